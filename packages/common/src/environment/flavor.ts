@@ -1,0 +1,24 @@
+/** The market editions, in their fixed order (a member's index is its position). */
+export const flavors = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'] as const;
+
+export type Flavor = (typeof flavors)[number];
+
+export type FlavorMap<T> = { readonly [K in Flavor]: (flavor: K) => T };
+
+export const Flavor = {
+  values: flavors,
+  /** The edition named by a build-time text; any other text gives `mobek`. */
+  parse(text: string | undefined): Flavor {
+    return flavors.find((flavor) => flavor === text) ?? 'mobek';
+  },
+  index(flavor: Flavor): number {
+    return flavors.indexOf(flavor);
+  },
+  toString(flavor: Flavor): string {
+    return `Flavor.${flavor}`;
+  },
+  /** Calls the function of `flavor`'s edition; every edition must be handled. */
+  map<T>(flavor: Flavor, fns: FlavorMap<T>): T {
+    return (fns[flavor] as (f: Flavor) => T)(flavor);
+  },
+} as const;

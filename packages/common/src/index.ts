@@ -1,0 +1,2 @@
+export { Flavor, type FlavorMap, flavors } from './environment/flavor.ts';
+export { deepEqual } from './utils/deep_equal.ts';

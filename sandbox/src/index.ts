@@ -1,0 +1,4 @@
+export { CONTROL_PREFIX } from './control.ts';
+export type { Fault } from './faults.ts';
+export { type Sandbox, type SandboxOptions, startSandbox } from './server.ts';
+export type { World } from './world.ts';

@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Sandbox, startSandbox } from './server.ts';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+
+describe('sandbox', () => {
+  it('listens on an ephemeral loopback port and answers over real HTTP', async () => {
+    expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(sandbox.port).toBeGreaterThan(0);
+    const response = await fetch(`${sandbox.url}/service/lineout/live/count/`);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ live_count: 4 });
+  });
+
+  it('answers the next requests with a fault switched on through the control routes', async () => {
+    const path = '/service/lineout/live/count';
+    const set = await fetch(`${sandbox.url}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, status: 503, body: { error: 'down' }, remaining: 1 }),
+    });
+    expect(set.status).toBe(200);
+
+    const faulty = await fetch(`${sandbox.url}${path}`);
+    expect(faulty.status).toBe(503);
+    expect(await faulty.json()).toEqual({ error: 'down' });
+    expect((await fetch(`${sandbox.url}${path}`)).status).toBe(200);
+  });
+
+  it('refuses a fault without a path or status', async () => {
+    const response = await fetch(`${sandbox.url}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 500 }),
+    });
+    expect(response.status).toBe(400);
+  });
+
+  it('resets its world between tests', async () => {
+    sandbox.world.events[0]!.live = false;
+    expect(sandbox.world.liveCount()).toBe(3);
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    expect(sandbox.world.liveCount()).toBe(4);
+  });
+});

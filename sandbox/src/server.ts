@@ -1,0 +1,52 @@
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { CONTROL_PREFIX, controlRoutes } from './control.ts';
+import { Faults } from './faults.ts';
+import { lineoutService } from './services/lineout.ts';
+import { World } from './world.ts';
+
+export interface SandboxOptions {
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+  /** Loopback only, unless a developer asks otherwise. */
+  readonly host?: string;
+  readonly logger?: boolean;
+}
+
+export interface Sandbox {
+  readonly url: string;
+  readonly port: number;
+  readonly world: World;
+  readonly faults: Faults;
+  readonly app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** Starts the local operator back end in this process. */
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const world = new World();
+  const faults = new Faults();
+  const app = Fastify({ logger: options.logger ?? false });
+  await app.register(websocket);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(CONTROL_PREFIX)) return;
+    if (await faults.apply(request, reply)) return reply;
+  });
+
+  controlRoutes(app, world, faults);
+  lineoutService(app, world);
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    world,
+    faults,
+    app,
+    close: () => app.close(),
+  };
+}

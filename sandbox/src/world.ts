@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs';
+
+export interface SportFixture {
+  readonly id: number;
+  readonly name: string;
+}
+
+export interface EventFixture {
+  readonly id: number;
+  readonly sportId: number;
+  readonly home: string;
+  readonly away: string;
+  live: boolean;
+}
+
+function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8')) as T;
+}
+
+/** Everything the sandbox holds for one run; a reset builds it anew from the fixtures. */
+export class World {
+  sports: SportFixture[] = [];
+  events: EventFixture[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const line = fixture<{ sports: SportFixture[]; events: EventFixture[] }>('line.json');
+    this.sports = line.sports;
+    this.events = line.events;
+  }
+
+  liveCount(): number {
+    return this.events.filter((event) => event.live).length;
+  }
+}

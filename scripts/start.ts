@@ -1,0 +1,18 @@
+import { startStack } from './stack.ts';
+
+// `npm start`: the sandbox and the app's dev server together, on loopback only.
+const stack = await startStack({
+  mode: 'dev',
+  appPort: Number(process.env.PORT ?? 5173),
+  sandboxPort: Number(process.env.SANDBOX_PORT ?? 4010),
+});
+const flavor = process.env.VITE_FLAVOR ?? 'mobek';
+console.log(`\n  Vornex (${flavor}) on the local sandbox: open ${stack.appUrl}\n`);
+console.log(`  sandbox: ${stack.sandbox.url} (control routes under /__sandbox)\n`);
+
+async function shutdown() {
+  await stack.close();
+  process.exit(0);
+}
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);
