@@ -1,4 +1,11 @@
 export { CONTROL_PREFIX } from './control.ts';
 export type { Fault } from './faults.ts';
 export { type Sandbox, type SandboxOptions, startSandbox } from './server.ts';
+export {
+  findPlayer,
+  passwordMatches,
+  playerById,
+  type SandboxPlayer,
+  userData,
+} from './services/accounting.ts';
 export type { World } from './world.ts';

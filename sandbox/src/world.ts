@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { loadPlayers, type SandboxPlayer } from './services/accounting.ts';
 
 export interface SportFixture {
   readonly id: number;
@@ -21,6 +22,8 @@ function fixture<T>(name: string): T {
 export class World {
   sports: SportFixture[] = [];
   events: EventFixture[] = [];
+  /** Players with their wallets and documents; passwords only as salted hashes. */
+  players: SandboxPlayer[] = [];
 
   constructor() {
     this.reset();
@@ -30,6 +33,7 @@ export class World {
     const line = fixture<{ sports: SportFixture[]; events: EventFixture[] }>('line.json');
     this.sports = line.sports;
     this.events = line.events;
+    this.players = loadPlayers();
   }
 
   liveCount(): number {

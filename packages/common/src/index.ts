@@ -1,8 +1,12 @@
 export {
+  camelCaseKey,
+  type Fields,
   FormatException,
   fallbackOf,
   J,
   lenient,
+  parseIsoDateTime,
+  type ReadWithin,
   readLenient,
   readStrict,
 } from './decoding/json_reading.ts';

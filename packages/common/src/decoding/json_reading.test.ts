@@ -85,3 +85,93 @@ describe('lenient reading', () => {
     });
   });
 });
+
+describe('wire conventions', () => {
+  const Entry = J.fields(
+    {
+      error_code: J.optional(J.text()),
+      first_reg: J.withDefault(J.bool(), false),
+      status: J.enumOf({ no: 'ok', yes: 'error' }),
+      u_option_b_changes_31: J.optional(J.int()),
+      limits: J.optional(J.fields({ max_amount: J.int() })),
+      extra: J.any(),
+    },
+    { u_option_b_changes_31: 'autoAcceptOddsType' },
+  );
+
+  it('names members in camel case and leaves out the ones that give none', () => {
+    const read = readStrict(Entry, { status: 'yes', u_option_b_changes_31: 2.9, limits: null });
+    expect(read).toStrictEqual({ firstReg: false, status: 'error', autoAcceptOddsType: 2 });
+    expect(readStrict(Entry, { status: 'no', extra: [1, 'a'] }).extra).toEqual([1, 'a']);
+    expect(readStrict(Entry, { status: 'no', error_code: null })).toStrictEqual(
+      readStrict(Entry, { status: 'no' }),
+    );
+  });
+
+  it.each([
+    ['an optional member of the wrong type', { status: 'no', error_code: 5 }, 'error_code'],
+    ['a defaulted member of the wrong type', { status: 'no', first_reg: 'true' }, 'first_reg'],
+    ['a text outside the table', { status: 'YES' }, 'status'],
+    ['a missing enumeration', {}, 'status'],
+    ['a nested wrong type', { status: 'no', limits: { max_amount: 'x' } }, 'limits.max_amount'],
+  ])('fails a strict read on %s', (_, data, path) => {
+    expect(() => readStrict(Entry, data)).toThrow(path);
+  });
+
+  it('gives the defaults in a lenient read', () => {
+    expect(
+      readLenient(Entry, { error_code: 5, first_reg: 'x', status: 'maybe', limits: { x: 1 } }),
+    ).toStrictEqual({ firstReg: false, limits: { maxAmount: 0 } });
+    expect(readLenient(Entry, { status: 'no', limits: 'none' })).toStrictEqual({
+      firstReg: false,
+      status: 'ok',
+    });
+  });
+
+  it('reads a catch-all member for unknown texts only', () => {
+    const Status = J.enumOf({ success: 'success', error: 'error' }, 'unknown');
+    expect(readStrict(Status, 'pending')).toBe('unknown');
+    expect(() => readStrict(Status, 1)).toThrow(FormatException);
+  });
+
+  it('refuses a fractional strict integer and keeps raw objects and fallbacks', () => {
+    expect(readStrict(J.strictInt(), 1820)).toBe(1820);
+    expect(() => readStrict(J.strictInt(), 1820.5)).toThrow(FormatException);
+    expect(readStrict(J.raw(), { a: [1] })).toEqual({ a: [1] });
+    expect(() => readStrict(J.raw(), [])).toThrow(FormatException);
+    expect(readStrict(J.orElse(J.strictInt(), 0), '12')).toBe(0);
+  });
+
+  it.each([
+    ['2024-02-29', new Date(2024, 1, 29)],
+    ['2024-02-29 10:20:30', new Date(2024, 1, 29, 10, 20, 30)],
+    ['2024-01-05T10:20:30.250Z', new Date(Date.UTC(2024, 0, 5, 10, 20, 30, 250))],
+    ['2024-01-05T10:20:30+02:00', new Date(Date.UTC(2024, 0, 5, 8, 20, 30))],
+  ])('reads the ISO 8601 text %s', (text, date) => {
+    expect(readStrict(J.isoDateTime(), text)).toEqual(date);
+  });
+
+  it.each(['2024-02-30', '05.01.2024', '2024-01-05 25:00', ''])('refuses the date %j', (text) => {
+    expect(() => readStrict(J.isoDateTime(), text)).toThrow(FormatException);
+  });
+});
+
+describe('custom members', () => {
+  const Choice = J.fields({
+    data: J.custom((value, within) => {
+      if (typeof value !== 'object' || value === null) return undefined;
+      if ('card' in value)
+        return { kind: 'card' as const, card: within(J.text(), value.card, 'card') };
+      return { kind: 'other' as const };
+    }),
+  });
+
+  it('chooses by the value and fails with the nested path', () => {
+    expect(readStrict(Choice, { data: { card: 'x' } })).toEqual({
+      data: { kind: 'card', card: 'x' },
+    });
+    expect(readStrict(Choice, { data: 'ok' })).toEqual({});
+    expect(() => readStrict(Choice, { data: { card: 1 } })).toThrow('data.card');
+    expect(readLenient(Choice, { data: { card: 1 } })).toEqual({});
+  });
+});

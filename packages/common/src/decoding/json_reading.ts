@@ -48,7 +48,17 @@ export function lenient<S extends z.ZodType>(schema: S): z.ZodType<z.output<S>> 
 type AnyDef = { type: string } & Record<string, unknown>;
 const defOf = (schema: z.ZodType) => schema._zod.def as unknown as AnyDef;
 
+/** Lenient forms of the member builders below that are not plain zod types. */
+const lenientForms = new WeakMap<z.ZodType, () => z.ZodType>();
+
+function withLenientForm<S extends z.ZodType>(schema: S, form: () => z.ZodType): S {
+  lenientForms.set(schema, form);
+  return schema;
+}
+
 function makeLenient(schema: z.ZodType): z.ZodType {
+  const form = lenientForms.get(schema);
+  if (form) return form();
   const def = defOf(schema);
   switch (def.type) {
     case 'object': {
@@ -75,6 +85,7 @@ function makeLenient(schema: z.ZodType): z.ZodType {
 
 /** The value a member takes when the wire gives nothing usable. */
 export function fallbackOf(schema: z.ZodType): unknown {
+  if (lenientForms.has(schema)) return lenient(schema).parse(undefined);
   const def = defOf(schema);
   switch (def.type) {
     case 'default':
@@ -106,6 +117,142 @@ export function fallbackOf(schema: z.ZodType): unknown {
   }
 }
 
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The JSON container a schema reads, if any: a wrong container type gives no partial read. */
+function containerOf(schema: z.ZodType): 'object' | 'array' | undefined {
+  const def = defOf(schema);
+  if (def.type === 'object' || def.type === 'record') return 'object';
+  if (def.type === 'array') return 'array';
+  if (def.type === 'pipe') return containerOf(def.in as z.ZodType);
+  return undefined;
+}
+
+/** Lenient reading of a member that has a value of its own when the wire gives none. */
+function lenientOr(schema: z.ZodType, none: () => unknown): z.ZodType {
+  const container = containerOf(schema);
+  return z
+    .unknown()
+    .optional()
+    .transform((value) => {
+      if (value === undefined || value === null) return none();
+      const strict = schema.safeParse(value);
+      if (strict.success) return strict.data;
+      const fits =
+        (container === 'object' && isJsonObject(value)) ||
+        (container === 'array' && Array.isArray(value));
+      return fits ? lenient(schema).parse(value) : none();
+    });
+}
+
+function orElse<T extends z.ZodType, const F>(schema: T, fallback: F) {
+  return z
+    .unknown()
+    .optional()
+    .transform((value): z.output<T> | F => {
+      const read = schema.safeParse(value);
+      return read.success ? read.data : fallback;
+    });
+}
+
+/**
+ * Reads a nested value inside a custom member; a failure fails the member with the nested
+ * issues, their paths prefixed by `path`.
+ */
+export type ReadWithin = <S extends z.ZodType>(
+  schema: S,
+  value: unknown,
+  ...path: PropertyKey[]
+) => z.output<S>;
+
+const abortRead = Symbol('abortRead');
+
+function custom<T>(read: (value: unknown, within: ReadWithin) => T) {
+  const made = z
+    .unknown()
+    .optional()
+    .transform((value, ctx): T => {
+      const within: ReadWithin = (schema, nested, ...path) => {
+        const result = schema.safeParse(nested);
+        if (result.success) return result.data;
+        for (const issue of result.error.issues) {
+          ctx.issues.push({
+            ...issue,
+            path: [...path, ...issue.path],
+            input: nested,
+          } as z.core.$ZodRawIssue);
+        }
+        throw abortRead;
+      };
+      try {
+        return read(value, within);
+      } catch (error) {
+        if (error === abortRead) return z.NEVER;
+        throw error;
+      }
+    });
+  return withLenientForm(made, () => orElse(made, undefined));
+}
+
+const nullToUndefined = (value: unknown) => (value === null ? undefined : value);
+
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
+
+type Renames<S> = { readonly [K in keyof S]?: string };
+
+type FieldName<K, R> = K extends keyof R
+  ? R[K] extends string
+    ? R[K]
+    : CamelCase<K & string>
+  : CamelCase<K & string>;
+
+/** A record read from wire keys, with its members named in lower camel case. */
+export type Fields<T, R = Record<never, string>> = {
+  readonly [K in keyof T as FieldName<K, R>]: T[K];
+};
+
+/** The in-memory name of a wire key: "error_code" is `errorCode`, "iso1_code" is `iso1Code`. */
+export function camelCaseKey(key: string): string {
+  const [head = '', ...tail] = key.split('_');
+  return head + tail.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/**
+ * An ISO 8601 date, or date and time with "T" or a space between them. Without a zone the time
+ * is local, as the service writes it; an impossible date (February 30th) gives undefined.
+ */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+  const ms = Math.trunc(Number(`0.${fraction || '0'}`) * 1000);
+  if (parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
+  // Dates roll an impossible day over into the next month; the text must name a real day.
+  const day = new Date(0);
+  day.setUTCFullYear(parts[0], parts[1], parts[2]);
+  if (day.getUTCMonth() !== parts[1] || day.getUTCDate() !== parts[2]) return undefined;
+  const date = new Date(0);
+  if (zone === undefined) {
+    date.setFullYear(parts[0], parts[1], parts[2]);
+    date.setHours(parts[3], parts[4], parts[5], ms);
+    return date;
+  }
+  date.setUTCFullYear(parts[0], parts[1], parts[2]);
+  date.setUTCHours(parts[3], parts[4], parts[5], ms);
+  const minutes = /^[+-]/.test(zone)
+    ? (zone.startsWith('-') ? -1 : 1) *
+      (Number(zone.slice(1, 3)) * 60 + Number(zone.replace(':', '').slice(3, 5) || '0'))
+    : 0;
+  return new Date(date.getTime() - minutes * 60_000);
+}
+
 /** Member builders for the wire's conventions. */
 export const J = {
   /** A JSON number read as an integer, truncated towards zero. */
@@ -126,4 +273,82 @@ export const J = {
         (value): T =>
           typeof value === 'string' && Object.hasOwn(table, value) ? (table[value] as T) : fallback,
       ),
+  /**
+   * A number written as an integer; a fractional value fails. A JSON parser has already turned
+   * 12.0 into 12, so only a fraction that survives parsing is refused.
+   */
+  strictInt: () => z.number().int(),
+  /** A member that may be missing: a missing key and a JSON null both give none. */
+  optional: <T extends z.ZodType>(schema: T) => {
+    const made = z.preprocess(nullToUndefined, schema.optional());
+    return withLenientForm(made, () => lenientOr(schema, () => undefined));
+  },
+  /** A member with a default: a missing key and a JSON null give `value`; a wrong type fails. */
+  withDefault: <T extends z.ZodType>(schema: T, value: z.output<T>) => {
+    const made = z.preprocess(
+      nullToUndefined,
+      (schema as z.ZodType<z.output<T>, z.input<T>>).optional().transform((read) => read ?? value),
+    );
+    return withLenientForm(made, () => lenientOr(schema, () => value));
+  },
+  /**
+   * A wire text read through a table to a member. Another text gives `fallback` when the
+   * enumeration has a catch-all member and fails otherwise; a value that is not a text fails.
+   */
+  enumOf: <const T extends string>(table: Readonly<Record<string, T>>, fallback?: T) => {
+    const wire = Object.keys(table);
+    const made = z.string().transform((value, ctx): T => {
+      if (Object.hasOwn(table, value)) return table[value] as T;
+      if (fallback !== undefined) return fallback;
+      ctx.issues.push({ code: 'invalid_value', values: wire, input: value });
+      return z.NEVER;
+    });
+    return withLenientForm(made, () => orElse(made, fallback));
+  },
+  /** A JSON object kept as received: a string-keyed map of any JSON values. */
+  raw: () => {
+    const made = z.record(z.string(), z.unknown());
+    return withLenientForm(made, () => orElse(made, {}));
+  },
+  /** Any JSON value, kept unchanged and unchecked. */
+  any: () => z.unknown().optional(),
+  /** The value when it reads as `schema`, else `fallback`; never fails. */
+  orElse,
+  /**
+   * A member whose reading the wire decides (a variant chosen by the keys present, a value in
+   * one of several shapes). `read` gets the raw value (undefined when the key is missing) and
+   * reads nested parts through `within`, which fails the member with the nested issues.
+   */
+  custom,
+  /** A text holding an ISO 8601 date or date and time, read as a `Date`; another text fails. */
+  isoDateTime: () =>
+    z.string().transform((text, ctx) => {
+      const date = parseIsoDateTime(text);
+      if (date) return date;
+      ctx.issues.push({ code: 'invalid_format', format: 'datetime', input: text });
+      return z.NEVER;
+    }),
+  /**
+   * A record read from an object of wire keys, its members named in lower camel case (or as
+   * `renames` says). Members that give none are left out, so two records that both lack a value
+   * compare equal however the wire said so (a missing key or a null).
+   */
+  fields: <S extends z.ZodRawShape, const R extends Renames<S> = Record<never, string>>(
+    shape: S,
+    renames?: R,
+  ): z.ZodType<Fields<z.output<z.ZodObject<S>>, R>> => {
+    const names = new Map<string, string>();
+    for (const key of Object.keys(shape)) {
+      const renamed = (renames as Record<string, string> | undefined)?.[key];
+      names.set(key, renamed ?? camelCaseKey(key));
+    }
+    const rename = (wire: Record<string, unknown>) => {
+      const record: Record<string, unknown> = {};
+      for (const [key, name] of names) if (wire[key] !== undefined) record[name] = wire[key];
+      return record as Fields<z.output<z.ZodObject<S>>, R>;
+    };
+    const object = z.object(shape);
+    const made = object.transform(rename);
+    return withLenientForm(made, () => lenient(object).transform(rename));
+  },
 } as const;
