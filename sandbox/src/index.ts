@@ -1,4 +1,5 @@
 export { CONTROL_PREFIX } from './control.ts';
 export type { Fault } from './faults.ts';
+export { REMOTE_CONFIG_PATH } from './remote_config.ts';
 export { type Sandbox, type SandboxOptions, startSandbox } from './server.ts';
 export type { World } from './world.ts';

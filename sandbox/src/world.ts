@@ -21,6 +21,8 @@ function fixture<T>(name: string): T {
 export class World {
   sports: SportFixture[] = [];
   events: EventFixture[] = [];
+  /** The remote-configuration document: texts by key, as the service hands them out. */
+  remoteConfig: Record<string, string> = {};
 
   constructor() {
     this.reset();
@@ -30,6 +32,7 @@ export class World {
     const line = fixture<{ sports: SportFixture[]; events: EventFixture[] }>('line.json');
     this.sports = line.sports;
     this.events = line.events;
+    this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;
   }
 
   liveCount(): number {
