@@ -14,6 +14,9 @@ const appRoot = resolve(import.meta.dirname, '../packages/vornex');
 function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
   return {
     '/service': { target: sandbox.url },
+    // The remote-configuration document the app fetches at start, and its switches; the other
+    // control routes stay on the sandbox's own port.
+    '/__sandbox/remote-config': { target: sandbox.url },
     // The app sockets and live-odds sockets of every edition.
     '^/(socket|bullet|channel|signal|astream|bstream)(/|\\?|$)': {
       target: sandbox.url.replace(/^http/, 'ws'),

@@ -2,6 +2,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX, controlRoutes } from './control.ts';
 import { Faults } from './faults.ts';
+import { remoteConfigRoutes } from './remote_config.ts';
 import { lineoutService } from './services/lineout.ts';
 import { World } from './world.ts';
 
@@ -35,6 +36,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   controlRoutes(app, world, faults);
+  remoteConfigRoutes(app, world, faults);
   lineoutService(app, world);
 
   const host = options.host ?? '127.0.0.1';

@@ -24,6 +24,8 @@ export class World {
   events: EventFixture[] = [];
   /** Players with their wallets and documents; passwords only as salted hashes. */
   players: SandboxPlayer[] = [];
+  /** The remote-configuration document: texts by key, as the service hands them out. */
+  remoteConfig: Record<string, string> = {};
 
   constructor() {
     this.reset();
@@ -34,6 +36,7 @@ export class World {
     this.sports = line.sports;
     this.events = line.events;
     this.players = loadPlayers();
+    this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;
   }
 
   liveCount(): number {

@@ -1,10 +1,87 @@
+export {
+  type AnalyticsCall,
+  type AnalyticsParameterValue,
+  type AnalyticsService,
+  createLocalAnalytics,
+  type RecordingAnalytics,
+} from './analytics.ts';
+export {
+  type AppLifecycle,
+  type AppLifecycleCallbacks,
+  type AppLifecycleState,
+  createBrowserAppLifecycle,
+  createManualAppLifecycle,
+  type ManualAppLifecycle,
+} from './app_lifecycle.ts';
+export {
+  type AssetBundle,
+  AssetNotFoundError,
+  createFetchAssetBundle,
+  createInMemoryAssetBundle,
+} from './asset_bundle.ts';
+export {
+  type CrashReportCall,
+  type CrashReporter,
+  createLocalCrashReporter,
+  type RecordingCrashReporter,
+  type UiErrorReport,
+} from './crash_reporting.ts';
+export {
+  createLocalFirebaseApps,
+  type FirebaseApps,
+  type FirebaseOptions,
+  type LocalFirebaseApps,
+} from './firebase_app.ts';
+export {
+  createBrowserFrameTimings,
+  createManualFrameTimings,
+  type FrameTiming,
+  type FrameTimingSource,
+  type ManualFrameTimings,
+} from './frame_timings.ts';
+export {
+  type AttributionCall,
+  type AttributionOptions,
+  type AttributionSdk,
+  type AttributionSdkFactory,
+  type ConversionMessage,
+  createLocalAttributionSdkFactory,
+  type LocalAttributionOptions,
+  type LocalAttributionSdk,
+  type LocalAttributionSdkFactory,
+} from './install_attribution.ts';
 export { type KeyValueBackend, memoryBackend, webStorageBackend } from './key_value_backend.ts';
+export {
+  createBrowserPerformanceService,
+  createRecordingPerformanceService,
+  type PerformanceCall,
+  type PerformanceHttpMethod,
+  type PerformanceRecord,
+  type PerformanceService,
+  type PerformanceServiceHttpMetric,
+  type PerformanceServiceTrace,
+  performanceHttpMethods,
+  type RecordingPerformanceService,
+} from './performance_monitoring.ts';
 export {
   createBrowserPreferenceStore,
   createInMemoryPreferenceStore,
   type PreferenceStore,
   type PreferenceValue,
 } from './preferences.ts';
+export {
+  createHttpRemoteConfig,
+  createInMemoryRemoteConfig,
+  defaultRemoteConfigSettings,
+  type HttpRemoteConfigOptions,
+  type InMemoryRemoteConfig,
+  type RemoteConfig,
+  RemoteConfigFetchError,
+  type RemoteConfigFetchStatus,
+  type RemoteConfigSettings,
+  type RemoteConfigValue,
+  type RemoteConfigValueSource,
+} from './remote_config.ts';
 export {
   createBrowserSecureStorage,
   createEncryptedSecureStorage,

@@ -1,0 +1,44 @@
+import { createLocalAnalytics } from '@vornex/platform';
+import { afterEach, describe, expect, it } from 'vitest';
+import { collectLogs } from '../logging/logger.ts';
+import { AnalyticsClient, setAnalyticsService } from './analytics_client.ts';
+
+afterEach(() => setAnalyticsService(undefined));
+
+describe('AnalyticsClient', () => {
+  it('sends an event without parameters when the map is empty or missing', () => {
+    const service = createLocalAnalytics();
+    setAnalyticsService(service);
+    AnalyticsClient.instance.logEvent('launch_start', {});
+    AnalyticsClient.instance.logEvent('session_init_403', { attempt: 1 });
+    AnalyticsClient.instance.setUserId('1001');
+    AnalyticsClient.instance.setUserId(undefined);
+    expect(service.calls).toEqual([
+      { kind: 'event', name: 'launch_start' },
+      { kind: 'event', name: 'session_init_403', parameters: { attempt: 1 } },
+      { kind: 'userId', id: '1001' },
+      { kind: 'userId', id: undefined },
+    ]);
+  });
+
+  it('prints one failure line and returns normally before the service is up', () => {
+    const logs = collectLogs();
+    expect(() =>
+      AnalyticsClient.instance.logEvent('bootstrap_attempt', { attempt: 2 }),
+    ).not.toThrow();
+    logs.stop();
+    expect(logs.records.map((record) => record.message)).toEqual([
+      'Analytics: Failed to send bootstrap_attempt: {attempt: 2}: AnalyticsNotInitializedError: The analytics service is not initialised',
+    ]);
+  });
+
+  it('swallows a service that fails later', async () => {
+    setAnalyticsService({
+      logEvent: () => Promise.reject(new Error('quota')),
+      setUserId: () => Promise.reject(new Error('quota')),
+    });
+    AnalyticsClient.instance.logEvent('x');
+    AnalyticsClient.instance.setUserId('1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});

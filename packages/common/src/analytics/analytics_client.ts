@@ -1,0 +1,95 @@
+import type { AnalyticsParameterValue, AnalyticsService } from '@vornex/platform';
+import { Logger } from '../logging/logger.ts';
+
+/** The named analytics events of the app, by member. */
+export const AnalyticsEvents = {
+  launchNoInternet: 'launch_no_internet',
+  bootstrapAttempt: 'bootstrap_attempt',
+  bootstrapSuccess: 'bootstrap_success',
+  bootstrapFailed: 'bootstrap_failed',
+  bootstrapError: 'bootstrap_error',
+  bootstrapServiceError: 'bootstrap_service_error',
+  cfChallenge: 'cf_challenge',
+  registrationOpen: 'Registration_Open',
+  lobbyViewAllCasinoGames: 'Lobby_ViewAllCasinoGames',
+  lobbyViewAllCasinoLiveGames: 'Lobby_ViewAllCasinoLiveGames',
+  lobbyViewAllVirtualSport: 'Lobby_ViewAllVirtualSport',
+  menuOpenBalance: 'Menu_OpenBalance',
+  menuOpenBetHistory: 'Menu_OpenBetHistory',
+  menuOpenBonuses: 'Menu_OpenBonuses',
+  menuOpenHelp: 'Menu_OpenHelp',
+  menuOpenInformation: 'Menu_OpenInformation',
+  menuOpenMessages: 'Menu_OpenMessages',
+  menuOpenPromo: 'Menu_OpenPromo',
+  menuOpenRespGambling: 'Menu_OpenRespGambling',
+  menuOpenResults: 'Menu_OpenResults',
+  menuOpenSettings: 'Menu_OpenSettings',
+} as const;
+
+export type AnalyticsEvent = (typeof AnalyticsEvents)[keyof typeof AnalyticsEvents];
+
+export class AnalyticsNotInitializedError extends Error {
+  override name = 'AnalyticsNotInitializedError';
+
+  constructor() {
+    super('The analytics service is not initialised');
+  }
+}
+
+let service: AnalyticsService | undefined;
+
+/** Connects the analytics client to the service, once the vendor is initialised. */
+export function setAnalyticsService(next: AnalyticsService | undefined): void {
+  service = next;
+}
+
+function currentService(): AnalyticsService {
+  if (service === undefined) throw new AnalyticsNotInitializedError();
+  return service;
+}
+
+const logger = new Logger('Analytics');
+
+function describeParameters(
+  parameters: Readonly<Record<string, AnalyticsParameterValue>> | undefined,
+): string {
+  const entries = Object.entries(parameters ?? {});
+  return `{${entries.map(([key, value]) => `${key}: ${value}`).join(', ')}}`;
+}
+
+function send(description: string, call: (target: AnalyticsService) => Promise<void>): void {
+  try {
+    // Not awaited: telemetry never holds the caller up, nor fails it later.
+    call(currentService()).catch(() => {});
+  } catch (error) {
+    logger.debug(`Analytics: Failed to send ${description}: ${String(error)}`);
+  }
+}
+
+/** Sends analytics events and the analytics user id; a failure never reaches the caller. */
+export class AnalyticsClient {
+  static #instance: AnalyticsClient | undefined;
+
+  static get instance(): AnalyticsClient {
+    AnalyticsClient.#instance ??= new AnalyticsClient();
+    return AnalyticsClient.#instance;
+  }
+
+  logEvent(name: string, parameters?: Readonly<Record<string, AnalyticsParameterValue>>): void {
+    const hasParameters = parameters !== undefined && Object.keys(parameters).length > 0;
+    send(`${name}: ${describeParameters(parameters)}`, (target) =>
+      hasParameters ? target.logEvent(name, parameters) : target.logEvent(name),
+    );
+  }
+
+  setUserId(id: string | undefined): void {
+    send(`userId: ${id}`, (target) => target.setUserId(id));
+  }
+}
+
+/** The attribution event of an opened registration; the attribution event handler sends it. */
+export class LogRegistrationOpen {
+  static readonly eventName = 'registration_open_3_0';
+  readonly eventName = LogRegistrationOpen.eventName;
+  readonly values: Readonly<Record<string, unknown>> = Object.freeze({});
+}

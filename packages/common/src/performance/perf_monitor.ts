@@ -1,0 +1,260 @@
+import type { AppLifecycle, FrameTimingSource } from '@vornex/platform';
+import { PerfActions } from './actions.ts';
+import { FrameTracker } from './frame_tracker.ts';
+import { StartupTracker } from './startup_tracker.ts';
+
+/** One trace of a sink's back end. */
+export interface PerfSinkTrace {
+  setMetric(name: string, value: number): void;
+  putAttribute(name: string, value: string): void;
+  stop(): void;
+}
+
+/** One HTTP metric of a sink's back end. */
+export interface PerfSinkHttpMetric {
+  stop(result: PerfHttpResult): void;
+}
+
+/** A back end that traces reach; the hub forwards every trace and HTTP metric to each sink. */
+export interface PerfSink {
+  startTrace(name: string): PerfSinkTrace;
+  startHttpMetric(url: string, method: string): PerfSinkHttpMetric;
+}
+
+/** What an HTTP metric is stopped with; every field may be absent. */
+export interface PerfHttpResult {
+  readonly statusCode: number | undefined;
+  readonly requestPayloadSize: number | undefined;
+  readonly responsePayloadSize: number | undefined;
+  readonly responseContentType: string | undefined;
+}
+
+/** No result: the request never got an answer that could be measured. */
+export const emptyPerfHttpResult: PerfHttpResult = Object.freeze({
+  statusCode: undefined,
+  requestPayloadSize: undefined,
+  responsePayloadSize: undefined,
+  responseContentType: undefined,
+});
+
+/** Runs `body`; anything it throws becomes `undefined`. Tracing never disturbs the app. */
+function safely<T>(body: () => T): T | undefined {
+  try {
+    return body();
+  } catch {
+    return undefined;
+  }
+}
+
+export class PerfTrace {
+  readonly name: string;
+  readonly #sinkTraces: Map<PerfSink, PerfSinkTrace>;
+  #stopped = false;
+
+  constructor(name: string, sinkTraces: Map<PerfSink, PerfSinkTrace>) {
+    this.name = name;
+    this.#sinkTraces = sinkTraces;
+  }
+
+  get isStopped(): boolean {
+    return this.#stopped;
+  }
+
+  putAttribute(name: string, value: string): void {
+    if (this.#stopped) return;
+    // Also to a sink detached meanwhile: only its stop is withheld.
+    for (const trace of this.#sinkTraces.values()) safely(() => trace.putAttribute(name, value));
+  }
+
+  setMetric(name: string, value: number): void {
+    if (this.#stopped) return;
+    for (const trace of this.#sinkTraces.values()) safely(() => trace.setMetric(name, value));
+  }
+
+  stop(): void {
+    if (this.#stopped) return;
+    this.#stopped = true;
+    const sinks = state.sinks;
+    for (const [sink, trace] of this.#sinkTraces) {
+      if (sinks.includes(sink)) safely(() => trace.stop());
+    }
+  }
+
+  /** Lets a sink attached after the trace began take part in it from now on. */
+  join(sink: PerfSink): void {
+    if (this.#stopped || this.#sinkTraces.has(sink)) return;
+    const trace = safely(() => sink.startTrace(this.name));
+    if (trace != null) this.#sinkTraces.set(sink, trace);
+  }
+}
+
+export class PerfHttpMetric {
+  readonly #sinkMetrics: Map<PerfSink, PerfSinkHttpMetric>;
+  #stopped = false;
+
+  constructor(sinkMetrics: Map<PerfSink, PerfSinkHttpMetric>) {
+    this.#sinkMetrics = sinkMetrics;
+  }
+
+  get isStopped(): boolean {
+    return this.#stopped;
+  }
+
+  stop(result: PerfHttpResult): void {
+    if (this.#stopped) return;
+    this.#stopped = true;
+    const sinks = state.sinks;
+    for (const [sink, metric] of this.#sinkMetrics) {
+      if (sinks.includes(sink)) safely(() => metric.stop(result));
+    }
+  }
+}
+
+/** What the hub uses of the platform: its lifecycle, frame reports and post-frame callbacks. */
+export interface PerfPlatformBinding {
+  readonly lifecycle?: AppLifecycle;
+  readonly frameTimings?: FrameTimingSource;
+  /** Runs `callback` once the next frame has been drawn. */
+  readonly afterNextFrame?: (callback: () => void) => void;
+}
+
+function defaultAfterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  } else {
+    setTimeout(callback, 0);
+  }
+}
+
+const never = () => false;
+
+interface MonitorState {
+  sinks: readonly PerfSink[];
+  startup: StartupTracker | undefined;
+  frames: FrameTracker | undefined;
+  actions: PerfActions | undefined;
+  clock: (() => number) | undefined;
+  binding: PerfPlatformBinding;
+}
+
+const freshState = (): MonitorState => ({
+  sinks: Object.freeze([]),
+  startup: undefined,
+  frames: undefined,
+  actions: undefined,
+  clock: undefined,
+  binding: {},
+});
+
+let state: MonitorState = freshState();
+
+function stopwatchClock(): () => number {
+  const origin = performance.now();
+  return () => Math.floor(performance.now() - origin);
+}
+
+/**
+ * The process-wide hub of performance tracing. It knows no back end: each trace and HTTP
+ * metric goes to the attached sinks, and with none attached a trace is a cheap no-op.
+ */
+export const PerfMonitor = {
+  safely,
+
+  /** True while a user is signed in; the start-up sequence installs the real probe. */
+  isLoggedIn: never as () => boolean,
+  /** Fraction of HTTP requests that get a metric, within 0 to 1. */
+  networkSampleRate: 1,
+  /** Whether frame tracking may start when start-up ends on the home screen. */
+  framesEnabled: true,
+
+  get startup(): StartupTracker {
+    state.startup ??= new StartupTracker();
+    return state.startup;
+  },
+
+  get frames(): FrameTracker {
+    state.frames ??= new FrameTracker();
+    return state.frames;
+  },
+
+  get actions(): PerfActions {
+    state.actions ??= new PerfActions();
+    return state.actions;
+  },
+
+  get isActive(): boolean {
+    return state.sinks.length > 0;
+  },
+
+  get binding(): PerfPlatformBinding {
+    return state.binding;
+  },
+
+  /** Connects the hub to the platform; the start-up sequence calls it before the first mark. */
+  bindPlatform(binding: PerfPlatformBinding): void {
+    state.binding = binding;
+  },
+
+  afterNextFrame(callback: () => void): void {
+    (state.binding.afterNextFrame ?? defaultAfterNextFrame)(callback);
+  },
+
+  /** Milliseconds since tracing first read the clock (the very start of start-up). */
+  clock(): number {
+    state.clock ??= stopwatchClock();
+    return state.clock();
+  },
+
+  /** Replaces the clock; for tests. */
+  setClock(clock: () => number): void {
+    state.clock = clock;
+  },
+
+  startTrace(name: string, attributes: Readonly<Record<string, string>> = {}): PerfTrace {
+    const sinkTraces = new Map<PerfSink, PerfSinkTrace>();
+    for (const sink of state.sinks) {
+      const trace = safely(() => sink.startTrace(name));
+      if (trace != null) sinkTraces.set(sink, trace);
+    }
+    const trace = new PerfTrace(name, sinkTraces);
+    for (const [key, value] of Object.entries(attributes)) trace.putAttribute(key, value);
+    return trace;
+  },
+
+  startHttpMetric(url: string, method: string): PerfHttpMetric {
+    const sinkMetrics = new Map<PerfSink, PerfSinkHttpMetric>();
+    for (const sink of state.sinks) {
+      const metric = safely(() => sink.startHttpMetric(url, method));
+      if (metric != null) sinkMetrics.set(sink, metric);
+    }
+    return new PerfHttpMetric(sinkMetrics);
+  },
+
+  addSink(sink: PerfSink): void {
+    if (state.sinks.includes(sink)) return;
+    // A new list each time: a loop over the old one finishes over what it began with.
+    state.sinks = Object.freeze([...state.sinks, sink]);
+    safely(() => PerfMonitor.startup.joinSink(sink));
+  },
+
+  removeSink(sink: PerfSink): void {
+    state.sinks = Object.freeze(state.sinks.filter((s) => s !== sink));
+  },
+
+  configure(framesEnabled: boolean, networkSampleRate: number): void {
+    PerfMonitor.framesEnabled = framesEnabled;
+    PerfMonitor.networkSampleRate = Number.isNaN(networkSampleRate)
+      ? 0
+      : Math.min(1, Math.max(0, networkSampleRate));
+  },
+
+  /** Back to the state of a fresh process; for tests. */
+  reset(): void {
+    state.frames?.dispose();
+    state.actions?.dispose();
+    state = freshState();
+    PerfMonitor.isLoggedIn = never;
+    PerfMonitor.networkSampleRate = 1;
+    PerfMonitor.framesEnabled = true;
+  },
+};

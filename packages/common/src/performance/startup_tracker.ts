@@ -1,0 +1,155 @@
+import { PerfMonitor, type PerfSink, type PerfTrace } from './perf_monitor.ts';
+import {
+  StartupInterruption,
+  type StartupInterruption as StartupInterruptionKind,
+  StartupOutcome,
+  type StartupOutcome as StartupOutcomeKind,
+} from './startup_phase.ts';
+import { isTimeoutError } from './timeout.ts';
+
+type TrackerState = 'idle' | 'running' | 'finished';
+
+/**
+ * Measures one app start, from the first line of start-up to the first frame of the home
+ * screen or whatever screen ends the start instead, as the trace "startup".
+ */
+export class StartupTracker {
+  #state: TrackerState = 'idle';
+  #trace: PerfTrace | undefined;
+  #disposeLifecycle: (() => void) | undefined;
+  readonly #marks = new Map<string, number>();
+  #interruption: StartupInterruptionKind | undefined;
+  #inactiveSinceLastMark = false;
+  #firstLaunch: boolean | undefined;
+  #startTime = 0;
+  #lastMarkTime = 0;
+
+  get isRunning(): boolean {
+    return this.#state === 'running';
+  }
+
+  /** The first interruption recorded, if any. */
+  get interruption(): StartupInterruptionKind | undefined {
+    return this.#interruption;
+  }
+
+  get firstLaunch(): boolean | undefined {
+    return this.#firstLaunch;
+  }
+
+  begin(): void {
+    if (this.#state !== 'idle') return;
+    this.#state = 'running';
+    this.#startTime = PerfMonitor.clock();
+    this.#lastMarkTime = this.#startTime;
+    this.#trace = PerfMonitor.startTrace('startup');
+  }
+
+  /** Records the end of the phase `name`; `interruption` is the phase's kind, if it has one. */
+  mark(name: string, interruption?: StartupInterruptionKind): void {
+    if (this.#state !== 'running') return;
+    const now = PerfMonitor.clock();
+    // Marking again replaces the value; a Map keeps the entry's first position.
+    this.#marks.set(`${name}_ms`, now - this.#lastMarkTime);
+    this.#lastMarkTime = now;
+    if (interruption !== undefined && this.#inactiveSinceLastMark) this.interrupt(interruption);
+    this.#inactiveSinceLastMark = false;
+    if (this.#disposeLifecycle === undefined) {
+      this.#disposeLifecycle = PerfMonitor.safely(() => {
+        const lifecycle = PerfMonitor.binding.lifecycle;
+        if (lifecycle === undefined) throw new Error('No platform lifecycle');
+        return lifecycle.listen({
+          onInactive: () => {
+            this.#inactiveSinceLastMark = true;
+          },
+          onHide: () => this.interrupt(StartupInterruption.background),
+        });
+      });
+    }
+  }
+
+  /** Records an interruption; the first one wins. */
+  interrupt(interruption: StartupInterruptionKind): void {
+    if (this.#state !== 'running' || this.#interruption !== undefined) return;
+    this.#interruption = interruption;
+  }
+
+  setFirstLaunch(value: boolean): void {
+    if (this.#state !== 'running') return;
+    this.#firstLaunch = value;
+  }
+
+  joinSink(sink: PerfSink): void {
+    this.#trace?.join(sink);
+  }
+
+  parallelGroup(): StartupParallelGroup {
+    return new StartupParallelGroup(
+      this.#state === 'running' ? PerfMonitor.startTrace('startup_parallel') : undefined,
+    );
+  }
+
+  finish(outcome: StartupOutcomeKind, isLoggedIn: boolean): void {
+    if (outcome === StartupOutcome.home && PerfMonitor.framesEnabled && PerfMonitor.isActive) {
+      PerfMonitor.safely(() => PerfMonitor.frames.start());
+    }
+    const trace = this.#trace;
+    if (trace === undefined) return;
+    const now = PerfMonitor.clock();
+    this.#state = 'finished';
+    this.#trace = undefined;
+    const dispose = this.#disposeLifecycle;
+    this.#disposeLifecycle = undefined;
+    if (dispose !== undefined) PerfMonitor.safely(dispose);
+    trace.putAttribute('outcome', outcome);
+    trace.putAttribute('interruption', this.#interruption ?? 'none');
+    trace.putAttribute('auth', isLoggedIn ? 'user' : 'guest');
+    if (this.#firstLaunch !== undefined) {
+      trace.putAttribute('first_launch', this.#firstLaunch ? 'true' : 'false');
+    }
+    for (const [metric, value] of this.#marks) trace.setMetric(metric, value);
+    trace.setMetric('total_ms', now - this.#startTime);
+    trace.stop();
+  }
+}
+
+/** Measures the members of one parallel warm-up as the trace "startup_parallel". */
+export class StartupParallelGroup {
+  readonly #trace: PerfTrace | undefined;
+  readonly #startTime: number;
+  readonly #pending = new Set<string>();
+
+  constructor(trace: PerfTrace | undefined) {
+    this.#trace = trace;
+    this.#startTime = PerfMonitor.clock();
+  }
+
+  /** Names of the members still running, in registration order. */
+  get pending(): readonly string[] {
+    return [...this.#pending];
+  }
+
+  /** Registers a member and hands its promise back unchanged: the caller still sees its error. */
+  member<T>(name: string, future: Promise<T>): Promise<T> {
+    this.#pending.add(name);
+    const settle = () => {
+      this.#pending.delete(name);
+      this.#trace?.setMetric(`${name}_ms`, PerfMonitor.clock() - this.#startTime);
+    };
+    future.then(settle, settle);
+    return future;
+  }
+
+  close(options: { readonly error?: unknown } = {}): void {
+    const trace = this.#trace;
+    if (trace === undefined) return;
+    const outcome =
+      !('error' in options) || options.error === undefined
+        ? 'ok'
+        : isTimeoutError(options.error)
+          ? 'timeout'
+          : 'error';
+    trace.putAttribute('outcome', outcome);
+    trace.stop();
+  }
+}

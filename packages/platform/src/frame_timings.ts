@@ -1,0 +1,116 @@
+/** One drawn frame: its number and when its work began and ended, in microseconds. */
+export interface FrameTiming {
+  readonly frameNumber: number;
+  readonly vsyncStartUs: number;
+  readonly rasterFinishUs: number;
+}
+
+/** The platform's reports of drawn frames, delivered in batches. */
+export interface FrameTimingSource {
+  /** Replaces the callback (undefined stops the reports). */
+  setTimingsCallback(callback: ((batch: readonly FrameTiming[]) => void) | undefined): void;
+  /** The number of the frame being produced now, in the numbering of the reports. */
+  currentFrameNumber(): number;
+}
+
+/**
+ * Frames measured with requestAnimationFrame: a frame's work runs from its animation-frame
+ * time to the first task after it, which the browser runs once the frame has been rendered.
+ * The loop runs only while a callback is set; the browser pauses it in the background.
+ */
+export function createBrowserFrameTimings(
+  options: { readonly win?: Window; readonly batchMs?: number } = {},
+): FrameTimingSource {
+  const win = options.win ?? window;
+  const batchMs = options.batchMs ?? 100;
+  let callback: ((batch: readonly FrameTiming[]) => void) | undefined;
+  let frameNumber = 0;
+  let batch: FrameTiming[] = [];
+  let batchStartedAt = 0;
+  let handle: number | undefined;
+  const channel = typeof MessageChannel === 'undefined' ? undefined : new MessageChannel();
+  const afterFrame = (run: () => void) => {
+    if (channel === undefined) {
+      win.setTimeout(run, 0);
+      return;
+    }
+    channel.port1.onmessage = () => run();
+    channel.port2.postMessage(undefined);
+  };
+
+  const onFrame = (timestamp: number) => {
+    handle = undefined;
+    if (callback === undefined) return;
+    frameNumber += 1;
+    const number = frameNumber;
+    // The animation-frame time is the frame's start; performance.now() shares its clock.
+    afterFrame(() => {
+      const finished = win.performance.now();
+      batch.push({
+        frameNumber: number,
+        vsyncStartUs: Math.round(timestamp * 1000),
+        rasterFinishUs: Math.round(Math.max(finished, timestamp) * 1000),
+      });
+      if (finished - batchStartedAt >= batchMs) {
+        const delivered = batch;
+        batch = [];
+        batchStartedAt = finished;
+        callback?.(delivered);
+      }
+    });
+    handle = win.requestAnimationFrame(onFrame);
+  };
+
+  return {
+    setTimingsCallback(next) {
+      callback = next;
+      if (next === undefined) {
+        if (handle !== undefined) win.cancelAnimationFrame(handle);
+        handle = undefined;
+        batch = [];
+        return;
+      }
+      if (handle === undefined) {
+        batchStartedAt = win.performance.now();
+        handle = win.requestAnimationFrame(onFrame);
+      }
+    },
+    currentFrameNumber: () => frameNumber,
+  };
+}
+
+export interface ManualFrameTimings extends FrameTimingSource {
+  /** Draws a frame of the given length; it is reported at the next `flush`. */
+  draw(lengthUs: number): number;
+  /** Delivers the frames drawn since the last flush as one batch. */
+  flush(): void;
+  readonly hasCallback: boolean;
+}
+
+/** Frames drawn by hand; for tests. */
+export function createManualFrameTimings(): ManualFrameTimings {
+  let callback: ((batch: readonly FrameTiming[]) => void) | undefined;
+  let frameNumber = 0;
+  let pending: FrameTiming[] = [];
+  let clockUs = 0;
+  return {
+    get hasCallback() {
+      return callback !== undefined;
+    },
+    setTimingsCallback(next) {
+      callback = next;
+    },
+    currentFrameNumber: () => frameNumber,
+    draw(lengthUs) {
+      frameNumber += 1;
+      pending.push({ frameNumber, vsyncStartUs: clockUs, rasterFinishUs: clockUs + lengthUs });
+      clockUs += Math.max(lengthUs, 16_667);
+      return frameNumber;
+    },
+    flush() {
+      const batch = pending;
+      pending = [];
+      if (batch.length > 0) callback?.(batch);
+    },
+  };
+}

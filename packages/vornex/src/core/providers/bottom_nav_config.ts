@@ -1,0 +1,68 @@
+import { type AppVersion, AppVersion as Versions } from './app_version.ts';
+
+/**
+ * The remote bottom-navigation configuration of one app version. Its items stay as the
+ * document gives them; the navigation shell reads them when it resolves its tabs.
+ */
+export interface BottomNavConfig {
+  readonly items: readonly unknown[];
+  readonly sportsbookHiddenBarItems: readonly unknown[];
+  readonly initialLocation: string | undefined;
+  readonly sportsbookHiddenInitialLocation: string | undefined;
+  readonly stretchLastMenuItem: boolean | undefined;
+}
+
+export class BottomNavFormatError extends Error {
+  override name = 'BottomNavFormatError';
+}
+
+function list(value: unknown, key: string): readonly unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new BottomNavFormatError(`"${key}" is not a list`);
+  return value;
+}
+
+function optional<T>(value: unknown, type: 'string' | 'boolean', key: string): T | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== type) throw new BottomNavFormatError(`"${key}" is not a ${type}`);
+  return value as T;
+}
+
+export const BottomNavConfig = {
+  empty: Object.freeze({
+    items: [],
+    sportsbookHiddenBarItems: [],
+    initialLocation: undefined,
+    sportsbookHiddenInitialLocation: undefined,
+    stretchLastMenuItem: undefined,
+  }) as BottomNavConfig,
+
+  /**
+   * Reads the object keyed by app version: the entry of the highest version that is not above
+   * the running one; with none, a configuration without items.
+   */
+  fromJson(json: Readonly<Record<string, unknown>>, appVersion: AppVersion): BottomNavConfig {
+    const entries = Object.entries(json)
+      .map(([key, value]) => ({ version: Versions.parse(key), value }))
+      .filter((entry) => Versions.isDefined(entry.version))
+      .sort((a, b) => Versions.compare(b.version, a.version));
+    const chosen = entries.find((entry) => Versions.compare(entry.version, appVersion) <= 0);
+    if (chosen === undefined) return BottomNavConfig.empty;
+    const value = chosen.value;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new BottomNavFormatError('A bottom-navigation entry is not an object');
+    }
+    const entry = value as Record<string, unknown>;
+    return {
+      items: list(entry.items, 'items'),
+      sportsbookHiddenBarItems: list(entry.sportsbookHiddenBarItems, 'sportsbookHiddenBarItems'),
+      initialLocation: optional(entry.initialLocation, 'string', 'initialLocation'),
+      sportsbookHiddenInitialLocation: optional(
+        entry.sportsbookHiddenInitialLocation,
+        'string',
+        'sportsbookHiddenInitialLocation',
+      ),
+      stretchLastMenuItem: optional(entry.stretchLastMenuItem, 'boolean', 'stretchLastMenuItem'),
+    };
+  },
+} as const;
