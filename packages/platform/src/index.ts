@@ -1,3 +1,10 @@
+export {
+  type AppLifecycle,
+  type AppLifecycleState,
+  createBrowserAppLifecycle,
+  createInMemoryAppLifecycle,
+  type InMemoryAppLifecycle,
+} from './app_lifecycle.ts';
 export { type KeyValueBackend, memoryBackend, webStorageBackend } from './key_value_backend.ts';
 export {
   createBrowserPreferenceStore,

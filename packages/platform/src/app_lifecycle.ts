@@ -1,0 +1,105 @@
+/**
+ * The app's lifecycle as the platform reports it: `resumed` (shown and focused), `inactive`
+ * (shown, not focused), `hidden` (not shown), `paused` (frozen or kept in the back-forward
+ * cache) and `detached` (the page is going away).
+ */
+export type AppLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' | 'paused';
+
+export interface AppLifecycle {
+  /** The state at this moment. */
+  current(): AppLifecycleState;
+  /** Calls `listener` with every new state until the returned function is called. */
+  subscribe(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+/** An in-memory lifecycle for tests: `emit` plays the part of the platform. */
+export interface InMemoryAppLifecycle extends AppLifecycle {
+  emit(state: AppLifecycleState): void;
+  /** How many listeners are subscribed now. */
+  listenerCount(): number;
+}
+
+export function createInMemoryAppLifecycle(
+  initial: AppLifecycleState = 'resumed',
+): InMemoryAppLifecycle {
+  let state = initial;
+  const listeners = new Set<(state: AppLifecycleState) => void>();
+  return {
+    current: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    emit(next) {
+      if (next === state) return;
+      state = next;
+      for (const listener of [...listeners]) listener(next);
+    },
+    listenerCount: () => listeners.size,
+  };
+}
+
+/**
+ * The page lifecycle of the browser: visibility and focus give resumed, inactive and hidden;
+ * `freeze` and a page kept in the back-forward cache give paused; a page unloaded for good gives
+ * detached. Where there is no document (a worker, Node) the app counts as resumed for good.
+ */
+export function createBrowserAppLifecycle(): AppLifecycle {
+  if (typeof document === 'undefined' || typeof window === 'undefined') {
+    return { current: () => 'resumed', subscribe: () => () => {} };
+  }
+  const shown = (): AppLifecycleState => {
+    if (document.visibilityState === 'hidden') return 'hidden';
+    return document.hasFocus() ? 'resumed' : 'inactive';
+  };
+  let state: AppLifecycleState = shown();
+  const listeners = new Set<(state: AppLifecycleState) => void>();
+  const set = (next: AppLifecycleState) => {
+    if (next === state) return;
+    state = next;
+    for (const listener of [...listeners]) listener(next);
+  };
+  const handleShown = () => set(shown());
+  const handleFreeze = () => set('paused');
+  const handlePageHide = (event: PageTransitionEvent) =>
+    set(event.persisted ? 'paused' : 'detached');
+
+  let attached = false;
+  const attach = () => {
+    document.addEventListener('visibilitychange', handleShown);
+    document.addEventListener('freeze', handleFreeze);
+    document.addEventListener('resume', handleShown);
+    window.addEventListener('focus', handleShown);
+    window.addEventListener('blur', handleShown);
+    window.addEventListener('pageshow', handleShown);
+    window.addEventListener('pagehide', handlePageHide);
+    attached = true;
+  };
+  const detach = () => {
+    document.removeEventListener('visibilitychange', handleShown);
+    document.removeEventListener('freeze', handleFreeze);
+    document.removeEventListener('resume', handleShown);
+    window.removeEventListener('focus', handleShown);
+    window.removeEventListener('blur', handleShown);
+    window.removeEventListener('pageshow', handleShown);
+    window.removeEventListener('pagehide', handlePageHide);
+    attached = false;
+  };
+
+  return {
+    current: () => (attached ? state : shown()),
+    subscribe(listener) {
+      if (!attached) {
+        state = shown();
+        attach();
+      }
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && attached) detach();
+      };
+    },
+  };
+}
