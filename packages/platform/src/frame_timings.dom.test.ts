@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createBrowserAppLifecycle } from './app_lifecycle.ts';
+import { createBrowserAppLifecycle, listenToAppLifecycle } from './app_lifecycle.ts';
 import { createBrowserFrameTimings, type FrameTiming } from './frame_timings.ts';
 
 describe('browser frame timings', () => {
@@ -22,7 +22,7 @@ describe('browser app lifecycle', () => {
   it('hears hide, show and loss of focus', () => {
     const lifecycle = createBrowserAppLifecycle();
     const heard: string[] = [];
-    const stop = lifecycle.listen({
+    const stop = listenToAppLifecycle(lifecycle, {
       onHide: () => heard.push('hide'),
       onShow: () => heard.push('show'),
       onInactive: () => heard.push('inactive'),

@@ -10,8 +10,9 @@ export {
   type AppLifecycleCallbacks,
   type AppLifecycleState,
   createBrowserAppLifecycle,
-  createManualAppLifecycle,
-  type ManualAppLifecycle,
+  createInMemoryAppLifecycle,
+  type InMemoryAppLifecycle,
+  listenToAppLifecycle,
 } from './app_lifecycle.ts';
 export {
   type AssetBundle,

@@ -1,16 +1,16 @@
-import { createManualAppLifecycle, createManualFrameTimings } from '@vornex/platform';
+import { createInMemoryAppLifecycle, createManualFrameTimings } from '@vornex/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
 import { PerfMonitor } from './perf_monitor.ts';
 
 let frames = createManualFrameTimings();
-let lifecycle = createManualAppLifecycle();
+let lifecycle = createInMemoryAppLifecycle();
 let recorded = recordingSink();
 let route: string | undefined = '/lobby';
 
 beforeEach(() => {
   frames = createManualFrameTimings();
-  lifecycle = createManualAppLifecycle();
+  lifecycle = createInMemoryAppLifecycle();
   recorded = recordingSink();
   route = '/lobby';
   PerfMonitor.bindPlatform({ lifecycle, frameTimings: frames });
@@ -101,9 +101,9 @@ describe('FrameTracker', () => {
   it('closes the visit in the background and opens a new one on return', () => {
     PerfMonitor.frames.start();
     draw(30);
-    lifecycle.moveTo('hidden');
+    lifecycle.emit('hidden');
     frames.flush();
-    lifecycle.moveTo('resumed');
+    lifecycle.emit('resumed');
     draw(31);
     leave('/live');
     frames.flush();
@@ -130,7 +130,7 @@ describe('FrameTracker', () => {
     PerfMonitor.frames.screenNameSource = undefined;
     PerfMonitor.frames.start();
     PerfMonitor.frames.start();
-    expect(lifecycle.listenerCount).toBe(1);
+    expect(lifecycle.listenerCount()).toBe(1);
     draw(40);
     PerfMonitor.frames.routeChanged();
     frames.flush();

@@ -1,4 +1,4 @@
-import type { FrameTiming } from '@vornex/platform';
+import { type FrameTiming, listenToAppLifecycle } from '@vornex/platform';
 import { PerfMonitor } from './perf_monitor.ts';
 
 const SLOW_US = 16_000;
@@ -54,10 +54,10 @@ export class FrameTracker {
     PerfMonitor.safely(() => {
       if (lifecycle === undefined) return;
       this.#disposers.push(
-        lifecycle.listen({ onHide: () => this.#hide(), onShow: () => this.#show() }),
+        listenToAppLifecycle(lifecycle, { onHide: () => this.#hide(), onShow: () => this.#show() }),
       );
     });
-    const lifecycleState = PerfMonitor.safely(() => lifecycle?.state);
+    const lifecycleState = PerfMonitor.safely(() => lifecycle?.current());
     this.#visible =
       lifecycleState === undefined ||
       !(

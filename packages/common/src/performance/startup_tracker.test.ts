@@ -1,11 +1,11 @@
-import { createManualAppLifecycle } from '@vornex/platform';
+import { createInMemoryAppLifecycle } from '@vornex/platform';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
 import { PerfMonitor } from './perf_monitor.ts';
 import { StartupInterruption, StartupOutcome, StartupPhase } from './startup_phase.ts';
 
 let now = 0;
-const lifecycle = createManualAppLifecycle();
+const lifecycle = createInMemoryAppLifecycle();
 
 beforeEach(() => {
   now = 0;
@@ -67,8 +67,8 @@ describe('StartupTracker', () => {
     mark(StartupPhase.binding, 1);
     mark(StartupPhase.localNotifications, 2);
     expect(tracker.interruption).toBeUndefined();
-    lifecycle.moveTo('inactive');
-    lifecycle.moveTo('resumed');
+    lifecycle.emit('inactive');
+    lifecycle.emit('resumed');
     mark(StartupPhase.pushPermission, 3);
     expect(tracker.interruption).toBe('permission');
     tracker.interrupt(StartupInterruption.passcode);
@@ -80,12 +80,12 @@ describe('StartupTracker', () => {
     const tracker = PerfMonitor.startup;
     tracker.begin();
     mark(StartupPhase.binding, 1);
-    lifecycle.moveTo('hidden');
-    lifecycle.moveTo('resumed');
+    lifecycle.emit('hidden');
+    lifecycle.emit('resumed');
     tracker.interrupt(StartupInterruption.passcode);
     expect(tracker.interruption).toBe('background');
     tracker.finish(StartupOutcome.home, false);
-    expect(lifecycle.listenerCount).toBe(0);
+    expect(lifecycle.listenerCount()).toBe(0);
   });
 
   it('adds nothing on a second finish but asks the frame tracker to start again', () => {

@@ -1,3 +1,4 @@
+import { listenToAppLifecycle } from '@vornex/platform';
 import { PerfMonitor, type PerfSink, type PerfTrace } from './perf_monitor.ts';
 import {
   StartupInterruption,
@@ -58,7 +59,7 @@ export class StartupTracker {
       this.#disposeLifecycle = PerfMonitor.safely(() => {
         const lifecycle = PerfMonitor.binding.lifecycle;
         if (lifecycle === undefined) throw new Error('No platform lifecycle');
-        return lifecycle.listen({
+        return listenToAppLifecycle(lifecycle, {
           onInactive: () => {
             this.#inactiveSinceLastMark = true;
           },

@@ -42,9 +42,7 @@ export function Root({ flavor }: RootProps) {
   }, [attempt]);
 
   return (
-    <main
-      style={{ fontFamily: 'system-ui, sans-serif', padding: 16, maxWidth: 480, margin: '0 auto' }}
-    >
+    <main style={{ padding: 16, maxWidth: 480, margin: '0 auto' }}>
       <h1>Vornex</h1>
       <p>
         Edition: <strong data-testid="edition">{Flavor.toString(flavor)}</strong>

@@ -1,0 +1,185 @@
+import type { Color } from './color.ts';
+import {
+  colorsFromPalette,
+  commonDarkPalette,
+  commonLightPalette,
+  mergeTokenValues,
+  type Palette,
+  palvioDarkPalette,
+  pembaPalette,
+  tokenRange,
+  tokenValues,
+} from './palette.ts';
+import { appColorSchemeV2TokenRoles } from './token_roles.ts';
+
+// The colours of the second-generation sets that are fixed by design; every other token takes the
+// colour of its role in the set's palette.
+
+const commonLightValues = tokenValues([
+  [1, 0xffff267e],
+  [2, 0xffe500a8],
+  [3, 0xffcc0bda],
+  [4, 0xff9000f0],
+  [5, 0xff2330e7],
+  [6, 0xff0060f0],
+  [7, 0xff00a1db],
+  [8, 0xff000055],
+  [9, 0xff4d4d88],
+  [10, 0xfffd267e],
+  [11, 0xff000055],
+  [12, 0xff05c489],
+  [224, 0xcc949fb6],
+  [225, 0x00949fb6],
+  // promotion tags: border and background, with a text that reads on them
+  [[697, 699, 706, 708], 0xff747898],
+  [[698, 707], 0xff000000],
+  [[700, 702, 712, 714], 0xffff267e],
+  [[701, 713], 0xff000055],
+  [[703, 705], 0xff000055],
+  [704, 0xffffffff],
+  [[709, 711], 0xffffd900],
+  [710, 0xff000055],
+  [[718, 720], 0xff2c3969],
+  [719, 0xffffffff],
+]);
+
+const commonDarkValues = tokenValues([
+  [1, 0xffff267e],
+  [2, 0xffe500a8],
+  [3, 0xffcc0bda],
+  [4, 0xff9000f0],
+  [5, 0xff2330e7],
+  [6, 0xff0060f0],
+  [7, 0xff00a1db],
+  [8, 0xffffffff],
+  [9, 0xffd3d9ea],
+  [10, 0xffff267e],
+  [11, 0xff05c489],
+  [12, 0xff05c489],
+  [224, 0xcc19203d],
+  [225, 0x0019203d],
+  [[697, 699, 706, 708], 0xff848a9b],
+  [[698, 707], 0xff000000],
+  [[700, 702, 712, 714], 0xffff267e],
+  [[701, 713], 0xff0d1225],
+  [[703, 705], 0xffffffff],
+  [704, 0xff000055],
+  [[709, 711], 0xffffd900],
+  [710, 0xff0d1225],
+  [[718, 720], 0xff3b425a],
+  [719, 0xffffffff],
+]);
+
+const pembaValues = tokenValues([
+  [1, 0xffff6e00],
+  [2, 0xffff5cd3],
+  [3, 0xfff45cff],
+  [4, 0xffbe5cff],
+  [5, 0xff5c67ff],
+  [6, 0xff5c9dff],
+  [7, 0xff5cd3ff],
+  [8, 0xfff3f3f3],
+  [9, 0xff9c9cab],
+  [10, 0xffff6e00],
+  [11, 0xff2beead],
+  [12, 0xff2beead],
+  [224, 0xcc09090c],
+  [225, 0x0009090c],
+  [tokenRange(415, 444), 0x4d999999],
+  [678, 0xff9c9cab],
+  // the hot tag in the edition's warm colours, dark text on them
+  [686, 0xff09090c],
+  [[687, 689], 0xffff6e00],
+  [688, 0xffffb600],
+  [696, 0xff8cee53],
+  [[697, 699, 706, 708], 0xff9c9cab],
+  [[698, 707], 0xff09090c],
+  [[700, 702, 712, 714], 0xffff6e00],
+  [[701, 713], 0xff09090c],
+  [[703, 705], 0xfff3f3f3],
+  [704, 0xff09090c],
+  [[709, 711], 0xffffb600],
+  [710, 0xff09090c],
+  [[718, 720], 0xff3d3d51],
+  [719, 0xfff3f3f3],
+  [726, 0xff09090c],
+  [729, 0xffffb600],
+]);
+
+const palvioDarkValues = tokenValues([
+  [1, 0xffa855f7],
+  [2, 0xffff5cd3],
+  [3, 0xfff45cff],
+  [4, 0xffbe5cff],
+  [5, 0xff5c67ff],
+  [6, 0xff5c9dff],
+  [7, 0xff5cd3ff],
+  [8, 0xffe8ecf5],
+  [9, 0xfff5a800],
+  [10, 0xfff5a800],
+  [11, 0xff7eea36],
+  [12, 0xff7eea36],
+  [224, 0xcc0b0d14],
+  [225, 0x000b0d14],
+  [686, 0xff0b0d14],
+  [[687, 689], 0xfff5a800],
+  [688, 0xffef4444],
+  [[697, 699, 706, 708], 0xff9aa3bf],
+  [[698, 707], 0xff0b0d14],
+  [[700, 702, 712, 714], 0xffa855f7],
+  [[701, 713], 0xff0b0d14],
+  [[703, 705], 0xffe8ecf5],
+  [704, 0xff0b0d14],
+  [[709, 711], 0xfff5a800],
+  [710, 0xff0b0d14],
+  [[718, 720], 0xff2e3554],
+  [719, 0xffe8ecf5],
+]);
+
+// The edition sets change only the promotion tags. Where a tag's background changes so much
+// that the common text colour no longer reads on it, the text changes with it.
+const dranuLightChanges = tokenValues([
+  [[718, 720], 0xff0085ff],
+  [719, 0xff000055],
+]);
+
+const dranuDarkChanges = tokenValues([
+  [[718, 720], 0xff0085ff],
+  [719, 0xff0d1225],
+]);
+
+const mobekLightChanges = tokenValues([
+  [[697, 699, 706, 708], 0xff939393],
+  [[700, 702, 712, 714], 0xffd62c2d],
+  [[703, 705], 0xffffffff],
+  [[709, 711], 0xfff1c837],
+  [[718, 720], 0xff61636f],
+  [[701, 713], 0xffffffff],
+  [704, 0xff000055],
+]);
+
+const mobekDarkChanges = tokenValues([
+  [[697, 699, 706, 708], 0xff939393],
+  [[700, 702, 712, 714], 0xffd62c2d],
+  [[709, 711], 0xfff1c837],
+  [[718, 720], 0xff61636f],
+  [[701, 713], 0xffffffff],
+]);
+
+function colors(palette: Palette, ...values: ReadonlyArray<ReadonlyMap<number, Color>>): Color[] {
+  return colorsFromPalette(appColorSchemeV2TokenRoles, palette, mergeTokenValues(...values));
+}
+
+/** The colours of the eight second-generation sets, in token order. */
+export const appColorSchemeV2SetColors = {
+  commonLight: colors(commonLightPalette, commonLightValues),
+  dranuLight: colors(commonLightPalette, commonLightValues, dranuLightChanges),
+  mobekLight: colors(commonLightPalette, commonLightValues, mobekLightChanges),
+  pemba: colors(pembaPalette, pembaValues),
+  commonDark: colors(commonDarkPalette, commonDarkValues),
+  dranuDark: colors(commonDarkPalette, commonDarkValues, dranuDarkChanges),
+  mobekDark: colors(commonDarkPalette, commonDarkValues, mobekDarkChanges),
+  palvioDark: colors(palvioDarkPalette, palvioDarkValues),
+} as const;
+
+export type AppColorSchemeV2SetName = keyof typeof appColorSchemeV2SetColors;

@@ -1,0 +1,185 @@
+export { AppColorScheme, type AppColorSchemeChanges } from './colors/app_color_scheme.ts';
+export {
+  type AppColorSchemeToken,
+  appColorSchemeTokenCount,
+  appColorSchemeTokens,
+} from './colors/app_color_scheme_tokens.ts';
+export { AppColorSchemeV2, type AppColorSchemeV2Changes } from './colors/app_color_scheme_v2.ts';
+export {
+  type AppColorSchemeV2Token,
+  appColorSchemeV2TokenCount,
+  appColorSchemeV2Tokens,
+} from './colors/app_color_scheme_v2_tokens.ts';
+export { Color } from './colors/color.ts';
+export { useAppColorScheme, useAppColorSchemeV2 } from './colors/color_scheme_hooks.ts';
+export {
+  commonDarkPalette,
+  commonLightPalette,
+  type Palette,
+  type PaletteRole,
+  paletteRoles,
+  palvioDarkPalette,
+  pembaPalette,
+} from './colors/palette.ts';
+export { appColorSchemeTokenRoles, appColorSchemeV2TokenRoles } from './colors/token_roles.ts';
+export {
+  type AppLifecycleCallbacks,
+  AppLifecycleListener,
+} from './config/app_lifecycle_listener.ts';
+export {
+  appLifecycleAtom,
+  BaseConfig,
+  CommonsConfig,
+  PackageConfig,
+  type ProviderContainer,
+} from './config/package_config.ts';
+export { AppFontScheme } from './fonts/app_font_scheme.ts';
+export { useAppFontScheme } from './fonts/font_scheme_hooks.ts';
+export { Font, Fonts } from './fonts/fonts.ts';
+export {
+  type FontStyle,
+  type FontWeight,
+  type LeadingDistribution,
+  TextStyle,
+  type TextStyleFields,
+} from './fonts/text_style.ts';
+export {
+  AppButtonStyle,
+  type ButtonKey,
+  type ButtonKeyPattern,
+  type ButtonTable,
+  match,
+} from './styles/app_button_style.ts';
+export { AppOutlineInputBorder } from './styles/app_outline_input_border.ts';
+export {
+  BottomBarSafeArea,
+  BottomInsetProvider,
+  cssHex6,
+  useBottomBarInset,
+} from './styles/bottom_inset.tsx';
+export {
+  type ButtonStyle,
+  type Size,
+  type StateProperty,
+  type WidgetState,
+  WidgetStates,
+} from './styles/button_style.ts';
+export {
+  ButtonColor,
+  ButtonMode,
+  ButtonSize,
+  ButtonTheme,
+  ButtonVariant,
+} from './styles/button_theme.ts';
+export {
+  type CommonsUIThemeExtensions,
+  CommonsUIThemeFactory,
+} from './styles/commons_ui_theme_factory.ts';
+export {
+  buildDatePickerTheme,
+  type DatePickerButtonStyle,
+  type DatePickerThemeData,
+} from './styles/date_picker_theme.ts';
+export {
+  DatePickerButtonTheme,
+  DropDownBottomSheetItemTheme,
+  DropdownBottomSheetButtonTheme,
+  DropdownInputBottomSheetTheme,
+} from './styles/dropdown_themes.ts';
+export {
+  BorderRadius,
+  EdgeInsets,
+  lerpDiscrete,
+  lerpDouble,
+  lerpDuration,
+  lerpNumber,
+  Offset,
+} from './styles/geometry.ts';
+export { DropdownInputTheme, PhoneInputTheme, TextInputTheme } from './styles/input_themes.ts';
+export { BorderSide, BoxShadow, LinearGradient } from './styles/paint.ts';
+export {
+  SegmentControlItemWidgetTheme,
+  SegmentControlTheme,
+} from './styles/segment_control_themes.ts';
+export {
+  AppBarBackButtonTheme,
+  AppBarChevronButtonTheme,
+  AppBarUserIdWidgetTheme,
+  AppClickableWidgetTheme,
+  AppNotificationPopupHeaderTheme,
+  AppPageSurfaceTheme,
+  AppTextFormFieldExtension,
+  QorCachedNetworkImageStyle,
+  type SuffixBuilder,
+} from './styles/small_themes.ts';
+export {
+  useAppButtonStyle,
+  useAppClickableWidgetTheme,
+  useAppNotificationPopupHeaderTheme,
+  useAppPageSurfaceTheme,
+  useAppTagTheme,
+  useAppTextFormFieldExtension,
+  useButtonTheme,
+  useDatePickerButtonTheme,
+  useDropDownBottomSheetItemTheme,
+  useDropdownBottomSheetButtonTheme,
+  useDropdownInputBottomSheetTheme,
+  useDropdownInputTheme,
+  usePhoneInputTheme,
+  useQorCachedNetworkImageStyle,
+  useSegmentControlItemWidgetTheme,
+  useSegmentControlTheme,
+  useTextInputTheme,
+  useUIConstrainsTheme,
+} from './styles/style_hooks.ts';
+export {
+  type BoxFit,
+  type ColorFilter,
+  commonsIcon,
+  type SvgProps,
+  srcInColorFilter,
+} from './styles/svg_props.ts';
+export {
+  AppTagBackground,
+  AppTagStyle,
+  AppTagTheme,
+  type GradientTagBackground,
+  type SolidTagBackground,
+  tagHexColor,
+} from './styles/tag_theme.ts';
+export {
+  SegmentControlHeights,
+  SegmentControlSize,
+  UIConstrainsTheme,
+  type UIConstrainsThemeChanges,
+  type UIConstrainsThemeFields,
+} from './styles/ui_constraints.ts';
+export {
+  AppTheme,
+  type AppThemeInit,
+  type Brightness,
+  type CheckboxThemeData,
+  type InputDecorationThemeData,
+  type OutlineInputBorder,
+  type ScrollbarThemeData,
+  type TextThemeData,
+  ToolkitColorScheme,
+  type ToolkitThemeProperties,
+} from './theme_data/app_theme.ts';
+export { AppThemeContext, useAppTheme } from './theme_data/app_theme_context.ts';
+export {
+  assertSameKind,
+  type ThemeExtension,
+  type ThemeExtensionType,
+} from './theme_data/theme_extension.ts';
+export {
+  AppClickableWidget,
+  type AppClickableWidgetProps,
+} from './widgets/app_clickable_widget.tsx';
+export {
+  DropDownBottomSheetListItem,
+  type DropDownBottomSheetListItemProps,
+  type DropDownItemBuilder,
+} from './widgets/drop_down_bottom_sheet_list_item.tsx';
+export { type SheetRoute, SheetRouteContext, useSheetRoute } from './widgets/sheet_route.ts';
+export { assetUrl, SvgIcon } from './widgets/svg_icon.tsx';

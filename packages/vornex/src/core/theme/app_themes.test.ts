@@ -1,0 +1,229 @@
+import { type Flavor, flavors } from '@vornex/common';
+import {
+  AppButtonStyle,
+  AppColorScheme,
+  AppColorSchemeV2,
+  AppFontScheme,
+  AppTagTheme,
+  AppTheme,
+  BorderRadius,
+  ButtonTheme,
+  Color,
+  SegmentControlHeights,
+  UIConstrainsTheme,
+} from '@vornex/commons_ui';
+import { describe, expect, it } from 'vitest';
+import { applyDranuOverrides, getDarkTheme, getLightTheme } from './app_themes.ts';
+import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from './color_scheme_factories.ts';
+import { getDefaultDarkTheme, getDefaultLightTheme } from './default_theme.ts';
+import { applyPalvioOverrides, getVaroLightTheme } from './editions/edition_themes.ts';
+import { mobekDefaultColorSchema } from './editions/mobek_color_scheme.ts';
+import { ServiceScreenTheme } from './service_screen_theme.ts';
+import { ThemedSvgGenImage } from './themed_svg.ts';
+import { UIConstants } from './ui_constants.ts';
+
+describe('colour factories', () => {
+  it('give Pemba its single palette in both modes and Mobek one first-generation scheme', () => {
+    for (const mode of ['light', 'dark', 'system'] as const) {
+      expect(VornexColorSchemeFactory.create(mode, { flavor: 'pemba' })).toBe(
+        AppColorScheme.sets.pemba,
+      );
+      expect(VornexColorSchemeV2Factory.create(mode, { flavor: 'pemba' })).toBe(
+        AppColorSchemeV2.sets.pemba,
+      );
+      expect(VornexColorSchemeFactory.create(mode, { flavor: 'mobek' })).toBe(
+        mobekDefaultColorSchema(),
+      );
+    }
+    expect(VornexColorSchemeV2Factory.create('light', { flavor: 'mobek' })).toBe(
+      AppColorSchemeV2.sets.mobekLight,
+    );
+    expect(VornexColorSchemeV2Factory.create('dark', { flavor: 'mobek' })).toBe(
+      AppColorSchemeV2.sets.mobekDark,
+    );
+  });
+
+  it.each(['dranu', 'keln', 'tirsa', 'varo', 'palvio'] as const)(
+    'follow the mode in %s, and the platform in system mode',
+    (flavor) => {
+      const v1 = (mode: 'light' | 'dark' | 'system', platformBrightness?: 'light' | 'dark') =>
+        VornexColorSchemeFactory.create(mode, { flavor, platformBrightness });
+      expect(v1('light')).toBe(AppColorScheme.light(flavor));
+      expect(v1('dark')).toBe(AppColorScheme.dark(flavor));
+      expect(v1('system', 'light')).toBe(AppColorScheme.light(flavor));
+      expect(v1('system', 'dark')).toBe(AppColorScheme.dark(flavor));
+      expect(
+        VornexColorSchemeV2Factory.create('system', { flavor, platformBrightness: 'dark' }),
+      ).toBe(AppColorSchemeV2.dark(flavor));
+    },
+  );
+});
+
+describe("Mobek's first-generation scheme", () => {
+  it('is built once from the dark scheme with the red, white and grey replacements', () => {
+    const scheme = mobekDefaultColorSchema();
+    expect(mobekDefaultColorSchema()).toBe(scheme);
+    const token = (n: number) => AppColorScheme.token(scheme, n);
+    expect([3, 5, 9, 141, 146, 147, 156, 358, 359, 414].map(token)).toEqual([
+      0xffd62c2d, 0xffd62c2d, 0xff3aad6f, 0xffffffff, 0xff000000, 0xff939393, 0xffd6d6d6,
+      0xff05060f, 0xff787777, 0xffd62c2d,
+    ]);
+    const dark = AppColorScheme.dark('mobek');
+    for (const kept of [1, 151, 161, 302])
+      expect(token(kept)).toBe(AppColorScheme.token(dark, kept));
+    expect([163, 166, 266, 273, 330, 333, 415].map(token)).toEqual([
+      0xff40424e, 0xffc2c3cb, 0xffffffff, 0xff2c2d2f, 0xffcccccc, 0xff3e3f40, 0xffffffff,
+    ]);
+  });
+
+  it('reads near-black text on its white page and white titles on its app bar', () => {
+    const scheme = mobekDefaultColorSchema();
+    const ratio = (fg: number, bg: number) =>
+      Color.contrast(AppColorScheme.token(scheme, fg), AppColorScheme.token(scheme, bg));
+    for (const [fg, bg] of [
+      [98, 141],
+      [146, 141],
+      [165, 154],
+      [163, 141],
+      [266, 273],
+      [74, 69],
+      [92, 91],
+      [128, 137],
+    ] as const) {
+      expect(ratio(fg, bg), `${fg} on ${bg}`).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
+
+describe('default theme', () => {
+  it('builds the light theme from both schemes and the font scheme', () => {
+    const theme = getDefaultLightTheme(AppFontScheme.pemba, 'keln');
+    const v1 = AppColorScheme.light('keln');
+    expect(theme.brightness).toBe('light');
+    expect(theme.fontFamily).toBe('PembaBase');
+    expect(theme.colorScheme?.onSurface).toBe(v1.t98);
+    expect(theme.scaffoldBackgroundColor).toBe(v1.t141);
+    expect(theme.highlightColor).toBe(0x26000000);
+    expect(theme.checkbox?.selectedFillColor).toBe(AppColorSchemeV2.light('keln').t9);
+    expect(theme.inputDecoration?.enabledBorder).toMatchObject({
+      highLightColor: v1.t156,
+      highlightHeight: 1,
+    });
+    expect(theme.inputDecoration?.errorBorder).toMatchObject({
+      highLightColor: v1.t157,
+      highlightHeight: 2,
+    });
+    expect(theme.inputDecoration?.focusedErrorBorder.highLightColor).toBe(v1.t158);
+    expect(theme.inputDecoration?.disabledBorder.borderSide).toEqual({ color: v1.t156, width: 2 });
+    expect(theme.filledButtonTextStyle?.fields).toMatchObject({
+      fontWeight: 700,
+      fontSize: 14,
+      fontFamily: 'PembaBase',
+      inherit: false,
+    });
+    expect(theme.bottomSheetBarrierColor).toBe(Color.withOpacity(v1.t144, 0.3));
+    expect(theme.extensions.size).toBe(0);
+  });
+
+  it('uses white highlights in the dark theme', () => {
+    expect(getDefaultDarkTheme(AppFontScheme.defaultScheme, 'varo').highlightColor).toBe(
+      0x4dffffff,
+    );
+  });
+});
+
+describe('edition themes', () => {
+  it.each(flavors)(
+    '%s themes carry the font scheme, the V2 scheme and the shared records',
+    (flavor: Flavor) => {
+      for (const [theme, brightness] of [
+        [getLightTheme(flavor), 'light'],
+        [getDarkTheme(flavor), 'dark'],
+      ] as const) {
+        expect(theme.brightness).toBe(brightness);
+        expect(AppTheme.extension(theme, AppColorSchemeV2)).toBe(
+          VornexColorSchemeV2Factory.create(brightness, { flavor }),
+        );
+        expect(AppTheme.extension(theme, UIConstrainsTheme)).toBeDefined();
+        expect(AppTheme.extension(theme, ButtonTheme)).toBeDefined();
+        expect(AppTheme.extension(theme, AppTagTheme)).toBeDefined();
+        const fonts = AppFontScheme.of(theme);
+        expect(theme.fontFamily).toBe(fonts.baseFamily);
+      }
+    },
+  );
+
+  it('gives each edition its fonts', () => {
+    expect(AppFontScheme.of(getDarkTheme('pemba'))).toBe(AppFontScheme.pemba);
+    expect(AppFontScheme.of(getLightTheme('palvio'))).toBe(AppFontScheme.palvio);
+    expect(AppFontScheme.of(getDarkTheme('dranu'))).toBe(AppFontScheme.defaultScheme);
+  });
+
+  it('installs the single Pemba palette itself only in the dark theme', () => {
+    expect(AppColorScheme.of(getDarkTheme('pemba'))).toBe(AppColorScheme.sets.pemba);
+    expect(AppColorScheme.of(getLightTheme('pemba'))).toBe(AppColorScheme.sets.pemba);
+    expect(AppTheme.extension(getLightTheme('pemba'), AppColorScheme)).toBeUndefined();
+    expect(UIConstrainsTheme.of(getLightTheme('pemba'))).toBe(UIConstrainsTheme.pemba);
+  });
+
+  it('rounds Palvio corners and buttons', () => {
+    const theme = getDarkTheme('palvio');
+    const constraints = UIConstrainsTheme.of(theme);
+    expect(constraints.inputBorderRadius).toEqual(BorderRadius.circular(24));
+    expect(constraints.popUpBorderRadius).toEqual(BorderRadius.only({ topLeft: 32, topRight: 32 }));
+    expect(
+      AppButtonStyle.borderRadiusOf(theme, { size: 's', color: 'color3', variant: 'tertiary' }),
+    ).toEqual(BorderRadius.circular(24));
+    const plain = AppTheme.create({ flavor: 'palvio', brightness: 'dark' });
+    expect(applyPalvioOverrides(plain, AppColorScheme.sets.palvioDark)).toBe(plain);
+  });
+
+  it('applies the Dranu radii and heights over the Varo theme, and leaves a bare theme alone', () => {
+    const theme = getLightTheme('dranu');
+    const constraints = UIConstrainsTheme.of(theme);
+    expect(constraints.menuItemBorderRadius).toEqual(BorderRadius.circular(8));
+    expect(constraints.dropdownBorderRadius).toEqual(BorderRadius.circular(8));
+    expect(
+      SegmentControlHeights.equals(
+        constraints.segmentControlHeights,
+        SegmentControlHeights.create(40, 48),
+      ),
+    ).toBe(true);
+    expect(constraints.inputBorderRadius).toEqual(UIConstrainsTheme.edition.inputBorderRadius);
+    const varo = getVaroLightTheme({ flavor: 'dranu' });
+    expect(AppTheme.extensionList(theme).length).toBe(AppTheme.extensionList(varo).length);
+    const plain = AppTheme.create({ flavor: 'dranu', brightness: 'light' });
+    expect(applyDranuOverrides(plain, AppColorScheme.sets.commonLight)).toBe(plain);
+  });
+});
+
+describe('service screens, dark assets and radii', () => {
+  it('falls back to the page colour and the image of the brightness', () => {
+    const light = ServiceScreenTheme.of(AppTheme.create({ flavor: 'varo', brightness: 'light' }));
+    expect(light).toEqual(
+      ServiceScreenTheme.create(
+        AppColorScheme.sets.varoLight.t141,
+        'assets/images/service_background_light.webp',
+      ),
+    );
+    const dark = ServiceScreenTheme.of(AppTheme.create({ flavor: 'varo', brightness: 'dark' }));
+    expect(dark.backgroundImage).toBe('assets/images/service_background_dark.webp');
+    expect(ServiceScreenTheme.lerp(light, dark, 0.49).backgroundImage).toBe(light.backgroundImage);
+    expect(ServiceScreenTheme.lerp(light, dark, 0.5).backgroundImage).toBe(dark.backgroundImage);
+    expect(ServiceScreenTheme.lerp(light, undefined, 0.5)).toBe(light);
+  });
+
+  it('draws the dark variant of an SVG asset from a dark folder beside it', () => {
+    const asset = { path: 'assets/images/verification/video.svg' };
+    expect(ThemedSvgGenImage.themed(asset, { brightness: 'light' })).toBe(asset);
+    expect(ThemedSvgGenImage.themed(asset, { brightness: 'dark' }).path).toBe(
+      'assets/images/verification/dark/video.svg',
+    );
+  });
+
+  it('creates each named radius once', () => {
+    expect(UIConstants.defaultBorderRadius).toBe(UIConstants.defaultBorderRadius);
+    expect(UIConstants.avatarBorderRadius).toEqual(BorderRadius.circular(100));
+    expect(UIConstants.chipBorderRadius).toEqual(BorderRadius.circular(2));
+  });
+});

@@ -1,0 +1,84 @@
+import { Flavor } from '@vornex/common';
+import {
+  type AppColorScheme,
+  AppTheme,
+  BorderRadius,
+  SegmentControlHeights,
+  UIConstrainsTheme,
+} from '@vornex/commons_ui';
+import { currentFlavor } from '../flavor.ts';
+import { VornexColorSchemeFactory } from './color_scheme_factories.ts';
+import {
+  getKelnDarkTheme,
+  getKelnLightTheme,
+  getMobekDarkTheme,
+  getMobekLightTheme,
+  getPalvioDarkTheme,
+  getPalvioLightTheme,
+  getPembaDarkTheme,
+  getPembaLightTheme,
+  getTirsaDarkTheme,
+  getTirsaLightTheme,
+  getVaroDarkTheme,
+  getVaroLightTheme,
+} from './editions/edition_themes.ts';
+
+/**
+ * Dranu's overrides over a theme: rounder menu items and suggestion lists, taller large segment
+ * controls. A theme without radii passes unchanged. The promotions and casino records Dranu also
+ * restyles join this list with those modules.
+ */
+export function applyDranuOverrides(theme: AppTheme, _colors: AppColorScheme): AppTheme {
+  const constraints = AppTheme.extension(theme, UIConstrainsTheme);
+  if (constraints === undefined) return theme;
+  return AppTheme.copyWith(theme, {
+    extensions: [
+      ...AppTheme.extensionList(theme),
+      UIConstrainsTheme.copyWith(constraints, {
+        menuItemBorderRadius: BorderRadius.circular(8),
+        dropdownBorderRadius: BorderRadius.circular(8),
+        segmentControlHeights: SegmentControlHeights.create(40, 48),
+      }),
+    ],
+  });
+}
+
+function getDranuLightTheme(flavor: Flavor): AppTheme {
+  return applyDranuOverrides(
+    getVaroLightTheme({ flavor }),
+    VornexColorSchemeFactory.create('light', { flavor }),
+  );
+}
+
+function getDranuDarkTheme(flavor: Flavor): AppTheme {
+  return applyDranuOverrides(
+    getVaroDarkTheme({ flavor }),
+    VornexColorSchemeFactory.create('dark', { flavor }),
+  );
+}
+
+/** The edition's light theme, built anew on every call. */
+export function getLightTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return Flavor.map(flavor, {
+    mobek: getMobekLightTheme,
+    dranu: getDranuLightTheme,
+    keln: getKelnLightTheme,
+    tirsa: getTirsaLightTheme,
+    varo: (f) => getVaroLightTheme({ flavor: f }),
+    pemba: getPembaLightTheme,
+    palvio: getPalvioLightTheme,
+  });
+}
+
+/** The edition's dark theme, built anew on every call. */
+export function getDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return Flavor.map(flavor, {
+    mobek: getMobekDarkTheme,
+    dranu: getDranuDarkTheme,
+    keln: getKelnDarkTheme,
+    tirsa: getTirsaDarkTheme,
+    varo: (f) => getVaroDarkTheme({ flavor: f }),
+    pemba: getPembaDarkTheme,
+    palvio: getPalvioDarkTheme,
+  });
+}

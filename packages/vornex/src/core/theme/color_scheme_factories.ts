@@ -1,0 +1,73 @@
+import { Flavor } from '@vornex/common';
+import { AppColorScheme, AppColorSchemeV2, type Brightness } from '@vornex/commons_ui';
+import { currentFlavor } from '../flavor.ts';
+import { mobekDefaultColorSchema } from './editions/mobek_color_scheme.ts';
+import { type ThemeMode, ThemeModeExtension } from './theme_mode.ts';
+
+/** The light and the dark scheme of one generation that an edition's themes draw from. */
+export interface ColorSchemePair<T> {
+  readonly light: T;
+  readonly dark: T;
+}
+
+export interface ColorSchemeFactoryOptions {
+  /** The edition; the build's edition when not given. */
+  readonly flavor?: Flavor;
+  /** What the system mode follows; the platform's brightness at the moment of the call when not given. */
+  readonly platformBrightness?: Brightness;
+}
+
+function pick<T>(pair: ColorSchemePair<T>, mode: ThemeMode, options: ColorSchemeFactoryOptions): T {
+  return ThemeModeExtension.lightOrDark(mode, options.platformBrightness) === 'light'
+    ? pair.light
+    : pair.dark;
+}
+
+function same<T>(scheme: T): ColorSchemePair<T> {
+  return { light: scheme, dark: scheme };
+}
+
+/** The first-generation scheme of the edition for a theme mode. */
+export const VornexColorSchemeFactory = {
+  pair(flavor: Flavor): ColorSchemePair<AppColorScheme> {
+    const standard = (f: Flavor) => ({
+      light: AppColorScheme.light(f),
+      dark: AppColorScheme.dark(f),
+    });
+    return Flavor.map(flavor, {
+      // Mobek shows its own scheme in both modes, Pemba its single palette.
+      mobek: () => same(mobekDefaultColorSchema()),
+      pemba: (f) => same(AppColorScheme.light(f)),
+      dranu: standard,
+      keln: standard,
+      tirsa: standard,
+      varo: standard,
+      palvio: standard,
+    });
+  },
+  create(mode: ThemeMode, options: ColorSchemeFactoryOptions = {}): AppColorScheme {
+    return pick(VornexColorSchemeFactory.pair(options.flavor ?? currentFlavor), mode, options);
+  },
+} as const;
+
+/** The second-generation scheme of the edition for a theme mode. */
+export const VornexColorSchemeV2Factory = {
+  pair(flavor: Flavor): ColorSchemePair<AppColorSchemeV2> {
+    const standard = (f: Flavor) => ({
+      light: AppColorSchemeV2.light(f),
+      dark: AppColorSchemeV2.dark(f),
+    });
+    return Flavor.map(flavor, {
+      pemba: (f) => same(AppColorSchemeV2.light(f)),
+      mobek: standard,
+      dranu: standard,
+      keln: standard,
+      tirsa: standard,
+      varo: standard,
+      palvio: standard,
+    });
+  },
+  create(mode: ThemeMode, options: ColorSchemeFactoryOptions = {}): AppColorSchemeV2 {
+    return pick(VornexColorSchemeV2Factory.pair(options.flavor ?? currentFlavor), mode, options);
+  },
+} as const;

@@ -1,0 +1,156 @@
+import type { Flavor } from '@vornex/common';
+import {
+  AppButtonStyle,
+  type AppColorScheme,
+  AppFontScheme,
+  AppTheme,
+  BorderRadius,
+  type Brightness,
+  CommonsUIThemeFactory,
+  type ThemeExtension,
+  UIConstrainsTheme,
+} from '@vornex/commons_ui';
+import { currentFlavor } from '../../flavor.ts';
+import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_scheme_factories.ts';
+import { getDefaultDarkTheme, getDefaultLightTheme } from '../default_theme.ts';
+
+// The edition theme builders, as far as the design system's records go: each edition's feature
+// modules append their own records to these lists when they are built.
+
+function defaultTheme(brightness: Brightness, fontScheme: AppFontScheme, flavor: Flavor): AppTheme {
+  return brightness === 'light'
+    ? getDefaultLightTheme(fontScheme, flavor)
+    : getDefaultDarkTheme(fontScheme, flavor);
+}
+
+/** The composition the Mobek, Keln, Tirsa and Varo themes share. */
+export function standardEditionTheme(
+  brightness: Brightness,
+  flavor: Flavor,
+  fontScheme: AppFontScheme = AppFontScheme.defaultScheme,
+): AppTheme {
+  const colors = VornexColorSchemeFactory.create(brightness, { flavor });
+  const colorsV2 = VornexColorSchemeV2Factory.create(brightness, { flavor });
+  const constraints = UIConstrainsTheme.edition;
+  const extensions: ThemeExtension[] = [
+    fontScheme,
+    colorsV2,
+    constraints,
+    ...CommonsUIThemeFactory.create(colorsV2, constraints),
+  ];
+  // The first-generation scheme is not installed: lookups fall back to the edition's scheme.
+  const base = defaultTheme(brightness, fontScheme, flavor);
+  return AppTheme.copyWith(base, {
+    extensions,
+    ...(brightness === 'light' ? { scaffoldBackgroundColor: colors.t141 } : {}),
+  });
+}
+
+export function getMobekLightTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return standardEditionTheme('light', flavor);
+}
+
+export function getMobekDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return standardEditionTheme('dark', flavor);
+}
+
+export function getKelnLightTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return standardEditionTheme('light', flavor);
+}
+
+export function getKelnDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return standardEditionTheme('dark', flavor);
+}
+
+export function getTirsaLightTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return standardEditionTheme('light', flavor);
+}
+
+export function getTirsaDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return standardEditionTheme('dark', flavor);
+}
+
+export interface VaroThemeOptions {
+  readonly fontScheme?: AppFontScheme;
+  readonly flavor?: Flavor;
+}
+
+export function getVaroLightTheme({
+  fontScheme,
+  flavor = currentFlavor,
+}: VaroThemeOptions = {}): AppTheme {
+  return standardEditionTheme('light', flavor, fontScheme);
+}
+
+export function getVaroDarkTheme({
+  fontScheme,
+  flavor = currentFlavor,
+}: VaroThemeOptions = {}): AppTheme {
+  return standardEditionTheme('dark', flavor, fontScheme);
+}
+
+function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
+  const fontScheme = AppFontScheme.pemba;
+  const colors = VornexColorSchemeFactory.create(brightness, { flavor });
+  const colorsV2 = VornexColorSchemeV2Factory.create(brightness, { flavor });
+  const constraints = UIConstrainsTheme.pemba;
+  const extensions: ThemeExtension[] = [
+    fontScheme,
+    colorsV2,
+    // The dark theme carries the single palette itself, where the fallback would give another.
+    ...(brightness === 'dark' ? [colors] : []),
+    constraints,
+    ...CommonsUIThemeFactory.create(colorsV2, constraints),
+  ];
+  return AppTheme.copyWith(defaultTheme(brightness, fontScheme, flavor), {
+    extensions,
+    scaffoldBackgroundColor: colors.t141,
+  });
+}
+
+export function getPembaLightTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return pembaTheme('light', flavor);
+}
+
+export function getPembaDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return pembaTheme('dark', flavor);
+}
+
+const palvioButtonStyle = AppButtonStyle.create({
+  borderWidths: [[{}, 1]],
+  borderRadii: [[{}, BorderRadius.circular(24)]],
+});
+
+/** Palvio's rounder radii and buttons over a theme; a theme without radii passes unchanged. */
+export function applyPalvioOverrides(theme: AppTheme, _colors: AppColorScheme): AppTheme {
+  const constraints = AppTheme.extension(theme, UIConstrainsTheme);
+  if (constraints === undefined) return theme;
+  return AppTheme.copyWith(theme, {
+    extensions: [
+      ...AppTheme.extensionList(theme),
+      UIConstrainsTheme.copyWith(constraints, {
+        popUpBorderRadius: BorderRadius.only({ topLeft: 32, topRight: 32 }),
+        menuItemBorderRadius: BorderRadius.circular(8),
+        inputBorderRadius: BorderRadius.circular(24),
+        casinoBorderRadius: BorderRadius.circular(16),
+        casinoTagsBorderRadius: BorderRadius.only({ topRight: 12, bottomRight: 12 }),
+        casinoFavoriteBorderRadius: BorderRadius.only({ bottomLeft: 24, bottomRight: 24 }),
+      }),
+      palvioButtonStyle,
+    ],
+  });
+}
+
+export function getPalvioLightTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return applyPalvioOverrides(
+    getVaroLightTheme({ fontScheme: AppFontScheme.palvio, flavor }),
+    VornexColorSchemeFactory.create('light', { flavor }),
+  );
+}
+
+export function getPalvioDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return applyPalvioOverrides(
+    getVaroDarkTheme({ fontScheme: AppFontScheme.palvio, flavor }),
+    VornexColorSchemeFactory.create('dark', { flavor }),
+  );
+}

@@ -1,0 +1,66 @@
+import {
+  AppColorScheme,
+  AppColorSchemeV2,
+  AppFontScheme,
+  type AppTheme,
+  Color,
+} from '@vornex/commons_ui';
+
+/** The CSS custom property of first-generation token `n`. */
+export function v1Var(n: number): string {
+  return `--v1-${n}`;
+}
+
+/** The CSS custom property of second-generation token `n`. */
+export function v2Var(n: number): string {
+  return `--v2-${n}`;
+}
+
+/**
+ * The theme as CSS custom properties: every token of both colour schemes, and the page's
+ * background, text colour and font families.
+ */
+export function themeCssVariables(theme: AppTheme): Map<string, string> {
+  const variables = new Map<string, string>();
+  AppColorScheme.of(theme).values.forEach((color, i) => {
+    variables.set(v1Var(i + 1), Color.toCss(color));
+  });
+  AppColorSchemeV2.of(theme).values.forEach((color, i) => {
+    variables.set(v2Var(i + 1), Color.toCss(color));
+  });
+  const fonts = AppFontScheme.of(theme);
+  if (theme.scaffoldBackgroundColor !== undefined) {
+    variables.set('--page-background', Color.toCss(theme.scaffoldBackgroundColor));
+  }
+  if (theme.colorScheme !== undefined) {
+    variables.set('--page-text', Color.toCss(theme.colorScheme.onSurface));
+  }
+  variables.set('--font-base', `"${theme.fontFamily ?? fonts.baseFamily}"`);
+  variables.set('--font-heading', `"${fonts.headingFamily}"`);
+  return variables;
+}
+
+/** The rule that declares the theme's custom properties on the root element. */
+export function themeCssRule(theme: AppTheme): string {
+  const declarations = [...themeCssVariables(theme)].map(([name, value]) => `${name}:${value};`);
+  return `:root{color-scheme:${theme.brightness};${declarations.join('')}}`;
+}
+
+const styleElementId = 'vornex-theme';
+
+/**
+ * Puts the theme on the document's root element, so the whole page re-colours at once: one style
+ * rule replaced as a whole, which the browser applies in a single style pass.
+ */
+export function applyThemeToDocument(theme: AppTheme, doc: Document = document): void {
+  let style = doc.getElementById(styleElementId);
+  if (style === null) {
+    style = doc.createElement('style');
+    style.id = styleElementId;
+    doc.head.append(style);
+  }
+  const rule = themeCssRule(theme);
+  if (style.textContent !== rule) style.textContent = rule;
+  doc.documentElement.dataset.theme = theme.brightness;
+  doc.documentElement.dataset.flavor = theme.flavor;
+}
