@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { Sessions } from './sessions.ts';
 
 export interface SportFixture {
   readonly id: number;
@@ -21,6 +22,7 @@ function fixture<T>(name: string): T {
 export class World {
   sports: SportFixture[] = [];
   events: EventFixture[] = [];
+  readonly sessions = new Sessions();
 
   constructor() {
     this.reset();
@@ -30,6 +32,7 @@ export class World {
     const line = fixture<{ sports: SportFixture[]; events: EventFixture[] }>('line.json');
     this.sports = line.sports;
     this.events = line.events;
+    this.sessions.clear();
   }
 
   liveCount(): number {
