@@ -1,7 +1,11 @@
+import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
+import { editionCashdeskId, Flavor } from '@vornex/common';
 import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import {
   createServer,
+  type Plugin,
   type PreviewServer,
   type ProxyOptions,
   preview,
@@ -9,6 +13,59 @@ import {
 } from 'vite';
 
 const appRoot = resolve(import.meta.dirname, '../packages/vornex');
+const ENVIRONMENTS_PATH = '/assets/environment_configs.json';
+
+// Only a loopback address names the local sandbox; anything else gets the asset unchanged.
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/;
+
+/**
+ * The environment list with a "local" entry for the sandbox behind this server, at the origin
+ * the page was loaded from (the servers run on ephemeral ports in tests).
+ */
+export function withLocalEnvironment(
+  assetText: string,
+  host: string | undefined,
+  flavor: Flavor,
+): string {
+  const environments = JSON.parse(assetText) as Record<string, unknown>;
+  if (host === undefined || !LOOPBACK_HOST.test(host)) return JSON.stringify(environments);
+  const origin = `http://${host}`;
+  environments.local = {
+    apiURL: origin,
+    siteURL: origin,
+    webSocketURL: `ws://${host}/socket`,
+    cashdeskID: editionCashdeskId(flavor),
+  };
+  return JSON.stringify(environments, null, 2);
+}
+
+function localEnvironmentPlugin(): Plugin {
+  const flavor = Flavor.parse(process.env.VITE_FLAVOR);
+  const serve = async (request: IncomingMessage, response: ServerResponse, next: () => void) => {
+    if (request.method !== 'GET' || request.url?.split('?')[0] !== ENVIRONMENTS_PATH) {
+      next();
+      return;
+    }
+    try {
+      const asset = await readFile(resolve(appRoot, `public${ENVIRONMENTS_PATH}`), 'utf8');
+      const body = withLocalEnvironment(asset, request.headers.host, flavor);
+      response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+      response.end(body);
+    } catch (error) {
+      response.writeHead(500, { 'content-type': 'text/plain' });
+      response.end(`The environment list could not be read: ${String(error)}`);
+    }
+  };
+  return {
+    name: 'vornex-local-environment',
+    configureServer(server) {
+      server.middlewares.use(serve);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(serve);
+    },
+  };
+}
 
 /** The back-end paths the app calls same-origin, forwarded to the sandbox. */
 function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
@@ -53,6 +110,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       const dev = await createServer({
         root: appRoot,
         configFile: resolve(appRoot, 'vite.config.ts'),
+        plugins: [localEnvironmentPlugin()],
         server,
       });
       await dev.listen();
@@ -61,6 +119,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       app = await preview({
         root: appRoot,
         configFile: resolve(appRoot, 'vite.config.ts'),
+        plugins: [localEnvironmentPlugin()],
         preview: server,
         logLevel: 'warn',
       });

@@ -17,14 +17,28 @@ interface Tally {
 const tally: Tally = { passed: 0, failed: 0, skipped: 0 };
 const failures: string[] = [];
 
-function run(label: string, command: string, args: string[]): boolean {
+function run(
+  label: string,
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+): boolean {
   console.log(`\n── ${label} ──`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return result.status === 0;
 }
 
-function check(label: string, command: string, args: string[]): boolean {
-  const ok = run(label, command, args);
+function check(
+  label: string,
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+): boolean {
+  const ok = run(label, command, args, env);
   if (ok) tally.passed += 1;
   else {
     tally.failed += 1;
@@ -82,7 +96,11 @@ function vitest(label: string, projects: string[]): void {
 check('type check', 'tsc', ['--noEmit', '-p', '.']);
 check('lint', 'biome', ['check', '.']);
 vitest('unit and component tests', ['node', 'dom']);
-if (check('production build', 'vite', ['build', 'packages/vornex', '--logLevel', 'warn'])) {
+// The end-to-end build selects the local sandbox's environment.
+const e2eBuildEnv = { VITE_ENVIRONMENT: process.env.VITE_ENVIRONMENT ?? 'local' };
+if (
+  check('production build', 'vite', ['build', 'packages/vornex', '--logLevel', 'warn'], e2eBuildEnv)
+) {
   vitest('end-to-end tests', ['e2e']);
 } else {
   failures.push('end-to-end tests not run: the build failed');

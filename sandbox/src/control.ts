@@ -1,16 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import type { Fault, Faults } from './faults.ts';
+import type { AppSockets } from './services/app_socket.ts';
 import type { World } from './world.ts';
 
 /** Routes that tests and developers use to steer the sandbox; the app never calls them. */
 export const CONTROL_PREFIX = '/__sandbox';
 
-export function controlRoutes(app: FastifyInstance, world: World, faults: Faults): void {
+export function controlRoutes(
+  app: FastifyInstance,
+  world: World,
+  faults: Faults,
+  appSockets?: AppSockets,
+): void {
   app.get(`${CONTROL_PREFIX}/health`, async () => ({ ok: true }));
 
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     world.reset();
     faults.clear();
+    appSockets?.reset();
     return { ok: true };
   });
 
@@ -27,4 +34,78 @@ export function controlRoutes(app: FastifyInstance, world: World, faults: Faults
     faults.clear();
     return { ok: true };
   });
+
+  if (appSockets !== undefined) appSocketControlRoutes(app, world, appSockets);
+}
+
+interface SocketTarget {
+  /** The session whose sockets are meant; all sockets when absent. */
+  readonly ssid?: string;
+}
+
+/** Steering the app socket: push frames, drop connections, hold replies, close sessions. */
+function appSocketControlRoutes(app: FastifyInstance, world: World, sockets: AppSockets): void {
+  app.get<{ Querystring: SocketTarget }>(
+    `${CONTROL_PREFIX}/app-socket/connections`,
+    async (request) => sockets.view(request.query.ssid),
+  );
+
+  app.post<{ Body: SocketTarget & { frame?: unknown } }>(
+    `${CONTROL_PREFIX}/app-socket/push`,
+    async (request, reply) => {
+      const body = request.body;
+      if (body?.frame === undefined) {
+        return reply.code(400).send({ error: 'A push needs a "frame" (object, array or text).' });
+      }
+      return { sent: sockets.push(body.frame, body.ssid) };
+    },
+  );
+
+  app.post<{ Body: (SocketTarget & { code?: number }) | undefined }>(
+    `${CONTROL_PREFIX}/app-socket/drop`,
+    async (request, reply) => {
+      const code = request.body?.code;
+      if (code !== undefined && !(Number.isInteger(code) && code >= 1000 && code <= 4999)) {
+        return reply.code(400).send({ error: 'A close "code" is an integer from 1000 to 4999.' });
+      }
+      return { dropped: sockets.drop(request.body?.ssid, code) };
+    },
+  );
+
+  app.post<{ Body: { cmd?: unknown } }>(
+    `${CONTROL_PREFIX}/app-socket/unanswered`,
+    async (request, reply) => {
+      const cmd = request.body?.cmd;
+      if (typeof cmd !== 'string' || cmd === '') {
+        return reply.code(400).send({ error: 'Name the command to leave unanswered in "cmd".' });
+      }
+      sockets.unanswered.add(cmd);
+      return { ok: true };
+    },
+  );
+
+  app.delete(`${CONTROL_PREFIX}/app-socket/unanswered`, async () => {
+    sockets.unanswered.clear();
+    return { ok: true };
+  });
+
+  // "socket" pushes "session_closed" to the session's sockets and forgets the session; "cookie"
+  // leaves it to the next HTTP response, which answers its cookie with "PHPSESSID=deleted".
+  app.post<{ Params: { id: string }; Body: { notify?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/sessions/:id/close`,
+    async (request, reply) => {
+      const notify = request.body?.notify ?? 'socket';
+      if (notify !== 'socket' && notify !== 'cookie') {
+        return reply.code(400).send({ error: '"notify" is "socket" or "cookie".' });
+      }
+      if (!world.sessions.close(request.params.id)) {
+        return reply.code(404).send({ error: 'No open session with that id.' });
+      }
+      if (notify === 'cookie') return { ok: true, sent: 0 };
+      // The app was told: the session is gone, and its cookie now names no session at all.
+      const sent = sockets.push({ event: 'session_closed' }, request.params.id);
+      world.sessions.forget(request.params.id);
+      return { ok: true, sent };
+    },
+  );
 }

@@ -9,4 +9,6 @@ export {
   type SandboxPlayer,
   userData,
 } from './services/accounting.ts';
+export type { AppSocketConnectionView, AppSockets } from './services/app_socket.ts';
+export type { SandboxSession, Sessions } from './sessions.ts';
 export type { World } from './world.ts';

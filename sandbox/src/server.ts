@@ -3,7 +3,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX, controlRoutes } from './control.ts';
 import { Faults } from './faults.ts';
 import { remoteConfigRoutes } from './remote_config.ts';
+import { AppSockets, appSocketService } from './services/app_socket.ts';
 import { lineoutService } from './services/lineout.ts';
+import { mirrorCheckService } from './services/mirror_check.ts';
+import { sessionManagerService } from './services/session_mng.ts';
+import { answerClosedSessions } from './sessions.ts';
 import { World } from './world.ts';
 
 export interface SandboxOptions {
@@ -19,6 +23,8 @@ export interface Sandbox {
   readonly port: number;
   readonly world: World;
   readonly faults: Faults;
+  /** The connected app sockets and what tests asked of them. */
+  readonly appSockets: AppSockets;
   readonly app: FastifyInstance;
   close(): Promise<void>;
 }
@@ -27,6 +33,7 @@ export interface Sandbox {
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const world = new World();
   const faults = new Faults();
+  const appSockets = new AppSockets();
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(websocket);
 
@@ -35,9 +42,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (await faults.apply(request, reply)) return reply;
   });
 
-  controlRoutes(app, world, faults);
   remoteConfigRoutes(app, world, faults);
+  answerClosedSessions(app, world.sessions);
+  controlRoutes(app, world, faults, appSockets);
+  sessionManagerService(app, world);
   lineoutService(app, world);
+  mirrorCheckService(app);
+  appSocketService(app, world, appSockets);
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
@@ -48,6 +59,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     port,
     world,
     faults,
+    appSockets,
     app,
     close: () => app.close(),
   };

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { loadPlayers, type SandboxPlayer } from './services/accounting.ts';
+import { Sessions } from './sessions.ts';
 
 export interface SportFixture {
   readonly id: number;
@@ -26,6 +27,7 @@ export class World {
   players: SandboxPlayer[] = [];
   /** The remote-configuration document: texts by key, as the service hands them out. */
   remoteConfig: Record<string, string> = {};
+  readonly sessions = new Sessions();
 
   constructor() {
     this.reset();
@@ -37,6 +39,7 @@ export class World {
     this.events = line.events;
     this.players = loadPlayers();
     this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;
+    this.sessions.clear();
   }
 
   liveCount(): number {

@@ -3,9 +3,32 @@ export {
   type AnalyticsEvent,
   AnalyticsEvents,
   AnalyticsNotInitializedError,
+  analyticsParamValue,
   LogRegistrationOpen,
   setAnalyticsService,
 } from './analytics/analytics_client.ts';
+export { CookieManagerInterceptor } from './cookies/cookie_manager_interceptor.ts';
+export {
+  cookieServiceProvider,
+  cookieSessionIdProvider,
+  cookieStoreProvider,
+} from './cookies/cookie_providers.ts';
+export {
+  COUNTRY_COOKIE,
+  CookieService,
+  DELETED_SESSION_ID,
+  SESSION_COOKIE,
+} from './cookies/cookie_service.ts';
+export { PlatformHostPrefix } from './cookies/platform_host_prefix.ts';
+export { parseSetCookie, splitSetCookieHeader } from './cookies/set_cookie.ts';
+export {
+  buildNativeAppCookieValue,
+  buildWebViewCookies,
+  type ExplicitCookie,
+  hostOnlyCookieDomains,
+  type WebViewCookie,
+  webViewCookieHosts,
+} from './cookies/web_view_cookies.ts';
 export {
   camelCaseKey,
   type Fields,
@@ -18,6 +41,45 @@ export {
   readLenient,
   readStrict,
 } from './decoding/json_reading.ts';
+export {
+  appLanguageBootstrappableProvider,
+  FileLogger,
+  packageInfoProvider,
+  packageInfoSourceProvider,
+  secureStorageProvider,
+  sharedPrefsBootstrappableProvider,
+  UserValues,
+} from './device/device_stores.ts';
+export {
+  applyMirror,
+  type EditionBuildSettings,
+  EnvConfig,
+  editionCashdeskId,
+  editionDefaults,
+  placeholderEditionSettings,
+  swapHost,
+} from './environment/env_config.ts';
+export {
+  ENVIRONMENT_CONFIGS_ASSET,
+  EnvironmentConfigLoader,
+  type EnvironmentConfigs,
+  loadEnvironmentConfigs,
+} from './environment/environment_config_loader.ts';
+export {
+  cachedEnvironmentKeyBootstrappableProvider,
+  chooseEnvironmentConfig,
+  type EnvironmentChoice,
+  editionBuildSettingsProvider,
+  environmentConfigBootstrappableProvider,
+  environmentConfigProvider,
+  environmentConfigsProvider,
+  flavorProvider,
+  readSelectedEnvironmentKey,
+  SELECTED_ENVIRONMENT_KEY,
+  SKIP_API_MAPPING_KEY,
+  skipApiMappingBootstrappableProvider,
+} from './environment/environment_providers.ts';
+export { FirebaseConfig, firebaseConfigProvider } from './environment/firebase_config.ts';
 export { Flavor, type FlavorMap, flavors } from './environment/flavor.ts';
 export {
   addLogSink,
@@ -29,6 +91,94 @@ export {
   type LogSink,
   setLogLevel,
 } from './logging/logger.ts';
+export { CACHED_MIRROR_KEY, CurrentMirror } from './mirrors/current_mirror.ts';
+export {
+  createProbeHttpClient,
+  defaultMirrorProbeTransport,
+  isNetworkError,
+  MirrorCheckNoInternetException,
+  type MirrorProbeSettings,
+  type MirrorProbeTransport,
+  MirrorSocketError,
+  MirrorTimeoutError,
+  openSocketCheck,
+  platformCandidate,
+  probeMirrors,
+} from './mirrors/mirror_probe.ts';
+export {
+  mirrorProbeTransportProvider,
+  mirrorsProvider,
+  PLACEHOLDER_CONNECTIVITY_CHECK_URL,
+} from './mirrors/mirrors_provider.ts';
+export { NetworkConfig, NetworkConfigSchema } from './mirrors/network_config.ts';
+export { AppHttpOverrides, proxyRuleFromEnvironment } from './network/connection_factory.ts';
+export {
+  asyncUserAgentBootstrapableNotifier,
+  CHALLENGE_USER_AGENT_KEY,
+  DEVICE_ID_KEY,
+  defaultUserAgent,
+  deviceIdBootstrappableProvider,
+  deviceInfoSourceProvider,
+  resolveDeviceId,
+  resolveUserAgent,
+  userAgentBootstrapableProvider,
+  wirexHeadersConfigProvider,
+  wirexHeadersProvider,
+} from './network/default_headers.ts';
+export {
+  BaseStatusResponse,
+  type DataErrorResponse,
+  DataResponse,
+  type DataSuccessResponse,
+  EmptyObject,
+  type LegacyErrorResponse,
+  LegacyResponse,
+  type LegacySuccessResponse,
+  mapData,
+  type ResponseStatus,
+  successErrorListMapper,
+  successErrorMapper,
+} from './network/envelopes.ts';
+export { ArgumentError, RepoException, RestClientException } from './network/errors.ts';
+export {
+  type HostLookup,
+  type HttpCallOptions,
+  HttpClient,
+  HttpClientDefaults,
+  type HttpClientOptions,
+  type HttpRequestOptions,
+  InterceptorChain,
+  isValidStatus,
+  toHttpError,
+} from './network/http_client.ts';
+export {
+  HttpError,
+  type HttpErrorType,
+  HttpHeaders,
+  HttpRequest,
+  HttpResponse,
+  type RequestExtra,
+} from './network/http_types.ts';
+export { IncomingMessageError } from './network/incoming_message_error.ts';
+export { HttpInterceptor } from './network/interceptor.ts';
+export { LoggerInterceptor } from './network/logger_interceptor.ts';
+export { isSecretKey, MASK, maskHeaders, maskSecrets, maskUri } from './network/masking.ts';
+export { PerfTraceInterceptor } from './network/perf_interceptor.ts';
+export {
+  BaseRestClient,
+  type CallResult,
+  RequestType,
+  type RestCallOptions,
+} from './network/rest_client.ts';
+export {
+  createSharedHttpClient,
+  interceptorsBootstrappableProvider,
+  LIVE_COUNT_PATH,
+  type SharedClientParts,
+  sessionGateBypassPaths,
+  sessionGateInterceptorProvider,
+  wirexBootstrappableProvider,
+} from './network/wirex_providers.ts';
 export {
   observeSocketConnect,
   PerfActions,
@@ -79,5 +229,71 @@ export {
   useTickerModeNotifier,
 } from './performance/ticker_mode.tsx';
 export { isTimeoutError } from './performance/timeout.ts';
+export { SessionGateInterceptor } from './session/session_gate_interceptor.ts';
+export {
+  initialSessionPathBootstrappableProvider,
+  sessionGateInterceptorAtom,
+  sessionServiceBootstrappableProvider,
+  sessionServiceOptionsBootstrappableProvider,
+  ssidBootstrappableProvider,
+  webSocketServiceBootstrappableProvider,
+} from './session/session_providers.ts';
+export {
+  SESSION_GATE_TIMEOUT_MESSAGE,
+  type SessionRefreshGate,
+  SessionRefreshGateImpl,
+  SessionStateEnum,
+} from './session/session_refresh_gate.ts';
+export {
+  PALVIO_INITIAL_SESSION_PATH,
+  reportSessionInit403,
+  SessionService,
+  type SessionServiceOptions,
+} from './session/session_service.ts';
+export { BinaryExponentialBackoff } from './socket/backoff.ts';
+export { ConnectionState, type ConnectionStateKind } from './socket/connection_state.ts';
+export {
+  SocketConnectError,
+  SocketDisposedError,
+  TimeoutError,
+} from './socket/errors.ts';
+export { maskFrameText } from './socket/frame_masking.ts';
+export {
+  decodeIncomingMessage,
+  describeIncomingMessage,
+  type IncomingEventMessage,
+  type IncomingMessage,
+  type IncomingTypeMessage,
+  type JsonObject,
+  SsidUpdateMessageData,
+  type StringDataEventMessage,
+} from './socket/messages.ts';
+export { platformWebSocketFactory, type WebSocketFactory } from './socket/platform_web_socket.ts';
+export {
+  PING_FRAME,
+  SocketCommand,
+  SocketEvent,
+  SocketMessageType,
+  SocketQuery,
+} from './socket/socket_names.ts';
+export {
+  type SocketFrame,
+  WebSocketPatched,
+  type WebSocketPatchedOptions,
+} from './socket/web_socket_patched.ts';
+export {
+  type SocketCommandFrame,
+  type SocketCookieSource,
+  type SocketSendGate,
+  WebSocketService,
+  type WebSocketServiceOptions,
+} from './socket/web_socket_service.ts';
 export { AsyncValue, asyncValueAtom } from './state/async_value.ts';
+export {
+  type BootstrappableAtom,
+  bootstrappableAtom,
+  mustOverride,
+  overrideWithAtom,
+  overrideWithValue,
+} from './state/bootstrappable.ts';
 export { deepEqual } from './utils/deep_equal.ts';

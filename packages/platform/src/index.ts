@@ -20,6 +20,7 @@ export {
   createFetchAssetBundle,
   createInMemoryAssetBundle,
 } from './asset_bundle.ts';
+export { type CookieStore, createBrowserCookieStore, type StoredCookie } from './cookie_store.ts';
 export {
   type CrashReportCall,
   type CrashReporter,
@@ -27,6 +28,12 @@ export {
   type RecordingCrashReporter,
   type UiErrorReport,
 } from './crash_reporting.ts';
+export {
+  createBrowserDeviceInfoSource,
+  createStaticDeviceInfoSource,
+  type DeviceInfo,
+  type DeviceInfoSource,
+} from './device_info.ts';
 export {
   createLocalFirebaseApps,
   type FirebaseApps,
@@ -52,6 +59,11 @@ export {
   type LocalAttributionSdkFactory,
 } from './install_attribution.ts';
 export { type KeyValueBackend, memoryBackend, webStorageBackend } from './key_value_backend.ts';
+export {
+  createStaticPackageInfoSource,
+  type PackageInfo,
+  type PackageInfoSource,
+} from './package_info.ts';
 export {
   createBrowserPerformanceService,
   createRecordingPerformanceService,

@@ -50,6 +50,20 @@ function currentService(): AnalyticsService {
 
 const logger = new Logger('Analytics');
 
+/** The longest text an analytics parameter carries. */
+const MAX_PARAMETER_LENGTH = 100;
+
+/** A value as an analytics parameter: its text form, cut to its first 100 characters. */
+export function analyticsParamValue(value: unknown): string {
+  let text: string;
+  try {
+    text = String(value);
+  } catch {
+    text = Object.prototype.toString.call(value);
+  }
+  return text.length <= MAX_PARAMETER_LENGTH ? text : text.slice(0, MAX_PARAMETER_LENGTH);
+}
+
 function describeParameters(
   parameters: Readonly<Record<string, AnalyticsParameterValue>> | undefined,
 ): string {

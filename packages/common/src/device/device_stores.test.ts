@@ -1,0 +1,124 @@
+import {
+  createInMemoryPreferenceStore,
+  createInMemorySecureStorage,
+  createStaticDeviceInfoSource,
+  createStaticPackageInfoSource,
+} from '@vornex/platform';
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { collectLogs, LogLevel } from '../logging/logger.ts';
+import {
+  asyncUserAgentBootstrapableNotifier,
+  deviceInfoSourceProvider,
+  resolveDeviceId,
+} from '../network/default_headers.ts';
+import { overrideWithValue } from '../state/bootstrappable.ts';
+import {
+  appLanguageBootstrappableProvider,
+  FileLogger,
+  packageInfoProvider,
+  packageInfoSourceProvider,
+  sharedPrefsBootstrappableProvider,
+  UserValues,
+} from './device_stores.ts';
+
+const device = { manufacturer: 'Acme', model: 'X1', osRelease: '13', androidId: undefined };
+
+describe('the stored user value', () => {
+  it.each([
+    ['12:passportVerified', { userId: 12, value: 'passportVerified' }],
+    ['12:a:b', { userId: 12, value: 'a:b' }],
+    ['12:', undefined],
+    ['x1:verified', undefined],
+    ['verified', undefined],
+  ])('reads %s', async (stored, expected) => {
+    const storage = createInMemorySecureStorage();
+    await storage.write('verificationStatus', stored);
+    expect(await UserValues.readStoredUserValue(storage)).toEqual(expected);
+  });
+
+  it('writes the pair and never fails its caller', async () => {
+    const storage = createInMemorySecureStorage();
+    await UserValues.writeUserValue(storage, 7, 'pending');
+    expect(await storage.read('verificationStatus')).toBe('7:pending');
+    const broken = { ...storage, write: () => Promise.reject(new Error('disk full')) };
+    await expect(UserValues.writeUserValue(broken, 7, 'x')).resolves.toBeUndefined();
+  });
+});
+
+describe('the app-wide holders', () => {
+  it('gives "en" before the language is set, and one file logger', () => {
+    expect(createStore().get(appLanguageBootstrappableProvider)).toBe('en');
+    expect(FileLogger.instance).toBe(FileLogger.instance);
+    expect(FileLogger.instance.enabled).toBe(false);
+  });
+
+  it('logs the package information once read', async () => {
+    const store = createStore();
+    overrideWithValue(
+      store,
+      packageInfoSourceProvider,
+      createStaticPackageInfoSource({
+        appName: 'Vornex',
+        packageName: 'app.vornex',
+        version: '5.1.0',
+        buildNumber: '51',
+        buildSignature: 'sig',
+        installerStore: undefined,
+      }),
+    );
+    const logs = collectLogs(LogLevel.info);
+    expect((await store.get(packageInfoProvider)).version).toBe('5.1.0');
+    logs.stop();
+    expect(logs.records[0]?.message.split('\n')).toEqual([
+      '  Package info:',
+      '  -appName: Vornex',
+      '  -buildNumber: 51',
+      '  -buildSignature: sig',
+      '  -packageName: app.vornex',
+      '  -installerStore: null',
+      '  -version: 5.1.0',
+    ]);
+  });
+});
+
+describe('the default headers', () => {
+  it.each([
+    ['a clean stored id', 'abc-123', undefined, 'abc-123'],
+    ['a legacy id with a dot', 'build.42', 'android-9', 'android-9'],
+    ['a legacy id without platform id', 'build.42', undefined, 'new-uuid'],
+    ['no id', undefined, '', 'new-uuid'],
+  ])('keeps or replaces %s', async (_name, stored, androidId, expected) => {
+    const prefs = createInMemoryPreferenceStore();
+    if (stored !== undefined) await prefs.setString('device_id', stored);
+    const id = await resolveDeviceId(prefs, { ...device, androidId }, () => 'new-uuid');
+    expect(id).toBe(expected);
+    expect(prefs.getString('device_id')).toBe(expected);
+  });
+
+  it('uses a stored challenge user agent, and the default for an empty one', async () => {
+    const prefs = createInMemoryPreferenceStore();
+    await prefs.setString('cf_challenge_user_agent', '');
+    const store = createStore();
+    overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(prefs));
+    overrideWithValue(store, deviceInfoSourceProvider, createStaticDeviceInfoSource(device));
+    overrideWithValue(
+      store,
+      packageInfoSourceProvider,
+      createStaticPackageInfoSource({
+        appName: 'Vornex',
+        packageName: 'app.vornex',
+        version: '5.1.0',
+        buildNumber: '1',
+        buildSignature: '',
+        installerStore: undefined,
+      }),
+    );
+    expect(await store.get(asyncUserAgentBootstrapableNotifier)).toBe(
+      'VornexClient/5.1.0/Vendor:Acme/Model:X1/OS:13',
+    );
+    await store.set(asyncUserAgentBootstrapableNotifier, 'Mozilla/5.0 (challenge)');
+    expect(await store.get(asyncUserAgentBootstrapableNotifier)).toBe('Mozilla/5.0 (challenge)');
+    expect(prefs.getString('cf_challenge_user_agent')).toBe('Mozilla/5.0 (challenge)');
+  });
+});

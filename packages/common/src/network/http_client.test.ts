@@ -1,0 +1,258 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import { recordingSink } from '../../test/recording_perf_sink.ts';
+import { fault, resetSandbox, sandboxEnvConfig } from '../../test/sandbox_env.ts';
+import { CookieManagerInterceptor } from '../cookies/cookie_manager_interceptor.ts';
+import { CookieService } from '../cookies/cookie_service.ts';
+import { createToughCookieStore } from '../node.ts';
+import { PERF_HTTP_METRIC_KEY } from '../performance/http_metrics.ts';
+import { PerfMonitor } from '../performance/perf_monitor.ts';
+import { AppHttpOverrides, proxyRuleFromEnvironment } from './connection_factory.ts';
+import { HttpClient, isValidStatus } from './http_client.ts';
+import { HttpError, type HttpRequest, type HttpResponse } from './http_types.ts';
+import { HttpInterceptor } from './interceptor.ts';
+import { LoggerInterceptor } from './logger_interceptor.ts';
+import { PerfTraceInterceptor } from './perf_interceptor.ts';
+import { createSharedHttpClient, sessionGateBypassPaths } from './wirex_providers.ts';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => resetSandbox(sandbox.url));
+
+/** Writes what passes it into a shared journal. */
+class Recorder extends HttpInterceptor {
+  readonly name: string;
+  readonly journal: string[];
+
+  constructor(name: string, journal: string[]) {
+    super();
+    this.name = name;
+    this.journal = journal;
+  }
+
+  override onRequest(request: HttpRequest): HttpRequest {
+    this.journal.push(`${this.name}:request`);
+    return request;
+  }
+
+  override onResponse(response: HttpResponse): HttpResponse {
+    this.journal.push(`${this.name}:response`);
+    return response;
+  }
+
+  override onError(error: HttpError): never {
+    this.journal.push(`${this.name}:error`);
+    throw error;
+  }
+}
+
+class Refuser extends HttpInterceptor {
+  override onRequest(): never {
+    throw new Error('Session refresh gate timeout');
+  }
+}
+
+describe('the interceptor chain', () => {
+  it('passes requests, responses and errors through the members in chain order', async () => {
+    const journal: string[] = [];
+    const client = new HttpClient({ baseUrl: sandbox.url });
+    client.interceptors.add(new Recorder('gate', journal));
+    client.interceptors.add(new Recorder('logger', journal));
+    // The web-challenge interceptor is put at the front of a living client.
+    client.interceptors.addFirst(new Recorder('challenge', journal));
+
+    await client.get('/service/lineout/live/count');
+    expect(journal).toEqual([
+      'challenge:request',
+      'gate:request',
+      'logger:request',
+      'challenge:response',
+      'gate:response',
+      'logger:response',
+    ]);
+
+    journal.length = 0;
+    await fault(sandbox.url, { path: '/service/lineout/live/count', status: 503, remaining: 1 });
+    await expect(client.get('/service/lineout/live/count')).rejects.toBeInstanceOf(HttpError);
+    expect(journal.slice(3)).toEqual(['challenge:error', 'gate:error', 'logger:error']);
+  });
+
+  it('fails a request whose hook throws before it is sent, with the failure as cause', async () => {
+    const journal: string[] = [];
+    const client = new HttpClient({ baseUrl: sandbox.url });
+    client.interceptors.add(new Refuser());
+    client.interceptors.add(new Recorder('after', journal));
+    const before = sandbox.world.sessions.list().length;
+
+    const error = await client.get('/service/lineout/live/count').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).message).toBe('Session refresh gate timeout');
+    expect((error as HttpError).cause).toBeInstanceOf(Error);
+    expect((error as HttpError).response).toBeUndefined();
+    // Never sent: no member after it saw the request and the sandbox opened no session.
+    expect(journal).toEqual(['after:error']);
+    expect(sandbox.world.sessions.list().length).toBe(before);
+  });
+
+  it('lets an error hook turn a failure into a response (a retry)', async () => {
+    const client = new HttpClient({ baseUrl: sandbox.url });
+    client.interceptors.add(
+      new (class extends HttpInterceptor {
+        override onError(error: HttpError): Promise<HttpResponse> {
+          if (error.request === undefined || error.request.extra.retried) throw error;
+          error.request.extra.retried = true;
+          return client.fetch(error.request);
+        }
+      })(),
+    );
+    await fault(sandbox.url, { path: '/service/lineout/live/count', status: 503, remaining: 1 });
+    const response = await client.get<{ live_count: number }>('/service/lineout/live/count');
+    expect(response.status).toBe(200);
+    expect(response.data).toEqual({ live_count: 4 });
+  });
+
+  it('builds the shared client in the order gate, trace, cookies, logger, then the extras', async () => {
+    const config = sandboxEnvConfig(sandbox.url);
+    const gate = new Recorder('gate', []);
+    const mapping = new Recorder('mapping', []);
+    const client = createSharedHttpClient({
+      config,
+      headers: { 'x-device-id': 'device-1', 'user-agent': 'VornexClient/1.0' },
+      cookieService: new CookieService(config, await createToughCookieStore()),
+      sessionGate: gate,
+      extraInterceptors: [mapping],
+    });
+    const members = client.interceptors.toArray();
+    expect(members[0]).toBe(gate);
+    expect(members[1]).toBeInstanceOf(PerfTraceInterceptor);
+    expect(members[2]).toBeInstanceOf(CookieManagerInterceptor);
+    expect(members[3]).toBeInstanceOf(LoggerInterceptor);
+    expect(members[4]).toBe(mapping);
+    expect(members).toHaveLength(5);
+    expect(client.baseUrl).toBe(config.apiURL);
+  });
+
+  it('lists the initial session path once beside the live count', () => {
+    expect(sessionGateBypassPaths('/service/lineout/live/count')).toEqual([
+      '/service/lineout/live/count',
+    ]);
+    expect(sessionGateBypassPaths('/service/session_mng/session/create')).toEqual([
+      '/service/lineout/live/count',
+      '/service/session_mng/session/create',
+    ]);
+  });
+});
+
+describe('the status rule', () => {
+  it.each([
+    [200, 'response'],
+    [302, 'response'],
+    [400, 'response'],
+    [401, 'error'],
+    [403, 'error'],
+    [500, 'error'],
+  ] as const)('status %i gives a %s', async (status, outcome) => {
+    const client = new HttpClient({ baseUrl: sandbox.url, followRedirects: false });
+    await fault(sandbox.url, { path: '/rule', status, body: { status: 'error' } });
+    const result = await client.get('/rule').catch((e: unknown) => e);
+    if (outcome === 'response') {
+      expect((result as HttpResponse).status).toBe(status);
+    } else {
+      expect(result).toBeInstanceOf(HttpError);
+      expect((result as HttpError).type).toBe('badResponse');
+      expect((result as HttpError).response?.status).toBe(status);
+    }
+  });
+
+  it('counts a missing status as 500', () => {
+    expect(isValidStatus(undefined)).toBe(false);
+    expect(isValidStatus(null)).toBe(false);
+    expect(isValidStatus(400)).toBe(true);
+  });
+
+  it('reports a refused connection as a connection error', async () => {
+    const closed = await startSandbox();
+    const url = closed.url;
+    await closed.close();
+    const error = await new HttpClient({ baseUrl: url })
+      .get('/service/lineout/live/count')
+      .catch((e: unknown) => e);
+    expect((error as HttpError).type).toBe('connectionError');
+  });
+});
+
+describe('headers', () => {
+  it('sends the default headers and changes them on the living client', async () => {
+    const seen: Record<string, string>[] = [];
+    const client = new HttpClient({
+      baseUrl: sandbox.url,
+      headers: { 'x-device-id': 'device-1', 'user-agent': 'VornexClient/1.0' },
+    });
+    client.interceptors.add(
+      new (class extends HttpInterceptor {
+        override onResponse(response: HttpResponse): HttpResponse {
+          seen.push(response.request.headers.toRecord());
+          return response;
+        }
+      })(),
+    );
+    await client.get('/service/lineout/live/count');
+    client.setDefaultHeaders({ 'x-device-id': 'device-1', 'user-agent': 'ChallengeAgent/2' });
+    await client.get('/service/lineout/live/count');
+    expect(seen[0]).toMatchObject({ 'x-device-id': 'device-1', 'user-agent': 'VornexClient/1.0' });
+    expect(seen[1]).toMatchObject({ 'user-agent': 'ChallengeAgent/2' });
+  });
+
+  it('resolves a proxy only from a fully known system proxy', () => {
+    const url = new URL('https://droid.mobek.example/service');
+    expect(new AppHttpOverrides().findProxyFromEnvironment(url, {})).toBe('DIRECT');
+    expect(new AppHttpOverrides({ host: '10.0.0.1' }).findProxyFromEnvironment(url, {})).toBe(
+      'DIRECT',
+    );
+    expect(
+      new AppHttpOverrides({ host: '10.0.0.1', port: 8080 }).findProxyFromEnvironment(url, {}),
+    ).toBe('PROXY 10.0.0.1:8080');
+    expect(
+      proxyRuleFromEnvironment(url, { https_proxy: 'http://p:3128', no_proxy: 'mobek.example' }),
+    ).toBe('DIRECT');
+  });
+});
+
+describe('the performance trace', () => {
+  afterEach(() => PerfMonitor.reset());
+
+  it('samples a request below the rate and never changes it', async () => {
+    const recorded = recordingSink();
+    PerfMonitor.addSink(recorded.sink);
+    PerfMonitor.configure(true, 0.5);
+    const client = new HttpClient({ baseUrl: sandbox.url });
+    let metric: unknown;
+    client.interceptors.add(new PerfTraceInterceptor(() => 0.1));
+    client.interceptors.add(
+      new (class extends HttpInterceptor {
+        override onRequest(request: HttpRequest): HttpRequest {
+          metric = request.extra[PERF_HTTP_METRIC_KEY];
+          return request;
+        }
+      })(),
+    );
+    const response = await client.get('/service/lineout/live/count?x=secret');
+    expect(response.data).toEqual({ live_count: 4 });
+    expect(metric).toBeDefined();
+    expect(recorded.metrics).toHaveLength(1);
+    expect(recorded.metrics[0]).toMatchObject({
+      url: `${sandbox.url}/service/lineout/live/count`,
+      method: 'GET',
+      result: { statusCode: 200 },
+    });
+
+    const unsampled = new HttpClient({ baseUrl: sandbox.url });
+    unsampled.interceptors.add(new PerfTraceInterceptor(() => 0.9));
+    await unsampled.get('/service/lineout/live/count');
+    expect(recorded.metrics).toHaveLength(1);
+  });
+});

@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import { fault, resetSandbox } from '../../test/sandbox_env.ts';
+import { collectLogs, LogLevel, setLogLevel } from '../logging/logger.ts';
+import { HttpClient } from './http_client.ts';
+import { LoggerInterceptor } from './logger_interceptor.ts';
+import { MASK, maskSecrets, maskUri } from './masking.ts';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => resetSandbox(sandbox.url));
+
+function loggedClient() {
+  const client = new HttpClient({ baseUrl: sandbox.url });
+  client.interceptors.add(new LoggerInterceptor());
+  return client;
+}
+
+describe('the HTTP log', () => {
+  it('masks the cookie header and secret body fields, and logs the rest as it is', async () => {
+    await fault(sandbox.url, { path: '/cards', status: 200, body: { token: 't-123', id: 7 } });
+    const logs = collectLogs(LogLevel.info);
+    await loggedClient().post(
+      '/cards',
+      {
+        card_number: '4111111111111111',
+        cvv: '123',
+        holder: 'A. Player',
+        password: 'hunter2',
+        ssid: 'abcdef',
+        code: '5555',
+        confirm_code: '6666',
+        permission_code: '7777',
+        nested: { newPassword: 'p2', amount: 10 },
+      },
+      { headers: { cookie: 'PHPSESSID=abcdef' } },
+    );
+    logs.stop();
+    const text = logs.records.map((record) => record.message).join('\n');
+    for (const secret of [
+      '4111111111111111',
+      '123"',
+      'hunter2',
+      'abcdef',
+      '5555',
+      '6666',
+      '7777',
+      'p2',
+      't-123',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('"holder":"A. Player"');
+    expect(text).toContain('"amount":10');
+    expect(text).toContain(`"cookie":"${MASK}"`);
+    expect(text).toContain(`    Response [200]: ${sandbox.url}/cards`);
+  });
+
+  it('masks form texts and the query, and logs errors with their status', async () => {
+    await fault(sandbox.url, { path: '/login', status: 401, body: { error: 'denied' } });
+    const logs = collectLogs(LogLevel.info);
+    await expect(
+      loggedClient().request({
+        method: 'POST',
+        path: '/login',
+        queryParameters: { ssid: 'abcdef', lang: 'de' },
+        data: 'login=player&password=hunter2',
+        contentType: 'application/x-www-form-urlencoded',
+      }),
+    ).rejects.toThrow();
+    logs.stop();
+    const [request, error] = logs.records;
+    expect(request?.message).toContain(`data: login=player&password=${MASK}`);
+    expect(request?.message).toContain(`ssid=${MASK}&lang=de`);
+    expect(error?.level).toBe(LogLevel.error);
+    expect(error?.message).toMatch(/^ {4}Error \[401\]: /);
+    expect(error?.message).not.toContain('abcdef');
+  });
+
+  it('builds nothing when the info level is off', async () => {
+    setLogLevel(LogLevel.error);
+    let read = 0;
+    const body = {
+      get password() {
+        read += 1;
+        return 'hunter2';
+      },
+    };
+    const logger = new LoggerInterceptor();
+    try {
+      const logs = collectLogs(LogLevel.error);
+      await loggedClient()
+        .post('/service/lineout/live/count', body)
+        .catch(() => undefined);
+      logs.stop();
+      // axios itself reads the body once to send it; the logger never did.
+      expect(read).toBe(1);
+      expect(logger.logger.isEnabled(LogLevel.info)).toBe(false);
+    } finally {
+      setLogLevel(LogLevel.info);
+    }
+  });
+
+  it('masks nested lists, JSON texts and query values', () => {
+    expect(maskSecrets([{ token: 'a' }, '{"pin":"1234","x":1}'])).toEqual([
+      { token: MASK },
+      `{"pin":"${MASK}","x":1}`,
+    ]);
+    expect(maskUri('https://h.example/socket?SSID=abc&async=true')).toBe(
+      `https://h.example/socket?SSID=${encodeURIComponent(MASK)}&async=true`,
+    );
+  });
+});

@@ -1,0 +1,62 @@
+import { Logger, LogLevel } from '../logging/logger.ts';
+import type { HttpError, HttpRequest, HttpResponse } from './http_types.ts';
+import { HttpInterceptor } from './interceptor.ts';
+import { describeForLog, maskHeaders, maskSecrets, maskUri } from './masking.ts';
+
+/** Logs every request, response and error of its client, with secrets masked. */
+export class LoggerInterceptor extends HttpInterceptor {
+  readonly logger: Logger;
+
+  constructor(logger: Logger = new Logger('HttpClient')) {
+    super();
+    this.logger = logger;
+  }
+
+  override onRequest(request: HttpRequest): HttpRequest {
+    // Masking walks the whole body: only when the line is written at all.
+    if (this.logger.isEnabled(LogLevel.info)) {
+      this.logger.info(
+        `    Request: ${maskUri(request.uri)}` +
+          `\n      data: ${describeForLog(maskSecrets(request.data))}` +
+          `\n      extra: ${describeForLog(request.extra)}` +
+          `\n      headers: ${describeForLog(maskHeaders(request.headers.toRecord()))}` +
+          '\n    ',
+      );
+    }
+    return request;
+  }
+
+  override onResponse(response: HttpResponse): HttpResponse {
+    if (this.logger.isEnabled(LogLevel.info)) {
+      this.logger.info(
+        `    Response [${response.status}]: ${maskUri(response.realUri)}` +
+          `\n      data: ${describeForLog(maskSecrets(response.data))}` +
+          `\n      extra: ${describeForLog(response.request.extra)}` +
+          `\n      statusMessage: ${response.statusMessage}` +
+          '\n    ',
+      );
+    }
+    return response;
+  }
+
+  override onError(error: HttpError): never {
+    if (this.logger.isEnabled(LogLevel.error)) {
+      const uri = error.request ? maskUri(error.request.uri) : 'null';
+      this.logger.error(
+        `    Error [${error.response?.status ?? 'null'}]: ${uri}` +
+          `\n      data: ${describeForLog(maskSecrets(error.response?.data))}` +
+          `\n      extra: ${describeForLog(error.request?.extra ?? {})}` +
+          `\n      error: ${describeCause(error.cause)}` +
+          `\n      message: ${error.message}` +
+          '\n    ',
+      );
+    }
+    throw error;
+  }
+}
+
+function describeCause(cause: unknown): string {
+  if (cause === undefined) return 'null';
+  if (cause instanceof Error) return `${cause.name}: ${cause.message}`;
+  return String(cause);
+}

@@ -1,0 +1,127 @@
+/** What a secret is written as in logs. */
+export const MASK = '*****';
+
+// Names compared without case, "-" or "_": "card_number", "cardNumber" and "CARD-NUMBER" alike.
+const SECRET_NAMES = new Set([
+  'cookie',
+  'setcookie',
+  'authorization',
+  'cvv',
+  'cvv2',
+  'cvc',
+  'cvc2',
+  'securitycode',
+  'cardnumber',
+  'pan',
+  'ssid',
+  'phpsessid',
+  'sessionid',
+  'code',
+  'confirmcode',
+  'permissioncode',
+  'pin',
+]);
+const SECRET_PARTS = ['password', 'passwd', 'passcode', 'token', 'secret'];
+
+/** Whether a field, header or query name carries a secret. */
+export function isSecretKey(name: string): boolean {
+  const key = name.toLowerCase().replace(/[-_\s]/g, '');
+  return SECRET_NAMES.has(key) || SECRET_PARTS.some((part) => key.includes(part));
+}
+
+const MAX_DEPTH = 8;
+
+function maskFormText(text: string): string {
+  const params = new URLSearchParams(text);
+  const masked = new URLSearchParams();
+  for (const [name, value] of params) masked.append(name, isSecretKey(name) ? MASK : value);
+  return masked.toString();
+}
+
+function looksLikeForm(text: string): boolean {
+  return /^[^\s=&]+=[^\s&]*(&[^\s=&]+=[^\s&]*)*$/.test(text);
+}
+
+/**
+ * A copy of a body fit for a log: every field whose name carries a secret is masked, in nested
+ * objects, lists, form texts, JSON texts and form data alike. Never changes its input.
+ */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > MAX_DEPTH) return '…';
+  if (value === null || value === undefined) return value;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      try {
+        return JSON.stringify(maskSecrets(JSON.parse(trimmed), depth + 1));
+      } catch {
+        return value;
+      }
+    }
+    return looksLikeForm(trimmed) ? maskFormText(trimmed) : value;
+  }
+  if (typeof value !== 'object') return value;
+  if (value instanceof URLSearchParams) return maskFormText(value.toString());
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    const fields: Record<string, unknown> = {};
+    for (const [name, field] of value.entries()) {
+      fields[name] = isSecretKey(name)
+        ? MASK
+        : typeof field === 'string'
+          ? field
+          : `<file ${(field as File).name ?? ''}>`;
+    }
+    return fields;
+  }
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
+  if (value instanceof Date) return value.toISOString();
+  const masked: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    masked[key] = isSecretKey(key) ? MASK : maskSecrets(field, depth + 1);
+  }
+  return masked;
+}
+
+/** Headers fit for a log. */
+export function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const masked: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    masked[name] = isSecretKey(name) ? MASK : value;
+  }
+  return masked;
+}
+
+/** An address fit for a log: query values with secret names masked. */
+export function maskUri(uri: URL | string): string {
+  let url: URL;
+  try {
+    url = new URL(String(uri));
+  } catch {
+    return String(uri);
+  }
+  const entries = [...url.searchParams];
+  if (!entries.some(([name]) => isSecretKey(name))) return String(uri);
+  url.search = new URLSearchParams(
+    entries.map(([name, value]) => [name, isSecretKey(name) ? MASK : value]),
+  ).toString();
+  return url.toString();
+}
+
+/** A value as one log text: JSON where it serialises, its text form otherwise. */
+export function describeForLog(value: unknown): string {
+  if (value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value, (_key, field: unknown) =>
+      typeof field === 'object' &&
+      field !== null &&
+      !Array.isArray(field) &&
+      Object.getPrototypeOf(field) !== Object.prototype &&
+      Object.getPrototypeOf(field) !== null
+        ? `<${(field as object).constructor?.name ?? 'object'}>`
+        : field,
+    );
+  } catch {
+    return String(value);
+  }
+}

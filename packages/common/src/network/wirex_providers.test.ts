@@ -1,0 +1,107 @@
+import {
+  createInMemoryPreferenceStore,
+  createStaticDeviceInfoSource,
+  createStaticPackageInfoSource,
+} from '@vornex/platform';
+import { createStore } from 'jotai';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import { sandboxEnvConfig } from '../../test/sandbox_env.ts';
+import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
+import {
+  packageInfoSourceProvider,
+  sharedPrefsBootstrappableProvider,
+} from '../device/device_stores.ts';
+import { environmentConfigBootstrappableProvider } from '../environment/environment_providers.ts';
+import { createToughCookieStore } from '../node.ts';
+import { overrideWithAtom, overrideWithValue } from '../state/bootstrappable.ts';
+import {
+  asyncUserAgentBootstrapableNotifier,
+  deviceInfoSourceProvider,
+  userAgentBootstrapableProvider,
+  wirexHeadersConfigProvider,
+  wirexHeadersProvider,
+} from './default_headers.ts';
+import type { HttpRequest } from './http_types.ts';
+import { HttpInterceptor } from './interceptor.ts';
+import { sessionGateInterceptorProvider, wirexBootstrappableProvider } from './wirex_providers.ts';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+
+class SeenHeaders extends HttpInterceptor {
+  readonly seen: Record<string, string>[] = [];
+
+  override onRequest(request: HttpRequest): HttpRequest {
+    this.seen.push(request.headers.toRecord());
+    return request;
+  }
+}
+
+/** The root scope as start-up seeds it, with the sandbox as back end. */
+async function rootStore() {
+  const store = createStore();
+  const prefs = createInMemoryPreferenceStore();
+  await prefs.setString('device_id', 'device-1');
+  overrideWithValue(store, environmentConfigBootstrappableProvider, sandboxEnvConfig(sandbox.url));
+  overrideWithValue(store, cookieStoreProvider, createToughCookieStore());
+  overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(prefs));
+  overrideWithValue(
+    store,
+    deviceInfoSourceProvider,
+    createStaticDeviceInfoSource({
+      manufacturer: 'Acme',
+      model: 'X1',
+      osRelease: '13',
+      androidId: undefined,
+    }),
+  );
+  overrideWithValue(
+    store,
+    packageInfoSourceProvider,
+    createStaticPackageInfoSource({
+      appName: 'Vornex',
+      packageName: 'app.vornex',
+      version: '5.1.0',
+      buildNumber: '1',
+      buildSignature: '',
+      installerStore: undefined,
+    }),
+  );
+  overrideWithAtom(store, userAgentBootstrapableProvider, asyncUserAgentBootstrapableNotifier);
+  overrideWithAtom(store, wirexHeadersProvider, wirexHeadersConfigProvider);
+  const gate = new SeenHeaders();
+  overrideWithValue(store, sessionGateInterceptorProvider, gate);
+  return { store, gate };
+}
+
+describe('the shared client of the root scope', () => {
+  it('fails clearly while start-up has not seeded it', async () => {
+    await expect(createStore().get(wirexBootstrappableProvider)).rejects.toThrow(
+      'Override environmentConfigBootstrappableProvider in the app module with the actual implementation.',
+    );
+  });
+
+  it('sends the device id and user agent, and keeps one client when the headers change', async () => {
+    const { store, gate } = await rootStore();
+    const client = await store.get(wirexBootstrappableProvider);
+    await client.get('/service/lineout/live/count');
+    expect(gate.seen[0]).toMatchObject({
+      'x-device-id': 'device-1',
+      'user-agent': 'VornexClient/5.1.0/Vendor:Acme/Model:X1/OS:13',
+    });
+    // The first response's session cookie reached the root scope's jar.
+    const cookies = await (await store.get(cookieServiceProvider)).load();
+    expect(cookies.map((cookie) => cookie.name)).toContain('PHPSESSID');
+
+    store.set(wirexHeadersConfigProvider, { 'user-agent': 'Mozilla/5.0 (challenge)' });
+    const again = await store.get(wirexBootstrappableProvider);
+    expect(again).toBe(client);
+    await client.get('/service/lineout/live/count');
+    expect(gate.seen[1]).toMatchObject({ 'user-agent': 'Mozilla/5.0 (challenge)' });
+  });
+});

@@ -1,0 +1,69 @@
+import { createStore } from 'jotai';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import { sandboxEnvConfig } from '../../test/sandbox_env.ts';
+import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
+import { environmentConfigBootstrappableProvider } from '../environment/environment_providers.ts';
+import { createSharedHttpClient } from '../network/wirex_providers.ts';
+import { createToughCookieStore } from '../node.ts';
+import { overrideWithValue } from '../state/bootstrappable.ts';
+import {
+  initialSessionPathBootstrappableProvider,
+  sessionGateInterceptorAtom,
+  sessionServiceBootstrappableProvider,
+  ssidBootstrappableProvider,
+  webSocketServiceBootstrappableProvider,
+} from './session_providers.ts';
+import { PALVIO_INITIAL_SESSION_PATH } from './session_service.ts';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+
+async function seededStore(path?: string) {
+  const store = createStore();
+  overrideWithValue(store, environmentConfigBootstrappableProvider, sandboxEnvConfig(sandbox.url));
+  overrideWithValue(store, cookieStoreProvider, await createToughCookieStore());
+  if (path !== undefined) overrideWithValue(store, initialSessionPathBootstrappableProvider, path);
+  return store;
+}
+
+describe('session providers', () => {
+  it('hand out one unstarted service with its socket and gate interceptor', async () => {
+    const store = await seededStore(PALVIO_INITIAL_SESSION_PATH);
+    const service = await store.get(sessionServiceBootstrappableProvider);
+    expect(service.sessionState).toBe('inProgress');
+    expect(service.initialSessionPath).toBe(PALVIO_INITIAL_SESSION_PATH);
+    expect(await store.get(webSocketServiceBootstrappableProvider)).toBe(service.webSocketService);
+    const gate = await store.get(sessionGateInterceptorAtom);
+    expect(gate.gate).toBe(service.gate);
+    expect(gate.bypass).toEqual(['/service/lineout/live/count', PALVIO_INITIAL_SESSION_PATH]);
+    await service.dispose();
+  });
+
+  it('give the current SSID, then each one the socket confirms', async () => {
+    const store = await seededStore();
+    const service = await store.get(sessionServiceBootstrappableProvider);
+    const seen: string[] = [];
+    const unsubscribe = store.sub(ssidBootstrappableProvider, () => {
+      const value = store.get(ssidBootstrappableProvider);
+      if (typeof value === 'string') seen.push(value);
+    });
+    const client = createSharedHttpClient({
+      config: sandboxEnvConfig(sandbox.url),
+      headers: undefined,
+      cookieService: await store.get(cookieServiceProvider),
+      sessionGate: await store.get(sessionGateInterceptorAtom),
+      transport: 'node',
+    });
+    await expect.poll(() => seen).toEqual(['deleted']);
+    await service.initWithWirex(client);
+    await expect.poll(() => seen).toEqual(['deleted', service.ssid]);
+    unsubscribe();
+    client.close();
+    await service.dispose();
+  });
+});

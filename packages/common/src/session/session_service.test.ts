@@ -1,0 +1,233 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import { fault, resetSandbox } from '../../test/sandbox_env.ts';
+import { type SessionHarness, sessionHarness } from '../../test/session_harness.ts';
+import { HttpError } from '../network/http_types.ts';
+import { TimeoutError } from '../socket/errors.ts';
+import type { SessionStateEnum } from './session_refresh_gate.ts';
+import { SessionService, type SessionServiceOptions } from './session_service.ts';
+
+let sandbox: Sandbox;
+const harnesses: SessionHarness[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => resetSandbox(sandbox.url));
+afterEach(async () => {
+  vi.useRealTimers();
+  SessionService.onInitialRequest403 = undefined;
+  await Promise.all(harnesses.splice(0).map((harness) => harness.dispose()));
+});
+
+async function harness(
+  options: SessionServiceOptions & { initialSessionPath?: string } = {},
+): Promise<SessionHarness> {
+  const made = await sessionHarness(sandbox, options);
+  harnesses.push(made);
+  return made;
+}
+
+function states(h: SessionHarness): SessionStateEnum[] {
+  const seen: SessionStateEnum[] = [];
+  h.service.sessionStateStream.subscribe((state) => seen.push(state));
+  return seen;
+}
+
+async function control(path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+}
+
+/** Whether a canned answer for `path` is still waiting, i.e. no request reached it. */
+const unanswered = (path: string) => sandbox.faults.list().some((f) => f.path === path);
+
+/** Lets real I/O run while the clock is faked. */
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 2_000; i++) {
+    if (condition()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+describe('SessionService against the sandbox', () => {
+  it('opens a session whose SSID names the socket, and opens the gate on its ssid_update', async () => {
+    const h = await harness();
+    const seen = states(h);
+    await h.service.initWithWirex(h.client);
+
+    const [session] = sandbox.world.sessions.list();
+    expect(session).toBeDefined();
+    expect(h.service.ssid).toBe(session!.id);
+    expect(h.service.countryId).toBe('1');
+    expect(h.service.sessionState).toBe('valid');
+    expect(seen).toEqual(['valid']);
+    const [socket] = sandbox.appSockets.view();
+    expect(socket).toMatchObject({ ssid: session!.id, async: true });
+    expect(socket!.cookie).toContain(`PHPSESSID=${session!.id}`);
+
+    await h.service.setLanguage('pt');
+    expect(sandbox.world.sessions.get(session!.id)?.language).toBe('pt');
+  });
+
+  it('holds requests at the gate until the socket confirms the SSID; bypass paths pass', async () => {
+    const h = await harness();
+    await fault(sandbox.url, { path: '/service/held', status: 200, body: {}, remaining: 1 });
+    await fault(sandbox.url, {
+      path: '/service/lineout/live',
+      status: 200,
+      body: {},
+      remaining: 1,
+    });
+    // The gate is closed from the start: nothing has opened a session yet.
+    const held = h.client.get('/service/held');
+    const prefix = h.client.get('/service/lineout/live');
+    const bypass = await h.client.get('/service/lineout/live/count?sport=1');
+    expect(bypass.status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(unanswered('/service/held')).toBe(true);
+    expect(unanswered('/service/lineout/live')).toBe(true);
+
+    await h.service.initWithWirex(h.client);
+    expect((await held).status).toBe(200);
+    expect((await prefix).status).toBe(200);
+    expect(unanswered('/service/held')).toBe(false);
+  });
+
+  it('times out after 60 s without the socket confirming, failing held requests unsent', async () => {
+    await fault(sandbox.url, { path: '/socket', status: 503 });
+    await fault(sandbox.url, { path: '/service/held', status: 200, body: {}, remaining: 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const h = await harness();
+    const held = h.client.get('/service/held');
+    const heldFails = expect(held).rejects.toSatisfy(
+      (error: unknown) =>
+        error instanceof HttpError &&
+        error.cause instanceof TimeoutError &&
+        error.cause.message === 'Session refresh gate timeout',
+    );
+    const init = h.service.initWithWirex(h.client);
+    const initFails = expect(init).rejects.toThrow('Session refresh gate timeout');
+    // The socket is refused, so the session waits for a confirmation that never comes.
+    await until(
+      () => h.service.webSocketService.currentConnectionState.kind === 'reconnecting',
+      'the refused socket',
+    );
+    await vi.advanceTimersByTimeAsync(60_000);
+    await initFails;
+    await heldFails;
+    expect(h.service.sessionState).toBe('error');
+    expect(unanswered('/service/held')).toBe(true);
+
+    // While in error, later requests pass without waiting.
+    const later = await h.client.get('/service/held');
+    expect(later.status).toBe(200);
+  });
+
+  it.each([
+    ['"PHPSESSID=deleted" in a response', 'cookie'],
+    ['"session_closed" on the socket', 'socket'],
+  ])('ends the session once on %s and opens a new one', async (_name, notify) => {
+    const h = await harness();
+    await h.service.initWithWirex(h.client);
+    const first = h.service.ssid;
+    const seen = states(h);
+
+    await control(`/sessions/${first}/close`, { notify });
+    if (notify === 'cookie') {
+      await fault(sandbox.url, { path: '/service/any', status: 200, body: {}, remaining: 1 });
+      await h.client.get('/service/any');
+    }
+    await vi.waitFor(() => {
+      expect(h.service.ssid).not.toBe(first);
+      expect(h.service.sessionState).toBe('valid');
+    });
+    expect(h.loggedOut).toEqual([true]);
+    expect(seen).toEqual(['inProgress', 'valid']);
+    expect(sandbox.world.sessions.isOpen(h.service.ssid)).toBe(true);
+    await vi.waitFor(() =>
+      expect(sandbox.appSockets.view().map((c) => c.ssid)).toEqual([h.service.ssid]),
+    );
+  });
+
+  it('follows an ssid_update that names another session: cookie, socket and gate', async () => {
+    const h = await harness();
+    await h.service.initWithWirex(h.client);
+    const next = sandbox.world.sessions.create().id;
+    const seen = states(h);
+    await control('/app-socket/push', {
+      frame: { event: 'ssid_update', data: { is_valid: true, ssid: next } },
+    });
+
+    await vi.waitFor(() => expect(h.service.sessionState).toBe('valid'));
+    expect(seen).toEqual(['inProgress', 'valid']);
+    expect(h.service.ssid).toBe(next);
+    expect((await h.cookies.load()).find((c) => c.name === 'PHPSESSID')?.value).toBe(next);
+    await vi.waitFor(() => expect(sandbox.appSockets.view().map((c) => c.ssid)).toEqual([next]));
+    expect(h.loggedOut).toEqual([]);
+  });
+
+  it('retries a 403 every 2 s, counting attempts afresh on every init', async () => {
+    const attempts: number[] = [];
+    SessionService.onInitialRequest403 = (attempt) => attempts.push(attempt);
+    await fault(sandbox.url, { path: '/service/lineout/live/count', status: 403, remaining: 3 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const h = await harness();
+    const init = h.service.initWithWirex(h.client);
+    for (let n = 1; n <= 3; n++) {
+      await until(() => attempts.length === n, `403 number ${n}`);
+      await vi.advanceTimersByTimeAsync(2_000);
+    }
+    await init;
+    expect(attempts).toEqual([1, 2, 3]);
+    expect(h.service.sessionState).toBe('valid');
+
+    await fault(sandbox.url, { path: '/service/lineout/live/count', status: 403, remaining: 1 });
+    const restart = h.service.restartSession();
+    await until(() => attempts.length === 4, 'the 403 after the restart');
+    await vi.advanceTimersByTimeAsync(2_000);
+    await restart;
+    expect(attempts).toEqual([1, 2, 3, 1]);
+  });
+
+  it('ends in error when the initial request fails at the transport level', async () => {
+    await fault(sandbox.url, { path: '/service/lineout/live/count', status: 502, remaining: 1 });
+    const h = await harness();
+    await h.service.initWithWirex(h.client);
+    expect(h.service.sessionState).toBe('error');
+    expect(sandbox.appSockets.view()).toEqual([]);
+
+    // The bootstrap's retry opens the session.
+    await h.service.init();
+    expect(h.service.sessionState).toBe('valid');
+  });
+
+  it('is valid without a socket when the jar holds no session cookie', async () => {
+    await fault(sandbox.url, { path: '/service/lineout/live/count', status: 200, body: {} });
+    const h = await harness();
+    await h.service.initWithWirex(h.client);
+    expect(h.service.sessionState).toBe('valid');
+    expect(h.service.ssid).toBe('deleted');
+    expect(sandbox.appSockets.view()).toEqual([]);
+  });
+
+  it('fails init into error without a client ("Wirex is not initialized")', async () => {
+    const h = await harness();
+    await expect(h.service.initialSessionRequest()).rejects.toThrow('Wirex is not initialized');
+    await h.service.init();
+    expect(h.service.sessionState).toBe('error');
+  });
+
+  it('opens the Palvio session with its own path, which bypasses the gate', async () => {
+    const h = await harness({ initialSessionPath: '/service/session_mng/session/create' });
+    await h.service.initWithWirex(h.client);
+    expect(h.service.sessionState).toBe('valid');
+    expect(sandbox.world.sessions.isOpen(h.service.ssid)).toBe(true);
+  });
+});

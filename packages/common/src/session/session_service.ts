@@ -1,0 +1,252 @@
+import { type Observable, Subject, type Subscription } from 'rxjs';
+import { AnalyticsClient } from '../analytics/analytics_client.ts';
+import {
+  COUNTRY_COOKIE,
+  type CookieService,
+  DELETED_SESSION_ID,
+  SESSION_COOKIE,
+} from '../cookies/cookie_service.ts';
+import type { EnvConfig } from '../environment/env_config.ts';
+import { Logger } from '../logging/logger.ts';
+import type { HttpClient } from '../network/http_client.ts';
+import { HttpError } from '../network/http_types.ts';
+import { describeError } from '../socket/connection_state.ts';
+import { SocketCommand } from '../socket/socket_names.ts';
+import { WebSocketService, type WebSocketServiceOptions } from '../socket/web_socket_service.ts';
+import { SessionRefreshGateImpl, SessionStateEnum } from './session_refresh_gate.ts';
+
+const log = new Logger('SessionService');
+
+/** The initial session request of `Palvio`. */
+export const PALVIO_INITIAL_SESSION_PATH = '/service/session_mng/session/create';
+
+const RETRY_AFTER_403_MS = 2_000;
+
+/** The start-up callback for 403 answers: the analytics event at the 1st and the 10th attempt. */
+export function reportSessionInit403(attempt: number): void {
+  if (attempt === 1 || attempt === 10) {
+    AnalyticsClient.instance.logEvent('session_init_403', { attempt: String(attempt) });
+  }
+}
+
+export interface SessionServiceOptions {
+  /** Passed to the app socket the service creates. */
+  readonly socket?: WebSocketServiceOptions;
+  /** The gate's time-out; 60 s. */
+  readonly gateTimeoutMs?: number;
+}
+
+/**
+ * Opens and keeps the server session: the "PHPSESSID" cookie of the API, whose value (the SSID)
+ * also names the app socket. It owns the session gate, tells when the user must be treated as
+ * logged out (the session was deleted or closed) and when the session's country changes.
+ */
+export class SessionService {
+  /** Told the attempt number each time the initial request answers 403; start-up fills it. */
+  static onInitialRequest403: ((attempt: number) => void) | undefined;
+
+  readonly gate: SessionRefreshGateImpl;
+  readonly webSocketService: WebSocketService;
+  readonly initialSessionPath: string;
+  /** Start-up's hook after each connect (it loads, then refreshes, the app settings). */
+  afterConnect: (() => Promise<void>) | undefined;
+
+  readonly #cookies: CookieService;
+  readonly #userMustBeLoggedOut = new Subject<true>();
+  readonly #countryIdChanges = new Subject<string>();
+  #attempts403 = 0;
+  #ssid = DELETED_SESSION_ID;
+  #countryId: string | undefined;
+  #client: HttpClient | undefined;
+  #sessionClosed: Subscription | undefined;
+  #ssidUpdates: Subscription | undefined;
+  #cookieSessionIds: Subscription | undefined;
+  #disposed = false;
+
+  constructor(
+    cookies: CookieService,
+    config: EnvConfig,
+    initialSessionPath: string,
+    options: SessionServiceOptions = {},
+  ) {
+    this.#cookies = cookies;
+    this.initialSessionPath = initialSessionPath;
+    this.gate = new SessionRefreshGateImpl(options.gateTimeoutMs);
+    this.webSocketService = new WebSocketService(
+      cookies,
+      this.gate,
+      config.webSocketURL,
+      options.socket,
+    );
+    this.#listen();
+  }
+
+  get ssid(): string {
+    return this.#ssid;
+  }
+
+  get countryId(): string | undefined {
+    return this.#countryId;
+  }
+
+  /** The gate's state changes (broadcast, no replay). */
+  get sessionStateStream(): Observable<SessionStateEnum> {
+    return this.gate.stateStream;
+  }
+
+  get sessionState(): SessionStateEnum {
+    return this.gate.state;
+  }
+
+  /** True each time the server deleted or closed the session. */
+  get userMustBeLoggedOutStream(): Observable<true> {
+    return this.#userMustBeLoggedOut.asObservable();
+  }
+
+  get countryIdChanges(): Observable<string> {
+    return this.#countryIdChanges.asObservable();
+  }
+
+  async initWithWirex(client: HttpClient): Promise<void> {
+    this.#client = client;
+    await this.init();
+  }
+
+  /**
+   * Opens a session: the initial request, then the socket for its SSID, then the wait for the
+   * socket's confirmation. Fails only when that wait times out ("Session refresh gate timeout");
+   * any other failure leaves the session in its `error` state.
+   */
+  async init(): Promise<void> {
+    if (this.gate.state === SessionStateEnum.inProgress && this.gate.wasUnlocked) return;
+    this.gate.lock();
+    this.#attempts403 = 0;
+    try {
+      await this.initialSessionRequest();
+      const cookies = await this.#cookies.load();
+      const ssid = cookies.find((cookie) => cookie.name === SESSION_COOKIE)?.value;
+      const countryId = cookies.find((cookie) => cookie.name === COUNTRY_COOKIE)?.value;
+      if (countryId !== undefined && countryId !== this.#countryId) {
+        this.#countryId = countryId;
+        this.#countryIdChanges.next(countryId);
+      }
+      if (ssid === undefined) {
+        this.gate.unlock();
+        return;
+      }
+      this.#ssid = ssid;
+      await this.webSocketService.connectWithNewSSID(ssid);
+      if (this.afterConnect !== undefined) await this.afterConnect();
+    } catch (error) {
+      log.error(() => `Session init failed: ${describeError(error)}`);
+      this.gate.notifyError();
+      return;
+    }
+    await this.gate.waitIfLocked();
+  }
+
+  /**
+   * The initial session request. A 403 is retried every 2 s until another answer comes; any
+   * other failure, a transport failure included, fails the call.
+   */
+  async initialSessionRequest(): Promise<void> {
+    for (;;) {
+      const client = this.#client;
+      if (client === undefined) throw new Error('Wirex is not initialized');
+      try {
+        await client.get(this.initialSessionPath);
+        return;
+      } catch (error) {
+        if (!(error instanceof HttpError) || error.response?.status !== 403 || this.#disposed) {
+          throw error;
+        }
+        this.#attempts403 += 1;
+        try {
+          SessionService.onInitialRequest403?.(this.#attempts403);
+        } catch {
+          // Reporting must not stop the retries.
+        }
+        await new Promise((resolve) => setTimeout(resolve, RETRY_AFTER_403_MS));
+      }
+    }
+  }
+
+  async updateSession(id: string): Promise<void> {
+    if (this.gate.state === SessionStateEnum.inProgress || id === this.#ssid) return;
+    if (id === DELETED_SESSION_ID) {
+      this.#userMustBeLoggedOut.next(true);
+      return this.init();
+    }
+    this.gate.lock();
+    this.#ssid = id;
+    try {
+      await this.#cookies.write(id);
+      await this.webSocketService.connectWithNewSSID(id);
+    } catch (error) {
+      log.warn(() => `Session renewal failed: ${describeError(error)}`);
+      this.#runInBackground(this.init());
+    }
+  }
+
+  async restartSession(): Promise<void> {
+    await this.stopSession();
+    await this.init();
+  }
+
+  /** Closes the socket; the session state stays as it is. */
+  async stopSession(): Promise<void> {
+    await this.webSocketService.stop();
+  }
+
+  async waitIfLocked(): Promise<void> {
+    await this.gate.waitIfLocked();
+  }
+
+  /** Sends the app language over the socket and awaits the reply; a failure is logged and thrown. */
+  async setLanguage(language: string): Promise<void> {
+    log.info('before Session.setLanguage');
+    try {
+      await this.webSocketService.sendWithCid({
+        cmd: SocketCommand.setLanguage,
+        data: { language },
+      });
+      log.info('Session.setLanguage success');
+    } catch (error) {
+      log.warn(() => `Session.setLanguage error: ${describeError(error)}`);
+      throw error;
+    }
+  }
+
+  async dispose(): Promise<void> {
+    this.#disposed = true;
+    this.#sessionClosed?.unsubscribe();
+    this.#ssidUpdates?.unsubscribe();
+    this.#cookieSessionIds?.unsubscribe();
+    await this.webSocketService.dispose();
+    this.#userMustBeLoggedOut.complete();
+    this.#countryIdChanges.complete();
+  }
+
+  #listen(): void {
+    this.#cookieSessionIds?.unsubscribe();
+    this.#cookieSessionIds = this.#cookies.sessionIdChanges.subscribe((id) => {
+      this.#runInBackground(this.updateSession(id));
+    });
+    this.#ssidUpdates?.unsubscribe();
+    this.#ssidUpdates = this.webSocketService.ssidUpdateStream.subscribe((update) => {
+      if (update.ssid === this.#ssid) this.gate.unlock();
+      else this.#runInBackground(this.updateSession(update.ssid));
+    });
+    this.#sessionClosed?.unsubscribe();
+    this.#sessionClosed = this.webSocketService.sessionDidCloseStream.subscribe(() => {
+      this.#runInBackground(this.webSocketService.stop());
+      this.#runInBackground(this.updateSession(DELETED_SESSION_ID));
+    });
+  }
+
+  #runInBackground(work: Promise<void>): void {
+    work.catch((error: unknown) => {
+      log.warn(() => `Session work failed: ${describeError(error)}`);
+    });
+  }
+}

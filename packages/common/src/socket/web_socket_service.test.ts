@@ -1,0 +1,243 @@
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import { recordingSink } from '../../test/recording_perf_sink.ts';
+import { collectLogs, LogLevel } from '../logging/logger.ts';
+import { PerfMonitor } from '../performance/perf_monitor.ts';
+import { SessionRefreshGateImpl } from '../session/session_refresh_gate.ts';
+import { TimeoutError } from './errors.ts';
+import type { IncomingMessage } from './messages.ts';
+import { WebSocketService, type WebSocketServiceOptions } from './web_socket_service.ts';
+
+let sandbox: Sandbox;
+let ssid: string;
+const services: WebSocketService[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  ssid = sandbox.world.sessions.create().id;
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await Promise.all(services.splice(0).map((service) => service.dispose()));
+});
+
+function openGate(): SessionRefreshGateImpl {
+  const gate = new SessionRefreshGateImpl();
+  gate.unlock();
+  return gate;
+}
+
+function makeService(
+  options: WebSocketServiceOptions & { gate?: SessionRefreshGateImpl; cookie?: string } = {},
+): WebSocketService {
+  const cookies = { loadHeader: async () => options.cookie };
+  const service = new WebSocketService(
+    cookies,
+    options.gate ?? openGate(),
+    `${sandbox.url.replace(/^http/, 'ws')}/socket?stale=1`,
+    options,
+  );
+  services.push(service);
+  return service;
+}
+
+async function control(path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+}
+
+const push = (frame: unknown) => control('/app-socket/push', { ssid, frame });
+
+const connectionOf = () => sandbox.appSockets.view(ssid)[0];
+
+describe('WebSocketService against the sandbox', () => {
+  it('connects with the session id in the URL and the cookies in the handshake', async () => {
+    const service = makeService({ cookie: `PHPSESSID=${ssid}` });
+    const update = firstValueFrom(service.ssidUpdateStream);
+    await service.connectWithNewSSID(ssid);
+    expect(service.isConnected).toBe(true);
+    expect(connectionOf()).toMatchObject({ ssid, async: true, cookie: `PHPSESSID=${ssid}` });
+    expect(new URL(service.connectionUrl).search).toBe(`?SSID=${ssid}&async=true`);
+    expect(await update).toEqual({ isValid: true, ssid });
+  });
+
+  it('numbers commands from "0" across reconnections and matches replies by cid', async () => {
+    const service = makeService();
+    await service.connectWithNewSSID(ssid);
+    const first = await service.sendWithCid({
+      cmd: 'accounting/set_language',
+      data: { language: 'de' },
+      cid: 'mine',
+    });
+    expect(first).toMatchObject({ kind: 'event', cid: '0', ok: true });
+    expect(sandbox.world.sessions.get(ssid)?.language).toBe('de');
+
+    sandbox.appSockets.drop(ssid);
+    await vi.waitFor(() => expect(service.currentConnectionState.kind).toBe('reconnected'));
+    const refused = await service.sendWithCid({ cmd: 'accounting/set_language', data: {} });
+    expect(refused).toMatchObject({ cid: '1', ok: false, error: { code: 422 } });
+    const sent = connectionOf()!.received.map((text) => JSON.parse(text));
+    expect(sent).toEqual([{ cmd: 'accounting/set_language', data: {}, cid: '1' }]);
+  });
+
+  it('fails a command that gets no reply with a clear time-out, and forgets it', async () => {
+    await control('/app-socket/unanswered', { cmd: 'do_proto_v1' });
+    const service = makeService({ replyTimeoutMs: 200 });
+    await service.connectWithNewSSID(ssid);
+    const reply = service.sendWithCid({ cmd: 'do_proto_v1', data: { query: { betslip: {} } } });
+    await expect(reply).rejects.toThrow(TimeoutError);
+    await expect(reply).rejects.toThrow('No reply to "do_proto_v1" (cid 0) within 200 ms');
+    // A late reply with that cid is ignored.
+    await push({ cid: '0', ok: true, data: {} });
+    expect(connectionOf()!.received).toHaveLength(1);
+  });
+
+  it('waits at most 10 s for a connection before sending a command', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const service = makeService();
+    await service.connectWithNewSSID(ssid);
+    await service.stop();
+    const reply = service.sendWithCid({ cmd: 'accounting/set_language', data: {} });
+    const failed = expect(reply).rejects.toThrow('The app socket did not connect within 10000 ms');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await failed;
+  });
+
+  it('holds commands at a locked gate and gives plain sends false when it times out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const gate = new SessionRefreshGateImpl();
+    const service = makeService({ gate });
+    await service.connectWithNewSSID(ssid);
+    const plain = service.send('{"cmd":"ping","cid":"x"}');
+    const command = service.sendWithCid({ cmd: 'accounting/set_language', data: {} });
+    const commandFails = expect(command).rejects.toThrow('Session refresh gate timeout');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await plain).toBe(false);
+    await commandFails;
+    expect(gate.state).toBe('error');
+  });
+
+  it('pings every 40 s only while connected', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const service = makeService();
+    await service.connectWithNewSSID(ssid);
+    await vi.advanceTimersByTimeAsync(39_999);
+    expect(connectionOf()!.received).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() =>
+      expect(connectionOf()!.received).toEqual(['{"cmd":"ping","cid":"ping"}']),
+    );
+
+    // While the server refuses reconnection, ticks send nothing.
+    await control('/faults', { path: '/socket', status: 503 });
+    sandbox.appSockets.drop(ssid);
+    await vi.waitFor(() => expect(service.currentConnectionState.kind).toBe('reconnecting'));
+    const pingsSent = vi.spyOn(WebSocket.prototype, 'send');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(pingsSent).not.toHaveBeenCalled();
+    pingsSent.mockRestore();
+  });
+
+  it('decodes batches, type and string-data frames, and survives unreadable ones', async () => {
+    const reported: unknown[] = [];
+    const service = makeService({ reportError: (error) => reported.push(error) });
+    const messages: IncomingMessage[] = [];
+    service.allMessages.subscribe((message) => messages.push(message));
+    const closes: true[] = [];
+    service.sessionDidCloseStream.subscribe((value) => closes.push(value));
+    const strings = service.stringDataEventMessages.pipe(take(1), toArray());
+    const deposits = firstValueFrom(service.getMessageByType('deposit', (frame) => frame.amount));
+    const limits: unknown[] = [];
+    service.getMessage('limits_exceeded', (data) => data).subscribe((data) => limits.push(data));
+    await service.connectWithNewSSID(ssid);
+    await vi.waitFor(() => expect(messages).toHaveLength(1)); // the ssid_update
+    const stringsDone = firstValueFrom(strings);
+
+    await push([
+      { event: 'limits_exceeded', data: { kind: 'deposit' } },
+      7,
+      { type: 'deposit', amount: 5 },
+    ]);
+    await push({ event: 'session_closed', data: 'user_marked_as_ludoman' });
+    await push({ event: 'limits_exceeded', data: [1, 2] });
+    await push({ type: 3, event: 'x' });
+    await push({ cid: 12 });
+    await push('not json');
+    await push({ event: 'session_closed' });
+    await vi.waitFor(() => expect(closes).toEqual([true]));
+
+    expect(messages.slice(1).map((m) => m.kind)).toEqual([
+      'event',
+      'type',
+      'stringData',
+      'event',
+      'event',
+      'event',
+    ]);
+    expect(await deposits).toBe(5);
+    expect(await stringsDone).toEqual([
+      { kind: 'stringData', event: 'session_closed', data: 'user_marked_as_ludoman' },
+    ]);
+    expect(limits).toEqual([{ kind: 'deposit' }]);
+    expect(reported).toHaveLength(2);
+  });
+
+  it('buffers ssid updates until they are first read from the beginning', async () => {
+    const service = makeService();
+    await service.connectWithNewSSID(ssid);
+    await push({ event: 'ssid_update', data: { is_valid: true, ssid: 'second' } });
+    await vi.waitFor(async () => {
+      const early = await firstValueFrom(
+        service.ssidUpdateStreamFromBeginning.pipe(take(2), toArray()),
+      );
+      expect(early.map((u) => u.ssid)).toEqual([ssid, 'second']);
+    });
+    const reader = service.ssidUpdateStreamFromBeginning.pipe(take(3), toArray());
+    const all = firstValueFrom(reader);
+    await push({ event: 'ssid_update', data: { is_valid: false, ssid: 'third' } });
+    expect((await all).map((u) => u.ssid)).toEqual([ssid, 'second', 'third']);
+    const late = firstValueFrom(service.ssidUpdateStreamFromBeginning.pipe(take(2), toArray()));
+    await push({ event: 'ssid_update', data: { is_valid: true, ssid: 'fourth' } });
+    expect((await late).map((u) => u.ssid)).toEqual([ssid, 'second']);
+  });
+
+  it('traces connects and logs frames with the session id and codes masked', async () => {
+    const recorded = recordingSink();
+    PerfMonitor.addSink(recorded.sink);
+    PerfMonitor.configure(true, 0);
+    const logs = collectLogs(LogLevel.info);
+    try {
+      const service = makeService();
+      await service.connectWithNewSSID(ssid);
+      await service.sendWithCid({
+        cmd: 'accounting/confirm',
+        data: { code: '123456', confirm_code: '654321' },
+      });
+      const text = logs.records.map((r) => r.message).join('\n');
+      expect(text).toContain('Message: ');
+      expect(text).toContain('Connection state: connected');
+      expect(text).not.toContain(ssid);
+      expect(text).not.toMatch(/123456|654321/);
+      expect(recorded.traces).toEqual([
+        {
+          name: 'ws_connect',
+          attributes: { socket: 'main', reason: 'initial', outcome: 'connected' },
+          metrics: {},
+          stopped: true,
+        },
+      ]);
+    } finally {
+      logs.stop();
+      PerfMonitor.reset();
+    }
+  });
+});

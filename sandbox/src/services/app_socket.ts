@@ -1,0 +1,185 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
+import type { World } from '../world.ts';
+
+/** The app socket's paths: "/socket" for most editions, "/channel" and "/astream" for the rest. */
+export const APP_SOCKET_PATHS = ['/socket', '/channel', '/astream'] as const;
+
+/** One connected app socket, as tests and the control routes see it. */
+export interface AppSocketConnection {
+  readonly id: number;
+  readonly path: string;
+  readonly ssid: string;
+  readonly async: boolean;
+  /** The handshake's "Cookie" header, when one was sent. */
+  readonly cookie: string | undefined;
+  /** Every text frame the app sent, in order. */
+  readonly received: string[];
+  readonly socket: WebSocket;
+}
+
+export interface AppSocketConnectionView {
+  readonly id: number;
+  readonly path: string;
+  readonly ssid: string;
+  readonly async: boolean;
+  readonly cookie: string | undefined;
+  readonly received: readonly string[];
+}
+
+/** The sandbox's app-socket server side: its connections and what tests asked of it. */
+export class AppSockets {
+  readonly connections = new Set<AppSocketConnection>();
+  /** Commands the server takes without answering (to test the app's reply time-out). */
+  readonly unanswered = new Set<string>();
+  #nextId = 1;
+
+  reset(): void {
+    this.unanswered.clear();
+  }
+
+  nextId(): number {
+    return this.#nextId++;
+  }
+
+  of(ssid?: string): AppSocketConnection[] {
+    return [...this.connections].filter((c) => ssid === undefined || c.ssid === ssid);
+  }
+
+  /** Sends a frame (an object, an array batch or a raw text) to the sockets of a session. */
+  push(frame: unknown, ssid?: string): number {
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+    let sent = 0;
+    for (const connection of this.of(ssid)) {
+      if (connection.socket.readyState !== connection.socket.OPEN) continue;
+      connection.socket.send(text);
+      sent += 1;
+    }
+    return sent;
+  }
+
+  /** Ends the connections of a session: with a close code, or cut off without a closing handshake. */
+  drop(ssid?: string, code?: number): number {
+    const dropped = this.of(ssid);
+    for (const connection of dropped) {
+      if (code === undefined) connection.socket.terminate();
+      else connection.socket.close(code, 'dropped by the sandbox');
+      this.connections.delete(connection);
+    }
+    return dropped.length;
+  }
+
+  view(ssid?: string): AppSocketConnectionView[] {
+    return this.of(ssid).map(({ socket: _socket, ...rest }) => ({
+      ...rest,
+      received: [...rest.received],
+    }));
+  }
+}
+
+interface SocketQuery {
+  readonly SSID?: unknown;
+  readonly async?: unknown;
+}
+
+type Reply = Record<string, unknown>;
+
+const LANGUAGE = /^[a-z]{2}(-[A-Za-z]{2})?$/;
+
+function errorReply(cid: unknown, code: number, message: string): Reply {
+  return {
+    ...(typeof cid === 'string' ? { cid } : {}),
+    ok: false,
+    error: { code, message },
+  };
+}
+
+/**
+ * The app socket. The query names the session ("SSID") and the reply mode ("async"); the server
+ * confirms the session with "ssid_update" after each connect, answers "cid" commands and the
+ * ping, and pushes events. A socket for no open session is told so ("is_valid" false) and its
+ * commands are refused.
+ */
+export function appSocketService(app: FastifyInstance, world: World, sockets: AppSockets): void {
+  const checkQuery = async (request: FastifyRequest, reply: FastifyReply) => {
+    const query = request.query as SocketQuery;
+    if (typeof query.SSID !== 'string' || query.SSID === '') {
+      return reply.code(400).send({ error: 'The query needs "SSID".' });
+    }
+    if (query.async !== 'true' && query.async !== 'false') {
+      return reply.code(400).send({ error: 'The query needs "async" with "true" or "false".' });
+    }
+  };
+
+  for (const path of APP_SOCKET_PATHS) {
+    app.get(path, { websocket: true, preValidation: checkQuery }, (socket, request) => {
+      const query = request.query as { SSID: string; async: string };
+      const connection: AppSocketConnection = {
+        id: sockets.nextId(),
+        path,
+        ssid: query.SSID,
+        async: query.async === 'true',
+        cookie: request.headers.cookie,
+        received: [],
+        socket,
+      };
+      sockets.connections.add(connection);
+      socket.on('close', () => sockets.connections.delete(connection));
+      socket.on('message', (raw, isBinary) => {
+        if (isBinary) {
+          socket.send(JSON.stringify(errorReply(undefined, 400, 'Frames must be text.')));
+          return;
+        }
+        const text = raw.toString();
+        connection.received.push(text);
+        const answer = answerCommand(world, sockets, connection, text);
+        if (answer !== undefined && socket.readyState === socket.OPEN) {
+          socket.send(JSON.stringify(answer));
+        }
+      });
+      socket.send(
+        JSON.stringify({
+          event: 'ssid_update',
+          data: { is_valid: world.sessions.isOpen(connection.ssid), ssid: connection.ssid },
+        }),
+      );
+    });
+  }
+}
+
+function answerCommand(
+  world: World,
+  sockets: AppSockets,
+  connection: AppSocketConnection,
+  text: string,
+): Reply | undefined {
+  let frame: unknown;
+  try {
+    frame = JSON.parse(text);
+  } catch {
+    return errorReply(undefined, 400, 'A command must be a JSON object.');
+  }
+  if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) {
+    return errorReply(undefined, 400, 'A command must be a JSON object.');
+  }
+  const { cmd, cid, data } = frame as { cmd?: unknown; cid?: unknown; data?: unknown };
+  if (typeof cmd !== 'string') return errorReply(cid, 400, 'A command needs "cmd".');
+  if (typeof cid !== 'string') return errorReply(undefined, 400, 'A command needs a text "cid".');
+  if (cmd === 'ping') return { cid, ok: true, data: {} };
+  if (sockets.unanswered.has(cmd)) return undefined;
+  if (!world.sessions.isOpen(connection.ssid)) {
+    return errorReply(cid, 401, 'The session is not valid.');
+  }
+  switch (cmd) {
+    case 'accounting/set_language': {
+      const language = (data as { language?: unknown } | undefined)?.language;
+      if (typeof language !== 'string' || !LANGUAGE.test(language)) {
+        return errorReply(cid, 422, 'Unsupported language.');
+      }
+      world.sessions.setLanguage(connection.ssid, language);
+      return { cid, ok: true, data: { language } };
+    }
+    default:
+      return errorReply(cid, 404, `Unknown command "${cmd}".`);
+  }
+}

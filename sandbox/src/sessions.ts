@@ -1,0 +1,93 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+/** A server session, named by the "PHPSESSID" cookie and the app socket's "SSID". */
+export interface SandboxSession {
+  readonly id: string;
+  /** Set by the app socket's "accounting/set_language". */
+  language: string | undefined;
+  closed: boolean;
+}
+
+/** The sessions of one run. A closed session stays known, so its cookie can be answered. */
+export class Sessions {
+  readonly #sessions = new Map<string, SandboxSession>();
+
+  create(): SandboxSession {
+    const session: SandboxSession = {
+      id: randomBytes(16).toString('hex'),
+      language: undefined,
+      closed: false,
+    };
+    this.#sessions.set(session.id, session);
+    return session;
+  }
+
+  get(id: string | undefined): SandboxSession | undefined {
+    return id === undefined ? undefined : this.#sessions.get(id);
+  }
+
+  isOpen(id: string | undefined): boolean {
+    const session = this.get(id);
+    return session !== undefined && !session.closed;
+  }
+
+  /** Returns whether an open session was closed. */
+  close(id: string): boolean {
+    const session = this.#sessions.get(id);
+    if (session === undefined || session.closed) return false;
+    session.closed = true;
+    return true;
+  }
+
+  /** Forgets a session for good (after the app was told it is deleted). */
+  forget(id: string): void {
+    this.#sessions.delete(id);
+  }
+
+  setLanguage(id: string, language: string): void {
+    const session = this.#sessions.get(id);
+    if (session !== undefined) session.language = language;
+  }
+
+  list(): readonly SandboxSession[] {
+    return [...this.#sessions.values()];
+  }
+
+  clear(): void {
+    this.#sessions.clear();
+  }
+}
+
+/** The value of the "PHPSESSID" cookie a request carries. */
+export function sessionIdOf(cookieHeader: string | undefined): string | undefined {
+  if (cookieHeader === undefined) return undefined;
+  for (const piece of cookieHeader.split(';')) {
+    const [name, ...value] = piece.trim().split('=');
+    if (name === 'PHPSESSID') return value.join('=');
+  }
+  return undefined;
+}
+
+export const DELETED_SESSION_COOKIE =
+  'PHPSESSID=deleted; Path=/; Expires=Thu, 01 Jan 1970 00:00:01 GMT; Max-Age=0';
+
+/**
+ * A request that still carries the cookie of a closed session is answered with
+ * "PHPSESSID=deleted" (once; the session is then forgotten), unless its route set a new session
+ * cookie itself.
+ */
+export function answerClosedSessions(app: FastifyInstance, sessions: Sessions): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const id = sessionIdOf(request.headers.cookie);
+    const session = sessions.get(id);
+    if (session === undefined || !session.closed) return payload;
+    const setCookie = reply.getHeader('set-cookie');
+    const values =
+      setCookie === undefined ? [] : Array.isArray(setCookie) ? setCookie : [String(setCookie)];
+    if (values.some((value) => String(value).startsWith('PHPSESSID='))) return payload;
+    reply.header('set-cookie', [...values.map(String), DELETED_SESSION_COOKIE]);
+    sessions.forget(session.id);
+    return payload;
+  });
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { startStack, withLocalEnvironment } from './stack.ts';
+
+const asset = JSON.stringify({ stage: { apiURL: 'https://droid.stage.mobek.example' } });
+
+describe('the environment list of the local stack', () => {
+  it('adds the local sandbox at the origin the page came from', () => {
+    const environments = JSON.parse(withLocalEnvironment(asset, '127.0.0.1:41234', 'palvio'));
+    expect(environments.stage).toEqual({ apiURL: 'https://droid.stage.mobek.example' });
+    expect(environments.local).toEqual({
+      apiURL: 'http://127.0.0.1:41234',
+      siteURL: 'http://127.0.0.1:41234',
+      webSocketURL: 'ws://127.0.0.1:41234/socket',
+      cashdeskID: '-72',
+    });
+  });
+
+  it.each([undefined, 'evil.example', '127.0.0.1:80@evil.example', '127.0.0.1'])(
+    'adds nothing for the host %s',
+    (host) => {
+      expect(JSON.parse(withLocalEnvironment(asset, host, 'mobek')).local).toBeUndefined();
+    },
+  );
+
+  it('is served by the dev server itself', async () => {
+    const stack = await startStack({ mode: 'dev' });
+    try {
+      const response = await fetch(new URL('/assets/environment_configs.json', stack.appUrl));
+      const environments = await response.json();
+      const origin = new URL(stack.appUrl).origin;
+      expect(environments.local.apiURL).toBe(origin);
+      // Through the proxy, the local environment's API reaches the sandbox.
+      const live = await fetch(`${environments.local.apiURL}/service/lineout/live/count`);
+      expect(await live.json()).toEqual({ live_count: 4 });
+    } finally {
+      await stack.close();
+    }
+  });
+});
