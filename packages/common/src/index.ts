@@ -35,6 +35,7 @@ export {
   FormatException,
   fallbackOf,
   J,
+  type JsonKind,
   lenient,
   parseIsoDateTime,
   type ReadWithin,
@@ -296,4 +297,19 @@ export {
   overrideWithAtom,
   overrideWithValue,
 } from './state/bootstrappable.ts';
+export { type Clock, DateFilter, DateFilterType, dateFilterTypes } from './utils/date_filter.ts';
 export { deepEqual } from './utils/deep_equal.ts';
+export {
+  applyAndroidArityShim,
+  arityShimScript,
+  type ChannelMessage,
+  isExternalScheme,
+  isOperatorOrigin,
+  NATIVE_APP_EXTERNAL_LINK_CHANNEL,
+  NativeAppExternalLink,
+  type NativeAppExternalLinkOptions,
+  openExternalUri,
+  type ScriptRunner,
+} from './utils/native_app_external_link.ts';
+export { SegmentMembership } from './utils/segment_membership.ts';
+export { TextFormatters } from './utils/text_formatters.ts';

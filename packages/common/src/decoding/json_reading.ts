@@ -31,7 +31,12 @@ export function readStrict<S extends z.ZodType>(schema: S, data: unknown): z.out
 }
 
 export function readLenient<S extends z.ZodType>(schema: S, data: unknown): z.output<S> {
-  return lenient(schema).parse(data);
+  const result = lenient(schema).safeParse(data);
+  // Only members marked `J.exact` can fail here.
+  if (!result.success) {
+    throw new FormatException(`Invalid reply: ${describe(result.error)}`, result.error.issues);
+  }
+  return result.data;
 }
 
 const lenientCache = new WeakMap<z.ZodType, z.ZodType>();
@@ -57,8 +62,11 @@ function withLenientForm<S extends z.ZodType>(schema: S, form: () => z.ZodType):
 }
 
 function makeLenient(schema: z.ZodType): z.ZodType {
+  if (exactSchemas.has(schema)) return schema;
   const form = lenientForms.get(schema);
   if (form) return form();
+  const rawInner = rawRecords.get(schema);
+  if (rawInner) return z.preprocess(objectOrEmpty, withRaw(lenient(rawInner) as z.ZodType<object>));
   const def = defOf(schema);
   switch (def.type) {
     case 'object': {
@@ -77,10 +85,78 @@ function makeLenient(schema: z.ZodType): z.ZodType {
       return z.preprocess((value) => (Array.isArray(value) ? value : []), z.array(element));
     }
     case 'catch':
+    case 'transform':
       return schema;
+    case 'default': {
+      // A container keeps reading its members leniently; a scalar falls back to its default.
+      const inner = def.innerType as z.ZodType;
+      const innerType = defOf(inner).type;
+      if (innerType === 'object' || innerType === 'array') {
+        const value = fallbackOf(schema);
+        return lenient(inner).default(() => value as never);
+      }
+      return schema.catch(() => fallbackOf(schema));
+    }
+    case 'pipe': {
+      const input = def.in as z.ZodType;
+      const output = def.out as z.ZodType;
+      // A preprocessed member (`J.orDefault`, `J.when`, ...) and a record followed by its
+      // transform stay lenient inside; any other pipe falls back as a whole.
+      if (defOf(input).type === 'transform') return z.pipe(input, lenient(output));
+      if (defOf(output).type === 'transform') return z.pipe(lenient(input), output);
+      return schema.catch(() => fallbackOf(schema));
+    }
     default:
       return schema.catch(() => fallbackOf(schema));
   }
+}
+
+const exactSchemas = new WeakSet<z.ZodType>();
+const rawRecords = new WeakMap<z.ZodType, z.ZodType>();
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const objectOrEmpty = (value: unknown) => (isObject(value) ? value : {});
+
+/** The JSON kinds a member can be tested for with `J.when`. */
+export type JsonKind =
+  'text' | 'nonEmptyText' | 'number' | 'integer' | 'boolean' | 'array' | 'object';
+
+function isKind(kind: JsonKind, value: unknown): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'nonEmptyText':
+      return typeof value === 'string' && value !== '';
+    case 'number':
+      return typeof value === 'number';
+    case 'integer':
+      return Number.isInteger(value);
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'array':
+      return Array.isArray(value);
+    case 'object':
+      return isObject(value);
+  }
+}
+
+function withRaw<S extends z.ZodType<object>>(schema: S) {
+  const made = z.record(z.string(), z.unknown()).transform((raw, ctx) => {
+    const result = schema.safeParse(raw);
+    if (!result.success) {
+      for (const issue of result.error.issues) {
+        ctx.issues.push({ ...issue, input: raw } as z.core.$ZodRawIssue);
+      }
+      return z.NEVER;
+    }
+    return { raw: raw as Readonly<Record<string, unknown>>, ...result.data } as {
+      readonly raw: Readonly<Record<string, unknown>>;
+    } & z.output<S>;
+  });
+  rawRecords.set(made, schema);
+  return made;
 }
 
 /** The value a member takes when the wire gives nothing usable. */
@@ -135,14 +211,20 @@ function lenientOr(schema: z.ZodType, none: () => unknown): z.ZodType {
   return z
     .unknown()
     .optional()
-    .transform((value) => {
+    .transform((value, ctx) => {
       if (value === undefined || value === null) return none();
       const strict = schema.safeParse(value);
       if (strict.success) return strict.data;
       const fits =
         (container === 'object' && isJsonObject(value)) ||
         (container === 'array' && Array.isArray(value));
-      return fits ? lenient(schema).parse(value) : none();
+      if (!fits) return none();
+      // Only a member marked exact can still fail; its issues keep their paths.
+      const read = lenient(schema).safeParse(value);
+      if (read.success) return read.data;
+      for (const issue of read.error.issues)
+        ctx.issues.push({ ...issue, input: value } as z.core.$ZodRawIssue);
+      return z.NEVER;
     });
 }
 
@@ -221,7 +303,7 @@ export function camelCaseKey(key: string): string {
 }
 
 const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
  * An ISO 8601 date, or date and time with "T" or a space between them. Without a zone the time
@@ -269,6 +351,8 @@ export const J = {
   enumFrom: <const T extends string>(table: Readonly<Record<string, T>>, fallback: T) =>
     z
       .unknown()
+      // A missing member reads as the fallback too.
+      .optional()
       .transform(
         (value): T =>
           typeof value === 'string' && Object.hasOwn(table, value) ? (table[value] as T) : fallback,
@@ -350,5 +434,59 @@ export const J = {
     const object = z.object(shape);
     const made = object.transform(rename);
     return withLenientForm(made, () => lenient(object).transform(rename));
+  },
+  /** A member that may be null: missing or null gives null. */
+  orNull: <T extends z.ZodType>(schema: T) =>
+    z.preprocess(
+      (input) => (input === null ? undefined : input),
+      schema.nullable().default(null as never),
+    ) as unknown as z.ZodType<z.output<T> | null>,
+  /** A member that must be present and not null (for readers such as `enumFrom` that accept anything). */
+  present: <T extends z.ZodType>(schema: T) =>
+    z.preprocess((input, ctx) => {
+      if (input === undefined || input === null) {
+        ctx.issues.push({ code: 'custom', message: 'Required', input });
+      }
+      return input;
+    }, schema),
+  /**
+   * A member that counts only when its value is of the JSON kind `kind`; any other value gives
+   * `fallback`. The value itself is read by `schema` in the style of the record.
+   */
+  when: <T extends z.ZodType>(
+    kind: JsonKind,
+    schema: T,
+    fallback: z.util.NoUndefined<z.output<T>>,
+  ) => z.preprocess((input) => (isKind(kind, input) ? input : undefined), schema.default(fallback)),
+  /** An element or member read from an empty object when it is not a JSON object. */
+  objectOrEmpty: <T extends z.ZodType>(schema: T) => z.preprocess(objectOrEmpty, schema),
+  /** The object elements of an array, each read by `schema`, others dropped; else no elements. */
+  objects: <T extends z.ZodType>(schema: T) =>
+    z.preprocess((input) => (Array.isArray(input) ? input.filter(isObject) : []), z.array(schema)),
+  /** The text elements of an array, others dropped; else no elements. */
+  texts: () =>
+    z.preprocess(
+      (input) =>
+        Array.isArray(input) ? input.filter((element) => typeof element === 'string') : [],
+      z.array(z.string()),
+    ),
+  /**
+   * A record of `shape` whose `checked` members are type-checked like the others (a wrong type
+   * fails a strict read) but not kept.
+   */
+  record: <K extends z.ZodRawShape, C extends z.ZodRawShape>(shape: K, checked: C) => {
+    const keys = Object.keys(shape);
+    return z.object({ ...checked, ...shape }).transform((value) => {
+      const kept: Record<string, unknown> = {};
+      for (const key of keys) if (Object.hasOwn(value, key)) kept[key] = (value as never)[key];
+      return kept as z.output<z.ZodObject<K>>;
+    });
+  },
+  /** A record that keeps the whole JSON object it was read from as `raw`, beside its fields. */
+  withRaw,
+  /** A member read the same in both styles: a lenient read leaves it strict. */
+  exact: <T extends z.ZodType>(schema: T): T => {
+    exactSchemas.add(schema);
+    return schema;
   },
 } as const;

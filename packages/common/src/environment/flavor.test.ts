@@ -33,3 +33,17 @@ describe('Flavor', () => {
     expect(label('palvio')).toBe('pa');
   });
 });
+
+describe('Flavor.maybeMap', () => {
+  it('calls the function for mobek only', () => {
+    expect(Flavor.values.map((f) => Flavor.maybeMap(f, { mobek: (m) => `on ${m}` }))).toEqual([
+      'on mobek',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});

@@ -21,4 +21,8 @@ export const Flavor = {
   map<T>(flavor: Flavor, fns: FlavorMap<T>): T {
     return (fns[flavor] as (f: Flavor) => T)(flavor);
   },
+  /** Calls `fns.mobek` for the `mobek` edition; every other edition gives none. */
+  maybeMap<T>(flavor: Flavor, fns: { readonly mobek: (flavor: 'mobek') => T }): T | undefined {
+    return flavor === 'mobek' ? fns.mobek(flavor) : undefined;
+  },
 } as const;

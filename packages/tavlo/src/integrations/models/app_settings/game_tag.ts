@@ -1,0 +1,18 @@
+import { J, readStrict } from '@vornex/common';
+import type { z } from 'zod';
+import { optText } from '../members.ts';
+
+const schema = J.record(
+  { tagId: optText(), tagBackground: optText() },
+  { tagIcon: J.optional(J.text()) },
+);
+
+/** A tag shown on game or promotion tiles. */
+export type GameTag = Readonly<z.output<typeof schema>>;
+
+export const GameTag = {
+  schema,
+  fromJson(json: unknown): GameTag {
+    return readStrict(schema, json);
+  },
+} as const;

@@ -1,0 +1,20 @@
+import { J, readStrict } from '@vornex/common';
+import type { z } from 'zod';
+import { TavloGame } from './tavlo_game.ts';
+import { providerObject } from './tavlo_games_provider.ts';
+
+// The providers must be there and well formed, but only the games are kept.
+const schema = J.record(
+  { games: J.list(TavloGame.schema) },
+  { providers: J.list(providerObject()) },
+);
+
+/** Games looked up by launch id. */
+export type GamesByLaunchIdsResponse = Readonly<z.output<typeof schema>>;
+
+export const GamesByLaunchIdsResponse = {
+  schema,
+  fromJson(json: unknown): GamesByLaunchIdsResponse {
+    return readStrict(schema, json);
+  },
+} as const;

@@ -1,0 +1,85 @@
+import { J, readStrict } from '@vornex/common';
+import { z } from 'zod';
+import { AppVersion } from '../app_version.ts';
+import type { VersionedOtherConfig } from '../config_selector.ts';
+import { isJsonObject, optList, optText } from '../members.ts';
+import {
+  mergedConfigObject,
+  NativeScreensBatchOtherConfig,
+} from './native_screens_batch_other_config.ts';
+
+const screenConfigSchema = J.record(
+  { name: optText() },
+  { userSegments: J.optional(J.list(J.any())) },
+);
+
+// Each key is a version (or the undefined version); a later key of the same version wins.
+const otherConfigSchema = J.withDefault(J.raw(), {})
+  .transform((entries) =>
+    Object.entries(entries).map(([key, value]) => [key, mergedConfigObject(value)] as const),
+  )
+  .pipe(z.array(z.tuple([z.string(), NativeScreensBatchOtherConfig.schema])))
+  .transform((entries): VersionedOtherConfig => {
+    const configs = new Map<AppVersion, NativeScreensBatchOtherConfig>();
+    for (const [key, config] of entries) configs.set(AppVersion.parse(key), config);
+    return configs;
+  });
+
+const generalSchema = z.object({
+  screenConfig: J.withDefault(screenConfigSchema, { name: '' }),
+  otherConfig: otherConfigSchema,
+});
+
+const emptyGeneral = Object.freeze(readStrict(generalSchema, {}));
+
+// "components" may come as an object, whose values are the components in order.
+const components = J.orNull(J.any()).transform((value): readonly unknown[] => {
+  if (Array.isArray(value)) return value;
+  if (isJsonObject(value)) return Object.values(value);
+  return [];
+});
+
+const nativeSchema = z.object({ columns: optList(J.any()), components });
+
+const emptyNative = Object.freeze(readStrict(nativeSchema, {}));
+
+const screenSchema = J.withRaw(
+  z.object({
+    general: J.when('object', generalSchema, emptyGeneral),
+    native: J.when('object', nativeSchema, emptyNative),
+  }),
+);
+
+/** One screen of the native screens batch. */
+export type NativeScreensBatchScreen = Readonly<z.output<typeof screenSchema>>;
+export type NativeScreensBatchScreenGeneral = NativeScreensBatchScreen['general'];
+export type NativeScreensBatchScreenConfig = NativeScreensBatchScreenGeneral['screenConfig'];
+export type NativeScreensBatchScreenNativeComponents = NativeScreensBatchScreen['native'];
+
+export const NativeScreensBatchScreen = {
+  schema: screenSchema,
+  /**
+   * "screenConfig" or "otherConfig" present but not an object, or "columns" present but not an
+   * array, fails the decode.
+   */
+  fromJson(json: unknown): NativeScreensBatchScreen {
+    return readStrict(screenSchema, json);
+  },
+  /** The empty screen, for a batch element that is not an object. */
+  kDefault: Object.freeze(readStrict(screenSchema, {})) as NativeScreensBatchScreen,
+  nameOf(screen: NativeScreensBatchScreen): string {
+    return screen.general.screenConfig.name;
+  },
+} as const;
+
+const batchSchema = z.array(J.objectOrEmpty(screenSchema));
+
+/** All app-shell screens of one reply, in order. */
+export type NativeScreensBatchResponse = readonly NativeScreensBatchScreen[];
+
+export const NativeScreensBatchResponse = {
+  schema: batchSchema,
+  fromJson(json: unknown): NativeScreensBatchResponse {
+    return readStrict(batchSchema, json);
+  },
+} as const;

@@ -1,0 +1,20 @@
+import { readStrict } from '@vornex/common';
+import { z } from 'zod';
+import { optInt, optList } from './members.ts';
+import { TavloGame } from './tavlo_game.ts';
+
+const schema = z.object({
+  games: optList(TavloGame.schema),
+  /** Matches on the server. */
+  total: optInt(),
+});
+
+/** One page of a game search. */
+export type SmartSearchResponse = Readonly<z.output<typeof schema>>;
+
+export const SmartSearchResponse = {
+  schema,
+  fromJson(json: unknown): SmartSearchResponse {
+    return readStrict(schema, json);
+  },
+} as const;

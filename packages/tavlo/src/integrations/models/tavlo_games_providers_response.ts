@@ -1,0 +1,23 @@
+import { J, readStrict } from '@vornex/common';
+import { z } from 'zod';
+import { TavloGame } from './tavlo_game.ts';
+import { providerObject, type TavloGamesProvider } from './tavlo_games_provider.ts';
+
+const schema = z.object({
+  games: J.list(TavloGame.schema),
+  providers: J.list(providerObject()),
+});
+
+/** Games looked up by launch id together with their providers. */
+export type TavloGamesProvidersResponse = Readonly<{
+  games: readonly TavloGame[];
+  providers: readonly TavloGamesProvider[];
+}>;
+
+export const TavloGamesProvidersResponse = {
+  schema,
+  /** Both members are required arrays of objects. */
+  fromJson(json: unknown): TavloGamesProvidersResponse {
+    return readStrict(schema, json);
+  },
+} as const;
