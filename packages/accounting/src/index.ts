@@ -1,4 +1,10 @@
 export {
+  readStoredUserValue,
+  type StoredUserValue,
+  verificationStatusKey,
+  writeUserValue,
+} from './device/user_values.ts';
+export {
   accountingErrorKey,
   errorCodeFromReplyBody,
   pdsLocaleKey,
@@ -186,6 +192,20 @@ export {
   WithdrawResponseStatus,
 } from './integration/responses/statuses.ts';
 export {
+  DepositMessage,
+  readDepositMessage,
+  readUserEventFrame,
+  readUserOptionsChangedMessage,
+  readUserStatusesChangedMessage,
+  readUserTagsChangedMessage,
+  type UserEvent,
+  UserOptionsChangedMessage,
+  UserStatusesChangedMessage,
+  UserTagsChangedMessage,
+  userEventNames,
+  userMessageTypes,
+} from './integration/responses/user_events.ts';
+export {
   AccountStatusEnum,
   accountStatusAliases,
 } from './models/account_status.ts';
@@ -231,3 +251,35 @@ export {
   userToString,
   Wallet,
 } from './models/user.ts';
+export {
+  AccountExtensions,
+  bonusWalletAccountId,
+  DocumentVerificationStatus,
+  UserExtensions,
+} from './models/user_extensions.ts';
+export {
+  appInstallationIdKey,
+  RawCredentailsDataModel,
+  type SavedCredentialsRepo,
+  SavedCredentialsRepoImpl,
+  type SavedCredentialsRepoOptions,
+  type SignInMap,
+  savedCredentialsKeys,
+} from './repositories/saved_credentials_repo.ts';
+export {
+  type AsyncRememberMeNotifier,
+  createAsyncRememberMeNotifier,
+  createUserCredentialsState,
+  type UserCredentialsState,
+} from './state/saved_credentials_state.ts';
+export {
+  computeUserSessionInfo,
+  createUserIsDefinedPasswordProvider,
+  createUserSessionInfoNotifier,
+  type DefinedPasswordSource,
+  type UserIsDefinedPasswordDependencies,
+  type UserSessionInfoDependencies,
+  type UserSessionInfoNotifier,
+  type UserSessionInfoState,
+  userSessionInfoKeys,
+} from './state/user_session_info.ts';
