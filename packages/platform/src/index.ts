@@ -35,6 +35,11 @@ export {
   type DeviceInfoSource,
 } from './device_info.ts';
 export {
+  createBrowserDeviceLocaleSource,
+  createStaticDeviceLocaleSource,
+  type DeviceLocaleSource,
+} from './device_locale.ts';
+export {
   createLocalFirebaseApps,
   type FirebaseApps,
   type FirebaseOptions,

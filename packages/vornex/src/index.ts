@@ -1,5 +1,35 @@
 export { Root, type RootProps } from './app/root.tsx';
 export { currentFlavor } from './core/flavor.ts';
+export {
+  CACHED_APP_LANGUAGE_KEY,
+  CachedLanguage,
+  cachedLanguageProvider,
+  flavorDefaultLanguage,
+} from './core/providers/cached_language.ts';
+export {
+  accountLanguageProvider,
+  deviceLocaleSourceProvider,
+  type LanguageInputs,
+  LanguageNotifier,
+  type LanguageSettings,
+  type LanguageState,
+  languageProvider,
+  languageSettingsProvider,
+  languageStateProvider,
+  languageValueProvider,
+  listenToLanguageState,
+  NoLanguagesOfferedError,
+  resolveLanguage,
+  setLanguageAtom,
+} from './core/providers/language_provider.ts';
+export {
+  TRANSLATIONS_REFRESH_MS,
+  type TranslationPair,
+  type TranslationsSource,
+  type TranslationsState,
+  translationProvider,
+  translationsSourceProvider,
+} from './core/providers/translation_provider.ts';
 export { applyDranuOverrides, getDarkTheme, getLightTheme } from './core/theme/app_themes.ts';
 export {
   type ColorSchemeFactoryOptions,
@@ -58,3 +88,36 @@ export { ThemeRoot, type ThemeRootProps } from './core/theme/theme_root.tsx';
 export { sharedPrefsBootstrappableProvider, themeFlavorAtom } from './core/theme/theme_services.ts';
 export { type SvgGenImage, ThemedSvgGenImage } from './core/theme/themed_svg.ts';
 export { UIConstants } from './core/theme/ui_constants.ts';
+export {
+  APP_TRANSLATIONS_PATH,
+  type AppLocalizationOptions,
+  applyLocalizations,
+  createAppLocalization,
+  flavorSupportedLocales,
+} from './core/translation/app_localizations.ts';
+export {
+  casinoTranslations,
+  localTranslationTables,
+  messagesTranslations,
+  promotionsTranslations,
+  type TranslationTable,
+  turkishTranslations,
+} from './core/translation/local_translations.ts';
+export {
+  LocalizationScope,
+  type LocalizationScopeProps,
+} from './core/translation/localization_scope.tsx';
+export {
+  PackageLocalizationLoader,
+  packageLocalizationLoaders,
+  translatedPackages,
+} from './core/translation/package_localization_loader.ts';
+export {
+  PartnerTranslationOverridesLoader,
+  type PartnerTranslations,
+} from './core/translation/partner_translation_overrides_loader.ts';
+export {
+  AccountingPrefixesTransformer,
+  TranslationTransformer,
+} from './core/translation/translation_transformer.ts';
+export { JsonFlattedMap } from './utils/json_flatted_map.ts';
