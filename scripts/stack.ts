@@ -71,6 +71,8 @@ function localEnvironmentPlugin(): Plugin {
 function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
   return {
     '/service': { target: sandbox.url },
+    // The public administration gateway: sport presets and teasers.
+    '/adm-gw01/public': { target: sandbox.url },
     // The remote-configuration document the app fetches at start, and its switches; the other
     // control routes stay on the sandbox's own port.
     '/__sandbox/remote-config': { target: sandbox.url },

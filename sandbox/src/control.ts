@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Fault, Faults } from './faults.ts';
+import { playerById } from './services/accounting.ts';
 import type { AppSockets } from './services/app_socket.ts';
+import { requirePolicy } from './services/pds_policy.ts';
 import type { World } from './world.ts';
 
 /** Routes that tests and developers use to steer the sandbox; the app never calls them. */
@@ -36,6 +38,54 @@ export function controlRoutes(
   });
 
   if (appSockets !== undefined) appSocketControlRoutes(app, world, appSockets);
+  playerControlRoutes(app, world);
+}
+
+/**
+ * Players and content: sign a player in on a session (until the sign-in routes exist), choose
+ * the edition whose app settings are served, and make a player face a new policy.
+ */
+function playerControlRoutes(app: FastifyInstance, world: World): void {
+  app.post<{ Params: { id: string }; Body: { playerId?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/sessions/:id/player`,
+    async (request, reply) => {
+      const playerId = request.body?.playerId;
+      if (playerId !== null && (typeof playerId !== 'number' || !playerById(world, playerId))) {
+        return reply.code(400).send({ error: '"playerId" names a fixture player, or is null.' });
+      }
+      if (!world.sessions.bindPlayer(request.params.id, playerId ?? undefined)) {
+        return reply.code(404).send({ error: 'No open session with that id.' });
+      }
+      return { ok: true };
+    },
+  );
+
+  app.post<{ Body: { edition?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/tavlo/edition`,
+    async (request, reply) => {
+      const edition = request.body?.edition;
+      const editions = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'];
+      if (typeof edition !== 'string' || !editions.includes(edition)) {
+        return reply.code(400).send({ error: `"edition" is one of ${editions.join(', ')}.` });
+      }
+      world.contentEdition = edition;
+      return { ok: true };
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: { contentId?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/players/:id/policy`,
+    async (request, reply) => {
+      const player = playerById(world, Number(request.params.id));
+      const contentId = request.body?.contentId;
+      if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
+      if (typeof contentId !== 'string') {
+        return reply.code(400).send({ error: '"contentId" names the policy text.' });
+      }
+      requirePolicy(player, contentId);
+      return { ok: true };
+    },
+  );
 }
 
 interface SocketTarget {

@@ -4,9 +4,13 @@ import { CONTROL_PREFIX, controlRoutes } from './control.ts';
 import { Faults } from './faults.ts';
 import { remoteConfigRoutes } from './remote_config.ts';
 import { AppSockets, appSocketService } from './services/app_socket.ts';
+import { favoritesService } from './services/favorites.ts';
 import { lineoutService } from './services/lineout.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
+import { policyService } from './services/pds_policy.ts';
 import { sessionManagerService } from './services/session_mng.ts';
+import { suggesterService } from './services/suggester.ts';
+import { tavloService } from './services/tavlo.ts';
 import { answerClosedSessions } from './sessions.ts';
 import { World } from './world.ts';
 
@@ -49,6 +53,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   lineoutService(app, world);
   mirrorCheckService(app);
   appSocketService(app, world, appSockets);
+  tavloService(app, world);
+  favoritesService(app, world);
+  suggesterService(app, world);
+  policyService(app, world);
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });

@@ -28,6 +28,10 @@ export class World {
   /** The remote-configuration document: texts by key, as the service hands them out. */
   remoteConfig: Record<string, string> = {};
   readonly sessions = new Sessions();
+  /** The edition whose app settings the content service hands out. */
+  contentEdition = 'mobek';
+  /** Each player's favourites: the items by the service's entity name. */
+  readonly favorites = new Map<number, Map<string, Record<string, unknown>[]>>();
 
   constructor() {
     this.reset();
@@ -40,6 +44,8 @@ export class World {
     this.players = loadPlayers();
     this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;
     this.sessions.clear();
+    this.contentEdition = 'mobek';
+    this.favorites.clear();
   }
 
   liveCount(): number {

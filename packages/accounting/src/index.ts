@@ -258,6 +258,22 @@ export {
   UserExtensions,
 } from './models/user_extensions.ts';
 export {
+  type AsyncNewPolicyNotifier,
+  createAsyncNewPolicyNotifier,
+  type NewPolicyDependencies,
+} from './new_policy/async_new_policy_notifier.ts';
+export {
+  type NewPolicyContent,
+  type NewPolicyContentRepo,
+  NewPolicyContentRepoImpl,
+  type PolicyAcceptanceClient,
+} from './new_policy/new_policy_content_repo.ts';
+export {
+  type HasNewPolicyState,
+  NewPolicyState,
+  type NoNewPolicyState,
+} from './new_policy/new_policy_state.ts';
+export {
   appInstallationIdKey,
   RawCredentailsDataModel,
   type SavedCredentialsRepo,

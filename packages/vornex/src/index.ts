@@ -1,4 +1,54 @@
 export { Root, type RootProps } from './app/root.tsx';
+export {
+  type AppScreens,
+  AppShellScreen,
+  appAssetBundleProvider,
+  appScreenProvider,
+  BottomNavSubmenuScreen,
+  CasinoGameLauncherScreen,
+  GamesScreen,
+  HelpScreen,
+  InformationScreen,
+  LobbyScreen,
+  LoginScreen,
+  MenuScreen,
+  MissingAppScreenException,
+  nativeScreenBuilderProvider,
+  ProfileScreen,
+  RegistrationScreen,
+  SettingsScreen,
+  VirtualsLobbyScreen,
+} from './core/content/app_screens.ts';
+export {
+  appSettingsProvider,
+  platformLocaleNameProvider,
+} from './core/content/app_settings_provider.ts';
+export { bootstrapFavorites } from './core/content/favorites_bootstrap.ts';
+export {
+  BalanceSettingsExtension,
+  PaymentsSettingsExtension,
+  SportsbookSettingsExtension,
+} from './core/content/feature_settings_extensions.ts';
+export {
+  cachedAffiliateTagProvider,
+  hasUserProvider,
+  signedInAccountIdProvider,
+  signedInUserProvider,
+  wasLoggedOutProvider,
+} from './core/content/signed_in_user.ts';
+export {
+  initTavloExtensions,
+  NativeAppSettingsAppExtension,
+  OtherSettingsAppExtension,
+} from './core/content/tavlo_extensions.ts';
+export {
+  ageInYears,
+  buildUserSegmentState,
+  segmentMembershipProvider,
+  type UserSegmentSources,
+  userPmiInfoProvider,
+  userSegmentsProvider,
+} from './core/content/user_segments.ts';
 export { currentFlavor } from './core/flavor.ts';
 export {
   CACHED_APP_LANGUAGE_KEY,

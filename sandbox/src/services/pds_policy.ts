@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+import { signedInPlayer } from '../signed_in.ts';
+import type { World } from '../world.ts';
+import type { SandboxPlayer } from './accounting.ts';
+
+const POLICY_BLOCK = 'POLICY_BLOCK';
+// The fixtures give this status no bit of their own; any free one will do.
+const POLICY_BLOCK_SHIFT = 62;
+
+interface StatusEntry {
+  alias: string;
+  shift: number;
+  value: boolean;
+}
+
+function statuses(player: SandboxPlayer): StatusEntry[] {
+  const list = player.account.account_status;
+  if (Array.isArray(list)) return list as StatusEntry[];
+  const created: StatusEntry[] = [];
+  player.account.account_status = created;
+  return created;
+}
+
+/** Marks the player as having to accept the policy text `contentId` (a test-control action). */
+export function requirePolicy(player: SandboxPlayer, contentId: string): void {
+  const list = statuses(player);
+  const entry = list.find((status) => status.alias === POLICY_BLOCK);
+  if (entry === undefined)
+    list.push({ alias: POLICY_BLOCK, shift: POLICY_BLOCK_SHIFT, value: true });
+  else entry.value = true;
+  player.account.current_policy_content_id = contentId;
+}
+
+export function policyBlocked(player: SandboxPlayer): boolean {
+  return statuses(player).some((status) => status.alias === POLICY_BLOCK && status.value);
+}
+
+/** The acceptance of a new policy by the signed-in player. */
+export function policyService(app: FastifyInstance, world: World): void {
+  app.post<{ Body: unknown }>('/service/pds/policy/accept', async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) {
+      return reply
+        .code(401)
+        .send({ status: 'error', error: { code: 401, message: 'Not signed in' } });
+    }
+    const userId = (request.body as { user_id?: unknown } | null)?.user_id;
+    if (!Number.isSafeInteger(userId)) {
+      return { status: 'error', error: { code: 400, message: '"user_id" is an integer' } };
+    }
+    if (userId !== player.id) {
+      return { status: 'error', error: { code: 403, message: 'Not your account' } };
+    }
+    if (!policyBlocked(player)) {
+      return { status: 'error', error: { code: 409, message: 'No policy to accept' } };
+    }
+    for (const status of statuses(player)) if (status.alias === POLICY_BLOCK) status.value = false;
+    return { status: 'ok' };
+  });
+}
