@@ -71,6 +71,10 @@ function localEnvironmentPlugin(): Plugin {
 function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
   return {
     '/service': { target: sandbox.url },
+    // The account service's own paths, the card keeper and the document store.
+    '/accounting': { target: sandbox.url },
+    '/pankeeper': { target: sandbox.url },
+    '/minio': { target: sandbox.url },
     // The public administration gateway: sport presets and teasers.
     '/adm-gw01/public': { target: sandbox.url },
     // The remote-configuration document the app fetches at start, and its switches; the other

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Fault, Faults } from './faults.ts';
+import type { ReceivedRequests } from './received.ts';
 import { playerById } from './services/accounting.ts';
 import type { AppSockets } from './services/app_socket.ts';
 import { requirePolicy } from './services/pds_policy.ts';
@@ -13,13 +14,18 @@ export function controlRoutes(
   world: World,
   faults: Faults,
   appSockets?: AppSockets,
+  received?: ReceivedRequests,
 ): void {
   app.get(`${CONTROL_PREFIX}/health`, async () => ({ ok: true }));
+
+  // What the services sent to players (codes, links), newest last.
+  app.get(`${CONTROL_PREFIX}/outbox`, async () => world.account.outbox);
 
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     world.reset();
     faults.clear();
     appSockets?.reset();
+    received?.clear();
     return { ok: true };
   });
 

@@ -2,16 +2,27 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX, controlRoutes } from './control.ts';
 import { Faults } from './faults.ts';
+import { ReceivedRequests, recordRequests } from './received.ts';
 import { remoteConfigRoutes } from './remote_config.ts';
+import { accountingService } from './services/accounting.ts';
 import { AppSockets, appSocketService } from './services/app_socket.ts';
+import { extPaySysService } from './services/ext_pay_sys.ts';
 import { favoritesService } from './services/favorites.ts';
+import { historyService } from './services/history.ts';
 import { lineoutService } from './services/lineout.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
-import { policyService } from './services/pds_policy.ts';
+import { pankeeperService } from './services/pankeeper.ts';
+import { paymentsService } from './services/payments.ts';
+import { pdsService } from './services/pds.ts';
 import { sessionManagerService } from './services/session_mng.ts';
+import { siteService } from './services/site.ts';
 import { suggesterService } from './services/suggester.ts';
 import { tavloService } from './services/tavlo.ts';
+import { uacService } from './services/uac.ts';
+import { userEventService } from './services/user_events.ts';
+import { verificationService } from './services/verification.ts';
 import { answerClosedSessions } from './sessions.ts';
+import { registerBodyParsers } from './wire.ts';
 import { World } from './world.ts';
 
 export interface SandboxOptions {
@@ -29,6 +40,8 @@ export interface Sandbox {
   readonly faults: Faults;
   /** The connected app sockets and what tests asked of them. */
   readonly appSockets: AppSockets;
+  /** The last requests as they arrived (headers and raw bodies), for tests of what was sent. */
+  readonly received: ReceivedRequests;
   readonly app: FastifyInstance;
   close(): Promise<void>;
 }
@@ -38,8 +51,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const world = new World();
   const faults = new Faults();
   const appSockets = new AppSockets();
+  const received = new ReceivedRequests();
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(websocket);
+  registerBodyParsers(app);
+  recordRequests(app, received);
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith(CONTROL_PREFIX)) return;
@@ -48,7 +64,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   remoteConfigRoutes(app, world, faults);
   answerClosedSessions(app, world.sessions);
-  controlRoutes(app, world, faults, appSockets);
+  controlRoutes(app, world, faults, appSockets, received);
   sessionManagerService(app, world);
   lineoutService(app, world);
   mirrorCheckService(app);
@@ -56,7 +72,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   tavloService(app, world);
   favoritesService(app, world);
   suggesterService(app, world);
-  policyService(app, world);
+  accountingService(app, world);
+  pdsService(app, world);
+  uacService(app, world);
+  verificationService(app, world);
+  extPaySysService(app, world);
+  paymentsService(app, world);
+  pankeeperService(app, world);
+  siteService(app);
+  userEventService(app, world, appSockets);
+  historyService(app, world);
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
@@ -68,6 +93,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     world,
     faults,
     appSockets,
+    received,
     app,
     close: () => app.close(),
   };

@@ -7,7 +7,7 @@ export interface SandboxSession {
   /** Set by the app socket's "accounting/set_language". */
   language: string | undefined;
   closed: boolean;
-  /** The player signed in on this session, if any. */
+  /** The player signed in on this session, by the account service's sign-in or registration. */
   playerId: number | undefined;
 }
 

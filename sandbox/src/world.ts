@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { loadPlayers, type SandboxPlayer } from './services/accounting.ts';
+import { PaymentsState } from './payment_state.ts';
+import { AccountState, loadPlayers, type SandboxPlayer } from './services/accounting.ts';
+import { HistoryBook } from './services/history.ts';
 import { Sessions } from './sessions.ts';
 
 export interface SportFixture {
@@ -32,6 +34,12 @@ export class World {
   contentEdition = 'mobek';
   /** Each player's favourites: the items by the service's entity name. */
   readonly favorites = new Map<number, Map<string, Record<string, unknown>[]>>();
+  /** Codes, links, captchas and links of the account services beyond the players. */
+  account = new AccountState();
+  /** Payment services, cash desks, vouchers, saved accounts and cards, operations. */
+  payments = new PaymentsState();
+  /** Payment and bonus histories per player, dated back from the last reset. */
+  history = new HistoryBook();
 
   constructor() {
     this.reset();
@@ -42,10 +50,13 @@ export class World {
     this.sports = line.sports;
     this.events = line.events;
     this.players = loadPlayers();
+    this.account = new AccountState();
+    this.payments = new PaymentsState();
     this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;
     this.sessions.clear();
     this.contentEdition = 'mobek';
     this.favorites.clear();
+    this.history = new HistoryBook();
   }
 
   liveCount(): number {

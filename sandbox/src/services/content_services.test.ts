@@ -81,17 +81,21 @@ describe('the favourites store', () => {
 });
 
 describe('the policy acceptance', () => {
-  it('clears the block of the signed-in player, and refuses anything else', async () => {
-    expect((await post('/service/pds/policy/accept', { user_id: 1001 })).status).toBe(401);
+  it('clears the block of the signed-in player and keeps the policy asked for, and refuses anything else', async () => {
+    expect(
+      await (await post('/service/pds/policy/accept', { user_id: 1001 })).json(),
+    ).toMatchObject({
+      error: { code: 1827 },
+    });
     const cookie = await session(1001);
     const accept = async (userId: unknown) =>
       (await post('/service/pds/policy/accept', { user_id: userId }, cookie)).json();
-    await expect(accept(1001)).resolves.toMatchObject({ error: { code: 409 } });
     await post('/__sandbox/players/1001/policy', { contentId: 'policy-2025-05' });
     await expect(accept('1001')).resolves.toMatchObject({ error: { code: 400 } });
-    await expect(accept(1002)).resolves.toMatchObject({ error: { code: 403 } });
+    await expect(accept(1002)).resolves.toMatchObject({ error: { code: 1001 } });
     await expect(accept(1001)).resolves.toEqual({ status: 'ok' });
-    await expect(accept(1001)).resolves.toMatchObject({ error: { code: 409 } });
+    const player = sandbox.world.players.find((candidate) => candidate.id === 1001);
+    expect(player?.account.current_policy_content_id).toBe('policy-2025-05');
   });
 });
 

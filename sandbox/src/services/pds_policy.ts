@@ -1,6 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import { signedInPlayer } from '../signed_in.ts';
-import type { World } from '../world.ts';
 import type { SandboxPlayer } from './accounting.ts';
 
 const POLICY_BLOCK = 'POLICY_BLOCK';
@@ -35,26 +32,7 @@ export function policyBlocked(player: SandboxPlayer): boolean {
   return statuses(player).some((status) => status.alias === POLICY_BLOCK && status.value);
 }
 
-/** The acceptance of a new policy by the signed-in player. */
-export function policyService(app: FastifyInstance, world: World): void {
-  app.post<{ Body: unknown }>('/service/pds/policy/accept', async (request, reply) => {
-    const player = signedInPlayer(world, request);
-    if (player === undefined) {
-      return reply
-        .code(401)
-        .send({ status: 'error', error: { code: 401, message: 'Not signed in' } });
-    }
-    const userId = (request.body as { user_id?: unknown } | null)?.user_id;
-    if (!Number.isSafeInteger(userId)) {
-      return { status: 'error', error: { code: 400, message: '"user_id" is an integer' } };
-    }
-    if (userId !== player.id) {
-      return { status: 'error', error: { code: 403, message: 'Not your account' } };
-    }
-    if (!policyBlocked(player)) {
-      return { status: 'error', error: { code: 409, message: 'No policy to accept' } };
-    }
-    for (const status of statuses(player)) if (status.alias === POLICY_BLOCK) status.value = false;
-    return { status: 'ok' };
-  });
+/** Lifts the block once the player accepted the policy. */
+export function clearPolicyBlock(player: SandboxPlayer): void {
+  for (const status of statuses(player)) if (status.alias === POLICY_BLOCK) status.value = false;
 }

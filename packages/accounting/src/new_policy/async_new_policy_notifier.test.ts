@@ -157,7 +157,7 @@ describe('the new-policy state', () => {
     await store.set(notifier.acceptNewPolicy);
     await expect(settled()).resolves.toMatchObject({
       error: {
-        message: '[acceptNewPolicy] returned error with code: 403 and message: Not your account',
+        message: '[acceptNewPolicy] returned error with code: 1001 and message: Not your account',
       },
     });
     expect(playerById(sandbox.world, PLAYER)?.account.account_status).toContainEqual(

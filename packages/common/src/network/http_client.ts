@@ -48,8 +48,13 @@ export interface HttpRequestOptions {
   readonly queryParameters?: Readonly<Record<string, unknown>>;
   readonly headers?: Readonly<Record<string, string>>;
   readonly contentType?: string;
-  /** How the body is read: JSON where it parses (the default), or plain text. */
-  readonly responseType?: 'json' | 'text';
+  /** How the body is read: JSON where it parses (the default), plain text, or raw bytes. */
+  readonly responseType?: 'json' | 'text' | 'bytes';
+  /**
+   * False answers a redirect as it came instead of following it (Node transport; a browser
+   * always follows). The client's own setting applies when absent.
+   */
+  readonly followRedirects?: boolean;
   readonly extra?: Readonly<Record<string, unknown>>;
   readonly signal?: AbortSignal;
 }
@@ -237,7 +242,10 @@ export class HttpClient {
         data: options.data,
         params: options.queryParameters,
         headers,
-        responseType: 'text',
+        responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
+        ...(options.followRedirects === undefined
+          ? {}
+          : { maxRedirects: options.followRedirects ? 5 : 0 }),
         // JSON where the body parses, the text itself otherwise (or when text was asked for).
         transformResponse: [(data: unknown) => readBody(data, options.responseType ?? 'json')],
         extra: { ...options.extra },
@@ -330,7 +338,13 @@ function systemProxyFor(
   return { protocol: 'http', host: overrides.proxyHost, port: overrides.proxyPort };
 }
 
-function readBody(data: unknown, type: 'json' | 'text'): unknown {
+function readBody(data: unknown, type: 'json' | 'text' | 'bytes'): unknown {
+  if (type === 'bytes') {
+    if (data instanceof ArrayBuffer) return new Uint8Array(data);
+    if (ArrayBuffer.isView(data))
+      return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    return data;
+  }
   if (typeof data !== 'string') return data;
   if (type === 'text' || data === '') return data === '' && type === 'json' ? null : data;
   try {
