@@ -1,11 +1,21 @@
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, controlRoutes } from './control.ts';
+import { CONTROL_PREFIX, controlRoutes, edgeControlRoutes } from './control.ts';
 import { Faults } from './faults.ts';
+import { Gateway, type GatewayEdition } from './gateway.ts';
 import { remoteConfigRoutes } from './remote_config.ts';
 import { AppSockets, appSocketService } from './services/app_socket.ts';
+import { betsService } from './services/bets.ts';
+import { botProtectionService } from './services/bot_protection.ts';
+import { captchaCheckService } from './services/captcha_check.ts';
+import { customerSupportService } from './services/customer_support.ts';
+import { downloadsService } from './services/downloads.ts';
+import { imagesService } from './services/images.ts';
+import { jackpotsService } from './services/jackpots.ts';
 import { lineoutService } from './services/lineout.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
+import { paymentsService } from './services/payments.ts';
+import { regionService } from './services/region.ts';
 import { sessionManagerService } from './services/session_mng.ts';
 import { answerClosedSessions } from './sessions.ts';
 import { World } from './world.ts';
@@ -16,6 +26,8 @@ export interface SandboxOptions {
   /** Loopback only, unless a developer asks otherwise. */
   readonly host?: string;
   readonly logger?: boolean;
+  /** Also accept the gateway paths of this edition (a mapped edition's build). */
+  readonly gateway?: GatewayEdition;
 }
 
 export interface Sandbox {
@@ -25,6 +37,8 @@ export interface Sandbox {
   readonly faults: Faults;
   /** The connected app sockets and what tests asked of them. */
   readonly appSockets: AppSockets;
+  /** The gateway mode and the gateway paths it served. */
+  readonly gateway: Gateway;
   readonly app: FastifyInstance;
   close(): Promise<void>;
 }
@@ -34,21 +48,36 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const world = new World();
   const faults = new Faults();
   const appSockets = new AppSockets();
-  const app = Fastify({ logger: options.logger ?? false });
+  const gateway = new Gateway(options.gateway);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    rewriteUrl: (request) => gateway.rewrite(request.url ?? '/'),
+  });
   await app.register(websocket);
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith(CONTROL_PREFIX)) return;
     if (await faults.apply(request, reply)) return reply;
   });
+  // In front of everything else, as the real bot protection and geo check are.
+  botProtectionService(app, world.botProtection);
+  regionService(app, world);
+  captchaCheckService(app, world.captchaCheck);
 
   remoteConfigRoutes(app, world, faults);
   answerClosedSessions(app, world.sessions);
   controlRoutes(app, world, faults, appSockets);
+  edgeControlRoutes(app, world, gateway);
   sessionManagerService(app, world);
   lineoutService(app, world);
   mirrorCheckService(app);
   appSocketService(app, world, appSockets);
+  betsService(app, world);
+  customerSupportService(app, world);
+  jackpotsService(app);
+  paymentsService(app, world);
+  downloadsService(app);
+  imagesService(app, world.imageRequests);
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
@@ -60,6 +89,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     world,
     faults,
     appSockets,
+    gateway,
     app,
     close: () => app.close(),
   };

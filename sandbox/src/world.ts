@@ -1,5 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { loadPlayers, type SandboxPlayer } from './services/accounting.ts';
+import { loadTimezones, type TimezoneFixture } from './services/bets.ts';
+import { BotProtection } from './services/bot_protection.ts';
+import { CaptchaCheck } from './services/captcha_check.ts';
+import type { ImageRequestLog } from './services/images.ts';
+import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { Sessions } from './sessions.ts';
 
 export interface SportFixture {
@@ -28,6 +33,16 @@ export class World {
   /** The remote-configuration document: texts by key, as the service hands them out. */
   remoteConfig: Record<string, string> = {};
   readonly sessions = new Sessions();
+  /** The bot protection in front of every host; off until a test switches it on. */
+  readonly botProtection = new BotProtection();
+  readonly captchaCheck = new CaptchaCheck();
+  /** The back end's geo check refuses this client's country. */
+  regionBlocked = false;
+  timezones: TimezoneFixture[] = [];
+  /** The time zone each session chose. */
+  readonly sessionTimezones = new Map<string, string>();
+  paymentServices: PaymentServiceFixture[] = [];
+  readonly imageRequests: ImageRequestLog[] = [];
 
   constructor() {
     this.reset();
@@ -40,6 +55,13 @@ export class World {
     this.players = loadPlayers();
     this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;
     this.sessions.clear();
+    this.botProtection.reset();
+    this.captchaCheck.reset();
+    this.regionBlocked = false;
+    this.timezones = loadTimezones();
+    this.sessionTimezones.clear();
+    this.paymentServices = loadPaymentServices();
+    this.imageRequests.length = 0;
   }
 
   liveCount(): number {
