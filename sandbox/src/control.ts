@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Fault, Faults } from './faults.ts';
+import { type Gateway, isGatewayEdition } from './gateway.ts';
 import type { ReceivedRequests } from './received.ts';
 import { playerById } from './services/accounting.ts';
 import type { AppSockets } from './services/app_socket.ts';
@@ -164,4 +165,91 @@ function appSocketControlRoutes(app: FastifyInstance, world: World, sockets: App
       return { ok: true, sent };
     },
   );
+}
+
+interface ChallengeSwitch {
+  readonly status?: unknown;
+  readonly headerKey?: unknown;
+  readonly headerValue?: unknown;
+}
+
+/** Steering the network edges: bot protection, geo check, captcha paths, the gateway mode. */
+export function edgeControlRoutes(app: FastifyInstance, world: World, gateway: Gateway): void {
+  // Every later request without a clearance cookie is answered with the challenge.
+  app.post<{ Body: ChallengeSwitch | undefined }>(
+    `${CONTROL_PREFIX}/challenge`,
+    async (request, reply) => {
+      const {
+        status = 403,
+        headerKey = 'cf-mitigated',
+        headerValue = 'challenge',
+      } = request.body ?? {};
+      if (status !== 403 && status !== 503) {
+        return reply.code(400).send({ error: 'A challenge answers with "status" 403 or 503.' });
+      }
+      if (typeof headerKey !== 'string' || headerKey === '' || typeof headerValue !== 'string') {
+        return reply.code(400).send({ error: '"headerKey" and "headerValue" are texts.' });
+      }
+      world.botProtection.settings = { status, headerKey, headerValue };
+      return world.botProtection.view();
+    },
+  );
+
+  app.delete(`${CONTROL_PREFIX}/challenge`, async () => {
+    world.botProtection.settings = undefined;
+    return world.botProtection.view();
+  });
+
+  app.get(`${CONTROL_PREFIX}/challenge`, async () => world.botProtection.view());
+
+  app.post<{ Body: { blocked?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/region`,
+    async (request, reply) => {
+      const blocked = request.body?.blocked;
+      if (typeof blocked !== 'boolean') {
+        return reply.code(400).send({ error: '"blocked" is true or false.' });
+      }
+      world.regionBlocked = blocked;
+      return { blocked };
+    },
+  );
+
+  app.get(`${CONTROL_PREFIX}/captcha`, async () => ({
+    paths: [...world.captchaCheck.protectedPaths],
+    verdicts: world.captchaCheck.verdicts,
+  }));
+
+  app.post<{ Body: { paths?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/captcha`,
+    async (request, reply) => {
+      const paths = request.body?.paths;
+      if (!Array.isArray(paths) || !paths.every((path) => typeof path === 'string')) {
+        return reply.code(400).send({ error: '"paths" is a list of request paths.' });
+      }
+      world.captchaCheck.protectedPaths = new Set(
+        paths.map((path: string) => path.replace(/\/+$/, '').trim()),
+      );
+      return { paths: [...world.captchaCheck.protectedPaths] };
+    },
+  );
+
+  app.get(`${CONTROL_PREFIX}/gateway`, async () => ({
+    edition: gateway.edition ?? null,
+    received: gateway.received,
+  }));
+
+  app.post<{ Body: { edition?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/gateway`,
+    async (request, reply) => {
+      const edition = request.body?.edition ?? null;
+      if (edition !== null && !isGatewayEdition(edition)) {
+        return reply.code(400).send({ error: '"edition" is "pemba", "dranu" or null.' });
+      }
+      gateway.edition = edition ?? undefined;
+      gateway.received.length = 0;
+      return { edition };
+    },
+  );
+
+  app.get(`${CONTROL_PREFIX}/images`, async () => world.imageRequests);
 }

@@ -1,19 +1,28 @@
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, controlRoutes } from './control.ts';
+import { CONTROL_PREFIX, controlRoutes, edgeControlRoutes } from './control.ts';
 import { Faults } from './faults.ts';
+import { Gateway, type GatewayEdition } from './gateway.ts';
 import { ReceivedRequests, recordRequests } from './received.ts';
 import { remoteConfigRoutes } from './remote_config.ts';
 import { accountingService } from './services/accounting.ts';
 import { AppSockets, appSocketService } from './services/app_socket.ts';
+import { betsService } from './services/bets.ts';
+import { botProtectionService } from './services/bot_protection.ts';
+import { captchaCheckService } from './services/captcha_check.ts';
+import { customerSupportService } from './services/customer_support.ts';
+import { downloadsService } from './services/downloads.ts';
 import { extPaySysService } from './services/ext_pay_sys.ts';
 import { favoritesService } from './services/favorites.ts';
 import { historyService } from './services/history.ts';
+import { imagesService } from './services/images.ts';
+import { jackpotsService } from './services/jackpots.ts';
 import { lineoutService } from './services/lineout.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
 import { pankeeperService } from './services/pankeeper.ts';
 import { paymentsService } from './services/payments.ts';
 import { pdsService } from './services/pds.ts';
+import { regionService } from './services/region.ts';
 import { sessionManagerService } from './services/session_mng.ts';
 import { siteService } from './services/site.ts';
 import { suggesterService } from './services/suggester.ts';
@@ -31,6 +40,8 @@ export interface SandboxOptions {
   /** Loopback only, unless a developer asks otherwise. */
   readonly host?: string;
   readonly logger?: boolean;
+  /** Also accept the gateway paths of this edition (a mapped edition's build). */
+  readonly gateway?: GatewayEdition;
 }
 
 export interface Sandbox {
@@ -42,6 +53,8 @@ export interface Sandbox {
   readonly appSockets: AppSockets;
   /** The last requests as they arrived (headers and raw bodies), for tests of what was sent. */
   readonly received: ReceivedRequests;
+  /** The gateway mode and the gateway paths it served. */
+  readonly gateway: Gateway;
   readonly app: FastifyInstance;
   close(): Promise<void>;
 }
@@ -52,7 +65,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const faults = new Faults();
   const appSockets = new AppSockets();
   const received = new ReceivedRequests();
-  const app = Fastify({ logger: options.logger ?? false });
+  const gateway = new Gateway(options.gateway);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    rewriteUrl: (request) => gateway.rewrite(request.url ?? '/'),
+  });
   await app.register(websocket);
   registerBodyParsers(app);
   recordRequests(app, received);
@@ -61,10 +78,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (request.url.startsWith(CONTROL_PREFIX)) return;
     if (await faults.apply(request, reply)) return reply;
   });
+  // In front of everything else, as the real bot protection and geo check are.
+  botProtectionService(app, world.botProtection);
+  regionService(app, world);
+  captchaCheckService(app, world.captchaCheck);
 
   remoteConfigRoutes(app, world, faults);
   answerClosedSessions(app, world.sessions);
   controlRoutes(app, world, faults, appSockets, received);
+  edgeControlRoutes(app, world, gateway);
   sessionManagerService(app, world);
   lineoutService(app, world);
   mirrorCheckService(app);
@@ -82,6 +104,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   siteService(app);
   userEventService(app, world, appSockets);
   historyService(app, world);
+  betsService(app, world);
+  customerSupportService(app, world);
+  jackpotsService(app);
+  downloadsService(app);
+  imagesService(app, world.imageRequests);
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
@@ -94,6 +121,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     faults,
     appSockets,
     received,
+    gateway,
     app,
     close: () => app.close(),
   };

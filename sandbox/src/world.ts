@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { PaymentsState } from './payment_state.ts';
 import { AccountState, loadPlayers, type SandboxPlayer } from './services/accounting.ts';
+import { loadTimezones, type TimezoneFixture } from './services/bets.ts';
+import { BotProtection } from './services/bot_protection.ts';
+import { CaptchaCheck } from './services/captcha_check.ts';
 import { HistoryBook } from './services/history.ts';
+import type { ImageRequestLog } from './services/images.ts';
+import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { Sessions } from './sessions.ts';
 
 export interface SportFixture {
@@ -40,6 +45,16 @@ export class World {
   payments = new PaymentsState();
   /** Payment and bonus histories per player, dated back from the last reset. */
   history = new HistoryBook();
+  /** The bot protection in front of every host; off until a test switches it on. */
+  readonly botProtection = new BotProtection();
+  readonly captchaCheck = new CaptchaCheck();
+  /** The back end's geo check refuses this client's country. */
+  regionBlocked = false;
+  timezones: TimezoneFixture[] = [];
+  /** The time zone each session chose. */
+  readonly sessionTimezones = new Map<string, string>();
+  paymentServices: PaymentServiceFixture[] = [];
+  readonly imageRequests: ImageRequestLog[] = [];
 
   constructor() {
     this.reset();
@@ -57,6 +72,13 @@ export class World {
     this.contentEdition = 'mobek';
     this.favorites.clear();
     this.history = new HistoryBook();
+    this.botProtection.reset();
+    this.captchaCheck.reset();
+    this.regionBlocked = false;
+    this.timezones = loadTimezones();
+    this.sessionTimezones.clear();
+    this.paymentServices = loadPaymentServices();
+    this.imageRequests.length = 0;
   }
 
   liveCount(): number {

@@ -277,6 +277,46 @@ export class HttpClient {
     return this.request<T>({ ...options, method: 'DELETE', path, data });
   }
 
+  /**
+   * Downloads a resource through the chain as bytes. `onReceiveProgress` gets the bytes received
+   * so far and the total, or -1 while the total is not known.
+   */
+  async download(
+    path: string,
+    options: HttpCallOptions & {
+      readonly onReceiveProgress?: (received: number, total: number) => void;
+    } = {},
+  ): Promise<HttpResponse<Uint8Array>> {
+    const signal = options.signal
+      ? AbortSignal.any([this.#closing.signal, options.signal])
+      : this.#closing.signal;
+    const progress = options.onReceiveProgress;
+    const proxy = this.#browser ? undefined : systemProxyFor(this.baseUrl, path);
+    try {
+      const raw = await this.#axios.request<ArrayBuffer>({
+        ...(proxy === undefined ? {} : { proxy }),
+        method: 'GET',
+        url: path,
+        params: options.queryParameters,
+        headers: { ...options.headers },
+        responseType: 'arraybuffer',
+        transformResponse: [(data: unknown) => data],
+        extra: { ...options.extra },
+        signal,
+        ...(progress === undefined
+          ? {}
+          : {
+              onDownloadProgress: (event: { loaded: number; total?: number | undefined }) =>
+                progress(event.loaded, event.total ?? -1),
+            }),
+      });
+      const bytes = new Uint8Array(raw.data);
+      return HttpResponse.of({ ...raw, data: bytes }) as HttpResponse<Uint8Array>;
+    } catch (error) {
+      throw toHttpError(error);
+    }
+  }
+
   /** Sends a request again through the whole chain (a retry after a challenge). */
   async fetch<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
     try {

@@ -44,7 +44,7 @@ describe('appSettingsProvider', () => {
     expect(settings.nativeAppsSettings.extension(NativeAppSettingsAppExtension.type)).toEqual({
       appsflyer: { droidBtag: 'a_100b_1c_1AffiliateId=1' },
       captcha: {
-        api: ['/service/pds/v1/auth/login', '/service/pds/v1/registration/quick'],
+        api: ['/rest/auth/login', '/rest/pds/v1/users/saveuser'],
         actionTimeout: 1500,
         token: { android: 'sandbox-captcha-site-key-pemba' },
       },
