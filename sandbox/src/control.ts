@@ -1,10 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Fault, Faults } from './faults.ts';
 import { type Gateway, isGatewayEdition } from './gateway.ts';
 import type { ReceivedRequests } from './received.ts';
 import { playerById } from './services/accounting.ts';
 import type { AppSockets } from './services/app_socket.ts';
+import { SwitchError } from './services/native_app_switches.ts';
 import { requirePolicy } from './services/pds_policy.ts';
+import { SITE_PAGE_PATH } from './services/site.ts';
 import type { World } from './world.ts';
 
 /** Routes that tests and developers use to steer the sandbox; the app never calls them. */
@@ -32,8 +34,11 @@ export function controlRoutes(
 
   app.post<{ Body: Fault }>(`${CONTROL_PREFIX}/faults`, async (request, reply) => {
     const fault = request.body;
-    if (typeof fault?.path !== 'string' || !Number.isInteger(fault.status)) {
-      return reply.code(400).send({ error: 'A fault needs a "path" and an integer "status".' });
+    const delayOnly = fault?.passThrough === true && Number.isInteger(fault.delayMs);
+    if (typeof fault?.path !== 'string' || !(delayOnly || Number.isInteger(fault.status))) {
+      return reply.code(400).send({
+        error: 'A fault needs a "path" and an integer "status", or "passThrough" with "delayMs".',
+      });
     }
     faults.add({ ...fault });
     return { ok: true };
@@ -46,6 +51,43 @@ export function controlRoutes(
 
   if (appSockets !== undefined) appSocketControlRoutes(app, world, appSockets);
   playerControlRoutes(app, world);
+  nativeAppControlRoutes(app, world);
+}
+
+/**
+ * The native-apps switches of the served app settings, for this run: an update (fields over
+ * the fixture's Android record) and the website that replaces the app (on, at the sandbox's own
+ * website unless a "url" is given). DELETE goes back to the fixture.
+ */
+function nativeAppControlRoutes(app: FastifyInstance, world: World): void {
+  const answer = (reply: FastifyReply, change: () => void) => {
+    try {
+      change();
+      return { ok: true };
+    } catch (error) {
+      if (!(error instanceof SwitchError)) throw error;
+      return reply.code(400).send({ error: error.message });
+    }
+  };
+  app.post(`${CONTROL_PREFIX}/tavlo/updater`, async (request, reply) =>
+    answer(reply, () => world.nativeApps.setUpdater(request.body)),
+  );
+  app.delete(`${CONTROL_PREFIX}/tavlo/updater`, async () => {
+    world.nativeApps.updater = undefined;
+    return { ok: true };
+  });
+  app.post(`${CONTROL_PREFIX}/tavlo/open-website`, async (request, reply) =>
+    answer(reply, () =>
+      world.nativeApps.setOpenWebsite(
+        request.body ?? {},
+        `${request.protocol}://${request.host}${SITE_PAGE_PATH}`,
+      ),
+    ),
+  );
+  app.delete(`${CONTROL_PREFIX}/tavlo/open-website`, async () => {
+    world.nativeApps.openWebsite = undefined;
+    return { ok: true };
+  });
 }
 
 /**

@@ -8,8 +8,25 @@ export interface Fault {
   readonly body?: unknown;
   readonly headers?: Record<string, string>;
   readonly delayMs?: number;
+  /** Only delays the request, which the service then answers as usual (`status` unused). */
+  readonly passThrough?: boolean;
   /** How many requests it answers; absent means until cleared. */
   remaining?: number;
+}
+
+/** Waits `ms`, or less when the client goes away first; answers whether it went away. */
+function delay(ms: number, reply: FastifyReply): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => finish(false), ms);
+    const gone = () => finish(true);
+    function finish(clientGone: boolean) {
+      clearTimeout(timer);
+      reply.raw.off('close', gone);
+      resolve(clientGone);
+    }
+    // The response closes before it was sent only when the connection went away.
+    reply.raw.once('close', gone);
+  });
 }
 
 export class Faults {
@@ -38,7 +55,9 @@ export class Faults {
       fault.remaining -= 1;
       if (fault.remaining <= 0) this.#faults = this.#faults.filter((f) => f !== fault);
     }
-    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    // A client that gave up gets nothing; the server can close without waiting out the delay.
+    if (fault.delayMs && (await delay(fault.delayMs, reply))) return true;
+    if (fault.passThrough) return false;
     reply.code(fault.status).headers(fault.headers ?? {});
     await reply.send(fault.body ?? '');
     return true;

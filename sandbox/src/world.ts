@@ -6,6 +6,7 @@ import { BotProtection } from './services/bot_protection.ts';
 import { CaptchaCheck } from './services/captcha_check.ts';
 import { HistoryBook } from './services/history.ts';
 import type { ImageRequestLog } from './services/images.ts';
+import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { Sessions } from './sessions.ts';
 
@@ -37,6 +38,8 @@ export class World {
   readonly sessions = new Sessions();
   /** The edition whose app settings the content service hands out. */
   contentEdition = 'mobek';
+  /** Updates and the website-on-launch switched on for this run in those settings. */
+  readonly nativeApps = new NativeAppSwitches();
   /** Each player's favourites: the items by the service's entity name. */
   readonly favorites = new Map<number, Map<string, Record<string, unknown>[]>>();
   /** Codes, links, captchas and links of the account services beyond the players. */
@@ -70,6 +73,7 @@ export class World {
     this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;
     this.sessions.clear();
     this.contentEdition = 'mobek';
+    this.nativeApps.reset();
     this.favorites.clear();
     this.history = new HistoryBook();
     this.botProtection.reset();

@@ -6,6 +6,12 @@ export {
   type RecordingAnalytics,
 } from './analytics.ts';
 export {
+  type AppExit,
+  createBrowserAppExit,
+  createRecordingAppExit,
+  type RecordingAppExit,
+} from './app_exit.ts';
+export {
   type AppLifecycle,
   type AppLifecycleCallbacks,
   type AppLifecycleState,
@@ -14,6 +20,14 @@ export {
   type InMemoryAppLifecycle,
   listenToAppLifecycle,
 } from './app_lifecycle.ts';
+export {
+  APK_MEDIA_TYPE,
+  type AppUpdateAnswer,
+  type AppUpdateInstaller,
+  createBrowserAppUpdateInstaller,
+  createLocalAppUpdateInstaller,
+  type RecordingAppUpdateInstaller,
+} from './app_update.ts';
 export {
   type AssetBundle,
   AssetNotFoundError,
@@ -30,6 +44,16 @@ export {
   type LocalCaptchaOptions,
   type RecordingCaptchaService,
 } from './captcha.ts';
+export {
+  type Connectivity,
+  type ConnectivityResult,
+  createBrowserConnectivity,
+  createHttpReachabilityProbe,
+  createInMemoryConnectivity,
+  type HttpReachabilityProbeOptions,
+  type InMemoryConnectivity,
+  type ReachabilityProbe,
+} from './connectivity.ts';
 export { type CookieStore, createBrowserCookieStore, type StoredCookie } from './cookie_store.ts';
 export {
   type CrashReportCall,
@@ -66,6 +90,16 @@ export {
   type FrameTimingSource,
   type ManualFrameTimings,
 } from './frame_timings.ts';
+export {
+  createLocalSmarticoSocketService,
+  type LocalSmarticoOptions,
+  type RecordingSmarticoSocketService,
+  SMARTICO_CID,
+  type SmarticoCall,
+  type SmarticoSettings,
+  type SmarticoSettingsValues,
+  type SmarticoSocketService,
+} from './gamification_socket.ts';
 export {
   type CachedImage,
   createBrowserImageCacheStorage,
@@ -124,6 +158,15 @@ export {
   type PreferenceValue,
 } from './preferences.ts';
 export {
+  browserNotificationStatus,
+  createLocalPushMessaging,
+  type LocalPushMessagingOptions,
+  type NotificationAuthorizationStatus,
+  type PushMessaging,
+  PushMessagingError,
+  type RecordingPushMessaging,
+} from './push_messaging.ts';
+export {
   createHttpRemoteConfig,
   createInMemoryRemoteConfig,
   defaultRemoteConfigSettings,
@@ -151,3 +194,9 @@ export {
   type InMemoryTelephonyManager,
   type TelephonyManager,
 } from './telephony.ts';
+export {
+  createBrowserUrlLauncher,
+  createInMemoryUrlLauncher,
+  type RecordingUrlLauncher,
+  type UrlLauncher,
+} from './url_launcher.ts';

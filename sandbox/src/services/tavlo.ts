@@ -215,7 +215,7 @@ export function tavloService(app: FastifyInstance, world: World): void {
     withLanguage(async (_request, reply) => {
       const settings = catalogue().appSettings(world.contentEdition);
       if (settings === undefined) return refuse(reply, 404, 'No settings for this partner.');
-      return settings;
+      return world.nativeApps.apply(settings);
     }),
   );
 

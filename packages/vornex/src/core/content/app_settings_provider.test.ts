@@ -48,6 +48,7 @@ describe('appSettingsProvider', () => {
         actionTimeout: 1500,
         token: { android: 'sandbox-captcha-site-key-pemba' },
       },
+      currencyMapping: { ngn: 'NGN', usd: '$' },
     });
     expect(
       settings.otherSettings.extension(SportsbookSettingsExtension.type)?.sports.popularLiveLeagues,
@@ -85,7 +86,14 @@ describe('the extensions of the app', () => {
     expect(NativeAppSettings.fromJson({}).extension(NativeAppSettingsAppExtension.type)).toEqual({
       appsflyer: { droidBtag: '' },
       captcha: { api: [], actionTimeout: 0, token: { android: '' } },
+      currencyMapping: {},
     });
+    // A symbol that is not a text fails the whole view.
+    expect(
+      NativeAppSettings.fromJson({ currencyMapping: { usd: 1 } }).extension(
+        NativeAppSettingsAppExtension.type,
+      ),
+    ).toBeUndefined();
   });
 
   it('are none, logged, for a map whose values have the wrong type', () => {

@@ -1,4 +1,4 @@
-import { overrideWithAtom, wirexBootstrappableProvider } from '@vornex/common';
+import { type HttpClient, overrideWithAtom, wirexBootstrappableProvider } from '@vornex/common';
 import { FavoritesConfig, favoritesSignedInProvider } from '@vornex/favorites';
 import type { Store } from 'jotai';
 import { hasUserProvider } from './signed_in_user.ts';
@@ -7,9 +7,11 @@ import { hasUserProvider } from './signed_in_user.ts';
  * The favourites step of start-up's warm-up: the module over the shared HTTP client, for every
  * kind the app shows, following the signed-in player.
  */
-export async function bootstrapFavorites(store: Store): Promise<void> {
-  const client = await store.get(wirexBootstrappableProvider);
-  FavoritesConfig.bootstrap(store, client, [
+export async function bootstrapFavorites(
+  store: Store,
+  client: HttpClient | Promise<HttpClient> = store.get(wirexBootstrappableProvider),
+): Promise<void> {
+  FavoritesConfig.bootstrap(store, await client, [
     'casinoGames',
     'casinoLiveGames',
     'categories',

@@ -45,6 +45,8 @@ const captchaSchema = z.object({
 const nativeAppSchema = z.object({
   appsflyer: J.withDefault(appsflyerSchema, { droidBtag: '' }),
   captcha: J.withDefault(captchaSchema, { api: [], actionTimeout: 0, token: { android: '' } }),
+  /** Currency code to the symbol the app shows; a value that is not a text fails the extension. */
+  currencyMapping: J.withDefault(z.record(z.string(), J.text()), {}),
 });
 
 /** The app's view of the native-shell settings ("nativeAppsSettings"), as far as it is read yet. */

@@ -1,0 +1,112 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => control('/reset'));
+
+const shown = (page: Page, testId: string) =>
+  expect.poll(() => page.getByTestId(testId).isVisible(), { timeout: 20_000 }).toBe(true);
+
+async function socketFrames(): Promise<string[]> {
+  const response = await fetch(`${sandboxUrl()}/__sandbox/app-socket/connections`);
+  const connections = (await response.json()) as { received: string[] }[];
+  return connections.flatMap((connection) => connection.received);
+}
+
+// Wired after the start-up merge: the built app mounts the bootstrap only once `main` renders
+// the root scope and `App`.
+describe.skip('bootstrap', () => {
+  it('goes from the splash to home and tells the server the language', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await page.goto(appUrl());
+    await shown(page, 'home-content');
+    await expect
+      .poll(async () => (await socketFrames()).some((frame) => frame.includes('set_language')))
+      .toBe(true);
+    await context.close();
+  });
+
+  it('shows the downtime page at once for maintenance, with no requests to the services', async () => {
+    await control('/remote-config', { maintenance: 'true' }, 'PATCH');
+    const { context, page } = await openPhonePage(browser);
+    const services: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/service/')) services.push(request.url());
+    });
+    await page.goto(appUrl());
+    await shown(page, 'downtime-page');
+    await page.waitForTimeout(1_000);
+    expect(services).toEqual([]);
+    await context.close();
+  });
+
+  it('waits offline on the no-internet screen and goes on by itself when the network returns', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await page.route(/reachability=/, (route) => route.abort('internetdisconnected'));
+    await page.goto(appUrl());
+    await shown(page, 'no-internet-screen');
+    await page.unroute(/reachability=/);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await shown(page, 'home-content');
+    await context.close();
+  });
+
+  it('retries a warm-up member that never finishes, then shows the service-error screen', {
+    timeout: 180_000,
+  }, async () => {
+    await control('/faults', {
+      path: '/service/tavlo/v1/native/en/screens/txt',
+      passThrough: true,
+      delayMs: 600_000,
+    });
+    const { context, page } = await openPhonePage(browser);
+    await page.goto(appUrl());
+    await expect
+      .poll(() => page.getByTestId('service-error-screen').isVisible(), { timeout: 150_000 })
+      .toBe(true);
+    await context.close();
+  });
+
+  it('restarts the app from the service-error screen', async () => {
+    await control('/faults', { path: '/service/lineout/live/count', status: 500, remaining: 1 });
+    const { context, page } = await openPhonePage(browser);
+    await page.goto(appUrl());
+    await shown(page, 'service-error-screen');
+    await page.getByTestId('service-error-retry').click();
+    await shown(page, 'home-content');
+    await context.close();
+  });
+
+  it('offers an optional update that can be skipped, and holds on a forced one', async () => {
+    await control('/tavlo/updater', { version: '99.0.0' });
+    const first = await openPhonePage(browser);
+    await first.page.goto(appUrl());
+    await shown(first.page, 'update-screen');
+    await first.page.getByTestId('update-cancel').click();
+    await shown(first.page, 'home-content');
+    await first.context.close();
+
+    await control('/tavlo/updater', { version: '99.0.0', minVersion: '99.0.0' });
+    const second = await openPhonePage(browser);
+    await second.page.goto(appUrl());
+    await shown(second.page, 'force-update-screen');
+    expect(await second.page.getByTestId('update-cancel').count()).toBe(0);
+    await second.context.close();
+  });
+
+  it('opens the website instead of the app', async () => {
+    await control('/tavlo/open-website', {});
+    const { context, page } = await openPhonePage(browser);
+    await page.goto(appUrl());
+    await expect.poll(() => page.locator('iframe').count(), { timeout: 20_000 }).toBe(1);
+    expect(await page.getByTestId('home-content').count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,50 @@
+/** Opens an address outside the app: the system browser, dialler or mail app. */
+export interface UrlLauncher {
+  /** Whether the address was handed to another application. */
+  launch(url: URL): Promise<boolean>;
+}
+
+interface WindowOpener {
+  open(url: string, target: string): { opener: unknown } | null;
+}
+
+/**
+ * A new browser tab, cut off from this page. A blocked pop-up (one not opened from a tap, as
+ * at start-up) answers false.
+ */
+export function createBrowserUrlLauncher(
+  opener: WindowOpener | undefined = typeof window === 'undefined' ? undefined : window,
+): UrlLauncher {
+  return {
+    async launch(url) {
+      if (opener === undefined) return false;
+      // Not "noopener": with it `open` answers null even for a tab it opened.
+      const opened = opener.open(url.href, '_blank');
+      if (opened === null) return false;
+      opened.opener = null;
+      return true;
+    },
+  };
+}
+
+export interface RecordingUrlLauncher extends UrlLauncher {
+  readonly launched: readonly string[];
+  /** Changes the answer of later launches. */
+  answer(opened: boolean): void;
+}
+
+/** Records the addresses it is asked to open and answers as chosen (opened by default). */
+export function createInMemoryUrlLauncher(opened = true): RecordingUrlLauncher {
+  const launched: string[] = [];
+  let result = opened;
+  return {
+    launched,
+    answer(next) {
+      result = next;
+    },
+    async launch(url) {
+      launched.push(url.href);
+      return result;
+    },
+  };
+}

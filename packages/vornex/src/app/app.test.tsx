@@ -1,0 +1,151 @@
+import { act, render, screen } from '@testing-library/react';
+import { type Flavor, overrideWithValue, setAnalyticsService } from '@vornex/common';
+import { useTranslate } from '@vornex/commons_ui';
+import {
+  createInMemoryAppLifecycle,
+  createInMemoryAssetBundle,
+  createInMemoryPreferenceStore,
+  createLocalAnalytics,
+  createStaticDeviceLocaleSource,
+  type RecordingAnalytics,
+} from '@vornex/platform';
+import { AppSettings, type TavloClientBase, tavloClientProvider } from '@vornex/tavlo';
+import { createStore, Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initTavloExtensions } from '../core/content/tavlo_extensions.ts';
+import { CachedLanguage, cachedLanguageProvider } from '../core/providers/cached_language.ts';
+import { deviceLocaleSourceProvider } from '../core/providers/language_provider.ts';
+import { translationsSourceProvider } from '../core/providers/translation_provider.ts';
+import {
+  sharedPrefsBootstrappableProvider,
+  themeFlavorAtom,
+} from '../core/theme/theme_services.ts';
+import { createAppLocalization } from '../core/translation/app_localizations.ts';
+import { PartnerTranslationOverridesLoader } from '../core/translation/partner_translation_overrides_loader.ts';
+import { CurrencySymbols } from '../utils/currency_symbols.ts';
+import { App, type AppRouterView } from './app.tsx';
+import { SystemChromeHelper } from './system_chrome_helper.ts';
+
+const assets = createInMemoryAssetBundle({
+  'assets/translations/en.json': JSON.stringify({ txt_file: 'From the file' }),
+  'assets/translations/uk.json': '{}',
+});
+
+let analytics: RecordingAnalytics;
+
+function Text() {
+  return <p data-testid="text">{useTranslate()('txt_cms')}</p>;
+}
+
+async function mount(
+  options: { flavor?: Flavor; router?: AppRouterView; settings?: unknown } = {},
+) {
+  const flavor = options.flavor ?? 'mobek';
+  const store = createStore();
+  store.set(themeFlavorAtom, flavor);
+  store.set(sharedPrefsBootstrappableProvider, createInMemoryPreferenceStore());
+  overrideWithValue(
+    store,
+    cachedLanguageProvider,
+    new CachedLanguage(createInMemoryPreferenceStore()),
+  );
+  overrideWithValue(store, deviceLocaleSourceProvider, createStaticDeviceLocaleSource('en'));
+  overrideWithValue(store, translationsSourceProvider, {
+    getTranslations: async () => ({ txt_cms: 'From the service' }),
+  });
+  const settings = AppSettings.fromJson(options.settings ?? {});
+  overrideWithValue(
+    store,
+    tavloClientProvider,
+    Promise.resolve({
+      getAppSettings: async () => ({ data: settings }),
+    } as unknown as TavloClientBase),
+  );
+  const lifecycle = createInMemoryAppLifecycle('resumed');
+  const localization = await createAppLocalization({
+    assets,
+    preferences: createInMemoryPreferenceStore(),
+    flavor,
+  });
+  render(
+    <Provider store={store}>
+      <App
+        localization={localization}
+        assets={assets}
+        overrides={new PartnerTranslationOverridesLoader(assets)}
+        lifecycle={lifecycle}
+        flavor={flavor}
+        {...(options.router === undefined ? {} : { router: options.router })}
+      >
+        <Text />
+      </App>
+    </Provider>,
+  );
+  return { store, lifecycle };
+}
+
+beforeEach(() => {
+  analytics = createLocalAnalytics();
+  setAnalyticsService(analytics);
+  initTavloExtensions();
+});
+
+afterEach(() => {
+  setAnalyticsService(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('App', () => {
+  it('gives the tree the content-service texts and the edition title', async () => {
+    await mount();
+    expect(await screen.findByText('From the service')).toBeTruthy();
+    expect(document.title).toBe('Vornex');
+  });
+
+  it('names the Pemba edition differently', async () => {
+    await mount({ flavor: 'pemba' });
+    expect(document.title).toBe('Tamsor');
+  });
+
+  it('reports resuming and pausing, and nothing for the other states', async () => {
+    const { lifecycle } = await mount();
+    act(() => {
+      lifecycle.emit('inactive');
+      lifecycle.emit('paused');
+      lifecycle.emit('hidden');
+      lifecycle.emit('resumed');
+    });
+    const names = analytics.calls.flatMap((call) => (call.kind === 'event' ? [call.name] : []));
+    expect(names).toEqual(['App_Paused', 'App_Resumed']);
+  });
+
+  it("keeps the currency symbols in step with the app settings' mapping", async () => {
+    CurrencySymbols.update({});
+    await mount({ settings: { nativeAppsSettings: { currencyMapping: { usd: 'US$' } } } });
+    await vi.waitFor(() => expect(CurrencySymbols.resolve('usd')).toBe('US$'));
+  });
+
+  it('turns to the game orientations only on the game page itself', async () => {
+    const game = vi.spyOn(SystemChromeHelper, 'setGameOrientations');
+    let location = '/home';
+    const listeners = new Set<() => void>();
+    await mount({
+      router: {
+        location: () => location,
+        subscribe: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        playGameLocation: '/play-game',
+      },
+    });
+    const navigate = (next: string) => {
+      location = next;
+      for (const listener of listeners) listener();
+    };
+    navigate('/play-game?demo=1');
+    expect(game).not.toHaveBeenCalled();
+    navigate('/play-game');
+    expect(game).toHaveBeenCalledTimes(1);
+  });
+});

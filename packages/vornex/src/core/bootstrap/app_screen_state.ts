@@ -1,0 +1,94 @@
+import type { UserSecuritySettings } from '../../features/additional_security/security_settings.ts';
+import type { OpenWebsiteState, Updater } from './bootstrap_ports.ts';
+
+/** The screens the bootstrap can show. */
+export const AppScreenStateEnum = {
+  splash: 'splash',
+  home: 'home',
+  maintenance: 'maintenance',
+  noInternet: 'noInternet',
+  serviceError: 'serviceError',
+  updater: 'updater',
+  forceUpdater: 'forceUpdater',
+  passcode: 'passcode',
+  openWebsite: 'openWebsite',
+} as const;
+
+export type AppScreenStateEnum = (typeof AppScreenStateEnum)[keyof typeof AppScreenStateEnum];
+
+export const appScreenStateEnums: readonly AppScreenStateEnum[] = Object.values(AppScreenStateEnum);
+
+/** One screen state with what that screen needs. */
+export interface AppScreenState {
+  readonly screen: AppScreenStateEnum;
+  /** Set on `updater` and `forceUpdater`. */
+  readonly updater?: Updater;
+  /** Set on `passcode`. */
+  readonly securitySettings?: UserSecuritySettings;
+  /** The try-again action of `noInternet` and `serviceError`. */
+  readonly onRetry?: () => void;
+  /** Set on `openWebsite`. */
+  readonly websiteUri?: URL;
+  readonly websiteUrl?: string;
+  readonly appendLaunchPath: boolean;
+}
+
+const plain = (screen: AppScreenStateEnum): AppScreenState =>
+  Object.freeze({ screen, appendLaunchPath: false });
+
+export const AppScreenState = {
+  splash: plain(AppScreenStateEnum.splash),
+  home: plain(AppScreenStateEnum.home),
+  maintenance: plain(AppScreenStateEnum.maintenance),
+  noInternet: plain(AppScreenStateEnum.noInternet),
+  serviceError: plain(AppScreenStateEnum.serviceError),
+
+  noInternetWithRetry: (onRetry: () => void): AppScreenState =>
+    Object.freeze({ screen: AppScreenStateEnum.noInternet, onRetry, appendLaunchPath: false }),
+  updater: (updater: Updater): AppScreenState =>
+    Object.freeze({ screen: AppScreenStateEnum.updater, updater, appendLaunchPath: false }),
+  forceUpdater: (updater: Updater): AppScreenState =>
+    Object.freeze({ screen: AppScreenStateEnum.forceUpdater, updater, appendLaunchPath: false }),
+  passcode: (securitySettings: UserSecuritySettings): AppScreenState =>
+    Object.freeze({
+      screen: AppScreenStateEnum.passcode,
+      securitySettings,
+      appendLaunchPath: false,
+    }),
+  openWebsite: (website: OpenWebsiteState): AppScreenState =>
+    Object.freeze({
+      screen: AppScreenStateEnum.openWebsite,
+      websiteUri: website.websiteUri,
+      websiteUrl: website.websiteUrl,
+      appendLaunchPath: website.appendLaunchPath,
+    }),
+} as const;
+
+/** What locks the bootstrap's screen, besides the screen shown. */
+export interface TransitionLocks {
+  /** The operator's website replaced the app. */
+  readonly websiteOpened: boolean;
+  /** The update step found a forced update. */
+  readonly isForceUpdate: boolean;
+}
+
+/** What `changeScreen` does with a request: drop it, run the passcode check, or show it. */
+export type TransitionVerdict = 'keep' | 'checkPasscode' | 'show';
+
+/**
+ * The transition rule. A locked website or forced update keeps its screen; the optional update
+ * screen leaves only when forced (its skip action); home is never set here but through the
+ * passcode check; a request for the screen kind already shown is dropped, payload and all.
+ */
+export function transitionVerdict(
+  current: AppScreenStateEnum,
+  next: AppScreenStateEnum,
+  locks: TransitionLocks,
+  force = false,
+): TransitionVerdict {
+  if (locks.websiteOpened) return 'keep';
+  if (locks.isForceUpdate && current === AppScreenStateEnum.forceUpdater) return 'keep';
+  if (current === AppScreenStateEnum.updater && !force) return 'keep';
+  if (next === AppScreenStateEnum.home) return 'checkPasscode';
+  return next === current ? 'keep' : 'show';
+}

@@ -1,0 +1,251 @@
+// The bootstrap over the real network core against one sandbox: the root store seeded as the
+// start-up seeds it, the session service, app socket and shared client of the session harness.
+import { readFileSync } from 'node:fs';
+import { AccountingClient, accountingClientProvider, EnvUser } from '@vornex/accounting';
+import {
+  CfChallengeInterceptor,
+  cookieStoreProvider,
+  environmentConfigBootstrappableProvider,
+  LIVE_COUNT_PATH,
+  overrideWithAtom,
+  overrideWithValue,
+  packageInfoSourceProvider,
+  SessionGateInterceptor,
+  secureStorageProvider,
+  sessionGateBypassPaths,
+  sessionGateInterceptorProvider,
+  sharedPrefsBootstrappableProvider,
+  wirexHeadersProvider,
+} from '@vornex/common';
+import { createToughCookieStore } from '@vornex/common/node';
+import {
+  createHttpRemoteConfig,
+  createInMemoryAssetBundle,
+  createInMemoryPreferenceStore,
+  createInMemorySecureStorage,
+  createStaticDeviceLocaleSource,
+  createStaticPackageInfoSource,
+  memoryBackend,
+} from '@vornex/platform';
+import { TavloClient, tavloClientProvider } from '@vornex/tavlo';
+import { createStore, type Store } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
+import { sandboxEnvConfig } from '../../../../common/test/sandbox_env.ts';
+import { type SessionHarness, sessionHarness } from '../../../../common/test/session_harness.ts';
+import { recordingServices } from '../../../test/bootstrap_fakes.ts';
+import { shippedScreenMocks } from '../../../test/content_store.ts';
+import { seedBootstrapFeatures } from '../bootstrap_features.ts';
+import { appAssetBundleProvider } from '../content/app_screens.ts';
+import { platformLocaleNameProvider } from '../content/app_settings_provider.ts';
+import { AppVersion } from '../providers/app_version.ts';
+import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
+import { buildFirebaseConfig, firebaseConfigProvider } from '../providers/firebase_config.ts';
+import { deviceLocaleSourceProvider } from '../providers/language_provider.ts';
+import {
+  smarticoSessionIdProvider,
+  smarticoSessionProvider,
+} from '../providers/smartico_provider.ts';
+import { translationsSourceProvider } from '../providers/translation_provider.ts';
+import { sharedPrefsBootstrappableProvider as themePreferencesProvider } from '../theme/theme_services.ts';
+import { AppScreenStateEnum } from './app_screen_state.ts';
+import { BootstrapController } from './bootstrap_controller.ts';
+import { bootstrapServicesProvider } from './bootstrap_services.ts';
+import {
+  bootstrapHttpClientProvider,
+  bootstrapSessionServiceProvider,
+  bootstrapSsidProvider,
+  bootstrapWebSocketProvider,
+} from './bootstrap_sources.ts';
+
+const firebaseDefaults = readFileSync(
+  new URL('../../../public/assets/firebase_config.json', import.meta.url),
+  'utf8',
+);
+
+let sandbox: Sandbox;
+let harness: SessionHarness;
+let controller: BootstrapController | undefined;
+
+beforeEach(async () => {
+  sandbox = await startSandbox();
+});
+
+afterEach(async () => {
+  controller?.dispose();
+  controller = undefined;
+  await harness?.dispose();
+  await sandbox.close();
+});
+
+async function control(path: string, body: unknown, method = 'POST'): Promise<void> {
+  const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`The sandbox refused ${path}: ${response.status}`);
+}
+
+async function rootStore(timing: { warmUpTimeoutMs?: number; retryDelayMs?: number } = {}) {
+  harness = await sessionHarness(sandbox);
+  const store = createStore();
+  const preferences = createInMemoryPreferenceStore();
+  overrideWithValue(store, environmentConfigBootstrappableProvider, sandboxEnvConfig(sandbox.url));
+  overrideWithValue(store, cookieStoreProvider, await createToughCookieStore());
+  overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(preferences));
+  store.set(themePreferencesProvider, preferences);
+  overrideWithValue(store, secureStorageProvider, createInMemorySecureStorage());
+  overrideWithValue(store, wirexHeadersProvider, Promise.resolve({ 'x-device-id': 'device-1' }));
+  overrideWithValue(
+    store,
+    sessionGateInterceptorProvider,
+    new SessionGateInterceptor(harness.service.gate, sessionGateBypassPaths(LIVE_COUNT_PATH)),
+  );
+  overrideWithValue(store, bootstrapHttpClientProvider, Promise.resolve(harness.client));
+  overrideWithValue(store, bootstrapSessionServiceProvider, harness.service);
+  overrideWithValue(store, bootstrapWebSocketProvider, harness.service.webSocketService);
+  overrideWithValue(
+    store,
+    accountingClientProvider,
+    Promise.resolve(new AccountingClient(harness.client, harness.cookies)),
+  );
+  const tavlo = new TavloClient(harness.client);
+  overrideWithValue(store, tavloClientProvider, Promise.resolve(tavlo));
+  overrideWithValue(store, translationsSourceProvider, {
+    getTranslations: async (language) => (await tavlo.getTranslations(language)).data,
+  });
+  overrideWithValue(store, appAssetBundleProvider, createInMemoryAssetBundle(shippedScreenMocks()));
+  overrideWithValue(
+    store,
+    packageInfoSourceProvider,
+    createStaticPackageInfoSource({
+      appName: 'Vornex',
+      packageName: 'app.vornex',
+      version: '1.4.0',
+      buildNumber: '140',
+      buildSignature: '',
+      installerStore: undefined,
+    }),
+  );
+  overrideWithValue(store, platformLocaleNameProvider, 'en_GB');
+  overrideWithValue(store, deviceLocaleSourceProvider, createStaticDeviceLocaleSource('en'));
+  overrideWithValue(store, cachedLanguageProvider, new CachedLanguage(preferences));
+
+  const remote = createHttpRemoteConfig({
+    url: `${sandbox.url}/__sandbox/remote-config`,
+    backend: memoryBackend(),
+  });
+  await remote.fetchAndActivate();
+  store.set(
+    firebaseConfigProvider,
+    await buildFirebaseConfig(AppVersion.parse('1.4.0'), {
+      assets: createInMemoryAssetBundle({ 'assets/firebase_config.json': firebaseDefaults }),
+      remoteConfig: () => remote,
+    }),
+  );
+
+  const recording = recordingServices();
+  overrideWithValue(store, bootstrapServicesProvider, { ...recording.services, ...timing });
+  return { store, ...recording };
+}
+
+function start(store: Store): BootstrapController {
+  controller = new BootstrapController({
+    store,
+    localization: { locale: 'en', supportedLocales: ['en', 'uk'], setLocale: async () => {} },
+    restartApp: () => {
+      throw new Error('No restart is expected');
+    },
+  });
+  controller.start();
+  return controller;
+}
+
+const until = (check: () => boolean, timeout = 10_000) =>
+  expect.poll(check, { timeout, interval: 20 }).toBe(true);
+
+const eventsNamed = (recorded: { events: { name: string; parameters: object }[] }, name: string) =>
+  recorded.events.filter((event) => event.name === name).map((event) => event.parameters);
+
+describe('the bootstrap against the sandbox', () => {
+  it('goes from the splash to home and tells the server the language on the socket', async () => {
+    const { store, recorded } = await rootStore();
+    const bootstrap = start(store);
+    await until(() => bootstrap.state.screen === AppScreenStateEnum.home);
+    await until(() => EnvUser.firstUserOrNotReceived);
+
+    expect(eventsNamed(recorded, 'bootstrap_attempt')).toEqual([
+      { attempt: 1, phase: 'connectivity' },
+    ]);
+    expect(eventsNamed(recorded, 'bootstrap_success')).toEqual([{ attempt: 1, phase: 'updater' }]);
+    // The connection's frames as the sandbox holds them now.
+    const frames = () => sandbox.appSockets.view(harness.service.ssid)[0]?.received ?? [];
+    await until(() => frames().some((text) => text.includes('"accounting/set_language"')));
+    const frame = JSON.parse(frames().find((text) => text.includes('set_language')) ?? '{}') as {
+      data?: unknown;
+    };
+    expect(frame.data).toEqual({ language: 'en' });
+    const chain = harness.client.interceptors.toArray();
+    expect(chain.filter((member) => member instanceof CfChallengeInterceptor)).toHaveLength(1);
+  });
+
+  it('reaches home with the update check, website and gamification features seeded', async () => {
+    const { store, recorded } = await rootStore();
+    seedBootstrapFeatures(store);
+    // The gamification client's own view of the session is the harness's session.
+    overrideWithValue(store, smarticoSessionProvider, harness.service);
+    overrideWithAtom(store, smarticoSessionIdProvider, bootstrapSsidProvider);
+    const bootstrap = start(store);
+    await until(() => bootstrap.state.screen === AppScreenStateEnum.home);
+    expect(eventsNamed(recorded, 'bootstrap_success')).toEqual([{ attempt: 1, phase: 'updater' }]);
+  });
+
+  it('shows the downtime page for maintenance in the remote document, with no requests', async () => {
+    await control('/remote-config', { maintenance: 'true' }, 'PATCH');
+    const { store, recorded } = await rootStore();
+    sandbox.received.clear();
+    const bootstrap = start(store);
+    expect(bootstrap.state.screen).toBe(AppScreenStateEnum.maintenance);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    expect(sandbox.received.list().map((request) => request.url)).toEqual([]);
+    expect(sandbox.appSockets.view()).toEqual([]);
+    expect(recorded.finishes).toEqual([{ outcome: 'maintenance', signedIn: false }]);
+  });
+
+  it('retries a warm-up member that never finishes, then shows the service-error screen', async () => {
+    await control('/faults', {
+      path: '/service/tavlo/v1/native/en/screens/txt',
+      passThrough: true,
+      delayMs: 60_000,
+    });
+    const { store, recorded } = await rootStore({ warmUpTimeoutMs: 400, retryDelayMs: 20 });
+    const bootstrap = start(store);
+    await until(() => bootstrap.state.screen === AppScreenStateEnum.serviceError);
+
+    expect(
+      eventsNamed(recorded, 'bootstrap_attempt').map((e) => (e as { attempt: number }).attempt),
+    ).toEqual([1, 2, 3, 4]);
+    expect(eventsNamed(recorded, 'bootstrap_failed')).toEqual([
+      { pending: 'app_screen', phase: 'captcha' },
+    ]);
+    expect(eventsNamed(recorded, 'bootstrap_service_error')).toEqual([
+      { reason: 'timeout', phase: 'captcha' },
+    ]);
+  });
+
+  it('shows the service-error screen when the session cannot be opened', async () => {
+    await control('/faults', { path: LIVE_COUNT_PATH, status: 500 });
+    const { store, recorded } = await rootStore();
+    const bootstrap = start(store);
+    await until(() => eventsNamed(recorded, 'bootstrap_service_error').length > 0);
+    expect(eventsNamed(recorded, 'bootstrap_service_error')).toEqual([
+      { reason: 'session', phase: 'initial_navigation' },
+    ]);
+    // Nothing after it lifts the screen over the dead session.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(bootstrap.state.screen).toBe(AppScreenStateEnum.serviceError);
+    expect(eventsNamed(recorded, 'bootstrap_success')).toEqual([]);
+  });
+});

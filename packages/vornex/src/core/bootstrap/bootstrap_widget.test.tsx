@@ -1,0 +1,290 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { overrideWithValue, RegionCheckResult } from '@vornex/common';
+import {
+  AppThemeContext,
+  createRootAssetLoader,
+  Dictionary,
+  DictionaryProvider,
+  Localization,
+} from '@vornex/commons_ui';
+import { createInMemoryAssetBundle, createInMemoryPreferenceStore } from '@vornex/platform';
+import { atom, Provider } from 'jotai';
+import { type ReactNode, useState } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  type BootstrapFakeOptions,
+  type BootstrapFakes,
+  bootstrapFakes,
+  eventsNamed,
+} from '../../../test/bootstrap_fakes.ts';
+import {
+  passcodeVerifierProvider,
+  securitySettingsProvider,
+} from '../../features/additional_security/security_settings.ts';
+import { getLightTheme } from '../theme/app_themes.ts';
+import { updateCheckProvider } from './bootstrap_ports.ts';
+import { bootstrapServicesProvider } from './bootstrap_services.ts';
+import { BootstrapWidget } from './bootstrap_widget.tsx';
+
+let localization: Localization;
+
+beforeAll(async () => {
+  localization = await Localization.create({
+    supportedLocales: ['en', 'uk'],
+    startLocale: 'en',
+    fallbackLocale: 'en',
+    path: 'assets/translations',
+    assetLoader: createRootAssetLoader(
+      createInMemoryAssetBundle({
+        'assets/translations/en.json': JSON.stringify({
+          native_geo_location_wrong_country: 'Not in your country',
+          native_geo_location_dialog_button: 'Close the app',
+        }),
+        'assets/translations/uk.json': '{}',
+      }),
+    ),
+    extraAssetLoaders: [],
+    preferences: createInMemoryPreferenceStore(),
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function Home() {
+  const [text, setText] = useState('');
+  return (
+    <label>
+      Home search
+      <input data-testid="home-input" value={text} onChange={(e) => setText(e.target.value)} />
+    </label>
+  );
+}
+
+/** A restartable root: each restart builds a new root scope, as the app's root does. */
+function Restartable({ build }: { readonly build: (generation: number) => BootstrapFakes }) {
+  const [generation, setGeneration] = useState(0);
+  const [fakes] = useState(() => new Map<number, BootstrapFakes>());
+  let current = fakes.get(generation);
+  if (current === undefined) {
+    current = build(generation);
+    fakes.set(generation, current);
+  }
+  return (
+    <Provider key={generation} store={current.store}>
+      <BootstrapWidget onRestart={() => setGeneration((n) => n + 1)}>
+        <Home />
+      </BootstrapWidget>
+    </Provider>
+  );
+}
+
+function Frame({ children }: { readonly children: ReactNode }) {
+  return (
+    <AppThemeContext value={getLightTheme('mobek')}>
+      <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
+        {children}
+      </DictionaryProvider>
+    </AppThemeContext>
+  );
+}
+
+/** Fast time limits, so the retries run within the test. */
+function quick(options: BootstrapFakeOptions = {}): BootstrapFakes {
+  const fakes = bootstrapFakes(options);
+  overrideWithValue(fakes.store, bootstrapServicesProvider, {
+    ...fakes.services,
+    warmUpTimeoutMs: 40,
+    retryDelayMs: 5,
+  });
+  return fakes;
+}
+
+function mount(build: (generation: number) => BootstrapFakes) {
+  return render(
+    <Frame>
+      <Restartable build={build} />
+    </Frame>,
+  );
+}
+
+describe('BootstrapWidget', () => {
+  it('shows the splash, then the home content once the first user is known', async () => {
+    const fakes = quick();
+    mount(() => fakes);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    // Home is reached, but the first user is not known yet: the splash stays.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    act(() => fakes.envUser.receiveFirst());
+    expect(await screen.findByTestId('home-input')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(fakes.recorded.marks.at(-1)).toBe('home_frame');
+    expect(fakes.recorded.finishes).toEqual([{ outcome: 'home', signedIn: false }]);
+  });
+
+  it('shows the downtime page at once in maintenance', async () => {
+    const fakes = quick({ maintenance: true });
+    mount(() => fakes);
+    expect(await screen.findByTestId('downtime-page')).toBeTruthy();
+    expect(fakes.settingsRequests).toBe(0);
+  });
+
+  it("shows the downtime page instead of home while the content service's switch is on", async () => {
+    const fakes = quick({ appSettings: { showDowntimeMessage: true } });
+    fakes.envUser.receiveFirst();
+    mount(() => fakes);
+    expect(await screen.findByTestId('downtime-page')).toBeTruthy();
+    expect(screen.queryByTestId('home-input')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(fakes.recorded.finishes).toEqual([{ outcome: 'downtime', signedIn: false }]);
+  });
+
+  it('restarts the whole app from the service-error screen, which starts a new run', async () => {
+    const builds: BootstrapFakes[] = [];
+    mount((generation) => {
+      const fakes = quick({
+        members: [
+          {
+            name: 'env_user',
+            start: async () => {
+              if (generation === 0) throw new Error('refused');
+            },
+          },
+        ],
+      });
+      fakes.envUser.receiveFirst();
+      builds.push(fakes);
+      return fakes;
+    });
+    fireEvent.click(await screen.findByTestId('service-error-retry'));
+
+    expect(await screen.findByTestId('home-input')).toBeTruthy();
+    expect(builds).toHaveLength(2);
+    expect(eventsNamed(builds[1] as BootstrapFakes, 'bootstrap_attempt')).toEqual([
+      { attempt: 1, phase: 'connectivity' },
+    ]);
+  });
+
+  it('reaches home from the no-internet screen through its try-again button', async () => {
+    const fakes = quick();
+    fakes.envUser.receiveFirst();
+    fakes.reachability.online = false;
+    mount(() => fakes);
+    fireEvent.click(await screen.findByTestId('no-internet-retry'));
+    expect(await screen.findByTestId('no-internet-screen')).toBeTruthy();
+
+    fakes.reachability.online = true;
+    fireEvent.click(screen.getByTestId('no-internet-retry'));
+    expect(await screen.findByTestId('home-input')).toBeTruthy();
+  });
+
+  it('goes home from the optional update screen when the update is skipped', async () => {
+    const fakes = quick();
+    fakes.envUser.receiveFirst();
+    overrideWithValue(fakes.store, updateCheckProvider, {
+      updater: atom(async () => ({
+        android: {
+          version: '2.4.0',
+          minVersion: '2.3.0',
+          description: 'Виправлення',
+          descriptionEn: 'Fixes',
+          url: 'https://downloads.vornex.example/vornex-2.4.0.apk',
+          size: '48 MB',
+          checksum: '',
+        },
+      })),
+      decide: () => 'optional',
+    });
+    mount(() => fakes);
+    expect(await screen.findByText('Fixes')).toBeTruthy();
+    expect(screen.getByTestId('update-version').textContent).toBe('Version 2.4.0 · 48 MB');
+    fireEvent.click(screen.getByTestId('update-cancel'));
+    expect(await screen.findByTestId('home-input')).toBeTruthy();
+  });
+
+  it('offers no way past the forced update screen', async () => {
+    const fakes = quick();
+    overrideWithValue(fakes.store, updateCheckProvider, {
+      updater: atom(async () => ({
+        android: {
+          version: '2.4.0',
+          minVersion: '2.3.1',
+          description: '',
+          descriptionEn: '',
+          url: 'https://downloads.vornex.example/vornex-2.4.0.apk',
+          size: '',
+          checksum: '',
+        },
+      })),
+      decide: () => 'force',
+    });
+    mount(() => fakes);
+    expect(await screen.findByTestId('force-update-screen')).toBeTruthy();
+    expect(screen.getByTestId('update-start')).toBeTruthy();
+    expect(screen.queryByTestId('update-cancel')).toBeNull();
+  });
+
+  it('asks a signed-in player for the passcode before home', async () => {
+    const fakes = quick();
+    fakes.envUser.receiveFirst();
+    fakes.envUser.accountId = 7;
+    overrideWithValue(fakes.store, securitySettingsProvider, {
+      isCodeEnabled: true,
+      isBiometricsEnabled: false,
+    });
+    overrideWithValue(fakes.store, passcodeVerifierProvider, async (code) => code === '2468');
+    mount(() => fakes);
+
+    const input = await screen.findByTestId('passcode-input');
+    fireEvent.change(input, { target: { value: '1111' } });
+    fireEvent.click(screen.getByTestId('passcode-submit'));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect((input as HTMLInputElement).value).toBe('');
+
+    fireEvent.change(input, { target: { value: '2468' } });
+    fireEvent.click(screen.getByTestId('passcode-submit'));
+    expect(await screen.findByTestId('home-input')).toBeTruthy();
+  });
+
+  it('covers the content while a web challenge fails and gives it back unchanged', async () => {
+    const fakes = quick();
+    fakes.envUser.receiveFirst();
+    mount(() => fakes);
+    const input = await screen.findByTestId('home-input');
+    fireEvent.change(input, { target: { value: 'roulette' } });
+
+    act(() => fakes.challenge.next('error'));
+    expect(screen.getByTestId('bootstrap-content').hidden).toBe(true);
+    act(() => fakes.challenge.next('none'));
+    expect(screen.getByTestId('bootstrap-content').hidden).toBe(false);
+    expect((screen.getByTestId('home-input') as HTMLInputElement).value).toBe('roulette');
+  });
+
+  it('blocks the app with the region dialog, whose button ends it', async () => {
+    const fakes = quick({ geoValidation: true });
+    fakes.region = RegionCheckResult.deniedWrongCountry;
+    mount(() => fakes);
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.textContent).toContain('Not in your country');
+    fireEvent.click(screen.getByText('Close the app'));
+    expect(fakes.appExit.codes).toEqual([0]);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  });
+
+  it('keeps the system back action inside the app', async () => {
+    const fakes = quick({ maintenance: true });
+    mount(() => fakes);
+    await screen.findByTestId('downtime-page');
+    const push = vi.spyOn(history, 'pushState');
+    // A back press within the router's own entries is the router's.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { idx: 1 } }));
+    expect(push).not.toHaveBeenCalled();
+    // Back on the app's first entry: the guard goes up again, the app stays.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { vornexBootstrapBase: true } }));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('downtime-page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,257 @@
+import { CFChallengeState, CfChallengeErrorPage, CfChallengeHandler } from '@vornex/common';
+import { useLocalization, useTranslate } from '@vornex/commons_ui';
+import { useAtomValue, useStore } from 'jotai';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { CheckPasscodePage } from '../../features/additional_security/check_passcode_page.tsx';
+import { SplashScreen } from '../../features/auth/splash_screen.tsx';
+import { DowntimePage } from '../../features/maintenance/downtime_page.tsx';
+import { NoInternetScreen } from '../../features/service/no_internet_screen.tsx';
+import { ServiceErrorScreen } from '../../features/service/service_error_screen.tsx';
+import { ForceUpdateScreen, UpdateScreen } from '../../features/service/update_screen.tsx';
+import { AppScreenStateEnum } from './app_screen_state.ts';
+import {
+  appSettingsValueAtom,
+  BootstrapController,
+  type BootstrapSnapshot,
+  type RegionDialog,
+} from './bootstrap_controller.ts';
+import { openWebsiteScreenProvider } from './bootstrap_ports.ts';
+import { StartupHomeMarker } from './startup_home_marker.tsx';
+
+export interface BootstrapWidgetProps {
+  /** Restarts the whole app under a new root scope (`Phoenix.rebirth`). */
+  readonly onRestart: () => void;
+  /** The home content: the rest of the shell down to the page. */
+  readonly children?: ReactNode;
+}
+
+const noSnapshot = (): BootstrapSnapshot | undefined => undefined;
+
+/**
+ * What the app shows while it starts and whenever start-up conditions change later: the splash,
+ * a service screen, or the home content once everything is ready. It stays above every page for
+ * the app's whole life.
+ */
+export function BootstrapWidget({ onRestart, children }: BootstrapWidgetProps) {
+  const store = useStore();
+  const localization = useLocalization();
+  const restart = useRef(onRestart);
+  restart.current = onRestart;
+  const shell = useRef<HTMLDivElement>(null);
+  const [controller, setController] = useState<BootstrapController | undefined>(undefined);
+
+  // One controller per mount: a remount (a restarted tree) starts the checks afresh.
+  useEffect(() => {
+    const created = new BootstrapController({
+      store,
+      localization,
+      restartApp: () => restart.current(),
+      shellElement: () => shell.current,
+    });
+    setController(created);
+    created.start();
+    return () => created.dispose();
+  }, [store, localization]);
+
+  const subscribe = useCallback(
+    (listener: () => void) => controller?.subscribe(listener) ?? (() => {}),
+    [controller],
+  );
+  const snapshot = useSyncExternalStore(
+    subscribe,
+    controller === undefined ? noSnapshot : () => controller.snapshot,
+  );
+  useBackGuard(controller);
+
+  if (controller === undefined || snapshot === undefined) return <SplashScreen />;
+  const { challenge } = snapshot;
+  return (
+    <>
+      <div hidden={challenge !== CFChallengeState.none} data-testid="bootstrap-content">
+        <BootstrapScreen controller={controller} snapshot={snapshot} shell={shell}>
+          {children}
+        </BootstrapScreen>
+      </div>
+      {challenge === CFChallengeState.processing && (
+        <CfChallengeHandler
+          key="CF_CHALLENGE"
+          flavor={controller.services.flavor}
+          restart={onRestart}
+        />
+      )}
+      {challenge === CFChallengeState.error && <ChallengeErrorPage />}
+      {snapshot.regionDialog !== undefined && (
+        <RegionRestrictionDialog
+          dialog={snapshot.regionDialog}
+          onExit={() => controller.exitApp()}
+        />
+      )}
+    </>
+  );
+}
+
+function ChallengeErrorPage() {
+  const t = useTranslate();
+  return <CfChallengeErrorPage t={(key) => t(key)} />;
+}
+
+interface BootstrapScreenProps {
+  readonly controller: BootstrapController;
+  readonly snapshot: BootstrapSnapshot;
+  readonly shell: React.RefObject<HTMLDivElement | null>;
+  readonly children?: ReactNode;
+}
+
+function BootstrapScreen({ controller, snapshot, shell, children }: BootstrapScreenProps) {
+  const { state } = snapshot;
+  const WebsiteScreen = useAtomValue(openWebsiteScreenProvider);
+  switch (state.screen) {
+    case AppScreenStateEnum.maintenance:
+      return <DowntimePage />;
+    case AppScreenStateEnum.home:
+      return (
+        <HomeScreen controller={controller} ready={snapshot.homeReady} shell={shell}>
+          {children}
+        </HomeScreen>
+      );
+    case AppScreenStateEnum.splash:
+      return <SplashScreen />;
+    case AppScreenStateEnum.openWebsite:
+      if (state.websiteUri === undefined || WebsiteScreen === undefined) return <SplashScreen />;
+      return (
+        <WebsiteScreen
+          websiteUri={state.websiteUri}
+          websiteUrl={state.websiteUrl ?? state.websiteUri.href}
+          appendLaunchPath={state.appendLaunchPath}
+        />
+      );
+    case AppScreenStateEnum.forceUpdater:
+      return <ForceUpdateScreen info={controller.updaterSettings.android} />;
+    case AppScreenStateEnum.updater:
+      return (
+        <UpdateScreen
+          isForceUpdate={controller.isForceUpdate}
+          onSkip={() => controller.skipUpdate()}
+          info={controller.updaterSettings.android}
+        />
+      );
+    case AppScreenStateEnum.noInternet:
+      return (
+        <NoInternetScreen onRetry={state.onRetry ?? (() => void controller.retryConnection())} />
+      );
+    case AppScreenStateEnum.serviceError:
+      return <ServiceErrorScreen onRetry={state.onRetry ?? (() => controller.restartApp())} />;
+    case AppScreenStateEnum.passcode:
+      return state.securitySettings === undefined ? (
+        <SplashScreen />
+      ) : (
+        <CheckPasscodePage
+          securitySettings={state.securitySettings}
+          onSuccess={() => controller.passcodeAccepted()}
+        />
+      );
+  }
+}
+
+interface HomeScreenProps {
+  readonly controller: BootstrapController;
+  readonly ready: boolean;
+  readonly shell: React.RefObject<HTMLDivElement | null>;
+  readonly children?: ReactNode;
+}
+
+/** The home content once `EnvUser` knows its first user; the downtime page while switched on. */
+function HomeScreen({ controller, ready, shell, children }: HomeScreenProps) {
+  const settings = useAtomValue(appSettingsValueAtom);
+  const reportHomeFrame = useCallback(() => controller.reportHomeFrame(), [controller]);
+  if (settings.state === 'data' && settings.value.showDowntimeMessage === true) {
+    return <DowntimePage />;
+  }
+  if (!ready) return <SplashScreen />;
+  return (
+    <StartupHomeMarker
+      onFirstFrame={reportHomeFrame}
+      afterNextFrame={controller.services.afterNextFrame}
+    >
+      <div ref={shell} data-testid="home-content">
+        {children}
+      </div>
+    </StartupHomeMarker>
+  );
+}
+
+interface RegionRestrictionDialogProps {
+  readonly dialog: RegionDialog;
+  readonly onExit: () => void;
+}
+
+/** Blocks the app where it may not be used; its only button ends the app. */
+function RegionRestrictionDialog({ dialog, onExit }: RegionRestrictionDialogProps) {
+  const t = useTranslate();
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => button.current?.focus(), []);
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        background: 'rgba(0, 0, 0, 0.5)',
+      }}
+    >
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="geo-restriction-message"
+        data-route="GEO_RESTRICTION_DIALOG"
+        style={{
+          maxWidth: 320,
+          margin: 24,
+          padding: 24,
+          borderRadius: 12,
+          textAlign: 'center',
+          background: 'var(--page-background)',
+          color: 'var(--page-text)',
+        }}
+      >
+        <p id="geo-restriction-message">{t(dialog.messageKey)}</p>
+        <button ref={button} type="button" onClick={onExit} data-testid="geo-restriction-exit">
+          {t('native_geo_location_dialog_button')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const BASE_MARKER = 'vornexBootstrapBase';
+
+/**
+ * The system back action never leaves the app: the app's first history entry is marked and a
+ * guard entry put above it; arriving back on the first entry puts the guard back. Entries the
+ * router adds above are the router's business.
+ */
+function useBackGuard(controller: BootstrapController | undefined): void {
+  useEffect(() => {
+    if (controller === undefined || typeof window === 'undefined') return;
+    const { history } = window;
+    const current = (history.state ?? {}) as Record<string, unknown>;
+    if (current[BASE_MARKER] !== true) {
+      history.replaceState({ ...current, [BASE_MARKER]: true }, '');
+      history.pushState({ ...current }, '');
+    }
+    const handlePopState = (event: PopStateEvent) => {
+      const state = (event.state ?? {}) as Record<string, unknown>;
+      if (state[BASE_MARKER] === true) history.pushState({}, '');
+    };
+    window.addEventListener('popstate', handlePopState);
+    return () => window.removeEventListener('popstate', handlePopState);
+  }, [controller]);
+}

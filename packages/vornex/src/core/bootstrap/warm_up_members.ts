@@ -1,0 +1,183 @@
+// The services the warm-up brings to life in one parallel group, and the neighbours' steps around
+// it. Each feature that is built adds its member here (or its hook below).
+import { accountingClientProvider, accountScope } from '@vornex/accounting';
+import {
+  betsClientProvider,
+  bootstrappableAtom,
+  cookieServiceProvider,
+  deviceIdBootstrappableProvider,
+  environmentConfigBootstrappableProvider,
+  type Flavor,
+  interceptorsBootstrappableProvider,
+  paymentClientProvider,
+  sharedPrefsBootstrappableProvider,
+  updateClientProvider,
+} from '@vornex/common';
+import { tavloClientProvider } from '@vornex/tavlo';
+import { transactionsHistoryClientProvider } from '@vornex/transaction_history_accounting';
+import { type Atom, atom, type Store } from 'jotai';
+import { appScreenProvider } from '../content/app_screens.ts';
+import { appSettingsProvider } from '../content/app_settings_provider.ts';
+import { bootstrapFavorites } from '../content/favorites_bootstrap.ts';
+import { BonusJackpotsImagesResponse, BonusSystemConfig } from '../modules/bonus_system_config.ts';
+import { languageValueProvider } from '../providers/language_provider.ts';
+import { themeModeProvider } from '../theme/theme_mode.ts';
+import {
+  bootstrapHttpClientProvider,
+  bootstrapSessionServiceProvider,
+  bootstrapSsidProvider,
+  bootstrapWebSocketProvider,
+} from './bootstrap_sources.ts';
+import { firstTranslations } from './stream_reads.ts';
+
+/** What a member is started with. */
+export interface WarmUpContext {
+  /** The root store. */
+  readonly store: Store;
+  readonly flavor: Flavor;
+  /** The localisation's current locale. */
+  readonly locale: string;
+  /** Whether the bootstrap is still shown. */
+  readonly isMounted: () => boolean;
+  /**
+   * The first value of a stream holder, kept mounted while it is awaited so that an
+   * auto-disposing holder does not start afresh under the wait (`_readStream`).
+   */
+  readStream<T>(holder: Atom<T | Promise<T>>): Promise<T>;
+}
+
+export interface WarmUpMember {
+  /** The member's name in the parallel group; none for a plain value that is not traced. */
+  readonly name?: string;
+  /** Left out of the group when false, asked as the group starts. */
+  readonly when?: (context: WarmUpContext) => boolean;
+  readonly start: (context: WarmUpContext) => unknown;
+}
+
+/**
+ * A language-code holder for a feature module: the selected language, "en" while no language
+ * state is loaded. Each module gets one of its own.
+ */
+export function languageCodeProvider(): Atom<string> {
+  return atom((get) => get(languageValueProvider)?.language ?? 'en');
+}
+
+/** The jackpot images of the app settings: the "bonusesAndJackpotsImages" object, else none. */
+export const jackpotImagesProvider = atom(async (get) => {
+  const settings = await get(appSettingsProvider);
+  const images = settings.raw.bonusesAndJackpotsImages;
+  return typeof images === 'object' && images !== null && !Array.isArray(images)
+    ? BonusJackpotsImagesResponse.fromJson(images)
+    : undefined;
+});
+
+const ignoreFailure = async (work: () => unknown): Promise<void> => {
+  try {
+    await work();
+  } catch {
+    // This member's failure does not fail the group.
+  }
+};
+
+/** The members of the parallel group, in the order they are started. */
+export const standardWarmUpMembers: readonly WarmUpMember[] = [
+  { name: 'device_id', start: ({ store }) => store.get(deviceIdBootstrappableProvider) },
+  { name: 'cookie_service', start: ({ store }) => store.get(cookieServiceProvider) },
+  { name: 'web_socket', start: ({ store }) => store.get(bootstrapWebSocketProvider) },
+  { start: ({ store }) => store.get(environmentConfigBootstrappableProvider) },
+  { start: ({ store }) => store.get(interceptorsBootstrappableProvider) },
+  { name: 'tavlo_client', start: ({ store }) => store.get(tavloClientProvider) },
+  { name: 'app_screen', start: ({ store }) => store.get(appScreenProvider) },
+  {
+    name: 'new_policy',
+    start: ({ store }) => {
+      const holder = store.get(warmUpHooksProvider).newPolicy;
+      return holder === undefined ? undefined : ignoreFailure(() => store.get(holder));
+    },
+  },
+  {
+    name: 'env_user',
+    start: async ({ store }) => {
+      const [client, socket] = await Promise.all([
+        store.get(accountingClientProvider),
+        store.get(bootstrapWebSocketProvider),
+      ]);
+      await accountScope.bootstrapEnvUser(store, {
+        client,
+        socket,
+        ssid: bootstrapSsidProvider,
+        sessionService: bootstrapSessionServiceProvider,
+      });
+    },
+  },
+  {
+    name: 'bonus_system',
+    start: async ({ store, flavor }) => {
+      const [client, socket] = await Promise.all([
+        store.get(bootstrapHttpClientProvider),
+        store.get(bootstrapWebSocketProvider),
+      ]);
+      BonusSystemConfig.bootstrap({
+        appSettingsProvider,
+        container: store,
+        client,
+        jackpotImagesProvider,
+        languageProvider: languageCodeProvider(),
+        decimals: flavor === 'tirsa',
+        socket,
+      });
+    },
+  },
+  {
+    name: 'favorites',
+    start: ({ store }) => bootstrapFavorites(store, store.get(bootstrapHttpClientProvider)),
+  },
+  { name: 'wirex', start: ({ store }) => store.get(bootstrapHttpClientProvider) },
+  { name: 'app_settings', start: ({ store }) => store.get(appSettingsProvider) },
+  { name: 'payment_client', start: ({ store }) => store.get(paymentClientProvider) },
+  { name: 'update_client', start: ({ store }) => store.get(updateClientProvider) },
+  { name: 'ssid', start: ({ readStream }) => readStream(bootstrapSsidProvider) },
+  {
+    name: 'translations',
+    start: ({ store, locale }) => firstTranslations(store, locale),
+  },
+  { name: 'bets_client', start: ({ store }) => store.get(betsClientProvider) },
+  {
+    name: 'transactions_history_client',
+    start: ({ store }) => store.get(transactionsHistoryClientProvider),
+  },
+  { name: 'shared_prefs', start: ({ store }) => store.get(sharedPrefsBootstrappableProvider) },
+  { name: 'theme_mode', start: ({ store }) => store.get(themeModeProvider) },
+];
+
+/** The parallel group's members; tests and later features give their own list. */
+export const warmUpMembersProvider = bootstrappableAtom<readonly WarmUpMember[]>(
+  () => standardWarmUpMembers,
+);
+
+/** The steps of neighbouring features around the group; each is skipped while absent. */
+export interface WarmUpHooks {
+  /** Sets up local notifications; its failure is ignored. */
+  readonly initLocalNotifications?: () => Promise<void>;
+  /** Asks for the push-notification permission; its failure is ignored. */
+  readonly requestPushPermission?: () => Promise<void>;
+  /** Creates the notification-center package configuration. */
+  readonly createNotificationCenterConfig?: () => void;
+  /** `newPolicyBoostrapableProvider`: waited for after the group, its failure ignored. */
+  readonly newPolicy?: Atom<unknown>;
+  /** `firstDepositTrackerProvider`: kept mounted for the bootstrap's life. */
+  readonly firstDepositTracker?: Atom<unknown>;
+  /** `lobbyProvider`: preloaded (not in `Tirsa`); a failure only loads it later on demand. */
+  readonly lobby?: Atom<unknown>;
+  /** `bTagCacheProvider`: keeps the affiliate tag that install attribution finds. */
+  readonly affiliateTags?: {
+    /** Opens a wait for conversion data when no tag is cached. */
+    prepareForAppsFlyer(): void;
+    save(tag: string): void;
+    markConversionDataReceived(): void;
+  };
+  /** `applyInitialNavigation`: the start-tab rule of the navigation shell. */
+  readonly applyInitialNavigation?: (store: Store) => Promise<void>;
+}
+
+export const warmUpHooksProvider = bootstrappableAtom<WarmUpHooks>(() => ({}));

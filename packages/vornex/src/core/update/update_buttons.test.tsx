@@ -1,0 +1,97 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  downloadFilesProvider,
+  EnvironmentConfigLoader,
+  environmentConfigBootstrappableProvider,
+  overrideWithValue,
+} from '@vornex/common';
+import {
+  createRootAssetLoader,
+  Dictionary,
+  DictionaryProvider,
+  Localization,
+} from '@vornex/commons_ui';
+import {
+  createInMemoryAssetBundle,
+  createInMemoryDownloadFiles,
+  createLocalAppUpdateInstaller,
+} from '@vornex/platform';
+import { createStore, Provider } from 'jotai';
+import { Observable } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { UpdateButtons } from './update_buttons.tsx';
+import { appUpdateInstallerProvider, updateRepoProvider } from './update_install.ts';
+
+// The SHA-256 digest of the bytes 1, 2, 3.
+const CHECKSUM = 'sha256:039058c6f2c0cb492c533b0a4d14ef77cc0f78abccced5287d84a1a2011cfb81';
+
+async function renderButtons(checksum: string, onCancel = vi.fn()) {
+  const store = createStore();
+  const files = createInMemoryDownloadFiles();
+  const installer = createLocalAppUpdateInstaller();
+  overrideWithValue(
+    store,
+    environmentConfigBootstrappableProvider,
+    EnvironmentConfigLoader.buildFromJson(
+      {
+        apiURL: 'https://droid.mobek.example',
+        siteURL: 'https://mobek.example',
+        webSocketURL: 'wss://droid.mobek.example/socket',
+        cashdeskID: '-58',
+      },
+      'test',
+    ),
+  );
+  overrideWithValue(store, downloadFilesProvider, files);
+  overrideWithValue(store, appUpdateInstallerProvider, installer);
+  overrideWithValue(
+    store,
+    updateRepoProvider,
+    Promise.resolve({
+      downloadUpdate: (_url: string, path: string) =>
+        new Observable<number>((subscriber) => {
+          subscriber.next(50);
+          void files.write(path, new Uint8Array([1, 2, 3])).then(() => subscriber.complete());
+        }),
+    }),
+  );
+  const localization = await Localization.create({
+    supportedLocales: ['en'],
+    startLocale: 'en',
+    fallbackLocale: 'en',
+    path: 'assets/translations',
+    assetLoader: createRootAssetLoader(createInMemoryAssetBundle({})),
+    extraAssetLoaders: [],
+  });
+  render(
+    <Provider store={store}>
+      <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
+        <UpdateButtons
+          info={{ url: '/downloads/vornex.apk', checksum }}
+          hideCancel={false}
+          onCancel={onCancel}
+        />
+      </DictionaryProvider>
+    </Provider>,
+  );
+  return { installer, onCancel };
+}
+
+describe('UpdateButtons', () => {
+  it('installs a package that matches its checksum', async () => {
+    const { installer } = await renderButtons(CHECKSUM);
+    fireEvent.click(screen.getByTestId('update-start'));
+    await waitFor(() => expect(installer.installed).toEqual(['/tmp/update.apk']));
+    expect(screen.getByTestId('update-downloading')).toBeDefined();
+  });
+
+  it('offers nothing to install from a package that does not match, only a retry', async () => {
+    const { installer, onCancel } = await renderButtons(`sha256:${'1'.repeat(64)}`);
+    fireEvent.click(screen.getByTestId('update-start'));
+    expect(await screen.findByTestId('update-error')).toBeDefined();
+    expect(screen.getByTestId('update-retry')).toBeDefined();
+    expect(installer.installed).toEqual([]);
+    fireEvent.click(screen.getByTestId('update-cancel'));
+    expect(onCancel).toHaveBeenCalledOnce();
+  });
+});

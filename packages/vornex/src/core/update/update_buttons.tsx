@@ -1,0 +1,106 @@
+import { useTranslate } from '@vornex/commons_ui';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { v1Var } from '../theme/theme_css.ts';
+import {
+  cancelUpdateAtom,
+  startUpdateAtom,
+  type UpdateTarget,
+  updateProvider,
+} from './update_install.ts';
+
+export interface UpdateButtonsProps {
+  readonly info: UpdateTarget;
+  /** The forced update has no way out. */
+  readonly hideCancel: boolean;
+  /** Leaves the offer (the optional update's maybe-later). */
+  readonly onCancel?: () => void;
+}
+
+const buttonStyle = (primary: boolean) =>
+  ({
+    width: '100%',
+    minHeight: 48,
+    border: 'none',
+    borderRadius: 8,
+    font: 'inherit',
+    fontWeight: 600,
+    textTransform: 'uppercase',
+    cursor: 'pointer',
+    backgroundColor: primary ? `var(${v1Var(69)})` : 'transparent',
+    color: primary ? `var(${v1Var(74)})` : 'inherit',
+  }) as const;
+
+/**
+ * The update screens' buttons: the update (a download that is checked against the settings'
+ * checksum before the installer sees it), its progress, the retry after a failure, and the
+ * way out of an optional update.
+ */
+export function UpdateButtons({ info, hideCancel, onCancel }: UpdateButtonsProps) {
+  const t = useTranslate();
+  const model = useAtomValue(updateProvider);
+  const startUpdate = useSetAtom(startUpdateAtom);
+  const cancelUpdate = useSetAtom(cancelUpdateAtom);
+  const handleUpdate = () => void startUpdate(info);
+  const handleCancel = () => cancelUpdate(onCancel ?? (() => {}));
+  return (
+    <div style={{ display: 'grid', gap: 12, width: '100%', maxWidth: 360 }}>
+      {model.state === 'loading' ? (
+        <div data-testid="update-downloading" style={{ display: 'grid', gap: 8 }}>
+          <span>{t('txt_update_downloading', { defaultValue: 'Downloading…' })}</span>
+          <div
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={model.progress}
+            style={{
+              height: 15,
+              borderRadius: 8,
+              overflow: 'hidden',
+              background: `var(${v1Var(3)})`,
+            }}
+          >
+            <div
+              style={{
+                width: `${model.progress}%`,
+                height: '100%',
+                backgroundColor: `var(${v1Var(69)})`,
+              }}
+            />
+          </div>
+        </div>
+      ) : (
+        <>
+          {model.state === 'error' && (
+            <p data-testid="update-error" style={{ margin: 0 }}>
+              {t('txt_update_error_info', {
+                defaultValue: 'The update could not be downloaded. Please try again.',
+              })}
+            </p>
+          )}
+          <button
+            type="button"
+            data-testid={model.state === 'error' ? 'update-retry' : 'update-start'}
+            onClick={handleUpdate}
+            style={buttonStyle(true)}
+          >
+            {model.state === 'error'
+              ? t('txt_update_try_again', { defaultValue: 'Try again' })
+              : t('txt_update_btn', { defaultValue: 'Update' })}
+          </button>
+        </>
+      )}
+      {!hideCancel && (
+        <button
+          type="button"
+          data-testid="update-cancel"
+          onClick={handleCancel}
+          style={buttonStyle(false)}
+        >
+          {model.state === 'info'
+            ? t('txt_update_maybe_later', { defaultValue: 'Maybe later' })
+            : t('txt_update_cancel', { defaultValue: 'Cancel' })}
+        </button>
+      )}
+    </div>
+  );
+}

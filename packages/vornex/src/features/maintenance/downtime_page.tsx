@@ -1,0 +1,16 @@
+import { useTranslate } from '@vornex/commons_ui';
+import { ServiceScreenLayout } from '../service/service_screen_layout.tsx';
+
+/** The operator's technical works: nothing to do but come back later. */
+export function DowntimePage() {
+  const t = useTranslate();
+  return (
+    <ServiceScreenLayout
+      testId="downtime-page"
+      title={t('txt_downtime_title', { defaultValue: 'Technical works' })}
+      message={t('txt_downtime_message', {
+        defaultValue: 'We are improving the service. Please come back a little later.',
+      })}
+    />
+  );
+}

@@ -1,0 +1,357 @@
+import {
+  applyAndroidArityShim,
+  buildNativeAppCookieValue,
+  DashedSpinner,
+  environmentConfigBootstrappableProvider,
+  Logger,
+  NATIVE_APP_EXTERNAL_LINK_CHANNEL,
+  NativeAppExternalLink,
+  PlatformHostPrefix,
+  TimeoutError,
+  userAgentBootstrapableProvider,
+} from '@vornex/common';
+import { useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { type Getter, useStore } from 'jotai';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { v1Var } from '../../../core/theme/theme_css.ts';
+import { deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
+import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
+import { ExternalUrlLauncher } from '../../../utils/external_url_launcher.ts';
+import { buildOpenWebsiteOnLaunchUri } from './open_website_uri.ts';
+
+const logger = new Logger('OpenWebsiteOnLaunch');
+
+/** How long a page must stay put after a load to count as the site's home page. */
+export const HOME_SETTLE_MS = 1500;
+export const COOKIE_SYNC_TIMEOUT_MS = 5000;
+
+/** The address of the frame's page; none for a page of another origin, which cannot be read. */
+export function readFrameAddress(frame: HTMLIFrameElement): URL | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href === undefined || href === 'about:blank' ? undefined : new URL(href);
+  } catch {
+    return undefined;
+  }
+}
+
+// A page of the app's own origin gets the channel object a native web view would give it; a
+// page of another origin posts its messages to this window itself.
+function bridgeChannel(frame: HTMLIFrameElement): void {
+  try {
+    const page = frame.contentWindow as (Window & Record<string, unknown>) | null;
+    if (page === null || page.location.origin !== window.location.origin) return;
+    // Made in the page's own realm, so that the app sees the page as the message's source.
+    const PageFunction = (page as unknown as { Function: FunctionConstructor }).Function;
+    if (page[NATIVE_APP_EXTERNAL_LINK_CHANNEL] === undefined) {
+      page[NATIVE_APP_EXTERNAL_LINK_CHANNEL] = new PageFunction(
+        'origin',
+        'return { postMessage: function (message) { window.parent.postMessage(message, origin); } };',
+      )(window.location.origin);
+    }
+    void applyAndroidArityShim({ runJavaScript: (script) => new PageFunction(script)() });
+  } catch (error) {
+    logger.debug(`The page could not be given the link channel: ${String(error)}`);
+  }
+}
+
+export interface OpenWebsiteOnLaunchWebViewScreenProps {
+  /** The address built at launch: loaded first and on every reload. */
+  readonly websiteUri: URL;
+  /** The configured address, from which incoming deep links are resolved. */
+  readonly websiteUrl: string;
+  readonly appendLaunchPath: boolean;
+  /** Reads the frame's page address after each load; the same-origin reader by default. */
+  readonly readAddress?: (frame: HTMLIFrameElement) => URL | undefined;
+}
+
+/**
+ * The operator's website in place of the app, full screen: it shares the app's cookies, opens
+ * links the site asks for outside the app, follows incoming deep links and never lets the back
+ * gesture close it.
+ */
+export function OpenWebsiteOnLaunchWebViewScreen({
+  websiteUri,
+  websiteUrl,
+  appendLaunchPath,
+  readAddress = readFrameAddress,
+}: OpenWebsiteOnLaunchWebViewScreenProps): ReactNode {
+  const store = useStore();
+  const get = useCallback<Getter>((atom) => store.get(atom), [store]);
+  const t = useTranslate();
+  const themeText = useAppTheme().brightness === 'light' ? 'light' : 'dark';
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const mounted = useRef(true);
+  const [ready, setReady] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [canGoBack, setCanGoBack] = useState(false);
+  // A new key loads the frame again even for the same address.
+  const [page, setPage] = useState({ src: websiteUri.href, key: 0 });
+  const nav = useRef({
+    homeAddress: undefined as string | undefined,
+    homeSettled: false,
+    settleTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    lastSyncedHost: undefined as string | undefined,
+    // Loads since the last address the app loaded: what the frame can go back through.
+    depth: 0,
+    canGoBack: false,
+  });
+
+  const channel = useMemo(() => {
+    const hostUrl = get(environmentConfigBootstrappableProvider).hostUrl;
+    return new NativeAppExternalLink({
+      operatorHost: PlatformHostPrefix.strip(new URL(hostUrl).hostname),
+      launchExternal: async (uri) => {
+        if (!(await ExternalUrlLauncher.launch(get, uri))) {
+          throw new Error('No application opened the link');
+        }
+      },
+    });
+  }, [get]);
+
+  const syncCookies = useCallback(
+    async (uri: URL): Promise<void> => {
+      if (uri.hostname === '' || !mounted.current) return;
+      const userAgent = await get(userAgentBootstrapableProvider);
+      const value = buildNativeAppCookieValue({
+        header: true,
+        footer: true,
+        popup: true,
+        fullWebView: true,
+        theme: themeText,
+        userAgent,
+      });
+      const replaceStore = nav.current.lastSyncedHost === undefined;
+      await get(syncCookiesToWebViewProvider)(get, value, uri, { replaceStore });
+      nav.current.lastSyncedHost = uri.hostname;
+    },
+    [get, themeText],
+  );
+
+  const trySyncCookies = useCallback(
+    async (uri: URL): Promise<void> => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      try {
+        await Promise.race([
+          syncCookies(uri),
+          new Promise<never>((_, reject) => {
+            timer = setTimeout(
+              () => reject(new TimeoutError('Cookie synchronisation timed out')),
+              COOKIE_SYNC_TIMEOUT_MS,
+            );
+          }),
+        ]);
+      } catch (error) {
+        logger.warn('[OpenWebsiteOnLaunch] failed to sync cookies', error);
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    [syncCookies],
+  );
+
+  const updateBackVisibility = useCallback((address: string) => {
+    const state = nav.current;
+    const isHome =
+      !state.homeSettled || state.homeAddress === undefined ? true : address === state.homeAddress;
+    // The frame's first page after an address the app loaded has nothing to go back to.
+    state.canGoBack = state.depth > 1 && !isHome;
+    if (mounted.current) setCanGoBack(state.canGoBack);
+  }, []);
+
+  const onNavigated = useCallback(
+    (address: URL | undefined) => {
+      if (address === undefined) return;
+      const state = nav.current;
+      if (address.hostname !== '' && address.hostname !== state.lastSyncedHost) {
+        void trySyncCookies(address);
+      }
+      if (!state.homeSettled) {
+        state.homeAddress = address.href;
+        clearTimeout(state.settleTimer);
+        state.settleTimer = setTimeout(() => {
+          state.homeSettled = true;
+        }, HOME_SETTLE_MS);
+      }
+      updateBackVisibility(address.href);
+    },
+    [trySyncCookies, updateBackVisibility],
+  );
+
+  const loadUri = useCallback(
+    async (uri: URL) => {
+      if (!mounted.current) return;
+      const state = nav.current;
+      setLoadFailed(false);
+      setProgress(0);
+      state.homeAddress = undefined;
+      state.homeSettled = false;
+      state.depth = 0;
+      state.canGoBack = false;
+      setCanGoBack(false);
+      await trySyncCookies(uri);
+      if (mounted.current) setPage((current) => ({ src: uri.href, key: current.key + 1 }));
+    },
+    [trySyncCookies],
+  );
+
+  // Start: deep links from now on, the cookies of the first address, then the page.
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = get(deepLinkServiceProvider).rawLinkStream.subscribe((link) => {
+      if (link === undefined || link === '') return;
+      get(deepLinkServiceProvider).markLinkConsumed();
+      const uri = buildOpenWebsiteOnLaunchUri(appendLaunchPath, websiteUrl, link);
+      if (uri !== undefined) void loadUri(uri);
+    });
+    void trySyncCookies(websiteUri).then(() => {
+      if (mounted.current) setReady(true);
+    });
+    const state = nav.current;
+    return () => {
+      mounted.current = false;
+      subscription.unsubscribe();
+      clearTimeout(state.settleTimer);
+    };
+  }, [get, appendLaunchPath, websiteUrl, websiteUri, loadUri, trySyncCookies]);
+
+  // Only the page this screen opened may ask for a link to be opened outside the app.
+  useEffect(() => {
+    const handleMessage = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      if (frame === null || event.source === null || event.source !== frame.contentWindow) return;
+      if (typeof event.data !== 'string') return;
+      void channel.onMessageReceived({ message: event.data, origin: event.origin });
+    };
+    window.addEventListener('message', handleMessage);
+    return () => window.removeEventListener('message', handleMessage);
+  }, [channel]);
+
+  // The back gesture never leaves this screen; it goes back in the site when it can.
+  useEffect(() => {
+    const guard = { openWebsiteOnLaunch: true };
+    window.history.pushState(guard, '');
+    const handlePopState = () => {
+      window.history.pushState(guard, '');
+      if (!nav.current.canGoBack) return;
+      try {
+        frameRef.current?.contentWindow?.history.back();
+      } catch (error) {
+        logger.debug(`The page could not go back: ${String(error)}`);
+      }
+    };
+    window.addEventListener('popstate', handlePopState);
+    return () => window.removeEventListener('popstate', handlePopState);
+  }, []);
+
+  const handleLoad = useCallback(() => {
+    const frame = frameRef.current;
+    if (frame === null) return;
+    setProgress(100);
+    const address = readAddress(frame);
+    if (address !== undefined) nav.current.depth++;
+    bridgeChannel(frame);
+    onNavigated(address);
+  }, [onNavigated, readAddress]);
+
+  const handleReload = useCallback(() => void loadUri(websiteUri), [loadUri, websiteUri]);
+
+  // React hands iframes no error events: the main frame's failure is listened to directly.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page is a new frame element.
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (frame === null) return;
+    const handleError = () => setLoadFailed(true);
+    frame.addEventListener('error', handleError);
+    return () => frame.removeEventListener('error', handleError);
+  }, [ready, loadFailed, page.key]);
+
+  let body: ReactNode;
+  if (!ready) {
+    body = (
+      <div role="status" data-testid="open-website-loading" style={centred}>
+        <DashedSpinner size={40} />
+      </div>
+    );
+  } else if (loadFailed) {
+    body = (
+      <div style={centred}>
+        <button
+          type="button"
+          data-testid="open-website-reload"
+          aria-label={t('txt_reload', { defaultValue: 'Reload' })}
+          onClick={handleReload}
+          style={{
+            width: 48,
+            height: 48,
+            fontSize: 32,
+            lineHeight: 1,
+            border: 'none',
+            background: 'transparent',
+            color: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          ↻
+        </button>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <iframe
+          key={page.key}
+          ref={frameRef}
+          title={t('txt_website', { defaultValue: 'Website' })}
+          data-testid="open-website-frame"
+          data-can-go-back={canGoBack}
+          src={page.src}
+          onLoad={handleLoad}
+          // Its own scripts, forms, pop-ups and sign-in; never the app's page itself.
+          sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+        />
+        {progress < 100 && (
+          <div
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={progress}
+            data-testid="open-website-progress"
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3 }}
+          >
+            <div
+              style={{
+                width: `${Math.max(progress, 5)}%`,
+                height: '100%',
+                backgroundColor: `var(${v1Var(69)})`,
+              }}
+            />
+          </div>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <main
+      data-testid="open-website-screen"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>{body}</div>
+    </main>
+  );
+}
+
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'grid',
+  placeItems: 'center',
+} as const;

@@ -1,0 +1,25 @@
+import { useTranslate } from '@vornex/commons_ui';
+import { ServiceScreenLayout } from './service_screen_layout.tsx';
+
+export interface NoInternetScreenProps {
+  /** What the try-again button does. */
+  readonly onRetry: () => void;
+}
+
+export function NoInternetScreen({ onRetry }: NoInternetScreenProps) {
+  const t = useTranslate();
+  return (
+    <ServiceScreenLayout
+      testId="no-internet-screen"
+      title={t('txt_no_internet_title', { defaultValue: 'No internet connection' })}
+      message={t('txt_no_internet_message', {
+        defaultValue: 'Check your connection and try again.',
+      })}
+      action={{
+        label: t('txt_try_again', { defaultValue: 'Try again' }),
+        onPress: onRetry,
+        testId: 'no-internet-retry',
+      }}
+    />
+  );
+}

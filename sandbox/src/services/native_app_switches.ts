@@ -1,0 +1,93 @@
+// Per-run switches of the native-apps part of the app settings that the content service hands
+// out: an update offered (or required), and the website opened in place of the app.
+
+type Json = Record<string, unknown>;
+
+const UPDATE_FIELDS = [
+  'version',
+  'minVersion',
+  'description',
+  'descriptionEn',
+  'url',
+  'size',
+  'checksum',
+] as const;
+
+const WEBSITE_FLAGS = ['enabled', 'appendLaunchPath'] as const;
+const WEBSITE_TEXTS = ['url', 'target', 'platform'] as const;
+
+export class SwitchError extends Error {
+  override name = 'SwitchError';
+}
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export class NativeAppSwitches {
+  /** Fields laid over the fixture's Android update record. */
+  updater: Json | undefined;
+  /** The "open_website_on_launch" feature, whole. */
+  openWebsite: Json | undefined;
+
+  reset(): void {
+    this.updater = undefined;
+    this.openWebsite = undefined;
+  }
+
+  /** Takes text fields of the Android update record; anything else is refused. */
+  setUpdater(body: unknown): void {
+    if (!isObject(body)) throw new SwitchError('The update is an object of text fields.');
+    const fields: Json = {};
+    for (const [key, value] of Object.entries(body)) {
+      if (!(UPDATE_FIELDS as readonly string[]).includes(key) || typeof value !== 'string') {
+        throw new SwitchError(`"${key}" is not a text field of the update (${UPDATE_FIELDS}).`);
+      }
+      fields[key] = value;
+    }
+    // A version without its own address is downloaded from the sandbox.
+    if (typeof fields.version === 'string' && fields.url === undefined) {
+      fields.url = `/downloads/android/vornex-${fields.version}.apk`;
+    }
+    this.updater = fields;
+  }
+
+  /**
+   * Takes the feature as the app reads it; `siteUrl` is the sandbox's own website, the address
+   * used when none is given.
+   */
+  setOpenWebsite(body: unknown, siteUrl: string): void {
+    if (!isObject(body)) throw new SwitchError('The website feature is an object.');
+    const feature: Json = { enabled: true, url: siteUrl, target: 'webView' };
+    for (const [key, value] of Object.entries(body)) {
+      const flag = (WEBSITE_FLAGS as readonly string[]).includes(key);
+      const text = (WEBSITE_TEXTS as readonly string[]).includes(key);
+      if (flag && typeof value === 'boolean') feature[key] = value;
+      else if (text && typeof value === 'string') feature[key] = value;
+      else if (key === 'disabledInVersions' && isTexts(value)) feature[key] = value;
+      else throw new SwitchError(`"${key}" is not a field of the website feature.`);
+    }
+    this.openWebsite = feature;
+  }
+
+  /** A copy of `settings` with the switches applied; `settings` itself stays as it was. */
+  apply(settings: Json): Json {
+    if (this.updater === undefined && this.openWebsite === undefined) return settings;
+    const copy = structuredClone(settings);
+    const native = isObject(copy.nativeAppsSettings) ? copy.nativeAppsSettings : {};
+    copy.nativeAppsSettings = native;
+    if (this.updater !== undefined) {
+      const updater = isObject(native.updater) ? native.updater : {};
+      const android = isObject(updater.android) ? updater.android : {};
+      native.updater = { ...updater, android: { ...android, ...this.updater } };
+    }
+    if (this.openWebsite !== undefined) {
+      const features = isObject(native.features) ? native.features : {};
+      native.features = { ...features, open_website_on_launch: this.openWebsite };
+    }
+    return copy;
+  }
+}
+
+function isTexts(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+}
