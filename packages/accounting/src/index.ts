@@ -4,6 +4,7 @@ export {
   verificationStatusKey,
   writeUserValue,
 } from './device/user_values.ts';
+export { AccountingClient, accountingClientProvider } from './integration/accounting_client.ts';
 export {
   accountingErrorKey,
   errorCodeFromReplyBody,
@@ -266,6 +267,16 @@ export {
   type SignInMap,
   savedCredentialsKeys,
 } from './repositories/saved_credentials_repo.ts';
+export {
+  AuthNotifier,
+  type AuthRepo,
+  type AuthRepoFactory,
+  authProvider,
+  type SavedCredentialsRepoFactory,
+  type SocialNetworkAuthRepo,
+  type SocialNetworkRepoFactory,
+} from './state/auth_state.ts';
+export { EnvUser } from './state/env_user.ts';
 export {
   type AsyncRememberMeNotifier,
   createAsyncRememberMeNotifier,

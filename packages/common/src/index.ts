@@ -80,8 +80,25 @@ export {
   SKIP_API_MAPPING_KEY,
   skipApiMappingBootstrappableProvider,
 } from './environment/environment_providers.ts';
-export { FirebaseConfig, firebaseConfigProvider } from './environment/firebase_config.ts';
+export {
+  BOTTOM_NAV_KEY,
+  type BottomNavConfig,
+  CfChallengeFirebaseConfig,
+  CfChallengeFirebaseConfigSchema,
+  FirebaseConfig,
+  firebaseConfigProvider,
+  GeoValidationFirebaseConfig,
+  GeoValidationFirebaseConfigSchema,
+  PerformanceMonitoringFirebaseConfig,
+  PerformanceMonitoringFirebaseConfigSchema,
+} from './environment/firebase_config.ts';
 export { Flavor, type FlavorMap, flavors } from './environment/flavor.ts';
+export {
+  ResponsiveImageConfig,
+  ResponsiveImageConfigSchema,
+  ResponsiveImageOptimizeType,
+  responsiveImageConfigProvider,
+} from './images/responsive_image_config.ts';
 export {
   addLogSink,
   collectLogs,
@@ -112,6 +129,12 @@ export {
   PLACEHOLDER_CONNECTIVITY_CHECK_URL,
 } from './mirrors/mirrors_provider.ts';
 export { NetworkConfig, NetworkConfigSchema } from './mirrors/network_config.ts';
+export {
+  ApiMapper,
+  type ApiMappingTable,
+  type ApiMapResult,
+  MappingInterceptor,
+} from './network/api_mapping.ts';
 export { AppHttpOverrides, proxyRuleFromEnvironment } from './network/connection_factory.ts';
 export {
   asyncUserAgentBootstrapableNotifier,

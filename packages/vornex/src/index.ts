@@ -1,5 +1,27 @@
+export { App, type AppProps } from './app/app.tsx';
 export { Root, type RootProps } from './app/root.tsx';
 export { currentFlavor } from './core/flavor.ts';
+export { isSportsbookFlowHiddenProvider } from './core/providers/is_sportsbook_flow_hidden.ts';
+export { LoggerObserver } from './core/root/logger_observer.ts';
+export {
+  extraInterceptorsFor,
+  initialSessionPathOf,
+  type RootOverride,
+  registrationRepoFactory,
+  rootOverrides,
+  type StartupValues,
+} from './core/root/root_overrides.ts';
+export {
+  createRootStore,
+  type RootPlatform,
+  RootScope,
+  type RootServices,
+  rootServicesProvider,
+} from './core/root/root_scope.ts';
+export {
+  RootScopeProvider,
+  type RootScopeProviderProps,
+} from './core/root/root_scope_provider.tsx';
 export { applyDranuOverrides, getDarkTheme, getLightTheme } from './core/theme/app_themes.ts';
 export {
   type ColorSchemeFactoryOptions,
@@ -55,6 +77,13 @@ export {
   themeModeStateAtom,
 } from './core/theme/theme_mode.ts';
 export { ThemeRoot, type ThemeRootProps } from './core/theme/theme_root.tsx';
-export { sharedPrefsBootstrappableProvider, themeFlavorAtom } from './core/theme/theme_services.ts';
+export { themeFlavorAtom } from './core/theme/theme_services.ts';
 export { type SvgGenImage, ThemedSvgGenImage } from './core/theme/themed_svg.ts';
 export { UIConstants } from './core/theme/ui_constants.ts';
+export { Phoenix, type PhoenixProps, usePhoenixRebirth } from './core/widgets/phoenix.tsx';
+export {
+  ENVIRONMENT_CONFIGS_ASSET_PATH,
+  main,
+  type Splash,
+  type StartupEnvironment,
+} from './main.tsx';

@@ -1,16 +1,8 @@
+import type { BottomNavConfig as BottomNavConfigRecord } from '@vornex/common';
 import { type AppVersion, AppVersion as Versions } from './app_version.ts';
 
-/**
- * The remote bottom-navigation configuration of one app version. Its items stay as the
- * document gives them; the navigation shell reads them when it resolves its tabs.
- */
-export interface BottomNavConfig {
-  readonly items: readonly unknown[];
-  readonly sportsbookHiddenBarItems: readonly unknown[];
-  readonly initialLocation: string | undefined;
-  readonly sportsbookHiddenInitialLocation: string | undefined;
-  readonly stretchLastMenuItem: boolean | undefined;
-}
+/** The remote bottom-navigation configuration of one app version (the record is common's). */
+export type BottomNavConfig = BottomNavConfigRecord;
 
 export class BottomNavFormatError extends Error {
   override name = 'BottomNavFormatError';

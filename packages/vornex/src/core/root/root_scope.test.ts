@@ -1,0 +1,67 @@
+import { collectLogs, LogLevel, SessionStateEnum } from '@vornex/common';
+import { firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs/operators';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
+import { memoryPlatform, sandboxStartupValues } from '../../../test/sandbox_scope.ts';
+import { type RootPlatform, RootScope, rootServicesProvider } from './root_scope.ts';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+
+async function startedScope(platform?: RootPlatform) {
+  const scope = new RootScope(
+    sandboxStartupValues(sandbox.url),
+    platform ?? (await memoryPlatform()),
+  );
+  const services = await scope.start();
+  const state = await firstValueFrom(
+    services.session.sessionStateStream.pipe(filter((s) => s !== SessionStateEnum.inProgress)),
+  );
+  return { scope, services, state };
+}
+
+describe('RootScope', () => {
+  it('opens a session and the app socket over the shared client', async () => {
+    const { scope, services, state } = await startedScope();
+    expect(state).toBe(SessionStateEnum.valid);
+    expect(services.session.webSocketService.currentConnectionState.kind).toBe('connected');
+    expect(sandbox.appSockets.view(services.session.ssid)).toHaveLength(1);
+    // The page's services are the scope's.
+    expect(await scope.store.get(rootServicesProvider)).toBe(services);
+    expect(RootScope.current).toBe(scope);
+    await scope.dispose();
+  });
+
+  it('closes the client, the session, the socket and the cookie service when disposed', async () => {
+    const { scope, services } = await startedScope();
+    const cookies = vi.spyOn(services.cookies, 'dispose');
+    await scope.dispose();
+    expect(scope.isDisposed).toBe(true);
+    expect(RootScope.current).toBeUndefined();
+    expect(cookies).toHaveBeenCalledOnce();
+    await expect(services.client.get('/service/lineout/live/count')).rejects.toThrow();
+    await vi.waitFor(() => expect(sandbox.appSockets.view(services.session.ssid)).toEqual([]));
+    await expect(scope.start()).rejects.toThrow('disposed');
+  });
+
+  it('reports a service that cannot be built and leaves the page its error', async () => {
+    const platform = await memoryPlatform();
+    const broken: RootPlatform = {
+      ...platform,
+      cookieStore: Promise.reject(new Error('the jar is gone')),
+    };
+    const logs = collectLogs(LogLevel.error);
+    const scope = new RootScope(sandboxStartupValues(sandbox.url), broken);
+    await expect(scope.start()).rejects.toThrow('the jar is gone');
+    await expect(scope.store.get(rootServicesProvider)).rejects.toThrow('the jar is gone');
+    logs.stop();
+    expect(logs.records.map((record) => record.message)).toContain(
+      'Error in wirexBootstrappableProvider',
+    );
+    await scope.dispose();
+  });
+});
