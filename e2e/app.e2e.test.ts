@@ -36,6 +36,8 @@ describe('first start', () => {
     await page.goto(appUrl());
     await expect.poll(() => page.getByTestId('live-count').textContent()).toBe('4');
     expect(await page.getByTestId('edition').textContent()).toBe('Flavor.mobek');
+    // The page's texts come through the dictionary in the edition's language.
+    expect(await page.getByText(/^Live events:/).count()).toBe(1);
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     expect(outside).toEqual([]);
     await context.close();

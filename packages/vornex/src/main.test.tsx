@@ -26,11 +26,12 @@ import {
 import type { ReactElement, ReactNode } from 'react';
 import { createMemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { AppProps } from './app/app.tsx';
 import { Firebase } from './core/integrations/firebase_services.ts';
 import { resetPerformanceSetup } from './core/integrations/performance_setup.ts';
 import { resetStartupReporting } from './core/integrations/startup_reporting.ts';
 import { routerSlot } from './core/navigation/router.tsx';
-import { CachedLanguage } from './core/providers/cached_language.ts';
+import { cachedLanguageProvider } from './core/providers/cached_language.ts';
 import type { RootScopeProviderProps } from './core/root/root_scope_provider.tsx';
 import type { PhoenixProps } from './core/widgets/phoenix.tsx';
 import { ENVIRONMENT_CONFIGS_ASSET_PATH, main, type StartupEnvironment } from './main.tsx';
@@ -104,11 +105,19 @@ function startup(
   return { splash, rendered, env };
 }
 
-/** The root store of the rendered tree: Phoenix, then the root scope. */
-function rootStoreOf(root: ReactNode) {
-  const scope = (root as ReactElement<PhoenixProps>).props
+/** The root scope element of the rendered tree: Phoenix, then the root scope. */
+function scopeOf(root: ReactNode) {
+  return (root as ReactElement<PhoenixProps>).props
     .children as ReactElement<RootScopeProviderProps>;
-  return scope.props.create().store;
+}
+
+function rootStoreOf(root: ReactNode) {
+  return scopeOf(root).props.create().store;
+}
+
+/** The root widget inside the root scope. */
+function appOf(root: ReactNode) {
+  return scopeOf(root).props.children as ReactElement<AppProps>;
 }
 
 afterEach(() => {
@@ -118,7 +127,6 @@ afterEach(() => {
   Firebase.reset();
   setAnalyticsService(undefined);
   routerSlot.clear();
-  CachedLanguage.reset();
   CurrentMirror.value = undefined;
   SessionService.onInitialRequest403 = undefined;
 });
@@ -148,9 +156,9 @@ describe('main', () => {
     expect(routerSlot.isWritten).toBe(true);
     expect(SessionService.onInitialRequest403).toBeDefined();
     expect(CurrentMirror.value).toBe('https://m1.example');
-    expect(CachedLanguage.value).toBe('uk');
 
     const store = rootStoreOf(run.rendered[0]);
+    expect(store.get(cachedLanguageProvider).value).toBe('uk');
     expect(store.get(cachedEnvironmentKeyBootstrappableProvider)).toBe('stage');
     expect(store.get(skipApiMappingBootstrappableProvider)).toBe(true);
     expect(Object.keys(store.get(environmentConfigsProvider))).toEqual(['stage', 'preprod']);
@@ -162,6 +170,8 @@ describe('main', () => {
     await main(run.env);
     const store = rootStoreOf(run.rendered[0]);
     expect(store.get(cachedEnvironmentKeyBootstrappableProvider)).toBe('local');
+    // A first start speaks the edition's default language.
+    expect(appOf(run.rendered[0]).props.localization.locale).toBe('ro');
     expect(store.get(skipApiMappingBootstrappableProvider)).toBe(false);
   });
 

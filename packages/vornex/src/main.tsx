@@ -15,6 +15,7 @@ import {
   StartupPhase,
 } from '@vornex/common';
 import type { AssetBundle, PackageInfoSource, PreferenceStore } from '@vornex/platform';
+import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import { App } from './app/app.tsx';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
@@ -36,13 +37,14 @@ import {
   WebViewTabLink,
 } from './core/navigation/bottom_nav.ts';
 import { type AppRouter, buildRouter, routerSlot } from './core/navigation/router.tsx';
-import { AppVersion } from './core/providers/app_version.ts';
 import { CachedLanguage } from './core/providers/cached_language.ts';
 import { buildFirebaseConfig } from './core/providers/firebase_config.ts';
 import { LoggerObserver } from './core/root/logger_observer.ts';
 import type { StartupValues } from './core/root/root_overrides.ts';
 import { type RootPlatform, RootScope } from './core/root/root_scope.ts';
 import { RootScopeProvider } from './core/root/root_scope_provider.tsx';
+import { createAppLocalization } from './core/translation/app_localizations.ts';
+import { PartnerTranslationOverridesLoader } from './core/translation/partner_translation_overrides_loader.ts';
 import { Phoenix } from './core/widgets/phoenix.tsx';
 import { initFirebaseApp, initFirebaseRemoteConfig } from './firebase_initializator.ts';
 
@@ -74,7 +76,7 @@ export interface StartupEnvironment {
   /** Hands the root to the UI. */
   readonly render: (root: ReactNode) => void;
   /** The rest of the root scope's platform services; the browser's own by default. */
-  readonly platform?: Omit<RootPlatform, 'preferences' | 'packageInfo'>;
+  readonly platform?: Omit<RootPlatform, 'preferences' | 'packageInfo' | 'cachedLanguage'>;
   /** Where uncaught errors are heard; the window by default. */
   readonly errorTarget?: EventTarget;
   /** The router factory; the browser's history by default. */
@@ -100,7 +102,13 @@ export async function main(env: StartupEnvironment): Promise<void> {
   AppHttpOverrides.install(new AppHttpOverrides());
   markStartup(StartupPhase.proxy);
 
-  // The localisation facility restores its locale with the root widget.
+  // The facility restores the locale it stored on an earlier run.
+  const preferences = await env.openPreferences();
+  const localization = await createAppLocalization({
+    assets: env.assets,
+    preferences,
+    flavor: env.flavor,
+  });
   markStartup(StartupPhase.localization);
 
   const environmentConfigs = await loadEnvironmentConfigs(() =>
@@ -149,8 +157,8 @@ export async function main(env: StartupEnvironment): Promise<void> {
 
   attachRouterToFrameTracker(router);
 
-  const preferences = await env.openPreferences();
-  await CachedLanguage.load(preferences);
+  const cachedLanguage = new CachedLanguage(preferences);
+  await cachedLanguage.load();
   const selectedEnvironmentKey = readSelectedEnvironmentKey(preferences, env.buildEnvironment);
   CurrentMirror.value = preferences.getString(CACHED_MIRROR_KEY);
   const skipApiMapping = preferences.getBool(SKIP_API_MAPPING_KEY) ?? false;
@@ -173,13 +181,22 @@ export async function main(env: StartupEnvironment): Promise<void> {
     ...env.platform,
     preferences,
     packageInfo: env.packageInfo,
+    cachedLanguage,
   };
+  // One per process, so each edition's override file is read once.
+  const overrides = new PartnerTranslationOverridesLoader(env.assets);
   // Every life of the tree gets a new scope from the same values.
   const createScope = () => new RootScope(values, platform, observer);
   env.render(
     <Phoenix>
       <RootScopeProvider create={createScope}>
-        <App router={router} />
+        <App
+          router={router}
+          flavor={env.flavor}
+          localization={localization}
+          assets={env.assets}
+          overrides={overrides}
+        />
       </RootScopeProvider>
     </Phoenix>,
   );

@@ -1,33 +1,23 @@
 import type { RemoteConfig } from '@vornex/platform';
 import { z } from 'zod';
+import {
+  type CfChallengeFirebaseConfig,
+  CfChallengeFirebaseConfigSchema,
+} from '../challenge/cf_challenge_config.ts';
 import { FormatException, J, readStrict } from '../decoding/json_reading.ts';
 import { NetworkConfig, NetworkConfigSchema } from '../mirrors/network_config.ts';
+import {
+  type GeoValidationFirebaseConfig,
+  GeoValidationFirebaseConfigSchema,
+} from '../region/geo_validation_config.ts';
 import { bootstrappableAtom, mustOverride } from '../state/bootstrappable.ts';
 
-/** "cf_challenge": the web-challenge settings of the HTTP client. */
-export const CfChallengeFirebaseConfigSchema = z.object({
-  isEnabled: J.withDefault(J.bool(), true),
-  cfHeaderKey: J.withDefault(J.text(), 'cf-mitigated'),
-  cfHeaderValue: J.withDefault(J.text(), 'challenge'),
-});
-export type CfChallengeFirebaseConfig = z.output<typeof CfChallengeFirebaseConfigSchema>;
-
-export const CfChallengeFirebaseConfig = {
-  fromJson: (json: unknown): CfChallengeFirebaseConfig =>
-    readStrict(CfChallengeFirebaseConfigSchema, json),
-} as const;
-
-/** "geo_validation": the region check at start-up. */
-export const GeoValidationFirebaseConfigSchema = z.object({
-  enabled: J.withDefault(J.bool(), false),
-  countryCode: J.withDefault(J.text(), ''),
-});
-export type GeoValidationFirebaseConfig = z.output<typeof GeoValidationFirebaseConfigSchema>;
-
-export const GeoValidationFirebaseConfig = {
-  fromJson: (json: unknown): GeoValidationFirebaseConfig =>
-    readStrict(GeoValidationFirebaseConfigSchema, json),
-} as const;
+// Remote configuration reads these two records strictly: a member of another JSON type fails the
+// read, so the asset's value (or start-up's failure) stands instead of the defaults.
+const readCfChallenge = (json: unknown): CfChallengeFirebaseConfig =>
+  readStrict(CfChallengeFirebaseConfigSchema, json);
+const readGeoValidation = (json: unknown): GeoValidationFirebaseConfig =>
+  readStrict(GeoValidationFirebaseConfigSchema, json);
 
 /** "performance_monitoring": how the performance monitor runs. */
 export const PerformanceMonitoringFirebaseConfigSchema = z
@@ -122,7 +112,7 @@ function geoValidationOf(remote: RemoteConfig, base: GeoValidationFirebaseConfig
     if (!isObject(features) || !('geo_validation' in features)) return base;
     const member = features.geo_validation;
     if (!isObject(member)) return base;
-    return GeoValidationFirebaseConfig.fromJson(member);
+    return readGeoValidation(member);
   } catch {
     return base;
   }
@@ -141,8 +131,8 @@ export const FirebaseConfig = {
       throw new FormatException('"maintenance" of the defaults is not a bool');
     }
     return {
-      cfChallenge: CfChallengeFirebaseConfig.fromJson(json.cf_challenge),
-      geoValidation: GeoValidationFirebaseConfig.fromJson(objectMember(json, 'geo_validation')),
+      cfChallenge: readCfChallenge(json.cf_challenge),
+      geoValidation: readGeoValidation(objectMember(json, 'geo_validation')),
       networkConfig: readStrict(NetworkConfigSchema, objectMember(json, 'networkConfig')),
       performanceMonitoring: PerformanceMonitoringFirebaseConfig.fromJson(
         objectMember(json, 'performance_monitoring'),
@@ -161,12 +151,7 @@ export const FirebaseConfig = {
     base: FirebaseConfig,
     readBottomNav: (json: Record<string, unknown>) => BottomNavConfig,
   ): FirebaseConfig {
-    const cfChallenge = readKey(
-      remote,
-      'cf_challenge',
-      CfChallengeFirebaseConfig.fromJson,
-      base.cfChallenge,
-    );
+    const cfChallenge = readKey(remote, 'cf_challenge', readCfChallenge, base.cfChallenge);
     const geoValidation = geoValidationOf(remote, base.geoValidation);
     const networkConfig = readKey(
       remote,

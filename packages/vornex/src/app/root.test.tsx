@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ConnectionState, SessionStateEnum } from '@vornex/common';
+import { Dictionary, DictionaryProvider, type Localization } from '@vornex/commons_ui';
 import { createStore, Provider } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type FakeAnswer, fakeRootServices } from '../../test/fake_root_services.ts';
+import { Localized, shippedLocalization } from '../../test/localized.tsx';
 import { Root } from './root.tsx';
 import { LIVE_COUNT_PAGE_PATH } from './root_status.ts';
+
+let english: Localization;
+beforeAll(async () => {
+  english = await shippedLocalization('en');
+});
 
 function renderRoot(...answers: FakeAnswer[]) {
   const fake = fakeRootServices(...answers);
@@ -12,7 +19,9 @@ function renderRoot(...answers: FakeAnswer[]) {
   fake.seed(store);
   render(
     <Provider store={store}>
-      <Root flavor="keln" />
+      <Localized localization={english}>
+        <Root flavor="keln" />
+      </Localized>
     </Provider>,
   );
   return fake;
@@ -23,6 +32,7 @@ describe('Root', () => {
     const fake = renderRoot({ body: { live_count: 7 } });
     expect(screen.getByTestId('edition').textContent).toBe('Flavor.keln');
     expect((await screen.findByTestId('live-count')).textContent).toBe('7');
+    expect(screen.getByText(/^Live events:/)).toBeDefined();
     expect(screen.getByTestId('session-state').textContent).toBe('valid');
     expect(screen.getByTestId('socket-state').textContent).toBe('connected');
     expect(fake.requests).toEqual([LIVE_COUNT_PAGE_PATH]);
@@ -35,7 +45,9 @@ describe('Root', () => {
     fake.seed(store);
     render(
       <Provider store={store}>
-        <Root flavor="mobek" />
+        <Localized localization={english}>
+          <Root flavor="mobek" />
+        </Localized>
       </Provider>,
     );
     expect((await screen.findByTestId('session-state')).textContent).toBe('inProgress');
@@ -55,5 +67,24 @@ describe('Root', () => {
     fireEvent.click(screen.getByTestId('retry'));
     expect((await screen.findByTestId('live-count')).textContent).toBe('2');
     expect(fake.requests).toHaveLength(2);
+  });
+
+  it('takes its texts from the dictionary, else the translation files of the locale', async () => {
+    const ukrainian = await shippedLocalization('uk');
+    const dictionary = new Dictionary('uk');
+    dictionary.load('cms', 'uk', { txt_foundation_session: 'Сеанс' });
+    const fake = fakeRootServices({ fail: 'down' });
+    const store = createStore();
+    fake.seed(store);
+    render(
+      <Provider store={store}>
+        <DictionaryProvider dictionary={dictionary} localization={ukrainian}>
+          <Root flavor="varo" />
+        </DictionaryProvider>
+      </Provider>,
+    );
+    expect((await screen.findByTestId('retry')).textContent).toBe('Повторити');
+    expect(screen.getByText(/^Сеанс:/)).toBeDefined();
+    expect(screen.getByText(/^Редакція:/)).toBeDefined();
   });
 });

@@ -1,4 +1,5 @@
 import { ConnectionState, Flavor } from '@vornex/common';
+import { type Translate, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import {
   appSocketStateProvider,
@@ -16,9 +17,15 @@ function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function streamText<T>(value: StreamValue<T>, describe: (value: T) => string): string {
-  if (value.state === 'waiting') return 'starting';
-  if (value.state === 'failed') return `failed: ${describeFailure(value.error)}`;
+function streamText<T>(
+  t: Translate,
+  value: StreamValue<T>,
+  describe: (value: T) => string,
+): string {
+  if (value.state === 'waiting') return t('txt_foundation_starting');
+  if (value.state === 'failed') {
+    return t('txt_foundation_failed', { args: [describeFailure(value.error)] });
+  }
   return describe(value.value);
 }
 
@@ -27,6 +34,7 @@ function streamText<T>(value: StreamValue<T>, describe: (value: T) => string): s
  * and one value read from the back end through the shared client.
  */
 export function Root({ flavor }: RootProps) {
+  const t = useTranslate();
   const liveCount = useAtomValue(liveCountProvider);
   const retry = useSetAtom(retryLiveCountAtom);
   const session = useAtomValue(sessionStateProvider);
@@ -36,26 +44,31 @@ export function Root({ flavor }: RootProps) {
     <main style={{ padding: 16, maxWidth: 480, margin: '0 auto' }}>
       <h1>Vornex</h1>
       <p>
-        Edition: <strong data-testid="edition">{Flavor.toString(flavor)}</strong>
+        {t('txt_foundation_edition')}:{' '}
+        <strong data-testid="edition">{Flavor.toString(flavor)}</strong>
       </p>
       <p>
-        Session: <strong data-testid="session-state">{streamText(session, String)}</strong>
+        {t('txt_foundation_session')}:{' '}
+        <strong data-testid="session-state">{streamText(t, session, String)}</strong>
       </p>
       <p>
-        App socket:{' '}
-        <strong data-testid="socket-state">{streamText(socket, ConnectionState.describe)}</strong>
+        {t('txt_foundation_app_socket')}:{' '}
+        <strong data-testid="socket-state">
+          {streamText(t, socket, ConnectionState.describe)}
+        </strong>
       </p>
-      {liveCount.state === 'loading' && <p role="status">Loading…</p>}
+      {liveCount.state === 'loading' && <p role="status">{t('txt_foundation_loading')}</p>}
       {liveCount.state === 'data' && (
         <p>
-          Live events: <strong data-testid="live-count">{liveCount.value}</strong>
+          {t('txt_foundation_live_events')}:{' '}
+          <strong data-testid="live-count">{liveCount.value}</strong>
         </p>
       )}
       {liveCount.state === 'error' && (
         <div role="alert">
           <p>{describeFailure(liveCount.error)}</p>
           <button type="button" data-testid="retry" onClick={() => retry()}>
-            Retry
+            {t('txt_foundation_retry')}
           </button>
         </div>
       )}

@@ -5,9 +5,9 @@ import {
   createInMemoryRemoteConfig,
   type RemoteConfig,
 } from '@vornex/platform';
+import { AppVersion } from '@vornex/tavlo';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { AppVersion } from './app_version.ts';
 import { BottomNavConfig } from './bottom_nav_config.ts';
 import { buildFirebaseConfig, FIREBASE_CONFIG_ASSET } from './firebase_config.ts';
 

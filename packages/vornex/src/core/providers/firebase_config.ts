@@ -1,6 +1,6 @@
 import { FirebaseConfig, Logger } from '@vornex/common';
 import type { AssetBundle, RemoteConfig } from '@vornex/platform';
-import type { AppVersion } from './app_version.ts';
+import type { AppVersion } from '@vornex/tavlo';
 import { BottomNavConfig } from './bottom_nav_config.ts';
 
 export const FIREBASE_CONFIG_ASSET = 'assets/firebase_config.json';

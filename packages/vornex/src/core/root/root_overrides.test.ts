@@ -1,12 +1,17 @@
 import {
   AccountingClient,
-  accountingClientProvider,
-  authProvider,
-  EnvUser,
+  authNotifierProvider,
+  KelnRegistrationRepo,
+  MobekRegistrationRepo,
+  PembaRegistrationRepo,
+  TirsaRegistrationRepo,
+  VaroRegistrationRepo,
 } from '@vornex/accounting';
 import { casinoUserSegmentsProvider, displayableTournamentConfigsProvider } from '@vornex/casino';
 import { casinoTournamentsProvider } from '@vornex/casino_ui';
 import {
+  apiMappingInterceptorsProvider,
+  type CookieService,
   cachedEnvironmentKeyBootstrappableProvider,
   environmentConfigBootstrappableProvider,
   environmentConfigsProvider,
@@ -15,10 +20,8 @@ import {
   type HttpClient,
   initialSessionPathBootstrappableProvider,
   interceptorsBootstrappableProvider,
-  MappingInterceptor,
   overrideWithValue,
   responsiveImageConfigProvider,
-  SegmentMembership,
   type SessionService,
   sessionServiceBootstrappableProvider,
   skipApiMappingBootstrappableProvider,
@@ -40,7 +43,7 @@ import {
   ExtensibleModel,
   OtherSettings,
   segmentationParamsProvider,
-  TavloClient,
+  type TavloClientBase,
   TournamentItemConfig,
   tavloClientProvider,
 } from '@vornex/tavlo';
@@ -50,21 +53,23 @@ import {
   type NativeAppFeatures,
   nativeAppFeaturesProvider,
 } from '../../features/native_app_features/native_app_features.ts';
-import { KelnRegistrationRepo } from '../../partners/keln/keln_registration_repo.ts';
-import { MobekRegistrationRepo } from '../../partners/mobek/mobek_registration_repo.ts';
-import { PembaRegistrationRepo } from '../../partners/pemba/pemba_registration_repo.ts';
-import { TirsaRegistrationRepo } from '../../partners/tirsa/tirsa_registration_repo.ts';
-import { VaroRegistrationRepo } from '../../partners/varo/varo_registration_repo.ts';
+import { appSettingsProvider } from '../content/app_settings_provider.ts';
+import { signedInUserProvider } from '../content/signed_in_user.ts';
+import { segmentMembershipProvider } from '../content/user_segments.ts';
 import { OtherSettingsAppExtension } from '../extensions/other_settings_app_extension.ts';
 import { resolveBottomNav, resolvedBottomNavProvider } from '../navigation/bottom_nav.ts';
-import { appSettingsProvider } from '../providers/app_settings_provider.ts';
+import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
 import { isSportsbookFlowHiddenProvider } from '../providers/is_sportsbook_flow_hidden.ts';
-import { loadedSegmentMembershipProvider } from '../providers/user_segments.ts';
+import {
+  accountLanguageProvider,
+  languageSettingsProvider,
+} from '../providers/language_provider.ts';
+import { translationsSourceProvider } from '../providers/translation_provider.ts';
 import { setThemeModeAtom } from '../theme/theme_mode.ts';
 import {
-  extraInterceptorsFor,
   initialSessionPathOf,
-  registrationRepoFactory,
+  REGIONS_FILE_PATH,
+  registrationRepoOf,
   rootOverrides,
   type StartupValues,
 } from './root_overrides.ts';
@@ -89,7 +94,6 @@ const tiles = [
   TournamentItemConfig.fromJson({ tournamentId: '7' }),
   TournamentItemConfig.fromJson({ tournamentId: '9' }),
 ];
-const membership = new SegmentMembership(['vip'], ['vip']);
 
 async function rootStore(): Promise<Store> {
   const store = createRootStore(values, {
@@ -112,16 +116,23 @@ async function rootStore(): Promise<Store> {
     }),
   });
   // What the app settings and the features give once they are loaded.
+  const settings: AppSettings = {
+    ...AppSettings.kDefault,
+    languages: ['uk', 'en'],
+    defaultLanguage: 'uk',
+    otherSettings: OtherSettings.fromJson({
+      responsiveImageConfig: { isEnabled: true, optimizeType: 'IMGPROXY' },
+      limits_v2: { enabled: true },
+    }),
+  };
+  const content = {
+    getAppSettings: async () => ({ data: settings }),
+    getTranslations: async (language: string) => ({ data: { txt_hello: `hello in ${language}` } }),
+  };
   overrideWithValue(
     store,
-    appSettingsProvider,
-    Promise.resolve({
-      ...AppSettings.kDefault,
-      otherSettings: OtherSettings.fromJson({
-        responsiveImageConfig: { isEnabled: true, optimizeType: 'IMGPROXY' },
-        limits_v2: { enabled: true },
-      }),
-    }),
+    tavloClientProvider,
+    Promise.resolve(content as unknown as TavloClientBase),
   );
   const features: NativeAppFeatures = {
     smartico: { isNeedCheckUser: false },
@@ -133,7 +144,6 @@ async function rootStore(): Promise<Store> {
     casinoTournamentsProvider(tiles),
     Promise.resolve([{ config: tiles[1]! }, { config: tiles[0]! }]),
   );
-  overrideWithValue(store, loadedSegmentMembershipProvider, Promise.resolve(membership));
   await store.set(setThemeModeAtom, 'dark');
   return store;
 }
@@ -194,10 +204,10 @@ describe('the root scope', () => {
     [
       'authProvider',
       async (s) => {
-        const repo = await s.get(authProvider).authRepoFactory();
-        return [repo.constructor, (repo as KelnRegistrationRepo).tavloClient.constructor];
+        const notifier = s.get(authNotifierProvider);
+        return { registers: 'register' in notifier };
       },
-      [KelnRegistrationRepo, TavloClient],
+      { registers: true },
     ],
     [
       'environmentConfigBootstrappableProvider',
@@ -210,7 +220,14 @@ describe('the root scope', () => {
       { 'x-device-id': 'device-1', 'user-agent': 'VornexClient/5.1.0/Vendor:Acme/Model:X1/OS:14' },
     ],
     // The Keln edition maps no paths, whatever the switch says.
-    ['interceptorsBootstrappableProvider', read(interceptorsBootstrappableProvider), []],
+    [
+      'interceptorsBootstrappableProvider',
+      (s) => [
+        s.get(interceptorsBootstrappableProvider),
+        s.get(interceptorsBootstrappableProvider) === s.get(apiMappingInterceptorsProvider),
+      ],
+      [[], true],
+    ],
     [
       'initialSessionPathBootstrappableProvider',
       read(initialSessionPathBootstrappableProvider),
@@ -231,7 +248,7 @@ describe('the root scope', () => {
         unsubscribe();
         return value;
       },
-      { isEnabled: true, optimizeType: 'IMGPROXY', imageSizes: [], customPath: '' },
+      { isEnabled: true, optimizeType: 'imgproxy', imageSizes: [], customPath: '' },
     ],
     ['isSportsbookFlowHiddenProvider', read(isSportsbookFlowHiddenProvider), true],
     ['firebaseConfigProvider', read(firebaseConfigProvider), firebaseConfig],
@@ -260,43 +277,68 @@ describe('the root scope', () => {
       read(segmentationParamsProvider),
       { theme: 'dark', isLoggedOut: false, isLoggedIn: false },
     ],
-    ['casinoUserSegmentsProvider', read(casinoUserSegmentsProvider), membership],
+    [
+      'casinoUserSegmentsProvider',
+      async (s) => (await s.get(casinoUserSegmentsProvider)) === s.get(segmentMembershipProvider),
+      true,
+    ],
   ])('gives %s its seeded value', async (_holder, readValue, expected) => {
     const value = await readValue(store);
-    if (expected instanceof SegmentMembership) expect(value).toBe(expected);
-    else expect(value).toMatchObject(expected as object);
+    if (typeof expected === 'object') expect(value).toMatchObject(expected as object);
+    else expect(value).toBe(expected);
   });
 
-  it('gives the defaults while the app settings and features are absent', async () => {
+  it('gives the defaults while the app settings fail and the features are absent', async () => {
     const bare = createRootStore(values, { preferences: createInMemoryPreferenceStore() });
-    await bare.get(appSettingsProvider);
+    const down = {
+      getAppSettings: () => Promise.reject(new Error('content service down')),
+    };
+    overrideWithValue(
+      bare,
+      tavloClientProvider,
+      Promise.resolve(down as unknown as TavloClientBase),
+    );
+    const unsubscribe = bare.sub(responsiveImageConfigProvider, () => {});
+    await expect(bare.get(appSettingsProvider)).rejects.toThrow('content service down');
     await new Promise((resolve) => setTimeout(resolve, 0));
+    unsubscribe();
     expect(bare.get(responsiveImageConfigProvider)).toBeUndefined();
     expect(bare.get(pdsLimitsConfigProvider)).toBeUndefined();
     expect(bare.get(isSportsbookFlowHiddenProvider)).toBe(false);
     expect(await bare.get(smarticoNeedCheckUserProvider)).toBe(true);
     expect(bare.get(displayableTournamentConfigsProvider(tiles))).toEqual([]);
   });
+});
 
-  it('builds casino segments again on sign-in and sign-out', async () => {
-    const first = await store.get(casinoUserSegmentsProvider);
-    const later = new SegmentMembership([], []);
-    overrideWithValue(store, loadedSegmentMembershipProvider, Promise.resolve(later));
-    expect(await store.get(casinoUserSegmentsProvider)).toBe(later);
-    expect(first).toBe(membership);
-    expect(store.get(EnvUser.hasUserProvider)).toBe(false);
+describe('the holders the root store points at their sources', () => {
+  it('reads translations and languages from the content service', async () => {
+    const source = await store.get(translationsSourceProvider);
+    expect(await source.getTranslations('uk')).toEqual({ txt_hello: 'hello in uk' });
+    expect(await store.get(languageSettingsProvider)).toEqual({
+      defaultLanguage: 'uk',
+      languages: ['uk', 'en'],
+    });
+  });
+
+  it('follows the signed-in player, none while signed out', () => {
+    expect(store.get(signedInUserProvider)).toBeNull();
+    expect(store.get(accountLanguageProvider)).toBeUndefined();
+  });
+
+  it('holds the cached language it was given, or a fresh one', () => {
+    expect(store.get(cachedLanguageProvider)).toBeInstanceOf(CachedLanguage);
+    const cached = new CachedLanguage(createInMemoryPreferenceStore());
+    const seeded = createRootStore(values, {
+      preferences: createInMemoryPreferenceStore(),
+      cachedLanguage: cached,
+    });
+    expect(seeded.get(cachedLanguageProvider)).toBe(cached);
   });
 });
 
 describe('the per-edition rules', () => {
-  const tavlo = new TavloClient({} as HttpClient);
-  const accounting = new AccountingClient({} as HttpClient);
-  const fakeRead = (<T>(atom: Atom<T>) =>
-    (atom === (tavloClientProvider as Atom<unknown>)
-      ? Promise.resolve(tavlo)
-      : atom === (accountingClientProvider as Atom<unknown>)
-        ? Promise.resolve(accounting)
-        : undefined) as T) as <T>(atom: Atom<T>) => T;
+  const accounting = new AccountingClient({} as HttpClient, {} as CookieService);
+  const site = { siteUrl: 'https://stage.keln.example' };
 
   it.each([
     ['keln', KelnRegistrationRepo, '/service/lineout/live/count'],
@@ -306,20 +348,15 @@ describe('the per-edition rules', () => {
     ['mobek', MobekRegistrationRepo, '/service/lineout/live/count'],
     ['dranu', MobekRegistrationRepo, '/service/lineout/live/count'],
     ['palvio', MobekRegistrationRepo, '/service/session_mng/session/create'],
-  ] as const)('%s registers through %o and opens its session at %s', async (flavor, repo, path) => {
-    const made = await registrationRepoFactory(flavor, fakeRead)();
+  ] as const)('%s registers through %o and opens its session at %s', (flavor, repo, path) => {
+    const made = registrationRepoOf(flavor, accounting, site);
     expect(made).toBeInstanceOf(repo);
-    expect(made.accountingClient).toBe(accounting);
+    expect((made as MobekRegistrationRepo).client).toBe(accounting);
     expect(initialSessionPathOf(flavor)).toBe(path);
   });
 
-  it.each([
-    ['an empty table', {}, false, 0],
-    ['a table', { '/a': '/b' }, false, 1],
-    ['a table switched off', { '/a': '/b' }, true, 0],
-  ] as const)('gives %s its mapping interceptors', (_name, table, skip, count) => {
-    const interceptors = extraInterceptorsFor(table, skip);
-    expect(interceptors).toHaveLength(count);
-    for (const interceptor of interceptors) expect(interceptor).toBeInstanceOf(MappingInterceptor);
+  it('reads the Keln regions from the edition site', () => {
+    const made = registrationRepoOf('keln', accounting, site) as KelnRegistrationRepo;
+    expect(made.regionsUrl).toBe(`https://stage.keln.example${REGIONS_FILE_PATH}`);
   });
 });

@@ -1,9 +1,14 @@
 import {
-  type AccountingClient,
+  type AccountingClientBase,
   type AuthRepo,
-  accountingClientProvider,
-  authProvider,
+  accountScope,
+  authNotifierProvider,
   EnvUser,
+  KelnRegistrationRepo,
+  MobekRegistrationRepo,
+  PembaRegistrationRepo,
+  TirsaRegistrationRepo,
+  VaroRegistrationRepo,
 } from '@vornex/accounting';
 import {
   casinoUserSegmentsProvider,
@@ -11,13 +16,13 @@ import {
 } from '@vornex/casino';
 import { casinoTournamentsProvider } from '@vornex/casino_ui';
 import {
-  ApiMapper,
-  type ApiMappingTable,
   AsyncValue,
+  apiMappingInterceptorsProvider,
   asyncUserAgentBootstrapableNotifier,
   asyncValueAtom,
   cachedEnvironmentKeyBootstrappableProvider,
   deepEqual,
+  type EnvConfig,
   type EnvironmentConfigs,
   environmentConfigBootstrappableProvider,
   environmentConfigProvider,
@@ -25,11 +30,9 @@ import {
   type FirebaseConfig,
   Flavor,
   firebaseConfigProvider,
-  type HttpInterceptor,
   initialSessionPathBootstrappableProvider,
   interceptorsBootstrappableProvider,
   LIVE_COUNT_PATH,
-  MappingInterceptor,
   overrideWithAtom,
   overrideWithValue,
   PALVIO_INITIAL_SESSION_PATH,
@@ -45,27 +48,19 @@ import { smarticoNeedCheckUserProvider } from '@vornex/smartico';
 import {
   segmentationParamsFor,
   segmentationParamsSourceProvider,
-  type TavloClient,
   type TournamentItemConfig,
-  tavloClientProvider,
 } from '@vornex/tavlo';
-import { type Atom, atom, type Store } from 'jotai';
+import { atom, type Store } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { from, startWith, switchMap } from 'rxjs';
 import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
-import { KelnRegistrationRepo } from '../../partners/keln/keln_registration_repo.ts';
-import { MobekRegistrationRepo } from '../../partners/mobek/mobek_registration_repo.ts';
-import { authNotifierFactory } from '../../partners/partner_registry.ts';
-import { PembaRegistrationRepo } from '../../partners/pemba/pemba_registration_repo.ts';
-import { TirsaRegistrationRepo } from '../../partners/tirsa/tirsa_registration_repo.ts';
-import { VaroRegistrationRepo } from '../../partners/varo/varo_registration_repo.ts';
+import { appSettingsProvider } from '../content/app_settings_provider.ts';
+import { segmentMembershipProvider } from '../content/user_segments.ts';
 import { OtherSettingsAppExtension } from '../extensions/other_settings_app_extension.ts';
+import { Firebase } from '../integrations/firebase_services.ts';
 import { type ResolvedBottomNav, resolvedBottomNavProvider } from '../navigation/bottom_nav.ts';
-import { apiMappingTableOf } from '../providers/api_mapping_tables.ts';
-import { appSettingsProvider } from '../providers/app_settings_provider.ts';
 import { isSportsbookFlowHiddenProvider } from '../providers/is_sportsbook_flow_hidden.ts';
-import { loadedSegmentMembershipProvider } from '../providers/user_segments.ts';
 import { platformBrightnessAtom } from '../theme/platform_brightness.ts';
 import { resolvedThemeModeProvider } from '../theme/theme_mode.ts';
 
@@ -89,37 +84,30 @@ export interface RootOverride {
   apply(store: Store, values: StartupValues): void;
 }
 
-/** The edition's extra interceptors: the API path mapping, unless it is switched off. */
-export function extraInterceptorsFor(
-  table: ApiMappingTable,
-  skipApiMapping: boolean,
-): readonly HttpInterceptor[] {
-  if (Object.keys(table).length === 0 || skipApiMapping) return [];
-  return [new MappingInterceptor(new ApiMapper(table))];
-}
-
 /** The initial session request's path of an edition. */
 export function initialSessionPathOf(flavor: Flavor): string {
   return flavor === 'palvio' ? PALVIO_INITIAL_SESSION_PATH : LIVE_COUNT_PATH;
 }
 
-type Read = <T>(atom: Atom<T>) => T;
+/** Where the Keln registration reads its regions and cities: a file on the edition's site. */
+export const REGIONS_FILE_PATH = '/minio/temp/regions-and-cities.json';
 
-/** The edition's registration repository, built when the auth state first needs it. */
-export function registrationRepoFactory(flavor: Flavor, read: Read): () => Promise<AuthRepo> {
-  return async () => {
-    const tavloClient: TavloClient = await read(tavloClientProvider);
-    const accountingClient: AccountingClient = await read(accountingClientProvider);
-    return Flavor.map<AuthRepo>(flavor, {
-      keln: () => new KelnRegistrationRepo(tavloClient, accountingClient),
-      tirsa: () => new TirsaRegistrationRepo(accountingClient),
-      varo: () => new VaroRegistrationRepo(accountingClient),
-      pemba: () => new PembaRegistrationRepo(accountingClient),
-      mobek: () => new MobekRegistrationRepo(accountingClient),
-      dranu: () => new MobekRegistrationRepo(accountingClient),
-      palvio: () => new MobekRegistrationRepo(accountingClient),
-    });
-  };
+/** The edition's registration repository over the account-service client. */
+export function registrationRepoOf(
+  flavor: Flavor,
+  client: AccountingClientBase,
+  environment: Pick<EnvConfig, 'siteUrl'>,
+): AuthRepo {
+  return Flavor.map<AuthRepo>(flavor, {
+    keln: () =>
+      new KelnRegistrationRepo(client, new URL(REGIONS_FILE_PATH, environment.siteUrl).toString()),
+    tirsa: () => new TirsaRegistrationRepo(client),
+    varo: () => new VaroRegistrationRepo(client),
+    pemba: () => new PembaRegistrationRepo(client),
+    mobek: () => new MobekRegistrationRepo(client),
+    dranu: () => new MobekRegistrationRepo(client),
+    palvio: () => new MobekRegistrationRepo(client),
+  });
 }
 
 // The app settings as a plain value: none while loading or after a failure.
@@ -180,14 +168,20 @@ export const rootOverrides: readonly RootOverride[] = [
   {
     holder: 'authProvider',
     kind: 'factory',
-    apply: (store, values) => {
-      const read: Read = (holder) => store.get(holder);
+    apply: (store, values) =>
       overrideWithValue(
         store,
-        authProvider,
-        authNotifierFactory(read, registrationRepoFactory(values.flavor, read)),
-      );
-    },
+        authNotifierProvider,
+        accountScope.createAppAuthNotifier({
+          authRepo: (client) =>
+            registrationRepoOf(
+              values.flavor,
+              client,
+              store.get(environmentConfigBootstrappableProvider),
+            ),
+          ...(Firebase.isInitialized() ? { crashReporter: Firebase.crashlytics() } : {}),
+        }),
+      ),
   },
   {
     holder: 'environmentConfigBootstrappableProvider',
@@ -203,17 +197,8 @@ export const rootOverrides: readonly RootOverride[] = [
   {
     holder: 'interceptorsBootstrappableProvider',
     kind: 'computed',
-    apply: (store, values) =>
-      overrideWithAtom(
-        store,
-        interceptorsBootstrappableProvider,
-        atom((get) =>
-          extraInterceptorsFor(
-            apiMappingTableOf(values.flavor),
-            get(skipApiMappingBootstrappableProvider),
-          ),
-        ),
-      ),
+    apply: (store) =>
+      overrideWithAtom(store, interceptorsBootstrappableProvider, apiMappingInterceptorsProvider),
   },
   {
     holder: 'initialSessionPathBootstrappableProvider',
@@ -301,10 +286,10 @@ export const rootOverrides: readonly RootOverride[] = [
       overrideWithAtom(
         store,
         casinoUserSegmentsProvider,
-        atom((get) => {
+        atom(async (get) => {
           // Rebuilt on every sign-in and sign-out.
           get(EnvUser.hasUserProvider);
-          return get(loadedSegmentMembershipProvider);
+          return get(segmentMembershipProvider);
         }),
       ),
   },

@@ -1,3 +1,4 @@
+import { accountScope } from '@vornex/accounting';
 import {
   bootstrappableAtom,
   type CookieService,
@@ -23,16 +24,23 @@ import {
   sharedPrefsBootstrappableProvider,
   wirexBootstrappableProvider,
 } from '@vornex/common';
-import type {
-  CookieStore,
-  DeviceInfoSource,
-  PackageInfoSource,
-  PreferenceStore,
-  SecureStorage,
+import {
+  type CaptchaService,
+  type CookieStore,
+  createLocalCaptchaService,
+  type DeviceInfoSource,
+  type PackageInfoSource,
+  type PreferenceStore,
+  type SecureStorage,
 } from '@vornex/platform';
 import { createStore, type Store } from 'jotai';
+import { initTavloExtensions } from '../content/tavlo_extensions.ts';
+import { Firebase } from '../integrations/firebase_services.ts';
+import { CachedLanguage } from '../providers/cached_language.ts';
 import { themeFlavorAtom } from '../theme/theme_services.ts';
+import { seedAppHolders } from './app_holders.ts';
 import { LoggerObserver } from './logger_observer.ts';
+import { startRootServices } from './root_bootstrap.ts';
 import { rootOverrides, type StartupValues } from './root_overrides.ts';
 
 /** The platform services the root scope is built on; the browser's own unless given. */
@@ -45,6 +53,10 @@ export interface RootPlatform {
   readonly deviceInfo?: DeviceInfoSource;
   readonly session?: SessionServiceOptions;
   readonly mirrorProbe?: MirrorProbeTransport;
+  /** The last applied language, loaded by start-up; a fresh one over `preferences` otherwise. */
+  readonly cachedLanguage?: CachedLanguage;
+  /** The captcha vendor; the local stand-in unless given. */
+  readonly captcha?: CaptchaService;
 }
 
 /** A store with the 18 overrides of the root scope and the platform services seeded. */
@@ -77,6 +89,7 @@ export function createRootStore(values: StartupValues, platform: RootPlatform): 
   }
   // The shared client's gate is the session service's.
   overrideWithAtom(store, sessionGateInterceptorProvider, sessionGateInterceptorAtom);
+  seedAppHolders(store, platform.cachedLanguage ?? new CachedLanguage(platform.preferences));
   for (const override of rootOverrides) override.apply(store, values);
   return store;
 }
@@ -115,13 +128,20 @@ export class RootScope {
 
   readonly store: Store;
   readonly observer: LoggerObserver;
+  readonly #values: StartupValues;
+  readonly #captcha: CaptchaService;
   readonly #started = settleLater<RootServices>();
+  readonly #bootstrapped = settleLater<void>();
   #services: Promise<RootServices> | undefined;
   #disposed: Promise<void> | undefined;
 
   constructor(values: StartupValues, platform: RootPlatform, observer = new LoggerObserver()) {
+    // Before anything reads the app settings, so that every read hands out the extensions.
+    initTavloExtensions();
     this.store = createRootStore(values, platform);
     this.observer = observer;
+    this.#values = values;
+    this.#captcha = platform.captcha ?? createLocalCaptchaService();
     // Readers wait for `start`; the holder never starts anything itself.
     this.#started.promise.catch(() => {});
     overrideWithValue(this.store, rootServicesProvider, this.#started.promise);
@@ -129,6 +149,14 @@ export class RootScope {
 
   get isDisposed(): boolean {
     return this.#disposed !== undefined;
+  }
+
+  /**
+   * Settles once what `start` set going behind the session has run: the signed-in player's
+   * holder and the captcha interceptor. Never rejects.
+   */
+  get bootstrapped(): Promise<void> {
+    return this.#bootstrapped.promise;
   }
 
   /**
@@ -142,7 +170,10 @@ export class RootScope {
     if (this.#services === undefined) {
       RootScope.current = this;
       this.#services = this.#open();
-      this.#services.then(this.#started.resolve, this.#started.reject);
+      this.#services.then(this.#started.resolve, (error: unknown) => {
+        this.#started.reject(error);
+        this.#bootstrapped.resolve();
+      });
     }
     return this.#services;
   }
@@ -166,15 +197,23 @@ export class RootScope {
     );
     const cookies = await observer.watch('cookieServiceProvider', store.get(cookieServiceProvider));
     if (this.#disposed === undefined) {
-      session.initWithWirex(client).catch((error: unknown) => {
-        log.warn(`The session did not open: ${String(error)}`);
-      });
+      startRootServices(store, client, session, {
+        flavor: this.#values.flavor,
+        cfChallenge: this.#values.firebaseConfig.cfChallenge,
+        captcha: this.#captcha,
+        crashReporter: Firebase.isInitialized() ? Firebase.crashlytics() : undefined,
+        disposed: () => this.#disposed !== undefined,
+      }).then(this.#bootstrapped.resolve);
+    } else {
+      this.#bootstrapped.resolve();
     }
     return { client, session, cookies };
   }
 
   async #close(): Promise<void> {
     if (this.#services === undefined) return;
+    // The player's holder is the process's: a scope started since keeps its listeners.
+    if (RootScope.current === undefined) await accountScope.envUser.dispose();
     const [client, session, cookies] = await Promise.allSettled([
       this.store.get(wirexBootstrappableProvider),
       this.store.get(sessionServiceBootstrappableProvider),

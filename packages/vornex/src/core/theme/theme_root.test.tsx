@@ -9,6 +9,7 @@ import {
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRootServices } from '../../../test/fake_root_services.ts';
+import { Localized, shippedLocalization } from '../../../test/localized.tsx';
 import { Root } from '../../app/root.tsx';
 import { setThemeModeAtom, themeModeKey } from './theme_mode.ts';
 import { ThemeRoot } from './theme_root.tsx';
@@ -141,11 +142,14 @@ describe('ThemeRoot', () => {
     fakeRootServices({ body: { live_count: 3 } }).seed(store);
     store.set(themeFlavorAtom, 'dranu');
     overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(await prefsWith()));
+    const localization = await shippedLocalization('uk');
     render(
       <Provider store={store}>
-        <ThemeRoot>
-          <Root flavor="dranu" />
-        </ThemeRoot>
+        <Localized localization={localization}>
+          <ThemeRoot>
+            <Root flavor="dranu" />
+          </ThemeRoot>
+        </Localized>
       </Provider>,
     );
     expect(screen.getByTestId('edition').textContent).toBe('Flavor.dranu');
