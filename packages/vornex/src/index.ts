@@ -1,5 +1,136 @@
 export { Root, type RootProps } from './app/root.tsx';
+export {
+  type AuthConfig,
+  AuthConfigRules,
+  AuthConfigX,
+  type AuthMethod,
+  type AuthMode,
+} from './core/extensions/auth_config.ts';
+export {
+  AndroidUpdateInfo,
+  Appsflyer,
+  CaptchaSettings,
+  IosUpdateInfo,
+  NativeAppSettingsAppExtension,
+  ShareAppLinks,
+  TokenData,
+  Updater,
+} from './core/extensions/native_app_settings_extension.ts';
+export {
+  AppSettingsNotificationsX,
+  LeaveDepositPopupModel,
+  MaintenanceNotification,
+  type NotificationApiType,
+  type NotificationChannelConfig,
+  OtherSettingsAppExtension,
+  PopupMenuConfig,
+  type PopupMenuItemConfig,
+  RegistrationBonusPopupModel,
+  SocialAccountsSettings,
+  TelegramAuthConfig,
+  UserNotificationSettings,
+} from './core/extensions/other_settings_extension.ts';
+export {
+  DepositService,
+  DepositTax,
+  PaymentCarousel,
+  PaymentServiceDescription,
+  WithdrawService,
+  WithdrawTax,
+} from './core/extensions/payment_service_description.ts';
+export { registerAppSettingsExtensions } from './core/extensions/register_extensions.ts';
+export {
+  GlobalDisable,
+  PdsLimitsConfig,
+  ResponsiveImageConfig,
+} from './core/extensions/small_settings.ts';
 export { currentFlavor } from './core/flavor.ts';
+export {
+  AppScreensError,
+  appScreenProvider,
+  appScreensValueProvider,
+  hasGamesCmsSubmenuProvider,
+  loadAppScreens,
+  loginScreenConfigProvider,
+  nativeScreenBuilderProvider,
+  nativeScreensSourceProvider,
+} from './core/screens/app_screens.ts';
+export {
+  type AppScreens,
+  BottomNavSubmenuScreen,
+  CasinoGameLauncherScreen,
+  ConfiguredScreen,
+  type ExtendedLoginConfig,
+  GamesScreen,
+  type HelpItem,
+  HelpScreen,
+  InformationScreen,
+  LobbyScreen,
+  LoginScreen,
+  MenuScreen,
+  ProfileScreen,
+  type RegistrationConfig,
+  RegistrationScreen,
+  SettingsScreen,
+  ShellBranch,
+  VirtualsLobbyScreen,
+} from './core/screens/configured_screens.ts';
+export {
+  rawFromFlavor,
+  type ScreenMockFile,
+  screenMockAsset,
+} from './core/screens/screen_mocks.ts';
+export {
+  ageFromDob,
+  bTagCacheSourceProvider,
+  buildUserSegmentState,
+  loadedSegmentMembershipProvider,
+  segmentMembershipProvider,
+  type UserPmiInfoSource,
+  userPmiInfoProvider,
+  userPmiInfoSourceProvider,
+  userSegmentsProvider,
+  userSessionInfoSourceProvider,
+  userTagsChangesSourceProvider,
+} from './core/segments/user_segments.ts';
+export {
+  appSettingsOrNoneProvider,
+  appSettingsSourceProvider,
+  appSettingsValueProvider,
+  appVersionTextProvider,
+  assetBundleProvider,
+  languageSourceProvider,
+  languageValueProvider,
+  signedInUserSourceProvider,
+} from './core/settings/app_sources.ts';
+export {
+  ApplePayConfigModel,
+  ApplePayData,
+  applePayConfigProvider,
+  type FormDataSource,
+  formDataProvider,
+  formDataSourceProvider,
+  LiveChatTrigger,
+  liveChatTriggerProvider,
+  type PaymentsInfoState,
+  PaymentWebViewActivityNotifier,
+  paymentsInfoProvider,
+  paymentWebViewActivityProvider,
+} from './core/settings/app_state.ts';
+export {
+  type BalanceSettingsExtension,
+  balanceSettingsSourceProvider,
+  PaymentsSettingsExtension,
+  paymentsServiceProvider,
+  paymentsSettingsProvider,
+  separateDepositEnabledProvider,
+} from './core/settings/payments_settings.ts';
+export {
+  createPaymentsWebViewPresenter,
+  type PaymentsWebViewPorts,
+  PaymentWebViewPage,
+} from './core/settings/payments_web_view_presenter.tsx';
+export { supportEmailProvider } from './core/settings/support_email.ts';
 export { applyDranuOverrides, getDarkTheme, getLightTheme } from './core/theme/app_themes.ts';
 export {
   type ColorSchemeFactoryOptions,
@@ -58,3 +189,122 @@ export { ThemeRoot, type ThemeRootProps } from './core/theme/theme_root.tsx';
 export { sharedPrefsBootstrappableProvider, themeFlavorAtom } from './core/theme/theme_services.ts';
 export { type SvgGenImage, ThemedSvgGenImage } from './core/theme/themed_svg.ts';
 export { UIConstants } from './core/theme/ui_constants.ts';
+export {
+  activeWalletSourceProvider,
+  activeWithBonusWalletInfoProvider,
+  bonusWalletProvider,
+  currencySymbolResolverProvider,
+  fullBalanceProvider,
+} from './core/wallet/wallet_state.ts';
+export {
+  BetsHistoryTabsConfig,
+  BetslipQuickBetConfig,
+  BonusesTabsConfig,
+  CasinoLiveRtpBadgesEverywhereConfig,
+  CasinoPlayForMoneyConfig,
+  CasinoProvidersSearch,
+  CasinoRecommendedPopupOnGameCloseConfig,
+  FavoriteCasinoProvidersConfig,
+  GamesMenuShadowConfig,
+  HideForReviewConfig,
+  MobilePusherConfig,
+  NewVipState,
+  OpenWebSiteOnLaunchConfig,
+  type OpenWebsiteOnLaunchPlatform,
+  type OpenWebsiteOnLaunchTarget,
+  PasswordRecoveryByPhoneModel,
+  PromoWebViewFlowConfig,
+  RateUsConfig,
+  RedirectCasinoGamesInBrowserModel,
+  SportsbookFlowHidden,
+  UseWebsiteBalanceConfig,
+  UseWebsiteBonusesConfig,
+  WageringBonusInCasinoHeaderConfig,
+  type WebViewFlowConfig,
+} from './features/native_app_features/models/feature_configs.ts';
+export {
+  SmarticoConfig,
+  type SmarticoExcludedRoute,
+  SmarticoRemoteSettings,
+} from './features/native_app_features/models/smartico_settings.ts';
+export {
+  type AmountFilter,
+  type AmountOp,
+  TransactionFilters,
+  TransactionHistorySettings,
+  TransactionTypeFilters,
+} from './features/native_app_features/models/transaction_history_settings.ts';
+export {
+  isCasinoGamesHiddenProvider,
+  NativeAppFeatures,
+  nativeAppFeatureProvider,
+  nativeAppFeaturesProvider,
+  type ShareBetFeatureMap,
+  useWebsiteBalanceEnabledProvider,
+} from './features/native_app_features/native_app_features.ts';
+export {
+  type FlagOptions,
+  Partner,
+  type PartnersConfig,
+  PartnerX,
+  partnerConfig,
+  partnerSupportEmails,
+} from './partners/partner_config.ts';
+export {
+  type BalancePartnerConfig,
+  type CasinoPartnerConfig,
+  DefaultBalanceConfig,
+  DefaultCasinoConfig,
+  DefaultMenuConfig,
+  DefaultPasswordRecoveryConfig,
+  DefaultProfileConfig,
+  DefaultPromoConfig,
+  DefaultRegistrationConfig,
+  DefaultSmarticoConfig,
+  DefaultSportsbookConfig,
+  DranuBalanceConfig,
+  DranuCasinoConfig,
+  DranuMenuConfig,
+  DranuProfileConfig,
+  DranuPromoConfig,
+  KelnPasswordRecoveryConfig,
+  type MenuPartnerConfig,
+  PalvioCasinoConfig,
+  type PasswordRecoveryPartnerConfig,
+  PembaBalanceConfig,
+  PembaCasinoConfig,
+  PembaPasswordRecoveryConfig,
+  PembaProfileConfig,
+  PembaPromoConfig,
+  PembaRegistrationConfig,
+  PembaSmarticoConfig,
+  PembaSportsbookConfig,
+  type ProfilePartnerConfig,
+  type PromoPartnerConfig,
+  type RegistrationPartnerConfig,
+  type SmarticoPartnerConfig,
+  type SportsbookPartnerConfig,
+  StepperPasswordRecoveryConfig,
+  TirsaMenuConfig,
+  TirsaPasswordRecoveryConfig,
+  TirsaRegistrationConfig,
+} from './partners/partner_hooks.ts';
+export { PartnerRegistry } from './partners/partner_registry.ts';
+export {
+  KelnRegistrationButton,
+  MobekRegistrationButton,
+  RegistrationButtonWrapper,
+  RegistrationNotificationInterceptor,
+  type RegistrationStepRouteState,
+  RouteMessageToastWrapper,
+  TirsaRegistrationButton,
+} from './partners/registration_button_wrapper.tsx';
+export {
+  DefaultSelfExclusionConfig,
+  type ExclusionPeriod,
+  type ExclusionReason,
+  KelnSelfExclusionConfig,
+  type SelfExclusionConfig,
+  selfExclusionPeriodsConfig,
+  TirsaSelfExclusionConfig,
+} from './partners/self_exclusion_config.ts';

@@ -1,0 +1,162 @@
+import { J, readStrict } from '@vornex/common';
+import { type AppSettings, extensionType } from '@vornex/tavlo';
+import { z } from 'zod';
+
+// Keys marked "checked" must have their type when present; nothing reads them.
+
+const appsflyerSchema = J.record(
+  { droidBtag: J.withDefault(J.text(), '') },
+  { enabled: J.optional(J.bool()), iosBtag: J.optional(J.text()) },
+);
+
+/** The attribution settings: the affiliate tag of Android installs that bring none. */
+export type Appsflyer = Readonly<z.output<typeof appsflyerSchema>>;
+
+const tokenDataSchema = J.record(
+  { android: J.withDefault(J.text(), '') },
+  { ios: J.optional(J.text()) },
+);
+
+/** The captcha site keys; `android` is this app's. */
+export type TokenData = Readonly<z.output<typeof tokenDataSchema>>;
+
+const captchaSchema = J.record(
+  {
+    api: J.withDefault(J.list(J.text()), []),
+    actionTimeout: J.withDefault(J.real(), 0),
+    token: J.withDefault(tokenDataSchema, { android: '' }),
+  },
+  { initTimeout: J.optional(J.real()) },
+);
+
+/**
+ * Which API paths need a captcha token, the site key, and the time-out of each captcha action
+ * (handed to the captcha service unchanged).
+ */
+export type CaptchaSettings = Readonly<z.output<typeof captchaSchema>>;
+
+const shareAppSchema = J.record(
+  { android: J.withDefault(J.text(), '') },
+  { ios: J.optional(J.text()) },
+);
+
+/** The store link the menu's share button appends to its text. */
+export type ShareAppLinks = Readonly<z.output<typeof shareAppSchema>>;
+
+const updateInfoShape = {
+  version: J.withDefault(J.text(), ''),
+  minVersion: J.withDefault(J.text(), ''),
+  description: J.withDefault(J.text(), ''),
+  descriptionEn: J.withDefault(J.text(), ''),
+  url: J.withDefault(J.text(), ''),
+};
+
+const iosUpdateInfoSchema = z.object(updateInfoShape);
+
+// The checksum is kept: the update screens verify the download with it before installing.
+const androidUpdateInfoSchema = z.object({
+  ...updateInfoShape,
+  size: J.withDefault(J.text(), ''),
+  checksum: J.withDefault(J.text(), ''),
+});
+
+/**
+ * The update offered to Android installs: the newest version, the oldest still allowed, the
+ * texts of the update screens, the download address, its size and its checksum.
+ */
+export type AndroidUpdateInfo = Readonly<z.output<typeof androidUpdateInfoSchema>>;
+export type IosUpdateInfo = Readonly<z.output<typeof iosUpdateInfoSchema>>;
+
+const emptyAndroidUpdate: AndroidUpdateInfo = Object.freeze({
+  version: '',
+  minVersion: '',
+  description: '',
+  descriptionEn: '',
+  url: '',
+  size: '',
+  checksum: '',
+});
+
+const updaterSchema = J.record(
+  { android: J.withDefault(androidUpdateInfoSchema, emptyAndroidUpdate) },
+  { ios: J.optional(iosUpdateInfoSchema) },
+);
+
+export type Updater = Readonly<z.output<typeof updaterSchema>>;
+
+const captchaDefault: CaptchaSettings = Object.freeze({
+  api: [],
+  actionTimeout: 0,
+  token: Object.freeze({ android: '' }),
+});
+
+const updaterDefault: Updater = Object.freeze({ android: emptyAndroidUpdate });
+
+const schema = J.fields(
+  {
+    appsflyer: J.withDefault(appsflyerSchema, { droidBtag: '' }),
+    captcha: J.withDefault(captchaSchema, captchaDefault),
+    updater: J.withDefault(updaterSchema, updaterDefault),
+    'share-app': J.optional(shareAppSchema),
+    /** The feature switches, read by the native app features. */
+    features: J.optional(J.raw()),
+    currencyMapping: J.withDefault(z.record(z.string(), z.string()), {}),
+    isLeaveDepositBonusPopupEnabled: J.withDefault(J.bool(), false),
+  },
+  { 'share-app': 'shareApp' },
+);
+
+/** The typed view of the native-apps part of the app settings. */
+export type NativeAppSettingsAppExtension = Readonly<z.output<typeof schema>>;
+
+const type = extensionType<NativeAppSettingsAppExtension>('NativeAppSettingsAppExtension');
+
+export const NativeAppSettingsAppExtension = {
+  type,
+  schema,
+  /** The registered reader: any value of the wrong type, anywhere, fails the whole extension. */
+  fromJson(json: unknown): NativeAppSettingsAppExtension {
+    return readStrict(schema, json);
+  },
+  /** The extension of the settings' native-apps part; none without settings or when it fails. */
+  of(settings: AppSettings | undefined): NativeAppSettingsAppExtension | undefined {
+    return settings?.nativeAppsSettings.extension(type);
+  },
+} as const;
+
+export const CaptchaSettings = {
+  schema: captchaSchema,
+  fromJson: (json: unknown): CaptchaSettings => readStrict(captchaSchema, json),
+  kDefault: captchaDefault,
+} as const;
+
+export const Updater = {
+  schema: updaterSchema,
+  fromJson: (json: unknown): Updater => readStrict(updaterSchema, json),
+  kDefault: updaterDefault,
+} as const;
+
+export const Appsflyer = {
+  schema: appsflyerSchema,
+  fromJson: (json: unknown): Appsflyer => readStrict(appsflyerSchema, json),
+} as const;
+
+export const TokenData = {
+  schema: tokenDataSchema,
+  fromJson: (json: unknown): TokenData => readStrict(tokenDataSchema, json),
+} as const;
+
+export const ShareAppLinks = {
+  schema: shareAppSchema,
+  fromJson: (json: unknown): ShareAppLinks => readStrict(shareAppSchema, json),
+} as const;
+
+export const AndroidUpdateInfo = {
+  schema: androidUpdateInfoSchema,
+  fromJson: (json: unknown): AndroidUpdateInfo => readStrict(androidUpdateInfoSchema, json),
+} as const;
+
+export const IosUpdateInfo = {
+  schema: iosUpdateInfoSchema,
+  fromJson: (json: unknown): IosUpdateInfo => readStrict(iosUpdateInfoSchema, json),
+} as const;
