@@ -71,6 +71,23 @@ function localEnvironmentPlugin(): Plugin {
 function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
   return {
     '/service': { target: sandbox.url },
+    // The account service's own paths, the card keeper and the document store.
+    '/accounting': { target: sandbox.url },
+    '/pankeeper': { target: sandbox.url },
+    '/minio': { target: sandbox.url },
+    // The public administration gateway: sport presets and teasers.
+    '/adm-gw01/public': { target: sandbox.url },
+    // The bets service, the site's images, update downloads and the bot protection's page.
+    '/bets': { target: sandbox.url },
+    '/static': { target: sandbox.url },
+    '/cimages': { target: sandbox.url },
+    '/imgproxy': { target: sandbox.url },
+    '/downloads': { target: sandbox.url },
+    '/bot-check': { target: sandbox.url },
+    // The gateway paths of the mapped editions.
+    '/health-check': { target: sandbox.url },
+    '/rest': { target: sandbox.url },
+    '/endpoint': { target: sandbox.url },
     // The remote-configuration document the app fetches at start, and its switches; the other
     // control routes stay on the sandbox's own port.
     '/__sandbox/remote-config': { target: sandbox.url },
@@ -97,7 +114,12 @@ export interface StackOptions {
 
 /** Starts the sandbox and the app's server (proxying to it) in this process, on loopback. */
 export async function startStack(options: StackOptions): Promise<Stack> {
-  const sandbox = await startSandbox({ port: options.sandboxPort ?? 0 });
+  const flavor = Flavor.parse(process.env.VITE_FLAVOR);
+  // A mapped edition's build talks to its gateway's paths.
+  const sandbox = await startSandbox({
+    port: options.sandboxPort ?? 0,
+    ...(flavor === 'pemba' || flavor === 'dranu' ? { gateway: flavor } : {}),
+  });
   const server = {
     host: '127.0.0.1',
     port: options.appPort ?? 0,

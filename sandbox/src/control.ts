@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Fault, Faults } from './faults.ts';
+import { type Gateway, isGatewayEdition } from './gateway.ts';
+import type { ReceivedRequests } from './received.ts';
+import { playerById } from './services/accounting.ts';
 import type { AppSockets } from './services/app_socket.ts';
+import { requirePolicy } from './services/pds_policy.ts';
 import type { World } from './world.ts';
 
 /** Routes that tests and developers use to steer the sandbox; the app never calls them. */
@@ -11,13 +15,18 @@ export function controlRoutes(
   world: World,
   faults: Faults,
   appSockets?: AppSockets,
+  received?: ReceivedRequests,
 ): void {
   app.get(`${CONTROL_PREFIX}/health`, async () => ({ ok: true }));
+
+  // What the services sent to players (codes, links), newest last.
+  app.get(`${CONTROL_PREFIX}/outbox`, async () => world.account.outbox);
 
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     world.reset();
     faults.clear();
     appSockets?.reset();
+    received?.clear();
     return { ok: true };
   });
 
@@ -36,6 +45,54 @@ export function controlRoutes(
   });
 
   if (appSockets !== undefined) appSocketControlRoutes(app, world, appSockets);
+  playerControlRoutes(app, world);
+}
+
+/**
+ * Players and content: sign a player in on a session (until the sign-in routes exist), choose
+ * the edition whose app settings are served, and make a player face a new policy.
+ */
+function playerControlRoutes(app: FastifyInstance, world: World): void {
+  app.post<{ Params: { id: string }; Body: { playerId?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/sessions/:id/player`,
+    async (request, reply) => {
+      const playerId = request.body?.playerId;
+      if (playerId !== null && (typeof playerId !== 'number' || !playerById(world, playerId))) {
+        return reply.code(400).send({ error: '"playerId" names a fixture player, or is null.' });
+      }
+      if (!world.sessions.bindPlayer(request.params.id, playerId ?? undefined)) {
+        return reply.code(404).send({ error: 'No open session with that id.' });
+      }
+      return { ok: true };
+    },
+  );
+
+  app.post<{ Body: { edition?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/tavlo/edition`,
+    async (request, reply) => {
+      const edition = request.body?.edition;
+      const editions = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'];
+      if (typeof edition !== 'string' || !editions.includes(edition)) {
+        return reply.code(400).send({ error: `"edition" is one of ${editions.join(', ')}.` });
+      }
+      world.contentEdition = edition;
+      return { ok: true };
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: { contentId?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/players/:id/policy`,
+    async (request, reply) => {
+      const player = playerById(world, Number(request.params.id));
+      const contentId = request.body?.contentId;
+      if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
+      if (typeof contentId !== 'string') {
+        return reply.code(400).send({ error: '"contentId" names the policy text.' });
+      }
+      requirePolicy(player, contentId);
+      return { ok: true };
+    },
+  );
 }
 
 interface SocketTarget {
@@ -108,4 +165,91 @@ function appSocketControlRoutes(app: FastifyInstance, world: World, sockets: App
       return { ok: true, sent };
     },
   );
+}
+
+interface ChallengeSwitch {
+  readonly status?: unknown;
+  readonly headerKey?: unknown;
+  readonly headerValue?: unknown;
+}
+
+/** Steering the network edges: bot protection, geo check, captcha paths, the gateway mode. */
+export function edgeControlRoutes(app: FastifyInstance, world: World, gateway: Gateway): void {
+  // Every later request without a clearance cookie is answered with the challenge.
+  app.post<{ Body: ChallengeSwitch | undefined }>(
+    `${CONTROL_PREFIX}/challenge`,
+    async (request, reply) => {
+      const {
+        status = 403,
+        headerKey = 'cf-mitigated',
+        headerValue = 'challenge',
+      } = request.body ?? {};
+      if (status !== 403 && status !== 503) {
+        return reply.code(400).send({ error: 'A challenge answers with "status" 403 or 503.' });
+      }
+      if (typeof headerKey !== 'string' || headerKey === '' || typeof headerValue !== 'string') {
+        return reply.code(400).send({ error: '"headerKey" and "headerValue" are texts.' });
+      }
+      world.botProtection.settings = { status, headerKey, headerValue };
+      return world.botProtection.view();
+    },
+  );
+
+  app.delete(`${CONTROL_PREFIX}/challenge`, async () => {
+    world.botProtection.settings = undefined;
+    return world.botProtection.view();
+  });
+
+  app.get(`${CONTROL_PREFIX}/challenge`, async () => world.botProtection.view());
+
+  app.post<{ Body: { blocked?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/region`,
+    async (request, reply) => {
+      const blocked = request.body?.blocked;
+      if (typeof blocked !== 'boolean') {
+        return reply.code(400).send({ error: '"blocked" is true or false.' });
+      }
+      world.regionBlocked = blocked;
+      return { blocked };
+    },
+  );
+
+  app.get(`${CONTROL_PREFIX}/captcha`, async () => ({
+    paths: [...world.captchaCheck.protectedPaths],
+    verdicts: world.captchaCheck.verdicts,
+  }));
+
+  app.post<{ Body: { paths?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/captcha`,
+    async (request, reply) => {
+      const paths = request.body?.paths;
+      if (!Array.isArray(paths) || !paths.every((path) => typeof path === 'string')) {
+        return reply.code(400).send({ error: '"paths" is a list of request paths.' });
+      }
+      world.captchaCheck.protectedPaths = new Set(
+        paths.map((path: string) => path.replace(/\/+$/, '').trim()),
+      );
+      return { paths: [...world.captchaCheck.protectedPaths] };
+    },
+  );
+
+  app.get(`${CONTROL_PREFIX}/gateway`, async () => ({
+    edition: gateway.edition ?? null,
+    received: gateway.received,
+  }));
+
+  app.post<{ Body: { edition?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/gateway`,
+    async (request, reply) => {
+      const edition = request.body?.edition ?? null;
+      if (edition !== null && !isGatewayEdition(edition)) {
+        return reply.code(400).send({ error: '"edition" is "pemba", "dranu" or null.' });
+      }
+      gateway.edition = edition ?? undefined;
+      gateway.received.length = 0;
+      return { edition };
+    },
+  );
+
+  app.get(`${CONTROL_PREFIX}/images`, async () => world.imageRequests);
 }

@@ -1,14 +1,21 @@
 export { CONTROL_PREFIX } from './control.ts';
 export type { Fault } from './faults.ts';
+export { GATEWAY_EDITIONS, Gateway, type GatewayEdition, isGatewayEdition } from './gateway.ts';
+export type { ReceivedRequest, ReceivedRequests } from './received.ts';
 export { REMOTE_CONFIG_PATH } from './remote_config.ts';
 export { type Sandbox, type SandboxOptions, startSandbox } from './server.ts';
 export {
+  AccountingErrorCode,
+  type AccountState,
   findPlayer,
   passwordMatches,
   playerById,
   type SandboxPlayer,
+  type SentMessage,
   userData,
 } from './services/accounting.ts';
 export type { AppSocketConnectionView, AppSockets } from './services/app_socket.ts';
+export { PdsErrorCode } from './services/pds.ts';
 export type { SandboxSession, Sessions } from './sessions.ts';
+export { parseForm, parseMultipart } from './wire.ts';
 export type { World } from './world.ts';

@@ -1,13 +1,37 @@
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, controlRoutes } from './control.ts';
+import { CONTROL_PREFIX, controlRoutes, edgeControlRoutes } from './control.ts';
 import { Faults } from './faults.ts';
+import { Gateway, type GatewayEdition } from './gateway.ts';
+import { ReceivedRequests, recordRequests } from './received.ts';
 import { remoteConfigRoutes } from './remote_config.ts';
+import { accountingService } from './services/accounting.ts';
 import { AppSockets, appSocketService } from './services/app_socket.ts';
+import { betsService } from './services/bets.ts';
+import { botProtectionService } from './services/bot_protection.ts';
+import { captchaCheckService } from './services/captcha_check.ts';
+import { customerSupportService } from './services/customer_support.ts';
+import { downloadsService } from './services/downloads.ts';
+import { extPaySysService } from './services/ext_pay_sys.ts';
+import { favoritesService } from './services/favorites.ts';
+import { historyService } from './services/history.ts';
+import { imagesService } from './services/images.ts';
+import { jackpotsService } from './services/jackpots.ts';
 import { lineoutService } from './services/lineout.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
+import { pankeeperService } from './services/pankeeper.ts';
+import { paymentsService } from './services/payments.ts';
+import { pdsService } from './services/pds.ts';
+import { regionService } from './services/region.ts';
 import { sessionManagerService } from './services/session_mng.ts';
+import { siteService } from './services/site.ts';
+import { suggesterService } from './services/suggester.ts';
+import { tavloService } from './services/tavlo.ts';
+import { uacService } from './services/uac.ts';
+import { userEventService } from './services/user_events.ts';
+import { verificationService } from './services/verification.ts';
 import { answerClosedSessions } from './sessions.ts';
+import { registerBodyParsers } from './wire.ts';
 import { World } from './world.ts';
 
 export interface SandboxOptions {
@@ -16,6 +40,8 @@ export interface SandboxOptions {
   /** Loopback only, unless a developer asks otherwise. */
   readonly host?: string;
   readonly logger?: boolean;
+  /** Also accept the gateway paths of this edition (a mapped edition's build). */
+  readonly gateway?: GatewayEdition;
 }
 
 export interface Sandbox {
@@ -25,6 +51,10 @@ export interface Sandbox {
   readonly faults: Faults;
   /** The connected app sockets and what tests asked of them. */
   readonly appSockets: AppSockets;
+  /** The last requests as they arrived (headers and raw bodies), for tests of what was sent. */
+  readonly received: ReceivedRequests;
+  /** The gateway mode and the gateway paths it served. */
+  readonly gateway: Gateway;
   readonly app: FastifyInstance;
   close(): Promise<void>;
 }
@@ -34,21 +64,51 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const world = new World();
   const faults = new Faults();
   const appSockets = new AppSockets();
-  const app = Fastify({ logger: options.logger ?? false });
+  const received = new ReceivedRequests();
+  const gateway = new Gateway(options.gateway);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    rewriteUrl: (request) => gateway.rewrite(request.url ?? '/'),
+  });
   await app.register(websocket);
+  registerBodyParsers(app);
+  recordRequests(app, received);
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith(CONTROL_PREFIX)) return;
     if (await faults.apply(request, reply)) return reply;
   });
+  // In front of everything else, as the real bot protection and geo check are.
+  botProtectionService(app, world.botProtection);
+  regionService(app, world);
+  captchaCheckService(app, world.captchaCheck);
 
   remoteConfigRoutes(app, world, faults);
   answerClosedSessions(app, world.sessions);
-  controlRoutes(app, world, faults, appSockets);
+  controlRoutes(app, world, faults, appSockets, received);
+  edgeControlRoutes(app, world, gateway);
   sessionManagerService(app, world);
   lineoutService(app, world);
   mirrorCheckService(app);
   appSocketService(app, world, appSockets);
+  tavloService(app, world);
+  favoritesService(app, world);
+  suggesterService(app, world);
+  accountingService(app, world);
+  pdsService(app, world);
+  uacService(app, world);
+  verificationService(app, world);
+  extPaySysService(app, world);
+  paymentsService(app, world);
+  pankeeperService(app, world);
+  siteService(app);
+  userEventService(app, world, appSockets);
+  historyService(app, world);
+  betsService(app, world);
+  customerSupportService(app, world);
+  jackpotsService(app);
+  downloadsService(app);
+  imagesService(app, world.imageRequests);
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
@@ -60,6 +120,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     world,
     faults,
     appSockets,
+    received,
+    gateway,
     app,
     close: () => app.close(),
   };

@@ -7,6 +7,8 @@ export interface SandboxSession {
   /** Set by the app socket's "accounting/set_language". */
   language: string | undefined;
   closed: boolean;
+  /** The player signed in on this session, by the account service's sign-in or registration. */
+  playerId: number | undefined;
 }
 
 /** The sessions of one run. A closed session stays known, so its cookie can be answered. */
@@ -18,6 +20,7 @@ export class Sessions {
       id: randomBytes(16).toString('hex'),
       language: undefined,
       closed: false,
+      playerId: undefined,
     };
     this.#sessions.set(session.id, session);
     return session;
@@ -48,6 +51,14 @@ export class Sessions {
   setLanguage(id: string, language: string): void {
     const session = this.#sessions.get(id);
     if (session !== undefined) session.language = language;
+  }
+
+  /** Signs a player in on an open session (or out, with none); returns whether it could. */
+  bindPlayer(id: string, playerId: number | undefined): boolean {
+    const session = this.#sessions.get(id);
+    if (session === undefined || session.closed) return false;
+    session.playerId = playerId;
+    return true;
   }
 
   list(): readonly SandboxSession[] {

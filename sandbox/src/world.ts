@@ -1,5 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { loadPlayers, type SandboxPlayer } from './services/accounting.ts';
+import { PaymentsState } from './payment_state.ts';
+import { AccountState, loadPlayers, type SandboxPlayer } from './services/accounting.ts';
+import { loadTimezones, type TimezoneFixture } from './services/bets.ts';
+import { BotProtection } from './services/bot_protection.ts';
+import { CaptchaCheck } from './services/captcha_check.ts';
+import { HistoryBook } from './services/history.ts';
+import type { ImageRequestLog } from './services/images.ts';
+import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { Sessions } from './sessions.ts';
 
 export interface SportFixture {
@@ -28,6 +35,26 @@ export class World {
   /** The remote-configuration document: texts by key, as the service hands them out. */
   remoteConfig: Record<string, string> = {};
   readonly sessions = new Sessions();
+  /** The edition whose app settings the content service hands out. */
+  contentEdition = 'mobek';
+  /** Each player's favourites: the items by the service's entity name. */
+  readonly favorites = new Map<number, Map<string, Record<string, unknown>[]>>();
+  /** Codes, links, captchas and links of the account services beyond the players. */
+  account = new AccountState();
+  /** Payment services, cash desks, vouchers, saved accounts and cards, operations. */
+  payments = new PaymentsState();
+  /** Payment and bonus histories per player, dated back from the last reset. */
+  history = new HistoryBook();
+  /** The bot protection in front of every host; off until a test switches it on. */
+  readonly botProtection = new BotProtection();
+  readonly captchaCheck = new CaptchaCheck();
+  /** The back end's geo check refuses this client's country. */
+  regionBlocked = false;
+  timezones: TimezoneFixture[] = [];
+  /** The time zone each session chose. */
+  readonly sessionTimezones = new Map<string, string>();
+  paymentServices: PaymentServiceFixture[] = [];
+  readonly imageRequests: ImageRequestLog[] = [];
 
   constructor() {
     this.reset();
@@ -38,8 +65,20 @@ export class World {
     this.sports = line.sports;
     this.events = line.events;
     this.players = loadPlayers();
+    this.account = new AccountState();
+    this.payments = new PaymentsState();
     this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;
     this.sessions.clear();
+    this.contentEdition = 'mobek';
+    this.favorites.clear();
+    this.history = new HistoryBook();
+    this.botProtection.reset();
+    this.captchaCheck.reset();
+    this.regionBlocked = false;
+    this.timezones = loadTimezones();
+    this.sessionTimezones.clear();
+    this.paymentServices = loadPaymentServices();
+    this.imageRequests.length = 0;
   }
 
   liveCount(): number {

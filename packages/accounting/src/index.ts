@@ -1,12 +1,53 @@
 export {
-  readStoredUserValue,
-  type StoredUserValue,
-  verificationStatusKey,
-  writeUserValue,
-} from './device/user_values.ts';
+  AccountingError57,
+  BalanceError,
+  DefaultBalanceError,
+  ExpPaySysTokenBlockedError,
+  ExpPaySysTokenDuplicateError,
+  ExpPaySysTokenInternalError,
+  mapServerError,
+  UnknownCodeError,
+} from './integration/balance_errors.ts';
+export {
+  AccountingClient,
+  type AccountingClientBase,
+  type ChangePasswordRequest,
+  type ChangePersonalDetailsRequest,
+  type ChangeUserPhoneRequest,
+  cookieValue,
+  type DocumentFile,
+  type DocumentUpload,
+  type JsonObject,
+  pathSegment,
+  type SetPepRequest,
+  type VerificationFormLinkRequest,
+  type WithdrawRequest,
+} from './integration/client/accounting_client.ts';
+export { accountingClientProvider } from './integration/client/accounting_client_provider.ts';
+export type {
+  ForgotPasswordConfirmResult,
+  ForgotPasswordInitiateResult,
+  PhoneCheckError,
+  PhoneCheckOk,
+  PhoneCheckResult,
+  PhoneConfirmError,
+  PhoneConfirmLocked,
+  PhoneConfirmOk,
+  PhoneConfirmResult,
+  PromoCodeCheckError,
+  PromoCodeCheckOk,
+  PromoCodeCheckResult,
+} from './integration/client/call_results.ts';
+export {
+  DepositEndpointResolver,
+  TaxEndpointResolver,
+  WithdrawEndpointResolver,
+} from './integration/client/endpoint_resolvers.ts';
+export { type FormValue, formBody, formEncode } from './integration/client/form_body.ts';
 export {
   accountingErrorKey,
   errorCodeFromReplyBody,
+  extractErrorCode,
   pdsLocaleKey,
 } from './integration/error_codes.ts';
 export {
@@ -258,6 +299,76 @@ export {
   UserExtensions,
 } from './models/user_extensions.ts';
 export {
+  type AsyncNewPolicyNotifier,
+  createAsyncNewPolicyNotifier,
+  type NewPolicyDependencies,
+} from './new_policy/async_new_policy_notifier.ts';
+export {
+  type NewPolicyContent,
+  type NewPolicyContentRepo,
+  NewPolicyContentRepoImpl,
+  type PolicyAcceptanceClient,
+} from './new_policy/new_policy_content_repo.ts';
+export {
+  type HasNewPolicyState,
+  NewPolicyState,
+  type NoNewPolicyState,
+} from './new_policy/new_policy_state.ts';
+export {
+  AccountBlockedException,
+  AlreadyRegisteredEmailException,
+  AlreadyRegisteredPhoneException,
+  CheckPinException,
+  PhoneRecoveryCurrentPassException,
+  PhoneRecoveryIncorrectCodeException,
+  PhoneRecoveryLockedException,
+  PhoneRecoveryRunOutTimeException,
+  RawRegistrationException,
+  RegistrationException,
+  UserIsNotRegisteredException,
+  WrongCredentialsException,
+} from './repositories/auth_exceptions.ts';
+export {
+  type AuthDataModel,
+  type AuthType,
+  type CredentialsModel,
+  describeAuthType,
+  LoginDataModel,
+  NotImplementedError,
+  PasswordRecoveryByPhoneState,
+  type PasswordRecoveryByPhoneStatus,
+  passwordRecoveryByPhoneStatuses,
+  type RegistrationDefaults,
+  type SocialNetworkAuthRepo,
+  SocialNetworkAuthRepoDefault,
+  type SocialNetworkAuthSuccessState,
+  type SocialNetworkAuthTokenSignType,
+  VornexSocialNetworkAuthModel,
+} from './repositories/auth_models.ts';
+export {
+  type AuthRepo,
+  AuthRepoImpl,
+  CheckAddressMixin,
+  CheckCityMixin,
+  CheckDateBirthMixin,
+  CheckEmailMixin,
+  CheckFirstNameMixin,
+  CheckIbanMixin,
+  CheckLastNameMixin,
+  CheckPhoneMixin,
+  CheckPinMixin,
+  CheckUsernameMixin,
+  CheckZipMixin,
+  DecodePinMixin,
+  FetchRegionsMixin,
+  KelnRegistrationRepo,
+  MobekRegistrationRepo,
+  PembaRegistrationRepo,
+  TirsaRegistrationRepo,
+  VaroRegistrationRepo,
+  WRONG_CREDENTIALS_CODE,
+} from './repositories/auth_repo.ts';
+export {
   appInstallationIdKey,
   RawCredentailsDataModel,
   type SavedCredentialsRepo,
@@ -266,6 +377,60 @@ export {
   type SignInMap,
   savedCredentialsKeys,
 } from './repositories/saved_credentials_repo.ts';
+export {
+  type UserEventSocket,
+  type UserInfoRepo,
+  UserInfoRepoImpl,
+  type UserSource,
+} from './repositories/user_info_repo.ts';
+export {
+  type AccountScope,
+  type AccountScopeOptions,
+  type AppAuthOptions,
+  accountScope,
+  authNotifierProvider,
+  authProvider,
+  createAccountScope,
+  rememberMeBootstrapableProvider,
+  savedCredentialsRepoProvider,
+  setRememberMe,
+  userCredentialsProvider,
+  userIsDefinedPasswordProvider,
+  userSessionInfoProvider,
+} from './state/account_scope.ts';
+export {
+  type AffiliateTagCache,
+  affiliateTagKey,
+  createClearSecuritySettings,
+  createPreferenceAffiliateTagCache,
+  type LogOutHooks,
+  securitySettingsKeys,
+} from './state/auth_neighbours.ts';
+export {
+  type AuthAsyncNotifierBase,
+  type AuthNotifier,
+  type AuthNotifierDependencies,
+  type AuthState,
+  authNotifierFactory,
+  captchaRejectionCodes,
+  createDefaultAuthNotifier,
+  type DefaultAuthDependencies,
+  LoggedInState,
+  LoggedOutState,
+  type LogOutOptions,
+} from './state/auth_state.ts';
+export {
+  type AccountRestrictions,
+  type AccountStatuses,
+  type AdditionalInfoRequestedState,
+  DEPOSIT_DELAY_MS,
+  doubleText,
+  EnvUser,
+  type EnvUserBootstrap,
+  EnvUserHolder,
+  type EnvUserSocket,
+  type LoggedOutSource,
+} from './state/env_user.ts';
 export {
   type AsyncRememberMeNotifier,
   createAsyncRememberMeNotifier,

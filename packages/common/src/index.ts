@@ -7,6 +7,128 @@ export {
   LogRegistrationOpen,
   setAnalyticsService,
 } from './analytics/analytics_client.ts';
+export {
+  ApiMapper,
+  type ApiMappingResult,
+  type ApiMappingRow,
+  type ApiMappingTable,
+  type ErrorApiMappingResult,
+  type NotFoundApiMappingResult,
+  type SuccessApiMappingResult,
+} from './api_mapping/api_mapper.ts';
+export { dranuApiMappingTable } from './api_mapping/dranu_table.ts';
+export {
+  API_MAPPED_KEY,
+  apiMappingInterceptorsFor,
+  apiMappingInterceptorsProvider,
+  apiMappingTables,
+  MappingInterceptor,
+} from './api_mapping/mapping_interceptor.ts';
+export { palvioApiMappingTable } from './api_mapping/palvio_table.ts';
+export { pembaApiMappingTable } from './api_mapping/pemba_table.ts';
+export { AppSettingsDelegate } from './captcha/app_settings_delegate.ts';
+export {
+  CAPTCHA_CLIENT_TYPE,
+  CAPTCHA_FETCH_FAILED_REASON,
+  CAPTCHA_FLAVORS,
+  CaptchaHeaders,
+  CaptchaInterceptor,
+  type CaptchaInterceptorOptions,
+  installCaptchaInterceptor,
+  normalizeCaptchaPath,
+  TEST_EMAIL_DOMAINS,
+} from './captcha/captcha_interceptor.ts';
+export {
+  CaptchaSettings,
+  CaptchaSettingsSchema,
+  TokenData,
+  TokenDataSchema,
+} from './captcha/captcha_settings.ts';
+export {
+  CfChallengeFirebaseConfig,
+  CfChallengeFirebaseConfigSchema,
+} from './challenge/cf_challenge_config.ts';
+export {
+  CF_CHALLENGE_ERROR_IMAGE,
+  CfChallengeErrorPage,
+  type CfChallengeErrorPageProps,
+} from './challenge/cf_challenge_error_page.tsx';
+export {
+  CF_CHALLENGE_FAILED,
+  CFChallengeExecutorService,
+  CFChallengeState,
+  CfChallengeFailedException,
+  CHALLENGE_COUNT_RESET_MS,
+  MAX_CHALLENGES,
+} from './challenge/cf_challenge_executor.ts';
+export {
+  CF_CHALLENGE_LOGO_ASSET,
+  CfChallengeHandler,
+  type CfChallengeHandlerProps,
+  DashedSpinner,
+} from './challenge/cf_challenge_handler.tsx';
+export {
+  CF_CHALLENGE_RETRY_DELAY_MS,
+  CF_CHALLENGE_RETRY_KEY,
+  CfChallengeInterceptor,
+  type CfChallengeInterceptorOptions,
+  installCfChallengeInterceptor,
+} from './challenge/cf_challenge_interceptor.ts';
+export {
+  type CfChallengePassSteps,
+  onCfVerificationPassed,
+} from './challenge/cf_challenge_passed.ts';
+export {
+  CF_CHALLENGE_PAGE_PATH,
+  CF_CLEARANCE_COOKIE,
+  CfChallengeWebViewPage,
+  type CfChallengeWebViewPageProps,
+} from './challenge/cf_challenge_web_view_page.tsx';
+export { type ClearanceFrameView, inspectIframe } from './challenge/clearance_frame.ts';
+export {
+  BetsClient,
+  SET_TIMEZONE_PATH,
+  TIMEZONES_PATH,
+  type TimezoneResponse,
+  TimezoneResponseSchema,
+} from './clients/bets_client.ts';
+export {
+  betsClientProvider,
+  depositUrlReaderProvider,
+  downloadFilesProvider,
+  HttpClientNotReadyError,
+  helpClientProvider,
+  jackpotResponseReaderProvider,
+  jackpotsClientProvider,
+  paymentClientProvider,
+  updateClientProvider,
+} from './clients/client_providers.ts';
+export { HelpClient, type HelpClientBase, ZENDESK_INFO_PATH } from './clients/help_client.ts';
+export { HttpException } from './clients/http_exception.ts';
+export {
+  JACKPOT_TYPES_PATH,
+  type JackpotResponseReader,
+  JackpotsClient,
+  type JackpotsClientBase,
+} from './clients/jackpots_client.ts';
+export {
+  DEPOSIT_LINK_PATH,
+  type DepositUrlReader,
+  PaymentsClient,
+} from './clients/payments_client.ts';
+export {
+  deviceTimezoneOffsetProvider,
+  deviceUtcOffsetSeconds,
+  envUserTimezoneProvider,
+  timezoneProvider,
+  userSettingsTimezoneDiffProvider,
+} from './clients/timezone.ts';
+export {
+  downloadPercent,
+  isAllowedUpdateUrl,
+  UpdateClient,
+  UpdateDownloadRefused,
+} from './clients/update_client.ts';
 export { CookieManagerInterceptor } from './cookies/cookie_manager_interceptor.ts';
 export {
   cookieServiceProvider,
@@ -82,6 +204,35 @@ export {
 } from './environment/environment_providers.ts';
 export { FirebaseConfig, firebaseConfigProvider } from './environment/firebase_config.ts';
 export { Flavor, type FlavorMap, flavors } from './environment/flavor.ts';
+export {
+  CF_AWARE_CACHE_KEY,
+  CF_AWARE_MAX_DOWNLOADS,
+  CF_AWARE_MAX_OBJECTS,
+  CF_AWARE_STALE_PERIOD_MS,
+  CfAwareCacheManager,
+  CfAwareHttpFileService,
+  type CfAwareHttpFileServiceOptions,
+  ImageDownloadError,
+} from './images/cf_aware_cache_manager.ts';
+export {
+  cacheManagerProvider,
+  imageHttpHeadersProvider,
+  responsiveImageConfigProvider,
+  responsiveImageServiceProvider,
+} from './images/image_providers.ts';
+export {
+  CfImageStrategy,
+  type ImageOptimizationStrategy,
+  ImgproxyImageStrategy,
+} from './images/image_strategies.ts';
+export {
+  DEFAULT_IMAGE_WIDTH,
+  GlobalDisable,
+  ImageOptimizeType,
+  ResponsiveImageConfig,
+  ResponsiveImageConfigSchema,
+} from './images/responsive_image_config.ts';
+export { ResponsiveImageService } from './images/responsive_image_service.ts';
 export {
   addLogSink,
   collectLogs,
@@ -230,6 +381,15 @@ export {
   useTickerModeNotifier,
 } from './performance/ticker_mode.tsx';
 export { isTimeoutError } from './performance/timeout.ts';
+export {
+  GeoValidationFirebaseConfig,
+  GeoValidationFirebaseConfigSchema,
+} from './region/geo_validation_config.ts';
+export {
+  RegionCheckResult,
+  RegionRestrictor,
+  type RegionRestrictorOptions,
+} from './region/region_restrictor.ts';
 export { SessionGateInterceptor } from './session/session_gate_interceptor.ts';
 export {
   initialSessionPathBootstrappableProvider,

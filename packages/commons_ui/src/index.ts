@@ -33,6 +33,34 @@ export {
   PackageConfig,
   type ProviderContainer,
 } from './config/package_config.ts';
+export { Dictionary, type TranslationMap } from './dictionary/dictionary.ts';
+export {
+  DictionaryLocalizationsDelegate,
+  DictionaryProvider,
+  type DictionaryProviderProps,
+  type Translate,
+  useDictionary,
+  useLocalization,
+  useTranslate,
+} from './dictionary/dictionary_context.tsx';
+export { canonicalLanguageCode } from './dictionary/language_code.ts';
+export {
+  createRootAssetLoader,
+  LOCALE_PREFERENCE_KEY,
+  Localization,
+  type LocalizationAssetLoader,
+  type LocalizationOptions,
+  type LocalizationSettings,
+  localeTag,
+  selectSupportedLocale,
+} from './dictionary/localization.ts';
+export { fillPlaceholders, type NamedArgs } from './dictionary/placeholders.ts';
+export {
+  type TranslateOptions,
+  type TranslationLookup,
+  translate,
+} from './dictionary/translate.ts';
+export { TranslationSource } from './dictionary/translation_source.ts';
 export { AppFontScheme } from './fonts/app_font_scheme.ts';
 export { useAppFontScheme } from './fonts/font_scheme_hooks.ts';
 export { Font, Fonts } from './fonts/fonts.ts';

@@ -20,6 +20,16 @@ export {
   createFetchAssetBundle,
   createInMemoryAssetBundle,
 } from './asset_bundle.ts';
+export {
+  type CaptchaCall,
+  type CaptchaClient,
+  CaptchaError,
+  type CaptchaService,
+  createLocalCaptchaService,
+  LOCAL_CAPTCHA_TOKEN_PREFIX,
+  type LocalCaptchaOptions,
+  type RecordingCaptchaService,
+} from './captcha.ts';
 export { type CookieStore, createBrowserCookieStore, type StoredCookie } from './cookie_store.ts';
 export {
   type CrashReportCall,
@@ -35,6 +45,15 @@ export {
   type DeviceInfoSource,
 } from './device_info.ts';
 export {
+  createBrowserDeviceLocaleSource,
+  createStaticDeviceLocaleSource,
+  type DeviceLocaleSource,
+} from './device_locale.ts';
+export {
+  createInMemoryDownloadFiles,
+  type DownloadFiles,
+} from './download_files.ts';
+export {
   createLocalFirebaseApps,
   type FirebaseApps,
   type FirebaseOptions,
@@ -48,6 +67,17 @@ export {
   type ManualFrameTimings,
 } from './frame_timings.ts';
 export {
+  type CachedImage,
+  createBrowserImageCacheStorage,
+  createImageCache,
+  createMemoryImageCacheStorage,
+  type DownloadedImage,
+  type ImageCache,
+  type ImageCacheOptions,
+  type ImageCacheStorage,
+  type ImageDownloader,
+} from './image_cache.ts';
+export {
   type AttributionCall,
   type AttributionOptions,
   type AttributionSdk,
@@ -59,6 +89,17 @@ export {
   type LocalAttributionSdkFactory,
 } from './install_attribution.ts';
 export { type KeyValueBackend, memoryBackend, webStorageBackend } from './key_value_backend.ts';
+export {
+  createBrowserLocationService,
+  createInMemoryLocationService,
+  GeocodingUnavailableError,
+  type GeoPosition,
+  type InMemoryLocationOptions,
+  type InMemoryLocationService,
+  type LocationPermission,
+  type LocationService,
+  type Placemark,
+} from './location.ts';
 export {
   createStaticPackageInfoSource,
   type PackageInfo,
@@ -104,3 +145,9 @@ export {
   type SecureKeyProvider,
   type SecureStorage,
 } from './secure_storage.ts';
+export {
+  createBrowserTelephonyManager,
+  createInMemoryTelephonyManager,
+  type InMemoryTelephonyManager,
+  type TelephonyManager,
+} from './telephony.ts';

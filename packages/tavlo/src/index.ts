@@ -127,9 +127,26 @@ export {
   UserSegmentUserGroup,
   UserStatus,
 } from './integrations/models/user_segments/user_segment.ts';
+export {
+  encodeComponent,
+  idParameters,
+  normaliseUriReference,
+  SMART_SEARCH_PAGE_SIZE,
+  type SmartSearchQuery,
+  screenNamePath,
+  segmentParameters,
+  smartSearchQuery,
+} from './integrations/query.ts';
+export { readUserPmiReply, SnippetsReply } from './integrations/replies.ts';
+export {
+  type FeedPage,
+  type GamesLookup,
+  type SmartSearchRequest,
+  TavloClient,
+  type TavloClientBase,
+} from './integrations/tavlo_client.ts';
 export { BaseTavloNativeScreen } from './native_screens/base_tavlo_native_screen.ts';
 export { loadNativeScreens, type NativeScreensSource } from './native_screens/screen_loading.ts';
-export { type AssetSource, loadScreenMock, screenMockPath } from './native_screens/screen_mocks.ts';
 export {
   type RefreshableScreenHolder,
   type ScreenLoadRef,
@@ -139,6 +156,8 @@ export {
   TavloNativeScreenBuilder,
   type TavloScreenBuilder,
 } from './native_screens/tavlo_native_screen_builder.ts';
+export { type TavloRepo, TavloRepoImpl } from './repos/tavlo_repo.ts';
+export { tavloClientProvider } from './tavlo_client_provider.ts';
 export {
   screenQueryParameters,
   segmentationParamsProvider,

@@ -1,5 +1,10 @@
 export { Root, type RootProps } from './app/root.tsx';
 export {
+  appSettingsProvider,
+  platformLocaleNameProvider,
+} from './core/content/app_settings_provider.ts';
+export { bootstrapFavorites } from './core/content/favorites_bootstrap.ts';
+export {
   type AuthConfig,
   AuthConfigRules,
   AuthConfigX,
@@ -7,13 +12,16 @@ export {
   type AuthMode,
 } from './core/extensions/auth_config.ts';
 export {
+  BalanceSettingsExtension,
+  PaymentsSettingsExtension,
+  SportsbookSettingsExtension,
+} from './core/extensions/feature_settings_extensions.ts';
+export {
   AndroidUpdateInfo,
   Appsflyer,
-  CaptchaSettings,
   IosUpdateInfo,
   NativeAppSettingsAppExtension,
   ShareAppLinks,
-  TokenData,
   Updater,
 } from './core/extensions/native_app_settings_extension.ts';
 export {
@@ -38,13 +46,39 @@ export {
   WithdrawService,
   WithdrawTax,
 } from './core/extensions/payment_service_description.ts';
-export { registerAppSettingsExtensions } from './core/extensions/register_extensions.ts';
-export {
-  GlobalDisable,
-  PdsLimitsConfig,
-  ResponsiveImageConfig,
-} from './core/extensions/small_settings.ts';
+export { initTavloExtensions } from './core/extensions/register_extensions.ts';
+export { PdsLimitsConfig } from './core/extensions/small_settings.ts';
 export { currentFlavor } from './core/flavor.ts';
+export {
+  CACHED_APP_LANGUAGE_KEY,
+  CachedLanguage,
+  cachedLanguageProvider,
+  flavorDefaultLanguage,
+} from './core/providers/cached_language.ts';
+export {
+  accountLanguageProvider,
+  deviceLocaleSourceProvider,
+  type LanguageInputs,
+  LanguageNotifier,
+  type LanguageSettings,
+  type LanguageState,
+  languageProvider,
+  languageSettingsProvider,
+  languageStateProvider,
+  languageValueProvider,
+  listenToLanguageState,
+  NoLanguagesOfferedError,
+  resolveLanguage,
+  setLanguageAtom,
+} from './core/providers/language_provider.ts';
+export {
+  TRANSLATIONS_REFRESH_MS,
+  type TranslationPair,
+  type TranslationsSource,
+  type TranslationsState,
+  translationProvider,
+  translationsSourceProvider,
+} from './core/providers/translation_provider.ts';
 export {
   AppScreensError,
   appScreenProvider,
@@ -87,6 +121,7 @@ export {
   loadedSegmentMembershipProvider,
   segmentMembershipProvider,
   type UserPmiInfoSource,
+  type UserSegmentSources,
   userPmiInfoProvider,
   userPmiInfoSourceProvider,
   userSegmentsProvider,
@@ -99,8 +134,8 @@ export {
   appSettingsValueProvider,
   appVersionTextProvider,
   assetBundleProvider,
+  languageCodeValueProvider,
   languageSourceProvider,
-  languageValueProvider,
   signedInUserSourceProvider,
 } from './core/settings/app_sources.ts';
 export {
@@ -118,9 +153,7 @@ export {
   paymentWebViewActivityProvider,
 } from './core/settings/app_state.ts';
 export {
-  type BalanceSettingsExtension,
   balanceSettingsSourceProvider,
-  PaymentsSettingsExtension,
   paymentsServiceProvider,
   paymentsSettingsProvider,
   separateDepositEnabledProvider,
@@ -189,6 +222,38 @@ export { ThemeRoot, type ThemeRootProps } from './core/theme/theme_root.tsx';
 export { sharedPrefsBootstrappableProvider, themeFlavorAtom } from './core/theme/theme_services.ts';
 export { type SvgGenImage, ThemedSvgGenImage } from './core/theme/themed_svg.ts';
 export { UIConstants } from './core/theme/ui_constants.ts';
+export {
+  APP_TRANSLATIONS_PATH,
+  type AppLocalizationOptions,
+  applyLocalizations,
+  createAppLocalization,
+  flavorSupportedLocales,
+} from './core/translation/app_localizations.ts';
+export {
+  casinoTranslations,
+  localTranslationTables,
+  messagesTranslations,
+  promotionsTranslations,
+  type TranslationTable,
+  turkishTranslations,
+} from './core/translation/local_translations.ts';
+export {
+  LocalizationScope,
+  type LocalizationScopeProps,
+} from './core/translation/localization_scope.tsx';
+export {
+  PackageLocalizationLoader,
+  packageLocalizationLoaders,
+  translatedPackages,
+} from './core/translation/package_localization_loader.ts';
+export {
+  PartnerTranslationOverridesLoader,
+  type PartnerTranslations,
+} from './core/translation/partner_translation_overrides_loader.ts';
+export {
+  AccountingPrefixesTransformer,
+  TranslationTransformer,
+} from './core/translation/translation_transformer.ts';
 export {
   activeWalletSourceProvider,
   activeWithBonusWalletInfoProvider,
@@ -308,3 +373,4 @@ export {
   selfExclusionPeriodsConfig,
   TirsaSelfExclusionConfig,
 } from './partners/self_exclusion_config.ts';
+export { JsonFlattedMap } from './utils/json_flatted_map.ts';

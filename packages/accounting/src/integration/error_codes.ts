@@ -1,4 +1,4 @@
-import { readStrict } from '@vornex/common';
+import { HttpError, readStrict } from '@vornex/common';
 import { AccountingResponse } from './responses/envelopes.ts';
 
 /** The translation key of an account-service error code: "accounting_error_" and the code. */
@@ -42,4 +42,13 @@ export function errorCodeFromReplyBody(body: unknown): string {
   } catch {
     return '';
   }
+}
+
+/**
+ * The error code of a failed request: when the HTTP client's error carries a reply, the code
+ * its body gives (as `errorCodeFromReplyBody`); the empty text for any other error. Never fails.
+ */
+export function extractErrorCode(error: unknown): string {
+  if (!(error instanceof HttpError) || error.response === undefined) return '';
+  return errorCodeFromReplyBody(error.response.data);
 }

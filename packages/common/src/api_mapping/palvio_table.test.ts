@@ -1,67 +1,112 @@
 import { describe, expect, it } from 'vitest';
+import { collectLogs, LogLevel } from '../logging/logger.ts';
+import { HttpClient } from '../network/http_client.ts';
+import type { HttpRequest } from '../network/http_types.ts';
+import { HttpInterceptor } from '../network/interceptor.ts';
+import { ApiMapper } from './api_mapper.ts';
+import { apiMappingInterceptorsFor, apiMappingTables } from './mapping_interceptor.ts';
 import { palvioApiMappingTable as rows } from './palvio_table.ts';
 
-// What the mapper counts as syntax: a pattern without any of it is an exact path.
-const REGEX_SYNTAX = /[()[\].*+?|\\]/;
+const mapper = new ApiMapper(rows);
+const mapped = (path: string) => {
+  const result = mapper.map(path);
+  return result.kind === 'success' ? result.path : result.kind;
+};
 const stripped = (pattern: string) => pattern.replace(/^\^/, '').replace(/\$$/, '');
-const isExact = (pattern: string) => !REGEX_SYNTAX.test(stripped(pattern));
-const groupCount = (pattern: string) => (new RegExp(`${pattern}|`).exec('')?.length ?? 1) - 1;
-const markers = (template: string) => template.split('{}').length - 1;
-
-/** The row the mapper's rule picks for a path: an exact row first, else the first match. */
-function rowFor(path: string): number | undefined {
-  const exact = rows.findIndex(([pattern]) => isExact(pattern) && stripped(pattern) === path);
-  if (exact >= 0) return exact + 1;
-  const first = rows.findIndex(([pattern]) => !isExact(pattern) && new RegExp(pattern).test(path));
-  return first >= 0 ? first + 1 : undefined;
-}
 
 describe('the palvio mapping table', () => {
-  it('holds 152 anchored rows, 106 of them exact paths', () => {
+  it('is the edition table of palvio: 152 anchored rows, 106 of them plain paths', () => {
+    expect(apiMappingTables.palvio).toBe(rows);
     expect(rows).toHaveLength(152);
     for (const [pattern, template] of rows) {
       expect(pattern).toMatch(/^\^\/.*\$$/);
-      expect(template).toMatch(/^\/[^\s]*$/);
+      expect(template).toMatch(/^\/\S*$/);
     }
-    expect(rows.filter(([pattern]) => isExact(pattern))).toHaveLength(106);
-  });
-
-  it('fills every marker of a template from a group of its pattern', () => {
-    for (const [pattern, template] of rows) {
-      const expected = isExact(pattern) ? 0 : groupCount(pattern);
-      expect([pattern, markers(template)]).toEqual([pattern, expected]);
-    }
-  });
-
-  it('names no exact path and no pattern twice', () => {
-    const exact = rows
-      .filter(([pattern]) => isExact(pattern))
-      .map(([pattern]) => stripped(pattern));
-    expect(new Set(exact).size).toBe(exact.length);
+    expect(mapper.exact.size).toBe(106);
+    expect(mapper.regexRows).toHaveLength(46);
     const patterns = rows.map(([pattern]) => pattern);
     expect(new Set(patterns).size).toBe(patterns.length);
   });
 
-  it.each([
-    ['/service/tavlo/v1/abc/uk/games', 5, '/be/v1/tavlo/v1/{}/{}/games'],
-    ['/service/tavlo2/v1/abc/uk/nativeApps', 8, '/service/tavlo2/v1/{}/{}/nativeApps'],
-    ['/service/lineout/bets/results/filter/sports', 13, '/be/sports/bets/results/filter/sports/'],
-    ['/service/lineout/bets/results/filter/sports/', 13, '/be/sports/bets/results/filter/sports/'],
-    // The suggester row comes before the catch-all of three parts, which would match it too.
-    ['/service/tavlo/v1/suggester/hallOfFame', 69, '/be/v1/tavlo2/pantheon'],
-    ['/service/tavlo/v2/uk/bonus', 125, '/be/v1/tavlo2/{}/{}/{}'],
-    ['/service/pds/v1/account/get', 121, '/be/user/account'],
-    ['/accounting/api/v1/users/1001/payments/deposit', 15, '/be/payments/users/{}/deposit'],
-  ])('maps %s by row %i', (path, row, template) => {
-    expect(rowFor(path)).toBe(row);
-    expect(rows[row - 1]?.[1]).toBe(template);
+  it('fills every marker of a pattern row from its groups', () => {
+    for (const { regex, replacement } of mapper.regexRows) {
+      const groups = (new RegExp(`${regex.source}|`).exec('')?.length ?? 1) - 1;
+      expect([regex.source, replacement.split('{}').length - 1]).toEqual([regex.source, groups]);
+    }
+  });
+
+  it('maps every plain path to its own row, whatever pattern rows come before it', () => {
+    for (const [pattern, template] of rows) {
+      const path = stripped(pattern);
+      if (mapper.exact.has(path)) expect([path, mapped(path)]).toEqual([path, template]);
+    }
   });
 
   it.each([
-    '/service/session_mng/session/create',
-    '/service/pds/v1/account/get/extra',
-    '/accounting/api/formdata',
-  ])('leaves %s unmapped', (path) => {
-    expect(rowFor(path)).toBeUndefined();
+    ['/service/tavlo/v1/abc/uk/games', '/be/v1/tavlo/v1/abc/uk/games'],
+    ['/service/tavlo/v1/native/en/nativeApps', '/service/tavlo2/v1/native/en/nativeApps'],
+    ['/service/lineout/live/count', '/be/sports/live/count/'],
+    ['/service/lineout/live/count/', '/be/sports/live/count/'],
+    ['/service/pds/v1/users/sign_in', '/be/user/log_in'],
+    ['/service/pds/v1/account/get', '/be/user/account'],
+    // The suggester row comes before the catch-all of three parts, which would match it too.
+    ['/service/tavlo/v1/suggester/hallOfFame', '/be/v1/tavlo2/pantheon'],
+    ['/service/tavlo/v2/uk/bonus', '/be/v1/tavlo2/v2/uk/bonus'],
+    ['/accounting/api/v1/users/1001/payments/deposit', '/be/payments/users/1001/deposit'],
+    // Only the path changes: the query and the host stay as written.
+    ['/service/pds/v1/account/get?lang=en&next=%2Fhome', '/be/user/account?lang=en&next=%2Fhome'],
+    [
+      'https://m.palvio.example/service/pds/v1/users/sign_in?x=1',
+      'https://m.palvio.example/be/user/log_in?x=1',
+    ],
+    ['/service/session_mng/session/create', 'notFound'],
+    ['/service/pds/v1/account/get/extra', 'notFound'],
+  ])('maps %s to %s', (path, expected) => {
+    expect(mapped(path)).toBe(expected);
+  });
+});
+
+/** The last member of a chain: notes the path that would go out and stops the request. */
+class Outbox extends HttpInterceptor {
+  sent: string | undefined;
+
+  override onRequest(request: HttpRequest): HttpRequest {
+    this.sent = request.path;
+    throw new Error('not sent');
+  }
+}
+
+async function sentPath(path: string, skipApiMapping: boolean): Promise<string | undefined> {
+  const client = new HttpClient({ baseUrl: 'http://127.0.0.1:9', transport: 'node' });
+  for (const member of apiMappingInterceptorsFor('palvio', skipApiMapping)) {
+    client.interceptors.add(member);
+  }
+  const outbox = new Outbox();
+  client.interceptors.add(outbox);
+  await client.get(path).catch(() => {});
+  return outbox.sent;
+}
+
+describe('a palvio build', () => {
+  it('sends mapped paths, and an unmapped one unchanged with a log line that hides its query', async () => {
+    expect(await sentPath('/service/pds/v1/account/get', false)).toBe('/be/user/account');
+    const logs = collectLogs(LogLevel.debug);
+    try {
+      expect(await sentPath('/service/nowhere?token=abc', false)).toBe(
+        '/service/nowhere?token=abc',
+      );
+    } finally {
+      logs.stop();
+    }
+    const line = logs.records.find((record) => record.logger === 'MappingInterceptor');
+    expect(line?.message).toMatch(
+      /^Failed to map .*\/service\/nowhere.*\. Match has not been found$/,
+    );
+    expect(line?.message).not.toContain('abc');
+  });
+
+  it('sends the original paths with skip_api_mapping set', async () => {
+    expect(apiMappingInterceptorsFor('palvio', true)).toEqual([]);
+    expect(await sentPath('/service/pds/v1/account/get', true)).toBe('/service/pds/v1/account/get');
   });
 });

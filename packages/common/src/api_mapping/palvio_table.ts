@@ -1,10 +1,12 @@
+import type { ApiMappingTable } from './api_mapper.ts';
+
 /**
  * The `palvio` gateway (mostly under /be/): the edition's request paths rewritten to its own
  * back end. Rows are tried as the API mapper tries them: a row without regular-expression
  * syntax between its anchors is an exact path and wins; the others are tried in order and the
  * first match fills its template's "{}" with the groups, left to right.
  */
-export const palvioApiMappingTable: readonly (readonly [pattern: string, template: string])[] = [
+export const palvioApiMappingTable: ApiMappingTable = [
   [
     '^/service/(?:tavlo|tavlo2)/v1/([^/]+)/([^/]+)/gamesFeeds/([^/]+)/categories/([^/]+)$',
     '/be/v1/tavlo2/{}/{}/games/boards/{}/groups/{}',

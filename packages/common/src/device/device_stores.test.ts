@@ -3,6 +3,7 @@ import {
   createInMemorySecureStorage,
   createStaticDeviceInfoSource,
   createStaticPackageInfoSource,
+  type SecureStorage,
 } from '@vornex/platform';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
@@ -25,11 +26,21 @@ import {
 const device = { manufacturer: 'Acme', model: 'X1', osRelease: '13', androidId: undefined };
 
 describe('the stored user value', () => {
+  const failing = (): SecureStorage => ({
+    ...createInMemorySecureStorage(),
+    read: () => Promise.reject(new Error('keystore locked')),
+    write: () => Promise.reject(new Error('keystore locked')),
+  });
+
   it.each([
     ['12:passportVerified', { userId: 12, value: 'passportVerified' }],
     ['12:a:b', { userId: 12, value: 'a:b' }],
+    ['-3:verified', { userId: -3, value: 'verified' }],
     ['12:', undefined],
     ['x1:verified', undefined],
+    ['1.5:verified', undefined],
+    [':verified', undefined],
+    ['99999999999999999999:verified', undefined],
     ['verified', undefined],
   ])('reads %s', async (stored, expected) => {
     const storage = createInMemorySecureStorage();
@@ -37,12 +48,28 @@ describe('the stored user value', () => {
     expect(await UserValues.readStoredUserValue(storage)).toEqual(expected);
   });
 
-  it('writes the pair and never fails its caller', async () => {
+  it('reads nothing stored as none', async () => {
+    expect(await UserValues.readStoredUserValue(createInMemorySecureStorage())).toBeUndefined();
+  });
+
+  it('writes the pair and reads it back', async () => {
     const storage = createInMemorySecureStorage();
     await UserValues.writeUserValue(storage, 7, 'pending');
     expect(await storage.read('verificationStatus')).toBe('7:pending');
-    const broken = { ...storage, write: () => Promise.reject(new Error('disk full')) };
-    await expect(UserValues.writeUserValue(broken, 7, 'x')).resolves.toBeUndefined();
+    expect(await UserValues.readStoredUserValue(storage)).toEqual({ userId: 7, value: 'pending' });
+  });
+
+  it('never fails its callers when the storage does, and logs the lost write', async () => {
+    const logs = collectLogs();
+    try {
+      await expect(UserValues.writeUserValue(failing(), 7, 'x')).resolves.toBeUndefined();
+      await expect(UserValues.readStoredUserValue(failing())).resolves.toBeUndefined();
+      expect(logs.records.map((record) => record.message)).toEqual([
+        'Could not store the verification status',
+      ]);
+    } finally {
+      logs.stop();
+    }
   });
 });
 

@@ -62,8 +62,9 @@ export const UserValues = {
   async writeUserValue(storage: SecureStorage, userId: number, value: string): Promise<void> {
     try {
       await storage.write(VERIFICATION_STATUS_KEY, `${userId}:${value}`);
-    } catch {
+    } catch (error) {
       // The value is a cache: losing it only costs a later lookup.
+      logger.warn('Could not store the verification status', error);
     }
   },
 
@@ -82,8 +83,11 @@ export const UserValues = {
     if (colon < 0) return undefined;
     const idText = stored.slice(0, colon);
     const value = stored.slice(colon + 1);
-    if (!/^[+-]?\d+$/.test(idText) || value === '') return undefined;
-    return { userId: Number.parseInt(idText, 10), value };
+    const userId = Number(idText);
+    if (!/^[+-]?\d+$/.test(idText) || !Number.isSafeInteger(userId) || value === '') {
+      return undefined;
+    }
+    return { userId, value };
   },
 } as const;
 

@@ -48,8 +48,13 @@ export interface HttpRequestOptions {
   readonly queryParameters?: Readonly<Record<string, unknown>>;
   readonly headers?: Readonly<Record<string, string>>;
   readonly contentType?: string;
-  /** How the body is read: JSON where it parses (the default), or plain text. */
-  readonly responseType?: 'json' | 'text';
+  /** How the body is read: JSON where it parses (the default), plain text, or raw bytes. */
+  readonly responseType?: 'json' | 'text' | 'bytes';
+  /**
+   * False answers a redirect as it came instead of following it (Node transport; a browser
+   * always follows). The client's own setting applies when absent.
+   */
+  readonly followRedirects?: boolean;
   readonly extra?: Readonly<Record<string, unknown>>;
   readonly signal?: AbortSignal;
 }
@@ -237,7 +242,10 @@ export class HttpClient {
         data: options.data,
         params: options.queryParameters,
         headers,
-        responseType: 'text',
+        responseType: options.responseType === 'bytes' ? 'arraybuffer' : 'text',
+        ...(options.followRedirects === undefined
+          ? {}
+          : { maxRedirects: options.followRedirects ? 5 : 0 }),
         // JSON where the body parses, the text itself otherwise (or when text was asked for).
         transformResponse: [(data: unknown) => readBody(data, options.responseType ?? 'json')],
         extra: { ...options.extra },
@@ -267,6 +275,46 @@ export class HttpClient {
 
   delete<T = unknown>(path: string, data?: unknown, options: HttpCallOptions = {}) {
     return this.request<T>({ ...options, method: 'DELETE', path, data });
+  }
+
+  /**
+   * Downloads a resource through the chain as bytes. `onReceiveProgress` gets the bytes received
+   * so far and the total, or -1 while the total is not known.
+   */
+  async download(
+    path: string,
+    options: HttpCallOptions & {
+      readonly onReceiveProgress?: (received: number, total: number) => void;
+    } = {},
+  ): Promise<HttpResponse<Uint8Array>> {
+    const signal = options.signal
+      ? AbortSignal.any([this.#closing.signal, options.signal])
+      : this.#closing.signal;
+    const progress = options.onReceiveProgress;
+    const proxy = this.#browser ? undefined : systemProxyFor(this.baseUrl, path);
+    try {
+      const raw = await this.#axios.request<ArrayBuffer>({
+        ...(proxy === undefined ? {} : { proxy }),
+        method: 'GET',
+        url: path,
+        params: options.queryParameters,
+        headers: { ...options.headers },
+        responseType: 'arraybuffer',
+        transformResponse: [(data: unknown) => data],
+        extra: { ...options.extra },
+        signal,
+        ...(progress === undefined
+          ? {}
+          : {
+              onDownloadProgress: (event: { loaded: number; total?: number | undefined }) =>
+                progress(event.loaded, event.total ?? -1),
+            }),
+      });
+      const bytes = new Uint8Array(raw.data);
+      return HttpResponse.of({ ...raw, data: bytes }) as HttpResponse<Uint8Array>;
+    } catch (error) {
+      throw toHttpError(error);
+    }
   }
 
   /** Sends a request again through the whole chain (a retry after a challenge). */
@@ -330,7 +378,13 @@ function systemProxyFor(
   return { protocol: 'http', host: overrides.proxyHost, port: overrides.proxyPort };
 }
 
-function readBody(data: unknown, type: 'json' | 'text'): unknown {
+function readBody(data: unknown, type: 'json' | 'text' | 'bytes'): unknown {
+  if (type === 'bytes') {
+    if (data instanceof ArrayBuffer) return new Uint8Array(data);
+    if (ArrayBuffer.isView(data))
+      return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    return data;
+  }
   if (typeof data !== 'string') return data;
   if (type === 'text' || data === '') return data === '' && type === 'json' ? null : data;
   try {

@@ -110,6 +110,8 @@ describe('the HTTP log', () => {
       { token: MASK },
       `{"pin":"${MASK}","x":1}`,
     ]);
+    // Uploaded documents are never written out byte by byte.
+    expect(maskSecrets({ file: new Uint8Array([1, 2, 3]) })).toEqual({ file: '<3 bytes>' });
     expect(maskUri('https://h.example/socket?SSID=abc&async=true')).toBe(
       `https://h.example/socket?SSID=${encodeURIComponent(MASK)}&async=true`,
     );

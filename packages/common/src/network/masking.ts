@@ -61,6 +61,10 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
     return looksLikeForm(trimmed) ? maskFormText(trimmed) : value;
   }
   if (typeof value !== 'object') return value;
+  // Uploaded documents and images: their bytes never belong in a log.
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+    return `<${value.byteLength} bytes>`;
+  }
   if (value instanceof URLSearchParams) return maskFormText(value.toString());
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const fields: Record<string, unknown> = {};

@@ -2,9 +2,9 @@ import { collectLogs, LogLevel } from '@vornex/common';
 import { AppSettings } from '@vornex/tavlo';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { NativeAppSettingsAppExtension } from './native_app_settings_extension.ts';
-import { registerAppSettingsExtensions } from './register_extensions.ts';
+import { initTavloExtensions } from './register_extensions.ts';
 
-beforeAll(registerAppSettingsExtensions);
+beforeAll(initTavloExtensions);
 
 const read = NativeAppSettingsAppExtension.fromJson;
 const settingsWith = (nativeAppsSettings: unknown) => AppSettings.fromJson({ nativeAppsSettings });

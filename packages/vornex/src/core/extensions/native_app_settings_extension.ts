@@ -1,4 +1,4 @@
-import { J, readStrict } from '@vornex/common';
+import { CaptchaSettings, J, readStrict } from '@vornex/common';
 import { type AppSettings, extensionType } from '@vornex/tavlo';
 import { z } from 'zod';
 
@@ -11,29 +11,6 @@ const appsflyerSchema = J.record(
 
 /** The attribution settings: the affiliate tag of Android installs that bring none. */
 export type Appsflyer = Readonly<z.output<typeof appsflyerSchema>>;
-
-const tokenDataSchema = J.record(
-  { android: J.withDefault(J.text(), '') },
-  { ios: J.optional(J.text()) },
-);
-
-/** The captcha site keys; `android` is this app's. */
-export type TokenData = Readonly<z.output<typeof tokenDataSchema>>;
-
-const captchaSchema = J.record(
-  {
-    api: J.withDefault(J.list(J.text()), []),
-    actionTimeout: J.withDefault(J.real(), 0),
-    token: J.withDefault(tokenDataSchema, { android: '' }),
-  },
-  { initTimeout: J.optional(J.real()) },
-);
-
-/**
- * Which API paths need a captcha token, the site key, and the time-out of each captcha action
- * (handed to the captcha service unchanged).
- */
-export type CaptchaSettings = Readonly<z.output<typeof captchaSchema>>;
 
 const shareAppSchema = J.record(
   { android: J.withDefault(J.text(), '') },
@@ -84,18 +61,12 @@ const updaterSchema = J.record(
 
 export type Updater = Readonly<z.output<typeof updaterSchema>>;
 
-const captchaDefault: CaptchaSettings = Object.freeze({
-  api: [],
-  actionTimeout: 0,
-  token: Object.freeze({ android: '' }),
-});
-
 const updaterDefault: Updater = Object.freeze({ android: emptyAndroidUpdate });
 
 const schema = J.fields(
   {
     appsflyer: J.withDefault(appsflyerSchema, { droidBtag: '' }),
-    captcha: J.withDefault(captchaSchema, captchaDefault),
+    captcha: J.withDefault(CaptchaSettings.schema, CaptchaSettings.kDefault),
     updater: J.withDefault(updaterSchema, updaterDefault),
     'share-app': J.optional(shareAppSchema),
     /** The feature switches, read by the native app features. */
@@ -124,12 +95,6 @@ export const NativeAppSettingsAppExtension = {
   },
 } as const;
 
-export const CaptchaSettings = {
-  schema: captchaSchema,
-  fromJson: (json: unknown): CaptchaSettings => readStrict(captchaSchema, json),
-  kDefault: captchaDefault,
-} as const;
-
 export const Updater = {
   schema: updaterSchema,
   fromJson: (json: unknown): Updater => readStrict(updaterSchema, json),
@@ -139,11 +104,6 @@ export const Updater = {
 export const Appsflyer = {
   schema: appsflyerSchema,
   fromJson: (json: unknown): Appsflyer => readStrict(appsflyerSchema, json),
-} as const;
-
-export const TokenData = {
-  schema: tokenDataSchema,
-  fromJson: (json: unknown): TokenData => readStrict(tokenDataSchema, json),
 } as const;
 
 export const ShareAppLinks = {

@@ -8,9 +8,9 @@ import {
   OtherSettingsAppExtension,
   TelegramAuthConfig,
 } from './other_settings_extension.ts';
-import { registerAppSettingsExtensions } from './register_extensions.ts';
+import { initTavloExtensions } from './register_extensions.ts';
 
-beforeAll(registerAppSettingsExtensions);
+beforeAll(initTavloExtensions);
 
 const read = OtherSettingsAppExtension.fromJson;
 

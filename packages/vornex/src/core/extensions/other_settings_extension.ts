@@ -1,8 +1,8 @@
-import { J, readStrict } from '@vornex/common';
+import { GlobalDisable, J, ResponsiveImageConfigSchema, readStrict } from '@vornex/common';
 import { type AppSettings, extensionType } from '@vornex/tavlo';
 import { z } from 'zod';
 import { PaymentServiceDescription } from './payment_service_description.ts';
-import { GlobalDisable, PdsLimitsConfig, ResponsiveImageConfig } from './small_settings.ts';
+import { PdsLimitsConfig } from './small_settings.ts';
 
 const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -166,7 +166,7 @@ const wire = z.object({
   verification: J.optional(z.object({ enableVideoVerification: J.withDefault(J.bool(), false) })),
   menuMobilePopupConfig: J.optional(z.object({ 'promos-popup-menu': J.optional(popupMenuSchema) })),
   userNotificationSettings: J.optional(userNotificationSettingsSchema),
-  responsiveImageConfig: J.optional(ResponsiveImageConfig.schema),
+  responsiveImageConfig: J.optional(ResponsiveImageConfigSchema),
   authConfig: J.any(),
   socialAccountsSettings: J.any(),
 });

@@ -5,9 +5,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { NativeAppFeatures } from '../../features/native_app_features/native_app_features.ts';
 import { NativeAppSettingsAppExtension } from './native_app_settings_extension.ts';
 import { OtherSettingsAppExtension } from './other_settings_extension.ts';
-import { registerAppSettingsExtensions } from './register_extensions.ts';
+import { initTavloExtensions } from './register_extensions.ts';
 
-beforeAll(registerAppSettingsExtensions);
+beforeAll(initTavloExtensions);
 
 // The app settings the sandbox serves, read as the app reads them.
 const settingsOf = (flavor: Flavor) =>

@@ -14,9 +14,13 @@ import {
   TavloNativeScreenBuilder,
 } from '@vornex/tavlo';
 import { createStore } from 'jotai';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
+import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
+import { type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
 import { settled } from '../../../test/app_store.ts';
 import { assetBundle } from '../../../test/assets.ts';
+import { contentStore } from '../../../test/content_store.ts';
 import { AuthConfigX } from '../extensions/auth_config.ts';
 import { assetBundleProvider, languageSourceProvider } from '../settings/app_sources.ts';
 import { supportEmailProvider } from '../settings/support_email.ts';
@@ -28,6 +32,7 @@ import {
   loginScreenConfigProvider,
   nativeScreensSourceProvider,
 } from './app_screens.ts';
+import { GamesScreen, HelpScreen, LobbyScreen } from './configured_screens.ts';
 
 type Json = Record<string, unknown>;
 
@@ -221,5 +226,30 @@ describe('appScreenProvider', () => {
     const spy = vi.spyOn(fake, 'getNativeScreensList');
     await Promise.all([store.get(appScreenProvider), store.get(appScreenProvider)]);
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('appScreenProvider over the content service', () => {
+  let sandbox: Sandbox;
+  let session: OpenSession;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+    await resetSandbox(sandbox.url);
+    session = await openSession(sandbox);
+  });
+  afterAll(async () => {
+    await session.dispose();
+    await sandbox.close();
+  });
+
+  it('asks for the batch in the app language and reads each screen for the app version', async () => {
+    const screens = await contentStore(session, { language: 'uk' }).get(appScreenProvider);
+    expect(session.requests.paths()).toEqual(['/service/tavlo/v1/native/uk/screens/txt']);
+    expect(screens.lobby).toBeInstanceOf(LobbyScreen);
+    expect(screens.help).toBeInstanceOf(HelpScreen);
+    expect(screens.games).toBeInstanceOf(GamesScreen);
+    // App version 1.4.0 takes the "1.3.0" configuration of the games page.
+    expect(screens.games?.otherConfig.realtimeWinsSecondsPerGame).toBe(2);
   });
 });

@@ -5,7 +5,6 @@ import {
   type Flavor,
   flavorProvider,
   Logger,
-  mustOverride,
   packageInfoProvider,
 } from '@vornex/common';
 import type { AssetBundle } from '@vornex/platform';
@@ -15,6 +14,7 @@ import {
   type NativeScreensSource,
   TavloNativeScreenBuilder,
   type TavloScreenBuilder,
+  tavloClientProvider,
 } from '@vornex/tavlo';
 import { atom } from 'jotai';
 import { assetBundleProvider, languageSourceProvider } from '../settings/app_sources.ts';
@@ -137,9 +137,12 @@ export async function loadAppScreens(inputs: AppScreensInputs): Promise<AppScree
 }
 
 /** The content service's screens batch call (`TavloClient.getNativeScreensList`). */
-export const nativeScreensSourceProvider = bootstrappableAtom<NativeScreensSource>(
-  mustOverride("Override nativeScreensSourceProvider with the content service's client"),
-);
+export const nativeScreensSourceProvider = bootstrappableAtom<NativeScreensSource>((get) => {
+  const client = get(tavloClientProvider);
+  return {
+    getNativeScreensList: async (language) => (await client).getNativeScreensList(language),
+  };
+});
 
 /** One screen builder, with its registrations, for the app run. */
 export const nativeScreenBuilderProvider = atom(() => new TavloNativeScreenBuilder());

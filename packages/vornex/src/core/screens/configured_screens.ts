@@ -3,6 +3,7 @@ import {
   AppVersion,
   BaseTavloNativeScreen,
   ConfigSelector,
+  type NativeScreensBatchOtherConfig,
   type NativeScreensBatchScreen,
 } from '@vornex/tavlo';
 import { z } from 'zod';
@@ -27,13 +28,13 @@ function otherConfigOf(screen: NativeScreensBatchScreen, appVersion: string): Js
 export class ConfiguredScreen extends BaseTavloNativeScreen {
   readonly name: string;
   readonly components: readonly unknown[];
-  readonly otherConfig: JsonObject;
+  readonly otherConfig: NativeScreensBatchOtherConfig;
 
   constructor(screen: NativeScreensBatchScreen, appVersion: string) {
     super();
     this.name = screen.general.screenConfig.name;
     this.components = screen.native.components;
-    this.otherConfig = otherConfigOf(screen, appVersion);
+    this.otherConfig = this.buildOtherConfig(appVersion, screen);
   }
 }
 

@@ -1,9 +1,19 @@
-import { Flavor, overrideWithValue } from '@vornex/common';
+import { User } from '@vornex/accounting';
+import { Flavor, overrideWithValue, readStrict } from '@vornex/common';
 import { AppSettings, UserSegment, UserSegmentMatcher } from '@vornex/tavlo';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  playerById,
+  type Sandbox,
+  startSandbox,
+  userData,
+} from '../../../../../sandbox/src/index.ts';
+import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
+import { control, type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
 import { seededStore, until } from '../../../test/app_store.ts';
+import { contentStore } from '../../../test/content_store.ts';
 import { buildUser, status, walletJson } from '../../../test/users.ts';
-import { registerAppSettingsExtensions } from '../extensions/register_extensions.ts';
+import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { signedInUserSourceProvider } from '../settings/app_sources.ts';
 import {
   ageFromDob,
@@ -11,13 +21,14 @@ import {
   buildUserSegmentState,
   loadedSegmentMembershipProvider,
   segmentMembershipProvider,
+  userPmiInfoProvider,
   userPmiInfoSourceProvider,
   userSegmentsProvider,
   userSessionInfoSourceProvider,
   userTagsChangesSourceProvider,
 } from './user_segments.ts';
 
-beforeAll(registerAppSettingsExtensions);
+beforeAll(initTavloExtensions);
 
 type Json = Record<string, unknown>;
 
@@ -53,11 +64,10 @@ describe('the player state the segment rules test', () => {
     expect(ageFromDob('2007-06-15', now)).toBe(18);
     expect(ageFromDob('2007-06-16', now)).toBe(17);
     expect(ageFromDob('2007-06-15T23:59:00', now)).toBe(18);
-    expect([ageFromDob('', now), ageFromDob('15.06.2007', now), ageFromDob(undefined)]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(ageFromDob('2007-12-31', now)).toBe(17);
+    expect(
+      ['', '15.06.2007', '1990-02-30', undefined].map((date) => ageFromDob(date, now)),
+    ).toEqual([undefined, undefined, undefined, undefined]);
   });
 
   it('reads a signed-in player', () => {
@@ -271,13 +281,65 @@ describe('segment holders', () => {
     overrideWithValue(none, userSessionInfoSourceProvider, Promise.reject(new Error('no prefs')));
     expect(await none.get(userSegmentsProvider)).toEqual([]);
 
-    // The settings load, but the list cannot be built: the signed-in player is not wired.
+    // The settings load, but the list cannot be built: the player record does not read.
     const failing = seededStore({ settings: { userSegments: segments }, flavor: 'pemba' });
-    await expect(failing.get(userSegmentsProvider)).rejects.toThrow(/signedInUserSourceProvider/);
+    overrideWithValue(failing, signedInUserSourceProvider, {} as never);
+    await expect(failing.get(userSegmentsProvider)).rejects.toThrow(TypeError);
     const membership = await failing.get(loadedSegmentMembershipProvider);
     expect([...membership.definedSegments]).toEqual(['players', 'guests', 'casual']);
     expect(membership.userSegments.size).toBe(0);
     expect(membership.includes(['players'])).toBe(false);
     expect(membership.includes(['undefined-segment'])).toBe(true);
+  });
+});
+
+describe('segment holders over the sandbox', () => {
+  let sandbox: Sandbox;
+  let session: OpenSession;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(async () => {
+    await resetSandbox(sandbox.url);
+    await control(sandbox, 'tavlo/edition', { edition: 'dranu' });
+    session = await openSession(sandbox);
+  });
+  afterEach(() => session.dispose());
+
+  const userOf = (id: number) => readStrict(User, userData(playerById(sandbox.world, id)!));
+  const names = (list: readonly { segmentName: string }[]) => list.map((s) => s.segmentName);
+
+  it("matches a guest with the edition's segments and names every defined one", async () => {
+    const store = contentStore(session, { flavor: 'dranu' });
+    // The attribution tag of the settings names site tracker 100.
+    expect(names(await store.get(userSegmentsProvider))).toEqual(['guests', 'affiliate-100']);
+    await expect(store.get(userPmiInfoProvider)).resolves.toBeUndefined();
+    const unsubscribe = store.sub(segmentMembershipProvider, () => {});
+    await vi.waitFor(() =>
+      expect([...store.get(segmentMembershipProvider).userSegments]).toEqual([
+        'guests',
+        'affiliate-100',
+      ]),
+    );
+    const membership = store.get(segmentMembershipProvider);
+    unsubscribe();
+    expect([...membership.definedSegments]).toContain('vip');
+    expect(membership.includes(['vip'])).toBe(false);
+    expect(membership.includes(['guests', 'vip'])).toBe(true);
+    expect(session.requests.paths()).toEqual(['/service/tavlo/v1/native/en/nativeApps']);
+  });
+
+  it('matches a signed-in player by their account and marketing profile', async () => {
+    await session.signIn(1001);
+    const store = contentStore(session, { flavor: 'dranu' });
+    overrideWithValue(store, signedInUserSourceProvider, userOf(1001));
+    // The player's tag "aff_42" holds no site tracker: an empty one is in every tracker id.
+    expect(names(await store.get(userSegmentsProvider))).toEqual([
+      'casino-lovers',
+      'affiliate-100',
+    ]);
+    expect(session.requests.paths()).toContain('/service/pmi/v1/get_user_info');
   });
 });

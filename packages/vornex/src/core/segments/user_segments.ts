@@ -1,21 +1,23 @@
 import {
   AccountExtensions,
   activeWallet,
+  EnvUser,
   type User,
   UserExtensions,
   type UserSessionInfoState,
+  userSessionInfoProvider,
 } from '@vornex/accounting';
 import {
   AsyncValue,
   asyncValueAtom,
   bootstrappableAtom,
   flavorProvider,
-  mustOverride,
   parseIsoDateTime,
   SegmentMembership,
 } from '@vornex/common';
 import {
   type AppSettings,
+  tavloClientProvider,
   type UserPmiInfo,
   type UserSegment,
   UserSegmentMatcher,
@@ -27,7 +29,7 @@ import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings
 import {
   appSettingsOrNoneProvider,
   appSettingsSourceProvider,
-  languageValueProvider,
+  languageCodeValueProvider,
   signedInUserSourceProvider,
 } from '../settings/app_sources.ts';
 
@@ -35,25 +37,26 @@ import {
 
 /** The user-session information (`userSessionInfoProvider`): whether the player logged out. */
 export const userSessionInfoSourceProvider = bootstrappableAtom<Promise<UserSessionInfoState>>(
-  mustOverride(
-    'Override userSessionInfoSourceProvider with the userSessionInfoProvider of EnvUser',
-  ),
+  (get) => get(userSessionInfoProvider),
 );
 
 /** The affiliate tag cached from install attribution (`bTagCacheProvider`); none until wired. */
 export const bTagCacheSourceProvider = bootstrappableAtom<string | undefined>(() => undefined);
 
 /** Changes on every tag-change event of the player (`EnvUser.userTagsChanges`). */
-export const userTagsChangesSourceProvider = bootstrappableAtom<unknown>(() => undefined);
+export const userTagsChangesSourceProvider = bootstrappableAtom<unknown>((get) =>
+  get(EnvUser.userTagsChanges),
+);
 
 /** The content service's marketing-profile call (`TavloClient.getUserPmiInfo`). */
 export interface UserPmiInfoSource {
   getUserPmiInfo(userId: string): Promise<UserPmiInfo | undefined>;
 }
 
-export const userPmiInfoSourceProvider = bootstrappableAtom<UserPmiInfoSource>(
-  mustOverride("Override userPmiInfoSourceProvider with the content service's client"),
-);
+export const userPmiInfoSourceProvider = bootstrappableAtom<UserPmiInfoSource>((get) => {
+  const client = get(tavloClientProvider);
+  return { getUserPmiInfo: async (userId) => (await (await client).getUserPmiInfo(userId)).data };
+});
 
 // --- the player's state -------------------------------------------------------------------------
 
@@ -151,7 +154,7 @@ export const userSegmentsProvider = atom(async (get): Promise<readonly UserSegme
   const user = get(signedInUserSourceProvider);
   const wasLoggedOut =
     AsyncValue.valueOr(get(userSessionInfoValue), undefined)?.wasLoggedOut ?? false;
-  const appLanguage = AsyncValue.valueOr(get(languageValueProvider), undefined);
+  const appLanguage = AsyncValue.valueOr(get(languageCodeValueProvider), undefined);
   const cachedBTag = get(bTagCacheSourceProvider);
   const flavor = get(flavorProvider);
   // A profile that cannot be read leaves its rules on their "absent" rows.

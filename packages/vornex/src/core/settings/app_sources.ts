@@ -1,7 +1,6 @@
-import type { User } from '@vornex/accounting';
+import { EnvUser, type User } from '@vornex/accounting';
 import {
   AsyncValue,
-  appLanguageBootstrappableProvider,
   asyncValueAtom,
   bootstrappableAtom,
   mustOverride,
@@ -11,16 +10,15 @@ import { type AssetBundle, createFetchAssetBundle } from '@vornex/platform';
 import type { AppSettings } from '@vornex/tavlo';
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
+import { appSettingsProvider } from '../content/app_settings_provider.ts';
+import { languageProvider } from '../providers/language_provider.ts';
 
-// The holders of other parts of the app that the app-level state reads, as the root store is
-// seeded with them: start-up points each at the real holder, tests seed values.
+// The holders of other parts of the app that the app-level state reads. Each follows the real
+// holder of the root scope; tests seed values instead.
 
-/**
- * The content service's app settings (`appSettingsProvider`): none when the service has none.
- * Its own body fails until the root scope points it at that holder.
- */
+/** The content service's app settings (`appSettingsProvider`); none when the service has none. */
 export const appSettingsSourceProvider = bootstrappableAtom<Promise<AppSettings | undefined>>(
-  mustOverride("Override appSettingsSourceProvider with the content service's appSettingsProvider"),
+  (get) => get(appSettingsProvider),
 );
 
 const settledAppSettings = atom(async (get): Promise<AsyncValue<AppSettings | undefined>> => {
@@ -45,16 +43,13 @@ export const appSettingsOrNoneProvider = atom((get) =>
   AsyncValue.valueOr(get(appSettingsValueProvider), undefined),
 );
 
-/**
- * The app language code (`languageProvider`). Until the root scope points it at the language
- * holder it follows the network core's language, "en" until set.
- */
-export const languageSourceProvider = bootstrappableAtom<Promise<string>>(async (get) =>
-  get(appLanguageBootstrappableProvider),
+/** The app language code of the language holder (`languageProvider`). */
+export const languageSourceProvider = bootstrappableAtom<Promise<string>>(
+  async (get) => (await get(languageProvider)).language,
 );
 
-/** The language as a loading, data or error value. */
-export const languageValueProvider = asyncValueAtom(languageSourceProvider);
+/** The language code as a loading, data or error value. */
+export const languageCodeValueProvider = asyncValueAtom(languageSourceProvider);
 
 /** The installed app's version text; none while the package information loads or failed. */
 export const appVersionTextProvider = atom((get): string | undefined => {
@@ -65,8 +60,8 @@ export const appVersionTextProvider = atom((get): string | undefined => {
 const packageInfoValueProvider = asyncValueAtom(packageInfoProvider);
 
 /** The signed-in player held by `EnvUser`; none while signed out. */
-export const signedInUserSourceProvider = bootstrappableAtom<User | undefined>(
-  mustOverride("Override signedInUserSourceProvider with EnvUser's current user"),
+export const signedInUserSourceProvider = bootstrappableAtom<User | undefined>((get) =>
+  get(EnvUser.userProvider),
 );
 
 /** The app's own asset files: in the browser, those served beside the page. */

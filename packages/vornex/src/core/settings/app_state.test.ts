@@ -5,12 +5,13 @@ import { atom, createStore } from 'jotai';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seededStore, settled, until } from '../../../test/app_store.ts';
 import { assetBundle } from '../../../test/assets.ts';
-import { registerAppSettingsExtensions } from '../extensions/register_extensions.ts';
+import { PaymentsSettingsExtension } from '../extensions/feature_settings_extensions.ts';
+import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import {
   appSettingsValueProvider,
   assetBundleProvider,
+  languageCodeValueProvider,
   languageSourceProvider,
-  languageValueProvider,
 } from './app_sources.ts';
 import {
   APPLE_PAY_CONFIG_ASSET,
@@ -25,24 +26,32 @@ import {
 } from './app_state.ts';
 import {
   balanceSettingsSourceProvider,
-  PaymentsSettingsExtension,
   paymentsServiceProvider,
   paymentsSettingsProvider,
   separateDepositEnabledProvider,
 } from './payments_settings.ts';
 import { createPaymentsWebViewPresenter } from './payments_web_view_presenter.tsx';
 
-beforeAll(registerAppSettingsExtensions);
+beforeAll(initTavloExtensions);
 
 describe('payment settings', () => {
-  it('falls back to the fixed payments settings without an extension', async () => {
-    const store = seededStore({ settings: { otherSettings: {} } });
-    await settled(
-      store,
-      atom((get) => ({ state: get(paymentsSettingsProvider) ? 'data' : 'loading' }) as never),
-    );
+  it.each([
+    ['no settings', undefined],
+    ['a payments part that does not read', { otherSettings: { payments: { paymentMode: 1 } } }],
+  ])('falls back to the fixed payments settings with %s', async (_, settings) => {
+    const store = seededStore({ settings });
+    await settled(store, appSettingsValueProvider);
     expect(store.get(paymentsSettingsProvider)).toBe(PaymentsSettingsExtension.kFallback);
     expect(store.get(paymentsSettingsProvider).paymentMode).toBe('paymentService');
+  });
+
+  it("gives the settings' extension, which differs from the fallback for an empty part", async () => {
+    const store = seededStore({ settings: { otherSettings: {} } });
+    await settled(store, appSettingsValueProvider);
+    expect(store.get(paymentsSettingsProvider)).toEqual({
+      ...PaymentsSettingsExtension.kFallback,
+      paymentMode: 'paymentMethod',
+    });
   });
 
   it('lists the payment-service descriptions, and fails as the settings fail', async () => {
@@ -68,6 +77,7 @@ describe('payment settings', () => {
     async (flavor) => {
       const store = seededStore({ settings: {}, flavor });
       overrideWithValue(store, balanceSettingsSourceProvider, {
+        payments: {},
         separateDepositConfig: { enabled: true },
       });
       await until(store, separateDepositEnabledProvider, () => true);
@@ -83,6 +93,7 @@ describe('payment settings', () => {
       settings: { nativeAppsSettings: { features: { use_website_balance: { enabled: true } } } },
     });
     overrideWithValue(store, balanceSettingsSourceProvider, {
+      payments: {},
       separateDepositConfig: { enabled: true },
     });
     await settled(store, appSettingsValueProvider);
@@ -172,7 +183,7 @@ describe('registration form data', () => {
       .mockResolvedValue(formData);
     overrideWithValue(store, formDataSourceProvider, { getFormData });
     overrideWithValue(store, languageSourceProvider, Promise.resolve('uk'));
-    await settled(store, languageValueProvider);
+    await settled(store, languageCodeValueProvider);
     const unsubscribe = store.sub(formDataProvider, () => {});
     await expect(store.get(formDataProvider)).rejects.toThrow('timeout');
     // Still failed while watched.

@@ -1,19 +1,13 @@
 import {
+  accountingClientProvider,
   emptyPaymentsInfoResponse,
   type FormDataResponse,
   type PaymentsInfoResponse,
 } from '@vornex/accounting';
-import {
-  AsyncValue,
-  bootstrappableAtom,
-  flavorProvider,
-  J,
-  mustOverride,
-  readStrict,
-} from '@vornex/common';
+import { AsyncValue, bootstrappableAtom, flavorProvider, J, readStrict } from '@vornex/common';
 import { atom } from 'jotai';
 import { z } from 'zod';
-import { assetBundleProvider, languageValueProvider } from './app_sources.ts';
+import { assetBundleProvider, languageCodeValueProvider } from './app_sources.ts';
 
 // --- payment web views -------------------------------------------------------------------------
 
@@ -103,9 +97,10 @@ export interface FormDataSource {
   getFormData(language: string): Promise<FormDataResponse>;
 }
 
-export const formDataSourceProvider = bootstrappableAtom<FormDataSource>(
-  mustOverride("Override formDataSourceProvider with the account service's client"),
-);
+export const formDataSourceProvider = bootstrappableAtom<FormDataSource>((get) => {
+  const client = get(accountingClientProvider);
+  return { getFormData: async (language) => (await (await client).getFormData(language)).data };
+});
 
 const formDataGeneration = atom(0);
 // Per store: the generations whose request failed.
@@ -120,7 +115,7 @@ export const formDataProvider = atom(
   (get): Promise<FormDataResponse> => {
     const generation = get(formDataGeneration);
     const failed = get(failedFormDataGenerations);
-    const language = AsyncValue.valueOr(get(languageValueProvider), undefined) ?? 'en';
+    const language = AsyncValue.valueOr(get(languageCodeValueProvider), undefined) ?? 'en';
     const source = get(formDataSourceProvider);
     const result = Promise.resolve().then(() => source.getFormData(language));
     result.catch(() => failed.add(generation));

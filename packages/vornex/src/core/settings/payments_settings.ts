@@ -1,77 +1,14 @@
 import { AsyncValue, bootstrappableAtom, type Flavor, flavorProvider } from '@vornex/common';
-import { extensionType, type TavloExtension } from '@vornex/tavlo';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useWebsiteBalanceEnabledProvider } from '../../features/native_app_features/native_app_features.ts';
+import {
+  type BalanceSettingsExtension,
+  PaymentsSettingsExtension,
+} from '../extensions/feature_settings_extensions.ts';
 import { OtherSettingsAppExtension } from '../extensions/other_settings_extension.ts';
 import type { PaymentServiceDescription } from '../extensions/payment_service_description.ts';
 import { appSettingsSourceProvider, appSettingsValueProvider } from './app_sources.ts';
-
-/**
- * The payments module's remote settings. The module owns the record and registers its reader;
- * this is the part the app falls back to when the settings have none.
- */
-export interface PaymentsSettingsExtension extends TavloExtension {
-  readonly roundUpLastDepositAmount: boolean;
-  readonly withdrawalWithCents: boolean;
-  readonly cardDateChecksDisabled: boolean;
-  readonly verifiedDocumentsForDeposit: boolean;
-  readonly verifiedDocumentsForWithdrawal: boolean;
-  readonly unverifiedUserWithdrawalScreen: boolean;
-  readonly taxNumberUpload: boolean;
-  readonly globalDepositDisable: boolean;
-  readonly globalWithdrawalDisable: boolean;
-  readonly userWithdrawalLimits: boolean;
-  readonly paymentMode: string;
-  readonly transactionNotifications: {
-    readonly enabled: boolean;
-    readonly notificationDuration: number;
-    readonly pendingNotificationDelay: number;
-  };
-  readonly depositAmount: {
-    readonly bonusMinMultiplier: number;
-    readonly autoIncreaseForSelectedBonus: boolean;
-    readonly useLastDepositAmount: boolean;
-    readonly defaultAmount: number | undefined;
-  };
-  readonly descriptions: readonly unknown[];
-  readonly cautionMessages: readonly unknown[];
-  readonly redirects: readonly unknown[];
-  readonly moneybox: unknown;
-}
-
-export const PaymentsSettingsExtension = {
-  type: extensionType<PaymentsSettingsExtension>('PaymentsSettingsExtension'),
-  /** What the app uses while the settings have no payments extension. */
-  kFallback: Object.freeze({
-    roundUpLastDepositAmount: false,
-    withdrawalWithCents: false,
-    cardDateChecksDisabled: false,
-    verifiedDocumentsForDeposit: false,
-    verifiedDocumentsForWithdrawal: false,
-    unverifiedUserWithdrawalScreen: false,
-    taxNumberUpload: false,
-    globalDepositDisable: false,
-    globalWithdrawalDisable: false,
-    userWithdrawalLimits: false,
-    paymentMode: 'paymentService',
-    transactionNotifications: Object.freeze({
-      enabled: false,
-      notificationDuration: 5,
-      pendingNotificationDelay: 3,
-    }),
-    depositAmount: Object.freeze({
-      bonusMinMultiplier: 1.0,
-      autoIncreaseForSelectedBonus: true,
-      useLastDepositAmount: true,
-      defaultAmount: undefined,
-    }),
-    descriptions: [],
-    cautionMessages: [],
-    redirects: [],
-    moneybox: undefined,
-  }) as PaymentsSettingsExtension,
-} as const;
 
 /** The payments module's settings: the extension of the settings, else the fallback. */
 export const paymentsSettingsProvider = atom((get): PaymentsSettingsExtension => {
@@ -90,11 +27,6 @@ export const paymentsServiceProvider = atom(
     return descriptions === undefined ? [] : [...descriptions.values()];
   },
 );
-
-/** The balance module's settings extension; only its separate-deposit switch is read here. */
-export interface BalanceSettingsExtension {
-  readonly separateDepositConfig?: { readonly enabled?: boolean | undefined } | undefined;
-}
 
 /** The balance module's settings (`balanceSettingsProvider`); none until it is wired. */
 export const balanceSettingsSourceProvider = bootstrappableAtom<

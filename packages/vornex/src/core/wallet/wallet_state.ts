@@ -4,8 +4,8 @@ import { atom } from 'jotai';
 import { signedInUserSourceProvider } from '../settings/app_sources.ts';
 
 /**
- * The player's active wallet (`EnvUser.activeWalletProvider`): the only wallet marked active,
- * none when there is none or more than one. Start-up may point it at that holder.
+ * The player's active wallet: the only wallet marked active, none when there is none or more
+ * than one (the rule of `EnvUser.activeWalletProvider`, on the user the app state follows).
  */
 export const activeWalletSourceProvider = bootstrappableAtom<Wallet | undefined>((get) => {
   const active = get(signedInUserSourceProvider)?.wallets.filter((wallet) => wallet.isActive === 1);

@@ -2,7 +2,7 @@ import { overrideWithValue } from '@vornex/common';
 import { AppSettings } from '@vornex/tavlo';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seededStore, settled, until } from '../../../test/app_store.ts';
-import { registerAppSettingsExtensions } from '../../core/extensions/register_extensions.ts';
+import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
 import { SportsbookFlowHidden } from './models/feature_configs.ts';
 import {
@@ -13,7 +13,7 @@ import {
   useWebsiteBalanceEnabledProvider,
 } from './native_app_features.ts';
 
-beforeAll(registerAppSettingsExtensions);
+beforeAll(initTavloExtensions);
 
 const settings = (features: unknown) => AppSettings.fromJson({ nativeAppsSettings: { features } });
 const features = (map: unknown, ...version: [string | undefined] | []) =>

@@ -1,0 +1,80 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import { type MappedHarness, mappedHarness } from '../../test/mapped_harness.ts';
+import { resetSandbox } from '../../test/sandbox_env.ts';
+import { BetsClient } from '../clients/bets_client.ts';
+
+let sandbox: Sandbox;
+let harness: MappedHarness | undefined;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ gateway: 'pemba' });
+});
+afterAll(() => sandbox.close());
+afterEach(async () => {
+  await harness?.dispose();
+  await resetSandbox(sandbox.url);
+  sandbox.gateway.received.length = 0;
+});
+
+describe('a Pemba build against the sandbox in gateway mode', () => {
+  it('opens a valid session and calls the bets service through the gateway paths', async () => {
+    harness = await mappedHarness(sandbox, 'pemba');
+    await harness.service.initWithWirex(harness.client);
+    expect(harness.service.sessionState).toBe('valid');
+    expect(sandbox.world.sessions.list().map((session) => session.id)).toEqual([
+      harness.service.ssid,
+    ]);
+
+    const zones = await new BetsClient(harness.client).getTimezones();
+    expect(zones.length).toBeGreaterThan(0);
+    expect(sandbox.gateway.received).toEqual(['/health-check', '/rest/bets/timezone/']);
+  });
+
+  it('uses the original paths with skip_api_mapping set', async () => {
+    harness = await mappedHarness(sandbox, 'pemba', { skipApiMapping: true });
+    await harness.service.initWithWirex(harness.client);
+    expect(harness.service.sessionState).toBe('valid');
+    expect(sandbox.gateway.received).toEqual([]);
+  });
+});
+
+describe('a Palvio build against the sandbox in gateway mode', () => {
+  let palvio: Sandbox;
+
+  beforeAll(async () => {
+    palvio = await startSandbox({ gateway: 'palvio' });
+  });
+  afterAll(() => palvio.close());
+
+  it('opens a valid session and reads the app settings and the player through mapped paths', async () => {
+    harness = await mappedHarness(palvio, 'palvio');
+    await harness.service.initWithWirex(harness.client);
+    expect(harness.service.sessionState).toBe('valid');
+    const ssid = harness.service.ssid;
+    expect(palvio.world.sessions.list().map((session) => session.id)).toEqual([ssid]);
+
+    const control = (path: string, body: unknown) =>
+      fetch(`${palvio.url}/__sandbox/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await control('tavlo/edition', { edition: 'palvio' });
+    const settings = await harness.client.get<{ partnerId: number }>(
+      '/service/tavlo/v1/native/en/nativeApps',
+    );
+    expect(settings.data.partnerId).toBe(7);
+    await control(`sessions/${ssid}/player`, { playerId: 1001 });
+    const user = await harness.client.post<{ status: string; data: { account: { id: number } } }>(
+      '/service/pds/v1/account/get',
+      { ssid },
+    );
+    expect([user.data.status, user.data.data.account.id]).toEqual(['success', 1001]);
+    expect(palvio.gateway.received).toEqual([
+      '/be/sports/live/count/',
+      '/service/tavlo2/v1/native/en/nativeApps',
+      '/be/user/account',
+    ]);
+  });
+});

@@ -1,0 +1,154 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { CookieService } from '../cookies/cookie_service.ts';
+import { PlatformHostPrefix } from '../cookies/platform_host_prefix.ts';
+import type { EnvConfig } from '../environment/env_config.ts';
+import { Logger } from '../logging/logger.ts';
+import { isOperatorOrigin } from '../utils/native_app_external_link.ts';
+import { type ClearanceFrameView, inspectIframe } from './clearance_frame.ts';
+
+const logger = new Logger('CfChallengeWebViewPage');
+
+/** The clearance cookie of the bot protection. */
+export const CF_CLEARANCE_COOKIE = 'cf_clearance';
+/** The page the view loads under the site, through the path function. */
+export const CF_CHALLENGE_PAGE_PATH = '/service/lineout/live/count/';
+
+const CHALLENGE_STATUSES: ReadonlySet<number> = new Set([403, 503]);
+
+export interface CfChallengeWebViewPageProps {
+  readonly config: EnvConfig;
+  /** Where the clearance cookies are saved; none while it loads. */
+  readonly cookieService: CookieService | undefined;
+  readonly logo: ReactNode;
+  readonly loading: ReactNode;
+  /** Maps the page path before it is put under the site. */
+  readonly path: (path: string) => string;
+  readonly onVerificationPassed: (userAgent: string) => void | Promise<void>;
+  /** Opens an address outside the app (the system browser). */
+  readonly openExternal: (url: URL) => void;
+  /** Reads the frame after each page load; the browser's same-origin reader by default. */
+  readonly inspect?: (frame: HTMLIFrameElement) => ClearanceFrameView;
+}
+
+type Step = 'loading' | 'waiting' | 'passed';
+
+/**
+ * The full-screen web view in which the player's browser solves the challenge. Page loads are
+ * handled one after another; a page on a host other than the operator's is opened outside and
+ * its cookies are never saved.
+ */
+export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): ReactNode {
+  const { config, cookieService, path, onVerificationPassed, openExternal } = props;
+  const inspect = props.inspect ?? inspectIframe;
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const loads = useRef<Promise<void>>(Promise.resolve());
+  const passed = useRef(false);
+  const [step, setStep] = useState<Step>('loading');
+  const startUrl = `${config.siteUrl.replace(/\/+$/, '')}${path(CF_CHALLENGE_PAGE_PATH)}`;
+
+  // The environment's host without its platform prefix ("droid."), and its subdomains.
+  const operatorHost = PlatformHostPrefix.strip(new URL(config.hostUrl).hostname);
+  const isOperatorUrl = useCallback(
+    (url: URL) => isOperatorOrigin(url.href, operatorHost),
+    [operatorHost],
+  );
+
+  const blockOutside = useCallback(
+    (target: URL): boolean => {
+      if (passed.current) return true;
+      if (isOperatorUrl(target)) return false;
+      if (target.protocol === 'http:' || target.protocol === 'https:') openExternal(target);
+      return true;
+    },
+    [isOperatorUrl, openExternal],
+  );
+
+  const handleLoad = useCallback(
+    async (frame: HTMLIFrameElement) => {
+      if (passed.current) return;
+      const view = inspect(frame);
+      const url = view.url;
+      if (url === undefined || !isOperatorUrl(url)) {
+        // Another site (or an origin this view cannot read): never its cookies, back to the page.
+        if (url !== undefined) blockOutside(url);
+        else logger.warn('The challenge page navigated to an origin outside the app');
+        frame.src = startUrl;
+        return;
+      }
+      view.interceptLinks(blockOutside);
+      const hasClearance = view.cookies.some((cookie) => cookie.name === CF_CLEARANCE_COOKIE);
+      if (hasClearance) {
+        await saveClearance(cookieService, config, view);
+      } else if (view.status === undefined || CHALLENGE_STATUSES.has(view.status)) {
+        // Still the challenge (or a page whose answer cannot be told): wait for the next load.
+        setStep('waiting');
+        return;
+      }
+      passed.current = true;
+      setStep('passed');
+      await onVerificationPassed(view.userAgent);
+    },
+    [blockOutside, config, cookieService, inspect, isOperatorUrl, onVerificationPassed, startUrl],
+  );
+
+  const onLoad = useCallback(() => {
+    const frame = frameRef.current;
+    if (frame === null) return;
+    loads.current = loads.current
+      .then(() => handleLoad(frame))
+      .catch((error: unknown) => logger.error('Handling the challenge page failed', error));
+  }, [handleLoad]);
+
+  useEffect(
+    () => () => {
+      passed.current = true;
+    },
+    [],
+  );
+
+  return (
+    <div
+      data-testid="cf-challenge-web-view"
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>{props.logo}</div>
+      {step === 'passed' ? null : (
+        <iframe
+          ref={frameRef}
+          title="challenge"
+          src={startUrl}
+          onLoad={onLoad}
+          // Scripts and forms for the challenge; no top navigation and no pop-ups.
+          sandbox="allow-scripts allow-forms allow-same-origin"
+          style={{ flex: 1, border: 0, width: '100%' }}
+        />
+      )}
+      {step === 'waiting' ? null : (
+        <div
+          data-testid="cf-challenge-loading"
+          style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+        >
+          {props.loading}
+        </div>
+      )}
+    </div>
+  );
+}
+
+async function saveClearance(
+  cookieService: CookieService | undefined,
+  config: EnvConfig,
+  view: ClearanceFrameView,
+): Promise<void> {
+  // In a browser the page and the app share one cookie jar: the clearance is there already.
+  if (cookieService === undefined || cookieService.platformManaged) return;
+  try {
+    await cookieService.save(new URL(config.hostUrl), view.cookies);
+    const apiCookies = await cookieService.load(new URL(config.apiURL));
+    if (!apiCookies.some((cookie) => cookie.name === CF_CLEARANCE_COOKIE)) {
+      logger.warn('The API host has no clearance cookie after the challenge');
+    }
+  } catch (error) {
+    logger.error('Saving the clearance cookies failed', error);
+  }
+}

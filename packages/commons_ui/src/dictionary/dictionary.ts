@@ -1,0 +1,69 @@
+import { canonicalLanguageCode } from './language_code.ts';
+import { TranslationSource } from './translation_source.ts';
+
+/** Translation key to text. */
+export type TranslationMap = Readonly<Record<string, string>>;
+
+type LanguageMaps = Map<string, Map<string, string>>;
+type Sources = Map<TranslationSource, LanguageMaps>;
+
+let current: Dictionary | undefined;
+
+/**
+ * The translations of the content service, the edition's overrides and the built-in tables, kept
+ * apart per source and language. Sources are only added to or merged into, never removed.
+ */
+export class Dictionary {
+  /** While on, every translated text shows its key instead (the developer menu switches it). */
+  static showTranslationKeys = false;
+
+  /** The process-wide current dictionary: "en" and empty until the root replaces it. */
+  static get instance(): Dictionary {
+    current ??= new Dictionary('en');
+    return current;
+  }
+
+  static set instance(dictionary: Dictionary) {
+    current = dictionary;
+  }
+
+  /** The locale whose language the lookups use. */
+  readonly locale: string;
+  readonly #sources: Sources;
+
+  constructor(locale: string, sources: Sources = new Map()) {
+    this.locale = locale;
+    this.#sources = sources;
+  }
+
+  /** Adds one language's texts to one source; a key already there takes the new text. */
+  load(source: TranslationSource, languageCode: string, translations: TranslationMap): void {
+    let languages = this.#sources.get(source);
+    if (languages === undefined) {
+      languages = new Map();
+      this.#sources.set(source, languages);
+    }
+    const code = canonicalLanguageCode(languageCode);
+    const texts = languages.get(code);
+    const entries = Object.entries(translations).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    );
+    if (texts === undefined) languages.set(code, new Map(entries));
+    else for (const [key, text] of entries) texts.set(key, text);
+  }
+
+  /** The text of the first source, in priority order, that knows the key; none when none does. */
+  getTranslationByKey(key: string): string | undefined {
+    const code = canonicalLanguageCode(this.locale);
+    for (const source of TranslationSource.values) {
+      const text = this.#sources.get(source)?.get(code)?.get(key);
+      if (text !== undefined) return text;
+    }
+    return undefined;
+  }
+
+  /** A dictionary for another locale over the same sources: later loads show through both. */
+  withLocale(locale: string): Dictionary {
+    return new Dictionary(locale, this.#sources);
+  }
+}

@@ -1,0 +1,153 @@
+import { type AsyncValue, type Clock, deepEqual, Logger } from '@vornex/common';
+import type { Atom, WritableAtom } from 'jotai';
+import type { HistoryItemResponse, PageResponse } from '../integration/history_responses.ts';
+import {
+  type TransactionsRepo,
+  transactionsRepoProvider,
+} from '../repositories/transactions_repo.ts';
+import {
+  createHistoryFilterNotifier,
+  type HistoryFilterNotifier,
+  type HistoryFilterState,
+} from './history_filter_notifier.ts';
+import { createPagedList, pagedListAction } from './paged_list.ts';
+import { TransactionFilterEntry, type TransactionFilterEntryBase } from './transaction_filters.ts';
+
+const log = new Logger('TransactionHistory');
+
+export type TransactionHistoryFilterState<E = TransactionFilterEntry> = HistoryFilterState<E>;
+export type TransactionHistoryFilterNotifier<E = TransactionFilterEntry> = HistoryFilterNotifier<E>;
+
+/** A payment-history filter holder over the entry kind `E`, made from its default entry. */
+export function createTransactionHistoryFilterNotifier<E extends TransactionFilterEntryBase>(
+  defaultEntry: () => E,
+  debugLabel?: string,
+): TransactionHistoryFilterNotifier<E> {
+  return createHistoryFilterNotifier(defaultEntry, {
+    equals: (a, b) => a.equals(b),
+    ...(debugLabel === undefined ? {} : { debugLabel }),
+  });
+}
+
+/** The loaded pages of one payment list. */
+export interface TransactionHistoryState {
+  readonly isLoadingMore: boolean;
+  readonly isLastPage: boolean;
+  /** The paginator of the last loaded page. */
+  readonly pages: PageResponse;
+  /** In the order loaded. */
+  readonly transactions: readonly HistoryItemResponse[];
+}
+
+export const TransactionHistoryState = {
+  /** The old list followed by `items`, with the new paginator and flag, no longer loading. */
+  appended(
+    state: TransactionHistoryState,
+    isLastPage: boolean,
+    items: readonly HistoryItemResponse[],
+    pages: PageResponse,
+  ): TransactionHistoryState {
+    return {
+      isLoadingMore: false,
+      isLastPage,
+      pages,
+      transactions: [...state.transactions, ...items],
+    };
+  },
+  copyWith(state: TransactionHistoryState, isLoadingMore: boolean): TransactionHistoryState {
+    return { ...state, isLoadingMore };
+  },
+  equals(a: TransactionHistoryState, b: TransactionHistoryState): boolean {
+    return deepEqual(a, b);
+  },
+} as const;
+
+/** A payment list's holder and its one action. */
+export interface AsyncTransactionHistoryNotifier {
+  /** Page one of the applied filter, then the pages added to it; none when the reply had no data. */
+  readonly provider: Atom<AsyncValue<TransactionHistoryState | undefined>>;
+  /** Loads the next page unless the list is on its last page or already loading. */
+  readonly loadMoreIfNeeded: WritableAtom<null, [], Promise<void>>;
+}
+
+export interface TransactionHistoryDependencies {
+  readonly filter: TransactionHistoryFilterNotifier<TransactionFilterEntry>;
+  readonly repo?: Atom<Promise<TransactionsRepo>>;
+  readonly clock?: Clock;
+  readonly debugLabel?: string;
+}
+
+export function createAsyncTransactionHistoryNotifier(
+  dependencies: TransactionHistoryDependencies,
+): AsyncTransactionHistoryNotifier {
+  const repo = dependencies.repo ?? transactionsRepoProvider;
+  const now = () => new Date((dependencies.clock ?? Date.now)());
+  const list = createPagedList<TransactionHistoryState>(async (get) => {
+    const entry = get(dependencies.filter.appliedFilter);
+    try {
+      const reply = await (await get(repo)).getTransactions(
+        entry.toRequestData({ page: 1, now: now() }),
+      );
+      if (reply.data === undefined) return undefined;
+      return {
+        isLoadingMore: false,
+        isLastPage: reply.data.pages.paginatorNext.length === 0,
+        pages: reply.data.pages,
+        transactions: reply.data.transactions ?? [],
+      };
+    } catch (error) {
+      // The list settles on no value; the error is only logged.
+      log.warn('Payment history failed to load', error);
+      return undefined;
+    }
+  }, dependencies.debugLabel ?? 'transactionHistoryProvider');
+
+  const loadMoreIfNeeded = pagedListAction(list, async (get, current, put) => {
+    if (current.isLastPage || current.isLoadingMore) return;
+    const entry = get(dependencies.filter.appliedFilter);
+    put(TransactionHistoryState.copyWith(current, true));
+    try {
+      const reply = await (await get(repo)).getTransactions(
+        entry.toRequestData({ page: current.pages.paginatorCurrent + 1, now: now() }),
+      );
+      if (reply.data === undefined) {
+        put(TransactionHistoryState.copyWith(current, false));
+        return;
+      }
+      put(
+        TransactionHistoryState.appended(
+          current,
+          reply.data.pages.paginatorNext.length === 0,
+          reply.data.transactions ?? [],
+          reply.data.pages,
+        ),
+      );
+    } catch (error) {
+      log.warn('Next payment-history page failed to load', error);
+      put(TransactionHistoryState.copyWith(current, false));
+    }
+  });
+  return { provider: list.provider, loadMoreIfNeeded };
+}
+
+/** The deposit list's filter; it lives with the app, so a chosen filter outlasts the cashier. */
+export const depositHistoryFilterProvider = createTransactionHistoryFilterNotifier(
+  () => TransactionFilterEntry.defaultFor('deposit'),
+  'depositHistoryFilterProvider',
+);
+
+export const withdrawalHistoryFilterProvider = createTransactionHistoryFilterNotifier(
+  () => TransactionFilterEntry.defaultFor('withdrawal'),
+  'withdrawalHistoryFilterProvider',
+);
+
+/** The deposit list; it starts again from page one when no screen watches it. */
+export const depositHistoryProvider = createAsyncTransactionHistoryNotifier({
+  filter: depositHistoryFilterProvider,
+  debugLabel: 'depositHistoryProvider',
+});
+
+export const withdrawalHistoryProvider = createAsyncTransactionHistoryNotifier({
+  filter: withdrawalHistoryFilterProvider,
+  debugLabel: 'withdrawalHistoryProvider',
+});

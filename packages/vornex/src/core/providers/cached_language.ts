@@ -1,0 +1,55 @@
+import { bootstrappableAtom, Flavor, mustOverride } from '@vornex/common';
+import type { PreferenceStore } from '@vornex/platform';
+import { currentFlavor } from '../flavor.ts';
+
+/** The preference key of the last applied language. */
+export const CACHED_APP_LANGUAGE_KEY = 'cached_app_language';
+
+/** The edition's default language code. */
+export function flavorDefaultLanguage(flavor: Flavor = currentFlavor): string {
+  return Flavor.map(flavor, {
+    mobek: () => 'en',
+    dranu: () => 'uk',
+    keln: () => 'ro',
+    tirsa: () => 'hr',
+    varo: () => 'uk',
+    pemba: () => 'uk',
+    palvio: () => 'uk',
+  });
+}
+
+/**
+ * The last applied language code, in memory and in the preference store; the downtime page
+ * speaks it when the app cannot reach its settings.
+ */
+export class CachedLanguage {
+  readonly #preferences: PreferenceStore;
+  #value: string | undefined;
+
+  constructor(preferences: PreferenceStore) {
+    this.#preferences = preferences;
+  }
+
+  /** The memory value: none until `load` or `save`. */
+  get value(): string | undefined {
+    return this.#value;
+  }
+
+  /** Fills the memory value from the store; an empty stored text counts as none. */
+  async load(): Promise<void> {
+    const stored = this.#preferences.getString(CACHED_APP_LANGUAGE_KEY);
+    this.#value = stored === '' ? undefined : stored;
+  }
+
+  /** Keeps a new, non-empty code in memory, then in the store; the same code again does nothing. */
+  async save(code: string): Promise<void> {
+    if (code === '' || code === this.#value) return;
+    this.#value = code;
+    await this.#preferences.setString(CACHED_APP_LANGUAGE_KEY, code);
+  }
+}
+
+/** The process's `CachedLanguage`, loaded by the start-up sequence. */
+export const cachedLanguageProvider = bootstrappableAtom<CachedLanguage>(
+  mustOverride('Override cachedLanguageProvider with the CachedLanguage loaded at start-up.'),
+);

@@ -1,0 +1,115 @@
+import type { Flavor } from '@vornex/common';
+import {
+  canonicalLanguageCode,
+  Dictionary,
+  DictionaryLocalizationsDelegate,
+  DictionaryProvider,
+  type Localization,
+} from '@vornex/commons_ui';
+import type { AssetBundle } from '@vornex/platform';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { currentFlavor } from '../flavor.ts';
+import { flavorDefaultLanguage } from '../providers/cached_language.ts';
+import {
+  languageValueProvider,
+  listenToLanguageState,
+  setLanguageAtom,
+} from '../providers/language_provider.ts';
+import { translationProvider } from '../providers/translation_provider.ts';
+import { applyLocalizations, flavorSupportedLocales } from './app_localizations.ts';
+import { packageLocalizationLoaders } from './package_localization_loader.ts';
+import type { PartnerTranslationOverridesLoader } from './partner_translation_overrides_loader.ts';
+
+export interface LocalizationScopeProps {
+  /** The facility made at start-up (`createAppLocalization`). */
+  readonly localization: Localization;
+  /** The feature packages' translation files are read from here. */
+  readonly assets: AssetBundle;
+  /** The process's one overrides loader, so each edition file is read once. */
+  readonly overrides: PartnerTranslationOverridesLoader;
+  readonly flavor?: Flavor;
+  readonly children?: ReactNode;
+}
+
+/**
+ * The localisation of the root: keeps the facility's offer in step with the language state,
+ * fills the dictionary from the content service (refreshed while mounted), the edition's
+ * overrides and the built-in tables, and gives the tree the dictionary of the current locale.
+ */
+export function LocalizationScope({
+  localization,
+  assets,
+  overrides,
+  flavor = currentFlavor,
+  children,
+}: LocalizationScopeProps) {
+  const store = useStore();
+  const languageState = useAtomValue(languageValueProvider);
+  const defaultLanguage =
+    languageState !== undefined && languageState.language !== ''
+      ? languageState.language
+      : flavorDefaultLanguage(flavor);
+  const offered = languageState?.languages ?? [];
+  const supportedKey = (offered.length > 0 ? offered : flavorSupportedLocales(flavor)).join(',');
+
+  useEffect(() => {
+    localization.configure({
+      supportedLocales: supportedKey.split(','),
+      fallbackLocale: defaultLanguage,
+      extraAssetLoaders: packageLocalizationLoaders(assets, defaultLanguage),
+    });
+  }, [localization, assets, supportedKey, defaultLanguage]);
+
+  const locale = useSyncExternalStore(
+    (listener) => localization.subscribe(listener),
+    () => localization.locale,
+  );
+  // Bumped whenever the dictionary's content changed, so the tree looks its texts up again.
+  const [generation, setGeneration] = useState(0);
+
+  useEffect(() => listenToLanguageState(store), [store]);
+
+  useEffect(() => {
+    let live = true;
+    void applyLocalizations(Dictionary.instance, overrides, flavor).then(() => {
+      if (live) setGeneration((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [overrides, flavor]);
+
+  useEffect(() => {
+    const translations = translationProvider(locale);
+    let live = true;
+    const stop = store.sub(translations, () => {
+      const state = store.get(translations);
+      store.set(setLanguageAtom, canonicalLanguageCode(locale));
+      const dictionary = new Dictionary(locale);
+      Dictionary.instance = dictionary;
+      void applyLocalizations(dictionary, overrides, flavor).then(() => {
+        if (live) setGeneration((n) => n + 1);
+      });
+      if (state.value !== undefined) {
+        dictionary.load('cms', state.value.languageCode, state.value.translations);
+        setGeneration((n) => n + 1);
+      }
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [store, locale, overrides, flavor]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `generation` marks new content.
+  const dictionary = useMemo(
+    () => DictionaryLocalizationsDelegate.load(locale),
+    [locale, generation],
+  );
+  return (
+    <DictionaryProvider dictionary={dictionary} localization={localization}>
+      {children}
+    </DictionaryProvider>
+  );
+}

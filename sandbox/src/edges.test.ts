@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Gateway } from './gateway.ts';
+import { type Sandbox, startSandbox } from './server.ts';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+
+const control = (path: string, body?: unknown, method = 'POST') =>
+  fetch(`${sandbox.url}/__sandbox${path}`, {
+    method,
+    ...(body === undefined
+      ? {}
+      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+
+const get = (path: string, init?: RequestInit) => fetch(`${sandbox.url}${path}`, init);
+
+describe('the bot protection', () => {
+  it('challenges every request until the page is solved, then lets the clearance through', async () => {
+    expect((await control('/challenge', { status: 503 })).status).toBe(200);
+    const challenged = await get('/service/jackpot-v2/jackpot-types/get-list');
+    expect(challenged.status).toBe(503);
+    expect(challenged.headers.get('cf-mitigated')).toBe('challenge');
+    const href = /id="solve" href="([^"]+)"/.exec(await challenged.text())?.[1] ?? '';
+    const solved = await get(href.replace(/&#38;/g, '&'), { redirect: 'manual' });
+    expect(solved.status).toBe(302);
+    expect(solved.headers.get('location')).toBe('/service/jackpot-v2/jackpot-types/get-list');
+    const cookie = solved.headers.getSetCookie()[0]?.split(';')[0] ?? '';
+    expect(cookie).toMatch(/^cf_clearance=/);
+    expect(
+      (await get('/service/jackpot-v2/jackpot-types/get-list', { headers: { cookie } })).status,
+    ).toBe(200);
+    // A ticket is spent once; a made-up clearance is no clearance.
+    expect((await get(href.replace(/&#38;/g, '&'), { redirect: 'manual' })).status).toBe(503);
+    expect(
+      (await get('/bets/timezone/', { headers: { cookie: 'cf_clearance=made-up' } })).status,
+    ).toBe(503);
+    // The control routes stay reachable.
+    expect((await control('/challenge', undefined, 'GET')).status).toBe(200);
+  });
+
+  it('returns only to a path of its own host', async () => {
+    await control('/challenge', {});
+    const page = await get('/service/lineout/live/count/');
+    const href = /id="solve" href="([^"]+)"/.exec(await page.text())?.[1] ?? '';
+    const ticket =
+      new URL(href.replace(/&#38;/g, '&'), sandbox.url).searchParams.get('ticket') ?? '';
+    const solved = await get(`/bot-check/solve?ticket=${ticket}&return=//evil.invalid/x`, {
+      redirect: 'manual',
+    });
+    expect(solved.headers.get('location')).toBe('/');
+  });
+
+  it('refuses a switch with another status', async () => {
+    expect((await control('/challenge', { status: 500 })).status).toBe(400);
+  });
+});
+
+describe('the captcha check', () => {
+  const token = (claims: Record<string, unknown>) =>
+    `local-captcha.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
+  const headers = (action: string, value: string) => ({
+    'x-captcha-action': action,
+    'x-captcha-token': value,
+    'x-captcha-type': 'droid',
+  });
+
+  it('accepts a fresh token of a known site key once, for its own action only', async () => {
+    const { captchaCheck } = sandbox.world;
+    const path = '/rest/auth/login';
+    const now = Date.now();
+    const good = token({ k: 'sandbox-captcha-site-key-pemba', a: path, n: 'n1', t: now });
+    expect(captchaCheck.isProtected('/rest/auth/login/')).toBe(true);
+    expect(captchaCheck.judge(path, headers(path, good), {}, now)).toBe('ok');
+    expect(captchaCheck.judge(path, headers(path, good), {}, now)).toBe('invalid');
+    const cases = [
+      token({ k: 'unknown-key', a: path, n: 'n2', t: now }),
+      token({ k: 'sandbox-captcha-site-key-pemba', a: '/rest/other', n: 'n3', t: now }),
+      token({ k: 'sandbox-captcha-site-key-pemba', a: path, n: 'n4', t: now - 600_000 }),
+      'not-a-token',
+    ];
+    for (const value of cases)
+      expect(captchaCheck.judge(path, headers(path, value), {}, now)).toBe('invalid');
+    expect(captchaCheck.judge(path, {}, {}, now)).toBe('missing');
+    expect(
+      captchaCheck.judge(path, { 'x-captcha-skip': 'true' }, { login: 'a@qa.vornex.example' }),
+    ).toBe('skipped');
+    expect(
+      captchaCheck.judge(path, { 'x-captcha-skip': 'true' }, { login: 'a@mail.example' }),
+    ).toBe('missing');
+  });
+
+  it('refuses a protected request without a token', async () => {
+    await control('/captcha', { paths: ['/service/jackpot-v2/jackpot-types/get-list'] });
+    const refused = await get('/service/jackpot-v2/jackpot-types/get-list');
+    expect(refused.status).toBe(403);
+    expect(await refused.json()).toEqual({ status: 'error', error: 'captcha_required' });
+  });
+});
+
+describe('the image routes', () => {
+  it.each([
+    ['/cimages/format=webp,w=400/static/casino/games/a/tile.webp', 200],
+    ['/cimages/format=webp,w=0/static/a.webp', 400],
+    ['/cimages/format=png,w=400/static/a.webp', 400],
+    ['/cimages/format=webp,w=400/etc/passwd', 404],
+    [`/imgproxy/f:webp/q:85/w:200/plain/${'SITE'}/static/a%20b.webp`, 200],
+    ['/imgproxy/f:webp/q:85/w:200/plain/https://elsewhere.invalid/static/a.webp', 404],
+    ['/static/casino/special/lobby.svg', 200],
+    ['/static/../fixtures/players.json', 404],
+  ])('%s answers %i', async (path, status) => {
+    const response = await get(path.replace('SITE', sandbox.url));
+    expect(response.status).toBe(status);
+    if (status === 200) expect(response.headers.get('content-type')).toMatch(/^image\//);
+  });
+});
+
+describe('the small services', () => {
+  it('refuses the region request from a blocked country', async () => {
+    await control('/region', { blocked: true });
+    expect((await get('/service/lineout/live/count')).status).toBe(403);
+    await control('/region', { blocked: false });
+    expect((await get('/service/lineout/live/count')).status).toBe(200);
+  });
+
+  it('serves the time zones and the update package', async () => {
+    const zones = (await (await get('/bets/timezone/')).json()) as unknown[];
+    expect(zones).toHaveLength(6);
+    const update = await get('/downloads/android/vornex-1.4.0.apk');
+    expect(update.headers.get('content-length')).toBe(String(256 * 1024));
+    expect((await get('/downloads/android/../../fixtures/players.json')).status).toBe(404);
+  });
+});
+
+describe('Gateway', () => {
+  it.each([
+    ['pemba', '/health-check?x=1', '/service/lineout/live/count?x=1'],
+    ['pemba', '/rest/content/native/uk/nativeApps', '/service/tavlo/v1/native/uk/nativeApps'],
+    ['pemba', '/rest/pds/v1/account/get', '/service/pds/v1/account/get'],
+    ['pemba', '/service/lineout/live/count', '/service/lineout/live/count'],
+    ['dranu', '/endpoint/sports/live/count', '/service/lineout/live/count'],
+    ['dranu', '/endpoint/v1/tavlo/native/en/nativeApps', '/service/tavlo/v1/native/en/nativeApps'],
+    ['dranu', '/health-check', '/health-check'],
+    ['palvio', '/be/sports/live/count/?x=1', '/service/lineout/live/count/?x=1'],
+    ['palvio', '/service/tavlo2/v1/native/uk/nativeApps', '/service/tavlo/v1/native/uk/nativeApps'],
+    ['palvio', '/be/user/account', '/service/pds/v1/account/get'],
+    ['palvio', '/rest/pds/v1/account/get', '/rest/pds/v1/account/get'],
+  ] as const)('%s serves %s as %s', (edition, received, served) => {
+    expect(new Gateway(edition).rewrite(received)).toBe(served);
+  });
+
+  it('is switched by the control route', async () => {
+    expect((await get('/health-check')).status).toBe(404);
+    await control('/gateway', { edition: 'pemba' });
+    expect((await get('/health-check')).status).toBe(200);
+    expect(await (await control('/gateway', undefined, 'GET')).json()).toEqual({
+      edition: 'pemba',
+      received: ['/health-check'],
+    });
+    await control('/gateway', { edition: null });
+    expect((await control('/gateway', { edition: 'keln' })).status).toBe(400);
+  });
+});

@@ -1,0 +1,79 @@
+/**
+ * The edition gateways: the same services under the paths of an edition's own gateway. In a
+ * gateway mode the sandbox also accepts these forms of the main-road paths (session, app
+ * settings, user, sign-in) and of the small clients' paths, and serves them as the originals.
+ */
+export const GATEWAY_EDITIONS = ['pemba', 'dranu', 'palvio'] as const;
+export type GatewayEdition = (typeof GATEWAY_EDITIONS)[number];
+
+type Route = readonly [gatewayPath: RegExp, servicePath: string];
+
+const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
+  pemba: [
+    [/^\/health-check$/, '/service/lineout/live/count'],
+    [/^\/rest\/content\/native\/([^/]+)\/nativeApps$/, '/service/tavlo/v1/native/$1/nativeApps'],
+    [/^\/rest\/pds\/v1\/account\/get$/, '/service/pds/v1/account/get'],
+    [/^\/rest\/auth\/login$/, '/service/pds/v1/users/sign_in'],
+    [/^\/rest\/pds\/v1\/users\/saveuser$/, '/service/pds/v1/users/saveuser'],
+    [/^\/rest\/bets\/timezone\/$/, '/bets/timezone/'],
+    [/^\/rest\/bets\/timezone\/set\/$/, '/bets/timezone/set/'],
+    [/^\/rest\/cs\/v1\/zendesk\/user-data\/get$/, '/service/cs/v1/zendesk/user-data/get'],
+  ],
+  dranu: [
+    [/^\/endpoint\/sports\/live\/count$/, '/service/lineout/live/count'],
+    [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/nativeApps$/, '/service/tavlo/v1/$1/$2/nativeApps'],
+    [/^\/endpoint\/user\/log_in$/, '/service/pds/v1/users/sign_in'],
+    [/^\/endpoint\/user\/save$/, '/service/pds/v1/users/saveuser'],
+    [/^\/endpoint\/bets\/timezone\/$/, '/bets/timezone/'],
+    [/^\/endpoint\/timezone\/update\/$/, '/bets/timezone/set/'],
+    [/^\/endpoint\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],
+    [
+      /^\/endpoint\/jackpot-v2\/jackpot-types\/get-list$/,
+      '/service/jackpot-v2/jackpot-types/get-list',
+    ],
+  ],
+  // Mostly under /be/; the content service keeps its own paths under "tavlo2".
+  palvio: [
+    [/^\/be\/sports\/live\/count\/$/, '/service/lineout/live/count/'],
+    [/^\/service\/tavlo2\/v1\/([^/]+)\/([^/]+)\/nativeApps$/, '/service/tavlo/v1/$1/$2/nativeApps'],
+    [
+      /^\/service\/tavlo2\/v1\/([^/]+)\/([^/]+)\/screens\/txt$/,
+      '/service/tavlo/v1/$1/$2/screens/txt',
+    ],
+    [/^\/be\/user\/account$/, '/service/pds/v1/account/get'],
+    [/^\/be\/user\/log_in$/, '/service/pds/v1/users/sign_in'],
+    [/^\/be\/user\/log_out$/, '/service/pds/v1/users/logout'],
+    [/^\/be\/user\/save$/, '/service/pds/v1/users/saveuser'],
+    [/^\/be\/timezone\/update\/$/, '/bets/timezone/set/'],
+    [/^\/be\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],
+  ],
+};
+
+export function isGatewayEdition(value: unknown): value is GatewayEdition {
+  return typeof value === 'string' && (GATEWAY_EDITIONS as readonly string[]).includes(value);
+}
+
+/** The gateway mode of the sandbox, and the gateway paths it served. */
+export class Gateway {
+  edition: GatewayEdition | undefined;
+  /** Every gateway path received, in order (tests check that a client used them). */
+  readonly received: string[] = [];
+
+  constructor(edition?: GatewayEdition) {
+    this.edition = edition;
+  }
+
+  /** The service path a received URL stands for; the URL itself when it is no gateway path. */
+  rewrite(url: string): string {
+    const edition = this.edition;
+    if (edition === undefined) return url;
+    const cut = url.indexOf('?');
+    const path = cut < 0 ? url : url.slice(0, cut);
+    for (const [pattern, target] of ROUTES[edition]) {
+      if (!pattern.test(path)) continue;
+      this.received.push(path);
+      return path.replace(pattern, target) + (cut < 0 ? '' : url.slice(cut));
+    }
+    return url;
+  }
+}

@@ -1,0 +1,251 @@
+import type { FastifyInstance } from 'fastify';
+import { cardHash, ibanValid, luhnValid, randomToken } from '../payment_state.ts';
+import type { World } from '../world.ts';
+import { isEmail, jsonOf, panStatus, sendText, signedInPlayer } from './accounting.ts';
+
+// The services each tax calculator serves.
+const WITHDRAWAL_TAX_SERVICES = new Set([6000, 10040, 10119, 10120, 10270, 10313, 10362]);
+const TAX_SERVICES = new Set([
+  106, 107, 109, 110, 111, 800, 801, 802, 803, 804, 805, 806, 807, 808, 809, 810, 811, 812, 813,
+  814, 815, 817, 818, 819, 820, 823, 827, 9014, 9017, 9020, 10274, 10656, 10681, 10682,
+]);
+
+const round = (value: number) => Math.round(value * 100) / 100;
+
+function decimalAmount(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !/^\d+(\.\d+)?$/.test(value)) return undefined;
+  return Number(value);
+}
+
+function taxReply(
+  body: Record<string, unknown>,
+  rates: { personal: number; military: number; fee: number },
+) {
+  const amount = decimalAmount(body.amount);
+  if (amount === undefined || typeof body.currency !== 'string') {
+    return { error: 'yes', error_code: 'ext_pay_sys_invalid_amount' };
+  }
+  const personal = round(amount * rates.personal);
+  const military = round(amount * rates.military);
+  const fee = round(amount * rates.fee);
+  const taxSum = round(personal + military);
+  return {
+    error: 'no',
+    error_code: null,
+    data: {
+      amount,
+      currency: body.currency,
+      tax_type: rates.personal > 0 ? 1 : 0,
+      tax_rate: rates.personal + rates.military,
+      tax_sum: taxSum,
+      fee,
+      fee2: 0,
+      total: round(amount - taxSum - fee),
+      taxable: {
+        tax_fee: fee,
+        tax_fee_rate: rates.fee,
+        tax_military: military,
+        tax_military_rate: rates.military,
+        tax_personal: personal,
+        tax_personal_rate: rates.personal,
+        tax_received: round(amount - taxSum - fee),
+        tax_sum: taxSum,
+      },
+      no_taxable: { no_tax_fee: 0, no_tax_fee_rate: 0, no_tax_received: 0, no_tax_sum: 0 },
+    },
+  };
+}
+
+/** The external payment systems ("/service/ext_pay_sys/"): taxes, payment accounts, cards. */
+export function extPaySysService(app: FastifyInstance, world: World): void {
+  const base = '/service/ext_pay_sys';
+  const notSignedIn = { status: 'error', error_code: 'pds_1827', message: 'Not signed in' };
+
+  app.post(`${base}/v1/is_first_depo`, async (request) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return notSignedIn;
+    if (jsonOf(request).user_id !== player.id)
+      return { status: 'error', error_code: 'not_your_account' };
+    return { data: Number(player.profile.count_of_successful_deposits ?? 0) > 0 };
+  });
+
+  app.post(`${base}/v2/withdrawal-taxes/calculate`, async (request, reply) => {
+    const body = jsonOf(request);
+    if (signedInPlayer(world, request) === undefined)
+      return sendText(reply, { ...notSignedIn, error: 'yes' });
+    if (!WITHDRAWAL_TAX_SERVICES.has(Number(body.serviceId))) {
+      return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_no_tax' });
+    }
+    return sendText(reply, taxReply(body, { personal: 0.18, military: 0.015, fee: 0 }));
+  });
+
+  app.post(`${base}/v1/taxes/calculate`, async (request, reply) => {
+    const body = jsonOf(request);
+    if (signedInPlayer(world, request) === undefined)
+      return sendText(reply, { ...notSignedIn, error: 'yes' });
+    if (!TAX_SERVICES.has(Number(body.serviceId))) {
+      return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_no_tax' });
+    }
+    return sendText(reply, taxReply(body, { personal: 0, military: 0, fee: 0.02 }));
+  });
+
+  app.post(`${base}/v1/payment-accounts/create`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return sendText(reply, notSignedIn);
+    const body = jsonOf(request);
+    const service = world.payments.service(body.service_id);
+    const data = (typeof body.data === 'object' && body.data !== null ? body.data : {}) as Record<
+      string,
+      unknown
+    >;
+    if (service === undefined)
+      return sendText(reply, { status: 'error', error_code: 'ext_pay_sys_unknown_service' });
+    if (data.email !== undefined && (typeof data.email !== 'string' || !isEmail(data.email))) {
+      return sendText(reply, {
+        status: 'error',
+        error_code: 'ext_pay_sys_invalid_email',
+        message: 'Invalid e-mail',
+      });
+    }
+    if (data.iban !== undefined && (typeof data.iban !== 'string' || !ibanValid(data.iban))) {
+      return sendText(reply, {
+        status: 'error',
+        error_code: 'ext_pay_sys_invalid_iban',
+        message: 'Invalid IBAN',
+      });
+    }
+    const label =
+      typeof data.iban === 'string'
+        ? data.iban
+        : typeof data.email === 'string'
+          ? data.email
+          : data.id;
+    if (label === undefined) {
+      return sendText(reply, {
+        status: 'error',
+        error_code: 'ext_pay_sys_empty_account',
+        message: 'Nothing to save',
+      });
+    }
+    const paymentToken = `pt-${player.id}-${randomToken(6)}`;
+    world.payments.paymentAccounts.push({
+      user_id: player.id,
+      service_id: service.service_id,
+      name: String(label),
+      paymentToken,
+    });
+    return sendText(reply, { status: 'success', data: { paymentToken } });
+  });
+
+  app.post(`${base}/v1/payment-accounts/list`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return sendText(reply, { ...notSignedIn, data: [] });
+    const body = jsonOf(request);
+    if (typeof body.service_id !== 'string') {
+      return sendText(reply, {
+        status: 'error',
+        error_code: 'service_id must be a text',
+        data: [],
+      });
+    }
+    const accounts = world.payments.paymentAccounts
+      .filter(
+        (account) =>
+          account.user_id === player.id && String(account.service_id) === body.service_id,
+      )
+      .map(({ name, paymentToken }) => ({
+        name,
+        paymentToken,
+        ...(body.statuses === true
+          ? {
+              statuses: {
+                is_new: false,
+                is_verified: true,
+                is_first_deposit: false,
+                is_first_payout: false,
+                is_blocked_by_risk: false,
+                is_blocked_by_client: false,
+                doc_requested: false,
+              },
+            }
+          : {}),
+      }));
+    return sendText(reply, { status: 'success', data: accounts });
+  });
+
+  app.post(`${base}/bank_card/save_pan`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return sendText(reply, { error: 'yes', error_code: 'pds_1827' });
+    const body = jsonOf(request);
+    const number = typeof body.card_number === 'string' ? body.card_number.replace(/\s/g, '') : '';
+    const month = Number(body.exp_month);
+    const year = Number(body.exp_year);
+    const now = new Date();
+    const expired =
+      !Number.isInteger(month) ||
+      month < 1 ||
+      month > 12 ||
+      !Number.isInteger(year) ||
+      year * 12 + month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1;
+    if (!luhnValid(number) || expired) {
+      return sendText(reply, {
+        error: 'yes',
+        error_code: 'ext_pay_sys_invalid_card',
+        response: 'Invalid card',
+      });
+    }
+    const service = world.payments.service(body.service_id);
+    if (service === undefined)
+      return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_unknown_service' });
+    const hash = cardHash(number);
+    if (world.payments.pans.some((pan) => pan.user_id === player.id && pan.card_hash === hash)) {
+      return sendText(reply, {
+        error: 'yes',
+        error_code: 'ext_pay_sys_token_duplicate',
+        response: 'Card saved already',
+      });
+    }
+    const id = world.payments.nextAccountId();
+    const at = now.toISOString().slice(0, 19).replace('T', ' ');
+    world.payments.pans.push({
+      account_id: id,
+      bank_name: null,
+      card_hash: hash,
+      card_holder_name: `${player.account.first_name ?? ''} ${player.account.last_name ?? ''}`
+        .trim()
+        .toUpperCase(),
+      card_mask: `${number.slice(0, 6)}******${number.slice(-4)}`,
+      card_status: 1,
+      description: typeof body.description === 'string' ? body.description : null,
+      exp_month: String(month).padStart(2, '0'),
+      exp_year: String(year),
+      partner_id: 7,
+      scheme: number.startsWith('4') ? 'visa' : 'mastercard',
+      type: 'debit',
+      user_id: player.id,
+      service_id: service.service_id,
+    });
+    return sendText(reply, {
+      error: 'no',
+      error_code: null,
+      response: {
+        card_hash: hash,
+        cashdesk: 3,
+        creation_date: at,
+        currency: String(player.account.default_currency ?? 'EUR'),
+        deleted: 0,
+        id,
+        is_active: '1',
+        name: `${number.slice(0, 6)}******${number.slice(-4)}`,
+        partner_id: 7,
+        service_id: service.service_id,
+        status_t: 1,
+        statuses: panStatus(),
+        user_id: player.id,
+        ut: at,
+        wallet_account_id: 'user_main_wallet',
+        wallet_id: `w-${player.id}-main`,
+      },
+    });
+  });
+}

@@ -1,0 +1,363 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { World } from '../world.ts';
+import { type SandboxPlayer, signedInPlayer } from './accounting.ts';
+
+/** One payment as the cashier keeps it; `dt` and `dt_done` are local "yyyy-MM-dd HH:mm:ss". */
+export interface PaymentRow {
+  readonly id: number;
+  readonly move: 0 | 1;
+  readonly dt: string;
+  readonly time: number;
+  dt_done: string | null;
+  readonly service_id: number;
+  readonly amount: number;
+  readonly currency: string;
+  readonly details: string | null;
+  readonly check_link: string | null;
+  readonly refund_check_link: string | null;
+  status: 'completed' | 'pending' | 'canceled';
+  cancel_allowed: boolean | null;
+  readonly is_splitted_child: boolean | null;
+  cancel_reason: number | string | null;
+}
+
+/** A payment with the parts it was split into, which the service lists right after it. */
+export interface PaymentGroup {
+  readonly payment: PaymentRow;
+  readonly parts: PaymentRow[];
+}
+
+export interface BonusRow {
+  readonly id: number;
+  readonly dt: string;
+  readonly time: number;
+  readonly type: 'bonus' | 'admin';
+  readonly amount: string;
+  readonly currency: string;
+}
+
+export interface PlayerHistory {
+  /** Newest first. */
+  readonly payments: PaymentGroup[];
+  /** Newest first. */
+  readonly bonus: BonusRow[];
+}
+
+interface PaymentFixture {
+  readonly id: number;
+  readonly move: 0 | 1;
+  readonly ago_minutes: number;
+  readonly dt_done_after_minutes?: number;
+  readonly service_id: number;
+  readonly amount: number;
+  readonly currency: string;
+  readonly status: PaymentRow['status'];
+  readonly details?: string;
+  readonly check_link?: string;
+  readonly refund_check_link?: string | null;
+  readonly cancel_allowed?: boolean;
+  readonly is_splitted_child?: boolean;
+  readonly cancel_reason?: number | string;
+}
+
+interface BonusFixture {
+  readonly id: number;
+  readonly ago_minutes: number;
+  readonly type: BonusRow['type'];
+  readonly amount: string;
+  readonly currency: string;
+}
+
+interface HistoryFixture {
+  readonly pageSize: number;
+  readonly bonusPageSize: number;
+  readonly players: Record<string, { payments: PaymentFixture[]; bonus: BonusFixture[] }>;
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** Local "yyyy-MM-dd HH:mm:ss", as the cashier writes its times. */
+export function serviceDateTime(time: number): string {
+  const date = new Date(time);
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+const MINUTE_MS = 60_000;
+
+/** The histories of the fixtures, dated back from `now`. */
+export class HistoryBook {
+  readonly pageSize: number;
+  readonly bonusPageSize: number;
+  readonly #players = new Map<number, PlayerHistory>();
+
+  constructor(now = Date.now()) {
+    const file = new URL('../../fixtures/history.json', import.meta.url);
+    const fixture = JSON.parse(readFileSync(file, 'utf8')) as HistoryFixture;
+    this.pageSize = fixture.pageSize;
+    this.bonusPageSize = fixture.bonusPageSize;
+    for (const [id, history] of Object.entries(fixture.players)) {
+      this.#players.set(Number(id), {
+        payments: groupPayments(history.payments.map((row) => paymentRow(row, now))),
+        bonus: history.bonus
+          .map((row) => bonusRow(row, now))
+          .sort((a, b) => b.time - a.time || b.id - a.id),
+      });
+    }
+  }
+
+  of(playerId: number): PlayerHistory {
+    let history = this.#players.get(playerId);
+    if (history === undefined) {
+      history = { payments: [], bonus: [] };
+      this.#players.set(playerId, history);
+    }
+    return history;
+  }
+}
+
+function paymentRow(row: PaymentFixture, now: number): PaymentRow {
+  const time = now - row.ago_minutes * MINUTE_MS;
+  return {
+    id: row.id,
+    move: row.move,
+    dt: serviceDateTime(time),
+    time,
+    dt_done:
+      row.dt_done_after_minutes === undefined
+        ? null
+        : serviceDateTime(time + row.dt_done_after_minutes * MINUTE_MS),
+    service_id: row.service_id,
+    amount: row.amount,
+    currency: row.currency,
+    details: row.details ?? null,
+    check_link: row.check_link ?? null,
+    refund_check_link: row.refund_check_link ?? null,
+    status: row.status,
+    cancel_allowed: row.cancel_allowed ?? null,
+    is_splitted_child: row.is_splitted_child ?? null,
+    cancel_reason: row.cancel_reason ?? null,
+  };
+}
+
+function bonusRow(row: BonusFixture, now: number): BonusRow {
+  const time = now - row.ago_minutes * MINUTE_MS;
+  return {
+    id: row.id,
+    dt: serviceDateTime(time),
+    time,
+    type: row.type,
+    amount: row.amount,
+    currency: row.currency,
+  };
+}
+
+/** Parts follow their payment in the fixture; groups are kept newest first. */
+function groupPayments(rows: readonly PaymentRow[]): PaymentGroup[] {
+  const groups: PaymentGroup[] = [];
+  for (const row of rows) {
+    const last = groups.at(-1);
+    if (row.is_splitted_child === true && last !== undefined) last.parts.push(row);
+    else groups.push({ payment: row, parts: [] });
+  }
+  return groups.sort((a, b) => b.payment.time - a.payment.time || b.payment.id - a.payment.id);
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** A local time from "yyyy-MM-dd" (at `endOfDay` or midnight) or "yyyy-MM-dd HH:mm:ss". */
+function localTime(text: unknown, form: 'date' | 'dateTime', endOfDay = false): number | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = (form === 'date' ? DATE : DATE_TIME).exec(text);
+  if (match === null) return undefined;
+  const [y, mo, d, h = 0, mi = 0, s = 0] = match.slice(1).map(Number) as number[];
+  const date = new Date(y!, mo! - 1, d!, h, mi, s, 0);
+  if (date.getMonth() !== mo! - 1 || date.getDate() !== d) return undefined;
+  if (form === 'date' && endOfDay) date.setHours(23, 59, 59, 999);
+  return date.getTime();
+}
+
+const AMOUNT = /^([<>]?)(-?\d+(?:\.\d+)?)$/;
+
+/** "<v", ">v" or "v" (exact); withdrawals are negative, so "less than 100" is ">-100". */
+function amountTest(text: unknown): ((amount: number) => boolean) | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = AMOUNT.exec(text);
+  if (match === null) return undefined;
+  const bound = Number(match[2]);
+  if (match[1] === '<') return (amount) => amount < bound;
+  if (match[1] === '>') return (amount) => amount > bound;
+  return (amount) => amount === bound;
+}
+
+type Body = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Body =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function refuse(reply: FastifyReply, status: number, code: string) {
+  return reply.code(status).send({ status: 'error', error_code: code });
+}
+
+function paymentJson(row: PaymentRow): Body {
+  const { time: _time, ...wire } = row;
+  return wire;
+}
+
+/**
+ * The cashier's history endpoints: payments (paged by payment, each with its split parts right
+ * after it), the payment services used last, bonus money (after the last item seen) and the
+ * cancellation of a pending withdrawal, which pays the money back into the main wallet (the
+ * balance change is announced on the app socket like every other, by `announceAccountChanges`).
+ */
+export function historyService(app: FastifyInstance, world: World): void {
+  const player = (request: FastifyRequest, reply: FastifyReply): SandboxPlayer | undefined => {
+    const found = signedInPlayer(world, request);
+    if (found === undefined) void refuse(reply, 401, 'unauthorized');
+    return found;
+  };
+
+  app.post('/service/ext_pay_sys/v1/payments/get-history', async (request, reply) => {
+    const who = player(request, reply);
+    if (who === undefined) return reply;
+    const body = request.body;
+    if (!isObject(body)) return refuse(reply, 400, 'invalid_request');
+    const { move, page, dt_start, dt_end, status, amount, service_id } = body;
+    const start = localTime(dt_start, 'date');
+    const end = localTime(dt_end, 'date', true);
+    if (move !== 0 && move !== 1) return refuse(reply, 422, 'invalid_move');
+    if (!Number.isInteger(page) || (page as number) < 1) return refuse(reply, 422, 'invalid_page');
+    if (start === undefined || end === undefined) return refuse(reply, 422, 'invalid_date');
+    if (
+      status !== undefined &&
+      status !== 'pending' &&
+      status !== 'completed' &&
+      status !== 'canceled'
+    ) {
+      return refuse(reply, 422, 'invalid_status');
+    }
+    const amountFits = amount === undefined ? () => true : amountTest(amount);
+    if (amountFits === undefined) return refuse(reply, 422, 'invalid_amount');
+    if (
+      service_id !== undefined &&
+      !(Array.isArray(service_id) && service_id.every((id) => Number.isInteger(id)))
+    ) {
+      return refuse(reply, 422, 'invalid_service_id');
+    }
+    const services = service_id as number[] | undefined;
+    const groups = world.history
+      .of(who.id)
+      .payments.filter(
+        ({ payment }) =>
+          payment.move === move &&
+          payment.time >= start &&
+          payment.time <= end &&
+          (status === undefined || payment.status === status) &&
+          amountFits(payment.amount) &&
+          (services === undefined || services.includes(payment.service_id)),
+      );
+    const size = world.history.pageSize;
+    const pages = Math.max(1, Math.ceil(groups.length / size));
+    const current = page as number;
+    const shown = groups.slice((current - 1) * size, current * size);
+    const range = (from: number, to: number) =>
+      Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+    return {
+      status: 'success',
+      data: {
+        pages: {
+          paginator_current: current,
+          paginator_next: range(current + 1, Math.min(pages, current + 2)),
+          paginator_prev: range(Math.max(1, current - 2), Math.min(pages, current - 1)),
+        },
+        transactions: shown.flatMap(({ payment, parts }) => [payment, ...parts].map(paymentJson)),
+      },
+    };
+  });
+
+  app.post(
+    '/service/ext_pay_sys/v1/payments_history/last_used_services',
+    async (request, reply) => {
+      const who = player(request, reply);
+      if (who === undefined) return reply;
+      const ids: number[] = [];
+      for (const { payment } of world.history.of(who.id).payments) {
+        if (!ids.includes(payment.service_id)) ids.push(payment.service_id);
+      }
+      return { status: 'success', data: { service_ids: ids.slice(0, 5) } };
+    },
+  );
+
+  app.post('/service/fin_engine/v1/bonus_history', async (request, reply) => {
+    const who = player(request, reply);
+    if (who === undefined) return reply;
+    const body = request.body;
+    if (!isObject(body)) return refuse(reply, 400, 'invalid_request');
+    const from = localTime(body.date_from, 'dateTime');
+    const to = localTime(body.date_to, 'dateTime');
+    if (from === undefined || to === undefined) return refuse(reply, 422, 'invalid_date');
+    const { type, last_id, amount_from } = body;
+    if (type !== undefined && type !== 'bonus' && type !== 'admin') {
+      return refuse(reply, 422, 'invalid_type');
+    }
+    if (last_id !== undefined && !Number.isInteger(last_id)) {
+      return refuse(reply, 422, 'invalid_last_id');
+    }
+    let amountFits = (_amount: number) => true;
+    if (amount_from !== undefined) {
+      const bound = typeof amount_from === 'string' ? Number(amount_from) : Number.NaN;
+      if (amount_from === '' || !Number.isFinite(bound))
+        return refuse(reply, 422, 'invalid_amount');
+      // A negative bound asks for amounts up to it ("-10": at most 10).
+      amountFits = bound < 0 ? (amount) => amount <= -bound : (amount) => amount >= bound;
+    }
+    // Whole seconds on the wire: the end of the range takes its whole last second.
+    const matching = world.history
+      .of(who.id)
+      .bonus.filter(
+        (row) =>
+          row.time >= from &&
+          row.time < to + 1000 &&
+          (type === undefined || row.type === type) &&
+          amountFits(Number(row.amount)),
+      );
+    const after =
+      last_id === undefined
+        ? matching
+        : matching.slice(matching.findIndex((row) => row.id === last_id) + 1 || matching.length);
+    return {
+      status: 'success',
+      data: {
+        pagination: { total_count: matching.length },
+        items: after.slice(0, world.history.bonusPageSize).map(({ time: _time, ...wire }) => wire),
+      },
+    };
+  });
+
+  app.delete<{ Params: { id: string } }>(
+    '/service/payments/v2/withdrawal/:id',
+    async (request, reply) => {
+      const who = player(request, reply);
+      if (who === undefined) return reply;
+      const id = /^\d+$/.test(request.params.id) ? Number(request.params.id) : Number.NaN;
+      const row = world.history
+        .of(who.id)
+        .payments.flatMap(({ payment, parts }) => [payment, ...parts])
+        .find((payment) => payment.id === id && payment.move === 1);
+      if (row === undefined) return refuse(reply, 404, 'withdrawal_not_found');
+      if (row.status !== 'pending' || row.cancel_allowed !== true) {
+        return refuse(reply, 409, 'withdrawal_not_cancelable');
+      }
+      const wallet = who.wallets.find((candidate) => candidate.is_active === 1);
+      if (wallet === undefined) return refuse(reply, 409, 'no_active_wallet');
+      row.status = 'canceled';
+      row.cancel_allowed = false;
+      wallet.deposit = Math.round((wallet.deposit - row.amount) * 100) / 100;
+      return { status: 'success' };
+    },
+  );
+}

@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import type { World } from '../world.ts';
+import { jsonOf, sendText, sessionOf, signedInPlayer } from './accounting.ts';
+
+/**
+ * The card keeper: holds a card's security code for the one payment that follows. The sandbox
+ * checks the request and keeps nothing of the code.
+ */
+export function pankeeperService(app: FastifyInstance, world: World): void {
+  app.post('/pankeeper/frontend_api/put_cvv_to_cache', async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    const body = jsonOf(request);
+    const ownCard = world.payments.pans.some(
+      (pan) =>
+        pan.user_id === player?.id &&
+        pan.card_hash === body.card_hash &&
+        pan.account_id === body.accounting_id,
+    );
+    const valid =
+      player !== undefined &&
+      body.ssid === sessionOf(world, request)?.id &&
+      body.user_id === String(player.id) &&
+      typeof body.cvv === 'string' &&
+      /^\d{3,4}$/.test(body.cvv) &&
+      ownCard;
+    return sendText(reply, { status: valid ? 'success' : 'error' });
+  });
+}

@@ -1,0 +1,106 @@
+import { randomInt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { gatewayOf } from '../payment_state.ts';
+import { sessionIdOf } from '../sessions.ts';
+import type { World } from '../world.ts';
+import { depositReply, jsonOf, sendText, signedInPlayer, withdrawReply } from './accounting.ts';
+
+export interface PaymentServiceFixture {
+  readonly id: number;
+  readonly name: string;
+  readonly min: number;
+  readonly max: number;
+}
+
+export function loadPaymentServices(): PaymentServiceFixture[] {
+  const url = new URL('../../fixtures/payment_services.json', import.meta.url);
+  return (JSON.parse(readFileSync(url, 'utf8')) as { services: PaymentServiceFixture[] }).services;
+}
+
+const refuse = (code: string) => ({ error: 'yes', error_code: code });
+
+/** The payments service ("/service/payments/"): deposits and withdrawals of the newer services, and the legacy cashier's deposit link. */
+export function paymentsService(app: FastifyInstance, world: World): void {
+  const base = '/service/payments';
+  const notSignedIn = { error: 'yes', error_code: 'pds_1827', response: 'Not signed in' };
+
+  for (const version of ['v1', 'v2']) {
+    app.post(`${base}/${version}/deposit`, async (request, reply) => {
+      const player = signedInPlayer(world, request);
+      if (player === undefined) return sendText(reply, notSignedIn);
+      const body = jsonOf(request);
+      if (gatewayOf(body.serviceId, 'deposit') !== `payments/${version}`) {
+        return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_wrong_gateway' });
+      }
+      return sendText(reply, depositReply(world, request, player, body));
+    });
+  }
+
+  app.post(`${base}/v1/withdrawal`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return sendText(reply, notSignedIn);
+    const body = jsonOf(request);
+    if (gatewayOf(body.serviceId, 'withdraw') !== 'payments/v1') {
+      return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_wrong_gateway' });
+    }
+    return sendText(reply, withdrawReply(world, player, body));
+  });
+
+  app.post(`${base}/v1/deposit/verify`, async (request) => {
+    if (signedInPlayer(world, request) === undefined)
+      return { status: 'error', error_code: 'pds_1827' };
+    const body = jsonOf(request);
+    if (typeof body.voucherId !== 'string' || typeof body.lang !== 'string') {
+      return { status: 'error', error_code: 'voucherId and lang are required' };
+    }
+    if (world.payments.service(body.serviceId)?.deposit?.kind !== 'voucher') {
+      return { status: 'error', error_code: 'ext_pay_sys_unknown_service' };
+    }
+    const voucher = world.payments.vouchers.find((entry) => entry.id === body.voucherId);
+    if (voucher === undefined)
+      return { status: 'error', error_code: 'voucher_not_found', message: 'Unknown voucher' };
+    if (voucher.used)
+      return { status: 'error', error_code: 'voucher_used', message: 'The voucher was used' };
+    return {
+      status: 'success',
+      data: {
+        amount: voucher.amount,
+        tax: voucher.tax,
+        amount_taxed: voucher.amount - voucher.tax,
+      },
+    };
+  });
+
+  // The deposit link: where the legacy cashier sends the player to pay.
+  app.post<{ Body: { amount?: unknown; lang?: unknown; serviceId?: unknown } | undefined }>(
+    '/service/payments/deposit',
+    async (request, reply) => {
+      const id = sessionIdOf(request.headers.cookie);
+      if (id === undefined || !world.sessions.isOpen(id)) {
+        return reply.code(401).send(refuse('no_session'));
+      }
+      const { amount, lang, serviceId } = request.body ?? {};
+      if (typeof amount !== 'string' || !/^[1-9]\d{0,8}$/.test(amount)) {
+        return refuse('invalid_amount');
+      }
+      if (typeof lang !== 'string' || !/^[a-z]{2}$/.test(lang)) return refuse('invalid_lang');
+      const service = world.paymentServices.find((s) => s.id === serviceId);
+      if (service === undefined) return refuse('unknown_service');
+      const value = Number(amount);
+      if (value < service.min || value > service.max) return refuse('amount_out_of_range');
+      const operationId = randomInt(100_000, 999_999);
+      const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+      const link = new URL('/pay/checkout', origin);
+      link.search = new URLSearchParams({ op: String(operationId), lang }).toString();
+      return {
+        error: 'no',
+        status: 'ok',
+        operation_id: operationId,
+        api_redirect_url: link.toString(),
+        redirect_method: 'GET',
+        data: { redirect_url: link.toString() },
+      };
+    },
+  );
+}

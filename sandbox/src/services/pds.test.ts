@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fixtureLogins } from '../../test/players.ts';
+import { type Sandbox, startSandbox } from '../server.ts';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+
+/** A new session's id, as the initial session request hands it out. */
+async function openSession(): Promise<string> {
+  const response = await fetch(`${sandbox.url}/service/lineout/live/count`);
+  const cookie = response.headers.getSetCookie().find((value) => value.startsWith('PHPSESSID='));
+  return cookie!.split(';')[0]!.slice('PHPSESSID='.length);
+}
+
+async function post(path: string, body: unknown, cookie?: string, type = 'application/json') {
+  const response = await fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': type, ...(cookie === undefined ? {} : { cookie }) },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return JSON.parse(await response.text()) as Record<string, unknown>;
+}
+
+const registration = {
+  email: 'lea.maric@example.com',
+  password: 'Lea-Pass-2024',
+  title: 'ms',
+  first_name: 'Lea',
+  last_name: 'Maric',
+  date_of_birth: '2000-01-01',
+};
+
+describe('the personal-data service', () => {
+  it('reads the registration cookie header as the app sends it', async () => {
+    const ssid = await openSession();
+    const reply = await post(
+      '/service/pds/v1/users/saveuser',
+      registration,
+      `PHPSESSID=${ssid};type_r=ia;b_tag=abc;`,
+    );
+    expect(reply).toEqual({ status: 'success', data: { new_reg: true } });
+    expect(sandbox.world.players.at(-1)?.profile.b_tag).toBe('abc');
+  });
+
+  it('signs in only on a session, and binds the player to that session', async () => {
+    const login = {
+      type: 'email',
+      key: fixtureLogins.verified.email,
+      password: fixtureLogins.verified.password,
+    };
+    expect(await post('/service/pds/v1/users/sign_in', login)).toMatchObject({ status: 'error' });
+    const ssid = await openSession();
+    expect(await post('/service/pds/v1/users/sign_in', login, `PHPSESSID=${ssid}`)).toEqual({
+      status: 'success',
+      error: 'no',
+    });
+    expect(sandbox.world.sessions.get(ssid)?.playerId).toBe(fixtureLogins.verified.id);
+  });
+
+  it('hands the user only to its own session', async () => {
+    const ssid = await openSession();
+    const other = await openSession();
+    const login = {
+      type: 'email',
+      key: fixtureLogins.verified.email,
+      password: fixtureLogins.verified.password,
+    };
+    await post('/service/pds/v1/users/sign_in', login, `PHPSESSID=${ssid}`);
+    expect(
+      await post('/service/pds/v1/account/get', { ssid: other }, `PHPSESSID=${ssid}`),
+    ).toMatchObject({
+      status: 'error',
+    });
+    expect(await post('/service/pds/v1/account/get', { ssid }, `PHPSESSID=${other}`)).toMatchObject(
+      {
+        status: 'error',
+        error_code: 'pds_1827',
+      },
+    );
+    const reply = await post('/service/pds/v1/account/get', { ssid }, `PHPSESSID=${ssid}`);
+    expect((reply.data as { account: { id: number } }).account.id).toBe(fixtureLogins.verified.id);
+  });
+
+  it('refuses a registration with missing or wrong fields, naming each field', async () => {
+    const ssid = await openSession();
+    const reply = await post(
+      '/service/pds/v1/users/saveuser',
+      {
+        ...registration,
+        email: fixtureLogins.verified.email,
+        date_of_birth: '2015-05-05',
+        title: 'x',
+      },
+      `PHPSESSID=${ssid}`,
+    );
+    expect(reply.status).toBe('error');
+    expect(reply.data).toMatchObject({
+      email: { error: 'yes', error_code: 1599, first_reg: true },
+      date_of_birth: { error: 'yes', error_code: 1011 },
+      title: { error: 'yes', error_code: 1001 },
+    });
+  });
+
+  it('refuses a document upload that is not multipart with its boundary', async () => {
+    const ssid = await openSession();
+    const login = {
+      type: 'email',
+      key: fixtureLogins.verified.email,
+      password: fixtureLogins.verified.password,
+    };
+    await post('/service/pds/v1/users/sign_in', login, `PHPSESSID=${ssid}`);
+    const reply = await post(
+      '/service/pds/v1/verification/manual',
+      '--x\r\n',
+      `PHPSESSID=${ssid}`,
+      'multipart/form-data',
+    );
+    expect(reply).toMatchObject({
+      status: 'error',
+      message: 'Expected multipart/form-data with a boundary',
+    });
+  });
+});
+
+describe('the legacy account service', () => {
+  it('reads form bodies, "+" as a space and "%2B" as a plus', async () => {
+    const reply = await post(
+      '/accounting/api/checkemail',
+      'email=mira.kovac%2B1%40example.com',
+      undefined,
+      'application/x-www-form-urlencoded',
+    );
+    expect(reply).toEqual({
+      email: { error: 'no', error_code: 0, value: 'mira.kovac+1@example.com' },
+    });
+    const spaced = await post(
+      '/accounting/api/check_city',
+      'city=Slavonski+Brod',
+      undefined,
+      'application/x-www-form-urlencoded',
+    );
+    expect(spaced).toEqual({ city: { error: 'no', error_code: 0, value: 'Slavonski Brod' } });
+  });
+});

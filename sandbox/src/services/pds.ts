@@ -1,0 +1,779 @@
+import type { FastifyInstance } from 'fastify';
+import { ibanValid, randomDigits, randomToken } from '../payment_state.ts';
+import { multipartOf, readUnparsedBody } from '../wire.ts';
+import type { World } from '../world.ts';
+import {
+  createPlayer,
+  decodeCnpValue,
+  digits,
+  findPlayerByEmail,
+  findPlayerByPhone,
+  isAdult,
+  isEmail,
+  isPhone,
+  jsonOf,
+  passwordMatches,
+  playerById,
+  registrationCookies,
+  type SandboxPlayer,
+  sendText,
+  sessionOf,
+  setAccountStatus,
+  setPassword,
+  signedInPlayer,
+  strongPassword,
+  userData,
+  userOptions,
+} from './accounting.ts';
+import { clearPolicyBlock, policyBlocked } from './pds_policy.ts';
+
+/** The personal-data service's error codes ("pds_" and a number). */
+export const PdsErrorCode = {
+  invalidValue: 'pds_1001',
+  wrongCredentials: 'accounting_error_134',
+  accountBlocked: 'pds_1420',
+  blockedEmailDomain: 'pds_1421',
+  registrationFailed: 'pds_1500',
+  emailRegistered: 'pds_1599',
+  invalidEmail: 'pds_1598',
+  phoneUnknown: 'pds_1804',
+  recoveryLocked: 'pds_1805',
+  wrongCode: 'pds_1806',
+  permissionExpired: 'pds_1807',
+  linkExpired: 'pds_1808',
+  weakPassword: 'pds_1809',
+  verificationUnknown: 'pds_1810',
+  phoneRegistered: 'pds_1820',
+  invalidPhone: 'pds_1821',
+  phoneVerifyLimit: 'pds_1822',
+  notSignedIn: 'pds_1827',
+  socialUnknown: 'pds_1024',
+  socialTaken: 'pds_1832',
+  socialNotLinked: 'pds_1833',
+  invalidIban: 'pds_1850',
+  invalidCnp: 'pds_1860',
+  promoUnknown: 'pds_1870',
+  noDocuments: 'pds_2001',
+  samePassword: 'pds_-24',
+} as const;
+
+const SOCIAL_NETWORKS = ['google', 'telegram'];
+const ODDS_FORMATS = ['decimal', 'fractional', 'american', 'hongkong', 'malay', 'indonesian'];
+const RECOVERY_CODE_LENGTH = 4;
+const RECOVERY_SENDS_PER_WINDOW = 3;
+const RECOVERY_WINDOW_MS = 10 * 60_000;
+const RECOVERY_LOCK_MS = 5 * 60_000;
+const PHONE_VERIFY_DAILY = 3;
+const PHONE_CONFIRM_ATTEMPTS = 3;
+const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
+
+const error = (
+  code: string,
+  message: string | null = null,
+  extra: Record<string, unknown> = {},
+) => ({
+  status: 'error',
+  error_code: code,
+  message,
+  ...extra,
+});
+const notSignedIn = () => error(PdsErrorCode.notSignedIn, 'Not signed in');
+const seconds = (ms: number) => Math.ceil(ms / 1000);
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** The personal-data service ("/service/pds/"): sign-in, registration, profile and settings. */
+export function pdsService(app: FastifyInstance, world: World): void {
+  const pds = '/service/pds';
+
+  // Sign-in and session.
+
+  app.post(`${pds}/v1/users/sign_in`, async (request, reply) => {
+    const session = sessionOf(world, request);
+    if (session === undefined) return sendText(reply, error('pds_1400', 'No session'));
+    const body = jsonOf(request);
+    let player: SandboxPlayer | undefined;
+    if (typeof body.sn_token === 'string') {
+      const link = world.account.socialLinks.find(
+        (entry) => entry.sn === body.sn && entry.token === body.sn_token,
+      );
+      player = link === undefined ? undefined : playerById(world, link.playerId);
+    } else {
+      const key = text(body.key) ?? '';
+      const candidate =
+        body.type === 'phone' ? findPlayerByPhone(world, key) : findPlayerByEmail(world, key);
+      player =
+        candidate !== undefined && passwordMatches(candidate, text(body.password) ?? '')
+          ? candidate
+          : undefined;
+    }
+    if (player === undefined) {
+      return sendText(reply, {
+        ...error(PdsErrorCode.wrongCredentials, 'Wrong login or password'),
+        error: 'yes',
+      });
+    }
+    if (player.block !== null) {
+      return sendText(reply, {
+        ...error(PdsErrorCode.accountBlocked, 'The account is blocked'),
+        error: 'yes',
+        data: player.block,
+      });
+    }
+    const domain = player.email.split('@')[1]?.toLowerCase() ?? '';
+    if (world.account.blockedEmailDomains.includes(domain)) {
+      world.account.blockedEmailSignIns.set(session.id, player.id);
+      return sendText(reply, {
+        ...error(PdsErrorCode.blockedEmailDomain, 'Change your e-mail address'),
+        error: 'yes',
+        data: { block_code: 'blocked_email_domain', main_account_email: null },
+      });
+    }
+    session.playerId = player.id;
+    return sendText(reply, { status: 'success', error: 'no' });
+  });
+
+  app.post(`${pds}/v1/users/logout`, async (request, reply) => {
+    const session = sessionOf(world, request);
+    const userId = jsonOf(request).user_id;
+    if (session?.playerId === undefined) {
+      return sendText(reply, {
+        error: 'yes',
+        error_code: PdsErrorCode.notSignedIn,
+        response: 'Not signed in',
+      });
+    }
+    if (userId !== session.playerId) {
+      return sendText(reply, {
+        error: 'yes',
+        error_code: PdsErrorCode.invalidValue,
+        response: 'Not your account',
+      });
+    }
+    session.playerId = undefined;
+    return sendText(reply, { error: 'no', response: 'ok' });
+  });
+
+  app.post(`${pds}/v1/users/saveuser`, async (request, reply) => {
+    const session = sessionOf(world, request);
+    if (session === undefined) return sendText(reply, error('pds_1400', 'No session'));
+    const body = jsonOf(request);
+    const email = text(body.email) ?? '';
+    const phone = text(body.phone_number) ?? text(body.phone) ?? '';
+    const password = text(body.password) ?? '';
+    const fields: Record<string, unknown> = {};
+    const emailOwner = email === '' ? undefined : findPlayerByEmail(world, email);
+    const phoneOwner = phone === '' ? undefined : findPlayerByPhone(world, phone);
+    if (email === '' && phone === '') {
+      fields.email = { error: 'yes', error_code: 1001, first_reg: false };
+    } else if (email !== '' && !isEmail(email)) {
+      fields.email = { error: 'yes', error_code: 1598, first_reg: false };
+    } else if (emailOwner !== undefined) {
+      fields.email = { error: 'yes', error_code: 1599, first_reg: true };
+    }
+    if (phone !== '' && !isPhone(phone)) {
+      fields.phone_number = { error: 'yes', error_code: 1821, first_reg: false };
+    } else if (phoneOwner !== undefined) {
+      fields.phone_number = { error: 'yes', error_code: 1820, first_reg: true };
+    }
+    if (!strongPassword(password)) fields.password = { error: 'yes', error_code: 1503 };
+    for (const name of ['first_name', 'last_name']) {
+      const value = body[name];
+      if (typeof value !== 'string' || value.trim() === '') {
+        fields[name] = { error: 'yes', error_code: 1001 };
+      }
+    }
+    if (body.title !== 'mr' && body.title !== 'ms')
+      fields.title = { error: 'yes', error_code: 1001 };
+    const adult = isAdult(text(body.date_of_birth) ?? '');
+    if (adult !== true) {
+      fields.date_of_birth = { error: 'yes', error_code: adult === false ? 1011 : 1001 };
+    }
+    if (Object.keys(fields).length > 0) {
+      return sendText(reply, {
+        ...error(PdsErrorCode.registrationFailed, 'Registration failed'),
+        response: null,
+        data: { new_reg: false, ...fields },
+      });
+    }
+    const cookies = registrationCookies(request);
+    const player = createPlayer(world, {
+      email,
+      phoneNumber: digits(phone),
+      password,
+      firstName: String(body.first_name).trim(),
+      lastName: String(body.last_name).trim(),
+      title: body.title as 'mr' | 'ms',
+      dateOfBirth: String(body.date_of_birth),
+      ...(text(body.currency) === undefined ? {} : { currency: text(body.currency)! }),
+      ...(text(body.country_id) === undefined ? {} : { countryId: text(body.country_id)! }),
+      ...(text(body.lang) === undefined ? {} : { language: text(body.lang)! }),
+      // An affiliate registration ("type_r" "ia") carries the tag of its affiliate.
+      ...(cookies.typeR === 'ia' && cookies.bTag !== undefined
+        ? { affiliateTag: cookies.bTag }
+        : {}),
+    });
+    session.playerId = player.id;
+    return sendText(reply, { status: 'success', data: { new_reg: true } });
+  });
+
+  app.post(`${pds}/v1/account/get`, async (request, reply) => {
+    const session = sessionOf(world, request);
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return reply.send({ ...notSignedIn(), data: null });
+    // The session id in the body must be the session the request comes with.
+    if (jsonOf(request).ssid !== session?.id) {
+      return reply.send({ ...error(PdsErrorCode.invalidValue, 'Wrong session'), data: null });
+    }
+    return reply.send({ status: 'success', data: userData(player) });
+  });
+
+  app.post(`${pds}/v1/password/is_defined`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return reply.send(notSignedIn());
+    const social = world.account.socialLinks.some((link) => link.playerId === player.id);
+    return reply.send({
+      status: 'success',
+      data: { data: !social || player.password.hash !== '' },
+    });
+  });
+
+  app.post(`${pds}/v1/sn/auth-token`, async (request, reply) => {
+    const session = sessionOf(world, request);
+    const body = jsonOf(request);
+    if (session === undefined) return reply.send(error('pds_1400', 'No session'));
+    if (!SOCIAL_NETWORKS.includes(String(body.sn)) || typeof body.sn_token !== 'string') {
+      return reply.send(error(PdsErrorCode.invalidValue, 'sn and sn_token are required'));
+    }
+    if (body.type !== 'sign_in' && body.type !== 'registration') {
+      return reply.send(error(PdsErrorCode.invalidValue, 'type is sign_in or registration'));
+    }
+    const link = world.account.socialLinks.find(
+      (entry) => entry.sn === body.sn && entry.token === body.sn_token,
+    );
+    if (link === undefined) {
+      return reply.send(
+        error(PdsErrorCode.socialUnknown, 'No account is linked to this social account'),
+      );
+    }
+    session.playerId = link.playerId;
+    return reply.send({ status: 'success', data: { new_reg: false } });
+  });
+
+  app.post(`${pds}/policy/accept`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined)
+      return reply.send({ status: 'error', error: { code: 1827, message: 'Not signed in' } });
+    const userId = jsonOf(request).user_id;
+    if (!Number.isSafeInteger(userId)) {
+      return reply.send({
+        status: 'error',
+        error: { code: 400, message: '"user_id" is an integer' },
+      });
+    }
+    if (userId !== player.id) {
+      return reply.send({ status: 'error', error: { code: 1001, message: 'Not your account' } });
+    }
+    // The policy the player was asked to accept, or the current one.
+    if (!policyBlocked(player))
+      player.account.current_policy_content_id = world.account.currentPolicyId;
+    clearPolicyBlock(player);
+    return reply.send({ status: 'ok' });
+  });
+
+  // Password recovery.
+
+  app.post(`${pds}/v1/password_recovery/set_new_password`, async (request, reply) => {
+    const body = jsonOf(request);
+    const link = world.account.recoveryLinks.get(text(body.token) ?? '');
+    const player = link === undefined ? undefined : playerById(world, link.playerId);
+    if (link === undefined || player === undefined || link.expires < Date.now()) {
+      return sendText(reply, error(PdsErrorCode.linkExpired, 'The link has expired'));
+    }
+    const password = text(body.password) ?? '';
+    if (!strongPassword(password))
+      return sendText(reply, error(PdsErrorCode.weakPassword, 'Password too weak'));
+    world.account.recoveryLinks.delete(text(body.token) ?? '');
+    setPassword(player, password);
+    return sendText(reply, { status: 'success' });
+  });
+
+  app.post(`${pds}/v1/password_recovery/init`, async (request, reply) => {
+    const phone = text(jsonOf(request).phone_number) ?? '';
+    const player = findPlayerByPhone(world, phone);
+    if (player === undefined)
+      return reply.send(error(PdsErrorCode.phoneUnknown, 'Unknown phone number'));
+    const now = Date.now();
+    const key = digits(phone);
+    const recovery = world.account.phoneRecoveries.get(key) ?? {
+      playerId: player.id,
+      code: '',
+      wrongCodes: 0,
+      sent: [],
+      lockedUntil: 0,
+    };
+    world.account.phoneRecoveries.set(key, recovery);
+    if (recovery.lockedUntil > now) {
+      return reply.send({
+        ...error(PdsErrorCode.recoveryLocked),
+        data: { expire: seconds(recovery.lockedUntil) },
+      });
+    }
+    recovery.sent = recovery.sent.filter((at) => at > now - RECOVERY_WINDOW_MS);
+    if (recovery.sent.length >= RECOVERY_SENDS_PER_WINDOW) {
+      recovery.lockedUntil = now + RECOVERY_LOCK_MS;
+      return reply.send({
+        ...error(PdsErrorCode.recoveryLocked),
+        data: { expire: seconds(recovery.lockedUntil) },
+      });
+    }
+    recovery.sent.push(now);
+    recovery.code = randomDigits(RECOVERY_CODE_LENGTH);
+    recovery.wrongCodes = 0;
+    world.account.send({
+      channel: 'sms',
+      to: key,
+      purpose: 'password_recovery',
+      secret: recovery.code,
+    });
+    return reply.send({
+      status: 'success',
+      data: { confirm_code_length: RECOVERY_CODE_LENGTH, expire: seconds(now + 120_000) },
+    });
+  });
+
+  app.post(`${pds}/v1/password_recovery/check_code`, async (request, reply) => {
+    const body = jsonOf(request);
+    const recovery = world.account.phoneRecoveries.get(digits(text(body.phone_number) ?? ''));
+    const now = Date.now();
+    if (recovery === undefined || recovery.code === '') {
+      return reply.send(error(PdsErrorCode.phoneUnknown, 'No code was sent'));
+    }
+    if (recovery.lockedUntil > now) {
+      return reply.send({
+        ...error(PdsErrorCode.recoveryLocked),
+        data: { expire: seconds(recovery.lockedUntil) },
+      });
+    }
+    if (body.code !== recovery.code) {
+      recovery.wrongCodes += 1;
+      if (recovery.wrongCodes >= PHONE_CONFIRM_ATTEMPTS) {
+        recovery.lockedUntil = now + RECOVERY_LOCK_MS;
+        recovery.code = '';
+        return reply.send({
+          ...error(PdsErrorCode.recoveryLocked),
+          data: { expire: seconds(recovery.lockedUntil) },
+        });
+      }
+      return reply.send(error(PdsErrorCode.wrongCode, 'Wrong code'));
+    }
+    recovery.code = '';
+    const permission = randomToken();
+    const expires = now + 5 * 60_000;
+    world.account.permissionCodes.set(permission, { playerId: recovery.playerId, expires });
+    return reply.send({
+      status: 'success',
+      data: { permission_code: permission, expire: seconds(expires) },
+    });
+  });
+
+  app.post(`${pds}/v1/password_recovery/set_pwd`, async (request, reply) => {
+    const body = jsonOf(request);
+    const permission = world.account.permissionCodes.get(text(body.permission_code) ?? '');
+    const player = permission === undefined ? undefined : playerById(world, permission.playerId);
+    if (permission === undefined || player === undefined || permission.expires < Date.now()) {
+      return reply.send({ ...error(PdsErrorCode.permissionExpired), data: {} });
+    }
+    const password = text(body.password) ?? '';
+    if (passwordMatches(player, password)) {
+      return reply.send({
+        ...error(PdsErrorCode.samePassword, 'The new password is the current one'),
+        data: {},
+      });
+    }
+    if (!strongPassword(password)) {
+      return reply.send({ ...error(PdsErrorCode.weakPassword, 'Password too weak'), data: {} });
+    }
+    world.account.permissionCodes.delete(text(body.permission_code) ?? '');
+    setPassword(player, password);
+    return reply.send({ status: 'success', data: {} });
+  });
+
+  // A player whose e-mail domain the operator blocked changes the address before signing in.
+
+  app.post(`${pds}/v1/blocked_email_domain/init_email_change`, async (request, reply) => {
+    const session = sessionOf(world, request);
+    const playerId =
+      session === undefined ? undefined : world.account.blockedEmailSignIns.get(session.id);
+    const player = playerId === undefined ? undefined : playerById(world, playerId);
+    const body = jsonOf(request);
+    if (player === undefined)
+      return reply.send(error(PdsErrorCode.notSignedIn, 'No blocked sign-in'));
+    if (!passwordMatches(player, text(body.password) ?? '')) {
+      return reply.send(error(PdsErrorCode.wrongCredentials, 'Wrong password'));
+    }
+    const newEmail = text(body.new_email) ?? '';
+    const domain = newEmail.split('@')[1]?.toLowerCase() ?? '';
+    if (!isEmail(newEmail) || world.account.blockedEmailDomains.includes(domain)) {
+      return reply.send(error(PdsErrorCode.invalidEmail, 'Invalid e-mail'));
+    }
+    if (findPlayerByEmail(world, newEmail) !== undefined) {
+      return reply.send(error(PdsErrorCode.emailRegistered, 'E-mail registered'));
+    }
+    const token = randomToken();
+    world.account.blockedEmailChanges.set(token, { playerId: player.id, newEmail });
+    world.account.send({
+      channel: 'email',
+      to: newEmail,
+      purpose: 'blocked_email_change',
+      secret: token,
+    });
+    return reply.send({ status: 'success' });
+  });
+
+  app.post(`${pds}/v1/blocked_email_domain/confirm_email_change`, async (request, reply) => {
+    const token = text(jsonOf(request).token) ?? '';
+    const change = world.account.blockedEmailChanges.get(token);
+    const player = change === undefined ? undefined : playerById(world, change.playerId);
+    if (change === undefined || player === undefined) {
+      return reply.send(error(PdsErrorCode.linkExpired, 'The link has expired'));
+    }
+    world.account.blockedEmailChanges.delete(token);
+    player.email = change.newEmail;
+    player.account.email = change.newEmail;
+    return reply.send({ status: 'success' });
+  });
+
+  // Registration checks.
+
+  app.post(`${pds}/v1/check/phone`, async (request, reply) => {
+    const phone = text(jsonOf(request).phone_number) ?? '';
+    if (!isPhone(phone)) {
+      return reply.send({ ...error(PdsErrorCode.invalidPhone), data: { phone_number: 'invalid' } });
+    }
+    if (findPlayerByPhone(world, phone) !== undefined) {
+      return reply.send({
+        ...error(PdsErrorCode.phoneRegistered, 'The phone number is already registered'),
+        data: { phone_number: 'already_registered' },
+      });
+    }
+    return reply.send({ status: 'success', data: { phone_number: digits(phone) } });
+  });
+
+  app.post(`${pds}/v1/check/iban`, async (request, reply) => {
+    const body = jsonOf(request);
+    const iban = text(body.iban) ?? '';
+    const country = text(body.country_id) ?? '';
+    if (!ibanValid(iban) || !iban.replace(/\s/g, '').toUpperCase().startsWith(country)) {
+      return reply.send(error(PdsErrorCode.invalidIban, 'Invalid IBAN'));
+    }
+    return reply.send({ status: 'success', data: {} });
+  });
+
+  app.post(`${pds}/v1/pin/get_data`, async (request, reply) => {
+    const body = jsonOf(request);
+    const decoded = body.type === 'cnp' ? decodeCnpValue(text(body.value) ?? '') : undefined;
+    if (decoded === undefined)
+      return sendText(reply, error(PdsErrorCode.invalidCnp, 'Invalid CNP'));
+    return sendText(reply, {
+      status: 'success',
+      data: { date_of_birth: decoded.dateOfBirth, gender: decoded.gender, type: 'cnp' },
+    });
+  });
+
+  app.post(`${pds}/v1/check/promo_code`, async (request, reply) => {
+    const code = text(jsonOf(request).promo_code) ?? '';
+    const promo = world.payments.promoCodes.find(
+      (entry) => entry.code === code.trim().toUpperCase(),
+    );
+    if (promo === undefined)
+      return reply.send(error(PdsErrorCode.promoUnknown, 'Unknown promo code'));
+    return reply.send({
+      status: 'success',
+      message: promo.message,
+      data: { promo_code: promo.code },
+    });
+  });
+
+  // Profile and contact verification.
+
+  app.post(`${pds}/account/phone_verify`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return reply.send(notSignedIn());
+    const phone = text(jsonOf(request).phone) ?? '';
+    if (!isPhone(phone))
+      return reply.send(error(PdsErrorCode.invalidPhone, 'Invalid phone number'));
+    const owner = findPlayerByPhone(world, phone);
+    if (owner !== undefined && owner !== player) {
+      return reply.send(
+        error(PdsErrorCode.phoneRegistered, 'The phone number is already registered'),
+      );
+    }
+    const now = Date.now();
+    const day = 24 * 3_600_000;
+    const asked = (world.account.phoneVerifyRequests.get(player.id) ?? []).filter(
+      (at) => at > now - day,
+    );
+    if (asked.length >= PHONE_VERIFY_DAILY) {
+      return reply.send({
+        ...error(PdsErrorCode.phoneVerifyLimit, 'Too many codes today'),
+        data: { rest_time: seconds(asked[0]! + day - now) },
+      });
+    }
+    asked.push(now);
+    world.account.phoneVerifyRequests.set(player.id, asked);
+    const sessionId = randomToken(8);
+    const code = randomDigits(4);
+    world.account.phoneVerifications.set(sessionId, {
+      playerId: player.id,
+      phone: digits(phone),
+      code,
+      attemptsLeft: PHONE_CONFIRM_ATTEMPTS,
+      expires: now + 300_000,
+    });
+    world.account.send({
+      channel: 'sms',
+      to: digits(phone),
+      purpose: 'phone_verification',
+      secret: code,
+    });
+    return reply.send({
+      status: 'success',
+      message: null,
+      data: {
+        code_confirm_attempt_ttl: 60,
+        confirm_code_length: 4,
+        daily_attempts_count: PHONE_VERIFY_DAILY,
+        daily_attempts_count_rest: PHONE_VERIFY_DAILY - asked.length,
+        phone_verification_ttl: 300,
+        session_id: sessionId,
+        user_id: player.id,
+      },
+    });
+  });
+
+  app.post(`${pds}/v1/account/phone_confirm`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return reply.send(notSignedIn());
+    const body = jsonOf(request);
+    const sessionId = text(body.session_id) ?? '';
+    const verification = world.account.phoneVerifications.get(sessionId);
+    const now = Date.now();
+    if (
+      verification === undefined ||
+      verification.playerId !== player.id ||
+      verification.expires < now
+    ) {
+      return reply.send(error(PdsErrorCode.verificationUnknown, 'Verification not found'));
+    }
+    if (verification.attemptsLeft <= 0) {
+      return reply.send({
+        ...error(PdsErrorCode.wrongCode),
+        data: { rest_time: seconds(verification.expires - now) },
+      });
+    }
+    if (body.confirm_code !== verification.code) {
+      verification.attemptsLeft -= 1;
+      if (verification.attemptsLeft === 0) {
+        return reply.send({
+          ...error(PdsErrorCode.wrongCode),
+          data: { rest_time: seconds(verification.expires - now) },
+        });
+      }
+      return reply.send({
+        ...error(PdsErrorCode.wrongCode, 'Wrong code'),
+        data: { rest_attempts: verification.attemptsLeft },
+      });
+    }
+    world.account.phoneVerifications.delete(sessionId);
+    player.phoneNumber = verification.phone;
+    player.account.phone_number = verification.phone;
+    player.account.mobile_is_active = 1;
+    setAccountStatus(player, 'IS_PHONE_VERIFIED', true);
+    return reply.send({ status: 'success' });
+  });
+
+  app.post(`${pds}/v1/users/save_email`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return sendText(reply, notSignedIn());
+    const email = text(jsonOf(request).email) ?? '';
+    if (!isEmail(email)) return sendText(reply, error(PdsErrorCode.invalidEmail, 'Invalid e-mail'));
+    const owner = findPlayerByEmail(world, email);
+    if (owner !== undefined && owner !== player) {
+      return sendText(reply, error(PdsErrorCode.emailRegistered, 'E-mail registered'));
+    }
+    player.email = email;
+    player.account.email = email;
+    player.account.email_is_active = 0;
+    setAccountStatus(player, 'IS_EMAIL_VERIFIED', false);
+    return sendText(reply, { status: 'success' });
+  });
+
+  // Social networks. A refused link is answered with an error status and its reason.
+
+  app.post(`${pds}/v1/sn/token/connect`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return reply.code(401).send(notSignedIn());
+    const body = jsonOf(request);
+    if (
+      !SOCIAL_NETWORKS.includes(String(body.sn)) ||
+      typeof body.sn_token !== 'string' ||
+      body.sn_token === ''
+    ) {
+      return reply.code(422).send(error(PdsErrorCode.invalidValue, 'sn and sn_token are required'));
+    }
+    const existing = world.account.socialLinks.find(
+      (link) => link.sn === body.sn && link.token === body.sn_token,
+    );
+    if (existing !== undefined && existing.playerId !== player.id) {
+      return reply.code(409).send(error(PdsErrorCode.socialTaken, 'Linked to another account'));
+    }
+    if (existing === undefined) {
+      const index = world.account.socialLinks.findIndex(
+        (link) => link.playerId === player.id && link.sn === body.sn,
+      );
+      if (index >= 0) world.account.socialLinks.splice(index, 1);
+      world.account.socialLinks.push({
+        playerId: player.id,
+        sn: String(body.sn),
+        token: body.sn_token,
+      });
+    }
+    return reply.send({ status: 'success' });
+  });
+
+  app.post(`${pds}/v1/sn/token/disconnect`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return reply.code(401).send(notSignedIn());
+    const sn = jsonOf(request).sn;
+    const index = world.account.socialLinks.findIndex(
+      (link) => link.playerId === player.id && link.sn === sn,
+    );
+    if (index < 0) return reply.code(404).send(error(PdsErrorCode.socialNotLinked, 'Not linked'));
+    world.account.socialLinks.splice(index, 1);
+    return reply.send({ status: 'success' });
+  });
+
+  app.post(`${pds}/v1/sn/token/connected`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return reply.send(notSignedIn());
+    const list = world.account.socialLinks
+      .filter((link) => link.playerId === player.id)
+      .map((link) => link.sn);
+    return reply.send({ status: 'success', data: { sn_list: list } });
+  });
+
+  // Identity verification.
+
+  app.post(`${pds}/verification/get_form_url`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined)
+      return sendText(reply, { error: 'yes', error_code: PdsErrorCode.notSignedIn });
+    if (request.headers['x-user-id'] !== String(player.id)) {
+      return sendText(reply, {
+        error: 'yes',
+        error_code: PdsErrorCode.invalidValue,
+        redirect_link: null,
+      });
+    }
+    const body = jsonOf(request);
+    const urls = [body.url_success, body.url_failure];
+    if (
+      body.service_id !== 2 ||
+      !urls.every((url) => typeof url === 'string' && URL.canParse(url))
+    ) {
+      return sendText(reply, {
+        error: 'yes',
+        error_code: PdsErrorCode.invalidValue,
+        redirect_link: null,
+      });
+    }
+    const link = new URL(`http://${request.headers.host ?? '127.0.0.1'}/verification/form`);
+    link.searchParams.set('session', randomToken(8));
+    link.searchParams.set('lang', text(body.lang) ?? 'en');
+    return sendText(reply, {
+      status: 'success',
+      response: null,
+      data: { error: 'no', error_code: null, redirect_link: link.toString() },
+    });
+  });
+
+  app.post(`${pds}/v1/verification/manual`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return sendText(reply, notSignedIn());
+    const parts = multipartOf(request);
+    if (typeof parts === 'string') return sendText(reply, error(PdsErrorCode.invalidValue, parts));
+    const files = parts.filter((part) => part.filename !== undefined);
+    if (files.length === 0 || files.some((part) => part.bytes.length === 0)) {
+      return sendText(reply, error(PdsErrorCode.noDocuments, 'No documents'));
+    }
+    if (files.some((part) => part.bytes.length > MAX_DOCUMENT_BYTES)) {
+      return sendText(reply, error(PdsErrorCode.invalidValue, 'A document is too large'));
+    }
+    world.account.uploads.push({
+      playerId: player.id,
+      files: files.map((part) => ({
+        name: part.name,
+        filename: part.filename!,
+        size: part.bytes.length,
+      })),
+    });
+    return sendText(reply, { status: 'success', message: 'Documents received' });
+  });
+
+  // Account settings.
+
+  app.post(`${pds}/v1/account/coef_type/set`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return reply.send(notSignedIn());
+    const value = jsonOf(request).value;
+    if (typeof value !== 'string' || !ODDS_FORMATS.includes(value)) {
+      return reply.send(error(PdsErrorCode.invalidValue, 'Unknown odds format'));
+    }
+    userOptions(player).u_option_g_user_system = value;
+    return reply.send({ status: 'success' });
+  });
+
+  // The service reads this switch from the JSON body of a GET.
+  app.get(`${pds}/v1/account/quickbet/set`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    const raw = await readUnparsedBody(request);
+    if (player === undefined) return reply.send(notSignedIn());
+    let value: unknown;
+    try {
+      value =
+        raw.length === 0
+          ? undefined
+          : (JSON.parse(raw.toString('utf8')) as { value?: unknown }).value;
+    } catch {
+      value = undefined;
+    }
+    if (typeof value !== 'boolean') {
+      return reply.send(error(PdsErrorCode.invalidValue, 'value must be a boolean'));
+    }
+    userOptions(player).quickbet = value;
+    return reply.send({ status: 'success', data: { quickbet: value } });
+  });
+
+  app.post(`${pds}/v2/communication_settings/set`, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return reply.send(notSignedIn());
+    const entries = request.body;
+    const valid =
+      Array.isArray(entries) &&
+      entries.every(
+        (entry: unknown) =>
+          typeof entry === 'object' &&
+          entry !== null &&
+          typeof (entry as { alias?: unknown }).alias === 'string' &&
+          typeof (entry as { value?: unknown }).value === 'boolean',
+      );
+    if (!valid)
+      return reply.send(error(PdsErrorCode.invalidValue, 'A list of {alias, value} is required'));
+    const settings: Record<string, boolean> = {};
+    for (const { alias, value } of entries as { alias: string; value: boolean }[]) {
+      setAccountStatus(player, `comm_settings_${alias}`, value);
+      settings[alias] = value;
+    }
+    return reply.send({ status: 'success', data: settings });
+  });
+}

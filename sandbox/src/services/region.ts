@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import type { World } from '../world.ts';
+
+const REGION_PATHS = ['/service/lineout/live/count', '/service/lineout/live/count/'];
+
+/** The back end's geo check: from a blocked country its fixed request is refused. */
+export function regionService(app: FastifyInstance, world: World): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!world.regionBlocked) return;
+    const path = request.url.split('?')[0] ?? '';
+    if (!REGION_PATHS.includes(path)) return;
+    await reply.code(403).send({ status: 'error', error: 'region_blocked' });
+    return reply;
+  });
+}

@@ -1,0 +1,432 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { signedInPlayer } from '../signed_in.ts';
+import type { World } from '../world.ts';
+
+type Json = Record<string, unknown>;
+
+interface GameFixture extends Json {
+  readonly id: string;
+  readonly launchId: number;
+  readonly name: string;
+  readonly providerId: string;
+}
+
+interface ProviderFixture extends Json {
+  readonly id: string;
+  readonly serviceId: number;
+  readonly name: string;
+}
+
+interface CategoryFixture {
+  readonly id: string;
+  readonly name: string;
+  readonly logo: string;
+  readonly logoActive: string;
+  readonly userSegments: readonly string[];
+  readonly gameIds: readonly string[];
+}
+
+interface FeedFixture {
+  readonly name: string;
+  readonly providerIds: readonly string[];
+  readonly categories: readonly CategoryFixture[];
+}
+
+interface Snippets {
+  /** Answered as the text of the asked language. */
+  readonly texts: Record<string, Record<string, string>>;
+  /** Answered whole: texts keyed by language. */
+  readonly perLanguage: Record<string, Record<string, string>>;
+}
+
+function fixture<T>(name: string): T {
+  return JSON.parse(
+    readFileSync(new URL(`../../fixtures/tavlo/${name}`, import.meta.url), 'utf8'),
+  ) as T;
+}
+
+/** The content service's data; it never changes during a run. */
+class Catalogue {
+  readonly games: readonly GameFixture[];
+  readonly providers: readonly ProviderFixture[];
+  readonly feeds: readonly FeedFixture[];
+  readonly byId = new Map<string, GameFixture>();
+  readonly byLaunchId = new Map<number, GameFixture>();
+  readonly settings = new Map<string, Json>();
+  readonly batch = fixture<unknown[]>('screens_batch.json');
+  readonly screens = fixture<Record<string, Json>>('screens.json');
+  readonly presets = fixture<Json[]>('presets.json');
+  readonly teasers = fixture<Json[]>('teasers.json');
+  readonly snippets = fixture<Snippets>('snippets.json');
+  readonly translations = fixture<Record<string, Record<string, string>>>('translations.json');
+  readonly pmi = fixture<{ profiles: Record<string, Json> }>('pmi.json').profiles;
+
+  constructor() {
+    const catalogue = fixture<{
+      games: GameFixture[];
+      providers: ProviderFixture[];
+      feeds: FeedFixture[];
+    }>('games.json');
+    this.games = catalogue.games;
+    this.providers = catalogue.providers;
+    this.feeds = catalogue.feeds;
+    for (const game of this.games) {
+      this.byId.set(game.id, game);
+      this.byLaunchId.set(game.launchId, game);
+    }
+  }
+
+  appSettings(edition: string): Json | undefined {
+    let settings = this.settings.get(edition);
+    if (settings === undefined) {
+      try {
+        settings = fixture<Json>(`app_settings/${edition}.json`);
+      } catch {
+        return undefined;
+      }
+      this.settings.set(edition, settings);
+    }
+    return settings;
+  }
+
+  provider(id: string): ProviderFixture | undefined {
+    return this.providers.find((provider) => provider.id === id);
+  }
+}
+
+let shared: Catalogue | undefined;
+const catalogue = (): Catalogue => {
+  shared ??= new Catalogue();
+  return shared;
+};
+
+const LANGUAGE = /^[a-z]{2}$/;
+const MAX_LIMIT = 200;
+
+/** A query value as a list: absent gives none, one value one. */
+function all(value: unknown): string[] {
+  if (value === undefined) return [];
+  return (Array.isArray(value) ? value : [value]).map(String);
+}
+
+/** A whole number in `min`..`max` from the query, or none when it is anything else. */
+function whole(value: unknown, min: number, max: number): number | undefined {
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
+  const number = Number(value);
+  return number >= min && number <= max ? number : undefined;
+}
+
+async function refuse(reply: FastifyReply, status: number, error: string) {
+  return reply.code(status).send({ error });
+}
+
+type Query = Record<string, unknown>;
+type Params = Record<string, string>;
+type Request = FastifyRequest<{ Params: Params; Querystring: Query }>;
+
+/** Items shown to a request naming `userSegments`: those for no segment or one it names. */
+const visible = (itemSegments: readonly string[], userSegments: readonly string[]) =>
+  itemSegments.length === 0 || itemSegments.some((name) => userSegments.includes(name));
+
+function feedGames(feed: FeedFixture, userSegments: readonly string[]): GameFixture[] {
+  const seen = new Set<string>();
+  const games: GameFixture[] = [];
+  for (const category of feed.categories) {
+    if (!visible(category.userSegments, userSegments)) continue;
+    for (const id of category.gameIds) {
+      const game = catalogue().byId.get(id);
+      if (game !== undefined && !seen.has(id)) {
+        seen.add(id);
+        games.push(game);
+      }
+    }
+  }
+  return games;
+}
+
+function categoryJson(category: CategoryFixture, games: readonly GameFixture[], total: number) {
+  return {
+    id: category.id,
+    name: category.name,
+    logo: category.logo,
+    logoActive: category.logoActive,
+    games,
+    instantGames: [],
+    total,
+  };
+}
+
+function providerJson(provider: ProviderFixture, page?: { games: GameFixture[]; total: number }) {
+  return page === undefined ? { ...provider } : { ...provider, ...page };
+}
+
+/** The providers of some games, each once, in the catalogue's order. */
+function providersOf(games: readonly GameFixture[]): ProviderFixture[] {
+  const ids = new Set(games.map((game) => game.providerId));
+  return catalogue().providers.filter((provider) => ids.has(provider.id));
+}
+
+/** Games by "id" or "launchId" parameters, in the order asked, each once; unknown ids skipped. */
+function lookup(query: Query): { games: GameFixture[]; asked: boolean; mixed: boolean } {
+  const ids = all(query.id);
+  const launchIds = all(query.launchId);
+  const games: GameFixture[] = [];
+  const add = (game: GameFixture | undefined) => {
+    if (game !== undefined && !games.includes(game)) games.push(game);
+  };
+  for (const id of ids) add(catalogue().byId.get(id));
+  for (const id of launchIds) {
+    add(/^\d+$/.test(id) ? catalogue().byLaunchId.get(Number(id)) : undefined);
+  }
+  return {
+    games,
+    asked: ids.length + launchIds.length > 0,
+    mixed: ids.length > 0 && launchIds.length > 0,
+  };
+}
+
+/**
+ * The content and configuration service ("tavlo"): app settings, configured screens, the games
+ * catalogue by feed, snippets, translations, presets and teasers, and the player-marketing
+ * lookup.
+ */
+export function tavloService(app: FastifyInstance, world: World): void {
+  const withLanguage =
+    (handler: (request: Request, reply: FastifyReply) => Promise<unknown>) =>
+    async (request: Request, reply: FastifyReply) => {
+      if (!LANGUAGE.test(request.params.lang ?? '')) {
+        return refuse(reply, 404, 'No content in that language.');
+      }
+      return handler(request, reply);
+    };
+
+  const withFeed = (
+    handler: (feed: FeedFixture, request: Request, reply: FastifyReply) => Promise<unknown>,
+  ) =>
+    withLanguage(async (request, reply) => {
+      const feed = catalogue().feeds.find((f) => f.name === request.params.feed);
+      if (feed === undefined) return refuse(reply, 404, 'No such games feed.');
+      return handler(feed, request, reply);
+    });
+
+  app.get(
+    '/service/tavlo/v1/native/:lang/nativeApps',
+    withLanguage(async (_request, reply) => {
+      const settings = catalogue().appSettings(world.contentEdition);
+      if (settings === undefined) return refuse(reply, 404, 'No settings for this partner.');
+      return settings;
+    }),
+  );
+
+  app.get(
+    '/service/tavlo/v1/native/:lang/screens/txt',
+    withLanguage(async () => catalogue().batch),
+  );
+
+  app.get(
+    '/service/tavlo/v1/:variant/:lang/screen/*',
+    withLanguage(async (request, reply) => {
+      if (request.params.variant !== 'native') return refuse(reply, 404, 'No such screen variant.');
+      const theme = request.query.theme;
+      if (theme !== undefined && theme !== 'dark' && theme !== 'light') {
+        return refuse(reply, 400, '"theme" is "dark" or "light".');
+      }
+      const loggedOut = request.query.is_logged_out;
+      if (loggedOut !== undefined && loggedOut !== 'true' && loggedOut !== 'false') {
+        return refuse(reply, 400, '"is_logged_out" is "true" or "false".');
+      }
+      const name = request.params['*'] ?? '';
+      const screens = catalogue().screens;
+      if (!Object.hasOwn(screens, name)) return refuse(reply, 404, 'No such screen.');
+      return screens[name];
+    }),
+  );
+
+  app.get(
+    '/service/tavlo/v1/native/:lang/snippets',
+    withLanguage(async (request, reply) => {
+      const ids = all(request.query.id);
+      if (ids.length === 0) return refuse(reply, 400, 'Name the snippets with "id".');
+      const { texts, perLanguage } = catalogue().snippets;
+      const lang = request.params.lang as string;
+      const answer: Json = {};
+      for (const id of ids) {
+        if (Object.hasOwn(perLanguage, id)) answer[id] = perLanguage[id];
+        else if (Object.hasOwn(texts, id)) {
+          const text = texts[id] as Record<string, string>;
+          answer[id] = text[lang] ?? text.en;
+        }
+      }
+      return answer;
+    }),
+  );
+
+  app.get(
+    '/service/tavlo/v1/native/:lang/translations',
+    withLanguage(async (request, reply) => {
+      const translations = catalogue().translations;
+      const lang = request.params.lang as string;
+      if (!Object.hasOwn(translations, lang)) return refuse(reply, 404, 'No such language.');
+      return translations[lang];
+    }),
+  );
+
+  app.post<{ Body: unknown }>('/service/pmi/v1/get_user_info', async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return refuse(reply, 401, 'Not signed in.');
+    const body = request.body as { userid?: unknown } | null;
+    if (typeof body?.userid !== 'string' || !/^\d+$/.test(body.userid)) {
+      return refuse(reply, 400, '"userid" is the account id as decimal text.');
+    }
+    if (body.userid !== String(player.id)) return refuse(reply, 403, 'Not your profile.');
+    const profile = catalogue().pmi[body.userid];
+    return { status: 'ok', response: profile === undefined ? [] : [profile] };
+  });
+
+  // Games by id or launch id, with their providers; "limit" caps the answer.
+  app.get(
+    '/service/tavlo/v1/native/:lang/games',
+    withLanguage(async (request, reply) => {
+      const limit = whole(request.query.limit, 1, MAX_LIMIT);
+      if (limit === undefined) return refuse(reply, 400, `"limit" is 1 to ${MAX_LIMIT}.`);
+      const found = lookup(request.query);
+      if (found.mixed) return refuse(reply, 400, 'Ask by "id" or by "launchId", not both.');
+      const games = found.games.slice(0, limit);
+      return { games, providers: providersOf(games) };
+    }),
+  );
+
+  app.get(
+    '/service/tavlo/v1/mobile/:lang/games',
+    withLanguage(async (request, reply) => {
+      const found = lookup(request.query);
+      if (all(request.query.id).length > 0) return refuse(reply, 400, 'Ask by "launchId".');
+      return { games: found.games, providers: providersOf(found.games) };
+    }),
+  );
+
+  // A feed's games: by ids when ids are given, else the search.
+  app.get(
+    '/service/tavlo/v2/native/:lang/gamesFeeds/:feed/games',
+    withFeed(async (feed, request, reply) => {
+      const limit = whole(request.query.limit, 1, MAX_LIMIT);
+      if (limit === undefined) return refuse(reply, 400, `"limit" is 1 to ${MAX_LIMIT}.`);
+      const segments = all(request.query.userSegments);
+      const inFeed = new Set(feedGames(feed, segments));
+      const found = lookup(request.query);
+      if (found.mixed) return refuse(reply, 400, 'Ask by "id" or by "launchId", not both.');
+      if (found.asked) {
+        return { games: found.games.filter((game) => inFeed.has(game)).slice(0, limit) };
+      }
+      const offset = whole(request.query.offset ?? '0', 0, Number.MAX_SAFE_INTEGER);
+      if (offset === undefined) return refuse(reply, 400, '"offset" is a whole number.');
+      const providerIds = all(request.query.providerId);
+      const categoryIds = all(request.query.categoryId);
+      const name = typeof request.query.name === 'string' ? request.query.name.toLowerCase() : '';
+      const categories = feed.categories.filter(
+        (category) => categoryIds.includes(category.id) && visible(category.userSegments, segments),
+      );
+      const matches = [...inFeed].filter(
+        (game) =>
+          (providerIds.length === 0 || providerIds.includes(game.providerId)) &&
+          (categoryIds.length === 0 || categories.some((c) => c.gameIds.includes(game.id))) &&
+          game.name.toLowerCase().includes(name),
+      );
+      return { games: matches.slice(offset, offset + limit), total: matches.length };
+    }),
+  );
+
+  app.get(
+    '/service/tavlo/v1/native/:lang/gamesFeeds/:feed/categories',
+    withFeed(async (feed, request, reply) => {
+      const limit = whole(request.query.limit, 1, MAX_LIMIT);
+      const offset = whole(request.query.offset ?? '0', 0, Number.MAX_SAFE_INTEGER);
+      if (limit === undefined || offset === undefined) {
+        return refuse(reply, 400, '"limit" and "offset" are whole numbers.');
+      }
+      const segments = all(request.query.userSegments);
+      // Each category with the first page of its games, as the lobby shows it.
+      return feed.categories
+        .filter((category) => visible(category.userSegments, segments))
+        .slice(offset, offset + limit)
+        .map((category) => {
+          const games = gamesOf(category);
+          return categoryJson(category, games.slice(0, 12), games.length);
+        });
+    }),
+  );
+
+  app.get(
+    '/service/tavlo/v1/native/:lang/gamesFeeds/:feed/categories/:category',
+    withFeed(async (feed, request, reply) => {
+      const page = pageOf(request.query);
+      if (page === undefined) return refuse(reply, 400, '"limit" and "offset" are whole numbers.');
+      const segments = all(request.query.userSegments);
+      const category = feed.categories.find(
+        (c) => c.id === request.params.category && visible(c.userSegments, segments),
+      );
+      if (category === undefined) return refuse(reply, 404, 'No such category.');
+      const games = gamesOf(category);
+      return categoryJson(
+        category,
+        games.slice(page.offset, page.offset + page.limit),
+        games.length,
+      );
+    }),
+  );
+
+  app.get(
+    '/service/tavlo/v1/native/:lang/gamesFeeds/:feed/providers',
+    withFeed(async (feed, request, reply) => {
+      const limit = whole(request.query.limit, 1, MAX_LIMIT);
+      if (limit === undefined) return refuse(reply, 400, `"limit" is 1 to ${MAX_LIMIT}.`);
+      return feed.providerIds
+        .map((id) => catalogue().provider(id))
+        .filter((provider) => provider !== undefined)
+        .slice(0, limit)
+        .map((provider) => providerJson(provider));
+    }),
+  );
+
+  app.get(
+    '/service/tavlo/v1/native/:lang/gamesFeeds/:feed/providers/:provider',
+    withFeed(async (feed, request, reply) => {
+      const page = pageOf(request.query);
+      if (page === undefined) return refuse(reply, 400, '"limit" and "offset" are whole numbers.');
+      const provider = feed.providerIds.includes(request.params.provider ?? '')
+        ? catalogue().provider(request.params.provider ?? '')
+        : undefined;
+      if (provider === undefined) return refuse(reply, 404, 'No such provider in this feed.');
+      const games = feedGames(feed, all(request.query.userSegments)).filter(
+        (game) => game.providerId === provider.id,
+      );
+      return providerJson(provider, {
+        games: games.slice(page.offset, page.offset + page.limit),
+        total: games.length,
+      });
+    }),
+  );
+
+  app.get<{ Querystring: Query }>('/adm-gw01/public/presets', async (request) => {
+    const names = all(request.query['presetsNames[]']);
+    return names.flatMap((name) => catalogue().presets.filter((p) => p.presetName === name));
+  });
+
+  app.get<{ Querystring: Query }>('/adm-gw01/public/teasers', async (request) => {
+    const names = all(request.query['teasersNames[]']);
+    return names.flatMap((name) => catalogue().teasers.filter((t) => t.teaserName === name));
+  });
+}
+
+function gamesOf(category: CategoryFixture): GameFixture[] {
+  return category.gameIds
+    .map((id) => catalogue().byId.get(id))
+    .filter((game) => game !== undefined);
+}
+
+function pageOf(query: Query): { limit: number; offset: number } | undefined {
+  const limit = whole(query.limit, 1, MAX_LIMIT);
+  const offset = whole(query.offset, 0, Number.MAX_SAFE_INTEGER);
+  return limit === undefined || offset === undefined ? undefined : { limit, offset };
+}

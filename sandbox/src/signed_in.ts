@@ -1,0 +1,28 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { playerById, type SandboxPlayer } from './services/accounting.ts';
+import { sessionIdOf } from './sessions.ts';
+import type { World } from './world.ts';
+
+/** The player signed in on the open session the request's cookie names, if any. */
+export function signedInPlayer(world: World, request: FastifyRequest): SandboxPlayer | undefined {
+  const id = sessionIdOf(request.headers.cookie);
+  if (!world.sessions.isOpen(id)) return undefined;
+  const playerId = world.sessions.get(id)?.playerId;
+  return playerId === undefined ? undefined : playerById(world, playerId);
+}
+
+/**
+ * The signed-in player, or a 401 sent and none: the personal services answer nothing to a
+ * request that carries no signed-in session.
+ */
+export async function requirePlayer(
+  world: World,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<SandboxPlayer | undefined> {
+  const player = signedInPlayer(world, request);
+  if (player === undefined) {
+    await reply.code(401).send({ status: 'error', error_code: 'not_authorized' });
+  }
+  return player;
+}
