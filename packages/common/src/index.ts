@@ -38,7 +38,12 @@ export {
   normalizeCaptchaPath,
   TEST_EMAIL_DOMAINS,
 } from './captcha/captcha_interceptor.ts';
-export { CaptchaSettings, CaptchaSettingsSchema } from './captcha/captcha_settings.ts';
+export {
+  CaptchaSettings,
+  CaptchaSettingsSchema,
+  TokenData,
+  TokenDataSchema,
+} from './captcha/captcha_settings.ts';
 export {
   CfChallengeFirebaseConfig,
   CfChallengeFirebaseConfigSchema,

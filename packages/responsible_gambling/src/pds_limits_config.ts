@@ -2,8 +2,8 @@ import { bootstrappableAtom, J, mustOverride, readStrict } from '@vornex/common'
 import { z } from 'zod';
 
 /**
- * The limits settings of the app settings ("limits_v2"). The limit periods stay as the settings
- * give them until the limits screens read them.
+ * The second-generation limits settings of the app settings ("limits_v2"). The limit periods
+ * stay as the settings give them until the limits screens read them.
  */
 export const PdsLimitsConfigSchema = z.object({
   enabled: J.withDefault(J.bool(), false),
@@ -13,6 +13,7 @@ export const PdsLimitsConfigSchema = z.object({
 export type PdsLimitsConfig = z.output<typeof PdsLimitsConfigSchema>;
 
 export const PdsLimitsConfig = {
+  schema: PdsLimitsConfigSchema,
   /** A member of the wrong type fails the read. */
   fromJson: (json: unknown): PdsLimitsConfig => readStrict(PdsLimitsConfigSchema, json),
 } as const;

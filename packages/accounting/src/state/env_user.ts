@@ -162,9 +162,9 @@ export class EnvUserHolder {
   readonly #statuses = atom<AsyncValue<AccountStatuses | undefined>>(AsyncValue.loading);
   readonly #deposit = atom<DepositMessage | undefined>(undefined);
 
-  readonly hasUserProvider: Atom<boolean>;
-  /** The signed-in player, or none; a new value on every store of the user. */
+  /** The held user, computed again on every store of the user; none while signed out. */
   readonly userProvider: Atom<User | undefined>;
+  readonly hasUserProvider: Atom<boolean>;
   /** The held user's wallets, kept current from deposit messages; none without a user. */
   readonly walletsProvider: Atom<readonly Wallet[] | undefined>;
   /** The one wallet marked active; none when none or several are. */
@@ -197,13 +197,17 @@ export class EnvUserHolder {
       return holder;
     };
 
+    this.userProvider = label(
+      atom((get) => {
+        // A deposit rewrites the held user's wallets without a store.
+        get(this.#walletsRevision);
+        return held(get);
+      }),
+      'userProvider',
+    );
     this.hasUserProvider = label(
       atom((get) => held(get) !== undefined),
       'hasUserProvider',
-    );
-    this.userProvider = label(
-      atom((get) => held(get)),
-      'userProvider',
     );
     this.walletsProvider = label(
       atom((get) => {

@@ -1,7 +1,7 @@
+import { EnvUser } from '@vornex/accounting';
 import { overrideWithAtom, wirexBootstrappableProvider } from '@vornex/common';
 import { FavoritesConfig, favoritesSignedInProvider } from '@vornex/favorites';
 import type { Store } from 'jotai';
-import { hasUserProvider } from './signed_in_user.ts';
 
 /**
  * The favourites step of start-up's warm-up: the module over the shared HTTP client, for every
@@ -17,5 +17,5 @@ export async function bootstrapFavorites(store: Store): Promise<void> {
     'marketTemplates',
     'events',
   ]);
-  overrideWithAtom(store, favoritesSignedInProvider, hasUserProvider);
+  overrideWithAtom(store, favoritesSignedInProvider, EnvUser.hasUserProvider);
 }

@@ -12,21 +12,19 @@ import {
   type SessionService,
 } from '@vornex/common';
 import type { CaptchaService, CrashReporter } from '@vornex/platform';
-import { NativeAppSettings } from '@vornex/tavlo';
+import { type AppSettings, NativeAppSettings } from '@vornex/tavlo';
 import type { Store } from 'jotai';
 import { appSettingsProvider } from '../content/app_settings_provider.ts';
-import { NativeAppSettingsAppExtension } from '../content/tavlo_extensions.ts';
+import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
 
 const log = new Logger('RootBootstrap');
 
 /** The captcha part of the latest app settings, or none before they loaded. */
 export function currentCaptchaSettings(): CaptchaSettings | undefined {
-  const settings = AppSettingsDelegate.instance.appSettings as
-    | { readonly nativeAppsSettings?: unknown }
-    | undefined;
-  const native = settings?.nativeAppsSettings;
-  if (!(native instanceof NativeAppSettings)) return undefined;
-  return native.extension(NativeAppSettingsAppExtension.type)?.captcha;
+  // The delegate holds what the app-settings holder stored, typed as nothing in particular.
+  const settings = AppSettingsDelegate.instance.appSettings as AppSettings | undefined;
+  if (!(settings?.nativeAppsSettings instanceof NativeAppSettings)) return undefined;
+  return NativeAppSettingsAppExtension.of(settings)?.captcha;
 }
 
 export interface RootBootstrapOptions {

@@ -10,6 +10,7 @@ import {
 import { casinoUserSegmentsProvider, displayableTournamentConfigsProvider } from '@vornex/casino';
 import { casinoTournamentsProvider } from '@vornex/casino_ui';
 import {
+  AsyncValue,
   apiMappingInterceptorsProvider,
   type CookieService,
   cachedEnvironmentKeyBootstrappableProvider,
@@ -22,6 +23,7 @@ import {
   interceptorsBootstrappableProvider,
   overrideWithValue,
   responsiveImageConfigProvider,
+  SegmentMembership,
   type SessionService,
   sessionServiceBootstrappableProvider,
   skipApiMappingBootstrappableProvider,
@@ -40,8 +42,6 @@ import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import { smarticoNeedCheckUserProvider } from '@vornex/smartico';
 import {
   AppSettings,
-  ExtensibleModel,
-  OtherSettings,
   segmentationParamsProvider,
   type TavloClientBase,
   TournamentItemConfig,
@@ -49,14 +49,10 @@ import {
 } from '@vornex/tavlo';
 import type { Atom, Store } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type NativeAppFeatures,
-  nativeAppFeaturesProvider,
-} from '../../features/native_app_features/native_app_features.ts';
+import { until } from '../../../test/app_store.ts';
+import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
 import { appSettingsProvider } from '../content/app_settings_provider.ts';
-import { signedInUserProvider } from '../content/signed_in_user.ts';
-import { segmentMembershipProvider } from '../content/user_segments.ts';
-import { OtherSettingsAppExtension } from '../extensions/other_settings_app_extension.ts';
+import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { resolveBottomNav, resolvedBottomNavProvider } from '../navigation/bottom_nav.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
 import { isSportsbookFlowHiddenProvider } from '../providers/is_sportsbook_flow_hidden.ts';
@@ -65,6 +61,7 @@ import {
   languageSettingsProvider,
 } from '../providers/language_provider.ts';
 import { translationsSourceProvider } from '../providers/translation_provider.ts';
+import { loadedSegmentMembershipProvider } from '../segments/user_segments.ts';
 import { setThemeModeAtom } from '../theme/theme_mode.ts';
 import {
   initialSessionPathOf,
@@ -115,16 +112,21 @@ async function rootStore(): Promise<Store> {
       androidId: 'device-1',
     }),
   });
-  // What the app settings and the features give once they are loaded.
-  const settings: AppSettings = {
-    ...AppSettings.kDefault,
+  // What the app settings (their features included) give once they are loaded.
+  const settings = AppSettings.fromJson({
     languages: ['uk', 'en'],
     defaultLanguage: 'uk',
-    otherSettings: OtherSettings.fromJson({
+    otherSettings: {
       responsiveImageConfig: { isEnabled: true, optimizeType: 'IMGPROXY' },
-      limits_v2: { enabled: true },
-    }),
-  };
+      uaRegulation: { limits_v2: { enabled: true } },
+    },
+    nativeAppsSettings: {
+      features: {
+        smartico: { isNeedCheckUser: false },
+        sportsbook_flow_hidden: { enabled: true },
+      },
+    },
+  });
   const content = {
     getAppSettings: async () => ({ data: settings }),
     getTranslations: async (language: string) => ({ data: { txt_hello: `hello in ${language}` } }),
@@ -134,11 +136,6 @@ async function rootStore(): Promise<Store> {
     tavloClientProvider,
     Promise.resolve(content as unknown as TavloClientBase),
   );
-  const features: NativeAppFeatures = {
-    smartico: { isNeedCheckUser: false },
-    sportsbookFlowHidden: { enabled: true },
-  };
-  overrideWithValue(store, nativeAppFeaturesProvider, features);
   overrideWithValue(
     store,
     casinoTournamentsProvider(tiles),
@@ -152,12 +149,15 @@ type Row = readonly [string, (store: Store) => unknown, unknown];
 
 let store: Store;
 beforeAll(async () => {
-  ExtensibleModel.registerExtensionFactory(
-    OtherSettings,
-    OtherSettingsAppExtension.type,
-    OtherSettingsAppExtension.fromJson,
-  );
+  initTavloExtensions();
   store = await rootStore();
+  // The features follow the settings once they are in.
+  await store.get(appSettingsProvider);
+  await until(
+    store,
+    nativeAppFeaturesProvider,
+    (value) => AsyncValue.valueOr(value, undefined) !== undefined,
+  );
 });
 afterAll(async () => {
   ((await store.get(wirexBootstrappableProvider)) as HttpClient).close();
@@ -277,15 +277,16 @@ describe('the root scope', () => {
       read(segmentationParamsProvider),
       { theme: 'dark', isLoggedOut: false, isLoggedIn: false },
     ],
-    [
-      'casinoUserSegmentsProvider',
-      async (s) => (await s.get(casinoUserSegmentsProvider)) === s.get(segmentMembershipProvider),
-      true,
-    ],
   ])('gives %s its seeded value', async (_holder, readValue, expected) => {
     const value = await readValue(store);
     if (typeof expected === 'object') expect(value).toMatchObject(expected as object);
     else expect(value).toBe(expected);
+  });
+
+  it('gives casinoUserSegmentsProvider the loaded segment membership', async () => {
+    const casino = await store.get(casinoUserSegmentsProvider);
+    expect(casino).toBeInstanceOf(SegmentMembership);
+    expect(casino).toEqual(await store.get(loadedSegmentMembershipProvider));
   });
 
   it('gives the defaults while the app settings fail and the features are absent', async () => {
@@ -321,7 +322,6 @@ describe('the holders the root store points at their sources', () => {
   });
 
   it('follows the signed-in player, none while signed out', () => {
-    expect(store.get(signedInUserProvider)).toBeNull();
     expect(store.get(accountLanguageProvider)).toBeUndefined();
   });
 

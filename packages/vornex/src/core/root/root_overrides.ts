@@ -55,12 +55,12 @@ import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { from, startWith, switchMap } from 'rxjs';
 import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
-import { appSettingsProvider } from '../content/app_settings_provider.ts';
-import { segmentMembershipProvider } from '../content/user_segments.ts';
-import { OtherSettingsAppExtension } from '../extensions/other_settings_app_extension.ts';
+import { OtherSettingsAppExtension } from '../extensions/other_settings_extension.ts';
 import { Firebase } from '../integrations/firebase_services.ts';
 import { type ResolvedBottomNav, resolvedBottomNavProvider } from '../navigation/bottom_nav.ts';
 import { isSportsbookFlowHiddenProvider } from '../providers/is_sportsbook_flow_hidden.ts';
+import { loadedSegmentMembershipProvider } from '../segments/user_segments.ts';
+import { appSettingsOrNoneProvider } from '../settings/app_sources.ts';
 import { platformBrightnessAtom } from '../theme/platform_brightness.ts';
 import { resolvedThemeModeProvider } from '../theme/theme_mode.ts';
 
@@ -110,12 +110,15 @@ export function registrationRepoOf(
   });
 }
 
-// The app settings as a plain value: none while loading or after a failure.
-const appSettingsValue = asyncValueAtom(appSettingsProvider);
-const otherSettingsExtension = atom((get) => {
-  const settings = AsyncValue.valueOr(get(appSettingsValue), undefined);
-  return settings?.otherSettings.extension(OtherSettingsAppExtension.type);
-});
+// None while the app settings load for the first time, failed, or lack the extension.
+const otherSettingsExtension = atom((get) =>
+  get(appSettingsOrNoneProvider)?.otherSettings.extension(OtherSettingsAppExtension.type),
+);
+
+// The features as a plain value: none while absent or failed.
+const nativeAppFeatures = atom((get) =>
+  AsyncValue.valueOr(get(nativeAppFeaturesProvider), undefined),
+);
 
 const sessionCountryId = atomWithObservable(
   (get) =>
@@ -233,7 +236,7 @@ export const rootOverrides: readonly RootOverride[] = [
       overrideWithAtom(
         store,
         isSportsbookFlowHiddenProvider,
-        atom((get) => get(nativeAppFeaturesProvider)?.sportsbookFlowHidden.enabled ?? false),
+        atom((get) => get(nativeAppFeatures)?.sportsbookFlowHidden.enabled ?? false),
       ),
   },
   {
@@ -265,7 +268,7 @@ export const rootOverrides: readonly RootOverride[] = [
       overrideWithAtom(
         store,
         smarticoNeedCheckUserProvider,
-        atom(async (get) => get(nativeAppFeaturesProvider)?.smartico?.isNeedCheckUser ?? true),
+        atom(async (get) => get(nativeAppFeatures)?.smartico.isNeedCheckUser ?? true),
       ),
   },
   {
@@ -286,10 +289,10 @@ export const rootOverrides: readonly RootOverride[] = [
       overrideWithAtom(
         store,
         casinoUserSegmentsProvider,
-        atom(async (get) => {
+        atom((get) => {
           // Rebuilt on every sign-in and sign-out.
           get(EnvUser.hasUserProvider);
-          return get(segmentMembershipProvider);
+          return get(loadedSegmentMembershipProvider);
         }),
       ),
   },

@@ -34,7 +34,7 @@ import {
   type SecureStorage,
 } from '@vornex/platform';
 import { createStore, type Store } from 'jotai';
-import { initTavloExtensions } from '../content/tavlo_extensions.ts';
+import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { Firebase } from '../integrations/firebase_services.ts';
 import { CachedLanguage } from '../providers/cached_language.ts';
 import { themeFlavorAtom } from '../theme/theme_services.ts';
