@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 
 let browser: Browser;
 
@@ -11,6 +11,21 @@ afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 
 describe('first start', () => {
+  it('opens a valid session and a connected app socket against the sandbox', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await page.goto(appUrl());
+    await expect.poll(() => page.getByTestId('session-state').textContent()).toBe('valid');
+    await expect.poll(() => page.getByTestId('socket-state').textContent()).toBe('connected');
+    expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    // The splash is gone once the root is up, and the sandbox sees the page's one socket.
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    const sockets = (await controlGet('/app-socket/connections')) as Array<{ ssid: string }>;
+    expect(sockets).toHaveLength(1);
+    const cookies = await context.cookies();
+    expect(cookies.find((cookie) => cookie.name === 'PHPSESSID')?.value).toBe(sockets[0]?.ssid);
+    await context.close();
+  });
+
   it('shows the edition and a value read from the sandbox through the same origin', async () => {
     const { context, page } = await openPhonePage(browser);
     const outside: string[] = [];
@@ -21,6 +36,8 @@ describe('first start', () => {
     await page.goto(appUrl());
     await expect.poll(() => page.getByTestId('live-count').textContent()).toBe('4');
     expect(await page.getByTestId('edition').textContent()).toBe('Flavor.mobek');
+    // The page's texts come through the dictionary in the edition's language.
+    expect(await page.getByText(/^Live events:/).count()).toBe(1);
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     expect(outside).toEqual([]);
     await context.close();

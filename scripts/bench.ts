@@ -9,10 +9,13 @@ import type { BenchCase } from './bench_case.ts';
 const root = resolve(import.meta.dirname, '..');
 const filter = process.argv[2];
 const files: string[] = [];
-for await (const file of glob(['packages/**/*.bench.ts', 'sandbox/**/*.bench.ts'], {
-  cwd: root,
-  exclude: (name) => name.includes('node_modules'),
-})) {
+for await (const file of glob(
+  ['packages/**/*.bench.ts', 'sandbox/**/*.bench.ts', 'e2e/**/*.bench.ts'],
+  {
+    cwd: root,
+    exclude: (name) => name.includes('node_modules'),
+  },
+)) {
   if (filter === undefined || file.includes(filter)) files.push(file);
 }
 files.sort();
@@ -24,6 +27,23 @@ for (const file of files) {
   };
   const benchCase = module.benchCase;
   if (benchCase === undefined) throw new Error(`${file} exports no benchCase`);
+  const teardown = benchCase.setup === undefined ? undefined : await benchCase.setup();
+  try {
+    rows.push({
+      benchmark: benchCase.name,
+      file: relative(root, resolve(root, file)),
+      ...(benchCase.selfTimed === undefined
+        ? await measured(benchCase, file)
+        : await selfTimed(benchCase, benchCase.selfTimed.iterations)),
+    });
+  } finally {
+    await teardown?.();
+  }
+}
+
+type Row = { baseline: string; subject: string; ratio: string };
+
+async function measured(benchCase: BenchCase, file: string): Promise<Row> {
   const bench = new Bench({ time: 500, warmupTime: 100 });
   bench.add(benchCase.baseline.name, benchCase.baseline.fn);
   bench.add(benchCase.subject.name, benchCase.subject.fn);
@@ -34,12 +54,32 @@ for (const file of files) {
       throw new Error(`${file}: ${task.name} failed`);
     return result.latency.mean;
   });
-  rows.push({
-    benchmark: benchCase.name,
-    file: relative(root, resolve(root, file)),
+  return {
     baseline: `${benchCase.baseline.name}: ${(baseline! * 1000).toFixed(1)} µs`,
     subject: `${benchCase.subject.name}: ${(subject! * 1000).toFixed(1)} µs`,
     ratio: `${(subject! / baseline!).toFixed(2)}x`,
-  });
+  };
+}
+
+/** Alternates the two, so that a drift of the machine weighs on both alike. */
+async function selfTimed(benchCase: BenchCase, iterations: number): Promise<Row> {
+  const sample = async (fn: () => unknown) => {
+    const ms = await fn();
+    if (typeof ms !== 'number') throw new Error(`${benchCase.name}: a self-timed run gave no time`);
+    return ms;
+  };
+  await sample(benchCase.baseline.fn);
+  await sample(benchCase.subject.fn);
+  let baseline = 0;
+  let subject = 0;
+  for (let i = 0; i < iterations; i += 1) {
+    baseline += await sample(benchCase.baseline.fn);
+    subject += await sample(benchCase.subject.fn);
+  }
+  return {
+    baseline: `${benchCase.baseline.name}: ${(baseline / iterations).toFixed(1)} ms`,
+    subject: `${benchCase.subject.name}: ${(subject / iterations).toFixed(1)} ms`,
+    ratio: `${(subject / baseline).toFixed(2)}x`,
+  };
 }
 console.table(rows);

@@ -3,4 +3,11 @@ export interface BenchCase {
   readonly name: string;
   readonly baseline: { readonly name: string; readonly fn: () => unknown };
   readonly subject: { readonly name: string; readonly fn: () => unknown };
+  /** Runs once before the first measurement (servers, browsers); its end runs after the last. */
+  readonly setup?: () => Promise<() => Promise<void>>;
+  /**
+   * Slow cases (a page load) time themselves: each `fn` resolves with the milliseconds it
+   * measured, and the runner alternates baseline and subject this many times after one warm-up.
+   */
+  readonly selfTimed?: { readonly iterations: number };
 }

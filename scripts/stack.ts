@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
-import { editionCashdeskId, Flavor } from '@vornex/common';
+import { editionCashdeskId, Flavor } from '@vornex/common/node';
 import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import {
   createServer,
@@ -110,6 +110,8 @@ export interface StackOptions {
   readonly mode: 'dev' | 'preview';
   readonly appPort?: number;
   readonly sandboxPort?: number;
+  /** The build `preview` serves; packages/vornex/dist by default. */
+  readonly outDir?: string;
 }
 
 /** Starts the sandbox and the app's server (proxying to it) in this process, on loopback. */
@@ -144,6 +146,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
         plugins: [localEnvironmentPlugin()],
         preview: server,
         logLevel: 'warn',
+        ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
       });
     }
   } catch (error) {

@@ -146,6 +146,10 @@ describe('Gateway', () => {
     ['dranu', '/endpoint/sports/live/count', '/service/lineout/live/count'],
     ['dranu', '/endpoint/v1/tavlo/native/en/nativeApps', '/service/tavlo/v1/native/en/nativeApps'],
     ['dranu', '/health-check', '/health-check'],
+    ['palvio', '/be/sports/live/count/?x=1', '/service/lineout/live/count/?x=1'],
+    ['palvio', '/service/tavlo2/v1/native/uk/nativeApps', '/service/tavlo/v1/native/uk/nativeApps'],
+    ['palvio', '/be/user/account', '/service/pds/v1/account/get'],
+    ['palvio', '/rest/pds/v1/account/get', '/rest/pds/v1/account/get'],
   ] as const)('%s serves %s as %s', (edition, received, served) => {
     expect(new Gateway(edition).rewrite(received)).toBe(served);
   });

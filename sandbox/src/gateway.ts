@@ -3,7 +3,7 @@
  * gateway mode the sandbox also accepts these forms of the main-road paths (session, app
  * settings, user, sign-in) and of the small clients' paths, and serves them as the originals.
  */
-export const GATEWAY_EDITIONS = ['pemba', 'dranu'] as const;
+export const GATEWAY_EDITIONS = ['pemba', 'dranu', 'palvio'] as const;
 export type GatewayEdition = (typeof GATEWAY_EDITIONS)[number];
 
 type Route = readonly [gatewayPath: RegExp, servicePath: string];
@@ -31,6 +31,21 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       /^\/endpoint\/jackpot-v2\/jackpot-types\/get-list$/,
       '/service/jackpot-v2/jackpot-types/get-list',
     ],
+  ],
+  // Mostly under /be/; the content service keeps its own paths under "tavlo2".
+  palvio: [
+    [/^\/be\/sports\/live\/count\/$/, '/service/lineout/live/count/'],
+    [/^\/service\/tavlo2\/v1\/([^/]+)\/([^/]+)\/nativeApps$/, '/service/tavlo/v1/$1/$2/nativeApps'],
+    [
+      /^\/service\/tavlo2\/v1\/([^/]+)\/([^/]+)\/screens\/txt$/,
+      '/service/tavlo/v1/$1/$2/screens/txt',
+    ],
+    [/^\/be\/user\/account$/, '/service/pds/v1/account/get'],
+    [/^\/be\/user\/log_in$/, '/service/pds/v1/users/sign_in'],
+    [/^\/be\/user\/log_out$/, '/service/pds/v1/users/logout'],
+    [/^\/be\/user\/save$/, '/service/pds/v1/users/saveuser'],
+    [/^\/be\/timezone\/update\/$/, '/bets/timezone/set/'],
+    [/^\/be\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],
   ],
 };
 

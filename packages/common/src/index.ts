@@ -38,7 +38,12 @@ export {
   normalizeCaptchaPath,
   TEST_EMAIL_DOMAINS,
 } from './captcha/captcha_interceptor.ts';
-export { CaptchaSettings, CaptchaSettingsSchema } from './captcha/captcha_settings.ts';
+export {
+  CaptchaSettings,
+  CaptchaSettingsSchema,
+  TokenData,
+  TokenDataSchema,
+} from './captcha/captcha_settings.ts';
 export {
   CfChallengeFirebaseConfig,
   CfChallengeFirebaseConfigSchema,
@@ -197,7 +202,14 @@ export {
   SKIP_API_MAPPING_KEY,
   skipApiMappingBootstrappableProvider,
 } from './environment/environment_providers.ts';
-export { FirebaseConfig, firebaseConfigProvider } from './environment/firebase_config.ts';
+export {
+  BOTTOM_NAV_KEY,
+  type BottomNavConfig,
+  FirebaseConfig,
+  firebaseConfigProvider,
+  PerformanceMonitoringFirebaseConfig,
+  PerformanceMonitoringFirebaseConfigSchema,
+} from './environment/firebase_config.ts';
 export { Flavor, type FlavorMap, flavors } from './environment/flavor.ts';
 export {
   CF_AWARE_CACHE_KEY,

@@ -147,7 +147,6 @@ export {
 } from './integrations/tavlo_client.ts';
 export { BaseTavloNativeScreen } from './native_screens/base_tavlo_native_screen.ts';
 export { loadNativeScreens, type NativeScreensSource } from './native_screens/screen_loading.ts';
-export { type AssetSource, loadScreenMock, screenMockPath } from './native_screens/screen_mocks.ts';
 export {
   type RefreshableScreenHolder,
   type ScreenLoadRef,

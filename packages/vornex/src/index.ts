@@ -65,56 +65,54 @@ export {
 } from './core/bootstrap/warm_up_members.ts';
 export { seedBootstrapFeatures } from './core/bootstrap_features.ts';
 export {
-  type AppScreens,
-  AppShellScreen,
-  appAssetBundleProvider,
-  appScreenProvider,
-  BottomNavSubmenuScreen,
-  CasinoGameLauncherScreen,
-  GamesScreen,
-  HelpScreen,
-  InformationScreen,
-  LobbyScreen,
-  LoginScreen,
-  MenuScreen,
-  MissingAppScreenException,
-  nativeScreenBuilderProvider,
-  ProfileScreen,
-  RegistrationScreen,
-  SettingsScreen,
-  VirtualsLobbyScreen,
-} from './core/content/app_screens.ts';
-export {
   appSettingsProvider,
   platformLocaleNameProvider,
   refreshAppSettingsAtom,
 } from './core/content/app_settings_provider.ts';
 export { bootstrapFavorites } from './core/content/favorites_bootstrap.ts';
 export {
+  type AuthConfig,
+  AuthConfigRules,
+  AuthConfigX,
+  type AuthMethod,
+  type AuthMode,
+} from './core/extensions/auth_config.ts';
+export {
   BalanceSettingsExtension,
   PaymentsSettingsExtension,
   SportsbookSettingsExtension,
-} from './core/content/feature_settings_extensions.ts';
+} from './core/extensions/feature_settings_extensions.ts';
 export {
-  cachedAffiliateTagProvider,
-  hasUserProvider,
-  signedInAccountIdProvider,
-  signedInUserProvider,
-  wasLoggedOutProvider,
-} from './core/content/signed_in_user.ts';
-export {
-  initTavloExtensions,
+  AndroidUpdateInfo,
+  Appsflyer,
+  IosUpdateInfo,
   NativeAppSettingsAppExtension,
-  OtherSettingsAppExtension,
-} from './core/content/tavlo_extensions.ts';
+  ShareAppLinks,
+  Updater,
+} from './core/extensions/native_app_settings_extension.ts';
 export {
-  ageInYears,
-  buildUserSegmentState,
-  segmentMembershipProvider,
-  type UserSegmentSources,
-  userPmiInfoProvider,
-  userSegmentsProvider,
-} from './core/content/user_segments.ts';
+  AppSettingsNotificationsX,
+  LeaveDepositPopupModel,
+  MaintenanceNotification,
+  type NotificationApiType,
+  type NotificationChannelConfig,
+  OtherSettingsAppExtension,
+  PopupMenuConfig,
+  type PopupMenuItemConfig,
+  RegistrationBonusPopupModel,
+  SocialAccountsSettings,
+  TelegramAuthConfig,
+  UserNotificationSettings,
+} from './core/extensions/other_settings_extension.ts';
+export {
+  DepositService,
+  DepositTax,
+  PaymentCarousel,
+  PaymentServiceDescription,
+  WithdrawService,
+  WithdrawTax,
+} from './core/extensions/payment_service_description.ts';
+export { initTavloExtensions } from './core/extensions/register_extensions.ts';
 export { currentFlavor } from './core/flavor.ts';
 export { BasketBottomsheet } from './core/modules/basket_bottomsheet.ts';
 export {
@@ -128,6 +126,7 @@ export {
   cachedLanguageProvider,
   flavorDefaultLanguage,
 } from './core/providers/cached_language.ts';
+export { isSportsbookFlowHiddenProvider } from './core/providers/is_sportsbook_flow_hidden.ts';
 export {
   accountLanguageProvider,
   deviceLocaleSourceProvider,
@@ -165,6 +164,117 @@ export {
   translationProvider,
   translationsSourceProvider,
 } from './core/providers/translation_provider.ts';
+export { seedAppHolders, tavloTranslationsSource } from './core/root/app_holders.ts';
+export { LoggerObserver } from './core/root/logger_observer.ts';
+export {
+  currentCaptchaSettings,
+  type RootBootstrapOptions,
+  startRootServices,
+} from './core/root/root_bootstrap.ts';
+export {
+  initialSessionPathOf,
+  REGIONS_FILE_PATH,
+  type RootOverride,
+  registrationRepoOf,
+  rootOverrides,
+  type StartupValues,
+} from './core/root/root_overrides.ts';
+export {
+  createRootStore,
+  type RootPlatform,
+  RootScope,
+  type RootServices,
+  rootServicesProvider,
+} from './core/root/root_scope.ts';
+export {
+  RootScopeProvider,
+  type RootScopeProviderProps,
+} from './core/root/root_scope_provider.tsx';
+export {
+  AppScreensError,
+  appScreenProvider,
+  appScreensValueProvider,
+  hasGamesCmsSubmenuProvider,
+  loadAppScreens,
+  loginScreenConfigProvider,
+  nativeScreenBuilderProvider,
+  nativeScreensSourceProvider,
+} from './core/screens/app_screens.ts';
+export {
+  type AppScreens,
+  BottomNavSubmenuScreen,
+  CasinoGameLauncherScreen,
+  ConfiguredScreen,
+  type ExtendedLoginConfig,
+  GamesScreen,
+  type HelpItem,
+  HelpScreen,
+  InformationScreen,
+  LobbyScreen,
+  LoginScreen,
+  MenuScreen,
+  ProfileScreen,
+  type RegistrationConfig,
+  RegistrationScreen,
+  SettingsScreen,
+  ShellBranch,
+  VirtualsLobbyScreen,
+} from './core/screens/configured_screens.ts';
+export {
+  rawFromFlavor,
+  type ScreenMockFile,
+  screenMockAsset,
+} from './core/screens/screen_mocks.ts';
+export {
+  ageFromDob,
+  bTagCacheSourceProvider,
+  buildUserSegmentState,
+  loadedSegmentMembershipProvider,
+  segmentMembershipProvider,
+  type UserPmiInfoSource,
+  type UserSegmentSources,
+  userPmiInfoProvider,
+  userPmiInfoSourceProvider,
+  userSegmentsProvider,
+  userSessionInfoSourceProvider,
+  userTagsChangesSourceProvider,
+} from './core/segments/user_segments.ts';
+export {
+  appSettingsOrNoneProvider,
+  appSettingsSourceProvider,
+  appSettingsValueProvider,
+  appVersionTextProvider,
+  assetBundleProvider,
+  languageCodeValueProvider,
+  languageSourceProvider,
+  signedInUserSourceProvider,
+} from './core/settings/app_sources.ts';
+export {
+  ApplePayConfigModel,
+  ApplePayData,
+  applePayConfigProvider,
+  type FormDataSource,
+  formDataProvider,
+  formDataSourceProvider,
+  LiveChatTrigger,
+  liveChatTriggerProvider,
+  type PaymentsInfoState,
+  PaymentWebViewActivityNotifier,
+  paymentsInfoProvider,
+  paymentWebViewActivityProvider,
+} from './core/settings/app_state.ts';
+export {
+  balanceSettingsSourceProvider,
+  paymentsServiceProvider,
+  paymentsSettingsProvider,
+  separateDepositEnabledProvider,
+} from './core/settings/payments_settings.ts';
+export {
+  createPaymentsWebViewPresenter,
+  type PaymentsWebViewPorts,
+  PaymentWebViewPage,
+} from './core/settings/payments_web_view_presenter.tsx';
+export { supportEmailProvider } from './core/settings/support_email.ts';
 export { applyDranuOverrides, getDarkTheme, getLightTheme } from './core/theme/app_themes.ts';
 export {
   type ColorSchemeFactoryOptions,
@@ -220,7 +330,7 @@ export {
   themeModeStateAtom,
 } from './core/theme/theme_mode.ts';
 export { ThemeRoot, type ThemeRootProps } from './core/theme/theme_root.tsx';
-export { sharedPrefsBootstrappableProvider, themeFlavorAtom } from './core/theme/theme_services.ts';
+export { themeFlavorAtom } from './core/theme/theme_services.ts';
 export { type SvgGenImage, ThemedSvgGenImage } from './core/theme/themed_svg.ts';
 export { UIConstants } from './core/theme/ui_constants.ts';
 export {
@@ -273,14 +383,19 @@ export {
   verifyUpdatePackage,
 } from './core/update/update_install.ts';
 export {
-  type AndroidUpdateInfo,
   appUpdateCheck,
   decideUpdate,
   type UpdateDecision,
-  Updater,
   updaterOf,
   updaterProvider,
 } from './core/update/updater_settings.ts';
+export {
+  activeWalletSourceProvider,
+  activeWithBonusWalletInfoProvider,
+  bonusWalletProvider,
+  currencySymbolResolverProvider,
+  fullBalanceProvider,
+} from './core/wallet/wallet_state.ts';
 export {
   createInitialPushMessageNotifier,
   DEEP_LINK_DELAY_MS,
@@ -309,6 +424,7 @@ export {
   type SyncCookiesToWebView,
   syncCookiesToWebViewProvider,
 } from './core/website/web_view_cookies.ts';
+export { Phoenix, type PhoenixProps, usePhoenixRebirth } from './core/widgets/phoenix.tsx';
 export {
   CheckPasscodePage,
   type CheckPasscodePageProps,
@@ -324,16 +440,57 @@ export { StartupHome, type StartupHomeProps } from './features/home/startup_home
 export { DowntimePage } from './features/maintenance/downtime_page.tsx';
 export {
   featuresMapOf,
+  openWebsiteConfigOf,
+  openWebsiteConfigProvider,
+  smarticoSettingsOf,
+} from './features/native_app_features/launch_features.ts';
+export {
+  BetsHistoryTabsConfig,
+  BetslipQuickBetConfig,
+  BonusesTabsConfig,
+  CasinoLiveRtpBadgesEverywhereConfig,
+  CasinoPlayForMoneyConfig,
+  CasinoProvidersSearch,
+  CasinoRecommendedPopupOnGameCloseConfig,
+  FavoriteCasinoProvidersConfig,
+  GamesMenuShadowConfig,
+  HideForReviewConfig,
+  MobilePusherConfig,
+  NewVipState,
   OPEN_WEBSITE_PLACEHOLDER_URL,
   OpenWebSiteOnLaunchConfig,
   type OpenWebsiteOnLaunchPlatform,
   type OpenWebsiteOnLaunchTarget,
-  openWebsiteConfigOf,
-  openWebsiteConfigProvider,
-  type SmarticoConfig,
+  PasswordRecoveryByPhoneModel,
+  PromoWebViewFlowConfig,
+  RateUsConfig,
+  RedirectCasinoGamesInBrowserModel,
+  SportsbookFlowHidden,
+  UseWebsiteBalanceConfig,
+  UseWebsiteBonusesConfig,
+  WageringBonusInCasinoHeaderConfig,
+  type WebViewFlowConfig,
+} from './features/native_app_features/models/feature_configs.ts';
+export {
+  SmarticoConfig,
+  type SmarticoExcludedRoute,
   SmarticoRemoteSettings,
-  smarticoSettingsOf,
-} from './features/native_app_features/launch_features.ts';
+} from './features/native_app_features/models/smartico_settings.ts';
+export {
+  type AmountFilter,
+  type AmountOp,
+  TransactionFilters,
+  TransactionHistorySettings,
+  TransactionTypeFilters,
+} from './features/native_app_features/models/transaction_history_settings.ts';
+export {
+  isCasinoGamesHiddenProvider,
+  NativeAppFeatures,
+  nativeAppFeatureProvider,
+  nativeAppFeaturesProvider,
+  type ShareBetFeatureMap,
+  useWebsiteBalanceEnabledProvider,
+} from './features/native_app_features/native_app_features.ts';
 export {
   COOKIE_SYNC_TIMEOUT_MS,
   HOME_SETTLE_MS,
@@ -364,6 +521,78 @@ export {
   UpdateScreen,
   type UpdateScreenProps,
 } from './features/service/update_screen.tsx';
+export {
+  ENVIRONMENT_CONFIGS_ASSET_PATH,
+  main,
+  type Splash,
+  type StartupEnvironment,
+} from './main.tsx';
+export {
+  type FlagOptions,
+  Partner,
+  type PartnersConfig,
+  PartnerX,
+  partnerConfig,
+  partnerSupportEmails,
+} from './partners/partner_config.ts';
+export {
+  type BalancePartnerConfig,
+  type CasinoPartnerConfig,
+  DefaultBalanceConfig,
+  DefaultCasinoConfig,
+  DefaultMenuConfig,
+  DefaultPasswordRecoveryConfig,
+  DefaultProfileConfig,
+  DefaultPromoConfig,
+  DefaultRegistrationConfig,
+  DefaultSmarticoConfig,
+  DefaultSportsbookConfig,
+  DranuBalanceConfig,
+  DranuCasinoConfig,
+  DranuMenuConfig,
+  DranuProfileConfig,
+  DranuPromoConfig,
+  KelnPasswordRecoveryConfig,
+  type MenuPartnerConfig,
+  PalvioCasinoConfig,
+  type PasswordRecoveryPartnerConfig,
+  PembaBalanceConfig,
+  PembaCasinoConfig,
+  PembaPasswordRecoveryConfig,
+  PembaProfileConfig,
+  PembaPromoConfig,
+  PembaRegistrationConfig,
+  PembaSmarticoConfig,
+  PembaSportsbookConfig,
+  type ProfilePartnerConfig,
+  type PromoPartnerConfig,
+  type RegistrationPartnerConfig,
+  type SmarticoPartnerConfig,
+  type SportsbookPartnerConfig,
+  StepperPasswordRecoveryConfig,
+  TirsaMenuConfig,
+  TirsaPasswordRecoveryConfig,
+  TirsaRegistrationConfig,
+} from './partners/partner_hooks.ts';
+export { PartnerRegistry } from './partners/partner_registry.ts';
+export {
+  KelnRegistrationButton,
+  MobekRegistrationButton,
+  RegistrationButtonWrapper,
+  RegistrationNotificationInterceptor,
+  type RegistrationStepRouteState,
+  RouteMessageToastWrapper,
+  TirsaRegistrationButton,
+} from './partners/registration_button_wrapper.tsx';
+export {
+  DefaultSelfExclusionConfig,
+  type ExclusionPeriod,
+  type ExclusionReason,
+  KelnSelfExclusionConfig,
+  type SelfExclusionConfig,
+  selfExclusionPeriodsConfig,
+  TirsaSelfExclusionConfig,
+} from './partners/self_exclusion_config.ts';
 export { CurrencySymbols } from './utils/currency_symbols.ts';
 export { ExternalUrlLauncher, urlLauncherProvider } from './utils/external_url_launcher.ts';
 export { JsonFlattedMap } from './utils/json_flatted_map.ts';

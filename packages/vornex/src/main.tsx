@@ -1,26 +1,203 @@
-import { createBrowserPreferenceStore } from '@vornex/platform';
-import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Root } from './app/root.tsx';
-import { currentFlavor } from './core/flavor.ts';
-import './core/theme/fonts.css';
-import './core/theme/theme.css';
-import { ThemeRoot } from './core/theme/theme_root.tsx';
-import { sharedPrefsBootstrappableProvider } from './core/theme/theme_services.ts';
+import { EnvUser } from '@vornex/accounting';
+import {
+  AppHttpOverrides,
+  CACHED_MIRROR_KEY,
+  CurrentMirror,
+  type Flavor,
+  Logger,
+  loadEnvironmentConfigs,
+  PerfMonitor,
+  type PerfPlatformBinding,
+  readSelectedEnvironmentKey,
+  reportSessionInit403,
+  SessionService,
+  SKIP_API_MAPPING_KEY,
+  StartupPhase,
+} from '@vornex/common';
+import type { AssetBundle, PackageInfoSource, PreferenceStore } from '@vornex/platform';
+import { AppVersion } from '@vornex/tavlo';
+import type { ReactNode } from 'react';
+import { App } from './app/app.tsx';
+import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
+import {
+  applyPerformanceConfig,
+  attachDevelopmentLogSink,
+  attachFirebasePerfSink,
+  attachRouterToFrameTracker,
+  installPerfMonitor,
+} from './core/integrations/performance_setup.ts';
+import {
+  logLaunchStart,
+  markStartup,
+  reportFirstLaunch,
+} from './core/integrations/startup_reporting.ts';
+import {
+  resolveBottomNav,
+  SlugReplacerLink,
+  WebViewTabLink,
+} from './core/navigation/bottom_nav.ts';
+import { type AppRouter, buildRouter, routerSlot } from './core/navigation/router.tsx';
+import { CachedLanguage } from './core/providers/cached_language.ts';
+import { buildFirebaseConfig } from './core/providers/firebase_config.ts';
+import { LoggerObserver } from './core/root/logger_observer.ts';
+import type { StartupValues } from './core/root/root_overrides.ts';
+import { type RootPlatform, RootScope } from './core/root/root_scope.ts';
+import { RootScopeProvider } from './core/root/root_scope_provider.tsx';
+import { createAppLocalization } from './core/translation/app_localizations.ts';
+import { PartnerTranslationOverridesLoader } from './core/translation/partner_translation_overrides_loader.ts';
+import { Phoenix } from './core/widgets/phoenix.tsx';
+import { initFirebaseApp, initFirebaseRemoteConfig } from './firebase_initializator.ts';
 
-const container = document.getElementById('root');
-if (container === null) throw new Error('The page has no #root element');
+/** The asset with the edition's environment list. */
+export const ENVIRONMENT_CONFIGS_ASSET_PATH = 'assets/environment_configs.json';
 
-const store = createStore();
-store.set(sharedPrefsBootstrappableProvider, createBrowserPreferenceStore());
+/** The splash kept up while the app starts, until the root is handed over. */
+export interface Splash {
+  keep(): void;
+  remove(): void;
+}
 
-createRoot(container).render(
-  <StrictMode>
-    <Provider store={store}>
-      <ThemeRoot>
-        <Root flavor={currentFlavor} />
-      </ThemeRoot>
-    </Provider>
-  </StrictMode>,
-);
+/** What the start-up sequence runs on: the platform, the build and the page. */
+export interface StartupEnvironment {
+  readonly flavor: Flavor;
+  /** The build's default environment ("VITE_ENVIRONMENT"); the stored choice wins. */
+  readonly buildEnvironment: string | undefined;
+  /** Development builds log each start-up phase and every telemetry call. */
+  readonly development: boolean;
+  /** Whether the performance sinks are attached; on unless a build switches them off. */
+  readonly telemetrySinks?: boolean;
+  readonly assets: AssetBundle;
+  readonly openPreferences: () => Promise<PreferenceStore>;
+  readonly packageInfo: PackageInfoSource;
+  /** The telemetry services: the local ones of this machine, or a vendor's. */
+  readonly firebase: () => FirebaseServices;
+  readonly perfBinding: PerfPlatformBinding;
+  readonly splash: Splash;
+  /** Hands the root to the UI. */
+  readonly render: (root: ReactNode) => void;
+  /** The rest of the root scope's platform services; the browser's own by default. */
+  readonly platform?: Omit<RootPlatform, 'preferences' | 'packageInfo' | 'cachedLanguage'>;
+  /** Where uncaught errors are heard; the window by default. */
+  readonly errorTarget?: EventTarget;
+  /** The router factory; the browser's history by default. */
+  readonly createRouter?: Parameters<typeof buildRouter>[2];
+}
+
+const log = new Logger('Main');
+
+/**
+ * The start-up sequence: each phase is awaited and marked before the next begins, and the root
+ * is handed to the UI last. A failure stops it where it happened, with the splash still up.
+ */
+export async function main(env: StartupEnvironment): Promise<void> {
+  PerfMonitor.bindPlatform(env.perfBinding);
+  PerfMonitor.startup.begin();
+
+  env.splash.keep();
+  markStartup(StartupPhase.binding);
+
+  installPerfMonitor(() => RootScope.current?.store.get(EnvUser.hasUserProvider) ?? false);
+
+  // The browser owns proxies and certificates; the connection factory keeps the shared headers.
+  AppHttpOverrides.install(new AppHttpOverrides());
+  markStartup(StartupPhase.proxy);
+
+  // The facility restores the locale it stored on an earlier run.
+  const preferences = await env.openPreferences();
+  const localization = await createAppLocalization({
+    assets: env.assets,
+    preferences,
+    flavor: env.flavor,
+  });
+  markStartup(StartupPhase.localization);
+
+  const environmentConfigs = await loadEnvironmentConfigs(() =>
+    env.assets.loadString(ENVIRONMENT_CONFIGS_ASSET_PATH),
+  );
+  markStartup(StartupPhase.envConfigs);
+  log.info(
+    () => `Environment configurations: ${Object.keys(environmentConfigs).join(', ') || 'none'}`,
+  );
+
+  const services = env.firebase();
+  await initFirebaseApp(services, {
+    flavor: env.flavor,
+    ...(env.errorTarget === undefined ? {} : { errorTarget: env.errorTarget }),
+  });
+  markStartup(StartupPhase.firebaseApp);
+
+  if (env.telemetrySinks !== false) {
+    attachFirebasePerfSink();
+    if (env.development) attachDevelopmentLogSink();
+  }
+  logLaunchStart();
+
+  SessionService.onInitialRequest403 = reportSessionInit403;
+
+  await initFirebaseRemoteConfig();
+  markStartup(StartupPhase.remoteConfig);
+
+  const packageInfo = await env.packageInfo.read();
+  const appVersion = AppVersion.parse(packageInfo.version);
+  const firebaseConfig = await buildFirebaseConfig(appVersion, {
+    assets: env.assets,
+    remoteConfig: () => Firebase.remoteConfig(),
+  });
+  markStartup(StartupPhase.firebaseConfig);
+
+  applyPerformanceConfig(firebaseConfig.performanceMonitoring);
+
+  const resolvedBottomNav = resolveBottomNav(firebaseConfig.bottomNav, env.flavor);
+  SlugReplacerLink.configure(resolvedBottomNav.webViewBranches);
+  WebViewTabLink.configure(resolvedBottomNav.webViewBranches);
+
+  const router: AppRouter = buildRouter(resolvedBottomNav, env.flavor, env.createRouter);
+  routerSlot.set(router);
+  markStartup(StartupPhase.router);
+
+  attachRouterToFrameTracker(router);
+
+  const cachedLanguage = new CachedLanguage(preferences);
+  await cachedLanguage.load();
+  const selectedEnvironmentKey = readSelectedEnvironmentKey(preferences, env.buildEnvironment);
+  CurrentMirror.value = preferences.getString(CACHED_MIRROR_KEY);
+  const skipApiMapping = preferences.getBool(SKIP_API_MAPPING_KEY) ?? false;
+  markStartup(StartupPhase.prefs);
+
+  void reportFirstLaunch(async () => preferences);
+
+  env.splash.remove();
+
+  const observer = new LoggerObserver();
+  const values: StartupValues = {
+    flavor: env.flavor,
+    selectedEnvironmentKey,
+    skipApiMapping,
+    environmentConfigs,
+    firebaseConfig,
+    resolvedBottomNav,
+  };
+  const platform: RootPlatform = {
+    ...env.platform,
+    preferences,
+    packageInfo: env.packageInfo,
+    cachedLanguage,
+  };
+  // One per process, so each edition's override file is read once.
+  const overrides = new PartnerTranslationOverridesLoader(env.assets);
+  // Every life of the tree gets a new scope from the same values.
+  const createScope = () => new RootScope(values, platform, observer);
+  env.render(
+    <Phoenix>
+      <RootScopeProvider create={createScope}>
+        <App
+          router={router}
+          flavor={env.flavor}
+          localization={localization}
+          assets={env.assets}
+          overrides={overrides}
+        />
+      </RootScopeProvider>
+    </Phoenix>,
+  );
+}

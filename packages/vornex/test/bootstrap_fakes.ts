@@ -6,6 +6,8 @@ import {
   CurrentMirror,
   EnvironmentConfigLoader,
   environmentConfigBootstrappableProvider,
+  FirebaseConfig,
+  firebaseConfigProvider,
   HttpClient,
   overrideWithAtom,
   overrideWithValue,
@@ -43,7 +45,6 @@ import {
 import { type WarmUpMember, warmUpMembersProvider } from '../src/core/bootstrap/warm_up_members.ts';
 import { platformLocaleNameProvider } from '../src/core/content/app_settings_provider.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../src/core/providers/cached_language.ts';
-import { FirebaseConfig, firebaseConfigProvider } from '../src/core/providers/firebase_config.ts';
 import { deviceLocaleSourceProvider } from '../src/core/providers/language_provider.ts';
 
 export interface Recorded {
@@ -268,7 +269,8 @@ export function bootstrapFakes(options: BootstrapFakeOptions = {}): BootstrapFak
   };
 
   overrideWithValue(store, bootstrapServicesProvider, services);
-  store.set(
+  overrideWithValue(
+    store,
     firebaseConfigProvider,
     FirebaseConfig.fromJson({
       cf_challenge: { isEnabled: options.cfChallenge ?? true },

@@ -67,7 +67,9 @@ describe('the update of the app settings', () => {
 
 describe('the website that replaces the app', () => {
   it("is switched on at the sandbox's own website unless an address is given", async () => {
-    expect((await nativeApps()).features?.open_website_on_launch).toBeUndefined();
+    // The edition's own feature is switched off.
+    const shipped = (await nativeApps()).features?.open_website_on_launch;
+    expect(shipped).toMatchObject({ enabled: false });
     await control('/tavlo/open-website', {});
     const feature = (await nativeApps()).features?.open_website_on_launch;
     expect(feature).toEqual({ enabled: true, url: `${sandbox.url}/site/`, target: 'webView' });
@@ -86,7 +88,7 @@ describe('the website that replaces the app', () => {
       appendLaunchPath: true,
     });
     await control('/tavlo/open-website', undefined, 'DELETE');
-    expect((await nativeApps()).features?.open_website_on_launch).toBeUndefined();
+    expect((await nativeApps()).features?.open_website_on_launch).toEqual(shipped);
     expect((await control('/tavlo/open-website', { enabled: 'yes' })).status).toBe(400);
   });
 });

@@ -121,6 +121,7 @@ describe('EnvUser folds the socket events into the held user', () => {
     expect(summ).toBe('135.50');
     await expect.poll(() => store.get(holder.activeWalletProvider)?.deposit).toBe(135.5);
     expect(holder.user!.wallets[0]!.deposit).toBe(135.5);
+    expect(store.get(holder.userProvider)?.wallets[0]?.deposit).toBe(135.5);
     expect(store.get(holder.walletByIdProvider('user_pre_wager_bonus_wallet'))?.deposit).toBe(20);
     expect(wallets).toHaveLength(1);
     // Written straight into the user: the other holders are not reset.

@@ -162,6 +162,8 @@ export class EnvUserHolder {
   readonly #statuses = atom<AsyncValue<AccountStatuses | undefined>>(AsyncValue.loading);
   readonly #deposit = atom<DepositMessage | undefined>(undefined);
 
+  /** The held user, computed again on every store of the user; none while signed out. */
+  readonly userProvider: Atom<User | undefined>;
   readonly hasUserProvider: Atom<boolean>;
   /** The held user's wallets, kept current from deposit messages; none without a user. */
   readonly walletsProvider: Atom<readonly Wallet[] | undefined>;
@@ -195,6 +197,14 @@ export class EnvUserHolder {
       return holder;
     };
 
+    this.userProvider = label(
+      atom((get) => {
+        // A deposit rewrites the held user's wallets without a store.
+        get(this.#walletsRevision);
+        return held(get);
+      }),
+      'userProvider',
+    );
     this.hasUserProvider = label(
       atom((get) => held(get) !== undefined),
       'hasUserProvider',

@@ -150,8 +150,8 @@ describe('MappingInterceptor', () => {
     ['dranu', true, 0],
     ['pemba', false, 1],
     ['dranu', false, 1],
-    // The palvio table arrives with its edition's settings; until then nothing is mapped.
-    ['palvio', false, 0],
+    ['palvio', true, 0],
+    ['palvio', false, 1],
     ['mobek', false, 0],
     ['varo', false, 0],
   ] as const)('%s with skip_api_mapping %s has %i mapping members', (flavor, skip, count) => {

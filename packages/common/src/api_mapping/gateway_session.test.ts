@@ -38,3 +38,43 @@ describe('a Pemba build against the sandbox in gateway mode', () => {
     expect(sandbox.gateway.received).toEqual([]);
   });
 });
+
+describe('a Palvio build against the sandbox in gateway mode', () => {
+  let palvio: Sandbox;
+
+  beforeAll(async () => {
+    palvio = await startSandbox({ gateway: 'palvio' });
+  });
+  afterAll(() => palvio.close());
+
+  it('opens a valid session and reads the app settings and the player through mapped paths', async () => {
+    harness = await mappedHarness(palvio, 'palvio');
+    await harness.service.initWithWirex(harness.client);
+    expect(harness.service.sessionState).toBe('valid');
+    const ssid = harness.service.ssid;
+    expect(palvio.world.sessions.list().map((session) => session.id)).toEqual([ssid]);
+
+    const control = (path: string, body: unknown) =>
+      fetch(`${palvio.url}/__sandbox/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await control('tavlo/edition', { edition: 'palvio' });
+    const settings = await harness.client.get<{ partnerId: number }>(
+      '/service/tavlo/v1/native/en/nativeApps',
+    );
+    expect(settings.data.partnerId).toBe(7);
+    await control(`sessions/${ssid}/player`, { playerId: 1001 });
+    const user = await harness.client.post<{ status: string; data: { account: { id: number } } }>(
+      '/service/pds/v1/account/get',
+      { ssid },
+    );
+    expect([user.data.status, user.data.data.account.id]).toEqual(['success', 1001]);
+    expect(palvio.gateway.received).toEqual([
+      '/be/sports/live/count/',
+      '/service/tavlo2/v1/native/en/nativeApps',
+      '/be/user/account',
+    ]);
+  });
+});

@@ -48,6 +48,13 @@ describe('ResponsiveImageConfig', () => {
     expect(() => config({ imageSizes: [] })).toThrow(FormatException);
   });
 
+  it.each([{ isEnabled: 'yes' }, { isEnabled: true, imageSizes: '320' }])(
+    'refuses a member of another type: %j',
+    (json) => {
+      expect(() => config(json)).toThrow(FormatException);
+    },
+  );
+
   it.each([
     [
       { deposit: true, withdraw: 'true' },

@@ -9,7 +9,7 @@ import {
   environmentConfigProvider,
   environmentConfigsProvider,
 } from '../environment/environment_providers.ts';
-import { firebaseConfigProvider } from '../environment/firebase_config.ts';
+import { FirebaseConfig, firebaseConfigProvider } from '../environment/firebase_config.ts';
 import type { HttpClient } from '../network/http_client.ts';
 import type { HttpRequest } from '../network/http_types.ts';
 import { HttpInterceptor } from '../network/interceptor.ts';
@@ -233,9 +233,14 @@ describe('the mirror probe', () => {
       Promise.resolve(createInMemoryPreferenceStore()),
     );
     overrideWithValue(store, mirrorProbeTransportProvider, probe.transport);
-    overrideWithValue(store, firebaseConfigProvider, {
-      networkConfig: NetworkConfig.fromJson({ mirrors: [at('mirror.test', mirror.port)] }),
-    });
+    overrideWithValue(
+      store,
+      firebaseConfigProvider,
+      FirebaseConfig.fromJson({
+        cf_challenge: {},
+        networkConfig: { mirrors: [at('mirror.test', mirror.port)] },
+      }),
+    );
     const unsubscribe = store.sub(environmentConfigProvider, () => {});
     expect(store.get(environmentConfigProvider).apiURL).toBe('https://droid.mobek.example');
 

@@ -1,22 +1,28 @@
 import { z } from 'zod';
-import { J, readLenient } from '../decoding/json_reading.ts';
+import { J, readStrict } from '../decoding/json_reading.ts';
 
-/** The mirror settings of remote configuration ("networkConfig"), read leniently. */
+/**
+ * "networkConfig" of remote configuration: mirror probing. A missing member or null takes its
+ * default; a member of another JSON type fails the read (remote configuration then keeps the
+ * defaults asset's value).
+ */
 export const NetworkConfigSchema = z.object({
-  mirrors: J.list(J.text()).default([]),
-  validJsonUrlPath: J.text().default('/valid.json'),
-  socketCheckUrlPath: J.text().default('/socket'),
-  timeoutMilliseconds: J.int().default(5000),
-  urlShortener: J.text().default(''),
+  mirrors: J.withDefault(J.list(J.text()), []),
+  urlShortener: J.withDefault(J.text(), ''),
+  /** Kept in the record; nothing reads it. */
+  healthCheckUrlPath: J.withDefault(J.text(), '/health-check'),
+  timeoutMilliseconds: J.withDefault(J.int(), 5000),
+  socketCheckUrlPath: J.withDefault(J.text(), '/socket'),
+  validJsonUrlPath: J.withDefault(J.text(), '/valid.json'),
 });
-
 export type NetworkConfig = z.infer<typeof NetworkConfigSchema>;
 
 export const NetworkConfig = {
+  /** None reads as an empty object. */
   fromJson(json: unknown): NetworkConfig {
-    return readLenient(NetworkConfigSchema, json);
+    return readStrict(NetworkConfigSchema, json ?? {});
   },
   defaults(): NetworkConfig {
-    return readLenient(NetworkConfigSchema, {});
+    return readStrict(NetworkConfigSchema, {});
   },
 } as const;

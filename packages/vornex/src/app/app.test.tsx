@@ -1,5 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { type Flavor, overrideWithValue, setAnalyticsService } from '@vornex/common';
+import {
+  type Flavor,
+  overrideWithValue,
+  setAnalyticsService,
+  sharedPrefsBootstrappableProvider,
+} from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import {
   createInMemoryAppLifecycle,
@@ -12,14 +17,11 @@ import {
 import { AppSettings, type TavloClientBase, tavloClientProvider } from '@vornex/tavlo';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initTavloExtensions } from '../core/content/tavlo_extensions.ts';
+import { initTavloExtensions } from '../core/extensions/register_extensions.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../core/providers/cached_language.ts';
 import { deviceLocaleSourceProvider } from '../core/providers/language_provider.ts';
 import { translationsSourceProvider } from '../core/providers/translation_provider.ts';
-import {
-  sharedPrefsBootstrappableProvider,
-  themeFlavorAtom,
-} from '../core/theme/theme_services.ts';
+import { themeFlavorAtom } from '../core/theme/theme_services.ts';
 import { createAppLocalization } from '../core/translation/app_localizations.ts';
 import { PartnerTranslationOverridesLoader } from '../core/translation/partner_translation_overrides_loader.ts';
 import { CurrencySymbols } from '../utils/currency_symbols.ts';
@@ -43,7 +45,11 @@ async function mount(
   const flavor = options.flavor ?? 'mobek';
   const store = createStore();
   store.set(themeFlavorAtom, flavor);
-  store.set(sharedPrefsBootstrappableProvider, createInMemoryPreferenceStore());
+  overrideWithValue(
+    store,
+    sharedPrefsBootstrappableProvider,
+    Promise.resolve(createInMemoryPreferenceStore()),
+  );
   overrideWithValue(
     store,
     cachedLanguageProvider,
@@ -75,7 +81,7 @@ async function mount(
         overrides={new PartnerTranslationOverridesLoader(assets)}
         lifecycle={lifecycle}
         flavor={flavor}
-        {...(options.router === undefined ? {} : { router: options.router })}
+        {...(options.router === undefined ? {} : { routerView: options.router })}
       >
         <Text />
       </App>

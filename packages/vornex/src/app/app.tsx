@@ -1,17 +1,26 @@
-import { AnalyticsClient, type Flavor } from '@vornex/common';
+import {
+  AnalyticsClient,
+  CFChallengeExecutorService,
+  CFChallengeState,
+  CfChallengeHandler,
+  type Flavor,
+} from '@vornex/common';
 import type { Localization } from '@vornex/commons_ui';
 import { type AppLifecycle, type AssetBundle, createBrowserAppLifecycle } from '@vornex/platform';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { RouterProvider } from 'react-router/dom';
 import { flavorAppTitle } from '../core/app_title.ts';
 import { appSettingsValueAtom } from '../core/bootstrap/bootstrap_controller.ts';
-import { NativeAppSettingsAppExtension } from '../core/content/tavlo_extensions.ts';
+import { NativeAppSettingsAppExtension } from '../core/extensions/native_app_settings_extension.ts';
 import { currentFlavor } from '../core/flavor.ts';
+import type { AppRouter } from '../core/navigation/router.tsx';
 import { platformBrightnessAtom } from '../core/theme/platform_brightness.ts';
 import { resolvedThemeModeProvider, ThemeModeExtension } from '../core/theme/theme_mode.ts';
 import { ThemeRoot } from '../core/theme/theme_root.tsx';
 import { LocalizationScope } from '../core/translation/localization_scope.tsx';
 import type { PartnerTranslationOverridesLoader } from '../core/translation/partner_translation_overrides_loader.ts';
+import { usePhoenixRebirth } from '../core/widgets/phoenix.tsx';
 import { CurrencySymbols } from '../utils/currency_symbols.ts';
 import { SystemChromeHelper } from './system_chrome_helper.ts';
 
@@ -26,22 +35,29 @@ export interface AppRouterView {
 }
 
 export interface AppProps {
-  /** The facility made at start-up (`createAppLocalization`). */
+  /** The localisation facility start-up made (`createAppLocalization`). */
   readonly localization: Localization;
   readonly assets: AssetBundle;
   /** The process's one overrides loader. */
   readonly overrides: PartnerTranslationOverridesLoader;
   readonly lifecycle?: AppLifecycle;
-  readonly router?: AppRouterView;
+  /** The app's router: shown when there are no children. */
+  readonly router?: AppRouter;
+  /** What the orientation rule follows; the router's own locations when not given. */
+  readonly routerView?: AppRouterView;
   readonly flavor?: Flavor;
-  /** The router-based content. */
+  readonly challenges?: CFChallengeExecutorService;
+  /**
+   * The content in place of the router. It brings its own web-challenge page (the bootstrap
+   * does), so the challenge gate is only around the router.
+   */
   readonly children?: ReactNode;
 }
 
 /**
  * The root below the state-container scope: localisation and the dictionary kept current from
  * the content service, the edition's themes with the theme mode, the system chrome, lifecycle
- * analytics and the currency symbols of the app settings; the rest is the router's.
+ * analytics and the currency symbols of the app settings; the rest is the content's.
  */
 export function App({
   localization,
@@ -49,16 +65,30 @@ export function App({
   overrides,
   lifecycle,
   router,
+  routerView,
   flavor = currentFlavor,
+  challenges,
   children,
 }: AppProps) {
+  const view = useMemo(
+    () => routerView ?? (router === undefined ? undefined : viewOf(router)),
+    [routerView, router],
+  );
   useCurrencyMapping();
-  useOrientationRule(router);
+  useOrientationRule(view);
   useLifecycleAnalytics(lifecycle);
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = flavorAppTitle(flavor);
   }, [flavor]);
 
+  let content: ReactNode = children;
+  if (children === undefined && router !== undefined) {
+    content = (
+      <ChallengeGate flavor={flavor} executor={challenges ?? CFChallengeExecutorService.instance}>
+        <RouterProvider router={router} />
+      </ChallengeGate>
+    );
+  }
   return (
     <LocalizationScope
       localization={localization}
@@ -68,10 +98,46 @@ export function App({
     >
       <ThemeRoot>
         <SystemOverlayStyle />
-        {children}
+        {content}
       </ThemeRoot>
     </LocalizationScope>
   );
+}
+
+function viewOf(router: AppRouter): AppRouterView {
+  return {
+    location: () => {
+      const { pathname, search, hash } = router.state.location;
+      return `${pathname}${search}${hash}`;
+    },
+    subscribe: (listener) => router.subscribe(() => listener()),
+  };
+}
+
+function useChallengeState(executor: CFChallengeExecutorService): CFChallengeState {
+  return useSyncExternalStore(
+    (listener) => {
+      const subscription = executor.stateStream.subscribe(listener);
+      return () => subscription.unsubscribe();
+    },
+    () => executor.state,
+  );
+}
+
+/** The web-challenge page while a challenge runs, else the app; a passed one restarts it. */
+function ChallengeGate({
+  flavor,
+  executor,
+  children,
+}: {
+  readonly flavor: Flavor;
+  readonly executor: CFChallengeExecutorService;
+  readonly children: ReactNode;
+}) {
+  const state = useChallengeState(executor);
+  const restart = usePhoenixRebirth();
+  if (state !== CFChallengeState.processing) return children;
+  return <CfChallengeHandler flavor={flavor} restart={restart} executor={executor} />;
 }
 
 /** Every delivered app settings' currency mapping goes to the symbols; a refresh keeps the last. */
@@ -82,9 +148,7 @@ function useCurrencyMapping(): void {
     const deliver = () => {
       const settings = store.get(appSettingsValueAtom);
       if (settings.state === 'data') {
-        last =
-          settings.value.nativeAppsSettings.extension(NativeAppSettingsAppExtension.type)
-            ?.currencyMapping ?? {};
+        last = NativeAppSettingsAppExtension.of(settings.value)?.currencyMapping ?? {};
       }
       CurrencySymbols.update(last ?? {});
     };

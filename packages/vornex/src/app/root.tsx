@@ -1,63 +1,74 @@
-import { Flavor } from '@vornex/common';
-import { useEffect, useState } from 'react';
-
-type LiveCount =
-  | { readonly state: 'loading' }
-  | { readonly state: 'data'; readonly count: number }
-  | { readonly state: 'error'; readonly message: string };
-
-async function fetchLiveCount(signal: AbortSignal): Promise<number> {
-  const response = await fetch('/service/lineout/live/count/', { signal });
-  if (!response.ok) throw new Error(`The back end answered ${response.status}`);
-  const body: unknown = await response.json();
-  const count = (body as { live_count?: unknown } | null)?.live_count;
-  if (typeof count !== 'number') throw new Error('The back end sent no live count');
-  return count;
-}
+import { ConnectionState, Flavor } from '@vornex/common';
+import { type Translate, useTranslate } from '@vornex/commons_ui';
+import { useAtomValue, useSetAtom } from 'jotai';
+import {
+  appSocketStateProvider,
+  liveCountProvider,
+  retryLiveCountAtom,
+  type StreamValue,
+  sessionStateProvider,
+} from './root_status.ts';
 
 export interface RootProps {
   readonly flavor: Flavor;
 }
 
-/** The first page: the edition of the build and one value read from the back end. */
-export function Root({ flavor }: RootProps) {
-  const [liveCount, setLiveCount] = useState<LiveCount>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is the retry trigger.
-  useEffect(() => {
-    const controller = new AbortController();
-    setLiveCount({ state: 'loading' });
-    fetchLiveCount(controller.signal).then(
-      (count) => setLiveCount({ state: 'data', count }),
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        setLiveCount({
-          state: 'error',
-          message: error instanceof Error ? error.message : String(error),
-        });
-      },
-    );
-    return () => controller.abort();
-  }, [attempt]);
+function streamText<T>(
+  t: Translate,
+  value: StreamValue<T>,
+  describe: (value: T) => string,
+): string {
+  if (value.state === 'waiting') return t('txt_foundation_starting');
+  if (value.state === 'failed') {
+    return t('txt_foundation_failed', { args: [describeFailure(value.error)] });
+  }
+  return describe(value.value);
+}
+
+/**
+ * The first page: the edition of the build, the session and the app socket of the root scope,
+ * and one value read from the back end through the shared client.
+ */
+export function Root({ flavor }: RootProps) {
+  const t = useTranslate();
+  const liveCount = useAtomValue(liveCountProvider);
+  const retry = useSetAtom(retryLiveCountAtom);
+  const session = useAtomValue(sessionStateProvider);
+  const socket = useAtomValue(appSocketStateProvider);
 
   return (
     <main style={{ padding: 16, maxWidth: 480, margin: '0 auto' }}>
       <h1>Vornex</h1>
       <p>
-        Edition: <strong data-testid="edition">{Flavor.toString(flavor)}</strong>
+        {t('txt_foundation_edition')}:{' '}
+        <strong data-testid="edition">{Flavor.toString(flavor)}</strong>
       </p>
-      {liveCount.state === 'loading' && <p role="status">Loading…</p>}
+      <p>
+        {t('txt_foundation_session')}:{' '}
+        <strong data-testid="session-state">{streamText(t, session, String)}</strong>
+      </p>
+      <p>
+        {t('txt_foundation_app_socket')}:{' '}
+        <strong data-testid="socket-state">
+          {streamText(t, socket, ConnectionState.describe)}
+        </strong>
+      </p>
+      {liveCount.state === 'loading' && <p role="status">{t('txt_foundation_loading')}</p>}
       {liveCount.state === 'data' && (
         <p>
-          Live events: <strong data-testid="live-count">{liveCount.count}</strong>
+          {t('txt_foundation_live_events')}:{' '}
+          <strong data-testid="live-count">{liveCount.value}</strong>
         </p>
       )}
       {liveCount.state === 'error' && (
         <div role="alert">
-          <p>{liveCount.message}</p>
-          <button type="button" data-testid="retry" onClick={() => setAttempt((n) => n + 1)}>
-            Retry
+          <p>{describeFailure(liveCount.error)}</p>
+          <button type="button" data-testid="retry" onClick={() => retry()}>
+            {t('txt_foundation_retry')}
           </button>
         </div>
       )}

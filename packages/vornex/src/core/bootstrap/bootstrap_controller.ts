@@ -10,6 +10,7 @@ import {
   cacheManagerProvider,
   deepEqual,
   environmentConfigBootstrappableProvider,
+  firebaseConfigProvider,
   installCaptchaInterceptor,
   installCfChallengeInterceptor,
   isTimeoutError,
@@ -35,11 +36,11 @@ import {
   type UserSecuritySettings,
 } from '../../features/additional_security/security_settings.ts';
 import { appSettingsProvider, refreshAppSettingsAtom } from '../content/app_settings_provider.ts';
-import { initTavloExtensions, NativeAppSettingsAppExtension } from '../content/tavlo_extensions.ts';
+import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
+import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { appsFlyerClientProvider, attAuthorizationProvider } from '../integrations/apps_flyer.ts';
 import { BasketBottomsheet } from '../modules/basket_bottomsheet.ts';
 import { cachedLanguageProvider, flavorDefaultLanguage } from '../providers/cached_language.ts';
-import { firebaseConfigProvider } from '../providers/firebase_config.ts';
 import { languageProvider, languageValueProvider } from '../providers/language_provider.ts';
 import {
   AppScreenState,
@@ -758,7 +759,7 @@ export class BootstrapController {
     if (!captchaFlavors.has(this.services.flavor)) return;
     const captchaSettings = () => {
       const settings = AppSettingsDelegate.instance.appSettings as AppSettings | undefined;
-      return settings?.nativeAppsSettings.extension(NativeAppSettingsAppExtension.type)?.captcha;
+      return NativeAppSettingsAppExtension.of(settings)?.captcha;
     };
     const settings = captchaSettings();
     if (settings === undefined || settings.api.length === 0) return;

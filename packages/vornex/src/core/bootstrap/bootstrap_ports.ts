@@ -4,7 +4,8 @@
 import { bootstrappableAtom, type StartupPhase } from '@vornex/common';
 import type { Atom, Store } from 'jotai';
 import type { ComponentType } from 'react';
-import type { AndroidUpdateInfo, UpdateDecision, Updater } from '../update/updater_settings.ts';
+import type { AndroidUpdateInfo, Updater } from '../extensions/native_app_settings_extension.ts';
+import type { UpdateDecision } from '../update/updater_settings.ts';
 
 // ---- Update check.
 

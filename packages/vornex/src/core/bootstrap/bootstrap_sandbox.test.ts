@@ -6,6 +6,7 @@ import {
   CfChallengeInterceptor,
   cookieStoreProvider,
   environmentConfigBootstrappableProvider,
+  firebaseConfigProvider,
   LIVE_COUNT_PATH,
   overrideWithAtom,
   overrideWithValue,
@@ -27,27 +28,25 @@ import {
   createStaticPackageInfoSource,
   memoryBackend,
 } from '@vornex/platform';
-import { TavloClient, tavloClientProvider } from '@vornex/tavlo';
+import { AppVersion, TavloClient, tavloClientProvider } from '@vornex/tavlo';
 import { createStore, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
 import { sandboxEnvConfig } from '../../../../common/test/sandbox_env.ts';
 import { type SessionHarness, sessionHarness } from '../../../../common/test/session_harness.ts';
+import { assetBundle } from '../../../test/assets.ts';
 import { recordingServices } from '../../../test/bootstrap_fakes.ts';
-import { shippedScreenMocks } from '../../../test/content_store.ts';
 import { seedBootstrapFeatures } from '../bootstrap_features.ts';
-import { appAssetBundleProvider } from '../content/app_screens.ts';
 import { platformLocaleNameProvider } from '../content/app_settings_provider.ts';
-import { AppVersion } from '../providers/app_version.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
-import { buildFirebaseConfig, firebaseConfigProvider } from '../providers/firebase_config.ts';
+import { buildFirebaseConfig } from '../providers/firebase_config.ts';
 import { deviceLocaleSourceProvider } from '../providers/language_provider.ts';
 import {
   smarticoSessionIdProvider,
   smarticoSessionProvider,
 } from '../providers/smartico_provider.ts';
 import { translationsSourceProvider } from '../providers/translation_provider.ts';
-import { sharedPrefsBootstrappableProvider as themePreferencesProvider } from '../theme/theme_services.ts';
+import { assetBundleProvider } from '../settings/app_sources.ts';
 import { AppScreenStateEnum } from './app_screen_state.ts';
 import { BootstrapController } from './bootstrap_controller.ts';
 import { bootstrapServicesProvider } from './bootstrap_services.ts';
@@ -94,7 +93,6 @@ async function rootStore(timing: { warmUpTimeoutMs?: number; retryDelayMs?: numb
   overrideWithValue(store, environmentConfigBootstrappableProvider, sandboxEnvConfig(sandbox.url));
   overrideWithValue(store, cookieStoreProvider, await createToughCookieStore());
   overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(preferences));
-  store.set(themePreferencesProvider, preferences);
   overrideWithValue(store, secureStorageProvider, createInMemorySecureStorage());
   overrideWithValue(store, wirexHeadersProvider, Promise.resolve({ 'x-device-id': 'device-1' }));
   overrideWithValue(
@@ -115,7 +113,7 @@ async function rootStore(timing: { warmUpTimeoutMs?: number; retryDelayMs?: numb
   overrideWithValue(store, translationsSourceProvider, {
     getTranslations: async (language) => (await tavlo.getTranslations(language)).data,
   });
-  overrideWithValue(store, appAssetBundleProvider, createInMemoryAssetBundle(shippedScreenMocks()));
+  overrideWithValue(store, assetBundleProvider, assetBundle());
   overrideWithValue(
     store,
     packageInfoSourceProvider,
@@ -137,7 +135,8 @@ async function rootStore(timing: { warmUpTimeoutMs?: number; retryDelayMs?: numb
     backend: memoryBackend(),
   });
   await remote.fetchAndActivate();
-  store.set(
+  overrideWithValue(
+    store,
     firebaseConfigProvider,
     await buildFirebaseConfig(AppVersion.parse('1.4.0'), {
       assets: createInMemoryAssetBundle({ 'assets/firebase_config.json': firebaseDefaults }),

@@ -16,11 +16,11 @@ import {
 import { tavloClientProvider } from '@vornex/tavlo';
 import { transactionsHistoryClientProvider } from '@vornex/transaction_history_accounting';
 import { type Atom, atom, type Store } from 'jotai';
-import { appScreenProvider } from '../content/app_screens.ts';
 import { appSettingsProvider } from '../content/app_settings_provider.ts';
 import { bootstrapFavorites } from '../content/favorites_bootstrap.ts';
 import { BonusJackpotsImagesResponse, BonusSystemConfig } from '../modules/bonus_system_config.ts';
 import { languageValueProvider } from '../providers/language_provider.ts';
+import { appScreenProvider } from '../screens/app_screens.ts';
 import { themeModeProvider } from '../theme/theme_mode.ts';
 import {
   bootstrapHttpClientProvider,

@@ -1,21 +1,18 @@
-import { collectLogs } from '@vornex/common';
-import { NativeAppSettings, OtherSettings } from '@vornex/tavlo';
+import { AppSettingsDelegate } from '@vornex/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
 import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { control, type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
 import { contentStore } from '../../../test/content_store.ts';
-import { appSettingsProvider } from './app_settings_provider.ts';
 import {
   BalanceSettingsExtension,
   PaymentsSettingsExtension,
   SportsbookSettingsExtension,
-} from './feature_settings_extensions.ts';
-import {
-  initTavloExtensions,
-  NativeAppSettingsAppExtension,
-  OtherSettingsAppExtension,
-} from './tavlo_extensions.ts';
+} from '../extensions/feature_settings_extensions.ts';
+import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
+import { OtherSettingsAppExtension } from '../extensions/other_settings_extension.ts';
+import { initTavloExtensions } from '../extensions/register_extensions.ts';
+import { appSettingsProvider } from './app_settings_provider.ts';
 
 let sandbox: Sandbox;
 let session: OpenSession;
@@ -38,23 +35,24 @@ describe('appSettingsProvider', () => {
     const settings = await store.get(appSettingsProvider);
     expect(session.requests.paths()).toEqual(['/service/tavlo/v1/native/uk/nativeApps']);
     expect(settings.partnerId).toBe(6);
-    expect(settings.otherSettings.extension(OtherSettingsAppExtension.type)).toEqual({
-      policyBannerTitle: 'new_policy_title',
-    });
-    expect(settings.nativeAppsSettings.extension(NativeAppSettingsAppExtension.type)).toEqual({
-      appsflyer: { droidBtag: 'a_100b_1c_1AffiliateId=1' },
-      captcha: {
-        api: ['/rest/auth/login', '/rest/pds/v1/users/saveuser'],
-        actionTimeout: 1500,
-        token: { android: 'sandbox-captcha-site-key-pemba' },
-      },
-      currencyMapping: { ngn: 'NGN', usd: '$' },
+    // Kept for the code outside the state container too.
+    expect(AppSettingsDelegate.instance.appSettings).toBe(settings);
+    expect(OtherSettingsAppExtension.of(settings)?.policyBannerTitle).toBe('new_policy_title');
+    const native = NativeAppSettingsAppExtension.of(settings);
+    expect(native?.appsflyer).toEqual({ droidBtag: 'a_100b_1c_1AffiliateId=1' });
+    // The paths as the Pemba gateway names them: the captcha interceptor sees mapped paths.
+    expect(native?.captcha).toEqual({
+      api: ['/rest/auth/login', '/rest/pds/v1/users/saveuser'],
+      actionTimeout: 1500,
+      token: { android: 'sandbox-captcha-site-key-pemba' },
     });
     expect(
       settings.otherSettings.extension(SportsbookSettingsExtension.type)?.sports.popularLiveLeagues,
     ).toEqual([{ name: 'Premier Division', tournamentIds: [100, 101] }]);
-    expect(settings.otherSettings.extension(PaymentsSettingsExtension.type)?.payments).toEqual({
-      globalDisable: false,
+    expect(settings.otherSettings.extension(PaymentsSettingsExtension.type)).toMatchObject({
+      paymentMode: 'paymentMethod',
+      globalDepositDisable: false,
+      globalWithdrawalDisable: false,
     });
     expect(settings.otherSettings.extension(BalanceSettingsExtension.type)).toBeDefined();
   });
@@ -75,36 +73,5 @@ describe('appSettingsProvider', () => {
     await expect(contentStore(session).get(appSettingsProvider)).rejects.toMatchObject({
       name: 'FormatException',
     });
-  });
-});
-
-describe('the extensions of the app', () => {
-  it('give their defaults for empty maps', () => {
-    expect(OtherSettings.fromJson({}).extension(OtherSettingsAppExtension.type)).toEqual({
-      policyBannerTitle: 'policyBannerTitle',
-    });
-    expect(NativeAppSettings.fromJson({}).extension(NativeAppSettingsAppExtension.type)).toEqual({
-      appsflyer: { droidBtag: '' },
-      captcha: { api: [], actionTimeout: 0, token: { android: '' } },
-      currencyMapping: {},
-    });
-    // A symbol that is not a text fails the whole view.
-    expect(
-      NativeAppSettings.fromJson({ currencyMapping: { usd: 1 } }).extension(
-        NativeAppSettingsAppExtension.type,
-      ),
-    ).toBeUndefined();
-  });
-
-  it('are none, logged, for a map whose values have the wrong type', () => {
-    const logs = collectLogs(1000);
-    const settings = NativeAppSettings.fromJson({ captcha: { api: 'login' } });
-    expect(settings.extension(NativeAppSettingsAppExtension.type)).toBeUndefined();
-    expect(logs.records.map((record) => record.message)).toEqual([
-      expect.stringMatching(
-        /^Error creating extension \[NativeAppSettingsAppExtension\] for \[NativeAppSettings\]: /,
-      ),
-    ]);
-    logs.stop();
   });
 });

@@ -20,6 +20,7 @@ export const appSettingsProvider = atom(async (get): Promise<AppSettings> => {
   const client = await get(tavloClientProvider);
   const language = get(platformLocaleNameProvider).split('_')[0] || 'en';
   const settings = (await client.getAppSettings(language)).data;
+  // For the code outside the state container (the captcha interceptor).
   AppSettingsDelegate.instance.appSettings = settings;
   return settings;
 });

@@ -1,7 +1,7 @@
+import { EnvUser } from '@vornex/accounting';
 import { type HttpClient, overrideWithAtom, wirexBootstrappableProvider } from '@vornex/common';
 import { FavoritesConfig, favoritesSignedInProvider } from '@vornex/favorites';
 import type { Store } from 'jotai';
-import { hasUserProvider } from './signed_in_user.ts';
 
 /**
  * The favourites step of start-up's warm-up: the module over the shared HTTP client, for every
@@ -19,5 +19,5 @@ export async function bootstrapFavorites(
     'marketTemplates',
     'events',
   ]);
-  overrideWithAtom(store, favoritesSignedInProvider, hasUserProvider);
+  overrideWithAtom(store, favoritesSignedInProvider, EnvUser.hasUserProvider);
 }

@@ -1,7 +1,9 @@
 import {
   createLoggingPerfSink,
+  Logger,
   type PerfHttpResult,
   PerfMonitor,
+  type PerformanceMonitoringFirebaseConfig,
   type PerfSink,
 } from '@vornex/common';
 import {
@@ -10,8 +12,8 @@ import {
   type PerformanceServiceTrace,
   performanceHttpMethods,
 } from '@vornex/platform';
-import type { PerformanceMonitoringFirebaseConfig } from '../providers/firebase_config.ts';
 import { Firebase } from './firebase_services.ts';
+import { onStartupPhase } from './startup_reporting.ts';
 
 const ignore = () => {};
 
@@ -144,15 +146,25 @@ export function attachRouterToFrameTracker(router: FrameTrackedRouter): () => vo
 }
 
 let developmentSink: PerfSink | undefined;
+let removePhaseLog: (() => void) | undefined;
 
-/** In development, every trace is also written to the log (the start-up one phase a line). */
+/**
+ * In development, every trace is also written to the log (the start-up one phase a line when
+ * it finishes), and each start-up phase is written as it is marked, with its time.
+ */
 export function attachDevelopmentLogSink(): void {
   developmentSink ??= createLoggingPerfSink();
   PerfMonitor.addSink(developmentSink);
+  if (removePhaseLog === undefined) {
+    const logger = new Logger('Startup');
+    removePhaseLog = onStartupPhase((key, ms) => logger.info(`phase ${key}: ${ms} ms`));
+  }
 }
 
 /** Forgets the installed sinks; for tests. */
 export function resetPerformanceSetup(): void {
   installedSink = undefined;
   developmentSink = undefined;
+  removePhaseLog?.();
+  removePhaseLog = undefined;
 }

@@ -12,6 +12,9 @@ const STUCK_AFTER_MS = [15_000, 60_000] as const;
 export const APP_INSTALLATION_ID_KEY = 'app_installation_id';
 
 let lastPhase: string | undefined;
+let lastMarkClock = 0;
+let phaseHistory: Array<{ readonly key: string; readonly ms: number }> = [];
+const phaseListeners = new Set<(key: string, ms: number) => void>();
 let stuckTimers: Array<ReturnType<typeof setTimeout>> = [];
 let launchResultLogged = false;
 
@@ -31,6 +34,11 @@ function lastFetchStatus(): RemoteConfigFetchStatus {
 export function markStartup(phase: StartupPhase): void {
   PerfMonitor.startup.mark(phase.key, phase.interruption);
   lastPhase = phase.key;
+  const now = PerfMonitor.clock();
+  const ms = now - lastMarkClock;
+  lastMarkClock = now;
+  phaseHistory.push({ key: phase.key, ms });
+  for (const listener of phaseListeners) PerfMonitor.safely(() => listener(phase.key, ms));
   // Phases before the vendor's app exists do not reach crash reporting.
   if (Firebase.isInitialized()) {
     PerfMonitor.safely(() =>
@@ -39,6 +47,16 @@ export function markStartup(phase: StartupPhase): void {
         .catch(() => {}),
     );
   }
+}
+
+/**
+ * Calls `listener` with every phase marked so far and then with each later one, with the
+ * milliseconds since the previous mark. Returns the removal.
+ */
+export function onStartupPhase(listener: (key: string, ms: number) => void): () => void {
+  for (const { key, ms } of phaseHistory) PerfMonitor.safely(() => listener(key, ms));
+  phaseListeners.add(listener);
+  return () => phaseListeners.delete(listener);
 }
 
 /** Logs "launch_start" and arms the stuck reports at 15 s and 60 s. */
@@ -98,5 +116,8 @@ export function resetStartupReporting(): void {
   for (const timer of stuckTimers) clearTimeout(timer);
   stuckTimers = [];
   lastPhase = undefined;
+  lastMarkClock = 0;
+  phaseHistory = [];
+  phaseListeners.clear();
   launchResultLogged = false;
 }

@@ -1,16 +1,8 @@
-import { type AppVersion, AppVersion as Versions } from './app_version.ts';
+import type { BottomNavConfig as BottomNavConfigRecord } from '@vornex/common';
+import { AppVersion } from '@vornex/tavlo';
 
-/**
- * The remote bottom-navigation configuration of one app version. Its items stay as the
- * document gives them; the navigation shell reads them when it resolves its tabs.
- */
-export interface BottomNavConfig {
-  readonly items: readonly unknown[];
-  readonly sportsbookHiddenBarItems: readonly unknown[];
-  readonly initialLocation: string | undefined;
-  readonly sportsbookHiddenInitialLocation: string | undefined;
-  readonly stretchLastMenuItem: boolean | undefined;
-}
+/** The remote bottom-navigation configuration of one app version (the record is common's). */
+export type BottomNavConfig = BottomNavConfigRecord;
 
 export class BottomNavFormatError extends Error {
   override name = 'BottomNavFormatError';
@@ -43,10 +35,10 @@ export const BottomNavConfig = {
    */
   fromJson(json: Readonly<Record<string, unknown>>, appVersion: AppVersion): BottomNavConfig {
     const entries = Object.entries(json)
-      .map(([key, value]) => ({ version: Versions.parse(key), value }))
-      .filter((entry) => Versions.isDefined(entry.version))
-      .sort((a, b) => Versions.compare(b.version, a.version));
-    const chosen = entries.find((entry) => Versions.compare(entry.version, appVersion) <= 0);
+      .map(([key, value]) => ({ version: AppVersion.parse(key), value }))
+      .filter((entry) => !entry.version.isUndefined)
+      .sort((a, b) => b.version.compareTo(a.version));
+    const chosen = entries.find((entry) => entry.version.isAtMost(appVersion));
     if (chosen === undefined) return BottomNavConfig.empty;
     const value = chosen.value;
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {

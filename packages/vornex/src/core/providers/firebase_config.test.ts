@@ -1,18 +1,15 @@
 import { readFileSync } from 'node:fs';
+import { FirebaseConfig, firebaseConfigProvider, overrideWithValue } from '@vornex/common';
 import {
   createInMemoryAssetBundle,
   createInMemoryRemoteConfig,
   type RemoteConfig,
 } from '@vornex/platform';
+import { AppVersion } from '@vornex/tavlo';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { AppVersion } from './app_version.ts';
-import {
-  buildFirebaseConfig,
-  FIREBASE_CONFIG_ASSET,
-  FirebaseConfig,
-  firebaseConfigProvider,
-} from './firebase_config.ts';
+import { BottomNavConfig } from './bottom_nav_config.ts';
+import { buildFirebaseConfig, FIREBASE_CONFIG_ASSET } from './firebase_config.ts';
 
 // The edition's defaults as they ship: every remote value is read over these.
 const assetText = readFileSync(
@@ -29,11 +26,12 @@ const asset = {
 };
 const base = FirebaseConfig.fromJson(asset);
 const version = AppVersion.parse('2.3.0');
+const readBottomNav = (json: Record<string, unknown>) => BottomNavConfig.fromJson(json, version);
 
 async function merged(entries: Record<string, string>) {
   const remote = createInMemoryRemoteConfig(entries);
   await remote.fetchAndActivate();
-  return FirebaseConfig.mergeFromRemoteConfig(remote, base, version);
+  return FirebaseConfig.mergeFromRemoteConfig(remote, base, readBottomNav);
 }
 
 describe('FirebaseConfig.fromJson', () => {
@@ -178,7 +176,7 @@ describe('FirebaseConfig.mergeFromRemoteConfig', () => {
         throw new Error('service gone');
       },
     };
-    expect(() => FirebaseConfig.mergeFromRemoteConfig(unreachable, base, version)).toThrow(
+    expect(() => FirebaseConfig.mergeFromRemoteConfig(unreachable, base, readBottomNav)).toThrow(
       'service gone',
     );
   });
@@ -223,7 +221,7 @@ describe('firebaseConfigProvider', () => {
     expect(() => store.get(firebaseConfigProvider)).toThrow(
       'You must override this provider with buildFirebaseConfig() method',
     );
-    store.set(firebaseConfigProvider, base);
+    overrideWithValue(store, firebaseConfigProvider, base);
     expect(store.get(firebaseConfigProvider)).toBe(base);
   });
 });

@@ -1,4 +1,10 @@
-import { AsyncValue, type Flavor, flavors } from '@vornex/common';
+import {
+  AsyncValue,
+  type Flavor,
+  flavors,
+  overrideWithValue,
+  sharedPrefsBootstrappableProvider,
+} from '@vornex/common';
 import {
   createInMemoryPreferenceStore,
   memoryBackend,
@@ -13,7 +19,7 @@ import {
   themeModeKey,
   themeModeStateAtom,
 } from './theme_mode.ts';
-import { sharedPrefsBootstrappableProvider, themeFlavorAtom } from './theme_services.ts';
+import { themeFlavorAtom } from './theme_services.ts';
 
 async function prefsWith(stored?: string): Promise<PreferenceStore> {
   const prefs = createInMemoryPreferenceStore(memoryBackend());
@@ -24,7 +30,7 @@ async function prefsWith(stored?: string): Promise<PreferenceStore> {
 function storeFor(flavor: Flavor, prefs: PreferenceStore | Promise<PreferenceStore>) {
   const store = createStore();
   store.set(themeFlavorAtom, flavor);
-  store.set(sharedPrefsBootstrappableProvider, prefs);
+  overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(prefs));
   return store;
 }
 
@@ -115,13 +121,6 @@ describe('theme mode', () => {
     expect(store.get(resolvedThemeModeProvider)).toBe('light');
     expect(await settledMode(storeFor('tirsa', createInMemoryPreferenceStore(backend)))).toBe(
       'dark',
-    );
-  });
-
-  it('fails with what to seed when no preference store was given', async () => {
-    const store = createStore();
-    await expect(store.get(sharedPrefsBootstrappableProvider)).rejects.toThrow(
-      'Override sharedPrefsBootstrappableProvider in the app module.',
     );
   });
 

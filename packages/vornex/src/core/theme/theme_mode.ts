@@ -1,9 +1,14 @@
-import { AsyncValue, asyncValueAtom, type Flavor } from '@vornex/common';
+import {
+  AsyncValue,
+  asyncValueAtom,
+  type Flavor,
+  sharedPrefsBootstrappableProvider,
+} from '@vornex/common';
 import type { Brightness } from '@vornex/commons_ui';
 import type { PreferenceStore } from '@vornex/platform';
 import { atom } from 'jotai';
 import { currentPlatformBrightness } from './platform_brightness.ts';
-import { sharedPrefsBootstrappableProvider, themeFlavorAtom } from './theme_services.ts';
+import { themeFlavorAtom } from './theme_services.ts';
 
 /** Which theme the app shows: the light one, the dark one, or the one matching the phone. */
 export type ThemeMode = 'system' | 'light' | 'dark';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import type { Flavor } from '@vornex/common';
+import { type Flavor, overrideWithValue, sharedPrefsBootstrappableProvider } from '@vornex/common';
 import { AppColorSchemeV2, useAppTheme } from '@vornex/commons_ui';
 import {
   createInMemoryPreferenceStore,
@@ -8,10 +8,12 @@ import {
 } from '@vornex/platform';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeRootServices } from '../../../test/fake_root_services.ts';
+import { Localized, shippedLocalization } from '../../../test/localized.tsx';
 import { Root } from '../../app/root.tsx';
 import { setThemeModeAtom, themeModeKey } from './theme_mode.ts';
 import { ThemeRoot } from './theme_root.tsx';
-import { sharedPrefsBootstrappableProvider, themeFlavorAtom } from './theme_services.ts';
+import { themeFlavorAtom } from './theme_services.ts';
 
 /** A "prefers dark" media query whose answer the test flips. */
 function fakeDarkQuery(initiallyDark: boolean) {
@@ -62,7 +64,7 @@ afterEach(() => {
 async function renderApp(flavor: Flavor, prefs: PreferenceStore) {
   const store = createStore();
   store.set(themeFlavorAtom, flavor);
-  store.set(sharedPrefsBootstrappableProvider, prefs);
+  overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(prefs));
   render(
     <Provider store={store}>
       <ThemeRoot>
@@ -136,18 +138,18 @@ describe('ThemeRoot', () => {
   });
 
   it('keeps the first page working inside the theme', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => Response.json({ live_count: 3 })),
-    );
     const store = createStore();
+    fakeRootServices({ body: { live_count: 3 } }).seed(store);
     store.set(themeFlavorAtom, 'dranu');
-    store.set(sharedPrefsBootstrappableProvider, await prefsWith());
+    overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(await prefsWith()));
+    const localization = await shippedLocalization('uk');
     render(
       <Provider store={store}>
-        <ThemeRoot>
-          <Root flavor="dranu" />
-        </ThemeRoot>
+        <Localized localization={localization}>
+          <ThemeRoot>
+            <Root flavor="dranu" />
+          </ThemeRoot>
+        </Localized>
       </Provider>,
     );
     expect(screen.getByTestId('edition').textContent).toBe('Flavor.dranu');

@@ -4,7 +4,8 @@ import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts'
 import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { control, type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
 import { contentStore } from '../../../test/content_store.ts';
-import { decideUpdate, Updater, updaterOf, updaterProvider } from './updater_settings.ts';
+import { Updater } from '../extensions/native_app_settings_extension.ts';
+import { decideUpdate, updaterOf, updaterProvider } from './updater_settings.ts';
 
 const offer = (version: string, minVersion: string): Updater =>
   Updater.fromJson({ android: { version, minVersion } });

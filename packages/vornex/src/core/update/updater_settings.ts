@@ -1,47 +1,10 @@
-import { J, Logger, readStrict } from '@vornex/common';
+import { Logger } from '@vornex/common';
 import { type AppSettings, AppVersion } from '@vornex/tavlo';
 import { atom } from 'jotai';
-import { z } from 'zod';
 import { appSettingsProvider } from '../content/app_settings_provider.ts';
+import { type AndroidUpdateInfo, Updater } from '../extensions/native_app_settings_extension.ts';
 
 const logger = new Logger('UpdaterSettings');
-
-const text = () => J.withDefault(J.text(), '');
-
-const updateInfoShape = {
-  version: text(),
-  minVersion: text(),
-  description: text(),
-  descriptionEn: text(),
-  url: text(),
-};
-
-// The checksum is kept: a downloaded package is verified against it before it is offered.
-const androidUpdateInfoSchema = z.object({ ...updateInfoShape, size: text(), checksum: text() });
-
-/**
- * The update offered to Android installs: the newest version, the oldest still allowed, the
- * texts of the update screens, the download address, its size and its checksum.
- */
-export type AndroidUpdateInfo = Readonly<z.output<typeof androidUpdateInfoSchema>>;
-
-const emptyAndroidUpdate: AndroidUpdateInfo = Object.freeze(
-  readStrict(androidUpdateInfoSchema, {}),
-);
-
-const updaterSchema = J.record(
-  { android: J.withDefault(androidUpdateInfoSchema, emptyAndroidUpdate) },
-  { ios: J.optional(z.object(updateInfoShape)) },
-);
-
-/** The update settings of the native-apps part of the app settings ("updater"). */
-export type Updater = Readonly<z.output<typeof updaterSchema>>;
-
-export const Updater = {
-  fromJson: (json: unknown): Updater => readStrict(updaterSchema, json),
-  /** An Android record whose texts are all empty: never an update. */
-  kDefault: Object.freeze({ android: emptyAndroidUpdate }) as Updater,
-} as const;
 
 /**
  * The update settings of `settings`: none without settings or when the block does not read

@@ -8,7 +8,7 @@ import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts'
 import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { control, type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
 import { contentStore } from '../../../test/content_store.ts';
-import { OpenWebSiteOnLaunchConfig } from '../../features/native_app_features/launch_features.ts';
+import { OpenWebSiteOnLaunchConfig } from '../../features/native_app_features/models/feature_configs.ts';
 import { urlLauncherProvider } from '../../utils/external_url_launcher.ts';
 import type { OpenWebsiteState, WebsiteLaunchHost } from '../bootstrap/bootstrap_ports.ts';
 import {

@@ -1,10 +1,8 @@
 import { Logger, packageInfoProvider, StartupPhase, TimeoutError } from '@vornex/common';
 import { appLifecycleAtom } from '@vornex/commons_ui';
 import type { Getter } from 'jotai';
-import {
-  type OpenWebSiteOnLaunchConfig,
-  openWebsiteConfigOf,
-} from '../../features/native_app_features/launch_features.ts';
+import { openWebsiteConfigOf } from '../../features/native_app_features/launch_features.ts';
+import type { OpenWebSiteOnLaunchConfig } from '../../features/native_app_features/models/feature_configs.ts';
 import { buildOpenWebsiteOnLaunchUri } from '../../features/native_app_features/open_website_on_launch/open_website_uri.ts';
 import { ExternalUrlLauncher } from '../../utils/external_url_launcher.ts';
 import type { WebsiteLaunchHost } from '../bootstrap/bootstrap_ports.ts';

@@ -1,11 +1,12 @@
 // The two feature switches of the app settings' "features" map that start-up reads: the website
 // that replaces the app, and the gamification client. Each is read by the one rule of the
 // feature records: a missing key or null takes its default, a value of the wrong type fails.
-import { J, Logger, packageInfoProvider, readStrict } from '@vornex/common';
+import { Logger, packageInfoProvider } from '@vornex/common';
 import type { AppSettings } from '@vornex/tavlo';
 import { atom } from 'jotai';
-import { z } from 'zod';
 import { appSettingsProvider } from '../../core/content/app_settings_provider.ts';
+import { OpenWebSiteOnLaunchConfig } from './models/feature_configs.ts';
+import { SmarticoRemoteSettings } from './models/smartico_settings.ts';
 
 const logger = new Logger('LaunchFeatures');
 
@@ -19,80 +20,6 @@ export function featuresMapOf(settings: AppSettings | undefined): JsonObject {
   const features = settings?.nativeAppsSettings.raw.features;
   return isObject(features) ? features : {};
 }
-
-const flag = (value: boolean) => J.withDefault(J.bool(), value);
-const text = (value = '') => J.withDefault(J.text(), value);
-
-export type OpenWebsiteOnLaunchPlatform = 'ios' | 'android' | 'all';
-export type OpenWebsiteOnLaunchTarget = 'externalBrowser' | 'webView';
-
-/** Only a placeholder: the feature is off by default, and an enabled one brings its address. */
-export const OPEN_WEBSITE_PLACEHOLDER_URL = 'https://vornex.example/';
-
-const openWebSiteOnLaunchSchema = z.object({
-  enabled: flag(false),
-  url: text(OPEN_WEBSITE_PLACEHOLDER_URL),
-  target: J.withDefault(
-    J.enumOf(
-      { externalBrowser: 'externalBrowser', webView: 'webView' } as const,
-      'externalBrowser',
-    ),
-    'externalBrowser',
-  ),
-  // Any other text is `all`.
-  platform: J.withDefault(
-    J.enumOf({ ios: 'ios', android: 'android', all: 'all' } as const, 'all'),
-    'all',
-  ),
-  appendLaunchPath: flag(false),
-  disabledInVersions: J.withDefault(J.list(J.text()), []),
-});
-
-/** Opens the operator's website instead of the app, unless switched off for this version. */
-export type OpenWebSiteOnLaunchConfig = Readonly<z.output<typeof openWebSiteOnLaunchSchema>>;
-
-export const OpenWebSiteOnLaunchConfig = {
-  fromJson: (json: unknown): OpenWebSiteOnLaunchConfig =>
-    readStrict(openWebSiteOnLaunchSchema, json),
-  kDefault: Object.freeze(readStrict(openWebSiteOnLaunchSchema, {})) as OpenWebSiteOnLaunchConfig,
-  /** Switched off in the versions it lists; the rule is skipped while the version is unknown. */
-  resolveForVersion(
-    config: OpenWebSiteOnLaunchConfig,
-    appVersion: string | undefined,
-  ): OpenWebSiteOnLaunchConfig {
-    if (!config.enabled || appVersion === undefined) return config;
-    return config.disabledInVersions.includes(appVersion) ? { ...config, enabled: false } : config;
-  },
-} as const;
-
-const smarticoConfigSchema = z.object({
-  labelKey: text(),
-  brandKey: text(),
-  // Checked when present, not kept.
-  domain: J.withDefault(
-    J.record({}, { ios: J.optional(J.text()), android: J.optional(J.text()) }),
-    {},
-  ),
-  websocketUrl: text(),
-  pageUrl: text(),
-});
-
-/** The gamification service's connection: keys, socket and page addresses. */
-export type SmarticoConfig = Readonly<z.output<typeof smarticoConfigSchema>>;
-
-const smarticoSchema = z.object({
-  config: J.withDefault(smarticoConfigSchema, readStrict(smarticoConfigSchema, {})),
-  isEnabled: flag(false),
-  isNeedCheckUser: flag(true),
-});
-
-/** Whether the gamification client runs, and how it connects. */
-export type SmarticoRemoteSettings = Readonly<z.output<typeof smarticoSchema>>;
-
-export const SmarticoRemoteSettings = {
-  fromJson: (json: unknown): SmarticoRemoteSettings => readStrict(smarticoSchema, json),
-  kDefault: Object.freeze(readStrict(smarticoSchema, {})) as SmarticoRemoteSettings,
-} as const;
 
 /** A feature is read only from a JSON object; any other value (or none) is its default. */
 function read<T>(map: JsonObject, key: string, reader: (json: unknown) => T, fallback: T): T {

@@ -1,0 +1,5 @@
+export {
+  casinoUserSegmentsProvider,
+  displayableTournamentConfigsProvider,
+  displayableTournamentConfigsRuleProvider,
+} from './casino_providers.ts';

@@ -1,0 +1,1 @@
+export { casinoTournamentsProvider, type DisplayableTournament } from './casino_tournaments.ts';

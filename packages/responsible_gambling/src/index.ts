@@ -1,0 +1,5 @@
+export {
+  PdsLimitsConfig,
+  PdsLimitsConfigSchema,
+  pdsLimitsConfigProvider,
+} from './pds_limits_config.ts';

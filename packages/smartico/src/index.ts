@@ -1,0 +1,1 @@
+export { smarticoNeedCheckUserProvider } from './smartico_providers.ts';

@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { Flavor } from '@vornex/common';
+import { AppSettings } from '@vornex/tavlo';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { NativeAppFeatures } from '../../features/native_app_features/native_app_features.ts';
+import { NativeAppSettingsAppExtension } from './native_app_settings_extension.ts';
+import { OtherSettingsAppExtension } from './other_settings_extension.ts';
+import { initTavloExtensions } from './register_extensions.ts';
+
+beforeAll(initTavloExtensions);
+
+// The app settings the sandbox serves, read as the app reads them.
+const settingsOf = (flavor: Flavor) =>
+  AppSettings.fromJson(
+    JSON.parse(
+      readFileSync(
+        new URL(
+          `../../../../../sandbox/fixtures/tavlo/app_settings/${flavor}.json`,
+          import.meta.url,
+        ),
+        'utf8',
+      ),
+    ),
+  );
+
+describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
+  const settings = settingsOf(flavor);
+
+  it('give both extensions, the update with its checksum and the payment descriptions', () => {
+    const native = NativeAppSettingsAppExtension.of(settings);
+    expect(native?.updater.android.checksum).toMatch(/^sha256:[0-9a-f]{64}$/);
+    expect(native?.captcha.api.length !== 0).toBe(flavor === 'pemba' || flavor === 'dranu');
+    const other = OtherSettingsAppExtension.of(settings);
+    expect(
+      [...(other?.paymentServicesDescription.entries() ?? [])].map(([key, d]) => [key, d.id]),
+    ).toEqual([
+      ['41', '41'],
+      ['815', '821'],
+      ['902', '902'],
+    ]);
+    expect(other?.paymentServicesDescription.get('41')?.deposit.preset).toEqual([
+      100, 250, 500, 1000,
+    ]);
+    expect(other?.telegramAuthConfig?.botId).toBe(`sandbox_${flavor}_bot`);
+    expect(other?.maintenanceNotification?.snippetId).toBe('maintenance_notice');
+  });
+
+  it('hide the casino and the sportsbook in the review build only', () => {
+    const review = NativeAppFeatures.fromSettings(settings, '1.3.9');
+    const release = NativeAppFeatures.fromSettings(settings, '1.4.0');
+    expect([review.hideCasinoGames, review.sportsbookFlowHidden.enabled]).toEqual([true, true]);
+    expect([release.hideCasinoGames, release.sportsbookFlowHidden.enabled]).toEqual([false, false]);
+    // The lotto rule names another platform; opening the website stays off.
+    expect([review.hideLotto, release.hideLotto]).toEqual([false, false]);
+    expect(release.openWebSiteOnLaunch.enabled).toBe(false);
+    expect(release.useWebsiteBonuses.platform).toBe('all');
+  });
+});

@@ -1,0 +1,299 @@
+import {
+  type AccountingClientBase,
+  type AuthRepo,
+  accountScope,
+  authNotifierProvider,
+  EnvUser,
+  KelnRegistrationRepo,
+  MobekRegistrationRepo,
+  PembaRegistrationRepo,
+  TirsaRegistrationRepo,
+  VaroRegistrationRepo,
+} from '@vornex/accounting';
+import {
+  casinoUserSegmentsProvider,
+  displayableTournamentConfigsRuleProvider,
+} from '@vornex/casino';
+import { casinoTournamentsProvider } from '@vornex/casino_ui';
+import {
+  AsyncValue,
+  apiMappingInterceptorsProvider,
+  asyncUserAgentBootstrapableNotifier,
+  asyncValueAtom,
+  cachedEnvironmentKeyBootstrappableProvider,
+  deepEqual,
+  type EnvConfig,
+  type EnvironmentConfigs,
+  environmentConfigBootstrappableProvider,
+  environmentConfigProvider,
+  environmentConfigsProvider,
+  type FirebaseConfig,
+  Flavor,
+  firebaseConfigProvider,
+  initialSessionPathBootstrappableProvider,
+  interceptorsBootstrappableProvider,
+  LIVE_COUNT_PATH,
+  overrideWithAtom,
+  overrideWithValue,
+  PALVIO_INITIAL_SESSION_PATH,
+  responsiveImageConfigProvider,
+  sessionServiceBootstrappableProvider,
+  skipApiMappingBootstrappableProvider,
+  userAgentBootstrapableProvider,
+  wirexHeadersConfigProvider,
+  wirexHeadersProvider,
+} from '@vornex/common';
+import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
+import { smarticoNeedCheckUserProvider } from '@vornex/smartico';
+import {
+  segmentationParamsFor,
+  segmentationParamsSourceProvider,
+  type TournamentItemConfig,
+} from '@vornex/tavlo';
+import { atom, type Store } from 'jotai';
+import { atomWithObservable } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
+import { from, startWith, switchMap } from 'rxjs';
+import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
+import { OtherSettingsAppExtension } from '../extensions/other_settings_extension.ts';
+import { Firebase } from '../integrations/firebase_services.ts';
+import { type ResolvedBottomNav, resolvedBottomNavProvider } from '../navigation/bottom_nav.ts';
+import { isSportsbookFlowHiddenProvider } from '../providers/is_sportsbook_flow_hidden.ts';
+import { loadedSegmentMembershipProvider } from '../segments/user_segments.ts';
+import { appSettingsOrNoneProvider } from '../settings/app_sources.ts';
+import { platformBrightnessAtom } from '../theme/platform_brightness.ts';
+import { resolvedThemeModeProvider } from '../theme/theme_mode.ts';
+
+/** What the start-up sequence read before the root; fixed for the life of the process. */
+export interface StartupValues {
+  readonly flavor: Flavor;
+  /** "selected_environment_key", or none. */
+  readonly selectedEnvironmentKey: string | undefined;
+  /** "skip_api_mapping", false when absent. */
+  readonly skipApiMapping: boolean;
+  /** The environment list; empty after a failed read. */
+  readonly environmentConfigs: EnvironmentConfigs;
+  readonly firebaseConfig: FirebaseConfig;
+  readonly resolvedBottomNav: ResolvedBottomNav;
+}
+
+export interface RootOverride {
+  /** The holder's name, as the rest of the app knows it. */
+  readonly holder: string;
+  readonly kind: 'value' | 'computed' | 'factory';
+  apply(store: Store, values: StartupValues): void;
+}
+
+/** The initial session request's path of an edition. */
+export function initialSessionPathOf(flavor: Flavor): string {
+  return flavor === 'palvio' ? PALVIO_INITIAL_SESSION_PATH : LIVE_COUNT_PATH;
+}
+
+/** Where the Keln registration reads its regions and cities: a file on the edition's site. */
+export const REGIONS_FILE_PATH = '/minio/temp/regions-and-cities.json';
+
+/** The edition's registration repository over the account-service client. */
+export function registrationRepoOf(
+  flavor: Flavor,
+  client: AccountingClientBase,
+  environment: Pick<EnvConfig, 'siteUrl'>,
+): AuthRepo {
+  return Flavor.map<AuthRepo>(flavor, {
+    keln: () =>
+      new KelnRegistrationRepo(client, new URL(REGIONS_FILE_PATH, environment.siteUrl).toString()),
+    tirsa: () => new TirsaRegistrationRepo(client),
+    varo: () => new VaroRegistrationRepo(client),
+    pemba: () => new PembaRegistrationRepo(client),
+    mobek: () => new MobekRegistrationRepo(client),
+    dranu: () => new MobekRegistrationRepo(client),
+    palvio: () => new MobekRegistrationRepo(client),
+  });
+}
+
+// None while the app settings load for the first time, failed, or lack the extension.
+const otherSettingsExtension = atom((get) =>
+  get(appSettingsOrNoneProvider)?.otherSettings.extension(OtherSettingsAppExtension.type),
+);
+
+// The features as a plain value: none while absent or failed.
+const nativeAppFeatures = atom((get) =>
+  AsyncValue.valueOr(get(nativeAppFeaturesProvider), undefined),
+);
+
+const sessionCountryId = atomWithObservable(
+  (get) =>
+    from(get(sessionServiceBootstrappableProvider)).pipe(
+      switchMap((service) => service.countryIdChanges.pipe(startWith(service.countryId))),
+    ),
+  { initialValue: undefined },
+);
+
+const segmentationParams = atom((get) =>
+  segmentationParamsFor({
+    themeMode: get(resolvedThemeModeProvider),
+    platformBrightness: get(platformBrightnessAtom),
+    hasUser: get(EnvUser.hasUserProvider),
+    countryId: get(sessionCountryId),
+  }),
+);
+
+const displayableTournamentConfigs = atomFamily((configs: readonly TournamentItemConfig[]) => {
+  const tournaments = asyncValueAtom(casinoTournamentsProvider(configs));
+  return atom((get): readonly TournamentItemConfig[] =>
+    AsyncValue.valueOr(get(tournaments), []).map((tournament) => tournament.config),
+  );
+}, deepEqual);
+
+/** The 18 overrides of the root scope, in their order. */
+export const rootOverrides: readonly RootOverride[] = [
+  {
+    holder: 'cachedEnvironmentKeyBootstrappableProvider',
+    kind: 'value',
+    apply: (store, values) =>
+      overrideWithValue(
+        store,
+        cachedEnvironmentKeyBootstrappableProvider,
+        values.selectedEnvironmentKey,
+      ),
+  },
+  {
+    holder: 'skipApiMappingBootstrappableProvider',
+    kind: 'value',
+    apply: (store, values) =>
+      overrideWithValue(store, skipApiMappingBootstrappableProvider, values.skipApiMapping),
+  },
+  {
+    holder: 'environmentConfigsProvider',
+    kind: 'value',
+    apply: (store, values) =>
+      overrideWithValue(store, environmentConfigsProvider, values.environmentConfigs),
+  },
+  {
+    holder: 'authProvider',
+    kind: 'factory',
+    apply: (store, values) =>
+      overrideWithValue(
+        store,
+        authNotifierProvider,
+        accountScope.createAppAuthNotifier({
+          authRepo: (client) =>
+            registrationRepoOf(
+              values.flavor,
+              client,
+              store.get(environmentConfigBootstrappableProvider),
+            ),
+          ...(Firebase.isInitialized() ? { crashReporter: Firebase.crashlytics() } : {}),
+        }),
+      ),
+  },
+  {
+    holder: 'environmentConfigBootstrappableProvider',
+    kind: 'computed',
+    apply: (store) =>
+      overrideWithAtom(store, environmentConfigBootstrappableProvider, environmentConfigProvider),
+  },
+  {
+    holder: 'wirexHeadersProvider',
+    kind: 'computed',
+    apply: (store) => overrideWithAtom(store, wirexHeadersProvider, wirexHeadersConfigProvider),
+  },
+  {
+    holder: 'interceptorsBootstrappableProvider',
+    kind: 'computed',
+    apply: (store) =>
+      overrideWithAtom(store, interceptorsBootstrappableProvider, apiMappingInterceptorsProvider),
+  },
+  {
+    holder: 'initialSessionPathBootstrappableProvider',
+    kind: 'computed',
+    apply: (store, values) =>
+      overrideWithValue(
+        store,
+        initialSessionPathBootstrappableProvider,
+        initialSessionPathOf(values.flavor),
+      ),
+  },
+  {
+    holder: 'userAgentBootstrapableProvider',
+    kind: 'factory',
+    apply: (store) =>
+      overrideWithAtom(store, userAgentBootstrapableProvider, asyncUserAgentBootstrapableNotifier),
+  },
+  {
+    holder: 'responsiveImageConfigProvider',
+    kind: 'computed',
+    apply: (store) =>
+      overrideWithAtom(
+        store,
+        responsiveImageConfigProvider,
+        atom((get) => get(otherSettingsExtension)?.responsiveImageConfig),
+      ),
+  },
+  {
+    holder: 'isSportsbookFlowHiddenProvider',
+    kind: 'computed',
+    apply: (store) =>
+      overrideWithAtom(
+        store,
+        isSportsbookFlowHiddenProvider,
+        atom((get) => get(nativeAppFeatures)?.sportsbookFlowHidden.enabled ?? false),
+      ),
+  },
+  {
+    holder: 'firebaseConfigProvider',
+    kind: 'value',
+    apply: (store, values) =>
+      overrideWithValue(store, firebaseConfigProvider, values.firebaseConfig),
+  },
+  {
+    holder: 'resolvedBottomNavProvider',
+    kind: 'value',
+    apply: (store, values) =>
+      overrideWithValue(store, resolvedBottomNavProvider, values.resolvedBottomNav),
+  },
+  {
+    holder: 'pdsLimitsConfigProvider',
+    kind: 'computed',
+    apply: (store) =>
+      overrideWithAtom(
+        store,
+        pdsLimitsConfigProvider,
+        atom((get) => get(otherSettingsExtension)?.limitsV2),
+      ),
+  },
+  {
+    holder: 'smarticoNeedCheckUserProvider',
+    kind: 'computed',
+    apply: (store) =>
+      overrideWithAtom(
+        store,
+        smarticoNeedCheckUserProvider,
+        atom(async (get) => get(nativeAppFeatures)?.smartico.isNeedCheckUser ?? true),
+      ),
+  },
+  {
+    holder: 'displayableTournamentConfigsProvider',
+    kind: 'computed',
+    apply: (store) =>
+      store.set(displayableTournamentConfigsRuleProvider, { of: displayableTournamentConfigs }),
+  },
+  {
+    holder: 'segmentationParamsProvider',
+    kind: 'factory',
+    apply: (store) => store.set(segmentationParamsSourceProvider, segmentationParams),
+  },
+  {
+    holder: 'casinoUserSegmentsProvider',
+    kind: 'computed',
+    apply: (store) =>
+      overrideWithAtom(
+        store,
+        casinoUserSegmentsProvider,
+        atom((get) => {
+          // Rebuilt on every sign-in and sign-out.
+          get(EnvUser.hasUserProvider);
+          return get(loadedSegmentMembershipProvider);
+        }),
+      ),
+  },
+];

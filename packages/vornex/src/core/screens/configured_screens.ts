@@ -1,0 +1,296 @@
+import { J, readStrict } from '@vornex/common';
+import {
+  AppVersion,
+  BaseTavloNativeScreen,
+  ConfigSelector,
+  type NativeScreensBatchOtherConfig,
+  type NativeScreensBatchScreen,
+} from '@vornex/tavlo';
+import { z } from 'zod';
+import type { AuthConfig } from '../extensions/auth_config.ts';
+
+// The screens the content service lays out, each read from its batch screen for the app
+// version. The navigation shell's screens own the full readers; these read what the app-level
+// state needs (menu and help items, sign-in configurations, the games submenu) and keep the
+// rest as the version's configuration.
+
+type JsonObject = Readonly<Record<string, unknown>>;
+
+/** The bottom-navigation branches that carry a configured submenu. */
+export const ShellBranch = { games: 'games' } as const;
+export type ShellBranch = (typeof ShellBranch)[keyof typeof ShellBranch];
+
+function otherConfigOf(screen: NativeScreensBatchScreen, appVersion: string): JsonObject {
+  return ConfigSelector.forVersion(screen.general.otherConfig, AppVersion.parse(appVersion)).raw;
+}
+
+/** A configured screen: its name, components and the configuration of the app version. */
+export class ConfiguredScreen extends BaseTavloNativeScreen {
+  readonly name: string;
+  readonly components: readonly unknown[];
+  readonly otherConfig: NativeScreensBatchOtherConfig;
+
+  constructor(screen: NativeScreensBatchScreen, appVersion: string) {
+    super();
+    this.name = screen.general.screenConfig.name;
+    this.components = screen.native.components;
+    this.otherConfig = this.buildOtherConfig(appVersion, screen);
+  }
+}
+
+/** A screen whose configuration is read by `schema` from its version's configuration. */
+class ConfiguredScreenWith<T> extends ConfiguredScreen {
+  readonly config: T;
+
+  constructor(screen: NativeScreensBatchScreen, appVersion: string, config: T) {
+    super(screen, appVersion);
+    this.config = config;
+  }
+}
+
+const segments = () => J.optional(J.list(J.text()));
+
+// --- menu --------------------------------------------------------------------------------------
+
+const menuSchema = z.object({
+  content: J.list(
+    z.object({ name: J.text(), image: J.raw(), slug: J.text(), userSegments: segments() }),
+  ),
+});
+export type MenuConfig = Readonly<z.output<typeof menuSchema>>;
+
+export class MenuScreen extends ConfiguredScreenWith<MenuConfig> {
+  /** A menu that cannot be read is no menu (the fallback is tried instead). */
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    if (screen === undefined) return undefined;
+    try {
+      const config = readStrict(menuSchema, otherConfigOf(screen, appVersion));
+      return new MenuScreen(screen, appVersion, config);
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+// --- help --------------------------------------------------------------------------------------
+
+const helpItemSchema = J.record(
+  {
+    name: J.text(),
+    image: J.raw(),
+    email: J.optional(J.text()),
+    call: J.optional(
+      J.list(
+        J.record(
+          { value: J.text() },
+          {
+            title: J.text(),
+            'app-install-url': J.optional(z.object({ ios: J.text(), android: J.text() })),
+          },
+        ),
+      ),
+    ),
+    kwizbot: J.optional(
+      z.object({ type: J.text(), relativePath: J.text(), absolutePath: J.text() }),
+    ),
+    telegram: J.optional(
+      z
+        .object({ web_url: J.text(), app_url: J.text() })
+        .transform((t) => ({ webUrl: t.web_url, appUrl: t.app_url })),
+    ),
+    zendesk: J.optional(J.bool()),
+    'skydesk-chat-path': J.optional(J.text()),
+  },
+  { type: J.optional(J.text()), userSegments: segments() },
+);
+const helpSchema = J.record(
+  { content: J.withDefault(J.list(helpItemSchema), []) },
+  { userSegments: segments() },
+);
+export type HelpConfig = Readonly<z.output<typeof helpSchema>>;
+export type HelpItem = HelpConfig['content'][number];
+
+export class HelpScreen extends ConfiguredScreenWith<HelpConfig> {
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    if (screen === undefined) return undefined;
+    return new HelpScreen(
+      screen,
+      appVersion,
+      readStrict(helpSchema, otherConfigOf(screen, appVersion)),
+    );
+  }
+}
+
+// --- sign-in and sign-up -----------------------------------------------------------------------
+
+const method = () => J.optional(z.object({ enabled: J.bool() }));
+const authMethod = J.enumOf({ email: 'email', phone: 'phone' } as const);
+
+const loginSchema = z.object({
+  enabled: J.bool(),
+  defaultMethod: J.withDefault(authMethod, 'email'),
+  email: method(),
+  google: method(),
+  telegram: method(),
+  phone: J.optional(
+    J.record(
+      { enabled: J.bool(), allowedCodeCountries: J.withDefault(J.list(J.text()), []) },
+      {
+        isPhoneVerificationRequired: J.optional(J.bool()),
+        defaultCountryCode: J.optional(J.text()),
+      },
+    ),
+  ),
+});
+/** The login page's sign-in methods ("extended-login"). */
+export type ExtendedLoginConfig = Readonly<z.output<typeof loginSchema>> & AuthConfig;
+
+export class LoginScreen extends ConfiguredScreenWith<ExtendedLoginConfig> {
+  /** None without an "extended-login" object: the login page then has no configuration. */
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    if (screen === undefined) return undefined;
+    const value = otherConfigOf(screen, appVersion)['extended-login'];
+    if (value === undefined || value === null) return undefined;
+    return new LoginScreen(screen, appVersion, readStrict(loginSchema, value));
+  }
+}
+
+const registrationSchema = z.object({
+  enabled: J.bool(),
+  defaultMethod: authMethod,
+  email: method(),
+  google: method(),
+  telegram: method(),
+  phone: J.optional(
+    J.record(
+      { enabled: J.bool(), defaultCodeCountry: J.text() },
+      { allowedCodeCountries: J.list(J.text()) },
+    ),
+  ),
+  emailDomainSuggestions: J.withDefault(J.list(J.text()), []),
+  successRedirectSlug: J.optional(J.text()),
+  ageIconUrl: J.optional(J.text()),
+});
+/** The sign-up page's methods and extras ("extended-signup"). */
+export type RegistrationConfig = Readonly<z.output<typeof registrationSchema>> & AuthConfig;
+
+export class RegistrationScreen extends ConfiguredScreenWith<RegistrationConfig> {
+  /** Not built without an "extended-signup" object. */
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    if (screen === undefined) return undefined;
+    const value = otherConfigOf(screen, appVersion)['extended-signup'];
+    if (value === undefined || value === null) return undefined;
+    return new RegistrationScreen(screen, appVersion, readStrict(registrationSchema, value));
+  }
+}
+
+// --- games submenu -----------------------------------------------------------------------------
+
+const submenuSchema = z.object({
+  items: J.withDefault(J.list(z.object({ title: J.text(), action: J.text(), image: J.raw() })), []),
+  stretchLastItem: J.optional(J.bool()),
+});
+export type BottomNavSubmenuConfig = Readonly<z.output<typeof submenuSchema>>;
+
+export class BottomNavSubmenuScreen extends ConfiguredScreenWith<BottomNavSubmenuConfig> {
+  /** None without a "submenu" object with items. */
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    if (screen === undefined) return undefined;
+    const value = otherConfigOf(screen, appVersion).submenu;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    const config = readStrict(submenuSchema, value);
+    return config.items.length === 0
+      ? undefined
+      : new BottomNavSubmenuScreen(screen, appVersion, config);
+  }
+}
+
+// --- the other screens -------------------------------------------------------------------------
+
+const informationSchema = J.record(
+  { url: J.withDefault(J.text(), '') },
+  { userSegments: segments() },
+);
+export type InformationConfig = Readonly<z.output<typeof informationSchema>>;
+
+export class InformationScreen extends ConfiguredScreenWith<InformationConfig> {
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    if (screen === undefined) return undefined;
+    const config = readStrict(informationSchema, otherConfigOf(screen, appVersion));
+    return new InformationScreen(screen, appVersion, config);
+  }
+}
+
+const settingsSchema = z
+  .object({
+    app_theme_selection_enabled: J.withDefault(J.bool(), true),
+    email_subscription_enabled: J.withDefault(J.bool(), false),
+  })
+  .transform((o) => ({
+    appThemeSelectionEnabled: o.app_theme_selection_enabled,
+    emailSubscriptionEnabled: o.email_subscription_enabled,
+  }));
+export type SettingsConfig = Readonly<z.output<typeof settingsSchema>>;
+
+export class SettingsScreen extends ConfiguredScreenWith<SettingsConfig> {
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    if (screen === undefined) return undefined;
+    const config = readStrict(settingsSchema, otherConfigOf(screen, appVersion));
+    return new SettingsScreen(screen, appVersion, config);
+  }
+}
+
+const plain = (screen: NativeScreensBatchScreen | undefined, appVersion: string) =>
+  screen === undefined ? undefined : ([screen, appVersion] as const);
+
+/** Screens whose configuration their own modules read (games, lobbies, profile, launcher). */
+export class GamesScreen extends ConfiguredScreen {
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    const args = plain(screen, appVersion);
+    return args && new GamesScreen(...args);
+  }
+}
+
+export class LobbyScreen extends ConfiguredScreen {
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    const args = plain(screen, appVersion);
+    return args && new LobbyScreen(...args);
+  }
+}
+
+export class VirtualsLobbyScreen extends ConfiguredScreen {
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    const args = plain(screen, appVersion);
+    return args && new VirtualsLobbyScreen(...args);
+  }
+}
+
+export class ProfileScreen extends ConfiguredScreen {
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    const args = plain(screen, appVersion);
+    return args && new ProfileScreen(...args);
+  }
+}
+
+export class CasinoGameLauncherScreen extends ConfiguredScreen {
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    const args = plain(screen, appVersion);
+    return args && new CasinoGameLauncherScreen(...args);
+  }
+}
+
+/** The configured screens of the app; lobby, information, help and profile always exist. */
+export interface AppScreens {
+  readonly menu: MenuScreen | undefined;
+  readonly games: GamesScreen | undefined;
+  readonly lobby: LobbyScreen;
+  readonly virtualsLobby: VirtualsLobbyScreen | undefined;
+  readonly information: InformationScreen;
+  readonly help: HelpScreen;
+  readonly profile: ProfileScreen;
+  readonly register: RegistrationScreen | undefined;
+  readonly login: LoginScreen | undefined;
+  readonly casinoGameLauncher: CasinoGameLauncherScreen | undefined;
+  readonly settings: SettingsScreen | undefined;
+  readonly bottomNavSubmenus: ReadonlyMap<ShellBranch, BottomNavSubmenuScreen>;
+}

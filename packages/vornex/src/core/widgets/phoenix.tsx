@@ -1,0 +1,58 @@
+import { PerfMonitor, StartupInterruption } from '@vornex/common';
+import {
+  createContext,
+  Fragment,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
+
+const RebirthContext = createContext<(() => void) | undefined>(undefined);
+
+let restarted = false;
+let mountedRebirth: (() => void) | undefined;
+
+export interface PhoenixProps {
+  readonly children: ReactNode;
+}
+
+/**
+ * The restartable root: a rebirth builds everything below it again under a new key, so every
+ * state below it (the root scope included) is created afresh.
+ */
+export function Phoenix({ children }: PhoenixProps) {
+  const [generation, setGeneration] = useState(0);
+  const rebirth = useCallback(() => {
+    PerfMonitor.safely(() => PerfMonitor.startup.interrupt(StartupInterruption.rebirth));
+    restarted = true;
+    setGeneration((value) => value + 1);
+  }, []);
+  useEffect(() => {
+    mountedRebirth = rebirth;
+    return () => {
+      if (mountedRebirth === rebirth) mountedRebirth = undefined;
+    };
+  }, [rebirth]);
+  return (
+    <RebirthContext value={rebirth}>
+      <Fragment key={generation}>{children}</Fragment>
+    </RebirthContext>
+  );
+}
+
+/** Restarts the mounted app (a changed mirror, a passed web challenge); nothing when none is. */
+Phoenix.rebirth = (): void => {
+  mountedRebirth?.();
+};
+
+/** Whether the app has been restarted in this process. */
+Phoenix.wasRestarted = (): boolean => restarted;
+
+/** The restart of the nearest `Phoenix`. */
+export function usePhoenixRebirth(): () => void {
+  const rebirth = useContext(RebirthContext);
+  if (rebirth === undefined) throw new Error('usePhoenixRebirth must be used inside Phoenix');
+  return rebirth;
+}

@@ -1,0 +1,208 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import {
+  CurrentMirror,
+  cachedEnvironmentKeyBootstrappableProvider,
+  collectLogs,
+  environmentConfigsProvider,
+  firebaseConfigProvider,
+  LogLevel,
+  PerfMonitor,
+  SessionService,
+  setAnalyticsService,
+  skipApiMappingBootstrappableProvider,
+} from '@vornex/common';
+import {
+  createInMemoryAssetBundle,
+  createInMemoryPreferenceStore,
+  createInMemoryRemoteConfig,
+  createLocalAnalytics,
+  createLocalCrashReporter,
+  createLocalFirebaseApps,
+  createRecordingPerformanceService,
+  createStaticPackageInfoSource,
+  type PreferenceStore,
+} from '@vornex/platform';
+import type { ReactElement, ReactNode } from 'react';
+import { createMemoryRouter } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppProps } from './app/app.tsx';
+import { Firebase } from './core/integrations/firebase_services.ts';
+import { resetPerformanceSetup } from './core/integrations/performance_setup.ts';
+import { resetStartupReporting } from './core/integrations/startup_reporting.ts';
+import { routerSlot } from './core/navigation/router.tsx';
+import { cachedLanguageProvider } from './core/providers/cached_language.ts';
+import type { RootScopeProviderProps } from './core/root/root_scope_provider.tsx';
+import type { PhoenixProps } from './core/widgets/phoenix.tsx';
+import { ENVIRONMENT_CONFIGS_ASSET_PATH, main, type StartupEnvironment } from './main.tsx';
+
+// Under happy-dom a module's URL is the dev server's; the tests run from the workspace root.
+const publicAsset = (name: string) =>
+  readFileSync(resolve(process.cwd(), 'packages/vornex/public/assets', name), 'utf8');
+const shippedAssets = {
+  'assets/firebase_config.json': publicAsset('firebase_config.json'),
+  [ENVIRONMENT_CONFIGS_ASSET_PATH]: publicAsset('environment_configs.json'),
+};
+
+const PHASES = [
+  'binding',
+  'proxy',
+  'localization',
+  'env_configs',
+  'firebase_app',
+  'remote_config',
+  'firebase_config',
+  'router',
+  'prefs',
+];
+
+interface Run {
+  readonly splash: string[];
+  readonly rendered: ReactNode[];
+  readonly env: StartupEnvironment;
+}
+
+function startup(
+  options: {
+    assets?: Readonly<Record<string, string>>;
+    prefs?: PreferenceStore;
+    development?: boolean;
+  } = {},
+): Run {
+  const splash: string[] = [];
+  const rendered: ReactNode[] = [];
+  const prefs = options.prefs ?? createInMemoryPreferenceStore();
+  const env: StartupEnvironment = {
+    flavor: 'keln',
+    buildEnvironment: 'local',
+    development: options.development ?? false,
+    assets: createInMemoryAssetBundle(options.assets ?? shippedAssets),
+    openPreferences: async () => prefs,
+    packageInfo: createStaticPackageInfoSource({
+      appName: 'Vornex',
+      packageName: 'vornex',
+      version: '1.0.0',
+      buildNumber: '1',
+      buildSignature: '',
+      installerStore: undefined,
+    }),
+    firebase: () => ({
+      apps: createLocalFirebaseApps(),
+      remoteConfig: createInMemoryRemoteConfig(),
+      analytics: createLocalAnalytics(),
+      crashlytics: createLocalCrashReporter(),
+      performance: createRecordingPerformanceService(),
+    }),
+    perfBinding: {},
+    splash: { keep: () => splash.push('keep'), remove: () => splash.push('remove') },
+    render: (root) => {
+      splash.push('render');
+      rendered.push(root);
+    },
+    errorTarget: new EventTarget(),
+    createRouter: createMemoryRouter,
+  };
+  return { splash, rendered, env };
+}
+
+/** The root scope element of the rendered tree: Phoenix, then the root scope. */
+function scopeOf(root: ReactNode) {
+  return (root as ReactElement<PhoenixProps>).props
+    .children as ReactElement<RootScopeProviderProps>;
+}
+
+function rootStoreOf(root: ReactNode) {
+  return scopeOf(root).props.create().store;
+}
+
+/** The root widget inside the root scope. */
+function appOf(root: ReactNode) {
+  return scopeOf(root).props.children as ReactElement<AppProps>;
+}
+
+afterEach(() => {
+  resetStartupReporting();
+  resetPerformanceSetup();
+  PerfMonitor.reset();
+  Firebase.reset();
+  setAnalyticsService(undefined);
+  routerSlot.clear();
+  CurrentMirror.value = undefined;
+  SessionService.onInitialRequest403 = undefined;
+});
+
+describe('main', () => {
+  it('marks every phase, logs each with its time in development, then hands over the root', async () => {
+    const prefs = createInMemoryPreferenceStore();
+    await prefs.setString('selected_environment_key', 'stage');
+    await prefs.setString('cachedMirror', 'https://m1.example');
+    await prefs.setBool('skip_api_mapping', true);
+    await prefs.setString('cached_app_language', 'uk');
+    const run = startup({ prefs, development: true });
+    const logs = collectLogs(LogLevel.info);
+    await main(run.env);
+    logs.stop();
+
+    const phaseLines = logs.records
+      .filter((record) => record.logger === 'Startup')
+      .map((record) => record.message);
+    expect(phaseLines).toHaveLength(PHASES.length);
+    for (const [index, phase] of PHASES.entries()) {
+      expect(phaseLines[index]).toMatch(new RegExp(`^phase ${phase}: \\d+ ms$`));
+    }
+    // The splash stays up until the root is handed over.
+    expect(run.splash).toEqual(['keep', 'remove', 'render']);
+    expect(run.rendered).toHaveLength(1);
+    expect(routerSlot.isWritten).toBe(true);
+    expect(SessionService.onInitialRequest403).toBeDefined();
+    expect(CurrentMirror.value).toBe('https://m1.example');
+
+    const store = rootStoreOf(run.rendered[0]);
+    expect(store.get(cachedLanguageProvider).value).toBe('uk');
+    expect(store.get(cachedEnvironmentKeyBootstrappableProvider)).toBe('stage');
+    expect(store.get(skipApiMappingBootstrappableProvider)).toBe(true);
+    expect(Object.keys(store.get(environmentConfigsProvider))).toEqual(['stage', 'preprod']);
+    expect(store.get(firebaseConfigProvider).cfChallenge.isEnabled).toBe(true);
+  });
+
+  it('takes the build environment when none is stored', async () => {
+    const run = startup();
+    await main(run.env);
+    const store = rootStoreOf(run.rendered[0]);
+    expect(store.get(cachedEnvironmentKeyBootstrappableProvider)).toBe('local');
+    // A first start speaks the edition's default language.
+    expect(appOf(run.rendered[0]).props.localization.locale).toBe('ro');
+    expect(store.get(skipApiMappingBootstrappableProvider)).toBe(false);
+  });
+
+  it('goes on with an empty list when the environment asset is missing', async () => {
+    const run = startup({
+      assets: { 'assets/firebase_config.json': publicAsset('firebase_config.json') },
+    });
+    const logs = collectLogs(LogLevel.error);
+    await main(run.env);
+    logs.stop();
+    expect(logs.records.map((record) => record.message)).toEqual([
+      expect.stringMatching(/^Failed to load environment configurations from JSON: /),
+    ]);
+    expect(run.rendered).toHaveLength(1);
+    expect(rootStoreOf(run.rendered[0]).get(environmentConfigsProvider)).toEqual({});
+  });
+
+  it('stops at the splash when the defaults asset is missing', async () => {
+    const marked: string[] = [];
+    const run = startup({
+      assets: { [ENVIRONMENT_CONFIGS_ASSET_PATH]: publicAsset('environment_configs.json') },
+      development: true,
+    });
+    const logs = collectLogs(LogLevel.info);
+    await expect(main(run.env)).rejects.toThrow('Unable to load asset');
+    logs.stop();
+    for (const record of logs.records) {
+      if (record.logger === 'Startup') marked.push(record.message.split(':')[0] ?? '');
+    }
+    expect(run.splash).toEqual(['keep']);
+    expect(run.rendered).toEqual([]);
+    expect(marked.at(-1)).toBe('phase remote_config');
+  });
+});

@@ -1,0 +1,103 @@
+import { Flavor } from '@vornex/common';
+import { describe, expect, it } from 'vitest';
+import { Partner, PartnerX, partnerConfig } from './partner_config.ts';
+import { PartnerRegistry, type PartnerRegistry as Registry } from './partner_registry.ts';
+import { selfExclusionPeriodsConfig } from './self_exclusion_config.ts';
+
+const names = (registry: Registry) =>
+  Object.fromEntries(Object.entries(registry).map(([getter, hook]) => [getter, hook.name]));
+
+describe('PartnerRegistry', () => {
+  it('hands each edition its own hooks and the default for the rest', () => {
+    const byEdition = Object.fromEntries(
+      Flavor.values.map((flavor) => [flavor, names(PartnerRegistry.forFlavor(flavor))]),
+    );
+    const defaults = {
+      promoConfig: 'DefaultPromoConfig',
+      balanceConfig: 'DefaultBalanceConfig',
+      sportsbookConfig: 'DefaultSportsbookConfig',
+      casinoConfig: 'DefaultCasinoConfig',
+      profileConfig: 'DefaultProfileConfig',
+      menuConfig: 'DefaultMenuConfig',
+      registrationConfig: 'DefaultRegistrationConfig',
+      passwordRecoveryConfig: 'DefaultPasswordRecoveryConfig',
+      smarticoConfig: 'DefaultSmarticoConfig',
+    };
+    expect(byEdition).toEqual({
+      mobek: defaults,
+      varo: defaults,
+      keln: { ...defaults, passwordRecoveryConfig: 'KelnPasswordRecoveryConfig' },
+      palvio: { ...defaults, casinoConfig: 'PalvioCasinoConfig' },
+      tirsa: {
+        ...defaults,
+        menuConfig: 'TirsaMenuConfig',
+        registrationConfig: 'TirsaRegistrationConfig',
+        passwordRecoveryConfig: 'TirsaPasswordRecoveryConfig',
+      },
+      dranu: {
+        ...defaults,
+        promoConfig: 'DranuPromoConfig',
+        balanceConfig: 'DranuBalanceConfig',
+        casinoConfig: 'DranuCasinoConfig',
+        profileConfig: 'DranuProfileConfig',
+        menuConfig: 'DranuMenuConfig',
+        passwordRecoveryConfig: 'StepperPasswordRecoveryConfig',
+      },
+      pemba: {
+        promoConfig: 'PembaPromoConfig',
+        balanceConfig: 'PembaBalanceConfig',
+        sportsbookConfig: 'PembaSportsbookConfig',
+        casinoConfig: 'PembaCasinoConfig',
+        profileConfig: 'PembaProfileConfig',
+        menuConfig: 'DefaultMenuConfig',
+        registrationConfig: 'PembaRegistrationConfig',
+        passwordRecoveryConfig: 'PembaPasswordRecoveryConfig',
+        smarticoConfig: 'PembaSmarticoConfig',
+      },
+    });
+  });
+
+  it('hands out the same constants every time, one registry for Mobek and Varo', () => {
+    expect(PartnerRegistry.forFlavor('varo')).toBe(PartnerRegistry.forFlavor('mobek'));
+    expect(PartnerRegistry.current).toBe(PartnerRegistry.current);
+    expect(PartnerRegistry.forFlavor('keln').casinoConfig).toBe(
+      PartnerRegistry.forFlavor('mobek').casinoConfig,
+    );
+  });
+});
+
+describe('partnerConfig', () => {
+  it.each([
+    ['mobek', '40', 'RO', 'romania', 'support@keln.example'],
+    ['keln', '40', 'RO', 'romania', 'support@keln.example'],
+    ['tirsa', '385', 'HR', 'croatia', 'support@tirsa.example'],
+    ['palvio', '380', 'UA', 'ukraine', 'support@dranu.example'],
+    ['varo', '380', 'UA', 'ukraine', 'support@varo.example'],
+  ] as const)('on %s: +%s, %s, the %s flag, %s', (flavor, dialling, iso, flag, email) => {
+    const config = partnerConfig(flavor);
+    expect(config.phoneCode).toMatchObject({ phoneCode: dialling, iso1Code: iso });
+    expect(config.supportEmail).toBe(email);
+    expect(config.flag().props).toMatchObject({ src: `assets/icons/flags/${flag}.svg`, width: 24 });
+    expect(config.flag({ size: 16 }).props).toMatchObject({ width: 16 });
+  });
+
+  it('builds a new record with equal contents on every access', () => {
+    expect(partnerConfig('keln')).not.toBe(partnerConfig('keln'));
+    expect(PartnerX.config('keln').phoneCode).toEqual(partnerConfig('mobek').phoneCode);
+    expect(PartnerX.config('keln').phoneCode.gdpr).toBe(1);
+    expect(Partner.toString('dranu')).toBe('Partner.dranu');
+  });
+});
+
+describe('selfExclusionPeriodsConfig', () => {
+  it('offers four periods without six months on Tirsa, two reasons on Keln, all elsewhere', () => {
+    expect(selfExclusionPeriodsConfig('tirsa').periods.map((p) => p.code)).toEqual([0, 1, 2, 4]);
+    expect(selfExclusionPeriodsConfig('keln').reasons).toEqual(['wantABreak', 'addicted']);
+    expect(selfExclusionPeriodsConfig('keln').periods).toHaveLength(5);
+    const standard = selfExclusionPeriodsConfig('pemba');
+    expect(standard.periods.map((p) => p.key)).toContain(
+      'txt_responsible_gambling_self_exclusion_6_month',
+    );
+    expect(standard.reasons).toEqual(['wantABreak', 'addicted', 'wondering']);
+  });
+});
