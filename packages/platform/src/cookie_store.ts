@@ -76,11 +76,14 @@ export function createBrowserCookieStore(
   };
 
   const expire = (name: string): void => {
-    setCookie(doc, `${name}=; Path=/; Max-Age=0`);
+    setCookie(doc, `${name}=; Path=/; Expires=Thu, 01 Jan 1970 00:00:00 GMT`);
     const parts = pageHost.split('.');
     // A cookie of a parent domain is only removed with its own Domain attribute.
     for (let i = 0; i < parts.length - 1; i++) {
-      setCookie(doc, `${name}=; Path=/; Max-Age=0; Domain=${parts.slice(i).join('.')}`);
+      setCookie(
+        doc,
+        `${name}=; Path=/; Expires=Thu, 01 Jan 1970 00:00:00 GMT; Domain=${parts.slice(i).join('.')}`,
+      );
     }
   };
 

@@ -13,7 +13,7 @@ function serverSets(text: string): void {
 const clearCookies = () => {
   for (const piece of document.cookie.split(';')) {
     const name = piece.split('=')[0]?.trim();
-    if (name) serverSets(`${name}=; Path=/; Max-Age=0`);
+    if (name) serverSets(`${name}=; Path=/; Expires=Thu, 01 Jan 1970 00:00:00 GMT`);
   }
 };
 
@@ -47,7 +47,7 @@ describe("the browser's own jar", () => {
     expect(announced).toEqual(['server-1']);
 
     // "PHPSESSID=deleted" comes already expired: the browser drops the cookie.
-    serverSets('PHPSESSID=deleted; Path=/; Max-Age=0');
+    serverSets('PHPSESSID=deleted; Path=/; Expires=Thu, 01 Jan 1970 00:00:00 GMT');
     await service.announceFromJar();
     expect(announced).toEqual(['server-1', 'deleted']);
   });
