@@ -12,7 +12,15 @@ import {
 } from '@vornex/common';
 import { useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { type Getter, useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { v1Var } from '../../../core/theme/theme_css.ts';
 import { deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
 import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
@@ -257,9 +265,10 @@ export function OpenWebsiteOnLaunchWebViewScreen({
 
   const handleReload = useCallback(() => void loadUri(websiteUri), [loadUri, websiteUri]);
 
-  // React hands iframes no error events: the main frame's failure is listened to directly.
+  // React hands iframes no error events: the main frame's failure is listened to directly, from
+  // the commit on, so an early failure of a new frame is not missed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new page is a new frame element.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (frame === null) return;
     const handleError = () => setLoadFailed(true);
