@@ -13,15 +13,31 @@ beforeEach(() => control('/reset'));
 const shown = (page: Page, testId: string) =>
   expect.poll(() => page.getByTestId(testId).isVisible(), { timeout: 20_000 }).toBe(true);
 
+interface RecordedEvent {
+  readonly name: string;
+  readonly parameters?: Record<string, string | number>;
+}
+
+/** What the app told its analytics (the local stand-in keeps it on the page). */
+function analyticsEvents(page: Page, name: string): Promise<RecordedEvent[]> {
+  return page.evaluate(
+    (wanted) =>
+      (
+        window as unknown as { vornexLocalAnalytics: { events(): RecordedEvent[] } }
+      ).vornexLocalAnalytics
+        .events()
+        .filter((event) => event.name === wanted),
+    name,
+  );
+}
+
 async function socketFrames(): Promise<string[]> {
   const response = await fetch(`${sandboxUrl()}/__sandbox/app-socket/connections`);
   const connections = (await response.json()) as { received: string[] }[];
   return connections.flatMap((connection) => connection.received);
 }
 
-// Wired after the start-up merge: the built app mounts the bootstrap only once `main` renders
-// the root scope and `App`.
-describe.skip('bootstrap', () => {
+describe('bootstrap', () => {
   it('goes from the splash to home and tells the server the language', async () => {
     const { context, page } = await openPhonePage(browser);
     await page.goto(appUrl());
@@ -29,6 +45,12 @@ describe.skip('bootstrap', () => {
     await expect
       .poll(async () => (await socketFrames()).some((frame) => frame.includes('set_language')))
       .toBe(true);
+    expect(await analyticsEvents(page, 'bootstrap_attempt')).toMatchObject([
+      { parameters: { attempt: 1 } },
+    ]);
+    expect(await analyticsEvents(page, 'bootstrap_success')).toMatchObject([
+      { parameters: { attempt: 1 } },
+    ]);
     await context.close();
   });
 
@@ -62,7 +84,7 @@ describe.skip('bootstrap', () => {
     timeout: 180_000,
   }, async () => {
     await control('/faults', {
-      path: '/service/tavlo/v1/native/en/screens/txt',
+      path: '/service/tavlo/v1/native/en/translations',
       passThrough: true,
       delayMs: 600_000,
     });
@@ -71,11 +93,21 @@ describe.skip('bootstrap', () => {
     await expect
       .poll(() => page.getByTestId('service-error-screen').isVisible(), { timeout: 150_000 })
       .toBe(true);
+    const attempts = await analyticsEvents(page, 'bootstrap_attempt');
+    expect(attempts.map((event) => event.parameters?.attempt)).toEqual([1, 2, 3, 4]);
+    expect(await analyticsEvents(page, 'bootstrap_service_error')).toMatchObject([
+      { parameters: { reason: 'timeout' } },
+    ]);
     await context.close();
   });
 
   it('restarts the app from the service-error screen', async () => {
-    await control('/faults', { path: '/service/lineout/live/count', status: 500, remaining: 1 });
+    // The app settings fail once: an ordinary error, so no retry before the screen.
+    await control('/faults', {
+      path: '/service/tavlo/v1/native/en/nativeApps',
+      status: 500,
+      remaining: 1,
+    });
     const { context, page } = await openPhonePage(browser);
     await page.goto(appUrl());
     await shown(page, 'service-error-screen');

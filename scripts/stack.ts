@@ -88,6 +88,7 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
     '/health-check': { target: sandbox.url },
     '/rest': { target: sandbox.url },
     '/endpoint': { target: sandbox.url },
+    '/be': { target: sandbox.url },
     // The remote-configuration document the app fetches at start, and its switches; the other
     // control routes stay on the sandbox's own port.
     '/__sandbox/remote-config': { target: sandbox.url },
@@ -120,7 +121,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   // A mapped edition's build talks to its gateway's paths.
   const sandbox = await startSandbox({
     port: options.sandboxPort ?? 0,
-    ...(flavor === 'pemba' || flavor === 'dranu' ? { gateway: flavor } : {}),
+    ...(flavor === 'pemba' || flavor === 'dranu' || flavor === 'palvio' ? { gateway: flavor } : {}),
   });
   const server = {
     host: '127.0.0.1',

@@ -12,6 +12,10 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
   pemba: [
     [/^\/health-check$/, '/service/lineout/live/count'],
     [/^\/rest\/content\/native\/([^/]+)\/nativeApps$/, '/service/tavlo/v1/native/$1/nativeApps'],
+    [
+      /^\/rest\/content\/native\/([^/]+)\/(screens\/txt|translations)$/,
+      '/service/tavlo/v1/native/$1/$2',
+    ],
     [/^\/rest\/pds\/v1\/account\/get$/, '/service/pds/v1/account/get'],
     [/^\/rest\/auth\/login$/, '/service/pds/v1/users/sign_in'],
     [/^\/rest\/pds\/v1\/users\/saveuser$/, '/service/pds/v1/users/saveuser'],
@@ -22,6 +26,10 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
   dranu: [
     [/^\/endpoint\/sports\/live\/count$/, '/service/lineout/live/count'],
     [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/nativeApps$/, '/service/tavlo/v1/$1/$2/nativeApps'],
+    [
+      /^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/(screens\/txt|translations)$/,
+      '/service/tavlo/v1/$1/$2/$3',
+    ],
     [/^\/endpoint\/user\/log_in$/, '/service/pds/v1/users/sign_in'],
     [/^\/endpoint\/user\/save$/, '/service/pds/v1/users/saveuser'],
     [/^\/endpoint\/bets\/timezone\/$/, '/bets/timezone/'],
@@ -40,6 +48,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       /^\/service\/tavlo2\/v1\/([^/]+)\/([^/]+)\/screens\/txt$/,
       '/service/tavlo/v1/$1/$2/screens/txt',
     ],
+    [/^\/be\/v1\/tavlo2\/([^/]+)\/([^/]+)\/localizations$/, '/service/tavlo/v1/$1/$2/translations'],
     [/^\/be\/user\/account$/, '/service/pds/v1/account/get'],
     [/^\/be\/user\/log_in$/, '/service/pds/v1/users/sign_in'],
     [/^\/be\/user\/log_out$/, '/service/pds/v1/users/logout'],

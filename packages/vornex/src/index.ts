@@ -167,11 +167,6 @@ export {
 export { seedAppHolders, tavloTranslationsSource } from './core/root/app_holders.ts';
 export { LoggerObserver } from './core/root/logger_observer.ts';
 export {
-  currentCaptchaSettings,
-  type RootBootstrapOptions,
-  startRootServices,
-} from './core/root/root_bootstrap.ts';
-export {
   initialSessionPathOf,
   REGIONS_FILE_PATH,
   type RootOverride,

@@ -76,7 +76,10 @@ export interface StartupEnvironment {
   /** Hands the root to the UI. */
   readonly render: (root: ReactNode) => void;
   /** The rest of the root scope's platform services; the browser's own by default. */
-  readonly platform?: Omit<RootPlatform, 'preferences' | 'packageInfo' | 'cachedLanguage'>;
+  readonly platform?: Omit<
+    RootPlatform,
+    'preferences' | 'packageInfo' | 'cachedLanguage' | 'assets'
+  >;
   /** Where uncaught errors are heard; the window by default. */
   readonly errorTarget?: EventTarget;
   /** The router factory; the browser's history by default. */
@@ -182,6 +185,7 @@ export async function main(env: StartupEnvironment): Promise<void> {
     preferences,
     packageInfo: env.packageInfo,
     cachedLanguage,
+    assets: env.assets,
   };
   // One per process, so each edition's override file is read once.
   const overrides = new PartnerTranslationOverridesLoader(env.assets);

@@ -9,6 +9,7 @@ import {
 import { resolveBottomNav } from '../src/core/navigation/bottom_nav.ts';
 import type { StartupValues } from '../src/core/root/root_overrides.ts';
 import type { RootPlatform } from '../src/core/root/root_scope.ts';
+import { assetBundle } from './assets.ts';
 
 /** Start-up values whose selected environment is the given sandbox. */
 export function sandboxStartupValues(sandboxUrl: string): StartupValues {
@@ -32,6 +33,7 @@ export function sandboxStartupValues(sandboxUrl: string): StartupValues {
 /** Platform services of a phone that keeps nothing between runs. */
 export async function memoryPlatform(): Promise<RootPlatform> {
   return {
+    assets: assetBundle(),
     preferences: createInMemoryPreferenceStore(),
     cookieStore: await createToughCookieStore(),
     secureStorage: createInMemorySecureStorage(),

@@ -1,14 +1,8 @@
-import {
-  AnalyticsClient,
-  CFChallengeExecutorService,
-  CFChallengeState,
-  CfChallengeHandler,
-  type Flavor,
-} from '@vornex/common';
+import { AnalyticsClient, type Flavor } from '@vornex/common';
 import type { Localization } from '@vornex/commons_ui';
 import { type AppLifecycle, type AssetBundle, createBrowserAppLifecycle } from '@vornex/platform';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { flavorAppTitle } from '../core/app_title.ts';
 import { appSettingsValueAtom } from '../core/bootstrap/bootstrap_controller.ts';
@@ -20,7 +14,6 @@ import { resolvedThemeModeProvider, ThemeModeExtension } from '../core/theme/the
 import { ThemeRoot } from '../core/theme/theme_root.tsx';
 import { LocalizationScope } from '../core/translation/localization_scope.tsx';
 import type { PartnerTranslationOverridesLoader } from '../core/translation/partner_translation_overrides_loader.ts';
-import { usePhoenixRebirth } from '../core/widgets/phoenix.tsx';
 import { CurrencySymbols } from '../utils/currency_symbols.ts';
 import { SystemChromeHelper } from './system_chrome_helper.ts';
 
@@ -46,11 +39,7 @@ export interface AppProps {
   /** What the orientation rule follows; the router's own locations when not given. */
   readonly routerView?: AppRouterView;
   readonly flavor?: Flavor;
-  readonly challenges?: CFChallengeExecutorService;
-  /**
-   * The content in place of the router. It brings its own web-challenge page (the bootstrap
-   * does), so the challenge gate is only around the router.
-   */
+  /** The content in place of the router. */
   readonly children?: ReactNode;
 }
 
@@ -67,7 +56,6 @@ export function App({
   router,
   routerView,
   flavor = currentFlavor,
-  challenges,
   children,
 }: AppProps) {
   const view = useMemo(
@@ -81,14 +69,9 @@ export function App({
     if (typeof document !== 'undefined') document.title = flavorAppTitle(flavor);
   }, [flavor]);
 
-  let content: ReactNode = children;
-  if (children === undefined && router !== undefined) {
-    content = (
-      <ChallengeGate flavor={flavor} executor={challenges ?? CFChallengeExecutorService.instance}>
-        <RouterProvider router={router} />
-      </ChallengeGate>
-    );
-  }
+  // The router's root shell is the bootstrap, which brings the web-challenge page.
+  const content =
+    children === undefined && router !== undefined ? <RouterProvider router={router} /> : children;
   return (
     <LocalizationScope
       localization={localization}
@@ -112,32 +95,6 @@ function viewOf(router: AppRouter): AppRouterView {
     },
     subscribe: (listener) => router.subscribe(() => listener()),
   };
-}
-
-function useChallengeState(executor: CFChallengeExecutorService): CFChallengeState {
-  return useSyncExternalStore(
-    (listener) => {
-      const subscription = executor.stateStream.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    () => executor.state,
-  );
-}
-
-/** The web-challenge page while a challenge runs, else the app; a passed one restarts it. */
-function ChallengeGate({
-  flavor,
-  executor,
-  children,
-}: {
-  readonly flavor: Flavor;
-  readonly executor: CFChallengeExecutorService;
-  readonly children: ReactNode;
-}) {
-  const state = useChallengeState(executor);
-  const restart = usePhoenixRebirth();
-  if (state !== CFChallengeState.processing) return children;
-  return <CfChallengeHandler flavor={flavor} restart={restart} executor={executor} />;
 }
 
 /** Every delivered app settings' currency mapping goes to the symbols; a refresh keeps the last. */

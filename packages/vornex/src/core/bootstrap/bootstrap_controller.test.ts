@@ -3,6 +3,7 @@ import {
   CaptchaInterceptor,
   CfChallengeInterceptor,
   CurrentMirror,
+  HttpError,
   MirrorCheckNoInternetException,
   overrideWithValue,
   RegionCheckResult,
@@ -238,12 +239,15 @@ describe('preparation attempts', () => {
     expect(eventNames(fakes)).not.toContain('bootstrap_success');
   });
 
-  it('retries a session that times out', async () => {
+  it.each([
+    ['the session gate', () => new TimeoutError('Session refresh gate timeout')],
+    ['an HTTP request', () => new HttpError('timeout of 45000ms exceeded', { type: 'timeout' })],
+  ])('retries when %s times out', async (_, timeout) => {
     boot();
     let calls = 0;
     fakes.session.init = async () => {
       calls += 1;
-      if (calls === 1) throw new TimeoutError('Session refresh gate timeout');
+      if (calls === 1) throw timeout();
       fakes.session.setState(SessionStateEnum.valid);
     };
     controller.start();

@@ -11,6 +11,7 @@ import {
   deepEqual,
   environmentConfigBootstrappableProvider,
   firebaseConfigProvider,
+  HttpError,
   installCaptchaInterceptor,
   installCfChallengeInterceptor,
   isTimeoutError,
@@ -135,6 +136,11 @@ const startupReports: Partial<
 
 /** Every first read of the app settings in a root store; later sessions refresh them. */
 const storesWithAppSettings = new WeakSet<Store>();
+
+/** A time-out of any step: the warm-up's limit, a socket reply, or an HTTP request's own. */
+function isTimeout(error: unknown): boolean {
+  return isTimeoutError(error) || (error instanceof HttpError && error.type === 'timeout');
+}
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -677,7 +683,7 @@ export class BootstrapController {
         this.changeScreen(AppScreenState.serviceError);
         return;
       }
-      if (isTimeoutError(error)) {
+      if (isTimeout(error)) {
         this.logStep(`timeout: ${describe(error)} (attempt ${attempt}/${RETRY_LIMIT})`);
         if (this.#attempt >= RETRY_LIMIT) {
           this.logStep('timeout: max retries exhausted -> serviceError');

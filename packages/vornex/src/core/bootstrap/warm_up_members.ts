@@ -71,6 +71,38 @@ export const jackpotImagesProvider = atom(async (get) => {
     : undefined;
 });
 
+const envUserBootstraps = new WeakMap<Store, Promise<void>>();
+let envUserStore: Store | undefined;
+
+/**
+ * Starts the process's player holder for a root store once: a retried attempt waits for the same
+ * start, and a restarted app's new store first ends the listeners of the old one.
+ */
+function bootstrapEnvUserOnce(store: Store): Promise<void> {
+  let started = envUserBootstraps.get(store);
+  if (started === undefined) {
+    const previous = envUserStore;
+    envUserStore = store;
+    started = (async () => {
+      if (previous !== undefined) await accountScope.envUser.dispose();
+      const [client, socket] = await Promise.all([
+        store.get(accountingClientProvider),
+        store.get(bootstrapWebSocketProvider),
+      ]);
+      await accountScope.bootstrapEnvUser(store, {
+        client,
+        socket,
+        ssid: bootstrapSsidProvider,
+        sessionService: bootstrapSessionServiceProvider,
+      });
+    })();
+    // A failed start may be tried again by the next attempt.
+    started.catch(() => envUserBootstraps.delete(store));
+    envUserBootstraps.set(store, started);
+  }
+  return started;
+}
+
 const ignoreFailure = async (work: () => unknown): Promise<void> => {
   try {
     await work();
@@ -95,21 +127,7 @@ export const standardWarmUpMembers: readonly WarmUpMember[] = [
       return holder === undefined ? undefined : ignoreFailure(() => store.get(holder));
     },
   },
-  {
-    name: 'env_user',
-    start: async ({ store }) => {
-      const [client, socket] = await Promise.all([
-        store.get(accountingClientProvider),
-        store.get(bootstrapWebSocketProvider),
-      ]);
-      await accountScope.bootstrapEnvUser(store, {
-        client,
-        socket,
-        ssid: bootstrapSsidProvider,
-        sessionService: bootstrapSessionServiceProvider,
-      });
-    },
-  },
+  { name: 'env_user', start: ({ store }) => bootstrapEnvUserOnce(store) },
   {
     name: 'bonus_system',
     start: async ({ store, flavor }) => {

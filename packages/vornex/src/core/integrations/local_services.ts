@@ -17,6 +17,9 @@ import type { FirebaseServices } from './firebase_services.ts';
 export const REMOTE_CONFIG_URL: string =
   (import.meta.env?.VITE_REMOTE_CONFIG_URL as string | undefined) || '/__sandbox/remote-config';
 
+/** The page global where the local analytics stand-in shows the events it recorded. */
+export const LOCAL_ANALYTICS_GLOBAL = 'vornexLocalAnalytics';
+
 export interface LocalFirebaseServicesOptions {
   /** Address of the remote-configuration document; `REMOTE_CONFIG_URL` by default. */
   readonly remoteConfigUrl?: string;
@@ -47,6 +50,13 @@ export function createLocalFirebaseServices(
         }
       : {},
   );
+  // What the stand-in was asked stays inspectable from the page, as a vendor's debug view is.
+  if (typeof window !== 'undefined') {
+    Object.defineProperty(window, LOCAL_ANALYTICS_GLOBAL, {
+      configurable: true,
+      value: { events: () => analytics.events() },
+    });
+  }
   const crashlytics = createLocalCrashReporter(
     options.logCalls
       ? {

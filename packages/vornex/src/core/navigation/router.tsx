@@ -1,14 +1,30 @@
 import type { Flavor } from '@vornex/common';
-import { createBrowserRouter, type createMemoryRouter, type RouteObject } from 'react-router';
+import {
+  createBrowserRouter,
+  type createMemoryRouter,
+  Outlet,
+  type RouteObject,
+} from 'react-router';
 import { Root } from '../../app/root.tsx';
+import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
+import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
 import type { ResolvedBottomNav } from './bottom_nav.ts';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 type CreateRouter = (routes: RouteObject[]) => AppRouter | ReturnType<typeof createMemoryRouter>;
 
+/** The root shell: the bootstrap above every page, the page as its home content. */
+function RootShell() {
+  return (
+    <BootstrapWidget onRestart={usePhoenixRebirth()}>
+      <Outlet />
+    </BootstrapWidget>
+  );
+}
+
 /**
- * The app's router. Until the home shell and its branches arrive, the root route is the
- * foundation page; the resolved navigation decides where the branches go.
+ * The app's router. Until the home shell and its branches arrive, the home page is the
+ * foundation page under the root shell; the resolved navigation decides where the branches go.
  */
 export function buildRouter(
   _nav: ResolvedBottomNav,
@@ -18,8 +34,9 @@ export function buildRouter(
   return create([
     {
       path: '/',
-      element: <Root flavor={flavor} />,
+      element: <RootShell />,
       HydrateFallback: () => null,
+      children: [{ index: true, element: <Root flavor={flavor} /> }],
     },
   ]) as AppRouter;
 }

@@ -5,17 +5,20 @@ import {
   CfChallengeInterceptor,
   collectLogs,
   FirebaseConfig,
+  type Flavor,
   LogLevel,
   MappingInterceptor,
+  overrideWithValue,
   SessionStateEnum,
 } from '@vornex/common';
-import { createLocalCaptchaService } from '@vornex/platform';
-import { firstValueFrom } from 'rxjs';
-import { filter } from 'rxjs/operators';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
 import { control } from '../../../../tavlo/test/sandbox_session.ts';
+import { recordingServices } from '../../../test/bootstrap_fakes.ts';
 import { memoryPlatform, sandboxStartupValues } from '../../../test/sandbox_scope.ts';
+import { AppScreenStateEnum } from '../bootstrap/app_screen_state.ts';
+import { BootstrapController } from '../bootstrap/bootstrap_controller.ts';
+import { bootstrapServicesProvider } from '../bootstrap/bootstrap_services.ts';
 import { type RootPlatform, RootScope, rootServicesProvider } from './root_scope.ts';
 
 let sandbox: Sandbox;
@@ -27,39 +30,39 @@ afterAll(() => sandbox.close());
 async function startedScope(platform?: RootPlatform, values = sandboxStartupValues(sandbox.url)) {
   const scope = new RootScope(values, platform ?? (await memoryPlatform()));
   const services = await scope.start();
-  const state = await firstValueFrom(
-    services.session.sessionStateStream.pipe(filter((s) => s !== SessionStateEnum.inProgress)),
-  );
-  return { scope, services, state };
+  return { scope, services };
+}
+
+/** Runs the bootstrap over the scope's store, as the root shell does, until it shows home. */
+async function bootstrapped(scope: RootScope, flavor: Flavor = 'mobek') {
+  const { services, recorded } = recordingServices({ flavor });
+  overrideWithValue(scope.store, bootstrapServicesProvider, services);
+  const controller = new BootstrapController({
+    store: scope.store,
+    localization: { locale: 'en', supportedLocales: ['en'], setLocale: async () => {} },
+    restartApp: () => {
+      throw new Error('No restart is expected');
+    },
+  });
+  controller.start();
+  await expect
+    .poll(() => controller.state.screen, { timeout: 20_000, interval: 20 })
+    .toBe(AppScreenStateEnum.home);
+  return { controller, recorded };
 }
 
 describe('RootScope', () => {
-  it('opens a session and the app socket over the shared client', async () => {
-    const { scope, services, state } = await startedScope();
-    expect(state).toBe(SessionStateEnum.valid);
-    expect(services.session.webSocketService.currentConnectionState.kind).toBe('connected');
-    expect(sandbox.appSockets.view(services.session.ssid)).toHaveLength(1);
-    // The page's services are the scope's.
+  it('builds the services but leaves opening the session to the bootstrap', async () => {
+    const { scope, services } = await startedScope();
     expect(await scope.store.get(rootServicesProvider)).toBe(services);
     expect(RootScope.current).toBe(scope);
-    await scope.dispose();
-  });
+    expect(services.session.sessionState).not.toBe(SessionStateEnum.valid);
+    expect(sandbox.appSockets.view()).toEqual([]);
 
-  it('closes the client, the session, the socket and the cookie service when disposed', async () => {
-    const { scope, services } = await startedScope();
-    const cookies = vi.spyOn(services.cookies, 'dispose');
-    await scope.dispose();
-    expect(scope.isDisposed).toBe(true);
-    expect(RootScope.current).toBeUndefined();
-    expect(cookies).toHaveBeenCalledOnce();
-    await expect(services.client.get('/service/lineout/live/count')).rejects.toThrow();
-    await vi.waitFor(() => expect(sandbox.appSockets.view(services.session.ssid)).toEqual([]));
-    await expect(scope.start()).rejects.toThrow('disposed');
-  });
-
-  it('puts the web-challenge interceptor first and starts the player holder after the session', async () => {
-    const { scope, services } = await startedScope();
-    await scope.bootstrapped;
+    const { controller } = await bootstrapped(scope);
+    expect(services.session.sessionState).toBe(SessionStateEnum.valid);
+    expect(services.session.webSocketService.currentConnectionState.kind).toBe('connected');
+    expect(sandbox.appSockets.view(services.session.ssid)).toHaveLength(1);
     const chain = services.client.interceptors.toArray();
     expect(chain[0]).toBeInstanceOf(CfChallengeInterceptor);
     expect(chain.filter((member) => member instanceof CfChallengeInterceptor)).toHaveLength(1);
@@ -68,19 +71,21 @@ describe('RootScope', () => {
     );
     // No captcha outside the captcha editions.
     expect(chain.some((member) => member instanceof CaptchaInterceptor)).toBe(false);
+    controller.dispose();
     await scope.dispose();
   });
 
-  it('leaves the web-challenge interceptor out when remote configuration switches it off', async () => {
-    const values = {
-      ...sandboxStartupValues(sandbox.url),
-      firebaseConfig: FirebaseConfig.fromJson({ cf_challenge: { isEnabled: false } }),
-    };
-    const { scope, services } = await startedScope(undefined, values);
-    await scope.bootstrapped;
-    const chain = services.client.interceptors.toArray();
-    expect(chain.some((member) => member instanceof CfChallengeInterceptor)).toBe(false);
+  it('closes the client, the session, the socket and the cookie service when disposed', async () => {
+    const { scope, services } = await startedScope();
+    await services.session.initWithWirex(services.client);
+    const cookies = vi.spyOn(services.cookies, 'dispose');
     await scope.dispose();
+    expect(scope.isDisposed).toBe(true);
+    expect(RootScope.current).toBeUndefined();
+    expect(cookies).toHaveBeenCalledOnce();
+    await expect(services.client.get('/service/lineout/live/count')).rejects.toThrow();
+    await vi.waitFor(() => expect(sandbox.appSockets.view(services.session.ssid)).toEqual([]));
+    await expect(scope.start()).rejects.toThrow('disposed');
   });
 
   it('reports a service that cannot be built and leaves the page its error', async () => {
@@ -101,25 +106,36 @@ describe('RootScope', () => {
   });
 });
 
-describe('RootScope of a captcha edition', () => {
-  let gateway: Sandbox;
+describe.each([
+  ['mobek', undefined],
+  ['varo', undefined],
+  ['keln', undefined],
+  ['tirsa', undefined],
+  ['pemba', 'pemba'],
+  ['dranu', 'dranu'],
+  ['palvio', 'palvio'],
+] as const)('the %s edition', (flavor, gatewayEdition) => {
+  let edition: Sandbox;
   beforeAll(async () => {
-    gateway = await startSandbox({ gateway: 'pemba' });
-    await control(gateway, 'tavlo/edition', { edition: 'pemba' });
+    edition = await startSandbox(gatewayEdition === undefined ? {} : { gateway: gatewayEdition });
+    await control(edition, 'tavlo/edition', { edition: flavor });
   });
-  afterAll(() => gateway.close());
+  afterAll(() => edition.close());
 
-  it('appends the captcha interceptor once the app settings name protected paths', async () => {
-    const captcha = createLocalCaptchaService();
-    const platform = { ...(await memoryPlatform()), captcha };
-    const values = { ...sandboxStartupValues(gateway.url), flavor: 'pemba' as const };
-    const scope = new RootScope(values, platform);
+  it('reaches home over its own paths, with the captcha interceptor where the edition has one', async () => {
+    const values = { ...sandboxStartupValues(edition.url), flavor };
+    const scope = new RootScope(values, await memoryPlatform());
     const services = await scope.start();
-    await scope.bootstrapped;
+    const { controller } = await bootstrapped(scope, flavor);
     const chain = services.client.interceptors.toArray();
-    expect(chain.at(-1)).toBeInstanceOf(CaptchaInterceptor);
-    expect(chain.some((member) => member instanceof MappingInterceptor)).toBe(true);
     expect(services.session.sessionState).toBe(SessionStateEnum.valid);
+    expect(chain.some((member) => member instanceof MappingInterceptor)).toBe(
+      gatewayEdition !== undefined,
+    );
+    expect(chain.at(-1) instanceof CaptchaInterceptor).toBe(
+      flavor === 'pemba' || flavor === 'dranu',
+    );
+    controller.dispose();
     await scope.dispose();
   });
 });

@@ -24,23 +24,22 @@ import {
   sharedPrefsBootstrappableProvider,
   wirexBootstrappableProvider,
 } from '@vornex/common';
-import {
-  type CaptchaService,
-  type CookieStore,
-  createLocalCaptchaService,
-  type DeviceInfoSource,
-  type PackageInfoSource,
-  type PreferenceStore,
-  type SecureStorage,
+import type {
+  AssetBundle,
+  CookieStore,
+  DeviceInfoSource,
+  PackageInfoSource,
+  PreferenceStore,
+  SecureStorage,
 } from '@vornex/platform';
 import { createStore, type Store } from 'jotai';
+import { seedBootstrapFeatures } from '../bootstrap_features.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
-import { Firebase } from '../integrations/firebase_services.ts';
 import { CachedLanguage } from '../providers/cached_language.ts';
+import { assetBundleProvider } from '../settings/app_sources.ts';
 import { themeFlavorAtom } from '../theme/theme_services.ts';
 import { seedAppHolders } from './app_holders.ts';
 import { LoggerObserver } from './logger_observer.ts';
-import { startRootServices } from './root_bootstrap.ts';
 import { rootOverrides, type StartupValues } from './root_overrides.ts';
 
 /** The platform services the root scope is built on; the browser's own unless given. */
@@ -55,8 +54,8 @@ export interface RootPlatform {
   readonly mirrorProbe?: MirrorProbeTransport;
   /** The last applied language, loaded by start-up; a fresh one over `preferences` otherwise. */
   readonly cachedLanguage?: CachedLanguage;
-  /** The captcha vendor; the local stand-in unless given. */
-  readonly captcha?: CaptchaService;
+  /** The app's own asset files; those served beside the page unless given. */
+  readonly assets?: AssetBundle;
 }
 
 /** A store with the 18 overrides of the root scope and the platform services seeded. */
@@ -84,12 +83,14 @@ export function createRootStore(values: StartupValues, platform: RootPlatform): 
   if (platform.session !== undefined) {
     overrideWithValue(store, sessionServiceOptionsBootstrappableProvider, platform.session);
   }
+  if (platform.assets !== undefined) overrideWithValue(store, assetBundleProvider, platform.assets);
   if (platform.mirrorProbe !== undefined) {
     overrideWithValue(store, mirrorProbeTransportProvider, platform.mirrorProbe);
   }
   // The shared client's gate is the session service's.
   overrideWithAtom(store, sessionGateInterceptorProvider, sessionGateInterceptorAtom);
   seedAppHolders(store, platform.cachedLanguage ?? new CachedLanguage(platform.preferences));
+  seedBootstrapFeatures(store);
   for (const override of rootOverrides) override.apply(store, values);
   return store;
 }
@@ -128,10 +129,7 @@ export class RootScope {
 
   readonly store: Store;
   readonly observer: LoggerObserver;
-  readonly #values: StartupValues;
-  readonly #captcha: CaptchaService;
   readonly #started = settleLater<RootServices>();
-  readonly #bootstrapped = settleLater<void>();
   #services: Promise<RootServices> | undefined;
   #disposed: Promise<void> | undefined;
 
@@ -140,8 +138,6 @@ export class RootScope {
     initTavloExtensions();
     this.store = createRootStore(values, platform);
     this.observer = observer;
-    this.#values = values;
-    this.#captcha = platform.captcha ?? createLocalCaptchaService();
     // Readers wait for `start`; the holder never starts anything itself.
     this.#started.promise.catch(() => {});
     overrideWithValue(this.store, rootServicesProvider, this.#started.promise);
@@ -152,17 +148,8 @@ export class RootScope {
   }
 
   /**
-   * Settles once what `start` set going behind the session has run: the signed-in player's
-   * holder and the captcha interceptor. Never rejects.
-   */
-  get bootstrapped(): Promise<void> {
-    return this.#bootstrapped.promise;
-  }
-
-  /**
-   * Builds the services and opens the session (initial request, app socket) over the shared
-   * client. Resolves with the services once the session is under way; it does not wait for the
-   * session, whose state the session service reports.
+   * Builds the shared client, the session service and the cookie service. It opens nothing: the
+   * bootstrap opens the session once it has checked maintenance and the network.
    */
   start(): Promise<RootServices> {
     if (this.#disposed !== undefined)
@@ -170,10 +157,7 @@ export class RootScope {
     if (this.#services === undefined) {
       RootScope.current = this;
       this.#services = this.#open();
-      this.#services.then(this.#started.resolve, (error: unknown) => {
-        this.#started.reject(error);
-        this.#bootstrapped.resolve();
-      });
+      this.#services.then(this.#started.resolve, this.#started.reject);
     }
     return this.#services;
   }
@@ -196,17 +180,6 @@ export class RootScope {
       store.get(sessionServiceBootstrappableProvider),
     );
     const cookies = await observer.watch('cookieServiceProvider', store.get(cookieServiceProvider));
-    if (this.#disposed === undefined) {
-      startRootServices(store, client, session, {
-        flavor: this.#values.flavor,
-        cfChallenge: this.#values.firebaseConfig.cfChallenge,
-        captcha: this.#captcha,
-        crashReporter: Firebase.isInitialized() ? Firebase.crashlytics() : undefined,
-        disposed: () => this.#disposed !== undefined,
-      }).then(this.#bootstrapped.resolve);
-    } else {
-      this.#bootstrapped.resolve();
-    }
     return { client, session, cookies };
   }
 
