@@ -4,8 +4,9 @@ import { pathToFileURL } from 'node:url';
 import { Bench } from 'tinybench';
 import type { BenchCase } from './bench_case.ts';
 
-// `npm run bench`: every *.bench.ts exports `benchCase`; each is run with its baseline in one
-// process, and the report gives the subject's time per operation as a ratio of the baseline's.
+// `npm run bench`: every *.bench.ts exports `benchCase` (or a list, `benchCases`); each is run
+// with its baseline in one process, and the report gives the subject's time per operation as a
+// ratio of the baseline's.
 const root = resolve(import.meta.dirname, '..');
 const filter = process.argv[2];
 const files: string[] = [];
@@ -24,20 +25,23 @@ const rows: Array<Record<string, string>> = [];
 for (const file of files) {
   const module = (await import(pathToFileURL(resolve(root, file)).href)) as {
     benchCase?: BenchCase;
+    benchCases?: readonly BenchCase[];
   };
-  const benchCase = module.benchCase;
-  if (benchCase === undefined) throw new Error(`${file} exports no benchCase`);
-  const teardown = benchCase.setup === undefined ? undefined : await benchCase.setup();
-  try {
-    rows.push({
-      benchmark: benchCase.name,
-      file: relative(root, resolve(root, file)),
-      ...(benchCase.selfTimed === undefined
-        ? await measured(benchCase, file)
-        : await selfTimed(benchCase, benchCase.selfTimed.iterations)),
-    });
-  } finally {
-    await teardown?.();
+  const cases = module.benchCases ?? (module.benchCase === undefined ? [] : [module.benchCase]);
+  if (cases.length === 0) throw new Error(`${file} exports no benchCase`);
+  for (const benchCase of cases) {
+    const teardown = benchCase.setup === undefined ? undefined : await benchCase.setup();
+    try {
+      rows.push({
+        benchmark: benchCase.name,
+        file: relative(root, resolve(root, file)),
+        ...(benchCase.selfTimed === undefined
+          ? await measured(benchCase, file)
+          : await selfTimed(benchCase, benchCase.selfTimed.iterations)),
+      });
+    } finally {
+      await teardown?.();
+    }
   }
 }
 
@@ -70,16 +74,24 @@ async function selfTimed(benchCase: BenchCase, iterations: number): Promise<Row>
   };
   await sample(benchCase.baseline.fn);
   await sample(benchCase.subject.fn);
-  let baseline = 0;
-  let subject = 0;
+  const baselines: number[] = [];
+  const subjects: number[] = [];
   for (let i = 0; i < iterations; i += 1) {
-    baseline += await sample(benchCase.baseline.fn);
-    subject += await sample(benchCase.subject.fn);
+    baselines.push(await sample(benchCase.baseline.fn));
+    subjects.push(await sample(benchCase.subject.fn));
   }
+  const baseline = median(baselines);
+  const subject = median(subjects);
   return {
-    baseline: `${benchCase.baseline.name}: ${(baseline / iterations).toFixed(1)} ms`,
-    subject: `${benchCase.subject.name}: ${(subject / iterations).toFixed(1)} ms`,
+    baseline: `${benchCase.baseline.name}: ${baseline.toFixed(1)} ms`,
+    subject: `${benchCase.subject.name}: ${subject.toFixed(1)} ms`,
     ratio: `${(subject / baseline).toFixed(2)}x`,
   };
 }
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
 console.table(rows);

@@ -7,7 +7,8 @@ export interface BenchCase {
   readonly setup?: () => Promise<() => Promise<void>>;
   /**
    * Slow cases (a page load) time themselves: each `fn` resolves with the milliseconds it
-   * measured, and the runner alternates baseline and subject this many times after one warm-up.
+   * measured, and the runner alternates baseline and subject this many times after one warm-up
+   * and reports the median of each.
    */
   readonly selfTimed?: { readonly iterations: number };
 }

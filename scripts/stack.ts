@@ -121,6 +121,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   // A mapped edition's build talks to its gateway's paths.
   const sandbox = await startSandbox({
     port: options.sandboxPort ?? 0,
+    edition: flavor,
     ...(flavor === 'pemba' || flavor === 'dranu' || flavor === 'palvio' ? { gateway: flavor } : {}),
   });
   const server = {

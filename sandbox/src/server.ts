@@ -42,6 +42,8 @@ export interface SandboxOptions {
   readonly logger?: boolean;
   /** Also accept the gateway paths of this edition (a mapped edition's build). */
   readonly gateway?: GatewayEdition;
+  /** The edition whose content the content service hands out; "mobek" unless given. */
+  readonly edition?: string;
 }
 
 export interface Sandbox {
@@ -61,7 +63,7 @@ export interface Sandbox {
 
 /** Starts the local operator back end in this process. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const world = new World();
+  const world = new World(options.edition);
   const faults = new Faults();
   const appSockets = new AppSockets();
   const received = new ReceivedRequests();

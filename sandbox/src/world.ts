@@ -37,7 +37,9 @@ export class World {
   remoteConfig: Record<string, string> = {};
   readonly sessions = new Sessions();
   /** The edition whose app settings the content service hands out. */
-  contentEdition = 'mobek';
+  contentEdition: string;
+  /** The edition a reset goes back to: the one the sandbox was started for. */
+  readonly startEdition: string;
   /** Updates and the website-on-launch switched on for this run in those settings. */
   readonly nativeApps = new NativeAppSwitches();
   /** Each player's favourites: the items by the service's entity name. */
@@ -59,7 +61,9 @@ export class World {
   paymentServices: PaymentServiceFixture[] = [];
   readonly imageRequests: ImageRequestLog[] = [];
 
-  constructor() {
+  constructor(startEdition = 'mobek') {
+    this.startEdition = startEdition;
+    this.contentEdition = startEdition;
     this.reset();
   }
 
@@ -72,7 +76,7 @@ export class World {
     this.payments = new PaymentsState();
     this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;
     this.sessions.clear();
-    this.contentEdition = 'mobek';
+    this.contentEdition = this.startEdition;
     this.nativeApps.reset();
     this.favorites.clear();
     this.history = new HistoryBook();

@@ -45,7 +45,9 @@ describe('sandbox content fixtures', () => {
   it.each(Flavor.values)('has app settings for %s that decode', (flavor) => {
     const settings = AppSettings.fromJson(fixture(`app_settings/${flavor}.json`));
     expect(settings.partnerId).toBeGreaterThan(0);
-    expect(settings.languages).toEqual(['en', 'uk']);
+    // Each edition offers its own language with English.
+    expect(settings.languages).toContain('en');
+    expect(settings.languages).toContain(settings.defaultLanguage);
     expect(settings.welcomePacks.map((p) => p.type)).toEqual(['sport', 'casino']);
     expect(settings.userSegments.map((s) => s.segmentName)).toContain('vip');
     expect(Object.keys(settings.otherSettings.raw)).toEqual(
