@@ -431,7 +431,6 @@ export {
   type UserSecuritySettings,
 } from './features/additional_security/security_settings.ts';
 export { SplashScreen } from './features/auth/splash_screen.tsx';
-export { StartupHome, type StartupHomeProps } from './features/home/startup_home.tsx';
 export { DowntimePage } from './features/maintenance/downtime_page.tsx';
 export {
   featuresMapOf,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ConnectionState, SessionStateEnum } from '@vornex/common';
+import { ConnectionState, type Flavor, SessionStateEnum } from '@vornex/common';
 import { Dictionary, DictionaryProvider, type Localization } from '@vornex/commons_ui';
 import { createStore, Provider } from 'jotai';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -14,13 +14,17 @@ beforeAll(async () => {
 });
 
 function renderRoot(...answers: FakeAnswer[]) {
+  return renderRootOf('keln', ...answers);
+}
+
+function renderRootOf(flavor: Flavor, ...answers: FakeAnswer[]) {
   const fake = fakeRootServices(...answers);
   const store = createStore();
   fake.seed(store);
   render(
     <Provider store={store}>
       <Localized localization={english}>
-        <Root flavor="keln" />
+        <Root flavor={flavor} />
       </Localized>
     </Provider>,
   );
@@ -28,6 +32,15 @@ function renderRoot(...answers: FakeAnswer[]) {
 }
 
 describe('Root', () => {
+  it.each([
+    ['pemba', 'Tamsor'],
+    ['mobek', 'Vornex'],
+    ['keln', 'Vornex'],
+  ] as const)('titles the %s edition %s', (flavor, title) => {
+    renderRootOf(flavor, { body: { live_count: 1 } });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+  });
+
   it('shows the edition, the session, the app socket and the live count', async () => {
     const fake = renderRoot({ body: { live_count: 7 } });
     expect(screen.getByTestId('edition').textContent).toBe('Flavor.keln');

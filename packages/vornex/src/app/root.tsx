@@ -1,6 +1,7 @@
 import { ConnectionState, Flavor } from '@vornex/common';
 import { type Translate, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
+import { flavorAppTitle } from '../core/app_title.ts';
 import {
   appSocketStateProvider,
   liveCountProvider,
@@ -30,7 +31,7 @@ function streamText<T>(
 }
 
 /**
- * The first page: the edition of the build, the session and the app socket of the root scope,
+ * The home page until the navigation shell exists: the edition's title and name, the session and the app socket of the root scope,
  * and one value read from the back end through the shared client.
  */
 export function Root({ flavor }: RootProps) {
@@ -42,7 +43,7 @@ export function Root({ flavor }: RootProps) {
 
   return (
     <main style={{ padding: 16, maxWidth: 480, margin: '0 auto' }}>
-      <h1>Vornex</h1>
+      <h1>{flavorAppTitle(flavor)}</h1>
       <p>
         {t('txt_foundation_edition')}:{' '}
         <strong data-testid="edition">{Flavor.toString(flavor)}</strong>
