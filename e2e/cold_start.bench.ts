@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
+import { buildApp } from './fixtures/builds.ts';
 import { launchBrowser } from './fixtures/chromium.ts';
-import { buildApp, coldStart } from './fixtures/cold_start.ts';
+import { coldStart } from './fixtures/cold_start.ts';
 
 // A cold start of the production build in headless chromium, from navigation to the first
 // frame that shows the home page, with the telemetry sinks attached against a build without them.

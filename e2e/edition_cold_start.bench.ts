@@ -7,8 +7,9 @@ import { build, type PreviewServer, preview } from 'vite';
 import { type Flavor, flavors } from '../packages/common/src/environment/flavor.ts';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
+import { buildApp, withEnv } from './fixtures/builds.ts';
 import { launchBrowser } from './fixtures/chromium.ts';
-import { buildApp, coldStart, withEnv } from './fixtures/cold_start.ts';
+import { coldStart } from './fixtures/cold_start.ts';
 
 // Cold start of each edition's production build, from navigation to the first frame of the home
 // content, on a phone-like CPU (four times slower) against the sandbox; beside it the same

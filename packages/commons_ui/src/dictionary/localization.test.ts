@@ -54,7 +54,10 @@ describe('Localization start locale', () => {
   ])('takes %s', async (_name, stored, expected) => {
     const preferences = createInMemoryPreferenceStore();
     if (stored !== undefined) await preferences.setString(LOCALE_PREFERENCE_KEY, stored);
-    expect((await create({ preferences })).locale).toBe(expected);
+    const localization = await create({ preferences });
+    expect(localization.locale).toBe(expected);
+    // Only a stored locale was chosen; the start locale of a first run was not.
+    expect(localization.isChosen).toBe(stored !== undefined);
   });
 });
 
@@ -95,6 +98,7 @@ describe('Localization.setLocale', () => {
     const seen: string[] = [];
     localization.subscribe(() => seen.push(localization.locale));
     await localization.setLocale('en');
+    expect(localization.isChosen).toBe(true);
     expect(localization.translate('txt_hello', undefined, { name: 'Ana' })).toBe('Hello, Ana');
     expect(preferences.getString(LOCALE_PREFERENCE_KEY)).toBe('en');
     expect(seen).toEqual(['en']);

@@ -97,7 +97,15 @@ export class Localization implements TranslationLookup {
   #locale: string;
   #request = 0;
 
-  private constructor(options: LocalizationOptions, instance: i18n, locale: string) {
+  #chosen: boolean;
+
+  private constructor(
+    options: LocalizationOptions,
+    instance: i18n,
+    locale: string,
+    chosen: boolean,
+  ) {
+    this.#chosen = chosen;
     this.#i18n = instance;
     this.#path = options.path;
     this.#assetLoader = options.assetLoader;
@@ -134,13 +142,26 @@ export class Localization implements TranslationLookup {
       returnEmptyString: true,
       interpolation: { escapeValue: false },
     });
-    const localization = new Localization(options, instance, locale);
+    const localization = new Localization(
+      options,
+      instance,
+      locale,
+      stored !== undefined && stored !== '',
+    );
     await localization.#loadFiles(locale);
     return localization;
   }
 
   get locale(): string {
     return this.#locale;
+  }
+
+  /**
+   * Whether the locale was chosen (stored on an earlier run, or set since) rather than merely
+   * the start locale of a first run.
+   */
+  get isChosen(): boolean {
+    return this.#chosen;
   }
 
   /** The current locale's language code. */
@@ -175,6 +196,7 @@ export class Localization implements TranslationLookup {
     await this.#loadFiles(tag);
     if (request !== this.#request) return;
     await this.#i18n.changeLanguage(tag);
+    this.#chosen = true;
     if (this.#locale !== tag) {
       this.#locale = tag;
       for (const listener of [...this.#listeners]) listener();

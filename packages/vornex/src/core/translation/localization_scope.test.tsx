@@ -1,6 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { appLanguageBootstrappableProvider, overrideWithValue } from '@vornex/common';
-import { Dictionary, type TranslationMap, useLocalization, useTranslate } from '@vornex/commons_ui';
+import { appLanguageBootstrappableProvider, type Flavor, overrideWithValue } from '@vornex/common';
+import {
+  Dictionary,
+  LOCALE_PREFERENCE_KEY,
+  type TranslationMap,
+  useLocalization,
+  useTranslate,
+} from '@vornex/commons_ui';
 import {
   createInMemoryAssetBundle,
   createInMemoryPreferenceStore,
@@ -11,6 +17,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
 import {
   deviceLocaleSourceProvider,
+  type LanguageSettings,
   languageSettingsProvider,
   languageStateProvider,
 } from '../providers/language_provider.ts';
@@ -67,7 +74,14 @@ const shown = () =>
 let answers: Record<string, TranslationMap | Error>;
 let fetched: string[];
 
-async function mount() {
+interface MountOptions {
+  readonly flavor?: Flavor;
+  readonly storedLocale?: string;
+  readonly settings?: LanguageSettings | Promise<LanguageSettings>;
+}
+
+async function mount(options: MountOptions = {}) {
+  const flavor = options.flavor ?? 'varo';
   const store = createStore();
   overrideWithValue(store, translationsSourceProvider, {
     async getTranslations(language) {
@@ -77,28 +91,29 @@ async function mount() {
       return answer;
     },
   });
-  overrideWithValue(store, languageSettingsProvider, {
-    defaultLanguage: 'uk',
-    languages: ['uk', 'en'],
-  });
+  overrideWithValue(
+    store,
+    languageSettingsProvider,
+    options.settings ?? { defaultLanguage: 'uk', languages: ['uk', 'en'] },
+  );
   overrideWithValue(store, deviceLocaleSourceProvider, createStaticDeviceLocaleSource('en-GB'));
   overrideWithValue(
     store,
     cachedLanguageProvider,
     new CachedLanguage(createInMemoryPreferenceStore()),
   );
-  const localization = await createAppLocalization({
-    assets,
-    preferences: createInMemoryPreferenceStore(),
-    flavor: 'varo',
-  });
+  const preferences = createInMemoryPreferenceStore();
+  if (options.storedLocale !== undefined) {
+    await preferences.setString(LOCALE_PREFERENCE_KEY, options.storedLocale);
+  }
+  const localization = await createAppLocalization({ assets, preferences, flavor });
   render(
     <Provider store={store}>
       <LocalizationScope
         localization={localization}
         assets={assets}
         overrides={new PartnerTranslationOverridesLoader(assets)}
-        flavor="varo"
+        flavor={flavor}
       >
         <Texts />
         <SwitchToEnglish />
@@ -168,5 +183,39 @@ describe('LocalizationScope', () => {
     expect(shown()).toMatchObject({ txt_file: 'From the file', txt_both: 'txt_both' });
     expect(fetched).toEqual(['uk', 'en']);
     await vi.waitFor(() => expect(store.get(appLanguageBootstrappableProvider)).toBe('en'));
+  });
+
+  const settings = { defaultLanguage: 'uk', languages: ['uk', 'en'] };
+  const language = (store: ReturnType<typeof createStore>) => {
+    const state = store.get(languageStateProvider);
+    return state.state === 'data' ? state.value.language : state.state;
+  };
+
+  it.each([
+    ['the settings answer first', true],
+    ["the start locale's translations answer first", false],
+  ])("keeps the settings' language over a first run's start locale when %s", async (_, early) => {
+    let release!: (value: LanguageSettings) => void;
+    const later = new Promise<LanguageSettings>((resolve) => {
+      release = resolve;
+    });
+    const { store } = await mount({ flavor: 'mobek', settings: early ? settings : later });
+    await screen.findByText('from the service');
+    release(settings);
+    await vi.waitFor(() => expect(language(store)).toBe('uk'));
+    await act(async () => {});
+    expect(language(store)).toBe('uk');
+  });
+
+  it('confirms a stored locale once the settings arrive after its translations', async () => {
+    let release!: (value: LanguageSettings) => void;
+    const later = new Promise<LanguageSettings>((resolve) => {
+      release = resolve;
+    });
+    const { store } = await mount({ flavor: 'mobek', storedLocale: 'en', settings: later });
+    await screen.findByText('from the service');
+    expect(language(store)).toBe('loading');
+    release(settings);
+    await vi.waitFor(() => expect(language(store)).toBe('en'));
   });
 });

@@ -12,6 +12,7 @@ import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } fr
 import { currentFlavor } from '../flavor.ts';
 import { flavorDefaultLanguage } from '../providers/cached_language.ts';
 import {
+  languageStateProvider,
   languageValueProvider,
   listenToLanguageState,
   setLanguageAtom,
@@ -83,9 +84,29 @@ export function LocalizationScope({
   useEffect(() => {
     const translations = translationProvider(locale);
     let live = true;
+    let stopWaiting: (() => void) | undefined;
+    // The facility's locale goes into the language state only when it was chosen: a first run's
+    // start locale must not undo the language the app settings resolve. While the state loads,
+    // the confirmation waits for it, so that the order of the two answers decides nothing.
+    const confirmLanguage = (code: string) => {
+      stopWaiting?.();
+      stopWaiting = undefined;
+      if (!localization.isChosen) return;
+      if (store.get(languageStateProvider).state === 'data') {
+        store.set(setLanguageAtom, code);
+        return;
+      }
+      const stop = store.sub(languageStateProvider, () => {
+        if (store.get(languageStateProvider).state !== 'data') return;
+        stop();
+        stopWaiting = undefined;
+        store.set(setLanguageAtom, code);
+      });
+      stopWaiting = stop;
+    };
     const stop = store.sub(translations, () => {
       const state = store.get(translations);
-      store.set(setLanguageAtom, canonicalLanguageCode(locale));
+      confirmLanguage(canonicalLanguageCode(locale));
       const dictionary = new Dictionary(locale);
       Dictionary.instance = dictionary;
       void applyLocalizations(dictionary, overrides, flavor).then(() => {
@@ -98,9 +119,10 @@ export function LocalizationScope({
     });
     return () => {
       live = false;
+      stopWaiting?.();
       stop();
     };
-  }, [store, locale, overrides, flavor]);
+  }, [store, localization, locale, overrides, flavor]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `generation` marks new content.
   const dictionary = useMemo(
