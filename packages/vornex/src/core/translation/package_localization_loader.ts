@@ -36,6 +36,8 @@ export class PackageLocalizationLoader implements LocalizationAssetLoader {
     const found = await this.#read(locale);
     if (found !== undefined) return found;
     log.debug(() => `Unknown Locale(${localeTag(locale)})`);
+    // The same file again would answer the same.
+    if (localeTag(locale) === localeTag(this.defaultLocale)) return {};
     log.debug(() => `Try to load default Locale(${localeTag(this.defaultLocale)})`);
     const fallback = await this.#read(this.defaultLocale);
     if (fallback !== undefined) return fallback;

@@ -53,6 +53,12 @@ describe('PackageLocalizationLoader', () => {
     expect(await loader.load('assets/translations', locale)).toEqual(expected);
   });
 
+  it('reads a missing file of the default locale only once', async () => {
+    const bundle = countingBundle({});
+    await new PackageLocalizationLoader(bundle, 'smartico_ui', 'uk').load('', 'uk');
+    expect(bundle.reads).toEqual(['packages/smartico_ui/assets/translations/uk.json']);
+  });
+
   it('logs each step at debug level', async () => {
     const logs = collectLogs(LogLevel.debug);
     await new PackageLocalizationLoader(assets, 'smartico_ui', 'uk').load('', 'de');
