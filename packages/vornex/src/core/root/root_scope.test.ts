@@ -4,7 +4,6 @@ import {
   CaptchaInterceptor,
   CfChallengeInterceptor,
   collectLogs,
-  FirebaseConfig,
   type Flavor,
   LogLevel,
   MappingInterceptor,
