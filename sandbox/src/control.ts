@@ -88,6 +88,19 @@ function nativeAppControlRoutes(app: FastifyInstance, world: World): void {
     world.nativeApps.openWebsite = undefined;
     return { ok: true };
   });
+  // Serves a casino screen with a configuration the app cannot read, to test its fallback.
+  app.post<{ Body: { screen?: unknown; broken?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/tavlo/casino-config`,
+    async (request, reply) => {
+      const { screen, broken = true } = request.body ?? {};
+      if (typeof broken !== 'boolean' || !world.casinoConfigs.set(screen, broken)) {
+        return reply
+          .code(400)
+          .send({ error: 'Name a casino "screen" and give "broken" as a boolean.' });
+      }
+      return { ok: true };
+    },
+  );
 }
 
 /**

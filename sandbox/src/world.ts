@@ -8,6 +8,7 @@ import { HistoryBook } from './services/history.ts';
 import type { ImageRequestLog } from './services/images.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
+import { CasinoConfigSwitches } from './services/tavlo.ts';
 import { Sessions } from './sessions.ts';
 
 export interface SportFixture {
@@ -42,6 +43,8 @@ export class World {
   readonly startEdition: string;
   /** Updates and the website-on-launch switched on for this run in those settings. */
   readonly nativeApps = new NativeAppSwitches();
+  /** Casino screens served with a configuration the app cannot read. */
+  readonly casinoConfigs = new CasinoConfigSwitches();
   /** Each player's favourites: the items by the service's entity name. */
   readonly favorites = new Map<number, Map<string, Record<string, unknown>[]>>();
   /** Codes, links, captchas and links of the account services beyond the players. */
@@ -78,6 +81,7 @@ export class World {
     this.sessions.clear();
     this.contentEdition = this.startEdition;
     this.nativeApps.reset();
+    this.casinoConfigs.reset();
     this.favorites.clear();
     this.history = new HistoryBook();
     this.botProtection.reset();
