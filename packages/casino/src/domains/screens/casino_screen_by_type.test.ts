@@ -80,6 +80,9 @@ describe('the casino screen of each type', () => {
   });
 
   it('falls back to the mock asset, then to all defaults, when the configuration is broken', async () => {
+    await expect(
+      control(sandbox, 'tavlo/casino-config', { screen: 'general/sport-lobby' }),
+    ).rejects.toThrow('400');
     await control(sandbox, 'tavlo/casino-config', { screen: 'general/live-casino' });
     const mock = JSON.stringify({
       components: [],
