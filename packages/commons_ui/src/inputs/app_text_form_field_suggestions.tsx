@@ -107,11 +107,14 @@ export function AppTextFormFieldSuggestions({
     if (!shown) return;
     const hide = () => setShown(false);
     const resize = () => sync();
-    // A scroll by the user anywhere around the field closes the list.
-    globalThis.addEventListener('scroll', hide, { capture: true, passive: true });
+    // A scroll by the user (a drag or a wheel, not the browser bringing the field into view)
+    // closes the list.
+    globalThis.addEventListener('touchmove', hide, { capture: true, passive: true });
+    globalThis.addEventListener('wheel', hide, { capture: true, passive: true });
     globalThis.visualViewport?.addEventListener('resize', resize);
     return () => {
-      globalThis.removeEventListener('scroll', hide, { capture: true });
+      globalThis.removeEventListener('touchmove', hide, { capture: true });
+      globalThis.removeEventListener('wheel', hide, { capture: true });
       globalThis.visualViewport?.removeEventListener('resize', resize);
     };
   }, [shown, sync]);
