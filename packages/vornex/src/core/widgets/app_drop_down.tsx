@@ -23,19 +23,23 @@ const popUpHeight = 200;
 const rowHeight = 40;
 const clearance = 16;
 
-/** Where the pop-up goes for a field at `field` on a screen `screenHeight` tall. */
+/**
+ * Where the pop-up goes for a field at `field` on a screen `screenHeight` tall: right under the
+ * field, down to 16 px above the bottom bar. When not even one row fits there (the field sits on
+ * the bar or the screen's edge), it opens above the field instead, so it never shows empty.
+ */
 export function dropDownPlacement(
   field: { top: number; left: number; width: number; height: number },
   screenHeight: number,
   bottomBarSize: number,
 ): { top: number; left: number; width: number; maxHeight: number } {
   const below = screenHeight - (field.top + field.height) - bottomBarSize - clearance;
-  return {
-    top: field.top + field.height,
-    left: field.left,
-    width: field.width,
-    maxHeight: Math.max(0, below),
-  };
+  if (below < rowHeight) {
+    const above = Math.max(0, field.top - clearance);
+    const height = Math.min(popUpHeight, above);
+    return { top: field.top - height, left: field.left, width: field.width, maxHeight: above };
+  }
+  return { top: field.top + field.height, left: field.left, width: field.width, maxHeight: below };
 }
 
 const text = (value: unknown) => String(value);

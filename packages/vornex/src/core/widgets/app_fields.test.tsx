@@ -128,13 +128,21 @@ describe('AppDropDown', () => {
     // field top, bottom bar, max height
     [100, 0, 844 - 140 - 16],
     [100, 56, 844 - 140 - 56 - 16],
-    [800, 56, 0],
   ])('a field at %d with a bar of %d leaves %d px', (top, bar, maxHeight) => {
     expect(dropDownPlacement({ top, left: 10, width: 300, height: 40 }, 844, bar)).toEqual({
       top: top + 40,
       left: 10,
       width: 300,
       maxHeight,
+    });
+  });
+
+  it('opens above a field that sits on the bottom bar', () => {
+    expect(dropDownPlacement({ top: 760, left: 0, width: 300, height: 40 }, 844, 56)).toEqual({
+      top: 560,
+      left: 0,
+      width: 300,
+      maxHeight: 744,
     });
   });
 
