@@ -421,7 +421,7 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
     >
       {label !== undefined && (
         <>
-          <label htmlFor={id} style={decoration?.hintStyle ? undefined : { fontSize: 14 }}>
+          <label htmlFor={id} style={{ fontSize: 14, color: Color.toCss(scheme.t129) }}>
             {label}
           </label>
           <span style={{ height: 4 }} />
