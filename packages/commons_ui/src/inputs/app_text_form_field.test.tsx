@@ -196,4 +196,22 @@ describe('AppTextFormField', () => {
     await act(async () => {});
     expect(screen.queryAllByRole('option')).toHaveLength(0);
   });
+
+  it('brings a list closed by the escape key back on a tap, not on a caret move', async () => {
+    const suggestionsData = { resolver: new EmailDomainSuggestionsResolver(['gmail.com']) };
+    await renderInScope(<AppTextFormField ariaLabel="Mail" suggestionsData={suggestionsData} />);
+    const input = screen.getByLabelText('Mail');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: 'ann' } });
+    await act(async () => {});
+    expect(screen.getAllByRole('option')).toHaveLength(1);
+    fireEvent.keyDown(input, { key: 'Escape' });
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    fireEvent.select(input);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    fireEvent.pointerDown(input, { clientX: 5, clientY: 5 });
+    fireEvent.pointerUp(input, { clientX: 8, clientY: 9 });
+    await act(async () => {});
+    expect(screen.getAllByRole('option')).toHaveLength(1);
+  });
 });
