@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInScope } from '../../test/scope.tsx';
 import { EmailDomainValidator } from '../validators/email_domain_validator.ts';
 import { AppTextFormField, visibleFieldError } from './app_text_form_field.tsx';
@@ -53,7 +53,6 @@ describe('visibleFieldError', () => {
 });
 
 describe('AppTextFormField', () => {
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 
   it('shows the translated error only after an edit, tied to the input', async () => {
@@ -78,6 +77,8 @@ describe('AppTextFormField', () => {
     await renderInScope(
       <AppTextFormField ariaLabel="Code" asyncValidator={validator} debounceDuration={300} />,
     );
+    // Fake time only once the scope has loaded: the timers under test are the field's alone.
+    vi.useFakeTimers();
     const input = screen.getByLabelText('Code');
     for (const text of ['a', 'ab', 'abc']) {
       fireEvent.change(input, { target: { value: text } });
