@@ -212,6 +212,39 @@ export {
 } from './environment/firebase_config.ts';
 export { Flavor, type FlavorMap, flavors } from './environment/flavor.ts';
 export {
+  countdownParts,
+  DateRange,
+  ddMMyyy,
+  endOfTheDay,
+  nextDayDate,
+} from './extensions/dates.ts';
+export {
+  type CurrencySymbolResolver,
+  currencySymbolOrEmpty,
+  joinMoney,
+  localeCurrencySymbol,
+  money,
+  moneyFixed,
+} from './extensions/money.ts';
+export {
+  abbreviatedNumber,
+  groupedAmount,
+  shortAmount,
+  shortCryptoAmount,
+  toPrettyString,
+} from './extensions/numbers.ts';
+export {
+  capitalize,
+  cardMaskRepresentation,
+  cmsToTxtKey,
+  getEnvImage,
+  mapNullable,
+  maskCardNumberIfNeeded,
+  RegExpExtension,
+  userIdMask,
+} from './extensions/texts.ts';
+export { UkrainianIbanInputFormatter } from './extensions/ukrainian_iban_input_formatter.ts';
+export {
   CF_AWARE_CACHE_KEY,
   CF_AWARE_MAX_DOWNLOADS,
   CF_AWARE_MAX_OBJECTS,
@@ -479,4 +512,11 @@ export {
   type ScriptRunner,
 } from './utils/native_app_external_link.ts';
 export { SegmentMembership } from './utils/segment_membership.ts';
+export {
+  digitsOnlyFormatter,
+  filterValue,
+  TextEditingValue,
+  type TextInputFormatter,
+  type TextSelection,
+} from './utils/text_editing.ts';
 export { TextFormatters } from './utils/text_formatters.ts';

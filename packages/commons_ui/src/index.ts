@@ -71,6 +71,63 @@ export {
   TextStyle,
   type TextStyleFields,
 } from './fonts/text_style.ts';
+export { AmountFormatter } from './formatters/amount_formatter.ts';
+export {
+  AppTextFormField,
+  type AppTextFormFieldProps,
+  AppTextFormFieldSize,
+  type AppTextFormFieldWarningData,
+  type AutovalidateMode,
+  isFieldValid,
+  type KeyboardHints,
+  type Listenable,
+  visibleFieldError,
+} from './inputs/app_text_form_field.tsx';
+export { AppTextFormFieldSuggestions } from './inputs/app_text_form_field_suggestions.tsx';
+export { DatePickerButton } from './inputs/date_picker_button.tsx';
+export { DefaultWarningWidget } from './inputs/default_warning_widget.tsx';
+export {
+  type Accessory,
+  DropdownInput,
+  DropdownInputAccessory,
+  DropdownInputBottomSheet,
+  type DropdownInputItem,
+  type DropdownInputProps,
+  effectiveItems,
+  type Localize,
+} from './inputs/dropdown_input.tsx';
+export {
+  DynamicMiddleEllipsisText,
+  middleEllipsis,
+} from './inputs/dynamic_middle_ellipsis_text.tsx';
+export { EditableText, type EditableTextProps } from './inputs/editable_text.tsx';
+export { EyeButton } from './inputs/eye_button.tsx';
+export {
+  AppTextFormFieldSuggestion,
+  type AppTextFormFieldSuggestionsData,
+  type BaseSuggestionsResolver,
+  EmailDomainSuggestionsResolver,
+  visibleSuggestionCount,
+} from './inputs/suggestions.ts';
+export { TextFieldController } from './inputs/text_field_controller.ts';
+export {
+  ErrorMode,
+  enumText,
+  Protection,
+  TextInput,
+  type TextInputProps,
+} from './inputs/text_input.tsx';
+export {
+  leadingWidth,
+  ScrollableSegmentControlWidget,
+  type SegmentControlItem,
+  SegmentControlItemWidget,
+  type SegmentControlProps,
+  SegmentControlWidget,
+  sameWidths,
+  scrollTargetFor,
+  thumbAlignment,
+} from './segment_control/segment_control.tsx';
 export {
   AppButtonStyle,
   type ButtonKey,
@@ -200,6 +257,15 @@ export {
   type ThemeExtension,
   type ThemeExtensionType,
 } from './theme_data/theme_extension.ts';
+export { Debounce, DebounceCall, defaultDebounceMs } from './utils/debounce.ts';
+export {
+  BaseWarningValidator,
+  type EmailDomainValidationConfig,
+  EmailDomainValidator,
+  isAdjacentSwap,
+  withinEditDistance,
+} from './validators/email_domain_validator.ts';
+export { LengthValidator, MergeValidator, ValidatorBase } from './validators/validator_base.ts';
 export {
   AppClickableWidget,
   type AppClickableWidgetProps,
