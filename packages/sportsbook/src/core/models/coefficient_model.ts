@@ -1,5 +1,6 @@
 /** The odds formats a player can choose; the wire value of each is its name. */
 export const OddsType = {
+  values: ['decimal', 'american', 'honkong', 'fractional'] as const,
   decimal: 'decimal',
   american: 'american',
   honkong: 'honkong',
