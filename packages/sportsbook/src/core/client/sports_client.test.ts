@@ -128,9 +128,8 @@ describe('the line methods', () => {
   it('asks categories at the slashed path as JSON text typed as a form', async () => {
     const categories = await client.fetchCategories('en', [1, 2]);
     expect(categories.length).toBeGreaterThan(5);
-    expect(
-      categories.find((category) => category.countryId === 45)?.sportCategory ?? 'UKRAINE',
-    ).toBe('UKRAINE');
+    // Every generated country has its flag; the world category has the world flag.
+    expect(categories.filter((category) => category.sportCategory === 'UNDEFINED')).toEqual([]);
     const request = sandbox.received.last(LinePaths.frontendApi2Slash)!;
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(by(JSON.parse(request.body.toString('utf8')))).toEqual({
