@@ -53,7 +53,7 @@ const headGroupsVersionProvider = atom(0);
 const headGroupsBuildProvider = atom(async (get) => {
   const cache = get(headGroupsCacheProvider);
   const client = get(sportsClientProvider);
-  const language = await get(sportsbookLanguageProvider);
+  const language = get(sportsbookLanguageProvider);
   cache.set(client, language);
   cache.merge(await client.fetchHeadGroups(language));
   return cache;

@@ -1,4 +1,3 @@
-import { asyncValueAtom } from '@vornex/common';
 import { type Atom, atom, type Getter, type WritableAtom } from 'jotai';
 
 /** One loaded page. */
@@ -79,36 +78,40 @@ export interface PaginatedNotifier<T> {
  * rebuilds it); `loadMore` appends a page, and a failed page only sets `hasError`.
  */
 export function paginatedNotifier<T>(load: PageLoader<T>): PaginatedNotifier<T> {
-  const build = atom(async (get) => {
-    const first = await load(get, 1);
-    return new PaginatedNotifierState<T>({
-      list: first.items,
-      page: 1,
-      isLastPage: first.isLastPage,
-      isLoadingMore: false,
-      hasError: false,
+  // One build: its first page, and the page once it has arrived.
+  const build = atom((get) => {
+    const built: {
+      value?: PaginatedNotifierState<T>;
+      promise?: Promise<PaginatedNotifierState<T>>;
+    } = {};
+    built.promise = load(get, 1).then((first) => {
+      built.value = new PaginatedNotifierState<T>({
+        list: first.items,
+        page: 1,
+        isLastPage: first.isLastPage,
+        isLoadingMore: false,
+        hasError: false,
+      });
+      return built.value;
     });
+    return built;
   });
   // What loadMore published, tied to the build it grew from: a rebuild drops it.
   const grown = atom<
-    | {
-        readonly base: Promise<PaginatedNotifierState<T>>;
-        readonly value: PaginatedNotifierState<T>;
-      }
-    | undefined
+    { readonly base: object; readonly value: PaginatedNotifierState<T> } | undefined
   >(undefined);
-  const state = atom(async (get) => {
+  const current = (get: Getter) => {
     const base = get(build);
     const over = get(grown);
-    return over !== undefined && over.base === base ? over.value : base;
+    return { base, value: over !== undefined && over.base === base ? over.value : base.value };
+  };
+  const state = atom(async (get) => {
+    const { base, value } = current(get);
+    return value ?? base.promise!;
   });
-  const peek = asyncValueAtom(state);
   const loadMore = atom(null, async (get, set) => {
-    const current = get(peek);
-    if (current.state !== 'data') return;
-    const value = current.value;
-    if (value.isLastPage || value.isLoadingMore) return;
-    const base = get(build);
+    const { base, value } = current(get);
+    if (value === undefined || value.isLastPage || value.isLoadingMore) return;
     const loading = value.copyWith({ isLoadingMore: true });
     set(grown, { base, value: loading });
     let next: PaginatedNotifierState<T>;

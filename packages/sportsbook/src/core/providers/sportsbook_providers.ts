@@ -87,18 +87,17 @@ const userSettingsValue = asyncValueAtom(sportsbookUserSettingsProvider);
 const defaultUserProperties = atom(() => SportsbookUserProperties.defaults());
 
 /** The effective sportsbook properties of the player (or the guest). */
-export const sportsbookUserPropertiesProvider = atom(
-  async (get): Promise<SportsbookUserProperties> => {
-    const user = get(sportsbookSignedInUserProvider);
-    // While the settings load, or when they failed, the defaults stand in for them.
-    const settings = AsyncValue.valueOr(get(userSettingsValue), get(defaultUserProperties));
-    return effectiveUserProperties(settings, user);
-  },
-);
+// Synchronous, so that a holder watching one field rebuilds only when that field changes.
+export const sportsbookUserPropertiesProvider = atom((get): SportsbookUserProperties => {
+  const user = get(sportsbookSignedInUserProvider);
+  // While the settings load, or when they failed, the defaults stand in for them.
+  const settings = AsyncValue.valueOr(get(userSettingsValue), get(defaultUserProperties));
+  return effectiveUserProperties(settings, user);
+});
 
 /** The line language of the effective properties; holders watch it alone. */
 export const sportsbookLanguageProvider = atom(
-  async (get) => (await get(sportsbookUserPropertiesProvider)).languageCode,
+  (get) => get(sportsbookUserPropertiesProvider).languageCode,
 );
 
 // Every line call of one module scope takes its id from this counter.
