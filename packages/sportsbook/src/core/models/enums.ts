@@ -1,4 +1,4 @@
-import { ArgumentError } from '@vornex/common';
+import { ArgumentError } from './json_read.ts';
 
 /** Which line an event or request belongs to: prematch, live or both. */
 export const SportServiceType = {

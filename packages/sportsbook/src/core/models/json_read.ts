@@ -199,3 +199,8 @@ export function mergeGiven<T extends object>(current: T, changes: Partial<T>): T
   }
   return out;
 }
+
+/** A value that is none of the values a reader allows. */
+export class ArgumentError extends Error {
+  override name = 'ArgumentError';
+}
