@@ -34,7 +34,7 @@ describe('first start', () => {
       if (url.hostname !== '127.0.0.1') outside.push(request.url());
     });
     await page.goto(appUrl());
-    await expect.poll(() => page.getByTestId('live-count').textContent()).toBe('4');
+    await expect.poll(() => page.getByTestId('live-count').textContent()).toBe('300');
     expect(await page.getByTestId('edition').textContent()).toBe('Flavor.mobek');
     // The page's texts come through the dictionary in the edition's language.
     expect(await page.getByText(/^Live events:/).count()).toBe(1);
@@ -48,7 +48,7 @@ describe('first start', () => {
     const { context, page } = await openPhonePage(browser);
     await page.goto(appUrl());
     await page.getByTestId('retry').click();
-    await expect.poll(() => page.getByTestId('live-count').textContent()).toBe('4');
+    await expect.poll(() => page.getByTestId('live-count').textContent()).toBe('300');
     await context.close();
   });
 });

@@ -15,7 +15,7 @@ describe('sandbox', () => {
     expect(sandbox.port).toBeGreaterThan(0);
     const response = await fetch(`${sandbox.url}/service/lineout/live/count/`);
     expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({ live_count: 4 });
+    expect(await response.json()).toEqual({ live_count: 300 });
   });
 
   it('answers the next requests with a fault switched on through the control routes', async () => {
@@ -43,9 +43,9 @@ describe('sandbox', () => {
   });
 
   it('resets its world between tests', async () => {
-    sandbox.world.events[0]!.live = false;
-    expect(sandbox.world.liveCount()).toBe(3);
+    sandbox.world.line.open(1)[0]!.status = 'finished';
+    expect(sandbox.world.liveCount()).toBe(299);
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-    expect(sandbox.world.liveCount()).toBe(4);
+    expect(sandbox.world.liveCount()).toBe(300);
   });
 });

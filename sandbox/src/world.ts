@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { LineWorld } from './line/line_world.ts';
 import { PaymentsState } from './payment_state.ts';
 import { AccountState, loadPlayers, type SandboxPlayer } from './services/accounting.ts';
 import { loadTimezones, type TimezoneFixture } from './services/bets.ts';
@@ -11,27 +12,13 @@ import { loadPaymentServices, type PaymentServiceFixture } from './services/paym
 import { CasinoConfigSwitches } from './services/tavlo.ts';
 import { Sessions } from './sessions.ts';
 
-export interface SportFixture {
-  readonly id: number;
-  readonly name: string;
-}
-
-export interface EventFixture {
-  readonly id: number;
-  readonly sportId: number;
-  readonly home: string;
-  readonly away: string;
-  live: boolean;
-}
-
 function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8')) as T;
 }
 
 /** Everything the sandbox holds for one run; a reset builds it anew from the fixtures. */
 export class World {
-  sports: SportFixture[] = [];
-  events: EventFixture[] = [];
+  #line: LineWorld | undefined;
   /** Players with their wallets and documents; passwords only as salted hashes. */
   players: SandboxPlayer[] = [];
   /** The remote-configuration document: texts by key, as the service hands them out. */
@@ -71,9 +58,7 @@ export class World {
   }
 
   reset(): void {
-    const line = fixture<{ sports: SportFixture[]; events: EventFixture[] }>('line.json');
-    this.sports = line.sports;
-    this.events = line.events;
+    this.#line = undefined;
     this.players = loadPlayers();
     this.account = new AccountState();
     this.payments = new PaymentsState();
@@ -93,7 +78,13 @@ export class World {
     this.imageRequests.length = 0;
   }
 
+  /** The sportsbook line: generated from its seed on first use after each reset. */
+  get line(): LineWorld {
+    this.#line ??= new LineWorld();
+    return this.#line;
+  }
+
   liveCount(): number {
-    return this.events.filter((event) => event.live).length;
+    return this.line.liveCount();
   }
 }

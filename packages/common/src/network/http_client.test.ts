@@ -112,7 +112,7 @@ describe('the interceptor chain', () => {
     await fault(sandbox.url, { path: '/service/lineout/live/count', status: 503, remaining: 1 });
     const response = await client.get<{ live_count: number }>('/service/lineout/live/count');
     expect(response.status).toBe(200);
-    expect(response.data).toEqual({ live_count: 4 });
+    expect(response.data).toEqual({ live_count: 300 });
   });
 
   it('builds the shared client in the order gate, trace, cookies, logger, then the extras', async () => {
@@ -241,7 +241,7 @@ describe('the performance trace', () => {
       })(),
     );
     const response = await client.get('/service/lineout/live/count?x=secret');
-    expect(response.data).toEqual({ live_count: 4 });
+    expect(response.data).toEqual({ live_count: 300 });
     expect(metric).toBeDefined();
     expect(recorded.metrics).toHaveLength(1);
     expect(recorded.metrics[0]).toMatchObject({
