@@ -14,7 +14,7 @@ afterEach(async () => {
 const addFault = (fault: Record<string, unknown>) =>
   fetch(`${sandbox.url}/__sandbox/faults`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify(fault),
   });
 

@@ -39,7 +39,7 @@ function states(h: SessionHarness): SessionStateEnum[] {
 async function control(path: string, body: unknown): Promise<void> {
   const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify(body),
   });
   expect(response.status).toBe(200);

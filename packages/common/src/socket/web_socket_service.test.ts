@@ -19,7 +19,10 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  });
   ssid = sandbox.world.sessions.create().id;
 });
 afterEach(async () => {
@@ -50,7 +53,7 @@ function makeService(
 async function control(path: string, body: unknown): Promise<void> {
   const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify(body),
   });
   expect(response.status).toBe(200);
