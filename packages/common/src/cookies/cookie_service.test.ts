@@ -105,6 +105,20 @@ describe('cookies over real HTTP through the Node jar', () => {
     expect(there.map((c) => c.name)).toContain('hop');
   });
 
+  it('answers a response with one malformed cookie among good ones, keeping the good ones', async () => {
+    const { service, client } = await sandboxClient();
+    await fault(sandbox.url, {
+      path: '/odd',
+      status: 200,
+      body: {},
+      headers: { 'set-cookie': ['=no-name', 'edge=1; Path=/', 'PHPSESSID=s9; Path=/'] },
+    });
+    expect((await client.get('/odd')).status).toBe(200);
+    const names = (await service.load()).map((c) => `${c.name}=${c.value}`);
+    expect(names).toEqual(expect.arrayContaining(['edge=1', 'PHPSESSID=s9']));
+    expect(names).toHaveLength(2);
+  });
+
   it('keeps the jar in a file across runs', async () => {
     const folder = await mkdtemp(join(tmpdir(), 'vornex-jar-'));
     try {
