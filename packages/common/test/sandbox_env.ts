@@ -21,7 +21,7 @@ export async function fault(
     path: string;
     status: number;
     body?: unknown;
-    headers?: Record<string, string>;
+    headers?: Record<string, string | string[]>;
     method?: string;
     delayMs?: number;
     remaining?: number;
