@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
 import { fault, resetSandbox, sandboxEnvConfig } from '../../test/sandbox_env.ts';
@@ -231,6 +231,27 @@ describe('time-outs, cancellation and redirects', () => {
     const response = await client.get('/moved', { followRedirects: false });
     expect(response.status).toBe(302);
     expect(sandbox.received.last('/elsewhere')).toBeUndefined();
+  });
+
+  it('reads the redirect a browser hides (an opaque redirect) as the redirect', async () => {
+    // What a browser's fetch gives for a redirect it did not follow: status 0, nothing readable.
+    const seen: RequestRedirect[] = [];
+    vi.stubGlobal('fetch', async (request: Request) => {
+      seen.push(request.redirect);
+      const hidden = new Response(null);
+      Object.defineProperty(hidden, 'status', { value: 0 });
+      Object.defineProperty(hidden, 'type', { value: 'opaqueredirect' });
+      return hidden;
+    });
+    try {
+      const client = new HttpClient({ baseUrl: sandbox.url, transport: 'browser' });
+      const response = await client.get('/moved', { followRedirects: false });
+      expect(response.status).toBe(302);
+      expect(response.data).toBeNull();
+      expect(seen).toEqual(['manual']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
