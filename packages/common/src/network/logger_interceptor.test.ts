@@ -81,6 +81,21 @@ describe('the HTTP log', () => {
     expect(error?.message).not.toContain('abcdef');
   });
 
+  it('keeps a token in the path out of request and error lines alike', async () => {
+    const path = '/accounting/api/v2/email-tokens/tok-secret-42/confirm';
+    await fault(sandbox.url, { path, status: 500, body: { error: 'yes' } });
+    const logs = collectLogs(LogLevel.info);
+    await loggedClient()
+      .get(path)
+      .catch(() => undefined);
+    logs.stop();
+    const levels = logs.records.map((r) => r.level);
+    expect(levels).toContain(LogLevel.error);
+    const text = logs.records.map((r) => r.message).join('\n');
+    expect(text).toContain(`email-tokens/${MASK}/confirm`);
+    expect(text).not.toContain('tok-secret-42');
+  });
+
   it('builds nothing when the info level is off', async () => {
     setLogLevel(LogLevel.error);
     let read = 0;
