@@ -50,6 +50,11 @@ export class World {
   readonly sessionTimezones = new Map<string, string>();
   paymentServices: PaymentServiceFixture[] = [];
   readonly imageRequests: ImageRequestLog[] = [];
+  /**
+   * The sandbox's own address, set once it listens: links it hands out are built from it, never
+   * from a request's Host header.
+   */
+  origin = 'http://127.0.0.1';
 
   constructor(startEdition = 'mobek') {
     this.startEdition = startEdition;

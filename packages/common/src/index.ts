@@ -454,6 +454,7 @@ export {
 export { BinaryExponentialBackoff } from './socket/backoff.ts';
 export { ConnectionState, type ConnectionStateKind } from './socket/connection_state.ts';
 export {
+  SocketCommandRefusedError,
   SocketConnectError,
   SocketDisposedError,
   TimeoutError,
