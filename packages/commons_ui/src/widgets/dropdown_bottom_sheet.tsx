@@ -72,6 +72,7 @@ export function DropdownBottomSheet<T>({
     <div
       style={{
         background: Color.toCss(scheme.t137),
+        color: Color.toCss(scheme.t146),
         boxShadow: BoxShadow.toCss(shadows),
         display: 'flex',
         flexDirection: 'column',

@@ -12,7 +12,8 @@ export function buttonStyleCss(
   states: ReadonlySet<WidgetState>,
 ): { box: CSSProperties; text: TextStyle | undefined; foreground: Color | undefined } {
   const background = style.backgroundColor?.(states);
-  const overlay = style.overlayColor?.(states);
+  // The overlay is the press feedback: drawn only while the button is pressed.
+  const overlay = states.has('pressed') ? style.overlayColor?.(states) : undefined;
   const foreground = style.foregroundColor?.(states);
   const side = style.side?.(states);
   const fill =

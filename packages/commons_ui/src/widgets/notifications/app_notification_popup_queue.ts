@@ -79,7 +79,7 @@ export class AppNotificationPopupQueue {
   #disposed = false;
 
   constructor(deps: AppNotificationPopupQueueDeps = {}) {
-    this.#scheduleMicrotask = deps.scheduleMicrotask ?? queueMicrotask;
+    this.#scheduleMicrotask = deps.scheduleMicrotask ?? ((run) => queueMicrotask(run));
     this.#afterFrame = deps.afterFrame ?? defaultAfterFrame;
     if (deps.lifecycle !== undefined) {
       this.#isResumed = deps.lifecycle.current() === 'resumed';
