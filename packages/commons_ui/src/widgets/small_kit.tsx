@@ -84,6 +84,7 @@ export function AppNotificationPopupContainer({
         maxHeight: '75dvh',
         overflowY: 'auto',
         background: Color.toCss(backgroundColor ?? scheme.t137),
+        color: Color.toCss(scheme.t146),
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >

@@ -28,9 +28,13 @@ export function useBackAction(active: boolean, onBack: () => void): void {
   const activeRef = useRef(active);
   activeRef.current = active;
 
+  // Whether an effect for the current activation is live; StrictMode runs effects twice.
+  const live = useRef(false);
+
   useEffect(() => {
     if (!active || typeof window === 'undefined') return;
-    pushEntry(id);
+    live.current = true;
+    if (!openSheets().includes(id)) pushEntry(id);
     let stopped = false;
     const handlePop = () => {
       if (openSheets().includes(id)) return;
@@ -42,10 +46,15 @@ export function useBackAction(active: boolean, onBack: () => void): void {
     window.addEventListener('popstate', handlePop);
     return () => {
       stopped = true;
+      live.current = false;
       window.removeEventListener('popstate', handlePop);
-      // Closed by the app itself: take our entry back off the history.
-      const list = openSheets();
-      if (list[list.length - 1] === id) history.back();
+      // Closed by the app itself: take our entry back off the history, unless the effect came
+      // straight back (a remount of the same sheet).
+      queueMicrotask(() => {
+        if (live.current) return;
+        const list = openSheets();
+        if (list[list.length - 1] === id) history.back();
+      });
     };
   }, [active, id]);
 }

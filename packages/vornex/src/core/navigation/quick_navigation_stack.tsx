@@ -1,5 +1,6 @@
 import {
   AppClickableWidget,
+  AppColorSchemeV2,
   BorderRadius,
   BottomSheet,
   BoxShadow,
@@ -7,6 +8,7 @@ import {
   EdgeInsets,
   QuickNavigationScaffoldTheme,
   SvgIcon,
+  useAppTheme,
   useQuickNavigationScaffoldTheme,
   useQuickNavigationStackTheme,
   useTranslate,
@@ -74,6 +76,7 @@ export function QuickNavigationStack({
   label,
 }: QuickNavigationStackProps) {
   const theme = useQuickNavigationStackTheme();
+  const text = AppColorSchemeV2.of(useAppTheme()).t757;
   const [pages, setPages] = useState<readonly StackPage[]>(() => [{ key: 0, build: builder }]);
   const [direction, setDirection] = useState<'forward' | 'back'>('forward');
   const nextKey = useRef(1);
@@ -134,6 +137,7 @@ export function QuickNavigationStack({
           display: 'flex',
           flexDirection: 'column',
           background: Color.toCss(theme.backgroundColor),
+          color: Color.toCss(text),
           boxShadow: BoxShadow.toCss(theme.shadows),
           borderRadius: BorderRadius.toCss(theme.borderRadius),
           overflow: 'hidden',
