@@ -1,4 +1,4 @@
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -70,6 +70,16 @@ async function openKit(
 }
 
 describe('the design kit page', () => {
+  it('is absent from the production build the e2e run serves', async () => {
+    const dist = resolve(import.meta.dirname, '../packages/vornex/dist');
+    const files = await readdir(dist, { recursive: true });
+    expect(files.filter((f) => f.includes('kit'))).toEqual([]);
+    for (const file of files.filter((f) => f.endsWith('.js'))) {
+      const text = await readFile(resolve(dist, file), 'utf8');
+      expect(text.includes('kit-page'), file).toBe(false);
+    }
+  });
+
   it('renders every edition and brightness without a console error or a serious axe finding', async () => {
     const { page, errors, close } = await openKit('');
     for (const flavor of ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio']) {

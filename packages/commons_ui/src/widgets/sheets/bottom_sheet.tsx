@@ -1,6 +1,10 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { Color } from '../../colors/color.ts';
+import { AppFontScheme } from '../../fonts/app_font_scheme.ts';
+import { BorderRadius } from '../../styles/geometry.ts';
+import { useUIConstrainsTheme } from '../../styles/style_hooks.ts';
+import { useAppTheme } from '../../theme_data/app_theme_context.ts';
 import { type SheetRoute, SheetRouteContext } from '../sheet_route.ts';
 import { useBackAction } from './back_action.ts';
 
@@ -46,6 +50,8 @@ export function BottomSheet({
   children,
   testId,
 }: BottomSheetProps) {
+  const theme = useAppTheme();
+  const radius = useUIConstrainsTheme().popUpBorderRadius;
   const handleBack = onBack ?? (() => onClose('back'));
   useBackAction(open, handleBack);
   const route = useMemo<SheetRoute>(() => ({ pop: () => onClose('close') }), [onClose]);
@@ -62,6 +68,8 @@ export function BottomSheet({
     flexDirection: 'column',
     overflow: 'hidden',
     outline: 'none',
+    borderRadius: BorderRadius.toCss(radius),
+    fontFamily: `"${AppFontScheme.of(theme).baseFamily}", system-ui, sans-serif`,
     background: Color.toCss(backgroundColor),
     transform:
       transitionStatus === 'starting' || transitionStatus === 'ending'
