@@ -66,10 +66,11 @@ ToastWrapper.of = function useToastWrapper(): ToastController | undefined {
 ToastWrapper.topmost = (doc: Document = document): ToastController | undefined => {
   let found: ToastController | undefined;
   for (const element of doc.querySelectorAll<WrapperElement>('[data-toast-wrapper]')) {
+    // Hidden, inert (under a modal) or not rendered: never the frontmost.
     const visible =
-      typeof element.checkVisibility === 'function'
-        ? element.checkVisibility({ checkVisibilityCSS: true })
-        : element.closest('[hidden],[inert]') === null;
+      element.closest('[hidden],[inert]') === null &&
+      (typeof element.checkVisibility !== 'function' ||
+        element.checkVisibility({ checkVisibilityCSS: true }));
     if (visible && element[controllerKey] !== undefined) found = element[controllerKey];
   }
   return found;
