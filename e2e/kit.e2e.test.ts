@@ -93,52 +93,55 @@ describe('the design kit page', () => {
     await close();
   });
 
-  it.each(['light', 'dark'])(
-    'looks right on a phone in %s, with its sheets open',
-    async (brightness) => {
-      const { page, close } = await openKit(`?flavor=mobek&brightness=${brightness}`);
-      await page.screenshot({ path: `${shots}/kit-${brightness}.png`, fullPage: true });
-      await page.screenshot({ path: `${shots}/kit-${brightness}-top.png` });
+  it.each([
+    ['mobek', 'light'],
+    ['mobek', 'dark'],
+    ['pemba', 'dark'],
+    ['palvio', 'light'],
+  ])('looks right on a phone in %s %s, with its sheets open', async (flavor, tone) => {
+    const brightness = `${flavor}-${tone}`;
+    const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
+    await page.screenshot({ path: `${shots}/kit-${brightness}.png`, fullPage: true });
+    await page.screenshot({ path: `${shots}/kit-${brightness}-top.png` });
 
-      await page.getByTestId('dropdown-field').first().click();
-      const options = page.getByTestId('dropdown-options');
-      await options.waitFor();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${shots}/kit-${brightness}-dropdown.png` });
-      expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
-      // The back action closes the top sheet.
-      await page.goBack();
-      await options.waitFor({ state: 'detached' });
+    await page.getByTestId('dropdown-field').first().click();
+    const options = page.getByTestId('dropdown-options');
+    await options.waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/kit-${brightness}-dropdown.png` });
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    // The back action closes the top sheet.
+    await page.goBack();
+    await options.waitFor({ state: 'detached' });
 
-      await page.getByTestId('kit-queue-notices').click();
-      const sheet = page.getByTestId('app-notification-sheet');
-      await sheet.waitFor();
-      await page.waitForTimeout(300);
-      expect(await sheet.getAttribute('data-route-name')).toBe(
-        'expiredSession_AppNotification_BOTTOM_SHEET',
-      );
-      await page.screenshot({ path: `${shots}/kit-${brightness}-notice.png` });
-      expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
-      await page.keyboard.press('Escape');
-      await expect
-        .poll(() => sheet.getAttribute('data-route-name'))
-        .toBe('freeze_AppNotification_BOTTOM_SHEET');
-      await page.keyboard.press('Escape');
-      await page.keyboard.press('Escape');
-      await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('kit-queue-notices').click();
+    const sheet = page.getByTestId('app-notification-sheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    expect(await sheet.getAttribute('data-route-name')).toBe(
+      'expiredSession_AppNotification_BOTTOM_SHEET',
+    );
+    await page.screenshot({ path: `${shots}/kit-${brightness}-notice.png` });
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => sheet.getAttribute('data-route-name'))
+      .toBe('freeze_AppNotification_BOTTOM_SHEET');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
 
-      await page.getByTestId('kit-open-stack').click();
-      const stackSheet = page.getByTestId('quick-navigation-stack');
-      await stackSheet.waitFor();
-      await page.getByRole('button', { name: 'Next step' }).click();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${shots}/kit-${brightness}-stack.png` });
-      expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
-      await page.goBack();
-      await expect.poll(() => page.getByRole('heading', { name: 'Deposit' }).count()).toBe(1);
-      await page.goBack();
-      await stackSheet.waitFor({ state: 'detached' });
-      await close();
-    },
-  );
+    await page.getByTestId('kit-open-stack').click();
+    const stackSheet = page.getByTestId('quick-navigation-stack');
+    await stackSheet.waitFor();
+    await page.getByRole('button', { name: 'Next step' }).click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/kit-${brightness}-stack.png` });
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await page.goBack();
+    await expect.poll(() => page.getByRole('heading', { name: 'Deposit' }).count()).toBe(1);
+    await page.goBack();
+    await stackSheet.waitFor({ state: 'detached' });
+    await close();
+  });
 });
