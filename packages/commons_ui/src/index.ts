@@ -201,6 +201,17 @@ export {
   type ThemeExtensionType,
 } from './theme_data/theme_extension.ts';
 export {
+  COOKIE_CONSENT_COOKIE,
+  COOKIEBOT_CONSENT_PREFERENCE,
+  isValidConsent,
+  keepCookiebotConsent,
+  type SyncCookiesOptions,
+  syncCookiesToWebView,
+  syncWebViewCookies,
+  type WebViewCookieSyncInputs,
+  webViewCookieStoreProvider,
+} from './utils/web_view_cookie_sync.ts';
+export {
   AppClickableWidget,
   type AppClickableWidgetProps,
 } from './widgets/app_clickable_widget.tsx';
