@@ -8,6 +8,7 @@ import {
 } from '@vornex/tavlo';
 import { z } from 'zod';
 import type { AuthConfig } from '../extensions/auth_config.ts';
+import type { ShellBranch } from '../navigation/navigation_vocabulary.ts';
 
 // The screens the content service lays out, each read from its batch screen for the app
 // version. The navigation shell's screens own the full readers; these read what the app-level
@@ -15,10 +16,6 @@ import type { AuthConfig } from '../extensions/auth_config.ts';
 // rest as the version's configuration.
 
 type JsonObject = Readonly<Record<string, unknown>>;
-
-/** The bottom-navigation branches that carry a configured submenu. */
-export const ShellBranch = { games: 'games' } as const;
-export type ShellBranch = (typeof ShellBranch)[keyof typeof ShellBranch];
 
 function otherConfigOf(screen: NativeScreensBatchScreen, appVersion: string): JsonObject {
   return ConfigSelector.forVersion(screen.general.otherConfig, AppVersion.parse(appVersion)).raw;
