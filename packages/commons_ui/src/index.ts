@@ -222,3 +222,4 @@ export {
 } from './widgets/drop_down_bottom_sheet_list_item.tsx';
 export { type SheetRoute, SheetRouteContext, useSheetRoute } from './widgets/sheet_route.ts';
 export { assetUrl, SvgIcon } from './widgets/svg_icon.tsx';
+export { useWebViewHost } from './widgets/web_view_host.ts';

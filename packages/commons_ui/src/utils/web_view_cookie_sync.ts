@@ -8,6 +8,7 @@ import {
   type Flavor,
   flavorProvider,
   hostOnlyCookieDomains,
+  isCookieNameAndValue,
   sharedPrefsBootstrappableProvider,
   webViewCookieHosts,
 } from '@vornex/common';
@@ -43,12 +44,9 @@ function preEncodedNames(flavor: Flavor): ReadonlySet<string> {
   return new Set(KEEPS_CONSENT[flavor] ? ['native-app', COOKIE_CONSENT_COOKIE] : ['native-app']);
 }
 
-// RFC 6265 cookie-octets, optionally in double quotes.
-const COOKIE_VALUE = /^"?[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]*"?$/;
-
 /** Whether a consent value may be written back: a cookie value, URI-decodable, not empty. */
 export function isValidConsent(value: string): boolean {
-  if (value === '' || !COOKIE_VALUE.test(value)) return false;
+  if (value === '' || !isCookieNameAndValue(COOKIE_CONSENT_COOKIE, value)) return false;
   try {
     decodeURIComponent(value);
     return true;

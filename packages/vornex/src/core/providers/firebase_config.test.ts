@@ -162,7 +162,10 @@ describe('FirebaseConfig.mergeFromRemoteConfig', () => {
       beta: { items: [{ slug: '/dropped' }] },
     };
     const config = await merged({ txt_bottom_nav: JSON.stringify(nav) });
-    expect(config.bottomNav).toMatchObject({ items: [{ slug: '/current' }], initialLocation: '/lobby' });
+    expect(config.bottomNav).toMatchObject({
+      items: [{ slug: '/current' }],
+      initialLocation: '/lobby',
+    });
     const broken = await merged({ txt_bottom_nav: '{"2.0.0":{"items":"x"}}' });
     expect(broken.bottomNav).toBeUndefined();
   });

@@ -161,7 +161,10 @@ describe('OpenWebsiteOnLaunchWebViewScreen', () => {
 });
 
 describe('the external-link channel of the website', () => {
-  const message = (path: string) => JSON.stringify({ type: 'open_external', path });
+  const message = (path: string) => ({
+    channel: 'nativeAppExternalLink',
+    message: JSON.stringify({ type: 'open_external', path }),
+  });
 
   async function loadedScreen() {
     const view = await renderScreen({ websiteUri: new URL(SITE) });
@@ -195,12 +198,20 @@ describe('the external-link channel of the website', () => {
     ],
     ['a message of another window', 'app', ORIGIN, message('https://a.example/'), []],
     [
-      'a message that is no text',
+      'a message that is no channel envelope',
       'frame',
       ORIGIN,
-      { type: 'open_external', path: 'https://a.example/' },
+      JSON.stringify({ type: 'open_external', path: 'https://a.example/' }),
       [],
     ],
+    [
+      'a message on another channel',
+      'frame',
+      ORIGIN,
+      { ...message('https://a.example/'), channel: 'nativeApp' },
+      [],
+    ],
+    ['a look-alike host', 'frame', 'https://m.localhostx', message('https://a.example/'), []],
   ] as const)('%s', async (_, from, origin, data, opened) => {
     const view = await loadedScreen();
     const source = from === 'frame' ? view.frame().contentWindow : window;
