@@ -194,6 +194,19 @@ export function OpenWebsiteOnLaunchWebViewScreen({
     };
   }, [get, appendLaunchPath, websiteUrl, websiteUri, loadUri, trySyncCookies]);
 
+  // Only the page this screen opened may ask for a link to be opened outside the app.
+  const webView = useWebViewHost(
+    frameRef,
+    CHANNELS,
+    {
+      onPageFinished: () => handleLoad(),
+      onError: () => setLoadFailed(true),
+      onChannelMessage: ({ message, origin }) =>
+        void channel.onMessageReceived({ message, origin }),
+    },
+    [ready, loadFailed, page.key],
+  );
+
   // The back gesture never leaves this screen; it goes back in the site when it can.
   useEffect(() => {
     const guard = { openWebsiteOnLaunch: true };
@@ -205,7 +218,7 @@ export function OpenWebsiteOnLaunchWebViewScreen({
     };
     window.addEventListener('popstate', handlePopState);
     return () => window.removeEventListener('popstate', handlePopState);
-  }, []);
+  }, [webView]);
 
   const handleLoad = useCallback(() => {
     const frame = frameRef.current;
@@ -213,24 +226,10 @@ export function OpenWebsiteOnLaunchWebViewScreen({
     setProgress(100);
     const address = readAddress(frame);
     if (address !== undefined) nav.current.depth++;
-    void applyAndroidArityShim({
-      runJavaScript: (script) => webView.current?.runJavaScript(script),
-    });
+    const controller = webView.current;
+    if (controller !== undefined) void applyAndroidArityShim(controller);
     onNavigated(address);
-  }, [onNavigated, readAddress]);
-
-  // Only the page this screen opened may ask for a link to be opened outside the app.
-  const webView = useWebViewHost(
-    frameRef,
-    CHANNELS,
-    {
-      onPageFinished: handleLoad,
-      onError: () => setLoadFailed(true),
-      onChannelMessage: ({ message, origin }) =>
-        void channel.onMessageReceived({ message, origin }),
-    },
-    [ready, loadFailed, page.key],
-  );
+  }, [onNavigated, readAddress, webView]);
 
   const handleReload = useCallback(() => void loadUri(websiteUri), [loadUri, websiteUri]);
 
