@@ -216,6 +216,12 @@ export {
   type AppClickableWidgetProps,
 } from './widgets/app_clickable_widget.tsx';
 export {
+  AppWebView,
+  type AppWebViewProps,
+  staysInAppWebView,
+  type UrlRequest,
+} from './widgets/app_web_view.tsx';
+export {
   DropDownBottomSheetListItem,
   type DropDownBottomSheetListItemProps,
   type DropDownItemBuilder,

@@ -77,6 +77,26 @@ describe('syncWebViewCookies', () => {
     });
   });
 
+  it("writes only the app's own values into a store that is the app's jar", async () => {
+    const { inputs } = setUp({ 'www.vornex.test': [{ name: 'PHPSESSID', value: 's1' }] });
+    const shared = { ...createInMemoryWebViewCookieStore(), separateFromApp: false };
+    const writes: string[] = [];
+    await syncWebViewCookies(
+      {
+        ...inputs,
+        store: {
+          ...shared,
+          setCookie: async (cookie) => {
+            writes.push(cookie.name);
+          },
+        },
+      },
+      '{}',
+      page,
+    );
+    expect(new Set(writes)).toEqual(new Set(['LANGUAGE', 'native-app']));
+  });
+
   it('lets an extra source replace the page cookie of the same name', async () => {
     const { store, inputs } = setUp({
       'www.vornex.test': [{ name: 'COUNTRY-ID', value: 'page' }],

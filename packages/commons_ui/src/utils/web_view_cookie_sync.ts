@@ -149,6 +149,9 @@ export async function syncWebViewCookies(
 
   if (replaceStore) await store.deleteAll();
   for (const cookie of cookies) {
+    // A store that is the app's own jar has the jar's cookies already, with their lifetimes;
+    // writing them again would only turn them into session cookies.
+    if (!store.separateFromApp && !explicitNames.has(cookie.name)) continue;
     const value = preEncoded.has(cookie.name) ? decodeURIComponent(cookie.value) : cookie.value;
     const httpOnly = !explicitNames.has(cookie.name) && jar.get(cookie.name)?.httpOnly === true;
     for (const domain of hostOnlyCookieDomains(cookie.domain ?? '', hosts)) {

@@ -16,6 +16,7 @@ import {
 import { createInMemoryAssetBundle, createInMemoryUrlLauncher } from '@vornex/platform';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveFramePages } from '../../../../test/frame_pages.ts';
 import { DeepLinkService, deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
 import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
 import { urlLauncherProvider } from '../../../utils/external_url_launcher.ts';
@@ -32,30 +33,12 @@ const SITE = `${ORIGIN}/site/`;
 // The website's pages, answered inside the test window: nothing leaves the machine.
 const PAGE = '<!doctype html><html><body><p id="page">Vornex</p></body></html>';
 
-interface HappyDomSettings {
-  enableIframePageLoading: boolean;
-  fetch: { interceptor: unknown };
-}
-const happyDom = (window as unknown as { happyDOM: { settings: HappyDomSettings } }).happyDOM;
-
+let stopServing: () => void = () => {};
 beforeEach(() => {
-  happyDom.settings.enableIframePageLoading = true;
-  happyDom.settings.fetch.interceptor = {
-    beforeAsyncRequest: async ({
-      request,
-      window: page,
-    }: {
-      request: Request;
-      window: typeof globalThis;
-    }) =>
-      new URL(request.url).origin === ORIGIN
-        ? new page.Response(PAGE, { headers: { 'content-type': 'text/html' } })
-        : new page.Response('', { status: 404 }),
-  };
+  stopServing = serveFramePages(() => PAGE);
 });
 afterEach(() => {
-  happyDom.settings.enableIframePageLoading = false;
-  happyDom.settings.fetch.interceptor = null;
+  stopServing();
   vi.useRealTimers();
 });
 
