@@ -16,7 +16,7 @@ import {
 import { createInMemoryAssetBundle, createInMemoryUrlLauncher } from '@vornex/platform';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveFramePages } from '../../../../test/frame_pages.ts';
+import { serveFramePages } from '../../../../../platform/test/frame_pages.ts';
 import { DeepLinkService, deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
 import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
 import { urlLauncherProvider } from '../../../utils/external_url_launcher.ts';
