@@ -28,7 +28,7 @@ describe('lobby configuration', () => {
     ['0.9', 'C'],
   ])('takes the row of app %s', (app, name) => {
     const list = extractConfigByVersion(rows, AppVersion.parse(app));
-    expect((list?.[0] as { name: string }).name).toBe(name);
+    expect((list ?? [])[0]).toMatchObject({ name });
   });
 
   function lobby(components: unknown[], app = '2.3') {
