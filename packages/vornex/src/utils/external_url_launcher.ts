@@ -74,10 +74,20 @@ export function leavesWebView(uri: URL): boolean {
   return !WEB_VIEW_SCHEMES.has(uri.protocol) || TELEGRAM_HOSTS.has(uri.hostname);
 }
 
+// Before the environment is chosen there is no redirector: links open as they are.
+function environmentOrNone(get: Getter): EnvConfig | undefined {
+  try {
+    return get(environmentConfigBootstrappableProvider);
+  } catch {
+    return undefined;
+  }
+}
+
 export const ExternalUrlLauncher = {
   /** Opens `uri` outside the app (through the redirector where it applies); false when not. */
   async launch(get: Getter, uri: URL): Promise<boolean> {
-    const resolved = resolveLaunchUri(uri, get(environmentConfigBootstrappableProvider));
+    const config = environmentOrNone(get);
+    const resolved = config === undefined ? uri : resolveLaunchUri(uri, config);
     try {
       return await get(urlLauncherProvider).launch(resolved);
     } catch (error) {
