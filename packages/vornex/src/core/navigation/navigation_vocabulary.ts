@@ -199,3 +199,11 @@ export function withRouteMessage(location: string, message = ACCOUNT_EXISTS_MESS
   url.searchParams.set(ROUTE_MESSAGE_PARAMETER, message);
   return `${url.pathname}${url.search}${url.hash}`;
 }
+
+/**
+ * The rendered size of the bottom bar's holder. No element carries `NavigatorKeys.bottomBarKey`,
+ * so it is zero; drop-downs read it when placing their pop-ups.
+ */
+export function bottomBarSize(): { readonly width: number; readonly height: number } {
+  return { width: 0, height: 0 };
+}
