@@ -283,8 +283,8 @@ export class LobbyScreen extends ConfiguredScreenWith<LobbyConfig> {
 
 // --- virtual-games lobby -----------------------------------------------------------------------
 
-const virtualsEntrySchema = J.record({ gamesFeed: J.text() }, { showGameNames: J.bool() });
-export type VirtualsLobbyConfig = Readonly<z.output<typeof virtualsEntrySchema>>;
+const virtualsEntrySchema = () => J.record({ gamesFeed: J.text() }, { showGameNames: J.bool() });
+export type VirtualsLobbyConfig = Readonly<z.output<ReturnType<typeof virtualsEntrySchema>>>;
 
 export class VirtualsLobbyScreen extends ConfiguredScreenWith<VirtualsLobbyConfig> {
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
@@ -301,7 +301,7 @@ export class VirtualsLobbyScreen extends ConfiguredScreenWith<VirtualsLobbyConfi
       const firstValue = Object.values(byVersion)[0];
       list = firstValue === undefined ? [] : (firstValue as readonly unknown[]);
     }
-    const config = readStrict(virtualsEntrySchema, list[0] ?? {});
+    const config = readStrict(virtualsEntrySchema(), list[0] ?? {});
     return new VirtualsLobbyScreen(screen, appVersion, config);
   }
 }
@@ -309,60 +309,65 @@ export class VirtualsLobbyScreen extends ConfiguredScreenWith<VirtualsLobbyConfi
 // --- profile -----------------------------------------------------------------------------------
 
 const flag = (fallback = false) => J.withDefault(J.bool(), fallback);
-const profileSchema = z
-  .object({
-    delete_account_enabled: J.withDefault(
-      z.union([J.bool(), z.object({ ios: flag(), android: flag() })]),
-      false,
-    ),
-    hide_verified_status: flag(),
-    'phone-verification': J.withDefault(
-      z.object({
-        enabled: flag(),
-        'editing-enabled': flag(),
-        editingRequiresPassword: flag(),
-        remoteValidationRequired: flag(),
-        defaultCountryCode: J.withDefault(J.text(), 'UA'),
-        availableCountryCodes: J.withDefault(J.texts(), []),
-      }),
-      {
-        enabled: false,
-        'editing-enabled': false,
-        editingRequiresPassword: false,
-        remoteValidationRequired: false,
-        defaultCountryCode: 'UA',
-        availableCountryCodes: [],
-      },
-    ),
-    'email-verification': J.withDefault(z.object({ enabled: flag(), 'editing-enabled': flag() }), {
-      enabled: false,
-      'editing-enabled': false,
-    }),
-    emailDomainWarning: J.optional(
-      z.object({ domains: J.list(J.text()), enabled: J.bool(), maxDistance: J.int() }),
-    ),
-  })
-  .transform((o) => {
-    const deletion = o.delete_account_enabled;
-    const phone = o['phone-verification'];
-    const email = o['email-verification'];
-    return {
-      deleteAccountEnabled:
-        typeof deletion === 'boolean' ? { ios: deletion, android: deletion } : deletion,
-      hideVerifiedStatus: o.hide_verified_status,
-      phoneVerification: {
-        enabled: phone.enabled,
-        editingEnabled: phone['editing-enabled'],
-        editingRequiresPassword: phone.editingRequiresPassword,
-        remoteValidationRequired: phone.remoteValidationRequired,
-        defaultCountryCode: phone.defaultCountryCode,
-        availableCountryCodes: phone.availableCountryCodes,
-      },
-      emailVerification: { enabled: email.enabled, editingEnabled: email['editing-enabled'] },
-      emailDomainWarning: o.emailDomainWarning,
-    };
-  });
-export type ProfileConfig = Readonly<z.output<typeof profileSchema>>;
+// Built when a profile screen is read, not when the start-up chunk loads.
+const profileSchema = () =>
+  z
+    .object({
+      delete_account_enabled: J.withDefault(
+        z.union([J.bool(), z.object({ ios: flag(), android: flag() })]),
+        false,
+      ),
+      hide_verified_status: flag(),
+      'phone-verification': J.withDefault(
+        z.object({
+          enabled: flag(),
+          'editing-enabled': flag(),
+          editingRequiresPassword: flag(),
+          remoteValidationRequired: flag(),
+          defaultCountryCode: J.withDefault(J.text(), 'UA'),
+          availableCountryCodes: J.withDefault(J.texts(), []),
+        }),
+        {
+          enabled: false,
+          'editing-enabled': false,
+          editingRequiresPassword: false,
+          remoteValidationRequired: false,
+          defaultCountryCode: 'UA',
+          availableCountryCodes: [],
+        },
+      ),
+      'email-verification': J.withDefault(
+        z.object({ enabled: flag(), 'editing-enabled': flag() }),
+        {
+          enabled: false,
+          'editing-enabled': false,
+        },
+      ),
+      emailDomainWarning: J.optional(
+        z.object({ domains: J.list(J.text()), enabled: J.bool(), maxDistance: J.int() }),
+      ),
+    })
+    .transform((o) => {
+      const deletion = o.delete_account_enabled;
+      const phone = o['phone-verification'];
+      const email = o['email-verification'];
+      return {
+        deleteAccountEnabled:
+          typeof deletion === 'boolean' ? { ios: deletion, android: deletion } : deletion,
+        hideVerifiedStatus: o.hide_verified_status,
+        phoneVerification: {
+          enabled: phone.enabled,
+          editingEnabled: phone['editing-enabled'],
+          editingRequiresPassword: phone.editingRequiresPassword,
+          remoteValidationRequired: phone.remoteValidationRequired,
+          defaultCountryCode: phone.defaultCountryCode,
+          availableCountryCodes: phone.availableCountryCodes,
+        },
+        emailVerification: { enabled: email.enabled, editingEnabled: email['editing-enabled'] },
+        emailDomainWarning: o.emailDomainWarning,
+      };
+    });
+export type ProfileConfig = Readonly<z.output<ReturnType<typeof profileSchema>>>;
 
 export class ProfileScreen extends ConfiguredScreenWith<ProfileConfig> {
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
@@ -370,7 +375,7 @@ export class ProfileScreen extends ConfiguredScreenWith<ProfileConfig> {
     return new ProfileScreen(
       screen,
       appVersion,
-      readStrict(profileSchema, otherConfigOf(screen, appVersion)),
+      readStrict(profileSchema(), otherConfigOf(screen, appVersion)),
     );
   }
 }

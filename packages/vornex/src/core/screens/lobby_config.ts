@@ -32,21 +32,23 @@ export function extractConfigByVersion(
   return entries.find((entry) => entry.version.isAtMost(appVersion))?.value;
 }
 
-const componentConfigSchema = J.record(
-  {
-    name: J.optional(J.text()),
-    ratio: J.optional(J.real()),
-    content: J.optional(J.list(z.object({ image: NativeImage.schema, slug: J.text() }))),
-    sports: J.optional(J.list(J.int())),
-    games_feed: J.optional(z.object({ name: J.text(), category: J.text() })),
-    goto: J.optional(z.object({ name: J.text(), slug: J.text() })),
-  },
-  {
-    padding: J.optional(z.record(z.string(), J.real())),
-    userSegments: J.optional(J.list(J.any())),
-    spacing: J.optional(J.real()),
-  },
-);
+// Schemas are built when a lobby is read, not when the start-up chunk loads.
+const componentConfigSchema = () =>
+  J.record(
+    {
+      name: J.optional(J.text()),
+      ratio: J.optional(J.real()),
+      content: J.optional(J.list(z.object({ image: NativeImage.schema, slug: J.text() }))),
+      sports: J.optional(J.list(J.int())),
+      games_feed: J.optional(z.object({ name: J.text(), category: J.text() })),
+      goto: J.optional(z.object({ name: J.text(), slug: J.text() })),
+    },
+    {
+      padding: J.optional(z.record(z.string(), J.real())),
+      userSegments: J.optional(J.list(J.any())),
+      spacing: J.optional(J.real()),
+    },
+  );
 
 /** One version's settings of a game row, popular games or popular sports. */
 export interface LobbyComponentConfig {
@@ -59,34 +61,38 @@ export interface LobbyComponentConfig {
 }
 
 function readComponentConfig(json: unknown): LobbyComponentConfig {
-  const { games_feed, ...rest } = readStrict(componentConfigSchema, json);
+  const { games_feed, ...rest } = readStrict(componentConfigSchema(), json);
   return { ...rest, gamesFeed: games_feed };
 }
 
-const jackpotComponentSchema = J.record(
-  {
-    jackpots: J.list(z.object({ images: z.object({ background: NativeImage.schema }) })),
-  },
-  {
-    type: J.optional(J.text()),
-    name: J.optional(J.text()),
-    slug: J.optional(J.text()),
-    showJackpotWidget: J.optional(J.bool()),
-    showJackpotTickers: J.optional(J.bool()),
-  },
-);
-export type JackpotComponent = Readonly<z.output<typeof jackpotComponentSchema>>;
+const jackpotComponentSchema = () =>
+  J.record(
+    {
+      jackpots: J.list(z.object({ images: z.object({ background: NativeImage.schema }) })),
+    },
+    {
+      type: J.optional(J.text()),
+      name: J.optional(J.text()),
+      slug: J.optional(J.text()),
+      showJackpotWidget: J.optional(J.bool()),
+      showJackpotTickers: J.optional(J.bool()),
+    },
+  );
+export type JackpotComponent = Readonly<z.output<ReturnType<typeof jackpotComponentSchema>>>;
 
-const bannerSchema = J.record(
-  {
-    height: J.optional(J.text()),
-    navigation: J.optional(z.object({ arrows: J.optional(J.bool()), dots: J.optional(J.bool()) })),
-    rotationInterval: J.optional(J.int()),
-    rotation: J.optional(J.text()),
-    slides: J.optional(J.list(J.any())),
-  },
-  { pauseRotationOnFocus: J.optional(J.bool()) },
-);
+const bannerSchema = () =>
+  J.record(
+    {
+      height: J.optional(J.text()),
+      navigation: J.optional(
+        z.object({ arrows: J.optional(J.bool()), dots: J.optional(J.bool()) }),
+      ),
+      rotationInterval: J.optional(J.int()),
+      rotation: J.optional(J.text()),
+      slides: J.optional(J.list(J.any())),
+    },
+    { pauseRotationOnFocus: J.optional(J.bool()) },
+  );
 
 export interface BannerConfig {
   readonly height?: string;
@@ -99,7 +105,7 @@ export interface BannerConfig {
 export const BannerConfig = {
   /** Only image slides are supported; any other makes the lobby invalid. */
   fromJson(json: unknown): BannerConfig {
-    const { slides, ...rest } = readStrict(bannerSchema, json);
+    const { slides, ...rest } = readStrict(bannerSchema(), json);
     return {
       ...rest,
       slides: slides?.map((slide) => {
@@ -132,15 +138,16 @@ export interface LobbyComponent {
   readonly config: LobbyComponentValue | undefined;
 }
 
-const componentMetaSchema = J.record(
-  { type: J.withDefault(J.text(), '') },
-  {
-    target: J.optional(J.list(J.text())),
-    category: J.optional(J.text()),
-    title: J.optional(J.text()),
-    id: J.optional(J.text()),
-  },
-);
+const componentMetaSchema = () =>
+  J.record(
+    { type: J.withDefault(J.text(), '') },
+    {
+      target: J.optional(J.list(J.text())),
+      category: J.optional(J.text()),
+      title: J.optional(J.text()),
+      id: J.optional(J.text()),
+    },
+  );
 
 function readConfig(
   config: JsonObject,
@@ -162,7 +169,7 @@ function readConfig(
       const list = extractConfigByVersion(config, appVersion);
       return list === undefined || list.length === 0
         ? undefined
-        : { type, value: list.map((item) => readStrict(jackpotComponentSchema, item)) };
+        : { type, value: list.map((item) => readStrict(jackpotComponentSchema(), item)) };
     }
     case 'banner':
       return { type, value: BannerConfig.fromJson(config) };
@@ -173,7 +180,7 @@ function readConfig(
 
 export const LobbyComponent = {
   fromJson(json: JsonObject, appVersion: AppVersion): LobbyComponent {
-    const { type: wire } = readStrict(componentMetaSchema, json);
+    const { type: wire } = readStrict(componentMetaSchema(), json);
     const type = LobbyComponentType.fromWire(wire);
     if (!isObject(json.config))
       throw new FormatException('A lobby component has no "config" object');
@@ -218,36 +225,39 @@ export const LobbyConfig = {
 } as const;
 
 // The jackpot record of the jackpot service and the app socket.
-const winnerSchema = J.record(
-  {
-    amount: J.real(),
-    gameId: J.text(),
-    reportedAt: J.record({ date: J.text(), timezone: J.text() }, { timezoneType: J.real() }),
-    userId: J.text(),
-  },
-  { serviceId: J.real() },
-);
-const jackpotModelSchema = J.record(
-  {
-    activationAmount: J.real(),
-    amount: J.real(),
-    amountCoef: J.real(),
-    lastWinner: J.optional(winnerSchema),
-    maxWinner: J.optional(winnerSchema),
-    order: J.int(),
-    total: J.int(),
-    currency: J.text(),
-  },
-  { refreshRate: J.real() },
-);
-const jackpotResponseSchema = z.object({
-  major: J.optional(jackpotModelSchema),
-  mega: J.optional(jackpotModelSchema),
-  mini: J.optional(jackpotModelSchema),
-  minor: J.optional(jackpotModelSchema),
-});
-export type JackpotSocketResponse = Readonly<z.output<typeof jackpotResponseSchema>>;
+const winnerSchema = () =>
+  J.record(
+    {
+      amount: J.real(),
+      gameId: J.text(),
+      reportedAt: J.record({ date: J.text(), timezone: J.text() }, { timezoneType: J.real() }),
+      userId: J.text(),
+    },
+    { serviceId: J.real() },
+  );
+const jackpotModelSchema = () =>
+  J.record(
+    {
+      activationAmount: J.real(),
+      amount: J.real(),
+      amountCoef: J.real(),
+      lastWinner: J.optional(winnerSchema()),
+      maxWinner: J.optional(winnerSchema()),
+      order: J.int(),
+      total: J.int(),
+      currency: J.text(),
+    },
+    { refreshRate: J.real() },
+  );
+const jackpotResponseSchema = () =>
+  z.object({
+    major: J.optional(jackpotModelSchema()),
+    mega: J.optional(jackpotModelSchema()),
+    mini: J.optional(jackpotModelSchema()),
+    minor: J.optional(jackpotModelSchema()),
+  });
+export type JackpotSocketResponse = Readonly<z.output<ReturnType<typeof jackpotResponseSchema>>>;
 
 export const JackpotSocketResponse = {
-  fromJson: (json: unknown): JackpotSocketResponse => readStrict(jackpotResponseSchema, json),
+  fromJson: (json: unknown): JackpotSocketResponse => readStrict(jackpotResponseSchema(), json),
 } as const;
