@@ -138,7 +138,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   extPaySysService(app, world);
   paymentsService(app, world);
   pankeeperService(app, world);
-  siteService(app);
+  siteService(app, world);
   userEventService(app, world, appSockets);
   historyService(app, world);
   betsService(app, world);

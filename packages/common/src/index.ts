@@ -148,6 +148,7 @@ export {
   buildWebViewCookies,
   type ExplicitCookie,
   hostOnlyCookieDomains,
+  isCookieNameAndValue,
   type WebViewCookie,
   webViewCookieHosts,
 } from './cookies/web_view_cookies.ts';

@@ -273,6 +273,17 @@ export {
 } from './validators/email_domain_validator.ts';
 export { LengthValidator, MergeValidator, ValidatorBase } from './validators/validator_base.ts';
 export {
+  COOKIE_CONSENT_COOKIE,
+  COOKIEBOT_CONSENT_PREFERENCE,
+  isValidConsent,
+  keepCookiebotConsent,
+  type SyncCookiesOptions,
+  syncCookiesToWebView,
+  syncWebViewCookies,
+  type WebViewCookieSyncInputs,
+  webViewCookieStoreProvider,
+} from './utils/web_view_cookie_sync.ts';
+export {
   AppClickableWidget,
   type AppClickableWidgetProps,
 } from './widgets/app_clickable_widget.tsx';
@@ -294,6 +305,12 @@ export {
   type QorButtonProps,
   QorIconButton,
 } from './widgets/buttons/qor_button.tsx';
+export {
+  AppWebView,
+  type AppWebViewProps,
+  staysInAppWebView,
+  type UrlRequest,
+} from './widgets/app_web_view.tsx';
 export {
   DropDownBottomSheetListItem,
   type DropDownBottomSheetListItemProps,
@@ -372,3 +389,4 @@ export {
   FocusDropOnTap,
 } from './widgets/small_kit.tsx';
 export { assetUrl, SvgIcon } from './widgets/svg_icon.tsx';
+export { useWebViewHost } from './widgets/web_view_host.ts';
