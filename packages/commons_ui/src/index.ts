@@ -265,14 +265,6 @@ export {
 } from './theme_data/theme_extension.ts';
 export { Debounce, DebounceCall, defaultDebounceMs } from './utils/debounce.ts';
 export {
-  BaseWarningValidator,
-  type EmailDomainValidationConfig,
-  EmailDomainValidator,
-  isAdjacentSwap,
-  withinEditDistance,
-} from './validators/email_domain_validator.ts';
-export { LengthValidator, MergeValidator, ValidatorBase } from './validators/validator_base.ts';
-export {
   COOKIE_CONSENT_COOKIE,
   COOKIEBOT_CONSENT_PREFERENCE,
   isValidConsent,
@@ -284,9 +276,23 @@ export {
   webViewCookieStoreProvider,
 } from './utils/web_view_cookie_sync.ts';
 export {
+  BaseWarningValidator,
+  type EmailDomainValidationConfig,
+  EmailDomainValidator,
+  isAdjacentSwap,
+  withinEditDistance,
+} from './validators/email_domain_validator.ts';
+export { LengthValidator, MergeValidator, ValidatorBase } from './validators/validator_base.ts';
+export {
   AppClickableWidget,
   type AppClickableWidgetProps,
 } from './widgets/app_clickable_widget.tsx';
+export {
+  AppWebView,
+  type AppWebViewProps,
+  staysInAppWebView,
+  type UrlRequest,
+} from './widgets/app_web_view.tsx';
 export { Button, type ButtonProps, unfocus } from './widgets/buttons/button.tsx';
 export {
   BusyStack,
@@ -305,12 +311,6 @@ export {
   type QorButtonProps,
   QorIconButton,
 } from './widgets/buttons/qor_button.tsx';
-export {
-  AppWebView,
-  type AppWebViewProps,
-  staysInAppWebView,
-  type UrlRequest,
-} from './widgets/app_web_view.tsx';
 export {
   DropDownBottomSheetListItem,
   type DropDownBottomSheetListItemProps,
