@@ -246,6 +246,12 @@ export {
 } from './extensions/texts.ts';
 export { UkrainianIbanInputFormatter } from './extensions/ukrainian_iban_input_formatter.ts';
 export {
+  IbanError,
+  IbanFormat,
+  MaskedIbanInputFormatter,
+  type MaskedIbanInputFormatterOptions,
+} from './iban/iban_format.ts';
+export {
   CF_AWARE_CACHE_KEY,
   CF_AWARE_MAX_DOWNLOADS,
   CF_AWARE_MAX_OBJECTS,
@@ -422,6 +428,14 @@ export {
   useTickerModeNotifier,
 } from './performance/ticker_mode.tsx';
 export { isTimeoutError } from './performance/timeout.ts';
+export {
+  AppPhoneFormatter,
+  MaskedPhoneInputFormatter,
+  PhoneError,
+  PhoneFormat,
+  PhoneNumberInputFormatter,
+  separatorBackspace,
+} from './phone/phone_format.ts';
 export {
   GeoValidationFirebaseConfig,
   GeoValidationFirebaseConfigSchema,

@@ -73,6 +73,14 @@ export {
 } from './fonts/text_style.ts';
 export { AmountFormatter } from './formatters/amount_formatter.ts';
 export {
+  AppPhoneFormField,
+  type AppPhoneFormFieldProps,
+  type PhoneCodeOption,
+  phoneCodeOptionFormatter,
+  phoneFormFieldFormatters,
+  reselectOption,
+} from './inputs/app_phone_form_field.tsx';
+export {
   AppTextFormField,
   type AppTextFormFieldProps,
   AppTextFormFieldSize,
@@ -102,6 +110,15 @@ export {
 } from './inputs/dynamic_middle_ellipsis_text.tsx';
 export { EditableText, type EditableTextProps } from './inputs/editable_text.tsx';
 export { EyeButton } from './inputs/eye_button.tsx';
+export {
+  caretAfterLastDigit,
+  limitedDigitsFormatter,
+  PhoneInput,
+  type PhoneInputCode,
+  type PhoneInputProps,
+  phoneInputFormatters,
+  phoneUnderlineColor,
+} from './inputs/phone_input.tsx';
 export {
   AppTextFormFieldSuggestion,
   type AppTextFormFieldSuggestionsData,
