@@ -22,7 +22,7 @@ class Code implements DropdownInputItem, PhoneInputCode {
   displayWarning() {
     return undefined;
   }
-  equals(other: DropdownInputItem) {
+  equals(other: DropdownInputItem): boolean {
     return other instanceof Code && other.dialCode === this.dialCode;
   }
 }
