@@ -1,9 +1,7 @@
 import {
-  AppClickableWidget,
   AppColorScheme,
   AppColorSchemeV2,
   Color,
-  EdgeInsets,
   Fonts,
   SvgIcon,
   type TextStyle,
@@ -240,27 +238,36 @@ export function AppCheckbox({
     ) : null;
   const named = label !== undefined ? { 'aria-labelledby': id } : { 'aria-label': ariaLabel };
   const box = useSvgIcons ? (
-    <span style={{ width: 44, height: 44, display: 'inline-flex', flex: 'none' }}>
-      <AppClickableWidget
-        onTap={() => onChanged(!value)}
-        backgroundColor={Color.transparent}
-        padding={EdgeInsets.all(12)}
-        testId={testId}
-        label={label ?? ariaLabel}
-      >
-        <span role="checkbox" aria-checked={value} style={{ display: 'inline-flex' }}>
-          <SvgIcon
-            props={appIcon(
-              value
-                ? 'assets/icons/general/state/ic_check_on.svg'
-                : 'assets/icons/general/state/ic_check_off.svg',
-              20,
-              colour,
-            )}
-          />
-        </span>
-      </AppClickableWidget>
-    </span>
+    <button
+      type="button"
+      className="vx-focus"
+      aria-pressed={value}
+      data-testid={testId}
+      {...named}
+      onClick={() => onChanged(!value)}
+      style={{
+        width: 44,
+        height: 44,
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 'none',
+        padding: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <SvgIcon
+        props={appIcon(
+          value
+            ? 'assets/icons/general/state/ic_check_on.svg'
+            : 'assets/icons/general/state/ic_check_off.svg',
+          20,
+          colour,
+        )}
+      />
+    </button>
   ) : (
     <input
       type="checkbox"
