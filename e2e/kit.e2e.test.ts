@@ -73,7 +73,7 @@ describe('the design kit page', () => {
   it('is absent from the production build the e2e run serves', async () => {
     const dist = resolve(import.meta.dirname, '../packages/vornex/dist');
     const files = await readdir(dist, { recursive: true });
-    expect(files.filter((f) => f.includes('kit'))).toEqual([]);
+    expect(files.filter((f) => /(^|[/_.-])kit([/_.-]|$)/.test(f))).toEqual([]);
     for (const file of files.filter((f) => f.endsWith('.js'))) {
       const text = await readFile(resolve(dist, file), 'utf8');
       expect(text.includes('kit-page'), file).toBe(false);

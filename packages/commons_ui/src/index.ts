@@ -75,6 +75,7 @@ export { AmountFormatter } from './formatters/amount_formatter.ts';
 export {
   AppPhoneFormField,
   type AppPhoneFormFieldProps,
+  fieldTextColor,
   type PhoneCodeOption,
   phoneCodeOptionFormatter,
   phoneFormFieldFormatters,

@@ -8,6 +8,7 @@ import { AppColorScheme } from '../colors/app_color_scheme.ts';
 import { Color } from '../colors/color.ts';
 import { Fonts } from '../fonts/fonts.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
+import type { AppTheme } from '../theme_data/app_theme.ts';
 import { useAppTheme } from '../theme_data/app_theme_context.ts';
 import { DropdownBottomSheet } from '../widgets/dropdown_bottom_sheet.tsx';
 import { BottomSheet } from '../widgets/sheets/bottom_sheet.tsx';
@@ -177,7 +178,7 @@ function PhonePrefix({
   onTap: () => void;
   testId?: string;
 }) {
-  const scheme = AppColorScheme.of(useAppTheme());
+  const colour = fieldTextColor(useAppTheme());
   return (
     <button
       type="button"
@@ -199,8 +200,16 @@ function PhonePrefix({
       }}
     >
       {option.flagBuilder(24)}
-      {expandable && <SvgIcon props={commonsIcon('assets/icons/dropdown.svg', 12, scheme.t165)} />}
-      <span style={Fonts.w700.s(14).c(scheme.t165).toCss()}>{option.code}</span>
+      {expandable && <SvgIcon props={commonsIcon('assets/icons/dropdown.svg', 12, colour)} />}
+      <span style={Fonts.w700.s(14).c(colour).toCss()}>{option.code}</span>
     </button>
   );
+}
+
+/**
+ * The colour of text inside a form field: the one the theme pairs with the fields' fill (its
+ * large body text), else the scheme's input text.
+ */
+export function fieldTextColor(theme: AppTheme): Color {
+  return theme.textTheme?.bodyLarge?.color ?? AppColorScheme.of(theme).t129;
 }

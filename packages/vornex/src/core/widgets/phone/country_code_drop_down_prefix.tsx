@@ -1,12 +1,12 @@
 import type { PhoneCode } from '@vornex/accounting';
 import { AsyncValue, asyncValueAtom } from '@vornex/common';
 import {
-  AppColorScheme,
   BottomSheet,
   Color,
   commonsIcon,
   DropdownBottomSheet,
   Fonts,
+  fieldTextColor,
   SvgIcon,
   useAppTheme,
 } from '@vornex/commons_ui';
@@ -38,7 +38,7 @@ export function CountryCodeDropDownPrefix({
   allowedIsoCodes,
   fallbackPhoneCode,
 }: CountryCodeDropDownPrefixProps) {
-  const scheme = AppColorScheme.of(useAppTheme());
+  const colour = fieldTextColor(useAppTheme());
   const formData = AsyncValue.valueOr(useAtomValue(formDataValueProvider), undefined);
   const [open, setOpen] = useState(false);
   const model = countryCodePrefixModel({
@@ -80,11 +80,11 @@ export function CountryCodeDropDownPrefix({
       >
         {model.country !== undefined && <CountryFlag country={model.country} width={16} />}
         {model.canOpen ? (
-          <SvgIcon props={commonsIcon('assets/icons/dropdown.svg', 20, scheme.t165)} />
+          <SvgIcon props={commonsIcon('assets/icons/dropdown.svg', 20, colour)} />
         ) : (
           <span style={{ width: 4 }} />
         )}
-        <span style={Fonts.w700.s(14).c(scheme.t165).toCss()}>
+        <span style={Fonts.w700.s(14).c(colour).toCss()}>
           {shown === undefined ? '' : `+${shown.phoneCode}`}
         </span>
       </button>
