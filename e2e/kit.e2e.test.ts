@@ -144,4 +144,39 @@ describe('the design kit page', () => {
     await stackSheet.waitFor({ state: 'detached' });
     await close();
   });
+  it('masks a phone number and switches IBAN format on a paste, on real inputs', async () => {
+    const { page, errors, close } = await openKit('?flavor=tirsa&brightness=light');
+    const phone = page.getByTestId('kit-phone-input');
+    await phone.click();
+    await phone.pressSequentially('671');
+    const caret = () => phone.evaluate((input: HTMLInputElement) => input.selectionStart);
+    expect(await phone.inputValue()).toBe('(67) 1__-__-__');
+    expect(await caret()).toBe(6);
+    // Backspace right after the blank deletes the digit in front of it.
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Backspace');
+    expect(await phone.inputValue()).toBe('(61) ___-__-__');
+    expect(await caret()).toBe(2);
+
+    const iban = page.getByTestId('kit-iban');
+    await iban.click();
+    await iban.pressSequentially('1234');
+    expect(await iban.inputValue()).toBe('12 34');
+    await iban.fill('LT12 3456 7890 1234 5678');
+    expect(await iban.inputValue()).toBe('12 3456 7890 1234 5678');
+    await page.getByRole('button', { name: 'LT, IBAN format' }).waitFor();
+
+    await page.getByTestId('kit-open-date-wheel').click();
+    await page.getByTestId('wheel-year').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/kit-tirsa-light-date-wheel.png` });
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await page.getByTestId('date-picker-continue').click();
+    await page.getByTestId('wheel-year').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('kit-open-date-wheel').textContent()).toMatch(
+      /\d{2}\/\d{2}\/\d{4}/,
+    );
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await close();
+  });
 });
