@@ -111,6 +111,7 @@ export {
 } from './inputs/dynamic_middle_ellipsis_text.tsx';
 export { EditableText, type EditableTextProps } from './inputs/editable_text.tsx';
 export { EyeButton } from './inputs/eye_button.tsx';
+export { KEYBOARD_SETTLE_MS, useAfterKeyboard } from './inputs/keyboard_settle.ts';
 export {
   caretAfterLastDigit,
   limitedDigitsFormatter,

@@ -4,7 +4,7 @@ import {
   TextEditingValue,
   type TextInputFormatter,
 } from '@vornex/common';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { Color } from '../colors/color.ts';
 import { BorderRadius, EdgeInsets } from '../styles/geometry.ts';
 import type { PhoneInputTheme } from '../styles/input_themes.ts';
@@ -13,6 +13,7 @@ import { commonsIcon } from '../styles/svg_props.ts';
 import { SvgIcon } from '../widgets/svg_icon.tsx';
 import { DropdownInputBottomSheet, type DropdownInputItem } from './dropdown_input.tsx';
 import { EditableText } from './editable_text.tsx';
+import { useAfterKeyboard } from './keyboard_settle.ts';
 import type { TextFieldController } from './text_field_controller.ts';
 
 /** What a code of the phone input shows: its flag and its dialling code (digits, without "+"). */
@@ -71,7 +72,6 @@ export interface PhoneInputProps<T extends DropdownInputItem & PhoneInputCode> {
   readonly testId?: string;
 }
 
-const keyboardSettle = 100;
 const transition = '200ms ease-in-out';
 
 /** The boxed phone input: the dialling-code block (a picker when there are several) and the number. */
@@ -92,14 +92,8 @@ export function PhoneInput<T extends DropdownInputItem & PhoneInputCode>({
   const id = useId();
   const [focused, setFocused] = useState(false);
   const [open, setOpen] = useState(false);
-  const mounted = useRef(true);
+  const afterKeyboard = useAfterKeyboard();
   const codeRef = useRef<HTMLButtonElement | null>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const formatters = useMemo(() => phoneInputFormatters(format), [format]);
   const expandable = codes.length > 1;
   const underline = phoneUnderlineColor(theme, focused, error);
@@ -110,17 +104,7 @@ export function PhoneInput<T extends DropdownInputItem & PhoneInputCode>({
     controller.setValue(TextEditingValue.of(controller.text, caret));
     input.setSelectionRange(caret, caret);
   };
-  const showSheet = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
-      active.blur();
-      setTimeout(() => {
-        if (mounted.current) setOpen(true);
-      }, keyboardSettle);
-      return;
-    }
-    setOpen(true);
-  };
+  const showSheet = () => afterKeyboard(() => setOpen(true));
   const selectCode = (item: T) => {
     if (selectedCode !== undefined && item.equals(selectedCode)) return;
     controller.text = '';

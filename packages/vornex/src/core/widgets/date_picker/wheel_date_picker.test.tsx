@@ -1,14 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import {
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-} from '@vornex/commons_ui';
-import { createInMemoryAssetBundle } from '@vornex/platform';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../../test/app_kit_scope.tsx';
 import { useWheelDatePicker } from './wheel_date_picker.tsx';
 
 let picker: ReturnType<typeof useWheelDatePicker> | undefined;
@@ -18,21 +10,7 @@ function Host() {
 }
 
 async function mount() {
-  const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
-    path: 'assets/translations',
-    assetLoader: createRootAssetLoader(createInMemoryAssetBundle({})),
-    extraAssetLoaders: [],
-  });
-  render(
-    <AppThemeContext.Provider value={AppTheme.create({ flavor: 'tirsa', brightness: 'light' })}>
-      <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
-        <Host />
-      </DictionaryProvider>
-    </AppThemeContext.Provider>,
-  );
+  await renderInApp(<Host />, { flavor: 'tirsa' });
 }
 
 const last = new Date(2008, 5, 15);

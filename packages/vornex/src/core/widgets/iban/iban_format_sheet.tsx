@@ -5,8 +5,9 @@ import {
   DropdownInputBottomSheet,
   type DropdownInputItem,
   type Localize,
+  useAfterKeyboard,
 } from '@vornex/commons_ui';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 
 /** A format of the IBAN chooser: its title key, translated, and its icon. */
 export class IbanFormatItem implements DropdownInputItem {
@@ -48,8 +49,6 @@ const offered = [IbanFormat.HRIbanFormat, IbanFormat.RevolutIbanFormat].map(
   (format) => new IbanFormatItem(format),
 );
 
-const keyboardSettle = 100;
-
 interface Request {
   readonly current: IbanFormat;
   readonly onSelected: (format: IbanFormat) => void;
@@ -64,24 +63,12 @@ export function useIbanFormatSheet(): {
   element: ReactNode;
 } {
   const [request, setRequest] = useState<Request | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const show = useCallback((onSelected: (format: IbanFormat) => void, current: IbanFormat) => {
-    const active = document.activeElement;
-    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
-      active.blur();
-      setTimeout(() => {
-        if (mounted.current) setRequest({ onSelected, current });
-      }, keyboardSettle);
-      return;
-    }
-    setRequest({ onSelected, current });
-  }, []);
+  const afterKeyboard = useAfterKeyboard();
+  const show = useCallback(
+    (onSelected: (format: IbanFormat) => void, current: IbanFormat) =>
+      afterKeyboard(() => setRequest({ onSelected, current })),
+    [afterKeyboard],
+  );
   const close = useCallback(() => setRequest(undefined), []);
   const element =
     request === undefined ? null : (
