@@ -2,11 +2,13 @@ import type { FormDataResponse, PhoneCode } from '@vornex/accounting';
 import { describe, expect, it } from 'vitest';
 import { Countries } from '../../../utils/countries/countries.ts';
 import {
+  buildPhoneCodeOptions,
   CountryCodeFormatters,
   countryCodePrefixModel,
   countryFlagAsset,
   localPhoneMask,
   PhoneCodeItem,
+  partnerPhoneCodeOption,
   toPhoneCodeOption,
 } from './phone_codes.tsx';
 
@@ -42,6 +44,14 @@ describe('phone codes', () => {
     expect(item.equals(new PhoneCodeItem({ ...hr }))).toBe(true);
     expect(item.equals(new PhoneCodeItem({ ...hr, gdpr: 1 }))).toBe(false);
     expect(new PhoneCodeItem(code('MF', '590')).flagAsset).toBeUndefined();
+  });
+
+  it('keep the service order and stand in for the edition when none came', () => {
+    expect(buildPhoneCodeOptions([ua, ro, hr]).map((o) => o.code)).toEqual(['+380', '+40', '+385']);
+    const own = partnerPhoneCodeOption();
+    expect(own.code).toBe('+40');
+    expect(own.mask).toBeUndefined();
+    expect(own.countryName).toBeUndefined();
   });
 
   it('turn two-letter codes into flag symbols', () => {
