@@ -9,6 +9,7 @@ import { BoxShadow } from '../styles/paint.ts';
 import { useDropdownInputBottomSheetTheme, useDropdownInputTheme } from '../styles/style_hooks.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
 import { SvgIcon } from '../widgets/svg_icon.tsx';
+import { InputUnderline } from './input_underline.tsx';
 import type { ErrorMode } from './text_input.tsx';
 
 export type Localize = (key: string) => string;
@@ -231,20 +232,7 @@ export function DropdownInput<T extends DropdownInputItem>({
         <SvgIcon
           props={commonsIcon(DropdownInputTheme.arrowIcon, theme.arrowSize, theme.iconColor)}
         />
-        <span
-          aria-hidden="true"
-          data-testid="underline"
-          data-color={Color.toCss(underline)}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: theme.underlineHeight,
-            background: Color.toCss(underline),
-            transition: 'background-color 200ms ease-in-out',
-          }}
-        />
+        <InputUnderline color={underline} height={theme.underlineHeight} />
       </button>
       {showError && (
         <span id={errorId} role="alert" style={theme.errorStyle.toCss()}>

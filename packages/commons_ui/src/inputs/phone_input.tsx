@@ -13,6 +13,7 @@ import { commonsIcon } from '../styles/svg_props.ts';
 import { SvgIcon } from '../widgets/svg_icon.tsx';
 import { DropdownInputBottomSheet, type DropdownInputItem } from './dropdown_input.tsx';
 import { EditableText } from './editable_text.tsx';
+import { InputUnderline } from './input_underline.tsx';
 import { useAfterKeyboard } from './keyboard_settle.ts';
 import type { TextFieldController } from './text_field_controller.ts';
 
@@ -223,20 +224,7 @@ export function PhoneInput<T extends DropdownInputItem & PhoneInputCode>({
             ...theme.textStyle.toCss(),
           }}
         />
-        <span
-          aria-hidden="true"
-          data-testid="underline"
-          data-color={Color.toCss(underline)}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: theme.underlineHeight,
-            background: Color.toCss(underline),
-            transition: `background-color ${transition}`,
-          }}
-        />
+        <InputUnderline color={underline} height={theme.underlineHeight} />
       </div>
       {error !== undefined && (
         <span role={error === '' ? undefined : 'alert'} style={theme.errorStyle.toCss()}>

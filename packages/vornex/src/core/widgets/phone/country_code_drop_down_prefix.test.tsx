@@ -4,17 +4,12 @@ import { overrideWithValue } from '@vornex/common';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { buildPhoneCode } from '../../../../test/phone_codes.ts';
 import { Countries } from '../../../utils/countries/countries.ts';
 import { formDataSourceProvider } from '../../settings/app_state.ts';
 import { CountryCodeDropDownPrefix } from './country_code_drop_down_prefix.tsx';
 
-const code = (iso1Code: string, phoneCode: string, countryName: string): PhoneCode => ({
-  countryCode: iso1Code.toLowerCase(),
-  iso1Code,
-  gdpr: 0,
-  phoneCode,
-  countryName,
-});
+const code = buildPhoneCode;
 const hr = code('HR', '385', 'Croatia');
 const ro = code('RO', '40', 'România');
 

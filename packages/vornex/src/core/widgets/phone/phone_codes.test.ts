@@ -1,5 +1,6 @@
 import type { FormDataResponse, PhoneCode } from '@vornex/accounting';
 import { describe, expect, it } from 'vitest';
+import { buildPhoneCode } from '../../../../test/phone_codes.ts';
 import { Countries } from '../../../utils/countries/countries.ts';
 import {
   buildPhoneCodeOptions,
@@ -12,13 +13,7 @@ import {
   toPhoneCodeOption,
 } from './phone_codes.tsx';
 
-const code = (iso1Code: string, phoneCode: string, countryName = iso1Code): PhoneCode => ({
-  countryCode: iso1Code.toLowerCase(),
-  iso1Code,
-  gdpr: 0,
-  phoneCode,
-  countryName,
-});
+const code = buildPhoneCode;
 const hr = code('HR', '385', 'Croatia');
 const ro = code('RO', '40', 'România');
 const ua = code('UA', '380', 'Україна');
