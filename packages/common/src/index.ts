@@ -397,6 +397,15 @@ export {
   RegionRestrictor,
   type RegionRestrictorOptions,
 } from './region/region_restrictor.ts';
+export {
+  type BuildWatch,
+  buildNetworkServices,
+  createCookieService,
+  type NetworkServices,
+  openNetworkServices,
+  type PendingNetworkServices,
+  seedNetworkServices,
+} from './scope/network_services.ts';
 export { SessionGateInterceptor } from './session/session_gate_interceptor.ts';
 export {
   initialSessionPathBootstrappableProvider,
@@ -464,6 +473,8 @@ export {
   overrideWithAtom,
   overrideWithValue,
 } from './state/bootstrappable.ts';
+export { DisposalStack, type Disposer } from './state/disposal_stack.ts';
+export { evictingAtomFamily } from './state/evicting_atom_family.ts';
 export { type Clock, DateFilter, DateFilterType, dateFilterTypes } from './utils/date_filter.ts';
 export { deepEqual } from './utils/deep_equal.ts';
 export {

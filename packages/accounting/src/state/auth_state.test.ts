@@ -71,7 +71,7 @@ async function start(device: Device) {
   holders.push(envUser);
   const storage = createEncryptedSecureStorage(device.secure, device.keys);
   const scope = createAccountScope({
-    envUser,
+    envUser: atom(envUser),
     secureStorage: atom(storage),
     preferences: atom(device.preferences),
     accountingClient: atom(harness.accounting),

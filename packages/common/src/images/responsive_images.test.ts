@@ -9,6 +9,7 @@ import { FormatException } from '../decoding/json_reading.ts';
 import { EnvironmentConfigLoader } from '../environment/environment_config_loader.ts';
 import { environmentConfigBootstrappableProvider } from '../environment/environment_providers.ts';
 import { createToughCookieStore } from '../node.ts';
+import { createCookieService } from '../scope/network_services.ts';
 import { overrideWithValue } from '../state/bootstrappable.ts';
 import { CfAwareHttpFileService, ImageDownloadError } from './cf_aware_cache_manager.ts';
 import {
@@ -224,6 +225,11 @@ describe('image downloads with the app cookies', () => {
       ),
     );
     overrideWithValue(store, cookieStoreProvider, jar);
+    overrideWithValue(
+      store,
+      cookieServiceProvider,
+      createCookieService(store.get(environmentConfigBootstrappableProvider), jar),
+    );
     const stop = store.sub(imageHttpHeadersProvider, () => {});
     expect(await store.get(imageHttpHeadersProvider)).toEqual({});
     // A new session id makes the headers follow.

@@ -5,7 +5,7 @@ import { type SessionHarness, sessionHarness } from '../../test/session_harness.
 import { HttpError } from '../network/http_types.ts';
 import { TimeoutError } from '../socket/errors.ts';
 import type { SessionStateEnum } from './session_refresh_gate.ts';
-import { SessionService, type SessionServiceOptions } from './session_service.ts';
+import type { SessionServiceOptions } from './session_service.ts';
 
 let sandbox: Sandbox;
 const harnesses: SessionHarness[] = [];
@@ -17,7 +17,6 @@ afterAll(() => sandbox.close());
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   vi.useRealTimers();
-  SessionService.onInitialRequest403 = undefined;
   await Promise.all(harnesses.splice(0).map((harness) => harness.dispose()));
 });
 
@@ -175,10 +174,9 @@ describe('SessionService against the sandbox', () => {
 
   it('retries a 403 every 2 s, counting attempts afresh on every init', async () => {
     const attempts: number[] = [];
-    SessionService.onInitialRequest403 = (attempt) => attempts.push(attempt);
     await fault(sandbox.url, { path: '/service/lineout/live/count', status: 403, remaining: 3 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const h = await harness();
+    const h = await harness({ onInitialRequest403: (attempt) => attempts.push(attempt) });
     const init = h.service.initWithWirex(h.client);
     for (let n = 1; n <= 3; n++) {
       await until(() => attempts.length === n, `403 number ${n}`);

@@ -134,8 +134,8 @@ const startupReports: Partial<
   [AppScreenStateEnum.passcode]: { interrupt: StartupInterruption.passcode },
 };
 
-/** Every first read of the app settings in a root store; later sessions refresh them. */
-const storesWithAppSettings = new WeakSet<Store>();
+// Whether a connect of this store's session already loaded the app settings once.
+const appSettingsLoadedAtom = atom(false);
 
 /** A time-out of any step: the warm-up's limit, a socket reply, or an HTTP request's own. */
 function isTimeout(error: unknown): boolean {
@@ -749,14 +749,16 @@ export class BootstrapController {
   async #initSession(): Promise<void> {
     const session = await this.store.get(bootstrapSessionServiceProvider);
     const store = this.store;
-    session.afterConnect = async () => {
-      if (storesWithAppSettings.has(store)) {
-        await store.set(refreshAppSettingsAtom);
-      } else {
-        storesWithAppSettings.add(store);
-        await store.get(appSettingsProvider);
-      }
-    };
+    this.#manual.push(
+      session.setAfterConnect(async () => {
+        if (store.get(appSettingsLoadedAtom)) {
+          await store.set(refreshAppSettingsAtom);
+        } else {
+          store.set(appSettingsLoadedAtom, true);
+          await store.get(appSettingsProvider);
+        }
+      }),
+    );
     const client = await this.store.get(bootstrapHttpClientProvider);
     await session.initWithWirex(client);
   }

@@ -1,4 +1,4 @@
-import { authProvider, LoggedOutState } from '@vornex/accounting';
+import { authProvider, envUserHolderProvider, LoggedOutState } from '@vornex/accounting';
 import {
   AsyncValue,
   CaptchaInterceptor,
@@ -54,7 +54,7 @@ describe('RootScope', () => {
   it('builds the services but leaves opening the session to the bootstrap', async () => {
     const { scope, services } = await startedScope();
     expect(await scope.store.get(rootServicesProvider)).toBe(services);
-    expect(RootScope.current).toBe(scope);
+    expect(scope.store.get(envUserHolderProvider)).toBe(services.envUser);
     expect(services.session.sessionState).not.toBe(SessionStateEnum.valid);
     expect(sandbox.appSockets.view()).toEqual([]);
 
@@ -80,7 +80,6 @@ describe('RootScope', () => {
     const cookies = vi.spyOn(services.cookies, 'dispose');
     await scope.dispose();
     expect(scope.isDisposed).toBe(true);
-    expect(RootScope.current).toBeUndefined();
     expect(cookies).toHaveBeenCalledOnce();
     await expect(services.client.get('/service/lineout/live/count')).rejects.toThrow();
     await vi.waitFor(() => expect(sandbox.appSockets.view(services.session.ssid)).toEqual([]));
