@@ -1,3 +1,4 @@
+export { fixtureLogins } from '../test/players.ts';
 export { CONTROL_PREFIX } from './control.ts';
 export type { Fault } from './faults.ts';
 export { GATEWAY_EDITIONS, Gateway, type GatewayEdition, isGatewayEdition } from './gateway.ts';

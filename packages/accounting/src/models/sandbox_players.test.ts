@@ -1,6 +1,6 @@
 import { readStrict } from '@vornex/common';
+import { type Sandbox, startSandbox, userData } from '@vornex/sandbox';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox, userData } from '../../../../sandbox/src/index.ts';
 import { activeWallet, hasStatus, User } from './user.ts';
 
 let sandbox: Sandbox;

@@ -1,10 +1,9 @@
 import { AsyncValue, readStrict } from '@vornex/common';
+import { playerById, type Sandbox, startSandbox, userData } from '@vornex/sandbox';
 import { TavloClient } from '@vornex/tavlo';
+import { control, fault, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { playerById, type Sandbox, startSandbox, userData } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../common/test/sandbox_env.ts';
-import { control, type OpenSession, openSession } from '../../../tavlo/test/sandbox_session.ts';
 import { PolicyClient } from '../../test/policy_client.ts';
 import { User } from '../models/user.ts';
 import { createAsyncNewPolicyNotifier } from './async_new_policy_notifier.ts';

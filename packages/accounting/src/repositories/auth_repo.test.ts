@@ -1,12 +1,13 @@
 import { RepoException } from '@vornex/common';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../common/test/sandbox_env.ts';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
+  fault,
   fixtureLogins,
-} from '../../test/accounting_harness.ts';
+  resetSandbox,
+} from '@vornex/test_kit';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   AccountBlockedException,
   AlreadyRegisteredEmailException,

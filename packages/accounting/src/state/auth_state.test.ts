@@ -14,15 +14,17 @@ import {
   memoryBackend,
   type PreferenceStore,
 } from '@vornex/platform';
-import { atom, createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox, sandboxEnvConfig } from '../../../common/test/sandbox_env.ts';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
+  fault,
   fixtureLogins,
-} from '../../test/accounting_harness.ts';
+  resetSandbox,
+  sandboxEnvConfig,
+} from '@vornex/test_kit';
+import { atom, createStore } from 'jotai';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   UserIsNotRegisteredException,
   WrongCredentialsException,

@@ -1,14 +1,14 @@
 import type { JsonObject, SsidUpdateMessageData } from '@vornex/common';
-import { atom, createStore } from 'jotai';
-import { EMPTY, Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../common/test/sandbox_env.ts';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
   fixtureLogins,
-} from '../../test/accounting_harness.ts';
+  resetSandbox,
+} from '@vornex/test_kit';
+import { atom, createStore } from 'jotai';
+import { EMPTY, Subject } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { doubleText, EnvUserHolder, type EnvUserSocket } from './env_user.ts';
 
 let sandbox: Sandbox;

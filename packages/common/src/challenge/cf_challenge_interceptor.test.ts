@@ -1,8 +1,7 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, resetSandbox, type SessionHarness, sessionHarness } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
 import { solveChallenge, switchChallenge, WEB_VIEW_USER_AGENT } from '../../test/challenge.ts';
-import { fault, resetSandbox } from '../../test/sandbox_env.ts';
-import { type SessionHarness, sessionHarness } from '../../test/session_harness.ts';
 import { JACKPOT_TYPES_PATH } from '../clients/jackpots_client.ts';
 import { AppHttpOverrides } from '../network/connection_factory.ts';
 import { HttpError } from '../network/http_types.ts';

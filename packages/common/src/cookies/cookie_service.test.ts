@@ -1,9 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, resetSandbox, sandboxEnvConfig } from '@vornex/test_kit';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox, sandboxEnvConfig } from '../../test/sandbox_env.ts';
 import { editionDefaults } from '../environment/env_config.ts';
 import { HttpClient } from '../network/http_client.ts';
 import type { HttpResponse } from '../network/http_types.ts';

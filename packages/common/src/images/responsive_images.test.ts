@@ -1,8 +1,8 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { resetSandbox, sandboxEnvConfig } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
 import { solveChallenge, switchChallenge } from '../../test/challenge.ts';
-import { resetSandbox, sandboxEnvConfig } from '../../test/sandbox_env.ts';
 import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
 import { CookieService } from '../cookies/cookie_service.ts';
 import { FormatException } from '../decoding/json_reading.ts';

@@ -1,7 +1,7 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, resetSandbox, sandboxEnvConfig } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
-import { fault, resetSandbox, sandboxEnvConfig } from '../../test/sandbox_env.ts';
 import { CookieManagerInterceptor } from '../cookies/cookie_manager_interceptor.ts';
 import { CookieService } from '../cookies/cookie_service.ts';
 import { createToughCookieStore } from '../node.ts';

@@ -1,6 +1,6 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, resetSandbox } from '@vornex/test_kit';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../test/sandbox_env.ts';
 import {
   BaseStatusResponse,
   DataResponse,

@@ -3,10 +3,10 @@ import {
   createStaticDeviceInfoSource,
   createStaticPackageInfoSource,
 } from '@vornex/platform';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { sandboxEnvConfig } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { sandboxEnvConfig } from '../../test/sandbox_env.ts';
 import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
 import {
   packageInfoSourceProvider,

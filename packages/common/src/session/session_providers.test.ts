@@ -1,7 +1,7 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { sandboxEnvConfig } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { sandboxEnvConfig } from '../../test/sandbox_env.ts';
 import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
 import { environmentConfigBootstrappableProvider } from '../environment/environment_providers.ts';
 import { createSharedHttpClient } from '../network/wirex_providers.ts';

@@ -1,7 +1,6 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, resetSandbox, type SessionHarness, sessionHarness } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../test/sandbox_env.ts';
-import { type SessionHarness, sessionHarness } from '../../test/session_harness.ts';
 import { HttpError } from '../network/http_types.ts';
 import { TimeoutError } from '../socket/errors.ts';
 import type { SessionStateEnum } from './session_refresh_gate.ts';

@@ -1,6 +1,6 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
 import { collectLogs, LogLevel } from '../logging/logger.ts';
 import { PerfMonitor } from '../performance/perf_monitor.ts';

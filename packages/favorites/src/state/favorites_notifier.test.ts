@@ -1,9 +1,8 @@
 import { overrideWithValue } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../../tavlo/test/sandbox_session.ts';
 import { FavoritesConfig } from '../favorites_config.ts';
 import { FavoritesData } from '../models/favorites_data.ts';
 import {

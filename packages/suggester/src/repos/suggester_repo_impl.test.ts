@@ -1,7 +1,6 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../../tavlo/test/sandbox_session.ts';
 import { SuggesterClient } from '../integrations/client.ts';
 import { SuggesterRepoImpl } from './suggester_repo_impl.ts';
 

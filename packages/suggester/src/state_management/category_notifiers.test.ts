@@ -1,10 +1,9 @@
 import { overrideWithValue } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { TavloClient, type TavloGame, TavloRepoImpl } from '@vornex/tavlo';
+import { fault, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../../tavlo/test/sandbox_session.ts';
 import { SuggesterClient } from '../integrations/client.ts';
 import { SuggesterRepoImpl } from '../repos/suggester_repo_impl.ts';
 import {

@@ -1,8 +1,7 @@
 import { HttpError } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { control, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../common/test/sandbox_env.ts';
-import { control, type OpenSession, openSession } from '../../test/sandbox_session.ts';
 import { NativeScreensBatchScreen } from './models/native_screens/native_screens_batch_response.ts';
 import {
   segmentationParamsFor,

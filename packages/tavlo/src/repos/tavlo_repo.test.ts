@@ -1,8 +1,7 @@
 import { FormatException } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../test/sandbox_session.ts';
 import { TavloClient } from '../integrations/tavlo_client.ts';
 import { TavloRepoImpl } from './tavlo_repo.ts';
 

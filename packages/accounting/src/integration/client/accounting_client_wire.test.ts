@@ -1,12 +1,12 @@
 import { ArgumentError } from '@vornex/common';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parseMultipart, type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
+import { parseMultipart, type Sandbox, startSandbox } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
   fixtureLogins,
-} from '../../../test/accounting_harness.ts';
+  resetSandbox,
+} from '@vornex/test_kit';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AccountingClient } from './accounting_client.ts';
 
 let sandbox: Sandbox;

@@ -34,12 +34,11 @@ import {
   createStaticPackageInfoSource,
   memoryBackend,
 } from '@vornex/platform';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { AppVersion, TavloClient, tavloClientProvider } from '@vornex/tavlo';
+import { type SessionHarness, sandboxEnvConfig, sessionHarness } from '@vornex/test_kit';
 import { createStore, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { sandboxEnvConfig } from '../../../../common/test/sandbox_env.ts';
-import { type SessionHarness, sessionHarness } from '../../../../common/test/session_harness.ts';
 import { assetBundle } from '../../../test/assets.ts';
 import { recordingServices } from '../../../test/bootstrap_fakes.ts';
 import { seedBootstrapFeatures } from '../bootstrap_features.ts';

@@ -10,9 +10,9 @@ import {
   overrideWithValue,
   SessionStateEnum,
 } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { control } from '@vornex/test_kit';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { control } from '../../../../tavlo/test/sandbox_session.ts';
 import { recordingServices } from '../../../test/bootstrap_fakes.ts';
 import { memoryPlatform, sandboxStartupValues } from '../../../test/sandbox_scope.ts';
 import { AppScreenStateEnum } from '../bootstrap/app_screen_state.ts';

@@ -1,0 +1,15 @@
+export {
+  type AccountingHarness,
+  accountingHarness,
+  fixtureLogins,
+} from './accounting_harness.ts';
+export { fault, resetSandbox, sandboxEnvConfig } from './sandbox_env.ts';
+export {
+  type NetworkScope,
+  openNetworkScope,
+  type SandboxHandle,
+  useSandbox,
+  useScopes,
+} from './sandbox_fixture.ts';
+export { control, type OpenSession, openSession, SentRequests } from './sandbox_session.ts';
+export { type SessionHarness, sessionHarness } from './session_harness.ts';
