@@ -389,6 +389,12 @@ export {
 } from './performance/ticker_mode.tsx';
 export { isTimeoutError } from './performance/timeout.ts';
 export {
+  installProcessScope,
+  ProcessScope,
+  processScope,
+  processScopeProvider,
+} from './process/process_scope.ts';
+export {
   GeoValidationFirebaseConfig,
   GeoValidationFirebaseConfigSchema,
 } from './region/geo_validation_config.ts';

@@ -8,8 +8,8 @@ export {
   type NetworkScope,
   openNetworkScope,
   type SandboxHandle,
-  useSandbox,
-  useScopes,
+  sandboxFixture,
+  scopeTracker,
 } from './sandbox_fixture.ts';
 export { control, type OpenSession, openSession, SentRequests } from './sandbox_session.ts';
 export { type SessionHarness, sessionHarness } from './session_harness.ts';

@@ -23,7 +23,7 @@ export interface SandboxHandle {
  * A fresh sandbox for this file's tests: started before the first test (or before each, with
  * `each`) and closed after. Read it through the handle once the tests run.
  */
-export function useSandbox(
+export function sandboxFixture(
   options: SandboxOptions & { readonly each?: boolean } = {},
 ): SandboxHandle {
   let sandbox: Sandbox | undefined;
@@ -79,7 +79,7 @@ export async function openNetworkScope(
 }
 
 /** Disposes, after each test, every scope the test opened through `track`. */
-export function useScopes<S extends { dispose(): unknown }>(): (scope: S) => S {
+export function scopeTracker<S extends { dispose(): unknown }>(): (scope: S) => S {
   const open: S[] = [];
   afterEach(async () => {
     await Promise.all(open.splice(0).map((scope) => scope.dispose()));

@@ -4,10 +4,12 @@ import {
   CACHED_MIRROR_KEY,
   CurrentMirror,
   type Flavor,
+  installProcessScope,
   Logger,
   loadEnvironmentConfigs,
   PerfMonitor,
   type PerfPlatformBinding,
+  ProcessScope,
   readSelectedEnvironmentKey,
   reportSessionInit403,
   SKIP_API_MAPPING_KEY,
@@ -108,6 +110,8 @@ export async function main(env: StartupEnvironment): Promise<void> {
 }
 
 async function start(env: StartupEnvironment): Promise<void> {
+  // What outlives a restart of the tree: every root scope is handed this one.
+  const process = installProcessScope(new ProcessScope());
   PerfMonitor.bindPlatform(env.perfBinding);
   PerfMonitor.startup.begin();
 
@@ -198,6 +202,7 @@ async function start(env: StartupEnvironment): Promise<void> {
   const platform: RootPlatform = {
     ...env.platform,
     session: { ...env.platform?.session, onInitialRequest403: reportSessionInit403 },
+    process,
     preferences,
     packageInfo: env.packageInfo,
     cachedLanguage,

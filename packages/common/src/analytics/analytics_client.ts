@@ -1,5 +1,6 @@
 import type { AnalyticsParameterValue, AnalyticsService } from '@vornex/platform';
 import { Logger } from '../logging/logger.ts';
+import { processScope } from '../process/process_scope.ts';
 
 /** The named analytics events of the app, by member. */
 export const AnalyticsEvents = {
@@ -82,11 +83,9 @@ function send(description: string, call: (target: AnalyticsService) => Promise<v
 
 /** Sends analytics events and the analytics user id; a failure never reaches the caller. */
 export class AnalyticsClient {
-  static #instance: AnalyticsClient | undefined;
-
+  /** The process's client (its process scope's). */
   static get instance(): AnalyticsClient {
-    AnalyticsClient.#instance ??= new AnalyticsClient();
-    return AnalyticsClient.#instance;
+    return processScope().instanceOf(AnalyticsClient, () => new AnalyticsClient());
   }
 
   logEvent(name: string, parameters?: Readonly<Record<string, AnalyticsParameterValue>>): void {

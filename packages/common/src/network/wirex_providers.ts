@@ -25,6 +25,7 @@ export interface SharedClientParts {
   readonly extraInterceptors?: readonly HttpInterceptor[];
   readonly random?: () => number;
   readonly transport?: HttpClientOptions['transport'];
+  readonly processScope?: HttpClientOptions['processScope'];
 }
 
 /**
@@ -37,6 +38,7 @@ export function createSharedHttpClient(parts: SharedClientParts): HttpClient {
     baseUrl: parts.config.apiURL,
     ...(parts.headers === undefined ? {} : { headers: parts.headers }),
     ...(parts.transport === undefined ? {} : { transport: parts.transport }),
+    ...(parts.processScope === undefined ? {} : { processScope: parts.processScope }),
   });
   client.interceptors.add(parts.sessionGate);
   client.interceptors.add(new PerfTraceInterceptor(parts.random ?? Math.random));

@@ -14,6 +14,7 @@ import {
   sessionGateInterceptorProvider,
   wirexBootstrappableProvider,
 } from '../network/wirex_providers.ts';
+import { processScopeProvider } from '../process/process_scope.ts';
 import { SessionGateInterceptor } from '../session/session_gate_interceptor.ts';
 import {
   initialSessionPathBootstrappableProvider,
@@ -97,6 +98,7 @@ export function buildNetworkServices(
         cookieService,
         sessionGate,
         extraInterceptors: store.get(interceptorsBootstrappableProvider),
+        processScope: store.get(processScopeProvider),
       });
       stack.defer(() => built.close());
       return built;

@@ -239,6 +239,41 @@ describe('preparation attempts', () => {
     expect(eventNames(fakes)).not.toContain('bootstrap_success');
   });
 
+  it('cancels the warm-up wait, its members and the retry delay when disposed during an attempt', async () => {
+    const signals: AbortSignal[] = [];
+    const watching: WarmUpMember = {
+      name: 'watching_member',
+      start: ({ signal }) => {
+        signals.push(signal);
+        return new Promise(() => {});
+      },
+    };
+    boot({ members: [...quickMembers, watching] });
+    controller.start();
+    await settle();
+    expect(eventsNamed(fakes, 'bootstrap_attempt')).toHaveLength(1);
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+
+    // During the warm-up wait: its time-out timer goes with the bootstrap.
+    controller.dispose();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    expect(vi.getTimerCount()).toBe(0);
+    await settle(120_000);
+    expect(eventsNamed(fakes, 'bootstrap_attempt')).toHaveLength(1);
+    expect(fakes.recorded.crashLog).not.toContain('bootstrap: Bootstrap timeout, retry 1/3');
+  });
+
+  it('cancels the 2 s wait between attempts when disposed in it', async () => {
+    boot({ members: [...quickMembers, never] });
+    controller.start();
+    await settle(30_010);
+    expect(fakes.recorded.crashLog).toContain('bootstrap: Bootstrap timeout, retry 1/3');
+    controller.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await settle(10_000);
+    expect(eventsNamed(fakes, 'bootstrap_attempt')).toHaveLength(1);
+  });
+
   it.each([
     ['the session gate', () => new TimeoutError('Session refresh gate timeout')],
     ['an HTTP request', () => new HttpError('timeout of 45000ms exceeded', { type: 'timeout' })],

@@ -1,7 +1,6 @@
 import { userIsDefinedPasswordProvider, userSessionInfoProvider } from '@vornex/accounting';
 import {
   AnalyticsEvents,
-  AppHttpOverrides,
   AppSettingsDelegate,
   analyticsParamValue,
   asyncValueAtom,
@@ -18,6 +17,7 @@ import {
   Logger,
   MirrorCheckNoInternetException,
   packageInfoProvider,
+  processScopeProvider,
   RegionCheckResult,
   SessionStateEnum,
   StartupInterruption,
@@ -157,7 +157,30 @@ function stringHeaders(
 }
 
 /** Waits for all, fails with the first failure once all have finished, or times out. */
-async function waitAll(futures: readonly Promise<unknown>[], timeoutMs: number): Promise<void> {
+/** Resolves after `ms`, or rejects with the signal's reason as soon as it aborts. */
+function delay(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) {
+      reject(signal.reason);
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(signal.reason);
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+async function waitAll(
+  futures: readonly Promise<unknown>[],
+  timeoutMs: number,
+  signal: AbortSignal,
+): Promise<void> {
   let firstError: { readonly error: unknown } | undefined;
   const all = Promise.all(
     futures.map((future) =>
@@ -166,17 +189,16 @@ async function waitAll(futures: readonly Promise<unknown>[], timeoutMs: number):
       }),
     ),
   );
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new TimeoutError(`The warm-up did not finish within ${timeoutMs} ms`)),
-      timeoutMs,
-    );
+  // One signal for the time-out and the bootstrap's end: either clears the timer.
+  const waiting = new AbortController();
+  const timeout = delay(timeoutMs, AbortSignal.any([signal, waiting.signal])).then(() => {
+    throw new TimeoutError(`The warm-up did not finish within ${timeoutMs} ms`);
   });
   try {
     await Promise.race([all, timeout]);
   } finally {
-    clearTimeout(timer);
+    waiting.abort();
+    timeout.catch(() => {});
   }
   if (firstError !== undefined) throw firstError.error;
 }
@@ -202,6 +224,8 @@ export class BootstrapController {
   };
   #mounted = false;
   #started = false;
+  /** Ends the preparation: its attempts, its waits and the warm-up group. */
+  readonly #abort = new AbortController();
   #connectivitySubscription: (() => void) | undefined;
   #updaterSettings: Updater | undefined;
   #initialConnectivitySubscription: (() => void) | undefined;
@@ -324,6 +348,7 @@ export class BootstrapController {
   /** `dispose`. */
   dispose(): void {
     this.#mounted = false;
+    this.#abort.abort(new DOMException('The bootstrap was disposed', 'AbortError'));
     for (const dispose of this.#websiteDisposers) dispose();
     this.#websiteDisposers = [];
     this.#sessionStateSubscription?.unsubscribe();
@@ -639,8 +664,23 @@ export class BootstrapController {
 
   // ---- Preparation.
 
-  /** One preparation run; a time-out retries it, anything else ends on the service-error screen. */
+  /**
+   * The preparation loop: a run that timed out is tried again after the retry delay, up to the
+   * limit; the bootstrap's end cancels the loop, its waits and the warm-up group.
+   */
   async prepareProvidersForApp(): Promise<void> {
+    const signal = this.#abort.signal;
+    try {
+      while ((await this.#prepareOnce()) === 'retry') {
+        await delay(this.services.retryDelayMs, signal);
+      }
+    } catch (error) {
+      if (!signal.aborted) throw error;
+    }
+  }
+
+  /** One preparation run; a time-out asks for a retry, anything else ends the loop. */
+  async #prepareOnce(): Promise<'done' | 'retry'> {
     const attempt = this.#attempt + 1;
     this.logStep(`prepareProvidersForApp start (attempt ${attempt}/${RETRY_LIMIT})`);
     this.logEvent(AnalyticsEvents.bootstrapAttempt, { attempt });
@@ -648,22 +688,22 @@ export class BootstrapController {
     const remembered = CurrentMirror.value;
     try {
       const mirror = await this.store.get(bootstrapMirrorsProvider);
-      if (!this.#mounted) return;
+      if (!this.#mounted) return 'done';
       if (mirror !== undefined && mirror !== remembered) {
         this.#restartApp();
-        return;
+        return 'done';
       }
       this.logStep('mirrors loaded', StartupPhase.mirrors);
       await this.#initWirex();
       this.logStep('wirex initialized', StartupPhase.wirex);
       await this.#initSession();
       this.logStep('session initialized', StartupPhase.session);
-      if (!this.#mounted) return;
+      if (!this.#mounted) return 'done';
       if (await this.#handleOpenWebsiteOnLaunch()) {
         this.logStep('open website on launch handled');
         this.logEvent(AnalyticsEvents.bootstrapSuccess, { attempt });
         this.#attempt = 0;
-        return;
+        return 'done';
       }
       await this.initializeProviders();
       this.logStep('providers initialized');
@@ -676,12 +716,12 @@ export class BootstrapController {
         this.logStep('updater settings resolved', StartupPhase.updater);
       }
     } catch (error) {
-      if (!this.#mounted) return;
+      if (!this.#mounted) return 'done';
       if (error instanceof MirrorCheckNoInternetException) {
         this.logStep('mirror check: no internet -> serviceError');
         this.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'no_internet' });
         this.changeScreen(AppScreenState.serviceError);
-        return;
+        return 'done';
       }
       if (isTimeout(error)) {
         this.logStep(`timeout: ${describe(error)} (attempt ${attempt}/${RETRY_LIMIT})`);
@@ -694,23 +734,21 @@ export class BootstrapController {
           );
           this.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'timeout' });
           this.changeScreen(AppScreenState.serviceError);
-          return;
+          return 'done';
         }
         this.#attempt += 1;
         this.services.startup.interrupt(StartupInterruption.retry);
         this.logStep(`Bootstrap timeout, retry ${this.#attempt}/${RETRY_LIMIT}`);
-        await new Promise((resolve) => setTimeout(resolve, this.services.retryDelayMs));
-        if (!this.#mounted) return;
-        await this.prepareProvidersForApp();
-        return;
+        return 'retry';
       }
       this.#failRun(error);
-      return;
+      return 'done';
     }
     if (this.state.screen !== AppScreenStateEnum.serviceError) {
       this.logEvent(AnalyticsEvents.bootstrapSuccess, { attempt });
     }
     this.#attempt = 0;
+    return 'done';
   }
 
   /** An ordinary error of the run: reported, recorded, and the service-error screen at once. */
@@ -724,8 +762,9 @@ export class BootstrapController {
   }
 
   async #initWirex(): Promise<void> {
+    const process = this.store.get(processScopeProvider);
     const apply = (headers: Readonly<Record<string, unknown>> | undefined) =>
-      AppHttpOverrides.setSharedHeaders(stringHeaders(headers));
+      process.setSharedHeaders(stringHeaders(headers));
     let current = await this.store.get(wirexHeadersProvider);
     apply(current);
     this.#headersSubscription?.();
@@ -926,6 +965,7 @@ export class BootstrapController {
       flavor: this.services.flavor,
       locale: this.#localization.locale,
       isMounted: () => this.#mounted,
+      signal: this.#abort.signal,
       readStream: (holder) => readStream(store, holder),
     };
     const futures: Promise<unknown>[] = [];
@@ -940,7 +980,7 @@ export class BootstrapController {
       futures.push(member.name === undefined ? future : group.member(member.name, future));
     }
     try {
-      await waitAll(futures, this.services.warmUpTimeoutMs);
+      await waitAll(futures, this.services.warmUpTimeoutMs, this.#abort.signal);
     } catch (error) {
       group.close({ error });
       this.#pendingMembers = group.pending;

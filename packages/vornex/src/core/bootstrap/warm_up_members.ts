@@ -39,6 +39,8 @@ export interface WarmUpContext {
   readonly locale: string;
   /** Whether the bootstrap is still shown. */
   readonly isMounted: () => boolean;
+  /** Aborts when the bootstrap ends; long work of a member stops with it. */
+  readonly signal: AbortSignal;
   /**
    * The first value of a stream holder, kept mounted while it is awaited so that an
    * auto-disposing holder does not start afresh under the wait (`_readStream`).

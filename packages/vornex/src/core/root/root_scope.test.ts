@@ -4,20 +4,15 @@ import {
   CaptchaInterceptor,
   CfChallengeInterceptor,
   collectLogs,
-  type Flavor,
   LogLevel,
   MappingInterceptor,
-  overrideWithValue,
   SessionStateEnum,
 } from '@vornex/common';
 import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { control } from '@vornex/test_kit';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { recordingServices } from '../../../test/bootstrap_fakes.ts';
+import { bootstrapped } from '../../../test/root_scope_kit.ts';
 import { memoryPlatform, sandboxStartupValues } from '../../../test/sandbox_scope.ts';
-import { AppScreenStateEnum } from '../bootstrap/app_screen_state.ts';
-import { BootstrapController } from '../bootstrap/bootstrap_controller.ts';
-import { bootstrapServicesProvider } from '../bootstrap/bootstrap_services.ts';
 import { type RootPlatform, RootScope, rootServicesProvider } from './root_scope.ts';
 
 let sandbox: Sandbox;
@@ -30,24 +25,6 @@ async function startedScope(platform?: RootPlatform, values = sandboxStartupValu
   const scope = new RootScope(values, platform ?? (await memoryPlatform()));
   const services = await scope.start();
   return { scope, services };
-}
-
-/** Runs the bootstrap over the scope's store, as the root shell does, until it shows home. */
-async function bootstrapped(scope: RootScope, flavor: Flavor = 'mobek') {
-  const { services, recorded } = recordingServices({ flavor });
-  overrideWithValue(scope.store, bootstrapServicesProvider, services);
-  const controller = new BootstrapController({
-    store: scope.store,
-    localization: { locale: 'en', supportedLocales: ['en'], setLocale: async () => {} },
-    restartApp: () => {
-      throw new Error('No restart is expected');
-    },
-  });
-  controller.start();
-  await expect
-    .poll(() => controller.state.screen, { timeout: 20_000, interval: 20 })
-    .toBe(AppScreenStateEnum.home);
-  return { controller, recorded };
 }
 
 describe('RootScope', () => {

@@ -13,7 +13,9 @@ import {
   mustOverride,
   type NetworkServices,
   overrideWithValue,
+  type ProcessScope,
   packageInfoSourceProvider,
+  processScopeProvider,
   type SessionService,
   type SessionServiceOptions,
   secureStorageProvider,
@@ -53,6 +55,8 @@ export interface RootPlatform {
   readonly cachedLanguage?: CachedLanguage;
   /** The app's own asset files; those served beside the page unless given. */
   readonly assets?: AssetBundle;
+  /** What lives as long as the process (`main` builds it); the installed one unless given. */
+  readonly process?: ProcessScope;
 }
 
 /** A store with the 18 overrides of the root scope and the platform services seeded. */
@@ -81,6 +85,9 @@ export function createRootStore(values: StartupValues, platform: RootPlatform): 
     overrideWithValue(store, sessionServiceOptionsBootstrappableProvider, platform.session);
   }
   if (platform.assets !== undefined) overrideWithValue(store, assetBundleProvider, platform.assets);
+  if (platform.process !== undefined) {
+    overrideWithValue(store, processScopeProvider, platform.process);
+  }
   if (platform.mirrorProbe !== undefined) {
     overrideWithValue(store, mirrorProbeTransportProvider, platform.mirrorProbe);
   }
