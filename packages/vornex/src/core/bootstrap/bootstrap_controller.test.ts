@@ -21,7 +21,7 @@ import {
   quickMembers,
 } from '../../../test/bootstrap_fakes.ts';
 import { securitySettingsProvider } from '../../features/additional_security/security_settings.ts';
-import { AppScreenStateEnum } from './app_screen_state.ts';
+import { AppScreenStateEnum, type AppScreenStateOf } from './app_screen_state.ts';
 import { BootstrapController } from './bootstrap_controller.ts';
 import {
   openWebsiteOnLaunchProvider,
@@ -55,6 +55,13 @@ function create(): BootstrapController {
 const settle = (ms = 10) => vi.advanceTimersByTimeAsync(ms);
 
 const screen = () => controller.state.screen;
+
+/** The shown state, as the given screen's state; fails on another screen. */
+function shown<S extends AppScreenStateEnum>(kind: S): AppScreenStateOf<S> {
+  const state = controller.state;
+  expect(state.screen).toBe(kind);
+  return state as AppScreenStateOf<S>;
+}
 
 const updater = (version: string, minVersion: string): Updater => ({
   android: {
@@ -388,7 +395,7 @@ describe('before the preparation', () => {
     await settle();
 
     expect(screen()).toBe(AppScreenStateEnum.noInternet);
-    expect(controller.state.onRetry).toBeTypeOf('function');
+    expect(shown(AppScreenStateEnum.noInternet).onRetry).toBeTypeOf('function');
     expect(eventsNamed(fakes, 'launch_no_internet')).toEqual([
       { net: 'none', phase: 'first_frame' },
     ]);
@@ -413,7 +420,7 @@ describe('before the preparation', () => {
     controller.start();
     await settle();
     fakes.reachability.online = true;
-    const retry = controller.state.onRetry;
+    const retry = shown(AppScreenStateEnum.noInternet).onRetry;
     retry?.();
     retry?.();
     fakes.connectivity.set(['wifi']);
@@ -566,7 +573,9 @@ describe('the website instead of the app', () => {
     await settle();
 
     expect(screen()).toBe(AppScreenStateEnum.openWebsite);
-    expect(controller.state.websiteUri?.href).toBe('https://www.vornex.example/promo');
+    expect(shown(AppScreenStateEnum.openWebsite).websiteUri.href).toBe(
+      'https://www.vornex.example/promo',
+    );
     expect(started).toEqual([]);
     expect(eventsNamed(fakes, 'bootstrap_success')).toHaveLength(1);
     expect(fakes.recorded.finishes).toEqual([{ outcome: 'open_website', signedIn: false }]);
