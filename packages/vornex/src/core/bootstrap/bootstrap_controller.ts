@@ -7,6 +7,7 @@ import {
   CFChallengeState,
   CurrentMirror,
   cacheManagerProvider,
+  DisposalStack,
   deepEqual,
   environmentConfigBootstrappableProvider,
   firebaseConfigProvider,
@@ -157,6 +158,9 @@ function stringHeaders(
 }
 
 /** Waits for all, fails with the first failure once all have finished, or times out. */
+/** The disposer of an rxjs subscription. */
+const ended = (subscription: Subscription) => () => subscription.unsubscribe();
+
 /** Resolves after `ms`, or rejects with the signal's reason as soon as it aborts. */
 function delay(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -226,26 +230,19 @@ export class BootstrapController {
   #started = false;
   /** Ends the preparation: its attempts, its waits and the warm-up group. */
   readonly #abort = new AbortController();
-  #connectivitySubscription: (() => void) | undefined;
   #updaterSettings: Updater | undefined;
-  #initialConnectivitySubscription: (() => void) | undefined;
   #initialConnectivitySubscribed = false;
   #initialCheck: Promise<void> | undefined;
-  #sessionStateSubscription: Subscription | undefined;
-  #socketLanguageSubscription: Subscription | undefined;
   #lastOnlineScreen: AppScreenState = AppScreenState.splash;
   #isForceUpdate = false;
   #attempt = 0;
   #pendingMembers: readonly string[] = [];
   #websiteOpened = false;
-  #websiteDisposers: Array<() => void> = [];
-  #smarticoSubscription: (() => void) | undefined;
-  #firstDepositSubscription: (() => void) | undefined;
-  #cfChallengeSubscription: Subscription | undefined;
-  #challengeOverlaySubscription: Subscription | undefined;
-  #headersSubscription: (() => void) | undefined;
   /** Manual store listeners that end with the state. */
-  #manual: Array<() => void> = [];
+  /** The background listeners that last as long as the bootstrap, one disposer each. */
+  readonly #stack = new DisposalStack();
+  /** The listeners an attempt replaces, by name: a new one ends the one before. */
+  readonly #held = new Map<string, () => void>();
 
   constructor(options: BootstrapControllerOptions) {
     this.store = options.store;
@@ -321,12 +318,20 @@ export class BootstrapController {
       });
     }
     this.#readCacheManager();
-    this.#challengeOverlaySubscription = this.services.cfChallenge.stateStream
-      .pipe(distinctUntilChanged())
-      .subscribe((challenge) => this.#update({ challenge }));
-    this.#cfChallengeSubscription = this.services.cfChallenge.stateStream
-      .pipe(distinctUntilChanged(), pairwise())
-      .subscribe((pair) => this.#onCfChallengeStep(pair));
+    this.#stack.defer(
+      ended(
+        this.services.cfChallenge.stateStream
+          .pipe(distinctUntilChanged())
+          .subscribe((challenge) => this.#update({ challenge })),
+      ),
+    );
+    this.#stack.defer(
+      ended(
+        this.services.cfChallenge.stateStream
+          .pipe(distinctUntilChanged(), pairwise())
+          .subscribe((pair) => this.#onCfChallengeStep(pair)),
+      ),
+    );
 
     let maintenance: boolean;
     try {
@@ -349,22 +354,26 @@ export class BootstrapController {
   dispose(): void {
     this.#mounted = false;
     this.#abort.abort(new DOMException('The bootstrap was disposed', 'AbortError'));
-    for (const dispose of this.#websiteDisposers) dispose();
-    this.#websiteDisposers = [];
-    this.#sessionStateSubscription?.unsubscribe();
-    this.#socketLanguageSubscription?.unsubscribe();
     this.#listeners.clear();
-    this.#cfChallengeSubscription?.unsubscribe();
-    this.#challengeOverlaySubscription?.unsubscribe();
-    this.#connectivitySubscription?.();
-    this.#initialConnectivitySubscription?.();
-    this.#headersSubscription?.();
-    this.#smarticoSubscription?.();
-    this.#smarticoSubscription = undefined;
-    this.#firstDepositSubscription?.();
-    this.#firstDepositSubscription = undefined;
-    for (const stop of this.#manual) stop();
-    this.#manual = [];
+    for (const stop of this.#held.values()) stop();
+    this.#held.clear();
+    void this.#stack.dispose();
+  }
+
+  /** Keeps `stop` as the listener named `name`, ending the one it replaces. */
+  #hold(name: string, stop: () => void): void {
+    this.#held.get(name)?.();
+    if (!this.#mounted && this.#started) {
+      stop();
+      return;
+    }
+    this.#held.set(name, stop);
+  }
+
+  /** Ends the listener named `name`, if one is held. */
+  #release(name: string): void {
+    this.#held.get(name)?.();
+    this.#held.delete(name);
   }
 
   // ---- The transition rule.
@@ -562,8 +571,7 @@ export class BootstrapController {
   async #initialConnectivityCheck(): Promise<void> {
     this.logStep('connectivity check', StartupPhase.firstFrame);
     if (await this.checkConnection()) {
-      this.#initialConnectivitySubscription?.();
-      this.#initialConnectivitySubscription = undefined;
+      this.#release('initialConnectivity');
       this.logStep('connectivity OK', StartupPhase.connectivity);
       this.changeScreen(AppScreenState.splash);
       let geo: { readonly enabled: boolean; readonly countryCode: string };
@@ -594,18 +602,16 @@ export class BootstrapController {
     );
     if (this.#initialConnectivitySubscribed) return;
     this.#initialConnectivitySubscribed = true;
-    this.#initialConnectivitySubscription = this.services.connectivity.onConnectivityChanged(
-      (results) => {
+    this.#hold(
+      'initialConnectivity',
+      this.services.connectivity.onConnectivityChanged((results) => {
         if (results.includes('none')) return;
         void this.checkConnection().then((online) => {
-          if (!online || !this.#mounted || this.#initialConnectivitySubscription === undefined) {
-            return;
-          }
-          this.#initialConnectivitySubscription();
-          this.#initialConnectivitySubscription = undefined;
+          if (!online || !this.#mounted || !this.#held.has('initialConnectivity')) return;
+          this.#release('initialConnectivity');
           void this.initialConnectivityCheck();
         });
-      },
+      }),
     );
   }
 
@@ -629,14 +635,16 @@ export class BootstrapController {
   }
 
   #subscribeConnectivity(): void {
-    this.#connectivitySubscription?.();
     let previous: string | undefined;
-    this.#connectivitySubscription = this.services.connectivity.onConnectivityChanged((results) => {
-      const key = results.join(',');
-      if (key === previous) return;
-      previous = key;
-      void this.updateConnectionStatus(results);
-    });
+    this.#hold(
+      'connectivity',
+      this.services.connectivity.onConnectivityChanged((results) => {
+        const key = results.join(',');
+        if (key === previous) return;
+        previous = key;
+        void this.updateConnectionStatus(results);
+      }),
+    );
   }
 
   // ---- Region.
@@ -767,17 +775,19 @@ export class BootstrapController {
       process.setSharedHeaders(stringHeaders(headers));
     let current = await this.store.get(wirexHeadersProvider);
     apply(current);
-    this.#headersSubscription?.();
-    this.#headersSubscription = this.store.sub(wirexHeadersProvider, () => {
-      void Promise.resolve(this.store.get(wirexHeadersProvider)).then(
-        (next) => {
-          if (deepEqual(next, current)) return;
-          current = next;
-          apply(next);
-        },
-        (error: unknown) => rootLog.warn('The shared headers could not be read', error),
-      );
-    });
+    this.#hold(
+      'headers',
+      this.store.sub(wirexHeadersProvider, () => {
+        void Promise.resolve(this.store.get(wirexHeadersProvider)).then(
+          (next) => {
+            if (deepEqual(next, current)) return;
+            current = next;
+            apply(next);
+          },
+          (error: unknown) => rootLog.warn('The shared headers could not be read', error),
+        );
+      }),
+    );
     const challenge = this.#firebaseConfig().cfChallenge;
     if (challenge.isEnabled) {
       // Once per client however many attempts run: a second one would solve each challenge twice.
@@ -788,7 +798,7 @@ export class BootstrapController {
   async #initSession(): Promise<void> {
     const session = await this.store.get(bootstrapSessionServiceProvider);
     const store = this.store;
-    this.#manual.push(
+    this.#stack.defer(
       session.setAfterConnect(async () => {
         if (store.get(appSettingsLoadedAtom)) {
           await store.set(refreshAppSettingsAtom);
@@ -820,11 +830,11 @@ export class BootstrapController {
 
   async #initiSessionInProgressListener(): Promise<void> {
     const session = await this.store.get(bootstrapSessionServiceProvider);
-    this.#sessionStateSubscription?.unsubscribe();
-    this.#sessionStateSubscription = undefined;
+    this.#release('sessionState');
     this.#handleSessionState(session.sessionState);
-    this.#sessionStateSubscription = session.sessionStateStream.subscribe((state) =>
-      this.#handleSessionState(state),
+    this.#hold(
+      'sessionState',
+      ended(session.sessionStateStream.subscribe((state) => this.#handleSessionState(state))),
     );
   }
 
@@ -875,8 +885,7 @@ export class BootstrapController {
         this.finishStartupNow(StartupOutcome.openWebsite);
       },
       onDispose: (dispose) => {
-        if (this.#mounted) this.#websiteDisposers.push(dispose);
-        else dispose();
+        this.#stack.defer(dispose);
       },
     };
     return this.store.get(openWebsiteOnLaunchProvider)(host);
@@ -905,7 +914,7 @@ export class BootstrapController {
 
     await store.get(appSettingsProvider);
     // Mounted from here on, so the downtime switch reads the loaded settings at once.
-    this.#manual.push(store.sub(appSettingsValueAtom, () => {}));
+    this.#stack.defer(store.sub(appSettingsValueAtom, () => {}));
     await this.#initCaptcha();
     this.logStep('captcha initialized', StartupPhase.captcha);
 
@@ -926,15 +935,19 @@ export class BootstrapController {
     await this.#startAttribution(hooks);
 
     if (hooks.firstDepositTracker !== undefined) {
-      this.#firstDepositSubscription?.();
-      this.#firstDepositSubscription = store.sub(hooks.firstDepositTracker, () => {});
+      this.#hold(
+        'firstDeposit',
+        store.sub(hooks.firstDepositTracker, () => {}),
+      );
     }
 
     const smartico = store.get(smarticoHolderProvider);
     if (smartico !== undefined) {
       await store.get(smartico);
-      this.#smarticoSubscription?.();
-      this.#smarticoSubscription = store.sub(smartico, () => {});
+      this.#hold(
+        'smartico',
+        store.sub(smartico, () => {}),
+      );
     }
     this.logStep('smartico ready', StartupPhase.smartico);
 
@@ -1016,21 +1029,25 @@ export class BootstrapController {
         this.#setSessionLanguageOnEveryConnection(session, code);
       })().catch((error: unknown) => rootLog.warn('Applying the app language failed', error));
     };
-    this.#manual.push(store.sub(selectedLanguageAtom, handle));
+    this.#stack.defer(store.sub(selectedLanguageAtom, handle));
     handle();
   }
 
   #setSessionLanguageOnEveryConnection(session: BootstrapSession, code: string): void {
-    this.#socketLanguageSubscription?.unsubscribe();
-    this.#socketLanguageSubscription = session.webSocketService.connectionState
-      .pipe(filter((state) => state.kind === 'connected'))
-      .subscribe(() => {
-        this.logStep('before Session.setLanguage');
-        session.setLanguage(code).then(
-          () => this.logStep('Session.setLanguage success'),
-          (error: unknown) => this.logStep(`Session.setLanguage error: ${describe(error)}`),
-        );
-      });
+    this.#hold(
+      'socketLanguage',
+      ended(
+        session.webSocketService.connectionState
+          .pipe(filter((state) => state.kind === 'connected'))
+          .subscribe(() => {
+            this.logStep('before Session.setLanguage');
+            session.setLanguage(code).then(
+              () => this.logStep('Session.setLanguage success'),
+              (error: unknown) => this.logStep(`Session.setLanguage error: ${describe(error)}`),
+            );
+          }),
+      ),
+    );
   }
 
   #initUserDefinedPasswordPrefetch(): void {
@@ -1041,7 +1058,7 @@ export class BootstrapController {
       void Promise.resolve(store.get(userIsDefinedPasswordProvider)).catch(() => {});
     };
     if (envUser.accountId !== undefined) prefetch();
-    this.#manual.push(
+    this.#stack.defer(
       store.sub(envUser.hasUserProvider, () => {
         if (store.get(envUser.hasUserProvider)) prefetch();
       }),
@@ -1052,7 +1069,7 @@ export class BootstrapController {
     const { store } = this;
     const envUser = store.get(bootstrapEnvUserProvider);
     let accountId = envUser.accountId;
-    this.#manual.push(
+    this.#stack.defer(
       store.sub(envUser.hasUserProvider, () => {
         const next = envUser.accountId;
         if (next === accountId) return;
