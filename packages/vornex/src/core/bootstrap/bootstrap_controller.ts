@@ -44,12 +44,7 @@ import { appsFlyerClientProvider, attAuthorizationProvider } from '../integratio
 import { BasketBottomsheet } from '../modules/basket_bottomsheet.ts';
 import { cachedLanguageProvider, flavorDefaultLanguage } from '../providers/cached_language.ts';
 import { languageProvider, languageValueProvider } from '../providers/language_provider.ts';
-import {
-  AppScreenState,
-  AppScreenStateEnum,
-  type TransitionLocks,
-  transitionVerdict,
-} from './app_screen_state.ts';
+import { AppScreenState, AppScreenStateEnum, type TransitionLocks } from './app_screen_state.ts';
 import {
   type OpenWebsiteState,
   openWebsiteOnLaunchProvider,
@@ -66,6 +61,7 @@ import {
   bootstrapMirrorsProvider,
   bootstrapSessionServiceProvider,
 } from './bootstrap_sources.ts';
+import { type BootstrapSnapshot, ScreenMachine } from './screen_machine.ts';
 import { readStream } from './stream_reads.ts';
 import {
   type WarmUpContext,
@@ -97,19 +93,7 @@ export interface BootstrapControllerOptions {
   readonly shellElement?: () => Element | null;
 }
 
-/** The region dialog: it blocks the app until its button ends it. */
-export interface RegionDialog {
-  readonly messageKey: string;
-}
-
-/** What the bootstrap widget draws from. */
-export interface BootstrapSnapshot {
-  readonly state: AppScreenState;
-  /** Whether `EnvUser` has received its first user or the answer that there is none. */
-  readonly homeReady: boolean;
-  readonly challenge: CFChallengeState;
-  readonly regionDialog: RegionDialog | undefined;
-}
+export type { BootstrapSnapshot, RegionDialog } from './screen_machine.ts';
 
 /** The app settings as loading, data or error; the downtime switch is read from it. */
 export const appSettingsValueAtom = asyncValueAtom(appSettingsProvider);
@@ -218,14 +202,11 @@ export class BootstrapController {
   readonly #localization: LocaleControl;
   readonly #restartApp: () => void;
   readonly #shellElement: () => Element | null;
-  readonly #listeners = new Set<() => void>();
-
-  #snapshot: BootstrapSnapshot = {
-    state: AppScreenState.splash,
-    homeReady: false,
-    challenge: CFChallengeState.none,
-    regionDialog: undefined,
-  };
+  /** The screen shown and the rule that changes it. */
+  readonly #screens = new ScreenMachine(() => {
+    this.#maybeRestoreBetslip();
+    this.#reportStartupScreen();
+  });
   #mounted = false;
   #started = false;
   /** Ends the preparation: its attempts, its waits and the warm-up group. */
@@ -255,18 +236,15 @@ export class BootstrapController {
   // ---- What the widget reads.
 
   get snapshot(): BootstrapSnapshot {
-    return this.#snapshot;
+    return this.#screens.snapshot;
   }
 
   get state(): AppScreenState {
-    return this.#snapshot.state;
+    return this.#screens.state;
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#screens.subscribe(listener);
   }
 
   get isMounted(): boolean {
@@ -354,7 +332,7 @@ export class BootstrapController {
   dispose(): void {
     this.#mounted = false;
     this.#abort.abort(new DOMException('The bootstrap was disposed', 'AbortError'));
-    this.#listeners.clear();
+    this.#screens.clear();
     for (const stop of this.#held.values()) stop();
     this.#held.clear();
     void this.#stack.dispose();
@@ -384,14 +362,8 @@ export class BootstrapController {
 
   /** Every screen change but the four direct writes goes through here. */
   changeScreen(next: AppScreenState, options: { readonly force?: boolean } = {}): void {
-    const verdict = transitionVerdict(
-      this.state.screen,
-      next.screen,
-      this.#locks,
-      options.force ?? false,
-    );
+    const verdict = this.#screens.request(next, this.#locks, options.force ?? false);
     if (verdict === 'checkPasscode') void this.checkPasscode();
-    else if (verdict === 'show') this.#setState(next);
   }
 
   /**
@@ -442,21 +414,17 @@ export class BootstrapController {
   }
 
   #setState(next: AppScreenState): void {
-    if (next === this.state) return;
-    this.#update({ state: next });
-    this.#maybeRestoreBetslip();
-    this.#reportStartupScreen();
+    this.#screens.show(next);
   }
 
   #update(change: Partial<BootstrapSnapshot>): void {
-    this.#snapshot = { ...this.#snapshot, ...change };
-    for (const listener of [...this.#listeners]) listener();
+    this.#screens.update(change);
   }
 
   // ---- Listeners of the screen state.
 
   #maybeRestoreBetslip(): void {
-    if (this.state.screen !== AppScreenStateEnum.home || !this.#snapshot.homeReady) return;
+    if (this.state.screen !== AppScreenStateEnum.home || !this.#screens.snapshot.homeReady) return;
     this.services.afterNextFrame(() => {
       const element = this.#shellElement();
       if (element !== null && this.#mounted) BasketBottomsheet.restoreIfNeeded(element);
