@@ -37,14 +37,19 @@ export class AnalyticsNotInitializedError extends Error {
   }
 }
 
-let service: AnalyticsService | undefined;
+// The process's vendor service, once connected.
+const binding = () =>
+  processScope().instanceOf(setAnalyticsService, () => ({
+    service: undefined as AnalyticsService | undefined,
+  }));
 
 /** Connects the analytics client to the service, once the vendor is initialised. */
 export function setAnalyticsService(next: AnalyticsService | undefined): void {
-  service = next;
+  binding().service = next;
 }
 
 function currentService(): AnalyticsService {
+  const { service } = binding();
   if (service === undefined) throw new AnalyticsNotInitializedError();
   return service;
 }
