@@ -7,7 +7,6 @@ export { fault, resetSandbox, sandboxEnvConfig } from './sandbox_env.ts';
 export {
   type NetworkScope,
   openNetworkScope,
-  type SandboxHandle,
   sandboxFixture,
   scopeTracker,
 } from './sandbox_fixture.ts';

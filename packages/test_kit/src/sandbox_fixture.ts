@@ -13,19 +13,13 @@ import { createStore, type Store } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { sandboxEnvConfig } from './sandbox_env.ts';
 
-/** The sandbox of the running tests, once the hook that starts it has run. */
-export interface SandboxHandle {
-  readonly current: Sandbox;
-  readonly url: string;
-}
-
 /**
  * A fresh sandbox for this file's tests: started before the first test (or before each, with
- * `each`) and closed after. Read it through the handle once the tests run.
+ * `each`) and closed after. The value stands for the running sandbox while the tests run.
  */
 export function sandboxFixture(
   options: SandboxOptions & { readonly each?: boolean } = {},
-): SandboxHandle {
+): Sandbox {
   let sandbox: Sandbox | undefined;
   const { each = false, ...sandboxOptions } = options;
   const start = async () => {
@@ -42,15 +36,16 @@ export function sandboxFixture(
     beforeAll(start);
     afterAll(stop);
   }
-  return {
-    get current() {
-      if (sandbox === undefined) throw new Error('The sandbox runs only while the tests do');
-      return sandbox;
-    },
-    get url() {
-      return this.current.url;
-    },
+  const running = (): Sandbox => {
+    if (sandbox === undefined) throw new Error('The sandbox runs only while the tests do');
+    return sandbox;
   };
+  return new Proxy({} as Sandbox, {
+    get: (_, key) => {
+      const value: unknown = Reflect.get(running(), key);
+      return typeof value === 'function' ? value.bind(running()) : value;
+    },
+  });
 }
 
 /** A store with the network services of one scope over a sandbox, and their end. */

@@ -1,5 +1,6 @@
 import { type Flavor, overrideWithValue, ProcessScope } from '@vornex/common';
-import { type SandboxHandle, scopeTracker } from '@vornex/test_kit';
+import type { Sandbox } from '@vornex/sandbox';
+import { scopeTracker } from '@vornex/test_kit';
 import { expect } from 'vitest';
 import { AppScreenStateEnum } from '../src/core/bootstrap/app_screen_state.ts';
 import { BootstrapController } from '../src/core/bootstrap/bootstrap_controller.ts';
@@ -18,7 +19,7 @@ export interface RootScopeOptions {
  * Root scopes over the file's sandbox, on a phone that keeps nothing, each with a fresh process
  * scope; each is disposed after its test. `start` also builds the services.
  */
-export function rootScopeFixture(sandbox: SandboxHandle) {
+export function rootScopeFixture(sandbox: Sandbox) {
   const track = scopeTracker<RootScope>();
   const create = async (options: RootScopeOptions = {}) =>
     track(

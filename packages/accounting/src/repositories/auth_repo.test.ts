@@ -1,13 +1,13 @@
 import { RepoException } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
   fault,
   fixtureLogins,
   resetSandbox,
+  sandboxFixture,
 } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AccountBlockedException,
   AlreadyRegisteredEmailException,
@@ -20,14 +20,9 @@ import {
 import { LoginDataModel, type RegistrationDefaults } from './auth_models.ts';
 import { AuthRepoImpl, MobekRegistrationRepo, VaroRegistrationRepo } from './auth_repo.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let harness: AccountingHarness;
 let repo: MobekRegistrationRepo;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   harness = await accountingHarness(sandbox);

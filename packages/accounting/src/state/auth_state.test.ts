@@ -14,7 +14,6 @@ import {
   memoryBackend,
   type PreferenceStore,
 } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
@@ -22,9 +21,10 @@ import {
   fixtureLogins,
   resetSandbox,
   sandboxEnvConfig,
+  sandboxFixture,
 } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   UserIsNotRegisteredException,
   WrongCredentialsException,
@@ -35,14 +35,9 @@ import { createAccountScope } from './account_scope.ts';
 import { LoggedInState, LoggedOutState } from './auth_state.ts';
 import { EnvUserHolder } from './env_user.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 const harnesses: AccountingHarness[] = [];
 const holders: EnvUserHolder[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   await Promise.all(holders.splice(0).map((holder) => holder.dispose()));

@@ -1,6 +1,6 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox, sandboxEnvConfig } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox } from '@vornex/sandbox';
+import { fault, resetSandbox, sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
 import { CookieManagerInterceptor } from '../cookies/cookie_manager_interceptor.ts';
 import { CookieService } from '../cookies/cookie_service.ts';
@@ -15,12 +15,7 @@ import { LoggerInterceptor } from './logger_interceptor.ts';
 import { PerfTraceInterceptor } from './perf_interceptor.ts';
 import { createSharedHttpClient, sessionGateBypassPaths } from './wirex_providers.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 
 /** Writes what passes it into a shared journal. */

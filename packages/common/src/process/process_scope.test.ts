@@ -42,7 +42,7 @@ describe('the process scope', () => {
     const own = new HttpClient({ baseUrl: config.apiURL, transport: 'node', processScope: mine });
     const installed = new HttpClient({ baseUrl: config.apiURL, transport: 'node' });
     await own.get('/service/lineout/live/count');
-    const last = () => sandbox.current.received.last('/service/lineout/live/count')?.headers;
+    const last = () => sandbox.received.last('/service/lineout/live/count')?.headers;
     expect(last()?.['x-process']).toBe('mine');
     await installed.get('/service/lineout/live/count');
     expect(last()?.['x-process']).toBe('installed');

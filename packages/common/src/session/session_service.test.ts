@@ -1,18 +1,18 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox, type SessionHarness, sessionHarness } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  fault,
+  resetSandbox,
+  type SessionHarness,
+  sandboxFixture,
+  sessionHarness,
+} from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../network/http_types.ts';
 import { TimeoutError } from '../socket/errors.ts';
 import type { SessionStateEnum } from './session_refresh_gate.ts';
 import type { SessionServiceOptions } from './session_service.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 const harnesses: SessionHarness[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   vi.useRealTimers();

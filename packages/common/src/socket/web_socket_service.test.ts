@@ -1,6 +1,6 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { sandboxFixture } from '@vornex/test_kit';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
 import { collectLogs, LogLevel } from '../logging/logger.ts';
 import { PerfMonitor } from '../performance/perf_monitor.ts';
@@ -9,14 +9,9 @@ import { TimeoutError } from './errors.ts';
 import type { IncomingMessage } from './messages.ts';
 import { WebSocketService, type WebSocketServiceOptions } from './web_socket_service.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let ssid: string;
 const services: WebSocketService[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
   ssid = sandbox.world.sessions.create().id;

@@ -1,8 +1,13 @@
 import { overrideWithValue } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
+import {
+  fault,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavoritesConfig } from '../favorites_config.ts';
 import { FavoritesData } from '../models/favorites_data.ts';
 import {
@@ -13,13 +18,8 @@ import {
   favoritesValueProvider,
 } from './favorites_notifier.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 const sessions: OpenSession[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   await Promise.all(sessions.splice(0).map((session) => session.dispose()));

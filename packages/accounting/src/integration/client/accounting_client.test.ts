@@ -1,24 +1,20 @@
 import { ArgumentError, FormatException, HttpError, RestClientException } from '@vornex/common';
-import { type Sandbox, startSandbox, userData } from '@vornex/sandbox';
+import { userData } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
   fault,
   fixtureLogins,
   resetSandbox,
+  sandboxFixture,
 } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { activeWallet } from '../../models/user.ts';
 import { extractErrorCode } from '../error_codes.ts';
 import { ManualVerificationException } from '../exceptions.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let h: AccountingHarness;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   h = await accountingHarness(sandbox);

@@ -1,21 +1,17 @@
 import { ArgumentError } from '@vornex/common';
-import { parseMultipart, type Sandbox, startSandbox } from '@vornex/sandbox';
+import { parseMultipart } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
   fixtureLogins,
   resetSandbox,
+  sandboxFixture,
 } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AccountingClient } from './accounting_client.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let h: AccountingHarness;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   h = await accountingHarness(sandbox);

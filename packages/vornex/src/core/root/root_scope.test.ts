@@ -9,17 +9,13 @@ import {
   SessionStateEnum,
 } from '@vornex/common';
 import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { control } from '@vornex/test_kit';
+import { control, sandboxFixture } from '@vornex/test_kit';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bootstrapped } from '../../../test/root_scope_kit.ts';
 import { memoryPlatform, sandboxStartupValues } from '../../../test/sandbox_scope.ts';
 import { type RootPlatform, RootScope, rootServicesProvider } from './root_scope.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 
 async function startedScope(platform?: RootPlatform, values = sandboxStartupValues(sandbox.url)) {
   const scope = new RootScope(values, platform ?? (await memoryPlatform()));

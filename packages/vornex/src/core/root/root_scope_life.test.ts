@@ -33,23 +33,23 @@ describe('a restart of the root scope', () => {
     const { scope, services } = await scopes.start();
     const { controller } = await bootstrapped(scope);
     const oldSsid = services.session.ssid;
-    expect(sandbox.current.appSockets.view(oldSsid)).toHaveLength(1);
+    expect(sandbox.appSockets.view(oldSsid)).toHaveLength(1);
     const feeds = vi.spyOn(services.envUser, 'refreshUser');
 
     // What `Phoenix` does: the tree's end disposes the bootstrap and the scope, then a new one.
     controller.dispose();
     await scope.dispose();
-    await vi.waitFor(() => expect(sandbox.current.appSockets.view()).toEqual([]));
+    await vi.waitFor(() => expect(sandbox.appSockets.view()).toEqual([]));
     await expect(services.client.get('/service/lineout/live/count')).rejects.toThrow();
     await vi.waitFor(() => expect(openTimers()).toBeLessThanOrEqual(timersBefore));
 
     const next = await scopes.start();
     const { controller: nextController } = await bootstrapped(next.scope);
-    const sockets = sandbox.current.appSockets.view();
+    const sockets = sandbox.appSockets.view();
     expect(sockets.map((socket) => socket.ssid)).toEqual([next.services.session.ssid]);
     expect(next.services.session.ssid).not.toBe(oldSsid);
     // A user event for the new session reaches the new holder only.
-    sandbox.current.appSockets.push(
+    sandbox.appSockets.push(
       { type: 'user_statuses_changed', data: { statuses: [] } },
       next.services.session.ssid,
     );
@@ -88,12 +88,10 @@ describe('two root scopes in one process', () => {
       value: Promise.resolve({ 'x-scope': 'a' }),
     });
     await (await a.scope.store.get(wirexBootstrappableProvider)).get('/service/lineout/live/count');
-    expect(sandbox.current.received.last('/service/lineout/live/count')?.headers['x-scope']).toBe(
-      'a',
-    );
+    expect(sandbox.received.last('/service/lineout/live/count')?.headers['x-scope']).toBe('a');
     await (await b.scope.store.get(wirexBootstrappableProvider)).get('/service/lineout/live/count');
     expect(
-      sandbox.current.received.last('/service/lineout/live/count')?.headers['x-scope'],
+      sandbox.received.last('/service/lineout/live/count')?.headers['x-scope'],
     ).toBeUndefined();
     first.dispose();
     second.dispose();
@@ -105,7 +103,7 @@ async function screenQuery(store: Store): Promise<Record<string, string>> {
   const params = store.get(segmentationParamsProvider);
   const tavlo = await store.get(tavloClientProvider);
   await tavlo.getScreenV2('en', 'general/casino', screenQueryParameters(params));
-  const sent = sandbox.current.received
+  const sent = sandbox.received
     .list()
     .findLast((request) => request.url.includes('/screen/general/casino'));
   return Object.fromEntries(new URL(sent?.url ?? '', sandbox.url).searchParams);
@@ -140,7 +138,7 @@ describe('the segmentation query of the root store', () => {
     const { scope, services } = await scopes.start({ platform: { preferences } });
     const { controller } = await bootstrapped(scope);
     if (ownTag !== undefined) {
-      const player = sandbox.current.world.players.find(
+      const player = sandbox.world.players.find(
         (candidate) => candidate.id === fixtureLogins.verified.id,
       );
       (player?.profile as Record<string, unknown>).b_tag = ownTag;
