@@ -31,7 +31,7 @@ describe('the environment list of the local stack', () => {
       expect(environments.local.apiURL).toBe(origin);
       // Through the proxy, the local environment's API reaches the sandbox.
       const live = await fetch(`${environments.local.apiURL}/service/lineout/live/count`);
-      expect(await live.json()).toEqual({ live_count: 4 });
+      expect(await live.json()).toEqual({ live_count: 300 });
     } finally {
       await stack.close();
     }

@@ -7,7 +7,12 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  }),
+);
 
 describe('sandbox', () => {
   it('listens on an ephemeral loopback port and answers over real HTTP', async () => {
@@ -15,14 +20,14 @@ describe('sandbox', () => {
     expect(sandbox.port).toBeGreaterThan(0);
     const response = await fetch(`${sandbox.url}/service/lineout/live/count/`);
     expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({ live_count: 4 });
+    expect(await response.json()).toEqual({ live_count: 300 });
   });
 
   it('answers the next requests with a fault switched on through the control routes', async () => {
     const path = '/service/lineout/live/count';
     const set = await fetch(`${sandbox.url}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify({ path, status: 503, body: { error: 'down' }, remaining: 1 }),
     });
     expect(set.status).toBe(200);
@@ -36,16 +41,19 @@ describe('sandbox', () => {
   it('refuses a fault without a path or status', async () => {
     const response = await fetch(`${sandbox.url}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify({ status: 500 }),
     });
     expect(response.status).toBe(400);
   });
 
   it('resets its world between tests', async () => {
-    sandbox.world.events[0]!.live = false;
-    expect(sandbox.world.liveCount()).toBe(3);
-    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-    expect(sandbox.world.liveCount()).toBe(4);
+    sandbox.world.line.open(1)[0]!.status = 'finished';
+    expect(sandbox.world.liveCount()).toBe(299);
+    await fetch(`${sandbox.url}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'x-sandbox-control': '1' },
+    });
+    expect(sandbox.world.liveCount()).toBe(300);
   });
 });

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { LineWorld } from './line/line_world.ts';
 import { PaymentsState } from './payment_state.ts';
 import { AccountState, loadPlayers, type SandboxPlayer } from './services/accounting.ts';
 import { loadTimezones, type TimezoneFixture } from './services/bets.ts';
@@ -8,20 +9,8 @@ import { HistoryBook } from './services/history.ts';
 import type { ImageRequestLog } from './services/images.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
+import { CasinoConfigSwitches } from './services/tavlo.ts';
 import { Sessions } from './sessions.ts';
-
-export interface SportFixture {
-  readonly id: number;
-  readonly name: string;
-}
-
-export interface EventFixture {
-  readonly id: number;
-  readonly sportId: number;
-  readonly home: string;
-  readonly away: string;
-  live: boolean;
-}
 
 function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8')) as T;
@@ -29,8 +18,7 @@ function fixture<T>(name: string): T {
 
 /** Everything the sandbox holds for one run; a reset builds it anew from the fixtures. */
 export class World {
-  sports: SportFixture[] = [];
-  events: EventFixture[] = [];
+  #line: LineWorld | undefined;
   /** Players with their wallets and documents; passwords only as salted hashes. */
   players: SandboxPlayer[] = [];
   /** The remote-configuration document: texts by key, as the service hands them out. */
@@ -42,6 +30,8 @@ export class World {
   readonly startEdition: string;
   /** Updates and the website-on-launch switched on for this run in those settings. */
   readonly nativeApps = new NativeAppSwitches();
+  /** Casino screens served with a configuration the app cannot read. */
+  readonly casinoConfigs = new CasinoConfigSwitches();
   /** Each player's favourites: the items by the service's entity name. */
   readonly favorites = new Map<number, Map<string, Record<string, unknown>[]>>();
   /** Codes, links, captchas and links of the account services beyond the players. */
@@ -60,6 +50,11 @@ export class World {
   readonly sessionTimezones = new Map<string, string>();
   paymentServices: PaymentServiceFixture[] = [];
   readonly imageRequests: ImageRequestLog[] = [];
+  /**
+   * The sandbox's own address, set once it listens: links it hands out are built from it, never
+   * from a request's Host header.
+   */
+  origin = 'http://127.0.0.1';
 
   constructor(startEdition = 'mobek') {
     this.startEdition = startEdition;
@@ -68,9 +63,7 @@ export class World {
   }
 
   reset(): void {
-    const line = fixture<{ sports: SportFixture[]; events: EventFixture[] }>('line.json');
-    this.sports = line.sports;
-    this.events = line.events;
+    this.#line = undefined;
     this.players = loadPlayers();
     this.account = new AccountState();
     this.payments = new PaymentsState();
@@ -78,6 +71,7 @@ export class World {
     this.sessions.clear();
     this.contentEdition = this.startEdition;
     this.nativeApps.reset();
+    this.casinoConfigs.reset();
     this.favorites.clear();
     this.history = new HistoryBook();
     this.botProtection.reset();
@@ -89,7 +83,13 @@ export class World {
     this.imageRequests.length = 0;
   }
 
+  /** The sportsbook line: generated from its seed on first use after each reset. */
+  get line(): LineWorld {
+    this.#line ??= new LineWorld();
+    return this.#line;
+  }
+
   liveCount(): number {
-    return this.events.filter((event) => event.live).length;
+    return this.line.liveCount();
   }
 }

@@ -148,6 +148,7 @@ export {
   buildWebViewCookies,
   type ExplicitCookie,
   hostOnlyCookieDomains,
+  isCookieNameAndValue,
   type WebViewCookie,
   webViewCookieHosts,
 } from './cookies/web_view_cookies.ts';
@@ -211,6 +212,39 @@ export {
   PerformanceMonitoringFirebaseConfigSchema,
 } from './environment/firebase_config.ts';
 export { Flavor, type FlavorMap, flavors } from './environment/flavor.ts';
+export {
+  countdownParts,
+  DateRange,
+  ddMMyyy,
+  endOfTheDay,
+  nextDayDate,
+} from './extensions/dates.ts';
+export {
+  type CurrencySymbolResolver,
+  currencySymbolOrEmpty,
+  joinMoney,
+  localeCurrencySymbol,
+  money,
+  moneyFixed,
+} from './extensions/money.ts';
+export {
+  abbreviatedNumber,
+  groupedAmount,
+  shortAmount,
+  shortCryptoAmount,
+  toPrettyString,
+} from './extensions/numbers.ts';
+export {
+  capitalize,
+  cardMaskRepresentation,
+  cmsToTxtKey,
+  getEnvImage,
+  mapNullable,
+  maskCardNumberIfNeeded,
+  RegExpExtension,
+  userIdMask,
+} from './extensions/texts.ts';
+export { UkrainianIbanInputFormatter } from './extensions/ukrainian_iban_input_formatter.ts';
 export {
   CF_AWARE_CACHE_KEY,
   CF_AWARE_MAX_DOWNLOADS,
@@ -436,6 +470,7 @@ export {
 export { BinaryExponentialBackoff } from './socket/backoff.ts';
 export { ConnectionState, type ConnectionStateKind } from './socket/connection_state.ts';
 export {
+  SocketCommandRefusedError,
   SocketConnectError,
   SocketDisposedError,
   TimeoutError,
@@ -496,4 +531,11 @@ export {
   type ScriptRunner,
 } from './utils/native_app_external_link.ts';
 export { SegmentMembership } from './utils/segment_membership.ts';
+export {
+  digitsOnlyFormatter,
+  filterValue,
+  TextEditingValue,
+  type TextInputFormatter,
+  type TextSelection,
+} from './utils/text_editing.ts';
 export { TextFormatters } from './utils/text_formatters.ts';

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Flavor, SegmentMembership } from '@vornex/common';
+import { LineWorld } from '@vornex/sandbox';
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from './integrations/models/app_settings/app_settings.ts';
 import { AppVersion } from './integrations/models/app_version.ts';
@@ -147,9 +148,9 @@ describe('sandbox content fixtures', () => {
     const presets = fixture<unknown[]>('presets.json').map(PresetItem.fromJson);
     expect(presets.map((p) => p.source)).toEqual(['events', 'events', 'tournaments', 'unknown']);
     const teasers = fixture<unknown[]>('teasers.json').map(TeaserItem.fromJson);
-    const line = fixture<{ events: { id: number }[] }>('../line.json');
+    const line = new LineWorld();
     const eventIds = new Set(line.events.map((e) => e.id));
-    expect(teasers.every((t) => eventIds.has(t.eventId))).toBe(true);
+    expect(teasers.every((t) => line.market(t.eventId, t.marketId) !== undefined)).toBe(true);
     expect(
       presets
         .flatMap((p) => p.events ?? [])

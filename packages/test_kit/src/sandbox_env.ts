@@ -20,7 +20,7 @@ export async function fault(
     path: string;
     status: number;
     body?: unknown;
-    headers?: Record<string, string>;
+    headers?: Record<string, string | string[]>;
     method?: string;
     delayMs?: number;
     remaining?: number;
@@ -28,12 +28,15 @@ export async function fault(
 ): Promise<void> {
   const response = await fetch(`${sandboxUrl}/__sandbox/faults`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify(fault),
   });
   if (!response.ok) throw new Error(`The sandbox refused the fault: ${response.status}`);
 }
 
 export async function resetSandbox(sandboxUrl: string): Promise<void> {
-  await fetch(`${sandboxUrl}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandboxUrl}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  });
 }

@@ -43,7 +43,7 @@ export async function openSession(sandbox: Sandbox): Promise<OpenSession> {
         `${sandbox.url}/__sandbox/sessions/${harness.service.ssid}/player`,
         {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
           body: JSON.stringify({ playerId }),
         },
       );
@@ -56,7 +56,7 @@ export async function openSession(sandbox: Sandbox): Promise<OpenSession> {
 export async function control(sandbox: Sandbox, path: string, body: unknown): Promise<void> {
   const response = await fetch(`${sandbox.url}/__sandbox/${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`The sandbox refused ${path}: ${response.status}`);

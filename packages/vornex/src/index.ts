@@ -121,6 +121,18 @@ export {
   BonusSystemConfig,
 } from './core/modules/bonus_system_config.ts';
 export {
+  ACCOUNT_EXISTS_MESSAGE,
+  AuthAction,
+  HelpItemType,
+  LobbyComponentType,
+  NavigatorKeys,
+  Pages,
+  routeMessage,
+  ShellBranch,
+  SportsAction,
+  withRouteMessage,
+} from './core/navigation/navigation_vocabulary.ts';
+export {
   CACHED_APP_LANGUAGE_KEY,
   CachedLanguage,
   cachedLanguageProvider,
@@ -212,7 +224,6 @@ export {
   type RegistrationConfig,
   RegistrationScreen,
   SettingsScreen,
-  ShellBranch,
   VirtualsLobbyScreen,
 } from './core/screens/configured_screens.ts';
 export {
@@ -419,6 +430,17 @@ export {
   type SyncCookiesToWebView,
   syncCookiesToWebViewProvider,
 } from './core/website/web_view_cookies.ts';
+export {
+  AppDropDown,
+  type AppDropDownProps,
+  dropDownPlacement,
+} from './core/widgets/app_drop_down.tsx';
+export {
+  AppDropdownStyle,
+  AppTextFieldStyle,
+  type ItemBuilder,
+} from './core/widgets/app_field_styles.ts';
+export { AppTextField, type AppTextFieldProps } from './core/widgets/app_text_field.tsx';
 export { Phoenix, type PhoenixProps, usePhoenixRebirth } from './core/widgets/phoenix.tsx';
 export {
   CheckPasscodePage,
@@ -588,5 +610,36 @@ export {
   TirsaSelfExclusionConfig,
 } from './partners/self_exclusion_config.ts';
 export { CurrencySymbols } from './utils/currency_symbols.ts';
+export {
+  extractErrorCode,
+  isAccountingError,
+  isWrongCredentialsError,
+  LoginErrorCode,
+  LoginErrorCodes,
+  loginErrorLocaleKey,
+  ludomanInfoLocaleKey,
+  pdsLocaleKey,
+  registrationErrorLocaleKey,
+  SecretQuestionsTranslations,
+  type TranslationProbe,
+} from './utils/error_keys.ts';
 export { ExternalUrlLauncher, urlLauncherProvider } from './utils/external_url_launcher.ts';
 export { JsonFlattedMap } from './utils/json_flatted_map.ts';
+export {
+  buildEmailDomainSuggestionsData,
+  buildEmailDomainWarningData,
+  type EmailDomainWarningSettings,
+  VornexAllowedSymbolsValidator,
+  VornexBaseValidator,
+  VornexBaseValidatorWithMessage,
+  VornexComparatorValidator,
+  VornexEmailValidator,
+  VornexHasLettersValidator,
+  VornexHasLowerCaseLettersValidator,
+  VornexHasNumbersValidator,
+  VornexHasUpperCaseLettersValidator,
+  VornexLengthValidator,
+  VornexMergeValidator,
+  VornexNotEmptyValidator,
+  VornexPhoneValidator,
+} from './utils/vornex_validators.ts';

@@ -101,6 +101,37 @@ const catalogue = (): Catalogue => {
   return shared;
 };
 
+/** The casino lobby screens whose configuration a test may break. */
+export const CASINO_SCREENS = [
+  'general/casino',
+  'general/live-casino',
+  'general/instant-games',
+] as const;
+
+// Unreadable by the app at every version: a layout it does not know.
+const BROKEN_CASINO_CONFIG = { lobbyRows: { defaultLayoutType: 'grid' } };
+
+/** Per-run switch: casino screens served with a configuration the app cannot read. */
+export class CasinoConfigSwitches {
+  readonly broken = new Set<string>();
+
+  reset(): void {
+    this.broken.clear();
+  }
+
+  /** Breaks (or mends) the configuration of one casino screen; false for another screen. */
+  set(screen: unknown, broken: boolean): boolean {
+    if (!(CASINO_SCREENS as readonly unknown[]).includes(screen)) return false;
+    if (broken) this.broken.add(screen as string);
+    else this.broken.delete(screen as string);
+    return true;
+  }
+
+  apply(name: string, screen: Json): Json {
+    return this.broken.has(name) ? { ...screen, otherConfig: BROKEN_CASINO_CONFIG } : screen;
+  }
+}
+
 const LANGUAGE = /^[a-z]{2}$/;
 const MAX_LIMIT = 200;
 
@@ -239,7 +270,7 @@ export function tavloService(app: FastifyInstance, world: World): void {
       const name = request.params['*'] ?? '';
       const screens = catalogue().screens;
       if (!Object.hasOwn(screens, name)) return refuse(reply, 404, 'No such screen.');
-      return screens[name];
+      return world.casinoConfigs.apply(name, screens[name] as Json);
     }),
   );
 

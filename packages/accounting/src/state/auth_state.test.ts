@@ -120,7 +120,7 @@ describe('the authentication state across restarts', () => {
     second.store.sub(second.envUser.activeWalletProvider, () => {});
     const response = await fetch(`${sandbox.url}/__sandbox/user-events/deposit`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify({ player_id: verified.id, amount: 30 }),
     });
     expect(await response.json()).toMatchObject({ balance: 155.5 });

@@ -23,7 +23,7 @@ afterEach(async () => {
 async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify(body),
   });
   expect(response.status).toBe(200);

@@ -57,7 +57,7 @@ describe('a Palvio build against the sandbox in gateway mode', () => {
     const control = (path: string, body: unknown) =>
       fetch(`${palvio.url}/__sandbox/${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
         body: JSON.stringify(body),
       });
     await control('tavlo/edition', { edition: 'palvio' });

@@ -56,7 +56,7 @@ const captchaHeaders = (headers: Record<string, string>) =>
 async function protectedPaths(paths: string[]) {
   await fetch(`${sandbox.url}/__sandbox/captcha`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify({ paths }),
   });
 }

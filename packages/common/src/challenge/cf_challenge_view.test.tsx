@@ -201,6 +201,55 @@ describe('CfChallengeWebViewPage', () => {
   });
 });
 
+describe('CfChallengeWebViewPage pass conditions', () => {
+  async function page(views: ClearanceFrameView[]) {
+    const cookieService = new CookieService(config, await createToughCookieStore());
+    const passed: string[] = [];
+    const frame = frameLoads(...views);
+    render(
+      <CfChallengeWebViewPage
+        config={config}
+        cookieService={cookieService}
+        logo={null}
+        loading={<span>loading</span>}
+        path={(path) => path}
+        onVerificationPassed={(agent) => {
+          passed.push(agent);
+        }}
+        openExternal={() => {}}
+        inspect={frame.inspect}
+      />,
+    );
+    return { passed, frame };
+  }
+
+  it('after a challenge answer, waits for the clearance cookie even on a page that loads', async () => {
+    const { passed, frame } = await page([
+      view({ href: PAGE, status: 403 }),
+      view({ href: PAGE, status: 200 }),
+      view({ href: PAGE, status: 200, cookies: [clearance] }),
+    ]);
+    await frame.load();
+    await frame.load();
+    expect(passed).toEqual([]);
+    await frame.load();
+    expect(passed).toEqual([USER_AGENT]);
+  });
+
+  it.each([
+    ['a value the jar refuses', { name: 'cf_clearance', value: 'a;b\u0001' }],
+    [
+      'a domain the API is not under',
+      { name: 'cf_clearance', value: 'c1', domain: 'other.invalid' },
+    ],
+  ])('does not pass on a clearance with %s', async (_, cookie) => {
+    const { passed, frame } = await page([view({ href: PAGE, status: 403, cookies: [cookie] })]);
+    await frame.load();
+    expect(passed).toEqual([]);
+    expect(screen.queryByTestId('cf-challenge-loading')).toBeNull();
+  });
+});
+
 describe('CfChallengeErrorPage', () => {
   it('offers only the website in the browser, and logs a launch that failed', async () => {
     const store = createStore();

@@ -11,6 +11,16 @@ import { AppHttpOverrides } from './connection_factory.ts';
 import { HttpError, type HttpErrorType, HttpRequest, HttpResponse } from './http_types.ts';
 import type { HttpInterceptor } from './interceptor.ts';
 
+/**
+ * The browser's fetch for a request that must not follow redirects ("manual"): the browser hides
+ * the redirect it stopped at (an "opaqueredirect" with status 0 and no body), which is read here
+ * as the redirect it is.
+ */
+const manualRedirectAdapter: AxiosAdapter = async (config) => {
+  const response = await axios.getAdapter('fetch')(config);
+  return response.status === 0 ? { ...response, status: 302, statusText: 'Found' } : response;
+};
+
 /** The status rule: a status of at most 400 is a response; above, or none, a transport error. */
 export function isValidStatus(status: number | undefined | null): boolean {
   return (status ?? 500) <= 400;
@@ -54,8 +64,9 @@ export interface HttpRequestOptions {
   /** How the body is read: JSON where it parses (the default), plain text, or raw bytes. */
   readonly responseType?: 'json' | 'text' | 'bytes';
   /**
-   * False answers a redirect as it came instead of following it (Node transport; a browser
-   * always follows). The client's own setting applies when absent.
+   * False answers a redirect as it came instead of following it; in a browser the request then
+   * goes by fetch, and a redirect arrives without its headers or body. The client's own setting
+   * applies when absent.
    */
   readonly followRedirects?: boolean;
   readonly extra?: Readonly<Record<string, unknown>>;
@@ -250,6 +261,10 @@ export class HttpClient {
         ...(options.followRedirects === undefined
           ? {}
           : { maxRedirects: options.followRedirects ? 5 : 0 }),
+        // XHR always follows a redirect; fetch can stop at it.
+        ...(this.#browser && options.followRedirects === false
+          ? { adapter: manualRedirectAdapter }
+          : {}),
         // JSON where the body parses, the text itself otherwise (or when text was asked for).
         transformResponse: [(data: unknown) => readBody(data, options.responseType ?? 'json')],
         extra: { ...options.extra },

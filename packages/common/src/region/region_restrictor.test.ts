@@ -39,7 +39,7 @@ afterEach(() => resetSandbox(sandbox.url));
 async function blockRegion(blocked: boolean) {
   await fetch(`${sandbox.url}/__sandbox/region`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify({ blocked }),
   });
 }

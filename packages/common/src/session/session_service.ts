@@ -6,6 +6,7 @@ import {
   DELETED_SESSION_ID,
   SESSION_COOKIE,
 } from '../cookies/cookie_service.ts';
+import { isCookieValue } from '../cookies/set_cookie.ts';
 import type { EnvConfig } from '../environment/env_config.ts';
 import { Logger } from '../logging/logger.ts';
 import type { HttpClient } from '../network/http_client.ts';
@@ -181,6 +182,11 @@ export class SessionService {
       this.#userMustBeLoggedOut.next(true);
       return this.init();
     }
+    // A pushed id goes into the cookie jar: one that is not a plain cookie value is refused.
+    if (!isCookieValue(id)) {
+      log.warn('Refused a session id that is not a cookie value');
+      return;
+    }
     this.gate.lock();
     this.#ssid = id;
     try {
@@ -210,7 +216,7 @@ export class SessionService {
   async setLanguage(language: string): Promise<void> {
     log.info('before Session.setLanguage');
     try {
-      await this.webSocketService.sendWithCid({
+      await this.webSocketService.sendCommand({
         cmd: SocketCommand.setLanguage,
         data: { language },
       });

@@ -3,7 +3,7 @@ export const JsonFlattedMap = {
    * A flat map of texts: members of nested objects get their keys joined with "."; text values
    * are kept, values of any other kind dropped.
    */
-  flattenJson(map: Readonly<Record<string, unknown>>): Record<string, string> {
+  flattenJson(map: Readonly<Record<string, unknown>>, prefix = ''): Record<string, string> {
     const flat: Record<string, string> = {};
     const visit = (object: Readonly<Record<string, unknown>>, prefix: string) => {
       for (const [key, value] of Object.entries(object)) {
@@ -14,7 +14,7 @@ export const JsonFlattedMap = {
         }
       }
     };
-    visit(map, '');
+    visit(map, prefix);
     return flat;
   },
 } as const;

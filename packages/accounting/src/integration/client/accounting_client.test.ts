@@ -457,6 +457,18 @@ describe('profile, verification and settings', () => {
     });
   });
 
+  it('reads a redirect that came without its body (as a browser shows it) as the success', async () => {
+    await h.signIn(newcomer);
+    await fault(sandbox.url, {
+      path: '/accounting/api/v2/email-tokens/t-1/confirm',
+      status: 302,
+      headers: { location: '/' },
+    });
+    const { data, response } = await h.accounting.userEmailVerifyConfirm('t-1');
+    expect(response.status).toBe(302);
+    expect(data).toEqual({ error: false });
+  });
+
   it('links social networks; a refused link answers with its reason', async () => {
     await h.signIn(verified);
     expect(await h.accounting.connectSocialNetwork({ network: 'google', token: 'g-1' })).toEqual({

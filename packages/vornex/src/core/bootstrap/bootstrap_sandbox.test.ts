@@ -88,7 +88,7 @@ afterEach(async () => {
 async function control(path: string, body: unknown, method = 'POST'): Promise<void> {
   const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`The sandbox refused ${path}: ${response.status}`);

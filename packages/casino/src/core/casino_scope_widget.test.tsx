@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react';
+import type { HttpClient } from '@vornex/common';
+import type { TavloClientBase, TavloScreen } from '@vornex/tavlo';
+import { Provider } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { type CasinoHost, casinoHostOver } from '../../test/casino_host.ts';
+import { casinoConfigProvider, feedNameProvider } from './casino_holders.ts';
+import { CasinoScopeWidget, CasinoScreenGate, useCasinoScoped } from './casino_scope_widget.tsx';
+
+interface PendingScreen {
+  resolve(screen: TavloScreen): void;
+  reject(error: unknown): void;
+}
+
+/** A content service whose screen answers the test gives one by one. */
+function fakeContent() {
+  const pending: PendingScreen[] = [];
+  const client = {
+    getScreenV2: () =>
+      new Promise((resolve, reject) => {
+        pending.push({ resolve: (data) => resolve({ data }), reject });
+      }),
+  } as unknown as TavloClientBase;
+  return { client, pending };
+}
+
+const lobby = (columns: number): TavloScreen => ({
+  name: 'general/casino',
+  components: [{ type: 'casino-games', config: { casinoType: 'casino', defaultFeed: 'casino' } }],
+  otherConfig: { gamesGridCrossAxisCount: columns },
+});
+
+function Columns() {
+  const config = useCasinoScoped(casinoConfigProvider);
+  const feed = useCasinoScoped(feedNameProvider);
+  return <p>{`${config.gamesGridCrossAxisCount} columns of ${feed}`}</p>;
+}
+
+function Lobby({ host, scopeKey = 'tab_casino_casino' }: { host: CasinoHost; scopeKey?: string }) {
+  return (
+    <Provider store={host.store}>
+      <CasinoScreenGate
+        casinoType="casino"
+        reloadWhenStale
+        loading={<p>loading</p>}
+        error={<p>no lobby</p>}
+      >
+        <CasinoScopeWidget scopeKey={scopeKey} casinoType="casino" wageringBonuses={async () => []}>
+          <Columns />
+        </CasinoScopeWidget>
+      </CasinoScreenGate>
+    </Provider>
+  );
+}
+
+const settle = () => act(async () => {});
+
+function setUp() {
+  const content = fakeContent();
+  const host = casinoHostOver({} as HttpClient, { tavloClient: content.client });
+  return { host, content };
+}
+
+describe('CasinoScreenGate', () => {
+  it('shows the error view after a failed first load, then the page for good once a screen came', async () => {
+    const { host, content } = setUp();
+    render(<Lobby host={host} />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await settle();
+    content.pending.shift()?.reject(new Error('offline'));
+    await settle();
+    expect(screen.getByText('no lobby')).toBeTruthy();
+
+    act(() => {
+      host.casino.screenNotifier('casino').refreshIfStale(false);
+    });
+    expect(screen.getByText('loading')).toBeTruthy();
+    await settle();
+    content.pending.shift()?.resolve(lobby(3));
+    await settle();
+    expect(screen.getByText('3 columns of casino')).toBeTruthy();
+
+    // A reload that fails keeps the page and its screen.
+    act(() => host.casino.screenNotifier('casino').invalidate('refresh'));
+    expect(screen.getByText('3 columns of casino')).toBeTruthy();
+    await settle();
+    content.pending.shift()?.reject(new Error('offline'));
+    await settle();
+    expect(screen.getByText('3 columns of casino')).toBeTruthy();
+    host.casino.dispose();
+  });
+});
+
+describe('CasinoScopeWidget', () => {
+  it('keeps its container through renders, moves to a new one on a language change and disposes it on leaving', async () => {
+    const { host, content } = setUp();
+    const view = render(<Lobby host={host} />);
+    await settle();
+    content.pending.shift()?.resolve(lobby(2));
+    await settle();
+    expect(screen.getByText('2 columns of casino')).toBeTruthy();
+    const [first] = host.casino.scopes.containers();
+    expect(first?.key).toBe('tab_casino_casino-en');
+
+    view.rerender(<Lobby host={host} />);
+    expect(host.casino.scopes.containers()).toEqual([first]);
+
+    act(() => host.store.set(host.language, 'uk'));
+    await settle();
+    // The new language also reloads the screen; the old one stays shown meanwhile.
+    content.pending.shift()?.resolve(lobby(4));
+    await settle();
+    expect(screen.getByText('4 columns of casino')).toBeTruthy();
+    const containers = host.casino.scopes.containers();
+    expect(containers.map((c) => c.key)).toEqual(['tab_casino_casino-uk']);
+    expect(first?.isDisposed).toBe(true);
+    expect(first?.filter.isDisposed).toBe(true);
+
+    view.unmount();
+    expect(containers[0]?.isDisposed).toBe(true);
+    expect(host.casino.scopes.containers()).toEqual([]);
+    host.casino.dispose();
+  });
+});

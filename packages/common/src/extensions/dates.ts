@@ -1,0 +1,55 @@
+const dayMs = 24 * 60 * 60 * 1000;
+
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Midnight at the start of the next day. */
+export function nextDayDate(date: Date): Date {
+  return new Date(startOfDay(date).getTime() + dayMs);
+}
+
+/** The last moment of the day (millisecond precision: the next midnight less 1 ms). */
+export function endOfTheDay(date: Date): Date {
+  return new Date(startOfDay(date).getTime() + dayMs - 1);
+}
+
+const ddMMyyyyFormat = new Intl.DateTimeFormat('en-GB', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  numberingSystem: 'latn',
+});
+
+/** "dd.MM.yyyy" of the local date. */
+export function ddMMyyy(date: Date): string {
+  const parts = Object.fromEntries(
+    ddMMyyyyFormat.formatToParts(date).map((part) => [part.type, part.value]),
+  );
+  return `${parts.day}.${parts.month}.${parts.year}`;
+}
+
+/** Whole days, hours, minutes and seconds of a duration in milliseconds, each at least two digits. */
+export function countdownParts(durationMs: number): readonly [string, string, string, string] {
+  const totalSeconds = Math.floor(durationMs / 1000);
+  const mod = (n: number, m: number) => ((n % m) + m) % m;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return [
+    pad(Math.floor(totalSeconds / 86_400)),
+    pad(mod(Math.floor(totalSeconds / 3600), 24)),
+    pad(mod(Math.floor(totalSeconds / 60), 60)),
+    pad(mod(totalSeconds, 60)),
+  ];
+}
+
+/** Two moments; equal when both ends are. */
+export interface DateRange {
+  readonly from: Date;
+  readonly to: Date;
+}
+
+export const DateRange = {
+  equals: (a: DateRange, b: DateRange): boolean =>
+    a.from.getTime() === b.from.getTime() && a.to.getTime() === b.to.getTime(),
+  toText: (range: DateRange): string => `${range.from.toISOString()} - ${range.to.toISOString()}`,
+} as const;

@@ -1,0 +1,61 @@
+import { shortAmount } from './numbers.ts';
+
+/** Gives the display symbol of a currency code (the app's `CurrencySymbols`). */
+export interface CurrencySymbolResolver {
+  resolve(code: string): string;
+}
+
+/** The symbol the number-formatting facility knows for `code` in `locale`, else the code itself. */
+export function localeCurrencySymbol(code: string, locale: string): string {
+  const upper = code.toUpperCase();
+  try {
+    const parts = new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency: upper,
+      currencyDisplay: 'narrowSymbol',
+    }).formatToParts(0);
+    return parts.find((part) => part.type === 'currency')?.value ?? upper;
+  } catch {
+    // Not a code the locale data accepts.
+    return upper;
+  }
+}
+
+/** The resolved symbol of a code; "" without a code. */
+export function currencySymbolOrEmpty(
+  code: string | null | undefined,
+  symbols: CurrencySymbolResolver,
+): string {
+  return code === null || code === undefined ? '' : symbols.resolve(code);
+}
+
+/** An amount text, a blank and the symbol; the amount alone without a symbol; "" without an amount. */
+export function joinMoney(
+  amountText: string | null | undefined,
+  currency: string | null | undefined,
+  symbols: CurrencySymbolResolver,
+): string {
+  if (amountText === null || amountText === undefined || amountText === '') return '';
+  const symbol = currencySymbolOrEmpty(currency, symbols);
+  return symbol === '' ? amountText : `${amountText} ${symbol}`;
+}
+
+/** `shortAmount` of the amount with the currency's symbol; "" without an amount. */
+export function money(
+  amount: number | null | undefined,
+  currency: string | null | undefined,
+  symbols: CurrencySymbolResolver,
+): string {
+  if (amount === null || amount === undefined) return '';
+  return joinMoney(shortAmount(amount), currency, symbols);
+}
+
+/** The amount with exactly two decimals and the currency's symbol; "" without an amount. */
+export function moneyFixed(
+  amount: number | null | undefined,
+  currency: string | null | undefined,
+  symbols: CurrencySymbolResolver,
+): string {
+  if (amount === null || amount === undefined) return '';
+  return joinMoney(amount.toFixed(2), currency, symbols);
+}

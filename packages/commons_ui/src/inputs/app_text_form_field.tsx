@@ -1,0 +1,472 @@
+import type { TextInputFormatter } from '@vornex/common';
+import {
+  type HTMLInputAutoCompleteAttribute,
+  type ReactNode,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { AppColorScheme } from '../colors/app_color_scheme.ts';
+import { Color } from '../colors/color.ts';
+import { useTranslate } from '../dictionary/dictionary_context.tsx';
+import type { AppOutlineInputBorder } from '../styles/app_outline_input_border.ts';
+import { BorderRadius } from '../styles/geometry.ts';
+import { useAppTextFormFieldExtension, useUIConstrainsTheme } from '../styles/style_hooks.ts';
+import { useAppTheme } from '../theme_data/app_theme_context.ts';
+import { DebounceCall } from '../utils/debounce.ts';
+import type { BaseWarningValidator } from '../validators/email_domain_validator.ts';
+import { AppTextFormFieldSuggestions } from './app_text_form_field_suggestions.tsx';
+import { EditableText } from './editable_text.tsx';
+import { EyeButton } from './eye_button.tsx';
+import type { AppTextFormFieldSuggestionsData } from './suggestions.ts';
+import { TextFieldController } from './text_field_controller.ts';
+
+export const AppTextFormFieldSize = { small: 'small', large: 'large' } as const;
+export type AppTextFormFieldSize = (typeof AppTextFormFieldSize)[keyof typeof AppTextFormFieldSize];
+
+export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction' | 'onUnfocus';
+
+/** The non-blocking warning line of a valid field and the validator that decides it. */
+export interface AppTextFormFieldWarningData {
+  readonly warningWidget?: ReactNode;
+  readonly validator: BaseWarningValidator;
+}
+
+/** Something that tells its listeners to act again (the form asking its fields to revalidate). */
+export interface Listenable {
+  subscribe(listener: () => void): () => void;
+}
+
+/** What the phone keyboard and the password manager should offer for the field. */
+export interface KeyboardHints {
+  readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'search' | 'url';
+  readonly autoComplete?: HTMLInputAutoCompleteAttribute;
+  readonly type?: 'text' | 'email' | 'tel' | 'password' | 'search' | 'url';
+  readonly name?: string;
+}
+
+export interface AppTextFormFieldProps extends KeyboardHints {
+  readonly label?: string;
+  /** Names the field for assistive technology when it has no visible label. */
+  readonly ariaLabel?: string;
+  readonly hintText?: string;
+  readonly controller?: TextFieldController;
+  readonly enabled?: boolean;
+  readonly obscureText?: boolean;
+  readonly showObscureToggle?: boolean;
+  readonly boldText?: boolean;
+  readonly size?: AppTextFormFieldSize;
+  readonly autocorrect?: boolean;
+  readonly enableSuggestions?: boolean;
+  readonly inputFormatters?: readonly TextInputFormatter[];
+  readonly autovalidateMode?: AutovalidateMode;
+  /** Returns a translation key or nothing; wins over `asyncValidator`. */
+  readonly validator?: (text: string) => string | undefined;
+  readonly asyncValidator?: (text: string) => Promise<string | undefined>;
+  /** Milliseconds; none or zero validates at once. */
+  readonly debounceDuration?: number;
+  readonly onChanged?: (text: string) => void;
+  /** An error from the parent (a server answer), shown as given. */
+  readonly errorText?: string;
+  readonly forceShowError?: boolean;
+  readonly showErrorWhileFocused?: boolean;
+  readonly prefixes?: readonly ReactNode[];
+  readonly suffixes?: readonly ReactNode[];
+  readonly suffixIcon?: ReactNode;
+  readonly validBorder?: AppOutlineInputBorder;
+  readonly validFocusedBorder?: AppOutlineInputBorder;
+  readonly warningData?: AppTextFormFieldWarningData;
+  readonly suggestionsData?: AppTextFormFieldSuggestionsData;
+  readonly revalidateNotifier?: Listenable;
+  readonly testId?: string;
+}
+
+/** Which error, if any, the field shows; an empty text still marks the field as in error. */
+export function visibleFieldError(input: {
+  focused: boolean;
+  showErrorWhileFocused: boolean;
+  validationActive: boolean;
+  forceShowError: boolean;
+  translatedError: string | undefined;
+  errorText: string | undefined;
+}): string | undefined {
+  if (input.focused && !input.showErrorWhileFocused) return undefined;
+  if (!input.validationActive && !input.forceShowError) return undefined;
+  const own = input.translatedError;
+  if (own !== undefined && own !== '') return own;
+  if (input.errorText !== undefined && input.errorText !== '') return input.errorText;
+  return own;
+}
+
+/** Valid means: a validator exists, it reported nothing, and the text is not empty. */
+export function isFieldValid(
+  hasValidator: boolean,
+  validationError: string | undefined,
+  text: string,
+): boolean {
+  return hasValidator && validationError === undefined && text !== '';
+}
+
+function cssBorder(color: Color, width: number): string {
+  return `${width}px solid ${Color.toCss(color)}`;
+}
+
+function highlightGradient(border: AppOutlineInputBorder): string {
+  const faded = Color.withAlpha(border.highLightColor, Math.floor(border.intensity * 255));
+  return `linear-gradient(to right, ${Color.toCss(faded)}, ${Color.toCss(border.highLightColor)}, ${Color.toCss(faded)})`;
+}
+
+/**
+ * The design system's text field: validation (sync or async, optionally debounced) with the rules
+ * for when an error may show, a valid look, a warning line and completion suggestions.
+ */
+export function AppTextFormField(props: AppTextFormFieldProps) {
+  const {
+    label,
+    ariaLabel,
+    hintText,
+    enabled = true,
+    obscureText = false,
+    showObscureToggle = false,
+    boldText = false,
+    size = 'small',
+    autocorrect = true,
+    enableSuggestions = true,
+    inputFormatters,
+    autovalidateMode = 'onUserInteraction',
+    validator,
+    asyncValidator,
+    debounceDuration,
+    onChanged,
+    errorText,
+    forceShowError = false,
+    showErrorWhileFocused = false,
+    prefixes,
+    suffixes,
+    suffixIcon,
+    validBorder,
+    validFocusedBorder,
+    warningData,
+    suggestionsData,
+    revalidateNotifier,
+    inputMode,
+    autoComplete,
+    type,
+    name,
+    testId,
+  } = props;
+  const translate = useTranslate();
+  const theme = useAppTheme();
+  const scheme = AppColorScheme.of(theme);
+  const radii = useUIConstrainsTheme();
+  const extension = useAppTextFormFieldExtension();
+  const id = useId();
+  const [ownController] = useState(() => (props.controller ? null : new TextFieldController()));
+  const controller = props.controller ?? (ownController as TextFieldController);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const [debouncers] = useState(() => new DebounceCall());
+
+  const [validationActive, setValidationActive] = useState(autovalidateMode === 'always');
+  const [validationError, setValidationError] = useState<string | undefined>(undefined);
+  const [obscured, setObscured] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const wasFocused = useRef(false);
+  const [text, setText] = useState(controller.text);
+
+  // Runs are numbered: a result is applied only while its text is still the field's and no
+  // later run has been applied, so a slow answer never replaces a newer one.
+  const runs = useRef({ started: 0, applied: 0, mounted: true });
+  const latest = useRef({ validator, asyncValidator, debounceDuration });
+  latest.current = { validator, asyncValidator, debounceDuration };
+  const hasValidator = validator !== undefined || asyncValidator !== undefined;
+
+  const runValidation = useRef(() => {});
+  runValidation.current = () => {
+    const current = latest.current;
+    const value = controller.text;
+    const check: (text: string) => Promise<string | undefined> = current.validator
+      ? (t) => Promise.resolve((current.validator as (t: string) => string | undefined)(t))
+      : (current.asyncValidator ?? (() => Promise.resolve(undefined)));
+    const run = ++runs.current.started;
+    const apply = (error: string | undefined) => {
+      const state = runs.current;
+      if (!state.mounted || run < state.applied || controller.text !== value) return;
+      state.applied = run;
+      setValidationError(error);
+    };
+    const duration = current.debounceDuration ?? 0;
+    if (duration > 0)
+      void debouncers.debounce(debouncers, () => check(value), duration).then(apply);
+    else void check(value).then(apply);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, as the field mounts
+  useEffect(() => {
+    runs.current.mounted = true;
+    if (autovalidateMode === 'always') runValidation.current();
+    return () => {
+      runs.current.mounted = false;
+      debouncers.dispose();
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        setText(controller.text);
+        runValidation.current();
+      }),
+    [controller],
+  );
+
+  useEffect(() => {
+    if (revalidateNotifier === undefined) return;
+    return revalidateNotifier.subscribe(() => {
+      if (validationActiveRef.current) runValidation.current();
+    });
+  }, [revalidateNotifier]);
+
+  const validationActiveRef = useRef(validationActive);
+  validationActiveRef.current = validationActive;
+
+  const firstForce = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of the flag is the trigger
+  useEffect(() => {
+    if (firstForce.current) {
+      firstForce.current = false;
+      return;
+    }
+    runValidation.current();
+  }, [forceShowError]);
+
+  const handleUserEdit = (value: string) => {
+    setValidationActive(true);
+    validationActiveRef.current = true;
+    onChanged?.(value);
+  };
+
+  const handleFocus = () => {
+    wasFocused.current = true;
+    setFocused(true);
+  };
+  const handleBlur = () => {
+    setFocused(false);
+    if (wasFocused.current) {
+      setValidationActive(true);
+      validationActiveRef.current = true;
+    }
+    if (validationActiveRef.current) runValidation.current();
+  };
+
+  const valid = isFieldValid(hasValidator, validationError, text);
+  const showWarning =
+    valid && warningData !== undefined && !warningData.validator.isValid(controller.text);
+  const error = visibleFieldError({
+    focused,
+    showErrorWhileFocused,
+    validationActive,
+    forceShowError,
+    translatedError:
+      validationError === undefined || validationError === ''
+        ? validationError
+        : translate(validationError),
+    errorText,
+  });
+  const inError = error !== undefined;
+
+  const width = radii.inputBorderWidth;
+  const decoration = theme.inputDecoration;
+  const border = useMemo(() => {
+    if (!enabled)
+      return { color: decoration?.disabledBorder.borderSide.color ?? scheme.t156, valid: null };
+    if (inError && !(focused && showErrorWhileFocused)) {
+      const side = focused ? decoration?.focusedErrorBorder : decoration?.errorBorder;
+      return { color: side?.borderSide.color ?? scheme.t157, valid: null };
+    }
+    if (valid) {
+      const own = focused
+        ? (validFocusedBorder ?? extension.focusedBorder)
+        : (validBorder ?? extension.enabledBorder);
+      return { color: own.borderSide.color, valid: own };
+    }
+    const side = focused ? decoration?.focusedBorder : decoration?.enabledBorder;
+    return { color: side?.borderSide.color ?? (focused ? scheme.t158 : scheme.t156), valid: null };
+  }, [
+    enabled,
+    inError,
+    focused,
+    showErrorWhileFocused,
+    valid,
+    validBorder,
+    validFocusedBorder,
+    extension,
+    decoration,
+    scheme,
+  ]);
+  const radius = border.valid?.borderRadius ?? radii.inputBorderRadius;
+
+  const hidden = obscureText && obscured;
+  const eye =
+    obscureText && showObscureToggle ? (
+      <EyeButton
+        hidden={hidden}
+        onToggle={() => setObscured((value) => !value)}
+        label={translate('txt_show_password')}
+        color={scheme.t129}
+      />
+    ) : null;
+  const trailing = suffixIcon ?? eye;
+  const inlineSuffix =
+    trailing === null && !obscureText && suffixes !== undefined && suffixes.length > 0
+      ? suffixes
+      : null;
+
+  const errorId = `${id}-error`;
+  const warningId = `${id}-warning`;
+  const describedBy =
+    [error ? errorId : null, showWarning ? warningId : null].filter(Boolean).join(' ') || undefined;
+
+  const field = (
+    binding: Parameters<Parameters<typeof AppTextFormFieldSuggestions>[0]['children']>[0] | null,
+  ) => (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        border: cssBorder(border.color, width),
+        borderRadius: BorderRadius.toCss(radius),
+        background: Color.toCss(
+          enabled ? (decoration?.fillColor ?? Color.transparent) : scheme.t154,
+        ),
+        overflow: 'hidden',
+      }}
+    >
+      {prefixes && <span style={{ display: 'flex', flex: 'none' }}>{prefixes}</span>}
+      <EditableText
+        id={id}
+        inputRef={inputRef}
+        controller={controller}
+        inputFormatters={inputFormatters}
+        onUserEdit={handleUserEdit}
+        onFocus={handleFocus}
+        onBlur={handleBlur}
+        disabled={!enabled}
+        placeholder={hintText}
+        aria-label={label === undefined ? ariaLabel : undefined}
+        aria-invalid={inError}
+        aria-describedby={describedBy}
+        aria-autocomplete={binding ? 'list' : undefined}
+        aria-expanded={binding ? binding.expanded : undefined}
+        aria-controls={binding?.expanded ? binding.listId : undefined}
+        role={binding ? 'combobox' : undefined}
+        data-testid={testId}
+        type={hidden ? 'password' : type === 'password' ? 'text' : (type ?? 'text')}
+        name={name}
+        inputMode={inputMode}
+        autoComplete={autoComplete}
+        autoCorrect={autocorrect ? 'on' : 'off'}
+        spellCheck={enableSuggestions}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape' && binding?.onEscape()) event.stopPropagation();
+        }}
+        onPointerDown={(event) =>
+          binding?.onPointerDown(event.clientX, event.clientY, event.pointerType === 'mouse')
+        }
+        onPointerUp={(event) =>
+          binding?.onPointerUp(event.clientX, event.clientY, event.pointerType === 'mouse')
+        }
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: `${size === 'small' ? 10 : 14}px 8px`,
+          fontSize: 14,
+          fontWeight: boldText ? 700 : 400,
+          color: Color.toCss(scheme.t129),
+          scrollMarginBottom: suggestionsData ? 20 + 192 : 20,
+          scrollMarginTop: 20,
+        }}
+      />
+      {inlineSuffix && <span style={{ display: 'flex', flex: 'none' }}>{inlineSuffix}</span>}
+      {trailing && (
+        <span style={{ display: 'flex', flex: 'none', paddingRight: 8 }}>{trailing}</span>
+      )}
+      {border.valid && (
+        <span
+          aria-hidden="true"
+          data-testid="valid-highlight"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: border.valid.highlightHeight,
+            background: highlightGradient(border.valid),
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      data-valid={valid}
+    >
+      {label !== undefined && (
+        <>
+          <label htmlFor={id} style={{ fontSize: 14, color: Color.toCss(scheme.t129) }}>
+            {label}
+          </label>
+          <span style={{ height: 4 }} />
+        </>
+      )}
+      {suggestionsData ? (
+        <AppTextFormFieldSuggestions
+          resolver={suggestionsData.resolver}
+          controller={controller}
+          inputRef={inputRef}
+          focused={focused}
+          onSelect={(value) => {
+            controller.text = value;
+            handleUserEdit(value);
+          }}
+        >
+          {(binding) => field(binding)}
+        </AppTextFormFieldSuggestions>
+      ) : (
+        field(null)
+      )}
+      {error !== undefined && error !== '' && (
+        <>
+          <span style={{ height: 4 }} />
+          <span
+            id={errorId}
+            role="alert"
+            style={{
+              fontSize: 12,
+              fontWeight: 400,
+              lineHeight: 1.2,
+              letterSpacing: 0,
+              color: Color.toCss(scheme.t157),
+            }}
+          >
+            {error}
+          </span>
+        </>
+      )}
+      {showWarning && (
+        <>
+          <span style={{ height: 4 }} />
+          <div id={warningId}>{warningData.warningWidget}</div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,226 @@
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
+import { AppColorSchemeV2 } from '../colors/app_color_scheme_v2.ts';
+import { Color } from '../colors/color.ts';
+import { BorderRadius } from '../styles/geometry.ts';
+import { useUIConstrainsTheme } from '../styles/style_hooks.ts';
+import { useAppTheme } from '../theme_data/app_theme_context.ts';
+import {
+  AppTextFormFieldSuggestion,
+  type BaseSuggestionsResolver,
+  suggestionRowHeight,
+  visibleSuggestionCount,
+} from './suggestions.ts';
+import type { TextFieldController } from './text_field_controller.ts';
+
+/** What the overlay needs of its field: the input, to place the list and to read focus. */
+export interface SuggestionsBinding {
+  readonly listId: string;
+  readonly expanded: boolean;
+  /** Handles the escape key; true when it closed the list. */
+  readonly onEscape: () => boolean;
+  readonly onPointerDown: (x: number, y: number, mouse: boolean) => void;
+  readonly onPointerUp: (x: number, y: number, mouse: boolean) => void;
+}
+
+interface Props {
+  readonly resolver: BaseSuggestionsResolver;
+  readonly controller: TextFieldController;
+  readonly inputRef: RefObject<HTMLInputElement | null>;
+  readonly focused: boolean;
+  /** Called with the chosen text as a user edit, so the field validates it. */
+  readonly onSelect: (text: string) => void;
+  readonly children: (binding: SuggestionsBinding) => ReactNode;
+}
+
+// The room under the field, in px: the visible viewport (less the keyboard) or the scroll box.
+function roomBelow(input: HTMLElement): number {
+  const field = input.getBoundingClientRect();
+  const view = globalThis.visualViewport;
+  let bottom = view ? view.offsetTop + view.height : globalThis.innerHeight;
+  for (let node = input.parentElement; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') {
+      bottom = Math.min(bottom, node.getBoundingClientRect().bottom);
+      break;
+    }
+  }
+  return bottom - field.bottom;
+}
+
+const touchSlop = 18;
+
+/** E-mail style completions in a list under the field; the field keeps the keyboard. */
+export function AppTextFormFieldSuggestions({
+  resolver,
+  controller,
+  inputRef,
+  focused,
+  onSelect,
+  children,
+}: Props) {
+  const listId = useId();
+  const scheme = AppColorSchemeV2.of(useAppTheme());
+  const radii = useUIConstrainsTheme();
+  const [suggestions, setSuggestions] = useState<readonly AppTextFormFieldSuggestion[]>([]);
+  const [shown, setShown] = useState(false);
+  const [rows, setRows] = useState(0);
+  const acceptedText = useRef<string | null>(null);
+  const lastText = useRef(controller.text);
+  const pointerDown = useRef<{ x: number; y: number } | null>(null);
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+
+  const sync = useCallback(() => {
+    const text = controller.text;
+    const next = !focusedRef.current || text === acceptedText.current ? [] : resolver.resolve(text);
+    setSuggestions(next);
+    setShown(next.length > 0);
+    const input = inputRef.current;
+    setRows(input === null ? 0 : visibleSuggestionCount(roomBelow(input)));
+  }, [controller, resolver, inputRef]);
+
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const text = controller.text;
+        if (text === lastText.current) return;
+        lastText.current = text;
+        if (acceptedText.current !== text) acceptedText.current = null;
+        sync();
+      }),
+    [controller, sync],
+  );
+
+  // Focus changes and a new resolver resync; losing focus hides the list.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: focus is the trigger
+  useEffect(() => sync(), [focused, sync]);
+
+  useEffect(() => {
+    if (!shown) return;
+    const hide = () => setShown(false);
+    const resize = () => sync();
+    // A scroll by the user (a drag or a wheel, not the browser bringing the field into view)
+    // closes the list.
+    globalThis.addEventListener('touchmove', hide, { capture: true, passive: true });
+    globalThis.addEventListener('wheel', hide, { capture: true, passive: true });
+    globalThis.visualViewport?.addEventListener('resize', resize);
+    return () => {
+      globalThis.removeEventListener('touchmove', hide, { capture: true });
+      globalThis.removeEventListener('wheel', hide, { capture: true });
+      globalThis.visualViewport?.removeEventListener('resize', resize);
+    };
+  }, [shown, sync]);
+
+  const visible = shown ? suggestions.slice(0, rows) : [];
+  const binding: SuggestionsBinding = {
+    listId,
+    expanded: visible.length > 0,
+    onEscape: () => {
+      if (visible.length === 0) return false;
+      setShown(false);
+      return true;
+    },
+    onPointerDown: (x, y) => {
+      pointerDown.current = { x, y };
+    },
+    onPointerUp: (x, y, mouse) => {
+      const down = pointerDown.current;
+      pointerDown.current = null;
+      if (down === null) return;
+      if (Math.hypot(x - down.x, y - down.y) <= (mouse ? 1 : touchSlop)) sync();
+    },
+  };
+
+  const handleSelect = (suggestion: AppTextFormFieldSuggestion) => {
+    const text = AppTextFormFieldSuggestion.text(suggestion);
+    acceptedText.current = text;
+    onSelect(text);
+    sync();
+  };
+
+  return (
+    <div style={{ position: 'relative' }}>
+      {children(binding)}
+      {visible.length > 0 && (
+        <div
+          id={listId}
+          role="listbox"
+          style={{
+            position: 'absolute',
+            top: '100%',
+            left: 0,
+            right: 0,
+            zIndex: 10,
+            overflow: 'hidden',
+            background: Color.toCss(scheme.t322),
+            borderRadius: BorderRadius.toCss(radii.dropdownBorderRadius),
+            boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.3)',
+          }}
+        >
+          {visible.map((suggestion) => {
+            const text = AppTextFormFieldSuggestion.text(suggestion);
+            return (
+              <button
+                key={text}
+                type="button"
+                role="option"
+                aria-selected={false}
+                aria-label={text}
+                tabIndex={-1}
+                data-testid="suggestion-row"
+                // The field keeps focus (and the keyboard) while a row is tapped.
+                onPointerDown={(event) => event.preventDefault()}
+                onMouseDown={(event) => event.preventDefault()}
+                onClick={() => handleSelect(suggestion)}
+                style={{
+                  display: 'flex',
+                  width: '100%',
+                  height: suggestionRowHeight,
+                  alignItems: 'center',
+                  padding: '0 8px',
+                  border: 'none',
+                  borderBottom: `1px solid ${Color.toCss(scheme.t330)}`,
+                  background: 'transparent',
+                  font: 'inherit',
+                  fontSize: 16,
+                  cursor: 'pointer',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                <span
+                  style={{
+                    flex: '0 1 auto',
+                    minWidth: 0,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    color: Color.toCss(scheme.t340),
+                    fontWeight: 400,
+                  }}
+                >
+                  {suggestion.prefix}
+                </span>
+                <span
+                  style={{
+                    flex: '0 0 auto',
+                    color: Color.toCss(scheme.t337),
+                    fontWeight: 700,
+                  }}
+                >
+                  {suggestion.completion}
+                </span>
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,461 @@
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { Color } from '../colors/color.ts';
+import { useTranslate } from '../dictionary/dictionary_context.tsx';
+import { DropdownInputBottomSheetTheme } from '../styles/dropdown_themes.ts';
+import { BorderRadius, EdgeInsets } from '../styles/geometry.ts';
+import { DropdownInputTheme } from '../styles/input_themes.ts';
+import { BoxShadow } from '../styles/paint.ts';
+import { useDropdownInputBottomSheetTheme, useDropdownInputTheme } from '../styles/style_hooks.ts';
+import { commonsIcon } from '../styles/svg_props.ts';
+import { SvgIcon } from '../widgets/svg_icon.tsx';
+import type { ErrorMode } from './text_input.tsx';
+
+export type Localize = (key: string) => string;
+
+/** A picture before an item's title: an asset of the app or an image by address. */
+export type Accessory =
+  | { readonly kind: 'LocalImage'; readonly path: string }
+  | { readonly kind: 'RemoteImage'; readonly url: string };
+
+/** A choice of a drop-down input; items compare by `equals`. */
+export interface DropdownInputItem {
+  displayTitle(localize: Localize): string;
+  displayWarning(localize: Localize): string | undefined;
+  readonly accessory?: Accessory;
+  equals(other: DropdownInputItem): boolean;
+}
+
+/** The rows a search keeps: titles that contain the search text, ignoring case; not trimmed. */
+export function effectiveItems<T extends DropdownInputItem>(
+  items: readonly T[],
+  searchable: boolean,
+  search: string,
+  localize: Localize,
+): readonly T[] {
+  if (!searchable || search === '') return items;
+  const needle = search.toLowerCase();
+  return items.filter((item) => item.displayTitle(localize).toLowerCase().includes(needle));
+}
+
+function itemText(item: DropdownInputItem, localize: Localize): string {
+  const warning = item.displayWarning(localize);
+  return warning === undefined
+    ? item.displayTitle(localize)
+    : `${item.displayTitle(localize)} ${warning}`;
+}
+
+/** An absolute address stays; anything else needs the caller's resolver (the API address). */
+const absoluteOnly = (url: string) => (/^https?:\/\//i.test(url) ? url : undefined);
+
+export function DropdownInputAccessory({
+  accessory,
+  size,
+  color,
+  resolveUrl = absoluteOnly,
+}: {
+  accessory: Accessory | undefined;
+  size: number;
+  color: Color;
+  resolveUrl?: (url: string) => string | undefined;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (accessory === undefined) return null;
+  if (accessory.kind === 'LocalImage') {
+    return <SvgIcon props={{ ...commonsIcon(accessory.path, size, color), package: undefined }} />;
+  }
+  const address = accessory.url === '' ? undefined : resolveUrl(accessory.url);
+  if (address === undefined || failed)
+    return <span style={{ width: size, height: size, flex: 'none' }} />;
+  return (
+    <img
+      key={address}
+      src={address}
+      alt=""
+      width={size}
+      height={size}
+      style={{ objectFit: 'contain', flex: 'none' }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export interface DropdownInputProps<T extends DropdownInputItem> {
+  readonly enabled?: boolean;
+  readonly label?: string;
+  readonly placeholder?: string;
+  readonly items: readonly T[];
+  readonly value?: T;
+  readonly errorText?: string;
+  readonly errorMode?: ErrorMode;
+  readonly searchable?: boolean;
+  readonly onSelected: (item: T) => void;
+  /** An extra last row of the sheet; `close` closes the sheet. */
+  readonly footerBuilder?: (close: () => void) => ReactNode;
+  readonly resolveUrl?: (url: string) => string | undefined;
+  readonly testId?: string;
+}
+
+const keyboardSettle = 100;
+
+/** A box showing the chosen item; a tap opens a sheet to choose another, optionally searching. */
+export function DropdownInput<T extends DropdownInputItem>({
+  enabled = true,
+  label,
+  placeholder,
+  items,
+  value,
+  errorText,
+  errorMode = 'common',
+  searchable = false,
+  onSelected,
+  footerBuilder,
+  resolveUrl,
+  testId,
+}: DropdownInputProps<T>) {
+  const theme = useDropdownInputTheme();
+  const localize = useTranslate();
+  const id = useId();
+  const [open, setOpen] = useState(false);
+  const mounted = useRef(true);
+  const boxRef = useRef<HTMLButtonElement | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleOpen = () => {
+    if (!enabled) return;
+    const active = document.activeElement;
+    // With the keyboard up, close it first and let the page settle before the sheet rises.
+    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) {
+      active.blur();
+      setTimeout(() => {
+        if (mounted.current) setOpen(true);
+      }, keyboardSettle);
+      return;
+    }
+    setOpen(true);
+  };
+  const handleClose = () => {
+    setOpen(false);
+    boxRef.current?.focus();
+  };
+
+  const warning = value?.displayWarning(localize);
+  const underline = DropdownInputTheme.underlineColor(theme, {
+    enabled,
+    hasError: errorText !== undefined,
+  });
+  const errorId = `${id}-error`;
+  const showError = errorText !== undefined && errorMode === 'common';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: theme.spacing }}>
+      {label !== undefined && (
+        <span
+          id={`${id}-label`}
+          style={{
+            ...theme.titleStyle.toCss(),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {label}
+        </span>
+      )}
+      <button
+        ref={boxRef}
+        type="button"
+        aria-haspopup="dialog"
+        aria-expanded={open}
+        aria-labelledby={label === undefined ? undefined : `${id}-label ${id}-value`}
+        aria-invalid={errorText !== undefined}
+        aria-describedby={showError ? errorId : undefined}
+        aria-disabled={!enabled}
+        data-testid={testId}
+        onClick={handleOpen}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: theme.rowSpacing,
+          minHeight: theme.minHeight,
+          width: '100%',
+          padding: EdgeInsets.toCss(theme.contentPadding),
+          background: Color.toCss(enabled ? theme.fillColor : theme.disabledFillColor),
+          border: `${theme.borderWidth}px solid ${Color.toCss(theme.borderColor)}`,
+          borderRadius: BorderRadius.toCss(theme.borderRadius),
+          overflow: 'hidden',
+          cursor: enabled ? 'pointer' : 'default',
+          font: 'inherit',
+          textAlign: 'start',
+          transition: 'background-color 200ms ease-in-out, border-color 200ms ease-in-out',
+        }}
+      >
+        {value && (
+          <DropdownInputAccessory
+            accessory={value.accessory}
+            size={theme.accessorySize}
+            color={theme.accessoryColor}
+            resolveUrl={resolveUrl}
+          />
+        )}
+        {warning !== undefined && (
+          <SvgIcon
+            props={commonsIcon(
+              DropdownInputTheme.warningIcon,
+              theme.warningIconSize,
+              theme.warningColor,
+            )}
+          />
+        )}
+        <span
+          id={`${id}-value`}
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            ...(value
+              ? DropdownInputTheme.labelStyle(theme, warning !== undefined)
+              : theme.placeholderStyle
+            ).toCss(),
+          }}
+        >
+          {value ? itemText(value, localize) : (placeholder ?? '')}
+        </span>
+        <SvgIcon
+          props={commonsIcon(DropdownInputTheme.arrowIcon, theme.arrowSize, theme.iconColor)}
+        />
+        <span
+          aria-hidden="true"
+          data-testid="underline"
+          data-color={Color.toCss(underline)}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: theme.underlineHeight,
+            background: Color.toCss(underline),
+            transition: 'background-color 200ms ease-in-out',
+          }}
+        />
+      </button>
+      {showError && (
+        <span id={errorId} role="alert" style={theme.errorStyle.toCss()}>
+          {errorText}
+        </span>
+      )}
+      {open && (
+        <DropdownInputBottomSheet
+          title={label}
+          items={items}
+          value={value}
+          searchable={searchable}
+          resolveUrl={resolveUrl}
+          onSelected={(item) => {
+            onSelected(item);
+            handleClose();
+          }}
+          onClose={handleClose}
+          footerBuilder={footerBuilder}
+        />
+      )}
+    </div>
+  );
+}
+
+interface SheetProps<T extends DropdownInputItem> {
+  readonly title?: string;
+  readonly items: readonly T[];
+  readonly value?: T;
+  readonly searchable: boolean;
+  readonly onSelected: (item: T) => void;
+  readonly onClose: () => void;
+  readonly footerBuilder?: (close: () => void) => ReactNode;
+  readonly resolveUrl?: (url: string) => string | undefined;
+}
+
+/** The chooser sheet: an optional search field, the rows, an optional footer row. */
+export function DropdownInputBottomSheet<T extends DropdownInputItem>({
+  title,
+  items,
+  value,
+  searchable,
+  onSelected,
+  onClose,
+  footerBuilder,
+  resolveUrl,
+}: SheetProps<T>) {
+  const theme = useDropdownInputBottomSheetTheme();
+  const localize = useTranslate();
+  const [search, setSearch] = useState('');
+  const sheetRef = useRef<HTMLDivElement | null>(null);
+  const rows = effectiveItems(items, searchable, search, localize);
+
+  useEffect(() => {
+    const sheet = sheetRef.current;
+    (sheet?.querySelector('input, button') as HTMLElement | null)?.focus();
+    const handleKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', handleKey);
+    return () => document.removeEventListener('keydown', handleKey);
+  }, [onClose]);
+
+  const divider = `${theme.dividerWidth}px solid ${Color.toCss(theme.dividerColor)}`;
+  return createPortal(
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <button
+        type="button"
+        tabIndex={-1}
+        aria-label={localize('txt_close')}
+        data-testid="dropdown-barrier"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          border: 'none',
+          padding: 0,
+          background: Color.toCss(theme.barrierColor),
+        }}
+      />
+      <div
+        ref={sheetRef}
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        style={{
+          position: 'relative',
+          maxHeight: '83vh',
+          overflowY: 'auto',
+          background: Color.toCss(theme.backgroundColor),
+          borderTopLeftRadius: theme.borderRadius.topLeft,
+          borderTopRightRadius: theme.borderRadius.topRight,
+          boxShadow: BoxShadow.toCss(theme.shadows),
+          padding: `0 ${theme.sheetPadding.right}px max(${theme.sheetPadding.bottom}px, env(safe-area-inset-bottom)) ${theme.sheetPadding.left}px`,
+        }}
+      >
+        {searchable && (
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              borderBottom: `${theme.searchDividerHeight}px solid ${Color.toCss(theme.searchDividerColor)}`,
+            }}
+          >
+            <span style={{ paddingLeft: 8, display: 'flex' }}>
+              <SvgIcon
+                props={commonsIcon('assets/icons/action/search.svg', 16, theme.searchIconColor)}
+              />
+            </span>
+            <input
+              type="search"
+              aria-label={localize('txt_search')}
+              value={search}
+              onChange={(event) => setSearch(event.currentTarget.value)}
+              style={{
+                flex: '1 1 auto',
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                padding: EdgeInsets.toCss(theme.searchPadding),
+                caretColor: Color.toCss(theme.cursorColor),
+                ...theme.searchStyle.toCss(),
+              }}
+            />
+          </div>
+        )}
+        <div role="listbox" aria-label={title}>
+          {rows.map((item, index) => {
+            const selected = value !== undefined && item.equals(value);
+            const warning = item.displayWarning(localize);
+            const last = index === rows.length - 1 && footerBuilder === undefined;
+            const color = DropdownInputBottomSheetTheme.itemColor(
+              theme,
+              selected,
+              warning !== undefined,
+            );
+            return (
+              <div
+                key={item.displayTitle(localize)}
+                role="option"
+                tabIndex={0}
+                aria-selected={selected}
+                onClick={() => onSelected(item)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter' || event.key === ' ') {
+                    event.preventDefault();
+                    onSelected(item);
+                  }
+                }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: theme.itemSpacing,
+                  minHeight: theme.itemMinHeight,
+                  padding: EdgeInsets.toCss(theme.itemPadding),
+                  borderBottom: last ? undefined : divider,
+                  cursor: 'pointer',
+                }}
+              >
+                <DropdownInputAccessory
+                  accessory={item.accessory}
+                  size={theme.accessorySize}
+                  color={color}
+                  resolveUrl={resolveUrl}
+                />
+                {warning !== undefined && (
+                  <SvgIcon
+                    props={commonsIcon(DropdownInputTheme.warningIcon, 20, theme.warningColor)}
+                  />
+                )}
+                <span
+                  style={{
+                    flex: '1 1 auto',
+                    minWidth: 0,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    ...DropdownInputBottomSheetTheme.itemStyle(
+                      theme,
+                      selected,
+                      warning !== undefined,
+                    ).toCss(),
+                  }}
+                >
+                  {itemText(item, localize)}
+                </span>
+                {selected && (
+                  <SvgIcon
+                    props={commonsIcon(
+                      'assets/icons/drop_down_check_mark.svg',
+                      20,
+                      theme.checkColor,
+                    )}
+                  />
+                )}
+              </div>
+            );
+          })}
+          {footerBuilder?.(onClose)}
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,192 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderInScope } from '../../test/scope.tsx';
+import { buildTheme } from '../../test/style_themes.ts';
+import { Color } from '../colors/color.ts';
+import { DropdownInputTheme, TextInputTheme } from '../styles/input_themes.ts';
+import { DatePickerButton } from './date_picker_button.tsx';
+import { DropdownInput, type DropdownInputItem, effectiveItems } from './dropdown_input.tsx';
+import { middleEllipsis } from './dynamic_middle_ellipsis_text.tsx';
+import { TextInput } from './text_input.tsx';
+
+const theme = buildTheme();
+const inputTheme = TextInputTheme.of(theme);
+const dropTheme = DropdownInputTheme.of(theme);
+const underline = () => screen.getByTestId('underline').getAttribute('data-color');
+
+class City implements DropdownInputItem {
+  readonly name: string;
+  readonly warning: string | undefined;
+  constructor(name: string, warning?: string) {
+    this.name = name;
+    this.warning = warning;
+  }
+  displayTitle() {
+    return this.name;
+  }
+  displayWarning() {
+    return this.warning;
+  }
+  equals(other: DropdownInputItem): boolean {
+    return other instanceof City && other.name === this.name;
+  }
+}
+
+const cities = [new City('Kyiv'), new City('Lviv', '(closed)'), new City('New York')];
+
+describe('TextInput', () => {
+  it.each([
+    // enabled, focused, errorText, colour
+    [true, true, 'Bad', inputTheme.focusedUnderlineColor],
+    [true, false, 'Bad', inputTheme.errorUnderlineColor],
+    [true, false, '', Color.withAlpha(inputTheme.borderColor, 0)],
+    [false, false, 'Bad', Color.withAlpha(inputTheme.borderColor, 0)],
+  ])(
+    'enabled %s, focused %s, error %o: underline %s',
+    async (enabled, focused, errorText, colour) => {
+      await renderInScope(<TextInput ariaLabel="Amount" enabled={enabled} errorText={errorText} />);
+      if (focused) fireEvent.focus(screen.getByLabelText('Amount'));
+      expect(underline()).toBe(Color.toCss(colour));
+    },
+  );
+
+  it('shows the error tied to the input, or only the underline in highlightOnly', async () => {
+    const { rerender } = await renderInScope(
+      <TextInput
+        label="Card"
+        helperText="16 digits"
+        errorText="Wrong"
+        inputMode="numeric"
+        autoComplete="cc-number"
+      />,
+    );
+    const input = screen.getByLabelText('Card');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(input.getAttribute('inputmode')).toBe('numeric');
+    expect(input.getAttribute('autocomplete')).toBe('cc-number');
+    expect(document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'Wrong',
+    );
+    expect(screen.queryByText('16 digits')).toBeNull();
+    rerender(
+      <TextInput label="Card" helperText="16 digits" errorText="Wrong" errorMode="highlightOnly" />,
+    );
+    expect(screen.queryByText('Wrong')).toBeNull();
+    expect(screen.queryByText('16 digits')).toBeNull();
+    rerender(<TextInput label="Card" helperText="16 digits" />);
+    expect(screen.getByText('16 digits')).toBeTruthy();
+  });
+
+  it('calls onBlur on leaving and reveals a revealable text', async () => {
+    const onBlur = vi.fn();
+    await renderInScope(<TextInput ariaLabel="Password" protection="revealable" onBlur={onBlur} />);
+    const input = screen.getByLabelText('Password') as HTMLInputElement;
+    expect(input.type).toBe('password');
+    fireEvent.click(screen.getByRole('button'));
+    expect(input.type).toBe('text');
+    fireEvent.focus(input);
+    fireEvent.blur(input);
+    expect(onBlur).toHaveBeenCalledOnce();
+  });
+});
+
+describe('DropdownInput', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['', Color.toCss(dropTheme.errorUnderlineColor)],
+    [undefined, Color.toCss(Color.withAlpha(dropTheme.borderColor, 0))],
+  ])('with error text %o the underline is %s', async (errorText, colour) => {
+    await renderInScope(
+      <DropdownInput items={cities} onSelected={() => {}} errorText={errorText} />,
+    );
+    expect(underline()).toBe(colour);
+  });
+
+  it('picks an item: onSelected first, then the sheet closes; the barrier closes without a pick', async () => {
+    const calls: string[] = [];
+    await renderInScope(
+      <DropdownInput
+        label="City"
+        items={cities}
+        value={cities[1]}
+        onSelected={(c) => calls.push(c.name)}
+      />,
+    );
+    expect(screen.getByRole('button', { name: /City/ }).textContent).toContain('Lviv (closed)');
+    fireEvent.click(screen.getByRole('button', { name: /City/ }));
+    expect(
+      screen.getByRole('option', { name: 'Lviv (closed)' }).getAttribute('aria-selected'),
+    ).toBe('true');
+    fireEvent.click(screen.getByTestId('dropdown-barrier'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(calls).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: /City/ }));
+    fireEvent.click(screen.getByRole('option', { name: 'Kyiv' }));
+    expect(calls).toEqual(['Kyiv']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('searches titles ignoring case, without trimming', async () => {
+    await renderInScope(
+      <DropdownInput label="City" items={cities} searchable onSelected={() => {}} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /City/ }));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'VIV' } });
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Lviv (closed)']);
+    expect(effectiveItems(cities, true, ' y', (k) => k).map((c) => c.name)).toEqual(['New York']);
+  });
+
+  it('ignores taps while disabled and waits 100 ms for the keyboard to close', async () => {
+    vi.useFakeTimers();
+    const { rerender } = await renderInScope(
+      <>
+        <input aria-label="other" />
+        <DropdownInput label="City" items={cities} enabled={false} onSelected={() => {}} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /City/ }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    rerender(
+      <>
+        <input aria-label="other" />
+        <DropdownInput label="City" items={cities} onSelected={() => {}} />
+      </>,
+    );
+    screen.getByLabelText('other').focus();
+    fireEvent.click(screen.getByRole('button', { name: /City/ }));
+    expect(document.activeElement).not.toBe(screen.getByLabelText('other'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+});
+
+describe('DatePickerButton', () => {
+  it('shows the translated placeholder until a value is set', async () => {
+    const { rerender } = await renderInScope(
+      <DatePickerButton placeholderKey="txt_filters_from" onTap={() => {}} />,
+      {
+        translations: { txt_filters_from: 'From' },
+      },
+    );
+    expect(screen.getByRole('button').textContent).toBe('From');
+    rerender(
+      <DatePickerButton value="01.02.2026" placeholderKey="txt_filters_from" onTap={() => {}} />,
+    );
+    expect(screen.getByRole('button').textContent).toBe('01.02.2026');
+  });
+});
+
+describe('middleEllipsis', () => {
+  const measure = (text: string) => text.length * 10;
+  it.each([
+    ['report.pdf', 100, 'report.pdf'],
+    ['report.pdf', 20, '...'],
+    ['a-very-long-name.pdf', 110, 'a-ve....pdf'],
+  ])('%s in %d px shows %s', (text, width, shown) => {
+    const result = middleEllipsis(text, width, measure);
+    expect(result).toBe(shown);
+    expect(measure(result) <= width || result === '...').toBe(true);
+  });
+});

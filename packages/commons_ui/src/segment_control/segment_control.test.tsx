@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { buildTheme } from '../../test/style_themes.ts';
+import { AppThemeContext } from '../theme_data/app_theme_context.ts';
+import {
+  ScrollableSegmentControlWidget,
+  type SegmentControlItem,
+  SegmentControlWidget,
+  sameWidths,
+  scrollTargetFor,
+  thumbAlignment,
+} from './segment_control.tsx';
+
+const inTheme = (ui: React.ReactElement) =>
+  render(<AppThemeContext.Provider value={buildTheme()}>{ui}</AppThemeContext.Provider>);
+
+describe('segment controls', () => {
+  it.each([
+    [0, 2, -1],
+    [1, 2, 1],
+    [1, 3, 0],
+    [2, 3, 1],
+  ])('index %d of %d sits at %d', (index, count, x) => {
+    expect(thumbAlignment(index, count)).toBe(x);
+  });
+
+  it('upper-cases labels, shows badges, and closes the keyboard before the callback', () => {
+    const order: string[] = [];
+    const items: SegmentControlItem[] = [
+      {
+        label: 'e-mail',
+        onTap: () => order.push(`tap, focus on ${document.activeElement?.tagName}`),
+        badge: '3',
+      },
+      { label: 'phone', onTap: () => {} },
+    ];
+    inTheme(
+      <>
+        <input aria-label="field" />
+        <SegmentControlWidget items={items} selectedIndex={0} ariaLabel="Log in by" />
+      </>,
+    );
+    screen.getByLabelText('field').focus();
+    const tab = screen.getByRole('tab', { name: /e-mail/ });
+    expect(tab.getAttribute('aria-selected')).toBe('true');
+    expect((tab.querySelector('span') as HTMLElement).style.textTransform).toBe('uppercase');
+    expect(screen.getByTestId('segment-badge').textContent).toBe('3');
+    fireEvent.click(tab);
+    expect(order).toEqual(['tap, focus on BODY']);
+  });
+
+  it('shows no badge in the scrollable control', () => {
+    inTheme(
+      <ScrollableSegmentControlWidget
+        items={[{ label: 'a', onTap: vi.fn(), badge: '1' }]}
+        selectedIndex={0}
+      />,
+    );
+    expect(screen.queryByTestId('segment-badge')).toBeNull();
+  });
+
+  it('treats sub-pixel width changes as the same layout', () => {
+    expect(sameWidths([10, 20], [10.4, 19.6])).toBe(true);
+    expect(sameWidths([10, 20], [10.6, 20])).toBe(false);
+    expect(sameWidths([10], [10, 0])).toBe(false);
+  });
+
+  it.each([
+    // pixels, index → target
+    [0, 3, 3 * 100 + 3 * 4 + 100 + 4 - 250],
+    [200, 0, 0],
+    [150, 1, 100],
+    [0, 1, undefined],
+  ])('scrolled to %d, option %d scrolls to %o', (pixels, index, target) => {
+    const widths = [100, 100, 100, 100];
+    expect(
+      scrollTargetFor({
+        widths,
+        spacing: 4,
+        index,
+        pixels,
+        viewport: 250,
+        maxExtent: 500,
+        padding: 4,
+      }),
+    ).toBe(target);
+  });
+});

@@ -1,0 +1,137 @@
+export { JsonRpcIds } from './core/client/json_rpc.ts';
+export { PartnerConfigClient } from './core/client/partner_config_client.ts';
+export { type FetchEventsOptions, LinePaths, SportsClient } from './core/client/sports_client.ts';
+export {
+  EventsLineMapper,
+  type SectionMap,
+  ValueKeyedMap,
+} from './core/mappers/events_line_mapper.ts';
+export { CoefficientModel, OddsType } from './core/models/coefficient_model.ts';
+export {
+  EventStatusTypeEnum,
+  LineViewType,
+  MarketTemplateViewType,
+  SportServiceType,
+  TimerAction,
+  TimerVector,
+} from './core/models/enums.ts';
+export {
+  FormatError,
+  fromJsonYesToBool,
+  type JsonMap,
+  parseUtcDateTime,
+  timeStampFromJsonParser,
+  timeStampFromJsonParserNullable,
+} from './core/models/json_read.ts';
+export {
+  EventNotFoundException,
+  JsonRpcResponse,
+  LiveCountResponse,
+  PaginationInfo,
+  ParterConfig,
+  PartnerConfigResponse,
+  PartnerConfigResponseHash,
+  SportEventsTimeFilter,
+} from './core/models/line_replies.ts';
+export {
+  CategoryModel,
+  CategoryTournament,
+  HeadGroup,
+  MarketGroup,
+  ResultTypeMarketTemplate,
+  SportModel,
+  TournamentModel,
+} from './core/models/line_tree.ts';
+export { SportCategoryEnum } from './core/models/sport_category_enum.ts';
+export {
+  type CommonEventParticipant,
+  type CommonSportEvent,
+  type CommonSportEventOutcome,
+  MatrixSchema,
+  SportEventHeadMarket,
+  type SportEventHeadMarketProps,
+  SportEventModel,
+  type SportEventModelProps,
+  SportEventOutcome,
+  type SportEventOutcomeProps,
+  SportEventParticipant,
+  SportEventParticipantShort,
+  SportEventTimer,
+} from './core/models/sport_event_model.ts';
+export { SportEventRtsItem } from './core/models/sport_event_rts_item.ts';
+export { SportResultTypesEnum } from './core/models/sport_result_types_enum.ts';
+export { SportTypeEnum } from './core/models/sport_type_enum.ts';
+export {
+  _allheadGroupsProvider,
+  headGroupsBySportProvider,
+  updateHeadGroupsBySportId,
+} from './core/providers/head_groups_providers.ts';
+export {
+  type PageLoader,
+  type PaginatedNotifier,
+  PaginatedNotifierState,
+  PaginatedValueResult,
+  paginatedNotifier,
+} from './core/providers/paginated_notifier.ts';
+export {
+  type Listenable,
+  ProviderBuildLifecycle,
+} from './core/providers/provider_build_lifecycle.ts';
+export { SportsbookFirebaseAnalyticsEvents } from './core/providers/sportsbook_analytics_events.ts';
+export {
+  betslipDoubleConfirmationEnabledProvider,
+  isSportsbookFlowHiddenProvider,
+  partnerConfigProvider,
+  sportsbookEnvironmentConfigProvider,
+  sportsbookLanguageProvider,
+  sportsbookNotificationsIsMobilePusherEnabledProvider,
+  sportsbookOtherSettingsProvider,
+  sportsbookSharedPreferencesProvider,
+  sportsbookSignedInUserProvider,
+  sportsbookUserPropertiesProvider,
+  sportsbookUserSettingsProvider,
+  sportsbookWebSocketProvider,
+  sportsbookWirexProvider,
+  sportsClientProvider,
+  UnimplementedError,
+} from './core/providers/sportsbook_providers.ts';
+export {
+  registerSportsbookSettingsExtension,
+  SportsbookSettingsExtension,
+} from './core/providers/sportsbook_settings_extension.ts';
+export {
+  effectiveUserProperties,
+  type SportsbookSignedInUser,
+  SportsbookUserProperties,
+  type SportsbookUserPropertiesProps,
+} from './core/providers/sportsbook_user_properties.ts';
+export {
+  DateTimeExtension,
+  eventComments,
+  eventTimerText,
+  getLmtJSFuncName,
+  isFreeStreamAvailible,
+  isPaidStreamAvailible,
+  isStatisticShowed,
+  participantsNames,
+  participantsNamesList,
+  timeForEventfromReferenceTime,
+} from './core/utils/event_display.ts';
+export {
+  defaultLiveCalendarTimeRange,
+  LiveCalendarDataModel,
+  type LiveCalendarDateModel,
+  LiveCalendarElementsModel,
+  type LiveCalendarFilter,
+  LiveCalendarOutcomeModel,
+  type LiveCalendarSportsModel,
+  type LiveCalendarTimeRange,
+} from './features/live_calendar/live_calendar_models.ts';
+export { ExpressDay, ExpressDayEvent } from './features/multiple_of_the_day/express_day.ts';
+export {
+  ScoreboardResultTotal,
+  type ScoreboardSource,
+  ScoreboardSportBase,
+  ScoreboardSportGroup,
+} from './features/scoreboard/scoreboard_sport_base.ts';
+export { SportSearchResponse, SportSearchResult } from './features/search/sport_search_response.ts';

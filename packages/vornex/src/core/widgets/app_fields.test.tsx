@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import {
+  AppTheme,
+  AppThemeContext,
+  createRootAssetLoader,
+  Dictionary,
+  DictionaryProvider,
+  Localization,
+  TextFieldController,
+} from '@vornex/commons_ui';
+import { createInMemoryAssetBundle } from '@vornex/platform';
+import type { ReactElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppDropDown, dropDownPlacement } from './app_drop_down.tsx';
+import { AppDropdownStyle, AppTextFieldStyle } from './app_field_styles.ts';
+import { AppTextField } from './app_text_field.tsx';
+
+async function scope() {
+  const localization = await Localization.create({
+    supportedLocales: ['en'],
+    startLocale: 'en',
+    fallbackLocale: 'en',
+    path: 'assets/translations',
+    assetLoader: createRootAssetLoader(createInMemoryAssetBundle({})),
+    extraAssetLoaders: [],
+  });
+  const theme = AppTheme.create({ flavor: 'mobek', brightness: 'light' });
+  return (ui: ReactElement) => (
+    <AppThemeContext.Provider value={theme}>
+      <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
+        {ui}
+      </DictionaryProvider>
+    </AppThemeContext.Provider>
+  );
+}
+
+const style = AppTextFieldStyle.create({ borderColor: 0xff111111, errorBorderColor: 0xffcc0000 });
+
+describe('AppTextField', () => {
+  it('validates on edits: an empty error colours the border without a message', async () => {
+    const wrap = await scope();
+    const controller = new TextFieldController();
+    const onChanged = vi.fn();
+    render(
+      wrap(
+        <AppTextField
+          controller={controller}
+          ariaLabel="Code"
+          style={style}
+          testId="code"
+          validator={(t) => (t.length < 3 ? '' : t === 'bad' ? 'Wrong code' : undefined)}
+          onChanged={onChanged}
+        />,
+      ),
+    );
+    const box = screen.getByTestId('code-box');
+    expect(box.dataset.border).toBe('#111111');
+    fireEvent.change(screen.getByLabelText('Code'), { target: { value: 'ab' } });
+    expect(box.dataset.border).toBe('#cc0000');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.change(screen.getByLabelText('Code'), { target: { value: 'bad' } });
+    expect(screen.getByRole('alert').textContent).toBe('Wrong code');
+    expect(screen.getByLabelText('Code').getAttribute('aria-invalid')).toBe('true');
+    expect(onChanged).toHaveBeenLastCalledWith('bad');
+  });
+
+  it('re-validates the untouched text when the parent updates', async () => {
+    const wrap = await scope();
+    const controller = new TextFieldController('x');
+    const rule = (t: string) => (t === 'x' ? 'txt_bad' : undefined);
+    const { rerender } = render(
+      wrap(
+        <AppTextField
+          controller={controller}
+          ariaLabel="A"
+          style={style}
+          testId="a"
+          validator={rule}
+        />,
+      ),
+    );
+    expect(screen.getByTestId('a-box').dataset.border).toBe('#111111');
+    rerender(
+      wrap(
+        <AppTextField
+          controller={controller}
+          ariaLabel="A"
+          style={style}
+          testId="a"
+          validator={rule}
+        />,
+      ),
+    );
+    expect(screen.getByTestId('a-box').dataset.border).toBe('#cc0000');
+  });
+
+  it('toggles a password, falling back to the platform eye without assets', async () => {
+    const wrap = await scope();
+    render(
+      wrap(
+        <AppTextField
+          controller={new TextFieldController()}
+          ariaLabel="Password"
+          isPassword
+          style={style}
+        />,
+      ),
+    );
+    const input = screen.getByLabelText('Password') as HTMLInputElement;
+    expect(input.type).toBe('password');
+    expect(screen.getByRole('button').querySelector('svg')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button'));
+    expect(input.type).toBe('text');
+  });
+
+  it('has no toggle and never hides without isPassword', async () => {
+    const wrap = await scope();
+    render(
+      wrap(<AppTextField controller={new TextFieldController()} ariaLabel="Name" style={style} />),
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect((screen.getByLabelText('Name') as HTMLInputElement).type).toBe('text');
+  });
+});
+
+describe('AppDropDown', () => {
+  it.each([
+    // field top, bottom bar, max height
+    [100, 0, 844 - 140 - 16],
+    [100, 56, 844 - 140 - 56 - 16],
+  ])('a field at %d with a bar of %d leaves %d px', (top, bar, maxHeight) => {
+    expect(dropDownPlacement({ top, left: 10, width: 300, height: 40 }, 844, bar)).toEqual({
+      top: top + 40,
+      left: 10,
+      width: 300,
+      maxHeight,
+    });
+  });
+
+  it('opens above a field that sits on the bottom bar', () => {
+    expect(dropDownPlacement({ top: 760, left: 0, width: 300, height: 40 }, 844, 56)).toEqual({
+      top: 560,
+      left: 0,
+      width: 300,
+      maxHeight: 744,
+    });
+  });
+
+  it('shows the text form without builders, picks an item and closes; the barrier changes nothing', async () => {
+    const wrap = await scope();
+    const onChanged = vi.fn();
+    render(
+      wrap(
+        <AppDropDown
+          value={1}
+          items={[1, 2]}
+          label="Count"
+          enabled
+          onChanged={onChanged}
+          style={AppDropdownStyle.create()}
+        />,
+      ),
+    );
+    const field = screen.getByRole('button', { name: /Count/ });
+    expect(field.textContent).toBe('1');
+    fireEvent.click(field);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['1', '2']);
+    fireEvent.click(screen.getByTestId('app-drop-down-barrier'));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.click(field);
+    await act(async () => fireEvent.click(screen.getByRole('option', { name: '2' })));
+    expect(onChanged).toHaveBeenCalledWith(2);
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('uses the builders and ignores taps while disabled', async () => {
+    const wrap = await scope();
+    const style = AppDropdownStyle.create<string>({
+      itemBuilder: (item) => <b>row {item}</b>,
+      selectedItemBuilder: (item) => <i>chosen {item}</i>,
+    });
+    const { rerender } = render(
+      wrap(
+        <AppDropDown
+          value="a"
+          items={['a']}
+          label="L"
+          enabled={false}
+          onChanged={() => {}}
+          style={style}
+        />,
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /L/ }));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getByText('chosen a')).toBeTruthy();
+    rerender(
+      wrap(
+        <AppDropDown
+          value="a"
+          items={['a']}
+          label="L"
+          enabled
+          onChanged={() => {}}
+          style={style}
+        />,
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /L/ }));
+    expect(screen.getByText('row a')).toBeTruthy();
+  });
+
+  it('merges with the theme record, keeping its own border colour', () => {
+    const mine = AppDropdownStyle.create<number>({ iconColor: 1 });
+    const themed = AppDropdownStyle.create<number>({
+      iconColor: 2,
+      borderColor: 3,
+      textStyle: undefined,
+    });
+    expect(AppDropdownStyle.merge(mine, themed)).toMatchObject({
+      iconColor: 1,
+      borderColor: undefined,
+    });
+    const builder = () => null;
+    const late = AppDropdownStyle.lerp(
+      mine,
+      AppDropdownStyle.create({ itemBuilder: builder }),
+      0.6,
+    );
+    expect(late.itemBuilder).toBe(builder);
+  });
+});
