@@ -21,7 +21,7 @@ const openTimers = () =>
 async function signIn(ssid: string, playerId: number) {
   const response = await fetch(`${sandbox.url}/__sandbox/sessions/${ssid}/player`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify({ playerId }),
   });
   expect(response.ok).toBe(true);
