@@ -6,6 +6,7 @@ import { BotProtection } from './services/bot_protection.ts';
 import { CaptchaCheck } from './services/captcha_check.ts';
 import { HistoryBook } from './services/history.ts';
 import type { ImageRequestLog } from './services/images.ts';
+import { ProviderJackpots } from './services/jackpots.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { CasinoConfigSwitches } from './services/tavlo.ts';
@@ -63,6 +64,8 @@ export class World {
   readonly sessionTimezones = new Map<string, string>();
   paymentServices: PaymentServiceFixture[] = [];
   readonly imageRequests: ImageRequestLog[] = [];
+  /** The provider jackpots' amounts and the players' jackpot wins. */
+  readonly jackpots = new ProviderJackpots();
 
   constructor(startEdition = 'mobek') {
     this.startEdition = startEdition;
@@ -91,6 +94,7 @@ export class World {
     this.sessionTimezones.clear();
     this.paymentServices = loadPaymentServices();
     this.imageRequests.length = 0;
+    this.jackpots.reset();
   }
 
   liveCount(): number {
