@@ -85,6 +85,7 @@ export class ProviderJackpots {
   }
 
   reset(): void {
+    this.now = Date.now;
     const start = this.now();
     this.#pools = this.#fixture.pools.map((fixture) => ({
       fixture,
