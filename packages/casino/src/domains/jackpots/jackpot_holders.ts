@@ -19,7 +19,7 @@ import { casinoActiveWalletCurrencyProvider } from '../../core/casino_player.ts'
 import { casinoUserSegmentsProvider } from '../../core/casino_user_segments.ts';
 import type { ScopedHolder, ScopeReader } from '../../core/scoped_holder.ts';
 import type { ProviderJackpotConfig } from '../config/casino_config.ts';
-import { scopedNotifier } from '../notifier.ts';
+import { lifetimeAtom, scopedNotifier } from '../notifier.ts';
 import {
   type JackpotBannerModel,
   type JackpotCurrentType,
@@ -72,7 +72,10 @@ export const jackpotsBannerProvider: ScopedHolder<Promise<readonly JackpotBanner
   name: 'jackpotsBannerProvider',
   bound: false,
   create: (scope) => {
+    // Computed once per life: watched again after a release, it fetches again.
+    const life = lifetimeAtom();
     const made = atom(async (get, { signal }): Promise<readonly JackpotBannerModel[]> => {
+      get(life);
       const settings = get(scope.atomOf(casinoConfigProvider)).providersJackpots;
       const currency = jackpotCurrency(get, scope);
       if (settings === undefined || settings.feed === '') return [];
@@ -175,33 +178,33 @@ export interface ProviderJackpotKey {
 export const providerJackpotProvider = scopedNotifier(
   'providerJackpotProvider',
   (scope): ((key: ProviderJackpotKey) => Atom<Promise<ProviderJackpotState | null>>) =>
-    atomFamily(
-      ({ category }: ProviderJackpotKey) =>
-        atom(async (get): Promise<ProviderJackpotState | null> => {
-          const settings = get(scope.atomOf(casinoConfigProvider)).providersJackpots;
-          const currency = jackpotCurrency(get, scope);
-          if (settings === undefined) return null;
-          const entry = entryFor(settings.jackpots, category);
-          if (entry === undefined) return null;
-          const request = requestOf(entry, currency);
-          const reply = await casinoModuleOf(get).jackpotsService.getCurrent(
-            request.currency,
-            request.extra,
-            request.providerId,
-          );
-          const levels = JackpotModelExtension.levels(reply.items);
-          return {
-            config: entry,
-            category,
-            jackpotCode: jackpotCodeOf(entry),
-            levels,
-            levelsByType: new Map<JackpotCurrentType, LevelModel>(
-              levels.map((level) => [level.type, level]),
-            ),
-          };
-        }),
-      deepEqual,
-    ),
+    atomFamily(({ category }: ProviderJackpotKey) => {
+      const life = lifetimeAtom();
+      return atom(async (get): Promise<ProviderJackpotState | null> => {
+        get(life);
+        const settings = get(scope.atomOf(casinoConfigProvider)).providersJackpots;
+        const currency = jackpotCurrency(get, scope);
+        if (settings === undefined) return null;
+        const entry = entryFor(settings.jackpots, category);
+        if (entry === undefined) return null;
+        const request = requestOf(entry, currency);
+        const reply = await casinoModuleOf(get).jackpotsService.getCurrent(
+          request.currency,
+          request.extra,
+          request.providerId,
+        );
+        const levels = JackpotModelExtension.levels(reply.items);
+        return {
+          config: entry,
+          category,
+          jackpotCode: jackpotCodeOf(entry),
+          levels,
+          levelsByType: new Map<JackpotCurrentType, LevelModel>(
+            levels.map((level) => [level.type, level]),
+          ),
+        };
+      });
+    }, deepEqual),
 );
 
 /** Accepting one won jackpot: its state, and `retry` after a refusal. */

@@ -166,6 +166,17 @@ describe('the game search against the sandbox', () => {
     view.stop();
   });
 
+  it('starts afresh, with no query, once no screen watches it', async () => {
+    const view = searchIn(screenScope(host));
+    await view.state();
+    await view.type('pharaoh');
+    expect((await view.state()).items.length).toBeGreaterThan(0);
+    view.stop();
+    const again = watch(host.store, view.search.state);
+    expect(await view.state()).toMatchObject({ items: [], total: 0 });
+    again();
+  });
+
   it('searches the names of the casino language as well as the original names', async () => {
     host.store.set(host.language, 'uk');
     const view = searchIn(screenScope(host));
