@@ -165,10 +165,10 @@ export {
   gamesSearchProvider,
 } from './domains/search/game_search_notifier.ts';
 export {
-  type CategoriesSearchNotifier,
+  CategoriesSearchNotifier,
   categoriesSearchProvider,
   FilterChoicesNotifier,
-  type GameProvidersSearchNotifier,
+  GameProvidersSearchNotifier,
   gameProvidersSearchProvider,
 } from './domains/search/search_filters.ts';
 export { searchHistoryProvider } from './domains/search/search_history.ts';

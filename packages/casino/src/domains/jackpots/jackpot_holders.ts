@@ -254,6 +254,8 @@ type JackpotWinsAction = { readonly kind: 'subscribe' } | { readonly kind: 'rele
 
 interface JackpotWinsHeld {
   readonly latest: JackpotWinSocketResponse | null;
+  /** The request to subscribe that is current; an older one, still waiting, gives up. */
+  readonly ask?: object;
   readonly subscription?: Subscription;
 }
 
@@ -271,8 +273,8 @@ const winsHeld = atom<JackpotWinsHeld>({ latest: null });
 
 /**
  * The player's latest jackpot win, pushed by the app socket while a game page asks for it:
- * none at first; `subscribe` listens to "jackpot_wins" (a new subscription replaces the last),
- * and the subscription ends when nothing watches the holder.
+ * none at first. Watching it subscribes to "jackpot_wins", as `subscribe` does again (a new
+ * subscription replaces the last); the subscription ends when nothing watches the holder.
  */
 export const jackpotWinsProvider = atom(
   (get) => get(winsHeld).latest,
@@ -282,15 +284,20 @@ export const jackpotWinsProvider = atom(
       set(winsHeld, { latest: null });
       return;
     }
-    set(winsHeld, { latest: get(winsHeld).latest });
+    const ask = {};
+    set(winsHeld, { latest: get(winsHeld).latest, ask });
     const socket = await get(jackpotWinsSocketProvider);
-    if (socket === undefined) return;
+    // Released or asked again while the socket was awaited.
+    if (socket === undefined || get(winsHeld).ask !== ask) return;
     const subscription = socket.getMessage(JACKPOT_WINS_EVENT, decodeWin).subscribe((win) => {
-      if (win !== undefined) set(winsHeld, { latest: win, subscription });
+      if (win !== undefined) set(winsHeld, { ...get(winsHeld), latest: win });
     });
-    set(winsHeld, { latest: get(winsHeld).latest, subscription });
+    set(winsHeld, { latest: get(winsHeld).latest, ask, subscription });
   },
 );
-jackpotWinsProvider.onMount = (dispatch) => () => {
-  void dispatch({ kind: 'release' });
+jackpotWinsProvider.onMount = (dispatch) => {
+  void dispatch({ kind: 'subscribe' });
+  return () => {
+    void dispatch({ kind: 'release' });
+  };
 };

@@ -320,6 +320,7 @@ describe('the jackpot-win events', () => {
     await host.session.signIn(1001);
     const stop = watch(host.store, jackpotWinsProvider);
     expect(host.store.get(jackpotWinsProvider)).toBeNull();
+    // Asking again replaces the subscription that watching made: one event, one value.
     await host.store.set(jackpotWinsProvider, { kind: 'subscribe' });
     const won = await (async () => {
       const response = await fetch(`${sandbox.url}/__sandbox/jackpots/win`, {

@@ -95,7 +95,7 @@ describe('the game search against the sandbox', () => {
   it('pages by 24 and starts again from offset 0 after a text change', async () => {
     const view = searchIn(screenScope(host));
     await host.store.get(view.categories.state);
-    host.store.set(view.categories.select, ['slots']);
+    host.store.set(view.categories.applyCategories, ['slots']);
     const first = await view.state();
     expect(first).toMatchObject({ offset: 0, hasMore: true, total: 220 });
     expect(first.items).toHaveLength(24);
@@ -149,7 +149,7 @@ describe('the game search against the sandbox', () => {
     const view = searchIn(screenScope(host));
     await host.store.get(view.categories.state);
     await host.store.get(view.providers.state);
-    host.store.set(view.categories.select, ['WAGER']);
+    host.store.set(view.categories.applyCategories, ['WAGER']);
     const wager = await view.state();
     expect(wager.items.length).toBeGreaterThan(0);
     expect(wager).toMatchObject({ hasMore: false, offset: 0, total: wager.items.length });
@@ -158,7 +158,7 @@ describe('the game search against the sandbox', () => {
       '/service/suggester-games/suggester/v3/wager-slot/get-list',
     );
 
-    host.store.set(view.providers.select, ['nova']);
+    host.store.set(view.providers.selectProviders, ['nova']);
     await view.state();
     expect(searchPaths()).toEqual([
       '/service/tavlo/v2/native/en/gamesFeeds/casino/games?limit=24&offset=0&providerId=nova&categoryId=WAGER',
@@ -213,8 +213,8 @@ describe('the filter choices', () => {
     const view = searchIn(screenScope(host));
     await host.store.get(view.categories.state);
     await host.store.get(view.providers.state);
-    host.store.set(view.categories.select, ['slots']);
-    host.store.set(view.providers.select, ['nova']);
+    host.store.set(view.categories.applyCategories, ['slots']);
+    host.store.set(view.providers.selectProviders, ['nova']);
     expect((await host.store.get(view.providers.state)).selectedIds).toEqual(['nova']);
     expect((await view.state()).items.every((game) => game.providerId === 'nova')).toBe(true);
 

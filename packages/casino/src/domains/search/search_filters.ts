@@ -54,14 +54,25 @@ export class FilterChoicesNotifier<T> {
   }
 }
 
-export type CategoriesSearchNotifier = FilterChoicesNotifier<TavloCategory>;
-export type GameProvidersSearchNotifier = FilterChoicesNotifier<TavloGamesProvider>;
+/** The category choices; `applyCategories` replaces the chosen ids. */
+export class CategoriesSearchNotifier extends FilterChoicesNotifier<TavloCategory> {
+  get applyCategories() {
+    return this.select;
+  }
+}
+
+/** The provider choices; `selectProviders` replaces the chosen ids. */
+export class GameProvidersSearchNotifier extends FilterChoicesNotifier<TavloGamesProvider> {
+  get selectProviders() {
+    return this.select;
+  }
+}
 
 /** The category choices of the search: the feed's categories without the excluded ones. */
 export const categoriesSearchProvider = scopedNotifier(
   'categoriesSearchProvider',
   (scope: ScopeReader): CategoriesSearchNotifier =>
-    new FilterChoicesNotifier(async (get, signal) => {
+    new CategoriesSearchNotifier(async (get, signal) => {
       get(languageProvider);
       const feedName = get(scope.atomOf(feedNameProvider));
       const excluded = get(scope.atomOf(casinoConfigProvider)).searchExcludedCategoryIds;
@@ -83,7 +94,7 @@ export const gameProvidersSearchProvider = scopedNotifier(
   'gameProvidersSearchProvider',
   (scope: ScopeReader): GameProvidersSearchNotifier => {
     const feedName = scope.atomOf(feedNameProvider);
-    return new FilterChoicesNotifier(async (get, signal) => {
+    return new GameProvidersSearchNotifier(async (get, signal) => {
       const segments = await userSegmentNames(get);
       if (signal.aborted) return FilterChoicesState.initial();
       // The feed is read, not watched.
