@@ -84,8 +84,9 @@ export class ProviderJackpots {
     this.reset();
   }
 
-  reset(): void {
-    this.now = Date.now;
+  /** Starts every level from its seed, on `now` (the real clock unless a test gives one). */
+  reset(now: () => number = Date.now): void {
+    this.now = now;
     const start = this.now();
     this.#pools = this.#fixture.pools.map((fixture) => ({
       fixture,
