@@ -24,6 +24,10 @@ export {
   wageringBonusProvider,
 } from './core/casino_holders.ts';
 export {
+  casinoActiveWalletCurrencyProvider,
+  casinoSignedInProvider,
+} from './core/casino_player.ts';
+export {
   CasinoScope,
   CasinoScopeContainer,
   type CasinoScopeRequest,
@@ -56,6 +60,19 @@ export {
   UnimplementedError,
 } from './core/scoped_holder.ts';
 export {
+  type BetsDateRange,
+  BetsFilter,
+  type BetsHistoryRepo,
+  BetsHistoryRepoImpl,
+  BetsScope,
+  BetsService,
+  betsHistoryFilterProvider,
+  betsServiceProvider,
+  CasinoBetHistoryType,
+  casinoBetHistoryTypeProvider,
+  casinoHistoryRecentGamesProvider,
+} from './domains/casino_history/casino_history.ts';
+export {
   CasinoConfig,
   type LobbyCategoryRow,
   LobbyLayoutType,
@@ -80,6 +97,52 @@ export {
   type OnSelectPostCallback,
 } from './domains/filters/casino_games_filter_notifier.ts';
 export {
+  type JackpotAcceptAtom,
+  type JackpotWinsSocket,
+  jackpotAcceptProvider,
+  jackpotAmountAnchorProvider,
+  jackpotGameProvider,
+  jackpotsBannerProvider,
+  jackpotWinsProvider,
+  jackpotWinsSocketProvider,
+  type ProviderJackpotKey,
+  providerJackpotProvider,
+} from './domains/jackpots/jackpot_holders.ts';
+export {
+  CurrentJackpotResponse,
+  type JackpotBannerModel,
+  JackpotCurrentType,
+  type JackpotGameState,
+  type JackpotModel,
+  JackpotModelExtension,
+  type JackpotTypes,
+  type JackpotWalletType,
+  JackpotWinModel,
+  JackpotWinSocketResponse,
+  type LevelModel,
+  type ProviderJackpotState,
+} from './domains/jackpots/jackpot_models.ts';
+export {
+  LevelsTickerSettings,
+  type LevelTickerKey,
+  LevelTickerSetting,
+  levelTickerProvider,
+  type PerLevelTickerKey,
+  perLevelTickerProvider,
+} from './domains/jackpots/jackpot_tickers.ts';
+export {
+  type JackpotsRepo,
+  JackpotsRepoImpl,
+  JackpotsService,
+} from './domains/jackpots/jackpots_repo.ts';
+export {
+  PeriodicRealtimeWinsDataSource,
+  type RealtimeWinsKey,
+  type RealtimeWinsModel,
+  type RealtimeWinsState,
+  realtimeWinsProvider,
+} from './domains/realtime_wins/realtime_wins.ts';
+export {
   CasinoBannerComponent,
   CasinoScreen,
   casinoScreenFor,
@@ -97,6 +160,24 @@ export {
   CasinoScreenUnavailableError,
   screenMockAsset,
 } from './domains/screens/casino_screen_by_type.ts';
+export {
+  GameSearchNotifier,
+  gamesSearchProvider,
+} from './domains/search/game_search_notifier.ts';
+export {
+  CategoriesSearchNotifier,
+  categoriesSearchProvider,
+  FilterChoicesNotifier,
+  GameProvidersSearchNotifier,
+  gameProvidersSearchProvider,
+} from './domains/search/search_filters.ts';
+export { searchHistoryProvider } from './domains/search/search_history.ts';
+export { SearchService, searchServiceProvider } from './domains/search/search_service.ts';
+export {
+  type CategoriesSearchState,
+  type GameProvidersSearchState,
+  GamesSearchProviderNotifierState,
+} from './domains/search/search_states.ts';
 export {
   type CasinoFeedPage,
   type CasinoGamesSearch,
