@@ -7,7 +7,12 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  }),
+);
 
 /** A session cookie, with `playerId` signed in on it when given. */
 async function session(playerId?: number): Promise<string> {
@@ -25,7 +30,7 @@ async function session(playerId?: number): Promise<string> {
 async function call(cookie: string, path: string, body: unknown, type = 'application/json') {
   const response = await fetch(`${sandbox.url}${path}`, {
     method: 'POST',
-    headers: { cookie, 'content-type': type },
+    headers: { cookie, 'content-type': type, 'x-sandbox-control': '1' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };

@@ -251,7 +251,7 @@ describe('accepting a won jackpot', () => {
   const win = async (playerId: number) => {
     const response = await fetch(`${sandbox.url}/__sandbox/jackpots/win`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify({
         player_id: playerId,
         provider_id: 107,
@@ -325,7 +325,7 @@ describe('the jackpot-win events', () => {
     const won = await (async () => {
       const response = await fetch(`${sandbox.url}/__sandbox/jackpots/win`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
         body: JSON.stringify({
           player_id: 1001,
           provider_id: 107,
