@@ -8,6 +8,12 @@ export const casinoUserSegmentsProvider = bootstrappableAtom<Promise<SegmentMemb
   async () => new SegmentMembership([], []),
 );
 
+/**
+ * Whether a player is signed in; signed out until start-up makes it follow the current user
+ * holder (`EnvUser.hasUserProvider`).
+ */
+export const casinoSignedInProvider = bootstrappableAtom<boolean>(() => false);
+
 type DisplayableTournamentConfigsRule = (
   configs: readonly TournamentItemConfig[],
 ) => Atom<readonly TournamentItemConfig[]>;
