@@ -120,7 +120,8 @@ describe('the recommended-games popup', () => {
     expect(await service.prepareData(host.store, scope, 'casino')).toHaveLength(36);
     await host.dispose();
     host = await sandboxCasinoHost(sandbox);
-    await signIn(host, 1002);
+    // The fixtures recommend nothing to this player.
+    await signIn(host, 1003);
     const other = await lobbyScope(host);
     expect(await service.prepareData(host.store, other, 'casino')).toEqual([]);
   });
