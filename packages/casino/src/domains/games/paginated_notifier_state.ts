@@ -10,14 +10,16 @@ export interface PaginatedNotifierState<T> {
   readonly offset: number;
   readonly limit: number;
   readonly isLoading: boolean;
+  /** The last further page failed; the items loaded before stay and `loadMore` asks again. */
+  readonly hasError: boolean;
 }
 
 export const PaginatedNotifierState = {
   of<T>(
     items: readonly T[],
-    { hasMore = true, offset = 0, isLoading = false } = {},
+    { hasMore = true, offset = 0, isLoading = false, hasError = false } = {},
   ): PaginatedNotifierState<T> {
-    return { items, hasMore, offset, limit: CASINO_PAGE_SIZE, isLoading };
+    return { items, hasMore, offset, limit: CASINO_PAGE_SIZE, isLoading, hasError };
   },
   empty<T>(): PaginatedNotifierState<T> {
     return PaginatedNotifierState.of<T>([]);
@@ -31,14 +33,16 @@ export type PaginatedHolder<T> = WritableAtom<
   Promise<void>
 >;
 
-type Loaded<T> =
-  | { readonly on: Promise<PaginatedNotifierState<T>>; readonly state: PaginatedNotifierState<T> }
-  | { readonly on: Promise<PaginatedNotifierState<T>>; readonly error: unknown };
+interface Loaded<T> {
+  readonly on: Promise<PaginatedNotifierState<T>>;
+  readonly state: PaginatedNotifierState<T>;
+}
 
 /**
  * A paged holder over `fetch`: its first page when built (again whenever what `fetch` reads
  * changes), then one more page per `loadMore` while the last page was full. A failed further
- * page makes the value that failure; a page that answers after a rebuild is dropped.
+ * page keeps the items loaded so far and sets `hasError`, so the list stays on screen and a
+ * retry asks for that page again; a page that answers after a rebuild is dropped.
  */
 export function paginatedHolder<T>(
   fetch: (get: Getter, offset: number, signal: AbortSignal) => Promise<readonly T[]>,
@@ -53,16 +57,14 @@ export function paginatedHolder<T>(
     (get) => {
       const on = get(built);
       const more = get(loaded);
-      if (more?.on !== on) return on;
-      if ('error' in more) throw more.error;
-      return more.state;
+      return more?.on === on ? more.state : on;
     },
     async (get, set) => {
       const on = get(built);
       let current: PaginatedNotifierState<T>;
       try {
         const more = get(loaded);
-        current = more?.on === on && 'state' in more ? more.state : await on;
+        current = more?.on === on ? more.state : await on;
       } catch {
         return;
       }
@@ -80,10 +82,12 @@ export function paginatedHolder<T>(
             offset,
             hasMore: page.length === CASINO_PAGE_SIZE,
             isLoading: false,
+            hasError: false,
           },
         });
-      } catch (error) {
-        if (get(built) === on) set(loaded, { on, error });
+      } catch {
+        if (get(built) === on)
+          set(loaded, { on, state: { ...current, isLoading: false, hasError: true } });
       }
     },
   );
