@@ -122,7 +122,10 @@ export class FavoritesCasinoGamesNotifier {
     });
   }
 
+  /** The list as shown; waits for it only while it has no value yet. */
   async #current(get: Getter): Promise<readonly TavloGame[]> {
+    const shown = get(this.value);
+    if (shown !== undefined) return shown;
     try {
       return await get(this.state);
     } catch {
@@ -140,7 +143,8 @@ export class FavoritesCasinoGamesNotifier {
     if (hasSpace(id) || this.#inFlight.has(id)) return { kind: 'ignored' };
     this.#inFlight.add(id);
     try {
-      const list = await this.#current(get);
+      const shown = get(this.value);
+      const list = shown ?? (await this.#current(get));
       const found = list.find((game) => game.id === id);
       if (found !== undefined) return await this.#remove(get, set, found, list);
       return await this.#add(
