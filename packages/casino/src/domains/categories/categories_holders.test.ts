@@ -27,7 +27,19 @@ beforeEach(async () => {
 afterEach(() => host.dispose());
 
 const ids = (list: readonly CasinoCategory[]) => list.map((category) => category.id);
-const CONTENT = ['top', 'new', 'slots', 'megaways', 'jackpots', 'fruit', 'egypt', 'table-games'];
+// The feed's categories a player outside the VIP segment gets; "livertp" is left out while
+// there are no live-RTP games.
+const CONTENT = [
+  'top',
+  'new',
+  'slots',
+  'megaways',
+  'jackpots',
+  'fruit',
+  'egypt',
+  'table-games',
+  'wager',
+];
 
 describe('the category list of a casino scope', () => {
   it("places the signed-in player's recently played and recommended games among the feed's categories", async () => {
@@ -48,6 +60,10 @@ describe('the category list of a casino scope', () => {
     expect(recent).toMatchObject({ kind: 'recentlyPlayed', total: 14 });
     expect(recent?.games[0]?.launchId).toBe(10004);
     expect(state.items[4]).toMatchObject({ kind: 'recommended', total: 36 });
+    // The wager-slots category holds the first page of the wager games.
+    const wager = state.items.at(-1);
+    expect(wager).toMatchObject({ id: 'wager', name: 'Wager slots', total: 36 });
+    expect(wager?.games[0]?.launchId).toBe(10002);
 
     const chips = await host.store.get(scope.atomOf(visibleCasinoCategoriesProvider));
     expect(ids(chips)).not.toContain('recently_played');
@@ -113,6 +129,7 @@ describe('the category list of a casino scope', () => {
       'egypt',
       'table-games',
       'CasinoTournamentsCarouselWidget',
+      'wager',
       'CasinoAnotherCasinoWidget',
       'CasinoCollectionsWidget',
       'CasinoJackpotLobbyWidget',
@@ -134,6 +151,7 @@ describe('category lookups', () => {
       'live-blackjack',
       'live-baccarat',
       'game-shows',
+      'livertp',
     ]);
     const byId = host.store.get(scope.atomOf(categoryByIdKeepAliveProvider));
     const slots = await host.store.get(byId({ categoryId: 'slots' }));
