@@ -1,14 +1,18 @@
+import { TournamentItemConfig } from '@vornex/tavlo';
+import { atom, type PrimitiveAtom } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
 import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
+import { displayableTournamentConfigsRuleProvider } from '../../core/casino_user_segments.ts';
 import type { CasinoCategory } from './casino_categories.ts';
 import {
   casinoCategoriesListProvider,
   casinoCategoriesProvider,
   categoriesListByFeedProvider,
   categoryByIdKeepAliveProvider,
+  lobbyTournamentSectionProvider,
   lobbyWidgetsProvider,
   visibleCasinoCategoriesProvider,
 } from './categories_holders.ts';
@@ -76,9 +80,13 @@ describe('the category list of a casino scope', () => {
     const list = await host.store.get(scope.atomOf(casinoCategoriesListProvider));
     expect(ids(list)).toEqual(['lobby', 'favorites', ...CONTENT]);
     // The test host bootstraps the module with favourites shown to guests.
-    expect(ids(await host.store.get(scope.atomOf(visibleCasinoCategoriesProvider)))).toContain(
-      'favorites',
+    const visible = scope.atomOf(visibleCasinoCategoriesProvider);
+    expect(ids(await host.store.get(visible))).toContain('favorites');
+    host.store.set(
+      host.casino.values.showFavoritesForUnauthorized as PrimitiveAtom<boolean>,
+      false,
     );
+    expect(ids(await host.store.get(visible))).toEqual(['lobby', ...CONTENT]);
     const asked = host.session.requests.paths();
     expect(asked.some((path) => /recently-played|recommended-games/.test(path))).toBe(false);
   });
@@ -137,6 +145,38 @@ describe('the category list of a casino scope', () => {
     const recent = widgets[1];
     expect(recent).toMatchObject({ viewAllEnabled: false, maxGamesCount: 10 });
     expect(widgets[7]).toMatchObject({ casinoType: 'casino', secondsPerGame: 3 });
+  });
+});
+
+describe('tournament sections', () => {
+  it('list the displayable tournaments and load their games with the section', async () => {
+    await signIn(host, null);
+    const scope = await lobbyScope(host);
+    const configs = [
+      TournamentItemConfig.fromJson({ feedName: 'casino', tournamentId: 't-1', category: 'slots' }),
+      TournamentItemConfig.fromJson({ feedName: 'casino', tournamentId: 't-2', category: 'new' }),
+    ];
+    const section = host.store.get(scope.atomOf(lobbyTournamentSectionProvider));
+    expect(await host.store.get(section(configs))).toEqual([]);
+
+    host.store.set(displayableTournamentConfigsRuleProvider, {
+      of: (given) => atom(() => given.filter((config) => config.tournamentId === 't-1')),
+    });
+    const other = [
+      { ...configs[0], delay: 4 } as TournamentItemConfig,
+      configs[1] as TournamentItemConfig,
+    ];
+    expect(await host.store.get(section(other))).toEqual([other[0]]);
+    expect(host.session.requests.paths()).toContain(
+      '/service/tavlo/v1/native/en/gamesFeeds/casino/categories/slots?limit=36&offset=0',
+    );
+    await fault(sandbox.url, {
+      path: '/service/tavlo/v1/native/en/gamesFeeds/casino/categories/slots',
+      status: 500,
+    });
+    const third = [{ ...configs[0], delay: 5 } as TournamentItemConfig];
+    // The repository answers none on failure: the section stands, with no games.
+    expect(await host.store.get(section(third))).toEqual(third);
   });
 });
 
