@@ -11,7 +11,7 @@ import {
   otherSettingsProvider,
   showFavoritesForUnauthorizedProvider,
 } from '../../core/casino_holders.ts';
-import { CasinoType } from '../../core/casino_type.ts';
+import { suggesterGameListTypeOf } from '../../core/casino_type.ts';
 import {
   casinoSignedInProvider,
   casinoUserSegmentsProvider,
@@ -63,15 +63,6 @@ async function readOnce<T>(store: Store, holder: Atom<T | Promise<T>>): Promise<
   }
 }
 
-/** The recommendation list type of the scope's lobby: "casino", "live" or "instant". */
-function listTypeOf(get: Getter, scope: ScopeReader): string {
-  const type = get(scope.atomOf(casinoGamesConfigProvider)).casinoType;
-  const casinoType = CasinoType.values.find(
-    (member) => CasinoType.facts(member).casinoGamesType === type,
-  );
-  return CasinoType.facts(casinoType ?? 'casino').suggesterGameListType;
-}
-
 async function fetchCategories(
   get: Getter,
   scope: ScopeReader,
@@ -85,9 +76,9 @@ async function fetchCategories(
   const answer = await casino.casinoRepository.getAllCategories(feedName, get(languageProvider), [
     ...membership.userSegments,
   ]);
-  const list: CasinoCategory[] = [...(answer?.categories ?? [])].slice(0, MAX_CATEGORIES);
+  const list: CasinoCategory[] = [...(answer?.categories ?? [])];
   const store = casino.store;
-  const listType = listTypeOf(get, scope);
+  const listType = suggesterGameListTypeOf(gamesConfig.casinoType);
   const live = () => !signal.aborted;
   // Each special state is read once, in this order, while the holder still stands.
   if (!live()) return list;

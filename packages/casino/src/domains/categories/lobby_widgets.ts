@@ -27,7 +27,11 @@ export type CasinoLobbyWidget =
       readonly casinoType: RealtimeWinsCasinoType;
       readonly secondsPerGame: number;
     }
-  | { readonly widget: 'CasinoCollectionsWidget'; readonly type: 'collection'; feedName: string }
+  | {
+      readonly widget: 'CasinoCollectionsWidget';
+      readonly type: 'collection';
+      readonly feedName: string;
+    }
   | { readonly widget: 'CasinoAnotherCasinoWidget'; readonly type: 'anotherCasino' }
   | {
       readonly widget: 'CasinoTournamentsCarouselWidget';
@@ -48,7 +52,11 @@ export type CasinoLobbyWidget =
       readonly rotationSpeed: number;
       readonly isInfiniteScrollEnabled: boolean;
     }
-  | { readonly widget: 'InhouseJackpotWidget'; readonly type: 'inHouseJackpot'; image: string }
+  | {
+      readonly widget: 'InhouseJackpotWidget';
+      readonly type: 'inHouseJackpot';
+      readonly image: string;
+    }
   | { readonly widget: 'ProvidersListWidget'; readonly type: 'providers' }
   | { readonly widget: 'CasinoLobbyWidget'; readonly type: 'undefined' };
 
