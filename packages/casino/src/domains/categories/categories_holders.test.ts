@@ -100,6 +100,29 @@ describe('the category list of a casino scope', () => {
     );
   });
 
+  it("asks for the live casino's own list type and leaves out the live-RTP category without its games", async () => {
+    await signIn(host, 1001);
+    const scope = await lobbyScope(host, 'liveCasino');
+    const state = await host.store.get(scope.atomOf(casinoCategoriesProvider));
+    expect(ids(state.items)).toEqual([
+      'lobby',
+      'favorites',
+      'recently_played',
+      'live-top',
+      'live-roulette',
+      'live-blackjack',
+      'live-baccarat',
+      'game-shows',
+    ]);
+    expect(state.items[2]?.games.map((game) => game.launchId)).toEqual([
+      10241, 10242, 10243, 10244, 10245,
+    ]);
+    const recent = host.session.requests.sent.find((request) =>
+      request.uri.pathname.endsWith('/recently-played-games/get-games'),
+    );
+    expect(recent?.data).toEqual({ game_list: 'live' });
+  });
+
   it('keeps the lobby and favourites entries when the content service fails', async () => {
     await signIn(host, null);
     await fault(sandbox.url, {

@@ -243,7 +243,13 @@ export const favoritesCasinoGamesIdsProvider = scopeOnce(
       (feedNames: FeedNames) =>
         atom((get): ReadonlySet<string> => {
           const notifier = get(scope.atomOf(favoritesCasinoGamesProvider))(feedNames);
-          return new Set(get(notifier.value)?.map((game) => game.id) ?? []);
+          let games: readonly TavloGame[] | undefined;
+          try {
+            games = get(notifier.value);
+          } catch {
+            games = undefined; // a failed list marks no game
+          }
+          return new Set(games?.map((game) => game.id) ?? []);
         }),
       FeedNames.equals,
     ),
