@@ -60,6 +60,21 @@ export {
   UnimplementedError,
 } from './core/scoped_holder.ts';
 export {
+  type BannerLink,
+  type BannerLinkClassifier,
+  bannerLinkClassifierProvider,
+  bannerSlideLink,
+  operatorBannerLinks,
+} from './domains/banners/banner_links.ts';
+export {
+  type BannerInput,
+  type BannerState,
+  BannersService,
+  bannerFilteringProvider,
+  bannersServiceProvider,
+} from './domains/banners/banners_service.ts';
+export { collectionGamesProvider } from './domains/banners/collection_games.ts';
+export {
   type BetsDateRange,
   BetsFilter,
   type BetsHistoryRepo,
@@ -72,6 +87,62 @@ export {
   casinoBetHistoryTypeProvider,
   casinoHistoryRecentGamesProvider,
 } from './domains/casino_history/casino_history.ts';
+export {
+  addLobbyAndFavoritesCategories,
+  type CasinoCategory,
+  type CasinoCategoryKind,
+  copyCategoryWith,
+  FAVORITES_CATEGORY_ID,
+  FavoritesCategory,
+  insertIfNeeded,
+  LiveRtpCategory,
+  LOBBY_CATEGORY_ID,
+  LobbyCategory,
+  RECENTLY_PLAYED_CATEGORY_ID,
+  RECOMMENDED_CATEGORY_ID,
+  RecentlyPlayedCategory,
+  RecommendedCategory,
+} from './domains/categories/casino_categories.ts';
+export {
+  type CategoryByIdKey,
+  casinoCategoriesListProvider,
+  casinoCategoriesProvider,
+  categoriesListByFeedProvider,
+  categoriesServiceProvider,
+  categoryByIdKeepAliveProvider,
+  lobbyTournamentSectionProvider,
+  lobbyWidgetsProvider,
+  visibleCasinoCategoriesProvider,
+} from './domains/categories/categories_holders.ts';
+export {
+  CategoriesService,
+  type SpecialCategoryStates,
+} from './domains/categories/categories_service.ts';
+export {
+  type HotColdGamesState,
+  hotColdGamesProvider,
+} from './domains/categories/hot_cold_games.ts';
+export {
+  buildLobbyWidgets,
+  CasinoLobbyWidget,
+  type LobbyWidgetsInput,
+} from './domains/categories/lobby_widgets.ts';
+export {
+  DONT_SHOW_AGAIN,
+  POPUP_CLICK_COUNT_KEY,
+  POPUP_PERSISTENT_UNTIL_KEY,
+  RecommendedGamesPopupService,
+  RecommendedGamesPopupState,
+  RecommendedGamesPopupStateNotifier,
+  recommendedGamesPopupServiceProvider,
+  recommendedGamesPopupStateProvider,
+} from './domains/categories/recommended_games_popup.ts';
+export {
+  recentlyPlayedProvider,
+  recommendedCategoryProvider,
+  WAGER_CATEGORY_ID,
+  wagerSlotsCategoryProvider,
+} from './domains/categories/special_categories.ts';
 export {
   CasinoConfig,
   type LobbyCategoryRow,
@@ -93,9 +164,42 @@ export {
   type GameNameChangerItem,
 } from './domains/config/casino_game_launcher_config.ts';
 export {
+  FavoritesCasinoGamesNotifier,
+  type FavoriteToggleResult,
+  favoritesCasinoApiTypeProvider,
+  favoritesCasinoGamesIdsProvider,
+  favoritesCasinoGamesProvider,
+  pendingFavoriteProvider,
+  type ToggleRequest,
+} from './domains/favorites/favorites_casino_games_notifier.ts';
+export {
+  FavoritesService,
+  favoritesServiceProvider,
+} from './domains/favorites/favorites_service.ts';
+export { FeedNames } from './domains/favorites/feed_names.ts';
+export {
   CasinoGamesFilterNotifier,
+  type FilterLookups,
+  Item,
+  type ItemOpenedFrom,
+  LOBBY_ITEM_ID,
   type OnSelectPostCallback,
+  type PostSelect,
+  SelectedType,
+  type SelectOptions,
 } from './domains/filters/casino_games_filter_notifier.ts';
+export { casinoFilterLookups } from './domains/filters/filter_lookups.ts';
+export {
+  gameProvidersByFeedNameProvider,
+  gameProvidersProvider,
+} from './domains/games/game_providers.ts';
+export { type GamesFamilyKey, gamesFamilyProvider } from './domains/games/games_family.ts';
+export {
+  CASINO_PAGE_SIZE,
+  type PaginatedHolder,
+  PaginatedNotifierState,
+  paginatedHolder,
+} from './domains/games/paginated_notifier_state.ts';
 export {
   type JackpotAcceptAtom,
   type JackpotWinsSocket,
@@ -135,6 +239,12 @@ export {
   JackpotsRepoImpl,
   JackpotsService,
 } from './domains/jackpots/jackpots_repo.ts';
+export {
+  type GameLiveRtp,
+  LiveRtpCategoryEmptyState,
+  type LiveRtpCategoryState,
+  liveRtpCategoryProvider,
+} from './domains/live_rtp/live_rtp_category_state.ts';
 export {
   PeriodicRealtimeWinsDataSource,
   type RealtimeWinsKey,
