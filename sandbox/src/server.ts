@@ -10,6 +10,7 @@ import { AppSockets, appSocketService } from './services/app_socket.ts';
 import { betsService } from './services/bets.ts';
 import { botProtectionService } from './services/bot_protection.ts';
 import { captchaCheckService } from './services/captcha_check.ts';
+import { casinoHistoryService } from './services/casino_history.ts';
 import { customerSupportService } from './services/customer_support.ts';
 import { downloadsService } from './services/downloads.ts';
 import { extPaySysService } from './services/ext_pay_sys.ts';
@@ -139,11 +140,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   paymentsService(app, world);
   pankeeperService(app, world);
   siteService(app, world);
-  userEventService(app, world, appSockets);
+  const userEvents = userEventService(app, world, appSockets);
   historyService(app, world);
   betsService(app, world);
   customerSupportService(app, world);
-  jackpotsService(app);
+  jackpotsService(app, world, userEvents);
+  casinoHistoryService(app, world);
   downloadsService(app);
   imagesService(app, world.imageRequests);
 

@@ -7,6 +7,7 @@ import { BotProtection } from './services/bot_protection.ts';
 import { CaptchaCheck } from './services/captcha_check.ts';
 import { HistoryBook } from './services/history.ts';
 import type { ImageRequestLog } from './services/images.ts';
+import { ProviderJackpots } from './services/jackpots.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { CasinoConfigSwitches } from './services/tavlo.ts';
@@ -55,6 +56,8 @@ export class World {
    * from a request's Host header.
    */
   origin = 'http://127.0.0.1';
+  /** The provider jackpots' amounts and the players' jackpot wins. */
+  readonly jackpots = new ProviderJackpots();
 
   constructor(startEdition = 'mobek') {
     this.startEdition = startEdition;
@@ -81,6 +84,7 @@ export class World {
     this.sessionTimezones.clear();
     this.paymentServices = loadPaymentServices();
     this.imageRequests.length = 0;
+    this.jackpots.reset();
   }
 
   /** The sportsbook line: generated from its seed on first use after each reset. */

@@ -96,11 +96,10 @@ describe('casino scopes', () => {
 
   it('hands the lobby filter post-select callback to the scope filter', () => {
     const picked: unknown[] = [];
-    const lobbyFilter = new CasinoGamesFilterNotifier((item) => picked.push(item));
+    const lobbyFilter = new CasinoGamesFilterNotifier(({ next }) => picked.push(next.id));
     const scope = host.casino.scopes.createContainer({ ...request('lobby'), lobbyFilter });
     expect(scope.filter).not.toBe(lobbyFilter);
-    scope.filter.onSelectPostCallback?.('slots');
-    expect(picked).toEqual(['slots']);
+    expect(scope.filter.onSelectPostCallback).toBe(lobbyFilter.onSelectPostCallback);
   });
 
   it('fails a scope-bound holder read outside a scope with how to provide it', () => {

@@ -50,7 +50,7 @@ describe('the casino screen of each type', () => {
     expect(casino.casinoGames.config.defaultFeed).toBe('casino');
     expect(casino.banner?.rotationInterval).toBe(6);
     expect(casino.config.gamesGridCrossAxisCount).toBe(3);
-    expect(casino.config.providersJackpots?.jackpots[0]?.settings.providerId).toBe('egt');
+    expect(casino.config.providersJackpots?.jackpots[0]?.settings.providerId).toBe('107');
     expect(live.config.liveCategoriesColors['live-roulette']).toBe(0xffc0392b);
     expect(live.config.onlineStats.refreshRate).toBe(30);
     expect(instant.config.lobbyRows.defaultLayoutType).toBe('verticalGrid');
