@@ -1,9 +1,9 @@
 import { SegmentMembership } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { type BannerSlide, ImageBannerSlide } from '@vornex/tavlo';
+import { resetSandbox } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { lobbyScope, membership, signIn } from '../../../test/lobby_scope.ts';
 import { casinoScreenProvider } from '../../core/casino_holders.ts';

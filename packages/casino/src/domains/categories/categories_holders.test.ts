@@ -1,8 +1,8 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { TournamentItemConfig } from '@vornex/tavlo';
+import { fault, resetSandbox } from '@vornex/test_kit';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import { displayableTournamentConfigsRuleProvider } from '../../core/casino_user_segments.ts';

@@ -1,10 +1,10 @@
 import { overrideWithValue, sharedPrefsBootstrappableProvider } from '@vornex/common';
 import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/platform';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { OtherSettings } from '@vornex/tavlo';
+import { resetSandbox } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import type { GameLiveRtp } from '../live_rtp/live_rtp_category_state.ts';

@@ -1,7 +1,7 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, resetSandbox } from '@vornex/test_kit';
 import { atom, createStore, type PrimitiveAtom } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import type { ScopeReader } from '../../core/scoped_holder.ts';

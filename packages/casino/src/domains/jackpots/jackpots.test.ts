@@ -1,9 +1,8 @@
 import { overrideWithValue } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import type { TavloCategory } from '@vornex/tavlo';
+import { control, resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
-import { control } from '../../../../tavlo/test/sandbox_session.ts';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
 import { casinoActiveWalletCurrencyProvider } from '../../core/casino_player.ts';

@@ -1,10 +1,10 @@
 import { overrideWithValue, sharedPrefsBootstrappableProvider } from '@vornex/common';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { OtherSettings } from '@vornex/tavlo';
+import { resetSandbox } from '@vornex/test_kit';
 import type { PrimitiveAtom } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
