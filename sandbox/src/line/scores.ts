@@ -211,7 +211,10 @@ function baseballRts(random: SeededRandom): { type: string; value: string }[] {
   ];
 }
 
-/** Cricket's innings: runs per side, wickets and the overs bowled; the side batting second bats. */
+/**
+ * Cricket's one innings: runs, wickets and overs per side; once the first side is out or has
+ * bowled its overs, the second bats.
+ */
 function cricketInnings(random: SeededRandom, live: LiveState, board: LiveBoard): void {
   const firstDone = random.chance(0.75);
   const firstWickets = firstDone ? random.int(4, 10) : random.int(0, 6);
