@@ -212,8 +212,8 @@ function baseballRts(random: SeededRandom): { type: string; value: string }[] {
 }
 
 /**
- * Cricket's one innings: runs, wickets and overs per side; once the first side is out or has
- * bowled its overs, the second bats.
+ * Cricket's one innings: runs, wickets and overs per side; once the first side is all out or
+ * has faced its overs, the second bats.
  */
 function cricketInnings(random: SeededRandom, live: LiveState, board: LiveBoard): void {
   const firstDone = random.chance(0.75);
