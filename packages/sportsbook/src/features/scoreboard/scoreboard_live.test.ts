@@ -1,8 +1,6 @@
+import { type Sandbox, SeededRandom, scorePoint, startSandbox } from '@vornex/sandbox';
+import { resetSandbox } from '@vornex/test_kit';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { SeededRandom } from '../../../../../sandbox/src/line/random.ts';
-import { scorePoint } from '../../../../../sandbox/src/line/scores.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import type { SportsClient } from '../../core/client/sports_client.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';

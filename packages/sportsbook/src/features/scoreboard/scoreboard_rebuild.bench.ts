@@ -1,6 +1,4 @@
-import { startSandbox } from '../../../../../sandbox/src/index.ts';
-import { SeededRandom } from '../../../../../sandbox/src/line/random.ts';
-import { scorePoint } from '../../../../../sandbox/src/line/scores.ts';
+import { SeededRandom, scorePoint, startSandbox } from '@vornex/sandbox';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
 import { asObject, type JsonMap } from '../../core/models/json_read.ts';
 import type { ScoreboardSportBase as Model } from './scoreboard_base.ts';
