@@ -159,9 +159,11 @@ describe('the road to home', () => {
     await settle();
 
     expect(screen()).toBe(AppScreenStateEnum.serviceError);
+    // The failure path at once: no warm-up over the dead session, no second attempt.
     expect(eventsNamed(fakes, 'bootstrap_service_error')).toEqual([
-      { reason: 'session', phase: 'initial_navigation' },
+      { reason: 'session', phase: 'wirex' },
     ]);
+    expect(eventsNamed(fakes, 'bootstrap_attempt')).toHaveLength(1);
     expect(eventNames(fakes)).not.toContain('bootstrap_success');
   });
 
@@ -244,6 +246,14 @@ describe('preparation attempts', () => {
     ]);
     expect(fakes.recorded.interruptions.filter((i) => i === 'retry')).toHaveLength(3);
     expect(eventNames(fakes)).not.toContain('bootstrap_success');
+    // The attempt count never runs past the total.
+    const counts = fakes.recorded.crashLog.flatMap((line) =>
+      [...line.matchAll(/\(attempt (\d+)\/(\d+)\)/g)].map(([, n, total]) => [+n, +total]),
+    );
+    expect(counts.filter(([n, total]) => n > total)).toEqual([]);
+    expect(fakes.recorded.crashLog).toContain(
+      'bootstrap: prepareProvidersForApp start (attempt 4/4)',
+    );
   });
 
   it('cancels the warm-up wait, its members and the retry delay when disposed during an attempt', async () => {

@@ -50,7 +50,10 @@ import {
   smarticoSessionIdProvider,
   smarticoSessionProvider,
 } from '../providers/smartico_provider.ts';
-import { translationsSourceProvider } from '../providers/translation_provider.ts';
+import {
+  translationProvider,
+  translationsSourceProvider,
+} from '../providers/translation_provider.ts';
 import { assetBundleProvider } from '../settings/app_sources.ts';
 import { AppScreenStateEnum } from './app_screen_state.ts';
 import { BootstrapController } from './bootstrap_controller.ts';
@@ -249,14 +252,37 @@ describe('the bootstrap against the sandbox', () => {
     ]);
   });
 
+  it('asks for hung translations again on the next attempt and reaches home on it', async () => {
+    await control('/faults', {
+      path: '/service/tavlo/v1/native/en/translations',
+      passThrough: true,
+      delayMs: 60_000,
+      remaining: 1,
+    });
+    const { store, recorded } = await rootStore({ warmUpTimeoutMs: 400, retryDelayMs: 20 });
+    // The localisation listens to the translations all along, as the app's scope does.
+    const listening = store.sub(translationProvider('en'), () => {});
+    const bootstrap = start(store);
+    await until(() => bootstrap.state.screen === AppScreenStateEnum.home);
+    listening();
+
+    expect(
+      eventsNamed(recorded, 'bootstrap_attempt').map((e) => (e as { attempt: number }).attempt),
+    ).toEqual([1, 2]);
+    expect(eventsNamed(recorded, 'bootstrap_success')).toEqual([{ attempt: 2, phase: 'updater' }]);
+    expect(store.get(translationProvider('en')).state).not.toBe('error');
+  });
+
   it('shows the service-error screen when the session cannot be opened', async () => {
     await control('/faults', { path: LIVE_COUNT_PATH, status: 500 });
     const { store, recorded } = await rootStore();
     const bootstrap = start(store);
     await until(() => eventsNamed(recorded, 'bootstrap_service_error').length > 0);
+    // Within the first attempt, before the warm-up: nothing waits for the gate's time-out.
     expect(eventsNamed(recorded, 'bootstrap_service_error')).toEqual([
-      { reason: 'session', phase: 'initial_navigation' },
+      { reason: 'session', phase: 'wirex' },
     ]);
+    expect(eventsNamed(recorded, 'bootstrap_attempt')).toHaveLength(1);
     // Nothing after it lifts the screen over the dead session.
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(bootstrap.state.screen).toBe(AppScreenStateEnum.serviceError);
