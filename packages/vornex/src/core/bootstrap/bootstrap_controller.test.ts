@@ -248,9 +248,12 @@ describe('preparation attempts', () => {
     expect(eventNames(fakes)).not.toContain('bootstrap_success');
     // The attempt count never runs past the total.
     const counts = fakes.recorded.crashLog.flatMap((line) =>
-      [...line.matchAll(/\(attempt (\d+)\/(\d+)\)/g)].map(([, n, total]) => [+n, +total]),
+      [...line.matchAll(/\(attempt (\d+)\/(\d+)\)/g)].map(([, n, total]) => ({
+        n: Number(n),
+        total: Number(total),
+      })),
     );
-    expect(counts.filter(([n, total]) => n > total)).toEqual([]);
+    expect(counts.filter(({ n, total }) => n > total)).toEqual([]);
     expect(fakes.recorded.crashLog).toContain(
       'bootstrap: prepareProvidersForApp start (attempt 4/4)',
     );
