@@ -36,7 +36,12 @@ import {
 } from '@vornex/platform';
 import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { AppVersion, TavloClient, tavloClientProvider } from '@vornex/tavlo';
-import { type SessionHarness, sandboxEnvConfig, sessionHarness } from '@vornex/test_kit';
+import {
+  fixtureLogins,
+  type SessionHarness,
+  sandboxEnvConfig,
+  sessionHarness,
+} from '@vornex/test_kit';
 import { createStore, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetBundle } from '../../../test/assets.ts';
@@ -271,6 +276,34 @@ describe('the bootstrap against the sandbox', () => {
     ).toEqual([1, 2]);
     expect(eventsNamed(recorded, 'bootstrap_success')).toEqual([{ attempt: 2, phase: 'updater' }]);
     expect(store.get(translationProvider('en')).state).not.toBe('error');
+  });
+
+  it('signs in again on the session that follows a closed one', async () => {
+    const { store } = await rootStore();
+    const bootstrap = start(store);
+    await until(() => bootstrap.state.screen === AppScreenStateEnum.home);
+    const accounting = new AccountingClient(harness.client, harness.cookies);
+    const signIn = async () => {
+      const { data } = await accounting.login({
+        type: 'email',
+        key: fixtureLogins.verified.email,
+        password: fixtureLogins.verified.password,
+      });
+      expect(data.status).toBe('success');
+    };
+    const holder = store.get(envUserHolderProvider);
+    await signIn();
+    await holder.refreshUser();
+    expect(holder.user?.account.id).toBe(fixtureLogins.verified.id);
+
+    // The server ends the session; the app opens a new one, and the player signs in on it.
+    const first = harness.service.ssid;
+    await control(`/sessions/${first}/close`, { notify: 'socket' });
+    await until(() => harness.service.ssid !== first && harness.service.sessionState === 'valid');
+    await until(() => holder.user === undefined);
+    await signIn();
+    await holder.refreshUser();
+    expect(holder.user?.account.id).toBe(fixtureLogins.verified.id);
   });
 
   it('shows the service-error screen when the session cannot be opened', async () => {
