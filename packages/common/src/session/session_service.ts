@@ -260,8 +260,16 @@ export class SessionService {
     });
     this.#ssidUpdates?.unsubscribe();
     this.#ssidUpdates = this.webSocketService.ssidUpdateStream.subscribe((update) => {
-      if (update.ssid === this.#ssid) this.gate.unlock();
-      else this.#runInBackground(this.updateSession(update.ssid));
+      if (update.ssid !== this.#ssid) {
+        this.#runInBackground(this.updateSession(update.ssid));
+      } else if (update.isValid) {
+        this.gate.unlock();
+      } else {
+        // The server no longer knows this session (it lost it, e.g. in a restart): the player
+        // is signed out and a new session is opened, as for a deleted one.
+        log.warn('The server refused the session; opening a new one');
+        this.#runInBackground(this.updateSession(DELETED_SESSION_ID));
+      }
     });
     this.#sessionClosed?.unsubscribe();
     this.#sessionClosed = this.webSocketService.sessionDidCloseStream.subscribe(() => {
