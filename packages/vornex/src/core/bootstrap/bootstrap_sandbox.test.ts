@@ -34,16 +34,16 @@ import {
   createStaticPackageInfoSource,
   memoryBackend,
 } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { AppVersion, TavloClient, tavloClientProvider } from '@vornex/tavlo';
 import {
   fixtureLogins,
   type SessionHarness,
   sandboxEnvConfig,
+  sandboxFixture,
   sessionHarness,
 } from '@vornex/test_kit';
 import { createStore, type Store } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { assetBundle } from '../../../test/assets.ts';
 import { recordingServices } from '../../../test/bootstrap_fakes.ts';
 import { seedBootstrapFeatures } from '../bootstrap_features.ts';
@@ -75,14 +75,10 @@ const firebaseDefaults = readFileSync(
   'utf8',
 );
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture({ each: true });
 let harness: SessionHarness;
 let controller: BootstrapController | undefined;
 let envUser: EnvUserHolder | undefined;
-
-beforeEach(async () => {
-  sandbox = await startSandbox();
-});
 
 afterEach(async () => {
   controller?.dispose();
@@ -90,7 +86,6 @@ afterEach(async () => {
   await envUser?.dispose();
   envUser = undefined;
   await harness?.dispose();
-  await sandbox.close();
 });
 
 async function control(path: string, body: unknown, method = 'POST'): Promise<void> {
