@@ -69,6 +69,8 @@ export class SessionService {
   #disposed = false;
   /** Ends the requests and waits under way when the service is disposed. */
   readonly #closing = new AbortController();
+  /** Counts the runs of `init`. */
+  #initRuns = 0;
 
   constructor(
     cookies: CookieService,
@@ -130,6 +132,7 @@ export class SessionService {
     if (this.gate.state === SessionStateEnum.inProgress && this.gate.wasUnlocked) return;
     this.gate.lock();
     this.#attempts403 = 0;
+    const run = ++this.#initRuns;
     try {
       await this.initialSessionRequest(signal);
       const cookies = await this.#cookies.load();
@@ -147,6 +150,8 @@ export class SessionService {
       await this.webSocketService.connectWithNewSSID(ssid);
       if (this.#afterConnect !== undefined) await this.#afterConnect();
     } catch (error) {
+      // A run its caller gave up on leaves the gate to a newer run, if one started meanwhile.
+      if (signal?.aborted && run !== this.#initRuns) return;
       log.error(() => `Session init failed: ${describeError(error)}`);
       this.gate.notifyError();
       return;
