@@ -283,6 +283,17 @@ describe('preparation attempts', () => {
     expect(fakes.recorded.crashLog).not.toContain('bootstrap: Bootstrap timeout, retry 1/3');
   });
 
+  it('cancels the session start when disposed while it is under way', async () => {
+    boot();
+    fakes.session.init = () => new Promise(() => {});
+    controller.start();
+    await settle();
+    expect(fakes.session.initSignals.map((signal) => signal?.aborted)).toEqual([false]);
+
+    controller.dispose();
+    expect(fakes.session.initSignals.map((signal) => signal?.aborted)).toEqual([true]);
+  });
+
   it('cancels the 2 s wait between attempts when disposed in it', async () => {
     boot({ members: [...quickMembers, never] });
     controller.start();
