@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import type { BetStore } from './bets/bet_store.ts';
+import { seedBets } from './bets/seed.ts';
 import { LineWorld } from './line/line_world.ts';
 import { PaymentsState } from './payment_state.ts';
 import { AccountState, loadPlayers, type SandboxPlayer } from './services/accounting.ts';
@@ -19,6 +21,7 @@ function fixture<T>(name: string): T {
 /** Everything the sandbox holds for one run; a reset builds it anew from the fixtures. */
 export class World {
   #line: LineWorld | undefined;
+  #bets: BetStore | undefined;
   /** Players with their wallets and documents; passwords only as salted hashes. */
   players: SandboxPlayer[] = [];
   /** The remote-configuration document: texts by key, as the service hands them out. */
@@ -64,6 +67,7 @@ export class World {
 
   reset(): void {
     this.#line = undefined;
+    this.#bets = undefined;
     this.players = loadPlayers();
     this.account = new AccountState();
     this.payments = new PaymentsState();
@@ -87,6 +91,12 @@ export class World {
   get line(): LineWorld {
     this.#line ??= new LineWorld();
     return this.#line;
+  }
+
+  /** The players' placed bets: seeded over the line on first use after each reset. */
+  get bets(): BetStore {
+    this.#bets ??= seedBets(this.line, this.line.createdAt);
+    return this.#bets;
   }
 
   liveCount(): number {
