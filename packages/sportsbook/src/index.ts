@@ -118,6 +118,18 @@ export {
   timeForEventfromReferenceTime,
 } from './core/utils/event_display.ts';
 export {
+  type BaseCashoutAutoDisposeAsyncNotifier,
+  baseCashoutAutoDisposeAsyncNotifier,
+  type FetchCashoutBets,
+  startingCashoutMap,
+} from './features/cashout/base_cashout_notifier.ts';
+export {
+  BetCashoutState,
+  BetCashoutStateType,
+  type CashoutMap,
+} from './features/cashout/bet_cashout_state.ts';
+export { betsHistoryCashoutProvider } from './features/cashout/bets_history_cashout.ts';
+export {
   defaultLiveCalendarTimeRange,
   LiveCalendarDataModel,
   type LiveCalendarDateModel,
@@ -128,6 +140,51 @@ export {
   type LiveCalendarTimeRange,
 } from './features/live_calendar/live_calendar_models.ts';
 export { ExpressDay, ExpressDayEvent } from './features/multiple_of_the_day/express_day.ts';
+export {
+  betHistorySystemCalculationsFeatureEnabledProvider,
+  betHistorySystemCalculationsProvider,
+  betsHistoryDetailsProvider,
+} from './features/my_bets/bet_details_providers.ts';
+export {
+  BETS_PAGE_SIZE,
+  BetHistoryCashoutInfo,
+  BetHistoryModel,
+  type BetHistoryModelProps,
+  BetHistoryOutcome,
+  type BetHistoryOutcomeProps,
+  BetHistoryState,
+  BetHistoryType,
+  FreeBetBonus,
+  MyBetsResponse,
+} from './features/my_bets/bet_history_models.ts';
+export {
+  type BetHistorySystemCalculationRow,
+  BetHistorySystemCalculations,
+  type BetHistorySystemWinRow,
+} from './features/my_bets/bet_history_system_calculations.ts';
+export {
+  CASHOUT_TIMEOUT_MS,
+  type CashoutOrderResult,
+  MyBetsClient,
+  MyBetsPaths,
+} from './features/my_bets/my_bets_client.ts';
+export {
+  BetHistoryAmountFilter,
+  BetHistoryPayoutFilter,
+  BetHistoryStateFilter,
+  BetHistoryTypeFilter,
+  MyBetsFilter,
+  type MyBetsFilterProps,
+} from './features/my_bets/my_bets_filter.ts';
+export {
+  betsHistoryClientProvider,
+  betsHistoryFilterProvider,
+  betsHistoryProvider,
+  type MyBetsNotifier,
+  myBetsCurrencySymbolsProvider,
+  myBetsRequestLanguage,
+  NoSignedInPlayerError,
+} from './features/my_bets/my_bets_providers.ts';
 export {
   ScoreboardResultTotal,
   type ScoreboardSource,
