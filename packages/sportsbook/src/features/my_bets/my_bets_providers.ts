@@ -47,20 +47,28 @@ const userSettingsValue = asyncValueAtom(sportsbookUserSettingsProvider);
  * The language of bet-service requests: the sportsbook settings' language once they loaded,
  * else the player's account language, else "en".
  */
-export function myBetsRequestLanguage(get: Getter): string {
+// A text, so that holders reading it rebuild only when the language itself changes.
+const requestLanguage = atom((get): string => {
   const settings = get(userSettingsValue);
   if (settings.state === 'data' && settings.value.languageCode !== '') {
     return settings.value.languageCode;
   }
   const account = get(sportsbookSignedInUserProvider)?.language;
   return account !== undefined && account !== '' ? account : 'en';
+});
+
+export function myBetsRequestLanguage(get: Getter): string {
+  return get(requestLanguage);
 }
+
+// The account id alone: a new copy of the same player rebuilds nothing.
+const signedInUserIdProvider = atom((get) => get(sportsbookSignedInUserProvider)?.id);
 
 /** The account id the history is asked for; a load without a player fails. */
 function signedInUserId(get: Getter): number {
-  const user = get(sportsbookSignedInUserProvider);
-  if (user === undefined) throw new NoSignedInPlayerError();
-  return user.id;
+  const id = get(signedInUserIdProvider);
+  if (id === undefined) throw new NoSignedInPlayerError();
+  return id;
 }
 
 /**
