@@ -1,4 +1,5 @@
 import { DateFilter, overrideWithValue } from '@vornex/common';
+import { atom, createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
 import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
@@ -8,7 +9,11 @@ import {
   sandboxControl,
   VERIFIED,
 } from '../../../test/my_bets_sandbox.ts';
-import { sportsbookSignedInUserProvider } from '../../core/providers/sportsbook_providers.ts';
+import {
+  sportsbookSignedInUserProvider,
+  sportsbookUserSettingsProvider,
+} from '../../core/providers/sportsbook_providers.ts';
+import { SportsbookUserProperties } from '../../core/providers/sportsbook_user_properties.ts';
 import { betsHistoryCashoutProvider } from '../cashout/bets_history_cashout.ts';
 import {
   betHistorySystemCalculationsFeatureEnabledProvider,
@@ -17,7 +22,11 @@ import {
 } from './bet_details_providers.ts';
 import { MyBetsPaths } from './my_bets_client.ts';
 import { MyBetsFilter } from './my_bets_filter.ts';
-import { betsHistoryFilterProvider, betsHistoryProvider } from './my_bets_providers.ts';
+import {
+  betsHistoryFilterProvider,
+  betsHistoryProvider,
+  myBetsRequestLanguage,
+} from './my_bets_providers.ts';
 
 let sandbox: Sandbox;
 let host: Awaited<ReturnType<typeof myBetsHost>>;
@@ -228,5 +237,42 @@ describe('one bet in full', () => {
     const table = await host.store.get(betHistorySystemCalculationsProvider(multisystem.id));
     expect(table?.wins.map((row) => row.key)).toEqual(['2/4', '3/4']);
     expect(asked()).toBe(1);
+  });
+});
+
+describe('the applied filter and the request language', () => {
+  it('goes back to the default filter once nothing watches it', () => {
+    const store = createStore();
+    const unsubscribe = store.sub(betsHistoryFilterProvider, () => {});
+    store.set(betsHistoryFilterProvider, new MyBetsFilter({ state: 'won', page: 3 }));
+    expect(store.get(betsHistoryFilterProvider).state).toBe('won');
+    unsubscribe();
+    expect(store.get(betsHistoryFilterProvider)).toMatchObject({ state: 'all', page: 1 });
+  });
+
+  it.each([
+    ['the settings language once loaded', () => Promise.resolve('de'), 'uk', 'de'],
+    [
+      'the account language while the settings load',
+      () => new Promise<string>(() => {}),
+      'uk',
+      'uk',
+    ],
+    ['"en" without either', () => Promise.reject(new Error('no settings')), undefined, 'en'],
+  ])('is %s', async (_, languageOf, account, expected) => {
+    const store = createStore();
+    overrideWithValue(
+      store,
+      sportsbookUserSettingsProvider,
+      languageOf().then(
+        (languageCode) =>
+          new SportsbookUserProperties({ languageCode, oddsType: 'decimal', lineView: 'button' }),
+      ),
+    );
+    overrideWithValue(store, sportsbookSignedInUserProvider, { id: 1, language: account });
+    const language = atom((get) => myBetsRequestLanguage(get));
+    store.sub(language, () => {});
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(store.get(language)).toBe(expected);
   });
 });
