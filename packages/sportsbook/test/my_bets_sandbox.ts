@@ -1,5 +1,5 @@
 import { overrideWithValue } from '@vornex/common';
-import { createStore } from 'jotai';
+import { createStore, type Store } from 'jotai';
 import type { Sandbox } from '../../../sandbox/src/index.ts';
 import { accountingHarness, fixtureLogins } from '../../accounting/test/accounting_harness.ts';
 import {
@@ -8,6 +8,7 @@ import {
   sportsbookWirexProvider,
 } from '../src/core/providers/sportsbook_providers.ts';
 import { SportsbookUserProperties } from '../src/core/providers/sportsbook_user_properties.ts';
+import { betsHistoryCashoutProvider } from '../src/features/cashout/bets_history_cashout.ts';
 import { MyBetsClient } from '../src/features/my_bets/my_bets_client.ts';
 
 export { fixtureLogins };
@@ -79,4 +80,18 @@ export async function myBetsHost(
     client: new MyBetsClient(harness.client, { cashoutTimeoutMs: 300 }),
     dispose: () => harness.dispose(),
   };
+}
+
+/**
+ * Checks the bet's offer until the service confirms the sum it knows (a moving line may change
+ * the sum between two checks); gives the confirmed state.
+ */
+export async function checkUntilEnabled(store: Store, cardId: number, attempts = 5) {
+  for (let i = 0; i < attempts; i += 1) {
+    await store.set(betsHistoryCashoutProvider.checkCashout, cardId);
+    const value = store.get(betsHistoryCashoutProvider.state);
+    const state = value.state === 'data' ? value.value.get(cardId) : undefined;
+    if (state?.state === 'enabled') return state;
+  }
+  throw new Error(`No confirmed offer for ${cardId} after ${attempts} checks`);
 }

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
 import { EnvUserHolder } from '../../../../accounting/src/state/env_user.ts';
 import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
-import { myBetsHost, VERIFIED } from '../../../test/my_bets_sandbox.ts';
+import { checkUntilEnabled, myBetsHost, VERIFIED } from '../../../test/my_bets_sandbox.ts';
 import { betsHistoryProvider } from '../my_bets/my_bets_providers.ts';
 import type { BetCashoutState } from './bet_cashout_state.ts';
 import { betsHistoryCashoutProvider } from './bets_history_cashout.ts';
@@ -63,19 +63,18 @@ it('cashes out a seeded open bet at the confirmed sum, and the balance follows i
     .market(placed.eventId, placed.marketId)!
     .outcomes.find((o) => o.id === placed.outcomeId)!;
   outcome.coef = Math.round((outcome.coef + 0.4) * 100) / 100;
-  await store.set(betsHistoryCashoutProvider.checkCashout, id);
-  await store.set(betsHistoryCashoutProvider.checkCashout, id);
-  const confirmed = seen.at(-1)!;
-  expect(confirmed.state).toBe('enabled');
+  const confirmed = await checkUntilEnabled(store, id);
   const sum = confirmed.info!.cashoutSum!;
   expect(sum).toBeLessThan(bet.cashout!.cashoutSum!);
-
-  await store.set(betsHistoryCashoutProvider.cashout, id);
-  expect(seen.map((state) => state.state)).toEqual([
+  expect(seen.slice(0, 4).map((state) => state.state)).toEqual([
     'unchecked',
     'checking',
     'sumChanged',
     'unchecked',
+  ]);
+
+  await store.set(betsHistoryCashoutProvider.cashout, id);
+  expect(seen.slice(-5).map((state) => state.state)).toEqual([
     'checking',
     'enabled',
     'cashoutInProgress',

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
 import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import {
+  checkUntilEnabled,
   myBetsHost,
   placeSingles,
   sandboxControl,
@@ -184,8 +185,7 @@ describe('rebuilding the bet list', () => {
       return value.state === 'data' ? value.value.get(id)?.state : value.state;
     };
     await expect.poll(stateOf).toBe('unchecked');
-    await host.store.set(betsHistoryCashoutProvider.checkCashout, id);
-    expect(stateOf()).toBe('enabled');
+    await checkUntilEnabled(host.store, id);
     await bets.more();
     await expect.poll(stateOf).toBe('unchecked');
   });
