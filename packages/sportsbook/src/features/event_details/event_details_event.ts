@@ -3,18 +3,16 @@ import { atomFamily } from 'jotai-family';
 import type { SportServiceType } from '../../core/models/enums.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
 import {
-  sportsbookLanguageProvider,
-  sportsbookUserPropertiesProvider,
-  sportsClientProvider,
-} from '../../core/providers/sportsbook_providers.ts';
+  settledLanguageProvider,
+  settledTzDiffProvider,
+} from '../../core/providers/settled_user_properties.ts';
+import { sportsClientProvider } from '../../core/providers/sportsbook_providers.ts';
 
 /** Which event page: the event and its service, none when the page finds it itself. */
 export interface EventDetailsKey {
   readonly eventId: number;
   readonly serviceType: SportServiceType | undefined;
 }
-
-const tzDiffProvider = atom((get) => get(sportsbookUserPropertiesProvider).tzDiff);
 
 /**
  * The event of an event page, as the page's header reads it: the event from the line, in the
@@ -26,9 +24,9 @@ export const eventDetailsEventProvider = atomFamily(
       async (get): Promise<SportEventModel> =>
         get(sportsClientProvider).fetchEventById(
           key.eventId,
-          get(sportsbookLanguageProvider),
+          await get(settledLanguageProvider),
           key.serviceType,
-          get(tzDiffProvider),
+          await get(settledTzDiffProvider),
         ),
     ),
   (a, b) => a.eventId === b.eventId && a.serviceType === b.serviceType,

@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { autoDisposeAtom, autoDisposeComputed } from '../../core/providers/auto_dispose.ts';
 import {
-  sportsbookLanguageProvider,
-  sportsbookUserPropertiesProvider,
-  sportsClientProvider,
-} from '../../core/providers/sportsbook_providers.ts';
+  settledLanguageProvider,
+  settledTimeZoneNameProvider,
+} from '../../core/providers/settled_user_properties.ts';
+import { sportsClientProvider } from '../../core/providers/sportsbook_providers.ts';
 import {
   type LiveCalendarDataModel,
   type LiveCalendarElementsModel,
@@ -79,15 +79,14 @@ export const liveCalendarFilterSelectionProvider = atom(
   },
 );
 
-const timeZoneProvider = atom((get) => get(sportsbookUserPropertiesProvider).timeZone ?? '');
-
 // One build: the filter, language and time-zone name it is for, and its first page.
 const build = autoDisposeComputed((get) => {
   const client = get(sportsClientProvider);
   const filter = get(liveCalendarFilterSelectionProvider);
-  const language = get(sportsbookLanguageProvider);
-  const timeZone = get(timeZoneProvider);
+  // Only the language and the time-zone name of the player's properties rebuild it.
+  const player = Promise.all([get(settledLanguageProvider), get(settledTimeZoneNameProvider)]);
   const load = async (offset: number) => {
+    const [language, timeZone] = await player;
     const data = await client.fetchLiveCalendarEvents(filter, language, offset, timeZone);
     return new LiveCalendarPaginatedNotifierState({
       isLoading: false,

@@ -9,10 +9,8 @@ import {
   PaginatedValueResult,
   paginatedNotifier,
 } from '../../core/providers/paginated_notifier.ts';
-import {
-  sportsbookUserPropertiesProvider,
-  sportsbookWirexProvider,
-} from '../../core/providers/sportsbook_providers.ts';
+import { settledTzDiffProvider } from '../../core/providers/settled_user_properties.ts';
+import { sportsbookWirexProvider } from '../../core/providers/sportsbook_providers.ts';
 import { DateTimeExtension } from '../../core/utils/event_display.ts';
 import {
   type CategoryFilter,
@@ -122,15 +120,13 @@ export const tournamentsProvider = autoDisposeComputed(
   },
 );
 
-/** The player's time-zone difference in seconds; 0 when the properties carry none. */
-const tzDiffProvider = atom((get) => get(sportsbookUserPropertiesProvider).tzDiff ?? 0);
-
 /**
  * The results list: the applied filter's pages, from page 1 again whenever the filter or the
  * player's time-zone difference changes.
  */
 export const resultEventsProvider = paginatedNotifier<ResultEventModel>(async (get, page) => {
-  const tzDiff = get(tzDiffProvider);
+  // The player's time-zone difference in seconds; 0 when the properties carry none.
+  const tzDiff = (await get(settledTzDiffProvider)) ?? 0;
   const filter = get(resultEventsFilterProvider).copyWith({ page });
   const reply = await get(resultEventsClientProvider).fetch(filter, tzDiff);
   return new PaginatedValueResult(

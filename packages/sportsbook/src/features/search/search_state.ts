@@ -4,10 +4,8 @@ import type { SportServiceType } from '../../core/models/enums.ts';
 import { SportModel } from '../../core/models/line_tree.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
 import { SportTypeEnum } from '../../core/models/sport_type_enum.ts';
-import {
-  sportsbookUserPropertiesProvider,
-  sportsClientProvider,
-} from '../../core/providers/sportsbook_providers.ts';
+import { settledLanguageProvider } from '../../core/providers/settled_user_properties.ts';
+import { sportsClientProvider } from '../../core/providers/sportsbook_providers.ts';
 import type { SportSearchResult } from './sport_search_response.ts';
 
 export type SearchResults = ReadonlyMap<SportServiceType, readonly SportEventModel[]>;
@@ -130,7 +128,7 @@ async function search(
   set(box, { ...start, seq, state: { kind: 'loading', sports, results, query } });
   let next: SearchState;
   try {
-    const language = get(sportsbookUserPropertiesProvider).languageCode;
+    const language = await get(settledLanguageProvider);
     const groups = await get(sportsClientProvider).search(query.toLowerCase(), language);
     next = { kind: 'data', ...searchResultsOf(groups), query };
   } catch (error) {
