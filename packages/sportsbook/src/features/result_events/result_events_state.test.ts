@@ -66,6 +66,26 @@ describe('the results clients', () => {
     ]);
   });
 
+  it('post the filter as the body, with the player offset as "tz_diff"', async () => {
+    const filter = new ResultEventFilter({
+      date: new Date(2025, 6, 28, 9),
+      sport: new SportFilter(1, 'Football'),
+      category: new CategoryFilter(101, 'England'),
+      tournament: new TournamentFilter(1001, 'Premier League'),
+      page: 2,
+    });
+    await new ResultEventsClient(host.http).fetch(filter, -12_600.9);
+    const [body] = jsonBodiesTo(sandbox, ResultPaths.results);
+    expect(Object.entries(body!)).toEqual([
+      ['date', '2025-07-28'],
+      ['sport_id', 1],
+      ['category_id', 101],
+      ['tournament_id', 1001],
+      ['page', 2],
+      ['tz_diff', -12_600],
+    ]);
+  });
+
   it('read finished events with their scores, the sports, categories and tournaments of a day', async () => {
     const { date, events } = busiestDay();
     const reply = await new ResultEventsClient(host.http).fetch(
