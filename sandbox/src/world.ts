@@ -9,6 +9,7 @@ import { BroadcastRights } from './services/broadcast.ts';
 import { CaptchaCheck } from './services/captcha_check.ts';
 import { HistoryBook } from './services/history.ts';
 import type { ImageRequestLog } from './services/images.ts';
+import { ProviderJackpots } from './services/jackpots.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { CasinoConfigSwitches } from './services/tavlo.ts';
@@ -55,6 +56,13 @@ export class World {
   readonly sessionTimezones = new Map<string, string>();
   paymentServices: PaymentServiceFixture[] = [];
   readonly imageRequests: ImageRequestLog[] = [];
+  /**
+   * The sandbox's own address, set once it listens: links it hands out are built from it, never
+   * from a request's Host header.
+   */
+  origin = 'http://127.0.0.1';
+  /** The provider jackpots' amounts and the players' jackpot wins. */
+  readonly jackpots = new ProviderJackpots();
 
   constructor(startEdition = 'mobek') {
     this.startEdition = startEdition;
@@ -83,6 +91,7 @@ export class World {
     this.sessionTimezones.clear();
     this.paymentServices = loadPaymentServices();
     this.imageRequests.length = 0;
+    this.jackpots.reset();
   }
 
   /** The sportsbook line: generated from its seed on first use after each reset. */

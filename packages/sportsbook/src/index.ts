@@ -210,11 +210,94 @@ export {
   tournamentsProvider,
 } from './features/result_events/result_events_state.ts';
 export {
+  type LineReader,
+  type ParticipantScopes,
+  type PeriodTypeEnum,
+  ScoreboardFreekickInfo,
+  ScoreboardFreekickPeriod,
+  ScoreboardGroupType,
+  ScoreboardSportInfo,
+  ScoreboardSportPeriod,
+} from './features/scoreboard/scoreboard_base.ts';
+export {
+  ScoreboardCricket,
+  ScoreboardCricketInfo,
+  ScoreboardCricketPeriod,
+  ScoreboardCricketPeriodType,
+  ScoreboardKabaddi,
+  ScoreboardKabaddiInfo,
+  ScoreboardKabaddiPeriod,
+  ScoreboardKabaddiPeriodType,
+} from './features/scoreboard/scoreboard_cricket.ts';
+export {
+  ScoreboardCyberSport,
+  ScoreboardCyberSportInfo,
+  ScoreboardCyberSportPeriod,
+  ScoreboardCyberSportPeriodType,
+  ScoreboardEFighting,
+  ScoreboardEFightingInfo,
+  ScoreboardEFightingPeriod,
+  ScoreboardEFightingPeriodType,
+  ScoreboardEFightingResultType,
+  SportEventEFightingExtension,
+} from './features/scoreboard/scoreboard_cybersport.ts';
+export {
+  ScoreboardBasketball,
+  ScoreboardBasketball3x3,
+  ScoreboardBasketball3x3Info,
+  ScoreboardBasketball3x3Period,
+  ScoreboardBasketballInfo,
+  ScoreboardBasketballPeriod,
+  ScoreboardBasketballPeriodType,
+  ScoreboardIceHockey,
+  ScoreboardIceHockeyInfo,
+  ScoreboardIceHockeyPeriod,
+  ScoreboardIceHockeyPeriodType,
+} from './features/scoreboard/scoreboard_ice_hockey.ts';
+export {
+  FreeKickScoreboardModelData,
+  type ScopeMap,
+  ScoreboardDataSource,
+  ScoreboardModel,
+  ScoreboardModelScopeData,
+  type ScoreboardResultTypeEntry,
+  SportScopeDataTypes,
+} from './features/scoreboard/scoreboard_model.ts';
+export {
+  getValueFromList,
   ScoreboardResultTotal,
-  type ScoreboardSource,
+  ScoreboardResultTotalInfo,
+  ScoreboardResultTotalPeriod,
+  ScoreboardResultTotalRts,
+} from './features/scoreboard/scoreboard_result_total.ts';
+export {
+  ScoreboardShortFootball,
+  ScoreboardShortFootballInfo,
+  ScoreboardShortFootballPeriod,
+  ScoreboardShortFootballType,
+  ScoreboardSoccer,
+  ScoreboardSoccerInfo,
+  ScoreboardSoccerPeriod,
+  ScoreboardSoccerPeriodType,
+} from './features/scoreboard/scoreboard_soccer.ts';
+export {
+  ScoreboardMapper,
   ScoreboardSportBase,
-  ScoreboardSportGroup,
+  shareUnchanged,
 } from './features/scoreboard/scoreboard_sport_base.ts';
+export {
+  ScoreboardTennis,
+  ScoreboardTennisInfo,
+  ScoreboardTennisPeriod,
+  ScoreboardTennisPeriodType,
+  ScoreboardTennisRTS,
+  ScoreboardTennisTotalInfo,
+  ScoreboardVolleyball,
+  ScoreboardVolleyballInfo,
+  ScoreboardVolleyballPeriod,
+  ScoreboardVolleyballPeriodType,
+  ScoreboardVolleyballRTS,
+} from './features/scoreboard/scoreboard_tennis.ts';
 export { Debouncer } from './features/search/debouncer.ts';
 export {
   type SearchCommand,

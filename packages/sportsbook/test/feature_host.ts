@@ -1,5 +1,5 @@
 import { HttpClient, overrideWithValue } from '@vornex/common';
-import type { Sandbox } from '../../../sandbox/src/index.ts';
+import type { Sandbox } from '@vornex/sandbox';
 import { sportsbookWirexProvider } from '../src/core/providers/sportsbook_providers.ts';
 import { sportsbookHost } from './sportsbook_host.ts';
 

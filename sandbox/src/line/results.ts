@@ -97,6 +97,14 @@ function score(random: SeededRandom, sport: SportSpec): { text: string; resultTy
     }
     case 'fight':
       return { text: random.chance(0.5) ? '1:0' : '0:1', resultTypeId: FULL_TIME };
+    case 'maps': {
+      const h = random.int(0, 2);
+      return { text: `${h}:${h === 2 ? random.int(0, 1) : 2}`, resultTypeId: FULL_TIME };
+    }
+    case 'cricket': {
+      const runs = () => `${random.int(120, 320)}/${random.int(2, 10)}`;
+      return { text: `${runs()} : ${runs()}`, resultTypeId: SUMMARIES };
+    }
   }
 }
 

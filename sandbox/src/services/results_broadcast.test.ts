@@ -58,7 +58,7 @@ describe('the results and video services refuse what they cannot answer', () => 
   it('takes stream rights through its control route', async () => {
     const response = await fetch(`${sandbox.url}/__sandbox/broadcast/streams/paid-7`, {
       method: 'POST',
-      headers: json,
+      headers: { ...json, 'x-sandbox-control': '1' },
       body: '{"blockedCountries":["HR"],"offAir":true}',
     });
     expect(response.status).toBe(200);

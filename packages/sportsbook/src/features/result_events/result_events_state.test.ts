@@ -1,7 +1,7 @@
 import { HttpException, overrideWithValue } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { resetSandbox } from '@vornex/test_kit';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { jsonBodiesTo, requestsTo } from '../../../test/feature_host.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import {

@@ -1,6 +1,6 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { resetSandbox } from '@vornex/test_kit';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { eventJson } from '../../../test/builders.ts';
 import { jsonBodiesTo } from '../../../test/feature_host.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
