@@ -18,6 +18,7 @@ import { historyService } from './services/history.ts';
 import { imagesService } from './services/images.ts';
 import { jackpotsService } from './services/jackpots.ts';
 import { lineoutService } from './services/lineout.ts';
+import { LiveOdds, liveOddsService } from './services/live_odds.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
 import { pankeeperService } from './services/pankeeper.ts';
 import { paymentsService } from './services/payments.ts';
@@ -53,6 +54,8 @@ export interface Sandbox {
   readonly faults: Faults;
   /** The connected app sockets and what tests asked of them. */
   readonly appSockets: AppSockets;
+  /** The live-odds sockets and the ticker that moves the line. */
+  readonly liveOdds: LiveOdds;
   /** The last requests as they arrived (headers and raw bodies), for tests of what was sent. */
   readonly received: ReceivedRequests;
   /** The gateway mode and the gateway paths it served. */
@@ -66,6 +69,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const world = new World(options.edition);
   const faults = new Faults();
   const appSockets = new AppSockets();
+  const liveOdds = new LiveOdds(world);
   const received = new ReceivedRequests();
   const gateway = new Gateway(options.gateway);
   const app = Fastify({
@@ -91,6 +95,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   edgeControlRoutes(app, world, gateway);
   sessionManagerService(app, world);
   lineoutService(app, world);
+  liveOddsService(app, world, liveOdds);
   mirrorCheckService(app);
   appSocketService(app, world, appSockets);
   tavloService(app, world);
@@ -122,6 +127,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     world,
     faults,
     appSockets,
+    liveOdds,
     received,
     gateway,
     app,
