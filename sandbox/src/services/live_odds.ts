@@ -83,6 +83,7 @@ export class LiveOdds {
       if (this.#timer !== undefined) clearInterval(this.#timer);
       this.#timer = undefined;
     } else {
+      this.#tickerFor(this.#world.line);
       this.#timer ??= setInterval(() => this.#run(), STEP_MS);
     }
   }
