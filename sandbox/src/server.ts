@@ -20,6 +20,7 @@ import { jackpotsService } from './services/jackpots.ts';
 import { lineoutService } from './services/lineout.ts';
 import { LiveOdds, liveOddsService } from './services/live_odds.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
+import { MobilePusher, mobilePusherService } from './services/mobile_pusher.ts';
 import { pankeeperService } from './services/pankeeper.ts';
 import { paymentsService } from './services/payments.ts';
 import { pdsService } from './services/pds.ts';
@@ -56,6 +57,8 @@ export interface Sandbox {
   readonly appSockets: AppSockets;
   /** The live-odds sockets and the ticker that moves the line. */
   readonly liveOdds: LiveOdds;
+  /** The sportsbook push service's registrations and subscriptions. */
+  readonly mobilePusher: MobilePusher;
   /** The last requests as they arrived (headers and raw bodies), for tests of what was sent. */
   readonly received: ReceivedRequests;
   /** The gateway mode and the gateway paths it served. */
@@ -70,6 +73,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const faults = new Faults();
   const appSockets = new AppSockets();
   const liveOdds = new LiveOdds(world);
+  const mobilePusher = new MobilePusher();
   const received = new ReceivedRequests();
   const gateway = new Gateway(options.gateway);
   const app = Fastify({
@@ -96,6 +100,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   sessionManagerService(app, world);
   lineoutService(app, world);
   liveOddsService(app, world, liveOdds);
+  mobilePusherService(app, mobilePusher);
   mirrorCheckService(app);
   appSocketService(app, world, appSockets);
   tavloService(app, world);
@@ -128,6 +133,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     faults,
     appSockets,
     liveOdds,
+    mobilePusher,
     received,
     gateway,
     app,
