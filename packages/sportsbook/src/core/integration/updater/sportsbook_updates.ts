@@ -26,9 +26,9 @@ import {
 } from '../../models/json_read.ts';
 import {
   MatrixSchema,
-  type SportEventHeadMarket,
+  SportEventHeadMarket,
   type SportEventHeadMarketProps,
-  type SportEventModel,
+  SportEventModel,
   type SportEventModelProps,
   SportEventOutcome,
   type SportEventOutcomeProps,
@@ -63,6 +63,29 @@ function serviceType(value: unknown): SportServiceType | undefined {
   return undefined;
 }
 
+// Copies for the hot paths of live updates: one call site per model keeps each spread
+// monomorphic. `changes` must hold only set values (as `present` leaves them).
+export function copyOutcome(
+  outcome: SportEventOutcome,
+  changes: Partial<SportEventOutcomeProps>,
+): SportEventOutcome {
+  return new SportEventOutcome({ ...outcome, ...changes });
+}
+
+export function copyMarket(
+  market: SportEventHeadMarket,
+  changes: Partial<SportEventHeadMarketProps>,
+): SportEventHeadMarket {
+  return new SportEventHeadMarket({ ...market, ...changes });
+}
+
+export function copyEvent(
+  event: SportEventModel,
+  changes: Partial<SportEventModelProps>,
+): SportEventModel {
+  return new SportEventModel({ ...event, ...changes });
+}
+
 /**
  * `current` with the present fields of `changes` over it, or `current` itself when none of them
  * differs. `copy` makes the new model.
@@ -80,12 +103,11 @@ function applyChanges<T extends object, C extends object>(
   return current;
 }
 
-/** Drops the keys whose value is undefined, so that spreads and key loops see only what is set. */
+/** Only the keys whose value is set, so that spreads and key loops see only what is given. */
 function present<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) {
-    if (record[key] === undefined) delete record[key];
-  }
-  return record;
+  const out = {} as T;
+  for (const key in record) if (record[key] !== undefined) out[key] = record[key];
+  return out;
 }
 
 type EventFields = Omit<
@@ -159,12 +181,20 @@ export const SportEventUpdate = {
 } as const;
 
 export const SportEventUpdateExtension = {
-  /** The event with every present field of the update over it; markets and scoreboard stay. */
-  update(event: SportEventModel, update: SportEventUpdate): SportEventModel {
+  /**
+   * The event with every present field of the update over it; markets and scoreboard stay.
+   * `extra` (a new scoreboard, a status) goes into the same copy.
+   */
+  update(
+    event: SportEventModel,
+    update: SportEventUpdate,
+    extra: Partial<SportEventModelProps> = {},
+  ): SportEventModel {
     const { scoreboard: _scoreboard, eventTimer, ...fields } = update;
-    const changed = applyChanges(event, fields, (changes) => event.copyWith(changes));
+    const changes: Partial<SportEventModelProps> = present({ ...fields, ...extra, eventTimer });
     // A timer reading restarts the clock from now even when it shows the same values.
-    return eventTimer === undefined ? changed : changed.copyWith({ eventTimer });
+    if (eventTimer !== undefined) return copyEvent(event, changes);
+    return applyChanges(event, changes, (all) => copyEvent(event, all));
   },
 } as const;
 
@@ -208,7 +238,7 @@ export const SportEventMarketUpdate = {
 export const SportMarketUpdateExtension = {
   /** The market with every present field of the update over it; outcomes replace the list. */
   update(market: SportEventHeadMarket, update: SportEventMarketUpdate): SportEventHeadMarket {
-    return applyChanges(market, update, (changes) => market.copyWith(changes));
+    return applyChanges(market, update, (changes) => copyMarket(market, changes));
   },
 } as const;
 
@@ -249,7 +279,7 @@ export const SportEventOutcomeUpdate = {
       outcomeCoef === undefined || outcomeCoef.value === outcome.outcomeCoef.value
         ? fields
         : { ...fields, outcomeCoef };
-    return applyChanges(outcome, changes, (all) => outcome.copyWith(all));
+    return applyChanges(outcome, changes, (all) => copyOutcome(outcome, all));
   },
 } as const;
 
