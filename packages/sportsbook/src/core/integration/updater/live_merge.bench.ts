@@ -155,7 +155,8 @@ const totals = { subject: [] as number[], baseline: [] as number[] };
 
 function run(kind: 'subject' | 'baseline'): number {
   const merge = kind === 'subject' ? SportsbookUpdaterMapper.mapEventsList : naiveMerge;
-  const measured = (calls[kind] += 1) > 1;
+  calls[kind] += 1;
+  const measured = calls[kind] > 1;
   let state: readonly SportEventModel[] = events;
   let total = 0;
   for (const batch of batches) {
