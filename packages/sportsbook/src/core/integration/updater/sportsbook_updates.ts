@@ -274,12 +274,20 @@ export const SportEventOutcomeUpdate = {
 
   /** The outcome with the update over it; odds of the same value keep their model. */
   apply(outcome: SportEventOutcome, update: SportEventOutcomeUpdate): SportEventOutcome {
-    const { marketId: _marketId, outcomeId: _outcomeId, outcomeCoef, ...fields } = update;
-    const changes: Partial<SportEventOutcomeProps> =
-      outcomeCoef === undefined || outcomeCoef.value === outcome.outcomeCoef.value
-        ? fields
-        : { ...fields, outcomeCoef };
-    return applyChanges(outcome, changes, (all) => copyOutcome(outcome, all));
+    // The hot path of live odds: one pass, and a copy only when a value differs.
+    let changes: Record<string, unknown> | undefined;
+    for (const key in update) {
+      if (key === 'marketId' || key === 'outcomeId') continue;
+      const value = update[key as keyof SportEventOutcomeUpdate];
+      const same =
+        key === 'outcomeCoef'
+          ? (value as CoefficientModel).value === outcome.outcomeCoef.value
+          : valueEquals(outcome[key as keyof SportEventOutcomeProps], value);
+      if (same) continue;
+      changes ??= {};
+      changes[key] = value;
+    }
+    return changes === undefined ? outcome : copyOutcome(outcome, changes);
   },
 } as const;
 
