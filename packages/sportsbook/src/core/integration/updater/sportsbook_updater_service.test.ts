@@ -141,6 +141,14 @@ describe('the socket of the sportsbook scope', () => {
     await frames(1);
   });
 
+  it('closes the socket with the scope', async () => {
+    host = liveOddsHost(sandbox);
+    await updater();
+    await host.owner.dispose();
+    await until(() => sandbox.liveOdds.view().length === 0, 'the socket to close');
+    expect((await host.store.get(bulletSocketServiceProvider)).isConnected).toBe(false);
+  });
+
   it('announces the player language, and a change of it on the open connection', async () => {
     host = liveOddsHost(sandbox, { settings: { languageCode: 'uk' } });
     await updater();
