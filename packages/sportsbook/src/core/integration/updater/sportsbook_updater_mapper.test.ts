@@ -160,6 +160,16 @@ describe('merging into a market list', () => {
     expect(repriced[2]).toBe(markets[0]);
   });
 
+  it('reads only the members an outcome update has, and fails one of the wrong kind', () => {
+    const list = (outcome: Record<string, unknown>) =>
+      message('outcome.update_list', { event_id: 1, outcomes: [{ market_id: 1, ...outcome }] });
+    const out = mapMarkets(markets, list({ outcome_id: 11, outcome_coef: 1.9, constructor: 1 }));
+    expect(out[2]!.outcomes[0]!.outcomeCoef.value).toBe(1.9);
+    expect(() => mapMarkets(markets, list({ outcome_id: '11', outcome_coef: 1.9 }))).toThrow(
+      '"outcome_id": expected a number',
+    );
+  });
+
   it('reads integer and text odds as numbers', () => {
     const out = mapMarkets(
       markets,

@@ -244,6 +244,26 @@ export const SportMarketUpdateExtension = {
 
 type OutcomeFields = Omit<SportEventOutcomeProps, 'outcomeId'>;
 
+type Reader = (json: JsonMap, key: string) => unknown;
+
+/** The members of an outcome update: the field each fills and its reader. */
+const OUTCOME_FIELDS: ReadonlyMap<string, readonly [string, Reader | 'coef']> = new Map(
+  Object.entries({
+    outcome_coef: ['outcomeCoef', 'coef'],
+    outcome_id: ['outcomeId', optInt],
+    market_id: ['marketId', optInt],
+    outcome_name: ['outcomeName', optStr],
+    outcome_short_name: ['outcomeShortName', optStr],
+    outcome_type_id: ['outcomeTypeId', optInt],
+    outcome_visible: ['outcomeVisible', optBool],
+    outcome_param: ['outcomeParam', optStr],
+    outcome_tag: ['outcomeTag', optStr],
+    outcome_tl_header_name: ['outcomeTlHeaderName', optStr],
+    outcome_tl_left_name: ['outcomeTlLeftName', optStr],
+    participant_number: ['participantNumber', optInt],
+  } satisfies Record<string, readonly [string, Reader | 'coef']>),
+);
+
 /** One outcome of an outcome list. */
 export interface SportEventOutcomeUpdate extends Partial<OutcomeFields> {
   readonly outcomeId?: number;
@@ -252,24 +272,21 @@ export interface SportEventOutcomeUpdate extends Partial<OutcomeFields> {
 }
 
 export const SportEventOutcomeUpdate = {
+  /**
+   * Reads only the members the update has (an odds update carries three of twelve): this is
+   * the reader of nearly every live message.
+   */
   fromJson(json: JsonMap): SportEventOutcomeUpdate {
-    const coef = json.outcome_coef;
-    return present({
-      // Absent odds are "no news", never zero odds.
-      outcomeCoef:
-        coef === undefined || coef === null ? undefined : CoefficientModel.fromJson(coef),
-      outcomeId: optInt(json, 'outcome_id'),
-      marketId: optInt(json, 'market_id'),
-      outcomeName: optStr(json, 'outcome_name'),
-      outcomeShortName: optStr(json, 'outcome_short_name'),
-      outcomeTypeId: optInt(json, 'outcome_type_id'),
-      outcomeVisible: optBool(json, 'outcome_visible'),
-      outcomeParam: optStr(json, 'outcome_param'),
-      outcomeTag: optStr(json, 'outcome_tag'),
-      outcomeTlHeaderName: optStr(json, 'outcome_tl_header_name'),
-      outcomeTlLeftName: optStr(json, 'outcome_tl_left_name'),
-      participantNumber: optInt(json, 'participant_number'),
-    });
+    const out: Record<string, unknown> = {};
+    for (const key in json) {
+      const value = json[key];
+      if (value === undefined || value === null) continue;
+      const field = OUTCOME_FIELDS.get(key);
+      if (field === undefined) continue;
+      // Absent odds are "no news", never zero odds; present ones read as the line reads them.
+      out[field[0]] = field[1] === 'coef' ? CoefficientModel.fromJson(value) : field[1](json, key);
+    }
+    return out as SportEventOutcomeUpdate;
   },
 
   /** The outcome with the update over it; odds of the same value keep their model. */
