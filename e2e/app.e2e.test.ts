@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 
@@ -10,13 +10,21 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 
+/** The width the page lays out at, and whether anything on it is wider than that. */
+const phoneLayout = (page: Page) =>
+  page.evaluate(() => ({
+    width: window.innerWidth,
+    overflow: document.documentElement.scrollWidth > window.innerWidth,
+  }));
+
 describe('first start', () => {
   it('opens a valid session and a connected app socket against the sandbox', async () => {
     const { context, page } = await openPhonePage(browser);
     await page.goto(appUrl());
     await expect.poll(() => page.getByTestId('session-state').textContent()).toBe('valid');
     await expect.poll(() => page.getByTestId('socket-state').textContent()).toBe('connected');
-    expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    // The page itself lays out at the phone's width, with nothing wider than the screen.
+    expect(await phoneLayout(page)).toEqual({ width: 390, overflow: false });
     // The splash is gone once the root is up, and the sandbox sees the page's one socket.
     expect(await page.getByTestId('splash').count()).toBe(0);
     const sockets = (await controlGet('/app-socket/connections')) as Array<{ ssid: string }>;
@@ -38,7 +46,7 @@ describe('first start', () => {
     expect(await page.getByTestId('edition').textContent()).toBe('Flavor.mobek');
     // The page's texts come through the dictionary in the edition's language.
     expect(await page.getByText(/^Live events:/).count()).toBe(1);
-    expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    expect(await phoneLayout(page)).toEqual({ width: 390, overflow: false });
     expect(outside).toEqual([]);
     await context.close();
   });

@@ -45,7 +45,8 @@ describe.each([
       .toBe(true);
     expect(await page.getByTestId('edition').textContent()).toBe(`Flavor.${flavor}`);
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe(title);
-    expect(await page.getByText(`${liveEvents}:`).count()).toBe(1);
+    // The live count arrives after the first home frame.
+    await expect.poll(() => page.getByText(`${liveEvents}:`).count()).toBe(1);
     expect(await page.getByTestId('session-state').textContent()).toBe('valid');
     expect(stack.sandbox.gateway.received.length > 0).toBe(gateway);
     await context.close();

@@ -12,6 +12,39 @@ import type { World } from './world.ts';
 /** Routes that tests and developers use to steer the sandbox; the app never calls them. */
 export const CONTROL_PREFIX = '/__sandbox';
 
+/**
+ * The header every change through a control route carries ("x-sandbox-control: 1"). A page
+ * cannot send it cross-site without a preflight, which the sandbox never grants, so a page open
+ * in the developer's browser cannot reset or steer the sandbox.
+ */
+export const CONTROL_HEADER = 'x-sandbox-control';
+
+/**
+ * Control routes read nothing without the control header, and take only JSON bodies (a form or
+ * text body is what a cross-site page could send). Reads (GET) need neither.
+ */
+export function guardControlRoutes(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(CONTROL_PREFIX)) return;
+    if (request.method === 'GET' || request.method === 'HEAD') return;
+    if (request.headers[CONTROL_HEADER] !== '1') {
+      await reply
+        .code(403)
+        .send({ error: `Control routes need the "${CONTROL_HEADER}: 1" header` });
+      return reply;
+    }
+    const type = request.headers['content-type'];
+    const hasBody =
+      Number(request.headers['content-length'] ?? 0) > 0 ||
+      request.headers['transfer-encoding'] !== undefined;
+    if ((hasBody || type !== undefined) && !/^application\/json\s*(;|$)/i.test(type ?? '')) {
+      await reply.code(415).send({ error: 'Control routes take only JSON bodies' });
+      return reply;
+    }
+    return undefined;
+  });
+}
+
 export function controlRoutes(
   app: FastifyInstance,
   world: World,
@@ -80,7 +113,7 @@ function nativeAppControlRoutes(app: FastifyInstance, world: World): void {
     answer(reply, () =>
       world.nativeApps.setOpenWebsite(
         request.body ?? {},
-        `${request.protocol}://${request.host}${SITE_PAGE_PATH}`,
+        new URL(SITE_PAGE_PATH, world.origin).toString(),
       ),
     ),
   );

@@ -14,7 +14,7 @@ afterEach(async () => {
 const addFault = (fault: Record<string, unknown>) =>
   fetch(`${sandbox.url}/__sandbox/faults`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify(fault),
   });
 
@@ -43,9 +43,13 @@ describe('delay-only faults', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     controller.abort();
     await request;
-    // Waiting out the delay would outlast the test's time-out.
-    await sandbox.close();
+    // Waiting out the delay would take a minute; the closed wait lets the server close at once.
+    const closing = await Promise.race([
+      sandbox.close().then(() => 'closed'),
+      new Promise((resolve) => setTimeout(resolve, 5_000, 'still waiting')),
+    ]);
     sandbox = await startSandbox();
+    expect(closing).toBe('closed');
   });
 
   it('are refused without a delay', async () => {

@@ -6,7 +6,8 @@ export interface Fault {
   readonly method?: string;
   readonly status: number;
   readonly body?: unknown;
-  readonly headers?: Record<string, string>;
+  /** Answer headers; a list gives the header once per value (several "set-cookie"). */
+  readonly headers?: Record<string, string | string[]>;
   readonly delayMs?: number;
   /** Only delays the request, which the service then answers as usual (`status` unused). */
   readonly passThrough?: boolean;

@@ -1,6 +1,10 @@
+export { fixtureLogins } from '../test/players.ts';
 export { CONTROL_PREFIX } from './control.ts';
 export type { Fault } from './faults.ts';
 export { GATEWAY_EDITIONS, Gateway, type GatewayEdition, isGatewayEdition } from './gateway.ts';
+export { LineWorld } from './line/line_world.ts';
+export { SeededRandom } from './line/random.ts';
+export { scorePoint } from './line/scores.ts';
 export type { ReceivedRequest, ReceivedRequests } from './received.ts';
 export { REMOTE_CONFIG_PATH } from './remote_config.ts';
 export { type Sandbox, type SandboxOptions, startSandbox } from './server.ts';

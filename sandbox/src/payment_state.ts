@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
 /** How a payment service takes a deposit: a page to open, a QR code, an in-app form, a voucher. */
@@ -156,9 +156,10 @@ export function randomToken(bytes = 16): string {
 }
 
 /** A numeric code of `length` digits, as a text message would carry it. */
+/** A one-time code of `length` digits, each equally likely (never a byte taken modulo 10). */
 export function randomDigits(length: number): string {
   let code = '';
-  for (const byte of randomBytes(length)) code += String(byte % 10);
+  for (let i = 0; i < length; i++) code += String(randomInt(10));
   return code;
 }
 

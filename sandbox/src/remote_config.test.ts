@@ -8,12 +8,17 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  }),
+);
 
 const send = (method: string, body: unknown) =>
   fetch(`${sandbox.url}${REMOTE_CONFIG_PATH}`, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify(body),
   });
 
@@ -45,7 +50,10 @@ describe('remote-configuration document', () => {
     expect(entries.performance_monitoring).toBe('{"enabled":false}');
     expect(JSON.parse(entries.txt_bottom_nav!)).toEqual({ '1.0.0': { items: [] } });
     expect(entries.features).toBeUndefined();
-    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${sandbox.url}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'x-sandbox-control': '1' },
+    });
     expect((await documentNow()).maintenance).toBe('false');
   });
 
@@ -65,7 +73,7 @@ describe('remote-configuration document', () => {
   it('answers the fetch with a fault while one is set', async () => {
     await fetch(`${sandbox.url}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify({ path: REMOTE_CONFIG_PATH, method: 'GET', status: 503, remaining: 1 }),
     });
     expect((await fetch(`${sandbox.url}${REMOTE_CONFIG_PATH}`)).status).toBe(503);

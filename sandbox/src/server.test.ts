@@ -7,7 +7,12 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  }),
+);
 
 describe('sandbox', () => {
   it('listens on an ephemeral loopback port and answers over real HTTP', async () => {
@@ -22,7 +27,7 @@ describe('sandbox', () => {
     const path = '/service/lineout/live/count';
     const set = await fetch(`${sandbox.url}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify({ path, status: 503, body: { error: 'down' }, remaining: 1 }),
     });
     expect(set.status).toBe(200);
@@ -36,7 +41,7 @@ describe('sandbox', () => {
   it('refuses a fault without a path or status', async () => {
     const response = await fetch(`${sandbox.url}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify({ status: 500 }),
     });
     expect(response.status).toBe(400);
@@ -45,7 +50,10 @@ describe('sandbox', () => {
   it('resets its world between tests', async () => {
     sandbox.world.line.open(1)[0]!.status = 'finished';
     expect(sandbox.world.liveCount()).toBe(299);
-    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${sandbox.url}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'x-sandbox-control': '1' },
+    });
     expect(sandbox.world.liveCount()).toBe(300);
   });
 });

@@ -1,6 +1,6 @@
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, controlRoutes, edgeControlRoutes } from './control.ts';
+import { CONTROL_PREFIX, controlRoutes, edgeControlRoutes, guardControlRoutes } from './control.ts';
 import { Faults } from './faults.ts';
 import { Gateway, type GatewayEdition } from './gateway.ts';
 import { ReceivedRequests, recordRequests } from './received.ts';
@@ -9,7 +9,9 @@ import { accountingService } from './services/accounting.ts';
 import { AppSockets, appSocketService } from './services/app_socket.ts';
 import { betsService } from './services/bets.ts';
 import { botProtectionService } from './services/bot_protection.ts';
+import { broadcastService } from './services/broadcast.ts';
 import { captchaCheckService } from './services/captcha_check.ts';
+import { casinoHistoryService } from './services/casino_history.ts';
 import { customerSupportService } from './services/customer_support.ts';
 import { downloadsService } from './services/downloads.ts';
 import { extPaySysService } from './services/ext_pay_sys.ts';
@@ -25,6 +27,7 @@ import { pankeeperService } from './services/pankeeper.ts';
 import { paymentsService } from './services/payments.ts';
 import { pdsService } from './services/pds.ts';
 import { regionService } from './services/region.ts';
+import { resultsService } from './services/results.ts';
 import { sessionManagerService } from './services/session_mng.ts';
 import { siteService } from './services/site.ts';
 import { suggesterService } from './services/suggester.ts';
@@ -33,7 +36,7 @@ import { uacService } from './services/uac.ts';
 import { userEventService } from './services/user_events.ts';
 import { verificationService } from './services/verification.ts';
 import { answerClosedSessions } from './sessions.ts';
-import { registerBodyParsers } from './wire.ts';
+import { BODY_LIMIT, registerBodyParsers } from './wire.ts';
 import { World } from './world.ts';
 
 export interface SandboxOptions {
@@ -46,6 +49,8 @@ export interface SandboxOptions {
   readonly gateway?: GatewayEdition;
   /** The edition whose content the content service hands out; "mobek" unless given. */
   readonly edition?: string;
+  /** The address links point to (payment pages, forms); the listening address unless given. */
+  readonly publicUrl?: string;
 }
 
 export interface Sandbox {
@@ -67,6 +72,36 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+// Query values and path segments that carry a session id or a code.
+const SECRET_QUERY = /^(ssid|phpsessid|session|token|code|confirm_code|permission_code|sn_token)$/i;
+const SECRET_SEGMENT = /(^|[-_])(tokens?|codes?|vouchers?|sessions)$/i;
+
+/** An address for the request log: session ids, tokens and codes in it masked. */
+export function maskUrlForLog(url: string): string {
+  const [path = '', query] = url.split('?', 2);
+  const segments = path.split('/');
+  const masked = segments
+    .map((segment, i) =>
+      i > 0 && SECRET_SEGMENT.test(segments[i - 1] ?? '') && segment !== '' ? '*****' : segment,
+    )
+    .join('/');
+  if (query === undefined) return masked;
+  const params = new URLSearchParams(query);
+  const out = [...params].map(
+    ([name, value]) =>
+      `${encodeURIComponent(name)}=${SECRET_QUERY.test(name) ? '*****' : encodeURIComponent(value)}`,
+  );
+  return `${masked}?${out.join('&')}`;
+}
+
+function maskedRequestForLog(request: {
+  method: string;
+  url: string;
+  ip?: string;
+}): Record<string, unknown> {
+  return { method: request.method, url: maskUrlForLog(request.url), remoteAddress: request.ip };
+}
+
 /** Starts the local operator back end in this process. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const world = new World(options.edition);
@@ -77,11 +112,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const received = new ReceivedRequests();
   const gateway = new Gateway(options.gateway);
   const app = Fastify({
-    logger: options.logger ?? false,
+    // The request log writes addresses with their session ids and codes masked.
+    logger: options.logger === true ? { serializers: { req: maskedRequestForLog } } : false,
+    bodyLimit: BODY_LIMIT,
     rewriteUrl: (request) => gateway.rewrite(request.url ?? '/'),
   });
   await app.register(websocket);
   registerBodyParsers(app);
+  guardControlRoutes(app);
   recordRequests(app, received);
 
   app.addHook('onRequest', async (request, reply) => {
@@ -101,6 +139,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   lineoutService(app, world);
   liveOddsService(app, world, liveOdds);
   mobilePusherService(app, mobilePusher);
+  resultsService(app, world);
+  broadcastService(app, world);
   mirrorCheckService(app);
   appSocketService(app, world, appSockets);
   tavloService(app, world);
@@ -113,12 +153,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   extPaySysService(app, world);
   paymentsService(app, world);
   pankeeperService(app, world);
-  siteService(app);
-  userEventService(app, world, appSockets);
+  siteService(app, world);
+  const userEvents = userEventService(app, world, appSockets);
   historyService(app, world);
   betsService(app, world);
   customerSupportService(app, world);
-  jackpotsService(app);
+  jackpotsService(app, world, userEvents);
+  casinoHistoryService(app, world);
   downloadsService(app);
   imagesService(app, world.imageRequests);
 
@@ -126,8 +167,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
+  const url = `http://${host}:${port}`;
+  world.origin = new URL(options.publicUrl ?? url).origin;
   return {
-    url: `http://${host}:${port}`,
+    url,
     port,
     world,
     faults,

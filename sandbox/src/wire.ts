@@ -121,11 +121,30 @@ export function parseCookies(header: string | undefined): Map<string, string> {
   return cookies;
 }
 
-/** Reads a body the framework leaves alone (the JSON body of a GET). */
+/** The most a body may hold (uploads aside): the framework's limit, kept for bodies read here. */
+export const BODY_LIMIT = 1024 * 1024;
+
+function tooLarge(): Error {
+  return Object.assign(new Error('The body is too large'), { statusCode: 413 });
+}
+
+/**
+ * Reads a body the framework leaves alone (the JSON body of a GET), under the same limit as every
+ * other body: a longer one fails with 413 and is not read to its end.
+ */
 export async function readUnparsedBody(request: FastifyRequest): Promise<Buffer> {
   if (request.rawBody !== undefined) return request.rawBody;
+  if (Number(request.headers['content-length'] ?? 0) > BODY_LIMIT) throw tooLarge();
   const chunks: Buffer[] = [];
-  for await (const chunk of request.raw) chunks.push(Buffer.from(chunk as Buffer));
+  let length = 0;
+  for await (const chunk of request.raw) {
+    length += (chunk as Buffer).length;
+    if (length > BODY_LIMIT) {
+      request.raw.destroy();
+      throw tooLarge();
+    }
+    chunks.push(Buffer.from(chunk as Buffer));
+  }
   request.rawBody = Buffer.concat(chunks);
   return request.rawBody;
 }

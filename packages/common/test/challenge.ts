@@ -11,7 +11,10 @@ export async function switchChallenge(
     method: on === false ? 'DELETE' : 'POST',
     ...(on === false
       ? {}
-      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(on) }),
+      : {
+          headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
+          body: JSON.stringify(on),
+        }),
   });
   if (!response.ok) throw new Error(`The sandbox refused the challenge switch: ${response.status}`);
 }

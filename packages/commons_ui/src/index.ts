@@ -183,6 +183,10 @@ export {
 export { DropdownInputTheme, PhoneInputTheme, TextInputTheme } from './styles/input_themes.ts';
 export { BorderSide, BoxShadow, LinearGradient } from './styles/paint.ts';
 export {
+  QuickNavigationScaffoldTheme,
+  QuickNavigationStackTheme,
+} from './styles/quick_navigation_themes.ts';
+export {
   SegmentControlItemWidgetTheme,
   SegmentControlTheme,
 } from './styles/segment_control_themes.ts';
@@ -212,6 +216,8 @@ export {
   useDropdownInputTheme,
   usePhoneInputTheme,
   useQorCachedNetworkImageStyle,
+  useQuickNavigationScaffoldTheme,
+  useQuickNavigationStackTheme,
   useSegmentControlItemWidgetTheme,
   useSegmentControlTheme,
   useTextInputTheme,
@@ -259,6 +265,17 @@ export {
 } from './theme_data/theme_extension.ts';
 export { Debounce, DebounceCall, defaultDebounceMs } from './utils/debounce.ts';
 export {
+  COOKIE_CONSENT_COOKIE,
+  COOKIEBOT_CONSENT_PREFERENCE,
+  isValidConsent,
+  keepCookiebotConsent,
+  type SyncCookiesOptions,
+  syncCookiesToWebView,
+  syncWebViewCookies,
+  type WebViewCookieSyncInputs,
+  webViewCookieStoreProvider,
+} from './utils/web_view_cookie_sync.ts';
+export {
   BaseWarningValidator,
   type EmailDomainValidationConfig,
   EmailDomainValidator,
@@ -271,9 +288,105 @@ export {
   type AppClickableWidgetProps,
 } from './widgets/app_clickable_widget.tsx';
 export {
+  AppWebView,
+  type AppWebViewProps,
+  staysInAppWebView,
+  type UrlRequest,
+} from './widgets/app_web_view.tsx';
+export { Button, type ButtonProps, unfocus } from './widgets/buttons/button.tsx';
+export {
+  BusyStack,
+  buttonStyleCss,
+  FilledButton,
+  mergeTextStyle,
+} from './widgets/buttons/filled_button.tsx';
+export {
+  LoadingIndicator,
+  type LoadingIndicatorProps,
+  RotatingIcon,
+} from './widgets/buttons/loading_indicator.tsx';
+export {
+  ButtonContent,
+  QorButton,
+  type QorButtonProps,
+  QorIconButton,
+} from './widgets/buttons/qor_button.tsx';
+export {
   DropDownBottomSheetListItem,
   type DropDownBottomSheetListItemProps,
   type DropDownItemBuilder,
 } from './widgets/drop_down_bottom_sheet_list_item.tsx';
+export {
+  DropdownBottomSheet,
+  DropdownBottomSheetButton,
+  type DropdownBottomSheetButtonProps,
+  type DropdownBottomSheetProps,
+  filterOptions,
+} from './widgets/dropdown_bottom_sheet.tsx';
+export {
+  browserImageLoader,
+  type ImageEnvironment,
+  ImageEnvironmentContext,
+  type ImageLoader,
+  isImageUrlInvalid,
+  type NativeImageLike,
+  nativeImagePath,
+  type ResponsiveImageUrls,
+  useImageEnvironment,
+} from './widgets/images/image_environment.ts';
+export {
+  AppCachedImage,
+  CachedApiImageContainer,
+  CachedImageContainer,
+  type ImageErrorBuilder,
+  QorCachedNetworkImage,
+  type QorCachedNetworkImageProps,
+} from './widgets/images/qor_cached_network_image.tsx';
+export { ResponsiveImage, type ResponsiveImageProps } from './widgets/images/responsive_image.tsx';
+export {
+  AppNotification,
+  type AppNotificationBase,
+  type AppNotificationInit,
+  AppNotificationKind,
+  AppNotificationPopupOptions,
+  type AppNotificationResult,
+  compareNotifications,
+  type DeferredAppNotification,
+  type InterceptionNode,
+  SimpleAppNotification,
+} from './widgets/notifications/app_notification.ts';
+export {
+  AppNotificationPopupManager,
+  type AppNotificationPopupManagerProps,
+  InterceptionRules,
+  type InterceptNotification,
+  pauseAndReturnRestoreCallback,
+  pauseWithAllowedKindsAndReturnRestoreCallback,
+  useAppNotificationPopupInterceptor,
+  useAppNotificationQueue,
+  usePauseAppNotifications,
+  useShowAppNotification,
+} from './widgets/notifications/app_notification_popup_manager.tsx';
+export {
+  AppNotificationPopupQueue,
+  type AppNotificationPopupQueueDeps,
+  type AppNotificationRouterView,
+  accountNoticeKinds,
+} from './widgets/notifications/app_notification_popup_queue.ts';
 export { type SheetRoute, SheetRouteContext, useSheetRoute } from './widgets/sheet_route.ts';
+export { useBackAction } from './widgets/sheets/back_action.ts';
+export {
+  BottomSheet,
+  type BottomSheetProps,
+  type SheetCloseReason,
+} from './widgets/sheets/bottom_sheet.tsx';
+export {
+  AppNotificationPopupContainer,
+  AppNotificationPopupHeader,
+  AppPageSurface,
+  AppTag,
+  dismissKeyboard,
+  FocusDropOnTap,
+} from './widgets/small_kit.tsx';
 export { assetUrl, SvgIcon } from './widgets/svg_icon.tsx';
+export { useWebViewHost } from './widgets/web_view_host.ts';

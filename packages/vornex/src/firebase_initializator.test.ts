@@ -12,9 +12,9 @@ import {
   memoryBackend,
   type RemoteConfig,
 } from '@vornex/platform';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { AppVersion } from '@vornex/tavlo';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../sandbox/src/index.ts';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
 import { buildFirebaseConfig, FIREBASE_CONFIG_ASSET } from './core/providers/firebase_config.ts';
 import {
@@ -59,7 +59,7 @@ describe('remote configuration against the sandbox', () => {
   const patch = (body: unknown) =>
     fetch(documentUrl(), {
       method: 'PATCH',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify(body),
     });
   let clock = 0;
@@ -72,7 +72,10 @@ describe('remote configuration against the sandbox', () => {
   afterAll(() => sandbox.close());
   beforeEach(async () => {
     clock = 0;
-    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${sandbox.url}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'x-sandbox-control': '1' },
+    });
   });
 
   it('fetches and activates the document at start and decodes it', async () => {
@@ -106,7 +109,7 @@ describe('remote configuration against the sandbox', () => {
     await patch({ maintenance: 'false' });
     await fetch(`${sandbox.url}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify({
         path: '/__sandbox/remote-config',
         method: 'GET',
@@ -128,7 +131,7 @@ describe('remote configuration against the sandbox', () => {
   it('falls back to the asset when nothing was ever fetched', async () => {
     await fetch(`${sandbox.url}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify({ path: '/__sandbox/remote-config', status: 503 }),
     });
     const remote = remoteFor(memoryBackend());

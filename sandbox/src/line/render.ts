@@ -1,6 +1,7 @@
 import { type LineLanguage, TEMPLATES } from './catalogue.ts';
 import type { LineWorld } from './line_world.ts';
 import type { LineEvent, LineMarket, LineTimer } from './model.ts';
+import { scoreJson, sportformOf } from './scores.ts';
 
 // The wire form of the line, in the line service's keys, in one language.
 
@@ -77,22 +78,12 @@ export function liveJson(world: LineWorld, event: LineEvent, lang: LineLanguage,
   const period = kindPeriods[live.period];
   const timer = live.timer;
   return {
-    event_result_total: `${live.score[0]}:${live.score[1]}`,
-    event_result_id: period?.resultTypeId ?? null,
     event_result_name: period?.name[lang] ?? null,
     event_result_short_name: period?.short[lang] ?? null,
     event_serving:
       live.serving === undefined ? null : String(event.participants[live.serving - 1]!.id),
     event_timer: timer === undefined ? null : timerJson(event, timer, nowMs),
-    scoreboard: {
-      score: live.score,
-      period: period?.resultTypeId ?? null,
-      periods: live.periodScores.map((score, i) => ({
-        result_type_id: kindPeriods[i]?.resultTypeId ?? null,
-        score,
-      })),
-      serving: live.serving ?? null,
-    },
+    ...scoreJson(live, kindPeriods),
   };
 }
 
@@ -148,6 +139,7 @@ export function eventJson(
     broadcast: event.broadcast ?? null,
     increased_odds: event.increasedOdds ? 'yes' : 'no',
     event_rts_data: [],
+    sportform_id: sportformOf(event.sportId) ?? null,
     participants: event.participants.map((participant) => ({
       event_participant_id: event.id * 10 + participant.number,
       participant_id: participant.id,

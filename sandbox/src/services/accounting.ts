@@ -93,9 +93,20 @@ export function hashPassword(
 }
 
 export function passwordMatches(player: SandboxPlayer, password: string): boolean {
-  const expected = Buffer.from(player.password.hash, 'hex');
-  const given = scryptSync(password, player.password.salt, KEY_LENGTH);
-  return expected.length === given.length && timingSafeEqual(expected, given);
+  return passwordOf(player, password);
+}
+
+// Checked for an unknown login, so that its answer takes as long as a known one's.
+const NOBODY = hashPassword('', '00000000000000000000000000000000');
+
+/** Whether `password` is the player's; with no player, the same work and false. */
+export function passwordOf(player: SandboxPlayer | undefined, password: string): boolean {
+  const hash = player?.password ?? NOBODY;
+  const expected = Buffer.from(hash.hash, 'hex');
+  const given = scryptSync(password, hash.salt, KEY_LENGTH);
+  return (
+    player !== undefined && expected.length === given.length && timingSafeEqual(expected, given)
+  );
 }
 
 /** Stores a new password under a fresh salt. */
@@ -198,6 +209,8 @@ export interface SentMessage {
 export class AccountState {
   /** What the services sent; tests read codes and links from here. */
   readonly outbox: SentMessage[] = [];
+  /** Times of failed sign-ins, by "account:<login>" and by "address:<ip>". */
+  readonly signInFailures = new Map<string, number[]>();
   /** The captcha text each session was shown last; used once. */
   readonly captchas = new Map<string, string>();
   /** Tokens of e-mailed password-recovery links. */
@@ -214,7 +227,14 @@ export class AccountState {
   /** Password recovery by phone, by the phone's digits. */
   readonly phoneRecoveries = new Map<
     string,
-    { playerId: number; code: string; wrongCodes: number; sent: number[]; lockedUntil: number }
+    {
+      playerId: number;
+      code: string;
+      codeExpires: number;
+      wrongCodes: number;
+      sent: number[];
+      lockedUntil: number;
+    }
   >();
   /** Permissions to set a new password, from a checked recovery code. */
   readonly permissionCodes = new Map<string, { playerId: number; expires: number }>();
@@ -989,7 +1009,7 @@ export function accountingService(app: FastifyInstance, world: World): void {
       if (gatewayOf(body.serviceId, 'deposit') !== 'accounting') {
         return sendText(reply, legacyError('ext_pay_sys_wrong_gateway', null));
       }
-      return sendText(reply, depositReply(world, request, owned, body));
+      return sendText(reply, depositReply(world, owned, body));
     },
   );
 
@@ -1058,7 +1078,6 @@ export function wholeAmount(value: unknown): number | undefined {
  */
 export function depositReply(
   world: World,
-  request: FastifyRequest,
   player: SandboxPlayer,
   body: Record<string, unknown>,
 ): Record<string, unknown> {
@@ -1067,6 +1086,10 @@ export function depositReply(
   if (typeof body.lang !== 'string') return { error: 'yes', error_code: 'lang is required' };
   if (body.voucherId !== undefined && body.amount !== undefined) {
     return { error: 'yes', error_code: 'either a voucher or an amount' };
+  }
+  if (body.voucherId !== undefined && service.deposit.kind !== 'voucher') {
+    // A card or page service never takes a voucher: only the voucher service pays one in.
+    return { error: 'yes', error_code: 'voucher_not_accepted' };
   }
   if (typeof body.voucherId === 'string') {
     const voucher = world.payments.vouchers.find((entry) => entry.id === body.voucherId);
@@ -1097,8 +1120,7 @@ export function depositReply(
     amount,
     status: 'pending',
   });
-  const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
-  const page = `${origin}/payments/pay/${operation.id}`;
+  const page = new URL(`/payments/pay/${operation.id}`, world.origin).toString();
   const data = depositData(service.deposit.kind, operation.id, page);
   return {
     error: 'no',

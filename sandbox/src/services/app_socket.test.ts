@@ -9,7 +9,12 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  }),
+);
 afterEach(() => {
   for (const socket of open.splice(0)) socket.close();
 });
@@ -36,7 +41,7 @@ async function connect(query: string, path = '/socket') {
 function post(path: string, body?: unknown) {
   return fetch(`${sandbox.url}/__sandbox${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify(body ?? {}),
   });
 }

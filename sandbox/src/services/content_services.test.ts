@@ -7,7 +7,12 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  }),
+);
 
 /** A new session's cookie, with `playerId` signed in on it unless null. */
 async function session(playerId: number | null): Promise<string> {
@@ -26,7 +31,11 @@ async function session(playerId: number | null): Promise<string> {
 function post(path: string, body: unknown, cookie?: string) {
   return fetch(`${sandbox.url}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
+    headers: {
+      'content-type': 'application/json',
+      'x-sandbox-control': '1',
+      ...(cookie ? { cookie } : {}),
+    },
     body: JSON.stringify(body),
   });
 }

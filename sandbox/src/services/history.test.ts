@@ -9,7 +9,12 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  }),
+);
 
 /** A session cookie, signed in as the verified player unless told otherwise. */
 async function session(signIn = true): Promise<string> {
@@ -119,7 +124,7 @@ describe('user events and sign-out', () => {
     const control = (path: string, body: unknown) =>
       fetch(`${sandbox.url}/__sandbox/user-events/${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
         body: JSON.stringify(body),
       }).then((response) => response.status);
     expect(await control('deposit', { player_id: 9, amount: 1 })).toBe(404);

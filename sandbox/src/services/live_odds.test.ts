@@ -9,7 +9,12 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  }),
+);
 afterEach(() => {
   sandbox.liveOdds.setRate(0);
   for (const socket of open.splice(0)) socket.close();
@@ -143,21 +148,24 @@ describe('the live-odds socket', () => {
   it('runs at the rate it is given and stops at a reset', async () => {
     const refused = await fetch(`${sandbox.url}/__sandbox/live-odds/ticker`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify({ rate: -1 }),
     });
     expect(refused.status).toBe(400);
     const before = sandbox.liveOdds.changes;
     await fetch(`${sandbox.url}/__sandbox/live-odds/ticker`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify({ rate: 2_000 }),
     });
     await new Promise((resolve) => setTimeout(resolve, 500));
     const made = sandbox.liveOdds.changes - before;
     expect(made).toBeGreaterThan(500);
     expect(made).toBeLessThan(1_500);
-    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${sandbox.url}/__sandbox/reset`, {
+      method: 'POST',
+      headers: { 'x-sandbox-control': '1' },
+    });
     await new Promise((resolve) => setTimeout(resolve, 120));
     expect(sandbox.liveOdds.rate).toBe(0);
   });

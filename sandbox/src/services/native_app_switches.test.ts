@@ -9,14 +9,22 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  }),
+);
 
 const control = (path: string, body?: unknown, method = 'POST') =>
   fetch(`${sandbox.url}/__sandbox${path}`, {
     method,
     ...(body === undefined
-      ? {}
-      : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+      ? { headers: { 'x-sandbox-control': '1' } }
+      : {
+          headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
+          body: JSON.stringify(body),
+        }),
   });
 
 type Json = Record<string, Record<string, Record<string, Record<string, unknown>>>>;

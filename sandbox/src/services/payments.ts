@@ -33,7 +33,7 @@ export function paymentsService(app: FastifyInstance, world: World): void {
       if (gatewayOf(body.serviceId, 'deposit') !== `payments/${version}`) {
         return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_wrong_gateway' });
       }
-      return sendText(reply, depositReply(world, request, player, body));
+      return sendText(reply, depositReply(world, player, body));
     });
   }
 
@@ -90,8 +90,7 @@ export function paymentsService(app: FastifyInstance, world: World): void {
       const value = Number(amount);
       if (value < service.min || value > service.max) return refuse('amount_out_of_range');
       const operationId = randomInt(100_000, 999_999);
-      const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-      const link = new URL('/pay/checkout', origin);
+      const link = new URL('/pay/checkout', world.origin);
       link.search = new URLSearchParams({ op: String(operationId), lang }).toString();
       return {
         error: 'no',

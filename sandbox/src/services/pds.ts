@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ibanValid, randomDigits, randomToken } from '../payment_state.ts';
 import { multipartOf, readUnparsedBody } from '../wire.ts';
 import type { World } from '../world.ts';
@@ -13,6 +13,7 @@ import {
   isPhone,
   jsonOf,
   passwordMatches,
+  passwordOf,
   playerById,
   registrationCookies,
   type SandboxPlayer,
@@ -55,14 +56,20 @@ export const PdsErrorCode = {
   promoUnknown: 'pds_1870',
   noDocuments: 'pds_2001',
   samePassword: 'pds_-24',
+  tooManySignIns: 'pds_1429',
 } as const;
 
 const SOCIAL_NETWORKS = ['google', 'telegram'];
 const ODDS_FORMATS = ['decimal', 'fractional', 'american', 'hongkong', 'malay', 'indonesian'];
+const SIGN_IN_WINDOW_MS = 15 * 60_000;
+const SIGN_IN_FAILURES_PER_ACCOUNT = 5;
+const SIGN_IN_FAILURES_PER_ADDRESS = 20;
 const RECOVERY_CODE_LENGTH = 4;
 const RECOVERY_SENDS_PER_WINDOW = 3;
 const RECOVERY_WINDOW_MS = 10 * 60_000;
 const RECOVERY_LOCK_MS = 5 * 60_000;
+/** How long a sent recovery code can be used. */
+const RECOVERY_CODE_TTL_MS = 120_000;
 const PHONE_VERIFY_DAILY = 3;
 const PHONE_CONFIRM_ATTEMPTS = 3;
 const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
@@ -92,21 +99,41 @@ export function pdsService(app: FastifyInstance, world: World): void {
     if (session === undefined) return sendText(reply, error('pds_1400', 'No session'));
     const body = jsonOf(request);
     let player: SandboxPlayer | undefined;
+    // Failed sign-ins are limited per account and per address: guessing stops at the limit.
+    const now = Date.now();
+    const failures = world.account.signInFailures;
+    const recent = (key: string) => {
+      const times = (failures.get(key) ?? []).filter((at) => at > now - SIGN_IN_WINDOW_MS);
+      failures.set(key, times);
+      return times;
+    };
+    const login = text(body.key) ?? '';
+    const accountKey = `account:${body.type === 'phone' ? digits(login) : login.trim().toLowerCase()}`;
+    const addressKey = `address:${request.ip}`;
+    if (
+      recent(addressKey).length >= SIGN_IN_FAILURES_PER_ADDRESS ||
+      (typeof body.sn_token !== 'string' &&
+        recent(accountKey).length >= SIGN_IN_FAILURES_PER_ACCOUNT)
+    ) {
+      return sendText(reply, {
+        ...error(PdsErrorCode.tooManySignIns, 'Too many sign-in attempts, try again later'),
+        error: 'yes',
+      });
+    }
     if (typeof body.sn_token === 'string') {
       const link = world.account.socialLinks.find(
         (entry) => entry.sn === body.sn && entry.token === body.sn_token,
       );
       player = link === undefined ? undefined : playerById(world, link.playerId);
     } else {
-      const key = text(body.key) ?? '';
       const candidate =
-        body.type === 'phone' ? findPlayerByPhone(world, key) : findPlayerByEmail(world, key);
-      player =
-        candidate !== undefined && passwordMatches(candidate, text(body.password) ?? '')
-          ? candidate
-          : undefined;
+        body.type === 'phone' ? findPlayerByPhone(world, login) : findPlayerByEmail(world, login);
+      // An unknown login costs the same hashing as a known one: the timing tells nobody apart.
+      player = passwordOf(candidate, text(body.password) ?? '') ? candidate : undefined;
     }
     if (player === undefined) {
+      recent(addressKey).push(now);
+      if (typeof body.sn_token !== 'string') recent(accountKey).push(now);
       return sendText(reply, {
         ...error(PdsErrorCode.wrongCredentials, 'Wrong login or password'),
         error: 'yes',
@@ -307,6 +334,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     const recovery = world.account.phoneRecoveries.get(key) ?? {
       playerId: player.id,
       code: '',
+      codeExpires: 0,
       wrongCodes: 0,
       sent: [],
       lockedUntil: 0,
@@ -328,6 +356,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     }
     recovery.sent.push(now);
     recovery.code = randomDigits(RECOVERY_CODE_LENGTH);
+    recovery.codeExpires = now + RECOVERY_CODE_TTL_MS;
     recovery.wrongCodes = 0;
     world.account.send({
       channel: 'sms',
@@ -337,7 +366,10 @@ export function pdsService(app: FastifyInstance, world: World): void {
     });
     return reply.send({
       status: 'success',
-      data: { confirm_code_length: RECOVERY_CODE_LENGTH, expire: seconds(now + 120_000) },
+      data: {
+        confirm_code_length: RECOVERY_CODE_LENGTH,
+        expire: seconds(recovery.codeExpires),
+      },
     });
   });
 
@@ -353,6 +385,10 @@ export function pdsService(app: FastifyInstance, world: World): void {
         ...error(PdsErrorCode.recoveryLocked),
         data: { expire: seconds(recovery.lockedUntil) },
       });
+    }
+    if (recovery.codeExpires <= now) {
+      recovery.code = '';
+      return reply.send(error(PdsErrorCode.wrongCode, 'The code has expired'));
     }
     if (body.code !== recovery.code) {
       recovery.wrongCodes += 1;
@@ -687,7 +723,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
         redirect_link: null,
       });
     }
-    const link = new URL(`http://${request.headers.host ?? '127.0.0.1'}/verification/form`);
+    const link = new URL('/verification/form', world.origin);
     link.searchParams.set('session', randomToken(8));
     link.searchParams.set('lang', text(body.lang) ?? 'en');
     return sendText(reply, {
@@ -697,7 +733,17 @@ export function pdsService(app: FastifyInstance, world: World): void {
     });
   });
 
-  app.post(`${pds}/v1/verification/manual`, async (request, reply) => {
+  // The upload limit is large: the session is checked before any of the body is read.
+  const signedInFirst = {
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      if (signedInPlayer(world, request) === undefined) {
+        await sendText(reply, notSignedIn());
+        return reply;
+      }
+      return undefined;
+    },
+  };
+  app.post(`${pds}/v1/verification/manual`, signedInFirst, async (request, reply) => {
     const player = signedInPlayer(world, request);
     if (player === undefined) return sendText(reply, notSignedIn());
     const parts = multipartOf(request);
@@ -735,9 +781,10 @@ export function pdsService(app: FastifyInstance, world: World): void {
 
   // The service reads this switch from the JSON body of a GET.
   app.get(`${pds}/v1/account/quickbet/set`, async (request, reply) => {
+    // The session first: a body is read only for a signed-in player.
     const player = signedInPlayer(world, request);
-    const raw = await readUnparsedBody(request);
     if (player === undefined) return reply.send(notSignedIn());
+    const raw = await readUnparsedBody(request);
     let value: unknown;
     try {
       value =

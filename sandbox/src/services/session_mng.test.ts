@@ -7,7 +7,12 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  }),
+);
 
 const sessionCookie = (response: Response) =>
   response.headers.getSetCookie().find((value) => value.startsWith('PHPSESSID='));

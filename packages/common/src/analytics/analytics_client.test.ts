@@ -32,13 +32,40 @@ describe('AnalyticsClient', () => {
     ]);
   });
 
-  it('swallows a service that fails later', async () => {
-    setAnalyticsService({
-      logEvent: () => Promise.reject(new Error('quota')),
-      setUserId: () => Promise.reject(new Error('quota')),
-    });
-    AnalyticsClient.instance.logEvent('x');
-    AnalyticsClient.instance.setUserId('1');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  it.each([
+    ['later', () => Promise.reject(new Error('quota'))],
+    [
+      'at once',
+      () => {
+        throw new Error('quota');
+      },
+    ],
+  ])('keeps a service that fails %s from the caller', async (_when, fail) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const calls: string[] = [];
+    try {
+      setAnalyticsService({
+        logEvent: (name: string) => {
+          calls.push(name);
+          return fail();
+        },
+        setUserId: (id: string | undefined) => {
+          calls.push(`user ${id}`);
+          return fail();
+        },
+      });
+      expect(() => {
+        AnalyticsClient.instance.logEvent('x');
+        AnalyticsClient.instance.setUserId('1');
+      }).not.toThrow();
+      // Long enough for a rejection nobody handled to be reported.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(calls).toEqual(['x', 'user 1']);
+    expect(unhandled).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
 import { type MappedHarness, mappedHarness } from '../../test/mapped_harness.ts';
-import { resetSandbox } from '../../test/sandbox_env.ts';
 import { BetsClient } from '../clients/bets_client.ts';
 
 let sandbox: Sandbox;
@@ -57,7 +57,7 @@ describe('a Palvio build against the sandbox in gateway mode', () => {
     const control = (path: string, body: unknown) =>
       fetch(`${palvio.url}/__sandbox/${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
         body: JSON.stringify(body),
       });
     await control('tavlo/edition', { edition: 'palvio' });

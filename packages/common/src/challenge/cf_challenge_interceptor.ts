@@ -2,6 +2,7 @@ import { Logger } from '../logging/logger.ts';
 import type { HttpClient } from '../network/http_client.ts';
 import { HttpError, type HttpRequest, type HttpResponse } from '../network/http_types.ts';
 import { HttpInterceptor } from '../network/interceptor.ts';
+import { maskUri } from '../network/masking.ts';
 import type { CfChallengeFirebaseConfig } from './cf_challenge_config.ts';
 import { CFChallengeExecutorService } from './cf_challenge_executor.ts';
 
@@ -81,7 +82,9 @@ export class CfChallengeInterceptor extends HttpInterceptor {
     // One challenge for every response that comes back challenged while it runs.
     if (!this.executor.isProcessing) {
       // The path only: a query may carry a token.
-      logger.info(`Challenge answered for ${request.method} ${request.path.split('?')[0]}`);
+      logger.info(
+        `Challenge answered for ${request.method} ${maskUri(request.path.split('?')[0] ?? '')}`,
+      );
       this.executor.startChallenge();
     }
     return this.#retryAfterChallenge(request);

@@ -1,17 +1,17 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox, sandboxEnvConfig } from '../../test/sandbox_env.ts';
+import { fault, resetSandbox, sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { editionDefaults } from '../environment/env_config.ts';
+import { collectLogs, LogLevel } from '../logging/logger.ts';
 import { HttpClient } from '../network/http_client.ts';
 import type { HttpResponse } from '../network/http_types.ts';
 import { HttpInterceptor } from '../network/interceptor.ts';
 import { createToughCookieStore } from '../node.ts';
 import { CookieManagerInterceptor } from './cookie_manager_interceptor.ts';
 import { CookieService, SESSION_COOKIE } from './cookie_service.ts';
-import { splitSetCookieHeader } from './set_cookie.ts';
+import { parseSetCookie, splitSetCookieHeader } from './set_cookie.ts';
 import {
   buildNativeAppCookieValue,
   buildWebViewCookies,
@@ -19,12 +19,7 @@ import {
   webViewCookieHosts,
 } from './web_view_cookies.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 
 async function sandboxClient() {
@@ -91,15 +86,31 @@ describe('cookies over real HTTP through the Node jar', () => {
     expect((await service.load()).map((c) => c.name)).toContain('clearance');
 
     const redirecting = new HttpClient({ baseUrl: sandbox.url, followRedirects: false });
+    const otherHost = sandbox.url.replace('127.0.0.1', 'localhost');
     redirecting.interceptors.add(new CookieManagerInterceptor(service));
     await fault(sandbox.url, {
       path: '/moved',
       status: 302,
-      headers: { 'set-cookie': 'hop=1; Path=/elsewhere', location: '/elsewhere/page' },
+      headers: { 'set-cookie': 'hop=1', location: `${otherHost}/elsewhere/page` },
     });
     await redirecting.get('/moved');
-    const there = await service.load(new URL(`${sandbox.url}/elsewhere/page`));
+    // Stored for the Location's host too, which the request never reached.
+    const there = await service.load(new URL(`${otherHost}/elsewhere/page`));
     expect(there.map((c) => c.name)).toContain('hop');
+  });
+
+  it('answers a response with one malformed cookie among good ones, keeping the good ones', async () => {
+    const { service, client } = await sandboxClient();
+    await fault(sandbox.url, {
+      path: '/odd',
+      status: 200,
+      body: {},
+      headers: { 'set-cookie': ['=no-name', 'edge=1; Path=/', 'PHPSESSID=s9; Path=/'] },
+    });
+    expect((await client.get('/odd')).status).toBe(200);
+    const names = (await service.load()).map((c) => `${c.name}=${c.value}`);
+    expect(names).toEqual(expect.arrayContaining(['edge=1', 'PHPSESSID=s9']));
+    expect(names).toHaveLength(2);
   });
 
   it('keeps the jar in a file across runs', async () => {
@@ -157,9 +168,70 @@ describe('the cookie zone', () => {
     expect(announced).toEqual(['s1', 's2']);
   });
 
-  it('fails a store of a malformed set-cookie value', async () => {
+  it.each([
+    ['no "="', 'no-equals-sign'],
+    ['an empty name', '=1'],
+    ['a name outside the token set', 'a b=1'],
+    ['a control character in the value', 'a=b\u0001c'],
+    ['a DEL in the value', 'a=b\u007f'],
+  ])('drops a value with %s alone and stores the others', async (_case, bad) => {
     const service = new CookieService(config, await createToughCookieStore());
-    await expect(service.saveFromResponse(api, ['no-equals-sign'])).rejects.toThrow();
+    const announced: string[] = [];
+    service.sessionIdChanges.subscribe((id) => announced.push(id));
+    const logs = collectLogs(LogLevel.warning);
+    try {
+      await service.saveFromResponse(api, [`${bad}; Path=/`, 'PHPSESSID=s1; Path=/', 'k=v']);
+    } finally {
+      logs.stop();
+    }
+    expect((await service.load()).map((c) => `${c.name}=${c.value}`).sort()).toEqual([
+      'PHPSESSID=s1',
+      'k=v',
+    ]);
+    expect(announced).toEqual(['s1']);
+    expect(logs.records.map((r) => r.message)).toEqual([
+      'Dropped a malformed set-cookie value from droid.mobek.example',
+    ]);
+  });
+
+  it('reads Max-Age and Expires, and deletes a cookie whose expiry has passed', async () => {
+    expect(parseSetCookie('a=1; Max-Age=60').maxAge).toBe(60);
+    expect(parseSetCookie('a=1; Max-Age=1e3').maxAge).toBeUndefined();
+    expect(parseSetCookie('a=1; Expires=Wed, 21 Oct 2037 07:28:00 GMT').expires).toEqual(
+      new Date(Date.UTC(2037, 9, 21, 7, 28, 0)),
+    );
+    expect(parseSetCookie('a=1; Expires=never').expires).toBeUndefined();
+    expect(parseSetCookie('a="quoted"').value).toBe('quoted');
+
+    const service = new CookieService(config, await createToughCookieStore());
+    await service.saveFromResponse(api, ['a=1; Path=/', 'b=2; Path=/', 'c=3; Path=/']);
+    await service.saveFromResponse(api, [
+      'a=1; Path=/; Max-Age=0',
+      'b=2; Path=/; Expires=Thu, 01 Jan 1970 00:00:00 GMT',
+      'c=3; Path=/; Max-Age=3600',
+    ]);
+    expect((await service.load()).map((c) => c.name)).toEqual(['c']);
+  });
+
+  it('writes the session cookie Secure and readable by scripts, and refuses a non-cookie value', async () => {
+    const service = new CookieService(config, await createToughCookieStore());
+    await service.write('s1');
+    const [cookie] = await service.load();
+    expect(cookie).toMatchObject({ name: 'PHPSESSID', value: 's1', secure: true, path: '/' });
+    expect(cookie?.httpOnly ?? false).toBe(false);
+
+    const logs = collectLogs(LogLevel.warning);
+    try {
+      for (const bad of ['evil; Path=/service', 'a b', 'x,y', '"q"', '']) {
+        await expect(service.write(bad)).rejects.toThrow('Session id is not a cookie value');
+      }
+    } finally {
+      logs.stop();
+    }
+    expect((await service.load()).map((c) => `${c.name}=${c.value}:${c.path}`)).toEqual([
+      'PHPSESSID=s1:/',
+    ]);
+    expect(logs.records.map((r) => r.message).join('\n')).not.toContain('evil');
   });
 
   it("puts the caller's cookies before the jar's, longest path first", async () => {

@@ -1,8 +1,12 @@
 import type { CookieStore, StoredCookie } from '@vornex/platform';
 import { type Observable, Subject } from 'rxjs';
+import { FormatException } from '../decoding/json_reading.ts';
 import type { EnvConfig } from '../environment/env_config.ts';
+import { Logger } from '../logging/logger.ts';
 import { PlatformHostPrefix } from './platform_host_prefix.ts';
-import { parseSetCookie, splitSetCookieHeader } from './set_cookie.ts';
+import { isCookieValue, parseSetCookie, splitSetCookieHeader } from './set_cookie.ts';
+
+const log = new Logger('CookieService');
 
 export const SESSION_COOKIE = 'PHPSESSID';
 export const COUNTRY_COOKIE = 'COUNTRY-ID';
@@ -100,8 +104,15 @@ export class CookieService {
     return cookies.map((cookie) => `${cookie.name}=${cookie.value}`).join('; ');
   }
 
-  /** Stores the session cookie of `ssid` for the zone and announces it. */
+  /**
+   * Stores the session cookie of `ssid` for the zone and announces it. An id that is not a plain
+   * cookie value (one pushed as "x; Path=/" would add attributes) is refused.
+   */
   write(ssid: string): Promise<void> {
+    if (!isCookieValue(ssid)) {
+      log.warn('Refused a session id that is not a cookie value');
+      return Promise.reject(new FormatException('Session id is not a cookie value'));
+    }
     return this.#save(this.#zone, [
       {
         name: SESSION_COOKIE,
@@ -127,7 +138,16 @@ export class CookieService {
     redirects: readonly string[] = [],
   ): Promise<void> {
     if (values.length === 0) return;
-    const cookies = values.flatMap(splitSetCookieHeader).map(parseSetCookie);
+    // One malformed piece (from a proxy or a CDN in front of the operator) is dropped alone, as
+    // browsers do, so it never costs the response or the session cookie beside it.
+    const cookies: StoredCookie[] = [];
+    for (const piece of values.flatMap(splitSetCookieHeader)) {
+      try {
+        cookies.push(parseSetCookie(piece));
+      } catch {
+        log.warn(`Dropped a malformed set-cookie value from ${uri.hostname}`);
+      }
+    }
     await this.#save(uri, cookies, true, redirects);
   }
 

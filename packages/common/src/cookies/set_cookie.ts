@@ -12,6 +12,14 @@ function hasControlCharacter(text: string): boolean {
   return false;
 }
 
+// RFC 6265 cookie-octet: no blanks, quotes, commas, semicolons, backslashes or controls.
+const COOKIE_VALUE = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]+$/;
+
+/** Whether `value` can stand as a cookie value as it is, with nothing to escape or inject. */
+export function isCookieValue(value: string): boolean {
+  return COOKIE_VALUE.test(value);
+}
+
 /** Reads one "set-cookie" value; a malformed one fails. */
 export function parseSetCookie(text: string): StoredCookie {
   const [pair = '', ...attributes] = text.split(';');

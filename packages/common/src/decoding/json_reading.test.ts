@@ -269,14 +269,22 @@ describe('member builders of the wire conventions', () => {
     ['20240301T102030-0130', Date.UTC(2024, 2, 1, 11, 50, 30)],
     ['2024-03-01', new Date(2024, 2, 1).getTime()],
     ['2024-03-01T10:20:30', new Date(2024, 2, 1, 10, 20, 30).getTime()],
+    ['2024-03-01T23:59:59Z', Date.UTC(2024, 2, 1, 23, 59, 59)],
   ])('reads the ISO 8601 date-time %s', (text, time) => {
     expect(readStrict(J.isoDateTime(), text).getTime()).toBe(time);
   });
 
-  it.each(['', 'yesterday', '2024-13-01', '01.03.2024', '2024-03-01T25:00'])(
-    'fails on the date text %j',
-    (text) => {
-      expect(() => readStrict(J.isoDateTime(), text)).toThrow(FormatException);
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024-13-01',
+    '01.03.2024',
+    '2024-03-01T25:00',
+    '2024-03-01T24:00',
+    '2024-03-01T10:60',
+    '2024-03-01T10:20:60',
+    '2024-03-01T10:20:60Z',
+  ])('fails on the date text %j', (text) => {
+    expect(() => readStrict(J.isoDateTime(), text)).toThrow(FormatException);
+  });
 });

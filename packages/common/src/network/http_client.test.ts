@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import { startSandbox } from '@vornex/sandbox';
+import { fault, resetSandbox, sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
-import { fault, resetSandbox, sandboxEnvConfig } from '../../test/sandbox_env.ts';
 import { CookieManagerInterceptor } from '../cookies/cookie_manager_interceptor.ts';
 import { CookieService } from '../cookies/cookie_service.ts';
 import { createToughCookieStore } from '../node.ts';
@@ -15,12 +15,7 @@ import { LoggerInterceptor } from './logger_interceptor.ts';
 import { PerfTraceInterceptor } from './perf_interceptor.ts';
 import { createSharedHttpClient, sessionGateBypassPaths } from './wirex_providers.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 
 /** Writes what passes it into a shared journal. */
@@ -185,7 +180,91 @@ describe('the status rule', () => {
   });
 });
 
+describe('time-outs, cancellation and redirects', () => {
+  it('classifies a time-out as "timeout", bound by the longer of the two time-outs', async () => {
+    await fault(sandbox.url, { path: '/slow', status: 200, body: {}, delayMs: 400 });
+    const started = Date.now();
+    const error = await new HttpClient({
+      baseUrl: sandbox.url,
+      connectTimeoutMs: 50,
+      receiveTimeoutMs: 150,
+    })
+      .get('/slow')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).type).toBe('timeout');
+    // The receive time-out (the longer) held, not the connect one.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    const fast = await new HttpClient({
+      baseUrl: sandbox.url,
+      connectTimeoutMs: 50,
+      receiveTimeoutMs: 1_000,
+    }).get('/slow');
+    expect(fast.status).toBe(200);
+  });
+
+  it('classifies a caller abort and a closed client as "cancel"', async () => {
+    await fault(sandbox.url, { path: '/slow', status: 200, body: {}, delayMs: 2_000 });
+    const client = new HttpClient({ baseUrl: sandbox.url });
+    const controller = new AbortController();
+    const aborted = client.get('/slow', { signal: controller.signal }).catch((e: unknown) => e);
+    controller.abort();
+    expect(((await aborted) as HttpError).type).toBe('cancel');
+    const closing = client.get('/slow').catch((e: unknown) => e);
+    client.close();
+    expect(((await closing) as HttpError).type).toBe('cancel');
+  });
+
+  it('stops at a redirect over the browser transport when asked not to follow it', async () => {
+    await fault(sandbox.url, {
+      path: '/moved',
+      status: 302,
+      body: { error: 'no' },
+      headers: { location: '/elsewhere' },
+    });
+    const client = new HttpClient({ baseUrl: sandbox.url, transport: 'browser' });
+    const response = await client.get('/moved', { followRedirects: false });
+    expect(response.status).toBe(302);
+    expect(sandbox.received.last('/elsewhere')).toBeUndefined();
+  });
+
+  it('reads the redirect a browser hides (an opaque redirect) as the redirect', async () => {
+    // What a browser's fetch gives for a redirect it did not follow: status 0, nothing readable.
+    const seen: RequestRedirect[] = [];
+    vi.stubGlobal('fetch', async (request: Request) => {
+      seen.push(request.redirect);
+      const hidden = new Response(null);
+      Object.defineProperty(hidden, 'status', { value: 0 });
+      Object.defineProperty(hidden, 'type', { value: 'opaqueredirect' });
+      return hidden;
+    });
+    try {
+      const client = new HttpClient({ baseUrl: sandbox.url, transport: 'browser' });
+      const response = await client.get('/moved', { followRedirects: false });
+      expect(response.status).toBe(302);
+      expect(response.data).toBeNull();
+      expect(seen).toEqual(['manual']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('headers', () => {
+  it("sends the connection's shared headers with every request", async () => {
+    const before = AppHttpOverrides.sharedHeaders;
+    AppHttpOverrides.setSharedHeaders({ 'x-shared': 'one' });
+    try {
+      await new HttpClient({ baseUrl: sandbox.url }).get('/service/lineout/live/count', {
+        headers: { 'x-own': 'mine' },
+      });
+      const received = sandbox.received.last('/service/lineout/live/count');
+      expect(received?.headers).toMatchObject({ 'x-shared': 'one', 'x-own': 'mine' });
+    } finally {
+      AppHttpOverrides.setSharedHeaders(before);
+    }
+  });
+
   it('sends the default headers and changes them on the living client', async () => {
     const seen: Record<string, string>[] = [];
     const client = new HttpClient({

@@ -6,9 +6,20 @@ import axios, {
   isAxiosError,
   isCancel,
 } from 'axios';
+import { type ProcessScope, processScope } from '../process/process_scope.ts';
 import { AppHttpOverrides } from './connection_factory.ts';
 import { HttpError, type HttpErrorType, HttpRequest, HttpResponse } from './http_types.ts';
 import type { HttpInterceptor } from './interceptor.ts';
+
+/**
+ * The browser's fetch for a request that must not follow redirects ("manual"): the browser hides
+ * the redirect it stopped at (an "opaqueredirect" with status 0 and no body), which is read here
+ * as the redirect it is.
+ */
+const manualRedirectAdapter: AxiosAdapter = async (config) => {
+  const response = await axios.getAdapter('fetch')(config);
+  return response.status === 0 ? { ...response, status: 302, statusText: 'Found' } : response;
+};
 
 /** The status rule: a status of at most 400 is a response; above, or none, a transport error. */
 export function isValidStatus(status: number | undefined | null): boolean {
@@ -38,6 +49,8 @@ export interface HttpClientOptions {
   readonly lookup?: HostLookup;
   /** Which transport sends the requests; by default XHR in a browser, Node's http elsewhere. */
   readonly transport?: 'browser' | 'node';
+  /** Whose shared connection headers the requests carry; the installed process scope's. */
+  readonly processScope?: ProcessScope;
 }
 
 /** What a caller gives for one request. */
@@ -51,8 +64,9 @@ export interface HttpRequestOptions {
   /** How the body is read: JSON where it parses (the default), plain text, or raw bytes. */
   readonly responseType?: 'json' | 'text' | 'bytes';
   /**
-   * False answers a redirect as it came instead of following it (Node transport; a browser
-   * always follows). The client's own setting applies when absent.
+   * False answers a redirect as it came instead of following it; in a browser the request then
+   * goes by fetch, and a redirect arrives without its headers or body. The client's own setting
+   * applies when absent.
    */
   readonly followRedirects?: boolean;
   readonly extra?: Readonly<Record<string, unknown>>;
@@ -162,6 +176,7 @@ export class HttpClient {
     const validateStatus = options.validateStatus ?? isValidStatus;
     const browser = this.#browser;
     const lookup = options.lookup;
+    const process = options.processScope ?? processScope();
     const defaultTransform = axios.defaults.transformRequest;
     this.#axios = axios.create({
       baseURL: options.baseUrl,
@@ -181,7 +196,7 @@ export class HttpClient {
           // browser none of the headers only the browser may set.
           if (browser) for (const name of BROWSER_FORBIDDEN_HEADERS) headers.delete(name);
           else {
-            for (const [name, value] of Object.entries(AppHttpOverrides.sharedHeaders)) {
+            for (const [name, value] of Object.entries(process.sharedHeaders)) {
               if (!headers.has(name)) headers.set(name, value);
             }
           }
@@ -246,6 +261,10 @@ export class HttpClient {
         ...(options.followRedirects === undefined
           ? {}
           : { maxRedirects: options.followRedirects ? 5 : 0 }),
+        // XHR always follows a redirect; fetch can stop at it.
+        ...(this.#browser && options.followRedirects === false
+          ? { adapter: manualRedirectAdapter }
+          : {}),
         // JSON where the body parses, the text itself otherwise (or when text was asked for).
         transformResponse: [(data: unknown) => readBody(data, options.responseType ?? 'json')],
         extra: { ...options.extra },

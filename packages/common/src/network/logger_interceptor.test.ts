@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../test/sandbox_env.ts';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { collectLogs, LogLevel, setLogLevel } from '../logging/logger.ts';
 import { HttpClient } from './http_client.ts';
 import { LoggerInterceptor } from './logger_interceptor.ts';
 import { MASK, maskSecrets, maskUri } from './masking.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 
 function loggedClient() {
@@ -81,6 +75,21 @@ describe('the HTTP log', () => {
     expect(error?.message).not.toContain('abcdef');
   });
 
+  it('keeps a token in the path out of request and error lines alike', async () => {
+    const path = '/accounting/api/v2/email-tokens/tok-secret-42/confirm';
+    await fault(sandbox.url, { path, status: 500, body: { error: 'yes' } });
+    const logs = collectLogs(LogLevel.info);
+    await loggedClient()
+      .get(path)
+      .catch(() => undefined);
+    logs.stop();
+    const levels = logs.records.map((r) => r.level);
+    expect(levels).toContain(LogLevel.error);
+    const text = logs.records.map((r) => r.message).join('\n');
+    expect(text).toContain(`email-tokens/${MASK}/confirm`);
+    expect(text).not.toContain('tok-secret-42');
+  });
+
   it('builds nothing when the info level is off', async () => {
     setLogLevel(LogLevel.error);
     let read = 0;
@@ -115,5 +124,38 @@ describe('the HTTP log', () => {
     expect(maskUri('https://h.example/socket?SSID=abc&async=true')).toBe(
       `https://h.example/socket?SSID=${encodeURIComponent(MASK)}&async=true`,
     );
+  });
+
+  it.each([
+    [
+      '/accounting/api/v2/email-tokens/t0k3n/confirm',
+      `/accounting/api/v2/email-tokens/${MASK}/confirm`,
+    ],
+    ['https://h.example/a/codes/123456?x=1', `https://h.example/a/codes/${MASK}?x=1`],
+    ['https://h.example/vouchers/V-1', `https://h.example/vouchers/${MASK}`],
+    [
+      'https://h.example/service/session_mng/session/create',
+      'https://h.example/service/session_mng/session/create',
+    ],
+  ])('masks the path segment after one that names a secret: %s', (uri, masked) => {
+    expect(maskUri(uri)).toBe(masked);
+  });
+
+  it('masks voucher and personal-data keys and logs a user record by its id only', () => {
+    expect(maskSecrets({ voucherId: 'VCH-1', couponCode: 'C', lang: 'en' })).toEqual({
+      voucherId: MASK,
+      couponCode: MASK,
+      lang: 'en',
+    });
+    const user = {
+      account: { id: 1001, first_name: 'Mira', question: 'Pet?', date_of_birth: '1990-04-12' },
+      documents: [{ document_number: '123456789', document_type_id: 1 }],
+      wallets: [{ id: 5, balance: 10 }],
+    };
+    expect(maskSecrets(user)).toEqual({
+      account: { id: 1001 },
+      documents: [{ document_number: MASK, document_type_id: 1 }],
+      wallets: [{ id: 5, balance: 10 }],
+    });
   });
 });

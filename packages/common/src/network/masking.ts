@@ -20,13 +20,52 @@ const SECRET_NAMES = new Set([
   'confirmcode',
   'permissioncode',
   'pin',
+  // A voucher's id is its code: whoever reads it can pay it in.
+  'voucher',
+  'voucherid',
+  'vouchercode',
+  'couponcode',
 ]);
 const SECRET_PARTS = ['password', 'passwd', 'passcode', 'token', 'secret'];
 
-/** Whether a field, header or query name carries a secret. */
+// Personal data: masked wherever it stands, and a record holding any of it is logged by its id.
+const PERSONAL_NAMES = new Set([
+  'firstname',
+  'lastname',
+  'middlename',
+  'dateofbirth',
+  'birthdate',
+  'docnumber',
+  'documentnumber',
+  'passportnumber',
+  'documentplace',
+  'question',
+  'securityquestion',
+  'answer',
+  'securityanswer',
+  'adress',
+  'address',
+  'iban',
+]);
+
+const normalizedKey = (name: string) => name.toLowerCase().replace(/[-_\s]/g, '');
+
+/** Whether a field, header or query name carries a secret or personal data. */
 export function isSecretKey(name: string): boolean {
-  const key = name.toLowerCase().replace(/[-_\s]/g, '');
-  return SECRET_NAMES.has(key) || SECRET_PARTS.some((part) => key.includes(part));
+  const key = normalizedKey(name);
+  return (
+    SECRET_NAMES.has(key) ||
+    PERSONAL_NAMES.has(key) ||
+    SECRET_PARTS.some((part) => key.includes(part))
+  );
+}
+
+/** The id of a record of personal data (a user record), or undefined for any other object. */
+function personalRecordId(record: Readonly<Record<string, unknown>>): unknown {
+  const keys = Object.keys(record);
+  if (!keys.some((key) => PERSONAL_NAMES.has(normalizedKey(key)))) return undefined;
+  const idKey = keys.find((key) => ['id', 'userid'].includes(normalizedKey(key)));
+  return idKey === undefined ? undefined : record[idKey];
 }
 
 const MAX_DEPTH = 8;
@@ -79,8 +118,11 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   }
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item, depth + 1));
   if (value instanceof Date) return value.toISOString();
+  const record = value as Readonly<Record<string, unknown>>;
+  const id = personalRecordId(record);
+  if (id !== undefined) return { id };
   const masked: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
+  for (const [key, field] of Object.entries(record)) {
     masked[key] = isSecretKey(key) ? MASK : maskSecrets(field, depth + 1);
   }
   return masked;
@@ -95,20 +137,39 @@ export function maskHeaders(headers: Readonly<Record<string, string>>): Record<s
   return masked;
 }
 
-/** An address fit for a log: query values with secret names masked. */
+// A path segment named for what the next one carries: "/email-tokens/<token>/confirm",
+// "/codes/<code>", "/vouchers/<id>".
+const SECRET_SEGMENT = /(^|[-_])(tokens?|codes?|vouchers?|secrets?)$/i;
+
+function maskPath(path: string): string {
+  const segments = path.split('/');
+  return segments
+    .map((segment, i) => {
+      const before = i > 0 ? segments[i - 1] : undefined;
+      return before !== undefined && segment !== '' && SECRET_SEGMENT.test(before) ? MASK : segment;
+    })
+    .join('/');
+}
+
+/** An address fit for a log: secret query values and path segments that carry a secret masked. */
 export function maskUri(uri: URL | string): string {
   let url: URL;
   try {
     url = new URL(String(uri));
   } catch {
-    return String(uri);
+    return String(uri).startsWith('/') ? maskPath(String(uri)) : String(uri);
   }
+  const path = maskPath(url.pathname);
   const entries = [...url.searchParams];
-  if (!entries.some(([name]) => isSecretKey(name))) return String(uri);
-  url.search = new URLSearchParams(
-    entries.map(([name, value]) => [name, isSecretKey(name) ? MASK : value]),
-  ).toString();
-  return url.toString();
+  const secretQuery = entries.some(([name]) => isSecretKey(name));
+  if (!secretQuery && path === url.pathname) return String(uri);
+  if (secretQuery) {
+    url.search = new URLSearchParams(
+      entries.map(([name, value]) => [name, isSecretKey(name) ? MASK : value]),
+    ).toString();
+  }
+  // Put together by hand: `URL` would percent-encode the mask.
+  return `${url.origin}${path}${url.search}${url.hash}`;
 }
 
 /** A value as one log text: JSON where it serialises, its text form otherwise. */

@@ -1,23 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../test/sandbox_env.ts';
-import { type SessionHarness, sessionHarness } from '../../test/session_harness.ts';
+import {
+  fault,
+  resetSandbox,
+  type SessionHarness,
+  sandboxFixture,
+  sessionHarness,
+} from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { collectLogs, LogLevel } from '../logging/logger.ts';
 import { HttpError } from '../network/http_types.ts';
-import { TimeoutError } from '../socket/errors.ts';
+import { SocketCommandRefusedError, TimeoutError } from '../socket/errors.ts';
 import type { SessionStateEnum } from './session_refresh_gate.ts';
-import { SessionService, type SessionServiceOptions } from './session_service.ts';
+import type { SessionServiceOptions } from './session_service.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 const harnesses: SessionHarness[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   vi.useRealTimers();
-  SessionService.onInitialRequest403 = undefined;
   await Promise.all(harnesses.splice(0).map((harness) => harness.dispose()));
 });
 
@@ -38,7 +37,7 @@ function states(h: SessionHarness): SessionStateEnum[] {
 async function control(path: string, body: unknown): Promise<void> {
   const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify(body),
   });
   expect(response.status).toBe(200);
@@ -173,12 +172,71 @@ describe('SessionService against the sandbox', () => {
     expect(h.loggedOut).toEqual([]);
   });
 
+  it('refuses a pushed session id that is not a cookie value', async () => {
+    const h = await harness();
+    await h.service.initWithWirex(h.client);
+    const first = h.service.ssid;
+    await control('/app-socket/push', {
+      frame: { event: 'ssid_update', data: { is_valid: true, ssid: 'evil; Path=/service' } },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(h.service.ssid).toBe(first);
+    expect(h.service.sessionState).toBe('valid');
+    const jar = await h.cookies.load(new URL(`${sandbox.url}/service/x`));
+    expect(jar.filter((c) => c.name === 'PHPSESSID').map((c) => [c.value, c.path])).toEqual([
+      [first, '/'],
+    ]);
+  });
+
+  it('locks the gate for a renewal, holds requests until it is confirmed, and enters once', async () => {
+    const h = await harness();
+    await h.service.initWithWirex(h.client);
+    const next = sandbox.world.sessions.create().id;
+    const other = sandbox.world.sessions.create().id;
+    // The socket for the new id is refused until the faults are cleared, so the renewal waits.
+    await fault(sandbox.url, { path: '/socket', status: 503 });
+    await fault(sandbox.url, { path: '/service/held', status: 200, body: {}, remaining: 1 });
+    const connects = vi.spyOn(h.service.webSocketService, 'connectWithNewSSID');
+    const inits = vi.spyOn(h.service, 'initialSessionRequest');
+
+    const renewal = h.service.updateSession(next);
+    expect(h.service.sessionState).toBe('inProgress');
+    // While the renewal runs, another id and a new init are ignored.
+    await h.service.updateSession(other);
+    await h.service.init();
+    const held = h.client.get('/service/held');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(unanswered('/service/held')).toBe(true);
+
+    sandbox.faults.clear();
+    await fault(sandbox.url, { path: '/service/held', status: 200, body: {}, remaining: 1 });
+    await renewal;
+    await vi.waitFor(() => expect(h.service.sessionState).toBe('valid'), { timeout: 10_000 });
+    expect((await held).status).toBe(200);
+    expect(connects.mock.calls).toEqual([[next]]);
+    expect(inits).not.toHaveBeenCalled();
+    expect(h.service.ssid).toBe(next);
+  });
+
+  it('fails setLanguage when the socket refuses the command', async () => {
+    const h = await harness();
+    await h.service.initWithWirex(h.client);
+    const logs = collectLogs(LogLevel.info);
+    try {
+      await expect(h.service.setLanguage('')).rejects.toThrow(SocketCommandRefusedError);
+    } finally {
+      logs.stop();
+    }
+    const text = logs.records.map((r) => r.message).join('\n');
+    expect(text).not.toContain('Session.setLanguage success');
+    expect(text).toContain('Session.setLanguage error');
+  });
+
   it('retries a 403 every 2 s, counting attempts afresh on every init', async () => {
     const attempts: number[] = [];
-    SessionService.onInitialRequest403 = (attempt) => attempts.push(attempt);
     await fault(sandbox.url, { path: '/service/lineout/live/count', status: 403, remaining: 3 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const h = await harness();
+    const h = await harness({ onInitialRequest403: (attempt) => attempts.push(attempt) });
     const init = h.service.initWithWirex(h.client);
     for (let n = 1; n <= 3; n++) {
       await until(() => attempts.length === n, `403 number ${n}`);

@@ -20,3 +20,18 @@ export class SocketConnectError extends Error {
 export function isTimeoutError(error: unknown): error is TimeoutError {
   return error instanceof TimeoutError;
 }
+
+/** The server answered a command with `"ok": false` (or an error): a failure to its caller. */
+export class SocketCommandRefusedError extends Error {
+  override name = 'SocketCommandRefusedError';
+  readonly cmd: string;
+  readonly code: number | undefined;
+
+  constructor(cmd: string, code: number | undefined, detail: string | undefined) {
+    super(
+      `"${cmd}" was refused${code === undefined ? '' : ` (${code})`}${detail ? `: ${detail}` : ''}`,
+    );
+    this.cmd = cmd;
+    this.code = code;
+  }
+}

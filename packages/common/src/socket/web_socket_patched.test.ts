@@ -1,5 +1,5 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
 import { ConnectionState, type ConnectionStateKind } from './connection_state.ts';
 import { TimeoutError } from './errors.ts';
 import type { WebSocketFactory } from './platform_web_socket.ts';
@@ -13,7 +13,12 @@ beforeAll(async () => {
   socketUrl = `${sandbox.url.replace(/^http/, 'ws')}/socket?SSID=deleted&async=true`;
 });
 afterAll(() => sandbox.close());
-beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' }));
+beforeEach(() =>
+  fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  }),
+);
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -88,7 +93,7 @@ describe('WebSocketPatched against the sandbox', () => {
   it('backs off 100 ms doubling to 6.4 s while the server refuses, and never gives up', async () => {
     await fetch(`${sandbox.url}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify({ path: '/socket', status: 503 }),
     });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -119,12 +124,15 @@ describe('WebSocketPatched against the sandbox', () => {
     expect(kinds(states)).toEqual(['connecting', 'disconnected', 'reconnecting']);
 
     // Once the server is back, the next outage starts again at 100 ms.
-    await fetch(`${sandbox.url}/__sandbox/faults`, { method: 'DELETE' });
+    await fetch(`${sandbox.url}/__sandbox/faults`, {
+      method: 'DELETE',
+      headers: { 'x-sandbox-control': '1' },
+    });
     await vi.advanceTimersToNextTimerAsync();
     await until(() => transport.state.kind === 'reconnected', 'the reconnection');
     await fetch(`${sandbox.url}/__sandbox/faults`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
       body: JSON.stringify({ path: '/socket', status: 503 }),
     });
     const before = attempts.length;

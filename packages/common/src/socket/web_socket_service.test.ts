@@ -1,24 +1,23 @@
+import { sandboxFixture } from '@vornex/test_kit';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
 import { collectLogs, LogLevel } from '../logging/logger.ts';
 import { PerfMonitor } from '../performance/perf_monitor.ts';
 import { SessionRefreshGateImpl } from '../session/session_refresh_gate.ts';
-import { TimeoutError } from './errors.ts';
+import { SocketCommandRefusedError, SocketDisposedError, TimeoutError } from './errors.ts';
 import type { IncomingMessage } from './messages.ts';
+import { WebSocketPatched } from './web_socket_patched.ts';
 import { WebSocketService, type WebSocketServiceOptions } from './web_socket_service.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let ssid: string;
 const services: WebSocketService[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  });
   ssid = sandbox.world.sessions.create().id;
 });
 afterEach(async () => {
@@ -49,7 +48,7 @@ function makeService(
 async function control(path: string, body: unknown): Promise<void> {
   const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
     body: JSON.stringify(body),
   });
   expect(response.status).toBe(200);
@@ -96,9 +95,61 @@ describe('WebSocketService against the sandbox', () => {
     const reply = service.sendWithCid({ cmd: 'do_proto_v1', data: { query: { betslip: {} } } });
     await expect(reply).rejects.toThrow(TimeoutError);
     await expect(reply).rejects.toThrow('No reply to "do_proto_v1" (cid 0) within 200 ms');
-    // A late reply with that cid is ignored.
-    await push({ cid: '0', ok: true, data: {} });
-    expect(connectionOf()!.received).toHaveLength(1);
+    // The timed-out command is forgotten: a late reply with its cid finds nobody waiting.
+    const logs = collectLogs(LogLevel.debug);
+    try {
+      await push({ cid: '0', ok: true, data: {} });
+      await vi.waitFor(() =>
+        expect(logs.records.map((r) => r.message)).toContain(
+          'Dropped a reply nobody waits for (cid 0)',
+        ),
+      );
+    } finally {
+      logs.stop();
+    }
+  });
+
+  it('fails a refused command through sendCommand and gives an accepted one', async () => {
+    const service = makeService();
+    await service.connectWithNewSSID(ssid);
+    await expect(
+      service.sendCommand({ cmd: 'accounting/set_language', data: {} }),
+    ).rejects.toSatisfy(
+      (error: unknown) => error instanceof SocketCommandRefusedError && error.code === 422,
+    );
+    const accepted = await service.sendCommand({
+      cmd: 'accounting/set_language',
+      data: { language: 'de' },
+    });
+    expect(accepted.ok).toBe(true);
+  });
+
+  it('fails a send after dispose and attaches nothing for a superseded connect', async () => {
+    const service = makeService();
+    const logs = collectLogs(LogLevel.debug);
+    try {
+      // The first connect is superseded by the second before it opens.
+      const first = service.connectWithNewSSID(ssid);
+      const second = service.connectWithNewSSID(ssid);
+      await Promise.all([first, second]);
+      await vi.waitFor(() => expect(service.isConnected).toBe(true));
+      const reply = await service.sendWithCid({ cmd: 'accounting/set_language', data: {} });
+      expect(reply.cid).toBe('0');
+      // One reply dispatcher only: a second (from the superseded connect) would find the reply
+      // already taken.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const messages = logs.records.map((r) => r.message);
+      expect(messages.filter((m) => m.startsWith('Dropped a reply'))).toEqual([]);
+      expect(messages.filter((m) => m.startsWith('Connection state'))).toEqual([
+        'Connection state: connected',
+      ]);
+    } finally {
+      logs.stop();
+    }
+    await service.dispose();
+    await expect(service.sendWithCid({ cmd: 'accounting/set_language', data: {} })).rejects.toThrow(
+      SocketDisposedError,
+    );
   });
 
   it('waits at most 10 s for a connection before sending a command', async () => {
@@ -141,7 +192,8 @@ describe('WebSocketService against the sandbox', () => {
     await control('/faults', { path: '/socket', status: 503 });
     sandbox.appSockets.drop(ssid);
     await vi.waitFor(() => expect(service.currentConnectionState.kind).toBe('reconnecting'));
-    const pingsSent = vi.spyOn(WebSocket.prototype, 'send');
+    // The transport itself, so a tick that sent regardless would show here.
+    const pingsSent = vi.spyOn(WebSocketPatched.prototype, 'send');
     await vi.advanceTimersByTimeAsync(120_000);
     expect(pingsSent).not.toHaveBeenCalled();
     pingsSent.mockRestore();

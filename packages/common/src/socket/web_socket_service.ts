@@ -4,7 +4,12 @@ import { Logger, LogLevel } from '../logging/logger.ts';
 import { maskSecrets } from '../network/masking.ts';
 import { observeSocketConnect, type PerfSubscription } from '../performance/actions.ts';
 import { ConnectionState } from './connection_state.ts';
-import { isTimeoutError, SocketDisposedError, TimeoutError } from './errors.ts';
+import {
+  isTimeoutError,
+  SocketCommandRefusedError,
+  SocketDisposedError,
+  TimeoutError,
+} from './errors.ts';
 import { maskFrameText } from './frame_masking.ts';
 import { type ErrorReporter, logUncaughtSocketError, SocketMessageHub } from './message_hub.ts';
 import type {
@@ -284,6 +289,18 @@ export class WebSocketService {
     return reply;
   }
 
+  /**
+   * Sends a command and gives its accepted reply; a reply that says no (`"ok": false` or an
+   * error) fails with `SocketCommandRefusedError`.
+   */
+  async sendCommand(command: SocketCommandFrame): Promise<IncomingEventMessage> {
+    const reply = await this.sendWithCid(command);
+    if (reply.ok === false || reply.error !== undefined) {
+      throw new SocketCommandRefusedError(command.cmd, reply.error?.code, reply.error?.message);
+    }
+    return reply;
+  }
+
   /** Sends a text as it is; false when the gate timed out or the socket is not connected. */
   async send(text: string): Promise<boolean> {
     try {
@@ -304,7 +321,10 @@ export class WebSocketService {
   #dispatchReply(message: IncomingEventMessage): void {
     if (message.cid === undefined) return;
     const pending = this.#pending.get(message.cid);
-    if (pending === undefined) return;
+    if (pending === undefined) {
+      log.debug(() => `Dropped a reply nobody waits for (cid ${message.cid})`);
+      return;
+    }
     this.#pending.delete(message.cid);
     if (pending.timer !== undefined) clearTimeout(pending.timer);
     pending.resolve(message);

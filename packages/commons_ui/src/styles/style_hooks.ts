@@ -16,6 +16,10 @@ import {
   DropdownInputBottomSheetTheme,
 } from './dropdown_themes.ts';
 import { DropdownInputTheme, PhoneInputTheme, TextInputTheme } from './input_themes.ts';
+import {
+  QuickNavigationScaffoldTheme,
+  QuickNavigationStackTheme,
+} from './quick_navigation_themes.ts';
 import { SegmentControlItemWidgetTheme, SegmentControlTheme } from './segment_control_themes.ts';
 import {
   AppClickableWidgetTheme,
@@ -112,4 +116,12 @@ export function useAppButtonStyle(
     () => AppButtonStyle.of(theme, color, size, variant),
     [theme, color, size, variant],
   );
+}
+
+export function useQuickNavigationScaffoldTheme(): QuickNavigationScaffoldTheme {
+  return useOf(QuickNavigationScaffoldTheme.of);
+}
+
+export function useQuickNavigationStackTheme(): QuickNavigationStackTheme {
+  return useOf(QuickNavigationStackTheme.of);
 }

@@ -45,8 +45,9 @@ describe('lerp of the style records', () => {
       animationDuration: 400,
     };
     const mid = ButtonTheme.lerp(a, b, 0.5);
-    expect(mid.primary3Foreground).toBe(Color.mix(v2.t113, v2Dark.t113, 0.5));
-    expect(mid.primary3Foreground).not.toBe(v2.t113);
+    // Half way from 0xff000055 to 0xffffffff, each channel rounded.
+    expect([v2.t113, v2Dark.t113]).toEqual([0xff000055, 0xffffffff]);
+    expect(mid.primary3Foreground).toBe(0xff8080aa);
     expect(mid.borderWidth).toBe(1.5);
     expect(mid.borderRadius).toEqual(BorderRadius.circular(3));
     expect(mid.animationDuration).toBe(300);
@@ -95,7 +96,8 @@ describe('lerp of the style records', () => {
     const mid = SegmentControlItemWidgetTheme.lerp(item, dark, 0.5);
     expect(v2.t658).toBe(0xffffffff);
     expect(mid.selectedBadgeStyle.textColor).toBe(0xff808080);
-    expect(mid.selectedColor).toBe(Color.mix(v2.t594, v2Dark.t594, 0.5));
+    expect([v2.t594, v2Dark.t594]).toEqual([0xff000055, 0xffffffff]);
+    expect(mid.selectedColor).toBe(0xff8080aa);
   });
 
   it('refuses a record of another kind', () => {

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Color } from '../colors/color.ts';
 import { BorderRadius, EdgeInsets } from '../styles/geometry.ts';
 import { useAppClickableWidgetTheme } from '../styles/style_hooks.ts';
+import './kit.css';
 
 export interface AppClickableWidgetProps {
   readonly onTap?: () => void;
@@ -9,6 +10,9 @@ export interface AppClickableWidgetProps {
   readonly highlightColor?: Color;
   readonly borderRadius?: BorderRadius;
   readonly padding?: EdgeInsets;
+  /** The accessible name when the child is an icon. */
+  readonly label?: string;
+  readonly testId?: string;
   readonly children?: ReactNode;
 }
 
@@ -19,6 +23,8 @@ export function AppClickableWidget({
   highlightColor,
   borderRadius,
   padding,
+  label,
+  testId,
   children,
 }: AppClickableWidgetProps) {
   const theme = useAppClickableWidgetTheme();
@@ -29,6 +35,9 @@ export function AppClickableWidget({
   return (
     <button
       type="button"
+      className="vx-focus"
+      aria-label={label}
+      data-testid={testId}
       onClick={onTap}
       disabled={onTap === undefined}
       onPointerDown={() => setPressed(true)}

@@ -935,13 +935,18 @@ export class AccountingClient extends BaseRestClient implements AccountingClient
   }
 
   async userEmailVerifyConfirm(token: string) {
-    return this.#objectRecord(
-      `/accounting/api/v2/email-tokens/${pathSegment(token, 'e-mail token')}/confirm`,
-      UserEmailVerifyConfirmResponse,
-      undefined,
-      { contentType: JSON_TYPE, followRedirects: false },
-      'get',
-    );
+    const path = `/accounting/api/v2/email-tokens/${pathSegment(token, 'e-mail token')}/confirm`;
+    const response = await this.client.request<unknown>({
+      method: 'GET',
+      path,
+      contentType: JSON_TYPE,
+      followRedirects: false,
+    });
+    // A browser shows the redirect of a used token without its body: that redirect is the
+    // success; a refusal always comes with its JSON.
+    const body = response.data ?? (response.status === 302 ? {} : undefined);
+    if (body === undefined) throw new RestClientException(path, 'Response data is null');
+    return { data: readStrict(UserEmailVerifyConfirmResponse, objectReply(body)), response };
   }
 
   async saveEmail(email: string) {

@@ -5,11 +5,10 @@ import {
   favoritesProvider,
   favoritesSignedInProvider,
 } from '@vornex/favorites';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
 import { eventJson } from '../../../test/builders.ts';
 import { SportsbookNotificationsClient } from '../client/sportsbook_notifications_client.ts';
 import { SportEventModel } from '../models/sport_event_model.ts';

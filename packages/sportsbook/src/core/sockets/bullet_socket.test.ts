@@ -1,6 +1,6 @@
+import type { Sandbox } from '@vornex/sandbox';
+import { startSandbox } from '@vornex/sandbox';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Sandbox } from '../../../../../sandbox/src/index.ts';
-import { startSandbox } from '../../../../../sandbox/src/index.ts';
 import type { JsonMap } from '../models/json_read.ts';
 import { BULLET_PING, BulletSocket } from './bullet_socket.ts';
 

@@ -205,11 +205,22 @@ describe('merging into one event', () => {
       event_id: 1,
       sport_id: 1,
       event_result_total: '1:0',
-      scoreboard: { score: [1, 0] },
+      scoreboard: {
+        total: [
+          {
+            scope_id: 1,
+            scope_data: [
+              { number: 1, value: 1 },
+              { number: 2, value: 0 },
+            ],
+          },
+        ],
+      },
     };
     const updated = mapEvent(base, message('event.update', data))!.event;
     expect(updated.eventResultTotal).toBe('1:0');
-    expect(updated.scoreboard.source.scoreboard).toEqual({ score: [1, 0] });
+    expect(updated.scoreboard).not.toBe(base.scoreboard);
+    expect(updated.scoreboard.equals(base.scoreboard)).toBe(false);
     const served = mapEvent(base, message('event.serving', { ...data, event_serving: '7' }))!.event;
     expect(served.eventServing).toBe('7');
     expect(served.scoreboard).toBe(base.scoreboard);

@@ -1,7 +1,7 @@
 import { overrideWithValue } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../../common/test/sandbox_env.ts';
 import { eventJson, marketJson } from '../../../../test/builders.ts';
 import { liveOddsHost, until } from '../../../../test/live_odds_host.ts';
 import { SportEventModel } from '../../models/sport_event_model.ts';

@@ -1,0 +1,147 @@
+import { mkdir, readdir, readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from '../scripts/stack.ts';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+
+// The design kit lives on the development server only: this suite starts one of its own.
+const shots = resolve(import.meta.dirname, '../.screenshots/kit');
+let browser: Browser;
+let stack: Stack;
+let axeSource: string;
+
+beforeAll(async () => {
+  const require = createRequire(import.meta.url);
+  axeSource = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
+  await mkdir(shots, { recursive: true });
+  [browser, stack] = await Promise.all([launchBrowser(), startStack({ mode: 'dev' })]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: Array<{ target: unknown; failureSummary?: string }>;
+}
+
+async function seriousViolations(page: Page, scope = 'body'): Promise<string[]> {
+  await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async (selector) => {
+    const axe = (
+      window as unknown as {
+        axe: { run: (ctx: Document, options: object) => Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document.querySelector(selector) as unknown as Document, {
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+      },
+    });
+    return result.violations;
+  }, scope);
+  // One line per finding: its rule, where, and why.
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id} at ${JSON.stringify(n.target)}: ${n.failureSummary ?? v.help}`),
+    );
+}
+
+async function openKit(
+  query: string,
+): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const { context, page } = await openPhonePage(browser);
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(`${stack.appUrl}kit.html${query}`);
+  await page.getByTestId('kit-page').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  return { page, errors, close: () => context.close() };
+}
+
+describe('the design kit page', () => {
+  it('is absent from the production build the e2e run serves', async () => {
+    const dist = resolve(import.meta.dirname, '../packages/vornex/dist');
+    const files = await readdir(dist, { recursive: true });
+    expect(files.filter((f) => f.includes('kit'))).toEqual([]);
+    for (const file of files.filter((f) => f.endsWith('.js'))) {
+      const text = await readFile(resolve(dist, file), 'utf8');
+      expect(text.includes('kit-page'), file).toBe(false);
+    }
+  });
+
+  it('renders every edition and brightness without a console error or a serious axe finding', async () => {
+    const { page, errors, close } = await openKit('');
+    for (const flavor of ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio']) {
+      for (const brightness of ['light', 'dark']) {
+        expect(await page.getByTestId(`kit-${flavor}-${brightness}`).count()).toBe(1);
+      }
+    }
+    // The kit's failing images miss on purpose; only the page's own errors count.
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await close();
+  });
+
+  it.each([
+    ['mobek', 'light'],
+    ['mobek', 'dark'],
+    ['pemba', 'dark'],
+    ['palvio', 'light'],
+  ])('looks right on a phone in %s %s, with its sheets open', async (flavor, tone) => {
+    const brightness = `${flavor}-${tone}`;
+    const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
+    await page.screenshot({ path: `${shots}/kit-${brightness}.png`, fullPage: true });
+    await page.screenshot({ path: `${shots}/kit-${brightness}-top.png` });
+
+    await page.getByTestId('dropdown-field').first().click();
+    const options = page.getByTestId('dropdown-options');
+    await options.waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/kit-${brightness}-dropdown.png` });
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    // The back action closes the top sheet.
+    await page.goBack();
+    await options.waitFor({ state: 'detached' });
+
+    await page.getByTestId('kit-queue-notices').click();
+    const sheet = page.getByTestId('app-notification-sheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    expect(await sheet.getAttribute('data-route-name')).toBe(
+      'expiredSession_AppNotification_BOTTOM_SHEET',
+    );
+    await page.screenshot({ path: `${shots}/kit-${brightness}-notice.png` });
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => sheet.getAttribute('data-route-name'))
+      .toBe('freeze_AppNotification_BOTTOM_SHEET');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByTestId('kit-open-stack').click();
+    const stackSheet = page.getByTestId('quick-navigation-stack');
+    await stackSheet.waitFor();
+    await page.getByRole('button', { name: 'Next step' }).click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/kit-${brightness}-stack.png` });
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await page.goBack();
+    await expect.poll(() => page.getByRole('heading', { name: 'Deposit' }).count()).toBe(1);
+    await page.goBack();
+    await stackSheet.waitFor({ state: 'detached' });
+    await close();
+  });
+});

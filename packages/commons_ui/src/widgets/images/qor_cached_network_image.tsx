@@ -1,0 +1,346 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { Color } from '../../colors/color.ts';
+import { BorderRadius } from '../../styles/geometry.ts';
+import { useQorCachedNetworkImageStyle } from '../../styles/style_hooks.ts';
+import type { BoxFit, SvgProps } from '../../styles/svg_props.ts';
+import { SvgIcon } from '../svg_icon.tsx';
+import '../kit.css';
+import {
+  browserImageLoader,
+  isImageUrlInvalid,
+  type NativeImageLike,
+  nativeImagePath,
+  useImageEnvironment,
+} from './image_environment.ts';
+
+export type ImageErrorBuilder = (url: string, error: unknown) => ReactNode;
+
+export interface QorCachedNetworkImageProps {
+  readonly imageUrl: string;
+  readonly fit?: BoxFit;
+  readonly width?: number;
+  readonly height?: number;
+  /** Draws the loaded picture given its drawable address. */
+  readonly imageBuilder?: (src: string) => ReactNode;
+  readonly placeholder?: () => ReactNode;
+  readonly errorWidget?: ImageErrorBuilder;
+  /** Milliseconds; 500 when absent. */
+  readonly fadeInDuration?: number;
+  /** Painted through the picture (source-in). */
+  readonly color?: Color;
+  /** The picture's text alternative; empty for a decorative picture. */
+  readonly alt?: string;
+}
+
+export function objectFit(fit: BoxFit | undefined): CSSProperties['objectFit'] {
+  switch (fit) {
+    case 'cover':
+      return 'cover';
+    case 'fill':
+      return 'fill';
+    case 'none':
+      return 'none';
+    case 'scaleDown':
+      return 'scale-down';
+    default:
+      return 'contain';
+  }
+}
+
+/** An icon of the image style drawn at the image's size; a missing side takes the other's. */
+function iconBox(icon: SvgProps | undefined, width?: number, height?: number): ReactNode {
+  const w = width ?? height;
+  const h = height ?? width;
+  if (icon === undefined) return <span style={{ display: 'inline-block', width: w, height: h }} />;
+  return (
+    <span
+      data-role="image-icon"
+      style={{
+        display: 'inline-flex',
+        width: w,
+        height: h,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <SvgIcon props={{ ...icon, width: w, height: h, fit: 'contain' }} />
+    </span>
+  );
+}
+
+/** The placeholder and error views of an image, from the builders given or the image style. */
+export function useImageFallbacks(
+  width: number | undefined,
+  height: number | undefined,
+  placeholder?: () => ReactNode,
+  errorWidget?: ImageErrorBuilder,
+): { placeholder: () => ReactNode; error: ImageErrorBuilder } {
+  const style = useQorCachedNetworkImageStyle();
+  return {
+    placeholder: placeholder ?? (() => iconBox(style.placeholderIcon, width, height)),
+    error: errorWidget ?? (() => iconBox(style.errorIcon, width, height)),
+  };
+}
+
+type LoadState =
+  | { url: string; phase: 'loading' }
+  | { url: string; phase: 'loaded'; src: string }
+  | { url: string; phase: 'failed'; error: unknown };
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+/** Draws a picture already loaded, tinted when a colour is given. */
+export function LoadedPicture({
+  src,
+  width,
+  height,
+  fit,
+  color,
+  alt,
+  fadeIn,
+}: {
+  src: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  color?: Color;
+  alt: string;
+  fadeIn: number;
+}) {
+  const size: CSSProperties = {
+    width: width ?? '100%',
+    height: height ?? '100%',
+    display: 'block',
+    animation: fadeIn > 0 ? `vx-fade-in ${fadeIn}ms ease-out` : undefined,
+  };
+  if (color !== undefined) {
+    const mask = `url("${src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
+    return (
+      <span style={{ ...size, backgroundColor: Color.toCss(color), mask, WebkitMask: mask }}>
+        {alt === '' ? null : <span style={visuallyHidden}>{alt}</span>}
+      </span>
+    );
+  }
+  return <img src={src} alt={alt} style={{ ...size, objectFit: objectFit(fit) }} />;
+}
+
+/**
+ * A network picture: an address that points at nothing shows the error view at once; otherwise
+ * the placeholder until the picture loads, then the picture (SVGs drawn as vectors), or the error
+ * view when it fails. Loading errors go no further.
+ */
+export function QorCachedNetworkImage({
+  imageUrl,
+  fit,
+  width,
+  height,
+  imageBuilder,
+  placeholder,
+  errorWidget,
+  fadeInDuration = 500,
+  color,
+  alt = '',
+}: QorCachedNetworkImageProps) {
+  const env = useImageEnvironment();
+  const fallbacks = useImageFallbacks(width, height, placeholder, errorWidget);
+  const invalid = isImageUrlInvalid(imageUrl, env);
+  const [state, setState] = useState<LoadState>({ url: imageUrl, phase: 'loading' });
+  const load = env.load ?? browserImageLoader;
+
+  useEffect(() => {
+    if (invalid) return;
+    const controller = new AbortController();
+    setState({ url: imageUrl, phase: 'loading' });
+    load(imageUrl, undefined, controller.signal).then(
+      (src) => {
+        if (!controller.signal.aborted) setState({ url: imageUrl, phase: 'loaded', src });
+      },
+      (error: unknown) => {
+        if (!controller.signal.aborted) setState({ url: imageUrl, phase: 'failed', error });
+      },
+    );
+    return () => controller.abort();
+  }, [imageUrl, invalid, load]);
+
+  const box: CSSProperties = {
+    display: 'inline-flex',
+    width: width ?? '100%',
+    height: height ?? '100%',
+    overflow: 'hidden',
+  };
+  if (invalid) {
+    return (
+      <span style={box} data-image-state="error">
+        {fallbacks.error(imageUrl, new Error('Image URL is invalid'))}
+      </span>
+    );
+  }
+  const current = state.url === imageUrl ? state : ({ url: imageUrl, phase: 'loading' } as const);
+  switch (current.phase) {
+    case 'loading':
+      return (
+        <span style={box} data-image-state="placeholder">
+          {fallbacks.placeholder()}
+        </span>
+      );
+    case 'failed':
+      return (
+        <span style={box} data-image-state="error">
+          {fallbacks.error(imageUrl, current.error)}
+        </span>
+      );
+    case 'loaded':
+      return (
+        <span style={box} data-image-state="image">
+          {imageBuilder !== undefined ? (
+            imageBuilder(current.src)
+          ) : (
+            <LoadedPicture
+              src={current.src}
+              width={width}
+              height={height}
+              fit={fit}
+              color={color}
+              alt={alt}
+              fadeIn={fadeInDuration}
+            />
+          )}
+        </span>
+      );
+  }
+}
+
+/** A plain address as image and cache key; GIFs show without fading. */
+export function CachedImageContainer({
+  url,
+  width,
+  height,
+  fit,
+  placeholder,
+  errorWidget,
+  alt,
+}: {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  placeholder?: () => ReactNode;
+  errorWidget?: ImageErrorBuilder;
+  alt?: string;
+}) {
+  const encoded = encodeURI(url);
+  const gif = url.toLowerCase().endsWith('.gif');
+  return (
+    <QorCachedNetworkImage
+      imageUrl={encoded}
+      width={width}
+      height={height}
+      fit={fit}
+      placeholder={placeholder}
+      errorWidget={errorWidget}
+      fadeInDuration={gif ? 0 : 200}
+      alt={alt}
+    />
+  );
+}
+
+/** A content-service image description, drawn at the preset for this language and theme. */
+export function CachedApiImageContainer({
+  image,
+  language,
+  theme,
+  width,
+  height,
+  fit = 'cover',
+  color,
+  alt,
+}: {
+  image: NativeImageLike;
+  language: string;
+  theme: 'light' | 'dark';
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  color?: Color;
+  alt?: string;
+}) {
+  const env = useImageEnvironment();
+  const path = nativeImagePath(image, {
+    language: language.toLowerCase(),
+    theme,
+    platform: 'android',
+    apiURL: env.apiURL,
+  });
+  return (
+    <QorCachedNetworkImage
+      imageUrl={path}
+      width={width}
+      height={height}
+      fit={fit}
+      color={color}
+      alt={alt}
+    />
+  );
+}
+
+/** The app kit's framed picture: an aspect-ratio box with the default radius and a fallback icon. */
+export function AppCachedImage({
+  url,
+  aspectRatio,
+  fit = 'cover',
+  borderRadius = BorderRadius.circular(6),
+  alt,
+}: {
+  url: string;
+  aspectRatio: number;
+  fit?: BoxFit;
+  borderRadius?: BorderRadius;
+  alt?: string;
+}) {
+  return (
+    <span
+      style={{
+        display: 'block',
+        aspectRatio: String(aspectRatio),
+        borderRadius: BorderRadius.toCss(borderRadius),
+        overflow: 'hidden',
+        background: 'transparent',
+      }}
+    >
+      <QorCachedNetworkImage
+        key={url}
+        imageUrl={url}
+        fit={fit}
+        alt={alt}
+        imageBuilder={(src) => (
+          <img
+            src={src}
+            alt={alt ?? ''}
+            style={{ width: '100%', height: '100%', objectFit: objectFit(fit), display: 'block' }}
+          />
+        )}
+        errorWidget={() => (
+          <span style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}>
+            <SvgIcon
+              props={{
+                assetPath: 'assets/icons/general/item/ic_corona.svg',
+                width: 32,
+                height: 32,
+                fit: 'contain',
+                alignment: 'center',
+                clipBehavior: 'none',
+              }}
+            />
+          </span>
+        )}
+      />
+    </span>
+  );
+}

@@ -1,0 +1,305 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { buildTheme } from '../../test/style_themes.ts';
+import { AppTagBackground, AppTagStyle } from '../styles/tag_theme.ts';
+import { AppThemeContext } from '../theme_data/app_theme_context.ts';
+import { Button } from './buttons/button.tsx';
+import { QorButton } from './buttons/qor_button.tsx';
+import { DropdownBottomSheetButton, filterOptions } from './dropdown_bottom_sheet.tsx';
+import {
+  type ImageEnvironment,
+  ImageEnvironmentContext,
+  isImageUrlInvalid,
+  nativeImagePath,
+} from './images/image_environment.ts';
+import { CachedImageContainer, QorCachedNetworkImage } from './images/qor_cached_network_image.tsx';
+import { ResponsiveImage } from './images/responsive_image.tsx';
+import { SimpleAppNotification } from './notifications/app_notification.ts';
+import { AppNotificationPopupManager } from './notifications/app_notification_popup_manager.tsx';
+import { AppNotificationPopupQueue } from './notifications/app_notification_popup_queue.ts';
+import { BottomSheet } from './sheets/bottom_sheet.tsx';
+import { AppTag } from './small_kit.tsx';
+
+const env: ImageEnvironment = { apiURL: 'https://api.vornex.test', hostUrl: 'https://vornex.test' };
+
+function inKit(children: ReactNode, environment: ImageEnvironment = env) {
+  return (
+    <AppThemeContext value={buildTheme()}>
+      <ImageEnvironmentContext value={environment}>{children}</ImageEnvironmentContext>
+    </AppThemeContext>
+  );
+}
+
+describe('QorButton and Button', () => {
+  it('ignores a second tap while its awaited action runs, then is idle again', async () => {
+    let finish: () => void = () => {};
+    const onPressed = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(inKit(<QorButton label="Place bet" awaitOnPressed onPressed={onPressed} />));
+    const button = screen.getByRole('button', { name: 'Place bet' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    {
+      name: 'without onPressed it is disabled and never busy',
+      props: { isProcessing: false },
+      disabled: true,
+      busy: false,
+    },
+    {
+      name: 'isProcessing is ignored with awaitOnPressed',
+      props: { isProcessing: true, awaitOnPressed: true, onPressed: () => {} },
+      disabled: false,
+      busy: false,
+    },
+    {
+      name: 'isProcessing shows the indicator',
+      props: { isProcessing: true, onPressed: () => {} },
+      disabled: false,
+      busy: true,
+    },
+  ])('$name', ({ props, disabled, busy }) => {
+    render(inKit(<QorButton label="Go" {...props} />));
+    const button = screen.getByRole('button') as HTMLButtonElement;
+    expect(button.disabled).toBe(disabled);
+    expect(screen.queryByTestId('loading-indicator') !== null).toBe(busy);
+  });
+
+  it('a label-less button with both icons shows only the leading one', () => {
+    const { container } = render(
+      inKit(
+        <QorButton
+          ariaLabel="Search"
+          leadingIcon={<i data-testid="lead" />}
+          trailingIcon={{
+            assetPath: 'x.svg',
+            fit: 'contain',
+            alignment: 'center',
+            clipBehavior: 'none',
+          }}
+          onPressed={() => {}}
+        />,
+      ),
+    );
+    expect(screen.getByTestId('lead')).toBeTruthy();
+    expect(container.querySelector('[data-asset="x.svg"]')).toBeNull();
+  });
+
+  it('a disabled cashier button keeps the focus where it is', () => {
+    render(
+      inKit(
+        <>
+          <input aria-label="amount" />
+          <Button label="Deposit" enabled={false} onPressed={() => {}} />
+        </>,
+      ),
+    );
+    const input = screen.getByLabelText('amount');
+    input.focus();
+    fireEvent.click(screen.getByRole('button', { name: 'Deposit' }));
+    expect(document.activeElement).toBe(input);
+  });
+});
+
+describe('images', () => {
+  it.each([
+    ['', true],
+    ['not a url', true],
+    ['https://api.vornex.test/', true],
+    ['https://vornex.test', true],
+    ['https://api.vornex.test/cimages/a.png', false],
+  ])('isImageUrlInvalid(%j) is %s', (url, invalid) => {
+    expect(isImageUrlInvalid(url, env)).toBe(invalid);
+  });
+
+  it('chooses the most specific matching preset; a remote source goes after the API address', () => {
+    const image = {
+      source: '/own.png',
+      type: 'remote',
+      presets: [
+        { source: '/dark.png', type: 'remote', theme: 'dark' },
+        { source: '/dark-ro.png', type: 'remote', theme: 'dark', language: 'ro' },
+        { source: 'https://cdn/x-en.png', type: 'local', language: 'en' },
+      ],
+    };
+    const choose = (language: string, theme: string) =>
+      nativeImagePath(image, { language, theme, platform: 'android', apiURL: 'https://api' });
+    expect(choose('ro', 'dark')).toBe('https://api/dark-ro.png');
+    expect(choose('en', 'light')).toBe('https://cdn/x-en.png');
+    expect(choose('uk', 'light')).toBe('https://api/own.png');
+  });
+
+  it('shows the error view at once for an address that points at nothing', () => {
+    const load = vi.fn(() => Promise.resolve('x'));
+    const { container } = render(
+      inKit(<QorCachedNetworkImage imageUrl="https://vornex.test/" width={20} />, { ...env, load }),
+    );
+    expect(container.querySelector('[data-image-state="error"]')).not.toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('shows a GIF without fading', async () => {
+    const load = vi.fn((url: string) => Promise.resolve(url));
+    const { container } = render(
+      inKit(<CachedImageContainer url="https://api.vornex.test/A.GIF" width={20} height={20} />, {
+        ...env,
+        load,
+      }),
+    );
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    expect(container.querySelector('img')!.style.animation).toBe('');
+  });
+
+  it.each([
+    {
+      name: 'the optimised address fails, the plain one loads',
+      fail: ['opt:/a.png'],
+      state: 'image',
+    },
+    { name: 'both fail', fail: ['opt:/a.png', 'plain:/a.png'], state: 'error' },
+  ])('ResponsiveImage: $name', async ({ fail, state }) => {
+    const asked: string[] = [];
+    const load = vi.fn(async (url: string) => {
+      asked.push(url);
+      if (fail.includes(url)) throw new Error('no');
+      return url;
+    });
+    const responsiveImages = {
+      buildOptimizedUrl: (url: string | undefined) => `opt:${url}`,
+      buildFallbackUrl: (url: string | undefined) => `plain:${url}`,
+      httpHeaders: undefined,
+    };
+    const { container } = render(
+      inKit(<ResponsiveImage url="/a.png" width={40} height={40} />, {
+        ...env,
+        load,
+        responsiveImages,
+      }),
+    );
+    await waitFor(() =>
+      expect(container.querySelector(`[data-image-state="${state}"]`)).not.toBeNull(),
+    );
+    expect(asked).toEqual(['opt:/a.png', 'plain:/a.png']);
+  });
+
+  it('ResponsiveImage with an empty address keeps its placeholder', async () => {
+    const load = vi.fn(() => Promise.resolve('x'));
+    const responsiveImages = {
+      buildOptimizedUrl: () => undefined,
+      buildFallbackUrl: () => undefined,
+      httpHeaders: undefined,
+    };
+    const { container } = render(
+      inKit(<ResponsiveImage url="" width={40} />, { ...env, load, responsiveImages }),
+    );
+    await act(async () => {});
+    expect(container.querySelector('[data-image-state="placeholder"]')).not.toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('sheets', () => {
+  it('the back action closes the top sheet only', async () => {
+    const closed: string[] = [];
+    render(
+      inKit(
+        <>
+          <BottomSheet open label="lower" routeName="A" onClose={() => closed.push('lower')}>
+            <p>lower</p>
+          </BottomSheet>
+          <BottomSheet open label="upper" routeName="B" onClose={() => closed.push('upper')}>
+            <p>upper</p>
+          </BottomSheet>
+        </>,
+      ),
+    );
+    await act(async () => {});
+    const entries = (history.state as { vornexSheets: string[] }).vornexSheets;
+    expect(entries).toHaveLength(2);
+    // The browser's back action leaves the entry below the top sheet's.
+    history.replaceState({ vornexSheets: entries.slice(0, 1) }, '');
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(closed).toEqual(['upper']);
+  });
+
+  it('the popup manager shows the queue one sheet at a time and settles each caller', async () => {
+    const queue = new AppNotificationPopupQueue();
+    render(
+      inKit(
+        <AppNotificationPopupManager queue={queue}>
+          <p>page</p>
+        </AppNotificationPopupManager>,
+      ),
+    );
+    const first = queue.add(new SimpleAppNotification('freeze', () => <p>Frozen</p>));
+    void queue.add(new SimpleAppNotification('expiredSession', () => <p>Expired</p>));
+    await screen.findByText('Expired');
+    expect(screen.getByTestId('app-notification-sheet').getAttribute('data-route-name')).toBe(
+      'expiredSession_AppNotification_BOTTOM_SHEET',
+    );
+    await act(async () => queue.sheetClosed(queue.current!));
+    await screen.findByText('Frozen');
+    await act(async () => queue.sheetClosed(queue.current!));
+    expect(await first).toBe('closed');
+  });
+
+  it('a searchable drop-down filters by letters in any case and reports one choice', async () => {
+    expect(filterOptions(['Euro', 'Dollar', 'EURO zone'], 'eur')).toEqual(['Euro', 'EURO zone']);
+    const onSelected = vi.fn();
+    render(
+      inKit(
+        <DropdownBottomSheetButton
+          label="Currency"
+          items={['EUR', 'USD']}
+          selected="EUR"
+          onSelected={onSelected}
+          searchEnabled
+          bottomActionBuilder={() => <span>Cancel</span>}
+        />,
+      ),
+    );
+    fireEvent.click(screen.getByTestId('dropdown-field'));
+    const list = await screen.findByTestId('dropdown-options');
+    expect(list.querySelectorAll('li')).toHaveLength(3);
+    fireEvent.change(screen.getByLabelText('Search'), { target: { value: 'us' } });
+    fireEvent.click(screen.getByRole('button', { name: 'USD' }));
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect(onSelected).toHaveBeenCalledWith('USD');
+    await waitFor(() => expect(screen.queryByTestId('dropdown-options')).toBeNull());
+  });
+
+  it('a disabled drop-down is drawn at half opacity and opens nothing', async () => {
+    render(
+      inKit(
+        <DropdownBottomSheetButton
+          items={['A']}
+          selected="A"
+          onSelected={() => {}}
+          enabled={false}
+        />,
+      ),
+    );
+    const field = screen.getByTestId('dropdown-field');
+    expect((field.parentElement as HTMLElement).style.opacity).toBe('0.5');
+    fireEvent.click(field);
+    await act(async () => {});
+    expect(screen.queryByTestId('dropdown-options')).toBeNull();
+  });
+
+  it('a tag with neither icon nor label takes no space', () => {
+    const { container } = render(
+      inKit(<AppTag style={AppTagStyle.create(AppTagBackground.solid(0xff000000), 0xffffffff)} />),
+    );
+    expect(container.innerHTML).toBe('');
+  });
+});

@@ -1,0 +1,119 @@
+import { Dialog } from '@base-ui/react/dialog';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { Color } from '../../colors/color.ts';
+import { AppFontScheme } from '../../fonts/app_font_scheme.ts';
+import { BorderRadius } from '../../styles/geometry.ts';
+import { useUIConstrainsTheme } from '../../styles/style_hooks.ts';
+import { useAppTheme } from '../../theme_data/app_theme_context.ts';
+import { type SheetRoute, SheetRouteContext } from '../sheet_route.ts';
+import { useBackAction } from './back_action.ts';
+
+/** Why a sheet was asked to close. */
+export type SheetCloseReason = 'back' | 'barrier' | 'close';
+
+export interface BottomSheetProps {
+  readonly open: boolean;
+  /** Asked to close: by the back action (or Escape), a barrier tap, or the content's `pop`. */
+  readonly onClose: (reason: SheetCloseReason) => void;
+  /** A barrier tap closes the sheet. */
+  readonly isDismissible?: boolean;
+  /** Replaces closing on the back action (a sheet with its own page stack or a veto). */
+  readonly onBack?: () => void;
+  /** The sheet's accessible name when its content has no dialog title. */
+  readonly label: string;
+  readonly routeName: string;
+  readonly barrierColor?: Color;
+  readonly backgroundColor?: Color;
+  /** The share of the viewport height the sheet may take, 0 to 1. */
+  readonly maxHeightFraction?: number;
+  readonly children: ReactNode;
+  readonly testId?: string;
+}
+
+const slide = 'transform 200ms ease-in-out, opacity 200ms ease-in-out';
+
+/**
+ * A modal bottom sheet in a portal: focus is kept inside, the page behind is inert, Escape and
+ * the browser's back action close it (or call `onBack`), and its content closes it through the
+ * sheet route's `pop`.
+ */
+export function BottomSheet({
+  open,
+  onClose,
+  isDismissible = true,
+  onBack,
+  label,
+  routeName,
+  barrierColor = 0x66000000,
+  backgroundColor = Color.transparent,
+  maxHeightFraction = 1,
+  children,
+  testId,
+}: BottomSheetProps) {
+  const theme = useAppTheme();
+  const radius = useUIConstrainsTheme().popUpBorderRadius;
+  const handleBack = onBack ?? (() => onClose('back'));
+  useBackAction(open, handleBack);
+  const route = useMemo<SheetRoute>(() => ({ pop: () => onClose('close') }), [onClose]);
+  const popupStyle = ({ transitionStatus }: { transitionStatus?: string }): CSSProperties => ({
+    position: 'fixed',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    margin: '0 auto',
+    width: '100%',
+    maxWidth: 480,
+    maxHeight: `${Math.round(maxHeightFraction * 100)}dvh`,
+    display: 'flex',
+    flexDirection: 'column',
+    overflow: 'hidden',
+    outline: 'none',
+    borderRadius: BorderRadius.toCss(radius),
+    fontFamily: `"${AppFontScheme.of(theme).baseFamily}", system-ui, sans-serif`,
+    background: Color.toCss(backgroundColor),
+    transform:
+      transitionStatus === 'starting' || transitionStatus === 'ending'
+        ? 'translateY(100%)'
+        : 'none',
+    transition: slide,
+    zIndex: 1001,
+  });
+  return (
+    <Dialog.Root
+      open={open}
+      disablePointerDismissal={!isDismissible}
+      onOpenChange={(next, details) => {
+        if (next) return;
+        if (details.reason === 'escape-key') {
+          details.cancel();
+          handleBack();
+        } else if (details.reason === 'outside-press') {
+          onClose('barrier');
+        } else {
+          onClose('close');
+        }
+      }}
+    >
+      <Dialog.Portal>
+        <Dialog.Backdrop
+          style={({ transitionStatus }) => ({
+            position: 'fixed',
+            inset: 0,
+            background: Color.toCss(barrierColor),
+            opacity: transitionStatus === 'starting' || transitionStatus === 'ending' ? 0 : 1,
+            transition: slide,
+            zIndex: 1000,
+          })}
+        />
+        <Dialog.Popup
+          aria-label={label}
+          data-route-name={routeName}
+          data-testid={testId}
+          style={popupStyle}
+        >
+          <SheetRouteContext value={route}>{children}</SheetRouteContext>
+        </Dialog.Popup>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

@@ -1,0 +1,110 @@
+import type { Flavor } from '@vornex/common';
+import { useAppTheme } from '@vornex/commons_ui';
+import type { CSSProperties } from 'react';
+import { flavorAppTitle } from '../../app_title.ts';
+
+/** A vector asset of the app; `path` is relative to the app's asset root. */
+export interface SvgGenImage {
+  readonly path: string;
+  readonly isVectorGraphics: false;
+}
+
+/** A raster asset of the app. */
+export interface AssetGenImage {
+  readonly path: string;
+}
+
+const svg = (path: string): SvgGenImage => Object.freeze({ path, isVectorGraphics: false });
+const raster = (path: string): AssetGenImage => Object.freeze({ path });
+
+/** The app's image assets by name. */
+export const Assets = {
+  icons: {
+    logoMeradon: svg('assets/icons/logo_meradon.svg'),
+    logoVornex: svg('assets/icons/logo_vornex.svg'),
+    logoVornexMinimized: svg('assets/icons/logo_vornex_minimized.svg'),
+    logoBrisko: svg('assets/icons/logo_brisko.svg'),
+    logoBriskoMinimized: svg('assets/icons/logo_brisko_minimized.svg'),
+    alertSuccess: svg('assets/icons/general/alert/ic_success.svg'),
+    alertError: svg('assets/icons/general/alert/ic_error.svg'),
+    alertInfo: svg('assets/icons/general/alert/ic_info.svg'),
+    itemCorona: svg('assets/icons/general/item/ic_corona.svg'),
+    actionClose: svg('assets/icons/general/action/ic_close.svg'),
+  },
+  images: {
+    logoTesmoraCandyCane: raster('assets/images/logo_tesmora_candy_cane.webp'),
+    logoTesmoraCandyCaneMinimized: raster('assets/images/logo_tesmora_candy_cane_minimized.webp'),
+  },
+} as const;
+
+type Logo = { kind: 'svg'; asset: SvgGenImage } | { kind: 'raster'; asset: AssetGenImage };
+
+/** The edition's full and minimised logo. */
+export function editionLogos(flavor: Flavor): { full: Logo; minimized: Logo } {
+  const i = Assets.icons;
+  switch (flavor) {
+    case 'mobek':
+      return {
+        full: { kind: 'svg', asset: i.logoMeradon },
+        minimized: { kind: 'svg', asset: i.logoMeradon },
+      };
+    case 'pemba':
+      return {
+        full: { kind: 'raster', asset: Assets.images.logoTesmoraCandyCane },
+        minimized: { kind: 'raster', asset: Assets.images.logoTesmoraCandyCaneMinimized },
+      };
+    case 'palvio':
+      return {
+        full: { kind: 'svg', asset: i.logoBrisko },
+        minimized: { kind: 'svg', asset: i.logoBriskoMinimized },
+      };
+    default:
+      return {
+        full: { kind: 'svg', asset: i.logoVornex },
+        minimized: { kind: 'svg', asset: i.logoVornexMinimized },
+      };
+  }
+}
+
+function LogoImage({
+  logo,
+  width,
+  height,
+  flavor,
+}: {
+  logo: Logo;
+  width?: number;
+  height?: number;
+  flavor: Flavor;
+}) {
+  const style: CSSProperties = { width, height, objectFit: 'contain', display: 'block' };
+  return (
+    <img
+      src={`/${logo.asset.path}`}
+      alt={flavorAppTitle(flavor)}
+      data-asset={logo.asset.path}
+      style={style}
+    />
+  );
+}
+
+/** `AppLogo.getAppLogo`: the edition's full logo. */
+export function AppLogo({ width, height }: { width?: number; height?: number }) {
+  const { flavor } = useAppTheme();
+  return (
+    <LogoImage logo={editionLogos(flavor).full} width={width} height={height} flavor={flavor} />
+  );
+}
+
+/** `AppLogo.getAppLogoMinimized`: the edition's small logo at the given height. */
+export function AppLogoMinimized({ height, width }: { height: number; width?: number }) {
+  const { flavor } = useAppTheme();
+  return (
+    <LogoImage
+      logo={editionLogos(flavor).minimized}
+      width={width}
+      height={height}
+      flavor={flavor}
+    />
+  );
+}

@@ -1,0 +1,150 @@
+import type { ReactNode } from 'react';
+
+export type ToastType = 'success' | 'error' | 'info';
+export type ToastShowType = 'show' | 'hide';
+
+export const ToastType = {
+  values: ['success', 'error', 'info'] as const,
+  toString: (type: ToastType): string => `ToastType.${type}`,
+} as const;
+
+/** One toast; `message` is a translation key, translated when drawn. */
+export interface ToastModel {
+  readonly message: string;
+  readonly type: ToastType;
+  readonly showType: ToastShowType;
+  /** Milliseconds the toast stays before it hides by itself. */
+  readonly duration: number;
+  readonly showCloseIcon: boolean;
+  readonly autoHide: boolean;
+  readonly buildTextWidget?: ReactNode;
+  /** Called once the toast has faded out. */
+  readonly onClose?: () => void;
+}
+
+export const TOAST_DURATION_MS = 3000;
+export const TOAST_FADE_MS = 200;
+
+export const ToastModel = {
+  empty: Object.freeze({
+    message: '',
+    type: 'info',
+    showType: 'hide',
+    duration: TOAST_DURATION_MS,
+    showCloseIcon: false,
+    autoHide: true,
+  }) as ToastModel,
+  hidden: (toast: ToastModel): ToastModel => ({ ...toast, showType: 'hide' }),
+} as const;
+
+export interface AddToastOptions {
+  readonly showCloseIcon?: boolean;
+  readonly autoHide?: boolean;
+  readonly buildTextWidget?: ReactNode;
+  readonly onClose?: () => void;
+}
+
+export interface ToastTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const globalTimers: ToastTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * The one toast slot of a page: a new toast always replaces the one on screen (after its
+ * 200 ms fade-out), and every toast that waited is dropped, so the newest wins.
+ */
+export class ToastController {
+  readonly #timers: ToastTimers;
+  readonly #listeners = new Set<() => void>();
+  #queue: ToastModel[] = [];
+  #current: ToastModel = ToastModel.empty;
+  #isShowing = false;
+  #hideTimer: unknown;
+  #fadeTimer: unknown;
+  #disposed = false;
+
+  constructor(timers: ToastTimers = globalTimers) {
+    this.#timers = timers;
+  }
+
+  get current(): ToastModel {
+    return this.#current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Queues a toast and shows it as soon as the slot is free; returns at once. */
+  addToast(message: string, type: ToastType, options: AddToastOptions = {}): void {
+    if (this.#disposed) return;
+    const toast: ToastModel = {
+      message,
+      type,
+      showType: 'show',
+      duration: TOAST_DURATION_MS,
+      showCloseIcon: options.showCloseIcon ?? false,
+      autoHide: options.autoHide ?? true,
+      ...(options.buildTextWidget === undefined
+        ? {}
+        : { buildTextWidget: options.buildTextWidget }),
+      ...(options.onClose === undefined ? {} : { onClose: options.onClose }),
+    };
+    if (this.#isShowing) {
+      this.#queue = [toast];
+      this.closeCurrentToast();
+    } else {
+      this.#queue.push(toast);
+      this.#showNext();
+    }
+  }
+
+  /** Fades the toast on screen out; nothing when none is shown. */
+  closeCurrentToast(): void {
+    this.#cancelHide();
+    if (this.#current.showType === 'hide') return;
+    const closed = this.#current;
+    this.#set(ToastModel.hidden(closed));
+    this.#fadeTimer = this.#timers.setTimeout(() => {
+      this.#fadeTimer = undefined;
+      this.#isShowing = false;
+      closed.onClose?.();
+      this.#showNext();
+    }, TOAST_FADE_MS);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#cancelHide();
+    if (this.#fadeTimer !== undefined) this.#timers.clearTimeout(this.#fadeTimer);
+    this.#queue = [];
+    this.#listeners.clear();
+  }
+
+  #showNext(): void {
+    if (this.#isShowing || this.#queue.length === 0 || this.#disposed) return;
+    this.#isShowing = true;
+    const next = this.#queue.shift()!;
+    this.#set(next);
+    this.#cancelHide();
+    if (next.autoHide) {
+      this.#hideTimer = this.#timers.setTimeout(() => this.closeCurrentToast(), next.duration);
+    }
+  }
+
+  #cancelHide(): void {
+    if (this.#hideTimer !== undefined) this.#timers.clearTimeout(this.#hideTimer);
+    this.#hideTimer = undefined;
+  }
+
+  #set(toast: ToastModel): void {
+    this.#current = toast;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

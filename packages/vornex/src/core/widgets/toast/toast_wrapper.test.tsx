@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react';
+import { AppThemeContext } from '@vornex/commons_ui';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Localized, shippedLocalization } from '../../../../test/localized.tsx';
+import { getLightTheme } from '../../theme/app_themes.ts';
+import { ClearButton } from '../layouts/small_layouts.tsx';
+import { RouteMessageToastWrapper, ToastWrapper } from './toast_wrapper.tsx';
+
+async function wrap(children: ReactNode) {
+  const localization = await shippedLocalization();
+  return render(
+    <Localized localization={localization}>
+      <AppThemeContext value={getLightTheme('mobek')}>{children}</AppThemeContext>
+    </Localized>,
+  );
+}
+
+describe('ToastWrapper', () => {
+  it('topmost is the last visible wrapper; a hidden one is passed over', async () => {
+    await wrap(
+      <ToastWrapper>
+        <p>tab</p>
+        <ToastWrapper>
+          <p>pushed page</p>
+        </ToastWrapper>
+        <div hidden>
+          <ToastWrapper>
+            <p>offstage</p>
+          </ToastWrapper>
+        </div>
+      </ToastWrapper>,
+    );
+    const wrappers = [...document.querySelectorAll('[data-toast-wrapper]')];
+    const topmost = ToastWrapper.topmost();
+    expect(topmost).toBeDefined();
+    act(() => topmost!.addToast('txt_close', 'info'));
+    const toast = await screen.findByTestId('toast');
+    expect(wrappers[1]!.contains(toast)).toBe(true);
+    expect(toast.textContent).toContain('Close');
+  });
+
+  it.each([
+    ['', 0],
+    [42, 0],
+    ['txt_back', 1],
+  ])('a route message %j shows %d error toasts', async (message, count) => {
+    await wrap(
+      <ToastWrapper>
+        <RouteMessageToastWrapper message={message}>
+          <p>page</p>
+        </RouteMessageToastWrapper>
+      </ToastWrapper>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryAllByTestId('toast')).toHaveLength(count);
+    if (count === 1)
+      expect(screen.getByTestId('toast').getAttribute('data-toast-type')).toBe('error');
+  });
+});
+
+describe('ClearButton', () => {
+  it('shows only while the field holds text', async () => {
+    const { rerender } = await wrap(<ClearButton value="abc" onClear={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
+    const localization = await shippedLocalization();
+    rerender(
+      <Localized localization={localization}>
+        <AppThemeContext value={getLightTheme('mobek')}>
+          <ClearButton value="" onClear={() => {}} />
+        </AppThemeContext>
+      </Localized>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,545 @@
+import { Flavor, flavors } from '@vornex/common';
+import {
+  AppCachedImage,
+  AppClickableWidget,
+  AppColorScheme,
+  AppFontScheme,
+  AppNotificationPopupContainer,
+  AppNotificationPopupHeader,
+  AppNotificationPopupManager,
+  AppNotificationPopupQueue,
+  AppTag,
+  AppTagTheme,
+  AppThemeContext,
+  type Brightness,
+  Button,
+  Color,
+  commonsIcon,
+  DropdownBottomSheetButton,
+  EdgeInsets,
+  type ImageEnvironment,
+  ImageEnvironmentContext,
+  QorButton,
+  QorCachedNetworkImage,
+  QorIconButton,
+  ResponsiveImage,
+  SimpleAppNotification,
+  SvgIcon,
+  useAppTheme,
+  useShowAppNotification,
+} from '@vornex/commons_ui';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import {
+  QuickNavigationScaffold,
+  useQuickNavigationPush,
+  useQuickNavigationStack,
+} from '../core/navigation/quick_navigation_stack.tsx';
+import { getDarkTheme, getLightTheme } from '../core/theme/app_themes.ts';
+import {
+  AppDashedSpinner,
+  AppPulsingLogo,
+  Shimmer,
+  ShimmerLoading,
+} from '../core/widgets/loading/loading_visuals.tsx';
+import { AppLogo, AppLogoMinimized } from '../core/widgets/logos/app_logo.tsx';
+import { Phoenix, usePhoenixRebirth } from '../core/widgets/phoenix.tsx';
+import { AppVersionWidget } from '../core/widgets/shell/dev_menu_wrapper.tsx';
+import { ToastModel } from '../core/widgets/toast/toast_controller.ts';
+import { ToastCard, ToastWrapper, useToasts } from '../core/widgets/toast/toast_wrapper.tsx';
+
+const brightnesses: readonly Brightness[] = ['light', 'dark'];
+
+function imageEnvironment(): ImageEnvironment {
+  const origin = window.location.origin;
+  return {
+    apiURL: origin,
+    hostUrl: origin,
+    responsiveImages: {
+      buildOptimizedUrl: (url) =>
+        url === undefined || url === '' ? undefined : `${origin}/imgproxy/missing${url}`,
+      buildFallbackUrl: (url) =>
+        url === undefined || url === '' ? undefined : url.startsWith('http') ? url : origin + url,
+      httpHeaders: undefined,
+    },
+  };
+}
+
+/** Every component of the kit, in every edition and brightness (or the one the address asks). */
+export function KitPage({
+  flavorParam,
+  brightnessParam,
+}: {
+  flavorParam: string | null;
+  brightnessParam: string | null;
+}) {
+  const [queue] = useState(() => new AppNotificationPopupQueue());
+  useEffect(() => {
+    const stop = queue.attachRouter({
+      location: () => window.location.pathname + window.location.search,
+      subscribe: (listener) => {
+        window.addEventListener('popstate', listener);
+        return () => window.removeEventListener('popstate', listener);
+      },
+    });
+    return stop;
+  }, [queue]);
+  const environment = useMemo(imageEnvironment, []);
+  const chosenFlavors = flavorParam === null ? flavors : [Flavor.parse(flavorParam)];
+  const chosenBrightness =
+    brightnessParam === 'dark' || brightnessParam === 'light' ? [brightnessParam] : brightnesses;
+  return (
+    <Phoenix>
+      <ImageEnvironmentContext value={environment}>
+        <main data-testid="kit-page" style={{ margin: 0 }}>
+          <h1
+            style={{
+              position: 'absolute',
+              width: 1,
+              height: 1,
+              overflow: 'hidden',
+              clip: 'rect(0 0 0 0)',
+            }}
+          >
+            Design kit
+          </h1>
+          {chosenFlavors.map((flavor) =>
+            chosenBrightness.map((brightness) => (
+              <Section
+                key={`${flavor}-${brightness}`}
+                flavor={flavor}
+                brightness={brightness}
+                queue={queue}
+              />
+            )),
+          )}
+        </main>
+      </ImageEnvironmentContext>
+    </Phoenix>
+  );
+}
+
+function Section({
+  flavor,
+  brightness,
+  queue,
+}: {
+  flavor: Flavor;
+  brightness: Brightness;
+  queue: AppNotificationPopupQueue;
+}) {
+  const theme = useMemo(
+    () => (brightness === 'light' ? getLightTheme(flavor) : getDarkTheme(flavor)),
+    [flavor, brightness],
+  );
+  const scheme = AppColorScheme.of(theme);
+  // The page role of the edition's scheme (the dark themes' scaffold colour is not always set).
+  const background = scheme.t141;
+  return (
+    <AppThemeContext value={theme}>
+      <AppNotificationPopupManager queue={queue}>
+        <ToastWrapper padding={EdgeInsets.only({ top: 56 })}>
+          <section
+            aria-label={`${Flavor.toString(flavor)} ${brightness}`}
+            data-testid={`kit-${flavor}-${brightness}`}
+            style={
+              {
+                background: Color.toCss(background),
+                color: Color.toCss(scheme.t146),
+                padding: '0 0 24px',
+                fontFamily: `"${AppFontScheme.of(theme).baseFamily}", system-ui, sans-serif`,
+                '--vx-focus-ring': brightness === 'light' ? '#1849c6' : '#9cc2ff',
+              } as React.CSSProperties
+            }
+          >
+            <KitAppBar flavor={flavor} brightness={brightness} />
+            <div style={{ padding: '0 16px' }}>
+              <ButtonsBlock />
+              <CashierButtonsBlock />
+              <TagsBlock />
+              <ImagesBlock />
+              <LoadingBlock />
+              <InputsBlock />
+              <ToastsBlock />
+              <PopupsBlock />
+              <QuickNavigationBlock />
+              <ShellBlock />
+            </div>
+          </section>
+        </ToastWrapper>
+      </AppNotificationPopupManager>
+    </AppThemeContext>
+  );
+}
+
+function KitAppBar({ flavor, brightness }: { flavor: Flavor; brightness: Brightness }) {
+  const scheme = AppColorScheme.of(useAppTheme());
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        height: 56,
+        padding: '0 16px',
+        background: Color.toCss(scheme.t273),
+        color: Color.toCss(scheme.t266),
+        position: 'sticky',
+        top: 0,
+        zIndex: 5,
+      }}
+    >
+      <AppLogo height={28} width={112} />
+      <span style={{ marginLeft: 'auto', fontSize: 13, fontWeight: 700 }}>
+        {Flavor.toString(flavor)} · {brightness}
+      </span>
+    </header>
+  );
+}
+
+function Block({ title, children }: { title: string; children: ReactNode }) {
+  const scheme = AppColorScheme.of(useAppTheme());
+  return (
+    <div style={{ marginTop: 20 }}>
+      <h2
+        style={{
+          fontSize: 13,
+          fontWeight: 700,
+          textTransform: 'uppercase',
+          letterSpacing: 0.6,
+          margin: '0 0 10px',
+          color: Color.toCss(scheme.t128),
+        }}
+      >
+        {title}
+      </h2>
+      <div
+        style={{
+          background: Color.toCss(scheme.t137),
+          borderRadius: 12,
+          padding: 12,
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 10,
+          alignItems: 'center',
+          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function ButtonsBlock() {
+  const scheme = AppColorScheme.of(useAppTheme());
+  const [placed, setPlaced] = useState(0);
+  return (
+    <Block title="Buttons">
+      <QorButton
+        label={placed === 0 ? 'Place bet' : `Placed ${placed}`}
+        size="xl"
+        stretch
+        awaitOnPressed
+        onPressed={async () => {
+          await wait(1200);
+          setPlaced((n) => n + 1);
+        }}
+        testId="kit-place-bet"
+      />
+      <QorButton label="Deposit" color="color2" size="l" onPressed={() => {}} />
+      <QorButton label="Log in" variant="secondary" size="l" onPressed={() => {}} />
+      <QorButton label="Register" color="color5" size="l" onPressed={() => {}} />
+      <QorButton
+        label="All events"
+        variant="tertiary"
+        color="color3"
+        size="l"
+        onPressed={() => {}}
+        trailingIcon={commonsIcon('assets/icons/dropdown.svg', 12, scheme.t88)}
+      />
+      <QorButton label="Disabled" size="l" />
+      <QorButton label="Busy" size="l" isProcessing onPressed={() => {}} />
+      <QorButton label="Small" size="s" onPressed={() => {}} />
+      <QorIconButton
+        ariaLabel="Search"
+        icons={<SvgIcon props={commonsIcon('assets/icons/action/search.svg', 20, scheme.t76)} />}
+        onPressed={() => {}}
+      />
+    </Block>
+  );
+}
+
+function CashierButtonsBlock() {
+  return (
+    <Block title="Cashier buttons">
+      <Button label="Deposit 50 €" mode="primary1" size="l" onPressed={() => {}} stretch />
+      <Button label="Withdraw" mode="primary3" size="l" onPressed={() => {}} />
+      <Button label="Cancel" mode="secondary1Transparent" size="l" onPressed={() => {}} />
+      <Button label="Processing" mode="primary1" size="l" isLoading onPressed={() => {}} />
+      <Button label="Unavailable" mode="primary1" size="l" enabled={false} onPressed={() => {}} />
+    </Block>
+  );
+}
+
+function TagsBlock() {
+  const tags = AppTagTheme.of(useAppTheme());
+  return (
+    <Block title="Tags">
+      {['hot', 'new', 'live', 'jackpot', 'exclusive', 'tournament'].map((key) => (
+        <AppTag key={key} style={AppTagTheme.resolve(tags, key)} label={key.toUpperCase()} />
+      ))}
+    </Block>
+  );
+}
+
+function ImagesBlock() {
+  const origin = window.location.origin;
+  return (
+    <Block title="Images">
+      <QorCachedNetworkImage
+        imageUrl={`${origin}/assets/icons/logo_vornex_minimized.svg`}
+        width={48}
+        height={48}
+        alt="Vector picture"
+      />
+      <QorCachedNetworkImage imageUrl={`${origin}/`} width={48} height={48} />
+      <ResponsiveImage
+        url="/assets/icons/logo_brisko_minimized.svg"
+        width={48}
+        height={48}
+        alt="Fallback picture"
+      />
+      <span style={{ width: 120 }}>
+        <AppCachedImage url={`${origin}/cimages/none.png`} aspectRatio={16 / 9} alt="" />
+      </span>
+    </Block>
+  );
+}
+
+function LoadingBlock() {
+  const scheme = AppColorScheme.of(useAppTheme());
+  const bar = (width: number) => <div style={{ width, height: 14 }} />;
+  return (
+    <Block title="Loading">
+      <span style={{ width: 44, height: 44, display: 'inline-flex' }}>
+        <AppDashedSpinner />
+      </span>
+      <span
+        style={{
+          width: 96,
+          height: 96,
+          display: 'inline-flex',
+          borderRadius: 12,
+          overflow: 'hidden',
+        }}
+      >
+        <AppPulsingLogo />
+      </span>
+      <div
+        style={{
+          flex: '1 1 140px',
+          background: Color.toCss(scheme.t141),
+          padding: 8,
+          borderRadius: 8,
+        }}
+      >
+        <Shimmer>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <ShimmerLoading>{bar(60)}</ShimmerLoading>
+            <ShimmerLoading>{bar(60)}</ShimmerLoading>
+          </div>
+          <div style={{ height: 8 }} />
+          <ShimmerLoading>{bar(128)}</ShimmerLoading>
+        </Shimmer>
+      </div>
+    </Block>
+  );
+}
+
+const currencies = ['EUR', 'USD', 'RON', 'UAH', 'HRK', 'GBP', 'PLN'] as const;
+
+function InputsBlock() {
+  const [currency, setCurrency] = useState<string | undefined>('EUR');
+  return (
+    <Block title="Drop-down">
+      <div style={{ flex: '1 1 100%' }}>
+        <DropdownBottomSheetButton
+          label="Currency"
+          items={currencies}
+          selected={currency}
+          onSelected={setCurrency}
+          searchEnabled
+          bottomActionBuilder={(close) => (
+            <AppClickableWidget onTap={close} padding={EdgeInsets.all(14)} label="Cancel">
+              <span style={{ fontWeight: 700 }}>Cancel</span>
+            </AppClickableWidget>
+          )}
+        />
+      </div>
+      <div style={{ flex: '1 1 100%' }}>
+        <DropdownBottomSheetButton
+          label="Region (locked)"
+          items={['Bucharest']}
+          selected="Bucharest"
+          onSelected={() => {}}
+          enabled={false}
+        />
+      </div>
+    </Block>
+  );
+}
+
+function ToastsBlock() {
+  const toasts = useToasts();
+  return (
+    <Block title="Toasts">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
+        <ToastCard
+          toast={{
+            ...ToastModel.empty,
+            message: 'Your bet has been placed',
+            type: 'success',
+            showType: 'show',
+          }}
+          onClose={() => {}}
+        />
+        <ToastCard
+          toast={{
+            ...ToastModel.empty,
+            message: 'The odds have changed',
+            type: 'error',
+            showType: 'show',
+            showCloseIcon: true,
+          }}
+          onClose={() => {}}
+        />
+        <ToastCard
+          toast={{ ...ToastModel.empty, message: 'ID copied', type: 'info', showType: 'show' }}
+          onClose={() => {}}
+        />
+      </div>
+      <QorButton
+        label="Show a toast"
+        variant="secondary"
+        onPressed={() => toasts?.addToast('Your bet has been placed', 'success')}
+      />
+      <QorButton
+        label="Sticky error"
+        variant="secondary"
+        color="color2"
+        onPressed={() =>
+          toasts?.addToast('Payment failed', 'error', { autoHide: false, showCloseIcon: true })
+        }
+      />
+    </Block>
+  );
+}
+
+function NoticeContent({ title, text }: { title: string; text: string }) {
+  return (
+    <AppNotificationPopupContainer>
+      <AppNotificationPopupHeader title={title} />
+      <p style={{ margin: 0, padding: '12px 16px 20px', fontSize: 14, lineHeight: 1.5 }}>{text}</p>
+    </AppNotificationPopupContainer>
+  );
+}
+
+function PopupsBlock() {
+  const show = useShowAppNotification();
+  return (
+    <Block title="Popup queue">
+      <div style={{ width: '100%', borderRadius: 8, overflow: 'hidden' }}>
+        <NoticeContent title="Maintenance" text="Betting is paused for a few minutes." />
+      </div>
+      <QorButton
+        label="Queue three notices"
+        variant="secondary"
+        testId="kit-queue-notices"
+        onPressed={() => {
+          void show(
+            new SimpleAppNotification(
+              'maintenance',
+              () => (
+                <NoticeContent title="Maintenance" text="Betting is paused for a few minutes." />
+              ),
+              {
+                options: {
+                  isDismissible: true,
+                  enableDrag: true,
+                  useSafeArea: true,
+                  backgroundColor: 0x00ffffff,
+                },
+              },
+            ),
+          );
+          void show(
+            new SimpleAppNotification('freeze', () => (
+              <NoticeContent
+                title="Account frozen"
+                text="Contact support to unfreeze your account."
+              />
+            )),
+          );
+          void show(
+            new SimpleAppNotification('expiredSession', () => (
+              <NoticeContent title="Session expired" text="Please log in again." />
+            )),
+          );
+        }}
+      />
+    </Block>
+  );
+}
+
+function StackPage({ depth }: { depth: number }) {
+  const push = useQuickNavigationPush();
+  return (
+    <QuickNavigationScaffold
+      title={depth === 1 ? 'Deposit' : `Step ${depth}`}
+      body={
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <p style={{ margin: 0 }}>Choose a payment method.</p>
+          <QorButton
+            label="Next step"
+            stretch
+            size="l"
+            onPressed={() => push?.(() => <StackPage depth={depth + 1} />)}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+function QuickNavigationBlock() {
+  const { show, element } = useQuickNavigationStack('Deposit');
+  return (
+    <Block title="Quick navigation stack">
+      <QorButton
+        label="Open deposit"
+        variant="secondary"
+        testId="kit-open-stack"
+        onPressed={() =>
+          void show(
+            () => <StackPage depth={1} />,
+            () => true,
+          )
+        }
+      />
+      {element}
+    </Block>
+  );
+}
+
+function ShellBlock() {
+  const rebirth = usePhoenixRebirth();
+  return (
+    <Block title="Shell">
+      <AppLogoMinimized height={40} />
+      <AppVersionWidget version="1.0.0" onOpenDevMenu={() => {}} />
+      <QorButton label="Restart" variant="tertiary" onPressed={rebirth} />
+    </Block>
+  );
+}

@@ -1,0 +1,237 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtureLogins } from '../test/players.ts';
+import { randomDigits } from './payment_state.ts';
+import { maskUrlForLog, type Sandbox, startSandbox } from './server.ts';
+
+let sandbox: Sandbox;
+const CONTROL = { 'x-sandbox-control': '1' };
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: CONTROL }));
+afterEach(() => vi.useRealTimers());
+
+async function openSession(): Promise<string> {
+  const response = await fetch(`${sandbox.url}/service/lineout/live/count`);
+  const cookie = response.headers.getSetCookie().find((value) => value.startsWith('PHPSESSID='));
+  return cookie!.split(';')[0]!.slice('PHPSESSID='.length);
+}
+
+async function post(path: string, body: unknown, ssid?: string) {
+  const response = await fetch(`${sandbox.url}${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(ssid === undefined ? {} : { cookie: `PHPSESSID=${ssid}` }),
+    },
+    body: JSON.stringify(body),
+  });
+  return JSON.parse(await response.text()) as Record<string, unknown>;
+}
+
+const signIn = (ssid: string, key: string, password: string) =>
+  post('/service/pds/v1/users/sign_in', { type: 'email', key, password }, ssid);
+
+async function signedIn(): Promise<string> {
+  const ssid = await openSession();
+  const { email, password } = fixtureLogins.verified;
+  expect(await signIn(ssid, email, password)).toMatchObject({ status: 'success' });
+  return ssid;
+}
+
+describe('the control routes', () => {
+  it.each([
+    ['a cross-site text/plain POST', { 'content-type': 'text/plain' }, '{}', 403],
+    ['a form POST', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 403],
+    ['a body-less POST without the header', {}, undefined, 403],
+    ['a text body with the header', { ...CONTROL, 'content-type': 'text/plain' }, '{}', 415],
+  ])('refuse %s and change nothing', async (_case, headers, body, status) => {
+    await fetch(`${sandbox.url}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { ...CONTROL, 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/kept', status: 500 }),
+    });
+    const response = await fetch(`${sandbox.url}/__sandbox/reset`, {
+      method: 'POST',
+      headers,
+      ...(body === undefined ? {} : { body }),
+    });
+    expect(response.status).toBe(status);
+    expect(sandbox.faults.list().map((fault) => fault.path)).toEqual(['/kept']);
+  });
+
+  it('take a change with the header, and reads without it', async () => {
+    sandbox.faults.add({ path: '/gone', status: 500 });
+    const reset = await fetch(`${sandbox.url}/__sandbox/reset`, {
+      method: 'POST',
+      headers: CONTROL,
+    });
+    expect(reset.status).toBe(200);
+    expect(sandbox.faults.list()).toEqual([]);
+    expect((await fetch(`${sandbox.url}/__sandbox/health`)).status).toBe(200);
+  });
+});
+
+describe('bodies and sessions', () => {
+  const big = JSON.stringify({ value: true, pad: 'x'.repeat(2 * 1024 * 1024) });
+
+  it('answers a GET body without a session before reading it, and refuses one over the limit', async () => {
+    const anonymous = await sandbox.app.inject({
+      method: 'GET',
+      url: '/service/pds/v1/account/quickbet/set',
+      headers: { 'content-type': 'application/json' },
+      payload: big,
+    });
+    expect(anonymous.json()).toMatchObject({ status: 'error', error_code: 'pds_1827' });
+    const ssid = await signedIn();
+    const response = await sandbox.app.inject({
+      method: 'GET',
+      url: '/service/pds/v1/account/quickbet/set',
+      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
+      payload: big,
+    });
+    expect(response.statusCode).toBe(413);
+    const small = await sandbox.app.inject({
+      method: 'GET',
+      url: '/service/pds/v1/account/quickbet/set',
+      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
+      payload: JSON.stringify({ value: true }),
+    });
+    expect(small.json()).toMatchObject({ status: 'success', data: { quickbet: true } });
+  });
+
+  it('refuses a POST body over the limit', async () => {
+    const response = await fetch(`${sandbox.url}/service/pds/v1/users/sign_in`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: big,
+    });
+    expect(response.status).toBe(413);
+  });
+
+  it('checks the session of an upload before reading it', async () => {
+    const response = await sandbox.app.inject({
+      method: 'POST',
+      url: '/service/pds/v1/verification/manual',
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      payload: 'not even multipart',
+    });
+    expect(JSON.parse(response.body)).toMatchObject({ error_code: 'pds_1827' });
+  });
+});
+
+describe('payments', () => {
+  const deposit = (ssid: string, body: unknown, host?: string) =>
+    sandbox.app.inject({
+      method: 'POST',
+      url: `/accounting/api/v1/users/${fixtureLogins.verified.id}/payments/deposit`,
+      headers: {
+        'content-type': 'application/json',
+        cookie: `PHPSESSID=${ssid}`,
+        ...(host === undefined ? {} : { host }),
+      },
+      payload: JSON.stringify(body),
+    });
+
+  it('builds payment links from its own address, whatever the Host header says', async () => {
+    const ssid = await signedIn();
+    const response = await deposit(ssid, { serviceId: 3, lang: 'en', amount: 100 }, 'evil.example');
+    expect(response.body).not.toContain('evil.example');
+    expect(response.body).toContain(`${sandbox.url}/payments/pay/`);
+  });
+
+  it('pays a voucher in only through the voucher service', async () => {
+    const ssid = await signedIn();
+    const response = await deposit(ssid, { serviceId: 3, lang: 'en', voucherId: 'VCH-100' });
+    expect(JSON.parse(response.body)).toMatchObject({ error_code: 'voucher_not_accepted' });
+    expect(sandbox.world.payments.vouchers.find((v) => v.id === 'VCH-100')?.used).toBe(false);
+  });
+});
+
+describe('sign-in limits', () => {
+  const { email, password } = fixtureLogins.verified;
+
+  it('locks an account after five failed sign-ins, even for the right password', async () => {
+    const ssid = await openSession();
+    for (let i = 0; i < 5; i++) {
+      expect(await signIn(ssid, email, `wrong-${i}`)).toMatchObject({
+        error_code: 'accounting_error_134',
+      });
+    }
+    expect(await signIn(ssid, email, password)).toMatchObject({ error_code: 'pds_1429' });
+    // Another account from the same address is not locked yet.
+    const other = fixtureLogins.newcomer;
+    expect(await signIn(ssid, other.email, other.password)).toMatchObject({ status: 'success' });
+  });
+
+  it('limits failures per address across unknown e-mails', async () => {
+    const ssid = await openSession();
+    for (let i = 0; i < 20; i++) {
+      expect(await signIn(ssid, `nobody${i}@example.com`, 'x')).toMatchObject({
+        error_code: 'accounting_error_134',
+      });
+    }
+    expect(await signIn(ssid, email, password)).toMatchObject({ error_code: 'pds_1429' });
+  });
+});
+
+describe('password recovery by phone', () => {
+  const phone = fixtureLogins.verified.phone;
+  const init = () => post('/service/pds/v1/password_recovery/init', { phone_number: phone });
+  const check = (code: string) =>
+    post('/service/pds/v1/password_recovery/check_code', { phone_number: phone, code });
+  const sentCode = () => sandbox.world.account.lastSent(phone, 'password_recovery')?.secret ?? '';
+
+  it('lets a code expire', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    expect(await init()).toMatchObject({ status: 'success' });
+    const code = sentCode();
+    vi.setSystemTime(Date.now() + 121_000);
+    expect(await check(code)).toMatchObject({ error_code: 'pds_1806' });
+    // Gone for good, not only for that moment.
+    vi.setSystemTime(Date.now() - 121_000);
+    expect(await check(code)).toMatchObject({ status: 'error' });
+  });
+
+  it('locks the code after three wrong tries and limits initiates', async () => {
+    expect(await init()).toMatchObject({ status: 'success' });
+    const code = sentCode();
+    const wrong = code === '0000' ? '1111' : '0000';
+    expect(await check(wrong)).toMatchObject({ error_code: 'pds_1806' });
+    expect(await check(wrong)).toMatchObject({ error_code: 'pds_1806' });
+    expect(await check(wrong)).toMatchObject({ error_code: 'pds_1805' });
+    // The right code no longer works either.
+    expect(await check(code)).toMatchObject({ status: 'error' });
+
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: CONTROL });
+    for (let i = 0; i < 3; i++) expect(await init()).toMatchObject({ status: 'success' });
+    expect(await init()).toMatchObject({ error_code: 'pds_1805' });
+  });
+});
+
+describe('one-time codes and logs', () => {
+  it('draws every digit equally often', () => {
+    const counts = new Array<number>(10).fill(0);
+    const digits = randomDigits(200_000);
+    for (const digit of digits) counts[Number(digit)]! += 1;
+    const expected = digits.length / 10;
+    const chiSquare = counts.reduce((sum, count) => sum + (count - expected) ** 2 / expected, 0);
+    // 9 degrees of freedom: above 40 happens by chance about once in 100 000 runs; a byte taken
+    // modulo 10 gives about 70.
+    expect(chiSquare).toBeLessThan(40);
+  });
+
+  it.each([
+    ['/socket?SSID=abc123&async=true', '/socket?SSID=*****&async=true'],
+    ['/__sandbox/sessions/abc123/close', '/__sandbox/sessions/*****/close'],
+    [
+      '/accounting/api/v2/email-tokens/t0k/confirm',
+      '/accounting/api/v2/email-tokens/*****/confirm',
+    ],
+    ['/service/lineout/live/count', '/service/lineout/live/count'],
+  ])('masks %s in the request log', (url, masked) => {
+    expect(maskUrlForLog(url)).toBe(masked);
+  });
+});
