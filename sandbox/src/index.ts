@@ -20,6 +20,7 @@ export {
   userData,
 } from './services/accounting.ts';
 export type { AppSocketConnectionView, AppSockets } from './services/app_socket.ts';
+export type { LiveOdds, LiveOddsConnectionView } from './services/live_odds.ts';
 export { PdsErrorCode } from './services/pds.ts';
 export type { SandboxSession, Sessions } from './sessions.ts';
 export { parseForm, parseMultipart } from './wire.ts';

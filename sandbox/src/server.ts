@@ -20,7 +20,9 @@ import { historyService } from './services/history.ts';
 import { imagesService } from './services/images.ts';
 import { jackpotsService } from './services/jackpots.ts';
 import { lineoutService } from './services/lineout.ts';
+import { LiveOdds, liveOddsService } from './services/live_odds.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
+import { MobilePusher, mobilePusherService } from './services/mobile_pusher.ts';
 import { pankeeperService } from './services/pankeeper.ts';
 import { paymentsService } from './services/payments.ts';
 import { pdsService } from './services/pds.ts';
@@ -58,6 +60,10 @@ export interface Sandbox {
   readonly faults: Faults;
   /** The connected app sockets and what tests asked of them. */
   readonly appSockets: AppSockets;
+  /** The live-odds sockets and the ticker that moves the line. */
+  readonly liveOdds: LiveOdds;
+  /** The sportsbook push service's registrations and subscriptions. */
+  readonly mobilePusher: MobilePusher;
   /** The last requests as they arrived (headers and raw bodies), for tests of what was sent. */
   readonly received: ReceivedRequests;
   /** The gateway mode and the gateway paths it served. */
@@ -101,6 +107,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const world = new World(options.edition);
   const faults = new Faults();
   const appSockets = new AppSockets();
+  const liveOdds = new LiveOdds(world);
+  const mobilePusher = new MobilePusher();
   const received = new ReceivedRequests();
   const gateway = new Gateway(options.gateway);
   const app = Fastify({
@@ -129,6 +137,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   edgeControlRoutes(app, world, gateway);
   sessionManagerService(app, world);
   lineoutService(app, world);
+  liveOddsService(app, world, liveOdds);
+  mobilePusherService(app, mobilePusher);
   resultsService(app, world);
   broadcastService(app, world);
   mirrorCheckService(app);
@@ -165,6 +175,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     world,
     faults,
     appSockets,
+    liveOdds,
+    mobilePusher,
     received,
     gateway,
     app,

@@ -2,6 +2,32 @@ export { JsonRpcIds } from './core/client/json_rpc.ts';
 export { PartnerConfigClient } from './core/client/partner_config_client.ts';
 export { type FetchEventsOptions, LinePaths, SportsClient } from './core/client/sports_client.ts';
 export {
+  SportsbookNotificationsClient,
+  SportsbookNotificationsPaths,
+} from './core/client/sportsbook_notifications_client.ts';
+export { BulletMessageData, BulletMessageType } from './core/integration/updater/bullet_message.ts';
+export {
+  BulletOperationType,
+  type SportsbookBulletMapperResult,
+  SportsbookUpdaterMapper,
+} from './core/integration/updater/sportsbook_updater_mapper.ts';
+export {
+  batchesFromFirstValue,
+  LIVE_BATCH_WINDOW_MS,
+  SportsbookUpdaterService,
+  subscriptionMessage,
+  UNSUBSCRIBE_MESSAGE,
+} from './core/integration/updater/sportsbook_updater_service.ts';
+export {
+  MarketUpdateListUpdate,
+  OutcomeUpdateListUpdate,
+  SportEventMarketUpdate,
+  SportEventOutcomeUpdate,
+  SportEventUpdate,
+  SportEventUpdateExtension,
+  SportMarketUpdateExtension,
+} from './core/integration/updater/sportsbook_updates.ts';
+export {
   EventsLineMapper,
   type SectionMap,
   ValueKeyedMap,
@@ -72,6 +98,10 @@ export {
   updateHeadGroupsBySportId,
 } from './core/providers/head_groups_providers.ts';
 export {
+  bulletSocketServiceProvider,
+  sportsbookUpdaterServiceProvider,
+} from './core/providers/live_odds_providers.ts';
+export {
   type PageLoader,
   type PaginatedNotifier,
   PaginatedNotifierState,
@@ -83,6 +113,17 @@ export {
   ProviderBuildLifecycle,
 } from './core/providers/provider_build_lifecycle.ts';
 export { SportsbookFirebaseAnalyticsEvents } from './core/providers/sportsbook_analytics_events.ts';
+export {
+  CategoriesPinnedNotifier,
+  categoriesPinnedProvider,
+  EventsFavoritesNotifier,
+  FavoritesEventState,
+  SportsbookFavoritesNotifier,
+  SportsbookNotificationsNotifier,
+  sportEventsFavoritesProvider,
+  sportsbookNotificationsProvider,
+  sportsPinnedProvider,
+} from './core/providers/sportsbook_favorites_providers.ts';
 export {
   betslipDoubleConfirmationEnabledProvider,
   isSportsbookFlowHiddenProvider,
@@ -110,6 +151,17 @@ export {
   SportsbookUserProperties,
   type SportsbookUserPropertiesProps,
 } from './core/providers/sportsbook_user_properties.ts';
+export {
+  BULLET_PING,
+  BULLET_PING_INTERVAL_MS,
+  BulletSocket,
+  type BulletSocketOptions,
+  bulletLanguageMessage,
+} from './core/sockets/bullet_socket.ts';
+export {
+  BulletSocketOwner,
+  type BulletSocketOwnerDependencies,
+} from './core/sockets/bullet_socket_owner.ts';
 export {
   DateTimeExtension,
   eventComments,
