@@ -84,6 +84,8 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
     '/imgproxy': { target: sandbox.url },
     '/downloads': { target: sandbox.url },
     '/bot-check': { target: sandbox.url },
+    // The site's pages, shown in the app's web views as the same site.
+    '/site': { target: sandbox.url },
     // The gateway paths of the mapped editions.
     '/health-check': { target: sandbox.url },
     '/rest': { target: sandbox.url },

@@ -148,6 +148,7 @@ export {
   buildWebViewCookies,
   type ExplicitCookie,
   hostOnlyCookieDomains,
+  isCookieNameAndValue,
   type WebViewCookie,
   webViewCookieHosts,
 } from './cookies/web_view_cookies.ts';
@@ -422,6 +423,12 @@ export {
 } from './performance/ticker_mode.tsx';
 export { isTimeoutError } from './performance/timeout.ts';
 export {
+  installProcessScope,
+  ProcessScope,
+  processScope,
+  processScopeProvider,
+} from './process/process_scope.ts';
+export {
   GeoValidationFirebaseConfig,
   GeoValidationFirebaseConfigSchema,
 } from './region/geo_validation_config.ts';
@@ -430,6 +437,15 @@ export {
   RegionRestrictor,
   type RegionRestrictorOptions,
 } from './region/region_restrictor.ts';
+export {
+  type BuildWatch,
+  buildNetworkServices,
+  createCookieService,
+  type NetworkServices,
+  openNetworkServices,
+  type PendingNetworkServices,
+  seedNetworkServices,
+} from './scope/network_services.ts';
 export { SessionGateInterceptor } from './session/session_gate_interceptor.ts';
 export {
   initialSessionPathBootstrappableProvider,
@@ -498,6 +514,8 @@ export {
   overrideWithAtom,
   overrideWithValue,
 } from './state/bootstrappable.ts';
+export { DisposalStack, type Disposer } from './state/disposal_stack.ts';
+export { evictingAtomFamily } from './state/evicting_atom_family.ts';
 export { type Clock, DateFilter, DateFilterType, dateFilterTypes } from './utils/date_filter.ts';
 export { deepEqual } from './utils/deep_equal.ts';
 export {

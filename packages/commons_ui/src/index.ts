@@ -265,6 +265,17 @@ export {
 } from './theme_data/theme_extension.ts';
 export { Debounce, DebounceCall, defaultDebounceMs } from './utils/debounce.ts';
 export {
+  COOKIE_CONSENT_COOKIE,
+  COOKIEBOT_CONSENT_PREFERENCE,
+  isValidConsent,
+  keepCookiebotConsent,
+  type SyncCookiesOptions,
+  syncCookiesToWebView,
+  syncWebViewCookies,
+  type WebViewCookieSyncInputs,
+  webViewCookieStoreProvider,
+} from './utils/web_view_cookie_sync.ts';
+export {
   BaseWarningValidator,
   type EmailDomainValidationConfig,
   EmailDomainValidator,
@@ -276,6 +287,12 @@ export {
   AppClickableWidget,
   type AppClickableWidgetProps,
 } from './widgets/app_clickable_widget.tsx';
+export {
+  AppWebView,
+  type AppWebViewProps,
+  staysInAppWebView,
+  type UrlRequest,
+} from './widgets/app_web_view.tsx';
 export { Button, type ButtonProps, unfocus } from './widgets/buttons/button.tsx';
 export {
   BusyStack,
@@ -372,3 +389,4 @@ export {
   FocusDropOnTap,
 } from './widgets/small_kit.tsx';
 export { assetUrl, SvgIcon } from './widgets/svg_icon.tsx';
+export { useWebViewHost } from './widgets/web_view_host.ts';

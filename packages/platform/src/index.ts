@@ -200,3 +200,23 @@ export {
   type RecordingUrlLauncher,
   type UrlLauncher,
 } from './url_launcher.ts';
+export {
+  acceptFrameMessage,
+  type ChannelEnvelope,
+  channelBridgeScript,
+  createBrowserWebViewCookieStore,
+  createIframeWebView,
+  createInMemoryWebView,
+  createInMemoryWebViewCookieStore,
+  type IframeWebViewOptions,
+  type InMemoryWebView,
+  type InMemoryWebViewCookieStore,
+  readChannelEnvelope,
+  readIframePage,
+  type WebViewChannelMessage,
+  type WebViewController,
+  type WebViewCookieStore,
+  type WebViewEvents,
+  type WebViewPage,
+  type WebViewStoreCookie,
+} from './web_view.ts';

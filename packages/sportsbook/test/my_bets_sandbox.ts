@@ -1,7 +1,7 @@
 import { overrideWithValue } from '@vornex/common';
+import type { Sandbox } from '@vornex/sandbox';
+import { accountingHarness, fixtureLogins } from '@vornex/test_kit';
 import { createStore, type Store } from 'jotai';
-import type { Sandbox } from '../../../sandbox/src/index.ts';
-import { accountingHarness, fixtureLogins } from '../../accounting/test/accounting_harness.ts';
 import {
   sportsbookSignedInUserProvider,
   sportsbookUserSettingsProvider,

@@ -12,9 +12,9 @@ import {
   memoryBackend,
   type RemoteConfig,
 } from '@vornex/platform';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { AppVersion } from '@vornex/tavlo';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../sandbox/src/index.ts';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
 import { buildFirebaseConfig, FIREBASE_CONFIG_ASSET } from './core/providers/firebase_config.ts';
 import {

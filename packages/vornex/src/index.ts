@@ -121,6 +121,18 @@ export {
   BonusSystemConfig,
 } from './core/modules/bonus_system_config.ts';
 export {
+  ACCOUNT_EXISTS_MESSAGE,
+  AuthAction,
+  HelpItemType,
+  LobbyComponentType,
+  NavigatorKeys,
+  Pages,
+  routeMessage,
+  ShellBranch,
+  SportsAction,
+  withRouteMessage,
+} from './core/navigation/navigation_vocabulary.ts';
+export {
   CACHED_APP_LANGUAGE_KEY,
   CachedLanguage,
   cachedLanguageProvider,
@@ -212,7 +224,6 @@ export {
   type RegistrationConfig,
   RegistrationScreen,
   SettingsScreen,
-  ShellBranch,
   VirtualsLobbyScreen,
 } from './core/screens/configured_screens.ts';
 export {

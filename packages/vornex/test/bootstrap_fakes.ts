@@ -62,6 +62,13 @@ export interface Recorded {
 export class FakeSession implements BootstrapSession {
   afterConnect: (() => Promise<void>) | undefined;
   ssid = 'ssid-1';
+
+  setAfterConnect(hook: () => Promise<void>): () => void {
+    this.afterConnect = hook;
+    return () => {
+      if (this.afterConnect === hook) this.afterConnect = undefined;
+    };
+  }
   sessionState: SessionStateEnum = SessionStateEnum.inProgress;
   readonly states = new Subject<SessionStateEnum>();
   readonly connection = new BehaviorSubject<ConnectionState>(ConnectionState.connected);

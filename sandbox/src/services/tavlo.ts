@@ -350,21 +350,7 @@ export function tavloService(app: FastifyInstance, world: World): void {
       if (found.asked) {
         return { games: found.games.filter((game) => inFeed.has(game)).slice(0, limit) };
       }
-      const offset = whole(request.query.offset ?? '0', 0, Number.MAX_SAFE_INTEGER);
-      if (offset === undefined) return refuse(reply, 400, '"offset" is a whole number.');
-      const providerIds = all(request.query.providerId);
-      const categoryIds = all(request.query.categoryId);
-      const name = typeof request.query.name === 'string' ? request.query.name.toLowerCase() : '';
-      const categories = feed.categories.filter(
-        (category) => categoryIds.includes(category.id) && visible(category.userSegments, segments),
-      );
-      const matches = [...inFeed].filter(
-        (game) =>
-          (providerIds.length === 0 || providerIds.includes(game.providerId)) &&
-          (categoryIds.length === 0 || categories.some((c) => c.gameIds.includes(game.id))) &&
-          game.name.toLowerCase().includes(name),
-      );
-      return { games: matches.slice(offset, offset + limit), total: matches.length };
+      return searchFeedGames(feed, [...inFeed], { limit, segments }, request, reply);
     }),
   );
 
@@ -460,4 +446,62 @@ function pageOf(query: Query): { limit: number; offset: number } | undefined {
   const limit = whole(query.limit, 1, MAX_LIMIT);
   const offset = whole(query.offset, 0, Number.MAX_SAFE_INTEGER);
   return limit === undefined || offset === undefined ? undefined : { limit, offset };
+}
+
+// ---- The game search of a feed ---------------------------------------------------------------
+
+interface GameWords {
+  /** Words of the English game names and their translations, by language. */
+  readonly [language: string]: Readonly<Record<string, string>>;
+}
+
+let sharedWords: GameWords | undefined;
+const gameWords = (): GameWords => {
+  sharedWords ??= fixture<GameWords>('game_words.json');
+  return sharedWords;
+};
+
+/** A game's name in a language: its words translated where the word table has them. */
+export function localGameName(name: string, language: string): string {
+  const words = gameWords()[language];
+  if (words === undefined) return name;
+  return name
+    .split(' ')
+    .map((word) => words[word] ?? word)
+    .join(' ');
+}
+
+/**
+ * The search: games of the feed by provider, category and a name part, matched against the
+ * name in the asked language and the original name, in any letter case; answered with the names
+ * in that language, one page at a time, with the number of matches.
+ */
+async function searchFeedGames(
+  feed: FeedFixture,
+  inFeed: readonly GameFixture[],
+  page: { readonly limit: number; readonly segments: readonly string[] },
+  request: Request,
+  reply: FastifyReply,
+) {
+  const offset = whole(request.query.offset ?? '0', 0, Number.MAX_SAFE_INTEGER);
+  if (offset === undefined) return refuse(reply, 400, '"offset" is a whole number.');
+  const language = request.params.lang as string;
+  const providerIds = all(request.query.providerId);
+  const categoryIds = all(request.query.categoryId);
+  const name = typeof request.query.name === 'string' ? request.query.name.toLocaleLowerCase() : '';
+  const categories = feed.categories.filter(
+    (category) =>
+      categoryIds.includes(category.id) && visible(category.userSegments, page.segments),
+  );
+  const matches = inFeed
+    .map((game) => ({ ...game, name: localGameName(game.name, language), original: game.name }))
+    .filter(
+      (game) =>
+        (providerIds.length === 0 || providerIds.includes(game.providerId)) &&
+        (categoryIds.length === 0 || categories.some((c) => c.gameIds.includes(game.id))) &&
+        (game.name.toLocaleLowerCase().includes(name) ||
+          game.original.toLowerCase().includes(name)),
+    )
+    .map(({ original: _original, ...game }) => game);
+  return { games: matches.slice(offset, offset + page.limit), total: matches.length };
 }

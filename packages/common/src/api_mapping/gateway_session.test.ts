@@ -1,7 +1,7 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
 import { type MappedHarness, mappedHarness } from '../../test/mapped_harness.ts';
-import { resetSandbox } from '../../test/sandbox_env.ts';
 import { BetsClient } from '../clients/bets_client.ts';
 
 let sandbox: Sandbox;

@@ -6,7 +6,7 @@ import {
 } from '@vornex/platform';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { cookieStoreProvider } from '../cookies/cookie_providers.ts';
+import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
 import { CookieService } from '../cookies/cookie_service.ts';
 import { sharedPrefsBootstrappableProvider } from '../device/device_stores.ts';
 import type { EnvConfig } from '../environment/env_config.ts';
@@ -21,6 +21,7 @@ import {
   wirexHeadersConfigProvider,
 } from '../network/default_headers.ts';
 import { createToughCookieStore } from '../node.ts';
+import { createCookieService } from '../scope/network_services.ts';
 import { overrideWithAtom, overrideWithValue } from '../state/bootstrappable.ts';
 import { CfChallengeErrorPage } from './cf_challenge_error_page.tsx';
 import { CFChallengeExecutorService } from './cf_challenge_executor.ts';
@@ -78,6 +79,11 @@ describe('CfChallengeHandler', () => {
     const jar = await createToughCookieStore();
     overrideWithValue(store, environmentConfigBootstrappableProvider, config);
     overrideWithValue(store, cookieStoreProvider, jar);
+    overrideWithValue(
+      store,
+      cookieServiceProvider,
+      createCookieService(store.get(environmentConfigBootstrappableProvider), jar),
+    );
     overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(prefs));
     overrideWithValue(
       store,
@@ -192,6 +198,55 @@ describe('CfChallengeWebViewPage', () => {
     expect(follow?.(new URL('https://help.mobek.example/faq'))).toBe(false);
     expect(follow?.(new URL('https://elsewhere.invalid/'))).toBe(true);
     expect(opened).toEqual(['https://elsewhere.invalid/']);
+  });
+});
+
+describe('CfChallengeWebViewPage pass conditions', () => {
+  async function page(views: ClearanceFrameView[]) {
+    const cookieService = new CookieService(config, await createToughCookieStore());
+    const passed: string[] = [];
+    const frame = frameLoads(...views);
+    render(
+      <CfChallengeWebViewPage
+        config={config}
+        cookieService={cookieService}
+        logo={null}
+        loading={<span>loading</span>}
+        path={(path) => path}
+        onVerificationPassed={(agent) => {
+          passed.push(agent);
+        }}
+        openExternal={() => {}}
+        inspect={frame.inspect}
+      />,
+    );
+    return { passed, frame };
+  }
+
+  it('after a challenge answer, waits for the clearance cookie even on a page that loads', async () => {
+    const { passed, frame } = await page([
+      view({ href: PAGE, status: 403 }),
+      view({ href: PAGE, status: 200 }),
+      view({ href: PAGE, status: 200, cookies: [clearance] }),
+    ]);
+    await frame.load();
+    await frame.load();
+    expect(passed).toEqual([]);
+    await frame.load();
+    expect(passed).toEqual([USER_AGENT]);
+  });
+
+  it.each([
+    ['a value the jar refuses', { name: 'cf_clearance', value: 'a;b\u0001' }],
+    [
+      'a domain the API is not under',
+      { name: 'cf_clearance', value: 'c1', domain: 'other.invalid' },
+    ],
+  ])('does not pass on a clearance with %s', async (_, cookie) => {
+    const { passed, frame } = await page([view({ href: PAGE, status: 403, cookies: [cookie] })]);
+    await frame.load();
+    expect(passed).toEqual([]);
+    expect(screen.queryByTestId('cf-challenge-loading')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { CookieService } from '../cookies/cookie_service.ts';
 import { PlatformHostPrefix } from '../cookies/platform_host_prefix.ts';
+import { isCookieNameAndValue } from '../cookies/web_view_cookies.ts';
 import type { EnvConfig } from '../environment/env_config.ts';
 import { Logger } from '../logging/logger.ts';
 import { isOperatorOrigin } from '../utils/native_app_external_link.ts';
@@ -43,6 +44,8 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
   const frameRef = useRef<HTMLIFrameElement>(null);
   const loads = useRef<Promise<void>>(Promise.resolve());
   const passed = useRef(false);
+  // Set by the first challenge answer and never reset: later pages wait for the cookie.
+  const challengeShown = useRef(false);
   const [step, setStep] = useState<Step>('loading');
   const startUrl = `${config.siteUrl.replace(/\/+$/, '')}${path(CF_CHALLENGE_PAGE_PATH)}`;
 
@@ -76,10 +79,17 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
         return;
       }
       view.interceptLinks(blockOutside);
+      if (view.status !== undefined && CHALLENGE_STATUSES.has(view.status)) {
+        challengeShown.current = true;
+      }
       const hasClearance = view.cookies.some((cookie) => cookie.name === CF_CLEARANCE_COOKIE);
       if (hasClearance) {
-        await saveClearance(cookieService, config, view);
-      } else if (view.status === undefined || CHALLENGE_STATUSES.has(view.status)) {
+        // A clearance the API does not get would keep every request challenged: not a pass.
+        if (!(await saveClearance(cookieService, config, view))) {
+          setStep('waiting');
+          return;
+        }
+      } else if (view.status === undefined || challengeShown.current) {
         // Still the challenge (or a page whose answer cannot be told): wait for the next load.
         setStep('waiting');
         return;
@@ -135,20 +145,27 @@ export function CfChallengeWebViewPage(props: CfChallengeWebViewPageProps): Reac
   );
 }
 
+/** Whether the API now gets the clearance cookie. */
 async function saveClearance(
   cookieService: CookieService | undefined,
   config: EnvConfig,
   view: ClearanceFrameView,
-): Promise<void> {
+): Promise<boolean> {
   // In a browser the page and the app share one cookie jar: the clearance is there already.
-  if (cookieService === undefined || cookieService.platformManaged) return;
+  if (cookieService === undefined || cookieService.platformManaged) return true;
+  // A cookie that cannot hold its name or value is left out.
+  const cookies = view.cookies.filter((cookie) => isCookieNameAndValue(cookie.name, cookie.value));
+  if (!cookies.some((cookie) => cookie.name === CF_CLEARANCE_COOKIE)) return false;
   try {
-    await cookieService.save(new URL(config.hostUrl), view.cookies);
+    await cookieService.save(new URL(config.hostUrl), cookies);
     const apiCookies = await cookieService.load(new URL(config.apiURL));
-    if (!apiCookies.some((cookie) => cookie.name === CF_CLEARANCE_COOKIE)) {
-      logger.warn('The API host has no clearance cookie after the challenge');
-    }
+    if (apiCookies.some((cookie) => cookie.name === CF_CLEARANCE_COOKIE)) return true;
+    logger.warn(
+      `The clearance cookie saved for ${new URL(config.hostUrl).hostname} is not sent to the API; requests would stay challenged`,
+    );
+    return false;
   } catch (error) {
     logger.error('Saving the clearance cookies failed', error);
+    return false;
   }
 }

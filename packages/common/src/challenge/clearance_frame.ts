@@ -1,4 +1,4 @@
-import type { StoredCookie } from '@vornex/platform';
+import { readIframePage, type StoredCookie } from '@vornex/platform';
 
 /** What the clearance view can read of the page its frame shows. */
 export interface ClearanceFrameView {
@@ -13,51 +13,19 @@ export interface ClearanceFrameView {
   interceptLinks(handle: (target: URL) => boolean): void;
 }
 
-function readCookies(text: string): StoredCookie[] {
-  const cookies: StoredCookie[] = [];
-  for (const piece of text.split(';')) {
-    const trimmed = piece.trim();
-    const eq = trimmed.indexOf('=');
-    if (eq <= 0) continue;
-    cookies.push({ name: trimmed.slice(0, eq), value: trimmed.slice(eq + 1) });
-  }
-  return cookies;
-}
-
-interface NavigationEntry {
-  readonly responseStatus?: number;
-}
-
 /**
  * Reads a same-origin iframe (the site behind the app's own origin, through the reverse proxy).
  * A page on another origin cannot be read: its address is none.
  */
 export function inspectIframe(frame: HTMLIFrameElement): ClearanceFrameView {
-  let win: Window | null;
-  let href: string | undefined;
-  try {
-    win = frame.contentWindow;
-    href = win?.location.href;
-  } catch {
-    win = null;
-    href = undefined;
-  }
-  if (win === null || href === undefined || href === 'about:blank') {
-    return { url: undefined, status: undefined, cookies: [], userAgent: '', interceptLinks() {} };
-  }
-  const doc = win.document;
-  const entry = win.performance?.getEntriesByType?.('navigation')[0] as NavigationEntry | undefined;
-  const status =
-    entry?.responseStatus !== undefined && entry.responseStatus > 0
-      ? entry.responseStatus
-      : undefined;
+  const page = readIframePage(frame);
+  const href = page.url?.href;
   return {
-    url: new URL(href),
-    status,
-    cookies: readCookies(doc.cookie),
-    userAgent: win.navigator.userAgent,
+    ...page,
     interceptLinks(handle) {
-      doc.addEventListener(
+      // Readable only while the page is on the app's own origin (`href` is set then).
+      const doc = href === undefined ? undefined : frameDocument(frame);
+      doc?.addEventListener(
         'click',
         (event) => {
           const anchor = (event.target as Element | null)?.closest?.('a[href]');
@@ -74,4 +42,12 @@ export function inspectIframe(frame: HTMLIFrameElement): ClearanceFrameView {
       );
     },
   };
+}
+
+function frameDocument(frame: HTMLIFrameElement): Document | undefined {
+  try {
+    return frame.contentDocument ?? frame.contentWindow?.document ?? undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,10 +1,9 @@
 import { createInMemoryDownloadFiles } from '@vornex/platform';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, type SessionHarness, sessionHarness } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault } from '../../test/sandbox_env.ts';
-import { type SessionHarness, sessionHarness } from '../../test/session_harness.ts';
 import { FormatException } from '../decoding/json_reading.ts';
 import { RestClientException } from '../network/errors.ts';
 import { HttpError } from '../network/http_types.ts';

@@ -93,3 +93,12 @@ export function buildNativeAppCookieValue(options: {
   for (const [key, property] of Object.entries(options.properties ?? {})) value[key] = property;
   return JSON.stringify(value);
 }
+
+// RFC 6265: a token for the name; cookie-octets, optionally in double quotes, for the value.
+const COOKIE_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+const COOKIE_VALUE = /^"?[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]*"?$/;
+
+/** Whether a cookie can hold this name and value. */
+export function isCookieNameAndValue(name: string, value: string): boolean {
+  return COOKIE_NAME.test(name) && COOKIE_VALUE.test(value);
+}

@@ -3,10 +3,9 @@ import {
   createInMemoryTelephonyManager,
   type InMemoryLocationOptions,
 } from '@vornex/platform';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { resetSandbox, type SessionHarness, sessionHarness } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../test/sandbox_env.ts';
-import { type SessionHarness, sessionHarness } from '../../test/session_harness.ts';
 import type { HttpRequest } from '../network/http_types.ts';
 import { HttpInterceptor } from '../network/interceptor.ts';
 import { GeoValidationFirebaseConfig } from './geo_validation_config.ts';

@@ -1,24 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../test/sandbox_env.ts';
-import { type SessionHarness, sessionHarness } from '../../test/session_harness.ts';
+import {
+  fault,
+  resetSandbox,
+  type SessionHarness,
+  sandboxFixture,
+  sessionHarness,
+} from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectLogs, LogLevel } from '../logging/logger.ts';
 import { HttpError } from '../network/http_types.ts';
 import { SocketCommandRefusedError, TimeoutError } from '../socket/errors.ts';
 import type { SessionStateEnum } from './session_refresh_gate.ts';
-import { SessionService, type SessionServiceOptions } from './session_service.ts';
+import type { SessionServiceOptions } from './session_service.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 const harnesses: SessionHarness[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   vi.useRealTimers();
-  SessionService.onInitialRequest403 = undefined;
   await Promise.all(harnesses.splice(0).map((harness) => harness.dispose()));
 });
 
@@ -236,10 +234,9 @@ describe('SessionService against the sandbox', () => {
 
   it('retries a 403 every 2 s, counting attempts afresh on every init', async () => {
     const attempts: number[] = [];
-    SessionService.onInitialRequest403 = (attempt) => attempts.push(attempt);
     await fault(sandbox.url, { path: '/service/lineout/live/count', status: 403, remaining: 3 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const h = await harness();
+    const h = await harness({ onInitialRequest403: (attempt) => attempts.push(attempt) });
     const init = h.service.initWithWirex(h.client);
     for (let n = 1; n <= 3; n++) {
       await until(() => attempts.length === n, `403 number ${n}`);

@@ -35,6 +35,8 @@ export interface SessionServiceOptions {
   readonly socket?: WebSocketServiceOptions;
   /** The gate's time-out; 60 s. */
   readonly gateTimeoutMs?: number;
+  /** Told the attempt number each time the initial request answers 403; start-up fills it. */
+  readonly onInitialRequest403?: (attempt: number) => void;
 }
 
 /**
@@ -43,16 +45,17 @@ export interface SessionServiceOptions {
  * logged out (the session was deleted or closed) and when the session's country changes.
  */
 export class SessionService {
-  /** Told the attempt number each time the initial request answers 403; start-up fills it. */
-  static onInitialRequest403: ((attempt: number) => void) | undefined;
-
   readonly gate: SessionRefreshGateImpl;
   readonly webSocketService: WebSocketService;
   readonly initialSessionPath: string;
   /** Start-up's hook after each connect (it loads, then refreshes, the app settings). */
-  afterConnect: (() => Promise<void>) | undefined;
+  get afterConnect(): (() => Promise<void>) | undefined {
+    return this.#afterConnect;
+  }
 
   readonly #cookies: CookieService;
+  readonly #onInitialRequest403: ((attempt: number) => void) | undefined;
+  #afterConnect: (() => Promise<void>) | undefined;
   readonly #userMustBeLoggedOut = new Subject<true>();
   readonly #countryIdChanges = new Subject<string>();
   #attempts403 = 0;
@@ -71,6 +74,7 @@ export class SessionService {
     options: SessionServiceOptions = {},
   ) {
     this.#cookies = cookies;
+    this.#onInitialRequest403 = options.onInitialRequest403;
     this.initialSessionPath = initialSessionPath;
     this.gate = new SessionRefreshGateImpl(options.gateTimeoutMs);
     this.webSocketService = new WebSocketService(
@@ -137,7 +141,7 @@ export class SessionService {
       }
       this.#ssid = ssid;
       await this.webSocketService.connectWithNewSSID(ssid);
-      if (this.afterConnect !== undefined) await this.afterConnect();
+      if (this.#afterConnect !== undefined) await this.#afterConnect();
     } catch (error) {
       log.error(() => `Session init failed: ${describeError(error)}`);
       this.gate.notifyError();
@@ -163,7 +167,7 @@ export class SessionService {
         }
         this.#attempts403 += 1;
         try {
-          SessionService.onInitialRequest403?.(this.#attempts403);
+          this.#onInitialRequest403?.(this.#attempts403);
         } catch {
           // Reporting must not stop the retries.
         }
@@ -223,8 +227,17 @@ export class SessionService {
     }
   }
 
+  /** Sets the hook run after each connect; the returned disposer removes it again. */
+  setAfterConnect(hook: () => Promise<void>): () => void {
+    this.#afterConnect = hook;
+    return () => {
+      if (this.#afterConnect === hook) this.#afterConnect = undefined;
+    };
+  }
+
   async dispose(): Promise<void> {
     this.#disposed = true;
+    this.#afterConnect = undefined;
     this.#sessionClosed?.unsubscribe();
     this.#ssidUpdates?.unsubscribe();
     this.#cookieSessionIds?.unsubscribe();

@@ -1,5 +1,5 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
 import { ConnectionState, type ConnectionStateKind } from './connection_state.ts';
 import { TimeoutError } from './errors.ts';
 import type { WebSocketFactory } from './platform_web_socket.ts';

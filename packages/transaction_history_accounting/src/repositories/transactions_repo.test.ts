@@ -1,11 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
+  fault,
   fixtureLogins,
-} from '../../../accounting/test/accounting_harness.ts';
-import { fault, resetSandbox } from '../../../common/test/sandbox_env.ts';
+  resetSandbox,
+} from '@vornex/test_kit';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { HistoryItemResponse } from '../integration/history_responses.ts';
 import { TransactionsHistoryClient } from '../integration/transactions_history_client.ts';
 import { TransactionDate, TransactionFilterEntry } from '../state/transaction_filters.ts';

@@ -1,8 +1,7 @@
 import { collectLogs, LogLevel } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { accountingHarness, fixtureLogins, resetSandbox } from '@vornex/test_kit';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
-import { accountingHarness, fixtureLogins } from '../../../test/accounting_harness.ts';
 
 let sandbox: Sandbox;
 

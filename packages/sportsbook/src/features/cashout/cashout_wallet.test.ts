@@ -1,8 +1,8 @@
+import { EnvUserHolder } from '@vornex/accounting';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { resetSandbox } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { EnvUserHolder } from '../../../../accounting/src/state/env_user.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { checkUntilEnabled, myBetsHost, VERIFIED } from '../../../test/my_bets_sandbox.ts';
 import { betsHistoryProvider } from '../my_bets/my_bets_providers.ts';
 import type { BetCashoutState } from './bet_cashout_state.ts';

@@ -1,7 +1,7 @@
 import { DateFilter, HttpException } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { betJson } from '../../../test/bet_builders.ts';
 import { myBetsHost, VERIFIED } from '../../../test/my_bets_sandbox.ts';
 import { MyBetsPaths } from './my_bets_client.ts';

@@ -1,13 +1,13 @@
 import { userIsDefinedPasswordProvider, userSessionInfoProvider } from '@vornex/accounting';
 import {
   AnalyticsEvents,
-  AppHttpOverrides,
   AppSettingsDelegate,
   analyticsParamValue,
   asyncValueAtom,
   CFChallengeState,
   CurrentMirror,
   cacheManagerProvider,
+  DisposalStack,
   deepEqual,
   environmentConfigBootstrappableProvider,
   firebaseConfigProvider,
@@ -18,6 +18,7 @@ import {
   Logger,
   MirrorCheckNoInternetException,
   packageInfoProvider,
+  processScopeProvider,
   RegionCheckResult,
   SessionStateEnum,
   StartupInterruption,
@@ -43,12 +44,7 @@ import { appsFlyerClientProvider, attAuthorizationProvider } from '../integratio
 import { BasketBottomsheet } from '../modules/basket_bottomsheet.ts';
 import { cachedLanguageProvider, flavorDefaultLanguage } from '../providers/cached_language.ts';
 import { languageProvider, languageValueProvider } from '../providers/language_provider.ts';
-import {
-  AppScreenState,
-  AppScreenStateEnum,
-  type TransitionLocks,
-  transitionVerdict,
-} from './app_screen_state.ts';
+import { AppScreenState, AppScreenStateEnum, type TransitionLocks } from './app_screen_state.ts';
 import {
   type OpenWebsiteState,
   openWebsiteOnLaunchProvider,
@@ -65,6 +61,7 @@ import {
   bootstrapMirrorsProvider,
   bootstrapSessionServiceProvider,
 } from './bootstrap_sources.ts';
+import { type BootstrapSnapshot, ScreenMachine } from './screen_machine.ts';
 import { readStream } from './stream_reads.ts';
 import {
   type WarmUpContext,
@@ -96,19 +93,7 @@ export interface BootstrapControllerOptions {
   readonly shellElement?: () => Element | null;
 }
 
-/** The region dialog: it blocks the app until its button ends it. */
-export interface RegionDialog {
-  readonly messageKey: string;
-}
-
-/** What the bootstrap widget draws from. */
-export interface BootstrapSnapshot {
-  readonly state: AppScreenState;
-  /** Whether `EnvUser` has received its first user or the answer that there is none. */
-  readonly homeReady: boolean;
-  readonly challenge: CFChallengeState;
-  readonly regionDialog: RegionDialog | undefined;
-}
+export type { BootstrapSnapshot, RegionDialog } from './screen_machine.ts';
 
 /** The app settings as loading, data or error; the downtime switch is read from it. */
 export const appSettingsValueAtom = asyncValueAtom(appSettingsProvider);
@@ -134,8 +119,8 @@ const startupReports: Partial<
   [AppScreenStateEnum.passcode]: { interrupt: StartupInterruption.passcode },
 };
 
-/** Every first read of the app settings in a root store; later sessions refresh them. */
-const storesWithAppSettings = new WeakSet<Store>();
+// Whether a connect of this store's session already loaded the app settings once.
+const appSettingsLoadedAtom = atom(false);
 
 /** A time-out of any step: the warm-up's limit, a socket reply, or an HTTP request's own. */
 function isTimeout(error: unknown): boolean {
@@ -157,7 +142,33 @@ function stringHeaders(
 }
 
 /** Waits for all, fails with the first failure once all have finished, or times out. */
-async function waitAll(futures: readonly Promise<unknown>[], timeoutMs: number): Promise<void> {
+/** The disposer of an rxjs subscription. */
+const ended = (subscription: Subscription) => () => subscription.unsubscribe();
+
+/** Resolves after `ms`, or rejects with the signal's reason as soon as it aborts. */
+function delay(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) {
+      reject(signal.reason);
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(signal.reason);
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+async function waitAll(
+  futures: readonly Promise<unknown>[],
+  timeoutMs: number,
+  signal: AbortSignal,
+): Promise<void> {
   let firstError: { readonly error: unknown } | undefined;
   const all = Promise.all(
     futures.map((future) =>
@@ -166,17 +177,16 @@ async function waitAll(futures: readonly Promise<unknown>[], timeoutMs: number):
       }),
     ),
   );
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new TimeoutError(`The warm-up did not finish within ${timeoutMs} ms`)),
-      timeoutMs,
-    );
+  // One signal for the time-out and the bootstrap's end: either clears the timer.
+  const waiting = new AbortController();
+  const timeout = delay(timeoutMs, AbortSignal.any([signal, waiting.signal])).then(() => {
+    throw new TimeoutError(`The warm-up did not finish within ${timeoutMs} ms`);
   });
   try {
     await Promise.race([all, timeout]);
   } finally {
-    clearTimeout(timer);
+    waiting.abort();
+    timeout.catch(() => {});
   }
   if (firstError !== undefined) throw firstError.error;
 }
@@ -192,36 +202,28 @@ export class BootstrapController {
   readonly #localization: LocaleControl;
   readonly #restartApp: () => void;
   readonly #shellElement: () => Element | null;
-  readonly #listeners = new Set<() => void>();
-
-  #snapshot: BootstrapSnapshot = {
-    state: AppScreenState.splash,
-    homeReady: false,
-    challenge: CFChallengeState.none,
-    regionDialog: undefined,
-  };
+  /** The screen shown and the rule that changes it. */
+  readonly #screens = new ScreenMachine(() => {
+    this.#maybeRestoreBetslip();
+    this.#reportStartupScreen();
+  });
   #mounted = false;
   #started = false;
-  #connectivitySubscription: (() => void) | undefined;
+  /** Ends the preparation: its attempts, its waits and the warm-up group. */
+  readonly #abort = new AbortController();
   #updaterSettings: Updater | undefined;
-  #initialConnectivitySubscription: (() => void) | undefined;
   #initialConnectivitySubscribed = false;
   #initialCheck: Promise<void> | undefined;
-  #sessionStateSubscription: Subscription | undefined;
-  #socketLanguageSubscription: Subscription | undefined;
   #lastOnlineScreen: AppScreenState = AppScreenState.splash;
   #isForceUpdate = false;
   #attempt = 0;
   #pendingMembers: readonly string[] = [];
   #websiteOpened = false;
-  #websiteDisposers: Array<() => void> = [];
-  #smarticoSubscription: (() => void) | undefined;
-  #firstDepositSubscription: (() => void) | undefined;
-  #cfChallengeSubscription: Subscription | undefined;
-  #challengeOverlaySubscription: Subscription | undefined;
-  #headersSubscription: (() => void) | undefined;
   /** Manual store listeners that end with the state. */
-  #manual: Array<() => void> = [];
+  /** The background listeners that last as long as the bootstrap, one disposer each. */
+  readonly #stack = new DisposalStack();
+  /** The listeners an attempt replaces, by name: a new one ends the one before. */
+  readonly #held = new Map<string, () => void>();
 
   constructor(options: BootstrapControllerOptions) {
     this.store = options.store;
@@ -234,18 +236,15 @@ export class BootstrapController {
   // ---- What the widget reads.
 
   get snapshot(): BootstrapSnapshot {
-    return this.#snapshot;
+    return this.#screens.snapshot;
   }
 
   get state(): AppScreenState {
-    return this.#snapshot.state;
+    return this.#screens.state;
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#screens.subscribe(listener);
   }
 
   get isMounted(): boolean {
@@ -297,12 +296,20 @@ export class BootstrapController {
       });
     }
     this.#readCacheManager();
-    this.#challengeOverlaySubscription = this.services.cfChallenge.stateStream
-      .pipe(distinctUntilChanged())
-      .subscribe((challenge) => this.#update({ challenge }));
-    this.#cfChallengeSubscription = this.services.cfChallenge.stateStream
-      .pipe(distinctUntilChanged(), pairwise())
-      .subscribe((pair) => this.#onCfChallengeStep(pair));
+    this.#stack.defer(
+      ended(
+        this.services.cfChallenge.stateStream
+          .pipe(distinctUntilChanged())
+          .subscribe((challenge) => this.#update({ challenge })),
+      ),
+    );
+    this.#stack.defer(
+      ended(
+        this.services.cfChallenge.stateStream
+          .pipe(distinctUntilChanged(), pairwise())
+          .subscribe((pair) => this.#onCfChallengeStep(pair)),
+      ),
+    );
 
     let maintenance: boolean;
     try {
@@ -324,22 +331,27 @@ export class BootstrapController {
   /** `dispose`. */
   dispose(): void {
     this.#mounted = false;
-    for (const dispose of this.#websiteDisposers) dispose();
-    this.#websiteDisposers = [];
-    this.#sessionStateSubscription?.unsubscribe();
-    this.#socketLanguageSubscription?.unsubscribe();
-    this.#listeners.clear();
-    this.#cfChallengeSubscription?.unsubscribe();
-    this.#challengeOverlaySubscription?.unsubscribe();
-    this.#connectivitySubscription?.();
-    this.#initialConnectivitySubscription?.();
-    this.#headersSubscription?.();
-    this.#smarticoSubscription?.();
-    this.#smarticoSubscription = undefined;
-    this.#firstDepositSubscription?.();
-    this.#firstDepositSubscription = undefined;
-    for (const stop of this.#manual) stop();
-    this.#manual = [];
+    this.#abort.abort(new DOMException('The bootstrap was disposed', 'AbortError'));
+    this.#screens.clear();
+    for (const stop of this.#held.values()) stop();
+    this.#held.clear();
+    void this.#stack.dispose();
+  }
+
+  /** Keeps `stop` as the listener named `name`, ending the one it replaces. */
+  #hold(name: string, stop: () => void): void {
+    this.#held.get(name)?.();
+    if (!this.#mounted && this.#started) {
+      stop();
+      return;
+    }
+    this.#held.set(name, stop);
+  }
+
+  /** Ends the listener named `name`, if one is held. */
+  #release(name: string): void {
+    this.#held.get(name)?.();
+    this.#held.delete(name);
   }
 
   // ---- The transition rule.
@@ -350,14 +362,8 @@ export class BootstrapController {
 
   /** Every screen change but the four direct writes goes through here. */
   changeScreen(next: AppScreenState, options: { readonly force?: boolean } = {}): void {
-    const verdict = transitionVerdict(
-      this.state.screen,
-      next.screen,
-      this.#locks,
-      options.force ?? false,
-    );
+    const verdict = this.#screens.request(next, this.#locks, options.force ?? false);
     if (verdict === 'checkPasscode') void this.checkPasscode();
-    else if (verdict === 'show') this.#setState(next);
   }
 
   /**
@@ -408,21 +414,17 @@ export class BootstrapController {
   }
 
   #setState(next: AppScreenState): void {
-    if (next === this.state) return;
-    this.#update({ state: next });
-    this.#maybeRestoreBetslip();
-    this.#reportStartupScreen();
+    this.#screens.show(next);
   }
 
   #update(change: Partial<BootstrapSnapshot>): void {
-    this.#snapshot = { ...this.#snapshot, ...change };
-    for (const listener of [...this.#listeners]) listener();
+    this.#screens.update(change);
   }
 
   // ---- Listeners of the screen state.
 
   #maybeRestoreBetslip(): void {
-    if (this.state.screen !== AppScreenStateEnum.home || !this.#snapshot.homeReady) return;
+    if (this.state.screen !== AppScreenStateEnum.home || !this.#screens.snapshot.homeReady) return;
     this.services.afterNextFrame(() => {
       const element = this.#shellElement();
       if (element !== null && this.#mounted) BasketBottomsheet.restoreIfNeeded(element);
@@ -537,8 +539,7 @@ export class BootstrapController {
   async #initialConnectivityCheck(): Promise<void> {
     this.logStep('connectivity check', StartupPhase.firstFrame);
     if (await this.checkConnection()) {
-      this.#initialConnectivitySubscription?.();
-      this.#initialConnectivitySubscription = undefined;
+      this.#release('initialConnectivity');
       this.logStep('connectivity OK', StartupPhase.connectivity);
       this.changeScreen(AppScreenState.splash);
       let geo: { readonly enabled: boolean; readonly countryCode: string };
@@ -569,18 +570,16 @@ export class BootstrapController {
     );
     if (this.#initialConnectivitySubscribed) return;
     this.#initialConnectivitySubscribed = true;
-    this.#initialConnectivitySubscription = this.services.connectivity.onConnectivityChanged(
-      (results) => {
+    this.#hold(
+      'initialConnectivity',
+      this.services.connectivity.onConnectivityChanged((results) => {
         if (results.includes('none')) return;
         void this.checkConnection().then((online) => {
-          if (!online || !this.#mounted || this.#initialConnectivitySubscription === undefined) {
-            return;
-          }
-          this.#initialConnectivitySubscription();
-          this.#initialConnectivitySubscription = undefined;
+          if (!online || !this.#mounted || !this.#held.has('initialConnectivity')) return;
+          this.#release('initialConnectivity');
           void this.initialConnectivityCheck();
         });
-      },
+      }),
     );
   }
 
@@ -604,14 +603,16 @@ export class BootstrapController {
   }
 
   #subscribeConnectivity(): void {
-    this.#connectivitySubscription?.();
     let previous: string | undefined;
-    this.#connectivitySubscription = this.services.connectivity.onConnectivityChanged((results) => {
-      const key = results.join(',');
-      if (key === previous) return;
-      previous = key;
-      void this.updateConnectionStatus(results);
-    });
+    this.#hold(
+      'connectivity',
+      this.services.connectivity.onConnectivityChanged((results) => {
+        const key = results.join(',');
+        if (key === previous) return;
+        previous = key;
+        void this.updateConnectionStatus(results);
+      }),
+    );
   }
 
   // ---- Region.
@@ -639,8 +640,23 @@ export class BootstrapController {
 
   // ---- Preparation.
 
-  /** One preparation run; a time-out retries it, anything else ends on the service-error screen. */
+  /**
+   * The preparation loop: a run that timed out is tried again after the retry delay, up to the
+   * limit; the bootstrap's end cancels the loop, its waits and the warm-up group.
+   */
   async prepareProvidersForApp(): Promise<void> {
+    const signal = this.#abort.signal;
+    try {
+      while ((await this.#prepareOnce()) === 'retry') {
+        await delay(this.services.retryDelayMs, signal);
+      }
+    } catch (error) {
+      if (!signal.aborted) throw error;
+    }
+  }
+
+  /** One preparation run; a time-out asks for a retry, anything else ends the loop. */
+  async #prepareOnce(): Promise<'done' | 'retry'> {
     const attempt = this.#attempt + 1;
     this.logStep(`prepareProvidersForApp start (attempt ${attempt}/${RETRY_LIMIT})`);
     this.logEvent(AnalyticsEvents.bootstrapAttempt, { attempt });
@@ -648,22 +664,22 @@ export class BootstrapController {
     const remembered = CurrentMirror.value;
     try {
       const mirror = await this.store.get(bootstrapMirrorsProvider);
-      if (!this.#mounted) return;
+      if (!this.#mounted) return 'done';
       if (mirror !== undefined && mirror !== remembered) {
         this.#restartApp();
-        return;
+        return 'done';
       }
       this.logStep('mirrors loaded', StartupPhase.mirrors);
       await this.#initWirex();
       this.logStep('wirex initialized', StartupPhase.wirex);
       await this.#initSession();
       this.logStep('session initialized', StartupPhase.session);
-      if (!this.#mounted) return;
+      if (!this.#mounted) return 'done';
       if (await this.#handleOpenWebsiteOnLaunch()) {
         this.logStep('open website on launch handled');
         this.logEvent(AnalyticsEvents.bootstrapSuccess, { attempt });
         this.#attempt = 0;
-        return;
+        return 'done';
       }
       await this.initializeProviders();
       this.logStep('providers initialized');
@@ -676,12 +692,12 @@ export class BootstrapController {
         this.logStep('updater settings resolved', StartupPhase.updater);
       }
     } catch (error) {
-      if (!this.#mounted) return;
+      if (!this.#mounted) return 'done';
       if (error instanceof MirrorCheckNoInternetException) {
         this.logStep('mirror check: no internet -> serviceError');
         this.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'no_internet' });
         this.changeScreen(AppScreenState.serviceError);
-        return;
+        return 'done';
       }
       if (isTimeout(error)) {
         this.logStep(`timeout: ${describe(error)} (attempt ${attempt}/${RETRY_LIMIT})`);
@@ -694,23 +710,21 @@ export class BootstrapController {
           );
           this.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'timeout' });
           this.changeScreen(AppScreenState.serviceError);
-          return;
+          return 'done';
         }
         this.#attempt += 1;
         this.services.startup.interrupt(StartupInterruption.retry);
         this.logStep(`Bootstrap timeout, retry ${this.#attempt}/${RETRY_LIMIT}`);
-        await new Promise((resolve) => setTimeout(resolve, this.services.retryDelayMs));
-        if (!this.#mounted) return;
-        await this.prepareProvidersForApp();
-        return;
+        return 'retry';
       }
       this.#failRun(error);
-      return;
+      return 'done';
     }
     if (this.state.screen !== AppScreenStateEnum.serviceError) {
       this.logEvent(AnalyticsEvents.bootstrapSuccess, { attempt });
     }
     this.#attempt = 0;
+    return 'done';
   }
 
   /** An ordinary error of the run: reported, recorded, and the service-error screen at once. */
@@ -724,21 +738,24 @@ export class BootstrapController {
   }
 
   async #initWirex(): Promise<void> {
+    const process = this.store.get(processScopeProvider);
     const apply = (headers: Readonly<Record<string, unknown>> | undefined) =>
-      AppHttpOverrides.setSharedHeaders(stringHeaders(headers));
+      process.setSharedHeaders(stringHeaders(headers));
     let current = await this.store.get(wirexHeadersProvider);
     apply(current);
-    this.#headersSubscription?.();
-    this.#headersSubscription = this.store.sub(wirexHeadersProvider, () => {
-      void Promise.resolve(this.store.get(wirexHeadersProvider)).then(
-        (next) => {
-          if (deepEqual(next, current)) return;
-          current = next;
-          apply(next);
-        },
-        (error: unknown) => rootLog.warn('The shared headers could not be read', error),
-      );
-    });
+    this.#hold(
+      'headers',
+      this.store.sub(wirexHeadersProvider, () => {
+        void Promise.resolve(this.store.get(wirexHeadersProvider)).then(
+          (next) => {
+            if (deepEqual(next, current)) return;
+            current = next;
+            apply(next);
+          },
+          (error: unknown) => rootLog.warn('The shared headers could not be read', error),
+        );
+      }),
+    );
     const challenge = this.#firebaseConfig().cfChallenge;
     if (challenge.isEnabled) {
       // Once per client however many attempts run: a second one would solve each challenge twice.
@@ -749,14 +766,16 @@ export class BootstrapController {
   async #initSession(): Promise<void> {
     const session = await this.store.get(bootstrapSessionServiceProvider);
     const store = this.store;
-    session.afterConnect = async () => {
-      if (storesWithAppSettings.has(store)) {
-        await store.set(refreshAppSettingsAtom);
-      } else {
-        storesWithAppSettings.add(store);
-        await store.get(appSettingsProvider);
-      }
-    };
+    this.#stack.defer(
+      session.setAfterConnect(async () => {
+        if (store.get(appSettingsLoadedAtom)) {
+          await store.set(refreshAppSettingsAtom);
+        } else {
+          store.set(appSettingsLoadedAtom, true);
+          await store.get(appSettingsProvider);
+        }
+      }),
+    );
     const client = await this.store.get(bootstrapHttpClientProvider);
     await session.initWithWirex(client);
   }
@@ -779,11 +798,11 @@ export class BootstrapController {
 
   async #initiSessionInProgressListener(): Promise<void> {
     const session = await this.store.get(bootstrapSessionServiceProvider);
-    this.#sessionStateSubscription?.unsubscribe();
-    this.#sessionStateSubscription = undefined;
+    this.#release('sessionState');
     this.#handleSessionState(session.sessionState);
-    this.#sessionStateSubscription = session.sessionStateStream.subscribe((state) =>
-      this.#handleSessionState(state),
+    this.#hold(
+      'sessionState',
+      ended(session.sessionStateStream.subscribe((state) => this.#handleSessionState(state))),
     );
   }
 
@@ -834,8 +853,7 @@ export class BootstrapController {
         this.finishStartupNow(StartupOutcome.openWebsite);
       },
       onDispose: (dispose) => {
-        if (this.#mounted) this.#websiteDisposers.push(dispose);
-        else dispose();
+        this.#stack.defer(dispose);
       },
     };
     return this.store.get(openWebsiteOnLaunchProvider)(host);
@@ -864,7 +882,7 @@ export class BootstrapController {
 
     await store.get(appSettingsProvider);
     // Mounted from here on, so the downtime switch reads the loaded settings at once.
-    this.#manual.push(store.sub(appSettingsValueAtom, () => {}));
+    this.#stack.defer(store.sub(appSettingsValueAtom, () => {}));
     await this.#initCaptcha();
     this.logStep('captcha initialized', StartupPhase.captcha);
 
@@ -885,15 +903,19 @@ export class BootstrapController {
     await this.#startAttribution(hooks);
 
     if (hooks.firstDepositTracker !== undefined) {
-      this.#firstDepositSubscription?.();
-      this.#firstDepositSubscription = store.sub(hooks.firstDepositTracker, () => {});
+      this.#hold(
+        'firstDeposit',
+        store.sub(hooks.firstDepositTracker, () => {}),
+      );
     }
 
     const smartico = store.get(smarticoHolderProvider);
     if (smartico !== undefined) {
       await store.get(smartico);
-      this.#smarticoSubscription?.();
-      this.#smarticoSubscription = store.sub(smartico, () => {});
+      this.#hold(
+        'smartico',
+        store.sub(smartico, () => {}),
+      );
     }
     this.logStep('smartico ready', StartupPhase.smartico);
 
@@ -924,6 +946,7 @@ export class BootstrapController {
       flavor: this.services.flavor,
       locale: this.#localization.locale,
       isMounted: () => this.#mounted,
+      signal: this.#abort.signal,
       readStream: (holder) => readStream(store, holder),
     };
     const futures: Promise<unknown>[] = [];
@@ -938,7 +961,7 @@ export class BootstrapController {
       futures.push(member.name === undefined ? future : group.member(member.name, future));
     }
     try {
-      await waitAll(futures, this.services.warmUpTimeoutMs);
+      await waitAll(futures, this.services.warmUpTimeoutMs, this.#abort.signal);
     } catch (error) {
       group.close({ error });
       this.#pendingMembers = group.pending;
@@ -974,21 +997,25 @@ export class BootstrapController {
         this.#setSessionLanguageOnEveryConnection(session, code);
       })().catch((error: unknown) => rootLog.warn('Applying the app language failed', error));
     };
-    this.#manual.push(store.sub(selectedLanguageAtom, handle));
+    this.#stack.defer(store.sub(selectedLanguageAtom, handle));
     handle();
   }
 
   #setSessionLanguageOnEveryConnection(session: BootstrapSession, code: string): void {
-    this.#socketLanguageSubscription?.unsubscribe();
-    this.#socketLanguageSubscription = session.webSocketService.connectionState
-      .pipe(filter((state) => state.kind === 'connected'))
-      .subscribe(() => {
-        this.logStep('before Session.setLanguage');
-        session.setLanguage(code).then(
-          () => this.logStep('Session.setLanguage success'),
-          (error: unknown) => this.logStep(`Session.setLanguage error: ${describe(error)}`),
-        );
-      });
+    this.#hold(
+      'socketLanguage',
+      ended(
+        session.webSocketService.connectionState
+          .pipe(filter((state) => state.kind === 'connected'))
+          .subscribe(() => {
+            this.logStep('before Session.setLanguage');
+            session.setLanguage(code).then(
+              () => this.logStep('Session.setLanguage success'),
+              (error: unknown) => this.logStep(`Session.setLanguage error: ${describe(error)}`),
+            );
+          }),
+      ),
+    );
   }
 
   #initUserDefinedPasswordPrefetch(): void {
@@ -999,7 +1026,7 @@ export class BootstrapController {
       void Promise.resolve(store.get(userIsDefinedPasswordProvider)).catch(() => {});
     };
     if (envUser.accountId !== undefined) prefetch();
-    this.#manual.push(
+    this.#stack.defer(
       store.sub(envUser.hasUserProvider, () => {
         if (store.get(envUser.hasUserProvider)) prefetch();
       }),
@@ -1010,7 +1037,7 @@ export class BootstrapController {
     const { store } = this;
     const envUser = store.get(bootstrapEnvUserProvider);
     let accountId = envUser.accountId;
-    this.#manual.push(
+    this.#stack.defer(
       store.sub(envUser.hasUserProvider, () => {
         const next = envUser.accountId;
         if (next === accountId) return;

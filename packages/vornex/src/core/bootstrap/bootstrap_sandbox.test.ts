@@ -1,7 +1,12 @@
 // The bootstrap over the real network core against one sandbox: the root store seeded as the
 // start-up seeds it, the session service, app socket and shared client of the session harness.
 import { readFileSync } from 'node:fs';
-import { AccountingClient, accountingClientProvider, EnvUser } from '@vornex/accounting';
+import {
+  AccountingClient,
+  accountingClientProvider,
+  EnvUserHolder,
+  envUserHolderProvider,
+} from '@vornex/accounting';
 import {
   CfChallengeInterceptor,
   cookieStoreProvider,
@@ -13,6 +18,7 @@ import {
   packageInfoSourceProvider,
   SessionGateInterceptor,
   secureStorageProvider,
+  seedNetworkServices,
   sessionGateBypassPaths,
   sessionGateInterceptorProvider,
   sharedPrefsBootstrappableProvider,
@@ -28,12 +34,11 @@ import {
   createStaticPackageInfoSource,
   memoryBackend,
 } from '@vornex/platform';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { AppVersion, TavloClient, tavloClientProvider } from '@vornex/tavlo';
+import { type SessionHarness, sandboxEnvConfig, sessionHarness } from '@vornex/test_kit';
 import { createStore, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { sandboxEnvConfig } from '../../../../common/test/sandbox_env.ts';
-import { type SessionHarness, sessionHarness } from '../../../../common/test/session_harness.ts';
 import { assetBundle } from '../../../test/assets.ts';
 import { recordingServices } from '../../../test/bootstrap_fakes.ts';
 import { seedBootstrapFeatures } from '../bootstrap_features.ts';
@@ -65,6 +70,7 @@ const firebaseDefaults = readFileSync(
 let sandbox: Sandbox;
 let harness: SessionHarness;
 let controller: BootstrapController | undefined;
+let envUser: EnvUserHolder | undefined;
 
 beforeEach(async () => {
   sandbox = await startSandbox();
@@ -73,6 +79,8 @@ beforeEach(async () => {
 afterEach(async () => {
   controller?.dispose();
   controller = undefined;
+  await envUser?.dispose();
+  envUser = undefined;
   await harness?.dispose();
   await sandbox.close();
 });
@@ -89,6 +97,8 @@ async function control(path: string, body: unknown, method = 'POST'): Promise<vo
 async function rootStore(timing: { warmUpTimeoutMs?: number; retryDelayMs?: number } = {}) {
   harness = await sessionHarness(sandbox);
   const store = createStore();
+  envUser = new EnvUserHolder();
+  overrideWithValue(store, envUserHolderProvider, envUser);
   const preferences = createInMemoryPreferenceStore();
   overrideWithValue(store, environmentConfigBootstrappableProvider, sandboxEnvConfig(sandbox.url));
   overrideWithValue(store, cookieStoreProvider, await createToughCookieStore());
@@ -100,6 +110,11 @@ async function rootStore(timing: { warmUpTimeoutMs?: number; retryDelayMs?: numb
     sessionGateInterceptorProvider,
     new SessionGateInterceptor(harness.service.gate, sessionGateBypassPaths(LIVE_COUNT_PATH)),
   );
+  seedNetworkServices(store, {
+    cookies: Promise.resolve(harness.cookies),
+    session: Promise.resolve(harness.service),
+    client: Promise.resolve(harness.client),
+  });
   overrideWithValue(store, bootstrapHttpClientProvider, Promise.resolve(harness.client));
   overrideWithValue(store, bootstrapSessionServiceProvider, harness.service);
   overrideWithValue(store, bootstrapWebSocketProvider, harness.service.webSocketService);
@@ -172,7 +187,7 @@ describe('the bootstrap against the sandbox', () => {
     const { store, recorded } = await rootStore();
     const bootstrap = start(store);
     await until(() => bootstrap.state.screen === AppScreenStateEnum.home);
-    await until(() => EnvUser.firstUserOrNotReceived);
+    await until(() => store.get(envUserHolderProvider).firstUserOrNotReceived);
 
     expect(eventsNamed(recorded, 'bootstrap_attempt')).toEqual([
       { attempt: 1, phase: 'connectivity' },

@@ -1,8 +1,7 @@
 import { AppSettingsDelegate } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { control, fault, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
-import { control, type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
 import { contentStore } from '../../../test/content_store.ts';
 import {
   BalanceSettingsExtension,

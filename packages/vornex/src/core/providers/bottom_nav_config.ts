@@ -1,5 +1,6 @@
 import type { BottomNavConfig as BottomNavConfigRecord } from '@vornex/common';
 import { AppVersion } from '@vornex/tavlo';
+import { BottomNavItem } from '../navigation/bottom_nav.ts';
 
 /** The remote bottom-navigation configuration of one app version (the record is common's). */
 export type BottomNavConfig = BottomNavConfigRecord;
@@ -12,6 +13,13 @@ function list(value: unknown, key: string): readonly unknown[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new BottomNavFormatError(`"${key}" is not a list`);
   return value;
+}
+
+// Items stay as the document gives them; a malformed one fails the whole value here.
+function checkedItems(value: unknown, key: string): readonly unknown[] {
+  const items = list(value, key);
+  for (const item of items) BottomNavItem.fromJson(item);
+  return items;
 }
 
 function optional<T>(value: unknown, type: 'string' | 'boolean', key: string): T | undefined {
@@ -46,8 +54,11 @@ export const BottomNavConfig = {
     }
     const entry = value as Record<string, unknown>;
     return {
-      items: list(entry.items, 'items'),
-      sportsbookHiddenBarItems: list(entry.sportsbookHiddenBarItems, 'sportsbookHiddenBarItems'),
+      items: checkedItems(entry.items, 'items'),
+      sportsbookHiddenBarItems: checkedItems(
+        entry.sportsbookHiddenBarItems,
+        'sportsbookHiddenBarItems',
+      ),
       initialLocation: optional(entry.initialLocation, 'string', 'initialLocation'),
       sportsbookHiddenInitialLocation: optional(
         entry.sportsbookHiddenInitialLocation,

@@ -156,13 +156,16 @@ describe('FirebaseConfig.mergeFromRemoteConfig', () => {
 
   it('picks the bottom navigation of the highest version not above the app', async () => {
     const nav = {
-      '1.0.0': { items: ['old'] },
-      '2.3': { items: ['current'], initialLocation: '/lobby' },
-      '3.0.0': { items: ['future'] },
-      beta: { items: ['dropped'] },
+      '1.0.0': { items: [{ slug: '/old' }] },
+      '2.3': { items: [{ slug: '/current' }], initialLocation: '/lobby' },
+      '3.0.0': { items: [{ slug: '/future' }] },
+      beta: { items: [{ slug: '/dropped' }] },
     };
     const config = await merged({ txt_bottom_nav: JSON.stringify(nav) });
-    expect(config.bottomNav).toMatchObject({ items: ['current'], initialLocation: '/lobby' });
+    expect(config.bottomNav).toMatchObject({
+      items: [{ slug: '/current' }],
+      initialLocation: '/lobby',
+    });
     const broken = await merged({ txt_bottom_nav: '{"2.0.0":{"items":"x"}}' });
     expect(broken.bottomNav).toBeUndefined();
   });

@@ -8,16 +8,15 @@ import {
   packageInfoSourceProvider,
 } from '@vornex/common';
 import { createStaticPackageInfoSource } from '@vornex/platform';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import {
   NativeScreensBatchResponse,
   type NativeScreensSource,
   TavloNativeScreenBuilder,
 } from '@vornex/tavlo';
+import { type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
 import { settled } from '../../../test/app_store.ts';
 import { assetBundle } from '../../../test/assets.ts';
 import { contentStore } from '../../../test/content_store.ts';

@@ -17,6 +17,7 @@ import {
   tavloClientProvider,
 } from '@vornex/tavlo';
 import { atom } from 'jotai';
+import { ShellBranch } from '../navigation/navigation_vocabulary.ts';
 import { assetBundleProvider, languageSourceProvider } from '../settings/app_sources.ts';
 import {
   type AppScreens,
@@ -32,7 +33,6 @@ import {
   ProfileScreen,
   RegistrationScreen,
   SettingsScreen,
-  ShellBranch,
   VirtualsLobbyScreen,
 } from './configured_screens.ts';
 import { rawFromFlavor, type ScreenMockFile } from './screen_mocks.ts';

@@ -1,4 +1,4 @@
-import { J, readStrict } from '@vornex/common';
+import { FormatException, J, readStrict } from '@vornex/common';
 import {
   AppVersion,
   BaseTavloNativeScreen,
@@ -8,6 +8,8 @@ import {
 } from '@vornex/tavlo';
 import { z } from 'zod';
 import type { AuthConfig } from '../extensions/auth_config.ts';
+import type { ShellBranch } from '../navigation/navigation_vocabulary.ts';
+import { extractConfigByVersion, LobbyConfig } from './lobby_config.ts';
 
 // The screens the content service lays out, each read from its batch screen for the app
 // version. The navigation shell's screens own the full readers; these read what the app-level
@@ -16,9 +18,13 @@ import type { AuthConfig } from '../extensions/auth_config.ts';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
-/** The bottom-navigation branches that carry a configured submenu. */
-export const ShellBranch = { games: 'games' } as const;
-export type ShellBranch = (typeof ShellBranch)[keyof typeof ShellBranch];
+/** The screen's native components that are JSON objects, in order. */
+export function componentsList(screen: NativeScreensBatchScreen): readonly JsonObject[] {
+  return screen.native.components.filter(
+    (component): component is JsonObject =>
+      typeof component === 'object' && component !== null && !Array.isArray(component),
+  );
+}
 
 function otherConfigOf(screen: NativeScreensBatchScreen, appVersion: string): JsonObject {
   return ConfigSelector.forVersion(screen.general.otherConfig, AppVersion.parse(appVersion)).raw;
@@ -243,7 +249,7 @@ export class SettingsScreen extends ConfiguredScreenWith<SettingsConfig> {
 const plain = (screen: NativeScreensBatchScreen | undefined, appVersion: string) =>
   screen === undefined ? undefined : ([screen, appVersion] as const);
 
-/** Screens whose configuration their own modules read (games, lobbies, profile, launcher). */
+/** Screens whose configuration their own modules read (games, launcher). */
 export class GamesScreen extends ConfiguredScreen {
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
     const args = plain(screen, appVersion);
@@ -251,31 +257,126 @@ export class GamesScreen extends ConfiguredScreen {
   }
 }
 
-export class LobbyScreen extends ConfiguredScreen {
-  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
-    const args = plain(screen, appVersion);
-    return args && new LobbyScreen(...args);
-  }
-}
-
-export class VirtualsLobbyScreen extends ConfiguredScreen {
-  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
-    const args = plain(screen, appVersion);
-    return args && new VirtualsLobbyScreen(...args);
-  }
-}
-
-export class ProfileScreen extends ConfiguredScreen {
-  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
-    const args = plain(screen, appVersion);
-    return args && new ProfileScreen(...args);
-  }
-}
-
 export class CasinoGameLauncherScreen extends ConfiguredScreen {
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
     const args = plain(screen, appVersion);
     return args && new CasinoGameLauncherScreen(...args);
+  }
+}
+
+// --- lobby -------------------------------------------------------------------------------------
+
+export class LobbyScreen extends ConfiguredScreenWith<LobbyConfig> {
+  /** Throws on a malformed lobby, so that the fallback lobby is used. */
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    if (screen === undefined) return undefined;
+    const config = LobbyConfig.fromJson(
+      {
+        components: componentsList(screen),
+        bannerAspectRatio: otherConfigOf(screen, appVersion).bannerAspectRatio,
+      },
+      AppVersion.parse(appVersion),
+    );
+    return new LobbyScreen(screen, appVersion, config);
+  }
+}
+
+// --- virtual-games lobby -----------------------------------------------------------------------
+
+const virtualsEntrySchema = () => J.record({ gamesFeed: J.text() }, { showGameNames: J.bool() });
+export type VirtualsLobbyConfig = Readonly<z.output<ReturnType<typeof virtualsEntrySchema>>>;
+
+export class VirtualsLobbyScreen extends ConfiguredScreenWith<VirtualsLobbyConfig> {
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    if (screen === undefined) return undefined;
+    const first = componentsList(screen)[0] ?? {};
+    const versions = first.config;
+    if (typeof versions !== 'object' || versions === null || Array.isArray(versions)) {
+      throw new FormatException('The virtual-games lobby has no "config" object');
+    }
+    const byVersion = versions as JsonObject;
+    let list = extractConfigByVersion(byVersion, AppVersion.parse(appVersion));
+    if (list === undefined) {
+      // Versions only above the app's: the first one still applies.
+      const firstValue = Object.values(byVersion)[0];
+      list = firstValue === undefined ? [] : (firstValue as readonly unknown[]);
+    }
+    const config = readStrict(virtualsEntrySchema(), list[0] ?? {});
+    return new VirtualsLobbyScreen(screen, appVersion, config);
+  }
+}
+
+// --- profile -----------------------------------------------------------------------------------
+
+const flag = (fallback = false) => J.withDefault(J.bool(), fallback);
+// Built when a profile screen is read, not when the start-up chunk loads.
+const profileSchema = () =>
+  z
+    .object({
+      delete_account_enabled: J.withDefault(
+        z.union([J.bool(), z.object({ ios: flag(), android: flag() })]),
+        false,
+      ),
+      hide_verified_status: flag(),
+      'phone-verification': J.withDefault(
+        z.object({
+          enabled: flag(),
+          'editing-enabled': flag(),
+          editingRequiresPassword: flag(),
+          remoteValidationRequired: flag(),
+          defaultCountryCode: J.withDefault(J.text(), 'UA'),
+          availableCountryCodes: J.withDefault(J.texts(), []),
+        }),
+        {
+          enabled: false,
+          'editing-enabled': false,
+          editingRequiresPassword: false,
+          remoteValidationRequired: false,
+          defaultCountryCode: 'UA',
+          availableCountryCodes: [],
+        },
+      ),
+      'email-verification': J.withDefault(
+        z.object({ enabled: flag(), 'editing-enabled': flag() }),
+        {
+          enabled: false,
+          'editing-enabled': false,
+        },
+      ),
+      emailDomainWarning: J.optional(
+        z.object({ domains: J.list(J.text()), enabled: J.bool(), maxDistance: J.int() }),
+      ),
+    })
+    .transform((o) => {
+      const deletion = o.delete_account_enabled;
+      const phone = o['phone-verification'];
+      const email = o['email-verification'];
+      return {
+        deleteAccountEnabled:
+          typeof deletion === 'boolean' ? { ios: deletion, android: deletion } : deletion,
+        hideVerifiedStatus: o.hide_verified_status,
+        phoneVerification: {
+          enabled: phone.enabled,
+          editingEnabled: phone['editing-enabled'],
+          editingRequiresPassword: phone.editingRequiresPassword,
+          remoteValidationRequired: phone.remoteValidationRequired,
+          defaultCountryCode: phone.defaultCountryCode,
+          availableCountryCodes: phone.availableCountryCodes,
+        },
+        emailVerification: { enabled: email.enabled, editingEnabled: email['editing-enabled'] },
+        emailDomainWarning: o.emailDomainWarning,
+      };
+    });
+export type ProfileConfig = Readonly<z.output<ReturnType<typeof profileSchema>>>;
+
+export class ProfileScreen extends ConfiguredScreenWith<ProfileConfig> {
+  static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
+    if (screen === undefined) return undefined;
+    return new ProfileScreen(
+      screen,
+      appVersion,
+      readStrict(profileSchema(), otherConfigOf(screen, appVersion)),
+    );
   }
 }
 

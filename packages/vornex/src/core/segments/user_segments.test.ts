@@ -1,15 +1,9 @@
 import { User } from '@vornex/accounting';
 import { Flavor, overrideWithValue, readStrict } from '@vornex/common';
+import { playerById, type Sandbox, startSandbox, userData } from '@vornex/sandbox';
 import { AppSettings, UserSegment, UserSegmentMatcher } from '@vornex/tavlo';
+import { control, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  playerById,
-  type Sandbox,
-  startSandbox,
-  userData,
-} from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
-import { control, type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
 import { seededStore, until } from '../../../test/app_store.ts';
 import { contentStore } from '../../../test/content_store.ts';
 import { buildUser, status, walletJson } from '../../../test/users.ts';

@@ -9,12 +9,11 @@ import {
   createInMemoryUrlLauncher,
   createLocalAppUpdateInstaller,
 } from '@vornex/platform';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { type OpenSession, openSession, resetSandbox, sandboxEnvConfig } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { NEVER, Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox, sandboxEnvConfig } from '../../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
 import { urlLauncherProvider } from '../../utils/external_url_launcher.ts';
 import {
   appUpdateInstallerProvider,

@@ -1,12 +1,11 @@
 import { isTimeoutError, overrideWithValue, StartupPhase } from '@vornex/common';
 import { appLifecycleAtom } from '@vornex/commons_ui';
 import { createInMemoryAppLifecycle, createInMemoryUrlLauncher } from '@vornex/platform';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { type TavloClientBase, tavloClientProvider } from '@vornex/tavlo';
+import { control, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
 import { createStore, type Getter } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
-import { control, type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
 import { contentStore } from '../../../test/content_store.ts';
 import { OpenWebSiteOnLaunchConfig } from '../../features/native_app_features/models/feature_configs.ts';
 import { urlLauncherProvider } from '../../utils/external_url_launcher.ts';

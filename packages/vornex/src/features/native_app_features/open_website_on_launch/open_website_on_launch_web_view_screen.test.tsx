@@ -14,6 +14,7 @@ import {
   Localization,
 } from '@vornex/commons_ui';
 import { createInMemoryAssetBundle, createInMemoryUrlLauncher } from '@vornex/platform';
+import { serveFramePages } from '@vornex/test_kit/dom';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeepLinkService, deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
@@ -32,30 +33,12 @@ const SITE = `${ORIGIN}/site/`;
 // The website's pages, answered inside the test window: nothing leaves the machine.
 const PAGE = '<!doctype html><html><body><p id="page">Vornex</p></body></html>';
 
-interface HappyDomSettings {
-  enableIframePageLoading: boolean;
-  fetch: { interceptor: unknown };
-}
-const happyDom = (window as unknown as { happyDOM: { settings: HappyDomSettings } }).happyDOM;
-
+let stopServing: () => void = () => {};
 beforeEach(() => {
-  happyDom.settings.enableIframePageLoading = true;
-  happyDom.settings.fetch.interceptor = {
-    beforeAsyncRequest: async ({
-      request,
-      window: page,
-    }: {
-      request: Request;
-      window: typeof globalThis;
-    }) =>
-      new URL(request.url).origin === ORIGIN
-        ? new page.Response(PAGE, { headers: { 'content-type': 'text/html' } })
-        : new page.Response('', { status: 404 }),
-  };
+  stopServing = serveFramePages(() => PAGE);
 });
 afterEach(() => {
-  happyDom.settings.enableIframePageLoading = false;
-  happyDom.settings.fetch.interceptor = null;
+  stopServing();
   vi.useRealTimers();
 });
 
@@ -161,7 +144,10 @@ describe('OpenWebsiteOnLaunchWebViewScreen', () => {
 });
 
 describe('the external-link channel of the website', () => {
-  const message = (path: string) => JSON.stringify({ type: 'open_external', path });
+  const message = (path: string) => ({
+    channel: 'nativeAppExternalLink',
+    message: JSON.stringify({ type: 'open_external', path }),
+  });
 
   async function loadedScreen() {
     const view = await renderScreen({ websiteUri: new URL(SITE) });
@@ -195,12 +181,20 @@ describe('the external-link channel of the website', () => {
     ],
     ['a message of another window', 'app', ORIGIN, message('https://a.example/'), []],
     [
-      'a message that is no text',
+      'a message that is no channel envelope',
       'frame',
       ORIGIN,
-      { type: 'open_external', path: 'https://a.example/' },
+      JSON.stringify({ type: 'open_external', path: 'https://a.example/' }),
       [],
     ],
+    [
+      'a message on another channel',
+      'frame',
+      ORIGIN,
+      { ...message('https://a.example/'), channel: 'nativeApp' },
+      [],
+    ],
+    ['a look-alike host', 'frame', 'https://m.localhostx', message('https://a.example/'), []],
   ] as const)('%s', async (_, from, origin, data, opened) => {
     const view = await loadedScreen();
     const source = from === 'frame' ? view.frame().contentWindow : window;

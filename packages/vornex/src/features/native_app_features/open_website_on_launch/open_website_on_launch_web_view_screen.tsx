@@ -10,17 +10,10 @@ import {
   TimeoutError,
   userAgentBootstrapableProvider,
 } from '@vornex/common';
-import { useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { useAppTheme, useTranslate, useWebViewHost } from '@vornex/commons_ui';
+import { readIframePage } from '@vornex/platform';
 import { type Getter, useStore } from 'jotai';
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { v1Var } from '../../../core/theme/theme_css.ts';
 import { deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
 import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
@@ -35,33 +28,10 @@ export const COOKIE_SYNC_TIMEOUT_MS = 5000;
 
 /** The address of the frame's page; none for a page of another origin, which cannot be read. */
 export function readFrameAddress(frame: HTMLIFrameElement): URL | undefined {
-  try {
-    const href = frame.contentWindow?.location.href;
-    return href === undefined || href === 'about:blank' ? undefined : new URL(href);
-  } catch {
-    return undefined;
-  }
+  return readIframePage(frame).url;
 }
 
-// A page of the app's own origin gets the channel object a native web view would give it; a
-// page of another origin posts its messages to this window itself.
-function bridgeChannel(frame: HTMLIFrameElement): void {
-  try {
-    const page = frame.contentWindow as (Window & Record<string, unknown>) | null;
-    if (page === null || page.location.origin !== window.location.origin) return;
-    // Made in the page's own realm, so that the app sees the page as the message's source.
-    const PageFunction = (page as unknown as { Function: FunctionConstructor }).Function;
-    if (page[NATIVE_APP_EXTERNAL_LINK_CHANNEL] === undefined) {
-      page[NATIVE_APP_EXTERNAL_LINK_CHANNEL] = new PageFunction(
-        'origin',
-        'return { postMessage: function (message) { window.parent.postMessage(message, origin); } };',
-      )(window.location.origin);
-    }
-    void applyAndroidArityShim({ runJavaScript: (script) => new PageFunction(script)() });
-  } catch (error) {
-    logger.debug(`The page could not be given the link channel: ${String(error)}`);
-  }
-}
+const CHANNELS = [NATIVE_APP_EXTERNAL_LINK_CHANNEL];
 
 export interface OpenWebsiteOnLaunchWebViewScreenProps {
   /** The address built at launch: loaded first and on every reload. */
@@ -225,16 +195,17 @@ export function OpenWebsiteOnLaunchWebViewScreen({
   }, [get, appendLaunchPath, websiteUrl, websiteUri, loadUri, trySyncCookies]);
 
   // Only the page this screen opened may ask for a link to be opened outside the app.
-  useEffect(() => {
-    const handleMessage = (event: MessageEvent) => {
-      const frame = frameRef.current;
-      if (frame === null || event.source === null || event.source !== frame.contentWindow) return;
-      if (typeof event.data !== 'string') return;
-      void channel.onMessageReceived({ message: event.data, origin: event.origin });
-    };
-    window.addEventListener('message', handleMessage);
-    return () => window.removeEventListener('message', handleMessage);
-  }, [channel]);
+  const webView = useWebViewHost(
+    frameRef,
+    CHANNELS,
+    {
+      onPageFinished: () => handleLoad(),
+      onError: () => setLoadFailed(true),
+      onChannelMessage: ({ message, origin }) =>
+        void channel.onMessageReceived({ message, origin }),
+    },
+    [ready, loadFailed, page.key],
+  );
 
   // The back gesture never leaves this screen; it goes back in the site when it can.
   useEffect(() => {
@@ -243,15 +214,11 @@ export function OpenWebsiteOnLaunchWebViewScreen({
     const handlePopState = () => {
       window.history.pushState(guard, '');
       if (!nav.current.canGoBack) return;
-      try {
-        frameRef.current?.contentWindow?.history.back();
-      } catch (error) {
-        logger.debug(`The page could not go back: ${String(error)}`);
-      }
+      if (webView.current?.goBack() !== true) logger.debug('The page could not go back');
     };
     window.addEventListener('popstate', handlePopState);
     return () => window.removeEventListener('popstate', handlePopState);
-  }, []);
+  }, [webView]);
 
   const handleLoad = useCallback(() => {
     const frame = frameRef.current;
@@ -259,22 +226,12 @@ export function OpenWebsiteOnLaunchWebViewScreen({
     setProgress(100);
     const address = readAddress(frame);
     if (address !== undefined) nav.current.depth++;
-    bridgeChannel(frame);
+    const controller = webView.current;
+    if (controller !== undefined) void applyAndroidArityShim(controller);
     onNavigated(address);
-  }, [onNavigated, readAddress]);
+  }, [onNavigated, readAddress, webView]);
 
   const handleReload = useCallback(() => void loadUri(websiteUri), [loadUri, websiteUri]);
-
-  // React hands iframes no error events: the main frame's failure is listened to directly, from
-  // the commit on, so an early failure of a new frame is not missed.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new page is a new frame element.
-  useLayoutEffect(() => {
-    const frame = frameRef.current;
-    if (frame === null) return;
-    const handleError = () => setLoadFailed(true);
-    frame.addEventListener('error', handleError);
-    return () => frame.removeEventListener('error', handleError);
-  }, [ready, loadFailed, page.key]);
 
   let body: ReactNode;
   if (!ready) {
@@ -316,7 +273,6 @@ export function OpenWebsiteOnLaunchWebViewScreen({
           data-testid="open-website-frame"
           data-can-go-back={canGoBack}
           src={page.src}
-          onLoad={handleLoad}
           // Its own scripts, forms, pop-ups and sign-in; never the app's page itself.
           sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}

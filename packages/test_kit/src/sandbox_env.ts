@@ -1,5 +1,4 @@
-import type { EnvConfig } from '../src/environment/env_config.ts';
-import { EnvironmentConfigLoader } from '../src/environment/environment_config_loader.ts';
+import { type EnvConfig, EnvironmentConfigLoader } from '@vornex/common';
 
 /** The configuration of an environment whose every host is the given sandbox. */
 export function sandboxEnvConfig(sandboxUrl: string): EnvConfig {

@@ -1,7 +1,6 @@
-import type { Sandbox } from '../../../sandbox/src/index.ts';
-import { fixtureLogins } from '../../../sandbox/test/players.ts';
-import { type SessionHarness, sessionHarness } from '../../common/test/session_harness.ts';
-import { AccountingClient } from '../src/integration/client/accounting_client.ts';
+import { AccountingClient } from '@vornex/accounting';
+import { fixtureLogins, type Sandbox } from '@vornex/sandbox';
+import { type SessionHarness, sessionHarness } from './session_harness.ts';
 
 export { fixtureLogins };
 

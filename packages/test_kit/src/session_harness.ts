@@ -1,14 +1,15 @@
-import type { Sandbox } from '../../../sandbox/src/index.ts';
-import { CookieService } from '../src/cookies/cookie_service.ts';
-import type { HttpClient } from '../src/network/http_client.ts';
 import {
+  CookieService,
   createSharedHttpClient,
+  type HttpClient,
   LIVE_COUNT_PATH,
+  SessionGateInterceptor,
+  SessionService,
+  type SessionServiceOptions,
   sessionGateBypassPaths,
-} from '../src/network/wirex_providers.ts';
-import { createToughCookieStore } from '../src/node.ts';
-import { SessionGateInterceptor } from '../src/session/session_gate_interceptor.ts';
-import { SessionService, type SessionServiceOptions } from '../src/session/session_service.ts';
+} from '@vornex/common';
+import { createToughCookieStore } from '@vornex/common/node';
+import type { Sandbox } from '@vornex/sandbox';
 import { sandboxEnvConfig } from './sandbox_env.ts';
 
 export interface SessionHarness {

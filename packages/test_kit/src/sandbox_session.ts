@@ -1,6 +1,6 @@
 import { HttpInterceptor, type HttpRequest } from '@vornex/common';
-import type { Sandbox } from '../../../sandbox/src/index.ts';
-import { type SessionHarness, sessionHarness } from '../../common/test/session_harness.ts';
+import type { Sandbox } from '@vornex/sandbox';
+import { type SessionHarness, sessionHarness } from './session_harness.ts';
 
 /** Every request the client sent, as the full address it went to. */
 export class SentRequests extends HttpInterceptor {

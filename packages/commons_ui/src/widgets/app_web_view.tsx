@@ -1,0 +1,152 @@
+import {
+  applyAndroidArityShim,
+  buildNativeAppCookieValue,
+  cookieServiceProvider,
+  environmentConfigBootstrappableProvider,
+  Logger,
+  NATIVE_APP_EXTERNAL_LINK_CHANNEL,
+  NativeAppExternalLink,
+  PlatformHostPrefix,
+  userAgentBootstrapableProvider,
+} from '@vornex/common';
+import { createBrowserUrlLauncher } from '@vornex/platform';
+import { type Getter, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAppTheme } from '../theme_data/app_theme_context.ts';
+import { syncCookiesToWebView } from '../utils/web_view_cookie_sync.ts';
+import { useWebViewHost } from './web_view_host.ts';
+
+const logger = new Logger('AppWebView');
+
+/** What a web view loads; GET without extra headers in every use. */
+export interface UrlRequest {
+  readonly url: URL;
+  readonly method?: 'GET';
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** Schemes that stay in the web view; any other goes to the system. */
+const IN_VIEW_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'about:']);
+
+/** Whether a navigation stays in the web view (true) or is handed to the system. */
+export function staysInAppWebView(target: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    return true;
+  }
+  return IN_VIEW_SCHEMES.has(url.protocol);
+}
+
+function parseOrNone(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const CHANNELS = [NATIVE_APP_EXTERNAL_LINK_CHANNEL];
+
+export interface AppWebViewProps {
+  readonly request: UrlRequest;
+  /** Opens an address outside the app; the browser's new tab by default. */
+  readonly launchExternal?: (url: URL) => Promise<boolean>;
+  readonly title?: string;
+}
+
+/**
+ * One page of the operator's site (or another) in the app's session: the app's cookies and the
+ * native-app value are written before the page loads; links of other schemes and the page's
+ * "open_external" messages are opened outside the app.
+ */
+export function AppWebView({ request, launchExternal, title = 'web page' }: AppWebViewProps) {
+  const store = useStore();
+  const get = useCallback<Getter>((atom) => store.get(atom), [store]);
+  const theme = useAppTheme().brightness === 'light' ? 'light' : 'dark';
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [src, setSrc] = useState<string | undefined>(undefined);
+  const launch = useMemo(
+    () => launchExternal ?? ((url: URL) => createBrowserUrlLauncher().launch(url)),
+    [launchExternal],
+  );
+
+  const channel = useMemo(() => {
+    const hostUrl = get(environmentConfigBootstrappableProvider).hostUrl;
+    return new NativeAppExternalLink({
+      operatorHost: PlatformHostPrefix.strip(new URL(hostUrl).hostname),
+      launchExternal: async (uri) => {
+        if (!(await launch(uri))) throw new Error('No application opened the link');
+      },
+    });
+  }, [get, launch]);
+
+  useEffect(() => {
+    let mounted = true;
+    const url = request.url;
+    void (async () => {
+      const env = get(environmentConfigBootstrappableProvider);
+      const apiUrl = parseOrNone(env.apiURL);
+      const [userAgent, cookieService] = await Promise.all([
+        get(userAgentBootstrapableProvider),
+        get(cookieServiceProvider),
+      ]);
+      if (!mounted) return;
+      try {
+        const value = buildNativeAppCookieValue({
+          header: false,
+          footer: false,
+          popup: false,
+          userAgent,
+          theme,
+        });
+        await syncCookiesToWebView(get, value, url, {
+          extraCookieSources: apiUrl === undefined ? [] : [apiUrl],
+          replaceStore: cookieService.ownsHost(url.hostname),
+        });
+      } catch (error) {
+        logger.error(`[AppWebView] Error syncing cookies: ${String(error)}`, error);
+      }
+      if (mounted) setSrc(url.href);
+    })().catch((error: unknown) => logger.error('[AppWebView] Error loading page', error));
+    return () => {
+      mounted = false;
+    };
+  }, [get, request.url, theme]);
+
+  const webView = useWebViewHost(
+    frameRef,
+    CHANNELS,
+    {
+      onPageFinished: () => {
+        const controller = webView.current;
+        if (controller !== undefined) void applyAndroidArityShim(controller);
+      },
+      onChannelMessage: ({ message, origin }) =>
+        void channel.onMessageReceived({ message, origin }),
+      onNavigationRequest: (target) => {
+        if (staysInAppWebView(target.href)) return false;
+        launch(target).catch((error: unknown) =>
+          logger.warn(`[AppWebView] Cannot open ${target.protocol} externally: ${String(error)}`),
+        );
+        return true;
+      },
+    },
+    src,
+  );
+
+  if (src === undefined) return <div data-testid="app-web-view-blank" style={fill} />;
+  return (
+    <iframe
+      ref={frameRef}
+      title={title}
+      data-testid="app-web-view"
+      src={src}
+      sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+      style={{ ...fill, border: 0 }}
+    />
+  );
+}
+
+const fill = { width: '100%', height: '100%' } as const;

@@ -1,0 +1,236 @@
+import type { Flavor } from '@vornex/common';
+import { v1Var, v2Var } from '../theme/theme_css.ts';
+import type { ShellBranch } from './navigation_vocabulary.ts';
+
+const NAV_ICONS = 'assets/icons/nav_bar/';
+
+/** An entry of a tab's pop-up menu. */
+export interface BottomBarMenuItem {
+  readonly icon: string;
+  /** A translation key (or a plain text). */
+  readonly title: string;
+  readonly path: string;
+  readonly iconUrl?: string;
+  readonly activeIconUrl?: string;
+}
+
+/** A tab of the bottom bar. */
+export interface BottomBarItem {
+  readonly icon: string;
+  readonly title: string;
+  readonly path: string;
+  readonly submenu: readonly BottomBarMenuItem[];
+}
+
+export type BottomBarStyle = 'docked' | 'floating';
+export const BottomBarStyle = {
+  values: ['docked', 'floating'] as const,
+  toString: (style: BottomBarStyle): string => `BottomBarStyle.${style}`,
+} as const;
+
+/** An edition's built-in bottom navigation. */
+export interface FlavorNavConfig {
+  readonly branches: readonly ShellBranch[];
+  readonly initialLocation: string;
+  readonly sportsbookHiddenInitialLocation: string | undefined;
+  readonly barItems: readonly BottomBarItem[];
+  /** Empty: the normal tabs stay while the sportsbook is hidden. */
+  readonly sportsbookHiddenBarItems: readonly BottomBarItem[];
+  readonly stretchLastMenuItem: boolean;
+  readonly bottomBarStyle: BottomBarStyle;
+}
+
+const tab = (icon: string, title: string, path: string): BottomBarItem => ({
+  icon: `${NAV_ICONS}${icon}`,
+  title,
+  path,
+  submenu: [],
+});
+const entry = (icon: string, title: string, path: string): BottomBarMenuItem => ({
+  icon: `${NAV_ICONS}${icon}`,
+  title,
+  path,
+});
+
+const home = tab('ic_home.svg', 'txt_bottom_bar_home', '/lobby');
+const live = tab('nav_live.svg', 'txt_bottom_bar_live', '/live');
+const sport = tab('nav_sport.svg', 'txt_bottom_bar_sport', '/sports');
+const games = tab('nav_games.svg', 'txt_bottom_bar_games', '/games');
+const promo = tab('nav_bonuses.svg', 'txt_bottom_bar_promo', '/promo');
+const menu = tab('nav_menu.svg', 'txt_bottom_bar_menu', '/menu');
+const casino = tab('nav_casino.svg', 'txt_bottom_bar_casino', '/casino');
+const liveCasino = tab('ic_live_casino.svg', 'txt_menu_casino_live', '/live-casino');
+const instantGames = tab('ic_InstaGames.svg', 'txt_menu_instant_games', '/instant-games');
+const homeAt = (path: string): BottomBarItem => ({ ...home, path });
+
+/** The Pemba games tab's menu. */
+export const PEMBA_GAMES_MENU: readonly BottomBarMenuItem[] = [
+  entry('casino.svg', 'txt_bottom_bar_casino', '/casino/open/'),
+  entry('live_casino.svg', 'txt_menu_casino_live', '/live-casino/open/'),
+  entry('crashGames.svg', 'txt_menu_instant_games', '/instant-games/open/'),
+  entry('games.svg', 'txt_menu_tv_games', '/tv-bet/open/'),
+  entry('live.svg', 'txt_menu_lotteries', '/casino/open/game?gameId=international-lottery'),
+];
+
+/** The Pemba promo tab's menu (the icon files are crossed on purpose). */
+export const PEMBA_PROMO_MENU: readonly BottomBarMenuItem[] = [
+  entry('nav_bonuses.svg', 'txt_bottom_bar_promo', '/promos/promotions'),
+  entry('nav_promo.svg', 'txt_bottom_bar_bonuses', '/promos/bonuses'),
+  entry('nav_tournament.svg', 'txt_bottom_bar_tournaments', '/promos/tournaments'),
+];
+
+const pembaGames: BottomBarItem = { ...games, submenu: PEMBA_GAMES_MENU };
+const pembaPromo: BottomBarItem = { ...promo, submenu: PEMBA_PROMO_MENU };
+
+const FLAVOR_NAV: Readonly<Record<Flavor, FlavorNavConfig>> = {
+  mobek: {
+    branches: ['lobby', 'live', 'sports', 'casino', 'games', 'menu'],
+    initialLocation: '/lobby',
+    sportsbookHiddenInitialLocation: '/casino',
+    barItems: [home, live, sport, games, menu],
+    sportsbookHiddenBarItems: [homeAt('/casino'), games, menu],
+    stretchLastMenuItem: false,
+    bottomBarStyle: 'docked',
+  },
+  dranu: {
+    branches: ['live', 'sports', 'casino', 'games', 'promo', 'menu'],
+    initialLocation: '/casino',
+    sportsbookHiddenInitialLocation: '/casino',
+    barItems: [live, sport, casino, games, promo, menu],
+    sportsbookHiddenBarItems: [homeAt('/casino'), games, promo, menu],
+    stretchLastMenuItem: true,
+    bottomBarStyle: 'docked',
+  },
+  keln: {
+    branches: [
+      'lobby',
+      'live',
+      'sports',
+      'games',
+      'casino',
+      'liveCasino',
+      'instantGames',
+      'promo',
+      'menu',
+    ],
+    initialLocation: '/lobby',
+    sportsbookHiddenInitialLocation: '/casino',
+    barItems: [home, live, sport, games, promo, menu],
+    sportsbookHiddenBarItems: [
+      casino,
+      { ...liveCasino, title: 'Live' },
+      { ...instantGames, title: 'Fast' },
+      promo,
+      menu,
+    ],
+    stretchLastMenuItem: false,
+    bottomBarStyle: 'docked',
+  },
+  tirsa: {
+    branches: ['live', 'sports', 'games', 'promo', 'menu'],
+    initialLocation: '/menu',
+    sportsbookHiddenInitialLocation: undefined,
+    barItems: [live, sport, games, promo, menu],
+    sportsbookHiddenBarItems: [games, promo, menu],
+    stretchLastMenuItem: false,
+    bottomBarStyle: 'docked',
+  },
+  varo: {
+    branches: ['lobby', 'live', 'sports', 'games', 'promo', 'menu'],
+    initialLocation: '/lobby',
+    sportsbookHiddenInitialLocation: '/casino',
+    barItems: [home, live, sport, games, promo, menu],
+    sportsbookHiddenBarItems: [homeAt('/games/casino'), games, promo, menu],
+    stretchLastMenuItem: false,
+    bottomBarStyle: 'docked',
+  },
+  pemba: {
+    branches: ['live', 'casino', 'sports', 'games', 'virtualGames', 'tvBet', 'promo', 'menu'],
+    initialLocation: '/casino',
+    sportsbookHiddenInitialLocation: '/casino',
+    barItems: [live, sport, casino, pembaGames, pembaPromo, menu],
+    sportsbookHiddenBarItems: [casino, pembaGames, pembaPromo, menu],
+    stretchLastMenuItem: true,
+    bottomBarStyle: 'docked',
+  },
+  palvio: {
+    branches: ['live', 'sports', 'casino', 'liveCasino', 'instantGames', 'games', 'promo', 'menu'],
+    initialLocation: '/casino',
+    sportsbookHiddenInitialLocation: '/casino',
+    barItems: [casino, liveCasino, instantGames, promo, menu],
+    sportsbookHiddenBarItems: [],
+    stretchLastMenuItem: true,
+    bottomBarStyle: 'floating',
+  },
+};
+
+export const FlavorNavConfig = {
+  /** The built-in navigation of `flavor`. */
+  of: (flavor: Flavor): FlavorNavConfig => FLAVOR_NAV[flavor],
+} as const;
+
+/** The look of the bottom bar's pop-up menu sheet. */
+export interface BottomBarMenuSheetStyle {
+  readonly barrierColor: string;
+  readonly backgroundColor: string;
+  readonly tileHeight: (width: number) => number;
+  /** CSS padding. */
+  readonly tilePadding: string;
+  readonly tileBorderRadius: string;
+  /** CSS box-shadow, "none" without one. */
+  readonly tileShadows: string;
+  readonly tileColor: string;
+  readonly activeTileColor: string;
+  readonly labelColor: string;
+  readonly activeLabelColor: string;
+  readonly iconColor: string;
+  readonly activeIconColor: string;
+}
+
+const v2 = (n: number) => `var(${v2Var(n)})`;
+const v1 = (n: number) => `var(${v1Var(n)})`;
+
+export const BottomBarMenuSheetStyle = {
+  /**
+   * The edition's sheet style over the theme's colour variables; `menuItemRadius` is the UI
+   * constraints' menu-item radius (CSS).
+   */
+  of(
+    flavor: Flavor,
+    brightness: 'light' | 'dark',
+    menuItemRadius: string,
+  ): BottomBarMenuSheetStyle {
+    if (flavor === 'pemba') {
+      const activeTile = v1(4);
+      const activeLabel = v1(1);
+      return {
+        barrierColor: 'transparent',
+        backgroundColor: v1(2),
+        tileHeight: (width) => (width * 44) / 173,
+        tilePadding: '8px',
+        tileBorderRadius: menuItemRadius,
+        tileShadows: 'none',
+        tileColor: v1(3),
+        activeTileColor: activeTile,
+        labelColor: v1(5),
+        activeLabelColor: activeLabel,
+        iconColor: activeTile,
+        activeIconColor: activeLabel,
+      };
+    }
+    return {
+      barrierColor: `color-mix(in srgb, ${v2(1)} 60%, transparent)`,
+      backgroundColor: v2(2),
+      tileHeight: () => 56,
+      tilePadding: '0 16px',
+      tileBorderRadius: '8px',
+      tileShadows: brightness === 'light' ? '0 3px 20px 0 rgba(0, 0, 85, 0.15)' : 'none',
+      tileColor: v2(3),
+      activeTileColor: v2(4),
+      labelColor: v2(5),
+      activeLabelColor: v2(6),
+      iconColor: v2(7),
+      activeIconColor: v2(8),
+    };
+  },
+} as const;

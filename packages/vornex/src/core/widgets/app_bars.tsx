@@ -1,0 +1,597 @@
+import { EnvUser } from '@vornex/accounting';
+import { bootstrappableAtom, type Flavor } from '@vornex/common';
+import { lerpDiscrete, useAppFontScheme, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { useAtomValue, useStore } from 'jotai';
+import { type CSSProperties, createContext, type ReactNode, useContext, useEffect } from 'react';
+import { SystemChromeHelper } from '../../app/system_chrome_helper.ts';
+import type { Pages } from '../navigation/navigation_vocabulary.ts';
+import { v1Var } from '../theme/theme_css.ts';
+import { activeWithBonusWalletInfoProvider } from '../wallet/wallet_state.ts';
+
+const color = (token: number) => `var(${v1Var(token)})`;
+
+/** The colours of the bars; which tokens serve is this app's choice. */
+const APP_BAR_COLORS = {
+  background: color(101),
+  subpageBackground: color(271),
+  text: color(266),
+  icon: color(272),
+  balance: color(415),
+  pembaBalance: color(414),
+  deposit: color(276),
+} as const;
+
+/** Whether a player is signed in, as the bars see it. */
+export const appBarSignedInProvider = bootstrappableAtom((get) => get(EnvUser.hasUserProvider));
+
+/** The look of an app bar. */
+export interface DefaultAppBarStyle {
+  /** CSS padding. */
+  readonly padding: string;
+  readonly backgroundColor: string;
+  /** CSS box-shadow. */
+  readonly shadows: string;
+}
+
+export const DefaultAppBarStyle = {
+  /** Every bar's style: 16 px sides and bottom, one soft shadow, the scheme's bar colour. */
+  standard(subpage = false): DefaultAppBarStyle {
+    return {
+      padding: '0 16px 16px 16px',
+      backgroundColor: subpage ? APP_BAR_COLORS.subpageBackground : APP_BAR_COLORS.background,
+      shadows: '0 1px 8px 0 rgba(0, 0, 0, 0.1)',
+    };
+  },
+  copyWith: (style: DefaultAppBarStyle, changes: Partial<DefaultAppBarStyle>) => ({
+    ...style,
+    ...changes,
+  }),
+  /** CSS values do not blend here: they switch at the halfway point. */
+  lerp: (a: DefaultAppBarStyle, b: DefaultAppBarStyle, t: number): DefaultAppBarStyle => ({
+    padding: lerpDiscrete(a.padding, b.padding, t),
+    backgroundColor: lerpDiscrete(a.backgroundColor, b.backgroundColor, t),
+    shadows: lerpDiscrete(a.shadows, b.shadows, t),
+  }),
+} as const;
+
+/** What the bars do; the shell that owns the router and the sheets provides it. */
+export interface AppBarServices {
+  readonly flavor: Flavor;
+  readonly canGoBack: () => boolean;
+  readonly goBack: () => void;
+  readonly goNamed: (route: string) => void;
+  readonly pushNamed: (route: string) => void;
+  /** Opens the login sheet; resolves once it is closed. */
+  readonly showLoginSheet: () => Promise<void>;
+  readonly showQuickDeposit: () => void;
+  /** A route that replaces the balance page, when the cashier names one. */
+  readonly balanceRouteOverride: () => string | undefined;
+  readonly websiteBalanceEnabled: () => boolean;
+  readonly gamificationEnabled: boolean;
+  readonly hideBalance: boolean;
+  readonly appLogoMinimized: ReactNode;
+  readonly notificationBell: ReactNode;
+  readonly hiddenBalance: ReactNode;
+  readonly gamificationBadge: (onTap: () => void) => ReactNode;
+  readonly signUpDecoration?: (button: ReactNode) => ReactNode;
+}
+
+const AppBarServicesContext = createContext<AppBarServices | undefined>(undefined);
+export const AppBarServicesProvider = AppBarServicesContext.Provider;
+
+function useAppBarServices(): AppBarServices {
+  const services = useContext(AppBarServicesContext);
+  if (services === undefined) throw new Error('No AppBarServices found in context');
+  return services;
+}
+
+/** The heading style of bar titles: Pemba's heading is its bold base font. */
+export function appBarHeadingStyle(
+  fonts: { readonly baseFamily: string; readonly headingFamily: string },
+  textColor: string,
+  fontSize: number,
+  lineHeight = 1,
+): CSSProperties {
+  const pemba = fonts.headingFamily === 'PembaHeading';
+  return {
+    fontFamily: pemba ? fonts.baseFamily : fonts.headingFamily,
+    fontWeight: pemba ? 700 : 500,
+    fontSize,
+    color: textColor,
+    lineHeight,
+  };
+}
+
+const oneLine: CSSProperties = {
+  margin: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+export interface AppBarTemplateProps {
+  readonly prefix: ReactNode;
+  readonly suffix?: ReactNode;
+  readonly useSafeArea?: boolean;
+  readonly style?: DefaultAppBarStyle;
+  readonly alignItems?: CSSProperties['alignItems'];
+}
+
+/** The one layout of the app's bars: the prefix takes the free width, the suffix its own. */
+export function AppBarTemplate({
+  prefix,
+  suffix,
+  useSafeArea = true,
+  style = DefaultAppBarStyle.standard(),
+  alignItems = 'center',
+}: AppBarTemplateProps): ReactNode {
+  const brightness = useAppTheme().brightness;
+  useEffect(() => SystemChromeHelper.setOverlayStyle(brightness), [brightness]);
+  return (
+    <header
+      data-testid="app-bar"
+      style={{
+        background: style.backgroundColor,
+        boxShadow: style.shadows,
+        paddingTop: useSafeArea ? 'env(safe-area-inset-top)' : 0,
+      }}
+    >
+      <div style={{ padding: style.padding, display: 'flex', alignItems, gap: 4, minHeight: 44 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>{prefix}</div>
+        {suffix}
+      </div>
+    </header>
+  );
+}
+
+const chipButton: CSSProperties = {
+  minHeight: 44,
+  minWidth: 44,
+  border: 'none',
+  background: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  padding: 0,
+};
+
+function barButton(primary: boolean): CSSProperties {
+  return {
+    minHeight: 44,
+    padding: '0 12px',
+    borderRadius: 4,
+    fontWeight: 700,
+    fontSize: 12,
+    cursor: 'pointer',
+    border: `1px solid ${APP_BAR_COLORS.deposit}`,
+    background: primary ? APP_BAR_COLORS.deposit : 'transparent',
+    color: primary ? 'var(--v1-1, #fff)' : APP_BAR_COLORS.text,
+  };
+}
+
+/** Opens the deposit: the cashier's route, the website balance, or the quick deposit sheet. */
+function openDeposit(services: AppBarServices): void {
+  const override = services.balanceRouteOverride();
+  if (override !== undefined) services.goNamed(override);
+  else if (services.websiteBalanceEnabled()) services.goNamed('balance');
+  else services.showQuickDeposit();
+}
+
+function BalanceChip(): ReactNode {
+  const services = useAppBarServices();
+  const balance = useAtomValue(activeWithBonusWalletInfoProvider);
+  const t = useTranslate();
+  const handleDeposit = () => openDeposit(services);
+  const balanceColor =
+    services.flavor === 'pemba' ? APP_BAR_COLORS.pembaBalance : APP_BAR_COLORS.balance;
+  return (
+    <div style={{ position: 'relative', marginRight: 15 }}>
+      <button
+        type="button"
+        data-testid="app-bar-balance"
+        aria-label={t('txt_menu_balance', { defaultValue: 'Balance' })}
+        onClick={handleDeposit}
+        style={{ ...chipButton, height: 32, paddingRight: 20 }}
+      >
+        {services.hideBalance ? (
+          services.hiddenBalance
+        ) : (
+          <span style={{ fontSize: 12, fontWeight: 700, color: balanceColor, borderRadius: 2 }}>
+            {`${balance.deposit} ${balance.currency}`}
+          </span>
+        )}
+      </button>
+      <button
+        type="button"
+        data-testid="app-bar-deposit"
+        aria-label={t('txt_balance_deposit', { defaultValue: 'Deposit' })}
+        onClick={handleDeposit}
+        style={{
+          ...chipButton,
+          position: 'absolute',
+          top: -6,
+          right: -12,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <img
+          src="assets/icons/general/action/ic_add1.svg"
+          alt=""
+          width={25}
+          height={25}
+          style={{ borderRadius: 50, background: APP_BAR_COLORS.deposit }}
+        />
+      </button>
+    </div>
+  );
+}
+
+export interface AppBarDefaultSuffixProps {
+  readonly isSignUpButtonVisible?: boolean;
+  readonly showNotificationBell?: boolean;
+  readonly showWagerProgress?: boolean;
+  readonly wagerProgressIcon?: ReactNode;
+  readonly showGamificationBadge?: boolean;
+  readonly onSignUpTap?: () => void;
+}
+
+/** The right side of the bars: sign-in for guests; bell, badge and balance when signed in. */
+export function AppBarDefaultSuffixWidget({
+  isSignUpButtonVisible = false,
+  showNotificationBell = true,
+  showWagerProgress = false,
+  wagerProgressIcon,
+  showGamificationBadge = false,
+  onSignUpTap,
+}: AppBarDefaultSuffixProps): ReactNode {
+  const services = useAppBarServices();
+  const store = useStore();
+  const hasUser = useAtomValue(appBarSignedInProvider);
+  const t = useTranslate();
+  const badge = showGamificationBadge && services.gamificationEnabled;
+
+  if (!hasUser) {
+    const handleBadge = () =>
+      void services.showLoginSheet().then(() => {
+        if (store.get(EnvUser.userProvider) !== undefined) services.pushNamed('smartico');
+      });
+    const register = (
+      <button
+        type="button"
+        data-testid="app-bar-register"
+        onClick={onSignUpTap ?? (() => services.goNamed('signUpStep1'))}
+        style={barButton(true)}
+      >
+        {t('txt_login_register').toUpperCase()}
+      </button>
+    );
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {badge ? services.gamificationBadge(handleBadge) : null}
+        <button
+          type="button"
+          data-testid="app-bar-login"
+          onClick={() => void services.showLoginSheet()}
+          style={barButton(false)}
+        >
+          {t('txt_login_submit').toUpperCase()}
+        </button>
+        {isSignUpButtonVisible ? (services.signUpDecoration?.(register) ?? register) : null}
+      </div>
+    );
+  }
+
+  const lead = showWagerProgress
+    ? wagerProgressIcon
+    : showNotificationBell
+      ? services.notificationBell
+      : null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      {lead === null || lead === undefined ? null : (
+        <div style={{ marginRight: badge ? 10 : 15 }}>{lead}</div>
+      )}
+      {badge ? (
+        <div style={{ marginRight: 15 }}>
+          {services.gamificationBadge(() => services.pushNamed('smartico'))}
+        </div>
+      ) : null}
+      <BalanceChip />
+    </div>
+  );
+}
+
+/** The title key of each page the default bar shows. */
+const PAGE_TITLE_KEYS: Partial<Readonly<Record<Pages, string>>> = {
+  balance: 'txt_menu_balance',
+  balanceFilter: 'txt_balance_filters',
+  profile: 'txt_profile_title',
+  profileInfo: 'txt_profile_title',
+  personalDetails: 'txt_personal_data_data',
+  changePassword: 'txt_profile_change_password',
+  notifications: 'txt_profile_notifications',
+  settings: 'txt_menu_settings',
+  responsibleGambling: 'txt_responsible_gambling_responsible_gambling',
+  selfExclusion: 'txt_responsible_gambling_self_exclusion_section_name',
+  limits: 'txt_responsible_gambling_limits_section_name',
+  realityCheck: 'txt_responsible_gambling_reality_check_section_name',
+  information: 'txt_menu_information',
+  help: 'txt_menu_help',
+  kwizbotWebView: 'txt_help_kwizbot_chat',
+  skyDeskWebView: 'txt_balance_deposit_result_help',
+  sports: 'txt_bottom_bar_sport',
+  live: 'txt_bottom_bar_live',
+  passwordRecovery: 'txt_login_password_recovery',
+  passwordRecoveryPhoneCode: 'txt_login_password_recovery',
+  passwordRecoveryPhoneSetPassword: 'txt_login_password_recovery',
+  passwordRecoveryChangePassword: 'txt_login_password_recovery',
+  passwordRecoveryPhoneLocked: 'txt_login_password_recovery',
+  casino: 'txt_bottom_bar_casino',
+  additionalSecurity: 'txt_passcode_section_name',
+  promo: 'txt_bottom_bar_promo',
+  bonuses: 'txt_bottom_bar_bonuses',
+  privacyPolicy: 'txt_register_policy_app_bar',
+  terms: 'txt_register_terms_app_bar',
+  verification: 'txt_profile_documents',
+  withdrawalCancelReason: 'txt_balance_withdrawal_history_cancel_reason_details_page_title',
+};
+
+/** Pages whose default bar has no right side. */
+const PAGES_WITHOUT_SUFFIX: ReadonlySet<Pages> = new Set<Pages>([
+  'privacyPolicy',
+  'terms',
+  'passwordRecovery',
+  'passwordRecoveryPhoneCode',
+  'passwordRecoveryPhoneLocked',
+  'passwordRecoveryPhoneSetPassword',
+  'passwordRecoveryChangePassword',
+  'skyDeskWebView',
+]);
+
+/** The title key of `page`, or none for a page without one. */
+export function appBarTitleKey(page: Pages): string | undefined {
+  return PAGE_TITLE_KEYS[page];
+}
+
+function BackIcon({ label }: { readonly label: string }): ReactNode {
+  return (
+    <img
+      src="assets/icons/general/navigation/ic_back.svg"
+      alt={label}
+      width={24}
+      height={24}
+      style={{ filter: 'none', color: APP_BAR_COLORS.icon }}
+    />
+  );
+}
+
+export interface AuthInDefaultAppBarProps {
+  readonly page: Pages;
+  readonly title?: string;
+  readonly subtitle?: string;
+  readonly onBack?: () => void;
+  readonly popOnBack?: boolean;
+  readonly showGamificationBadge?: boolean;
+  readonly hideBackButton?: boolean;
+  readonly showBackLabel?: boolean;
+}
+
+/** The bar of the menu and account pages. */
+export function AuthInDefaultAppBar({
+  page,
+  title,
+  subtitle,
+  onBack,
+  popOnBack = true,
+  showGamificationBadge,
+  hideBackButton = false,
+  showBackLabel = false,
+}: AuthInDefaultAppBarProps): ReactNode {
+  const services = useAppBarServices();
+  const t = useTranslate();
+  const fonts = useAppFontScheme();
+  const showBack = services.canGoBack() && !hideBackButton;
+  const handleBack = () => {
+    onBack?.();
+    if (popOnBack) services.goBack();
+  };
+  const key = appBarTitleKey(page);
+  const text = title ?? (key === undefined ? 'APP BAR PLACEHOLDER' : t(key));
+  const backLabel = t('txt_common_back');
+
+  let prefix: ReactNode;
+  if (showBackLabel && showBack) {
+    prefix = (
+      <button
+        type="button"
+        data-testid="app-bar-back"
+        onClick={handleBack}
+        style={{ ...chipButton, display: 'flex', alignItems: 'center', gap: 8 }}
+      >
+        <BackIcon label="" />
+        <span style={{ ...oneLine, ...appBarHeadingStyle(fonts, APP_BAR_COLORS.text, 18) }}>
+          {backLabel.toUpperCase()}
+        </span>
+      </button>
+    );
+  } else {
+    const extraBack = page === 'privacyPolicy' || page === 'terms';
+    prefix = (
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+        {showBack ? (
+          <button type="button" data-testid="app-bar-back" onClick={handleBack} style={chipButton}>
+            <BackIcon label={backLabel} />
+          </button>
+        ) : null}
+        {extraBack ? (
+          <button
+            type="button"
+            data-testid="app-bar-back-to-sign-up"
+            onClick={() => services.goNamed('signUpStep3')}
+            style={chipButton}
+          >
+            <BackIcon label={backLabel} />
+          </button>
+        ) : null}
+        {subtitle === undefined ? (
+          <h1 style={{ ...oneLine, ...appBarHeadingStyle(fonts, APP_BAR_COLORS.text, 18) }}>
+            {text.toUpperCase()}
+          </h1>
+        ) : (
+          <div style={{ height: 40, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <h1 style={{ ...oneLine, ...appBarHeadingStyle(fonts, APP_BAR_COLORS.text, 14) }}>
+              {text.toUpperCase()}
+            </h1>
+            <p style={{ ...oneLine, fontSize: 14, lineHeight: 1, color: APP_BAR_COLORS.text }}>
+              {subtitle.toUpperCase()}
+            </p>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  const suffix = PAGES_WITHOUT_SUFFIX.has(page) ? undefined : (
+    <AppBarDefaultSuffixWidget
+      showGamificationBadge={showGamificationBadge ?? page !== 'balance'}
+    />
+  );
+  return <AppBarTemplate prefix={prefix} suffix={suffix} />;
+}
+
+export interface SubpageAppBarProps {
+  readonly title: string;
+  readonly subTitle?: string;
+  readonly titleWidget?: ReactNode;
+  readonly appBarFavoriteIcon?: ReactNode;
+  readonly titleColor?: string;
+  readonly isBackButtonVisible?: boolean;
+  readonly isSignUpButtonVisible?: boolean;
+  readonly onBackPressed?: () => void;
+  readonly showGamificationBadge?: boolean;
+}
+
+/** The bar of sub-pages. */
+export function SubpageAppBar({
+  title,
+  subTitle,
+  titleWidget,
+  appBarFavoriteIcon,
+  titleColor,
+  isBackButtonVisible = true,
+  isSignUpButtonVisible = false,
+  onBackPressed,
+  showGamificationBadge = false,
+}: SubpageAppBarProps): ReactNode {
+  const services = useAppBarServices();
+  const fonts = useAppFontScheme();
+  const t = useTranslate();
+  let heading: ReactNode = titleWidget;
+  if (heading === undefined) {
+    heading =
+      subTitle === undefined ? (
+        <h1
+          style={{
+            ...oneLine,
+            ...appBarHeadingStyle(fonts, titleColor ?? APP_BAR_COLORS.text, 18),
+          }}
+        >
+          {title.toUpperCase()}
+        </h1>
+      ) : (
+        <div style={{ minWidth: 0 }}>
+          <h1 style={{ ...oneLine, ...appBarHeadingStyle(fonts, APP_BAR_COLORS.text, 14, 1.1) }}>
+            {title}
+          </h1>
+          <p style={{ ...oneLine, fontSize: 14, color: APP_BAR_COLORS.text }}>{subTitle}</p>
+        </div>
+      );
+  }
+  const prefix = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+      {isBackButtonVisible && services.canGoBack() ? (
+        <button
+          type="button"
+          data-testid="app-bar-back"
+          onClick={() => {
+            onBackPressed?.();
+            services.goBack();
+          }}
+          style={chipButton}
+        >
+          <BackIcon label={t('txt_common_back')} />
+        </button>
+      ) : null}
+      {appBarFavoriteIcon === undefined ? null : (
+        <span style={{ margin: '0 8px' }}>{appBarFavoriteIcon}</span>
+      )}
+      <div style={{ flex: 1, minWidth: 0 }}>{heading}</div>
+    </div>
+  );
+  return (
+    <AppBarTemplate
+      prefix={prefix}
+      style={DefaultAppBarStyle.standard(true)}
+      suffix={
+        <AppBarDefaultSuffixWidget
+          isSignUpButtonVisible={isSignUpButtonVisible}
+          showGamificationBadge={showGamificationBadge}
+        />
+      }
+    />
+  );
+}
+
+/** The lobby's bar for a signed-in player. */
+export function LobbyAuthInAppBar(): ReactNode {
+  const services = useAppBarServices();
+  return (
+    <AppBarTemplate
+      prefix={<div style={{ height: 28 }}>{services.appLogoMinimized}</div>}
+      suffix={<AppBarDefaultSuffixWidget showGamificationBadge />}
+    />
+  );
+}
+
+/** The lobby's bar for a guest: register and login the other way round from the suffix. */
+export function LobbyAuthOutAppBar({
+  onGamificationTap,
+}: {
+  readonly onGamificationTap: () => void;
+}): ReactNode {
+  const services = useAppBarServices();
+  const t = useTranslate();
+  const register = (
+    <button
+      type="button"
+      data-testid="app-bar-register"
+      onClick={() => services.goNamed('signUpStep1')}
+      style={barButton(false)}
+    >
+      {t('txt_login_register').toUpperCase()}
+    </button>
+  );
+  return (
+    <AppBarTemplate
+      prefix={
+        <div style={{ height: 41, display: 'flex', alignItems: 'center' }}>
+          <div style={{ height: 28 }}>{services.appLogoMinimized}</div>
+        </div>
+      }
+      suffix={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          {services.gamificationEnabled ? services.gamificationBadge(onGamificationTap) : null}
+          {services.signUpDecoration?.(register) ?? register}
+          <button
+            type="button"
+            data-testid="app-bar-login"
+            onClick={() => void services.showLoginSheet()}
+            style={barButton(true)}
+          >
+            {t('txt_login_submit').toUpperCase()}
+          </button>
+        </div>
+      }
+    />
+  );
+}
