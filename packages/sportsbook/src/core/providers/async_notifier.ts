@@ -53,6 +53,7 @@ export function asyncNotifier<S, I = undefined>(
   name: string,
   build: (get: Getter, self: NotifierBuild<S>, instance: I) => Promise<S>,
   createInstance: () => I = () => undefined as I,
+  options: { readonly keepAlive?: boolean } = {},
 ): AsyncNotifier<S, I> {
   const life = atom(0);
   // Moves on only when the holder is released, so its instance starts afresh.
@@ -121,6 +122,8 @@ export function asyncNotifier<S, I = undefined>(
       box.get = undefined;
       box.set = undefined;
       box.queue.length = 0;
+      // A kept-alive holder keeps its value and its listeners when nobody watches it.
+      if (options.keepAlive === true) return;
       get(built).lifecycle.dispose();
       set(life, (n) => n + 1);
       set(generation, (n) => n + 1);
