@@ -182,16 +182,34 @@ export function selectAsync<T, R>(
       value.kind === 'data' ? { kind: 'data', value: select(value.value) } : value,
     (a, b) => (a.kind === 'data' && b.kind === 'data' ? equals(a.value, b.value) : a === b),
   );
+  // The answer given last, so an equal selection hands out the same promise.
+  const memo = atom(() => ({
+    answer: undefined as { readonly value: R; readonly promise: Promise<R> } | undefined,
+    first: undefined as Promise<R> | undefined,
+  }));
   return atom((get) => {
+    const box = get(memo);
     const value = get(picked);
     switch (value.kind) {
-      case 'data':
-        return Promise.resolve(value.value);
+      case 'data': {
+        if (box.answer === undefined && box.first !== undefined) {
+          // The first answer followed the source itself and settles to this very value.
+          box.answer = { value: value.value, promise: box.first };
+        }
+        if (box.answer !== undefined && equals(box.answer.value, value.value)) {
+          return box.answer.promise;
+        }
+        const promise = Promise.resolve(value.value);
+        box.answer = { value: value.value, promise };
+        return promise;
+      }
       case 'error':
+        box.answer = undefined;
         return Promise.reject(value.error);
       case 'pending':
-        // Settles as the next value of `picked`, which rebuilds the watcher.
-        return new Promise<R>(() => undefined);
+        // Before the first value: follow the source until the selection has one.
+        box.first ??= get(source).then(select);
+        return box.first;
     }
   });
 }

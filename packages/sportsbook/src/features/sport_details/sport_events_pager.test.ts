@@ -116,11 +116,12 @@ describe('the sport events pager', () => {
     expect(sportId).toBeDefined();
     const id = sportId!;
     const seen: boolean[] = [];
-    const stop = host.store.sub(sportEventsProvider(id), () => {
+    const record = () =>
       void host.store.get(sportEventsProvider(id)).then((state) => {
         seen.push(state.isResettingTimeFilter);
       });
-    });
+    const stop = host.store.sub(sportEventsProvider(id), record);
+    record();
     sandbox.received.clear();
     await host.store.get(sportEventsFiltersProvider(id));
     await tick();
