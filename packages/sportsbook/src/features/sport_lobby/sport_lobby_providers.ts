@@ -181,16 +181,12 @@ function presetAvailable(
   switch (preset.source) {
     case 'events': {
       const ids = new Set(byEvents.map((event) => event.eventId));
-      return (
-        preset.events !== null &&
-        preset.events.some((entry) => entry.eventIds.some((id) => ids.has(id)))
-      );
+      return preset.events?.some((entry) => entry.eventIds.some((id) => ids.has(id))) === true;
     }
     case 'tournaments': {
       const ids = new Set(byTournaments.map((event) => event.tournamentId));
       return (
-        preset.tournaments !== null &&
-        preset.tournaments.some((entry) => entry.tournamentIds.some((id) => ids.has(id)))
+        preset.tournaments?.some((entry) => entry.tournamentIds.some((id) => ids.has(id))) === true
       );
     }
     default:
