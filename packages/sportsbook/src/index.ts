@@ -62,10 +62,20 @@ export { SportEventRtsItem } from './core/models/sport_event_rts_item.ts';
 export { SportResultTypesEnum } from './core/models/sport_result_types_enum.ts';
 export { SportTypeEnum } from './core/models/sport_type_enum.ts';
 export {
+  type AsyncNotifier,
+  asyncNotifier,
+  type NotifierBuild,
+  selectAsync,
+} from './core/providers/async_notifier.ts';
+export {
   _allheadGroupsProvider,
   headGroupsBySportProvider,
   updateHeadGroupsBySportId,
 } from './core/providers/head_groups_providers.ts';
+export {
+  type LineQuery,
+  sportsbookLineQueryProvider,
+} from './core/providers/line_query_provider.ts';
 export {
   type PageLoader,
   type PaginatedNotifier,
@@ -117,6 +127,34 @@ export {
   participantsNamesList,
   timeForEventfromReferenceTime,
 } from './core/utils/event_display.ts';
+export {
+  CategoryEventsFiltersNotifier,
+  type CategoryEventsMap,
+  CategoryScope,
+  type CategoryTournamentsKey,
+  categoryEventsFiltersProvider,
+  categoryEventsProvider,
+  categorySelectedProvider,
+  categorySeveralTournamentsFilterProvider,
+  refreshCategoryEvents,
+  sportCategoryTournamentsProvider,
+} from './features/category_details/category_providers.ts';
+export {
+  EventDetailsEndedeState,
+  eventDetailsEndedProvider,
+  eventDetailsSwitcherProvider,
+  liveEventsCountProvider,
+} from './features/event_details/ended_event_providers.ts';
+export {
+  type EventDetailsEventSource,
+  EventDetailsKey,
+  type EventsListMapper,
+  eventDetailsEventSourceProvider,
+  type LiveUpdateMessage,
+  type SportsbookLiveUpdates,
+  sportsbookEventsListMapperProvider,
+  sportsbookLiveUpdatesProvider,
+} from './features/event_details/event_details_sources.ts';
 export {
   defaultLiveCalendarTimeRange,
   LiveCalendarDataModel,
@@ -218,3 +256,67 @@ export {
   ScoreboardVolleyballRTS,
 } from './features/scoreboard/scoreboard_tennis.ts';
 export { SportSearchResponse, SportSearchResult } from './features/search/sport_search_response.ts';
+export {
+  CategoryEventsFiltersState,
+  DEFAULT_SPORT_TIME_FILTER,
+  EMPTY_TIME_FILTER,
+  SportAllEventsFiltersNotifier,
+  SportAllEventsFiltersState,
+  sportEventsFiltersProvider,
+} from './features/sport_details/sport_events_filters.ts';
+export {
+  SPORT_EVENTS_FIRST_SHOWN,
+  SPORT_EVENTS_PAGE_SIZE,
+  SportEventsListState,
+  SportEventsNotifier,
+  sportEventsProvider,
+} from './features/sport_details/sport_events_pager.ts';
+export {
+  invalidateSportCategories,
+  SportsNotifier,
+  sortPinnedByWeight,
+  sportCategoriesProvider,
+  sportLiveEventsCountProvider,
+  sportsListProvider,
+  sportTournamentsProvider,
+} from './features/sport_details/sports_lists.ts';
+export {
+  getDateRangeIsValid,
+  PresetContentItem,
+  SportsPresetsScreen,
+  SportsTeasersScreen,
+  TeaserContentItem,
+} from './features/sport_lobby/sport_lobby_models.ts';
+export {
+  refreshSportLobyTeasers,
+  type ScreenMockLoader,
+  SPORTS_PRESETS_SCREEN,
+  SPORTS_TEASERS_SCREEN,
+  SportsPresetsScreenNotifier,
+  SportsTeasersScreenNotifier,
+  screenMockLoader,
+  screenMockPath,
+  sportLobbyPresetsCountProvider,
+  sportLobyPresetsProvider,
+  sportLobyTeasersProvider,
+  sportsbookScreenMockProvider,
+  sportsbookTavloProvider,
+  sportsbookTeaserLinkCheckProvider,
+  sportsbookUserSegmentsProvider,
+  sportsPresetsScreenProvider,
+  sportsTeasersScreenProvider,
+} from './features/sport_lobby/sport_lobby_providers.ts';
+export { operatorLinkCheck } from './features/sport_lobby/teaser_links.ts';
+export {
+  sportSelectedPresetProvider,
+  sportsPopularBetsProvider,
+  sportTopEventsByPresetProvider,
+} from './features/top_events/top_events_providers.ts';
+export {
+  type TournamentDetailsKey,
+  type TournamentDetailsState,
+  type TournamentsSeveralKey,
+  type TournamentsSeveralState,
+  tournamentDetailsProvider,
+  tournamentsSeveralProvider,
+} from './features/tournament/tournament_providers.ts';
