@@ -288,6 +288,7 @@ export {
   TeaserContentItem,
 } from './features/sport_lobby/sport_lobby_models.ts';
 export {
+  refreshSportLobyPresets,
   refreshSportLobyTeasers,
   type ScreenMockLoader,
   SPORTS_PRESETS_SCREEN,
@@ -308,6 +309,7 @@ export {
 } from './features/sport_lobby/sport_lobby_providers.ts';
 export { operatorLinkCheck } from './features/sport_lobby/teaser_links.ts';
 export {
+  invalidateSportsPopularBets,
   sportSelectedPresetProvider,
   sportsPopularBetsProvider,
   sportTopEventsByPresetProvider,

@@ -194,11 +194,17 @@ function presetAvailable(
   }
 }
 
+const presetsReloads = atom(0);
+
+/** Loads the presets and their events again over the same screen. */
+export const refreshSportLobyPresets = atom(null, (_get, set) => set(presetsReloads, (n) => n + 1));
+
 /**
  * The lobby's presets: the slides for the user's segments whose preset is enabled, in its
  * window and has events on the line, in slide order, at most the edition's count.
  */
 export const sportLobyPresetsProvider = atom(async (get): Promise<readonly PresetContentItem[]> => {
+  get(presetsReloads);
   const screen = await get(sportsPresetsScreenProvider);
   const slides: readonly PresetSlide[] = screen?.component?.config.slides ?? [];
   const segments = await get(sportsbookUserSegmentsProvider);

@@ -7,6 +7,7 @@ import { LinePaths } from '../../core/client/sports_client.ts';
 import { UnimplementedError } from '../../core/providers/sportsbook_providers.ts';
 import { PresetContentItem } from '../sport_lobby/sport_lobby_models.ts';
 import {
+  invalidateSportsPopularBets,
   sportSelectedPresetProvider,
   sportsPopularBetsProvider,
   sportTopEventsByPresetProvider,
@@ -57,7 +58,14 @@ describe('the popular bets', () => {
       const weights = event.headMarkets.map((market) => market.marketTemplateWeigh);
       expect(weights).toEqual([...weights].sort((a, b) => a - b));
     }
-    expect(sandbox.received.list().some((r) => r.url === `${LinePaths.top}1`)).toBe(true);
+    const asked = () => sandbox.received.list().filter((r) => r.url === `${LinePaths.top}1`).length;
+    expect(asked()).toBe(1);
+    // A re-selected sports tab asks again.
+    const stop = host.store.sub(sportsPopularBetsProvider(1), () => {});
+    host.store.set(invalidateSportsPopularBets, 1);
+    await host.store.get(sportsPopularBetsProvider(1));
+    expect(asked()).toBe(2);
+    stop();
     host.dispose();
   });
 });
