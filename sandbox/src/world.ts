@@ -1,9 +1,13 @@
 import { readFileSync } from 'node:fs';
+import type { BetStore } from './bets/bet_store.ts';
+import { seedBets } from './bets/seed.ts';
 import { LineWorld } from './line/line_world.ts';
+import { ResultsBook } from './line/results.ts';
 import { PaymentsState } from './payment_state.ts';
 import { AccountState, loadPlayers, type SandboxPlayer } from './services/accounting.ts';
 import { loadTimezones, type TimezoneFixture } from './services/bets.ts';
 import { BotProtection } from './services/bot_protection.ts';
+import { BroadcastRights } from './services/broadcast.ts';
 import { CaptchaCheck } from './services/captcha_check.ts';
 import { HistoryBook } from './services/history.ts';
 import type { ImageRequestLog } from './services/images.ts';
@@ -20,6 +24,10 @@ function fixture<T>(name: string): T {
 /** Everything the sandbox holds for one run; a reset builds it anew from the fixtures. */
 export class World {
   #line: LineWorld | undefined;
+  #bets: BetStore | undefined;
+  #results: ResultsBook | undefined;
+  /** Where paid streams may be shown, and which are off air. */
+  readonly broadcasts = new BroadcastRights();
   /** Players with their wallets and documents; passwords only as salted hashes. */
   players: SandboxPlayer[] = [];
   /** The remote-configuration document: texts by key, as the service hands them out. */
@@ -67,6 +75,9 @@ export class World {
 
   reset(): void {
     this.#line = undefined;
+    this.#bets = undefined;
+    this.#results = undefined;
+    this.broadcasts.reset();
     this.players = loadPlayers();
     this.account = new AccountState();
     this.payments = new PaymentsState();
@@ -91,6 +102,18 @@ export class World {
   get line(): LineWorld {
     this.#line ??= new LineWorld();
     return this.#line;
+  }
+
+  /** The players' placed bets: seeded over the line on first use after each reset. */
+  get bets(): BetStore {
+    this.#bets ??= seedBets(this.line, this.line.createdAt);
+    return this.#bets;
+  }
+
+  /** The finished events of the last days: made from the line on first use after each reset. */
+  get results(): ResultsBook {
+    this.#results ??= new ResultsBook(this.line);
+    return this.#results;
   }
 
   liveCount(): number {

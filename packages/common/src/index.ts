@@ -516,6 +516,7 @@ export {
 } from './state/bootstrappable.ts';
 export { DisposalStack, type Disposer } from './state/disposal_stack.ts';
 export { evictingAtomFamily } from './state/evicting_atom_family.ts';
+export { abortableDelay } from './utils/abortable_delay.ts';
 export { type Clock, DateFilter, DateFilterType, dateFilterTypes } from './utils/date_filter.ts';
 export { deepEqual } from './utils/deep_equal.ts';
 export {
