@@ -88,6 +88,12 @@ export { SportEventRtsItem } from './core/models/sport_event_rts_item.ts';
 export { SportResultTypesEnum } from './core/models/sport_result_types_enum.ts';
 export { SportTypeEnum } from './core/models/sport_type_enum.ts';
 export {
+  type AsyncNotifier,
+  asyncNotifier,
+  type NotifierBuild,
+  selectAsync,
+} from './core/providers/async_notifier.ts';
+export {
   autoDisposeAtom,
   autoDisposeComputed,
   RESET_VALUE,
@@ -97,6 +103,10 @@ export {
   headGroupsBySportProvider,
   updateHeadGroupsBySportId,
 } from './core/providers/head_groups_providers.ts';
+export {
+  type LineQuery,
+  sportsbookLineQueryProvider,
+} from './core/providers/line_query_provider.ts';
 export {
   bulletSocketServiceProvider,
   sportsbookUpdaterServiceProvider,
@@ -187,10 +197,21 @@ export {
 } from './features/cashout/bet_cashout_state.ts';
 export { betsHistoryCashoutProvider } from './features/cashout/bets_history_cashout.ts';
 export {
+  CategoryEventsFiltersNotifier,
+  type CategoryEventsMap,
+  CategoryScope,
+  type CategoryTournamentsKey,
+  categoryEventsFiltersProvider,
+  categoryEventsProvider,
+  categorySelectedProvider,
+  categorySeveralTournamentsFilterProvider,
+  refreshCategoryEvents,
+  sportCategoryTournamentsProvider,
+} from './features/category_details/category_providers.ts';
+export {
   BroadcastPaths,
   EventBroadcastClient,
 } from './features/event_broadcast/event_broadcast_client.ts';
-
 export {
   type EventBroadcastAvailibilityType,
   EventBroadcastProviderParams,
@@ -205,6 +226,12 @@ export {
   eventBroadcastProvider,
 } from './features/event_broadcast/event_broadcast_provider.ts';
 export {
+  EventDetailsEndedeState,
+  eventDetailsEndedProvider,
+  eventDetailsSwitcherProvider,
+  liveEventsCountProvider,
+} from './features/event_details/ended_event_providers.ts';
+export {
   buildHeaderState,
   EventDetailsActionsHeaderParams,
   type EventDetailsActionsHeaderState,
@@ -212,10 +239,17 @@ export {
   type HeaderAction,
   type HeaderActionsCommand,
 } from './features/event_details/event_details_actions_header.ts';
+export { eventDetailsEventProvider } from './features/event_details/event_details_event.ts';
 export {
-  type EventDetailsKey,
-  eventDetailsEventProvider,
-} from './features/event_details/event_details_event.ts';
+  type EventDetailsEventSource,
+  EventDetailsKey,
+  type EventsListMapper,
+  eventDetailsEventSourceProvider,
+  type LiveUpdateMessage,
+  type SportsbookLiveUpdates,
+  sportsbookEventsListMapperProvider,
+  sportsbookLiveUpdatesProvider,
+} from './features/event_details/event_details_sources.ts';
 export {
   defaultLiveCalendarTimeRange,
   LiveCalendarDataModel,
@@ -420,3 +454,69 @@ export {
   sportSearchProvider,
 } from './features/search/search_state.ts';
 export { SportSearchResponse, SportSearchResult } from './features/search/sport_search_response.ts';
+export {
+  CategoryEventsFiltersState,
+  DEFAULT_SPORT_TIME_FILTER,
+  EMPTY_TIME_FILTER,
+  SportAllEventsFiltersNotifier,
+  SportAllEventsFiltersState,
+  sportEventsFiltersProvider,
+} from './features/sport_details/sport_events_filters.ts';
+export {
+  SPORT_EVENTS_FIRST_SHOWN,
+  SPORT_EVENTS_PAGE_SIZE,
+  SportEventsListState,
+  SportEventsNotifier,
+  sportEventsProvider,
+} from './features/sport_details/sport_events_pager.ts';
+export {
+  invalidateSportCategories,
+  SportsNotifier,
+  sortPinnedByWeight,
+  sportCategoriesProvider,
+  sportLiveEventsCountProvider,
+  sportsListProvider,
+  sportTournamentsProvider,
+} from './features/sport_details/sports_lists.ts';
+export {
+  getDateRangeIsValid,
+  PresetContentItem,
+  SportsPresetsScreen,
+  SportsTeasersScreen,
+  TeaserContentItem,
+} from './features/sport_lobby/sport_lobby_models.ts';
+export {
+  refreshSportLobyPresets,
+  refreshSportLobyTeasers,
+  type ScreenMockLoader,
+  SPORTS_PRESETS_SCREEN,
+  SPORTS_TEASERS_SCREEN,
+  SportsPresetsScreenNotifier,
+  SportsTeasersScreenNotifier,
+  screenMockLoader,
+  screenMockPath,
+  sportLobbyPresetsCountProvider,
+  sportLobyPresetsProvider,
+  sportLobyTeasersProvider,
+  sportsbookScreenMockProvider,
+  sportsbookTavloProvider,
+  sportsbookTeaserLinkCheckProvider,
+  sportsbookUserSegmentsProvider,
+  sportsPresetsScreenProvider,
+  sportsTeasersScreenProvider,
+} from './features/sport_lobby/sport_lobby_providers.ts';
+export { operatorLinkCheck } from './features/sport_lobby/teaser_links.ts';
+export {
+  invalidateSportsPopularBets,
+  sportSelectedPresetProvider,
+  sportsPopularBetsProvider,
+  sportTopEventsByPresetProvider,
+} from './features/top_events/top_events_providers.ts';
+export {
+  type TournamentDetailsKey,
+  type TournamentDetailsState,
+  type TournamentsSeveralKey,
+  type TournamentsSeveralState,
+  tournamentDetailsProvider,
+  tournamentsSeveralProvider,
+} from './features/tournament/tournament_providers.ts';

@@ -1,18 +1,12 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import type { SportServiceType } from '../../core/models/enums.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
 import {
   settledLanguageProvider,
   settledTzDiffProvider,
 } from '../../core/providers/settled_user_properties.ts';
 import { sportsClientProvider } from '../../core/providers/sportsbook_providers.ts';
-
-/** Which event page: the event and its service, none when the page finds it itself. */
-export interface EventDetailsKey {
-  readonly eventId: number;
-  readonly serviceType: SportServiceType | undefined;
-}
+import { EventDetailsKey } from './event_details_sources.ts';
 
 /**
  * The event of an event page, as the page's header reads it: the event from the line, in the
@@ -29,5 +23,5 @@ export const eventDetailsEventProvider = atomFamily(
           await get(settledTzDiffProvider),
         ),
     ),
-  (a, b) => a.eventId === b.eventId && a.serviceType === b.serviceType,
+  EventDetailsKey.equals,
 );
