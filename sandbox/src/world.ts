@@ -1,12 +1,17 @@
 import { readFileSync } from 'node:fs';
+import type { BetStore } from './bets/bet_store.ts';
+import { seedBets } from './bets/seed.ts';
 import { LineWorld } from './line/line_world.ts';
+import { ResultsBook } from './line/results.ts';
 import { PaymentsState } from './payment_state.ts';
 import { AccountState, loadPlayers, type SandboxPlayer } from './services/accounting.ts';
 import { loadTimezones, type TimezoneFixture } from './services/bets.ts';
 import { BotProtection } from './services/bot_protection.ts';
+import { BroadcastRights } from './services/broadcast.ts';
 import { CaptchaCheck } from './services/captcha_check.ts';
 import { HistoryBook } from './services/history.ts';
 import type { ImageRequestLog } from './services/images.ts';
+import { ProviderJackpots } from './services/jackpots.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { CasinoConfigSwitches } from './services/tavlo.ts';
@@ -19,6 +24,10 @@ function fixture<T>(name: string): T {
 /** Everything the sandbox holds for one run; a reset builds it anew from the fixtures. */
 export class World {
   #line: LineWorld | undefined;
+  #bets: BetStore | undefined;
+  #results: ResultsBook | undefined;
+  /** Where paid streams may be shown, and which are off air. */
+  readonly broadcasts = new BroadcastRights();
   /** Players with their wallets and documents; passwords only as salted hashes. */
   players: SandboxPlayer[] = [];
   /** The remote-configuration document: texts by key, as the service hands them out. */
@@ -55,6 +64,8 @@ export class World {
    * from a request's Host header.
    */
   origin = 'http://127.0.0.1';
+  /** The provider jackpots' amounts and the players' jackpot wins. */
+  readonly jackpots = new ProviderJackpots();
 
   constructor(startEdition = 'mobek') {
     this.startEdition = startEdition;
@@ -64,6 +75,9 @@ export class World {
 
   reset(): void {
     this.#line = undefined;
+    this.#bets = undefined;
+    this.#results = undefined;
+    this.broadcasts.reset();
     this.players = loadPlayers();
     this.account = new AccountState();
     this.payments = new PaymentsState();
@@ -81,12 +95,25 @@ export class World {
     this.sessionTimezones.clear();
     this.paymentServices = loadPaymentServices();
     this.imageRequests.length = 0;
+    this.jackpots.reset();
   }
 
   /** The sportsbook line: generated from its seed on first use after each reset. */
   get line(): LineWorld {
     this.#line ??= new LineWorld();
     return this.#line;
+  }
+
+  /** The players' placed bets: seeded over the line on first use after each reset. */
+  get bets(): BetStore {
+    this.#bets ??= seedBets(this.line, this.line.createdAt);
+    return this.#bets;
+  }
+
+  /** The finished events of the last days: made from the line on first use after each reset. */
+  get results(): ResultsBook {
+    this.#results ??= new ResultsBook(this.line);
+    return this.#results;
   }
 
   liveCount(): number {

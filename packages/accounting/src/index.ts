@@ -426,9 +426,11 @@ export {
   DEPOSIT_DELAY_MS,
   doubleText,
   EnvUser,
+  type EnvUserAtoms,
   type EnvUserBootstrap,
   EnvUserHolder,
   type EnvUserSocket,
+  envUserHolderProvider,
   type LoggedOutSource,
 } from './state/env_user.ts';
 export {

@@ -24,6 +24,10 @@ export {
   wageringBonusProvider,
 } from './core/casino_holders.ts';
 export {
+  casinoActiveWalletCurrencyProvider,
+  casinoSignedInProvider,
+} from './core/casino_player.ts';
+export {
   CasinoScope,
   CasinoScopeContainer,
   type CasinoScopeRequest,
@@ -56,6 +60,90 @@ export {
   UnimplementedError,
 } from './core/scoped_holder.ts';
 export {
+  type BannerLink,
+  type BannerLinkClassifier,
+  bannerLinkClassifierProvider,
+  bannerSlideLink,
+  operatorBannerLinks,
+} from './domains/banners/banner_links.ts';
+export {
+  type BannerInput,
+  type BannerState,
+  BannersService,
+  bannerFilteringProvider,
+  bannersServiceProvider,
+} from './domains/banners/banners_service.ts';
+export { collectionGamesProvider } from './domains/banners/collection_games.ts';
+export {
+  type BetsDateRange,
+  BetsFilter,
+  type BetsHistoryRepo,
+  BetsHistoryRepoImpl,
+  BetsScope,
+  BetsService,
+  betsHistoryFilterProvider,
+  betsServiceProvider,
+  CasinoBetHistoryType,
+  casinoBetHistoryTypeProvider,
+  casinoHistoryRecentGamesProvider,
+} from './domains/casino_history/casino_history.ts';
+export {
+  addLobbyAndFavoritesCategories,
+  type CasinoCategory,
+  type CasinoCategoryKind,
+  copyCategoryWith,
+  FAVORITES_CATEGORY_ID,
+  FavoritesCategory,
+  insertIfNeeded,
+  LiveRtpCategory,
+  LOBBY_CATEGORY_ID,
+  LobbyCategory,
+  RECENTLY_PLAYED_CATEGORY_ID,
+  RECOMMENDED_CATEGORY_ID,
+  RecentlyPlayedCategory,
+  RecommendedCategory,
+} from './domains/categories/casino_categories.ts';
+export {
+  type CategoryByIdKey,
+  casinoCategoriesListProvider,
+  casinoCategoriesProvider,
+  categoriesListByFeedProvider,
+  categoriesServiceProvider,
+  categoryByIdKeepAliveProvider,
+  lobbyTournamentSectionProvider,
+  lobbyWidgetsProvider,
+  visibleCasinoCategoriesProvider,
+} from './domains/categories/categories_holders.ts';
+export {
+  CategoriesService,
+  type SpecialCategoryStates,
+} from './domains/categories/categories_service.ts';
+export {
+  type HotColdGamesState,
+  hotColdGamesProvider,
+} from './domains/categories/hot_cold_games.ts';
+export {
+  buildLobbyWidgets,
+  CasinoLobbyWidget,
+  type LobbyWidgetsInput,
+} from './domains/categories/lobby_widgets.ts';
+export {
+  DONT_SHOW_AGAIN,
+  POPUP_CLICK_COUNT_KEY,
+  POPUP_PERSISTENT_UNTIL_KEY,
+  RecommendedGamesPopupService,
+  RecommendedGamesPopupState,
+  RecommendedGamesPopupStateNotifier,
+  recommendedGamesPopupServiceProvider,
+  recommendedGamesPopupStateProvider,
+} from './domains/categories/recommended_games_popup.ts';
+export {
+  recentlyPlayedProvider,
+  recommendedCategoryProvider,
+  WAGER_CATEGORY_ID,
+  wagerSlotsCategoryProvider,
+} from './domains/categories/special_categories.ts';
+export {
   CasinoConfig,
   type LobbyCategoryRow,
   LobbyLayoutType,
@@ -76,9 +164,94 @@ export {
   type GameNameChangerItem,
 } from './domains/config/casino_game_launcher_config.ts';
 export {
+  FavoritesCasinoGamesNotifier,
+  type FavoriteToggleResult,
+  favoritesCasinoApiTypeProvider,
+  favoritesCasinoGamesIdsProvider,
+  favoritesCasinoGamesProvider,
+  pendingFavoriteProvider,
+  type ToggleRequest,
+} from './domains/favorites/favorites_casino_games_notifier.ts';
+export {
+  FavoritesService,
+  favoritesServiceProvider,
+} from './domains/favorites/favorites_service.ts';
+export { FeedNames } from './domains/favorites/feed_names.ts';
+export {
   CasinoGamesFilterNotifier,
+  type FilterLookups,
+  Item,
+  type ItemOpenedFrom,
+  LOBBY_ITEM_ID,
   type OnSelectPostCallback,
+  type PostSelect,
+  SelectedType,
+  type SelectOptions,
 } from './domains/filters/casino_games_filter_notifier.ts';
+export { casinoFilterLookups } from './domains/filters/filter_lookups.ts';
+export {
+  gameProvidersByFeedNameProvider,
+  gameProvidersProvider,
+} from './domains/games/game_providers.ts';
+export { type GamesFamilyKey, gamesFamilyProvider } from './domains/games/games_family.ts';
+export {
+  CASINO_PAGE_SIZE,
+  type PaginatedHolder,
+  PaginatedNotifierState,
+  paginatedHolder,
+} from './domains/games/paginated_notifier_state.ts';
+export {
+  type JackpotAcceptAtom,
+  type JackpotWinsSocket,
+  jackpotAcceptProvider,
+  jackpotAmountAnchorProvider,
+  jackpotGameProvider,
+  jackpotsBannerProvider,
+  jackpotWinsProvider,
+  jackpotWinsSocketProvider,
+  type ProviderJackpotKey,
+  providerJackpotProvider,
+} from './domains/jackpots/jackpot_holders.ts';
+export {
+  CurrentJackpotResponse,
+  type JackpotBannerModel,
+  JackpotCurrentType,
+  type JackpotGameState,
+  type JackpotModel,
+  JackpotModelExtension,
+  type JackpotTypes,
+  type JackpotWalletType,
+  JackpotWinModel,
+  JackpotWinSocketResponse,
+  type LevelModel,
+  type ProviderJackpotState,
+} from './domains/jackpots/jackpot_models.ts';
+export {
+  LevelsTickerSettings,
+  type LevelTickerKey,
+  LevelTickerSetting,
+  levelTickerProvider,
+  type PerLevelTickerKey,
+  perLevelTickerProvider,
+} from './domains/jackpots/jackpot_tickers.ts';
+export {
+  type JackpotsRepo,
+  JackpotsRepoImpl,
+  JackpotsService,
+} from './domains/jackpots/jackpots_repo.ts';
+export {
+  type GameLiveRtp,
+  LiveRtpCategoryEmptyState,
+  type LiveRtpCategoryState,
+  liveRtpCategoryProvider,
+} from './domains/live_rtp/live_rtp_category_state.ts';
+export {
+  PeriodicRealtimeWinsDataSource,
+  type RealtimeWinsKey,
+  type RealtimeWinsModel,
+  type RealtimeWinsState,
+  realtimeWinsProvider,
+} from './domains/realtime_wins/realtime_wins.ts';
 export {
   CasinoBannerComponent,
   CasinoScreen,
@@ -97,6 +270,24 @@ export {
   CasinoScreenUnavailableError,
   screenMockAsset,
 } from './domains/screens/casino_screen_by_type.ts';
+export {
+  GameSearchNotifier,
+  gamesSearchProvider,
+} from './domains/search/game_search_notifier.ts';
+export {
+  CategoriesSearchNotifier,
+  categoriesSearchProvider,
+  FilterChoicesNotifier,
+  GameProvidersSearchNotifier,
+  gameProvidersSearchProvider,
+} from './domains/search/search_filters.ts';
+export { searchHistoryProvider } from './domains/search/search_history.ts';
+export { SearchService, searchServiceProvider } from './domains/search/search_service.ts';
+export {
+  type CategoriesSearchState,
+  type GameProvidersSearchState,
+  GamesSearchProviderNotifierState,
+} from './domains/search/search_states.ts';
 export {
   type CasinoFeedPage,
   type CasinoGamesSearch,

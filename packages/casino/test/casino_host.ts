@@ -1,8 +1,9 @@
 import { type HttpClient, overrideWithValue, packageInfoSourceProvider } from '@vornex/common';
 import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
+import type { Sandbox } from '@vornex/sandbox';
+// The session helpers alone: component tests load this file without a sandbox.
+import { type OpenSession, openSession } from '@vornex/test_kit/session';
 import { atom, createStore, type PrimitiveAtom, type Store } from 'jotai';
-import type { Sandbox } from '../../../sandbox/src/index.ts';
-import { type OpenSession, openSession } from '../../tavlo/test/sandbox_session.ts';
 import { Casino, type CasinoBootstrapOptions } from '../src/core/casino.ts';
 
 export interface CasinoHostOptions extends Partial<CasinoBootstrapOptions> {

@@ -437,6 +437,12 @@ export {
   separatorBackspace,
 } from './phone/phone_format.ts';
 export {
+  installProcessScope,
+  ProcessScope,
+  processScope,
+  processScopeProvider,
+} from './process/process_scope.ts';
+export {
   GeoValidationFirebaseConfig,
   GeoValidationFirebaseConfigSchema,
 } from './region/geo_validation_config.ts';
@@ -445,6 +451,15 @@ export {
   RegionRestrictor,
   type RegionRestrictorOptions,
 } from './region/region_restrictor.ts';
+export {
+  type BuildWatch,
+  buildNetworkServices,
+  createCookieService,
+  type NetworkServices,
+  openNetworkServices,
+  type PendingNetworkServices,
+  seedNetworkServices,
+} from './scope/network_services.ts';
 export { SessionGateInterceptor } from './session/session_gate_interceptor.ts';
 export {
   initialSessionPathBootstrappableProvider,
@@ -513,6 +528,9 @@ export {
   overrideWithAtom,
   overrideWithValue,
 } from './state/bootstrappable.ts';
+export { DisposalStack, type Disposer } from './state/disposal_stack.ts';
+export { evictingAtomFamily } from './state/evicting_atom_family.ts';
+export { abortableDelay } from './utils/abortable_delay.ts';
 export { type Clock, DateFilter, DateFilterType, dateFilterTypes } from './utils/date_filter.ts';
 export { deepEqual } from './utils/deep_equal.ts';
 export {

@@ -1,4 +1,5 @@
-import type { Sandbox } from '../../../sandbox/src/index.ts';
+import type { Sandbox } from '@vornex/sandbox';
+import { sandboxEnvConfig } from '@vornex/test_kit';
 import { apiMappingInterceptorsFor } from '../src/api_mapping/mapping_interceptor.ts';
 import { CookieService } from '../src/cookies/cookie_service.ts';
 import type { Flavor } from '../src/environment/flavor.ts';
@@ -11,7 +12,6 @@ import {
 import { createToughCookieStore } from '../src/node.ts';
 import { SessionGateInterceptor } from '../src/session/session_gate_interceptor.ts';
 import { SessionService } from '../src/session/session_service.ts';
-import { sandboxEnvConfig } from './sandbox_env.ts';
 
 export interface MappedHarness {
   readonly cookies: CookieService;

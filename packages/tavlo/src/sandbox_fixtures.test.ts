@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Flavor, SegmentMembership } from '@vornex/common';
+import { LineWorld } from '@vornex/sandbox';
 import { describe, expect, it } from 'vitest';
-import { LineWorld } from '../../../sandbox/src/line/line_world.ts';
 import { AppSettings } from './integrations/models/app_settings/app_settings.ts';
 import { AppVersion } from './integrations/models/app_version.ts';
 import { ConfigSelector } from './integrations/models/config_selector.ts';

@@ -1,4 +1,10 @@
-import { type Flavor, isTimeoutError, Logger, setAnalyticsService } from '@vornex/common';
+import {
+  type Flavor,
+  isTimeoutError,
+  Logger,
+  processScope,
+  setAnalyticsService,
+} from '@vornex/common';
 import type { CrashReporter, FirebaseOptions, UiErrorReport } from '@vornex/platform';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
 
@@ -75,7 +81,11 @@ export function isNonFatalUiError(report: UiErrorReport): boolean {
 }
 
 const crashLogger = new Logger('CrashReporting');
-let uiReporter: CrashReporter | undefined;
+// The process's reporter of UI errors, once the vendor is up.
+const ui = () =>
+  processScope().instanceOf(reportUiError, () => ({
+    reporter: undefined as CrashReporter | undefined,
+  }));
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -83,7 +93,7 @@ function stackOf(error: unknown): string | undefined {
 
 /** Records a report of the UI layer: fatal unless it is an image report or a non-fatal error. */
 export function reportUiError(report: UiErrorReport): void {
-  const reporter = uiReporter;
+  const reporter = ui().reporter;
   crashLogger.error(
     `UI error${report.context === undefined ? '' : ` ${report.context}`}`,
     report.error,
@@ -153,13 +163,13 @@ export async function initFirebaseApp(
   await services.apps.initializeApp(firebaseOptions.projectId, firebaseOptions);
   Firebase.install(services);
   setAnalyticsService(services.analytics);
-  uiReporter = services.crashlytics;
+  ui().reporter = services.crashlytics;
   const target = options.errorTarget ?? (typeof window === 'undefined' ? undefined : window);
   const removePlatform =
     target === undefined ? () => {} : installPlatformHandler(services.crashlytics, target);
   return () => {
     removePlatform();
-    uiReporter = undefined;
+    ui().reporter = undefined;
   };
 }
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import {
   CurrentMirror,
   cachedEnvironmentKeyBootstrappableProvider,
@@ -8,7 +9,8 @@ import {
   firebaseConfigProvider,
   LogLevel,
   PerfMonitor,
-  SessionService,
+  reportSessionInit403,
+  sessionServiceOptionsBootstrappableProvider,
   setAnalyticsService,
   skipApiMappingBootstrappableProvider,
 } from '@vornex/common';
@@ -128,7 +130,6 @@ afterEach(() => {
   setAnalyticsService(undefined);
   routerSlot.clear();
   CurrentMirror.value = undefined;
-  SessionService.onInitialRequest403 = undefined;
 });
 
 describe('main', () => {
@@ -154,10 +155,12 @@ describe('main', () => {
     expect(run.splash).toEqual(['keep', 'remove', 'render']);
     expect(run.rendered).toHaveLength(1);
     expect(routerSlot.isWritten).toBe(true);
-    expect(SessionService.onInitialRequest403).toBeDefined();
     expect(CurrentMirror.value).toBe('https://m1.example');
 
     const store = rootStoreOf(run.rendered[0]);
+    expect(store.get(sessionServiceOptionsBootstrappableProvider).onInitialRequest403).toBe(
+      reportSessionInit403,
+    );
     expect(store.get(cachedLanguageProvider).value).toBe('uk');
     expect(store.get(cachedEnvironmentKeyBootstrappableProvider)).toBe('stage');
     expect(store.get(skipApiMappingBootstrappableProvider)).toBe(true);
@@ -189,20 +192,32 @@ describe('main', () => {
     expect(rootStoreOf(run.rendered[0]).get(environmentConfigsProvider)).toEqual({});
   });
 
-  it('stops at the splash when the defaults asset is missing', async () => {
+  it('shows the service-error screen, not the splash, when start-up fails before the first frame', async () => {
     const marked: string[] = [];
     const run = startup({
       assets: { [ENVIRONMENT_CONFIGS_ASSET_PATH]: publicAsset('environment_configs.json') },
       development: true,
     });
+    let reloads = 0;
     const logs = collectLogs(LogLevel.info);
-    await expect(main(run.env)).rejects.toThrow('Unable to load asset');
+    await main({ ...run.env, reload: () => reloads++ });
     logs.stop();
     for (const record of logs.records) {
       if (record.logger === 'Startup') marked.push(record.message.split(':')[0] ?? '');
     }
-    expect(run.splash).toEqual(['keep']);
-    expect(run.rendered).toEqual([]);
     expect(marked.at(-1)).toBe('phase remote_config');
+    expect(
+      logs.records.some(
+        (record) =>
+          record.level === LogLevel.error &&
+          record.message === 'Start-up failed before the first frame',
+      ),
+    ).toBe(true);
+    expect(run.splash).toEqual(['keep', 'remove', 'render']);
+    render(run.rendered[0]);
+    expect(screen.getByTestId('service-error-screen')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('service-error-retry'));
+    expect(reloads).toBe(1);
+    cleanup();
   });
 });

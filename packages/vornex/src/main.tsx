@@ -4,13 +4,14 @@ import {
   CACHED_MIRROR_KEY,
   CurrentMirror,
   type Flavor,
+  installProcessScope,
   Logger,
   loadEnvironmentConfigs,
   PerfMonitor,
   type PerfPlatformBinding,
+  ProcessScope,
   readSelectedEnvironmentKey,
   reportSessionInit403,
-  SessionService,
   SKIP_API_MAPPING_KEY,
   StartupPhase,
 } from '@vornex/common';
@@ -18,6 +19,7 @@ import type { AssetBundle, PackageInfoSource, PreferenceStore } from '@vornex/pl
 import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import { App } from './app/app.tsx';
+import { StartupFailure } from './app/startup_failure.tsx';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
 import {
   applyPerformanceConfig,
@@ -82,6 +84,8 @@ export interface StartupEnvironment {
   >;
   /** Where uncaught errors are heard; the window by default. */
   readonly errorTarget?: EventTarget;
+  /** Starts the page afresh (the service-error screen's retry); the browser's reload by default. */
+  readonly reload?: () => void;
   /** The router factory; the browser's history by default. */
   readonly createRouter?: Parameters<typeof buildRouter>[2];
 }
@@ -90,16 +94,33 @@ const log = new Logger('Main');
 
 /**
  * The start-up sequence: each phase is awaited and marked before the next begins, and the root
- * is handed to the UI last. A failure stops it where it happened, with the splash still up.
+ * is handed to the UI last. A failure stops it where it happened; it is logged and the
+ * service-error screen takes the splash's place.
  */
 export async function main(env: StartupEnvironment): Promise<void> {
+  try {
+    await start(env);
+  } catch (error) {
+    log.error('Start-up failed before the first frame', error);
+    env.splash.remove();
+    env.render(
+      <StartupFailure flavor={env.flavor} onRetry={env.reload ?? (() => location.reload())} />,
+    );
+  }
+}
+
+async function start(env: StartupEnvironment): Promise<void> {
+  // What outlives a restart of the tree: every root scope is handed this one.
+  const process = installProcessScope(new ProcessScope());
   PerfMonitor.bindPlatform(env.perfBinding);
   PerfMonitor.startup.begin();
 
   env.splash.keep();
   markStartup(StartupPhase.binding);
 
-  installPerfMonitor(() => RootScope.current?.store.get(EnvUser.hasUserProvider) ?? false);
+  // The scope of the tree's current life; the monitor asks it whether a player is signed in.
+  let currentScope: RootScope | undefined;
+  installPerfMonitor(() => currentScope?.store.get(EnvUser.hasUserProvider) ?? false);
 
   // The browser owns proxies and certificates; the connection factory keeps the shared headers.
   AppHttpOverrides.install(new AppHttpOverrides());
@@ -134,8 +155,6 @@ export async function main(env: StartupEnvironment): Promise<void> {
     if (env.development) attachDevelopmentLogSink();
   }
   logLaunchStart();
-
-  SessionService.onInitialRequest403 = reportSessionInit403;
 
   await initFirebaseRemoteConfig();
   markStartup(StartupPhase.remoteConfig);
@@ -182,6 +201,8 @@ export async function main(env: StartupEnvironment): Promise<void> {
   };
   const platform: RootPlatform = {
     ...env.platform,
+    session: { ...env.platform?.session, onInitialRequest403: reportSessionInit403 },
+    process,
     preferences,
     packageInfo: env.packageInfo,
     cachedLanguage,
@@ -190,7 +211,10 @@ export async function main(env: StartupEnvironment): Promise<void> {
   // One per process, so each edition's override file is read once.
   const overrides = new PartnerTranslationOverridesLoader(env.assets);
   // Every life of the tree gets a new scope from the same values.
-  const createScope = () => new RootScope(values, platform, observer);
+  const createScope = () => {
+    currentScope = new RootScope(values, platform, observer);
+    return currentScope;
+  };
   env.render(
     <Phoenix>
       <RootScopeProvider create={createScope}>

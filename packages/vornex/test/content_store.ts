@@ -7,8 +7,8 @@ import {
 import type { AssetBundle } from '@vornex/platform';
 import { createStaticPackageInfoSource } from '@vornex/platform';
 import { TavloClient, tavloClientProvider } from '@vornex/tavlo';
+import type { OpenSession } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import type { OpenSession } from '../../tavlo/test/sandbox_session.ts';
 import { platformLocaleNameProvider } from '../src/core/content/app_settings_provider.ts';
 import { assetBundleProvider, languageSourceProvider } from '../src/core/settings/app_sources.ts';
 import { assetBundle } from './assets.ts';

@@ -19,7 +19,9 @@ export type SportKind =
   | 'quarters' // four quarters, a clock counting down, two-way result
   | 'sets' // sets, a server, no clock
   | 'frames' // legs or frames, no clock
+  | 'maps' // games of a cybersport match, no clock
   | 'innings'
+  | 'cricket' // innings of runs, wickets and overs, no clock
   | 'fight'; // rounds, no draw
 
 export interface SportSpec {
@@ -119,7 +121,7 @@ export const SPORTS: readonly SportSpec[] = [
     slug: 'esports',
     name: t('Esports', 'Кіберспорт'),
     weigh: 8,
-    kind: 'frames',
+    kind: 'maps',
     share: 5,
     individual: false,
     total: 2.5,
@@ -174,7 +176,7 @@ export const SPORTS: readonly SportSpec[] = [
     slug: 'cricket',
     name: t('Cricket', 'Крикет'),
     weigh: 13,
-    kind: 'innings',
+    kind: 'cricket',
     share: 2,
     individual: false,
     total: 310.5,
@@ -255,6 +257,39 @@ export const SPORTS: readonly SportSpec[] = [
     share: 1,
     individual: false,
     total: 4.5,
+    totalStep: 1,
+  },
+  {
+    id: 231,
+    slug: 'kabaddi',
+    name: t('Kabaddi', 'Кабаді'),
+    weigh: 21,
+    kind: 'goals',
+    share: 1,
+    individual: false,
+    total: 70.5,
+    totalStep: 3,
+  },
+  {
+    id: 233,
+    slug: 'short-football',
+    name: t('Short football', 'Короткий футбол'),
+    weigh: 22,
+    kind: 'goals',
+    share: 1,
+    individual: false,
+    total: 6.5,
+    totalStep: 1,
+  },
+  {
+    id: 191,
+    slug: 'e-fighting',
+    name: t('E-fighting', 'Кібербої'),
+    weigh: 23,
+    kind: 'fight',
+    share: 1,
+    individual: true,
+    total: 2.5,
     totalStep: 1,
   },
 ];
@@ -657,9 +692,18 @@ export const PERIODS: Readonly<Record<SportKind, readonly PeriodSpec[]>> = {
     { resultTypeId: 82, name: t('3rd set', '3-й сет'), short: t('3S', '3С') },
   ],
   frames: [
-    { resultTypeId: 31, name: t('1st map', '1-ша карта'), short: t('M1', 'К1') },
-    { resultTypeId: 32, name: t('2nd map', '2-га карта'), short: t('M2', 'К2') },
-    { resultTypeId: 33, name: t('3rd map', '3-тя карта'), short: t('M3', 'К3') },
+    { resultTypeId: 31, name: t('1st frame', '1-й фрейм'), short: t('F1', 'Ф1') },
+    { resultTypeId: 32, name: t('2nd frame', '2-й фрейм'), short: t('F2', 'Ф2') },
+    { resultTypeId: 33, name: t('3rd frame', '3-й фрейм'), short: t('F3', 'Ф3') },
+  ],
+  maps: [
+    { resultTypeId: 100, name: t('1st map', '1-ша карта'), short: t('M1', 'К1') },
+    { resultTypeId: 101, name: t('2nd map', '2-га карта'), short: t('M2', 'К2') },
+    { resultTypeId: 102, name: t('3rd map', '3-тя карта'), short: t('M3', 'К3') },
+  ],
+  cricket: [
+    { resultTypeId: 660, name: t('1st innings', '1-ий іннінгс'), short: t('1I', '1І') },
+    { resultTypeId: 661, name: t('2nd innings', '2-ий іннінгс'), short: t('2I', '2І') },
   ],
   innings: [
     { resultTypeId: 515, name: t('1st inning', '1-й інінг'), short: t('1I', '1І') },

@@ -26,9 +26,9 @@ import type {
   LineOutcome,
   LineParticipant,
   LineTournament,
-  LiveState,
 } from './model.ts';
 import { SeededRandom } from './random.ts';
+import { liveState } from './scores.ts';
 
 export interface GeneratedLine {
   readonly categories: LineCategory[];
@@ -283,55 +283,6 @@ function playerName(random: SeededRandom): Texts {
     en: `${initial}. ${surname.en}`,
     uk: `${initialIn('uk', initial)}. ${surname.uk}`,
   };
-}
-
-/** The live state of an event that started `elapsed` seconds ago. */
-function liveState(random: SeededRandom, sport: SportSpec, now: number): LiveState {
-  const periods = PERIODS[sport.kind];
-  const period = random.int(0, periods.length - 1);
-  const perPeriod = () => {
-    switch (sport.kind) {
-      case 'goals':
-        return [random.int(0, 2), random.int(0, 2)] as [number, number];
-      case 'periods':
-        return [random.int(0, 2), random.int(0, 1)] as [number, number];
-      case 'quarters':
-        return [random.int(14, 32), random.int(14, 32)] as [number, number];
-      case 'sets':
-        return random.chance(0.5)
-          ? ([6, random.int(0, 4)] as [number, number])
-          : ([random.int(0, 4), 6] as [number, number]);
-      default:
-        return [random.int(0, 1), random.int(0, 1)] as [number, number];
-    }
-  };
-  const periodScores: [number, number][] = [];
-  for (let i = 0; i <= period; i += 1) periodScores.push(perPeriod());
-  const score: [number, number] =
-    sport.kind === 'sets' || sport.kind === 'frames'
-      ? [
-          periodScores.slice(0, -1).filter(([h, a]) => h > a).length,
-          periodScores.slice(0, -1).filter(([h, a]) => a > h).length,
-        ]
-      : [
-          periodScores.reduce((sum, [h]) => sum + h, 0),
-          periodScores.reduce((sum, [, a]) => sum + a, 0),
-        ];
-  const state: LiveState = { score, period, periodScores };
-  if (sport.kind === 'goals' || sport.kind === 'periods') {
-    const length = sport.kind === 'goals' ? 45 * 60 : 20 * 60;
-    state.timer = {
-      action: random.chance(0.9) ? 'start' : 'pause',
-      seconds: period * length + random.int(60, length - 60),
-      vector: 'asc',
-      at: now,
-    };
-  } else if (sport.kind === 'quarters') {
-    state.timer = { action: 'start', seconds: random.int(30, 600), vector: 'desc', at: now };
-  } else if (sport.kind === 'sets' || sport.kind === 'innings') {
-    state.serving = random.chance(0.5) ? 1 : 2;
-  }
-  return state;
 }
 
 /** The seeded line: the same seed and size give the same line, around `nowMs`. */

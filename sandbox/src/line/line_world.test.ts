@@ -12,9 +12,9 @@ describe('the generated line', () => {
     expect(JSON.stringify(a.expressDays)).toBe(JSON.stringify(b.expressDays));
   });
 
-  it('has twenty sports, 300 live and 2,000 prematch events', () => {
+  it('has twenty-three sports, 300 live and 2,000 prematch events', () => {
     const line = new LineWorld(NOW);
-    expect(line.sports).toHaveLength(20);
+    expect(line.sports).toHaveLength(23);
     expect(line.open(1)).toHaveLength(300);
     expect(line.open(0)).toHaveLength(2000);
     expect(new Set(line.events.map((event) => event.sportId)).size).toBe(SPORTS.length);

@@ -1,4 +1,5 @@
 import type { TemplateKey, Texts } from './catalogue.ts';
+import type { LiveBoard } from './scores.ts';
 
 export interface LineOutcome {
   readonly id: number;
@@ -53,6 +54,8 @@ export interface LiveState {
   timer?: LineTimer | undefined;
   /** The participant number that serves or bats. */
   serving?: 1 | 2 | undefined;
+  /** What the scoreboard shows beyond the period scores (see scores.ts). */
+  board?: LiveBoard | undefined;
 }
 
 export interface LineEvent {

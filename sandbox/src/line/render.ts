@@ -1,6 +1,7 @@
 import { type LineLanguage, TEMPLATES } from './catalogue.ts';
 import type { LineWorld } from './line_world.ts';
 import type { LineEvent, LineMarket, LineTimer } from './model.ts';
+import { scoreJson, sportformOf } from './scores.ts';
 
 // The wire form of the line, in the line service's keys, in one language.
 
@@ -55,41 +56,34 @@ export function timerSeconds(timer: LineTimer, nowMs: number): number {
   return Math.max(0, timer.vector === 'asc' ? timer.seconds + elapsed : timer.seconds - elapsed);
 }
 
-function liveJson(world: LineWorld, event: LineEvent, lang: LineLanguage, nowMs: number) {
+/** The clock of a live event as the line and the live-odds socket send it. */
+export function timerJson(event: LineEvent, timer: LineTimer, nowMs: number) {
+  return {
+    event_id: event.id,
+    action: timer.action,
+    timer: timerSeconds(timer, nowMs),
+    timer2: timer.added ?? null,
+    timer_vector: timer.vector,
+    timer_server: Math.floor(nowMs / 1000),
+    timer_factor: 1,
+    start_timer: Math.floor(timer.at / 1000),
+  };
+}
+
+/** The live members of an event: score, period, server, clock and scoreboard. */
+export function liveJson(world: LineWorld, event: LineEvent, lang: LineLanguage, nowMs: number) {
   const live = event.live;
   if (live === undefined) return {};
   const kindPeriods = world.periodsOf(event.sportId).slice(1);
   const period = kindPeriods[live.period];
   const timer = live.timer;
   return {
-    event_result_total: `${live.score[0]}:${live.score[1]}`,
-    event_result_id: period?.resultTypeId ?? null,
     event_result_name: period?.name[lang] ?? null,
     event_result_short_name: period?.short[lang] ?? null,
     event_serving:
       live.serving === undefined ? null : String(event.participants[live.serving - 1]!.id),
-    event_timer:
-      timer === undefined
-        ? null
-        : {
-            event_id: event.id,
-            action: timer.action,
-            timer: timerSeconds(timer, nowMs),
-            timer2: timer.added ?? null,
-            timer_vector: timer.vector,
-            timer_server: Math.floor(nowMs / 1000),
-            timer_factor: 1,
-            start_timer: Math.floor(timer.at / 1000),
-          },
-    scoreboard: {
-      score: live.score,
-      period: period?.resultTypeId ?? null,
-      periods: live.periodScores.map((score, i) => ({
-        result_type_id: kindPeriods[i]?.resultTypeId ?? null,
-        score,
-      })),
-      serving: live.serving ?? null,
-    },
+    event_timer: timer === undefined ? null : timerJson(event, timer, nowMs),
+    ...scoreJson(live, kindPeriods),
   };
 }
 
@@ -145,6 +139,7 @@ export function eventJson(
     broadcast: event.broadcast ?? null,
     increased_odds: event.increasedOdds ? 'yes' : 'no',
     event_rts_data: [],
+    sportform_id: sportformOf(event.sportId) ?? null,
     participants: event.participants.map((participant) => ({
       event_participant_id: event.id * 10 + participant.number,
       participant_id: participant.id,

@@ -2,6 +2,11 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
+import {
+  sportsLobbyPresets,
+  sportsLobbyScreen,
+  sportsLobbyTeasers,
+} from './sports_lobby_content.ts';
 
 type Json = Record<string, unknown>;
 
@@ -268,6 +273,8 @@ export function tavloService(app: FastifyInstance, world: World): void {
         return refuse(reply, 400, '"is_logged_out" is "true" or "false".');
       }
       const name = request.params['*'] ?? '';
+      const lobby = sportsLobbyScreen(world.contentEdition, name);
+      if (lobby !== undefined) return lobby;
       const screens = catalogue().screens;
       if (!Object.hasOwn(screens, name)) return refuse(reply, 404, 'No such screen.');
       return world.casinoConfigs.apply(name, screens[name] as Json);
@@ -350,21 +357,7 @@ export function tavloService(app: FastifyInstance, world: World): void {
       if (found.asked) {
         return { games: found.games.filter((game) => inFeed.has(game)).slice(0, limit) };
       }
-      const offset = whole(request.query.offset ?? '0', 0, Number.MAX_SAFE_INTEGER);
-      if (offset === undefined) return refuse(reply, 400, '"offset" is a whole number.');
-      const providerIds = all(request.query.providerId);
-      const categoryIds = all(request.query.categoryId);
-      const name = typeof request.query.name === 'string' ? request.query.name.toLowerCase() : '';
-      const categories = feed.categories.filter(
-        (category) => categoryIds.includes(category.id) && visible(category.userSegments, segments),
-      );
-      const matches = [...inFeed].filter(
-        (game) =>
-          (providerIds.length === 0 || providerIds.includes(game.providerId)) &&
-          (categoryIds.length === 0 || categories.some((c) => c.gameIds.includes(game.id))) &&
-          game.name.toLowerCase().includes(name),
-      );
-      return { games: matches.slice(offset, offset + limit), total: matches.length };
+      return searchFeedGames(feed, [...inFeed], { limit, segments }, request, reply);
     }),
   );
 
@@ -441,12 +434,18 @@ export function tavloService(app: FastifyInstance, world: World): void {
 
   app.get<{ Querystring: Query }>('/adm-gw01/public/presets', async (request) => {
     const names = all(request.query['presetsNames[]']);
-    return names.flatMap((name) => catalogue().presets.filter((p) => p.presetName === name));
+    return [
+      ...names.flatMap((name) => catalogue().presets.filter((p) => p.presetName === name)),
+      ...sportsLobbyPresets(names),
+    ];
   });
 
   app.get<{ Querystring: Query }>('/adm-gw01/public/teasers', async (request) => {
     const names = all(request.query['teasersNames[]']);
-    return names.flatMap((name) => catalogue().teasers.filter((t) => t.teaserName === name));
+    return [
+      ...names.flatMap((name) => catalogue().teasers.filter((t) => t.teaserName === name)),
+      ...sportsLobbyTeasers(names),
+    ];
   });
 }
 
@@ -460,4 +459,62 @@ function pageOf(query: Query): { limit: number; offset: number } | undefined {
   const limit = whole(query.limit, 1, MAX_LIMIT);
   const offset = whole(query.offset, 0, Number.MAX_SAFE_INTEGER);
   return limit === undefined || offset === undefined ? undefined : { limit, offset };
+}
+
+// ---- The game search of a feed ---------------------------------------------------------------
+
+interface GameWords {
+  /** Words of the English game names and their translations, by language. */
+  readonly [language: string]: Readonly<Record<string, string>>;
+}
+
+let sharedWords: GameWords | undefined;
+const gameWords = (): GameWords => {
+  sharedWords ??= fixture<GameWords>('game_words.json');
+  return sharedWords;
+};
+
+/** A game's name in a language: its words translated where the word table has them. */
+export function localGameName(name: string, language: string): string {
+  const words = gameWords()[language];
+  if (words === undefined) return name;
+  return name
+    .split(' ')
+    .map((word) => words[word] ?? word)
+    .join(' ');
+}
+
+/**
+ * The search: games of the feed by provider, category and a name part, matched against the
+ * name in the asked language and the original name, in any letter case; answered with the names
+ * in that language, one page at a time, with the number of matches.
+ */
+async function searchFeedGames(
+  feed: FeedFixture,
+  inFeed: readonly GameFixture[],
+  page: { readonly limit: number; readonly segments: readonly string[] },
+  request: Request,
+  reply: FastifyReply,
+) {
+  const offset = whole(request.query.offset ?? '0', 0, Number.MAX_SAFE_INTEGER);
+  if (offset === undefined) return refuse(reply, 400, '"offset" is a whole number.');
+  const language = request.params.lang as string;
+  const providerIds = all(request.query.providerId);
+  const categoryIds = all(request.query.categoryId);
+  const name = typeof request.query.name === 'string' ? request.query.name.toLocaleLowerCase() : '';
+  const categories = feed.categories.filter(
+    (category) =>
+      categoryIds.includes(category.id) && visible(category.userSegments, page.segments),
+  );
+  const matches = inFeed
+    .map((game) => ({ ...game, name: localGameName(game.name, language), original: game.name }))
+    .filter(
+      (game) =>
+        (providerIds.length === 0 || providerIds.includes(game.providerId)) &&
+        (categoryIds.length === 0 || categories.some((c) => c.gameIds.includes(game.id))) &&
+        (game.name.toLocaleLowerCase().includes(name) ||
+          game.original.toLowerCase().includes(name)),
+    )
+    .map(({ original: _original, ...game }) => game);
+  return { games: matches.slice(offset, offset + page.limit), total: matches.length };
 }

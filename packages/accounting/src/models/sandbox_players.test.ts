@@ -1,14 +1,10 @@
 import { readStrict } from '@vornex/common';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox, userData } from '../../../../sandbox/src/index.ts';
+import { userData } from '@vornex/sandbox';
+import { sandboxFixture } from '@vornex/test_kit';
+import { describe, expect, it } from 'vitest';
 import { activeWallet, hasStatus, User } from './user.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 
 describe('the sandbox players', () => {
   it('decode as users', () => {

@@ -1,23 +1,24 @@
 import { AsyncValue, readStrict } from '@vornex/common';
+import { playerById, userData } from '@vornex/sandbox';
 import { TavloClient } from '@vornex/tavlo';
+import {
+  control,
+  fault,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { playerById, type Sandbox, startSandbox, userData } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../common/test/sandbox_env.ts';
-import { control, type OpenSession, openSession } from '../../../tavlo/test/sandbox_session.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PolicyClient } from '../../test/policy_client.ts';
 import { User } from '../models/user.ts';
 import { createAsyncNewPolicyNotifier } from './async_new_policy_notifier.ts';
 import { NewPolicyContentRepoImpl } from './new_policy_content_repo.ts';
 import { NewPolicyState } from './new_policy_state.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let session: OpenSession;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   session = await openSession(sandbox);

@@ -1,12 +1,13 @@
 import { RepoException } from '@vornex/common';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../common/test/sandbox_env.ts';
 import {
   type AccountingHarness,
   accountingHarness,
+  fault,
   fixtureLogins,
-} from '../../test/accounting_harness.ts';
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AccountBlockedException,
   AlreadyRegisteredEmailException,
@@ -19,14 +20,9 @@ import {
 import { LoginDataModel, type RegistrationDefaults } from './auth_models.ts';
 import { AuthRepoImpl, MobekRegistrationRepo, VaroRegistrationRepo } from './auth_repo.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let harness: AccountingHarness;
 let repo: MobekRegistrationRepo;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   harness = await accountingHarness(sandbox);

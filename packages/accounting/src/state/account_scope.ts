@@ -36,7 +36,12 @@ import {
   createDefaultAuthNotifier,
   type LogOutOptions,
 } from './auth_state.ts';
-import { EnvUser, type EnvUserBootstrap, type EnvUserHolder } from './env_user.ts';
+import {
+  EnvUser,
+  type EnvUserBootstrap,
+  type EnvUserHolder,
+  envUserHolderProvider,
+} from './env_user.ts';
 import {
   type AsyncRememberMeNotifier,
   createAsyncRememberMeNotifier,
@@ -54,7 +59,8 @@ type Source<T> = Atom<T | Promise<T>>;
 const log = new Logger('AccountScope');
 
 export interface AccountScopeOptions {
-  readonly envUser: EnvUserHolder;
+  /** The root scope's player holder; `envUserHolderProvider` unless given. */
+  readonly envUser?: Atom<EnvUserHolder>;
   readonly secureStorage?: Source<SecureStorage>;
   readonly preferences?: Source<PreferenceStore>;
   readonly accountingClient?: Source<AccountingClientBase>;
@@ -76,7 +82,7 @@ export interface AppAuthOptions {
  * notifier in `authNotifierProvider`, which start-up replaces with the app's one.
  */
 export interface AccountScope {
-  readonly envUser: EnvUserHolder;
+  readonly envUser: Atom<EnvUserHolder>;
   readonly savedCredentialsRepoProvider: Atom<Promise<SavedCredentialsRepo>>;
   readonly rememberMe: AsyncRememberMeNotifier;
   readonly userCredentials: UserCredentialsState;
@@ -112,7 +118,7 @@ export interface AccountScope {
 }
 
 export function createAccountScope(options: AccountScopeOptions): AccountScope {
-  const { envUser } = options;
+  const envUser = options.envUser ?? envUserHolderProvider;
   const secureStorage = options.secureStorage ?? secureStorageProvider;
   const preferences = options.preferences ?? sharedPrefsBootstrappableProvider;
   const accountingClient = options.accountingClient ?? accountingClientProvider;
@@ -124,10 +130,10 @@ export function createAccountScope(options: AccountScopeOptions): AccountScope {
   const userCredentials = createUserCredentialsState(savedCredentialsRepoProvider);
   const userSessionInfo = createUserSessionInfoNotifier({
     preferences,
-    hasUser: envUser.hasUserProvider,
+    hasUser: EnvUser.hasUserProvider,
   });
   const userIsDefinedPasswordProvider = createUserIsDefinedPasswordProvider({
-    hasUser: envUser.hasUserProvider,
+    hasUser: EnvUser.hasUserProvider,
     client: atom(async (get) => {
       const client = await get(accountingClient);
       return { isDefinedPassword: async () => (await client.isDefinedPassword()).data };
@@ -227,7 +233,7 @@ export function createAccountScope(options: AccountScopeOptions): AccountScope {
       const rememberMeValue = await container
         .get(rememberMe.rememberMeBootstrapableProvider)
         .catch(() => undefined);
-      await envUser.bootstrap({
+      await container.get(envUser).bootstrap({
         ...parts,
         rememberMe: rememberMeValue,
         container,
@@ -238,7 +244,7 @@ export function createAccountScope(options: AccountScopeOptions): AccountScope {
 }
 
 /** The signed-in player's holders of the app's root scope. */
-export const accountScope = createAccountScope({ envUser: EnvUser });
+export const accountScope = createAccountScope({});
 
 export const {
   authProvider,

@@ -14,15 +14,17 @@ import {
   memoryBackend,
   type PreferenceStore,
 } from '@vornex/platform';
-import { atom, createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox, sandboxEnvConfig } from '../../../common/test/sandbox_env.ts';
 import {
   type AccountingHarness,
   accountingHarness,
+  fault,
   fixtureLogins,
-} from '../../test/accounting_harness.ts';
+  resetSandbox,
+  sandboxEnvConfig,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { atom, createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   UserIsNotRegisteredException,
   WrongCredentialsException,
@@ -33,14 +35,9 @@ import { createAccountScope } from './account_scope.ts';
 import { LoggedInState, LoggedOutState } from './auth_state.ts';
 import { EnvUserHolder } from './env_user.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 const harnesses: AccountingHarness[] = [];
 const holders: EnvUserHolder[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   await Promise.all(holders.splice(0).map((holder) => holder.dispose()));
@@ -71,7 +68,7 @@ async function start(device: Device) {
   holders.push(envUser);
   const storage = createEncryptedSecureStorage(device.secure, device.keys);
   const scope = createAccountScope({
-    envUser,
+    envUser: atom(envUser),
     secureStorage: atom(storage),
     preferences: atom(device.preferences),
     accountingClient: atom(harness.accounting),

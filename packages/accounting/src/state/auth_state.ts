@@ -122,7 +122,8 @@ export interface DefaultAuthDependencies {
   readonly credentialsRepo: Source<SavedCredentialsRepo>;
   /** Made on first use. */
   readonly socialNetworkAuthRepo: () => SocialNetworkAuthRepo;
-  readonly envUser: EnvUserHolder;
+  /** The root scope's player holder. */
+  readonly envUser: Atom<EnvUserHolder>;
   readonly rememberMe: AsyncRememberMeNotifier;
   readonly sessionInfo: Pick<UserSessionInfoNotifier, 'logIn' | 'logOut'>;
 }
@@ -187,7 +188,7 @@ interface Built {
   /** The repository made at start-up (starting first when needed). */
   readonly repoOf: (get: Getter, set: Setter) => Promise<AuthRepo>;
   /** Saves the held user's account id, when a user is held. */
-  readonly saveUserId: (credentials: SavedCredentialsRepo) => Promise<void>;
+  readonly saveUserId: (get: Getter, credentials: SavedCredentialsRepo) => Promise<void>;
 }
 
 function createNotifier(dependencies: DefaultAuthDependencies, parts: Parts): Built {
@@ -207,17 +208,22 @@ function createNotifier(dependencies: DefaultAuthDependencies, parts: Parts): Bu
     return box.socialRepo;
   };
 
-  const saveUserId = async (credentials: SavedCredentialsRepo) => {
-    const user = envUser.user;
+  const saveUserId = async (get: Getter, credentials: SavedCredentialsRepo) => {
+    const user = get(envUser).user;
     if (user !== undefined) await credentials.setUserId(user.account.id);
   };
 
   /** Signs a remembered player in again; any failure leaves the player signed out. */
-  const signInAgain = async (repo: AuthRepo, set: Setter, credentials: SavedCredentialsRepo) => {
+  const signInAgain = async (
+    get: Getter,
+    repo: AuthRepo,
+    set: Setter,
+    credentials: SavedCredentialsRepo,
+  ) => {
     try {
       const type = await credentials.getCredentialsType();
       if (type === 'google' || type === 'telegram') {
-        await envUser.refreshUser();
+        await get(envUser).refreshUser();
         await set(sessionInfo.logIn);
         return new LoggedInState(true);
       }
@@ -225,7 +231,7 @@ function createNotifier(dependencies: DefaultAuthDependencies, parts: Parts): Bu
       if (saved === undefined) return new LoggedOutState(true);
       await repo.login(new RawCredentailsDataModel(saved));
       await set(sessionInfo.logIn);
-      await envUser.refreshUser();
+      await get(envUser).refreshUser();
       return new LoggedInState(true);
     } catch (error) {
       log.warn(() => `Signing in again failed: ${describe(error)}`);
@@ -252,7 +258,7 @@ function createNotifier(dependencies: DefaultAuthDependencies, parts: Parts): Bu
       return new LoggedOutState(remember);
     }
     if (manuallyLoggedOut) return new LoggedOutState(remember);
-    if (remember) return signInAgain(repo, set, credentials);
+    if (remember) return signInAgain(get, repo, set, credentials);
     if (userId !== undefined) {
       // The last player chose not to be remembered: end that session on the server too.
       try {
@@ -292,8 +298,8 @@ function createNotifier(dependencies: DefaultAuthDependencies, parts: Parts): Bu
         const repo = await repoOf(get, set);
         const credentials = await get(credentialsRepo);
         await repo.login(model);
-        await envUser.refreshUser();
-        await saveUserId(credentials);
+        await get(envUser).refreshUser();
+        await saveUserId(get, credentials);
         if (remember) await credentials.setCredentials(model.getCredentials());
         else await credentials.clearCredentials();
         await set(rememberMe.setRememberMe, remember);
@@ -315,7 +321,7 @@ function createNotifier(dependencies: DefaultAuthDependencies, parts: Parts): Bu
       set(sessionInfo.logOut).catch((error: unknown) =>
         log.warn(() => `Marking the logout failed: ${describe(error)}`),
       );
-      envUser.logOutUser();
+      get(envUser).logOutUser();
       if (previous?.state === 'data') {
         set(state, AsyncValue.data(new LoggedOutState(previous.value.isRemembered)));
       }
@@ -329,7 +335,7 @@ function createNotifier(dependencies: DefaultAuthDependencies, parts: Parts): Bu
       }
       await credentials.setManuallyLoggedOut(true);
       await set(sessionInfo.logOut);
-      envUser.logOutUser();
+      get(envUser).logOutUser();
       return new LoggedOutState(previous?.state === 'data' ? previous.value.isRemembered : false);
     });
     set(state, value);
@@ -386,8 +392,8 @@ export function authNotifierFactory(dependencies: AuthNotifierDependencies): Aut
       const tag = await affiliateTag(get, set, dependencies);
       const credentials = await get(credentialsRepo);
       const isNew = await repo.register(model, tag);
-      await envUser.refreshUser();
-      await saveUserId(credentials);
+      await get(envUser).refreshUser();
+      await saveUserId(get, credentials);
       await set(dependencies.affiliateTags.clear);
       await credentials.setCredentials(model.getCredentials());
       await set(rememberMe.setRememberMe, true);
@@ -417,8 +423,8 @@ export function authNotifierFactory(dependencies: AuthNotifierDependencies): Aut
           return;
         }
         const credentials = await get(credentialsRepo);
-        await envUser.refreshUser();
-        await saveUserId(credentials);
+        await get(envUser).refreshUser();
+        await saveUserId(get, credentials);
         await credentials.setCredentialsType(model.credentialType);
         await credentials.setRememberCredentials(true);
         await credentials.setManuallyLoggedOut(false);

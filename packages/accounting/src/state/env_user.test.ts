@@ -1,24 +1,19 @@
 import type { JsonObject, SsidUpdateMessageData } from '@vornex/common';
-import { atom, createStore } from 'jotai';
-import { EMPTY, Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../common/test/sandbox_env.ts';
 import {
   type AccountingHarness,
   accountingHarness,
   fixtureLogins,
-} from '../../test/accounting_harness.ts';
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { atom, createStore } from 'jotai';
+import { EMPTY, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { doubleText, EnvUserHolder, type EnvUserSocket } from './env_user.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 const harnesses: AccountingHarness[] = [];
 const holders: EnvUserHolder[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   await Promise.all(holders.splice(0).map((holder) => holder.dispose()));

@@ -1,13 +1,15 @@
 import {
   AsyncValue,
+  bootstrappableAtom,
+  evictingAtomFamily,
   Logger,
+  mustOverride,
   type SsidUpdateMessageData,
   sessionServiceBootstrappableProvider,
   ssidBootstrappableProvider,
 } from '@vornex/common';
 import { type Atom, atom, type PrimitiveAtom, type Store } from 'jotai';
-import { atomFamily } from 'jotai-family';
-import { concatMap, map, type Observable, type Subscription, timer } from 'rxjs';
+import { concatMap, map, type Observable, Subscription, timer } from 'rxjs';
 import type {
   DepositMessage,
   UserOptionsChangedMessage,
@@ -135,194 +137,198 @@ interface Delivered<M> {
   readonly message: M;
 }
 
-/**
- * The one holder of the signed-in player. It loads the user, keeps it current from the app
- * socket and the session, and publishes it and what derives from it as state holders of the
- * root store. The app uses the process-wide `EnvUser`; tests make their own.
- */
-export class EnvUserHolder {
-  #container: Store | undefined;
-  #repo: UserInfoRepo | undefined;
-  #ssid: Atom<string | Promise<string>> = ssidBootstrappableProvider;
-  #report: (error: unknown) => void = (error) => log.error('User update failed', error);
-  #user: User | undefined;
-  readonly #firstUserOrNot = completion<User | undefined>();
-  /** The session, logout, options and tags listeners. */
-  #owned: Subscription[] = [];
-  /** The status and deposit feeds of the current root store. */
-  #feeds: Subscription[] = [];
-
-  /** Bumped by every store of the user: every holder below computes again from it. */
-  readonly #revision = atom(0);
-  /** Bumped when a deposit rewrote the wallets without a store. */
-  readonly #walletsRevision = atom(0);
-  readonly #options = atom<Delivered<UserOptionsChangedMessage> | undefined>(undefined);
-  readonly #tags = atom<Delivered<UserTagsChangedMessage> | undefined>(undefined);
-  readonly #statusMessage = atom<UserStatusesChangedMessage | undefined>(undefined);
-  readonly #statuses = atom<AsyncValue<AccountStatuses | undefined>>(AsyncValue.loading);
-  readonly #deposit = atom<DepositMessage | undefined>(undefined);
-
-  /** The held user, computed again on every store of the user; none while signed out. */
+/** The state holders of the signed-in player, whose values live in each root store. */
+export interface EnvUserAtoms {
   readonly userProvider: Atom<User | undefined>;
   readonly hasUserProvider: Atom<boolean>;
-  /** The held user's wallets, kept current from deposit messages; none without a user. */
   readonly walletsProvider: Atom<readonly Wallet[] | undefined>;
-  /** The one wallet marked active; none when none or several are. */
   readonly activeWalletProvider: Atom<Wallet | undefined>;
-  /** The first wallet whose "wallet_account_id" is the key. */
   readonly walletByIdProvider: (walletAccountId: string) => Atom<Wallet | undefined>;
-  /** Loading until an options message arrives after the last store of the user. */
   readonly userOptionsChanges: Atom<AsyncValue<UserOptionsChangedMessage>>;
   readonly userOptionsProvider: Atom<AsyncValue<UserOptions | undefined>>;
   readonly timezoneProvider: Atom<number | undefined>;
-  /** Loading until a tags message arrives after the last store of the user. */
   readonly userTagsChanges: Atom<AsyncValue<UserTagsChangedMessage>>;
   readonly documentVerificationStatusProvider: Atom<DocumentVerificationStatus | undefined>;
   readonly additionalInfoRequestedProvider: Atom<AdditionalInfoRequestedState | undefined>;
   readonly isLudomanProvider: Atom<boolean | undefined>;
   readonly accountRestrictionsProvider: Atom<AccountRestrictions>;
-  /** Loading until the first status message; then the held account's statuses after it. */
   readonly accountStatusesProvider: Atom<AsyncValue<AccountStatuses | undefined>>;
   readonly userStatusChanges: Atom<AsyncValue<UserStatusesChangedMessage>>;
-  /** The latest deposit message, passed on 50 ms after it arrived. */
   readonly userDeposits: Atom<AsyncValue<DepositMessage>>;
+}
 
-  constructor() {
-    const held = (get: <V>(a: Atom<V>) => V) => {
-      get(this.#revision);
-      return this.#user;
-    };
-    const label = <A extends Atom<unknown>>(holder: A, name: string): A => {
-      holder.debugLabel = name;
-      return holder;
-    };
+// The state itself: plain value atoms of the store.
+const heldUser = atom<User | undefined>(undefined);
+/** Bumped by every store of the user (not by a deposit): the delivered messages reset with it. */
+const revisionAtom = atom(0);
+const optionsAtom = atom<Delivered<UserOptionsChangedMessage> | undefined>(undefined);
+const tagsAtom = atom<Delivered<UserTagsChangedMessage> | undefined>(undefined);
+const statusMessageAtom = atom<UserStatusesChangedMessage | undefined>(undefined);
+const statusesAtom = atom<AsyncValue<AccountStatuses | undefined>>(AsyncValue.loading);
+const depositAtom = atom<DepositMessage | undefined>(undefined);
 
-    this.userProvider = label(
-      atom((get) => {
-        // A deposit rewrites the held user's wallets without a store.
-        get(this.#walletsRevision);
-        return held(get);
-      }),
-      'userProvider',
-    );
-    this.hasUserProvider = label(
-      atom((get) => held(get) !== undefined),
-      'hasUserProvider',
-    );
-    this.walletsProvider = label(
-      atom((get) => {
-        get(this.hasUserProvider);
-        get(this.#walletsRevision);
-        return held(get)?.wallets;
-      }),
-      'walletsProvider',
-    );
-    this.activeWalletProvider = label(
-      atom((get) => {
-        const active = get(this.walletsProvider)?.filter((wallet) => wallet.isActive === 1);
-        return active?.length === 1 ? active[0] : undefined;
-      }),
-      'activeWalletProvider',
-    );
-    const byId = atomFamily((key: string) =>
-      atom((get) => get(this.walletsProvider)?.find((wallet) => wallet.walletAccountId === key)),
-    );
-    this.walletByIdProvider = (key) => byId(key);
+const label = <A extends Atom<unknown>>(holder: A, name: string): A => {
+  holder.debugLabel = name;
+  return holder;
+};
 
-    const delivered = <M>(source: Atom<Delivered<M> | undefined>) =>
-      atom((get): AsyncValue<M> => {
-        const revision = get(this.#revision);
-        const last = get(source);
-        return last !== undefined && last.revision === revision
-          ? AsyncValue.data(last.message)
-          : AsyncValue.loading;
-      });
-    this.userOptionsChanges = label(delivered(this.#options), 'userOptionsChanges');
-    this.userOptionsProvider = label(
-      atom((get): AsyncValue<UserOptions | undefined> => {
-        const message = get(this.userOptionsChanges);
-        if (message.state !== 'data') return message;
-        const options = held(get)?.userOptions;
-        return AsyncValue.data(
-          options === undefined
-            ? undefined
-            : copyUserOptionsWith(options, {
-                quickbet: message.value.quickbet,
-                autoAcceptOddsType: message.value.autoAcceptOddsType,
-              }),
-        );
-      }),
-      'userOptionsProvider',
-    );
-    this.timezoneProvider = label(
-      atom((get) => {
-        const user = held(get);
-        return user === undefined ? undefined : roundHalfAwayFromZero(user.account.tzoffset);
-      }),
-      'timezoneProvider',
-    );
-    this.userTagsChanges = label(delivered(this.#tags), 'userTagsChanges');
-    this.documentVerificationStatusProvider = label(
-      atom((get) => {
-        const user = held(get);
-        return user === undefined ? undefined : UserExtensions.documentVerificationStatus(user);
-      }),
-      'documentVerificationStatusProvider',
-    );
-    this.additionalInfoRequestedProvider = label(
-      atom((get): AdditionalInfoRequestedState | undefined => {
-        const user = held(get);
-        if (user === undefined) return undefined;
-        const requests = user.userOptions?.additionalInfoRequested ?? [];
-        return {
-          requests,
-          noEmail: user.userOptions?.additionalInfoRequestedNoEmail ?? false,
-          email: user.account.email,
-          hasDocuments: requests.length > 0,
-        };
-      }),
-      'additionalInfoRequestedProvider',
-    );
-    this.isLudomanProvider = label(
-      atom((get) => {
-        const user = held(get);
-        return user === undefined ? undefined : AccountExtensions.isLudoman(user.account);
-      }),
-      'isLudomanProvider',
-    );
-    this.accountRestrictionsProvider = label(
-      atom((get): AccountRestrictions => {
-        const account = held(get)?.account;
-        return {
-          isBonusHunter: account === undefined ? false : AccountExtensions.isBonusHunter(account),
-          isLudoman: account === undefined ? false : AccountExtensions.isLudoman(account),
-        };
-      }),
-      'accountRestrictionsProvider',
-    );
-    this.accountStatusesProvider = label(
-      atom((get) => get(this.#statuses)),
-      'accountStatusesProvider',
-    );
-    this.userStatusChanges = label(
-      atom((get) => {
-        const message = get(this.#statusMessage);
-        return message === undefined ? AsyncValue.loading : AsyncValue.data(message);
-      }),
-      'userStatusChanges',
-    );
-    this.userDeposits = label(
-      atom((get) => {
-        const message = get(this.#deposit);
-        return message === undefined ? AsyncValue.loading : AsyncValue.data(message);
-      }),
-      'userDeposits',
-    );
-  }
+const delivered = <M>(source: Atom<Delivered<M> | undefined>) =>
+  atom((get): AsyncValue<M> => {
+    const revision = get(revisionAtom);
+    const last = get(source);
+    return last !== undefined && last.revision === revision
+      ? AsyncValue.data(last.message)
+      : AsyncValue.loading;
+  });
+
+const userProvider = label(
+  atom((get) => get(heldUser)),
+  'userProvider',
+);
+const walletsProvider = label(
+  atom((get) => get(heldUser)?.wallets),
+  'walletsProvider',
+);
+const userOptionsChanges = label(delivered(optionsAtom), 'userOptionsChanges');
+const walletById = evictingAtomFamily((key: string) =>
+  atom((get) => get(walletsProvider)?.find((wallet) => wallet.walletAccountId === key)),
+);
+
+/** The player's holders; each root store holds its own values of them. */
+export const EnvUser: EnvUserAtoms = {
+  userProvider,
+  hasUserProvider: label(
+    atom((get) => get(heldUser) !== undefined),
+    'hasUserProvider',
+  ),
+  walletsProvider,
+  activeWalletProvider: label(
+    atom((get) => {
+      const active = get(walletsProvider)?.filter((wallet) => wallet.isActive === 1);
+      return active?.length === 1 ? active[0] : undefined;
+    }),
+    'activeWalletProvider',
+  ),
+  walletByIdProvider: (key) => walletById(key),
+  userOptionsChanges,
+  userOptionsProvider: label(
+    atom((get): AsyncValue<UserOptions | undefined> => {
+      const message = get(userOptionsChanges);
+      if (message.state !== 'data') return message;
+      const options = get(heldUser)?.userOptions;
+      return AsyncValue.data(
+        options === undefined
+          ? undefined
+          : copyUserOptionsWith(options, {
+              quickbet: message.value.quickbet,
+              autoAcceptOddsType: message.value.autoAcceptOddsType,
+            }),
+      );
+    }),
+    'userOptionsProvider',
+  ),
+  timezoneProvider: label(
+    atom((get) => {
+      const user = get(heldUser);
+      return user === undefined ? undefined : roundHalfAwayFromZero(user.account.tzoffset);
+    }),
+    'timezoneProvider',
+  ),
+  userTagsChanges: label(delivered(tagsAtom), 'userTagsChanges'),
+  documentVerificationStatusProvider: label(
+    atom((get) => {
+      const user = get(heldUser);
+      return user === undefined ? undefined : UserExtensions.documentVerificationStatus(user);
+    }),
+    'documentVerificationStatusProvider',
+  ),
+  additionalInfoRequestedProvider: label(
+    atom((get): AdditionalInfoRequestedState | undefined => {
+      const user = get(heldUser);
+      if (user === undefined) return undefined;
+      const requests = user.userOptions?.additionalInfoRequested ?? [];
+      return {
+        requests,
+        noEmail: user.userOptions?.additionalInfoRequestedNoEmail ?? false,
+        email: user.account.email,
+        hasDocuments: requests.length > 0,
+      };
+    }),
+    'additionalInfoRequestedProvider',
+  ),
+  isLudomanProvider: label(
+    atom((get) => {
+      const user = get(heldUser);
+      return user === undefined ? undefined : AccountExtensions.isLudoman(user.account);
+    }),
+    'isLudomanProvider',
+  ),
+  accountRestrictionsProvider: label(
+    atom((get): AccountRestrictions => {
+      const account = get(heldUser)?.account;
+      return {
+        isBonusHunter: account === undefined ? false : AccountExtensions.isBonusHunter(account),
+        isLudoman: account === undefined ? false : AccountExtensions.isLudoman(account),
+      };
+    }),
+    'accountRestrictionsProvider',
+  ),
+  accountStatusesProvider: label(
+    atom((get) => get(statusesAtom)),
+    'accountStatusesProvider',
+  ),
+  userStatusChanges: label(
+    atom((get) => {
+      const message = get(statusMessageAtom);
+      return message === undefined ? AsyncValue.loading : AsyncValue.data(message);
+    }),
+    'userStatusChanges',
+  ),
+  userDeposits: label(
+    atom((get) => {
+      const message = get(depositAtom);
+      return message === undefined ? AsyncValue.loading : AsyncValue.data(message);
+    }),
+    'userDeposits',
+  ),
+};
+
+/**
+ * The signed-in player's holder of one root store: it loads the user, keeps it current from the
+ * app socket and the session, and writes it into the store's `EnvUser` holders. The root scope
+ * makes one per store; `dispose` ends every listener and feed.
+ */
+export class EnvUserHolder implements EnvUserAtoms {
+  #container: Store | undefined;
+  #repo: UserInfoRepo | undefined;
+  #ssid: Atom<string | Promise<string>> = ssidBootstrappableProvider;
+  #report: (error: unknown) => void = (error) => log.error('User update failed', error);
+  readonly #firstUserOrNot = completion<User | undefined>();
+  /** The session, logout, options and tags listeners. */
+  #owned: Subscription[] = [];
+  /** The status and deposit feeds of the store. */
+  #feeds: Subscription[] = [];
+
+  readonly userProvider = EnvUser.userProvider;
+  readonly hasUserProvider = EnvUser.hasUserProvider;
+  readonly walletsProvider = EnvUser.walletsProvider;
+  readonly activeWalletProvider = EnvUser.activeWalletProvider;
+  readonly walletByIdProvider = EnvUser.walletByIdProvider;
+  readonly userOptionsChanges = EnvUser.userOptionsChanges;
+  readonly userOptionsProvider = EnvUser.userOptionsProvider;
+  readonly timezoneProvider = EnvUser.timezoneProvider;
+  readonly userTagsChanges = EnvUser.userTagsChanges;
+  readonly documentVerificationStatusProvider = EnvUser.documentVerificationStatusProvider;
+  readonly additionalInfoRequestedProvider = EnvUser.additionalInfoRequestedProvider;
+  readonly isLudomanProvider = EnvUser.isLudomanProvider;
+  readonly accountRestrictionsProvider = EnvUser.accountRestrictionsProvider;
+  readonly accountStatusesProvider = EnvUser.accountStatusesProvider;
+  readonly userStatusChanges = EnvUser.userStatusChanges;
+  readonly userDeposits = EnvUser.userDeposits;
 
   /** The signed-in player, or none. */
   get user(): User | undefined {
-    return this.#user;
+    return this.#container?.get(heldUser);
   }
 
   /** True once the first user was stored or the first session update was handled. */
@@ -346,6 +352,8 @@ export class EnvUserHolder {
     this.#ssid = options.ssid ?? ssidBootstrappableProvider;
     if (options.reportError !== undefined) this.#report = options.reportError;
     this.#startFeeds(container, this.#repo);
+    // Mounted for the holder's life, so a stream source follows every new session's id.
+    this.#feeds.push(new Subscription(container.sub(this.#ssid, () => {})));
 
     try {
       await options.authState(container);
@@ -378,15 +386,17 @@ export class EnvUserHolder {
     await this.dispose();
   }
 
+  /** Ends the listeners and the socket feeds; nothing of this holder runs afterwards. */
   async dispose(): Promise<void> {
-    const owned = this.#owned;
+    const owned = [...this.#owned, ...this.#feeds];
     this.#owned = [];
+    this.#feeds = [];
     for (const subscription of owned) subscription.unsubscribe();
   }
 
   /** After the service accepted a new time zone. */
   setTimezone(code: string, diff: number): void {
-    const user = this.#user;
+    const user = this.user;
     if (user === undefined) return;
     this.#store(
       copyUserWith(user, {
@@ -397,7 +407,7 @@ export class EnvUserHolder {
 
   /** After the service accepted a new odds format; a user without options is stored unchanged. */
   setOddsType(value: string): void {
-    const user = this.#user;
+    const user = this.user;
     if (user === undefined) return;
     const options = user.userOptions;
     this.#store(
@@ -417,9 +427,9 @@ export class EnvUserHolder {
   /** Every store but the deposit's: completes the first-user wait, then resets every holder. */
   #store(user: User | undefined): void {
     const container = this.#requireContainer();
-    this.#user = user;
+    container.set(heldUser, user);
     this.#firstUserOrNot.resolve(user);
-    container.set(this.#revision, (revision) => revision + 1);
+    container.set(revisionAtom, (revision) => revision + 1);
   }
 
   async #fetchUser(): Promise<User> {
@@ -446,7 +456,7 @@ export class EnvUserHolder {
       .pipe(
         concatMap(
           this.#guarded(async (update: SsidUpdateMessageData) => {
-            const heldUser = this.#user;
+            const heldUser = this.user;
             let result: User | undefined;
             if (update.isValid) {
               if (heldUser !== undefined) result = heldUser;
@@ -478,7 +488,7 @@ export class EnvUserHolder {
 
   /** The held user, or a fetched one when none is held. */
   async #currentOrFetched(): Promise<User> {
-    return this.#user ?? (await this.#fetchUser());
+    return this.user ?? (await this.#fetchUser());
   }
 
   #optionsListener(repo: UserInfoRepo): Subscription {
@@ -500,7 +510,7 @@ export class EnvUserHolder {
               }),
             );
             // The store reset the holder; the message it folded in still counts as delivered.
-            this.#deliver(this.#options, message);
+            this.#deliver(optionsAtom, message);
           }),
         ),
       )
@@ -519,7 +529,7 @@ export class EnvUserHolder {
                 allTagIds: message.allTagIds,
               }),
             );
-            this.#deliver(this.#tags, message);
+            this.#deliver(tagsAtom, message);
           }),
         ),
       )
@@ -528,21 +538,21 @@ export class EnvUserHolder {
 
   #deliver<M>(target: PrimitiveAtom<Delivered<M> | undefined>, message: M): void {
     const container = this.#requireContainer();
-    container.set(target, { revision: container.get(this.#revision), message });
+    container.set(target, { revision: container.get(revisionAtom), message });
   }
 
   /** The holders' own feeds of the socket, for the current root store. */
   #startFeeds(container: Store, repo: UserInfoRepo): void {
     for (const feed of this.#feeds) feed.unsubscribe();
     this.#feeds = [
-      repo.userOptionsChanges.subscribe((message) => this.#deliver(this.#options, message)),
-      repo.userTagsChanges.subscribe((message) => this.#deliver(this.#tags, message)),
+      repo.userOptionsChanges.subscribe((message) => this.#deliver(optionsAtom, message)),
+      repo.userTagsChanges.subscribe((message) => this.#deliver(tagsAtom, message)),
       repo.userAccountStatusChanges
         .pipe(
           concatMap(async (message) => {
-            container.set(this.#statusMessage, message);
+            container.set(statusMessageAtom, message);
             await this.#applyStatuses(message);
-            container.set(this.#statuses, AsyncValue.data(this.#user?.account.accountStatus));
+            container.set(statusesAtom, AsyncValue.data(this.user?.account.accountStatus));
           }),
         )
         .subscribe(),
@@ -550,20 +560,20 @@ export class EnvUserHolder {
         .pipe(concatMap((message) => timer(DEPOSIT_DELAY_MS).pipe(map(() => message))))
         .subscribe((message) => {
           this.#applyDeposit(container, message);
-          container.set(this.#deposit, message);
+          container.set(depositAtom, message);
         }),
     ];
   }
 
   async #applyStatuses(message: UserStatusesChangedMessage): Promise<void> {
-    if (this.#user !== undefined) {
+    if (this.user !== undefined) {
       try {
         await this.refreshUser();
       } catch {
         // The event is merged into the user held anyway.
       }
     }
-    const user = this.#user;
+    const user = this.user;
     if (user === undefined) {
       this.#store(undefined);
       return;
@@ -580,7 +590,7 @@ export class EnvUserHolder {
    * holders); a wallet the user does not have asks for the user again in the background.
    */
   #applyDeposit(container: Store, message: DepositMessage): void {
-    const user = this.#user;
+    const user = container.get(heldUser);
     if (user === undefined) return;
     const wallet = user.wallets.find((candidate) => candidate.walletId === message.walletId);
     if (wallet === undefined) {
@@ -589,16 +599,21 @@ export class EnvUserHolder {
     }
     if (doubleText(wallet.deposit) === message.summ) return;
     const balance = parseReal(message.summ);
-    this.#user = copyUserWith(user, {
-      wallets: user.wallets.map((candidate) =>
-        candidate.walletId === message.walletId
-          ? { ...candidate, deposit: balance ?? candidate.deposit }
-          : candidate,
-      ),
-    });
-    container.set(this.#walletsRevision, (revision) => revision + 1);
+    // Straight into the held user, without a reset of the delivered messages.
+    container.set(
+      heldUser,
+      copyUserWith(user, {
+        wallets: user.wallets.map((candidate) =>
+          candidate.walletId === message.walletId
+            ? { ...candidate, deposit: balance ?? candidate.deposit }
+            : candidate,
+        ),
+      }),
+    );
   }
 }
 
-/** The process-wide holder of the signed-in player. */
-export const EnvUser = new EnvUserHolder();
+/** The player holder of a root store, which the root scope builds and seeds. */
+export const envUserHolderProvider = bootstrappableAtom<EnvUserHolder>(
+  mustOverride('Override envUserHolderProvider with the player holder of the root scope.'),
+);

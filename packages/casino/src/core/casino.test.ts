@@ -1,8 +1,8 @@
 import { AsyncValue } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { AppSettings, OtherSettings } from '@vornex/tavlo';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../test/casino_host.ts';
 import { CasinoGameLauncherConfig } from '../domains/config/casino_game_launcher_config.ts';
 import type { GamesScreen } from '../domains/screens/casino_screen.ts';

@@ -16,9 +16,14 @@ import {
   TavloRepoImpl,
 } from '@vornex/tavlo';
 import { type Atom, atom, type PrimitiveAtom, type Store } from 'jotai';
+import { BetsHistoryRepoImpl } from '../domains/casino_history/casino_history.ts';
 import type { CasinoGameLauncherConfig } from '../domains/config/casino_game_launcher_config.ts';
+import { JackpotsRepoImpl, JackpotsService } from '../domains/jackpots/jackpots_repo.ts';
 import type { GamesScreen } from '../domains/screens/casino_screen.ts';
 import { CasinoScreenByTypeNotifier } from '../domains/screens/casino_screen_by_type.ts';
+import { SearchService } from '../domains/search/search_service.ts';
+import { BetsHistoryClient } from '../integrations/bets_history/bets_history_client.ts';
+import { JackpotClient, JackpotServiceClient } from '../integrations/jackpots/jackpot_client.ts';
 import { CasinoRepositoryImpl } from '../repos/casino_repository.ts';
 import { casinoModuleProvider, languageProvider } from './casino_holders.ts';
 import { CasinoScope } from './casino_scope.ts';
@@ -69,6 +74,10 @@ export class Casino {
   readonly tavloRepository: TavloRepoImpl;
   readonly suggesterRepository: SuggesterRepoImpl;
   readonly casinoRepository: CasinoRepositoryImpl;
+  readonly jackpotsService: JackpotsService;
+  readonly jackpotsRepository: JackpotsRepoImpl;
+  readonly betsHistoryRepository: BetsHistoryRepoImpl;
+  readonly searchService: SearchService;
   readonly scopes: CasinoScope;
   /** The scope outside every lobby tree: scope-bound holders fail there. */
   readonly rootScope = new ScopeAtoms(undefined);
@@ -108,9 +117,14 @@ export class Casino {
   ) {
     this.store = store;
     this.#scheduler = options.scheduler ?? immediateScheduler;
-    this.tavloRepository = new TavloRepoImpl(options.tavloClient ?? new TavloClient(http));
+    const tavloClient = options.tavloClient ?? new TavloClient(http);
+    this.tavloRepository = new TavloRepoImpl(tavloClient);
     this.suggesterRepository = new SuggesterRepoImpl(new SuggesterClient(http));
     this.casinoRepository = new CasinoRepositoryImpl(this.tavloRepository);
+    this.jackpotsService = new JackpotsService(new JackpotClient(http));
+    this.jackpotsRepository = new JackpotsRepoImpl(new JackpotServiceClient(http));
+    this.betsHistoryRepository = new BetsHistoryRepoImpl(new BetsHistoryClient(http), tavloClient);
+    this.searchService = new SearchService(this.casinoRepository, () => store.get(this.#language));
     this.values = {
       language: this.#language,
       otherSettings: this.#otherSettings,

@@ -1,7 +1,7 @@
 import { overrideWithValue, SegmentMembership } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../common/test/sandbox_env.ts';
 import { type SandboxCasinoHost, sandboxCasinoHost, settled } from '../../test/casino_host.ts';
 import { CasinoGamesFilterNotifier } from '../domains/filters/casino_games_filter_notifier.ts';
 import type { CasinoScreen } from '../domains/screens/casino_screen.ts';
@@ -96,11 +96,10 @@ describe('casino scopes', () => {
 
   it('hands the lobby filter post-select callback to the scope filter', () => {
     const picked: unknown[] = [];
-    const lobbyFilter = new CasinoGamesFilterNotifier((item) => picked.push(item));
+    const lobbyFilter = new CasinoGamesFilterNotifier(({ next }) => picked.push(next.id));
     const scope = host.casino.scopes.createContainer({ ...request('lobby'), lobbyFilter });
     expect(scope.filter).not.toBe(lobbyFilter);
-    scope.filter.onSelectPostCallback?.('slots');
-    expect(picked).toEqual(['slots']);
+    expect(scope.filter.onSelectPostCallback).toBe(lobbyFilter.onSelectPostCallback);
   });
 
   it('fails a scope-bound holder read outside a scope with how to provide it', () => {

@@ -1,5 +1,6 @@
 import { atom, type Getter } from 'jotai';
 import { CasinoGamesFilterNotifier } from '../domains/filters/casino_games_filter_notifier.ts';
+import { casinoFilterLookups } from '../domains/filters/filter_lookups.ts';
 import type { CasinoScreen } from '../domains/screens/casino_screen.ts';
 import {
   casinoGamesFiltersProvider,
@@ -38,7 +39,11 @@ export class CasinoScopeContainer implements ScopeReader {
 
   constructor(key: string, request: CasinoScopeRequest) {
     this.key = key;
-    this.filter = new CasinoGamesFilterNotifier(request.lobbyFilter?.onSelectPostCallback);
+    this.filter = new CasinoGamesFilterNotifier(
+      request.lobbyFilter?.onSelectPostCallback,
+      this,
+      casinoFilterLookups,
+    );
     const filter = this.filter;
     this.#atoms = new ScopeAtoms(request.parent, [
       overrideHolder(

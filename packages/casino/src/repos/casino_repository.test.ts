@@ -1,8 +1,7 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { TavloClient, TavloRepoImpl } from '@vornex/tavlo';
+import { type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../../tavlo/test/sandbox_session.ts';
 import { CasinoRepositoryImpl } from './casino_repository.ts';
 
 let sandbox: Sandbox;

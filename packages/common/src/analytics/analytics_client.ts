@@ -1,5 +1,6 @@
 import type { AnalyticsParameterValue, AnalyticsService } from '@vornex/platform';
 import { Logger } from '../logging/logger.ts';
+import { processScope } from '../process/process_scope.ts';
 
 /** The named analytics events of the app, by member. */
 export const AnalyticsEvents = {
@@ -36,14 +37,19 @@ export class AnalyticsNotInitializedError extends Error {
   }
 }
 
-let service: AnalyticsService | undefined;
+// The process's vendor service, once connected.
+const binding = () =>
+  processScope().instanceOf(setAnalyticsService, () => ({
+    service: undefined as AnalyticsService | undefined,
+  }));
 
 /** Connects the analytics client to the service, once the vendor is initialised. */
 export function setAnalyticsService(next: AnalyticsService | undefined): void {
-  service = next;
+  binding().service = next;
 }
 
 function currentService(): AnalyticsService {
+  const { service } = binding();
   if (service === undefined) throw new AnalyticsNotInitializedError();
   return service;
 }
@@ -82,11 +88,9 @@ function send(description: string, call: (target: AnalyticsService) => Promise<v
 
 /** Sends analytics events and the analytics user id; a failure never reaches the caller. */
 export class AnalyticsClient {
-  static #instance: AnalyticsClient | undefined;
-
+  /** The process's client (its process scope's). */
   static get instance(): AnalyticsClient {
-    AnalyticsClient.#instance ??= new AnalyticsClient();
-    return AnalyticsClient.#instance;
+    return processScope().instanceOf(AnalyticsClient, () => new AnalyticsClient());
   }
 
   logEvent(name: string, parameters?: Readonly<Record<string, AnalyticsParameterValue>>): void {

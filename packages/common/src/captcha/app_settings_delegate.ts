@@ -1,14 +1,14 @@
+import { processScope } from '../process/process_scope.ts';
+
 /**
  * The latest app settings for code outside the state container (interceptors, start-up). The
  * app-settings holder stores each successfully loaded value; its type belongs to the content
  * service's records, so readers narrow it themselves.
  */
 export class AppSettingsDelegate {
-  static #instance: AppSettingsDelegate | undefined;
-
+  /** The process's delegate (its process scope's). */
   static get instance(): AppSettingsDelegate {
-    AppSettingsDelegate.#instance ??= new AppSettingsDelegate();
-    return AppSettingsDelegate.#instance;
+    return processScope().instanceOf(AppSettingsDelegate, () => new AppSettingsDelegate());
   }
 
   /** None until the first successful load. */

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { PerfMonitor } from '../performance/perf_monitor.ts';
+import { processScope } from '../process/process_scope.ts';
 
 export const CFChallengeState = {
   none: 'none',
@@ -48,17 +49,14 @@ function newHandle(): Handle {
  * the number of challenges in the current window and the handle that held requests wait for.
  */
 export class CFChallengeExecutorService {
-  static #instance: CFChallengeExecutorService | undefined;
-
-  /** The one coordinator of the process; it survives restarts of the user interface. */
+  /** The one coordinator of the process (its process scope's); it survives UI restarts. */
   static get instance(): CFChallengeExecutorService {
-    if (CFChallengeExecutorService.#instance === undefined) {
+    return processScope().instanceOf(CFChallengeExecutorService, () => {
       const created = new CFChallengeExecutorService();
-      CFChallengeExecutorService.#instance = created;
       // Action traces note whether a challenge ran while they were pending.
       PerfMonitor.actions.challengeStates = () => created.stateStream;
-    }
-    return CFChallengeExecutorService.#instance;
+      return created;
+    });
   }
 
   readonly #state = new BehaviorSubject<CFChallengeState>(CFChallengeState.none);

@@ -1,8 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import {
+  fault,
+  resetSandbox,
+  type SessionHarness,
+  sandboxFixture,
+  sessionHarness,
+} from '@vornex/test_kit';
+import { afterEach, describe, expect, it } from 'vitest';
 import { solveChallenge, switchChallenge, WEB_VIEW_USER_AGENT } from '../../test/challenge.ts';
-import { fault, resetSandbox } from '../../test/sandbox_env.ts';
-import { type SessionHarness, sessionHarness } from '../../test/session_harness.ts';
 import { JACKPOT_TYPES_PATH } from '../clients/jackpots_client.ts';
 import { AppHttpOverrides } from '../network/connection_factory.ts';
 import { HttpError } from '../network/http_types.ts';
@@ -15,14 +19,9 @@ import {
 } from './cf_challenge_interceptor.ts';
 import { onCfVerificationPassed } from './cf_challenge_passed.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let harness: SessionHarness;
 let executor: CFChallengeExecutorService;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 afterEach(async () => {
   await harness?.dispose();
   await resetSandbox(sandbox.url);

@@ -6,7 +6,7 @@ import {
 } from '@vornex/platform';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { cookieStoreProvider } from '../cookies/cookie_providers.ts';
+import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
 import { CookieService } from '../cookies/cookie_service.ts';
 import { sharedPrefsBootstrappableProvider } from '../device/device_stores.ts';
 import type { EnvConfig } from '../environment/env_config.ts';
@@ -21,6 +21,7 @@ import {
   wirexHeadersConfigProvider,
 } from '../network/default_headers.ts';
 import { createToughCookieStore } from '../node.ts';
+import { createCookieService } from '../scope/network_services.ts';
 import { overrideWithAtom, overrideWithValue } from '../state/bootstrappable.ts';
 import { CfChallengeErrorPage } from './cf_challenge_error_page.tsx';
 import { CFChallengeExecutorService } from './cf_challenge_executor.ts';
@@ -78,6 +79,11 @@ describe('CfChallengeHandler', () => {
     const jar = await createToughCookieStore();
     overrideWithValue(store, environmentConfigBootstrappableProvider, config);
     overrideWithValue(store, cookieStoreProvider, jar);
+    overrideWithValue(
+      store,
+      cookieServiceProvider,
+      createCookieService(store.get(environmentConfigBootstrappableProvider), jar),
+    );
     overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(prefs));
     overrideWithValue(
       store,

@@ -23,7 +23,8 @@ export function inspectIframe(frame: HTMLIFrameElement): ClearanceFrameView {
   return {
     ...page,
     interceptLinks(handle) {
-      const doc = href === undefined ? undefined : frame.contentDocument;
+      // Readable only while the page is on the app's own origin (`href` is set then).
+      const doc = href === undefined ? undefined : frameDocument(frame);
       doc?.addEventListener(
         'click',
         (event) => {
@@ -41,4 +42,12 @@ export function inspectIframe(frame: HTMLIFrameElement): ClearanceFrameView {
       );
     },
   };
+}
+
+function frameDocument(frame: HTMLIFrameElement): Document | undefined {
+  try {
+    return frame.contentDocument ?? frame.contentWindow?.document ?? undefined;
+  } catch {
+    return undefined;
+  }
 }

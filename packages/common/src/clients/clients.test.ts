@@ -1,10 +1,8 @@
 import { createInMemoryDownloadFiles } from '@vornex/platform';
+import { fault, type SessionHarness, sandboxFixture, sessionHarness } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault } from '../../test/sandbox_env.ts';
-import { type SessionHarness, sessionHarness } from '../../test/session_harness.ts';
 import { FormatException } from '../decoding/json_reading.ts';
 import { RestClientException } from '../network/errors.ts';
 import { HttpError } from '../network/http_types.ts';
@@ -24,17 +22,15 @@ import {
 } from './timezone.ts';
 import { downloadPercent, UpdateClient, UpdateDownloadRefused } from './update_client.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let harness: SessionHarness;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   harness = await sessionHarness(sandbox);
   await harness.service.initWithWirex(harness.client);
 });
 afterAll(async () => {
   await harness.dispose();
-  await sandbox.close();
 });
 afterEach(async () => {
   sandbox.faults.clear();

@@ -1,7 +1,8 @@
 // @vitest-environment-options { "url": "http://127.0.0.1:5173/" }
 import { createBrowserCookieStore } from '@vornex/platform';
+// The environment helper alone: the kit's sandbox half needs Node.
+import { sandboxEnvConfig } from '@vornex/test_kit/env';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sandboxEnvConfig } from '../../test/sandbox_env.ts';
 import { CookieService } from './cookie_service.ts';
 
 // What the server's answers do to the browser's jar.

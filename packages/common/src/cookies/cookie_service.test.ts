@@ -1,9 +1,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox, sandboxEnvConfig } from '../../test/sandbox_env.ts';
+import { fault, resetSandbox, sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { editionDefaults } from '../environment/env_config.ts';
 import { collectLogs, LogLevel } from '../logging/logger.ts';
 import { HttpClient } from '../network/http_client.ts';
@@ -20,12 +19,7 @@ import {
   webViewCookieHosts,
 } from './web_view_cookies.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 
 async function sandboxClient() {

@@ -9,6 +9,7 @@ import {
 } from '@vornex/platform';
 import { atom } from 'jotai';
 import { Logger } from '../logging/logger.ts';
+import { processScope } from '../process/process_scope.ts';
 import { bootstrappableAtom } from '../state/bootstrappable.ts';
 
 const logger = new Logger('DeviceStores');
@@ -93,13 +94,11 @@ export const UserValues = {
 
 /** A process-wide file logger; nothing is written through it yet. */
 export class FileLogger {
-  static #instance: FileLogger | undefined;
   enabled = false;
 
   private constructor() {}
 
   static get instance(): FileLogger {
-    FileLogger.#instance ??= new FileLogger();
-    return FileLogger.#instance;
+    return processScope().instanceOf(FileLogger, () => new FileLogger());
   }
 }

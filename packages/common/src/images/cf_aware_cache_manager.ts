@@ -9,6 +9,7 @@ import {
 import type { CookieService } from '../cookies/cookie_service.ts';
 import { Logger } from '../logging/logger.ts';
 import { AppHttpOverrides } from '../network/connection_factory.ts';
+import { processScope } from '../process/process_scope.ts';
 
 const logger = new Logger('CF');
 
@@ -94,16 +95,20 @@ export class CfAwareHttpFileService {
  * a time, downloading through `CfAwareHttpFileService`.
  */
 export class CfAwareCacheManager {
-  static #instance: CfAwareCacheManager | undefined;
-  static #cookieService: CookieService | undefined;
-
-  /** The process's cache manager; the cookie service reference is replaced at every call. */
+  /**
+   * The process's cache manager (its process scope's); the cookie service it downloads with is
+   * replaced at every call, so that a new root scope's one takes over.
+   */
   static instanceFor(cookieService: CookieService): CfAwareCacheManager {
-    CfAwareCacheManager.#cookieService = cookieService;
-    CfAwareCacheManager.#instance ??= new CfAwareCacheManager({
-      cookieService: () => CfAwareCacheManager.#cookieService,
+    const slot = processScope().instanceOf(CfAwareCacheManager, () => {
+      const holder: { cookieService: CookieService | undefined } = { cookieService: undefined };
+      return {
+        holder,
+        manager: new CfAwareCacheManager({ cookieService: () => holder.cookieService }),
+      };
     });
-    return CfAwareCacheManager.#instance;
+    slot.holder.cookieService = cookieService;
+    return slot.manager;
   }
 
   readonly fileService: CfAwareHttpFileService;

@@ -1,14 +1,14 @@
+import { resetSandbox, sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { solveChallenge, switchChallenge } from '../../test/challenge.ts';
-import { resetSandbox, sandboxEnvConfig } from '../../test/sandbox_env.ts';
 import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
 import { CookieService } from '../cookies/cookie_service.ts';
 import { FormatException } from '../decoding/json_reading.ts';
 import { EnvironmentConfigLoader } from '../environment/environment_config_loader.ts';
 import { environmentConfigBootstrappableProvider } from '../environment/environment_providers.ts';
 import { createToughCookieStore } from '../node.ts';
+import { createCookieService } from '../scope/network_services.ts';
 import { overrideWithValue } from '../state/bootstrappable.ts';
 import { CfAwareHttpFileService, ImageDownloadError } from './cf_aware_cache_manager.ts';
 import {
@@ -146,11 +146,7 @@ describe('ResponsiveImageService', () => {
 });
 
 describe('image downloads with the app cookies', () => {
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = sandboxFixture();
 
   async function jarFor(url: string) {
     const store = await createToughCookieStore();
@@ -224,6 +220,11 @@ describe('image downloads with the app cookies', () => {
       ),
     );
     overrideWithValue(store, cookieStoreProvider, jar);
+    overrideWithValue(
+      store,
+      cookieServiceProvider,
+      createCookieService(store.get(environmentConfigBootstrappableProvider), jar),
+    );
     const stop = store.sub(imageHttpHeadersProvider, () => {});
     expect(await store.get(imageHttpHeadersProvider)).toEqual({});
     // A new session id makes the headers follow.

@@ -1,8 +1,8 @@
 import { createInMemoryPreferenceStore, createLocalAnalytics } from '@vornex/platform';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, resetSandbox } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../test/sandbox_env.ts';
 import { analyticsParamValue, setAnalyticsService } from '../analytics/analytics_client.ts';
 import { sharedPrefsBootstrappableProvider } from '../device/device_stores.ts';
 import {

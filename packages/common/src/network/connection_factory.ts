@@ -1,3 +1,5 @@
+import { processScope } from '../process/process_scope.ts';
+
 /** The environment-variable proxy rule: "DIRECT", or "PROXY host:port". */
 export function proxyRuleFromEnvironment(
   url: URL,
@@ -25,15 +27,15 @@ export function proxyRuleFromEnvironment(
   return `PROXY ${bare}`;
 }
 
+// The process scope's slot of the installed factory.
+const factorySlot = (): { overrides: AppHttpOverrides | undefined } => ({ overrides: undefined });
+
 /**
  * The process-wide factory of low-level connections: the system proxy read at start-up and the
  * header map added to every connection (REST, sockets, images). In a browser the browser owns
  * proxies and certificates, so only the header map is of use.
  */
 export class AppHttpOverrides {
-  static #current: AppHttpOverrides | undefined;
-  static #sharedHeaders: Readonly<Record<string, string>> = {};
-
   readonly proxyHost: string | undefined;
   readonly proxyPort: number | undefined;
 
@@ -44,20 +46,20 @@ export class AppHttpOverrides {
 
   /** Installs the factory for the process, before anything opens a connection. */
   static install(overrides: AppHttpOverrides): void {
-    AppHttpOverrides.#current = overrides;
+    processScope().instanceOf(AppHttpOverrides, factorySlot).overrides = overrides;
   }
 
   static get current(): AppHttpOverrides | undefined {
-    return AppHttpOverrides.#current;
+    return processScope().instanceOf(AppHttpOverrides, factorySlot).overrides;
   }
 
-  /** Headers every connection of the process carries; initially none. */
+  /** Headers every connection of the process carries (its process scope's); initially none. */
   static get sharedHeaders(): Readonly<Record<string, string>> {
-    return AppHttpOverrides.#sharedHeaders;
+    return processScope().sharedHeaders;
   }
 
   static setSharedHeaders(headers: Readonly<Record<string, string>>): void {
-    AppHttpOverrides.#sharedHeaders = Object.freeze({ ...headers });
+    processScope().setSharedHeaders(headers);
   }
 
   /** The proxy rule for `url`, with the system proxy (when fully known) as the proxy variables. */

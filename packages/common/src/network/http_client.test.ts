@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import { startSandbox } from '@vornex/sandbox';
+import { fault, resetSandbox, sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
-import { fault, resetSandbox, sandboxEnvConfig } from '../../test/sandbox_env.ts';
 import { CookieManagerInterceptor } from '../cookies/cookie_manager_interceptor.ts';
 import { CookieService } from '../cookies/cookie_service.ts';
 import { createToughCookieStore } from '../node.ts';
@@ -15,12 +15,7 @@ import { LoggerInterceptor } from './logger_interceptor.ts';
 import { PerfTraceInterceptor } from './perf_interceptor.ts';
 import { createSharedHttpClient, sessionGateBypassPaths } from './wirex_providers.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 
 /** Writes what passes it into a shared journal. */

@@ -6,6 +6,7 @@ import axios, {
   isAxiosError,
   isCancel,
 } from 'axios';
+import { type ProcessScope, processScope } from '../process/process_scope.ts';
 import { AppHttpOverrides } from './connection_factory.ts';
 import { HttpError, type HttpErrorType, HttpRequest, HttpResponse } from './http_types.ts';
 import type { HttpInterceptor } from './interceptor.ts';
@@ -48,6 +49,8 @@ export interface HttpClientOptions {
   readonly lookup?: HostLookup;
   /** Which transport sends the requests; by default XHR in a browser, Node's http elsewhere. */
   readonly transport?: 'browser' | 'node';
+  /** Whose shared connection headers the requests carry; the installed process scope's. */
+  readonly processScope?: ProcessScope;
 }
 
 /** What a caller gives for one request. */
@@ -173,6 +176,7 @@ export class HttpClient {
     const validateStatus = options.validateStatus ?? isValidStatus;
     const browser = this.#browser;
     const lookup = options.lookup;
+    const process = options.processScope ?? processScope();
     const defaultTransform = axios.defaults.transformRequest;
     this.#axios = axios.create({
       baseURL: options.baseUrl,
@@ -192,7 +196,7 @@ export class HttpClient {
           // browser none of the headers only the browser may set.
           if (browser) for (const name of BROWSER_FORBIDDEN_HEADERS) headers.delete(name);
           else {
-            for (const [name, value] of Object.entries(AppHttpOverrides.sharedHeaders)) {
+            for (const [name, value] of Object.entries(process.sharedHeaders)) {
               if (!headers.has(name)) headers.set(name, value);
             }
           }

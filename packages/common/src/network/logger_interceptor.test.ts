@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../test/sandbox_env.ts';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { collectLogs, LogLevel, setLogLevel } from '../logging/logger.ts';
 import { HttpClient } from './http_client.ts';
 import { LoggerInterceptor } from './logger_interceptor.ts';
 import { MASK, maskSecrets, maskUri } from './masking.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 
 function loggedClient() {

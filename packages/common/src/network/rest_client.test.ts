@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../test/sandbox_env.ts';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   BaseStatusResponse,
   DataResponse,
@@ -14,12 +13,7 @@ import { HttpError } from './http_types.ts';
 import { IncomingMessageError } from './incoming_message_error.ts';
 import { BaseRestClient } from './rest_client.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 
 class ProbeClient extends BaseRestClient {

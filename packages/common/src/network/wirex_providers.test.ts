@@ -3,10 +3,9 @@ import {
   createStaticDeviceInfoSource,
   createStaticPackageInfoSource,
 } from '@vornex/platform';
+import { sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { sandboxEnvConfig } from '../../test/sandbox_env.ts';
+import { afterEach, describe, expect, it } from 'vitest';
 import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
 import {
   packageInfoSourceProvider,
@@ -14,7 +13,9 @@ import {
 } from '../device/device_stores.ts';
 import { environmentConfigBootstrappableProvider } from '../environment/environment_providers.ts';
 import { createToughCookieStore } from '../node.ts';
+import { openNetworkServices } from '../scope/network_services.ts';
 import { overrideWithAtom, overrideWithValue } from '../state/bootstrappable.ts';
+import { DisposalStack } from '../state/disposal_stack.ts';
 import {
   asyncUserAgentBootstrapableNotifier,
   deviceInfoSourceProvider,
@@ -26,12 +27,18 @@ import type { HttpRequest } from './http_types.ts';
 import { HttpInterceptor } from './interceptor.ts';
 import { sessionGateInterceptorProvider, wirexBootstrappableProvider } from './wirex_providers.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
+const stacks: DisposalStack[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
+afterEach(async () => {
+  await Promise.all(stacks.splice(0).map((stack) => stack.dispose()));
 });
-afterAll(() => sandbox.close());
+
+function scopeStack(): DisposalStack {
+  const stack = new DisposalStack();
+  stacks.push(stack);
+  return stack;
+}
 
 class SeenHeaders extends HttpInterceptor {
   readonly seen: Record<string, string>[] = [];
@@ -81,13 +88,14 @@ async function rootStore() {
 
 describe('the shared client of the root scope', () => {
   it('fails clearly while start-up has not seeded it', async () => {
-    await expect(createStore().get(wirexBootstrappableProvider)).rejects.toThrow(
+    await expect(openNetworkServices(createStore(), scopeStack())).rejects.toThrow(
       'Override environmentConfigBootstrappableProvider in the app module with the actual implementation.',
     );
   });
 
   it('sends the device id and user agent, and keeps one client when the headers change', async () => {
     const { store, gate } = await rootStore();
+    await openNetworkServices(store, scopeStack());
     const client = await store.get(wirexBootstrappableProvider);
     await client.get('/service/lineout/live/count');
     expect(gate.seen[0]).toMatchObject({

@@ -1,11 +1,7 @@
-import { atom } from 'jotai';
 import { CookieManagerInterceptor } from '../cookies/cookie_manager_interceptor.ts';
-import { cookieServiceProvider } from '../cookies/cookie_providers.ts';
 import type { CookieService } from '../cookies/cookie_service.ts';
 import type { EnvConfig } from '../environment/env_config.ts';
-import { environmentConfigBootstrappableProvider } from '../environment/environment_providers.ts';
 import { bootstrappableAtom, mustOverride } from '../state/bootstrappable.ts';
-import { wirexHeadersProvider } from './default_headers.ts';
 import { HttpClient, type HttpClientOptions } from './http_client.ts';
 import type { HttpInterceptor } from './interceptor.ts';
 import { LoggerInterceptor } from './logger_interceptor.ts';
@@ -29,6 +25,7 @@ export interface SharedClientParts {
   readonly extraInterceptors?: readonly HttpInterceptor[];
   readonly random?: () => number;
   readonly transport?: HttpClientOptions['transport'];
+  readonly processScope?: HttpClientOptions['processScope'];
 }
 
 /**
@@ -41,6 +38,7 @@ export function createSharedHttpClient(parts: SharedClientParts): HttpClient {
     baseUrl: parts.config.apiURL,
     ...(parts.headers === undefined ? {} : { headers: parts.headers }),
     ...(parts.transport === undefined ? {} : { transport: parts.transport }),
+    ...(parts.processScope === undefined ? {} : { processScope: parts.processScope }),
   });
   client.interceptors.add(parts.sessionGate);
   client.interceptors.add(new PerfTraceInterceptor(parts.random ?? Math.random));
@@ -64,33 +62,12 @@ export const sessionGateInterceptorProvider = bootstrappableAtom<
   ),
 );
 
-// One client per root scope: a change of the headers updates it instead of making a new one.
-const sharedClientBox = atom(() => ({
-  client: undefined as HttpClient | undefined,
-  config: undefined as EnvConfig | undefined,
-}));
-
-/** The shared HTTP client of the root scope. Close it when the root scope is disposed. */
-export const wirexBootstrappableProvider = atom(async (get): Promise<HttpClient> => {
-  const cookieService = await get(cookieServiceProvider);
-  const config = get(environmentConfigBootstrappableProvider);
-  const headers = await get(wirexHeadersProvider);
-  const extraInterceptors = get(interceptorsBootstrappableProvider);
-  const box = get(sharedClientBox);
-  if (box.client !== undefined && box.config === config) {
-    box.client.setDefaultHeaders(headers ?? {});
-    return box.client;
-  }
-  box.client?.close();
-  const sessionGate = await get(sessionGateInterceptorProvider);
-  const client = createSharedHttpClient({
-    config,
-    headers,
-    cookieService,
-    sessionGate,
-    extraInterceptors,
-  });
-  box.client = client;
-  box.config = config;
-  return client;
-});
+/**
+ * The shared HTTP client of the root scope, which the scope builds (`buildNetworkServices`) and
+ * closes with it.
+ */
+export const wirexBootstrappableProvider = bootstrappableAtom<Promise<HttpClient>>(() =>
+  Promise.reject(
+    new Error('Override wirexBootstrappableProvider with the shared client of the root scope.'),
+  ),
+);

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { processScope } from '../process/process_scope.ts';
 import type { AsyncValue } from '../state/async_value.ts';
 import { PerfMonitor, type PerfTrace } from './perf_monitor.ts';
 import { type TickerModeNotifier, useTickerModeNotifier } from './ticker_mode.tsx';
@@ -43,7 +44,11 @@ export const PerfLoadState = {
 const DEFAULT_TIMEOUT_MS = 60_000;
 
 /** Screen names that have had a visit in this process. */
-const seenScreens = new Set<string>();
+// This module's state, held by the process scope.
+const visits = () =>
+  processScope().instanceOf(combine, () => ({
+    seenScreens: new Set<string>(),
+  }));
 
 function combine(states: readonly PerfLoadState[]): PerfLoadState {
   if (states.length === 0) return 'content';
@@ -181,8 +186,8 @@ class ScreenLoadController {
   #startVisit(): void {
     this.#visited = true;
     const name = this.settings.name;
-    const trigger = seenScreens.has(name) ? 'return' : 'open';
-    seenScreens.add(name);
+    const trigger = visits().seenScreens.has(name) ? 'return' : 'open';
+    visits().seenScreens.add(name);
     this.#startTrace(trigger);
   }
 

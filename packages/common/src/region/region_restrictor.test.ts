@@ -3,10 +3,13 @@ import {
   createInMemoryTelephonyManager,
   type InMemoryLocationOptions,
 } from '@vornex/platform';
+import {
+  resetSandbox,
+  type SessionHarness,
+  sandboxFixture,
+  sessionHarness,
+} from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../test/sandbox_env.ts';
-import { type SessionHarness, sessionHarness } from '../../test/session_harness.ts';
 import type { HttpRequest } from '../network/http_types.ts';
 import { HttpInterceptor } from '../network/interceptor.ts';
 import { GeoValidationFirebaseConfig } from './geo_validation_config.ts';
@@ -22,18 +25,16 @@ class Probe extends HttpInterceptor {
   }
 }
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let harness: SessionHarness;
 const probe = new Probe();
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   harness = await sessionHarness(sandbox);
   harness.client.interceptors.add(probe);
 });
 afterAll(async () => {
   await harness.dispose();
-  await sandbox.close();
 });
 afterEach(() => resetSandbox(sandbox.url));
 

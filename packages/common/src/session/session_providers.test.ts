@@ -1,12 +1,13 @@
+import { sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { sandboxEnvConfig } from '../../test/sandbox_env.ts';
+import { afterEach, describe, expect, it } from 'vitest';
 import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
 import { environmentConfigBootstrappableProvider } from '../environment/environment_providers.ts';
 import { createSharedHttpClient } from '../network/wirex_providers.ts';
 import { createToughCookieStore } from '../node.ts';
+import { buildNetworkServices, seedNetworkServices } from '../scope/network_services.ts';
 import { overrideWithValue } from '../state/bootstrappable.ts';
+import { DisposalStack } from '../state/disposal_stack.ts';
 import {
   initialSessionPathBootstrappableProvider,
   sessionGateInterceptorAtom,
@@ -16,18 +17,24 @@ import {
 } from './session_providers.ts';
 import { PALVIO_INITIAL_SESSION_PATH } from './session_service.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
+const stacks: DisposalStack[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
+afterEach(async () => {
+  await Promise.all(stacks.splice(0).map((stack) => stack.dispose()));
 });
-afterAll(() => sandbox.close());
 
 async function seededStore(path?: string) {
   const store = createStore();
   overrideWithValue(store, environmentConfigBootstrappableProvider, sandboxEnvConfig(sandbox.url));
   overrideWithValue(store, cookieStoreProvider, await createToughCookieStore());
   if (path !== undefined) overrideWithValue(store, initialSessionPathBootstrappableProvider, path);
+  // The headers stay unseeded: the client is not built, the cookie and session services are.
+  const stack = new DisposalStack();
+  stacks.push(stack);
+  const pending = buildNetworkServices(store, stack);
+  seedNetworkServices(store, pending);
+  await pending.session;
   return store;
 }
 

@@ -1,13 +1,11 @@
 import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import { from, map, startWith, switchMap } from 'rxjs';
-import { cookieServiceProvider } from '../cookies/cookie_providers.ts';
-import { environmentConfigBootstrappableProvider } from '../environment/environment_providers.ts';
 import { LIVE_COUNT_PATH, sessionGateBypassPaths } from '../network/wirex_providers.ts';
 import type { WebSocketService } from '../socket/web_socket_service.ts';
 import { bootstrappableAtom } from '../state/bootstrappable.ts';
 import { SessionGateInterceptor } from './session_gate_interceptor.ts';
-import { SessionService, type SessionServiceOptions } from './session_service.ts';
+import type { SessionService, SessionServiceOptions } from './session_service.ts';
 
 /** The initial session request's path; start-up gives `Palvio` its own. */
 export const initialSessionPathBootstrappableProvider = bootstrappableAtom<string>(
@@ -19,16 +17,17 @@ export const sessionServiceOptionsBootstrappableProvider =
   bootstrappableAtom<SessionServiceOptions>(() => ({}));
 
 /**
- * The session service of the root scope, not yet started (`initWithWirex` starts it). Dispose
- * it with the root scope.
+ * The session service of the root scope, not yet started (`initWithWirex` starts it). The scope
+ * builds it (`buildNetworkServices`) and disposes it with itself.
  */
-export const sessionServiceBootstrappableProvider = atom(async (get): Promise<SessionService> => {
-  const config = get(environmentConfigBootstrappableProvider);
-  const path = get(initialSessionPathBootstrappableProvider);
-  const options = get(sessionServiceOptionsBootstrappableProvider);
-  const cookies = await get(cookieServiceProvider);
-  return new SessionService(cookies, config, path, options);
-});
+export const sessionServiceBootstrappableProvider = bootstrappableAtom<Promise<SessionService>>(
+  () =>
+    Promise.reject(
+      new Error(
+        'Override sessionServiceBootstrappableProvider with the session service of the root scope.',
+      ),
+    ),
+);
 
 /** The app socket, owned by the session service. */
 export const webSocketServiceBootstrappableProvider = atom(

@@ -1,24 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../test/sandbox_env.ts';
-import { type SessionHarness, sessionHarness } from '../../test/session_harness.ts';
+import {
+  fault,
+  resetSandbox,
+  type SessionHarness,
+  sandboxFixture,
+  sessionHarness,
+} from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectLogs, LogLevel } from '../logging/logger.ts';
 import { HttpError } from '../network/http_types.ts';
 import { SocketCommandRefusedError, TimeoutError } from '../socket/errors.ts';
 import type { SessionStateEnum } from './session_refresh_gate.ts';
-import { SessionService, type SessionServiceOptions } from './session_service.ts';
+import type { SessionServiceOptions } from './session_service.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 const harnesses: SessionHarness[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   vi.useRealTimers();
-  SessionService.onInitialRequest403 = undefined;
   await Promise.all(harnesses.splice(0).map((harness) => harness.dispose()));
 });
 
@@ -174,6 +172,49 @@ describe('SessionService against the sandbox', () => {
     expect(h.loggedOut).toEqual([]);
   });
 
+  it('opens a new session when the server lost the one the socket reconnects to', async () => {
+    const h = await harness();
+    await h.service.initWithWirex(h.client);
+    const lost = h.service.ssid;
+    // The back end forgets every session and drops the sockets, as a restart does.
+    await control('/reset', {});
+    await control('/app-socket/drop', { code: 1012 });
+
+    await vi.waitFor(
+      () => {
+        expect(h.service.ssid).not.toBe(lost);
+        expect(h.service.sessionState).toBe('valid');
+      },
+      { timeout: 4_000 },
+    );
+    expect(sandbox.world.sessions.isOpen(h.service.ssid)).toBe(true);
+    expect(h.loggedOut.length).toBeGreaterThan(0);
+    await vi.waitFor(() =>
+      expect(sandbox.appSockets.view().map((c) => c.ssid)).toEqual([h.service.ssid]),
+    );
+  });
+
+  it.each([
+    ['the caller ends its signal', (_h: SessionHarness, end: AbortController) => end.abort()],
+    ['the service is disposed', (h: SessionHarness) => void h.service.dispose()],
+  ])('cancels a hung initial request when %s', async (_, stop) => {
+    const h = await harness();
+    await control('/faults', {
+      path: h.service.initialSessionPath,
+      passThrough: true,
+      delayMs: 60_000,
+    });
+    const end = new AbortController();
+    const opening = h.service.initWithWirex(h.client, end.signal);
+    // The request is on its way and held by the sandbox.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const started = Date.now();
+    stop(h, end);
+    await opening;
+    expect(Date.now() - started).toBeLessThan(1_000);
+    expect(h.service.sessionState).toBe('error');
+  });
+
   it('refuses a pushed session id that is not a cookie value', async () => {
     const h = await harness();
     await h.service.initWithWirex(h.client);
@@ -236,10 +277,9 @@ describe('SessionService against the sandbox', () => {
 
   it('retries a 403 every 2 s, counting attempts afresh on every init', async () => {
     const attempts: number[] = [];
-    SessionService.onInitialRequest403 = (attempt) => attempts.push(attempt);
     await fault(sandbox.url, { path: '/service/lineout/live/count', status: 403, remaining: 3 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const h = await harness();
+    const h = await harness({ onInitialRequest403: (attempt) => attempts.push(attempt) });
     const init = h.service.initWithWirex(h.client);
     for (let n = 1; n <= 3; n++) {
       await until(() => attempts.length === n, `403 number ${n}`);

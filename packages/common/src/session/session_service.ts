@@ -14,6 +14,7 @@ import { HttpError } from '../network/http_types.ts';
 import { describeError } from '../socket/connection_state.ts';
 import { SocketCommand } from '../socket/socket_names.ts';
 import { WebSocketService, type WebSocketServiceOptions } from '../socket/web_socket_service.ts';
+import { abortableDelay } from '../utils/abortable_delay.ts';
 import { SessionRefreshGateImpl, SessionStateEnum } from './session_refresh_gate.ts';
 
 const log = new Logger('SessionService');
@@ -35,6 +36,8 @@ export interface SessionServiceOptions {
   readonly socket?: WebSocketServiceOptions;
   /** The gate's time-out; 60 s. */
   readonly gateTimeoutMs?: number;
+  /** Told the attempt number each time the initial request answers 403; start-up fills it. */
+  readonly onInitialRequest403?: (attempt: number) => void;
 }
 
 /**
@@ -43,16 +46,17 @@ export interface SessionServiceOptions {
  * logged out (the session was deleted or closed) and when the session's country changes.
  */
 export class SessionService {
-  /** Told the attempt number each time the initial request answers 403; start-up fills it. */
-  static onInitialRequest403: ((attempt: number) => void) | undefined;
-
   readonly gate: SessionRefreshGateImpl;
   readonly webSocketService: WebSocketService;
   readonly initialSessionPath: string;
   /** Start-up's hook after each connect (it loads, then refreshes, the app settings). */
-  afterConnect: (() => Promise<void>) | undefined;
+  get afterConnect(): (() => Promise<void>) | undefined {
+    return this.#afterConnect;
+  }
 
   readonly #cookies: CookieService;
+  readonly #onInitialRequest403: ((attempt: number) => void) | undefined;
+  #afterConnect: (() => Promise<void>) | undefined;
   readonly #userMustBeLoggedOut = new Subject<true>();
   readonly #countryIdChanges = new Subject<string>();
   #attempts403 = 0;
@@ -63,6 +67,10 @@ export class SessionService {
   #ssidUpdates: Subscription | undefined;
   #cookieSessionIds: Subscription | undefined;
   #disposed = false;
+  /** Ends the requests and waits under way when the service is disposed. */
+  readonly #closing = new AbortController();
+  /** Counts the runs of `init`. */
+  #initRuns = 0;
 
   constructor(
     cookies: CookieService,
@@ -71,6 +79,7 @@ export class SessionService {
     options: SessionServiceOptions = {},
   ) {
     this.#cookies = cookies;
+    this.#onInitialRequest403 = options.onInitialRequest403;
     this.initialSessionPath = initialSessionPath;
     this.gate = new SessionRefreshGateImpl(options.gateTimeoutMs);
     this.webSocketService = new WebSocketService(
@@ -108,9 +117,10 @@ export class SessionService {
     return this.#countryIdChanges.asObservable();
   }
 
-  async initWithWirex(client: HttpClient): Promise<void> {
+  /** Opens the session over `client`; the signal's end cancels the initial request. */
+  async initWithWirex(client: HttpClient, signal?: AbortSignal): Promise<void> {
     this.#client = client;
-    await this.init();
+    await this.init(signal);
   }
 
   /**
@@ -118,12 +128,13 @@ export class SessionService {
    * socket's confirmation. Fails only when that wait times out ("Session refresh gate timeout");
    * any other failure leaves the session in its `error` state.
    */
-  async init(): Promise<void> {
+  async init(signal?: AbortSignal): Promise<void> {
     if (this.gate.state === SessionStateEnum.inProgress && this.gate.wasUnlocked) return;
     this.gate.lock();
     this.#attempts403 = 0;
+    const run = ++this.#initRuns;
     try {
-      await this.initialSessionRequest();
+      await this.initialSessionRequest(signal);
       const cookies = await this.#cookies.load();
       const ssid = cookies.find((cookie) => cookie.name === SESSION_COOKIE)?.value;
       const countryId = cookies.find((cookie) => cookie.name === COUNTRY_COOKIE)?.value;
@@ -137,8 +148,10 @@ export class SessionService {
       }
       this.#ssid = ssid;
       await this.webSocketService.connectWithNewSSID(ssid);
-      if (this.afterConnect !== undefined) await this.afterConnect();
+      if (this.#afterConnect !== undefined) await this.#afterConnect();
     } catch (error) {
+      // A run its caller gave up on leaves the gate to a newer run, if one started meanwhile.
+      if (signal?.aborted && run !== this.#initRuns) return;
       log.error(() => `Session init failed: ${describeError(error)}`);
       this.gate.notifyError();
       return;
@@ -150,12 +163,14 @@ export class SessionService {
    * The initial session request. A 403 is retried every 2 s until another answer comes; any
    * other failure, a transport failure included, fails the call.
    */
-  async initialSessionRequest(): Promise<void> {
+  async initialSessionRequest(signal?: AbortSignal): Promise<void> {
+    const ended =
+      signal === undefined ? this.#closing.signal : AbortSignal.any([this.#closing.signal, signal]);
     for (;;) {
       const client = this.#client;
       if (client === undefined) throw new Error('Wirex is not initialized');
       try {
-        await client.get(this.initialSessionPath);
+        await client.get(this.initialSessionPath, { signal: ended });
         return;
       } catch (error) {
         if (!(error instanceof HttpError) || error.response?.status !== 403 || this.#disposed) {
@@ -163,11 +178,11 @@ export class SessionService {
         }
         this.#attempts403 += 1;
         try {
-          SessionService.onInitialRequest403?.(this.#attempts403);
+          this.#onInitialRequest403?.(this.#attempts403);
         } catch {
           // Reporting must not stop the retries.
         }
-        await new Promise((resolve) => setTimeout(resolve, RETRY_AFTER_403_MS));
+        await abortableDelay(RETRY_AFTER_403_MS, ended);
       }
     }
   }
@@ -223,8 +238,18 @@ export class SessionService {
     }
   }
 
+  /** Sets the hook run after each connect; the returned disposer removes it again. */
+  setAfterConnect(hook: () => Promise<void>): () => void {
+    this.#afterConnect = hook;
+    return () => {
+      if (this.#afterConnect === hook) this.#afterConnect = undefined;
+    };
+  }
+
   async dispose(): Promise<void> {
     this.#disposed = true;
+    this.#closing.abort(new DOMException('The session service was disposed', 'AbortError'));
+    this.#afterConnect = undefined;
     this.#sessionClosed?.unsubscribe();
     this.#ssidUpdates?.unsubscribe();
     this.#cookieSessionIds?.unsubscribe();
@@ -240,8 +265,16 @@ export class SessionService {
     });
     this.#ssidUpdates?.unsubscribe();
     this.#ssidUpdates = this.webSocketService.ssidUpdateStream.subscribe((update) => {
-      if (update.ssid === this.#ssid) this.gate.unlock();
-      else this.#runInBackground(this.updateSession(update.ssid));
+      if (update.ssid !== this.#ssid) {
+        this.#runInBackground(this.updateSession(update.ssid));
+      } else if (update.isValid) {
+        this.gate.unlock();
+      } else {
+        // The server no longer knows this session (it lost it, e.g. in a restart): the player
+        // is signed out and a new session is opened, as for a deleted one.
+        log.warn('The server refused the session; opening a new one');
+        this.#runInBackground(this.updateSession(DELETED_SESSION_ID));
+      }
     });
     this.#sessionClosed?.unsubscribe();
     this.#sessionClosed = this.webSocketService.sessionDidCloseStream.subscribe(() => {

@@ -1,6 +1,6 @@
+import { sandboxFixture } from '@vornex/test_kit';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
 import { collectLogs, LogLevel } from '../logging/logger.ts';
 import { PerfMonitor } from '../performance/perf_monitor.ts';
@@ -10,14 +10,9 @@ import type { IncomingMessage } from './messages.ts';
 import { WebSocketPatched } from './web_socket_patched.ts';
 import { WebSocketService, type WebSocketServiceOptions } from './web_socket_service.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let ssid: string;
 const services: WebSocketService[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await fetch(`${sandbox.url}/__sandbox/reset`, {
     method: 'POST',

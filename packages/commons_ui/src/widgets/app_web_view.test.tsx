@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import {
+  CookieService,
+  cookieServiceProvider,
   cookieStoreProvider,
   EnvironmentConfigLoader,
   environmentConfigBootstrappableProvider,
@@ -11,9 +13,9 @@ import {
   createInMemoryWebViewCookieStore,
   type InMemoryWebViewCookieStore,
 } from '@vornex/platform';
+import { serveFramePages } from '@vornex/test_kit/dom';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serveFramePages } from '../../../platform/test/frame_pages.ts';
 import type { AppTheme } from '../theme_data/app_theme.ts';
 import { AppThemeContext } from '../theme_data/app_theme_context.ts';
 import { webViewCookieStoreProvider } from '../utils/web_view_cookie_sync.ts';
@@ -31,21 +33,23 @@ function setUp(userAgent: Promise<string>, apiURL = 'https://droid.vornex.test')
   const store = createStore();
   const webViewStore = createInMemoryWebViewCookieStore();
   const launched: string[] = [];
-  overrideWithValue(
-    store,
-    environmentConfigBootstrappableProvider,
-    EnvironmentConfigLoader.buildFromJson(
-      {
-        apiURL,
-        siteURL: 'https://www.vornex.test',
-        webSocketURL: 'wss://a.test/s',
-        cashdeskID: '-58',
-      },
-      'test',
-    ),
+  const config = EnvironmentConfigLoader.buildFromJson(
+    {
+      apiURL,
+      siteURL: 'https://www.vornex.test',
+      webSocketURL: 'wss://a.test/s',
+      cashdeskID: '-58',
+    },
+    'test',
   );
+  overrideWithValue(store, environmentConfigBootstrappableProvider, config);
   overrideWithValue(store, userAgentBootstrapableProvider, userAgent);
   overrideWithValue(store, cookieStoreProvider, emptyJar);
+  overrideWithValue(
+    store,
+    cookieServiceProvider,
+    Promise.resolve(new CookieService(config, emptyJar)),
+  );
   overrideWithValue(store, webViewCookieStoreProvider, webViewStore);
   const view = render(
     <Provider store={store}>

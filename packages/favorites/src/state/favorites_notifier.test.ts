@@ -1,9 +1,13 @@
 import { overrideWithValue } from '@vornex/common';
+import {
+  fault,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../../tavlo/test/sandbox_session.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavoritesConfig } from '../favorites_config.ts';
 import { FavoritesData } from '../models/favorites_data.ts';
 import {
@@ -14,13 +18,8 @@ import {
   favoritesValueProvider,
 } from './favorites_notifier.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 const sessions: OpenSession[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   await Promise.all(sessions.splice(0).map((session) => session.dispose()));

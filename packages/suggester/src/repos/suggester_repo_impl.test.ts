@@ -1,18 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../../tavlo/test/sandbox_session.ts';
+import {
+  fault,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SuggesterClient } from '../integrations/client.ts';
 import { SuggesterRepoImpl } from './suggester_repo_impl.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let session: OpenSession;
 let repo: SuggesterRepoImpl;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   session = await openSession(sandbox);

@@ -1,10 +1,14 @@
 import { overrideWithValue } from '@vornex/common';
 import { TavloClient, type TavloGame, TavloRepoImpl } from '@vornex/tavlo';
+import {
+  fault,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../../tavlo/test/sandbox_session.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SuggesterClient } from '../integrations/client.ts';
 import { SuggesterRepoImpl } from '../repos/suggester_repo_impl.ts';
 import {
@@ -18,13 +22,8 @@ import {
 } from './paginated_suggester_category_games_notifier.ts';
 import { createSuggesterCategoryGamesNotifier } from './sugggester_category_games_notifier.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let session: OpenSession;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   session = await openSession(sandbox);

@@ -1,8 +1,12 @@
 import { HttpError } from '@vornex/common';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../common/test/sandbox_env.ts';
-import { control, type OpenSession, openSession } from '../../test/sandbox_session.ts';
+import {
+  control,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NativeScreensBatchScreen } from './models/native_screens/native_screens_batch_response.ts';
 import {
   segmentationParamsFor,
@@ -11,14 +15,9 @@ import {
 import { SnippetsReply } from './replies.ts';
 import { TavloClient } from './tavlo_client.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let session: OpenSession;
 let client: TavloClient;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   session = await openSession(sandbox);

@@ -1,19 +1,18 @@
 import { FormatException } from '@vornex/common';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../test/sandbox_session.ts';
+import {
+  fault,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TavloClient } from '../integrations/tavlo_client.ts';
 import { TavloRepoImpl } from './tavlo_repo.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let session: OpenSession;
 let repo: TavloRepoImpl;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   session = await openSession(sandbox);

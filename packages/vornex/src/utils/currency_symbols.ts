@@ -1,6 +1,12 @@
 // Display symbols of currency codes: the app settings' own mapping first, then the locale data.
-let mapping: Readonly<Record<string, string>> = {};
-const cache = new Map<string, string>();
+// The process's mapping and the symbols resolved from it.
+import { processScope } from '@vornex/common';
+
+const symbols = () =>
+  processScope().instanceOf(CurrencySymbols, () => ({
+    mapping: {} as Readonly<Record<string, string>>,
+    cache: new Map<string, string>(),
+  }));
 
 function fromLocaleData(code: string, locale: string): string {
   try {
@@ -18,13 +24,15 @@ function fromLocaleData(code: string, locale: string): string {
 export const CurrencySymbols = {
   /** Replaces the mapping of the app settings and forgets every resolved symbol. */
   update(next: Readonly<Record<string, string>>): void {
-    mapping = { ...next };
-    cache.clear();
+    const state = symbols();
+    state.mapping = { ...next };
+    state.cache.clear();
   },
 
   /** The symbol of a code: empty stays empty; the mapping's symbol; else the locale's, else the code. */
   resolve(code: string, locale = 'en'): string {
     if (code === '') return '';
+    const { mapping, cache } = symbols();
     const cached = cache.get(code);
     if (cached !== undefined) return cached;
     const upper = code.toUpperCase();

@@ -1,23 +1,20 @@
 import { ArgumentError, FormatException, HttpError, RestClientException } from '@vornex/common';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox, userData } from '../../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
+import { userData } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
+  fault,
   fixtureLogins,
-} from '../../../test/accounting_harness.ts';
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { activeWallet } from '../../models/user.ts';
 import { extractErrorCode } from '../error_codes.ts';
 import { ManualVerificationException } from '../exceptions.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let h: AccountingHarness;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   h = await accountingHarness(sandbox);

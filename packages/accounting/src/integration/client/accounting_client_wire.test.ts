@@ -1,21 +1,17 @@
 import { ArgumentError } from '@vornex/common';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parseMultipart, type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
+import { parseMultipart } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
   fixtureLogins,
-} from '../../../test/accounting_harness.ts';
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AccountingClient } from './accounting_client.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let h: AccountingHarness;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   h = await accountingHarness(sandbox);

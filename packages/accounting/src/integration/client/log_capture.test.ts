@@ -1,15 +1,9 @@
 import { collectLogs, LogLevel } from '@vornex/common';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
-import { accountingHarness, fixtureLogins } from '../../../test/accounting_harness.ts';
+import { accountingHarness, fixtureLogins, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, expect, it } from 'vitest';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => resetSandbox(sandbox.url));
 
 it('logs a sign-in, an e-mail verification and a voucher payment without any secret', async () => {

@@ -1,8 +1,7 @@
 import { collectLogs, LogLevel } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { control, fault, resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
-import { control } from '../../../../tavlo/test/sandbox_session.ts';
 import { type SandboxCasinoHost, sandboxCasinoHost, settled } from '../../../test/casino_host.ts';
 import { casinoScreenByTypeProvider } from '../../core/casino_holders.ts';
 import type { CasinoType } from '../../core/casino_type.ts';
@@ -51,7 +50,7 @@ describe('the casino screen of each type', () => {
     expect(casino.casinoGames.config.defaultFeed).toBe('casino');
     expect(casino.banner?.rotationInterval).toBe(6);
     expect(casino.config.gamesGridCrossAxisCount).toBe(3);
-    expect(casino.config.providersJackpots?.jackpots[0]?.settings.providerId).toBe('egt');
+    expect(casino.config.providersJackpots?.jackpots[0]?.settings.providerId).toBe('107');
     expect(live.config.liveCategoriesColors['live-roulette']).toBe(0xffc0392b);
     expect(live.config.onlineStats.refreshRate).toBe(30);
     expect(instant.config.lobbyRows.defaultLayoutType).toBe('verticalGrid');

@@ -1,4 +1,4 @@
-import { startSandbox } from '../../../../../sandbox/src/index.ts';
+import { startSandbox } from '@vornex/sandbox';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
 import { asObject } from '../models/json_read.ts';
 import { JsonRpcResponse } from '../models/line_replies.ts';

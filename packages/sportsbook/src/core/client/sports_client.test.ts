@@ -1,7 +1,7 @@
 import { type HttpError, HttpException } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, resetSandbox } from '@vornex/test_kit';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { EventNotFoundException, SportEventsTimeFilter } from '../models/line_replies.ts';
 import { partnerConfigProvider, sportsClientProvider } from '../providers/sportsbook_providers.ts';
@@ -105,7 +105,7 @@ describe('the line methods', () => {
     expect(live[0]!.sportName).toBe('Футбол');
     expect(live.filter((event) => event.eventTimer !== undefined).length).toBeGreaterThan(100);
     const sports = await client.fetchSports('sport', 'en');
-    expect(sports.length).toBe(20);
+    expect(sports.length).toBe(23);
     expect(sports.reduce((sum, sport) => sum + (sport.eventCount ?? 0), 0)).toBe(2000);
   });
 
@@ -212,7 +212,7 @@ describe('the REST paths', () => {
 
   it('reads head groups, search, top live and teasers', async () => {
     const groups = await client.fetchHeadGroups('uk');
-    expect(new Set(groups.map((group) => group.sportId)).size).toBe(20);
+    expect(new Set(groups.map((group) => group.sportId)).size).toBe(23);
     const live = await client.fetchTopLiveEvents('en');
     expect(live.length).toBeGreaterThan(0);
     expect(live.every((event) => event.serviceId === 'live')).toBe(true);

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { eventJson, marketJson, outcomeJson } from '../../../test/builders.ts';
-import {
-  ScoreboardResultTotal,
-  ScoreboardSportBase,
-  ScoreboardSportGroup,
-} from '../../features/scoreboard/scoreboard_sport_base.ts';
+import { ScoreboardResultTotal } from '../../features/scoreboard/scoreboard_result_total.ts';
+import { ScoreboardSoccer } from '../../features/scoreboard/scoreboard_soccer.ts';
+import { ScoreboardSportBase } from '../../features/scoreboard/scoreboard_sport_base.ts';
 import { CoefficientModel } from './coefficient_model.ts';
 import { MarketTemplateViewType } from './enums.ts';
 import { parseUtcDateTime, timeStampFromJsonParserNullable } from './json_read.ts';
@@ -189,19 +187,21 @@ describe('the scoreboard an event carries', () => {
     });
   });
 
-  it('gives the result-total model for an empty scoreboard with a total', () => {
+  it('gives the result-total model for an empty scoreboard with a total, else the sport model', () => {
     const event = read({ event_result_total: '2:1', scoreboard: {} });
     expect(event.scoreboard).toBeInstanceOf(ScoreboardResultTotal);
-    expect(event.scoreboard.source.resultTotal).toBe('2:1');
-    const grouped = ScoreboardSportBase.fromJson({
-      scoreboard: { score: [1, 0] },
-      event_result_id: '7',
+    expect((event.scoreboard as ScoreboardResultTotal).info.map((line) => line.score)).toEqual([
+      '2',
+      '1',
+    ]);
+    const soccer = read({
+      event_result_total: '2:1',
+      event_result_id: 7,
+      scoreboard: { total: [{ scope_id: 1, scope_data: [{ number: 1, value: 2 }] }] },
     });
-    expect(grouped).toBeInstanceOf(ScoreboardSportGroup);
-    expect(grouped.source.resultId).toBe(7);
-    expect(grouped.source.sportType).toBe('referenceSport');
-    expect(ScoreboardSportBase.fromJson({ event_result_id: 'x' }).source.resultId).toBeUndefined();
-    expect(() => read({ scoreboard: [1] })).toThrow(TypeError);
+    expect(soccer.scoreboard).toBeInstanceOf(ScoreboardSoccer);
+    // A scoreboard of the wrong kind is read as empty instead of failing the event.
+    expect(read({ scoreboard: [1] }).scoreboard).toBeInstanceOf(ScoreboardSoccer);
     expect(read({}).scoreboard.equals(read({}).scoreboard)).toBe(true);
   });
 });

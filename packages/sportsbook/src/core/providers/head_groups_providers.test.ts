@@ -1,7 +1,7 @@
 import { overrideWithValue } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { fault, resetSandbox } from '@vornex/test_kit';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { fault, resetSandbox } from '../../../../common/test/sandbox_env.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../client/sports_client.ts';
 import { _allheadGroupsProvider, headGroupsBySportProvider } from './head_groups_providers.ts';

@@ -18,23 +18,54 @@ export type AppScreenStateEnum = (typeof AppScreenStateEnum)[keyof typeof AppScr
 
 export const appScreenStateEnums: readonly AppScreenStateEnum[] = Object.values(AppScreenStateEnum);
 
-/** One screen state with what that screen needs. */
-export interface AppScreenState {
-  readonly screen: AppScreenStateEnum;
-  /** Set on `updater` and `forceUpdater`. */
-  readonly updater?: Updater;
-  /** Set on `passcode`. */
-  readonly securitySettings?: UserSecuritySettings;
-  /** The try-again action of `noInternet` and `serviceError`. */
-  readonly onRetry?: () => void;
-  /** Set on `openWebsite`. */
-  readonly websiteUri?: URL;
-  readonly websiteUrl?: string;
-  readonly appendLaunchPath: boolean;
-}
+/** The screens that carry nothing but their kind. */
+type PlainScreen =
+  | typeof AppScreenStateEnum.splash
+  | typeof AppScreenStateEnum.home
+  | typeof AppScreenStateEnum.maintenance;
 
-const plain = (screen: AppScreenStateEnum): AppScreenState =>
-  Object.freeze({ screen, appendLaunchPath: false });
+/** One screen state with what that screen needs, and only that. */
+export type AppScreenState =
+  | { readonly screen: PlainScreen; readonly appendLaunchPath: false }
+  | {
+      readonly screen: typeof AppScreenStateEnum.noInternet;
+      /** The try-again action; the screen's own default without one. */
+      readonly onRetry?: () => void;
+      readonly appendLaunchPath: false;
+    }
+  | {
+      readonly screen: typeof AppScreenStateEnum.serviceError;
+      /** The try-again action; the screen's own default without one. */
+      readonly onRetry?: () => void;
+      readonly appendLaunchPath: false;
+    }
+  | {
+      readonly screen: typeof AppScreenStateEnum.updater;
+      readonly updater: Updater;
+      readonly appendLaunchPath: false;
+    }
+  | {
+      readonly screen: typeof AppScreenStateEnum.forceUpdater;
+      readonly updater: Updater;
+      readonly appendLaunchPath: false;
+    }
+  | {
+      readonly screen: typeof AppScreenStateEnum.passcode;
+      readonly securitySettings: UserSecuritySettings;
+      readonly appendLaunchPath: false;
+    }
+  | {
+      readonly screen: typeof AppScreenStateEnum.openWebsite;
+      readonly websiteUri: URL;
+      readonly websiteUrl: string;
+      readonly appendLaunchPath: boolean;
+    };
+
+/** The state of one screen kind. */
+export type AppScreenStateOf<S extends AppScreenStateEnum> = Extract<AppScreenState, { screen: S }>;
+
+const plain = <S extends PlainScreen | 'noInternet' | 'serviceError'>(screen: S): AppScreenState =>
+  Object.freeze({ screen, appendLaunchPath: false }) as AppScreenState;
 
 export const AppScreenState = {
   splash: plain(AppScreenStateEnum.splash),

@@ -21,7 +21,7 @@ import {
   quickMembers,
 } from '../../../test/bootstrap_fakes.ts';
 import { securitySettingsProvider } from '../../features/additional_security/security_settings.ts';
-import { AppScreenStateEnum } from './app_screen_state.ts';
+import { AppScreenStateEnum, type AppScreenStateOf } from './app_screen_state.ts';
 import { BootstrapController } from './bootstrap_controller.ts';
 import {
   openWebsiteOnLaunchProvider,
@@ -55,6 +55,13 @@ function create(): BootstrapController {
 const settle = (ms = 10) => vi.advanceTimersByTimeAsync(ms);
 
 const screen = () => controller.state.screen;
+
+/** The shown state, as the given screen's state; fails on another screen. */
+function shown<S extends AppScreenStateEnum>(kind: S): AppScreenStateOf<S> {
+  const state = controller.state;
+  expect(state.screen).toBe(kind);
+  return state as AppScreenStateOf<S>;
+}
 
 const updater = (version: string, minVersion: string): Updater => ({
   android: {
@@ -152,9 +159,11 @@ describe('the road to home', () => {
     await settle();
 
     expect(screen()).toBe(AppScreenStateEnum.serviceError);
+    // The failure path at once: no warm-up over the dead session, no second attempt.
     expect(eventsNamed(fakes, 'bootstrap_service_error')).toEqual([
-      { reason: 'session', phase: 'initial_navigation' },
+      { reason: 'session', phase: 'wirex' },
     ]);
+    expect(eventsNamed(fakes, 'bootstrap_attempt')).toHaveLength(1);
     expect(eventNames(fakes)).not.toContain('bootstrap_success');
   });
 
@@ -237,6 +246,63 @@ describe('preparation attempts', () => {
     ]);
     expect(fakes.recorded.interruptions.filter((i) => i === 'retry')).toHaveLength(3);
     expect(eventNames(fakes)).not.toContain('bootstrap_success');
+    // The attempt count never runs past the total.
+    const counts = fakes.recorded.crashLog.flatMap((line) =>
+      [...line.matchAll(/\(attempt (\d+)\/(\d+)\)/g)].map(([, n, total]) => ({
+        n: Number(n),
+        total: Number(total),
+      })),
+    );
+    expect(counts.filter(({ n, total }) => n > total)).toEqual([]);
+    expect(fakes.recorded.crashLog).toContain(
+      'bootstrap: prepareProvidersForApp start (attempt 4/4)',
+    );
+  });
+
+  it('cancels the warm-up wait, its members and the retry delay when disposed during an attempt', async () => {
+    const signals: AbortSignal[] = [];
+    const watching: WarmUpMember = {
+      name: 'watching_member',
+      start: ({ signal }) => {
+        signals.push(signal);
+        return new Promise(() => {});
+      },
+    };
+    boot({ members: [...quickMembers, watching] });
+    controller.start();
+    await settle();
+    expect(eventsNamed(fakes, 'bootstrap_attempt')).toHaveLength(1);
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+
+    // During the warm-up wait: its time-out timer goes with the bootstrap.
+    controller.dispose();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    expect(vi.getTimerCount()).toBe(0);
+    await settle(120_000);
+    expect(eventsNamed(fakes, 'bootstrap_attempt')).toHaveLength(1);
+    expect(fakes.recorded.crashLog).not.toContain('bootstrap: Bootstrap timeout, retry 1/3');
+  });
+
+  it('cancels the session start when disposed while it is under way', async () => {
+    boot();
+    fakes.session.init = () => new Promise(() => {});
+    controller.start();
+    await settle();
+    expect(fakes.session.initSignals.map((signal) => signal?.aborted)).toEqual([false]);
+
+    controller.dispose();
+    expect(fakes.session.initSignals.map((signal) => signal?.aborted)).toEqual([true]);
+  });
+
+  it('cancels the 2 s wait between attempts when disposed in it', async () => {
+    boot({ members: [...quickMembers, never] });
+    controller.start();
+    await settle(30_010);
+    expect(fakes.recorded.crashLog).toContain('bootstrap: Bootstrap timeout, retry 1/3');
+    controller.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await settle(10_000);
+    expect(eventsNamed(fakes, 'bootstrap_attempt')).toHaveLength(1);
   });
 
   it.each([
@@ -353,7 +419,7 @@ describe('before the preparation', () => {
     await settle();
 
     expect(screen()).toBe(AppScreenStateEnum.noInternet);
-    expect(controller.state.onRetry).toBeTypeOf('function');
+    expect(shown(AppScreenStateEnum.noInternet).onRetry).toBeTypeOf('function');
     expect(eventsNamed(fakes, 'launch_no_internet')).toEqual([
       { net: 'none', phase: 'first_frame' },
     ]);
@@ -378,7 +444,7 @@ describe('before the preparation', () => {
     controller.start();
     await settle();
     fakes.reachability.online = true;
-    const retry = controller.state.onRetry;
+    const retry = shown(AppScreenStateEnum.noInternet).onRetry;
     retry?.();
     retry?.();
     fakes.connectivity.set(['wifi']);
@@ -531,7 +597,9 @@ describe('the website instead of the app', () => {
     await settle();
 
     expect(screen()).toBe(AppScreenStateEnum.openWebsite);
-    expect(controller.state.websiteUri?.href).toBe('https://www.vornex.example/promo');
+    expect(shown(AppScreenStateEnum.openWebsite).websiteUri.href).toBe(
+      'https://www.vornex.example/promo',
+    );
     expect(started).toEqual([]);
     expect(eventsNamed(fakes, 'bootstrap_success')).toHaveLength(1);
     expect(fakes.recorded.finishes).toEqual([{ outcome: 'open_website', signedIn: false }]);

@@ -1,90 +1,50 @@
-import { userIsDefinedPasswordProvider, userSessionInfoProvider } from '@vornex/accounting';
 import {
   AnalyticsEvents,
-  AppHttpOverrides,
-  AppSettingsDelegate,
   analyticsParamValue,
-  asyncValueAtom,
-  CFChallengeState,
-  CurrentMirror,
   cacheManagerProvider,
-  deepEqual,
-  environmentConfigBootstrappableProvider,
+  DisposalStack,
   firebaseConfigProvider,
-  HttpError,
-  installCaptchaInterceptor,
-  installCfChallengeInterceptor,
-  isTimeoutError,
   Logger,
-  MirrorCheckNoInternetException,
   packageInfoProvider,
   RegionCheckResult,
   SessionStateEnum,
   StartupInterruption,
   StartupOutcome,
   StartupPhase,
-  sharedPrefsBootstrappableProvider,
-  TimeoutError,
-  wirexHeadersProvider,
 } from '@vornex/common';
 import { canonicalLanguageCode } from '@vornex/commons_ui';
 import type { AnalyticsParameterValue, ConnectivityResult } from '@vornex/platform';
-import type { AppSettings } from '@vornex/tavlo';
-import { atom, type Store } from 'jotai';
-import { distinctUntilChanged, filter, pairwise, type Subscription } from 'rxjs';
+import type { Store } from 'jotai';
 import {
   securitySettingsProvider,
   type UserSecuritySettings,
 } from '../../features/additional_security/security_settings.ts';
-import { appSettingsProvider, refreshAppSettingsAtom } from '../content/app_settings_provider.ts';
-import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
-import { appsFlyerClientProvider, attAuthorizationProvider } from '../integrations/apps_flyer.ts';
 import { BasketBottomsheet } from '../modules/basket_bottomsheet.ts';
 import { cachedLanguageProvider, flavorDefaultLanguage } from '../providers/cached_language.ts';
-import { languageProvider, languageValueProvider } from '../providers/language_provider.ts';
+import { AppScreenState, AppScreenStateEnum, type TransitionLocks } from './app_screen_state.ts';
 import {
-  AppScreenState,
-  AppScreenStateEnum,
-  type TransitionLocks,
-  transitionVerdict,
-} from './app_screen_state.ts';
+  describeError,
+  followChallenge,
+  followConnectivityChanges,
+  followSessionState,
+} from './background_listeners.ts';
 import {
   type OpenWebsiteState,
   openWebsiteOnLaunchProvider,
-  smarticoHolderProvider,
   type Updater,
   updateCheckProvider,
   type WebsiteLaunchHost,
 } from './bootstrap_ports.ts';
 import { type BootstrapServices, bootstrapServicesProvider } from './bootstrap_services.ts';
-import {
-  type BootstrapSession,
-  bootstrapEnvUserProvider,
-  bootstrapHttpClientProvider,
-  bootstrapMirrorsProvider,
-  bootstrapSessionServiceProvider,
-} from './bootstrap_sources.ts';
-import { readStream } from './stream_reads.ts';
-import {
-  type WarmUpContext,
-  type WarmUpHooks,
-  warmUpHooksProvider,
-  warmUpMembersProvider,
-} from './warm_up_members.ts';
+import { bootstrapEnvUserProvider, bootstrapHttpClientProvider } from './bootstrap_sources.ts';
+import { appSettingsValueAtom, type LocaleControl, Preparation } from './preparation.ts';
+import { type BootstrapSnapshot, ScreenMachine } from './screen_machine.ts';
 
 /** The bootstrap writes to the root logger. */
 const rootLog = new Logger('root');
 
-/** Retries of one preparation run: four attempts in all. */
-export const RETRY_LIMIT = 3;
-
-/** What the bootstrap needs of the localisation facility. */
-export interface LocaleControl {
-  readonly locale: string;
-  readonly supportedLocales: readonly string[];
-  setLocale(locale: string): Promise<void>;
-}
+export { appSettingsValueAtom, type LocaleControl, RETRY_LIMIT } from './preparation.ts';
 
 export interface BootstrapControllerOptions {
   /** The root store. */
@@ -96,27 +56,7 @@ export interface BootstrapControllerOptions {
   readonly shellElement?: () => Element | null;
 }
 
-/** The region dialog: it blocks the app until its button ends it. */
-export interface RegionDialog {
-  readonly messageKey: string;
-}
-
-/** What the bootstrap widget draws from. */
-export interface BootstrapSnapshot {
-  readonly state: AppScreenState;
-  /** Whether `EnvUser` has received its first user or the answer that there is none. */
-  readonly homeReady: boolean;
-  readonly challenge: CFChallengeState;
-  readonly regionDialog: RegionDialog | undefined;
-}
-
-/** The app settings as loading, data or error; the downtime switch is read from it. */
-export const appSettingsValueAtom = asyncValueAtom(appSettingsProvider);
-const selectedLanguageAtom = atom((get) => get(languageValueProvider)?.language);
-
-/** The editions whose users may have signed up without a password. */
-const passwordPrefetchFlavors = new Set(['varo', 'dranu', 'pemba', 'palvio']);
-const captchaFlavors = new Set(['pemba', 'dranu']);
+export type { BootstrapSnapshot, RegionDialog } from './screen_machine.ts';
 
 /** How each screen but home ends or interrupts the start-up trace; splash reports nothing. */
 const startupReports: Partial<
@@ -134,53 +74,6 @@ const startupReports: Partial<
   [AppScreenStateEnum.passcode]: { interrupt: StartupInterruption.passcode },
 };
 
-/** Every first read of the app settings in a root store; later sessions refresh them. */
-const storesWithAppSettings = new WeakSet<Store>();
-
-/** A time-out of any step: the warm-up's limit, a socket reply, or an HTTP request's own. */
-function isTimeout(error: unknown): boolean {
-  return isTimeoutError(error) || (error instanceof HttpError && error.type === 'timeout');
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-function stringHeaders(
-  headers: Readonly<Record<string, unknown>> | undefined,
-): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers ?? {})) {
-    if (value !== undefined && value !== null) result[name] = String(value);
-  }
-  return result;
-}
-
-/** Waits for all, fails with the first failure once all have finished, or times out. */
-async function waitAll(futures: readonly Promise<unknown>[], timeoutMs: number): Promise<void> {
-  let firstError: { readonly error: unknown } | undefined;
-  const all = Promise.all(
-    futures.map((future) =>
-      future.catch((error: unknown) => {
-        firstError ??= { error };
-      }),
-    ),
-  );
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new TimeoutError(`The warm-up did not finish within ${timeoutMs} ms`)),
-      timeoutMs,
-    );
-  });
-  try {
-    await Promise.race([all, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-  if (firstError !== undefined) throw firstError.error;
-}
-
 /**
  * The bootstrap's state (`_BootstrapWidgetState`): the screen state behind one transition rule,
  * the connectivity and region checks, the preparation attempts, the warm-up and the update step.
@@ -192,36 +85,27 @@ export class BootstrapController {
   readonly #localization: LocaleControl;
   readonly #restartApp: () => void;
   readonly #shellElement: () => Element | null;
-  readonly #listeners = new Set<() => void>();
-
-  #snapshot: BootstrapSnapshot = {
-    state: AppScreenState.splash,
-    homeReady: false,
-    challenge: CFChallengeState.none,
-    regionDialog: undefined,
-  };
+  /** The screen shown and the rule that changes it. */
+  readonly #screens = new ScreenMachine(() => {
+    this.#maybeRestoreBetslip();
+    this.#reportStartupScreen();
+  });
   #mounted = false;
   #started = false;
-  #connectivitySubscription: (() => void) | undefined;
+  /** Ends the preparation: its attempts, its waits and the warm-up group. */
+  readonly #abort = new AbortController();
   #updaterSettings: Updater | undefined;
-  #initialConnectivitySubscription: (() => void) | undefined;
   #initialConnectivitySubscribed = false;
   #initialCheck: Promise<void> | undefined;
-  #sessionStateSubscription: Subscription | undefined;
-  #socketLanguageSubscription: Subscription | undefined;
   #lastOnlineScreen: AppScreenState = AppScreenState.splash;
   #isForceUpdate = false;
-  #attempt = 0;
-  #pendingMembers: readonly string[] = [];
   #websiteOpened = false;
-  #websiteDisposers: Array<() => void> = [];
-  #smarticoSubscription: (() => void) | undefined;
-  #firstDepositSubscription: (() => void) | undefined;
-  #cfChallengeSubscription: Subscription | undefined;
-  #challengeOverlaySubscription: Subscription | undefined;
-  #headersSubscription: (() => void) | undefined;
-  /** Manual store listeners that end with the state. */
-  #manual: Array<() => void> = [];
+  /** The background listeners that last as long as the bootstrap, one disposer each. */
+  readonly #stack = new DisposalStack();
+  /** The listeners an attempt replaces, by name: a new one ends the one before. */
+  readonly #held = new Map<string, () => void>();
+  /** The preparation loop, under `#abort`. */
+  readonly #preparation: Preparation;
 
   constructor(options: BootstrapControllerOptions) {
     this.store = options.store;
@@ -229,23 +113,47 @@ export class BootstrapController {
     this.#localization = options.localization;
     this.#restartApp = options.restartApp;
     this.#shellElement = options.shellElement ?? (() => null);
+    const controller = this;
+    this.#preparation = new Preparation({
+      store: this.store,
+      services: this.services,
+      localization: this.#localization,
+      signal: this.#abort.signal,
+      get state() {
+        return controller.state;
+      },
+      get showsServiceError() {
+        return controller.state.screen === AppScreenStateEnum.serviceError;
+      },
+      logStep: (message, phase) => this.logStep(message, phase),
+      logEvent: (event, parameters) => this.logEvent(event, parameters),
+      showServiceError: () => this.changeScreen(AppScreenState.serviceError),
+      failRun: (error) => this.#failRun(error),
+      restartApp: () => this.#restartApp(),
+      defer: (stop) => this.#defer(stop),
+      hold: (name, stop) => this.#hold(name, stop),
+      openWebsiteOnLaunch: () => this.#handleOpenWebsiteOnLaunch(),
+      followSession: (session) =>
+        this.#hold(
+          'sessionState',
+          followSessionState(session, (state) => this.#handleSessionState(state)),
+        ),
+      runUpdateStep: () => this.getUpdaterSettings(),
+    });
   }
 
   // ---- What the widget reads.
 
   get snapshot(): BootstrapSnapshot {
-    return this.#snapshot;
+    return this.#screens.snapshot;
   }
 
   get state(): AppScreenState {
-    return this.#snapshot.state;
+    return this.#screens.state;
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#screens.subscribe(listener);
   }
 
   get isMounted(): boolean {
@@ -254,12 +162,12 @@ export class BootstrapController {
 
   /** Retries made by the current preparation run. */
   get attempt(): number {
-    return this.#attempt;
+    return this.#preparation.attempt;
   }
 
   /** The warm-up members unfinished at the last warm-up failure. */
   get pendingMembers(): readonly string[] {
-    return this.#pendingMembers;
+    return this.#preparation.pendingMembers;
   }
 
   get isForceUpdate(): boolean {
@@ -297,12 +205,13 @@ export class BootstrapController {
       });
     }
     this.#readCacheManager();
-    this.#challengeOverlaySubscription = this.services.cfChallenge.stateStream
-      .pipe(distinctUntilChanged())
-      .subscribe((challenge) => this.#update({ challenge }));
-    this.#cfChallengeSubscription = this.services.cfChallenge.stateStream
-      .pipe(distinctUntilChanged(), pairwise())
-      .subscribe((pair) => this.#onCfChallengeStep(pair));
+    this.#stack.defer(
+      followChallenge(
+        this.services,
+        (challenge) => this.#update({ challenge }),
+        (event, parameters) => this.logEvent(event, parameters),
+      ),
+    );
 
     let maintenance: boolean;
     try {
@@ -324,22 +233,36 @@ export class BootstrapController {
   /** `dispose`. */
   dispose(): void {
     this.#mounted = false;
-    for (const dispose of this.#websiteDisposers) dispose();
-    this.#websiteDisposers = [];
-    this.#sessionStateSubscription?.unsubscribe();
-    this.#socketLanguageSubscription?.unsubscribe();
-    this.#listeners.clear();
-    this.#cfChallengeSubscription?.unsubscribe();
-    this.#challengeOverlaySubscription?.unsubscribe();
-    this.#connectivitySubscription?.();
-    this.#initialConnectivitySubscription?.();
-    this.#headersSubscription?.();
-    this.#smarticoSubscription?.();
-    this.#smarticoSubscription = undefined;
-    this.#firstDepositSubscription?.();
-    this.#firstDepositSubscription = undefined;
-    for (const stop of this.#manual) stop();
-    this.#manual = [];
+    this.#abort.abort(new DOMException('The bootstrap was disposed', 'AbortError'));
+    this.#screens.clear();
+    for (const stop of this.#held.values()) stop();
+    this.#held.clear();
+    void this.#stack.dispose();
+  }
+
+  /** Keeps `stop` for the bootstrap's life; after its end, ends it at once. */
+  #defer(stop: () => void): void {
+    if (!this.#mounted && this.#started) {
+      stop();
+      return;
+    }
+    this.#stack.defer(stop);
+  }
+
+  /** Keeps `stop` as the listener named `name`, ending the one it replaces. */
+  #hold(name: string, stop: () => void): void {
+    this.#held.get(name)?.();
+    if (!this.#mounted && this.#started) {
+      stop();
+      return;
+    }
+    this.#held.set(name, stop);
+  }
+
+  /** Ends the listener named `name`, if one is held. */
+  #release(name: string): void {
+    this.#held.get(name)?.();
+    this.#held.delete(name);
   }
 
   // ---- The transition rule.
@@ -350,14 +273,8 @@ export class BootstrapController {
 
   /** Every screen change but the four direct writes goes through here. */
   changeScreen(next: AppScreenState, options: { readonly force?: boolean } = {}): void {
-    const verdict = transitionVerdict(
-      this.state.screen,
-      next.screen,
-      this.#locks,
-      options.force ?? false,
-    );
+    const verdict = this.#screens.request(next, this.#locks, options.force ?? false);
     if (verdict === 'checkPasscode') void this.checkPasscode();
-    else if (verdict === 'show') this.#setState(next);
   }
 
   /**
@@ -408,21 +325,17 @@ export class BootstrapController {
   }
 
   #setState(next: AppScreenState): void {
-    if (next === this.state) return;
-    this.#update({ state: next });
-    this.#maybeRestoreBetslip();
-    this.#reportStartupScreen();
+    this.#screens.show(next);
   }
 
   #update(change: Partial<BootstrapSnapshot>): void {
-    this.#snapshot = { ...this.#snapshot, ...change };
-    for (const listener of [...this.#listeners]) listener();
+    this.#screens.update(change);
   }
 
   // ---- Listeners of the screen state.
 
   #maybeRestoreBetslip(): void {
-    if (this.state.screen !== AppScreenStateEnum.home || !this.#snapshot.homeReady) return;
+    if (this.state.screen !== AppScreenStateEnum.home || !this.#screens.snapshot.homeReady) return;
     this.services.afterNextFrame(() => {
       const element = this.#shellElement();
       if (element !== null && this.#mounted) BasketBottomsheet.restoreIfNeeded(element);
@@ -537,8 +450,7 @@ export class BootstrapController {
   async #initialConnectivityCheck(): Promise<void> {
     this.logStep('connectivity check', StartupPhase.firstFrame);
     if (await this.checkConnection()) {
-      this.#initialConnectivitySubscription?.();
-      this.#initialConnectivitySubscription = undefined;
+      this.#release('initialConnectivity');
       this.logStep('connectivity OK', StartupPhase.connectivity);
       this.changeScreen(AppScreenState.splash);
       let geo: { readonly enabled: boolean; readonly countryCode: string };
@@ -569,18 +481,16 @@ export class BootstrapController {
     );
     if (this.#initialConnectivitySubscribed) return;
     this.#initialConnectivitySubscribed = true;
-    this.#initialConnectivitySubscription = this.services.connectivity.onConnectivityChanged(
-      (results) => {
+    this.#hold(
+      'initialConnectivity',
+      this.services.connectivity.onConnectivityChanged((results) => {
         if (results.includes('none')) return;
         void this.checkConnection().then((online) => {
-          if (!online || !this.#mounted || this.#initialConnectivitySubscription === undefined) {
-            return;
-          }
-          this.#initialConnectivitySubscription();
-          this.#initialConnectivitySubscription = undefined;
+          if (!online || !this.#mounted || !this.#held.has('initialConnectivity')) return;
+          this.#release('initialConnectivity');
           void this.initialConnectivityCheck();
         });
-      },
+      }),
     );
   }
 
@@ -604,14 +514,12 @@ export class BootstrapController {
   }
 
   #subscribeConnectivity(): void {
-    this.#connectivitySubscription?.();
-    let previous: string | undefined;
-    this.#connectivitySubscription = this.services.connectivity.onConnectivityChanged((results) => {
-      const key = results.join(',');
-      if (key === previous) return;
-      previous = key;
-      void this.updateConnectionStatus(results);
-    });
+    this.#hold(
+      'connectivity',
+      followConnectivityChanges(this.services.connectivity, (results) => {
+        void this.updateConnectionStatus(results);
+      }),
+    );
   }
 
   // ---- Region.
@@ -639,152 +547,29 @@ export class BootstrapController {
 
   // ---- Preparation.
 
-  /** One preparation run; a time-out retries it, anything else ends on the service-error screen. */
-  async prepareProvidersForApp(): Promise<void> {
-    const attempt = this.#attempt + 1;
-    this.logStep(`prepareProvidersForApp start (attempt ${attempt}/${RETRY_LIMIT})`);
-    this.logEvent(AnalyticsEvents.bootstrapAttempt, { attempt });
-    this.#pendingMembers = [];
-    const remembered = CurrentMirror.value;
-    try {
-      const mirror = await this.store.get(bootstrapMirrorsProvider);
-      if (!this.#mounted) return;
-      if (mirror !== undefined && mirror !== remembered) {
-        this.#restartApp();
-        return;
-      }
-      this.logStep('mirrors loaded', StartupPhase.mirrors);
-      await this.#initWirex();
-      this.logStep('wirex initialized', StartupPhase.wirex);
-      await this.#initSession();
-      this.logStep('session initialized', StartupPhase.session);
-      if (!this.#mounted) return;
-      if (await this.#handleOpenWebsiteOnLaunch()) {
-        this.logStep('open website on launch handled');
-        this.logEvent(AnalyticsEvents.bootstrapSuccess, { attempt });
-        this.#attempt = 0;
-        return;
-      }
-      await this.initializeProviders();
-      this.logStep('providers initialized');
-      await this.#initiSessionInProgressListener();
-      this.logStep('session listener attached');
-      // A failed session already shows the service-error screen; the update step's move to
-      // home must not lift it over a dead session.
-      if (this.state.screen !== AppScreenStateEnum.serviceError) {
-        await this.getUpdaterSettings();
-        this.logStep('updater settings resolved', StartupPhase.updater);
-      }
-    } catch (error) {
-      if (!this.#mounted) return;
-      if (error instanceof MirrorCheckNoInternetException) {
-        this.logStep('mirror check: no internet -> serviceError');
-        this.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'no_internet' });
-        this.changeScreen(AppScreenState.serviceError);
-        return;
-      }
-      if (isTimeout(error)) {
-        this.logStep(`timeout: ${describe(error)} (attempt ${attempt}/${RETRY_LIMIT})`);
-        if (this.#attempt >= RETRY_LIMIT) {
-          this.logStep('timeout: max retries exhausted -> serviceError');
-          const pending = this.#pendingMembers.join(',');
-          this.logEvent(
-            AnalyticsEvents.bootstrapFailed,
-            pending === '' ? {} : { pending: analyticsParamValue(pending) },
-          );
-          this.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'timeout' });
-          this.changeScreen(AppScreenState.serviceError);
-          return;
-        }
-        this.#attempt += 1;
-        this.services.startup.interrupt(StartupInterruption.retry);
-        this.logStep(`Bootstrap timeout, retry ${this.#attempt}/${RETRY_LIMIT}`);
-        await new Promise((resolve) => setTimeout(resolve, this.services.retryDelayMs));
-        if (!this.#mounted) return;
-        await this.prepareProvidersForApp();
-        return;
-      }
-      this.#failRun(error);
-      return;
-    }
-    if (this.state.screen !== AppScreenStateEnum.serviceError) {
-      this.logEvent(AnalyticsEvents.bootstrapSuccess, { attempt });
-    }
-    this.#attempt = 0;
+  /**
+   * The preparation loop: a run that timed out is tried again after the retry delay, up to the
+   * limit; the bootstrap's end cancels the loop, its waits and the warm-up group.
+   */
+  prepareProvidersForApp(): Promise<void> {
+    return this.#preparation.run();
+  }
+
+  /** `_initializeProviders`: the services come to life before the first home frame. */
+  initializeProviders(): Promise<void> {
+    return this.#preparation.initializeProviders();
   }
 
   /** An ordinary error of the run: reported, recorded, and the service-error screen at once. */
   #failRun(error: unknown): void {
-    this.logStep(`error -> serviceError: ${describe(error)}`);
-    rootLog.error(`Bootstrap error: ${describe(error)}`, error);
-    this.logEvent(AnalyticsEvents.bootstrapError, { error: analyticsParamValue(describe(error)) });
+    this.logStep(`error -> serviceError: ${describeError(error)}`);
+    rootLog.error(`Bootstrap error: ${describeError(error)}`, error);
+    this.logEvent(AnalyticsEvents.bootstrapError, {
+      error: analyticsParamValue(describeError(error)),
+    });
     this.services.crashReporter.recordError(error, 'during bootstrap');
     this.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'error' });
     this.changeScreen(AppScreenState.serviceError);
-  }
-
-  async #initWirex(): Promise<void> {
-    const apply = (headers: Readonly<Record<string, unknown>> | undefined) =>
-      AppHttpOverrides.setSharedHeaders(stringHeaders(headers));
-    let current = await this.store.get(wirexHeadersProvider);
-    apply(current);
-    this.#headersSubscription?.();
-    this.#headersSubscription = this.store.sub(wirexHeadersProvider, () => {
-      void Promise.resolve(this.store.get(wirexHeadersProvider)).then(
-        (next) => {
-          if (deepEqual(next, current)) return;
-          current = next;
-          apply(next);
-        },
-        (error: unknown) => rootLog.warn('The shared headers could not be read', error),
-      );
-    });
-    const challenge = this.#firebaseConfig().cfChallenge;
-    if (challenge.isEnabled) {
-      // Once per client however many attempts run: a second one would solve each challenge twice.
-      installCfChallengeInterceptor(await this.store.get(bootstrapHttpClientProvider), challenge);
-    }
-  }
-
-  async #initSession(): Promise<void> {
-    const session = await this.store.get(bootstrapSessionServiceProvider);
-    const store = this.store;
-    session.afterConnect = async () => {
-      if (storesWithAppSettings.has(store)) {
-        await store.set(refreshAppSettingsAtom);
-      } else {
-        storesWithAppSettings.add(store);
-        await store.get(appSettingsProvider);
-      }
-    };
-    const client = await this.store.get(bootstrapHttpClientProvider);
-    await session.initWithWirex(client);
-  }
-
-  async #initCaptcha(): Promise<void> {
-    if (!captchaFlavors.has(this.services.flavor)) return;
-    const captchaSettings = () => {
-      const settings = AppSettingsDelegate.instance.appSettings as AppSettings | undefined;
-      return NativeAppSettingsAppExtension.of(settings)?.captcha;
-    };
-    const settings = captchaSettings();
-    if (settings === undefined || settings.api.length === 0) return;
-    const client = await this.store.get(bootstrapHttpClientProvider);
-    installCaptchaInterceptor(client, this.services.flavor, {
-      settings: captchaSettings,
-      captcha: this.services.captcha,
-      clientType: 'droid',
-    });
-  }
-
-  async #initiSessionInProgressListener(): Promise<void> {
-    const session = await this.store.get(bootstrapSessionServiceProvider);
-    this.#sessionStateSubscription?.unsubscribe();
-    this.#sessionStateSubscription = undefined;
-    this.#handleSessionState(session.sessionState);
-    this.#sessionStateSubscription = session.sessionStateStream.subscribe((state) =>
-      this.#handleSessionState(state),
-    );
   }
 
   #handleSessionState(state: SessionStateEnum): void {
@@ -805,19 +590,6 @@ export class BootstrapController {
     }
   }
 
-  #onCfChallengeStep([previous, next]: [CFChallengeState, CFChallengeState]): void {
-    const round = this.services.cfChallenge.challengeCount;
-    if (next === CFChallengeState.processing) {
-      this.services.startup.interrupt(StartupInterruption.cfChallenge);
-      this.logEvent(AnalyticsEvents.cfChallenge, { step: 'started', round });
-    } else if (previous === CFChallengeState.processing && next === CFChallengeState.none) {
-      this.logEvent(AnalyticsEvents.cfChallenge, { step: 'passed', round });
-    } else if (next === CFChallengeState.error) {
-      this.logEvent(AnalyticsEvents.cfChallenge, { step: 'failed', round });
-      this.services.startup.logLaunchResult('cf_error');
-    }
-  }
-
   // ---- The website instead of the app.
 
   async #handleOpenWebsiteOnLaunch(): Promise<boolean> {
@@ -834,190 +606,10 @@ export class BootstrapController {
         this.finishStartupNow(StartupOutcome.openWebsite);
       },
       onDispose: (dispose) => {
-        if (this.#mounted) this.#websiteDisposers.push(dispose);
-        else dispose();
+        this.#stack.defer(dispose);
       },
     };
     return this.store.get(openWebsiteOnLaunchProvider)(host);
-  }
-
-  // ---- Warm-up.
-
-  /** `_initializeProviders`: the services come to life before the first home frame. */
-  async initializeProviders(): Promise<void> {
-    const { store, services } = this;
-    this.logStep('initializeProviders start');
-    const hooks = store.get(warmUpHooksProvider);
-    try {
-      await hooks.initLocalNotifications?.();
-    } catch (error) {
-      rootLog.warn('Local notifications could not be set up', error);
-    }
-    this.logStep('local notifications initialized', StartupPhase.localNotifications);
-    try {
-      await hooks.requestPushPermission?.();
-    } catch (error) {
-      rootLog.warn('The push permission request failed', error);
-    }
-    this.logStep('push permission resolved', StartupPhase.pushPermission);
-    hooks.createNotificationCenterConfig?.();
-
-    await store.get(appSettingsProvider);
-    // Mounted from here on, so the downtime switch reads the loaded settings at once.
-    this.#manual.push(store.sub(appSettingsValueAtom, () => {}));
-    await this.#initCaptcha();
-    this.logStep('captcha initialized', StartupPhase.captcha);
-
-    await this.#runParallelGroup();
-    this.logStep('parallel providers ready', StartupPhase.parallel);
-
-    await store.get(languageProvider);
-    await store.get(userSessionInfoProvider);
-    if (hooks.newPolicy !== undefined) {
-      try {
-        await store.get(hooks.newPolicy);
-      } catch {
-        // The new-policy state fails on its own; start-up goes on.
-      }
-    }
-    this.logStep('language/userSession/newPolicy ready', StartupPhase.userSession);
-
-    await this.#startAttribution(hooks);
-
-    if (hooks.firstDepositTracker !== undefined) {
-      this.#firstDepositSubscription?.();
-      this.#firstDepositSubscription = store.sub(hooks.firstDepositTracker, () => {});
-    }
-
-    const smartico = store.get(smarticoHolderProvider);
-    if (smartico !== undefined) {
-      await store.get(smartico);
-      this.#smarticoSubscription?.();
-      this.#smarticoSubscription = store.sub(smartico, () => {});
-    }
-    this.logStep('smartico ready', StartupPhase.smartico);
-
-    this.#initCurrentLanguageListener();
-
-    if (services.flavor !== 'tirsa' && hooks.lobby !== undefined) {
-      try {
-        await store.get(hooks.lobby);
-        this.logStep('lobby preloaded', StartupPhase.lobby);
-      } catch (error) {
-        this.logStep(`lobby preload failed: ${describe(error)}`, StartupPhase.lobby);
-        rootLog.warn(`Lobby pre-load failed (will load on demand): ${describe(error)}`);
-      }
-    }
-
-    this.#initUserDefinedPasswordPrefetch();
-    this.#followAccountForAnalytics();
-
-    await hooks.applyInitialNavigation?.(store);
-    this.logStep('initial navigation applied', StartupPhase.initialNavigation);
-  }
-
-  async #runParallelGroup(): Promise<void> {
-    const { store } = this;
-    const group = this.services.startup.parallelGroup();
-    const context: WarmUpContext = {
-      store,
-      flavor: this.services.flavor,
-      locale: this.#localization.locale,
-      isMounted: () => this.#mounted,
-      readStream: (holder) => readStream(store, holder),
-    };
-    const futures: Promise<unknown>[] = [];
-    for (const member of store.get(warmUpMembersProvider)) {
-      if (member.when !== undefined && !member.when(context)) continue;
-      let future: Promise<unknown>;
-      try {
-        future = Promise.resolve(member.start(context));
-      } catch (error) {
-        future = Promise.reject(error);
-      }
-      futures.push(member.name === undefined ? future : group.member(member.name, future));
-    }
-    try {
-      await waitAll(futures, this.services.warmUpTimeoutMs);
-    } catch (error) {
-      group.close({ error });
-      this.#pendingMembers = group.pending;
-      throw error;
-    }
-    group.close();
-  }
-
-  async #startAttribution(hooks: WarmUpHooks): Promise<void> {
-    const { store } = this;
-    if (store.get(environmentConfigBootstrappableProvider).attributionDevKey === '') return;
-    const client = store.get(appsFlyerClientProvider);
-    const tags = hooks.affiliateTags ?? preferenceAffiliateTags(store);
-    tags.prepareForAppsFlyer();
-    await store.get(attAuthorizationProvider);
-    void client.initAppsFlyer(
-      (tag) => tags.save(tag),
-      () => tags.markConversionDataReceived(),
-    );
-    this.logStep('appsFlyer init scheduled', StartupPhase.att);
-  }
-
-  #initCurrentLanguageListener(): void {
-    const { store } = this;
-    const handle = () => {
-      const code = store.get(selectedLanguageAtom);
-      if (code === undefined || code === '') return;
-      void (async () => {
-        const session = await store.get(bootstrapSessionServiceProvider);
-        if (!this.#mounted) return;
-        await this.#localization.setLocale(code);
-        if (!this.#mounted) return;
-        this.#setSessionLanguageOnEveryConnection(session, code);
-      })().catch((error: unknown) => rootLog.warn('Applying the app language failed', error));
-    };
-    this.#manual.push(store.sub(selectedLanguageAtom, handle));
-    handle();
-  }
-
-  #setSessionLanguageOnEveryConnection(session: BootstrapSession, code: string): void {
-    this.#socketLanguageSubscription?.unsubscribe();
-    this.#socketLanguageSubscription = session.webSocketService.connectionState
-      .pipe(filter((state) => state.kind === 'connected'))
-      .subscribe(() => {
-        this.logStep('before Session.setLanguage');
-        session.setLanguage(code).then(
-          () => this.logStep('Session.setLanguage success'),
-          (error: unknown) => this.logStep(`Session.setLanguage error: ${describe(error)}`),
-        );
-      });
-  }
-
-  #initUserDefinedPasswordPrefetch(): void {
-    if (!passwordPrefetchFlavors.has(this.services.flavor)) return;
-    const { store } = this;
-    const envUser = store.get(bootstrapEnvUserProvider);
-    const prefetch = () => {
-      void Promise.resolve(store.get(userIsDefinedPasswordProvider)).catch(() => {});
-    };
-    if (envUser.accountId !== undefined) prefetch();
-    this.#manual.push(
-      store.sub(envUser.hasUserProvider, () => {
-        if (store.get(envUser.hasUserProvider)) prefetch();
-      }),
-    );
-  }
-
-  #followAccountForAnalytics(): void {
-    const { store } = this;
-    const envUser = store.get(bootstrapEnvUserProvider);
-    let accountId = envUser.accountId;
-    this.#manual.push(
-      store.sub(envUser.hasUserProvider, () => {
-        const next = envUser.accountId;
-        if (next === accountId) return;
-        accountId = next;
-        this.services.analytics.setUserId(next === undefined ? undefined : String(next));
-      }),
-    );
   }
 
   // ---- Update step.
@@ -1036,7 +628,7 @@ export class BootstrapController {
       await this.checkUpdateSettings(updater);
     } catch (error) {
       this.logEvent(AnalyticsEvents.bootstrapError, {
-        error: analyticsParamValue(describe(error)),
+        error: analyticsParamValue(describeError(error)),
       });
       this.services.crashReporter.recordError(error, 'during bootstrap');
       this.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'error' });
@@ -1059,25 +651,4 @@ export class BootstrapController {
       this.changeScreen(AppScreenState.home);
     }
   }
-}
-
-interface AffiliateTags {
-  prepareForAppsFlyer(): void;
-  save(tag: string): void;
-  markConversionDataReceived(): void;
-}
-
-/** Keeps the attribution's affiliate tag under "b_tag" until the attribution feature has its cache. */
-function preferenceAffiliateTags(store: Store): AffiliateTags {
-  return {
-    prepareForAppsFlyer() {},
-    markConversionDataReceived() {},
-    save(tag) {
-      void (async () => {
-        const preferences = await store.get(sharedPrefsBootstrappableProvider);
-        if (tag === '') await preferences.remove('b_tag');
-        else await preferences.setString('b_tag', tag);
-      })().catch((error: unknown) => rootLog.warn('The affiliate tag could not be stored', error));
-    },
-  };
 }

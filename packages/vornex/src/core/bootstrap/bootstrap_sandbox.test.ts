@@ -1,7 +1,12 @@
 // The bootstrap over the real network core against one sandbox: the root store seeded as the
 // start-up seeds it, the session service, app socket and shared client of the session harness.
 import { readFileSync } from 'node:fs';
-import { AccountingClient, accountingClientProvider, EnvUser } from '@vornex/accounting';
+import {
+  AccountingClient,
+  accountingClientProvider,
+  EnvUserHolder,
+  envUserHolderProvider,
+} from '@vornex/accounting';
 import {
   CfChallengeInterceptor,
   cookieStoreProvider,
@@ -13,6 +18,7 @@ import {
   packageInfoSourceProvider,
   SessionGateInterceptor,
   secureStorageProvider,
+  seedNetworkServices,
   sessionGateBypassPaths,
   sessionGateInterceptorProvider,
   sharedPrefsBootstrappableProvider,
@@ -29,11 +35,15 @@ import {
   memoryBackend,
 } from '@vornex/platform';
 import { AppVersion, TavloClient, tavloClientProvider } from '@vornex/tavlo';
+import {
+  fixtureLogins,
+  type SessionHarness,
+  sandboxEnvConfig,
+  sandboxFixture,
+  sessionHarness,
+} from '@vornex/test_kit';
 import { createStore, type Store } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { sandboxEnvConfig } from '../../../../common/test/sandbox_env.ts';
-import { type SessionHarness, sessionHarness } from '../../../../common/test/session_harness.ts';
+import { afterEach, describe, expect, it } from 'vitest';
 import { assetBundle } from '../../../test/assets.ts';
 import { recordingServices } from '../../../test/bootstrap_fakes.ts';
 import { seedBootstrapFeatures } from '../bootstrap_features.ts';
@@ -45,7 +55,10 @@ import {
   smarticoSessionIdProvider,
   smarticoSessionProvider,
 } from '../providers/smartico_provider.ts';
-import { translationsSourceProvider } from '../providers/translation_provider.ts';
+import {
+  translationProvider,
+  translationsSourceProvider,
+} from '../providers/translation_provider.ts';
 import { assetBundleProvider } from '../settings/app_sources.ts';
 import { AppScreenStateEnum } from './app_screen_state.ts';
 import { BootstrapController } from './bootstrap_controller.ts';
@@ -62,19 +75,17 @@ const firebaseDefaults = readFileSync(
   'utf8',
 );
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture({ each: true });
 let harness: SessionHarness;
 let controller: BootstrapController | undefined;
-
-beforeEach(async () => {
-  sandbox = await startSandbox();
-});
+let envUser: EnvUserHolder | undefined;
 
 afterEach(async () => {
   controller?.dispose();
   controller = undefined;
+  await envUser?.dispose();
+  envUser = undefined;
   await harness?.dispose();
-  await sandbox.close();
 });
 
 async function control(path: string, body: unknown, method = 'POST'): Promise<void> {
@@ -89,6 +100,8 @@ async function control(path: string, body: unknown, method = 'POST'): Promise<vo
 async function rootStore(timing: { warmUpTimeoutMs?: number; retryDelayMs?: number } = {}) {
   harness = await sessionHarness(sandbox);
   const store = createStore();
+  envUser = new EnvUserHolder();
+  overrideWithValue(store, envUserHolderProvider, envUser);
   const preferences = createInMemoryPreferenceStore();
   overrideWithValue(store, environmentConfigBootstrappableProvider, sandboxEnvConfig(sandbox.url));
   overrideWithValue(store, cookieStoreProvider, await createToughCookieStore());
@@ -100,6 +113,11 @@ async function rootStore(timing: { warmUpTimeoutMs?: number; retryDelayMs?: numb
     sessionGateInterceptorProvider,
     new SessionGateInterceptor(harness.service.gate, sessionGateBypassPaths(LIVE_COUNT_PATH)),
   );
+  seedNetworkServices(store, {
+    cookies: Promise.resolve(harness.cookies),
+    session: Promise.resolve(harness.service),
+    client: Promise.resolve(harness.client),
+  });
   overrideWithValue(store, bootstrapHttpClientProvider, Promise.resolve(harness.client));
   overrideWithValue(store, bootstrapSessionServiceProvider, harness.service);
   overrideWithValue(store, bootstrapWebSocketProvider, harness.service.webSocketService);
@@ -172,7 +190,7 @@ describe('the bootstrap against the sandbox', () => {
     const { store, recorded } = await rootStore();
     const bootstrap = start(store);
     await until(() => bootstrap.state.screen === AppScreenStateEnum.home);
-    await until(() => EnvUser.firstUserOrNotReceived);
+    await until(() => store.get(envUserHolderProvider).firstUserOrNotReceived);
 
     expect(eventsNamed(recorded, 'bootstrap_attempt')).toEqual([
       { attempt: 1, phase: 'connectivity' },
@@ -234,14 +252,65 @@ describe('the bootstrap against the sandbox', () => {
     ]);
   });
 
+  it('asks for hung translations again on the next attempt and reaches home on it', async () => {
+    await control('/faults', {
+      path: '/service/tavlo/v1/native/en/translations',
+      passThrough: true,
+      delayMs: 60_000,
+      remaining: 1,
+    });
+    const { store, recorded } = await rootStore({ warmUpTimeoutMs: 400, retryDelayMs: 20 });
+    // The localisation listens to the translations all along, as the app's scope does.
+    const listening = store.sub(translationProvider('en'), () => {});
+    const bootstrap = start(store);
+    await until(() => bootstrap.state.screen === AppScreenStateEnum.home);
+    listening();
+
+    expect(
+      eventsNamed(recorded, 'bootstrap_attempt').map((e) => (e as { attempt: number }).attempt),
+    ).toEqual([1, 2]);
+    expect(eventsNamed(recorded, 'bootstrap_success')).toEqual([{ attempt: 2, phase: 'updater' }]);
+    expect(store.get(translationProvider('en')).state).not.toBe('error');
+  });
+
+  it('signs in again on the session that follows a closed one', async () => {
+    const { store } = await rootStore();
+    const bootstrap = start(store);
+    await until(() => bootstrap.state.screen === AppScreenStateEnum.home);
+    const accounting = new AccountingClient(harness.client, harness.cookies);
+    const signIn = async () => {
+      const { data } = await accounting.login({
+        type: 'email',
+        key: fixtureLogins.verified.email,
+        password: fixtureLogins.verified.password,
+      });
+      expect(data.status).toBe('success');
+    };
+    const holder = store.get(envUserHolderProvider);
+    await signIn();
+    await holder.refreshUser();
+    expect(holder.user?.account.id).toBe(fixtureLogins.verified.id);
+
+    // The server ends the session; the app opens a new one, and the player signs in on it.
+    const first = harness.service.ssid;
+    await control(`/sessions/${first}/close`, { notify: 'socket' });
+    await until(() => harness.service.ssid !== first && harness.service.sessionState === 'valid');
+    await until(() => holder.user === undefined);
+    await signIn();
+    await holder.refreshUser();
+    expect(holder.user?.account.id).toBe(fixtureLogins.verified.id);
+  });
+
   it('shows the service-error screen when the session cannot be opened', async () => {
     await control('/faults', { path: LIVE_COUNT_PATH, status: 500 });
     const { store, recorded } = await rootStore();
     const bootstrap = start(store);
     await until(() => eventsNamed(recorded, 'bootstrap_service_error').length > 0);
+    // Within the first attempt, before the warm-up: nothing waits for the gate's time-out.
     expect(eventsNamed(recorded, 'bootstrap_service_error')).toEqual([
-      { reason: 'session', phase: 'initial_navigation' },
+      { reason: 'session', phase: 'wirex' },
     ]);
+    expect(eventsNamed(recorded, 'bootstrap_attempt')).toHaveLength(1);
     // Nothing after it lifts the screen over the dead session.
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(bootstrap.state.screen).toBe(AppScreenStateEnum.serviceError);

@@ -1,6 +1,6 @@
 // The root-scope holders the bootstrap reads, each behind a holder of its own so that a test (or
 // the start-up) can give its own service; by default each follows the root scope's holder.
-import { EnvUser } from '@vornex/accounting';
+import { EnvUser, envUserHolderProvider } from '@vornex/accounting';
 import {
   bootstrappableAtom,
   type ConnectionState,
@@ -18,10 +18,13 @@ import { from, map, type Observable, startWith, switchMap } from 'rxjs';
 
 /** What the bootstrap uses of the session service. */
 export interface BootstrapSession {
-  /** Awaited after each established session. */
-  afterConnect: (() => Promise<void>) | undefined;
-  /** Opens the session over the client; a failed session is reported through its state. */
-  initWithWirex(client: HttpClient): Promise<void>;
+  /** Sets the hook awaited after each established session; the disposer removes it. */
+  setAfterConnect(hook: () => Promise<void>): () => void;
+  /**
+   * Opens the session over the client; a failed session is reported through its state. The
+   * signal's end cancels the initial request.
+   */
+  initWithWirex(client: HttpClient, signal?: AbortSignal): Promise<void>;
   readonly ssid: string;
   readonly sessionState: SessionStateEnum;
   /** Later session states (no replay). */
@@ -79,15 +82,18 @@ export const bootstrapSsidProvider = atomWithObservable((get) =>
 );
 
 /** The current-user holder. */
-export const bootstrapEnvUserProvider = bootstrappableAtom<BootstrapEnvUser>(() => ({
-  get accountId() {
-    return EnvUser.user?.account.id;
-  },
-  get firstUserOrNotReceived() {
-    return EnvUser.firstUserOrNotReceived;
-  },
-  get firstUserOrNot() {
-    return EnvUser.firstUserOrNot;
-  },
-  hasUserProvider: EnvUser.hasUserProvider,
-}));
+export const bootstrapEnvUserProvider = bootstrappableAtom<BootstrapEnvUser>((get) => {
+  const holder = get(envUserHolderProvider);
+  return {
+    get accountId() {
+      return holder.user?.account.id;
+    },
+    get firstUserOrNotReceived() {
+      return holder.firstUserOrNotReceived;
+    },
+    get firstUserOrNot() {
+      return holder.firstUserOrNot;
+    },
+    hasUserProvider: EnvUser.hasUserProvider,
+  };
+});

@@ -124,11 +124,11 @@ function BootstrapScreen({ controller, snapshot, shell, children }: BootstrapScr
     case AppScreenStateEnum.splash:
       return <SplashScreen />;
     case AppScreenStateEnum.openWebsite:
-      if (state.websiteUri === undefined || WebsiteScreen === undefined) return <SplashScreen />;
+      if (WebsiteScreen === undefined) return <SplashScreen />;
       return (
         <WebsiteScreen
           websiteUri={state.websiteUri}
-          websiteUrl={state.websiteUrl ?? state.websiteUri.href}
+          websiteUrl={state.websiteUrl}
           appendLaunchPath={state.appendLaunchPath}
         />
       );
@@ -149,15 +149,20 @@ function BootstrapScreen({ controller, snapshot, shell, children }: BootstrapScr
     case AppScreenStateEnum.serviceError:
       return <ServiceErrorScreen onRetry={state.onRetry ?? (() => controller.restartApp())} />;
     case AppScreenStateEnum.passcode:
-      return state.securitySettings === undefined ? (
-        <SplashScreen />
-      ) : (
+      return (
         <CheckPasscodePage
           securitySettings={state.securitySettings}
           onSuccess={() => controller.passcodeAccepted()}
         />
       );
+    default:
+      return unreachable(state);
   }
+}
+
+/** Every screen state is drawn above: a new kind fails the type check here. */
+function unreachable(state: never): never {
+  throw new Error(`No screen for the state ${JSON.stringify(state)}`);
 }
 
 interface HomeScreenProps {

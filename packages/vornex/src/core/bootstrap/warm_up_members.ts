@@ -39,6 +39,10 @@ export interface WarmUpContext {
   readonly locale: string;
   /** Whether the bootstrap is still shown. */
   readonly isMounted: () => boolean;
+  /** Aborts when the attempt fails or the bootstrap ends; long work of a member stops with it. */
+  readonly signal: AbortSignal;
+  /** The preparation attempt, from 1: a later one asks again for what an earlier one left. */
+  readonly attempt: number;
   /**
    * The first value of a stream holder, kept mounted while it is awaited so that an
    * auto-disposing holder does not start afresh under the wait (`_readStream`).
@@ -71,20 +75,15 @@ export const jackpotImagesProvider = atom(async (get) => {
     : undefined;
 });
 
-const envUserBootstraps = new WeakMap<Store, Promise<void>>();
-let envUserStore: Store | undefined;
+// The start of the store's player holder, kept in the store so that a retried attempt waits
+// for the same one.
+const envUserStart = atom<Promise<void> | undefined>(undefined);
 
-/**
- * Starts the process's player holder for a root store once: a retried attempt waits for the same
- * start, and a restarted app's new store first ends the listeners of the old one.
- */
+/** Starts the root store's player holder once; a failed start may be tried again. */
 function bootstrapEnvUserOnce(store: Store): Promise<void> {
-  let started = envUserBootstraps.get(store);
+  let started = store.get(envUserStart);
   if (started === undefined) {
-    const previous = envUserStore;
-    envUserStore = store;
     started = (async () => {
-      if (previous !== undefined) await accountScope.envUser.dispose();
       const [client, socket] = await Promise.all([
         store.get(accountingClientProvider),
         store.get(bootstrapWebSocketProvider),
@@ -96,9 +95,11 @@ function bootstrapEnvUserOnce(store: Store): Promise<void> {
         sessionService: bootstrapSessionServiceProvider,
       });
     })();
-    // A failed start may be tried again by the next attempt.
-    started.catch(() => envUserBootstraps.delete(store));
-    envUserBootstraps.set(store, started);
+    const attempt = started;
+    attempt.catch(() => {
+      if (store.get(envUserStart) === attempt) store.set(envUserStart, undefined);
+    });
+    store.set(envUserStart, attempt);
   }
   return started;
 }
@@ -157,7 +158,8 @@ export const standardWarmUpMembers: readonly WarmUpMember[] = [
   { name: 'ssid', start: ({ readStream }) => readStream(bootstrapSsidProvider) },
   {
     name: 'translations',
-    start: ({ store, locale }) => firstTranslations(store, locale),
+    start: ({ store, locale, signal, attempt }) =>
+      firstTranslations(store, locale, { signal, refresh: attempt > 1 }),
   },
   { name: 'bets_client', start: ({ store }) => store.get(betsClientProvider) },
   {

@@ -1,3 +1,4 @@
+import { processScope } from '@vornex/common';
 import type {
   AnalyticsService,
   CrashReporter,
@@ -23,9 +24,14 @@ export class FirebaseNotInitializedError extends Error {
   }
 }
 
-let installed: FirebaseServices | undefined;
+// The process's installed services.
+const slot = () =>
+  processScope().instanceOf(Firebase, () => ({
+    installed: undefined as FirebaseServices | undefined,
+  }));
 
 function services(): FirebaseServices {
+  const { installed } = slot();
   if (installed === undefined) throw new FirebaseNotInitializedError();
   return installed;
 }
@@ -33,10 +39,11 @@ function services(): FirebaseServices {
 /** The default app's services, once `initFirebaseApp` has brought them up. */
 export const Firebase = {
   install(next: FirebaseServices): void {
-    installed = next;
+    slot().installed = next;
   },
   /** Whether at least one app is initialised. */
   isInitialized(): boolean {
+    const { installed } = slot();
     return installed !== undefined && installed.apps.apps.length > 0;
   },
   remoteConfig: (): RemoteConfig => services().remoteConfig,
@@ -45,6 +52,6 @@ export const Firebase = {
   performance: (): PerformanceService => services().performance,
   /** Forgets the services; for tests. */
   reset(): void {
-    installed = undefined;
+    slot().installed = undefined;
   },
 } as const;

@@ -5,6 +5,7 @@ import {
   PerfMonitor,
   type PerformanceMonitoringFirebaseConfig,
   type PerfSink,
+  processScope,
 } from '@vornex/common';
 import {
   type PerformanceHttpMethod,
@@ -86,11 +87,17 @@ export class FirebasePerfSink implements PerfSink {
   }
 }
 
-let installedSink: FirebasePerfSink | undefined;
+// This module's state, held by the process scope.
+const sinks = () =>
+  processScope().instanceOf(installPerfMonitor, () => ({
+    installedSink: undefined as FirebasePerfSink | undefined,
+    developmentSink: undefined as PerfSink | undefined,
+    removePhaseLog: undefined as (() => void) | undefined,
+  }));
 
 /** The attached performance-service sink, once `attachFirebasePerfSink` ran. */
 export function installedFirebasePerfSink(): FirebasePerfSink | undefined {
-  return installedSink;
+  return sinks().installedSink;
 }
 
 /** Installs the sign-in probe of the tracing code. */
@@ -100,13 +107,15 @@ export function installPerfMonitor(isSignedIn: () => boolean): void {
 
 /** Attaches the performance-service sink; the running start-up trace joins it. */
 export function attachFirebasePerfSink(): void {
-  installedSink ??= new FirebasePerfSink();
-  PerfMonitor.addSink(installedSink);
+  const state = sinks();
+  state.installedSink ??= new FirebasePerfSink();
+  PerfMonitor.addSink(state.installedSink);
 }
 
 /** Applies the remote "performance_monitoring" settings. */
 export function applyPerformanceConfig(config: PerformanceMonitoringFirebaseConfig): void {
   PerfMonitor.configure(config.framesEnabled, config.networkSampleRate);
+  const { installedSink } = sinks();
   if (!config.enabled && installedSink !== undefined) {
     installedSink.enabled = false;
     PerfMonitor.removeSink(installedSink);
@@ -145,26 +154,24 @@ export function attachRouterToFrameTracker(router: FrameTrackedRouter): () => vo
   return router.subscribe(() => PerfMonitor.frames.routeChanged());
 }
 
-let developmentSink: PerfSink | undefined;
-let removePhaseLog: (() => void) | undefined;
-
 /**
  * In development, every trace is also written to the log (the start-up one phase a line when
  * it finishes), and each start-up phase is written as it is marked, with its time.
  */
 export function attachDevelopmentLogSink(): void {
-  developmentSink ??= createLoggingPerfSink();
-  PerfMonitor.addSink(developmentSink);
-  if (removePhaseLog === undefined) {
+  const state = sinks();
+  state.developmentSink ??= createLoggingPerfSink();
+  PerfMonitor.addSink(state.developmentSink);
+  if (state.removePhaseLog === undefined) {
     const logger = new Logger('Startup');
-    removePhaseLog = onStartupPhase((key, ms) => logger.info(`phase ${key}: ${ms} ms`));
+    state.removePhaseLog = onStartupPhase((key, ms) => logger.info(`phase ${key}: ${ms} ms`));
   }
 }
 
 /** Forgets the installed sinks; for tests. */
 export function resetPerformanceSetup(): void {
-  installedSink = undefined;
-  developmentSink = undefined;
-  removePhaseLog?.();
-  removePhaseLog = undefined;
+  sinks().installedSink = undefined;
+  sinks().developmentSink = undefined;
+  sinks().removePhaseLog?.();
+  sinks().removePhaseLog = undefined;
 }

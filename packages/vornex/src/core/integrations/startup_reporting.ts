@@ -1,6 +1,7 @@
 import {
   AnalyticsClient,
   PerfMonitor,
+  processScope,
   type StartupOutcome,
   type StartupPhase,
 } from '@vornex/common';
@@ -11,16 +12,20 @@ const STUCK_AFTER_MS = [15_000, 60_000] as const;
 /** Written by the account layer's reinstall check; absent on the first launch. */
 export const APP_INSTALLATION_ID_KEY = 'app_installation_id';
 
-let lastPhase: string | undefined;
-let lastMarkClock = 0;
-let phaseHistory: Array<{ readonly key: string; readonly ms: number }> = [];
-const phaseListeners = new Set<(key: string, ms: number) => void>();
-let stuckTimers: Array<ReturnType<typeof setTimeout>> = [];
-let launchResultLogged = false;
+// This module's state, held by the process scope.
+const reporting = () =>
+  processScope().instanceOf(markStartup, () => ({
+    lastPhase: undefined as string | undefined,
+    lastMarkClock: 0 as number,
+    phaseHistory: [] as Array<{ readonly key: string; readonly ms: number }>,
+    phaseListeners: new Set<(key: string, ms: number) => void>(),
+    stuckTimers: [] as Array<ReturnType<typeof setTimeout>>,
+    launchResultLogged: false as boolean,
+  }));
 
 /** The key of the phase marked last, read by the bootstrap's analytics events. */
 export function lastStartupPhase(): string | undefined {
-  return lastPhase;
+  return reporting().lastPhase;
 }
 
 const elapsedSeconds = () => Math.floor(PerfMonitor.clock() / 1000);
@@ -33,12 +38,13 @@ function lastFetchStatus(): RemoteConfigFetchStatus {
 /** Marks a start-up phase on the tracker and in crash reporting. */
 export function markStartup(phase: StartupPhase): void {
   PerfMonitor.startup.mark(phase.key, phase.interruption);
-  lastPhase = phase.key;
+  reporting().lastPhase = phase.key;
   const now = PerfMonitor.clock();
-  const ms = now - lastMarkClock;
-  lastMarkClock = now;
-  phaseHistory.push({ key: phase.key, ms });
-  for (const listener of phaseListeners) PerfMonitor.safely(() => listener(phase.key, ms));
+  const ms = now - reporting().lastMarkClock;
+  reporting().lastMarkClock = now;
+  reporting().phaseHistory.push({ key: phase.key, ms });
+  for (const listener of reporting().phaseListeners)
+    PerfMonitor.safely(() => listener(phase.key, ms));
   // Phases before the vendor's app exists do not reach crash reporting.
   if (Firebase.isInitialized()) {
     PerfMonitor.safely(() =>
@@ -54,19 +60,19 @@ export function markStartup(phase: StartupPhase): void {
  * milliseconds since the previous mark. Returns the removal.
  */
 export function onStartupPhase(listener: (key: string, ms: number) => void): () => void {
-  for (const { key, ms } of phaseHistory) PerfMonitor.safely(() => listener(key, ms));
-  phaseListeners.add(listener);
-  return () => phaseListeners.delete(listener);
+  for (const { key, ms } of reporting().phaseHistory) PerfMonitor.safely(() => listener(key, ms));
+  reporting().phaseListeners.add(listener);
+  return () => reporting().phaseListeners.delete(listener);
 }
 
 /** Logs "launch_start" and arms the stuck reports at 15 s and 60 s. */
 export function logLaunchStart(): void {
   AnalyticsClient.instance.logEvent('launch_start');
-  for (const timer of stuckTimers) clearTimeout(timer);
-  stuckTimers = STUCK_AFTER_MS.map((delay) =>
+  for (const timer of reporting().stuckTimers) clearTimeout(timer);
+  reporting().stuckTimers = STUCK_AFTER_MS.map((delay) =>
     setTimeout(() => {
       AnalyticsClient.instance.logEvent('launch_stuck', {
-        phase: lastPhase ?? 'none',
+        phase: reporting().lastPhase ?? 'none',
         interruption: interruptionKey(),
         elapsed_s: elapsedSeconds(),
       });
@@ -79,10 +85,10 @@ export function logLaunchStart(): void {
  * be followed by later ones; the first result cancels the stuck reports.
  */
 export function logLaunchResult(outcome: string, options: { readonly reason?: string } = {}): void {
-  if (launchResultLogged) return;
-  launchResultLogged = outcome === 'home';
-  for (const timer of stuckTimers) clearTimeout(timer);
-  stuckTimers = [];
+  if (reporting().launchResultLogged) return;
+  reporting().launchResultLogged = outcome === 'home';
+  for (const timer of reporting().stuckTimers) clearTimeout(timer);
+  reporting().stuckTimers = [];
   const parameters: Record<string, string | number> = { outcome };
   if (options.reason !== undefined) parameters.reason = options.reason;
   parameters.interruption = interruptionKey();
@@ -113,11 +119,11 @@ export async function reportFirstLaunch(
 
 /** Back to the state of a fresh process; for tests. */
 export function resetStartupReporting(): void {
-  for (const timer of stuckTimers) clearTimeout(timer);
-  stuckTimers = [];
-  lastPhase = undefined;
-  lastMarkClock = 0;
-  phaseHistory = [];
-  phaseListeners.clear();
-  launchResultLogged = false;
+  for (const timer of reporting().stuckTimers) clearTimeout(timer);
+  reporting().stuckTimers = [];
+  reporting().lastPhase = undefined;
+  reporting().lastMarkClock = 0;
+  reporting().phaseHistory = [];
+  reporting().phaseListeners.clear();
+  reporting().launchResultLogged = false;
 }

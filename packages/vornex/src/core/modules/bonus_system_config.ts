@@ -1,6 +1,12 @@
 // What the warm-up hands the bonus module. The module itself (client, repository, screens) is
 // built with the bonus system; until then its configuration only keeps what it was given.
-import { type HttpClient, J, readLenient, type WebSocketService } from '@vornex/common';
+import {
+  type HttpClient,
+  J,
+  processScope,
+  readLenient,
+  type WebSocketService,
+} from '@vornex/common';
 import type { Atom, Store } from 'jotai';
 import { z } from 'zod';
 
@@ -48,16 +54,19 @@ export interface BonusSystemBootstrap {
   readonly socket: WebSocketService;
 }
 
-let current: BonusSystemBootstrap | undefined;
+const slot = () =>
+  processScope().instanceOf(BonusSystemConfig, () => ({
+    current: undefined as BonusSystemBootstrap | undefined,
+  }));
 
 export const BonusSystemConfig = {
   /** Keeps what the bonus module is built over; a later call replaces it (a restarted app). */
   bootstrap(options: BonusSystemBootstrap): void {
-    current = options;
+    slot().current = options;
   },
 
   /** What the last bootstrap gave, or none before it. */
   get current(): BonusSystemBootstrap | undefined {
-    return current;
+    return slot().current;
   },
 } as const;

@@ -3,6 +3,7 @@ import {
   bootstrappableAtom,
   type Flavor,
   mustOverride,
+  processScope,
 } from '@vornex/common';
 import type { NativeImage } from '@vornex/tavlo';
 import {
@@ -307,28 +308,34 @@ export const resolvedBottomNavProvider = bootstrappableAtom<ResolvedBottomNav>(
   mustOverride('Override resolvedBottomNavProvider in main() with the resolved value'),
 );
 
-let slugReplacements: ReadonlyArray<readonly [string, string]> = [];
+const slugReplacements = () =>
+  processScope().instanceOf(SlugReplacerLink, () => ({
+    value: [] as ReadonlyArray<readonly [string, string]>,
+  }));
 
 /** Web-view branches that stand in for one of the website's own pages. */
 export const SlugReplacerLink = {
   configure(branches: readonly WebViewBranchSpec[]): void {
-    slugReplacements = branches
+    slugReplacements().value = branches
       .filter((branch) => branch.originalSlug !== '')
       .map((branch) => [branch.originalSlug, branch.slug] as const);
   },
   get replacements(): ReadonlyArray<readonly [string, string]> {
-    return slugReplacements;
+    return slugReplacements().value;
   },
 } as const;
 
-let webViewTabSlugs: ReadonlySet<string> = new Set();
+const webViewTabSlugs = () =>
+  processScope().instanceOf(WebViewTabLink, () => ({ value: new Set() as ReadonlySet<string> }));
 
 /** The slugs that open a web-view tab of the bottom navigation. */
 export const WebViewTabLink = {
   configure(branches: readonly WebViewBranchSpec[]): void {
-    webViewTabSlugs = new Set(branches.map((branch) => branch.slug).filter((slug) => slug !== ''));
+    webViewTabSlugs().value = new Set(
+      branches.map((branch) => branch.slug).filter((slug) => slug !== ''),
+    );
   },
   get slugs(): ReadonlySet<string> {
-    return webViewTabSlugs;
+    return webViewTabSlugs().value;
   },
 } as const;

@@ -49,8 +49,8 @@ export const smarticoSessionProvider = bootstrappableAtom<
 >((get) => get(sessionServiceBootstrappableProvider));
 
 /** The signed-in player's account id; none while signed out (`EnvUser`). */
-export const smarticoPlayerProvider = bootstrappableAtom<number | undefined>((get) =>
-  get(EnvUser.hasUserProvider) ? EnvUser.user?.account.id : undefined,
+export const smarticoPlayerProvider = bootstrappableAtom<number | undefined>(
+  (get) => get(EnvUser.userProvider)?.account.id,
 );
 
 /** The app session id (`ssidBootstrappableProvider`). */

@@ -24,11 +24,8 @@ import {
   overrideWithValue,
   responsiveImageConfigProvider,
   SegmentMembership,
-  type SessionService,
-  sessionServiceBootstrappableProvider,
   skipApiMappingBootstrappableProvider,
   userAgentBootstrapableProvider,
-  wirexBootstrappableProvider,
   wirexHeadersProvider,
 } from '@vornex/common';
 import { createToughCookieStore } from '@vornex/common/node';
@@ -48,7 +45,7 @@ import {
   tavloClientProvider,
 } from '@vornex/tavlo';
 import type { Atom, Store } from 'jotai';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { until } from '../../../test/app_store.ts';
 import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
 import { appSettingsProvider } from '../content/app_settings_provider.ts';
@@ -158,10 +155,6 @@ beforeAll(async () => {
     nativeAppFeaturesProvider,
     (value) => AsyncValue.valueOr(value, undefined) !== undefined,
   );
-});
-afterAll(async () => {
-  ((await store.get(wirexBootstrappableProvider)) as HttpClient).close();
-  await ((await store.get(sessionServiceBootstrappableProvider)) as SessionService).dispose();
 });
 
 const read =

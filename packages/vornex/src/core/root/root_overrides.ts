@@ -2,12 +2,14 @@ import {
   type AccountingClientBase,
   type AuthRepo,
   accountScope,
+  affiliateTagKey,
   authNotifierProvider,
   EnvUser,
   KelnRegistrationRepo,
   MobekRegistrationRepo,
   PembaRegistrationRepo,
   TirsaRegistrationRepo,
+  userSessionInfoProvider,
   VaroRegistrationRepo,
 } from '@vornex/accounting';
 import {
@@ -38,6 +40,7 @@ import {
   PALVIO_INITIAL_SESSION_PATH,
   responsiveImageConfigProvider,
   sessionServiceBootstrappableProvider,
+  sharedPrefsBootstrappableProvider,
   skipApiMappingBootstrappableProvider,
   userAgentBootstrapableProvider,
   wirexHeadersConfigProvider,
@@ -51,7 +54,7 @@ import {
   type TournamentItemConfig,
 } from '@vornex/tavlo';
 import { atom, type Store } from 'jotai';
-import { atomWithObservable } from 'jotai/utils';
+import { atomWithObservable, unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { from, startWith, switchMap } from 'rxjs';
 import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
@@ -128,12 +131,30 @@ const sessionCountryId = atomWithObservable(
   { initialValue: undefined },
 );
 
+// None while the session info loads; read again when a player signs in or out.
+const wasLoggedOut = unwrap(
+  atom(async (get) => (await get(userSessionInfoProvider)).wasLoggedOut),
+  () => undefined,
+);
+
+// The tag install attribution cached, read again when a player signs in or out.
+const cachedAffiliateTag = unwrap(
+  atom(async (get) => {
+    get(EnvUser.hasUserProvider);
+    return (await get(sharedPrefsBootstrappableProvider)).getString(affiliateTagKey);
+  }),
+  () => undefined,
+);
+
 const segmentationParams = atom((get) =>
   segmentationParamsFor({
     themeMode: get(resolvedThemeModeProvider),
     platformBrightness: get(platformBrightnessAtom),
+    wasLoggedOut: get(wasLoggedOut),
     hasUser: get(EnvUser.hasUserProvider),
     countryId: get(sessionCountryId),
+    userAffiliateTag: get(EnvUser.userProvider)?.bTag,
+    cachedAffiliateTag: get(cachedAffiliateTag),
   }),
 );
 

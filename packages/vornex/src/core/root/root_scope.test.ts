@@ -1,30 +1,21 @@
-import { authProvider, LoggedOutState } from '@vornex/accounting';
+import { authProvider, envUserHolderProvider, LoggedOutState } from '@vornex/accounting';
 import {
   AsyncValue,
   CaptchaInterceptor,
   CfChallengeInterceptor,
   collectLogs,
-  type Flavor,
   LogLevel,
   MappingInterceptor,
-  overrideWithValue,
   SessionStateEnum,
 } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { control, sandboxFixture } from '@vornex/test_kit';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { control } from '../../../../tavlo/test/sandbox_session.ts';
-import { recordingServices } from '../../../test/bootstrap_fakes.ts';
+import { bootstrapped } from '../../../test/root_scope_kit.ts';
 import { memoryPlatform, sandboxStartupValues } from '../../../test/sandbox_scope.ts';
-import { AppScreenStateEnum } from '../bootstrap/app_screen_state.ts';
-import { BootstrapController } from '../bootstrap/bootstrap_controller.ts';
-import { bootstrapServicesProvider } from '../bootstrap/bootstrap_services.ts';
 import { type RootPlatform, RootScope, rootServicesProvider } from './root_scope.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 
 async function startedScope(platform?: RootPlatform, values = sandboxStartupValues(sandbox.url)) {
   const scope = new RootScope(values, platform ?? (await memoryPlatform()));
@@ -32,29 +23,11 @@ async function startedScope(platform?: RootPlatform, values = sandboxStartupValu
   return { scope, services };
 }
 
-/** Runs the bootstrap over the scope's store, as the root shell does, until it shows home. */
-async function bootstrapped(scope: RootScope, flavor: Flavor = 'mobek') {
-  const { services, recorded } = recordingServices({ flavor });
-  overrideWithValue(scope.store, bootstrapServicesProvider, services);
-  const controller = new BootstrapController({
-    store: scope.store,
-    localization: { locale: 'en', supportedLocales: ['en'], setLocale: async () => {} },
-    restartApp: () => {
-      throw new Error('No restart is expected');
-    },
-  });
-  controller.start();
-  await expect
-    .poll(() => controller.state.screen, { timeout: 20_000, interval: 20 })
-    .toBe(AppScreenStateEnum.home);
-  return { controller, recorded };
-}
-
 describe('RootScope', () => {
   it('builds the services but leaves opening the session to the bootstrap', async () => {
     const { scope, services } = await startedScope();
     expect(await scope.store.get(rootServicesProvider)).toBe(services);
-    expect(RootScope.current).toBe(scope);
+    expect(scope.store.get(envUserHolderProvider)).toBe(services.envUser);
     expect(services.session.sessionState).not.toBe(SessionStateEnum.valid);
     expect(sandbox.appSockets.view()).toEqual([]);
 
@@ -80,7 +53,6 @@ describe('RootScope', () => {
     const cookies = vi.spyOn(services.cookies, 'dispose');
     await scope.dispose();
     expect(scope.isDisposed).toBe(true);
-    expect(RootScope.current).toBeUndefined();
     expect(cookies).toHaveBeenCalledOnce();
     await expect(services.client.get('/service/lineout/live/count')).rejects.toThrow();
     await vi.waitFor(() => expect(sandbox.appSockets.view(services.session.ssid)).toEqual([]));

@@ -1,28 +1,27 @@
-import { accountScope } from '@vornex/accounting';
+import { EnvUserHolder, envUserHolderProvider } from '@vornex/accounting';
 import {
   bootstrappableAtom,
+  buildNetworkServices,
   type CookieService,
-  cookieServiceProvider,
   cookieStoreProvider,
+  DisposalStack,
   deviceInfoSourceProvider,
   flavorProvider,
   type HttpClient,
-  Logger,
   type MirrorProbeTransport,
   mirrorProbeTransportProvider,
   mustOverride,
-  overrideWithAtom,
+  type NetworkServices,
   overrideWithValue,
+  type ProcessScope,
   packageInfoSourceProvider,
+  processScopeProvider,
   type SessionService,
   type SessionServiceOptions,
   secureStorageProvider,
-  sessionGateInterceptorAtom,
-  sessionGateInterceptorProvider,
-  sessionServiceBootstrappableProvider,
+  seedNetworkServices,
   sessionServiceOptionsBootstrappableProvider,
   sharedPrefsBootstrappableProvider,
-  wirexBootstrappableProvider,
 } from '@vornex/common';
 import type {
   AssetBundle,
@@ -56,6 +55,8 @@ export interface RootPlatform {
   readonly cachedLanguage?: CachedLanguage;
   /** The app's own asset files; those served beside the page unless given. */
   readonly assets?: AssetBundle;
+  /** What lives as long as the process (`main` builds it); the installed one unless given. */
+  readonly process?: ProcessScope;
 }
 
 /** A store with the 18 overrides of the root scope and the platform services seeded. */
@@ -84,11 +85,12 @@ export function createRootStore(values: StartupValues, platform: RootPlatform): 
     overrideWithValue(store, sessionServiceOptionsBootstrappableProvider, platform.session);
   }
   if (platform.assets !== undefined) overrideWithValue(store, assetBundleProvider, platform.assets);
+  if (platform.process !== undefined) {
+    overrideWithValue(store, processScopeProvider, platform.process);
+  }
   if (platform.mirrorProbe !== undefined) {
     overrideWithValue(store, mirrorProbeTransportProvider, platform.mirrorProbe);
   }
-  // The shared client's gate is the session service's.
-  overrideWithAtom(store, sessionGateInterceptorProvider, sessionGateInterceptorAtom);
   seedAppHolders(store, platform.cachedLanguage ?? new CachedLanguage(platform.preferences));
   seedBootstrapFeatures(store);
   for (const override of rootOverrides) override.apply(store, values);
@@ -96,18 +98,15 @@ export function createRootStore(values: StartupValues, platform: RootPlatform): 
 }
 
 /** The long-lived services of one root scope. */
-export interface RootServices {
-  readonly client: HttpClient;
-  readonly session: SessionService;
-  readonly cookies: CookieService;
+export interface RootServices extends NetworkServices {
+  /** The signed-in player's holder of this scope's store. */
+  readonly envUser: EnvUserHolder;
 }
 
 /** The services of the running root scope, once it has built them. */
 export const rootServicesProvider = bootstrappableAtom<Promise<RootServices>>(
   mustOverride('Override rootServicesProvider with the services of the root scope'),
 );
-
-const log = new Logger('RootScope');
 
 function settleLater<T>() {
   let resolve!: (value: T) => void;
@@ -116,35 +115,45 @@ function settleLater<T>() {
     resolve = ok;
     reject = fail;
   });
+  promise.catch(() => {});
   return { promise, resolve, reject };
 }
 
 /**
- * One life of the root scope: its store, the services it owns and their end. A restart of the
- * app makes a new scope from the same start-up values.
+ * One life of the root scope: its store, the services it builds and their end. The services
+ * are built once, with their dependencies passed in, seeded into the store as plain values, and
+ * each disposer goes on one stack; a restart of the app disposes it and makes a new scope from
+ * the same start-up values.
  */
 export class RootScope {
-  /** The scope whose services run now; none before the first start. */
-  static current: RootScope | undefined;
-
   readonly store: Store;
   readonly observer: LoggerObserver;
+  /** Every disposer of this scope's services, listeners and timers. */
+  readonly stack = new DisposalStack();
+  readonly #cookies = settleLater<CookieService>();
+  readonly #session = settleLater<SessionService>();
+  readonly #client = settleLater<HttpClient>();
   readonly #started = settleLater<RootServices>();
+  readonly #envUser = new EnvUserHolder();
   #services: Promise<RootServices> | undefined;
-  #disposed: Promise<void> | undefined;
 
   constructor(values: StartupValues, platform: RootPlatform, observer = new LoggerObserver()) {
     // Before anything reads the app settings, so that every read hands out the extensions.
     initTavloExtensions();
     this.store = createRootStore(values, platform);
     this.observer = observer;
-    // Readers wait for `start`; the holder never starts anything itself.
-    this.#started.promise.catch(() => {});
+    // Readers wait for `start`; no holder builds a service itself.
+    seedNetworkServices(this.store, {
+      cookies: this.#cookies.promise,
+      session: this.#session.promise,
+      client: this.#client.promise,
+    });
+    overrideWithValue(this.store, envUserHolderProvider, this.#envUser);
     overrideWithValue(this.store, rootServicesProvider, this.#started.promise);
   }
 
   get isDisposed(): boolean {
-    return this.#disposed !== undefined;
+    return this.stack.disposed;
   }
 
   /**
@@ -152,52 +161,35 @@ export class RootScope {
    * bootstrap opens the session once it has checked maintenance and the network.
    */
   start(): Promise<RootServices> {
-    if (this.#disposed !== undefined)
-      return Promise.reject(new Error('The root scope is disposed'));
+    if (this.stack.disposed) return Promise.reject(new Error('The root scope is disposed'));
     if (this.#services === undefined) {
-      RootScope.current = this;
-      this.#services = this.#open();
+      const envUser = this.stack.use(this.#envUser);
+      const pending = buildNetworkServices(this.store, this.stack, (name, work) =>
+        this.observer.watch(name, work),
+      );
+      pending.cookies.then(this.#cookies.resolve, this.#cookies.reject);
+      pending.session.then(this.#session.resolve, this.#session.reject);
+      pending.client.then(this.#client.resolve, this.#client.reject);
+      this.#services = Promise.all([pending.client, pending.session, pending.cookies]).then(
+        ([client, session, cookies]) => ({ client, session, cookies, envUser }),
+      );
       this.#services.then(this.#started.resolve, this.#started.reject);
     }
     return this.#services;
   }
 
-  /** Closes the client, disposes the session service (with its socket) and the cookie service. */
+  /**
+   * Ends everything the scope started, last first: the player's listeners and feeds, the
+   * client's header listener, the client, the session service (with its socket) and the cookie
+   * service.
+   */
   dispose(): Promise<void> {
-    if (RootScope.current === this) RootScope.current = undefined;
-    this.#disposed ??= this.#close();
-    return this.#disposed;
-  }
-
-  async #open(): Promise<RootServices> {
-    const { store, observer } = this;
-    const client = await observer.watch(
-      'wirexBootstrappableProvider',
-      store.get(wirexBootstrappableProvider),
-    );
-    const session = await observer.watch(
-      'sessionServiceBootstrappableProvider',
-      store.get(sessionServiceBootstrappableProvider),
-    );
-    const cookies = await observer.watch('cookieServiceProvider', store.get(cookieServiceProvider));
-    return { client, session, cookies };
-  }
-
-  async #close(): Promise<void> {
-    if (this.#services === undefined) return;
-    // The player's holder is the process's: a scope started since keeps its listeners.
-    if (RootScope.current === undefined) await accountScope.envUser.dispose();
-    const [client, session, cookies] = await Promise.allSettled([
-      this.store.get(wirexBootstrappableProvider),
-      this.store.get(sessionServiceBootstrappableProvider),
-      this.store.get(cookieServiceProvider),
-    ]);
-    if (client.status === 'fulfilled') client.value.close();
-    if (session.status === 'fulfilled') {
-      await session.value.dispose().catch((error: unknown) => {
-        log.warn(`The session service did not close cleanly: ${String(error)}`);
-      });
+    if (this.#services === undefined) {
+      const disposed = new Error('The root scope is disposed');
+      for (const pending of [this.#cookies, this.#session, this.#client, this.#started]) {
+        pending.reject(disposed);
+      }
     }
-    if (cookies.status === 'fulfilled') cookies.value.dispose();
+    return this.stack.dispose();
   }
 }

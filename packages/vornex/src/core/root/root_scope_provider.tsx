@@ -1,9 +1,6 @@
 import { Provider } from 'jotai';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { RootScope } from './root_scope.ts';
-
-// A scope's end is put off by a tick: a development remount (strict mode) takes it back.
-const pendingDisposals = new WeakMap<RootScope, ReturnType<typeof setTimeout>>();
 
 export interface RootScopeProviderProps {
   /** Makes the scope of this life of the tree; called again after a restart. */
@@ -14,23 +11,29 @@ export interface RootScopeProviderProps {
 /** Provides the root store to the tree, starts its services and disposes them with it. */
 export function RootScopeProvider({ create, children }: RootScopeProviderProps) {
   const [scope, setScope] = useState(create);
+  // A scope's end is put off by a tick: a development remount (strict mode) takes it back.
+  const pendingDisposal = useRef<{
+    readonly scope: RootScope;
+    readonly timer: ReturnType<typeof setTimeout>;
+  }>(undefined);
   useEffect(() => {
     if (scope.isDisposed) {
       setScope(create());
       return;
     }
-    const pending = pendingDisposals.get(scope);
-    if (pending !== undefined) clearTimeout(pending);
+    const pending = pendingDisposal.current;
+    if (pending?.scope === scope) {
+      clearTimeout(pending.timer);
+      pendingDisposal.current = undefined;
+    }
     // A failure is reported by the scope's observer and shown by the page.
     scope.start().catch(() => {});
     return () => {
-      pendingDisposals.set(
-        scope,
-        setTimeout(() => {
-          pendingDisposals.delete(scope);
-          void scope.dispose();
-        }, 0),
-      );
+      const timer = setTimeout(() => {
+        if (pendingDisposal.current?.scope === scope) pendingDisposal.current = undefined;
+        void scope.dispose();
+      }, 0);
+      pendingDisposal.current = { scope, timer };
     };
   }, [scope, create]);
   return <Provider store={scope.store}>{children}</Provider>;

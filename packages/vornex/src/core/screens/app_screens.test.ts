@@ -13,11 +13,9 @@ import {
   type NativeScreensSource,
   TavloNativeScreenBuilder,
 } from '@vornex/tavlo';
+import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
 import { settled } from '../../../test/app_store.ts';
 import { assetBundle } from '../../../test/assets.ts';
 import { contentStore } from '../../../test/content_store.ts';
@@ -230,17 +228,15 @@ describe('appScreenProvider', () => {
 });
 
 describe('appScreenProvider over the content service', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxFixture();
   let session: OpenSession;
 
   beforeAll(async () => {
-    sandbox = await startSandbox();
     await resetSandbox(sandbox.url);
     session = await openSession(sandbox);
   });
   afterAll(async () => {
     await session.dispose();
-    await sandbox.close();
   });
 
   it('asks for the batch in the app language and reads each screen for the app version', async () => {

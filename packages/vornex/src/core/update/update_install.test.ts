@@ -9,12 +9,16 @@ import {
   createInMemoryUrlLauncher,
   createLocalAppUpdateInstaller,
 } from '@vornex/platform';
+import {
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxEnvConfig,
+  sandboxFixture,
+} from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { NEVER, Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox, sandboxEnvConfig } from '../../../../common/test/sandbox_env.ts';
-import { type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urlLauncherProvider } from '../../utils/external_url_launcher.ts';
 import {
   appUpdateInstallerProvider,
@@ -60,13 +64,9 @@ describe('update addresses and checksums', () => {
 });
 
 describe('installing an update', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxFixture();
   let session: OpenSession;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
   beforeEach(async () => {
     await resetSandbox(sandbox.url);
     session = await openSession(sandbox);

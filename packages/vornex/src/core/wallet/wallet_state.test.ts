@@ -31,6 +31,13 @@ describe('wallet state', () => {
     ],
     ['active only', [walletJson({ deposit: 7 })], '7.00', 7],
     ['bonus only', [bonusWalletJson(2.5)], '2.50', undefined],
+    ['a bonus wallet that is also active', [bonusWalletJson(2.5, { is_active: 1 })], '2.50', 2.5],
+    [
+      'an active bonus wallet beside an inactive one',
+      [walletJson({ deposit: 7, is_active: 0 }), bonusWalletJson(2.5, { is_active: 1 })],
+      '2.50',
+      2.5,
+    ],
     ['two active wallets', [walletJson(), walletJson({ wallet_id: 'w2' })], '', undefined],
     ['no wallets', [], '', undefined],
   ])('%s: deposit text %j, full balance %j', (_, wallets, text, full) => {

@@ -29,11 +29,22 @@ export interface ActiveWithBonusWalletInfo {
   readonly deposit: string;
 }
 
+// A wallet that is both active and the bonus wallet counts once, as in `totalBalance`.
+const distinctBonusWallet = atom((get): Wallet | undefined => {
+  const bonus = get(bonusWalletProvider);
+  const active = get(activeWalletSourceProvider);
+  return bonus !== undefined && active !== undefined && bonus.walletId === active.walletId
+    ? undefined
+    : bonus;
+});
+
 export const activeWithBonusWalletInfoProvider = atom((get): ActiveWithBonusWalletInfo => {
   const active = get(activeWalletSourceProvider);
-  const bonus = get(bonusWalletProvider);
+  const bonus = get(distinctBonusWallet);
   const currency = active === undefined ? '' : get(currencySymbolResolverProvider)(active.currency);
-  if (active === undefined && bonus === undefined) return { currency, deposit: '' };
+  if (active === undefined && get(bonusWalletProvider) === undefined) {
+    return { currency, deposit: '' };
+  }
   return { currency, deposit: ((active?.deposit ?? 0) + (bonus?.deposit ?? 0)).toFixed(2) };
 });
 
@@ -49,6 +60,6 @@ export const fullBalanceProvider = atom((get): FullBalance | undefined => {
   if (active === undefined) return undefined;
   return {
     currency: active.currency,
-    deposit: active.deposit + (get(bonusWalletProvider)?.deposit ?? 0),
+    deposit: active.deposit + (get(distinctBonusWallet)?.deposit ?? 0),
   };
 });

@@ -2,11 +2,15 @@ import { isTimeoutError, overrideWithValue, StartupPhase } from '@vornex/common'
 import { appLifecycleAtom } from '@vornex/commons_ui';
 import { createInMemoryAppLifecycle, createInMemoryUrlLauncher } from '@vornex/platform';
 import { type TavloClientBase, tavloClientProvider } from '@vornex/tavlo';
+import {
+  control,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
 import { createStore, type Getter } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/src/index.ts';
-import { resetSandbox } from '../../../../common/test/sandbox_env.ts';
-import { control, type OpenSession, openSession } from '../../../../tavlo/test/sandbox_session.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentStore } from '../../../test/content_store.ts';
 import { OpenWebSiteOnLaunchConfig } from '../../features/native_app_features/models/feature_configs.ts';
 import { urlLauncherProvider } from '../../utils/external_url_launcher.ts';
@@ -123,13 +127,9 @@ describe('getInitialLaunchLink', () => {
 });
 
 describe('handleOpenWebsiteOnLaunch', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxFixture();
   let session: OpenSession;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
   beforeEach(async () => {
     await resetSandbox(sandbox.url);
     session = await openSession(sandbox);

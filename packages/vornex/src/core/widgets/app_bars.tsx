@@ -1,7 +1,7 @@
 import { EnvUser } from '@vornex/accounting';
 import { bootstrappableAtom, type Flavor } from '@vornex/common';
 import { lerpDiscrete, useAppFontScheme, useAppTheme, useTranslate } from '@vornex/commons_ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect } from 'react';
 import { SystemChromeHelper } from '../../app/system_chrome_helper.ts';
 import type { Pages } from '../navigation/navigation_vocabulary.ts';
@@ -245,6 +245,7 @@ export function AppBarDefaultSuffixWidget({
   onSignUpTap,
 }: AppBarDefaultSuffixProps): ReactNode {
   const services = useAppBarServices();
+  const store = useStore();
   const hasUser = useAtomValue(appBarSignedInProvider);
   const t = useTranslate();
   const badge = showGamificationBadge && services.gamificationEnabled;
@@ -252,7 +253,7 @@ export function AppBarDefaultSuffixWidget({
   if (!hasUser) {
     const handleBadge = () =>
       void services.showLoginSheet().then(() => {
-        if (EnvUser.user !== undefined) services.pushNamed('smartico');
+        if (store.get(EnvUser.userProvider) !== undefined) services.pushNamed('smartico');
       });
     const register = (
       <button

@@ -1,4 +1,4 @@
-import { PerfMonitor, StartupInterruption } from '@vornex/common';
+import { PerfMonitor, processScope, StartupInterruption } from '@vornex/common';
 import {
   createContext,
   Fragment,
@@ -11,8 +11,12 @@ import {
 
 const RebirthContext = createContext<(() => void) | undefined>(undefined);
 
-let restarted = false;
-let mountedRebirth: (() => void) | undefined;
+// Whether the process restarted its tree, and the mounted root's restart.
+const slot = () =>
+  processScope().instanceOf(RebirthContext, () => ({
+    restarted: false,
+    mountedRebirth: undefined as (() => void) | undefined,
+  }));
 
 export interface PhoenixProps {
   readonly children: ReactNode;
@@ -26,13 +30,14 @@ export function Phoenix({ children }: PhoenixProps) {
   const [generation, setGeneration] = useState(0);
   const rebirth = useCallback(() => {
     PerfMonitor.safely(() => PerfMonitor.startup.interrupt(StartupInterruption.rebirth));
-    restarted = true;
+    slot().restarted = true;
     setGeneration((value) => value + 1);
   }, []);
   useEffect(() => {
-    mountedRebirth = rebirth;
+    const current = slot();
+    current.mountedRebirth = rebirth;
     return () => {
-      if (mountedRebirth === rebirth) mountedRebirth = undefined;
+      if (current.mountedRebirth === rebirth) current.mountedRebirth = undefined;
     };
   }, [rebirth]);
   return (
@@ -44,11 +49,11 @@ export function Phoenix({ children }: PhoenixProps) {
 
 /** Restarts the mounted app (a changed mirror, a passed web challenge); nothing when none is. */
 Phoenix.rebirth = (): void => {
-  mountedRebirth?.();
+  slot().mountedRebirth?.();
 };
 
 /** Whether the app has been restarted in this process. */
-Phoenix.wasRestarted = (): boolean => restarted;
+Phoenix.wasRestarted = (): boolean => slot().restarted;
 
 /** The restart of the nearest `Phoenix`. */
 export function usePhoenixRebirth(): () => void {

@@ -7,10 +7,10 @@ import {
 } from '@vornex/common';
 import { type AppTheme, AppThemeContext } from '@vornex/commons_ui';
 import { createInMemoryUrlLauncher } from '@vornex/platform';
+import { serveFramePages } from '@vornex/test_kit/dom';
 import { createStore, Provider } from 'jotai';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveFramePages } from '../../../../platform/test/frame_pages.ts';
 import { urlLauncherProvider } from '../../utils/external_url_launcher.ts';
 import { syncCookiesToWebViewProvider } from '../website/web_view_cookies.ts';
 import { LOADER_FADE_MS, WebView, type WebViewHandle } from './web_view.tsx';

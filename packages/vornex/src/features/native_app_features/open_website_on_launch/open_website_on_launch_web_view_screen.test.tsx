@@ -14,9 +14,9 @@ import {
   Localization,
 } from '@vornex/commons_ui';
 import { createInMemoryAssetBundle, createInMemoryUrlLauncher } from '@vornex/platform';
+import { serveFramePages } from '@vornex/test_kit/dom';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveFramePages } from '../../../../../platform/test/frame_pages.ts';
 import { DeepLinkService, deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
 import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
 import { urlLauncherProvider } from '../../../utils/external_url_launcher.ts';

@@ -1,0 +1,110 @@
+import {
+  type CategoryConfig,
+  createPaginatedSuggesterCategoryGamesNotifier,
+  createSuggesterCategoryGamesNotifier,
+  type SuggesterCategoryParams,
+} from '@vornex/suggester';
+import type { CasinoGamesConfig, OtherSettings } from '@vornex/tavlo';
+import type { Getter } from 'jotai';
+import {
+  casinoGamesConfigProvider,
+  casinoModuleOf,
+  feedNameProvider,
+  languageProvider,
+  otherSettingsProvider,
+} from '../../core/casino_holders.ts';
+import type { ScopeReader } from '../../core/scoped_holder.ts';
+import { scopeOnce } from '../../utils/scoped_value.ts';
+import { RECENTLY_PLAYED_CATEGORY_ID, RECOMMENDED_CATEGORY_ID } from './casino_categories.ts';
+
+export const WAGER_CATEGORY_ID = 'wager';
+
+/** The settings of the recently-played category, from the lobby's games configuration. */
+export function recentlyPlayedConfig(config: CasinoGamesConfig): CategoryConfig {
+  return {
+    show: config.showRecentlyPlayedCategory,
+    position: config.positionRecentlyPlayedCategory,
+    logo: config.categoryLogos.recentlyPlayed,
+    logoActive: config.categoryLogos.recentlyPlayedActive,
+  };
+}
+
+export function recommendedConfig(config: CasinoGamesConfig): CategoryConfig {
+  return {
+    show: config.showRecommendedCategory,
+    position: config.positionRecommendedCategory,
+    logo: config.categoryLogos.recommended,
+    logoActive: config.categoryLogos.recommendedActive,
+  };
+}
+
+/** Wager slots are shown unless the other setting "showWagerSlotsCategory" turns them off. */
+export function wagerSlotsConfig(settings: OtherSettings): CategoryConfig {
+  const shown = settings.raw.showWagerSlotsCategory;
+  return { show: typeof shown === 'boolean' ? shown : true, position: 1 };
+}
+
+type Ids = SuggesterCategoryParams['fetchIds'];
+
+function params(
+  scope: ScopeReader,
+  categoryId: string,
+  fetchIds: Ids,
+  config: (get: Getter) => CategoryConfig,
+  inFeed: boolean,
+): SuggesterCategoryParams {
+  return {
+    categoryId,
+    categoryName: categoryId,
+    fetchIds,
+    fetchGames: async (ids, get) =>
+      (await casinoModuleOf(get).casinoRepository.getFullGameInfo(
+        get(languageProvider),
+        ids.map(String),
+        inFeed ? get(scope.atomOf(feedNameProvider)) : undefined,
+      )) ?? null,
+    categoryConfig: config,
+  };
+}
+
+const gamesConfig = (scope: ScopeReader) => (get: Getter) =>
+  get(scope.atomOf(casinoGamesConfigProvider));
+
+/** The player's recently played games of a list type, within the scope's feed. */
+export const recentlyPlayedProvider = scopeOnce('recentlyPlayedProvider', (scope) =>
+  createSuggesterCategoryGamesNotifier(
+    params(
+      scope,
+      RECENTLY_PLAYED_CATEGORY_ID,
+      (type, get) => casinoModuleOf(get).suggesterRepository.getRecentlyPlayedGames(type),
+      (get) => recentlyPlayedConfig(gamesConfig(scope)(get)),
+      true,
+    ),
+  ),
+);
+
+/** The games recommended to the player for a list type, within the scope's feed. */
+export const recommendedCategoryProvider = scopeOnce('recommendedCategoryProvider', (scope) =>
+  createSuggesterCategoryGamesNotifier(
+    params(
+      scope,
+      RECOMMENDED_CATEGORY_ID,
+      (type, get) => casinoModuleOf(get).suggesterRepository.getRecommendedGames(type),
+      (get) => recommendedConfig(gamesConfig(scope)(get)),
+      true,
+    ),
+  ),
+);
+
+/** The games that count towards wagering a bonus, paged by 36; the list type is not sent. */
+export const wagerSlotsCategoryProvider = scopeOnce('wagerSlotsCategoryProvider', (scope) =>
+  createPaginatedSuggesterCategoryGamesNotifier(
+    params(
+      scope,
+      WAGER_CATEGORY_ID,
+      (_type, get) => casinoModuleOf(get).suggesterRepository.getWagerSlotsGames(),
+      (get) => wagerSlotsConfig(get(otherSettingsProvider)),
+      false,
+    ),
+  ),
+);

@@ -1,0 +1,22 @@
+import { casinoConfigProvider, feedNameProvider } from '../../core/casino_holders.ts';
+import {
+  casinoCategoriesProvider,
+  categoriesListByFeedProvider,
+} from '../categories/categories_holders.ts';
+import { gameProvidersProvider } from '../games/game_providers.ts';
+import type { FilterLookups } from './casino_games_filter_notifier.ts';
+
+/** The lists of a casino scope that the games filter checks a requested id against. */
+export const casinoFilterLookups: FilterLookups = {
+  categories: async (get, scope) => (await get(scope.atomOf(casinoCategoriesProvider))).items,
+  providers: (get, scope) => get(scope.atomOf(gameProvidersProvider)),
+  feedCategories: (get, scope) =>
+    get(get(scope.atomOf(categoriesListByFeedProvider))(get(scope.atomOf(feedNameProvider)))),
+  jackpotCategories: async (get, scope) => {
+    const feed = get(scope.atomOf(casinoConfigProvider)).providersJackpots?.feed ?? '';
+    // No feed, nothing to look up: the selection stays.
+    if (feed === '') return [];
+    return get(get(scope.atomOf(categoriesListByFeedProvider))(feed));
+  },
+  feedName: (get, scope) => get(scope.atomOf(feedNameProvider)),
+};

@@ -1,0 +1,42 @@
+import { deepEqual } from '@vornex/common';
+import type { TavloGame } from '@vornex/tavlo';
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { casinoModuleOf, languageProvider } from '../../core/casino_holders.ts';
+import { casinoUserSegmentsProvider } from '../../core/casino_user_segments.ts';
+import { scopeOnce } from '../../utils/scoped_value.ts';
+import { PaginatedNotifierState } from './paginated_notifier_state.ts';
+
+export interface GamesFamilyKey {
+  readonly category?: string;
+  readonly feedName: string;
+  readonly limit: number;
+}
+
+/**
+ * One page of `limit` games of a category of a feed, for the player's segments; more is
+ * available exactly when the page is full. Nothing asks it for a second page.
+ */
+export const gamesFamilyProvider = scopeOnce('gamesFamilyProvider', () =>
+  atomFamily(
+    (key: GamesFamilyKey) =>
+      atom(async (get, { signal }): Promise<PaginatedNotifierState<TavloGame>> => {
+        const membership = await get(casinoUserSegmentsProvider);
+        if (signal.aborted) return PaginatedNotifierState.empty();
+        const games =
+          key.category === undefined || key.category === ''
+            ? []
+            : ((
+                await casinoModuleOf(get).casinoRepository.getCategoryById(key.category, {
+                  feedName: key.feedName,
+                  language: get(languageProvider),
+                  limit: key.limit,
+                  offset: 0,
+                  userSegments: [...membership.userSegments],
+                })
+              )?.games ?? []);
+        return PaginatedNotifierState.of(games, { hasMore: games.length === key.limit });
+      }),
+    deepEqual,
+  ),
+);

@@ -1,0 +1,43 @@
+import { atom, createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { paginatedHolder } from './paginated_notifier_state.ts';
+
+const page = (offset: number, size: number) => Array.from({ length: size }, (_, i) => offset + i);
+
+describe('paginatedHolder', () => {
+  function scripted(sizes: (number | Error)[]) {
+    const key = atom('a');
+    const asked: number[] = [];
+    const holder = paginatedHolder<number>(async (get, offset) => {
+      get(key);
+      asked.push(offset);
+      const size = sizes.shift() ?? 0;
+      if (size instanceof Error) throw size;
+      return page(offset, size);
+    });
+    return { holder, key, asked, store: createStore() };
+  }
+
+  it('pages by 24 until a short page, keeping items and retrying after a failed page', async () => {
+    const { holder, asked, store } = scripted([24, 24, new Error('down'), 10]);
+    expect(await store.get(holder)).toMatchObject({ offset: 0, hasMore: true, hasError: false });
+    await store.set(holder);
+    await store.set(holder);
+    expect(await store.get(holder)).toMatchObject({ offset: 24, hasError: true, isLoading: false });
+    expect((await store.get(holder)).items).toHaveLength(48);
+    await store.set(holder);
+    const last = await store.get(holder);
+    expect(last).toMatchObject({ offset: 48, hasMore: false, hasError: false });
+    expect(last.items).toEqual(page(0, 58));
+    await store.set(holder);
+    expect(asked).toEqual([0, 24, 48, 48]);
+  });
+
+  it('starts again from the first page when what it reads changes', async () => {
+    const { holder, key, store } = scripted([24, 24, 5]);
+    await store.get(holder);
+    await store.set(holder);
+    store.set(key, 'b');
+    expect(await store.get(holder)).toMatchObject({ offset: 0, hasMore: false, items: page(0, 5) });
+  });
+});

@@ -1,0 +1,94 @@
+import { atom, type Getter, type WritableAtom } from 'jotai';
+
+/** Casino lists are paged by this many items. */
+export const CASINO_PAGE_SIZE = 24;
+
+/** A paged list: every item loaded so far, whether more may follow, the last page's offset. */
+export interface PaginatedNotifierState<T> {
+  readonly items: readonly T[];
+  readonly hasMore: boolean;
+  readonly offset: number;
+  readonly limit: number;
+  readonly isLoading: boolean;
+  /** The last further page failed; the items loaded before stay and `loadMore` asks again. */
+  readonly hasError: boolean;
+}
+
+export const PaginatedNotifierState = {
+  of<T>(
+    items: readonly T[],
+    { hasMore = true, offset = 0, isLoading = false, hasError = false } = {},
+  ): PaginatedNotifierState<T> {
+    return { items, hasMore, offset, limit: CASINO_PAGE_SIZE, isLoading, hasError };
+  },
+  empty<T>(): PaginatedNotifierState<T> {
+    return PaginatedNotifierState.of<T>([]);
+  },
+} as const;
+
+/** A paged holder: its state, and `loadMore` as its write. */
+export type PaginatedHolder<T> = WritableAtom<
+  PaginatedNotifierState<T> | Promise<PaginatedNotifierState<T>>,
+  [],
+  Promise<void>
+>;
+
+interface Loaded<T> {
+  readonly on: Promise<PaginatedNotifierState<T>>;
+  readonly state: PaginatedNotifierState<T>;
+}
+
+/**
+ * A paged holder over `fetch`: its first page when built (again whenever what `fetch` reads
+ * changes), then one more page per `loadMore` while the last page was full. A failed further
+ * page keeps the items loaded so far and sets `hasError`, so the list stays on screen and a
+ * retry asks for that page again; a page that answers after a rebuild is dropped.
+ */
+export function paginatedHolder<T>(
+  fetch: (get: Getter, offset: number, signal: AbortSignal) => Promise<readonly T[]>,
+): PaginatedHolder<T> {
+  const built = atom(async (get, { signal }): Promise<PaginatedNotifierState<T>> => {
+    const page = await fetch(get, 0, signal);
+    if (signal.aborted) return PaginatedNotifierState.empty();
+    return PaginatedNotifierState.of(page, { hasMore: page.length === CASINO_PAGE_SIZE });
+  });
+  const loaded = atom<Loaded<T> | undefined>(undefined);
+  return atom(
+    (get) => {
+      const on = get(built);
+      const more = get(loaded);
+      return more?.on === on ? more.state : on;
+    },
+    async (get, set) => {
+      const on = get(built);
+      let current: PaginatedNotifierState<T>;
+      try {
+        const more = get(loaded);
+        current = more?.on === on ? more.state : await on;
+      } catch {
+        return;
+      }
+      if (get(built) !== on || !current.hasMore || current.isLoading) return;
+      set(loaded, { on, state: { ...current, isLoading: true } });
+      const offset = current.offset + CASINO_PAGE_SIZE;
+      try {
+        const page = await fetch(get, offset, new AbortController().signal);
+        if (get(built) !== on) return;
+        set(loaded, {
+          on,
+          state: {
+            ...current,
+            items: [...current.items, ...page],
+            offset,
+            hasMore: page.length === CASINO_PAGE_SIZE,
+            isLoading: false,
+            hasError: false,
+          },
+        });
+      } catch {
+        if (get(built) === on)
+          set(loaded, { on, state: { ...current, isLoading: false, hasError: true } });
+      }
+    },
+  );
+}

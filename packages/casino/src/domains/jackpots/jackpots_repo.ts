@@ -1,0 +1,39 @@
+import type {
+  JackpotClient,
+  JackpotServiceClient,
+} from '../../integrations/jackpots/jackpot_client.ts';
+import type { CurrentJackpotResponse } from './jackpot_models.ts';
+
+/** The current jackpot amounts, without the raw reply. */
+export class JackpotsService {
+  readonly #client: JackpotClient;
+
+  constructor(client: JackpotClient) {
+    this.#client = client;
+  }
+
+  async getCurrent(
+    currency: string,
+    extra: string | undefined,
+    providerId: number,
+  ): Promise<CurrentJackpotResponse> {
+    return (await this.#client.getCurrent(currency, extra, providerId)).data;
+  }
+}
+
+/** The jackpot service as the state holders use it. */
+export interface JackpotsRepo {
+  acceptJackpot(jackpotId: string): Promise<boolean>;
+}
+
+export class JackpotsRepoImpl implements JackpotsRepo {
+  readonly #client: JackpotServiceClient;
+
+  constructor(client: JackpotServiceClient) {
+    this.#client = client;
+  }
+
+  acceptJackpot(jackpotId: string): Promise<boolean> {
+    return this.#client.acceptJackpot(jackpotId);
+  }
+}

@@ -1,0 +1,67 @@
+import type { SmartSearchResponse, TavloCategory, TavloGamesProvider } from '@vornex/tavlo';
+import { atom } from 'jotai';
+import { casinoModuleOf } from '../../core/casino_holders.ts';
+import type { CasinoRepository } from '../../repos/casino_repository.ts';
+
+/** The search always pages by 24 games. */
+export const SEARCH_PAGE_SIZE = 24;
+
+export interface GamesSearchParams {
+  readonly categoryIds: readonly string[];
+  readonly feedName: string;
+  /** Already the effective query: empty when shorter than 3 characters. */
+  readonly query: string;
+  readonly offset: number;
+  readonly providerIds: readonly string[];
+  readonly userSegments: readonly string[];
+}
+
+const NOTHING_FOUND: SmartSearchResponse = Object.freeze({ games: [], total: 0 });
+
+/**
+ * The game search over the casino repository, in the casino's current language. Every
+ * operation gives an empty result where the repository gives nothing.
+ */
+export class SearchService {
+  readonly #repository: CasinoRepository;
+  readonly #language: () => string;
+
+  constructor(repository: CasinoRepository, language: () => string) {
+    this.#repository = repository;
+    this.#language = language;
+  }
+
+  async searchGamesByName(params: GamesSearchParams): Promise<SmartSearchResponse> {
+    const reply = await this.#repository.searchGamesByName({
+      categoryIds: params.categoryIds,
+      feedName: params.feedName,
+      name: params.query.trim(),
+      language: this.#language(),
+      pageSize: SEARCH_PAGE_SIZE,
+      offset: params.offset,
+      providerIds: params.providerIds,
+      userSegments: params.userSegments,
+    });
+    return reply ?? NOTHING_FOUND;
+  }
+
+  async getAllCategories(
+    feedName: string,
+    userSegments: readonly string[],
+  ): Promise<readonly TavloCategory[]> {
+    const list = await this.#repository.getAllCategories(feedName, this.#language(), userSegments);
+    return list?.categories ?? [];
+  }
+
+  async getAllProviders(
+    feedName: string,
+    userSegments: readonly string[],
+  ): Promise<readonly TavloGamesProvider[]> {
+    const list = await this.#repository.getAllProviders(feedName, this.#language(), userSegments);
+    return list?.providers ?? [];
+  }
+}
+
+/** The module's search service; reading it before the bootstrap is a programming error. */
+export const searchServiceProvider = atom((get) => casinoModuleOf(get).searchService);
+searchServiceProvider.debugLabel = 'searchServiceProvider';

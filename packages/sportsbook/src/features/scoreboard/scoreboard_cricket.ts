@@ -1,0 +1,205 @@
+import { fieldsEqual } from '../../core/models/json_read.ts';
+import type { SportEventModel } from '../../core/models/sport_event_model.ts';
+import {
+  buildPeriods,
+  type ParticipantScopes,
+  parseInteger,
+  parseScopeData,
+  periodTypeEnum,
+  ScoreboardSportBase,
+  ScoreboardSportInfo,
+  textOf,
+} from './scoreboard_base.ts';
+import type { ScoreboardModel } from './scoreboard_model.ts';
+
+// Cricket (with e-cricket) and kabaddi.
+
+export const ScoreboardCricketPeriodType = periodTypeEnum('ScoreboardCricketPeriodType', [
+  ['matchWithEt', 'matchWithET'],
+  ['fulltime', 'fullTime'],
+  ['innings1', 'innings_1'],
+  ['innings2', 'innings_2'],
+  ['superOver', 'superOver'],
+] as const);
+export type ScoreboardCricketPeriodType = (typeof ScoreboardCricketPeriodType.values)[number];
+
+const CRICKET_INFO_KEYS = ['score', 'runs', 'wicket', 'over', 'delivery'] as const;
+
+export class ScoreboardCricketInfo extends ScoreboardSportInfo {
+  readonly score = '0';
+  readonly runs: string;
+  readonly wicket: string;
+  readonly over: string;
+  readonly delivery: string;
+
+  constructor(values: ParticipantScopes) {
+    super();
+    this.runs = values.get('runs') ?? '0';
+    this.wicket = values.get('wicket') ?? '0';
+    this.over = values.get('over') ?? '0';
+    this.delivery = values.get('delivery') ?? '0';
+  }
+
+  static fromMap(values: ParticipantScopes): ScoreboardCricketInfo {
+    return new ScoreboardCricketInfo(values);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardCricketInfo>(this, other, CRICKET_INFO_KEYS);
+  }
+}
+
+export class ScoreboardCricketPeriod {
+  readonly periodType: ScoreboardCricketPeriodType;
+  readonly infos: readonly ScoreboardCricketInfo[];
+
+  constructor(periodType: ScoreboardCricketPeriodType, infos: readonly ScoreboardCricketInfo[]) {
+    this.periodType = periodType;
+    this.infos = infos;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardCricketPeriod>(this, other, ['periodType', 'infos']);
+  }
+}
+
+/** The limited-overs forms, in which each side bats once. */
+const ONE_INNINGS_FORMS: readonly number[] = [1143, 1144, 1171, 1172];
+
+interface InningsText {
+  readonly text: string;
+  /** Nothing scored, no wicket, no ball bowled. */
+  readonly allZero: boolean;
+}
+
+function isOneInnings(
+  periods: readonly ScoreboardCricketPeriod[],
+  sportformId: number | undefined,
+): boolean {
+  return (
+    (sportformId !== undefined && ONE_INNINGS_FORMS.includes(sportformId)) ||
+    !periods.some((period) => period.periodType === 'innings2')
+  );
+}
+
+/** One side's innings: runs, "/" and wickets unless all out, and the overs in one innings. */
+function inningsText(line: ScoreboardCricketInfo | undefined, oneInnings: boolean): InningsText {
+  if (line === undefined) return { text: '', allZero: true };
+  const wickets = parseInteger(line.wicket) ?? 0;
+  let text = line.runs;
+  if (wickets !== 10) text += `/${wickets}`;
+  else if (oneInnings) text += ' All Out ';
+  if (oneInnings) text += `(${line.over}.${line.delivery})`;
+  const allZero =
+    line.runs === '0' && String(wickets) === '0' && line.over === '0' && line.delivery === '0';
+  return { text, allZero };
+}
+
+export class ScoreboardCricket extends ScoreboardSportBase {
+  readonly periods: readonly ScoreboardCricketPeriod[];
+  readonly info: readonly ScoreboardCricketInfo[];
+
+  constructor(model: ScoreboardModel, eventResultId: number) {
+    super();
+    this.periods = buildPeriods(
+      model,
+      ScoreboardCricketPeriodType,
+      (id) => id <= eventResultId,
+      ScoreboardCricketInfo.fromMap,
+      (type, infos) => new ScoreboardCricketPeriod(type, infos),
+    );
+    this.info = parseScopeData(model.total, ScoreboardCricketInfo.fromMap);
+  }
+
+  /**
+   * The two sides' score texts, first side first: the total runs when there are totals,
+   * otherwise runs/wickets of each innings, with the overs in the limited-overs forms. A side's
+   * innings with nothing in it is shown only while that side bats. An event without
+   * participants gives two empty texts.
+   */
+  buildCricketValues(event: SportEventModel): string[] {
+    if (this.info.length > 0) return this.info.map((line) => line.runs);
+    const texts = ['', ''];
+    const participants = event.participants;
+    if (participants.length === 0) return texts;
+    const idText = (id: number | undefined) => (id === undefined ? undefined : String(id));
+    const ids = [
+      idText(participants[0]!.participantId),
+      idText(participants.at(-1)!.participantId),
+    ];
+    const oneInnings = isOneInnings(this.periods, event.sportformId);
+    for (const period of this.periods) {
+      if (period.periodType !== 'innings1' && period.periodType !== 'innings2') continue;
+      const lines = [period.infos[0], period.infos.at(-1)];
+      for (const side of [0, 1]) {
+        const innings = inningsText(lines[side], oneInnings);
+        if (innings.allZero && event.eventServing !== ids[side]) continue;
+        texts[side] += (period.periodType === 'innings2' ? ' & ' : '') + innings.text;
+      }
+    }
+    return texts;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardCricket>(this, other, ['periods', 'info']);
+  }
+}
+
+export const ScoreboardKabaddiPeriodType = periodTypeEnum('ScoreboardKabaddiPeriodType', [
+  ['half1', 'half_1'],
+  ['half2', 'half_2'],
+  ['extraTime1', 'extratime_1'],
+  ['extraTime2', 'extratime_2'],
+] as const);
+export type ScoreboardKabaddiPeriodType = (typeof ScoreboardKabaddiPeriodType.values)[number];
+
+export class ScoreboardKabaddiInfo extends ScoreboardSportInfo {
+  readonly score: string;
+
+  constructor(values: ParticipantScopes) {
+    super();
+    this.score = textOf(values, 'points');
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardKabaddiInfo>(this, other, ['score']);
+  }
+}
+
+export class ScoreboardKabaddiPeriod {
+  readonly periodType: ScoreboardKabaddiPeriodType;
+  readonly infos: readonly ScoreboardKabaddiInfo[];
+
+  constructor(periodType: ScoreboardKabaddiPeriodType, infos: readonly ScoreboardKabaddiInfo[]) {
+    this.periodType = periodType;
+    this.infos = infos;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardKabaddiPeriod>(this, other, ['periodType', 'infos']);
+  }
+}
+
+const readKabaddi = (values: ParticipantScopes) => new ScoreboardKabaddiInfo(values);
+
+export class ScoreboardKabaddi extends ScoreboardSportBase {
+  readonly periods: readonly ScoreboardKabaddiPeriod[];
+  readonly info: readonly ScoreboardKabaddiInfo[];
+
+  /** Every half and extra time with data, whatever period runs. */
+  constructor(model: ScoreboardModel) {
+    super();
+    this.periods = buildPeriods(
+      model,
+      ScoreboardKabaddiPeriodType,
+      () => true,
+      readKabaddi,
+      (type, infos) => new ScoreboardKabaddiPeriod(type, infos),
+    );
+    this.info = parseScopeData(model.total, readKabaddi);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardKabaddi>(this, other, ['periods', 'info']);
+  }
+}

@@ -1,0 +1,230 @@
+import { fieldsEqual } from '../../core/models/json_read.ts';
+import {
+  buildPeriods,
+  freeKicksOf,
+  intOf,
+  type ParticipantScopes,
+  parseScopeData,
+  periodByResult,
+  periodTypeEnum,
+  type ScoreboardFreekickPeriod,
+  ScoreboardSportBase,
+  ScoreboardSportInfo,
+  textOf,
+} from './scoreboard_base.ts';
+import type { ScoreboardModel } from './scoreboard_model.ts';
+
+// Ice hockey (with its two kinds of shoot-out), basketball and 3x3 basketball.
+
+const PENALTY_SHOOTOUT = 3;
+const BULID = 10;
+const OVERTIME = 512;
+
+export const ScoreboardIceHockeyPeriodType = periodTypeEnum('ScoreboardIceHockeyPeriodType', [
+  ['period1', 'period_1'],
+  ['period2', 'period_2'],
+  ['period3', 'period_3'],
+  ['overtime', 'overtime'],
+] as const);
+export type ScoreboardIceHockeyPeriodType = (typeof ScoreboardIceHockeyPeriodType.values)[number];
+
+export class ScoreboardIceHockeyInfo extends ScoreboardSportInfo {
+  readonly score: string;
+  readonly bulid: number;
+
+  constructor(values: ParticipantScopes) {
+    super();
+    this.score = textOf(values, 'points');
+    this.bulid = intOf(values, 'bulid') ?? 0;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardIceHockeyInfo>(this, other, ['score', 'bulid']);
+  }
+}
+
+export class ScoreboardIceHockeyPeriod {
+  readonly infos: readonly ScoreboardIceHockeyInfo[];
+  readonly periodType: ScoreboardIceHockeyPeriodType;
+
+  constructor(
+    periodType: ScoreboardIceHockeyPeriodType,
+    infos: readonly ScoreboardIceHockeyInfo[],
+  ) {
+    this.infos = infos;
+    this.periodType = periodType;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardIceHockeyPeriod>(this, other, ['infos', 'periodType']);
+  }
+}
+
+const readIceHockey = (values: ParticipantScopes) => new ScoreboardIceHockeyInfo(values);
+
+/** Overtime only while it runs; the other periods once reached. */
+const throughOrOvertime = (r: number) => (id: number) =>
+  id === OVERTIME ? r === OVERTIME : r >= id;
+
+export class ScoreboardIceHockey extends ScoreboardSportBase {
+  readonly eventResultId: number;
+  readonly info: readonly ScoreboardIceHockeyInfo[];
+  readonly periods: readonly ScoreboardIceHockeyPeriod[];
+  readonly freeKicks: readonly ScoreboardFreekickPeriod[];
+
+  constructor(model: ScoreboardModel, eventResultId: number) {
+    super();
+    this.eventResultId = eventResultId;
+    this.periods = buildPeriods(
+      model,
+      ScoreboardIceHockeyPeriodType,
+      throughOrOvertime(eventResultId),
+      readIceHockey,
+      (type, infos) => new ScoreboardIceHockeyPeriod(type, infos),
+    );
+    this.freeKicks =
+      eventResultId === PENALTY_SHOOTOUT || eventResultId === BULID
+        ? freeKicksOf(model, eventResultId)
+        : [];
+    this.info = parseScopeData(model.total, readIceHockey);
+  }
+
+  getPeriodByResult(resultTypeId: number): ScoreboardIceHockeyPeriod | undefined {
+    return periodByResult(this.periods, ScoreboardIceHockeyPeriodType, resultTypeId);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardIceHockey>(this, other, [
+      'eventResultId',
+      'info',
+      'periods',
+      'freeKicks',
+    ]);
+  }
+}
+
+export const ScoreboardBasketballPeriodType = periodTypeEnum('ScoreboardBasketballPeriodType', [
+  ['quarter1', 'quarter_1'],
+  ['quarter2', 'quarter_2'],
+  ['quarter3', 'quarter_3'],
+  ['quarter4', 'quarter_4'],
+  ['overtime', 'overtime'],
+] as const);
+export type ScoreboardBasketballPeriodType = (typeof ScoreboardBasketballPeriodType.values)[number];
+
+export class ScoreboardBasketballInfo extends ScoreboardSportInfo {
+  readonly score: string;
+  readonly fouls: number;
+  readonly rebounds: number;
+
+  constructor(values: ParticipantScopes) {
+    super();
+    this.score = textOf(values, 'points');
+    this.fouls = intOf(values, 'fouls') ?? 0;
+    this.rebounds = intOf(values, 'rebounds') ?? 0;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardBasketballInfo>(this, other, ['score', 'fouls', 'rebounds']);
+  }
+}
+
+export class ScoreboardBasketballPeriod {
+  readonly periodType: ScoreboardBasketballPeriodType;
+  readonly infos: readonly ScoreboardBasketballInfo[];
+
+  constructor(
+    periodType: ScoreboardBasketballPeriodType,
+    infos: readonly ScoreboardBasketballInfo[],
+  ) {
+    this.periodType = periodType;
+    this.infos = infos;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardBasketballPeriod>(this, other, ['periodType', 'infos']);
+  }
+}
+
+const readBasketball = (values: ParticipantScopes) => new ScoreboardBasketballInfo(values);
+
+export class ScoreboardBasketball extends ScoreboardSportBase {
+  readonly eventResultId: number;
+  readonly info: readonly ScoreboardBasketballInfo[];
+  readonly periods: readonly ScoreboardBasketballPeriod[];
+  readonly freeKicks: readonly ScoreboardFreekickPeriod[];
+
+  constructor(model: ScoreboardModel, eventResultId: number) {
+    super();
+    this.eventResultId = eventResultId;
+    this.periods = buildPeriods(
+      model,
+      ScoreboardBasketballPeriodType,
+      throughOrOvertime(eventResultId),
+      readBasketball,
+      (type, infos) => new ScoreboardBasketballPeriod(type, infos),
+    );
+    this.freeKicks = eventResultId === PENALTY_SHOOTOUT ? freeKicksOf(model, PENALTY_SHOOTOUT) : [];
+    this.info = parseScopeData(model.total, readBasketball);
+  }
+
+  getPeriodByResult(resultTypeId: number): ScoreboardBasketballPeriod | undefined {
+    return periodByResult(this.periods, ScoreboardBasketballPeriodType, resultTypeId);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardBasketball>(this, other, ['info', 'periods']);
+  }
+}
+
+export class ScoreboardBasketball3x3Info extends ScoreboardSportInfo {
+  readonly score: string;
+
+  constructor(values: ParticipantScopes) {
+    super();
+    this.score = textOf(values, 'points');
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardBasketball3x3Info>(this, other, ['score']);
+  }
+}
+
+/** The overtime column; 3x3 basketball has no other period. */
+export class ScoreboardBasketball3x3Period {
+  readonly infos: readonly ScoreboardBasketball3x3Info[];
+
+  constructor(infos: readonly ScoreboardBasketball3x3Info[]) {
+    this.infos = infos;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardBasketball3x3Period>(this, other, ['infos']);
+  }
+}
+
+const readBasketball3x3 = (values: ParticipantScopes) => new ScoreboardBasketball3x3Info(values);
+
+export class ScoreboardBasketball3x3 extends ScoreboardSportBase {
+  readonly info: readonly ScoreboardBasketball3x3Info[];
+  readonly periods: readonly ScoreboardBasketball3x3Period[];
+
+  constructor(model: ScoreboardModel, eventResultId: number) {
+    super();
+    const overtime = eventResultId === OVERTIME ? model.scopesOf(OVERTIME) : undefined;
+    this.periods =
+      overtime === undefined
+        ? []
+        : [new ScoreboardBasketball3x3Period(parseScopeData(overtime, readBasketball3x3))];
+    this.info = parseScopeData(model.total, readBasketball3x3);
+  }
+
+  /** The last period. */
+  getPeriodByResult(): ScoreboardBasketball3x3Period | undefined {
+    return this.periods.at(-1);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardBasketball3x3>(this, other, ['info', 'periods']);
+  }
+}

@@ -1,0 +1,254 @@
+import { fieldsEqual } from '../../core/models/json_read.ts';
+import type { SportEventRtsItem } from '../../core/models/sport_event_rts_item.ts';
+import {
+  buildPeriods,
+  type ParticipantScopes,
+  parseScopeData,
+  periodByResult,
+  periodTypeEnum,
+  ScoreboardSportBase,
+  ScoreboardSportInfo,
+  textOf,
+} from './scoreboard_base.ts';
+import type { ScoreboardModel, SportScopeDataTypes } from './scoreboard_model.ts';
+import { getValueFromList } from './scoreboard_result_total.ts';
+
+// Set-based scoreboards: tennis (games per set, the running game's points, aces) and volleyball
+// (points per set and a golden set), each with live serve statistics.
+
+const SETS = [
+  ['set1', 'set_1'],
+  ['set2', 'set_2'],
+  ['set3', 'set_3'],
+  ['set4', 'set_4'],
+  ['set5', 'set_5'],
+  ['set6', 'set_6'],
+  ['set7', 'set_7'],
+] as const;
+
+export const ScoreboardTennisPeriodType = periodTypeEnum('ScoreboardTennisPeriodType', SETS);
+export type ScoreboardTennisPeriodType = (typeof ScoreboardTennisPeriodType.values)[number];
+
+/** A line of games in a set, or of points in the running game. */
+export class ScoreboardTennisInfo extends ScoreboardSportInfo {
+  readonly score: string;
+
+  constructor(score: string) {
+    super();
+    this.score = score;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardTennisInfo>(this, other, ['score']);
+  }
+}
+
+export class ScoreboardTennisTotalInfo extends ScoreboardSportInfo {
+  /** Sets won. */
+  readonly score: string;
+  readonly ace: string;
+
+  constructor(values: ParticipantScopes) {
+    super();
+    this.score = textOf(values, 'set');
+    this.ace = textOf(values, 'ace');
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardTennisTotalInfo>(this, other, ['score', 'ace']);
+  }
+}
+
+export class ScoreboardTennisPeriod {
+  readonly periodType: ScoreboardTennisPeriodType;
+  readonly infos: readonly ScoreboardTennisInfo[];
+
+  constructor(periodType: ScoreboardTennisPeriodType, infos: readonly ScoreboardTennisInfo[]) {
+    this.periodType = periodType;
+    this.infos = infos;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardTennisPeriod>(this, other, ['periodType', 'infos']);
+  }
+}
+
+const TENNIS_RTS_KEYS = [
+  'homeOwnServesWon',
+  'awayOwnServesWon',
+  'homePointsWon',
+  'awayPointsWon',
+] as const;
+
+export class ScoreboardTennisRTS {
+  static readonly empty = new ScoreboardTennisRTS([]);
+
+  readonly homeOwnServesWon: string;
+  readonly awayOwnServesWon: string;
+  readonly homePointsWon: string;
+  readonly awayPointsWon: string;
+
+  private constructor(items: readonly SportEventRtsItem[]) {
+    this.homeOwnServesWon = getValueFromList(items, '2522');
+    this.awayOwnServesWon = getValueFromList(items, '2523');
+    this.homePointsWon = getValueFromList(items, 'home_pwon');
+    this.awayPointsWon = getValueFromList(items, 'away_pwon');
+  }
+
+  static fromRTS(items: readonly SportEventRtsItem[]): ScoreboardTennisRTS {
+    return new ScoreboardTennisRTS(items);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardTennisRTS>(this, other, TENNIS_RTS_KEYS);
+  }
+}
+
+const scoreOf = (scope: SportScopeDataTypes) => (values: ParticipantScopes) =>
+  new ScoreboardTennisInfo(textOf(values, scope));
+
+/** Sets up to the running one. */
+const through = (r: number) => (id: number) => id <= r;
+
+export class ScoreboardTennis extends ScoreboardSportBase {
+  readonly periods: readonly ScoreboardTennisPeriod[];
+  readonly current: readonly ScoreboardTennisInfo[];
+  readonly info: readonly ScoreboardTennisTotalInfo[];
+  readonly rts: ScoreboardTennisRTS;
+
+  constructor(
+    model: ScoreboardModel,
+    eventResultId: number,
+    rtsData: readonly SportEventRtsItem[],
+  ) {
+    super();
+    this.rts =
+      rtsData.length === 0 ? ScoreboardTennisRTS.empty : ScoreboardTennisRTS.fromRTS(rtsData);
+    this.periods = buildPeriods(
+      model,
+      ScoreboardTennisPeriodType,
+      through(eventResultId),
+      scoreOf('game'),
+      (type, infos) => new ScoreboardTennisPeriod(type, infos),
+    );
+    this.current = parseScopeData(model.current, scoreOf('points'));
+    this.info = parseScopeData(model.total, (values) => new ScoreboardTennisTotalInfo(values));
+  }
+
+  getPeriodByResult(resultTypeId: number): ScoreboardTennisPeriod | undefined {
+    return periodByResult(this.periods, ScoreboardTennisPeriodType, resultTypeId);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardTennis>(this, other, ['periods', 'current', 'info', 'rts']);
+  }
+}
+
+export const ScoreboardVolleyballPeriodType = periodTypeEnum('ScoreboardVolleyballPeriodType', [
+  ...SETS,
+  ['goldenSet', 'goldenSet'],
+] as const);
+export type ScoreboardVolleyballPeriodType = (typeof ScoreboardVolleyballPeriodType.values)[number];
+
+export class ScoreboardVolleyballInfo extends ScoreboardSportInfo {
+  readonly score: string;
+
+  constructor(score: string) {
+    super();
+    this.score = score;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardVolleyballInfo>(this, other, ['score']);
+  }
+}
+
+export class ScoreboardVolleyballPeriod {
+  readonly periodType: ScoreboardVolleyballPeriodType;
+  readonly infos: readonly ScoreboardVolleyballInfo[];
+
+  constructor(
+    periodType: ScoreboardVolleyballPeriodType,
+    infos: readonly ScoreboardVolleyballInfo[],
+  ) {
+    this.periodType = periodType;
+    this.infos = infos;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardVolleyballPeriod>(this, other, ['periodType', 'infos']);
+  }
+}
+
+const VOLLEYBALL_RTS_KEYS = [...TENNIS_RTS_KEYS, 'homeMatchSeries', 'awayMatchSeries'] as const;
+
+export class ScoreboardVolleyballRTS {
+  static readonly empty = new ScoreboardVolleyballRTS([]);
+
+  readonly homeOwnServesWon: string;
+  readonly awayOwnServesWon: string;
+  readonly homePointsWon: string;
+  readonly awayPointsWon: string;
+  readonly homeMatchSeries: string;
+  readonly awayMatchSeries: string;
+
+  private constructor(items: readonly SportEventRtsItem[]) {
+    this.homeOwnServesWon = getValueFromList(items, '2522');
+    this.awayOwnServesWon = getValueFromList(items, '2523');
+    this.homePointsWon = getValueFromList(items, 'home_pwon');
+    this.awayPointsWon = getValueFromList(items, 'away_pwon');
+    this.homeMatchSeries = getValueFromList(items, 'seria_h_match');
+    this.awayMatchSeries = getValueFromList(items, 'seria_a_match');
+  }
+
+  static fromRTS(items: readonly SportEventRtsItem[]): ScoreboardVolleyballRTS {
+    return new ScoreboardVolleyballRTS(items);
+  }
+
+  get isEmpty(): boolean {
+    return VOLLEYBALL_RTS_KEYS.every((key) => this[key] === '');
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardVolleyballRTS>(this, other, VOLLEYBALL_RTS_KEYS);
+  }
+}
+
+/** A volleyball line of one scope, `points` unless told. */
+function parseVolleyballInfo({ type = 'points' }: { type?: SportScopeDataTypes } = {}) {
+  return (values: ParticipantScopes) => new ScoreboardVolleyballInfo(textOf(values, type));
+}
+
+export class ScoreboardVolleyball extends ScoreboardSportBase {
+  readonly periods: readonly ScoreboardVolleyballPeriod[];
+  readonly info: readonly ScoreboardVolleyballInfo[];
+  readonly rts: ScoreboardVolleyballRTS;
+
+  constructor(
+    model: ScoreboardModel,
+    eventResultId: number,
+    rtsData: readonly SportEventRtsItem[],
+  ) {
+    super();
+    this.rts =
+      rtsData.length === 0
+        ? ScoreboardVolleyballRTS.empty
+        : ScoreboardVolleyballRTS.fromRTS(rtsData);
+    this.periods = buildPeriods(
+      model,
+      ScoreboardVolleyballPeriodType,
+      through(eventResultId),
+      parseVolleyballInfo(),
+      (type, infos) => new ScoreboardVolleyballPeriod(type, infos),
+    );
+    this.info = parseScopeData(model.total, parseVolleyballInfo({ type: 'set' }));
+  }
+
+  getPeriodByResult(resultTypeId: number): ScoreboardVolleyballPeriod | undefined {
+    return periodByResult(this.periods, ScoreboardVolleyballPeriodType, resultTypeId);
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardVolleyball>(this, other, ['periods', 'info', 'rts']);
+  }
+}

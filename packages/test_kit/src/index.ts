@@ -1,0 +1,14 @@
+export {
+  type AccountingHarness,
+  accountingHarness,
+  fixtureLogins,
+} from './accounting_harness.ts';
+export { fault, resetSandbox, sandboxEnvConfig } from './sandbox_env.ts';
+export {
+  type NetworkScope,
+  openNetworkScope,
+  sandboxFixture,
+  scopeTracker,
+} from './sandbox_fixture.ts';
+export { control, type OpenSession, openSession, SentRequests } from './sandbox_session.ts';
+export { type SessionHarness, sessionHarness } from './session_harness.ts';
