@@ -18,7 +18,7 @@ import {
 import type { AssetBundle, PackageInfoSource, PreferenceStore } from '@vornex/platform';
 import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
-import { App } from './app/app.tsx';
+import { App, appRouterView } from './app/app.tsx';
 import { StartupFailure } from './app/startup_failure.tsx';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
 import {
@@ -207,6 +207,8 @@ async function start(env: StartupEnvironment): Promise<void> {
     packageInfo: env.packageInfo,
     cachedLanguage,
     assets: env.assets,
+    ...(env.perfBinding.lifecycle === undefined ? {} : { lifecycle: env.perfBinding.lifecycle }),
+    router: appRouterView(router),
   };
   // One per process, so each edition's override file is read once.
   const overrides = new PartnerTranslationOverridesLoader(env.assets);

@@ -7,6 +7,7 @@ import {
 } from 'react-router';
 import { Root } from '../../app/root.tsx';
 import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
+import { RootShellFrame } from '../root/root_shell_frame.tsx';
 import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
 import type { ResolvedBottomNav } from './bottom_nav.ts';
 
@@ -16,9 +17,11 @@ type CreateRouter = (routes: RouteObject[]) => AppRouter | ReturnType<typeof cre
 /** The root shell: the bootstrap above every page, the page as its home content. */
 function RootShell() {
   return (
-    <BootstrapWidget onRestart={usePhoenixRebirth()}>
-      <Outlet />
-    </BootstrapWidget>
+    <RootShellFrame>
+      <BootstrapWidget onRestart={usePhoenixRebirth()}>
+        <Outlet />
+      </BootstrapWidget>
+    </RootShellFrame>
   );
 }
 
