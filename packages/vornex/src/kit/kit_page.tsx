@@ -46,6 +46,7 @@ import { Phoenix, usePhoenixRebirth } from '../core/widgets/phoenix.tsx';
 import { AppVersionWidget } from '../core/widgets/shell/dev_menu_wrapper.tsx';
 import { ToastModel } from '../core/widgets/toast/toast_controller.ts';
 import { ToastCard, ToastWrapper, useToasts } from '../core/widgets/toast/toast_wrapper.tsx';
+import { InputsSections } from './kit_inputs.tsx';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
 
@@ -159,6 +160,7 @@ function Section({
               <ImagesBlock />
               <LoadingBlock />
               <InputsBlock />
+              <InputsSections />
               <ToastsBlock />
               <PopupsBlock />
               <QuickNavigationBlock />
