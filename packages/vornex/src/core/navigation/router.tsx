@@ -10,6 +10,7 @@ import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
 import { RootShellFrame } from '../root/root_shell_frame.tsx';
 import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
 import type { ResolvedBottomNav } from './bottom_nav.ts';
+import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 type CreateRouter = (routes: RouteObject[]) => AppRouter | ReturnType<typeof createMemoryRouter>;
@@ -18,9 +19,11 @@ type CreateRouter = (routes: RouteObject[]) => AppRouter | ReturnType<typeof cre
 function RootShell() {
   return (
     <RootShellFrame>
-      <BootstrapWidget onRestart={usePhoenixRebirth()}>
-        <Outlet />
-      </BootstrapWidget>
+      <RootPagesScope>
+        <BootstrapWidget onRestart={usePhoenixRebirth()}>
+          <Outlet />
+        </BootstrapWidget>
+      </RootPagesScope>
     </RootShellFrame>
   );
 }
@@ -39,7 +42,7 @@ export function buildRouter(
       path: '/',
       element: <RootShell />,
       HydrateFallback: () => null,
-      children: [{ index: true, element: <Root flavor={flavor} /> }],
+      children: [{ index: true, element: <Root flavor={flavor} /> }, rootPageRoute],
     },
   ]) as AppRouter;
 }
