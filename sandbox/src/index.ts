@@ -3,6 +3,7 @@ export { CONTROL_PREFIX } from './control.ts';
 export type { Fault } from './faults.ts';
 export { GATEWAY_EDITIONS, Gateway, type GatewayEdition, isGatewayEdition } from './gateway.ts';
 export { LineWorld } from './line/line_world.ts';
+export type { LineEvent } from './line/model.ts';
 export { SeededRandom } from './line/random.ts';
 export { scorePoint } from './line/scores.ts';
 export type { ReceivedRequest, ReceivedRequests } from './received.ts';

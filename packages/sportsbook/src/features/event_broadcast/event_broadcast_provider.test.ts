@@ -1,8 +1,8 @@
 import { overrideWithValue } from '@vornex/common';
+import type { LineEvent } from '@vornex/sandbox';
 import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { resetSandbox } from '@vornex/test_kit';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LineEvent } from '../../../../../sandbox/src/line/model.ts';
 import { requestsTo, signedInHost } from '../../../test/feature_host.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import type { SportServiceType } from '../../core/models/enums.ts';
