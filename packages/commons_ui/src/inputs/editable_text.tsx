@@ -89,6 +89,8 @@ export function EditableText({
     <input
       ref={ref}
       {...rest}
+      // A form control does not take the page's font by itself.
+      style={{ fontFamily: 'inherit', ...rest.style }}
       value={value.text}
       onChange={handleChange}
       onSelect={(event) => {

@@ -47,6 +47,7 @@ import { AppVersionWidget } from '../core/widgets/shell/dev_menu_wrapper.tsx';
 import { ToastModel } from '../core/widgets/toast/toast_controller.ts';
 import { ToastCard, ToastWrapper, useToasts } from '../core/widgets/toast/toast_wrapper.tsx';
 import { InputsSections } from './kit_inputs.tsx';
+import { SmallLayoutsContent } from './kit_layouts.tsx';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
 
@@ -165,6 +166,9 @@ function Section({
               <PopupsBlock />
               <QuickNavigationBlock />
               <ShellBlock />
+              <Block title="Small layouts">
+                <SmallLayoutsContent />
+              </Block>
             </div>
           </section>
         </ToastWrapper>
