@@ -94,6 +94,40 @@ describe('the design kit page', () => {
   });
 
   it.each([
+    ['keln', 'light'],
+    ['varo', 'dark'],
+  ])('shows the inputs with their states in %s %s', async (flavor, tone) => {
+    const name = `${flavor}-${tone}`;
+    const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
+    await page.getByTestId('kit-inputs').screenshot({ path: `${shots}/kit-${name}-inputs.png` });
+
+    // Focused, with the e-mail domains offered below the field.
+    const mail = page.getByLabel('E-mail', { exact: true });
+    await mail.evaluate((input) => input.scrollIntoView({ block: 'center' }));
+    await mail.click();
+    await mail.pressSequentially('ann@g');
+    await expect.poll(() => page.getByRole('option', { name: 'ann@gmail.com' }).count()).toBe(1);
+    await page.screenshot({ path: `${shots}/kit-${name}-suggestions.png` });
+    expect(await seriousViolations(page, `[data-testid="kit-${name}"]`)).toEqual([]);
+    await page.keyboard.press('Escape');
+
+    // The drop-down input chooses in the kit's sheet; the back action closes it.
+    await page.getByTestId('kit-dropdown-input').click();
+    const sheet = page.getByTestId('dropdown-input-sheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/kit-${name}-dropdown-input.png` });
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('kit-dropdown-input').click();
+    await page.getByRole('option', { name: /UAH/ }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('kit-dropdown-input').textContent()).toContain('UAH');
+    await close();
+  });
+
+  it.each([
     ['mobek', 'light'],
     ['mobek', 'dark'],
     ['pemba', 'dark'],

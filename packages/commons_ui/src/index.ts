@@ -309,8 +309,12 @@ export {
 export {
   AppWebView,
   type AppWebViewProps,
+  openWebView,
   staysInAppWebView,
   type UrlRequest,
+  useWebViewOpener,
+  type WebViewOpener,
+  type WebViewPageBuilder,
 } from './widgets/app_web_view.tsx';
 export { Button, type ButtonProps, unfocus } from './widgets/buttons/button.tsx';
 export {
@@ -392,6 +396,12 @@ export {
   type AppNotificationRouterView,
   accountNoticeKinds,
 } from './widgets/notifications/app_notification_popup_queue.ts';
+export {
+  type PushedPage,
+  type RootNavigator,
+  RootNavigatorContext,
+  useRootNavigator,
+} from './widgets/root_navigator.ts';
 export { type SheetRoute, SheetRouteContext, useSheetRoute } from './widgets/sheet_route.ts';
 export { useBackAction } from './widgets/sheets/back_action.ts';
 export {

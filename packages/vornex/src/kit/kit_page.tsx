@@ -48,6 +48,8 @@ import { ToastModel } from '../core/widgets/toast/toast_controller.ts';
 import { ToastCard, ToastWrapper, useToasts } from '../core/widgets/toast/toast_wrapper.tsx';
 import { AppControlsBlocks } from './kit_app_controls.tsx';
 import { Block } from './kit_block.tsx';
+import { InputsSections } from './kit_inputs.tsx';
+import { SmallLayoutsContent } from './kit_layouts.tsx';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
 
@@ -161,11 +163,15 @@ function Section({
               <ImagesBlock />
               <LoadingBlock />
               <InputsBlock />
+              <InputsSections />
               <ToastsBlock />
               <PopupsBlock />
               <QuickNavigationBlock />
               <ShellBlock />
               <AppControlsBlocks flavor={flavor} />
+              <Block title="Small layouts">
+                <SmallLayoutsContent />
+              </Block>
             </div>
           </section>
         </ToastWrapper>
