@@ -32,6 +32,7 @@ import type {
   SecureStorage,
 } from '@vornex/platform';
 import { createStore, type Store } from 'jotai';
+import { bootstrapCasino } from '../../features/casino/casino_bootstrap.ts';
 import { seedBootstrapFeatures } from '../bootstrap_features.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { CachedLanguage } from '../providers/cached_language.ts';
@@ -170,6 +171,16 @@ export class RootScope {
       pending.cookies.then(this.#cookies.resolve, this.#cookies.reject);
       pending.session.then(this.#session.resolve, this.#session.reject);
       pending.client.then(this.#client.resolve, this.#client.reject);
+      // The casino module, for the game page: over the shared client, ended with the scope.
+      pending.client.then(
+        (client) => {
+          if (this.stack.disposed) return;
+          this.stack.defer(
+            bootstrapCasino(this.store, client, this.store.get(assetBundleProvider)),
+          );
+        },
+        () => undefined,
+      );
       this.#services = Promise.all([pending.client, pending.session, pending.cookies]).then(
         ([client, session, cookies]) => ({ client, session, cookies, envUser }),
       );
