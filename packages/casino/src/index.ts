@@ -219,6 +219,8 @@ export {
 export {
   gameProvidersByFeedNameProvider,
   gameProvidersProvider,
+  ProvidersService,
+  providersServiceProvider,
 } from './domains/games/game_providers.ts';
 export { type GamesFamilyKey, gamesFamilyProvider } from './domains/games/games_family.ts';
 export {

@@ -63,6 +63,18 @@ export class GamesService {
     selectedType: SelectedGamesType,
     userSegments: readonly string[],
   ): Promise<readonly TavloGame[]> {
+    return (await this.gamesPage(feedName, limit, offset, id, selectedType, userSegments)) ?? [];
+  }
+
+  /** The same page, or none when the content service gave no answer. */
+  async gamesPage(
+    feedName: string,
+    limit: number,
+    offset: number,
+    id: string,
+    selectedType: SelectedGamesType,
+    userSegments: readonly string[],
+  ): Promise<readonly TavloGame[] | undefined> {
     const page: CasinoFeedPage = {
       feedName,
       language: this.#language(),
@@ -71,10 +83,10 @@ export class GamesService {
       userSegments,
     };
     if (selectedType === 'category') {
-      return (await this.#repository.getCategoryById(id, page))?.games ?? [];
+      return (await this.#repository.getCategoryById(id, page))?.games;
     }
     if (selectedType === 'provider') {
-      return (await this.#repository.getGamesProviderById(id, page))?.games ?? [];
+      return (await this.#repository.getGamesProviderById(id, page))?.games;
     }
     return [];
   }
