@@ -39,8 +39,12 @@ function statsOf(onlineStats: Record<string, unknown>, currency = 'EUR') {
 }
 const asked = () => host.session.requests.paths(ONLINE_STATS_PATH).length;
 
+// Waits on real turns of the event loop: `vi.waitFor` would move faked timers on.
 async function settledValue(value: () => AsyncValue<unknown>) {
-  await vi.waitFor(() => expect(value().state).not.toBe('loading'));
+  const until = Date.now() + 5_000;
+  while (value().state === 'loading' && Date.now() < until) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
   return value();
 }
 
@@ -63,15 +67,17 @@ describe('the live statistics', () => {
     expect(items.map((item) => item.internalGameId).sort()).toEqual(TABLES);
     const body = host.session.requests.sent.find((r) => r.uri.pathname === ONLINE_STATS_PATH);
     expect(body?.data).toEqual({ provider_ids: [], currency: 'EUR', internal_game_ids: TABLES });
-    vi.advanceTimersByTime(14_999);
-    expect(asked()).toBe(1);
-    vi.advanceTimersByTime(1);
-    expect(asked()).toBe(2);
-    vi.advanceTimersByTime(15_000);
-    expect(asked()).toBe(3);
+    // The request reaches the recording interceptor a few turns after the tick.
+    const after = async (ms: number) => {
+      vi.advanceTimersByTime(ms);
+      for (let turn = 0; turn < 20; turn++) await new Promise((r) => setImmediate(r));
+      return asked();
+    };
+    expect(await after(14_999)).toBe(1);
+    expect(await after(1)).toBe(2);
+    expect(await after(15_000)).toBe(3);
     unwatch();
-    vi.advanceTimersByTime(60_000);
-    expect(asked()).toBe(3);
+    expect(await after(60_000)).toBe(3);
   });
 
   it.each([

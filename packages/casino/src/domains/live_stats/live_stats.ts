@@ -44,41 +44,36 @@ export const liveStatsProvider = scopedNotifier('liveStatsProvider', (scope: Sco
       }
       set(poll, undefined);
     };
-    const holder = atom(
-      (get) => get(state),
-      (get, set, action: LiveStatsAction) => {
-        stop(get, set);
-        if (action.kind === 'stop') return;
-        if (action.kind === 'refresh') log.debug(() => '[liveStats]: Manual refresh triggered');
-        const settings = get(scope.atomOf(casinoConfigProvider)).onlineStats;
-        if (!hasIds(settings)) {
-          set(state, AsyncValue.data([]));
-          return;
-        }
-        const period = livePollPeriodMs(settings.refreshRate);
-        log.debug(() => `[liveStats]: Starting periodic update every ${period / 1000}s`);
-        const timer = setInterval(() => set(holder, { kind: 'refresh' }), period);
-        const load = {};
-        set(poll, { timer, load });
-        casinoModuleOf(get)
-          .liveClient.getOnlineStats(currency, settings.gameLaunchIds, settings.providerIds)
-          .then(
-            ({ data }) => {
-              if (get(poll)?.load !== load) return;
-              log.debug(() => `[liveStats]: Received ${data.items.length} items`);
-              set(state, AsyncValue.data(data.items));
-            },
-            (error: unknown) => {
-              if (get(poll)?.load !== load) return;
-              log.warn(() => `[liveStats]: Error: ${String(error)}`);
-              set(
-                state,
-                AsyncValue.error(new Error(`Failed to load live stats: ${String(error)}`)),
-              );
-            },
-          );
-      },
-    );
+    const run = (get: Getter, set: Setter, action: LiveStatsAction): void => {
+      stop(get, set);
+      if (action.kind === 'stop') return;
+      if (action.kind === 'refresh') log.debug(() => '[liveStats]: Manual refresh triggered');
+      const settings = get(scope.atomOf(casinoConfigProvider)).onlineStats;
+      if (!hasIds(settings)) {
+        set(state, AsyncValue.data([]));
+        return;
+      }
+      const period = livePollPeriodMs(settings.refreshRate);
+      log.debug(() => `[liveStats]: Starting periodic update every ${period / 1000}s`);
+      const timer = setInterval(() => run(get, set, { kind: 'refresh' }), period);
+      const load = {};
+      set(poll, { timer, load });
+      casinoModuleOf(get)
+        .liveClient.getOnlineStats(currency, settings.gameLaunchIds, settings.providerIds)
+        .then(
+          ({ data }) => {
+            if (get(poll)?.load !== load) return;
+            log.debug(() => `[liveStats]: Received ${data.items.length} items`);
+            set(state, AsyncValue.data(data.items));
+          },
+          (error: unknown) => {
+            if (get(poll)?.load !== load) return;
+            log.warn(() => `[liveStats]: Error: ${String(error)}`);
+            set(state, AsyncValue.error(new Error(`Failed to load live stats: ${String(error)}`)));
+          },
+        );
+    };
+    const holder = atom((get) => get(state), run);
     holder.onMount = (dispatch) => {
       dispatch({ kind: 'start' });
       return () => dispatch({ kind: 'stop' });
