@@ -14,14 +14,20 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-function GameFrame({ state }: { readonly state: PlayGameState }) {
-  const t = useTranslate();
+export interface GameFrameProps {
+  readonly state: PlayGameState;
+  /** The text of a launch that cannot be shown. */
+  readonly errorText: string;
+}
+
+/** The launch state's game in a frame, or why it cannot be shown. */
+export function GameFrame({ state, errorText }: GameFrameProps) {
   switch (state.kind) {
     case 'url':
       if (!isWebAddress(state.url)) {
         return (
           <p role="alert" data-testid="game-error">
-            {t('txt_foundation_failed', { args: [''] })}
+            {errorText}
           </p>
         );
       }
@@ -47,18 +53,17 @@ function GameFrame({ state }: { readonly state: PlayGameState }) {
       );
     case 'limitError':
       return (
-        <p role="alert" data-testid="game-limit">
-          {state.limitType}
+        <p role="alert" data-testid="game-limit" data-limit={state.limitType}>
+          {errorText}
         </p>
       );
     case 'genericError':
+    case 'requestError':
       return (
         <p role="alert" data-testid="game-error">
-          {state.errorCode ?? ''}
+          {errorText}
         </p>
       );
-    case 'requestError':
-      return <p role="alert" data-testid="game-error" />;
   }
 }
 
@@ -69,11 +74,12 @@ function LaunchedGame({
   readonly launchId: string;
   readonly isDemo: boolean;
 }) {
+  const t = useTranslate();
   const holder = useMemo(() => playGameProvider({ launchId, isDemo }), [launchId, isDemo]);
   const state = useAtomValue(holder);
   return (
     <div data-testid="game-state" data-kind={state.kind}>
-      <GameFrame state={state} />
+      <GameFrame state={state} errorText={t('txt_foundation_failed', { args: [''] })} />
     </div>
   );
 }
