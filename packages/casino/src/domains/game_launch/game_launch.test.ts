@@ -204,7 +204,11 @@ describe('a launch against the sandbox', () => {
         atom((get) => get(ihubUpdatesProvider)),
         () => true,
       );
+      const running = await host.store.get(holder);
       await control(sandbox, 'ihub/notification', { player_id: 1001, type: 'low_balance' });
+      await vi.waitFor(() => expect(host.store.get(ihubUpdatesProvider)?.type).toBe('lowBalance'));
+      // A low balance leaves the running game as it is, without a new launch.
+      expect(host.store.get(holder)).toBe(running);
       await control(sandbox, 'ihub/notification', {
         player_id: 1001,
         type: 'blocked_by_max_loss_limit',

@@ -5,7 +5,11 @@ import { atomFamily } from 'jotai-family';
 import { casinoModuleOf, languageProvider } from '../../core/casino_holders.ts';
 import { lifetimeAtom } from '../notifier.ts';
 import type { GamesService } from './games_service.ts';
-import { ihubLatestBlockedProvider, ihubUpdatesProvider } from './ihub_updates.ts';
+import {
+  type IhubSocketData,
+  ihubLatestBlockedProvider,
+  ihubUpdatesProvider,
+} from './ihub_updates.ts';
 import {
   GameLimitErrorType,
   GameLimitException,
@@ -30,6 +34,12 @@ isDemoGameProvider.debugLabel = 'isDemoGameProvider';
 /** The two return addresses given to the launcher: the API URL, "%2F", then the page name. */
 export function launchReturnUrls(apiUrl: string): { lobbyUrl: string; depositUrl: string } {
   return { lobbyUrl: `${apiUrl}%2Fclose-game`, depositUrl: `${apiUrl}%2Fdeposit-wallet` };
+}
+
+interface Launched {
+  /** The last blocked event before the launch began. */
+  readonly before: IhubSocketData | undefined;
+  readonly state: PlayGameState;
 }
 
 async function launch(get: Getter, key: PlayGameKey): Promise<PlayGameState> {
@@ -75,14 +85,18 @@ async function launch(get: Getter, key: PlayGameKey): Promise<PlayGameState> {
  */
 export const playGameProvider = atomFamily((key: PlayGameKey) => {
   const life = lifetimeAtom();
-  const built = atom(async (get) => {
+  const resolved = new WeakMap<Promise<Launched>, Launched>();
+  const built = atom((get) => {
     get(life);
     get(languageProvider);
     // Events that arrived before this launch do not count for it.
     const before = casinoModuleOf(get).store.get(ihubLatestBlockedProvider);
-    return { before, state: await launch(get, key) };
+    const made = launch(get, key).then((state) => ({ before, state }));
+    made.then((value) => resolved.set(made, value));
+    return made;
   });
-  const state = atom(async (get): Promise<PlayGameState> => {
+  // Synchronous once launched, so that an event never suspends the page and reloads its game.
+  const state = atom((get): PlayGameState | Promise<PlayGameState> => {
     // Watching the events keeps their subscription while the launch is watched.
     try {
       get(ihubUpdatesProvider);
@@ -90,12 +104,14 @@ export const playGameProvider = atomFamily((key: PlayGameKey) => {
       // Without the app socket a game still opens; it only hears no events.
     }
     const event = get(ihubLatestBlockedProvider);
-    const { before, state: launched } = await get(built);
-    if (event !== undefined && event !== before) {
+    const apply = ({ before, state: launched }: Launched): PlayGameState => {
+      if (event === undefined || event === before) return launched;
       const limit = GameLimitErrorType.fromSocketType(event.wireType);
-      if (limit !== undefined) return PlayGameState.limitError(limit);
-    }
-    return launched;
+      return limit === undefined ? launched : PlayGameState.limitError(limit);
+    };
+    const on = get(built);
+    const done = resolved.get(on);
+    return done === undefined ? on.then(apply) : apply(done);
   });
   state.debugLabel = 'playGameProvider';
   return state;
