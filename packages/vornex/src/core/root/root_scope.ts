@@ -32,7 +32,6 @@ import type {
   SecureStorage,
 } from '@vornex/platform';
 import { createStore, type Store } from 'jotai';
-import { bootstrapCasino } from '../../features/casino/casino_bootstrap.ts';
 import { seedBootstrapFeatures } from '../bootstrap_features.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { CachedLanguage } from '../providers/cached_language.ts';
@@ -171,16 +170,18 @@ export class RootScope {
       pending.cookies.then(this.#cookies.resolve, this.#cookies.reject);
       pending.session.then(this.#session.resolve, this.#session.reject);
       pending.client.then(this.#client.resolve, this.#client.reject);
-      // The casino module, for the game page: over the shared client, ended with the scope.
-      pending.client.then(
-        (client) => {
+      // The casino module, for the game page: a chunk of its own, over the shared client,
+      // ended with the scope.
+      pending.client
+        .then(async (client) => {
+          const { bootstrapCasino } = await import('../../features/casino/casino_bootstrap.ts');
           if (this.stack.disposed) return;
-          this.stack.defer(
-            bootstrapCasino(this.store, client, this.store.get(assetBundleProvider)),
-          );
-        },
-        () => undefined,
-      );
+          const assets = this.store.get(assetBundleProvider);
+          this.stack.defer(bootstrapCasino(this.store, client, assets));
+        })
+        .catch((error: unknown) => {
+          this.observer.logger.warn(() => `The casino module did not start: ${String(error)}`);
+        });
       this.#services = Promise.all([pending.client, pending.session, pending.cookies]).then(
         ([client, session, cookies]) => ({ client, session, cookies, envUser }),
       );

@@ -1,4 +1,4 @@
-import { type PlayGameState, playGameProvider } from '@vornex/casino';
+import { casinoModuleProvider, type PlayGameState, playGameProvider } from '@vornex/casino';
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { Suspense, useMemo } from 'react';
@@ -87,14 +87,20 @@ function LaunchedGame({
 /** The game page: the launch of the route's game, in demo mode when "demo" is "1". */
 export function PlayGamePage() {
   const t = useTranslate();
+  // The root scope starts the casino module in a chunk of its own, right after the client.
+  const casino = useAtomValue(casinoModuleProvider);
   const { launchId = '' } = useParams();
   const [search] = useSearchParams();
   const isDemo = search.get('demo') === '1';
   return (
     <main style={{ maxWidth: 480, margin: '0 auto' }}>
-      <Suspense fallback={<p role="status">{t('txt_foundation_loading')}</p>}>
-        <LaunchedGame key={`${launchId}-${isDemo}`} launchId={launchId} isDemo={isDemo} />
-      </Suspense>
+      {casino === undefined ? (
+        <p role="status">{t('txt_foundation_loading')}</p>
+      ) : (
+        <Suspense fallback={<p role="status">{t('txt_foundation_loading')}</p>}>
+          <LaunchedGame key={`${launchId}-${isDemo}`} launchId={launchId} isDemo={isDemo} />
+        </Suspense>
+      )}
     </main>
   );
 }
