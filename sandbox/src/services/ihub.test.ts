@@ -88,3 +88,49 @@ describe('the game launcher', () => {
     expect((await launch(await session(1001), '10001')).json.errorCode).toBe('ihub_1102');
   });
 });
+
+describe('the live casino data', () => {
+  const coldHot = async () =>
+    (
+      (await (
+        await fetch(`${sandbox.url}/service/suggester-games/suggester/v3/cold-hot/get-list`)
+      ).json()) as { data: { items: Record<string, { return_to_player: string }[]> } }
+    ).data.items;
+  const tables = async () => {
+    const response = await fetch(
+      `${sandbox.url}/service/casino-live-data/v1/live-games/get-online-stats`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ provider_ids: [], currency: 'EUR', internal_game_ids: [10241] }),
+      },
+    );
+    return ((await response.json()) as { data: { items: Record<string, unknown>[] } }).data.items;
+  };
+
+  it('moves the live rates and the tables over time, hot above and cold below', async () => {
+    const [rates, stats] = [await coldHot(), await tables()];
+    expect(stats).toHaveLength(1);
+    expect(stats[0]).toMatchObject({ internal_game_id: 10241, seats_total: 7 });
+    sandbox.world.liveStatsSince -= 10 * 60_000;
+    const [later, laterStats] = [await coldHot(), await tables()];
+    expect(laterStats[0]?.results).not.toEqual(stats[0]?.results);
+    const hot = (items: typeof rates) => items.hot?.map((e) => Number(e.return_to_player)) ?? [];
+    const cold = (items: typeof rates) => items.cold?.map((e) => Number(e.return_to_player)) ?? [];
+    for (const [i, rate] of hot(later).entries()) {
+      expect(rate).toBeGreaterThanOrEqual(hot(rates)[i] as number);
+    }
+    for (const [i, rate] of cold(later).entries()) {
+      expect(rate).toBeLessThanOrEqual(cold(rates)[i] as number);
+    }
+    expect(later).not.toEqual(rates);
+  });
+
+  it('refuses a request without its id lists', async () => {
+    const response = await fetch(
+      `${sandbox.url}/service/casino-live-data/v1/live-games/get-online-stats`,
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' },
+    );
+    expect(response.status).toBe(400);
+  });
+});
