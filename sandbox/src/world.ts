@@ -10,6 +10,7 @@ import { BotProtection } from './services/bot_protection.ts';
 import { BroadcastRights } from './services/broadcast.ts';
 import { CaptchaCheck } from './services/captcha_check.ts';
 import { HistoryBook } from './services/history.ts';
+import { GameLaunches } from './services/ihub.ts';
 import type { ImageRequestLog } from './services/images.ts';
 import { ProviderJackpots } from './services/jackpots.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
@@ -66,6 +67,10 @@ export class World {
   origin = 'http://127.0.0.1';
   /** The provider jackpots' amounts and the players' jackpot wins. */
   readonly jackpots = new ProviderJackpots();
+  /** The game launcher's launches and blocks. */
+  readonly gameLaunches = new GameLaunches();
+  /** When the live tables' statistics started moving. */
+  liveStatsSince = Date.now();
 
   constructor(startEdition = 'mobek') {
     this.startEdition = startEdition;
@@ -96,6 +101,8 @@ export class World {
     this.paymentServices = loadPaymentServices();
     this.imageRequests.length = 0;
     this.jackpots.reset();
+    this.gameLaunches.reset();
+    this.liveStatsSince = Date.now();
   }
 
   /** The sportsbook line: generated from its seed on first use after each reset. */

@@ -518,3 +518,24 @@ async function searchFeedGames(
     .map(({ original: _original, ...game }) => game);
   return { games: matches.slice(offset, offset + page.limit), total: matches.length };
 }
+
+/** A catalogue game by its launch id, and whether it is one of the instant games. */
+export function casinoGameByLaunchId(
+  launchId: number,
+): { readonly game: GameFixture; readonly instant: boolean } | undefined {
+  const game = catalogue().byLaunchId.get(launchId);
+  if (game === undefined) return undefined;
+  const instantFeed = catalogue().feeds.find((feed) => feed.name === 'instant-games');
+  const instant = instantFeed?.categories.some((c) => c.gameIds.includes(game.id)) ?? false;
+  return { game, instant };
+}
+
+/** The live-casino feed's games with their provider's service id. */
+export function liveCasinoTables(): readonly { game: GameFixture; providerServiceId: number }[] {
+  const feed = catalogue().feeds.find((candidate) => candidate.name === 'casino-live');
+  if (feed === undefined) return [];
+  return feedGames(feed, []).map((game) => ({
+    game,
+    providerServiceId: catalogue().provider(game.providerId)?.serviceId ?? 0,
+  }));
+}

@@ -42,7 +42,17 @@ export function buildRouter(
       path: '/',
       element: <RootShell />,
       HydrateFallback: () => null,
-      children: [{ index: true, element: <Root flavor={flavor} /> }, rootPageRoute],
+      children: [
+        { index: true, element: <Root flavor={flavor} /> },
+        // The one casino route until the casino routes arrive: a game by its launch id.
+        {
+          path: 'casino/game/:launchId',
+          lazy: async () => ({
+            Component: (await import('../../features/casino/play_game_page.tsx')).PlayGamePage,
+          }),
+        },
+        rootPageRoute,
+      ],
     },
   ]) as AppRouter;
 }

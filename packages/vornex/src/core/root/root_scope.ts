@@ -190,6 +190,18 @@ export class RootScope {
       pending.cookies.then(this.#cookies.resolve, this.#cookies.reject);
       pending.session.then(this.#session.resolve, this.#session.reject);
       pending.client.then(this.#client.resolve, this.#client.reject);
+      // The casino module, for the game page: a chunk of its own, over the shared client,
+      // ended with the scope.
+      pending.client
+        .then(async (client) => {
+          const { bootstrapCasino } = await import('../../features/casino/casino_bootstrap.ts');
+          if (this.stack.disposed) return;
+          const assets = this.store.get(assetBundleProvider);
+          this.stack.defer(bootstrapCasino(this.store, client, assets));
+        })
+        .catch((error: unknown) => {
+          this.observer.logger.warn(() => `The casino module did not start: ${String(error)}`);
+        });
       this.#services = Promise.all([pending.client, pending.session, pending.cookies]).then(
         ([client, session, cookies]) => ({ client, session, cookies, envUser }),
       );
