@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BetStore } from './bets/bet_store.ts';
 import { seedBets } from './bets/seed.ts';
+import { Betslips } from './betslip/basket.ts';
 import { LineWorld } from './line/line_world.ts';
 import { ResultsBook } from './line/results.ts';
 import { PaymentsState } from './payment_state.ts';
@@ -66,6 +67,8 @@ export class World {
   origin = 'http://127.0.0.1';
   /** The provider jackpots' amounts and the players' jackpot wins. */
   readonly jackpots = new ProviderJackpots();
+  /** The betslip held for each session, and its settings. */
+  readonly betslips = new Betslips();
 
   constructor(startEdition = 'mobek') {
     this.startEdition = startEdition;
@@ -96,6 +99,7 @@ export class World {
     this.paymentServices = loadPaymentServices();
     this.imageRequests.length = 0;
     this.jackpots.reset();
+    this.betslips.reset();
   }
 
   /** The sportsbook line: generated from its seed on first use after each reset. */
