@@ -31,10 +31,19 @@ export class BasketClient {
 
   /** The whole betslip; none when the reply has an error or no "data". */
   async sync(): Promise<Basket | undefined> {
-    const reply = await this.#socket.sendWithCid({
+    return BasketClient.basketOf(await this.syncReply());
+  }
+
+  /** The sync query's reply as received. */
+  syncReply(): Promise<IncomingEventMessage> {
+    return this.#socket.sendWithCid({
       cmd: BETSLIP_COMMAND,
       data: { query: { betslip: { variables: { service_id: MIXED_SERVICE_ID } } } },
     });
+  }
+
+  /** The basket of a sync reply; a "data" without a "betslip" object fails. */
+  static basketOf(reply: IncomingEventMessage): Basket | undefined {
     if (reply.error !== undefined || reply.data === undefined) return undefined;
     const betslip = reply.data.betslip;
     if (!isJsonObject(betslip)) throw new TypeError('The betslip reply carries no "betslip"');

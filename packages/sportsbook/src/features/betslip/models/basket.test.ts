@@ -14,7 +14,12 @@ import { basketJson, betJson } from './basket_test_data.ts';
 describe('the full form of the basket', () => {
   it('reads every field, integer odds as that number', () => {
     const basket = Basket.fromJson(
-      basketJson({ coef: 3, preorder: 'true', variants: [2], bonus: { '=': { id: 4, type: 'fb' } } }),
+      basketJson({
+        coef: 3,
+        preorder: 'true',
+        variants: [2],
+        bonus: { '=': { id: 4, type: 'fb' } },
+      }),
     );
     expect(basket.coef.value).toBe(3);
     expect(basket.bets.map((bet) => bet.id)).toEqual([1, 2]);
@@ -152,10 +157,12 @@ describe('values derived from a basket', () => {
     const basket = Basket.fromJson(
       basketJson({ bets: [betJson(1, { error: [{ c: 1019, m: 'x' }] })] }),
     );
-    expect(BasketExtension.containsErrorCode(basket, BasketErrorCode.insufficientFundsErrorCode)).toBe(
-      false,
-    );
+    expect(
+      BasketExtension.containsErrorCode(basket, BasketErrorCode.insufficientFundsErrorCode),
+    ).toBe(false);
     expect(BasketExtension.containsErrorCode(undefined, BasketErrorCode.unknown)).toBe(false);
-    expect(new BasketError(BasketErrorCode.unknown, 'a').copyWith({ message: 'b' }).message).toBe('b');
+    expect(new BasketError(BasketErrorCode.unknown, 'a').copyWith({ message: 'b' }).message).toBe(
+      'b',
+    );
   });
 });

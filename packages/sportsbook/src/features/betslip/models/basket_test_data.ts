@@ -1,6 +1,9 @@
 // Full-form betslip JSON for tests and the benchmark.
 
-export function betJson(id: number, changes: Record<string, unknown> = {}): Record<string, unknown> {
+export function betJson(
+  id: number,
+  changes: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     id,
     service_id: 0,

@@ -156,7 +156,7 @@ export class BasketServiceNotifier {
         () => pushes.unsubscribe(),
         () => typeChanges.unsubscribe(),
       );
-      const basket = await client.sync();
+      const basket = await this.#fetch(client);
       if (!this.#mounted) {
         return this.#setState({ state: 'data', basket: basket ?? Basket.empty() });
       }
@@ -251,13 +251,20 @@ export class BasketServiceNotifier {
     this.#timers.add(timer);
   }
 
+  /** The sync query; its reply is the service's own, so the type-changes listener skips it. */
+  async #fetch(client: BasketClient): Promise<Basket | undefined> {
+    const reply = await client.syncReply();
+    this.#ownReplies.add(reply);
+    return BasketClient.basketOf(reply);
+  }
+
   async #send(command: (client: BasketClient) => Promise<IncomingEventMessage>): Promise<boolean> {
     return this.#performUpdate(await command(this.#requireClient()));
   }
 
   /** Fetches the whole betslip. A refused sync keeps the held basket and shows the refusal. */
   async sync(): Promise<void> {
-    const basket = await this.#requireClient().sync();
+    const basket = await this.#fetch(this.#requireClient());
     if (!this.#mounted) return;
     if (basket !== undefined) {
       this.#setState({ state: 'data', basket });

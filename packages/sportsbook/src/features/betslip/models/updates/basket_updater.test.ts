@@ -20,7 +20,12 @@ const X = betJson(9);
 describe('the list rule on the selections', () => {
   it.each([
     ['removes by old index', [1, 2, 3], [{ 1: '-' }], [1, 3]],
-    ['addresses old positions after a removal', [1, 2, 3], [{ 0: '-', 1: { '=': { choose: false } } }], [2, 3]],
+    [
+      'addresses old positions after a removal',
+      [1, 2, 3],
+      [{ 0: '-', 1: { '=': { choose: false } } }],
+      [2, 3],
+    ],
     ['inserts before an occupied index', [1, 2], [{ 1: { '+': X } }], [1, 9, 2]],
     ['inserts at the end', [1, 2], [{ 2: { '+': X } }], [1, 2, 9]],
     ['closes gaps', [1, 2], [{ 5: { '+': X } }], [1, 2, 9]],
@@ -99,7 +104,9 @@ describe('the other lists and plain fields', () => {
 
   it('an "=" error diff without "c" makes the code unknown; "+" without "m" adds nothing', () => {
     const old = basketOf([1], { error: [{ c: 1019, m: 'no money' }] });
-    const next = apply(old, { error: { '=': [{ 0: { '=': { m: 'still' } } }, { 1: { '+': { c: 1 } } }] } });
+    const next = apply(old, {
+      error: { '=': [{ 0: { '=': { m: 'still' } } }, { 1: { '+': { c: 1 } } }] },
+    });
     expect(next.error.map((e) => [e.code, e.message])).toEqual([
       [BasketErrorCode.unknown, 'still'],
     ]);
