@@ -2,11 +2,14 @@ import {
   BaseRestClient,
   type CallResult,
   type IncomingEventMessage,
+  Logger,
   type WebSocketService,
 } from '@vornex/common';
 import { asObject, isJsonObject, reqInt, reqList, reqStr } from '../../../core/models/json_read.ts';
 import { Basket, FreeBetBonusItem } from '../models/basket.ts';
 import { AutoAcceptOddsTypes, BasketBetTypes } from '../models/basket_enums.ts';
+
+const log = new Logger('BasketClient');
 
 /** The betslip's one socket command. */
 export const BETSLIP_COMMAND = 'do_proto_v1';
@@ -47,7 +50,7 @@ export class BasketClient {
     if (reply.error !== undefined || reply.data === undefined) return undefined;
     const betslip = reply.data.betslip;
     if (!isJsonObject(betslip)) throw new TypeError('The betslip reply carries no "betslip"');
-    return Basket.fromJson(betslip);
+    return Basket.fromJson(betslip, log);
   }
 
   _buildCommand(operation: Readonly<Record<string, unknown>>) {

@@ -1,4 +1,3 @@
-import { Logger } from '@vornex/common';
 import { CoefficientModel } from '../../../core/models/coefficient_model.ts';
 import {
   asObject,
@@ -23,7 +22,14 @@ import {
   parseStringBool,
 } from './basket_enums.ts';
 
-const log = new Logger('Basket');
+/** Where the betslip's readers report: the app's logger in the client and the service. */
+export interface BetslipLog {
+  error(message: string): void;
+  log(level: number, message: string): void;
+}
+
+/** Reports nowhere: for callers that keep no log (the benchmark). */
+export const silentBetslipLog: BetslipLog = { error: () => {}, log: () => {} };
 
 export function reqNum(json: JsonMap, key: string): number {
   const value = json[key];
@@ -424,7 +430,7 @@ export class Basket implements BasketProps {
   }
 
   /** The full form (the synchronisation reply); any failure gives the empty basket. */
-  static fromJson(value: unknown): Basket {
+  static fromJson(value: unknown, log: BetslipLog = silentBetslipLog): Basket {
     try {
       return Basket.#read(asObject(value, 'betslip'));
     } catch (error) {

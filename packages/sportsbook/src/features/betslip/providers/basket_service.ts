@@ -212,7 +212,7 @@ export class BasketServiceNotifier {
     const held = this.basket;
     if (this.#mounted && held !== undefined) {
       if (message.errorCode === '') {
-        let next = BasketUpdater.copyWithUpdates(held, message.betslip);
+        let next = BasketUpdater.copyWithUpdates(held, message.betslip, log);
         if (this.#signedIn && next.isAuth !== true) next = next.copyWith({ isAuth: true });
         this.#setState({ state: 'data', basket: next });
         this.#finishActions(next);

@@ -1,6 +1,5 @@
-import { collectLogs } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
-import { Basket } from '../basket.ts';
+import { Basket, type BetslipLog } from '../basket.ts';
 import { BasketBetType, BasketErrorCode } from '../basket_enums.ts';
 import { basketJson, betJson } from '../basket_test_data.ts';
 import { BasketUpdate, BasketUpdateMessage } from './basket_update.ts';
@@ -9,8 +8,8 @@ import { BasketUpdater } from './basket_updater.ts';
 const basketOf = (ids: number[], changes: Record<string, unknown> = {}) =>
   Basket.fromJson(basketJson({ bets: ids.map((id) => betJson(id)), ...changes }));
 
-const apply = (basket: Basket, betslip: Record<string, unknown>) =>
-  BasketUpdater.copyWithUpdates(basket, BasketUpdate.fromJson(betslip));
+const apply = (basket: Basket, betslip: Record<string, unknown>, log?: BetslipLog) =>
+  BasketUpdater.copyWithUpdates(basket, BasketUpdate.fromJson(betslip), log);
 
 const ids = (basket: Basket) => basket.bets.map((bet) => bet.id);
 
@@ -49,15 +48,15 @@ describe('the list rule on the selections', () => {
   });
 
   it('logs and ignores a top-level operation other than "="', () => {
-    const logs = collectLogs();
-    const result = apply(basketOf([1]), { bets: { '+': [{ 0: { '+': X } }] }, bet: 7 });
-    logs.stop();
+    const records: [number, string][] = [];
+    const log = {
+      error: () => {},
+      log: (level: number, message: string) => records.push([level, message]),
+    };
+    const result = apply(basketOf([1]), { bets: { '+': [{ 0: { '+': X } }] }, bet: 7 }, log);
     expect(ids(result)).toEqual([1]);
     expect(result.bet).toBe(7);
-    expect(logs.records.map((record) => [record.level, record.message])).toContainEqual([
-      900,
-      'Unsupported operation: BasketObjectOperation.add',
-    ]);
+    expect(records).toContainEqual([900, 'Unsupported operation: BasketObjectOperation.add']);
   });
 
   it.each([

@@ -1,11 +1,12 @@
-import { Logger } from '@vornex/common';
 import {
   type Basket,
   BasketBet,
   type BasketBetProps,
   BasketError,
   type BasketProps,
+  type BetslipLog,
   definedOnly,
+  silentBetslipLog,
 } from '../basket.ts';
 import type { BasketBetType } from '../basket_enums.ts';
 import {
@@ -16,11 +17,11 @@ import {
   type BasketUpdate,
 } from './basket_update.ts';
 
-const log = new Logger('BasketUpdater');
 const WARNING = 900;
 
 /** Applies the list diff to the old list; only the top-level "=" carries index operations. */
 function operationsUpdater<T, E>(
+  log: BetslipLog,
   old: readonly E[],
   diff: BasketObjectUpdateMap<T> | undefined,
   build: (value: T) => E | undefined,
@@ -104,21 +105,32 @@ export const BetCreateExtensions = {
   },
 } as const;
 
-function addedBetErrors(update: BasketBetUpdate): readonly BasketError[] {
+function addedBetErrors(log: BetslipLog, update: BasketBetUpdate): readonly BasketError[] {
   const errors = update.error;
   if (errors?.kind === 'diff' && errors.diff.length > 0) {
-    return operationsUpdater([], errors.diff, BetErrorsExtensions.toBasketErrorIfValid, undefined);
+    return operationsUpdater(
+      log,
+      [],
+      errors.diff,
+      BetErrorsExtensions.toBasketErrorIfValid,
+      undefined,
+    );
   }
   return errors?.kind === 'list' ? errors.errors : [];
 }
 
-function mergedBetErrors(update: BasketBetUpdate, old: BasketBet): readonly BasketError[] {
+function mergedBetErrors(
+  log: BetslipLog,
+  update: BasketBetUpdate,
+  old: BasketBet,
+): readonly BasketError[] {
   const errors = update.error;
   if (errors === undefined || (errors.kind === 'diff' && errors.diff.length === 0))
     return old.error;
   if (errors.kind === 'list') return errors.errors;
   try {
     return operationsUpdater(
+      log,
       old.error,
       errors.diff,
       BetErrorsExtensions.toBasketErrorIfValid,
@@ -126,14 +138,14 @@ function mergedBetErrors(update: BasketBetUpdate, old: BasketBet): readonly Bask
     );
   } catch (error) {
     // A broken error diff keeps the old errors; the rest of the selection still updates.
-    log.warn(`Kept the errors of selection ${old.id}: ${String(error)}`);
+    log.log(WARNING, `Kept the errors of selection ${old.id}: ${String(error)}`);
     return old.error;
   }
 }
 
-function mergeBet(update: BasketBetUpdate, old: BasketBet): BasketBet {
+function mergeBet(log: BetslipLog, update: BasketBetUpdate, old: BasketBet): BasketBet {
   const { error: _error, ...fields } = update;
-  return old.copyWith(fields, mergedBetErrors(update, old));
+  return old.copyWith(fields, mergedBetErrors(log, update, old));
 }
 
 function uniqueInOrder(values: readonly number[]): number[] {
@@ -145,7 +157,11 @@ const defined = <T>(values: readonly (T | undefined)[]) =>
 
 export const BasketUpdater = {
   /** The new basket; the old one and its lists are left as they were. */
-  copyWithUpdates(basket: Basket, update: BasketUpdate): Basket {
+  copyWithUpdates(
+    basket: Basket,
+    update: BasketUpdate,
+    log: BetslipLog = silentBetslipLog,
+  ): Basket {
     const { bets, error, types, variants, selectedVariants, ...plain } = update;
     const changes: Partial<BasketProps> = definedOnly(plain);
     const integerBuild = (value: number | undefined) => value;
@@ -153,18 +169,21 @@ export const BasketUpdater = {
     return basket.with({
       ...changes,
       bets: operationsUpdater(
+        log,
         basket.bets,
         bets,
-        (value) => BetCreateExtensions.toBasketBet(value, addedBetErrors(value)),
-        mergeBet,
+        (value) => BetCreateExtensions.toBasketBet(value, addedBetErrors(log, value)),
+        (value, old) => mergeBet(log, value, old),
       ),
       error: operationsUpdater(
+        log,
         basket.error,
         error,
         BetErrorsExtensions.toBasketErrorIfValid,
         mergeError,
       ),
       types: operationsUpdater<BasketBetType, BasketBetType>(
+        log,
         basket.types,
         types,
         (value) => value,
@@ -173,13 +192,16 @@ export const BasketUpdater = {
       variants:
         variants === undefined
           ? basket.variants
-          : defined(operationsUpdater(basket.variants ?? [], variants, integerBuild, integerMerge)),
+          : defined(
+              operationsUpdater(log, basket.variants ?? [], variants, integerBuild, integerMerge),
+            ),
       selectedVariants:
         selectedVariants === undefined
           ? basket.selectedVariants
           : uniqueInOrder(
               defined(
                 operationsUpdater(
+                  log,
                   basket.selectedVariants,
                   selectedVariants,
                   integerBuild,
