@@ -237,6 +237,29 @@ describe('placing a bet against the sandbox', () => {
     await h.until((b) => b.matchedBets === true);
   });
 
+  it('applies a reply and a push of one frame in arrival order', async () => {
+    const { h } = await ready(1);
+    sandbox.world.betslips.settleDelayMs = 60_000;
+    const original = sandbox.appSockets.commands.get('do_proto_v1')!;
+    // The server answers the placement and settles it in one batch frame.
+    sandbox.appSockets.commands.set('do_proto_v1', (connection, cid, data) => {
+      const reply = original(connection, cid, data);
+      if (!JSON.stringify(data).includes('pushStake')) return reply;
+      const settled = { is_processing: false, matched_bets: true };
+      connection.socket.send(
+        JSON.stringify([reply, { event: 'basket_update', data: { betslip: settled } }]),
+      );
+      return undefined;
+    });
+    try {
+      expect(await h.service.placeBet(1)).toBe(true);
+      expect(h.service.basket).toMatchObject({ isProcessing: false, matchedBets: true });
+      expect(h.actions.outcomes('bet_place')).toEqual(['accepted']);
+    } finally {
+      sandbox.appSockets.commands.set('do_proto_v1', original);
+    }
+  });
+
   it('a second placement while one is under way is refused and sends nothing', async () => {
     const { h } = await ready(1);
     const [first, second] = await Promise.all([h.service.placeBet(1), h.service.placeBet(1)]);

@@ -82,6 +82,14 @@ export function holdsTypeChanges(json: JsonMap): boolean {
   return false;
 }
 
+interface AppliedMessage {
+  readonly seq: number;
+  readonly apply: (basket: Basket) => Basket;
+  before: Basket;
+}
+
+const HISTORY_SIZE = 32;
+
 export interface BasketServiceOptions {
   /** The trace bookkeeping; the process-wide monitor's by default. */
   readonly actions?: PerfActions;
@@ -99,6 +107,10 @@ export class BasketServiceNotifier {
   // Replies the service applies itself; the type-changes listener leaves them alone.
   readonly #ownReplies = new WeakSet<object>();
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #arrivals = new WeakMap<object, number>();
+  #arrivalCount = 0;
+  /** The last messages applied, with the basket each was applied to, in arrival order. */
+  readonly #history: AppliedMessage[] = [];
   #client: BasketClient | undefined;
   #disposed = false;
   #betPlaceFlag = false;
@@ -145,17 +157,15 @@ export class BasketServiceNotifier {
       this.#client = client;
       const socket = await this.#store.get(sportsbookWebSocketProvider);
       if (!this.#mounted) return this.#setState({ state: 'data', basket: Basket.empty() });
-      const pushes = socket.getMessage('basket_update', BasketUpdateMessage.fromJson).subscribe({
-        next: (message) => this.#handleUpdateMessage(message),
-        error: (error) => log.error('An unreadable betslip push was dropped', error),
+      // Replies reach the service a few microtasks after they arrive, pushes at once: every
+      // message is numbered on arrival so that its diff lands in arrival order.
+      const messages = socket.allMessages.subscribe((message) => {
+        this.#arrivals.set(message, this.#arrivalCount++);
+        if (message.kind !== 'event') return;
+        if (message.event === 'basket_update') this.#onPush(message);
+        else this.#onTypeChangesCandidate(message);
       });
-      const typeChanges = socket.allMessages.subscribe((message) => {
-        if (message.kind === 'event') this.#onTypeChangesCandidate(message);
-      });
-      this.#unsubscribes.push(
-        () => pushes.unsubscribe(),
-        () => typeChanges.unsubscribe(),
-      );
+      this.#unsubscribes.push(() => messages.unsubscribe());
       const basket = await this.#fetch(client);
       if (!this.#mounted) {
         return this.#setState({ state: 'data', basket: basket ?? Basket.empty() });
@@ -208,12 +218,16 @@ export class BasketServiceNotifier {
   }
 
   /** Applies a message to the held basket; true when its diff was applied. */
-  #handleUpdateMessage(message: BasketUpdateMessage): boolean {
+  #handleUpdateMessage(message: BasketUpdateMessage, seq: number): boolean {
     const held = this.basket;
     if (this.#mounted && held !== undefined) {
       if (message.errorCode === '') {
-        let next = BasketUpdater.copyWithUpdates(held, message.betslip, log);
-        if (this.#signedIn && next.isAuth !== true) next = next.copyWith({ isAuth: true });
+        const next = this.#inArrivalOrder(held, seq, (basket) => {
+          const updated = BasketUpdater.copyWithUpdates(basket, message.betslip, log);
+          return this.#signedIn && updated.isAuth !== true
+            ? updated.copyWith({ isAuth: true })
+            : updated;
+        });
         this.#setState({ state: 'data', basket: next });
         this.#finishActions(next);
         return true;
@@ -228,7 +242,46 @@ export class BasketServiceNotifier {
   #performUpdate(reply: IncomingEventMessage): boolean {
     this.#ownReplies.add(reply);
     if (reply.ok !== true || reply.data === undefined) return false;
-    return this.#handleUpdateMessage(BasketUpdateMessage.fromJson(reply.data));
+    return this.#handleUpdateMessage(BasketUpdateMessage.fromJson(reply.data), this.#seqOf(reply));
+  }
+
+  /** The arrival number of a message; one the service did not see arrive counts as the latest. */
+  #seqOf(message: object): number {
+    return this.#arrivals.get(message) ?? Number.POSITIVE_INFINITY;
+  }
+
+  /**
+   * Applies a message's change in arrival order: a message that arrived before others already
+   * applied is put in its place, and the later ones are applied again on top of it.
+   */
+  #inArrivalOrder(held: Basket, seq: number, apply: (basket: Basket) => Basket): Basket {
+    const history = this.#history;
+    const later = history.findIndex((entry) => entry.seq > seq);
+    let basket = held;
+    const replay: AppliedMessage[] = [{ seq, apply, before: held }];
+    if (later >= 0) {
+      basket = history[later]!.before;
+      replay.push(...history.splice(later));
+    }
+    for (const entry of replay) {
+      entry.before = basket;
+      basket = entry.apply(basket);
+      history.push(entry);
+    }
+    history.splice(0, Math.max(0, history.length - HISTORY_SIZE));
+    return basket;
+  }
+
+  #onPush(message: IncomingEventMessage): void {
+    if (message.data === undefined) return;
+    let update: BasketUpdateMessage;
+    try {
+      update = BasketUpdateMessage.fromJson(message.data);
+    } catch (error) {
+      log.error('An unreadable betslip push was dropped', error);
+      return;
+    }
+    this.#handleUpdateMessage(update, this.#seqOf(message));
   }
 
   #onTypeChangesCandidate(message: IncomingEventMessage): void {
@@ -243,7 +296,7 @@ export class BasketServiceNotifier {
       this.#timers.delete(timer);
       if (this.#ownReplies.has(message) || !this.#mounted) return;
       try {
-        this.#handleUpdateMessage(BasketUpdateMessage.fromJson(data));
+        this.#handleUpdateMessage(BasketUpdateMessage.fromJson(data), this.#seqOf(message));
       } catch (error) {
         log.error('An unreadable odds-policy message was dropped', error);
       }
@@ -255,7 +308,13 @@ export class BasketServiceNotifier {
   async #fetch(client: BasketClient): Promise<Basket | undefined> {
     const reply = await client.syncReply();
     this.#ownReplies.add(reply);
-    return BasketClient.basketOf(reply);
+    const basket = BasketClient.basketOf(reply);
+    if (basket === undefined) return undefined;
+    // A diff that arrived after the whole basket still applies on top of it.
+    const held = this.basket;
+    return held === undefined
+      ? basket
+      : this.#inArrivalOrder(held, this.#seqOf(reply), () => basket);
   }
 
   async #send(command: (client: BasketClient) => Promise<IncomingEventMessage>): Promise<boolean> {
