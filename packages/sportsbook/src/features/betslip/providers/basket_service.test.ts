@@ -113,6 +113,29 @@ describe('start-up and the reply rules', () => {
   });
 });
 
+describe('bet-type commands', () => {
+  it.each([
+    [[3, 1], 2, [1, 2, 3]],
+    [[2, 3], 2, [3]],
+  ])('toggling size %j in %j sends %j', async (held, size, sent) => {
+    const h = await host();
+    sandbox.world.betslips.of(h.session.id).selectedVariants = held;
+    await h.service.sync();
+    await h.service.selecteMultiSystemVariant(size);
+    const frame = JSON.parse(sandbox.appSockets.of(h.session.id)[0]!.received.at(-1)!);
+    expect(frame.data.mutation.betslip.complexSystem.variables.selected_variants).toEqual(sent);
+  });
+
+  it('a system of one less than the selections when no size is set', async () => {
+    const h = await host();
+    for (let skip = 0; skip < 4; skip += 1)
+      await h.service.pushOutcome(...openOutcome(sandbox, 0, skip).args);
+    expect(h.service.basket?.countItems).toBe(4);
+    expect(await h.service.switchBetTypeToSystem()).toBe(true);
+    expect(h.service.basket?.countVariants).toBe(3);
+  });
+});
+
 describe('the odds policy', () => {
   it('applies the "oddsEvent" reply once and syncs once for the new policy', async () => {
     const h = await host();
