@@ -106,6 +106,27 @@ describe('start-up and the reply rules', () => {
     expect(h.sent()).toEqual(['query', 'query']);
   });
 
+  it('keeps its copy equal to the server betslip through a run of diffs', async () => {
+    const h = await host();
+    const outcomes = [0, 1, 2, 3].map((skip) => openOutcome(sandbox, 0, skip).args);
+    for (const args of outcomes) await h.service.pushOutcome(...args);
+    await h.service.popOutcome(outcomes[1]![2]);
+    await h.service.changeStakeAmount(4);
+    await h.service.updateIsCheckBet(outcomes[2]![2]);
+    await h.service.toggleFixOutcomeById(outcomes[3]![2]);
+    await h.service.switchBetTypeToMultiple();
+    await h.service.pushOutcome(...openOutcome(sandbox, 0, 5).args);
+    const copy = h.service.basket!;
+    const fetched = await (await h.store.get(basketClientProvider)).sync();
+    expect(copy.equals(fetched!)).toBe(true);
+    expect(copy.bets.map((bet) => [bet.choose, bet.fixed])).toEqual([
+      [true, false],
+      [false, false],
+      [true, true],
+      [true, false],
+    ]);
+  });
+
   it('a reply that never comes fails the start-up instead of loading for good', async () => {
     sandbox.appSockets.unanswered.add('do_proto_v1');
     const h = await host({ playerId: PLAYER, replyTimeoutMs: 200 });
