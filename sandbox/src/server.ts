@@ -8,6 +8,7 @@ import { remoteConfigRoutes } from './remote_config.ts';
 import { accountingService } from './services/accounting.ts';
 import { AppSockets, appSocketService } from './services/app_socket.ts';
 import { betsService } from './services/bets.ts';
+import { betslipService } from './services/betslip.ts';
 import { betslipdService } from './services/betslipd.ts';
 import { botProtectionService } from './services/bot_protection.ts';
 import { broadcastService } from './services/broadcast.ts';
@@ -161,6 +162,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   historyService(app, world);
   betsService(app, world);
   betslipdService(app, world, userEvents);
+  betslipService(app, world, appSockets, userEvents);
   customerSupportService(app, world);
   jackpotsService(app, world, userEvents);
   ihubService(app, world, userEvents);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BetStore } from './bets/bet_store.ts';
 import { seedBets } from './bets/seed.ts';
+import { Betslips } from './betslip/basket.ts';
 import { LineWorld } from './line/line_world.ts';
 import { ResultsBook } from './line/results.ts';
 import { PaymentsState } from './payment_state.ts';
@@ -71,6 +72,8 @@ export class World {
   readonly gameLaunches = new GameLaunches();
   /** When the live tables' statistics started moving. */
   liveStatsSince = Date.now();
+  /** The betslip held for each session, and its settings. */
+  readonly betslips = new Betslips();
 
   constructor(startEdition = 'mobek') {
     this.startEdition = startEdition;
@@ -103,6 +106,7 @@ export class World {
     this.jackpots.reset();
     this.gameLaunches.reset();
     this.liveStatsSince = Date.now();
+    this.betslips.reset();
   }
 
   /** The sportsbook line: generated from its seed on first use after each reset. */

@@ -185,6 +185,62 @@ export {
   timeForEventfromReferenceTime,
 } from './core/utils/event_display.ts';
 export {
+  BasketClient,
+  BETSLIP_COMMAND,
+  FREE_BET_LIST_PATH,
+  FreeBetClient,
+  type FreeBetListData,
+  FreeBetListResponse,
+} from './features/betslip/client/basket_client.ts';
+export {
+  type BetSignSecrets,
+  betSignSecretFor,
+  betTypeOf,
+  signBet,
+} from './features/betslip/client/bet_sign.ts';
+export {
+  BasketExtension,
+  BetOutcomeExtension,
+} from './features/betslip/extensions/basket_extensions.ts';
+export {
+  Basket,
+  BasketBet,
+  BasketBetTypeState,
+  BasketError,
+  type BetslipLog,
+  BetslipSettings,
+  FreeBetBonus as BasketFreeBetBonus,
+  FreeBetBonusItem,
+} from './features/betslip/models/basket.ts';
+export {
+  AutoAcceptOddsType,
+  AutoAcceptOddsTypes,
+  BasketBetType,
+  BasketBetTypes,
+  BasketButtonsStateEnum,
+  BasketButtonsStateMessageEnum,
+  BasketErrorCode,
+  BasketErrorCodes,
+  basketBetTypeFromJson,
+  parseStringBool,
+} from './features/betslip/models/basket_enums.ts';
+export {
+  BasketObjectOperation,
+  BasketUpdate,
+  BasketUpdateMessage,
+} from './features/betslip/models/updates/basket_update.ts';
+export { BasketUpdater } from './features/betslip/models/updates/basket_updater.ts';
+export {
+  BasketServiceNotifier,
+  type BasketServiceOptions,
+  BasketState,
+  basketClientProvider,
+  basketServiceNotifierProvider,
+  basketServiceProvider,
+  betSignSecretProvider,
+  betSignSecretsProvider,
+} from './features/betslip/providers/basket_service.ts';
+export {
   type BaseCashoutAutoDisposeAsyncNotifier,
   baseCashoutAutoDisposeAsyncNotifier,
   type FetchCashoutBets,
