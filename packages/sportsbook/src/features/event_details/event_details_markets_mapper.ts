@@ -46,7 +46,7 @@ const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 function groupMarkets(
   favourites: ReadonlySet<number>,
   byTemplate: ReadonlyMap<number, readonly SportEventHeadMarket[]>,
-  pairs: Iterable<ResultTypeMarketTemplate>,
+  pairs: Iterable<Pick<ResultTypeMarketTemplate, 'resultTypeId' | 'marketTemplateId'>>,
 ): EventDetailsMarketTemplate[] {
   const collected = new Set<SportEventHeadMarket>();
   for (const pair of pairs) {
