@@ -297,6 +297,13 @@ export {
 } from './features/event_details/event_details_actions_header.ts';
 export { eventDetailsEventProvider } from './features/event_details/event_details_event.ts';
 export {
+  type EventDetailsMarketResultType,
+  type EventDetailsMarkets,
+  EventDetailsMarketsMapper,
+  type EventDetailsMarketTemplate,
+  EventDetailsMarketTemplateIdSortedEnum,
+} from './features/event_details/event_details_markets_mapper.ts';
+export {
   type EventDetailsEventSource,
   EventDetailsKey,
   type EventsListMapper,
@@ -306,6 +313,22 @@ export {
   sportsbookEventsListMapperProvider,
   sportsbookLiveUpdatesProvider,
 } from './features/event_details/event_details_sources.ts';
+export {
+  applyEventBatch,
+  EVENT_FETCH_ATTEMPTS_LIMIT,
+  EventDetailsNotifier,
+  type EventDetailsState,
+  eventDetailsProvider,
+  fetchEventAcrossServices,
+} from './features/event_details/event_details_state.ts';
+export {
+  type MarketFavoriteToggle,
+  MarketsMarketsNotifier,
+  marketsFavoritesProvider,
+  marketsFavoritesToggleErrorProvider,
+  type SportFavoritesState,
+  sportFavoritesProvider,
+} from './features/favorites/favorites_state.ts';
 export {
   defaultLiveCalendarTimeRange,
   LiveCalendarDataModel,

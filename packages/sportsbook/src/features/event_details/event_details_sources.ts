@@ -1,24 +1,17 @@
 import { bootstrappableAtom, evictingAtomFamily } from '@vornex/common';
 import { type Atom, atom } from 'jotai';
-import type { Observable } from 'rxjs';
-import type { SportServiceType } from '../../core/models/enums.ts';
-import type { SportEventModel } from '../../core/models/sport_event_model.ts';
-import { sportsbookLineQueryProvider } from '../../core/providers/line_query_provider.ts';
+import { map, type Observable } from 'rxjs';
 import {
-  sportsClientProvider,
-  UnimplementedError,
-} from '../../core/providers/sportsbook_providers.ts';
+  BulletMessageData,
+  BulletMessageType,
+} from '../../core/integration/updater/bullet_message.ts';
+import { SportsbookUpdaterMapper } from '../../core/integration/updater/sportsbook_updater_mapper.ts';
+import type { SportEventModel } from '../../core/models/sport_event_model.ts';
+import { sportsbookUpdaterServiceProvider } from '../../core/providers/live_odds_providers.ts';
+import { EventDetailsKey } from './event_details_key.ts';
+import { eventDetailsProvider } from './event_details_state.ts';
 
-/** The key of the event page's state: the event, and the service it was opened from, if known. */
-export interface EventDetailsKey {
-  readonly eventId: number;
-  readonly serviceType: SportServiceType | undefined;
-}
-
-export const EventDetailsKey = {
-  equals: (a: EventDetailsKey, b: EventDetailsKey) =>
-    a.eventId === b.eventId && a.serviceType === b.serviceType,
-} as const;
+export { EventDetailsKey } from './event_details_key.ts';
 
 /** One live-odds message as the updater hands it over. */
 export interface LiveUpdateMessage {
@@ -42,43 +35,56 @@ export type EventsListMapper = (
   batch: readonly LiveUpdateMessage[],
 ) => SportEventModel[];
 
-/** The live-odds updater; the host seeds the module's `SportsbookUpdaterService`. */
+/** The live-odds updater: the scope's `SportsbookUpdaterService`, messages by wire name. */
 export const sportsbookLiveUpdatesProvider = bootstrappableAtom<Promise<SportsbookLiveUpdates>>(
-  async () => {
-    throw new UnimplementedError('sportsbookLiveUpdatesProvider is not overrided');
+  async (get) => {
+    const service = await get(sportsbookUpdaterServiceProvider);
+    return {
+      messagesStreamByEvents: (eventIds) =>
+        service.messagesStreamByEvents(eventIds).pipe(
+          map((batch) =>
+            batch.map((message) => ({
+              type: BulletMessageType.wireName(message.type),
+              data: message.data,
+              eventId: message.eventId,
+            })),
+          ),
+        ),
+      subscribeLive: (events) => {
+        service.subscribeLive(events);
+      },
+    };
   },
 );
 
-const REMOVALS = new Set(['event.delete', 'event.set_canceled']);
-
-/**
- * How a batch changes a list; the host seeds the updater's mapper. Unseeded, a removal drops
- * the event and every other message leaves the list as it is.
- */
+/** How a batch changes a list: the updater's merge rules. */
 export const sportsbookEventsListMapperProvider = bootstrappableAtom<EventsListMapper>(
-  () => (events, batch) =>
-    events.filter(
-      (event) =>
-        !batch.some((message) => message.eventId === event.eventId && REMOVALS.has(message.type)),
+  () => (events, batch) => [
+    ...SportsbookUpdaterMapper.mapEventsList(
+      events,
+      batch.map(
+        (message) =>
+          new BulletMessageData(
+            BulletMessageType.fromJson(message.type),
+            message.data,
+            message.eventId,
+          ),
+      ),
     ),
+  ],
 );
 
 /** Where the event page's event comes from, per key; the event page's state seeds its own. */
 export type EventDetailsEventSource = (key: EventDetailsKey) => Atom<Promise<SportEventModel>>;
 
-const fetchedEvent = evictingAtomFamily(
+// The event as the page's own state holds it, live updates included.
+const stateEvent = evictingAtomFamily(
   (key: EventDetailsKey) =>
-    atom(async (get): Promise<SportEventModel> => {
-      const { language, tzDiff } = get(sportsbookLineQueryProvider);
-      // Asked without a service, the line finds ended events too.
-      return get(sportsClientProvider).fetchEventById(key.eventId, language, undefined, tzDiff, {
-        headMarkets: true,
-      });
-    }),
+    atom(async (get): Promise<SportEventModel> => (await get(eventDetailsProvider(key))).event),
   EventDetailsKey.equals,
 );
 
-/** The page's event; unseeded, it is fetched by its id. */
+/** The page's event; unseeded, the event page's state. */
 export const eventDetailsEventSourceProvider = bootstrappableAtom<EventDetailsEventSource>(
-  () => fetchedEvent,
+  () => stateEvent,
 );

@@ -17,11 +17,11 @@ import {
 } from '../../core/providers/settled_user_properties.ts';
 import { sportsClientProvider } from '../../core/providers/sportsbook_providers.ts';
 import { marketsFavoritesProvider } from '../favorites/favorites_state.ts';
+import { EventDetailsKey } from './event_details_key.ts';
 import {
   type EventDetailsMarkets,
   EventDetailsMarketsMapper,
 } from './event_details_markets_mapper.ts';
-import { EventDetailsKey } from './event_details_sources.ts';
 
 const log = new Logger('EventDetailsNotifier');
 
