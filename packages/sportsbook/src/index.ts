@@ -348,6 +348,24 @@ export {
   refreshLiveCalendar,
   resultLiveCalendarProvider,
 } from './features/live_calendar/live_calendar_state.ts';
+export {
+  applyLobbyBatch,
+  FAVORITES_PSEUDO_SPORT_ID,
+  LiveEventsBySportNotifier,
+  LiveEventsFilterNotifier,
+  LiveEventsFilterState,
+  type LiveFavoritesState,
+  liveEventsFilterProvider,
+  liveEventsProvider,
+  liveFavoritesProvider,
+  liveSelectedSportProvider,
+  liveSportsListProvider,
+  liveSubscriptionSet,
+  liveTopEventsProvider,
+  refreshLiveFavorites,
+  refreshLiveSportsList,
+  refreshLiveTopEvents,
+} from './features/live_lobby/live_lobby_state.ts';
 export { ExpressDay, ExpressDayEvent } from './features/multiple_of_the_day/express_day.ts';
 export { expressDayProvider } from './features/multiple_of_the_day/express_day_provider.ts';
 export {

@@ -1,0 +1,140 @@
+import { HttpClient, overrideWithValue } from '@vornex/common';
+import {
+  FavoritesConfig,
+  FavoritesNotifier,
+  favoritesProvider,
+  favoritesSignedInProvider,
+} from '@vornex/favorites';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { resetSandbox } from '@vornex/test_kit';
+import type { Atom } from 'jotai';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { eventJson } from '../../../test/builders.ts';
+import { liveOddsHost, until } from '../../../test/live_odds_host.ts';
+import type { SectionMap } from '../../core/mappers/events_line_mapper.ts';
+import { SportModel } from '../../core/models/line_tree.ts';
+import {
+  sportsbookSignedInUserProvider,
+  sportsbookWirexProvider,
+} from '../../core/providers/sportsbook_providers.ts';
+import {
+  FAVORITES_PSEUDO_SPORT_ID,
+  liveEventsProvider,
+  liveSelectedSportProvider,
+  liveSportsListProvider,
+  liveTopEventsProvider,
+} from './live_lobby_state.ts';
+
+let sandbox: Sandbox;
+let host: ReturnType<typeof liveOddsHost> | undefined;
+const cleanups: (() => void)[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => resetSandbox(sandbox.url));
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0)) cleanup();
+  await host?.dispose();
+  host = undefined;
+  sandbox.liveOdds.drop();
+});
+
+/** Keeps a holder watched, as a screen does, and gives its latest settled value. */
+function watch<T>(atom: Atom<Promise<T>>) {
+  const box: { value: T | undefined } = { value: undefined };
+  const store = host!.store;
+  const read = () =>
+    void store.get(atom).then(
+      (v) => (box.value = v),
+      () => {},
+    );
+  cleanups.push(store.sub(atom, read));
+  read();
+  return box;
+}
+
+const ids = (map: SectionMap | undefined) =>
+  map?.entries().flatMap(([, events]) => events.map((e) => e.eventId)) ?? [];
+
+describe('the live lobby over the sandbox', () => {
+  it('subscribes its events and the top ones once, and follows inserts and cancellations', async () => {
+    host = liveOddsHost(sandbox);
+    const sports = watch(liveSportsListProvider);
+    const events = watch(liveEventsProvider);
+    const top = watch(liveTopEventsProvider);
+    const list = await until(
+      () => sports.value !== undefined && sports.value.length > 0 && sports.value,
+      'the sports',
+    );
+    expect(host.store.get(liveSelectedSportProvider)?.sportId).toBe(list[0]!.sportId);
+    const shown = await until(
+      () => ids(events.value).length > 0 && ids(events.value),
+      'the events',
+    );
+    const topIds = (await until(() => top.value, 'the top events')).map((e) => e.eventId);
+    const expected = [...new Set([...shown, ...topIds])];
+    const subscription = await until(() => {
+      const s = sandbox.liveOdds.view()[0]?.subscription;
+      return s !== undefined && Object.keys(s).length === expected.length && s;
+    }, 'the subscription set');
+    expect(Object.keys(subscription).map(Number).sort()).toEqual([...expected].sort());
+
+    const sportId = list[0]!.sportId;
+    const otherSport = sportId === 1 ? 2 : 1;
+    const fresh = (id: number, sport: number) =>
+      eventJson({ event_id: id, sport_id: sport, service_id: 1, tournament_id: 77_000 + id });
+    sandbox.liveOdds.push([
+      { type: 'event.insert', data: fresh(9_000_001, sportId) },
+      { type: 'event.insert', data: fresh(9_000_002, otherSport) },
+      { type: 'event.set_canceled', data: { event_id: shown[0] } },
+    ]);
+    const after = await until(
+      () => !ids(events.value).includes(shown[0]!) && ids(events.value),
+      'a batch',
+      6_000,
+    );
+    expect(after.at(-1)).toBe(9_000_001);
+    expect(after).not.toContain(9_000_002);
+    expect(after).not.toContain(shown[0]);
+  }, 15_000);
+
+  it('puts the favourites entry first for a player with live favourites, and drops it on sign-out', async () => {
+    const session = sandbox.world.sessions.create();
+    sandbox.world.sessions.bindPlayer(session.id, 1001);
+    const http = new HttpClient({
+      baseUrl: sandbox.url,
+      headers: { cookie: `PHPSESSID=${session.id}` },
+    });
+    cleanups.push(() => http.close());
+    host = liveOddsHost(sandbox, {
+      user: { id: 1001 },
+      beforeStart: (h) => {
+        overrideWithValue(h.store, sportsbookWirexProvider, http);
+        FavoritesConfig.bootstrap(h.store, http);
+        overrideWithValue(h.store, favoritesSignedInProvider, true);
+      },
+    });
+    const live = sandbox.world.line.open(1).slice(0, 2);
+    await host.store.get(favoritesProvider);
+    for (const event of live) {
+      await host.store.set(FavoritesNotifier.add, { id: event.id, serviceId: 1 }, 'events');
+    }
+    const sports = watch(liveSportsListProvider);
+    cleanups.push(host.store.sub(liveSelectedSportProvider, () => {}));
+    const list = await until(
+      () => sports.value?.[0]?.sportId === FAVORITES_PSEUDO_SPORT_ID && sports.value,
+      'the favourites entry',
+    );
+    expect(list[0]!.eventCount).toBe(2);
+    expect(host.store.get(liveSelectedSportProvider)?.sportId).toBe(FAVORITES_PSEUDO_SPORT_ID);
+    overrideWithValue(host.store, sportsbookSignedInUserProvider, undefined);
+    const signedOut = await until(
+      () => sports.value?.[0]?.sportId !== FAVORITES_PSEUDO_SPORT_ID && sports.value,
+      'no favourites entry',
+    );
+    expect(host.store.get(liveSelectedSportProvider)?.sportId).toBe(signedOut[0]!.sportId);
+    expect(signedOut[0]).toBeInstanceOf(SportModel);
+  }, 15_000);
+});

@@ -1,0 +1,390 @@
+import { Logger } from '@vornex/common';
+import { atom } from 'jotai';
+import { selectAtom, unwrap } from 'jotai/utils';
+import { filter } from 'rxjs';
+import type { BulletMessageData } from '../../core/integration/updater/bullet_message.ts';
+import { SportsbookUpdaterMapper } from '../../core/integration/updater/sportsbook_updater_mapper.ts';
+import type { SportsbookUpdaterService } from '../../core/integration/updater/sportsbook_updater_service.ts';
+import {
+  EventsLineMapper,
+  type SectionMap,
+  type ValueKeyedMap,
+} from '../../core/mappers/events_line_mapper.ts';
+import { type HeadGroup, SportModel } from '../../core/models/line_tree.ts';
+import type { SportEventModel } from '../../core/models/sport_event_model.ts';
+import { asyncNotifier, type NotifierBuild } from '../../core/providers/async_notifier.ts';
+import { headGroupsBySportProvider } from '../../core/providers/head_groups_providers.ts';
+import { sportsbookUpdaterServiceProvider } from '../../core/providers/live_odds_providers.ts';
+import {
+  settledLanguageProvider,
+  settledTzDiffProvider,
+} from '../../core/providers/settled_user_properties.ts';
+import { sportEventsFavoritesProvider } from '../../core/providers/sportsbook_favorites_providers.ts';
+import {
+  sportsbookOtherSettingsProvider,
+  sportsbookSignedInUserProvider,
+  sportsClientProvider,
+} from '../../core/providers/sportsbook_providers.ts';
+import { sameIds } from '../favorites/favorites_state.ts';
+
+const log = new Logger('LiveLobby');
+
+/** The sport id of the player's live favourites entry; never a sport of the line. */
+export const FAVORITES_PSEUDO_SPORT_ID = 999;
+
+const favoritesPseudoSport = (count: number) =>
+  new SportModel({
+    eventCount: count,
+    sportId: FAVORITES_PSEUDO_SPORT_ID,
+    sportName: '',
+    sportShortName: '',
+    sportSlug: '',
+    sportWeigh: 0,
+    events: undefined,
+  });
+
+const LIST_CHANGES = new Set(['eventInsert', 'eventDelete', 'eventSetCanceled']);
+
+// Only signed-in players have live favourites; signing out drops the entry at once.
+const liveFavoriteIds = selectAtom(
+  atom((get) =>
+    get(sportsbookSignedInUserProvider) === undefined
+      ? []
+      : get(sportEventsFavoritesProvider).liveEventIds,
+  ),
+  (ids) => ids,
+  sameIds,
+);
+
+interface SportsListInstance {
+  inFlight: boolean;
+  again: boolean;
+}
+
+/** The line's in-play sports; refetched when a batch inserts, deletes or cancels an event. */
+const liveSportsFetch = asyncNotifier<readonly SportModel[], SportsListInstance>(
+  'liveSportsListProvider',
+  async (get, self, instance) => {
+    const client = get(sportsClientProvider);
+    const updater = await get(sportsbookUpdaterServiceProvider);
+    const language = await get(settledLanguageProvider);
+    const fetch = () => client.fetchSports('live', language);
+    let sports: readonly SportModel[];
+    try {
+      sports = await fetch();
+    } catch {
+      sports = [];
+    }
+    if (!self.isCurrent()) return sports;
+    // Overlapping refetches fold into one more request after the one in flight.
+    const refetch = async () => {
+      if (instance.inFlight) {
+        instance.again = true;
+        return;
+      }
+      instance.inFlight = true;
+      try {
+        do {
+          instance.again = false;
+          try {
+            const next = await fetch();
+            if (self.isCurrent()) self.emit(next);
+          } catch {
+            // The previous list stands.
+          }
+        } while (instance.again && self.isCurrent());
+      } finally {
+        instance.inFlight = false;
+      }
+    };
+    self.lifecycle.listen(
+      updater.messagesStream.pipe(
+        filter((batch) => batch.some((message) => LIST_CHANGES.has(message.type))),
+      ),
+      () => void refetch(),
+    );
+    return sports;
+  },
+  () => ({ inFlight: false, again: false }),
+  { keepAlive: true },
+);
+
+/** The live sports, the favourites entry first while the player follows live events. */
+export const liveSportsListProvider = atom(async (get): Promise<readonly SportModel[]> => {
+  const sports = await get(liveSportsFetch.state);
+  const favourites = get(liveFavoriteIds);
+  const rest = sports.filter((sport) => sport.sportId !== FAVORITES_PSEUDO_SPORT_ID);
+  return favourites.length > 0 ? [favoritesPseudoSport(favourites.length), ...rest] : rest;
+});
+liveSportsListProvider.debugLabel = 'liveSportsListProvider';
+
+/** Asks the line for the live sports again (the lobby does it when its tab shows). */
+export const refreshLiveSportsList = liveSportsFetch.refresh;
+
+// The last list while a new one loads; none before the first.
+const liveSportsListValue = unwrap(liveSportsListProvider, (previous) => previous);
+const chosenLiveSport = atom<SportModel | undefined>(undefined);
+
+/**
+ * The selected live sport: the chosen one while the list has it, else the first entry (the
+ * favourites entry when there is one); none while the list is empty.
+ */
+export const liveSelectedSportProvider = atom(
+  (get): SportModel | undefined => {
+    const list = get(liveSportsListValue) ?? [];
+    const chosen = get(chosenLiveSport);
+    if (list.length === 0) return chosen;
+    if (chosen === undefined) return list[0];
+    return list.find((sport) => sport.sportId === chosen.sportId) ?? list[0];
+  },
+  (_get, set, sport: SportModel | undefined) => set(chosenLiveSport, sport),
+);
+liveSelectedSportProvider.onMount = (set) => () => set(undefined);
+
+const selectedSportId = selectAtom(liveSelectedSportProvider, (sport) => sport?.sportId);
+
+/** The head markets the live lines can show, and the one they show. */
+export class LiveEventsFilterState {
+  static readonly empty = new LiveEventsFilterState(undefined, []);
+  readonly selectedHeadGroup: HeadGroup | undefined;
+  readonly headGroups: readonly HeadGroup[];
+
+  constructor(selectedHeadGroup: HeadGroup | undefined, headGroups: readonly HeadGroup[]) {
+    this.selectedHeadGroup = selectedHeadGroup;
+    this.headGroups = headGroups;
+  }
+
+  /** None keeps the current selection. */
+  copyWith(selectedHeadGroup?: HeadGroup): LiveEventsFilterState {
+    return new LiveEventsFilterState(selectedHeadGroup ?? this.selectedHeadGroup, this.headGroups);
+  }
+}
+
+interface FilterInstance {
+  last: LiveEventsFilterState | undefined;
+  sportId: number | undefined;
+}
+
+const liveEventsFilter = asyncNotifier<LiveEventsFilterState, FilterInstance>(
+  'liveEventsFilterProvider',
+  async (get, _self, instance) => {
+    const sportId = get(selectedSportId);
+    const previous = instance.last ?? LiveEventsFilterState.empty;
+    if (sportId === undefined || sportId === instance.sportId) return previous;
+    const groups = await get(headGroupsBySportProvider(sportId));
+    // A sport without head groups leaves the previous sport's filter in place.
+    if (groups.length === 0) return previous;
+    instance.sportId = sportId;
+    instance.last = new LiveEventsFilterState(groups[0], groups);
+    return instance.last;
+  },
+  () => ({ last: undefined, sportId: undefined }),
+);
+
+/** The head-market filter of the selected live sport. */
+export const liveEventsFilterProvider = liveEventsFilter.state;
+
+export const LiveEventsFilterNotifier = {
+  onChanged: atom(null, (get, set, group: HeadGroup) => {
+    const current = liveEventsFilter.current(get);
+    if (current === undefined) return;
+    const next = current.copyWith(group);
+    liveEventsFilter.instance(get).last = next;
+    liveEventsFilter.put(set, get, next);
+  }),
+} as const;
+
+// ---- events ----
+
+const flatten = (map: SectionMap | undefined): SportEventModel[] =>
+  map === undefined ? [] : map.entries().flatMap(([, events]) => events);
+
+/** The top live events, their lightest head market first. */
+const sortHeadMarkets = (events: readonly SportEventModel[]) =>
+  events.map((event) =>
+    event.copyWith({
+      headMarkets: [...event.headMarkets].sort(
+        (a, b) => a.marketTemplateWeigh - b.marketTemplateWeigh,
+      ),
+    }),
+  );
+
+/**
+ * One subscription set: the list's events with their head markets, then each top live event
+ * not already in it with its first head market only.
+ */
+export function liveSubscriptionSet(
+  events: readonly SportEventModel[],
+  top: readonly SportEventModel[],
+): SportEventModel[] {
+  const ids = new Set(events.map((event) => event.eventId));
+  const set = [...events];
+  for (const event of top) {
+    if (ids.has(event.eventId)) continue;
+    ids.add(event.eventId);
+    set.push(event.copyWith({ headMarkets: event.headMarkets.slice(0, 1) }));
+  }
+  return set;
+}
+
+/**
+ * A batch applied to the selected sport's list in message order: removals drop, inserts of the
+ * sport append, updates replace in place.
+ */
+export function applyLobbyBatch(
+  events: readonly SportEventModel[],
+  batch: readonly BulletMessageData[],
+  sportId: number,
+): SportEventModel[] {
+  const list = [...events];
+  for (const message of batch) {
+    const index = list.findIndex((event) => event.eventId === message.eventId);
+    const found = index < 0 ? undefined : list[index];
+    let result: ReturnType<typeof SportsbookUpdaterMapper.mapEvent>;
+    try {
+      result = SportsbookUpdaterMapper.mapEvent(found, message, sportId);
+    } catch (error) {
+      // One unreadable message is skipped; the rest of the batch still applies.
+      log.warn(() => `Skipped a live message (${message.type}): ${String(error)}`);
+      continue;
+    }
+    if (result === undefined) continue;
+    if (result.operation === 'delete') {
+      if (index >= 0) list.splice(index, 1);
+    } else if (result.operation === 'insert' && index < 0) {
+      list.push(result.event);
+    } else if (index >= 0) {
+      list[index] = result.event;
+    }
+  }
+  return list;
+}
+
+interface TopInstance {
+  updater: SportsbookUpdaterService | undefined;
+}
+
+const liveTopEvents = asyncNotifier<readonly SportEventModel[], TopInstance>(
+  'liveTopEventsProvider',
+  async (get, self, instance) => {
+    const client = get(sportsClientProvider);
+    const language = await get(settledLanguageProvider);
+    const events = sortHeadMarkets(await client.fetchTopLiveEvents(language));
+    if (!self.isCurrent()) return events;
+    const updater = await get(sportsbookUpdaterServiceProvider);
+    if (!self.isCurrent()) return events;
+    instance.updater = updater;
+    // Leaving the lobby ends this build: the subscription set is cleared with it.
+    self.lifecycle.listen(
+      { subscribe: () => ({ unsubscribe: () => updater.unsubscribe() }) },
+      () => {},
+    );
+    self.lifecycle.listen(updater.messagesStreamByEvents(events.map((e) => e.eventId)), (batch) => {
+      const current = self.current() ?? events;
+      self.emit(sortHeadMarkets(SportsbookUpdaterMapper.mapEventsList(current, batch)));
+    });
+    return events;
+  },
+  () => ({ updater: undefined }),
+);
+
+export const liveTopEventsProvider = liveTopEvents.state;
+
+async function subscribeWithTop(
+  self: NotifierBuild<unknown>,
+  updater: SportsbookUpdaterService,
+  events: readonly SportEventModel[],
+) {
+  // Read through the store, not watched: a batch of the top events must not rebuild the list.
+  const top = await new Promise<readonly SportEventModel[]>((resolve) =>
+    self.later((get) => {
+      get(liveTopEventsProvider).then(resolve, () => resolve([]));
+    }),
+  );
+  if (!self.isCurrent()) return;
+  updater.subscribeLive(liveSubscriptionSet(events, top));
+}
+
+const popularIds = atom((get) =>
+  get(sportsbookOtherSettingsProvider).popularTournamentIds(get(selectedSportId)),
+);
+
+interface EventsInstance {
+  updater: SportsbookUpdaterService | undefined;
+}
+
+const liveEvents = asyncNotifier<SectionMap, EventsInstance>(
+  'liveEventsProvider',
+  async (get, self, instance) => {
+    const sportId = get(selectedSportId);
+    const popular = get(popularIds);
+    const updater = await get(sportsbookUpdaterServiceProvider);
+    instance.updater = updater;
+    if (sportId === undefined || !self.isCurrent())
+      return EventsLineMapper.toCategoryTournamentList([]);
+    const client = get(sportsClientProvider);
+    const language = await get(settledLanguageProvider);
+    const tzDiff = await get(settledTzDiffProvider);
+    const events = await client.fetchEvents(language, 'live', tzDiff, {
+      sportId,
+      headMarkets: true,
+    });
+    const grouped = EventsLineMapper.toCategoryTournamentList(events, popular);
+    if (self.isCurrent()) {
+      void subscribeWithTop(self as NotifierBuild<unknown>, updater, events);
+      self.lifecycle.listen(updater.messagesStream, (batch) => {
+        const next = applyLobbyBatch(flatten(self.current() ?? grouped), batch, sportId);
+        self.emit(EventsLineMapper.toCategoryTournamentList(next, popular));
+      });
+    }
+    return grouped;
+  },
+  () => ({ updater: undefined }),
+);
+
+/** The selected sport's live events by category and tournament, popular tournaments first. */
+export const liveEventsProvider = liveEvents.state;
+
+export const LiveEventsBySportNotifier = {
+  refresh: liveEvents.refresh,
+  /** Clears the subscription set when another screen covers the lobby. */
+  unsubscribe: atom(null, (get) => {
+    liveEvents.instance(get).updater?.unsubscribe();
+  }),
+} as const;
+
+export type LiveFavoritesState = ValueKeyedMap<SportModel, SectionMap>;
+
+const liveFavorites = asyncNotifier<LiveFavoritesState>(
+  'liveFavoritesProvider',
+  async (get, self) => {
+    const ids = get(liveFavoriteIds);
+    if (ids.length === 0) return EventsLineMapper.toSportCategoryTournamentList([]);
+    const client = get(sportsClientProvider);
+    const language = await get(settledLanguageProvider);
+    const tzDiff = await get(settledTzDiffProvider);
+    const events = await client.fetchEvents(language, 'live', tzDiff, {
+      eventIds: ids,
+      headMarkets: true,
+    });
+    const grouped = EventsLineMapper.toSportCategoryTournamentList(events);
+    if (!self.isCurrent()) return grouped;
+    const updater = await get(sportsbookUpdaterServiceProvider);
+    if (!self.isCurrent()) return grouped;
+    void subscribeWithTop(self as NotifierBuild<unknown>, updater, events);
+    self.lifecycle.listen(updater.messagesStream, (batch) => {
+      const current = (self.current() ?? grouped)
+        .entries()
+        .flatMap(([, sections]) => flatten(sections));
+      // No sport id: favourites are never inserted from messages.
+      const next = SportsbookUpdaterMapper.mapEventsList(current, batch);
+      self.emit(EventsLineMapper.toSportCategoryTournamentList(next));
+    });
+    return grouped;
+  },
+);
+
+/** The player's live favourite events by sport, then category and tournament. */
+export const liveFavoritesProvider = liveFavorites.state;
+export const refreshLiveFavorites = liveFavorites.refresh;
+export const refreshLiveTopEvents = liveTopEvents.refresh;
