@@ -185,6 +185,10 @@ export {
   timeForEventfromReferenceTime,
 } from './core/utils/event_display.ts';
 export {
+  betslipButtonsStatePartnerConfigurationProvider,
+  betslipQuickBetEnabledProvider,
+} from './features/betslip/betslip_partner_providers.ts';
+export {
   BasketClient,
   BETSLIP_COMMAND,
   FREE_BET_LIST_PATH,

@@ -1,3 +1,17 @@
+export {
+  installSportsbookOverrides,
+  type SportsbookCallbacks,
+  SportsbookConfig,
+  type SportsbookConfigAssets,
+  type SportsbookConfigRecord,
+  type SportsbookContext,
+  type SportsbookModuleFeaturesConfigs,
+  type SportsbookOverride,
+  SportsbookPages,
+  type SportsbookServicesProvider,
+  type SportsbookWidgetsBuilder,
+  sportsbookOverrides,
+} from './config/sportsbook_config.tsx';
 export { AssetSvg, type AssetSvgProps, sportsbookAssetPath } from './core/utils/asset_svg.tsx';
 export {
   filterShortDate,
