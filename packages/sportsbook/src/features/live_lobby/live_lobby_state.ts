@@ -2,7 +2,6 @@ import { Logger } from '@vornex/common';
 import { atom } from 'jotai';
 import { selectAtom, unwrap } from 'jotai/utils';
 import { filter } from 'rxjs';
-import type { BulletMessageData } from '../../core/integration/updater/bullet_message.ts';
 import { SportsbookUpdaterMapper } from '../../core/integration/updater/sportsbook_updater_mapper.ts';
 import type { SportsbookUpdaterService } from '../../core/integration/updater/sportsbook_updater_service.ts';
 import {
@@ -26,10 +25,13 @@ import {
   sportsClientProvider,
 } from '../../core/providers/sportsbook_providers.ts';
 import { sameIds } from '../favorites/favorites_state.ts';
+import { applyLobbyBatch as applyBatch, liveSubscriptionSet } from './live_lobby_merge.ts';
 
 const log = new Logger('LiveLobby');
 
 /** The sport id of the player's live favourites entry; never a sport of the line. */
+export { applyLobbyBatch, liveSubscriptionSet } from './live_lobby_merge.ts';
+
 export const FAVORITES_PSEUDO_SPORT_ID = 999;
 
 const favoritesPseudoSport = (count: number) =>
@@ -209,57 +211,6 @@ const sortHeadMarkets = (events: readonly SportEventModel[]) =>
     }),
   );
 
-/**
- * One subscription set: the list's events with their head markets, then each top live event
- * not already in it with its first head market only.
- */
-export function liveSubscriptionSet(
-  events: readonly SportEventModel[],
-  top: readonly SportEventModel[],
-): SportEventModel[] {
-  const ids = new Set(events.map((event) => event.eventId));
-  const set = [...events];
-  for (const event of top) {
-    if (ids.has(event.eventId)) continue;
-    ids.add(event.eventId);
-    set.push(event.copyWith({ headMarkets: event.headMarkets.slice(0, 1) }));
-  }
-  return set;
-}
-
-/**
- * A batch applied to the selected sport's list in message order: removals drop, inserts of the
- * sport append, updates replace in place.
- */
-export function applyLobbyBatch(
-  events: readonly SportEventModel[],
-  batch: readonly BulletMessageData[],
-  sportId: number,
-): SportEventModel[] {
-  const list = [...events];
-  for (const message of batch) {
-    const index = list.findIndex((event) => event.eventId === message.eventId);
-    const found = index < 0 ? undefined : list[index];
-    let result: ReturnType<typeof SportsbookUpdaterMapper.mapEvent>;
-    try {
-      result = SportsbookUpdaterMapper.mapEvent(found, message, sportId);
-    } catch (error) {
-      // One unreadable message is skipped; the rest of the batch still applies.
-      log.warn(() => `Skipped a live message (${message.type}): ${String(error)}`);
-      continue;
-    }
-    if (result === undefined) continue;
-    if (result.operation === 'delete') {
-      if (index >= 0) list.splice(index, 1);
-    } else if (result.operation === 'insert' && index < 0) {
-      list.push(result.event);
-    } else if (index >= 0) {
-      list[index] = result.event;
-    }
-  }
-  return list;
-}
-
 interface TopInstance {
   updater: SportsbookUpdaterService | undefined;
 }
@@ -333,7 +284,13 @@ const liveEvents = asyncNotifier<SectionMap, EventsInstance>(
     if (self.isCurrent()) {
       void subscribeWithTop(self as NotifierBuild<unknown>, updater, events);
       self.lifecycle.listen(updater.messagesStream, (batch) => {
-        const next = applyLobbyBatch(flatten(self.current() ?? grouped), batch, sportId);
+        const next = applyBatch(
+          flatten(self.current() ?? grouped),
+          batch,
+          sportId,
+          (message, error) =>
+            log.warn(() => `Skipped a live message (${message.type}): ${String(error)}`),
+        );
         self.emit(EventsLineMapper.toCategoryTournamentList(next, popular));
       });
     }
