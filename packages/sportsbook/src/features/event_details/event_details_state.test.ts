@@ -86,6 +86,7 @@ afterEach(async () => {
   for (const unmount of unmounts.splice(0)) unmount();
   await host?.dispose();
   host = undefined;
+  sandbox.liveOdds.setRate(0);
   sandbox.liveOdds.drop();
 });
 
@@ -133,5 +134,38 @@ describe('the event page over the sandbox', () => {
     const firstTab = [...after.markets.values()][0]!;
     expect(firstTab[0]?.marketName).toBe('Inserted');
     expect(after.event.eventId).toBe(live.id);
+  }, 15_000);
+  it('follows the ticker: the market groups change batch after batch', async () => {
+    host = liveOddsHost(sandbox);
+    const live = sandbox.world.line.open(1)[0]!;
+    const provider = eventDetailsProvider({ eventId: live.id, serviceType: 'live' });
+    const states: EventDetailsState[] = [];
+    const read = () =>
+      host?.store.get(provider).then(
+        (s) => {
+          if (states.at(-1) !== s) states.push(s);
+        },
+        () => {},
+      );
+    unmounts.push(host.store.sub(provider, () => void read()));
+    void read();
+    await until(() => states.some((s) => !s.isLoading), 'the markets');
+    await until(
+      () => sandbox.liveOdds.view()[0]?.subscription[String(live.id)] === 'all',
+      'the subscription',
+    );
+    sandbox.liveOdds.setRate(400);
+    const loaded = states.length;
+    await until(() => states.length >= loaded + 2, 'two batches', 8_000);
+    sandbox.liveOdds.setRate(0);
+    const odds = (s: EventDetailsState) =>
+      JSON.stringify(
+        [...s.markets.values()][0]?.flatMap((b) =>
+          b.resultTypes.flatMap((r) =>
+            r.markets.map((m) => m.outcomes.map((o) => o.outcomeCoef.value)),
+          ),
+        ),
+      );
+    expect(odds(states.at(-1)!)).not.toBe(odds(states[loaded - 1]!));
   }, 15_000);
 });
