@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { editionCashdeskId } from '@vornex/common/node';
+import { describe, expect, it } from 'vitest';
 import { startStack, withLocalEnvironment } from './stack.ts';
 
 const asset = JSON.stringify({ stage: { apiURL: 'https://droid.stage.mobek.example' } });

@@ -46,12 +46,26 @@ export function standardEditionTheme(
   });
 }
 
+/**
+ * Mobek's themes carry its own first-generation scheme: the fallback of a scheme lookup gives the
+ * common sets, whose page colour (navy) the Mobek texts (near-black) cannot be read on.
+ */
+function mobekTheme(brightness: Brightness, flavor: Flavor): AppTheme {
+  const theme = standardEditionTheme(brightness, flavor);
+  return AppTheme.copyWith(theme, {
+    extensions: [
+      ...AppTheme.extensionList(theme),
+      VornexColorSchemeFactory.create(brightness, { flavor }),
+    ],
+  });
+}
+
 export function getMobekLightTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return standardEditionTheme('light', flavor);
+  return mobekTheme('light', flavor);
 }
 
 export function getMobekDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return standardEditionTheme('dark', flavor);
+  return mobekTheme('dark', flavor);
 }
 
 export function getKelnLightTheme(flavor: Flavor = currentFlavor): AppTheme {
