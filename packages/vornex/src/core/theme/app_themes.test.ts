@@ -213,9 +213,12 @@ describe('service screens, dark assets and radii', () => {
     expect(ServiceScreenTheme.lerp(light, undefined, 0.5)).toBe(light);
   });
 
-  it('gives Mobek lookups its own scheme, in both brightnesses', () => {
-    expect(AppColorScheme.of(getLightTheme('mobek'))).toBe(mobekDefaultColorSchema());
-    expect(AppColorScheme.of(getDarkTheme('mobek'))).toBe(mobekDefaultColorSchema());
+  it('gives the Mobek service screens the page colour of its own scheme, with no image', () => {
+    for (const theme of [getLightTheme('mobek'), getDarkTheme('mobek')]) {
+      expect(ServiceScreenTheme.of(theme)).toEqual(
+        ServiceScreenTheme.create(mobekDefaultColorSchema().t141),
+      );
+    }
   });
 
   it.each(flavors)('keeps the %s service screens readable in both brightnesses', (flavor) => {
