@@ -31,6 +31,8 @@ export default defineConfig({
           globalSetup: ['./e2e/fixtures/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A page on a busy machine takes seconds to start; polls wait for it.
+          expect: { poll: { timeout: 20_000 } },
           fileParallelism: false,
         },
       },

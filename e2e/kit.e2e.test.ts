@@ -73,7 +73,7 @@ describe('the design kit page', () => {
   it('is absent from the production build the e2e run serves', async () => {
     const dist = resolve(import.meta.dirname, '../packages/vornex/dist');
     const files = await readdir(dist, { recursive: true });
-    expect(files.filter((f) => f.includes('kit'))).toEqual([]);
+    expect(files.filter((f) => /(^|[/_.-])kit([/_.-]|$)/.test(f))).toEqual([]);
     for (const file of files.filter((f) => f.endsWith('.js'))) {
       const text = await readFile(resolve(dist, file), 'utf8');
       expect(text.includes('kit-page'), file).toBe(false);
@@ -90,6 +90,40 @@ describe('the design kit page', () => {
     // The kit's failing images miss on purpose; only the page's own errors count.
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
+    await close();
+  });
+
+  it.each([
+    ['keln', 'light'],
+    ['varo', 'dark'],
+  ])('shows the inputs with their states in %s %s', async (flavor, tone) => {
+    const name = `${flavor}-${tone}`;
+    const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
+    await page.getByTestId('kit-inputs').screenshot({ path: `${shots}/kit-${name}-inputs.png` });
+
+    // Focused, with the e-mail domains offered below the field.
+    const mail = page.getByLabel('E-mail', { exact: true });
+    await mail.evaluate((input) => input.scrollIntoView({ block: 'center' }));
+    await mail.click();
+    await mail.pressSequentially('ann@g');
+    await expect.poll(() => page.getByRole('option', { name: 'ann@gmail.com' }).count()).toBe(1);
+    await page.screenshot({ path: `${shots}/kit-${name}-suggestions.png` });
+    expect(await seriousViolations(page, `[data-testid="kit-${name}"]`)).toEqual([]);
+    await page.keyboard.press('Escape');
+
+    // The drop-down input chooses in the kit's sheet; the back action closes it.
+    await page.getByTestId('kit-dropdown-input').click();
+    const sheet = page.getByTestId('dropdown-input-sheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/kit-${name}-dropdown-input.png` });
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('kit-dropdown-input').click();
+    await page.getByRole('option', { name: /UAH/ }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('kit-dropdown-input').textContent()).toContain('UAH');
     await close();
   });
 
@@ -142,6 +176,41 @@ describe('the design kit page', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Deposit' }).count()).toBe(1);
     await page.goBack();
     await stackSheet.waitFor({ state: 'detached' });
+    await close();
+  });
+  it('masks a phone number and switches IBAN format on a paste, on real inputs', async () => {
+    const { page, errors, close } = await openKit('?flavor=tirsa&brightness=light');
+    const phone = page.getByTestId('kit-phone-input');
+    await phone.click();
+    await phone.pressSequentially('671');
+    const caret = () => phone.evaluate((input: HTMLInputElement) => input.selectionStart);
+    expect(await phone.inputValue()).toBe('(67) 1__-__-__');
+    expect(await caret()).toBe(6);
+    // Backspace right after the blank deletes the digit in front of it.
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Backspace');
+    expect(await phone.inputValue()).toBe('(61) ___-__-__');
+    expect(await caret()).toBe(2);
+
+    const iban = page.getByTestId('kit-iban');
+    await iban.click();
+    await iban.pressSequentially('1234');
+    expect(await iban.inputValue()).toBe('12 34');
+    await iban.fill('LT12 3456 7890 1234 5678');
+    expect(await iban.inputValue()).toBe('12 3456 7890 1234 5678');
+    await page.getByRole('button', { name: 'LT, IBAN format' }).waitFor();
+
+    await page.getByTestId('kit-open-date-wheel').click();
+    await page.getByTestId('wheel-year').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/kit-tirsa-light-date-wheel.png` });
+    expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+    await page.getByTestId('date-picker-continue').click();
+    await page.getByTestId('wheel-year').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('kit-open-date-wheel').textContent()).toMatch(
+      /\d{2}\/\d{2}\/\d{4}/,
+    );
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await close();
   });
 });

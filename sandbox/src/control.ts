@@ -4,6 +4,7 @@ import { type Gateway, isGatewayEdition } from './gateway.ts';
 import type { ReceivedRequests } from './received.ts';
 import { playerById } from './services/accounting.ts';
 import type { AppSockets } from './services/app_socket.ts';
+import { lineResultsControl } from './services/line_results.ts';
 import { SwitchError } from './services/native_app_switches.ts';
 import { requirePolicy } from './services/pds_policy.ts';
 import { SITE_PAGE_PATH } from './services/site.ts';
@@ -340,4 +341,6 @@ export function edgeControlRoutes(app: FastifyInstance, world: World, gateway: G
   );
 
   app.get(`${CONTROL_PREFIX}/images`, async () => world.imageRequests);
+
+  lineResultsControl(app, world, CONTROL_PREFIX);
 }

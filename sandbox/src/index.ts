@@ -3,6 +3,7 @@ export { CONTROL_PREFIX } from './control.ts';
 export type { Fault } from './faults.ts';
 export { GATEWAY_EDITIONS, Gateway, type GatewayEdition, isGatewayEdition } from './gateway.ts';
 export { LineWorld } from './line/line_world.ts';
+export type { LineEvent } from './line/model.ts';
 export { SeededRandom } from './line/random.ts';
 export { scorePoint } from './line/scores.ts';
 export type { ReceivedRequest, ReceivedRequests } from './received.ts';
@@ -19,6 +20,7 @@ export {
   userData,
 } from './services/accounting.ts';
 export type { AppSocketConnectionView, AppSockets } from './services/app_socket.ts';
+export type { LiveOdds, LiveOddsConnectionView } from './services/live_odds.ts';
 export { PdsErrorCode } from './services/pds.ts';
 export type { SandboxSession, Sessions } from './sessions.ts';
 export { parseForm, parseMultipart } from './wire.ts';

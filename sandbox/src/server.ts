@@ -8,22 +8,30 @@ import { remoteConfigRoutes } from './remote_config.ts';
 import { accountingService } from './services/accounting.ts';
 import { AppSockets, appSocketService } from './services/app_socket.ts';
 import { betsService } from './services/bets.ts';
+import { betslipService } from './services/betslip.ts';
+import { betslipdService } from './services/betslipd.ts';
 import { botProtectionService } from './services/bot_protection.ts';
+import { broadcastService } from './services/broadcast.ts';
 import { captchaCheckService } from './services/captcha_check.ts';
 import { casinoHistoryService } from './services/casino_history.ts';
+import { casinoLiveService } from './services/casino_live.ts';
 import { customerSupportService } from './services/customer_support.ts';
 import { downloadsService } from './services/downloads.ts';
 import { extPaySysService } from './services/ext_pay_sys.ts';
 import { favoritesService } from './services/favorites.ts';
 import { historyService } from './services/history.ts';
+import { ihubService } from './services/ihub.ts';
 import { imagesService } from './services/images.ts';
 import { jackpotsService } from './services/jackpots.ts';
 import { lineoutService } from './services/lineout.ts';
+import { LiveOdds, liveOddsService } from './services/live_odds.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
+import { MobilePusher, mobilePusherService } from './services/mobile_pusher.ts';
 import { pankeeperService } from './services/pankeeper.ts';
 import { paymentsService } from './services/payments.ts';
 import { pdsService } from './services/pds.ts';
 import { regionService } from './services/region.ts';
+import { resultsService } from './services/results.ts';
 import { sessionManagerService } from './services/session_mng.ts';
 import { siteService } from './services/site.ts';
 import { suggesterService } from './services/suggester.ts';
@@ -56,6 +64,10 @@ export interface Sandbox {
   readonly faults: Faults;
   /** The connected app sockets and what tests asked of them. */
   readonly appSockets: AppSockets;
+  /** The live-odds sockets and the ticker that moves the line. */
+  readonly liveOdds: LiveOdds;
+  /** The sportsbook push service's registrations and subscriptions. */
+  readonly mobilePusher: MobilePusher;
   /** The last requests as they arrived (headers and raw bodies), for tests of what was sent. */
   readonly received: ReceivedRequests;
   /** The gateway mode and the gateway paths it served. */
@@ -99,6 +111,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const world = new World(options.edition);
   const faults = new Faults();
   const appSockets = new AppSockets();
+  const liveOdds = new LiveOdds(world);
+  const mobilePusher = new MobilePusher();
   const received = new ReceivedRequests();
   const gateway = new Gateway(options.gateway);
   const app = Fastify({
@@ -127,6 +141,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   edgeControlRoutes(app, world, gateway);
   sessionManagerService(app, world);
   lineoutService(app, world);
+  liveOddsService(app, world, liveOdds);
+  mobilePusherService(app, mobilePusher);
+  resultsService(app, world);
+  broadcastService(app, world);
   mirrorCheckService(app);
   appSocketService(app, world, appSockets);
   tavloService(app, world);
@@ -143,8 +161,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const userEvents = userEventService(app, world, appSockets);
   historyService(app, world);
   betsService(app, world);
+  betslipdService(app, world, userEvents);
+  betslipService(app, world, appSockets, userEvents);
   customerSupportService(app, world);
   jackpotsService(app, world, userEvents);
+  ihubService(app, world, userEvents);
+  casinoLiveService(app, world);
   casinoHistoryService(app, world);
   downloadsService(app);
   imagesService(app, world.imageRequests);
@@ -161,6 +183,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     world,
     faults,
     appSockets,
+    liveOdds,
+    mobilePusher,
     received,
     gateway,
     app,

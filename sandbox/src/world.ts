@@ -1,11 +1,17 @@
 import { readFileSync } from 'node:fs';
+import type { BetStore } from './bets/bet_store.ts';
+import { seedBets } from './bets/seed.ts';
+import { Betslips } from './betslip/basket.ts';
 import { LineWorld } from './line/line_world.ts';
+import { ResultsBook } from './line/results.ts';
 import { PaymentsState } from './payment_state.ts';
 import { AccountState, loadPlayers, type SandboxPlayer } from './services/accounting.ts';
 import { loadTimezones, type TimezoneFixture } from './services/bets.ts';
 import { BotProtection } from './services/bot_protection.ts';
+import { BroadcastRights } from './services/broadcast.ts';
 import { CaptchaCheck } from './services/captcha_check.ts';
 import { HistoryBook } from './services/history.ts';
+import { GameLaunches } from './services/ihub.ts';
 import type { ImageRequestLog } from './services/images.ts';
 import { ProviderJackpots } from './services/jackpots.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
@@ -20,6 +26,10 @@ function fixture<T>(name: string): T {
 /** Everything the sandbox holds for one run; a reset builds it anew from the fixtures. */
 export class World {
   #line: LineWorld | undefined;
+  #bets: BetStore | undefined;
+  #results: ResultsBook | undefined;
+  /** Where paid streams may be shown, and which are off air. */
+  readonly broadcasts = new BroadcastRights();
   /** Players with their wallets and documents; passwords only as salted hashes. */
   players: SandboxPlayer[] = [];
   /** The remote-configuration document: texts by key, as the service hands them out. */
@@ -58,6 +68,12 @@ export class World {
   origin = 'http://127.0.0.1';
   /** The provider jackpots' amounts and the players' jackpot wins. */
   readonly jackpots = new ProviderJackpots();
+  /** The game launcher's launches and blocks. */
+  readonly gameLaunches = new GameLaunches();
+  /** When the live tables' statistics started moving. */
+  liveStatsSince = Date.now();
+  /** The betslip held for each session, and its settings. */
+  readonly betslips = new Betslips();
 
   constructor(startEdition = 'mobek') {
     this.startEdition = startEdition;
@@ -67,6 +83,9 @@ export class World {
 
   reset(): void {
     this.#line = undefined;
+    this.#bets = undefined;
+    this.#results = undefined;
+    this.broadcasts.reset();
     this.players = loadPlayers();
     this.account = new AccountState();
     this.payments = new PaymentsState();
@@ -85,12 +104,27 @@ export class World {
     this.paymentServices = loadPaymentServices();
     this.imageRequests.length = 0;
     this.jackpots.reset();
+    this.gameLaunches.reset();
+    this.liveStatsSince = Date.now();
+    this.betslips.reset();
   }
 
   /** The sportsbook line: generated from its seed on first use after each reset. */
   get line(): LineWorld {
     this.#line ??= new LineWorld();
     return this.#line;
+  }
+
+  /** The players' placed bets: seeded over the line on first use after each reset. */
+  get bets(): BetStore {
+    this.#bets ??= seedBets(this.line, this.line.createdAt);
+    return this.#bets;
+  }
+
+  /** The finished events of the last days: made from the line on first use after each reset. */
+  get results(): ResultsBook {
+    this.#results ??= new ResultsBook(this.line);
+    return this.#results;
   }
 
   liveCount(): number {

@@ -190,14 +190,48 @@ export {
 } from './domains/filters/casino_games_filter_notifier.ts';
 export { casinoFilterLookups } from './domains/filters/filter_lookups.ts';
 export {
+  GamesService,
+  type SelectedGamesType,
+} from './domains/game_launch/games_service.ts';
+export {
+  IHUB_NOTIFICATION_EVENT,
+  type IhubNotificationType,
+  IhubSocketData,
+  ihubLatestBlockedProvider,
+  ihubUpdatesProvider,
+  LOW_BALANCE_INTERVAL_MS,
+} from './domains/game_launch/ihub_updates.ts';
+export {
+  gamesServiceProvider,
+  isDemoGameProvider,
+  launchReturnUrls,
+  pendingGameProvider,
+  playGameProvider,
+} from './domains/game_launch/play_game.ts';
+export {
+  GameLimitErrorType,
+  GameLimitException,
+  type PlayGameKey,
+  PlayGameState,
+  PlayGameUrlResponse,
+  type UrlType,
+} from './domains/game_launch/play_game_models.ts';
+export {
   gameProvidersByFeedNameProvider,
   gameProvidersProvider,
+  ProvidersService,
+  providersServiceProvider,
 } from './domains/games/game_providers.ts';
 export { type GamesFamilyKey, gamesFamilyProvider } from './domains/games/games_family.ts';
+export {
+  gamesProvider,
+  recommendedProviderIdsProvider,
+} from './domains/games/games_list.ts';
 export {
   CASINO_PAGE_SIZE,
   type PaginatedHolder,
   PaginatedNotifierState,
+  type PagingAction,
   paginatedHolder,
 } from './domains/games/paginated_notifier_state.ts';
 export {
@@ -243,8 +277,17 @@ export {
   type GameLiveRtp,
   LiveRtpCategoryEmptyState,
   type LiveRtpCategoryState,
+  type LiveRtpInfo,
   liveRtpCategoryProvider,
+  liveRtpLookupProvider,
 } from './domains/live_rtp/live_rtp_category_state.ts';
+export {
+  type LiveStatsAction,
+  livePollPeriodMs,
+  liveStatsCurrency,
+  liveStatsProvider,
+} from './domains/live_stats/live_stats.ts';
+export { type OnlineStatsModel, OnlineStatsResponse } from './domains/live_stats/online_stats.ts';
 export {
   PeriodicRealtimeWinsDataSource,
   type RealtimeWinsKey,
@@ -288,6 +331,16 @@ export {
   type GameProvidersSearchState,
   GamesSearchProviderNotifierState,
 } from './domains/search/search_states.ts';
+export {
+  IHubClient,
+  LAUNCHER_PATH,
+  launcherLocaleOf,
+  launcherPathOf,
+} from './integrations/ihub/ihub_client.ts';
+export {
+  CasinoLiveClient,
+  ONLINE_STATS_PATH,
+} from './integrations/live_data/casino_live_client.ts';
 export {
   type CasinoFeedPage,
   type CasinoGamesSearch,

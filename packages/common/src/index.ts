@@ -246,6 +246,12 @@ export {
 } from './extensions/texts.ts';
 export { UkrainianIbanInputFormatter } from './extensions/ukrainian_iban_input_formatter.ts';
 export {
+  IbanError,
+  IbanFormat,
+  MaskedIbanInputFormatter,
+  type MaskedIbanInputFormatterOptions,
+} from './iban/iban_format.ts';
+export {
   CF_AWARE_CACHE_KEY,
   CF_AWARE_MAX_DOWNLOADS,
   CF_AWARE_MAX_OBJECTS,
@@ -423,6 +429,14 @@ export {
 } from './performance/ticker_mode.tsx';
 export { isTimeoutError } from './performance/timeout.ts';
 export {
+  AppPhoneFormatter,
+  MaskedPhoneInputFormatter,
+  PhoneError,
+  PhoneFormat,
+  PhoneNumberInputFormatter,
+  separatorBackspace,
+} from './phone/phone_format.ts';
+export {
   installProcessScope,
   ProcessScope,
   processScope,
@@ -516,6 +530,7 @@ export {
 } from './state/bootstrappable.ts';
 export { DisposalStack, type Disposer } from './state/disposal_stack.ts';
 export { evictingAtomFamily } from './state/evicting_atom_family.ts';
+export { abortableDelay } from './utils/abortable_delay.ts';
 export { type Clock, DateFilter, DateFilterType, dateFilterTypes } from './utils/date_filter.ts';
 export { deepEqual } from './utils/deep_equal.ts';
 export {

@@ -73,6 +73,15 @@ export {
 } from './fonts/text_style.ts';
 export { AmountFormatter } from './formatters/amount_formatter.ts';
 export {
+  AppPhoneFormField,
+  type AppPhoneFormFieldProps,
+  fieldTextColor,
+  type PhoneCodeOption,
+  phoneCodeOptionFormatter,
+  phoneFormFieldFormatters,
+  reselectOption,
+} from './inputs/app_phone_form_field.tsx';
+export {
   AppTextFormField,
   type AppTextFormFieldProps,
   AppTextFormFieldSize,
@@ -102,6 +111,16 @@ export {
 } from './inputs/dynamic_middle_ellipsis_text.tsx';
 export { EditableText, type EditableTextProps } from './inputs/editable_text.tsx';
 export { EyeButton } from './inputs/eye_button.tsx';
+export { KEYBOARD_SETTLE_MS, useAfterKeyboard } from './inputs/keyboard_settle.ts';
+export {
+  caretAfterLastDigit,
+  limitedDigitsFormatter,
+  PhoneInput,
+  type PhoneInputCode,
+  type PhoneInputProps,
+  phoneInputFormatters,
+  phoneUnderlineColor,
+} from './inputs/phone_input.tsx';
 export {
   AppTextFormFieldSuggestion,
   type AppTextFormFieldSuggestionsData,
@@ -290,8 +309,12 @@ export {
 export {
   AppWebView,
   type AppWebViewProps,
+  openWebView,
   staysInAppWebView,
   type UrlRequest,
+  useWebViewOpener,
+  type WebViewOpener,
+  type WebViewPageBuilder,
 } from './widgets/app_web_view.tsx';
 export { Button, type ButtonProps, unfocus } from './widgets/buttons/button.tsx';
 export {
@@ -373,6 +396,12 @@ export {
   type AppNotificationRouterView,
   accountNoticeKinds,
 } from './widgets/notifications/app_notification_popup_queue.ts';
+export {
+  type PushedPage,
+  type RootNavigator,
+  RootNavigatorContext,
+  useRootNavigator,
+} from './widgets/root_navigator.ts';
 export { type SheetRoute, SheetRouteContext, useSheetRoute } from './widgets/sheet_route.ts';
 export { useBackAction } from './widgets/sheets/back_action.ts';
 export {

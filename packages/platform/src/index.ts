@@ -190,6 +190,26 @@ export {
   type SecureStorage,
 } from './secure_storage.ts';
 export {
+  type Clipboard,
+  createBrowserClipboard,
+  createBrowserShareSheet,
+  createInMemoryClipboard,
+  createInMemoryShareSheet,
+  type RecordingClipboard,
+  type RecordingShareSheet,
+  type ShareOutcome,
+  type ShareRequest,
+  type ShareSheet,
+} from './share_sheet.ts';
+export {
+  createLocalSupportChatSdk,
+  type LocalSupportChatOptions,
+  type RecordingSupportChatSdk,
+  type SupportChatCall,
+  SupportChatError,
+  type SupportChatSdk,
+} from './support_chat.ts';
+export {
   createBrowserTelephonyManager,
   createInMemoryTelephonyManager,
   type InMemoryTelephonyManager,

@@ -2,6 +2,32 @@ export { JsonRpcIds } from './core/client/json_rpc.ts';
 export { PartnerConfigClient } from './core/client/partner_config_client.ts';
 export { type FetchEventsOptions, LinePaths, SportsClient } from './core/client/sports_client.ts';
 export {
+  SportsbookNotificationsClient,
+  SportsbookNotificationsPaths,
+} from './core/client/sportsbook_notifications_client.ts';
+export { BulletMessageData, BulletMessageType } from './core/integration/updater/bullet_message.ts';
+export {
+  BulletOperationType,
+  type SportsbookBulletMapperResult,
+  SportsbookUpdaterMapper,
+} from './core/integration/updater/sportsbook_updater_mapper.ts';
+export {
+  batchesFromFirstValue,
+  LIVE_BATCH_WINDOW_MS,
+  SportsbookUpdaterService,
+  subscriptionMessage,
+  UNSUBSCRIBE_MESSAGE,
+} from './core/integration/updater/sportsbook_updater_service.ts';
+export {
+  MarketUpdateListUpdate,
+  OutcomeUpdateListUpdate,
+  SportEventMarketUpdate,
+  SportEventOutcomeUpdate,
+  SportEventUpdate,
+  SportEventUpdateExtension,
+  SportMarketUpdateExtension,
+} from './core/integration/updater/sportsbook_updates.ts';
+export {
   EventsLineMapper,
   type SectionMap,
   ValueKeyedMap,
@@ -62,10 +88,29 @@ export { SportEventRtsItem } from './core/models/sport_event_rts_item.ts';
 export { SportResultTypesEnum } from './core/models/sport_result_types_enum.ts';
 export { SportTypeEnum } from './core/models/sport_type_enum.ts';
 export {
+  type AsyncNotifier,
+  asyncNotifier,
+  type NotifierBuild,
+  selectAsync,
+} from './core/providers/async_notifier.ts';
+export {
+  autoDisposeAtom,
+  autoDisposeComputed,
+  RESET_VALUE,
+} from './core/providers/auto_dispose.ts';
+export {
   _allheadGroupsProvider,
   headGroupsBySportProvider,
   updateHeadGroupsBySportId,
 } from './core/providers/head_groups_providers.ts';
+export {
+  type LineQuery,
+  sportsbookLineQueryProvider,
+} from './core/providers/line_query_provider.ts';
+export {
+  bulletSocketServiceProvider,
+  sportsbookUpdaterServiceProvider,
+} from './core/providers/live_odds_providers.ts';
 export {
   type PageLoader,
   type PaginatedNotifier,
@@ -78,6 +123,17 @@ export {
   ProviderBuildLifecycle,
 } from './core/providers/provider_build_lifecycle.ts';
 export { SportsbookFirebaseAnalyticsEvents } from './core/providers/sportsbook_analytics_events.ts';
+export {
+  CategoriesPinnedNotifier,
+  categoriesPinnedProvider,
+  EventsFavoritesNotifier,
+  FavoritesEventState,
+  SportsbookFavoritesNotifier,
+  SportsbookNotificationsNotifier,
+  sportEventsFavoritesProvider,
+  sportsbookNotificationsProvider,
+  sportsPinnedProvider,
+} from './core/providers/sportsbook_favorites_providers.ts';
 export {
   betslipDoubleConfirmationEnabledProvider,
   isSportsbookFlowHiddenProvider,
@@ -106,6 +162,17 @@ export {
   type SportsbookUserPropertiesProps,
 } from './core/providers/sportsbook_user_properties.ts';
 export {
+  BULLET_PING,
+  BULLET_PING_INTERVAL_MS,
+  BulletSocket,
+  type BulletSocketOptions,
+  bulletLanguageMessage,
+} from './core/sockets/bullet_socket.ts';
+export {
+  BulletSocketOwner,
+  type BulletSocketOwnerDependencies,
+} from './core/sockets/bullet_socket_owner.ts';
+export {
   DateTimeExtension,
   eventComments,
   eventTimerText,
@@ -118,16 +185,230 @@ export {
   timeForEventfromReferenceTime,
 } from './core/utils/event_display.ts';
 export {
+  BasketClient,
+  BETSLIP_COMMAND,
+  FREE_BET_LIST_PATH,
+  FreeBetClient,
+  type FreeBetListData,
+  FreeBetListResponse,
+} from './features/betslip/client/basket_client.ts';
+export {
+  type BetSignSecrets,
+  betSignSecretFor,
+  betTypeOf,
+  signBet,
+} from './features/betslip/client/bet_sign.ts';
+export {
+  BasketExtension,
+  BetOutcomeExtension,
+} from './features/betslip/extensions/basket_extensions.ts';
+export {
+  Basket,
+  BasketBet,
+  BasketBetTypeState,
+  BasketError,
+  type BetslipLog,
+  BetslipSettings,
+  FreeBetBonus as BasketFreeBetBonus,
+  FreeBetBonusItem,
+} from './features/betslip/models/basket.ts';
+export {
+  AutoAcceptOddsType,
+  AutoAcceptOddsTypes,
+  BasketBetType,
+  BasketBetTypes,
+  BasketButtonsStateEnum,
+  BasketButtonsStateMessageEnum,
+  BasketErrorCode,
+  BasketErrorCodes,
+  basketBetTypeFromJson,
+  parseStringBool,
+} from './features/betslip/models/basket_enums.ts';
+export {
+  BasketObjectOperation,
+  BasketUpdate,
+  BasketUpdateMessage,
+} from './features/betslip/models/updates/basket_update.ts';
+export { BasketUpdater } from './features/betslip/models/updates/basket_updater.ts';
+export {
+  BasketServiceNotifier,
+  type BasketServiceOptions,
+  BasketState,
+  basketClientProvider,
+  basketServiceNotifierProvider,
+  basketServiceProvider,
+  betSignSecretProvider,
+  betSignSecretsProvider,
+} from './features/betslip/providers/basket_service.ts';
+export {
+  type BaseCashoutAutoDisposeAsyncNotifier,
+  baseCashoutAutoDisposeAsyncNotifier,
+  type FetchCashoutBets,
+  startingCashoutMap,
+} from './features/cashout/base_cashout_notifier.ts';
+export {
+  BetCashoutState,
+  BetCashoutStateType,
+  type CashoutMap,
+} from './features/cashout/bet_cashout_state.ts';
+export { betsHistoryCashoutProvider } from './features/cashout/bets_history_cashout.ts';
+export {
+  CategoryEventsFiltersNotifier,
+  type CategoryEventsMap,
+  CategoryScope,
+  type CategoryTournamentsKey,
+  categoryEventsFiltersProvider,
+  categoryEventsProvider,
+  categorySelectedProvider,
+  categorySeveralTournamentsFilterProvider,
+  refreshCategoryEvents,
+  sportCategoryTournamentsProvider,
+} from './features/category_details/category_providers.ts';
+export {
+  BroadcastPaths,
+  EventBroadcastClient,
+} from './features/event_broadcast/event_broadcast_client.ts';
+export {
+  type EventBroadcastAvailibilityType,
+  EventBroadcastProviderParams,
+  type EventBroadcastSportradarResponse,
+  EventBroadcastStreamModel,
+  type EventBroadcastType,
+  SportradarError,
+  SportradarErrorResponse,
+} from './features/event_broadcast/event_broadcast_models.ts';
+export {
+  eventBroadcastClientProvider,
+  eventBroadcastProvider,
+} from './features/event_broadcast/event_broadcast_provider.ts';
+export {
+  EventDetailsEndedeState,
+  eventDetailsEndedProvider,
+  eventDetailsSwitcherProvider,
+  liveEventsCountProvider,
+} from './features/event_details/ended_event_providers.ts';
+export {
+  buildHeaderState,
+  EventDetailsActionsHeaderParams,
+  type EventDetailsActionsHeaderState,
+  eventDetailsActionsHeaderProvider,
+  type HeaderAction,
+  type HeaderActionsCommand,
+} from './features/event_details/event_details_actions_header.ts';
+export { eventDetailsEventProvider } from './features/event_details/event_details_event.ts';
+export {
+  type EventDetailsEventSource,
+  EventDetailsKey,
+  type EventsListMapper,
+  eventDetailsEventSourceProvider,
+  type LiveUpdateMessage,
+  type SportsbookLiveUpdates,
+  sportsbookEventsListMapperProvider,
+  sportsbookLiveUpdatesProvider,
+} from './features/event_details/event_details_sources.ts';
+export {
   defaultLiveCalendarTimeRange,
   LiveCalendarDataModel,
   type LiveCalendarDateModel,
   LiveCalendarElementsModel,
-  type LiveCalendarFilter,
+  LiveCalendarFilter,
+  type LiveCalendarInfoModel,
   LiveCalendarOutcomeModel,
   type LiveCalendarSportsModel,
   type LiveCalendarTimeRange,
 } from './features/live_calendar/live_calendar_models.ts';
+export {
+  type LiveCalendarFilterCommand,
+  LiveCalendarPaginatedNotifierState,
+  liveCalendarFilterSelectionProvider,
+  liveCalendarLoadMore,
+  refreshLiveCalendar,
+  resultLiveCalendarProvider,
+} from './features/live_calendar/live_calendar_state.ts';
 export { ExpressDay, ExpressDayEvent } from './features/multiple_of_the_day/express_day.ts';
+export { expressDayProvider } from './features/multiple_of_the_day/express_day_provider.ts';
+export {
+  betHistorySystemCalculationsFeatureEnabledProvider,
+  betHistorySystemCalculationsProvider,
+  betsHistoryDetailsProvider,
+} from './features/my_bets/bet_details_providers.ts';
+export {
+  BETS_PAGE_SIZE,
+  BetHistoryCashoutInfo,
+  BetHistoryModel,
+  type BetHistoryModelProps,
+  BetHistoryOutcome,
+  type BetHistoryOutcomeProps,
+  BetHistoryState,
+  BetHistoryType,
+  FreeBetBonus,
+  MyBetsResponse,
+} from './features/my_bets/bet_history_models.ts';
+export {
+  type BetHistorySystemCalculationRow,
+  BetHistorySystemCalculations,
+  type BetHistorySystemWinRow,
+} from './features/my_bets/bet_history_system_calculations.ts';
+export {
+  CASHOUT_TIMEOUT_MS,
+  type CashoutOrderResult,
+  MyBetsClient,
+  MyBetsPaths,
+} from './features/my_bets/my_bets_client.ts';
+export {
+  BetHistoryAmountFilter,
+  BetHistoryPayoutFilter,
+  BetHistoryStateFilter,
+  BetHistoryTypeFilter,
+  MyBetsFilter,
+  type MyBetsFilterProps,
+} from './features/my_bets/my_bets_filter.ts';
+export {
+  betsHistoryClientProvider,
+  betsHistoryFilterProvider,
+  betsHistoryProvider,
+  type MyBetsNotifier,
+  myBetsCurrencySymbolsProvider,
+  myBetsRequestLanguage,
+  NoSignedInPlayerError,
+} from './features/my_bets/my_bets_providers.ts';
+export {
+  CategoryFilter,
+  ResultEventFilter,
+  type ResultEventFilterProps,
+  SportFilter,
+  TournamentFilter,
+} from './features/result_events/result_event_filter.ts';
+export {
+  ResultEventDTO,
+  ResultEventModel,
+  ResultEventResponse,
+  ScoreboardScoreTotalItem,
+  SportFilterResponse,
+  SportGenericScoreboard,
+  SportScoreboardPeriodScoreType,
+  SportScoreboardPeriodTextType,
+  SportScoreboardPeriodTotalType,
+  type SportScoreboardScorePeriodType,
+  splitResultTotalString,
+} from './features/result_events/result_event_models.ts';
+export {
+  ResultEventsClient,
+  ResultEventsFilterClient,
+  ResultPaths,
+  type UtcOffsetSource,
+} from './features/result_events/result_events_client.ts';
+export {
+  categoriesProvider,
+  type FilterSelectionCommand,
+  filterSelectionProvider,
+  resultEventsFilterClientProvider,
+  resultEventsFilterProvider,
+  resultEventsProvider,
+  resultsUtcOffsetProvider,
+  sportsProvider,
+  tournamentsProvider,
+} from './features/result_events/result_events_state.ts';
 export {
   type LineReader,
   type ParticipantScopes,
@@ -217,4 +498,81 @@ export {
   ScoreboardVolleyballPeriodType,
   ScoreboardVolleyballRTS,
 } from './features/scoreboard/scoreboard_tennis.ts';
+export { Debouncer } from './features/search/debouncer.ts';
+export {
+  type SearchCommand,
+  type SearchResults,
+  SearchState,
+  type SearchStateData,
+  type SearchStateError,
+  type SearchStateLoading,
+  searchResultsOf,
+  sportSearchProvider,
+} from './features/search/search_state.ts';
 export { SportSearchResponse, SportSearchResult } from './features/search/sport_search_response.ts';
+export {
+  CategoryEventsFiltersState,
+  DEFAULT_SPORT_TIME_FILTER,
+  EMPTY_TIME_FILTER,
+  SportAllEventsFiltersNotifier,
+  SportAllEventsFiltersState,
+  sportEventsFiltersProvider,
+} from './features/sport_details/sport_events_filters.ts';
+export {
+  SPORT_EVENTS_FIRST_SHOWN,
+  SPORT_EVENTS_PAGE_SIZE,
+  SportEventsListState,
+  SportEventsNotifier,
+  sportEventsProvider,
+} from './features/sport_details/sport_events_pager.ts';
+export {
+  invalidateSportCategories,
+  SportsNotifier,
+  sortPinnedByWeight,
+  sportCategoriesProvider,
+  sportLiveEventsCountProvider,
+  sportsListProvider,
+  sportTournamentsProvider,
+} from './features/sport_details/sports_lists.ts';
+export {
+  getDateRangeIsValid,
+  PresetContentItem,
+  SportsPresetsScreen,
+  SportsTeasersScreen,
+  TeaserContentItem,
+} from './features/sport_lobby/sport_lobby_models.ts';
+export {
+  refreshSportLobyPresets,
+  refreshSportLobyTeasers,
+  type ScreenMockLoader,
+  SPORTS_PRESETS_SCREEN,
+  SPORTS_TEASERS_SCREEN,
+  SportsPresetsScreenNotifier,
+  SportsTeasersScreenNotifier,
+  screenMockLoader,
+  screenMockPath,
+  sportLobbyPresetsCountProvider,
+  sportLobyPresetsProvider,
+  sportLobyTeasersProvider,
+  sportsbookScreenMockProvider,
+  sportsbookTavloProvider,
+  sportsbookTeaserLinkCheckProvider,
+  sportsbookUserSegmentsProvider,
+  sportsPresetsScreenProvider,
+  sportsTeasersScreenProvider,
+} from './features/sport_lobby/sport_lobby_providers.ts';
+export { operatorLinkCheck } from './features/sport_lobby/teaser_links.ts';
+export {
+  invalidateSportsPopularBets,
+  sportSelectedPresetProvider,
+  sportsPopularBetsProvider,
+  sportTopEventsByPresetProvider,
+} from './features/top_events/top_events_providers.ts';
+export {
+  type TournamentDetailsKey,
+  type TournamentDetailsState,
+  type TournamentsSeveralKey,
+  type TournamentsSeveralState,
+  tournamentDetailsProvider,
+  tournamentsSeveralProvider,
+} from './features/tournament/tournament_providers.ts';

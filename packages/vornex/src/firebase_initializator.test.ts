@@ -12,9 +12,9 @@ import {
   memoryBackend,
   type RemoteConfig,
 } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { AppVersion } from '@vornex/tavlo';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
 import { buildFirebaseConfig, FIREBASE_CONFIG_ASSET } from './core/providers/firebase_config.ts';
 import {
@@ -54,7 +54,7 @@ afterEach(() => {
 });
 
 describe('remote configuration against the sandbox', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxFixture();
   const documentUrl = () => `${sandbox.url}/__sandbox/remote-config`;
   const patch = (body: unknown) =>
     fetch(documentUrl(), {
@@ -66,10 +66,6 @@ describe('remote configuration against the sandbox', () => {
   const remoteFor = (backend: KeyValueBackend) =>
     createHttpRemoteConfig({ url: documentUrl(), backend, now: () => clock });
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
   beforeEach(async () => {
     clock = 0;
     await fetch(`${sandbox.url}/__sandbox/reset`, {

@@ -34,6 +34,7 @@ import type { AppProps } from './app/app.tsx';
 import { Firebase } from './core/integrations/firebase_services.ts';
 import { resetPerformanceSetup } from './core/integrations/performance_setup.ts';
 import { resetStartupReporting } from './core/integrations/startup_reporting.ts';
+import { appRouteObserver } from './core/navigation/app_route_observer.ts';
 import { routerSlot } from './core/navigation/router.tsx';
 import { cachedLanguageProvider } from './core/providers/cached_language.ts';
 import type { RootScopeProviderProps } from './core/root/root_scope_provider.tsx';
@@ -131,6 +132,7 @@ afterEach(() => {
   Firebase.reset();
   setAnalyticsService(undefined);
   routerSlot.clear();
+  appRouteObserver.clear();
   CurrentMirror.value = undefined;
 });
 
@@ -157,6 +159,7 @@ describe('main', () => {
     expect(run.splash).toEqual(['keep', 'remove', 'render']);
     expect(run.rendered).toHaveLength(1);
     expect(routerSlot.isWritten).toBe(true);
+    expect(appRouteObserver.value.branchPath).toBe('/menu');
     expect(CurrentMirror.value).toBe('https://m1.example');
 
     const store = rootStoreOf(run.rendered[0]);

@@ -23,7 +23,7 @@ import {
 } from '@vornex/platform';
 import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
-import { App } from './app/app.tsx';
+import { App, appRouterView } from './app/app.tsx';
 import {
   browserNetworkStatus,
   type NetworkStatus,
@@ -42,11 +42,13 @@ import {
   markStartup,
   reportFirstLaunch,
 } from './core/integrations/startup_reporting.ts';
+import { AppRouteObserver, appRouteObserver } from './core/navigation/app_route_observer.ts';
 import {
   resolveBottomNav,
   SlugReplacerLink,
   WebViewTabLink,
 } from './core/navigation/bottom_nav.ts';
+import { ShellBranch } from './core/navigation/navigation_vocabulary.ts';
 import { type AppRouter, buildRouter, routerSlot } from './core/navigation/router.tsx';
 import { CachedLanguage } from './core/providers/cached_language.ts';
 import { buildFirebaseConfig } from './core/providers/firebase_config.ts';
@@ -211,6 +213,10 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
 
   const router: AppRouter = buildRouter(resolvedBottomNav, env.flavor, env.createRouter);
   routerSlot.set(router);
+  // The menu branch's screens learn from it when they are visible again; it lives with the router.
+  const menuRoutes = new AppRouteObserver(ShellBranch.path(ShellBranch.menu));
+  menuRoutes.attach(router);
+  appRouteObserver.set(menuRoutes);
   markStartup(StartupPhase.router);
 
   attachRouterToFrameTracker(router);
@@ -243,6 +249,8 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
     packageInfo: env.packageInfo,
     cachedLanguage,
     assets: env.assets,
+    ...(env.perfBinding.lifecycle === undefined ? {} : { lifecycle: env.perfBinding.lifecycle }),
+    router: appRouterView(router),
   };
   // One per process, so each edition's override file is read once.
   const overrides = new PartnerTranslationOverridesLoader(env.assets);

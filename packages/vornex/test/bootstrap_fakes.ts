@@ -76,6 +76,8 @@ export class FakeSession implements BootstrapSession {
   readonly userMustBeLoggedOutStream = new Subject<true>();
   readonly languages: string[] = [];
   initCalls = 0;
+  /** The signal each session start was given. */
+  readonly initSignals: (AbortSignal | undefined)[] = [];
   /** What a session start does; by default it becomes valid. */
   init: () => Promise<void> = async () => this.setState(SessionStateEnum.valid);
 
@@ -83,8 +85,9 @@ export class FakeSession implements BootstrapSession {
     return this.states.asObservable();
   }
 
-  async initWithWirex(_client: HttpClient): Promise<void> {
+  async initWithWirex(_client: HttpClient, signal?: AbortSignal): Promise<void> {
     this.initCalls += 1;
+    this.initSignals.push(signal);
     await this.init();
     await this.afterConnect?.();
   }

@@ -56,7 +56,22 @@ export function timerSeconds(timer: LineTimer, nowMs: number): number {
   return Math.max(0, timer.vector === 'asc' ? timer.seconds + elapsed : timer.seconds - elapsed);
 }
 
-function liveJson(world: LineWorld, event: LineEvent, lang: LineLanguage, nowMs: number) {
+/** The clock of a live event as the line and the live-odds socket send it. */
+export function timerJson(event: LineEvent, timer: LineTimer, nowMs: number) {
+  return {
+    event_id: event.id,
+    action: timer.action,
+    timer: timerSeconds(timer, nowMs),
+    timer2: timer.added ?? null,
+    timer_vector: timer.vector,
+    timer_server: Math.floor(nowMs / 1000),
+    timer_factor: 1,
+    start_timer: Math.floor(timer.at / 1000),
+  };
+}
+
+/** The live members of an event: score, period, server, clock and scoreboard. */
+export function liveJson(world: LineWorld, event: LineEvent, lang: LineLanguage, nowMs: number) {
   const live = event.live;
   if (live === undefined) return {};
   const kindPeriods = world.periodsOf(event.sportId).slice(1);
@@ -67,19 +82,7 @@ function liveJson(world: LineWorld, event: LineEvent, lang: LineLanguage, nowMs:
     event_result_short_name: period?.short[lang] ?? null,
     event_serving:
       live.serving === undefined ? null : String(event.participants[live.serving - 1]!.id),
-    event_timer:
-      timer === undefined
-        ? null
-        : {
-            event_id: event.id,
-            action: timer.action,
-            timer: timerSeconds(timer, nowMs),
-            timer2: timer.added ?? null,
-            timer_vector: timer.vector,
-            timer_server: Math.floor(nowMs / 1000),
-            timer_factor: 1,
-            start_timer: Math.floor(timer.at / 1000),
-          },
+    event_timer: timer === undefined ? null : timerJson(event, timer, nowMs),
     ...scoreJson(live, kindPeriods),
   };
 }

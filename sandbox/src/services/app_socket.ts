@@ -27,9 +27,21 @@ export interface AppSocketConnectionView {
   readonly received: readonly string[];
 }
 
+/** A command's answer: the reply frame, or none to leave it unanswered. */
+export type CommandReply = Record<string, unknown>;
+
+/** The handler of one "cmd" that a service registers. */
+export type CommandHandler = (
+  connection: AppSocketConnection,
+  cid: string,
+  data: unknown,
+) => CommandReply | undefined;
+
 /** The sandbox's app-socket server side: its connections and what tests asked of it. */
 export class AppSockets {
   readonly connections = new Set<AppSocketConnection>();
+  /** Commands that other services answer, by "cmd". */
+  readonly commands = new Map<string, CommandHandler>();
   /** Commands the server takes without answering (to test the app's reply time-out). */
   readonly unanswered = new Set<string>();
   #nextId = 1;
@@ -179,7 +191,10 @@ function answerCommand(
       world.sessions.setLanguage(connection.ssid, language);
       return { cid, ok: true, data: { language } };
     }
-    default:
+    default: {
+      const handler = sockets.commands.get(cmd);
+      if (handler !== undefined) return handler(connection, cid, data);
       return errorReply(cid, 404, `Unknown command "${cmd}".`);
+    }
   }
 }

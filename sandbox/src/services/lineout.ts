@@ -67,17 +67,20 @@ function eventsFor(line: LineWorld, by: Json, nowMs: number): LineEvent[] {
   const date = typeof by.date === 'string' ? by.date : undefined;
   const range = typeof by.time_range === 'number' ? by.time_range : undefined;
   const now = Math.floor(nowMs / 1000);
-  let events = line
-    .open(service)
-    .filter(
-      (event) =>
-        (categories === undefined || categories.includes(event.categoryId)) &&
-        (tournaments === undefined || tournaments.includes(event.tournamentId)) &&
-        (eventIds === undefined || eventIds.includes(event.id)) &&
-        (sportId === undefined || event.sportId === sportId) &&
-        (date === undefined || dateText(event.start + tzDiff) === date) &&
-        (range === undefined || (event.start >= now && event.start <= now + range * 60)),
-    );
+  // Asked by id without a service, the line also finds events that have ended.
+  const candidates =
+    service === 'all' && eventIds !== undefined
+      ? line.events.filter((event) => eventIds.includes(event.id))
+      : line.open(service);
+  let events = candidates.filter(
+    (event) =>
+      (categories === undefined || categories.includes(event.categoryId)) &&
+      (tournaments === undefined || tournaments.includes(event.tournamentId)) &&
+      (eventIds === undefined || eventIds.includes(event.id)) &&
+      (sportId === undefined || event.sportId === sportId) &&
+      (date === undefined || dateText(event.start + tzDiff) === date) &&
+      (range === undefined || (event.start >= now && event.start <= now + range * 60)),
+  );
   const offset = typeof by.offset === 'number' ? Math.max(0, by.offset) : 0;
   const limit = typeof by.limit === 'number' ? by.limit : undefined;
   events = events.slice(offset, limit === undefined ? undefined : offset + limit);

@@ -27,6 +27,24 @@ const isList = (value: unknown): value is ListType =>
 
 const PREFIX = '/service/suggester-games/suggester/v3';
 
+/** The live rates move every five minutes; hot games stay above their rate, cold ones below. */
+const RTP_WINDOW_MS = 5 * 60_000;
+
+function movedColdHot(
+  lists: SuggesterFixture['coldHot'],
+  elapsedMs: number,
+): SuggesterFixture['coldHot'] {
+  const window = Math.floor(Math.max(0, elapsedMs) / RTP_WINDOW_MS);
+  const move = (entry: Record<string, unknown>) => {
+    const rate = Number(entry.return_to_player);
+    if (window === 0 || !Number.isFinite(rate)) return entry;
+    const step = ((window * 7 + Number(entry.internal_game_id)) % 50) / 100;
+    const moved = entry.type === 'cold' ? rate - step : rate + step;
+    return { ...entry, return_to_player: moved.toFixed(2) };
+  };
+  return { mixed: lists.mixed.map(move), hot: lists.hot.map(move), cold: lists.cold.map(move) };
+}
+
 async function refuse(reply: FastifyReply, message: string) {
   return reply.code(400).send({ error: { code: 400, message } });
 }
@@ -59,7 +77,9 @@ export function suggesterService(app: FastifyInstance, world: World): void {
 
   app.get(`${PREFIX}/wager-slot/get-list`, async () => ({ data: { items: data.wagerSlots } }));
 
-  app.get(`${PREFIX}/cold-hot/get-list`, async () => ({ data: { items: data.coldHot } }));
+  app.get(`${PREFIX}/cold-hot/get-list`, async () => ({
+    data: { items: movedColdHot(data.coldHot, Date.now() - world.liveStatsSince) },
+  }));
 
   app.get<{ Querystring: { limit?: string; game_list?: string } }>(
     `${PREFIX}/realtime-wins/get-wins`,

@@ -2,6 +2,11 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
+import {
+  sportsLobbyPresets,
+  sportsLobbyScreen,
+  sportsLobbyTeasers,
+} from './sports_lobby_content.ts';
 
 type Json = Record<string, unknown>;
 
@@ -268,6 +273,8 @@ export function tavloService(app: FastifyInstance, world: World): void {
         return refuse(reply, 400, '"is_logged_out" is "true" or "false".');
       }
       const name = request.params['*'] ?? '';
+      const lobby = sportsLobbyScreen(world.contentEdition, name);
+      if (lobby !== undefined) return lobby;
       const screens = catalogue().screens;
       if (!Object.hasOwn(screens, name)) return refuse(reply, 404, 'No such screen.');
       return world.casinoConfigs.apply(name, screens[name] as Json);
@@ -427,12 +434,18 @@ export function tavloService(app: FastifyInstance, world: World): void {
 
   app.get<{ Querystring: Query }>('/adm-gw01/public/presets', async (request) => {
     const names = all(request.query['presetsNames[]']);
-    return names.flatMap((name) => catalogue().presets.filter((p) => p.presetName === name));
+    return [
+      ...names.flatMap((name) => catalogue().presets.filter((p) => p.presetName === name)),
+      ...sportsLobbyPresets(names),
+    ];
   });
 
   app.get<{ Querystring: Query }>('/adm-gw01/public/teasers', async (request) => {
     const names = all(request.query['teasersNames[]']);
-    return names.flatMap((name) => catalogue().teasers.filter((t) => t.teaserName === name));
+    return [
+      ...names.flatMap((name) => catalogue().teasers.filter((t) => t.teaserName === name)),
+      ...sportsLobbyTeasers(names),
+    ];
   });
 }
 
@@ -504,4 +517,25 @@ async function searchFeedGames(
     )
     .map(({ original: _original, ...game }) => game);
   return { games: matches.slice(offset, offset + page.limit), total: matches.length };
+}
+
+/** A catalogue game by its launch id, and whether it is one of the instant games. */
+export function casinoGameByLaunchId(
+  launchId: number,
+): { readonly game: GameFixture; readonly instant: boolean } | undefined {
+  const game = catalogue().byLaunchId.get(launchId);
+  if (game === undefined) return undefined;
+  const instantFeed = catalogue().feeds.find((feed) => feed.name === 'instant-games');
+  const instant = instantFeed?.categories.some((c) => c.gameIds.includes(game.id)) ?? false;
+  return { game, instant };
+}
+
+/** The live-casino feed's games with their provider's service id. */
+export function liveCasinoTables(): readonly { game: GameFixture; providerServiceId: number }[] {
+  const feed = catalogue().feeds.find((candidate) => candidate.name === 'casino-live');
+  if (feed === undefined) return [];
+  return feedGames(feed, []).map((game) => ({
+    game,
+    providerServiceId: catalogue().provider(game.providerId)?.serviceId ?? 0,
+  }));
 }

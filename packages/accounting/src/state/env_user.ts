@@ -9,7 +9,7 @@ import {
   ssidBootstrappableProvider,
 } from '@vornex/common';
 import { type Atom, atom, type PrimitiveAtom, type Store } from 'jotai';
-import { concatMap, map, type Observable, type Subscription, timer } from 'rxjs';
+import { concatMap, map, type Observable, Subscription, timer } from 'rxjs';
 import type {
   DepositMessage,
   UserOptionsChangedMessage,
@@ -352,6 +352,8 @@ export class EnvUserHolder implements EnvUserAtoms {
     this.#ssid = options.ssid ?? ssidBootstrappableProvider;
     if (options.reportError !== undefined) this.#report = options.reportError;
     this.#startFeeds(container, this.#repo);
+    // Mounted for the holder's life, so a stream source follows every new session's id.
+    this.#feeds.push(new Subscription(container.sub(this.#ssid, () => {})));
 
     try {
       await options.authState(container);

@@ -18,12 +18,15 @@ import {
 import { type Atom, atom, type PrimitiveAtom, type Store } from 'jotai';
 import { BetsHistoryRepoImpl } from '../domains/casino_history/casino_history.ts';
 import type { CasinoGameLauncherConfig } from '../domains/config/casino_game_launcher_config.ts';
+import { GamesService } from '../domains/game_launch/games_service.ts';
 import { JackpotsRepoImpl, JackpotsService } from '../domains/jackpots/jackpots_repo.ts';
 import type { GamesScreen } from '../domains/screens/casino_screen.ts';
 import { CasinoScreenByTypeNotifier } from '../domains/screens/casino_screen_by_type.ts';
 import { SearchService } from '../domains/search/search_service.ts';
 import { BetsHistoryClient } from '../integrations/bets_history/bets_history_client.ts';
+import { IHubClient } from '../integrations/ihub/ihub_client.ts';
 import { JackpotClient, JackpotServiceClient } from '../integrations/jackpots/jackpot_client.ts';
+import { CasinoLiveClient } from '../integrations/live_data/casino_live_client.ts';
 import { CasinoRepositoryImpl } from '../repos/casino_repository.ts';
 import { casinoModuleProvider, languageProvider } from './casino_holders.ts';
 import { CasinoScope } from './casino_scope.ts';
@@ -78,6 +81,8 @@ export class Casino {
   readonly jackpotsRepository: JackpotsRepoImpl;
   readonly betsHistoryRepository: BetsHistoryRepoImpl;
   readonly searchService: SearchService;
+  readonly gamesService: GamesService;
+  readonly liveClient: CasinoLiveClient;
   readonly scopes: CasinoScope;
   /** The scope outside every lobby tree: scope-bound holders fail there. */
   readonly rootScope = new ScopeAtoms(undefined);
@@ -125,6 +130,10 @@ export class Casino {
     this.jackpotsRepository = new JackpotsRepoImpl(new JackpotServiceClient(http));
     this.betsHistoryRepository = new BetsHistoryRepoImpl(new BetsHistoryClient(http), tavloClient);
     this.searchService = new SearchService(this.casinoRepository, () => store.get(this.#language));
+    this.gamesService = new GamesService(this.casinoRepository, new IHubClient(http), () =>
+      store.get(this.#language),
+    );
+    this.liveClient = new CasinoLiveClient(http);
     this.values = {
       language: this.#language,
       otherSettings: this.#otherSettings,

@@ -1,16 +1,11 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type MappedHarness, mappedHarness } from '../../test/mapped_harness.ts';
 import { BetsClient } from '../clients/bets_client.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture({ gateway: 'pemba' });
 let harness: MappedHarness | undefined;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ gateway: 'pemba' });
-});
-afterAll(() => sandbox.close());
 afterEach(async () => {
   await harness?.dispose();
   await resetSandbox(sandbox.url);
@@ -40,12 +35,7 @@ describe('a Pemba build against the sandbox in gateway mode', () => {
 });
 
 describe('a Palvio build against the sandbox in gateway mode', () => {
-  let palvio: Sandbox;
-
-  beforeAll(async () => {
-    palvio = await startSandbox({ gateway: 'palvio' });
-  });
-  afterAll(() => palvio.close());
+  const palvio = sandboxFixture({ gateway: 'palvio' });
 
   it('opens a valid session and reads the app settings and the player through mapped paths', async () => {
     harness = await mappedHarness(palvio, 'palvio');

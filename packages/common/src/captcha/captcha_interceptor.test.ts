@@ -3,9 +3,8 @@ import {
   createLocalCaptchaService,
   createLocalCrashReporter,
 } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type MappedHarness, mappedHarness } from '../../test/mapped_harness.ts';
 import { BetsClient } from '../clients/bets_client.ts';
 import type { Flavor } from '../environment/flavor.ts';
@@ -20,13 +19,9 @@ import {
 } from './captcha_interceptor.ts';
 import { CaptchaSettings } from './captcha_settings.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture({ gateway: 'pemba' });
 let harness: MappedHarness | undefined;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ gateway: 'pemba' });
-});
-afterAll(() => sandbox.close());
 afterEach(async () => {
   await harness?.dispose();
   harness = undefined;

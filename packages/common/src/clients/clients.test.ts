@@ -1,6 +1,5 @@
 import { createInMemoryDownloadFiles } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, type SessionHarness, sessionHarness } from '@vornex/test_kit';
+import { fault, type SessionHarness, sandboxFixture, sessionHarness } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -23,17 +22,15 @@ import {
 } from './timezone.ts';
 import { downloadPercent, UpdateClient, UpdateDownloadRefused } from './update_client.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let harness: SessionHarness;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   harness = await sessionHarness(sandbox);
   await harness.service.initWithWirex(harness.client);
 });
 afterAll(async () => {
   await harness.dispose();
-  await sandbox.close();
 });
 afterEach(async () => {
   sandbox.faults.clear();

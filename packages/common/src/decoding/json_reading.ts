@@ -39,6 +39,8 @@ export function readLenient<S extends z.ZodType>(schema: S, data: unknown): z.ou
   return result.data;
 }
 
+// Memos of pure derivations of schemas (which are constants): the same schema always gives the
+// same form, so no scope can see what another computed; weak keys let a dropped schema go.
 const lenientCache = new WeakMap<z.ZodType, z.ZodType>();
 
 /** The lenient form of a schema: every member falls back to its default instead of failing. */
@@ -111,6 +113,7 @@ function makeLenient(schema: z.ZodType): z.ZodType {
   }
 }
 
+// Marks and memos of schema constants, filled as the schemas are declared (see `lenientCache`).
 const exactSchemas = new WeakSet<z.ZodType>();
 const rawRecords = new WeakMap<z.ZodType, z.ZodType>();
 

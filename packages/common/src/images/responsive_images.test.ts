@@ -1,7 +1,6 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox, sandboxEnvConfig } from '@vornex/test_kit';
+import { resetSandbox, sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { solveChallenge, switchChallenge } from '../../test/challenge.ts';
 import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
 import { CookieService } from '../cookies/cookie_service.ts';
@@ -147,11 +146,7 @@ describe('ResponsiveImageService', () => {
 });
 
 describe('image downloads with the app cookies', () => {
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = sandboxFixture();
 
   async function jarFor(url: string) {
     const store = await createToughCookieStore();

@@ -20,6 +20,9 @@ export interface LogRecord {
 
 export type LogSink = (record: LogRecord) => void;
 
+// The log is a process facility like the `instance` holders: one console, one file log and one
+// crash reporter per process, which keep what a restarted tree logged. Each sink is removed by
+// the disposer that added it (a test's collector, a scope's reporter).
 const sinks = new Set<LogSink>();
 let threshold: number = LogLevel.info;
 

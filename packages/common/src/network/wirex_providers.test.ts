@@ -3,10 +3,9 @@ import {
   createStaticDeviceInfoSource,
   createStaticPackageInfoSource,
 } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { sandboxEnvConfig } from '@vornex/test_kit';
+import { sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
 import {
   packageInfoSourceProvider,
@@ -28,16 +27,12 @@ import type { HttpRequest } from './http_types.ts';
 import { HttpInterceptor } from './interceptor.ts';
 import { sessionGateInterceptorProvider, wirexBootstrappableProvider } from './wirex_providers.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 const stacks: DisposalStack[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
 afterEach(async () => {
   await Promise.all(stacks.splice(0).map((stack) => stack.dispose()));
 });
-afterAll(() => sandbox.close());
 
 function scopeStack(): DisposalStack {
   const stack = new DisposalStack();

@@ -146,6 +146,8 @@ const freshState = (): MonitorState => ({
   binding: {},
 });
 
+// A process facility like the `instance` holders: the start-up trace and the sinks outlive a
+// restart of the tree, which is itself a phase of that trace. `reset` gives a test a fresh one.
 let state: MonitorState = freshState();
 
 function stopwatchClock(): () => number {

@@ -3,8 +3,12 @@ import {
   createInMemoryTelephonyManager,
   type InMemoryLocationOptions,
 } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox, type SessionHarness, sessionHarness } from '@vornex/test_kit';
+import {
+  resetSandbox,
+  type SessionHarness,
+  sandboxFixture,
+  sessionHarness,
+} from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../network/http_types.ts';
 import { HttpInterceptor } from '../network/interceptor.ts';
@@ -21,18 +25,16 @@ class Probe extends HttpInterceptor {
   }
 }
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let harness: SessionHarness;
 const probe = new Probe();
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   harness = await sessionHarness(sandbox);
   harness.client.interceptors.add(probe);
 });
 afterAll(async () => {
   await harness.dispose();
-  await sandbox.close();
 });
 afterEach(() => resetSandbox(sandbox.url));
 

@@ -1,7 +1,6 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { sandboxEnvConfig } from '@vornex/test_kit';
+import { sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { cookieServiceProvider, cookieStoreProvider } from '../cookies/cookie_providers.ts';
 import { environmentConfigBootstrappableProvider } from '../environment/environment_providers.ts';
 import { createSharedHttpClient } from '../network/wirex_providers.ts';
@@ -18,16 +17,12 @@ import {
 } from './session_providers.ts';
 import { PALVIO_INITIAL_SESSION_PATH } from './session_service.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 const stacks: DisposalStack[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
 afterEach(async () => {
   await Promise.all(stacks.splice(0).map((stack) => stack.dispose()));
 });
-afterAll(() => sandbox.close());
 
 async function seededStore(path?: string) {
   const store = createStore();

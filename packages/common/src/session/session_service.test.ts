@@ -172,6 +172,49 @@ describe('SessionService against the sandbox', () => {
     expect(h.loggedOut).toEqual([]);
   });
 
+  it('opens a new session when the server lost the one the socket reconnects to', async () => {
+    const h = await harness();
+    await h.service.initWithWirex(h.client);
+    const lost = h.service.ssid;
+    // The back end forgets every session and drops the sockets, as a restart does.
+    await control('/reset', {});
+    await control('/app-socket/drop', { code: 1012 });
+
+    await vi.waitFor(
+      () => {
+        expect(h.service.ssid).not.toBe(lost);
+        expect(h.service.sessionState).toBe('valid');
+      },
+      { timeout: 4_000 },
+    );
+    expect(sandbox.world.sessions.isOpen(h.service.ssid)).toBe(true);
+    expect(h.loggedOut.length).toBeGreaterThan(0);
+    await vi.waitFor(() =>
+      expect(sandbox.appSockets.view().map((c) => c.ssid)).toEqual([h.service.ssid]),
+    );
+  });
+
+  it.each([
+    ['the caller ends its signal', (_h: SessionHarness, end: AbortController) => end.abort()],
+    ['the service is disposed', (h: SessionHarness) => void h.service.dispose()],
+  ])('cancels a hung initial request when %s', async (_, stop) => {
+    const h = await harness();
+    await control('/faults', {
+      path: h.service.initialSessionPath,
+      passThrough: true,
+      delayMs: 60_000,
+    });
+    const end = new AbortController();
+    const opening = h.service.initWithWirex(h.client, end.signal);
+    // The request is on its way and held by the sandbox.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const started = Date.now();
+    stop(h, end);
+    await opening;
+    expect(Date.now() - started).toBeLessThan(1_000);
+    expect(h.service.sessionState).toBe('error');
+  });
+
   it('refuses a pushed session id that is not a cookie value', async () => {
     const h = await harness();
     await h.service.initWithWirex(h.client);

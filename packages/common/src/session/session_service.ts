@@ -14,6 +14,7 @@ import { HttpError } from '../network/http_types.ts';
 import { describeError } from '../socket/connection_state.ts';
 import { SocketCommand } from '../socket/socket_names.ts';
 import { WebSocketService, type WebSocketServiceOptions } from '../socket/web_socket_service.ts';
+import { abortableDelay } from '../utils/abortable_delay.ts';
 import { SessionRefreshGateImpl, SessionStateEnum } from './session_refresh_gate.ts';
 
 const log = new Logger('SessionService');
@@ -66,6 +67,10 @@ export class SessionService {
   #ssidUpdates: Subscription | undefined;
   #cookieSessionIds: Subscription | undefined;
   #disposed = false;
+  /** Ends the requests and waits under way when the service is disposed. */
+  readonly #closing = new AbortController();
+  /** Counts the runs of `init`. */
+  #initRuns = 0;
 
   constructor(
     cookies: CookieService,
@@ -112,9 +117,10 @@ export class SessionService {
     return this.#countryIdChanges.asObservable();
   }
 
-  async initWithWirex(client: HttpClient): Promise<void> {
+  /** Opens the session over `client`; the signal's end cancels the initial request. */
+  async initWithWirex(client: HttpClient, signal?: AbortSignal): Promise<void> {
     this.#client = client;
-    await this.init();
+    await this.init(signal);
   }
 
   /**
@@ -122,12 +128,13 @@ export class SessionService {
    * socket's confirmation. Fails only when that wait times out ("Session refresh gate timeout");
    * any other failure leaves the session in its `error` state.
    */
-  async init(): Promise<void> {
+  async init(signal?: AbortSignal): Promise<void> {
     if (this.gate.state === SessionStateEnum.inProgress && this.gate.wasUnlocked) return;
     this.gate.lock();
     this.#attempts403 = 0;
+    const run = ++this.#initRuns;
     try {
-      await this.initialSessionRequest();
+      await this.initialSessionRequest(signal);
       const cookies = await this.#cookies.load();
       const ssid = cookies.find((cookie) => cookie.name === SESSION_COOKIE)?.value;
       const countryId = cookies.find((cookie) => cookie.name === COUNTRY_COOKIE)?.value;
@@ -143,6 +150,8 @@ export class SessionService {
       await this.webSocketService.connectWithNewSSID(ssid);
       if (this.#afterConnect !== undefined) await this.#afterConnect();
     } catch (error) {
+      // A run its caller gave up on leaves the gate to a newer run, if one started meanwhile.
+      if (signal?.aborted && run !== this.#initRuns) return;
       log.error(() => `Session init failed: ${describeError(error)}`);
       this.gate.notifyError();
       return;
@@ -154,12 +163,14 @@ export class SessionService {
    * The initial session request. A 403 is retried every 2 s until another answer comes; any
    * other failure, a transport failure included, fails the call.
    */
-  async initialSessionRequest(): Promise<void> {
+  async initialSessionRequest(signal?: AbortSignal): Promise<void> {
+    const ended =
+      signal === undefined ? this.#closing.signal : AbortSignal.any([this.#closing.signal, signal]);
     for (;;) {
       const client = this.#client;
       if (client === undefined) throw new Error('Wirex is not initialized');
       try {
-        await client.get(this.initialSessionPath);
+        await client.get(this.initialSessionPath, { signal: ended });
         return;
       } catch (error) {
         if (!(error instanceof HttpError) || error.response?.status !== 403 || this.#disposed) {
@@ -171,7 +182,7 @@ export class SessionService {
         } catch {
           // Reporting must not stop the retries.
         }
-        await new Promise((resolve) => setTimeout(resolve, RETRY_AFTER_403_MS));
+        await abortableDelay(RETRY_AFTER_403_MS, ended);
       }
     }
   }
@@ -237,6 +248,7 @@ export class SessionService {
 
   async dispose(): Promise<void> {
     this.#disposed = true;
+    this.#closing.abort(new DOMException('The session service was disposed', 'AbortError'));
     this.#afterConnect = undefined;
     this.#sessionClosed?.unsubscribe();
     this.#ssidUpdates?.unsubscribe();
@@ -253,8 +265,16 @@ export class SessionService {
     });
     this.#ssidUpdates?.unsubscribe();
     this.#ssidUpdates = this.webSocketService.ssidUpdateStream.subscribe((update) => {
-      if (update.ssid === this.#ssid) this.gate.unlock();
-      else this.#runInBackground(this.updateSession(update.ssid));
+      if (update.ssid !== this.#ssid) {
+        this.#runInBackground(this.updateSession(update.ssid));
+      } else if (update.isValid) {
+        this.gate.unlock();
+      } else {
+        // The server no longer knows this session (it lost it, e.g. in a restart): the player
+        // is signed out and a new session is opened, as for a deleted one.
+        log.warn('The server refused the session; opening a new one');
+        this.#runInBackground(this.updateSession(DELETED_SESSION_ID));
+      }
     });
     this.#sessionClosed?.unsubscribe();
     this.#sessionClosed = this.webSocketService.sessionDidCloseStream.subscribe(() => {

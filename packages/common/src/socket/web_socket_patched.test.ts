@@ -1,18 +1,16 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionState, type ConnectionStateKind } from './connection_state.ts';
 import { TimeoutError } from './errors.ts';
 import type { WebSocketFactory } from './platform_web_socket.ts';
 import { WebSocketPatched } from './web_socket_patched.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let socketUrl: string;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   socketUrl = `${sandbox.url.replace(/^http/, 'ws')}/socket?SSID=deleted&async=true`;
 });
-afterAll(() => sandbox.close());
 beforeEach(() =>
   fetch(`${sandbox.url}/__sandbox/reset`, {
     method: 'POST',

@@ -66,10 +66,11 @@ describe('AppColorScheme edition sets', () => {
     [144, 0xff090b18, 0xff7c83ad, 0xff3d3d51, 0x4d7c83ad],
     [154, 0xfff6f7f9, 0xff0c1021, 0xff09090c, 0xff252b42],
     [156, 0xffe5eaf4, 0xff141a32, 0xff3d3d51, 0xff5a6585],
-    [157, 0xffda1a32, 0xffda1a32, 0xffda1a32, 0xffef4444],
+    // Error texts and placeholders are lightened or darkened to read at 4.5:1.
+    [157, 0xffda1a32, 0xffff5a6e, 0xffff5a6e, 0xfff87171],
     [158, 0xff000055, 0xffbfbfbf, 0xffbfbfbf, 0xffe8ecf5],
     [165, 0xff000055, 0xffffffff, 0xffffffff, 0xffe8ecf5],
-    [166, 0xff949fb6, 0xffa6acbd, 0xffa6acbd, 0xff5a6585],
+    [166, 0xff5c6788, 0xffa6acbd, 0xffa6acbd, 0xff939cb8],
   ])('token %i of the base sets is the one the themes read', (n, ...expected) => {
     const base = [sets.commonLight, sets.commonDark, sets.pemba, sets.palvioDark];
     expect(base.map((s) => AppColorScheme.token(s, n))).toEqual(expected);

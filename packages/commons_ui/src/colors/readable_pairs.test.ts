@@ -118,6 +118,12 @@ const v1Pairs: ReadonlyArray<readonly [number, number]> = [
   [163, 141],
   [128, 137],
   [129, 137],
+  // the text form field: its text on its fill, its error on the field and on a card; the date button's placeholder
+  [129, 154],
+  [157, 154],
+  [157, 137],
+  [157, 141],
+  [166, 154],
   [358, 141],
   [427, 141],
   [426, 141],

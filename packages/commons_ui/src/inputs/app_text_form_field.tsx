@@ -306,6 +306,11 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
     scheme,
   ]);
   const radius = border.valid?.borderRadius ?? radii.inputBorderRadius;
+  // A theme's fill comes with its body text colour; the scheme's input text may not read on it.
+  const inputText =
+    enabled && decoration?.fillColor !== undefined
+      ? (theme.textTheme?.bodyLarge?.color ?? scheme.t129)
+      : scheme.t129;
 
   const hidden = obscureText && obscured;
   const eye =
@@ -314,7 +319,7 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
         hidden={hidden}
         onToggle={() => setObscured((value) => !value)}
         label={translate('txt_show_password')}
-        color={scheme.t129}
+        color={inputText}
       />
     ) : null;
   const trailing = suffixIcon ?? eye;
@@ -387,7 +392,7 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
           padding: `${size === 'small' ? 10 : 14}px 8px`,
           fontSize: 14,
           fontWeight: boldText ? 700 : 400,
-          color: Color.toCss(scheme.t129),
+          color: Color.toCss(inputText),
           scrollMarginBottom: suggestionsData ? 20 + 192 : 20,
           scrollMarginTop: 20,
         }}

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { Color } from '../colors/color.ts';
 import { useTranslate } from '../dictionary/dictionary_context.tsx';
 import { DropdownInputBottomSheetTheme } from '../styles/dropdown_themes.ts';
@@ -8,7 +7,11 @@ import { DropdownInputTheme } from '../styles/input_themes.ts';
 import { BoxShadow } from '../styles/paint.ts';
 import { useDropdownInputBottomSheetTheme, useDropdownInputTheme } from '../styles/style_hooks.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
+import { useImageEnvironment } from '../widgets/images/image_environment.ts';
+import { QorCachedNetworkImage } from '../widgets/images/qor_cached_network_image.tsx';
+import { BottomSheet } from '../widgets/sheets/bottom_sheet.tsx';
 import { SvgIcon } from '../widgets/svg_icon.tsx';
+import { InputUnderline } from './input_underline.tsx';
 import type { ErrorMode } from './text_input.tsx';
 
 export type Localize = (key: string) => string;
@@ -45,37 +48,38 @@ function itemText(item: DropdownInputItem, localize: Localize): string {
     : `${item.displayTitle(localize)} ${warning}`;
 }
 
-/** An absolute address stays; anything else needs the caller's resolver (the API address). */
-const absoluteOnly = (url: string) => (/^https?:\/\//i.test(url) ? url : undefined);
-
+/** A square of `size`: a local vector in `color`, or a remote picture (nothing while it loads). */
 export function DropdownInputAccessory({
   accessory,
   size,
   color,
-  resolveUrl = absoluteOnly,
 }: {
   accessory: Accessory | undefined;
   size: number;
   color: Color;
-  resolveUrl?: (url: string) => string | undefined;
 }) {
-  const [failed, setFailed] = useState(false);
   if (accessory === undefined) return null;
   if (accessory.kind === 'LocalImage') {
     return <SvgIcon props={{ ...commonsIcon(accessory.path, size, color), package: undefined }} />;
   }
-  const address = accessory.url === '' ? undefined : resolveUrl(accessory.url);
-  if (address === undefined || failed)
-    return <span style={{ width: size, height: size, flex: 'none' }} />;
+  return <RemoteAccessory url={accessory.url} size={size} />;
+}
+
+function RemoteAccessory({ url, size }: { url: string; size: number }) {
+  const env = useImageEnvironment();
+  // Absolute addresses stay, paths go after the API address, an empty one gives none.
+  const address = env.responsiveImages?.buildFallbackUrl(url);
+  const blank = () => <span style={{ width: size, height: size, flex: 'none' }} />;
+  if (address === undefined) return blank();
   return (
-    <img
+    <QorCachedNetworkImage
       key={address}
-      src={address}
-      alt=""
+      imageUrl={address}
       width={size}
       height={size}
-      style={{ objectFit: 'contain', flex: 'none' }}
-      onError={() => setFailed(true)}
+      fit="contain"
+      placeholder={blank}
+      errorWidget={blank}
     />
   );
 }
@@ -92,7 +96,6 @@ export interface DropdownInputProps<T extends DropdownInputItem> {
   readonly onSelected: (item: T) => void;
   /** An extra last row of the sheet; `close` closes the sheet. */
   readonly footerBuilder?: (close: () => void) => ReactNode;
-  readonly resolveUrl?: (url: string) => string | undefined;
   readonly testId?: string;
 }
 
@@ -110,10 +113,10 @@ export function DropdownInput<T extends DropdownInputItem>({
   searchable = false,
   onSelected,
   footerBuilder,
-  resolveUrl,
   testId,
 }: DropdownInputProps<T>) {
   const theme = useDropdownInputTheme();
+  const sheetTheme = useDropdownInputBottomSheetTheme();
   const localize = useTranslate();
   const id = useId();
   const [open, setOpen] = useState(false);
@@ -200,7 +203,6 @@ export function DropdownInput<T extends DropdownInputItem>({
             accessory={value.accessory}
             size={theme.accessorySize}
             color={theme.accessoryColor}
-            resolveUrl={resolveUrl}
           />
         )}
         {warning !== undefined && (
@@ -231,33 +233,27 @@ export function DropdownInput<T extends DropdownInputItem>({
         <SvgIcon
           props={commonsIcon(DropdownInputTheme.arrowIcon, theme.arrowSize, theme.iconColor)}
         />
-        <span
-          aria-hidden="true"
-          data-testid="underline"
-          data-color={Color.toCss(underline)}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: theme.underlineHeight,
-            background: Color.toCss(underline),
-            transition: 'background-color 200ms ease-in-out',
-          }}
-        />
+        <InputUnderline color={underline} height={theme.underlineHeight} />
       </button>
       {showError && (
         <span id={errorId} role="alert" style={theme.errorStyle.toCss()}>
           {errorText}
         </span>
       )}
-      {open && (
+      <BottomSheet
+        open={open}
+        onClose={handleClose}
+        label={label ?? placeholder ?? localize('txt_search')}
+        routeName="DROPDOWN_INPUT_BOTTOM_SHEET"
+        barrierColor={sheetTheme.barrierColor}
+        maxHeightFraction={0.83}
+        testId="dropdown-input-sheet"
+      >
         <DropdownInputBottomSheet
           title={label}
           items={items}
           value={value}
           searchable={searchable}
-          resolveUrl={resolveUrl}
           onSelected={(item) => {
             onSelected(item);
             handleClose();
@@ -265,7 +261,7 @@ export function DropdownInput<T extends DropdownInputItem>({
           onClose={handleClose}
           footerBuilder={footerBuilder}
         />
-      )}
+      </BottomSheet>
     </div>
   );
 }
@@ -278,10 +274,9 @@ interface SheetProps<T extends DropdownInputItem> {
   readonly onSelected: (item: T) => void;
   readonly onClose: () => void;
   readonly footerBuilder?: (close: () => void) => ReactNode;
-  readonly resolveUrl?: (url: string) => string | undefined;
 }
 
-/** The chooser sheet: an optional search field, the rows, an optional footer row. */
+/** The chooser sheet's content: an optional search field, the rows, an optional footer row. */
 export function DropdownInputBottomSheet<T extends DropdownInputItem>({
   title,
   items,
@@ -290,172 +285,125 @@ export function DropdownInputBottomSheet<T extends DropdownInputItem>({
   onSelected,
   onClose,
   footerBuilder,
-  resolveUrl,
 }: SheetProps<T>) {
   const theme = useDropdownInputBottomSheetTheme();
   const localize = useTranslate();
   const [search, setSearch] = useState('');
-  const sheetRef = useRef<HTMLDivElement | null>(null);
   const rows = effectiveItems(items, searchable, search, localize);
 
-  useEffect(() => {
-    const sheet = sheetRef.current;
-    (sheet?.querySelector('input, button') as HTMLElement | null)?.focus();
-    const handleKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', handleKey);
-    return () => document.removeEventListener('keydown', handleKey);
-  }, [onClose]);
-
   const divider = `${theme.dividerWidth}px solid ${Color.toCss(theme.dividerColor)}`;
-  return createPortal(
+  return (
     <div
       style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
+        flex: '0 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        background: Color.toCss(theme.backgroundColor),
+        borderTopLeftRadius: theme.borderRadius.topLeft,
+        borderTopRightRadius: theme.borderRadius.topRight,
+        boxShadow: BoxShadow.toCss(theme.shadows),
+        padding: `0 ${theme.sheetPadding.right}px max(${theme.sheetPadding.bottom}px, env(safe-area-inset-bottom)) ${theme.sheetPadding.left}px`,
       }}
     >
-      <button
-        type="button"
-        tabIndex={-1}
-        aria-label={localize('txt_close')}
-        data-testid="dropdown-barrier"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          border: 'none',
-          padding: 0,
-          background: Color.toCss(theme.barrierColor),
-        }}
-      />
-      <div
-        ref={sheetRef}
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        style={{
-          position: 'relative',
-          maxHeight: '83vh',
-          overflowY: 'auto',
-          background: Color.toCss(theme.backgroundColor),
-          borderTopLeftRadius: theme.borderRadius.topLeft,
-          borderTopRightRadius: theme.borderRadius.topRight,
-          boxShadow: BoxShadow.toCss(theme.shadows),
-          padding: `0 ${theme.sheetPadding.right}px max(${theme.sheetPadding.bottom}px, env(safe-area-inset-bottom)) ${theme.sheetPadding.left}px`,
-        }}
-      >
-        {searchable && (
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              borderBottom: `${theme.searchDividerHeight}px solid ${Color.toCss(theme.searchDividerColor)}`,
-            }}
-          >
-            <span style={{ paddingLeft: 8, display: 'flex' }}>
-              <SvgIcon
-                props={commonsIcon('assets/icons/action/search.svg', 16, theme.searchIconColor)}
-              />
-            </span>
-            <input
-              type="search"
-              aria-label={localize('txt_search')}
-              value={search}
-              onChange={(event) => setSearch(event.currentTarget.value)}
-              style={{
-                flex: '1 1 auto',
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
-                padding: EdgeInsets.toCss(theme.searchPadding),
-                caretColor: Color.toCss(theme.cursorColor),
-                ...theme.searchStyle.toCss(),
-              }}
+      {searchable && (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            borderBottom: `${theme.searchDividerHeight}px solid ${Color.toCss(theme.searchDividerColor)}`,
+          }}
+        >
+          <span style={{ paddingLeft: 8, display: 'flex' }}>
+            <SvgIcon
+              props={commonsIcon('assets/icons/action/search.svg', 16, theme.searchIconColor)}
             />
-          </div>
-        )}
-        <div role="listbox" aria-label={title}>
-          {rows.map((item, index) => {
-            const selected = value !== undefined && item.equals(value);
-            const warning = item.displayWarning(localize);
-            const last = index === rows.length - 1 && footerBuilder === undefined;
-            const color = DropdownInputBottomSheetTheme.itemColor(
-              theme,
-              selected,
-              warning !== undefined,
-            );
-            return (
-              <div
-                key={item.displayTitle(localize)}
-                role="option"
-                tabIndex={0}
-                aria-selected={selected}
-                onClick={() => onSelected(item)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter' || event.key === ' ') {
-                    event.preventDefault();
-                    onSelected(item);
-                  }
-                }}
+          </span>
+          <input
+            type="search"
+            aria-label={localize('txt_search')}
+            value={search}
+            onChange={(event) => setSearch(event.currentTarget.value)}
+            style={{
+              flex: '1 1 auto',
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              padding: EdgeInsets.toCss(theme.searchPadding),
+              caretColor: Color.toCss(theme.cursorColor),
+              ...theme.searchStyle.toCss(),
+            }}
+          />
+        </div>
+      )}
+      <div role="listbox" aria-label={title}>
+        {rows.map((item, index) => {
+          const selected = value !== undefined && item.equals(value);
+          const warning = item.displayWarning(localize);
+          const last = index === rows.length - 1 && footerBuilder === undefined;
+          const color = DropdownInputBottomSheetTheme.itemColor(
+            theme,
+            selected,
+            warning !== undefined,
+          );
+          return (
+            <div
+              key={item.displayTitle(localize)}
+              role="option"
+              tabIndex={0}
+              aria-selected={selected}
+              onClick={() => onSelected(item)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' || event.key === ' ') {
+                  event.preventDefault();
+                  onSelected(item);
+                }
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: theme.itemSpacing,
+                minHeight: theme.itemMinHeight,
+                padding: EdgeInsets.toCss(theme.itemPadding),
+                borderBottom: last ? undefined : divider,
+                cursor: 'pointer',
+              }}
+            >
+              <DropdownInputAccessory
+                accessory={item.accessory}
+                size={theme.accessorySize}
+                color={color}
+              />
+              {warning !== undefined && (
+                <SvgIcon
+                  props={commonsIcon(DropdownInputTheme.warningIcon, 20, theme.warningColor)}
+                />
+              )}
+              <span
                 style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: theme.itemSpacing,
-                  minHeight: theme.itemMinHeight,
-                  padding: EdgeInsets.toCss(theme.itemPadding),
-                  borderBottom: last ? undefined : divider,
-                  cursor: 'pointer',
+                  flex: '1 1 auto',
+                  minWidth: 0,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  ...DropdownInputBottomSheetTheme.itemStyle(
+                    theme,
+                    selected,
+                    warning !== undefined,
+                  ).toCss(),
                 }}
               >
-                <DropdownInputAccessory
-                  accessory={item.accessory}
-                  size={theme.accessorySize}
-                  color={color}
-                  resolveUrl={resolveUrl}
+                {itemText(item, localize)}
+              </span>
+              {selected && (
+                <SvgIcon
+                  props={commonsIcon('assets/icons/drop_down_check_mark.svg', 20, theme.checkColor)}
                 />
-                {warning !== undefined && (
-                  <SvgIcon
-                    props={commonsIcon(DropdownInputTheme.warningIcon, 20, theme.warningColor)}
-                  />
-                )}
-                <span
-                  style={{
-                    flex: '1 1 auto',
-                    minWidth: 0,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    ...DropdownInputBottomSheetTheme.itemStyle(
-                      theme,
-                      selected,
-                      warning !== undefined,
-                    ).toCss(),
-                  }}
-                >
-                  {itemText(item, localize)}
-                </span>
-                {selected && (
-                  <SvgIcon
-                    props={commonsIcon(
-                      'assets/icons/drop_down_check_mark.svg',
-                      20,
-                      theme.checkColor,
-                    )}
-                  />
-                )}
-              </div>
-            );
-          })}
-          {footerBuilder?.(onClose)}
-        </div>
+              )}
+            </div>
+          );
+        })}
+        {footerBuilder?.(onClose)}
       </div>
-    </div>,
-    document.body,
+    </div>
   );
 }

@@ -27,6 +27,14 @@ function selectionOf(input: HTMLInputElement): TextEditingValue['selection'] {
   return { start: input.selectionStart ?? end, end: input.selectionEnd ?? end };
 }
 
+// E-mail and number inputs have no selection: they report none and refuse to set one.
+function setCaret(input: HTMLInputElement, start: number, end: number): void {
+  if (input.selectionStart === null || start < 0 || end < 0) return;
+  if (input.selectionStart !== start || input.selectionEnd !== end) {
+    input.setSelectionRange(start, end);
+  }
+}
+
 /**
  * A one-line `<input>` bound to a controller. Each edit passes through the formatters as
  * (old text and selection, new text and caret); the caret the formatters give is put back.
@@ -59,11 +67,7 @@ export function EditableText({
   useLayoutEffect(() => {
     const input = ref.current;
     if (input === null || input.ownerDocument.activeElement !== input) return;
-    const { start, end } = value.selection;
-    if (start < 0 || end < 0) return;
-    if (input.selectionStart !== start || input.selectionEnd !== end) {
-      input.setSelectionRange(start, end);
-    }
+    setCaret(input, value.selection.start, value.selection.end);
   }, [value]);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -76,8 +80,7 @@ export function EditableText({
     const typed: TextEditingValue = { text: input.value, selection: selectionOf(input) };
     const formatted = TextEditingValue.applyFormatters(inputFormatters, old, typed);
     if (input.value !== formatted.text) input.value = formatted.text;
-    const { start, end } = formatted.selection;
-    if (start >= 0 && end >= 0) input.setSelectionRange(start, end);
+    setCaret(input, formatted.selection.start, formatted.selection.end);
     controller.setValue(formatted);
     onUserEdit?.(formatted.text);
   };
@@ -86,6 +89,8 @@ export function EditableText({
     <input
       ref={ref}
       {...rest}
+      // A form control does not take the page's font by itself.
+      style={{ fontFamily: 'inherit', ...rest.style }}
       value={value.text}
       onChange={handleChange}
       onSelect={(event) => {

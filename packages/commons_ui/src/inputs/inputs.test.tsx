@@ -1,11 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInScope } from '../../test/scope.tsx';
 import { buildTheme } from '../../test/style_themes.ts';
 import { Color } from '../colors/color.ts';
 import { DropdownInputTheme, TextInputTheme } from '../styles/input_themes.ts';
+import { ImageEnvironmentContext } from '../widgets/images/image_environment.ts';
 import { DatePickerButton } from './date_picker_button.tsx';
-import { DropdownInput, type DropdownInputItem, effectiveItems } from './dropdown_input.tsx';
+import {
+  DropdownInput,
+  DropdownInputAccessory,
+  type DropdownInputItem,
+  effectiveItems,
+} from './dropdown_input.tsx';
 import { middleEllipsis } from './dynamic_middle_ellipsis_text.tsx';
 import { TextInput } from './text_input.tsx';
 
@@ -103,7 +109,7 @@ describe('DropdownInput', () => {
     expect(underline()).toBe(colour);
   });
 
-  it('picks an item: onSelected first, then the sheet closes; the barrier closes without a pick', async () => {
+  it('picks an item: onSelected first, then the sheet closes; the back action closes without a pick', async () => {
     const calls: string[] = [];
     await renderInScope(
       <DropdownInput
@@ -118,13 +124,21 @@ describe('DropdownInput', () => {
     expect(
       screen.getByRole('option', { name: 'Lviv (closed)' }).getAttribute('aria-selected'),
     ).toBe('true');
-    fireEvent.click(screen.getByTestId('dropdown-barrier'));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => {});
+    expect(screen.getByTestId('dropdown-input-sheet').dataset.routeName).toBe(
+      'DROPDOWN_INPUT_BOTTOM_SHEET',
+    );
+    // The browser's back action removes the sheet's history entry.
+    history.replaceState({ vornexSheets: [] }, '');
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(calls).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: /City/ }));
     fireEvent.click(screen.getByRole('option', { name: 'Kyiv' }));
     expect(calls).toEqual(['Kyiv']);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('searches titles ignoring case, without trimming', async () => {
@@ -159,6 +173,46 @@ describe('DropdownInput', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+});
+
+describe('DropdownInputAccessory', () => {
+  it('draws a remote picture by the fallback rule, and nothing while it loads, fails or has no address', async () => {
+    const loads: string[] = [];
+    let fail: (error: Error) => void = () => {};
+    const env = {
+      apiURL: 'http://127.0.0.1:9/api',
+      hostUrl: 'http://127.0.0.1:9',
+      responsiveImages: {
+        buildOptimizedUrl: () => undefined,
+        buildFallbackUrl: (url: string | undefined) =>
+          url === undefined || url === '' ? undefined : `http://127.0.0.1:9/api${url}`,
+        httpHeaders: undefined,
+      },
+      load: (url: string) => {
+        loads.push(url);
+        return new Promise<string>((_, reject) => {
+          fail = reject;
+        });
+      },
+    };
+    const draw = (url: string) => (
+      <ImageEnvironmentContext value={env}>
+        <DropdownInputAccessory accessory={{ kind: 'RemoteImage', url }} size={24} color={0} />
+      </ImageEnvironmentContext>
+    );
+    const { container, rerender } = await renderInScope(draw('/icons/usdt.png'));
+    expect(loads).toEqual(['http://127.0.0.1:9/api/icons/usdt.png']);
+    const state = () =>
+      container.querySelector('[data-image-state]')?.getAttribute('data-image-state');
+    expect(state()).toBe('placeholder');
+    expect(container.querySelector('[data-role="image-icon"]')).toBeNull();
+    await act(async () => fail(new Error('404')));
+    expect(state()).toBe('error');
+    expect(container.querySelector('[data-role="image-icon"]')).toBeNull();
+    rerender(draw(''));
+    expect(container.querySelector('[data-image-state]')).toBeNull();
+    expect(loads).toHaveLength(1);
   });
 });
 

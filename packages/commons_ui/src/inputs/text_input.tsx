@@ -8,6 +8,7 @@ import { useTextInputTheme } from '../styles/style_hooks.ts';
 import type { KeyboardHints } from './app_text_form_field.tsx';
 import { EditableText } from './editable_text.tsx';
 import { EyeButton } from './eye_button.tsx';
+import { InputUnderline } from './input_underline.tsx';
 import { TextFieldController } from './text_field_controller.ts';
 
 export const ErrorMode = { common: 'common', highlightOnly: 'highlightOnly' } as const;
@@ -142,20 +143,7 @@ export function TextInput({
             padding={theme.iconPadding}
           />
         )}
-        <span
-          aria-hidden="true"
-          data-testid="underline"
-          data-color={Color.toCss(underline)}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: theme.underlineHeight,
-            background: Color.toCss(underline),
-            transition: `background-color ${transition}`,
-          }}
-        />
+        <InputUnderline color={underline} height={theme.underlineHeight} />
       </div>
       {showError ? (
         <span id={noteId} role="alert" style={theme.errorStyle.toCss()}>

@@ -11,9 +11,19 @@ import {
 } from '@vornex/common';
 import { createBrowserUrlLauncher } from '@vornex/platform';
 import { type Getter, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAppTheme } from '../theme_data/app_theme_context.ts';
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { AppTheme } from '../theme_data/app_theme.ts';
+import { AppThemeContext, useAppTheme } from '../theme_data/app_theme_context.ts';
 import { syncCookiesToWebView } from '../utils/web_view_cookie_sync.ts';
+import { type PushedPage, type RootNavigator, useRootNavigator } from './root_navigator.ts';
 import { useWebViewHost } from './web_view_host.ts';
 
 const logger = new Logger('AppWebView');
@@ -150,3 +160,33 @@ export function AppWebView({ request, launchExternal, title = 'web page' }: AppW
 }
 
 const fill = { width: '100%', height: '100%' } as const;
+
+/** Builds the page frame (an app bar, a close button) around the web view. */
+export type WebViewPageBuilder = (page: PushedPage, webView: ReactElement) => ReactNode;
+
+/** What `openWebView` takes of the caller: the root navigator and the theme it is drawn in. */
+export interface WebViewOpener {
+  readonly navigator: RootNavigator;
+  readonly theme: AppTheme;
+}
+
+/** The caller's root navigator and theme, for `openWebView`. */
+export function useWebViewOpener(): WebViewOpener {
+  return { navigator: useRootNavigator(), theme: useAppTheme() };
+}
+
+/**
+ * Pushes a full-screen page with an `AppWebView` of `request` on the root navigator, in the
+ * caller's theme although it stands above the shell; completes once the page is closed.
+ */
+export function openWebView(
+  pageBuilder: WebViewPageBuilder,
+  context: WebViewOpener,
+  request: UrlRequest,
+): Promise<void> {
+  return context.navigator.push((page) => (
+    <AppThemeContext value={context.theme}>
+      {pageBuilder(page, <AppWebView request={request} />)}
+    </AppThemeContext>
+  ));
+}

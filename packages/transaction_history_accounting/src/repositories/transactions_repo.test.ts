@@ -1,12 +1,12 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
   fault,
   fixtureLogins,
   resetSandbox,
+  sandboxFixture,
 } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HistoryItemResponse } from '../integration/history_responses.ts';
 import { TransactionsHistoryClient } from '../integration/transactions_history_client.ts';
 import { TransactionDate, TransactionFilterEntry } from '../state/transaction_filters.ts';
@@ -60,16 +60,10 @@ describe('joining split payments', () => {
 });
 
 describe('transactions repository against the sandbox', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxFixture();
   let harness: AccountingHarness;
   let repo: TransactionsRepoImpl;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(async () => {
-    await sandbox.close();
-  });
   beforeEach(async () => {
     await resetSandbox(sandbox.url);
     harness = await accountingHarness(sandbox);

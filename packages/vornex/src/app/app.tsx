@@ -59,7 +59,7 @@ export function App({
   children,
 }: AppProps) {
   const view = useMemo(
-    () => routerView ?? (router === undefined ? undefined : viewOf(router)),
+    () => routerView ?? (router === undefined ? undefined : appRouterView(router)),
     [routerView, router],
   );
   useCurrencyMapping();
@@ -87,7 +87,8 @@ export function App({
   );
 }
 
-function viewOf(router: AppRouter): AppRouterView {
+/** The router's location as one text, and its changes. */
+export function appRouterView(router: AppRouter): AppRouterView {
   return {
     location: () => {
       const { pathname, search, hash } = router.state.location;

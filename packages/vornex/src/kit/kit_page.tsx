@@ -28,7 +28,7 @@ import {
   useAppTheme,
   useShowAppNotification,
 } from '@vornex/commons_ui';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   QuickNavigationScaffold,
   useQuickNavigationPush,
@@ -46,6 +46,10 @@ import { Phoenix, usePhoenixRebirth } from '../core/widgets/phoenix.tsx';
 import { AppVersionWidget } from '../core/widgets/shell/dev_menu_wrapper.tsx';
 import { ToastModel } from '../core/widgets/toast/toast_controller.ts';
 import { ToastCard, ToastWrapper, useToasts } from '../core/widgets/toast/toast_wrapper.tsx';
+import { AppControlsBlocks } from './kit_app_controls.tsx';
+import { Block } from './kit_block.tsx';
+import { InputsSections } from './kit_inputs.tsx';
+import { SmallLayoutsContent } from './kit_layouts.tsx';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
 
@@ -159,10 +163,15 @@ function Section({
               <ImagesBlock />
               <LoadingBlock />
               <InputsBlock />
+              <InputsSections />
               <ToastsBlock />
               <PopupsBlock />
               <QuickNavigationBlock />
               <ShellBlock />
+              <AppControlsBlocks flavor={flavor} />
+              <Block title="Small layouts">
+                <SmallLayoutsContent />
+              </Block>
             </div>
           </section>
         </ToastWrapper>
@@ -193,40 +202,6 @@ function KitAppBar({ flavor, brightness }: { flavor: Flavor; brightness: Brightn
         {Flavor.toString(flavor)} · {brightness}
       </span>
     </header>
-  );
-}
-
-function Block({ title, children }: { title: string; children: ReactNode }) {
-  const scheme = AppColorScheme.of(useAppTheme());
-  return (
-    <div style={{ marginTop: 20 }}>
-      <h2
-        style={{
-          fontSize: 13,
-          fontWeight: 700,
-          textTransform: 'uppercase',
-          letterSpacing: 0.6,
-          margin: '0 0 10px',
-          color: Color.toCss(scheme.t128),
-        }}
-      >
-        {title}
-      </h2>
-      <div
-        style={{
-          background: Color.toCss(scheme.t137),
-          borderRadius: 12,
-          padding: 12,
-          display: 'flex',
-          flexWrap: 'wrap',
-          gap: 10,
-          alignItems: 'center',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-        }}
-      >
-        {children}
-      </div>
-    </div>
   );
 }
 

@@ -1,12 +1,15 @@
+import { EnvUser } from '@vornex/accounting';
 import {
   bootstrappableAtom,
   type EnvConfig,
   environmentConfigBootstrappableProvider,
   Logger,
 } from '@vornex/common';
+import { AppColorScheme, type AppTheme, type Brightness, type Color } from '@vornex/commons_ui';
 import { createBrowserUrlLauncher, type UrlLauncher } from '@vornex/platform';
 import type { Getter } from 'jotai';
 import { languageValueProvider } from '../core/providers/language_provider.ts';
+import { verificationNotifier } from '../features/verification/user_verification_provider.ts';
 
 const logger = new Logger('ExternalUrlLauncher');
 
@@ -105,7 +108,12 @@ export const ExternalUrlLauncher = {
    * The platform's themed in-app browser tab. A browser has none: the page opens in a new tab
    * as `launch` opens it.
    */
-  launchInAppThemed(get: Getter, uri: URL): Promise<boolean> {
+  launchInAppThemed(
+    get: Getter,
+    uri: URL,
+    _brightness?: Brightness,
+    _toolbarColor?: Color,
+  ): Promise<boolean> {
     return ExternalUrlLauncher.launch(get, uri);
   },
 
@@ -128,5 +136,57 @@ export const LaunchSiteUrl = {
     if (site === undefined) return false;
     site.pathname = `/${encodeURIComponent(language)}/${page}`;
     return ExternalUrlLauncher.launch(get, site);
+  },
+} as const;
+
+/** How long the verification form's address is waited for. */
+export const VERIFICATION_FORM_TIMEOUT_MS = 15_000;
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The verification form did not come in time')), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+export const LaunchAccountVerificationLink = {
+  /**
+   * Asks the personal-data service for the signed-in player's identity-verification form and
+   * opens it in the app's colours; nothing without a player or a form address. A failed request
+   * or the time-out reaches the caller.
+   */
+  async launch(
+    context: { readonly theme: AppTheme },
+    get: Getter,
+    documentTypeId?: number,
+    { consentAccepted }: { consentAccepted?: boolean } = {},
+  ): Promise<void> {
+    const user = get(EnvUser.userProvider);
+    if (user === undefined) return;
+    const toolbarColor = AppColorScheme.of(context.theme).t273;
+    const brightness = context.theme.brightness;
+    const site = get(environmentConfigBootstrappableProvider).siteUrl;
+    const urlFailure = `${site}/personal-office/profile/documents`;
+    const { account } = user;
+    const link = await withTimeout(
+      get(verificationNotifier).getUserVerificationFormLink({
+        cashDeskId: account.cashdesk,
+        ...(consentAccepted === undefined ? {} : { consentAccepted }),
+        documentNumber: account.pin ?? '',
+        ...(documentTypeId === undefined ? {} : { documentTypeId }),
+        email: account.email,
+        language: account.lang ?? '',
+        partnerId: account.partnerId,
+        urlFailure,
+        urlSuccess: `${urlFailure}/successVerificationRedirect`,
+        userId: account.id,
+      }),
+      VERIFICATION_FORM_TIMEOUT_MS,
+    );
+    const form = lenientUrl(link);
+    // The form is a web page; an address of any other kind is not opened.
+    if (form === undefined || !isWeb(form)) return;
+    await ExternalUrlLauncher.launchInAppThemed(get, form, brightness, toolbarColor);
   },
 } as const;

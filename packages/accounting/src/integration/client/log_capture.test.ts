@@ -1,14 +1,9 @@
 import { collectLogs, LogLevel } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { accountingHarness, fixtureLogins, resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { accountingHarness, fixtureLogins, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, expect, it } from 'vitest';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => resetSandbox(sandbox.url));
 
 it('logs a sign-in, an e-mail verification and a voucher payment without any secret', async () => {

@@ -100,7 +100,7 @@ describe('the category list of a casino scope', () => {
     );
   });
 
-  it("asks for the live casino's own list type and leaves out the live-RTP category without its games", async () => {
+  it("asks for the live casino's own list type and fills the live-RTP category with hot and cold games", async () => {
     await signIn(host, 1001);
     const scope = await lobbyScope(host, 'liveCasino');
     const state = await host.store.get(scope.atomOf(casinoCategoriesProvider));
@@ -113,7 +113,10 @@ describe('the category list of a casino scope', () => {
       'live-blackjack',
       'live-baccarat',
       'game-shows',
+      'livertp',
     ]);
+    expect(state.items.at(-1)?.kind).toBe('liveRtp');
+    expect(state.items.at(-1)?.games.length).toBeGreaterThan(0);
     expect(state.items[2]?.games.map((game) => game.launchId)).toEqual([
       10241, 10242, 10243, 10244, 10245,
     ]);

@@ -1,9 +1,9 @@
-import type { SuggesterCategoryState, SuggesterRepo } from '@vornex/suggester';
-import type { CasinoGamesConfig, OtherSettings } from '@vornex/tavlo';
+import type { GameData, SuggesterCategoryState, SuggesterRepo } from '@vornex/suggester';
+import type { CasinoGamesConfig, OtherSettings, TavloGame } from '@vornex/tavlo';
 import type { CasinoRepository } from '../../repos/casino_repository.ts';
 import type { CasinoConfig, PredefinedCategory } from '../config/casino_config.ts';
 import { CasinoDynamicCategoriesIds } from '../config/casino_dynamic_categories_ids.ts';
-import type { LiveRtpCategoryState } from '../live_rtp/live_rtp_category_state.ts';
+import type { GameLiveRtp, LiveRtpCategoryState } from '../live_rtp/live_rtp_category_state.ts';
 import {
   addLobbyAndFavoritesCategories,
   type CasinoCategory,
@@ -21,6 +21,24 @@ export interface SpecialCategoryStates {
   readonly recentlyPlayed: SuggesterCategoryState;
   readonly recommended: SuggesterCategoryState;
   readonly wagerSlots: SuggesterCategoryState;
+}
+
+/** The three live-RTP lists. */
+export interface LiveRtpLists {
+  readonly cold: readonly GameLiveRtp[];
+  readonly hot: readonly GameLiveRtp[];
+  readonly mixed: readonly GameLiveRtp[];
+}
+
+const MIXED_LIVE_RTP_GAMES = 20;
+
+function liveRtpGameOf(game: TavloGame, entry: GameData): GameLiveRtp {
+  return {
+    ...game,
+    rtp: entry.returnToPlayer,
+    liveRtpType: entry.type,
+    nominalRtp: game.rtp ?? '',
+  };
 }
 
 /** Builds the lobby's category list and lobby entries from the content categories. */
@@ -84,6 +102,50 @@ export class CategoriesService {
       list.splice(liveRtpIndex, 1);
     }
     return list;
+  }
+
+  /**
+   * The cold (lowest live rate first), hot (highest first) and mixed (shuffled, 20 at most)
+   * live-RTP games; three empty lists when the service has no complete answer. An entry whose
+   * game the catalogue does not know is left out, and a game is listed once per list.
+   */
+  async processLiveRtpData(
+    language: string,
+    random: () => number = Math.random,
+  ): Promise<LiveRtpLists> {
+    const empty: LiveRtpLists = { cold: [], hot: [], mixed: [] };
+    const answer = await this.suggesterRepository.getColdHotGamesList();
+    if (answer === null || answer.mixed.length === 0 || answer.hot.length === 0) return empty;
+    if (answer.cold.length === 0) return empty;
+    const launchIds = [
+      ...new Set([...answer.mixed, ...answer.hot, ...answer.cold].map((e) => e.internalGameId)),
+    ];
+    const games =
+      (await this.casinoRepository.getFullGameInfo(language, launchIds.map(String))) ?? [];
+    const byLaunchId = new Map(games.map((game) => [game.launchId, game]));
+    const toLiveRtp = (entries: readonly GameData[]): GameLiveRtp[] => {
+      const used = new Set<number>();
+      const list: GameLiveRtp[] = [];
+      for (const entry of entries) {
+        const game = byLaunchId.get(entry.internalGameId);
+        if (game === undefined || used.has(entry.internalGameId)) continue;
+        used.add(entry.internalGameId);
+        list.push(liveRtpGameOf(game, entry));
+      }
+      return list;
+    };
+    const rate = (game: GameLiveRtp) => {
+      const value = Number.parseFloat(game.rtp ?? '');
+      return Number.isNaN(value) ? 0 : value;
+    };
+    const hot = toLiveRtp(answer.hot).sort((a, b) => rate(b) - rate(a));
+    const cold = toLiveRtp(answer.cold).sort((a, b) => rate(a) - rate(b));
+    const mixed = toLiveRtp(answer.mixed);
+    for (let i = mixed.length - 1; i > 0; i--) {
+      const j = Math.floor(random() * (i + 1));
+      [mixed[i], mixed[j]] = [mixed[j] as GameLiveRtp, mixed[i] as GameLiveRtp];
+    }
+    return { cold, hot, mixed: mixed.slice(0, MIXED_LIVE_RTP_GAMES) };
   }
 
   addLobbyAndFavoritesCategories(

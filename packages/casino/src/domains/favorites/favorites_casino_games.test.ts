@@ -118,7 +118,8 @@ describe('favourite games', () => {
   it('put a refused removal at the end when the list has meanwhile become shorter', async () => {
     const games = (await tableGames()).slice(0, 5).map((game) => game.id as string);
     const { ids, toggle } = await favorites(1001, games);
-    await fault(sandbox.url, { path: DELETE, status: 500, delayMs: 150, remaining: 1 });
+    // The refused answer comes well after the three other removals, even on a busy machine.
+    await fault(sandbox.url, { path: DELETE, status: 500, delayMs: 2000, remaining: 1 });
     const refused = toggle(games[2] as string);
     for (const i of [0, 1, 3])
       expect(await toggle(games[i] as string)).toEqual({ kind: 'removed' });

@@ -29,9 +29,12 @@ export const PaginatedNotifierState = {
 /** A paged holder: its state, and `loadMore` as its write. */
 export type PaginatedHolder<T> = WritableAtom<
   PaginatedNotifierState<T> | Promise<PaginatedNotifierState<T>>,
-  [],
+  [action?: PagingAction],
   Promise<void>
 >;
+
+/** `loadMore` (the default) or `refresh`: the first page again over the loaded state. */
+export type PagingAction = 'loadMore' | 'refresh';
 
 interface Loaded<T> {
   readonly on: Promise<PaginatedNotifierState<T>>;
@@ -59,8 +62,31 @@ export function paginatedHolder<T>(
       const more = get(loaded);
       return more?.on === on ? more.state : on;
     },
-    async (get, set) => {
+    async (get, set, action: PagingAction = 'loadMore') => {
       const on = get(built);
+      if (action === 'refresh') {
+        let noted: PaginatedNotifierState<T> | undefined;
+        try {
+          const more = get(loaded);
+          noted = more?.on === on ? more.state : await on;
+        } catch {
+          noted = undefined;
+        }
+        // A failed refresh leaves the list as it was and fails the call.
+        const page = await fetch(get, 0, new AbortController().signal);
+        if (noted === undefined || get(built) !== on) return;
+        set(loaded, {
+          on,
+          state: {
+            ...noted,
+            items: page,
+            offset: 0,
+            hasMore: page.length === CASINO_PAGE_SIZE,
+            hasError: false,
+          },
+        });
+        return;
+      }
       let current: PaginatedNotifierState<T>;
       try {
         const more = get(loaded);

@@ -1,5 +1,12 @@
 import type { TavloGame } from '@vornex/tavlo';
 import { atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import {
+  casinoModuleOf,
+  languageProvider,
+  otherSettingsProvider,
+} from '../../core/casino_holders.ts';
+import { CategoriesService } from '../categories/categories_service.ts';
 
 /** A game whose `rtp` holds its live return to player, with its type and catalogue rate. */
 export interface GameLiveRtp extends TavloGame {
@@ -20,11 +27,55 @@ export const LiveRtpCategoryEmptyState: LiveRtpCategoryState = Object.freeze({
   cold: [],
 });
 
+/** The live-RTP facts of one game. */
+export interface LiveRtpInfo {
+  readonly rtp: string;
+  readonly type: 'hot' | 'cold';
+}
+
 /**
- * The live-RTP category state the lobby reads. Empty until the live-RTP lists are loaded here
- * from the recommendation service; an empty state removes the live-RTP category.
+ * The live-RTP category: the hot, cold and mixed games of the recommendation service, when all
+ * three lists have games; else the empty state. Computed once, at its first use, for the
+ * module's life.
  */
-export const liveRtpCategoryProvider = atom(
-  async (): Promise<LiveRtpCategoryState> => LiveRtpCategoryEmptyState,
-);
+export const liveRtpCategoryProvider = atom(async (get): Promise<LiveRtpCategoryState> => {
+  const casino = casinoModuleOf(get);
+  const service = new CategoriesService(
+    casino.casinoRepository,
+    casino.suggesterRepository,
+    casino.store.get(otherSettingsProvider),
+  );
+  const lists = await service.processLiveRtpData(casino.store.get(languageProvider));
+  if (lists.mixed.length === 0 || lists.hot.length === 0 || lists.cold.length === 0) {
+    return LiveRtpCategoryEmptyState;
+  }
+  return { mixed: lists.mixed, hot: lists.hot, cold: lists.cold };
+});
 liveRtpCategoryProvider.debugLabel = 'liveRtpCategoryProvider';
+
+const liveRtpValue = unwrap(
+  atom(async (get) => {
+    try {
+      return await get(liveRtpCategoryProvider);
+    } catch {
+      return undefined;
+    }
+  }),
+  () => undefined,
+);
+
+/**
+ * The live-RTP badge of each game by launch id: the hot games, then the cold ones (a game in
+ * both keeps its cold badge); empty until the category has a value.
+ */
+export const liveRtpLookupProvider = atom((get): ReadonlyMap<number, LiveRtpInfo> => {
+  const state = get(liveRtpValue);
+  const lookup = new Map<number, LiveRtpInfo>();
+  if (state === undefined) return lookup;
+  for (const game of [...state.hot, ...state.cold]) {
+    if (game.launchId === undefined) continue;
+    lookup.set(game.launchId, { rtp: game.rtp ?? '', type: game.liveRtpType });
+  }
+  return lookup;
+});
+liveRtpLookupProvider.debugLabel = 'liveRtpLookupProvider';

@@ -71,6 +71,15 @@ export interface PaginatedNotifier<T> {
   readonly state: Atom<Promise<PaginatedNotifierState<T>>>;
   /** Loads the next page when there is a value, more pages and no load under way. */
   readonly loadMore: WritableAtom<null, [], Promise<void>>;
+  /**
+   * Replaces the loaded value of the current build with `change` of it (undefined changes
+   * nothing); does nothing before the first page has arrived.
+   */
+  readonly update: WritableAtom<
+    null,
+    [change: (state: PaginatedNotifierState<T>) => PaginatedNotifierState<T> | undefined],
+    void
+  >;
 }
 
 /**
@@ -130,5 +139,18 @@ export function paginatedNotifier<T>(load: PageLoader<T>): PaginatedNotifier<T> 
     // A page for an earlier build answers a question nobody asks any more.
     if (get(build) === base) set(grown, { base, value: next });
   });
-  return { state, loadMore };
+  const update = atom(
+    null,
+    (
+      get,
+      set,
+      change: (state: PaginatedNotifierState<T>) => PaginatedNotifierState<T> | undefined,
+    ) => {
+      const { base, value } = current(get);
+      if (value === undefined) return;
+      const next = change(value);
+      if (next !== undefined) set(grown, { base, value: next });
+    },
+  );
+  return { state, loadMore, update };
 }

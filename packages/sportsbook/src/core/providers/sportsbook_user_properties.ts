@@ -81,6 +81,8 @@ export interface SportsbookSignedInUser {
   readonly tzoffset?: number | undefined;
   /** Account field "timezone". */
   readonly timezone?: string | undefined;
+  /** Account field "lang": the language of the player's account. */
+  readonly language?: string | undefined;
   /** The user options; absent when the player has none. */
   readonly options?:
     | {

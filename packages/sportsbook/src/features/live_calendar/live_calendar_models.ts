@@ -150,6 +150,10 @@ export interface LiveCalendarDateModel {
   readonly hasEvents: boolean;
 }
 
+export interface LiveCalendarInfoModel {
+  readonly moreEvents: boolean;
+}
+
 export interface LiveCalendarSportsModel {
   readonly sportId: number;
   readonly sportName: string;
@@ -157,13 +161,16 @@ export interface LiveCalendarSportsModel {
 
 /** The live calendar's reply. */
 export class LiveCalendarDataModel {
+  readonly info: LiveCalendarInfoModel;
+  /** Whether a further page exists. */
   readonly moreEvents: boolean;
   readonly dates: readonly LiveCalendarDateModel[];
   readonly sports: readonly LiveCalendarSportsModel[];
   readonly elements: readonly LiveCalendarElementsModel[];
 
   constructor(json: JsonMap) {
-    this.moreEvents = reqBool(asObject(json.info, 'info'), 'more_events');
+    this.info = { moreEvents: reqBool(asObject(json.info, 'info'), 'more_events') };
+    this.moreEvents = this.info.moreEvents;
     this.dates = mapObjects('dates', reqList(json, 'dates'), (date) => ({
       id: optInt(date, 'id'),
       day: reqStr(date, 'day'),
@@ -185,6 +192,11 @@ export class LiveCalendarDataModel {
   static fromJson(json: JsonMap): LiveCalendarDataModel {
     return new LiveCalendarDataModel(json);
   }
+
+  /** The elements read from the end of the reply's list: the order the calendar shows. */
+  get reverseElements(): readonly LiveCalendarElementsModel[] {
+    return [...this.elements].reverse();
+  }
 }
 
 /** A window of the day as two "HH:mm" texts. */
@@ -199,5 +211,45 @@ export const defaultLiveCalendarTimeRange: LiveCalendarTimeRange = { start: '00:
 export interface LiveCalendarFilter {
   readonly date: Date;
   readonly timeRange: LiveCalendarTimeRange;
-  readonly sports: readonly { readonly sportId: number }[];
+  /** The chosen sports in the order they were chosen; none means all. */
+  readonly sports: readonly LiveCalendarSportsModel[];
 }
+
+const sportEquals = (a: LiveCalendarSportsModel, b: LiveCalendarSportsModel) =>
+  a.sportId === b.sportId && a.sportName === b.sportName;
+
+function localDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+export const LiveCalendarFilter = {
+  /** Today (local), the whole day, every sport. */
+  defaults(now: Date = new Date()): LiveCalendarFilter {
+    return { date: localDay(now), timeRange: defaultLiveCalendarTimeRange, sports: [] };
+  },
+  equals(a: LiveCalendarFilter, b: LiveCalendarFilter): boolean {
+    return (
+      a.date.getTime() === b.date.getTime() &&
+      a.timeRange.start === b.timeRange.start &&
+      a.timeRange.end === b.timeRange.end &&
+      a.sports.length === b.sports.length &&
+      a.sports.every((sport, i) => sportEquals(sport, b.sports[i]!))
+    );
+  },
+  copyWith(filter: LiveCalendarFilter, changes: Partial<LiveCalendarFilter>): LiveCalendarFilter {
+    return {
+      date: changes.date ?? filter.date,
+      sports: changes.sports ?? filter.sports,
+      timeRange: changes.timeRange ?? filter.timeRange,
+    };
+  },
+  /** Chooses the sport, or drops it when it is already chosen. */
+  toggleSport(filter: LiveCalendarFilter, sport: LiveCalendarSportsModel): LiveCalendarFilter {
+    const chosen = filter.sports.some((known) => sportEquals(known, sport));
+    return LiveCalendarFilter.copyWith(filter, {
+      sports: chosen
+        ? filter.sports.filter((known) => !sportEquals(known, sport))
+        : [...filter.sports, sport],
+    });
+  },
+} as const;

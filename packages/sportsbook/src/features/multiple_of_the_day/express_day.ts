@@ -80,6 +80,17 @@ export class ExpressDay {
     );
   }
 
+  /**
+   * The total odds: the product of the decimal odds of all its events, unrounded. None for an
+   * accumulator without events, which has no total and is not offered.
+   */
+  get coefOfTheDay(): number | undefined {
+    if (this.events.length === 0) return undefined;
+    let product = 1;
+    for (const event of this.events) product *= event.outcomeCoef.value;
+    return product;
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof ExpressDay &&

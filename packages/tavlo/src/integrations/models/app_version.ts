@@ -1,6 +1,7 @@
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
-// Versions are interned, so that equal versions are one object and serve as map keys.
+// Versions are interned, so that equal versions are one object and serve as map keys. A version
+// is an immutable value, so the table holds constants that every scope may share.
 const interned = new Map<string, AppVersion>();
 
 /** A three-part app version read leniently from texts such as "1.2.3" or "1_2". */

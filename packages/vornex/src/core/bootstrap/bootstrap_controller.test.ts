@@ -159,9 +159,11 @@ describe('the road to home', () => {
     await settle();
 
     expect(screen()).toBe(AppScreenStateEnum.serviceError);
+    // The failure path at once: no warm-up over the dead session, no second attempt.
     expect(eventsNamed(fakes, 'bootstrap_service_error')).toEqual([
-      { reason: 'session', phase: 'initial_navigation' },
+      { reason: 'session', phase: 'wirex' },
     ]);
+    expect(eventsNamed(fakes, 'bootstrap_attempt')).toHaveLength(1);
     expect(eventNames(fakes)).not.toContain('bootstrap_success');
   });
 
@@ -244,6 +246,17 @@ describe('preparation attempts', () => {
     ]);
     expect(fakes.recorded.interruptions.filter((i) => i === 'retry')).toHaveLength(3);
     expect(eventNames(fakes)).not.toContain('bootstrap_success');
+    // The attempt count never runs past the total.
+    const counts = fakes.recorded.crashLog.flatMap((line) =>
+      [...line.matchAll(/\(attempt (\d+)\/(\d+)\)/g)].map(([, n, total]) => ({
+        n: Number(n),
+        total: Number(total),
+      })),
+    );
+    expect(counts.filter(({ n, total }) => n > total)).toEqual([]);
+    expect(fakes.recorded.crashLog).toContain(
+      'bootstrap: prepareProvidersForApp start (attempt 4/4)',
+    );
   });
 
   it('cancels the warm-up wait, its members and the retry delay when disposed during an attempt', async () => {
@@ -268,6 +281,17 @@ describe('preparation attempts', () => {
     await settle(120_000);
     expect(eventsNamed(fakes, 'bootstrap_attempt')).toHaveLength(1);
     expect(fakes.recorded.crashLog).not.toContain('bootstrap: Bootstrap timeout, retry 1/3');
+  });
+
+  it('cancels the session start when disposed while it is under way', async () => {
+    boot();
+    fakes.session.init = () => new Promise(() => {});
+    controller.start();
+    await settle();
+    expect(fakes.session.initSignals.map((signal) => signal?.aborted)).toEqual([false]);
+
+    controller.dispose();
+    expect(fakes.session.initSignals.map((signal) => signal?.aborted)).toEqual([true]);
   });
 
   it('cancels the 2 s wait between attempts when disposed in it', async () => {

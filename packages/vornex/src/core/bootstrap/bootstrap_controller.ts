@@ -1,87 +1,50 @@
-import { userIsDefinedPasswordProvider, userSessionInfoProvider } from '@vornex/accounting';
 import {
   AnalyticsEvents,
-  AppSettingsDelegate,
   analyticsParamValue,
-  asyncValueAtom,
-  CFChallengeState,
-  CurrentMirror,
   cacheManagerProvider,
   DisposalStack,
-  deepEqual,
-  environmentConfigBootstrappableProvider,
   firebaseConfigProvider,
-  HttpError,
-  installCaptchaInterceptor,
-  installCfChallengeInterceptor,
-  isTimeoutError,
   Logger,
-  MirrorCheckNoInternetException,
   packageInfoProvider,
-  processScopeProvider,
   RegionCheckResult,
   SessionStateEnum,
   StartupInterruption,
   StartupOutcome,
   StartupPhase,
-  sharedPrefsBootstrappableProvider,
-  TimeoutError,
-  wirexHeadersProvider,
 } from '@vornex/common';
 import { canonicalLanguageCode } from '@vornex/commons_ui';
 import type { AnalyticsParameterValue, ConnectivityResult } from '@vornex/platform';
-import type { AppSettings } from '@vornex/tavlo';
-import { atom, type Store } from 'jotai';
-import { distinctUntilChanged, filter, pairwise, type Subscription } from 'rxjs';
+import type { Store } from 'jotai';
 import {
   securitySettingsProvider,
   type UserSecuritySettings,
 } from '../../features/additional_security/security_settings.ts';
-import { appSettingsProvider, refreshAppSettingsAtom } from '../content/app_settings_provider.ts';
-import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
-import { appsFlyerClientProvider, attAuthorizationProvider } from '../integrations/apps_flyer.ts';
 import { BasketBottomsheet } from '../modules/basket_bottomsheet.ts';
 import { cachedLanguageProvider, flavorDefaultLanguage } from '../providers/cached_language.ts';
-import { languageProvider, languageValueProvider } from '../providers/language_provider.ts';
 import { AppScreenState, AppScreenStateEnum, type TransitionLocks } from './app_screen_state.ts';
+import {
+  describeError,
+  followChallenge,
+  followConnectivityChanges,
+  followSessionState,
+} from './background_listeners.ts';
 import {
   type OpenWebsiteState,
   openWebsiteOnLaunchProvider,
-  smarticoHolderProvider,
   type Updater,
   updateCheckProvider,
   type WebsiteLaunchHost,
 } from './bootstrap_ports.ts';
 import { type BootstrapServices, bootstrapServicesProvider } from './bootstrap_services.ts';
-import {
-  type BootstrapSession,
-  bootstrapEnvUserProvider,
-  bootstrapHttpClientProvider,
-  bootstrapMirrorsProvider,
-  bootstrapSessionServiceProvider,
-} from './bootstrap_sources.ts';
+import { bootstrapEnvUserProvider, bootstrapHttpClientProvider } from './bootstrap_sources.ts';
+import { appSettingsValueAtom, type LocaleControl, Preparation } from './preparation.ts';
 import { type BootstrapSnapshot, ScreenMachine } from './screen_machine.ts';
-import { readStream } from './stream_reads.ts';
-import {
-  type WarmUpContext,
-  type WarmUpHooks,
-  warmUpHooksProvider,
-  warmUpMembersProvider,
-} from './warm_up_members.ts';
 
 /** The bootstrap writes to the root logger. */
 const rootLog = new Logger('root');
 
-/** Retries of one preparation run: four attempts in all. */
-export const RETRY_LIMIT = 3;
-
-/** What the bootstrap needs of the localisation facility. */
-export interface LocaleControl {
-  readonly locale: string;
-  readonly supportedLocales: readonly string[];
-  setLocale(locale: string): Promise<void>;
-}
+export { appSettingsValueAtom, type LocaleControl, RETRY_LIMIT } from './preparation.ts';
 
 export interface BootstrapControllerOptions {
   /** The root store. */
@@ -94,14 +57,6 @@ export interface BootstrapControllerOptions {
 }
 
 export type { BootstrapSnapshot, RegionDialog } from './screen_machine.ts';
-
-/** The app settings as loading, data or error; the downtime switch is read from it. */
-export const appSettingsValueAtom = asyncValueAtom(appSettingsProvider);
-const selectedLanguageAtom = atom((get) => get(languageValueProvider)?.language);
-
-/** The editions whose users may have signed up without a password. */
-const passwordPrefetchFlavors = new Set(['varo', 'dranu', 'pemba', 'palvio']);
-const captchaFlavors = new Set(['pemba', 'dranu']);
 
 /** How each screen but home ends or interrupts the start-up trace; splash reports nothing. */
 const startupReports: Partial<
@@ -118,78 +73,6 @@ const startupReports: Partial<
   [AppScreenStateEnum.noInternet]: { interrupt: StartupInterruption.noInternet },
   [AppScreenStateEnum.passcode]: { interrupt: StartupInterruption.passcode },
 };
-
-// Whether a connect of this store's session already loaded the app settings once.
-const appSettingsLoadedAtom = atom(false);
-
-/** A time-out of any step: the warm-up's limit, a socket reply, or an HTTP request's own. */
-function isTimeout(error: unknown): boolean {
-  return isTimeoutError(error) || (error instanceof HttpError && error.type === 'timeout');
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-function stringHeaders(
-  headers: Readonly<Record<string, unknown>> | undefined,
-): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers ?? {})) {
-    if (value !== undefined && value !== null) result[name] = String(value);
-  }
-  return result;
-}
-
-/** Waits for all, fails with the first failure once all have finished, or times out. */
-/** The disposer of an rxjs subscription. */
-const ended = (subscription: Subscription) => () => subscription.unsubscribe();
-
-/** Resolves after `ms`, or rejects with the signal's reason as soon as it aborts. */
-function delay(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (signal.aborted) {
-      reject(signal.reason);
-      return;
-    }
-    const onAbort = () => {
-      clearTimeout(timer);
-      reject(signal.reason);
-    };
-    const timer = setTimeout(() => {
-      signal.removeEventListener('abort', onAbort);
-      resolve();
-    }, ms);
-    signal.addEventListener('abort', onAbort, { once: true });
-  });
-}
-
-async function waitAll(
-  futures: readonly Promise<unknown>[],
-  timeoutMs: number,
-  signal: AbortSignal,
-): Promise<void> {
-  let firstError: { readonly error: unknown } | undefined;
-  const all = Promise.all(
-    futures.map((future) =>
-      future.catch((error: unknown) => {
-        firstError ??= { error };
-      }),
-    ),
-  );
-  // One signal for the time-out and the bootstrap's end: either clears the timer.
-  const waiting = new AbortController();
-  const timeout = delay(timeoutMs, AbortSignal.any([signal, waiting.signal])).then(() => {
-    throw new TimeoutError(`The warm-up did not finish within ${timeoutMs} ms`);
-  });
-  try {
-    await Promise.race([all, timeout]);
-  } finally {
-    waiting.abort();
-    timeout.catch(() => {});
-  }
-  if (firstError !== undefined) throw firstError.error;
-}
 
 /**
  * The bootstrap's state (`_BootstrapWidgetState`): the screen state behind one transition rule,
@@ -216,14 +99,13 @@ export class BootstrapController {
   #initialCheck: Promise<void> | undefined;
   #lastOnlineScreen: AppScreenState = AppScreenState.splash;
   #isForceUpdate = false;
-  #attempt = 0;
-  #pendingMembers: readonly string[] = [];
   #websiteOpened = false;
-  /** Manual store listeners that end with the state. */
   /** The background listeners that last as long as the bootstrap, one disposer each. */
   readonly #stack = new DisposalStack();
   /** The listeners an attempt replaces, by name: a new one ends the one before. */
   readonly #held = new Map<string, () => void>();
+  /** The preparation loop, under `#abort`. */
+  readonly #preparation: Preparation;
 
   constructor(options: BootstrapControllerOptions) {
     this.store = options.store;
@@ -231,6 +113,33 @@ export class BootstrapController {
     this.#localization = options.localization;
     this.#restartApp = options.restartApp;
     this.#shellElement = options.shellElement ?? (() => null);
+    const controller = this;
+    this.#preparation = new Preparation({
+      store: this.store,
+      services: this.services,
+      localization: this.#localization,
+      signal: this.#abort.signal,
+      get state() {
+        return controller.state;
+      },
+      get showsServiceError() {
+        return controller.state.screen === AppScreenStateEnum.serviceError;
+      },
+      logStep: (message, phase) => this.logStep(message, phase),
+      logEvent: (event, parameters) => this.logEvent(event, parameters),
+      showServiceError: () => this.changeScreen(AppScreenState.serviceError),
+      failRun: (error) => this.#failRun(error),
+      restartApp: () => this.#restartApp(),
+      defer: (stop) => this.#defer(stop),
+      hold: (name, stop) => this.#hold(name, stop),
+      openWebsiteOnLaunch: () => this.#handleOpenWebsiteOnLaunch(),
+      followSession: (session) =>
+        this.#hold(
+          'sessionState',
+          followSessionState(session, (state) => this.#handleSessionState(state)),
+        ),
+      runUpdateStep: () => this.getUpdaterSettings(),
+    });
   }
 
   // ---- What the widget reads.
@@ -253,12 +162,12 @@ export class BootstrapController {
 
   /** Retries made by the current preparation run. */
   get attempt(): number {
-    return this.#attempt;
+    return this.#preparation.attempt;
   }
 
   /** The warm-up members unfinished at the last warm-up failure. */
   get pendingMembers(): readonly string[] {
-    return this.#pendingMembers;
+    return this.#preparation.pendingMembers;
   }
 
   get isForceUpdate(): boolean {
@@ -297,17 +206,10 @@ export class BootstrapController {
     }
     this.#readCacheManager();
     this.#stack.defer(
-      ended(
-        this.services.cfChallenge.stateStream
-          .pipe(distinctUntilChanged())
-          .subscribe((challenge) => this.#update({ challenge })),
-      ),
-    );
-    this.#stack.defer(
-      ended(
-        this.services.cfChallenge.stateStream
-          .pipe(distinctUntilChanged(), pairwise())
-          .subscribe((pair) => this.#onCfChallengeStep(pair)),
+      followChallenge(
+        this.services,
+        (challenge) => this.#update({ challenge }),
+        (event, parameters) => this.logEvent(event, parameters),
       ),
     );
 
@@ -336,6 +238,15 @@ export class BootstrapController {
     for (const stop of this.#held.values()) stop();
     this.#held.clear();
     void this.#stack.dispose();
+  }
+
+  /** Keeps `stop` for the bootstrap's life; after its end, ends it at once. */
+  #defer(stop: () => void): void {
+    if (!this.#mounted && this.#started) {
+      stop();
+      return;
+    }
+    this.#stack.defer(stop);
   }
 
   /** Keeps `stop` as the listener named `name`, ending the one it replaces. */
@@ -603,13 +514,9 @@ export class BootstrapController {
   }
 
   #subscribeConnectivity(): void {
-    let previous: string | undefined;
     this.#hold(
       'connectivity',
-      this.services.connectivity.onConnectivityChanged((results) => {
-        const key = results.join(',');
-        if (key === previous) return;
-        previous = key;
+      followConnectivityChanges(this.services.connectivity, (results) => {
         void this.updateConnectionStatus(results);
       }),
     );
@@ -644,166 +551,25 @@ export class BootstrapController {
    * The preparation loop: a run that timed out is tried again after the retry delay, up to the
    * limit; the bootstrap's end cancels the loop, its waits and the warm-up group.
    */
-  async prepareProvidersForApp(): Promise<void> {
-    const signal = this.#abort.signal;
-    try {
-      while ((await this.#prepareOnce()) === 'retry') {
-        await delay(this.services.retryDelayMs, signal);
-      }
-    } catch (error) {
-      if (!signal.aborted) throw error;
-    }
+  prepareProvidersForApp(): Promise<void> {
+    return this.#preparation.run();
   }
 
-  /** One preparation run; a time-out asks for a retry, anything else ends the loop. */
-  async #prepareOnce(): Promise<'done' | 'retry'> {
-    const attempt = this.#attempt + 1;
-    this.logStep(`prepareProvidersForApp start (attempt ${attempt}/${RETRY_LIMIT})`);
-    this.logEvent(AnalyticsEvents.bootstrapAttempt, { attempt });
-    this.#pendingMembers = [];
-    const remembered = CurrentMirror.value;
-    try {
-      const mirror = await this.store.get(bootstrapMirrorsProvider);
-      if (!this.#mounted) return 'done';
-      if (mirror !== undefined && mirror !== remembered) {
-        this.#restartApp();
-        return 'done';
-      }
-      this.logStep('mirrors loaded', StartupPhase.mirrors);
-      await this.#initWirex();
-      this.logStep('wirex initialized', StartupPhase.wirex);
-      await this.#initSession();
-      this.logStep('session initialized', StartupPhase.session);
-      if (!this.#mounted) return 'done';
-      if (await this.#handleOpenWebsiteOnLaunch()) {
-        this.logStep('open website on launch handled');
-        this.logEvent(AnalyticsEvents.bootstrapSuccess, { attempt });
-        this.#attempt = 0;
-        return 'done';
-      }
-      await this.initializeProviders();
-      this.logStep('providers initialized');
-      await this.#initiSessionInProgressListener();
-      this.logStep('session listener attached');
-      // A failed session already shows the service-error screen; the update step's move to
-      // home must not lift it over a dead session.
-      if (this.state.screen !== AppScreenStateEnum.serviceError) {
-        await this.getUpdaterSettings();
-        this.logStep('updater settings resolved', StartupPhase.updater);
-      }
-    } catch (error) {
-      if (!this.#mounted) return 'done';
-      if (error instanceof MirrorCheckNoInternetException) {
-        this.logStep('mirror check: no internet -> serviceError');
-        this.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'no_internet' });
-        this.changeScreen(AppScreenState.serviceError);
-        return 'done';
-      }
-      if (isTimeout(error)) {
-        this.logStep(`timeout: ${describe(error)} (attempt ${attempt}/${RETRY_LIMIT})`);
-        if (this.#attempt >= RETRY_LIMIT) {
-          this.logStep('timeout: max retries exhausted -> serviceError');
-          const pending = this.#pendingMembers.join(',');
-          this.logEvent(
-            AnalyticsEvents.bootstrapFailed,
-            pending === '' ? {} : { pending: analyticsParamValue(pending) },
-          );
-          this.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'timeout' });
-          this.changeScreen(AppScreenState.serviceError);
-          return 'done';
-        }
-        this.#attempt += 1;
-        this.services.startup.interrupt(StartupInterruption.retry);
-        this.logStep(`Bootstrap timeout, retry ${this.#attempt}/${RETRY_LIMIT}`);
-        return 'retry';
-      }
-      this.#failRun(error);
-      return 'done';
-    }
-    if (this.state.screen !== AppScreenStateEnum.serviceError) {
-      this.logEvent(AnalyticsEvents.bootstrapSuccess, { attempt });
-    }
-    this.#attempt = 0;
-    return 'done';
+  /** `_initializeProviders`: the services come to life before the first home frame. */
+  initializeProviders(): Promise<void> {
+    return this.#preparation.initializeProviders();
   }
 
   /** An ordinary error of the run: reported, recorded, and the service-error screen at once. */
   #failRun(error: unknown): void {
-    this.logStep(`error -> serviceError: ${describe(error)}`);
-    rootLog.error(`Bootstrap error: ${describe(error)}`, error);
-    this.logEvent(AnalyticsEvents.bootstrapError, { error: analyticsParamValue(describe(error)) });
+    this.logStep(`error -> serviceError: ${describeError(error)}`);
+    rootLog.error(`Bootstrap error: ${describeError(error)}`, error);
+    this.logEvent(AnalyticsEvents.bootstrapError, {
+      error: analyticsParamValue(describeError(error)),
+    });
     this.services.crashReporter.recordError(error, 'during bootstrap');
     this.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'error' });
     this.changeScreen(AppScreenState.serviceError);
-  }
-
-  async #initWirex(): Promise<void> {
-    const process = this.store.get(processScopeProvider);
-    const apply = (headers: Readonly<Record<string, unknown>> | undefined) =>
-      process.setSharedHeaders(stringHeaders(headers));
-    let current = await this.store.get(wirexHeadersProvider);
-    apply(current);
-    this.#hold(
-      'headers',
-      this.store.sub(wirexHeadersProvider, () => {
-        void Promise.resolve(this.store.get(wirexHeadersProvider)).then(
-          (next) => {
-            if (deepEqual(next, current)) return;
-            current = next;
-            apply(next);
-          },
-          (error: unknown) => rootLog.warn('The shared headers could not be read', error),
-        );
-      }),
-    );
-    const challenge = this.#firebaseConfig().cfChallenge;
-    if (challenge.isEnabled) {
-      // Once per client however many attempts run: a second one would solve each challenge twice.
-      installCfChallengeInterceptor(await this.store.get(bootstrapHttpClientProvider), challenge);
-    }
-  }
-
-  async #initSession(): Promise<void> {
-    const session = await this.store.get(bootstrapSessionServiceProvider);
-    const store = this.store;
-    this.#stack.defer(
-      session.setAfterConnect(async () => {
-        if (store.get(appSettingsLoadedAtom)) {
-          await store.set(refreshAppSettingsAtom);
-        } else {
-          store.set(appSettingsLoadedAtom, true);
-          await store.get(appSettingsProvider);
-        }
-      }),
-    );
-    const client = await this.store.get(bootstrapHttpClientProvider);
-    await session.initWithWirex(client);
-  }
-
-  async #initCaptcha(): Promise<void> {
-    if (!captchaFlavors.has(this.services.flavor)) return;
-    const captchaSettings = () => {
-      const settings = AppSettingsDelegate.instance.appSettings as AppSettings | undefined;
-      return NativeAppSettingsAppExtension.of(settings)?.captcha;
-    };
-    const settings = captchaSettings();
-    if (settings === undefined || settings.api.length === 0) return;
-    const client = await this.store.get(bootstrapHttpClientProvider);
-    installCaptchaInterceptor(client, this.services.flavor, {
-      settings: captchaSettings,
-      captcha: this.services.captcha,
-      clientType: 'droid',
-    });
-  }
-
-  async #initiSessionInProgressListener(): Promise<void> {
-    const session = await this.store.get(bootstrapSessionServiceProvider);
-    this.#release('sessionState');
-    this.#handleSessionState(session.sessionState);
-    this.#hold(
-      'sessionState',
-      ended(session.sessionStateStream.subscribe((state) => this.#handleSessionState(state))),
-    );
   }
 
   #handleSessionState(state: SessionStateEnum): void {
@@ -821,19 +587,6 @@ export class BootstrapController {
           this.changeScreen(AppScreenState.home);
         }
         return;
-    }
-  }
-
-  #onCfChallengeStep([previous, next]: [CFChallengeState, CFChallengeState]): void {
-    const round = this.services.cfChallenge.challengeCount;
-    if (next === CFChallengeState.processing) {
-      this.services.startup.interrupt(StartupInterruption.cfChallenge);
-      this.logEvent(AnalyticsEvents.cfChallenge, { step: 'started', round });
-    } else if (previous === CFChallengeState.processing && next === CFChallengeState.none) {
-      this.logEvent(AnalyticsEvents.cfChallenge, { step: 'passed', round });
-    } else if (next === CFChallengeState.error) {
-      this.logEvent(AnalyticsEvents.cfChallenge, { step: 'failed', round });
-      this.services.startup.logLaunchResult('cf_error');
     }
   }
 
@@ -859,194 +612,6 @@ export class BootstrapController {
     return this.store.get(openWebsiteOnLaunchProvider)(host);
   }
 
-  // ---- Warm-up.
-
-  /** `_initializeProviders`: the services come to life before the first home frame. */
-  async initializeProviders(): Promise<void> {
-    const { store, services } = this;
-    this.logStep('initializeProviders start');
-    const hooks = store.get(warmUpHooksProvider);
-    try {
-      await hooks.initLocalNotifications?.();
-    } catch (error) {
-      rootLog.warn('Local notifications could not be set up', error);
-    }
-    this.logStep('local notifications initialized', StartupPhase.localNotifications);
-    try {
-      await hooks.requestPushPermission?.();
-    } catch (error) {
-      rootLog.warn('The push permission request failed', error);
-    }
-    this.logStep('push permission resolved', StartupPhase.pushPermission);
-    hooks.createNotificationCenterConfig?.();
-
-    await store.get(appSettingsProvider);
-    // Mounted from here on, so the downtime switch reads the loaded settings at once.
-    this.#stack.defer(store.sub(appSettingsValueAtom, () => {}));
-    await this.#initCaptcha();
-    this.logStep('captcha initialized', StartupPhase.captcha);
-
-    await this.#runParallelGroup();
-    this.logStep('parallel providers ready', StartupPhase.parallel);
-
-    await store.get(languageProvider);
-    await store.get(userSessionInfoProvider);
-    if (hooks.newPolicy !== undefined) {
-      try {
-        await store.get(hooks.newPolicy);
-      } catch {
-        // The new-policy state fails on its own; start-up goes on.
-      }
-    }
-    this.logStep('language/userSession/newPolicy ready', StartupPhase.userSession);
-
-    await this.#startAttribution(hooks);
-
-    if (hooks.firstDepositTracker !== undefined) {
-      this.#hold(
-        'firstDeposit',
-        store.sub(hooks.firstDepositTracker, () => {}),
-      );
-    }
-
-    const smartico = store.get(smarticoHolderProvider);
-    if (smartico !== undefined) {
-      await store.get(smartico);
-      this.#hold(
-        'smartico',
-        store.sub(smartico, () => {}),
-      );
-    }
-    this.logStep('smartico ready', StartupPhase.smartico);
-
-    this.#initCurrentLanguageListener();
-
-    if (services.flavor !== 'tirsa' && hooks.lobby !== undefined) {
-      try {
-        await store.get(hooks.lobby);
-        this.logStep('lobby preloaded', StartupPhase.lobby);
-      } catch (error) {
-        this.logStep(`lobby preload failed: ${describe(error)}`, StartupPhase.lobby);
-        rootLog.warn(`Lobby pre-load failed (will load on demand): ${describe(error)}`);
-      }
-    }
-
-    this.#initUserDefinedPasswordPrefetch();
-    this.#followAccountForAnalytics();
-
-    await hooks.applyInitialNavigation?.(store);
-    this.logStep('initial navigation applied', StartupPhase.initialNavigation);
-  }
-
-  async #runParallelGroup(): Promise<void> {
-    const { store } = this;
-    const group = this.services.startup.parallelGroup();
-    const context: WarmUpContext = {
-      store,
-      flavor: this.services.flavor,
-      locale: this.#localization.locale,
-      isMounted: () => this.#mounted,
-      signal: this.#abort.signal,
-      readStream: (holder) => readStream(store, holder),
-    };
-    const futures: Promise<unknown>[] = [];
-    for (const member of store.get(warmUpMembersProvider)) {
-      if (member.when !== undefined && !member.when(context)) continue;
-      let future: Promise<unknown>;
-      try {
-        future = Promise.resolve(member.start(context));
-      } catch (error) {
-        future = Promise.reject(error);
-      }
-      futures.push(member.name === undefined ? future : group.member(member.name, future));
-    }
-    try {
-      await waitAll(futures, this.services.warmUpTimeoutMs, this.#abort.signal);
-    } catch (error) {
-      group.close({ error });
-      this.#pendingMembers = group.pending;
-      throw error;
-    }
-    group.close();
-  }
-
-  async #startAttribution(hooks: WarmUpHooks): Promise<void> {
-    const { store } = this;
-    if (store.get(environmentConfigBootstrappableProvider).attributionDevKey === '') return;
-    const client = store.get(appsFlyerClientProvider);
-    const tags = hooks.affiliateTags ?? preferenceAffiliateTags(store);
-    tags.prepareForAppsFlyer();
-    await store.get(attAuthorizationProvider);
-    void client.initAppsFlyer(
-      (tag) => tags.save(tag),
-      () => tags.markConversionDataReceived(),
-    );
-    this.logStep('appsFlyer init scheduled', StartupPhase.att);
-  }
-
-  #initCurrentLanguageListener(): void {
-    const { store } = this;
-    const handle = () => {
-      const code = store.get(selectedLanguageAtom);
-      if (code === undefined || code === '') return;
-      void (async () => {
-        const session = await store.get(bootstrapSessionServiceProvider);
-        if (!this.#mounted) return;
-        await this.#localization.setLocale(code);
-        if (!this.#mounted) return;
-        this.#setSessionLanguageOnEveryConnection(session, code);
-      })().catch((error: unknown) => rootLog.warn('Applying the app language failed', error));
-    };
-    this.#stack.defer(store.sub(selectedLanguageAtom, handle));
-    handle();
-  }
-
-  #setSessionLanguageOnEveryConnection(session: BootstrapSession, code: string): void {
-    this.#hold(
-      'socketLanguage',
-      ended(
-        session.webSocketService.connectionState
-          .pipe(filter((state) => state.kind === 'connected'))
-          .subscribe(() => {
-            this.logStep('before Session.setLanguage');
-            session.setLanguage(code).then(
-              () => this.logStep('Session.setLanguage success'),
-              (error: unknown) => this.logStep(`Session.setLanguage error: ${describe(error)}`),
-            );
-          }),
-      ),
-    );
-  }
-
-  #initUserDefinedPasswordPrefetch(): void {
-    if (!passwordPrefetchFlavors.has(this.services.flavor)) return;
-    const { store } = this;
-    const envUser = store.get(bootstrapEnvUserProvider);
-    const prefetch = () => {
-      void Promise.resolve(store.get(userIsDefinedPasswordProvider)).catch(() => {});
-    };
-    if (envUser.accountId !== undefined) prefetch();
-    this.#stack.defer(
-      store.sub(envUser.hasUserProvider, () => {
-        if (store.get(envUser.hasUserProvider)) prefetch();
-      }),
-    );
-  }
-
-  #followAccountForAnalytics(): void {
-    const { store } = this;
-    const envUser = store.get(bootstrapEnvUserProvider);
-    let accountId = envUser.accountId;
-    this.#stack.defer(
-      store.sub(envUser.hasUserProvider, () => {
-        const next = envUser.accountId;
-        if (next === accountId) return;
-        accountId = next;
-        this.services.analytics.setUserId(next === undefined ? undefined : String(next));
-      }),
-    );
-  }
-
   // ---- Update step.
 
   /** The update step; its failures end on the service-error screen, never on the caller. */
@@ -1063,7 +628,7 @@ export class BootstrapController {
       await this.checkUpdateSettings(updater);
     } catch (error) {
       this.logEvent(AnalyticsEvents.bootstrapError, {
-        error: analyticsParamValue(describe(error)),
+        error: analyticsParamValue(describeError(error)),
       });
       this.services.crashReporter.recordError(error, 'during bootstrap');
       this.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'error' });
@@ -1086,25 +651,4 @@ export class BootstrapController {
       this.changeScreen(AppScreenState.home);
     }
   }
-}
-
-interface AffiliateTags {
-  prepareForAppsFlyer(): void;
-  save(tag: string): void;
-  markConversionDataReceived(): void;
-}
-
-/** Keeps the attribution's affiliate tag under "b_tag" until the attribution feature has its cache. */
-function preferenceAffiliateTags(store: Store): AffiliateTags {
-  return {
-    prepareForAppsFlyer() {},
-    markConversionDataReceived() {},
-    save(tag) {
-      void (async () => {
-        const preferences = await store.get(sharedPrefsBootstrappableProvider);
-        if (tag === '') await preferences.remove('b_tag');
-        else await preferences.setString('b_tag', tag);
-      })().catch((error: unknown) => rootLog.warn('The affiliate tag could not be stored', error));
-    },
-  };
 }

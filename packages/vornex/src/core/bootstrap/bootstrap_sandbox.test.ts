@@ -34,11 +34,16 @@ import {
   createStaticPackageInfoSource,
   memoryBackend,
 } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { AppVersion, TavloClient, tavloClientProvider } from '@vornex/tavlo';
-import { type SessionHarness, sandboxEnvConfig, sessionHarness } from '@vornex/test_kit';
+import {
+  fixtureLogins,
+  type SessionHarness,
+  sandboxEnvConfig,
+  sandboxFixture,
+  sessionHarness,
+} from '@vornex/test_kit';
 import { createStore, type Store } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { assetBundle } from '../../../test/assets.ts';
 import { recordingServices } from '../../../test/bootstrap_fakes.ts';
 import { seedBootstrapFeatures } from '../bootstrap_features.ts';
@@ -50,7 +55,10 @@ import {
   smarticoSessionIdProvider,
   smarticoSessionProvider,
 } from '../providers/smartico_provider.ts';
-import { translationsSourceProvider } from '../providers/translation_provider.ts';
+import {
+  translationProvider,
+  translationsSourceProvider,
+} from '../providers/translation_provider.ts';
 import { assetBundleProvider } from '../settings/app_sources.ts';
 import { AppScreenStateEnum } from './app_screen_state.ts';
 import { BootstrapController } from './bootstrap_controller.ts';
@@ -67,14 +75,10 @@ const firebaseDefaults = readFileSync(
   'utf8',
 );
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture({ each: true });
 let harness: SessionHarness;
 let controller: BootstrapController | undefined;
 let envUser: EnvUserHolder | undefined;
-
-beforeEach(async () => {
-  sandbox = await startSandbox();
-});
 
 afterEach(async () => {
   controller?.dispose();
@@ -82,7 +86,6 @@ afterEach(async () => {
   await envUser?.dispose();
   envUser = undefined;
   await harness?.dispose();
-  await sandbox.close();
 });
 
 async function control(path: string, body: unknown, method = 'POST'): Promise<void> {
@@ -249,14 +252,65 @@ describe('the bootstrap against the sandbox', () => {
     ]);
   });
 
+  it('asks for hung translations again on the next attempt and reaches home on it', async () => {
+    await control('/faults', {
+      path: '/service/tavlo/v1/native/en/translations',
+      passThrough: true,
+      delayMs: 60_000,
+      remaining: 1,
+    });
+    const { store, recorded } = await rootStore({ warmUpTimeoutMs: 400, retryDelayMs: 20 });
+    // The localisation listens to the translations all along, as the app's scope does.
+    const listening = store.sub(translationProvider('en'), () => {});
+    const bootstrap = start(store);
+    await until(() => bootstrap.state.screen === AppScreenStateEnum.home);
+    listening();
+
+    expect(
+      eventsNamed(recorded, 'bootstrap_attempt').map((e) => (e as { attempt: number }).attempt),
+    ).toEqual([1, 2]);
+    expect(eventsNamed(recorded, 'bootstrap_success')).toEqual([{ attempt: 2, phase: 'updater' }]);
+    expect(store.get(translationProvider('en')).state).not.toBe('error');
+  });
+
+  it('signs in again on the session that follows a closed one', async () => {
+    const { store } = await rootStore();
+    const bootstrap = start(store);
+    await until(() => bootstrap.state.screen === AppScreenStateEnum.home);
+    const accounting = new AccountingClient(harness.client, harness.cookies);
+    const signIn = async () => {
+      const { data } = await accounting.login({
+        type: 'email',
+        key: fixtureLogins.verified.email,
+        password: fixtureLogins.verified.password,
+      });
+      expect(data.status).toBe('success');
+    };
+    const holder = store.get(envUserHolderProvider);
+    await signIn();
+    await holder.refreshUser();
+    expect(holder.user?.account.id).toBe(fixtureLogins.verified.id);
+
+    // The server ends the session; the app opens a new one, and the player signs in on it.
+    const first = harness.service.ssid;
+    await control(`/sessions/${first}/close`, { notify: 'socket' });
+    await until(() => harness.service.ssid !== first && harness.service.sessionState === 'valid');
+    await until(() => holder.user === undefined);
+    await signIn();
+    await holder.refreshUser();
+    expect(holder.user?.account.id).toBe(fixtureLogins.verified.id);
+  });
+
   it('shows the service-error screen when the session cannot be opened', async () => {
     await control('/faults', { path: LIVE_COUNT_PATH, status: 500 });
     const { store, recorded } = await rootStore();
     const bootstrap = start(store);
     await until(() => eventsNamed(recorded, 'bootstrap_service_error').length > 0);
+    // Within the first attempt, before the warm-up: nothing waits for the gate's time-out.
     expect(eventsNamed(recorded, 'bootstrap_service_error')).toEqual([
-      { reason: 'session', phase: 'initial_navigation' },
+      { reason: 'session', phase: 'wirex' },
     ]);
+    expect(eventsNamed(recorded, 'bootstrap_attempt')).toHaveLength(1);
     // Nothing after it lifts the screen over the dead session.
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(bootstrap.state.screen).toBe(AppScreenStateEnum.serviceError);

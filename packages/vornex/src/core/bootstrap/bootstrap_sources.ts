@@ -20,8 +20,11 @@ import { from, map, type Observable, startWith, switchMap } from 'rxjs';
 export interface BootstrapSession {
   /** Sets the hook awaited after each established session; the disposer removes it. */
   setAfterConnect(hook: () => Promise<void>): () => void;
-  /** Opens the session over the client; a failed session is reported through its state. */
-  initWithWirex(client: HttpClient): Promise<void>;
+  /**
+   * Opens the session over the client; a failed session is reported through its state. The
+   * signal's end cancels the initial request.
+   */
+  initWithWirex(client: HttpClient, signal?: AbortSignal): Promise<void>;
   readonly ssid: string;
   readonly sessionState: SessionStateEnum;
   /** Later session states (no replay). */

@@ -39,8 +39,10 @@ export interface WarmUpContext {
   readonly locale: string;
   /** Whether the bootstrap is still shown. */
   readonly isMounted: () => boolean;
-  /** Aborts when the bootstrap ends; long work of a member stops with it. */
+  /** Aborts when the attempt fails or the bootstrap ends; long work of a member stops with it. */
   readonly signal: AbortSignal;
+  /** The preparation attempt, from 1: a later one asks again for what an earlier one left. */
+  readonly attempt: number;
   /**
    * The first value of a stream holder, kept mounted while it is awaited so that an
    * auto-disposing holder does not start afresh under the wait (`_readStream`).
@@ -156,7 +158,8 @@ export const standardWarmUpMembers: readonly WarmUpMember[] = [
   { name: 'ssid', start: ({ readStream }) => readStream(bootstrapSsidProvider) },
   {
     name: 'translations',
-    start: ({ store, locale }) => firstTranslations(store, locale),
+    start: ({ store, locale, signal, attempt }) =>
+      firstTranslations(store, locale, { signal, refresh: attempt > 1 }),
   },
   { name: 'bets_client', start: ({ store }) => store.get(betsClientProvider) },
   {

@@ -1,7 +1,13 @@
 import { AppSettingsDelegate } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { control, fault, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  control,
+  fault,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { contentStore } from '../../../test/content_store.ts';
 import {
   BalanceSettingsExtension,
@@ -13,14 +19,12 @@ import { OtherSettingsAppExtension } from '../extensions/other_settings_extensio
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { appSettingsProvider } from './app_settings_provider.ts';
 
-let sandbox: Sandbox;
+const sandbox = sandboxFixture();
 let session: OpenSession;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   initTavloExtensions();
 });
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   session = await openSession(sandbox);

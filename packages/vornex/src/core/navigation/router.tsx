@@ -7,8 +7,10 @@ import {
 } from 'react-router';
 import { Root } from '../../app/root.tsx';
 import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
+import { RootShellFrame } from '../root/root_shell_frame.tsx';
 import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
 import type { ResolvedBottomNav } from './bottom_nav.ts';
+import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 type CreateRouter = (routes: RouteObject[]) => AppRouter | ReturnType<typeof createMemoryRouter>;
@@ -16,9 +18,13 @@ type CreateRouter = (routes: RouteObject[]) => AppRouter | ReturnType<typeof cre
 /** The root shell: the bootstrap above every page, the page as its home content. */
 function RootShell() {
   return (
-    <BootstrapWidget onRestart={usePhoenixRebirth()}>
-      <Outlet />
-    </BootstrapWidget>
+    <RootShellFrame>
+      <RootPagesScope>
+        <BootstrapWidget onRestart={usePhoenixRebirth()}>
+          <Outlet />
+        </BootstrapWidget>
+      </RootPagesScope>
+    </RootShellFrame>
   );
 }
 
@@ -36,7 +42,17 @@ export function buildRouter(
       path: '/',
       element: <RootShell />,
       HydrateFallback: () => null,
-      children: [{ index: true, element: <Root flavor={flavor} /> }],
+      children: [
+        { index: true, element: <Root flavor={flavor} /> },
+        // The one casino route until the casino routes arrive: a game by its launch id.
+        {
+          path: 'casino/game/:launchId',
+          lazy: async () => ({
+            Component: (await import('../../features/casino/play_game_page.tsx')).PlayGamePage,
+          }),
+        },
+        rootPageRoute,
+      ],
     },
   ]) as AppRouter;
 }

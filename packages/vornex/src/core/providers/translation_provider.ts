@@ -1,6 +1,6 @@
 import { bootstrappableAtom, mustOverride } from '@vornex/common';
 import { canonicalLanguageCode, type TranslationMap } from '@vornex/commons_ui';
-import { atom, type Getter } from 'jotai';
+import { atom, type Getter, type Store } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { TranslationTransformer } from '../translation/translation_transformer.ts';
 
@@ -46,7 +46,11 @@ interface Session {
   delivered: Promise<void>;
 }
 
-type Command = { readonly type: 'fetch'; readonly session: Session } | { readonly type: 'reset' };
+type Command =
+  | { readonly type: 'start' }
+  | { readonly type: 'fetch' }
+  | { readonly type: 'refresh' }
+  | { readonly type: 'end' };
 
 async function fetchTranslations(get: Getter, locale: string): Promise<TranslationPair> {
   const source = await get(translationsSourceProvider);
@@ -58,25 +62,38 @@ async function fetchTranslations(get: Getter, locale: string): Promise<Translati
 /**
  * The content service's translations of a locale: fetched as soon as something listens, then
  * every 10 minutes while it does; every fetch is delivered, also when nothing changed. When the
- * last listener leaves, the timer stops and the holder starts afresh next time.
+ * last listener leaves, the timer stops and the holder starts afresh next time. A `refresh`
+ * (`refreshTranslations`) drops the fetches under way and asks again at once.
  */
 export const translationProvider = atomFamily((locale: string) => {
   const stateAtom = atom<TranslationsState>(loading);
+  // The listening period of this store, while something listens.
+  const sessionAtom = atom<Session | undefined>(undefined);
   const holder = atom(
     (get) => get(stateAtom),
     (get, set, command: Command) => {
-      if (command.type === 'reset') {
+      if (command.type === 'end') {
+        const ended = get(sessionAtom);
+        if (ended !== undefined) ended.disposed = true;
+        set(sessionAtom, undefined);
         set(stateAtom, loading);
         return;
       }
-      const { session } = command;
+      let session = get(sessionAtom);
+      if (command.type !== 'fetch' || session === undefined) {
+        if (command.type === 'refresh' && session === undefined) return;
+        if (session !== undefined) session.disposed = true;
+        session = { disposed: false, delivered: Promise.resolve() };
+        set(sessionAtom, session);
+      }
+      const current = session;
       const fetched = fetchTranslations(get, locale);
-      session.delivered = session.delivered.then(async () => {
+      current.delivered = current.delivered.then(async () => {
         try {
           const value = await fetched;
-          if (!session.disposed) set(stateAtom, { state: 'data', value });
+          if (!current.disposed) set(stateAtom, { state: 'data', value });
         } catch (error) {
-          if (!session.disposed) {
+          if (!current.disposed) {
             set(stateAtom, (previous) => ({ state: 'error', error, value: previous.value }));
           }
         }
@@ -84,15 +101,18 @@ export const translationProvider = atomFamily((locale: string) => {
     },
   );
   holder.onMount = (dispatch) => {
-    const session: Session = { disposed: false, delivered: Promise.resolve() };
-    dispatch({ type: 'fetch', session });
-    const timer = setInterval(() => dispatch({ type: 'fetch', session }), TRANSLATIONS_REFRESH_MS);
+    dispatch({ type: 'start' });
+    const timer = setInterval(() => dispatch({ type: 'fetch' }), TRANSLATIONS_REFRESH_MS);
     return () => {
-      session.disposed = true;
       clearInterval(timer);
-      dispatch({ type: 'reset' });
+      dispatch({ type: 'end' });
     };
   };
   holder.debugLabel = `translationProvider(${locale})`;
   return holder;
 });
+
+/** Asks for the translations of a listened locale again, past any fetch under way. */
+export function refreshTranslations(store: Store, locale: string): void {
+  store.set(translationProvider(locale), { type: 'refresh' });
+}

@@ -23,7 +23,9 @@ import {
   sessionServiceOptionsBootstrappableProvider,
   sharedPrefsBootstrappableProvider,
 } from '@vornex/common';
+import { AppNotificationPopupQueue, type AppNotificationRouterView } from '@vornex/commons_ui';
 import type {
+  AppLifecycle,
   AssetBundle,
   CookieStore,
   DeviceInfoSource,
@@ -39,6 +41,7 @@ import { assetBundleProvider } from '../settings/app_sources.ts';
 import { themeFlavorAtom } from '../theme/theme_services.ts';
 import { seedAppHolders } from './app_holders.ts';
 import { LoggerObserver } from './logger_observer.ts';
+import { appNotificationQueueProvider } from './root_notifications.ts';
 import { rootOverrides, type StartupValues } from './root_overrides.ts';
 
 /** The platform services the root scope is built on; the browser's own unless given. */
@@ -57,6 +60,10 @@ export interface RootPlatform {
   readonly assets?: AssetBundle;
   /** What lives as long as the process (`main` builds it); the installed one unless given. */
   readonly process?: ProcessScope;
+  /** Foreground and background of the app; the popup queue waits while it is in the background. */
+  readonly lifecycle?: Pick<AppLifecycle, 'current' | 'subscribe'>;
+  /** The router's location and changes, which the popup queue follows once the scope starts. */
+  readonly router?: AppNotificationRouterView;
 }
 
 /** A store with the 18 overrides of the root scope and the platform services seeded. */
@@ -135,6 +142,9 @@ export class RootScope {
   readonly #client = settleLater<HttpClient>();
   readonly #started = settleLater<RootServices>();
   readonly #envUser = new EnvUserHolder();
+  readonly #router: AppNotificationRouterView | undefined;
+  /** The app's one queue of modal notifications for this life of the tree. */
+  readonly notifications: AppNotificationPopupQueue;
   #services: Promise<RootServices> | undefined;
 
   constructor(values: StartupValues, platform: RootPlatform, observer = new LoggerObserver()) {
@@ -150,6 +160,13 @@ export class RootScope {
     });
     overrideWithValue(this.store, envUserHolderProvider, this.#envUser);
     overrideWithValue(this.store, rootServicesProvider, this.#started.promise);
+    this.notifications = this.stack.use(
+      new AppNotificationPopupQueue(
+        platform.lifecycle === undefined ? {} : { lifecycle: platform.lifecycle },
+      ),
+    );
+    overrideWithValue(this.store, appNotificationQueueProvider, this.notifications);
+    this.#router = platform.router;
   }
 
   get isDisposed(): boolean {
@@ -163,6 +180,9 @@ export class RootScope {
   start(): Promise<RootServices> {
     if (this.stack.disposed) return Promise.reject(new Error('The root scope is disposed'));
     if (this.#services === undefined) {
+      if (this.#router !== undefined) {
+        this.stack.defer(this.notifications.attachRouter(this.#router));
+      }
       const envUser = this.stack.use(this.#envUser);
       const pending = buildNetworkServices(this.store, this.stack, (name, work) =>
         this.observer.watch(name, work),
@@ -170,6 +190,18 @@ export class RootScope {
       pending.cookies.then(this.#cookies.resolve, this.#cookies.reject);
       pending.session.then(this.#session.resolve, this.#session.reject);
       pending.client.then(this.#client.resolve, this.#client.reject);
+      // The casino module, for the game page: a chunk of its own, over the shared client,
+      // ended with the scope.
+      pending.client
+        .then(async (client) => {
+          const { bootstrapCasino } = await import('../../features/casino/casino_bootstrap.ts');
+          if (this.stack.disposed) return;
+          const assets = this.store.get(assetBundleProvider);
+          this.stack.defer(bootstrapCasino(this.store, client, assets));
+        })
+        .catch((error: unknown) => {
+          this.observer.logger.warn(() => `The casino module did not start: ${String(error)}`);
+        });
       this.#services = Promise.all([pending.client, pending.session, pending.cookies]).then(
         ([client, session, cookies]) => ({ client, session, cookies, envUser }),
       );

@@ -8,13 +8,12 @@ import {
   packageInfoSourceProvider,
 } from '@vornex/common';
 import { createStaticPackageInfoSource } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import {
   NativeScreensBatchResponse,
   type NativeScreensSource,
   TavloNativeScreenBuilder,
 } from '@vornex/tavlo';
-import { type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
+import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { settled } from '../../../test/app_store.ts';
@@ -229,17 +228,15 @@ describe('appScreenProvider', () => {
 });
 
 describe('appScreenProvider over the content service', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxFixture();
   let session: OpenSession;
 
   beforeAll(async () => {
-    sandbox = await startSandbox();
     await resetSandbox(sandbox.url);
     session = await openSession(sandbox);
   });
   afterAll(async () => {
     await session.dispose();
-    await sandbox.close();
   });
 
   it('asks for the batch in the app language and reads each screen for the app version', async () => {

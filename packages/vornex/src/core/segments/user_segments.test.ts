@@ -1,9 +1,15 @@
 import { User } from '@vornex/accounting';
 import { Flavor, overrideWithValue, readStrict } from '@vornex/common';
-import { playerById, type Sandbox, startSandbox, userData } from '@vornex/sandbox';
+import { playerById, userData } from '@vornex/sandbox';
 import { AppSettings, UserSegment, UserSegmentMatcher } from '@vornex/tavlo';
-import { control, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  control,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededStore, until } from '../../../test/app_store.ts';
 import { contentStore } from '../../../test/content_store.ts';
 import { buildUser, status, walletJson } from '../../../test/users.ts';
@@ -288,13 +294,9 @@ describe('segment holders', () => {
 });
 
 describe('segment holders over the sandbox', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxFixture();
   let session: OpenSession;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
   beforeEach(async () => {
     await resetSandbox(sandbox.url);
     await control(sandbox, 'tavlo/edition', { edition: 'dranu' });

@@ -9,11 +9,16 @@ import {
   createInMemoryUrlLauncher,
   createLocalAppUpdateInstaller,
 } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { type OpenSession, openSession, resetSandbox, sandboxEnvConfig } from '@vornex/test_kit';
+import {
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxEnvConfig,
+  sandboxFixture,
+} from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { NEVER, Observable } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { urlLauncherProvider } from '../../utils/external_url_launcher.ts';
 import {
   appUpdateInstallerProvider,
@@ -59,13 +64,9 @@ describe('update addresses and checksums', () => {
 });
 
 describe('installing an update', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxFixture();
   let session: OpenSession;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
   beforeEach(async () => {
     await resetSandbox(sandbox.url);
     session = await openSession(sandbox);

@@ -1,7 +1,13 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { AppSettings } from '@vornex/tavlo';
-import { control, fault, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  control,
+  fault,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { contentStore } from '../../../test/content_store.ts';
 import { Updater } from '../extensions/native_app_settings_extension.ts';
 import { decideUpdate, updaterOf, updaterProvider } from './updater_settings.ts';
@@ -53,13 +59,9 @@ describe('updaterOf', () => {
 });
 
 describe('updaterProvider', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxFixture();
   let session: OpenSession;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
   beforeEach(async () => {
     await resetSandbox(sandbox.url);
     session = await openSession(sandbox);

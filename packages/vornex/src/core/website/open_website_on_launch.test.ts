@@ -1,11 +1,16 @@
 import { isTimeoutError, overrideWithValue, StartupPhase } from '@vornex/common';
 import { appLifecycleAtom } from '@vornex/commons_ui';
 import { createInMemoryAppLifecycle, createInMemoryUrlLauncher } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { type TavloClientBase, tavloClientProvider } from '@vornex/tavlo';
-import { control, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
+import {
+  control,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
 import { createStore, type Getter } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentStore } from '../../../test/content_store.ts';
 import { OpenWebSiteOnLaunchConfig } from '../../features/native_app_features/models/feature_configs.ts';
 import { urlLauncherProvider } from '../../utils/external_url_launcher.ts';
@@ -122,13 +127,9 @@ describe('getInitialLaunchLink', () => {
 });
 
 describe('handleOpenWebsiteOnLaunch', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxFixture();
   let session: OpenSession;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
   beforeEach(async () => {
     await resetSandbox(sandbox.url);
     session = await openSession(sandbox);

@@ -359,6 +359,8 @@ function equalityOf<K extends keyof NativeAppFeatures>(field: K) {
   return valueEqualFields.has(field) ? deepEqual : Object.is;
 }
 
+// Atom definitions, one per field, made on first use: like any module-level atom they hold no
+// value (each store keeps its own), so they are shared by every scope.
 const selections = new Map<keyof NativeAppFeatures, Atom<unknown>>();
 
 /** One field of the features, none while they are absent or failed. */

@@ -29,7 +29,9 @@ export interface ExtensibleModelType {
 
 const logger = new Logger('ExtensibleModel');
 
-// Filled once at start-up, before any settings are read; only read afterwards.
+// The extension types of the settings models: filled once at start-up, before any settings are
+// read, and only read afterwards. A registration is part of the program (each feature's type and
+// factory, the same in every scope), so a second start registers the same entries again.
 const registry = new Map<
   ExtensibleModelType,
   Map<ExtensionType<TavloExtension>, ExtensionFactory<TavloExtension>>

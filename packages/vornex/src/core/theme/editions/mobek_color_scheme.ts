@@ -117,6 +117,8 @@ export function mobekColorReplacements(dark: AppColorScheme): ReadonlyMap<number
   return replacements;
 }
 
+// A constant built on first use (the replacement table is not worth its cost at start-up):
+// the scheme is immutable and the same for every scope.
 let mobekScheme: AppColorScheme | undefined;
 
 /** Mobek's first-generation scheme, built from Mobek's dark scheme on first use and kept. */

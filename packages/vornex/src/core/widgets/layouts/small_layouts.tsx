@@ -1,16 +1,63 @@
 import {
   AppColorScheme,
   AppColorSchemeV2,
+  type AppTheme,
   BottomBarSafeArea,
   Color,
   EdgeInsets,
   SvgIcon,
   srcInColorFilter,
+  TextStyle,
   useAppTheme,
   useTranslate,
 } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
+import { ServiceScreenTheme } from '../../theme/service_screen_theme.ts';
+import { AppTextFieldStyle } from '../app_field_styles.ts';
 import { Assets } from '../logos/app_logo.tsx';
+
+/** The updater screens' background (the service-screen image, else its colour) under `child`. */
+export function UpdaterBackground({ child }: { child: ReactNode }) {
+  const background = ServiceScreenTheme.of(useAppTheme());
+  return (
+    <div style={{ position: 'relative', minHeight: '100dvh' }}>
+      <div
+        aria-hidden="true"
+        data-testid="updater-background"
+        data-image={background.backgroundImage}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          backgroundColor: Color.toCss(background.backgroundColor),
+          ...(background.backgroundImage === undefined
+            ? {}
+            : {
+                backgroundImage: `url("/${background.backgroundImage}")`,
+                backgroundSize: 'cover',
+                backgroundPosition: 'center',
+              }),
+        }}
+      />
+      <div style={{ position: 'relative' }}>{child}</div>
+    </div>
+  );
+}
+
+/** The default look of the validatable text field. */
+export const EmptyFieldStyle = {
+  getStyle(theme: AppTheme): AppTextFieldStyle {
+    const scheme = AppColorScheme.of(theme);
+    return AppTextFieldStyle.create({
+      ...AppTextFieldStyle.formIcons,
+      textStyle: new TextStyle({ fontSize: 14, fontWeight: 400, color: scheme.t129 }),
+      hintStyle: new TextStyle({ fontSize: 12, fontWeight: 400, color: scheme.t128 }),
+    });
+  },
+  /** The field's label; the style record has no slot for it. */
+  labelStyle(theme: AppTheme): TextStyle {
+    return new TextStyle({ fontSize: 14, fontWeight: 700, color: AppColorScheme.of(theme).t146 });
+  },
+} as const;
 
 /** A blank page: the page background with one centred text. */
 export function AppBlankScreen({ text }: { text: string }) {

@@ -1,21 +1,108 @@
 import type { Flavor } from '@vornex/common';
-import { useAppTheme } from '@vornex/commons_ui';
-import type { CSSProperties } from 'react';
+import { type BoxFit, type ColorFilter, SvgIcon, useAppTheme } from '@vornex/commons_ui';
+import type { CSSProperties, ReactElement } from 'react';
 import { flavorAppTitle } from '../../app_title.ts';
+
+type Alignment = NonNullable<CSSProperties['objectPosition']>;
+
+/** Vector pictures are drawn centred in their box. */
+export interface SvgImageOptions {
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: BoxFit;
+  readonly colorFilter?: ColorFilter;
+}
+
+export interface RasterImageOptions {
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: BoxFit;
+  readonly alignment?: Alignment;
+}
 
 /** A vector asset of the app; `path` is relative to the app's asset root. */
 export interface SvgGenImage {
   readonly path: string;
   readonly isVectorGraphics: false;
+  /** The package whose assets hold it; the app's own when none. */
+  readonly package?: string;
+  /** The vector picture, fitted inside and centred unless asked otherwise. */
+  svg(options?: SvgImageOptions): ReactElement;
 }
 
 /** A raster asset of the app. */
 export interface AssetGenImage {
   readonly path: string;
+  image(options?: RasterImageOptions): ReactElement;
+  /** The address the picture is loaded from. */
+  provider(): string;
 }
 
-const svg = (path: string): SvgGenImage => Object.freeze({ path, isVectorGraphics: false });
-const raster = (path: string): AssetGenImage => Object.freeze({ path });
+/** A vector accessor of a package's asset; the app's own without a package. */
+export function svgAsset(path: string, pkg?: string): SvgGenImage {
+  return Object.freeze({
+    path,
+    isVectorGraphics: false as const,
+    ...(pkg === undefined ? {} : { package: pkg }),
+    svg: (options: SvgImageOptions = {}) => (
+      <SvgIcon
+        props={{
+          assetPath: path,
+          package: pkg,
+          width: options.width,
+          height: options.height,
+          fit: options.fit ?? 'contain',
+          alignment: 'center',
+          clipBehavior: 'none',
+          ...(options.colorFilter === undefined ? {} : { colorFilter: options.colorFilter }),
+        }}
+      />
+    ),
+  });
+}
+
+/** A raster accessor of the app's asset. */
+export function rasterAsset(path: string): AssetGenImage {
+  const address = `/${path}`;
+  return Object.freeze({
+    path,
+    provider: () => address,
+    image: (options: RasterImageOptions = {}) => (
+      <img
+        src={address}
+        alt=""
+        data-asset={path}
+        width={options.width}
+        height={options.height}
+        style={{
+          display: 'block',
+          objectFit: objectFitOf(options.fit),
+          objectPosition: options.alignment ?? 'center',
+        }}
+      />
+    ),
+  });
+}
+
+function objectFitOf(fit: BoxFit | undefined): CSSProperties['objectFit'] {
+  switch (fit) {
+    case 'contain':
+      return 'contain';
+    case 'cover':
+      return 'cover';
+    case 'none':
+      return 'none';
+    case 'scaleDown':
+      return 'scale-down';
+    case undefined:
+      return undefined;
+    default:
+      return 'fill';
+  }
+}
+
+const svg = (path: string) => svgAsset(path);
+const raster = (path: string) => rasterAsset(path);
 
 /** The app's image assets by name. */
 export const Assets = {

@@ -1,0 +1,232 @@
+import { overrideWithValue } from '@vornex/common';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { resetSandbox } from '@vornex/test_kit';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventJson, marketJson } from '../../../../test/builders.ts';
+import { liveOddsHost, until } from '../../../../test/live_odds_host.ts';
+import { SportEventModel } from '../../models/sport_event_model.ts';
+import {
+  bulletSocketServiceProvider,
+  sportsbookUpdaterServiceProvider,
+} from '../../providers/live_odds_providers.ts';
+import {
+  isSportsbookFlowHiddenProvider,
+  sportsbookUserSettingsProvider,
+  sportsClientProvider,
+} from '../../providers/sportsbook_providers.ts';
+import { SportsbookUserProperties } from '../../providers/sportsbook_user_properties.ts';
+import type { BulletMessageData } from './bullet_message.ts';
+import { SportsbookUpdaterMapper } from './sportsbook_updater_mapper.ts';
+import { subscriptionMessage } from './sportsbook_updater_service.ts';
+
+let sandbox: Sandbox;
+let host: ReturnType<typeof liveOddsHost>;
+const LIVE_HASH = 'live-8b27d4c3';
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await resetSandbox(sandbox.url);
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  sandbox.liveOdds.setRate(0);
+  await host?.dispose();
+  sandbox.liveOdds.drop();
+});
+
+const event = (id: number, marketIds: number[]) =>
+  SportEventModel.fromJson(
+    eventJson({
+      event_id: id,
+      head_markets: marketIds.map((m) => marketJson({ event_id: id, market_id: m })),
+    }),
+  );
+
+const connection = () => sandbox.liveOdds.view()[0];
+const frames = (count: number) =>
+  until(
+    () => (connection()?.received.length ?? 0) >= count && connection()!.received,
+    `${count} frames`,
+  );
+
+async function updater() {
+  const service = await host.store.get(sportsbookUpdaterServiceProvider);
+  await frames(1);
+  return service;
+}
+
+function batchesOf(stream: { subscribe(next: (batch: BulletMessageData[]) => void): unknown }) {
+  const batches: BulletMessageData[][] = [];
+  stream.subscribe((batch) => batches.push(batch));
+  return batches;
+}
+
+describe('the subscription messages', () => {
+  it('writes the events in the order given, with their head markets as texts', () => {
+    expect(subscriptionMessage('H', [event(11, [101, 102]), event(12, [])])).toBe(
+      '{"subscribe_multiline":[{"H":{"11":{"result":{},"markets":{"id":["101","102"]}},"12":{"result":{},"markets":{}}}}]}',
+    );
+    // Numeric keys keep the list's order, and a hash with quotes stays one JSON text.
+    const text = subscriptionMessage('a"}b', [event(12, []), event(11, [])]);
+    expect(text.indexOf('"12"')).toBeLessThan(text.indexOf('"11"'));
+    expect(Object.keys(JSON.parse(text).subscribe_multiline[0])).toEqual(['a"}b']);
+  });
+
+  it('subscribes under the live hash, sends nothing for no events, and unsubscribes', async () => {
+    host = liveOddsHost(sandbox);
+    const service = await updater();
+    expect(service.subscribeLive([])).toBe(false);
+    expect(service.subscribeLive([event(11, [101, 102]), event(12, [])])).toBe(true);
+    expect(service.unsubscribe()).toBe(true);
+    expect((await frames(3)).slice(1)).toEqual([
+      `{"subscribe_multiline":[{"${LIVE_HASH}":{"11":{"result":{},"markets":{"id":["101","102"]}},"12":{"result":{},"markets":{}}}}]}`,
+      '{"subscribe_multiline":[]}',
+    ]);
+    expect(connection()!.subscription).toEqual({});
+  });
+});
+
+describe('the batches', () => {
+  it('closes a batch every 2 s from the first message, keeps only known types, drops empty ones', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    host = liveOddsHost(sandbox);
+    const service = await updater();
+    const raw: unknown[] = [];
+    (await host.store.get(bulletSocketServiceProvider)).messages.subscribe((m) => raw.push(m));
+    const batches = batchesOf(service.messagesStream);
+    const byEvent = batchesOf(service.messagesStreamByEvents([1]));
+    sandbox.liveOdds.push([
+      { type: 'event.update', data: { event_id: 1, event_name: 'x' } },
+      { type: 'market.whatever', data: { event_id: 1 } },
+      { type: 'event.update', data: { event_id: 'not a number' } },
+      { type: 'service.reload', data: [1, 2] },
+      { type: 'event.delete', data: { event_id: 2 } },
+    ]);
+    await until(() => raw.length === 5, 'the frame');
+    expect(batches).toEqual([]);
+    vi.advanceTimersByTime(2_000);
+    expect(batches.map((batch) => batch.map((m) => [m.type, m.eventId]))).toEqual([
+      [
+        ['eventUpdate', 1],
+        ['serviseReload', undefined],
+        ['eventDelete', 2],
+      ],
+    ]);
+    expect(byEvent.map((batch) => batch.map((m) => m.eventId))).toEqual([[1]]);
+    // Quiet windows give no batch; the stream goes on after the bad message.
+    vi.advanceTimersByTime(10_000);
+    expect(batches).toHaveLength(1);
+    sandbox.liveOdds.push({ type: 'event.delete', data: { event_id: 3 } });
+    await until(() => raw.length === 6, 'the next frame');
+    vi.advanceTimersByTime(2_000);
+    expect(batches).toHaveLength(2);
+    expect(byEvent).toHaveLength(1);
+  });
+});
+
+describe('the socket of the sportsbook scope', () => {
+  it('stays closed while the sportsbook flow is hidden, and opens when it is shown', async () => {
+    host = liveOddsHost(sandbox, {
+      beforeStart: ({ store }) => overrideWithValue(store, isSportsbookFlowHiddenProvider, true),
+    });
+    const hidden = await host.store.get(bulletSocketServiceProvider);
+    expect(hidden.isConnected).toBe(false);
+    expect(hidden.send('{}')).toBe(false);
+    overrideWithValue(host.store, isSportsbookFlowHiddenProvider, false);
+    const shown = await host.store.get(bulletSocketServiceProvider);
+    expect(shown).not.toBe(hidden);
+    await frames(1);
+  });
+
+  it('closes the socket with the scope', async () => {
+    host = liveOddsHost(sandbox);
+    await updater();
+    await host.owner.dispose();
+    await until(() => sandbox.liveOdds.view().length === 0, 'the socket to close');
+    expect((await host.store.get(bulletSocketServiceProvider)).isConnected).toBe(false);
+  });
+
+  it('announces the player language, and a change of it on the open connection', async () => {
+    host = liveOddsHost(sandbox, { settings: { languageCode: 'uk' } });
+    await updater();
+    overrideWithValue(
+      host.store,
+      sportsbookUserSettingsProvider,
+      Promise.resolve(
+        new SportsbookUserProperties({
+          languageCode: 'en',
+          oddsType: 'decimal',
+          lineView: 'button',
+        }),
+      ),
+    );
+    expect(await frames(2)).toEqual(['{"user_lang":"uk"}', '{"user_lang":"en"}']);
+  });
+});
+
+describe('following live events', () => {
+  async function followed(count: number) {
+    host = liveOddsHost(sandbox);
+    const service = await updater();
+    const client = host.store.get(sportsClientProvider);
+    const events = await client.fetchEvents('en', 'live', 0, { limit: count });
+    expect(service.subscribeLive(events)).toBe(true);
+    await until(
+      () => Object.keys(connection()?.subscription ?? {}).length === count,
+      'the subscription',
+    );
+    return { service, client, events, ids: events.map((e) => e.eventId) };
+  }
+
+  const odds = (events: readonly SportEventModel[]) =>
+    new Map(
+      events.flatMap((e) =>
+        e.headMarkets.flatMap((m) =>
+          m.outcomes.map((o) => [o.outcomeId, o.outcomeCoef.value] as const),
+        ),
+      ),
+    );
+
+  it('merges what the ticker sent into what the line service answers afterwards', async () => {
+    const { service, client, events, ids } = await followed(4);
+    let merged: readonly SportEventModel[] = events;
+    const batches = batchesOf(service.messagesStreamByEvents(ids));
+    service.messagesStreamByEvents(ids).subscribe((batch) => {
+      merged = SportsbookUpdaterMapper.mapEventsList(merged, batch);
+    });
+    sandbox.liveOdds.tick(400);
+    await until(() => batches.length > 0, 'a batch');
+    const fresh = await client.fetchEvents('en', 'live', 0, { eventIds: ids });
+    expect(odds(merged)).toEqual(odds(fresh));
+    const suspended = (list: readonly SportEventModel[]) =>
+      list.flatMap((e) => e.headMarkets.map((m) => `${m.marketId}:${m.marketSuspend}`)).sort();
+    expect(suspended(merged)).toEqual(suspended(fresh));
+    expect(merged.map((e) => e.eventResultTotal)).toEqual(fresh.map((e) => e.eventResultTotal));
+    expect(odds(merged)).not.toEqual(odds(events));
+  }, 15_000);
+
+  it('changes the odds of a followed event every batch, across a dropped socket', async () => {
+    const { service, events, ids } = await followed(2);
+    let merged: readonly SportEventModel[] = events;
+    const snapshots: Map<number, number>[] = [odds(events)];
+    service.messagesStreamByEvents(ids).subscribe((batch) => {
+      merged = SportsbookUpdaterMapper.mapEventsList(merged, batch);
+      snapshots.push(odds(merged));
+    });
+    sandbox.liveOdds.setRate(200);
+    await until(() => snapshots.length >= 3, 'two batches', 8_000);
+    sandbox.liveOdds.drop();
+    await until(
+      () => connection()?.subscription[String(ids[0])] !== undefined,
+      'the subscription again',
+    );
+    const afterDrop = snapshots.length;
+    await until(() => snapshots.length >= afterDrop + 2, 'two batches after the drop', 8_000);
+    for (let i = 1; i < snapshots.length; i += 1) {
+      expect(snapshots[i]).not.toEqual(snapshots[i - 1]);
+    }
+  }, 25_000);
+});

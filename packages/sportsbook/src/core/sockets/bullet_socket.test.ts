@@ -1,0 +1,139 @@
+import type { Sandbox } from '@vornex/sandbox';
+import { startSandbox } from '@vornex/sandbox';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../models/json_read.ts';
+import { BULLET_PING, BulletSocket } from './bullet_socket.ts';
+
+let sandbox: Sandbox;
+const sockets: BulletSocket[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await Promise.all(sockets.splice(0).map((socket) => socket.disconnect()));
+  sandbox.liveOdds.drop();
+});
+
+/** Polls with real timeouts (the tests fake only intervals). */
+async function until<T>(read: () => T | undefined | false, what: string, ms = 3_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = read();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+function socket(lang = 'en', cookie: string | undefined = 'PHPSESSID=s-1') {
+  const url = `${sandbox.url.replace(/^http/, 'ws')}/bullet`;
+  const created = new BulletSocket(url, lang, { loadHeader: async () => cookie });
+  sockets.push(created);
+  return created;
+}
+
+const connections = () => sandbox.liveOdds.view();
+const received = (count: number) =>
+  until(() => {
+    const [connection] = connections();
+    return connection !== undefined && connection.received.length >= count && connection.received;
+  }, `${count} frames at the sandbox`);
+
+function collect(stream: { subscribe(next: (value: JsonMap) => void): unknown }) {
+  const seen: JsonMap[] = [];
+  stream.subscribe((value) => seen.push(value));
+  return seen;
+}
+
+describe('the live-odds socket', () => {
+  it('connects once with the cookies and announces the language', async () => {
+    const bullet = socket('en');
+    await Promise.all([bullet.connect(), bullet.connect()]);
+    expect(await received(1)).toEqual(['{"user_lang":"en"}']);
+    expect(connections()).toHaveLength(1);
+    expect(connections()[0]!.cookie).toBe('PHPSESSID=s-1');
+    expect(bullet.send('{"x":1}')).toBe(true);
+  });
+
+  it('sends a new language once, and the current one and the subscription after a drop', async () => {
+    const bullet = socket('en');
+    await bullet.connect();
+    await received(1);
+    bullet.updateLang('uk');
+    bullet.updateLang('uk');
+    bullet.setSubscription('{"subscribe_multiline":[]}');
+    expect(await received(3)).toEqual([
+      '{"user_lang":"en"}',
+      '{"user_lang":"uk"}',
+      '{"subscribe_multiline":[]}',
+    ]);
+    sandbox.liveOdds.drop();
+    const again = await until(
+      () => connections()[0]?.received.length === 2 && connections()[0]!.received,
+      'the reconnection',
+    );
+    expect(again).toEqual(['{"user_lang":"uk"}', '{"subscribe_multiline":[]}']);
+  });
+
+  it('broadcasts the objects of a frame, drops what is not an object, and survives bad frames', async () => {
+    const bullet = socket();
+    const all = collect(bullet.messages);
+    const typed = collect(bullet.messagesByTypesStream(['b', 'c']));
+    await bullet.connect();
+    await received(1);
+    sandbox.liveOdds.push([{ type: 'a' }, 5, { type: 'b' }]);
+    sandbox.liveOdds.push(5);
+    sandbox.liveOdds.push('"text"');
+    sandbox.liveOdds.push('not json at all');
+    sandbox.liveOdds.push({ data: {} });
+    sandbox.liveOdds.push({ type: 'c' });
+    await until(() => all.length === 4, 'the last frame');
+    expect(all).toEqual([{ type: 'a' }, { type: 'b' }, { data: {} }, { type: 'c' }]);
+    expect(typed).toEqual([{ type: 'b' }, { type: 'c' }]);
+  });
+
+  it('pings every 40 seconds while connected', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const bullet = socket();
+    await bullet.connect();
+    await received(1);
+    vi.advanceTimersByTime(39_999);
+    vi.advanceTimersByTime(1);
+    expect(await received(2)).toEqual(['{"user_lang":"en"}', BULLET_PING]);
+    vi.advanceTimersByTime(40_000);
+    expect((await received(3))[2]).toBe('{"cmd":"ping","cid":"ping"}');
+  });
+
+  it('reports nothing sent without a connection, and opens a new one after a disconnect', async () => {
+    const bullet = socket();
+    expect(bullet.send('{}')).toBe(false);
+    expect(bullet.setSubscription('{"subscribe_multiline":[]}')).toBe(false);
+    await bullet.connect();
+    await received(2);
+    const first = connections()[0]!.id;
+    await bullet.disconnect();
+    expect(bullet.isConnected).toBe(false);
+    expect(bullet.send('{}')).toBe(false);
+    await bullet.connect();
+    await until(
+      () => connections()[0]?.id !== first && connections()[0]?.received.length === 2,
+      'a new connection',
+    );
+  });
+
+  it('connects without cookies when they cannot be loaded', async () => {
+    const url = `${sandbox.url.replace(/^http/, 'ws')}/bullet`;
+    const bullet = new BulletSocket(url, 'en', {
+      loadHeader: async () => {
+        throw new Error('jar locked');
+      },
+    });
+    sockets.push(bullet);
+    await bullet.connect();
+    await received(1);
+    expect(connections()[0]!.cookie).toBeUndefined();
+  });
+});

@@ -1,0 +1,360 @@
+import { overrideWithValue } from '@vornex/common';
+import { fixtureLogins, playerById } from '@vornex/sandbox';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type BetslipHost, betslipHost, openOutcome } from '../../../../test/betslip_host.ts';
+import { sportsbookSignedInUserProvider } from '../../../core/providers/sportsbook_providers.ts';
+import { BasketClient } from '../client/basket_client.ts';
+import {
+  AutoAcceptOddsType,
+  AutoAcceptOddsTypes,
+  BasketErrorCode,
+} from '../models/basket_enums.ts';
+import { BasketState, basketClientProvider, basketServiceProvider } from './basket_service.ts';
+
+const sandbox = sandboxFixture();
+const PLAYER = fixtureLogins.verified.id;
+const hosts: BetslipHost[] = [];
+
+beforeEach(() => resetSandbox(sandbox.url));
+afterEach(async () => {
+  await Promise.all(hosts.splice(0).map((host) => host.dispose()));
+});
+
+async function host(options: Parameters<typeof betslipHost>[1] = { playerId: PLAYER }) {
+  const made = await betslipHost(sandbox, options);
+  hosts.push(made);
+  return made;
+}
+
+async function waitFor(test: () => boolean, ms = 3_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('Waited in vain');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const newestBet = () => [...sandbox.world.bets.of(PLAYER)].sort((a, b) => b.id - a.id)[0];
+
+const mainWallet = () => playerById(sandbox.world, PLAYER)!.wallets.find((w) => w.is_active === 1)!;
+
+describe('start-up and the reply rules', () => {
+  it('syncs the held betslip at start, for a guest and for a player', async () => {
+    const guest = await host({});
+    expect(guest.state()).toMatchObject({ state: 'data' });
+    expect(guest.service.basket?.isAuth).toBe(false);
+    const player = await host();
+    expect(player.service.basket).toMatchObject({ isAuth: true, currency: 'EUR', bets: [] });
+    expect(player.sent()).toEqual(['query']);
+  });
+
+  it('applies an accepted reply and leaves a refused one without a trace', async () => {
+    const h = await host();
+    const { args } = openOutcome(sandbox);
+    expect(await h.service.pushOutcome(...args)).toBe(true);
+    expect(h.service.basket?.bets.map((bet) => bet.id)).toEqual([args[2]]);
+    expect(h.actions.outcomes('betslip_add')).toEqual(['added']);
+    const before = h.service.basket;
+    // No such outcome: the server says no.
+    expect(await h.service.pushOutcome(args[0], args[1], 1, 0)).toBe(false);
+    expect(h.service.basket).toBe(before);
+    expect(h.actions.outcomes('betslip_add')).toEqual(['added', 'error']);
+    expect(await h.service.setStakeAmount(7.5)).toBe(true);
+    expect(h.service.basket?.bet).toBe(7.5);
+    // The same stake again sends nothing.
+    expect(await h.service.setStakeAmount(7.5)).toBe(false);
+    expect(h.sent().filter((op) => op === 'stake')).toHaveLength(1);
+  });
+
+  it('a reply with "error_code" returns false and keeps the held basket, exposed as an error', async () => {
+    const h = await host();
+    await h.service.pushOutcome(...openOutcome(sandbox).args);
+    const held = h.service.basket;
+    // The sandbox has no free bets to apply.
+    expect(await h.service.selectFreeBet(1, 5)).toBe(false);
+    expect(h.state()).toEqual({ state: 'error', error: 'no_free_bets', basket: held });
+    expect(await h.service.setStakeAmount(3)).toBe(true);
+    expect(h.state()).toMatchObject({ state: 'data' });
+  });
+
+  it('a refused sync keeps the held basket', async () => {
+    const h = await host();
+    await h.service.pushOutcome(...openOutcome(sandbox).args);
+    const held = h.service.basket;
+    sandbox.world.sessions.close(h.session.id);
+    await h.service.sync();
+    expect(h.state()).toMatchObject({ state: 'error', basket: held });
+  });
+
+  it('marks the basket signed in while a player is held, whatever a diff says', async () => {
+    // Signed in on the device, not yet on the server's session.
+    const h = await host({});
+    overrideWithValue(h.store, sportsbookSignedInUserProvider, { id: PLAYER });
+    await waitFor(() => h.sent().filter((op) => op === 'query').length === 2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(h.service.basket?.isAuth).toBe(false);
+    await h.service.pushOutcome(...openOutcome(sandbox).args);
+    expect(h.service.basket?.isAuth).toBe(true);
+  });
+
+  it('syncs once per account change, not on a repeated notice of the same account', async () => {
+    const h = await host();
+    overrideWithValue(h.store, sportsbookSignedInUserProvider, { id: PLAYER });
+    overrideWithValue(h.store, sportsbookSignedInUserProvider, undefined);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(h.sent()).toEqual(['query', 'query']);
+  });
+
+  it('keeps its copy equal to the server betslip through a run of diffs', async () => {
+    const h = await host();
+    const outcomes = [0, 1, 2, 3].map((skip) => openOutcome(sandbox, 0, skip).args);
+    for (const args of outcomes) await h.service.pushOutcome(...args);
+    await h.service.popOutcome(outcomes[1]![2]);
+    await h.service.changeStakeAmount(4);
+    await h.service.updateIsCheckBet(outcomes[2]![2]);
+    await h.service.toggleFixOutcomeById(outcomes[3]![2]);
+    await h.service.switchBetTypeToMultiple();
+    await h.service.pushOutcome(...openOutcome(sandbox, 0, 5).args);
+    const copy = h.service.basket!;
+    const fetched = await (await h.store.get(basketClientProvider)).sync();
+    expect(copy.equals(fetched!)).toBe(true);
+    expect(copy.bets.map((bet) => [bet.choose, bet.fixed])).toEqual([
+      [true, false],
+      [false, false],
+      [true, true],
+      [true, false],
+    ]);
+  });
+
+  it('a reply that never comes fails the start-up instead of loading for good', async () => {
+    sandbox.appSockets.unanswered.add('do_proto_v1');
+    const h = await host({ playerId: PLAYER, replyTimeoutMs: 200 });
+    expect(h.state()).toMatchObject({ state: 'error' });
+  });
+});
+
+describe('bet-type commands', () => {
+  it.each([
+    [[3, 1], 2, [1, 2, 3]],
+    [[2, 3], 2, [3]],
+  ])('toggling size %j in %j sends %j', async (held, size, sent) => {
+    const h = await host();
+    sandbox.world.betslips.of(h.session.id).selectedVariants = held;
+    await h.service.sync();
+    await h.service.selecteMultiSystemVariant(size);
+    const frame = JSON.parse(sandbox.appSockets.of(h.session.id)[0]!.received.at(-1)!);
+    expect(frame.data.mutation.betslip.complexSystem.variables.selected_variants).toEqual(sent);
+  });
+
+  it('a system of one less than the selections when no size is set', async () => {
+    const h = await host();
+    for (let skip = 0; skip < 4; skip += 1)
+      await h.service.pushOutcome(...openOutcome(sandbox, 0, skip).args);
+    expect(h.service.basket?.countItems).toBe(4);
+    expect(await h.service.switchBetTypeToSystem()).toBe(true);
+    expect(h.service.basket?.countVariants).toBe(3);
+  });
+});
+
+describe('the odds policy', () => {
+  it('applies the "oddsEvent" reply once and syncs once for the new policy', async () => {
+    const h = await host();
+    await h.service.pushOutcome(...openOutcome(sandbox).args);
+    const client = await h.store.get(basketClientProvider);
+    await client.updateAutoAcceptOdd(AutoAcceptOddsType.all);
+    await h.until((basket) => basket.typeChanges === AutoAcceptOddsType.all);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(h.sent()).toEqual(['query', 'push', 'oddsEvent', 'query']);
+  });
+
+  it('never applies its own reply a second time, even with "type_changes" in it', async () => {
+    const h = await host();
+    const lengths: number[] = [];
+    // Every state the screens would see.
+    h.store.sub(basketServiceProvider, () =>
+      lengths.push(BasketState.basketOf(h.state())?.bets.length ?? -1),
+    );
+    // The server's policy changed behind the app's back; the next reply carries it with the add.
+    sandbox.world.betslips.of(h.session.id).typeChanges = 3;
+    await h.service.pushOutcome(...openOutcome(sandbox).args);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(Math.max(...lengths)).toBe(1);
+    expect(h.service.basket?.typeChanges).toBe(AutoAcceptOddsType.all);
+    expect(h.sent()).toEqual(['query', 'push', 'query']);
+  });
+});
+
+describe('placing a bet against the sandbox', () => {
+  async function ready(
+    stake: number,
+    options: Parameters<typeof betslipHost>[1] = { playerId: PLAYER },
+  ) {
+    const h = await host(options);
+    const picked = openOutcome(sandbox);
+    await h.service.pushOutcome(...picked.args);
+    await h.service.changeStakeAmount(stake);
+    return { h, ...picked };
+  }
+
+  it('places a signed single: the wallet is debited, the balance pushed, the bet is open', async () => {
+    const { h, outcome } = await ready(5);
+    const balance = mainWallet().deposit;
+    const deposits: unknown[] = [];
+    h.socket.byTypeMessages.subscribe((message) => deposits.push(message.data));
+    expect(await h.service.placeBet(5)).toBe(true);
+    expect(h.service.basket?.isProcessing).toBe(true);
+    await h.until((basket) => basket.matchedBets === true);
+    expect(mainWallet().deposit).toBeCloseTo(balance - 5, 2);
+    expect(deposits).toContainEqual(
+      expect.objectContaining({ type: 'deposit', action: 'withdrawal' }),
+    );
+    const bet = newestBet();
+    expect(bet).toMatchObject({
+      stake: 5,
+      selections: [expect.objectContaining({ outcomeId: outcome.id })],
+    });
+    expect(h.actions.outcomes('bet_place')).toEqual(['accepted']);
+    // The next selection after an accepted bet starts a new betslip.
+    await h.service.pushOutcome(...openOutcome(sandbox, 0, 1).args);
+    expect(h.service.basket?.bets).toHaveLength(1);
+    expect(h.sent().slice(-2)).toEqual(['popAll', 'push']);
+  });
+
+  it('refuses a suspended market (1064) and leaves the wallet alone', async () => {
+    const { h, market } = await ready(5);
+    const balance = mainWallet().deposit;
+    market.suspended = true;
+    expect(await h.service.placeBet(5)).toBe(true);
+    await h.until((basket) => !basket.isProcessing);
+    expect(h.service.basket?.bets[0]?.error.map((e) => e.code)).toEqual([
+      BasketErrorCode.eventSuspendedErrorCode,
+    ]);
+    expect(mainWallet().deposit).toBe(balance);
+    expect(h.actions.outcomes('bet_place')).toEqual(['rejected']);
+  });
+
+  it('refuses a stake over the balance (1019)', async () => {
+    const seeded = sandbox.world.bets.of(PLAYER).length;
+    const { h } = await ready(mainWallet().deposit + 1);
+    await h.service.placeBet(h.service.basket!.bet);
+    await h.until((basket) => !basket.isProcessing);
+    expect(h.service.basket?.error.map((e) => e.code)).toEqual([
+      BasketErrorCode.insufficientFundsErrorCode,
+    ]);
+    expect(sandbox.world.bets.of(PLAYER)).toHaveLength(seeded);
+  });
+
+  it.each([
+    ['lower odds without acceptance', 1, -0.2, BasketErrorCode.outcomeExceptedOddsErrorCode1],
+    ['higher odds without acceptance', 1, 0.2, BasketErrorCode.outcomeExceptedOddsErrorCode2],
+    [
+      'lower odds when only better ones are taken',
+      2,
+      -0.2,
+      BasketErrorCode.outcomeExceptedOddsErrorCode1,
+    ],
+    ['higher odds when better ones are taken', 2, 0.2, undefined],
+    ['lower odds when every change is taken', 3, -0.2, undefined],
+  ] as const)('%s', async (_, policy, move, code) => {
+    const { h, outcome } = await ready(2);
+    sandbox.world.betslips.of(h.session.id).typeChanges = policy;
+    await h.service.sync();
+    // A new policy brings one more sync of its own; let it land first.
+    if (policy !== 1) await waitFor(() => h.sent().filter((op) => op === 'query').length === 3);
+    await h.until((b) => b.typeChanges === AutoAcceptOddsTypes.tryFromWire(policy));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    outcome.coef = Math.round((outcome.coef + move) * 100) / 100;
+    expect(await h.service.placeBet(2)).toBe(true);
+    await h.until((basket) => !basket.isProcessing);
+    const basket = h.service.basket!;
+    if (code === undefined) {
+      expect(basket.matchedBets).toBe(true);
+      expect(newestBet()?.selections[0]?.coef).toBe(outcome.coef);
+      return;
+    }
+    expect(basket.bets[0]?.error.map((e) => e.code)).toEqual([code]);
+    expect(h.actions.outcomes('bet_place')).toEqual(['rejected']);
+    // Accepting the new odds clears the way.
+    expect(await h.service.acceptOdds()).toBe(true);
+    expect(await h.service.placeBet(2)).toBe(true);
+    await h.until((b) => b.matchedBets === true);
+  });
+
+  it('applies a reply and a push of one frame in arrival order', async () => {
+    const { h } = await ready(1);
+    sandbox.world.betslips.settleDelayMs = 60_000;
+    const original = sandbox.appSockets.commands.get('do_proto_v1')!;
+    // The server answers the placement and settles it in one batch frame.
+    sandbox.appSockets.commands.set('do_proto_v1', (connection, cid, data) => {
+      const reply = original(connection, cid, data);
+      if (!JSON.stringify(data).includes('pushStake')) return reply;
+      const settled = { is_processing: false, matched_bets: true };
+      connection.socket.send(
+        JSON.stringify([reply, { event: 'basket_update', data: { betslip: settled } }]),
+      );
+      return undefined;
+    });
+    try {
+      expect(await h.service.placeBet(1)).toBe(true);
+      expect(h.service.basket).toMatchObject({ isProcessing: false, matchedBets: true });
+      expect(h.actions.outcomes('bet_place')).toEqual(['accepted']);
+    } finally {
+      sandbox.appSockets.commands.set('do_proto_v1', original);
+    }
+  });
+
+  it('a second placement while one is under way is refused and sends nothing', async () => {
+    const { h } = await ready(1);
+    const [first, second] = await Promise.all([h.service.placeBet(1), h.service.placeBet(1)]);
+    expect([first, second]).toEqual([true, false]);
+    expect(h.sent().filter((op) => op === 'pushStake')).toHaveLength(1);
+  });
+
+  it('a wrong signature is refused by the server', async () => {
+    const h = await host({
+      playerId: PLAYER,
+      secrets: { pemba: 'a'.repeat(40), others: 'b'.repeat(39) },
+    });
+    await h.service.pushOutcome(...openOutcome(sandbox).args);
+    await h.service.changeStakeAmount(1);
+    const balance = mainWallet().deposit;
+    expect(await h.service.placeBet(1)).toBe(false);
+    expect(h.actions.outcomes('bet_place')).toEqual(['error']);
+    expect(mainWallet().deposit).toBe(balance);
+  });
+
+  it('a lost reply fails the placement after the time-out', async () => {
+    const { h } = await ready(1, { playerId: PLAYER, replyTimeoutMs: 300 });
+    sandbox.appSockets.unanswered.add('do_proto_v1');
+    await expect(h.service.placeBet(1)).rejects.toThrow(/No reply/);
+    expect(h.actions.outcomes('bet_place')).toEqual(['error']);
+  });
+
+  it('a stake that is not a finite number fails the placement', async () => {
+    const { h } = await ready(1);
+    await expect(h.service.placeBet(Number.NaN)).rejects.toThrow(RangeError);
+    expect(h.sent()).not.toContain('pushStake');
+  });
+
+  it('reads the pushStake values from the held basket', async () => {
+    const { h } = await ready(3);
+    const client = new BasketClient(h.socket);
+    // Unsigned: the server refuses, and nothing changes.
+    const reply = await client.placeBet('', h.service.basket!);
+    expect(reply.ok).toBe(false);
+    const frame = JSON.parse(sandbox.appSockets.of(h.session.id)[0]!.received.at(-1)!) as {
+      data: { mutation: { betslip: { pushStake: { variables: Record<string, unknown> } } } };
+    };
+    expect(Object.keys(frame.data.mutation.betslip.pushStake.variables)).toEqual([
+      'sign',
+      'coef',
+      'sum',
+      'outcome_ids',
+      'currency',
+      'bet_type',
+      'possible_win',
+      'type_changes',
+    ]);
+  });
+});

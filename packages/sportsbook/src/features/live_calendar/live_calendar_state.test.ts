@@ -1,0 +1,236 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { resetSandbox } from '@vornex/test_kit';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonBodiesTo, requestsTo } from '../../../test/feature_host.ts';
+import { sportsbookHost } from '../../../test/sportsbook_host.ts';
+import { LinePaths } from '../../core/client/sports_client.ts';
+import { LiveCalendarDataModel, LiveCalendarFilter } from './live_calendar_models.ts';
+import {
+  liveCalendarFilterSelectionProvider,
+  liveCalendarLoadMore,
+  resultLiveCalendarProvider,
+} from './live_calendar_state.ts';
+
+let sandbox: Sandbox;
+let host: ReturnType<typeof sportsbookHost>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await resetSandbox(sandbox.url);
+  sandbox.received.clear();
+  host = sportsbookHost(sandbox.url, { settings: { timeZone: 'UTC' } });
+  return () => host.dispose();
+});
+
+const sent = () => jsonBodiesTo(sandbox, LinePaths.liveCalendar);
+
+function element(id: number, overrides: Record<string, unknown> = {}) {
+  return {
+    event_id: id,
+    sport_id: 1,
+    sport_name: 'Football',
+    category_id: 10,
+    category_name: 'England',
+    tournament_id: 100,
+    tournament_name: 'Premier League',
+    event_name: 'Northgate - Riverside',
+    event_group: 0,
+    event_dt: '2025-07-28 21:00:00',
+    event_dt_date: '2025-07-28 18:00:00',
+    status_desc_name: '',
+    market_count: 12,
+    participants: [],
+    outcomes: [{ event_id: id, market_id: 1, outcome_id: 2, service_id: 0, outcome_coef: 2 }],
+    ...overrides,
+  };
+}
+
+function page(ids: number[], more: boolean) {
+  return {
+    info: { more_events: more },
+    dates: [],
+    sports: [],
+    elements: ids.map((id) => element(id)),
+  };
+}
+
+function reply(body: unknown, delayMs?: number) {
+  sandbox.faults.add({ path: LinePaths.liveCalendar, status: 200, body, remaining: 1, delayMs });
+}
+
+describe('the calendar filter', () => {
+  it('toggles sports in the order chosen and resets to today, all day, every sport', () => {
+    const { store } = host;
+    const football = { sportId: 1, sportName: 'Football' };
+    const tennis = { sportId: 2, sportName: 'Tennis' };
+    store.set(liveCalendarFilterSelectionProvider, { op: 'setSport', sport: football });
+    store.set(liveCalendarFilterSelectionProvider, { op: 'setSport', sport: tennis });
+    expect(store.get(liveCalendarFilterSelectionProvider).sports).toEqual([football, tennis]);
+    store.set(liveCalendarFilterSelectionProvider, { op: 'setSport', sport: { ...football } });
+    expect(store.get(liveCalendarFilterSelectionProvider).sports).toEqual([tennis]);
+    store.set(liveCalendarFilterSelectionProvider, { op: 'setSport', sport: tennis });
+    expect(store.get(liveCalendarFilterSelectionProvider).sports).toEqual([]);
+    store.set(liveCalendarFilterSelectionProvider, { op: 'setDate', date: new Date(2025, 6, 28) });
+    const reset = store.set(liveCalendarFilterSelectionProvider, { op: 'resetAll' });
+    expect(LiveCalendarFilter.equals(reset, LiveCalendarFilter.defaults())).toBe(true);
+  });
+});
+
+describe('the calendar pages', () => {
+  it('asks ten events a page from offset 0, then 10 and 20, over the day of the filter', async () => {
+    const { store } = host;
+    const first = await store.get(resultLiveCalendarProvider);
+    expect(first.elements).toHaveLength(10);
+    await store.set(liveCalendarLoadMore);
+    await store.set(liveCalendarLoadMore);
+    const state = await store.get(resultLiveCalendarProvider);
+    expect(sent().map((body) => [body.offset, body.limit])).toEqual([
+      [0, 10],
+      [10, 10],
+      [20, 10],
+    ]);
+    expect([state.offset, state.elements.length, state.isLoading]).toEqual([20, 30, false]);
+    expect(new Set(state.elements.map((e) => e.eventId)).size).toBe(30);
+    expect(sent()[0]).toMatchObject({ lang: 'en', sports: [], time_zone: 'UTC', video: 'no' });
+  });
+
+  it('sends the day and the chosen window as local wall-clock times', async () => {
+    const { store } = host;
+    store.set(liveCalendarFilterSelectionProvider, { op: 'setDate', date: new Date(2025, 6, 28) });
+    store.set(liveCalendarFilterSelectionProvider, {
+      op: 'setTime',
+      timeRange: { start: '18:00', end: '20:59' },
+    });
+    store.set(liveCalendarFilterSelectionProvider, {
+      op: 'setSport',
+      sport: { sportId: 23, sportName: 'Basketball' },
+    });
+    await store.get(resultLiveCalendarProvider);
+    expect(sent()).toEqual([
+      expect.objectContaining({
+        start_time: '2025-07-28 18:00:00',
+        end_time: '2025-07-28 20:59:00',
+        sports: [23],
+      }),
+    ]);
+  });
+
+  it('shows each page read from its end, appended after the earlier pages', async () => {
+    const { store } = host;
+    reply(page([1, 2, 3], true));
+    reply(page([4, 5], false));
+    expect((await store.get(resultLiveCalendarProvider)).elements.map((e) => e.eventId)).toEqual([
+      3, 2, 1,
+    ]);
+    await store.set(liveCalendarLoadMore);
+    const state = await store.get(resultLiveCalendarProvider);
+    expect(state.elements.map((e) => e.eventId)).toEqual([3, 2, 1, 5, 4]);
+    expect(state.data.elements.map((e) => e.eventId)).toEqual([4, 5]);
+    await store.set(liveCalendarLoadMore);
+    expect(requestsTo(sandbox, LinePaths.liveCalendar)).toHaveLength(2);
+  });
+
+  it('ignores show-more while a page loads, so no row comes twice', async () => {
+    const { store } = host;
+    await store.get(resultLiveCalendarProvider);
+    sandbox.faults.add({
+      path: LinePaths.liveCalendar,
+      status: 0,
+      passThrough: true,
+      delayMs: 200,
+      remaining: 1,
+    });
+    const first = store.set(liveCalendarLoadMore);
+    await vi.waitFor(async () =>
+      expect((await store.get(resultLiveCalendarProvider)).isLoading).toBe(true),
+    );
+    await store.set(liveCalendarLoadMore);
+    await first;
+    const state = await store.get(resultLiveCalendarProvider);
+    expect(sent().map((body) => body.offset)).toEqual([0, 10]);
+    expect(new Set(state.elements.map((e) => e.eventId)).size).toBe(20);
+    expect(state.elements).toHaveLength(20);
+  });
+
+  it('puts the previous state back when a further page fails', async () => {
+    const { store } = host;
+    const before = await store.get(resultLiveCalendarProvider);
+    sandbox.faults.add({
+      path: LinePaths.liveCalendar,
+      status: 500,
+      body: { error: 'down' },
+      remaining: 1,
+    });
+    await store.set(liveCalendarLoadMore);
+    const after = await store.get(resultLiveCalendarProvider);
+    expect(after.equals(before)).toBe(true);
+    await store.set(liveCalendarLoadMore);
+    expect((await store.get(resultLiveCalendarProvider)).offset).toBe(10);
+  });
+
+  it('starts again at offset 0 when the time range changes while a page loads', async () => {
+    const { store } = host;
+    await store.get(resultLiveCalendarProvider);
+    sandbox.faults.add({
+      path: LinePaths.liveCalendar,
+      status: 0,
+      passThrough: true,
+      delayMs: 200,
+      remaining: 1,
+    });
+    const late = store.set(liveCalendarLoadMore);
+    await vi.waitFor(async () =>
+      expect((await store.get(resultLiveCalendarProvider)).isLoading).toBe(true),
+    );
+    store.set(liveCalendarFilterSelectionProvider, {
+      op: 'setTime',
+      timeRange: { start: '21:00', end: '23:59' },
+    });
+    const fresh = await store.get(resultLiveCalendarProvider);
+    await late;
+    const state = await store.get(resultLiveCalendarProvider);
+    expect(state).toBe(fresh);
+    expect([state.offset, state.isLoading]).toEqual([0, false]);
+    expect(sent().map((body) => [body.offset, String(body.start_time).slice(-8)])).toEqual([
+      [0, '00:00:00'],
+      [0, '21:00:00'],
+      // The late page arrived last and was dropped.
+      [10, '00:00:00'],
+    ]);
+  });
+
+  it('fails its first page on a reply that is not an object', async () => {
+    reply([]);
+    await expect(host.store.get(resultLiveCalendarProvider)).rejects.toThrow(
+      'Response is not json object',
+    );
+  });
+});
+
+describe('the calendar reply', () => {
+  it('gives an element without a sport the reference sport, and a null market count none', () => {
+    const data = LiveCalendarDataModel.fromJson({
+      ...page([], false),
+      elements: [element(1, { sport_id: undefined, market_count: null })],
+    });
+    const [first] = data.elements;
+    expect([first!.sportId, first!.marketCount, first!.serviceId]).toEqual([
+      'referenceSport',
+      undefined,
+      'sport',
+    ]);
+    expect(first!.outcomes[0]!.outcomeCoef.value).toBe(2);
+  });
+
+  it('fails as a whole on a start that is not "yyyy-MM-dd HH:mm:ss"', () => {
+    expect(() =>
+      LiveCalendarDataModel.fromJson({
+        ...page([], false),
+        elements: [element(1, { event_dt_date: 'soon' })],
+      }),
+    ).toThrow('Invalid date format');
+  });
+});

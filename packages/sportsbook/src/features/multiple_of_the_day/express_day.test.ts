@@ -1,0 +1,107 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { resetSandbox } from '@vornex/test_kit';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sportsbookHost } from '../../../test/sportsbook_host.ts';
+import { LinePaths } from '../../core/client/sports_client.ts';
+import { ExpressDay } from './express_day.ts';
+import { expressDayProvider } from './express_day_provider.ts';
+
+let sandbox: Sandbox;
+let host: ReturnType<typeof sportsbookHost>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await resetSandbox(sandbox.url);
+  host = sportsbookHost(sandbox.url);
+  return () => host.dispose();
+});
+
+function selection(coef: unknown, id = 1) {
+  return {
+    event_id: id,
+    event_name: 'Northgate - Riverside',
+    market_id: 10,
+    market_name: 'Match result',
+    outcome_id: 100 + id,
+    outcome_name: 'Home',
+    outcome_coef: coef,
+    sport_id: 1,
+    sport_name: 'Football',
+    tournament_name: 'Premier League',
+    category_name: 'England',
+    event_dt: 1_753_709_427,
+  };
+}
+
+const day = (coefs: unknown[], id: unknown = 1) =>
+  ExpressDay.fromJson({ express_day_id: id, events: coefs.map((coef, i) => selection(coef, i)) });
+
+describe('the total odds of a multiple of the day', () => {
+  it.each([
+    ['real odds', [1.5, 2.0, 1.2], 3.6],
+    ['an integer value read as that number', [2, 1.5], 3],
+    ['a numeric text', ['1.5', 2.5], 3.75],
+    ['a value that is no number', [1.5, true], 0],
+  ])('%s', (_name, coefs, total) => {
+    expect(day(coefs).coefOfTheDay).toBeCloseTo(total, 10);
+  });
+
+  it('is none for an accumulator without events', () => {
+    expect(day([]).coefOfTheDay).toBeUndefined();
+  });
+
+  it('reads an id of 12.0 as 12 and fails on a missing name', () => {
+    expect(day([1.5], 12.0).expressDayId).toBe(12);
+    expect(() =>
+      ExpressDay.fromJson({ express_day_id: 1, events: [{ ...selection(1.5), event_name: 3 }] }),
+    ).toThrow(TypeError);
+  });
+});
+
+describe('the multiples of the day', () => {
+  it('lists the published accumulators in the service order, leaving out one without events', async () => {
+    const line = sandbox.world.line;
+    const [first, second] = line.expressDays;
+    const market = line.market(first!.selections[0]!.eventId, first!.selections[0]!.marketId)!;
+    market.outcomes.find((outcome) => outcome.id === first!.selections[0]!.outcomeId)!.coef = 2;
+    line.expressDays = [first!, { id: 799, selections: [] }, second!];
+    const days = await host.store.get(expressDayProvider);
+    expect(days.map((d) => d.expressDayId)).toEqual([first!.id, second!.id]);
+    expect(days[0]!.events[0]!.outcomeCoef.value).toBe(2);
+    const expected = first!.selections
+      .map(
+        (s) => line.market(s.eventId, s.marketId)!.outcomes.find((o) => o.id === s.outcomeId)!.coef,
+      )
+      .reduce((product, coef) => product * coef, 1);
+    expect(days[0]!.coefOfTheDay).toBeCloseTo(expected, 10);
+  });
+
+  it('gives an empty list when the service has none (404)', async () => {
+    sandbox.world.line.expressDays = [];
+    expect(await host.store.get(expressDayProvider)).toEqual([]);
+  });
+
+  it('fails on another error, and fetches anew when the page opens again', async () => {
+    sandbox.faults.add({ path: LinePaths.expressDay, status: 500, body: {}, remaining: 1 });
+    const store = host.store;
+    const watch = store.sub(expressDayProvider, () => undefined);
+    await expect(store.get(expressDayProvider)).rejects.toThrow();
+    watch();
+    const again = store.sub(expressDayProvider, () => undefined);
+    expect((await store.get(expressDayProvider)).length).toBeGreaterThan(0);
+    again();
+  });
+
+  it('fails on a reply without an "express" list', async () => {
+    sandbox.faults.add({
+      path: LinePaths.expressDay,
+      status: 200,
+      body: { days: [] },
+      remaining: 1,
+    });
+    await expect(host.store.get(expressDayProvider)).rejects.toThrow('Response is not json object');
+  });
+});

@@ -1,0 +1,54 @@
+import { bootstrappableAtom, Logger } from '@vornex/common';
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { betsHistoryCashoutProvider } from '../cashout/bets_history_cashout.ts';
+import type { BetHistoryModel } from './bet_history_models.ts';
+import type { BetHistorySystemCalculations } from './bet_history_system_calculations.ts';
+import {
+  betsHistoryClientProvider,
+  myBetsCurrencySymbolsProvider,
+  myBetsRequestLanguage,
+} from './my_bets_providers.ts';
+
+const log = new Logger('BetHistoryDetails');
+
+/** Whether a multisystem bet's details show its combination table; the host switches it on. */
+export const betHistorySystemCalculationsFeatureEnabledProvider = bootstrappableAtom<boolean>(
+  () => false,
+);
+
+const successesOf = atomFamily((cardId: number) =>
+  atom((get) => get(betsHistoryCashoutProvider.successCount).get(cardId) ?? 0),
+);
+
+/**
+ * One bet in full with its current cash-out offer. It loads again after each successful
+ * cash-out of the bet, so the details show the service's view of it.
+ */
+export const betsHistoryDetailsProvider = atomFamily((cardId: number) =>
+  atom(async (get): Promise<BetHistoryModel> => {
+    get(successesOf(cardId));
+    const client = get(betsHistoryClientProvider);
+    const language = myBetsRequestLanguage(get);
+    const offer = await client.checkCashout(cardId).catch(() => undefined);
+    const bet = await client.fetchBetHistoryDetailsById(cardId, language);
+    return offer === undefined ? bet : bet.copyWith({ cashout: offer });
+  }),
+);
+
+/** The combination table of a multisystem bet, or none (also when it fails to load). */
+export const betHistorySystemCalculationsProvider = atomFamily((cardId: number) =>
+  atom(async (get): Promise<BetHistorySystemCalculations | undefined> => {
+    if (!get(betHistorySystemCalculationsFeatureEnabledProvider)) return undefined;
+    const client = get(betsHistoryClientProvider);
+    const symbols = get(myBetsCurrencySymbolsProvider);
+    const bet = await get(betsHistoryDetailsProvider(cardId));
+    if (bet.type !== 'multisystem') return undefined;
+    try {
+      return await client.fetchBetHistorySystemCalculations(cardId, bet.cardCurrency, symbols);
+    } catch (error) {
+      log.warn(`System calculations of ${cardId} failed`, error);
+      return undefined;
+    }
+  }),
+);

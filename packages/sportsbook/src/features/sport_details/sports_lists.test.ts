@@ -1,0 +1,150 @@
+import { HttpClient, overrideWithValue } from '@vornex/common';
+import { FavoritesConfig, FavoritesNotifier, favoritesSignedInProvider } from '@vornex/favorites';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import { type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
+import { type Atom, createStore, type Store } from 'jotai';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sportsbookHost } from '../../../test/sportsbook_host.ts';
+import { LinePaths } from '../../core/client/sports_client.ts';
+import {
+  sportsbookUserSettingsProvider,
+  sportsbookWirexProvider,
+} from '../../core/providers/sportsbook_providers.ts';
+import { SportsbookUserProperties } from '../../core/providers/sportsbook_user_properties.ts';
+import {
+  sortPinnedByWeight,
+  sportCategoriesProvider,
+  sportLiveEventsCountProvider,
+  sportsListProvider,
+  sportTournamentsProvider,
+} from './sports_lists.ts';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await resetSandbox(sandbox.url);
+  sandbox.received.clear();
+});
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+const lineCalls = (method: string) =>
+  sandbox.received
+    .list()
+    .filter((r) => r.url === LinePaths.frontendApi2 || r.url === LinePaths.frontendApi2Slash)
+    .map((r) => JSON.parse(r.body.toString('utf8')))
+    .filter((body) => body.method === method)
+    .map((body) => body.params.by as Record<string, unknown>);
+
+const settings = (languageCode: string) =>
+  Promise.resolve(
+    new SportsbookUserProperties({ languageCode, oddsType: 'decimal', lineView: 'button' }),
+  );
+
+/** A store of a signed-in player whose favourites live in the sandbox. */
+async function signedInStore(): Promise<{ store: Store; session: OpenSession }> {
+  const session = await openSession(sandbox);
+  await session.signIn(1002);
+  const store = createStore();
+  overrideWithValue(store, sportsbookWirexProvider, session.client);
+  overrideWithValue(store, sportsbookUserSettingsProvider, settings('en'));
+  FavoritesConfig.bootstrap(store, session.client);
+  overrideWithValue(store, favoritesSignedInProvider, true);
+  return { store, session };
+}
+
+describe('the pinned-first order', () => {
+  const item = (id: number, weigh: number) => ({ id, weigh });
+  it.each([
+    ['by weight without pins', [], [3, 1, 2]],
+    ['a pinned heavy item before a light one', [2], [2, 3, 1]],
+    ['pinned items among themselves by weight', [1, 2], [1, 2, 3]],
+  ])('%s', (_name, pinned, expected) => {
+    const items = [item(1, 90), item(2, 95), item(3, 1)];
+    expect(sortPinnedByWeight(items, pinned, (x) => x).map((x) => x.id)).toEqual(expected);
+  });
+});
+
+describe('the sports and categories lists', () => {
+  it('puts the pinned sport and category first and re-sorts without a request when a pin goes', async () => {
+    const { store, session } = await signedInStore();
+    const stopSports = store.sub(sportsListProvider, () => {});
+    const sports = await store.get(sportsListProvider);
+    expect(sports.map((s) => s.sportWeigh)).toEqual(
+      [...sports.map((s) => s.sportWeigh)].sort((a, b) => a - b),
+    );
+    const heaviest = sports.at(-1)!;
+    const categories = await store.get(sportCategoriesProvider(1));
+    const stopCategories = store.sub(sportCategoriesProvider(1), () => {});
+    const lastCategory = categories.at(-1)!;
+    expect(categories.every((category) => category.eventCount >= 1)).toBe(true);
+
+    await store.set(FavoritesNotifier.add, { id: heaviest.sportId }, 'sports');
+    await store.set(FavoritesNotifier.add, { id: lastCategory.categoryId }, 'categories');
+    await tick();
+    expect((await store.get(sportsListProvider))[0]!.sportId).toBe(heaviest.sportId);
+    expect((await store.get(sportCategoriesProvider(1)))[0]!.categoryId).toBe(
+      lastCategory.categoryId,
+    );
+
+    const asked = lineCalls('frontend/sport/get').length;
+    await store.set(FavoritesNotifier.remove, { id: heaviest.sportId }, 'sports');
+    await tick();
+    expect((await store.get(sportsListProvider)).at(-1)!.sportId).toBe(heaviest.sportId);
+    expect(lineCalls('frontend/sport/get')).toHaveLength(asked);
+    stopSports();
+    stopCategories();
+    await session.dispose();
+  });
+
+  it('asks for the categories of one sport as the line wants them', async () => {
+    const host = sportsbookHost(sandbox.url);
+    await host.store.get(sportCategoriesProvider(2));
+    expect(lineCalls('frontend/category/get')).toEqual([
+      { event_count: 'category_id', service_id: 0, sport_id: { $in: [2] }, lang: 'en' },
+    ]);
+    host.dispose();
+  });
+
+  it('gives the tournaments by weight and the live count of a sport, 0 for none live', async () => {
+    const host = sportsbookHost(sandbox.url);
+    const tournaments = await host.store.get(sportTournamentsProvider(1));
+    expect(tournaments.length).toBeGreaterThan(1);
+    expect(tournaments.map((t) => t.tournamentWeigh)).toEqual(
+      [...tournaments.map((t) => t.tournamentWeigh)].sort((a, b) => a - b),
+    );
+    const liveSoccer = sandbox.world.line.open(1).filter((event) => event.sportId === 1).length;
+    expect(await host.store.get(sportLiveEventsCountProvider(1))).toBe(liveSoccer);
+    expect(await host.store.get(sportLiveEventsCountProvider(987_654))).toBe(0);
+    host.dispose();
+  });
+
+  it('asks again for every list in a new language', async () => {
+    const http = new HttpClient({ baseUrl: sandbox.url });
+    const store = createStore();
+    overrideWithValue(store, sportsbookWirexProvider, http);
+    overrideWithValue(store, sportsbookUserSettingsProvider, settings('en'));
+    const watched: Atom<Promise<unknown>>[] = [
+      sportsListProvider,
+      sportCategoriesProvider(1),
+      sportTournamentsProvider(1),
+      sportLiveEventsCountProvider(1),
+    ];
+    const stops = watched.map((holder) => store.sub(holder, () => {}));
+    await Promise.all(watched.map((holder) => store.get(holder)));
+    await tick();
+    overrideWithValue(store, sportsbookUserSettingsProvider, settings('uk'));
+    await tick();
+    await Promise.all(watched.map((holder) => store.get(holder)));
+    const languages = (method: string) => lineCalls(method).map((by) => by.lang);
+    expect(languages('frontend/sport/get')).toEqual(expect.arrayContaining(['en', 'uk']));
+    expect(languages('frontend/category/get')).toEqual(['en', 'uk']);
+    expect(languages('frontend/tournament/get')).toEqual(['en', 'uk']);
+    expect((await store.get(sportsListProvider))[0]!.sportName).not.toBe('');
+    for (const stop of stops) stop();
+    http.close();
+  });
+});

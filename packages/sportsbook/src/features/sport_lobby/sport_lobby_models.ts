@@ -1,0 +1,106 @@
+import { deepEqual } from '@vornex/common';
+import {
+  PresetComponent,
+  type PresetItem,
+  type PresetSlide,
+  type TavloScreen,
+  TeaserComponent,
+  type TeaserItem,
+  type TeaserSlide,
+} from '@vornex/tavlo';
+import type { SportEventModel } from '../../core/models/sport_event_model.ts';
+
+/** The presets screen of the sports lobby: its first presets component, if it has one. */
+export class SportsPresetsScreen {
+  readonly component: PresetComponent | undefined;
+
+  constructor(component: PresetComponent | undefined) {
+    this.component = component;
+  }
+
+  static fromScreen(screen: TavloScreen): SportsPresetsScreen {
+    return new SportsPresetsScreen(
+      PresetComponent.staticFromComponents(screen.components) ?? undefined,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SportsPresetsScreen && deepEqual(other.component, this.component);
+  }
+}
+
+/** The teasers screen of the sports lobby: its first teasers component, if it has one. */
+export class SportsTeasersScreen {
+  readonly component: TeaserComponent | undefined;
+
+  constructor(component: TeaserComponent | undefined) {
+    this.component = component;
+  }
+
+  static fromScreen(screen: TavloScreen): SportsTeasersScreen {
+    return new SportsTeasersScreen(
+      TeaserComponent.staticFromComponents(screen.components) ?? undefined,
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SportsTeasersScreen && deepEqual(other.component, this.component);
+  }
+}
+
+/** A preset slide with the preset it names. */
+export class PresetContentItem {
+  readonly slide: PresetSlide;
+  readonly preset: PresetItem;
+
+  constructor(slide: PresetSlide, preset: PresetItem) {
+    this.slide = slide;
+    this.preset = preset;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PresetContentItem &&
+      deepEqual(other.slide, this.slide) &&
+      deepEqual(other.preset, this.preset)
+    );
+  }
+}
+
+/** A teaser slide with its teaser and event; an image slide has neither. */
+export class TeaserContentItem {
+  readonly slide: TeaserSlide;
+  readonly teaser: TeaserItem | undefined;
+  readonly event: SportEventModel | undefined;
+
+  constructor(slide: TeaserSlide, teaser?: TeaserItem, event?: SportEventModel) {
+    this.slide = slide;
+    this.teaser = teaser;
+    this.event = event;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof TeaserContentItem &&
+      deepEqual(other.slide, this.slide) &&
+      deepEqual(other.teaser, this.teaser) &&
+      (other.event === this.event || other.event?.equals(this.event) === true)
+    );
+  }
+}
+
+/**
+ * Whether now lies inside the window: a missing bound is open; a moment equal to a bound is
+ * outside.
+ */
+export function getDateRangeIsValid(
+  window: { readonly from: Date | null | undefined; readonly to: Date | null | undefined },
+  now: Date = new Date(),
+): boolean {
+  const at = now.getTime();
+  const from = window.from ?? undefined;
+  const to = window.to ?? undefined;
+  if (from !== undefined && !(from.getTime() < at)) return false;
+  if (to !== undefined && !(to.getTime() > at)) return false;
+  return true;
+}

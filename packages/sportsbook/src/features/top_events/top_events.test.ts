@@ -1,0 +1,112 @@
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import type { PresetItem, PresetSlide } from '@vornex/tavlo';
+import { resetSandbox } from '@vornex/test_kit';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sportsbookHost } from '../../../test/sportsbook_host.ts';
+import { LinePaths } from '../../core/client/sports_client.ts';
+import { UnimplementedError } from '../../core/providers/sportsbook_providers.ts';
+import { PresetContentItem } from '../sport_lobby/sport_lobby_models.ts';
+import {
+  invalidateSportsPopularBets,
+  sportSelectedPresetProvider,
+  sportsPopularBetsProvider,
+  sportTopEventsByPresetProvider,
+} from './top_events_providers.ts';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await resetSandbox(sandbox.url);
+  sandbox.received.clear();
+});
+
+const lastEventQuery = () =>
+  sandbox.received
+    .list()
+    .filter((r) => r.url === LinePaths.frontendApi2)
+    .map((r) => JSON.parse(r.body.toString('utf8')))
+    .filter((body) => body.method === 'frontend/event/get')
+    .map((body) => body.params.by as Record<string, unknown>)
+    .at(-1);
+
+function preset(changes: Partial<PresetItem>): PresetContentItem {
+  const slide: PresetSlide = { presetName: 'p', userSegments: [] };
+  return new PresetContentItem(slide, {
+    _id: 'p',
+    enabled: true,
+    presetName: 'p',
+    mobile: { translationKey: '', defaultImageLink: '', images: [] },
+    from: null,
+    to: null,
+    source: 'events',
+    events: null,
+    tournaments: null,
+    ...changes,
+  } as PresetItem);
+}
+
+describe('the popular bets', () => {
+  it("are the sport's top events with head markets by template weight", async () => {
+    const host = sportsbookHost(sandbox.url);
+    const events = await host.store.get(sportsPopularBetsProvider(1));
+    expect(events.length).toBeGreaterThan(0);
+    for (const event of events) {
+      expect(event.headMarkets.length).toBeGreaterThan(0);
+      const weights = event.headMarkets.map((market) => market.marketTemplateWeigh);
+      expect(weights).toEqual([...weights].sort((a, b) => a - b));
+    }
+    const asked = () => sandbox.received.list().filter((r) => r.url === `${LinePaths.top}1`).length;
+    expect(asked()).toBe(1);
+    // A re-selected sports tab asks again.
+    const stop = host.store.sub(sportsPopularBetsProvider(1), () => {});
+    host.store.set(invalidateSportsPopularBets, 1);
+    await host.store.get(sportsPopularBetsProvider(1));
+    expect(asked()).toBe(2);
+    stop();
+    host.dispose();
+  });
+});
+
+describe('the top events of a preset', () => {
+  it('fails outside the top-events page', () => {
+    const host = sportsbookHost(sandbox.url);
+    expect(() => host.store.get(sportSelectedPresetProvider(undefined))).toThrow(
+      UnimplementedError,
+    );
+    host.dispose();
+  });
+
+  it("asks for the preset's events and groups them by sport, category and tournament", async () => {
+    const host = sportsbookHost(sandbox.url);
+    const soccer = sandbox.world.line.open(0).find((event) => event.sportId === 1)!;
+    const tennis = sandbox.world.line.open(0).find((event) => event.sportId === 2)!;
+    const chosen = preset({
+      events: [{ eventIds: [soccer.id] }, { eventIds: [tennis.id] }] as PresetItem['events'],
+    });
+    const grouped = await host.store.get(sportTopEventsByPresetProvider(chosen));
+    expect(
+      grouped
+        .keys()
+        .map((sport) => sport.sportId)
+        .sort(),
+    ).toEqual([1, 2]);
+    expect(lastEventQuery()).toMatchObject({
+      event_id: { $in: [soccer.id, tennis.id] },
+      service_id: 0,
+    });
+    expect(lastEventQuery()).not.toHaveProperty('tournament_id');
+    host.dispose();
+  });
+
+  it('sends no tournament and no event condition for a preset with neither', async () => {
+    const host = sportsbookHost(sandbox.url);
+    await host.store.get(sportTopEventsByPresetProvider(preset({ source: 'unknown' })));
+    const query = lastEventQuery()!;
+    expect(query).not.toHaveProperty('event_id');
+    expect(query).not.toHaveProperty('tournament_id');
+    host.dispose();
+  });
+});

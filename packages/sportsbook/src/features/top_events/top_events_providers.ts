@@ -1,0 +1,80 @@
+import { evictingAtomFamily } from '@vornex/common';
+import { atom } from 'jotai';
+import {
+  EventsLineMapper,
+  type SectionMap,
+  type ValueKeyedMap,
+} from '../../core/mappers/events_line_mapper.ts';
+import type { SportModel } from '../../core/models/line_tree.ts';
+import type { SportEventModel } from '../../core/models/sport_event_model.ts';
+import { SportTypeEnum } from '../../core/models/sport_type_enum.ts';
+import { asyncNotifier } from '../../core/providers/async_notifier.ts';
+import { sportsbookLineQueryProvider } from '../../core/providers/line_query_provider.ts';
+import {
+  sportsClientProvider,
+  UnimplementedError,
+} from '../../core/providers/sportsbook_providers.ts';
+import type { PresetContentItem } from '../sport_lobby/sport_lobby_models.ts';
+
+const popularBets = evictingAtomFamily((sportId: number) => {
+  const notifier = asyncNotifier(`sportsPopularBetsProvider(${sportId})`, async (get) => {
+    const events = await get(sportsClientProvider).fetchPopuparBets(sportId);
+    return events
+      .filter((event) => SportTypeEnum.id(event.sportType) === sportId)
+      .filter((event) => event.headMarkets.length > 0)
+      .map((event) =>
+        event.copyWith({
+          headMarkets: [...event.headMarkets].sort(
+            (a, b) => a.marketTemplateWeigh - b.marketTemplateWeigh,
+          ),
+        }),
+      );
+  });
+  return atom(() => notifier);
+});
+
+/**
+ * The popular bets of a sport: its top events that have head markets, each with its head
+ * markets in template-weight order.
+ */
+export const sportsPopularBetsProvider = evictingAtomFamily((sportId: number) =>
+  atom((get): Promise<readonly SportEventModel[]> => get(get(popularBets(sportId)).state)),
+);
+
+/** Asks the line again for a sport's popular bets (the sport page does it on a re-selected tab). */
+export const invalidateSportsPopularBets = atom(null, (get, set, sportId: number) =>
+  set(get(popularBets(sportId)).refresh),
+);
+
+/** The preset tile that the top-events page opened; there is none outside that page. */
+export const sportSelectedPresetProvider = evictingAtomFamily(
+  (preset: PresetContentItem | undefined) =>
+    atom((): PresetContentItem => {
+      if (preset === undefined) {
+        throw new UnimplementedError(
+          'sportSelectedPresetProvider is read outside a top-events page',
+        );
+      }
+      return preset;
+    }),
+  (a, b) => (a === undefined || b === undefined ? a === b : a.equals(b)),
+);
+
+/** The events of the selected preset, by sport, then category and tournament. */
+export const sportTopEventsByPresetProvider = evictingAtomFamily(
+  (preset: PresetContentItem | undefined) =>
+    atom(async (get): Promise<ValueKeyedMap<SportModel, SectionMap>> => {
+      const client = get(sportsClientProvider);
+      const selected = get(sportSelectedPresetProvider(preset)).preset;
+      const tournamentIds = (selected.tournaments ?? []).flatMap((entry) => entry.tournamentIds);
+      const eventIds = (selected.events ?? []).flatMap((entry) => entry.eventIds);
+      const query = get(sportsbookLineQueryProvider);
+      const events = await client.fetchEvents(query.language, 'sport', query.tzDiff, {
+        tournamentIds,
+        eventIds,
+        offset: 0,
+      });
+      return EventsLineMapper.toSportCategoryTournamentList(events);
+    }),
+  (a, b) => (a === undefined || b === undefined ? a === b : a.equals(b)),
+);

@@ -1,0 +1,471 @@
+// The bootstrap's preparation: one loop of attempts under the bootstrap's AbortSignal. An attempt
+// loads the mirrors, the shared headers and the session, then warms up the services; a time-out
+// is tried again after the retry delay, up to the limit.
+import { userSessionInfoProvider } from '@vornex/accounting';
+import {
+  AnalyticsEvents,
+  AppSettingsDelegate,
+  abortableDelay,
+  analyticsParamValue,
+  asyncValueAtom,
+  CurrentMirror,
+  environmentConfigBootstrappableProvider,
+  firebaseConfigProvider,
+  HttpError,
+  installCaptchaInterceptor,
+  installCfChallengeInterceptor,
+  isTimeoutError,
+  Logger,
+  MirrorCheckNoInternetException,
+  processScopeProvider,
+  SessionStateEnum,
+  StartupInterruption,
+  StartupPhase,
+  sharedPrefsBootstrappableProvider,
+  TimeoutError,
+} from '@vornex/common';
+import type { AnalyticsParameterValue } from '@vornex/platform';
+import type { AppSettings } from '@vornex/tavlo';
+import { atom, type Store } from 'jotai';
+import { appSettingsProvider, refreshAppSettingsAtom } from '../content/app_settings_provider.ts';
+import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
+import { appsFlyerClientProvider, attAuthorizationProvider } from '../integrations/apps_flyer.ts';
+import { languageProvider } from '../providers/language_provider.ts';
+import type { AppScreenState } from './app_screen_state.ts';
+import {
+  type Disposer,
+  describeError,
+  followAccountForAnalytics,
+  followSelectedLanguage,
+  followSharedHeaders,
+  keepMounted,
+  prefetchUserDefinedPassword,
+  setLanguageOnEveryConnection,
+} from './background_listeners.ts';
+import { smarticoHolderProvider } from './bootstrap_ports.ts';
+import type { BootstrapServices } from './bootstrap_services.ts';
+import {
+  type BootstrapSession,
+  bootstrapHttpClientProvider,
+  bootstrapMirrorsProvider,
+  bootstrapSessionServiceProvider,
+} from './bootstrap_sources.ts';
+import { readStream } from './stream_reads.ts';
+import {
+  type WarmUpContext,
+  type WarmUpHooks,
+  warmUpHooksProvider,
+  warmUpMembersProvider,
+} from './warm_up_members.ts';
+
+const rootLog = new Logger('root');
+
+/** Retries of one preparation run: four attempts in all. */
+export const RETRY_LIMIT = 3;
+/** Every attempt of one run, the first included. */
+const ATTEMPT_TOTAL = RETRY_LIMIT + 1;
+
+/** The editions whose users may have signed up without a password. */
+const passwordPrefetchFlavors = new Set(['varo', 'dranu', 'pemba', 'palvio']);
+const captchaFlavors = new Set(['pemba', 'dranu']);
+
+/** What the bootstrap needs of the localisation facility. */
+export interface LocaleControl {
+  readonly locale: string;
+  readonly supportedLocales: readonly string[];
+  setLocale(locale: string): Promise<void>;
+}
+
+/** What the preparation asks of the bootstrap that runs it. */
+export interface PreparationHost {
+  readonly store: Store;
+  readonly services: BootstrapServices;
+  readonly localization: LocaleControl;
+  /** The screen shown now. */
+  readonly state: AppScreenState;
+  /** Ends with the bootstrap: the loop, its waits and the warm-up stop. */
+  readonly signal: AbortSignal;
+  logStep(message: string, phase?: StartupPhase): void;
+  logEvent(event: string, parameters?: Readonly<Record<string, AnalyticsParameterValue>>): void;
+  /** Shows the service-error screen (`AppScreenState.serviceError`). */
+  showServiceError(): void;
+  /** An ordinary error of the run: reported, recorded, and the service-error screen at once. */
+  failRun(error: unknown): void;
+  restartApp(): void;
+  /** Keeps a listener for the bootstrap's life. */
+  defer(stop: Disposer): void;
+  /** Keeps a listener under `name`; a later one of the same name ends it. */
+  hold(name: string, stop: Disposer): void;
+  /** The website instead of the app; true when it was opened. */
+  openWebsiteOnLaunch(): Promise<boolean>;
+  /** Follows the session's state from now on (after the warm-up). */
+  followSession(session: BootstrapSession): void;
+  /** The update step, which leads on to home. */
+  runUpdateStep(): Promise<void>;
+  /** Whether the service-error screen is shown. */
+  readonly showsServiceError: boolean;
+}
+
+/** The app settings as loading, data or error; the downtime switch is read from it. */
+export const appSettingsValueAtom = asyncValueAtom(appSettingsProvider);
+
+// Whether a connect of this store's session already loaded the app settings once.
+const appSettingsLoadedAtom = atom(false);
+
+/** A time-out of any step: the warm-up's limit, a socket reply, or an HTTP request's own. */
+function isTimeout(error: unknown): boolean {
+  return isTimeoutError(error) || (error instanceof HttpError && error.type === 'timeout');
+}
+
+/** Waits for all, fails with the first failure once all have finished, or times out. */
+async function waitAll(
+  futures: readonly Promise<unknown>[],
+  timeoutMs: number,
+  signal: AbortSignal,
+): Promise<void> {
+  let firstError: { readonly error: unknown } | undefined;
+  const all = Promise.all(
+    futures.map((future) =>
+      future.catch((error: unknown) => {
+        firstError ??= { error };
+      }),
+    ),
+  );
+  // One signal for the time-out and the bootstrap's end: either clears the timer.
+  const waiting = new AbortController();
+  const timeout = abortableDelay(timeoutMs, AbortSignal.any([signal, waiting.signal])).then(() => {
+    throw new TimeoutError(`The warm-up did not finish within ${timeoutMs} ms`);
+  });
+  try {
+    await Promise.race([all, timeout]);
+  } finally {
+    waiting.abort();
+    timeout.catch(() => {});
+  }
+  if (firstError !== undefined) throw firstError.error;
+}
+
+/** The preparation of one bootstrap: its attempts, the warm-up and what they leave running. */
+export class Preparation {
+  readonly #host: PreparationHost;
+  #attempt = 0;
+  #pendingMembers: readonly string[] = [];
+
+  constructor(host: PreparationHost) {
+    this.#host = host;
+  }
+
+  /** Retries made by the current run. */
+  get attempt(): number {
+    return this.#attempt;
+  }
+
+  /** The warm-up members unfinished at the last warm-up failure. */
+  get pendingMembers(): readonly string[] {
+    return this.#pendingMembers;
+  }
+
+  /** The loop: a run that timed out is tried again after the retry delay, up to the limit. */
+  async run(): Promise<void> {
+    const { signal, services } = this.#host;
+    try {
+      while ((await this.#prepareOnce()) === 'retry') {
+        await abortableDelay(services.retryDelayMs, signal);
+      }
+    } catch (error) {
+      if (!signal.aborted) throw error;
+    }
+  }
+
+  /** One preparation run; a time-out asks for a retry, anything else ends the loop. */
+  async #prepareOnce(): Promise<'done' | 'retry'> {
+    const host = this.#host;
+    const attempt = this.#attempt + 1;
+    host.logStep(`prepareProvidersForApp start (attempt ${attempt}/${ATTEMPT_TOTAL})`);
+    host.logEvent(AnalyticsEvents.bootstrapAttempt, { attempt });
+    this.#pendingMembers = [];
+    const remembered = CurrentMirror.value;
+    try {
+      const mirror = await host.store.get(bootstrapMirrorsProvider);
+      if (host.signal.aborted) return 'done';
+      if (mirror !== undefined && mirror !== remembered) {
+        host.restartApp();
+        return 'done';
+      }
+      host.logStep('mirrors loaded', StartupPhase.mirrors);
+      await this.#initWirex();
+      host.logStep('wirex initialized', StartupPhase.wirex);
+      const session = await this.#initSession();
+      if (host.signal.aborted) return 'done';
+      if (session.sessionState === SessionStateEnum.error) {
+        // The session could not be opened: nothing after it can work, so fail now.
+        host.logStep('session failed -> serviceError');
+        host.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'session' });
+        host.showServiceError();
+        return 'done';
+      }
+      host.logStep('session initialized', StartupPhase.session);
+      if (await host.openWebsiteOnLaunch()) {
+        host.logStep('open website on launch handled');
+        host.logEvent(AnalyticsEvents.bootstrapSuccess, { attempt });
+        this.#attempt = 0;
+        return 'done';
+      }
+      await this.initializeProviders(attempt);
+      host.logStep('providers initialized');
+      host.followSession(session);
+      host.logStep('session listener attached');
+      // A failed session already shows the service-error screen; the update step's move to
+      // home must not lift it over a dead session.
+      if (!host.showsServiceError) {
+        await host.runUpdateStep();
+        host.logStep('updater settings resolved', StartupPhase.updater);
+      }
+    } catch (error) {
+      if (host.signal.aborted) return 'done';
+      if (error instanceof MirrorCheckNoInternetException) {
+        host.logStep('mirror check: no internet -> serviceError');
+        host.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'no_internet' });
+        host.showServiceError();
+        return 'done';
+      }
+      if (isTimeout(error)) {
+        host.logStep(`timeout: ${describeError(error)} (attempt ${attempt}/${ATTEMPT_TOTAL})`);
+        if (this.#attempt >= RETRY_LIMIT) {
+          host.logStep('timeout: max retries exhausted -> serviceError');
+          const pending = this.#pendingMembers.join(',');
+          host.logEvent(
+            AnalyticsEvents.bootstrapFailed,
+            pending === '' ? {} : { pending: analyticsParamValue(pending) },
+          );
+          host.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'timeout' });
+          host.showServiceError();
+          return 'done';
+        }
+        this.#attempt += 1;
+        host.services.startup.interrupt(StartupInterruption.retry);
+        host.logStep(`Bootstrap timeout, retry ${this.#attempt}/${RETRY_LIMIT}`);
+        return 'retry';
+      }
+      host.failRun(error);
+      return 'done';
+    }
+    if (!host.showsServiceError) {
+      host.logEvent(AnalyticsEvents.bootstrapSuccess, { attempt });
+    }
+    this.#attempt = 0;
+    return 'done';
+  }
+
+  async #initWirex(): Promise<void> {
+    const { store } = this.#host;
+    this.#host.hold('headers', await followSharedHeaders(store, store.get(processScopeProvider)));
+    const challenge = store.get(firebaseConfigProvider).cfChallenge;
+    if (challenge.isEnabled) {
+      // Once per client however many attempts run: a second one would solve each challenge twice.
+      installCfChallengeInterceptor(await store.get(bootstrapHttpClientProvider), challenge);
+    }
+  }
+
+  async #initSession(): Promise<BootstrapSession> {
+    const { store, signal } = this.#host;
+    const session = await store.get(bootstrapSessionServiceProvider);
+    this.#host.defer(
+      session.setAfterConnect(async () => {
+        if (store.get(appSettingsLoadedAtom)) {
+          await store.set(refreshAppSettingsAtom);
+        } else {
+          store.set(appSettingsLoadedAtom, true);
+          await store.get(appSettingsProvider);
+        }
+      }),
+    );
+    const client = await store.get(bootstrapHttpClientProvider);
+    await session.initWithWirex(client, signal);
+    return session;
+  }
+
+  async #initCaptcha(): Promise<void> {
+    const { store, services } = this.#host;
+    if (!captchaFlavors.has(services.flavor)) return;
+    const captchaSettings = () => {
+      const settings = AppSettingsDelegate.instance.appSettings as AppSettings | undefined;
+      return NativeAppSettingsAppExtension.of(settings)?.captcha;
+    };
+    const settings = captchaSettings();
+    if (settings === undefined || settings.api.length === 0) return;
+    const client = await store.get(bootstrapHttpClientProvider);
+    installCaptchaInterceptor(client, services.flavor, {
+      settings: captchaSettings,
+      captcha: services.captcha,
+      clientType: 'droid',
+    });
+  }
+
+  /** `_initializeProviders`: the services come to life before the first home frame. */
+  async initializeProviders(attempt = 1): Promise<void> {
+    const host = this.#host;
+    const { store, services } = host;
+    host.logStep('initializeProviders start');
+    const hooks = store.get(warmUpHooksProvider);
+    try {
+      await hooks.initLocalNotifications?.();
+    } catch (error) {
+      rootLog.warn('Local notifications could not be set up', error);
+    }
+    host.logStep('local notifications initialized', StartupPhase.localNotifications);
+    try {
+      await hooks.requestPushPermission?.();
+    } catch (error) {
+      rootLog.warn('The push permission request failed', error);
+    }
+    host.logStep('push permission resolved', StartupPhase.pushPermission);
+    hooks.createNotificationCenterConfig?.();
+
+    await store.get(appSettingsProvider);
+    // Mounted from here on, so the downtime switch reads the loaded settings at once.
+    host.defer(keepMounted(store, appSettingsValueAtom));
+    await this.#initCaptcha();
+    host.logStep('captcha initialized', StartupPhase.captcha);
+
+    await this.#runParallelGroup(attempt);
+    host.logStep('parallel providers ready', StartupPhase.parallel);
+
+    await store.get(languageProvider);
+    await store.get(userSessionInfoProvider);
+    if (hooks.newPolicy !== undefined) {
+      try {
+        await store.get(hooks.newPolicy);
+      } catch {
+        // The new-policy state fails on its own; start-up goes on.
+      }
+    }
+    host.logStep('language/userSession/newPolicy ready', StartupPhase.userSession);
+
+    await this.#startAttribution(hooks);
+
+    if (hooks.firstDepositTracker !== undefined) {
+      host.hold('firstDeposit', keepMounted(store, hooks.firstDepositTracker));
+    }
+
+    const smartico = store.get(smarticoHolderProvider);
+    if (smartico !== undefined) {
+      await store.get(smartico);
+      host.hold('smartico', keepMounted(store, smartico));
+    }
+    host.logStep('smartico ready', StartupPhase.smartico);
+
+    this.#initCurrentLanguageListener();
+
+    if (services.flavor !== 'tirsa' && hooks.lobby !== undefined) {
+      try {
+        await store.get(hooks.lobby);
+        host.logStep('lobby preloaded', StartupPhase.lobby);
+      } catch (error) {
+        host.logStep(`lobby preload failed: ${describeError(error)}`, StartupPhase.lobby);
+        rootLog.warn(`Lobby pre-load failed (will load on demand): ${describeError(error)}`);
+      }
+    }
+
+    if (passwordPrefetchFlavors.has(services.flavor)) {
+      host.defer(prefetchUserDefinedPassword(store));
+    }
+    host.defer(followAccountForAnalytics(store, services));
+
+    await hooks.applyInitialNavigation?.(store);
+    host.logStep('initial navigation applied', StartupPhase.initialNavigation);
+  }
+
+  /** The parallel group; a failed attempt ends its members' work with its own signal. */
+  async #runParallelGroup(attempt: number): Promise<void> {
+    const host = this.#host;
+    const { store, services } = host;
+    const group = services.startup.parallelGroup();
+    const attemptEnd = new AbortController();
+    const signal = AbortSignal.any([host.signal, attemptEnd.signal]);
+    const context: WarmUpContext = {
+      store,
+      flavor: services.flavor,
+      locale: host.localization.locale,
+      isMounted: () => !host.signal.aborted,
+      signal,
+      attempt,
+      readStream: (holder) => readStream(store, holder, signal),
+    };
+    const futures: Promise<unknown>[] = [];
+    for (const member of store.get(warmUpMembersProvider)) {
+      if (member.when !== undefined && !member.when(context)) continue;
+      let future: Promise<unknown>;
+      try {
+        future = Promise.resolve(member.start(context));
+      } catch (error) {
+        future = Promise.reject(error);
+      }
+      futures.push(member.name === undefined ? future : group.member(member.name, future));
+    }
+    try {
+      await waitAll(futures, services.warmUpTimeoutMs, host.signal);
+    } catch (error) {
+      group.close({ error });
+      this.#pendingMembers = group.pending;
+      attemptEnd.abort(error);
+      throw error;
+    }
+    group.close();
+  }
+
+  async #startAttribution(hooks: WarmUpHooks): Promise<void> {
+    const { store } = this.#host;
+    if (store.get(environmentConfigBootstrappableProvider).attributionDevKey === '') return;
+    const client = store.get(appsFlyerClientProvider);
+    const tags = hooks.affiliateTags ?? preferenceAffiliateTags(store);
+    tags.prepareForAppsFlyer();
+    await store.get(attAuthorizationProvider);
+    void client.initAppsFlyer(
+      (tag) => tags.save(tag),
+      () => tags.markConversionDataReceived(),
+    );
+    this.#host.logStep('appsFlyer init scheduled', StartupPhase.att);
+  }
+
+  /** Applies each selected language to the localisation and to every socket connection. */
+  #initCurrentLanguageListener(): void {
+    const host = this.#host;
+    const { store, signal } = host;
+    host.defer(
+      followSelectedLanguage(store, (code) => {
+        void (async () => {
+          const session = await store.get(bootstrapSessionServiceProvider);
+          if (signal.aborted) return;
+          await host.localization.setLocale(code);
+          if (signal.aborted) return;
+          host.hold(
+            'socketLanguage',
+            setLanguageOnEveryConnection(session, code, (message) => host.logStep(message)),
+          );
+        })().catch((error: unknown) => rootLog.warn('Applying the app language failed', error));
+      }),
+    );
+  }
+}
+
+interface AffiliateTags {
+  prepareForAppsFlyer(): void;
+  save(tag: string): void;
+  markConversionDataReceived(): void;
+}
+
+/** Keeps the attribution's affiliate tag under "b_tag" until the attribution feature has its cache. */
+function preferenceAffiliateTags(store: Store): AffiliateTags {
+  return {
+    prepareForAppsFlyer() {},
+    markConversionDataReceived() {},
+    save(tag) {
+      void (async () => {
+        const preferences = await store.get(sharedPrefsBootstrappableProvider);
+        if (tag === '') await preferences.remove('b_tag');
+        else await preferences.setString('b_tag', tag);
+      })().catch((error: unknown) => rootLog.warn('The affiliate tag could not be stored', error));
+    },
+  };
+}

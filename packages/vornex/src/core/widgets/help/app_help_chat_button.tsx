@@ -1,0 +1,112 @@
+import type { Flavor } from '@vornex/common';
+import {
+  AppClickableWidget,
+  AppColorScheme,
+  type AppTheme,
+  BorderRadius,
+  Color,
+  EdgeInsets,
+  SvgIcon,
+  srcInColorFilter,
+  useAppTheme,
+} from '@vornex/commons_ui';
+import { atom, useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { currentFlavor } from '../../flavor.ts';
+
+export interface AppHelpChatButtonStyle {
+  readonly kind: 'AppHelpChatButtonStyle';
+  readonly backgroundColor: Color;
+  readonly iconColor: Color;
+}
+
+export const AppHelpChatButtonStyle = {
+  kind: 'AppHelpChatButtonStyle',
+  fromColorScheme: (scheme: AppColorScheme): AppHelpChatButtonStyle => ({
+    kind: 'AppHelpChatButtonStyle',
+    backgroundColor: scheme.t69,
+    iconColor: scheme.t74,
+  }),
+  /** The theme's style, else the default of its colour scheme. */
+  of(theme: AppTheme): AppHelpChatButtonStyle {
+    const own = theme.extensions.get('AppHelpChatButtonStyle') as
+      | AppHelpChatButtonStyle
+      | undefined;
+    return own ?? AppHelpChatButtonStyle.fromColorScheme(AppColorScheme.of(theme));
+  },
+  lerp(a: AppHelpChatButtonStyle, b: AppHelpChatButtonStyle | undefined, t: number) {
+    if (b === undefined) return a;
+    return {
+      kind: 'AppHelpChatButtonStyle' as const,
+      backgroundColor: Color.lerp(a.backgroundColor, b.backgroundColor, t) as Color,
+      iconColor: Color.lerp(a.iconColor, b.iconColor, t) as Color,
+    };
+  },
+} as const;
+
+const helpIcons: Readonly<Record<Flavor, string>> = {
+  keln: 'assets/icons/menu/ic_help_RO.svg',
+  tirsa: 'assets/icons/menu/ic_help_HR.svg',
+  dranu: 'assets/icons/menu/ic_help.svg',
+  pemba: 'assets/icons/menu/ic_help_pemba.svg',
+  mobek: 'assets/icons/menu/ic_help_varo.svg',
+  varo: 'assets/icons/menu/ic_help_varo.svg',
+  palvio: 'assets/icons/menu/ic_help_varo.svg',
+};
+
+export const helpIconAsset = (flavor: Flavor): string => helpIcons[flavor];
+
+/**
+ * What the help button does when it is given no tap: opens the edition's support chat. The
+ * support-chat helper of the account menu seeds it; none (the `Mobek` edition) does nothing.
+ */
+export const supportChatDefaultOnTapProvider = atom<(() => void) | undefined>(undefined);
+
+export function AppHelpChatButton({
+  onTap,
+  flavor = currentFlavor,
+  label = 'Help',
+}: {
+  onTap?: () => void;
+  flavor?: Flavor;
+  label?: string;
+}) {
+  const style = AppHelpChatButtonStyle.of(useAppTheme());
+  const fallback = useAtomValue(supportChatDefaultOnTapProvider);
+  return (
+    <span style={{ display: 'inline-flex', width: 50, height: 50 }}>
+      <AppClickableWidget
+        onTap={onTap ?? fallback ?? (() => {})}
+        backgroundColor={style.backgroundColor}
+        borderRadius={BorderRadius.circular(25)}
+        padding={EdgeInsets.all(13)}
+        label={label}
+        testId="help-chat-button"
+      >
+        <SvgIcon
+          props={{
+            assetPath: helpIconAsset(flavor),
+            width: 24,
+            height: 24,
+            fit: 'contain',
+            alignment: 'center',
+            clipBehavior: 'hardEdge',
+            colorFilter: srcInColorFilter(style.iconColor),
+          }}
+        />
+      </AppClickableWidget>
+    </span>
+  );
+}
+
+/** `child` with the help button over its bottom-right corner. */
+export function AppHelpChatWidget({ children, flavor }: { children: ReactNode; flavor?: Flavor }) {
+  return (
+    <div style={{ position: 'relative' }}>
+      {children}
+      <span style={{ position: 'absolute', right: 15, bottom: 15 }}>
+        <AppHelpChatButton flavor={flavor} />
+      </span>
+    </div>
+  );
+}

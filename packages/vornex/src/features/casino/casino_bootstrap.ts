@@ -1,0 +1,25 @@
+import { activeWallet, EnvUser } from '@vornex/accounting';
+import { Casino, casinoActiveWalletCurrencyProvider, casinoSignedInProvider } from '@vornex/casino';
+import { type HttpClient, overrideWithAtom } from '@vornex/common';
+import type { AssetBundle } from '@vornex/platform';
+import { atom, type Store } from 'jotai';
+import { languageValueProvider } from '../../core/providers/language_provider.ts';
+
+// The app's language, "en" until it is known.
+const casinoLanguage = atom((get) => get(languageValueProvider)?.language ?? 'en');
+
+const activeWalletCurrency = atom((get) => {
+  const user = get(EnvUser.userProvider);
+  return user === undefined ? undefined : activeWallet(user)?.currency;
+});
+
+/**
+ * Bootstraps the casino module into the root store over the shared client, as far as the game
+ * page needs it, and points its player holders at the signed-in player. Returns the disposer.
+ */
+export function bootstrapCasino(store: Store, http: HttpClient, assets: AssetBundle): () => void {
+  overrideWithAtom(store, casinoSignedInProvider, EnvUser.hasUserProvider);
+  overrideWithAtom(store, casinoActiveWalletCurrencyProvider, activeWalletCurrency);
+  const casino = Casino.bootstrap(store, http, casinoLanguage, false, { assets });
+  return () => casino.dispose();
+}

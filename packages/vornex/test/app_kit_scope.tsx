@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react';
+import type { Flavor } from '@vornex/common';
+import {
+  AppThemeContext,
+  createRootAssetLoader,
+  Dictionary,
+  DictionaryProvider,
+  Localization,
+} from '@vornex/commons_ui';
+import { createInMemoryAssetBundle } from '@vornex/platform';
+import type { ReactElement } from 'react';
+import { getLightTheme } from '../src/core/theme/app_themes.ts';
+
+/** Renders `ui` in an edition's light theme with English `translations`. */
+export async function renderInApp(
+  ui: ReactElement,
+  {
+    flavor = 'mobek',
+    translations = {},
+  }: { flavor?: Flavor; translations?: Record<string, string> } = {},
+) {
+  const localization = await Localization.create({
+    supportedLocales: ['en'],
+    startLocale: 'en',
+    fallbackLocale: 'en',
+    path: 'assets/translations',
+    assetLoader: createRootAssetLoader(
+      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(translations) }),
+    ),
+    extraAssetLoaders: [],
+  });
+  const wrap = (child: ReactElement) => (
+    <AppThemeContext.Provider value={getLightTheme(flavor)}>
+      <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
+        {child}
+      </DictionaryProvider>
+    </AppThemeContext.Provider>
+  );
+  const result = render(wrap(ui));
+  return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}

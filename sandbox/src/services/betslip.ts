@@ -1,0 +1,346 @@
+import type { FastifyInstance } from 'fastify';
+import { BetRefused, type PlaceBetRequest } from '../bets/bet_store.ts';
+import {
+  BetslipError,
+  BetType,
+  basketDiff,
+  expectedSign,
+  fullForm,
+  type HeldBasket,
+  liveErrors,
+  signMatches,
+  type TypeChanges,
+  type WireError,
+} from '../betslip/basket.ts';
+import { CONTROL_PREFIX } from '../control.ts';
+import { lineLanguage } from '../line/catalogue.ts';
+import type { World } from '../world.ts';
+import { playerById, type SandboxPlayer } from './accounting.ts';
+import type { AppSocketConnection, AppSockets, CommandReply } from './app_socket.ts';
+import type { UserEvents } from './user_events.ts';
+
+export const BETSLIP_COMMAND = 'do_proto_v1';
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isInt = (value: unknown): value is number => Number.isInteger(value);
+const isAmount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+const refusal = (cid: string, code: number, message: string): CommandReply => ({
+  cid,
+  ok: false,
+  error: { code, message },
+});
+
+/** A command the server took and answered with a diff (or with a refusal code next to it). */
+const answered = (cid: string, betslip: Json, errorCode = ''): CommandReply => ({
+  cid,
+  ok: true,
+  data: { betslip, ...(errorCode === '' ? {} : { error_code: errorCode }) },
+});
+
+function activeWallet(player: SandboxPlayer) {
+  return player.wallets.find((wallet) => wallet.is_active === 1) ?? player.wallets[0];
+}
+
+/**
+ * The betslip service over the app socket ("do_proto_v1"): a basket held per session, changed
+ * only by commands; each reply carries the diff from the app's copy, and the outcome of a
+ * placement is pushed as "basket_update". A placement is checked against its signature, the
+ * line's current odds and suspensions, and the balance; an accepted bet debits the wallet,
+ * announces the balance and goes into the bet store.
+ */
+export function betslipService(
+  app: FastifyInstance,
+  world: World,
+  sockets: AppSockets,
+  events: UserEvents,
+): void {
+  const settleTimers = new Set<ReturnType<typeof setTimeout>>();
+  app.addHook('onClose', async () => {
+    for (const timer of settleTimers) clearTimeout(timer);
+  });
+
+  const playerOf = (ssid: string) => {
+    const id = world.sessions.get(ssid)?.playerId;
+    return id === undefined ? undefined : playerById(world, id);
+  };
+
+  const full = (ssid: string, basket: HeldBasket) => {
+    const player = playerOf(ssid);
+    const wallet = player === undefined ? undefined : activeWallet(player);
+    return fullForm(
+      world.line,
+      basket,
+      { currency: wallet?.currency ?? 'EUR', signedIn: player !== undefined },
+      lineLanguage(world.sessions.get(ssid)?.language),
+      world.betslips.limits,
+    );
+  };
+
+  /** The diff since the app's copy; the copy becomes the new full form. */
+  const diffOf = (ssid: string, basket: HeldBasket): Json => {
+    const next = full(ssid, basket);
+    const diff = basketDiff(basket.lastSent, next);
+    basket.lastSent = next;
+    return diff;
+  };
+
+  const push = (ssid: string, basket: HeldBasket) => {
+    sockets.push({ event: 'basket_update', data: { betslip: diffOf(ssid, basket) } }, ssid);
+  };
+
+  const settle = (ssid: string, basket: HeldBasket) => {
+    const player = playerOf(ssid);
+    basket.processing = false;
+    if (player === undefined) {
+      basket.errors = [{ c: BetslipError.refused, m: 'Sign in to place a bet.' }];
+      return push(ssid, basket);
+    }
+    const chosen = basket.chosen();
+    let rejected = false;
+    for (const selection of chosen) {
+      const live = liveErrors(world.line, selection);
+      if (live.some((error) => error.c === BetslipError.eventSuspended)) {
+        rejected = true;
+        continue;
+      }
+      const market = world.line.market(selection.eventId, selection.marketId)!;
+      const now = market.outcomes.find((outcome) => outcome.id === selection.outcomeId)!.coef;
+      if (now === selection.coef) continue;
+      const better = now > selection.coef;
+      const accepted = basket.typeChanges === 3 || (basket.typeChanges === 2 && better);
+      if (accepted) {
+        selection.coef = now;
+        continue;
+      }
+      rejected = true;
+      selection.errors = [
+        ...selection.errors,
+        {
+          c: better ? BetslipError.oddsUp : BetslipError.oddsDown,
+          m: `The odds have changed to ${now.toFixed(2)}.`,
+        },
+      ];
+      selection.coef = now;
+    }
+    const wallet = activeWallet(player);
+    if (!rejected && (wallet === undefined || wallet.deposit < basket.stake)) {
+      basket.errors = [
+        { c: BetslipError.insufficientFunds, m: 'The balance does not cover the stake.' },
+      ];
+      rejected = true;
+    }
+    if (!rejected) {
+      const type = basket.wireType();
+      const request: PlaceBetRequest = {
+        selections: chosen.map(({ eventId, marketId, outcomeId }) => ({
+          eventId,
+          marketId,
+          outcomeId,
+        })),
+        stake: basket.stake,
+        kind:
+          type === BetType.single ? 'single' : type === BetType.multiple ? 'multiple' : 'system',
+        ...(type === BetType.system ? { systemSize: basket.countVariants } : {}),
+      };
+      try {
+        const bet = world.bets.place(world.line, player, request);
+        const debited = player.wallets.find((candidate) => candidate.wallet_id === bet.walletId);
+        if (debited !== undefined) events.balance(player, debited, 'withdrawal');
+        basket.matched = true;
+      } catch (error) {
+        if (!(error instanceof BetRefused)) throw error;
+        const code =
+          error.code === 'market_suspended'
+            ? BetslipError.eventSuspended
+            : error.code === 'not_enough_money'
+              ? BetslipError.insufficientFunds
+              : error.code === 'same_event'
+                ? BetslipError.interrelated
+                : BetslipError.refused;
+        basket.errors = [{ c: code, m: error.message }];
+      }
+    }
+    push(ssid, basket);
+  };
+
+  const place = (connection: AppSocketConnection, cid: string, variables: Json): CommandReply => {
+    const ssid = connection.ssid;
+    const basket = world.betslips.of(ssid);
+    if (playerOf(ssid) === undefined) return refusal(cid, 401, 'Sign in to place a bet.');
+    if (basket.processing) return refusal(cid, 409, 'A bet is being processed.');
+    const { sign, sum, outcome_ids } = variables;
+    if (typeof sign !== 'string' || !isAmount(sum) || !Array.isArray(outcome_ids)) {
+      return refusal(cid, 400, '"pushStake" needs "sign", "sum" and "outcome_ids".');
+    }
+    const ids = basket.selections.map((selection) => selection.outcomeId);
+    if (!outcome_ids.every(isInt) || JSON.stringify(outcome_ids) !== JSON.stringify(ids)) {
+      return refusal(cid, 409, 'The selections differ from the betslip.');
+    }
+    if (sum !== basket.stake) return refusal(cid, 409, 'The stake differs from the betslip.');
+    const secret = world.betslips.signSecret(world.startEdition);
+    if (!signMatches(sign, expectedSign(ids, sum, secret))) {
+      return refusal(cid, 403, 'The bet signature does not match.');
+    }
+    const oddsPending = basket.selections.some((selection) =>
+      selection.errors.some((e) => e.c === BetslipError.oddsDown || e.c === BetslipError.oddsUp),
+    );
+    if (oddsPending) return answered(cid, diffOf(ssid, basket), 'odds_not_accepted');
+    basket.errors = [];
+    basket.matched = false;
+    basket.processing = true;
+    const timer = setTimeout(() => {
+      settleTimers.delete(timer);
+      if (world.betslips.of(ssid) === basket && basket.processing) settle(ssid, basket);
+    }, world.betslips.settleDelayMs);
+    settleTimers.add(timer);
+    return answered(cid, diffOf(ssid, basket));
+  };
+
+  /** Applies one mutation; a text is a refusal message (the command changes nothing). */
+  const mutate = (
+    connection: AppSocketConnection,
+    cid: string,
+    operation: string,
+    value: Json,
+  ): CommandReply => {
+    const ssid = connection.ssid;
+    const basket = world.betslips.of(ssid);
+    const variables = isObject(value.variables) ? value.variables : {};
+    const selection = (id: unknown) =>
+      basket.selections.find((candidate) => candidate.outcomeId === id);
+    const done = () => answered(cid, diffOf(ssid, basket));
+    switch (operation) {
+      case 'push': {
+        const { event_id, market_id, id } = variables;
+        if (!isInt(event_id) || !isInt(market_id) || !isInt(id)) {
+          return refusal(cid, 400, '"push" needs "event_id", "market_id" and "id".');
+        }
+        const market = world.line.market(event_id, market_id);
+        const outcome = market?.outcomes.find((candidate) => candidate.id === id);
+        if (outcome === undefined) return refusal(cid, 404, `No outcome ${id} in that market.`);
+        if (basket.matched) basket.clear();
+        if (selection(id) === undefined) {
+          basket.selections.push({
+            eventId: event_id,
+            marketId: market_id,
+            outcomeId: id,
+            coef: outcome.coef,
+            choose: true,
+            fixed: false,
+            errors: [],
+          });
+        }
+        basket.errors = [];
+        return done();
+      }
+      case 'pop':
+        basket.selections = basket.selections.filter((s) => s.outcomeId !== variables.id);
+        basket.errors = [];
+        return done();
+      case 'popAll':
+        basket.clear();
+        return done();
+      case 'stake':
+        if (!isAmount(variables.bet))
+          return refusal(cid, 400, '"stake" needs a "bet" of 0 or more.');
+        basket.stake = Math.round(variables.bet * 100) / 100;
+        basket.errors = [];
+        return done();
+      case 'system': {
+        const size = variables.count_variants;
+        const count = basket.chosen().length;
+        if (!isInt(size) || size < 2 || size >= count) {
+          return answered(cid, {}, 'wrong_system_size');
+        }
+        basket.type = BetType.system;
+        basket.countVariants = size;
+        return done();
+      }
+      case 'multiple':
+        basket.type = BetType.multiple;
+        basket.countVariants = 0;
+        return done();
+      case 'check':
+      case 'fix': {
+        const held = selection(variables.id);
+        if (held === undefined) return refusal(cid, 404, 'No such selection.');
+        if (operation === 'check') held.choose = !held.choose;
+        else held.fixed = !held.fixed;
+        return done();
+      }
+      case 'delete_inactive':
+        basket.selections = basket.selections.filter(
+          (held) => liveErrors(world.line, held).length === 0,
+        );
+        return done();
+      case 'oddsEvent': {
+        const type = variables.type_changes;
+        if (type !== 1 && type !== 2 && type !== 3) {
+          return refusal(cid, 400, '"type_changes" is 1, 2 or 3.');
+        }
+        basket.typeChanges = type as TypeChanges;
+        return done();
+      }
+      case 'takePrices':
+        for (const held of basket.selections) {
+          const outcome = world.line
+            .market(held.eventId, held.marketId)
+            ?.outcomes.find((candidate) => candidate.id === held.outcomeId);
+          if (outcome !== undefined) held.coef = outcome.coef;
+          held.errors = held.errors.filter(
+            (e: WireError) => e.c !== BetslipError.oddsDown && e.c !== BetslipError.oddsUp,
+          );
+        }
+        return done();
+      case 'pushStake':
+        return place(connection, cid, variables);
+      // The sandbox offers no free bets, risk-free bets, pre-orders or multiples of the day.
+      case 'bonusToggle':
+        return answered(cid, {}, 'no_free_bets');
+      case 'freeBet':
+        return answered(cid, {}, 'no_risk_free_bet');
+      case 'complexSystem':
+        return answered(cid, {}, 'multi_system_unavailable');
+      case 'print':
+        return answered(cid, {}, 'not_a_preorder');
+      case 'pushMultiple':
+        return answered(cid, {}, 'unknown_multiple');
+      default:
+        return refusal(cid, 404, `Unknown betslip operation "${operation}".`);
+    }
+  };
+
+  sockets.commands.set(BETSLIP_COMMAND, (connection, cid, data) => {
+    if (!isObject(data)) return refusal(cid, 400, '"do_proto_v1" needs "data".');
+    const basket = world.betslips.of(connection.ssid);
+    if (isObject(data.query) && isObject(data.query.betslip)) {
+      const form = full(connection.ssid, basket);
+      basket.lastSent = form;
+      return { cid, ok: true, data: { betslip: form } };
+    }
+    const mutation = isObject(data.mutation) ? data.mutation.betslip : undefined;
+    if (!isObject(mutation) || Object.keys(mutation).length !== 1) {
+      return refusal(cid, 400, 'A betslip mutation names one operation.');
+    }
+    const [operation, value] = Object.entries(mutation)[0]!;
+    if (!isObject(value)) return refusal(cid, 400, 'An operation value is an object.');
+    return mutate(connection, cid, operation, value);
+  });
+
+  app.post<{ Body: { delay_ms?: unknown } }>(
+    `${CONTROL_PREFIX}/betslip/settle-delay`,
+    async (request, reply) => {
+      const delay = request.body?.delay_ms;
+      if (!isInt(delay) || delay < 0 || delay > 60_000) {
+        return reply.code(400).send({ error: '"delay_ms" is 0 to 60000.' });
+      }
+      world.betslips.settleDelayMs = delay;
+      return { ok: true };
+    },
+  );
+}

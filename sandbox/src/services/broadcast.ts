@@ -1,0 +1,128 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { CONTROL_PREFIX } from '../control.ts';
+import { signedInPlayer } from '../signed_in.ts';
+import type { World } from '../world.ts';
+import { formOf, type SandboxPlayer } from './accounting.ts';
+
+// The video partner's paid streams: the account service's entitlement check and the stream
+// source. Both take the player from the session; the source checks the entitlement again, so
+// a player who skipped or faked the check still gets no stream.
+
+/** The source's error codes. */
+export const BroadcastErrorCode = {
+  notSignedIn: 3001,
+  notEntitled: 3003,
+  noStream: 3004,
+  badStreamType: 3005,
+  notInYourCountry: 3011,
+} as const;
+
+/** Per-stream rights of this run: where a stream may not be shown, and streams that are down. */
+export class BroadcastRights {
+  readonly blockedCountries = new Map<string, Set<string>>();
+  /** Streams whose source answers without a playable address. */
+  readonly offAir = new Set<string>();
+
+  reset(): void {
+    this.blockedCountries.clear();
+    this.offAir.clear();
+  }
+}
+
+/** Paid streams are for players with money on their active wallet and no suspension. */
+function isEntitled(player: SandboxPlayer): boolean {
+  if (player.profile.isSuspendedUser === true || player.account.isSuspendedUser === true) {
+    return false;
+  }
+  return player.wallets.some((wallet) => wallet.is_active === 1 && wallet.deposit > 0);
+}
+
+const sourceError = (code: number, message: string) => ({ error: { code, message } });
+
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export function broadcastService(app: FastifyInstance, world: World): void {
+  app.post('/accounting/api/video_check', async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined)
+      return reply.code(401).send({ response: 'no', error: 'Not signed in' });
+    // The id in the form must be the session's own player: nobody checks another's account.
+    if (formOf(request).get('user_id') !== String(player.id)) {
+      return reply.code(403).send({ response: 'no', error: 'Not your account' });
+    }
+    return { response: isEntitled(player) ? 'yes' : 'no' };
+  });
+
+  app.post('/service/bettorrent/event/broadcast/source', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return sourceError(BroadcastErrorCode.notSignedIn, 'Not signed in');
+    if (!isEntitled(player)) {
+      return sourceError(BroadcastErrorCode.notEntitled, 'Not entitled to paid streams');
+    }
+    if (body.stream_type !== 'hls') {
+      return sourceError(BroadcastErrorCode.badStreamType, 'Only "hls" streams are served');
+    }
+    const event = typeof body.event_id === 'number' ? world.line.event(body.event_id) : undefined;
+    const stream = body.stream_id;
+    if (
+      event === undefined ||
+      event.serviceId !== 1 ||
+      event.status !== '' ||
+      typeof stream !== 'string' ||
+      event.broadcast !== stream
+    ) {
+      return sourceError(BroadcastErrorCode.noStream, 'No such stream');
+    }
+    const country = String(player.account.country_id ?? '');
+    if (world.broadcasts.blockedCountries.get(stream)?.has(country)) {
+      return sourceError(BroadcastErrorCode.notInYourCountry, 'Not available in your country');
+    }
+    if (world.broadcasts.offAir.has(stream)) return { response: { url: '' } };
+    return {
+      response: {
+        url: `${origin(request)}/service/bettorrent/hls/${encodeURIComponent(stream)}.m3u8`,
+      },
+    };
+  });
+
+  // A short live playlist for the address the source hands out.
+  app.get<{ Params: { stream: string } }>(
+    '/service/bettorrent/hls/:stream',
+    async (request, reply) => {
+      const stream = request.params.stream.replace(/\.m3u8$/, '');
+      const known = world.line.events.some((event) => event.broadcast === stream);
+      if (!known) return reply.code(404).send({ error: 'No such stream' });
+      return reply
+        .type('application/vnd.apple.mpegurl')
+        .send('#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:6\n#EXT-X-MEDIA-SEQUENCE:0\n');
+    },
+  );
+
+  // Steering: block a stream in countries, or take it off air.
+  app.post<{
+    Params: { stream: string };
+    Body: { blockedCountries?: unknown; offAir?: unknown } | undefined;
+  }>(`${CONTROL_PREFIX}/broadcast/streams/:stream`, async (request, reply) => {
+    const { stream } = request.params;
+    const { blockedCountries, offAir } = request.body ?? {};
+    if (blockedCountries !== undefined) {
+      if (
+        !Array.isArray(blockedCountries) ||
+        !blockedCountries.every((c) => typeof c === 'string')
+      ) {
+        return reply.code(400).send({ error: '"blockedCountries" is a list of country codes.' });
+      }
+      world.broadcasts.blockedCountries.set(stream, new Set(blockedCountries));
+    }
+    if (offAir !== undefined) {
+      if (typeof offAir !== 'boolean')
+        return reply.code(400).send({ error: '"offAir" is a boolean.' });
+      if (offAir) world.broadcasts.offAir.add(stream);
+      else world.broadcasts.offAir.delete(stream);
+    }
+    return { ok: true };
+  });
+}

@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Sandbox, startSandbox } from '../server.ts';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() =>
+  fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  }),
+);
+
+async function session(playerId?: number): Promise<string> {
+  const opened = await fetch(`${sandbox.url}/service/lineout/live/count`);
+  const cookie = opened.headers
+    .getSetCookie()
+    .find((value) => value.startsWith('PHPSESSID='))!
+    .split(';')[0]!;
+  if (playerId !== undefined) {
+    await control(`/sessions/${cookie.split('=')[1]}/player`, { playerId });
+  }
+  return cookie;
+}
+
+function control(path: string, body: unknown) {
+  return fetch(`${sandbox.url}/__sandbox${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
+    body: JSON.stringify(body),
+  });
+}
+
+const query = (values: Record<string, string> = {}) =>
+  new URLSearchParams({
+    is_demo: '0',
+    locale: 'en-US',
+    lobby_url: 'https://api.example%2Fclose-game',
+    deposit_url: 'https://api.example%2Fdeposit-wallet',
+    platform: 'android',
+    ...values,
+  });
+
+async function launch(cookie: string, launchId: string, values?: Record<string, string>) {
+  const response = await fetch(
+    `${sandbox.url}/service/ihub-sw/api/launcher/${launchId}?${query(values)}`,
+    { headers: { cookie } },
+  );
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}
+
+describe('the game launcher', () => {
+  it("takes the player from the session and refuses another player's user_id", async () => {
+    const cookie = await session(1001);
+    expect((await launch(cookie, '10001', { user_id: '1003' })).json).toEqual({
+      status: 'error',
+      errorCode: 'ihub_forbidden',
+    });
+    const own = await launch(cookie, '10001', { user_id: '1001' });
+    expect(own.json.status).toBe('success');
+    const { url } = own.json.data as { url: string };
+    expect(new URL(url).origin).toBe(sandbox.url);
+    expect(await (await fetch(url)).text()).toContain('125.50 EUR');
+  });
+
+  it.each([
+    ['an unknown game', '999999', {}, 404, 'ihub_game_not_found'],
+    ['a launch id that is not a number', '10001%2F..', {}, 404, 'ihub_game_not_found'],
+    ['an unknown locale', '10001', { locale: 'xx' }, 400, 'ihub_bad_locale'],
+    ['another platform', '10001', { platform: 'ios' }, 400, 'ihub_bad_request'],
+    ['no lobby address', '10001', { lobby_url: '' }, 400, 'ihub_bad_request'],
+  ])('refuses %s', async (_name, launchId, values, status, errorCode) => {
+    const answer = await launch(await session(1001), launchId, values);
+    expect(answer).toEqual({ status, json: { status: 'error', errorCode } });
+  });
+
+  it('plays demo without a player and refuses real money without one, a balance or past a limit', async () => {
+    const guest = await session();
+    expect((await launch(guest, '10001', { is_demo: '1' })).json.status).toBe('success');
+    expect((await launch(guest, '10001')).status).toBe(401);
+    expect((await launch(await session(1002), '10001')).json.errorCode).toBe(
+      'ihub_insufficient_balance',
+    );
+    await control('/ihub/block', { player_id: 1001, errorCode: 'ihub_1102' });
+    expect((await launch(await session(1001), '10001')).json.errorCode).toBe('ihub_1102');
+  });
+});
+
+describe('the live casino data', () => {
+  const coldHot = async () =>
+    (
+      (await (
+        await fetch(`${sandbox.url}/service/suggester-games/suggester/v3/cold-hot/get-list`)
+      ).json()) as { data: { items: Record<string, { return_to_player: string }[]> } }
+    ).data.items;
+  const tables = async () => {
+    const response = await fetch(
+      `${sandbox.url}/service/casino-live-data/v1/live-games/get-online-stats`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ provider_ids: [], currency: 'EUR', internal_game_ids: [10241] }),
+      },
+    );
+    return ((await response.json()) as { data: { items: Record<string, unknown>[] } }).data.items;
+  };
+
+  it('moves the live rates and the tables over time, hot above and cold below', async () => {
+    const [rates, stats] = [await coldHot(), await tables()];
+    expect(stats).toHaveLength(1);
+    expect(stats[0]).toMatchObject({ internal_game_id: 10241, seats_total: 7 });
+    sandbox.world.liveStatsSince -= 10 * 60_000;
+    const [later, laterStats] = [await coldHot(), await tables()];
+    expect(laterStats[0]?.results).not.toEqual(stats[0]?.results);
+    const hot = (items: typeof rates) => items.hot?.map((e) => Number(e.return_to_player)) ?? [];
+    const cold = (items: typeof rates) => items.cold?.map((e) => Number(e.return_to_player)) ?? [];
+    for (const [i, rate] of hot(later).entries()) {
+      expect(rate).toBeGreaterThanOrEqual(hot(rates)[i] as number);
+    }
+    for (const [i, rate] of cold(later).entries()) {
+      expect(rate).toBeLessThanOrEqual(cold(rates)[i] as number);
+    }
+    expect(later).not.toEqual(rates);
+  });
+
+  it('refuses a request without its id lists', async () => {
+    const response = await fetch(
+      `${sandbox.url}/service/casino-live-data/v1/live-games/get-online-stats`,
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' },
+    );
+    expect(response.status).toBe(400);
+  });
+});

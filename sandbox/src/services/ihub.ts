@@ -1,0 +1,150 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { CONTROL_PREFIX } from '../control.ts';
+import { signedInPlayer } from '../signed_in.ts';
+import type { World } from '../world.ts';
+import { mainWallet, playerById } from './accounting.ts';
+import { casinoGameByLaunchId } from './tavlo.ts';
+import type { UserEvents } from './user_events.ts';
+
+const LOCALES = ['uk-UA', 'ru-RU', 'ro-RO', 'hr-HR', 'es-ES', 'pt-PT', 'en-US'];
+
+/** A launched game session: what the stand-in game page shows. */
+interface GameLaunch {
+  readonly launchId: number;
+  readonly name: string;
+  readonly demo: boolean;
+  readonly playerId: number | undefined;
+  readonly locale: string;
+  readonly lobbyUrl: string;
+}
+
+/** The game launcher's state of one run: launched games and the limits that block players. */
+export class GameLaunches {
+  readonly launches = new Map<string, GameLaunch>();
+  /** A launcher error code per player id ("ihub_1100" to "ihub_1104"). */
+  readonly blocks = new Map<number, string>();
+
+  reset(): void {
+    this.launches.clear();
+    this.blocks.clear();
+  }
+}
+
+export const GAME_PAGE_PREFIX = '/ihub/game/';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+async function refuse(reply: FastifyReply, status: number, errorCode: string) {
+  return reply.code(status).send({ status: 'error', errorCode });
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The game launcher: a launch in demo mode for any session, in real mode only for the signed-in
+ * player with money in the active wallet. The player is the session's; a "user_id" naming
+ * another player is refused. Games open on a stand-in game page of the sandbox's own origin;
+ * instant games come back as HTML content that frames that page.
+ */
+export function ihubService(app: FastifyInstance, world: World, events: UserEvents): void {
+  app.get<{ Params: { launchId: string }; Querystring: Record<string, unknown> }>(
+    '/service/ihub-sw/api/launcher/:launchId',
+    async (request, reply) => {
+      const { launchId } = request.params;
+      const query = request.query;
+      const found = /^\d+$/.test(launchId) ? casinoGameByLaunchId(Number(launchId)) : undefined;
+      if (found === undefined) return refuse(reply, 404, 'ihub_game_not_found');
+      const text = (name: string) =>
+        typeof query[name] === 'string' ? (query[name] as string) : '';
+      const demo = text('is_demo');
+      if ((demo !== '0' && demo !== '1') || text('platform') !== 'android') {
+        return refuse(reply, 400, 'ihub_bad_request');
+      }
+      if (!LOCALES.includes(text('locale'))) return refuse(reply, 400, 'ihub_bad_locale');
+      if (text('lobby_url') === '' || text('deposit_url') === '') {
+        return refuse(reply, 400, 'ihub_bad_request');
+      }
+      const player = signedInPlayer(world, request);
+      // The player comes from the session, never from the request.
+      if (query.user_id !== undefined && String(query.user_id) !== String(player?.id)) {
+        return refuse(reply, 403, 'ihub_forbidden');
+      }
+      const isDemo = demo === '1';
+      if (isDemo && found.game.supportDemo !== true) {
+        return { status: 'error', errorCode: 'ihub_demo_unavailable' };
+      }
+      if (!isDemo) {
+        if (player === undefined) return refuse(reply, 401, 'ihub_unauthorized');
+        const block = world.gameLaunches.blocks.get(player.id);
+        if (block !== undefined) return { status: 'error', errorCode: block };
+        if (!(mainWallet(player).deposit > 0)) {
+          return { status: 'error', errorCode: 'ihub_insufficient_balance' };
+        }
+      }
+      const token = randomUUID();
+      world.gameLaunches.launches.set(token, {
+        launchId: found.game.launchId,
+        name: found.game.name,
+        demo: isDemo,
+        playerId: isDemo ? undefined : player?.id,
+        locale: text('locale'),
+        lobbyUrl: text('lobby_url'),
+      });
+      const url = `${world.origin}${GAME_PAGE_PREFIX}${token}`;
+      if (found.instant) {
+        return {
+          status: 'success',
+          data: { content: `<iframe title="game" src="${escapeHtml(url)}"></iframe>` },
+        };
+      }
+      return { status: 'success', data: { url } };
+    },
+  );
+
+  // The stand-in game page: what a provider's game would show of the launch.
+  app.get<{ Params: { token: string } }>(`${GAME_PAGE_PREFIX}:token`, async (request, reply) => {
+    const launch = world.gameLaunches.launches.get(request.params.token);
+    if (launch === undefined) return reply.code(404).type('text/html').send('<p>No such game</p>');
+    const player = launch.playerId === undefined ? undefined : playerById(world, launch.playerId);
+    const wallet = player === undefined ? undefined : mainWallet(player);
+    const balance =
+      wallet === undefined ? 'play money' : `${wallet.deposit.toFixed(2)} ${wallet.currency}`;
+    return reply
+      .type('text/html')
+      .send(
+        [
+          '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Game</title></head>',
+          '<body>',
+          `<h1 data-testid="game-name">${escapeHtml(launch.name)}</h1>`,
+          `<p data-testid="game-mode">${launch.demo ? 'demo' : 'real'}</p>`,
+          `<p data-testid="game-balance">${escapeHtml(balance)}</p>`,
+          `<p data-testid="game-locale">${escapeHtml(launch.locale)}</p>`,
+          '</body></html>',
+        ].join('\n'),
+      );
+  });
+
+  // Test control: the game server tells a player's app sockets about their game.
+  app.post(`${CONTROL_PREFIX}/ihub/notification`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const player = Number.isInteger(body.player_id)
+      ? playerById(world, body.player_id as number)
+      : undefined;
+    if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
+    if (typeof body.type !== 'string') return reply.code(400).send({ error: 'A "type" text.' });
+    const pushed = events.push(player, { event: 'ihub_notification', data: { type: body.type } });
+    return { pushed };
+  });
+
+  // Test control: the launcher refuses a player's real-money launches with an error code.
+  app.post(`${CONTROL_PREFIX}/ihub/block`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    if (!Number.isInteger(body.player_id) || typeof body.errorCode !== 'string') {
+      return reply.code(400).send({ error: 'A "player_id" and an "errorCode".' });
+    }
+    world.gameLaunches.blocks.set(body.player_id as number, body.errorCode);
+    return { ok: true };
+  });
+}
