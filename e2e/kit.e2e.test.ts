@@ -102,7 +102,7 @@ describe('the design kit page', () => {
     await page.getByTestId('kit-inputs').screenshot({ path: `${shots}/kit-${name}-inputs.png` });
 
     // Focused, with the e-mail domains offered below the field.
-    const mail = page.getByLabel('E-mail', { exact: true });
+    const mail = page.getByTestId('kit-form-field-suggestions');
     await mail.evaluate((input) => input.scrollIntoView({ block: 'center' }));
     await mail.click();
     await mail.pressSequentially('ann@g');

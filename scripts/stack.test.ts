@@ -1,3 +1,4 @@
+import { editionCashdeskId } from '@vornex/common/node';
 import { describe, expect, it } from 'vitest';
 import { startStack, withLocalEnvironment } from './stack.ts';
 
@@ -34,6 +35,25 @@ describe('the environment list of the local stack', () => {
       expect(await live.json()).toEqual({ live_count: 300 });
     } finally {
       await stack.close();
+    }
+  });
+
+  it('reads the edition as the app does, in any case, and names the one it serves', async () => {
+    const saved = process.env.VITE_FLAVOR;
+    process.env.VITE_FLAVOR = 'Keln';
+    try {
+      const stack = await startStack({ mode: 'dev' });
+      try {
+        expect(stack.flavor).toBe('keln');
+        const response = await fetch(new URL('/assets/environment_configs.json', stack.appUrl));
+        const environments = await response.json();
+        expect(environments.local.cashdeskID).toBe(editionCashdeskId('keln'));
+      } finally {
+        await stack.close();
+      }
+    } finally {
+      if (saved === undefined) delete process.env.VITE_FLAVOR;
+      else process.env.VITE_FLAVOR = saved;
     }
   });
 });

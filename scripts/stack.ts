@@ -103,6 +103,8 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
 }
 
 export interface Stack {
+  /** The edition the app is built as and the sandbox serves, read as the app reads it. */
+  readonly flavor: Flavor;
   readonly sandbox: Sandbox;
   readonly appUrl: string;
   close(): Promise<void>;
@@ -160,6 +162,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   const address = app.httpServer?.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
   return {
+    flavor,
     sandbox,
     appUrl: `http://127.0.0.1:${port}/`,
     async close() {

@@ -8,8 +8,7 @@ const stack = await startStack({
   appPort: Number(process.env.PORT ?? 5173),
   sandboxPort: Number(process.env.SANDBOX_PORT ?? 4010),
 });
-const flavor = process.env.VITE_FLAVOR ?? 'mobek';
-console.log(`\n  Vornex (${flavor}) on the local sandbox: open ${stack.appUrl}\n`);
+console.log(`\n  Vornex (${stack.flavor}) on the local sandbox: open ${stack.appUrl}\n`);
 console.log(`  sandbox: ${stack.sandbox.url} (control routes under /__sandbox)\n`);
 
 async function shutdown() {

@@ -17,7 +17,10 @@ describe('createBrowserAppUpdateInstaller', () => {
       saved.push({ name: this.download, href: this.href });
     };
     try {
-      await expect(installer.install('/tmp/update.apk')).resolves.toEqual({ isSuccess: true });
+      await expect(installer.install('/tmp/update.apk')).resolves.toEqual({
+        isSuccess: true,
+        saved: true,
+      });
     } finally {
       HTMLAnchorElement.prototype.click = click;
     }

@@ -3,6 +3,11 @@ import type { DownloadFiles } from './download_files.ts';
 /** The installer's answer: whether the package installer was started for the file. */
 export interface AppUpdateAnswer {
   readonly isSuccess: boolean;
+  /**
+   * The package was handed to the player as a saved file: no installer is in front, the player
+   * opens the file themselves.
+   */
+  readonly saved?: boolean;
 }
 
 /**
@@ -44,7 +49,7 @@ export function createBrowserAppUpdateInstaller(
       link.remove();
       // The save has its own copy once it started.
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      return { isSuccess: true };
+      return { isSuccess: true, saved: true };
     },
   };
 }

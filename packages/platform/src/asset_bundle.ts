@@ -14,6 +14,11 @@ export class AssetNotFoundError extends Error {
   }
 }
 
+/** The file could not be fetched at all (no network): it may well be there once it is back. */
+export class AssetUnreachableError extends AssetNotFoundError {
+  override name = 'AssetUnreachableError';
+}
+
 /** Assets served beside the app: `path` is resolved against the app's base address. */
 export function createFetchAssetBundle(
   baseUrl: string | URL,
@@ -26,7 +31,7 @@ export function createFetchAssetBundle(
       try {
         response = await doFetch(url, { cache: 'no-cache' });
       } catch (error) {
-        throw new AssetNotFoundError(path, String(error));
+        throw new AssetUnreachableError(path, String(error));
       }
       if (!response.ok) throw new AssetNotFoundError(path, `status ${response.status}`);
       return response.text();

@@ -31,6 +31,7 @@ export {
 export {
   type AssetBundle,
   AssetNotFoundError,
+  AssetUnreachableError,
   createFetchAssetBundle,
   createInMemoryAssetBundle,
 } from './asset_bundle.ts';

@@ -15,6 +15,8 @@ import {
   skipApiMappingBootstrappableProvider,
 } from '@vornex/common';
 import {
+  type AssetBundle,
+  AssetUnreachableError,
   createInMemoryAssetBundle,
   createInMemoryPreferenceStore,
   createInMemoryRemoteConfig,
@@ -222,5 +224,82 @@ describe('main', () => {
     fireEvent.click(screen.getByTestId('service-error-retry'));
     expect(reloads).toBe(1);
     cleanup();
+  });
+
+  describe('with a start-up file out of reach', () => {
+    // The bundle of a page that went offline after it loaded: these files cannot be fetched.
+    function unreachable(paths: readonly string[]): AssetBundle {
+      const shipped = createInMemoryAssetBundle(shippedAssets);
+      return {
+        loadString: async (path) => {
+          if (paths.includes(path)) throw new AssetUnreachableError(path, 'Failed to fetch');
+          return shipped.loadString(path);
+        },
+      };
+    }
+    function fakeNetwork(online: boolean) {
+      const listeners = new Set<() => void>();
+      return {
+        online,
+        isOnline() {
+          return this.online;
+        },
+        onOnline(listener: () => void) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        comeBack() {
+          this.online = true;
+          for (const listener of listeners) listener();
+        },
+      };
+    }
+
+    it.each([
+      ['the remote-configuration defaults', 'assets/firebase_config.json'],
+      ['the environment list', ENVIRONMENT_CONFIGS_ASSET_PATH],
+    ])(
+      'shows the no-internet screen for %s and starts again once the network is back',
+      async (_name, path) => {
+        const run = startup();
+        const network = fakeNetwork(false);
+        let reloads = 0;
+        await main({
+          ...run.env,
+          assets: unreachable([path]),
+          network,
+          reload: () => reloads++,
+        });
+        expect(run.rendered).toHaveLength(1);
+        render(run.rendered[0]);
+        expect(screen.getByTestId('no-internet-screen')).toBeTruthy();
+        // Keln speaks Romanian, from the texts built into the app.
+        expect(screen.getByRole('heading').textContent).toBe('Nu există conexiune la internet');
+        expect(document.documentElement.lang).toBe('ro');
+        fireEvent.click(screen.getByTestId('no-internet-retry'));
+        expect(reloads).toBe(0);
+        network.comeBack();
+        expect(reloads).toBe(1);
+        cleanup();
+        // Gone with the screen: no start from a screen no longer shown.
+        network.comeBack();
+        expect(reloads).toBe(1);
+      },
+    );
+
+    it('shows the service-error screen for a missing file while online, in the stored language', async () => {
+      const prefs = createInMemoryPreferenceStore();
+      await prefs.setString('cached_app_language', 'en');
+      const run = startup({
+        assets: { [ENVIRONMENT_CONFIGS_ASSET_PATH]: publicAsset('environment_configs.json') },
+        prefs,
+      });
+      await main({ ...run.env, network: fakeNetwork(true), reload: () => {} });
+      render(run.rendered[0]);
+      expect(screen.getByTestId('service-error-screen')).toBeTruthy();
+      expect(screen.getByTestId('service-error-retry').textContent).toBe('Try again');
+      expect(document.documentElement.lang).toBe('en');
+      cleanup();
+    });
   });
 });

@@ -15,11 +15,20 @@ import {
   SKIP_API_MAPPING_KEY,
   StartupPhase,
 } from '@vornex/common';
-import type { AssetBundle, PackageInfoSource, PreferenceStore } from '@vornex/platform';
+import {
+  type AssetBundle,
+  AssetUnreachableError,
+  type PackageInfoSource,
+  type PreferenceStore,
+} from '@vornex/platform';
 import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import { App, appRouterView } from './app/app.tsx';
-import { StartupFailure } from './app/startup_failure.tsx';
+import {
+  browserNetworkStatus,
+  type NetworkStatus,
+  StartupFailure,
+} from './app/startup_failure.tsx';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
 import {
   applyPerformanceConfig,
@@ -88,6 +97,8 @@ export interface StartupEnvironment {
   readonly errorTarget?: EventTarget;
   /** Starts the page afresh (the service-error screen's retry); the browser's reload by default. */
   readonly reload?: () => void;
+  /** Whether the device is online, and when it comes back; the browser's by default. */
+  readonly network?: NetworkStatus;
   /** The router factory; the browser's history by default. */
   readonly createRouter?: Parameters<typeof buildRouter>[2];
 }
@@ -100,18 +111,33 @@ const log = new Logger('Main');
  * service-error screen takes the splash's place.
  */
 export async function main(env: StartupEnvironment): Promise<void> {
+  const reached: StartupProgress = {};
   try {
-    await start(env);
+    await start(env, reached);
   } catch (error) {
     log.error('Start-up failed before the first frame', error);
     env.splash.remove();
+    const network = env.network ?? browserNetworkStatus();
+    // A file that could not be fetched at all is the network's fault, not the service's.
+    const offline = error instanceof AssetUnreachableError || !network.isOnline();
     env.render(
-      <StartupFailure flavor={env.flavor} onRetry={env.reload ?? (() => location.reload())} />,
+      <StartupFailure
+        flavor={env.flavor}
+        reason={offline ? 'noInternet' : 'serviceError'}
+        preferences={reached.preferences}
+        network={network}
+        onRetry={env.reload ?? (() => location.reload())}
+      />,
     );
   }
 }
 
-async function start(env: StartupEnvironment): Promise<void> {
+/** What the start-up had in hand when it stopped, for the failure screen's language and theme. */
+interface StartupProgress {
+  preferences?: PreferenceStore;
+}
+
+async function start(env: StartupEnvironment, reached: StartupProgress): Promise<void> {
   // What outlives a restart of the tree: every root scope is handed this one.
   const process = installProcessScope(new ProcessScope());
   PerfMonitor.bindPlatform(env.perfBinding);
@@ -130,6 +156,7 @@ async function start(env: StartupEnvironment): Promise<void> {
 
   // The facility restores the locale it stored on an earlier run.
   const preferences = await env.openPreferences();
+  reached.preferences = preferences;
   const localization = await createAppLocalization({
     assets: env.assets,
     preferences,
@@ -137,9 +164,18 @@ async function start(env: StartupEnvironment): Promise<void> {
   });
   markStartup(StartupPhase.localization);
 
-  const environmentConfigs = await loadEnvironmentConfigs(() =>
-    env.assets.loadString(ENVIRONMENT_CONFIGS_ASSET_PATH),
-  );
+  // A missing or unreadable list is logged and the start goes on without it; an unreachable
+  // one (offline) stops the start, since nothing after it could reach the services either.
+  let unreachable: AssetUnreachableError | undefined;
+  const environmentConfigs = await loadEnvironmentConfigs(async () => {
+    try {
+      return await env.assets.loadString(ENVIRONMENT_CONFIGS_ASSET_PATH);
+    } catch (error) {
+      if (error instanceof AssetUnreachableError) unreachable = error;
+      throw error;
+    }
+  });
+  if (unreachable !== undefined) throw unreachable;
   markStartup(StartupPhase.envConfigs);
   log.info(
     () => `Environment configurations: ${Object.keys(environmentConfigs).join(', ') || 'none'}`,

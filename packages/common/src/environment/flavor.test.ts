@@ -5,7 +5,10 @@ describe('Flavor', () => {
   it.each([
     ['keln', 'keln'],
     ['palvio', 'palvio'],
-    ['Keln', 'mobek'],
+    ['Keln', 'keln'],
+    ['PEMBA', 'pemba'],
+    [' Tirsa ', 'tirsa'],
+    ['Kelnx', 'mobek'],
     ['unknown', 'mobek'],
     [undefined, 'mobek'],
   ] as const)('reads %s as %s', (text, expected) => {

@@ -7,9 +7,10 @@ export type FlavorMap<T> = { readonly [K in Flavor]: (flavor: K) => T };
 
 export const Flavor = {
   values: flavors,
-  /** The edition named by a build-time text; any other text gives `mobek`. */
+  /** The edition named by a build-time text in any case ("Keln", "keln"); any other text gives `mobek`. */
   parse(text: string | undefined): Flavor {
-    return flavors.find((flavor) => flavor === text) ?? 'mobek';
+    const name = text?.trim().toLowerCase();
+    return flavors.find((flavor) => flavor === name) ?? 'mobek';
   },
   index(flavor: Flavor): number {
     return flavors.indexOf(flavor);

@@ -200,7 +200,9 @@ describe('BootstrapWidget', () => {
     });
     mount(() => fakes);
     expect(await screen.findByText('Fixes')).toBeTruthy();
-    expect(screen.getByTestId('update-version').textContent).toBe('Version 2.4.0 · 48 MB');
+    const version = screen.getByTestId('update-version').textContent;
+    expect(version).toContain('2.4.0');
+    expect(version).toContain('48 MB');
     fireEvent.click(screen.getByTestId('update-cancel'));
     expect(await screen.findByTestId('home-input')).toBeTruthy();
   });

@@ -213,6 +213,25 @@ describe('service screens, dark assets and radii', () => {
     expect(ServiceScreenTheme.lerp(light, undefined, 0.5)).toBe(light);
   });
 
+  it('gives the Mobek service screens the page colour of its own scheme, with no image', () => {
+    for (const theme of [getLightTheme('mobek'), getDarkTheme('mobek')]) {
+      expect(ServiceScreenTheme.of(theme)).toEqual(
+        ServiceScreenTheme.create(mobekDefaultColorSchema().t141),
+      );
+    }
+  });
+
+  it.each(flavors)('keeps the %s service screens readable in both brightnesses', (flavor) => {
+    for (const theme of [getLightTheme(flavor), getDarkTheme(flavor)]) {
+      const colors = AppColorScheme.of(theme);
+      const page = ServiceScreenTheme.of(theme).backgroundColor;
+      const text = theme.colorScheme?.onSurface ?? Color.black;
+      // The texts on the page, and the primary button's label on its fill.
+      expect(Color.contrast(text, page), theme.brightness).toBeGreaterThanOrEqual(4.5);
+      expect(Color.contrast(colors.t74, colors.t69), theme.brightness).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it('draws the dark variant of an SVG asset from a dark folder beside it', () => {
     const asset = { path: 'assets/images/verification/video.svg' };
     expect(ThemedSvgGenImage.themed(asset, { brightness: 'light' })).toBe(asset);

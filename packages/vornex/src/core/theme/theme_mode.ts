@@ -88,6 +88,11 @@ export const ThemeModeNotifier = {
   setThemeMode: setThemeModeAtom,
 } as const;
 
+/** The mode a stored text gives before the store is watched: the always-dark editions stay dark. */
+export function startupThemeMode(stored: string | undefined, flavor: Flavor): ThemeMode {
+  return alwaysDark.has(flavor) ? 'dark' : ThemeMode.decode(stored, flavor);
+}
+
 /**
  * The mode the app shows. `Pemba`, `Dranu` and `Palvio` always show dark and never load the
  * player's mode; the others show the player's mode, and system while it loads or failed.

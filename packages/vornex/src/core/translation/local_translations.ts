@@ -1,5 +1,6 @@
 import type { TranslationMap } from '@vornex/commons_ui';
 import { JsonFlattedMap } from '../../utils/json_flatted_map.ts';
+import { startupTranslations } from './startup_translations.ts';
 
 /** Language code to key-to-text map. */
 export type TranslationTable = Readonly<Record<string, TranslationMap>>;
@@ -198,6 +199,7 @@ export function localTranslationTables(): readonly TranslationTable[] {
       ]),
     );
   return [
+    startupTranslations,
     messagesTranslations,
     flattened(casinoTranslations),
     flattened(promotionsTranslations),

@@ -178,8 +178,11 @@ describe('LocalizationScope', () => {
   it('loads the new locale when the locale switches, and confirms its language', async () => {
     const { store } = await mount();
     await screen.findByText('з сервісу');
+    // The page's language follows the active one.
+    expect(document.documentElement.lang).toBe('uk');
     act(() => screen.getByRole('button', { name: 'English' }).click());
     await screen.findByText('from the service');
+    expect(document.documentElement.lang).toBe('en');
     expect(shown()).toMatchObject({ txt_file: 'From the file', txt_both: 'txt_both' });
     expect(fetched).toEqual(['uk', 'en']);
     await vi.waitFor(() => expect(store.get(appLanguageBootstrappableProvider)).toBe('en'));

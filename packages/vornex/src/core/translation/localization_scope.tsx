@@ -8,7 +8,14 @@ import {
 } from '@vornex/commons_ui';
 import type { AssetBundle } from '@vornex/platform';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { currentFlavor } from '../flavor.ts';
 import { flavorDefaultLanguage } from '../providers/cached_language.ts';
 import {
@@ -66,6 +73,13 @@ export function LocalizationScope({
     (listener) => localization.subscribe(listener),
     () => localization.locale,
   );
+  // The page speaks the active language: screen readers, hyphenation and the browser's own
+  // translation offer read it.
+  useLayoutEffect(() => {
+    if (typeof document !== 'undefined') {
+      document.documentElement.lang = canonicalLanguageCode(locale);
+    }
+  }, [locale]);
   // Bumped whenever the dictionary's content changed, so the tree looks its texts up again.
   const [generation, setGeneration] = useState(0);
 

@@ -12,6 +12,7 @@ import {
   Localization,
 } from '@vornex/commons_ui';
 import {
+  type AppUpdateAnswer,
   createInMemoryAssetBundle,
   createInMemoryDownloadFiles,
   createLocalAppUpdateInstaller,
@@ -25,10 +26,14 @@ import { appUpdateInstallerProvider, updateRepoProvider } from './update_install
 // The SHA-256 digest of the bytes 1, 2, 3.
 const CHECKSUM = 'sha256:039058c6f2c0cb492c533b0a4d14ef77cc0f78abccced5287d84a1a2011cfb81';
 
-async function renderButtons(checksum: string, onCancel = vi.fn()) {
+async function renderButtons(
+  checksum: string,
+  onCancel = vi.fn(),
+  answer: AppUpdateAnswer = { isSuccess: true },
+) {
   const store = createStore();
   const files = createInMemoryDownloadFiles();
-  const installer = createLocalAppUpdateInstaller();
+  const installer = createLocalAppUpdateInstaller(answer);
   overrideWithValue(
     store,
     environmentConfigBootstrappableProvider,
@@ -91,6 +96,22 @@ describe('UpdateButtons', () => {
     expect(await screen.findByTestId('update-error')).toBeDefined();
     expect(screen.getByTestId('update-retry')).toBeDefined();
     expect(installer.installed).toEqual([]);
+    fireEvent.click(screen.getByTestId('update-cancel'));
+    expect(onCancel).toHaveBeenCalledOnce();
+  });
+
+  it('ends a download the browser saved with what the player does next, and can save it again', async () => {
+    const { installer, onCancel } = await renderButtons(CHECKSUM, vi.fn(), {
+      isSuccess: true,
+      saved: true,
+    });
+    fireEvent.click(screen.getByTestId('update-start'));
+    expect(await screen.findByTestId('update-saved')).toBeDefined();
+    expect(screen.queryByTestId('update-downloading')).toBeNull();
+    fireEvent.click(screen.getByTestId('update-again'));
+    await waitFor(() => expect(installer.installed).toHaveLength(2));
+    expect(await screen.findByTestId('update-saved')).toBeDefined();
+    // The optional update can still be left.
     fireEvent.click(screen.getByTestId('update-cancel'));
     expect(onCancel).toHaveBeenCalledOnce();
   });

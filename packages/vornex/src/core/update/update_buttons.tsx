@@ -46,7 +46,7 @@ export function UpdateButtons({ info, hideCancel, onCancel }: UpdateButtonsProps
     <div style={{ display: 'grid', gap: 12, width: '100%', maxWidth: 360 }}>
       {model.state === 'loading' ? (
         <div data-testid="update-downloading" style={{ display: 'grid', gap: 8 }}>
-          <span>{t('txt_update_downloading', { defaultValue: 'Downloading…' })}</span>
+          <span>{t('txt_update_downloading')}</span>
           <div
             role="progressbar"
             aria-valuemin={0}
@@ -68,13 +68,25 @@ export function UpdateButtons({ info, hideCancel, onCancel }: UpdateButtonsProps
             />
           </div>
         </div>
+      ) : model.state === 'saved' ? (
+        <>
+          <p data-testid="update-saved" role="status" style={{ margin: 0 }}>
+            {t('txt_update_saved')}
+          </p>
+          <button
+            type="button"
+            data-testid="update-again"
+            onClick={handleUpdate}
+            style={buttonStyle(true)}
+          >
+            {t('txt_update_download_again')}
+          </button>
+        </>
       ) : (
         <>
           {model.state === 'error' && (
             <p data-testid="update-error" style={{ margin: 0 }}>
-              {t('txt_update_error_info', {
-                defaultValue: 'The update could not be downloaded. Please try again.',
-              })}
+              {t('txt_update_error_info')}
             </p>
           )}
           <button
@@ -83,9 +95,7 @@ export function UpdateButtons({ info, hideCancel, onCancel }: UpdateButtonsProps
             onClick={handleUpdate}
             style={buttonStyle(true)}
           >
-            {model.state === 'error'
-              ? t('txt_update_try_again', { defaultValue: 'Try again' })
-              : t('txt_update_btn', { defaultValue: 'Update' })}
+            {model.state === 'error' ? t('txt_update_try_again') : t('txt_update_btn')}
           </button>
         </>
       )}
@@ -96,9 +106,9 @@ export function UpdateButtons({ info, hideCancel, onCancel }: UpdateButtonsProps
           onClick={handleCancel}
           style={buttonStyle(false)}
         >
-          {model.state === 'info'
-            ? t('txt_update_maybe_later', { defaultValue: 'Maybe later' })
-            : t('txt_update_cancel', { defaultValue: 'Cancel' })}
+          {model.state === 'loading' || model.state === 'error'
+            ? t('txt_update_cancel')
+            : t('txt_update_maybe_later')}
         </button>
       )}
     </div>

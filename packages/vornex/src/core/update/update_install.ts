@@ -16,7 +16,11 @@ const logger = new Logger('UpdateInstall');
 /** Where a downloaded update is written before it is checked and installed. */
 export const UPDATE_FILE_PATH = '/tmp/update.apk';
 
-export type UpdateScreenState = 'info' | 'loading' | 'error';
+/**
+ * `saved`: the package was handed to the player as a file (the browser has no installer to put
+ * in front), so the screen tells them to open it.
+ */
+export type UpdateScreenState = 'info' | 'loading' | 'error' | 'saved';
 
 /** The update screens' state: a whole percentage and what is under way. */
 export interface UpdateModel {
@@ -170,8 +174,10 @@ async function installVerified(
   if (!current()) return;
   const answer = await get(appUpdateInstallerProvider).install(UPDATE_FILE_PATH);
   if (!current()) return;
-  // A started installer stays in front; anything else offers the update again, silently.
+  // A started installer stays in front; a saved file waits for the player to open it;
+  // anything else offers the update again, silently.
   if (answer?.isSuccess !== true) set(modelAtom, UpdateModel.empty);
+  else if (answer.saved === true) set(modelAtom, { progress: 100, state: 'saved' });
 }
 
 /**

@@ -7,10 +7,8 @@ export function DowntimePage() {
   return (
     <ServiceScreenLayout
       testId="downtime-page"
-      title={t('txt_downtime_title', { defaultValue: 'Technical works' })}
-      message={t('txt_downtime_message', {
-        defaultValue: 'We are improving the service. Please come back a little later.',
-      })}
+      title={t('txt_downtime_message_title')}
+      message={t('txt_downtime_message_subtitle')}
     />
   );
 }

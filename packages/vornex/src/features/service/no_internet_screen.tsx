@@ -11,15 +11,8 @@ export function NoInternetScreen({ onRetry }: NoInternetScreenProps) {
   return (
     <ServiceScreenLayout
       testId="no-internet-screen"
-      title={t('txt_no_internet_title', { defaultValue: 'No internet connection' })}
-      message={t('txt_no_internet_message', {
-        defaultValue: 'Check your connection and try again.',
-      })}
-      action={{
-        label: t('txt_try_again', { defaultValue: 'Try again' }),
-        onPress: onRetry,
-        testId: 'no-internet-retry',
-      }}
+      title={t('txt_no_internet_connection')}
+      action={{ label: t('txt_update_try_again'), onPress: onRetry, testId: 'no-internet-retry' }}
     />
   );
 }

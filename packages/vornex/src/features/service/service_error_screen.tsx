@@ -11,12 +11,9 @@ export function ServiceErrorScreen({ onRetry }: ServiceErrorScreenProps) {
   return (
     <ServiceScreenLayout
       testId="service-error-screen"
-      title={t('txt_service_error_title', { defaultValue: 'Something went wrong' })}
-      message={t('txt_service_error_message', {
-        defaultValue: 'The service is not available right now. Please try again.',
-      })}
+      title={t('txt_service_error')}
       action={{
-        label: t('txt_try_again', { defaultValue: 'Try again' }),
+        label: t('txt_service_error_try_again'),
         onPress: onRetry,
         testId: 'service-error-retry',
       }}

@@ -11,7 +11,8 @@ export interface ServiceScreenAction {
 
 export interface ServiceScreenLayoutProps {
   readonly testId: string;
-  readonly title: string;
+  /** Shown in upper case, as every service screen's title. */
+  readonly title: ReactNode;
   readonly message?: string;
   readonly action?: ServiceScreenAction;
   readonly children?: ReactNode;
@@ -43,7 +44,16 @@ export function ServiceScreenLayout({
         color: 'var(--page-text)',
       }}
     >
-      <h1 style={{ fontFamily: 'var(--font-heading)', fontSize: 22, margin: 0 }}>{title}</h1>
+      <h1
+        style={{
+          fontFamily: 'var(--font-heading)',
+          fontSize: 22,
+          margin: 0,
+          textTransform: 'uppercase',
+        }}
+      >
+        {title}
+      </h1>
       {message !== undefined && <p style={{ margin: 0, maxWidth: 360 }}>{message}</p>}
       {children}
       {action !== undefined && (
@@ -59,6 +69,7 @@ export function ServiceScreenLayout({
             padding: '0 24px',
             font: 'inherit',
             fontWeight: 600,
+            textTransform: 'uppercase',
             backgroundColor: `var(${v1Var(69)})`,
             color: `var(${v1Var(74)})`,
             cursor: 'pointer',

@@ -3,17 +3,41 @@ import type { AndroidUpdateInfo } from '../../core/bootstrap/bootstrap_ports.ts'
 import { UpdateButtons } from '../../core/update/update_buttons.tsx';
 import { ServiceScreenLayout } from './service_screen_layout.tsx';
 
+/** The release notes (in the app's language where there are two), version and size. */
 function UpdateDetails({ info }: { readonly info: AndroidUpdateInfo }) {
   const t = useTranslate();
   const localization = useLocalization();
   const description = localization.languageCode === 'en' ? info.descriptionEn : info.description;
   return (
     <>
-      <p style={{ margin: 0 }} data-testid="update-version">
-        {t('txt_update_version', { defaultValue: 'Version {}', args: [info.version] })}
-        {info.size === '' ? '' : ` · ${info.size}`}
+      {description !== '' && (
+        <details style={{ width: '100%', maxWidth: 360, textAlign: 'start' }}>
+          <summary style={{ cursor: 'pointer', fontWeight: 700 }}>
+            {t('txt_update_description')}
+          </summary>
+          <p style={{ margin: '8px 0 0' }}>{description}</p>
+        </details>
+      )}
+      <p
+        data-testid="update-version"
+        style={{
+          margin: 0,
+          width: '100%',
+          maxWidth: 360,
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: 12,
+        }}
+      >
+        <span>
+          {t('txt_update_version_number')} <b>{info.version}</b>
+        </span>
+        {info.size !== '' && (
+          <span>
+            {t('txt_update_file_size')} <b>{info.size}</b>
+          </span>
+        )}
       </p>
-      {description !== '' && <p style={{ margin: 0, maxWidth: 360 }}>{description}</p>}
     </>
   );
 }
@@ -30,10 +54,7 @@ export interface UpdateScreenProps {
 export function UpdateScreen({ isForceUpdate, onSkip, info }: UpdateScreenProps) {
   const t = useTranslate();
   return (
-    <ServiceScreenLayout
-      testId="update-screen"
-      title={t('txt_update_title', { defaultValue: 'A new version is available' })}
-    >
+    <ServiceScreenLayout testId="update-screen" title={t('txt_update_new_version_available_1')}>
       <UpdateDetails info={info} />
       <UpdateButtons info={info} hideCancel={isForceUpdate} onCancel={onSkip} />
     </ServiceScreenLayout>
@@ -50,12 +71,15 @@ export function ForceUpdateScreen({ info }: ForceUpdateScreenProps) {
   return (
     <ServiceScreenLayout
       testId="force-update-screen"
-      title={t('txt_force_update_title', { defaultValue: 'Please update the app' })}
-      message={t('txt_force_update_message', {
-        defaultValue: 'This version is no longer supported.',
-      })}
+      title={
+        <>
+          {t('txt_update_force_not_supported_1')}
+          <br />
+          {t('txt_update_force_not_supported_2')}
+        </>
+      }
+      message={t('txt_update_force_update_app')}
     >
-      <UpdateDetails info={info} />
       <UpdateButtons info={info} hideCancel />
     </ServiceScreenLayout>
   );

@@ -13,6 +13,7 @@ import {
 import { currentFlavor } from '../../flavor.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_scheme_factories.ts';
 import { getDefaultDarkTheme, getDefaultLightTheme } from '../default_theme.ts';
+import { ServiceScreenTheme } from '../service_screen_theme.ts';
 
 // The edition theme builders, as far as the design system's records go: each edition's feature
 // modules append their own records to these lists when they are built.
@@ -46,12 +47,25 @@ export function standardEditionTheme(
   });
 }
 
+/**
+ * Mobek's themes carry the background of the service screens: their texts take the page's
+ * near-black text colour of Mobek's own scheme, while the fallback would take the page colour of
+ * the common sets the scheme lookups fall back to (navy in the dark set).
+ */
+function mobekTheme(brightness: Brightness, flavor: Flavor): AppTheme {
+  const theme = standardEditionTheme(brightness, flavor);
+  const colors = VornexColorSchemeFactory.create(brightness, { flavor });
+  return AppTheme.copyWith(theme, {
+    extensions: [...AppTheme.extensionList(theme), ServiceScreenTheme.create(colors.t141)],
+  });
+}
+
 export function getMobekLightTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return standardEditionTheme('light', flavor);
+  return mobekTheme('light', flavor);
 }
 
 export function getMobekDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return standardEditionTheme('dark', flavor);
+  return mobekTheme('dark', flavor);
 }
 
 export function getKelnLightTheme(flavor: Flavor = currentFlavor): AppTheme {

@@ -99,7 +99,13 @@ describe('AnimatedRoundedRectangleBorder', () => {
 
 describe('UpdaterBackground', () => {
   it("covers the screen with the service theme's image, else its colour", () => {
-    const light = getLightTheme('mobek');
+    const base = getLightTheme('mobek');
+    const light = AppTheme.copyWith(base, {
+      extensions: [
+        ...AppTheme.extensionList(base),
+        ServiceScreenTheme.create(0xff102030, 'assets/images/service_background_light.webp'),
+      ],
+    });
     const { unmount } = render(
       <AppThemeContext value={light}>
         <UpdaterBackground child={<p>Update the app</p>} />

@@ -1,0 +1,96 @@
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
+import { checkStartupScreens } from './fixtures/startup_screens.ts';
+
+// The start-up screens of the default edition as a player meets them: readable in both
+// brightnesses and in the edition's language, an offline start that goes on once the network is
+// back, and an update download that ends in what the player does next.
+const shots = resolve(import.meta.dirname, '../.screenshots/startup');
+let browser: Browser;
+
+beforeAll(async () => {
+  await mkdir(shots, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => control('/reset'));
+
+const shown = (page: Page, testId: string) =>
+  expect.poll(() => page.getByTestId(testId).isVisible(), { timeout: 20_000 }).toBe(true);
+
+describe('the start-up screens of mobek', () => {
+  it('meet 4.5:1 for every text in both brightnesses, in English', {
+    timeout: 180_000,
+  }, async () => {
+    const findings = await checkStartupScreens({
+      browser,
+      appUrl: appUrl(),
+      sandboxUrl: sandboxUrl(),
+      flavor: 'mobek',
+      language: 'en',
+      brightnesses: ['light', 'dark'],
+      shots,
+      // The Ukrainian release note of the content service's settings.
+      foreignTexts: ['Виправлення'],
+    });
+    expect(findings).toEqual([]);
+  });
+});
+
+describe('an offline start', () => {
+  it('shows the no-internet screen when the network goes right after the page loaded, and goes on when it is back', async () => {
+    const { context, page } = await openPhonePage(browser);
+    // The network goes away as the first start-up file is asked for.
+    await page.route(/environment_configs\.json/, async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.goto(appUrl());
+    await shown(page, 'no-internet-screen');
+    // Still offline: the try-again button leaves the screen as it is.
+    await page.getByTestId('no-internet-retry').click();
+    await shown(page, 'no-internet-screen');
+    await page.unroute(/environment_configs\.json/);
+    await context.setOffline(false);
+    await shown(page, 'home-content');
+    await context.close();
+  });
+
+  it('shows the service-error screen for a missing start-up file, and starts again from it', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await page.route(/firebase_config\.json/, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(appUrl());
+    await shown(page, 'service-error-screen');
+    expect(await page.getByTestId('service-error-retry').innerText()).toBe('TRY AGAIN');
+    await page.unroute(/firebase_config\.json/);
+    await page.getByTestId('service-error-retry').click();
+    await shown(page, 'home-content');
+    await context.close();
+  });
+});
+
+describe('the update download', () => {
+  it.each([
+    ['optional', { version: '99.0.0' }, 'update-screen'],
+    ['forced', { version: '99.0.0', minVersion: '99.0.0' }, 'force-update-screen'],
+  ])(
+    'of the %s update ends in the saved file and what the player does next',
+    async (_kind, updater, testId) => {
+      await control('/tavlo/updater', updater);
+      const { context, page } = await openPhonePage(browser);
+      await page.goto(appUrl());
+      await shown(page, testId);
+      const download = page.waitForEvent('download');
+      await page.getByTestId('update-start').click();
+      expect((await download).suggestedFilename()).toBe('update.apk');
+      await shown(page, 'update-saved');
+      expect(await page.getByTestId('update-saved').innerText()).toContain('update.apk');
+      expect(await page.getByTestId('update-downloading').count()).toBe(0);
+      await page.screenshot({ path: `${shots}/mobek-${testId}-saved.png` });
+      await context.close();
+    },
+  );
+});
