@@ -1,8 +1,16 @@
 import { AppColorScheme, Color, useAppTheme } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 
-/** One titled card of the kit page. */
-export function Block({ title, children }: { title: string; children: ReactNode }) {
+/** One titled card of the kit page; `column` stacks its items (the input sections). */
+export function Block({
+  title,
+  children,
+  column = false,
+}: {
+  title: string;
+  children: ReactNode;
+  column?: boolean;
+}) {
   const scheme = AppColorScheme.of(useAppTheme());
   return (
     <div style={{ marginTop: 20 }}>
@@ -24,9 +32,9 @@ export function Block({ title, children }: { title: string; children: ReactNode 
           borderRadius: 12,
           padding: 12,
           display: 'flex',
-          flexWrap: 'wrap',
-          gap: 10,
-          alignItems: 'center',
+          ...(column
+            ? { flexDirection: 'column' as const, gap: 14 }
+            : { flexWrap: 'wrap' as const, gap: 10, alignItems: 'center' }),
           boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
         }}
       >

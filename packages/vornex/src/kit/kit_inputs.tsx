@@ -2,7 +2,6 @@ import {
   type Accessory,
   AppColorScheme,
   AppTextFormField,
-  Color,
   DatePickerButton,
   DefaultWarningWidget,
   DropdownInput,
@@ -20,41 +19,17 @@ import { AppDropDown } from '../core/widgets/app_drop_down.tsx';
 import { AppDropdownStyle, AppTextFieldStyle } from '../core/widgets/app_field_styles.ts';
 import { AppTextField } from '../core/widgets/app_text_field.tsx';
 import { EmptyFieldStyle } from '../core/widgets/layouts/small_layouts.tsx';
+import { Block } from './kit_block.tsx';
 
 // The kit's input sections: every input with the states it can show.
 
 const domains = ['gmail.com', 'yahoo.com', 'outlook.com', 'icloud.com'];
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
-  const scheme = AppColorScheme.of(useAppTheme());
   return (
-    <div style={{ marginTop: 20 }}>
-      <h2
-        style={{
-          fontSize: 13,
-          fontWeight: 700,
-          textTransform: 'uppercase',
-          letterSpacing: 0.6,
-          margin: '0 0 10px',
-          color: Color.toCss(scheme.t128),
-        }}
-      >
-        {title}
-      </h2>
-      <div
-        style={{
-          background: Color.toCss(scheme.t137),
-          borderRadius: 12,
-          padding: 12,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 14,
-          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-        }}
-      >
-        {children}
-      </div>
-    </div>
+    <Block title={title} column>
+      {children}
+    </Block>
   );
 }
 
