@@ -34,6 +34,7 @@ import { regionService } from './services/region.ts';
 import { resultsService } from './services/results.ts';
 import { sessionManagerService } from './services/session_mng.ts';
 import { siteService } from './services/site.ts';
+import { socialIdentityService } from './services/social_identity.ts';
 import { suggesterService } from './services/suggester.ts';
 import { tavloService } from './services/tavlo.ts';
 import { uacService } from './services/uac.ts';
@@ -158,6 +159,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   paymentsService(app, world);
   pankeeperService(app, world);
   siteService(app, world);
+  socialIdentityService(app, world);
   const userEvents = userEventService(app, world, appSockets);
   historyService(app, world);
   betsService(app, world);
