@@ -4,7 +4,7 @@ import { filter, map } from 'rxjs';
 /** A "session_closed" event whose "data" was text or null. */
 export interface SessionClosedEvent {
   readonly event: string;
-  readonly data: string | null;
+  readonly data: string | undefined;
 }
 
 const expiredReasons = new Set([
@@ -16,7 +16,7 @@ const expiredReasons = new Set([
 /** The closings that end the session for the player: recovery, a changed password, a block. */
 export function isExpiredSession(event: SessionClosedEvent): boolean {
   return (
-    event.event === 'session_closed' && (event.data === null || expiredReasons.has(event.data))
+    event.event === 'session_closed' && (event.data === undefined || expiredReasons.has(event.data))
   );
 }
 
@@ -24,7 +24,7 @@ export function isExpiredSession(event: SessionClosedEvent): boolean {
 export function isLudomanSessionClosed(event: SessionClosedEvent): boolean {
   return (
     event.event === 'session_closed' &&
-    event.data !== null &&
+    event.data !== undefined &&
     event.data.includes('user_marked_as_ludoman')
   );
 }
