@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import {
   buildLoginCredentials,
   effectiveLoginMethod,
-  forgotPasswordPrefill,
   isIdentityFilled,
   loginErrorToast,
   prefillFromRecord,
@@ -125,20 +124,4 @@ describe('a refused sign-in', () => {
   ])('shows %s as %j', (error, toast) => {
     expect(loginErrorToast(error)).toEqual(toast);
   });
-});
-
-describe('forgot password from the contact form', () => {
-  it.each([
-    ['(50) 123-45-67', '(50) 123-45-67', true, undefined],
-    ['new@example.com', '(50) 123-45-67', true, { tab: 'email', value: 'new@example.com' }],
-    ['0671234567', undefined, true, { tab: 'phone', value: '671234567' }],
-    ['0671234567', undefined, false, undefined],
-  ])(
-    'from %j (remembered %j, phone recovery %s) hands on %j',
-    (contactText, prefilledIdentity, phoneRecoveryEnabled, prefill) => {
-      expect(
-        forgotPasswordPrefill({ contactText, prefilledIdentity, phoneRecoveryEnabled }),
-      ).toEqual(prefill);
-    },
-  );
 });

@@ -1,12 +1,11 @@
 import {
   AccountBlockedException,
-  type AuthType,
   LoginDataModel,
   WrongCredentialsException,
 } from '@vornex/accounting';
 import { PhoneNumberInputFormatter, RepoException } from '@vornex/common';
 import type { AuthMethod, AuthMode } from '../../../../../core/extensions/auth_config.ts';
-import { type Contact, readContact } from './contact_reading.ts';
+import { Contact } from '../../../models/contact.ts';
 
 /** The phone country of the login form: its calling code and its mask. */
 export interface LoginPhoneCountry {
@@ -41,9 +40,9 @@ export function effectiveLoginMethod(input: {
 }): AuthMethod {
   let method = input.storedMethod;
   if (input.useContactField && input.mode === 'switcher') {
-    const contact = readContact(input.contactText);
-    if (contact.kind === 'phone' || contact.kind === 'foreignPhone') method = 'phone';
-    else if (contact.kind === 'email') method = 'email';
+    const contact = Contact.fromText(input.contactText);
+    if (contact.kind === 'PhoneContact' || contact.kind === 'ForeignPhoneContact') method = 'phone';
+    else if (contact.kind === 'EmailContact') method = 'email';
   }
   if (input.mode === 'switcher') return method;
   return input.mode === 'phone' ? 'phone' : 'email';
@@ -62,9 +61,9 @@ export function isIdentityFilled(input: {
   readonly phoneValid: boolean;
 }): boolean {
   if (input.contactField) {
-    const contact: Contact = readContact(input.identityText);
-    if (contact.kind === 'email') return true;
-    return contact.kind === 'phone' && contact.isComplete;
+    const contact = Contact.fromText(input.identityText);
+    if (contact.kind === 'EmailContact') return true;
+    return contact.kind === 'PhoneContact' && Contact.isComplete(contact);
   }
   return input.method === 'phone' ? input.phoneValid : input.identityText !== '';
 }
@@ -88,8 +87,8 @@ export function buildLoginCredentials(input: {
  * field's number (typed free) is read as a contact.
  */
 export function phoneNationalDigits(text: string, country: LoginPhoneCountry): string {
-  const contact = readContact(text);
-  if (contact.kind === 'phone' && country.phoneCode === '380') return contact.national;
+  const contact = Contact.fromText(text);
+  if (contact.kind === 'PhoneContact' && country.phoneCode === '380') return contact.nationalNumber;
   return PhoneNumberInputFormatter.unMaskText(country.mask, text).replace(/\D/g, '');
 }
 
@@ -141,30 +140,3 @@ export function loginErrorToast(error: unknown): LoginErrorToast {
   if (error instanceof RepoException) return { kind: 'key', key: error.message };
   return { kind: 'text', text: error instanceof Error ? error.toString() : String(error) };
 }
-
-/** The recovery tab and the contact handed to password recovery from the login form. */
-export type RecoveryPrefill =
-  | { readonly tab: 'email'; readonly value: string }
-  | { readonly tab: 'phone'; readonly value: string };
-
-/**
- * The prefill of a forgot-password tap on the contact form: never a remembered login, a typed
- * e-mail, or a typed Ukrainian number when phone recovery is on.
- */
-export function forgotPasswordPrefill(input: {
-  readonly contactText: string;
-  readonly prefilledIdentity: string | undefined;
-  readonly phoneRecoveryEnabled: boolean;
-}): RecoveryPrefill | undefined {
-  if (input.prefilledIdentity !== undefined && input.contactText === input.prefilledIdentity) {
-    return undefined;
-  }
-  const contact = readContact(input.contactText);
-  if (contact.kind === 'email') return { tab: 'email', value: contact.address };
-  if (contact.kind === 'phone' && input.phoneRecoveryEnabled && contact.national !== '') {
-    return { tab: 'phone', value: contact.national };
-  }
-  return undefined;
-}
-
-export type { AuthType };

@@ -1,7 +1,6 @@
 import { AppColorScheme, Color, Fonts, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { createIframeWebView, type WebViewController } from '@vornex/platform';
 import { atom, useAtomValue } from 'jotai';
-import { atomWithLazy } from 'jotai/utils';
 import { useCallback, useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import {
@@ -9,18 +8,6 @@ import {
   TelegramAuthResult,
   type TelegramNavigation,
 } from './telegram_auth_landing.ts';
-
-/**
- * The waiting caller of the Telegram page, per store: the page hands its result there, and a
- * page left any other way answers "cancelled".
- */
-export interface TelegramAuthResults {
-  pending: ((result: TelegramAuthResult) => void) | undefined;
-}
-
-export const telegramAuthResultsAtom = atomWithLazy<TelegramAuthResults>(() => ({
-  pending: undefined,
-}));
 
 /** Opens a page outside the app; the app's external-link opener by default. */
 export const telegramExternalOpenerAtom = atom<{ open(url: URL): void }>({
@@ -42,35 +29,37 @@ function readExtra(state: unknown): URL | undefined {
 export function TelegramAuthRoutePage() {
   const location = useLocation();
   const landing = readExtra(location.state);
+  const navigate = useNavigate();
   if (landing === undefined) return <div data-testid="telegram-auth-placeholder" />;
-  return <TelegramAuthPage landingUri={landing} />;
+  return <TelegramAuthPage landingUri={landing} onFinish={() => void navigate(-1)} />;
 }
 
 /**
  * Telegram's login on the operator's landing page in a web view. Every navigation is
  * classified; the page ends once with its result.
  */
-export function TelegramAuthPage({ landingUri }: { readonly landingUri: URL }) {
+export function TelegramAuthPage({
+  landingUri,
+  onFinish,
+}: {
+  readonly landingUri: URL;
+  /** Called once with the page's result; a page left any other way answers "cancelled". */
+  readonly onFinish: (result: TelegramAuthResult) => void;
+}) {
   const t = useTranslate();
   const scheme = AppColorScheme.of(useAppTheme());
-  const results = useAtomValue(telegramAuthResultsAtom);
   const opener = useAtomValue(telegramExternalOpenerAtom);
-  const navigate = useNavigate();
+  const latestFinish = useRef(onFinish);
+  latestFinish.current = onFinish;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const finished = useRef(false);
   const mounted = useRef(true);
 
-  const finish = useCallback(
-    (result: TelegramAuthResult) => {
-      if (finished.current || !mounted.current) return;
-      finished.current = true;
-      const pending = results.pending;
-      results.pending = undefined;
-      pending?.(result);
-      void navigate(-1);
-    },
-    [navigate, results],
-  );
+  const finish = useCallback((result: TelegramAuthResult) => {
+    if (finished.current || !mounted.current) return;
+    finished.current = true;
+    latestFinish.current(result);
+  }, []);
 
   const handle = useCallback(
     (url: URL | undefined): boolean => {
@@ -116,12 +105,10 @@ export function TelegramAuthPage({ landingUri }: { readonly landingUri: URL }) {
       // Left by the system back action or another way: the caller hears a cancel.
       if (!finished.current) {
         finished.current = true;
-        const pending = results.pending;
-        results.pending = undefined;
-        pending?.(TelegramAuthResult.cancelled);
+        latestFinish.current(TelegramAuthResult.cancelled);
       }
     };
-  }, [finish, handle, landingUri, results]);
+  }, [finish, handle, landingUri]);
 
   return (
     <div

@@ -7,12 +7,7 @@ import {
   type HasNewPolicyState,
   LoggedInState,
 } from '@vornex/accounting';
-import {
-  AnalyticsClient,
-  environmentConfigBootstrappableProvider,
-  Logger,
-  sessionServiceBootstrappableProvider,
-} from '@vornex/common';
+import { AnalyticsClient, Logger, sessionServiceBootstrappableProvider } from '@vornex/common';
 import {
   AppColorScheme,
   type AppNotification,
@@ -27,11 +22,10 @@ import {
   useShowAppNotification,
   useTranslate,
 } from '@vornex/commons_ui';
-import DOMPurify from 'dompurify';
 import { useAtomValue, useStore } from 'jotai';
 import {
   createContext,
-  type MouseEvent,
+  lazy,
   type ReactNode,
   useContext,
   useEffect,
@@ -41,12 +35,7 @@ import {
 } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import type { Observable } from 'rxjs';
-import {
-  newPolicyNotifier,
-  newPolicyShowingAtom,
-  newPolicyStateProvider,
-  policyGuardVerdict,
-} from './new_policy.ts';
+import { newPolicyShowingAtom, newPolicyStateProvider, policyGuardVerdict } from './new_policy.ts';
 import {
   expiredSessions,
   LudomanTerminationTrigger,
@@ -55,6 +44,11 @@ import {
 } from './session_events.ts';
 
 const log = new Logger('SessionListeners');
+
+// The policy popup and its HTML sanitiser load only when a policy is shown.
+const NewPolicyPopup = lazy(async () => ({
+  default: (await import('./new_policy_popup.tsx')).NewPolicyPopup,
+}));
 const MENU = '/menu';
 
 /** The app socket's "session_closed" events with text data, following the session service. */
@@ -88,7 +82,7 @@ function useSessionClosedEvents(listener: (events: Observable<SessionClosedEvent
   }, [store]);
 }
 
-function PopupBody({ children }: { readonly children: ReactNode }) {
+export function PopupBody({ children }: { readonly children: ReactNode }) {
   return (
     <AppNotificationPopupContainer>
       <div style={{ display: 'grid', gap: 16, padding: '16px 16px 24px' }}>{children}</div>
@@ -280,101 +274,6 @@ export function useNewPolicyGuard(): <T>(onAllowed: () => T, onBlocked: () => T)
     shared.lastShownId = undefined;
     return onBlocked();
   };
-}
-
-function sanitized(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
-}
-
-function NewPolicyPopup({
-  policy,
-  onClose,
-}: {
-  readonly policy: HasNewPolicyState;
-  readonly onClose: () => void;
-}) {
-  const t = useTranslate();
-  const store = useStore();
-  const navigate = useNavigate();
-  const scheme = AppColorScheme.of(useAppTheme());
-  const title = useMemo(() => sanitized(policy.title), [policy.title]);
-  const body = useMemo(() => sanitized(policy.body), [policy.body]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const handleTitleClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
-    if (link === null) return;
-    event.preventDefault();
-    const site = store.get(environmentConfigBootstrappableProvider).siteUrl;
-    window.open(new URL('/privacy_policy', site).href, '_blank', 'noopener');
-  };
-  const accept = async () => {
-    await store.set(newPolicyNotifier.acceptNewPolicy);
-    const after = await Promise.resolve(
-      store.get(newPolicyNotifier.newPolicyBoostrapableProvider),
-    ).then(
-      () => undefined,
-      () => 'failed' as const,
-    );
-    // A failed acceptance keeps the guard closed: the player is asked again.
-    if (after === 'failed') store.get(newPolicyShowingAtom).failedAcceptance = policy;
-    if (mounted.current) onClose();
-  };
-  return (
-    <PopupBody>
-      <AppNotificationPopupHeader
-        title={t('txt_messages_policychange_title')}
-        onClose={onClose}
-        closeLabel={t('txt_close')}
-      />
-      <div style={{ maxHeight: '50vh', overflowY: 'auto', display: 'grid', gap: 12 }}>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: taps on the links of the title bubble up here */}
-        <div
-          className="vx-policy-title"
-          onClick={handleTitleClick}
-          onKeyDown={() => {}}
-          role="presentation"
-          style={Fonts.w700.s(14).c(scheme.t128).toCss()}
-          // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised with DOMPurify above
-          dangerouslySetInnerHTML={{ __html: title }}
-        />
-        <div
-          style={Fonts.w400.s(14).c(scheme.t128).toCss()}
-          // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised with DOMPurify above
-          dangerouslySetInnerHTML={{ __html: body }}
-        />
-      </div>
-      <style>
-        {
-          '.vx-policy-title .title{text-align:center}.vx-policy-title .privacy-link{color:#0085FF;text-decoration:none}'
-        }
-      </style>
-      <QorButton
-        label={t('txt_messages_policychange_accept').toUpperCase()}
-        size="l"
-        stretch
-        awaitOnPressed
-        onPressed={accept}
-        testId="policy-accept"
-      />
-      <QorButton
-        label={t('txt_messages_policychange_contactsupport').toUpperCase()}
-        size="l"
-        variant="tertiary"
-        stretch
-        leadingIcon={<img src="/assets/icons/menu/ic_help.svg" alt="" width={20} height={20} />}
-        onPressed={() => {
-          onClose();
-          void navigate('/menu/help');
-        }}
-      />
-    </PopupBody>
-  );
 }
 
 /** Reports "Registration_Completed" when a registration created a new account. */

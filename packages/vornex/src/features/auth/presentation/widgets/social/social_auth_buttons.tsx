@@ -14,6 +14,7 @@ import {
   LoadingIndicator,
   QorButton,
   useAppTheme,
+  useRootNavigator,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -29,12 +30,9 @@ import {
   flavorDefaultLanguage,
   TelegramAuthException,
   TelegramAuthLanding,
-  type TelegramAuthResult,
+  TelegramAuthResult,
 } from '../../pages/telegram_auth_page/telegram_auth_landing.ts';
-import {
-  TELEGRAM_AUTH_PATH,
-  telegramAuthResultsAtom,
-} from '../../pages/telegram_auth_page/telegram_auth_page.tsx';
+import { TelegramAuthPage } from '../../pages/telegram_auth_page/telegram_auth_page.tsx';
 import { useSocialRegisterConsent } from './social_register_consent_dialog.tsx';
 import {
   runSocialSignIn,
@@ -54,7 +52,7 @@ function useGoogleAuthSource(): SocialAuthSource {
   return {
     network: 'google',
     async obtainToken() {
-      const token = await (await store.get(vornexSocialNetworkRepoProvider)).googleSignIn();
+      const token = await store.get(vornexSocialNetworkRepoProvider).googleSignIn();
       return token === '' ? undefined : token;
     },
     onSignInNotRegistered: async () => 'openRegistration',
@@ -74,7 +72,7 @@ function reportTelegramFailure(error: unknown): void {
 /** The Telegram source: the landing page on the "telegramAuth" route, then its result. */
 function useTelegramAuthSource(askConsent: () => Promise<boolean>): SocialAuthSource {
   const store = useStore();
-  const navigate = useNavigate();
+  const rootNavigator = useRootNavigator();
   return {
     network: 'telegram',
     async obtainToken() {
@@ -84,12 +82,17 @@ function useTelegramAuthSource(askConsent: () => Promise<boolean>): SocialAuthSo
         store.get(languageValueProvider)?.language || flavorDefaultLanguage(currentFlavor);
       const siteUrl = store.get(environmentConfigBootstrappableProvider).siteUrl;
       const landing = TelegramAuthLanding.buildUri(config, language, siteUrl);
-      const results = store.get(telegramAuthResultsAtom);
-      results.pending?.({ kind: 'cancelled' });
-      const result = await new Promise<TelegramAuthResult>((resolve) => {
-        results.pending = resolve;
-        void navigate(TELEGRAM_AUTH_PATH, { state: { extra: landing.href } });
-      });
+      // Shown above the shell, which stays mounted under it.
+      let result: TelegramAuthResult = TelegramAuthResult.cancelled;
+      await rootNavigator.push((page) => (
+        <TelegramAuthPage
+          landingUri={landing}
+          onFinish={(outcome) => {
+            result = outcome;
+            page.close();
+          }}
+        />
+      ));
       if (result.kind === 'success') return result.token;
       if (result.kind === 'failed') throw new TelegramAuthException(result.status);
       return undefined;
@@ -120,10 +123,7 @@ function useSocialSignInHost(mounted: { readonly current: boolean }): SocialSign
       return store.get(authProvider);
     },
     clearGoogleToken(token) {
-      void store
-        .get(vornexSocialNetworkRepoProvider)
-        .then((repo) => repo.clearAuthorizationTokenIfExists(token))
-        .catch(() => {});
+      void store.get(vornexSocialNetworkRepoProvider).clearAuthorizationTokenIfExists(token);
     },
     closeSheet: () => window.history.back(),
     openRegistration: (key) =>

@@ -97,8 +97,8 @@ const googleClientId = (): string =>
  * The platform's Google client for this store: the pop-up token flow on the environment's
  * pages. It holds nothing between sign-ins; a test seeds an in-memory one.
  */
-export const googleSignInProvider = bootstrappableAtom<Promise<GoogleSignIn>>(async (get) => {
-  const environment = await get(environmentConfigBootstrappableProvider);
+export const googleSignInProvider = bootstrappableAtom<GoogleSignIn>((get) => {
+  const environment = get(environmentConfigBootstrappableProvider);
   const endpoints = googleEndpoints(environment.siteUrl);
   return createPopupGoogleSignIn({
     authorizationEndpoint: endpoints.authorization,
@@ -115,5 +115,5 @@ export const googleSignInProvider = bootstrappableAtom<Promise<GoogleSignIn>>(as
 
 /** The repository of the store (`vornexSocialNetworkRepoProvider`). */
 export const vornexSocialNetworkRepoProvider = atom(
-  async (get) => new VornexSocialNetworkRepoImpl(await get(googleSignInProvider)),
+  (get) => new VornexSocialNetworkRepoImpl(get(googleSignInProvider)),
 );
