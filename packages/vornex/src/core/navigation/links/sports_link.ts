@@ -83,19 +83,20 @@ export function sportsLinkOf(base: ParsedLink): SportsLink {
 
 /** Where a sportsbook link goes, decided without side effects. */
 export type SportsTarget =
-  | { readonly kind: 'named'; readonly name: LinkRouteName; readonly args: RouteArgs }
+  | { readonly kind: 'named'; readonly name: LinkRouteName; readonly args?: RouteArgs }
   | { readonly kind: 'location'; readonly location: string }
   | { readonly kind: 'betslip'; readonly ids: readonly [string, string, string] };
 
-const named = (name: LinkRouteName, args: RouteArgs = {}): SportsTarget => ({
-  kind: 'named',
-  name,
-  args,
-});
+const named = (name: LinkRouteName, args?: RouteArgs): SportsTarget =>
+  args === undefined ? { kind: 'named', name } : { kind: 'named', name, args };
 
 const CYBERSPORTS = 'cybersports';
 
 function cybersportTarget(link: SportsLink, t: readonly string[]): SportsTarget | undefined {
+  // The bare category word names no category: the section's sport page.
+  if (t.length === 1 && t[0] === 'category') {
+    return named('sportDetails', { pathParameters: { sport_slug: CYBERSPORTS } });
+  }
   switch (link.action) {
     case 'sportDetails':
       return named('sportDetails', { pathParameters: { sport_slug: CYBERSPORTS } });
@@ -203,6 +204,7 @@ export async function navigateSportsLink(link: SportsLink, context: LinkContext)
     navigator.go('/games/casino');
     return;
   }
+  if (!navigator.isMounted()) return;
   const target = sportsTarget(link);
   switch (target.kind) {
     case 'named':
