@@ -184,7 +184,6 @@ export const REDIRECT_RULES: readonly RedirectRule[] = [
       return slug === undefined ? undefined : slugReplacerRedirectUrl(slug, uri.path);
     },
   },
-  { name: 'deepLink', apply: (_state, uri, context) => handleDeepLink(uri, context) },
   {
     name: 'sharelive',
     apply: (_state, uri, context) =>
@@ -206,6 +205,9 @@ export const REDIRECT_RULES: readonly RedirectRule[] = [
         ? context.namedLocation('messageDetails')
         : undefined,
   },
+  // After the known link forms: a form without a route of its own would otherwise be taken
+  // for an outside link.
+  { name: 'deepLink', apply: (_state, uri, context) => handleDeepLink(uri, context) },
   {
     name: 'registrationPopup',
     apply: (state, _uri, context) => context.checkRegistrationPopup?.(state.routePattern),
