@@ -24,7 +24,9 @@ describe('openGame', () => {
     const games = world
       .actions()
       .flatMap((step) =>
-        step.op === 'pushNamed' ? [(step.args?.extra as { gameId: string }).gameId] : [],
+        step.op === 'pushNamed'
+          ? [(step.args?.extra as { gameId: string } | undefined)?.gameId]
+          : [],
       );
     expect(games).toEqual(['a', 'd']);
   });
