@@ -75,7 +75,7 @@ describe('the gate decisions', () => {
       'the register in verification blocks in Mobek',
       'mobek',
       ['ludomanInVerification'],
-      { popup: 'ludomanStatus' },
+      { popup: 'ludomanStatus', inVerification: true },
     ],
     [
       'an unverified Mobek player is asked for personal data',

@@ -24,7 +24,7 @@ export const GatedFeature = {
 
 /** Why a rule stops the player: the popup to show. */
 export type GateBlock =
-  | { readonly popup: 'ludomanStatus' }
+  | { readonly popup: 'ludomanStatus'; readonly inVerification: boolean }
   | { readonly popup: 'freezeStatus' }
   | { readonly popup: 'repeatedVerification'; readonly dueDate: number }
   | { readonly popup: 'documentsVerification'; readonly showState: 'default' | 'login' };
@@ -51,7 +51,10 @@ const rule = (name: string, evaluate: (user: User) => RuleDecision): FeatureRule
 export const FeatureRules = {
   notLudoman: rule('NotLudomanRule', (user) =>
     hasStatus(user, 'ludomanInVerification') || hasStatus(user, 'ludoman')
-      ? block({ popup: 'ludomanStatus' })
+      ? block({
+          popup: 'ludomanStatus',
+          inVerification: hasStatus(user, 'ludomanInVerification') && !hasStatus(user, 'ludoman'),
+        })
       : CONTINUE,
   ),
   notFrozen: rule('NotFrozenRule', (user) =>

@@ -1,5 +1,6 @@
 // Casino, live-casino and instant-games links, and the app's one game-launch entry.
 
+import { Logger } from '@vornex/common';
 import type { LinkContext } from './link_navigator.ts';
 import { type ParsedLink, removeLocaleFromSegments } from './parsed_link.ts';
 
@@ -102,11 +103,10 @@ function casinoFields(d: readonly string[], query: Readonly<Record<string, strin
   };
 }
 
+const logger = new Logger('CasinoLink');
+
 /** A casino link read from its parsed text. */
-export function casinoLinkOf(
-  base: ParsedLink,
-  debug: (message: string) => void = () => {},
-): CasinoLink {
+export function casinoLinkOf(base: ParsedLink): CasinoLink {
   const d = removeLocaleFromSegments(base.segments);
   const fields = casinoFields(d, base.queryParams);
   const first = d[0] ?? 'casino';
@@ -118,8 +118,9 @@ export function casinoLinkOf(
     isDemo: base.queryParams.playMode === 'demo',
     ...fields,
   };
-  debug(
-    `FINAL: action=${CasinoAction.toString(link.action)}, screen=${screenName}, provider=${link.providerId}, game=${link.gameId}, category=${link.category}`,
+  logger.debug(
+    () =>
+      `FINAL: action=${CasinoAction.toString(link.action)}, screen=${screenName}, provider=${link.providerId}, game=${link.gameId}, category=${link.category}`,
   );
   return link;
 }

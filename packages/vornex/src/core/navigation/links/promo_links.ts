@@ -262,11 +262,11 @@ export async function navigateVirtualGamesLink(
   context: LinkContext,
 ): Promise<void> {
   const { navigator, services } = context;
+  if (!navigator.isMounted()) return;
   if (services.flavor === 'keln') {
     navigator.go('/games/casino');
     return;
   }
-  if (!navigator.isMounted()) return;
   const popup = services.featureGate.checkCurrentUser('virtualGamesLaunch', services.user());
   if (popup !== undefined) {
     navigator.showPopup(popup);
