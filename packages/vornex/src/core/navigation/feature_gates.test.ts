@@ -1,10 +1,12 @@
 import type { AccountStatusEnum } from '@vornex/accounting';
-import { type Flavor, flavors } from '@vornex/common';
+import { type Flavor, flavorProvider, flavors, overrideWithValue } from '@vornex/common';
+import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { fakeUser, gatePopup } from '../../../test/link_fakes.ts';
 import {
   FEATURE_GATE_TABLES,
   FeatureGate,
+  featureGateProvider,
   GatedFeature,
   gateRules,
   showIn,
@@ -50,8 +52,11 @@ describe('the gate table', () => {
     expect(letters).toBe(EXPECTED[feature][COLUMN[flavor]]);
   });
 
-  it('covers every edition', () => {
+  it("covers every edition, and the app has the running edition's gate", () => {
     expect(Object.keys(FEATURE_GATE_TABLES).sort()).toEqual([...flavors].sort());
+    const store = createStore();
+    overrideWithValue(store, flavorProvider, 'keln');
+    expect(store.get(featureGateProvider).flavor).toBe('keln');
   });
 });
 

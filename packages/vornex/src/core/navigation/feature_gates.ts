@@ -2,8 +2,9 @@
 // not. The rules are pure functions of the user; the notifications come from a factory.
 
 import { hasStatus, type User, UserExtensions } from '@vornex/accounting';
-import type { Flavor } from '@vornex/common';
+import { bootstrappableAtom, type Flavor, flavorProvider } from '@vornex/common';
 import type { AppNotification } from '@vornex/commons_ui';
+import { gateNotification } from './links/gate_notifications.tsx';
 
 const GATED_FEATURES = [
   'appStartup',
@@ -48,50 +49,66 @@ const rule = (name: string, evaluate: (user: User) => RuleDecision): FeatureRule
   evaluate,
 });
 
-export const FeatureRules = {
-  notLudoman: rule('NotLudomanRule', (user) =>
-    hasStatus(user, 'ludomanInVerification') || hasStatus(user, 'ludoman')
-      ? block({
-          popup: 'ludomanStatus',
-          inVerification: hasStatus(user, 'ludomanInVerification') && !hasStatus(user, 'ludoman'),
-        })
-      : CONTINUE,
-  ),
-  notFrozen: rule('NotFrozenRule', (user) =>
-    hasStatus(user, 'freeze') ? block({ popup: 'freezeStatus' }) : CONTINUE,
-  ),
-  repeatVerification: rule('RepeatVerificationRule', (user) => {
-    const dueDate = user.userOptions?.reverificationDueDate;
-    return hasStatus(user, 'repeatedverificationRequired') && dueDate !== undefined
-      ? block({ popup: 'repeatedVerification', dueDate })
-      : CONTINUE;
-  }),
-  additionalInfoRequested: rule('AdditionalInfoRequestedRule', (user) =>
+export const NotLudomanRule: FeatureRule = rule('NotLudomanRule', (user) =>
+  hasStatus(user, 'ludomanInVerification') || hasStatus(user, 'ludoman')
+    ? block({
+        popup: 'ludomanStatus',
+        inVerification: hasStatus(user, 'ludomanInVerification') && !hasStatus(user, 'ludoman'),
+      })
+    : CONTINUE,
+);
+
+export const NotFrozenRule: FeatureRule = rule('NotFrozenRule', (user) =>
+  hasStatus(user, 'freeze') ? block({ popup: 'freezeStatus' }) : CONTINUE,
+);
+
+export const RepeatVerificationRule: FeatureRule = rule('RepeatVerificationRule', (user) => {
+  const dueDate = user.userOptions?.reverificationDueDate;
+  return hasStatus(user, 'repeatedverificationRequired') && dueDate !== undefined
+    ? block({ popup: 'repeatedVerification', dueDate })
+    : CONTINUE;
+});
+
+export const AdditionalInfoRequestedRule: FeatureRule = rule(
+  'AdditionalInfoRequestedRule',
+  (user) =>
     UserExtensions.documentVerificationStatus(user) === 'verifiedAdditionalRequired'
       ? block({ popup: 'documentsVerification', showState: 'default' })
       : CONTINUE,
-  ),
-  verifiedUser: rule('VerifiedUserRule', (user) =>
-    hasStatus(user, 'passportVerifiedByRisk') ||
-    hasStatus(user, 'verifiedPassport') ||
-    hasStatus(user, 'fullyVerified')
-      ? { kind: 'passAndStop' }
-      : CONTINUE,
-  ),
-  documentsPending: rule('DocumentsPendingRule', (user) => {
-    const pending =
-      hasStatus(user, 'passportInVerification') ||
-      user.documents.some((document) => document.status === 'pending');
-    const additional =
-      hasStatus(user, 'additionalInformationRequired') ||
-      user.documents.some((document) => document.status === 'additionalInfo');
-    return pending || additional
-      ? block({ popup: 'documentsVerification', showState: 'default' })
-      : CONTINUE;
-  }),
-  personalDataFilled: rule('PersonalDataFilledRule', () =>
-    block({ popup: 'documentsVerification', showState: 'login' }),
-  ),
+);
+
+export const VerifiedUserRule: FeatureRule = rule('VerifiedUserRule', (user) =>
+  hasStatus(user, 'passportVerifiedByRisk') ||
+  hasStatus(user, 'verifiedPassport') ||
+  hasStatus(user, 'fullyVerified')
+    ? { kind: 'passAndStop' }
+    : CONTINUE,
+);
+
+export const DocumentsPendingRule: FeatureRule = rule('DocumentsPendingRule', (user) => {
+  const pending =
+    hasStatus(user, 'passportInVerification') ||
+    user.documents.some((document) => document.status === 'pending');
+  const additional =
+    hasStatus(user, 'additionalInformationRequired') ||
+    user.documents.some((document) => document.status === 'additionalInfo');
+  return pending || additional
+    ? block({ popup: 'documentsVerification', showState: 'default' })
+    : CONTINUE;
+});
+
+export const PersonalDataFilledRule: FeatureRule = rule('PersonalDataFilledRule', () =>
+  block({ popup: 'documentsVerification', showState: 'login' }),
+);
+
+export const FeatureRules = {
+  notLudoman: NotLudomanRule,
+  notFrozen: NotFrozenRule,
+  repeatVerification: RepeatVerificationRule,
+  additionalInfoRequested: AdditionalInfoRequestedRule,
+  verifiedUser: VerifiedUserRule,
+  documentsPending: DocumentsPendingRule,
+  personalDataFilled: PersonalDataFilledRule,
 } as const satisfies Record<string, FeatureRule>;
 
 type RuleLetter = 'L' | 'F' | 'R' | 'A' | 'V' | 'D' | 'P';
@@ -207,3 +224,8 @@ export function showIn(
   show(notification);
   return true;
 }
+
+/** The app's gate for the running edition; immutable, so it is made where it is read. */
+export const featureGateProvider = bootstrappableAtom<FeatureGate>(
+  (get) => new FeatureGate(get(flavorProvider), gateNotification),
+);

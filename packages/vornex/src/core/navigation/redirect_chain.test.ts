@@ -40,12 +40,14 @@ function chain(seed: Seed = {}) {
     setRawLink: (link) => {
       rawLinks.push(link);
     },
-    kelnRouteRedirect: (state, settings) =>
+    kelnRouteRedirectInterceptor: (state, settings) =>
       settings?.sportsbookFlowHidden === true && state.uri.startsWith('/live')
         ? '/casino'
         : undefined,
-    checkRegistrationPopup: async (pattern) =>
-      pattern === '/menu/signUpStep3' ? seed.popup : undefined,
+    checkRegistrationPopupRo: async (pattern) =>
+      pattern === '/menu/signUpStep3' ? `${seed.popup}-ro` : undefined,
+    checkRegistrationPopupHr: async (pattern) =>
+      pattern === '/menu/signUpStep3' ? `${seed.popup}-hr` : undefined,
     selfExclusionOffered: () => false,
   };
   return {
@@ -223,10 +225,18 @@ describe('the redirect chain', () => {
     ]);
   });
 
-  it('keeps the telegram login with a link and asks the registration hook last', async () => {
-    const { redirect } = chain({ routes: ['/telegram_auth', '/menu/signUpStep3'], popup: '@stay' });
+  it('keeps the telegram login with a link', async () => {
+    const { redirect } = chain({ routes: ['/telegram_auth'] });
     expect(await redirect('/telegram_auth', '/telegram_auth', 'https://t.me/x')).toBeUndefined();
-    expect(await redirect('/menu/signUpStep3', '/menu/signUpStep3')).toBe('@stay');
+  });
+
+  it.each([
+    ['keln', '@stay-ro'],
+    ['tirsa', '@stay-hr'],
+    ['mobek', undefined],
+  ] as const)('asks the registration hook of %s last', async (flavor, expected) => {
+    const { redirect } = chain({ flavor, routes: ['/menu/signUpStep3'], popup: '@stay' });
+    expect(await redirect('/menu/signUpStep3', '/menu/signUpStep3')).toBe(expected);
   });
 
   it('knows the Keln site hosts exactly', () => {

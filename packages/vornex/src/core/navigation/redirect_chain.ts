@@ -56,13 +56,17 @@ export interface RedirectContext {
   namedLocation(name: string, query?: Readonly<Record<string, string>>): string;
   /** Hands an outside link to the deep-link service, to be followed once the app is ready. */
   setRawLink(link: string): void;
-  /** The `Keln` edition's casino-only rule; none where the module is not there. */
-  kelnRouteRedirect?(
+  /** The `Keln` edition's casino-only rule; none until the edition's module provides it. */
+  kelnRouteRedirectInterceptor?(
     state: RedirectState,
     settings: RedirectSettings | undefined,
   ): string | undefined;
-  /** The editions' last question before the sign-up is left; none where there is none. */
-  checkRegistrationPopup?(routePattern: string): Promise<string | undefined>;
+  /**
+   * The `Keln` and `Tirsa` editions' last question before the sign-up is left: the sign-up
+   * location to stay on, or none. None until the editions' modules provide them.
+   */
+  checkRegistrationPopupRo?(routePattern: string): Promise<string | undefined>;
+  checkRegistrationPopupHr?(routePattern: string): Promise<string | undefined>;
   /** Whether the responsible-gambling configuration offers self-exclusion. */
   selfExclusionOffered?(): boolean;
 }
@@ -128,8 +132,26 @@ export function handleDeepLink(uri: LinkUri, context: RedirectContext): string |
   return site.hostname === host ? handOver(site.href) : undefined;
 }
 
+/** The edition's question before the sign-up is left; none in the editions without one. */
+export async function checkRegistrationPopup(
+  routePattern: string,
+  context: RedirectContext,
+): Promise<string | undefined> {
+  switch (context.flavor) {
+    case 'keln':
+      return context.checkRegistrationPopupRo?.(routePattern);
+    case 'tirsa':
+      return context.checkRegistrationPopupHr?.(routePattern);
+    default:
+      return undefined;
+  }
+}
+
 /** The casino branches' replacement while the casino games are hidden. */
-export function casinoHiddenRedirect(path: string, context: RedirectContext): string | undefined {
+export function casinoHiddenRedirectInterceptor(
+  path: string,
+  context: RedirectContext,
+): string | undefined {
   const settings = context.settings;
   if (settings === undefined) return undefined;
   const branch = ShellBranch.forSlug(path);
@@ -139,7 +161,10 @@ export function casinoHiddenRedirect(path: string, context: RedirectContext): st
 }
 
 /** The first screen's replacement while the sportsbook is hidden. */
-export function defaultRedirect(path: string, context: RedirectContext): string | undefined {
+export function defaultRedirectInterceptor(
+  path: string,
+  context: RedirectContext,
+): string | undefined {
   const settings = context.settings;
   if (path !== context.nav.initialLocation || settings === undefined) return undefined;
   return settings.sportsbookFlowHidden ? context.nav.sportsbookHiddenInitialLocation : undefined;
@@ -167,14 +192,19 @@ export const REDIRECT_RULES: readonly RedirectRule[] = [
   },
   {
     name: 'casinoHidden',
-    apply: (_state, uri, context) => casinoHiddenRedirect(uri.path, context),
+    apply: (_state, uri, context) => casinoHiddenRedirectInterceptor(uri.path, context),
   },
   {
     name: 'kelnRoute',
     apply: (state, _uri, context) =>
-      context.flavor === 'keln' ? context.kelnRouteRedirect?.(state, context.settings) : undefined,
+      context.flavor === 'keln'
+        ? context.kelnRouteRedirectInterceptor?.(state, context.settings)
+        : undefined,
   },
-  { name: 'default', apply: (_state, uri, context) => defaultRedirect(uri.path, context) },
+  {
+    name: 'default',
+    apply: (_state, uri, context) => defaultRedirectInterceptor(uri.path, context),
+  },
   {
     name: 'slugReplacer',
     apply: (_state, uri, context) => {
@@ -210,7 +240,7 @@ export const REDIRECT_RULES: readonly RedirectRule[] = [
   { name: 'deepLink', apply: (_state, uri, context) => handleDeepLink(uri, context) },
   {
     name: 'registrationPopup',
-    apply: (state, _uri, context) => context.checkRegistrationPopup?.(state.routePattern),
+    apply: (state, _uri, context) => checkRegistrationPopup(state.routePattern, context),
   },
 ];
 

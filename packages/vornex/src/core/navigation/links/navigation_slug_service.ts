@@ -234,10 +234,7 @@ export class NavigationSlugService {
 
   /** Navigation from the data of a push message. */
   navigateByPageType(navigator: LinkNavigator, data: Readonly<Record<string, unknown>>): void {
-    const target = pageTypeTarget(data);
-    if (target === undefined) return;
-    if (target.kind === 'location') navigator.go(target.location);
-    else navigator.goNamed('liveEventDetails', { pathParameters: target.pathParameters });
+    NavigationTypeService.navigateByPageType(navigator, data);
   }
 
   dispose(): void {
@@ -279,3 +276,13 @@ export function pageTypeTarget(
       return undefined;
   }
 }
+
+export const NavigationTypeService = {
+  /** Opens what the data of a push message points at: a bet's details or a live event. */
+  navigateByPageType(navigator: LinkNavigator, data: Readonly<Record<string, unknown>>): void {
+    const target = pageTypeTarget(data);
+    if (target === undefined || !navigator.isMounted()) return;
+    if (target.kind === 'location') navigator.go(target.location);
+    else navigator.goNamed('liveEventDetails', { pathParameters: target.pathParameters });
+  },
+} as const;
