@@ -1,6 +1,7 @@
 // The one entry for links from outside the router: pushes, banners, menus, web-view tabs and
 // module callbacks hand their link text here.
 
+import { bootstrappableAtom, mustOverride } from '@vornex/common';
 import {
   SlugReplacerLink as SlugReplacerTable,
   WebViewTabLink as WebViewTabTable,
@@ -242,6 +243,11 @@ export class NavigationSlugService {
     this.#loginPromptOpen = false;
   }
 }
+
+/** The app's slug service; the root scope builds it once and seeds it here. */
+export const navigationSlugServiceProvider = bootstrappableAtom<NavigationSlugService>(
+  mustOverride("Seed navigationSlugServiceProvider with the root scope's NavigationSlugService"),
+);
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
