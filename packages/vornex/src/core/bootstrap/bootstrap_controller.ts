@@ -3,6 +3,7 @@ import type { Store } from 'jotai';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { AppScreenState, AppScreenStateEnum } from './app_screen_state.ts';
 import { followChallenge, followSessionScreens } from './background_listeners.ts';
+import type { BootstrapContext } from './bootstrap_context.ts';
 import { BootstrapLog } from './bootstrap_log.ts';
 import type { Updater } from './bootstrap_ports.ts';
 import { type BootstrapServices, bootstrapServicesProvider } from './bootstrap_services.ts';
@@ -54,7 +55,8 @@ export class BootstrapController {
   readonly #connectivity: ConnectivityStep;
   readonly #update: UpdateStep;
   readonly #preparation: Preparation;
-  readonly #localization: LocaleControl;
+  /** What the steps are handed. */
+  readonly #context: BootstrapContext;
   readonly #shellElement: () => Element | null;
   #started = false;
 
@@ -62,52 +64,43 @@ export class BootstrapController {
     this.store = options.store;
     this.services = options.store.get(bootstrapServicesProvider);
     this.#restartApp = options.restartApp;
-    this.#localization = options.localization;
     this.#shellElement = options.shellElement ?? (() => null);
     this.#log = new BootstrapLog(this.services);
-    const { store, services } = this;
-    const signal = this.#abort.signal;
-    const log = this.#log;
     const screens = this.#screens;
-    const listeners = this.#listeners;
-    const changeScreen = (next: AppScreenState) => this.changeScreen(next);
-    const failRun = (error: unknown) => this.#failRun(error);
-    this.#connectivity = new ConnectivityStep({
-      services,
-      log,
-      listeners,
-      signal,
+    const context: BootstrapContext = {
+      store: this.store,
+      services: this.services,
+      localization: options.localization,
+      log: this.#log,
+      signal: this.#abort.signal,
       screens,
-      changeScreen,
+      listeners: this.#listeners,
+      changeScreen: (next) => this.changeScreen(next),
+      failRun: (error) => this.#failRun(error),
+    };
+    this.#context = context;
+    this.#connectivity = new ConnectivityStep({
+      ...context,
       goOn: async () => {
-        const host = { store, services, log, signal, screens, failRun };
-        if (await passesRegionCheck(host)) await this.#preparation.run();
+        if (await passesRegionCheck(context)) await this.#preparation.run();
       },
     });
     this.#update = new UpdateStep({
-      store,
-      log,
-      screens,
-      changeScreen,
+      ...context,
       followConnectivity: () => this.#connectivity.follow(),
     });
     this.#preparation = new Preparation({
-      store,
-      services,
-      localization: options.localization,
-      signal,
-      log,
-      listeners,
+      ...context,
       get showsServiceError() {
         return screens.state.screen === AppScreenStateEnum.serviceError;
       },
-      showServiceError: () => changeScreen(AppScreenState.serviceError),
-      failRun,
+      showServiceError: () => context.changeScreen(AppScreenState.serviceError),
       restartApp: () => this.#restartApp(),
-      openWebsiteOnLaunch: () =>
-        openWebsiteOnLaunch({ store, services, log, signal, screens, listeners }),
-      followSession: (session) =>
-        listeners.hold('sessionState', followSessionScreens(session, { store, log, changeScreen })),
+      openWebsiteOnLaunch: () => openWebsiteOnLaunch(context),
+      followSession: (session) => {
+        if (context.signal.aborted) return;
+        context.listeners.hold('sessionState', followSessionScreens(session, context));
+      },
       runUpdateStep: () => this.#update.run(),
     });
   }
@@ -166,11 +159,12 @@ export class BootstrapController {
     const screens = this.#screens;
     // Before anything reads the app settings, so every read can hand out these views.
     initTavloExtensions();
+    const context = this.#context;
     this.#listeners.defer(
-      restoreBetslipOnHome(screens, { services, signal, shellElement: this.#shellElement }),
+      restoreBetslipOnHome(screens, { ...context, shellElement: this.#shellElement }),
     );
     this.#listeners.defer(
-      reportStartupScreens(screens, { store, services, signal, isDowntime: () => this.isDowntime }),
+      reportStartupScreens(screens, { ...context, isDowntime: () => this.isDowntime }),
     );
     const envUser = store.get(bootstrapEnvUserProvider);
     if (envUser.firstUserOrNotReceived) screens.update({ homeReady: true });
@@ -197,7 +191,7 @@ export class BootstrapController {
     }
     if (maintenance) {
       screens.show(AppScreenState.maintenance);
-      applyMaintenanceLocale({ store, services, localization: this.#localization, signal });
+      applyMaintenanceLocale(context);
       return;
     }
     afterFrame(services, signal, () => void this.initialConnectivityCheck());
@@ -221,7 +215,7 @@ export class BootstrapController {
 
   /** Home, or the passcode page first when a signed-in player has the passcode on. */
   checkPasscode(): Promise<void> {
-    return checkPasscode({ store: this.store, log: this.#log, screens: this.#screens });
+    return checkPasscode(this.#context);
   }
 
   /** The passcode page's success: home, directly. */

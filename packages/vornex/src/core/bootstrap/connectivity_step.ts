@@ -4,18 +4,13 @@ import { AnalyticsEvents, StartupPhase } from '@vornex/common';
 import type { ConnectivityResult } from '@vornex/platform';
 import { AppScreenState, AppScreenStateEnum } from './app_screen_state.ts';
 import { followConnectivityChanges } from './background_listeners.ts';
-import type { BootstrapLog } from './bootstrap_log.ts';
-import type { BootstrapServices } from './bootstrap_services.ts';
-import type { ListenerStack } from './listener_stack.ts';
-import type { ScreenMachine } from './screen_machine.ts';
+import type { BootstrapContext } from './bootstrap_context.ts';
 
-export interface ConnectivityHost {
-  readonly services: BootstrapServices;
-  readonly log: BootstrapLog;
-  readonly listeners: ListenerStack;
-  readonly signal: AbortSignal;
-  readonly screens: ScreenMachine;
-  changeScreen(next: AppScreenState): void;
+export interface ConnectivityHost
+  extends Pick<
+    BootstrapContext,
+    'services' | 'log' | 'listeners' | 'signal' | 'screens' | 'changeScreen'
+  > {
   /** What a working network at start leads on to: the region check and the preparation. */
   goOn(): Promise<void>;
 }

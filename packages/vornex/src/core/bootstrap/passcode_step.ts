@@ -1,23 +1,19 @@
 // Home, or the passcode page first when a signed-in player has the passcode on.
-import type { Store } from 'jotai';
 import {
   securitySettingsProvider,
   type UserSecuritySettings,
 } from '../../features/additional_security/security_settings.ts';
 import { AppScreenState } from './app_screen_state.ts';
-import type { BootstrapLog } from './bootstrap_log.ts';
+import type { BootstrapContext } from './bootstrap_context.ts';
 import { bootstrapEnvUserProvider } from './bootstrap_sources.ts';
-import type { ScreenMachine } from './screen_machine.ts';
 
 /**
  * A direct write; settings that arrive only after the screen moved on are dropped, so a late
  * answer never undoes what came in between (a forced update, the website, a lost session).
  */
-export async function checkPasscode(host: {
-  readonly store: Store;
-  readonly log: BootstrapLog;
-  readonly screens: ScreenMachine;
-}): Promise<void> {
+export async function checkPasscode(
+  host: Pick<BootstrapContext, 'store' | 'log' | 'screens'>,
+): Promise<void> {
   const { store, screens } = host;
   const signedIn = store.get(bootstrapEnvUserProvider).accountId !== undefined;
   let settings: UserSecuritySettings | undefined;

@@ -38,7 +38,8 @@ import {
   prefetchUserDefinedPassword,
   setLanguageOnEveryConnection,
 } from './background_listeners.ts';
-import { type BootstrapLog, describeError } from './bootstrap_log.ts';
+import type { BootstrapContext } from './bootstrap_context.ts';
+import { describeError } from './bootstrap_log.ts';
 import { smarticoHolderProvider } from './bootstrap_ports.ts';
 import type { BootstrapServices } from './bootstrap_services.ts';
 import {
@@ -47,7 +48,6 @@ import {
   bootstrapMirrorsProvider,
   bootstrapSessionServiceProvider,
 } from './bootstrap_sources.ts';
-import type { ListenerStack } from './listener_stack.ts';
 import { readStream } from './stream_reads.ts';
 import {
   type WarmUpContext,
@@ -75,21 +75,15 @@ export interface LocaleControl {
 }
 
 /** What the preparation asks of the bootstrap that runs it. */
-export interface PreparationHost {
-  readonly store: Store;
-  readonly services: BootstrapServices;
-  readonly localization: LocaleControl;
-  /** Ends with the bootstrap: the loop, its waits and the warm-up stop. */
-  readonly signal: AbortSignal;
-  readonly log: BootstrapLog;
-  /** Where what the preparation leaves running is kept until the bootstrap ends. */
-  readonly listeners: ListenerStack;
+export interface PreparationHost
+  extends Pick<
+    BootstrapContext,
+    'store' | 'services' | 'localization' | 'signal' | 'log' | 'listeners' | 'failRun'
+  > {
   /** Whether the service-error screen is shown. */
   readonly showsServiceError: boolean;
   /** Shows the service-error screen (`AppScreenState.serviceError`). */
   showServiceError(): void;
-  /** An ordinary error of the run: reported, recorded, and the service-error screen at once. */
-  failRun(error: unknown): void;
   restartApp(): void;
   /** The website instead of the app; true when it was opened. */
   openWebsiteOnLaunch(): Promise<boolean>;

@@ -1,20 +1,12 @@
 // The region check: where the app may not be used, a blocking dialog ends the start.
 import { firebaseConfigProvider, RegionCheckResult, StartupPhase } from '@vornex/common';
-import type { Store } from 'jotai';
-import type { BootstrapLog } from './bootstrap_log.ts';
-import type { BootstrapServices } from './bootstrap_services.ts';
+import type { BootstrapContext } from './bootstrap_context.ts';
 import { bootstrapHttpClientProvider } from './bootstrap_sources.ts';
-import type { ScreenMachine } from './screen_machine.ts';
 
-export interface RegionHost {
-  readonly store: Store;
-  readonly services: BootstrapServices;
-  readonly log: BootstrapLog;
-  readonly signal: AbortSignal;
-  readonly screens: ScreenMachine;
-  /** An ordinary error of the run: reported, and the service-error screen. */
-  failRun(error: unknown): void;
-}
+type RegionHost = Pick<
+  BootstrapContext,
+  'store' | 'services' | 'log' | 'signal' | 'screens' | 'failRun'
+>;
 
 /** Whether start-up may go on: true where the remote switch is off or the region is allowed. */
 export async function passesRegionCheck(host: RegionHost): Promise<boolean> {

@@ -3,6 +3,7 @@ import { StartupInterruption, StartupOutcome } from '@vornex/common';
 import type { Store } from 'jotai';
 import { BasketBottomsheet } from '../modules/basket_bottomsheet.ts';
 import { AppScreenStateEnum } from './app_screen_state.ts';
+import type { BootstrapContext } from './bootstrap_context.ts';
 import type { BootstrapServices } from './bootstrap_services.ts';
 import { bootstrapEnvUserProvider } from './bootstrap_sources.ts';
 import type { Disposer } from './listener_stack.ts';
@@ -45,10 +46,8 @@ const startupReports: Partial<
   [AppScreenStateEnum.passcode]: { interrupt: StartupInterruption.passcode },
 };
 
-export interface StartupScreensHost {
-  readonly store: Store;
-  readonly services: BootstrapServices;
-  readonly signal: AbortSignal;
+export interface StartupScreensHost
+  extends Pick<BootstrapContext, 'store' | 'services' | 'signal'> {
   /** The content service's downtime switch. */
   isDowntime(): boolean;
 }
@@ -75,9 +74,7 @@ export function reportStartupScreens(screens: ScreenMachine, host: StartupScreen
 /** Puts back a betslip sheet left open when home is shown with the player known. */
 export function restoreBetslipOnHome(
   screens: ScreenMachine,
-  host: {
-    readonly services: BootstrapServices;
-    readonly signal: AbortSignal;
+  host: Pick<BootstrapContext, 'services' | 'signal'> & {
     readonly shellElement: () => Element | null;
   },
 ): Disposer {

@@ -3,8 +3,7 @@ import { cacheManagerProvider, Logger } from '@vornex/common';
 import { canonicalLanguageCode } from '@vornex/commons_ui';
 import type { Store } from 'jotai';
 import { cachedLanguageProvider, flavorDefaultLanguage } from '../providers/cached_language.ts';
-import type { BootstrapServices } from './bootstrap_services.ts';
-import type { LocaleControl } from './preparation.ts';
+import type { BootstrapContext } from './bootstrap_context.ts';
 import { afterFrame } from './screen_listeners.ts';
 
 const rootLog = new Logger('root');
@@ -21,12 +20,9 @@ export function readCacheManager(store: Store): void {
 }
 
 /** Switches to the cached language (else the edition's) after the downtime page's first frame. */
-export function applyMaintenanceLocale(host: {
-  readonly store: Store;
-  readonly services: BootstrapServices;
-  readonly localization: LocaleControl;
-  readonly signal: AbortSignal;
-}): void {
+export function applyMaintenanceLocale(
+  host: Pick<BootstrapContext, 'store' | 'services' | 'localization' | 'signal'>,
+): void {
   let cached: string | undefined;
   try {
     cached = host.store.get(cachedLanguageProvider).value;

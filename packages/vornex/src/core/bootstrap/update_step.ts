@@ -1,16 +1,11 @@
 // The update step: the update screens, or home; from here on the network is followed.
 import { packageInfoProvider } from '@vornex/common';
-import type { Store } from 'jotai';
 import { AppScreenState } from './app_screen_state.ts';
-import type { BootstrapLog } from './bootstrap_log.ts';
+import type { BootstrapContext } from './bootstrap_context.ts';
 import { type Updater, updateCheckProvider } from './bootstrap_ports.ts';
-import type { ScreenMachine } from './screen_machine.ts';
 
-export interface UpdateStepHost {
-  readonly store: Store;
-  readonly log: BootstrapLog;
-  readonly screens: ScreenMachine;
-  changeScreen(next: AppScreenState): void;
+export interface UpdateStepHost
+  extends Pick<BootstrapContext, 'store' | 'log' | 'screens' | 'changeScreen'> {
   /** Follows the network from now on. */
   followConnectivity(): void;
 }
