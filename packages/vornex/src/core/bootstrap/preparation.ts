@@ -41,7 +41,6 @@ import {
 import type { BootstrapContext } from './bootstrap_context.ts';
 import { describeError } from './bootstrap_log.ts';
 import { smarticoHolderProvider } from './bootstrap_ports.ts';
-import type { BootstrapServices } from './bootstrap_services.ts';
 import {
   type BootstrapSession,
   bootstrapHttpClientProvider,
