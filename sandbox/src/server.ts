@@ -34,6 +34,7 @@ import { regionService } from './services/region.ts';
 import { resultsService } from './services/results.ts';
 import { sessionManagerService } from './services/session_mng.ts';
 import { siteService } from './services/site.ts';
+import { siteTabService } from './services/site_tab.ts';
 import { suggesterService } from './services/suggester.ts';
 import { tavloService } from './services/tavlo.ts';
 import { uacService } from './services/uac.ts';
@@ -157,6 +158,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   extPaySysService(app, world);
   paymentsService(app, world);
   pankeeperService(app, world);
+  siteTabService(app);
   siteService(app, world);
   const userEvents = userEventService(app, world, appSockets);
   historyService(app, world);

@@ -175,6 +175,8 @@ export function WebViewTab(props: WebViewTabProps) {
         const action = preventedAction(target.href);
         if (action.kind === 'external') void ExternalUrlLauncher.launch(get, action.url);
         else if (action.kind === 'slug') void latest.current.navigateBySlug(action.url);
+        else if (action.kind === 'dropped')
+          logger.warn(`A "${action.scheme}" link of the tab was dropped`);
         return true;
       },
     },
