@@ -143,7 +143,7 @@ describe('the branches', () => {
 });
 
 describe('a web-view tab', () => {
-  it('keeps its area inside, and drops links of schemes that are no web pages', async () => {
+  it('keeps its area inside, opens the app scheme in the app and drops other schemes', async () => {
     await control(
       '/remote-config',
       {
@@ -191,6 +191,10 @@ describe('a web-view tab', () => {
     await expect.poll(() => frame.locator('#path').textContent()).toBe('/site/tab/more');
     expect(await where(page)).toBe('/news');
     await page.screenshot({ path: `${shots}/mobek-web-view-tab.png` });
+
+    // The app's own scheme opens the app's page, as a link from outside would.
+    await frame.locator('#app-scheme').click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/games/casino');
     await context.close();
   });
 });

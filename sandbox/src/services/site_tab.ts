@@ -21,7 +21,8 @@ function tabPage(path: string): string {
 <h1>News</h1>
 <p id="path">${escapeHtml(path)}</p>
 <p><a id="in-area" href="${SITE_TAB_PATH}more">More news</a></p>
-<p><a id="custom-scheme" href="vornexapp://casino/game?gameId=7">Open in the app</a></p>
+<p><a id="custom-scheme" href="vornexapp://casino/game?gameId=7">Open in another app</a></p>
+<p><a id="app-scheme" href="quillanapp://casino">Open the casino in the app</a></p>
 <p><a id="script" href="javascript:alert(1)">Script</a></p>
 </body>
 </html>

@@ -66,10 +66,14 @@ export type PreventedAction =
 /** Schemes an application outside the app may open: web pages, mail and calls. */
 const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-export function preventedAction(url: string): PreventedAction {
+/**
+ * `isAppLink` tells the app's own custom-scheme links, which open by the app's slugs as a link
+ * from outside would.
+ */
+export function preventedAction(url: string, isAppLink: (url: string) => boolean): PreventedAction {
   const parsed = parseOrNone(url);
   if (parsed === undefined) return { kind: 'none' };
-  if (parsed.protocol === 'https:') return { kind: 'slug', url };
+  if (parsed.protocol === 'https:' || isAppLink(url)) return { kind: 'slug', url };
   if (OUTSIDE_SCHEMES.has(parsed.protocol)) return { kind: 'external', url: parsed };
   return { kind: 'dropped', scheme: parsed.protocol };
 }
