@@ -43,8 +43,7 @@ describe('the redirect and acceptance table', () => {
 
   it('keeps a signed-in player out of the sign-up and sends a bad bet id to the history', async () => {
     const { context, page } = await openPhonePage(browser);
-    await openHome(page);
-    await signIn(context, page);
+    await signIn(page);
 
     await page.goto(new URL('/menu/signUpStep1', appUrl()).href);
     await expect.poll(() => where(page), { timeout: 20_000 }).toBe('/menu');
