@@ -213,7 +213,7 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   SlugReplacerLink.configure(resolvedBottomNav.webViewBranches);
   WebViewTabLink.configure(resolvedBottomNav.webViewBranches);
 
-  // The router outlives every tree; its loaders read the store of the tree that is current.
+  // The router outlives every tree; its loaders read the store of the tree that draws it.
   const routerScope = new RouterScope();
   const router: AppRouter = buildRouter(resolvedBottomNav, env.flavor, {
     scope: routerScope,
@@ -263,7 +263,6 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   // Every life of the tree gets a new scope from the same values.
   const createScope = () => {
     currentScope = new RootScope(values, platform, observer);
-    routerScope.attach(currentScope.store);
     return currentScope;
   };
   env.render(

@@ -1,5 +1,6 @@
 import type { Flavor } from '@vornex/common';
-import type { ComponentType } from 'react';
+import { useStore } from 'jotai';
+import { type ComponentType, useLayoutEffect } from 'react';
 import {
   createBrowserRouter,
   type createMemoryRouter,
@@ -49,10 +50,18 @@ export interface RouterDependencies {
   readonly create?: CreateRouter;
 }
 
+/** Points the router's loaders at the store of the tree that draws the shell. */
+function AttachStore({ scope }: { readonly scope: RouterScope }) {
+  const store = useStore();
+  useLayoutEffect(() => scope.attach(store), [scope, store]);
+  return null;
+}
+
 /** The root shell: the app-wide wrappers, from outside in, around every page. */
-function RootShell() {
+function RootShell({ scope }: { readonly scope: RouterScope }) {
   return (
     <RootShellFrame>
+      <AttachStore scope={scope} />
       <ExpiredSessionListener>
         <LudomanSessionListener>
           <RootPagesScope>
@@ -316,7 +325,7 @@ export function buildRouter(
     {
       id: 'root',
       path: '/',
-      element: <RootShell />,
+      element: <RootShell scope={scope} />,
       ErrorBoundary: RouteErrorPage,
       HydrateFallback: () => null,
       children: [
