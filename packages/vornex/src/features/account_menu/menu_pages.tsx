@@ -64,7 +64,12 @@ function MenuList({ entries }: { readonly entries: readonly MenuEntry[] }) {
 export function MenuPage({ page = 'menu' }: { readonly page?: Pages }) {
   const signedIn = useAtomValue(EnvUser.hasUserProvider);
   return (
-    <SectionPage page={page} titleKey="txt_bottom_bar_menu" testId="menu-page">
+    <SectionPage
+      page={page}
+      titleKey="txt_bottom_bar_menu"
+      testId="menu-page"
+      root={page === 'menu'}
+    >
       <div
         data-testid={signedIn ? 'menu-signed-in' : 'menu-signed-out'}
         style={{ display: 'grid', gap: 16 }}

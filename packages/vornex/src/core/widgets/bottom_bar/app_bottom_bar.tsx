@@ -420,14 +420,14 @@ export function FloatingBottomBarLayout({ tabs, isActive, onTap, barRef }: Layou
       data-layout="floating"
       style={{
         background: `linear-gradient(to bottom, color-mix(in srgb, ${BAR_COLORS.floatingScrim} 0%, transparent), ${BAR_COLORS.floatingScrim})`,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        padding: 16,
+        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
       }}
     >
       <nav
         aria-label={t('txt_bottom_bar_label')}
         data-testid="floating_bottom_bar_pill"
         style={{
-          margin: 16,
           height: 64,
           borderRadius: 32,
           padding: '0 12px',
