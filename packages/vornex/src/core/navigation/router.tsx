@@ -263,6 +263,15 @@ export function buildRouter(
   flavor: Flavor,
   { scope, create = createBrowserRouter }: RouterDependencies,
 ): AppRouter {
+  return create(appRoutes(nav, flavor, scope)) as AppRouter;
+}
+
+/** The route tree of `buildRouter`. */
+export function appRoutes(
+  nav: ResolvedBottomNav,
+  flavor: Flavor,
+  scope: RouterScope,
+): RouteObject[] {
   const branchDeps = { flavor, scope };
   const branches: RouteObject[] = [
     ...nav.branches.map(
@@ -351,7 +360,7 @@ export function buildRouter(
     },
     ...telegramAuthRoutes(),
   );
-  return create(routes) as AppRouter;
+  return routes;
 }
 
 /** The location of the named route "playGame" for the orientation rule. */
