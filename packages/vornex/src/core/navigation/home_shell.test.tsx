@@ -1,19 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { flavorProvider, overrideWithValue } from '@vornex/common';
-import { createInMemoryAssetBundle } from '@vornex/platform';
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { createMemoryRouter, Outlet, type RouteObject } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
-import { nativeScreensSourceProvider } from '../screens/app_screens.ts';
-import {
-  appSettingsSourceProvider,
-  assetBundleProvider,
-  languageSourceProvider,
-} from '../settings/app_sources.ts';
-import { resolveBottomNav, resolvedBottomNavProvider } from './bottom_nav.ts';
+import { resolveBottomNav } from './bottom_nav.ts';
 import { ExitGuarded } from './exit_guard.tsx';
 import { HomePage } from './home_shell.tsx';
 import { StackPage } from './stack_page.tsx';
@@ -69,17 +61,7 @@ function renderShell(
     { path: '/elsewhere', element: <Outlet /> },
   ];
   const router = createMemoryRouter(routes, { initialEntries: ['/lobby'] });
-  const store = createStore();
-  overrideWithValue(store, resolvedBottomNavProvider, nav);
-  overrideWithValue(store, flavorProvider, 'mobek');
-  // No content service here: no settings, no configured screens.
-  overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(undefined));
-  overrideWithValue(store, languageSourceProvider, Promise.resolve('en'));
-  overrideWithValue(store, assetBundleProvider, createInMemoryAssetBundle({}));
-  overrideWithValue(store, nativeScreensSourceProvider, {
-    getNativeScreensList: () => Promise.reject(new Error('No content service in this test')),
-  });
-  return { router, mounts, store };
+  return { router, mounts, store: shellStore(nav, 'mobek') };
 }
 
 async function show(shell: ReturnType<typeof renderShell>) {

@@ -1,8 +1,4 @@
-import {
-  AsyncValue,
-  environmentConfigBootstrappableProvider,
-  flavorProvider,
-} from '@vornex/common';
+import { AsyncValue, flavorProvider } from '@vornex/common';
 import { useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import {
