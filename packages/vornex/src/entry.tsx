@@ -1,4 +1,4 @@
-import { addLogSink, consoleLogSink, LogLevel, setLogLevel } from '@vornex/common';
+import { consoleLogSink, LogLevel, ProcessScope } from '@vornex/common';
 import {
   createBrowserAppLifecycle,
   createBrowserFrameTimings,
@@ -19,11 +19,14 @@ import { main } from './main.tsx';
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
 const development = import.meta.env.DEV;
-// Development shows the whole log (every start-up phase with its time); a release only warnings.
-setLogLevel(development ? LogLevel.info : LogLevel.warning);
-addLogSink(consoleLogSink);
+// The process's own scope, which every life of the tree shares. Development shows the whole log
+// (every start-up phase with its time); a release only warnings.
+const process = new ProcessScope();
+process.log.setLevel(development ? LogLevel.info : LogLevel.warning);
+process.log.add(consoleLogSink);
 
 void main({
+  process,
   flavor: currentFlavor,
   buildEnvironment: import.meta.env.VITE_ENVIRONMENT as string | undefined,
   development,

@@ -5,6 +5,7 @@ import { createMemoryRouter, Outlet, type RouteObject } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { shellStore } from '../../../test/shell_store.ts';
 import { resolveBottomNav } from './bottom_nav.ts';
 import { ExitGuarded } from './exit_guard.tsx';
 import { HomePage } from './home_shell.tsx';

@@ -15,7 +15,6 @@ import { ExternalUrlLauncher } from '../../utils/external_url_launcher.ts';
 import { appNotificationQueueProvider } from '../root/root_notifications.ts';
 import { useAppBarServices } from '../widgets/app_bars.tsx';
 import { featureGateProvider } from './feature_gates.ts';
-import { unmatchedLocationTarget } from './links/account_links.ts';
 import type { LinkNavigator, LinkRouteName, RouteArgs } from './links/link_navigator.ts';
 import { createLinkServices } from './links/link_services.ts';
 import {
@@ -23,6 +22,7 @@ import {
   navigationSlugServiceProvider,
 } from './links/navigation_slug_service.ts';
 import { fillPattern, isRouteName, routePattern } from './route_table.ts';
+import { classifyUnmatchedLink } from './unmatched_links.ts';
 
 const logger = new Logger('Navigation');
 
@@ -162,15 +162,15 @@ export function useLinkNavigator(): LinkNavigator {
         void latest.current.navigate(`${url.pathname}${url.search}${url.hash}`, options);
         return;
       }
-      const target = unmatchedLocationTarget(url.href, hosts());
+      const target = classifyUnmatchedLink(url.href, hosts());
       switch (target.kind) {
-        case 'webView':
+        case 'inAppWebView':
           void openWebView((_page, view) => view, latest.current.opener, { url: target.url });
           return;
-        case 'external':
+        case 'externalBrowser':
           void openOutside(target.url);
           return;
-        case 'refused':
+        case 'dropped':
           logger.warn(`A link no route matches was dropped: ${target.reason}`);
           return;
       }

@@ -1,6 +1,6 @@
 import type { Flavor } from '@vornex/common';
 import { useStore } from 'jotai';
-import { type ComponentType, useLayoutEffect } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   createBrowserRouter,
   type createMemoryRouter,
@@ -9,6 +9,8 @@ import {
   Outlet,
   type RouteObject,
   redirect,
+  useLocation,
+  useNavigate,
 } from 'react-router';
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
 import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
@@ -20,7 +22,7 @@ import { LinkScope, NOT_FOUND_ROUTE_ID, useSlugNavigation } from './link_scope.t
 import { menuBranchRoutes } from './menu_branch_routes.tsx';
 import { ShellBranch } from './navigation_vocabulary.ts';
 import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
-import { redirectFor } from './redirect_chain.ts';
+import { applyInitialNavigation, redirectFor, settingsFromStore } from './redirect_chain.ts';
 import { redirectContextOf } from './redirect_context.ts';
 import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
 import { childPath, namedLocation, type RouteName, routePattern } from './route_table.ts';
@@ -249,7 +251,31 @@ export function matchedRoutePattern(routes: RouteObject[], pathname: string): st
 }
 
 function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
+  useInitialNavigation(nav);
   return <HomePage nav={nav} navigateBySlug={useSlugNavigation()} />;
+}
+
+/**
+ * Once per tree, when the home first shows (the warm-up is over): moves the first screen off
+ * a branch the remote switches hide.
+ */
+function useInitialNavigation(nav: ResolvedBottomNav): void {
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useRef(useLocation().pathname);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the home first shows.
+  useEffect(() => {
+    let current = true;
+    void applyInitialNavigation(
+      { nav, currentLocation: location.current, settings: settingsFromStore(store) },
+      (target) => {
+        if (current) void navigate(target, { replace: true });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [store]);
 }
 
 /**
@@ -319,12 +345,13 @@ export function appRoutes(
   const routes: RouteObject[] = [];
   const topLevelRedirect = async ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
-    const user = await scope.signedInUser(request.signal);
+    // The player's first answer is in before the chain asks whether one is signed in.
+    await scope.signedInUser(request.signal);
     const store = await scope.whenStore();
     const asked = `${url.pathname}${url.search}`;
     const target = await redirectFor(
       { uri: asked, routePattern: matchedRoutePattern(routes, url.pathname) },
-      redirectContextOf(store, routes, nav, user !== undefined),
+      redirectContextOf(store, routes, nav),
     );
     if (target === undefined || target === asked) return null;
     return redirect(target);
