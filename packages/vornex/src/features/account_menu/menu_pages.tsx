@@ -42,6 +42,7 @@ function MenuList({ entries }: { readonly entries: readonly MenuEntry[] }) {
             onClick={() => goNamed(entry.route)}
             style={{
               width: '100%',
+              boxSizing: 'border-box',
               minHeight: 48,
               padding: '0 16px',
               textAlign: 'start',

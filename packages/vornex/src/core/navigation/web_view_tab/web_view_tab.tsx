@@ -17,7 +17,15 @@ import {
   useWebViewHost,
 } from '@vornex/commons_ui';
 import { type Getter, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ExternalUrlLauncher } from '../../../utils/external_url_launcher.ts';
 import { syncCookiesToWebViewProvider } from '../../website/web_view_cookies.ts';
 import {
@@ -244,6 +252,21 @@ export function WebViewTab(props: WebViewTabProps) {
       />
     </div>
   );
+}
+
+/** A small bar button: the secondary one outlined, the primary one filled. */
+function tabBarButton(primary: boolean): CSSProperties {
+  return {
+    minHeight: 44,
+    padding: '0 12px',
+    borderRadius: 4,
+    fontWeight: 700,
+    fontSize: 12,
+    cursor: 'pointer',
+    border: '1px solid var(--v1-276)',
+    background: primary ? 'var(--v1-276)' : 'transparent',
+    color: primary ? 'var(--v1-1, #fff)' : 'var(--v1-266)',
+  };
 }
 
 /** The tab's own bar: back while the page has history, the title or the logo, the account. */
