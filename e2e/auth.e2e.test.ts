@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
@@ -49,6 +49,15 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 beforeEach(() => control('/reset'));
+// The page a failed test left, to look at.
+let lastPage: Page | undefined;
+afterEach(async (context) => {
+  if (context.task.result?.state === 'fail' && lastPage !== undefined && !lastPage.isClosed()) {
+    const name = context.task.name.replace(/\W+/g, '-').slice(0, 60);
+    await lastPage.screenshot({ path: `${shots}/failed-${name}.png` }).catch(() => {});
+  }
+  lastPage = undefined;
+});
 
 /** A phone page that keeps every console line, to check that no secret is written there. */
 async function openApp(
@@ -60,6 +69,7 @@ async function openApp(
   consoleLines: string[];
 }> {
   const { context, page } = await openPhonePage(browser);
+  lastPage = page;
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   await context.addInitScript((values: Record<string, string>) => {

@@ -155,6 +155,9 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
             : 'email';
         })()
       : AuthConfigX.resolveMethod(config);
+  // Which identity field is on screen; a check answers only for the field it was asked for.
+  const identityKind = useRef('');
+  identityKind.current = `${mode}-${method}`;
   const identityField = () =>
     mode === 'switcher'
       ? contactRef.current
@@ -189,6 +192,7 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
 
   const validateBeforeSubmit = async (): Promise<boolean> => {
     const field = identityField();
+    const fieldKind = identityKind.current;
     if (!validateLocalFields()) return false;
     busy.current.validating = true;
     setValidating(true);
@@ -200,7 +204,7 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
       if (mounted.current) setValidating(false);
     }
     // The answer counts only for the field still on screen.
-    if (!mounted.current || !remote || identityField() !== field) return false;
+    if (!mounted.current || !remote || identityKind.current !== fieldKind) return false;
     return validateLocalFields();
   };
 
@@ -223,7 +227,7 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
 
   const completeRegistration = async () => {
     toasts?.addToast(t('txt_register_success'), 'success');
-    await navigate(authLocation('menu'));
+    void navigate(authLocation('menu'));
   };
 
   const register = async () => {
@@ -265,7 +269,7 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
           return;
         case 'existingAccount':
           toasts?.addToast(t('txt_login_notification_accountexists'), 'success');
-          await navigate(authLocation('menu'));
+          void navigate(authLocation('menu'));
           return;
         case 'errorToast':
           toasts?.addToast(outcome.key, 'error');
@@ -280,7 +284,7 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
             outcome.method === 'phone'
               ? { tab: 'phone' as const, value: nationalDigits }
               : { tab: 'email' as const, value: identityText };
-          await navigate(authLocation('passwordRecovery'), { state: { extra: prefill } });
+          void navigate(authLocation('passwordRecovery'), { state: { extra: prefill } });
           resetForm();
           return;
         }
@@ -384,7 +388,7 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
             isBottomSheet={false}
             validateBeforeSignIn={() => (consent ? undefined : termsErrorKey)}
             onRegistrationComplete={async () => {
-              await navigate(authLocation('menu'));
+              void navigate(authLocation('menu'));
             }}
           />
         ) : undefined

@@ -176,7 +176,7 @@ export function LudomanSessionListener({ children }: { readonly children: ReactN
         if (!mounted.current) return;
         const account = store.get(EnvUser.userProvider)?.account;
         await store.set(accountScope.logOut);
-        await latest.current.navigate(MENU);
+        void latest.current.navigate(MENU);
         if (!mounted.current) return;
         const notification: AppNotification = new SimpleAppNotification(
           'ludoman',

@@ -139,7 +139,7 @@ function useSocialSignInHost(mounted: { readonly current: boolean }): SocialSign
     },
     casinoWelcomePackId: () => undefined,
     async completeRegistration() {
-      await navigate('/menu');
+      void navigate('/menu');
     },
   };
 }
