@@ -2,11 +2,8 @@ import { EnvUser } from '@vornex/accounting';
 import {
   applyAndroidArityShim,
   buildNativeAppCookieValue,
-  environmentConfigBootstrappableProvider,
   Logger,
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
-  NativeAppExternalLink,
-  PlatformHostPrefix,
   userAgentBootstrapableProvider,
 } from '@vornex/common';
 import {
@@ -17,15 +14,7 @@ import {
   useWebViewHost,
 } from '@vornex/commons_ui';
 import { type Getter, useAtomValue, useStore } from 'jotai';
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ExternalUrlLauncher } from '../../../utils/external_url_launcher.ts';
 import { syncCookiesToWebViewProvider } from '../../website/web_view_cookies.ts';
 import {
@@ -37,6 +26,7 @@ import {
 } from '../../widgets/app_bars.tsx';
 import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
 import { AppLogoMinimized } from '../../widgets/logos/app_logo.tsx';
+import { externalLinkChannel } from '../../widgets/web_view.tsx';
 import { siteUrlAtom } from '../environment_urls.ts';
 import { CustomSchemeLink, parseLinkUri } from '../links/parsed_link.ts';
 import {
@@ -144,21 +134,12 @@ export function WebViewTab(props: WebViewTabProps) {
   );
 
   const channel = useMemo(() => {
-    let operatorHost = '';
     try {
-      operatorHost = PlatformHostPrefix.strip(
-        new URL(get(environmentConfigBootstrappableProvider).hostUrl).hostname,
-      );
+      return externalLinkChannel(get);
     } catch {
-      operatorHost = '';
+      // Before an environment is chosen no page asks for anything.
+      return undefined;
     }
-    return new NativeAppExternalLink({
-      operatorHost,
-      launchExternal: async (uri) => {
-        if (!(await ExternalUrlLauncher.launch(get, uri)))
-          throw new Error('No application opened the link');
-      },
-    });
   }, [get]);
 
   const webView = useWebViewHost(
@@ -185,7 +166,7 @@ export function WebViewTab(props: WebViewTabProps) {
         });
       },
       onChannelMessage: ({ message, origin }) =>
-        void channel.onMessageReceived({ message, origin }),
+        void channel?.onMessageReceived({ message, origin }),
       onNavigationRequest: (target) => {
         lastRequested.current = target.href;
         if (decide(target.href) === 'navigate') return false;
@@ -252,21 +233,6 @@ export function WebViewTab(props: WebViewTabProps) {
       />
     </div>
   );
-}
-
-/** A small bar button: the secondary one outlined, the primary one filled. */
-function tabBarButton(primary: boolean): CSSProperties {
-  return {
-    minHeight: 44,
-    padding: '0 12px',
-    borderRadius: 4,
-    fontWeight: 700,
-    fontSize: 12,
-    cursor: 'pointer',
-    border: '1px solid var(--v1-276)',
-    background: primary ? 'var(--v1-276)' : 'transparent',
-    color: primary ? 'var(--v1-1, #fff)' : 'var(--v1-266)',
-  };
 }
 
 /** The tab's own bar: back while the page has history, the title or the logo, the account. */
