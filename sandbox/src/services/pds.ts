@@ -67,9 +67,6 @@ const SIGN_IN_FAILURES_PER_ADDRESS = 20;
 const RECOVERY_CODE_LENGTH = 4;
 const RECOVERY_SENDS_PER_WINDOW = 3;
 const RECOVERY_WINDOW_MS = 10 * 60_000;
-const RECOVERY_LOCK_MS = 5 * 60_000;
-/** How long a sent recovery code can be used. */
-const RECOVERY_CODE_TTL_MS = 120_000;
 const PHONE_VERIFY_DAILY = 3;
 const PHONE_CONFIRM_ATTEMPTS = 3;
 const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
@@ -348,7 +345,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     }
     recovery.sent = recovery.sent.filter((at) => at > now - RECOVERY_WINDOW_MS);
     if (recovery.sent.length >= RECOVERY_SENDS_PER_WINDOW) {
-      recovery.lockedUntil = now + RECOVERY_LOCK_MS;
+      recovery.lockedUntil = now + world.account.recoveryTimes.lockMs;
       return reply.send({
         ...error(PdsErrorCode.recoveryLocked),
         data: { expire: seconds(recovery.lockedUntil) },
@@ -356,7 +353,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     }
     recovery.sent.push(now);
     recovery.code = randomDigits(RECOVERY_CODE_LENGTH);
-    recovery.codeExpires = now + RECOVERY_CODE_TTL_MS;
+    recovery.codeExpires = now + world.account.recoveryTimes.codeTtlMs;
     recovery.wrongCodes = 0;
     world.account.send({
       channel: 'sms',
@@ -393,7 +390,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     if (body.code !== recovery.code) {
       recovery.wrongCodes += 1;
       if (recovery.wrongCodes >= PHONE_CONFIRM_ATTEMPTS) {
-        recovery.lockedUntil = now + RECOVERY_LOCK_MS;
+        recovery.lockedUntil = now + world.account.recoveryTimes.lockMs;
         recovery.code = '';
         return reply.send({
           ...error(PdsErrorCode.recoveryLocked),
