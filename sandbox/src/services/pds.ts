@@ -483,12 +483,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     if (!isPhone(phone)) {
       return reply.send({ ...error(PdsErrorCode.invalidPhone), data: { phone_number: 'invalid' } });
     }
-    if (findPlayerByPhone(world, phone) !== undefined) {
-      return reply.send({
-        ...error(PdsErrorCode.phoneRegistered, 'The phone number is already registered'),
-        data: { phone_number: 'already_registered' },
-      });
-    }
+    // A number check only: sign-in and password recovery ask it about registered numbers.
     return reply.send({ status: 'success', data: { phone_number: digits(phone) } });
   });
 

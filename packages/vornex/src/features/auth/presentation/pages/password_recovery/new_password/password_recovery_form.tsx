@@ -1,0 +1,212 @@
+import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  VornexAllowedSymbolsValidator,
+  VornexBaseValidator,
+  VornexComparatorValidator,
+  VornexHasLettersValidator,
+  VornexHasLowerCaseLettersValidator,
+  VornexHasNumbersValidator,
+  VornexHasUpperCaseLettersValidator,
+  VornexLengthValidator,
+  VornexNotEmptyValidator,
+} from '../../../../../../utils/vornex_validators.ts';
+import { useRecoveryConfig } from '../recovery_shared.tsx';
+
+const MISMATCH_KEY = 'txt_accounting_error_03';
+
+/** The new password and its repetition, with the rules a new password must meet. */
+export class PasswordRecoveryForm {
+  readonly newPassword = new TextFieldController();
+  readonly repeatPassword = new TextFieldController();
+  readonly #letters = new VornexHasLettersValidator('');
+  readonly #length = new VornexLengthValidator(8, 14, '');
+  readonly #lowerCase = new VornexHasLowerCaseLettersValidator('');
+  readonly #upperCase = new VornexHasUpperCaseLettersValidator('');
+  readonly #digit = new VornexHasNumbersValidator('');
+  readonly #allowedSymbols = new VornexAllowedSymbolsValidator('');
+  // Every rule the requirement list shows is part of the check, the letters rule too: the list
+  // and the form never disagree about a password.
+  readonly newPasswordValidator = VornexBaseValidator.merge([
+    new VornexNotEmptyValidator(''),
+    this.#length,
+    this.#digit,
+    this.#lowerCase,
+    this.#upperCase,
+    this.#letters,
+    this.#allowedSymbols,
+  ]);
+  readonly repeatPasswordValidator = new VornexComparatorValidator(this.newPassword, MISMATCH_KEY);
+
+  /** Fires when either text changes; the returned function stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    const stopNew = this.newPassword.subscribe(listener);
+    const stopRepeat = this.repeatPassword.subscribe(listener);
+    return () => {
+      stopNew();
+      stopRepeat();
+    };
+  };
+
+  get isValid(): boolean {
+    return (
+      this.newPasswordValidator.isValid(this.newPassword.text) &&
+      this.repeatPasswordValidator.isValid(this.repeatPassword.text)
+    );
+  }
+
+  get hasCorrectLength(): boolean {
+    return this.#length.isValid(this.newPassword.text);
+  }
+
+  get hasUpperAndLowerCases(): boolean {
+    const text = this.newPassword.text;
+    return this.#upperCase.isValid(text) && this.#lowerCase.isValid(text);
+  }
+
+  get hasAtLeastOneNumberValidator(): boolean {
+    return this.#digit.isValid(this.newPassword.text);
+  }
+
+  get allowedSymbolsValidator(): boolean {
+    return this.#allowedSymbols.isValid(this.newPassword.text);
+  }
+
+  get hasLatinLettersValidator(): boolean {
+    return this.#letters.isValid(this.newPassword.text);
+  }
+
+  /** Empties both inputs. */
+  clear(): void {
+    this.newPassword.text = '';
+    this.repeatPassword.text = '';
+  }
+
+  dispose(): void {
+    this.newPassword.text = '';
+    this.repeatPassword.text = '';
+  }
+}
+
+/** A form owned by the calling page, disposed with it. */
+export function usePasswordRecoveryForm(): PasswordRecoveryForm {
+  const form = useMemo(() => new PasswordRecoveryForm(), []);
+  useEffect(() => () => form.dispose(), [form]);
+  return form;
+}
+
+/** Re-renders on every change of either text. */
+export function useFormTexts(form: PasswordRecoveryForm): string {
+  return useSyncExternalStore(
+    form.subscribe,
+    () => `${form.newPassword.text}\u0000${form.repeatPassword.text}`,
+  );
+}
+
+function Requirement({ met, label }: { readonly met: boolean; readonly label: string }) {
+  return (
+    <li
+      data-met={met}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        fontSize: 12,
+        color: met ? 'var(--v2-8, currentColor)' : 'var(--page-text)',
+        opacity: met ? 1 : 0.8,
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 16,
+          height: 16,
+          borderRadius: 8,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 11,
+          background: met ? '#2e9e5b' : '#d64545',
+          color: '#fff',
+        }}
+      >
+        {met ? '✓' : '✕'}
+      </span>
+      <span>{label}</span>
+    </li>
+  );
+}
+
+/** The new-password input with its requirement list while it holds text. */
+export function PasswordRecoveryPasswordField({ form }: { readonly form: PasswordRecoveryForm }) {
+  const t = useTranslate();
+  const { isStepper } = useRecoveryConfig();
+  useFormTexts(form);
+  const empty = form.newPassword.text === '';
+  const requirements = [
+    [form.hasCorrectLength, 'txt_password_hint1'],
+    [form.hasLatinLettersValidator, 'txt_password_hint2'],
+    [form.hasUpperAndLowerCases, 'txt_password_hint3'],
+    [form.hasAtLeastOneNumberValidator, 'txt_password_hint4'],
+    [form.allowedSymbolsValidator, 'txt_password_hint5'],
+  ] as const;
+  return (
+    <div>
+      <AppTextFormField
+        label={t('txt_profile_new_pass')}
+        controller={form.newPassword}
+        obscureText
+        showObscureToggle
+        autocorrect={false}
+        enableSuggestions={false}
+        autoComplete="new-password"
+        name="new-password"
+        testId="recovery-new-password"
+      />
+      {empty ? (
+        <div style={{ height: isStepper ? 0 : 8 }} />
+      ) : (
+        <ul
+          data-testid="password-requirements"
+          style={{
+            listStyle: 'none',
+            margin: '8px 0 0',
+            padding: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 4,
+          }}
+        >
+          {requirements.map(([met, key]) => (
+            <Requirement key={key} met={met} label={t(key)} />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** The repeated password, checked against the new one whenever either changes. */
+export function PasswordRecoveryPasswordRepeatField({
+  form,
+}: {
+  readonly form: PasswordRecoveryForm;
+}) {
+  const t = useTranslate();
+  const revalidate = useMemo(() => ({ subscribe: form.newPassword.subscribe }), [form]);
+  return (
+    <AppTextFormField
+      label={t('txt_profile_repeat_pass')}
+      controller={form.repeatPassword}
+      obscureText
+      showObscureToggle
+      autocorrect={false}
+      enableSuggestions={false}
+      autoComplete="new-password"
+      name="repeat-password"
+      validator={(text) => form.repeatPasswordValidator.call(text)}
+      revalidateNotifier={revalidate}
+      testId="recovery-repeat-password"
+    />
+  );
+}
