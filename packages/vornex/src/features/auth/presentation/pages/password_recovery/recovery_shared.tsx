@@ -61,6 +61,28 @@ export function useRecoveryFlavor(): Flavor {
   return flavor;
 }
 
+/**
+ * Whether the start page uses the one contact field: the edition allows it and recovery by
+ * phone is switched on (off while no feature set is loaded).
+ */
+export function usesContactField(
+  config: RecoveryEditionConfig,
+  feature: { readonly enabled: boolean } | undefined,
+): boolean {
+  return config.supportsContactField && feature?.enabled === true;
+}
+
+/**
+ * Whether the start page offers recovery by phone: switched on, and only where the edition
+ * registers the phone pages, so an enabled feature never leads to a page that does not exist.
+ */
+export function offersPhoneRecovery(
+  config: RecoveryEditionConfig,
+  feature: { readonly enabled: boolean } | undefined,
+): boolean {
+  return config.hasPhoneRoutes && feature?.enabled === true;
+}
+
 export function useRecoveryConfig(): RecoveryEditionConfig {
   return recoveryEditionConfig(useRecoveryFlavor());
 }
