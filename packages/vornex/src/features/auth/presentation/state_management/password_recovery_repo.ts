@@ -1,7 +1,6 @@
-import { type AuthRepo, AuthRepoImpl, accountingClientProvider } from '@vornex/accounting';
+import type { AuthRepo } from '@vornex/accounting';
 import { atom } from 'jotai';
+import { getAuthRepo } from '../../reps/get_auth_repo.ts';
 
-/** The account repository of the recovery flows: a stateless one over the account client. */
-export const recoveryAuthRepoProvider = atom(
-  async (get): Promise<AuthRepo> => new AuthRepoImpl(await get(accountingClientProvider)),
-);
+/** The edition's account repository, as the recovery flows use it. */
+export const recoveryAuthRepoProvider = atom((get): Promise<AuthRepo> => getAuthRepo(get));

@@ -1,6 +1,5 @@
-import { accountingClientProvider } from '@vornex/accounting';
 import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import {
   forwardRef,
   useEffect,
@@ -11,7 +10,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useToasts } from '../../../../../../core/widgets/toast/toast_wrapper.tsx';
-import { VornexEmailValidator } from '../../../../../../utils/vornex_validators.ts';
+import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../../domain/remote_validators.ts';
+import { Contact } from '../../../../models/contact.ts';
 import {
   initPhoneRecoveryAction,
   isPhoneRecoveryLoadingProvider,
@@ -23,6 +23,8 @@ import {
   refreshCaptchaAction,
   verifyRecoveryAction,
 } from '../../../state_management/password_recovery_state.ts';
+import { ContactField } from '../../../widgets/fields/contact_field.tsx';
+import type { RemotelyValidatableField } from '../../../widgets/fields/remote_field_validation.ts';
 import { useOnNewValue } from '../email/email_steps.tsx';
 import { PasswordRecoveryCaptcha } from '../email/password_recovery_captcha.tsx';
 import { useRecoveryNavigator } from '../recovery_navigation.tsx';
@@ -31,43 +33,6 @@ import {
   RecoveryButton,
   useRecoveryConfig,
 } from '../recovery_shared.tsx';
-
-/** What the contact field's text reads as: Ukrainian numbers only, as the field knows them. */
-export type RecoveryContact =
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'email'; readonly address: string }
-  | { readonly kind: 'phone'; readonly national: string; readonly complete: boolean }
-  | { readonly kind: 'foreignPhone' };
-
-const PHONE_CHARACTERS = /^[\d\s+()-]*$/;
-const COUNTRY_CODE = '380';
-const NATIONAL_DIGITS = 9;
-
-export function contactOf(text: string): RecoveryContact {
-  const trimmed = text.trim();
-  if (trimmed === '') return { kind: 'empty' };
-  if (!PHONE_CHARACTERS.test(trimmed)) return { kind: 'email', address: trimmed };
-  const digits = trimmed.replace(/\D/g, '');
-  if (trimmed.startsWith('+') && !digits.startsWith(COUNTRY_CODE)) return { kind: 'foreignPhone' };
-  const national = digits.startsWith(COUNTRY_CODE) ? digits.slice(COUNTRY_CODE.length) : digits;
-  return { kind: 'phone', national, complete: national.length === NATIONAL_DIGITS };
-}
-
-const emailValidator = new VornexEmailValidator('txt_register_error_emailvalidation');
-
-/** The local check's message for the contact, or none. */
-export function contactError(contact: RecoveryContact): string | undefined {
-  switch (contact.kind) {
-    case 'empty':
-      return 'txt_required_field';
-    case 'email':
-      return emailValidator.call(contact.address);
-    case 'phone':
-      return contact.complete ? undefined : 'txt_register_phone_error1503';
-    case 'foreignPhone':
-      return 'txt_pass_recovery_phone_errorwrongcountry';
-  }
-}
 
 export interface PasswordRecoveryContactStepHandle {
   resetValidation(): void;
@@ -79,18 +44,16 @@ export const PasswordRecoveryContactStep1 = forwardRef<
   { readonly controller: TextFieldController }
 >(function PasswordRecoveryContactStep1({ controller }, ref) {
   const t = useTranslate();
-  const store = useStore();
   const { isStepper } = useRecoveryConfig();
   const navigator = useRecoveryNavigator();
   const toasts = useToasts();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
-  const contact = contactOf(text);
-  const isEmail = contact.kind === 'email';
+  const isEmail = Contact.fromText(text).kind === 'EmailContact';
+  const field = useRef<RemotelyValidatableField>(null);
+  const phoneCheck = useRemoteCheck(asyncPdsPhoneValidator);
   const [captchaRequired, setCaptchaRequired] = useState(false);
   const [captchaErrorKey, setCaptchaErrorKey] = useState<string | undefined>(undefined);
   const [isSubmitting, setSubmitting] = useState(false);
-  const [contactErrorKey, setContactErrorKey] = useState<string | undefined>(undefined);
-  const [showContactError, setShowContactError] = useState(false);
   const captcha = useMemo(() => new TextFieldController(), []);
   const mounted = useRef(true);
   useEffect(() => {
@@ -107,8 +70,7 @@ export const PasswordRecoveryContactStep1 = forwardRef<
   const refreshCaptcha = useSetAtom(refreshCaptchaAction);
 
   const resetValidation = () => {
-    setShowContactError(false);
-    setContactErrorKey(undefined);
+    field.current?.resetValidation();
     captcha.text = '';
     setCaptchaRequired(false);
     setCaptchaErrorKey(undefined);
@@ -125,10 +87,7 @@ export const PasswordRecoveryContactStep1 = forwardRef<
       setCaptchaErrorKey(undefined);
     }
   }, [isEmail]);
-  useEffect(() => {
-    setShowContactError(false);
-    return captcha.subscribe(() => setCaptchaErrorKey(undefined));
-  }, [captcha]);
+  useEffect(() => captcha.subscribe(() => setCaptchaErrorKey(undefined)), [captcha]);
 
   useOnNewValue(recoveryStateOf(emailHolder), (state) => {
     if (state === undefined) return;
@@ -148,38 +107,25 @@ export const PasswordRecoveryContactStep1 = forwardRef<
     lastPhoneKind.current = phoneHolder.kind;
   }, [phoneHolder, toasts, t]);
 
-  const checkPhoneRemotely = async (number: string): Promise<boolean> => {
-    const client = await store.get(accountingClientProvider);
-    const result = await client.checkPhoneNumber(number);
-    // Fails open: only an answer with a code refuses the number.
-    if (result.kind === 'error' && result.errorCode !== undefined) {
-      setContactErrorKey('txt_register_phone_error1503');
-      setShowContactError(true);
-      return false;
-    }
-    return true;
-  };
-
   const handleSubmit = async () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    const local = contactError(contact);
-    setContactErrorKey(local);
-    setShowContactError(local !== undefined);
-    if (contact.kind === 'email') {
+    const passed = field.current?.validateLocally() ?? false;
+    const contact = Contact.fromText(controller.text);
+    if (contact.kind === 'EmailContact') {
       setCaptchaRequired(true);
       const code = captcha.text.trim();
-      if (local !== undefined || code === '') return;
+      if (!passed || code === '') return;
       setSubmitting(true);
       try {
-        await verify({ captcha: code, email: text.trim() });
+        await verify({ captcha: code, email: controller.text.trim() });
       } finally {
         if (mounted.current) setSubmitting(false);
       }
-    } else if (contact.kind === 'phone' && local === undefined) {
-      const number = `${COUNTRY_CODE}${contact.national}`;
+    } else if (contact.kind === 'PhoneContact' && passed) {
       setSubmitting(true);
       try {
-        if ((await checkPhoneRemotely(number)) && mounted.current) void initRecovery(number);
+        const checked = (await field.current?.validateRemotely()) ?? false;
+        if (checked && mounted.current) void initRecovery(Contact.number(contact));
       } finally {
         if (mounted.current) setSubmitting(false);
       }
@@ -190,15 +136,13 @@ export const PasswordRecoveryContactStep1 = forwardRef<
   const captchaMissing = captchaRequired && captcha.text.trim() === '';
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <AppTextFormField
-        label={t('txt_login_contact')}
+      <ContactField
+        ref={field}
         controller={controller}
-        autoComplete="username"
-        name="contact"
-        errorText={
-          showContactError && contactErrorKey !== undefined ? t(contactErrorKey) : undefined
-        }
-        forceShowError={showContactError}
+        invalidEmailErrorKey="txt_register_error_emailvalidation"
+        phoneValidator={phoneCheck}
+        showClearButton
+        showPlaceholder
         testId="recovery-contact"
       />
       {isEmail ? (

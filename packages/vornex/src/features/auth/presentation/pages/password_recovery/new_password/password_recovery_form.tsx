@@ -11,6 +11,7 @@ import {
   VornexLengthValidator,
   VornexNotEmptyValidator,
 } from '../../../../../../utils/vornex_validators.ts';
+import { PasswordRequirementsWidget } from '../../../widgets/registration/password_widgets.tsx';
 import { useRecoveryConfig } from '../recovery_shared.tsx';
 
 const MISMATCH_KEY = 'txt_accounting_error_03';
@@ -103,53 +104,12 @@ export function useFormTexts(form: PasswordRecoveryForm): string {
   );
 }
 
-function Requirement({ met, label }: { readonly met: boolean; readonly label: string }) {
-  return (
-    <li
-      data-met={met}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        fontSize: 12,
-        color: met ? 'var(--v2-8, currentColor)' : 'var(--page-text)',
-        opacity: met ? 1 : 0.8,
-      }}
-    >
-      <span
-        aria-hidden="true"
-        style={{
-          width: 16,
-          height: 16,
-          borderRadius: 8,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 11,
-          background: met ? '#2e9e5b' : '#d64545',
-          color: '#fff',
-        }}
-      >
-        {met ? '✓' : '✕'}
-      </span>
-      <span>{label}</span>
-    </li>
-  );
-}
-
 /** The new-password input with its requirement list while it holds text. */
 export function PasswordRecoveryPasswordField({ form }: { readonly form: PasswordRecoveryForm }) {
   const t = useTranslate();
   const { isStepper } = useRecoveryConfig();
   useFormTexts(form);
   const empty = form.newPassword.text === '';
-  const requirements = [
-    [form.hasCorrectLength, 'txt_password_hint1'],
-    [form.hasLatinLettersValidator, 'txt_password_hint2'],
-    [form.hasUpperAndLowerCases, 'txt_password_hint3'],
-    [form.hasAtLeastOneNumberValidator, 'txt_password_hint4'],
-    [form.allowedSymbolsValidator, 'txt_password_hint5'],
-  ] as const;
   return (
     <div>
       <AppTextFormField
@@ -166,21 +126,22 @@ export function PasswordRecoveryPasswordField({ form }: { readonly form: Passwor
       {empty ? (
         <div style={{ height: isStepper ? 0 : 8 }} />
       ) : (
-        <ul
-          data-testid="password-requirements"
-          style={{
-            listStyle: 'none',
-            margin: '8px 0 0',
-            padding: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 4,
-          }}
-        >
-          {requirements.map(([met, key]) => (
-            <Requirement key={key} met={met} label={t(key)} />
-          ))}
-        </ul>
+        <div style={{ marginTop: 8 }}>
+          <PasswordRequirementsWidget
+            showErrors
+            spacing={4}
+            isLengthValid={form.hasCorrectLength}
+            hasLatinLettersValid={form.hasLatinLettersValidator}
+            hasUpperAndLowerCasesValid={form.hasUpperAndLowerCases}
+            hasAtLeastOneNumberValid={form.hasAtLeastOneNumberValidator}
+            hasAllowedSymbolsValid={form.allowedSymbolsValidator}
+            lengthText={t('txt_password_hint1')}
+            latinLettersText={t('txt_password_hint2')}
+            casesText={t('txt_password_hint3')}
+            numberText={t('txt_password_hint4')}
+            allowedSymbolsText={t('txt_password_hint5')}
+          />
+        </div>
       )}
     </div>
   );

@@ -1,12 +1,15 @@
 import type { PhoneCode } from '@vornex/accounting';
-import { AsyncValue, asyncValueAtom, type Flavor, PhoneNumberInputFormatter } from '@vornex/common';
+import { AsyncValue, asyncValueAtom, type Flavor } from '@vornex/common';
 import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocker } from 'react-router';
 import { formDataProvider } from '../../../../../../core/settings/app_state.ts';
 import { ToastWrapper, useToasts } from '../../../../../../core/widgets/toast/toast_wrapper.tsx';
+import { Countries, type Country } from '../../../../../../utils/countries/countries.ts';
 import { nativeAppFeaturesProvider } from '../../../../../native_app_features/native_app_features.ts';
+import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../../domain/remote_validators.ts';
+import { PhoneFieldConfig } from '../../../../models/phone_field_config.ts';
 import {
   checkPhoneRecoveryCodeAction,
   initPhoneRecoveryAction,
@@ -17,6 +20,9 @@ import {
   resetPhoneRecoveryAction,
   setPhoneRecoveryPasswordAction,
 } from '../../../state_management/password_recovery_by_phone.ts';
+import { FocusNode } from '../../../widgets/fields/focus_node.tsx';
+import { PhoneField, phoneMaskFormatter } from '../../../widgets/fields/phone_field.tsx';
+import type { RemotelyValidatableField } from '../../../widgets/fields/remote_field_validation.ts';
 import { useOnNewValue } from '../email/email_steps.tsx';
 import {
   PasswordRecoveryPasswordField,
@@ -45,25 +51,11 @@ import {
 const INTERNAL_ERROR_KEY = 'txt_pass_recovery_phone_errorinternal';
 const INTERNAL_PASS_ERROR_KEY = 'txt_pass_recovery_phone_errorinternalpass';
 
-/** The mask of the phone step for the field's country. */
-export function phoneMaskFor(isoCode: string): string {
-  switch (isoCode) {
-    case 'UA':
-      return '(##) ###-##-##';
-    case 'RO':
-      return '### ### ###';
-    case 'HR':
-      return '## #######';
-    default:
-      return '############';
-  }
-}
-
-/** The country whose format the edition's phone step uses for `selected`. */
-function configCountry(flavor: Flavor, selected: string): string {
-  if (flavor === 'keln') return 'RO';
-  if (flavor === 'tirsa') return selected;
-  return 'UA';
+/** The phone step's format for the selected country: Keln's Romanian, Tirsa's per country. */
+export function phoneMaskConfig(flavor: Flavor, country: Country): PhoneFieldConfig {
+  if (flavor === 'keln') return PhoneFieldConfig.ro;
+  if (flavor === 'tirsa') return new PhoneFieldConfig(country.isoCode);
+  return PhoneFieldConfig.ua;
 }
 
 const formDataValueProvider = asyncValueAtom(formDataProvider);
@@ -88,90 +80,69 @@ export function PasswordRecoveryPhoneStep1({ initialPhone }: { readonly initialP
   const loading = useAtomValue(isPhoneRecoveryLoadingProvider);
   const holder = useAtomValue(passwordRecoveryByPhoneProvider);
   const initRecovery = useSetAtom(initPhoneRecoveryAction);
+  const phoneCheck = useRemoteCheck(asyncPdsPhoneValidator);
+  const [country, setCountry] = useState<Country>(Countries.ukraine);
   const [phoneCode, setPhoneCode] = useState<PhoneCode | undefined>(undefined);
+  const [phoneValid, setPhoneValid] = useState(false);
+  const focusNode = useMemo(() => new FocusNode(), []);
+  const field = useRef<RemotelyValidatableField>(null);
+  const config = phoneMaskConfig(flavor, country);
   // The text the page was opened with, masked as the field shows it.
   const [controller] = useState(() => {
-    const field = new TextFieldController();
+    const input = new TextFieldController();
     const digits = initialPhone?.replace(/\D/g, '') ?? '';
-    if (digits !== '') {
-      const mask = phoneMaskFor(configCountry(flavor, 'UA'));
-      field.setValue(new PhoneNumberInputFormatter(mask, '#', true).maskText(digits));
-    }
-    return field;
+    if (digits !== '') input.setValue(phoneMaskFormatter(config).maskText(digits));
+    return input;
   });
-  const text = useControllerText(controller);
-
-  const allowed = feature?.allowedCodeCountries ?? [];
-  const codes = (formData?.phoneCodes ?? []).filter(
-    (code) => allowed.length === 0 || allowed.includes(code.iso1Code),
-  );
-  const mask = phoneMaskFor(configCountry(flavor, phoneCode?.iso1Code ?? 'UA'));
-  const formatter = useMemo(() => new PhoneNumberInputFormatter(mask, '#', true), [mask]);
+  useEffect(() => () => focusNode.dispose(), [focusNode]);
 
   // The form data picks the starting code once: the feature's country, else Ukraine.
   useEffect(() => {
     if (phoneCode !== undefined || formData === undefined) return;
-    const country = feature?.defaultCodeCountry ?? 'UA';
-    const match =
-      formData.phoneCodes.find((code) => code.iso1Code === country) ??
-      formData.phoneCodes.find((code) => code.iso1Code === 'UA');
-    if (match !== undefined) setPhoneCode(match);
+    const iso = feature?.defaultCodeCountry;
+    const start = (iso === undefined ? undefined : Countries.byIsoCode(iso)) ?? Countries.ukraine;
+    const match = formData.phoneCodes.find((code) => code.iso1Code === start.isoCode);
+    if (match === undefined) return;
+    setCountry(start);
+    setPhoneCode(match);
   }, [formData, feature, phoneCode]);
 
   useOnNewValue(holder, (next) => {
     if (next.kind === 'error') toasts?.addToast(t(INTERNAL_ERROR_KEY), 'error');
   });
 
-  const digits = text.replace(/\D/g, '');
-  const valid = digits.length > 0 && digits.length === formatter.maxDigits;
-  const handleSend = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const handleSend = async () => {
+    focusNode.unfocus();
+    const passed = (await field.current?.validateRemotely()) ?? false;
+    if (!passed || !navigator.isShown()) return;
+    const digits = controller.text.replace(/\D/g, '');
     void initRecovery(`${phoneCode?.phoneCode ?? ''}${digits}`);
   };
+  const allowed = feature?.allowedCodeCountries ?? [];
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-        <label style={{ display: 'flex', flexDirection: 'column', fontSize: 12, gap: 4 }}>
-          <span>{t('txt_register_phone_code')}</span>
-          <select
-            data-testid="recovery-phone-code"
-            value={phoneCode?.iso1Code ?? ''}
-            onChange={(event) =>
-              setPhoneCode(codes.find((code) => code.iso1Code === event.target.value))
-            }
-            style={{ minHeight: 44, minWidth: 88, borderRadius: 8, font: 'inherit' }}
-          >
-            {phoneCode === undefined ? <option value="">—</option> : null}
-            {codes.map((code) => (
-              <option key={code.iso1Code} value={code.iso1Code}>
-                +{code.phoneCode} {code.iso1Code}
-              </option>
-            ))}
-          </select>
-        </label>
-        <div style={{ flex: 1 }}>
-          <AppTextFormField
-            label={t('txt_register_phone')}
-            controller={controller}
-            inputFormatters={[formatter]}
-            inputMode="tel"
-            type="tel"
-            autoComplete="tel-national"
-            name="phone"
-            validator={(value) =>
-              value === '' || value.replace(/\D/g, '').length === formatter.maxDigits
-                ? undefined
-                : 'txt_register_phone_error1503'
-            }
-            testId="recovery-phone"
-          />
-        </div>
-      </div>
+      <PhoneField
+        ref={field}
+        config={config}
+        country={country}
+        focusNode={focusNode}
+        controller={controller}
+        allowedIsoCodes={allowed.length === 0 ? undefined : allowed}
+        phoneCode={phoneCode}
+        phoneValidator={phoneCheck}
+        enabled
+        onPhoneValidChanged={setPhoneValid}
+        onCodeChanged={(nextCountry, nextCode) => {
+          setCountry(nextCountry);
+          setPhoneCode(nextCode);
+        }}
+        testId="recovery-phone"
+      />
       <div style={{ height: isStepper ? 24 : 10 }} />
       <RecoveryButton
         label={t('txt_pass_recovery_phone_buttonsend')}
-        busy={loading}
-        onPressed={phoneCode !== undefined && valid && !loading ? handleSend : undefined}
+        awaitOnPressed
+        onPressed={phoneCode !== undefined && phoneValid && !loading ? handleSend : undefined}
         testId="recovery-phone-send"
       />
       <div style={{ height: isStepper ? 16 : 10 }} />
