@@ -1,5 +1,4 @@
 export { App, type AppProps, type AppRouterView } from './app/app.tsx';
-export { Root, type RootProps } from './app/root.tsx';
 export { SystemChromeHelper } from './app/system_chrome_helper.ts';
 export { flavorAppTitle } from './core/app_title.ts';
 export {

@@ -9,6 +9,7 @@ import {
   firebaseConfigProvider,
   LogLevel,
   PerfMonitor,
+  processScope,
   reportSessionInit403,
   sessionServiceOptionsBootstrappableProvider,
   setAnalyticsService,
@@ -34,8 +35,7 @@ import type { AppProps } from './app/app.tsx';
 import { Firebase } from './core/integrations/firebase_services.ts';
 import { resetPerformanceSetup } from './core/integrations/performance_setup.ts';
 import { resetStartupReporting } from './core/integrations/startup_reporting.ts';
-import { appRouteObserver } from './core/navigation/app_route_observer.ts';
-import { routerSlot } from './core/navigation/router.tsx';
+import { processNavigation } from './core/navigation/navigation_process.ts';
 import { cachedLanguageProvider } from './core/providers/cached_language.ts';
 import type { RootScopeProviderProps } from './core/root/root_scope_provider.tsx';
 import type { PhoenixProps } from './core/widgets/phoenix.tsx';
@@ -131,8 +131,6 @@ afterEach(() => {
   PerfMonitor.reset();
   Firebase.reset();
   setAnalyticsService(undefined);
-  routerSlot.clear();
-  appRouteObserver.clear();
   CurrentMirror.value = undefined;
 });
 
@@ -158,8 +156,9 @@ describe('main', () => {
     // The splash stays up until the root is handed over.
     expect(run.splash).toEqual(['keep', 'remove', 'render']);
     expect(run.rendered).toHaveLength(1);
-    expect(routerSlot.isWritten).toBe(true);
-    expect(appRouteObserver.value.branchPath).toBe('/menu');
+    const navigation = processNavigation(processScope());
+    expect(navigation?.router).toBeDefined();
+    expect(navigation?.menuRoutes.branchPath).toBe('/menu');
     expect(CurrentMirror.value).toBe('https://m1.example');
 
     const store = rootStoreOf(run.rendered[0]);

@@ -42,14 +42,16 @@ import {
   markStartup,
   reportFirstLaunch,
 } from './core/integrations/startup_reporting.ts';
-import { AppRouteObserver, appRouteObserver } from './core/navigation/app_route_observer.ts';
+import { AppRouteObserver } from './core/navigation/app_route_observer.ts';
 import {
   resolveBottomNav,
   SlugReplacerLink,
   WebViewTabLink,
 } from './core/navigation/bottom_nav.ts';
+import { installNavigation } from './core/navigation/navigation_process.ts';
 import { ShellBranch } from './core/navigation/navigation_vocabulary.ts';
-import { type AppRouter, buildRouter, routerSlot } from './core/navigation/router.tsx';
+import { type AppRouter, buildRouter, type RouterDependencies } from './core/navigation/router.tsx';
+import { RouterScope } from './core/navigation/router_scope.ts';
 import { CachedLanguage } from './core/providers/cached_language.ts';
 import { buildFirebaseConfig } from './core/providers/firebase_config.ts';
 import { LoggerObserver } from './core/root/logger_observer.ts';
@@ -100,7 +102,7 @@ export interface StartupEnvironment {
   /** Whether the device is online, and when it comes back; the browser's by default. */
   readonly network?: NetworkStatus;
   /** The router factory; the browser's history by default. */
-  readonly createRouter?: Parameters<typeof buildRouter>[2];
+  readonly createRouter?: RouterDependencies['create'];
 }
 
 const log = new Logger('Main');
@@ -211,12 +213,16 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   SlugReplacerLink.configure(resolvedBottomNav.webViewBranches);
   WebViewTabLink.configure(resolvedBottomNav.webViewBranches);
 
-  const router: AppRouter = buildRouter(resolvedBottomNav, env.flavor, env.createRouter);
-  routerSlot.set(router);
+  // The router outlives every tree; its loaders read the store of the tree that is current.
+  const routerScope = new RouterScope();
+  const router: AppRouter = buildRouter(resolvedBottomNav, env.flavor, {
+    scope: routerScope,
+    ...(env.createRouter === undefined ? {} : { create: env.createRouter }),
+  });
   // The menu branch's screens learn from it when they are visible again; it lives with the router.
   const menuRoutes = new AppRouteObserver(ShellBranch.path(ShellBranch.menu));
   menuRoutes.attach(router);
-  appRouteObserver.set(menuRoutes);
+  installNavigation(process, { router, menuRoutes });
   markStartup(StartupPhase.router);
 
   attachRouterToFrameTracker(router);
@@ -257,6 +263,7 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   // Every life of the tree gets a new scope from the same values.
   const createScope = () => {
     currentScope = new RootScope(values, platform, observer);
+    routerScope.attach(currentScope.store);
     return currentScope;
   };
   env.render(

@@ -1,5 +1,3 @@
-import { ProcessSlot } from './router.tsx';
-
 /** What a screen hears of its route: shown, covered, uncovered, left. */
 export interface RouteAware {
   /** The route was pushed and is shown (also when it is current at subscription). */
@@ -81,6 +79,3 @@ export class AppRouteObserver {
     };
   }
 }
-
-/** The menu branch's observer of the process, made with the router at start-up. */
-export const appRouteObserver = new ProcessSlot<AppRouteObserver>('appRouteObserver');

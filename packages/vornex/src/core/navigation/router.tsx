@@ -1,92 +1,336 @@
 import type { Flavor } from '@vornex/common';
+import type { ComponentType } from 'react';
 import {
   createBrowserRouter,
   type createMemoryRouter,
+  type LoaderFunctionArgs,
+  matchRoutes,
   Outlet,
   type RouteObject,
+  redirect,
 } from 'react-router';
-import { Root } from '../../app/root.tsx';
+import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
 import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
 import { RootShellFrame } from '../root/root_shell_frame.tsx';
 import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
-import type { ResolvedBottomNav } from './bottom_nav.ts';
+import type { ResolvedBottomNav, WebViewBranchSpec } from './bottom_nav.ts';
+import { HomePage } from './home_shell.tsx';
+import { menuBranchRoutes } from './menu_branch_routes.tsx';
+import { ShellBranch } from './navigation_vocabulary.ts';
+import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
 import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
+import { childPath, namedLocation, type RouteName, routePattern } from './route_table.ts';
+import type { RouterScope } from './router_scope.ts';
+import { shellRedirects, type TopLevelRedirect } from './shell_redirects.ts';
+import { ShellServices } from './shell_services.tsx';
+import {
+  ActivityPasscodePage,
+  BonusesBuilder,
+  CasinoBuilder,
+  ExpiredSessionListener,
+  LudomanSessionListener,
+  MaintenanceListener,
+  NewPolicyListener,
+  PromoBuilder,
+  RegistrationAnalyticsListener,
+  SmarticoBuilder,
+  SportsbookBuilder,
+  VerificationStatusListener,
+} from './shell_wrappers.tsx';
+import { useSlugNavigation } from './slug_navigation.ts';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 type CreateRouter = (routes: RouteObject[]) => AppRouter | ReturnType<typeof createMemoryRouter>;
 
-/** The root shell: the bootstrap above every page, the page as its home content. */
+export interface RouterDependencies {
+  readonly scope: RouterScope;
+  /** The router factory; the browser's history by default. */
+  readonly create?: CreateRouter;
+  /** The top-level redirect run before every navigation; the shell's own by default. */
+  readonly redirects?: TopLevelRedirect;
+}
+
+/** The root shell: the app-wide wrappers, from outside in, around every page. */
 function RootShell() {
   return (
     <RootShellFrame>
-      <RootPagesScope>
-        <BootstrapWidget onRestart={usePhoenixRebirth()}>
-          <Outlet />
-        </BootstrapWidget>
-      </RootPagesScope>
+      <ExpiredSessionListener>
+        <LudomanSessionListener>
+          <RootPagesScope>
+            <BootstrapWidget onRestart={usePhoenixRebirth()}>
+              <MaintenanceListener>
+                <NewPolicyListener>
+                  <VerificationStatusListener>
+                    <RegistrationAnalyticsListener>
+                      <SportsbookBuilder>
+                        <CasinoBuilder>
+                          <BonusesBuilder>
+                            <PromoBuilder>
+                              <ActivityPasscodePage>
+                                <SmarticoBuilder>
+                                  <ShellServices>
+                                    <Outlet />
+                                  </ShellServices>
+                                </SmarticoBuilder>
+                              </ActivityPasscodePage>
+                            </PromoBuilder>
+                          </BonusesBuilder>
+                        </CasinoBuilder>
+                      </SportsbookBuilder>
+                    </RegistrationAnalyticsListener>
+                  </VerificationStatusListener>
+                </NewPolicyListener>
+              </MaintenanceListener>
+            </BootstrapWidget>
+          </RootPagesScope>
+        </LudomanSessionListener>
+      </ExpiredSessionListener>
     </RootShellFrame>
   );
 }
 
+type Module = Record<string, unknown>;
+
+/** A route's page from a branch's chunk. */
+function lazyPage<M extends Module>(load: () => Promise<M>, pick: (module: M) => ComponentType) {
+  return async () => ({ Component: pick(await load()) });
+}
+
+const popupPages = () => import('./branches/popup_pages.tsx');
+const lobbyBranch = () => import('./branches/lobby_branch.tsx');
+const sportsBranches = () => import('./branches/sports_branches.tsx');
+const gamesBranches = () => import('./branches/games_branches.tsx');
+const casinoBranches = () => import('./branches/casino_branches.tsx');
+const promoBranch = () => import('./branches/promo_branch.tsx');
+const webViewBranch = () => import('./branches/web_view_branch.tsx');
+
+function route(name: RouteName, lazy: RouteObject['lazy'], parent?: RouteName): RouteObject {
+  return { id: name, path: childPath(name, parent), lazy };
+}
+
+/** The routes of one edition branch. */
+function buildBranch(
+  branch: ShellBranch,
+  deps: { flavor: Flavor; scope: RouterScope },
+): RouteObject[] {
+  switch (branch) {
+    case 'lobby':
+      return [
+        route(
+          'lobby',
+          lazyPage(lobbyBranch, (m) => m.LobbyPage),
+        ),
+      ];
+    case 'live':
+      return [
+        route(
+          'liveLobby',
+          lazyPage(sportsBranches, (m) => m.LiveLobbyPage),
+        ),
+      ];
+    case 'sports':
+      return [
+        route(
+          'sports',
+          lazyPage(sportsBranches, (m) => m.SportsLobbyPage),
+        ),
+      ];
+    case 'games':
+      return [
+        {
+          id: 'games',
+          path: routePattern('games'),
+          lazy: lazyPage(gamesBranches, (m) => m.GamesTabPage),
+          children: [
+            { path: 'casino', lazy: lazyPage(gamesBranches, (m) => m.GamesCasinoPage) },
+            { path: 'live-casino', lazy: lazyPage(gamesBranches, (m) => m.GamesLiveCasinoPage) },
+            {
+              path: 'instant-games',
+              lazy: lazyPage(gamesBranches, (m) => m.GamesInstantGamesPage),
+            },
+          ],
+        },
+      ];
+    case 'virtualGames':
+      return [
+        {
+          path: ShellBranch.path('virtualGames'),
+          lazy: lazyPage(gamesBranches, (m) => m.VirtualGamesTabPage),
+        },
+        {
+          path: `${ShellBranch.path('virtualGames')}/open`,
+          loader: () => redirect(ShellBranch.path('virtualGames')),
+        },
+      ];
+    case 'tvBet':
+      return [
+        { path: ShellBranch.path('tvBet'), lazy: lazyPage(gamesBranches, (m) => m.TvBetPage) },
+        {
+          path: `${ShellBranch.path('tvBet')}/open`,
+          loader: () => redirect(ShellBranch.path('tvBet')),
+        },
+      ];
+    case 'casino':
+      return [
+        route(
+          'casinoLobby',
+          lazyPage(casinoBranches, (m) => m.CasinoTabPage),
+        ),
+      ];
+    case 'liveCasino':
+      return [
+        route(
+          'casinoLiveLobby',
+          lazyPage(casinoBranches, (m) => m.LiveCasinoTabPage),
+        ),
+      ];
+    case 'instantGames':
+      return [
+        route(
+          'instantGamesLobby',
+          lazyPage(casinoBranches, (m) => m.InstantGamesTabPage),
+        ),
+      ];
+    case 'promo':
+      return [
+        route(
+          'promo',
+          lazyPage(promoBranch, (m) => m.PromoPage),
+        ),
+      ];
+    case 'menu':
+      return menuBranchRoutes(deps);
+  }
+}
+
+/** The one route of a web-view branch: the tab's page for its slug. */
+function buildWebViewBranch(spec: WebViewBranchSpec): RouteObject {
+  return {
+    path: spec.slug,
+    // The page reads its branch's settings from here.
+    handle: spec,
+    lazy: lazyPage(webViewBranch, (m) => m.WebViewBranchPage),
+  };
+}
+
+/** The full route pattern of the deepest route `pathname` matches; empty for none. */
+export function matchedRoutePattern(routes: RouteObject[], pathname: string): string {
+  const matches = matchRoutes(routes, pathname);
+  if (matches === null) return '';
+  return matches
+    .map((match) => match.route.path ?? '')
+    .filter((path) => path !== '')
+    .reduce(
+      (full, path) => (path.startsWith('/') ? path : `${full.replace(/\/$/, '')}/${path}`),
+      '',
+    );
+}
+
+function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
+  return <HomePage nav={nav} navigateBySlug={useSlugNavigation()} />;
+}
+
 /**
- * The app's router. Until the home shell and its branches arrive, the home page is the
- * foundation page under the root shell; the resolved navigation decides where the branches go.
+ * The app's router, built once at start-up from the resolved bottom navigation: the root
+ * shell with its wrappers, the pages above the bar, the home shell with one branch per tab,
+ * the app's own not-found page, and the Telegram login outside the shell. The top-level
+ * redirect runs before every navigation.
  */
 export function buildRouter(
-  _nav: ResolvedBottomNav,
+  nav: ResolvedBottomNav,
   flavor: Flavor,
-  create: CreateRouter = createBrowserRouter,
+  { scope, create = createBrowserRouter, redirects = shellRedirects }: RouterDependencies,
 ): AppRouter {
-  return create([
+  const branchDeps = { flavor, scope };
+  const branches: RouteObject[] = [
+    ...nav.branches.map(
+      (branch): RouteObject => ({
+        id: `branch:${branch}`,
+        children: buildBranch(branch, branchDeps),
+      }),
+    ),
+    ...nav.webViewBranches.map(
+      (spec): RouteObject => ({ id: `webview:${spec.slug}`, children: [buildWebViewBranch(spec)] }),
+    ),
+  ];
+
+  const popupShell: RouteObject = {
+    id: 'popupShell',
+    children: [
+      route(
+        'balanceWebView',
+        lazyPage(popupPages, (m) => m.BalanceWebViewPage),
+      ),
+      route(
+        'kwizbotWebView',
+        lazyPage(popupPages, (m) => m.KwizbotPage),
+      ),
+      route(
+        'skyDeskWebView',
+        lazyPage(popupPages, (m) => m.SkyDeskPage),
+      ),
+      route(
+        'privacyPolicy',
+        lazyPage(popupPages, (m) => m.PrivacyPolicyPage),
+      ),
+      route(
+        'terms',
+        lazyPage(popupPages, (m) => m.TermsRulesPage),
+      ),
+      // A game by its launch id, above the bar.
+      route(
+        'playGame',
+        lazyPage(popupPages, (m) => m.PlayGamePage),
+      ),
+    ],
+  };
+
+  const routes: RouteObject[] = [];
+  const topLevelRedirect = async ({ request }: LoaderFunctionArgs) => {
+    const url = new URL(request.url);
+    const user = await scope.signedInUser(request.signal);
+    const target = await redirects({
+      url,
+      routePattern: matchedRoutePattern(routes, url.pathname),
+      user,
+    });
+    if (target === undefined || target === `${url.pathname}${url.search}`) return null;
+    return redirect(target);
+  };
+
+  routes.push(
     {
+      id: 'root',
       path: '/',
       element: <RootShell />,
+      ErrorBoundary: RouteErrorPage,
       HydrateFallback: () => null,
       children: [
-        { index: true, element: <Root flavor={flavor} /> },
-        // The one casino route until the casino routes arrive: a game by its launch id.
         {
-          path: 'casino/game/:launchId',
-          lazy: async () => ({
-            Component: (await import('../../features/casino/play_game_page.tsx')).PlayGamePage,
-          }),
+          id: 'app',
+          loader: topLevelRedirect,
+          // Every navigation passes the top-level redirect, not only the first.
+          shouldRevalidate: () => true,
+          HydrateFallback: () => null,
+          element: <Outlet />,
+          children: [
+            popupShell,
+            rootPageRoute,
+            {
+              id: 'homeShell',
+              element: <HomeShell nav={nav} />,
+              children: [{ index: true, loader: () => redirect(nav.initialLocation) }, ...branches],
+            },
+            { id: 'notFound', path: '*', Component: NotFoundPage },
+          ],
         },
-        rootPageRoute,
       ],
     },
-  ]) as AppRouter;
+    ...telegramAuthRoutes(),
+  );
+  return create(routes) as AppRouter;
 }
 
-/** A process-wide value written once; a second write is a programming error. */
-export class ProcessSlot<T> {
-  readonly name: string;
-  #value: T | undefined;
-
-  constructor(name: string) {
-    this.name = name;
-  }
-
-  get value(): T {
-    if (this.#value === undefined) throw new Error(`The slot "${this.name}" is not written yet`);
-    return this.#value;
-  }
-
-  get isWritten(): boolean {
-    return this.#value !== undefined;
-  }
-
-  set(value: T): void {
-    if (this.#value !== undefined) {
-      throw new Error(`The slot "${this.name}" is written once per process`);
-    }
-    this.#value = value;
-  }
-
-  /** Empties the slot; for tests. */
-  clear(): void {
-    this.#value = undefined;
-  }
-}
-
-/** The app router of the process. */
-export const routerSlot = new ProcessSlot<AppRouter>('router');
+/** The location of the named route "playGame" for the orientation rule. */
+export const PLAY_GAME_PATTERN = routePattern('playGame');
+export { namedLocation };

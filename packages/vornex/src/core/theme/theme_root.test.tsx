@@ -6,11 +6,11 @@ import {
   memoryBackend,
   type PreferenceStore,
 } from '@vornex/platform';
-import { createStore, Provider } from 'jotai';
+import { createStore, Provider, useAtomValue } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRootServices } from '../../../test/fake_root_services.ts';
 import { Localized, shippedLocalization } from '../../../test/localized.tsx';
-import { Root } from '../../app/root.tsx';
+import { liveCountProvider } from '../../features/sportsbook/live_count.ts';
 import { setThemeModeAtom, themeModeKey } from './theme_mode.ts';
 import { ThemeRoot } from './theme_root.tsx';
 import { themeFlavorAtom } from './theme_services.ts';
@@ -35,6 +35,11 @@ function fakeDarkQuery(initiallyDark: boolean) {
 }
 
 let media: ReturnType<typeof fakeDarkQuery>;
+
+function LiveCount() {
+  const count = useAtomValue(liveCountProvider);
+  return count.state === 'data' ? <span data-testid="live-count">{count.value}</span> : null;
+}
 
 function Brightness() {
   return <span data-testid="brightness">{useAppTheme().brightness}</span>;
@@ -147,12 +152,11 @@ describe('ThemeRoot', () => {
       <Provider store={store}>
         <Localized localization={localization}>
           <ThemeRoot>
-            <Root flavor="dranu" />
+            <LiveCount />
           </ThemeRoot>
         </Localized>
       </Provider>,
     );
-    expect(screen.getByTestId('edition').textContent).toBe('Flavor.dranu');
     expect((await screen.findByTestId('live-count')).textContent).toBe('3');
   });
 

@@ -79,7 +79,8 @@ export interface AppBarServices {
 const AppBarServicesContext = createContext<AppBarServices | undefined>(undefined);
 export const AppBarServicesProvider = AppBarServicesContext.Provider;
 
-function useAppBarServices(): AppBarServices {
+/** The bars' services of the shell around; a clear error outside it. */
+export function useAppBarServices(): AppBarServices {
   const services = useContext(AppBarServicesContext);
   if (services === undefined) throw new Error('No AppBarServices found in context');
   return services;

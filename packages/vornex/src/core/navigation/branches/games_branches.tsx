@@ -1,0 +1,93 @@
+// The games, virtual-games and TV-games branches' chunk.
+import { AsyncValue } from '@vornex/common';
+import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
+import { useAtomValue } from 'jotai';
+import {
+  CasinoLobbyPage,
+  GamesPage,
+  VirtualGamesPage,
+} from '../../../features/casino/casino_pages.tsx';
+import { appScreensValueProvider } from '../../screens/app_screens.ts';
+import { SubpageAppBar } from '../../widgets/app_bars.tsx';
+import { AppBlankScreen } from '../../widgets/layouts/small_layouts.tsx';
+import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
+import { WebView } from '../../widgets/web_view.tsx';
+import { siteUrlAtom } from '../environment_urls.ts';
+import { StackPage } from '../stack_page.tsx';
+
+export function GamesTabPage() {
+  return (
+    <StackPage>
+      <GamesPage />
+    </StackPage>
+  );
+}
+
+export function GamesCasinoPage() {
+  return <CasinoLobbyPage type="casino" />;
+}
+
+export function GamesLiveCasinoPage() {
+  return <CasinoLobbyPage type="liveCasino" />;
+}
+
+export function GamesInstantGamesPage() {
+  return <CasinoLobbyPage type="instantGames" />;
+}
+
+/** The virtual games of the configured lobby: a spinner, the error, nothing, or the feed. */
+export function VirtualGamesTabPage() {
+  const t = useTranslate();
+  const screens = useAtomValue(appScreensValueProvider);
+  if (screens.state === 'loading') {
+    return (
+      <div style={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
+        <AppDashedSpinner label={t('txt_loading')} />
+      </div>
+    );
+  }
+  if (screens.state === 'error') {
+    return (
+      <AppBlankScreen
+        text={screens.error instanceof Error ? screens.error.message : String(screens.error)}
+      />
+    );
+  }
+  const feed = AsyncValue.valueOr(screens, undefined)?.virtualsLobby?.config.gamesFeed ?? '';
+  if (feed === '') return <AppBlankScreen text="" />;
+  return <VirtualGamesPage feed={feed} />;
+}
+
+/** The TV games: the site's page of them, under a bar in portrait. */
+export function TvBetPage() {
+  const t = useTranslate();
+  const siteUrl = useAtomValue(siteUrlAtom);
+  const portrait = typeof window === 'undefined' || window.innerHeight >= window.innerWidth;
+  const url = `${siteUrl.replace(/\/+$/, '')}/tv-bet/`;
+  return (
+    <div data-testid="tv-bet" style={{ height: '100%' }}>
+      <AppPageSurface
+        header={
+          portrait ? (
+            <SubpageAppBar
+              title={t('txt_menu_tv_games')}
+              isBackButtonVisible
+              isSignUpButtonVisible={false}
+            />
+          ) : undefined
+        }
+        body={
+          <div style={{ position: 'relative', minHeight: '70dvh' }}>
+            <WebView
+              key={url}
+              url={url}
+              delegateRouting={false}
+              loadingBuilder={() => <AppDashedSpinner label={t('txt_loading')} />}
+              title={t('txt_menu_tv_games')}
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+// The menu branch's pages, one lazy chunk: the account menu and everything below it.
+import { AppPageSurface } from '@vornex/commons_ui';
+import { useSetAtom, useStore } from 'jotai';
+import { Outlet, useLocation } from 'react-router';
+import {
+  AdditionalSecurityPage,
+  HelpPage,
+  InformationScreen,
+  MenuPage,
+  PalvioMenuPage,
+  SettingsPage,
+} from '../../../features/account_menu/menu_pages.tsx';
+import { BonusesPage } from '../../../features/bonuses/bonus_pages.tsx';
+import {
+  BalancePage,
+  BonusHistoryFiltersPage,
+  TransactionsHistoryCancelReasonPage,
+  TransactionsHistoryFiltersPage,
+} from '../../../features/cashier/balance_pages.tsx';
+import {
+  holdCriticalNotifierAtom,
+  showLeaveBalanceDepositPopup,
+} from '../../../features/cashier/cashier_state.ts';
+import {
+  BetsHistoryScreen,
+  CasinoBetHistoryPage,
+  MyBetsDetailsScreen,
+  MyBetsFilterScreen,
+} from '../../../features/my_bets/my_bets_pages.tsx';
+import { invalidateMessagesFiltersAtom } from '../../../features/notification_center/messages_state.ts';
+import {
+  MessageDetailsPage,
+  MessagesFiltersPage,
+  MessagesPage,
+  NotificationsPage,
+} from '../../../features/notification_center/notification_pages.tsx';
+import {
+  ChangePhonePage,
+  ChangesEmailPage,
+  ProfilePage,
+  RestrictedEmailPage,
+} from '../../../features/profile/profile_pages.tsx';
+import {
+  LimitsPage,
+  RealityCheckPage,
+  ResponsibleGamblingPageRouter,
+  SelfExclusionPage,
+} from '../../../features/responsible_gambling/responsible_gambling_pages.tsx';
+import { SmarticoPage } from '../../../features/smartico/smartico_pages.tsx';
+import { SportsbookResultEventsPage } from '../../../features/sportsbook/sportsbook_pages.tsx';
+import { currentFlavor } from '../../flavor.ts';
+import { AuthInDefaultAppBar } from '../../widgets/app_bars.tsx';
+import { AppBlankScreen } from '../../widgets/layouts/small_layouts.tsx';
+import { ExitGuarded } from '../exit_guard.tsx';
+import { isAtOrBelowAny } from '../menu_branch_routes.tsx';
+import { Pages } from '../navigation_vocabulary.ts';
+import { StackPage } from '../stack_page.tsx';
+
+/** "/menu" and "/personal-office": the edition's account menu. */
+export function AccountMenuPage() {
+  return currentFlavor === 'palvio' ? <PalvioMenuPage /> : <MenuPage />;
+}
+
+export function RulesPage() {
+  return <AppBlankScreen text="rules" />;
+}
+
+export function ContactsPage() {
+  return <AppBlankScreen text="contacts" />;
+}
+
+/**
+ * The shell around the responsible-gambling pages: the account bar of the page the location
+ * ends in, when it names one, above the page.
+ */
+export function MenuPageShell() {
+  const segments = useLocation()
+    .pathname.split('/')
+    .filter((segment) => segment !== '');
+  const last = segments.at(-1) ?? '';
+  const page = Pages.values.find((member) => member === last);
+  return (
+    <div
+      data-testid="menu-page-shell"
+      style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
+    >
+      <AppPageSurface
+        header={page === undefined ? undefined : <AuthInDefaultAppBar page={page} />}
+        body={
+          <div style={{ flex: 1 }}>
+            <Outlet />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** Leaving for the profile or the messages never asks the deposit question. */
+const BALANCE_ALLOWED_TARGETS = [
+  'profileInfo',
+  'messages',
+  'messageDetails',
+  'messagesFilters',
+] as const;
+
+export function GuardedBalancePage() {
+  const store = useStore();
+  return (
+    <ExitGuarded
+      guard={async (target) => {
+        if (isAtOrBelowAny(target.pathname, BALANCE_ALLOWED_TARGETS)) {
+          store.set(holdCriticalNotifierAtom, false);
+          return true;
+        }
+        const deposit = await showLeaveBalanceDepositPopup(store);
+        if (deposit === true) return false;
+        store.set(holdCriticalNotifierAtom, false);
+        return true;
+      }}
+    >
+      <StackPage>
+        <BalancePage />
+      </StackPage>
+    </ExitGuarded>
+  );
+}
+
+export function GuardedMessagesPage() {
+  const invalidateFilters = useSetAtom(invalidateMessagesFiltersAtom);
+  return (
+    <ExitGuarded
+      guard={() => {
+        invalidateFilters();
+        return true;
+      }}
+    >
+      <StackPage>
+        <MessagesPage />
+      </StackPage>
+    </ExitGuarded>
+  );
+}
+
+export {
+  AdditionalSecurityPage,
+  BetsHistoryScreen,
+  BonusesPage,
+  BonusHistoryFiltersPage,
+  CasinoBetHistoryPage,
+  ChangePhonePage,
+  ChangesEmailPage,
+  HelpPage,
+  InformationScreen,
+  LimitsPage,
+  MessageDetailsPage,
+  MessagesFiltersPage,
+  MyBetsDetailsScreen,
+  MyBetsFilterScreen,
+  NotificationsPage,
+  ProfilePage,
+  RealityCheckPage,
+  ResponsibleGamblingPageRouter,
+  RestrictedEmailPage,
+  SelfExclusionPage,
+  SettingsPage,
+  SmarticoPage,
+  SportsbookResultEventsPage,
+  TransactionsHistoryCancelReasonPage,
+  TransactionsHistoryFiltersPage,
+};

@@ -1,0 +1,2 @@
+// The promotions branch's chunk.
+export { PromoPage } from '../../../features/promotions/promo_pages.tsx';

@@ -1,0 +1,32 @@
+// The web-view branches' chunk: one tab page per configured slug.
+import { useContext } from 'react';
+import { UNSAFE_DataRouterContext, UNSAFE_RouteContext, useSearchParams } from 'react-router';
+import type { WebViewBranchSpec } from '../bottom_nav.ts';
+import { matchesAppRoute, useSlugNavigation } from '../slug_navigation.ts';
+import { WebViewTab } from '../web_view_tab/web_view_tab.tsx';
+import { tabOriginalPath } from '../web_view_tab/web_view_tab_logic.ts';
+
+/** The tab of a web-view branch; a different "originalPath" builds a fresh tab. */
+export function WebViewBranchPage() {
+  // The route's own match, also while the branch is out of sight.
+  const spec = useContext(UNSAFE_RouteContext).matches.at(-1)?.route.handle as WebViewBranchSpec;
+  const [search] = useSearchParams();
+  const navigateBySlug = useSlugNavigation();
+  const routes = useContext(UNSAFE_DataRouterContext)?.router.routes;
+  const originalPath = tabOriginalPath(search, spec.webViewPath);
+  return (
+    <WebViewTab
+      key={originalPath}
+      originalPath={originalPath}
+      originalSlug={spec.originalSlug}
+      showHeader={spec.showHeader}
+      showFooter={spec.showFooter}
+      showPopup={spec.showPopup}
+      delegateRouting={spec.delegateRouting}
+      showAppBar={spec.showAppBar}
+      appBarTitle={spec.appBarTitle}
+      hasNativeHandler={(url) => matchesAppRoute(routes, url.pathname)}
+      navigateBySlug={(url) => navigateBySlug(url)}
+    />
+  );
+}

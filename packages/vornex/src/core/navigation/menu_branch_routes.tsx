@@ -1,0 +1,228 @@
+import type { Flavor } from '@vornex/common';
+import type { ComponentType } from 'react';
+import { type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
+import { signUpRoutes } from '../../features/auth/auth_routes.tsx';
+import { passwordRecoveryRoutes } from '../../features/auth/password_recovery_routes.tsx';
+import { selfExclusionPeriodsConfig } from '../../partners/self_exclusion_config.ts';
+import { isAtOrBelow } from './exit_guard.tsx';
+import { childPath, namedLocation, type RouteName, routePattern } from './route_table.ts';
+import type { RouterScope } from './router_scope.ts';
+import { StackPage } from './stack_page.tsx';
+
+// The route tree of the menu tab: the account menu and every page of the player's account.
+// Pages load with the branch's chunk; the tree itself (paths, names, redirects) is known from
+// the start, so any of its locations can be opened directly.
+
+type MenuBranchModule = typeof import('./branches/menu_branch.tsx');
+
+const loadBranch = (): Promise<MenuBranchModule> => import('./branches/menu_branch.tsx');
+
+/** A route's page from the branch's chunk; `stacked` keeps it mounted below its children. */
+function page(pick: (module: MenuBranchModule) => ComponentType, stacked = false) {
+  return async () => {
+    const Page = pick(await loadBranch());
+    return { Component: stacked ? () => <StackPage>{<Page />}</StackPage> : Page };
+  };
+}
+
+/** Whether `pathname` lies at or below the named location of any of `names`, in that order. */
+export function isAtOrBelowAny(pathname: string, names: readonly RouteName[]): boolean {
+  return names.some((name) => isAtOrBelow(pathname, routePattern(name)));
+}
+
+/** Whether a path parameter is an integer. */
+export function isIntegerParameter(value: string | undefined): boolean {
+  return value !== undefined && /^-?\d+$/.test(value);
+}
+
+export interface MenuBranchDependencies {
+  readonly flavor: Flavor;
+  readonly scope: RouterScope;
+}
+
+/** The editions that confirm a changed e-mail address in the app. */
+const RESTRICTED_EMAIL_EDITIONS: ReadonlySet<Flavor> = new Set([
+  'varo',
+  'pemba',
+  'dranu',
+  'palvio',
+]);
+
+/** The menu branch's routes, in the order the branch lists them. */
+export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): RouteObject[] {
+  const signedInOnly = async ({ request }: LoaderFunctionArgs) => {
+    const user = await scope.signedInUser(request.signal);
+    return user === undefined ? redirect(namedLocation('menu')) : null;
+  };
+  const offersSelfExclusion = selfExclusionPeriodsConfig(flavor).periods.length > 0;
+
+  const menuRoute: RouteObject = {
+    id: 'menu',
+    path: routePattern('menu'),
+    lazy: page((m) => m.AccountMenuPage, true),
+    children: [
+      ...signUpRoutes(flavor),
+      { id: 'profile', path: childPath('profile', 'menu'), lazy: page((m) => m.ProfilePage, true) },
+      ...passwordRecoveryRoutes(flavor),
+      { id: 'rules', path: childPath('rules', 'menu'), lazy: page((m) => m.RulesPage) },
+      { id: 'contacts', path: childPath('contacts', 'menu'), lazy: page((m) => m.ContactsPage) },
+      ...(RESTRICTED_EMAIL_EDITIONS.has(flavor)
+        ? [
+            {
+              id: 'restrictedEmail',
+              path: childPath('restrictedEmail', 'menu'),
+              lazy: page((m) => m.RestrictedEmailPage),
+            },
+          ]
+        : []),
+      {
+        id: 'menuPageShell',
+        lazy: page((m) => m.MenuPageShell),
+        children: [
+          {
+            id: 'responsibleGambling',
+            path: childPath('responsibleGambling', 'menu'),
+            lazy: page((m) => m.ResponsibleGamblingPageRouter, true),
+            children: [
+              {
+                id: 'selfExclusion',
+                path: childPath('selfExclusion', 'responsibleGambling'),
+                loader: () =>
+                  offersSelfExclusion ? null : redirect(namedLocation('responsibleGambling')),
+                lazy: page((m) => m.SelfExclusionPage),
+              },
+              {
+                id: 'limits',
+                path: childPath('limits', 'responsibleGambling'),
+                lazy: page((m) => m.LimitsPage),
+              },
+              {
+                id: 'realityCheck',
+                path: childPath('realityCheck', 'responsibleGambling'),
+                lazy: page((m) => m.RealityCheckPage),
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+
+  const personalOfficeRoute: RouteObject = {
+    id: 'personalOffice',
+    path: routePattern('personalOffice'),
+    loader: signedInOnly,
+    lazy: page((m) => m.AccountMenuPage, true),
+    children: [
+      {
+        id: 'balance',
+        path: childPath('balance', 'personalOffice'),
+        lazy: page((m) => m.GuardedBalancePage),
+        children: [
+          {
+            id: 'balanceFilter',
+            path: childPath('balanceFilter', 'balance'),
+            lazy: page((m) => m.TransactionsHistoryFiltersPage),
+          },
+          {
+            id: 'balanceBonusHistoryFilter',
+            path: childPath('balanceBonusHistoryFilter', 'balance'),
+            lazy: page((m) => m.BonusHistoryFiltersPage),
+          },
+          {
+            id: 'withdrawalCancelReason',
+            path: childPath('withdrawalCancelReason', 'balance'),
+            lazy: page((m) => m.TransactionsHistoryCancelReasonPage),
+          },
+        ],
+      },
+      {
+        id: 'bets',
+        path: childPath('bets', 'personalOffice'),
+        lazy: page((m) => m.BetsHistoryScreen, true),
+        children: [
+          {
+            id: 'myBetsFilter',
+            path: childPath('myBetsFilter', 'bets'),
+            lazy: page((m) => m.MyBetsFilterScreen),
+          },
+          {
+            id: 'myBetsDetails',
+            path: childPath('myBetsDetails', 'bets'),
+            loader: ({ params }) =>
+              isIntegerParameter(params.bet_id) ? null : redirect(namedLocation('bets')),
+            lazy: page((m) => m.MyBetsDetailsScreen),
+          },
+          // The details route without its id falls back to the history as well.
+          { path: 'details', loader: () => redirect(namedLocation('bets')) },
+          {
+            id: 'casinoBetHistory',
+            path: childPath('casinoBetHistory', 'bets'),
+            lazy: page((m) => m.CasinoBetHistoryPage),
+          },
+        ],
+      },
+      {
+        id: 'messages',
+        path: childPath('messages', 'personalOffice'),
+        lazy: page((m) => m.GuardedMessagesPage),
+        children: [
+          {
+            id: 'messageDetails',
+            path: childPath('messageDetails', 'messages'),
+            lazy: page((m) => m.MessageDetailsPage),
+          },
+          {
+            id: 'messagesFilters',
+            path: childPath('messagesFilters', 'messages'),
+            lazy: page((m) => m.MessagesFiltersPage),
+          },
+        ],
+      },
+      {
+        id: 'bonuses',
+        path: childPath('bonuses', 'personalOffice'),
+        lazy: page((m) => m.BonusesPage),
+      },
+      {
+        id: 'changesEmail',
+        path: childPath('changesEmail', 'personalOffice'),
+        lazy: page((m) => m.ChangesEmailPage),
+      },
+      {
+        id: 'changePhone',
+        path: childPath('changePhone', 'personalOffice'),
+        lazy: page((m) => m.ChangePhonePage),
+      },
+    ],
+  };
+
+  return [
+    menuRoute,
+    personalOfficeRoute,
+    {
+      id: 'notification_center_notifications',
+      path: routePattern('notification_center_notifications'),
+      lazy: page((m) => m.NotificationsPage),
+    },
+    {
+      id: 'information',
+      path: routePattern('information'),
+      lazy: page((m) => m.InformationScreen),
+    },
+    { id: 'help', path: routePattern('help'), lazy: page((m) => m.HelpPage) },
+    {
+      id: 'additionalSecurity',
+      path: routePattern('additionalSecurity'),
+      loader: signedInOnly,
+      lazy: page((m) => m.AdditionalSecurityPage),
+    },
+    { id: 'settings', path: routePattern('settings'), lazy: page((m) => m.SettingsPage) },
+    {
+      id: 'sportsbookResultEvents',
+      path: routePattern('sportsbookResultEvents'),
+      lazy: page((m) => m.SportsbookResultEventsPage),
+    },
+    { id: 'smartico', path: routePattern('smartico'), lazy: page((m) => m.SmarticoPage) },
+  ];
+}

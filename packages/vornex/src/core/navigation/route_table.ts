@@ -1,0 +1,116 @@
+// The app's named routes: every route object's `id` is its name, and its full location pattern
+// is written once here. Route trees take their paths from this table, so a name and its place
+// cannot drift apart.
+
+const ROUTE_TABLE = {
+  // Top level, outside the branches.
+  balanceWebView: '/balance_web_view',
+  kwizbotWebView: '/kwizbot_web_view',
+  skyDeskWebView: '/skydesk_web_view',
+  privacyPolicy: '/privacy_policy',
+  terms: '/terms',
+  telegramAuth: '/telegram_auth',
+  playGame: '/casino/game/:launchId',
+  // Branch roots.
+  lobby: '/lobby',
+  liveLobby: '/live',
+  sports: '/sports',
+  games: '/games',
+  casinoLobby: '/casino',
+  casinoLiveLobby: '/live-casino',
+  instantGamesLobby: '/instant-games',
+  promo: '/promo',
+  // The menu branch.
+  menu: '/menu',
+  signUpStep1: '/menu/signUpStep1',
+  signUpStep2: '/menu/signUpStep2',
+  signUpStep3: '/menu/signUpStep3',
+  signUpSuccess: '/menu/signUpSuccess',
+  signUpFalse: '/menu/signUpFalse',
+  profile: '/menu/profile',
+  profileInfo: '/menu/profile/profileInfo',
+  passwordRecovery: '/menu/passwordRecovery',
+  passwordRecoverySuccessSent: '/menu/passwordRecovery/step_2',
+  passwordRecoveryError: '/menu/passwordRecovery/error',
+  passwordRecoveryChangePassword: '/menu/passwordRecovery/passwordRecoveryChangePassword',
+  rules: '/menu/rules',
+  contacts: '/menu/contacts',
+  restrictedEmail: '/menu/restrictedEmail',
+  responsibleGambling: '/menu/responsibleGambling',
+  selfExclusion: '/menu/responsibleGambling/selfExclusion',
+  limits: '/menu/responsibleGambling/limits',
+  realityCheck: '/menu/responsibleGambling/realityCheck',
+  personalOffice: '/personal-office',
+  balance: '/personal-office/balance',
+  balanceFilter: '/personal-office/balance/balanceFilter',
+  balanceBonusHistoryFilter: '/personal-office/balance/balanceBonusHistoryFilter',
+  withdrawalCancelReason: '/personal-office/balance/withdrawalCancelReason',
+  bets: '/personal-office/bets',
+  myBetsFilter: '/personal-office/bets/filter',
+  myBetsDetails: '/personal-office/bets/details/:bet_id',
+  casinoBetHistory: '/personal-office/bets/casino',
+  messages: '/personal-office/messages',
+  messageDetails: '/personal-office/messages/messageDetails',
+  messagesFilters: '/personal-office/messages/messagesFilters',
+  bonuses: '/personal-office/bonuses',
+  changesEmail: '/personal-office/changesEmail',
+  changePhone: '/personal-office/changePhone',
+  notification_center_notifications: '/notification_center_notifications',
+  information: '/information',
+  help: '/help',
+  additionalSecurity: '/additionalSecurity',
+  settings: '/settings',
+  sportsbookResultEvents: '/results',
+  smartico: '/smartico',
+} as const;
+
+/** A route name of the app. */
+export type RouteName = keyof typeof ROUTE_TABLE;
+
+/** The full location pattern of `name` (parameters as ":name"). */
+export function routePattern(name: RouteName): string {
+  return ROUTE_TABLE[name];
+}
+
+/** Whether `text` names a route of the table. */
+export function isRouteName(text: string): text is RouteName {
+  return Object.hasOwn(ROUTE_TABLE, text);
+}
+
+/**
+ * The path of `name` below its parent `parent`, as a nested route object writes it; a route
+ * with no parent gets its full pattern.
+ */
+export function childPath(name: RouteName, parent?: RouteName): string {
+  const full = ROUTE_TABLE[name];
+  if (parent === undefined) return full;
+  const prefix = `${ROUTE_TABLE[parent]}/`;
+  if (!full.startsWith(prefix)) {
+    throw new Error(`The route "${name}" does not lie below "${parent}"`);
+  }
+  return full.slice(prefix.length);
+}
+
+export interface NamedLocationOptions {
+  readonly params?: Readonly<Record<string, string | number>>;
+  readonly query?: Readonly<Record<string, string>>;
+}
+
+/**
+ * The location of a pattern with its parameters filled in (each encoded as one segment) and
+ * the query appended; a parameter left out is an error of the caller.
+ */
+export function fillPattern(pattern: string, options: NamedLocationOptions = {}): string {
+  const path = pattern.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_, key: string) => {
+    const value = options.params?.[key];
+    if (value === undefined) throw new Error(`The location ${pattern} needs the parameter ${key}`);
+    return encodeURIComponent(String(value));
+  });
+  const query = new URLSearchParams(options.query ?? {}).toString();
+  return query === '' ? path : `${path}?${query}`;
+}
+
+/** The location of the named route. */
+export function namedLocation(name: RouteName, options?: NamedLocationOptions): string {
+  return fillPattern(ROUTE_TABLE[name], options);
+}

@@ -1,0 +1,64 @@
+import { EnvUser } from '@vornex/accounting';
+import { flavorProvider } from '@vornex/common';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useMemo } from 'react';
+import { useNavigate } from 'react-router';
+import { LoginWidget } from '../../features/auth/auth_routes.tsx';
+import { useWebsiteBalanceEnabledProvider } from '../../features/native_app_features/native_app_features.ts';
+import { type AppBarServices, AppBarServicesProvider } from '../widgets/app_bars.tsx';
+import { AppLogoMinimized } from '../widgets/logos/app_logo.tsx';
+import { useLoginBottomSheet } from '../widgets/shell/login_bottom_sheet.tsx';
+import { isRouteName, namedLocation } from './route_table.ts';
+
+/** Whether the browser's history has an entry of the app below the current one. */
+function canGoBack(): boolean {
+  const index = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof index === 'number' && index > 0;
+}
+
+/**
+ * What the pages' bars do, over the router: back, named routes, and the quick-login sheet
+ * with the edition's login form.
+ */
+export function ShellServices({ children }: { readonly children: ReactNode }) {
+  const navigate = useNavigate();
+  const store = useStore();
+  const flavor = useAtomValue(flavorProvider);
+  const signedIn = useAtomValue(EnvUser.hasUserProvider);
+  const login = useLoginBottomSheet(() => (
+    <div data-testid="quick-login">
+      <LoginWidget showGamblingNotice={false} isBottomSheet />
+    </div>
+  ));
+  const show = login.show;
+  const services = useMemo((): AppBarServices => {
+    const go = (route: string) => void navigate(isRouteName(route) ? namedLocation(route) : route);
+    return {
+      flavor,
+      canGoBack,
+      goBack: () => void navigate(-1),
+      goNamed: go,
+      pushNamed: go,
+      showLoginSheet: async () => {
+        await show();
+      },
+      showQuickDeposit: () => void navigate(namedLocation('balance')),
+      balanceRouteOverride: () => undefined,
+      websiteBalanceEnabled: () => store.get(useWebsiteBalanceEnabledProvider),
+      gamificationEnabled: false,
+      hideBalance: false,
+      appLogoMinimized: <AppLogoMinimized height={28} />,
+      notificationBell: null,
+      hiddenBalance: null,
+      gamificationBadge: () => null,
+    };
+  }, [flavor, navigate, show, store]);
+  return (
+    <AppBarServicesProvider value={services}>
+      <div data-signed-in={signedIn} style={{ display: 'contents' }}>
+        {children}
+      </div>
+      {login.element}
+    </AppBarServicesProvider>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+
+// The app-wide wrappers of the root shell whose modules have not arrived yet. Each takes one
+// child and shows it; a module replaces its wrapper when it brings its listener or its
+// configuration.
+
+type Wrapper = (props: { readonly children: ReactNode }) => ReactNode;
+
+const passThrough =
+  (name: string): Wrapper =>
+  ({ children }) => (
+    <div data-shell-wrapper={name} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+
+export const ExpiredSessionListener = passThrough('ExpiredSessionListener');
+export const LudomanSessionListener = passThrough('LudomanSessionListener');
+export const MaintenanceListener = passThrough('MaintenanceListener');
+export const NewPolicyListener = passThrough('NewPolicyListener');
+export const VerificationStatusListener = passThrough('VerificationStatusListener');
+export const RegistrationAnalyticsListener = passThrough('RegistrationAnalyticsListener');
+export const SportsbookBuilder = passThrough('SportsbookBuilder');
+export const CasinoBuilder = passThrough('CasinoBuilder');
+export const BonusesBuilder = passThrough('BonusesBuilder');
+export const PromoBuilder = passThrough('PromoBuilder');
+export const ActivityPasscodePage = passThrough('ActivityPasscodePage');
+export const SmarticoBuilder = passThrough('SmarticoBuilder');

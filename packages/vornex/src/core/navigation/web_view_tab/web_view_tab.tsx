@@ -1,0 +1,331 @@
+import { EnvUser } from '@vornex/accounting';
+import {
+  applyAndroidArityShim,
+  buildNativeAppCookieValue,
+  environmentConfigBootstrappableProvider,
+  Logger,
+  NATIVE_APP_EXTERNAL_LINK_CHANNEL,
+  NativeAppExternalLink,
+  PlatformHostPrefix,
+  userAgentBootstrapableProvider,
+} from '@vornex/common';
+import {
+  AppPageSurface,
+  useAppFontScheme,
+  useAppTheme,
+  useTranslate,
+  useWebViewHost,
+} from '@vornex/commons_ui';
+import { type Getter, useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ExternalUrlLauncher } from '../../../utils/external_url_launcher.ts';
+import { syncCookiesToWebViewProvider } from '../../website/web_view_cookies.ts';
+import {
+  AppBarDefaultSuffixWidget,
+  AppBarTemplate,
+  appBarHeadingStyle,
+  DefaultAppBarStyle,
+  useAppBarServices,
+} from '../../widgets/app_bars.tsx';
+import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
+import { AppLogoMinimized } from '../../widgets/logos/app_logo.tsx';
+import { siteUrlAtom } from '../environment_urls.ts';
+import {
+  decideNavigation,
+  handleUrlChange,
+  parseTabUrl,
+  preventedAction,
+} from './web_view_tab_logic.ts';
+
+const logger = new Logger('WebViewTab');
+const CHANNELS = [NATIVE_APP_EXTERNAL_LINK_CHANNEL];
+
+export interface WebViewTabProps {
+  readonly originalPath: string;
+  readonly originalSlug: string;
+  readonly showHeader: boolean;
+  readonly showFooter: boolean;
+  readonly showPopup: boolean;
+  readonly delegateRouting: boolean;
+  readonly showAppBar: boolean;
+  readonly appBarTitle: string | undefined;
+  /** Whether the app has a screen of its own for an address. */
+  readonly hasNativeHandler: (url: URL) => boolean;
+  /** Opens an address by the app's slugs. */
+  readonly navigateBySlug: (url: string) => Promise<void> | void;
+}
+
+type TabState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready'; readonly src: string; readonly key: number }
+  | { readonly kind: 'invalid' };
+
+/**
+ * A bottom-bar tab that shows a page of the operator's site with the app's cookies: links of
+ * its own site area stay in it, links the app has a screen for open natively, other schemes
+ * leave the app.
+ */
+export function WebViewTab(props: WebViewTabProps) {
+  const store = useStore();
+  const get = useCallback<Getter>((atom) => store.get(atom), [store]);
+  const t = useTranslate();
+  const siteUrl = useAtomValue(siteUrlAtom);
+  const brightness = useAppTheme().brightness === 'light' ? 'light' : 'dark';
+  const url = useMemo(
+    () => parseTabUrl(props.originalPath, siteUrl),
+    [props.originalPath, siteUrl],
+  );
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [state, setState] = useState<TabState>(
+    url === undefined ? { kind: 'invalid' } : { kind: 'loading' },
+  );
+  const [canGoBack, setCanGoBack] = useState(false);
+  const lastRequested = useRef<string | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const setCookies = useCallback(async () => {
+    if (url === undefined) return;
+    let userAgent = '';
+    try {
+      userAgent = (await get(userAgentBootstrapableProvider)) ?? '';
+    } catch {
+      userAgent = '';
+    }
+    const value = buildNativeAppCookieValue({
+      header: latest.current.showHeader,
+      footer: latest.current.showFooter,
+      popup: latest.current.showPopup,
+      userAgent,
+      theme: brightness,
+      delegateRouting: latest.current.delegateRouting,
+    });
+    try {
+      await get(syncCookiesToWebViewProvider)(get, value, url, { replaceStore: true });
+    } catch (error) {
+      logger.error('The cookies of the tab could not be set', error);
+    }
+  }, [brightness, get, url]);
+
+  // Cookies first, then the page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page address.
+  useEffect(() => {
+    if (url === undefined) return;
+    let mounted = true;
+    void setCookies().then(() => {
+      if (mounted) setState({ kind: 'ready', src: url.href, key: 0 });
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [url?.href]);
+
+  const decide = useCallback(
+    (address: string) =>
+      decideNavigation(address, latest.current.originalSlug, latest.current.hasNativeHandler),
+    [],
+  );
+
+  const channel = useMemo(() => {
+    let operatorHost = '';
+    try {
+      operatorHost = PlatformHostPrefix.strip(
+        new URL(get(environmentConfigBootstrappableProvider).hostUrl).hostname,
+      );
+    } catch {
+      operatorHost = '';
+    }
+    return new NativeAppExternalLink({
+      operatorHost,
+      launchExternal: async (uri) => {
+        if (!(await ExternalUrlLauncher.launch(get, uri)))
+          throw new Error('No application opened the link');
+      },
+    });
+  }, [get]);
+
+  const webView = useWebViewHost(
+    frameRef,
+    CHANNELS,
+    {
+      onPageFinished: (address) => {
+        const controller = webView.current;
+        if (controller !== undefined) void applyAndroidArityShim(controller);
+        if (address === undefined) return;
+        void handleUrlChange(address.href, lastRequested.current, decide, {
+          canGoBack: () => webView.current?.canGoBack() ?? false,
+          reloadStart: () => {
+            if (url !== undefined) webView.current?.loadUrl(url);
+          },
+          goBack: () => void webView.current?.goBack(),
+          navigateBySlug: (target) => latest.current.navigateBySlug(target),
+          refreshCanGoBack: () => {
+            if (!latest.current.showAppBar) return;
+            setCanGoBack(webView.current?.canGoBack() ?? false);
+          },
+        }).then((kept) => {
+          lastRequested.current = kept;
+        });
+      },
+      onChannelMessage: ({ message, origin }) =>
+        void channel.onMessageReceived({ message, origin }),
+      onNavigationRequest: (target) => {
+        lastRequested.current = target.href;
+        if (decide(target.href) === 'navigate') return false;
+        const action = preventedAction(target.href);
+        if (action.kind === 'external') void ExternalUrlLauncher.launch(get, action.url);
+        else if (action.kind === 'slug') void latest.current.navigateBySlug(action.url);
+        return true;
+      },
+    },
+    state.kind === 'ready' ? state.key : undefined,
+  );
+
+  // A sign-in or sign-out gives the page its new session: cookies again, then a reload.
+  const accountId = useAtomValue(EnvUser.userProvider)?.account.id;
+  const lastAccount = useRef(accountId);
+  useEffect(() => {
+    if (lastAccount.current === accountId) return;
+    lastAccount.current = accountId;
+    if (webView.current === undefined) return;
+    void setCookies().then(() => webView.current?.reload());
+  }, [accountId, setCookies, webView]);
+
+  const goBack = () => {
+    if (webView.current?.canGoBack() === true) webView.current.goBack();
+    if (props.showAppBar) setCanGoBack(webView.current?.canGoBack() ?? false);
+  };
+
+  let content: ReactNode;
+  if (state.kind === 'invalid') content = <p role="alert">{t('txt_route_error_title')}</p>;
+  else if (state.kind === 'loading') {
+    content = (
+      <div style={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
+        <AppDashedSpinner label={t('txt_loading')} />
+      </div>
+    );
+  } else {
+    content = (
+      <iframe
+        key={state.key}
+        ref={frameRef}
+        title={props.appBarTitle === undefined ? props.originalPath : t(props.appBarTitle)}
+        data-testid="web-view-tab-frame"
+        src={state.src}
+        sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+        style={{ width: '100%', height: '100%', minHeight: '70dvh', border: 0, display: 'block' }}
+      />
+    );
+  }
+  return (
+    <div
+      data-testid="web-view-tab"
+      data-original-path={props.originalPath}
+      style={{ height: '100%' }}
+    >
+      <AppPageSurface
+        header={
+          props.showAppBar ? (
+            <WebViewTabAppBar title={props.appBarTitle} showBack={canGoBack} onBack={goBack} />
+          ) : undefined
+        }
+        body={content}
+      />
+    </div>
+  );
+}
+
+/** The tab's own bar: back while the page has history, the title or the logo, the account. */
+export function WebViewTabAppBar({
+  title,
+  showBack,
+  onBack,
+}: {
+  readonly title: string | undefined;
+  readonly showBack: boolean;
+  readonly onBack: () => void;
+}) {
+  const t = useTranslate();
+  const fonts = useAppFontScheme();
+  const services = useAppBarServices();
+  const signedIn = useAtomValue(EnvUser.hasUserProvider);
+  const prefix = (
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      {showBack ? (
+        <button
+          type="button"
+          data-testid="web-view-tab-back"
+          onClick={onBack}
+          style={{
+            minWidth: 44,
+            minHeight: 44,
+            border: 'none',
+            background: 'transparent',
+            marginInlineEnd: 8,
+          }}
+        >
+          <img
+            src="/assets/icons/general/navigation/ic_back.svg"
+            alt={t('txt_common_back')}
+            width={24}
+            height={24}
+          />
+        </button>
+      ) : null}
+      {title !== undefined && title !== '' ? (
+        <h1
+          style={{
+            margin: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...appBarHeadingStyle(fonts, 'var(--v1-266)', 18),
+          }}
+        >
+          {t(title).toUpperCase()}
+        </h1>
+      ) : (
+        <div
+          data-testid="web-view-tab-logo"
+          style={{ height: 41, display: 'flex', alignItems: 'center' }}
+        >
+          <AppLogoMinimized height={28} />
+        </div>
+      )}
+    </div>
+  );
+  const suffix = signedIn ? (
+    <AppBarDefaultSuffixWidget
+      showNotificationBell
+      showGamificationBadge
+      showWagerProgress={false}
+      isSignUpButtonVisible={false}
+    />
+  ) : (
+    <div style={{ display: 'flex', gap: 4 }}>
+      <button
+        type="button"
+        data-testid="web-view-tab-register"
+        onClick={() => services.goNamed('signUpStep1')}
+        style={{ minHeight: 44, padding: '0 12px', fontWeight: 700, fontSize: 12 }}
+      >
+        {t('txt_login_register').toUpperCase()}
+      </button>
+      <button
+        type="button"
+        data-testid="web-view-tab-login"
+        onClick={() => void services.showLoginSheet()}
+        style={{ minHeight: 44, padding: '0 12px', fontWeight: 700, fontSize: 12 }}
+      >
+        {t('txt_login_submit').toUpperCase()}
+      </button>
+    </div>
+  );
+  return (
+    <AppBarTemplate
+      prefix={prefix}
+      suffix={suffix}
+      style={{ ...DefaultAppBarStyle.standard(), padding: '0 16px 16px 16px' }}
+    />
+  );
+}

@@ -1,0 +1,106 @@
+// What a web-view tab decides about the addresses its page goes to, apart from the web view.
+
+/** The page of a tab: an absolute web address as it is, else a path below the site. */
+export function resolveWebViewUrl(originalPath: string, siteUrl: string): string {
+  if (originalPath.startsWith('http://') || originalPath.startsWith('https://')) {
+    return originalPath;
+  }
+  const base = siteUrl.replace(/\/+$/, '');
+  return `${base}${originalPath.startsWith('/') ? originalPath : `/${originalPath}`}`;
+}
+
+/** The tab's page address, when it forms one. */
+export function parseTabUrl(originalPath: string, siteUrl: string): URL | undefined {
+  try {
+    return new URL(resolveWebViewUrl(originalPath, siteUrl));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page the tab loads: the location's "originalPath" when it has a non-empty one. */
+export function tabOriginalPath(search: URLSearchParams, webViewPath: string): string {
+  const given = search.get('originalPath');
+  return given === null || given === '' ? webViewPath : given;
+}
+
+export type TabDecision = 'navigate' | 'prevent';
+
+function parseOrNone(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the tab follows `url` itself: an address it cannot read, a page of its own site area,
+ * and an https page the app has no screen for stay inside; the rest is prevented.
+ */
+export function decideNavigation(
+  url: string,
+  originalSlug: string,
+  hasNativeHandler: (url: URL) => boolean,
+): TabDecision {
+  const parsed = parseOrNone(url);
+  if (parsed === undefined || parsed.hostname === '') return 'navigate';
+  const area = originalSlug.replaceAll('/', '');
+  const segments = parsed.pathname.split('/').filter((segment) => segment !== '');
+  if (area !== '' && segments.includes(area)) return 'navigate';
+  if (parsed.protocol === 'https:' && !hasNativeHandler(parsed)) return 'navigate';
+  return 'prevent';
+}
+
+/** What follows a prevented request: the address outside the app, or by the app's slugs. */
+export type PreventedAction =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'external'; readonly url: URL }
+  | { readonly kind: 'slug'; readonly url: string };
+
+export function preventedAction(url: string): PreventedAction {
+  const parsed = parseOrNone(url);
+  if (parsed === undefined) return { kind: 'none' };
+  return parsed.protocol === 'https:' ? { kind: 'slug', url } : { kind: 'external', url: parsed };
+}
+
+/** A gamification link: it begins with "dp:" or carries the "sFrame" query parameter. */
+export function isSmarticoLink(url: string): boolean {
+  if (url.startsWith('dp:')) return true;
+  return parseOrNone(url)?.searchParams.has('sFrame') === true;
+}
+
+export interface UrlChangeSteps {
+  readonly canGoBack: () => boolean | Promise<boolean>;
+  readonly reloadStart: () => void;
+  readonly goBack: () => void;
+  readonly navigateBySlug: (url: string) => Promise<void> | void;
+  readonly refreshCanGoBack: () => void;
+}
+
+/**
+ * A change of address the page made by itself (a single-page site's history update). One the
+ * tab would prevent goes back (or reloads the start page when there is no history, unless it is
+ * a gamification link) and opens natively instead. Answers the `lastRequestedUrl` to keep.
+ */
+export async function handleUrlChange(
+  url: string,
+  lastRequestedUrl: string | undefined,
+  decide: (url: string) => TabDecision,
+  steps: UrlChangeSteps,
+): Promise<string | undefined> {
+  if (url !== lastRequestedUrl && decide(url) === 'prevent') {
+    const back = await steps.canGoBack();
+    if (!back && !isSmarticoLink(url)) {
+      steps.reloadStart();
+      steps.refreshCanGoBack();
+      return lastRequestedUrl;
+    }
+    if (back) steps.goBack();
+    await steps.navigateBySlug(url);
+    steps.refreshCanGoBack();
+    return lastRequestedUrl;
+  }
+  steps.refreshCanGoBack();
+  return undefined;
+}

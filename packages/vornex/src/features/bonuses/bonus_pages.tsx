@@ -1,0 +1,5 @@
+import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+
+export function BonusesPage() {
+  return <SectionPage page="bonuses" testId="bonuses-page" />;
+}

@@ -1,0 +1,29 @@
+import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+
+/** The casino types of the lobby tabs. */
+export type CasinoType = 'casino' | 'liveCasino' | 'instantGames';
+
+const CASINO_TITLES: Readonly<Record<CasinoType, string>> = {
+  casino: 'txt_bottom_bar_casino',
+  liveCasino: 'txt_menu_casino_live',
+  instantGames: 'txt_menu_instant_games',
+};
+
+/** A casino lobby of one type, in its own tab or below the games tab. */
+export function CasinoLobbyPage({ type }: { readonly type: CasinoType }) {
+  return <SectionPage titleKey={CASINO_TITLES[type]} testId={`casino-lobby-${type}`} />;
+}
+
+/** The games tab: every casino type's games. */
+export function GamesPage() {
+  return <SectionPage page="casino" titleKey="txt_bottom_bar_games" testId="games-page" />;
+}
+
+/** The virtual games of the configured feed. */
+export function VirtualGamesPage({ feed }: { readonly feed: string }) {
+  return (
+    <SectionPage titleKey="txt_menu_virtual_games" testId="virtual-games">
+      <span data-testid="virtual-games-feed">{feed}</span>
+    </SectionPage>
+  );
+}

@@ -1,0 +1,27 @@
+import { useParams } from 'react-router';
+import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+
+/** The player's bets history. */
+export function BetsHistoryScreen() {
+  return <SectionPage page="bets" titleKey="txt_menu_bets_history" testId="bets-history" />;
+}
+
+/** The filter of the bets history. */
+export function MyBetsFilterScreen() {
+  return <SectionPage titleKey="txt_my_bets_filter" testId="my-bets-filter" />;
+}
+
+/** One bet of the history, by its integer id (the route refuses any other). */
+export function MyBetsDetailsScreen() {
+  const { bet_id: betId = '' } = useParams();
+  return (
+    <SectionPage titleKey="txt_my_bets_details" testId="my-bets-details">
+      <span data-testid="bet-id">{Number.parseInt(betId, 10)}</span>
+    </SectionPage>
+  );
+}
+
+/** The casino rounds of the bets history. */
+export function CasinoBetHistoryPage() {
+  return <SectionPage titleKey="txt_casino_bet_history" testId="casino-bet-history" />;
+}
