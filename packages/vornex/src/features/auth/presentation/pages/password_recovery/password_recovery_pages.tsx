@@ -36,6 +36,7 @@ import {
   PasswordRecoverySuccess,
   type PasswordRecoveryTab,
   RecoveryButton,
+  recoveryAsset,
   useRecoveryConfig,
   usesContactField,
 } from './recovery_shared.tsx';
@@ -191,7 +192,12 @@ export function PasswordRecoveryErrorPage() {
   return (
     <RecoveryPage page="passwordRecovery" testId="recovery-error-page">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-        <img src="assets/images/general/ill_trouble.svg" alt="" width={60} height={60} />
+        <img
+          src={recoveryAsset('assets/images/general/ill_trouble.svg')}
+          alt=""
+          width={60}
+          height={60}
+        />
         <p style={{ margin: 0, textAlign: 'center', textTransform: 'uppercase' }}>
           <strong>{t('txt_error_caps')}</strong>
           <br />

@@ -1,4 +1,4 @@
-import { AppPageSurface } from '@vornex/commons_ui';
+import { AppColorScheme, AppPageSurface, Color, useAppTheme } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import type { Pages } from '../../../../../core/navigation/navigation_vocabulary.ts';
 import { AppHelpChatWidget } from '../../../../../core/widgets/help/app_help_chat_button.tsx';
@@ -18,6 +18,9 @@ export function RecoveryPage({
   readonly children: ReactNode;
 }) {
   const flavor = useRecoveryFlavor();
+  // The page's text stands out from the surface it is drawn on, dark or light.
+  const surface = AppColorScheme.of(useAppTheme()).t141;
+  const light = luminance(surface) > 0.5;
   return (
     <ToastWrapper>
       <AppPageSurface
@@ -32,7 +35,7 @@ export function RecoveryPage({
                 padding: 16,
                 display: 'flex',
                 flexDirection: 'column',
-                color: 'var(--page-text)',
+                color: light ? '#0b1320' : '#ffffff',
                 overflowY: 'auto',
               }}
             >
@@ -42,5 +45,11 @@ export function RecoveryPage({
         }
       />
     </ToastWrapper>
+  );
+}
+
+function luminance(color: Color): number {
+  return (
+    (0.2126 * Color.red(color) + 0.7152 * Color.green(color) + 0.0722 * Color.blue(color)) / 255
   );
 }

@@ -9,6 +9,11 @@ import { AuthInDefaultAppBar } from '../../../../../core/widgets/app_bars.tsx';
 
 export type PasswordRecoveryTab = 'email' | 'phone';
 
+/** An asset's address from the app's root, so that it loads on a page at any depth. */
+export function recoveryAsset(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
 /** The mode to open and the text for its first field. */
 export interface PasswordRecoveryPrefill {
   readonly tab: PasswordRecoveryTab;
@@ -121,7 +126,7 @@ export function PasswordRecoveryIndicator({ step }: { readonly step: 0 | 1 | 2 }
               width: bar === step ? (isStepper ? 48 : 50) : 8,
               margin: isStepper ? '8px 4px' : '0 6px',
               borderRadius: 4,
-              background: 'var(--page-text)',
+              background: 'currentColor',
               opacity: bar > step ? 0.3 : 1,
               transition: 'width 200ms',
             }}
@@ -165,7 +170,7 @@ export function PasswordRecoveryCancelButton({
           minHeight: 44,
           border: 'none',
           background: 'transparent',
-          color: 'var(--page-text)',
+          color: 'inherit',
           fontWeight: 700,
           fontSize: 14,
           textTransform: 'uppercase',
@@ -197,7 +202,12 @@ export function PasswordRecoverySuccess({ onHome }: { readonly onHome: () => voi
       data-testid="recovery-success"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
     >
-      <img src="assets/images/general/ill_success.svg" alt="" width={60} height={60} />
+      <img
+        src={recoveryAsset('assets/images/general/ill_success.svg')}
+        alt=""
+        width={60}
+        height={60}
+      />
       <p style={{ margin: 0, textAlign: 'center' }}>
         <strong style={{ textTransform: 'uppercase' }}>
           {t('txt_pass_recovery_phone_success_title')}

@@ -25,6 +25,7 @@ import {
   PasswordRecoveryCancelButton,
   PasswordRecoveryIndicator,
   RecoveryButton,
+  recoveryAsset,
   useRecoveryConfig,
 } from '../recovery_shared.tsx';
 import { PasswordRecoveryCaptcha } from './password_recovery_captcha.tsx';
@@ -176,7 +177,7 @@ export function PasswordRecoveryStep2({ onHome }: { readonly onHome: () => void 
     >
       {isStepper ? <PasswordRecoveryIndicator step={1} /> : null}
       <div style={{ height: 16 }} />
-      <img src={letterSentImage} alt="" width={size} height={size} />
+      <img src={recoveryAsset(letterSentImage)} alt="" width={size} height={size} />
       <div style={{ height: 24 }} />
       <p style={{ margin: 0, lineHeight: 1.5 }}>
         {isStepper ? null : (

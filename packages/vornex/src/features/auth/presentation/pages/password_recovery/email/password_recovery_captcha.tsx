@@ -6,7 +6,7 @@ import {
   recoveryStateOf,
   refreshCaptchaAction,
 } from '../../../state_management/password_recovery_state.ts';
-import { useRecoveryConfig } from '../recovery_shared.tsx';
+import { recoveryAsset, useRecoveryConfig } from '../recovery_shared.tsx';
 
 /** A picture the browser can show for the captcha's bytes, given back when it changes. */
 function useImageUrl(bytes: Uint8Array | undefined): string | undefined {
@@ -77,7 +77,7 @@ export function PasswordRecoveryCaptcha() {
             }}
           >
             <img
-              src="assets/icons/general/action/ic_refresh.svg"
+              src={recoveryAsset('assets/icons/general/action/ic_refresh.svg')}
               alt=""
               width={isStepper ? 20 : 24}
               height={isStepper ? 20 : 24}
