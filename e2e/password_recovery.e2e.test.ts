@@ -68,7 +68,15 @@ async function captchaSource(page: Page): Promise<string | null> {
 }
 
 /** The app started at its root, as a player opens it, then moved to `path` inside it. */
-async function openInApp(page: Page, base: string, path: string) {
+async function openInApp(
+  page: Page,
+  base: string,
+  path: string,
+  brightness: 'light' | 'dark' = 'light',
+) {
+  await page.addInitScript((mode) => {
+    window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
+  }, brightness);
   await page.goto(base);
   await page.waitForFunction(() => document.getElementById('splash') === null, undefined, {
     timeout: 30_000,
@@ -161,18 +169,131 @@ describe('password recovery by e-mail', () => {
     // The same link a second time: refused, with the error page.
     const second = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const again = await second.newPage();
-    await openInApp(again, appUrl(), link!);
+    await openInApp(again, appUrl(), link!, 'dark');
     await again.getByTestId('recovery-change-page').waitFor({ timeout: 20_000 });
     await again.getByTestId('recovery-new-password').fill('Otherpass2');
     await again.getByTestId('recovery-repeat-password').fill('Otherpass2');
     await expect.poll(() => again.getByTestId('recovery-change-ready').isEnabled()).toBe(true);
     await again.getByTestId('recovery-change-ready').click();
     await again.getByTestId('recovery-error-page').waitFor();
+    await shoot(again, 'mobek-dark-error');
     await again.getByTestId('recovery-error-try-again').click();
     await again.getByTestId('recovery-change-page').waitFor();
     // The form keeps its input after the error page.
     expect(await again.getByTestId('recovery-new-password').inputValue()).toBe('Otherpass2');
+    await shoot(again, 'mobek-dark-change');
+    await goInApp(again, '/menu/passwordRecovery');
+    await again.getByTestId('recovery-email').waitFor();
+    await shoot(again, 'mobek-dark-start');
     await second.close();
+    await context.close();
+  });
+});
+
+describe('password recovery by phone', () => {
+  // An edition with the phone pages, whose phone step starts on its own country's code.
+  const flavor = 'tirsa';
+  let stack: Stack;
+  let dir: string;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'vornex-recovery-'));
+    const outDir = join(dir, flavor);
+    await buildApp(outDir, { VITE_FLAVOR: flavor });
+    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
+  }, 180_000);
+  afterAll(async () => {
+    await stack?.close();
+    if (dir !== undefined) await rm(dir, { recursive: true, force: true });
+  });
+
+  it('refuses a wrong code, locks with a countdown, sends a new code, and sets the password', {
+    timeout: 150_000,
+  }, async () => {
+    const sandbox = stack.sandbox.url;
+    const { context, page } = await openPhonePage(browser);
+    // Tirsa's phone step starts on Turkey's code, "90", and takes the national digits.
+    const phone = '905012345678';
+    const national = '5012345678';
+    const email = 'phone.recovery@example.com';
+    await sandboxPost(sandbox, '/password-recovery/players', {
+      email,
+      phoneNumber: phone,
+      password: 'Start-Pass-1',
+    });
+    // Seconds instead of minutes: the code entry and the lock end while the test watches.
+    await sandboxPost(sandbox, '/password-recovery/times', { codeTtlMs: 4_000, lockMs: 6_000 });
+    const code = async () => (await recoveryView(sandbox, { phone })).code ?? '';
+    const wrong = (right: string) => (right === '0000' ? '1111' : '0000');
+    const phoneTab = page.getByRole('tablist').getByRole('tab').nth(1);
+    const phoneInput = page.getByTestId('recovery-phone');
+    const send = page.getByTestId('recovery-phone-send');
+    const sendCode = async () => {
+      await phoneTab.click();
+      await phoneInput.fill(national);
+      await phoneInput.blur();
+      await expect.poll(() => send.isEnabled()).toBe(true);
+      await send.click();
+      await page.getByTestId('recovery-phone-code-page').waitFor({ timeout: 20_000 });
+      await expect.poll(() => page.getByTestId('recovery-code').isVisible()).toBe(true);
+    };
+
+    await openInApp(page, stack.appUrl, '/menu/passwordRecovery', 'dark');
+    await page.getByTestId('recovery-start-page').waitFor({ timeout: 20_000 });
+    await phoneTab.click();
+    await phoneInput.waitFor();
+    await shoot(page, 'tirsa-dark-phone');
+    await sendCode();
+
+    // The code page: a wrong code is refused and the input emptied.
+    expect(await page.getByTestId('recovery-code-phone').textContent()).toBe(`+${phone}`);
+    const first = await code();
+    await page.getByTestId('recovery-code').fill(wrong(first));
+    await shoot(page, 'tirsa-dark-code');
+    await page.getByTestId('recovery-code-continue').click();
+    await expect.poll(() => page.getByTestId('recovery-code').inputValue()).toBe('');
+    expect(await page.getByTestId('recovery-phone-code-page').isVisible()).toBe(true);
+
+    // The countdown runs out; the player asks for a new code.
+    await page.getByTestId('recovery-code-again').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('recovery-code-timer').textContent()).toContain('00:00');
+    await shoot(page, 'tirsa-dark-code-over');
+    await page.getByTestId('recovery-code-again').click();
+    await page.getByTestId('recovery-start-page').waitFor();
+    await sendCode();
+
+    // Three wrong codes lock the number: the lock page counts down to the end of the lock.
+    const second = await code();
+    for (let attempt = 0; attempt < 3; attempt++) {
+      if (await page.getByTestId('recovery-locked-page').isVisible()) break;
+      await page.getByTestId('recovery-code').fill(wrong(second));
+      await page.getByTestId('recovery-code-continue').click();
+      await page.waitForTimeout(400);
+    }
+    await page.getByTestId('recovery-locked-page').waitFor();
+    const countdown = page.getByTestId('recovery-lock-countdown');
+    expect(await countdown.textContent()).toMatch(/^00:0[1-7]$/);
+    await shoot(page, 'tirsa-dark-locked');
+    const shown = await countdown.textContent();
+    await expect.poll(() => countdown.textContent(), { timeout: 3_000 }).not.toBe(shown);
+    await expect.poll(() => countdown.textContent(), { timeout: 10_000 }).toBe('00:00');
+    await page.getByTestId('recovery-locked-try-again').click();
+    // Back to the start page in e-mail mode.
+    await page.getByTestId('recovery-email').waitFor();
+
+    // After the lock a new code goes through, and the new password is set.
+    await sendCode();
+    await page.getByTestId('recovery-code').fill(await code());
+    await page.getByTestId('recovery-code-continue').click();
+    await page.getByTestId('recovery-phone-password-page').waitFor();
+    await page.getByTestId('recovery-new-password').fill('Phonepass9');
+    await page.getByTestId('recovery-repeat-password').fill('Phonepass9');
+    await shoot(page, 'tirsa-dark-new-password');
+    await page.getByTestId('recovery-phone-password-continue').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/menu');
+
+    // The new password signs the player in; the old one no longer does.
+    expect(await signInWith(page, email, 'Start-Pass-1')).toMatchObject({ status: 'error' });
+    expect(await signInWith(page, email, 'Phonepass9')).toMatchObject({ status: 'success' });
     await context.close();
   });
 });
