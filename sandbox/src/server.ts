@@ -35,6 +35,8 @@ import { regionService } from './services/region.ts';
 import { resultsService } from './services/results.ts';
 import { sessionManagerService } from './services/session_mng.ts';
 import { siteService } from './services/site.ts';
+import { siteTabService } from './services/site_tab.ts';
+import { socialIdentityService } from './services/social_identity.ts';
 import { suggesterService } from './services/suggester.ts';
 import { tavloService } from './services/tavlo.ts';
 import { uacService } from './services/uac.ts';
@@ -159,7 +161,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   extPaySysService(app, world);
   paymentsService(app, world);
   pankeeperService(app, world);
+  siteTabService(app);
   siteService(app, world);
+  socialIdentityService(app, world);
   const userEvents = userEventService(app, world, appSockets);
   historyService(app, world);
   betsService(app, world);

@@ -16,6 +16,7 @@ import type { ImageRequestLog } from './services/images.ts';
 import { ProviderJackpots } from './services/jackpots.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
+import { SocialIdentities } from './services/social_identity.ts';
 import { CasinoConfigSwitches } from './services/tavlo.ts';
 import { Sessions } from './sessions.ts';
 
@@ -74,6 +75,8 @@ export class World {
   liveStatsSince = Date.now();
   /** The betslip held for each session, and its settings. */
   readonly betslips = new Betslips();
+  /** Google's and Telegram's accounts and tokens as the sandbox plays them. */
+  social = new SocialIdentities();
 
   constructor(startEdition = 'mobek') {
     this.startEdition = startEdition;
@@ -107,6 +110,7 @@ export class World {
     this.gameLaunches.reset();
     this.liveStatsSince = Date.now();
     this.betslips.reset();
+    this.social = new SocialIdentities();
   }
 
   /** The sportsbook line: generated from its seed on first use after each reset. */

@@ -102,6 +102,21 @@ export {
   type SmarticoSocketService,
 } from './gamification_socket.ts';
 export {
+  createInMemoryGoogleSignIn,
+  createPopupGoogleSignIn,
+  type GoogleAccount,
+  type GoogleAuthorization,
+  type GoogleSignIn,
+  type GoogleSignInCall,
+  GoogleSignInError,
+  type GoogleSignInErrorCode,
+  type InMemoryGoogleSignInOptions,
+  type PopupGoogleSignInOptions,
+  type PopupWindow,
+  type PopupWindowHost,
+  type RecordingGoogleSignIn,
+} from './google_sign_in.ts';
+export {
   type CachedImage,
   createBrowserImageCacheStorage,
   createImageCache,

@@ -27,6 +27,7 @@ import {
   userOptions,
 } from './accounting.ts';
 import { clearPolicyBlock, policyBlocked } from './pds_policy.ts';
+import { socialAuth } from './social_identity.ts';
 
 /** The personal-data service's error codes ("pds_" and a number). */
 export const PdsErrorCode = {
@@ -271,16 +272,11 @@ export function pdsService(app: FastifyInstance, world: World): void {
     if (body.type !== 'sign_in' && body.type !== 'registration') {
       return reply.send(error(PdsErrorCode.invalidValue, 'type is sign_in or registration'));
     }
-    const link = world.account.socialLinks.find(
-      (entry) => entry.sn === body.sn && entry.token === body.sn_token,
-    );
-    if (link === undefined) {
-      return reply.send(
-        error(PdsErrorCode.socialUnknown, 'No account is linked to this social account'),
-      );
-    }
-    session.playerId = link.playerId;
-    return reply.send({ status: 'success', data: { new_reg: false } });
+    // The token is checked with its network first, as the real service does.
+    const outcome = socialAuth(world, body);
+    if (outcome.kind === 'refused') return reply.send(error(outcome.code, outcome.message));
+    session.playerId = outcome.playerId;
+    return reply.send({ status: 'success', data: { new_reg: outcome.newReg } });
   });
 
   app.post(`${pds}/policy/accept`, async (request, reply) => {
@@ -649,8 +645,16 @@ export function pdsService(app: FastifyInstance, world: World): void {
     ) {
       return reply.code(422).send(error(PdsErrorCode.invalidValue, 'sn and sn_token are required'));
     }
+    // Linked is the identity the token names, once its network vouches for it.
+    const check = world.social.verify(
+      body.sn,
+      body.sn_token,
+      `sandbox_${world.contentEdition}_bot`,
+    );
+    if (!check.ok) return reply.code(422).send(error(PdsErrorCode.invalidValue, check.reason));
+    const subject = check.identity.subject;
     const existing = world.account.socialLinks.find(
-      (link) => link.sn === body.sn && link.token === body.sn_token,
+      (link) => link.sn === body.sn && link.token === subject,
     );
     if (existing !== undefined && existing.playerId !== player.id) {
       return reply.code(409).send(error(PdsErrorCode.socialTaken, 'Linked to another account'));
@@ -660,11 +664,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
         (link) => link.playerId === player.id && link.sn === body.sn,
       );
       if (index >= 0) world.account.socialLinks.splice(index, 1);
-      world.account.socialLinks.push({
-        playerId: player.id,
-        sn: String(body.sn),
-        token: body.sn_token,
-      });
+      world.account.socialLinks.push({ playerId: player.id, sn: String(body.sn), token: subject });
     }
     return reply.send({ status: 'success' });
   });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
+import { localTelegramLandingFor } from './social_identity.ts';
 import {
   sportsLobbyPresets,
   sportsLobbyScreen,
@@ -248,10 +249,10 @@ export function tavloService(app: FastifyInstance, world: World): void {
 
   app.get(
     '/service/tavlo/v1/native/:lang/nativeApps',
-    withLanguage(async (_request, reply) => {
+    withLanguage(async (request, reply) => {
       const settings = catalogue().appSettings(world.contentEdition);
       if (settings === undefined) return refuse(reply, 404, 'No settings for this partner.');
-      return world.nativeApps.apply(settings);
+      return localTelegramLandingFor(world.nativeApps.apply(settings), request, world);
     }),
   );
 

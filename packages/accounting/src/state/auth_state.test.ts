@@ -286,10 +286,17 @@ describe('registration', () => {
 });
 
 describe('social sign-in', () => {
-  const google = new VornexSocialNetworkAuthModel({
-    snToken: 'token-1',
-    credentialType: 'google',
-    signType: 'signIn',
+  // A token of the sandbox's Google for an account no player has linked.
+  let google: VornexSocialNetworkAuthModel;
+  beforeEach(() => {
+    google = new VornexSocialNetworkAuthModel({
+      snToken: sandbox.world.social.issueGoogleToken(
+        '108000000000000009001',
+        'openid profile email',
+      ),
+      credentialType: 'google',
+      signType: 'signIn',
+    });
   });
 
   it('reports a player with no account, leaving the saved flags alone', async () => {

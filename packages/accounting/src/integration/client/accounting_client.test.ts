@@ -14,6 +14,9 @@ import { extractErrorCode } from '../error_codes.ts';
 import { ManualVerificationException } from '../exceptions.ts';
 
 const sandbox = sandboxFixture();
+/** A token of the sandbox's Google, issued for a Google account no fixture player uses. */
+const googleToken = () =>
+  sandbox.world.social.issueGoogleToken('108000000000000009001', 'openid profile email');
 let h: AccountingHarness;
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
@@ -159,14 +162,16 @@ describe('both envelopes end to end', () => {
 
   it('reads the personal-data envelope: error, success, and "error" whatever its data holds', async () => {
     await h.signIn(verified);
-    const request = { sn_token: 'g-token-1', type: 'sign_in', sn: 'google' };
+    // A token of the sandbox's Google for an account no player has linked yet.
+    const token = googleToken();
+    const request = { sn_token: token, type: 'sign_in', sn: 'google' };
     expect(await h.accounting.snAuthToken(request)).toEqual({
       kind: 'error',
       errorCode: 'pds_1024',
       message: 'No account is linked to this social account',
     });
 
-    await h.accounting.connectSocialNetwork({ network: 'google', token: 'g-token-1' });
+    await h.accounting.connectSocialNetwork({ network: 'google', token });
     expect(await h.accounting.snAuthToken(request)).toEqual({
       kind: 'success',
       data: { newReg: false },
@@ -468,7 +473,8 @@ describe('profile, verification and settings', () => {
 
   it('links social networks; a refused link answers with its reason', async () => {
     await h.signIn(verified);
-    expect(await h.accounting.connectSocialNetwork({ network: 'google', token: 'g-1' })).toEqual({
+    const token = googleToken();
+    expect(await h.accounting.connectSocialNetwork({ network: 'google', token })).toEqual({
       success: true,
     });
     expect(await h.accounting.getConnectedSocialNetworks()).toEqual(['google']);
@@ -480,7 +486,10 @@ describe('profile, verification and settings', () => {
 
     const other = await accountingHarness(sandbox);
     await other.signIn(newcomer);
-    const taken = await other.accounting.connectSocialNetwork({ network: 'google', token: 'g-1' });
+    const taken = await other.accounting.connectSocialNetwork({
+      network: 'google',
+      token: googleToken(),
+    });
     await other.dispose();
     expect(taken).toEqual({
       success: false,
@@ -489,7 +498,7 @@ describe('profile, verification and settings', () => {
     });
     await fault(sandbox.url, { path: '/service/pds/v1/sn/token/connect', status: 502, body: 'x' });
     await expect(
-      h.accounting.connectSocialNetwork({ network: 'google', token: 'g-2' }),
+      h.accounting.connectSocialNetwork({ network: 'google', token: googleToken() }),
     ).rejects.toBeInstanceOf(HttpError);
   });
 

@@ -15,13 +15,15 @@ import { RootShellFrame } from '../root/root_shell_frame.tsx';
 import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
 import type { ResolvedBottomNav, WebViewBranchSpec } from './bottom_nav.ts';
 import { HomePage } from './home_shell.tsx';
+import { LinkScope, NOT_FOUND_ROUTE_ID, useSlugNavigation } from './link_scope.tsx';
 import { menuBranchRoutes } from './menu_branch_routes.tsx';
 import { ShellBranch } from './navigation_vocabulary.ts';
 import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
+import { redirectFor } from './redirect_chain.ts';
+import { redirectContextOf } from './redirect_context.ts';
 import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
 import { childPath, namedLocation, type RouteName, routePattern } from './route_table.ts';
 import type { RouterScope } from './router_scope.ts';
-import { shellRedirects, type TopLevelRedirect } from './shell_redirects.ts';
 import { ShellServices } from './shell_services.tsx';
 import {
   ActivityPasscodePage,
@@ -37,7 +39,6 @@ import {
   SportsbookBuilder,
   VerificationStatusListener,
 } from './shell_wrappers.tsx';
-import { useSlugNavigation } from './slug_navigation.ts';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 type CreateRouter = (routes: RouteObject[]) => AppRouter | ReturnType<typeof createMemoryRouter>;
@@ -46,8 +47,6 @@ export interface RouterDependencies {
   readonly scope: RouterScope;
   /** The router factory; the browser's history by default. */
   readonly create?: CreateRouter;
-  /** The top-level redirect run before every navigation; the shell's own by default. */
-  readonly redirects?: TopLevelRedirect;
 }
 
 /** The root shell: the app-wide wrappers, from outside in, around every page. */
@@ -69,7 +68,9 @@ function RootShell() {
                               <ActivityPasscodePage>
                                 <SmarticoBuilder>
                                   <ShellServices>
-                                    <Outlet />
+                                    <LinkScope>
+                                      <Outlet />
+                                    </LinkScope>
                                   </ShellServices>
                                 </SmarticoBuilder>
                               </ActivityPasscodePage>
@@ -142,21 +143,30 @@ function buildBranch(
           path: routePattern('games'),
           lazy: lazyPage(gamesBranches, (m) => m.GamesTabPage),
           children: [
-            { path: 'casino', lazy: lazyPage(gamesBranches, (m) => m.GamesCasinoPage) },
-            { path: 'live-casino', lazy: lazyPage(gamesBranches, (m) => m.GamesLiveCasinoPage) },
-            {
-              path: 'instant-games',
-              lazy: lazyPage(gamesBranches, (m) => m.GamesInstantGamesPage),
-            },
+            route(
+              'casino_casinoType',
+              lazyPage(gamesBranches, (m) => m.GamesCasinoPage),
+              'games',
+            ),
+            route(
+              'live-casino_casinoType',
+              lazyPage(gamesBranches, (m) => m.GamesLiveCasinoPage),
+              'games',
+            ),
+            route(
+              'instant-games_casinoType',
+              lazyPage(gamesBranches, (m) => m.GamesInstantGamesPage),
+              'games',
+            ),
           ],
         },
       ];
     case 'virtualGames':
       return [
-        {
-          path: ShellBranch.path('virtualGames'),
-          lazy: lazyPage(gamesBranches, (m) => m.VirtualGamesTabPage),
-        },
+        route(
+          'virtualGames',
+          lazyPage(gamesBranches, (m) => m.VirtualGamesTabPage),
+        ),
         {
           path: `${ShellBranch.path('virtualGames')}/open`,
           loader: () => redirect(ShellBranch.path('virtualGames')),
@@ -164,7 +174,10 @@ function buildBranch(
       ];
     case 'tvBet':
       return [
-        { path: ShellBranch.path('tvBet'), lazy: lazyPage(gamesBranches, (m) => m.TvBetPage) },
+        route(
+          'tvBet',
+          lazyPage(gamesBranches, (m) => m.TvBetPage),
+        ),
         {
           path: `${ShellBranch.path('tvBet')}/open`,
           loader: () => redirect(ShellBranch.path('tvBet')),
@@ -173,21 +186,21 @@ function buildBranch(
     case 'casino':
       return [
         route(
-          'casinoLobby',
+          'casino_casinoLobby',
           lazyPage(casinoBranches, (m) => m.CasinoTabPage),
         ),
       ];
     case 'liveCasino':
       return [
         route(
-          'casinoLiveLobby',
+          'live-casino_casinoLiveLobby',
           lazyPage(casinoBranches, (m) => m.LiveCasinoTabPage),
         ),
       ];
     case 'instantGames':
       return [
         route(
-          'instantGamesLobby',
+          'instant-games_instantGamesLobby',
           lazyPage(casinoBranches, (m) => m.InstantGamesTabPage),
         ),
       ];
@@ -239,7 +252,7 @@ function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
 export function buildRouter(
   nav: ResolvedBottomNav,
   flavor: Flavor,
-  { scope, create = createBrowserRouter, redirects = shellRedirects }: RouterDependencies,
+  { scope, create = createBrowserRouter }: RouterDependencies,
 ): AppRouter {
   const branchDeps = { flavor, scope };
   const branches: RouteObject[] = [
@@ -289,12 +302,13 @@ export function buildRouter(
   const topLevelRedirect = async ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
     const user = await scope.signedInUser(request.signal);
-    const target = await redirects({
-      url,
-      routePattern: matchedRoutePattern(routes, url.pathname),
-      user,
-    });
-    if (target === undefined || target === `${url.pathname}${url.search}`) return null;
+    const store = await scope.whenStore();
+    const asked = `${url.pathname}${url.search}`;
+    const target = await redirectFor(
+      { uri: asked, routePattern: matchedRoutePattern(routes, url.pathname) },
+      redirectContextOf(store, routes, nav, user !== undefined),
+    );
+    if (target === undefined || target === asked) return null;
     return redirect(target);
   };
 
@@ -321,7 +335,7 @@ export function buildRouter(
               element: <HomeShell nav={nav} />,
               children: [{ index: true, loader: () => redirect(nav.initialLocation) }, ...branches],
             },
-            { id: 'notFound', path: '*', Component: NotFoundPage },
+            { id: NOT_FOUND_ROUTE_ID, path: '*', Component: NotFoundPage },
           ],
         },
       ],

@@ -4,6 +4,13 @@ import type { ReactNode } from 'react';
 // child and shows it; a module replaces its wrapper when it brings its listener or its
 // configuration.
 
+export {
+  ExpiredSessionListener,
+  LudomanSessionListener,
+  NewPolicyListener,
+  RegistrationAnalyticsListener,
+} from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
+
 type Wrapper = (props: { readonly children: ReactNode }) => ReactNode;
 
 const passThrough =
@@ -14,12 +21,8 @@ const passThrough =
     </div>
   );
 
-export const ExpiredSessionListener = passThrough('ExpiredSessionListener');
-export const LudomanSessionListener = passThrough('LudomanSessionListener');
 export const MaintenanceListener = passThrough('MaintenanceListener');
-export const NewPolicyListener = passThrough('NewPolicyListener');
 export const VerificationStatusListener = passThrough('VerificationStatusListener');
-export const RegistrationAnalyticsListener = passThrough('RegistrationAnalyticsListener');
 export const SportsbookBuilder = passThrough('SportsbookBuilder');
 export const CasinoBuilder = passThrough('CasinoBuilder');
 export const BonusesBuilder = passThrough('BonusesBuilder');

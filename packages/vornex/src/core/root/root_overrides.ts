@@ -57,6 +57,7 @@ import { atom, type Store } from 'jotai';
 import { atomWithObservable, unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { from, startWith, switchMap } from 'rxjs';
+import { vornexSocialNetworkRepoProvider } from '../../features/auth/presentation/widgets/social/vornex_social_network_repo.ts';
 import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
 import { OtherSettingsAppExtension } from '../extensions/other_settings_extension.ts';
 import { Firebase } from '../integrations/firebase_services.ts';
@@ -203,6 +204,7 @@ export const rootOverrides: readonly RootOverride[] = [
               client,
               store.get(environmentConfigBootstrappableProvider),
             ),
+          socialNetworkAuthRepo: () => store.get(vornexSocialNetworkRepoProvider),
           ...(Firebase.isInitialized() ? { crashReporter: Firebase.crashlytics() } : {}),
         }),
       ),

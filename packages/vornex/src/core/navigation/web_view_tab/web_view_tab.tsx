@@ -30,6 +30,7 @@ import {
 import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
 import { AppLogoMinimized } from '../../widgets/logos/app_logo.tsx';
 import { siteUrlAtom } from '../environment_urls.ts';
+import { CustomSchemeLink, parseLinkUri } from '../links/parsed_link.ts';
 import {
   decideNavigation,
   handleUrlChange,
@@ -38,6 +39,14 @@ import {
 } from './web_view_tab_logic.ts';
 
 const logger = new Logger('WebViewTab');
+
+function isCustomSchemeLink(url: string): boolean {
+  try {
+    return CustomSchemeLink.check(parseLinkUri(url));
+  } catch {
+    return false;
+  }
+}
 const CHANNELS = [NATIVE_APP_EXTERNAL_LINK_CHANNEL];
 
 export interface WebViewTabProps {
@@ -172,9 +181,11 @@ export function WebViewTab(props: WebViewTabProps) {
       onNavigationRequest: (target) => {
         lastRequested.current = target.href;
         if (decide(target.href) === 'navigate') return false;
-        const action = preventedAction(target.href);
+        const action = preventedAction(target.href, isCustomSchemeLink);
         if (action.kind === 'external') void ExternalUrlLauncher.launch(get, action.url);
         else if (action.kind === 'slug') void latest.current.navigateBySlug(action.url);
+        else if (action.kind === 'dropped')
+          logger.warn(`A "${action.scheme}" link of the tab was dropped`);
         return true;
       },
     },

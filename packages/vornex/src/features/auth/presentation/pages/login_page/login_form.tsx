@@ -1,0 +1,436 @@
+import {
+  accountScope,
+  authProvider,
+  EnvUser,
+  hasStatus,
+  LoggedInState,
+  rememberMeBootstrapableProvider,
+  userCredentialsProvider,
+} from '@vornex/accounting';
+import {
+  AppColorScheme,
+  AppTextFormField,
+  EdgeInsets,
+  Fonts,
+  QorButton,
+  SegmentControlWidget,
+  TextFieldController,
+  useAppTheme,
+  useTranslate,
+} from '@vornex/commons_ui';
+import { useAtomValue, useStore } from 'jotai';
+import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { AuthConfigX, type AuthMethod } from '../../../../../core/extensions/auth_config.ts';
+import {
+  appScreensValueProvider,
+  loginScreenConfigProvider,
+} from '../../../../../core/screens/app_screens.ts';
+import { AppCheckbox } from '../../../../../core/widgets/controls/switches.tsx';
+import { AppHelpChatButton } from '../../../../../core/widgets/help/app_help_chat_button.tsx';
+import { ToastWrapper, useToasts } from '../../../../../core/widgets/toast/toast_wrapper.tsx';
+import { Countries } from '../../../../../utils/countries/countries.ts';
+import { authLocation } from '../../../domain/auth_locations.ts';
+import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../domain/remote_validators.ts';
+import { PhoneFieldConfig } from '../../../models/phone_field_config.ts';
+import { ContactField } from '../../widgets/fields/contact_field.tsx';
+import { EmailField } from '../../widgets/fields/email_field.tsx';
+import { FocusNode } from '../../widgets/fields/focus_node.tsx';
+import { PhoneField } from '../../widgets/fields/phone_field.tsx';
+import type { RemotelyValidatableField } from '../../widgets/fields/remote_field_validation.ts';
+import {
+  AuthMethodsRow,
+  GoogleAuthButton,
+  TelegramAuthButton,
+  useTelegramAvailable,
+} from '../../widgets/social/social_auth_buttons.tsx';
+import {
+  loginRecoveryPrefill,
+  phoneRecoveryEnabledProvider,
+} from '../password_recovery/shared/password_recovery_models.ts';
+import {
+  buildLoginCredentials,
+  effectiveLoginMethod,
+  isIdentityFilled,
+  loginErrorToast,
+  prefillFromRecord,
+  ukrainePhoneCountry,
+  usesContactField,
+} from './login_submission.ts';
+
+const ukrainePhoneCode = {
+  countryCode: 'ua',
+  iso1Code: 'UA',
+  gdpr: 0,
+  phoneCode: '380',
+  countryName: 'Україна',
+};
+
+/** Leaves the quick-login sheet (a history entry of its own), then goes on. */
+function closeSheetThen(go: () => void): void {
+  const done = () => {
+    window.removeEventListener('popstate', done);
+    go();
+  };
+  window.addEventListener('popstate', done);
+  window.history.back();
+}
+
+function useControllerText(controller: TextFieldController): string {
+  const [text, setText] = useState(controller.text);
+  useEffect(() => controller.subscribe(() => setText(controller.text)), [controller]);
+  return text;
+}
+
+export interface LoginFormProps {
+  readonly isBottomSheet: boolean;
+  readonly useContactField: boolean;
+}
+
+/**
+ * The common sign-in form: the identity (e-mail, phone or one contact field), the password,
+ * remember-me, recovery, social sign-in and the way to registration.
+ */
+export function LoginForm(props: LoginFormProps) {
+  return (
+    <ToastWrapper padding={EdgeInsets.only({ top: 8 })}>
+      <LoginFormBody {...props} />
+    </ToastWrapper>
+  );
+}
+
+function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
+  const t = useTranslate();
+  const store = useStore();
+  const navigate = useNavigate();
+  const toasts = useToasts();
+  const scheme = AppColorScheme.of(useAppTheme());
+  const config = useAtomValue(loginScreenConfigProvider);
+  const mode = AuthConfigX.mode(config);
+  const contactField = usesContactField(useContactField, mode);
+  const telegramAvailable = useTelegramAvailable();
+
+  const [controllers] = useState(() => ({
+    email: new TextFieldController(),
+    phone: new TextFieldController(),
+    contact: new TextFieldController(),
+    password: new TextFieldController(),
+  }));
+  const [phoneFocus] = useState(() => new FocusNode());
+  useEffect(
+    () => () => {
+      for (const controller of Object.values(controllers)) controller.dispose();
+    },
+    [controllers],
+  );
+  const emailText = useControllerText(controllers.email);
+  const phoneText = useControllerText(controllers.phone);
+  const contactText = useControllerText(controllers.contact);
+  const passwordText = useControllerText(controllers.password);
+
+  const [remember, setRemember] = useState(true);
+  const [storedMethod, setStoredMethod] = useState<AuthMethod>('email');
+  const [phoneValid, setPhoneValid] = useState(false);
+  const [awaitingSaved, setAwaitingSaved] = useState(false);
+  const [helpChatVisible, setHelpChatVisible] = useState(false);
+  const prefilledIdentity = useRef<string | undefined>(undefined);
+  const edited = useRef(false);
+  const mounted = useRef(true);
+  const contactRef = useRef<RemotelyValidatableField | null>(null);
+  const phoneRef = useRef<RemotelyValidatableField | null>(null);
+
+  const method = effectiveLoginMethod({ useContactField, mode, contactText, storedMethod });
+  const latest = useRef({ method, mode, contactField, config });
+  latest.current = { method, mode, contactField, config };
+
+  // The player's own typing: a prefill that comes later never overwrites it.
+  useEffect(() => {
+    const unsubs = Object.values(controllers).map((controller) =>
+      controller.subscribe(() => {
+        if (!applyingPrefill.current) edited.current = true;
+      }),
+    );
+    return () => {
+      for (const stop of unsubs) stop();
+    };
+  }, [controllers]);
+  const applyingPrefill = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the form starts
+  useEffect(() => {
+    mounted.current = true;
+    let cancelled = false;
+    void (async () => {
+      const remembered = await store.get(rememberMeBootstrapableProvider).catch(() => false);
+      if (cancelled) return;
+      setRemember(remembered);
+      const screensLoaded = store.get(appScreensValueProvider).state === 'data';
+      if (screensLoaded && !remembered) {
+        setStoredMethod(latest.current.config?.defaultMethod ?? 'email');
+        return;
+      }
+      setAwaitingSaved(true);
+      const record = await store.get(userCredentialsProvider).catch(() => undefined);
+      if (cancelled) return;
+      setAwaitingSaved(false);
+      if (record === undefined || edited.current) return;
+      const prefill = prefillFromRecord(record.toJson(), {
+        effectiveMethod: (stored) =>
+          effectiveLoginMethod({
+            useContactField,
+            mode: latest.current.mode,
+            contactText: '',
+            storedMethod: stored,
+          }),
+        country: ukrainePhoneCountry,
+      });
+      applyingPrefill.current = true;
+      setStoredMethod(prefill.storedMethod);
+      if (prefill.identity !== undefined) {
+        const target = latest.current.contactField
+          ? controllers.contact
+          : prefill.storedMethod === 'phone'
+            ? controllers.phone
+            : controllers.email;
+        target.text = prefill.identity;
+        prefilledIdentity.current = prefill.identity;
+      }
+      controllers.password.text = prefill.password;
+      applyingPrefill.current = false;
+    })();
+    return () => {
+      cancelled = true;
+      mounted.current = false;
+    };
+  }, []);
+
+  // A sign-in in the sheet closes the sheet.
+  useEffect(() => {
+    if (!isBottomSheet) return;
+    return store.sub(authProvider, () => {
+      const state = store.get(authProvider);
+      if (state.state === 'data' && state.value instanceof LoggedInState) window.history.back();
+    });
+  }, [isBottomSheet, store]);
+
+  const identityText = contactField ? contactText : method === 'phone' ? phoneText : emailText;
+  const canSubmit =
+    passwordText !== '' && isIdentityFilled({ contactField, method, identityText, phoneValid });
+
+  const showError = (error: unknown) => {
+    setHelpChatVisible(true);
+    if (toasts === undefined) return;
+    const toast = loginErrorToast(error);
+    if (toast.kind === 'blockedMainAccount') {
+      toasts.addToast('', 'error', {
+        buildTextWidget: (
+          <span>
+            {t(toast.key)} <b>"{toast.email}"</b>.
+          </span>
+        ),
+      });
+    } else if (toast.kind === 'key') toasts.addToast(toast.key, 'error');
+    else toasts.addToast(toast.text, 'error');
+  };
+
+  const submit = async () => {
+    if (!canSubmit) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const field = contactField ? contactRef.current : method === 'phone' ? phoneRef.current : null;
+    if (field !== null && (contactField || method === 'phone')) {
+      const confirmed = await field.validateRemotely();
+      if (!confirmed || !mounted.current) return;
+    }
+    const credentials = buildLoginCredentials({
+      method,
+      country: ukrainePhoneCountry,
+      identityText,
+      password: controllers.password.text,
+    });
+    const state = await store.set(accountScope.logIn, credentials, remember);
+    if (state.state === 'data' && state.value instanceof LoggedInState) {
+      const user = store.get(EnvUser.userProvider);
+      if (user !== undefined && hasStatus(user, 'blockedEmailDomain')) {
+        await navigate(authLocation('restrictedEmail'));
+      }
+      return;
+    }
+    if (mounted.current && state.state === 'error') showError(state.error);
+  };
+
+  const handleSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void submit();
+  };
+
+  const goToRecovery = () => {
+    const prefill = contactField
+      ? loginRecoveryPrefill(
+          contactText,
+          prefilledIdentity.current,
+          store.get(phoneRecoveryEnabledProvider),
+        )
+      : undefined;
+    const go = () =>
+      void navigate(authLocation('passwordRecovery'), {
+        replace: !isBottomSheet,
+        state: { extra: prefill },
+      });
+    if (isBottomSheet) closeSheetThen(go);
+    else go();
+  };
+  const goToRegistration = () => {
+    const go = () => void navigate(authLocation('signUpStep1'));
+    if (isBottomSheet) closeSheetThen(go);
+    else go();
+  };
+
+  const pdsPhoneValidator = useRemoteCheck(asyncPdsPhoneValidator);
+  const country = Countries.ukraine;
+  const googleEnabled = AuthConfigX.isGoogleEnabled(config);
+  const socialAvailable = AuthConfigX.hasSocialAuth(config, telegramAvailable);
+
+  let identity: ReactNode;
+  if (contactField) {
+    identity = (
+      <ContactField
+        ref={contactRef}
+        controller={controllers.contact}
+        phoneValidator={pdsPhoneValidator}
+        showPlaceholder={!awaitingSaved}
+        testId="login-contact"
+      />
+    );
+  } else if (method === 'phone') {
+    identity = (
+      <PhoneField
+        ref={phoneRef}
+        controller={controllers.phone}
+        focusNode={phoneFocus}
+        config={PhoneFieldConfig.ua}
+        country={country}
+        phoneCode={ukrainePhoneCode}
+        allowedIsoCodes={config?.phone?.allowedCodeCountries ?? []}
+        phoneValidator={pdsPhoneValidator}
+        onPhoneValidChanged={setPhoneValid}
+        onCodeChanged={() => {
+          setPhoneValid(false);
+          controllers.phone.text = '';
+        }}
+        testId="login-phone"
+      />
+    );
+  } else {
+    identity = (
+      <EmailField
+        controller={controllers.email}
+        remoteValidationTrigger="focusLost"
+        testId="login-email"
+      />
+    );
+  }
+
+  const body = Fonts.w400.s(14).c(scheme.t128);
+  return (
+    <form
+      data-testid="login-form"
+      aria-label={t('txt_login')}
+      onSubmit={handleSubmit}
+      noValidate
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
+    >
+      {!useContactField && mode === 'switcher' && (
+        <SegmentControlWidget
+          size="l"
+          ariaLabel={t('txt_login')}
+          items={[
+            { label: t('txt_login_email_subtitle'), onTap: () => setStoredMethod('email') },
+            { label: t('txt_login_phone_subtitle'), onTap: () => setStoredMethod('phone') },
+          ]}
+          selectedIndex={storedMethod === 'phone' ? 1 : 0}
+        />
+      )}
+      {useContactField && socialAvailable && (
+        <AuthMethodsRow
+          config={config}
+          titleKey="txt_login_socialmedia_quicklogin"
+          googleButton={
+            <GoogleAuthButton isCompact signType="signIn" isBottomSheet={isBottomSheet} />
+          }
+          telegramButton={
+            telegramAvailable ? (
+              <TelegramAuthButton signType="signIn" isBottomSheet={isBottomSheet} />
+            ) : undefined
+          }
+        />
+      )}
+      <div style={{ transition: 'opacity 100ms' }}>{identity}</div>
+      <AppTextFormField
+        controller={controllers.password}
+        hintText={awaitingSaved ? undefined : t('txt_login_password')}
+        ariaLabel={t('txt_login_password')}
+        obscureText
+        showObscureToggle
+        autocorrect={false}
+        enableSuggestions={false}
+        type="password"
+        name="password"
+        autoComplete="current-password"
+        size="small"
+        testId="login-password"
+      />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <AppCheckbox
+          value={remember}
+          onChanged={setRemember}
+          label={t('txt_login_remember_me')}
+          testId="login-remember-me"
+        />
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          data-testid="login-forgot-password"
+          onClick={goToRecovery}
+          style={{
+            minHeight: 44,
+            border: 0,
+            background: 'transparent',
+            cursor: 'pointer',
+            ...Fonts.w700.s(14).c(scheme.t128).toCss(),
+          }}
+        >
+          {useContactField
+            ? t('txt_login_forgot_password').toUpperCase()
+            : t('txt_login_forgot_password')}
+        </button>
+      </div>
+      <QorButton
+        label={t('txt_login_submit').toUpperCase()}
+        size="l"
+        stretch
+        awaitOnPressed
+        onPressed={canSubmit ? submit : undefined}
+        testId="login-submit"
+      />
+      {/* Enter in a field submits, as password managers expect. */}
+      <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+      {!useContactField && googleEnabled && (
+        <GoogleAuthButton isCompact={false} signType="signIn" isBottomSheet={isBottomSheet} />
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+        <span style={body.toCss()}>{t('txt_login_no_account')}</span>
+        <QorButton
+          variant="tertiary"
+          label={t('txt_login_register').toUpperCase()}
+          onPressed={goToRegistration}
+          testId="login-register"
+        />
+      </div>
+      {isBottomSheet && helpChatVisible && (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <AppHelpChatButton label={t('txt_menu_help')} />
+        </div>
+      )}
+    </form>
+  );
+}

@@ -1,0 +1,450 @@
+import { accountScope, authProvider, EnvUser } from '@vornex/accounting';
+import { AsyncValue, environmentConfigBootstrappableProvider } from '@vornex/common';
+import {
+  AppColorScheme,
+  Color,
+  EdgeInsets,
+  QorButton,
+  TextFieldController,
+  useAppTheme,
+  useTranslate,
+} from '@vornex/commons_ui';
+import { useAtomValue, useStore } from 'jotai';
+import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { AuthConfigX, type AuthMethod } from '../../../../../core/extensions/auth_config.ts';
+import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
+import { appScreensValueProvider } from '../../../../../core/screens/app_screens.ts';
+import { ToastWrapper, useToasts } from '../../../../../core/widgets/toast/toast_wrapper.tsx';
+import { PartnerRegistry } from '../../../../../partners/partner_registry.ts';
+import { Countries } from '../../../../../utils/countries/countries.ts';
+import { authLocation } from '../../../domain/auth_locations.ts';
+import {
+  asyncEmailValidator,
+  asyncPhoneValidator,
+  useRemoteCheck,
+} from '../../../domain/remote_validators.ts';
+import { Contact } from '../../../models/contact.ts';
+import { ContactField } from '../../widgets/fields/contact_field.tsx';
+import { EmailField } from '../../widgets/fields/email_field.tsx';
+import { FocusNode } from '../../widgets/fields/focus_node.tsx';
+import type { RemotelyValidatableField } from '../../widgets/fields/remote_field_validation.ts';
+import { PromoField } from '../../widgets/promo_code/promo_field.tsx';
+import { PasswordValidatorForm } from '../../widgets/registration/password_validator_form.ts';
+import {
+  type PasswordFieldState,
+  RegistrationPasswordSection,
+} from '../../widgets/registration/password_widgets.tsx';
+import { PhoneRegistrationField } from '../../widgets/registration/phone_registration_field.tsx';
+import {
+  RegistrationAppBar,
+  SignInSection,
+} from '../../widgets/registration/registration_app_bars.tsx';
+import { RegistrationConsentCheckbox } from '../../widgets/registration/registration_widgets.tsx';
+import {
+  AuthMethodsRow,
+  GoogleAuthButton,
+  TelegramAuthButton,
+  useTelegramAvailable,
+} from '../../widgets/social/social_auth_buttons.tsx';
+import { termsErrorKey } from '../../widgets/social/social_register_consent_dialog.tsx';
+import {
+  alreadyRegisteredToast,
+  RegistrationModel,
+  registrationKey,
+  registrationOutcome,
+  registrationPhoneDigits,
+  siteHost,
+} from './registration_submission.ts';
+
+const ukrainePhoneCode = {
+  countryCode: 'ua',
+  iso1Code: 'UA',
+  gdpr: 0,
+  phoneCode: '380',
+  countryName: 'Україна',
+};
+
+function useControllerText(controller: TextFieldController): string {
+  const [text, setText] = useState(controller.text);
+  useEffect(() => controller.subscribe(() => setText(controller.text)), [controller]);
+  return text;
+}
+
+/** Whether the on-screen keyboard covers part of the view. */
+function useKeyboardUp(): boolean {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (viewport === null || viewport === undefined) return;
+    const measure = () => {
+      const next = window.innerHeight - viewport.height > 80;
+      setUp((current) => (current === next ? current : next));
+    };
+    viewport.addEventListener('resize', measure);
+    return () => viewport.removeEventListener('resize', measure);
+  }, []);
+  return up;
+}
+
+/** The "signUpStep1" route's page: the quick registration, with the route's "message". */
+export function RegistrationRoutePage() {
+  const [query] = useSearchParams();
+  return (
+    <ToastWrapper padding={EdgeInsets.only({ top: 56 })}>
+      <RegistrationPage routeMessage={query.get('message') ?? undefined} />
+    </ToastWrapper>
+  );
+}
+
+/**
+ * One page to register by e-mail or phone with a password, an optional promo code and the
+ * consent; the player is signed in and sent on.
+ */
+export function RegistrationPage({ routeMessage }: { readonly routeMessage?: string | undefined }) {
+  const t = useTranslate();
+  const store = useStore();
+  const navigate = useNavigate();
+  const toasts = useToasts();
+  const scheme = AppColorScheme.of(useAppTheme());
+  const screens = useAtomValue(appScreensValueProvider);
+  const config = AsyncValue.valueOr(screens, undefined)?.register?.config;
+  const mode = AuthConfigX.mode(config);
+  const telegramAvailable = useTelegramAvailable();
+  const [partner] = useState(() => PartnerRegistry.current.registrationConfig);
+  const keyboardUp = useKeyboardUp();
+
+  const [controllers] = useState(() => ({
+    email: new TextFieldController(),
+    phone: new TextFieldController(),
+    contact: new TextFieldController(),
+    password: new TextFieldController(),
+    promo: new TextFieldController(),
+  }));
+  const [focus] = useState(() => ({
+    email: new FocusNode(),
+    phone: new FocusNode(),
+    password: new FocusNode(),
+  }));
+  const [passwordForm] = useState(() => new PasswordValidatorForm(controllers.password));
+  useEffect(
+    () => () => {
+      for (const controller of Object.values(controllers)) controller.dispose();
+    },
+    [controllers],
+  );
+  const contactText = useControllerText(controllers.contact);
+
+  const [consent, setConsent] = useState(true);
+  const [submitAttempted, setSubmitAttempted] = useState(false);
+  const [validating, setValidating] = useState(false);
+  const [registering, setRegistering] = useState(false);
+  const busy = useRef({ validating: false, registering: false });
+  const mounted = useRef(true);
+  const emailRef = useRef<RemotelyValidatableField | null>(null);
+  const phoneRef = useRef<RemotelyValidatableField | null>(null);
+  const contactRef = useRef<RemotelyValidatableField | null>(null);
+  const passwordRef = useRef<PasswordFieldState | null>(null);
+
+  const method: AuthMethod =
+    mode === 'switcher'
+      ? (() => {
+          const contact = Contact.fromText(contactText);
+          return contact.kind === 'PhoneContact' || contact.kind === 'ForeignPhoneContact'
+            ? 'phone'
+            : 'email';
+        })()
+      : AuthConfigX.resolveMethod(config);
+  const identityField = () =>
+    mode === 'switcher'
+      ? contactRef.current
+      : method === 'phone'
+        ? phoneRef.current
+        : emailRef.current;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      if (store.get(EnvUser.hasUserProvider)) {
+        void navigate(authLocation('menu'));
+        return;
+      }
+      if (routeMessage !== undefined && routeMessage !== '')
+        toasts?.addToast(routeMessage, 'error');
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const validateLocalFields = (): boolean => {
+    const identity = identityField()?.validateLocally() ?? false;
+    const password = passwordRef.current?.validateLocally() ?? false;
+    setSubmitAttempted(true);
+    return identity && password && consent;
+  };
+
+  const validateBeforeSubmit = async (): Promise<boolean> => {
+    const field = identityField();
+    if (!validateLocalFields()) return false;
+    busy.current.validating = true;
+    setValidating(true);
+    let remote = false;
+    try {
+      remote = (await field?.validateRemotely()) ?? false;
+    } finally {
+      busy.current.validating = false;
+      if (mounted.current) setValidating(false);
+    }
+    // The answer counts only for the field still on screen.
+    if (!mounted.current || !remote || identityField() !== field) return false;
+    return validateLocalFields();
+  };
+
+  const phoneDigits = () =>
+    registrationPhoneDigits(
+      mode === 'switcher' ? controllers.contact.text : controllers.phone.text,
+    );
+
+  const resetForm = () => {
+    for (const key of ['email', 'phone', 'contact', 'password', 'promo'] as const) {
+      controllers[key].text = '';
+    }
+    for (const field of [emailRef, phoneRef, contactRef]) field.current?.resetValidation();
+    passwordRef.current?.resetValidation();
+    setSubmitAttempted(false);
+    requestAnimationFrame(() => {
+      if (mounted.current) focus.password.unfocus();
+    });
+  };
+
+  const completeRegistration = async () => {
+    toasts?.addToast(t('txt_register_success'), 'success');
+    await navigate(authLocation('menu'));
+  };
+
+  const register = async () => {
+    if (busy.current.registering) return;
+    busy.current.registering = true;
+    setRegistering(true);
+    try {
+      const identityText =
+        mode === 'switcher'
+          ? Contact.fromText(controllers.contact.text).kind === 'EmailContact'
+            ? controllers.contact.text.trim()
+            : controllers.contact.text
+          : controllers.email.text;
+      const digits = phoneDigits();
+      const nationalDigits =
+        mode === 'switcher'
+          ? (() => {
+              const contact = Contact.fromText(controllers.contact.text);
+              return contact.kind === 'PhoneContact' ? contact.nationalNumber : digits;
+            })()
+          : digits;
+      const model = new RegistrationModel({
+        authType: method,
+        key: registrationKey(method, identityText, nationalDigits),
+        password: controllers.password.text,
+        lang: store.get(languageValueProvider)?.language || 'en',
+        coupon: controllers.promo.text,
+        welcomePackId: -1,
+      });
+      await store.set(accountScope.register, model);
+      if (!mounted.current) return;
+      const outcome = registrationOutcome(
+        store.get(authProvider),
+        partner.isFakeRegistrationEnabled,
+      );
+      switch (outcome.kind) {
+        case 'completed':
+          await completeRegistration();
+          return;
+        case 'existingAccount':
+          toasts?.addToast(t('txt_login_notification_accountexists'), 'success');
+          await navigate(authLocation('menu'));
+          return;
+        case 'errorToast':
+          toasts?.addToast(outcome.key, 'error');
+          return;
+        case 'alreadyRegistered': {
+          const host = siteHost(store.get(environmentConfigBootstrappableProvider).apiURL);
+          toasts?.addToast(
+            t(alreadyRegisteredToast(outcome.method), { namedArgs: { '0': host } }),
+            'error',
+          );
+          const prefill =
+            outcome.method === 'phone'
+              ? { tab: 'phone' as const, value: nationalDigits }
+              : { tab: 'email' as const, value: identityText };
+          await navigate(authLocation('passwordRecovery'), { state: { extra: prefill } });
+          resetForm();
+          return;
+        }
+        case 'fakeRegistration':
+        case 'none':
+          return;
+      }
+    } finally {
+      busy.current.registering = false;
+      if (mounted.current) setRegistering(false);
+    }
+  };
+
+  const handleRegister = async () => {
+    if (busy.current.validating || busy.current.registering) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (await validateBeforeSubmit()) await register();
+  };
+
+  const handleSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void handleRegister();
+  };
+
+  const emailValidator = useRemoteCheck(asyncEmailValidator);
+  const phoneValidator = useRemoteCheck(asyncPhoneValidator);
+
+  let identity: ReactNode;
+  if (mode === 'switcher') {
+    identity = (
+      <ContactField
+        ref={contactRef}
+        controller={controllers.contact}
+        invalidEmailErrorKey="txt_register_error_emailvalidation"
+        emailValidator={emailValidator}
+        phoneValidator={phoneValidator}
+        showClearButton
+        showPlaceholder
+        testId="registration-contact"
+      />
+    );
+  } else if (method === 'phone') {
+    identity = (
+      <PhoneRegistrationField
+        ref={phoneRef}
+        country={Countries.ukraine}
+        phoneCode={ukrainePhoneCode}
+        controller={controllers.phone}
+        focusNode={focus.phone}
+        remoteValidator={phoneValidator}
+        remoteValidationTrigger="explicit"
+        testId="registration-phone"
+      />
+    );
+  } else {
+    identity = (
+      <EmailField
+        ref={emailRef}
+        controller={controllers.email}
+        focusNode={focus.email}
+        hintText={t('txt_register_enter_email')}
+        invalidEmailErrorKey="txt_register_error_emailvalidation"
+        enabled
+        validateInitially={false}
+        remoteValidationTrigger="explicit"
+        showClearButton
+        emailValidator={emailValidator}
+        testId="registration-email"
+      />
+    );
+  }
+
+  const registerButton = (
+    <QorButton
+      label={t('txt_register_btn').toUpperCase()}
+      size="l"
+      stretch
+      isProcessing={validating || registering}
+      onPressed={() => void handleRegister()}
+      testId="registration-submit"
+    />
+  );
+
+  const social = AuthConfigX.hasSocialAuth(config, telegramAvailable) ? (
+    <AuthMethodsRow
+      config={config}
+      titleKey="txt_login_socialmedia_quickregistration"
+      googleButton={
+        <GoogleAuthButton
+          isCompact
+          signType="registration"
+          isBottomSheet={false}
+          validateBeforeSignIn={() => (consent ? undefined : termsErrorKey)}
+          onRegistrationComplete={completeRegistration}
+        />
+      }
+      telegramButton={
+        telegramAvailable ? (
+          <TelegramAuthButton
+            signType="registration"
+            isBottomSheet={false}
+            validateBeforeSignIn={() => (consent ? undefined : termsErrorKey)}
+            onRegistrationComplete={async () => {
+              await navigate(authLocation('menu'));
+            }}
+          />
+        ) : undefined
+      }
+    />
+  ) : null;
+
+  return (
+    <div
+      data-testid="registration-page"
+      style={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Color.toCss(scheme.t137),
+      }}
+    >
+      <RegistrationAppBar ageIconUrl={config?.ageIconUrl} />
+      <form
+        aria-label={t('txt_register_btn')}
+        noValidate
+        onSubmit={handleSubmit}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          padding: 16,
+        }}
+      >
+        {social}
+        <div key={`${mode}-${method}`} style={{ animation: 'vx-scale-in 100ms ease-out' }}>
+          {identity}
+        </div>
+        <RegistrationPasswordSection
+          form={passwordForm}
+          focusNode={focus.password}
+          ref={passwordRef}
+        />
+        <PromoField controller={controllers.promo} />
+        <RegistrationConsentCheckbox
+          value={consent}
+          onChanged={setConsent}
+          errorKey={submitAttempted && !consent ? termsErrorKey : undefined}
+        />
+        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+        {!keyboardUp && (
+          <div style={{ display: 'grid', gap: 24, paddingTop: 8 }}>
+            {registerButton}
+            <SignInSection />
+          </div>
+        )}
+      </form>
+      {keyboardUp && <div style={{ padding: 16 }}>{registerButton}</div>}
+      <style>
+        {
+          '@keyframes vx-scale-in{from{transform:scale(.96);opacity:.4}to{transform:none;opacity:1}}'
+        }
+      </style>
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+import { AppColorScheme, Color, Fonts, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { createIframeWebView, type WebViewController } from '@vornex/platform';
+import { atom, useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import {
+  TelegramAuthLanding,
+  TelegramAuthResult,
+  type TelegramNavigation,
+} from './telegram_auth_landing.ts';
+
+/** Opens a page outside the app; the app's external-link opener by default. */
+export const telegramExternalOpenerAtom = atom<{ open(url: URL): void }>({
+  open: (url) => {
+    window.open(url.href, '_blank', 'noopener');
+  },
+});
+
+export const TELEGRAM_AUTH_PATH = '/telegram_auth';
+
+function readExtra(state: unknown): URL | undefined {
+  const extra = (state as { extra?: unknown } | null)?.extra;
+  if (typeof extra !== 'string' || !URL.canParse(extra)) return undefined;
+  const url = new URL(extra);
+  return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
+}
+
+/** The "telegramAuth" route's page: its extra must be the landing address. */
+export function TelegramAuthRoutePage() {
+  const location = useLocation();
+  const landing = readExtra(location.state);
+  const navigate = useNavigate();
+  if (landing === undefined) return <div data-testid="telegram-auth-placeholder" />;
+  return <TelegramAuthPage landingUri={landing} onFinish={() => void navigate(-1)} />;
+}
+
+/**
+ * Telegram's login on the operator's landing page in a web view. Every navigation is
+ * classified; the page ends once with its result.
+ */
+export function TelegramAuthPage({
+  landingUri,
+  onFinish,
+}: {
+  readonly landingUri: URL;
+  /** Called once with the page's result; a page left any other way answers "cancelled". */
+  readonly onFinish: (result: TelegramAuthResult) => void;
+}) {
+  const t = useTranslate();
+  const scheme = AppColorScheme.of(useAppTheme());
+  const opener = useAtomValue(telegramExternalOpenerAtom);
+  const latestFinish = useRef(onFinish);
+  latestFinish.current = onFinish;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const finished = useRef(false);
+  const mounted = useRef(true);
+
+  const finish = useCallback((result: TelegramAuthResult) => {
+    if (finished.current || !mounted.current) return;
+    finished.current = true;
+    latestFinish.current(result);
+  }, []);
+
+  const handle = useCallback(
+    (url: URL | undefined): boolean => {
+      if (finished.current) return true;
+      if (url === undefined) return false;
+      const decision: TelegramNavigation = TelegramAuthLanding.classify(url, landingUri);
+      switch (decision.kind) {
+        case 'proceed':
+          return false;
+        case 'external':
+          opener.open(decision.uri);
+          return true;
+        case 'refuse':
+          return true;
+        case 'finish':
+          // The browser's web views share the app's own cookie jar: clearing it would end the
+          // player's session, so only a native shell's separate web-view store is cleared.
+          finish(decision.result);
+          return true;
+      }
+    },
+    [finish, landingUri, opener],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const element = frame.current;
+    if (element === null) return;
+    const view: WebViewController = createIframeWebView(element, {
+      channels: [],
+      events: {
+        onNavigationRequest: (target) => handle(target),
+        onPageFinished: (url) => {
+          handle(url);
+        },
+        onError: () => finish(TelegramAuthResult.failed('loadError:main_frame')),
+      },
+    });
+    view.loadUrl(landingUri);
+    return () => {
+      mounted.current = false;
+      view.dispose();
+      // Left by the system back action or another way: the caller hears a cancel.
+      if (!finished.current) {
+        finished.current = true;
+        latestFinish.current(TelegramAuthResult.cancelled);
+      }
+    };
+  }, [finish, handle, landingUri]);
+
+  return (
+    <div
+      data-testid="telegram-auth-page"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: Color.toCss(scheme.t137),
+        zIndex: 20,
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: 56,
+          padding: '0 8px 0 16px',
+          ...Fonts.w700.s(17).c(scheme.t128).toCss(),
+        }}
+      >
+        <h1 style={{ margin: 0, font: 'inherit' }}>Telegram</h1>
+        <button
+          type="button"
+          data-testid="telegram-auth-close"
+          aria-label={t('txt_close')}
+          onClick={() => finish(TelegramAuthResult.cancelled)}
+          style={{
+            minWidth: 44,
+            minHeight: 44,
+            border: 0,
+            background: 'transparent',
+            color: 'inherit',
+            fontSize: 22,
+            cursor: 'pointer',
+          }}
+        >
+          ×
+        </button>
+      </header>
+      <iframe
+        ref={frame}
+        title="Telegram"
+        data-testid="telegram-auth-frame"
+        style={{ flex: 1, border: 0, width: '100%', background: 'transparent' }}
+      />
+    </div>
+  );
+}

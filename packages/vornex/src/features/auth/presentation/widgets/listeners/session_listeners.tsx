@@ -1,0 +1,308 @@
+import {
+  type Account,
+  AccountExtensions,
+  accountScope,
+  authProvider,
+  EnvUser,
+  type HasNewPolicyState,
+  LoggedInState,
+} from '@vornex/accounting';
+import { AnalyticsClient, Logger, sessionServiceBootstrappableProvider } from '@vornex/common';
+import {
+  AppColorScheme,
+  type AppNotification,
+  AppNotificationPopupContainer,
+  AppNotificationPopupHeader,
+  AppNotificationPopupOptions,
+  Fonts,
+  QorButton,
+  SimpleAppNotification,
+  useAppNotificationPopupInterceptor,
+  useAppTheme,
+  useShowAppNotification,
+  useTranslate,
+} from '@vornex/commons_ui';
+import { useAtomValue, useStore } from 'jotai';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import type { Observable } from 'rxjs';
+import { newPolicyShowingAtom, newPolicyStateProvider, policyGuardVerdict } from './new_policy.ts';
+import {
+  expiredSessions,
+  LudomanTerminationTrigger,
+  ludomanSessionsClosed,
+  type SessionClosedEvent,
+} from './session_events.ts';
+
+const log = new Logger('SessionListeners');
+
+// The policy popup and its HTML sanitiser load only when a policy is shown.
+const NewPolicyPopup = lazy(async () => ({
+  default: (await import('./new_policy_popup.tsx')).NewPolicyPopup,
+}));
+const MENU = '/menu';
+
+/** The app socket's "session_closed" events with text data, following the session service. */
+function useSessionClosedEvents(listener: (events: Observable<SessionClosedEvent>) => () => void) {
+  const store = useStore();
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let disposed = false;
+    const follow = () => {
+      stop?.();
+      stop = undefined;
+      store
+        .get(sessionServiceBootstrappableProvider)
+        .then((service) => {
+          if (disposed) return;
+          stop = latest.current(service.webSocketService.stringDataEventMessages);
+        })
+        .catch(() => {
+          // No session service yet: nothing to hear.
+        });
+    };
+    follow();
+    const unsub = store.sub(sessionServiceBootstrappableProvider, follow);
+    return () => {
+      disposed = true;
+      unsub();
+      stop?.();
+    };
+  }, [store]);
+}
+
+export function PopupBody({ children }: { readonly children: ReactNode }) {
+  return (
+    <AppNotificationPopupContainer>
+      <div style={{ display: 'grid', gap: 16, padding: '16px 16px 24px' }}>{children}</div>
+    </AppNotificationPopupContainer>
+  );
+}
+
+/** The expired-session popup: it tells the player and leads to the menu. */
+export function ExpiredSessionListener({ children }: { readonly children: ReactNode }) {
+  const show = useShowAppNotification();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const path = useRef(location.pathname);
+  path.current = location.pathname;
+  useSessionClosedEvents((events) => {
+    const subscription = expiredSessions(events).subscribe(() => {
+      const notification: AppNotification = new SimpleAppNotification(
+        'expiredSession',
+        () => <ExpiredSessionPopup onClose={() => notification.complete()} />,
+        { options: { ...AppNotificationPopupOptions.defaults, isDismissible: true } },
+      );
+      void show(notification).then(() => {
+        if (path.current !== MENU) void navigate(MENU);
+      });
+    });
+    return () => subscription.unsubscribe();
+  });
+  return children;
+}
+
+function ExpiredSessionPopup({ onClose }: { readonly onClose: () => void }) {
+  const t = useTranslate();
+  const scheme = AppColorScheme.of(useAppTheme());
+  return (
+    <PopupBody>
+      <h2
+        data-testid="expired-session-title"
+        style={{ margin: 0, ...Fonts.w700.s(16).c(scheme.t128).toCss() }}
+      >
+        {t('txt_afterblockpopup_title')}
+      </h2>
+      <p style={{ margin: 0, ...Fonts.w400.s(16).c(scheme.t128).toCss() }}>
+        {t('txt_afterblockpopup_description')}
+      </p>
+      <QorButton
+        label={t('txt_afterblockpopup_loginagain').toUpperCase()}
+        size="l"
+        stretch
+        onPressed={onClose}
+        testId="expired-session-login-again"
+      />
+    </PopupBody>
+  );
+}
+
+/** The self-exclusion notice for an account (`LudomanStatusAppNotification`). */
+function LudomanNotice({
+  account,
+  onClose,
+}: {
+  readonly account: Account | undefined;
+  readonly onClose: () => void;
+}) {
+  const t = useTranslate();
+  const scheme = AppColorScheme.of(useAppTheme());
+  const key =
+    account !== undefined && AccountExtensions.isLudomanInVerification(account)
+      ? 'txt_ludoman_status_null_info'
+      : 'txt_addicted_user_info';
+  return (
+    <PopupBody>
+      <AppNotificationPopupHeader title="" onClose={onClose} closeLabel={t('txt_close')} />
+      <p
+        data-testid="ludoman-notice"
+        style={{ margin: 0, ...Fonts.w400.s(16).c(scheme.t128).toCss() }}
+      >
+        {t(key)}
+      </p>
+    </PopupBody>
+  );
+}
+
+/**
+ * Logs a self-excluded player out: when the account flag turns on or the socket closes the
+ * session for that reason; causes within 400 ms give one logout.
+ */
+export function LudomanSessionListener({ children }: { readonly children: ReactNode }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const show = useShowAppNotification();
+  const mounted = useRef(true);
+  const latest = useRef({ navigate, show });
+  latest.current = { navigate, show };
+  const [trigger] = useState(
+    () =>
+      new LudomanTerminationTrigger(
+        async () => {
+          if (!mounted.current) return;
+          const account = store.get(EnvUser.userProvider)?.account;
+          await store.set(accountScope.logOut);
+          await latest.current.navigate(MENU);
+          if (!mounted.current) return;
+          const notification: AppNotification = new SimpleAppNotification(
+            'ludoman',
+            () => <LudomanNotice account={account} onClose={() => notification.complete()} />,
+            { options: AppNotificationPopupOptions.dismissible },
+          );
+          await latest.current.show(notification);
+        },
+        {
+          setTimeout: (run, ms) => window.setTimeout(run, ms),
+          clearTimeout: (id) => window.clearTimeout(id as number),
+        },
+        (error) => log.warn('The self-excluded session could not be ended', error),
+      ),
+  );
+  useEffect(() => {
+    mounted.current = true;
+    let previous = store.get(EnvUser.isLudomanProvider);
+    const unsub = store.sub(EnvUser.isLudomanProvider, () => {
+      const next = store.get(EnvUser.isLudomanProvider);
+      trigger.onLudomanStatusChanged(previous, next);
+      previous = next;
+    });
+    return () => {
+      mounted.current = false;
+      unsub();
+      trigger.dispose();
+    };
+  }, [store, trigger]);
+  useSessionClosedEvents((events) => {
+    const subscription = ludomanSessionsClosed(events).subscribe(() => trigger.schedule());
+    return () => subscription.unsubscribe();
+  });
+  return children;
+}
+
+interface NewPolicyListenerHandle {
+  showPolicy(policy: HasNewPolicyState): void;
+}
+
+const NewPolicyListenerContext = createContext<NewPolicyListenerHandle | undefined>(undefined);
+
+/** Shows a new policy for acceptance; guarded actions below it are refused until it is accepted. */
+export function NewPolicyListener({ children }: { readonly children: ReactNode }) {
+  const store = useStore();
+  const show = useShowAppNotification();
+  const state = useAtomValue(newPolicyStateProvider);
+  const shared = store.get(newPolicyShowingAtom);
+  const handle = useMemo<NewPolicyListenerHandle>(
+    () => ({
+      showPolicy(policy) {
+        if (shared.showing) return;
+        shared.showing = true;
+        const notification: AppNotification = new SimpleAppNotification('newPolicy', () => (
+          <NewPolicyPopup policy={policy} onClose={() => notification.complete()} />
+        ));
+        void show(notification).finally(() => {
+          shared.lastShownId = policy.currentPolicyContentId;
+          shared.showing = false;
+        });
+      },
+    }),
+    [shared, show],
+  );
+  useEffect(() => {
+    if (state.state === 'data' && state.value.kind === 'noNewPolicy') {
+      shared.failedAcceptance = undefined;
+    }
+    if (state.state !== 'data' || state.value.kind !== 'hasNewPolicy') return;
+    if (state.value.currentPolicyContentId === shared.lastShownId) return;
+    handle.showPolicy(state.value);
+  }, [state, handle, shared]);
+  return <NewPolicyListenerContext value={handle}>{children}</NewPolicyListenerContext>;
+}
+
+/**
+ * `newPolicyGuard`: gives `onBlocked`'s result (and shows the policy again) while a new policy
+ * awaits acceptance, else `onAllowed`'s.
+ */
+export function useNewPolicyGuard(): <T>(onAllowed: () => T, onBlocked: () => T) => T {
+  const store = useStore();
+  const listener = useContext(NewPolicyListenerContext);
+  return (onAllowed, onBlocked) => {
+    const shared = store.get(newPolicyShowingAtom);
+    const verdict = policyGuardVerdict(store.get(newPolicyStateProvider), shared.failedAcceptance);
+    if (verdict.kind === 'allowed') return onAllowed();
+    listener?.showPolicy(verdict.policy);
+    shared.lastShownId = undefined;
+    return onBlocked();
+  };
+}
+
+/** Reports "Registration_Completed" when a registration created a new account. */
+export function RegistrationAnalyticsListener({ children }: { readonly children: ReactNode }) {
+  const store = useStore();
+  useEffect(() => {
+    let last = store.get(authProvider);
+    return store.sub(authProvider, () => {
+      const next = store.get(authProvider);
+      if (next === last) return;
+      last = next;
+      if (
+        next.state === 'data' &&
+        next.value instanceof LoggedInState &&
+        next.value.isNewRegistration
+      ) {
+        AnalyticsClient.instance.logEvent('Registration_Completed');
+      }
+    });
+  }, [store]);
+  return children;
+}
+
+/** While a registration page is shown, other notifications wait until it is left. */
+export function RegistrationNotificationInterceptor({
+  children,
+}: {
+  readonly children: ReactNode;
+}) {
+  useAppNotificationPopupInterceptor((notification, whenPageLeft) => whenPageLeft(notification));
+  return children;
+}

@@ -1,0 +1,327 @@
+import {
+  AccountExtensions,
+  authNotifierProvider,
+  authProvider,
+  EnvUser,
+  type SocialNetworkAuthTokenSignType,
+  type VornexSocialNetworkAuthModel,
+} from '@vornex/accounting';
+import { AsyncValue, environmentConfigBootstrappableProvider, Logger } from '@vornex/common';
+import {
+  AppColorScheme,
+  Color,
+  Fonts,
+  LoadingIndicator,
+  QorButton,
+  useAppTheme,
+  useRootNavigator,
+  useTranslate,
+} from '@vornex/commons_ui';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { type AuthConfig, AuthConfigX } from '../../../../../core/extensions/auth_config.ts';
+import { currentFlavor } from '../../../../../core/flavor.ts';
+import { Firebase } from '../../../../../core/integrations/firebase_services.ts';
+import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
+import { appScreensValueProvider } from '../../../../../core/screens/app_screens.ts';
+import { useToasts } from '../../../../../core/widgets/toast/toast_wrapper.tsx';
+import {
+  flavorDefaultLanguage,
+  TelegramAuthException,
+  TelegramAuthLanding,
+  TelegramAuthResult,
+} from '../../pages/telegram_auth_page/telegram_auth_landing.ts';
+import { TelegramAuthPage } from '../../pages/telegram_auth_page/telegram_auth_page.tsx';
+import { useSocialRegisterConsent } from './social_register_consent_dialog.tsx';
+import {
+  runSocialSignIn,
+  type SocialAuthSource,
+  type SocialSignInHost,
+  type SocialSignInOptions,
+  telegramNotRegisteredAction,
+} from './social_sign_in.ts';
+import { telegramAuthConfigProvider } from './telegram_auth_config.ts';
+import { vornexSocialNetworkRepoProvider } from './vornex_social_network_repo.ts';
+
+const log = new Logger('SocialAuthButton');
+
+/** The Google source over the store's repository. */
+function useGoogleAuthSource(): SocialAuthSource {
+  const store = useStore();
+  return {
+    network: 'google',
+    async obtainToken() {
+      const token = await store.get(vornexSocialNetworkRepoProvider).googleSignIn();
+      return token === '' ? undefined : token;
+    },
+    onSignInNotRegistered: async () => 'openRegistration',
+    recordFailure: () => {},
+  };
+}
+
+function reportTelegramFailure(error: unknown): void {
+  const reason = `Telegram sign-in failed: ${error instanceof Error ? error.toString() : String(error)}`;
+  log.warn(reason);
+  if (!Firebase.isInitialized()) return;
+  Firebase.crashlytics()
+    .recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false, reason })
+    .catch(() => {});
+}
+
+/** The Telegram source: the landing page on the "telegramAuth" route, then its result. */
+function useTelegramAuthSource(askConsent: () => Promise<boolean>): SocialAuthSource {
+  const store = useStore();
+  const rootNavigator = useRootNavigator();
+  return {
+    network: 'telegram',
+    async obtainToken() {
+      const config = store.get(telegramAuthConfigProvider);
+      if (config === undefined) throw new TelegramAuthException('missingConfig');
+      const language =
+        store.get(languageValueProvider)?.language || flavorDefaultLanguage(currentFlavor);
+      const siteUrl = store.get(environmentConfigBootstrappableProvider).siteUrl;
+      const landing = TelegramAuthLanding.buildUri(config, language, siteUrl);
+      // Shown above the shell, which stays mounted under it.
+      let result: TelegramAuthResult = TelegramAuthResult.cancelled;
+      await rootNavigator.push((page) => (
+        <TelegramAuthPage
+          landingUri={landing}
+          onFinish={(outcome) => {
+            result = outcome;
+            page.close();
+          }}
+        />
+      ));
+      if (result.kind === 'success') return result.token;
+      if (result.kind === 'failed') throw new TelegramAuthException(result.status);
+      return undefined;
+    },
+    async onSignInNotRegistered() {
+      const screens = AsyncValue.valueOr(store.get(appScreensValueProvider), undefined);
+      const registration = screens?.register?.config;
+      const allowed = registration !== undefined && AuthConfigX.isTelegramEnabled(registration);
+      return telegramNotRegisteredAction(allowed, askConsent);
+    },
+    recordFailure: reportTelegramFailure,
+  };
+}
+
+/** The host the sign-in flow acts on: the store, the router and the toast host. */
+function useSocialSignInHost(mounted: { readonly current: boolean }): SocialSignInHost {
+  const store = useStore();
+  const navigate = useNavigate();
+  const toasts = useToasts();
+  return {
+    isMounted: () => mounted.current,
+    showErrorToast: (key) => toasts?.addToast(key, 'error'),
+    async socialNetworkAuth(model: VornexSocialNetworkAuthModel) {
+      const notifier = store.get(authNotifierProvider);
+      if ('socialNetworkAuth' in notifier) {
+        await store.set(notifier.socialNetworkAuth as never, model as never);
+      }
+      return store.get(authProvider);
+    },
+    clearGoogleToken(token) {
+      void store.get(vornexSocialNetworkRepoProvider).clearAuthorizationTokenIfExists(token);
+    },
+    closeSheet: () => window.history.back(),
+    openRegistration: (key) =>
+      void navigate(`/menu/signUpStep1?${new URLSearchParams({ message: key })}`),
+    goToMenu: () => void navigate('/menu'),
+    goToProfileInfo: (key) =>
+      void navigate(`/menu/profileInfo?${new URLSearchParams({ message: key })}`),
+    userVerified() {
+      const user = store.get(EnvUser.userProvider);
+      return user === undefined
+        ? undefined
+        : AccountExtensions.isVerifiedForUserSegments(user.account);
+    },
+    casinoWelcomePackId: () => undefined,
+    async completeRegistration() {
+      await navigate('/menu');
+    },
+  };
+}
+
+export interface SocialButtonProps {
+  readonly signType: SocialNetworkAuthTokenSignType;
+  readonly isBottomSheet: boolean;
+  readonly welcomePackId?: () => number | undefined;
+  readonly validateBeforeSignIn?: () => string | undefined;
+  readonly onRegistrationComplete?: () => Promise<void>;
+}
+
+/** The press handler of a social button: busy from the press to the end of its follow-up. */
+function useSocialPress(source: SocialAuthSource, props: SocialButtonProps) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const host = useSocialSignInHost(mounted);
+  const busy = useRef(false);
+  const [isBusy, setBusy] = useState(false);
+  const options: SocialSignInOptions = {
+    signType: props.signType,
+    isBottomSheet: props.isBottomSheet,
+    welcomePackId: props.welcomePackId,
+    validateBeforeSignIn: props.validateBeforeSignIn,
+    onRegistrationComplete: props.onRegistrationComplete,
+  };
+  const press = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setBusy(true);
+    try {
+      await runSocialSignIn(source, options, host);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+  return { press, isBusy };
+}
+
+/** A 48 by 48 square with the network's picture; a spinner while its action runs. */
+export function SocialAccountButton({
+  image,
+  label,
+  isBusy,
+  onTap,
+  testId,
+}: {
+  readonly image: string;
+  readonly label: string;
+  readonly isBusy: boolean;
+  readonly onTap: () => void;
+  readonly testId: string;
+}) {
+  const scheme = AppColorScheme.of(useAppTheme());
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-busy={isBusy}
+      data-testid={testId}
+      onClick={() => {
+        if (!isBusy) onTap();
+      }}
+      style={{
+        width: 48,
+        height: 48,
+        display: 'grid',
+        placeItems: 'center',
+        borderRadius: 12,
+        border: `1px solid ${Color.toCss(scheme.t156)}`,
+        background: Color.toCss(scheme.t139),
+        cursor: 'pointer',
+        padding: 0,
+      }}
+    >
+      {isBusy ? (
+        <LoadingIndicator size={24} color={scheme.t128} />
+      ) : (
+        <img src={image} alt="" width={24} height={24} />
+      )}
+    </button>
+  );
+}
+
+export function GoogleAuthButton(props: SocialButtonProps & { readonly isCompact: boolean }) {
+  const t = useTranslate();
+  const { press, isBusy } = useSocialPress(useGoogleAuthSource(), props);
+  if (props.isCompact) {
+    return (
+      <SocialAccountButton
+        image="/assets/images/general/social/social-google-multicolor.svg"
+        label={t('txt_login_socialmedia_google')}
+        isBusy={isBusy}
+        onTap={() => void press()}
+        testId="social-google"
+      />
+    );
+  }
+  return <ContinueWithGoogleWidget onPressed={press} isBusy={isBusy} />;
+}
+
+export function TelegramAuthButton(props: SocialButtonProps) {
+  const consent = useSocialRegisterConsent();
+  const { press, isBusy } = useSocialPress(useTelegramAuthSource(consent.ask), props);
+  return (
+    <>
+      <SocialAccountButton
+        image="/assets/images/general/social/social-telegram-multicolor.svg"
+        label="Telegram"
+        isBusy={isBusy}
+        onTap={() => void press()}
+        testId="social-telegram"
+      />
+      {consent.element}
+    </>
+  );
+}
+
+/** "or", then the wide "Continue with Google" button. */
+export function ContinueWithGoogleWidget({
+  onPressed,
+  isBusy,
+}: {
+  readonly onPressed: () => Promise<void>;
+  readonly isBusy: boolean;
+}) {
+  const t = useTranslate();
+  const scheme = AppColorScheme.of(useAppTheme());
+  const line = { flex: 1, height: 1, background: Color.toCss(scheme.t156) };
+  return (
+    <div style={{ display: 'grid', gap: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span style={line} />
+        <span style={Fonts.w400.s(14).c(scheme.t130).toCss()}>{t('txt_login_socialmedia_or')}</span>
+        <span style={line} />
+      </div>
+      <QorButton
+        label={t('txt_login_socialmedia_google')}
+        variant="secondary"
+        size="l"
+        stretch
+        isProcessing={isBusy}
+        leadingIcon={
+          <img src="/assets/icons/general/google_logo.svg" alt="" width={16} height={16} />
+        }
+        onPressed={() => void onPressed()}
+        testId="social-google-wide"
+      />
+    </div>
+  );
+}
+
+/** The title and the enabled networks' buttons in one row. */
+export function AuthMethodsRow({
+  config,
+  titleKey,
+  googleButton,
+  telegramButton,
+}: {
+  readonly config: AuthConfig | undefined;
+  readonly titleKey: string;
+  readonly googleButton: ReactNode;
+  readonly telegramButton?: ReactNode;
+}) {
+  const t = useTranslate();
+  const scheme = AppColorScheme.of(useAppTheme());
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span style={{ flex: 1, ...Fonts.w700.s(14).c(scheme.t128).toCss() }}>{t(titleKey)}</span>
+      {AuthConfigX.isGoogleEnabled(config) && googleButton}
+      {AuthConfigX.isTelegramEnabled(config) && telegramButton}
+    </div>
+  );
+}
+
+/** Whether a Telegram configuration is at hand (the Telegram button may show). */
+export function useTelegramAvailable(): boolean {
+  return useAtomValue(telegramAuthConfigProvider) !== undefined;
+}

@@ -1,0 +1,174 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Sandbox, startSandbox } from '../server.ts';
+import { telegramHash } from './social_identity.ts';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ edition: 'dranu' });
+});
+afterAll(() => sandbox.close());
+beforeEach(() =>
+  fetch(`${sandbox.url}/__sandbox/reset`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1' },
+  }),
+);
+
+async function openSession(): Promise<string> {
+  const response = await fetch(`${sandbox.url}/service/session_mng/session/create`);
+  const cookie = response.headers.getSetCookie().find((value) => value.startsWith('PHPSESSID='));
+  return cookie!.split(';')[0]!;
+}
+
+async function authToken(cookie: string, body: Record<string, unknown>) {
+  const response = await fetch(`${sandbox.url}/service/pds/v1/sn/auth-token`, {
+    method: 'POST',
+    headers: { cookie, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { status: string; error_code?: string; data?: unknown };
+}
+
+const bot = 'sandbox_dranu_bot';
+const known = 700001001;
+const unknown = 700009001;
+const now = () => Math.floor(Date.now() / 1000);
+
+describe('the Telegram login check', () => {
+  it('signs a linked Telegram account in with a login signed by the bot token', async () => {
+    const cookie = await openSession();
+    const login = sandbox.world.social.telegramLogin(bot, known, now());
+    const reply = await authToken(cookie, {
+      sn: 'telegram',
+      type: 'sign_in',
+      sn_token: JSON.stringify(login),
+    });
+    expect(reply).toEqual({ status: 'success', data: { new_reg: false } });
+  });
+
+  it.each([
+    ['a changed field', (login: Record<string, unknown>) => ({ ...login, first_name: 'Eve' })],
+    ['another bot', () => sandbox.world.social.telegramLogin('other_bot', known, now())],
+    ['an old login', () => sandbox.world.social.telegramLogin(bot, known, now() - 2 * 86_400)],
+    [
+      'a hash made without the bot token',
+      (login: Record<string, unknown>) => {
+        const { hash: _, ...fields } = login;
+        return { ...fields, hash: telegramHash(fields, 'guessed:token') };
+      },
+    ],
+    ['no hash', ({ hash: _, ...fields }: Record<string, unknown>) => fields],
+  ])('refuses %s', async (_name, change) => {
+    const cookie = await openSession();
+    const login = change(sandbox.world.social.telegramLogin(bot, known, now()));
+    const reply = await authToken(cookie, {
+      sn: 'telegram',
+      type: 'sign_in',
+      sn_token: JSON.stringify(login),
+    });
+    expect(reply.status).toBe('error');
+    expect(reply.error_code).toBe('pds_1001');
+  });
+
+  it('answers "not registered" to a sign-in of an unknown account, and registers it on request', async () => {
+    const cookie = await openSession();
+    const token = JSON.stringify(sandbox.world.social.telegramLogin(bot, unknown, now()));
+    const signIn = await authToken(cookie, { sn: 'telegram', type: 'sign_in', sn_token: token });
+    expect(signIn.error_code).toBe('pds_1024');
+    const players = sandbox.world.players.length;
+    const register = await authToken(cookie, {
+      sn: 'telegram',
+      type: 'registration',
+      sn_token: token,
+    });
+    expect(register).toEqual({ status: 'success', data: { new_reg: true } });
+    expect(sandbox.world.players).toHaveLength(players + 1);
+    // Registered once: the next sign-in finds the account.
+    const again = await authToken(await openSession(), {
+      sn: 'telegram',
+      type: 'sign_in',
+      sn_token: token,
+    });
+    expect(again).toEqual({ status: 'success', data: { new_reg: false } });
+  });
+});
+
+describe('Google', () => {
+  it('hands out a token through the account chooser, which the service accepts', async () => {
+    const origin = sandbox.url;
+    const redirect = `${origin}/site/o/oauth2/callback`;
+    const query = new URLSearchParams({
+      client_id: 'vornex-local',
+      redirect_uri: redirect,
+      response_type: 'token',
+      scope: 'openid profile email',
+      state: 's1',
+    });
+    const chooser = await fetch(`${origin}/site/o/oauth2/v2/auth?${query}`);
+    const html = await chooser.text();
+    const link = /href="([^"]*sub=108000000000000001001[^"]*)"/
+      .exec(html)![1]!
+      .replace(/&amp;/g, '&');
+    const chosen = await fetch(`${origin}${link}`, { redirect: 'manual' });
+    const location = new URL(chosen.headers.get('location')!);
+    expect(location.origin + location.pathname).toBe(redirect);
+    const answer = new URLSearchParams(location.hash.slice(1));
+    expect(answer.get('state')).toBe('s1');
+
+    const cookie = await openSession();
+    const reply = await authToken(cookie, {
+      sn: 'google',
+      type: 'sign_in',
+      sn_token: answer.get('access_token'),
+    });
+    expect(reply).toEqual({ status: 'success', data: { new_reg: false } });
+    expect(
+      (await authToken(cookie, { sn: 'google', type: 'sign_in', sn_token: 'ya29.x' })).error_code,
+    ).toBe('pds_1001');
+  });
+
+  it('sends nobody to a return address of another site', async () => {
+    const query = new URLSearchParams({
+      client_id: 'vornex-local',
+      redirect_uri: 'https://evil.example/site/o/oauth2/callback',
+      response_type: 'token',
+      scope: 'openid',
+    });
+    const response = await fetch(`${sandbox.url}/site/o/oauth2/v2/auth?${query}`);
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('the Telegram landing', () => {
+  it('ends on its own "backTo" with the signed login in the fragment', async () => {
+    const backTo = `${sandbox.url}/site/auth/telegram?appAuthCallback=telegram`;
+    const query = new URLSearchParams({ botId: bot, lang: 'uk', iframeSrc: sandbox.url, backTo });
+    const html = await (await fetch(`${sandbox.url}/site/auth/telegram?${query}`)).text();
+    const link = new RegExp(`href="([^"]*account=${known}[^"]*)"`)
+      .exec(html)![1]!
+      .replace(/&amp;/g, '&');
+    const done = await fetch(`${sandbox.url}${link}`, { redirect: 'manual' });
+    const location = new URL(done.headers.get('location')!);
+    expect(location.searchParams.get('appAuthCallback')).toBe('telegram');
+    const result = new URLSearchParams(location.hash.slice(1)).get('tgAuthResult')!;
+    const login = JSON.parse(Buffer.from(result, 'base64url').toString('utf8'));
+    expect(login).toMatchObject({ id: known, username: 'mira_k' });
+    expect(login.hash).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('refuses a "backTo" on another site', async () => {
+    const query = new URLSearchParams({ botId: bot, backTo: 'https://evil.example/x' });
+    expect((await fetch(`${sandbox.url}/site/auth/telegram?${query}`)).status).toBe(400);
+  });
+
+  it('points the app settings at itself', async () => {
+    const response = await fetch(`${sandbox.url}/service/tavlo/v1/native/en/nativeApps`);
+    const settings = (await response.json()) as {
+      otherSettings: { authConfig: { platforms: { telegram: { redirectUrl: string } } } };
+    };
+    expect(settings.otherSettings.authConfig.platforms.telegram.redirectUrl).toBe(
+      `${sandbox.url}/site/auth/telegram`,
+    );
+  });
+});
