@@ -6,6 +6,7 @@ import type { Pages } from '../../core/navigation/navigation_vocabulary.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import type { RouteName } from '../../core/navigation/route_table.ts';
 import { LoginWidget } from '../auth/auth_routes.tsx';
+import { LogoutButton } from '../auth/presentation/pages/login_page/logout_button.tsx';
 
 interface MenuEntry {
   readonly route: RouteName;
@@ -69,7 +70,7 @@ export function MenuPage({ page = 'menu' }: { readonly page?: Pages }) {
         data-testid={signedIn ? 'menu-signed-in' : 'menu-signed-out'}
         style={{ display: 'grid', gap: 16 }}
       >
-        {signedIn ? null : <LoginWidget showGamblingNotice isBottomSheet={false} />}
+        {signedIn ? <LogoutButton /> : <LoginWidget showGamblingNotice isBottomSheet={false} />}
         <MenuList entries={signedIn ? [...SIGNED_IN_ENTRIES, ...COMMON_ENTRIES] : COMMON_ENTRIES} />
       </div>
     </SectionPage>

@@ -337,7 +337,14 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
       aria-label={t('txt_login')}
       onSubmit={handleSubmit}
       noValidate
-      style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        padding: isBottomSheet ? 16 : 0,
+        minWidth: 0,
+        overflowWrap: 'anywhere',
+      }}
     >
       {!useContactField && mode === 'switcher' && (
         <SegmentControlWidget
@@ -379,7 +386,7 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
         size="small"
         testId="login-password"
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, minWidth: 0 }}>
         <AppCheckbox
           value={remember}
           onChanged={setRemember}
@@ -396,6 +403,7 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
             border: 0,
             background: 'transparent',
             cursor: 'pointer',
+            fontFamily: 'inherit',
             ...Fonts.w700.s(14).c(scheme.t128).toCss(),
           }}
         >
@@ -417,7 +425,15 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
       {!useContactField && googleEnabled && (
         <GoogleAuthButton isCompact={false} signType="signIn" isBottomSheet={isBottomSheet} />
       )}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+        }}
+      >
         <span style={body.toCss()}>{t('txt_login_no_account')}</span>
         <QorButton
           variant="tertiary"

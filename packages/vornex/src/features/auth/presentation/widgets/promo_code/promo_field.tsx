@@ -123,6 +123,7 @@ export function PromoField({ controller }: { readonly controller: TextFieldContr
           border: 0,
           background: 'transparent',
           cursor: 'pointer',
+          fontFamily: 'inherit',
           ...title.toCss(),
         }}
       >

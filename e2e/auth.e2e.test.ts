@@ -1,0 +1,326 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fixtureLogins } from '@vornex/sandbox';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from '../scripts/stack.ts';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { buildApp, withEnv } from './fixtures/builds.ts';
+
+// Sign-in, quick registration, social sign-in and the session listeners of the Dranu edition
+// (one contact field for e-mail or phone) against a sandbox of its own.
+
+let browser: Browser;
+let dir: string;
+let stack: Stack;
+const shots = resolve(import.meta.dirname, '../.screenshots/auth');
+
+async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const response = await fetch(`${stack.sandbox.url}/__sandbox${path}`, {
+    method,
+    headers: {
+      'x-sandbox-control': '1',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}`);
+  return response.json();
+}
+const calls = async (path: string) =>
+  (
+    (await control(`/auth/calls?path=${encodeURIComponent(path)}`, undefined, 'GET')) as {
+      count: number;
+    }
+  ).count;
+
+beforeAll(async () => {
+  await mkdir(shots, { recursive: true });
+  browser = await launchBrowser();
+  dir = await mkdtemp(join(tmpdir(), 'vornex-auth-'));
+  const outDir = join(dir, 'dranu');
+  await buildApp(outDir, { VITE_FLAVOR: 'dranu' });
+  stack = await withEnv({ VITE_FLAVOR: 'dranu' }, () => startStack({ mode: 'preview', outDir }));
+}, 240_000);
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+beforeEach(() => control('/reset'));
+
+/** A phone page that keeps every console line, to check that no secret is written there. */
+async function openApp(
+  path = 'menu',
+  preferences: Readonly<Record<string, string>> = {},
+): Promise<{
+  context: BrowserContext;
+  page: Page;
+  consoleLines: string[];
+}> {
+  const { context, page } = await openPhonePage(browser);
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await context.addInitScript((values: Record<string, string>) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (localStorage.getItem(`vornex.prefs.${key}`) === null) {
+        localStorage.setItem(`vornex.prefs.${key}`, JSON.stringify(value));
+      }
+    }
+  }, preferences);
+  await page.goto(`${stack.appUrl}${path}`);
+  return { context, page, consoleLines };
+}
+
+async function loginForm(page: Page) {
+  await page.getByTestId('login-form').waitFor({ timeout: 20_000 });
+  return page.getByTestId('login-form');
+}
+
+async function logIn(page: Page, identity: string, password: string, remember = true) {
+  await loginForm(page);
+  const box = page.getByTestId('login-remember-me');
+  if ((await box.isChecked()) !== remember) await box.click();
+  await page.getByTestId('login-contact').fill(identity);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-password').press('Enter');
+}
+
+const signedIn = (page: Page) =>
+  page
+    .getByTestId('menu-signed-in')
+    .waitFor({ timeout: 15_000 })
+    .then(() => true);
+
+/** Every value the page keeps in its storages, as text. */
+async function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const values: string[] = [];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i) ?? '';
+        values.push(key, storage.getItem(key) ?? '');
+      }
+    }
+    const databases = (await indexedDB.databases?.()) ?? [];
+    for (const { name } of databases) {
+      if (name === undefined) continue;
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => done(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const all = await new Promise<unknown[]>((done, fail) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => done(request.result);
+          request.onerror = () => fail(request.error);
+        });
+        values.push(
+          JSON.stringify(all, (_key, value) =>
+            value instanceof ArrayBuffer || ArrayBuffer.isView(value)
+              ? new TextDecoder().decode(value as ArrayBuffer)
+              : value instanceof CryptoKey
+                ? 'CryptoKey'
+                : value,
+          ),
+        );
+      }
+      db.close();
+    }
+    return values.join('\n');
+  });
+}
+
+describe('logging in', () => {
+  it('by e-mail with remember-me, then shows the remembered login after a logout and reload', async () => {
+    const { context, page, consoleLines } = await openApp();
+    const { email, password } = fixtureLogins.verified;
+    await logIn(page, email, password);
+    expect(await signedIn(page)).toBe(true);
+    await page.getByTestId('menu-logout').click();
+    await loginForm(page);
+    await page.reload();
+    const contact = page.getByTestId('login-contact');
+    await expect.poll(() => contact.inputValue(), { timeout: 15_000 }).toBe(email);
+    expect(await page.getByTestId('login-password').inputValue()).toBe(password);
+    // The password is never written in clear: not to the console, not to the storages.
+    expect(consoleLines.join('\n')).not.toContain(password);
+    expect(await storedTexts(page)).not.toContain(password);
+    await context.close();
+  });
+
+  it.each([
+    [
+      'a wrong password',
+      fixtureLogins.verified.email,
+      'Wrong-Pass-0',
+      'Неправильний логін або пароль.',
+    ],
+    [
+      'a blocked account',
+      fixtureLogins.blocked.email,
+      fixtureLogins.blocked.password,
+      'Ваш акаунт заморожено.',
+    ],
+  ])('shows the message of %s', async (_, identity, password, message) => {
+    const { context, page } = await openApp();
+    await logIn(page, identity, password);
+    await expect
+      .poll(() => page.locator('[data-toast-wrapper]').innerText(), { timeout: 15_000 })
+      .toContain(message);
+    expect(await page.getByTestId('menu-signed-out').isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe('quick registration', () => {
+  it('registers by phone with the affiliate tag, signs in, out and in again by phone', async () => {
+    // The tag install attribution left behind.
+    const { context, page, consoleLines } = await openApp('menu/signUpStep1', {
+      b_tag: 'aff-e2e-7',
+    });
+    await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });
+    const password = 'Quick-Reg-42';
+    await page.getByTestId('registration-contact').fill('0671234567');
+    await page.getByTestId('registration-password').fill(password);
+    await page.getByTestId('registration-submit').click();
+    expect(await signedIn(page)).toBe(true);
+    const player = (await control('/auth/player?phone=380671234567', undefined, 'GET')) as {
+      affiliateTag: string | null;
+    };
+    expect(player.affiliateTag).toBe('aff-e2e-7');
+
+    await page.getByTestId('menu-logout').click();
+    await logIn(page, '0671234567', password);
+    expect(await signedIn(page)).toBe(true);
+    expect(consoleLines.join('\n')).not.toContain(password);
+    expect(await storedTexts(page)).not.toContain(password);
+    await context.close();
+  });
+
+  it('sends an already registered phone to password recovery', async () => {
+    const { context, page } = await openApp('menu/signUpStep1');
+    await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });
+    // Registered once in this run.
+    await page.getByTestId('registration-contact').fill('0501112233');
+    await page.getByTestId('registration-password').fill('Quick-Reg-42');
+    await page.getByTestId('registration-submit').click();
+    expect(await signedIn(page)).toBe(true);
+    await page.getByTestId('menu-logout').click();
+    await page.goto(`${stack.appUrl}menu/signUpStep1`);
+    await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('registration-contact').fill('0501112233');
+    await page.getByTestId('registration-password').fill('Other-Pass-42');
+    await page.getByTestId('registration-submit').click();
+    await expect
+      .poll(() => new URL(page.url()).pathname, { timeout: 15_000 })
+      .toBe('/menu/passwordRecovery');
+    await context.close();
+  });
+
+  it('stops asking the service after ten refused promo codes', async () => {
+    const { context, page } = await openApp('menu/signUpStep1');
+    await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('promo-toggle').click();
+    const input = page.getByTestId('promo-input');
+    const path = '/service/pds/v1/check/promo_code';
+    for (let i = 0; i < 10; i++) {
+      await input.fill(`NOPE${i}`);
+      await input.blur();
+      await expect.poll(() => calls(path), { timeout: 10_000 }).toBe(i + 1);
+      await input.focus();
+    }
+    await input.fill('NOPE10');
+    await input.blur();
+    await expect
+      .poll(() => page.getByTestId('promo-field').innerText(), { timeout: 10_000 })
+      .toContain('Забагато спроб.');
+    expect(await calls(path)).toBe(10);
+    await context.close();
+  });
+});
+
+describe('social sign-in', () => {
+  it('opens registration for a Google account nobody registered', async () => {
+    const { context, page } = await openApp();
+    await loginForm(page);
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('social-google').click();
+    const chooser = await popup;
+    await chooser.getByTestId('google-account-108000000000000009001').click();
+    await expect
+      .poll(() => new URL(page.url()).pathname, { timeout: 15_000 })
+      .toBe('/menu/signUpStep1');
+    expect(new URL(page.url()).searchParams.get('message')).toBe('txt_login_socialmedia_noaccount');
+    await context.close();
+  });
+
+  it('registers an unknown Telegram account after the consent', async () => {
+    const { context, page } = await openApp();
+    await loginForm(page);
+    await page.getByTestId('social-telegram').click();
+    const frame = page.frameLocator('[data-testid="telegram-auth-frame"]');
+    await frame.getByTestId('telegram-account-700009001').click();
+    await page.getByTestId('social-register-consent').waitFor({ timeout: 15_000 });
+    await page.getByTestId('social-register-consent-checkbox').click();
+    await page.getByTestId('socialRegisterConsentSubmit').click();
+    expect(await page.getByTestId('social-register-consent').innerText()).toContain(
+      "Прийміть обов'язкові умови",
+    );
+    await page.getByTestId('social-register-consent-checkbox').click();
+    await page.getByTestId('socialRegisterConsentSubmit').click();
+    expect(await signedIn(page)).toBe(true);
+    await context.close();
+  });
+});
+
+describe('the session listeners', () => {
+  async function signedInPage() {
+    const opened = await openApp();
+    const { email, password } = fixtureLogins.verified;
+    await logIn(opened.page, email, password);
+    expect(await signedIn(opened.page)).toBe(true);
+    return opened;
+  }
+
+  it('tells the player a blocked session is over and leads to the menu', async () => {
+    const { context, page } = await signedInPage();
+    await page.goto(`${stack.appUrl}menu/rules`);
+    await control('/app-socket/push', {
+      frame: { event: 'session_closed', data: 'user_is_blocked' },
+    });
+    await page.getByTestId('expired-session-login-again').click({ timeout: 15_000 });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/menu');
+    await context.close();
+  });
+
+  it('logs a self-excluded player out once for two causes within 400 ms', async () => {
+    const { context, page } = await signedInPage();
+    const logouts = await calls('/service/pds/v1/users/logout');
+    await control('/user-events/statuses', {
+      playerId: fixtureLogins.verified.id,
+      statuses: [{ alias: 'ludoman', shift: 60, value: true }],
+    });
+    await control('/app-socket/push', {
+      frame: { event: 'session_closed', data: 'user_marked_as_ludoman' },
+    });
+    await page.getByTestId('ludoman-notice').waitFor({ timeout: 15_000 });
+    expect(await calls('/service/pds/v1/users/logout')).toBe(logouts + 1);
+    expect(await page.getByTestId('menu-signed-out').isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe('the screens', () => {
+  it('look right at 390x844', async () => {
+    const { context, page } = await openApp();
+    await loginForm(page);
+    await page.screenshot({ path: `${shots}/dranu-login-dark.png` });
+    await page.goto(`${stack.appUrl}menu/signUpStep1`);
+    await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: `${shots}/dranu-registration-dark.png` });
+    await context.close();
+  });
+});

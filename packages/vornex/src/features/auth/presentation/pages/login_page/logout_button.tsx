@@ -1,0 +1,20 @@
+import { accountScope } from '@vornex/accounting';
+import { QorButton, useTranslate } from '@vornex/commons_ui';
+import { useStore } from 'jotai';
+
+/** Signs the player out; the remembered login stays for the next sign-in. */
+export function LogoutButton() {
+  const t = useTranslate();
+  const store = useStore();
+  return (
+    <QorButton
+      label={t('txt_menu_logout', { defaultValue: 'Log out' }).toUpperCase()}
+      variant="secondary"
+      size="l"
+      stretch
+      awaitOnPressed
+      onPressed={() => store.set(accountScope.logOut)}
+      testId="menu-logout"
+    />
+  );
+}
