@@ -198,7 +198,9 @@ describe('password recovery by phone', () => {
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), 'vornex-recovery-'));
     const outDir = join(dir, flavor);
-    await buildApp(outDir, { VITE_FLAVOR: flavor });
+    // A production build, as the test run's own: the test runner's NODE_ENV would give React's
+    // development build.
+    await buildApp(outDir, { VITE_FLAVOR: flavor, NODE_ENV: 'production' });
     stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
   }, 180_000);
   afterAll(async () => {

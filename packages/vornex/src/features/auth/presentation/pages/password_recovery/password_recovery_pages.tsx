@@ -175,7 +175,7 @@ export function PasswordRecoveryChangePage() {
   return (
     <RecoveryPage page="passwordRecoveryChangePassword" testId="recovery-change-page">
       {state?.status === 'recovered' ? (
-        <PasswordRecoverySuccess onHome={() => navigator.go('/menu')} />
+        <PasswordRecoverySuccess />
       ) : (
         <PasswordRecoveryStep3 form={form} disabled={!valid} token={token} />
       )}

@@ -27,7 +27,6 @@ import { ContactField } from '../../../widgets/fields/contact_field.tsx';
 import type { RemotelyValidatableField } from '../../../widgets/fields/remote_field_validation.ts';
 import { useOnNewValue } from '../email/email_steps.tsx';
 import { PasswordRecoveryCaptcha } from '../email/password_recovery_captcha.tsx';
-import { useRecoveryNavigator } from '../recovery_navigation.tsx';
 import {
   PasswordRecoveryCancelButton,
   RecoveryButton,
@@ -45,7 +44,6 @@ export const PasswordRecoveryContactStep1 = forwardRef<
 >(function PasswordRecoveryContactStep1({ controller }, ref) {
   const t = useTranslate();
   const { isStepper } = useRecoveryConfig();
-  const navigator = useRecoveryNavigator();
   const toasts = useToasts();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const isEmail = Contact.fromText(text).kind === 'EmailContact';
@@ -176,10 +174,7 @@ export const PasswordRecoveryContactStep1 = forwardRef<
         testId="recovery-contact-continue"
       />
       <div style={{ height: gap }} />
-      <PasswordRecoveryCancelButton
-        label={t('txt_password_recovery_cancel')}
-        onClose={() => navigator.close()}
-      />
+      <PasswordRecoveryCancelButton label={t('txt_password_recovery_cancel')} />
     </div>
   );
 });

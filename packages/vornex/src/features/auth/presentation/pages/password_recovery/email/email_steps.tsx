@@ -151,10 +151,7 @@ export function PasswordRecoveryStep1({ initialEmail }: { readonly initialEmail?
         testId="recovery-email-continue"
       />
       <div style={{ height: isStepper ? 16 : 10 }} />
-      <PasswordRecoveryCancelButton
-        label={t('txt_password_recovery_cancel').toUpperCase()}
-        onClose={() => navigator.close()}
-      />
+      <PasswordRecoveryCancelButton label={t('txt_password_recovery_cancel').toUpperCase()} />
     </div>
   );
 }

@@ -146,10 +146,7 @@ export function PasswordRecoveryPhoneStep1({ initialPhone }: { readonly initialP
         testId="recovery-phone-send"
       />
       <div style={{ height: isStepper ? 16 : 10 }} />
-      <PasswordRecoveryCancelButton
-        label={t('txt_pass_recovery_phone_buttoncancel')}
-        onClose={() => navigator.close()}
-      />
+      <PasswordRecoveryCancelButton label={t('txt_pass_recovery_phone_buttoncancel')} />
       {isStepper ? null : (
         <>
           <div style={{ height: 28 }} />
