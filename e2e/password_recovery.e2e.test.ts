@@ -112,6 +112,17 @@ async function signInWith(page: Page, email: string, password: string): Promise<
   );
 }
 
+/** Logs in with the account menu's login form, by e-mail address. */
+async function logInOnMenu(page: Page, email: string, password: string): Promise<void> {
+  const form = page.getByTestId('login-form');
+  await form.waitFor({ timeout: 20_000 });
+  const contact = form.getByTestId('login-contact');
+  const field = (await contact.isVisible()) ? contact : form.getByTestId('login-email');
+  await field.fill(email);
+  await form.getByTestId('login-password').fill(password);
+  await form.getByTestId('login-submit').click();
+}
+
 describe('password recovery by e-mail', () => {
   beforeEach(() => control('/reset'));
   const email = 'mira.kovac@example.com';
@@ -164,7 +175,9 @@ describe('password recovery by e-mail', () => {
     await page.getByTestId('recovery-change-ready').click();
     await page.getByTestId('recovery-success').waitFor();
     await shoot(page, 'mobek-light-changed');
-    expect(await signInWith(page, email, 'Newpass1')).toMatchObject({ status: 'success' });
+    await page.getByTestId('recovery-go-home').click();
+    await logInOnMenu(page, email, 'Newpass1');
+    await page.getByTestId('menu-signed-in').waitFor({ timeout: 20_000 });
 
     // The same link a second time: refused, with the error page.
     const second = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -293,9 +306,10 @@ describe('password recovery by phone', () => {
     await page.getByTestId('recovery-phone-password-continue').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/menu');
 
-    // The new password signs the player in; the old one no longer does.
+    // The old password no longer signs the player in; the new one does, on the menu's form.
     expect(await signInWith(page, email, 'Start-Pass-1')).toMatchObject({ status: 'error' });
-    expect(await signInWith(page, email, 'Phonepass9')).toMatchObject({ status: 'success' });
+    await logInOnMenu(page, email, 'Phonepass9');
+    await page.getByTestId('menu-signed-in').waitFor({ timeout: 20_000 });
     await context.close();
   });
 });
