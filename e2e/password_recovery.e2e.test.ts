@@ -311,5 +311,13 @@ describe('password recovery by phone', () => {
     await logInOnMenu(page, email, 'Phonepass9');
     await page.getByTestId('menu-signed-in').waitFor({ timeout: 20_000 });
     await context.close();
+
+    // The phone step in the light brightness.
+    const light = await openPhonePage(browser);
+    await openInApp(light.page, stack.appUrl, '/menu/passwordRecovery', 'light');
+    await light.page.getByRole('tablist').getByRole('tab').nth(1).click();
+    await light.page.getByTestId('recovery-phone').waitFor();
+    await shoot(light.page, 'tirsa-light-phone');
+    await light.context.close();
   });
 });
