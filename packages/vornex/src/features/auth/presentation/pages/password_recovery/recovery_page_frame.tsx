@@ -9,6 +9,8 @@ import {
   useRecoveryFlavor,
 } from './recovery_shared.tsx';
 
+const BOTTOM_BAR_HEIGHT = 72;
+
 /** A recovery page: the app bar over the page surface, the help button, a toast host. */
 export function RecoveryPage({
   page,
@@ -22,8 +24,9 @@ export function RecoveryPage({
   readonly children: ReactNode;
 }) {
   const flavor = useRecoveryFlavor();
-  // The help button sits above the bottom bar, not under it.
-  const bottomInset = useBottomBarInset();
+  // The help button sits above the bottom bar, not under it (the bar's usual height until
+  // it is measured).
+  const bottomInset = useBottomBarInset() || BOTTOM_BAR_HEIGHT;
   return (
     <ToastWrapper>
       <AppPageSurface

@@ -108,13 +108,14 @@ export function RecoveryButton(props: {
   readonly color?: ButtonColor;
   readonly busy?: boolean;
   readonly awaitOnPressed?: boolean;
+  readonly stretch?: boolean;
   readonly testId?: string;
 }): ReactNode {
   return (
     <QorButton
       label={props.label.toUpperCase()}
       size="l"
-      stretch
+      stretch={props.stretch ?? true}
       variant={props.variant ?? 'primary'}
       color={props.color ?? 'color1'}
       onPressed={props.onPressed}

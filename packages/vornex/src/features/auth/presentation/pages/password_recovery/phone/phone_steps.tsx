@@ -8,6 +8,7 @@ import { formDataProvider } from '../../../../../../core/settings/app_state.ts';
 import { ToastWrapper, useToasts } from '../../../../../../core/widgets/toast/toast_wrapper.tsx';
 import { Countries, type Country } from '../../../../../../utils/countries/countries.ts';
 import { nativeAppFeaturesProvider } from '../../../../../native_app_features/native_app_features.ts';
+import { authLocation } from '../../../../domain/auth_locations.ts';
 import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../../domain/remote_validators.ts';
 import { PhoneFieldConfig } from '../../../../models/phone_field_config.ts';
 import {
@@ -155,7 +156,8 @@ export function PasswordRecoveryPhoneStep1({ initialPhone }: { readonly initialP
             <RecoveryButton
               label={t('txt_login_register')}
               variant="tertiary"
-              onPressed={() => navigator.go('/menu/signUpStep1')}
+              stretch={false}
+              onPressed={() => navigator.go(authLocation('signUpStep1'))}
               testId="recovery-register"
             />
           </div>
@@ -360,7 +362,7 @@ export function PasswordRecoveryPhoneStep3() {
     switch (value?.status) {
       case 'recovered': {
         const message = t('txt_pass_recovery_phone_success');
-        navigator.go('/menu');
+        navigator.go(authLocation('menu'));
         // Told by the menu's toast host, when it has one, once the menu shows.
         setTimeout(() => ToastWrapper.topmost()?.addToast(message, 'success'), 0);
         return;
