@@ -321,3 +321,77 @@ describe('password recovery by phone', () => {
     await light.context.close();
   });
 });
+
+describe('password recovery from one contact field', () => {
+  // An edition whose start page takes an e-mail address or a phone number in one field.
+  const flavor = 'dranu';
+  let stack: Stack;
+  let dir: string;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'vornex-recovery-'));
+    const outDir = join(dir, flavor);
+    await buildApp(outDir, { VITE_FLAVOR: flavor, NODE_ENV: 'production' });
+    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
+  }, 180_000);
+  afterAll(async () => {
+    await stack?.close();
+    if (dir !== undefined) await rm(dir, { recursive: true, force: true });
+  });
+
+  it('asks for the captcha of an address, and sends a code to a number', {
+    timeout: 120_000,
+  }, async () => {
+    const sandbox = stack.sandbox.url;
+    const phone = '380671112233';
+    await sandboxPost(sandbox, '/password-recovery/players', {
+      email: 'contact.recovery@example.com',
+      phoneNumber: phone,
+      password: 'Start-Pass-1',
+    });
+    const { context, page } = await openPhonePage(browser);
+    await openInApp(page, stack.appUrl, '/menu/passwordRecovery', 'dark');
+    const contact = page.getByTestId('recovery-contact');
+    await contact.waitFor({ timeout: 20_000 });
+    const captcha = page.getByTestId('recovery-contact-captcha');
+    expect(await captcha.count()).toBe(0);
+
+    // An address shows the captcha, which is asked for before anything is sent.
+    await contact.fill('mira.kovac@example.com');
+    await captcha.waitFor();
+    await page.getByTestId('recovery-contact-continue').click();
+    await expect.poll(() => captcha.getAttribute('aria-invalid')).toBe('true');
+    expect((await recoveryView(sandbox, { email: 'mira.kovac@example.com' })).link).toBeNull();
+    await shoot(page, 'dranu-dark-contact-email');
+
+    // Digits again: the captcha goes, and a Ukrainian number gets a code.
+    await contact.fill('671112233');
+    await expect.poll(() => captcha.count()).toBe(0);
+    await page.getByTestId('recovery-contact-continue').click();
+    await page.waitForTimeout(3000);
+    console.log(
+      'RECEIVED',
+      stack.sandbox.received
+        .list()
+        .map((r) => r.url)
+        .filter((u) => /phone|recovery|endpoint/.test(u))
+        .join(' '),
+    );
+    console.log('GATEWAY', JSON.stringify(stack.sandbox.gateway.received.slice(-5)));
+    await page.getByTestId('recovery-phone-code-page').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('recovery-code-phone').textContent()).toBe(`+${phone}`);
+    await shoot(page, 'dranu-dark-code');
+    await page
+      .getByTestId('recovery-code')
+      .fill((await recoveryView(sandbox, { phone })).code ?? '');
+    await page.getByTestId('recovery-code-continue').click();
+    await page.getByTestId('recovery-phone-password-page').waitFor();
+    await page.getByTestId('recovery-new-password').fill('Contact1x');
+    await page.getByTestId('recovery-repeat-password').fill('Contact1x');
+    await shoot(page, 'dranu-dark-new-password');
+    await page.getByTestId('recovery-phone-password-continue').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/menu');
+    // The edition's own gateway paths carried the flow.
+    expect(stack.sandbox.gateway.received).toContain('/endpoint/user/password/recovery/init');
+    await context.close();
+  });
+});

@@ -6,7 +6,7 @@ import {
   recoveryStateOf,
   refreshCaptchaAction,
 } from '../../../state_management/password_recovery_state.ts';
-import { recoveryAsset, useRecoveryConfig } from '../recovery_shared.tsx';
+import { recoveryTextColour, useRecoveryConfig } from '../recovery_shared.tsx';
 
 /** A picture the browser can show for the captcha's bytes, given back when it changes. */
 function useImageUrl(bytes: Uint8Array | undefined): string | undefined {
@@ -40,7 +40,10 @@ export function PasswordRecoveryCaptcha() {
         gap: 10,
         padding: isStepper ? '4px 8px 4px 50px' : 4,
         borderRadius: isStepper ? 8 : 2,
-        background: isStepper ? 'var(--v2-3, rgba(255,255,255,0.08))' : 'rgba(255,255,255,0.7)',
+        background: isStepper
+          ? `color-mix(in srgb, ${recoveryTextColour} 10%, transparent)`
+          : 'rgba(255,255,255,0.7)',
+        color: isStepper ? recoveryTextColour : '#1f2a3c',
       }}
     >
       {url === undefined ? (
@@ -71,17 +74,26 @@ export function PasswordRecoveryCaptcha() {
               height: 44,
               border: 'none',
               background: 'transparent',
+              color: 'inherit',
               cursor: 'pointer',
               transform: pressed ? 'scale(0.7)' : 'scale(1)',
               transition: 'transform 100ms',
             }}
           >
-            <img
-              src={recoveryAsset('assets/icons/general/action/ic_refresh.svg')}
-              alt=""
+            <svg
+              aria-hidden="true"
               width={isStepper ? 20 : 24}
               height={isStepper ? 20 : 24}
-            />
+              viewBox="0 0 24 24"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth={2.2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            >
+              <path d="M19 8a8 8 0 1 0 1 6" />
+              <path d="M20 3v6h-6" />
+            </svg>
           </button>
         </>
       )}
