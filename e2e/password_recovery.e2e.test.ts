@@ -367,16 +367,6 @@ describe('password recovery from one contact field', () => {
     await contact.fill('671112233');
     await expect.poll(() => captcha.count()).toBe(0);
     await page.getByTestId('recovery-contact-continue').click();
-    await page.waitForTimeout(3000);
-    console.log(
-      'RECEIVED',
-      stack.sandbox.received
-        .list()
-        .map((r) => r.url)
-        .filter((u) => /phone|recovery|endpoint/.test(u))
-        .join(' '),
-    );
-    console.log('GATEWAY', JSON.stringify(stack.sandbox.gateway.received.slice(-5)));
     await page.getByTestId('recovery-phone-code-page').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('recovery-code-phone').textContent()).toBe(`+${phone}`);
     await shoot(page, 'dranu-dark-code');
