@@ -28,6 +28,7 @@ import { LiveOdds, liveOddsService } from './services/live_odds.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
 import { MobilePusher, mobilePusherService } from './services/mobile_pusher.ts';
 import { pankeeperService } from './services/pankeeper.ts';
+import { passwordRecoveryControl } from './services/password_recovery_control.ts';
 import { paymentsService } from './services/payments.ts';
 import { pdsService } from './services/pds.ts';
 import { regionService } from './services/region.ts';
@@ -154,6 +155,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   suggesterService(app, world);
   accountingService(app, world);
   pdsService(app, world);
+  passwordRecoveryControl(app, world);
   uacService(app, world);
   verificationService(app, world);
   extPaySysService(app, world);

@@ -453,7 +453,7 @@ export {
   securitySettingsProvider,
   type UserSecuritySettings,
 } from './features/additional_security/security_settings.ts';
-export { SplashScreen } from './features/auth/splash_screen.tsx';
+export { SplashScreen } from './features/auth/presentation/pages/splash_screen/splash_screen.tsx';
 export { DowntimePage } from './features/maintenance/downtime_page.tsx';
 export {
   featuresMapOf,

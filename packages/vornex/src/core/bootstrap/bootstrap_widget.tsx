@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { CheckPasscodePage } from '../../features/additional_security/check_passcode_page.tsx';
-import { SplashScreen } from '../../features/auth/splash_screen.tsx';
+import { SplashScreen } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
 import { DowntimePage } from '../../features/maintenance/downtime_page.tsx';
 import { NoInternetScreen } from '../../features/service/no_internet_screen.tsx';
 import { ServiceErrorScreen } from '../../features/service/service_error_screen.tsx';

@@ -41,7 +41,14 @@ export function RegistrationConsentCheckbox({
         ariaLabel={t('txt_register_confirm_age_terms')}
         testId="registration-consent"
         labelBuilder={() => (
-          <span style={{ fontSize: 14, fontWeight: 400, color: `var(${v1Var(128)})` }}>
+          <span
+            style={{
+              fontSize: 14,
+              fontWeight: 400,
+              color: `var(${v1Var(128)})`,
+              overflowWrap: 'anywhere',
+            }}
+          >
             {t('txt_register_confirm_age_terms')}
             <button
               type="button"

@@ -1,5 +1,6 @@
 import { TextEditingValue } from '@vornex/common';
 import { atom } from 'jotai';
+import { PartnerRegistry } from '../../../../../../partners/partner_registry.ts';
 import { nativeAppFeatureProvider } from '../../../../../native_app_features/native_app_features.ts';
 import { Contact } from '../../../../models/contact.ts';
 import { ContactInputFormatter } from '../../../../models/contact_input_formatter.ts';
@@ -69,6 +70,14 @@ export function loginRecoveryPrefill(
 export function recoveryContactValue(text: string): TextEditingValue {
   return ContactInputFormatter.formatEditUpdate(TextEditingValue.of(''), TextEditingValue.of(text));
 }
+
+/** The start page's choice for the running edition; off while the features are unknown. */
+export const usesContactFieldProvider = atom((get) =>
+  usesContactField(
+    PartnerRegistry.current.passwordRecoveryConfig,
+    get(phoneRecoveryEnabledProvider),
+  ),
+);
 
 /** Whether the start page uses the single contact field (the edition allows it, the feature is on). */
 export function usesContactField(
