@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openHome, tab, where } from './fixtures/shell.ts';
 
 let browser: Browser;
 
@@ -20,9 +21,11 @@ const phoneLayout = (page: Page) =>
 describe('first start', () => {
   it('opens a valid session and a connected app socket against the sandbox', async () => {
     const { context, page } = await openPhonePage(browser);
-    await page.goto(appUrl());
-    await expect.poll(() => page.getByTestId('session-state').textContent()).toBe('valid');
-    await expect.poll(() => page.getByTestId('socket-state').textContent()).toBe('connected');
+    // The bootstrap shows the home only once the session is valid.
+    await openHome(page);
+    await expect
+      .poll(async () => (await controlGet('/app-socket/connections')) as unknown[])
+      .toHaveLength(1);
     // The page itself lays out at the phone's width, with nothing wider than the screen.
     expect(await phoneLayout(page)).toEqual({ width: 390, overflow: false });
     // The splash is gone once the root is up, and the sandbox sees the page's one socket.
@@ -41,9 +44,17 @@ describe('first start', () => {
       const url = new URL(request.url());
       if (url.hostname !== '127.0.0.1') outside.push(request.url());
     });
-    await page.goto(appUrl());
+    await openHome(page);
+    // The edition's own tabs, its title, and its first screen.
+    expect(
+      await page
+        .getByTestId('bottom-bar-tab')
+        .evaluateAll((tabs) => tabs.map((t) => t.dataset.slug)),
+    ).toEqual(['/lobby', '/live', '/sports', '/games', '/menu']);
+    expect(await page.title()).toBe('Vornex');
+    expect(await where(page)).toBe('/lobby');
+    await tab(page, '/live').click();
     await expect.poll(() => page.getByTestId('live-count').textContent()).toBe('300');
-    expect(await page.getByTestId('edition').textContent()).toBe('Flavor.mobek');
     // The page's texts come through the dictionary in the edition's language.
     expect(await page.getByText(/^Live events:/).count()).toBe(1);
     expect(await phoneLayout(page)).toEqual({ width: 390, overflow: false });
@@ -54,7 +65,7 @@ describe('first start', () => {
   it('recovers from a failing back end with the retry button', async () => {
     await control('/faults', { path: '/service/lineout/live/count/', status: 500, remaining: 1 });
     const { context, page } = await openPhonePage(browser);
-    await page.goto(appUrl());
+    await openHome(page, new URL('/live', appUrl()).href);
     await page.getByTestId('retry').click();
     await expect.poll(() => page.getByTestId('live-count').textContent()).toBe('300');
     await context.close();

@@ -6,6 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
+import { phoneContextOptions } from './fixtures/chromium.ts';
+import { tab, where } from './fixtures/shell.ts';
 import { type Brightness, checkStartupScreens } from './fixtures/startup_screens.ts';
 
 // The other editions' builds, each against a sandbox of its own serving that edition's content
@@ -13,9 +15,11 @@ import { type Brightness, checkStartupScreens } from './fixtures/startup_screens
 let browser: Browser;
 let dir: string;
 const shots = resolve(import.meta.dirname, '../.screenshots/startup');
+const homeShots = resolve(import.meta.dirname, '../.screenshots/home');
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
+  await mkdir(homeShots, { recursive: true });
   browser = await launchBrowser();
   dir = await mkdtemp(join(tmpdir(), 'vornex-editions-'));
 });
@@ -35,6 +39,9 @@ describe.each([
   {
     flavor: 'dranu',
     title: 'Vornex',
+    home: '/casino',
+    tabs: ['/live', '/sports', '/casino', '/games', '/promo', '/menu'],
+    layout: 'docked',
     liveEvents: 'Події наживо',
     gateway: true,
     language: 'uk',
@@ -43,6 +50,9 @@ describe.each([
   {
     flavor: 'keln',
     title: 'Vornex',
+    home: '/lobby',
+    tabs: ['/lobby', '/live', '/sports', '/games', '/promo', '/menu'],
+    layout: 'docked',
     liveEvents: 'Evenimente live',
     gateway: false,
     language: 'ro',
@@ -51,6 +61,9 @@ describe.each([
   {
     flavor: 'tirsa',
     title: 'Vornex',
+    home: '/menu',
+    tabs: ['/live', '/sports', '/games', '/promo', '/menu'],
+    layout: 'docked',
     liveEvents: 'Događaji uživo',
     gateway: false,
     language: 'hr',
@@ -59,6 +72,9 @@ describe.each([
   {
     flavor: 'varo',
     title: 'Vornex',
+    home: '/lobby',
+    tabs: ['/lobby', '/live', '/sports', '/games', '/promo', '/menu'],
+    layout: 'docked',
     liveEvents: 'Події наживо',
     gateway: false,
     language: 'uk',
@@ -67,6 +83,9 @@ describe.each([
   {
     flavor: 'pemba',
     title: 'Tamsor',
+    home: '/casino',
+    tabs: ['/live', '/sports', '/casino', '/games', '/promo', '/menu'],
+    layout: 'docked',
     liveEvents: 'Події наживо',
     gateway: true,
     language: 'uk',
@@ -75,6 +94,9 @@ describe.each([
   {
     flavor: 'palvio',
     title: 'Vornex',
+    home: '/casino',
+    tabs: ['/casino', '/live-casino', '/instant-games', '/promo', '/menu'],
+    layout: 'floating',
     liveEvents: 'Події наживо',
     gateway: true,
     language: 'uk',
@@ -82,7 +104,7 @@ describe.each([
   },
 ] as const)(
   'the $flavor edition',
-  ({ flavor, title, liveEvents, gateway, language, brightnesses }) => {
+  ({ flavor, title, home, tabs, layout, liveEvents, gateway, language, brightnesses }) => {
     let stack: Stack;
     beforeAll(async () => {
       const outDir = join(dir, flavor);
@@ -97,13 +119,42 @@ describe.each([
       await expect
         .poll(() => page.getByTestId('home-content').isVisible(), { timeout: 20_000 })
         .toBe(true);
-      expect(await page.getByTestId('edition').textContent()).toBe(`Flavor.${flavor}`);
-      expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe(title);
-      // The live count arrives after the first home frame.
-      await expect.poll(() => page.getByText(`${liveEvents}:`).count()).toBe(1);
-      expect(await page.getByTestId('session-state').textContent()).toBe('valid');
+      // The edition's first screen under its own bottom bar, in its layout, with its title.
+      expect(await where(page)).toBe(home);
+      const bar = page.getByTestId('bottom-bar');
+      expect(await bar.getAttribute('data-layout')).toBe(layout);
+      expect(
+        await page
+          .getByTestId('bottom-bar-tab')
+          .evaluateAll((list) => list.map((item) => (item as HTMLElement).dataset.slug)),
+      ).toEqual(tabs);
+      expect(await page.title()).toBe(title);
+      // The live lobby reads the line through the edition's paths, in its language.
+      if ((tabs as readonly string[]).includes('/live')) await tab(page, '/live').click();
+      else await page.goto(new URL('/live', stack.appUrl).href);
+      await expect
+        .poll(() => page.getByText(`${liveEvents}:`).count(), { timeout: 20_000 })
+        .toBe(1);
       expect(stack.sandbox.gateway.received.length > 0).toBe(gateway);
       await context.close();
+    });
+
+    it('draws its home under the bottom bar in each brightness', async () => {
+      for (const brightness of brightnesses) {
+        const context = await browser.newContext(phoneContextOptions);
+        await context.addInitScript((mode) => {
+          window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
+        }, brightness);
+        const page = await context.newPage();
+        await page.goto(stack.appUrl);
+        await page.getByTestId('bottom-bar').waitFor({ timeout: 20_000 });
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await page.waitForLoadState('networkidle');
+        const box = await page.getByTestId('bottom-bar').boundingBox();
+        expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844);
+        await page.screenshot({ path: `${homeShots}/${flavor}-home-${brightness}.png` });
+        await context.close();
+      }
     });
 
     it('shows every start-up screen readable and in its language', {

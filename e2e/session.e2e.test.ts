@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { openHome, tab } from './fixtures/shell.ts';
 
 let browser: Browser;
 
@@ -9,8 +10,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
-
-const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
 
 /** The sessions the sandbox's app sockets are open for. */
 async function socketSessions(): Promise<string[]> {
@@ -21,8 +20,8 @@ async function socketSessions(): Promise<string[]> {
 describe('the session', () => {
   it('is opened again without a reload when the back end lost it', async () => {
     const { context, page } = await openPhonePage(browser);
-    await page.goto(appUrl());
-    await expect.poll(() => text(page, 'session-state'), { timeout: 20_000 }).toBe('valid');
+    // The bootstrap shows the home only once the session is valid.
+    await openHome(page, appUrl());
     await expect.poll(socketSessions).toHaveLength(1);
     const [lost] = await socketSessions();
 
@@ -42,7 +41,10 @@ describe('the session', () => {
     const cookies = await context.cookies();
     const [current] = await socketSessions();
     expect(cookies.find((cookie) => cookie.name === 'PHPSESSID')?.value).toBe(current);
-    await expect.poll(() => text(page, 'session-state')).toBe('valid');
+    // The app goes on over the new session: the live lobby's request is answered.
+    expect(await page.getByTestId('service-error-screen').count()).toBe(0);
+    await tab(page, '/live').click();
+    await expect.poll(() => page.getByTestId('live-count').textContent()).toBe('300');
     await context.close();
   });
 });

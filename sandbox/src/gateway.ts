@@ -8,6 +8,18 @@ export type GatewayEdition = (typeof GATEWAY_EDITIONS)[number];
 
 type Route = readonly [gatewayPath: RegExp, servicePath: string];
 
+/** Password recovery and the phone check it asks, under a gateway's prefix. */
+function recoveryRoutes(prefix: string): Route[] {
+  const at = (path: string) => new RegExp(`^${prefix.replaceAll('/', '\\/')}${path}$`);
+  return [
+    [at('/user/password/recovery/init'), '/service/pds/v1/password_recovery/init'],
+    [at('/user/password/recovery/verify'), '/service/pds/v1/password_recovery/check_code'],
+    [at('/user/password/recovery/pwd/set'), '/service/pds/v1/password_recovery/set_pwd'],
+    [at('/user/password/recovery/set'), '/service/pds/v1/password_recovery/set_new_password'],
+    [at('/validate/phone'), '/service/pds/v1/check/phone'],
+  ];
+}
+
 const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
   pemba: [
     [/^\/health-check$/, '/service/lineout/live/count'],
@@ -29,6 +41,12 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/rest\/bets\/timezone\/$/, '/bets/timezone/'],
     [/^\/rest\/bets\/timezone\/set\/$/, '/bets/timezone/set/'],
     [/^\/rest\/cs\/v1\/zendesk\/user-data\/get$/, '/service/cs/v1/zendesk/user-data/get'],
+    // Password recovery and the phone check it asks.
+    [
+      /^\/rest\/pds\/v1\/password_recovery\/(init|check_code|set_pwd|set_new_password)$/,
+      '/service/pds/v1/password_recovery/$1',
+    ],
+    [/^\/rest\/pds\/v1\/check\/phone$/, '/service/pds/v1/check/phone'],
   ],
   dranu: [
     [/^\/endpoint\/sports\/live\/count$/, '/service/lineout/live/count'],
@@ -53,6 +71,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       /^\/endpoint\/jackpot-v2\/jackpot-types\/get-list$/,
       '/service/jackpot-v2/jackpot-types/get-list',
     ],
+    ...recoveryRoutes('/endpoint'),
   ],
   // Mostly under /be/; the content service keeps its own paths under "tavlo2".
   palvio: [
@@ -69,6 +88,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/user\/save$/, '/service/pds/v1/users/saveuser'],
     [/^\/be\/timezone\/update\/$/, '/bets/timezone/set/'],
     [/^\/be\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],
+    ...recoveryRoutes('/be'),
   ],
 };
 

@@ -52,6 +52,7 @@ import { installNavigation } from './core/navigation/navigation_process.ts';
 import { ShellBranch } from './core/navigation/navigation_vocabulary.ts';
 import { type AppRouter, buildRouter, type RouterDependencies } from './core/navigation/router.tsx';
 import { RouterScope } from './core/navigation/router_scope.ts';
+import { ScreenAnalyticsObserver } from './core/navigation/screen_analytics.ts';
 import { CachedLanguage } from './core/providers/cached_language.ts';
 import { buildFirebaseConfig } from './core/providers/firebase_config.ts';
 import { LoggerObserver } from './core/root/logger_observer.ts';
@@ -215,7 +216,7 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   SlugReplacerLink.configure(resolvedBottomNav.webViewBranches);
   WebViewTabLink.configure(resolvedBottomNav.webViewBranches);
 
-  // The router outlives every tree; its loaders read the store of the tree that is current.
+  // The router outlives every tree; its loaders read the store of the tree that draws it.
   const routerScope = new RouterScope();
   const router: AppRouter = buildRouter(resolvedBottomNav, env.flavor, {
     scope: routerScope,
@@ -224,6 +225,7 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   // The menu branch's screens learn from it when they are visible again; it lives with the router.
   const menuRoutes = new AppRouteObserver(ShellBranch.path(ShellBranch.menu));
   menuRoutes.attach(router);
+  new ScreenAnalyticsObserver().attach(router);
   installNavigation(process, { router, menuRoutes });
   markStartup(StartupPhase.router);
 
@@ -265,7 +267,6 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   // Every life of the tree gets a new scope from the same values.
   const createScope = () => {
     currentScope = new RootScope(values, platform, observer);
-    routerScope.attach(currentScope.store);
     return currentScope;
   };
   env.render(

@@ -236,6 +236,8 @@ export class AccountState {
       lockedUntil: number;
     }
   >();
+  /** How long recovery links, codes and locks last; tests shorten them. */
+  readonly recoveryTimes = { linkTtlMs: 3_600_000, codeTtlMs: 120_000, lockMs: 300_000 };
   /** Permissions to set a new password, from a checked recovery code. */
   readonly permissionCodes = new Map<string, { playerId: number; expires: number }>();
   /** Codes of the e-mailed-code recovery, by lower-case e-mail. */
@@ -421,7 +423,8 @@ export const AccountingErrorCode = {
   underAge: 1011,
   passwordsDiffer: 1502,
   weakPassword: 1503,
-  wrongCaptcha: 1506,
+  /** A wrong captcha code; the recovery screens know this one and 53. */
+  wrongCaptcha: 129,
   invalidEmail: 1598,
   emailRegistered: 1599,
   emailBanned: 1600,
@@ -550,6 +553,7 @@ const listRefusal = (code: number) => ({
 const infoRefusal = (code: number) => ({ status: 'error', error_code: `accounting_error_${code}` });
 
 const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const CAPTCHA_LENGTH = 6;
 
 function captchaImage(text: string): Buffer {
   return Buffer.from(
@@ -566,7 +570,7 @@ export function accountingService(app: FastifyInstance, world: World): void {
   app.get('/accounting/images/captcha.php', async (request, reply) => {
     const session = sessionOf(world, request);
     if (session === undefined) return reply.code(403).type('text/plain').send('No session');
-    const text = [...randomBytes(5)]
+    const text = [...randomBytes(CAPTCHA_LENGTH)]
       .map((byte) => CAPTCHA_LETTERS[byte % CAPTCHA_LETTERS.length])
       .join('');
     world.account.captchas.set(session.id, text);
@@ -583,7 +587,7 @@ export function accountingService(app: FastifyInstance, world: World): void {
     if (expected === undefined || given.toUpperCase() !== expected) {
       return sendText(
         reply,
-        legacyError(String(AccountingErrorCode.wrongCaptcha), 'Wrong captcha'),
+        legacyError(`accounting_error_${AccountingErrorCode.wrongCaptcha}`, 'Wrong captcha'),
       );
     }
     const email = form.get('email') ?? '';
@@ -599,7 +603,7 @@ export function accountingService(app: FastifyInstance, world: World): void {
       const token = randomToken();
       world.account.recoveryLinks.set(token, {
         playerId: player.id,
-        expires: Date.now() + 3_600_000,
+        expires: Date.now() + world.account.recoveryTimes.linkTtlMs,
       });
       world.account.send({
         channel: 'email',

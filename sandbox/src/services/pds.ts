@@ -68,9 +68,6 @@ const SIGN_IN_FAILURES_PER_ADDRESS = 20;
 const RECOVERY_CODE_LENGTH = 4;
 const RECOVERY_SENDS_PER_WINDOW = 3;
 const RECOVERY_WINDOW_MS = 10 * 60_000;
-const RECOVERY_LOCK_MS = 5 * 60_000;
-/** How long a sent recovery code can be used. */
-const RECOVERY_CODE_TTL_MS = 120_000;
 const PHONE_VERIFY_DAILY = 3;
 const PHONE_CONFIRM_ATTEMPTS = 3;
 const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
@@ -344,7 +341,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     }
     recovery.sent = recovery.sent.filter((at) => at > now - RECOVERY_WINDOW_MS);
     if (recovery.sent.length >= RECOVERY_SENDS_PER_WINDOW) {
-      recovery.lockedUntil = now + RECOVERY_LOCK_MS;
+      recovery.lockedUntil = now + world.account.recoveryTimes.lockMs;
       return reply.send({
         ...error(PdsErrorCode.recoveryLocked),
         data: { expire: seconds(recovery.lockedUntil) },
@@ -352,7 +349,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     }
     recovery.sent.push(now);
     recovery.code = randomDigits(RECOVERY_CODE_LENGTH);
-    recovery.codeExpires = now + RECOVERY_CODE_TTL_MS;
+    recovery.codeExpires = now + world.account.recoveryTimes.codeTtlMs;
     recovery.wrongCodes = 0;
     world.account.send({
       channel: 'sms',
@@ -389,7 +386,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     if (body.code !== recovery.code) {
       recovery.wrongCodes += 1;
       if (recovery.wrongCodes >= PHONE_CONFIRM_ATTEMPTS) {
-        recovery.lockedUntil = now + RECOVERY_LOCK_MS;
+        recovery.lockedUntil = now + world.account.recoveryTimes.lockMs;
         recovery.code = '';
         return reply.send({
           ...error(PdsErrorCode.recoveryLocked),
@@ -482,12 +479,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     if (!isPhone(phone)) {
       return reply.send({ ...error(PdsErrorCode.invalidPhone), data: { phone_number: 'invalid' } });
     }
-    if (findPlayerByPhone(world, phone) !== undefined) {
-      return reply.send({
-        ...error(PdsErrorCode.phoneRegistered, 'The phone number is already registered'),
-        data: { phone_number: 'already_registered' },
-      });
-    }
+    // A number check only: sign-in and password recovery ask it about registered numbers.
     return reply.send({ status: 'success', data: { phone_number: digits(phone) } });
   });
 

@@ -288,13 +288,10 @@ describe('the results that never fail', () => {
     expect(result).toMatchObject({ kind: 'error', message: expect.stringContaining('status') });
   });
 
-  it('checks phones: free, registered (with its code), malformed, empty', async () => {
+  it('checks phones: free, registered, malformed (with its code), empty', async () => {
     expect(await h.accounting.checkPhoneNumber('385991112222')).toEqual({ kind: 'ok' });
-    expect(await h.accounting.checkPhoneNumber(verified.phone)).toEqual({
-      kind: 'error',
-      message: 'The phone number is already registered',
-      errorCode: 'pds_1820',
-    });
+    // Sign-in and password recovery check registered numbers.
+    expect(await h.accounting.checkPhoneNumber(verified.phone)).toEqual({ kind: 'ok' });
     expect(await h.accounting.checkPhoneNumber('12ab')).toEqual({
       kind: 'error',
       message: 'invalid',
@@ -361,14 +358,14 @@ describe('password recovery', () => {
       captcha: 'nope',
       email: verified.email,
     });
-    expect(wrong.data).toMatchObject({ error: 'error', errorCode: '1506' });
+    expect(wrong.data).toMatchObject({ error: 'error', errorCode: 'accounting_error_129' });
 
     await h.accounting.getCaptcha();
     const captcha = sandbox.world.account.captchas.get(h.service.ssid)!;
     const sent = await h.accounting.sendEmailAndCaptcha({ captcha, email: verified.email });
     expect(sent.data.error).toBe('ok');
     const again = await h.accounting.sendEmailAndCaptcha({ captcha, email: verified.email });
-    expect(again.data.errorCode).toBe('1506');
+    expect(again.data.errorCode).toBe('accounting_error_129');
 
     const token = lastSent(verified.email, 'password_recovery');
     const { data } = await h.accounting.recoverPassword({ token, newPassword: 'Reset-Pass-4' });

@@ -1,12 +1,10 @@
 import type { Flavor } from '@vornex/common';
 import type { ComponentType } from 'react';
-import { type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
+import { type RouteObject, redirect } from 'react-router';
 import { signUpRoutes } from '../../features/auth/auth_routes.tsx';
 import { passwordRecoveryRoutes } from '../../features/auth/password_recovery_routes.tsx';
-import { selfExclusionPeriodsConfig } from '../../partners/self_exclusion_config.ts';
 import { isAtOrBelow } from './exit_guard.tsx';
 import { childPath, namedLocation, type RouteName, routePattern } from './route_table.ts';
-import type { RouterScope } from './router_scope.ts';
 import { StackPage } from './stack_page.tsx';
 
 // The route tree of the menu tab: the account menu and every page of the player's account.
@@ -30,14 +28,8 @@ export function isAtOrBelowAny(pathname: string, names: readonly RouteName[]): b
   return names.some((name) => isAtOrBelow(pathname, routePattern(name)));
 }
 
-/** Whether a path parameter is an integer. */
-export function isIntegerParameter(value: string | undefined): boolean {
-  return value !== undefined && /^-?\d+$/.test(value);
-}
-
 export interface MenuBranchDependencies {
   readonly flavor: Flavor;
-  readonly scope: RouterScope;
 }
 
 /** The editions that confirm a changed e-mail address in the app. */
@@ -49,13 +41,9 @@ const RESTRICTED_EMAIL_EDITIONS: ReadonlySet<Flavor> = new Set([
 ]);
 
 /** The menu branch's routes, in the order the branch lists them. */
-export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): RouteObject[] {
-  const signedInOnly = async ({ request }: LoaderFunctionArgs) => {
-    const user = await scope.signedInUser(request.signal);
-    return user === undefined ? redirect(namedLocation('menu')) : null;
-  };
-  const offersSelfExclusion = selfExclusionPeriodsConfig(flavor).periods.length > 0;
-
+// The redirects of single routes (a guest's personal office, a bet id that is no integer, a
+// self-exclusion the edition does not offer) run in the top-level redirect with the rest.
+export function menuBranchRoutes({ flavor }: MenuBranchDependencies): RouteObject[] {
   const menuRoute: RouteObject = {
     id: 'menu',
     path: routePattern('menu'),
@@ -87,8 +75,6 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
               {
                 id: 'selfExclusion',
                 path: childPath('selfExclusion', 'responsibleGambling'),
-                loader: () =>
-                  offersSelfExclusion ? null : redirect(namedLocation('responsibleGambling')),
                 lazy: page((m) => m.SelfExclusionPage),
               },
               {
@@ -111,7 +97,6 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
   const personalOfficeRoute: RouteObject = {
     id: 'personalOffice',
     path: routePattern('personalOffice'),
-    loader: signedInOnly,
     lazy: page((m) => m.AccountMenuPage, true),
     children: [
       {
@@ -149,8 +134,6 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
           {
             id: 'myBetsDetails',
             path: childPath('myBetsDetails', 'bets'),
-            loader: ({ params }) =>
-              isIntegerParameter(params.bet_id) ? null : redirect(namedLocation('bets')),
             lazy: page((m) => m.MyBetsDetailsScreen),
           },
           // The details route without its id falls back to the history as well.
@@ -214,7 +197,6 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
     {
       id: 'additionalSecurity',
       path: routePattern('additionalSecurity'),
-      loader: signedInOnly,
       lazy: page((m) => m.AdditionalSecurityPage),
     },
     { id: 'settings', path: routePattern('settings'), lazy: page((m) => m.SettingsPage) },

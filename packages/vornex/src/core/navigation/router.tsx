@@ -1,5 +1,6 @@
 import type { Flavor } from '@vornex/common';
-import type { ComponentType } from 'react';
+import { useStore } from 'jotai';
+import { type ComponentType, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   createBrowserRouter,
   type createMemoryRouter,
@@ -8,6 +9,8 @@ import {
   Outlet,
   type RouteObject,
   redirect,
+  useLocation,
+  useNavigate,
 } from 'react-router';
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
 import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
@@ -15,13 +18,15 @@ import { RootShellFrame } from '../root/root_shell_frame.tsx';
 import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
 import type { ResolvedBottomNav, WebViewBranchSpec } from './bottom_nav.ts';
 import { HomePage } from './home_shell.tsx';
+import { LinkScope, NOT_FOUND_ROUTE_ID, useSlugNavigation } from './link_scope.tsx';
 import { menuBranchRoutes } from './menu_branch_routes.tsx';
 import { ShellBranch } from './navigation_vocabulary.ts';
 import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
+import { applyInitialNavigation, redirectFor, settingsFromStore } from './redirect_chain.ts';
+import { redirectContextOf } from './redirect_context.ts';
 import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
 import { childPath, namedLocation, type RouteName, routePattern } from './route_table.ts';
 import type { RouterScope } from './router_scope.ts';
-import { shellRedirects, type TopLevelRedirect } from './shell_redirects.ts';
 import { ShellServices } from './shell_services.tsx';
 import {
   ActivityPasscodePage,
@@ -37,7 +42,6 @@ import {
   SportsbookBuilder,
   VerificationStatusListener,
 } from './shell_wrappers.tsx';
-import { useSlugNavigation } from './slug_navigation.ts';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 type CreateRouter = (routes: RouteObject[]) => AppRouter | ReturnType<typeof createMemoryRouter>;
@@ -46,14 +50,20 @@ export interface RouterDependencies {
   readonly scope: RouterScope;
   /** The router factory; the browser's history by default. */
   readonly create?: CreateRouter;
-  /** The top-level redirect run before every navigation; the shell's own by default. */
-  readonly redirects?: TopLevelRedirect;
+}
+
+/** Points the router's loaders at the store of the tree that draws the shell. */
+function AttachStore({ scope }: { readonly scope: RouterScope }) {
+  const store = useStore();
+  useLayoutEffect(() => scope.attach(store), [scope, store]);
+  return null;
 }
 
 /** The root shell: the app-wide wrappers, from outside in, around every page. */
-function RootShell() {
+function RootShell({ scope }: { readonly scope: RouterScope }) {
   return (
     <RootShellFrame>
+      <AttachStore scope={scope} />
       <ExpiredSessionListener>
         <LudomanSessionListener>
           <RootPagesScope>
@@ -69,7 +79,9 @@ function RootShell() {
                               <ActivityPasscodePage>
                                 <SmarticoBuilder>
                                   <ShellServices>
-                                    <Outlet />
+                                    <LinkScope>
+                                      <Outlet />
+                                    </LinkScope>
                                   </ShellServices>
                                 </SmarticoBuilder>
                               </ActivityPasscodePage>
@@ -142,21 +154,30 @@ function buildBranch(
           path: routePattern('games'),
           lazy: lazyPage(gamesBranches, (m) => m.GamesTabPage),
           children: [
-            { path: 'casino', lazy: lazyPage(gamesBranches, (m) => m.GamesCasinoPage) },
-            { path: 'live-casino', lazy: lazyPage(gamesBranches, (m) => m.GamesLiveCasinoPage) },
-            {
-              path: 'instant-games',
-              lazy: lazyPage(gamesBranches, (m) => m.GamesInstantGamesPage),
-            },
+            route(
+              'casino_casinoType',
+              lazyPage(gamesBranches, (m) => m.GamesCasinoPage),
+              'games',
+            ),
+            route(
+              'live-casino_casinoType',
+              lazyPage(gamesBranches, (m) => m.GamesLiveCasinoPage),
+              'games',
+            ),
+            route(
+              'instant-games_casinoType',
+              lazyPage(gamesBranches, (m) => m.GamesInstantGamesPage),
+              'games',
+            ),
           ],
         },
       ];
     case 'virtualGames':
       return [
-        {
-          path: ShellBranch.path('virtualGames'),
-          lazy: lazyPage(gamesBranches, (m) => m.VirtualGamesTabPage),
-        },
+        route(
+          'virtualGames',
+          lazyPage(gamesBranches, (m) => m.VirtualGamesTabPage),
+        ),
         {
           path: `${ShellBranch.path('virtualGames')}/open`,
           loader: () => redirect(ShellBranch.path('virtualGames')),
@@ -164,7 +185,10 @@ function buildBranch(
       ];
     case 'tvBet':
       return [
-        { path: ShellBranch.path('tvBet'), lazy: lazyPage(gamesBranches, (m) => m.TvBetPage) },
+        route(
+          'tvBet',
+          lazyPage(gamesBranches, (m) => m.TvBetPage),
+        ),
         {
           path: `${ShellBranch.path('tvBet')}/open`,
           loader: () => redirect(ShellBranch.path('tvBet')),
@@ -173,21 +197,21 @@ function buildBranch(
     case 'casino':
       return [
         route(
-          'casinoLobby',
+          'casino_casinoLobby',
           lazyPage(casinoBranches, (m) => m.CasinoTabPage),
         ),
       ];
     case 'liveCasino':
       return [
         route(
-          'casinoLiveLobby',
+          'live-casino_casinoLiveLobby',
           lazyPage(casinoBranches, (m) => m.LiveCasinoTabPage),
         ),
       ];
     case 'instantGames':
       return [
         route(
-          'instantGamesLobby',
+          'instant-games_instantGamesLobby',
           lazyPage(casinoBranches, (m) => m.InstantGamesTabPage),
         ),
       ];
@@ -227,7 +251,31 @@ export function matchedRoutePattern(routes: RouteObject[], pathname: string): st
 }
 
 function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
+  useInitialNavigation(nav);
   return <HomePage nav={nav} navigateBySlug={useSlugNavigation()} />;
+}
+
+/**
+ * Once per tree, when the home first shows (the warm-up is over): moves the first screen off
+ * a branch the remote switches hide.
+ */
+function useInitialNavigation(nav: ResolvedBottomNav): void {
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useRef(useLocation().pathname);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the home first shows.
+  useEffect(() => {
+    let current = true;
+    void applyInitialNavigation(
+      { nav, currentLocation: location.current, settings: settingsFromStore(store) },
+      (target) => {
+        if (current) void navigate(target, { replace: true });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [store]);
 }
 
 /**
@@ -239,8 +287,17 @@ function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
 export function buildRouter(
   nav: ResolvedBottomNav,
   flavor: Flavor,
-  { scope, create = createBrowserRouter, redirects = shellRedirects }: RouterDependencies,
+  { scope, create = createBrowserRouter }: RouterDependencies,
 ): AppRouter {
+  return create(appRoutes(nav, flavor, scope)) as AppRouter;
+}
+
+/** The route tree of `buildRouter`. */
+export function appRoutes(
+  nav: ResolvedBottomNav,
+  flavor: Flavor,
+  scope: RouterScope,
+): RouteObject[] {
   const branchDeps = { flavor, scope };
   const branches: RouteObject[] = [
     ...nav.branches.map(
@@ -288,13 +345,15 @@ export function buildRouter(
   const routes: RouteObject[] = [];
   const topLevelRedirect = async ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
-    const user = await scope.signedInUser(request.signal);
-    const target = await redirects({
-      url,
-      routePattern: matchedRoutePattern(routes, url.pathname),
-      user,
-    });
-    if (target === undefined || target === `${url.pathname}${url.search}`) return null;
+    // The player's first answer is in before the chain asks whether one is signed in.
+    await scope.signedInUser(request.signal);
+    const store = await scope.whenStore();
+    const asked = `${url.pathname}${url.search}`;
+    const target = await redirectFor(
+      { uri: asked, routePattern: matchedRoutePattern(routes, url.pathname) },
+      redirectContextOf(store, routes, nav),
+    );
+    if (target === undefined || target === asked) return null;
     return redirect(target);
   };
 
@@ -302,7 +361,7 @@ export function buildRouter(
     {
       id: 'root',
       path: '/',
-      element: <RootShell />,
+      element: <RootShell scope={scope} />,
       ErrorBoundary: RouteErrorPage,
       HydrateFallback: () => null,
       children: [
@@ -321,14 +380,14 @@ export function buildRouter(
               element: <HomeShell nav={nav} />,
               children: [{ index: true, loader: () => redirect(nav.initialLocation) }, ...branches],
             },
-            { id: 'notFound', path: '*', Component: NotFoundPage },
+            { id: NOT_FOUND_ROUTE_ID, path: '*', Component: NotFoundPage },
           ],
         },
       ],
     },
     ...telegramAuthRoutes(),
   );
-  return create(routes) as AppRouter;
+  return routes;
 }
 
 /** The location of the named route "playGame" for the orientation rule. */

@@ -1,8 +1,8 @@
 // The web-view branches' chunk: one tab page per configured slug.
 import { useContext } from 'react';
-import { UNSAFE_DataRouterContext, UNSAFE_RouteContext, useSearchParams } from 'react-router';
+import { UNSAFE_RouteContext, useSearchParams } from 'react-router';
 import type { WebViewBranchSpec } from '../bottom_nav.ts';
-import { matchesAppRoute, useSlugNavigation } from '../slug_navigation.ts';
+import { useNavigationSlugService, useSlugNavigation } from '../link_scope.tsx';
 import { WebViewTab } from '../web_view_tab/web_view_tab.tsx';
 import { tabOriginalPath } from '../web_view_tab/web_view_tab_logic.ts';
 
@@ -12,7 +12,7 @@ export function WebViewBranchPage() {
   const spec = useContext(UNSAFE_RouteContext).matches.at(-1)?.route.handle as WebViewBranchSpec;
   const [search] = useSearchParams();
   const navigateBySlug = useSlugNavigation();
-  const routes = useContext(UNSAFE_DataRouterContext)?.router.routes;
+  const service = useNavigationSlugService();
   const originalPath = tabOriginalPath(search, spec.webViewPath);
   return (
     <WebViewTab
@@ -25,7 +25,7 @@ export function WebViewBranchPage() {
       delegateRouting={spec.delegateRouting}
       showAppBar={spec.showAppBar}
       appBarTitle={spec.appBarTitle}
-      hasNativeHandler={(url) => matchesAppRoute(routes, url.pathname)}
+      hasNativeHandler={(url) => service.hasNativeHandler(url.href)}
       navigateBySlug={(url) => navigateBySlug(url)}
     />
   );

@@ -2,11 +2,8 @@ import { EnvUser } from '@vornex/accounting';
 import {
   applyAndroidArityShim,
   buildNativeAppCookieValue,
-  environmentConfigBootstrappableProvider,
   Logger,
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
-  NativeAppExternalLink,
-  PlatformHostPrefix,
   userAgentBootstrapableProvider,
 } from '@vornex/common';
 import {
@@ -29,7 +26,9 @@ import {
 } from '../../widgets/app_bars.tsx';
 import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
 import { AppLogoMinimized } from '../../widgets/logos/app_logo.tsx';
+import { externalLinkChannel } from '../../widgets/web_view.tsx';
 import { siteUrlAtom } from '../environment_urls.ts';
+import { CustomSchemeLink, parseLinkUri } from '../links/parsed_link.ts';
 import {
   decideNavigation,
   handleUrlChange,
@@ -38,6 +37,14 @@ import {
 } from './web_view_tab_logic.ts';
 
 const logger = new Logger('WebViewTab');
+
+function isCustomSchemeLink(url: string): boolean {
+  try {
+    return CustomSchemeLink.check(parseLinkUri(url));
+  } catch {
+    return false;
+  }
+}
 const CHANNELS = [NATIVE_APP_EXTERNAL_LINK_CHANNEL];
 
 export interface WebViewTabProps {
@@ -127,21 +134,12 @@ export function WebViewTab(props: WebViewTabProps) {
   );
 
   const channel = useMemo(() => {
-    let operatorHost = '';
     try {
-      operatorHost = PlatformHostPrefix.strip(
-        new URL(get(environmentConfigBootstrappableProvider).hostUrl).hostname,
-      );
+      return externalLinkChannel(get);
     } catch {
-      operatorHost = '';
+      // Before an environment is chosen no page asks for anything.
+      return undefined;
     }
-    return new NativeAppExternalLink({
-      operatorHost,
-      launchExternal: async (uri) => {
-        if (!(await ExternalUrlLauncher.launch(get, uri)))
-          throw new Error('No application opened the link');
-      },
-    });
   }, [get]);
 
   const webView = useWebViewHost(
@@ -168,13 +166,15 @@ export function WebViewTab(props: WebViewTabProps) {
         });
       },
       onChannelMessage: ({ message, origin }) =>
-        void channel.onMessageReceived({ message, origin }),
+        void channel?.onMessageReceived({ message, origin }),
       onNavigationRequest: (target) => {
         lastRequested.current = target.href;
         if (decide(target.href) === 'navigate') return false;
-        const action = preventedAction(target.href);
+        const action = preventedAction(target.href, isCustomSchemeLink);
         if (action.kind === 'external') void ExternalUrlLauncher.launch(get, action.url);
         else if (action.kind === 'slug') void latest.current.navigateBySlug(action.url);
+        else if (action.kind === 'dropped')
+          logger.warn(`A "${action.scheme}" link of the tab was dropped`);
         return true;
       },
     },

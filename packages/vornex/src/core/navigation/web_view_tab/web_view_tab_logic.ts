@@ -26,6 +26,9 @@ export function tabOriginalPath(search: URLSearchParams, webViewPath: string): s
 
 export type TabDecision = 'navigate' | 'prevent';
 
+/** Schemes of pages a tab may show itself. */
+const PAGE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'about:']);
+
 function parseOrNone(url: string): URL | undefined {
   try {
     return new URL(url);
@@ -44,6 +47,9 @@ export function decideNavigation(
   hasNativeHandler: (url: URL) => boolean,
 ): TabDecision {
   const parsed = parseOrNone(url);
+  // A script or an inline document never runs in the tab's page; mail, calls and other
+  // applications' links leave it (they have no host, but are no pages of the tab).
+  if (parsed !== undefined && !PAGE_SCHEMES.has(parsed.protocol)) return 'prevent';
   if (parsed === undefined || parsed.hostname === '') return 'navigate';
   const area = originalSlug.replaceAll('/', '');
   const segments = parsed.pathname.split('/').filter((segment) => segment !== '');
@@ -52,16 +58,26 @@ export function decideNavigation(
   return 'prevent';
 }
 
-/** What follows a prevented request: the address outside the app, or by the app's slugs. */
+/** What follows a prevented request: the app's slugs, an application outside, or nothing. */
 export type PreventedAction =
   | { readonly kind: 'none' }
   | { readonly kind: 'external'; readonly url: URL }
-  | { readonly kind: 'slug'; readonly url: string };
+  | { readonly kind: 'slug'; readonly url: string }
+  | { readonly kind: 'dropped'; readonly scheme: string };
 
-export function preventedAction(url: string): PreventedAction {
+/** Schemes an application outside the app may open: web pages, mail and calls. */
+const OUTSIDE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/**
+ * `isAppLink` tells the app's own custom-scheme links, which open by the app's slugs as a link
+ * from outside would.
+ */
+export function preventedAction(url: string, isAppLink: (url: string) => boolean): PreventedAction {
   const parsed = parseOrNone(url);
   if (parsed === undefined) return { kind: 'none' };
-  return parsed.protocol === 'https:' ? { kind: 'slug', url } : { kind: 'external', url: parsed };
+  if (parsed.protocol === 'https:' || isAppLink(url)) return { kind: 'slug', url };
+  if (OUTSIDE_SCHEMES.has(parsed.protocol)) return { kind: 'external', url: parsed };
+  return { kind: 'dropped', scheme: parsed.protocol };
 }
 
 /** A gamification link: it begins with "dp:" or carries the "sFrame" query parameter. */

@@ -1,0 +1,28 @@
+import { flavorProvider } from '@vornex/common';
+import type { Store } from 'jotai';
+import { matchRoutes, type RouteObject } from 'react-router';
+import { selfExclusionPeriodsConfig } from '../../partners/self_exclusion_config.ts';
+import type { ResolvedBottomNav } from './bottom_nav.ts';
+import { linkLocation } from './link_scope.tsx';
+import { type RedirectContext, redirectContextFromStore } from './redirect_chain.ts';
+
+/**
+ * What the top-level redirect reads at one navigation: the store's part, and the router's own
+ * routes. Every path counts as matched, the not-found page included: a location the app does
+ * not know shows that page instead of being taken for a page of the site.
+ */
+export function redirectContextOf(
+  store: Store,
+  routes: RouteObject[],
+  nav: ResolvedBottomNav,
+): RedirectContext {
+  const flavor = store.get(flavorProvider);
+  return redirectContextFromStore(store, {
+    flavor,
+    nav,
+    matchesRoute: (path) => matchRoutes(routes, path) !== null,
+    namedLocation: (name, query) =>
+      linkLocation(routes, name, query === undefined ? {} : { queryParameters: query }) ?? '/',
+    selfExclusionOffered: () => selfExclusionPeriodsConfig(flavor).periods.length > 0,
+  });
+}

@@ -1,0 +1,180 @@
+import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
+import { useAtomValue, useSetAtom } from 'jotai';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useToasts } from '../../../../../../core/widgets/toast/toast_wrapper.tsx';
+import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../../domain/remote_validators.ts';
+import { Contact } from '../../../../models/contact.ts';
+import {
+  initPhoneRecoveryAction,
+  isPhoneRecoveryLoadingProvider,
+  passwordRecoveryByPhoneProvider,
+} from '../../../state_management/password_recovery_by_phone.ts';
+import {
+  passwordRecoveryProvider,
+  recoveryStateOf,
+  refreshCaptchaAction,
+  verifyRecoveryAction,
+} from '../../../state_management/password_recovery_state.ts';
+import { ContactField } from '../../../widgets/fields/contact_field.tsx';
+import type { RemotelyValidatableField } from '../../../widgets/fields/remote_field_validation.ts';
+import { useOnNewValue } from '../email/email_steps.tsx';
+import { PasswordRecoveryCaptcha } from '../email/password_recovery_captcha.tsx';
+import {
+  PasswordRecoveryCancelButton,
+  RecoveryButton,
+  useRecoveryConfig,
+} from '../recovery_shared.tsx';
+
+export interface PasswordRecoveryContactStepHandle {
+  resetValidation(): void;
+}
+
+/** Recovery from one field that takes an e-mail address or a phone number. */
+export const PasswordRecoveryContactStep1 = forwardRef<
+  PasswordRecoveryContactStepHandle,
+  { readonly controller: TextFieldController }
+>(function PasswordRecoveryContactStep1({ controller }, ref) {
+  const t = useTranslate();
+  const { isStepper } = useRecoveryConfig();
+  const toasts = useToasts();
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const isEmail = Contact.fromText(text).kind === 'EmailContact';
+  const field = useRef<RemotelyValidatableField>(null);
+  const phoneCheck = useRemoteCheck(asyncPdsPhoneValidator);
+  const [captchaRequired, setCaptchaRequired] = useState(false);
+  const [captchaErrorKey, setCaptchaErrorKey] = useState<string | undefined>(undefined);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const captcha = useMemo(() => new TextFieldController(), []);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const phoneLoading = useAtomValue(isPhoneRecoveryLoadingProvider);
+  const phoneHolder = useAtomValue(passwordRecoveryByPhoneProvider);
+  const emailHolder = useAtomValue(passwordRecoveryProvider);
+  const initRecovery = useSetAtom(initPhoneRecoveryAction);
+  const verify = useSetAtom(verifyRecoveryAction);
+  const refreshCaptcha = useSetAtom(refreshCaptchaAction);
+
+  const resetValidation = () => {
+    field.current?.resetValidation();
+    captcha.text = '';
+    setCaptchaRequired(false);
+    setCaptchaErrorKey(undefined);
+  };
+  useImperativeHandle(ref, () => ({ resetValidation }));
+
+  // Leaving e-mail mode forgets the captcha's demands.
+  const wasEmail = useRef(isEmail);
+  useEffect(() => {
+    if (wasEmail.current === isEmail) return;
+    wasEmail.current = isEmail;
+    if (!isEmail) {
+      setCaptchaRequired(false);
+      setCaptchaErrorKey(undefined);
+    }
+  }, [isEmail]);
+  useEffect(() => captcha.subscribe(() => setCaptchaErrorKey(undefined)), [captcha]);
+
+  useOnNewValue(recoveryStateOf(emailHolder), (state) => {
+    if (state === undefined) return;
+    if (state.status === 'wrongCode') {
+      setCaptchaErrorKey(state.error ?? 'txt_password_recovery_error_code');
+      void refreshCaptcha();
+    } else if (state.status === 'pendingConfirmation') {
+      setCaptchaRequired(false);
+      captcha.text = '';
+    }
+  });
+  const lastPhoneKind = useRef(phoneHolder.kind);
+  useEffect(() => {
+    if (lastPhoneKind.current === 'loading' && phoneHolder.kind === 'error') {
+      toasts?.addToast(t('txt_pass_recovery_phone_errorinternal'), 'error');
+    }
+    lastPhoneKind.current = phoneHolder.kind;
+  }, [phoneHolder, toasts, t]);
+
+  const handleSubmit = async () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const passed = field.current?.validateLocally() ?? false;
+    const contact = Contact.fromText(controller.text);
+    if (contact.kind === 'EmailContact') {
+      setCaptchaRequired(true);
+      const code = captcha.text.trim();
+      if (!passed || code === '') return;
+      setSubmitting(true);
+      try {
+        await verify({ captcha: code, email: controller.text.trim() });
+      } finally {
+        if (mounted.current) setSubmitting(false);
+      }
+    } else if (contact.kind === 'PhoneContact' && passed) {
+      setSubmitting(true);
+      try {
+        const checked = (await field.current?.validateRemotely()) ?? false;
+        if (checked && mounted.current) void initRecovery(Contact.number(contact));
+      } finally {
+        if (mounted.current) setSubmitting(false);
+      }
+    }
+  };
+
+  const gap = isStepper ? 16 : 10;
+  const captchaMissing = captchaRequired && captcha.text.trim() === '';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <ContactField
+        ref={field}
+        controller={controller}
+        invalidEmailErrorKey="txt_register_error_emailvalidation"
+        phoneValidator={phoneCheck}
+        showClearButton
+        showPlaceholder
+        testId="recovery-contact"
+      />
+      {isEmail ? (
+        <>
+          <div style={{ height: gap }} />
+          <PasswordRecoveryCaptcha />
+          <div style={{ height: gap }} />
+          <AppTextFormField
+            label={t('txt_password_recovery_enter_code')}
+            controller={captcha}
+            autoComplete="off"
+            name="captcha"
+            autovalidateMode={captchaRequired ? 'always' : 'onUserInteraction'}
+            validator={(value) =>
+              captchaRequired && value.trim() === '' ? 'txt_required_field' : undefined
+            }
+            errorText={
+              !captchaMissing && captchaErrorKey !== undefined
+                ? t(captchaErrorKey, { defaultValue: t('txt_password_recovery_error_code') })
+                : undefined
+            }
+            forceShowError={captchaMissing || captchaErrorKey !== undefined}
+            testId="recovery-contact-captcha"
+          />
+        </>
+      ) : null}
+      <div style={{ height: isStepper ? 24 : 10 }} />
+      <RecoveryButton
+        label={t('txt_register_continue')}
+        onPressed={phoneLoading || isSubmitting ? undefined : () => void handleSubmit()}
+        testId="recovery-contact-continue"
+      />
+      <div style={{ height: gap }} />
+      <PasswordRecoveryCancelButton label={t('txt_password_recovery_cancel')} />
+    </div>
+  );
+});

@@ -1,0 +1,270 @@
+import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  VornexBaseValidator,
+  VornexEmailValidator,
+  VornexLengthValidator,
+  VornexNotEmptyValidator,
+} from '../../../../../../utils/vornex_validators.ts';
+import {
+  passwordRecoveryProvider,
+  recoverPasswordAction,
+  recoveryStateOf,
+  refreshCaptchaAction,
+  verifyRecoveryAction,
+} from '../../../state_management/password_recovery_state.ts';
+import {
+  type PasswordRecoveryForm as NewPasswordForm,
+  PasswordRecoveryPasswordField,
+  PasswordRecoveryPasswordRepeatField,
+  useFormTexts,
+} from '../new_password/password_recovery_form.tsx';
+import { useRecoveryNavigator } from '../recovery_navigation.tsx';
+import {
+  PasswordRecoveryCancelButton,
+  PasswordRecoveryIndicator,
+  RecoveryButton,
+  recoveryAsset,
+  useRecoveryConfig,
+} from '../recovery_shared.tsx';
+import { PasswordRecoveryCaptcha } from './password_recovery_captcha.tsx';
+
+const EMAIL_ERROR_KEY = 'txt_register_error_emailvalidation';
+const VALIDITY_DEBOUNCE_MS = 500;
+
+/** The e-mail step's address and captcha code. */
+export class EmailStepForm {
+  readonly email = new TextFieldController();
+  readonly code = new TextFieldController();
+  readonly emailValidator = VornexBaseValidator.merge([
+    new VornexNotEmptyValidator(EMAIL_ERROR_KEY),
+    new VornexEmailValidator(EMAIL_ERROR_KEY),
+  ]);
+  readonly codeValidator = VornexBaseValidator.merge([
+    new VornexNotEmptyValidator('txt_required_field'),
+    new VornexLengthValidator(6, 6, ''),
+  ]);
+
+  get isValid(): boolean {
+    return (
+      this.emailValidator.isValid(this.email.text) && this.codeValidator.isValid(this.code.text)
+    );
+  }
+}
+
+/** `isValid` of a form, 500 ms after the last change of either of its texts. */
+export function useDebouncedValidity(
+  controllers: readonly TextFieldController[],
+  isValid: () => boolean,
+): boolean {
+  const [valid, setValid] = useState(false);
+  const check = useRef(isValid);
+  check.current = isValid;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const changed = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => setValid(check.current()), VALIDITY_DEBOUNCE_MS);
+    };
+    const stops = controllers.map((controller) => controller.subscribe(changed));
+    return () => {
+      clearTimeout(timer);
+      for (const stop of stops) stop();
+    };
+  }, [controllers]);
+  return valid;
+}
+
+/** Calls `react` with each new holder value after the first. */
+export function useOnNewValue<T>(value: T, react: (value: T) => void): void {
+  const last = useRef(value);
+  const reaction = useRef(react);
+  reaction.current = react;
+  useEffect(() => {
+    if (Object.is(last.current, value)) return;
+    last.current = value;
+    reaction.current(value);
+  }, [value]);
+}
+
+/** E-mail step 1: the address, the captcha and its code. */
+export function PasswordRecoveryStep1({ initialEmail }: { readonly initialEmail?: string }) {
+  const t = useTranslate();
+  const { isStepper } = useRecoveryConfig();
+  const navigator = useRecoveryNavigator();
+  const form = useMemo(() => new EmailStepForm(), []);
+  const controllers = useMemo(() => [form.email, form.code], [form]);
+  const valid = useDebouncedValidity(controllers, () => form.isValid);
+  const holder = useAtomValue(passwordRecoveryProvider);
+  const refreshCaptcha = useSetAtom(refreshCaptchaAction);
+  const verify = useSetAtom(verifyRecoveryAction);
+
+  useEffect(() => {
+    if (initialEmail !== undefined && initialEmail !== '') form.email.text = initialEmail;
+  }, [form, initialEmail]);
+
+  useOnNewValue(holder, (next) => {
+    const state = recoveryStateOf(next);
+    if (state?.status !== 'wrongCode' || state.error === undefined || !navigator.isShown()) return;
+    const key = state.error.startsWith('accounting_error')
+      ? state.error
+      : 'txt_password_recovery_error_code';
+    void navigator.push('error', { extra: t(key) }).then(() => refreshCaptcha());
+  });
+
+  const gap = isStepper ? 16 : 10;
+  const handleContinue = () => {
+    const email = form.email.text;
+    const code = form.code.text;
+    void verify({ captcha: code, email });
+    form.code.text = '';
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <AppTextFormField
+        label={t('txt_password_recovery_enter_email')}
+        controller={form.email}
+        inputMode="email"
+        type="email"
+        autoComplete="email"
+        name="email"
+        autovalidateMode="onUnfocus"
+        validator={(text) => form.emailValidator.call(text.trim())}
+        testId="recovery-email"
+      />
+      <div style={{ height: gap }} />
+      <PasswordRecoveryCaptcha />
+      <div style={{ height: gap }} />
+      <AppTextFormField
+        label={t('txt_password_recovery_enter_code')}
+        controller={form.code}
+        autoComplete="off"
+        name="captcha"
+        validator={(text) => form.codeValidator.call(text.trim())}
+        testId="recovery-captcha-code"
+      />
+      <div style={{ height: isStepper ? 24 : 10 }} />
+      <RecoveryButton
+        label={t('txt_register_continue')}
+        onPressed={valid ? handleContinue : undefined}
+        testId="recovery-email-continue"
+      />
+      <div style={{ height: isStepper ? 16 : 10 }} />
+      <PasswordRecoveryCancelButton label={t('txt_password_recovery_cancel').toUpperCase()} />
+    </div>
+  );
+}
+
+/** E-mail step 2: the link was sent to the address of the last request. */
+export function PasswordRecoveryStep2({ onHome }: { readonly onHome: () => void }) {
+  const t = useTranslate();
+  const { isStepper, letterSentImage } = useRecoveryConfig();
+  const email = recoveryStateOf(useAtomValue(passwordRecoveryProvider))?.email ?? '';
+  const size = isStepper ? 80 : 60;
+  return (
+    <div
+      data-testid="recovery-link-sent"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      {isStepper ? <PasswordRecoveryIndicator step={1} /> : null}
+      <div style={{ height: 16 }} />
+      <img src={recoveryAsset(letterSentImage)} alt="" width={size} height={size} />
+      <div style={{ height: 24 }} />
+      <p style={{ margin: 0, lineHeight: 1.5 }}>
+        {isStepper ? null : (
+          <>
+            <strong style={{ textTransform: 'uppercase' }}>
+              {t('txt_passrecovery_ready_title')}
+            </strong>
+            <br />
+            <br />
+          </>
+        )}
+        {t('txt_recovery_email_message1')}{' '}
+        <strong data-testid="recovery-sent-email">{email}</strong>{' '}
+        {t('txt_recovery_email_message3')}
+        <br />
+        <br />
+        {t('txt_recovery_email_message4')}
+      </p>
+      {isStepper ? null : (
+        <>
+          <div style={{ height: 40 }} />
+          <RecoveryButton
+            label={t('txt_password_recovery_accounting_go_home')}
+            onPressed={onHome}
+            testId="recovery-link-sent-home"
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** E-mail step 3: the new password, set with the link's token. */
+export function PasswordRecoveryStep3({
+  form,
+  disabled,
+  token,
+}: {
+  readonly form: NewPasswordForm;
+  readonly disabled: boolean;
+  readonly token: string;
+}) {
+  const t = useTranslate();
+  const { isStepper } = useRecoveryConfig();
+  const navigator = useRecoveryNavigator();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <PasswordRecoveryIndicator step={2} />
+      <div style={{ height: 16 }} />
+      <PasswordRecoveryPasswordField form={form} />
+      <div style={{ height: 16 }} />
+      <PasswordRecoveryPasswordRepeatField form={form} />
+      <div style={{ height: isStepper ? 24 : 16 }} />
+      <PasswordRecoveryStep3Button form={form} disabled={disabled} token={token} />
+      <div style={{ height: 16 }} />
+      <RecoveryButton
+        label={t('txt_password_recovery_cancel')}
+        variant="secondary"
+        color="color3"
+        onPressed={() => navigator.close()}
+        testId="recovery-change-cancel"
+      />
+    </div>
+  );
+}
+
+export function PasswordRecoveryStep3Button({
+  form,
+  disabled,
+  token,
+}: {
+  readonly form: NewPasswordForm;
+  readonly disabled: boolean;
+  readonly token: string;
+}) {
+  const t = useTranslate();
+  const recover = useSetAtom(recoverPasswordAction);
+  useFormTexts(form);
+  const enabled = !disabled && form.isValid;
+  return (
+    <RecoveryButton
+      label={t('txt_pass_recovery_ready_button')}
+      awaitOnPressed
+      onPressed={enabled ? () => recover({ password: form.newPassword.text, token }) : undefined}
+      testId="recovery-change-ready"
+    />
+  );
+}
+
+/** The text of a controller, re-rendering on each change. */
+export function useControllerText(controller: TextFieldController): string {
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
+}

@@ -1,0 +1,173 @@
+import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  VornexAllowedSymbolsValidator,
+  VornexBaseValidator,
+  VornexComparatorValidator,
+  VornexHasLettersValidator,
+  VornexHasLowerCaseLettersValidator,
+  VornexHasNumbersValidator,
+  VornexHasUpperCaseLettersValidator,
+  VornexLengthValidator,
+  VornexNotEmptyValidator,
+} from '../../../../../../utils/vornex_validators.ts';
+import { PasswordRequirementsWidget } from '../../../widgets/registration/password_widgets.tsx';
+import { useRecoveryConfig } from '../recovery_shared.tsx';
+
+const MISMATCH_KEY = 'txt_accounting_error_03';
+
+/** The new password and its repetition, with the rules a new password must meet. */
+export class PasswordRecoveryForm {
+  readonly newPassword = new TextFieldController();
+  readonly repeatPassword = new TextFieldController();
+  readonly #letters = new VornexHasLettersValidator('');
+  readonly #length = new VornexLengthValidator(8, 14, '');
+  readonly #lowerCase = new VornexHasLowerCaseLettersValidator('');
+  readonly #upperCase = new VornexHasUpperCaseLettersValidator('');
+  readonly #digit = new VornexHasNumbersValidator('');
+  readonly #allowedSymbols = new VornexAllowedSymbolsValidator('');
+  // Every rule the requirement list shows is part of the check, the letters rule too: the list
+  // and the form never disagree about a password.
+  readonly newPasswordValidator = VornexBaseValidator.merge([
+    new VornexNotEmptyValidator(''),
+    this.#length,
+    this.#digit,
+    this.#lowerCase,
+    this.#upperCase,
+    this.#letters,
+    this.#allowedSymbols,
+  ]);
+  readonly repeatPasswordValidator = new VornexComparatorValidator(this.newPassword, MISMATCH_KEY);
+
+  /** Fires when either text changes; the returned function stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    const stopNew = this.newPassword.subscribe(listener);
+    const stopRepeat = this.repeatPassword.subscribe(listener);
+    return () => {
+      stopNew();
+      stopRepeat();
+    };
+  };
+
+  get isValid(): boolean {
+    return (
+      this.newPasswordValidator.isValid(this.newPassword.text) &&
+      this.repeatPasswordValidator.isValid(this.repeatPassword.text)
+    );
+  }
+
+  get hasCorrectLength(): boolean {
+    return this.#length.isValid(this.newPassword.text);
+  }
+
+  get hasUpperAndLowerCases(): boolean {
+    const text = this.newPassword.text;
+    return this.#upperCase.isValid(text) && this.#lowerCase.isValid(text);
+  }
+
+  get hasAtLeastOneNumberValidator(): boolean {
+    return this.#digit.isValid(this.newPassword.text);
+  }
+
+  get allowedSymbolsValidator(): boolean {
+    return this.#allowedSymbols.isValid(this.newPassword.text);
+  }
+
+  get hasLatinLettersValidator(): boolean {
+    return this.#letters.isValid(this.newPassword.text);
+  }
+
+  /** Empties both inputs. */
+  clear(): void {
+    this.newPassword.text = '';
+    this.repeatPassword.text = '';
+  }
+
+  dispose(): void {
+    this.newPassword.text = '';
+    this.repeatPassword.text = '';
+  }
+}
+
+/** A form owned by the calling page, disposed with it. */
+export function usePasswordRecoveryForm(): PasswordRecoveryForm {
+  const form = useMemo(() => new PasswordRecoveryForm(), []);
+  useEffect(() => () => form.dispose(), [form]);
+  return form;
+}
+
+/** Re-renders on every change of either text. */
+export function useFormTexts(form: PasswordRecoveryForm): string {
+  return useSyncExternalStore(
+    form.subscribe,
+    () => `${form.newPassword.text}\u0000${form.repeatPassword.text}`,
+  );
+}
+
+/** The new-password input with its requirement list while it holds text. */
+export function PasswordRecoveryPasswordField({ form }: { readonly form: PasswordRecoveryForm }) {
+  const t = useTranslate();
+  const { isStepper } = useRecoveryConfig();
+  useFormTexts(form);
+  const empty = form.newPassword.text === '';
+  return (
+    <div>
+      <AppTextFormField
+        label={t('txt_profile_new_pass')}
+        controller={form.newPassword}
+        obscureText
+        showObscureToggle
+        autocorrect={false}
+        enableSuggestions={false}
+        autoComplete="new-password"
+        name="new-password"
+        testId="recovery-new-password"
+      />
+      {empty ? (
+        <div style={{ height: isStepper ? 0 : 8 }} />
+      ) : (
+        <div style={{ marginTop: 8 }}>
+          <PasswordRequirementsWidget
+            showErrors
+            spacing={4}
+            isLengthValid={form.hasCorrectLength}
+            hasLatinLettersValid={form.hasLatinLettersValidator}
+            hasUpperAndLowerCasesValid={form.hasUpperAndLowerCases}
+            hasAtLeastOneNumberValid={form.hasAtLeastOneNumberValidator}
+            hasAllowedSymbolsValid={form.allowedSymbolsValidator}
+            lengthText={t('txt_password_hint1')}
+            latinLettersText={t('txt_password_hint2')}
+            casesText={t('txt_password_hint3')}
+            numberText={t('txt_password_hint4')}
+            allowedSymbolsText={t('txt_password_hint5')}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The repeated password, checked against the new one whenever either changes. */
+export function PasswordRecoveryPasswordRepeatField({
+  form,
+}: {
+  readonly form: PasswordRecoveryForm;
+}) {
+  const t = useTranslate();
+  const revalidate = useMemo(() => ({ subscribe: form.newPassword.subscribe }), [form]);
+  return (
+    <AppTextFormField
+      label={t('txt_profile_repeat_pass')}
+      controller={form.repeatPassword}
+      obscureText
+      showObscureToggle
+      autocorrect={false}
+      enableSuggestions={false}
+      autoComplete="new-password"
+      name="repeat-password"
+      validator={(text) => form.repeatPasswordValidator.call(text)}
+      revalidateNotifier={revalidate}
+      testId="recovery-repeat-password"
+    />
+  );
+}

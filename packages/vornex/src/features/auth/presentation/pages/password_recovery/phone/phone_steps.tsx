@@ -1,0 +1,469 @@
+import type { PhoneCode } from '@vornex/accounting';
+import { AsyncValue, asyncValueAtom, type Flavor } from '@vornex/common';
+import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useBlocker } from 'react-router';
+import { formDataProvider } from '../../../../../../core/settings/app_state.ts';
+import { ToastWrapper, useToasts } from '../../../../../../core/widgets/toast/toast_wrapper.tsx';
+import { Countries, type Country } from '../../../../../../utils/countries/countries.ts';
+import { nativeAppFeaturesProvider } from '../../../../../native_app_features/native_app_features.ts';
+import { authLocation } from '../../../../domain/auth_locations.ts';
+import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../../domain/remote_validators.ts';
+import { PhoneFieldConfig } from '../../../../models/phone_field_config.ts';
+import {
+  checkPhoneRecoveryCodeAction,
+  initPhoneRecoveryAction,
+  isPhoneRecoveryLoadingProvider,
+  passwordRecoveryByPhoneProvider,
+  phoneFlowFields,
+  phoneStateOf,
+  resetPhoneRecoveryAction,
+  setPhoneRecoveryPasswordAction,
+} from '../../../state_management/password_recovery_by_phone.ts';
+import { FocusNode } from '../../../widgets/fields/focus_node.tsx';
+import { PhoneField, phoneMaskFormatter } from '../../../widgets/fields/phone_field.tsx';
+import type { RemotelyValidatableField } from '../../../widgets/fields/remote_field_validation.ts';
+import { useOnNewValue } from '../email/email_steps.tsx';
+import {
+  PasswordRecoveryPasswordField,
+  PasswordRecoveryPasswordRepeatField,
+  useFormTexts,
+  usePasswordRecoveryForm,
+} from '../new_password/password_recovery_form.tsx';
+import { RECOVERY_BASE_PATH, useRecoveryNavigator } from '../recovery_navigation.tsx';
+import { RecoveryPage } from '../recovery_page_frame.tsx';
+import {
+  PasswordRecoveryCancelButton,
+  PasswordRecoveryIndicator,
+  RecoveryButton,
+  useRecoveryConfig,
+  useRecoveryFlavor,
+  usesContactField,
+} from '../recovery_shared.tsx';
+import {
+  BanCountdownController,
+  formatCodeTimer,
+  formatRemainingTime,
+  remainingSeconds,
+  VerificationCodeTimerController,
+} from './countdowns.ts';
+
+const INTERNAL_ERROR_KEY = 'txt_pass_recovery_phone_errorinternal';
+const INTERNAL_PASS_ERROR_KEY = 'txt_pass_recovery_phone_errorinternalpass';
+
+/** The phone step's format for the selected country: Keln's Romanian, Tirsa's per country. */
+export function phoneMaskConfig(flavor: Flavor, country: Country): PhoneFieldConfig {
+  if (flavor === 'keln') return PhoneFieldConfig.ro;
+  if (flavor === 'tirsa') return new PhoneFieldConfig(country.isoCode);
+  return PhoneFieldConfig.ua;
+}
+
+const formDataValueProvider = asyncValueAtom(formDataProvider);
+
+function usePhoneFeature() {
+  const features = AsyncValue.valueOr(useAtomValue(nativeAppFeaturesProvider), undefined);
+  return features?.passwordRecoveryByPhone;
+}
+
+const useControllerText = (controller: TextFieldController) =>
+  useSyncExternalStore(controller.subscribe, () => controller.text);
+
+/** Phone step 1: the country code and the number; sends the code request. */
+export function PasswordRecoveryPhoneStep1({ initialPhone }: { readonly initialPhone?: string }) {
+  const t = useTranslate();
+  const flavor = useRecoveryFlavor();
+  const { isStepper } = useRecoveryConfig();
+  const navigator = useRecoveryNavigator();
+  const toasts = useToasts();
+  const feature = usePhoneFeature();
+  const formData = AsyncValue.valueOr(useAtomValue(formDataValueProvider), undefined);
+  const loading = useAtomValue(isPhoneRecoveryLoadingProvider);
+  const holder = useAtomValue(passwordRecoveryByPhoneProvider);
+  const initRecovery = useSetAtom(initPhoneRecoveryAction);
+  const phoneCheck = useRemoteCheck(asyncPdsPhoneValidator);
+  const [country, setCountry] = useState<Country>(Countries.ukraine);
+  const [phoneCode, setPhoneCode] = useState<PhoneCode | undefined>(undefined);
+  const [phoneValid, setPhoneValid] = useState(false);
+  const focusNode = useMemo(() => new FocusNode(), []);
+  const field = useRef<RemotelyValidatableField>(null);
+  const config = phoneMaskConfig(flavor, country);
+  // The text the page was opened with, masked as the field shows it.
+  const [controller] = useState(() => {
+    const input = new TextFieldController();
+    const digits = initialPhone?.replace(/\D/g, '') ?? '';
+    if (digits !== '') input.setValue(phoneMaskFormatter(config).maskText(digits));
+    return input;
+  });
+  useEffect(() => () => focusNode.dispose(), [focusNode]);
+
+  // The form data picks the starting code once: the feature's country, else Ukraine.
+  useEffect(() => {
+    if (phoneCode !== undefined || formData === undefined) return;
+    const iso = feature?.defaultCodeCountry;
+    const start = (iso === undefined ? undefined : Countries.byIsoCode(iso)) ?? Countries.ukraine;
+    const match = formData.phoneCodes.find((code) => code.iso1Code === start.isoCode);
+    if (match === undefined) return;
+    setCountry(start);
+    setPhoneCode(match);
+  }, [formData, feature, phoneCode]);
+
+  useOnNewValue(holder, (next) => {
+    if (next.kind === 'error') toasts?.addToast(t(INTERNAL_ERROR_KEY), 'error');
+  });
+
+  const handleSend = async () => {
+    focusNode.unfocus();
+    const passed = (await field.current?.validateRemotely()) ?? false;
+    if (!passed || !navigator.isShown()) return;
+    const digits = controller.text.replace(/\D/g, '');
+    void initRecovery(`${phoneCode?.phoneCode ?? ''}${digits}`);
+  };
+  const allowed = feature?.allowedCodeCountries ?? [];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <PhoneField
+        ref={field}
+        config={config}
+        country={country}
+        focusNode={focusNode}
+        controller={controller}
+        allowedIsoCodes={allowed.length === 0 ? undefined : allowed}
+        phoneCode={phoneCode}
+        phoneValidator={phoneCheck}
+        enabled
+        onPhoneValidChanged={setPhoneValid}
+        onCodeChanged={(nextCountry, nextCode) => {
+          setCountry(nextCountry);
+          setPhoneCode(nextCode);
+        }}
+        testId="recovery-phone"
+      />
+      <div style={{ height: isStepper ? 24 : 10 }} />
+      <RecoveryButton
+        label={t('txt_pass_recovery_phone_buttonsend')}
+        awaitOnPressed
+        onPressed={phoneCode !== undefined && phoneValid && !loading ? handleSend : undefined}
+        testId="recovery-phone-send"
+      />
+      <div style={{ height: isStepper ? 16 : 10 }} />
+      <PasswordRecoveryCancelButton label={t('txt_pass_recovery_phone_buttoncancel')} />
+      {isStepper ? null : (
+        <>
+          <div style={{ height: 28 }} />
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8 }}>
+            <span style={{ fontSize: 14 }}>{t('txt_login_no_account')}</span>
+            <RecoveryButton
+              label={t('txt_login_register')}
+              variant="tertiary"
+              stretch={false}
+              onPressed={() => navigator.go(authLocation('signUpStep1'))}
+              testId="recovery-register"
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Phone step 2: the SMS code, until the code may be asked for again. */
+export function PasswordRecoveryPhoneStep2() {
+  const t = useTranslate();
+  const navigator = useRecoveryNavigator();
+  const toasts = useToasts();
+  const contactField = usesContactField(useRecoveryConfig(), usePhoneFeature());
+  const holder = useAtomValue(passwordRecoveryByPhoneProvider);
+  const state = phoneStateOf(holder);
+  const fields = state === undefined ? undefined : phoneFlowFields(state);
+  const loading = holder.kind === 'loading';
+  const checkCode = useSetAtom(checkPhoneRecoveryCodeAction);
+  const reset = useSetAtom(resetPhoneRecoveryAction);
+  const [canResend, setCanResend] = useState(false);
+  const timer = useMemo(() => new VerificationCodeTimerController(() => setCanResend(true)), []);
+  const remaining = useSyncExternalStore(timer.remaining.subscribe, () => timer.remaining.value);
+  const controller = useMemo(() => new TextFieldController(), []);
+  const code = useControllerText(controller);
+
+  // The countdown runs to the code's expiry, or for its default time when none came: it always
+  // ends, so a new code can be asked for.
+  const startTimer = (expire: number | undefined) => {
+    timer.startTimer(expire === undefined ? undefined : remainingSeconds(expire));
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, from the state at creation
+  useEffect(() => {
+    startTimer(fields?.expireTimestamp);
+    return () => timer.dispose();
+  }, [timer]);
+
+  useOnNewValue(holder, (next) => {
+    const value = phoneStateOf(next);
+    if (next.kind === 'loading') return;
+    switch (value?.status) {
+      case 'locked':
+        void navigator.push('passwordRecoveryPhoneLocked');
+        return;
+      case 'setPassword':
+        void navigator.push('passwordRecoveryPhoneSetPassword');
+        return;
+      case 'wrongCode':
+        toasts?.addToast(t(value.errorMessage || 'pds_1806'), 'error');
+        controller.text = '';
+        return;
+      case 'codeSent':
+        if (canResend) {
+          setCanResend(false);
+          controller.text = '';
+          startTimer(value.expireTimestamp);
+        }
+        return;
+      case 'initial':
+      case 'recovered':
+      case 'currentPassError':
+      case 'timeExpire':
+        return;
+      default:
+        toasts?.addToast(t(INTERNAL_PASS_ERROR_KEY), 'error');
+        controller.text = '';
+    }
+  });
+
+  const codeLength = fields?.codeLength;
+  const complete = codeLength !== undefined ? code.length === codeLength : code !== '';
+  const timerText = (
+    <p data-testid="recovery-code-timer" style={{ margin: 0, fontSize: 14, textAlign: 'center' }}>
+      {t('txt_pass_recovery_phone_timer')}
+      {formatCodeTimer(remaining)}
+    </p>
+  );
+  return (
+    <RecoveryPage page="passwordRecoveryPhoneCode" testId="recovery-phone-code-page">
+      <PasswordRecoveryIndicator step={1} />
+      <div style={{ height: 16 }} />
+      <p style={{ margin: 0, textAlign: 'center' }}>{t('txt_pass_recovery_phone_sendinfo_all')}</p>
+      <div style={{ height: 8 }} />
+      <p
+        data-testid="recovery-code-phone"
+        style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 16 }}
+      >
+        +{fields?.phoneNumber ?? ''}
+      </p>
+      <div style={{ height: 24 }} />
+      {canResend ? (
+        <>
+          {timerText}
+          <div style={{ height: 16 }} />
+          {contactField ? (
+            <RecoveryButton
+              label={t('txt_service_error_try_again')}
+              onPressed={() => navigator.close()}
+              testId="recovery-code-try-again"
+            />
+          ) : (
+            <>
+              <RecoveryButton
+                label={t('txt_pass_recovery_phone_buttonemail')}
+                onPressed={() => navigator.close(true)}
+                testId="recovery-code-by-email"
+              />
+              <div style={{ height: 12 }} />
+              <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                <hr
+                  style={{
+                    flex: 1,
+                    border: 'none',
+                    borderTop: '1px solid currentColor',
+                    opacity: 0.3,
+                  }}
+                />
+                <span style={{ fontSize: 14 }}>
+                  {capitalised(t('txt_pass_recovery_phone_divider'))}
+                </span>
+                <hr
+                  style={{
+                    flex: 1,
+                    border: 'none',
+                    borderTop: '1px solid currentColor',
+                    opacity: 0.3,
+                  }}
+                />
+              </div>
+              <div style={{ height: 12 }} />
+              <RecoveryButton
+                label={t('txt_pass_recovery_phone_buttonagain')}
+                variant="secondary"
+                color="color3"
+                onPressed={
+                  loading
+                    ? undefined
+                    : () => {
+                        reset();
+                        navigator.go(RECOVERY_BASE_PATH, 'phone');
+                      }
+                }
+                testId="recovery-code-again"
+              />
+            </>
+          )}
+        </>
+      ) : (
+        <>
+          <AppTextFormField
+            hintText={t('txt_pass_recovery_phone_placeholder')}
+            ariaLabel={t('txt_pass_recovery_phone_placeholder')}
+            controller={controller}
+            inputFormatters={[digitsOnly(codeLength)]}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            name="code"
+            testId="recovery-code"
+          />
+          <div style={{ height: 8 }} />
+          {timerText}
+          <div style={{ height: 16 }} />
+          <RecoveryButton
+            label={t('txt_pass_recovery_phone_buttoncontinue')}
+            onPressed={complete && !loading ? () => void checkCode(code) : undefined}
+            testId="recovery-code-continue"
+          />
+        </>
+      )}
+    </RecoveryPage>
+  );
+}
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+function digitsOnly(maxLength: number | undefined) {
+  return {
+    formatEditUpdate<T extends { readonly text: string }>(oldValue: T, newValue: T): T {
+      const ok = /^\d*$/.test(newValue.text);
+      const fits = maxLength === undefined || newValue.text.length <= maxLength;
+      return ok && fits ? newValue : oldValue;
+    },
+  };
+}
+
+/** Phone step 3: the new password. */
+export function PasswordRecoveryPhoneStep3() {
+  const t = useTranslate();
+  const { isStepper } = useRecoveryConfig();
+  const navigator = useRecoveryNavigator();
+  const toasts = useToasts();
+  const form = usePasswordRecoveryForm();
+  useFormTexts(form);
+  const holder = useAtomValue(passwordRecoveryByPhoneProvider);
+  const loading = holder.kind === 'loading';
+  const setPassword = useSetAtom(setPhoneRecoveryPasswordAction);
+
+  useOnNewValue(holder, (next) => {
+    if (next.kind === 'loading') return;
+    const value = phoneStateOf(next);
+    switch (value?.status) {
+      case 'recovered': {
+        const message = t('txt_pass_recovery_phone_success');
+        navigator.go(authLocation('menu'));
+        // Told by the menu's toast host, when it has one, once the menu shows.
+        setTimeout(() => ToastWrapper.topmost()?.addToast(message, 'success'), 0);
+        return;
+      }
+      case 'currentPassError':
+        toasts?.addToast(t('txt_pass_recovery_phone_error_pds_minus24'), 'error');
+        form.clear();
+        return;
+      case 'timeExpire':
+        toasts?.addToast(t(value.errorMessage || 'pds_1807'), 'error');
+        return;
+      case 'initial':
+        return;
+      default:
+        toasts?.addToast(t(INTERNAL_PASS_ERROR_KEY), 'error');
+    }
+  });
+
+  return (
+    <RecoveryPage page="passwordRecoveryPhoneSetPassword" testId="recovery-phone-password-page">
+      <PasswordRecoveryIndicator step={2} />
+      <div style={{ height: 16 }} />
+      <PasswordRecoveryPasswordField form={form} />
+      <div style={{ height: 16 }} />
+      <PasswordRecoveryPasswordRepeatField form={form} />
+      <div style={{ height: isStepper ? 24 : 16 }} />
+      <RecoveryButton
+        label={t('txt_pass_recovery_phone_buttoncontinue')}
+        awaitOnPressed
+        onPressed={form.isValid && !loading ? () => setPassword(form.newPassword.text) : undefined}
+        testId="recovery-phone-password-continue"
+      />
+      <div style={{ height: 16 }} />
+      <RecoveryButton
+        label={t('txt_pass_recovery_phone_buttoncancel')}
+        variant="secondary"
+        color="color3"
+        onPressed={() => navigator.close()}
+        testId="recovery-phone-password-cancel"
+      />
+    </RecoveryPage>
+  );
+}
+
+/** The lock of the number, with the time until it ends; it cannot be left by going back. */
+export function PasswordRecoveryPhoneLockedPage() {
+  const t = useTranslate();
+  const navigator = useRecoveryNavigator();
+  const state = phoneStateOf(useAtomValue(passwordRecoveryByPhoneProvider));
+  const fields = state === undefined ? undefined : phoneFlowFields(state);
+  const reset = useSetAtom(resetPhoneRecoveryAction);
+  const countdown = useMemo(() => new BanCountdownController(), []);
+  const remaining = useSyncExternalStore(
+    countdown.remaining.subscribe,
+    () => countdown.remaining.value,
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, from the state at creation
+  useEffect(() => {
+    const expire = fields?.expireTimestamp;
+    if (expire !== undefined) countdown.start(remainingSeconds(expire));
+    return () => countdown.dispose();
+  }, [countdown]);
+  // The back action does nothing here; only the button leaves.
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+
+  return (
+    <RecoveryPage page="passwordRecoveryPhoneLocked" hideBack testId="recovery-locked-page">
+      <div style={{ height: 8 }} />
+      <h2
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          fontFamily: 'var(--font-heading)',
+          fontSize: 24,
+        }}
+      >
+        {t('txt_pass_recovery_phone_blocktitle')}
+      </h2>
+      <div style={{ height: 16 }} />
+      <p style={{ margin: 0, textAlign: 'center', fontSize: 14 }}>
+        {t('txt_pass_recovery_phone_blockinfo').replace('{0}', `+${fields?.phoneNumber ?? ''}`)}
+      </p>
+      <div style={{ height: 16 }} />
+      <p
+        data-testid="recovery-lock-countdown"
+        style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 24 }}
+      >
+        {formatRemainingTime(remaining)}
+      </p>
+      <div style={{ height: 24 }} />
+      <RecoveryButton
+        label={t('txt_service_error_try_again')}
+        onPressed={() => {
+          reset();
+          navigator.go(RECOVERY_BASE_PATH, 'email');
+        }}
+        testId="recovery-locked-try-again"
+      />
+    </RecoveryPage>
+  );
+}

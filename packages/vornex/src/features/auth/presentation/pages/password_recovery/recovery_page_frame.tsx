@@ -1,0 +1,55 @@
+import { AppPageSurface, useBottomBarInset } from '@vornex/commons_ui';
+import type { ReactNode } from 'react';
+import type { Pages } from '../../../../../core/navigation/navigation_vocabulary.ts';
+import { AppHelpChatWidget } from '../../../../../core/widgets/help/app_help_chat_button.tsx';
+import { ToastWrapper } from '../../../../../core/widgets/toast/toast_wrapper.tsx';
+import {
+  PasswordRecoveryAppBar,
+  recoveryTextColour,
+  useRecoveryFlavor,
+} from './recovery_shared.tsx';
+
+const BOTTOM_BAR_HEIGHT = 72;
+
+/** A recovery page: the app bar over the page surface, the help button, a toast host. */
+export function RecoveryPage({
+  page,
+  hideBack = false,
+  testId,
+  children,
+}: {
+  readonly page: Pages;
+  readonly hideBack?: boolean;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  const flavor = useRecoveryFlavor();
+  // The help button sits above the bottom bar, not under it (the bar's usual height until
+  // it is measured).
+  const bottomInset = useBottomBarInset() || BOTTOM_BAR_HEIGHT;
+  return (
+    <ToastWrapper>
+      <AppPageSurface
+        header={<PasswordRecoveryAppBar page={page} hideBack={hideBack} />}
+        body={
+          <AppHelpChatWidget flavor={flavor}>
+            <main
+              data-testid={testId}
+              style={{
+                minHeight: `calc(100dvh - 56px - ${bottomInset}px)`,
+                boxSizing: 'border-box',
+                padding: 16,
+                display: 'flex',
+                flexDirection: 'column',
+                color: recoveryTextColour,
+                overflowY: 'auto',
+              }}
+            >
+              {children}
+            </main>
+          </AppHelpChatWidget>
+        }
+      />
+    </ToastWrapper>
+  );
+}
