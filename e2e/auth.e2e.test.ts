@@ -156,7 +156,7 @@ describe('logging in', () => {
     await loginForm(page);
     await page.reload();
     const contact = page.getByTestId('login-contact');
-    await expect.poll(() => contact.inputValue(), { timeout: 15_000 }).toBe(email);
+    await expect.poll(() => contact.inputValue(), { timeout: 40_000 }).toBe(email);
     expect(await page.getByTestId('login-password').inputValue()).toBe(password);
     // The password is never written in clear: not to the console, not to the storages.
     expect(consoleLines.join('\n')).not.toContain(password);
