@@ -56,6 +56,11 @@ afterEach(async (context) => {
     const name = context.task.name.replace(/\W+/g, '-').slice(0, 60);
     await lastPage.screenshot({ path: `${shots}/failed-${name}.png` }).catch(() => {});
   }
+  // A failed test's page goes too: nothing of it acts on the next test's sandbox.
+  await lastPage
+    ?.context()
+    .close()
+    .catch(() => {});
   lastPage = undefined;
 });
 
@@ -313,7 +318,7 @@ describe('the session listeners', () => {
     const { context, page } = await signedInPage();
     const logouts = await calls('/service/pds/v1/users/logout');
     await control('/user-events/statuses', {
-      playerId: fixtureLogins.verified.id,
+      player_id: fixtureLogins.verified.id,
       statuses: [{ alias: 'ludoman', shift: 60, value: true }],
     });
     await control('/app-socket/push', {
