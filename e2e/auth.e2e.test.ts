@@ -316,7 +316,7 @@ describe('the session listeners', () => {
           });
           return button.isVisible();
         },
-        { timeout: 15_000, intervals: [500] },
+        { timeout: 15_000, interval: 500 },
       )
       .toBe(true);
     await button.click();
