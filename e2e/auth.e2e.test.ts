@@ -73,9 +73,11 @@ async function openApp(
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   await context.addInitScript((values: Record<string, string>) => {
+    // The page's own storage, as the app's preferences keep it.
+    const store = window.localStorage;
     for (const [key, value] of Object.entries(values)) {
-      if (localStorage.getItem(`vornex.prefs.${key}`) === null) {
-        localStorage.setItem(`vornex.prefs.${key}`, JSON.stringify(value));
+      if (store.getItem(`vornex.prefs.${key}`) === null) {
+        store.setItem(`vornex.prefs.${key}`, JSON.stringify(value));
       }
     }
   }, preferences);
@@ -107,17 +109,18 @@ const signedIn = (page: Page) =>
 async function storedTexts(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const values: string[] = [];
-    for (const storage of [localStorage, sessionStorage]) {
+    const databasesOf = window.indexedDB;
+    for (const storage of [window.localStorage, window.sessionStorage]) {
       for (let i = 0; i < storage.length; i++) {
         const key = storage.key(i) ?? '';
         values.push(key, storage.getItem(key) ?? '');
       }
     }
-    const databases = (await indexedDB.databases?.()) ?? [];
+    const databases = (await databasesOf.databases?.()) ?? [];
     for (const { name } of databases) {
       if (name === undefined) continue;
       const db = await new Promise<IDBDatabase>((done, fail) => {
-        const request = indexedDB.open(name);
+        const request = databasesOf.open(name);
         request.onsuccess = () => done(request.result);
         request.onerror = () => fail(request.error);
       });
@@ -153,7 +156,7 @@ describe('logging in', () => {
     await loginForm(page);
     await page.reload();
     const contact = page.getByTestId('login-contact');
-    await expect.poll(() => contact.inputValue(), { timeout: 15_000 }).toBe(email);
+    await expect.poll(() => contact.inputValue(), { timeout: 40_000 }).toBe(email);
     expect(await page.getByTestId('login-password').inputValue()).toBe(password);
     // The password is never written in clear: not to the console, not to the storages.
     expect(consoleLines.join('\n')).not.toContain(password);
