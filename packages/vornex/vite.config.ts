@@ -1,14 +1,85 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { Flavor } from '@vornex/common/node';
+import { defineConfig, type Plugin } from 'vite';
 
 // The dev server's and preview server's proxy to the sandbox is added by scripts/stack.ts,
 // which knows the sandbox's port.
-export default defineConfig({
-  root: import.meta.dirname,
-  plugins: [react()],
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    sourcemap: true,
-  },
+
+// zod's JSON-Schema generator is reachable from every schema's prototype, so it survives tree
+// shaking, but the app never asks a schema for its JSON Schema: each of its exports throws here.
+const ZOD_JSON_SCHEMA = /[\\/]zod[\\/]v4[\\/]core[\\/](to-json-schema|json-schema-processors)\.js$/;
+
+function zodWithoutJsonSchema(): Plugin {
+  return {
+    name: 'vornex-zod-without-json-schema',
+    apply: 'build',
+    load(id) {
+      if (!ZOD_JSON_SCHEMA.test(id)) return null;
+      const source = readFileSync(id, 'utf8');
+      const names = new Set<string>();
+      for (const match of source.matchAll(/export (?:const|function) (\w+)/g)) names.add(match[1]!);
+      for (const match of source.matchAll(/export \{([^}]*)\}/g)) {
+        for (const part of match[1]!.split(',')) {
+          const name = part
+            .trim()
+            .split(/\s+as\s+/)
+            .pop();
+          if (name) names.add(name);
+        }
+      }
+      const fail = `() => { throw new Error('JSON Schema is not part of this build'); }`;
+      return [...names].map((name) => `export const ${name} = ${fail};`).join('\n');
+    },
+  };
+}
+
+export default defineConfig(() => {
+  // The edition is fixed at build time: data only another edition needs stays out of the bundle.
+  const edition = Flavor.parse(process.env.VITE_FLAVOR);
+  return {
+    root: import.meta.dirname,
+    plugins: [react(), zodWithoutJsonSchema()],
+    define: { __VORNEX_EDITION__: JSON.stringify(edition) },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      // Maps for crash reporting stay beside the build; no page links to them.
+      sourcemap: 'hidden' as const,
+      // The bundle budget check (scripts/bundle_budget.ts) reads which chunk loads which.
+      manifest: true,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // What every page needs first, cached apart from the app's own code.
+              {
+                name: 'framework',
+                test: /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|jotai|jotai-family)[\\/]/,
+                priority: 30,
+              },
+              // The network and decoding libraries the start-up reads with.
+              {
+                name: 'wire',
+                test: /[\\/]node_modules[\\/](zod|axios|rxjs|tslib)[\\/]/,
+                priority: 20,
+              },
+              // The design system with its primitives and the translation library.
+              {
+                name: 'design',
+                test: /[\\/](node_modules[\\/](@base-ui|@floating-ui|i18next|tabbable|reselect)|packages[\\/]commons_ui)[\\/]/,
+                priority: 10,
+              },
+              // The ports and the network core under every service client.
+              {
+                name: 'core',
+                test: /[\\/]packages[\\/](platform|common)[\\/]src[\\/]/,
+                priority: 10,
+              },
+            ],
+          },
+        },
+      },
+    },
+  };
 });

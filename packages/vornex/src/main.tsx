@@ -24,11 +24,7 @@ import {
 import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import { App, appRouterView } from './app/app.tsx';
-import {
-  browserNetworkStatus,
-  type NetworkStatus,
-  StartupFailure,
-} from './app/startup_failure.tsx';
+import type { NetworkStatus } from './app/startup_failure.tsx';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
 import {
   applyPerformanceConfig,
@@ -42,6 +38,8 @@ import {
   markStartup,
   reportFirstLaunch,
 } from './core/integrations/startup_reporting.ts';
+import { lazyChunk } from './core/lazy/lazy_chunk.tsx';
+import { preloadStartupScreens } from './core/lazy/startup_screens.tsx';
 import { AppRouteObserver, appRouteObserver } from './core/navigation/app_route_observer.ts';
 import {
   resolveBottomNav,
@@ -105,6 +103,9 @@ export interface StartupEnvironment {
 
 const log = new Logger('Main');
 
+/** The screen of a start that failed before the first frame: a chunk of its own. */
+const startupFailure = lazyChunk(() => import('./app/startup_failure.tsx'));
+
 /**
  * The start-up sequence: each phase is awaited and marked before the next begins, and the root
  * is handed to the UI last. A failure stops it where it happened; it is logged and the
@@ -112,10 +113,14 @@ const log = new Logger('Main');
  */
 export async function main(env: StartupEnvironment): Promise<void> {
   const reached: StartupProgress = {};
+  // The screens start-up may end on download while it waits on the network.
+  preloadStartupScreens();
+  startupFailure.preload();
   try {
     await start(env, reached);
   } catch (error) {
     log.error('Start-up failed before the first frame', error);
+    const { StartupFailure, browserNetworkStatus } = await startupFailure.load();
     env.splash.remove();
     const network = env.network ?? browserNetworkStatus();
     // A file that could not be fetched at all is the network's fault, not the service's.
