@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { globSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
 import { defineConfig, type Plugin } from 'vite';
@@ -34,13 +35,64 @@ function zodWithoutJsonSchema(): Plugin {
   };
 }
 
+/**
+ * The start-up code is one `import()` away from the entry; its chunks are announced in the page
+ * so the browser fetches them beside the entry instead of after it has run.
+ */
+function preloadStartupChunks(entry: string): Plugin {
+  let base = '/';
+  return {
+    name: 'vornex-preload-startup-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry));
+        if (start === undefined) return [];
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          const chunk = chunks.find((c) => c.fileName === file);
+          for (const next of chunk?.imports ?? []) visit(next);
+        };
+        visit(start.fileName);
+        // The entry's own imports are in the page already.
+        return [...files]
+          .filter((file) => !html.includes(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
+/** The feature packages' translation files under public/, as the app asks for them. */
+function shippedTranslationFiles(): string[] {
+  const publicDir = resolve(import.meta.dirname, 'public');
+  return globSync('packages/*/assets/translations/*.json', { cwd: publicDir }).sort();
+}
+
 export default defineConfig(() => {
   // The edition is fixed at build time: data only another edition needs stays out of the bundle.
   const edition = Flavor.parse(process.env.VITE_FLAVOR);
   return {
     root: import.meta.dirname,
-    plugins: [react(), zodWithoutJsonSchema()],
-    define: { __VORNEX_EDITION__: JSON.stringify(edition) },
+    plugins: [react(), zodWithoutJsonSchema(), preloadStartupChunks('src/browser_main.tsx')],
+    define: {
+      __VORNEX_EDITION__: JSON.stringify(edition),
+      // Translation loaders only for the files there are, found when the app is built.
+      __VORNEX_TRANSLATION_FILES__: JSON.stringify(shippedTranslationFiles()),
+    },
     build: {
       outDir: 'dist',
       emptyOutDir: true,

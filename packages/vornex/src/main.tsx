@@ -49,7 +49,7 @@ import {
 import { ShellBranch } from './core/navigation/navigation_vocabulary.ts';
 import { type AppRouter, buildRouter, routerSlot } from './core/navigation/router.tsx';
 import { CachedLanguage } from './core/providers/cached_language.ts';
-import { buildFirebaseConfig } from './core/providers/firebase_config.ts';
+import { buildFirebaseConfig, FIREBASE_CONFIG_ASSET } from './core/providers/firebase_config.ts';
 import { LoggerObserver } from './core/root/logger_observer.ts';
 import type { StartupValues } from './core/root/root_overrides.ts';
 import { type RootPlatform, RootScope } from './core/root/root_scope.ts';
@@ -137,6 +137,28 @@ export async function main(env: StartupEnvironment): Promise<void> {
   }
 }
 
+/**
+ * The bundle with these files' reads started now: the first read of each takes the started one,
+ * any later read goes to the bundle afresh.
+ */
+function prefetched(assets: AssetBundle, paths: readonly string[]): AssetBundle {
+  const started = new Map<string, Promise<string>>();
+  for (const path of paths) {
+    const read = assets.loadString(path);
+    // Whoever takes it hears its failure; an unused one must not count as unhandled.
+    read.catch(() => {});
+    started.set(path, read);
+  }
+  return {
+    loadString(path) {
+      const read = started.get(path);
+      if (read === undefined) return assets.loadString(path);
+      started.delete(path);
+      return read;
+    },
+  };
+}
+
 /** What the start-up had in hand when it stopped, for the failure screen's language and theme. */
 interface StartupProgress {
   preferences?: PreferenceStore;
@@ -159,11 +181,17 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   AppHttpOverrides.install(new AppHttpOverrides());
   markStartup(StartupPhase.proxy);
 
+  // The reads that wait on nothing before them start now, side by side; each phase below still
+  // takes its result in the start-up's order.
+  const assets = prefetched(env.assets, [ENVIRONMENT_CONFIGS_ASSET_PATH, FIREBASE_CONFIG_ASSET]);
+  const packageInfoRead = env.packageInfo.read();
+  packageInfoRead.catch(() => {});
+
   // The facility restores the locale it stored on an earlier run.
   const preferences = await env.openPreferences();
   reached.preferences = preferences;
   const localization = await createAppLocalization({
-    assets: env.assets,
+    assets,
     preferences,
     flavor: env.flavor,
   });
@@ -174,7 +202,7 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   let unreachable: AssetUnreachableError | undefined;
   const environmentConfigs = await loadEnvironmentConfigs(async () => {
     try {
-      return await env.assets.loadString(ENVIRONMENT_CONFIGS_ASSET_PATH);
+      return await assets.loadString(ENVIRONMENT_CONFIGS_ASSET_PATH);
     } catch (error) {
       if (error instanceof AssetUnreachableError) unreachable = error;
       throw error;
@@ -202,10 +230,10 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   await initFirebaseRemoteConfig();
   markStartup(StartupPhase.remoteConfig);
 
-  const packageInfo = await env.packageInfo.read();
+  const packageInfo = await packageInfoRead;
   const appVersion = AppVersion.parse(packageInfo.version);
   const firebaseConfig = await buildFirebaseConfig(appVersion, {
-    assets: env.assets,
+    assets,
     remoteConfig: () => Firebase.remoteConfig(),
   });
   markStartup(StartupPhase.firebaseConfig);

@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// zod compiles a parser for each object schema on its first use (the JIT); at start-up that
+// costs more than it saves, since most records are read once or a few times.
+z.config({ jitless: true });
+
 /**
  * Wire records are read in one of two styles. Strict: a missing required member or a member of
  * the wrong JSON type fails the whole reply. Lenient: a member of the wrong type gives its
