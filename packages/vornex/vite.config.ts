@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
 import { defineConfig, type Plugin } from 'vite';
+import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 
 // The dev server's and preview server's proxy to the sandbox is added by scripts/stack.ts,
 // which knows the sandbox's port.
@@ -36,39 +37,39 @@ function zodWithoutJsonSchema(): Plugin {
 }
 
 /**
- * The start-up code is one `import()` away from the entry; its chunks are announced in the page
- * so the browser fetches them beside the entry instead of after it has run.
+ * The edition's first fonts are fetched with the page, not once the first text needs them: the
+ * React splash and home draw in them at once, without a swap.
  */
-function preloadStartupChunks(entry: string): Plugin {
+function preloadEditionFonts(edition: Flavor): Plugin {
   let base = '/';
+  const wanted = preloadedFontFiles(edition);
   return {
-    name: 'vornex-preload-startup-chunks',
+    name: 'vornex-preload-edition-fonts',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
-        const bundle = context.bundle;
-        if (bundle === undefined) return [];
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry));
-        if (start === undefined) return [];
-        const files = new Set<string>();
-        const visit = (file: string) => {
-          if (files.has(file)) return;
-          files.add(file);
-          const chunk = chunks.find((c) => c.fileName === file);
-          for (const next of chunk?.imports ?? []) visit(next);
-        };
-        visit(start.fileName);
-        // The entry's own imports are in the page already.
-        return [...files]
-          .filter((file) => !html.includes(file))
-          .map((file) => ({
+      handler(_html, context) {
+        const assets = Object.values(context.bundle ?? {}).filter(
+          (output) => output.type === 'asset',
+        );
+        return assets
+          .filter((asset) =>
+            asset.originalFileNames.some((name) =>
+              wanted.some((file) => name.endsWith(`/${file}.woff2`)),
+            ),
+          )
+          .map((asset) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `${base}${asset.fileName}`,
+            },
             injectTo: 'head' as const,
           }));
       },
@@ -87,7 +88,7 @@ export default defineConfig(() => {
   const edition = Flavor.parse(process.env.VITE_FLAVOR);
   return {
     root: import.meta.dirname,
-    plugins: [react(), zodWithoutJsonSchema(), preloadStartupChunks('src/browser_main.tsx')],
+    plugins: [react(), zodWithoutJsonSchema(), preloadEditionFonts(edition)],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),
       // Translation loaders only for the files there are, found when the app is built.

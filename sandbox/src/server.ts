@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX, controlRoutes, edgeControlRoutes, guardControlRoutes } from './control.ts';
@@ -122,6 +123,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     rewriteUrl: (request) => gateway.rewrite(request.url ?? '/'),
   });
   await app.register(websocket);
+  // Replies go out compressed when the client accepts it, as a real server sends them.
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip', 'deflate'] });
   registerBodyParsers(app);
   guardControlRoutes(app);
   recordRequests(app, received);
