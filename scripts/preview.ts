@@ -12,7 +12,9 @@ const stack = await startStack({
   appPort: Number(process.env.PORT ?? 4173),
   sandboxPort: Number(process.env.SANDBOX_PORT ?? 4010),
 });
-console.log(`\n  Vornex (${stack.flavor}), production build, on the local sandbox: open ${stack.appUrl}\n`);
+console.log(
+  `\n  Vornex (${stack.flavor}), production build, on the local sandbox: open ${stack.appUrl}\n`,
+);
 console.log(`  sandbox: ${stack.sandbox.url} (control routes under /__sandbox)\n`);
 
 async function shutdown() {

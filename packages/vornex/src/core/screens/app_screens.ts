@@ -114,7 +114,7 @@ export async function loadAppScreens(inputs: AppScreensInputs): Promise<AppScree
         needsFallback(registration),
     );
     const texts = await Promise.all(wanted.map(({ mock }) => rawFromFlavor(mock!, flavor, assets)));
-    wanted.forEach(({ name }, index) => fallbacks.set(name, texts[index]!));
+    for (const [index, { name }] of wanted.entries()) fallbacks.set(name, texts[index]!);
     for (const { name, builder: read } of registrations) {
       builder.registerScreenBuilder(name, read, fallbacks.get(name));
     }
