@@ -2,7 +2,7 @@ import { globSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
-import { defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 
 // The dev server's and preview server's proxy to the sandbox is added by scripts/stack.ts,
@@ -77,20 +77,63 @@ function preloadEditionFonts(edition: Flavor): Plugin {
   };
 }
 
+const STATIC_THEME = 'virtual:vornex-static-theme.css';
+
+/**
+ * The edition's themes as a style sheet written at build time (`virtual:vornex-static-theme.css`),
+ * from the theme code itself run under Node; the development server gives an empty sheet and
+ * the page computes its theme as before.
+ */
+function staticEditionTheme(edition: Flavor, build: boolean): Plugin {
+  const resolved = `\0${STATIC_THEME}`;
+  return {
+    name: 'vornex-static-edition-theme',
+    resolveId: (id) => (id === STATIC_THEME ? resolved : null),
+    async load(id) {
+      if (id !== resolved) return null;
+      if (!build) return '';
+      const server = await createServer({
+        root: import.meta.dirname,
+        configFile: false,
+        logLevel: 'error',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false },
+        optimizeDeps: { noDiscovery: true, include: [] },
+      });
+      try {
+        const module = (await server.ssrLoadModule('/src/core/theme/static_theme.ts')) as {
+          staticThemeCss(flavor: Flavor): string;
+        };
+        return module.staticThemeCss(edition);
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
+
 /** The feature packages' translation files under public/, as the app asks for them. */
 function shippedTranslationFiles(): string[] {
   const publicDir = resolve(import.meta.dirname, 'public');
   return globSync('packages/*/assets/translations/*.json', { cwd: publicDir }).sort();
 }
 
-export default defineConfig(() => {
+export default defineConfig(({ command }) => {
+  const building = command === 'build';
   // The edition is fixed at build time: data only another edition needs stays out of the bundle.
   const edition = Flavor.parse(process.env.VITE_FLAVOR);
   return {
     root: import.meta.dirname,
-    plugins: [react(), zodWithoutJsonSchema(), preloadEditionFonts(edition)],
+    plugins: [
+      react(),
+      zodWithoutJsonSchema(),
+      preloadEditionFonts(edition),
+      staticEditionTheme(edition, building),
+    ],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),
+      // The theme's CSS is static in a build; the development server computes it at run time.
+      ...(building ? { __VORNEX_STATIC_THEME__: JSON.stringify(edition) } : {}),
       // Translation loaders only for the files there are, found when the app is built.
       __VORNEX_TRANSLATION_FILES__: JSON.stringify(shippedTranslationFiles()),
     },

@@ -6,7 +6,7 @@ import { type Sandbox, startSandbox } from './server.ts';
 describe('the sandbox replies', () => {
   let sandbox: Sandbox;
   beforeAll(async () => {
-    sandbox = await startSandbox();
+    sandbox = await startSandbox({ compress: true });
   });
   afterAll(() => sandbox.close());
 

@@ -2,6 +2,7 @@ import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
 import './core/theme/fonts.css';
 import './core/theme/theme.css';
+import 'virtual:vornex-static-theme.css';
 
 // The page's entry: React and the hand-over from the page's splash. The app's code arrives
 // through `import()`, so its chunks download side by side while the splash shows.
