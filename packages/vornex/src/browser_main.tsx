@@ -1,4 +1,4 @@
-import { addLogSink, consoleLogSink, LogLevel, setLogLevel } from '@vornex/common';
+import { consoleLogSink, LogLevel, ProcessScope } from '@vornex/common';
 import {
   createBrowserAppLifecycle,
   createBrowserFrameTimings,
@@ -18,10 +18,13 @@ export type RenderRoot = (root: ReactNode, options: typeof rootErrorOptions) => 
 /** The start-up sequence on the browser's own services; the page's entry loads it lazily. */
 export function startInBrowser(render: RenderRoot): Promise<void> {
   const development = import.meta.env.DEV;
-  // Development shows the whole log (every start-up phase with its time); a release only warnings.
-  setLogLevel(development ? LogLevel.info : LogLevel.warning);
-  addLogSink(consoleLogSink);
+  // The process's own scope, which every life of the tree shares. Development shows the whole log
+  // (every start-up phase with its time); a release only warnings.
+  const process = new ProcessScope();
+  process.log.setLevel(development ? LogLevel.info : LogLevel.warning);
+  process.log.add(consoleLogSink);
   return main({
+    process,
     flavor: currentFlavor,
     buildEnvironment: import.meta.env.VITE_ENVIRONMENT as string | undefined,
     development,

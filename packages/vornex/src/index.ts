@@ -6,9 +6,6 @@ export {
   AppScreenState,
   AppScreenStateEnum,
   appScreenStateEnums,
-  type TransitionLocks,
-  type TransitionVerdict,
-  transitionVerdict,
 } from './core/bootstrap/app_screen_state.ts';
 export {
   appSettingsValueAtom,
@@ -48,6 +45,11 @@ export {
   bootstrapWebSocketProvider,
 } from './core/bootstrap/bootstrap_sources.ts';
 export { BootstrapWidget, type BootstrapWidgetProps } from './core/bootstrap/bootstrap_widget.tsx';
+export {
+  type TransitionLocks,
+  type TransitionVerdict,
+  transitionVerdict,
+} from './core/bootstrap/screen_machine.ts';
 export {
   StartupHomeMarker,
   type StartupHomeMarkerProps,
@@ -452,7 +454,7 @@ export {
   securitySettingsProvider,
   type UserSecuritySettings,
 } from './features/additional_security/security_settings.ts';
-export { SplashScreen } from './features/auth/splash_screen.tsx';
+export { SplashScreen } from './features/auth/presentation/pages/splash_screen/splash_screen.tsx';
 export { DowntimePage } from './features/maintenance/downtime_page.tsx';
 export {
   featuresMapOf,

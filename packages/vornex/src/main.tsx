@@ -77,6 +77,8 @@ export interface StartupEnvironment {
   readonly development: boolean;
   /** Whether the performance sinks are attached; on unless a build switches them off. */
   readonly telemetrySinks?: boolean;
+  /** What outlives a restart of the tree (the log's sinks among it); a fresh one unless given. */
+  readonly process?: ProcessScope;
   readonly assets: AssetBundle;
   readonly openPreferences: () => Promise<PreferenceStore>;
   readonly packageInfo: PackageInfoSource;
@@ -166,7 +168,7 @@ interface StartupProgress {
 
 async function start(env: StartupEnvironment, reached: StartupProgress): Promise<void> {
   // What outlives a restart of the tree: every root scope is handed this one.
-  const process = installProcessScope(new ProcessScope());
+  const process = installProcessScope(env.process ?? new ProcessScope());
   PerfMonitor.bindPlatform(env.perfBinding);
   PerfMonitor.startup.begin();
 

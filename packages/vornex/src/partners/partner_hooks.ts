@@ -1,3 +1,18 @@
+export {
+  DefaultPasswordRecoveryConfig,
+  KelnPasswordRecoveryConfig,
+  type PasswordRecoveryPartnerConfig,
+  PembaPasswordRecoveryConfig,
+  StepperPasswordRecoveryConfig,
+  TirsaPasswordRecoveryConfig,
+} from '../features/auth/partner/password_recovery_config.ts';
+export {
+  DefaultRegistrationConfig,
+  PembaRegistrationConfig,
+  type RegistrationPartnerConfig,
+  TirsaRegistrationConfig,
+} from '../features/auth/partner/registration_config.tsx';
+
 // The per-edition hook objects the feature modules ask the registry for. Each interface is the
 // feature module's and each edition object the edition's; what a hook provides arrives with
 // those modules. Until then every object is a named constant, so the registry's choice of
@@ -23,10 +38,6 @@ export interface CasinoPartnerConfig extends PartnerHook<'casino'> {
 export type ProfilePartnerConfig = PartnerHook<'profile'>;
 /** The account menu's footer and balance without bonus. */
 export type MenuPartnerConfig = PartnerHook<'menu'>;
-/** The decoration of the sign-up button. */
-export type RegistrationPartnerConfig = PartnerHook<'registration'>;
-/** The password recovery's phone mask, letter-sent picture and stepper. */
-export type PasswordRecoveryPartnerConfig = PartnerHook<'passwordRecovery'>;
 /** The gamification error page and badge. */
 export type SmarticoPartnerConfig = PartnerHook<'smartico'>;
 
@@ -63,40 +74,6 @@ export const PembaProfileConfig: ProfilePartnerConfig = hook('profile', 'PembaPr
 export const DefaultMenuConfig: MenuPartnerConfig = hook('menu', 'DefaultMenuConfig');
 export const DranuMenuConfig: MenuPartnerConfig = hook('menu', 'DranuMenuConfig');
 export const TirsaMenuConfig: MenuPartnerConfig = hook('menu', 'TirsaMenuConfig');
-
-export const DefaultRegistrationConfig: RegistrationPartnerConfig = hook(
-  'registration',
-  'DefaultRegistrationConfig',
-);
-export const TirsaRegistrationConfig: RegistrationPartnerConfig = hook(
-  'registration',
-  'TirsaRegistrationConfig',
-);
-export const PembaRegistrationConfig: RegistrationPartnerConfig = hook(
-  'registration',
-  'PembaRegistrationConfig',
-);
-
-export const DefaultPasswordRecoveryConfig: PasswordRecoveryPartnerConfig = hook(
-  'passwordRecovery',
-  'DefaultPasswordRecoveryConfig',
-);
-export const StepperPasswordRecoveryConfig: PasswordRecoveryPartnerConfig = hook(
-  'passwordRecovery',
-  'StepperPasswordRecoveryConfig',
-);
-export const KelnPasswordRecoveryConfig: PasswordRecoveryPartnerConfig = hook(
-  'passwordRecovery',
-  'KelnPasswordRecoveryConfig',
-);
-export const TirsaPasswordRecoveryConfig: PasswordRecoveryPartnerConfig = hook(
-  'passwordRecovery',
-  'TirsaPasswordRecoveryConfig',
-);
-export const PembaPasswordRecoveryConfig: PasswordRecoveryPartnerConfig = hook(
-  'passwordRecovery',
-  'PembaPasswordRecoveryConfig',
-);
 
 export const DefaultSmarticoConfig: SmarticoPartnerConfig = hook(
   'smartico',

@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { SplashScreen } from '../../features/auth/splash_screen.tsx';
+import { SplashScreen } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
 import {
   CheckPasscodePage,
   DowntimePage,

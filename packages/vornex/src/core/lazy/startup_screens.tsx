@@ -1,4 +1,4 @@
-import { SplashScreen } from '../../features/auth/splash_screen.tsx';
+import { SplashScreen } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
 import { lazyChunk, lazyComponent } from './lazy_chunk.tsx';
 
 // The screens the start-up can end on besides home, each its own chunk: most starts never show

@@ -1,0 +1,129 @@
+// `LinkServices` over a root store: what exists is read from its holders; what belongs to
+// modules the app does not have yet (b-tag cache, quick deposit, betslip push, new-policy
+// state, casino reload) comes from `LinkServiceStandIns`, which the root scope fills as those
+// modules arrive.
+
+import { EnvUser } from '@vornex/accounting';
+import {
+  AnalyticsClient,
+  AsyncValue,
+  type EnvConfig,
+  environmentConfigBootstrappableProvider,
+  type Flavor,
+  Logger,
+  PerfMonitor,
+} from '@vornex/common';
+import { sportsListProvider } from '@vornex/sportsbook';
+import type { Atom } from 'jotai';
+import { coversAndroid } from '../../../features/native_app_features/models/feature_configs.ts';
+import {
+  isCasinoGamesHiddenProvider,
+  nativeAppFeatureProvider,
+  useWebsiteBalanceEnabledProvider,
+} from '../../../features/native_app_features/native_app_features.ts';
+import { brandHosts } from '../../../utils/external_url_launcher.ts';
+import { appScreensValueProvider } from '../../screens/app_screens.ts';
+import { deepLinkServiceProvider } from '../../website/launch_sources.ts';
+import type { FeatureGate } from '../feature_gates.ts';
+import type { BetslipInitialPushResult, LinkServices } from './link_navigator.ts';
+
+const logger = new Logger('NavigationSlugService');
+
+/** The store as the link services read it. */
+export interface LinkStore {
+  get<T>(atom: Atom<T>): T;
+}
+
+/** The services of modules still to come; each default does nothing and says so. */
+export interface LinkServiceStandIns {
+  saveBTag(tag: string): void;
+  balanceRoute(): string;
+  showQuickDeposit(): Promise<void>;
+  setPromoWebLobbyPath(path: string | undefined): void;
+  betslipInitialPush(
+    eventId: number,
+    marketId: number,
+    outcomeId: number,
+  ): Promise<BetslipInitialPushResult>;
+  newPolicyPending(): Promise<boolean>;
+  showNewPolicyGuard(): void;
+  refreshCasinoAfterGame(): void;
+}
+
+const missing = (what: string) => () => {
+  logger.info(`${what} is not available in this build`);
+};
+
+export const DEFAULT_LINK_STAND_INS: LinkServiceStandIns = {
+  saveBTag: missing('The affiliate-tag cache'),
+  balanceRoute: () => 'balance',
+  showQuickDeposit: async () => missing('The quick deposit')(),
+  setPromoWebLobbyPath: missing('The promotions web lobby'),
+  betslipInitialPush: async () => {
+    missing('The betslip push')();
+    return { kind: 'noEventFound' };
+  },
+  newPolicyPending: async () => false,
+  showNewPolicyGuard: missing('The new-policy notice'),
+  refreshCasinoAfterGame: () => {},
+};
+
+function environmentOf(store: LinkStore): EnvConfig | undefined {
+  try {
+    return store.get(environmentConfigBootstrappableProvider);
+  } catch {
+    return undefined;
+  }
+}
+
+export function createLinkServices({
+  store,
+  flavor,
+  featureGate,
+  standIns = DEFAULT_LINK_STAND_INS,
+  now = () => Date.now(),
+}: {
+  readonly store: LinkStore;
+  readonly flavor: Flavor;
+  readonly featureGate: FeatureGate;
+  readonly standIns?: LinkServiceStandIns;
+  readonly now?: () => number;
+}): LinkServices {
+  return {
+    ...standIns,
+    flavor,
+    featureGate,
+    now,
+    user: () => store.get(EnvUser.userProvider),
+    casinoGamesHidden: () => store.get(isCasinoGamesHiddenProvider),
+    sportsbookFlowHidden: () =>
+      store.get(nativeAppFeatureProvider('sportsbookFlowHidden'))?.enabled === true,
+    environment: () => environmentOf(store),
+    operatorHosts: () => {
+      const config = environmentOf(store);
+      return config === undefined ? new Set() : brandHosts(config);
+    },
+    deepLinks: {
+      setRawLink: (link) => store.get(deepLinkServiceProvider).add(link),
+      markLinkConsumed: () => store.get(deepLinkServiceProvider).markLinkConsumed(),
+    },
+    logEvent: (name, parameters) => AnalyticsClient.instance.logEvent(name, parameters),
+    websiteBalanceEnabled: () => store.get(useWebsiteBalanceEnabledProvider),
+    promoWebViewFlowEnabled: () => {
+      const config = store.get(nativeAppFeatureProvider('promoWebViewFlow'));
+      return config?.enabled === true && coversAndroid(config.platform);
+    },
+    virtualsGamesFeed: () =>
+      AsyncValue.valueOr(store.get(appScreensValueProvider), undefined)?.virtualsLobby?.config
+        .gamesFeed,
+    smarticoDeepLinks: () => store.get(nativeAppFeatureProvider('smartico'))?.deepLinks ?? {},
+    sports: async () =>
+      (await store.get(sportsListProvider)).map((sport) => ({
+        id: sport.sportId,
+        slug: sport.sportSlug,
+      })),
+    startPerfAction: (name, attributes) => PerfMonitor.startTrace(name, attributes),
+    debug: (message) => logger.debug(message),
+    warn: (message, error) => logger.warn(message, error),
+  };
+}

@@ -1,0 +1,260 @@
+import { QorButton, SvgIcon, useAppFontScheme, useTranslate } from '@vornex/commons_ui';
+import { atom, useAtom } from 'jotai';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import type { Pages } from '../../../../../../core/navigation/navigation_vocabulary.ts';
+import { v1Var } from '../../../../../../core/theme/theme_css.ts';
+import {
+  AuthInDefaultAppBar,
+  appBarHeadingStyle,
+} from '../../../../../../core/widgets/app_bars.tsx';
+import { PartnerRegistry } from '../../../../../../partners/partner_registry.ts';
+import { authLocation } from '../../../../domain/auth_locations.ts';
+import type { PasswordRecoveryPartnerConfig } from '../../../../partner/password_recovery_config.ts';
+import { authIcon } from '../../../widgets/registration/auth_icons.ts';
+
+const RecoveryConfigContext = createContext<PasswordRecoveryPartnerConfig | undefined>(undefined);
+
+/** Gives the recovery pieces another edition's configuration (the kit page, tests). */
+export const PasswordRecoveryConfigProvider = RecoveryConfigContext.Provider;
+
+/** The edition's recovery configuration. */
+export function usePasswordRecoveryConfig(): PasswordRecoveryPartnerConfig {
+  return useContext(RecoveryConfigContext) ?? PartnerRegistry.current.passwordRecoveryConfig;
+}
+
+const RECOVERY_TITLE_KEY = 'txt_login_password_recovery';
+const HERO_MS = 200;
+const textColour = `var(${v1Var(129)})`;
+
+/** The recovery pages' app bar across page changes (the shared element "passwordRecoveryAppBar"). */
+export function PasswordRecoveryAppBarHero({ children }: { readonly children: ReactNode }) {
+  return (
+    <div
+      data-hero="passwordRecoveryAppBar"
+      style={{ viewTransitionName: 'passwordRecoveryAppBar' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The app bar of a recovery page; its back control closes the page. */
+export function PasswordRecoveryAppBar({
+  page,
+  hideBack = false,
+}: {
+  readonly page: Pages;
+  readonly hideBack?: boolean;
+}) {
+  const t = useTranslate();
+  const { isStepper } = usePasswordRecoveryConfig();
+  const bar = (
+    <AuthInDefaultAppBar
+      page={page}
+      title={t(RECOVERY_TITLE_KEY)}
+      popOnBack
+      hideBackButton={hideBack}
+      showBackLabel={isStepper}
+    />
+  );
+  return isStepper ? <PasswordRecoveryAppBarHero>{bar}</PasswordRecoveryAppBarHero> : bar;
+}
+
+/** Bar i's width at a position: 48 at its own step, 8 a step or more away, shared between. */
+export function sliderBarWidth(index: number, position: number): number {
+  return 8 + 40 * Math.min(Math.max(1 - Math.abs(index - position), 0), 1);
+}
+
+/** A row of step bars whose widths follow the (possibly fractional) position. */
+export function PasswordRecoverySlider({
+  count,
+  position,
+}: {
+  readonly count: number;
+  readonly position: number;
+}) {
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={Math.round(position) + 1}
+      style={{
+        height: 24,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: the bars are the steps, in order
+          key={index}
+          data-testid="recovery-slider-bar"
+          style={{
+            width: sliderBarWidth(index, position),
+            height: 8,
+            borderRadius: 4,
+            background: `var(${v1Var(132)})`,
+            transition: `width ${HERO_MS}ms ease-in-out`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+// Where the slider stood on the page before, so the next page's slider moves on from there.
+const lastSliderPosition = atom<number | undefined>(undefined);
+
+/** The slider and the recovery heading under it. */
+function SliderAndHeading({
+  count,
+  position,
+}: {
+  readonly count: number;
+  readonly position: number;
+}) {
+  const t = useTranslate();
+  const fonts = useAppFontScheme();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <PasswordRecoverySlider count={count} position={position} />
+      <h2 style={{ margin: 0, textAlign: 'center', ...appBarHeadingStyle(fonts, textColour, 24) }}>
+        {t(RECOVERY_TITLE_KEY).toUpperCase()}
+      </h2>
+    </div>
+  );
+}
+
+/**
+ * The stepper header across recovery pages (the shared element "passwordRecoverySlider"): a new
+ * page's slider starts where the last one stood and slides to its own step, backwards as well.
+ */
+export function PasswordRecoverySliderHero({
+  count,
+  position,
+}: {
+  readonly count: number;
+  readonly position: number;
+}) {
+  const [last, setLast] = useAtom(lastSliderPosition);
+  const [shown, setShown] = useState(() => last ?? position);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(position));
+    setLast(position);
+    return () => cancelAnimationFrame(frame);
+  }, [position, setLast]);
+  return (
+    <div
+      data-hero="passwordRecoverySlider"
+      style={{ viewTransitionName: 'passwordRecoverySlider' }}
+    >
+      <SliderAndHeading count={count} position={shown} />
+    </div>
+  );
+}
+
+/** The step indicator: bars in the classic layout, the slider hero in the stepper one. */
+export function PasswordRecoveryIndicator({ step }: { readonly step: number }) {
+  const { isStepper } = usePasswordRecoveryConfig();
+  if (isStepper) return <PasswordRecoverySliderHero count={3} position={step} />;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      {[0, 1, 2].map((index) => (
+        <span
+          key={index}
+          data-testid="recovery-indicator-bar"
+          style={{
+            width: index === step ? 50 : 8,
+            height: 8,
+            margin: '0 6px',
+            borderRadius: 4,
+            background: `var(${v1Var(132)})`,
+            opacity: index > step ? 0.3 : 1,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Whether the edition's recovery uses the stepper layout; the steps read it for spacing. */
+PasswordRecoveryIndicator.isStepper = (): boolean =>
+  PartnerRegistry.current.passwordRecoveryConfig.isStepper;
+
+/** Closes the current recovery page. */
+export function PasswordRecoveryCancelButton({ label }: { readonly label: string }) {
+  const navigate = useNavigate();
+  const { isStepper } = usePasswordRecoveryConfig();
+  const handleCancel = () => void navigate(-1);
+  if (!isStepper) {
+    return (
+      <QorButton
+        variant="secondary"
+        size="l"
+        color="color3"
+        stretch
+        label={label}
+        onPressed={handleCancel}
+        testId="recovery-cancel"
+      />
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="vx-focus"
+      data-testid="recovery-cancel"
+      onClick={handleCancel}
+      style={{
+        width: '100%',
+        minHeight: 32,
+        border: 'none',
+        background: 'transparent',
+        fontSize: 14,
+        fontWeight: 700,
+        textAlign: 'center',
+        color: textColour,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The end of a successful recovery, with the way back to the menu. */
+export function PasswordRecoverySuccess() {
+  const t = useTranslate();
+  const navigate = useNavigate();
+  return (
+    <div
+      data-testid="recovery-success"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <SvgIcon props={authIcon('assets/images/general/ill_success.svg', 60, 60)} />
+      <h2 style={{ margin: '16px 0 0', fontSize: 18, fontWeight: 700, color: textColour }}>
+        {t('txt_pass_recovery_phone_success_title').toUpperCase()}
+      </h2>
+      <p style={{ margin: '1.2em 0 24px', fontSize: 14, color: `var(${v1Var(128)})` }}>
+        {t('txt_pass_recovery_phone_success')}
+      </p>
+      <QorButton
+        variant="primary"
+        size="l"
+        stretch
+        label={t('txt_pass_recovery_go_home_button').toUpperCase()}
+        onPressed={() => void navigate(authLocation('menu'))}
+        testId="recovery-go-home"
+      />
+    </div>
+  );
+}
