@@ -3,10 +3,12 @@ import { lazyChunk, lazyComponent } from './lazy_chunk.tsx';
 
 // The screens the start-up can end on besides home, each its own chunk: most starts never show
 // one, so none of them weighs on the first frame. Start-up preloads them while it waits on the
-// network, so a failure later shows its screen at once, even offline.
+// network. The no-internet and service-error screens come with the start-up code itself: they
+// must show when the network went before any chunk arrived.
 
-const noInternet = lazyChunk(() => import('../../features/service/no_internet_screen.tsx'));
-const serviceError = lazyChunk(() => import('../../features/service/service_error_screen.tsx'));
+export { NoInternetScreen } from '../../features/service/no_internet_screen.tsx';
+export { ServiceErrorScreen } from '../../features/service/service_error_screen.tsx';
+
 const update = lazyChunk(() => import('../../features/service/update_screen.tsx'));
 const downtime = lazyChunk(() => import('../../features/maintenance/downtime_page.tsx'));
 const passcode = lazyChunk(
@@ -21,8 +23,6 @@ const website = lazyChunk(
 
 const splash = <SplashScreen />;
 
-export const NoInternetScreen = lazyComponent(noInternet, (m) => m.NoInternetScreen, splash);
-export const ServiceErrorScreen = lazyComponent(serviceError, (m) => m.ServiceErrorScreen, splash);
 export const UpdateScreen = lazyComponent(update, (m) => m.UpdateScreen, splash);
 export const ForceUpdateScreen = lazyComponent(update, (m) => m.ForceUpdateScreen, splash);
 export const DowntimePage = lazyComponent(downtime, (m) => m.DowntimePage, splash);
@@ -35,7 +35,7 @@ export const OpenWebsiteOnLaunchWebViewScreen = lazyComponent(
 
 /** Starts every start-up screen's download; start-up calls it first thing. */
 export function preloadStartupScreens(): void {
-  for (const chunk of [noInternet, serviceError, update, downtime, passcode, website]) {
+  for (const chunk of [update, downtime, passcode, website]) {
     chunk.preload();
   }
 }
