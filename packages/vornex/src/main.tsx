@@ -24,11 +24,7 @@ import {
 import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import { App, appRouterView } from './app/app.tsx';
-import {
-  browserNetworkStatus,
-  type NetworkStatus,
-  StartupFailure,
-} from './app/startup_failure.tsx';
+import type { NetworkStatus } from './app/startup_failure.tsx';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
 import {
   applyPerformanceConfig,
@@ -42,6 +38,8 @@ import {
   markStartup,
   reportFirstLaunch,
 } from './core/integrations/startup_reporting.ts';
+import { lazyChunk } from './core/lazy/lazy_chunk.tsx';
+import { preloadStartupScreens } from './core/lazy/startup_screens.tsx';
 import { AppRouteObserver } from './core/navigation/app_route_observer.ts';
 import {
   resolveBottomNav,
@@ -54,7 +52,7 @@ import { type AppRouter, buildRouter, type RouterDependencies } from './core/nav
 import { RouterScope } from './core/navigation/router_scope.ts';
 import { ScreenAnalyticsObserver } from './core/navigation/screen_analytics.ts';
 import { CachedLanguage } from './core/providers/cached_language.ts';
-import { buildFirebaseConfig } from './core/providers/firebase_config.ts';
+import { buildFirebaseConfig, FIREBASE_CONFIG_ASSET } from './core/providers/firebase_config.ts';
 import { LoggerObserver } from './core/root/logger_observer.ts';
 import type { StartupValues } from './core/root/root_overrides.ts';
 import { type RootPlatform, RootScope } from './core/root/root_scope.ts';
@@ -110,6 +108,9 @@ export interface StartupEnvironment {
 
 const log = new Logger('Main');
 
+/** The screen of a start that failed before the first frame: a chunk of its own. */
+const startupFailure = lazyChunk(() => import('./app/startup_failure.tsx'));
+
 /**
  * The start-up sequence: each phase is awaited and marked before the next begins, and the root
  * is handed to the UI last. A failure stops it where it happened; it is logged and the
@@ -117,10 +118,14 @@ const log = new Logger('Main');
  */
 export async function main(env: StartupEnvironment): Promise<void> {
   const reached: StartupProgress = {};
+  // The screens start-up may end on download while it waits on the network.
+  preloadStartupScreens();
+  startupFailure.preload();
   try {
     await start(env, reached);
   } catch (error) {
     log.error('Start-up failed before the first frame', error);
+    const { StartupFailure, browserNetworkStatus } = await startupFailure.load();
     env.splash.remove();
     const network = env.network ?? browserNetworkStatus();
     // A file that could not be fetched at all is the network's fault, not the service's.
@@ -135,6 +140,28 @@ export async function main(env: StartupEnvironment): Promise<void> {
       />,
     );
   }
+}
+
+/**
+ * The bundle with these files' reads started now: the first read of each takes the started one,
+ * any later read goes to the bundle afresh.
+ */
+function prefetched(assets: AssetBundle, paths: readonly string[]): AssetBundle {
+  const started = new Map<string, Promise<string>>();
+  for (const path of paths) {
+    const read = assets.loadString(path);
+    // Whoever takes it hears its failure; an unused one must not count as unhandled.
+    read.catch(() => {});
+    started.set(path, read);
+  }
+  return {
+    loadString(path) {
+      const read = started.get(path);
+      if (read === undefined) return assets.loadString(path);
+      started.delete(path);
+      return read;
+    },
+  };
 }
 
 /** What the start-up had in hand when it stopped, for the failure screen's language and theme. */
@@ -159,11 +186,17 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   AppHttpOverrides.install(new AppHttpOverrides());
   markStartup(StartupPhase.proxy);
 
+  // The reads that wait on nothing before them start now, side by side; each phase below still
+  // takes its result in the start-up's order.
+  const assets = prefetched(env.assets, [ENVIRONMENT_CONFIGS_ASSET_PATH, FIREBASE_CONFIG_ASSET]);
+  const packageInfoRead = env.packageInfo.read();
+  packageInfoRead.catch(() => {});
+
   // The facility restores the locale it stored on an earlier run.
   const preferences = await env.openPreferences();
   reached.preferences = preferences;
   const localization = await createAppLocalization({
-    assets: env.assets,
+    assets,
     preferences,
     flavor: env.flavor,
   });
@@ -174,7 +207,7 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   let unreachable: AssetUnreachableError | undefined;
   const environmentConfigs = await loadEnvironmentConfigs(async () => {
     try {
-      return await env.assets.loadString(ENVIRONMENT_CONFIGS_ASSET_PATH);
+      return await assets.loadString(ENVIRONMENT_CONFIGS_ASSET_PATH);
     } catch (error) {
       if (error instanceof AssetUnreachableError) unreachable = error;
       throw error;
@@ -202,10 +235,10 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   await initFirebaseRemoteConfig();
   markStartup(StartupPhase.remoteConfig);
 
-  const packageInfo = await env.packageInfo.read();
+  const packageInfo = await packageInfoRead;
   const appVersion = AppVersion.parse(packageInfo.version);
   const firebaseConfig = await buildFirebaseConfig(appVersion, {
-    assets: env.assets,
+    assets,
     remoteConfig: () => Firebase.remoteConfig(),
   });
   markStartup(StartupPhase.firebaseConfig);

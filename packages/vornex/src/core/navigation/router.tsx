@@ -22,8 +22,6 @@ import { LinkScope, NOT_FOUND_ROUTE_ID, useSlugNavigation } from './link_scope.t
 import { menuBranchRoutes } from './menu_branch_routes.tsx';
 import { ShellBranch } from './navigation_vocabulary.ts';
 import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
-import { applyInitialNavigation, redirectFor, settingsFromStore } from './redirect_chain.ts';
-import { redirectContextOf } from './redirect_context.ts';
 import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
 import { childPath, namedLocation, type RouteName, routePattern } from './route_table.ts';
 import type { RouterScope } from './router_scope.ts';
@@ -266,11 +264,13 @@ function useInitialNavigation(nav: ResolvedBottomNav): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the home first shows.
   useEffect(() => {
     let current = true;
-    void applyInitialNavigation(
-      { nav, currentLocation: location.current, settings: settingsFromStore(store) },
-      (target) => {
-        if (current) void navigate(target, { replace: true });
-      },
+    void import('./redirect_chain.ts').then(({ applyInitialNavigation, settingsFromStore }) =>
+      applyInitialNavigation(
+        { nav, currentLocation: location.current, settings: settingsFromStore(store) },
+        (target) => {
+          if (current) void navigate(target, { replace: true });
+        },
+      ),
     );
     return () => {
       current = false;
@@ -348,6 +348,11 @@ export function appRoutes(
     // The player's first answer is in before the chain asks whether one is signed in.
     await scope.signedInUser(request.signal);
     const store = await scope.whenStore();
+    // The chain and its link tables load with the first navigation, not with the first page.
+    const [{ redirectFor }, { redirectContextOf }] = await Promise.all([
+      import('./redirect_chain.ts'),
+      import('./redirect_context.ts'),
+    ]);
     const asked = `${url.pathname}${url.search}`;
     const target = await redirectFor(
       { uri: asked, routePattern: matchedRoutePattern(routes, url.pathname) },
