@@ -33,6 +33,7 @@ import { passwordRecoveryControl } from './services/password_recovery_control.ts
 import { paymentsService } from './services/payments.ts';
 import { pdsService } from './services/pds.ts';
 import { regionService } from './services/region.ts';
+import { registrationSettingsControl } from './services/registration_settings.ts';
 import { resultsService } from './services/results.ts';
 import { sessionManagerService } from './services/session_mng.ts';
 import { siteService } from './services/site.ts';
@@ -165,6 +166,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   accountingService(app, world);
   pdsService(app, world);
   passwordRecoveryControl(app, world);
+  registrationSettingsControl(app, world);
   uacService(app, world);
   verificationService(app, world);
   extPaySysService(app, world);

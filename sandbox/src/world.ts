@@ -16,6 +16,7 @@ import type { ImageRequestLog } from './services/images.ts';
 import { ProviderJackpots } from './services/jackpots.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
+import { RegistrationSwitches } from './services/registration_settings.ts';
 import { SocialIdentities } from './services/social_identity.ts';
 import { CasinoConfigSwitches } from './services/tavlo.ts';
 import { Sessions } from './sessions.ts';
@@ -44,6 +45,8 @@ export class World {
   readonly nativeApps = new NativeAppSwitches();
   /** Casino screens served with a configuration the app cannot read. */
   readonly casinoConfigs = new CasinoConfigSwitches();
+  /** Welcome packs and the page after registration, switched for this run. */
+  readonly registration = new RegistrationSwitches();
   /** Each player's favourites: the items by the service's entity name. */
   readonly favorites = new Map<number, Map<string, Record<string, unknown>[]>>();
   /** Codes, links, captchas and links of the account services beyond the players. */
@@ -97,6 +100,7 @@ export class World {
     this.contentEdition = this.startEdition;
     this.nativeApps.reset();
     this.casinoConfigs.reset();
+    this.registration.reset();
     this.favorites.clear();
     this.history = new HistoryBook();
     this.botProtection.reset();

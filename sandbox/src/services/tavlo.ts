@@ -252,13 +252,17 @@ export function tavloService(app: FastifyInstance, world: World): void {
     withLanguage(async (request, reply) => {
       const settings = catalogue().appSettings(world.contentEdition);
       if (settings === undefined) return refuse(reply, 404, 'No settings for this partner.');
-      return localTelegramLandingFor(world.nativeApps.apply(settings), request, world);
+      return localTelegramLandingFor(
+        world.registration.applySettings(world.nativeApps.apply(settings)),
+        request,
+        world,
+      );
     }),
   );
 
   app.get(
     '/service/tavlo/v1/native/:lang/screens/txt',
-    withLanguage(async () => catalogue().batch),
+    withLanguage(async () => world.registration.applyScreens(catalogue().batch)),
   );
 
   app.get(

@@ -1,7 +1,11 @@
 import { Logger } from '@vornex/common';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
+import {
+  useLinkNavigator,
+  useNavigationSlugService,
+} from '../../../../core/navigation/link_scope.tsx';
 import { useToasts } from '../../../../core/widgets/toast/toast_wrapper.tsx';
 import { authLocation } from '../../domain/auth_locations.ts';
 import {
@@ -11,7 +15,7 @@ import {
 
 const log = new Logger('CompleteRegistration');
 
-/** What the screen around the registration provides; the router hands in the real ones. */
+/** What the screen around the registration may provide in place of the app's own. */
 export interface RegistrationCompletionServices {
   navigateBySlug?(slug: string): Promise<void>;
   showDepositStack?(toast: string | undefined): void | Promise<void>;
@@ -19,48 +23,72 @@ export interface RegistrationCompletionServices {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** `completeRegistration` for the calling screen. */
-export function useCompleteRegistration(
+/**
+ * Follows a link text by the app's slugs once the calling page may be gone: the root shell's
+ * router outlives the page, so its navigation counts as mounted.
+ */
+export function useShellSlugNavigation(): (slug: string) => Promise<void> {
+  const service = useNavigationSlugService();
+  const navigator = useLinkNavigator();
+  return useMemo(() => {
+    const shellNavigator = { ...navigator, isMounted: () => true };
+    return async (slug: string) => {
+      if (service === undefined) {
+        log.warn('The registration ended before the link service was ready');
+        return;
+      }
+      try {
+        await service.navigateBySlug(shellNavigator, slug);
+      } catch (error) {
+        log.warn('The page after registration could not be opened', error);
+      }
+    };
+  }, [navigator, service]);
+}
+
+/** The calling screen as the end of a registration sees it; the router hands in the real services. */
+export function useRegistrationCompletionContext(
   services: RegistrationCompletionServices = {},
-): (options?: { readonly toast?: string }) => Promise<void> {
+): () => RegistrationCompletionContext {
   const store = useStore();
   const navigate = useNavigate();
   const toasts = useToasts();
+  const shellSlugNavigation = useShellSlugNavigation();
   const mounted = useRef(true);
-  const latest = useRef(services);
-  latest.current = services;
+  const latest = useRef({ services, shellSlugNavigation });
+  latest.current = { services, shellSlugNavigation };
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  return useCallback(
-    (options = {}) => {
-      const go = (location: string) => navigate(location);
-      const context: RegistrationCompletionContext = {
-        get: store.get,
-        isMounted: () => mounted.current,
-        go,
-        showSuccessToast: (text) => toasts?.addToast(text, 'success'),
-        // The app's navigation lives on after the page; the shell is the router itself.
-        isRootShellMounted: () => true,
-        navigateBySlug: async (slug) => {
-          const own = latest.current.navigateBySlug;
-          if (own !== undefined) return own(slug);
-          log.info('No slug navigation is given; the slug is opened as a location');
-          await go(`/${slug.replace(/^\/+/, '')}`);
-        },
-        showDepositStack: async (toast) => {
-          const own = latest.current.showDepositStack;
-          if (own !== undefined) return own(toast);
-          if (toast !== undefined) toasts?.addToast(toast, 'success');
-          await go(authLocation('balance'));
-        },
-        nextFrame,
-      };
-      return completeRegistration(context, options);
-    },
-    [store, navigate, toasts],
-  );
+  return useCallback((): RegistrationCompletionContext => {
+    const go = (location: string) => navigate(location);
+    return {
+      get: store.get,
+      isMounted: () => mounted.current,
+      go,
+      showSuccessToast: (text) => toasts?.addToast(text, 'success'),
+      // The app's navigation lives on after the page; the shell is the router itself.
+      isRootShellMounted: () => true,
+      navigateBySlug: (slug) =>
+        (latest.current.services.navigateBySlug ?? latest.current.shellSlugNavigation)(slug),
+      showDepositStack: async (toast) => {
+        const own = latest.current.services.showDepositStack;
+        if (own !== undefined) return own(toast);
+        if (toast !== undefined) toasts?.addToast(toast, 'success');
+        await go(authLocation('balance'));
+      },
+      nextFrame,
+    };
+  }, [store, navigate, toasts]);
+}
+
+/** `completeRegistration` for the calling screen. */
+export function useCompleteRegistration(
+  services: RegistrationCompletionServices = {},
+): (options?: { readonly toast?: string }) => Promise<void> {
+  const context = useRegistrationCompletionContext(services);
+  return useCallback((options = {}) => completeRegistration(context(), options), [context]);
 }

@@ -9,7 +9,7 @@ import {
   useAppTheme,
   useTranslate,
 } from '@vornex/commons_ui';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { AuthConfigX, type AuthMethod } from '../../../../../core/extensions/auth_config.ts';
@@ -19,12 +19,22 @@ import { ToastWrapper, useToasts } from '../../../../../core/widgets/toast/toast
 import { PartnerRegistry } from '../../../../../partners/partner_registry.ts';
 import { Countries } from '../../../../../utils/countries/countries.ts';
 import { authLocation } from '../../../domain/auth_locations.ts';
+import { openSeparateDepositAfterRegistration } from '../../../domain/complete_registration.ts';
 import {
   asyncEmailValidator,
   asyncPhoneValidator,
   useRemoteCheck,
 } from '../../../domain/remote_validators.ts';
 import { Contact } from '../../../models/contact.ts';
+import {
+  useCompleteRegistration,
+  useRegistrationCompletionContext,
+} from '../../service/use_complete_registration.ts';
+import {
+  SelectedWelcomePackNotifier,
+  selectedWelcomePackProvider,
+  welcomePacksProvider,
+} from '../../service/welcome_pack_providers.ts';
 import { ContactField } from '../../widgets/fields/contact_field.tsx';
 import { EmailField } from '../../widgets/fields/email_field.tsx';
 import { FocusNode } from '../../widgets/fields/focus_node.tsx';
@@ -48,6 +58,8 @@ import {
   useTelegramAvailable,
 } from '../../widgets/social/social_auth_buttons.tsx';
 import { termsErrorKey } from '../../widgets/social/social_register_consent_dialog.tsx';
+import { WelcomePackRow } from '../../widgets/welcome_packs/welcome_pack_widgets.tsx';
+import { RegistrationExitGuard } from './registration_exit_guard.tsx';
 import {
   alreadyRegisteredToast,
   RegistrationModel,
@@ -90,13 +102,25 @@ function useKeyboardUp(): boolean {
   return up;
 }
 
-/** The "signUpStep1" route's page: the quick registration, with the route's "message". */
+/**
+ * The "signUpStep1" route's page: the quick registration, with the route's "message"; a player
+ * leaving it signed out is offered the bonus popup once.
+ */
 export function RegistrationRoutePage() {
   const [query] = useSearchParams();
+  // Password recovery opens over registration: that is no leaving.
+  const openingRecovery = useRef(false);
   return (
-    <ToastWrapper padding={EdgeInsets.only({ top: 56 })}>
-      <RegistrationPage routeMessage={query.get('message') ?? undefined} />
-    </ToastWrapper>
+    <RegistrationExitGuard passing={openingRecovery}>
+      <ToastWrapper padding={EdgeInsets.only({ top: 56 })}>
+        <RegistrationPage
+          routeMessage={query.get('message') ?? undefined}
+          onOpenRecovery={() => {
+            openingRecovery.current = true;
+          }}
+        />
+      </ToastWrapper>
+    </RegistrationExitGuard>
   );
 }
 
@@ -104,7 +128,14 @@ export function RegistrationRoutePage() {
  * One page to register by e-mail or phone with a password, an optional promo code and the
  * consent; the player is signed in and sent on.
  */
-export function RegistrationPage({ routeMessage }: { readonly routeMessage?: string | undefined }) {
+export function RegistrationPage({
+  routeMessage,
+  onOpenRecovery,
+}: {
+  readonly routeMessage?: string | undefined;
+  /** Called right before password recovery opens over the page. */
+  readonly onOpenRecovery?: () => void;
+}) {
   const t = useTranslate();
   const store = useStore();
   const navigate = useNavigate();
@@ -116,6 +147,11 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
   const telegramAvailable = useTelegramAvailable();
   const [partner] = useState(() => PartnerRegistry.current.registrationConfig);
   const keyboardUp = useKeyboardUp();
+  const welcomePacks = useAtomValue(welcomePacksProvider);
+  const selectedPack = useAtomValue(selectedWelcomePackProvider);
+  const selectPack = useSetAtom(SelectedWelcomePackNotifier.select);
+  const completeRegistration = useCompleteRegistration();
+  const completionContext = useRegistrationCompletionContext();
 
   const [controllers] = useState(() => ({
     email: new TextFieldController(),
@@ -237,15 +273,11 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
     });
   };
 
-  const completeRegistration = async () => {
-    toasts?.addToast(t('txt_register_success'), 'success');
-    void navigate(authLocation('menu'));
-  };
-
   /** The identity is taken: the player is sent to recover the password of that account. */
   const onAlreadyRegistered = (registered: AuthMethod, value: string) => {
     const host = siteHost(store.get(environmentConfigBootstrappableProvider).apiURL);
     toasts?.addToast(t(alreadyRegisteredToast(registered), { namedArgs: { '0': host } }), 'error');
+    onOpenRecovery?.();
     void navigate(authLocation('passwordRecovery'), {
       state: { extra: { tab: registered, value } },
     });
@@ -284,7 +316,7 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
         password: controllers.password.text,
         lang: store.get(languageValueProvider)?.language || 'en',
         coupon: controllers.promo.text,
-        welcomePackId: -1,
+        welcomePackId: store.get(selectedWelcomePackProvider)?.id ?? -1,
       });
       await store.set(accountScope.register, model);
       if (!mounted.current) return;
@@ -294,12 +326,18 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
       );
       switch (outcome.kind) {
         case 'completed':
-          await completeRegistration();
+          await completeRegistration({ toast: t('txt_register_success') });
           return;
-        case 'existingAccount':
-          toasts?.addToast(t('txt_login_notification_accountexists'), 'success');
-          void navigate(authLocation('menu'));
+        case 'existingAccount': {
+          const toast = t('txt_login_notification_accountexists');
+          const context = completionContext();
+          const opened = await openSeparateDepositAfterRegistration(context, { toast });
+          if (!opened && mounted.current) {
+            toasts?.addToast(toast, 'success');
+            await context.go(authLocation('balance'));
+          }
           return;
+        }
         case 'errorToast':
           toasts?.addToast(outcome.key, 'error');
           return;
@@ -399,7 +437,7 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
           signType="registration"
           isBottomSheet={false}
           validateBeforeSignIn={() => (consent ? undefined : termsErrorKey)}
-          onRegistrationComplete={completeRegistration}
+          onRegistrationComplete={() => completeRegistration({ toast: t('txt_register_success') })}
         />
       }
       telegramButton={
@@ -408,9 +446,7 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
             signType="registration"
             isBottomSheet={false}
             validateBeforeSignIn={() => (consent ? undefined : termsErrorKey)}
-            onRegistrationComplete={async () => {
-              void navigate(authLocation('menu'));
-            }}
+            onRegistrationComplete={() => completeRegistration()}
           />
         ) : undefined
       }
@@ -451,6 +487,13 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
           ref={passwordRef}
         />
         <PromoField controller={controllers.promo} />
+        {welcomePacks.length > 0 && (
+          <WelcomePackRow
+            packs={welcomePacks}
+            selectedId={selectedPack?.id}
+            onSelect={selectPack}
+          />
+        )}
         <RegistrationConsentCheckbox
           value={consent}
           onChanged={setConsent}

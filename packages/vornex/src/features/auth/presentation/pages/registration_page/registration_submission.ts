@@ -132,3 +132,23 @@ export function siteHost(apiUrl: string): string {
     return '';
   }
 }
+
+/** What leaving the registration route depends on. */
+export interface RegistrationExit {
+  readonly signedIn: boolean;
+  readonly topRouteName: string | undefined;
+  /** The registration bonus popup was shown already. */
+  readonly popupShown: boolean;
+  /** Shows the bonus popup; true when the player chose to go back to registration. */
+  showPopup(): Promise<boolean | undefined>;
+}
+
+/**
+ * Whether the registration route may be left: a signed-out player leaving it is offered the
+ * bonus popup once, and stays only when they choose to go back.
+ */
+export async function registrationRouteOnExit(exit: RegistrationExit): Promise<boolean> {
+  if (exit.signedIn || exit.topRouteName !== 'signUpStep1') return true;
+  if (exit.popupShown) return true;
+  return (await exit.showPopup()) !== true;
+}

@@ -268,9 +268,26 @@ export function useNewPolicyGuard(): <T>(onAllowed: () => T, onBlocked: () => T)
   };
 }
 
-/** Reports "Registration_Completed" when a registration created a new account. */
+/**
+ * Reports "Registration_Completed" when a registration created a new account; a sign-out lets the
+ * registration bonus popup show again.
+ */
 export function RegistrationAnalyticsListener({ children }: { readonly children: ReactNode }) {
   const store = useStore();
+  useEffect(() => {
+    // The popup's module loads with registration; the flag lives there, so does its reset.
+    let live = true;
+    let stop: (() => void) | undefined;
+    void import('../welcome_packs/registration_bonus_popup.tsx').then(
+      ({ listenRegistrationPopupReset }) => {
+        if (live) stop = listenRegistrationPopupReset(store);
+      },
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [store]);
   useEffect(() => {
     let last = store.get(authProvider);
     return store.sub(authProvider, () => {

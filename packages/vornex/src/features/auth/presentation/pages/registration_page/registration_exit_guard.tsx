@@ -1,0 +1,46 @@
+import { EnvUser } from '@vornex/accounting';
+import { useStore } from 'jotai';
+import type { ReactNode, RefObject } from 'react';
+import { ExitGuarded } from '../../../../../core/navigation/exit_guard.tsx';
+import { useLinkNavigator } from '../../../../../core/navigation/link_scope.tsx';
+import {
+  isRegistrationPopupShowedProvider,
+  showRegistrationPopup,
+  useRegistrationPopupHost,
+} from '../../widgets/welcome_packs/registration_bonus_popup.tsx';
+import { registrationRouteOnExit } from './registration_submission.ts';
+
+/**
+ * Offers a signed-out player leaving registration the bonus popup, once; they stay only when
+ * they choose to go back. A leave for password recovery (`passing` set) goes through as it is.
+ */
+export function RegistrationExitGuard({
+  passing,
+  children,
+}: {
+  readonly passing: RefObject<boolean>;
+  readonly children: ReactNode;
+}) {
+  const store = useStore();
+  const navigator = useLinkNavigator();
+  const popup = useRegistrationPopupHost();
+  return (
+    <ExitGuarded
+      guard={async () => {
+        if (passing.current) {
+          passing.current = false;
+          return true;
+        }
+        return registrationRouteOnExit({
+          signedIn: store.get(EnvUser.hasUserProvider),
+          topRouteName: navigator.topRouteName(),
+          popupShown: store.get(isRegistrationPopupShowedProvider),
+          showPopup: () => showRegistrationPopup(popup.host, { withWelcomePack: true }),
+        });
+      }}
+    >
+      {children}
+      {popup.element}
+    </ExitGuarded>
+  );
+}
