@@ -104,6 +104,15 @@ async function logIn(page: Page, identity: string, password: string, remember = 
   await page.getByTestId('login-password').press('Enter');
 }
 
+/** The last registration body the personal-data service received. */
+function lastRegistration(): Record<string, unknown> {
+  const request = stack.sandbox.received.last('/service/pds/v1/users/saveuser', 'POST');
+  if (request === undefined) throw new Error('no registration reached the sandbox');
+  return JSON.parse(request.body.toString('utf8')) as Record<string, unknown>;
+}
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
 const signedIn = (page: Page) =>
   page
     .getByTestId('menu-signed-in')
@@ -194,16 +203,28 @@ describe('logging in', () => {
 });
 
 describe('quick registration', () => {
-  it('registers by phone with the affiliate tag, signs in, out and in again by phone', async () => {
+  it('registers by phone with the affiliate tag and the chosen pack, signs in, out and in again by phone', async () => {
+    await control('/tavlo/registration', { welcomePacks: true });
     // The tag install attribution left behind.
     const { context, page, consoleLines } = await openApp('menu/signUpStep1', {
       b_tag: 'aff-e2e-7',
     });
     await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });
+    const cards = page.getByTestId('welcome-pack-card');
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(2);
+    // The first pack stands chosen until the player picks another.
+    expect(await cards.nth(0).getAttribute('aria-pressed')).toBe('true');
+    await cards.nth(1).click();
+    expect(await cards.nth(1).getAttribute('aria-pressed')).toBe('true');
     const password = 'Quick-Reg-42';
     await page.getByTestId('registration-contact').fill('0671234567');
     await page.getByTestId('registration-password').fill(password);
     await page.getByTestId('registration-submit').click();
+    // Without a configured page or a separate deposit, a new player lands on the balance.
+    await page.getByTestId('balance-page').waitFor({ timeout: 15_000 });
+    expect(pathname(page)).toBe('/personal-office/balance');
+    expect(lastRegistration().welcome_pack_id).toBe(22);
+    await page.goBack();
     expect(await signedIn(page)).toBe(true);
     const player = (await control('/auth/player?phone=380671234567', undefined, 'GET')) as {
       affiliateTag: string | null;
@@ -225,6 +246,10 @@ describe('quick registration', () => {
     await page.getByTestId('registration-contact').fill('0501112233');
     await page.getByTestId('registration-password').fill('Quick-Reg-42');
     await page.getByTestId('registration-submit').click();
+    await page.getByTestId('balance-page').waitFor({ timeout: 15_000 });
+    // The packs are off in this edition's settings: none is offered and none is sent.
+    expect(lastRegistration().welcome_pack_id).toBe(-1);
+    await page.goBack();
     expect(await signedIn(page)).toBe(true);
     await page.getByTestId('menu-logout').click();
     await page.goto(`${stack.appUrl}menu/signUpStep1`);
@@ -235,6 +260,37 @@ describe('quick registration', () => {
     await expect
       .poll(() => new URL(page.url()).pathname, { timeout: 15_000 })
       .toBe('/menu/passwordRecovery');
+    await context.close();
+  });
+
+  it('leads a new player to the configured page', async () => {
+    await control('/tavlo/registration', { successRedirectSlug: '/personal-office/bonuses' });
+    const { context, page } = await openApp('menu/signUpStep1');
+    await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('registration-contact').fill('new.player@example.com');
+    await page.getByTestId('registration-password').fill('Quick-Reg-42');
+    await page.getByTestId('registration-submit').click();
+    await expect.poll(() => pathname(page), { timeout: 15_000 }).toBe('/personal-office/bonuses');
+    expect(lastRegistration().email).toBe('new.player@example.com');
+    await context.close();
+  });
+
+  it('offers the bonus popup once to a player leaving registration signed out', async () => {
+    const { context, page } = await openApp('menu');
+    await page.getByTestId('menu-signed-out').waitFor({ timeout: 20_000 });
+    await page.goto(`${stack.appUrl}menu/signUpStep1`);
+    await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });
+    const popup = page.getByTestId('registration-bonus-popup');
+    // "Back to registration" keeps the player there.
+    await page.getByTestId('registration-back').click();
+    await popup.waitFor({ timeout: 10_000 });
+    await page.getByTestId('registration-popup-back').click();
+    await popup.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(pathname(page)).toBe('/menu/signUpStep1');
+    // Shown once: the next leave passes without it.
+    await page.getByTestId('registration-back').click();
+    await expect.poll(() => pathname(page), { timeout: 10_000 }).not.toBe('/menu/signUpStep1');
+    expect(await popup.count()).toBe(0);
     await context.close();
   });
 
