@@ -278,7 +278,7 @@ describe('quick registration', () => {
   it('offers the bonus popup once to a player leaving registration signed out', async () => {
     const { context, page } = await openApp('menu');
     await page.getByTestId('menu-signed-out').waitFor({ timeout: 20_000 });
-    await page.goto(`${stack.appUrl}menu/signUpStep1`);
+    await page.getByTestId('login-register').click();
     await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });
     const popup = page.getByTestId('registration-bonus-popup');
     // "Back to registration" keeps the player there.
@@ -289,7 +289,7 @@ describe('quick registration', () => {
     expect(pathname(page)).toBe('/menu/signUpStep1');
     // Shown once: the next leave passes without it.
     await page.getByTestId('registration-back').click();
-    await expect.poll(() => pathname(page), { timeout: 10_000 }).not.toBe('/menu/signUpStep1');
+    await expect.poll(() => pathname(page), { timeout: 10_000 }).toBe('/menu');
     expect(await popup.count()).toBe(0);
     await context.close();
   });

@@ -81,7 +81,7 @@ describe('completeRegistration', () => {
   it('without a configured page and without the separate deposit shows the toast and opens the balance', async () => {
     const { context, calls } = harness({});
     await completeRegistration(context, { toast: 'Welcome!' });
-    expect(calls).toEqual(['toast Welcome!', 'go /menu/balance']);
+    expect(calls).toEqual(['toast Welcome!', 'go /personal-office/balance']);
   });
 
   it('follows the configured page from the menu', async () => {

@@ -1,5 +1,6 @@
 import { AsyncValue } from '@vornex/common';
 import type { Getter } from 'jotai';
+import { namedLocation } from '../../../core/navigation/route_table.ts';
 import { appScreensValueProvider } from '../../../core/screens/app_screens.ts';
 import { separateDepositEnabledProvider } from '../../../core/settings/payments_settings.ts';
 import { PartnerRegistry } from '../../../partners/partner_registry.ts';
@@ -64,5 +65,5 @@ export async function completeRegistration(
   const opened = await openSeparateDepositAfterRegistration(context, { toast });
   if (opened || !context.isMounted()) return;
   if (toast !== undefined) context.showSuccessToast(toast);
-  await context.go(authLocation('balance'));
+  await context.go(namedLocation('balance'));
 }

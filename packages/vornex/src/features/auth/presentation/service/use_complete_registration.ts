@@ -6,8 +6,8 @@ import {
   useLinkNavigator,
   useNavigationSlugService,
 } from '../../../../core/navigation/link_scope.tsx';
+import { namedLocation } from '../../../../core/navigation/route_table.ts';
 import { useToasts } from '../../../../core/widgets/toast/toast_wrapper.tsx';
-import { authLocation } from '../../domain/auth_locations.ts';
 import {
   completeRegistration,
   type RegistrationCompletionContext,
@@ -78,7 +78,7 @@ export function useRegistrationCompletionContext(
         const own = latest.current.services.showDepositStack;
         if (own !== undefined) return own(toast);
         if (toast !== undefined) toasts?.addToast(toast, 'success');
-        await go(authLocation('balance'));
+        await go(namedLocation('balance'));
       },
       nextFrame,
     };

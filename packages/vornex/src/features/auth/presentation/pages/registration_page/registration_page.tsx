@@ -1,4 +1,4 @@
-import { accountScope, authProvider, EnvUser } from '@vornex/accounting';
+import { accountScope, authProvider, EnvUser, LoggedInState } from '@vornex/accounting';
 import { AsyncValue, environmentConfigBootstrappableProvider } from '@vornex/common';
 import {
   AppColorScheme,
@@ -13,6 +13,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { AuthConfigX, type AuthMethod } from '../../../../../core/extensions/auth_config.ts';
+import { namedLocation } from '../../../../../core/navigation/route_table.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { appScreensValueProvider } from '../../../../../core/screens/app_screens.ts';
 import { ToastWrapper, useToasts } from '../../../../../core/widgets/toast/toast_wrapper.tsx';
@@ -26,6 +27,7 @@ import {
   useRemoteCheck,
 } from '../../../domain/remote_validators.ts';
 import { Contact } from '../../../models/contact.ts';
+import { getAuthRepo } from '../../../reps/get_auth_repo.ts';
 import {
   useCompleteRegistration,
   useRegistrationCompletionContext,
@@ -35,11 +37,17 @@ import {
   selectedWelcomePackProvider,
   welcomePacksProvider,
 } from '../../service/welcome_pack_providers.ts';
+import { FakeRegistrationNotifier } from '../../state_management/fake_registration.ts';
 import { ContactField } from '../../widgets/fields/contact_field.tsx';
 import { EmailField } from '../../widgets/fields/email_field.tsx';
 import { FocusNode } from '../../widgets/fields/focus_node.tsx';
 import type { RemotelyValidatableField } from '../../widgets/fields/remote_field_validation.ts';
 import { PromoField } from '../../widgets/promo_code/promo_field.tsx';
+import {
+  FakeRegistrationGate,
+  isCodeStepShown,
+  useFakeRegistrationState,
+} from '../../widgets/registration/fake_registration_gate.tsx';
 import { PasswordValidatorForm } from '../../widgets/registration/password_validator_form.ts';
 import {
   type PasswordFieldState,
@@ -173,6 +181,19 @@ export function RegistrationPage({
     [controllers],
   );
   const contactText = useControllerText(controllers.contact);
+  const [fakeRegistration] = useState(
+    () =>
+      new FakeRegistrationNotifier({
+        repo: () => getAuthRepo(store.get),
+        logIn: async (model) => {
+          const state = await store.set(accountScope.logIn, model, false);
+          return state.state === 'data' && state.value instanceof LoggedInState;
+        },
+      }),
+  );
+  useEffect(() => () => fakeRegistration.dispose(), [fakeRegistration]);
+  const fakeState = useFakeRegistrationState(fakeRegistration);
+  const codeStepShown = isCodeStepShown(partner.isFakeRegistrationEnabled, fakeState);
 
   const [consent, setConsent] = useState(true);
   const [submitAttempted, setSubmitAttempted] = useState(false);
@@ -334,7 +355,7 @@ export function RegistrationPage({
           const opened = await openSeparateDepositAfterRegistration(context, { toast });
           if (!opened && mounted.current) {
             toasts?.addToast(toast, 'success');
-            await context.go(authLocation('balance'));
+            await context.go(namedLocation('balance'));
           }
           return;
         }
@@ -348,6 +369,8 @@ export function RegistrationPage({
           );
           return;
         case 'fakeRegistration':
+          await fakeRegistration.start(model.key, outcome.method, controllers.password.text);
+          return;
         case 'none':
           return;
       }
@@ -478,36 +501,44 @@ export function RegistrationPage({
         }}
       >
         {social}
-        <div key={`${mode}-${method}`} style={{ animation: 'vx-scale-in 100ms ease-out' }}>
-          {identity}
-        </div>
-        <RegistrationPasswordSection
-          form={passwordForm}
-          focusNode={focus.password}
-          ref={passwordRef}
-        />
-        <PromoField controller={controllers.promo} />
-        {welcomePacks.length > 0 && (
-          <WelcomePackRow
-            packs={welcomePacks}
-            selectedId={selectedPack?.id}
-            onSelect={selectPack}
+        <FakeRegistrationGate
+          enabled={partner.isFakeRegistrationEnabled}
+          method={method}
+          notifier={fakeRegistration}
+          onSuccess={() => void completeRegistration()}
+          onError={(key) => toasts?.addToast(t(key), 'error')}
+        >
+          <div key={`${mode}-${method}`} style={{ animation: 'vx-scale-in 100ms ease-out' }}>
+            {identity}
+          </div>
+          <RegistrationPasswordSection
+            form={passwordForm}
+            focusNode={focus.password}
+            ref={passwordRef}
           />
-        )}
-        <RegistrationConsentCheckbox
-          value={consent}
-          onChanged={setConsent}
-          errorKey={submitAttempted && !consent ? termsErrorKey : undefined}
-        />
+          <PromoField controller={controllers.promo} />
+          {welcomePacks.length > 0 && (
+            <WelcomePackRow
+              packs={welcomePacks}
+              selectedId={selectedPack?.id}
+              onSelect={selectPack}
+            />
+          )}
+          <RegistrationConsentCheckbox
+            value={consent}
+            onChanged={setConsent}
+            errorKey={submitAttempted && !consent ? termsErrorKey : undefined}
+          />
+        </FakeRegistrationGate>
         <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
-        {!keyboardUp && (
+        {!keyboardUp && !codeStepShown && (
           <div style={{ display: 'grid', gap: 24, paddingTop: 8 }}>
             {registerButton}
             <SignInSection />
           </div>
         )}
       </form>
-      {keyboardUp && <div style={{ padding: 16 }}>{registerButton}</div>}
+      {keyboardUp && !codeStepShown && <div style={{ padding: 16 }}>{registerButton}</div>}
       <style>
         {
           '@keyframes vx-scale-in{from{transform:scale(.96);opacity:.4}to{transform:none;opacity:1}}'
