@@ -1,9 +1,13 @@
 import {
   type AuthRepo,
+  accountScope,
+  LoggedInState,
   LoginDataModel,
   PhoneRecoveryCurrentPassException,
 } from '@vornex/accounting';
+import type { Getter, Setter } from 'jotai';
 import type { AuthMethod } from '../../../../core/extensions/auth_config.ts';
+import { getAuthRepo } from '../../reps/get_auth_repo.ts';
 
 /** The key shown when a failure carries none of its own. */
 export const FAKE_REGISTRATION_ERROR_KEY = 'txt_register_error';
@@ -171,4 +175,18 @@ export class FakeRegistrationNotifier {
     this.#state = next;
     for (const listener of this.#listeners) listener();
   }
+}
+
+/** The notifier over the app's store: the edition's repository, and the account's sign-in. */
+export function createFakeRegistration(store: {
+  readonly get: Getter;
+  readonly set: Setter;
+}): FakeRegistrationNotifier {
+  return new FakeRegistrationNotifier({
+    repo: () => getAuthRepo(store.get),
+    logIn: async (model) => {
+      const state = await store.set(accountScope.logIn, model, false);
+      return state.state === 'data' && state.value instanceof LoggedInState;
+    },
+  });
 }

@@ -1,4 +1,4 @@
-import { accountScope, authProvider, EnvUser, LoggedInState } from '@vornex/accounting';
+import { accountScope, authProvider, EnvUser } from '@vornex/accounting';
 import { AsyncValue, environmentConfigBootstrappableProvider } from '@vornex/common';
 import {
   AppColorScheme,
@@ -27,7 +27,6 @@ import {
   useRemoteCheck,
 } from '../../../domain/remote_validators.ts';
 import { Contact } from '../../../models/contact.ts';
-import { getAuthRepo } from '../../../reps/get_auth_repo.ts';
 import {
   useCompleteRegistration,
   useRegistrationCompletionContext,
@@ -37,7 +36,7 @@ import {
   selectedWelcomePackProvider,
   welcomePacksProvider,
 } from '../../service/welcome_pack_providers.ts';
-import { FakeRegistrationNotifier } from '../../state_management/fake_registration.ts';
+import { createFakeRegistration } from '../../state_management/fake_registration.ts';
 import { ContactField } from '../../widgets/fields/contact_field.tsx';
 import { EmailField } from '../../widgets/fields/email_field.tsx';
 import { FocusNode } from '../../widgets/fields/focus_node.tsx';
@@ -181,16 +180,7 @@ export function RegistrationPage({
     [controllers],
   );
   const contactText = useControllerText(controllers.contact);
-  const [fakeRegistration] = useState(
-    () =>
-      new FakeRegistrationNotifier({
-        repo: () => getAuthRepo(store.get),
-        logIn: async (model) => {
-          const state = await store.set(accountScope.logIn, model, false);
-          return state.state === 'data' && state.value instanceof LoggedInState;
-        },
-      }),
-  );
+  const [fakeRegistration] = useState(() => createFakeRegistration(store));
   useEffect(() => () => fakeRegistration.dispose(), [fakeRegistration]);
   const fakeState = useFakeRegistrationState(fakeRegistration);
   const codeStepShown = isCodeStepShown(partner.isFakeRegistrationEnabled, fakeState);
