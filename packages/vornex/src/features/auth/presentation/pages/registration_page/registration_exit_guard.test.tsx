@@ -92,7 +92,7 @@ async function mount({ popup = true } = {}) {
   return { store, router };
 }
 
-const settle = () => act(async () => new Promise((done) => setTimeout(done, 20)));
+const settle = () => act(async () => new Promise((done) => setTimeout(done, 200)));
 
 describe('leaving registration', () => {
   it.each([

@@ -10,6 +10,20 @@ import {
 } from '../../widgets/welcome_packs/registration_bonus_popup.tsx';
 import { registrationRouteOnExit } from './registration_submission.ts';
 
+const historySettled = () =>
+  new Promise<void>((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      window.removeEventListener('popstate', finish);
+      // The popstate handlers of this turn run first.
+      setTimeout(resolve, 0);
+    };
+    window.addEventListener('popstate', finish);
+    setTimeout(finish, 150);
+  });
+
 /**
  * Offers a signed-out player leaving registration the bonus popup, once; they stay only when
  * they choose to go back. A leave for password recovery (`passing` set) goes through as it is.
@@ -35,7 +49,12 @@ export function RegistrationExitGuard({
           signedIn: store.get(EnvUser.hasUserProvider),
           topRouteName: navigator.topRouteName(),
           popupShown: store.get(isRegistrationPopupShowedProvider),
-          showPopup: () => showRegistrationPopup(popup.host, { withWelcomePack: true }),
+          showPopup: async () => {
+            // A held back action is first undone in the browser's history; the sheet adds an
+            // entry of its own only after that.
+            await historySettled();
+            return showRegistrationPopup(popup.host, { withWelcomePack: true });
+          },
         });
       }}
     >
