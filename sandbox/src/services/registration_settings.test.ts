@@ -23,7 +23,8 @@ async function served() {
     await fetch(`${sandbox.url}/service/tavlo/v1/native/en/screens/txt`)
   ).json()) as { general: { screenConfig: { name: string }; otherConfig: unknown } }[];
   const register = batch.find((screen) => screen.general.screenConfig.name === 'txt/register');
-  const signUp = (register?.general.otherConfig as { default: Record<string, unknown> }).default[
+  if (register === undefined) throw new Error('no registration screen is served');
+  const signUp = (register.general.otherConfig as { default: Record<string, unknown> }).default[
     'extended-signup'
   ] as { successRedirectSlug?: string; defaultMethod: string };
   return { packs: settings.otherSettings.isEnableWelcomePack, signUp };
