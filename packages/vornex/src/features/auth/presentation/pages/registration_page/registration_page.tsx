@@ -22,6 +22,10 @@ import { Countries } from '../../../../../utils/countries/countries.ts';
 import { authLocation } from '../../../domain/auth_locations.ts';
 import { openSeparateDepositAfterRegistration } from '../../../domain/complete_registration.ts';
 import {
+  AppsFlyerContextX,
+  LogRegistrationOpen,
+} from '../../../domain/registration_attribution.ts';
+import {
   asyncEmailValidator,
   asyncPhoneValidator,
   useRemoteCheck,
@@ -223,6 +227,9 @@ export function RegistrationPage({
       if (store.get(EnvUser.hasUserProvider)) {
         void navigate(authLocation('menu'));
         return;
+      }
+      if (partner.isAttributionLoggingEnabled) {
+        void AppsFlyerContextX.logEvent(store.get, LogRegistrationOpen);
       }
       if (routeMessage !== undefined && routeMessage !== '')
         toasts?.addToast(routeMessage, 'error');
