@@ -1,4 +1,5 @@
 // The games, virtual-games and TV-games branches' chunk.
+import { CasinoScopeWidget, CasinoScreenGate, casinoModuleProvider } from '@vornex/casino';
 import { AsyncValue } from '@vornex/common';
 import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
@@ -14,6 +15,7 @@ import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
 import { WebView } from '../../widgets/web_view.tsx';
 import { siteUrlAtom } from '../environment_urls.ts';
 import { StackPage } from '../stack_page.tsx';
+import { resolveWageringBonuses } from '../wagering_bonuses.ts';
 
 export function GamesTabPage() {
   return (
@@ -35,27 +37,46 @@ export function GamesInstantGamesPage() {
   return <CasinoLobbyPage type="instantGames" />;
 }
 
-/** The virtual games of the configured lobby: a spinner, the error, nothing, or the feed. */
-export function VirtualGamesTabPage() {
+function CentredSpinner() {
   const t = useTranslate();
+  return (
+    <div style={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
+      <AppDashedSpinner label={t('txt_loading')} />
+    </div>
+  );
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The virtual games of the configured lobby: a spinner, the error, nothing, or the feed in a
+ * casino scope of its own once the casino's screen is in.
+ */
+export function VirtualGamesTabPage() {
   const screens = useAtomValue(appScreensValueProvider);
-  if (screens.state === 'loading') {
-    return (
-      <div style={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
-        <AppDashedSpinner label={t('txt_loading')} />
-      </div>
-    );
-  }
-  if (screens.state === 'error') {
-    return (
-      <AppBlankScreen
-        text={screens.error instanceof Error ? screens.error.message : String(screens.error)}
-      />
-    );
-  }
+  // The casino module starts with the shared client; until then there is nothing to scope.
+  const casino = useAtomValue(casinoModuleProvider);
+  if (screens.state === 'loading') return <CentredSpinner />;
+  if (screens.state === 'error') return <AppBlankScreen text={errorText(screens.error)} />;
   const feed = AsyncValue.valueOr(screens, undefined)?.virtualsLobby?.config.gamesFeed ?? '';
   if (feed === '') return <AppBlankScreen text="" />;
-  return <VirtualGamesPage feed={feed} />;
+  if (casino === undefined) return <CentredSpinner />;
+  return (
+    <CasinoScopeWidget
+      scopeKey="virtual_games_branch"
+      casinoType="casino"
+      wageringBonuses={resolveWageringBonuses}
+    >
+      <CasinoScreenGate
+        casinoType="casino"
+        loading={<CentredSpinner />}
+        error={<AppBlankScreen text="" />}
+        reloadWhenStale={false}
+      >
+        <VirtualGamesPage feed={feed} />
+      </CasinoScreenGate>
+    </CasinoScopeWidget>
+  );
 }
 
 /** The TV games: the site's page of them, under a bar in portrait. */
