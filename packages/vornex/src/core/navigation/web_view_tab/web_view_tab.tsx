@@ -24,6 +24,7 @@ import {
   DefaultAppBarStyle,
   useAppBarServices,
 } from '../../widgets/app_bars.tsx';
+import { NavigateFromSlug } from '../../widgets/bottom_bar/navigation_utils.ts';
 import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
 import { AppLogoMinimized } from '../../widgets/logos/app_logo.tsx';
 import { externalLinkChannel } from '../../widgets/web_view.tsx';
@@ -77,7 +78,7 @@ export function WebViewTab(props: WebViewTabProps) {
   const get = useCallback<Getter>((atom) => store.get(atom), [store]);
   const t = useTranslate();
   const siteUrl = useAtomValue(siteUrlAtom);
-  const brightness = useAppTheme().brightness === 'light' ? 'light' : 'dark';
+  const brightness = NavigateFromSlug.currentTheme(useAppTheme());
   const url = useMemo(
     () => parseTabUrl(props.originalPath, siteUrl),
     [props.originalPath, siteUrl],
