@@ -28,13 +28,14 @@ import { NavigateFromSlug } from '../../widgets/bottom_bar/navigation_utils.ts';
 import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
 import { AppLogoMinimized } from '../../widgets/logos/app_logo.tsx';
 import { externalLinkChannel } from '../../widgets/web_view.tsx';
-import { siteUrlAtom } from '../environment_urls.ts';
+import { apiUrlAtom, siteUrlAtom } from '../environment_urls.ts';
 import { CustomSchemeLink, parseLinkUri } from '../links/parsed_link.ts';
 import {
   decideNavigation,
   handleUrlChange,
   parseTabUrl,
   preventedAction,
+  tabCookieSources,
 } from './web_view_tab_logic.ts';
 
 const logger = new Logger('WebViewTab');
@@ -109,7 +110,10 @@ export function WebViewTab(props: WebViewTabProps) {
       delegateRouting: latest.current.delegateRouting,
     });
     try {
-      await get(syncCookiesToWebViewProvider)(get, value, url, { replaceStore: true });
+      await get(syncCookiesToWebViewProvider)(get, value, url, {
+        replaceStore: true,
+        extraCookieSources: tabCookieSources(get(apiUrlAtom)),
+      });
     } catch (error) {
       logger.error('The cookies of the tab could not be set', error);
     }
