@@ -1,6 +1,5 @@
 // The games, virtual-games and TV-games branches' chunk.
 import { CasinoScopeWidget, CasinoScreenGate, casinoModuleProvider } from '@vornex/casino';
-import { AsyncValue } from '@vornex/common';
 import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import {
@@ -15,6 +14,7 @@ import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
 import { WebView } from '../../widgets/web_view.tsx';
 import { siteUrlAtom } from '../environment_urls.ts';
 import { StackPage } from '../stack_page.tsx';
+import { virtualGamesView } from '../virtual_games_view.ts';
 import { resolveWageringBonuses } from '../wagering_bonuses.ts';
 
 export function GamesTabPage() {
@@ -46,20 +46,17 @@ function CentredSpinner() {
   );
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The virtual games of the configured lobby: a spinner, the error, nothing, or the feed in a
  * casino scope of its own once the casino's screen is in.
  */
 export function VirtualGamesTabPage() {
-  const screens = useAtomValue(appScreensValueProvider);
+  const view = virtualGamesView(useAtomValue(appScreensValueProvider));
   // The casino module starts with the shared client; until then there is nothing to scope.
   const casino = useAtomValue(casinoModuleProvider);
-  if (screens.state === 'loading') return <CentredSpinner />;
-  if (screens.state === 'error') return <AppBlankScreen text={errorText(screens.error)} />;
-  const feed = AsyncValue.valueOr(screens, undefined)?.virtualsLobby?.config.gamesFeed ?? '';
-  if (feed === '') return <AppBlankScreen text="" />;
+  if (view.kind === 'loading') return <CentredSpinner />;
+  if (view.kind === 'blank') return <AppBlankScreen text={view.text} />;
+  const { feed } = view;
   if (casino === undefined) return <CentredSpinner />;
   return (
     <CasinoScopeWidget
