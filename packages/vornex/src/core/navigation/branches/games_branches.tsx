@@ -46,17 +46,18 @@ function CentredSpinner() {
   );
 }
 
-/**
- * The virtual games of the configured lobby: a spinner, the error, nothing, or the feed in a
- * casino scope of its own once the casino's screen is in.
- */
+/** The virtual games of the configured lobby: a spinner, the error, nothing, or the feed. */
 export function VirtualGamesTabPage() {
   const view = virtualGamesView(useAtomValue(appScreensValueProvider));
-  // The casino module starts with the shared client; until then there is nothing to scope.
-  const casino = useAtomValue(casinoModuleProvider);
   if (view.kind === 'loading') return <CentredSpinner />;
   if (view.kind === 'blank') return <AppBlankScreen text={view.text} />;
-  const { feed } = view;
+  return <VirtualGamesFeed feed={view.feed} />;
+}
+
+/** A virtual-games feed in the branch's own casino scope, once the casino's screen is in. */
+export function VirtualGamesFeed({ feed }: { readonly feed: string }) {
+  // The casino module starts with the shared client; until then there is nothing to scope.
+  const casino = useAtomValue(casinoModuleProvider);
   if (casino === undefined) return <CentredSpinner />;
   return (
     <CasinoScopeWidget
