@@ -5,27 +5,10 @@ import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vorne
 import type { TavloClientBase, TavloScreen } from '@vornex/tavlo';
 import { atom, createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { idleAppBarServices } from '../../../../test/app_bar_services.ts';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
-import { type AppBarServices, AppBarServicesProvider } from '../../widgets/app_bars.tsx';
+import { AppBarServicesProvider } from '../../widgets/app_bars.tsx';
 import { VirtualGamesFeed } from './games_branches.tsx';
-
-const services = {
-  flavor: 'mobek',
-  canGoBack: () => false,
-  goBack: () => {},
-  goNamed: () => {},
-  pushNamed: () => {},
-  showLoginSheet: async () => {},
-  showQuickDeposit: () => {},
-  balanceRouteOverride: () => undefined,
-  websiteBalanceEnabled: () => false,
-  gamificationEnabled: false,
-  hideBalance: false,
-  appLogoMinimized: null,
-  notificationBell: null,
-  hiddenBalance: null,
-  gamificationBadge: () => null,
-} satisfies AppBarServices;
 
 /** A store whose casino screen answers when the test says so; no casino module unless asked. */
 function setUp({ casino }: { casino: boolean }) {
@@ -54,7 +37,7 @@ function setUp({ casino }: { casino: boolean }) {
   }
   const ui = (
     <Provider store={store}>
-      <AppBarServicesProvider value={services}>
+      <AppBarServicesProvider value={idleAppBarServices}>
         <VirtualGamesFeed feed="virtual-sports" />
       </AppBarServicesProvider>
     </Provider>
