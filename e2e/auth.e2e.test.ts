@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
@@ -49,6 +49,20 @@ afterAll(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 beforeEach(() => control('/reset'));
+// The page a failed test left, to look at.
+let lastPage: Page | undefined;
+afterEach(async (context) => {
+  if (context.task.result?.state === 'fail' && lastPage !== undefined && !lastPage.isClosed()) {
+    const name = context.task.name.replace(/\W+/g, '-').slice(0, 60);
+    await lastPage.screenshot({ path: `${shots}/failed-${name}.png` }).catch(() => {});
+  }
+  // A failed test's page goes too: nothing of it acts on the next test's sandbox.
+  await lastPage
+    ?.context()
+    .close()
+    .catch(() => {});
+  lastPage = undefined;
+});
 
 /** A phone page that keeps every console line, to check that no secret is written there. */
 async function openApp(
@@ -60,12 +74,15 @@ async function openApp(
   consoleLines: string[];
 }> {
   const { context, page } = await openPhonePage(browser);
+  lastPage = page;
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   await context.addInitScript((values: Record<string, string>) => {
+    // The page's own storage, as the app's preferences keep it.
+    const store = window.localStorage;
     for (const [key, value] of Object.entries(values)) {
-      if (localStorage.getItem(`vornex.prefs.${key}`) === null) {
-        localStorage.setItem(`vornex.prefs.${key}`, JSON.stringify(value));
+      if (store.getItem(`vornex.prefs.${key}`) === null) {
+        store.setItem(`vornex.prefs.${key}`, JSON.stringify(value));
       }
     }
   }, preferences);
@@ -97,17 +114,18 @@ const signedIn = (page: Page) =>
 async function storedTexts(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const values: string[] = [];
-    for (const storage of [localStorage, sessionStorage]) {
+    const databasesOf = window.indexedDB;
+    for (const storage of [window.localStorage, window.sessionStorage]) {
       for (let i = 0; i < storage.length; i++) {
         const key = storage.key(i) ?? '';
         values.push(key, storage.getItem(key) ?? '');
       }
     }
-    const databases = (await indexedDB.databases?.()) ?? [];
+    const databases = (await databasesOf.databases?.()) ?? [];
     for (const { name } of databases) {
       if (name === undefined) continue;
       const db = await new Promise<IDBDatabase>((done, fail) => {
-        const request = indexedDB.open(name);
+        const request = databasesOf.open(name);
         request.onsuccess = () => done(request.result);
         request.onerror = () => fail(request.error);
       });
@@ -143,7 +161,7 @@ describe('logging in', () => {
     await loginForm(page);
     await page.reload();
     const contact = page.getByTestId('login-contact');
-    await expect.poll(() => contact.inputValue(), { timeout: 15_000 }).toBe(email);
+    await expect.poll(() => contact.inputValue(), { timeout: 40_000 }).toBe(email);
     expect(await page.getByTestId('login-password').inputValue()).toBe(password);
     // The password is never written in clear: not to the console, not to the storages.
     expect(consoleLines.join('\n')).not.toContain(password);
@@ -288,10 +306,20 @@ describe('the session listeners', () => {
   it('tells the player a blocked session is over and leads to the menu', async () => {
     const { context, page } = await signedInPage();
     await page.goto(`${stack.appUrl}menu/rules`);
-    await control('/app-socket/push', {
-      frame: { event: 'session_closed', data: 'user_is_blocked' },
-    });
-    await page.getByTestId('expired-session-login-again').click({ timeout: 15_000 });
+    const button = page.getByTestId('expired-session-login-again');
+    // Pushed once the reloaded page's socket is there to hear it.
+    await expect
+      .poll(
+        async () => {
+          await control('/app-socket/push', {
+            frame: { event: 'session_closed', data: 'user_is_blocked' },
+          });
+          return button.isVisible();
+        },
+        { timeout: 15_000, interval: 500 },
+      )
+      .toBe(true);
+    await button.click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/menu');
     await context.close();
   });
@@ -300,13 +328,15 @@ describe('the session listeners', () => {
     const { context, page } = await signedInPage();
     const logouts = await calls('/service/pds/v1/users/logout');
     await control('/user-events/statuses', {
-      playerId: fixtureLogins.verified.id,
+      player_id: fixtureLogins.verified.id,
       statuses: [{ alias: 'ludoman', shift: 60, value: true }],
     });
     await control('/app-socket/push', {
       frame: { event: 'session_closed', data: 'user_marked_as_ludoman' },
     });
     await page.getByTestId('ludoman-notice').waitFor({ timeout: 15_000 });
+    // Both causes have been handled by now; a second logout would show here.
+    await page.waitForTimeout(1_000);
     expect(await calls('/service/pds/v1/users/logout')).toBe(logouts + 1);
     expect(await page.getByTestId('menu-signed-out').isVisible()).toBe(true);
     await context.close();

@@ -6,14 +6,16 @@ import type { Browser } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { type Flavor, flavors } from '../packages/common/src/environment/flavor.ts';
 import type { BenchCase } from '../scripts/bench_case.ts';
+import { checkBuild } from '../scripts/bundle_budget.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
 import { launchBrowser } from './fixtures/chromium.ts';
-import { coldStart } from './fixtures/cold_start.ts';
+import { coldStartMetrics } from './fixtures/cold_start.ts';
 
-// Cold start of each edition's production build, from navigation to the first frame of the home
-// content, on a phone-like CPU (four times slower) against the sandbox; beside it the same
-// measurement of an empty Vite React page, so the ratio shows what the app adds.
+// Cold start of each edition's production build on a phone-like CPU (four times slower) against
+// the sandbox: the first frame (the splash), the first frame of the home content, the long tasks
+// before it and the first page's JS; beside it the same of an empty Vite React page, so the
+// ratio shows what the app adds. `--edition mobek` measures one edition; all seven by default.
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
 const home = { selector: '[data-testid="home-content"]', cpuSlowdown: 4 };
 
@@ -21,15 +23,27 @@ let browser: Browser | undefined;
 let app: Stack | undefined;
 let empty: PreviewServer | undefined;
 
+const units = { 'JS of the first page': 'kB gzip' };
+
 function editionCase(flavor: Flavor): BenchCase {
+  const sizes: { app?: number; empty?: number } = {};
+  const run = async (url: string | undefined, size: number | undefined) => {
+    const metrics = await coldStartMetrics(browser, url, home);
+    return {
+      'first frame (splash)': metrics.firstFrame,
+      'home frame': metrics.contentFrame,
+      'long tasks before home': metrics.longTasks,
+      'JS of the first page': (size ?? Number.NaN) / 1000,
+    };
+  };
   return {
-    name: `cold start to home, ${flavor}, CPU ${home.cpuSlowdown}x slower`,
+    name: `cold start, ${flavor}, CPU ${home.cpuSlowdown}x slower`,
     baseline: {
       name: 'empty Vite React page',
-      fn: () => coldStart(browser, empty?.resolvedUrls?.local[0], home),
+      fn: () => run(empty?.resolvedUrls?.local[0], sizes.empty),
     },
-    subject: { name: flavor, fn: () => coldStart(browser, app?.appUrl, home) },
-    selfTimed: { iterations: 5 },
+    subject: { name: flavor, fn: () => run(app?.appUrl, sizes.app) },
+    selfTimed: { iterations: 7, units },
     async setup() {
       const dir = await mkdtemp(join(tmpdir(), `vornex-${flavor}-cold-start-`));
       const appDir = join(dir, 'app');
@@ -44,8 +58,10 @@ function editionCase(flavor: Flavor): BenchCase {
         configFile: false,
         plugins: [react()],
         logLevel: 'error',
-        build: { outDir: emptyDir, emptyOutDir: true, sourcemap: false },
+        build: { outDir: emptyDir, emptyOutDir: true, sourcemap: false, manifest: true },
       });
+      sizes.app = checkBuild(appDir).firstPage.gzip;
+      sizes.empty = checkBuild(emptyDir).firstPage.gzip;
       empty = await preview({
         root: emptyRoot,
         configFile: false,
@@ -64,4 +80,14 @@ function editionCase(flavor: Flavor): BenchCase {
   };
 }
 
-export const benchCases: readonly BenchCase[] = flavors.map(editionCase);
+/** The edition of `--edition <name>` (npm hands it over as its own setting); every one otherwise. */
+function chosenEditions(): readonly Flavor[] {
+  const index = process.argv.indexOf('--edition');
+  const named = index >= 0 ? process.argv[index + 1] : process.env.npm_config_edition;
+  if (named === undefined || named === '') return flavors;
+  const flavor = flavors.find((f) => f === named.toLowerCase());
+  if (flavor === undefined) throw new Error(`No edition "${named}"; one of ${flavors.join(', ')}`);
+  return [flavor];
+}
+
+export const benchCases: readonly BenchCase[] = chosenEditions().map(editionCase);

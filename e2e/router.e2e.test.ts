@@ -38,6 +38,7 @@ describe('the redirect and acceptance table', () => {
     await expect
       .poll(() => where(page), { timeout: 20_000 })
       .toBe('/menu/passwordRecovery/passwordRecoveryChangePassword?token=T');
+    await page.getByTestId('recovery-change-page').waitFor({ timeout: 20_000 });
     await context.close();
   });
 

@@ -2,13 +2,16 @@ import { glob } from 'node:fs/promises';
 import { relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Bench } from 'tinybench';
-import type { BenchCase } from './bench_case.ts';
+import type { BenchCase, SelfTimed } from './bench_case.ts';
 
 // `npm run bench`: every *.bench.ts exports `benchCase` (or a list, `benchCases`); each is run
 // with its baseline in one process, and the report gives the subject's time per operation as a
 // ratio of the baseline's.
 const root = resolve(import.meta.dirname, '..');
-const filter = process.argv[2];
+// The first argument that is no option picks the files (`npm run bench edition_cold_start`).
+const filter = process.argv
+  .slice(2)
+  .find((arg, i, args) => !arg.startsWith('--') && !args[i - 1]?.startsWith('--'));
 const files: string[] = [];
 for await (const file of glob(
   ['packages/**/*.bench.ts', 'sandbox/**/*.bench.ts', 'e2e/**/*.bench.ts'],
@@ -32,20 +35,24 @@ for (const file of files) {
   for (const benchCase of cases) {
     const teardown = benchCase.setup === undefined ? undefined : await benchCase.setup();
     try {
-      rows.push({
-        benchmark: benchCase.name,
-        file: relative(root, resolve(root, file)),
-        ...(benchCase.selfTimed === undefined
-          ? await measured(benchCase, file)
-          : await selfTimed(benchCase, benchCase.selfTimed.iterations)),
-      });
+      const results =
+        benchCase.selfTimed === undefined
+          ? [await measured(benchCase, file)]
+          : await selfTimed(benchCase, benchCase.selfTimed);
+      for (const result of results) {
+        rows.push({
+          benchmark: benchCase.name,
+          file: relative(root, resolve(root, file)),
+          ...result,
+        });
+      }
     } finally {
       await teardown?.();
     }
   }
 }
 
-type Row = { baseline: string; subject: string; ratio: string };
+type Row = { metric?: string; baseline: string; subject: string; ratio: string };
 
 async function measured(benchCase: BenchCase, file: string): Promise<Row> {
   const bench = new Bench({ time: 500, warmupTime: 100 });
@@ -66,27 +73,36 @@ async function measured(benchCase: BenchCase, file: string): Promise<Row> {
 }
 
 /** Alternates the two, so that a drift of the machine weighs on both alike. */
-async function selfTimed(benchCase: BenchCase, iterations: number): Promise<Row> {
-  const sample = async (fn: () => unknown) => {
-    const ms = await fn();
-    if (typeof ms !== 'number') throw new Error(`${benchCase.name}: a self-timed run gave no time`);
-    return ms;
+async function selfTimed(benchCase: BenchCase, timing: SelfTimed): Promise<Row[]> {
+  const sample = async (fn: () => unknown): Promise<Record<string, number>> => {
+    const measured = await fn();
+    if (typeof measured === 'number') return { '': measured };
+    if (typeof measured === 'object' && measured !== null)
+      return measured as Record<string, number>;
+    throw new Error(`${benchCase.name}: a self-timed run gave no time`);
   };
-  await sample(benchCase.baseline.fn);
-  await sample(benchCase.subject.fn);
-  const baselines: number[] = [];
-  const subjects: number[] = [];
-  for (let i = 0; i < iterations; i += 1) {
+  if (timing.warmUp !== false) {
+    await sample(benchCase.baseline.fn);
+    await sample(benchCase.subject.fn);
+  }
+  const baselines: Array<Record<string, number>> = [];
+  const subjects: Array<Record<string, number>> = [];
+  for (let i = 0; i < timing.iterations; i += 1) {
     baselines.push(await sample(benchCase.baseline.fn));
     subjects.push(await sample(benchCase.subject.fn));
   }
-  const baseline = median(baselines);
-  const subject = median(subjects);
-  return {
-    baseline: `${benchCase.baseline.name}: ${baseline.toFixed(1)} ms`,
-    subject: `${benchCase.subject.name}: ${subject.toFixed(1)} ms`,
-    ratio: `${(subject / baseline).toFixed(2)}x`,
-  };
+  // A run that measures several things gives one row for each, as medians over the runs.
+  return Object.keys(subjects[0] ?? {}).map((metric) => {
+    const baseline = median(baselines.map((run) => run[metric] ?? Number.NaN));
+    const subject = median(subjects.map((run) => run[metric] ?? Number.NaN));
+    const unit = timing.units?.[metric] ?? 'ms';
+    return {
+      ...(metric === '' ? {} : { metric }),
+      baseline: `${benchCase.baseline.name}: ${baseline.toFixed(1)} ${unit}`,
+      subject: `${benchCase.subject.name}: ${subject.toFixed(1)} ${unit}`,
+      ratio: `${(subject / baseline).toFixed(2)}x`,
+    };
+  });
 }
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

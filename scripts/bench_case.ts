@@ -7,8 +7,16 @@ export interface BenchCase {
   readonly setup?: () => Promise<() => Promise<void>>;
   /**
    * Slow cases (a page load) time themselves: each `fn` resolves with the milliseconds it
-   * measured, and the runner alternates baseline and subject this many times after one warm-up
-   * and reports the median of each.
+   * measured (or a record of named measures), and the runner alternates baseline and subject
+   * this many times after one warm-up and reports the median of each.
    */
-  readonly selfTimed?: { readonly iterations: number };
+  readonly selfTimed?: SelfTimed;
+}
+
+export interface SelfTimed {
+  readonly iterations: number;
+  /** One untimed run of each first; on unless a run is too slow to spare (a Lighthouse audit). */
+  readonly warmUp?: boolean;
+  /** The unit of each named measure; milliseconds unless given. */
+  readonly units?: Readonly<Record<string, string>>;
 }

@@ -126,6 +126,8 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   const sandbox = await startSandbox({
     port: options.sandboxPort ?? 0,
     edition: flavor,
+    // The browser meets compressed replies, as from the operator's servers.
+    compress: true,
     ...(flavor === 'pemba' || flavor === 'dranu' || flavor === 'palvio' ? { gateway: flavor } : {}),
   });
   const server = {

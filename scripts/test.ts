@@ -101,6 +101,8 @@ const e2eBuildEnv = { VITE_ENVIRONMENT: process.env.VITE_ENVIRONMENT ?? 'local' 
 if (
   check('production build', 'vite', ['build', 'packages/vornex', '--logLevel', 'warn'], e2eBuildEnv)
 ) {
+  // What the first page loads and each lazy chunk, against the budget; sizes are exact.
+  check('bundle budget', process.execPath, ['scripts/bundle_budget.ts', 'packages/vornex/dist']);
   vitest('end-to-end tests', ['e2e']);
 } else {
   failures.push('end-to-end tests not run: the build failed');

@@ -1,14 +1,181 @@
+import { globSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { Flavor } from '@vornex/common/node';
+import { createServer, defineConfig, type Plugin } from 'vite';
+import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 
 // The dev server's and preview server's proxy to the sandbox is added by scripts/stack.ts,
 // which knows the sandbox's port.
-export default defineConfig({
-  root: import.meta.dirname,
-  plugins: [react()],
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    sourcemap: true,
-  },
+
+// zod's JSON-Schema generator is reachable from every schema's prototype, so it survives tree
+// shaking, but the app never asks a schema for its JSON Schema: each of its exports throws here.
+const ZOD_JSON_SCHEMA = /[\\/]zod[\\/]v4[\\/]core[\\/](to-json-schema|json-schema-processors)\.js$/;
+
+function zodWithoutJsonSchema(): Plugin {
+  return {
+    name: 'vornex-zod-without-json-schema',
+    apply: 'build',
+    load(id) {
+      if (!ZOD_JSON_SCHEMA.test(id)) return null;
+      const source = readFileSync(id, 'utf8');
+      const names = new Set<string>();
+      for (const match of source.matchAll(/export (?:const|function) (\w+)/g)) names.add(match[1]!);
+      for (const match of source.matchAll(/export \{([^}]*)\}/g)) {
+        for (const part of match[1]!.split(',')) {
+          const name = part
+            .trim()
+            .split(/\s+as\s+/)
+            .pop();
+          if (name) names.add(name);
+        }
+      }
+      const fail = `() => { throw new Error('JSON Schema is not part of this build'); }`;
+      return [...names].map((name) => `export const ${name} = ${fail};`).join('\n');
+    },
+  };
+}
+
+/**
+ * The edition's first fonts are fetched with the page, not once the first text needs them: the
+ * React splash and home draw in them at once, without a swap.
+ */
+function preloadEditionFonts(edition: Flavor): Plugin {
+  let base = '/';
+  const wanted = preloadedFontFiles(edition);
+  return {
+    name: 'vornex-preload-edition-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const assets = Object.values(context.bundle ?? {}).filter(
+          (output) => output.type === 'asset',
+        );
+        return assets
+          .filter((asset) =>
+            asset.originalFileNames.some((name) =>
+              wanted.some((file) => name.endsWith(`/${file}.woff2`)),
+            ),
+          )
+          .map((asset) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `${base}${asset.fileName}`,
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
+const STATIC_THEME = 'virtual:vornex-static-theme.css';
+
+/**
+ * The edition's themes as a style sheet written at build time (`virtual:vornex-static-theme.css`),
+ * from the theme code itself run under Node; the development server gives an empty sheet and
+ * the page computes its theme as before.
+ */
+function staticEditionTheme(edition: Flavor, build: boolean): Plugin {
+  const resolved = `\0${STATIC_THEME}`;
+  return {
+    name: 'vornex-static-edition-theme',
+    resolveId: (id) => (id === STATIC_THEME ? resolved : null),
+    async load(id) {
+      if (id !== resolved) return null;
+      if (!build) return '';
+      const server = await createServer({
+        root: import.meta.dirname,
+        configFile: false,
+        logLevel: 'error',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false },
+        optimizeDeps: { noDiscovery: true, include: [] },
+      });
+      try {
+        const module = (await server.ssrLoadModule('/src/core/theme/static_theme.ts')) as {
+          staticThemeCss(flavor: Flavor): string;
+        };
+        return module.staticThemeCss(edition);
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
+
+/** The feature packages' translation files under public/, as the app asks for them. */
+function shippedTranslationFiles(): string[] {
+  const publicDir = resolve(import.meta.dirname, 'public');
+  return globSync('packages/*/assets/translations/*.json', { cwd: publicDir }).sort();
+}
+
+export default defineConfig(({ command }) => {
+  const building = command === 'build';
+  // The edition is fixed at build time: data only another edition needs stays out of the bundle.
+  const edition = Flavor.parse(process.env.VITE_FLAVOR);
+  return {
+    root: import.meta.dirname,
+    plugins: [
+      react(),
+      zodWithoutJsonSchema(),
+      preloadEditionFonts(edition),
+      staticEditionTheme(edition, building),
+    ],
+    define: {
+      __VORNEX_EDITION__: JSON.stringify(edition),
+      // The theme's CSS is static in a build; the development server computes it at run time.
+      ...(building ? { __VORNEX_STATIC_THEME__: JSON.stringify(edition) } : {}),
+      // Translation loaders only for the files there are, found when the app is built.
+      __VORNEX_TRANSLATION_FILES__: JSON.stringify(shippedTranslationFiles()),
+    },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      // Maps for crash reporting stay beside the build; no page links to them.
+      sourcemap: 'hidden' as const,
+      // The bundle budget check (scripts/bundle_budget.ts) reads which chunk loads which.
+      manifest: true,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // What every page needs first, cached apart from the app's own code.
+              {
+                name: 'framework',
+                test: /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|jotai|jotai-family)[\\/]/,
+                priority: 30,
+              },
+              // The network and decoding libraries the start-up reads with.
+              {
+                name: 'wire',
+                test: /[\\/]node_modules[\\/](zod|axios|rxjs|tslib)[\\/]/,
+                priority: 20,
+              },
+              // The design system with its primitives and the translation library.
+              {
+                name: 'design',
+                test: /[\\/](node_modules[\\/](@base-ui|@floating-ui|i18next|tabbable|reselect)|packages[\\/]commons_ui)[\\/]/,
+                priority: 10,
+              },
+              // The ports and the network core under every service client.
+              {
+                name: 'core',
+                test: /[\\/]packages[\\/](platform|common)[\\/]src[\\/]/,
+                priority: 10,
+              },
+            ],
+          },
+        },
+      },
+    },
+  };
 });

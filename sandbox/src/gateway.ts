@@ -31,6 +31,13 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/rest\/pds\/v1\/account\/get$/, '/service/pds/v1/account/get'],
     [/^\/rest\/auth\/login$/, '/service/pds/v1/users/sign_in'],
     [/^\/rest\/pds\/v1\/users\/saveuser$/, '/service/pds/v1/users/saveuser'],
+    // Sign-out, social sign-in and the checks of the sign-in pages.
+    [
+      /^\/rest\/pds\/v1\/(users\/logout|password\/is_defined|sn\/auth-token|check\/phone|check\/promo_code)$/,
+      '/service/pds/v1/$1',
+    ],
+    [/^\/rest\/pds\/policy\/accept$/, '/service/pds/policy/accept'],
+    [/^\/rest\/accounting\/api\/(checkemail|checkphone)$/, '/accounting/api/$1'],
     [/^\/rest\/bets\/timezone\/$/, '/bets/timezone/'],
     [/^\/rest\/bets\/timezone\/set\/$/, '/bets/timezone/set/'],
     [/^\/rest\/cs\/v1\/zendesk\/user-data\/get$/, '/service/cs/v1/zendesk/user-data/get'],
@@ -50,6 +57,13 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     ],
     [/^\/endpoint\/user\/log_in$/, '/service/pds/v1/users/sign_in'],
     [/^\/endpoint\/user\/save$/, '/service/pds/v1/users/saveuser'],
+    // Sign-out, social sign-in and the checks of the sign-in pages.
+    [/^\/endpoint\/user\/log_out$/, '/service/pds/v1/users/logout'],
+    [/^\/endpoint\/user\/password\/check$/, '/service/pds/v1/password/is_defined'],
+    [/^\/endpoint\/user\/social\/auth-token$/, '/service/pds/v1/sn/auth-token'],
+    [/^\/endpoint\/validate\/phone$/, '/service/pds/v1/check/phone'],
+    [/^\/endpoint\/user\/policy\/accept$/, '/service/pds/policy/accept'],
+    [/^\/endpoint\/accounting\/api\/checkemail$/, '/accounting/api/checkemail'],
     [/^\/endpoint\/bets\/timezone\/$/, '/bets/timezone/'],
     [/^\/endpoint\/timezone\/update\/$/, '/bets/timezone/set/'],
     [/^\/endpoint\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],

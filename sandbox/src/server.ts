@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX, controlRoutes, edgeControlRoutes, guardControlRoutes } from './control.ts';
@@ -58,6 +59,11 @@ export interface SandboxOptions {
   readonly edition?: string;
   /** The address links point to (payment pages, forms); the listening address unless given. */
   readonly publicUrl?: string;
+  /**
+   * Compresses replies for clients that accept it, as a real server does; the stack the browser
+   * meets turns it on, the in-process data-layer tests read plain replies.
+   */
+  readonly compress?: boolean;
 }
 
 export interface Sandbox {
@@ -125,6 +131,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     rewriteUrl: (request) => gateway.rewrite(request.url ?? '/'),
   });
   await app.register(websocket);
+  if (options.compress === true) {
+    await app.register(compress, { global: true, threshold: 1024, encodings: ['gzip', 'deflate'] });
+  }
   registerBodyParsers(app);
   guardControlRoutes(app);
   recordRequests(app, received);

@@ -159,6 +159,7 @@ export {
   fallbackOf,
   J,
   type JsonKind,
+  lazySchema,
   lenient,
   parseIsoDateTime,
   type ReadWithin,

@@ -1,15 +1,17 @@
-import { bootstrappableAtom, J, mustOverride, readStrict } from '@vornex/common';
+import { bootstrappableAtom, J, lazySchema, mustOverride, readStrict } from '@vornex/common';
 import { z } from 'zod';
 
 /**
  * The second-generation limits settings of the app settings ("limits_v2"). The limit periods
  * stay as the settings give them until the limits screens read them.
  */
-export const PdsLimitsConfigSchema = z.object({
-  enabled: J.withDefault(J.bool(), false),
-  depositLimits: J.withDefault(J.list(J.raw()), []),
-  durationLimits: J.withDefault(J.list(J.raw()), []),
-});
+export const PdsLimitsConfigSchema = lazySchema(() =>
+  z.object({
+    enabled: J.withDefault(J.bool(), false),
+    depositLimits: J.withDefault(J.list(J.raw()), []),
+    durationLimits: J.withDefault(J.list(J.raw()), []),
+  }),
+);
 export type PdsLimitsConfig = z.output<typeof PdsLimitsConfigSchema>;
 
 export const PdsLimitsConfig = {

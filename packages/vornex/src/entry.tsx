@@ -1,52 +1,35 @@
-import { addLogSink, consoleLogSink, LogLevel, setLogLevel } from '@vornex/common';
-import {
-  createBrowserAppLifecycle,
-  createBrowserFrameTimings,
-  createBrowserPreferenceStore,
-  createFetchAssetBundle,
-  createStaticPackageInfoSource,
-} from '@vornex/platform';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { currentFlavor } from './core/flavor.ts';
-import { createLocalFirebaseServices } from './core/integrations/local_services.ts';
+import { type ReactNode, StrictMode } from 'react';
+import { createRoot, type RootOptions } from 'react-dom/client';
 import './core/theme/fonts.css';
 import './core/theme/theme.css';
-import { rootErrorOptions } from './firebase_initializator.ts';
-import { main } from './main.tsx';
+import 'virtual:vornex-static-theme.css';
 
-// The page's entry: the start-up sequence on the browser's own services.
+// The page's entry: React and the hand-over from the page's splash. The app's code arrives
+// through `import()`, so its chunks download side by side while the splash shows.
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
-const development = import.meta.env.DEV;
-// Development shows the whole log (every start-up phase with its time); a release only warnings.
-setLogLevel(development ? LogLevel.info : LogLevel.warning);
-addLogSink(consoleLogSink);
 
-void main({
-  flavor: currentFlavor,
-  buildEnvironment: import.meta.env.VITE_ENVIRONMENT as string | undefined,
-  development,
-  // Only the start-up benchmark builds without them ("VITE_TELEMETRY_SINKS=off").
-  telemetrySinks: import.meta.env.VITE_TELEMETRY_SINKS !== 'off',
-  assets: createFetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href)),
-  openPreferences: async () => createBrowserPreferenceStore(),
-  packageInfo: createStaticPackageInfoSource({
-    appName: 'Vornex',
-    packageName: 'vornex',
-    version: (import.meta.env.VITE_APP_VERSION as string | undefined) || '1.0.0',
-    buildNumber: (import.meta.env.VITE_BUILD_NUMBER as string | undefined) || '0',
-    buildSignature: '',
-    installerStore: undefined,
-  }),
-  firebase: () => createLocalFirebaseServices({ logCalls: development }),
-  perfBinding: {
-    lifecycle: createBrowserAppLifecycle(),
-    frameTimings: createBrowserFrameTimings(),
-  },
-  splash: {
-    keep: () => document.getElementById('splash')?.removeAttribute('hidden'),
-    remove: () => document.getElementById('splash')?.remove(),
-  },
-  render: (root) => createRoot(container, rootErrorOptions).render(<StrictMode>{root}</StrictMode>),
-});
+/**
+ * Takes the page's splash down once React has drawn into the root, one frame later, so the
+ * React splash is on screen before the page's goes: the page never blanks in between.
+ */
+function removeSplashAfterFirstFrame(root: HTMLElement): void {
+  const remove = () => requestAnimationFrame(() => document.getElementById('splash')?.remove());
+  if (root.firstElementChild !== null) {
+    remove();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (root.firstElementChild === null) return;
+    observer.disconnect();
+    remove();
+  });
+  observer.observe(root, { childList: true });
+}
+
+function render(root: ReactNode, options: RootOptions): void {
+  createRoot(container!, options).render(<StrictMode>{root}</StrictMode>);
+  removeSplashAfterFirstFrame(container!);
+}
+
+void import('./browser_main.tsx').then(({ startInBrowser }) => startInBrowser(render));

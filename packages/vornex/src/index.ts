@@ -5,9 +5,6 @@ export {
   AppScreenState,
   AppScreenStateEnum,
   appScreenStateEnums,
-  type TransitionLocks,
-  type TransitionVerdict,
-  transitionVerdict,
 } from './core/bootstrap/app_screen_state.ts';
 export {
   appSettingsValueAtom,
@@ -47,6 +44,11 @@ export {
   bootstrapWebSocketProvider,
 } from './core/bootstrap/bootstrap_sources.ts';
 export { BootstrapWidget, type BootstrapWidgetProps } from './core/bootstrap/bootstrap_widget.tsx';
+export {
+  type TransitionLocks,
+  type TransitionVerdict,
+  transitionVerdict,
+} from './core/bootstrap/screen_machine.ts';
 export {
   StartupHomeMarker,
   type StartupHomeMarkerProps,

@@ -9,6 +9,7 @@ import {
   firebaseConfigProvider,
   LogLevel,
   PerfMonitor,
+  ProcessScope,
   processScope,
   reportSessionInit403,
   sessionServiceOptionsBootstrappableProvider,
@@ -78,6 +79,7 @@ function startup(
   const rendered: ReactNode[] = [];
   const prefs = options.prefs ?? createInMemoryPreferenceStore();
   const env: StartupEnvironment = {
+    process: new ProcessScope(),
     flavor: 'keln',
     buildEnvironment: 'local',
     development: options.development ?? false,
@@ -142,7 +144,7 @@ describe('main', () => {
     await prefs.setBool('skip_api_mapping', true);
     await prefs.setString('cached_app_language', 'uk');
     const run = startup({ prefs, development: true });
-    const logs = collectLogs(LogLevel.info);
+    const logs = collectLogs(LogLevel.info, run.env.process);
     await main(run.env);
     logs.stop();
 
@@ -186,7 +188,7 @@ describe('main', () => {
     const run = startup({
       assets: { 'assets/firebase_config.json': publicAsset('firebase_config.json') },
     });
-    const logs = collectLogs(LogLevel.error);
+    const logs = collectLogs(LogLevel.error, run.env.process);
     await main(run.env);
     logs.stop();
     expect(logs.records.map((record) => record.message)).toEqual([
@@ -203,7 +205,7 @@ describe('main', () => {
       development: true,
     });
     let reloads = 0;
-    const logs = collectLogs(LogLevel.info);
+    const logs = collectLogs(LogLevel.info, run.env.process);
     await main({ ...run.env, reload: () => reloads++ });
     logs.stop();
     for (const record of logs.records) {

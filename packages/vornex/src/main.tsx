@@ -24,11 +24,7 @@ import {
 import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import { App, appRouterView } from './app/app.tsx';
-import {
-  browserNetworkStatus,
-  type NetworkStatus,
-  StartupFailure,
-} from './app/startup_failure.tsx';
+import type { NetworkStatus } from './app/startup_failure.tsx';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
 import {
   applyPerformanceConfig,
@@ -42,6 +38,8 @@ import {
   markStartup,
   reportFirstLaunch,
 } from './core/integrations/startup_reporting.ts';
+import { lazyChunk } from './core/lazy/lazy_chunk.tsx';
+import { preloadStartupScreens } from './core/lazy/startup_screens.tsx';
 import { AppRouteObserver } from './core/navigation/app_route_observer.ts';
 import {
   resolveBottomNav,
@@ -52,8 +50,9 @@ import { installNavigation } from './core/navigation/navigation_process.ts';
 import { ShellBranch } from './core/navigation/navigation_vocabulary.ts';
 import { type AppRouter, buildRouter, type RouterDependencies } from './core/navigation/router.tsx';
 import { RouterScope } from './core/navigation/router_scope.ts';
+import { ScreenAnalyticsObserver } from './core/navigation/screen_analytics.ts';
 import { CachedLanguage } from './core/providers/cached_language.ts';
-import { buildFirebaseConfig } from './core/providers/firebase_config.ts';
+import { buildFirebaseConfig, FIREBASE_CONFIG_ASSET } from './core/providers/firebase_config.ts';
 import { LoggerObserver } from './core/root/logger_observer.ts';
 import type { StartupValues } from './core/root/root_overrides.ts';
 import { type RootPlatform, RootScope } from './core/root/root_scope.ts';
@@ -81,6 +80,8 @@ export interface StartupEnvironment {
   readonly development: boolean;
   /** Whether the performance sinks are attached; on unless a build switches them off. */
   readonly telemetrySinks?: boolean;
+  /** What outlives a restart of the tree (the log's sinks among it); a fresh one unless given. */
+  readonly process?: ProcessScope;
   readonly assets: AssetBundle;
   readonly openPreferences: () => Promise<PreferenceStore>;
   readonly packageInfo: PackageInfoSource;
@@ -107,6 +108,9 @@ export interface StartupEnvironment {
 
 const log = new Logger('Main');
 
+/** The screen of a start that failed before the first frame: a chunk of its own. */
+const startupFailure = lazyChunk(() => import('./app/startup_failure.tsx'));
+
 /**
  * The start-up sequence: each phase is awaited and marked before the next begins, and the root
  * is handed to the UI last. A failure stops it where it happened; it is logged and the
@@ -114,10 +118,14 @@ const log = new Logger('Main');
  */
 export async function main(env: StartupEnvironment): Promise<void> {
   const reached: StartupProgress = {};
+  // The screens start-up may end on download while it waits on the network.
+  preloadStartupScreens();
+  startupFailure.preload();
   try {
     await start(env, reached);
   } catch (error) {
     log.error('Start-up failed before the first frame', error);
+    const { StartupFailure, browserNetworkStatus } = await startupFailure.load();
     env.splash.remove();
     const network = env.network ?? browserNetworkStatus();
     // A file that could not be fetched at all is the network's fault, not the service's.
@@ -134,6 +142,28 @@ export async function main(env: StartupEnvironment): Promise<void> {
   }
 }
 
+/**
+ * The bundle with these files' reads started now: the first read of each takes the started one,
+ * any later read goes to the bundle afresh.
+ */
+function prefetched(assets: AssetBundle, paths: readonly string[]): AssetBundle {
+  const started = new Map<string, Promise<string>>();
+  for (const path of paths) {
+    const read = assets.loadString(path);
+    // Whoever takes it hears its failure; an unused one must not count as unhandled.
+    read.catch(() => {});
+    started.set(path, read);
+  }
+  return {
+    loadString(path) {
+      const read = started.get(path);
+      if (read === undefined) return assets.loadString(path);
+      started.delete(path);
+      return read;
+    },
+  };
+}
+
 /** What the start-up had in hand when it stopped, for the failure screen's language and theme. */
 interface StartupProgress {
   preferences?: PreferenceStore;
@@ -141,7 +171,7 @@ interface StartupProgress {
 
 async function start(env: StartupEnvironment, reached: StartupProgress): Promise<void> {
   // What outlives a restart of the tree: every root scope is handed this one.
-  const process = installProcessScope(new ProcessScope());
+  const process = installProcessScope(env.process ?? new ProcessScope());
   PerfMonitor.bindPlatform(env.perfBinding);
   PerfMonitor.startup.begin();
 
@@ -156,11 +186,17 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   AppHttpOverrides.install(new AppHttpOverrides());
   markStartup(StartupPhase.proxy);
 
+  // The reads that wait on nothing before them start now, side by side; each phase below still
+  // takes its result in the start-up's order.
+  const assets = prefetched(env.assets, [ENVIRONMENT_CONFIGS_ASSET_PATH, FIREBASE_CONFIG_ASSET]);
+  const packageInfoRead = env.packageInfo.read();
+  packageInfoRead.catch(() => {});
+
   // The facility restores the locale it stored on an earlier run.
   const preferences = await env.openPreferences();
   reached.preferences = preferences;
   const localization = await createAppLocalization({
-    assets: env.assets,
+    assets,
     preferences,
     flavor: env.flavor,
   });
@@ -171,7 +207,7 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   let unreachable: AssetUnreachableError | undefined;
   const environmentConfigs = await loadEnvironmentConfigs(async () => {
     try {
-      return await env.assets.loadString(ENVIRONMENT_CONFIGS_ASSET_PATH);
+      return await assets.loadString(ENVIRONMENT_CONFIGS_ASSET_PATH);
     } catch (error) {
       if (error instanceof AssetUnreachableError) unreachable = error;
       throw error;
@@ -199,10 +235,10 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   await initFirebaseRemoteConfig();
   markStartup(StartupPhase.remoteConfig);
 
-  const packageInfo = await env.packageInfo.read();
+  const packageInfo = await packageInfoRead;
   const appVersion = AppVersion.parse(packageInfo.version);
   const firebaseConfig = await buildFirebaseConfig(appVersion, {
-    assets: env.assets,
+    assets,
     remoteConfig: () => Firebase.remoteConfig(),
   });
   markStartup(StartupPhase.firebaseConfig);
@@ -213,7 +249,7 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   SlugReplacerLink.configure(resolvedBottomNav.webViewBranches);
   WebViewTabLink.configure(resolvedBottomNav.webViewBranches);
 
-  // The router outlives every tree; its loaders read the store of the tree that is current.
+  // The router outlives every tree; its loaders read the store of the tree that draws it.
   const routerScope = new RouterScope();
   const router: AppRouter = buildRouter(resolvedBottomNav, env.flavor, {
     scope: routerScope,
@@ -222,6 +258,7 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   // The menu branch's screens learn from it when they are visible again; it lives with the router.
   const menuRoutes = new AppRouteObserver(ShellBranch.path(ShellBranch.menu));
   menuRoutes.attach(router);
+  new ScreenAnalyticsObserver().attach(router);
   installNavigation(process, { router, menuRoutes });
   markStartup(StartupPhase.router);
 
@@ -263,7 +300,6 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   // Every life of the tree gets a new scope from the same values.
   const createScope = () => {
     currentScope = new RootScope(values, platform, observer);
-    routerScope.attach(currentScope.store);
     return currentScope;
   };
   env.render(

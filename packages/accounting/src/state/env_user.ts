@@ -460,7 +460,16 @@ export class EnvUserHolder implements EnvUserAtoms {
             let result: User | undefined;
             if (update.isValid) {
               if (heldUser !== undefined) result = heldUser;
-              else result = rememberMe ? await this.#fetchUser() : undefined;
+              else if (rememberMe) {
+                // A session that holds no player (signed out by hand) still answers the first
+                // wait: with none, instead of leaving the start-up waiting for ever.
+                try {
+                  result = await this.#fetchUser();
+                } catch (error) {
+                  this.#report(error);
+                  result = undefined;
+                }
+              }
             } else {
               result = rememberMe ? heldUser : undefined;
             }

@@ -18,12 +18,21 @@ const logger = new Logger('MappingInterceptor');
 /** Marks a request whose path was already rewritten, so a retry is not mapped twice. */
 export const API_MAPPED_KEY = 'api_mapped';
 
-/** The gateway table of each edition that has one. */
-export const apiMappingTables: Readonly<Partial<Record<Flavor, ApiMappingTable>>> = {
-  palvio: palvioApiMappingTable,
-  dranu: dranuApiMappingTable,
-  pemba: pembaApiMappingTable,
-};
+// The edition a production build is fixed to (a build-time constant); tests and tools have
+// none and reach every edition's table.
+declare const __VORNEX_EDITION__: Flavor | undefined;
+
+/** The gateway table of each edition that has one; a build carries only its own edition's. */
+export const apiMappingTables: Readonly<Partial<Record<Flavor, ApiMappingTable>>> =
+  typeof __VORNEX_EDITION__ === 'undefined'
+    ? { palvio: palvioApiMappingTable, dranu: dranuApiMappingTable, pemba: pembaApiMappingTable }
+    : __VORNEX_EDITION__ === 'palvio'
+      ? { palvio: palvioApiMappingTable }
+      : __VORNEX_EDITION__ === 'dranu'
+        ? { dranu: dranuApiMappingTable }
+        : __VORNEX_EDITION__ === 'pemba'
+          ? { pemba: pembaApiMappingTable }
+          : {};
 
 /** Rewrites each request's path to the edition gateway's form; never fails a request. */
 export class MappingInterceptor extends HttpInterceptor {

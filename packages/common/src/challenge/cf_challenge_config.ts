@@ -1,12 +1,14 @@
 import { z } from 'zod';
-import { J, readLenient } from '../decoding/json_reading.ts';
+import { J, lazySchema, readLenient } from '../decoding/json_reading.ts';
 
 /** The web-challenge settings of remote configuration ("cf_challenge"), read leniently. */
-export const CfChallengeFirebaseConfigSchema = z.object({
-  isEnabled: J.bool().default(true),
-  cfHeaderKey: J.text().default('cf-mitigated'),
-  cfHeaderValue: J.text().default('challenge'),
-});
+export const CfChallengeFirebaseConfigSchema = lazySchema(() =>
+  z.object({
+    isEnabled: J.bool().default(true),
+    cfHeaderKey: J.text().default('cf-mitigated'),
+    cfHeaderValue: J.text().default('challenge'),
+  }),
+);
 
 export type CfChallengeFirebaseConfig = z.infer<typeof CfChallengeFirebaseConfigSchema>;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { FormatException, J, readLenient, readStrict } from './json_reading.ts';
+import { FormatException, J, lazySchema, readLenient, readStrict } from './json_reading.ts';
 
 const Wallet = z.object({
   id: J.int(),
@@ -286,5 +286,48 @@ describe('member builders of the wire conventions', () => {
     '2024-03-01T10:20:60Z',
   ])('fails on the date text %j', (text) => {
     expect(() => readStrict(J.isoDateTime(), text)).toThrow(FormatException);
+  });
+});
+
+describe('schemas built on first use', () => {
+  it('are built once, when first read, and read as the schema itself in both styles', () => {
+    let builds = 0;
+    const Lazy = lazySchema(() => {
+      builds += 1;
+      return Wallet;
+    });
+    const Holder = lazySchema(() => z.object({ wallet: Lazy, ids: z.array(Lazy).optional() }));
+    expect(builds).toBe(0);
+    const wire = { wallet: { id: 1, balance: 'x', currency: 'EUR', tags: [], limits: {} } };
+    expect(() => readStrict(Holder, wire)).toThrow(FormatException);
+    expect(readLenient(Holder, wire)).toEqual(readLenient(z.object({ wallet: Wallet }), wire));
+    expect(builds).toBe(1);
+    expect(Lazy instanceof z.ZodObject).toBe(true);
+    expect(Object.keys((Lazy as typeof Wallet).shape)).toEqual(Object.keys(Wallet.shape));
+  });
+
+  it.each([
+    ['fields', () => J.fields({ error_code: J.int() }), { error_code: 'x' }, { errorCode: 0 }],
+    ['an exact member', () => J.exact(J.fields({ id: J.int() })), { id: 'x' }, undefined],
+    [
+      'a record with its raw object',
+      () => J.withRaw(z.object({ id: J.int() })),
+      { id: 'x' },
+      {
+        raw: { id: 'x' },
+        id: 0,
+      },
+    ],
+  ])('keep the lenient form of %s', (_name, make, wire, lenientRead) => {
+    const lazy = lazySchema(make as () => z.ZodType);
+    const eager = (make as () => z.ZodType)();
+    expect(() => readStrict(lazy, wire)).toThrow(FormatException);
+    if (lenientRead === undefined) {
+      expect(() => readLenient(lazy, wire)).toThrow(FormatException);
+      expect(() => readLenient(eager, wire)).toThrow(FormatException);
+    } else {
+      expect(readLenient(lazy, wire)).toEqual(lenientRead);
+      expect(readLenient(eager, wire)).toEqual(lenientRead);
+    }
   });
 });

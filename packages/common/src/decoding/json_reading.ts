@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// zod compiles a parser for each object schema on its first use (the JIT); at start-up that
+// costs more than it saves, since most records are read once or a few times.
+z.config({ jitless: true });
+
 /**
  * Wire records are read in one of two styles. Strict: a missing required member or a member of
  * the wrong JSON type fails the whole reply. Lenient: a member of the wrong type gives its
@@ -43,8 +47,45 @@ export function readLenient<S extends z.ZodType>(schema: S, data: unknown): z.ou
 // same form, so no scope can see what another computed; weak keys let a dropped schema go.
 const lenientCache = new WeakMap<z.ZodType, z.ZodType>();
 
+/** The schema behind each stand-in of `lazySchema`, built on first use. */
+const lazyTargets = new WeakMap<object, () => z.ZodType>();
+
+/**
+ * A schema built on its first use rather than when its module loads: the stand-in answers every
+ * property as the built schema does. Most records are never read in a session, or only after
+ * start-up, so building them all up front is time the first frame waits for.
+ */
+export function lazySchema<S extends z.ZodType>(build: () => S): S {
+  let built: S | undefined;
+  const target = () => {
+    built ??= build();
+    return built;
+  };
+  const standIn = new Proxy(Object.create(null) as object, {
+    get: (_, key) => Reflect.get(target(), key, target()),
+    set: (_, key, value) => Reflect.set(target(), key, value),
+    has: (_, key) => Reflect.has(target(), key),
+    ownKeys: () => Reflect.ownKeys(target()),
+    getOwnPropertyDescriptor: (_, key) => {
+      const descriptor = Reflect.getOwnPropertyDescriptor(target(), key);
+      // The stand-in's own target is empty: it may only report configurable members.
+      return descriptor === undefined ? undefined : { ...descriptor, configurable: true };
+    },
+    getPrototypeOf: () => Reflect.getPrototypeOf(target()),
+  });
+  lazyTargets.set(standIn, target);
+  return standIn as S;
+}
+
+/** The schema itself: a `lazySchema` stand-in gives the schema it stands for, built now. */
+function built<S extends z.ZodType>(schema: S): S {
+  return (lazyTargets.get(schema)?.() as S | undefined) ?? schema;
+}
+
 /** The lenient form of a schema: every member falls back to its default instead of failing. */
-export function lenient<S extends z.ZodType>(schema: S): z.ZodType<z.output<S>> {
+export function lenient<S extends z.ZodType>(given: S): z.ZodType<z.output<S>> {
+  if (exactSchemas.has(given)) return given as z.ZodType<z.output<S>>;
+  const schema = built(given);
   const cached = lenientCache.get(schema);
   if (cached) return cached as z.ZodType<z.output<S>>;
   const made = makeLenient(schema);
@@ -163,7 +204,8 @@ function withRaw<S extends z.ZodType<object>>(schema: S) {
 }
 
 /** The value a member takes when the wire gives nothing usable. */
-export function fallbackOf(schema: z.ZodType): unknown {
+export function fallbackOf(given: z.ZodType): unknown {
+  const schema = built(given);
   if (lenientForms.has(schema)) return lenient(schema).parse(undefined);
   const def = defOf(schema);
   switch (def.type) {
@@ -200,7 +242,8 @@ const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The JSON container a schema reads, if any: a wrong container type gives no partial read. */
-function containerOf(schema: z.ZodType): 'object' | 'array' | undefined {
+function containerOf(given: z.ZodType): 'object' | 'array' | undefined {
+  const schema = built(given);
   const def = defOf(schema);
   if (def.type === 'object' || def.type === 'record') return 'object';
   if (def.type === 'array') return 'array';
@@ -423,21 +466,22 @@ export const J = {
   fields: <S extends z.ZodRawShape, const R extends Renames<S> = Record<never, string>>(
     shape: S,
     renames?: R,
-  ): z.ZodType<Fields<z.output<z.ZodObject<S>>, R>> => {
-    const names = new Map<string, string>();
-    for (const key of Object.keys(shape)) {
-      const renamed = (renames as Record<string, string> | undefined)?.[key];
-      names.set(key, renamed ?? camelCaseKey(key));
-    }
-    const rename = (wire: Record<string, unknown>) => {
-      const record: Record<string, unknown> = {};
-      for (const [key, name] of names) if (wire[key] !== undefined) record[name] = wire[key];
-      return record as Fields<z.output<z.ZodObject<S>>, R>;
-    };
-    const object = z.object(shape);
-    const made = object.transform(rename);
-    return withLenientForm(made, () => lenient(object).transform(rename));
-  },
+  ): z.ZodType<Fields<z.output<z.ZodObject<S>>, R>> =>
+    lazySchema(() => {
+      const names = new Map<string, string>();
+      for (const key of Object.keys(shape)) {
+        const renamed = (renames as Record<string, string> | undefined)?.[key];
+        names.set(key, renamed ?? camelCaseKey(key));
+      }
+      const rename = (wire: Record<string, unknown>) => {
+        const record: Record<string, unknown> = {};
+        for (const [key, name] of names) if (wire[key] !== undefined) record[name] = wire[key];
+        return record as Fields<z.output<z.ZodObject<S>>, R>;
+      };
+      const object = z.object(shape);
+      const made = object.transform(rename);
+      return withLenientForm(made, () => lenient(object).transform(rename));
+    }),
   /** A member that may be null: missing or null gives null. */
   orNull: <T extends z.ZodType>(schema: T) =>
     z.preprocess(
@@ -477,14 +521,15 @@ export const J = {
    * A record of `shape` whose `checked` members are type-checked like the others (a wrong type
    * fails a strict read) but not kept.
    */
-  record: <K extends z.ZodRawShape, C extends z.ZodRawShape>(shape: K, checked: C) => {
-    const keys = Object.keys(shape);
-    return z.object({ ...checked, ...shape }).transform((value) => {
-      const kept: Record<string, unknown> = {};
-      for (const key of keys) if (Object.hasOwn(value, key)) kept[key] = (value as never)[key];
-      return kept as z.output<z.ZodObject<K>>;
-    });
-  },
+  record: <K extends z.ZodRawShape, C extends z.ZodRawShape>(shape: K, checked: C) =>
+    lazySchema(() => {
+      const keys = Object.keys(shape);
+      return z.object({ ...checked, ...shape }).transform((value) => {
+        const kept: Record<string, unknown> = {};
+        for (const key of keys) if (Object.hasOwn(value, key)) kept[key] = (value as never)[key];
+        return kept as z.output<z.ZodObject<K>>;
+      });
+    }),
   /** A record that keeps the whole JSON object it was read from as `raw`, beside its fields. */
   withRaw,
   /** A member read the same in both styles: a lenient read leaves it strict. */

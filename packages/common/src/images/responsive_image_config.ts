@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { J, readStrict } from '../decoding/json_reading.ts';
+import { J, lazySchema, readStrict } from '../decoding/json_reading.ts';
 
 export const ImageOptimizeType = { cf: 'cf', imgproxy: 'imgproxy' } as const;
 export type ImageOptimizeType = (typeof ImageOptimizeType)[keyof typeof ImageOptimizeType];
@@ -7,13 +7,15 @@ export type ImageOptimizeType = (typeof ImageOptimizeType)[keyof typeof ImageOpt
 const OPTIMIZE_TYPE_WIRE = { CF: 'cf', IMGPROXY: 'imgproxy' } as const;
 
 /** The image optimiser settings ("responsiveImageConfig" of the app's other settings). */
-export const ResponsiveImageConfigSchema = z.object({
-  isEnabled: J.bool(),
-  optimizeType: J.enumFrom(OPTIMIZE_TYPE_WIRE, ImageOptimizeType.cf),
-  imageSizes: J.withDefault(J.list(J.int()), []),
-  customPath: J.withDefault(J.text(), ''),
-  referer: J.optional(J.text()),
-});
+export const ResponsiveImageConfigSchema = lazySchema(() =>
+  z.object({
+    isEnabled: J.bool(),
+    optimizeType: J.enumFrom(OPTIMIZE_TYPE_WIRE, ImageOptimizeType.cf),
+    imageSizes: J.withDefault(J.list(J.int()), []),
+    customPath: J.withDefault(J.text(), ''),
+    referer: J.optional(J.text()),
+  }),
+);
 
 export type ResponsiveImageConfig = z.infer<typeof ResponsiveImageConfigSchema>;
 

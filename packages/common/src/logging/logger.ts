@@ -1,42 +1,20 @@
-/**
- * Numeric levels of the diagnostic log. Components use the named methods; a few callers log
- * at a fixed number (500 for expected misses, 1000 for failed extensions, 2000 for failed builders).
- */
-export const LogLevel = {
-  debug: 500,
-  info: 800,
-  warning: 900,
-  error: 1000,
-  shout: 2000,
-} as const;
+import { type ProcessScope, processScope } from '../process/process_scope.ts';
+import { type LogHub, LogLevel, type LogRecord, type LogSink } from './log_hub.ts';
 
-export interface LogRecord {
-  readonly logger: string;
-  readonly level: number;
-  readonly message: string;
-  readonly error?: unknown;
-  readonly time: number;
-}
+export { LogLevel, type LogRecord, type LogSink };
 
-export type LogSink = (record: LogRecord) => void;
-
-// The log is a process facility like the `instance` holders: one console, one file log and one
-// crash reporter per process, which keep what a restarted tree logged. Each sink is removed by
-// the disposer that added it (a test's collector, a scope's reporter).
-const sinks = new Set<LogSink>();
-let threshold: number = LogLevel.info;
+// The log is a process facility like the `instance` holders: its sinks and level live in the
+// process scope, so a restarted tree logs on where the last one did, and a fresh process scope
+// (a test's) starts with none. Each sink is removed by the disposer that added it.
 
 /** Records below this level are dropped before any message is built. */
-export function setLogLevel(level: number): void {
-  threshold = level;
+export function setLogLevel(level: number, scope: ProcessScope = processScope()): void {
+  scope.log.setLevel(level);
 }
 
 /** Adds a sink (console, a test's collector, a crash reporter); returns its removal. */
-export function addLogSink(sink: LogSink): () => void {
-  sinks.add(sink);
-  return () => {
-    sinks.delete(sink);
-  };
+export function addLogSink(sink: LogSink, scope: ProcessScope = processScope()): () => void {
+  return scope.log.add(sink);
 }
 
 export function consoleLogSink(record: LogRecord): void {
@@ -48,35 +26,38 @@ export function consoleLogSink(record: LogRecord): void {
   else console.debug(line);
 }
 
-/** One named logger per component. Never pass it a secret; mask first. */
+/**
+ * One named logger per component. Never pass it a secret; mask first. It writes to the given
+ * process scope, or to the installed one at the time of each record.
+ */
 export class Logger {
   readonly name: string;
+  readonly #scope: ProcessScope | undefined;
 
-  constructor(name: string) {
+  constructor(name: string, scope?: ProcessScope) {
     this.name = name;
+    this.#scope = scope;
+  }
+
+  get #hub(): LogHub {
+    return (this.#scope ?? processScope()).log;
   }
 
   isEnabled(level: number): boolean {
-    return level >= threshold && sinks.size > 0;
+    return this.#hub.isEnabled(level);
   }
 
   /** `message` may be a function so that a disabled level costs nothing. */
   log(level: number, message: string | (() => string), error?: unknown): void {
-    if (!this.isEnabled(level)) return;
-    const record: LogRecord = {
+    const hub = this.#hub;
+    if (!hub.isEnabled(level)) return;
+    hub.publish({
       logger: this.name,
       level,
       message: typeof message === 'function' ? message() : message,
       time: Date.now(),
       ...(error === undefined ? {} : { error }),
-    };
-    for (const sink of sinks) {
-      try {
-        sink(record);
-      } catch {
-        // A broken sink must never break the caller.
-      }
-    }
+    });
   }
 
   debug(message: string | (() => string)): void {
@@ -96,22 +77,29 @@ export class Logger {
   }
 }
 
-/** Collects log records for a test; call the returned `stop` when done. */
-export function collectLogs(level: number = LogLevel.debug): {
+/**
+ * Collects the log records of a process scope (the installed one unless given) for a test; call
+ * the returned `stop` when done.
+ */
+export function collectLogs(
+  level: number = LogLevel.debug,
+  scope: ProcessScope = processScope(),
+): {
   readonly records: LogRecord[];
   stop(): void;
 } {
   const records: LogRecord[] = [];
-  const previous = threshold;
-  threshold = Math.min(threshold, level);
-  const remove = addLogSink((record) => {
+  const hub = scope.log;
+  const previous = hub.level;
+  hub.setLevel(Math.min(previous, level));
+  const remove = hub.add((record) => {
     if (record.level >= level) records.push(record);
   });
   return {
     records,
     stop() {
       remove();
-      threshold = previous;
+      hub.setLevel(previous);
     },
   };
 }

@@ -1,10 +1,34 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
+import { installProcessScope, ProcessScope, processScope } from '../process/process_scope.ts';
 import { emptyPerfHttpResult, PerfMonitor } from './perf_monitor.ts';
 
 afterEach(() => PerfMonitor.reset());
 
 describe('PerfMonitor', () => {
+  it('keeps its sinks, settings and trackers in the process scope', () => {
+    const before = processScope();
+    const recorded = recordingSink();
+    try {
+      const first = installProcessScope(new ProcessScope());
+      PerfMonitor.addSink(recorded.sink);
+      PerfMonitor.configure(false, 0.5);
+      const startup = PerfMonitor.startup;
+      installProcessScope(new ProcessScope());
+      expect(PerfMonitor.isActive).toBe(false);
+      expect([PerfMonitor.framesEnabled, PerfMonitor.networkSampleRate]).toEqual([true, 1]);
+      expect(PerfMonitor.startup).not.toBe(startup);
+      PerfMonitor.startTrace('elsewhere').stop();
+      installProcessScope(first);
+      expect([PerfMonitor.framesEnabled, PerfMonitor.networkSampleRate]).toEqual([false, 0.5]);
+      expect(PerfMonitor.startup).toBe(startup);
+      PerfMonitor.startTrace('here').stop();
+    } finally {
+      installProcessScope(before);
+    }
+    expect(recorded.traces.map((trace) => trace.name)).toEqual(['here']);
+  });
+
   it('is inactive and records nothing without a sink', () => {
     expect(PerfMonitor.isActive).toBe(false);
     const trace = PerfMonitor.startTrace('bet_place', { bet_type: 'single' });

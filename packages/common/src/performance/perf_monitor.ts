@@ -1,4 +1,5 @@
 import type { AppLifecycle, FrameTimingSource } from '@vornex/platform';
+import { processScope } from '../process/process_scope.ts';
 import { PerfActions } from './actions.ts';
 import { FrameTracker } from './frame_tracker.ts';
 import { StartupTracker } from './startup_tracker.ts';
@@ -74,7 +75,7 @@ export class PerfTrace {
   stop(): void {
     if (this.#stopped) return;
     this.#stopped = true;
-    const sinks = state.sinks;
+    const sinks = state().sinks;
     for (const [sink, trace] of this.#sinkTraces) {
       if (sinks.includes(sink)) safely(() => trace.stop());
     }
@@ -103,7 +104,7 @@ export class PerfHttpMetric {
   stop(result: PerfHttpResult): void {
     if (this.#stopped) return;
     this.#stopped = true;
-    const sinks = state.sinks;
+    const sinks = state().sinks;
     for (const [sink, metric] of this.#sinkMetrics) {
       if (sinks.includes(sink)) safely(() => metric.stop(result));
     }
@@ -135,6 +136,9 @@ interface MonitorState {
   actions: PerfActions | undefined;
   clock: (() => number) | undefined;
   binding: PerfPlatformBinding;
+  isLoggedIn: () => boolean;
+  networkSampleRate: number;
+  framesEnabled: boolean;
 }
 
 const freshState = (): MonitorState => ({
@@ -144,11 +148,15 @@ const freshState = (): MonitorState => ({
   actions: undefined,
   clock: undefined,
   binding: {},
+  isLoggedIn: never,
+  networkSampleRate: 1,
+  framesEnabled: true,
 });
 
 // A process facility like the `instance` holders: the start-up trace and the sinks outlive a
-// restart of the tree, which is itself a phase of that trace. `reset` gives a test a fresh one.
-let state: MonitorState = freshState();
+// restart of the tree, which is itself a phase of that trace. They live in the process scope,
+// so a fresh one (a test's) starts with a fresh monitor; `reset` gives the installed one anew.
+const state = (): MonitorState => processScope().instanceOf(PerfMonitor, freshState);
 
 function stopwatchClock(): () => number {
   const origin = performance.now();
@@ -163,58 +171,73 @@ export const PerfMonitor = {
   safely,
 
   /** True while a user is signed in; the start-up sequence installs the real probe. */
-  isLoggedIn: never as () => boolean,
+  get isLoggedIn(): () => boolean {
+    return state().isLoggedIn;
+  },
+  set isLoggedIn(probe: () => boolean) {
+    state().isLoggedIn = probe;
+  },
+
   /** Fraction of HTTP requests that get a metric, within 0 to 1. */
-  networkSampleRate: 1,
+  get networkSampleRate(): number {
+    return state().networkSampleRate;
+  },
+
   /** Whether frame tracking may start when start-up ends on the home screen. */
-  framesEnabled: true,
+  get framesEnabled(): boolean {
+    return state().framesEnabled;
+  },
 
   get startup(): StartupTracker {
-    state.startup ??= new StartupTracker();
-    return state.startup;
+    const current = state();
+    current.startup ??= new StartupTracker();
+    return current.startup;
   },
 
   get frames(): FrameTracker {
-    state.frames ??= new FrameTracker();
-    return state.frames;
+    const current = state();
+    current.frames ??= new FrameTracker();
+    return current.frames;
   },
 
   get actions(): PerfActions {
-    state.actions ??= new PerfActions();
-    return state.actions;
+    const current = state();
+    current.actions ??= new PerfActions();
+    return current.actions;
   },
 
   get isActive(): boolean {
-    return state.sinks.length > 0;
+    return state().sinks.length > 0;
   },
 
   get binding(): PerfPlatformBinding {
-    return state.binding;
+    return state().binding;
   },
 
   /** Connects the hub to the platform; the start-up sequence calls it before the first mark. */
   bindPlatform(binding: PerfPlatformBinding): void {
-    state.binding = binding;
+    state().binding = binding;
   },
 
   afterNextFrame(callback: () => void): void {
-    (state.binding.afterNextFrame ?? defaultAfterNextFrame)(callback);
+    (state().binding.afterNextFrame ?? defaultAfterNextFrame)(callback);
   },
 
   /** Milliseconds since tracing first read the clock (the very start of start-up). */
   clock(): number {
-    state.clock ??= stopwatchClock();
-    return state.clock();
+    const current = state();
+    current.clock ??= stopwatchClock();
+    return current.clock();
   },
 
   /** Replaces the clock; for tests. */
   setClock(clock: () => number): void {
-    state.clock = clock;
+    state().clock = clock;
   },
 
   startTrace(name: string, attributes: Readonly<Record<string, string>> = {}): PerfTrace {
     const sinkTraces = new Map<PerfSink, PerfSinkTrace>();
-    for (const sink of state.sinks) {
+    for (const sink of state().sinks) {
       const trace = safely(() => sink.startTrace(name));
       if (trace != null) sinkTraces.set(sink, trace);
     }
@@ -225,7 +248,7 @@ export const PerfMonitor = {
 
   startHttpMetric(url: string, method: string): PerfHttpMetric {
     const sinkMetrics = new Map<PerfSink, PerfSinkHttpMetric>();
-    for (const sink of state.sinks) {
+    for (const sink of state().sinks) {
       const metric = safely(() => sink.startHttpMetric(url, method));
       if (metric != null) sinkMetrics.set(sink, metric);
     }
@@ -233,30 +256,31 @@ export const PerfMonitor = {
   },
 
   addSink(sink: PerfSink): void {
-    if (state.sinks.includes(sink)) return;
+    const current = state();
+    if (current.sinks.includes(sink)) return;
     // A new list each time: a loop over the old one finishes over what it began with.
-    state.sinks = Object.freeze([...state.sinks, sink]);
+    current.sinks = Object.freeze([...current.sinks, sink]);
     safely(() => PerfMonitor.startup.joinSink(sink));
   },
 
   removeSink(sink: PerfSink): void {
-    state.sinks = Object.freeze(state.sinks.filter((s) => s !== sink));
+    const current = state();
+    current.sinks = Object.freeze(current.sinks.filter((s) => s !== sink));
   },
 
   configure(framesEnabled: boolean, networkSampleRate: number): void {
-    PerfMonitor.framesEnabled = framesEnabled;
-    PerfMonitor.networkSampleRate = Number.isNaN(networkSampleRate)
+    const current = state();
+    current.framesEnabled = framesEnabled;
+    current.networkSampleRate = Number.isNaN(networkSampleRate)
       ? 0
       : Math.min(1, Math.max(0, networkSampleRate));
   },
 
   /** Back to the state of a fresh process; for tests. */
   reset(): void {
-    state.frames?.dispose();
-    state.actions?.dispose();
-    state = freshState();
-    PerfMonitor.isLoggedIn = never;
-    PerfMonitor.networkSampleRate = 1;
-    PerfMonitor.framesEnabled = true;
+    const current = state();
+    current.frames?.dispose();
+    current.actions?.dispose();
+    processScope().forget(PerfMonitor);
   },
 };

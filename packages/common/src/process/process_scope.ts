@@ -1,15 +1,19 @@
+import { LogHub } from '../logging/log_hub.ts';
 import { bootstrappableAtom } from '../state/bootstrappable.ts';
 
 /**
  * The values that live as long as the process and survive a restart of the user interface: the
  * current mirror, the header map of low-level connections, the connection factory, and the
  * one-per-process services behind the `instance` accessors (analytics, web challenge, image
- * cache, app settings delegate, file logger). `main` builds one and installs it; a test installs
- * a fresh one, and a root scope given its own does not share these with another.
+ * cache, app settings delegate, file logger), the log's sinks and level. `main` builds one and
+ * installs it; a test installs a fresh one, and a root scope given its own does not share these
+ * with another.
  */
 export class ProcessScope {
   /** The mirror the last probe chose; none until one is known. */
   currentMirror: string | undefined;
+  /** The log's sinks and level (`Logger`). */
+  readonly log = new LogHub();
   #sharedHeaders: Readonly<Record<string, string>> = Object.freeze({});
   readonly #instances = new Map<object, unknown>();
 

@@ -1,12 +1,14 @@
 import { z } from 'zod';
-import { J, readLenient } from '../decoding/json_reading.ts';
+import { J, lazySchema, readLenient } from '../decoding/json_reading.ts';
 
 /** The geo-validation settings of remote configuration ("features" → "geo_validation"). */
-export const GeoValidationFirebaseConfigSchema = z.object({
-  enabled: J.bool().default(false),
-  /** The allowed country: ISO 3166 two letters, in capitals. */
-  countryCode: J.text().default(''),
-});
+export const GeoValidationFirebaseConfigSchema = lazySchema(() =>
+  z.object({
+    enabled: J.bool().default(false),
+    /** The allowed country: ISO 3166 two letters, in capitals. */
+    countryCode: J.text().default(''),
+  }),
+);
 
 export type GeoValidationFirebaseConfig = z.infer<typeof GeoValidationFirebaseConfigSchema>;
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { FormatException, readStrict } from '../decoding/json_reading.ts';
+import { FormatException, lazySchema, readStrict } from '../decoding/json_reading.ts';
 import { IncomingMessageError } from '../network/incoming_message_error.ts';
 import { maskSecrets } from '../network/masking.ts';
 import { SocketEvent } from './socket_names.ts';
@@ -10,7 +10,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const jsonObject = z.record(z.string(), z.unknown());
+const jsonObject = lazySchema(() => z.record(z.string(), z.unknown()));
 
 /** A reply or a pushed event: {"ok", "event", "cid", "error", "data"}, each optional. */
 const incomingEventMessageSchema = z

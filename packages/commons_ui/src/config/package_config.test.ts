@@ -1,3 +1,4 @@
+import { installProcessScope, ProcessScope, processScope } from '@vornex/common';
 import { type AppLifecycleState, createInMemoryAppLifecycle } from '@vornex/platform';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
@@ -149,5 +150,18 @@ describe('CommonsConfig', () => {
   it('is one instance named after the shared UI package', () => {
     expect(CommonsConfig.instance).toBe(CommonsConfig.instance);
     expect(CommonsConfig.instance.packageName).toBe('commons_ui');
+  });
+
+  it('is one per process scope', () => {
+    const before = processScope();
+    try {
+      const mine = CommonsConfig.instance;
+      installProcessScope(new ProcessScope());
+      expect(CommonsConfig.instance).not.toBe(mine);
+      installProcessScope(before);
+      expect(CommonsConfig.instance).toBe(mine);
+    } finally {
+      installProcessScope(before);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { processScope } from '@vornex/common';
 import {
   type AppLifecycle,
   type AppLifecycleState,
@@ -118,13 +119,11 @@ export class PackageConfig extends BaseConfig {
   onStateChange(_state: AppLifecycleState): void {}
 }
 
-let commonsInstance: CommonsConfig | undefined;
-
 /** The configuration of the shared UI package; its components load their icons from it. */
 export class CommonsConfig extends PackageConfig {
+  /** The process's one configuration of the package, made on first use. */
   static get instance(): CommonsConfig {
-    commonsInstance ??= new CommonsConfig();
-    return commonsInstance;
+    return processScope().instanceOf(CommonsConfig, () => new CommonsConfig());
   }
 
   private constructor() {

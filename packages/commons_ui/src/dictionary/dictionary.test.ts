@@ -1,3 +1,4 @@
+import { installProcessScope, ProcessScope, processScope } from '@vornex/common';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Dictionary } from './dictionary.ts';
 import type { TranslationSource } from './translation_source.ts';
@@ -71,5 +72,23 @@ describe('Dictionary.instance', () => {
     const replacement = new Dictionary('uk');
     Dictionary.instance = replacement;
     expect(Dictionary.instance).toBe(replacement);
+  });
+
+  it('belongs to the process scope: a fresh one shares neither the dictionary nor the key switch', () => {
+    const before = processScope();
+    try {
+      const first = installProcessScope(new ProcessScope());
+      const mine = new Dictionary('uk');
+      Dictionary.instance = mine;
+      Dictionary.showTranslationKeys = true;
+      installProcessScope(new ProcessScope());
+      expect(Dictionary.instance).not.toBe(mine);
+      expect(Dictionary.instance.locale).toBe('en');
+      expect(Dictionary.showTranslationKeys).toBe(false);
+      installProcessScope(first);
+      expect([Dictionary.instance, Dictionary.showTranslationKeys]).toEqual([mine, true]);
+    } finally {
+      installProcessScope(before);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { processScope } from '@vornex/common';
 import { canonicalLanguageCode } from './language_code.ts';
 import { TranslationSource } from './translation_source.ts';
 
@@ -7,7 +8,20 @@ export type TranslationMap = Readonly<Record<string, string>>;
 type LanguageMaps = Map<string, Map<string, string>>;
 type Sources = Map<TranslationSource, LanguageMaps>;
 
-let current: Dictionary | undefined;
+/** What the process keeps of the dictionaries: the current one and the developer switch. */
+interface DictionaryState {
+  current: Dictionary | undefined;
+  showTranslationKeys: boolean;
+}
+
+const dictionaryState = (): DictionaryState =>
+  processScope().instanceOf(
+    Dictionary,
+    (): DictionaryState => ({
+      current: undefined,
+      showTranslationKeys: false,
+    }),
+  );
 
 /**
  * The translations of the content service, the edition's overrides and the built-in tables, kept
@@ -15,16 +29,23 @@ let current: Dictionary | undefined;
  */
 export class Dictionary {
   /** While on, every translated text shows its key instead (the developer menu switches it). */
-  static showTranslationKeys = false;
+  static get showTranslationKeys(): boolean {
+    return dictionaryState().showTranslationKeys;
+  }
 
-  /** The process-wide current dictionary: "en" and empty until the root replaces it. */
+  static set showTranslationKeys(on: boolean) {
+    dictionaryState().showTranslationKeys = on;
+  }
+
+  /** The process's current dictionary: "en" and empty until the root replaces it. */
   static get instance(): Dictionary {
-    current ??= new Dictionary('en');
-    return current;
+    const state = dictionaryState();
+    state.current ??= new Dictionary('en');
+    return state.current;
   }
 
   static set instance(dictionary: Dictionary) {
-    current = dictionary;
+    dictionaryState().current = dictionary;
   }
 
   /** The locale whose language the lookups use. */

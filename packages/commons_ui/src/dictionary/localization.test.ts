@@ -122,6 +122,38 @@ describe('Localization.setLocale', () => {
     await first;
     expect(localization.locale).toBe('uk');
   });
+
+  it('reads a loaded locale once, and again only for loaders that read other files', async () => {
+    const reads: string[] = [];
+    const counting = (key: string | undefined, name: string): LocalizationAssetLoader => ({
+      cacheKey: key,
+      load: async (_path, locale) => {
+        reads.push(`${name}:${locale}`);
+        return { txt_hello: `${name} ${locale}` };
+      },
+    });
+    const localization = await create({ extra: [counting('sports|uk', 'a')] });
+    await localization.setLocale('uk');
+    await localization.setLocale('en');
+    await localization.setLocale('uk');
+    expect(reads).toEqual(['a:uk', 'a:en']);
+    // A new loader over the same files changes nothing; one over other files is read.
+    localization.configure({
+      supportedLocales: ['uk', 'en'],
+      fallbackLocale: 'uk',
+      extraAssetLoaders: [counting('sports|uk', 'b')],
+    });
+    await localization.setLocale('uk');
+    expect(reads).toEqual(['a:uk', 'a:en']);
+    localization.configure({
+      supportedLocales: ['uk', 'en'],
+      fallbackLocale: 'en',
+      extraAssetLoaders: [counting(undefined, 'c')],
+    });
+    await localization.setLocale('uk');
+    expect(reads).toEqual(['a:uk', 'a:en', 'c:uk']);
+    expect(localization.translate('txt_hello')).toBe('c uk');
+  });
 });
 
 async function stored(locale: string): Promise<PreferenceStore> {

@@ -14,6 +14,22 @@ export const LOCALE_PREFERENCE_KEY = 'locale';
 export interface LocalizationAssetLoader {
   /** The file's map; an empty map when there is none. `path` is the facility's asset folder. */
   load(path: string, locale: string): Promise<Readonly<Record<string, unknown>>>;
+  /** Two loaders with the same key read the same files; a locale they loaded is not read again. */
+  readonly cacheKey?: string;
+}
+
+/** Whether two lists of loaders read the same files. */
+function sameLoaders(
+  a: readonly LocalizationAssetLoader[],
+  b: readonly LocalizationAssetLoader[],
+): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (loader, i) =>
+        loader === b[i] || (loader.cacheKey !== undefined && loader.cacheKey === b[i]?.cacheKey),
+    )
+  );
 }
 
 export interface LocalizationSettings {
@@ -95,6 +111,8 @@ export class Localization implements TranslationLookup {
   readonly #listeners = new Set<() => void>();
   #settings: LocalizationSettings;
   #locale: string;
+  /** The locales whose files are in the dictionary, read with the current loaders. */
+  readonly #loaded = new Set<string>();
   #request = 0;
 
   #chosen: boolean;
@@ -179,6 +197,10 @@ export class Localization implements TranslationLookup {
 
   /** Replaces the offer and the packages' loaders; the current locale and its texts stay. */
   configure(settings: LocalizationSettings): void {
+    // Other files to read: a locale is read afresh the next time it is set.
+    if (!sameLoaders(settings.extraAssetLoaders, this.#settings.extraAssetLoaders)) {
+      this.#loaded.clear();
+    }
     this.#settings = {
       supportedLocales: settings.supportedLocales.map(localeTag),
       fallbackLocale: localeTag(settings.fallbackLocale),
@@ -187,13 +209,13 @@ export class Localization implements TranslationLookup {
   }
 
   /**
-   * Loads the locale's files, switches to it and stores it. When calls overlap, the last one
-   * decides the locale.
+   * Loads the locale's files (unless they are loaded already), switches to it and stores it.
+   * When calls overlap, the last one decides the locale.
    */
   async setLocale(locale: string): Promise<void> {
     const tag = localeTag(locale);
     const request = ++this.#request;
-    await this.#loadFiles(tag);
+    if (!this.#loaded.has(tag)) await this.#loadFiles(tag);
     if (request !== this.#request) return;
     await this.#i18n.changeLanguage(tag);
     this.#chosen = true;
@@ -238,5 +260,6 @@ export class Localization implements TranslationLookup {
     // A reload replaces what an earlier load of this locale held.
     this.#i18n.removeResourceBundle(locale, namespace);
     this.#i18n.addResourceBundle(locale, namespace, merged);
+    this.#loaded.add(locale);
   }
 }

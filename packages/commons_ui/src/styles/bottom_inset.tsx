@@ -1,3 +1,4 @@
+import { processScope } from '@vornex/common';
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { Color } from '../colors/color.ts';
 
@@ -6,38 +7,48 @@ export function cssHex6(color: Color): string {
   return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-// The bottom system area as the browser reports it: a fixed probe as high as the safe-area inset.
-let probe: HTMLDivElement | undefined;
-const listeners = new Set<() => void>();
-
-function measure(): number {
-  if (typeof document === 'undefined' || document.body === null) return 0;
-  if (probe === undefined) {
-    probe = document.createElement('div');
-    probe.setAttribute('aria-hidden', 'true');
-    probe.style.cssText =
-      'position:fixed;left:0;bottom:0;width:0;visibility:hidden;pointer-events:none;' +
-      'height:env(safe-area-inset-bottom, 0px)';
-    document.body.appendChild(probe);
-  }
-  return probe.getBoundingClientRect().height;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  const handleChange = () => {
-    for (const l of listeners) l();
+/**
+ * The bottom system area as the browser reports it: a fixed probe as high as the safe-area inset,
+ * measured again on each resize while anyone listens. One per process (one page, one probe).
+ */
+class BottomInsetProbe {
+  #probe: HTMLDivElement | undefined;
+  readonly #listeners = new Set<() => void>();
+  readonly #handleChange = () => {
+    for (const listener of [...this.#listeners]) listener();
   };
-  if (listeners.size === 1 && typeof window !== 'undefined') {
-    window.addEventListener('resize', handleChange);
-    window.addEventListener('orientationchange', handleChange);
+
+  static get instance(): BottomInsetProbe {
+    return processScope().instanceOf(BottomInsetProbe, () => new BottomInsetProbe());
   }
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0 && typeof window !== 'undefined') {
-      window.removeEventListener('resize', handleChange);
-      window.removeEventListener('orientationchange', handleChange);
+
+  measure(): number {
+    if (typeof document === 'undefined' || document.body === null) return 0;
+    if (this.#probe === undefined || !this.#probe.isConnected) {
+      const probe = document.createElement('div');
+      probe.setAttribute('aria-hidden', 'true');
+      probe.style.cssText =
+        'position:fixed;left:0;bottom:0;width:0;visibility:hidden;pointer-events:none;' +
+        'height:env(safe-area-inset-bottom, 0px)';
+      document.body.appendChild(probe);
+      this.#probe = probe;
     }
+    return this.#probe.getBoundingClientRect().height;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    if (this.#listeners.size === 1 && typeof window !== 'undefined') {
+      window.addEventListener('resize', this.#handleChange);
+      window.addEventListener('orientationchange', this.#handleChange);
+    }
+    return () => {
+      if (!this.#listeners.delete(listener) || this.#listeners.size > 0) return;
+      if (typeof window !== 'undefined') {
+        window.removeEventListener('resize', this.#handleChange);
+        window.removeEventListener('orientationchange', this.#handleChange);
+      }
+    };
   };
 }
 
@@ -54,9 +65,10 @@ export function BottomInsetProvider({ inset, children }: { inset: number; childr
 /** The bottom padding the platform reports for the screen (the navigation or gesture area). */
 export function useBottomBarInset(): number {
   const provided = useContext(BottomInsetContext);
+  const probe = BottomInsetProbe.instance;
   const measured = useSyncExternalStore(
-    subscribe,
-    () => (provided === null ? measure() : 0),
+    probe.subscribe,
+    () => (provided === null ? probe.measure() : 0),
     () => 0,
   );
   return provided ?? measured;

@@ -1,8 +1,8 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 
-const casinoSchema = z.object({ id: J.text() });
-const sportsbookSchema = z.object({ id: J.int() });
+const casinoSchema = lazySchema(() => z.object({ id: J.text() }));
+const sportsbookSchema = lazySchema(() => z.object({ id: J.int() }));
 const eventSchema = z
   .object({ id: J.int(), service_id: J.int() })
   .transform(({ id, service_id }) => ({ id, serviceId: service_id }));

@@ -1,4 +1,4 @@
-import { FormatException, J, readStrict } from '@vornex/common';
+import { FormatException, J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { isJsonObject } from './models/members.ts';
 import { TavloGame } from './models/tavlo_game.ts';
@@ -36,17 +36,19 @@ export function readGameList(json: Readonly<Record<string, unknown>>): readonly 
   return games.map((game) => TavloGame.fromJson(isJsonObject(game) ? game : {}));
 }
 
-const translationsSchema = z.record(z.string(), J.text());
+const translationsSchema = lazySchema(() => z.record(z.string(), J.text()));
 
 /** Translations by key; every value must be a text. */
 export function readTranslations(json: Readonly<Record<string, unknown>>): Record<string, string> {
   return readStrict(translationsSchema, json);
 }
 
-const pmiReplySchema = z.object({
-  status: J.any(),
-  response: J.optional(J.list(J.any())),
-});
+const pmiReplySchema = lazySchema(() =>
+  z.object({
+    status: J.any(),
+    response: J.optional(J.list(J.any())),
+  }),
+);
 
 /**
  * The player-marketing reply: the profile when the status is "ok" and "response" holds one;

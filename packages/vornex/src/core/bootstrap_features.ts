@@ -1,12 +1,12 @@
 import { overrideWithValue } from '@vornex/common';
 import type { Store } from 'jotai';
-import { OpenWebsiteOnLaunchWebViewScreen } from '../features/native_app_features/open_website_on_launch/open_website_on_launch_web_view_screen.tsx';
 import {
   openWebsiteOnLaunchProvider,
   openWebsiteScreenProvider,
   smarticoHolderProvider,
   updateCheckProvider,
 } from './bootstrap/bootstrap_ports.ts';
+import { OpenWebsiteOnLaunchWebViewScreen } from './lazy/startup_screens.tsx';
 import { smarticoProvider } from './providers/smartico_provider.ts';
 import { appUpdateCheck } from './update/updater_settings.ts';
 import { handleOpenWebsiteOnLaunch } from './website/open_website_on_launch.ts';

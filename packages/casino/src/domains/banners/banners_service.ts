@@ -1,7 +1,6 @@
-import { deepEqual, type SegmentMembership } from '@vornex/common';
+import { deepEqual, evictingAtomFamily, type SegmentMembership } from '@vornex/common';
 import type { BannerComponent, BannerSlide } from '@vornex/tavlo';
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 
 /** A banner component and the membership its slides are filtered for; compares by value. */
 export interface BannerInput {
@@ -42,7 +41,7 @@ bannersServiceProvider.debugLabel = 'bannersServiceProvider';
  * The filtered banner of an input. Worked out when first read for that input: a slide whose
  * dates pass while the page stays open changes only with a new component or membership.
  */
-export const bannerFilteringProvider = atomFamily(
+export const bannerFilteringProvider = evictingAtomFamily(
   (input: BannerInput) =>
     atom(
       (get): BannerState => ({

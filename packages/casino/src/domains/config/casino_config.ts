@@ -1,4 +1,4 @@
-import { deepEqual, J, readStrict } from '@vornex/common';
+import { deepEqual, J, lazySchema, readStrict } from '@vornex/common';
 import { NativeImage } from '@vornex/tavlo';
 import { z } from 'zod';
 import { parseArgbColor, WHITE_ARGB } from '../../utils/argb_color.ts';
@@ -49,21 +49,25 @@ const predefinedCategorySchema = z
 /** Settings of a special category (recommended, recently played). */
 export type PredefinedCategory = Readonly<z.output<typeof predefinedCategorySchema>>;
 
-const categoryRowSchema = z.object({
-  rows: z.unknown().transform(RowsConverter.fromJson),
-  categoryName: J.text(),
-  layoutType: optional(layoutType()),
-});
+const categoryRowSchema = lazySchema(() =>
+  z.object({
+    rows: z.unknown().transform(RowsConverter.fromJson),
+    categoryName: J.text(),
+    layoutType: optional(layoutType()),
+  }),
+);
 
 /** The rows and layout of one lobby category. */
 export type LobbyCategoryRow = Readonly<z.output<typeof categoryRowSchema>>;
 
-const lobbyRowsSchema = z.object({
-  defaultRowsNumber: withDefault(J.int(), 3),
-  defaultLayoutType: withDefault(layoutType(), 'horizontalList'),
-  predefinedCategories: withDefault(z.record(z.string(), predefinedCategorySchema), {}),
-  categoriesRows: withDefault(J.list(categoryRowSchema), []),
-});
+const lobbyRowsSchema = lazySchema(() =>
+  z.object({
+    defaultRowsNumber: withDefault(J.int(), 3),
+    defaultLayoutType: withDefault(layoutType(), 'horizontalList'),
+    predefinedCategories: withDefault(z.record(z.string(), predefinedCategorySchema), {}),
+    categoriesRows: withDefault(J.list(categoryRowSchema), []),
+  }),
+);
 
 /** Rows, layouts and special categories of a lobby. */
 export type LobbyRows = Readonly<z.output<typeof lobbyRowsSchema>>;
@@ -93,17 +97,21 @@ export const LobbyRows = {
 
 const emptyImage: NativeImage = Object.freeze({ source: '', type: '', presets: [] });
 
-const jackpotImagesSchema = z.object({
-  background: withDefault(NativeImage.schema, emptyImage),
-  backgroundDark: optional(NativeImage.schema),
-});
+const jackpotImagesSchema = lazySchema(() =>
+  z.object({
+    background: withDefault(NativeImage.schema, emptyImage),
+    backgroundDark: optional(NativeImage.schema),
+  }),
+);
 
-const providerJackpotSettingsSchema = z.object({
-  providerId: J.text(),
-  code: optional(J.text()),
-  currency: optional(J.text()),
-  feedCategory: optional(J.text()),
-});
+const providerJackpotSettingsSchema = lazySchema(() =>
+  z.object({
+    providerId: J.text(),
+    code: optional(J.text()),
+    currency: optional(J.text()),
+    feedCategory: optional(J.text()),
+  }),
+);
 
 /** What to ask the jackpot service for. */
 export type ProviderJackpotSettings = Readonly<z.output<typeof providerJackpotSettingsSchema>>;
@@ -128,15 +136,17 @@ const providerJackpotSchema = z
 /** One provider jackpot of the lobby. */
 export type ProviderJackpotConfig = Readonly<z.output<typeof providerJackpotSchema>>;
 
-const providersJackpotsSchema = z.object({
-  enabled: J.bool(),
-  type: J.text(),
-  rotationSpeed: J.int(),
-  feed: J.text(),
-  numberOfCategoriesBefore: J.int(),
-  jackpots: withDefault(J.list(providerJackpotSchema), []),
-  isInfiniteScrollEnabled: withDefault(J.bool(), true),
-});
+const providersJackpotsSchema = lazySchema(() =>
+  z.object({
+    enabled: J.bool(),
+    type: J.text(),
+    rotationSpeed: J.int(),
+    feed: J.text(),
+    numberOfCategoriesBefore: J.int(),
+    jackpots: withDefault(J.list(providerJackpotSchema), []),
+    isInfiniteScrollEnabled: withDefault(J.bool(), true),
+  }),
+);
 
 /** The provider-jackpots row of the lobby. */
 export type ProvidersJackpots = Readonly<z.output<typeof providersJackpotsSchema>>;
@@ -171,58 +181,64 @@ const disabledRecommended: RecommendedCategoryConfig = Object.freeze({
   authorizedCategory: undefined,
 });
 
-const onlineStatsSchema = z.object({
-  providerIds: withDefault(J.list(J.int()), []),
-  gameLaunchIds: withDefault(J.list(J.int()), []),
-  refreshRate: withDefault(J.int(), 60),
-});
+const onlineStatsSchema = lazySchema(() =>
+  z.object({
+    providerIds: withDefault(J.list(J.int()), []),
+    gameLaunchIds: withDefault(J.list(J.int()), []),
+    refreshRate: withDefault(J.int(), 60),
+  }),
+);
 
 /** Live statistics of live-casino tables. */
 export type OnlineStats = Readonly<z.output<typeof onlineStatsSchema>>;
 
-const mainLobbyPositionsSchema = z.object({ providers: optional(J.int()) });
+const mainLobbyPositionsSchema = lazySchema(() => z.object({ providers: optional(J.int()) }));
 
 /** Fixed positions in the lobby. */
 export type MainLobbyPositions = Readonly<z.output<typeof mainLobbyPositionsSchema>>;
 
-const colorsSchema = z.record(z.string(), z.unknown()).transform((colors, ctx) => {
-  const read: Record<string, number> = {};
-  for (const [id, value] of Object.entries(colors)) {
-    if (typeof value !== 'string') {
-      read[id] = WHITE_ARGB;
-      continue;
+const colorsSchema = lazySchema(() =>
+  z.record(z.string(), z.unknown()).transform((colors, ctx) => {
+    const read: Record<string, number> = {};
+    for (const [id, value] of Object.entries(colors)) {
+      if (typeof value !== 'string') {
+        read[id] = WHITE_ARGB;
+        continue;
+      }
+      const color = parseArgbColor(value);
+      if (color === undefined) {
+        ctx.issues.push({ code: 'custom', message: `"${value}" is not a colour`, input: value });
+        return z.NEVER;
+      }
+      read[id] = color;
     }
-    const color = parseArgbColor(value);
-    if (color === undefined) {
-      ctx.issues.push({ code: 'custom', message: `"${value}" is not a colour`, input: value });
-      return z.NEVER;
-    }
-    read[id] = color;
-  }
-  return read as Readonly<Record<string, number>>;
-});
-
-const schema = z.object({
-  providersJackpots: optional(providersJackpotsSchema),
-  realtimeWinsSecondsPerGame: withDefault(J.int(), 1),
-  liveCategoriesColors: withDefault(colorsSchema, {}),
-  casinoSearchRecommended: withDefault(recommendedSchema, disabledRecommended),
-  infoPopupRecommended: withDefault(recommendedSchema, disabledRecommended),
-  onlineStats: withDefault(onlineStatsSchema, {
-    providerIds: [],
-    gameLaunchIds: [],
-    refreshRate: 60,
+    return read as Readonly<Record<string, number>>;
   }),
-  isCasinoSearchFiltersEnabled: withDefault(J.bool(), false),
-  searchExcludedCategoryIds: withDefault(J.list(J.text()), []),
-  showFavoriteButtonForNonAuthUsers: withDefault(J.bool(), false),
-  lobbyRows: withDefault(lobbyRowsSchema, LobbyRows.kDefault),
-  bannerAspectRatio: optional(J.real()),
-  gamesGridCrossAxisCount: withDefault(J.int(), 2),
-  collectionFeedEnabled: withDefault(J.bool(), false),
-  collectionFeed: optional(J.text()),
-  mainLobbyPositions: optional(mainLobbyPositionsSchema),
-});
+);
+
+const schema = lazySchema(() =>
+  z.object({
+    providersJackpots: optional(providersJackpotsSchema),
+    realtimeWinsSecondsPerGame: withDefault(J.int(), 1),
+    liveCategoriesColors: withDefault(colorsSchema, {}),
+    casinoSearchRecommended: withDefault(recommendedSchema, disabledRecommended),
+    infoPopupRecommended: withDefault(recommendedSchema, disabledRecommended),
+    onlineStats: withDefault(onlineStatsSchema, {
+      providerIds: [],
+      gameLaunchIds: [],
+      refreshRate: 60,
+    }),
+    isCasinoSearchFiltersEnabled: withDefault(J.bool(), false),
+    searchExcludedCategoryIds: withDefault(J.list(J.text()), []),
+    showFavoriteButtonForNonAuthUsers: withDefault(J.bool(), false),
+    lobbyRows: withDefault(lobbyRowsSchema, LobbyRows.kDefault),
+    bannerAspectRatio: optional(J.real()),
+    gamesGridCrossAxisCount: withDefault(J.int(), 2),
+    collectionFeedEnabled: withDefault(J.bool(), false),
+    collectionFeed: optional(J.text()),
+    mainLobbyPositions: optional(mainLobbyPositionsSchema),
+  }),
+);
 
 /** The casino settings of one lobby screen, tuned in the content service. */
 export type CasinoConfig = Readonly<z.output<typeof schema>>;

@@ -1,11 +1,13 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import type { OtherSettings } from '@vornex/tavlo';
 import { z } from 'zod';
 
-const schema = z.object({
-  wagerSlots: J.withDefault(J.text(), 'wager'),
-  liveRtp: J.withDefault(J.text(), 'livertp'),
-});
+const schema = lazySchema(() =>
+  z.object({
+    wagerSlots: J.withDefault(J.text(), 'wager'),
+    liveRtp: J.withDefault(J.text(), 'livertp'),
+  }),
+);
 
 /** The ids of the categories that the app fills itself. */
 export type CasinoDynamicCategoriesIds = Readonly<z.output<typeof schema>>;

@@ -1,4 +1,4 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 
 const itemSchema = z
@@ -8,7 +8,7 @@ const itemSchema = z
 /** A game (by id) whose page title is renamed. */
 export type GameNameChangerItem = Readonly<z.output<typeof itemSchema>>;
 
-const changerSchema = z.object({ enabled: J.bool(), games: J.list(itemSchema) });
+const changerSchema = lazySchema(() => z.object({ enabled: J.bool(), games: J.list(itemSchema) }));
 
 export type GameNameChanger = Readonly<z.output<typeof changerSchema>>;
 

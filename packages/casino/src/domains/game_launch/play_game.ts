@@ -1,7 +1,11 @@
-import { deepEqual, environmentConfigBootstrappableProvider, Logger } from '@vornex/common';
+import {
+  deepEqual,
+  environmentConfigBootstrappableProvider,
+  evictingAtomFamily,
+  Logger,
+} from '@vornex/common';
 import type { TavloGame } from '@vornex/tavlo';
 import { atom, type Getter } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import { casinoModuleOf, languageProvider } from '../../core/casino_holders.ts';
 import { lifetimeAtom } from '../notifier.ts';
 import type { GamesService } from './games_service.ts';
@@ -83,7 +87,7 @@ async function launch(get: Getter, key: PlayGameKey): Promise<PlayGameState> {
  * content service and launched by the launcher; a new language launches again. A blocked
  * game-server event that arrives after the launch began replaces the state with its limit.
  */
-export const playGameProvider = atomFamily((key: PlayGameKey) => {
+export const playGameProvider = evictingAtomFamily((key: PlayGameKey) => {
   const life = lifetimeAtom();
   const resolved = new WeakMap<Promise<Launched>, Launched>();
   const built = atom((get) => {

@@ -1,4 +1,4 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import type { TavloCategory } from '@vornex/tavlo';
 import { z } from 'zod';
 import type { ProviderJackpotConfig } from '../config/casino_config.ts';
@@ -45,7 +45,7 @@ const jackpotModelSchema = z
 /** One item of the current jackpots: the jackpot's total or one of its levels. */
 export type JackpotModel = Readonly<z.output<typeof jackpotModelSchema>>;
 
-const currentResponseSchema = z.object({ items: J.list(jackpotModelSchema) });
+const currentResponseSchema = lazySchema(() => z.object({ items: J.list(jackpotModelSchema) }));
 
 export type CurrentJackpotResponse = Readonly<{ items: readonly JackpotModel[] }>;
 

@@ -1,14 +1,16 @@
-import { deepEqual, J, readStrict } from '@vornex/common';
+import { deepEqual, J, lazySchema, readStrict } from '@vornex/common';
 import { type Atom, atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { z } from 'zod';
 import { scopedNotifier } from '../notifier.ts';
 import { jackpotAmountAnchorProvider } from './jackpot_holders.ts';
 
-const levelTickerSettingSchema = z.object({
-  value: J.real(),
-  'time-range': J.list(J.real()),
-});
+const levelTickerSettingSchema = lazySchema(() =>
+  z.object({
+    value: J.real(),
+    'time-range': J.list(J.real()),
+  }),
+);
 
 /** How one level's amount grows: `value` after each pause, pauses within `timeRange` seconds. */
 export interface LevelTickerSetting {
@@ -30,12 +32,14 @@ export const LevelTickerSetting = {
       : LevelTickerSetting.minInterval(setting),
 } as const;
 
-const levelsTickerSettingsSchema = z.object({
-  mega: J.optional(LevelTickerSetting.schema),
-  major: J.optional(LevelTickerSetting.schema),
-  minor: J.optional(LevelTickerSetting.schema),
-  mini: J.optional(LevelTickerSetting.schema),
-});
+const levelsTickerSettingsSchema = lazySchema(() =>
+  z.object({
+    mega: J.optional(LevelTickerSetting.schema),
+    major: J.optional(LevelTickerSetting.schema),
+    minor: J.optional(LevelTickerSetting.schema),
+    mini: J.optional(LevelTickerSetting.schema),
+  }),
+);
 
 /** The ticker settings of a providers-jackpots entry, per level. */
 export type LevelsTickerSettings = Readonly<z.output<typeof levelsTickerSettingsSchema>>;

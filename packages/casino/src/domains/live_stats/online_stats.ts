@@ -1,4 +1,4 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 
 interface OnlineStatsModelRead {
@@ -47,7 +47,7 @@ const model = z
       results: wire.results,
     }),
   );
-const response = z.object({ items: z.array(model) });
+const response = lazySchema(() => z.object({ items: z.array(model) }));
 
 /** One live table's statistics; `internalGameId` is the launch id of its game. */
 export type OnlineStatsModel = Readonly<OnlineStatsModelRead>;

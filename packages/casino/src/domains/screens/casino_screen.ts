@@ -1,4 +1,4 @@
-import { FormatException, J, readLenient } from '@vornex/common';
+import { FormatException, J, lazySchema, readLenient } from '@vornex/common';
 import {
   AppVersion,
   type BannerComponent,
@@ -144,12 +144,14 @@ export function casinoScreenFor(
 
 const emptyImage: NativeImage = Object.freeze({ source: '', type: '', presets: [] });
 
-const menuItemSchema = z.object({
-  name: J.text(),
-  image: J.orElse(NativeImage.schema, emptyImage),
-  slug: J.text(),
-  userSegments: J.list(J.text()),
-});
+const menuItemSchema = lazySchema(() =>
+  z.object({
+    name: J.text(),
+    image: J.orElse(NativeImage.schema, emptyImage),
+    slug: J.text(),
+    userSegments: J.list(J.text()),
+  }),
+);
 
 /** One entry of the games menu. */
 export type GamesMenuItem = Readonly<z.output<typeof menuItemSchema>>;

@@ -1,5 +1,5 @@
+import { evictingAtomFamily } from '@vornex/common';
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
 import {
   settledLanguageProvider,
@@ -12,7 +12,7 @@ import { EventDetailsKey } from './event_details_sources.ts';
  * The event of an event page, as the page's header reads it: the event from the line, in the
  * player's language and time zone.
  */
-export const eventDetailsEventProvider = atomFamily(
+export const eventDetailsEventProvider = evictingAtomFamily(
   (key: EventDetailsKey) =>
     atom(
       async (get): Promise<SportEventModel> =>

@@ -1,6 +1,5 @@
-import { bootstrappableAtom, Logger } from '@vornex/common';
+import { bootstrappableAtom, evictingAtomFamily, Logger } from '@vornex/common';
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import { betsHistoryCashoutProvider } from '../cashout/bets_history_cashout.ts';
 import type { BetHistoryModel } from './bet_history_models.ts';
 import type { BetHistorySystemCalculations } from './bet_history_system_calculations.ts';
@@ -17,7 +16,7 @@ export const betHistorySystemCalculationsFeatureEnabledProvider = bootstrappable
   () => false,
 );
 
-const successesOf = atomFamily((cardId: number) =>
+const successesOf = evictingAtomFamily((cardId: number) =>
   atom((get) => get(betsHistoryCashoutProvider.successCount).get(cardId) ?? 0),
 );
 
@@ -25,7 +24,7 @@ const successesOf = atomFamily((cardId: number) =>
  * One bet in full with its current cash-out offer. It loads again after each successful
  * cash-out of the bet, so the details show the service's view of it.
  */
-export const betsHistoryDetailsProvider = atomFamily((cardId: number) =>
+export const betsHistoryDetailsProvider = evictingAtomFamily((cardId: number) =>
   atom(async (get): Promise<BetHistoryModel> => {
     get(successesOf(cardId));
     const client = get(betsHistoryClientProvider);
@@ -37,7 +36,7 @@ export const betsHistoryDetailsProvider = atomFamily((cardId: number) =>
 );
 
 /** The combination table of a multisystem bet, or none (also when it fails to load). */
-export const betHistorySystemCalculationsProvider = atomFamily((cardId: number) =>
+export const betHistorySystemCalculationsProvider = evictingAtomFamily((cardId: number) =>
   atom(async (get): Promise<BetHistorySystemCalculations | undefined> => {
     if (!get(betHistorySystemCalculationsFeatureEnabledProvider)) return undefined;
     const client = get(betsHistoryClientProvider);

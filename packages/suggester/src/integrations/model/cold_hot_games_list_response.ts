@@ -1,4 +1,4 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 
 /** Whether a game pays out above or below its usual rate; nothing else is read. */
@@ -25,15 +25,17 @@ const gameDataSchema = z
 /** One game of the hot-and-cold lists, with its live return to player as text. */
 export type GameData = Readonly<z.output<typeof gameDataSchema>>;
 
-const gamesListSchema = z.object({
-  mixed: J.list(gameDataSchema),
-  hot: J.list(gameDataSchema),
-  cold: J.list(gameDataSchema),
-});
+const gamesListSchema = lazySchema(() =>
+  z.object({
+    mixed: J.list(gameDataSchema),
+    hot: J.list(gameDataSchema),
+    cold: J.list(gameDataSchema),
+  }),
+);
 
 export type GamesList = Readonly<z.output<typeof gamesListSchema>>;
 
-const schema = z.object({ items: gamesListSchema });
+const schema = lazySchema(() => z.object({ items: gamesListSchema }));
 
 export type ColdHotGamesListResponse = Readonly<z.output<typeof schema>>;
 

@@ -1,8 +1,11 @@
+import { processScope } from '@vornex/common';
+
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
-// Versions are interned, so that equal versions are one object and serve as map keys. A version
-// is an immutable value, so the table holds constants that every scope may share.
-const interned = new Map<string, AppVersion>();
+// Versions are interned, so that equal versions are one object and serve as map keys. The table
+// lives in the process scope: within one process equal versions are one object.
+const interned = (): Map<string, AppVersion> =>
+  processScope().instanceOf(AppVersion, () => new Map<string, AppVersion>());
 
 /** A three-part app version read leniently from texts such as "1.2.3" or "1_2". */
 export class AppVersion {
@@ -18,16 +21,19 @@ export class AppVersion {
 
   static of(major: number, minor = 0, patch = 0): AppVersion {
     const key = `${major}.${minor}.${patch}`;
-    let version = interned.get(key);
+    const table = interned();
+    let version = table.get(key);
     if (version === undefined) {
       version = new AppVersion(major, minor, patch);
-      interned.set(key, version);
+      table.set(key, version);
     }
     return version;
   }
 
   /** The version of a text that is not a version. */
-  static readonly undefinedVersion: AppVersion = AppVersion.of(-1, -1, -1);
+  static get undefinedVersion(): AppVersion {
+    return AppVersion.of(-1, -1, -1);
+  }
 
   /** One to three whole numbers joined by "." or "_"; anything else is the undefined version. */
   static parse(text: string): AppVersion {
@@ -40,7 +46,7 @@ export class AppVersion {
   }
 
   get isUndefined(): boolean {
-    return this === AppVersion.undefinedVersion;
+    return this.major === -1 && this.minor === -1 && this.patch === -1;
   }
 
   compareTo(other: AppVersion): number {

@@ -1,13 +1,15 @@
-import { readStrict } from '@vornex/common';
+import { lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { optInt, optList } from './members.ts';
 import { TavloGame } from './tavlo_game.ts';
 
-const schema = z.object({
-  games: optList(TavloGame.schema),
-  /** Matches on the server. */
-  total: optInt(),
-});
+const schema = lazySchema(() =>
+  z.object({
+    games: optList(TavloGame.schema),
+    /** Matches on the server. */
+    total: optInt(),
+  }),
+);
 
 /** One page of a game search. */
 export type SmartSearchResponse = Readonly<z.output<typeof schema>>;

@@ -1,19 +1,21 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { optInt, optList, optText } from './members.ts';
 import { TavloGame } from './tavlo_game.ts';
 
-const schema = z.object({
-  id: optText(),
-  name: optText(),
-  /** Icon paths in the normal and the selected state. */
-  logo: optText(),
-  logoActive: optText(),
-  games: optList(TavloGame.schema),
-  instantGames: optList(TavloGame.schema),
-  /** Games in the category on the server; more than `games` when the reply is one page. */
-  total: optInt(),
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: optText(),
+    name: optText(),
+    /** Icon paths in the normal and the selected state. */
+    logo: optText(),
+    logoActive: optText(),
+    games: optList(TavloGame.schema),
+    instantGames: optList(TavloGame.schema),
+    /** Games in the category on the server; more than `games` when the reply is one page. */
+    total: optInt(),
+  }),
+);
 
 /** A games category of a feed. */
 export type TavloCategory = Readonly<z.output<typeof schema>>;

@@ -1,32 +1,34 @@
-import { J, readLenient, readStrict } from '@vornex/common';
+import { J, lazySchema, readLenient, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { optBool, optInt, optList, optText } from './members.ts';
 
-const schema = z.object({
-  id: optText(),
-  /** The id used to launch the game; the recommendation service's game ids are launch ids. */
-  launchId: optInt(),
-  name: optText(),
-  supportDemo: optBool(),
-  // Tag elements must be texts in both reading styles.
-  tags: optList(J.exact(J.text())),
-  gameTypes: optList(J.any()),
-  instaType: optText(),
-  rtp: optText(),
-  image: optText(),
-  pageImage: optText(),
-  instaImage: optText(),
-  smarticoGameImage: optText(),
-  gameLargeImage: optText(),
-  verticalGameImage: optText(),
-  description: J.orNull(J.any()),
-  snippetId: J.orNull(J.any()),
-  providerId: optText(),
-  providerName: optText(),
-  maxMultiplier: optText(),
-  /** Empty for a game outside any jackpot. */
-  jackpotCode: optText(),
-});
+const schema = lazySchema(() =>
+  z.object({
+    id: optText(),
+    /** The id used to launch the game; the recommendation service's game ids are launch ids. */
+    launchId: optInt(),
+    name: optText(),
+    supportDemo: optBool(),
+    // Tag elements must be texts in both reading styles.
+    tags: optList(J.exact(J.text())),
+    gameTypes: optList(J.any()),
+    instaType: optText(),
+    rtp: optText(),
+    image: optText(),
+    pageImage: optText(),
+    instaImage: optText(),
+    smarticoGameImage: optText(),
+    gameLargeImage: optText(),
+    verticalGameImage: optText(),
+    description: J.orNull(J.any()),
+    snippetId: J.orNull(J.any()),
+    providerId: optText(),
+    providerName: optText(),
+    maxMultiplier: optText(),
+    /** Empty for a game outside any jackpot. */
+    jackpotCode: optText(),
+  }),
+);
 
 /** A casino game of the content service's catalogue. */
 export type TavloGame = Readonly<z.output<typeof schema>>;

@@ -1,12 +1,14 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { TavloGame } from './tavlo_game.ts';
 import { providerObject, type TavloGamesProvider } from './tavlo_games_provider.ts';
 
-const schema = z.object({
-  games: J.list(TavloGame.schema),
-  providers: J.list(providerObject()),
-});
+const schema = lazySchema(() =>
+  z.object({
+    games: J.list(TavloGame.schema),
+    providers: J.list(providerObject()),
+  }),
+);
 
 /** Games looked up by launch id together with their providers. */
 export type TavloGamesProvidersResponse = Readonly<{

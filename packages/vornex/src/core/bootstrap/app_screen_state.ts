@@ -94,32 +94,3 @@ export const AppScreenState = {
       appendLaunchPath: website.appendLaunchPath,
     }),
 } as const;
-
-/** What locks the bootstrap's screen, besides the screen shown. */
-export interface TransitionLocks {
-  /** The operator's website replaced the app. */
-  readonly websiteOpened: boolean;
-  /** The update step found a forced update. */
-  readonly isForceUpdate: boolean;
-}
-
-/** What `changeScreen` does with a request: drop it, run the passcode check, or show it. */
-export type TransitionVerdict = 'keep' | 'checkPasscode' | 'show';
-
-/**
- * The transition rule. A locked website or forced update keeps its screen; the optional update
- * screen leaves only when forced (its skip action); home is never set here but through the
- * passcode check; a request for the screen kind already shown is dropped, payload and all.
- */
-export function transitionVerdict(
-  current: AppScreenStateEnum,
-  next: AppScreenStateEnum,
-  locks: TransitionLocks,
-  force = false,
-): TransitionVerdict {
-  if (locks.websiteOpened) return 'keep';
-  if (locks.isForceUpdate && current === AppScreenStateEnum.forceUpdater) return 'keep';
-  if (current === AppScreenStateEnum.updater && !force) return 'keep';
-  if (next === AppScreenStateEnum.home) return 'checkPasscode';
-  return next === current ? 'keep' : 'show';
-}

@@ -1,5 +1,5 @@
 // The bootstrap's background listeners. Each starts listening and returns its disposer, which the
-// controller keeps on its stack (or in a named slot a later attempt replaces).
+// controller keeps on its listener stack (or in a named slot a later attempt replaces).
 import { userIsDefinedPasswordProvider } from '@vornex/accounting';
 import {
   AnalyticsEvents,
@@ -7,7 +7,7 @@ import {
   deepEqual,
   Logger,
   type ProcessScope,
-  type SessionStateEnum,
+  SessionStateEnum,
   StartupInterruption,
   wirexHeadersProvider,
 } from '@vornex/common';
@@ -15,13 +15,15 @@ import type { AnalyticsParameterValue, Connectivity, ConnectivityResult } from '
 import { type Atom, atom, type Store } from 'jotai';
 import { distinctUntilChanged, filter, pairwise, type Subscription } from 'rxjs';
 import { languageValueProvider } from '../providers/language_provider.ts';
+import { AppScreenState } from './app_screen_state.ts';
+import { type BootstrapLog, describeError } from './bootstrap_log.ts';
 import type { BootstrapServices } from './bootstrap_services.ts';
 import { type BootstrapSession, bootstrapEnvUserProvider } from './bootstrap_sources.ts';
+import type { Disposer } from './listener_stack.ts';
 
 const rootLog = new Logger('root');
 
-/** A listener's end. */
-export type Disposer = () => void;
+export type { Disposer };
 
 /** The disposer of an rxjs subscription. */
 export const ended =
@@ -101,6 +103,36 @@ export function followSessionState(
   return ended(session.sessionStateStream.subscribe(handle));
 }
 
+/**
+ * The screens the session's state asks for: the splash while it is refreshed, the service-error
+ * screen when it fails, home again once it is valid and the player is known.
+ */
+export function followSessionScreens(
+  session: BootstrapSession,
+  host: {
+    readonly store: Store;
+    readonly log: BootstrapLog;
+    changeScreen(next: AppScreenState): void;
+  },
+): Disposer {
+  return followSessionState(session, (state) => {
+    switch (state) {
+      case SessionStateEnum.inProgress:
+        host.changeScreen(AppScreenState.splash);
+        return;
+      case SessionStateEnum.error:
+        host.log.event(AnalyticsEvents.bootstrapServiceError, { reason: 'session' });
+        host.changeScreen(AppScreenState.serviceError);
+        return;
+      case SessionStateEnum.valid:
+        if (host.store.get(bootstrapEnvUserProvider).firstUserOrNotReceived) {
+          host.changeScreen(AppScreenState.home);
+        }
+        return;
+    }
+  });
+}
+
 const selectedLanguageAtom = atom((get) => get(languageValueProvider)?.language);
 
 /** The selected language code now and at every change; none while no language is selected. */
@@ -169,8 +201,4 @@ export function followConnectivityChanges(
     previous = key;
     onChange(results);
   });
-}
-
-export function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

@@ -283,6 +283,29 @@ describe('preparation attempts', () => {
     expect(fakes.recorded.crashLog).not.toContain('bootstrap: Bootstrap timeout, retry 1/3');
   });
 
+  it('ends every listener its steps left running when disposed on home', async () => {
+    boot();
+    controller.start();
+    await settle();
+    expect(screen()).toBe(AppScreenStateEnum.home);
+    expect(fakes.connectivity.listenerCount()).toBe(1);
+    expect(
+      [fakes.session.states, fakes.session.connection, fakes.challenge].map((s) => s.observed),
+    ).toEqual([true, true, true]);
+
+    controller.dispose();
+    expect(fakes.connectivity.listenerCount()).toBe(0);
+    expect(
+      [fakes.session.states, fakes.session.connection, fakes.challenge].map((s) => s.observed),
+    ).toEqual([false, false, false]);
+    expect(fakes.session.afterConnect).toBeUndefined();
+    // A change after the end moves nothing.
+    fakes.session.setState(SessionStateEnum.error);
+    fakes.connectivity.set(['none']);
+    await settle();
+    expect(screen()).toBe(AppScreenStateEnum.home);
+  });
+
   it('cancels the session start when disposed while it is under way', async () => {
     boot();
     fakes.session.init = () => new Promise(() => {});

@@ -9,12 +9,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { CheckPasscodePage } from '../../features/additional_security/check_passcode_page.tsx';
 import { SplashScreen } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
-import { DowntimePage } from '../../features/maintenance/downtime_page.tsx';
-import { NoInternetScreen } from '../../features/service/no_internet_screen.tsx';
-import { ServiceErrorScreen } from '../../features/service/service_error_screen.tsx';
-import { ForceUpdateScreen, UpdateScreen } from '../../features/service/update_screen.tsx';
+import {
+  CheckPasscodePage,
+  DowntimePage,
+  ForceUpdateScreen,
+  NoInternetScreen,
+  ServiceErrorScreen,
+  UpdateScreen,
+} from '../lazy/startup_screens.tsx';
 import { AppScreenStateEnum } from './app_screen_state.ts';
 import {
   appSettingsValueAtom,

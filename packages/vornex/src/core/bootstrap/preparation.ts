@@ -24,17 +24,13 @@ import {
   sharedPrefsBootstrappableProvider,
   TimeoutError,
 } from '@vornex/common';
-import type { AnalyticsParameterValue } from '@vornex/platform';
 import type { AppSettings } from '@vornex/tavlo';
 import { atom, type Store } from 'jotai';
 import { appSettingsProvider, refreshAppSettingsAtom } from '../content/app_settings_provider.ts';
 import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
 import { appsFlyerClientProvider, attAuthorizationProvider } from '../integrations/apps_flyer.ts';
 import { languageProvider } from '../providers/language_provider.ts';
-import type { AppScreenState } from './app_screen_state.ts';
 import {
-  type Disposer,
-  describeError,
   followAccountForAnalytics,
   followSelectedLanguage,
   followSharedHeaders,
@@ -42,8 +38,9 @@ import {
   prefetchUserDefinedPassword,
   setLanguageOnEveryConnection,
 } from './background_listeners.ts';
+import type { BootstrapContext } from './bootstrap_context.ts';
+import { describeError } from './bootstrap_log.ts';
 import { smarticoHolderProvider } from './bootstrap_ports.ts';
-import type { BootstrapServices } from './bootstrap_services.ts';
 import {
   type BootstrapSession,
   bootstrapHttpClientProvider,
@@ -77,33 +74,22 @@ export interface LocaleControl {
 }
 
 /** What the preparation asks of the bootstrap that runs it. */
-export interface PreparationHost {
-  readonly store: Store;
-  readonly services: BootstrapServices;
-  readonly localization: LocaleControl;
-  /** The screen shown now. */
-  readonly state: AppScreenState;
-  /** Ends with the bootstrap: the loop, its waits and the warm-up stop. */
-  readonly signal: AbortSignal;
-  logStep(message: string, phase?: StartupPhase): void;
-  logEvent(event: string, parameters?: Readonly<Record<string, AnalyticsParameterValue>>): void;
+export interface PreparationHost
+  extends Pick<
+    BootstrapContext,
+    'store' | 'services' | 'localization' | 'signal' | 'log' | 'listeners' | 'failRun'
+  > {
+  /** Whether the service-error screen is shown. */
+  readonly showsServiceError: boolean;
   /** Shows the service-error screen (`AppScreenState.serviceError`). */
   showServiceError(): void;
-  /** An ordinary error of the run: reported, recorded, and the service-error screen at once. */
-  failRun(error: unknown): void;
   restartApp(): void;
-  /** Keeps a listener for the bootstrap's life. */
-  defer(stop: Disposer): void;
-  /** Keeps a listener under `name`; a later one of the same name ends it. */
-  hold(name: string, stop: Disposer): void;
   /** The website instead of the app; true when it was opened. */
   openWebsiteOnLaunch(): Promise<boolean>;
   /** Follows the session's state from now on (after the warm-up). */
   followSession(session: BootstrapSession): void;
   /** The update step, which leads on to home. */
   runUpdateStep(): Promise<void>;
-  /** Whether the service-error screen is shown. */
-  readonly showsServiceError: boolean;
 }
 
 /** The app settings as loading, data or error; the downtime switch is read from it. */
@@ -181,8 +167,8 @@ export class Preparation {
   async #prepareOnce(): Promise<'done' | 'retry'> {
     const host = this.#host;
     const attempt = this.#attempt + 1;
-    host.logStep(`prepareProvidersForApp start (attempt ${attempt}/${ATTEMPT_TOTAL})`);
-    host.logEvent(AnalyticsEvents.bootstrapAttempt, { attempt });
+    host.log.step(`prepareProvidersForApp start (attempt ${attempt}/${ATTEMPT_TOTAL})`);
+    host.log.event(AnalyticsEvents.bootstrapAttempt, { attempt });
     this.#pendingMembers = [];
     const remembered = CurrentMirror.value;
     try {
@@ -192,66 +178,66 @@ export class Preparation {
         host.restartApp();
         return 'done';
       }
-      host.logStep('mirrors loaded', StartupPhase.mirrors);
+      host.log.step('mirrors loaded', StartupPhase.mirrors);
       await this.#initWirex();
-      host.logStep('wirex initialized', StartupPhase.wirex);
+      host.log.step('wirex initialized', StartupPhase.wirex);
       const session = await this.#initSession();
       if (host.signal.aborted) return 'done';
       if (session.sessionState === SessionStateEnum.error) {
         // The session could not be opened: nothing after it can work, so fail now.
-        host.logStep('session failed -> serviceError');
-        host.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'session' });
+        host.log.step('session failed -> serviceError');
+        host.log.event(AnalyticsEvents.bootstrapServiceError, { reason: 'session' });
         host.showServiceError();
         return 'done';
       }
-      host.logStep('session initialized', StartupPhase.session);
+      host.log.step('session initialized', StartupPhase.session);
       if (await host.openWebsiteOnLaunch()) {
-        host.logStep('open website on launch handled');
-        host.logEvent(AnalyticsEvents.bootstrapSuccess, { attempt });
+        host.log.step('open website on launch handled');
+        host.log.event(AnalyticsEvents.bootstrapSuccess, { attempt });
         this.#attempt = 0;
         return 'done';
       }
       await this.initializeProviders(attempt);
-      host.logStep('providers initialized');
+      host.log.step('providers initialized');
       host.followSession(session);
-      host.logStep('session listener attached');
+      host.log.step('session listener attached');
       // A failed session already shows the service-error screen; the update step's move to
       // home must not lift it over a dead session.
       if (!host.showsServiceError) {
         await host.runUpdateStep();
-        host.logStep('updater settings resolved', StartupPhase.updater);
+        host.log.step('updater settings resolved', StartupPhase.updater);
       }
     } catch (error) {
       if (host.signal.aborted) return 'done';
       if (error instanceof MirrorCheckNoInternetException) {
-        host.logStep('mirror check: no internet -> serviceError');
-        host.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'no_internet' });
+        host.log.step('mirror check: no internet -> serviceError');
+        host.log.event(AnalyticsEvents.bootstrapServiceError, { reason: 'no_internet' });
         host.showServiceError();
         return 'done';
       }
       if (isTimeout(error)) {
-        host.logStep(`timeout: ${describeError(error)} (attempt ${attempt}/${ATTEMPT_TOTAL})`);
+        host.log.step(`timeout: ${describeError(error)} (attempt ${attempt}/${ATTEMPT_TOTAL})`);
         if (this.#attempt >= RETRY_LIMIT) {
-          host.logStep('timeout: max retries exhausted -> serviceError');
+          host.log.step('timeout: max retries exhausted -> serviceError');
           const pending = this.#pendingMembers.join(',');
-          host.logEvent(
+          host.log.event(
             AnalyticsEvents.bootstrapFailed,
             pending === '' ? {} : { pending: analyticsParamValue(pending) },
           );
-          host.logEvent(AnalyticsEvents.bootstrapServiceError, { reason: 'timeout' });
+          host.log.event(AnalyticsEvents.bootstrapServiceError, { reason: 'timeout' });
           host.showServiceError();
           return 'done';
         }
         this.#attempt += 1;
         host.services.startup.interrupt(StartupInterruption.retry);
-        host.logStep(`Bootstrap timeout, retry ${this.#attempt}/${RETRY_LIMIT}`);
+        host.log.step(`Bootstrap timeout, retry ${this.#attempt}/${RETRY_LIMIT}`);
         return 'retry';
       }
       host.failRun(error);
       return 'done';
     }
     if (!host.showsServiceError) {
-      host.logEvent(AnalyticsEvents.bootstrapSuccess, { attempt });
+      host.log.event(AnalyticsEvents.bootstrapSuccess, { attempt });
     }
     this.#attempt = 0;
     return 'done';
@@ -259,7 +245,10 @@ export class Preparation {
 
   async #initWirex(): Promise<void> {
     const { store } = this.#host;
-    this.#host.hold('headers', await followSharedHeaders(store, store.get(processScopeProvider)));
+    this.#host.listeners.hold(
+      'headers',
+      await followSharedHeaders(store, store.get(processScopeProvider)),
+    );
     const challenge = store.get(firebaseConfigProvider).cfChallenge;
     if (challenge.isEnabled) {
       // Once per client however many attempts run: a second one would solve each challenge twice.
@@ -270,7 +259,7 @@ export class Preparation {
   async #initSession(): Promise<BootstrapSession> {
     const { store, signal } = this.#host;
     const session = await store.get(bootstrapSessionServiceProvider);
-    this.#host.defer(
+    this.#host.listeners.defer(
       session.setAfterConnect(async () => {
         if (store.get(appSettingsLoadedAtom)) {
           await store.set(refreshAppSettingsAtom);
@@ -306,30 +295,30 @@ export class Preparation {
   async initializeProviders(attempt = 1): Promise<void> {
     const host = this.#host;
     const { store, services } = host;
-    host.logStep('initializeProviders start');
+    host.log.step('initializeProviders start');
     const hooks = store.get(warmUpHooksProvider);
     try {
       await hooks.initLocalNotifications?.();
     } catch (error) {
       rootLog.warn('Local notifications could not be set up', error);
     }
-    host.logStep('local notifications initialized', StartupPhase.localNotifications);
+    host.log.step('local notifications initialized', StartupPhase.localNotifications);
     try {
       await hooks.requestPushPermission?.();
     } catch (error) {
       rootLog.warn('The push permission request failed', error);
     }
-    host.logStep('push permission resolved', StartupPhase.pushPermission);
+    host.log.step('push permission resolved', StartupPhase.pushPermission);
     hooks.createNotificationCenterConfig?.();
 
     await store.get(appSettingsProvider);
     // Mounted from here on, so the downtime switch reads the loaded settings at once.
-    host.defer(keepMounted(store, appSettingsValueAtom));
+    host.listeners.defer(keepMounted(store, appSettingsValueAtom));
     await this.#initCaptcha();
-    host.logStep('captcha initialized', StartupPhase.captcha);
+    host.log.step('captcha initialized', StartupPhase.captcha);
 
     await this.#runParallelGroup(attempt);
-    host.logStep('parallel providers ready', StartupPhase.parallel);
+    host.log.step('parallel providers ready', StartupPhase.parallel);
 
     await store.get(languageProvider);
     await store.get(userSessionInfoProvider);
@@ -340,40 +329,40 @@ export class Preparation {
         // The new-policy state fails on its own; start-up goes on.
       }
     }
-    host.logStep('language/userSession/newPolicy ready', StartupPhase.userSession);
+    host.log.step('language/userSession/newPolicy ready', StartupPhase.userSession);
 
     await this.#startAttribution(hooks);
 
     if (hooks.firstDepositTracker !== undefined) {
-      host.hold('firstDeposit', keepMounted(store, hooks.firstDepositTracker));
+      host.listeners.hold('firstDeposit', keepMounted(store, hooks.firstDepositTracker));
     }
 
     const smartico = store.get(smarticoHolderProvider);
     if (smartico !== undefined) {
       await store.get(smartico);
-      host.hold('smartico', keepMounted(store, smartico));
+      host.listeners.hold('smartico', keepMounted(store, smartico));
     }
-    host.logStep('smartico ready', StartupPhase.smartico);
+    host.log.step('smartico ready', StartupPhase.smartico);
 
     this.#initCurrentLanguageListener();
 
     if (services.flavor !== 'tirsa' && hooks.lobby !== undefined) {
       try {
         await store.get(hooks.lobby);
-        host.logStep('lobby preloaded', StartupPhase.lobby);
+        host.log.step('lobby preloaded', StartupPhase.lobby);
       } catch (error) {
-        host.logStep(`lobby preload failed: ${describeError(error)}`, StartupPhase.lobby);
+        host.log.step(`lobby preload failed: ${describeError(error)}`, StartupPhase.lobby);
         rootLog.warn(`Lobby pre-load failed (will load on demand): ${describeError(error)}`);
       }
     }
 
     if (passwordPrefetchFlavors.has(services.flavor)) {
-      host.defer(prefetchUserDefinedPassword(store));
+      host.listeners.defer(prefetchUserDefinedPassword(store));
     }
-    host.defer(followAccountForAnalytics(store, services));
+    host.listeners.defer(followAccountForAnalytics(store, services));
 
     await hooks.applyInitialNavigation?.(store);
-    host.logStep('initial navigation applied', StartupPhase.initialNavigation);
+    host.log.step('initial navigation applied', StartupPhase.initialNavigation);
   }
 
   /** The parallel group; a failed attempt ends its members' work with its own signal. */
@@ -425,23 +414,23 @@ export class Preparation {
       (tag) => tags.save(tag),
       () => tags.markConversionDataReceived(),
     );
-    this.#host.logStep('appsFlyer init scheduled', StartupPhase.att);
+    this.#host.log.step('appsFlyer init scheduled', StartupPhase.att);
   }
 
   /** Applies each selected language to the localisation and to every socket connection. */
   #initCurrentLanguageListener(): void {
     const host = this.#host;
     const { store, signal } = host;
-    host.defer(
+    host.listeners.defer(
       followSelectedLanguage(store, (code) => {
         void (async () => {
           const session = await store.get(bootstrapSessionServiceProvider);
           if (signal.aborted) return;
           await host.localization.setLocale(code);
           if (signal.aborted) return;
-          host.hold(
+          host.listeners.hold(
             'socketLanguage',
-            setLanguageOnEveryConnection(session, code, (message) => host.logStep(message)),
+            setLanguageOnEveryConnection(session, code, (message) => host.log.step(message)),
           );
         })().catch((error: unknown) => rootLog.warn('Applying the app language failed', error));
       }),

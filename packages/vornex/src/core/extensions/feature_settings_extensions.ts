@@ -1,7 +1,7 @@
 // The settings views of the sportsbook, cashier and payments modules, registered at start-up
 // with the app's own. Each reads the fields the app uses already and keeps the parts their
 // modules will read as they came; they move to those packages when the modules are built.
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { extensionType, type RawSettingsMap, type TavloExtension } from '@vornex/tavlo';
 import { z } from 'zod';
 
@@ -11,37 +11,41 @@ const rawObjectOrNone = () => J.orElse(J.raw(), undefined);
 
 const paymentModes = { paymentService: 'paymentService', paymentMethod: 'paymentMethod' } as const;
 
-const paymentsGroup = z.object({
-  // Any text but the two modes reads as the service mode; a group without one uses methods.
-  paymentMode: J.withDefault(J.enumOf(paymentModes, 'paymentService'), 'paymentMethod'),
-  isRoundUpLastDepositAmount: flag(),
-  globalDisable: J.withDefault(z.object({ deposit: flag(), withdraw: flag() }), {
-    deposit: false,
-    withdraw: false,
-  }),
-  transactionNotifications: J.withDefault(
-    z.object({
-      enabled: flag(),
-      notificationDuration: J.withDefault(J.int(), 5),
-      pendingNotificationDelay: J.withDefault(J.int(), 3),
+const paymentsGroup = lazySchema(() =>
+  z.object({
+    // Any text but the two modes reads as the service mode; a group without one uses methods.
+    paymentMode: J.withDefault(J.enumOf(paymentModes, 'paymentService'), 'paymentMethod'),
+    isRoundUpLastDepositAmount: flag(),
+    globalDisable: J.withDefault(z.object({ deposit: flag(), withdraw: flag() }), {
+      deposit: false,
+      withdraw: false,
     }),
-    { enabled: false, notificationDuration: 5, pendingNotificationDelay: 3 },
-  ),
-  moneybox: rawObjectOrNone(),
-  isWithdrawalWithCentsAllowed: flag(),
-  isDepositNeedVerifiedDocuments: flag(),
-  isWithdrawNeedVerifiedDocuments: flag(),
-  isNeedUnverifiedUserWithdrawScreen: flag(),
-  isINNUploadRequired: flag(),
-  userWithdrawalLimitsEnabled: flag(),
-});
+    transactionNotifications: J.withDefault(
+      z.object({
+        enabled: flag(),
+        notificationDuration: J.withDefault(J.int(), 5),
+        pendingNotificationDelay: J.withDefault(J.int(), 3),
+      }),
+      { enabled: false, notificationDuration: 5, pendingNotificationDelay: 3 },
+    ),
+    moneybox: rawObjectOrNone(),
+    isWithdrawalWithCentsAllowed: flag(),
+    isDepositNeedVerifiedDocuments: flag(),
+    isWithdrawNeedVerifiedDocuments: flag(),
+    isNeedUnverifiedUserWithdrawScreen: flag(),
+    isINNUploadRequired: flag(),
+    userWithdrawalLimitsEnabled: flag(),
+  }),
+);
 
-const depositAmountSchema = z.object({
-  depositBonusMinAmountMultiplier: J.withDefault(J.real(), 1.0),
-  shouldAutoIncreaseForSelectedBonus: J.withDefault(J.bool(), true),
-  shouldUseLastDepositAmount: J.withDefault(J.bool(), true),
-  defaultAmount: J.optional(J.real()),
-});
+const depositAmountSchema = lazySchema(() =>
+  z.object({
+    depositBonusMinAmountMultiplier: J.withDefault(J.real(), 1.0),
+    shouldAutoIncreaseForSelectedBonus: J.withDefault(J.bool(), true),
+    shouldUseLastDepositAmount: J.withDefault(J.bool(), true),
+    defaultAmount: J.optional(J.real()),
+  }),
+);
 
 const defaultDepositAmount = {
   depositBonusMinAmountMultiplier: 1.0,
@@ -50,16 +54,18 @@ const defaultDepositAmount = {
   defaultAmount: undefined,
 };
 
-const paymentsPart = z.object({
-  payments: J.withDefault(paymentsGroup, paymentsGroup.parse({})),
-  paymentServicesDescription: J.optional(J.raw()),
-  paymentMethodsDescription: J.optional(J.raw()),
-  cautionMessages: rawObjectOrNone(),
-  redirects: rawObjectOrNone(),
-  isMinDateCardCheckDisabled: flag(),
-  isMaxDateCardCheckDisabled: flag(),
-  depositAmountConfig: J.orElse(depositAmountSchema, defaultDepositAmount),
-});
+const paymentsPart = lazySchema(() =>
+  z.object({
+    payments: J.withDefault(paymentsGroup, paymentsGroup.parse({})),
+    paymentServicesDescription: J.optional(J.raw()),
+    paymentMethodsDescription: J.optional(J.raw()),
+    cautionMessages: rawObjectOrNone(),
+    redirects: rawObjectOrNone(),
+    isMinDateCardCheckDisabled: flag(),
+    isMaxDateCardCheckDisabled: flag(),
+    depositAmountConfig: J.orElse(depositAmountSchema, defaultDepositAmount),
+  }),
+);
 
 /**
  * The payments module's remote settings, read from the whole "otherSettings" object: its
@@ -168,14 +174,16 @@ export const PaymentsSettingsExtension = {
   }) as PaymentsSettingsExtension,
 } as const;
 
-const balancePart = z.object({
-  payments: J.withDefault(
-    z.looseObject({
-      separateDepositConfig: J.optional(z.object({ enabled: J.optional(J.bool()) })),
-    }),
-    {},
-  ),
-});
+const balancePart = lazySchema(() =>
+  z.object({
+    payments: J.withDefault(
+      z.looseObject({
+        separateDepositConfig: J.optional(z.object({ enabled: J.optional(J.bool()) })),
+      }),
+      {},
+    ),
+  }),
+);
 
 /**
  * The cashier's view of "otherSettings": the balance page options under "payments", kept as
@@ -194,11 +202,13 @@ export const BalanceSettingsExtension = {
   },
 } as const;
 
-const sportsPart = z.object({
-  sports: J.withDefault(z.object({ popularLiveLeagues: J.withDefault(J.list(J.raw()), []) }), {
-    popularLiveLeagues: [],
+const sportsPart = lazySchema(() =>
+  z.object({
+    sports: J.withDefault(z.object({ popularLiveLeagues: J.withDefault(J.list(J.raw()), []) }), {
+      popularLiveLeagues: [],
+    }),
   }),
-});
+);
 
 /** The sportsbook's view of "otherSettings": the popular live leagues under "sports". */
 export type SportsbookSettingsExtension = Readonly<z.output<typeof sportsPart>>;

@@ -1,4 +1,4 @@
-import { CaptchaSettings, J, readStrict } from '@vornex/common';
+import { CaptchaSettings, J, lazySchema, readStrict } from '@vornex/common';
 import { type AppSettings, extensionType } from '@vornex/tavlo';
 import { z } from 'zod';
 
@@ -28,14 +28,16 @@ const updateInfoShape = {
   url: J.withDefault(J.text(), ''),
 };
 
-const iosUpdateInfoSchema = z.object(updateInfoShape);
+const iosUpdateInfoSchema = lazySchema(() => z.object(updateInfoShape));
 
 // The checksum is kept: the update screens verify the download with it before installing.
-const androidUpdateInfoSchema = z.object({
-  ...updateInfoShape,
-  size: J.withDefault(J.text(), ''),
-  checksum: J.withDefault(J.text(), ''),
-});
+const androidUpdateInfoSchema = lazySchema(() =>
+  z.object({
+    ...updateInfoShape,
+    size: J.withDefault(J.text(), ''),
+    checksum: J.withDefault(J.text(), ''),
+  }),
+);
 
 /**
  * The update offered to Android installs: the newest version, the oldest still allowed, the

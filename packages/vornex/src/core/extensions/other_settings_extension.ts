@@ -1,4 +1,10 @@
-import { GlobalDisable, J, ResponsiveImageConfigSchema, readStrict } from '@vornex/common';
+import {
+  GlobalDisable,
+  J,
+  lazySchema,
+  ResponsiveImageConfigSchema,
+  readStrict,
+} from '@vornex/common';
 import { PdsLimitsConfig } from '@vornex/responsible_gambling';
 import { type AppSettings, extensionType } from '@vornex/tavlo';
 import { z } from 'zod';
@@ -7,33 +13,41 @@ import { PaymentServiceDescription } from './payment_service_description.ts';
 const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const leaveDepositItemSchema = z.object({
-  title: J.text(),
-  description: J.optional(J.text()),
-  image: J.optional(J.text()),
-  color: J.optional(J.text()),
-  bonusId: J.optional(J.int()),
-});
+const leaveDepositItemSchema = lazySchema(() =>
+  z.object({
+    title: J.text(),
+    description: J.optional(J.text()),
+    image: J.optional(J.text()),
+    color: J.optional(J.text()),
+    bonusId: J.optional(J.int()),
+  }),
+);
 
-const leaveDepositBannerSchema = z.object({
-  casino: J.optional(J.text()),
-  sport: J.optional(J.text()),
-});
+const leaveDepositBannerSchema = lazySchema(() =>
+  z.object({
+    casino: J.optional(J.text()),
+    sport: J.optional(J.text()),
+  }),
+);
 
-const leaveDepositShowPolicySchema = z.object({
-  daysAfterRegistration: J.optional(J.int()),
-  /** Account-status name to the value it must have. */
-  userStatuses: J.optional(z.record(z.string(), z.boolean())),
-});
+const leaveDepositShowPolicySchema = lazySchema(() =>
+  z.object({
+    daysAfterRegistration: J.optional(J.int()),
+    /** Account-status name to the value it must have. */
+    userStatuses: J.optional(z.record(z.string(), z.boolean())),
+  }),
+);
 
-const leaveDepositPopupSchema = z.object({
-  enabled: J.bool(),
-  sections: J.withDefault(J.list(leaveDepositItemSchema), []),
-  showPolicyConfig: J.optional(leaveDepositShowPolicySchema),
-  showOncePerSession: J.withDefault(J.bool(), false),
-  banner: J.optional(leaveDepositBannerSchema),
-  bonusLobbyLink: J.optional(J.text()),
-});
+const leaveDepositPopupSchema = lazySchema(() =>
+  z.object({
+    enabled: J.bool(),
+    sections: J.withDefault(J.list(leaveDepositItemSchema), []),
+    showPolicyConfig: J.optional(leaveDepositShowPolicySchema),
+    showOncePerSession: J.withDefault(J.bool(), false),
+    banner: J.optional(leaveDepositBannerSchema),
+    bonusLobbyLink: J.optional(J.text()),
+  }),
+);
 
 /** The popup offered when a player leaves the deposit page without paying. */
 export type LeaveDepositPopupModel = Readonly<z.output<typeof leaveDepositPopupSchema>>;
@@ -41,32 +55,40 @@ export type LeaveDepositItem = Readonly<z.output<typeof leaveDepositItemSchema>>
 export type LeaveDepositBanner = Readonly<z.output<typeof leaveDepositBannerSchema>>;
 export type LeaveDepositShowPolicyConfig = Readonly<z.output<typeof leaveDepositShowPolicySchema>>;
 
-const registrationBonusPopupSchema = z.object({ isEnabled: J.bool(), imagePath: J.text() });
+const registrationBonusPopupSchema = lazySchema(() =>
+  z.object({ isEnabled: J.bool(), imagePath: J.text() }),
+);
 export type RegistrationBonusPopupModel = Readonly<z.output<typeof registrationBonusPopupSchema>>;
 
-const maintenanceNotificationSchema = z.object({
-  snippetId: J.text(),
-  /** Hours before the notice is shown again. */
-  expires: J.int(),
-  /** Milliseconds since the epoch. */
-  startDate: J.int(),
-  endDate: J.int(),
-});
+const maintenanceNotificationSchema = lazySchema(() =>
+  z.object({
+    snippetId: J.text(),
+    /** Hours before the notice is shown again. */
+    expires: J.int(),
+    /** Milliseconds since the epoch. */
+    startDate: J.int(),
+    endDate: J.int(),
+  }),
+);
 
 /** A planned-maintenance notice: the content-service snippet to show and when. */
 export type MaintenanceNotification = Readonly<z.output<typeof maintenanceNotificationSchema>>;
 
-const popupMenuItemSchema = z.object({
-  action: J.text(),
-  image: J.text(),
-  imageActive: J.text(),
-  title: J.text(),
-  userSegments: J.withDefault(J.list(J.text()), []),
-  languages: J.withDefault(J.list(J.text()), []),
-});
-const popupMenuSchema = z.object({
-  menuItems: J.withDefault(J.list(popupMenuItemSchema), []),
-});
+const popupMenuItemSchema = lazySchema(() =>
+  z.object({
+    action: J.text(),
+    image: J.text(),
+    imageActive: J.text(),
+    title: J.text(),
+    userSegments: J.withDefault(J.list(J.text()), []),
+    languages: J.withDefault(J.list(J.text()), []),
+  }),
+);
+const popupMenuSchema = lazySchema(() =>
+  z.object({
+    menuItems: J.withDefault(J.list(popupMenuItemSchema), []),
+  }),
+);
 
 /** The promotions bottom-bar menu. */
 export type PopupMenuConfig = Readonly<z.output<typeof popupMenuSchema>>;
@@ -75,11 +97,13 @@ export type PopupMenuItemConfig = Readonly<z.output<typeof popupMenuItemSchema>>
 export type NotificationApiType = 'newApi' | 'oldApi' | 'unknown';
 const notificationApiTypes = { new: 'newApi', old: 'oldApi', unknown: 'unknown' } as const;
 
-const notificationChannelSchema = z.object({ value: J.text(), label: J.text() });
-const userNotificationSettingsSchema = z.object({
-  apiType: J.enumOf(notificationApiTypes, 'unknown'),
-  notificationsList: J.withDefault(J.list(notificationChannelSchema), []),
-});
+const notificationChannelSchema = lazySchema(() => z.object({ value: J.text(), label: J.text() }));
+const userNotificationSettingsSchema = lazySchema(() =>
+  z.object({
+    apiType: J.enumOf(notificationApiTypes, 'unknown'),
+    notificationsList: J.withDefault(J.list(notificationChannelSchema), []),
+  }),
+);
 
 /** Which communication-settings page to show, and its channel toggles. */
 export type UserNotificationSettings = Readonly<z.output<typeof userNotificationSettingsSchema>>;
@@ -151,25 +175,29 @@ const paymentDescriptions = J.custom((value, within) => {
   return descriptions as ReadonlyMap<string, PaymentServiceDescription>;
 });
 
-const wire = z.object({
-  policyBannerTitle: J.withDefault(J.text(), 'policyBannerTitle'),
-  isGameCardsMinimisedConfig: J.withDefault(J.bool(), false),
-  leaveDepositPopup: J.optional(leaveDepositPopupSchema),
-  registrationBonusPopup: J.optional(registrationBonusPopupSchema),
-  isGamesWagerInfoEnabled: J.optional(J.bool()),
-  paymentServicesDescription: paymentDescriptions,
-  payments: J.any(),
-  isWithdrawNeedVerifiedDocuments: J.withDefault(J.bool(), false),
-  uaRegulation: J.optional(z.object({ limits_v2: J.optional(PdsLimitsConfig.schema) })),
-  maintenanceNotification: J.optional(maintenanceNotificationSchema),
-  isEnableWelcomePack: J.withDefault(J.bool(), false),
-  verification: J.optional(z.object({ enableVideoVerification: J.withDefault(J.bool(), false) })),
-  menuMobilePopupConfig: J.optional(z.object({ 'promos-popup-menu': J.optional(popupMenuSchema) })),
-  userNotificationSettings: J.optional(userNotificationSettingsSchema),
-  responsiveImageConfig: J.optional(ResponsiveImageConfigSchema),
-  authConfig: J.any(),
-  socialAccountsSettings: J.any(),
-});
+const wire = lazySchema(() =>
+  z.object({
+    policyBannerTitle: J.withDefault(J.text(), 'policyBannerTitle'),
+    isGameCardsMinimisedConfig: J.withDefault(J.bool(), false),
+    leaveDepositPopup: J.optional(leaveDepositPopupSchema),
+    registrationBonusPopup: J.optional(registrationBonusPopupSchema),
+    isGamesWagerInfoEnabled: J.optional(J.bool()),
+    paymentServicesDescription: paymentDescriptions,
+    payments: J.any(),
+    isWithdrawNeedVerifiedDocuments: J.withDefault(J.bool(), false),
+    uaRegulation: J.optional(z.object({ limits_v2: J.optional(PdsLimitsConfig.schema) })),
+    maintenanceNotification: J.optional(maintenanceNotificationSchema),
+    isEnableWelcomePack: J.withDefault(J.bool(), false),
+    verification: J.optional(z.object({ enableVideoVerification: J.withDefault(J.bool(), false) })),
+    menuMobilePopupConfig: J.optional(
+      z.object({ 'promos-popup-menu': J.optional(popupMenuSchema) }),
+    ),
+    userNotificationSettings: J.optional(userNotificationSettingsSchema),
+    responsiveImageConfig: J.optional(ResponsiveImageConfigSchema),
+    authConfig: J.any(),
+    socialAccountsSettings: J.any(),
+  }),
+);
 
 const schema = wire.transform((o) => {
   const limitsV2 = o.uaRegulation?.limits_v2;

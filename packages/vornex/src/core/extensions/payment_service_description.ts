@@ -1,4 +1,4 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -16,24 +16,28 @@ function presetAmount(element: unknown): number | undefined {
   return INTEGER_TEXT.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
-const depositTaxSchema = z.object({
-  amount: J.withDefault(J.text(), ''),
-  type: J.withDefault(J.text(), ''),
-});
+const depositTaxSchema = lazySchema(() =>
+  z.object({
+    amount: J.withDefault(J.text(), ''),
+    type: J.withDefault(J.text(), ''),
+  }),
+);
 
 /** The tax of a deposit, handed to the cashier as the two texts it came as. */
 export type DepositTax = Readonly<z.output<typeof depositTaxSchema>>;
 
 const emptyTax: DepositTax = Object.freeze({ amount: '', type: '' });
 
-const depositServiceSchema = z.object({
-  defaultAmount: J.withDefault(J.strictInt(), 1000),
-  // The only lenient part of a description: what is not an integer is dropped.
-  preset: J.withDefault(J.list(J.any()), []).transform((elements) =>
-    elements.map(presetAmount).filter((amount) => amount !== undefined),
-  ),
-  tax: J.withDefault(depositTaxSchema, emptyTax),
-});
+const depositServiceSchema = lazySchema(() =>
+  z.object({
+    defaultAmount: J.withDefault(J.strictInt(), 1000),
+    // The only lenient part of a description: what is not an integer is dropped.
+    preset: J.withDefault(J.list(J.any()), []).transform((elements) =>
+      elements.map(presetAmount).filter((amount) => amount !== undefined),
+    ),
+    tax: J.withDefault(depositTaxSchema, emptyTax),
+  }),
+);
 
 /** The deposit side of a payment service: the amount proposed, the quick choices and the tax. */
 export type DepositService = Readonly<z.output<typeof depositServiceSchema>>;
@@ -45,21 +49,23 @@ const defaultDeposit: DepositService = Object.freeze({
 });
 
 // "iconDark" is read first here, "icon-dark" first in the description itself.
-const carouselSchema = z.preprocess(
-  (value) =>
-    isObject(value)
-      ? {
-          icon: value.icon,
-          iconDark: missing(value.iconDark) ? value['icon-dark'] : value.iconDark,
-        }
-      : value,
-  J.fields({ icon: J.withDefault(J.text(), ''), iconDark: J.optional(J.text()) }),
+const carouselSchema = lazySchema(() =>
+  z.preprocess(
+    (value) =>
+      isObject(value)
+        ? {
+            icon: value.icon,
+            iconDark: missing(value.iconDark) ? value['icon-dark'] : value.iconDark,
+          }
+        : value,
+    J.fields({ icon: J.withDefault(J.text(), ''), iconDark: J.optional(J.text()) }),
+  ),
 );
 
 /** The icons of a payment service in the cashier's carousel. */
 export type PaymentCarousel = Readonly<z.output<typeof carouselSchema>>;
 
-const withdrawTaxSchema = z.object({ amount: J.optional(J.text()) });
+const withdrawTaxSchema = lazySchema(() => z.object({ amount: J.optional(J.text()) }));
 // Nothing of a withdrawal is kept; its reader only checks the types.
 const withdrawServiceSchema = J.record({}, { tax: J.optional(withdrawTaxSchema) });
 
@@ -74,20 +80,22 @@ export const WithdrawService = {
   kDefault: Object.freeze({}),
 } as const;
 
-const descriptionSchema = z.preprocess(
-  (value) =>
-    isObject(value)
-      ? { ...value, iconDark: missing(value['icon-dark']) ? value.iconDark : value['icon-dark'] }
-      : value,
-  J.record(
-    {
-      id: J.withDefault(J.text(), ''),
-      name: J.withDefault(J.text(), ''),
-      icon: J.withDefault(J.text(), ''),
-      deposit: J.withDefault(depositServiceSchema, defaultDeposit),
-      carousel: J.withDefault(carouselSchema, { icon: '' }),
-    },
-    { iconDark: J.optional(J.text()), withdraw: J.optional(withdrawServiceSchema) },
+const descriptionSchema = lazySchema(() =>
+  z.preprocess(
+    (value) =>
+      isObject(value)
+        ? { ...value, iconDark: missing(value['icon-dark']) ? value.iconDark : value['icon-dark'] }
+        : value,
+    J.record(
+      {
+        id: J.withDefault(J.text(), ''),
+        name: J.withDefault(J.text(), ''),
+        icon: J.withDefault(J.text(), ''),
+        deposit: J.withDefault(depositServiceSchema, defaultDeposit),
+        carousel: J.withDefault(carouselSchema, { icon: '' }),
+      },
+      { iconDark: J.optional(J.text()), withdraw: J.optional(withdrawServiceSchema) },
+    ),
   ),
 );
 

@@ -1,4 +1,4 @@
-import { readStrict } from '@vornex/common';
+import { lazySchema, readStrict } from '@vornex/common';
 import {
   type AttributionSdk,
   type AttributionSdkFactory,
@@ -10,27 +10,33 @@ import { z } from 'zod';
 import { UnimplementedError } from '../providers/firebase_config.ts';
 import { Firebase } from './firebase_services.ts';
 
-const optionalText = z.preprocess((v) => (v === null ? undefined : v), z.string().optional());
+const optionalText = lazySchema(() =>
+  z.preprocess((v) => (v === null ? undefined : v), z.string().optional()),
+);
 
 /** The payload of an install-conversion message; a value of another type fails the reading. */
-export const PayloadSchema = z.object({
-  is_first_launch: z.preprocess((v) => (v === null ? undefined : v), z.boolean().optional()),
-  install_time: optionalText,
-  af_message: optionalText,
-  af_status: optionalText,
-  af_sub1: optionalText,
-  af_sub2: optionalText,
-  af_sub3: optionalText,
-  af_sub4: optionalText,
-  af_sub5: optionalText,
-});
+export const PayloadSchema = lazySchema(() =>
+  z.object({
+    is_first_launch: z.preprocess((v) => (v === null ? undefined : v), z.boolean().optional()),
+    install_time: optionalText,
+    af_message: optionalText,
+    af_status: optionalText,
+    af_sub1: optionalText,
+    af_sub2: optionalText,
+    af_sub3: optionalText,
+    af_sub4: optionalText,
+    af_sub5: optionalText,
+  }),
+);
 export type Payload = z.output<typeof PayloadSchema>;
 
 /** An install-conversion message of the attribution SDK. */
-export const ConversationDataSchema = z.object({
-  status: z.preprocess((v) => v ?? '', z.string()),
-  payload: z.preprocess((v) => v ?? {}, PayloadSchema),
-});
+export const ConversationDataSchema = lazySchema(() =>
+  z.object({
+    status: z.preprocess((v) => v ?? '', z.string()),
+    payload: z.preprocess((v) => v ?? {}, PayloadSchema),
+  }),
+);
 export type ConversationData = z.output<typeof ConversationDataSchema>;
 
 /** The affiliate tag of a non-organic install, from its sub values; "" when they are all empty. */

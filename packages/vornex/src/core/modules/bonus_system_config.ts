@@ -3,6 +3,7 @@
 import {
   type HttpClient,
   J,
+  lazySchema,
   processScope,
   readLenient,
   type WebSocketService,
@@ -10,30 +11,34 @@ import {
 import type { Atom, Store } from 'jotai';
 import { z } from 'zod';
 
-const jackpotWinsImagesSchema = z.object({
-  default: J.withDefault(J.text(), ''),
-  mini: J.withDefault(J.text(), ''),
-  minor: J.withDefault(J.text(), ''),
-  mega: J.withDefault(J.text(), ''),
-  major: J.withDefault(J.text(), ''),
-});
-
-const bonusJackpotsImagesSchema = z.object({
-  baseUrl: J.withDefault(J.text(), ''),
-  defaultBonusImage: J.withDefault(J.text(), ''),
-  pwbDefaultBonusImage: J.withDefault(J.text(), ''),
-  pwsDefaultBonusImage: J.withDefault(J.text(), ''),
-  rfbDefaultBonusImage: J.withDefault(J.text(), ''),
-  fsDefaultBonusImage: J.withDefault(J.text(), ''),
-  rmDefaultBonusImage: J.withDefault(J.text(), ''),
-  jackpotImages: J.withDefault(J.objectOrEmpty(jackpotWinsImagesSchema), {
-    default: '',
-    mini: '',
-    minor: '',
-    mega: '',
-    major: '',
+const jackpotWinsImagesSchema = lazySchema(() =>
+  z.object({
+    default: J.withDefault(J.text(), ''),
+    mini: J.withDefault(J.text(), ''),
+    minor: J.withDefault(J.text(), ''),
+    mega: J.withDefault(J.text(), ''),
+    major: J.withDefault(J.text(), ''),
   }),
-});
+);
+
+const bonusJackpotsImagesSchema = lazySchema(() =>
+  z.object({
+    baseUrl: J.withDefault(J.text(), ''),
+    defaultBonusImage: J.withDefault(J.text(), ''),
+    pwbDefaultBonusImage: J.withDefault(J.text(), ''),
+    pwsDefaultBonusImage: J.withDefault(J.text(), ''),
+    rfbDefaultBonusImage: J.withDefault(J.text(), ''),
+    fsDefaultBonusImage: J.withDefault(J.text(), ''),
+    rmDefaultBonusImage: J.withDefault(J.text(), ''),
+    jackpotImages: J.withDefault(J.objectOrEmpty(jackpotWinsImagesSchema), {
+      default: '',
+      mini: '',
+      minor: '',
+      mega: '',
+      major: '',
+    }),
+  }),
+);
 
 /** The image set of bonuses and jackpots ("bonusesAndJackpotsImages" of the app settings). */
 export type BonusJackpotsImagesResponse = Readonly<z.output<typeof bonusJackpotsImagesSchema>>;

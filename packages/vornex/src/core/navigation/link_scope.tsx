@@ -1,4 +1,4 @@
-import { flavorProvider, Logger, overrideWithValue } from '@vornex/common';
+import { environmentConfigBootstrappableProvider, flavorProvider, Logger } from '@vornex/common';
 import { openWebView, useWebViewOpener } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import {
@@ -11,18 +11,13 @@ import {
   useState,
 } from 'react';
 import { matchRoutes, type RouteObject, UNSAFE_DataRouterContext, useNavigate } from 'react-router';
-import { ExternalUrlLauncher } from '../../utils/external_url_launcher.ts';
+import { brandHosts, ExternalUrlLauncher } from '../../utils/external_url_launcher.ts';
 import { appNotificationQueueProvider } from '../root/root_notifications.ts';
 import { useAppBarServices } from '../widgets/app_bars.tsx';
-import { featureGateProvider } from './feature_gates.ts';
-import { unmatchedLocationTarget } from './links/account_links.ts';
 import type { LinkNavigator, LinkRouteName, RouteArgs } from './links/link_navigator.ts';
-import { createLinkServices } from './links/link_services.ts';
-import {
-  NavigationSlugService,
-  navigationSlugServiceProvider,
-} from './links/navigation_slug_service.ts';
+import type { NavigationSlugService } from './links/navigation_slug_service.ts';
 import { fillPattern, isRouteName, routePattern } from './route_table.ts';
+import { classifyUnmatchedLink } from './unmatched_links.ts';
 
 const logger = new Logger('Navigation');
 
@@ -86,11 +81,9 @@ export function linkLocation(
 
 const SlugServiceContext = createContext<NavigationSlugService | undefined>(undefined);
 
-/** The app's slug service of this tree, for the pages below the shell. */
-export function useNavigationSlugService(): NavigationSlugService {
-  const service = useContext(SlugServiceContext);
-  if (service === undefined) throw new Error('No NavigationSlugService found in context');
-  return service;
+/** The app's slug service of this tree, for the pages below the shell; none until it loaded. */
+export function useNavigationSlugService(): NavigationSlugService | undefined {
+  return useContext(SlugServiceContext);
 }
 
 /**
@@ -100,20 +93,21 @@ export function useNavigationSlugService(): NavigationSlugService {
 export function LinkScope({ children }: { readonly children: ReactNode }) {
   const store = useStore();
   const flavor = useAtomValue(flavorProvider);
-  const [service] = useState(
-    () =>
-      new NavigationSlugService({
-        services: createLinkServices({
-          store,
-          flavor,
-          featureGate: store.get(featureGateProvider),
-        }),
-      }),
-  );
+  const [service, setService] = useState<NavigationSlugService | undefined>(undefined);
   useEffect(() => {
-    overrideWithValue(store, navigationSlugServiceProvider, service);
-    return () => service.dispose();
-  }, [service, store]);
+    let live = true;
+    let stop: (() => void) | undefined;
+    void import('./link_service_factory.ts').then(({ startSlugService }) => {
+      if (!live) return;
+      const started = startSlugService(store, flavor);
+      stop = started.stop;
+      setService(started.service);
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [store, flavor]);
   return <SlugServiceContext value={service}>{children}</SlugServiceContext>;
 }
 
@@ -162,15 +156,15 @@ export function useLinkNavigator(): LinkNavigator {
         void latest.current.navigate(`${url.pathname}${url.search}${url.hash}`, options);
         return;
       }
-      const target = unmatchedLocationTarget(url.href, hosts());
+      const target = classifyUnmatchedLink(url.href, hosts());
       switch (target.kind) {
-        case 'webView':
+        case 'inAppWebView':
           void openWebView((_page, view) => view, latest.current.opener, { url: target.url });
           return;
-        case 'external':
+        case 'externalBrowser':
           void openOutside(target.url);
           return;
-        case 'refused':
+        case 'dropped':
           logger.warn(`A link no route matches was dropped: ${target.reason}`);
           return;
       }
@@ -227,7 +221,8 @@ export function useLinkNavigator(): LinkNavigator {
 
 function createLinkServicesHosts(store: ReturnType<typeof useStore>): ReadonlySet<string> {
   try {
-    return store.get(navigationSlugServiceProvider).services.operatorHosts();
+    const config = store.get(environmentConfigBootstrappableProvider);
+    return brandHosts(config);
   } catch {
     return new Set();
   }
@@ -239,6 +234,10 @@ export function useSlugNavigation(): (slug: string, headerTitle?: string) => Pro
   const navigator = useLinkNavigator();
   return useMemo(
     () => async (slug: string, headerTitle?: string) => {
+      if (service === undefined) {
+        logger.warn('A link came before the link service was ready');
+        return;
+      }
       try {
         await service.navigateBySlug(
           navigator,

@@ -1,5 +1,8 @@
 import type { Flavor } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
+import { seededStore, until } from '../../../test/app_store.ts';
+import { isCasinoGamesHiddenProvider } from '../../features/native_app_features/native_app_features.ts';
+import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { resolveBottomNav } from './bottom_nav.ts';
 import { parseLinkUri } from './links/parsed_link.ts';
 import {
@@ -7,7 +10,9 @@ import {
   isVornexExternal,
   type RedirectContext,
   type RedirectSettings,
+  redirectContextFromStore,
   redirectFor,
+  settingsFromStore,
 } from './redirect_chain.ts';
 
 interface Seed {
@@ -300,5 +305,28 @@ describe('the first screen after the warm-up', () => {
       },
     });
     expect([result, asked]).toEqual([undefined, false]);
+  });
+});
+
+describe('the chain over a root store', () => {
+  const json = {
+    nativeAppsSettings: { features: { hide_casino_games: { enabled: true, version: '2.14.0' } } },
+  };
+  const base = {
+    flavor: 'mobek' as const,
+    nav: resolveBottomNav(undefined, 'mobek'),
+    matchesRoute: () => true,
+    namedLocation: (name: string) => `@${name}`,
+  };
+
+  it('hides nothing before the settings are in, and the casino once they hide it', async () => {
+    initTavloExtensions();
+    const store = seededStore({ settings: json, version: '2.14.0' });
+    expect(redirectContextFromStore(store, base).settings).toBeUndefined();
+    expect(await settingsFromStore(store)()).toEqual(hidden(true, false));
+    await until(store, isCasinoGamesHiddenProvider, (value) => value);
+    const context = redirectContextFromStore(store, base);
+    expect([context.signedIn, context.settings]).toEqual([false, hidden(true, false)]);
+    expect(await redirectFor({ uri: '/casino', routePattern: '/casino' }, context)).toBe('/live');
   });
 });

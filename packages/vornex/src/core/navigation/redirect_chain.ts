@@ -1,8 +1,20 @@
 // The redirect every location passes before it is shown, as one ordered list of rules, and the
 // one-time move of the first screen after the warm-up.
 
-import type { Flavor } from '@vornex/common';
-import { ResolvedBottomNav } from './bottom_nav.ts';
+import { EnvUser } from '@vornex/accounting';
+import {
+  environmentConfigBootstrappableProvider,
+  type Flavor,
+  packageInfoProvider,
+} from '@vornex/common';
+import {
+  isCasinoGamesHiddenProvider,
+  NativeAppFeatures,
+  nativeAppFeatureProvider,
+} from '../../features/native_app_features/native_app_features.ts';
+import { appSettingsSourceProvider, appSettingsValueProvider } from '../settings/app_sources.ts';
+import { deepLinkServiceProvider } from '../website/launch_sources.ts';
+import { ResolvedBottomNav, SlugReplacerLink, WebViewTabLink } from './bottom_nav.ts';
 import { FlavorNavConfig } from './flavor_nav_config.ts';
 import {
   type ConfiguredLinkTables,
@@ -10,6 +22,7 @@ import {
   slugReplacementFor,
   slugReplacerRedirectUrl,
 } from './links/account_links.ts';
+import type { LinkStore } from './links/link_services.ts';
 import {
   CustomSchemeLink,
   type LinkUri,
@@ -370,4 +383,59 @@ export async function applyInitialNavigation(
 ): Promise<void> {
   const target = await initialNavigationTarget(context);
   if (target !== undefined) go(target);
+}
+
+/** The redirect's context at this moment, read from a root store; the router adds the rest. */
+export function redirectContextFromStore(
+  store: LinkStore,
+  base: Omit<RedirectContext, 'signedIn' | 'settings' | 'siteUrl' | 'setRawLink' | 'linkTables'>,
+): RedirectContext {
+  const settingsLoaded = store.get(appSettingsValueProvider).state === 'data';
+  let siteUrl: string | undefined;
+  try {
+    siteUrl = store.get(environmentConfigBootstrappableProvider).siteUrl;
+  } catch {
+    siteUrl = undefined;
+  }
+  return {
+    ...base,
+    signedIn: store.get(EnvUser.userProvider) !== undefined,
+    settings: settingsLoaded ? currentSettings(store) : undefined,
+    siteUrl,
+    setRawLink: (link) => store.get(deepLinkServiceProvider).add(link),
+    linkTables: {
+      webViewTabSlugs: WebViewTabLink.slugs,
+      slugReplacements: SlugReplacerLink.replacements,
+    },
+  };
+}
+
+function currentSettings(store: LinkStore): RedirectSettings {
+  return {
+    casinoGamesHidden: store.get(isCasinoGamesHiddenProvider),
+    sportsbookFlowHidden:
+      store.get(nativeAppFeatureProvider('sportsbookFlowHidden'))?.enabled === true,
+  };
+}
+
+/**
+ * The switches once the app settings and the package information are in, read from those
+ * answers themselves; settings that failed to load hide nothing.
+ */
+export function settingsFromStore(store: LinkStore): () => Promise<RedirectSettings> {
+  return async () => {
+    try {
+      const [settings, info] = await Promise.all([
+        store.get(appSettingsSourceProvider),
+        store.get(packageInfoProvider),
+      ]);
+      const features = NativeAppFeatures.fromSettings(settings, info.version);
+      return {
+        casinoGamesHidden: features.hideCasinoGames,
+        sportsbookFlowHidden: features.sportsbookFlowHidden.enabled,
+      };
+    } catch {
+      return { casinoGamesHidden: false, sportsbookFlowHidden: false };
+    }
+  };
 }

@@ -1,5 +1,6 @@
 import type { Flavor } from '@vornex/common';
-import type { ComponentType } from 'react';
+import { useStore } from 'jotai';
+import { type ComponentType, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   createBrowserRouter,
   type createMemoryRouter,
@@ -8,6 +9,8 @@ import {
   Outlet,
   type RouteObject,
   redirect,
+  useLocation,
+  useNavigate,
 } from 'react-router';
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
 import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
@@ -19,8 +22,6 @@ import { LinkScope, NOT_FOUND_ROUTE_ID, useSlugNavigation } from './link_scope.t
 import { menuBranchRoutes } from './menu_branch_routes.tsx';
 import { ShellBranch } from './navigation_vocabulary.ts';
 import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
-import { redirectFor } from './redirect_chain.ts';
-import { redirectContextOf } from './redirect_context.ts';
 import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
 import { childPath, namedLocation, type RouteName, routePattern } from './route_table.ts';
 import type { RouterScope } from './router_scope.ts';
@@ -49,10 +50,18 @@ export interface RouterDependencies {
   readonly create?: CreateRouter;
 }
 
+/** Points the router's loaders at the store of the tree that draws the shell. */
+function AttachStore({ scope }: { readonly scope: RouterScope }) {
+  const store = useStore();
+  useLayoutEffect(() => scope.attach(store), [scope, store]);
+  return null;
+}
+
 /** The root shell: the app-wide wrappers, from outside in, around every page. */
-function RootShell() {
+function RootShell({ scope }: { readonly scope: RouterScope }) {
   return (
     <RootShellFrame>
+      <AttachStore scope={scope} />
       <ExpiredSessionListener>
         <LudomanSessionListener>
           <RootPagesScope>
@@ -240,7 +249,33 @@ export function matchedRoutePattern(routes: RouteObject[], pathname: string): st
 }
 
 function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
+  useInitialNavigation(nav);
   return <HomePage nav={nav} navigateBySlug={useSlugNavigation()} />;
+}
+
+/**
+ * Once per tree, when the home first shows (the warm-up is over): moves the first screen off
+ * a branch the remote switches hide.
+ */
+function useInitialNavigation(nav: ResolvedBottomNav): void {
+  const store = useStore();
+  const navigate = useNavigate();
+  const location = useRef(useLocation().pathname);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the home first shows.
+  useEffect(() => {
+    let current = true;
+    void import('./redirect_chain.ts').then(({ applyInitialNavigation, settingsFromStore }) =>
+      applyInitialNavigation(
+        { nav, currentLocation: location.current, settings: settingsFromStore(store) },
+        (target) => {
+          if (current) void navigate(target, { replace: true });
+        },
+      ),
+    );
+    return () => {
+      current = false;
+    };
+  }, [store]);
 }
 
 /**
@@ -254,6 +289,15 @@ export function buildRouter(
   flavor: Flavor,
   { scope, create = createBrowserRouter }: RouterDependencies,
 ): AppRouter {
+  return create(appRoutes(nav, flavor, scope)) as AppRouter;
+}
+
+/** The route tree of `buildRouter`. */
+export function appRoutes(
+  nav: ResolvedBottomNav,
+  flavor: Flavor,
+  scope: RouterScope,
+): RouteObject[] {
   const branchDeps = { flavor, scope };
   const branches: RouteObject[] = [
     ...nav.branches.map(
@@ -301,12 +345,18 @@ export function buildRouter(
   const routes: RouteObject[] = [];
   const topLevelRedirect = async ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
-    const user = await scope.signedInUser(request.signal);
+    // The player's first answer is in before the chain asks whether one is signed in.
+    await scope.signedInUser(request.signal);
     const store = await scope.whenStore();
+    // The chain and its link tables load with the first navigation, not with the first page.
+    const [{ redirectFor }, { redirectContextOf }] = await Promise.all([
+      import('./redirect_chain.ts'),
+      import('./redirect_context.ts'),
+    ]);
     const asked = `${url.pathname}${url.search}`;
     const target = await redirectFor(
       { uri: asked, routePattern: matchedRoutePattern(routes, url.pathname) },
-      redirectContextOf(store, routes, nav, user !== undefined),
+      redirectContextOf(store, routes, nav),
     );
     if (target === undefined || target === asked) return null;
     return redirect(target);
@@ -316,7 +366,7 @@ export function buildRouter(
     {
       id: 'root',
       path: '/',
-      element: <RootShell />,
+      element: <RootShell scope={scope} />,
       ErrorBoundary: RouteErrorPage,
       HydrateFallback: () => null,
       children: [
@@ -342,7 +392,7 @@ export function buildRouter(
     },
     ...telegramAuthRoutes(),
   );
-  return create(routes) as AppRouter;
+  return routes;
 }
 
 /** The location of the named route "playGame" for the orientation rule. */

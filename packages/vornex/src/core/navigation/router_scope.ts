@@ -8,6 +8,8 @@ import type { Store } from 'jotai';
  */
 export class RouterScope {
   #store: Store | undefined;
+  /** Counts the stores attached, so a wait can tell that its store was replaced meanwhile. */
+  #generation = 0;
   #waiting: Array<(store: Store) => void> = [];
   #changes = new Set<() => void>();
 
@@ -16,9 +18,11 @@ export class RouterScope {
     return this.#store;
   }
 
-  /** Points the loaders at a new tree's store. */
+  /** Points the loaders at a new tree's store; the same store again changes nothing. */
   attach(store: Store): void {
+    if (this.#store === store) return;
     this.#store = store;
+    this.#generation += 1;
     const waiting = this.#waiting;
     this.#waiting = [];
     for (const resolve of waiting) resolve(store);
@@ -38,10 +42,17 @@ export class RouterScope {
    */
   async signedInUser(signal?: AbortSignal): Promise<User | undefined> {
     for (;;) {
-      const store = await this.whenStore();
+      await this.whenStore();
+      // The store current now: a tree may have been replaced while the wait was queued.
+      const store = this.#store as Store;
+      const generation = this.#generation;
       const holder: EnvUserHolder = store.get(envUserHolderProvider);
       if (holder.firstUserOrNotReceived) return holder.user;
       const replaced = new Promise<'replaced'>((resolve) => {
+        if (this.#generation !== generation) {
+          resolve('replaced');
+          return;
+        }
         const listener = () => {
           this.#changes.delete(listener);
           resolve('replaced');

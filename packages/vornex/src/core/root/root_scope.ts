@@ -8,6 +8,7 @@ import {
   deviceInfoSourceProvider,
   flavorProvider,
   type HttpClient,
+  Logger,
   type MirrorProbeTransport,
   mirrorProbeTransportProvider,
   mustOverride,
@@ -15,6 +16,7 @@ import {
   overrideWithValue,
   type ProcessScope,
   packageInfoSourceProvider,
+  processScope,
   processScopeProvider,
   type SessionService,
   type SessionServiceOptions,
@@ -134,6 +136,8 @@ function settleLater<T>() {
  */
 export class RootScope {
   readonly store: Store;
+  /** What outlives this scope: the one `main` built, or a test's own. */
+  readonly process: ProcessScope;
   readonly observer: LoggerObserver;
   /** Every disposer of this scope's services, listeners and timers. */
   readonly stack = new DisposalStack();
@@ -147,11 +151,13 @@ export class RootScope {
   readonly notifications: AppNotificationPopupQueue;
   #services: Promise<RootServices> | undefined;
 
-  constructor(values: StartupValues, platform: RootPlatform, observer = new LoggerObserver()) {
+  constructor(values: StartupValues, platform: RootPlatform, observer?: LoggerObserver) {
     // Before anything reads the app settings, so that every read hands out the extensions.
     initTavloExtensions();
-    this.store = createRootStore(values, platform);
-    this.observer = observer;
+    this.process = platform.process ?? processScope();
+    this.store = createRootStore(values, { ...platform, process: this.process });
+    // The scope's own failures go to its process's log.
+    this.observer = observer ?? new LoggerObserver(new Logger('LoggerObserver', this.process));
     // Readers wait for `start`; no holder builds a service itself.
     seedNetworkServices(this.store, {
       cookies: this.#cookies.promise,

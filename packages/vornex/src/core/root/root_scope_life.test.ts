@@ -1,5 +1,10 @@
 import { EnvUser, userSessionInfoKeys } from '@vornex/accounting';
-import { wirexBootstrappableProvider, wirexHeadersProvider } from '@vornex/common';
+import {
+  collectLogs,
+  LogLevel,
+  wirexBootstrappableProvider,
+  wirexHeadersProvider,
+} from '@vornex/common';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { fixtureLogins } from '@vornex/sandbox';
 import {
@@ -95,6 +100,24 @@ describe('two root scopes in one process', () => {
     ).toBeUndefined();
     first.dispose();
     second.dispose();
+  });
+
+  it('report a failure to their own process’s log only', async () => {
+    const a = await scopes.create();
+    const b = await scopes.create({
+      platform: { cookieStore: Promise.reject(new Error('the jar is gone')) },
+    });
+    expect(a.process).not.toBe(b.process);
+    const logsA = collectLogs(LogLevel.error, a.process);
+    const logsB = collectLogs(LogLevel.error, b.process);
+    await a.start();
+    await expect(b.start()).rejects.toThrow('the jar is gone');
+    logsA.stop();
+    logsB.stop();
+    expect(logsA.records).toEqual([]);
+    expect(logsB.records.map((record) => record.message)).toContain(
+      'Error in wirexBootstrappableProvider',
+    );
   });
 });
 

@@ -124,7 +124,8 @@ describe('loadAppScreens', () => {
   it('builds the sandbox batch, leaving out what it does not configure', async () => {
     const screens = await load('mobek', sandboxBatch);
     expect(screens.lobby.components.length).toBeGreaterThan(0);
-    expect(screens.login).toBeUndefined();
+    // The sandbox offers both sign-in methods.
+    expect(AuthConfigX.mode(screens.login?.config)).toBe('switcher');
     expect(screens.bottomNavSubmenus.size).toBe(0);
   });
 
@@ -146,19 +147,39 @@ describe('loadAppScreens', () => {
     }
   });
 
-  it('fails before the request when a fallback asset is missing, and with the request error', async () => {
+  it('reads only the fallbacks of the screens the batch lacks; a missing one fails the load', async () => {
+    const reads: string[] = [];
+    const shipped = assetBundle();
+    const counting = {
+      loadString(path: string) {
+        reads.push(path);
+        return shipped.loadString(path);
+      },
+    };
+    const served = [
+      screen('txt/information', { url: '/served' }),
+      screen('txt/lobby', { categories: [] }),
+    ];
+    const screens = await load('mobek', served, counting);
+    expect(screens.information.config.url).toBe('/served');
+    expect(reads.some((path) => /txt_(information|lobby)\.json$/.test(path))).toBe(false);
+    expect(reads).toContain('assets/screen_mocks/mobek/txt_help.json');
+
+    // The batch is asked first: a fallback it makes unnecessary may be missing.
+    const withoutLobby = assetBundle({ 'assets/screen_mocks/txt_lobby.json': undefined });
+    await expect(load('mobek', served, withoutLobby)).resolves.toBeDefined();
     const missing = source([]);
     await expect(
       loadAppScreens({
         source: missing,
         builder: new TavloNativeScreenBuilder(),
-        assets: assetBundle({ 'assets/screen_mocks/txt_lobby.json': undefined }),
+        assets: withoutLobby,
         flavor: 'mobek',
         language: 'uk',
         appVersion: '2.14.0',
       }),
     ).rejects.toThrow(/txt_lobby\.json/);
-    expect(missing.calls).toEqual([]);
+    expect(missing.calls).toEqual(['uk']);
     await expect(load('mobek', new Error('502 from the content service'))).rejects.toThrow('502');
   });
 });

@@ -10,7 +10,7 @@ import {
 import type { AssetBundle } from '@vornex/platform';
 import {
   type BaseTavloNativeScreen,
-  loadNativeScreens,
+  NativeScreensBatchScreen,
   type NativeScreensSource,
   TavloNativeScreenBuilder,
   type TavloScreenBuilder,
@@ -96,20 +96,41 @@ function required<T>(screen: T | undefined, name: string): T {
 }
 
 /**
- * Registers the configured screens with their edition's fallbacks, builds them from one batch
- * request and assembles them. A missing fallback asset fails before the request; a required
- * screen that neither the batch nor its fallback gives fails with "Error building screens".
+ * Registers the configured screens, builds them from one batch request and assembles them. A
+ * screen's fallback is read only when the batch lacks it or gives one that cannot be built,
+ * all such files side by side; a missing fallback asset then fails the load. A required screen
+ * that neither the batch nor its fallback gives fails with "Error building screens".
  */
 export async function loadAppScreens(inputs: AppScreensInputs): Promise<AppScreens> {
-  const { builder, assets, flavor } = inputs;
-  for (const { name, builder: read, mock } of registrations) {
-    const text = mock === undefined ? undefined : await rawFromFlavor(mock, flavor, assets);
-    builder.registerScreenBuilder(name, read, text);
-  }
+  const { builder, assets, flavor, appVersion } = inputs;
+  const { data: batch } = await inputs.source.getNativeScreensList(inputs.language);
+  const served = new Set(batch.map((screen) => NativeScreensBatchScreen.nameOf(screen)));
+  const fallbacks = new Map<string, string>();
+  const register = async (needsFallback: (registration: Registration) => boolean) => {
+    const wanted = registrations.filter(
+      (registration) =>
+        registration.mock !== undefined &&
+        !fallbacks.has(registration.name) &&
+        needsFallback(registration),
+    );
+    const texts = await Promise.all(wanted.map(({ mock }) => rawFromFlavor(mock!, flavor, assets)));
+    for (const [index, { name }] of wanted.entries()) fallbacks.set(name, texts[index]!);
+    for (const { name, builder: read } of registrations) {
+      builder.registerScreenBuilder(name, read, fallbacks.get(name));
+    }
+  };
+  await register(({ name }) => !served.has(name));
   for (const [, name] of submenus) {
     builder.registerScreenBuilder(name, BottomNavSubmenuScreen.fromScreen);
   }
-  const built = await loadNativeScreens(inputs.source, builder, inputs);
+  let built = builder.buildScreens(batch, appVersion);
+  // A served screen that could not be built falls back as well.
+  const unbuilt = ({ name, mock }: Registration) =>
+    mock !== undefined && served.has(name) && !built.has(name);
+  if (registrations.some(unbuilt)) {
+    await register(unbuilt);
+    built = builder.buildScreens(batch, appVersion);
+  }
   try {
     const bottomNavSubmenus = new Map<ShellBranch, BottomNavSubmenuScreen>();
     for (const [branch, name] of submenus) {

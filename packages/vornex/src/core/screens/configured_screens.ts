@@ -1,4 +1,4 @@
-import { FormatException, J, readStrict } from '@vornex/common';
+import { FormatException, J, lazySchema, readStrict } from '@vornex/common';
 import {
   AppVersion,
   BaseTavloNativeScreen,
@@ -58,11 +58,13 @@ const segments = () => J.optional(J.list(J.text()));
 
 // --- menu --------------------------------------------------------------------------------------
 
-const menuSchema = z.object({
-  content: J.list(
-    z.object({ name: J.text(), image: J.raw(), slug: J.text(), userSegments: segments() }),
-  ),
-});
+const menuSchema = lazySchema(() =>
+  z.object({
+    content: J.list(
+      z.object({ name: J.text(), image: J.raw(), slug: J.text(), userSegments: segments() }),
+    ),
+  }),
+);
 export type MenuConfig = Readonly<z.output<typeof menuSchema>>;
 
 export class MenuScreen extends ConfiguredScreenWith<MenuConfig> {
@@ -132,22 +134,24 @@ export class HelpScreen extends ConfiguredScreenWith<HelpConfig> {
 const method = () => J.optional(z.object({ enabled: J.bool() }));
 const authMethod = J.enumOf({ email: 'email', phone: 'phone' } as const);
 
-const loginSchema = z.object({
-  enabled: J.bool(),
-  defaultMethod: J.withDefault(authMethod, 'email'),
-  email: method(),
-  google: method(),
-  telegram: method(),
-  phone: J.optional(
-    J.record(
-      { enabled: J.bool(), allowedCodeCountries: J.withDefault(J.list(J.text()), []) },
-      {
-        isPhoneVerificationRequired: J.optional(J.bool()),
-        defaultCountryCode: J.optional(J.text()),
-      },
+const loginSchema = lazySchema(() =>
+  z.object({
+    enabled: J.bool(),
+    defaultMethod: J.withDefault(authMethod, 'email'),
+    email: method(),
+    google: method(),
+    telegram: method(),
+    phone: J.optional(
+      J.record(
+        { enabled: J.bool(), allowedCodeCountries: J.withDefault(J.list(J.text()), []) },
+        {
+          isPhoneVerificationRequired: J.optional(J.bool()),
+          defaultCountryCode: J.optional(J.text()),
+        },
+      ),
     ),
-  ),
-});
+  }),
+);
 /** The login page's sign-in methods ("extended-login"). */
 export type ExtendedLoginConfig = Readonly<z.output<typeof loginSchema>> & AuthConfig;
 
@@ -161,22 +165,24 @@ export class LoginScreen extends ConfiguredScreenWith<ExtendedLoginConfig> {
   }
 }
 
-const registrationSchema = z.object({
-  enabled: J.bool(),
-  defaultMethod: authMethod,
-  email: method(),
-  google: method(),
-  telegram: method(),
-  phone: J.optional(
-    J.record(
-      { enabled: J.bool(), defaultCodeCountry: J.text() },
-      { allowedCodeCountries: J.list(J.text()) },
+const registrationSchema = lazySchema(() =>
+  z.object({
+    enabled: J.bool(),
+    defaultMethod: authMethod,
+    email: method(),
+    google: method(),
+    telegram: method(),
+    phone: J.optional(
+      J.record(
+        { enabled: J.bool(), defaultCodeCountry: J.text() },
+        { allowedCodeCountries: J.list(J.text()) },
+      ),
     ),
-  ),
-  emailDomainSuggestions: J.withDefault(J.list(J.text()), []),
-  successRedirectSlug: J.optional(J.text()),
-  ageIconUrl: J.optional(J.text()),
-});
+    emailDomainSuggestions: J.withDefault(J.list(J.text()), []),
+    successRedirectSlug: J.optional(J.text()),
+    ageIconUrl: J.optional(J.text()),
+  }),
+);
 /** The sign-up page's methods and extras ("extended-signup"). */
 export type RegistrationConfig = Readonly<z.output<typeof registrationSchema>> & AuthConfig;
 
@@ -192,10 +198,15 @@ export class RegistrationScreen extends ConfiguredScreenWith<RegistrationConfig>
 
 // --- games submenu -----------------------------------------------------------------------------
 
-const submenuSchema = z.object({
-  items: J.withDefault(J.list(z.object({ title: J.text(), action: J.text(), image: J.raw() })), []),
-  stretchLastItem: J.optional(J.bool()),
-});
+const submenuSchema = lazySchema(() =>
+  z.object({
+    items: J.withDefault(
+      J.list(z.object({ title: J.text(), action: J.text(), image: J.raw() })),
+      [],
+    ),
+    stretchLastItem: J.optional(J.bool()),
+  }),
+);
 export type BottomNavSubmenuConfig = Readonly<z.output<typeof submenuSchema>>;
 
 export class BottomNavSubmenuScreen extends ConfiguredScreenWith<BottomNavSubmenuConfig> {

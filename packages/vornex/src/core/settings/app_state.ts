@@ -4,7 +4,14 @@ import {
   type FormDataResponse,
   type PaymentsInfoResponse,
 } from '@vornex/accounting';
-import { AsyncValue, bootstrappableAtom, flavorProvider, J, readStrict } from '@vornex/common';
+import {
+  AsyncValue,
+  bootstrappableAtom,
+  flavorProvider,
+  J,
+  lazySchema,
+  readStrict,
+} from '@vornex/common';
 import { atom } from 'jotai';
 import { z } from 'zod';
 import { assetBundleProvider, languageCodeValueProvider } from './app_sources.ts';
@@ -54,15 +61,19 @@ export const paymentsInfoProvider = atom<PaymentsInfoState>({
 
 export const APPLE_PAY_CONFIG_ASSET = 'assets/payments/varo_apple_pay_config.json';
 
-const applePayDataSchema = z.object({
-  merchantIdentifier: J.text(),
-  displayName: J.text(),
-  merchantCapabilities: J.list(J.text()),
-  supportedNetworks: J.list(J.text()),
-  countryCode: J.text(),
-  currencyCode: J.text(),
-});
-const applePayConfigSchema = z.object({ provider: J.text(), data: applePayDataSchema });
+const applePayDataSchema = lazySchema(() =>
+  z.object({
+    merchantIdentifier: J.text(),
+    displayName: J.text(),
+    merchantCapabilities: J.list(J.text()),
+    supportedNetworks: J.list(J.text()),
+    countryCode: J.text(),
+    currencyCode: J.text(),
+  }),
+);
+const applePayConfigSchema = lazySchema(() =>
+  z.object({ provider: J.text(), data: applePayDataSchema }),
+);
 
 export type ApplePayData = Readonly<z.output<typeof applePayDataSchema>>;
 export type ApplePayConfigModel = Readonly<z.output<typeof applePayConfigSchema>>;

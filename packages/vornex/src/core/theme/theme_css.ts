@@ -40,27 +40,53 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   return variables;
 }
 
+function declarations(theme: AppTheme): string {
+  const variables = [...themeCssVariables(theme)].map(([name, value]) => `${name}:${value};`);
+  return `color-scheme:${theme.brightness};${variables.join('')}`;
+}
+
 /** The rule that declares the theme's custom properties on the root element. */
 export function themeCssRule(theme: AppTheme): string {
-  const declarations = [...themeCssVariables(theme)].map(([name, value]) => `${name}:${value};`);
-  return `:root{color-scheme:${theme.brightness};${declarations.join('')}}`;
+  return `:root{${declarations(theme)}}`;
 }
+
+/**
+ * The rule of a theme in the build's static style sheet: it holds while the root names the
+ * theme's edition and brightness.
+ */
+export function staticThemeCssRule(theme: AppTheme): string {
+  return `:root[data-flavor="${theme.flavor}"][data-theme="${theme.brightness}"]{${declarations(theme)}}`;
+}
+
+// The edition whose two themes the build ships as a static style sheet; none outside a build.
+declare const __VORNEX_STATIC_THEME__: string | undefined;
 
 const styleElementId = 'vornex-theme';
 
 /**
- * Puts the theme on the document's root element, so the whole page re-colours at once: one style
- * rule replaced as a whole, which the browser applies in a single style pass.
+ * Puts the theme on the document's root element, so the whole page re-colours at once. A build
+ * ships its edition's themes as static CSS, so naming the brightness is all it takes; any other
+ * theme is one style rule replaced as a whole, which the browser applies in a single style pass.
  */
-export function applyThemeToDocument(theme: AppTheme, doc: Document = document): void {
+export function applyThemeToDocument(
+  theme: AppTheme,
+  doc: Document = document,
+  staticEdition: string | undefined = typeof __VORNEX_STATIC_THEME__ === 'undefined'
+    ? undefined
+    : __VORNEX_STATIC_THEME__,
+): void {
   let style = doc.getElementById(styleElementId);
-  if (style === null) {
-    style = doc.createElement('style');
-    style.id = styleElementId;
-    doc.head.append(style);
+  if (staticEdition === theme.flavor) {
+    style?.remove();
+  } else {
+    if (style === null) {
+      style = doc.createElement('style');
+      style.id = styleElementId;
+      doc.head.append(style);
+    }
+    const rule = themeCssRule(theme);
+    if (style.textContent !== rule) style.textContent = rule;
   }
-  const rule = themeCssRule(theme);
-  if (style.textContent !== rule) style.textContent = rule;
   doc.documentElement.dataset.theme = theme.brightness;
   doc.documentElement.dataset.flavor = theme.flavor;
 }

@@ -14,6 +14,14 @@ export const translatedPackages = [
   'smartico_ui',
 ] as const;
 
+// The feature packages' translation files the build ships ("packages/<package>/assets/
+// translations/<locale>.json"), listed when it was built; tests and tools have no list.
+declare const __VORNEX_TRANSLATION_FILES__: readonly string[] | undefined;
+
+/** The shipped package translation files, or none known (then every file is tried). */
+export const shippedTranslationFiles: readonly string[] | undefined =
+  typeof __VORNEX_TRANSLATION_FILES__ === 'undefined' ? undefined : __VORNEX_TRANSLATION_FILES__;
+
 /**
  * Reads a feature package's translation file for a locale, "packages/<package>/assets/translations/
  * <locale>.json" (without the package part when the name is empty), else the file of its default
@@ -23,11 +31,23 @@ export class PackageLocalizationLoader implements LocalizationAssetLoader {
   readonly packageName: string;
   readonly defaultLocale: string;
   readonly #assets: AssetBundle;
+  readonly #shipped: readonly string[] | undefined;
 
-  constructor(assets: AssetBundle, packageName: string, defaultLocale: string) {
+  constructor(
+    assets: AssetBundle,
+    packageName: string,
+    defaultLocale: string,
+    shipped: readonly string[] | undefined = shippedTranslationFiles,
+  ) {
     this.#assets = assets;
     this.packageName = packageName;
     this.defaultLocale = defaultLocale;
+    this.#shipped = shipped;
+  }
+
+  /** Two loaders of one package and default locale read the same files. */
+  get cacheKey(): string {
+    return `${this.packageName}|${localeTag(this.defaultLocale)}`;
   }
 
   /** `_path` is the facility's folder; a package's files have a fixed place of their own. */
@@ -48,10 +68,11 @@ export class PackageLocalizationLoader implements LocalizationAssetLoader {
   /** The file's object, an empty map for any other JSON value, none when it cannot be read. */
   async #read(locale: string): Promise<Readonly<Record<string, unknown>> | undefined> {
     const folder = this.packageName === '' ? '' : `packages/${this.packageName}/`;
+    const file = `${folder}assets/translations/${localeTag(locale)}.json`;
+    // A file the build does not ship is not asked for (the server would answer with the page).
+    if (this.#shipped !== undefined && !this.#shipped.includes(file)) return undefined;
     try {
-      const decoded: unknown = JSON.parse(
-        await this.#assets.loadString(`${folder}assets/translations/${localeTag(locale)}.json`),
-      );
+      const decoded: unknown = JSON.parse(await this.#assets.loadString(file));
       return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
         ? (decoded as Record<string, unknown>)
         : {};
@@ -61,12 +82,18 @@ export class PackageLocalizationLoader implements LocalizationAssetLoader {
   }
 }
 
-/** One loader per translated package, each falling back to `defaultLocale`. */
+/**
+ * One loader per translated package that ships a translation file (every package when the files
+ * are not known), each falling back to `defaultLocale`.
+ */
 export function packageLocalizationLoaders(
   assets: AssetBundle,
   defaultLocale: string,
+  shipped: readonly string[] | undefined = shippedTranslationFiles,
 ): readonly PackageLocalizationLoader[] {
-  return translatedPackages.map(
-    (name) => new PackageLocalizationLoader(assets, name, defaultLocale),
-  );
+  return translatedPackages
+    .filter(
+      (name) => shipped === undefined || shipped.some((f) => f.startsWith(`packages/${name}/`)),
+    )
+    .map((name) => new PackageLocalizationLoader(assets, name, defaultLocale, shipped));
 }

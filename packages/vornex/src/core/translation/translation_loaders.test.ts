@@ -5,7 +5,10 @@ import { type AssetBundle, createInMemoryAssetBundle } from '@vornex/platform';
 import { describe, expect, it } from 'vitest';
 import { JsonFlattedMap } from '../../utils/json_flatted_map.ts';
 import { APP_TRANSLATIONS_PATH, applyLocalizations } from './app_localizations.ts';
-import { PackageLocalizationLoader } from './package_localization_loader.ts';
+import {
+  PackageLocalizationLoader,
+  packageLocalizationLoaders,
+} from './package_localization_loader.ts';
 import { PartnerTranslationOverridesLoader } from './partner_translation_overrides_loader.ts';
 import { TranslationTransformer } from './translation_transformer.ts';
 
@@ -57,6 +60,19 @@ describe('PackageLocalizationLoader', () => {
     const bundle = countingBundle({});
     await new PackageLocalizationLoader(bundle, 'smartico_ui', 'uk').load('', 'uk');
     expect(bundle.reads).toEqual(['packages/smartico_ui/assets/translations/uk.json']);
+  });
+
+  it('asks only for the files the build ships, and makes loaders only for packages with files', async () => {
+    const shipped = ['packages/casino_ui/assets/translations/uk.json'];
+    const bundle = countingBundle({
+      'packages/casino_ui/assets/translations/uk.json': '{"a": "A"}',
+    });
+    const loaders = packageLocalizationLoaders(bundle, 'uk', shipped);
+    expect(loaders.map((loader) => loader.packageName)).toEqual(['casino_ui']);
+    expect(await loaders[0]!.load('', 'en')).toEqual({ a: 'A' });
+    expect(bundle.reads).toEqual(['packages/casino_ui/assets/translations/uk.json']);
+    // Without a list (outside a build) every package is tried.
+    expect(packageLocalizationLoaders(bundle, 'uk', undefined)).toHaveLength(6);
   });
 
   it('logs each step at debug level', async () => {

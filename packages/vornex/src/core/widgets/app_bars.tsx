@@ -155,7 +155,8 @@ const chipButton: CSSProperties = {
   padding: 0,
 };
 
-function barButton(primary: boolean): CSSProperties {
+/** The small buttons of the bars: the secondary one outlined, the primary one filled. */
+export function barButton(primary: boolean): CSSProperties {
   return {
     minHeight: 44,
     padding: '0 12px',

@@ -30,6 +30,22 @@ export const LOADER_FADE_MS = 250;
 
 const CHANNELS = [NATIVE_APP_EXTERNAL_LINK_CHANNEL];
 
+/**
+ * The "nativeAppExternalLink" channel of a page of the operator's site: what the page asks to
+ * open goes outside the app.
+ */
+export function externalLinkChannel(get: Getter): NativeAppExternalLink {
+  const hostUrl = get(environmentConfigBootstrappableProvider).hostUrl;
+  return new NativeAppExternalLink({
+    operatorHost: PlatformHostPrefix.strip(new URL(hostUrl).hostname),
+    launchExternal: async (uri) => {
+      if (!(await ExternalUrlLauncher.launch(get, uri))) {
+        throw new Error('No application opened the link');
+      }
+    },
+  });
+}
+
 /** What the owner of a `WebView` can ask of it. */
 export interface WebViewHandle {
   /** Loads another address; ignored while the first page loads. */
@@ -79,17 +95,7 @@ export function WebView({
   const [phase, setPhase] = useState<Phase>({ kind: 'initialising' });
   const lastAddress = useRef<string | undefined>(undefined);
 
-  const channel = useMemo(() => {
-    const hostUrl = get(environmentConfigBootstrappableProvider).hostUrl;
-    return new NativeAppExternalLink({
-      operatorHost: PlatformHostPrefix.strip(new URL(hostUrl).hostname),
-      launchExternal: async (uri) => {
-        if (!(await ExternalUrlLauncher.launch(get, uri))) {
-          throw new Error('No application opened the link');
-        }
-      },
-    });
-  }, [get]);
+  const channel = useMemo(() => externalLinkChannel(get), [get]);
 
   // Set up once: the cookies first, then the page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first address and theme only.

@@ -42,6 +42,7 @@ function MenuList({ entries }: { readonly entries: readonly MenuEntry[] }) {
             onClick={() => goNamed(entry.route)}
             style={{
               width: '100%',
+              boxSizing: 'border-box',
               minHeight: 48,
               padding: '0 16px',
               textAlign: 'start',
@@ -65,7 +66,12 @@ function MenuList({ entries }: { readonly entries: readonly MenuEntry[] }) {
 export function MenuPage({ page = 'menu' }: { readonly page?: Pages }) {
   const signedIn = useAtomValue(EnvUser.hasUserProvider);
   return (
-    <SectionPage page={page} titleKey="txt_bottom_bar_menu" testId="menu-page">
+    <SectionPage
+      page={page}
+      titleKey="txt_bottom_bar_menu"
+      testId="menu-page"
+      root={page === 'menu'}
+    >
       <div
         data-testid={signedIn ? 'menu-signed-in' : 'menu-signed-out'}
         style={{ display: 'grid', gap: 16 }}

@@ -10,13 +10,19 @@ const CASINO_TITLES: Readonly<Record<CasinoType, string>> = {
 };
 
 /** A casino lobby of one type, in its own tab or below the games tab. */
-export function CasinoLobbyPage({ type }: { readonly type: CasinoType }) {
-  return <SectionPage titleKey={CASINO_TITLES[type]} testId={`casino-lobby-${type}`} />;
+export function CasinoLobbyPage({
+  type,
+  root = false,
+}: {
+  readonly type: CasinoType;
+  readonly root?: boolean;
+}) {
+  return <SectionPage titleKey={CASINO_TITLES[type]} testId={`casino-lobby-${type}`} root={root} />;
 }
 
 /** The games tab: every casino type's games. */
 export function GamesPage() {
-  return <SectionPage page="casino" titleKey="txt_bottom_bar_games" testId="games-page" />;
+  return <SectionPage page="casino" titleKey="txt_bottom_bar_games" testId="games-page" root />;
 }
 
 /** The virtual games of the configured feed. */

@@ -359,18 +359,56 @@ function equalityOf<K extends keyof NativeAppFeatures>(field: K) {
   return valueEqualFields.has(field) ? deepEqual : Object.is;
 }
 
-// Atom definitions, one per field, made on first use: like any module-level atom they hold no
-// value (each store keeps its own), so they are shared by every scope.
-const selections = new Map<keyof NativeAppFeatures, Atom<unknown>>();
+// Every field of the features, in the order of the record; the type check below keeps it whole.
+const featureFields = [
+  'smartico',
+  'transactionHistory',
+  'newVipState',
+  'casinoProvidersSearch',
+  'favoriteCasinoProviders',
+  'casinoRecommendedPopupOnGameClose',
+  'casinoLiveRtpBadgesEverywhere',
+  'wageringBonusInCasinoHeader',
+  'disabledSegmentsForFavorites',
+  'shareBet',
+  'sportsbookFlowHidden',
+  'openWebSiteOnLaunch',
+  'passwordRecoveryByPhone',
+  'useWebsiteBalance',
+  'promoWebViewFlow',
+  'useWebsiteBonuses',
+  'rateUs',
+  'mobilePusher',
+  'gamesMenuShadow',
+  'casinoPlayForMoney',
+  'bonusesTabs',
+  'betsHistoryTabs',
+  'betslipQuickBet',
+  'hideCasinoGames',
+  'hideLotto',
+] as const satisfies readonly (keyof NativeAppFeatures)[];
+
+const everyFieldListed: [Exclude<keyof NativeAppFeatures, (typeof featureFields)[number]>] extends [
+  never,
+]
+  ? true
+  : never = true;
+void everyFieldListed;
+
+// One atom definition per field, made once: like any module-level atom they hold no value (each
+// store keeps its own).
+const selections: Readonly<Record<keyof NativeAppFeatures, Atom<unknown>>> = Object.freeze(
+  Object.fromEntries(
+    featureFields.map((field) => [
+      field,
+      selectAtom(presentFeatures, (features) => features?.[field], equalityOf(field)),
+    ]),
+  ) as Record<keyof NativeAppFeatures, Atom<unknown>>,
+);
 
 /** One field of the features, none while they are absent or failed. */
 export function nativeAppFeatureProvider<K extends keyof NativeAppFeatures>(
   field: K,
 ): Atom<NativeAppFeatures[K] | undefined> {
-  let selection = selections.get(field);
-  if (selection === undefined) {
-    selection = selectAtom(presentFeatures, (features) => features?.[field], equalityOf(field));
-    selections.set(field, selection);
-  }
-  return selection as Atom<NativeAppFeatures[K] | undefined>;
+  return selections[field] as Atom<NativeAppFeatures[K] | undefined>;
 }

@@ -2,5 +2,5 @@ import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 
 /** The promotions tab. */
 export function PromoPage() {
-  return <SectionPage page="promo" testId="promo-page" />;
+  return <SectionPage page="promo" testId="promo-page" root />;
 }

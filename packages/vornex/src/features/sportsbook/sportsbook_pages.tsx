@@ -14,7 +14,7 @@ export function LiveLobbyPage() {
   const liveCount = useAtomValue(liveCountProvider);
   const retry = useSetAtom(retryLiveCountAtom);
   return (
-    <SectionPage page="live" testId="live-lobby">
+    <SectionPage page="live" testId="live-lobby" root>
       {liveCount.state === 'loading' && <p role="status">{t('txt_foundation_loading')}</p>}
       {liveCount.state === 'data' && (
         <p>
@@ -38,5 +38,5 @@ export function LiveLobbyPage() {
 
 /** The pre-match lobby of the sportsbook. */
 export function SportsLobbyPage() {
-  return <SectionPage page="sports" testId="sports-lobby" />;
+  return <SectionPage page="sports" testId="sports-lobby" root />;
 }

@@ -1,4 +1,4 @@
-import { Logger, LogLevel } from '@vornex/common';
+import { Logger, LogLevel, processScope } from '@vornex/common';
 
 /** The base type of every typed view of an open settings map. */
 export interface TavloExtension {
@@ -29,13 +29,16 @@ export interface ExtensibleModelType {
 
 const logger = new Logger('ExtensibleModel');
 
-// The extension types of the settings models: filled once at start-up, before any settings are
-// read, and only read afterwards. A registration is part of the program (each feature's type and
-// factory, the same in every scope), so a second start registers the same entries again.
-const registry = new Map<
+type ExtensionRegistry = Map<
   ExtensibleModelType,
   Map<ExtensionType<TavloExtension>, ExtensionFactory<TavloExtension>>
->();
+>;
+
+// The extension types of the settings models, kept in the process scope: filled at start-up,
+// before any settings are read, and only read afterwards. A second start registers the same
+// entries again; a fresh process scope starts with none.
+const extensionRegistry = (): ExtensionRegistry =>
+  processScope().instanceOf(ExtensibleModel, (): ExtensionRegistry => new Map());
 
 /**
  * An open settings map with typed per-feature views: each feature registers a factory for its
@@ -54,6 +57,7 @@ export abstract class ExtensibleModel {
     extension: ExtensionType<T>,
     factory: ExtensionFactory<T>,
   ): void {
+    const registry = extensionRegistry();
     let factories = registry.get(model);
     if (factories === undefined) {
       factories = new Map();
@@ -68,7 +72,7 @@ export abstract class ExtensibleModel {
    */
   extension<T extends TavloExtension>(type: ExtensionType<T>): T | undefined {
     const model = this.constructor as unknown as ExtensibleModelType;
-    const factories = registry.get(model);
+    const factories = extensionRegistry().get(model);
     if (factories === undefined) {
       logger.log(LogLevel.debug, `No extension registry for model type [${model.typeName}]`);
       return undefined;

@@ -1,15 +1,17 @@
-import { deepEqual, J, readLenient } from '@vornex/common';
+import { deepEqual, J, lazySchema, readLenient } from '@vornex/common';
 import { z } from 'zod';
 import { PromoItem } from './components/promotions/promo_item.ts';
 
 // Lenient: flags count only as JSON booleans, texts only as texts; lists keep their usable
 // elements.
-const itemSchema = z.object({
-  categoryNameTranslationKey: J.text(),
-  categoryName: J.text(),
-  list: J.objects(PromoItem.schema),
-  userSegments: J.texts(),
-});
+const itemSchema = lazySchema(() =>
+  z.object({
+    categoryNameTranslationKey: J.text(),
+    categoryName: J.text(),
+    list: J.objects(PromoItem.schema),
+    userSegments: J.texts(),
+  }),
+);
 
 /** One promotion category of a promotions block. */
 export type NativePromoItem = Readonly<z.output<typeof itemSchema>>;
@@ -21,19 +23,21 @@ export const NativePromoItem = {
   },
 } as const;
 
-const schema = z.object({
-  /** The order of the promotion tabs. */
-  tabsPosition: J.texts(),
-  enabled: J.bool(),
-  showAvailableActiveCategories: J.bool(),
-  showCounterActive: J.bool(),
-  showRecentlyCompletedPromotions: J.bool(),
-  placeholderImage: J.text(),
-  categories: J.objects(itemSchema),
-  list: J.objects(PromoItem.schema),
-  userSegments: J.texts(),
-  languages: J.texts(),
-});
+const schema = lazySchema(() =>
+  z.object({
+    /** The order of the promotion tabs. */
+    tabsPosition: J.texts(),
+    enabled: J.bool(),
+    showAvailableActiveCategories: J.bool(),
+    showCounterActive: J.bool(),
+    showRecentlyCompletedPromotions: J.bool(),
+    placeholderImage: J.text(),
+    categories: J.objects(itemSchema),
+    list: J.objects(PromoItem.schema),
+    userSegments: J.texts(),
+    languages: J.texts(),
+  }),
+);
 
 /** The configuration of one block of a promotions component. */
 export type NativePromoConfig = Readonly<z.output<typeof schema>>;

@@ -1,4 +1,4 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { AppVersion } from '../app_version.ts';
 import type { VersionedOtherConfig } from '../config_selector.ts';
@@ -25,10 +25,12 @@ const otherConfigSchema = J.withDefault(J.raw(), {})
     return configs;
   });
 
-const generalSchema = z.object({
-  screenConfig: J.withDefault(screenConfigSchema, { name: '' }),
-  otherConfig: otherConfigSchema,
-});
+const generalSchema = lazySchema(() =>
+  z.object({
+    screenConfig: J.withDefault(screenConfigSchema, { name: '' }),
+    otherConfig: otherConfigSchema,
+  }),
+);
 
 const emptyGeneral = Object.freeze(readStrict(generalSchema, {}));
 
@@ -39,7 +41,7 @@ const components = J.orNull(J.any()).transform((value): readonly unknown[] => {
   return [];
 });
 
-const nativeSchema = z.object({ columns: optList(J.any()), components });
+const nativeSchema = lazySchema(() => z.object({ columns: optList(J.any()), components }));
 
 const emptyNative = Object.freeze(readStrict(nativeSchema, {}));
 
@@ -72,7 +74,7 @@ export const NativeScreensBatchScreen = {
   },
 } as const;
 
-const batchSchema = z.array(J.objectOrEmpty(screenSchema));
+const batchSchema = lazySchema(() => z.array(J.objectOrEmpty(screenSchema)));
 
 /** All app-shell screens of one reply, in order. */
 export type NativeScreensBatchResponse = readonly NativeScreensBatchScreen[];

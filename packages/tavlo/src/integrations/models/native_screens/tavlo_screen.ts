@@ -1,15 +1,17 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { AppVersion, greatestAtMost } from '../app_version.ts';
 import { isJsonObject } from '../members.ts';
 import { mergedConfigObject } from './native_screens_batch_other_config.ts';
 
-const schema = z.object({
-  name: J.when('text', J.text(), ''),
-  /** The object elements of "components", in order. */
-  components: J.objects(J.raw()),
-  otherConfig: J.when('object', J.raw(), {}),
-});
+const schema = lazySchema(() =>
+  z.object({
+    name: J.when('text', J.text(), ''),
+    /** The object elements of "components", in order. */
+    components: J.objects(J.raw()),
+    otherConfig: J.when('object', J.raw(), {}),
+  }),
+);
 
 /** One configured screen, as the single-screen request gives it. */
 export type TavloScreen = Readonly<z.output<typeof schema>>;

@@ -1,4 +1,4 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { optList, optText } from '../members.ts';
 
@@ -14,11 +14,13 @@ export const TeaserItemLocalizedImage = {
   fromJson: (json: unknown): TeaserItemLocalizedImage => readStrict(localizedImageSchema, json),
 } as const;
 
-const imageSchema = z.object({
-  defaultImageLink: J.text(),
-  defaultImageLinkDark: optText(),
-  images: optList(localizedImageSchema),
-});
+const imageSchema = lazySchema(() =>
+  z.object({
+    defaultImageLink: J.text(),
+    defaultImageLinkDark: optText(),
+    images: optList(localizedImageSchema),
+  }),
+);
 
 export type TeaserItemImage = Readonly<z.output<typeof imageSchema>>;
 

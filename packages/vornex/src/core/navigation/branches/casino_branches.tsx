@@ -5,15 +5,15 @@ import { StackPage } from '../stack_page.tsx';
 export function CasinoTabPage() {
   return (
     <StackPage>
-      <CasinoLobbyPage type="casino" />
+      <CasinoLobbyPage type="casino" root />
     </StackPage>
   );
 }
 
 export function LiveCasinoTabPage() {
-  return <CasinoLobbyPage type="liveCasino" />;
+  return <CasinoLobbyPage type="liveCasino" root />;
 }
 
 export function InstantGamesTabPage() {
-  return <CasinoLobbyPage type="instantGames" />;
+  return <CasinoLobbyPage type="instantGames" root />;
 }

@@ -30,7 +30,12 @@ function LobbySection({ component }: { readonly component: LobbyComponent }) {
       return (
         <section
           data-testid="lobby-banner"
-          style={{ borderRadius: 12, overflow: 'hidden', aspectRatio: '16 / 7' }}
+          style={{
+            borderRadius: 12,
+            overflow: 'hidden',
+            aspectRatio: '16 / 7',
+            background: 'color-mix(in srgb, var(--page-text) 8%, transparent)',
+          }}
         >
           <img
             src={resolveRemoteIconUrl(link, apiUrl)}

@@ -25,7 +25,7 @@ export function WebViewBranchPage() {
       delegateRouting={spec.delegateRouting}
       showAppBar={spec.showAppBar}
       appBarTitle={spec.appBarTitle}
-      hasNativeHandler={(url) => service.hasNativeHandler(url.href)}
+      hasNativeHandler={(url) => service?.hasNativeHandler(url.href) ?? false}
       navigateBySlug={(url) => navigateBySlug(url)}
     />
   );

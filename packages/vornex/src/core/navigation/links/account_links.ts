@@ -338,29 +338,6 @@ export function remoteTarget(
   return { kind: 'webView', url, title: link.headerTitle };
 }
 
-/**
- * Where a location no route matches goes: an operator page opens in the app's web view, any
- * other http or https address in the browser; every other scheme, and a text that is no
- * address, is refused.
- */
-export function unmatchedLocationTarget(
-  location: string,
-  hosts: ReadonlySet<string>,
-): RemoteTarget {
-  let url: URL;
-  try {
-    url = new URL(location);
-  } catch {
-    return { kind: 'refused', reason: 'the location is no address' };
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    return { kind: 'refused', reason: `the scheme "${url.protocol.slice(0, -1)}" is not followed` };
-  }
-  return isOperatorHost(url.hostname, hosts)
-    ? { kind: 'webView', url, title: undefined }
-    : { kind: 'external', url };
-}
-
 export async function navigateRemoteLink(
   link: RemoteLink,
   { navigator, services }: LinkContext,

@@ -9,6 +9,8 @@ export interface SectionPageProps {
   readonly titleKey?: string;
   /** Names the page for tests and the not-yet-built content below the bar. */
   readonly testId: string;
+  /** A branch's first page: nothing of the branch lies below it, so it has no back button. */
+  readonly root?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -16,14 +18,15 @@ export interface SectionPageProps {
  * A page of the account area whose own screen is still to come: its bar and an empty body on
  * the page surface, so that the route, its title and the way back already work.
  */
-export function SectionPage({ page, titleKey, testId, children }: SectionPageProps) {
+export function SectionPage({ page, titleKey, testId, root = false, children }: SectionPageProps) {
   const t = useTranslate();
   const header =
     page === undefined ? (
-      <SubpageAppBar title={t(titleKey ?? '')} isBackButtonVisible />
+      <SubpageAppBar title={t(titleKey ?? '')} isBackButtonVisible={!root} />
     ) : (
       <AuthInDefaultAppBar
         page={page}
+        hideBackButton={root}
         {...(titleKey === undefined ? {} : { title: t(titleKey) })}
       />
     );

@@ -2,11 +2,8 @@ import { EnvUser } from '@vornex/accounting';
 import {
   applyAndroidArityShim,
   buildNativeAppCookieValue,
-  environmentConfigBootstrappableProvider,
   Logger,
   NATIVE_APP_EXTERNAL_LINK_CHANNEL,
-  NativeAppExternalLink,
-  PlatformHostPrefix,
   userAgentBootstrapableProvider,
 } from '@vornex/common';
 import {
@@ -29,6 +26,7 @@ import {
 } from '../../widgets/app_bars.tsx';
 import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
 import { AppLogoMinimized } from '../../widgets/logos/app_logo.tsx';
+import { externalLinkChannel } from '../../widgets/web_view.tsx';
 import { siteUrlAtom } from '../environment_urls.ts';
 import { CustomSchemeLink, parseLinkUri } from '../links/parsed_link.ts';
 import {
@@ -136,21 +134,12 @@ export function WebViewTab(props: WebViewTabProps) {
   );
 
   const channel = useMemo(() => {
-    let operatorHost = '';
     try {
-      operatorHost = PlatformHostPrefix.strip(
-        new URL(get(environmentConfigBootstrappableProvider).hostUrl).hostname,
-      );
+      return externalLinkChannel(get);
     } catch {
-      operatorHost = '';
+      // Before an environment is chosen no page asks for anything.
+      return undefined;
     }
-    return new NativeAppExternalLink({
-      operatorHost,
-      launchExternal: async (uri) => {
-        if (!(await ExternalUrlLauncher.launch(get, uri)))
-          throw new Error('No application opened the link');
-      },
-    });
   }, [get]);
 
   const webView = useWebViewHost(
@@ -177,7 +166,7 @@ export function WebViewTab(props: WebViewTabProps) {
         });
       },
       onChannelMessage: ({ message, origin }) =>
-        void channel.onMessageReceived({ message, origin }),
+        void channel?.onMessageReceived({ message, origin }),
       onNavigationRequest: (target) => {
         lastRequested.current = target.href;
         if (decide(target.href) === 'navigate') return false;

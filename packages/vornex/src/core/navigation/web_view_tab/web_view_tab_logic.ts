@@ -26,7 +26,8 @@ export function tabOriginalPath(search: URLSearchParams, webViewPath: string): s
 
 export type TabDecision = 'navigate' | 'prevent';
 
-const REFUSED_SCHEMES: ReadonlySet<string> = new Set(['javascript:', 'data:']);
+/** Schemes of pages a tab may show itself. */
+const PAGE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'about:']);
 
 function parseOrNone(url: string): URL | undefined {
   try {
@@ -46,8 +47,9 @@ export function decideNavigation(
   hasNativeHandler: (url: URL) => boolean,
 ): TabDecision {
   const parsed = parseOrNone(url);
-  // A script or inline document never runs in the tab's page.
-  if (parsed !== undefined && REFUSED_SCHEMES.has(parsed.protocol)) return 'prevent';
+  // A script or an inline document never runs in the tab's page; mail, calls and other
+  // applications' links leave it (they have no host, but are no pages of the tab).
+  if (parsed !== undefined && !PAGE_SCHEMES.has(parsed.protocol)) return 'prevent';
   if (parsed === undefined || parsed.hostname === '') return 'navigate';
   const area = originalSlug.replaceAll('/', '');
   const segments = parsed.pathname.split('/').filter((segment) => segment !== '');

@@ -1,3 +1,4 @@
+import { processScope } from '@vornex/common';
 import {
   AppColorScheme,
   type AppColorSchemeChanges,
@@ -117,17 +118,15 @@ export function mobekColorReplacements(dark: AppColorScheme): ReadonlyMap<number
   return replacements;
 }
 
-// A constant built on first use (the replacement table is not worth its cost at start-up):
-// the scheme is immutable and the same for every scope.
-let mobekScheme: AppColorScheme | undefined;
-
-/** Mobek's first-generation scheme, built from Mobek's dark scheme on first use and kept. */
+/**
+ * Mobek's first-generation scheme, built from Mobek's dark scheme on first use (the replacement
+ * table is not worth its cost at start-up) and kept by the process scope.
+ */
 export function mobekDefaultColorSchema(): AppColorScheme {
-  if (mobekScheme === undefined) {
+  return processScope().instanceOf(mobekDefaultColorSchema, () => {
     const dark = AppColorScheme.dark('mobek');
     const changes: Record<string, Color> = {};
     for (const [token, color] of mobekColorReplacements(dark)) changes[`t${token}`] = color;
-    mobekScheme = AppColorScheme.copyWith(dark, changes as AppColorSchemeChanges);
-  }
-  return mobekScheme;
+    return AppColorScheme.copyWith(dark, changes as AppColorSchemeChanges);
+  });
 }

@@ -1,8 +1,4 @@
-import {
-  AsyncValue,
-  environmentConfigBootstrappableProvider,
-  flavorProvider,
-} from '@vornex/common';
+import { AsyncValue, flavorProvider } from '@vornex/common';
 import { useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import {
@@ -31,6 +27,7 @@ import {
   resolvedBottomNavProvider,
   resolvedRemoteImage,
 } from '../../navigation/bottom_nav.ts';
+import { apiUrlAtom } from '../../navigation/environment_urls.ts';
 import {
   type BottomBarMenuItem,
   BottomBarMenuSheetStyle,
@@ -73,14 +70,6 @@ export interface AppBottomBarProps {
   readonly onNavigateBySlug: (slug: string, headerTitle: string) => void;
 }
 
-const apiUrlAtom = atom((get) => {
-  try {
-    return get(environmentConfigBootstrappableProvider).apiURL;
-  } catch {
-    return '';
-  }
-});
-
 const submenusAtom = atom((get) => {
   const screens = AsyncValue.valueOr(get(appScreensValueProvider), undefined);
   if (screens === undefined) return undefined;
@@ -120,10 +109,18 @@ export function AppBottomBar({ currentIndex, onTap, onNavigateBySlug }: AppBotto
     if (!keepPreview) setPendingIndex(undefined);
   };
 
+  // What a tap reads at that moment; a source that is not there yet gives no entries.
+  const readOr = <T,>(read: () => T, fallback: T): T => {
+    try {
+      return read();
+    } catch {
+      return fallback;
+    }
+  };
   const sources = () => ({
-    submenus: store.get(submenusAtom),
-    promoItems: store.get(promoBottomBarMenuItemsProvider),
-    hideLotto: store.get(nativeAppFeatureProvider('hideLotto')) === true,
+    submenus: readOr(() => store.get(submenusAtom), undefined),
+    promoItems: readOr(() => store.get(promoBottomBarMenuItemsProvider), []),
+    hideLotto: readOr(() => store.get(nativeAppFeatureProvider('hideLotto')) === true, false),
     apiUrl: store.get(apiUrlAtom),
   });
 
@@ -169,9 +166,8 @@ export function AppBottomBar({ currentIndex, onTap, onNavigateBySlug }: AppBotto
   const activePath =
     menu?.tab.slug === '/promo' ? (store.get(activePromoSlugAtom) ?? pathname) : pathname;
   const stretchLast =
-    (menu === undefined
-      ? undefined
-      : cmsSubmenu(menu.tab, store.get(submenusAtom))?.stretchLastItem) ?? nav.stretchLastMenuItem;
+    (menu === undefined ? undefined : cmsSubmenu(menu.tab, sources().submenus)?.stretchLastItem) ??
+    nav.stretchLastMenuItem;
 
   return (
     <>
@@ -420,14 +416,14 @@ export function FloatingBottomBarLayout({ tabs, isActive, onTap, barRef }: Layou
       data-layout="floating"
       style={{
         background: `linear-gradient(to bottom, color-mix(in srgb, ${BAR_COLORS.floatingScrim} 0%, transparent), ${BAR_COLORS.floatingScrim})`,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        padding: 16,
+        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
       }}
     >
       <nav
         aria-label={t('txt_bottom_bar_label')}
         data-testid="floating_bottom_bar_pill"
         style={{
-          margin: 16,
           height: 64,
           borderRadius: 32,
           padding: '0 12px',

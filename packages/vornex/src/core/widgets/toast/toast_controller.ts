@@ -119,6 +119,11 @@ export class ToastController {
     }, TOAST_FADE_MS);
   }
 
+  /** Takes toasts again after `dispose` (a wrapper whose effects ran again, as in strict mode). */
+  reopen(): void {
+    this.#disposed = false;
+  }
+
   dispose(): void {
     this.#disposed = true;
     this.#cancelHide();

@@ -37,6 +37,7 @@ export function ToastWrapper({ children, padding = EdgeInsets.zero }: ToastWrapp
   const [controller] = useState(() => new ToastController());
   const ref = useRef<WrapperElement>(null);
   useEffect(() => {
+    controller.reopen();
     const element = ref.current;
     if (element !== null) element[controllerKey] = controller;
     return () => {

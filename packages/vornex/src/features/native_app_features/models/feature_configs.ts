@@ -1,4 +1,4 @@
-import { J, parseIsoDateTime, readStrict } from '@vornex/common';
+import { J, lazySchema, parseIsoDateTime, readStrict } from '@vornex/common';
 import { z } from 'zod';
 
 // Every reader follows one rule: a missing key (absent or null) takes its default, a present
@@ -28,11 +28,11 @@ export const coversAndroid = (value: OpenWebsiteOnLaunchPlatform) =>
 
 // --- single switches -------------------------------------------------------------------------
 
-const betslipQuickBetSchema = z.object({ enabled: flag(true) });
-const mobilePusherSchema = z.object({ enabled: J.bool() });
-const casinoLiveRtpBadgesSchema = z.object({ enabled: flag(false) });
-const casinoProvidersSearchSchema = z.object({ enabled: J.bool() });
-const newVipStateSchema = z.object({ enabled: J.bool() });
+const betslipQuickBetSchema = lazySchema(() => z.object({ enabled: flag(true) }));
+const mobilePusherSchema = lazySchema(() => z.object({ enabled: J.bool() }));
+const casinoLiveRtpBadgesSchema = lazySchema(() => z.object({ enabled: flag(false) }));
+const casinoProvidersSearchSchema = lazySchema(() => z.object({ enabled: J.bool() }));
+const newVipStateSchema = lazySchema(() => z.object({ enabled: J.bool() }));
 
 export type BetslipQuickBetConfig = Readonly<z.output<typeof betslipQuickBetSchema>>;
 export type MobilePusherConfig = Readonly<z.output<typeof mobilePusherSchema>>;
@@ -55,16 +55,18 @@ export const NewVipState = { fromJson: reader(newVipStateSchema) } as const;
 
 // --- small records ---------------------------------------------------------------------------
 
-const rateUsSchema = z.object({ enabled: J.bool(), delay: J.int() });
+const rateUsSchema = lazySchema(() => z.object({ enabled: J.bool(), delay: J.int() }));
 /** The store-review request after a successful withdrawal, `delay` seconds later. */
 export type RateUsConfig = Readonly<z.output<typeof rateUsSchema>>;
 export const RateUsConfig = { fromJson: reader(rateUsSchema) } as const;
 
-const casinoPlayForMoneySchema = z.object({
-  enabled: flag(false),
-  'animation-duration': J.withDefault(J.int(), 0),
-  'only-verified-user-launch-enabled': flag(false),
-});
+const casinoPlayForMoneySchema = lazySchema(() =>
+  z.object({
+    enabled: flag(false),
+    'animation-duration': J.withDefault(J.int(), 0),
+    'only-verified-user-launch-enabled': flag(false),
+  }),
+);
 const casinoPlayForMoneyFields = casinoPlayForMoneySchema.transform((o) => ({
   enabled: o.enabled,
   /** Seconds. */
@@ -74,10 +76,12 @@ const casinoPlayForMoneyFields = casinoPlayForMoneySchema.transform((o) => ({
 export type CasinoPlayForMoneyConfig = Readonly<z.output<typeof casinoPlayForMoneyFields>>;
 export const CasinoPlayForMoneyConfig = { fromJson: reader(casinoPlayForMoneyFields) } as const;
 
-const gamesMenuShadowSchema = z.object({
-  enabled: J.bool(),
-  theme: J.enumOf({ light: 'light', dark: 'dark', all: 'all' } as const),
-});
+const gamesMenuShadowSchema = lazySchema(() =>
+  z.object({
+    enabled: J.bool(),
+    theme: J.enumOf({ light: 'light', dark: 'dark', all: 'all' } as const),
+  }),
+);
 export type GamesMenuShadowConfig = Readonly<z.output<typeof gamesMenuShadowSchema>>;
 export const GamesMenuShadowConfig = {
   fromJson: reader(gamesMenuShadowSchema),
@@ -87,16 +91,20 @@ export const GamesMenuShadowConfig = {
   },
 } as const;
 
-const useWebsiteBonusesSchema = z.object({
-  enabled: flag(false),
-  platform: platform(),
-  lobby: text('/personal-office/bonuses/list'),
-});
-const promoWebViewFlowSchema = z.object({
-  enabled: flag(false),
-  platform: platform(),
-  lobby: text('/promos/promotions/all/'),
-});
+const useWebsiteBonusesSchema = lazySchema(() =>
+  z.object({
+    enabled: flag(false),
+    platform: platform(),
+    lobby: text('/personal-office/bonuses/list'),
+  }),
+);
+const promoWebViewFlowSchema = lazySchema(() =>
+  z.object({
+    enabled: flag(false),
+    platform: platform(),
+    lobby: text('/promos/promotions/all/'),
+  }),
+);
 /** A feature that opens a page of the operator's website instead of the native screen. */
 export interface WebViewFlowConfig {
   readonly enabled: boolean;
@@ -108,11 +116,13 @@ export type PromoWebViewFlowConfig = WebViewFlowConfig;
 export const UseWebsiteBonusesConfig = { fromJson: reader(useWebsiteBonusesSchema) } as const;
 export const PromoWebViewFlowConfig = { fromJson: reader(promoWebViewFlowSchema) } as const;
 
-const useWebsiteBalanceSchema = z.object({
-  enabled: flag(false),
-  balanceLobby: text('/personal-office/balance/deposit'),
-  platform: platform(),
-});
+const useWebsiteBalanceSchema = lazySchema(() =>
+  z.object({
+    enabled: flag(false),
+    balanceLobby: text('/personal-office/balance/deposit'),
+    platform: platform(),
+  }),
+);
 /** The switch that replaces the native cashier by the website's balance page. */
 export type UseWebsiteBalanceConfig = Readonly<z.output<typeof useWebsiteBalanceSchema>>;
 export const UseWebsiteBalanceConfig = { fromJson: reader(useWebsiteBalanceSchema) } as const;
@@ -129,7 +139,9 @@ export const PasswordRecoveryByPhoneModel = {
   fromJson: reader(passwordRecoveryByPhoneSchema),
 } as const;
 
-const redirectCasinoGamesSchema = z.object({ enabled: flag(false), version: text('0.0.0') });
+const redirectCasinoGamesSchema = lazySchema(() =>
+  z.object({ enabled: flag(false), version: text('0.0.0') }),
+);
 /** Checked when present; the features record keeps nothing of it. */
 export const RedirectCasinoGamesInBrowserModel = {
   fromJson: reader(redirectCasinoGamesSchema),
@@ -137,11 +149,13 @@ export const RedirectCasinoGamesInBrowserModel = {
 
 // --- version rules ---------------------------------------------------------------------------
 
-const hideForReviewSchema = z.object({
-  enabled: flag(false),
-  version: text(''),
-  platform: platform(),
-});
+const hideForReviewSchema = lazySchema(() =>
+  z.object({
+    enabled: flag(false),
+    version: text(''),
+    platform: platform(),
+  }),
+);
 /** Hides a feature while one app version is in store review. */
 export type HideForReviewConfig = Readonly<z.output<typeof hideForReviewSchema>>;
 export const HideForReviewConfig = {
@@ -162,11 +176,13 @@ function dateTimeFromJson(value: unknown): Date | undefined {
   return typeof value === 'string' ? parseIsoDateTime(value) : undefined;
 }
 
-const sportsbookFlowHiddenSchema = z.object({
-  enabled: flag(false),
-  betHistoryHiddenAfter: J.custom(dateTimeFromJson),
-  hiddenInVersions: texts(),
-});
+const sportsbookFlowHiddenSchema = lazySchema(() =>
+  z.object({
+    enabled: flag(false),
+    betHistoryHiddenAfter: J.custom(dateTimeFromJson),
+    hiddenInVersions: texts(),
+  }),
+);
 /** Hides the sportsbook, in listed app versions too; the sports bet history after a date. */
 export type SportsbookFlowHidden = Readonly<z.output<typeof sportsbookFlowHiddenSchema>>;
 export const SportsbookFlowHidden = {
@@ -198,20 +214,22 @@ export const SportsbookFlowHidden = {
 /** Only a placeholder: the feature is off by default, and an enabled one brings its address. */
 export const OPEN_WEBSITE_PLACEHOLDER_URL = 'https://vornex.example/';
 
-const openWebSiteOnLaunchSchema = z.object({
-  enabled: flag(false),
-  url: text(OPEN_WEBSITE_PLACEHOLDER_URL),
-  target: J.withDefault(
-    J.enumOf(
-      { externalBrowser: 'externalBrowser', webView: 'webView' } as const,
+const openWebSiteOnLaunchSchema = lazySchema(() =>
+  z.object({
+    enabled: flag(false),
+    url: text(OPEN_WEBSITE_PLACEHOLDER_URL),
+    target: J.withDefault(
+      J.enumOf(
+        { externalBrowser: 'externalBrowser', webView: 'webView' } as const,
+        'externalBrowser',
+      ),
       'externalBrowser',
     ),
-    'externalBrowser',
-  ),
-  platform: platform(),
-  appendLaunchPath: flag(false),
-  disabledInVersions: texts(),
-});
+    platform: platform(),
+    appendLaunchPath: flag(false),
+    disabledInVersions: texts(),
+  }),
+);
 /** Opens the operator's website instead of the app, unless switched off for this version. */
 export type OpenWebSiteOnLaunchConfig = Readonly<z.output<typeof openWebSiteOnLaunchSchema>>;
 export const OpenWebSiteOnLaunchConfig = {
@@ -275,11 +293,11 @@ export const WageringBonusInCasinoHeaderConfig = {
 
 // --- tab lists -------------------------------------------------------------------------------
 
-const bonusesTabsSchema = z.object({ tabs: texts() });
+const bonusesTabsSchema = lazySchema(() => z.object({ tabs: texts() }));
 export type BonusesTabsConfig = Readonly<z.output<typeof bonusesTabsSchema>>;
 export const BonusesTabsConfig = { fromJson: reader(bonusesTabsSchema) } as const;
 
 // The bets-history tabs never fail: anything but a list is no tabs, non-texts are dropped.
-const betsHistoryTabsSchema = z.object({ tabs: J.texts() });
+const betsHistoryTabsSchema = lazySchema(() => z.object({ tabs: J.texts() }));
 export type BetsHistoryTabsConfig = Readonly<z.output<typeof betsHistoryTabsSchema>>;
 export const BetsHistoryTabsConfig = { fromJson: reader(betsHistoryTabsSchema) } as const;

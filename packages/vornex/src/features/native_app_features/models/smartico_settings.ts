@@ -1,9 +1,9 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 
 const text = () => J.withDefault(J.text(), '');
 
-const themesSchema = z.object({ light: text(), dark: text() });
+const themesSchema = lazySchema(() => z.object({ light: text(), dark: text() }));
 
 // Checked when present; nothing reads the domains.
 const platformDomainSchema = J.record(
@@ -11,14 +11,16 @@ const platformDomainSchema = J.record(
   { ios: J.optional(J.text()), android: J.optional(J.text()) },
 );
 
-const configSchema = z.object({
-  labelKey: text(),
-  brandKey: text(),
-  themes: J.withDefault(themesSchema, { light: '', dark: '' }),
-  domain: J.withDefault(platformDomainSchema, {}),
-  websocketUrl: text(),
-  pageUrl: text(),
-});
+const configSchema = lazySchema(() =>
+  z.object({
+    labelKey: text(),
+    brandKey: text(),
+    themes: J.withDefault(themesSchema, { light: '', dark: '' }),
+    domain: J.withDefault(platformDomainSchema, {}),
+    websocketUrl: text(),
+    pageUrl: text(),
+  }),
+);
 
 /** The gamification service's connection: keys, socket and page addresses, theme names. */
 export type SmarticoConfig = Readonly<z.output<typeof configSchema>>;
@@ -33,30 +35,36 @@ const deepLinksSchema = J.raw().transform(
     ),
 );
 
-const excludedRouteSchema = z.object({
-  path: text(),
-  queryParams: J.withDefault(J.raw(), {}),
-  extraParams: J.withDefault(J.raw(), {}),
-});
+const excludedRouteSchema = lazySchema(() =>
+  z.object({
+    path: text(),
+    queryParams: J.withDefault(J.raw(), {}),
+    extraParams: J.withDefault(J.raw(), {}),
+  }),
+);
 /** A route on which the gamification overlay stays hidden. */
 export type SmarticoExcludedRoute = Readonly<z.output<typeof excludedRouteSchema>>;
 
-const excludedRoutesSchema = z.object({ routes: J.withDefault(J.list(excludedRouteSchema), []) });
+const excludedRoutesSchema = lazySchema(() =>
+  z.object({ routes: J.withDefault(J.list(excludedRouteSchema), []) }),
+);
 
-const remoteSettingsSchema = z.object({
-  config: J.withDefault(configSchema, {
-    labelKey: '',
-    brandKey: '',
-    themes: { light: '', dark: '' },
-    domain: {},
-    websocketUrl: '',
-    pageUrl: '',
+const remoteSettingsSchema = lazySchema(() =>
+  z.object({
+    config: J.withDefault(configSchema, {
+      labelKey: '',
+      brandKey: '',
+      themes: { light: '', dark: '' },
+      domain: {},
+      websocketUrl: '',
+      pageUrl: '',
+    }),
+    deepLinks: J.withDefault(deepLinksSchema, {}),
+    excludedRoutes: J.withDefault(excludedRoutesSchema, { routes: [] }),
+    isEnabled: J.withDefault(J.bool(), false),
+    isNeedCheckUser: J.withDefault(J.bool(), true),
   }),
-  deepLinks: J.withDefault(deepLinksSchema, {}),
-  excludedRoutes: J.withDefault(excludedRoutesSchema, { routes: [] }),
-  isEnabled: J.withDefault(J.bool(), false),
-  isNeedCheckUser: J.withDefault(J.bool(), true),
-});
+);
 
 /** Whether the gamification client runs, how it connects, what it may open and where not. */
 export type SmarticoRemoteSettings = Readonly<z.output<typeof remoteSettingsSchema>>;

@@ -1,27 +1,33 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 
 export type AmountOp = 'all' | 'lt' | 'gt';
 
-const amountFilterSchema = z.object({
-  op: J.enumOf({ all: 'all', lt: 'lt', gt: 'gt' } as const),
-  /** Kept as the number it came as. */
-  value: J.optional(J.real()),
-});
+const amountFilterSchema = lazySchema(() =>
+  z.object({
+    op: J.enumOf({ all: 'all', lt: 'lt', gt: 'gt' } as const),
+    /** Kept as the number it came as. */
+    value: J.optional(J.real()),
+  }),
+);
 /** One amount filter offered: all amounts, less than or greater than a value. */
 export type AmountFilter = Readonly<z.output<typeof amountFilterSchema>>;
 
-const customDateRangeSchema = z.object({
-  maxDaysRange: J.int(),
-  minDateFromOffset: J.optional(J.int()),
-});
+const customDateRangeSchema = lazySchema(() =>
+  z.object({
+    maxDaysRange: J.int(),
+    minDateFromOffset: J.optional(J.int()),
+  }),
+);
 export type CustomDateRange = Readonly<z.output<typeof customDateRangeSchema>>;
 
-const typeFiltersSchema = z.object({
-  amount: J.withDefault(J.list(amountFilterSchema), []),
-  customDateRange: customDateRangeSchema,
-  paymentServicesAvailable: J.withDefault(J.bool(), false),
-});
+const typeFiltersSchema = lazySchema(() =>
+  z.object({
+    amount: J.withDefault(J.list(amountFilterSchema), []),
+    customDateRange: customDateRangeSchema,
+    paymentServicesAvailable: J.withDefault(J.bool(), false),
+  }),
+);
 /** The filters of one direction (deposits or withdrawals) of the transaction history. */
 export type TransactionTypeFilters = Readonly<z.output<typeof typeFiltersSchema>>;
 
@@ -31,10 +37,12 @@ const typeFiltersDefault: TransactionTypeFilters = Object.freeze({
   paymentServicesAvailable: false,
 });
 
-const filtersSchema = z.object({
-  deposit: J.withDefault(typeFiltersSchema, typeFiltersDefault),
-  withdraw: J.withDefault(typeFiltersSchema, typeFiltersDefault),
-});
+const filtersSchema = lazySchema(() =>
+  z.object({
+    deposit: J.withDefault(typeFiltersSchema, typeFiltersDefault),
+    withdraw: J.withDefault(typeFiltersSchema, typeFiltersDefault),
+  }),
+);
 export type TransactionFilters = Readonly<z.output<typeof filtersSchema>>;
 
 const filtersDefault: TransactionFilters = Object.freeze({
@@ -42,7 +50,9 @@ const filtersDefault: TransactionFilters = Object.freeze({
   withdraw: typeFiltersDefault,
 });
 
-const settingsSchema = z.object({ filters: J.withDefault(filtersSchema, filtersDefault) });
+const settingsSchema = lazySchema(() =>
+  z.object({ filters: J.withDefault(filtersSchema, filtersDefault) }),
+);
 export type TransactionHistorySettings = Readonly<z.output<typeof settingsSchema>>;
 
 export const TransactionTypeFilters = {

@@ -1,4 +1,4 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { componentOfType, optBool, optInt, optList, optText, wireEnum } from '../../../members.ts';
 import { LobbyWidget } from './lobby_widget.ts';
@@ -11,7 +11,9 @@ export const CasinoGamesType = wireEnum('CasinoGamesType', [
 ]);
 export type CasinoGamesType = (typeof CasinoGamesType.values)[number];
 
-const segmentedFeedSchema = z.object({ feedName: optText(), userSegments: optList(J.text()) });
+const segmentedFeedSchema = lazySchema(() =>
+  z.object({ feedName: optText(), userSegments: optList(J.text()) }),
+);
 
 /** The games feed meant for the players of the listed segments. */
 export type CasinoGamesSegmentedFeed = Readonly<z.output<typeof segmentedFeedSchema>>;
@@ -110,9 +112,11 @@ export const CasinoGamesConfig = {
   kDefault: Object.freeze(readStrict(configSchema, { casinoType: 'casino' })) as CasinoGamesConfig,
 } as const;
 
-const componentSchema = z.object({
-  config: J.withDefault(configSchema, CasinoGamesConfig.kDefault),
-});
+const componentSchema = lazySchema(() =>
+  z.object({
+    config: J.withDefault(configSchema, CasinoGamesConfig.kDefault),
+  }),
+);
 
 /** The "casino-games" component of a configured screen. */
 export type CasinoGamesComponent = Readonly<z.output<typeof componentSchema>>;

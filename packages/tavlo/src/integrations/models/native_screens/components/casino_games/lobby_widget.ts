@@ -1,4 +1,4 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { isJsonObject, optBool, optInt, optList, optText, wireEnum } from '../../../members.ts';
 
@@ -37,14 +37,16 @@ export const RealtimeWinsCasinoType = {
   },
 } as const;
 
-const tournamentItemSchema = z.object({
-  feedName: optText(),
-  tournamentId: optText(),
-  category: optText(),
-  showAtProvider: optText(),
-  showLeaderboard: optBool(),
-  delay: optInt(3),
-});
+const tournamentItemSchema = lazySchema(() =>
+  z.object({
+    feedName: optText(),
+    tournamentId: optText(),
+    category: optText(),
+    showAtProvider: optText(),
+    showLeaderboard: optBool(),
+    delay: optInt(3),
+  }),
+);
 
 /** One tournament of a tournaments carousel. */
 export type TournamentItemConfig = Readonly<z.output<typeof tournamentItemSchema>>;
@@ -72,46 +74,48 @@ const carouselSchema = z
     tournamentsConfigs: widgetSettings.tournamentsConfigs,
   }));
 
-const widgetSchemas = z.discriminatedUnion('kind', [
-  z.object({
-    kind: z.literal('topGames'),
-    numberOfCategoriesBefore: J.int(),
-    feedName: optText(),
-    categoryName: optText(),
-  }),
-  z.object({
-    kind: z.literal('tournament'),
-    numberOfCategoriesBefore: J.int(),
-    feedName: optText(),
-    tournamentId: optText(),
-    showLeaderboard: optBool(),
-    category: J.orNull(J.text()),
-    showAtProvider: J.orNull(J.text()),
-    delay: optInt(3),
-  }),
-  z.object({
-    kind: z.literal('anotherCasinoType'),
-    numberOfCategoriesBefore: J.int(),
-    feedName: optText(),
-    gamesServiceUrl: optText(),
-  }),
-  z.object({
-    kind: z.literal('realTimeWins'),
-    numberOfCategoriesBefore: J.int(),
-    casinoType: J.present(RealtimeWinsCasinoType.read('undefined')),
-    /** Seconds per shown game; none uses the screen's own setting. */
-    delay: J.orNull(J.int()),
-  }),
-  z.object({
-    kind: z.literal('collections'),
-    numberOfCategoriesBefore: J.int(),
-    feedName: optText(),
-  }),
-  z.object({ kind: z.literal('jackpot'), numberOfCategoriesBefore: J.int(), jackpot: optInt() }),
-  z.object({ kind: z.literal('smartico'), numberOfCategoriesBefore: J.int() }),
-  carouselSchema,
-  z.object({ kind: z.literal('undefined'), numberOfCategoriesBefore: J.int() }),
-]);
+const widgetSchemas = lazySchema(() =>
+  z.discriminatedUnion('kind', [
+    z.object({
+      kind: z.literal('topGames'),
+      numberOfCategoriesBefore: J.int(),
+      feedName: optText(),
+      categoryName: optText(),
+    }),
+    z.object({
+      kind: z.literal('tournament'),
+      numberOfCategoriesBefore: J.int(),
+      feedName: optText(),
+      tournamentId: optText(),
+      showLeaderboard: optBool(),
+      category: J.orNull(J.text()),
+      showAtProvider: J.orNull(J.text()),
+      delay: optInt(3),
+    }),
+    z.object({
+      kind: z.literal('anotherCasinoType'),
+      numberOfCategoriesBefore: J.int(),
+      feedName: optText(),
+      gamesServiceUrl: optText(),
+    }),
+    z.object({
+      kind: z.literal('realTimeWins'),
+      numberOfCategoriesBefore: J.int(),
+      casinoType: J.present(RealtimeWinsCasinoType.read('undefined')),
+      /** Seconds per shown game; none uses the screen's own setting. */
+      delay: J.orNull(J.int()),
+    }),
+    z.object({
+      kind: z.literal('collections'),
+      numberOfCategoriesBefore: J.int(),
+      feedName: optText(),
+    }),
+    z.object({ kind: z.literal('jackpot'), numberOfCategoriesBefore: J.int(), jackpot: optInt() }),
+    z.object({ kind: z.literal('smartico'), numberOfCategoriesBefore: J.int() }),
+    carouselSchema,
+    z.object({ kind: z.literal('undefined'), numberOfCategoriesBefore: J.int() }),
+  ]),
+);
 
 const UNDEFINED_ENTRY = Object.freeze({ kind: 'undefined', numberOfCategoriesBefore: -1 });
 
@@ -132,7 +136,7 @@ function classify(entry: unknown): unknown {
   return { ...entry, kind: widgetKind };
 }
 
-const schema = z.preprocess(classify, widgetSchemas);
+const schema = lazySchema(() => z.preprocess(classify, widgetSchemas));
 
 /**
  * A lobby widget placed after `numberOfCategoriesBefore` game categories; `kind` tells which.

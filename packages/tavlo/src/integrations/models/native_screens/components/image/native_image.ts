@@ -1,14 +1,16 @@
-import { readStrict } from '@vornex/common';
+import { lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { optList, optText } from '../../../members.ts';
 
-const presetSchema = z.object({
-  source: optText(),
-  type: optText(),
-  lang: optText(),
-  theme: optText(),
-  platform: optText(),
-});
+const presetSchema = lazySchema(() =>
+  z.object({
+    source: optText(),
+    type: optText(),
+    lang: optText(),
+    theme: optText(),
+    platform: optText(),
+  }),
+);
 
 /** One variant of an image for a language, a theme and a platform. */
 export type NativeImagePreset = Readonly<z.output<typeof presetSchema>>;
@@ -18,7 +20,9 @@ export const NativeImagePreset = {
   fromJson: (json: unknown): NativeImagePreset => readStrict(presetSchema, json),
 } as const;
 
-const schema = z.object({ source: optText(), type: optText(), presets: optList(presetSchema) });
+const schema = lazySchema(() =>
+  z.object({ source: optText(), type: optText(), presets: optList(presetSchema) }),
+);
 
 /** The image record of configuration blocks (menus, help items, lobby jackpots, games menu). */
 export type NativeImage = Readonly<z.output<typeof schema>>;

@@ -1,14 +1,16 @@
-import { readStrict } from '@vornex/common';
+import { lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { optList, optText } from '../../../members.ts';
 import { BannerSlideImagePerCurrency } from './banner_slide_image_per_currency.ts';
 
-const schema = z.object({
-  lang: optText(),
-  imagePath: optText(),
-  imagePathDark: optText(),
-  imagesPerCurrency: optList(BannerSlideImagePerCurrency.schema),
-});
+const schema = lazySchema(() =>
+  z.object({
+    lang: optText(),
+    imagePath: optText(),
+    imagePathDark: optText(),
+    imagesPerCurrency: optList(BannerSlideImagePerCurrency.schema),
+  }),
+);
 
 /** The images of a banner slide for one language. */
 export type BannerSlideImage = Readonly<z.output<typeof schema>>;

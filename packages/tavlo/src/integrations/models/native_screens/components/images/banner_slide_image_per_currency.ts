@@ -1,11 +1,13 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 
-const schema = z.object({
-  currency: J.text(),
-  imagePath: J.orNull(J.text()),
-  imagePathDark: J.orNull(J.text()),
-});
+const schema = lazySchema(() =>
+  z.object({
+    currency: J.text(),
+    imagePath: J.orNull(J.text()),
+    imagePathDark: J.orNull(J.text()),
+  }),
+);
 
 /** A banner image for one currency. */
 export type BannerSlideImagePerCurrency = Readonly<z.output<typeof schema>>;

@@ -1,8 +1,10 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { componentOfType, optList, optText } from '../../../members.ts';
 
-const slideSchema = z.object({ userSegments: optList(J.text()), presetName: optText() });
+const slideSchema = lazySchema(() =>
+  z.object({ userSegments: optList(J.text()), presetName: optText() }),
+);
 
 /** The preset shown to the players of the listed segments. */
 export type PresetSlide = Readonly<z.output<typeof slideSchema>>;
@@ -12,7 +14,7 @@ export const PresetSlide = {
   fromJson: (json: unknown): PresetSlide => readStrict(slideSchema, json),
 } as const;
 
-const configSchema = z.object({ slides: optList(slideSchema) });
+const configSchema = lazySchema(() => z.object({ slides: optList(slideSchema) }));
 
 export type PresetConfig = Readonly<z.output<typeof configSchema>>;
 
@@ -21,7 +23,7 @@ export const PresetConfig = {
   fromJson: (json: unknown): PresetConfig => readStrict(configSchema, json),
 } as const;
 
-const componentSchema = z.object({ config: configSchema });
+const componentSchema = lazySchema(() => z.object({ config: configSchema }));
 
 /** The "presets" component of a configured screen. */
 export type PresetComponent = Readonly<z.output<typeof componentSchema>>;

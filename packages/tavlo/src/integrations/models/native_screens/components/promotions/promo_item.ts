@@ -1,7 +1,7 @@
-import { J, readLenient } from '@vornex/common';
+import { J, lazySchema, readLenient } from '@vornex/common';
 import { z } from 'zod';
 
-const schema = z.object({ itemId: J.text(), userSegments: J.texts() });
+const schema = lazySchema(() => z.object({ itemId: J.text(), userSegments: J.texts() }));
 
 /** One promotion of a block's or a category's list. */
 export type PromoItem = Readonly<z.output<typeof schema>>;

@@ -1,4 +1,4 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { z } from 'zod';
 import { componentOfType, optInt, optList, optText, wireEnum } from '../../../members.ts';
 
@@ -12,11 +12,13 @@ export const TeaserSlideSource = wireEnum(
 );
 export type TeaserSlideSource = (typeof TeaserSlideSource.values)[number];
 
-const perCurrencySchema = z.object({
-  currency: optText(),
-  imagePath: optText(),
-  imagePathDark: optText(),
-});
+const perCurrencySchema = lazySchema(() =>
+  z.object({
+    currency: optText(),
+    imagePath: optText(),
+    imagePathDark: optText(),
+  }),
+);
 
 export type TeaserSlideImagePerCurrency = Readonly<z.output<typeof perCurrencySchema>>;
 
@@ -25,12 +27,14 @@ export const TeaserSlideImagePerCurrency = {
   fromJson: (json: unknown): TeaserSlideImagePerCurrency => readStrict(perCurrencySchema, json),
 } as const;
 
-const slideImageSchema = z.object({
-  lang: optText(),
-  imagePath: optText(),
-  imagePathDark: optText(),
-  imagesPerCurrency: optList(perCurrencySchema),
-});
+const slideImageSchema = lazySchema(() =>
+  z.object({
+    lang: optText(),
+    imagePath: optText(),
+    imagePathDark: optText(),
+    imagesPerCurrency: optList(perCurrencySchema),
+  }),
+);
 
 /** The images of a slide for one language. */
 export type TeaserSlideImage = Readonly<z.output<typeof slideImageSchema>>;
@@ -107,7 +111,7 @@ export const TeaserConfig = {
   fromJson: (json: unknown): TeaserConfig => readStrict(configSchema, json),
 } as const;
 
-const componentSchema = z.object({ config: configSchema });
+const componentSchema = lazySchema(() => z.object({ config: configSchema }));
 
 /** The "teasers" component of a configured screen: a rotating strip of slides. */
 export type TeaserComponent = Readonly<z.output<typeof componentSchema>>;

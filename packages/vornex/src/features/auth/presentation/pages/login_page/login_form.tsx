@@ -23,6 +23,7 @@ import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'rea
 import { useNavigate } from 'react-router';
 import { AuthConfigX, type AuthMethod } from '../../../../../core/extensions/auth_config.ts';
 import {
+  appScreenProvider,
   appScreensValueProvider,
   loginScreenConfigProvider,
 } from '../../../../../core/screens/app_screens.ts';
@@ -171,23 +172,21 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
       }
       setAwaitingSaved(true);
       const record = await store.get(userCredentialsProvider).catch(() => undefined);
+      // The form's fields follow the login configuration: the prefill waits for it.
+      await Promise.resolve(store.get(appScreenProvider)).catch(() => undefined);
       if (cancelled) return;
       setAwaitingSaved(false);
       if (record === undefined || edited.current) return;
+      const mode = AuthConfigX.mode(store.get(loginScreenConfigProvider));
       const prefill = prefillFromRecord(record.toJson(), {
         effectiveMethod: (stored) =>
-          effectiveLoginMethod({
-            useContactField,
-            mode: latest.current.mode,
-            contactText: '',
-            storedMethod: stored,
-          }),
+          effectiveLoginMethod({ useContactField, mode, contactText: '', storedMethod: stored }),
         country: ukrainePhoneCountry,
       });
       applyingPrefill.current = true;
       setStoredMethod(prefill.storedMethod);
       if (prefill.identity !== undefined) {
-        const target = latest.current.contactField
+        const target = usesContactField(useContactField, mode)
           ? controllers.contact
           : prefill.storedMethod === 'phone'
             ? controllers.phone
@@ -251,7 +250,7 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
     if (state.state === 'data' && state.value instanceof LoggedInState) {
       const user = store.get(EnvUser.userProvider);
       if (user !== undefined && hasStatus(user, 'blockedEmailDomain')) {
-        await navigate(authLocation('restrictedEmail'));
+        void navigate(authLocation('restrictedEmail'));
       }
       return;
     }

@@ -8,7 +8,7 @@ export function LogoutButton() {
   const store = useStore();
   return (
     <QorButton
-      label={t('txt_menu_logout', { defaultValue: 'Log out' }).toUpperCase()}
+      label={t('txt_menu_logout').toUpperCase()}
       variant="secondary"
       size="l"
       stretch

@@ -57,6 +57,9 @@ import {
   siteHost,
 } from './registration_submission.ts';
 
+/** The legacy phone check's answer for a number that already has an account. */
+const PHONE_TAKEN_KEY = 'accounting_error_1820';
+
 const ukrainePhoneCode = {
   countryCode: 'ua',
   iso1Code: 'UA',
@@ -155,6 +158,9 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
             : 'email';
         })()
       : AuthConfigX.resolveMethod(config);
+  // Which identity field is on screen; a check answers only for the field it was asked for.
+  const identityKind = useRef('');
+  identityKind.current = `${mode}-${method}`;
   const identityField = () =>
     mode === 'switcher'
       ? contactRef.current
@@ -189,6 +195,7 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
 
   const validateBeforeSubmit = async (): Promise<boolean> => {
     const field = identityField();
+    const fieldKind = identityKind.current;
     if (!validateLocalFields()) return false;
     busy.current.validating = true;
     setValidating(true);
@@ -200,7 +207,16 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
       if (mounted.current) setValidating(false);
     }
     // The answer counts only for the field still on screen.
-    if (!mounted.current || !remote || identityField() !== field) return false;
+    if (!mounted.current || identityKind.current !== fieldKind) return false;
+    if (!remote && method === 'phone') {
+      // The check refused a number that already has an account: recovery, as the service's
+      // own answer to the registration would lead there.
+      const digits = currentNationalDigits();
+      const key = await store.set(asyncPhoneValidator, `380${digits}`).catch(() => undefined);
+      if (mounted.current && key === PHONE_TAKEN_KEY) onAlreadyRegistered('phone', digits);
+      return false;
+    }
+    if (!remote) return false;
     return validateLocalFields();
   };
 
@@ -223,7 +239,24 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
 
   const completeRegistration = async () => {
     toasts?.addToast(t('txt_register_success'), 'success');
-    await navigate(authLocation('menu'));
+    void navigate(authLocation('menu'));
+  };
+
+  /** The identity is taken: the player is sent to recover the password of that account. */
+  const onAlreadyRegistered = (registered: AuthMethod, value: string) => {
+    const host = siteHost(store.get(environmentConfigBootstrappableProvider).apiURL);
+    toasts?.addToast(t(alreadyRegisteredToast(registered), { namedArgs: { '0': host } }), 'error');
+    void navigate(authLocation('passwordRecovery'), {
+      state: { extra: { tab: registered, value } },
+    });
+    resetForm();
+  };
+
+  /** The national digits of the phone on screen. */
+  const currentNationalDigits = () => {
+    if (mode !== 'switcher') return phoneDigits();
+    const contact = Contact.fromText(controllers.contact.text);
+    return contact.kind === 'PhoneContact' ? contact.nationalNumber : phoneDigits();
   };
 
   const register = async () => {
@@ -265,25 +298,17 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
           return;
         case 'existingAccount':
           toasts?.addToast(t('txt_login_notification_accountexists'), 'success');
-          await navigate(authLocation('menu'));
+          void navigate(authLocation('menu'));
           return;
         case 'errorToast':
           toasts?.addToast(outcome.key, 'error');
           return;
-        case 'alreadyRegistered': {
-          const host = siteHost(store.get(environmentConfigBootstrappableProvider).apiURL);
-          toasts?.addToast(
-            t(alreadyRegisteredToast(outcome.method), { namedArgs: { '0': host } }),
-            'error',
+        case 'alreadyRegistered':
+          onAlreadyRegistered(
+            outcome.method,
+            outcome.method === 'phone' ? nationalDigits : identityText,
           );
-          const prefill =
-            outcome.method === 'phone'
-              ? { tab: 'phone' as const, value: nationalDigits }
-              : { tab: 'email' as const, value: identityText };
-          await navigate(authLocation('passwordRecovery'), { state: { extra: prefill } });
-          resetForm();
           return;
-        }
         case 'fakeRegistration':
         case 'none':
           return;
@@ -384,7 +409,7 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
             isBottomSheet={false}
             validateBeforeSignIn={() => (consent ? undefined : termsErrorKey)}
             onRegistrationComplete={async () => {
-              await navigate(authLocation('menu'));
+              void navigate(authLocation('menu'));
             }}
           />
         ) : undefined

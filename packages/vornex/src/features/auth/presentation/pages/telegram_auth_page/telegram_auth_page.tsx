@@ -84,8 +84,13 @@ export function TelegramAuthPage({
     [finish, landingUri, opener],
   );
 
+  // A page left without a result answers "cancelled" once it is really gone (an effect that
+  // only runs again, as in strict mode, keeps it).
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
+    if (leaving.current !== undefined) clearTimeout(leaving.current);
+    leaving.current = undefined;
     const element = frame.current;
     if (element === null) return;
     const view: WebViewController = createIframeWebView(element, {
@@ -103,10 +108,12 @@ export function TelegramAuthPage({
       mounted.current = false;
       view.dispose();
       // Left by the system back action or another way: the caller hears a cancel.
-      if (!finished.current) {
+      leaving.current = setTimeout(() => {
+        leaving.current = undefined;
+        if (finished.current) return;
         finished.current = true;
         latestFinish.current(TelegramAuthResult.cancelled);
-      }
+      }, 0);
     };
   }, [finish, handle, landingUri]);
 

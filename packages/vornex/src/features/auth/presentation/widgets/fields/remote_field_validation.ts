@@ -92,8 +92,11 @@ export class RemoteFieldValidationMixin {
     try {
       errorKey = await this.#host.requestRemoteErrorKey(value);
     } catch (error) {
-      // The field checks fail open: the form may submit and the service decides.
-      log.warn('A remote field check failed; the value passes', error);
+      // The field checks fail open: the form may submit and the service decides. Only the
+      // kind of failure is logged: the request carries the player's phone or address.
+      log.warn(
+        `A remote field check failed (${error instanceof Error ? error.name : typeof error}); the value passes`,
+      );
       errorKey = undefined;
     }
     if (!this.#host.isMounted() || this.#host.remoteValidationValue() !== value) return false;

@@ -23,16 +23,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import {
-  createContext,
-  lazy,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, lazy, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import type { Observable } from 'rxjs';
 import { newPolicyShowingAtom, newPolicyStateProvider, policyGuardVerdict } from './new_policy.ts';
@@ -176,45 +167,46 @@ export function LudomanSessionListener({ children }: { readonly children: ReactN
   const mounted = useRef(true);
   const latest = useRef({ navigate, show });
   latest.current = { navigate, show };
-  const [trigger] = useState(
-    () =>
-      new LudomanTerminationTrigger(
-        async () => {
-          if (!mounted.current) return;
-          const account = store.get(EnvUser.userProvider)?.account;
-          await store.set(accountScope.logOut);
-          await latest.current.navigate(MENU);
-          if (!mounted.current) return;
-          const notification: AppNotification = new SimpleAppNotification(
-            'ludoman',
-            () => <LudomanNotice account={account} onClose={() => notification.complete()} />,
-            { options: AppNotificationPopupOptions.dismissible },
-          );
-          await latest.current.show(notification);
-        },
-        {
-          setTimeout: (run, ms) => window.setTimeout(run, ms),
-          clearTimeout: (id) => window.clearTimeout(id as number),
-        },
-        (error) => log.warn('The self-excluded session could not be ended', error),
-      ),
-  );
+  const trigger = useRef<LudomanTerminationTrigger | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
+    // Made per mount: a disposed trigger never runs again.
+    const current = new LudomanTerminationTrigger(
+      async () => {
+        if (!mounted.current) return;
+        const account = store.get(EnvUser.userProvider)?.account;
+        await store.set(accountScope.logOut);
+        void latest.current.navigate(MENU);
+        if (!mounted.current) return;
+        const notification: AppNotification = new SimpleAppNotification(
+          'ludoman',
+          () => <LudomanNotice account={account} onClose={() => notification.complete()} />,
+          { options: AppNotificationPopupOptions.dismissible },
+        );
+        await latest.current.show(notification);
+      },
+      {
+        setTimeout: (run, ms) => window.setTimeout(run, ms),
+        clearTimeout: (id) => window.clearTimeout(id as number),
+      },
+      (error) => log.warn('The self-excluded session could not be ended', error),
+    );
+    trigger.current = current;
     let previous = store.get(EnvUser.isLudomanProvider);
     const unsub = store.sub(EnvUser.isLudomanProvider, () => {
       const next = store.get(EnvUser.isLudomanProvider);
-      trigger.onLudomanStatusChanged(previous, next);
+      current.onLudomanStatusChanged(previous, next);
       previous = next;
     });
     return () => {
       mounted.current = false;
       unsub();
-      trigger.dispose();
+      current.dispose();
+      if (trigger.current === current) trigger.current = undefined;
     };
-  }, [store, trigger]);
+  }, [store]);
   useSessionClosedEvents((events) => {
-    const subscription = ludomanSessionsClosed(events).subscribe(() => trigger.schedule());
+    const subscription = ludomanSessionsClosed(events).subscribe(() => trigger.current?.schedule());
     return () => subscription.unsubscribe();
   });
   return children;

@@ -14,11 +14,11 @@ import {
   LoadingIndicator,
   QorButton,
   useAppTheme,
-  useRootNavigator,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import { type AuthConfig, AuthConfigX } from '../../../../../core/extensions/auth_config.ts';
 import { currentFlavor } from '../../../../../core/flavor.ts';
@@ -30,7 +30,7 @@ import {
   flavorDefaultLanguage,
   TelegramAuthException,
   TelegramAuthLanding,
-  TelegramAuthResult,
+  type TelegramAuthResult,
 } from '../../pages/telegram_auth_page/telegram_auth_landing.ts';
 import { TelegramAuthPage } from '../../pages/telegram_auth_page/telegram_auth_page.tsx';
 import { useSocialRegisterConsent } from './social_register_consent_dialog.tsx';
@@ -69,11 +69,19 @@ function reportTelegramFailure(error: unknown): void {
     .catch(() => {});
 }
 
-/** The Telegram source: the landing page on the "telegramAuth" route, then its result. */
-function useTelegramAuthSource(askConsent: () => Promise<boolean>): SocialAuthSource {
+/**
+ * The Telegram source: the landing page over the page that asked (the button and its form stay
+ * mounted under it), then its result. Render `element` once.
+ */
+function useTelegramAuthSource(askConsent: () => Promise<boolean>): {
+  readonly source: SocialAuthSource;
+  readonly element: ReactNode;
+} {
   const store = useStore();
-  const rootNavigator = useRootNavigator();
-  return {
+  const [landing, setLanding] = useState<
+    { readonly uri: URL; readonly finish: (result: TelegramAuthResult) => void } | undefined
+  >(undefined);
+  const source: SocialAuthSource = {
     network: 'telegram',
     async obtainToken() {
       const config = store.get(telegramAuthConfigProvider);
@@ -81,18 +89,11 @@ function useTelegramAuthSource(askConsent: () => Promise<boolean>): SocialAuthSo
       const language =
         store.get(languageValueProvider)?.language || flavorDefaultLanguage(currentFlavor);
       const siteUrl = store.get(environmentConfigBootstrappableProvider).siteUrl;
-      const landing = TelegramAuthLanding.buildUri(config, language, siteUrl);
-      // Shown above the shell, which stays mounted under it.
-      let result: TelegramAuthResult = TelegramAuthResult.cancelled;
-      await rootNavigator.push((page) => (
-        <TelegramAuthPage
-          landingUri={landing}
-          onFinish={(outcome) => {
-            result = outcome;
-            page.close();
-          }}
-        />
-      ));
+      const uri = TelegramAuthLanding.buildUri(config, language, siteUrl);
+      const result = await new Promise<TelegramAuthResult>((resolve) => {
+        setLanding({ uri, finish: resolve });
+      });
+      setLanding(undefined);
       if (result.kind === 'success') return result.token;
       if (result.kind === 'failed') throw new TelegramAuthException(result.status);
       return undefined;
@@ -105,6 +106,14 @@ function useTelegramAuthSource(askConsent: () => Promise<boolean>): SocialAuthSo
     },
     recordFailure: reportTelegramFailure,
   };
+  const element =
+    landing === undefined
+      ? null
+      : createPortal(
+          <TelegramAuthPage landingUri={landing.uri} onFinish={landing.finish} />,
+          document.body,
+        );
+  return { source, element };
 }
 
 /** The host the sign-in flow acts on: the store, the router and the toast host. */
@@ -139,7 +148,7 @@ function useSocialSignInHost(mounted: { readonly current: boolean }): SocialSign
     },
     casinoWelcomePackId: () => undefined,
     async completeRegistration() {
-      await navigate('/menu');
+      void navigate('/menu');
     },
   };
 }
@@ -249,7 +258,8 @@ export function GoogleAuthButton(props: SocialButtonProps & { readonly isCompact
 
 export function TelegramAuthButton(props: SocialButtonProps) {
   const consent = useSocialRegisterConsent();
-  const { press, isBusy } = useSocialPress(useTelegramAuthSource(consent.ask), props);
+  const telegram = useTelegramAuthSource(consent.ask);
+  const { press, isBusy } = useSocialPress(telegram.source, props);
   return (
     <>
       <SocialAccountButton
@@ -259,6 +269,7 @@ export function TelegramAuthButton(props: SocialButtonProps) {
         onTap={() => void press()}
         testId="social-telegram"
       />
+      {telegram.element}
       {consent.element}
     </>
   );

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type AppScreenStateEnum,
-  appScreenStateEnums,
-  type TransitionVerdict,
-  transitionVerdict,
-} from './app_screen_state.ts';
+import { type AppScreenStateEnum, appScreenStateEnums } from './app_screen_state.ts';
+import { type TransitionVerdict, transitionVerdict } from './screen_machine.ts';
 
 const verdicts: Readonly<Record<string, TransitionVerdict>> = {
   k: 'keep',

@@ -1,0 +1,86 @@
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import react from '@vitejs/plugin-react';
+import { build, type PreviewServer, preview } from 'vite';
+import type { BenchCase } from '../scripts/bench_case.ts';
+import { type Stack, startStack } from '../scripts/stack.ts';
+import { buildApp } from './fixtures/builds.ts';
+import { findChromium } from './fixtures/chromium.ts';
+
+// Lighthouse's mobile audit (its default: a mid-range phone on a slow 4G line, simulated) of the
+// production build served with the sandbox, beside the same audit of an empty Vite React page.
+// Lighthouse is fetched by npx for the run only: it is no dependency of the app.
+const LIGHTHOUSE = 'lighthouse@12.2.3';
+const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
+const run = promisify(execFile);
+
+let app: Stack | undefined;
+let empty: PreviewServer | undefined;
+let workDir: string | undefined;
+
+/** The four category scores (0 to 100) of one audit of `url`. */
+async function audit(url: string | undefined): Promise<Record<string, number>> {
+  if (url === undefined || workDir === undefined) throw new Error('The bench is not set up');
+  const report = join(workDir, 'report.json');
+  await run(
+    'npx',
+    [
+      '--yes',
+      LIGHTHOUSE,
+      url,
+      '--quiet',
+      '--output=json',
+      `--output-path=${report}`,
+      `--only-categories=${categories.join(',')}`,
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    ],
+    { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 64 * 1024 * 1024 },
+  );
+  const result = JSON.parse(await readFile(report, 'utf8')) as {
+    categories: Record<string, { score: number | null }>;
+  };
+  return Object.fromEntries(
+    categories.map((name) => [name, Math.round((result.categories[name]?.score ?? 0) * 100)]),
+  );
+}
+
+export const benchCase: BenchCase = {
+  name: 'Lighthouse mobile audit of the production build',
+  baseline: { name: 'empty Vite React page', fn: () => audit(empty?.resolvedUrls?.local[0]) },
+  subject: { name: 'mobek on the sandbox', fn: () => audit(app?.appUrl) },
+  selfTimed: {
+    iterations: 1,
+    warmUp: false,
+    units: Object.fromEntries(categories.map((name) => [name, 'points'])),
+  },
+  async setup() {
+    workDir = await mkdtemp(join(tmpdir(), 'vornex-lighthouse-'));
+    const appDir = join(workDir, 'app');
+    const emptyDir = join(workDir, 'empty');
+    await buildApp(appDir, {});
+    app = await startStack({ mode: 'preview', outDir: appDir });
+    await build({
+      root: emptyRoot,
+      configFile: false,
+      plugins: [react()],
+      logLevel: 'error',
+      build: { outDir: emptyDir, emptyOutDir: true, sourcemap: false },
+    });
+    empty = await preview({
+      root: emptyRoot,
+      configFile: false,
+      logLevel: 'error',
+      preview: { host: '127.0.0.1', port: 0, strictPort: false },
+      build: { outDir: emptyDir },
+    });
+    return async () => {
+      await app?.close();
+      await new Promise<void>((done) => empty?.httpServer.close(() => done()));
+      if (workDir !== undefined) await rm(workDir, { recursive: true, force: true });
+    };
+  },
+};

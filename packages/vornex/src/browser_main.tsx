@@ -1,0 +1,55 @@
+import { consoleLogSink, LogLevel, ProcessScope } from '@vornex/common';
+import {
+  createBrowserAppLifecycle,
+  createBrowserFrameTimings,
+  createBrowserPreferenceStore,
+  createFetchAssetBundle,
+  createStaticPackageInfoSource,
+} from '@vornex/platform';
+import type { ReactNode } from 'react';
+import { currentFlavor } from './core/flavor.ts';
+import { createLocalFirebaseServices } from './core/integrations/local_services.ts';
+import { rootErrorOptions } from './firebase_initializator.ts';
+import { main } from './main.tsx';
+
+/** Hands a root to React, with the error callbacks crash reporting listens on. */
+export type RenderRoot = (root: ReactNode, options: typeof rootErrorOptions) => void;
+
+/** The start-up sequence on the browser's own services; the page's entry loads it lazily. */
+export function startInBrowser(render: RenderRoot): Promise<void> {
+  const development = import.meta.env.DEV;
+  // The process's own scope, which every life of the tree shares. Development shows the whole log
+  // (every start-up phase with its time); a release only warnings.
+  const process = new ProcessScope();
+  process.log.setLevel(development ? LogLevel.info : LogLevel.warning);
+  process.log.add(consoleLogSink);
+  return main({
+    process,
+    flavor: currentFlavor,
+    buildEnvironment: import.meta.env.VITE_ENVIRONMENT as string | undefined,
+    development,
+    // Only the start-up benchmark builds without them ("VITE_TELEMETRY_SINKS=off").
+    telemetrySinks: import.meta.env.VITE_TELEMETRY_SINKS !== 'off',
+    assets: createFetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href)),
+    openPreferences: async () => createBrowserPreferenceStore(),
+    packageInfo: createStaticPackageInfoSource({
+      appName: 'Vornex',
+      packageName: 'vornex',
+      version: (import.meta.env.VITE_APP_VERSION as string | undefined) || '1.0.0',
+      buildNumber: (import.meta.env.VITE_BUILD_NUMBER as string | undefined) || '0',
+      buildSignature: '',
+      installerStore: undefined,
+    }),
+    firebase: () => createLocalFirebaseServices({ logCalls: development }),
+    perfBinding: {
+      lifecycle: createBrowserAppLifecycle(),
+      frameTimings: createBrowserFrameTimings(),
+    },
+    splash: {
+      keep: () => document.getElementById('splash')?.removeAttribute('hidden'),
+      // The entry takes the page's splash down once React has drawn over it, so it never blanks.
+      remove: () => {},
+    },
+    render: (root) => render(root, rootErrorOptions),
+  });
+}

@@ -1,0 +1,23 @@
+import type { Flavor } from '@vornex/common';
+import { overrideWithValue } from '@vornex/common';
+import type { Store } from 'jotai';
+import { featureGateProvider } from './feature_gates.ts';
+import { createLinkServices } from './links/link_services.ts';
+import {
+  NavigationSlugService,
+  navigationSlugServiceProvider,
+} from './links/navigation_slug_service.ts';
+
+// Loaded once the shell shows: the link kinds and their tables stay out of the first page.
+
+/** Builds the slug service of one tree over its store, seeds it, and gives back its end. */
+export function startSlugService(
+  store: Store,
+  flavor: Flavor,
+): { readonly service: NavigationSlugService; readonly stop: () => void } {
+  const service = new NavigationSlugService({
+    services: createLinkServices({ store, flavor, featureGate: store.get(featureGateProvider) }),
+  });
+  overrideWithValue(store, navigationSlugServiceProvider, service);
+  return { service, stop: () => service.dispose() };
+}

@@ -1,0 +1,82 @@
+import { matchRoutes } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { resolveBottomNav } from './bottom_nav.ts';
+import { linkLocation, matchesAppRoute } from './link_scope.tsx';
+import { pageTypeTarget } from './links/navigation_slug_service.ts';
+import { type RedirectContext, redirectFor } from './redirect_chain.ts';
+import { appRoutes, matchedRoutePattern } from './router.tsx';
+import { RouterScope } from './router_scope.ts';
+
+const nav = resolveBottomNav(undefined, 'mobek');
+const routes = appRoutes(nav, 'mobek', new RouterScope());
+
+function context(signedIn: boolean): RedirectContext {
+  return {
+    flavor: 'mobek',
+    nav,
+    signedIn,
+    settings: undefined,
+    siteUrl: 'https://mobek.test',
+    matchesRoute: (path) => matchRoutes(routes, path) !== null,
+    namedLocation: (name, query) =>
+      linkLocation(routes, name, query === undefined ? {} : { queryParameters: query }) ?? '/',
+    setRawLink: () => {},
+    selfExclusionOffered: () => true,
+  };
+}
+
+const redirect = (uri: string, signedIn: boolean) =>
+  redirectFor(
+    { uri, routePattern: matchedRoutePattern(routes, new URL(uri, 'https://x').pathname) },
+    context(signedIn),
+  );
+
+describe('the route tree with the top-level redirect', () => {
+  it.each([
+    ['/personal-office/balance', false, '/menu'],
+    ['/personal-office/balance', true, undefined],
+    ['/additionalSecurity', false, '/menu'],
+    ['/menu/signUpStep1', true, '/menu'],
+    ['/menu/signUpStep1', false, undefined],
+    ['/personal-office/bets/details/abc', true, '/personal-office/bets'],
+    ['/personal-office/bets/details/42', true, undefined],
+    [
+      '/forgot-password?token=T',
+      false,
+      '/menu/passwordRecovery/passwordRecoveryChangePassword?token=T',
+    ],
+    ['/sharelive/123', false, '/live'],
+    // An unknown path stays, and the app's own not-found page shows it.
+    ['/foo', false, undefined],
+    ['/lobby', false, undefined],
+  ])('%s (signed in: %s) goes to %s', async (uri, signedIn, target) => {
+    expect(await redirect(uri, signedIn)).toBe(target);
+  });
+
+  it('knows its own locations apart from the not-found page', () => {
+    expect(matchesAppRoute(routes, '/menu/responsibleGambling/limits')).toBe(true);
+    expect(matchesAppRoute(routes, '/foo')).toBe(false);
+    expect(matchedRoutePattern(routes, '/personal-office/bets/details/7')).toBe(
+      '/personal-office/bets/details/:bet_id',
+    );
+  });
+
+  it('names its routes by the names links use', () => {
+    expect(linkLocation(routes, 'limits')).toBe('/menu/responsibleGambling/limits');
+    expect(linkLocation(routes, 'casino_casinoLobby', { queryParameters: { q: 'a b' } })).toBe(
+      '/casino?q=a+b',
+    );
+    expect(linkLocation(routes, 'playGame', { extra: { launchGameId: 'slot 1' } })).toBe(
+      '/casino/game/slot%201',
+    );
+    expect(linkLocation(routes, 'myBetsDetails')).toBeUndefined();
+    expect(linkLocation(routes, 'noSuchRoute')).toBeUndefined();
+  });
+
+  it('opens the bet details of push data in its own route', () => {
+    const target = pageTypeTarget({ page_type: '0', bet_id: '42' });
+    expect(target).toEqual({ kind: 'location', location: '/personal-office/bets/details/42' });
+    const location = target?.kind === 'location' ? target.location : '';
+    expect(matchRoutes(routes, location)?.at(-1)?.route.id).toBe('myBetsDetails');
+  });
+});

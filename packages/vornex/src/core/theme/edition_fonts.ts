@@ -1,0 +1,36 @@
+// What the build preloads for the first screens of an edition: the font families of its theme
+// (body and headings) and the subsets its default language is written in. A plain table, so
+// the build configuration can read it; a test holds it to the themes.
+
+type Edition = 'mobek' | 'dranu' | 'keln' | 'tirsa' | 'varo' | 'pemba' | 'palvio';
+
+/** The font files (fontsource names) of each family of fonts.css. */
+export const familyFiles: Readonly<Record<string, string>> = {
+  RobotoCondensed: 'roboto-condensed',
+  VornexDisplay: 'oswald',
+  PembaBase: 'manrope',
+  PembaHeading: 'unbounded',
+  PalvioBase: 'onest',
+};
+
+const defaultFamilies = ['RobotoCondensed', 'VornexDisplay'] as const;
+
+export const editionFonts: Readonly<
+  Record<Edition, { readonly families: readonly string[]; readonly subsets: readonly string[] }>
+> = {
+  mobek: { families: defaultFamilies, subsets: ['latin'] },
+  dranu: { families: defaultFamilies, subsets: ['latin', 'cyrillic'] },
+  keln: { families: defaultFamilies, subsets: ['latin', 'latin-ext'] },
+  tirsa: { families: defaultFamilies, subsets: ['latin', 'latin-ext'] },
+  varo: { families: defaultFamilies, subsets: ['latin', 'cyrillic'] },
+  pemba: { families: ['PembaBase', 'PembaHeading'], subsets: ['latin', 'cyrillic'] },
+  palvio: { families: ['PalvioBase'], subsets: ['latin', 'cyrillic'] },
+};
+
+/** The font files to preload for an edition, as fontsource names them ("oswald-latin-wght-normal"). */
+export function preloadedFontFiles(edition: Edition): string[] {
+  const { families, subsets } = editionFonts[edition];
+  return families.flatMap((family) =>
+    subsets.map((subset) => `${familyFiles[family]}-${subset}-wght-normal`),
+  );
+}

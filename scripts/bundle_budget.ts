@@ -1,0 +1,117 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// The bundle budget of the production build: what the first page loads (the entry chunk and
+// every chunk it imports statically, however deep) and each chunk loaded later through
+// `import()`. Sizes are gzip at the highest level, in kB of 1,000 bytes as Vite prints them.
+
+/** The build manifest's record of one chunk (`build.manifest`). */
+export interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly isDynamicEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
+export type Manifest = Readonly<Record<string, ManifestChunk>>;
+
+export interface Budget {
+  /** The entry chunk with its static imports, in bytes of gzip. */
+  readonly firstPage: number;
+  /** Any one chunk loaded through `import()`, with the chunks only it pulls in, in bytes of gzip. */
+  readonly lazyChunk: number;
+}
+
+export const DEFAULT_BUDGET: Budget = { firstPage: 150_000, lazyChunk: 100_000 };
+
+export interface ChunkSize {
+  readonly file: string;
+  readonly gzip: number;
+}
+
+export interface BudgetReport {
+  readonly firstPage: { readonly chunks: readonly ChunkSize[]; readonly gzip: number };
+  /** Every other JS chunk: those loaded through `import()` and the chunks they share. */
+  readonly lazy: readonly ChunkSize[];
+  readonly failures: readonly string[];
+}
+
+/** The keys reachable from `start` through static imports, `start` included. */
+function staticClosure(manifest: Manifest, start: string): string[] {
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const next of manifest[key]?.imports ?? []) visit(next);
+  };
+  visit(start);
+  return [...seen];
+}
+
+/** Checks the build's chunks against the budget; `sizeOf` gives a chunk file's gzip bytes. */
+export function checkBudget(
+  manifest: Manifest,
+  sizeOf: (file: string) => number,
+  budget: Budget = DEFAULT_BUDGET,
+): BudgetReport {
+  const failures: string[] = [];
+  const isJs = (key: string) => manifest[key]?.file.endsWith('.js') === true;
+  const entries = Object.keys(manifest).filter(
+    (key) => manifest[key]?.isEntry === true && isJs(key),
+  );
+  if (entries.length === 0) failures.push('the manifest names no JS entry chunk');
+  const chunk = (key: string): ChunkSize => {
+    const file = manifest[key]!.file;
+    return { file, gzip: sizeOf(file) };
+  };
+  const firstKeys = new Set(entries.flatMap((entry) => staticClosure(manifest, entry)));
+  const firstChunks = [...firstKeys].map(chunk).sort((a, b) => b.gzip - a.gzip);
+  const firstGzip = firstChunks.reduce((sum, c) => sum + c.gzip, 0);
+  if (firstGzip > budget.firstPage) {
+    failures.push(`the first page loads ${kB(firstGzip)} of JS (budget ${kB(budget.firstPage)})`);
+  }
+  const lazy = Object.keys(manifest)
+    .filter((key) => isJs(key) && !firstKeys.has(key))
+    .map(chunk)
+    .sort((a, b) => b.gzip - a.gzip);
+  for (const c of lazy) {
+    if (c.gzip > budget.lazyChunk) {
+      failures.push(`the lazy chunk ${c.file} is ${kB(c.gzip)} (budget ${kB(budget.lazyChunk)})`);
+    }
+  }
+  return { firstPage: { chunks: firstChunks, gzip: firstGzip }, lazy, failures };
+}
+
+export function kB(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} kB`;
+}
+
+export function gzipSize(bytes: Uint8Array): number {
+  return gzipSync(bytes, { level: 9 }).length;
+}
+
+/** Reads a build folder (with `.vite/manifest.json`) and checks it. */
+export function checkBuild(outDir: string, budget: Budget = DEFAULT_BUDGET): BudgetReport {
+  const manifest = JSON.parse(
+    readFileSync(resolve(outDir, '.vite/manifest.json'), 'utf8'),
+  ) as Manifest;
+  return checkBudget(manifest, (file) => gzipSize(readFileSync(resolve(outDir, file))), budget);
+}
+
+export function printReport(report: BudgetReport): void {
+  console.log(`first page: ${kB(report.firstPage.gzip)} gzip`);
+  for (const c of report.firstPage.chunks) console.log(`  ${kB(c.gzip).padStart(9)}  ${c.file}`);
+  console.log('lazy chunks:');
+  for (const c of report.lazy) console.log(`  ${kB(c.gzip).padStart(9)}  ${c.file}`);
+  for (const failure of report.failures) console.log(`over budget: ${failure}`);
+}
+
+if (import.meta.main) {
+  const outDir = resolve(
+    process.argv[2] ?? resolve(import.meta.dirname, '../packages/vornex/dist'),
+  );
+  const report = checkBuild(outDir);
+  printReport(report);
+  process.exit(report.failures.length > 0 ? 1 : 0);
+}

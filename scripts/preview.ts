@@ -1,0 +1,25 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { startStack } from './stack.ts';
+
+// `npm run preview`: the production build for the local sandbox, served with the sandbox, as a
+// player's browser meets it (split chunks, compressed replies); on loopback only.
+process.env.VITE_ENVIRONMENT ??= 'local';
+const appRoot = resolve(import.meta.dirname, '../packages/vornex');
+await build({ root: appRoot, configFile: resolve(appRoot, 'vite.config.ts'), logLevel: 'warn' });
+const stack = await startStack({
+  mode: 'preview',
+  appPort: Number(process.env.PORT ?? 4173),
+  sandboxPort: Number(process.env.SANDBOX_PORT ?? 4010),
+});
+console.log(
+  `\n  Vornex (${stack.flavor}), production build, on the local sandbox: open ${stack.appUrl}\n`,
+);
+console.log(`  sandbox: ${stack.sandbox.url} (control routes under /__sandbox)\n`);
+
+async function shutdown() {
+  await stack.close();
+  process.exit(0);
+}
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);
