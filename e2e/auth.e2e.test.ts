@@ -56,6 +56,11 @@ afterEach(async (context) => {
     const name = context.task.name.replace(/\W+/g, '-').slice(0, 60);
     await lastPage.screenshot({ path: `${shots}/failed-${name}.png` }).catch(() => {});
   }
+  // A failed test's page goes too: nothing of it acts on the next test's sandbox.
+  await lastPage
+    ?.context()
+    .close()
+    .catch(() => {});
   lastPage = undefined;
 });
 
@@ -301,10 +306,20 @@ describe('the session listeners', () => {
   it('tells the player a blocked session is over and leads to the menu', async () => {
     const { context, page } = await signedInPage();
     await page.goto(`${stack.appUrl}menu/rules`);
-    await control('/app-socket/push', {
-      frame: { event: 'session_closed', data: 'user_is_blocked' },
-    });
-    await page.getByTestId('expired-session-login-again').click({ timeout: 15_000 });
+    const button = page.getByTestId('expired-session-login-again');
+    // Pushed once the reloaded page's socket is there to hear it.
+    await expect
+      .poll(
+        async () => {
+          await control('/app-socket/push', {
+            frame: { event: 'session_closed', data: 'user_is_blocked' },
+          });
+          return button.isVisible();
+        },
+        { timeout: 15_000, interval: 500 },
+      )
+      .toBe(true);
+    await button.click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/menu');
     await context.close();
   });
@@ -313,13 +328,15 @@ describe('the session listeners', () => {
     const { context, page } = await signedInPage();
     const logouts = await calls('/service/pds/v1/users/logout');
     await control('/user-events/statuses', {
-      playerId: fixtureLogins.verified.id,
+      player_id: fixtureLogins.verified.id,
       statuses: [{ alias: 'ludoman', shift: 60, value: true }],
     });
     await control('/app-socket/push', {
       frame: { event: 'session_closed', data: 'user_marked_as_ludoman' },
     });
     await page.getByTestId('ludoman-notice').waitFor({ timeout: 15_000 });
+    // Both causes have been handled by now; a second logout would show here.
+    await page.waitForTimeout(1_000);
     expect(await calls('/service/pds/v1/users/logout')).toBe(logouts + 1);
     expect(await page.getByTestId('menu-signed-out').isVisible()).toBe(true);
     await context.close();

@@ -124,7 +124,8 @@ describe('loadAppScreens', () => {
   it('builds the sandbox batch, leaving out what it does not configure', async () => {
     const screens = await load('mobek', sandboxBatch);
     expect(screens.lobby.components.length).toBeGreaterThan(0);
-    expect(screens.login).toBeUndefined();
+    // The sandbox offers both sign-in methods.
+    expect(AuthConfigX.mode(screens.login?.config)).toBe('switcher');
     expect(screens.bottomNavSubmenus.size).toBe(0);
   });
 

@@ -1,4 +1,4 @@
-import { sandboxFixture } from '@vornex/test_kit';
+import { fault, sandboxFixture } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
 import { bootstrapped, rootScopeFixture } from '../../../../test/root_scope_kit.ts';
 import {
@@ -31,6 +31,13 @@ describe('the remote field checks against the account service', () => {
     const scope = await readyScope();
     const check = (phone: string) => scope.store.set(asyncPdsPhoneValidator, phone);
     expect(await check('380501234567')).toBeUndefined();
+    // Any refusal, whatever its code, reads as an invalid number.
+    await fault(sandbox.url, {
+      path: '/service/pds/v1/check/phone',
+      status: 200,
+      body: { status: 'error', error_code: '1515', message: 'Refused', data: {} },
+      remaining: 1,
+    });
     expect(await check('385911234567')).toBe('txt_register_phone_error1503');
     expect(await check('12')).toBe('txt_register_phone_error1503');
     expect(await check('')).toBeUndefined();

@@ -57,6 +57,9 @@ import {
   siteHost,
 } from './registration_submission.ts';
 
+/** The legacy phone check's answer for a number that already has an account. */
+const PHONE_TAKEN_KEY = 'accounting_error_1820';
+
 const ukrainePhoneCode = {
   countryCode: 'ua',
   iso1Code: 'UA',
@@ -204,7 +207,16 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
       if (mounted.current) setValidating(false);
     }
     // The answer counts only for the field still on screen.
-    if (!mounted.current || !remote || identityKind.current !== fieldKind) return false;
+    if (!mounted.current || identityKind.current !== fieldKind) return false;
+    if (!remote && method === 'phone') {
+      // The check refused a number that already has an account: recovery, as the service's
+      // own answer to the registration would lead there.
+      const digits = currentNationalDigits();
+      const key = await store.set(asyncPhoneValidator, `380${digits}`).catch(() => undefined);
+      if (mounted.current && key === PHONE_TAKEN_KEY) onAlreadyRegistered('phone', digits);
+      return false;
+    }
+    if (!remote) return false;
     return validateLocalFields();
   };
 
@@ -228,6 +240,23 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
   const completeRegistration = async () => {
     toasts?.addToast(t('txt_register_success'), 'success');
     void navigate(authLocation('menu'));
+  };
+
+  /** The identity is taken: the player is sent to recover the password of that account. */
+  const onAlreadyRegistered = (registered: AuthMethod, value: string) => {
+    const host = siteHost(store.get(environmentConfigBootstrappableProvider).apiURL);
+    toasts?.addToast(t(alreadyRegisteredToast(registered), { namedArgs: { '0': host } }), 'error');
+    void navigate(authLocation('passwordRecovery'), {
+      state: { extra: { tab: registered, value } },
+    });
+    resetForm();
+  };
+
+  /** The national digits of the phone on screen. */
+  const currentNationalDigits = () => {
+    if (mode !== 'switcher') return phoneDigits();
+    const contact = Contact.fromText(controllers.contact.text);
+    return contact.kind === 'PhoneContact' ? contact.nationalNumber : phoneDigits();
   };
 
   const register = async () => {
@@ -274,20 +303,12 @@ export function RegistrationPage({ routeMessage }: { readonly routeMessage?: str
         case 'errorToast':
           toasts?.addToast(outcome.key, 'error');
           return;
-        case 'alreadyRegistered': {
-          const host = siteHost(store.get(environmentConfigBootstrappableProvider).apiURL);
-          toasts?.addToast(
-            t(alreadyRegisteredToast(outcome.method), { namedArgs: { '0': host } }),
-            'error',
+        case 'alreadyRegistered':
+          onAlreadyRegistered(
+            outcome.method,
+            outcome.method === 'phone' ? nationalDigits : identityText,
           );
-          const prefill =
-            outcome.method === 'phone'
-              ? { tab: 'phone' as const, value: nationalDigits }
-              : { tab: 'email' as const, value: identityText };
-          void navigate(authLocation('passwordRecovery'), { state: { extra: prefill } });
-          resetForm();
           return;
-        }
         case 'fakeRegistration':
         case 'none':
           return;
