@@ -84,10 +84,12 @@ async function openInApp(
   await goInApp(page, path);
 }
 
-/** A navigation inside the running app, as a link it follows. */
+/** A navigation inside the running app, as a link it follows, with the router's entry state. */
 async function goInApp(page: Page, path: string) {
   await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
+    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    const key = Math.random().toString(36).slice(2, 10);
+    window.history.pushState({ usr: null, key, idx: index + 1 }, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
@@ -276,7 +278,7 @@ describe('password recovery by phone', () => {
     await page.getByTestId('recovery-start-page').waitFor();
     await sendCode();
 
-    // Three wrong codes lock the number: the lock page counts down to the end of the lock.
+    // Three wrong codes lock the number: the lock page counts down and cannot be left back.
     const second = await code();
     for (let attempt = 0; attempt < 3; attempt++) {
       if (await page.getByTestId('recovery-locked-page').isVisible()) break;
@@ -288,6 +290,11 @@ describe('password recovery by phone', () => {
     const countdown = page.getByTestId('recovery-lock-countdown');
     expect(await countdown.textContent()).toMatch(/^00:0[1-7]$/);
     await shoot(page, 'tirsa-dark-locked');
+    // The back action does not leave the lock.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/menu/passwordRecovery/passwordRecoveryPhoneLocked');
+    expect(await page.getByTestId('recovery-locked-page').isVisible()).toBe(true);
     const shown = await countdown.textContent();
     await expect.poll(() => countdown.textContent(), { timeout: 3_000 }).not.toBe(shown);
     await expect.poll(() => countdown.textContent(), { timeout: 10_000 }).toBe('00:00');

@@ -16,6 +16,12 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 
+/** The images of the page that finished loading without a picture. */
+const brokenImages = (page: Page) =>
+  page.evaluate(() =>
+    [...document.images].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+  );
+
 /** The pages the context opens while `act` runs and a moment after. */
 async function pagesOpenedBy(context: BrowserContext, act: () => Promise<void>, ms = 1500) {
   const opened: string[] = [];
@@ -39,6 +45,8 @@ describe('the redirect and acceptance table', () => {
       .poll(() => where(page), { timeout: 20_000 })
       .toBe('/menu/passwordRecovery/passwordRecoveryChangePassword?token=T');
     await page.getByTestId('recovery-change-page').waitFor({ timeout: 20_000 });
+    // A deep link draws its pictures too.
+    await expect.poll(() => brokenImages(page)).toEqual([]);
     await context.close();
   });
 

@@ -5,6 +5,7 @@ export {
   AnalyticsNotInitializedError,
   analyticsParamValue,
   LogRegistrationOpen,
+  SCREEN_VIEW_EVENT,
   setAnalyticsService,
 } from './analytics/analytics_client.ts';
 export {

@@ -50,7 +50,7 @@ import { installNavigation } from './core/navigation/navigation_process.ts';
 import { ShellBranch } from './core/navigation/navigation_vocabulary.ts';
 import { type AppRouter, buildRouter, type RouterDependencies } from './core/navigation/router.tsx';
 import { RouterScope } from './core/navigation/router_scope.ts';
-import { ScreenAnalyticsObserver } from './core/navigation/screen_analytics.ts';
+import { ScreenAnalyticsObserver, ScreenViewObserver } from './core/navigation/screen_analytics.ts';
 import { CachedLanguage } from './core/providers/cached_language.ts';
 import { buildFirebaseConfig, FIREBASE_CONFIG_ASSET } from './core/providers/firebase_config.ts';
 import { LoggerObserver } from './core/root/logger_observer.ts';
@@ -258,6 +258,7 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   // The menu branch's screens learn from it when they are visible again; it lives with the router.
   const menuRoutes = new AppRouteObserver(ShellBranch.path(ShellBranch.menu));
   menuRoutes.attach(router);
+  new ScreenViewObserver().attach(router);
   new ScreenAnalyticsObserver().attach(router);
   installNavigation(process, { router, menuRoutes });
   markStartup(StartupPhase.router);

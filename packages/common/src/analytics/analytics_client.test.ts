@@ -11,11 +11,13 @@ describe('AnalyticsClient', () => {
     setAnalyticsService(service);
     AnalyticsClient.instance.logEvent('launch_start', {});
     AnalyticsClient.instance.logEvent('session_init_403', { attempt: 1 });
+    AnalyticsClient.instance.logScreenView('myBetsDetails');
     AnalyticsClient.instance.setUserId('1001');
     AnalyticsClient.instance.setUserId(undefined);
     expect(service.calls).toEqual([
       { kind: 'event', name: 'launch_start' },
       { kind: 'event', name: 'session_init_403', parameters: { attempt: 1 } },
+      { kind: 'event', name: 'screen_view', parameters: { screen_name: 'myBetsDetails' } },
       { kind: 'userId', id: '1001' },
       { kind: 'userId', id: undefined },
     ]);

@@ -86,6 +86,9 @@ function send(description: string, call: (target: AnalyticsService) => Promise<v
   }
 }
 
+/** The vendor's standard event of a screen view. */
+export const SCREEN_VIEW_EVENT = 'screen_view';
+
 /** Sends analytics events and the analytics user id; a failure never reaches the caller. */
 export class AnalyticsClient {
   /** The process's client (its process scope's). */
@@ -98,6 +101,11 @@ export class AnalyticsClient {
     send(`${name}: ${describeParameters(parameters)}`, (target) =>
       hasParameters ? target.logEvent(name, parameters) : target.logEvent(name),
     );
+  }
+
+  /** A screen the player sees, as the vendor's standard screen-view event. */
+  logScreenView(screenName: string): void {
+    this.logEvent(SCREEN_VIEW_EVENT, { screen_name: analyticsParamValue(screenName) });
   }
 
   setUserId(id: string | undefined): void {

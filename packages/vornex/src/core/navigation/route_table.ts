@@ -82,6 +82,17 @@ export function routePattern(name: RouteName): string {
   return ROUTE_TABLE[name];
 }
 
+/** The full location pattern of a chain of matched routes' paths, outermost first. */
+export function joinedRoutePattern(paths: readonly (string | undefined)[]): string {
+  return paths
+    .map((path) => path ?? '')
+    .filter((path) => path !== '')
+    .reduce(
+      (full, path) => (path.startsWith('/') ? path : `${full.replace(/\/$/, '')}/${path}`),
+      '',
+    );
+}
+
 /** Whether `text` names a route of the table. */
 export function isRouteName(text: string): text is RouteName {
   return Object.hasOwn(ROUTE_TABLE, text);

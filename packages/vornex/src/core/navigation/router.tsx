@@ -23,7 +23,13 @@ import { menuBranchRoutes } from './menu_branch_routes.tsx';
 import { ShellBranch } from './navigation_vocabulary.ts';
 import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
 import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
-import { childPath, namedLocation, type RouteName, routePattern } from './route_table.ts';
+import {
+  childPath,
+  joinedRoutePattern,
+  namedLocation,
+  type RouteName,
+  routePattern,
+} from './route_table.ts';
 import type { RouterScope } from './router_scope.ts';
 import { ShellServices } from './shell_services.tsx';
 import {
@@ -239,13 +245,7 @@ function buildWebViewBranch(spec: WebViewBranchSpec): RouteObject {
 export function matchedRoutePattern(routes: RouteObject[], pathname: string): string {
   const matches = matchRoutes(routes, pathname);
   if (matches === null) return '';
-  return matches
-    .map((match) => match.route.path ?? '')
-    .filter((path) => path !== '')
-    .reduce(
-      (full, path) => (path.startsWith('/') ? path : `${full.replace(/\/$/, '')}/${path}`),
-      '',
-    );
+  return joinedRoutePattern(matches.map((match) => match.route.path));
 }
 
 function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {

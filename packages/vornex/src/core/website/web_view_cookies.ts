@@ -1,16 +1,16 @@
 import { bootstrappableAtom } from '@vornex/common';
-import { syncCookiesToWebView } from '@vornex/commons_ui';
+import { type SyncCookiesOptions, syncCookiesToWebView } from '@vornex/commons_ui';
 import type { Getter } from 'jotai';
 
 /**
- * Gives a web view the app's session cookies for `uri` plus the native-app value. `replaceStore`
- * empties a web view's own store first.
+ * Gives a web view the app's session cookies for `uri` (and for `extraCookieSources`) plus the
+ * native-app value. `replaceStore` empties a web view's own store first.
  */
 export type SyncCookiesToWebView = (
   get: Getter,
   nativeAppValue: string,
   uri: URL,
-  options: { readonly replaceStore: boolean },
+  options: Pick<SyncCookiesOptions, 'extraCookieSources'> & { readonly replaceStore: boolean },
 ) => Promise<void>;
 
 /** The shared web-view cookie sync; tests replace it to see what a screen asks for. */

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { Wallet } from '@vornex/accounting';
 import { overrideWithAtom, overrideWithValue } from '@vornex/common';
-import { type AppTheme, AppThemeContext, type Localization } from '@vornex/commons_ui';
+import { AppThemeContext, type Localization } from '@vornex/commons_ui';
 import { atom, createStore, Provider } from 'jotai';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Localized, shippedLocalization } from '../../../test/localized.tsx';
 import { signedInUserSourceProvider } from '../settings/app_sources.ts';
+import { getLightTheme } from '../theme/app_themes.ts';
 import {
   activeWalletSourceProvider,
   currencySymbolResolverProvider,
@@ -62,9 +63,7 @@ function setUp(services: Partial<AppBarServices> = {}, signedIn = false) {
   const wrap = (node: React.ReactNode) => (
     <Provider store={store}>
       <Localized localization={localization}>
-        <AppThemeContext.Provider
-          value={{ brightness: 'light', extensions: new Map() } as unknown as AppTheme}
-        >
+        <AppThemeContext.Provider value={getLightTheme('mobek')}>
           <AppBarServicesProvider value={all}>{node}</AppBarServicesProvider>
         </AppThemeContext.Provider>
       </Localized>

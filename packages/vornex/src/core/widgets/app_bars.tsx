@@ -1,6 +1,13 @@
 import { EnvUser } from '@vornex/accounting';
 import { bootstrappableAtom, type Flavor } from '@vornex/common';
-import { lerpDiscrete, useAppFontScheme, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import {
+  buttonStyleCss,
+  lerpDiscrete,
+  useAppButtonStyle,
+  useAppFontScheme,
+  useAppTheme,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect } from 'react';
 import { SystemChromeHelper } from '../../app/system_chrome_helper.ts';
@@ -155,18 +162,19 @@ const chipButton: CSSProperties = {
   padding: 0,
 };
 
-/** The small buttons of the bars: the secondary one outlined, the primary one filled. */
-export function barButton(primary: boolean): CSSProperties {
+/**
+ * The small buttons of the bars: the design system's small buttons of colour 3, the primary one
+ * filled and the secondary one outlined, so their text keeps the scheme's contrast.
+ */
+export function useBarButton(primary: boolean): CSSProperties {
+  const style = useAppButtonStyle('color3', 's', primary ? 'primary' : 'secondary');
   return {
+    ...buttonStyleCss(style, new Set()).box,
     minHeight: 44,
     padding: '0 12px',
-    borderRadius: 4,
     fontWeight: 700,
     fontSize: 12,
     cursor: 'pointer',
-    border: `1px solid ${APP_BAR_COLORS.deposit}`,
-    background: primary ? APP_BAR_COLORS.deposit : 'transparent',
-    color: primary ? 'var(--v1-1, #fff)' : APP_BAR_COLORS.text,
   };
 }
 
@@ -250,6 +258,8 @@ export function AppBarDefaultSuffixWidget({
   const store = useStore();
   const hasUser = useAtomValue(appBarSignedInProvider);
   const t = useTranslate();
+  const primaryButton = useBarButton(true);
+  const secondaryButton = useBarButton(false);
   const badge = showGamificationBadge && services.gamificationEnabled;
 
   if (!hasUser) {
@@ -262,7 +272,7 @@ export function AppBarDefaultSuffixWidget({
         type="button"
         data-testid="app-bar-register"
         onClick={onSignUpTap ?? (() => services.goNamed('signUpStep1'))}
-        style={barButton(true)}
+        style={primaryButton}
       >
         {t('txt_login_register').toUpperCase()}
       </button>
@@ -274,7 +284,7 @@ export function AppBarDefaultSuffixWidget({
           type="button"
           data-testid="app-bar-login"
           onClick={() => void services.showLoginSheet()}
-          style={barButton(false)}
+          style={secondaryButton}
         >
           {t('txt_login_submit').toUpperCase()}
         </button>
@@ -563,12 +573,14 @@ export function LobbyAuthOutAppBar({
 }): ReactNode {
   const services = useAppBarServices();
   const t = useTranslate();
+  const primaryButton = useBarButton(true);
+  const secondaryButton = useBarButton(false);
   const register = (
     <button
       type="button"
       data-testid="app-bar-register"
       onClick={() => services.goNamed('signUpStep1')}
-      style={barButton(false)}
+      style={secondaryButton}
     >
       {t('txt_login_register').toUpperCase()}
     </button>
@@ -588,7 +600,7 @@ export function LobbyAuthOutAppBar({
             type="button"
             data-testid="app-bar-login"
             onClick={() => void services.showLoginSheet()}
-            style={barButton(true)}
+            style={primaryButton}
           >
             {t('txt_login_submit').toUpperCase()}
           </button>

@@ -1,4 +1,5 @@
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+import type { BalanceWebViewArgs } from '../../core/navigation/popup_extras.ts';
 
 /** The cashier: deposit and withdrawal with their histories. */
 export function BalancePage() {
@@ -18,6 +19,10 @@ export function TransactionsHistoryCancelReasonPage() {
 }
 
 /** A payment page of the cashier in a web view, above the bottom bar. */
-export function BalanceScreenWebView() {
-  return <SectionPage titleKey="txt_menu_balance" testId="balance-web-view" />;
+export function BalanceScreenWebView({ args }: { readonly args: BalanceWebViewArgs }) {
+  return (
+    <SectionPage titleKey="txt_menu_balance" testId="balance-web-view">
+      <span data-testid="balance-web-view-url">{args.url ?? ''}</span>
+    </SectionPage>
+  );
 }

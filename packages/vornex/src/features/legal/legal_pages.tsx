@@ -1,3 +1,4 @@
+import type { Pages } from '../../core/navigation/navigation_vocabulary.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 
 export function PrivacyPolicyPage() {
@@ -9,6 +10,20 @@ export function TermsRulesPage() {
 }
 
 /** A support chat page for its address. */
-export function KwizbotWebViewPage({ titleKey }: { readonly titleKey: string }) {
-  return <SectionPage titleKey={titleKey} testId="support-chat" />;
+export function KwizbotWebViewPage({
+  titleKey,
+  kind,
+  url,
+}: {
+  readonly titleKey: string;
+  readonly kind: Extract<Pages, 'kwizbotWebView' | 'skyDeskWebView'>;
+  readonly url: string;
+}) {
+  return (
+    <SectionPage titleKey={titleKey} testId="support-chat">
+      <span data-testid="support-chat-url" data-kind={kind}>
+        {url}
+      </span>
+    </SectionPage>
+  );
 }

@@ -1,5 +1,5 @@
 // The games, virtual-games and TV-games branches' chunk.
-import { AsyncValue } from '@vornex/common';
+import { CasinoScopeWidget, CasinoScreenGate, casinoModuleProvider } from '@vornex/casino';
 import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import {
@@ -14,6 +14,8 @@ import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
 import { WebView } from '../../widgets/web_view.tsx';
 import { siteUrlAtom } from '../environment_urls.ts';
 import { StackPage } from '../stack_page.tsx';
+import { virtualGamesView } from '../virtual_games_view.ts';
+import { resolveWageringBonuses } from '../wagering_bonuses.ts';
 
 export function GamesTabPage() {
   return (
@@ -35,27 +37,44 @@ export function GamesInstantGamesPage() {
   return <CasinoLobbyPage type="instantGames" />;
 }
 
+function CentredSpinner() {
+  const t = useTranslate();
+  return (
+    <div style={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
+      <AppDashedSpinner label={t('txt_loading')} />
+    </div>
+  );
+}
+
 /** The virtual games of the configured lobby: a spinner, the error, nothing, or the feed. */
 export function VirtualGamesTabPage() {
-  const t = useTranslate();
-  const screens = useAtomValue(appScreensValueProvider);
-  if (screens.state === 'loading') {
-    return (
-      <div style={{ display: 'grid', placeItems: 'center', minHeight: '60dvh' }}>
-        <AppDashedSpinner label={t('txt_loading')} />
-      </div>
-    );
-  }
-  if (screens.state === 'error') {
-    return (
-      <AppBlankScreen
-        text={screens.error instanceof Error ? screens.error.message : String(screens.error)}
-      />
-    );
-  }
-  const feed = AsyncValue.valueOr(screens, undefined)?.virtualsLobby?.config.gamesFeed ?? '';
-  if (feed === '') return <AppBlankScreen text="" />;
-  return <VirtualGamesPage feed={feed} />;
+  const view = virtualGamesView(useAtomValue(appScreensValueProvider));
+  if (view.kind === 'loading') return <CentredSpinner />;
+  if (view.kind === 'blank') return <AppBlankScreen text={view.text} />;
+  return <VirtualGamesFeed feed={view.feed} />;
+}
+
+/** A virtual-games feed in the branch's own casino scope, once the casino's screen is in. */
+export function VirtualGamesFeed({ feed }: { readonly feed: string }) {
+  // The casino module starts with the shared client; until then there is nothing to scope.
+  const casino = useAtomValue(casinoModuleProvider);
+  if (casino === undefined) return <CentredSpinner />;
+  return (
+    <CasinoScopeWidget
+      scopeKey="virtual_games_branch"
+      casinoType="casino"
+      wageringBonuses={resolveWageringBonuses}
+    >
+      <CasinoScreenGate
+        casinoType="casino"
+        loading={<CentredSpinner />}
+        error={<AppBlankScreen text="" />}
+        reloadWhenStale={false}
+      >
+        <VirtualGamesPage feed={feed} />
+      </CasinoScreenGate>
+    </CasinoScopeWidget>
+  );
 }
 
 /** The TV games: the site's page of them, under a bar in portrait. */

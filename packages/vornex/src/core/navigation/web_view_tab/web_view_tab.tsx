@@ -24,16 +24,18 @@ import {
   DefaultAppBarStyle,
   useAppBarServices,
 } from '../../widgets/app_bars.tsx';
+import { NavigateFromSlug } from '../../widgets/bottom_bar/navigation_utils.ts';
 import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
 import { AppLogoMinimized } from '../../widgets/logos/app_logo.tsx';
 import { externalLinkChannel } from '../../widgets/web_view.tsx';
-import { siteUrlAtom } from '../environment_urls.ts';
+import { apiUrlAtom, siteUrlAtom } from '../environment_urls.ts';
 import { CustomSchemeLink, parseLinkUri } from '../links/parsed_link.ts';
 import {
   decideNavigation,
   handleUrlChange,
   parseTabUrl,
   preventedAction,
+  tabCookieSources,
 } from './web_view_tab_logic.ts';
 
 const logger = new Logger('WebViewTab');
@@ -77,7 +79,7 @@ export function WebViewTab(props: WebViewTabProps) {
   const get = useCallback<Getter>((atom) => store.get(atom), [store]);
   const t = useTranslate();
   const siteUrl = useAtomValue(siteUrlAtom);
-  const brightness = useAppTheme().brightness === 'light' ? 'light' : 'dark';
+  const brightness = NavigateFromSlug.currentTheme(useAppTheme());
   const url = useMemo(
     () => parseTabUrl(props.originalPath, siteUrl),
     [props.originalPath, siteUrl],
@@ -108,7 +110,10 @@ export function WebViewTab(props: WebViewTabProps) {
       delegateRouting: latest.current.delegateRouting,
     });
     try {
-      await get(syncCookiesToWebViewProvider)(get, value, url, { replaceStore: true });
+      await get(syncCookiesToWebViewProvider)(get, value, url, {
+        replaceStore: true,
+        extraCookieSources: tabCookieSources(get(apiUrlAtom)),
+      });
     } catch (error) {
       logger.error('The cookies of the tab could not be set', error);
     }

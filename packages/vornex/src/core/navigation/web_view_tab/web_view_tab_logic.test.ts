@@ -5,6 +5,7 @@ import {
   isSmarticoLink,
   preventedAction,
   resolveWebViewUrl,
+  tabCookieSources,
   tabOriginalPath,
 } from './web_view_tab_logic.ts';
 
@@ -18,6 +19,15 @@ describe('the page of a tab', () => {
     ['https://other.test/a', 'https://op.test', 'https://other.test/a'],
   ])('%s on %s is %s', (path, site, url) => {
     expect(resolveWebViewUrl(path, site)).toBe(url);
+  });
+
+  it.each([
+    ['https://api.op.test/', ['https://api.op.test/']],
+    ['http://127.0.0.1:4000', ['http://127.0.0.1:4000/']],
+    ['', []],
+    ['api.op.test', []],
+  ])('takes the cookies of the API address %o as well: %o', (api, sources) => {
+    expect(tabCookieSources(api).map((url) => url.href)).toEqual(sources);
   });
 
   it('loads the location\'s "originalPath" only when it is not empty', () => {

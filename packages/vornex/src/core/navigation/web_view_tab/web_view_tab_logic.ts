@@ -18,6 +18,15 @@ export function parseTabUrl(originalPath: string, siteUrl: string): URL | undefi
   }
 }
 
+/** Further addresses whose cookies the tab's page gets: the API's, when it forms an address. */
+export function tabCookieSources(apiUrl: string): readonly URL[] {
+  try {
+    return [new URL(apiUrl)];
+  } catch {
+    return [];
+  }
+}
+
 /** The page the tab loads: the location's "originalPath" when it has a non-empty one. */
 export function tabOriginalPath(search: URLSearchParams, webViewPath: string): string {
   const given = search.get('originalPath');

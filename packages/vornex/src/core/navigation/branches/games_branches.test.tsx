@@ -1,0 +1,71 @@
+import { act, screen } from '@testing-library/react';
+import { Casino } from '@vornex/casino';
+import { type HttpClient, overrideWithValue, packageInfoSourceProvider } from '@vornex/common';
+import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
+import type { TavloClientBase, TavloScreen } from '@vornex/tavlo';
+import { atom, createStore, Provider } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { idleAppBarServices } from '../../../../test/app_bar_services.ts';
+import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { AppBarServicesProvider } from '../../widgets/app_bars.tsx';
+import { VirtualGamesFeed } from './games_branches.tsx';
+
+/** A store whose casino screen answers when the test says so; no casino module unless asked. */
+function setUp({ casino }: { casino: boolean }) {
+  const store = createStore();
+  overrideWithValue(
+    store,
+    packageInfoSourceProvider,
+    createStaticPackageInfoSource({
+      appName: 'Vornex',
+      packageName: 'vornex',
+      version: '1.0.0',
+      buildNumber: '1',
+      buildSignature: '',
+      installerStore: undefined,
+    }),
+  );
+  const answers: ((screen: TavloScreen) => void)[] = [];
+  const tavloClient = {
+    getScreenV2: () => new Promise((resolve) => answers.push((data) => resolve({ data }))),
+  } as unknown as TavloClientBase;
+  if (casino) {
+    Casino.bootstrap(store, {} as HttpClient, atom('en'), false, {
+      assets: createInMemoryAssetBundle({}),
+      tavloClient,
+    });
+  }
+  const ui = (
+    <Provider store={store}>
+      <AppBarServicesProvider value={idleAppBarServices}>
+        <VirtualGamesFeed feed="virtual-sports" />
+      </AppBarServicesProvider>
+    </Provider>
+  );
+  return { ui, answers };
+}
+
+const lobby: TavloScreen = {
+  name: 'general/casino',
+  components: [{ type: 'casino-games', config: { casinoType: 'casino', defaultFeed: 'casino' } }],
+  otherConfig: {},
+};
+
+describe('VirtualGamesFeed', () => {
+  it('waits with a spinner while the casino module has not started', async () => {
+    const { ui } = setUp({ casino: false });
+    await renderInApp(ui);
+    expect(screen.getByTestId('dashed-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('virtual-games-feed')).toBeNull();
+  });
+
+  it("shows the feed once the casino's screen is in, a spinner before", async () => {
+    const { ui, answers } = setUp({ casino: true });
+    await renderInApp(ui);
+    expect(screen.getByTestId('dashed-spinner')).toBeTruthy();
+    await act(async () => {});
+    await act(async () => answers.shift()?.(lobby));
+    await act(async () => {});
+    expect(screen.getByTestId('virtual-games-feed').textContent).toBe('virtual-sports');
+  });
+});
