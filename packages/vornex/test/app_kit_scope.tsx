@@ -6,26 +6,30 @@ import {
   Dictionary,
   DictionaryProvider,
   Localization,
+  localeTag,
 } from '@vornex/commons_ui';
 import { createInMemoryAssetBundle } from '@vornex/platform';
 import type { ReactElement } from 'react';
 import { getLightTheme } from '../src/core/theme/app_themes.ts';
 
-/** Renders `ui` in an edition's light theme with English `translations`. */
+/** Renders `ui` in an edition's light theme with `translations` of `locale` (English). */
 export async function renderInApp(
   ui: ReactElement,
   {
     flavor = 'mobek',
     translations = {},
-  }: { flavor?: Flavor; translations?: Record<string, string> } = {},
+    locale = 'en',
+  }: { flavor?: Flavor; translations?: Record<string, string>; locale?: string } = {},
 ) {
   const localization = await Localization.create({
-    supportedLocales: ['en'],
-    startLocale: 'en',
-    fallbackLocale: 'en',
+    supportedLocales: [locale],
+    startLocale: locale,
+    fallbackLocale: locale,
     path: 'assets/translations',
     assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(translations) }),
+      createInMemoryAssetBundle({
+        [`assets/translations/${localeTag(locale)}.json`]: JSON.stringify(translations),
+      }),
     ),
     extraAssetLoaders: [],
   });

@@ -13,11 +13,13 @@ import {
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
+import { AppStepperStyle } from '../widgets/stepper/app_stepper.tsx';
 import { applyDranuOverrides, getDarkTheme, getLightTheme } from './app_themes.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from './color_scheme_factories.ts';
 import { getDefaultDarkTheme, getDefaultLightTheme } from './default_theme.ts';
 import { applyPalvioOverrides, getVaroLightTheme } from './editions/edition_themes.ts';
 import { mobekDefaultColorSchema } from './editions/mobek_color_scheme.ts';
+import { MenuBalanceWidgetTheme } from './menu_balance_widget_theme.ts';
 import { ServiceScreenTheme } from './service_screen_theme.ts';
 import { ThemedSvgGenImage } from './themed_svg.ts';
 import { UIConstants } from './ui_constants.ts';
@@ -152,6 +154,41 @@ describe('edition themes', () => {
       }
     },
   );
+
+  it.each(flavors)(
+    '%s themes carry the balance-card and stepper records of their scheme',
+    (flavor) => {
+      for (const theme of [getLightTheme(flavor), getDarkTheme(flavor)]) {
+        const scheme = AppColorSchemeV2.of(theme);
+        expect(AppTheme.extension(theme, MenuBalanceWidgetTheme)).toEqual(
+          MenuBalanceWidgetTheme.fromColorScheme(scheme),
+        );
+        expect(AppTheme.extension(theme, AppStepperStyle)).toEqual(
+          AppStepperStyle.fromColorScheme(scheme),
+        );
+      }
+    },
+  );
+
+  it('reads the stepper and balance-card records a theme carries over its scheme', () => {
+    const theme = getLightTheme('keln');
+    const balance = MenuBalanceWidgetTheme.copyWith(MenuBalanceWidgetTheme.of(theme), {
+      amountColor: Color.transparent,
+    });
+    const stepper = { ...AppStepperStyle.of(theme), maxSpacing: 3 };
+    const changed = AppTheme.copyWith(theme, {
+      extensions: [...AppTheme.extensionList(theme), balance, stepper],
+    });
+    expect(MenuBalanceWidgetTheme.of(changed).amountColor).toBe(Color.transparent);
+    expect(MenuBalanceWidgetTheme.of(changed).titleColor).toBe(
+      MenuBalanceWidgetTheme.of(theme).titleColor,
+    );
+    expect(AppStepperStyle.of(changed).maxSpacing).toBe(3);
+    const from = MenuBalanceWidgetTheme.of(theme);
+    expect(MenuBalanceWidgetTheme.lerp(from, balance, 0)).toEqual(from);
+    expect(MenuBalanceWidgetTheme.lerp(from, balance, 1)).toEqual(balance);
+    expect(MenuBalanceWidgetTheme.lerp(from, undefined, 0.5)).toBe(from);
+  });
 
   it('gives each edition its fonts', () => {
     expect(AppFontScheme.of(getDarkTheme('pemba'))).toBe(AppFontScheme.pemba);

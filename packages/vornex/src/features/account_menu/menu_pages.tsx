@@ -1,12 +1,14 @@
 import { EnvUser } from '@vornex/accounting';
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
+import { currentFlavor } from '../../core/flavor.ts';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import type { Pages } from '../../core/navigation/navigation_vocabulary.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import type { RouteName } from '../../core/navigation/route_table.ts';
 import { LoginWidget } from '../auth/auth_routes.tsx';
 import { LogoutButton } from '../auth/presentation/pages/login_page/logout_button.tsx';
+import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
 
 interface MenuEntry {
   readonly route: RouteName;
@@ -78,6 +80,7 @@ export function MenuPage({ page = 'menu' }: { readonly page?: Pages }) {
       >
         {signedIn ? <LogoutButton /> : <LoginWidget showGamblingNotice isBottomSheet={false} />}
         <MenuList entries={signedIn ? [...SIGNED_IN_ENTRIES, ...COMMON_ENTRIES] : COMMON_ENTRIES} />
+        {signedIn && currentFlavor === 'keln' && <GamblingAwareMessageWidget flavor="keln" />}
       </div>
     </SectionPage>
   );

@@ -10,6 +10,7 @@ import {
   type ThemeExtension,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import { AuthThemeFactory } from '../../../features/auth/auth_theme_factory.ts';
 import { currentFlavor } from '../../flavor.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_scheme_factories.ts';
 import { getDefaultDarkTheme, getDefaultLightTheme } from '../default_theme.ts';
@@ -38,6 +39,7 @@ export function standardEditionTheme(
     colorsV2,
     constraints,
     ...CommonsUIThemeFactory.create(colorsV2, constraints),
+    ...AuthThemeFactory.create(colorsV2),
   ];
   // The first-generation scheme is not installed: lookups fall back to the edition's scheme.
   const base = defaultTheme(brightness, fontScheme, flavor);
@@ -115,6 +117,7 @@ function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
     ...(brightness === 'dark' ? [colors] : []),
     constraints,
     ...CommonsUIThemeFactory.create(colorsV2, constraints),
+    ...AuthThemeFactory.create(colorsV2),
   ];
   return AppTheme.copyWith(defaultTheme(brightness, fontScheme, flavor), {
     extensions,

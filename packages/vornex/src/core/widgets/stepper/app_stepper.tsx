@@ -1,6 +1,6 @@
 import {
   AppColorSchemeV2,
-  type AppTheme,
+  AppTheme,
   Color,
   Fonts,
   lerpNumber,
@@ -72,7 +72,9 @@ export const AppStepperStyle = {
       iconSize: 20,
     };
   },
+  /** The theme's record, else one from the theme's scheme. */
   of: (theme: AppTheme): AppStepperStyle =>
+    (AppTheme.extension(theme, AppStepperStyle) as AppStepperStyle | undefined) ??
     AppStepperStyle.fromColorScheme(AppColorSchemeV2.of(theme)),
   lerp(a: AppStepperStyle, b: unknown, t: number): AppStepperStyle {
     if (!isKind<AppStepperStyle>(b, 'AppStepperStyle')) return a;

@@ -1,9 +1,13 @@
 import type { Flavor } from '@vornex/common';
 import { currentFlavor } from '../../../../../core/flavor.ts';
+import { GamblingAwareMessageWidget } from '../../widgets/gambling_aware_message.tsx';
 import { LoginForm } from './login_form.tsx';
 
 /** Which editions ask for one contact field instead of e-mail or phone. */
 const contactFieldEditions: ReadonlySet<Flavor> = new Set(['dranu', 'pemba']);
+
+/** The editions whose own forms carry the gambling-awareness notice. */
+const noticeEditions: ReadonlySet<Flavor> = new Set(['keln', 'tirsa']);
 
 /**
  * The edition's login form. `Varo` and `Palvio` take the common form with its own fields,
@@ -11,6 +15,7 @@ const contactFieldEditions: ReadonlySet<Flavor> = new Set(['dranu', 'pemba']);
  * their editions, which show the common form until theirs arrive.
  */
 export function EditionLoginWidget({
+  showGamblingNotice,
   isBottomSheet,
   flavor = currentFlavor,
 }: {
@@ -18,7 +23,14 @@ export function EditionLoginWidget({
   readonly isBottomSheet: boolean;
   readonly flavor?: Flavor;
 }) {
-  return (
+  const form = (
     <LoginForm isBottomSheet={isBottomSheet} useContactField={contactFieldEditions.has(flavor)} />
+  );
+  if (!showGamblingNotice || !noticeEditions.has(flavor)) return form;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, minWidth: 0 }}>
+      {form}
+      <GamblingAwareMessageWidget flavor={flavor} />
+    </div>
   );
 }
