@@ -8,6 +8,13 @@ import {
   safeNoticeHref,
 } from './gambling_aware_message.tsx';
 
+const kelnHrefs = ['tel:0800000000', 'https://gambling-help-ro.example'];
+const tirsaHrefs = [
+  'tel:0800000001',
+  'mailto:help@gambling-help-hr.example',
+  'https://gambling-help-hr.example',
+];
+
 const cases: readonly {
   flavor: Flavor;
   locale: string;
@@ -18,46 +25,38 @@ const cases: readonly {
     flavor: 'keln',
     locale: 'ro',
     language: 'ro',
-    hrefs: ['tel:0800000000', 'https://gambling-help-ro.example'],
+    hrefs: kelnHrefs,
   },
   {
     flavor: 'keln',
     locale: 'mo',
     language: 'ro',
-    hrefs: ['tel:0800000000', 'https://gambling-help-ro.example'],
+    hrefs: kelnHrefs,
   },
   {
     flavor: 'keln',
     locale: 'en',
     language: 'en',
-    hrefs: ['tel:0800000000', 'https://gambling-help-ro.example'],
+    hrefs: kelnHrefs,
   },
   // Croatian is Tirsa's language only: Keln stays English.
   {
     flavor: 'keln',
     locale: 'hr',
     language: 'en',
-    hrefs: ['tel:0800000000', 'https://gambling-help-ro.example'],
+    hrefs: kelnHrefs,
   },
   {
     flavor: 'tirsa',
     locale: 'hr',
     language: 'hr',
-    hrefs: [
-      'tel:0800000001',
-      'mailto:help@gambling-help-hr.example',
-      'https://gambling-help-hr.example',
-    ],
+    hrefs: tirsaHrefs,
   },
   {
     flavor: 'tirsa',
     locale: 'ro',
     language: 'en',
-    hrefs: [
-      'tel:0800000001',
-      'mailto:help@gambling-help-hr.example',
-      'https://gambling-help-hr.example',
-    ],
+    hrefs: tirsaHrefs,
   },
   { flavor: 'mobek', locale: 'en', language: 'none', hrefs: [] },
   { flavor: 'varo', locale: 'ro', language: 'none', hrefs: [] },

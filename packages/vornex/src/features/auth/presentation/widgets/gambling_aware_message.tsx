@@ -49,6 +49,13 @@ const mailLink = (email: string): NoticePart => ({
   href: `mailto:${email}`,
 });
 
+const englishOpening: readonly NoticePart[] = [
+  text('This is a real-money gambling app.'),
+  br,
+  text('Play responsibly and only with money you can afford to lose.'),
+  br,
+];
+
 function kelnNotice(romanian: boolean): readonly NoticePart[] {
   const help = kelnHelp;
   return romanian
@@ -64,10 +71,7 @@ function kelnNotice(romanian: boolean): readonly NoticePart[] {
         text('.'),
       ]
     : [
-        text('This is a real-money gambling app.'),
-        br,
-        text('Play responsibly and only with money you can afford to lose.'),
-        br,
+        ...englishOpening,
         text(`For help with gambling addiction, contact ${help.name} on `),
         telLink(help),
         text(' or visit '),
@@ -94,10 +98,7 @@ function tirsaNotice(croatian: boolean): readonly NoticePart[] {
         text('.'),
       ]
     : [
-        text('This is a real-money gambling app.'),
-        br,
-        text('Play responsibly and only with money you can afford to lose.'),
-        br,
+        ...englishOpening,
         text(`For help with gambling addiction, contact ${help.name} by telephone on `),
         telLink(help),
         text(', by e-mail at '),
