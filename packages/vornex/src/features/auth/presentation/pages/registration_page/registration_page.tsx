@@ -117,6 +117,23 @@ function useKeyboardUp(): boolean {
  * The "signUpStep1" route's page: the quick registration, with the route's "message"; a player
  * leaving it signed out is offered the bonus popup once.
  */
+
+/** The moment the store knows the signed-in player; gives up after a while, as a slow fetch must not hold the page. */
+function signedInPlayer(store: ReturnType<typeof useStore>, timeoutMs = 10_000): Promise<void> {
+  if (store.get(EnvUser.hasUserProvider)) return Promise.resolve();
+  return new Promise((done) => {
+    const finish = () => {
+      clearTimeout(timer);
+      stop();
+      done();
+    };
+    const timer = setTimeout(finish, timeoutMs);
+    const stop = store.sub(EnvUser.hasUserProvider, () => {
+      if (store.get(EnvUser.hasUserProvider)) finish();
+    });
+  });
+}
+
 export function RegistrationRoutePage() {
   const [query] = useSearchParams();
   // Password recovery opens over registration: that is no leaving.
@@ -344,6 +361,9 @@ export function RegistrationPage({
       );
       switch (outcome.kind) {
         case 'completed':
+          // The pages after registration are the player's: go on once the new player is known.
+          await signedInPlayer(store);
+          if (!mounted.current) return;
           await completeRegistration({ toast: t('txt_register_success') });
           return;
         case 'existingAccount': {
