@@ -1,7 +1,8 @@
 import { globSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { isAbsolute, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 
@@ -112,6 +113,107 @@ function staticEditionTheme(edition: Flavor, build: boolean): Plugin {
   };
 }
 
+/** The page's entry, and the module it starts the app with through `import()`. */
+const ENTRY_MODULE = resolve(import.meta.dirname, 'src/entry.tsx');
+const START_MODULE = resolve(import.meta.dirname, 'src/browser_main.tsx');
+
+/**
+ * The lazy modules every start loads before home, whatever the edition: the screens start-up
+ * preloads, and what the root scope and the router fetch on their first run.
+ */
+const START_PATH_LAZY = new Set(
+  [
+    'app/startup_failure.tsx',
+    'features/service/update_screen.tsx',
+    'features/maintenance/downtime_page.tsx',
+    'features/additional_security/check_passcode_page.tsx',
+    'features/native_app_features/open_website_on_launch/open_website_on_launch_web_view_screen.tsx',
+    'features/casino/casino_bootstrap.ts',
+    'features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx',
+    'core/navigation/redirect_chain.ts',
+    'core/navigation/redirect_context.ts',
+    'core/navigation/link_service_factory.ts',
+  ].map((path) => resolve(import.meta.dirname, 'src', path)),
+);
+
+/** The chunk groups of the start: the app's own start-up code, and its lazy modules. */
+const START_CHUNK = 'startup';
+const START_LAZY_CHUNK = 'startup_lazy';
+/** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
+const START_CHUNK_SOURCE = 600_000;
+
+/**
+ * Start-up's modules in a few chunks, each listed in the page as a module preload. Left to
+ * themselves they split into dozens of small shared chunks, each a request of its own and a
+ * preload link the page adds while the app's code waits for it.
+ */
+function startupChunks(): { plugin: Plugin; inStart: (id: string) => boolean } {
+  // The start module's static imports, however deep; known once the module graph is built.
+  const start = new Set<string>();
+  let base = '/';
+  const plugin: Plugin = {
+    name: 'vornex-startup-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    buildEnd() {
+      const closure = (from: string) => {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+            if (seen.has(next)) continue;
+            seen.add(next);
+            visit(next);
+          }
+        };
+        visit(from);
+        return seen;
+      };
+      // What the entry loads itself stays in the first page's chunks.
+      const first = closure(ENTRY_MODULE);
+      for (const id of closure(START_MODULE)) {
+        // Virtual modules (the preload helper among them) go where the bundler puts them.
+        if (!first.has(id) && isAbsolute(id)) start.add(id);
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle: OutputBundle = context.bundle ?? {};
+        const chunks = Object.values(bundle).filter(
+          (output): output is OutputChunk => output.type === 'chunk',
+        );
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const firsts = chunks.filter(
+          (chunk) =>
+            chunk.facadeModuleId === START_MODULE ||
+            chunk.name === START_CHUNK ||
+            chunk.name === START_LAZY_CHUNK,
+        );
+        const wanted: string[] = [];
+        const add = (chunk: OutputChunk) => {
+          if (wanted.includes(chunk.fileName)) return;
+          wanted.push(chunk.fileName);
+          for (const file of chunk.imports) {
+            const next = byFile.get(file);
+            if (next !== undefined) add(next);
+          }
+        };
+        for (const chunk of firsts) add(chunk);
+        return wanted
+          .filter((file) => !html.includes(`${base}${file}"`))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+  return { plugin, inStart: (id) => start.has(id) };
+}
+
 /** The feature packages' translation files under public/, as the app asks for them. */
 function shippedTranslationFiles(): string[] {
   const publicDir = resolve(import.meta.dirname, 'public');
@@ -122,6 +224,7 @@ export default defineConfig(({ command }) => {
   const building = command === 'build';
   // The edition is fixed at build time: data only another edition needs stays out of the bundle.
   const edition = Flavor.parse(process.env.VITE_FLAVOR);
+  const startup = startupChunks();
   return {
     root: import.meta.dirname,
     plugins: [
@@ -129,6 +232,7 @@ export default defineConfig(({ command }) => {
       zodWithoutJsonSchema(),
       preloadEditionFonts(edition),
       staticEditionTheme(edition, building),
+      startup.plugin,
     ],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),
@@ -151,7 +255,8 @@ export default defineConfig(({ command }) => {
               // What every page needs first, cached apart from the app's own code.
               {
                 name: 'framework',
-                test: /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|jotai|jotai-family)[\\/]/,
+                // With Vite's preload helper, which the entry and every lazy import call.
+                test: /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|jotai|jotai-family)[\\/]|vite[\\/]preload-helper/,
                 priority: 30,
               },
               // The network and decoding libraries the start-up reads with.
@@ -172,6 +277,15 @@ export default defineConfig(({ command }) => {
                 test: /[\\/]packages[\\/](platform|common)[\\/]src[\\/]/,
                 priority: 10,
               },
+              // The app's own start-up code, under the libraries above.
+              {
+                name: START_CHUNK,
+                test: startup.inStart,
+                priority: 5,
+                maxSize: START_CHUNK_SOURCE,
+              },
+              // The lazy modules every start loads before home, in one chunk.
+              { name: START_LAZY_CHUNK, test: (id) => START_PATH_LAZY.has(id), priority: 4 },
             ],
           },
         },
