@@ -1,4 +1,4 @@
-import { type ReactNode, StrictMode } from 'react';
+import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
 import './core/theme/fonts.css';
 import './core/theme/theme.css';
@@ -27,8 +27,13 @@ function removeSplashAfterFirstFrame(root: HTMLElement): void {
   observer.observe(root, { childList: true });
 }
 
+/**
+ * Renders in a transition, so React draws the tree in short slices between the browser's own
+ * work instead of one long task; the page's splash shows until the first commit.
+ */
 function render(root: ReactNode, options: RootOptions): void {
-  createRoot(container!, options).render(<StrictMode>{root}</StrictMode>);
+  const reactRoot = createRoot(container!, options);
+  startTransition(() => reactRoot.render(<StrictMode>{root}</StrictMode>));
   removeSplashAfterFirstFrame(container!);
 }
 
