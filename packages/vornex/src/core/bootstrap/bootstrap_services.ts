@@ -38,6 +38,7 @@ import {
   logLaunchResult,
   markStartup,
 } from '../integrations/startup_reporting.ts';
+import { yieldTask } from './yield_task.ts';
 
 /** The start-up tracker as the bootstrap reports to it. */
 export interface StartupReporting {
@@ -82,6 +83,11 @@ export interface BootstrapServices {
   };
   /** Runs `callback` once the next frame is on screen. */
   readonly afterNextFrame: (callback: () => void) => void;
+  /**
+   * Resumes in a new task, between the preparation's steps, so their work does not add up to one
+   * long task; the steps run on without a pause when it is not given.
+   */
+  readonly yieldTask?: () => Promise<void>;
   /** The warm-up group's limit: 30 s. */
   readonly warmUpTimeoutMs: number;
   /** The pause before a retried attempt: 2 s. */
@@ -144,6 +150,7 @@ export function defaultBootstrapServices(): BootstrapServices {
     },
     cfChallenge: CFChallengeExecutorService.instance,
     afterNextFrame,
+    yieldTask,
     warmUpTimeoutMs: WARM_UP_TIMEOUT_MS,
     retryDelayMs: RETRY_DELAY_MS,
   };

@@ -191,6 +191,7 @@ export class Preparation {
         return 'done';
       }
       host.log.step('session initialized', StartupPhase.session);
+      await host.services.yieldTask?.();
       if (await host.openWebsiteOnLaunch()) {
         host.log.step('open website on launch handled');
         host.log.event(AnalyticsEvents.bootstrapSuccess, { attempt });
@@ -312,6 +313,7 @@ export class Preparation {
     hooks.createNotificationCenterConfig?.();
 
     await store.get(appSettingsProvider);
+    await services.yieldTask?.();
     // Mounted from here on, so the downtime switch reads the loaded settings at once.
     host.listeners.defer(keepMounted(store, appSettingsValueAtom));
     await this.#initCaptcha();
@@ -319,6 +321,7 @@ export class Preparation {
 
     await this.#runParallelGroup(attempt);
     host.log.step('parallel providers ready', StartupPhase.parallel);
+    await services.yieldTask?.();
 
     await store.get(languageProvider);
     await store.get(userSessionInfoProvider);
@@ -361,6 +364,7 @@ export class Preparation {
     }
     host.listeners.defer(followAccountForAnalytics(store, services));
 
+    await services.yieldTask?.();
     await hooks.applyInitialNavigation?.(store);
     host.log.step('initial navigation applied', StartupPhase.initialNavigation);
   }
