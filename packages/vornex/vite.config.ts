@@ -117,28 +117,38 @@ function staticEditionTheme(edition: Flavor, build: boolean): Plugin {
 const ENTRY_MODULE = resolve(import.meta.dirname, 'src/entry.tsx');
 const START_MODULE = resolve(import.meta.dirname, 'src/browser_main.tsx');
 
+const source = (paths: readonly string[]) =>
+  new Set(paths.map((path) => resolve(import.meta.dirname, 'src', path)));
+
+/** The screens start-up may end on besides home: it preloads them, so they share one chunk. */
+const START_SCREENS = source([
+  'app/startup_failure.tsx',
+  'features/service/update_screen.tsx',
+  'features/maintenance/downtime_page.tsx',
+  'features/additional_security/check_passcode_page.tsx',
+  'features/native_app_features/open_website_on_launch/open_website_on_launch_web_view_screen.tsx',
+]);
+
 /**
- * The lazy modules every start loads before home, whatever the edition: the screens start-up
- * preloads, and what the root scope and the router fetch on their first run.
+ * The lazy modules every start loads before home, whatever the edition: what the root scope and
+ * the router fetch on their first run. The page preloads them; each is still read only once it
+ * is asked for, in a task of its own.
  */
-const START_PATH_LAZY = new Set(
-  [
-    'app/startup_failure.tsx',
-    'features/service/update_screen.tsx',
-    'features/maintenance/downtime_page.tsx',
-    'features/additional_security/check_passcode_page.tsx',
-    'features/native_app_features/open_website_on_launch/open_website_on_launch_web_view_screen.tsx',
-    'features/casino/casino_bootstrap.ts',
-    'features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx',
-    'core/navigation/redirect_chain.ts',
-    'core/navigation/redirect_context.ts',
-    'core/navigation/link_service_factory.ts',
-  ].map((path) => resolve(import.meta.dirname, 'src', path)),
-);
+const START_PATH_LAZY = source([
+  'features/casino/casino_bootstrap.ts',
+  'features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx',
+  'core/navigation/redirect_chain.ts',
+  'core/navigation/redirect_context.ts',
+  'core/navigation/link_service_factory.ts',
+]);
+
+/** What every page needs first: React, the router, the state library, Vite's preload helper. */
+const FRAMEWORK =
+  /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|jotai|jotai-family)[\\/]|vite[\\/]preload-helper/;
 
 /** The chunk groups of the start: the app's own start-up code, and its lazy modules. */
 const START_CHUNK = 'startup';
-const START_LAZY_CHUNK = 'startup_lazy';
+const START_LAZY_CHUNK = 'startup_screens';
 /** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
 const START_CHUNK_SOURCE = 600_000;
 
@@ -147,9 +157,14 @@ const START_CHUNK_SOURCE = 600_000;
  * themselves they split into dozens of small shared chunks, each a request of its own and a
  * preload link the page adds while the app's code waits for it.
  */
-function startupChunks(): { plugin: Plugin; inStart: (id: string) => boolean } {
+function startupChunks(): {
+  plugin: Plugin;
+  inStart: (id: string) => boolean;
+  inPage: (id: string) => boolean;
+} {
   // The start module's static imports, however deep; known once the module graph is built.
   const start = new Set<string>();
+  const page = new Set<string>();
   let base = '/';
   const plugin: Plugin = {
     name: 'vornex-startup-chunks',
@@ -174,7 +189,11 @@ function startupChunks(): { plugin: Plugin; inStart: (id: string) => boolean } {
       const first = closure(ENTRY_MODULE);
       for (const id of closure(START_MODULE)) {
         // Virtual modules (the preload helper among them) go where the bundler puts them.
-        if (!first.has(id) && isAbsolute(id)) start.add(id);
+        if (!isAbsolute(id)) continue;
+        if (!first.has(id)) start.add(id);
+        // The app's own modules the entry shares with the start, kept with the first page: in
+        // a start-up chunk they would bring every start-up chunk into the first page.
+        else if (!/[\\/]node_modules[\\/]/.test(id)) page.add(id);
       }
     },
     transformIndexHtml: {
@@ -189,7 +208,8 @@ function startupChunks(): { plugin: Plugin; inStart: (id: string) => boolean } {
           (chunk) =>
             chunk.facadeModuleId === START_MODULE ||
             chunk.name === START_CHUNK ||
-            chunk.name === START_LAZY_CHUNK,
+            chunk.name === START_LAZY_CHUNK ||
+            chunk.moduleIds.some((id) => START_PATH_LAZY.has(id)),
         );
         const wanted: string[] = [];
         const add = (chunk: OutputChunk) => {
@@ -211,7 +231,7 @@ function startupChunks(): { plugin: Plugin; inStart: (id: string) => boolean } {
       },
     },
   };
-  return { plugin, inStart: (id) => start.has(id) };
+  return { plugin, inStart: (id) => start.has(id), inPage: (id) => page.has(id) };
 }
 
 /** The feature packages' translation files under public/, as the app asks for them. */
@@ -255,8 +275,9 @@ export default defineConfig(({ command }) => {
               // What every page needs first, cached apart from the app's own code.
               {
                 name: 'framework',
-                // With Vite's preload helper, which the entry and every lazy import call.
-                test: /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|jotai|jotai-family)[\\/]|vite[\\/]preload-helper/,
+                // With Vite's preload helper, which the entry and every lazy import call, and the
+                // app's modules the entry shares with the start.
+                test: (id) => FRAMEWORK.test(id) || startup.inPage(id),
                 priority: 30,
               },
               // The network and decoding libraries the start-up reads with.
@@ -284,8 +305,8 @@ export default defineConfig(({ command }) => {
                 priority: 5,
                 maxSize: START_CHUNK_SOURCE,
               },
-              // The lazy modules every start loads before home, in one chunk.
-              { name: START_LAZY_CHUNK, test: (id) => START_PATH_LAZY.has(id), priority: 4 },
+              // The screens start-up preloads, in one chunk.
+              { name: START_LAZY_CHUNK, test: (id) => START_SCREENS.has(id), priority: 4 },
             ],
           },
         },
