@@ -1,7 +1,14 @@
 import { CFChallengeState, CfChallengeErrorPage, CfChallengeHandler } from '@vornex/common';
 import { useLocalization, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { SplashScreen } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
 import {
   CheckPasscodePage,
@@ -27,6 +34,8 @@ export interface BootstrapWidgetProps {
   /** The home content: the rest of the shell down to the page. */
   readonly children?: ReactNode;
 }
+
+const noSnapshot = (): BootstrapSnapshot | undefined => undefined;
 
 /**
  * What the app shows while it starts and whenever start-up conditions change later: the splash,
@@ -54,7 +63,14 @@ export function BootstrapWidget({ onRestart, children }: BootstrapWidgetProps) {
     return () => created.dispose();
   }, [store, localization]);
 
-  const snapshot = useScreenSnapshot(controller);
+  const subscribe = useCallback(
+    (listener: () => void) => controller?.subscribe(listener) ?? (() => {}),
+    [controller],
+  );
+  const snapshot = useSyncExternalStore(
+    subscribe,
+    controller === undefined ? noSnapshot : () => controller.snapshot,
+  );
   useBackGuard(controller);
 
   if (controller === undefined || snapshot === undefined) return <SplashScreen />;
@@ -221,32 +237,6 @@ function RegionRestrictionDialog({ dialog, onExit }: RegionRestrictionDialogProp
       </div>
     </div>
   );
-}
-
-/**
- * The controller's snapshot, each change drawn in a transition: the next screen (home above all,
- * the largest tree of the start) renders in short slices while the current one stays up, and
- * is shown whole once it is ready.
- */
-function useScreenSnapshot(
-  controller: BootstrapController | undefined,
-): BootstrapSnapshot | undefined {
-  const [shown, setShown] = useState<{
-    readonly controller: BootstrapController;
-    readonly snapshot: BootstrapSnapshot;
-  }>();
-  useEffect(() => {
-    if (controller === undefined) return;
-    const update = () => {
-      const snapshot = controller.snapshot;
-      startTransition(() => setShown({ controller, snapshot }));
-    };
-    // What changed between the render and this effect is drawn too.
-    update();
-    return controller.subscribe(update);
-  }, [controller]);
-  // A snapshot of an earlier controller (a restarted tree) is never drawn.
-  return shown !== undefined && shown.controller === controller ? shown.snapshot : undefined;
 }
 
 const BASE_MARKER = 'vornexBootstrapBase';
