@@ -221,29 +221,13 @@ function startupChunks(): {
           }
         };
         for (const chunk of firsts) add(chunk);
-        const linked = (file: string) => html.includes(`${base}${file}"`);
-        // The start-up code's own styles: the lazy import of it would wait for them first.
-        const styles = [
-          ...new Set(
-            wanted.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]),
-          ),
-        ];
-        return [
-          ...styles
-            .filter((file) => !linked(file))
-            .map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: '', href: `${base}${file}` },
-              injectTo: 'head' as const,
-            })),
-          ...wanted
-            .filter((file) => !linked(file))
-            .map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
-              injectTo: 'head' as const,
-            })),
-        ];
+        return wanted
+          .filter((file) => !html.includes(`${base}${file}"`))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };
