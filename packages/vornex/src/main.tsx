@@ -39,7 +39,7 @@ import {
   markStartup,
   reportFirstLaunch,
 } from './core/integrations/startup_reporting.ts';
-import { lazyChunk, preloadRouteChunks } from './core/lazy/lazy_chunk.tsx';
+import { lazyChunk } from './core/lazy/lazy_chunk.tsx';
 import { preloadStartupScreens } from './core/lazy/startup_screens.tsx';
 import { AppRouteObserver } from './core/navigation/app_route_observer.ts';
 import {
@@ -262,8 +262,6 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   new ScreenAnalyticsObserver().attach(router);
   installNavigation(process, { router, menuRoutes });
   markStartup(StartupPhase.router);
-  // The first tab's page, which the start-up goes to once it is ready, downloads meanwhile.
-  preloadRouteChunks(router, resolvedBottomNav.initialLocation);
 
   attachRouterToFrameTracker(router);
 

@@ -6,7 +6,7 @@ import {
   type ReactNode,
   Suspense,
 } from 'react';
-import { type LazyRouteFunction, matchRoutes, type RouteObject } from 'react-router';
+import type { LazyRouteFunction, RouteObject } from 'react-router';
 
 // Code that is not needed for the first frame arrives through `import()`: one chunk per screen
 // the start-up can end on and one per route branch. A chunk's download can start early (at the
@@ -61,24 +61,4 @@ export function lazyRoute<M>(
   pick: (module: M) => LazyRouteModule,
 ): LazyRouteFunction<RouteObject> {
   return async () => pick(await chunk.load());
-}
-
-/** What `preloadRouteChunks` reads of a router: its route tree. */
-export interface RouteTree {
-  readonly routes: readonly RouteObject[];
-}
-
-/**
- * Starts the chunks of every lazy route that `location` matches, so a page the start-up goes to
- * later downloads while it waits on the network; the router reads the same modules when it
- * gets there. A failure is met again by the router's own load.
- */
-export function preloadRouteChunks(router: RouteTree, location: string): void {
-  for (const { route } of matchRoutes([...router.routes], location) ?? []) {
-    const load = route.lazy;
-    if (typeof load !== 'function') continue;
-    void Promise.resolve()
-      .then(() => load())
-      .catch(() => {});
-  }
 }
