@@ -7,7 +7,6 @@ import {
   createStaticPackageInfoSource,
 } from '@vornex/platform';
 import type { ReactNode } from 'react';
-import { type EarlyReads, fetchTakingEarlyReads } from './core/bootstrap/early_reads.ts';
 import { currentFlavor } from './core/flavor.ts';
 import { createLocalFirebaseServices } from './core/integrations/local_services.ts';
 import { rootErrorOptions } from './firebase_initializator.ts';
@@ -16,11 +15,8 @@ import { main } from './main.tsx';
 /** Hands a root to React, with the error callbacks crash reporting listens on. */
 export type RenderRoot = (root: ReactNode, options: typeof rootErrorOptions) => void;
 
-/**
- * The start-up sequence on the browser's own services; the page's entry loads it lazily, with
- * the reads it started already (`early`), which the asset bundle's first reads take.
- */
-export function startInBrowser(render: RenderRoot, early: EarlyReads = new Map()): Promise<void> {
+/** The start-up sequence on the browser's own services; the page's entry loads it lazily. */
+export function startInBrowser(render: RenderRoot): Promise<void> {
   const development = import.meta.env.DEV;
   // The process's own scope, which every life of the tree shares. Development shows the whole log
   // (every start-up phase with its time); a release only warnings.
@@ -34,10 +30,7 @@ export function startInBrowser(render: RenderRoot, early: EarlyReads = new Map()
     development,
     // Only the start-up benchmark builds without them ("VITE_TELEMETRY_SINKS=off").
     telemetrySinks: import.meta.env.VITE_TELEMETRY_SINKS !== 'off',
-    assets: createFetchAssetBundle(
-      new URL(import.meta.env.BASE_URL, window.location.href),
-      fetchTakingEarlyReads(early),
-    ),
+    assets: createFetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href)),
     openPreferences: async () => createBrowserPreferenceStore(),
     packageInfo: createStaticPackageInfoSource({
       appName: 'Vornex',

@@ -3,7 +3,6 @@ import { createRoot, type RootOptions } from 'react-dom/client';
 import './core/theme/fonts.css';
 import './core/theme/theme.css';
 import 'virtual:vornex-static-theme.css';
-import { type EarlyReads, startEarlyReads } from './core/bootstrap/early_reads.ts';
 
 // The page's entry: React and the hand-over from the page's splash. The app's code arrives
 // through `import()`, so its chunks download side by side while the splash shows.
@@ -38,6 +37,4 @@ function render(root: ReactNode, options: RootOptions): void {
   removeSplashAfterFirstFrame(container!);
 }
 
-// The first files start-up reads download while the app's code does.
-const early: EarlyReads = startEarlyReads(new URL(import.meta.env.BASE_URL, window.location.href));
-void import('./browser_main.tsx').then(({ startInBrowser }) => startInBrowser(render, early));
+void import('./browser_main.tsx').then(({ startInBrowser }) => startInBrowser(render));

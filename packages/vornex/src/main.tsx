@@ -25,7 +25,6 @@ import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import { App, appRouterView } from './app/app.tsx';
 import type { NetworkStatus } from './app/startup_failure.tsx';
-import { ENVIRONMENT_CONFIGS_ASSET_PATH } from './core/bootstrap/early_reads.ts';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
 import {
   applyPerformanceConfig,
@@ -63,7 +62,8 @@ import { PartnerTranslationOverridesLoader } from './core/translation/partner_tr
 import { Phoenix } from './core/widgets/phoenix.tsx';
 import { initFirebaseApp, initFirebaseRemoteConfig } from './firebase_initializator.ts';
 
-export { ENVIRONMENT_CONFIGS_ASSET_PATH } from './core/bootstrap/early_reads.ts';
+/** The asset with the edition's environment list. */
+export const ENVIRONMENT_CONFIGS_ASSET_PATH = 'assets/environment_configs.json';
 
 /** The splash kept up while the app starts, until the root is handed over. */
 export interface Splash {
