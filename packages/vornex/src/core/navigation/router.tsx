@@ -5,7 +5,6 @@ import {
   createBrowserRouter,
   type createMemoryRouter,
   type LoaderFunctionArgs,
-  matchRoutes,
   Outlet,
   type RouteObject,
   redirect,
@@ -23,6 +22,7 @@ import { menuBranchRoutes } from './menu_branch_routes.tsx';
 import { ShellBranch } from './navigation_vocabulary.ts';
 import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
 import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
+import { matchRouteTree } from './route_matching.ts';
 import {
   childPath,
   joinedRoutePattern,
@@ -243,7 +243,7 @@ function buildWebViewBranch(spec: WebViewBranchSpec): RouteObject {
 
 /** The full route pattern of the deepest route `pathname` matches; empty for none. */
 export function matchedRoutePattern(routes: RouteObject[], pathname: string): string {
-  const matches = matchRoutes(routes, pathname);
+  const matches = matchRouteTree(routes, pathname);
   if (matches === null) return '';
   return joinedRoutePattern(matches.map((match) => match.route.path));
 }
