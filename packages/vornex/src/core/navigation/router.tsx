@@ -6,6 +6,7 @@ import {
   type createMemoryRouter,
   type LoaderFunctionArgs,
   Outlet,
+  type PatchRoutesOnNavigationFunction,
   type RouteObject,
   redirect,
   useLocation,
@@ -48,7 +49,10 @@ import {
 } from './shell_wrappers.tsx';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
-type CreateRouter = (routes: RouteObject[]) => AppRouter | ReturnType<typeof createMemoryRouter>;
+type CreateRouter = (
+  routes: RouteObject[],
+  options: { patchRoutesOnNavigation: PatchRoutesOnNavigationFunction },
+) => AppRouter | ReturnType<typeof createMemoryRouter>;
 
 export interface RouterDependencies {
   readonly scope: RouterScope;
@@ -289,7 +293,50 @@ export function buildRouter(
   flavor: Flavor,
   { scope, create = createBrowserRouter }: RouterDependencies,
 ): AppRouter {
-  return create(appRoutes(nav, flavor, scope)) as AppRouter;
+  const routes = appRoutes(nav, flavor, scope);
+  // The router starts with the first screen's branch: building its matcher over every branch
+  // is time the first frame waits for. The other branches join at the first navigation the
+  // router cannot place (any location outside that branch ends on the not-found route).
+  let deferred = homeBranchesBesides(routes, nav.initialLocation);
+  const initial = withoutHomeBranches(routes, new Set(deferred));
+  const router = create(initial, {
+    patchRoutesOnNavigation: ({ patch, signal }) => {
+      if (deferred.length === 0 || signal.aborted) return;
+      patch(HOME_SHELL_ID, deferred);
+      deferred = [];
+    },
+  }) as AppRouter;
+  return router;
+}
+
+const HOME_SHELL_ID = 'homeShell';
+
+function homeShellOf(routes: readonly RouteObject[]): RouteObject | undefined {
+  for (const route of routes) {
+    if (route.id === HOME_SHELL_ID) return route;
+    const inner = homeShellOf(route.children ?? []);
+    if (inner !== undefined) return inner;
+  }
+  return undefined;
+}
+
+/** The home shell's branches, in order, other than the one that holds `location`. */
+function homeBranchesBesides(routes: RouteObject[], location: string): RouteObject[] {
+  const branches = homeShellOf(routes)?.children ?? [];
+  const matched = new Set(matchRouteTree(routes, location)?.map((match) => match.route));
+  return branches.filter((branch) => branch.index !== true && !matched.has(branch));
+}
+
+/** A copy of the tree without the `left` children of the home shell. */
+function withoutHomeBranches(routes: RouteObject[], left: ReadonlySet<RouteObject>): RouteObject[] {
+  return routes.map((route): RouteObject => {
+    if (route.children === undefined) return route;
+    const children =
+      route.id === HOME_SHELL_ID
+        ? route.children.filter((child) => !left.has(child))
+        : withoutHomeBranches(route.children, left);
+    return { ...route, children } as RouteObject;
+  });
 }
 
 /** The route tree of `buildRouter`. */
@@ -348,7 +395,8 @@ export function appRoutes(
     // The player's first answer is in before the chain asks whether one is signed in.
     await scope.signedInUser(request.signal);
     const store = await scope.whenStore();
-    // The chain and its link tables load with the first navigation, not with the first page.
+    // The chain and its link tables load with the first navigation, not with the first page;
+    // only now, since a chunk that failed to load while offline fails again for good.
     const [{ redirectFor }, { redirectContextOf }] = await Promise.all([
       import('./redirect_chain.ts'),
       import('./redirect_context.ts'),
@@ -381,7 +429,7 @@ export function appRoutes(
             popupShell,
             rootPageRoute,
             {
-              id: 'homeShell',
+              id: HOME_SHELL_ID,
               element: <HomeShell nav={nav} />,
               children: [{ index: true, loader: () => redirect(nav.initialLocation) }, ...branches],
             },
