@@ -23,7 +23,7 @@ import { menuBranchRoutes } from './menu_branch_routes.tsx';
 import { ShellBranch } from './navigation_vocabulary.ts';
 import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
 import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
-import { matchRouteTree } from './route_matching.ts';
+import { matchRouteTree, routesReaching } from './route_matching.ts';
 import {
   childPath,
   joinedRoutePattern,
@@ -311,20 +311,26 @@ export function buildRouter(
 
 const HOME_SHELL_ID = 'homeShell';
 
-function homeShellOf(routes: readonly RouteObject[]): RouteObject | undefined {
+/** The home shell with its full pattern. */
+function homeShellOf(
+  routes: readonly RouteObject[],
+  parent = '',
+): { readonly route: RouteObject; readonly pattern: string } | undefined {
   for (const route of routes) {
-    if (route.id === HOME_SHELL_ID) return route;
-    const inner = homeShellOf(route.children ?? []);
+    const pattern = joinedRoutePattern([parent, route.path]);
+    if (route.id === HOME_SHELL_ID) return { route, pattern };
+    const inner = homeShellOf(route.children ?? [], pattern);
     if (inner !== undefined) return inner;
   }
   return undefined;
 }
 
-/** The home shell's branches, in order, other than the one that holds `location`. */
+/** The home shell's branches, in order, that `location` cannot match. */
 function homeBranchesBesides(routes: RouteObject[], location: string): RouteObject[] {
-  const branches = homeShellOf(routes)?.children ?? [];
-  const matched = new Set(matchRouteTree(routes, location)?.map((match) => match.route));
-  return branches.filter((branch) => branch.index !== true && !matched.has(branch));
+  const shell = homeShellOf(routes);
+  const branches = shell?.route.children ?? [];
+  const reached = new Set(routesReaching(branches, location, shell?.pattern ?? '/'));
+  return branches.filter((branch) => branch.index !== true && !reached.has(branch));
 }
 
 /** A copy of the tree without the `left` children of the home shell. */
