@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
 import { FormatException, J, lazySchema, readLenient, readStrict } from './json_reading.ts';
+import { z } from './z.ts';
 
 const Wallet = z.object({
   id: J.int(),
