@@ -111,9 +111,12 @@ function messageOf(issue: RawIssue): string {
         : 'Invalid input';
     }
     case 'too_big':
-      return `Too big: expected ${String(issue.origin)} to be <=${String(issue.maximum)}`;
-    case 'too_small':
-      return `Too small: expected ${String(issue.origin)} to be >=${String(issue.minimum)}`;
+    case 'too_small': {
+      const big = issue.code === 'too_big';
+      const bound = `${big ? '<=' : '>='}${String(big ? issue.maximum : issue.minimum)}`;
+      const size = issue.origin === 'array' ? `to have ${bound} items` : `to be ${bound}`;
+      return `Too ${big ? 'big' : 'small'}: expected ${String(issue.origin)} ${size}`;
+    }
     default:
       return 'Invalid input';
   }
@@ -168,12 +171,20 @@ export abstract class ZodType<O = unknown, I = unknown> {
     return undefined;
   }
 
+  /**
+   * The schema itself. A stand-in that forwards property reads to the schema it stands for
+   * (`lazySchema`) gives that schema, so a holder can read with it directly.
+   */
+  get self(): this {
+    return this;
+  }
+
   /** Reads `input`, recording issues in `ctx`; the result means nothing if issues were added. */
   abstract _run(input: unknown, ctx: Ctx): unknown;
 
   safeParse(data: unknown): SafeParseResult<output<this>> {
     const ctx: Ctx = { issues: [], path: [] };
-    const value = this._run(data, ctx);
+    const value = this.self._run(data, ctx);
     if (ctx.issues.length > 0) return { success: false, error: new ZodError(ctx.issues) };
     return { success: true, data: value as output<this> };
   }
@@ -375,7 +386,7 @@ export class ZodObject<S extends ZodRawShape = ZodRawShape, Extra = unknown> ext
 
   private membersOf(): Members {
     const keys = Object.keys(this.shape).filter((key) => key !== '__proto__');
-    const schemas = keys.map((key) => this.shape[key] as ZodTypeAny);
+    const schemas = keys.map((key) => (this.shape[key] as ZodTypeAny).self);
     this.members = {
       keys,
       schemas,
@@ -451,7 +462,7 @@ export class ZodArray<T extends ZodTypeAny> extends ZodType<output<T>[], input<T
       addIssue(ctx, { code: 'invalid_type', expected: 'array', input });
       return input;
     }
-    return readItems(input, ctx, this.element);
+    return readItems(input, ctx, this.element.self);
   }
 }
 
@@ -787,10 +798,13 @@ export class ZodCatch<T extends ZodTypeAny> extends ZodWrapper<T, output<T>, inp
 export class ZodTransform<O = unknown, I = unknown> extends ZodType<O, I> {
   declare readonly _optin: 'yes';
   readonly fn: (value: unknown, ctx: RefinementCtx) => unknown;
+  /** Whether `fn` takes the context: most take the value alone and need none made for them. */
+  private readonly raises: boolean;
 
   constructor(fn: (value: unknown, ctx: RefinementCtx) => unknown) {
     super();
     this.fn = fn;
+    this.raises = fn.length >= 2;
   }
 
   get kind() {
@@ -802,9 +816,9 @@ export class ZodTransform<O = unknown, I = unknown> extends ZodType<O, I> {
   }
 
   _run(input: unknown, ctx: Ctx): unknown {
+    if (!this.raises) return this.fn(input, NO_CTX);
     const raised = new TransformCtx(input);
     const value = this.fn(input, raised);
-    if (value instanceof Promise) throw new Error('Asynchronous transforms are not supported');
     for (const issue of raised.issues) addIssue(ctx, issue);
     return value;
   }
@@ -822,6 +836,9 @@ class TransformCtx implements RefinementCtx {
     this.issues.push(issue);
   }
 }
+
+// Given to a transform that takes no context; it has no way to reach it.
+const NO_CTX = Object.freeze(new TransformCtx(undefined));
 
 export class ZodPipe<A extends ZodTypeAny, B extends ZodTypeAny> extends ZodType<
   output<B>,
