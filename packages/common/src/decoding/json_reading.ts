@@ -43,6 +43,18 @@ export function readLenient<S extends z.ZodType>(schema: S, data: unknown): z.ou
 // same form, so no scope can see what another computed; weak keys let a dropped schema go.
 const lenientCache = new WeakMap<z.ZodType, z.ZodType>();
 
+/** The methods that only wrap their schema in another. */
+const WRAPPING: ReadonlySet<PropertyKey> = new Set([
+  'optional',
+  'nullable',
+  'nullish',
+  'default',
+  'catch',
+  'transform',
+  'pipe',
+  'array',
+]);
+
 /** The schema behind each stand-in of `lazySchema`, built on first use. */
 const lazyTargets = new WeakMap<object, () => z.ZodType>();
 
@@ -58,7 +70,11 @@ export function lazySchema<S extends z.ZodType>(build: () => S): S {
     return built;
   };
   const standIn = new Proxy(Object.create(null) as object, {
-    get: (_, key) => Reflect.get(target(), key, target()),
+    // Wrapping the stand-in (`.optional()`, ...) needs nothing of the schema yet.
+    get: (_, key, receiver) =>
+      WRAPPING.has(key)
+        ? Reflect.get(z.ZodType.prototype, key, receiver)
+        : Reflect.get(target(), key, target()),
     set: (_, key, value) => Reflect.set(target(), key, value),
     has: (_, key) => Reflect.has(target(), key),
     ownKeys: () => Reflect.ownKeys(target()),

@@ -689,11 +689,11 @@ export class ZodOptional<T extends ZodTypeAny> extends ZodWrapper<
   }
 
   _run(input: unknown, ctx: Ctx): unknown {
-    if (input !== undefined) return this.innerType._run(input, ctx);
+    if (input !== undefined) return this.innerType.self._run(input, ctx);
     if (this.innerType.optin !== 'defaulted') return undefined;
     // A defaulted inner gives its default; if even that fails, the member is simply missing.
     const own: Ctx = { issues: [], path: ctx.path };
-    const value = this.innerType._run(undefined, own);
+    const value = this.innerType.self._run(undefined, own);
     return own.issues.length > 0 ? undefined : value;
   }
 }
@@ -718,7 +718,7 @@ export class ZodNullable<T extends ZodTypeAny> extends ZodWrapper<
   }
 
   _run(input: unknown, ctx: Ctx): unknown {
-    return input === null ? null : this.innerType._run(input, ctx);
+    return input === null ? null : this.innerType.self._run(input, ctx);
   }
 }
 
@@ -752,7 +752,7 @@ export class ZodDefault<T extends ZodTypeAny> extends ZodWrapper<
 
   _run(input: unknown, ctx: Ctx): unknown {
     if (input === undefined) return this.defaultValue;
-    const value = this.innerType._run(input, ctx);
+    const value = this.innerType.self._run(input, ctx);
     return value === undefined ? this.defaultValue : value;
   }
 }
@@ -781,7 +781,7 @@ export class ZodCatch<T extends ZodTypeAny> extends ZodWrapper<T, output<T>, inp
 
   _run(input: unknown, ctx: Ctx): unknown {
     const own: Ctx = { issues: [], path: ctx.path };
-    const read = this.innerType._run(input, own);
+    const read = this.innerType.self._run(input, own);
     if (own.issues.length === 0) return read;
     const value = this.value;
     if (typeof value !== 'function') return value;
@@ -869,10 +869,10 @@ export class ZodPipe<A extends ZodTypeAny, B extends ZodTypeAny> extends ZodType
 
   _run(input: unknown, ctx: Ctx): unknown {
     const before = ctx.issues.length;
-    const value = this.in._run(input, ctx);
+    const value = this.in.self._run(input, ctx);
     // Any issue stops the pipe: a value that failed is never fed on.
     if (ctx.issues.length > before) return value;
-    return this.out._run(value, ctx);
+    return this.out.self._run(value, ctx);
   }
 }
 
