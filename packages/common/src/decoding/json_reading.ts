@@ -105,7 +105,7 @@ export function lenient<S extends z.ZodType>(given: S): z.ZodType<z.output<S>> {
   return made as z.ZodType<z.output<S>>;
 }
 
-/** Lenient forms of the member builders below that are not plain zod types. */
+/** Lenient forms of the member builders below that are not plain schemas. */
 const lenientForms = new WeakMap<z.ZodType, () => z.ZodType>();
 
 function withLenientForm<S extends z.ZodType>(schema: S, form: () => z.ZodType): S {

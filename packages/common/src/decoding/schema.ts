@@ -84,7 +84,7 @@ export type NoUndefined<T> = T extends undefined ? never : T;
 function typeName(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
-  if (typeof value === 'number') return Number.isNaN(value) ? 'NaN' : 'number';
+  if (typeof value === 'number') return Number.isFinite(value) ? 'number' : String(value);
   return typeof value;
 }
 
