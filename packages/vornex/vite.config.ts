@@ -1,4 +1,4 @@
-import { globSync, readFileSync } from 'node:fs';
+import { globSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
@@ -7,34 +7,6 @@ import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 
 // The dev server's and preview server's proxy to the sandbox is added by scripts/stack.ts,
 // which knows the sandbox's port.
-
-// zod's JSON-Schema generator is reachable from every schema's prototype, so it survives tree
-// shaking, but the app never asks a schema for its JSON Schema: each of its exports throws here.
-const ZOD_JSON_SCHEMA = /[\\/]zod[\\/]v4[\\/]core[\\/](to-json-schema|json-schema-processors)\.js$/;
-
-function zodWithoutJsonSchema(): Plugin {
-  return {
-    name: 'vornex-zod-without-json-schema',
-    apply: 'build',
-    load(id) {
-      if (!ZOD_JSON_SCHEMA.test(id)) return null;
-      const source = readFileSync(id, 'utf8');
-      const names = new Set<string>();
-      for (const match of source.matchAll(/export (?:const|function) (\w+)/g)) names.add(match[1]!);
-      for (const match of source.matchAll(/export \{([^}]*)\}/g)) {
-        for (const part of match[1]!.split(',')) {
-          const name = part
-            .trim()
-            .split(/\s+as\s+/)
-            .pop();
-          if (name) names.add(name);
-        }
-      }
-      const fail = `() => { throw new Error('JSON Schema is not part of this build'); }`;
-      return [...names].map((name) => `export const ${name} = ${fail};`).join('\n');
-    },
-  };
-}
 
 /**
  * The edition's first fonts are fetched with the page, not once the first text needs them: the
@@ -179,7 +151,6 @@ export default defineConfig(({ command }) => {
     root: import.meta.dirname,
     plugins: [
       react(),
-      zodWithoutJsonSchema(),
       preloadEditionFonts(edition),
       staticEditionTheme(edition, building, buildTime),
       staticEditionSplash(edition, buildTime),
@@ -211,7 +182,7 @@ export default defineConfig(({ command }) => {
               // The network and decoding libraries the start-up reads with.
               {
                 name: 'wire',
-                test: /[\\/]node_modules[\\/](zod|axios|rxjs|tslib)[\\/]/,
+                test: /[\\/]node_modules[\\/](axios|rxjs|tslib)[\\/]/,
                 priority: 20,
               },
               // The design system with its primitives and the translation library.
