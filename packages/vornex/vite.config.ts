@@ -1,4 +1,4 @@
-import { globSync, readFileSync } from 'node:fs';
+import { globSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
@@ -8,34 +8,6 @@ import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 
 // The dev server's and preview server's proxy to the sandbox is added by scripts/stack.ts,
 // which knows the sandbox's port.
-
-// zod's JSON-Schema generator is reachable from every schema's prototype, so it survives tree
-// shaking, but the app never asks a schema for its JSON Schema: each of its exports throws here.
-const ZOD_JSON_SCHEMA = /[\\/]zod[\\/]v4[\\/]core[\\/](to-json-schema|json-schema-processors)\.js$/;
-
-function zodWithoutJsonSchema(): Plugin {
-  return {
-    name: 'vornex-zod-without-json-schema',
-    apply: 'build',
-    load(id) {
-      if (!ZOD_JSON_SCHEMA.test(id)) return null;
-      const source = readFileSync(id, 'utf8');
-      const names = new Set<string>();
-      for (const match of source.matchAll(/export (?:const|function) (\w+)/g)) names.add(match[1]!);
-      for (const match of source.matchAll(/export \{([^}]*)\}/g)) {
-        for (const part of match[1]!.split(',')) {
-          const name = part
-            .trim()
-            .split(/\s+as\s+/)
-            .pop();
-          if (name) names.add(name);
-        }
-      }
-      const fail = `() => { throw new Error('JSON Schema is not part of this build'); }`;
-      return [...names].map((name) => `export const ${name} = ${fail};`).join('\n');
-    },
-  };
-}
 
 /**
  * The edition's first fonts are fetched with the page, not once the first text needs them: the
@@ -80,19 +52,16 @@ function preloadEditionFonts(edition: Flavor): Plugin {
 
 const STATIC_THEME = 'virtual:vornex-static-theme.css';
 
-/**
- * The edition's themes as a style sheet written at build time (`virtual:vornex-static-theme.css`),
- * from the theme code itself run under Node; the development server gives an empty sheet and
- * the page computes its theme as before.
- */
-function staticEditionTheme(edition: Flavor, build: boolean): Plugin {
-  const resolved = `\0${STATIC_THEME}`;
-  return {
-    name: 'vornex-static-edition-theme',
-    resolveId: (id) => (id === STATIC_THEME ? resolved : null),
-    async load(id) {
-      if (id !== resolved) return null;
-      if (!build) return '';
+interface BuildTimeModule {
+  staticThemeCss(flavor: Flavor): string;
+  staticSplash(flavor: Flavor): { css: string; body: string; logo: string };
+}
+
+/** The theme code run under Node once per build, for what the build writes from it. */
+function buildTimeModule(): () => Promise<BuildTimeModule> {
+  let loaded: Promise<BuildTimeModule> | undefined;
+  return () => {
+    loaded ??= (async () => {
       const server = await createServer({
         root: import.meta.dirname,
         configFile: false,
@@ -102,13 +71,68 @@ function staticEditionTheme(edition: Flavor, build: boolean): Plugin {
         optimizeDeps: { noDiscovery: true, include: [] },
       });
       try {
-        const module = (await server.ssrLoadModule('/src/core/theme/static_theme.ts')) as {
-          staticThemeCss(flavor: Flavor): string;
-        };
-        return module.staticThemeCss(edition);
+        return (await server.ssrLoadModule('/src/core/theme/build_time.ts')) as BuildTimeModule;
       } finally {
         await server.close();
       }
+    })();
+    return loaded;
+  };
+}
+
+/**
+ * The edition's themes as a style sheet written at build time (`virtual:vornex-static-theme.css`),
+ * from the theme code itself run under Node; the development server gives an empty sheet and
+ * the page computes its theme as before.
+ */
+function staticEditionTheme(
+  edition: Flavor,
+  build: boolean,
+  load: () => Promise<BuildTimeModule>,
+): Plugin {
+  const resolved = `\0${STATIC_THEME}`;
+  return {
+    name: 'vornex-static-edition-theme',
+    resolveId: (id) => (id === STATIC_THEME ? resolved : null),
+    async load(id) {
+      if (id !== resolved) return null;
+      if (!build) return '';
+      return (await load()).staticThemeCss(edition);
+    },
+  };
+}
+
+/**
+ * The page's splash drawn as the edition's splash screen (its picture, colours, logo and dots)
+ * in a build, so the first frame is the one the app keeps showing while it starts; the
+ * development server keeps the page's plain splash.
+ */
+function staticEditionSplash(edition: Flavor, load: () => Promise<BuildTimeModule>): Plugin {
+  return {
+    name: 'vornex-static-edition-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const splash = (await load()).staticSplash(edition);
+        const style = /<style id="splash-style">[\s\S]*?<\/style>/;
+        const element = /(<div id="splash"[^>]*>)[\s\S]*?(<\/div>\s*<div id="root">)/;
+        if (!style.test(html) || !element.test(html)) {
+          throw new Error('index.html lost its splash markers');
+        }
+        return {
+          html: html
+            .replace(style, () => `<style id="splash-style">${splash.css}</style>`)
+            .replace(element, (_, open: string, close: string) => `${open}${splash.body}${close}`),
+          tags: [
+            {
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'image', href: splash.logo },
+              injectTo: 'head' as const,
+            },
+          ],
+        };
+      },
     },
   };
 }
@@ -245,13 +269,14 @@ export default defineConfig(({ command }) => {
   // The edition is fixed at build time: data only another edition needs stays out of the bundle.
   const edition = Flavor.parse(process.env.VITE_FLAVOR);
   const startup = startupChunks();
+  const buildTime = buildTimeModule();
   return {
     root: import.meta.dirname,
     plugins: [
       react(),
-      zodWithoutJsonSchema(),
       preloadEditionFonts(edition),
-      staticEditionTheme(edition, building),
+      staticEditionTheme(edition, building, buildTime),
+      staticEditionSplash(edition, buildTime),
       startup.plugin,
     ],
     define: {
@@ -283,7 +308,7 @@ export default defineConfig(({ command }) => {
               // The network and decoding libraries the start-up reads with.
               {
                 name: 'wire',
-                test: /[\\/]node_modules[\\/](zod|axios|rxjs|tslib)[\\/]/,
+                test: /[\\/]node_modules[\\/](axios|rxjs|tslib)[\\/]/,
                 priority: 20,
               },
               // The design system with its primitives and the translation library.

@@ -167,6 +167,7 @@ export {
   readLenient,
   readStrict,
 } from './decoding/json_reading.ts';
+export { z } from './decoding/z.ts';
 export {
   appLanguageBootstrappableProvider,
   FileLogger,

@@ -1,5 +1,4 @@
-import { bootstrappableAtom, J, lazySchema, mustOverride, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { bootstrappableAtom, J, lazySchema, mustOverride, readStrict, z } from '@vornex/common';
 
 /**
  * The second-generation limits settings of the app settings ("limits_v2"). The limit periods

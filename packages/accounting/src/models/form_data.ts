@@ -1,5 +1,5 @@
+import type { z } from '@vornex/common';
 import { FormatException, J, readStrict } from '@vornex/common';
-import type { z } from 'zod';
 
 /** A country of the registration form; "default_currencies" is kept as received. */
 export const FullCountry = J.fields({

@@ -1,5 +1,4 @@
-import { J } from '@vornex/common';
-import { z } from 'zod';
+import { J, z } from '@vornex/common';
 
 /** The reply to linking or unlinking a social network; a success only for "success" exactly. */
 export const SocialNetworkActionResult = J.fields(

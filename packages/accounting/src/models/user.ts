@@ -1,5 +1,4 @@
-import { deepEqual, J } from '@vornex/common';
-import { z } from 'zod';
+import { deepEqual, J, z } from '@vornex/common';
 import { AccountStatusEnum } from './account_status.ts';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>

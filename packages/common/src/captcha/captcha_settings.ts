@@ -1,5 +1,5 @@
-import type { z } from 'zod';
 import { J, readLenient } from '../decoding/json_reading.ts';
+import type { z } from '../decoding/z.ts';
 
 // Keys in the second shape of a record must have their type when present; nothing keeps them.
 

@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { J, lazySchema, readLenient } from '../decoding/json_reading.ts';
+import { z } from '../decoding/z.ts';
 
 /** The web-challenge settings of remote configuration ("cf_challenge"), read leniently. */
 export const CfChallengeFirebaseConfigSchema = lazySchema(() =>

@@ -1,5 +1,5 @@
-import type { z } from 'zod';
 import { FormatException, J, readStrict } from '../decoding/json_reading.ts';
+import type { z } from '../decoding/z.ts';
 import type { HttpClient } from '../network/http_client.ts';
 import { HttpException } from './http_exception.ts';
 

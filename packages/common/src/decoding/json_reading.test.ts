@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
 import { FormatException, J, lazySchema, readLenient, readStrict } from './json_reading.ts';
+import { z } from './z.ts';
 
 const Wallet = z.object({
   id: J.int(),
@@ -304,6 +304,19 @@ describe('schemas built on first use', () => {
     expect(builds).toBe(1);
     expect(Lazy instanceof z.ZodObject).toBe(true);
     expect(Object.keys((Lazy as typeof Wallet).shape)).toEqual(Object.keys(Wallet.shape));
+  });
+
+  it('stay unbuilt inside the members that wrap them until those are read', () => {
+    let builds = 0;
+    const Lazy = lazySchema(() => {
+      builds += 1;
+      return J.int();
+    });
+    const Record = z.object({ a: J.optional(Lazy), b: J.withDefault(Lazy, 5), c: Lazy.nullable() });
+    expect(builds).toBe(0);
+    expect(readStrict(Record, { a: 2.5, c: null })).toEqual({ a: 2, b: 5, c: null });
+    expect(readLenient(Record, { a: 'x', b: 'y', c: 'z' })).toEqual({ b: 5, c: null });
+    expect(builds).toBe(1);
   });
 
   it.each([

@@ -1,8 +1,4 @@
-import { z } from 'zod';
-
-// zod compiles a parser for each object schema on its first use (the JIT); at start-up that
-// costs more than it saves, since most records are read once or a few times.
-z.config({ jitless: true });
+import * as z from './schema.ts';
 
 /**
  * Wire records are read in one of two styles. Strict: a missing required member or a member of
@@ -12,9 +8,9 @@ z.config({ jitless: true });
  */
 export class FormatException extends Error {
   override name = 'FormatException';
-  readonly issues: readonly z.core.$ZodIssue[];
+  readonly issues: readonly z.Issue[];
 
-  constructor(message: string, issues: readonly z.core.$ZodIssue[] = []) {
+  constructor(message: string, issues: readonly z.Issue[] = []) {
     super(message);
     this.issues = issues;
   }
@@ -47,6 +43,18 @@ export function readLenient<S extends z.ZodType>(schema: S, data: unknown): z.ou
 // same form, so no scope can see what another computed; weak keys let a dropped schema go.
 const lenientCache = new WeakMap<z.ZodType, z.ZodType>();
 
+/** The methods that only wrap their schema in another. */
+const WRAPPING: ReadonlySet<PropertyKey> = new Set([
+  'optional',
+  'nullable',
+  'nullish',
+  'default',
+  'catch',
+  'transform',
+  'pipe',
+  'array',
+]);
+
 /** The schema behind each stand-in of `lazySchema`, built on first use. */
 const lazyTargets = new WeakMap<object, () => z.ZodType>();
 
@@ -62,7 +70,11 @@ export function lazySchema<S extends z.ZodType>(build: () => S): S {
     return built;
   };
   const standIn = new Proxy(Object.create(null) as object, {
-    get: (_, key) => Reflect.get(target(), key, target()),
+    // Wrapping the stand-in (`.optional()`, ...) needs nothing of the schema yet.
+    get: (_, key, receiver) =>
+      WRAPPING.has(key)
+        ? Reflect.get(z.ZodType.prototype, key, receiver)
+        : Reflect.get(target(), key, target()),
     set: (_, key, value) => Reflect.set(target(), key, value),
     has: (_, key) => Reflect.has(target(), key),
     ownKeys: () => Reflect.ownKeys(target()),
@@ -93,10 +105,7 @@ export function lenient<S extends z.ZodType>(given: S): z.ZodType<z.output<S>> {
   return made as z.ZodType<z.output<S>>;
 }
 
-type AnyDef = { type: string } & Record<string, unknown>;
-const defOf = (schema: z.ZodType) => schema._zod.def as unknown as AnyDef;
-
-/** Lenient forms of the member builders below that are not plain zod types. */
+/** Lenient forms of the member builders below that are not plain schemas. */
 const lenientForms = new WeakMap<z.ZodType, () => z.ZodType>();
 
 function withLenientForm<S extends z.ZodType>(schema: S, form: () => z.ZodType): S {
@@ -110,8 +119,7 @@ function makeLenient(schema: z.ZodType): z.ZodType {
   if (form) return form();
   const rawInner = rawRecords.get(schema);
   if (rawInner) return z.preprocess(objectOrEmpty, withRaw(lenient(rawInner) as z.ZodType<object>));
-  const def = defOf(schema);
-  switch (def.type) {
+  switch (schema.kind) {
     case 'object': {
       const shape = (schema as z.ZodObject).shape as Record<string, z.ZodType>;
       const lenientShape: Record<string, z.ZodType> = {};
@@ -124,7 +132,7 @@ function makeLenient(schema: z.ZodType): z.ZodType {
       );
     }
     case 'array': {
-      const element = lenient(def.element as z.ZodType);
+      const element = lenient((schema as z.ZodArray<z.ZodType>).element);
       return z.preprocess((value) => (Array.isArray(value) ? value : []), z.array(element));
     }
     case 'catch':
@@ -132,8 +140,8 @@ function makeLenient(schema: z.ZodType): z.ZodType {
       return schema;
     case 'default': {
       // A container keeps reading its members leniently; a scalar falls back to its default.
-      const inner = def.innerType as z.ZodType;
-      const innerType = defOf(inner).type;
+      const inner = (schema as z.ZodDefault<z.ZodType>).innerType;
+      const innerType = built(inner).kind;
       if (innerType === 'object' || innerType === 'array') {
         const value = fallbackOf(schema);
         return lenient(inner).default(() => value as never);
@@ -141,12 +149,11 @@ function makeLenient(schema: z.ZodType): z.ZodType {
       return schema.catch(() => fallbackOf(schema));
     }
     case 'pipe': {
-      const input = def.in as z.ZodType;
-      const output = def.out as z.ZodType;
+      const { in: input, out: output } = schema as z.ZodPipe<z.ZodType, z.ZodType>;
       // A preprocessed member (`J.orDefault`, `J.when`, ...) and a record followed by its
       // transform stay lenient inside; any other pipe falls back as a whole.
-      if (defOf(input).type === 'transform') return z.pipe(input, lenient(output));
-      if (defOf(output).type === 'transform') return z.pipe(lenient(input), output);
+      if (built(input).kind === 'transform') return z.pipe(input, lenient(output));
+      if (built(output).kind === 'transform') return z.pipe(lenient(input), output);
       return schema.catch(() => fallbackOf(schema));
     }
     default:
@@ -191,7 +198,7 @@ function withRaw<S extends z.ZodType<object>>(schema: S) {
     const result = schema.safeParse(raw);
     if (!result.success) {
       for (const issue of result.error.issues) {
-        ctx.issues.push({ ...issue, input: raw } as z.core.$ZodRawIssue);
+        ctx.issues.push({ ...issue, input: raw } as z.RawIssue);
       }
       return z.NEVER;
     }
@@ -207,8 +214,7 @@ function withRaw<S extends z.ZodType<object>>(schema: S) {
 export function fallbackOf(given: z.ZodType): unknown {
   const schema = built(given);
   if (lenientForms.has(schema)) return lenient(schema).parse(undefined);
-  const def = defOf(schema);
-  switch (def.type) {
+  switch (schema.kind) {
     case 'default':
       return (schema as z.ZodDefault<z.ZodType>).parse(undefined);
     case 'catch':
@@ -230,7 +236,7 @@ export function fallbackOf(given: z.ZodType): unknown {
     case 'object':
       return lenient(schema).parse({});
     case 'pipe': {
-      const result = schema.safeParse(fallbackOf(def.in as z.ZodType));
+      const result = schema.safeParse(fallbackOf((schema as z.ZodPipe<z.ZodType, z.ZodType>).in));
       return result.success ? result.data : undefined;
     }
     default:
@@ -244,10 +250,10 @@ const isJsonObject = (value: unknown): value is Record<string, unknown> =>
 /** The JSON container a schema reads, if any: a wrong container type gives no partial read. */
 function containerOf(given: z.ZodType): 'object' | 'array' | undefined {
   const schema = built(given);
-  const def = defOf(schema);
-  if (def.type === 'object' || def.type === 'record') return 'object';
-  if (def.type === 'array') return 'array';
-  if (def.type === 'pipe') return containerOf(def.in as z.ZodType);
+  const kind = schema.kind;
+  if (kind === 'object' || kind === 'record') return 'object';
+  if (kind === 'array') return 'array';
+  if (kind === 'pipe') return containerOf((schema as z.ZodPipe<z.ZodType, z.ZodType>).in);
   return undefined;
 }
 
@@ -269,7 +275,7 @@ function lenientOr(schema: z.ZodType, none: () => unknown): z.ZodType {
       const read = lenient(schema).safeParse(value);
       if (read.success) return read.data;
       for (const issue of read.error.issues)
-        ctx.issues.push({ ...issue, input: value } as z.core.$ZodRawIssue);
+        ctx.issues.push({ ...issue, input: value } as z.RawIssue);
       return z.NEVER;
     });
 }
@@ -309,7 +315,7 @@ function custom<T>(read: (value: unknown, within: ReadWithin) => T) {
             ...issue,
             path: [...path, ...issue.path],
             input: nested,
-          } as z.core.$ZodRawIssue);
+          } as z.RawIssue);
         }
         throw abortRead;
       };
@@ -500,11 +506,8 @@ export const J = {
    * A member that counts only when its value is of the JSON kind `kind`; any other value gives
    * `fallback`. The value itself is read by `schema` in the style of the record.
    */
-  when: <T extends z.ZodType>(
-    kind: JsonKind,
-    schema: T,
-    fallback: z.util.NoUndefined<z.output<T>>,
-  ) => z.preprocess((input) => (isKind(kind, input) ? input : undefined), schema.default(fallback)),
+  when: <T extends z.ZodType>(kind: JsonKind, schema: T, fallback: z.NoUndefined<z.output<T>>) =>
+    z.preprocess((input) => (isKind(kind, input) ? input : undefined), schema.default(fallback)),
   /** An element or member read from an empty object when it is not a JSON object. */
   objectOrEmpty: <T extends z.ZodType>(schema: T) => z.preprocess(objectOrEmpty, schema),
   /** The object elements of an array, each read by `schema`, others dropped; else no elements. */

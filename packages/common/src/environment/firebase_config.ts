@@ -1,10 +1,10 @@
 import type { RemoteConfig } from '@vornex/platform';
-import { z } from 'zod';
 import {
   type CfChallengeFirebaseConfig,
   CfChallengeFirebaseConfigSchema,
 } from '../challenge/cf_challenge_config.ts';
 import { FormatException, J, readStrict } from '../decoding/json_reading.ts';
+import { z } from '../decoding/z.ts';
 import { NetworkConfig, NetworkConfigSchema } from '../mirrors/network_config.ts';
 import {
   type GeoValidationFirebaseConfig,

@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { J, lazySchema, readStrict } from '../decoding/json_reading.ts';
+import { z } from '../decoding/z.ts';
 
 export const ImageOptimizeType = { cf: 'cf', imgproxy: 'imgproxy' } as const;
 export type ImageOptimizeType = (typeof ImageOptimizeType)[keyof typeof ImageOptimizeType];

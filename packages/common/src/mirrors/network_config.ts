@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { J, lazySchema, readStrict } from '../decoding/json_reading.ts';
+import { z } from '../decoding/z.ts';
 
 /**
  * "networkConfig" of remote configuration: mirror probing. A missing member or null takes its

@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { J, readStrict } from '../decoding/json_reading.ts';
+import { z } from '../decoding/z.ts';
 
 /** The error of an app-socket reply: a required integer "code" and an optional text "message". */
 export class IncomingMessageError {

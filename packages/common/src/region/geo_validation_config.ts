@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { J, lazySchema, readLenient } from '../decoding/json_reading.ts';
+import { z } from '../decoding/z.ts';
 
 /** The geo-validation settings of remote configuration ("features" → "geo_validation"). */
 export const GeoValidationFirebaseConfigSchema = lazySchema(() =>

@@ -1,5 +1,5 @@
-import { z } from 'zod';
 import { FormatException, lazySchema, readStrict } from '../decoding/json_reading.ts';
+import { z } from '../decoding/z.ts';
 import { IncomingMessageError } from '../network/incoming_message_error.ts';
 import { maskSecrets } from '../network/masking.ts';
 import { SocketEvent } from './socket_names.ts';

@@ -10,6 +10,7 @@ import {
   createSchemeRecord,
   lerpSchemeRecord,
 } from './color_scheme_record.ts';
+import { lazyTable } from './lazy_table.ts';
 
 /**
  * The first-generation colour tokens: 440 colours, `t1` to `t440` (token N is `tN`). One
@@ -26,17 +27,17 @@ function create(values: readonly Color[]): AppColorScheme {
   return createSchemeRecord(kind, appColorSchemeTokenCount, values);
 }
 
-const sets = {
-  commonLight: create(appColorSchemeSetColors.commonLight),
-  varoLight: create(appColorSchemeSetColors.varoLight),
-  kelnLight: create(appColorSchemeSetColors.kelnLight),
-  pemba: create(appColorSchemeSetColors.pemba),
-  commonDark: create(appColorSchemeSetColors.commonDark),
-  varoDark: create(appColorSchemeSetColors.varoDark),
-  kelnDark: create(appColorSchemeSetColors.kelnDark),
-  pembaDark: create(appColorSchemeSetColors.pembaDark),
-  palvioDark: create(appColorSchemeSetColors.palvioDark),
-} as const;
+const sets = lazyTable({
+  commonLight: () => create(appColorSchemeSetColors.commonLight),
+  varoLight: () => create(appColorSchemeSetColors.varoLight),
+  kelnLight: () => create(appColorSchemeSetColors.kelnLight),
+  pemba: () => create(appColorSchemeSetColors.pemba),
+  commonDark: () => create(appColorSchemeSetColors.commonDark),
+  varoDark: () => create(appColorSchemeSetColors.varoDark),
+  kelnDark: () => create(appColorSchemeSetColors.kelnDark),
+  pembaDark: () => create(appColorSchemeSetColors.pembaDark),
+  palvioDark: () => create(appColorSchemeSetColors.palvioDark),
+});
 
 function lerp(a: AppColorScheme, b: ThemeExtension | undefined, t: number): AppColorScheme {
   return lerpSchemeRecord<typeof kind, AppColorSchemeToken>(a, b as AppColorScheme | undefined, t);

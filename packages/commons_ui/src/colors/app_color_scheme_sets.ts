@@ -1,4 +1,5 @@
 import type { Color } from './color.ts';
+import { lazyTable } from './lazy_table.ts';
 import {
   colorsFromPalette,
   commonDarkPalette,
@@ -179,17 +180,17 @@ function colors(palette: Palette, ...values: ReadonlyArray<ReadonlyMap<number, C
 const commonLightBase = [commonRamp, opaqueBlackRun, sharedValues, commonLightValues] as const;
 const commonDarkBase = [commonRamp, opaqueBlackRun, sharedValues, commonDarkValues] as const;
 
-/** The colours of the nine first-generation sets, in token order. */
-export const appColorSchemeSetColors = {
-  commonLight: colors(commonLightPalette, ...commonLightBase),
-  varoLight: colors(commonLightPalette, ...commonLightBase, varoLightChanges),
-  kelnLight: colors(commonLightPalette, ...commonLightBase, kelnLightChanges),
-  pemba: colors(pembaPalette, sharedValues, pembaValues),
-  commonDark: colors(commonDarkPalette, ...commonDarkBase),
-  varoDark: colors(commonDarkPalette, ...commonDarkBase, varoDarkChanges),
-  kelnDark: colors(commonDarkPalette, ...commonDarkBase, kelnDarkChanges),
-  pembaDark: colors(commonDarkPalette, ...commonDarkBase, pembaDarkChanges),
-  palvioDark: colors(palvioDarkPalette, opaqueBlackRun, sharedValues, palvioDarkValues),
-} as const;
+/** The colours of the nine first-generation sets, in token order, each built on first read. */
+export const appColorSchemeSetColors = lazyTable({
+  commonLight: () => colors(commonLightPalette, ...commonLightBase),
+  varoLight: () => colors(commonLightPalette, ...commonLightBase, varoLightChanges),
+  kelnLight: () => colors(commonLightPalette, ...commonLightBase, kelnLightChanges),
+  pemba: () => colors(pembaPalette, sharedValues, pembaValues),
+  commonDark: () => colors(commonDarkPalette, ...commonDarkBase),
+  varoDark: () => colors(commonDarkPalette, ...commonDarkBase, varoDarkChanges),
+  kelnDark: () => colors(commonDarkPalette, ...commonDarkBase, kelnDarkChanges),
+  pembaDark: () => colors(commonDarkPalette, ...commonDarkBase, pembaDarkChanges),
+  palvioDark: () => colors(palvioDarkPalette, opaqueBlackRun, sharedValues, palvioDarkValues),
+});
 
 export type AppColorSchemeSetName = keyof typeof appColorSchemeSetColors;

@@ -13,6 +13,7 @@ import {
   createSchemeRecord,
   lerpSchemeRecord,
 } from './color_scheme_record.ts';
+import { lazyTable } from './lazy_table.ts';
 
 /**
  * The second-generation colour tokens: 764 colours, `t1` to `t764` (token N is `tN`). One
@@ -29,16 +30,16 @@ function create(values: readonly Color[]): AppColorSchemeV2 {
   return createSchemeRecord(kind, appColorSchemeV2TokenCount, values);
 }
 
-const sets = {
-  commonLight: create(appColorSchemeV2SetColors.commonLight),
-  dranuLight: create(appColorSchemeV2SetColors.dranuLight),
-  mobekLight: create(appColorSchemeV2SetColors.mobekLight),
-  pemba: create(appColorSchemeV2SetColors.pemba),
-  commonDark: create(appColorSchemeV2SetColors.commonDark),
-  dranuDark: create(appColorSchemeV2SetColors.dranuDark),
-  mobekDark: create(appColorSchemeV2SetColors.mobekDark),
-  palvioDark: create(appColorSchemeV2SetColors.palvioDark),
-} as const;
+const sets = lazyTable({
+  commonLight: () => create(appColorSchemeV2SetColors.commonLight),
+  dranuLight: () => create(appColorSchemeV2SetColors.dranuLight),
+  mobekLight: () => create(appColorSchemeV2SetColors.mobekLight),
+  pemba: () => create(appColorSchemeV2SetColors.pemba),
+  commonDark: () => create(appColorSchemeV2SetColors.commonDark),
+  dranuDark: () => create(appColorSchemeV2SetColors.dranuDark),
+  mobekDark: () => create(appColorSchemeV2SetColors.mobekDark),
+  palvioDark: () => create(appColorSchemeV2SetColors.palvioDark),
+});
 
 function lerp(a: AppColorSchemeV2, b: ThemeExtension | undefined, t: number): AppColorSchemeV2 {
   return lerpSchemeRecord<typeof kind, AppColorSchemeV2Token>(

@@ -1,4 +1,5 @@
 import type { Color } from './color.ts';
+import { lazyTable } from './lazy_table.ts';
 import {
   colorsFromPalette,
   commonDarkPalette,
@@ -170,16 +171,16 @@ function colors(palette: Palette, ...values: ReadonlyArray<ReadonlyMap<number, C
   return colorsFromPalette(appColorSchemeV2TokenRoles, palette, mergeTokenValues(...values));
 }
 
-/** The colours of the eight second-generation sets, in token order. */
-export const appColorSchemeV2SetColors = {
-  commonLight: colors(commonLightPalette, commonLightValues),
-  dranuLight: colors(commonLightPalette, commonLightValues, dranuLightChanges),
-  mobekLight: colors(commonLightPalette, commonLightValues, mobekLightChanges),
-  pemba: colors(pembaPalette, pembaValues),
-  commonDark: colors(commonDarkPalette, commonDarkValues),
-  dranuDark: colors(commonDarkPalette, commonDarkValues, dranuDarkChanges),
-  mobekDark: colors(commonDarkPalette, commonDarkValues, mobekDarkChanges),
-  palvioDark: colors(palvioDarkPalette, palvioDarkValues),
-} as const;
+/** The colours of the eight second-generation sets, in token order, each built on first read. */
+export const appColorSchemeV2SetColors = lazyTable({
+  commonLight: () => colors(commonLightPalette, commonLightValues),
+  dranuLight: () => colors(commonLightPalette, commonLightValues, dranuLightChanges),
+  mobekLight: () => colors(commonLightPalette, commonLightValues, mobekLightChanges),
+  pemba: () => colors(pembaPalette, pembaValues),
+  commonDark: () => colors(commonDarkPalette, commonDarkValues),
+  dranuDark: () => colors(commonDarkPalette, commonDarkValues, dranuDarkChanges),
+  mobekDark: () => colors(commonDarkPalette, commonDarkValues, mobekDarkChanges),
+  palvioDark: () => colors(palvioDarkPalette, palvioDarkValues),
+});
 
 export type AppColorSchemeV2SetName = keyof typeof appColorSchemeV2SetColors;

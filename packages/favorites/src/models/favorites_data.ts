@@ -1,5 +1,4 @@
-import { J, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, readStrict, z } from '@vornex/common';
 import {
   FavoritesBaseItem,
   FavoritesCasinoItem,

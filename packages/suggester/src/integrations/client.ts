@@ -1,5 +1,5 @@
+import type { z } from '@vornex/common';
 import { BaseRestClient, type CallResult, FormatException, readStrict } from '@vornex/common';
-import type { z } from 'zod';
 import { ColdHotGamesListResponse, type GamesList } from './model/cold_hot_games_list_response.ts';
 import type { SuggesterGameListType } from './model/game_list_type.ts';
 import { SuggesterProviderIdList } from './model/recommended_providers_response.ts';

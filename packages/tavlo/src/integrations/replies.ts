@@ -1,5 +1,4 @@
-import { FormatException, J, lazySchema, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { FormatException, J, lazySchema, readStrict, z } from '@vornex/common';
 import { isJsonObject } from './models/members.ts';
 import { TavloGame } from './models/tavlo_game.ts';
 import { UserPmiInfo } from './models/user_segments/user_pmi_info.ts';

@@ -1,5 +1,5 @@
+import type { z } from '@vornex/common';
 import { BaseStatusResponse, J, readStrict } from '@vornex/common';
-import type { z } from 'zod';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,3 +1,4 @@
+import type { z } from '@vornex/common';
 import {
   ArgumentError,
   BaseRestClient,
@@ -16,7 +17,6 @@ import {
   readStrict,
 } from '@vornex/common';
 import type { StoredCookie } from '@vornex/platform';
-import type { z } from 'zod';
 import {
   type FormDataResponse,
   type Region,

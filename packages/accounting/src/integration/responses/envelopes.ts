@@ -1,5 +1,4 @@
-import { J } from '@vornex/common';
-import { z } from 'zod';
+import { J, z } from '@vornex/common';
 import { PdsResponseStatus, ResponseStatus } from './statuses.ts';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>

@@ -1,5 +1,4 @@
-import { J } from '@vornex/common';
-import { z } from 'zod';
+import { J, z } from '@vornex/common';
 import { accountingErrorKey } from '../error_codes.ts';
 import {
   CheckFioResponseStatus,

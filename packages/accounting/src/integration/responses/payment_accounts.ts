@@ -1,5 +1,5 @@
+import type { z } from '@vornex/common';
 import { J } from '@vornex/common';
-import type { z } from 'zod';
 import { PaymentAccountStatus, PdsResponseStatus } from './statuses.ts';
 
 // Payment accounts of a service.

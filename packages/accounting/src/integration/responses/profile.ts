@@ -1,5 +1,4 @@
-import { J } from '@vornex/common';
-import { z } from 'zod';
+import { J, z } from '@vornex/common';
 import { AvailableResponseStatus, VerificationFormResponseStatus } from './statuses.ts';
 import { writeWire } from './wire_writing.ts';
 

@@ -1,5 +1,5 @@
+import type { z } from '@vornex/common';
 import { J, readStrict } from '@vornex/common';
-import type { z } from 'zod';
 import { AccountStatusMap } from '../../models/user.ts';
 import { parseDecimalInt } from '../../utils/decimal_text.ts';
 

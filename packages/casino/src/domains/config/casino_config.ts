@@ -1,6 +1,5 @@
-import { deepEqual, J, lazySchema, readStrict } from '@vornex/common';
+import { deepEqual, J, lazySchema, readStrict, z } from '@vornex/common';
 import { NativeImage } from '@vornex/tavlo';
-import { z } from 'zod';
 import { parseArgbColor, WHITE_ARGB } from '../../utils/argb_color.ts';
 
 // Optional members: a missing key or null gives the default, another JSON type fails.

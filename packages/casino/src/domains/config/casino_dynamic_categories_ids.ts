@@ -1,6 +1,5 @@
-import { J, lazySchema, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 import type { OtherSettings } from '@vornex/tavlo';
-import { z } from 'zod';
 
 const schema = lazySchema(() =>
   z.object({

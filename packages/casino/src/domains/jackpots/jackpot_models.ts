@@ -1,6 +1,5 @@
-import { J, lazySchema, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 import type { TavloCategory } from '@vornex/tavlo';
-import { z } from 'zod';
 import type { ProviderJackpotConfig } from '../config/casino_config.ts';
 
 const currentTypes = ['total', 'mega', 'major', 'minor', 'mini'] as const;

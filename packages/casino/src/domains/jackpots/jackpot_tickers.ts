@@ -1,7 +1,6 @@
-import { deepEqual, J, lazySchema, readStrict } from '@vornex/common';
+import { deepEqual, J, lazySchema, readStrict, z } from '@vornex/common';
 import { type Atom, atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { z } from 'zod';
 import { scopedNotifier } from '../notifier.ts';
 import { jackpotAmountAnchorProvider } from './jackpot_holders.ts';
 

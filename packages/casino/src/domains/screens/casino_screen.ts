@@ -1,4 +1,4 @@
-import { FormatException, J, lazySchema, readLenient } from '@vornex/common';
+import { FormatException, J, lazySchema, readLenient, z } from '@vornex/common';
 import {
   AppVersion,
   type BannerComponent,
@@ -9,7 +9,6 @@ import {
   NativeImage,
   type NativeScreensBatchScreen,
 } from '@vornex/tavlo';
-import { z } from 'zod';
 import type { CasinoType } from '../../core/casino_type.ts';
 import type { CasinoConfig } from '../config/casino_config.ts';
 

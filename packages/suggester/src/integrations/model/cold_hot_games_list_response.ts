@@ -1,5 +1,4 @@
-import { J, lazySchema, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 
 /** Whether a game pays out above or below its usual rate; nothing else is read. */
 export type ColdHotGameType = 'hot' | 'cold';

@@ -1,5 +1,4 @@
-import { J, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, readStrict, z } from '@vornex/common';
 
 const schema = z
   .object({ provider_ids: J.orNull(J.list(J.int())) })

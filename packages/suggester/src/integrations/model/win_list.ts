@@ -1,5 +1,4 @@
-import { J, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, readStrict, z } from '@vornex/common';
 
 // "provider_id" must be there as a number, though it is not kept.
 const winSchema = J.record(

@@ -1,5 +1,5 @@
+import type { z } from '@vornex/common';
 import { J, readStrict } from '@vornex/common';
-import type { z } from 'zod';
 import { TavloGame } from './tavlo_game.ts';
 import { providerObject } from './tavlo_games_provider.ts';
 

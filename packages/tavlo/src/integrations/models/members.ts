@@ -1,5 +1,5 @@
+import type { z } from '@vornex/common';
 import { J } from '@vornex/common';
-import type { z } from 'zod';
 
 // The content service's usual members: a missing or null member takes its default, a member of
 // another JSON type fails a strict read (and falls back in a lenient one).

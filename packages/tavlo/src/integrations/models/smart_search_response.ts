@@ -1,5 +1,4 @@
-import { lazySchema, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { lazySchema, readStrict, z } from '@vornex/common';
 import { optInt, optList } from './members.ts';
 import { TavloGame } from './tavlo_game.ts';
 

@@ -1,5 +1,4 @@
-import { J, lazySchema, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 import { optInt, optList, optText } from './members.ts';
 import { TavloGame } from './tavlo_game.ts';
 

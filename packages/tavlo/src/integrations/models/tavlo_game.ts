@@ -1,5 +1,4 @@
-import { J, lazySchema, readLenient, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, lazySchema, readLenient, readStrict, z } from '@vornex/common';
 import { optBool, optInt, optList, optText } from './members.ts';
 
 const schema = lazySchema(() =>

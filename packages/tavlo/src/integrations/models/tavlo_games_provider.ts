@@ -1,5 +1,4 @@
-import { J, lenient, readLenient, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, lenient, readLenient, readStrict, z } from '@vornex/common';
 import { TavloGame } from './tavlo_game.ts';
 
 // Read leniently: a member is used only when it has the expected JSON type.

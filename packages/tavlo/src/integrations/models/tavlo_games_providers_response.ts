@@ -1,5 +1,4 @@
-import { J, lazySchema, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 import { TavloGame } from './tavlo_game.ts';
 import { providerObject, type TavloGamesProvider } from './tavlo_games_provider.ts';
 

@@ -1,9 +1,8 @@
 // The settings views of the sportsbook, cashier and payments modules, registered at start-up
 // with the app's own. Each reads the fields the app uses already and keeps the parts their
 // modules will read as they came; they move to those packages when the modules are built.
-import { J, lazySchema, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 import { extensionType, type RawSettingsMap, type TavloExtension } from '@vornex/tavlo';
-import { z } from 'zod';
 
 const flag = () => J.withDefault(J.bool(), false);
 /** An object kept as received; anything else (or nothing) is none. */

@@ -1,6 +1,5 @@
-import { CaptchaSettings, J, lazySchema, readStrict } from '@vornex/common';
+import { CaptchaSettings, J, lazySchema, readStrict, z } from '@vornex/common';
 import { type AppSettings, extensionType } from '@vornex/tavlo';
-import { z } from 'zod';
 
 // Keys marked "checked" must have their type when present; nothing reads them.
 

@@ -4,10 +4,10 @@ import {
   lazySchema,
   ResponsiveImageConfigSchema,
   readStrict,
+  z,
 } from '@vornex/common';
 import { PdsLimitsConfig } from '@vornex/responsible_gambling';
 import { type AppSettings, extensionType } from '@vornex/tavlo';
-import { z } from 'zod';
 import { PaymentServiceDescription } from './payment_service_description.ts';
 
 const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>

@@ -1,4 +1,4 @@
-import { lazySchema, readStrict } from '@vornex/common';
+import { lazySchema, readStrict, z } from '@vornex/common';
 import {
   type AttributionSdk,
   type AttributionSdkFactory,
@@ -6,7 +6,6 @@ import {
   createLocalAttributionSdkFactory,
 } from '@vornex/platform';
 import { atom } from 'jotai';
-import { z } from 'zod';
 import { UnimplementedError } from '../providers/firebase_config.ts';
 import { Firebase } from './firebase_services.ts';
 

@@ -7,9 +7,9 @@ import {
   processScope,
   readLenient,
   type WebSocketService,
+  z,
 } from '@vornex/common';
 import type { Atom, Store } from 'jotai';
-import { z } from 'zod';
 
 const jackpotWinsImagesSchema = lazySchema(() =>
   z.object({

@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback, useContext, useMemo, useRef } from 'react';
 import {
   type Location,
-  matchRoutes,
   type NavigationType,
   UNSAFE_DataRouterContext,
   UNSAFE_LocationContext,
@@ -15,6 +14,7 @@ import { AppBottomBar } from '../widgets/bottom_bar/app_bottom_bar.tsx';
 import { ResolvedBottomNav } from './bottom_nav.ts';
 import { BranchStackContext } from './exit_guard.tsx';
 import { ShellBranch } from './navigation_vocabulary.ts';
+import { matchRouteTree } from './route_matching.ts';
 
 /** The route id of shell branch `index`: an edition branch, then the web-view branches. */
 export function branchRouteIds(nav: ResolvedBottomNav): readonly string[] {
@@ -66,7 +66,7 @@ export function HomePage({ nav, navigateBySlug }: HomePageProps) {
     (pathname: string): string | undefined => {
       const routes = dataRouter?.router.routes;
       if (routes === undefined) return undefined;
-      return matchRoutes(routes, pathname)?.find((match) => ids.includes(match.route.id ?? ''))
+      return matchRouteTree(routes, pathname)?.find((match) => ids.includes(match.route.id ?? ''))
         ?.route.id;
     },
     [dataRouter, ids],

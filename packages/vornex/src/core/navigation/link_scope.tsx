@@ -10,12 +10,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { matchRoutes, type RouteObject, UNSAFE_DataRouterContext, useNavigate } from 'react-router';
+import { type RouteObject, UNSAFE_DataRouterContext, useNavigate } from 'react-router';
 import { brandHosts, ExternalUrlLauncher } from '../../utils/external_url_launcher.ts';
 import { appNotificationQueueProvider } from '../root/root_notifications.ts';
 import { useAppBarServices } from '../widgets/app_bars.tsx';
 import type { LinkNavigator, LinkRouteName, RouteArgs } from './links/link_navigator.ts';
 import type { NavigationSlugService } from './links/navigation_slug_service.ts';
+import { matchRouteTree } from './route_matching.ts';
 import { fillPattern, isRouteName, routePattern } from './route_table.ts';
 import { classifyUnmatchedLink } from './unmatched_links.ts';
 
@@ -27,7 +28,7 @@ export const NOT_FOUND_ROUTE_ID = 'notFound';
 /** Whether `pathname` is one of the app's own locations (the not-found page is none). */
 export function matchesAppRoute(routes: RouteObject[] | undefined, pathname: string): boolean {
   if (routes === undefined) return false;
-  const matches = matchRoutes(routes, pathname);
+  const matches = matchRouteTree(routes, pathname);
   return matches !== null && !matches.some((match) => match.route.id === NOT_FOUND_ROUTE_ID);
 }
 

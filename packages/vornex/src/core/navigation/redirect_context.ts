@@ -1,10 +1,11 @@
 import { flavorProvider } from '@vornex/common';
 import type { Store } from 'jotai';
-import { matchRoutes, type RouteObject } from 'react-router';
+import type { RouteObject } from 'react-router';
 import { selfExclusionPeriodsConfig } from '../../partners/self_exclusion_config.ts';
 import type { ResolvedBottomNav } from './bottom_nav.ts';
 import { linkLocation } from './link_scope.tsx';
 import { type RedirectContext, redirectContextFromStore } from './redirect_chain.ts';
+import { matchRouteTree } from './route_matching.ts';
 
 /**
  * What the top-level redirect reads at one navigation: the store's part, and the router's own
@@ -20,7 +21,7 @@ export function redirectContextOf(
   return redirectContextFromStore(store, {
     flavor,
     nav,
-    matchesRoute: (path) => matchRoutes(routes, path) !== null,
+    matchesRoute: (path) => matchRouteTree(routes, path) !== null,
     namedLocation: (name, query) =>
       linkLocation(routes, name, query === undefined ? {} : { queryParameters: query }) ?? '/',
     selfExclusionOffered: () => selfExclusionPeriodsConfig(flavor).periods.length > 0,

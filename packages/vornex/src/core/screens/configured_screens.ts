@@ -1,4 +1,4 @@
-import { FormatException, J, lazySchema, readStrict } from '@vornex/common';
+import { FormatException, J, lazySchema, readStrict, z } from '@vornex/common';
 import {
   AppVersion,
   BaseTavloNativeScreen,
@@ -6,7 +6,6 @@ import {
   type NativeScreensBatchOtherConfig,
   type NativeScreensBatchScreen,
 } from '@vornex/tavlo';
-import { z } from 'zod';
 import type { AuthConfig } from '../extensions/auth_config.ts';
 import type { ShellBranch } from '../navigation/navigation_vocabulary.ts';
 import { extractConfigByVersion, LobbyConfig } from './lobby_config.ts';

@@ -1,4 +1,4 @@
-import { FormatException, J, readStrict } from '@vornex/common';
+import { FormatException, J, readStrict, z } from '@vornex/common';
 import {
   AppVersion,
   type BannerComponent,
@@ -6,7 +6,6 @@ import {
   NativeImage,
   TeaserConfig,
 } from '@vornex/tavlo';
-import { z } from 'zod';
 import { LobbyComponentType } from '../navigation/navigation_vocabulary.ts';
 
 type JsonObject = Readonly<Record<string, unknown>>;

@@ -11,9 +11,9 @@ import {
   J,
   lazySchema,
   readStrict,
+  z,
 } from '@vornex/common';
 import { atom } from 'jotai';
-import { z } from 'zod';
 import { assetBundleProvider, languageCodeValueProvider } from './app_sources.ts';
 
 // --- payment web views -------------------------------------------------------------------------

@@ -23,21 +23,34 @@ function pick<T>(pair: ColorSchemePair<T>, mode: ThemeMode, options: ColorScheme
     : pair.dark;
 }
 
-function same<T>(scheme: T): ColorSchemePair<T> {
-  return { light: scheme, dark: scheme };
+function same<T>(scheme: () => T): ColorSchemePair<T> {
+  return both(scheme, scheme);
+}
+
+/** A pair whose schemes are looked up when read: a theme reads only the one of its brightness. */
+function both<T>(light: () => T, dark: () => T): ColorSchemePair<T> {
+  return {
+    get light() {
+      return light();
+    },
+    get dark() {
+      return dark();
+    },
+  };
 }
 
 /** The first-generation scheme of the edition for a theme mode. */
 export const VornexColorSchemeFactory = {
   pair(flavor: Flavor): ColorSchemePair<AppColorScheme> {
-    const standard = (f: Flavor) => ({
-      light: AppColorScheme.light(f),
-      dark: AppColorScheme.dark(f),
-    });
+    const standard = (f: Flavor) =>
+      both(
+        () => AppColorScheme.light(f),
+        () => AppColorScheme.dark(f),
+      );
     return Flavor.map(flavor, {
       // Mobek shows its own scheme in both modes, Pemba its single palette.
-      mobek: () => same(mobekDefaultColorSchema()),
-      pemba: (f) => same(AppColorScheme.light(f)),
+      mobek: () => same(mobekDefaultColorSchema),
+      pemba: (f) => same(() => AppColorScheme.light(f)),
       dranu: standard,
       keln: standard,
       tirsa: standard,
@@ -53,12 +66,13 @@ export const VornexColorSchemeFactory = {
 /** The second-generation scheme of the edition for a theme mode. */
 export const VornexColorSchemeV2Factory = {
   pair(flavor: Flavor): ColorSchemePair<AppColorSchemeV2> {
-    const standard = (f: Flavor) => ({
-      light: AppColorSchemeV2.light(f),
-      dark: AppColorSchemeV2.dark(f),
-    });
+    const standard = (f: Flavor) =>
+      both(
+        () => AppColorSchemeV2.light(f),
+        () => AppColorSchemeV2.dark(f),
+      );
     return Flavor.map(flavor, {
-      pemba: (f) => same(AppColorSchemeV2.light(f)),
+      pemba: (f) => same(() => AppColorSchemeV2.light(f)),
       mobek: standard,
       dranu: standard,
       keln: standard,

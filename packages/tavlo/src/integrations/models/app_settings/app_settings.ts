@@ -1,5 +1,5 @@
+import type { z } from '@vornex/common';
 import { J, readStrict } from '@vornex/common';
-import type { z } from 'zod';
 import { UserSegment } from '../user_segments/user_segment.ts';
 import { NativeAppSettings, OtherSettings, type RawSettingsMap } from './extensible_model.ts';
 import { GameTag } from './game_tag.ts';

@@ -1,6 +1,5 @@
-import { collectLogs, J, readStrict } from '@vornex/common';
+import { collectLogs, J, readStrict, z } from '@vornex/common';
 import { afterEach, describe, expect, it } from 'vitest';
-import { z } from 'zod';
 import { AppSettings } from './app_settings.ts';
 import {
   ExtensibleModel,

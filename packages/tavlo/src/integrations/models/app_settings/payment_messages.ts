@@ -1,5 +1,5 @@
+import type { z } from '@vornex/common';
 import { J, readStrict } from '@vornex/common';
-import type { z } from 'zod';
 import { optBool, optInt, optText } from '../members.ts';
 
 // Start and end are whole seconds since the Unix epoch (UTC).

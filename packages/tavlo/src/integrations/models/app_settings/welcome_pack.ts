@@ -1,5 +1,4 @@
-import { deepEqual, J, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { deepEqual, J, readStrict, z } from '@vornex/common';
 import { wireEnum } from '../members.ts';
 
 export const WelcomePackType = wireEnum('WelcomePackType', ['sport', 'casino', 'undefined']);

@@ -1,5 +1,4 @@
-import { deepEqual, J, lazySchema, readLenient } from '@vornex/common';
-import { z } from 'zod';
+import { deepEqual, J, lazySchema, readLenient, z } from '@vornex/common';
 import { PromoItem } from './components/promotions/promo_item.ts';
 
 // Lenient: flags count only as JSON booleans, texts only as texts; lists keep their usable

@@ -1,5 +1,4 @@
-import { J, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, readStrict, z } from '@vornex/common';
 import { isJsonObject, optInt, optList } from '../members.ts';
 import { SmarticoItem } from './components/additional_bottom_bar_button/smartico_item.ts';
 

@@ -1,5 +1,4 @@
-import { J, lazySchema, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 import { AppVersion } from '../app_version.ts';
 import type { VersionedOtherConfig } from '../config_selector.ts';
 import { isJsonObject, optList, optText } from '../members.ts';

@@ -1,5 +1,4 @@
-import { J, lazySchema, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 import { AppVersion, greatestAtMost } from '../app_version.ts';
 import { isJsonObject } from '../members.ts';
 import { mergedConfigObject } from './native_screens_batch_other_config.ts';

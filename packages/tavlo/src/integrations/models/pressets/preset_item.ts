@@ -1,5 +1,4 @@
-import { J, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, readStrict, z } from '@vornex/common';
 import { wireEnum } from '../members.ts';
 
 /** What a preset leads to; another text is `unknown`. */

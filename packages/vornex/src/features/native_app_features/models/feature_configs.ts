@@ -1,5 +1,4 @@
-import { J, lazySchema, parseIsoDateTime, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, lazySchema, parseIsoDateTime, readStrict, z } from '@vornex/common';
 
 // Every reader follows one rule: a missing key (absent or null) takes its default, a present
 // value of another JSON type fails, and so does a missing required key.

@@ -1,5 +1,4 @@
-import { J, lazySchema, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 
 const text = () => J.withDefault(J.text(), '');
 

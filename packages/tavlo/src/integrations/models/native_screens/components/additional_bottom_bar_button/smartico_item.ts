@@ -1,5 +1,5 @@
+import type { z } from '@vornex/common';
 import { J, readStrict } from '@vornex/common';
-import type { z } from 'zod';
 
 // The record carries no data: its members are only type-checked.
 const schema = J.record(

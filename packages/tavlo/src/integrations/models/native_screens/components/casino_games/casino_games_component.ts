@@ -1,5 +1,4 @@
-import { J, lazySchema, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 import { componentOfType, optBool, optInt, optList, optText, wireEnum } from '../../../members.ts';
 import { LobbyWidget } from './lobby_widget.ts';
 

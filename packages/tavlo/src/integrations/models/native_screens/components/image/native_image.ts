@@ -1,5 +1,4 @@
-import { lazySchema, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { lazySchema, readStrict, z } from '@vornex/common';
 import { optList, optText } from '../../../members.ts';
 
 const presetSchema = lazySchema(() =>

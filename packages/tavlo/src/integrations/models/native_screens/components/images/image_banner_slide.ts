@@ -1,5 +1,4 @@
-import { J, readLenient } from '@vornex/common';
-import { z } from 'zod';
+import { J, readLenient, z } from '@vornex/common';
 import { textForm } from '../../../members.ts';
 import { BannerSlideImage } from './banner_slide_image.ts';
 

@@ -1,5 +1,4 @@
-import { J, lazySchema, readLenient } from '@vornex/common';
-import { z } from 'zod';
+import { J, lazySchema, readLenient, z } from '@vornex/common';
 import { isJsonObject, textForm } from '../../../members.ts';
 import { NativePromoConfig } from '../../native_promo_config.ts';
 

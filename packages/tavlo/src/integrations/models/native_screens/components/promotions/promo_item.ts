@@ -1,5 +1,4 @@
-import { J, lazySchema, readLenient } from '@vornex/common';
-import { z } from 'zod';
+import { J, lazySchema, readLenient, z } from '@vornex/common';
 
 const schema = lazySchema(() => z.object({ itemId: J.text(), userSegments: J.texts() }));
 

@@ -1,5 +1,4 @@
-import { J, lazySchema, readStrict } from '@vornex/common';
-import { z } from 'zod';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 import { componentOfType, optInt, optList, optText, wireEnum } from '../../../members.ts';
 
 const sourceWire = { teaser: 'Teaser', image: 'Image', htmlSnippet: 'HTML snippet', unknown: '' };

@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import { z } from './z.ts';
+
+/** The issues of a failed read, as path and message. */
+function issuesOf(schema: z.ZodType, data: unknown) {
+  const result = schema.safeParse(data);
+  if (result.success) throw new Error(`read ${JSON.stringify(result.data)}`);
+  return result.error.issues.map((issue) => [issue.path.join('.'), issue.message]);
+}
+
+describe('reading', () => {
+  const Item = z.object({
+    id: z.number().int(),
+    name: z.string().optional(),
+    note: z.string().nullish(),
+    tags: z.array(z.string()).default(() => []),
+  });
+
+  it.each<[string, z.ZodType, unknown, unknown]>([
+    ['strips keys outside the shape', Item, { id: 1, extra: 2 }, { id: 1, tags: [] }],
+    [
+      'keeps them in a loose object',
+      z.looseObject({ id: z.number() }),
+      { x: 1, id: 2 },
+      { id: 2, x: 1 },
+    ],
+    ['leaves a missing optional member out', Item, { id: 1 }, { id: 1, tags: [] }],
+    [
+      'keeps an optional member given as undefined',
+      Item,
+      { id: 1, name: undefined },
+      { id: 1, name: undefined, tags: [] },
+    ],
+    [
+      'reads null for a nullish member',
+      Item,
+      { id: 1, note: null },
+      { id: 1, note: null, tags: [] },
+    ],
+    [
+      'takes the first union option that reads',
+      z.union([z.string(), z.number().transform(String)]),
+      5,
+      '5',
+    ],
+    ['reads a tuple', z.tuple([z.string(), z.number()]), ['a', 1], ['a', 1]],
+    ['reads a record', z.record(z.string(), z.boolean()), { a: true }, { a: true }],
+    ['reads a literal', z.literal('yes'), 'yes', 'yes'],
+    ['gives a default for undefined only', z.number().default(3), undefined, 3],
+    ['catches a failed read with its value', z.number().catch(-1), 'x', -1],
+    [
+      'catches with a function of the failure',
+      z.number().catch((ctx) => ctx.error.issues.length),
+      'x',
+      1,
+    ],
+    [
+      'preprocesses before reading',
+      z.preprocess((v) => (v === null ? undefined : v), z.string().optional()),
+      null,
+      undefined,
+    ],
+    ['pipes a transform into a schema', z.string().transform(Number).pipe(z.number()), '12', 12],
+  ])('%s', (_, schema, data, read) => {
+    expect(schema.parse(data)).toStrictEqual(read);
+  });
+
+  it.each<[string, z.ZodType, unknown, string[][]]>([
+    [
+      'a wrong type, at its path',
+      Item,
+      { id: 'x' },
+      [['id', 'Invalid input: expected number, received string']],
+    ],
+    [
+      'a fraction for an integer',
+      Item,
+      { id: 1.5 },
+      [['id', 'Invalid input: expected int, received number']],
+    ],
+    [
+      'a missing required member',
+      Item,
+      {},
+      [['id', 'Invalid input: expected number, received undefined']],
+    ],
+    [
+      'a missing member that accepts anything',
+      z.object({ a: z.unknown() }),
+      {},
+      [['a', 'Invalid input: expected nonoptional, received undefined']],
+    ],
+    [
+      'a nested element',
+      z.object({ list: z.array(z.number()) }),
+      { list: [1, 'b'] },
+      [['list.1', 'Invalid input: expected number, received string']],
+    ],
+    ['no union option', z.union([z.string(), z.number()]), true, [['', 'Invalid input']]],
+    ['a literal', z.literal('yes'), 'no', [['', 'Invalid input: expected "yes"']]],
+    [
+      'a tuple of the wrong length',
+      z.tuple([z.string()]),
+      ['a', 'b'],
+      [['', 'Too big: expected array to have <=1 items']],
+    ],
+    [
+      'an array for a record',
+      z.record(z.string(), z.string()),
+      [],
+      [['', 'Invalid input: expected record, received array']],
+    ],
+    [
+      'an issue raised by a transform, under its member',
+      z.object({
+        a: z.string().transform((_, ctx) => {
+          ctx.issues.push({ code: 'custom', message: 'no', path: ['x'] });
+          return z.NEVER;
+        }),
+      }),
+      { a: '' },
+      [['a.x', 'no']],
+    ],
+  ])('fails on %s', (_, schema, data, issues) => {
+    expect(issuesOf(schema, data)).toEqual(issues);
+  });
+
+  it('stops a pipe at the first failure', () => {
+    let fed = 0;
+    const schema = z.number().pipe(z.number().transform(() => (fed += 1)));
+    expect(schema.safeParse('x').success).toBe(false);
+    expect(fed).toBe(0);
+  });
+
+  it('gives a fresh default on each read', () => {
+    const schema = z.array(z.number()).default([1]);
+    const first = schema.parse(undefined);
+    first.push(2);
+    expect(schema.parse(undefined)).toEqual([1]);
+  });
+
+  it('throws the issues from parse', () => {
+    expect(() => z.string().parse(1)).toThrow(z.ZodError);
+  });
+});
+
+describe('discriminated unions', () => {
+  const Shape = z.discriminatedUnion('kind', [
+    z.object({ kind: z.literal('circle'), r: z.number() }),
+    z
+      .object({ kind: z.literal('square'), side: z.number() })
+      .transform((s) => ({ ...s, area: s.side ** 2 })),
+  ]);
+
+  it('reads the option its discriminator names, also one behind a transform', () => {
+    expect(Shape.parse({ kind: 'circle', r: 1 })).toEqual({ kind: 'circle', r: 1 });
+    expect(Shape.parse({ kind: 'square', side: 2 })).toEqual({ kind: 'square', side: 2, area: 4 });
+  });
+
+  it.each<[unknown, string[][]]>([
+    [{ kind: 'star' }, [['kind', "Invalid discriminator value. Expected 'circle' | 'square'"]]],
+    [{ kind: 'circle', r: 'x' }, [['r', 'Invalid input: expected number, received string']]],
+    ['circle', [['', 'Invalid input: expected object, received string']]],
+  ])('fails on %j', (data, issues) => {
+    expect(issuesOf(Shape, data)).toEqual(issues);
+  });
+});

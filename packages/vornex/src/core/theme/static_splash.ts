@@ -1,0 +1,70 @@
+import type { Flavor } from '@vornex/common';
+import { AppColorScheme, Color } from '@vornex/commons_ui';
+import {
+  SPLASH_DOT_PERIOD_MS,
+  SPLASH_PULSE_MS,
+  splashDotCss,
+} from '../../features/auth/presentation/pages/splash_screen/splash_animation.ts';
+import { splashBackgroundImage } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
+import { flavorAppTitle } from '../app_title.ts';
+import { editionLogos } from '../widgets/logos/app_logo.tsx';
+import { getDarkTheme, getLightTheme } from './app_themes.ts';
+
+/** The page's own splash, written when the app is built. */
+export interface StaticSplash {
+  /** The style sheet of `#splash`, both brightnesses. */
+  readonly css: string;
+  /** What `#splash` holds. */
+  readonly body: string;
+  /** The picture to fetch with the page: the logo the first frame shows. */
+  readonly logo: string;
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The edition's splash as the page draws it before any script runs: the same picture, colours,
+ * logo and dots as the app's splash screen, so the hand-over to it shows no change. The page
+ * cannot know a brightness the player chose in the app; it follows the system's until then.
+ */
+export function staticSplash(flavor: Flavor): StaticSplash {
+  const tones = (['light', 'dark'] as const).map((brightness) => {
+    const scheme = AppColorScheme.of(
+      brightness === 'light' ? getLightTheme(flavor) : getDarkTheme(flavor),
+    );
+    const image = splashBackgroundImage(flavor, brightness);
+    return {
+      background: Color.toCss(scheme.t141),
+      image: image === undefined ? 'none' : `url("/${image}")`,
+      dot: Color.toCss(scheme.t132),
+    };
+  });
+  const tone = ({ background, image, dot }: (typeof tones)[number]) =>
+    `#splash{background-color:${background};background-image:${image}}#splash .vx-splash-dot{background:${dot}}`;
+  const logos = editionLogos(flavor);
+  const title = escapeHtml(flavorAppTitle(flavor));
+  const pulsing = flavor === 'palvio';
+  const logo = `/${(pulsing ? logos.minimized : logos.full).asset.path}`;
+  const dotNames = [0, 1, 2].map((index) => `vx-splash-dot-${index}`);
+  const css = [
+    '#splash{position:fixed;inset:0;display:grid;place-items:center;background-size:cover;background-position:center;z-index:1}',
+    tone(tones[0]!),
+    `@media (prefers-color-scheme: dark){${tone(tones[1]!)}}`,
+    '#splash .vx-splash-column{display:flex;flex-direction:column;align-items:center;gap:68px}',
+    '#splash .vx-splash-logo{width:75vw;object-fit:contain;display:block}',
+    '#splash .vx-splash-dots{display:flex;justify-content:center;gap:30px;height:20px;align-items:center}',
+    '#splash .vx-splash-dot{width:10px;height:10px;border-radius:50%}',
+    ...dotNames.map(
+      (name, index) =>
+        `${splashDotCss(name, index)}#splash .vx-splash-dot:nth-child(${index + 1}){animation:${name} ${SPLASH_DOT_PERIOD_MS}ms infinite}`,
+    ),
+    '@keyframes vx-splash-pulse{from{transform:scale(1)}to{transform:scale(0.8)}}',
+    `#splash .vx-splash-pulse{display:inline-flex;animation:vx-splash-pulse ${SPLASH_PULSE_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1) infinite alternate}`,
+    '#splash .vx-splash-pulse img{height:75px;display:block;object-fit:contain}',
+    '@media (prefers-reduced-motion: reduce){#splash .vx-motion{animation-duration:0s;animation-iteration-count:1}}',
+  ].join('\n');
+  const body = pulsing
+    ? `<span class="vx-motion vx-splash-pulse"><img src="${logo}" alt="${title}"></span>`
+    : `<div class="vx-splash-column"><img class="vx-splash-logo" src="${logo}" alt="${title}"><div class="vx-splash-dots" aria-hidden="true">${dotNames.map(() => '<span class="vx-motion vx-splash-dot"></span>').join('')}</div></div>`;
+  return { css, body, logo };
+}
