@@ -2,7 +2,6 @@ import { globSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
-import type { OutputBundle, OutputChunk } from 'rolldown';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 
@@ -153,19 +152,6 @@ const START_SCREENS = source([
   'features/native_app_features/open_website_on_launch/open_website_on_launch_web_view_screen.tsx',
 ]);
 
-/**
- * The lazy modules every start loads before home, whatever the edition: what the root scope and
- * the router fetch on their first run. The page preloads them; each is still read only once it
- * is asked for, in a task of its own.
- */
-const START_PATH_LAZY = source([
-  'features/casino/casino_bootstrap.ts',
-  'features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx',
-  'core/navigation/redirect_chain.ts',
-  'core/navigation/redirect_context.ts',
-  'core/navigation/link_service_factory.ts',
-]);
-
 /** What every page needs first: React, the router, the state library, Vite's preload helper. */
 const FRAMEWORK =
   /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|jotai|jotai-family)[\\/]|vite[\\/]preload-helper/;
@@ -177,9 +163,10 @@ const START_LAZY_CHUNK = 'startup_screens';
 const START_CHUNK_SOURCE = 600_000;
 
 /**
- * Start-up's modules in a few chunks, each listed in the page as a module preload. Left to
- * themselves they split into dozens of small shared chunks, each a request of its own and a
- * preload link the page adds while the app's code waits for it.
+ * Start-up's modules in a few chunks. Left to themselves they split into dozens of small shared
+ * chunks, each a request of its own and a preload link the entry's import adds while the app's
+ * code waits for it. The page itself lists none of them: requests started before the splash's
+ * first frame share the line with what that frame needs, and on a slow line it comes later.
  */
 function startupChunks(): {
   plugin: Plugin;
@@ -189,13 +176,9 @@ function startupChunks(): {
   // The start module's static imports, however deep; known once the module graph is built.
   const start = new Set<string>();
   const page = new Set<string>();
-  let base = '/';
   const plugin: Plugin = {
     name: 'vornex-startup-chunks',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
     buildEnd() {
       const closure = (from: string) => {
         const seen = new Set<string>();
@@ -219,40 +202,6 @@ function startupChunks(): {
         // a start-up chunk they would bring every start-up chunk into the first page.
         else if (!/[\\/]node_modules[\\/]/.test(id)) page.add(id);
       }
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const bundle: OutputBundle = context.bundle ?? {};
-        const chunks = Object.values(bundle).filter(
-          (output): output is OutputChunk => output.type === 'chunk',
-        );
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const firsts = chunks.filter(
-          (chunk) =>
-            chunk.facadeModuleId === START_MODULE ||
-            chunk.name === START_CHUNK ||
-            chunk.name === START_LAZY_CHUNK ||
-            chunk.moduleIds.some((id) => START_PATH_LAZY.has(id)),
-        );
-        const wanted: string[] = [];
-        const add = (chunk: OutputChunk) => {
-          if (wanted.includes(chunk.fileName)) return;
-          wanted.push(chunk.fileName);
-          for (const file of chunk.imports) {
-            const next = byFile.get(file);
-            if (next !== undefined) add(next);
-          }
-        };
-        for (const chunk of firsts) add(chunk);
-        return wanted
-          .filter((file) => !html.includes(`${base}${file}"`))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
-            injectTo: 'head' as const,
-          }));
-      },
     },
   };
   return { plugin, inStart: (id) => start.has(id), inPage: (id) => page.has(id) };
