@@ -34,34 +34,6 @@ function isOpenSegment(segment: string): boolean {
   return segment === '' || segment.startsWith(':') || /[*?]/.test(segment);
 }
 
-/** Whether a location with first segment `segment` can match `route` or a route below it. */
-function reaches(route: RouteObject, segment: string, parent: string): boolean {
-  const pattern = fullPattern(parent, route.path);
-  const own = firstSegment(pattern);
-  if (
-    (route.path !== undefined || route.index === true) &&
-    (own === segment || isOpenSegment(own))
-  ) {
-    return true;
-  }
-  return (route.children ?? []).some((child) => reaches(child, segment, pattern));
-}
-
-/**
- * The routes of `routes`, children of a route with the full pattern `parent`, that `pathname`
- * could match, themselves or below them; all of them when its first segment cannot be told.
- */
-export function routesReaching<R extends RouteObject>(
-  routes: readonly R[],
-  pathname: string,
-  parent: string,
-): R[] {
-  const segment = locationSegment(pathname);
-  return segment === undefined
-    ? [...routes]
-    : routes.filter((route) => reaches(route, segment, parent));
-}
-
 /** The routes of `routes` that a location with first segment `segment` can reach. */
 function prune<R extends RouteObject>(
   routes: readonly R[],

@@ -1,10 +1,10 @@
-import { createMemoryRouter, matchRoutes, type RouteObject } from 'react-router';
+import { matchRoutes } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { resolveBottomNav } from './bottom_nav.ts';
 import { linkLocation, matchesAppRoute } from './link_scope.tsx';
 import { pageTypeTarget } from './links/navigation_slug_service.ts';
 import { type RedirectContext, redirectFor } from './redirect_chain.ts';
-import { appRoutes, buildRouter, matchedRoutePattern } from './router.tsx';
+import { appRoutes, matchedRoutePattern } from './router.tsx';
 import { RouterScope } from './router_scope.ts';
 
 const nav = resolveBottomNav(undefined, 'mobek');
@@ -78,42 +78,5 @@ describe('the route tree with the top-level redirect', () => {
     expect(target).toEqual({ kind: 'location', location: '/personal-office/bets/details/42' });
     const location = target?.kind === 'location' ? target.location : '';
     expect(matchRoutes(routes, location)?.at(-1)?.route.id).toBe('myBetsDetails');
-  });
-});
-
-describe('the router built for the first screen', () => {
-  const branchIds = (tree: readonly RouteObject[]): string[] =>
-    tree.flatMap((route) =>
-      route.id === 'homeShell'
-        ? (route.children ?? []).map((child) => (child.index === true ? 'index' : (child.id ?? '')))
-        : branchIds(route.children ?? []),
-    );
-  const placed = (tree: RouteObject[], location: string) =>
-    matchRoutes(tree, location)?.map((match) => match.route.id ?? match.route.path);
-
-  it('starts with the first screen branch and takes in the rest at the first navigation beyond it', async () => {
-    const router = buildRouter(nav, 'mobek', {
-      scope: new RouterScope(),
-      create: createMemoryRouter,
-    });
-    try {
-      const initial = branchIds(router.routes);
-      expect(initial).toContain('branch:lobby');
-      expect(initial).not.toContain('branch:menu');
-      void router.navigate('/menu/responsibleGambling/limits');
-      await expect.poll(() => branchIds(router.routes)).toContain('branch:menu');
-      expect(new Set(branchIds(router.routes))).toEqual(new Set(branchIds(routes)));
-      for (const location of [
-        '/menu/responsibleGambling/limits',
-        '/personal-office/bets/details/7',
-        '/lobby',
-        '/casino/game/42',
-        '/foo',
-      ]) {
-        expect(placed(router.routes, location), location).toEqual(placed(routes, location));
-      }
-    } finally {
-      router.dispose();
-    }
   });
 });

@@ -6,7 +6,6 @@ import {
   type createMemoryRouter,
   type LoaderFunctionArgs,
   Outlet,
-  type PatchRoutesOnNavigationFunction,
   type RouteObject,
   redirect,
   useLocation,
@@ -23,7 +22,7 @@ import { menuBranchRoutes } from './menu_branch_routes.tsx';
 import { ShellBranch } from './navigation_vocabulary.ts';
 import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
 import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
-import { matchRouteTree, routesReaching } from './route_matching.ts';
+import { matchRouteTree } from './route_matching.ts';
 import {
   childPath,
   joinedRoutePattern,
@@ -49,10 +48,7 @@ import {
 } from './shell_wrappers.tsx';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
-type CreateRouter = (
-  routes: RouteObject[],
-  options: { patchRoutesOnNavigation: PatchRoutesOnNavigationFunction },
-) => AppRouter | ReturnType<typeof createMemoryRouter>;
+type CreateRouter = (routes: RouteObject[]) => AppRouter | ReturnType<typeof createMemoryRouter>;
 
 export interface RouterDependencies {
   readonly scope: RouterScope;
@@ -293,56 +289,7 @@ export function buildRouter(
   flavor: Flavor,
   { scope, create = createBrowserRouter }: RouterDependencies,
 ): AppRouter {
-  const routes = appRoutes(nav, flavor, scope);
-  // The router starts with the first screen's branch: building its matcher over every branch
-  // is time the first frame waits for. The other branches join at the first navigation the
-  // router cannot place (any location outside that branch ends on the not-found route).
-  let deferred = homeBranchesBesides(routes, nav.initialLocation);
-  const initial = withoutHomeBranches(routes, new Set(deferred));
-  const router = create(initial, {
-    patchRoutesOnNavigation: ({ patch, signal }) => {
-      if (deferred.length === 0 || signal.aborted) return;
-      patch(HOME_SHELL_ID, deferred);
-      deferred = [];
-    },
-  }) as AppRouter;
-  return router;
-}
-
-const HOME_SHELL_ID = 'homeShell';
-
-/** The home shell with its full pattern. */
-function homeShellOf(
-  routes: readonly RouteObject[],
-  parent = '',
-): { readonly route: RouteObject; readonly pattern: string } | undefined {
-  for (const route of routes) {
-    const pattern = joinedRoutePattern([parent, route.path]);
-    if (route.id === HOME_SHELL_ID) return { route, pattern };
-    const inner = homeShellOf(route.children ?? [], pattern);
-    if (inner !== undefined) return inner;
-  }
-  return undefined;
-}
-
-/** The home shell's branches, in order, that `location` cannot match. */
-function homeBranchesBesides(routes: RouteObject[], location: string): RouteObject[] {
-  const shell = homeShellOf(routes);
-  const branches = shell?.route.children ?? [];
-  const reached = new Set(routesReaching(branches, location, shell?.pattern ?? '/'));
-  return branches.filter((branch) => branch.index !== true && !reached.has(branch));
-}
-
-/** A copy of the tree without the `left` children of the home shell. */
-function withoutHomeBranches(routes: RouteObject[], left: ReadonlySet<RouteObject>): RouteObject[] {
-  return routes.map((route): RouteObject => {
-    if (route.children === undefined) return route;
-    const children =
-      route.id === HOME_SHELL_ID
-        ? route.children.filter((child) => !left.has(child))
-        : withoutHomeBranches(route.children, left);
-    return { ...route, children } as RouteObject;
-  });
+  return create(appRoutes(nav, flavor, scope)) as AppRouter;
 }
 
 /** The route tree of `buildRouter`. */
@@ -401,8 +348,7 @@ export function appRoutes(
     // The player's first answer is in before the chain asks whether one is signed in.
     await scope.signedInUser(request.signal);
     const store = await scope.whenStore();
-    // The chain and its link tables load with the first navigation, not with the first page;
-    // only now, since a chunk that failed to load while offline fails again for good.
+    // The chain and its link tables load with the first navigation, not with the first page.
     const [{ redirectFor }, { redirectContextOf }] = await Promise.all([
       import('./redirect_chain.ts'),
       import('./redirect_context.ts'),
@@ -435,7 +381,7 @@ export function appRoutes(
             popupShell,
             rootPageRoute,
             {
-              id: HOME_SHELL_ID,
+              id: 'homeShell',
               element: <HomeShell nav={nav} />,
               children: [{ index: true, loader: () => redirect(nav.initialLocation) }, ...branches],
             },
