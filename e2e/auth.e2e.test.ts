@@ -263,9 +263,7 @@ describe('quick registration', () => {
     await context.close();
   });
 
-  // On a loaded machine the new player now and then lands on the menu instead; the race is not
-  // found yet, so a retry keeps this from failing the run while a steady fault still does.
-  it('leads a new player to the configured page', { retry: 2 }, async () => {
+  it('leads a new player to the configured page', async () => {
     await control('/tavlo/registration', { successRedirectSlug: '/personal-office/bonuses' });
     const { context, page } = await openApp('menu/signUpStep1');
     await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });

@@ -40,6 +40,9 @@ export function RegistrationExitGuard({
   const popup = useRegistrationPopupHost();
   return (
     <ExitGuarded
+      // A signed-in player always leaves, so that leave is not held: a held one starts only once
+      // the guard answered, after whatever the caller navigates to next (a registration's end).
+      holds={() => !store.get(EnvUser.hasUserProvider)}
       guard={async () => {
         if (passing.current) {
           passing.current = false;

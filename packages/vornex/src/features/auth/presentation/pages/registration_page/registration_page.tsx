@@ -113,11 +113,6 @@ function useKeyboardUp(): boolean {
   return up;
 }
 
-/**
- * The "signUpStep1" route's page: the quick registration, with the route's "message"; a player
- * leaving it signed out is offered the bonus popup once.
- */
-
 /** The moment the store knows the signed-in player; gives up after a while, as a slow fetch must not hold the page. */
 function signedInPlayer(store: ReturnType<typeof useStore>, timeoutMs = 10_000): Promise<void> {
   if (store.get(EnvUser.hasUserProvider)) return Promise.resolve();
@@ -134,6 +129,10 @@ function signedInPlayer(store: ReturnType<typeof useStore>, timeoutMs = 10_000):
   });
 }
 
+/**
+ * The "signUpStep1" route's page: the quick registration, with the route's "message"; a player
+ * leaving it signed out is offered the bonus popup once.
+ */
 export function RegistrationRoutePage() {
   const [query] = useSearchParams();
   // Password recovery opens over registration: that is no leaving.
@@ -178,7 +177,7 @@ export function RegistrationPage({
   const welcomePacks = useAtomValue(welcomePacksProvider);
   const selectedPack = useAtomValue(selectedWelcomePackProvider);
   const selectPack = useSetAtom(SelectedWelcomePackNotifier.select);
-  const completeRegistration = useCompleteRegistration();
+  const completeAnyRegistration = useCompleteRegistration();
   const completionContext = useRegistrationCompletionContext();
 
   const [controllers] = useState(() => ({
@@ -212,6 +211,11 @@ export function RegistrationPage({
   const [registering, setRegistering] = useState(false);
   const busy = useRef({ validating: false, registering: false });
   const mounted = useRef(true);
+  // The pages after a registration are the player's: go on once the new player is known.
+  const completeRegistration = async (options?: { readonly toast?: string }) => {
+    await signedInPlayer(store);
+    if (mounted.current) await completeAnyRegistration(options);
+  };
   const emailRef = useRef<RemotelyValidatableField | null>(null);
   const phoneRef = useRef<RemotelyValidatableField | null>(null);
   const contactRef = useRef<RemotelyValidatableField | null>(null);
@@ -361,12 +365,12 @@ export function RegistrationPage({
       );
       switch (outcome.kind) {
         case 'completed':
-          // The pages after registration are the player's: go on once the new player is known.
-          await signedInPlayer(store);
-          if (!mounted.current) return;
           await completeRegistration({ toast: t('txt_register_success') });
           return;
         case 'existingAccount': {
+          // Signed in to the account found: the balance is the player's page too.
+          await signedInPlayer(store);
+          if (!mounted.current) return;
           const toast = t('txt_login_notification_accountexists');
           const context = completionContext();
           const opened = await openSeparateDepositAfterRegistration(context, { toast });
