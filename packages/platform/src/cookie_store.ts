@@ -42,9 +42,9 @@ function setCookie(doc: CookieDocument, text: string): void {
   doc.cookie = text;
 }
 
-function readDocumentCookies(doc: CookieDocument): StoredCookie[] {
+function parseDocumentCookies(text: string): StoredCookie[] {
   const cookies: StoredCookie[] = [];
-  for (const piece of doc.cookie.split(';')) {
+  for (const piece of text.split(';')) {
     const trimmed = piece.trim();
     if (trimmed === '') continue;
     const eq = trimmed.indexOf('=');
@@ -69,6 +69,17 @@ export function createBrowserCookieStore(
 ): CookieStore {
   const pageHost = location.hostname.toLowerCase();
   const secureContext = location.protocol === 'https:';
+  // The jar is read after every response; it is parsed again only when its text changed.
+  let lastText: string | undefined;
+  let lastCookies: readonly StoredCookie[] = [];
+  const readDocumentCookies = (): StoredCookie[] => {
+    const text = doc.cookie;
+    if (text !== lastText) {
+      lastCookies = parseDocumentCookies(text);
+      lastText = text;
+    }
+    return [...lastCookies];
+  };
 
   const visibleFrom = (uri: URL): boolean => {
     const host = uri.hostname.toLowerCase();
@@ -90,7 +101,7 @@ export function createBrowserCookieStore(
   return {
     platformManaged: true,
     async load(uri) {
-      return visibleFrom(uri) ? readDocumentCookies(doc) : [];
+      return visibleFrom(uri) ? readDocumentCookies() : [];
     },
     async save(uri, cookies) {
       if (!visibleFrom(uri)) return;
@@ -112,10 +123,10 @@ export function createBrowserCookieStore(
     },
     async deleteFor(uri) {
       if (!visibleFrom(uri)) return;
-      for (const cookie of readDocumentCookies(doc)) expire(cookie.name);
+      for (const cookie of readDocumentCookies()) expire(cookie.name);
     },
     async deleteAll() {
-      for (const cookie of readDocumentCookies(doc)) expire(cookie.name);
+      for (const cookie of readDocumentCookies()) expire(cookie.name);
     },
   };
 }

@@ -225,24 +225,18 @@ export function createBrowserPerformanceService(
     }
   }
   const starts = new Map<number, number>();
-  const markName = (name: string, id: number) => `vornex:${name}#${id}`;
   return createService({
     now: () => perf.now(),
     ...(options.onRecord === undefined ? {} : { onRecord: options.onRecord }),
-    onTraceStart(name, id) {
+    onTraceStart(_name, id) {
       starts.set(id, perf.now());
-      try {
-        perf.mark(markName(name, id));
-      } catch {
-        // User Timing is best-effort.
-      }
     },
     onTraceStop(name, id, detail) {
       const start = starts.get(id) ?? 0;
       starts.delete(id);
       try {
-        perf.measure(name, { start: markName(name, id), detail });
-        perf.clearMarks(markName(name, id));
+        // A measure from the start time itself: no mark to write and clear for each trace.
+        perf.measure(name, { start, detail });
       } catch {
         // User Timing is best-effort.
       }

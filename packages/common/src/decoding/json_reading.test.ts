@@ -306,6 +306,24 @@ describe('schemas built on first use', () => {
     expect(Object.keys((Lazy as typeof Wallet).shape)).toEqual(Object.keys(Wallet.shape));
   });
 
+  it('read the same as their schema inside unions, tuples, records and pipes', () => {
+    const Lazy = lazySchema(() => z.object({ kind: z.literal('a'), n: J.int() }));
+    const Other = lazySchema(() => z.object({ kind: z.literal('b') }));
+    const cases = [
+      [z.union([Lazy, J.text()]), { kind: 'a', n: 1.5 }, { kind: 'a', n: 1 }],
+      [z.discriminatedUnion('kind', [Lazy, Other]), { kind: 'b', x: 1 }, { kind: 'b' }],
+      [z.tuple([Lazy, J.text()]), [{ kind: 'a', n: 2 }, 'x'], [{ kind: 'a', n: 2 }, 'x']],
+      [z.record(z.string(), Lazy), { k: { kind: 'a', n: 3 } }, { k: { kind: 'a', n: 3 } }],
+      [Lazy.transform((read) => read.n), { kind: 'a', n: 4 }, 4],
+    ] as const;
+    for (const [schema, wire, read] of cases) {
+      // Twice: the second read goes by the schema resolved on the first.
+      expect(readStrict(schema as z.ZodType, wire)).toEqual(read);
+      expect(readStrict(schema as z.ZodType, wire)).toEqual(read);
+      expect(() => readStrict(schema as z.ZodType, { kind: 'c' })).toThrow(FormatException);
+    }
+  });
+
   it('stay unbuilt inside the members that wrap them until those are read', () => {
     let builds = 0;
     const Lazy = lazySchema(() => {

@@ -447,6 +447,8 @@ export class ZodObject<S extends ZodRawShape = ZodRawShape, Extra = unknown> ext
 
 export class ZodArray<T extends ZodTypeAny> extends ZodType<output<T>[], input<T>[]> {
   readonly element: T;
+  /** The element's schema itself, a stand-in resolved once (see `self`). */
+  private item: ZodTypeAny | undefined = undefined;
 
   constructor(element: T) {
     super();
@@ -462,7 +464,8 @@ export class ZodArray<T extends ZodTypeAny> extends ZodType<output<T>[], input<T
       addIssue(ctx, { code: 'invalid_type', expected: 'array', input });
       return input;
     }
-    return readItems(input, ctx, this.element.self);
+    this.item ??= this.element.self;
+    return readItems(input, ctx, this.item);
   }
 }
 
@@ -491,6 +494,7 @@ export class ZodTuple<T extends readonly ZodTypeAny[]> extends ZodType<
   TupleInput<T>
 > {
   readonly items: T;
+  private resolved: readonly ZodTypeAny[] | undefined = undefined;
 
   constructor(items: T) {
     super();
@@ -513,7 +517,8 @@ export class ZodTuple<T extends readonly ZodTypeAny[]> extends ZodType<
       addIssue(ctx, { code, origin: 'array', [bound]: items.length, inclusive: true, input });
       return input;
     }
-    return readItems(input, ctx, items);
+    this.resolved ??= items.map((item) => item.self);
+    return readItems(input, ctx, this.resolved);
   }
 }
 
@@ -523,6 +528,7 @@ export class ZodRecord<K extends ZodType<Key, unknown>, V extends ZodTypeAny> ex
 > {
   readonly keyType: K;
   readonly valueType: V;
+  private resolved: readonly [ZodTypeAny, ZodTypeAny] | undefined = undefined;
 
   constructor(keyType: K, valueType: V) {
     super();
@@ -541,11 +547,13 @@ export class ZodRecord<K extends ZodType<Key, unknown>, V extends ZodTypeAny> ex
     }
     const result: Record<Key, unknown> = {};
     const path = ctx.path;
+    this.resolved ??= [this.keyType.self, this.valueType.self];
+    const [keyType, valueType] = this.resolved;
     for (const key of Reflect.ownKeys(input)) {
       if (key === '__proto__' || !Object.prototype.propertyIsEnumerable.call(input, key)) continue;
       path.push(key);
       const keyCtx: Ctx = { issues: [], path };
-      const outKey = this.keyType._run(key, keyCtx) as Key;
+      const outKey = keyType._run(key, keyCtx) as Key;
       if (keyCtx.issues.length > 0) {
         addIssue(ctx, {
           code: 'invalid_type',
@@ -556,7 +564,7 @@ export class ZodRecord<K extends ZodType<Key, unknown>, V extends ZodTypeAny> ex
         path.pop();
         continue;
       }
-      const value = this.valueType._run(input[key], ctx);
+      const value = valueType._run(input[key], ctx);
       path.pop();
       result[outKey] = value;
     }
@@ -569,6 +577,7 @@ type Options = readonly [ZodTypeAny, ...ZodTypeAny[]] | readonly ZodTypeAny[];
 export class ZodUnion<T extends Options> extends ZodType<output<T[number]>, input<T[number]>> {
   declare readonly _optout: T[number]['_optout'];
   readonly options: T;
+  private resolved: readonly ZodTypeAny[] | undefined = undefined;
 
   constructor(options: T) {
     super();
@@ -589,7 +598,8 @@ export class ZodUnion<T extends Options> extends ZodType<output<T[number]>, inpu
   }
 
   _run(input: unknown, ctx: Ctx): unknown {
-    const options = this.options;
+    this.resolved ??= this.options.map((option) => option.self);
+    const options = this.resolved;
     if (options.length === 1) return (options[0] as ZodTypeAny)._run(input, ctx);
     for (const option of options) {
       const own: Ctx = { issues: [], path: ctx.path };
@@ -627,7 +637,7 @@ export class ZodDiscriminatedUnion<T extends Options> extends ZodUnion<T> {
       }
       for (const value of values) {
         if (map.has(value)) throw new Error(`Duplicate discriminator value "${String(value)}"`);
-        map.set(value, option);
+        map.set(value, option.self);
       }
     });
     this.byValue = map;
@@ -658,6 +668,13 @@ export class ZodDiscriminatedUnion<T extends Options> extends ZodUnion<T> {
 /** A schema around one other, which it reads with. */
 abstract class ZodWrapper<T extends ZodTypeAny, O, I> extends ZodType<O, I> {
   readonly innerType: T;
+  private resolved: ZodTypeAny | undefined = undefined;
+
+  /** The inner schema itself, a stand-in resolved once (see `self`). */
+  protected get inner(): ZodTypeAny {
+    this.resolved ??= this.innerType.self;
+    return this.resolved;
+  }
 
   constructor(innerType: T) {
     super();
@@ -689,11 +706,12 @@ export class ZodOptional<T extends ZodTypeAny> extends ZodWrapper<
   }
 
   _run(input: unknown, ctx: Ctx): unknown {
-    if (input !== undefined) return this.innerType.self._run(input, ctx);
-    if (this.innerType.optin !== 'defaulted') return undefined;
+    const inner = this.inner;
+    if (input !== undefined) return inner._run(input, ctx);
+    if (inner.optin !== 'defaulted') return undefined;
     // A defaulted inner gives its default; if even that fails, the member is simply missing.
     const own: Ctx = { issues: [], path: ctx.path };
-    const value = this.innerType.self._run(undefined, own);
+    const value = inner._run(undefined, own);
     return own.issues.length > 0 ? undefined : value;
   }
 }
@@ -718,7 +736,7 @@ export class ZodNullable<T extends ZodTypeAny> extends ZodWrapper<
   }
 
   _run(input: unknown, ctx: Ctx): unknown {
-    return input === null ? null : this.innerType.self._run(input, ctx);
+    return input === null ? null : this.inner._run(input, ctx);
   }
 }
 
@@ -752,7 +770,7 @@ export class ZodDefault<T extends ZodTypeAny> extends ZodWrapper<
 
   _run(input: unknown, ctx: Ctx): unknown {
     if (input === undefined) return this.defaultValue;
-    const value = this.innerType.self._run(input, ctx);
+    const value = this.inner._run(input, ctx);
     return value === undefined ? this.defaultValue : value;
   }
 }
@@ -781,7 +799,7 @@ export class ZodCatch<T extends ZodTypeAny> extends ZodWrapper<T, output<T>, inp
 
   _run(input: unknown, ctx: Ctx): unknown {
     const own: Ctx = { issues: [], path: ctx.path };
-    const read = this.innerType.self._run(input, own);
+    const read = this.inner._run(input, own);
     if (own.issues.length === 0) return read;
     const value = this.value;
     if (typeof value !== 'function') return value;
@@ -848,6 +866,7 @@ export class ZodPipe<A extends ZodTypeAny, B extends ZodTypeAny> extends ZodType
   declare readonly _optin: A['_optin'];
   readonly in: A;
   readonly out: B;
+  private resolved: readonly [ZodTypeAny, ZodTypeAny] | undefined = undefined;
 
   constructor(inSchema: A, outSchema: B) {
     super();
@@ -869,10 +888,12 @@ export class ZodPipe<A extends ZodTypeAny, B extends ZodTypeAny> extends ZodType
 
   _run(input: unknown, ctx: Ctx): unknown {
     const before = ctx.issues.length;
-    const value = this.in.self._run(input, ctx);
+    this.resolved ??= [this.in.self, this.out.self];
+    const [first, second] = this.resolved;
+    const value = first._run(input, ctx);
     // Any issue stops the pipe: a value that failed is never fed on.
     if (ctx.issues.length > before) return value;
-    return this.out.self._run(value, ctx);
+    return second._run(value, ctx);
   }
 }
 

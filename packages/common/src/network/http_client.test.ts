@@ -335,3 +335,38 @@ describe('the performance trace', () => {
     expect(recorded.metrics).toHaveLength(1);
   });
 });
+
+describe.each(['node', 'browser'] as const)('the %s transport', (transport) => {
+  const client = () => new HttpClient({ baseUrl: sandbox.url, transport });
+  // Over the compression threshold, so the sandbox compresses it for a client that asks.
+  const big = { items: Array.from({ length: 200 }, (_, i) => ({ id: i, name: `item ${i}` })) };
+
+  it('reads a compressed JSON reply and downloads bytes with progress', async () => {
+    await fault(sandbox.url, { path: '/big', status: 200, body: big });
+    const response = await client().get('/big');
+    expect(response.data).toEqual(big);
+    const progress: number[] = [];
+    const bytes = await client().download('/big', {
+      onReceiveProgress: (received) => progress.push(received),
+    });
+    expect(bytes.data).toBeInstanceOf(Uint8Array);
+    expect(JSON.parse(new TextDecoder().decode(bytes.data))).toEqual(big);
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.at(-1)).toBeGreaterThan(0);
+  });
+
+  it('writes the query as the services read it and follows a redirect', async () => {
+    await fault(sandbox.url, {
+      path: '/moved',
+      status: 302,
+      body: {},
+      headers: { location: '/service/lineout/live/count' },
+    });
+    const response = await client().get('/moved', {
+      queryParameters: { q: 'a b:c', list: [1, 2], none: undefined },
+    });
+    expect(response.data).toEqual({ live_count: 300 });
+    expect(response.realUri.pathname).toBe('/service/lineout/live/count');
+    expect(sandbox.received.last('/moved')?.url).toBe('/moved?q=a+b:c&list[]=1&list[]=2');
+  });
+});

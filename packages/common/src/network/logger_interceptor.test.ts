@@ -106,7 +106,7 @@ describe('the HTTP log', () => {
         .post('/service/lineout/live/count', body)
         .catch(() => undefined);
       logs.stop();
-      // axios itself reads the body once to send it; the logger never did.
+      // The client reads the body once to send it; the logger never did.
       expect(read).toBe(1);
       expect(logger.logger.isEnabled(LogLevel.info)).toBe(false);
     } finally {

@@ -5,7 +5,10 @@ import { HttpInterceptor } from './interceptor.ts';
 function facts(request: HttpRequest): PerfHttpRequest {
   return {
     extra: request.extra,
-    url: request.uri,
+    // Only a sampled request's address is ever read.
+    get url() {
+      return request.url;
+    },
     method: request.method,
     headers: request.headers,
   };

@@ -69,6 +69,26 @@ describe('WebSocketService against the sandbox', () => {
     expect(await update).toEqual({ isValid: true, ssid });
   });
 
+  it('reads no cookies where the platform attaches its own to the handshake', async () => {
+    let reads = 0;
+    const cookies = {
+      platformManaged: true,
+      loadHeader: async () => {
+        reads += 1;
+        return `PHPSESSID=${ssid}`;
+      },
+    };
+    const service = new WebSocketService(
+      cookies,
+      openGate(),
+      `${sandbox.url.replace(/^http/, 'ws')}/socket`,
+    );
+    services.push(service);
+    await service.connectWithNewSSID(ssid);
+    expect(service.isConnected).toBe(true);
+    expect(reads).toBe(0);
+  });
+
   it('numbers commands from "0" across reconnections and matches replies by cid', async () => {
     const service = makeService();
     await service.connectWithNewSSID(ssid);

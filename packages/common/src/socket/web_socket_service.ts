@@ -27,6 +27,8 @@ import { WebSocketPatched } from './web_socket_patched.ts';
 /** What the socket needs of the cookie service: the handshake's "Cookie" header. */
 export interface SocketCookieSource {
   loadHeader(uri?: URL): Promise<string | undefined>;
+  /** True where the platform attaches its own cookies to the handshake (the browser). */
+  readonly platformManaged?: boolean;
 }
 
 /** What the socket needs of the session gate: commands wait while a renewal runs. */
@@ -165,11 +167,14 @@ export class WebSocketService {
     this.#stopListening();
 
     let headers: Record<string, string> | undefined;
-    try {
-      const cookie = await this.#cookies.loadHeader(new URL(this.socketUrl));
-      if (cookie !== undefined && cookie !== '') headers = { Cookie: cookie };
-    } catch (error) {
-      log.warn('[WebSocket] Failed to load cookies for WebSocket connection', error);
+    // A browser sends the page's cookies itself and takes no handshake headers.
+    if (this.#cookies.platformManaged !== true) {
+      try {
+        const cookie = await this.#cookies.loadHeader(new URL(this.socketUrl));
+        if (cookie !== undefined && cookie !== '') headers = { Cookie: cookie };
+      } catch (error) {
+        log.warn('[WebSocket] Failed to load cookies for WebSocket connection', error);
+      }
     }
     if (this.#disposed) return;
 
