@@ -1,14 +1,7 @@
 import { CFChallengeState, CfChallengeErrorPage, CfChallengeHandler } from '@vornex/common';
 import { useLocalization, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { SplashScreen } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
 import {
   CheckPasscodePage,
@@ -34,8 +27,6 @@ export interface BootstrapWidgetProps {
   /** The home content: the rest of the shell down to the page. */
   readonly children?: ReactNode;
 }
-
-const noSnapshot = (): BootstrapSnapshot | undefined => undefined;
 
 /**
  * What the app shows while it starts and whenever start-up conditions change later: the splash,
@@ -63,14 +54,7 @@ export function BootstrapWidget({ onRestart, children }: BootstrapWidgetProps) {
     return () => created.dispose();
   }, [store, localization]);
 
-  const subscribe = useCallback(
-    (listener: () => void) => controller?.subscribe(listener) ?? (() => {}),
-    [controller],
-  );
-  const snapshot = useSyncExternalStore(
-    subscribe,
-    controller === undefined ? noSnapshot : () => controller.snapshot,
-  );
+  const snapshot = useControllerSnapshot(controller);
   useBackGuard(controller);
 
   if (controller === undefined || snapshot === undefined) return <SplashScreen />;
@@ -98,6 +82,37 @@ export function BootstrapWidget({ onRestart, children }: BootstrapWidgetProps) {
       )}
     </>
   );
+}
+
+/**
+ * The controller's snapshot, each change drawn as a transition: the screen that follows (home,
+ * above all) renders in short slices and its effects run after its first frame, where an
+ * external-store read would draw it in one blocking task.
+ */
+function useControllerSnapshot(
+  controller: BootstrapController | undefined,
+): BootstrapSnapshot | undefined {
+  const [held, setHeld] = useState<{
+    readonly controller: BootstrapController;
+    readonly snapshot: BootstrapSnapshot;
+  }>();
+  useEffect(() => {
+    if (controller === undefined) return;
+    const take = () =>
+      setHeld((held) =>
+        held?.controller === controller && held.snapshot === controller.snapshot
+          ? held
+          : { controller, snapshot: controller.snapshot },
+      );
+    // What changed between the render and this subscription is not lost.
+    startTransition(take);
+    return controller.subscribe(() => startTransition(take));
+  }, [controller]);
+  // A snapshot of an earlier controller (a remount) is never drawn.
+  if (controller === undefined || held?.controller !== controller) {
+    return controller?.snapshot;
+  }
+  return held.snapshot;
 }
 
 function ChallengeErrorPage() {
