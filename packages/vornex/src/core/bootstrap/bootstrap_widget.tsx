@@ -21,6 +21,10 @@ import {
 import { openWebsiteScreenProvider } from './bootstrap_ports.ts';
 import { StartupHomeMarker } from './startup_home_marker.tsx';
 
+// One element for every place the splash shows: a new snapshot that leaves the splash up (each
+// start-up step) does not draw it again.
+const splash = <SplashScreen />;
+
 export interface BootstrapWidgetProps {
   /** Restarts the whole app under a new root scope (`Phoenix.rebirth`). */
   readonly onRestart: () => void;
@@ -57,7 +61,7 @@ export function BootstrapWidget({ onRestart, children }: BootstrapWidgetProps) {
   const snapshot = useControllerSnapshot(controller);
   useBackGuard(controller);
 
-  if (controller === undefined || snapshot === undefined) return <SplashScreen />;
+  if (controller === undefined || snapshot === undefined) return splash;
   const { challenge } = snapshot;
   return (
     <>
@@ -140,9 +144,9 @@ function BootstrapScreen({ controller, snapshot, shell, children }: BootstrapScr
         </HomeScreen>
       );
     case AppScreenStateEnum.splash:
-      return <SplashScreen />;
+      return splash;
     case AppScreenStateEnum.openWebsite:
-      if (WebsiteScreen === undefined) return <SplashScreen />;
+      if (WebsiteScreen === undefined) return splash;
       return (
         <WebsiteScreen
           websiteUri={state.websiteUri}
@@ -197,7 +201,7 @@ function HomeScreen({ controller, ready, shell, children }: HomeScreenProps) {
   if (settings.state === 'data' && settings.value.showDowntimeMessage === true) {
     return <DowntimePage />;
   }
-  if (!ready) return <SplashScreen />;
+  if (!ready) return splash;
   return (
     <StartupHomeMarker
       onFirstFrame={reportHomeFrame}
