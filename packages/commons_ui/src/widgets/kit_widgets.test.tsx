@@ -207,7 +207,7 @@ describe('images', () => {
 });
 
 describe('sheets', () => {
-  it('a sheet held closed draws nothing until it opens, then closes as before', async () => {
+  it('a sheet held closed draws nothing until it opens, then slides in and closes as before', async () => {
     const sheet = (open: boolean) =>
       inKit(
         <BottomSheet open={open} label="login" routeName="LOGIN" onClose={() => {}}>
@@ -219,8 +219,11 @@ describe('sheets', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByText('form')).toBeNull();
     view.rerender(sheet(true));
+    // Its first opening slides in, as every later one does.
+    expect(screen.getByRole('dialog', { name: 'login' }).hasAttribute('data-starting-style')).toBe(
+      true,
+    );
     await act(async () => {});
-    expect(screen.getByRole('dialog', { name: 'login' })).toBeTruthy();
     expect(screen.getByText('form')).toBeTruthy();
     view.rerender(sheet(false));
     await vi.waitFor(() => expect(screen.queryByText('form')).toBeNull());

@@ -1,5 +1,5 @@
 import { Dialog } from '@base-ui/react/dialog';
-import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 import { Color } from '../../colors/color.ts';
 import { AppFontScheme } from '../../fonts/app_font_scheme.ts';
 import { BorderRadius } from '../../styles/geometry.ts';
@@ -55,11 +55,14 @@ export function BottomSheet({
   const handleBack = onBack ?? (() => onClose('back'));
   useBackAction(open, handleBack);
   const route = useMemo<SheetRoute>(() => ({ pop: () => onClose('close') }), [onClose]);
-  // A sheet never opened draws nothing, and its dialog is not built until it first opens (a page
-  // holds its sheets closed from its first frame); from then on it stays, for its close.
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  if (!opened && !open) return null;
+  // The dialog is built when the sheet is first asked to open (a page holds its sheets closed
+  // from its first frame), closed for one render so that it opens with its slide; from then on
+  // it stays, for its close and the next opening.
+  const [built, setBuilt] = useState(open);
+  useLayoutEffect(() => {
+    if (open && !built) setBuilt(true);
+  }, [open, built]);
+  if (!built && !open) return null;
   const popupStyle = ({ transitionStatus }: { transitionStatus?: string }): CSSProperties => ({
     position: 'fixed',
     left: 0,
@@ -85,7 +88,7 @@ export function BottomSheet({
   });
   return (
     <Dialog.Root
-      open={open}
+      open={open && built}
       disablePointerDismissal={!isDismissible}
       onOpenChange={(next, details) => {
         if (next) return;
