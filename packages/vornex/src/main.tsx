@@ -57,6 +57,7 @@ import { LoggerObserver } from './core/root/logger_observer.ts';
 import type { StartupValues } from './core/root/root_overrides.ts';
 import { type RootPlatform, RootScope } from './core/root/root_scope.ts';
 import { RootScopeProvider } from './core/root/root_scope_provider.tsx';
+import { warmUpStartupTheme } from './core/theme/theme_warm_up.ts';
 import { createAppLocalization } from './core/translation/app_localizations.ts';
 import { PartnerTranslationOverridesLoader } from './core/translation/partner_translation_overrides_loader.ts';
 import { Phoenix } from './core/widgets/phoenix.tsx';
@@ -195,6 +196,8 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   // The facility restores the locale it stored on an earlier run.
   const preferences = await env.openPreferences();
   reached.preferences = preferences;
+  // The first frame's theme is built while the reads below wait on the network.
+  warmUpStartupTheme(env.flavor, preferences);
   const localization = await createAppLocalization({
     assets,
     preferences,

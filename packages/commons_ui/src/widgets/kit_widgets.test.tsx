@@ -207,6 +207,31 @@ describe('images', () => {
 });
 
 describe('sheets', () => {
+  it('a sheet held closed draws nothing until it opens, then slides in and closes as before', async () => {
+    const sheet = (open: boolean) =>
+      inKit(
+        <BottomSheet open={open} label="login" routeName="LOGIN" onClose={() => {}}>
+          <p>form</p>
+        </BottomSheet>,
+      );
+    const view = render(sheet(false));
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('form')).toBeNull();
+    view.rerender(sheet(true));
+    // Its first opening slides in, as every later one does.
+    expect(screen.getByRole('dialog', { name: 'login' }).hasAttribute('data-starting-style')).toBe(
+      true,
+    );
+    await act(async () => {});
+    expect(screen.getByText('form')).toBeTruthy();
+    view.rerender(sheet(false));
+    await vi.waitFor(() => expect(screen.queryByText('form')).toBeNull());
+    view.rerender(sheet(true));
+    await act(async () => {});
+    expect(screen.getByText('form')).toBeTruthy();
+  });
+
   it('the back action closes the top sheet only', async () => {
     const closed: string[] = [];
     render(

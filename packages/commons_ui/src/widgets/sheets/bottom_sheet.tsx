@@ -1,5 +1,5 @@
 import { Dialog } from '@base-ui/react/dialog';
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 import { Color } from '../../colors/color.ts';
 import { AppFontScheme } from '../../fonts/app_font_scheme.ts';
 import { BorderRadius } from '../../styles/geometry.ts';
@@ -55,6 +55,14 @@ export function BottomSheet({
   const handleBack = onBack ?? (() => onClose('back'));
   useBackAction(open, handleBack);
   const route = useMemo<SheetRoute>(() => ({ pop: () => onClose('close') }), [onClose]);
+  // The dialog is built when the sheet is first asked to open (a page holds its sheets closed
+  // from its first frame), closed for one render so that it opens with its slide; from then on
+  // it stays, for its close and the next opening.
+  const [built, setBuilt] = useState(open);
+  useLayoutEffect(() => {
+    if (open && !built) setBuilt(true);
+  }, [open, built]);
+  if (!built && !open) return null;
   const popupStyle = ({ transitionStatus }: { transitionStatus?: string }): CSSProperties => ({
     position: 'fixed',
     left: 0,
@@ -80,7 +88,7 @@ export function BottomSheet({
   });
   return (
     <Dialog.Root
-      open={open}
+      open={open && built}
       disablePointerDismissal={!isDismissible}
       onOpenChange={(next, details) => {
         if (next) return;

@@ -1,14 +1,7 @@
 import { CFChallengeState, CfChallengeErrorPage, CfChallengeHandler } from '@vornex/common';
 import { useLocalization, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { SplashScreen } from '../../features/auth/presentation/pages/splash_screen/splash_screen.tsx';
 import {
   CheckPasscodePage,
@@ -28,14 +21,16 @@ import {
 import { openWebsiteScreenProvider } from './bootstrap_ports.ts';
 import { StartupHomeMarker } from './startup_home_marker.tsx';
 
+// One element for every place the splash shows: a new snapshot that leaves the splash up (each
+// start-up step) does not draw it again.
+const splash = <SplashScreen />;
+
 export interface BootstrapWidgetProps {
   /** Restarts the whole app under a new root scope (`Phoenix.rebirth`). */
   readonly onRestart: () => void;
   /** The home content: the rest of the shell down to the page. */
   readonly children?: ReactNode;
 }
-
-const noSnapshot = (): BootstrapSnapshot | undefined => undefined;
 
 /**
  * What the app shows while it starts and whenever start-up conditions change later: the splash,
@@ -63,17 +58,10 @@ export function BootstrapWidget({ onRestart, children }: BootstrapWidgetProps) {
     return () => created.dispose();
   }, [store, localization]);
 
-  const subscribe = useCallback(
-    (listener: () => void) => controller?.subscribe(listener) ?? (() => {}),
-    [controller],
-  );
-  const snapshot = useSyncExternalStore(
-    subscribe,
-    controller === undefined ? noSnapshot : () => controller.snapshot,
-  );
+  const snapshot = useControllerSnapshot(controller);
   useBackGuard(controller);
 
-  if (controller === undefined || snapshot === undefined) return <SplashScreen />;
+  if (controller === undefined || snapshot === undefined) return splash;
   const { challenge } = snapshot;
   return (
     <>
@@ -98,6 +86,37 @@ export function BootstrapWidget({ onRestart, children }: BootstrapWidgetProps) {
       )}
     </>
   );
+}
+
+/**
+ * The controller's snapshot, each change drawn as a transition: the screen that follows (home,
+ * above all) renders in short slices and its effects run after its first frame, where an
+ * external-store read would draw it in one blocking task.
+ */
+function useControllerSnapshot(
+  controller: BootstrapController | undefined,
+): BootstrapSnapshot | undefined {
+  const [held, setHeld] = useState<{
+    readonly controller: BootstrapController;
+    readonly snapshot: BootstrapSnapshot;
+  }>();
+  useEffect(() => {
+    if (controller === undefined) return;
+    const take = () =>
+      setHeld((held) =>
+        held?.controller === controller && held.snapshot === controller.snapshot
+          ? held
+          : { controller, snapshot: controller.snapshot },
+      );
+    // What changed between the render and this subscription is not lost.
+    startTransition(take);
+    return controller.subscribe(() => startTransition(take));
+  }, [controller]);
+  // A snapshot of an earlier controller (a remount) is never drawn.
+  if (controller === undefined || held?.controller !== controller) {
+    return controller?.snapshot;
+  }
+  return held.snapshot;
 }
 
 function ChallengeErrorPage() {
@@ -125,9 +144,9 @@ function BootstrapScreen({ controller, snapshot, shell, children }: BootstrapScr
         </HomeScreen>
       );
     case AppScreenStateEnum.splash:
-      return <SplashScreen />;
+      return splash;
     case AppScreenStateEnum.openWebsite:
-      if (WebsiteScreen === undefined) return <SplashScreen />;
+      if (WebsiteScreen === undefined) return splash;
       return (
         <WebsiteScreen
           websiteUri={state.websiteUri}
@@ -182,7 +201,7 @@ function HomeScreen({ controller, ready, shell, children }: HomeScreenProps) {
   if (settings.state === 'data' && settings.value.showDowntimeMessage === true) {
     return <DowntimePage />;
   }
-  if (!ready) return <SplashScreen />;
+  if (!ready) return splash;
   return (
     <StartupHomeMarker
       onFirstFrame={reportHomeFrame}

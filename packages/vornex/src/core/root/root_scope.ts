@@ -40,7 +40,7 @@ import { seedBootstrapFeatures } from '../bootstrap_features.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { CachedLanguage } from '../providers/cached_language.ts';
 import { assetBundleProvider } from '../settings/app_sources.ts';
-import { themeFlavorAtom } from '../theme/theme_services.ts';
+import { themeFlavorAtom, themePreferencesAtom } from '../theme/theme_services.ts';
 import { seedAppHolders } from './app_holders.ts';
 import { LoggerObserver } from './logger_observer.ts';
 import { appNotificationQueueProvider } from './root_notifications.ts';
@@ -73,6 +73,7 @@ export function createRootStore(values: StartupValues, platform: RootPlatform): 
   const store = createStore();
   overrideWithValue(store, flavorProvider, values.flavor);
   store.set(themeFlavorAtom, values.flavor);
+  store.set(themePreferencesAtom, platform.preferences);
   overrideWithValue(
     store,
     sharedPrefsBootstrappableProvider,

@@ -1,8 +1,9 @@
-import { Flavor } from '@vornex/common';
+import { Flavor, processScope } from '@vornex/common';
 import {
   type AppColorScheme,
   AppTheme,
   BorderRadius,
+  type Brightness,
   SegmentControlHeights,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
@@ -81,4 +82,19 @@ export function getDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
     pemba: getPembaDarkTheme,
     palvio: getPalvioDarkTheme,
   });
+}
+
+/**
+ * The edition's theme of a brightness, built on its first use and kept by the process scope:
+ * themes never change, so every life of the tree shares them.
+ */
+export function editionTheme(flavor: Flavor, brightness: Brightness): AppTheme {
+  const built = processScope().instanceOf(editionTheme, () => new Map<string, AppTheme>());
+  const key = `${flavor}:${brightness}`;
+  let theme = built.get(key);
+  if (theme === undefined) {
+    theme = brightness === 'light' ? getLightTheme(flavor) : getDarkTheme(flavor);
+    built.set(key, theme);
+  }
+  return theme;
 }

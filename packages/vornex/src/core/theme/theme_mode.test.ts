@@ -19,7 +19,7 @@ import {
   themeModeKey,
   themeModeStateAtom,
 } from './theme_mode.ts';
-import { themeFlavorAtom } from './theme_services.ts';
+import { themeFlavorAtom, themePreferencesAtom } from './theme_services.ts';
 
 async function prefsWith(stored?: string): Promise<PreferenceStore> {
   const prefs = createInMemoryPreferenceStore(memoryBackend());
@@ -81,6 +81,26 @@ describe('theme mode', () => {
     const store = storeFor('pemba', prefsWith('light'));
     await vi.waitFor(() => expect(store.get(themeModeStateAtom)).toEqual(AsyncValue.data('dark')));
   });
+
+  it.each([
+    ['mobek', undefined, 'dark'],
+    ['keln', 'light', 'light'],
+    ['varo', 'system', 'system'],
+    ['pemba', 'light', 'dark'],
+  ] as const)(
+    'has %s stored %j as %s from the first read when start-up opened the store',
+    async (flavor, stored, expected) => {
+      const prefs = await prefsWith(stored);
+      // The store's own read never settles: only the opened one can give the mode.
+      const store = storeFor(flavor, new Promise<PreferenceStore>(() => {}));
+      store.set(themePreferencesAtom, prefs);
+      expect(store.get(themeModeStateAtom)).toEqual(AsyncValue.data(expected));
+      expect(store.get(resolvedThemeModeProvider)).toBe(expected);
+      const changed = store.set(setThemeModeAtom, 'light');
+      expect(store.get(themeModeStateAtom)).toEqual(AsyncValue.data('light'));
+      void changed.catch(() => {});
+    },
+  );
 
   it('is system while the stored mode is still loading', () => {
     const store = storeFor('keln', new Promise<PreferenceStore>(() => {}));

@@ -8,7 +8,7 @@ import type { Brightness } from '@vornex/commons_ui';
 import type { PreferenceStore } from '@vornex/platform';
 import { atom } from 'jotai';
 import { currentPlatformBrightness } from './platform_brightness.ts';
-import { themeFlavorAtom } from './theme_services.ts';
+import { themeFlavorAtom, themePreferencesAtom } from './theme_services.ts';
 
 /** Which theme the app shows: the light one, the dark one, or the one matching the phone. */
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -53,12 +53,21 @@ const storedThemeModeAtom = atom(async (get): Promise<ThemeMode> => {
   return ThemeMode.decode(prefs.getString(themeModeKey), get(themeFlavorAtom));
 });
 
+// The stored mode read at once from a store start-up opened; none without one.
+const openedThemeModeAtom = atom((get): ThemeMode | undefined => {
+  const prefs = get(themePreferencesAtom);
+  return prefs === undefined
+    ? undefined
+    : ThemeMode.decode(prefs.getString(themeModeKey), get(themeFlavorAtom));
+});
+
 /**
  * The player's theme mode: read from the preference store when first watched, then replaced by
  * `setThemeMode`. Its value may be pending; read it through `themeModeStateAtom`.
  */
 export const themeModeProvider = atom(
-  (get): ThemeMode | Promise<ThemeMode> => get(chosenThemeModeAtom) ?? get(storedThemeModeAtom),
+  (get): ThemeMode | Promise<ThemeMode> =>
+    get(chosenThemeModeAtom) ?? get(openedThemeModeAtom) ?? get(storedThemeModeAtom),
 );
 
 const storedThemeModeStateAtom = asyncValueAtom(storedThemeModeAtom);
@@ -68,8 +77,8 @@ const storedThemeModeStateAtom = asyncValueAtom(storedThemeModeAtom);
  * set in this run is data at once, without passing through loading.
  */
 export const themeModeStateAtom = atom((get): AsyncValue<ThemeMode> => {
-  const chosen = get(chosenThemeModeAtom);
-  return chosen === undefined ? get(storedThemeModeStateAtom) : AsyncValue.data(chosen);
+  const known = get(chosenThemeModeAtom) ?? get(openedThemeModeAtom);
+  return known === undefined ? get(storedThemeModeStateAtom) : AsyncValue.data(known);
 });
 
 /**

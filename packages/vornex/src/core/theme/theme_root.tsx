@@ -1,7 +1,7 @@
 import { AppThemeContext } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useLayoutEffect, useMemo } from 'react';
-import { getDarkTheme, getLightTheme } from './app_themes.ts';
+import { type ReactNode, useLayoutEffect } from 'react';
+import { editionTheme } from './app_themes.ts';
 import { platformBrightnessAtom } from './platform_brightness.ts';
 import { applyThemeToDocument } from './theme_css.ts';
 import { resolvedThemeModeProvider, ThemeModeExtension } from './theme_mode.ts';
@@ -22,10 +22,7 @@ export function ThemeRoot({ children, document: doc }: ThemeRootProps) {
   const mode = useAtomValue(resolvedThemeModeProvider);
   const platformBrightness = useAtomValue(platformBrightnessAtom);
   const brightness = ThemeModeExtension.lightOrDark(mode, platformBrightness);
-  const theme = useMemo(
-    () => (brightness === 'light' ? getLightTheme(flavor) : getDarkTheme(flavor)),
-    [flavor, brightness],
-  );
+  const theme = editionTheme(flavor, brightness);
 
   useLayoutEffect(() => {
     applyThemeToDocument(theme, doc ?? document);

@@ -1,7 +1,6 @@
 import { processScope } from '@vornex/common';
 import {
   AppColorScheme,
-  type AppColorSchemeChanges,
   appColorSchemeTokenRoles,
   type Color,
   commonLightPalette,
@@ -125,8 +124,8 @@ export function mobekColorReplacements(dark: AppColorScheme): ReadonlyMap<number
 export function mobekDefaultColorSchema(): AppColorScheme {
   return processScope().instanceOf(mobekDefaultColorSchema, () => {
     const dark = AppColorScheme.dark('mobek');
-    const changes: Record<string, Color> = {};
-    for (const [token, color] of mobekColorReplacements(dark)) changes[`t${token}`] = color;
-    return AppColorScheme.copyWith(dark, changes as AppColorSchemeChanges);
+    const values = [...dark.values];
+    for (const [token, color] of mobekColorReplacements(dark)) values[token - 1] = color;
+    return AppColorScheme.create(values);
   });
 }
