@@ -2,8 +2,12 @@ import type { Flavor } from '@vornex/common';
 import { useStore } from 'jotai';
 import { type ComponentType, useEffect, useLayoutEffect, useRef } from 'react';
 import {
-  createBrowserRouter,
+  UNSAFE_createBrowserHistory as createBrowserHistory,
+  type createBrowserRouter,
   type createMemoryRouter,
+  UNSAFE_createRouter as createRouter,
+  UNSAFE_defaultMapRouteProperties as defaultMapRouteProperties,
+  UNSAFE_hydrationRouteProperties as hydrationRouteProperties,
   type LoaderFunctionArgs,
   Outlet,
   type RouteObject,
@@ -287,9 +291,31 @@ function useInitialNavigation(nav: ResolvedBottomNav): void {
 export function buildRouter(
   nav: ResolvedBottomNav,
   flavor: Flavor,
-  { scope, create = createBrowserRouter }: RouterDependencies,
+  { scope, create }: RouterDependencies,
 ): AppRouter {
-  return create(appRoutes(nav, flavor, scope)) as AppRouter;
+  const routes = appRoutes(nav, flavor, scope);
+  if (create !== undefined) return create(routes) as AppRouter;
+  return browserRouter(routes, nav, scope);
+}
+
+/**
+ * The router over the browser's history, as `createBrowserRouter` builds it, but started once
+ * the first tree has attached its store, in a task of its own: the first navigation's loaders
+ * wait for that store anyway, and the start-up's task up to the first frame stays short. A
+ * start at "/" begins at the edition's first screen, where the index route would send it,
+ * without a navigation to "/" first.
+ */
+function browserRouter(routes: RouteObject[], nav: ResolvedBottomNav, scope: RouterScope) {
+  const history = createBrowserHistory();
+  if (history.location.pathname === '/') history.replace(nav.initialLocation);
+  const router = createRouter({
+    routes,
+    history,
+    mapRouteProperties: defaultMapRouteProperties,
+    hydrationRouteProperties,
+  });
+  void scope.whenStore().then(() => setTimeout(() => router.initialize(), 0));
+  return router;
 }
 
 /** The route tree of `buildRouter`. */
@@ -343,20 +369,21 @@ export function appRoutes(
   };
 
   const routes: RouteObject[] = [];
-  const topLevelRedirect = async ({ request }: LoaderFunctionArgs) => {
+  const topLevelRedirect = async ({ request, pattern }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
     // The player's first answer is in before the chain asks whether one is signed in.
     await scope.signedInUser(request.signal);
     const store = await scope.whenStore();
     // The chain and its link tables load with the first navigation, not with the first page.
-    const [{ redirectFor }, { redirectContextOf }] = await Promise.all([
-      import('./redirect_chain.ts'),
-      import('./redirect_context.ts'),
-    ]);
+    const { topLevelRedirectTarget } = await import('./redirect_context.ts');
     const asked = `${url.pathname}${url.search}`;
-    const target = await redirectFor(
-      { uri: asked, routePattern: matchedRoutePattern(routes, url.pathname) },
-      redirectContextOf(store, routes, nav),
+    // The router hands its own match of the location: the full pattern of the deepest route.
+    const target = await topLevelRedirectTarget(
+      { uri: asked, routePattern: pattern },
+      url.pathname,
+      store,
+      routes,
+      nav,
     );
     if (target === undefined || target === asked) return null;
     return redirect(target);
