@@ -314,8 +314,46 @@ function browserRouter(routes: RouteObject[], nav: ResolvedBottomNav, scope: Rou
     mapRouteProperties: defaultMapRouteProperties,
     hydrationRouteProperties,
   });
-  void scope.whenStore().then(() => setTimeout(() => router.initialize(), 0));
+  const start = startOnDemand(router, window);
+  void scope.whenStore().then(() => setTimeout(start, 0));
   return router;
+}
+
+type StartableRouter = Pick<AppRouter, 'initialize' | 'navigate' | 'fetch' | 'revalidate'>;
+
+/**
+ * Makes `router` start (`initialize`) when the returned function is first called, or earlier
+ * when it is first asked to navigate, fetch or revalidate, or the history moves: whatever comes
+ * first finds the router as if it had been started from the beginning.
+ */
+export function startOnDemand(router: StartableRouter, target: Window): () => void {
+  const { navigate, fetch, revalidate } = router;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    target.removeEventListener('popstate', moved);
+    router.initialize();
+  };
+  // The router listens to the history only once started: a move before is handed over again.
+  const moved = (event: PopStateEvent) => {
+    start();
+    target.dispatchEvent(new PopStateEvent('popstate', { state: event.state }));
+  };
+  target.addEventListener('popstate', moved);
+  router.navigate = ((...args: Parameters<typeof navigate>) => {
+    start();
+    return navigate(...args);
+  }) as typeof navigate;
+  router.fetch = (...args) => {
+    start();
+    return fetch(...args);
+  };
+  router.revalidate = () => {
+    start();
+    return revalidate();
+  };
+  return start;
 }
 
 /** The route tree of `buildRouter`. */
