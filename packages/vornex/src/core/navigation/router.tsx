@@ -295,22 +295,18 @@ export function buildRouter(
 ): AppRouter {
   const routes = appRoutes(nav, flavor, scope);
   if (create !== undefined) return create(routes) as AppRouter;
-  return browserRouter(routes, nav, scope);
+  return browserRouter(routes, scope);
 }
 
 /**
  * The router over the browser's history, as `createBrowserRouter` builds it, but started once
  * the first tree has attached its store, in a task of its own: the first navigation's loaders
- * wait for that store anyway, and the start-up's task up to the first frame stays short. A
- * start at "/" begins at the edition's first screen, where the index route would send it,
- * without a navigation to "/" first.
+ * wait for that store anyway, and the start-up's task up to the first frame stays short.
  */
-function browserRouter(routes: RouteObject[], nav: ResolvedBottomNav, scope: RouterScope) {
-  const history = createBrowserHistory();
-  if (history.location.pathname === '/') history.replace(nav.initialLocation);
+function browserRouter(routes: RouteObject[], scope: RouterScope) {
   const router = createRouter({
     routes,
-    history,
+    history: createBrowserHistory(),
     mapRouteProperties: defaultMapRouteProperties,
     hydrationRouteProperties,
   });
