@@ -1,4 +1,9 @@
-import { matchRoutes } from 'react-router';
+import {
+  createMemoryRouter,
+  type LoaderFunctionArgs,
+  matchRoutes,
+  type RouteObject,
+} from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { resolveBottomNav } from './bottom_nav.ts';
 import { linkLocation, matchesAppRoute } from './link_scope.tsx';
@@ -78,5 +83,47 @@ describe('the route tree with the top-level redirect', () => {
     expect(target).toEqual({ kind: 'location', location: '/personal-office/bets/details/42' });
     const location = target?.kind === 'location' ? target.location : '';
     expect(matchRoutes(routes, location)?.at(-1)?.route.id).toBe('myBetsDetails');
+  });
+});
+
+/** The tree without pages, with `loader` as the top-level redirect's place. */
+function bareTree(tree: readonly RouteObject[], loader: (args: LoaderFunctionArgs) => null) {
+  return tree.map((route): RouteObject => {
+    const { lazy: _lazy, loader: _loader, element: _element, children, ...rest } = route;
+    return {
+      ...rest,
+      ...(route.id === 'app' ? { loader } : {}),
+      ...(children === undefined ? {} : { children: bareTree(children, loader) }),
+    } as RouteObject;
+  });
+}
+
+describe('the pattern the router hands the top-level redirect', () => {
+  it.each([
+    '/',
+    '/lobby',
+    '/menu/signUpStep1',
+    '/menu/responsibleGambling/limits',
+    '/personal-office/bets/details/7',
+    '/personal-office/bets/details',
+    '/casino/game/slot%201',
+    '/games/casino',
+    '/foo/bar',
+    '/LOBBY/',
+  ])('is the matched route pattern at %s', async (location) => {
+    let seen: string | undefined;
+    const router = createMemoryRouter(
+      bareTree(routes, ({ pattern }) => {
+        seen = pattern;
+        return null;
+      }),
+      { initialEntries: [location] },
+    );
+    await new Promise<void>((done) => {
+      if (router.state.initialized) done();
+      else router.subscribe((state) => state.initialized && done());
+    });
+    router.dispose();
+    expect(seen).toBe(matchedRoutePattern(routes, new URL(location, 'https://x').pathname));
   });
 });

@@ -2,8 +2,12 @@ import type { Flavor } from '@vornex/common';
 import { useStore } from 'jotai';
 import { type ComponentType, useEffect, useLayoutEffect, useRef } from 'react';
 import {
-  createBrowserRouter,
+  UNSAFE_createBrowserHistory as createBrowserHistory,
+  type createBrowserRouter,
   type createMemoryRouter,
+  UNSAFE_createRouter as createRouter,
+  UNSAFE_defaultMapRouteProperties as defaultMapRouteProperties,
+  UNSAFE_hydrationRouteProperties as hydrationRouteProperties,
   type LoaderFunctionArgs,
   Outlet,
   type RouteObject,
@@ -287,9 +291,65 @@ function useInitialNavigation(nav: ResolvedBottomNav): void {
 export function buildRouter(
   nav: ResolvedBottomNav,
   flavor: Flavor,
-  { scope, create = createBrowserRouter }: RouterDependencies,
+  { scope, create }: RouterDependencies,
 ): AppRouter {
-  return create(appRoutes(nav, flavor, scope)) as AppRouter;
+  const routes = appRoutes(nav, flavor, scope);
+  if (create !== undefined) return create(routes) as AppRouter;
+  return browserRouter(routes, scope);
+}
+
+/**
+ * The router over the browser's history, as `createBrowserRouter` builds it, but started once
+ * the first tree has attached its store, in a task of its own: the first navigation's loaders
+ * wait for that store anyway, and the start-up's task up to the first frame stays short.
+ */
+function browserRouter(routes: RouteObject[], scope: RouterScope) {
+  const router = createRouter({
+    routes,
+    history: createBrowserHistory(),
+    mapRouteProperties: defaultMapRouteProperties,
+    hydrationRouteProperties,
+  });
+  const start = startOnDemand(router, window);
+  void scope.whenStore().then(() => setTimeout(start, 0));
+  return router;
+}
+
+type StartableRouter = Pick<AppRouter, 'initialize' | 'navigate' | 'fetch' | 'revalidate'>;
+
+/**
+ * Makes `router` start (`initialize`) when the returned function is first called, or earlier
+ * when it is first asked to navigate, fetch or revalidate, or the history moves: whatever comes
+ * first finds the router as if it had been started from the beginning.
+ */
+export function startOnDemand(router: StartableRouter, target: Window): () => void {
+  const { navigate, fetch, revalidate } = router;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    target.removeEventListener('popstate', moved);
+    router.initialize();
+  };
+  // The router listens to the history only once started: a move before is handed over again.
+  const moved = (event: PopStateEvent) => {
+    start();
+    target.dispatchEvent(new PopStateEvent('popstate', { state: event.state }));
+  };
+  target.addEventListener('popstate', moved);
+  router.navigate = ((...args: Parameters<typeof navigate>) => {
+    start();
+    return navigate(...args);
+  }) as typeof navigate;
+  router.fetch = (...args) => {
+    start();
+    return fetch(...args);
+  };
+  router.revalidate = () => {
+    start();
+    return revalidate();
+  };
+  return start;
 }
 
 /** The route tree of `buildRouter`. */
@@ -343,20 +403,21 @@ export function appRoutes(
   };
 
   const routes: RouteObject[] = [];
-  const topLevelRedirect = async ({ request }: LoaderFunctionArgs) => {
+  const topLevelRedirect = async ({ request, pattern }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
     // The player's first answer is in before the chain asks whether one is signed in.
     await scope.signedInUser(request.signal);
     const store = await scope.whenStore();
     // The chain and its link tables load with the first navigation, not with the first page.
-    const [{ redirectFor }, { redirectContextOf }] = await Promise.all([
-      import('./redirect_chain.ts'),
-      import('./redirect_context.ts'),
-    ]);
+    const { topLevelRedirectTarget } = await import('./redirect_context.ts');
     const asked = `${url.pathname}${url.search}`;
-    const target = await redirectFor(
-      { uri: asked, routePattern: matchedRoutePattern(routes, url.pathname) },
-      redirectContextOf(store, routes, nav),
+    // The router hands its own match of the location: the full pattern of the deepest route.
+    const target = await topLevelRedirectTarget(
+      { uri: asked, routePattern: pattern },
+      url.pathname,
+      store,
+      routes,
+      nav,
     );
     if (target === undefined || target === asked) return null;
     return redirect(target);

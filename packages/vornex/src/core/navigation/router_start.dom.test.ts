@@ -1,0 +1,68 @@
+import { createMemoryRouter } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { startOnDemand } from './router.tsx';
+
+/** A router whose start and requests are recorded in order. */
+function recorded() {
+  const calls: string[] = [];
+  const router = {
+    initialize: vi.fn(() => calls.push('initialize')),
+    navigate: vi.fn(async () => {
+      calls.push('navigate');
+    }),
+    fetch: vi.fn(async () => {
+      calls.push('fetch');
+    }),
+    revalidate: vi.fn(async () => {
+      calls.push('revalidate');
+    }),
+  };
+  return { calls, router: router as unknown as Parameters<typeof startOnDemand>[0] };
+}
+
+describe('a router started on demand', () => {
+  it('starts once, when asked to', () => {
+    const { calls, router } = recorded();
+    const start = startOnDemand(router, window);
+    expect(calls).toEqual([]);
+    start();
+    start();
+    expect(calls).toEqual(['initialize']);
+  });
+
+  it.each(['navigate', 'fetch', 'revalidate'] as const)(
+    'starts before the first %s, and only once',
+    async (request) => {
+      const { calls, router } = recorded();
+      const start = startOnDemand(router, window);
+      const ask = () =>
+        request === 'navigate'
+          ? router.navigate('/menu')
+          : request === 'fetch'
+            ? router.fetch('key', 'route', '/menu')
+            : router.revalidate();
+      await ask();
+      await ask();
+      start();
+      expect(calls).toEqual(['initialize', request, request]);
+    },
+  );
+
+  it('hands a history move before the start to the started router', async () => {
+    window.history.replaceState(null, '', '/lobby');
+    const router = createMemoryRouter([{ path: '*' }]);
+    const heard: string[] = [];
+    const initialize = router.initialize;
+    router.initialize = () => {
+      window.addEventListener('popstate', (event) => heard.push(`popstate ${event.state?.at}`));
+      return initialize();
+    };
+    startOnDemand(router, window);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { at: 'menu' } }));
+    expect(heard).toEqual(['popstate menu']);
+    // Started: a later move reaches the router's own listener once, not twice.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { at: 'lobby' } }));
+    expect(heard).toEqual(['popstate menu', 'popstate lobby']);
+    router.dispose();
+  });
+});
