@@ -2,7 +2,7 @@ import { globSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
-import { createServer, defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin, type Rollup } from 'vite';
 import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 
 // The dev server's and preview server's proxy to the sandbox is added by scripts/stack.ts,
@@ -152,15 +152,21 @@ const START_SCREENS = source([
   'features/native_app_features/open_website_on_launch/open_website_on_launch_web_view_screen.tsx',
 ]);
 
-/** What every page needs first: React, the router, the state library, Vite's preload helper. */
-const FRAMEWORK =
-  /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|jotai|jotai-family)[\\/]|vite[\\/]preload-helper/;
+/** What the page's entry needs: React and Vite's preload helper. */
+const FRAMEWORK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\\/]preload-helper/;
+/** What the app's start needs first of all: the router and the state library. */
+const APP_FRAMEWORK = /[\\/]node_modules[\\/](react-router|jotai|jotai-family)[\\/]/;
 
 /** The chunk groups of the start: the app's own start-up code, and its lazy modules. */
 const START_CHUNK = 'startup';
 const START_LAZY_CHUNK = 'startup_screens';
-/** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
-const START_CHUNK_SOURCE = 600_000;
+/**
+ * Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped, and
+ * few enough that evaluating one chunk stays a short task on a slow phone.
+ */
+const START_CHUNK_SOURCE = 250_000;
+/** Bytes of source per design-system chunk, for the same short evaluation. */
+const DESIGN_CHUNK_SOURCE = 500_000;
 
 /**
  * Start-up's modules in a few chunks. Left to themselves they split into dozens of small shared
@@ -207,6 +213,62 @@ function startupChunks(): {
   return { plugin, inStart: (id) => start.has(id), inPage: (id) => page.has(id) };
 }
 
+/**
+ * The start's chunks evaluated one per task, dependencies first, instead of all at once when the
+ * last of them arrives: each chunk's module code is a short task of its own, and the page can
+ * draw between them. They are all requested together as before (the entry's preload of the
+ * start module lists them); only their evaluation is spread out.
+ */
+function stagedStartEvaluation(): Plugin {
+  return {
+    name: 'vornex-staged-start-evaluation',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      const chunks = new Map<string, Rollup.OutputChunk>();
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'chunk') chunks.set(output.fileName, output);
+      }
+      const all = [...chunks.values()];
+      const entry = all.find((chunk) => chunk.isEntry && chunk.moduleIds.includes(ENTRY_MODULE));
+      const start = all.find((chunk) => chunk.facadeModuleId === START_MODULE);
+      if (entry === undefined || start === undefined) {
+        throw new Error('The build lost its entry or start chunk');
+      }
+      // What the entry loads itself is evaluated before the entry runs.
+      const seen = new Set<string>();
+      const loadedWith = (file: string) => {
+        if (seen.has(file)) return;
+        seen.add(file);
+        for (const next of chunks.get(file)?.imports ?? []) loadedWith(next);
+      };
+      loadedWith(entry.fileName);
+      const order: string[] = [];
+      const visit = (file: string) => {
+        if (seen.has(file)) return;
+        seen.add(file);
+        for (const next of chunks.get(file)?.imports ?? []) visit(next);
+        order.push(file);
+      };
+      visit(start.fileName);
+      order.pop();
+      const relative = (file: string) => `./${file.slice(file.lastIndexOf('/') + 1)}`;
+      const call = `import(\`${relative(start.fileName)}\`)`;
+      if (entry.code.split(call).length !== 2) {
+        throw new Error(`The entry chunk does not import ${start.fileName} once`);
+      }
+      const stages = JSON.stringify(order.map(relative));
+      // A task of its own: `scheduler.yield()` where there is one, a zero timeout otherwise.
+      const nextTask =
+        'globalThis.scheduler?.yield?globalThis.scheduler.yield():new Promise(r=>setTimeout(r,0))';
+      entry.code = entry.code.replace(
+        call,
+        `${stages}.reduce((p,c)=>p.then(()=>import(c)).then(()=>${nextTask}),Promise.resolve()).then(()=>${call})`,
+      );
+    },
+  };
+}
+
 /** The feature packages' translation files under public/, as the app asks for them. */
 function shippedTranslationFiles(): string[] {
   const publicDir = resolve(import.meta.dirname, 'public');
@@ -227,6 +289,7 @@ export default defineConfig(({ command }) => {
       staticEditionTheme(edition, building, buildTime),
       staticEditionSplash(edition, buildTime),
       startup.plugin,
+      stagedStartEvaluation(),
     ],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),
@@ -254,6 +317,8 @@ export default defineConfig(({ command }) => {
                 test: (id) => FRAMEWORK.test(id) || startup.inPage(id),
                 priority: 30,
               },
+              // The router and the state library, the start's first chunk.
+              { name: 'app_framework', test: APP_FRAMEWORK, priority: 25 },
               // The network and decoding libraries the start-up reads with.
               {
                 name: 'wire',
@@ -265,6 +330,7 @@ export default defineConfig(({ command }) => {
                 name: 'design',
                 test: /[\\/](node_modules[\\/](@base-ui|@floating-ui|i18next|tabbable|reselect)|packages[\\/]commons_ui)[\\/]/,
                 priority: 10,
+                maxSize: DESIGN_CHUNK_SOURCE,
               },
               // The ports and the network core under every service client.
               {
