@@ -253,8 +253,10 @@ function stagedStartEvaluation(): Plugin {
       visit(start.fileName);
       order.pop();
       const relative = (file: string) => `./${file.slice(file.lastIndexOf('/') + 1)}`;
-      const call = `import(\`${relative(start.fileName)}\`)`;
-      if (entry.code.split(call).length !== 2) {
+      const quoted = relative(start.fileName).replaceAll('.', '\\.');
+      const calls = entry.code.match(new RegExp(`import\\((["'\`])${quoted}\\1\\)`, 'g')) ?? [];
+      const call = calls[0];
+      if (call === undefined || calls.length !== 1) {
         throw new Error(`The entry chunk does not import ${start.fileName} once`);
       }
       const stages = JSON.stringify(order.map(relative));
