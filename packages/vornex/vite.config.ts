@@ -152,19 +152,32 @@ const START_SCREENS = source([
   'features/native_app_features/open_website_on_launch/open_website_on_launch_web_view_screen.tsx',
 ]);
 
+/**
+ * Modules every start loads through `import()` on its way to home (the first navigation's
+ * redirect chain, the casino module): with the start's code, so the way to home waits on no
+ * further download.
+ */
+const START_LAZY_MODULES = source([
+  'core/navigation/redirect_chain.ts',
+  'core/navigation/redirect_context.ts',
+  'features/casino/casino_bootstrap.ts',
+]);
+
 /** What the page's entry needs: React and Vite's preload helper. */
 const FRAMEWORK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\\/]preload-helper/;
 /** What the app's start needs first of all: the router and the state library. */
 const APP_FRAMEWORK = /[\\/]node_modules[\\/](react-router|jotai|jotai-family)[\\/]/;
 
+/** The player's packages and the casino's, each a start-up chunk of its own. */
+const ACCOUNT_PACKAGES =
+  /[\\/]packages[\\/](accounting|transaction_history_accounting|favorites|suggester|responsible_gambling|smartico)[\\/]/;
+const CASINO_PACKAGES = /[\\/]packages[\\/](casino|casino_ui|tavlo)[\\/]/;
+
 /** The chunk groups of the start: the app's own start-up code, and its lazy modules. */
 const START_CHUNK = 'startup';
 const START_LAZY_CHUNK = 'startup_screens';
-/**
- * Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped, and
- * few enough that evaluating one chunk stays a short task on a slow phone.
- */
-const START_CHUNK_SOURCE = 250_000;
+/** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
+const START_CHUNK_SOURCE = 600_000;
 /** Bytes of source per design-system chunk, for the same short evaluation. */
 const DESIGN_CHUNK_SOURCE = 500_000;
 
@@ -243,6 +256,7 @@ function stagedStartEvaluation(): Plugin {
         for (const next of chunks.get(file)?.imports ?? []) loadedWith(next);
       };
       loadedWith(entry.fileName);
+      // The order the start module's import evaluates them in: depth first, dependencies first.
       const order: string[] = [];
       const visit = (file: string) => {
         if (seen.has(file)) return;
@@ -252,6 +266,24 @@ function stagedStartEvaluation(): Plugin {
       };
       visit(start.fileName);
       order.pop();
+      // Chunks that import each other run in an order that depends on which is imported first:
+      // a split that makes them is a fault to fix in the groups, not something to stage.
+      const reachable = (from: string) => {
+        const found = new Set<string>();
+        const stack = [from];
+        while (stack.length > 0) {
+          for (const next of chunks.get(stack.pop() as string)?.imports ?? []) {
+            if (found.has(next)) continue;
+            found.add(next);
+            stack.push(next);
+          }
+        }
+        return found;
+      };
+      const cyclic = order.filter((file) => reachable(file).has(file));
+      if (cyclic.length > 0) {
+        throw new Error(`The start's chunks import each other: ${cyclic.join(', ')}`);
+      }
       const relative = (file: string) => `./${file.slice(file.lastIndexOf('/') + 1)}`;
       const quoted = relative(start.fileName).replaceAll('.', '\\.');
       const calls = entry.code.match(new RegExp(`import\\((["'\`])${quoted}\\1\\)`, 'g')) ?? [];
@@ -259,13 +291,13 @@ function stagedStartEvaluation(): Plugin {
       if (call === undefined || calls.length !== 1) {
         throw new Error(`The entry chunk does not import ${start.fileName} once`);
       }
-      const stages = JSON.stringify(order.map(relative));
+      const staged = JSON.stringify(order.map(relative));
       // A task of its own: `scheduler.yield()` where there is one, a zero timeout otherwise.
       const nextTask =
         'globalThis.scheduler?.yield?globalThis.scheduler.yield():new Promise(r=>setTimeout(r,0))';
       entry.code = entry.code.replace(
         call,
-        `${stages}.reduce((p,c)=>p.then(()=>import(c)).then(()=>${nextTask}),Promise.resolve()).then(()=>${call})`,
+        `${staged}.reduce((p,c)=>p.then(()=>import(c)).then(()=>${nextTask}),Promise.resolve()).then(()=>${call})`,
       );
     },
   };
@@ -340,10 +372,21 @@ export default defineConfig(({ command }) => {
                 test: /[\\/]packages[\\/](platform|common)[\\/]src[\\/]/,
                 priority: 10,
               },
+              // The start's feature packages, in two chunks of their own.
+              {
+                name: 'startup_accounts',
+                test: (id) => startup.inStart(id) && ACCOUNT_PACKAGES.test(id),
+                priority: 6,
+              },
+              {
+                name: 'startup_casino',
+                test: (id) => startup.inStart(id) && CASINO_PACKAGES.test(id),
+                priority: 6,
+              },
               // The app's own start-up code, under the libraries above.
               {
                 name: START_CHUNK,
-                test: startup.inStart,
+                test: (id) => startup.inStart(id) || START_LAZY_MODULES.has(id),
                 priority: 5,
                 maxSize: START_CHUNK_SOURCE,
               },
