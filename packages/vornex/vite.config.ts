@@ -2,7 +2,7 @@ import { globSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
-import { createServer, defineConfig, type Plugin, type Rollup } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 
 // The dev server's and preview server's proxy to the sandbox is added by scripts/stack.ts,
@@ -152,34 +152,16 @@ const START_SCREENS = source([
   'features/native_app_features/open_website_on_launch/open_website_on_launch_web_view_screen.tsx',
 ]);
 
-/**
- * Modules every start loads through `import()` on its way to home (the first navigation's
- * redirect chain, the casino module): with the start's code, so the way to home waits on no
- * further download.
- */
-const START_LAZY_MODULES = source([
-  'core/navigation/redirect_chain.ts',
-  'core/navigation/redirect_context.ts',
-  'features/casino/casino_bootstrap.ts',
-]);
-
 /** What the page's entry needs: React and Vite's preload helper. */
 const FRAMEWORK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\\/]preload-helper/;
-/** What the app's start needs first of all: the router and the state library. */
+/** What the app's start needs before its own code: the router and the state library. */
 const APP_FRAMEWORK = /[\\/]node_modules[\\/](react-router|jotai|jotai-family)[\\/]/;
-
-/** The player's packages and the casino's, each a start-up chunk of its own. */
-const ACCOUNT_PACKAGES =
-  /[\\/]packages[\\/](accounting|transaction_history_accounting|favorites|suggester|responsible_gambling|smartico)[\\/]/;
-const CASINO_PACKAGES = /[\\/]packages[\\/](casino|casino_ui|tavlo)[\\/]/;
 
 /** The chunk groups of the start: the app's own start-up code, and its lazy modules. */
 const START_CHUNK = 'startup';
 const START_LAZY_CHUNK = 'startup_screens';
 /** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
 const START_CHUNK_SOURCE = 600_000;
-/** Bytes of source per design-system chunk, for the same short evaluation. */
-const DESIGN_CHUNK_SOURCE = 500_000;
 
 /**
  * Start-up's modules in a few chunks. Left to themselves they split into dozens of small shared
@@ -227,78 +209,37 @@ function startupChunks(): {
 }
 
 /**
- * The start's chunks evaluated one per task, dependencies first, instead of all at once when the
- * last of them arrives: each chunk's module code is a short task of its own, and the page can
- * draw between them. They are all requested together as before (the entry's preload of the
- * start module lists them); only their evaluation is spread out.
+ * Fails the build when chunks import each other in a circle. The bundler runs such chunks in the
+ * order one of them is first imported, not in the modules' own order, and a module can then read
+ * another's values before they are set (a size-split start-up chunk did, and lost the partner
+ * settings): the groups above must cut the code another way.
  */
-function stagedStartEvaluation(): Plugin {
+function noChunkCycles(): Plugin {
   return {
-    name: 'vornex-staged-start-evaluation',
+    name: 'vornex-no-chunk-cycles',
     apply: 'build',
-    enforce: 'post',
     generateBundle(_, bundle) {
-      const chunks = new Map<string, Rollup.OutputChunk>();
+      const imports = new Map<string, readonly string[]>();
       for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk') chunks.set(output.fileName, output);
+        if (output.type === 'chunk') imports.set(output.fileName, output.imports);
       }
-      const all = [...chunks.values()];
-      const entry = all.find((chunk) => chunk.isEntry && chunk.moduleIds.includes(ENTRY_MODULE));
-      const start = all.find((chunk) => chunk.facadeModuleId === START_MODULE);
-      if (entry === undefined || start === undefined) {
-        throw new Error('The build lost its entry or start chunk');
-      }
-      // What the entry loads itself is evaluated before the entry runs.
-      const seen = new Set<string>();
-      const loadedWith = (file: string) => {
-        if (seen.has(file)) return;
-        seen.add(file);
-        for (const next of chunks.get(file)?.imports ?? []) loadedWith(next);
-      };
-      loadedWith(entry.fileName);
-      // The order the start module's import evaluates them in: depth first, dependencies first.
-      const order: string[] = [];
-      const visit = (file: string) => {
-        if (seen.has(file)) return;
-        seen.add(file);
-        for (const next of chunks.get(file)?.imports ?? []) visit(next);
-        order.push(file);
-      };
-      visit(start.fileName);
-      order.pop();
-      // Chunks that import each other run in an order that depends on which is imported first:
-      // a split that makes them is a fault to fix in the groups, not something to stage.
-      const reachable = (from: string) => {
-        const found = new Set<string>();
+      const reaches = (from: string, target: string) => {
+        const seen = new Set<string>();
         const stack = [from];
         while (stack.length > 0) {
-          for (const next of chunks.get(stack.pop() as string)?.imports ?? []) {
-            if (found.has(next)) continue;
-            found.add(next);
+          for (const next of imports.get(stack.pop() as string) ?? []) {
+            if (next === target) return true;
+            if (seen.has(next)) continue;
+            seen.add(next);
             stack.push(next);
           }
         }
-        return found;
+        return false;
       };
-      const cyclic = order.filter((file) => reachable(file).has(file));
+      const cyclic = [...imports.keys()].filter((file) => reaches(file, file));
       if (cyclic.length > 0) {
-        throw new Error(`The start's chunks import each other: ${cyclic.join(', ')}`);
+        throw new Error(`These chunks import each other in a circle: ${cyclic.join(', ')}`);
       }
-      const relative = (file: string) => `./${file.slice(file.lastIndexOf('/') + 1)}`;
-      const quoted = relative(start.fileName).replaceAll('.', '\\.');
-      const calls = entry.code.match(new RegExp(`import\\((["'\`])${quoted}\\1\\)`, 'g')) ?? [];
-      const call = calls[0];
-      if (call === undefined || calls.length !== 1) {
-        throw new Error(`The entry chunk does not import ${start.fileName} once`);
-      }
-      const staged = JSON.stringify(order.map(relative));
-      // A task of its own: `scheduler.yield()` where there is one, a zero timeout otherwise.
-      const nextTask =
-        'globalThis.scheduler?.yield?globalThis.scheduler.yield():new Promise(r=>setTimeout(r,0))';
-      entry.code = entry.code.replace(
-        call,
-        `${staged}.reduce((p,c)=>p.then(()=>import(c)).then(()=>${nextTask}),Promise.resolve()).then(()=>${call})`,
-      );
     },
   };
 }
@@ -323,7 +264,7 @@ export default defineConfig(({ command }) => {
       staticEditionTheme(edition, building, buildTime),
       staticEditionSplash(edition, buildTime),
       startup.plugin,
-      stagedStartEvaluation(),
+      noChunkCycles(),
     ],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),
@@ -351,7 +292,7 @@ export default defineConfig(({ command }) => {
                 test: (id) => FRAMEWORK.test(id) || startup.inPage(id),
                 priority: 30,
               },
-              // The router and the state library, the start's first chunk.
+              // The router and the state library: the start's, not the page's.
               { name: 'app_framework', test: APP_FRAMEWORK, priority: 25 },
               // The network and decoding libraries the start-up reads with.
               {
@@ -364,7 +305,6 @@ export default defineConfig(({ command }) => {
                 name: 'design',
                 test: /[\\/](node_modules[\\/](@base-ui|@floating-ui|i18next|tabbable|reselect)|packages[\\/]commons_ui)[\\/]/,
                 priority: 10,
-                maxSize: DESIGN_CHUNK_SOURCE,
               },
               // The ports and the network core under every service client.
               {
@@ -372,21 +312,10 @@ export default defineConfig(({ command }) => {
                 test: /[\\/]packages[\\/](platform|common)[\\/]src[\\/]/,
                 priority: 10,
               },
-              // The start's feature packages, in two chunks of their own.
-              {
-                name: 'startup_accounts',
-                test: (id) => startup.inStart(id) && ACCOUNT_PACKAGES.test(id),
-                priority: 6,
-              },
-              {
-                name: 'startup_casino',
-                test: (id) => startup.inStart(id) && CASINO_PACKAGES.test(id),
-                priority: 6,
-              },
               // The app's own start-up code, under the libraries above.
               {
                 name: START_CHUNK,
-                test: (id) => startup.inStart(id) || START_LAZY_MODULES.has(id),
+                test: startup.inStart,
                 priority: 5,
                 maxSize: START_CHUNK_SOURCE,
               },
