@@ -152,9 +152,10 @@ const START_SCREENS = source([
   'features/native_app_features/open_website_on_launch/open_website_on_launch_web_view_screen.tsx',
 ]);
 
-/** What every page needs first: React, the router, the state library, Vite's preload helper. */
-const FRAMEWORK =
-  /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|jotai|jotai-family)[\\/]|vite[\\/]preload-helper/;
+/** What the page's entry needs: React and Vite's preload helper. */
+const FRAMEWORK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\\/]preload-helper/;
+/** What the app's start needs before its own code: the router and the state library. */
+const APP_FRAMEWORK = /[\\/]node_modules[\\/](react-router|jotai|jotai-family)[\\/]/;
 
 /** The chunk groups of the start: the app's own start-up code, and its lazy modules. */
 const START_CHUNK = 'startup';
@@ -207,6 +208,42 @@ function startupChunks(): {
   return { plugin, inStart: (id) => start.has(id), inPage: (id) => page.has(id) };
 }
 
+/**
+ * Fails the build when chunks import each other in a circle. The bundler runs such chunks in the
+ * order one of them is first imported, not in the modules' own order, and a module can then read
+ * another's values before they are set (a size-split start-up chunk did, and lost the partner
+ * settings): the groups above must cut the code another way.
+ */
+function noChunkCycles(): Plugin {
+  return {
+    name: 'vornex-no-chunk-cycles',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const imports = new Map<string, readonly string[]>();
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'chunk') imports.set(output.fileName, output.imports);
+      }
+      const reaches = (from: string, target: string) => {
+        const seen = new Set<string>();
+        const stack = [from];
+        while (stack.length > 0) {
+          for (const next of imports.get(stack.pop() as string) ?? []) {
+            if (next === target) return true;
+            if (seen.has(next)) continue;
+            seen.add(next);
+            stack.push(next);
+          }
+        }
+        return false;
+      };
+      const cyclic = [...imports.keys()].filter((file) => reaches(file, file));
+      if (cyclic.length > 0) {
+        throw new Error(`These chunks import each other in a circle: ${cyclic.join(', ')}`);
+      }
+    },
+  };
+}
+
 /** The feature packages' translation files under public/, as the app asks for them. */
 function shippedTranslationFiles(): string[] {
   const publicDir = resolve(import.meta.dirname, 'public');
@@ -227,6 +264,7 @@ export default defineConfig(({ command }) => {
       staticEditionTheme(edition, building, buildTime),
       staticEditionSplash(edition, buildTime),
       startup.plugin,
+      noChunkCycles(),
     ],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),
@@ -254,6 +292,8 @@ export default defineConfig(({ command }) => {
                 test: (id) => FRAMEWORK.test(id) || startup.inPage(id),
                 priority: 30,
               },
+              // The router and the state library: the start's, not the page's.
+              { name: 'app_framework', test: APP_FRAMEWORK, priority: 25 },
               // The network and decoding libraries the start-up reads with.
               {
                 name: 'wire',
