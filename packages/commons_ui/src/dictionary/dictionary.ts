@@ -51,6 +51,8 @@ export class Dictionary {
   /** The locale whose language the lookups use. */
   readonly locale: string;
   readonly #sources: Sources;
+  /** The locale's language code, worked out at the first lookup rather than at every one. */
+  #code: string | undefined;
   /** A view's lookups and what they gave, so that its holder learns whether they would change. */
   #read: Map<string, string | undefined> | undefined;
 
@@ -106,7 +108,8 @@ export class Dictionary {
   }
 
   #lookUp(key: string): string | undefined {
-    const code = canonicalLanguageCode(this.locale);
+    this.#code ??= canonicalLanguageCode(this.locale);
+    const code = this.#code;
     for (const source of TranslationSource.values) {
       const text = this.#sources.get(source)?.get(code)?.get(key);
       if (text !== undefined) return text;
