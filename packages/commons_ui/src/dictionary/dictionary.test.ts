@@ -60,6 +60,40 @@ describe('Dictionary.load', () => {
     expect(ukrainian.getTranslationByKey('a')).toBe('а');
     expect(dictionary.getTranslationByKey('a')).toBeUndefined();
   });
+
+  it('replace leaves the source only the new texts, of every language', () => {
+    const dictionary = new Dictionary('uk');
+    dictionary.load('cms', 'uk', { a: 'old', b: 'gone' });
+    dictionary.load('cms', 'en', { a: 'english' });
+    dictionary.load('local', 'uk', { b: 'table' });
+    dictionary.replace('cms', 'uk', { a: 'new' });
+    expect(['a', 'b'].map((key) => dictionary.getTranslationByKey(key))).toEqual(['new', 'table']);
+    expect(dictionary.withLocale('en').getTranslationByKey('a')).toBeUndefined();
+  });
+});
+
+describe('Dictionary.readsChanged', () => {
+  it('tells whether a text a view looked up, found or not, reads differently now', () => {
+    const dictionary = new Dictionary('uk');
+    dictionary.load('local', 'uk', { shown: 'table', other: 'x' });
+    const view = dictionary.withLocale('uk');
+    view.getTranslationByKey('shown');
+    view.getTranslationByKey('missing');
+    expect(view.readsChanged).toBe(false);
+    // New texts of keys it never read, or of another language, change nothing it drew.
+    dictionary.load('cms', 'uk', { other: 'y' });
+    dictionary.load('cms', 'en', { shown: 'english', missing: 'english' });
+    expect(view.readsChanged).toBe(false);
+    // The same text from a stronger source reads the same.
+    dictionary.load('partner', 'uk', { shown: 'table' });
+    expect(view.readsChanged).toBe(false);
+    dictionary.load('partner', 'uk', { missing: 'found' });
+    expect(view.readsChanged).toBe(true);
+  });
+
+  it('counts as changed for a dictionary that is no view, which keeps no reads', () => {
+    expect(new Dictionary('uk').readsChanged).toBe(true);
+  });
 });
 
 describe('Dictionary.instance', () => {

@@ -51,6 +51,10 @@ export class Dictionary {
   /** The locale whose language the lookups use. */
   readonly locale: string;
   readonly #sources: Sources;
+  /** The locale's language code, worked out at the first lookup rather than at every one. */
+  #code: string | undefined;
+  /** A view's lookups and what they gave, so that its holder learns whether they would change. */
+  #read: Map<string, string | undefined> | undefined;
 
   constructor(locale: string, sources: Sources = new Map()) {
     this.locale = locale;
@@ -73,18 +77,43 @@ export class Dictionary {
     else for (const [key, text] of entries) texts.set(key, text);
   }
 
+  /** Makes one language's texts all that one source holds, dropping its other languages. */
+  replace(source: TranslationSource, languageCode: string, translations: TranslationMap): void {
+    this.#sources.delete(source);
+    this.load(source, languageCode, translations);
+  }
+
   /** The text of the first source, in priority order, that knows the key; none when none does. */
   getTranslationByKey(key: string): string | undefined {
-    const code = canonicalLanguageCode(this.locale);
+    const text = this.#lookUp(key);
+    this.#read?.set(key, text);
+    return text;
+  }
+
+  /** A dictionary for another locale over the same sources: later loads show through both. */
+  withLocale(locale: string): Dictionary {
+    const view = new Dictionary(locale, this.#sources);
+    view.#read = new Map();
+    return view;
+  }
+
+  /**
+   * Whether a text looked up through this view (made by `withLocale`) reads differently now:
+   * while none does, what is drawn from it is still right and needs no redraw.
+   */
+  get readsChanged(): boolean {
+    if (this.#read === undefined) return true;
+    for (const [key, text] of this.#read) if (this.#lookUp(key) !== text) return true;
+    return false;
+  }
+
+  #lookUp(key: string): string | undefined {
+    this.#code ??= canonicalLanguageCode(this.locale);
+    const code = this.#code;
     for (const source of TranslationSource.values) {
       const text = this.#sources.get(source)?.get(code)?.get(key);
       if (text !== undefined) return text;
     }
     return undefined;
-  }
-
-  /** A dictionary for another locale over the same sources: later loads show through both. */
-  withLocale(locale: string): Dictionary {
-    return new Dictionary(locale, this.#sources);
   }
 }

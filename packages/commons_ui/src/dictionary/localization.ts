@@ -104,7 +104,10 @@ export function createRootAssetLoader(assets: AssetBundle): LocalizationAssetLoa
  * locale's files only; a key they lack shows as the key itself.
  */
 export class Localization implements TranslationLookup {
-  readonly #i18n: i18n;
+  // Built at the first lookup: the start has no use for it, and its set-up is not cheap.
+  #i18n: i18n | undefined;
+  /** Each loaded locale's merged files, handed to i18next when it is built. */
+  readonly #files = new Map<string, Record<string, unknown>>();
   readonly #path: string;
   readonly #assetLoader: LocalizationAssetLoader;
   readonly #preferences: PreferenceStore | undefined;
@@ -117,14 +120,8 @@ export class Localization implements TranslationLookup {
 
   #chosen: boolean;
 
-  private constructor(
-    options: LocalizationOptions,
-    instance: i18n,
-    locale: string,
-    chosen: boolean,
-  ) {
+  private constructor(options: LocalizationOptions, locale: string, chosen: boolean) {
     this.#chosen = chosen;
-    this.#i18n = instance;
     this.#path = options.path;
     this.#assetLoader = options.assetLoader;
     this.#preferences = options.preferences;
@@ -147,25 +144,7 @@ export class Localization implements TranslationLookup {
             options.supportedLocales.map(localeTag),
             options.fallbackLocale,
           );
-    const instance = i18next.createInstance();
-    await instance.init({
-      initAsync: false,
-      resources: {},
-      lng: locale,
-      fallbackLng: false,
-      load: 'currentOnly',
-      ns: [namespace],
-      defaultNS: namespace,
-      nsSeparator: false,
-      returnEmptyString: true,
-      interpolation: { escapeValue: false },
-    });
-    const localization = new Localization(
-      options,
-      instance,
-      locale,
-      stored !== undefined && stored !== '',
-    );
+    const localization = new Localization(options, locale, stored !== undefined && stored !== '');
     await localization.#loadFiles(locale);
     return localization;
   }
@@ -217,7 +196,7 @@ export class Localization implements TranslationLookup {
     const request = ++this.#request;
     if (!this.#loaded.has(tag)) await this.#loadFiles(tag);
     if (request !== this.#request) return;
-    await this.#i18n.changeLanguage(tag);
+    await this.#i18n?.changeLanguage(tag);
     this.#chosen = true;
     if (this.#locale !== tag) {
       this.#locale = tag;
@@ -231,7 +210,7 @@ export class Localization implements TranslationLookup {
   }
 
   translate(key: string, args?: readonly string[], namedArgs?: NamedArgs): string {
-    const text: unknown = this.#i18n.t(key, { lng: this.#locale, skipInterpolation: true });
+    const text: unknown = this.#instance().t(key, { lng: this.#locale, skipInterpolation: true });
     return fillPlaceholders(typeof text === 'string' ? text : key, args, namedArgs);
   }
 
@@ -258,8 +237,31 @@ export class Localization implements TranslationLookup {
     const merged: Record<string, unknown> = {};
     for (const map of maps) Object.assign(merged, map);
     // A reload replaces what an earlier load of this locale held.
-    this.#i18n.removeResourceBundle(locale, namespace);
-    this.#i18n.addResourceBundle(locale, namespace, merged);
+    this.#files.set(locale, merged);
+    this.#i18n?.removeResourceBundle(locale, namespace);
+    this.#i18n?.addResourceBundle(locale, namespace, merged);
     this.#loaded.add(locale);
+  }
+
+  #instance(): i18n {
+    if (this.#i18n !== undefined) return this.#i18n;
+    const instance = i18next.createInstance();
+    // With the resources given and `initAsync` off, the instance is ready when `init` returns.
+    void instance.init({
+      initAsync: false,
+      resources: Object.fromEntries(
+        [...this.#files].map(([locale, texts]) => [locale, { [namespace]: texts }]),
+      ),
+      lng: this.#locale,
+      fallbackLng: false,
+      load: 'currentOnly',
+      ns: [namespace],
+      defaultNS: namespace,
+      nsSeparator: false,
+      returnEmptyString: true,
+      interpolation: { escapeValue: false },
+    });
+    this.#i18n = instance;
+    return instance;
   }
 }

@@ -46,8 +46,11 @@ const keys = [
   'txt_none',
 ];
 
+let textRenders = 0;
+
 function Texts() {
   const t = useTranslate();
+  textRenders += 1;
   return (
     <ul>
       {keys.map((key) => (
@@ -66,6 +69,10 @@ function SwitchToEnglish() {
       English
     </button>
   );
+}
+
+function Later() {
+  return <p>{useTranslate()('txt_later')}</p>;
 }
 
 const shown = () =>
@@ -154,6 +161,33 @@ describe('LocalizationScope', () => {
       value: { language: 'uk' },
     });
     expect(store.get(appLanguageBootstrappableProvider)).toBe('uk');
+  });
+
+  it('redraws no text for new content that changes none of the texts drawn', async () => {
+    const { localization } = await mount();
+    await screen.findByText('з сервісу');
+    const before = textRenders;
+    answers.uk = { txt_cms: 'з сервісу', txt_both: 'сервіс', txt_later: 'пізніше' };
+    act(() => {
+      vi.advanceTimersByTime(TRANSLATIONS_REFRESH_MS);
+    });
+    await vi.waitFor(() => expect(fetched).toHaveLength(2));
+    await act(async () => {});
+    expect(textRenders).toBe(before);
+    // What is drawn afterwards shows the new content all the same.
+    render(
+      <Provider store={createStore()}>
+        <LocalizationScope
+          localization={localization}
+          assets={assets}
+          overrides={new PartnerTranslationOverridesLoader(assets)}
+          flavor="varo"
+        >
+          <Later />
+        </LocalizationScope>
+      </Provider>,
+    );
+    expect(screen.getByText('пізніше')).toBeTruthy();
   });
 
   it('takes refreshed texts every 10 minutes and keeps them through a failed refresh', async () => {

@@ -10,9 +10,11 @@ import type { AssetBundle } from '@vornex/platform';
 import { useAtomValue, useStore } from 'jotai';
 import {
   type ReactNode,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -80,24 +82,37 @@ export function LocalizationScope({
       document.documentElement.lang = canonicalLanguageCode(locale);
     }
   }, [locale]);
-  // Bumped whenever the dictionary's content changed, so the tree looks its texts up again.
+  // Bumped when new content changes a text the tree looked up, so the tree looks its texts up
+  // again. Content that changes none of them needs no redraw: the dictionary handed out reads
+  // the same sources, so what is drawn later shows it anyway.
   const [generation, setGeneration] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `generation` marks new content.
+  const dictionary = useMemo(
+    () => DictionaryLocalizationsDelegate.load(locale),
+    [locale, generation],
+  );
+  const handedOut = useRef(dictionary);
+  useLayoutEffect(() => {
+    handedOut.current = dictionary;
+  }, [dictionary]);
+  const refresh = useCallback(() => {
+    if (handedOut.current.readsChanged) setGeneration((n) => n + 1);
+  }, []);
 
   useEffect(() => listenToLanguageState(store), [store]);
 
   useEffect(() => {
     let live = true;
     void applyLocalizations(Dictionary.instance, overrides, flavor).then(() => {
-      if (live) setGeneration((n) => n + 1);
+      if (live) refresh();
     });
     return () => {
       live = false;
     };
-  }, [overrides, flavor]);
+  }, [overrides, flavor, refresh]);
 
   useEffect(() => {
     const translations = translationProvider(locale);
-    let live = true;
     let stopWaiting: (() => void) | undefined;
     // The facility's locale goes into the language state only when it was chosen: a first run's
     // start locale must not undo the language the app settings resolve. While the state loads,
@@ -121,28 +136,22 @@ export function LocalizationScope({
     const stop = store.sub(translations, () => {
       const state = store.get(translations);
       confirmLanguage(canonicalLanguageCode(locale));
-      const dictionary = new Dictionary(locale);
-      Dictionary.instance = dictionary;
-      void applyLocalizations(dictionary, overrides, flavor).then(() => {
-        if (live) setGeneration((n) => n + 1);
-      });
+      // The built-in tables and the overrides are in already; each delivery's texts take the
+      // place of the content service's earlier ones, of every language.
+      if (Dictionary.instance.locale !== locale) {
+        Dictionary.instance = Dictionary.instance.withLocale(locale);
+      }
       if (state.value !== undefined) {
-        dictionary.load('cms', state.value.languageCode, state.value.translations);
-        setGeneration((n) => n + 1);
+        Dictionary.instance.replace('cms', state.value.languageCode, state.value.translations);
+        refresh();
       }
     });
     return () => {
-      live = false;
       stopWaiting?.();
       stop();
     };
-  }, [store, localization, locale, overrides, flavor]);
+  }, [store, localization, locale, refresh]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `generation` marks new content.
-  const dictionary = useMemo(
-    () => DictionaryLocalizationsDelegate.load(locale),
-    [locale, generation],
-  );
   return (
     <DictionaryProvider dictionary={dictionary} localization={localization}>
       {children}
