@@ -6,7 +6,9 @@ import { yieldTask } from './yield_task.ts';
 function Probe({ log }: { readonly log: string[] }) {
   useEffectAfterTask(() => {
     log.push('start');
-    return () => log.push('stop');
+    return () => {
+      log.push('stop');
+    };
   }, [log]);
   return <span data-testid="ready">{String(useAfterMountTask())}</span>;
 }

@@ -300,7 +300,8 @@ export function useNewPolicyGuard(): <T>(onAllowed: () => T, onBlocked: () => T)
  */
 export function RegistrationAnalyticsListener({ children }: { readonly children: ReactNode }) {
   const store = useStore();
-  useEffect(() => {
+  // Both wait for a sign-in or a sign-out: they start a task after the mount that draws home.
+  useEffectAfterTask(() => {
     // The popup's module loads with registration; the flag lives there, so does its reset.
     let live = true;
     let stop: (() => void) | undefined;
@@ -314,7 +315,7 @@ export function RegistrationAnalyticsListener({ children }: { readonly children:
       stop?.();
     };
   }, [store]);
-  useEffect(() => {
+  useEffectAfterTask(() => {
     let last = store.get(authProvider);
     return store.sub(authProvider, () => {
       const next = store.get(authProvider);
