@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { type RouteObject, UNSAFE_DataRouterContext, useNavigate } from 'react-router';
 import { brandHosts, ExternalUrlLauncher } from '../../utils/external_url_launcher.ts';
+import { useEffectAfterTask } from '../bootstrap/after_task.ts';
 import { appNotificationQueueProvider } from '../root/root_notifications.ts';
 import { useAppBarServices } from '../widgets/app_bars.tsx';
 import type { LinkNavigator, LinkRouteName, RouteArgs } from './links/link_navigator.ts';
@@ -95,7 +96,8 @@ export function LinkScope({ children }: { readonly children: ReactNode }) {
   const store = useStore();
   const flavor = useAtomValue(flavorProvider);
   const [service, setService] = useState<NavigationSlugService | undefined>(undefined);
-  useEffect(() => {
+  // A task after the mount: the pages take the service once it is there, home need not wait.
+  useEffectAfterTask(() => {
     let live = true;
     let stop: (() => void) | undefined;
     void import('./link_service_factory.ts').then(({ startSlugService }) => {

@@ -26,7 +26,13 @@ import { useAtomValue, useStore } from 'jotai';
 import { createContext, lazy, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import type { Observable } from 'rxjs';
-import { newPolicyShowingAtom, newPolicyStateProvider, policyGuardVerdict } from './new_policy.ts';
+import { useAfterMountTask, useEffectAfterTask } from '../../../../../core/bootstrap/after_task.ts';
+import {
+  type NewPolicyShowing,
+  newPolicyShowingAtom,
+  newPolicyStateProvider,
+  policyGuardVerdict,
+} from './new_policy.ts';
 import {
   expiredSessions,
   LudomanTerminationTrigger,
@@ -47,7 +53,8 @@ function useSessionClosedEvents(listener: (events: Observable<SessionClosedEvent
   const store = useStore();
   const latest = useRef(listener);
   latest.current = listener;
-  useEffect(() => {
+  // A task after the mount: the socket opens only after the bootstrap's network checks.
+  useEffectAfterTask(() => {
     let stop: (() => void) | undefined;
     let disposed = false;
     const follow = () => {
@@ -168,7 +175,8 @@ export function LudomanSessionListener({ children }: { readonly children: ReactN
   const latest = useRef({ navigate, show });
   latest.current = { navigate, show };
   const trigger = useRef<LudomanTerminationTrigger | undefined>(undefined);
-  useEffect(() => {
+  // A task after the mount: the flag turns on only once the player is loaded, after the network.
+  useEffectAfterTask(() => {
     mounted.current = true;
     // Made per mount: a disposed trigger never runs again.
     const current = new LudomanTerminationTrigger(
@@ -222,7 +230,6 @@ const NewPolicyListenerContext = createContext<NewPolicyListenerHandle | undefin
 export function NewPolicyListener({ children }: { readonly children: ReactNode }) {
   const store = useStore();
   const show = useShowAppNotification();
-  const state = useAtomValue(newPolicyStateProvider);
   const shared = store.get(newPolicyShowingAtom);
   const handle = useMemo<NewPolicyListenerHandle>(
     () => ({
@@ -240,6 +247,25 @@ export function NewPolicyListener({ children }: { readonly children: ReactNode }
     }),
     [shared, show],
   );
+  // The policy's state loads a task after the mount, out of the commit that draws home.
+  const watching = useAfterMountTask();
+  return (
+    <NewPolicyListenerContext value={handle}>
+      {watching && <NewPolicyWatcher handle={handle} shared={shared} />}
+      {children}
+    </NewPolicyListenerContext>
+  );
+}
+
+/** Shows each new policy once; a policy no longer pending clears a failed acceptance. */
+function NewPolicyWatcher({
+  handle,
+  shared,
+}: {
+  readonly handle: NewPolicyListenerHandle;
+  readonly shared: NewPolicyShowing;
+}) {
+  const state = useAtomValue(newPolicyStateProvider);
   useEffect(() => {
     if (state.state === 'data' && state.value.kind === 'noNewPolicy') {
       shared.failedAcceptance = undefined;
@@ -248,7 +274,7 @@ export function NewPolicyListener({ children }: { readonly children: ReactNode }
     if (state.value.currentPolicyContentId === shared.lastShownId) return;
     handle.showPolicy(state.value);
   }, [state, handle, shared]);
-  return <NewPolicyListenerContext value={handle}>{children}</NewPolicyListenerContext>;
+  return null;
 }
 
 /**
@@ -274,7 +300,8 @@ export function useNewPolicyGuard(): <T>(onAllowed: () => T, onBlocked: () => T)
  */
 export function RegistrationAnalyticsListener({ children }: { readonly children: ReactNode }) {
   const store = useStore();
-  useEffect(() => {
+  // Both wait for a sign-in or a sign-out: they start a task after the mount that draws home.
+  useEffectAfterTask(() => {
     // The popup's module loads with registration; the flag lives there, so does its reset.
     let live = true;
     let stop: (() => void) | undefined;
@@ -288,7 +315,7 @@ export function RegistrationAnalyticsListener({ children }: { readonly children:
       stop?.();
     };
   }, [store]);
-  useEffect(() => {
+  useEffectAfterTask(() => {
     let last = store.get(authProvider);
     return store.sub(authProvider, () => {
       const next = store.get(authProvider);
