@@ -1,4 +1,4 @@
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 
 /** The identity-document upload was refused by the service. */
 export class ManualVerificationException extends Error {
@@ -9,10 +9,12 @@ export class ManualVerificationException extends Error {
   }
 }
 
-const ManualVerificationError = J.fields({
-  error_code: J.optional(J.text()),
-  message: J.optional(J.text()),
-});
+const ManualVerificationError = lazySchema(() =>
+  J.fields({
+    error_code: J.optional(J.text()),
+    message: J.optional(J.text()),
+  }),
+);
 
 /**
  * Reads the reply of a manual document upload: true, or `ManualVerificationException` when its

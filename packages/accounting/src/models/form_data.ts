@@ -1,53 +1,59 @@
 import type { z } from '@vornex/common';
-import { FormatException, J, readStrict } from '@vornex/common';
+import { FormatException, J, lazySchema, readStrict } from '@vornex/common';
 
 /** A country of the registration form; "default_currencies" is kept as received. */
-export const FullCountry = J.fields({
-  iso1_code: J.text(),
-  gdpr: J.int(),
-  country_name: J.text(),
-  default_currencies: J.optional(J.list(J.any())),
-});
+export const FullCountry = lazySchema(() =>
+  J.fields({
+    iso1_code: J.text(),
+    gdpr: J.int(),
+    country_name: J.text(),
+    default_currencies: J.optional(J.list(J.any())),
+  }),
+);
 export type FullCountry = z.infer<typeof FullCountry>;
 
 export const RegCountry = FullCountry;
 export type RegCountry = FullCountry;
 
-export const PhoneCode = J.fields({
-  country_code: J.text(),
-  iso1_code: J.text(),
-  gdpr: J.int(),
-  phone_code: J.text(),
-  country_name: J.text(),
-});
+export const PhoneCode = lazySchema(() =>
+  J.fields({
+    country_code: J.text(),
+    iso1_code: J.text(),
+    gdpr: J.int(),
+    phone_code: J.text(),
+    country_name: J.text(),
+  }),
+);
 export type PhoneCode = z.infer<typeof PhoneCode>;
 
 /** The ten security questions offered at registration, keyed on the wire by the question. */
-export const Questions = J.fields(
-  {
-    "Mother's maiden name?": J.text(),
-    'My favourite hobby?': J.text(),
-    'My favourite sport club?': J.text(),
-    'My favourite book?': J.text(),
-    'Hero of my childhood?': J.text(),
-    "My pet's name?": J.text(),
-    "My best friend's name?": J.text(),
-    'My nick name?': J.text(),
-    'My first car?': J.text(),
-    'My secret code?': J.text(),
-  },
-  {
-    "Mother's maiden name?": 'mothersMaidenName',
-    'My favourite hobby?': 'favouriteHobby',
-    'My favourite sport club?': 'favouriteSportClub',
-    'My favourite book?': 'favouriteBook',
-    'Hero of my childhood?': 'childhoodHero',
-    "My pet's name?": 'petsName',
-    "My best friend's name?": 'bestFriendsName',
-    'My nick name?': 'nickName',
-    'My first car?': 'firstCar',
-    'My secret code?': 'secretCode',
-  },
+export const Questions = lazySchema(() =>
+  J.fields(
+    {
+      "Mother's maiden name?": J.text(),
+      'My favourite hobby?': J.text(),
+      'My favourite sport club?': J.text(),
+      'My favourite book?': J.text(),
+      'Hero of my childhood?': J.text(),
+      "My pet's name?": J.text(),
+      "My best friend's name?": J.text(),
+      'My nick name?': J.text(),
+      'My first car?': J.text(),
+      'My secret code?': J.text(),
+    },
+    {
+      "Mother's maiden name?": 'mothersMaidenName',
+      'My favourite hobby?': 'favouriteHobby',
+      'My favourite sport club?': 'favouriteSportClub',
+      'My favourite book?': 'favouriteBook',
+      'Hero of my childhood?': 'childhoodHero',
+      "My pet's name?": 'petsName',
+      "My best friend's name?": 'bestFriendsName',
+      'My nick name?': 'nickName',
+      'My first car?': 'firstCar',
+      'My secret code?': 'secretCode',
+    },
+  ),
 );
 export type Questions = z.infer<typeof Questions>;
 
@@ -68,15 +74,17 @@ export function questionList(questions: Questions): readonly string[] {
 }
 
 /** The registration form data. */
-export const FormDataResponse = J.fields({
-  geo_code: J.text(),
-  pid: J.int(),
-  full_country: J.list(FullCountry),
-  locked_country: J.list(J.any()),
-  reg_country: J.list(RegCountry),
-  phone_codes: J.list(PhoneCode),
-  questions: Questions,
-});
+export const FormDataResponse = lazySchema(() =>
+  J.fields({
+    geo_code: J.text(),
+    pid: J.int(),
+    full_country: J.list(FullCountry),
+    locked_country: J.list(J.any()),
+    reg_country: J.list(RegCountry),
+    phone_codes: J.list(PhoneCode),
+    questions: Questions,
+  }),
+);
 export type FormDataResponse = z.infer<typeof FormDataResponse>;
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
@@ -113,7 +121,7 @@ function parseCurrencies(text: string): unknown {
 }
 
 /** A region with its cities. */
-export const Region = J.fields({ region: J.text(), cities: J.list(J.text()) });
+export const Region = lazySchema(() => J.fields({ region: J.text(), cities: J.list(J.text()) }));
 export type Region = z.infer<typeof Region>;
 
 /** Reads the regions file: a JSON list of region objects. */

@@ -1,16 +1,18 @@
-import { J, z } from '@vornex/common';
+import { J, lazySchema, z } from '@vornex/common';
 
 /** The reply to linking or unlinking a social network; a success only for "success" exactly. */
-export const SocialNetworkActionResult = J.fields(
-  {
-    status: J.orElse(
-      z.literal('success').transform(() => true),
-      false,
-    ),
-    error_code: J.optional(J.text()),
-    message: J.optional(J.text()),
-  },
-  { status: 'success' },
+export const SocialNetworkActionResult = lazySchema(() =>
+  J.fields(
+    {
+      status: J.orElse(
+        z.literal('success').transform(() => true),
+        false,
+      ),
+      error_code: J.optional(J.text()),
+      message: J.optional(J.text()),
+    },
+    { status: 'success' },
+  ),
 );
 export type SocialNetworkActionResult = z.infer<typeof SocialNetworkActionResult>;
 

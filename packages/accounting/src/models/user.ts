@@ -1,4 +1,4 @@
-import { deepEqual, J, z } from '@vornex/common';
+import { deepEqual, J, lazySchema, z } from '@vornex/common';
 import { AccountStatusEnum } from './account_status.ts';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
@@ -20,7 +20,9 @@ export const UserGender = J.enumOf({ mr: 'male', ms: 'female' } as const);
 export const AccountStatus = J.fields({ shift: J.int(), value: J.bool() });
 export type AccountStatus = z.infer<typeof AccountStatus>;
 
-const AccountStatusEntry = J.fields({ alias: J.text(), shift: J.int(), value: J.bool() });
+const AccountStatusEntry = lazySchema(() =>
+  J.fields({ alias: J.text(), shift: J.int(), value: J.bool() }),
+);
 
 /**
  * A list of status entries read into a map keyed by each entry's alias, in list order. Unknown
@@ -35,42 +37,44 @@ export const AccountStatusMap = J.list(AccountStatusEntry).transform((entries) =
 });
 
 /** The account: the user id, personal data and the account-status flags. */
-export const Account = J.fields({
-  id: J.int(),
-  login: J.text(),
-  title: UserGender,
-  first_name: J.text(),
-  last_name: J.text(),
-  middle_name: J.optional(J.text()),
-  country_id: J.text(),
-  lang: J.optional(J.text()),
-  adress: J.optional(J.text()),
-  city: J.optional(J.text()),
-  account_status: AccountStatusMap,
-  cashdesk: J.int(),
-  timezone: J.optional(J.text()),
-  /** The offset of the player's time zone from UTC, in seconds. */
-  tzoffset: J.real(),
-  deleted: J.int(),
-  date_of_birth: J.text(),
-  mga_currency: J.text(),
-  default_currency: J.text(),
-  pin: J.optional(J.text()),
-  phone_number: J.optional(J.text()),
-  status_id: J.int(),
-  question: J.optional(J.text()),
-  registration_date: J.text(),
-  partner_id: J.int(),
-  mobile_is_active: J.int(),
-  current_policy_content_id: J.withDefault(J.text(), ''),
-  isSuspendedUser: J.bool(),
-  email: J.withDefault(J.text(), ''),
-  group: J.int(),
-  email_is_active: J.int(),
-  zip: J.optional(J.text()),
-  region: J.optional(J.text()),
-  nationality: J.optional(J.text()),
-});
+export const Account = lazySchema(() =>
+  J.fields({
+    id: J.int(),
+    login: J.text(),
+    title: UserGender,
+    first_name: J.text(),
+    last_name: J.text(),
+    middle_name: J.optional(J.text()),
+    country_id: J.text(),
+    lang: J.optional(J.text()),
+    adress: J.optional(J.text()),
+    city: J.optional(J.text()),
+    account_status: AccountStatusMap,
+    cashdesk: J.int(),
+    timezone: J.optional(J.text()),
+    /** The offset of the player's time zone from UTC, in seconds. */
+    tzoffset: J.real(),
+    deleted: J.int(),
+    date_of_birth: J.text(),
+    mga_currency: J.text(),
+    default_currency: J.text(),
+    pin: J.optional(J.text()),
+    phone_number: J.optional(J.text()),
+    status_id: J.int(),
+    question: J.optional(J.text()),
+    registration_date: J.text(),
+    partner_id: J.int(),
+    mobile_is_active: J.int(),
+    current_policy_content_id: J.withDefault(J.text(), ''),
+    isSuspendedUser: J.bool(),
+    email: J.withDefault(J.text(), ''),
+    group: J.int(),
+    email_is_active: J.int(),
+    zip: J.optional(J.text()),
+    region: J.optional(J.text()),
+    nationality: J.optional(J.text()),
+  }),
+);
 export type Account = z.infer<typeof Account>;
 
 export function copyAccountWith(
@@ -81,19 +85,21 @@ export function copyAccountWith(
 }
 
 /** A wallet; "is_active" 1 marks the main wallet, "deposit" is its balance. */
-export const Wallet = J.fields({
-  cashdesk: J.int(),
-  creation_date: J.text(),
-  currency: J.text(),
-  deposit: J.real(),
-  is_active: J.int(),
-  payment_instrument_id: J.int(),
-  payment_instrument_name: J.text(),
-  wallet_account_id: J.text(),
-  wallet_hash: J.text(),
-  wallet_id: J.text(),
-  service_id: J.optional(J.int()),
-});
+export const Wallet = lazySchema(() =>
+  J.fields({
+    cashdesk: J.int(),
+    creation_date: J.text(),
+    currency: J.text(),
+    deposit: J.real(),
+    is_active: J.int(),
+    payment_instrument_id: J.int(),
+    payment_instrument_name: J.text(),
+    wallet_account_id: J.text(),
+    wallet_hash: J.text(),
+    wallet_id: J.text(),
+    service_id: J.optional(J.int()),
+  }),
+);
 export type Wallet = z.infer<typeof Wallet>;
 
 /** "UNDEFINED" is an ordinary wire value here, not a fallback. */
@@ -107,21 +113,23 @@ export const DocumentStatus = J.enumOf({
   UNDEFINED: 'undefined',
 } as const);
 
-export const Document = J.fields({
-  api_name: J.text(),
-  citizenship: J.text(),
-  document_cashdesk: J.optional(J.int()),
-  document_country: J.text(),
-  document_expire_date: J.optional(J.text()),
-  document_image: J.optional(J.text()),
-  document_number: J.text(),
-  document_place: J.optional(J.text()),
-  document_place_date: J.optional(J.text()),
-  document_type_id: J.int(),
-  document_type_name: J.text(),
-  status: DocumentStatus,
-  verified: J.bool(),
-});
+export const Document = lazySchema(() =>
+  J.fields({
+    api_name: J.text(),
+    citizenship: J.text(),
+    document_cashdesk: J.optional(J.int()),
+    document_country: J.text(),
+    document_expire_date: J.optional(J.text()),
+    document_image: J.optional(J.text()),
+    document_number: J.text(),
+    document_place: J.optional(J.text()),
+    document_place_date: J.optional(J.text()),
+    document_type_id: J.int(),
+    document_type_name: J.text(),
+    status: DocumentStatus,
+    verified: J.bool(),
+  }),
+);
 export type Document = z.infer<typeof Document>;
 
 export type PepGroundNumber =
@@ -187,35 +195,39 @@ const PepGroundMember = J.custom((value, within): PepGround | undefined => {
   return within(PepGround, ground);
 });
 
-export const AdditionalInfoRequested = J.fields({
-  id: J.int(),
-  extra_data: J.optional(J.text()),
-});
+export const AdditionalInfoRequested = lazySchema(() =>
+  J.fields({
+    id: J.int(),
+    extra_data: J.optional(J.text()),
+  }),
+);
 export type AdditionalInfoRequested = z.infer<typeof AdditionalInfoRequested>;
 
 /** Per-user options. */
-export const UserOptions = J.fields(
-  {
-    /** A JSON bool is stored as 1 or 0. */
-    agreement_receive_notifications: J.optional(
-      z.union([J.int(), J.bool().transform((agreed) => (agreed ? 1 : 0))]),
-    ),
-    pep_ground: PepGroundMember,
-    u_option_1click_31: J.optional(J.bool()),
-    /** The player's rule for accepting odds changes in the betslip. */
-    u_option_b_changes_31: J.optional(J.int()),
-    /** The player's odds format. */
-    u_option_g_user_system: J.optional(J.text()),
-    u_option_report: J.optional(J.int()),
-    /** The document types the service asks the player to upload. */
-    upload_additional_info_doc_types: J.optional(J.list(J.int())),
-    quickbet: J.withDefault(J.bool(), false),
-    source_of_notifications: J.optional(J.list(J.text())),
-    reverification_due_date: J.optional(J.int()),
-    additional_info_requested: J.optional(J.list(AdditionalInfoRequested)),
-    additional_info_requested_no_email: J.withDefault(J.bool(), false),
-  },
-  { u_option_b_changes_31: 'autoAcceptOddsType', u_option_g_user_system: 'gUserSystem' },
+export const UserOptions = lazySchema(() =>
+  J.fields(
+    {
+      /** A JSON bool is stored as 1 or 0. */
+      agreement_receive_notifications: J.optional(
+        z.union([J.int(), J.bool().transform((agreed) => (agreed ? 1 : 0))]),
+      ),
+      pep_ground: PepGroundMember,
+      u_option_1click_31: J.optional(J.bool()),
+      /** The player's rule for accepting odds changes in the betslip. */
+      u_option_b_changes_31: J.optional(J.int()),
+      /** The player's odds format. */
+      u_option_g_user_system: J.optional(J.text()),
+      u_option_report: J.optional(J.int()),
+      /** The document types the service asks the player to upload. */
+      upload_additional_info_doc_types: J.optional(J.list(J.int())),
+      quickbet: J.withDefault(J.bool(), false),
+      source_of_notifications: J.optional(J.list(J.text())),
+      reverification_due_date: J.optional(J.int()),
+      additional_info_requested: J.optional(J.list(AdditionalInfoRequested)),
+      additional_info_requested_no_email: J.withDefault(J.bool(), false),
+    },
+    { u_option_b_changes_31: 'autoAcceptOddsType', u_option_g_user_system: 'gUserSystem' },
+  ),
 );
 export type UserOptions = z.infer<typeof UserOptions>;
 
@@ -262,18 +274,20 @@ export const Statuses = J.fields({
 });
 export type Statuses = z.infer<typeof Statuses>;
 
-const UserFields = J.fields({
-  account: Account,
-  documents: J.list(Document),
-  statuses: Statuses,
-  user_options: UserOptionsMember,
-  wallets: J.list(Wallet),
-  count_of_successful_deposits: J.optional(J.int()),
-  /** The affiliate tag under which the player registered. */
-  b_tag: J.optional(J.text()),
-  all_tag_ids: J.optional(J.list(J.int())),
-  user_tag_ids: J.optional(J.list(J.int())),
-});
+const UserFields = lazySchema(() =>
+  J.fields({
+    account: Account,
+    documents: J.list(Document),
+    statuses: Statuses,
+    user_options: UserOptionsMember,
+    wallets: J.list(Wallet),
+    count_of_successful_deposits: J.optional(J.int()),
+    /** The affiliate tag under which the player registered. */
+    b_tag: J.optional(J.text()),
+    all_tag_ids: J.optional(J.list(J.int())),
+    user_tag_ids: J.optional(J.list(J.int())),
+  }),
+);
 
 /**
  * The signed-in player, read from the "data" object of the user reply; `raw` is that object

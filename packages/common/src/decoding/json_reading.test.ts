@@ -306,6 +306,17 @@ describe('schemas built on first use', () => {
     expect(Object.keys((Lazy as typeof Wallet).shape)).toEqual(Object.keys(Wallet.shape));
   });
 
+  it('built around a record builder read as the record does, leniently and when exact', () => {
+    const shape = () => ({ user_id: J.int(), nick_name: J.withDefault(J.text(), '') });
+    const Direct = J.fields(shape());
+    const Wrapped = lazySchema(() => J.fields(shape()));
+    const wire = { user_id: 'x', nick_name: 3 };
+    expect(readLenient(Wrapped, wire)).toEqual(readLenient(Direct, wire));
+    expect(readStrict(Wrapped, { user_id: 2 })).toEqual({ userId: 2, nickName: '' });
+    const Exact = lazySchema(() => J.exact(J.fields(shape())));
+    expect(() => readLenient(Exact, wire)).toThrow(FormatException);
+  });
+
   it('read the same as their schema inside unions, tuples, records and pipes', () => {
     const Lazy = lazySchema(() => z.object({ kind: z.literal('a'), n: J.int() }));
     const Other = lazySchema(() => z.object({ kind: z.literal('b') }));

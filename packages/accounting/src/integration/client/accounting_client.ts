@@ -11,6 +11,7 @@ import {
   HttpError,
   J,
   Logger,
+  lazySchema,
   type RequestType,
   type RestCallOptions,
   RestClientException,
@@ -406,7 +407,7 @@ export function cookieValue(text: string): string {
 }
 
 /** The status and error code of a "/service/uac/" reply; "error_code" is a text or null. */
-const UacStatus = J.fields({ status: J.any(), error_code: J.optional(J.text()) });
+const UacStatus = lazySchema(() => J.fields({ status: J.any(), error_code: J.optional(J.text()) }));
 
 function errorCodeOf(reply: z.output<typeof UacStatus>): { errorCode?: string } {
   return reply.errorCode === undefined ? {} : { errorCode: reply.errorCode };

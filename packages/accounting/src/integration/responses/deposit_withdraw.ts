@@ -1,4 +1,4 @@
-import { J, z } from '@vornex/common';
+import { J, lazySchema, z } from '@vornex/common';
 import {
   CashDeskResponseStatus,
   CityListResponseStatus,
@@ -15,26 +15,30 @@ const isJsonObject = (value: unknown): value is Record<string, unknown> =>
 // Deposit link.
 
 /** A payment the app completes itself with a client secret and a merchant id. */
-export const DepositPayComData = J.fields({
-  operation_id: J.optional(J.int()),
-  redirect_method: J.optional(J.text()),
-  clientSecret: J.optional(J.text()),
-  merchantId: J.optional(J.text()),
-});
+export const DepositPayComData = lazySchema(() =>
+  J.fields({
+    operation_id: J.optional(J.int()),
+    redirect_method: J.optional(J.text()),
+    clientSecret: J.optional(J.text()),
+    merchantId: J.optional(J.text()),
+  }),
+);
 export type DepositPayComData = z.infer<typeof DepositPayComData>;
 
 export const DepositQRFormElements = J.fields({ qrCodeImage: J.optional(J.text()) });
 export type DepositQRFormElements = z.infer<typeof DepositQRFormElements>;
 
-const DepositQRFields = J.fields(
-  {
-    operation_id: J.optional(J.int()),
-    redirect_url: J.optional(J.text()),
-    redirect_method: J.optional(J.text()),
-    formElements: J.optional(DepositQRFormElements),
-    form_elements: J.optional(DepositQRFormElements),
-  },
-  { form_elements: 'snakeFormElements' },
+const DepositQRFields = lazySchema(() =>
+  J.fields(
+    {
+      operation_id: J.optional(J.int()),
+      redirect_url: J.optional(J.text()),
+      redirect_method: J.optional(J.text()),
+      formElements: J.optional(DepositQRFormElements),
+      form_elements: J.optional(DepositQRFormElements),
+    },
+    { form_elements: 'snakeFormElements' },
+  ),
 );
 
 /**
@@ -69,37 +73,43 @@ export const DepositData = J.custom((value, within): DepositData | undefined => 
   return { kind: 'unknown' };
 });
 
-export const DepositURLResponse = J.fields({
-  error: J.optional(DepositURLResponseStatus),
-  error_code: J.optional(J.text()),
-  response: J.any(),
-  response_query: J.optional(J.text()),
-  operation_id: J.optional(J.int()),
-  api_redirect_url: J.optional(J.text()),
-  redirect_method: J.optional(J.text()),
-  redirect_method_new: J.optional(J.text()),
-  status: J.optional(J.text()),
-  data: DepositData,
-});
+export const DepositURLResponse = lazySchema(() =>
+  J.fields({
+    error: J.optional(DepositURLResponseStatus),
+    error_code: J.optional(J.text()),
+    response: J.any(),
+    response_query: J.optional(J.text()),
+    operation_id: J.optional(J.int()),
+    api_redirect_url: J.optional(J.text()),
+    redirect_method: J.optional(J.text()),
+    redirect_method_new: J.optional(J.text()),
+    status: J.optional(J.text()),
+    data: DepositData,
+  }),
+);
 export type DepositURLResponse = z.infer<typeof DepositURLResponse>;
 
 // Withdrawal.
 
 /** Where and how to collect cash: the order number and the code to show at the desk. */
-export const WidthdrawResponseModel = J.fields({
-  city: J.optional(J.text()),
-  address: J.optional(J.text()),
-  order: J.optional(J.int()),
-  secretCode: J.optional(J.int()),
-});
+export const WidthdrawResponseModel = lazySchema(() =>
+  J.fields({
+    city: J.optional(J.text()),
+    address: J.optional(J.text()),
+    order: J.optional(J.int()),
+    secretCode: J.optional(J.int()),
+  }),
+);
 export type WidthdrawResponseModel = z.infer<typeof WidthdrawResponseModel>;
 
-export const WithdrawResponse = J.fields({
-  error: J.optional(WithdrawResponseStatus),
-  error_code: J.optional(J.text()),
-  response: J.optional(WidthdrawResponseModel),
-  operation_id: J.optional(J.int()),
-});
+export const WithdrawResponse = lazySchema(() =>
+  J.fields({
+    error: J.optional(WithdrawResponseStatus),
+    error_code: J.optional(J.text()),
+    response: J.optional(WidthdrawResponseModel),
+    operation_id: J.optional(J.int()),
+  }),
+);
 export type WithdrawResponse = z.infer<typeof WithdrawResponse>;
 
 /** An object is kept raw; a text becomes {"message": text}; anything else gives none. */
@@ -123,38 +133,46 @@ export type MakeWithdrawResponse = z.infer<typeof MakeWithdrawResponse>;
 export const CashDeskModel = J.fields({ id: J.int(), address: J.text() });
 export type CashDeskModel = z.infer<typeof CashDeskModel>;
 
-export const CashDeskResponse = J.fields({
-  error: J.optional(CashDeskResponseStatus),
-  error_code: J.optional(J.text()),
-  response: J.list(CashDeskModel),
-});
+export const CashDeskResponse = lazySchema(() =>
+  J.fields({
+    error: J.optional(CashDeskResponseStatus),
+    error_code: J.optional(J.text()),
+    response: J.list(CashDeskModel),
+  }),
+);
 export type CashDeskResponse = z.infer<typeof CashDeskResponse>;
 
 export const CityModel = J.fields({ id: J.int(), name: J.text() });
 export type CityModel = z.infer<typeof CityModel>;
 
-export const CityListResponse = J.fields({
-  error: J.optional(CityListResponseStatus),
-  error_code: J.optional(J.text()),
-  response: J.list(CityModel),
-});
+export const CityListResponse = lazySchema(() =>
+  J.fields({
+    error: J.optional(CityListResponseStatus),
+    error_code: J.optional(J.text()),
+    response: J.list(CityModel),
+  }),
+);
 export type CityListResponse = z.infer<typeof CityListResponse>;
 
 // Voucher.
 
-export const VoucherVerifyData = J.fields({
-  amount: J.int(),
-  tax: J.real(),
-  amount_taxed: J.real(),
-});
+export const VoucherVerifyData = lazySchema(() =>
+  J.fields({
+    amount: J.int(),
+    tax: J.real(),
+    amount_taxed: J.real(),
+  }),
+);
 export type VoucherVerifyData = z.infer<typeof VoucherVerifyData>;
 
-export const VoucherVerifyResponse = J.fields({
-  status: VoucherVerifyStatus,
-  data: J.optional(VoucherVerifyData),
-  error_code: J.optional(J.text()),
-  message: J.optional(J.text()),
-});
+export const VoucherVerifyResponse = lazySchema(() =>
+  J.fields({
+    status: VoucherVerifyStatus,
+    data: J.optional(VoucherVerifyData),
+    error_code: J.optional(J.text()),
+    message: J.optional(J.text()),
+  }),
+);
 export type VoucherVerifyResponse = z.infer<typeof VoucherVerifyResponse>;
 
 // Tax on a withdrawal.
@@ -182,31 +200,37 @@ export const NoTaxable = J.fields({
 });
 export type NoTaxable = z.infer<typeof NoTaxable>;
 
-export const TaxCalculateModel = J.fields({
-  amount: optionalReal(),
-  currency: J.optional(J.text()),
-  tax_type: optionalReal(),
-  tax_rate: optionalReal(),
-  tax_sum: optionalReal(),
-  fee: optionalReal(),
-  fee2: optionalReal(),
-  total: optionalReal(),
-  no_taxable: J.optional(NoTaxable),
-  taxable: J.optional(Taxable),
-});
+export const TaxCalculateModel = lazySchema(() =>
+  J.fields({
+    amount: optionalReal(),
+    currency: J.optional(J.text()),
+    tax_type: optionalReal(),
+    tax_rate: optionalReal(),
+    tax_sum: optionalReal(),
+    fee: optionalReal(),
+    fee2: optionalReal(),
+    total: optionalReal(),
+    no_taxable: J.optional(NoTaxable),
+    taxable: J.optional(Taxable),
+  }),
+);
 export type TaxCalculateModel = z.infer<typeof TaxCalculateModel>;
 
-export const TaxCalculateResponse = J.fields({
-  error: J.optional(TaxCalculateStatus),
-  error_code: J.optional(J.text()),
-  data: J.optional(TaxCalculateModel),
-});
+export const TaxCalculateResponse = lazySchema(() =>
+  J.fields({
+    error: J.optional(TaxCalculateStatus),
+    error_code: J.optional(J.text()),
+    data: J.optional(TaxCalculateModel),
+  }),
+);
 export type TaxCalculateResponse = z.infer<typeof TaxCalculateResponse>;
 
 // First deposit.
 
 /** "data": a JSON bool as is, a text true only when "true", anything else none. */
-export const IsFirstDepoResponse = J.fields({
-  data: J.orElse(z.union([J.bool(), J.text().transform((text) => text === 'true')]), undefined),
-});
+export const IsFirstDepoResponse = lazySchema(() =>
+  J.fields({
+    data: J.orElse(z.union([J.bool(), J.text().transform((text) => text === 'true')]), undefined),
+  }),
+);
 export type IsFirstDepoResponse = z.infer<typeof IsFirstDepoResponse>;

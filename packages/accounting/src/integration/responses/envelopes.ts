@@ -1,4 +1,4 @@
-import { J, z } from '@vornex/common';
+import { J, lazySchema, z } from '@vornex/common';
 import { PdsResponseStatus, ResponseStatus } from './statuses.ts';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
@@ -8,11 +8,13 @@ const isJsonObject = (value: unknown): value is Record<string, unknown> =>
  * The account service's envelope: "error" ("no"/"yes"), "error_code" (a text, or an integer
  * kept as one) and "response" (taken only when it is a text).
  */
-export const AccountingResponse = J.fields({
-  error: J.optional(ResponseStatus),
-  error_code: J.optional(z.union([J.text(), J.strictInt()])),
-  response: J.orElse(J.text(), undefined),
-});
+export const AccountingResponse = lazySchema(() =>
+  J.fields({
+    error: J.optional(ResponseStatus),
+    error_code: J.optional(z.union([J.text(), J.strictInt()])),
+    response: J.orElse(J.text(), undefined),
+  }),
+);
 export type AccountingResponse = z.infer<typeof AccountingResponse>;
 
 /**
@@ -42,11 +44,13 @@ export interface BasePdsServiceErrorResponse {
 export type BasePdsServiceResponse<T> =
   BasePdsServiceSuccessResponse<T> | BasePdsServiceErrorResponse;
 
-const PdsError = J.fields({
-  status: PdsResponseStatus,
-  message: J.optional(J.text()),
-  error_code: J.optional(J.text()),
-});
+const PdsError = lazySchema(() =>
+  J.fields({
+    status: PdsResponseStatus,
+    message: J.optional(J.text()),
+    error_code: J.optional(J.text()),
+  }),
+);
 
 /**
  * Reads the personal-data envelope with `data` as the reader of its data. "status" must be

@@ -1,4 +1,4 @@
-import { J, z } from '@vornex/common';
+import { J, lazySchema, z } from '@vornex/common';
 import { accountingErrorKey } from '../error_codes.ts';
 import {
   CheckFioResponseStatus,
@@ -9,18 +9,22 @@ import {
 import { writeWire } from './wire_writing.ts';
 
 /** A legacy field check: "error" "no" when the value passed; the code is kept as sent. */
-export const ValidationCheck = J.fields({
-  error: J.optional(ValidationCheckStatus),
-  error_code: J.any(),
-  value: J.optional(J.text()),
-});
+export const ValidationCheck = lazySchema(() =>
+  J.fields({
+    error: J.optional(ValidationCheckStatus),
+    error_code: J.any(),
+    value: J.optional(J.text()),
+  }),
+);
 export type ValidationCheck = z.infer<typeof ValidationCheck>;
 
-const FioCheck = J.fields({
-  error: CheckFioResponseStatus,
-  error_code: J.any(),
-  value: J.optional(J.text()),
-});
+const FioCheck = lazySchema(() =>
+  J.fields({
+    error: CheckFioResponseStatus,
+    error_code: J.any(),
+    value: J.optional(J.text()),
+  }),
+);
 
 export const FirstName = FioCheck;
 export type FirstName = z.infer<typeof FioCheck>;
@@ -29,11 +33,13 @@ export type LastName = z.infer<typeof FioCheck>;
 export const Dt = FioCheck;
 export type Dt = z.infer<typeof FioCheck>;
 
-export const Iban = J.fields({
-  error: CheckIbanResponseStatus,
-  error_code: J.any(),
-  value: J.optional(J.text()),
-});
+export const Iban = lazySchema(() =>
+  J.fields({
+    error: CheckIbanResponseStatus,
+    error_code: J.any(),
+    value: J.optional(J.text()),
+  }),
+);
 export type Iban = z.infer<typeof Iban>;
 
 export const EmailCheckResponse = J.fields({ email: J.optional(ValidationCheck) });
@@ -65,34 +71,40 @@ export const CheckIbanResponse = J.fields({ iban: Iban });
 export type CheckIbanResponse = z.infer<typeof CheckIbanResponse>;
 
 /** The legacy phone check's entry; an integer code becomes its "accounting_error_" key. */
-export const PhoneNumber = J.fields({
-  error: J.optional(J.text()),
-  error_code: J.optional(
-    z.union([J.text(), J.strictInt().transform((code) => accountingErrorKey(code))]),
-  ),
-});
+export const PhoneNumber = lazySchema(() =>
+  J.fields({
+    error: J.optional(J.text()),
+    error_code: J.optional(
+      z.union([J.text(), J.strictInt().transform((code) => accountingErrorKey(code))]),
+    ),
+  }),
+);
 export type PhoneNumber = z.infer<typeof PhoneNumber>;
 
 export const ValidatePhoneResponse = J.fields({ phone_number: J.optional(PhoneNumber) });
 export type ValidatePhoneResponse = z.infer<typeof ValidatePhoneResponse>;
 
 /** One entry of a passed personal-code check; a code that is not a JSON integer gives 0. */
-export const CheckPinSuccessEntryModel = J.fields({
-  error: J.text(),
-  error_code: J.orElse(J.strictInt(), 0),
-  value: J.optional(J.text()),
-});
+export const CheckPinSuccessEntryModel = lazySchema(() =>
+  J.fields({
+    error: J.text(),
+    error_code: J.orElse(J.strictInt(), 0),
+    value: J.optional(J.text()),
+  }),
+);
 export type CheckPinSuccessEntryModel = z.infer<typeof CheckPinSuccessEntryModel>;
 
 const CheckPinSuccessFields = J.fields({
   pin: CheckPinSuccessEntryModel,
   pin_type: J.optional(CheckPinSuccessEntryModel),
 });
-const CheckPinErrorFields = J.fields({
-  error: J.text(),
-  error_code: J.text(),
-  response: J.any(),
-});
+const CheckPinErrorFields = lazySchema(() =>
+  J.fields({
+    error: J.text(),
+    error_code: J.text(),
+    response: J.any(),
+  }),
+);
 
 export type CheckPinSuccessResponse = { readonly kind: 'success' } & z.infer<
   typeof CheckPinSuccessFields
@@ -114,21 +126,25 @@ export const CheckPinResponse = J.custom((value, within): CheckPinResponse => {
 });
 
 /** The data decoded from a national id; the date of birth stays the service's text. */
-export const DecodeCnpResponseModel = J.fields({
-  date_of_birth: J.optional(J.text()),
-  gender: J.optional(J.text()),
-  error_code: J.optional(J.text()),
-  message: J.optional(J.text()),
-  type: J.optional(J.text()),
-});
+export const DecodeCnpResponseModel = lazySchema(() =>
+  J.fields({
+    date_of_birth: J.optional(J.text()),
+    gender: J.optional(J.text()),
+    error_code: J.optional(J.text()),
+    message: J.optional(J.text()),
+    type: J.optional(J.text()),
+  }),
+);
 export type DecodeCnpResponseModel = z.infer<typeof DecodeCnpResponseModel>;
 
-export const DecodeCnpResponse = J.fields({
-  status: J.optional(DecodeCnpResponseStatus),
-  data: J.optional(DecodeCnpResponseModel),
-  error_code: J.optional(J.text()),
-  message: J.optional(J.text()),
-});
+export const DecodeCnpResponse = lazySchema(() =>
+  J.fields({
+    status: J.optional(DecodeCnpResponseStatus),
+    data: J.optional(DecodeCnpResponseModel),
+    error_code: J.optional(J.text()),
+    message: J.optional(J.text()),
+  }),
+);
 export type DecodeCnpResponse = z.infer<typeof DecodeCnpResponse>;
 
 // The personal-data phone and promo-code checks. Their "status" is a plain text that the caller
@@ -137,23 +153,27 @@ export type DecodeCnpResponse = z.infer<typeof DecodeCnpResponse>;
 export const PhoneCheckDataResponse = J.fields({ phone_number: J.optional(J.text()) });
 export type PhoneCheckDataResponse = z.infer<typeof PhoneCheckDataResponse>;
 
-export const PhoneCheckApiResponse = J.fields({
-  status: J.text(),
-  message: J.optional(J.text()),
-  error_code: J.optional(J.text()),
-  data: J.optional(PhoneCheckDataResponse),
-});
+export const PhoneCheckApiResponse = lazySchema(() =>
+  J.fields({
+    status: J.text(),
+    message: J.optional(J.text()),
+    error_code: J.optional(J.text()),
+    data: J.optional(PhoneCheckDataResponse),
+  }),
+);
 export type PhoneCheckApiResponse = z.infer<typeof PhoneCheckApiResponse>;
 
 export const PromoCodeCheckDataResponse = J.fields({ promo_code: J.optional(J.text()) });
 export type PromoCodeCheckDataResponse = z.infer<typeof PromoCodeCheckDataResponse>;
 
-export const PromoCodeCheckApiResponse = J.fields({
-  status: J.text(),
-  message: J.optional(J.text()),
-  error_code: J.optional(J.text()),
-  data: J.optional(PromoCodeCheckDataResponse),
-});
+export const PromoCodeCheckApiResponse = lazySchema(() =>
+  J.fields({
+    status: J.text(),
+    message: J.optional(J.text()),
+    error_code: J.optional(J.text()),
+    data: J.optional(PromoCodeCheckDataResponse),
+  }),
+);
 export type PromoCodeCheckApiResponse = z.infer<typeof PromoCodeCheckApiResponse>;
 
 /** What `checkPhoneNumber` sends. */

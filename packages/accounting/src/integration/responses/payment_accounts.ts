@@ -1,5 +1,5 @@
 import type { z } from '@vornex/common';
-import { J } from '@vornex/common';
+import { J, lazySchema } from '@vornex/common';
 import { PaymentAccountStatus, PdsResponseStatus } from './statuses.ts';
 
 // Payment accounts of a service.
@@ -8,42 +8,50 @@ export const PaymentAccountModel = J.fields({ name: J.text(), paymentToken: J.te
 export type PaymentAccountModel = z.infer<typeof PaymentAccountModel>;
 
 /** "error_code" is required even on success. */
-export const PaymentAccountResponse = J.fields({
-  error: PaymentAccountStatus,
-  error_code: J.text(),
-  response: J.optional(J.list(PaymentAccountModel)),
-});
+export const PaymentAccountResponse = lazySchema(() =>
+  J.fields({
+    error: PaymentAccountStatus,
+    error_code: J.text(),
+    response: J.optional(J.list(PaymentAccountModel)),
+  }),
+);
 export type PaymentAccountResponse = z.infer<typeof PaymentAccountResponse>;
 
 export const PaymentAccountTokenModel = J.fields({ paymentToken: J.text() });
 export type PaymentAccountTokenModel = z.infer<typeof PaymentAccountTokenModel>;
 
-export const AddPaymentAccountResponse = J.fields({
-  status: J.optional(PdsResponseStatus),
-  error_code: J.optional(J.text()),
-  message: J.optional(J.text()),
-  data: J.optional(PaymentAccountTokenModel),
-});
+export const AddPaymentAccountResponse = lazySchema(() =>
+  J.fields({
+    status: J.optional(PdsResponseStatus),
+    error_code: J.optional(J.text()),
+    message: J.optional(J.text()),
+    data: J.optional(PaymentAccountTokenModel),
+  }),
+);
 export type AddPaymentAccountResponse = z.infer<typeof AddPaymentAccountResponse>;
 
 // Payment accounts for withdrawal.
 
-export const WithdrawPaymentsInfoStatuses = J.fields({
-  is_new: J.bool(),
-  is_verified: J.bool(),
-  is_first_deposit: J.bool(),
-  is_first_payout: J.bool(),
-  is_blocked_by_risk: J.bool(),
-  is_blocked_by_client: J.bool(),
-  doc_requested: J.bool(),
-});
+export const WithdrawPaymentsInfoStatuses = lazySchema(() =>
+  J.fields({
+    is_new: J.bool(),
+    is_verified: J.bool(),
+    is_first_deposit: J.bool(),
+    is_first_payout: J.bool(),
+    is_blocked_by_risk: J.bool(),
+    is_blocked_by_client: J.bool(),
+    doc_requested: J.bool(),
+  }),
+);
 export type WithdrawPaymentsInfoStatuses = z.infer<typeof WithdrawPaymentsInfoStatuses>;
 
-export const WithdrawPaymentsInfoModel = J.fields({
-  name: J.text(),
-  paymentToken: J.text(),
-  statuses: J.optional(WithdrawPaymentsInfoStatuses),
-});
+export const WithdrawPaymentsInfoModel = lazySchema(() =>
+  J.fields({
+    name: J.text(),
+    paymentToken: J.text(),
+    statuses: J.optional(WithdrawPaymentsInfoStatuses),
+  }),
+);
 export type WithdrawPaymentsInfoModel = z.infer<typeof WithdrawPaymentsInfoModel>;
 
 export const WithdrawPaymentsInfoResponse = J.fields({
@@ -62,13 +70,15 @@ export type PaymentsInfoLimitsModel = z.infer<typeof PaymentsInfoLimitsModel>;
 export const PaymentsInfoTokenModel = J.fields({ required: J.bool() });
 export type PaymentsInfoTokenModel = z.infer<typeof PaymentsInfoTokenModel>;
 
-export const PaymentsInfoWithdrawResponseModel = J.fields({
-  service_id: J.int(),
-  limits: PaymentsInfoLimitsModel,
-  token: PaymentsInfoTokenModel,
-  has_bonus: J.bool(),
-  last_deposit_amount: J.optional(J.int()),
-});
+export const PaymentsInfoWithdrawResponseModel = lazySchema(() =>
+  J.fields({
+    service_id: J.int(),
+    limits: PaymentsInfoLimitsModel,
+    token: PaymentsInfoTokenModel,
+    has_bonus: J.bool(),
+    last_deposit_amount: J.optional(J.int()),
+  }),
+);
 export type PaymentsInfoWithdrawResponseModel = z.infer<typeof PaymentsInfoWithdrawResponseModel>;
 
 export const PaymentsInfoResponseModel = J.fields({
@@ -77,10 +87,12 @@ export const PaymentsInfoResponseModel = J.fields({
 });
 export type PaymentsInfoResponseModel = z.infer<typeof PaymentsInfoResponseModel>;
 
-export const PaymentsInfoResponse = J.fields({
-  status: J.optional(J.text()),
-  response: J.optional(PaymentsInfoResponseModel),
-});
+export const PaymentsInfoResponse = lazySchema(() =>
+  J.fields({
+    status: J.optional(J.text()),
+    response: J.optional(PaymentsInfoResponseModel),
+  }),
+);
 export type PaymentsInfoResponse = z.infer<typeof PaymentsInfoResponse>;
 
 /** The payment services to show when there is no reply: two empty lists. */
@@ -107,34 +119,38 @@ const panFlags = {
 };
 
 /** A saved card's verification state. */
-export const PanStatusModel = J.fields({
-  ...panFlags,
-  is_doc_required: J.optional(J.bool()),
-  is_added_on_payout: J.optional(J.bool()),
-  first_deposit: J.optional(PanStatusEventModel),
-  first_payout: J.optional(PanStatusEventModel),
-  last_deposit: J.optional(PanStatusEventModel),
-  last_payout: J.optional(PanStatusEventModel),
-  verification: J.optional(J.raw()),
-});
+export const PanStatusModel = lazySchema(() =>
+  J.fields({
+    ...panFlags,
+    is_doc_required: J.optional(J.bool()),
+    is_added_on_payout: J.optional(J.bool()),
+    first_deposit: J.optional(PanStatusEventModel),
+    first_payout: J.optional(PanStatusEventModel),
+    last_deposit: J.optional(PanStatusEventModel),
+    last_payout: J.optional(PanStatusEventModel),
+    verification: J.optional(J.raw()),
+  }),
+);
 export type PanStatusModel = z.infer<typeof PanStatusModel>;
 
 /** One saved card; "card_mask" is the masked number. */
-export const PanAccountModel = J.fields({
-  account_id: J.int(),
-  bank_name: J.optional(J.text()),
-  card_hash: J.text(),
-  card_holder_name: J.text(),
-  card_mask: J.text(),
-  card_status: J.int(),
-  description: J.optional(J.text()),
-  exp_month: J.text(),
-  exp_year: J.text(),
-  partner_id: J.int(),
-  scheme: J.text(),
-  status: PanStatusModel,
-  type: J.text(),
-});
+export const PanAccountModel = lazySchema(() =>
+  J.fields({
+    account_id: J.int(),
+    bank_name: J.optional(J.text()),
+    card_hash: J.text(),
+    card_holder_name: J.text(),
+    card_mask: J.text(),
+    card_status: J.int(),
+    description: J.optional(J.text()),
+    exp_month: J.text(),
+    exp_year: J.text(),
+    partner_id: J.int(),
+    scheme: J.text(),
+    status: PanStatusModel,
+    type: J.text(),
+  }),
+);
 export type PanAccountModel = z.infer<typeof PanAccountModel>;
 
 export const PaymentInfoPansResponse = J.fields({
@@ -149,24 +165,26 @@ export const PanStatuses = J.fields(panFlags);
 export type PanStatuses = z.infer<typeof PanStatuses>;
 
 /** The saved card as the payment system returns it; its two dates must parse. */
-export const PanInfo = J.fields({
-  card_hash: J.text(),
-  cashdesk: J.int(),
-  creation_date: J.isoDateTime(),
-  currency: J.text(),
-  deleted: J.int(),
-  id: J.int(),
-  is_active: J.text(),
-  name: J.text(),
-  partner_id: J.int(),
-  service_id: J.int(),
-  status_t: J.int(),
-  statuses: PanStatuses,
-  user_id: J.int(),
-  ut: J.isoDateTime(),
-  wallet_account_id: J.text(),
-  wallet_id: J.text(),
-});
+export const PanInfo = lazySchema(() =>
+  J.fields({
+    card_hash: J.text(),
+    cashdesk: J.int(),
+    creation_date: J.isoDateTime(),
+    currency: J.text(),
+    deleted: J.int(),
+    id: J.int(),
+    is_active: J.text(),
+    name: J.text(),
+    partner_id: J.int(),
+    service_id: J.int(),
+    status_t: J.int(),
+    statuses: PanStatuses,
+    user_id: J.int(),
+    ut: J.isoDateTime(),
+    wallet_account_id: J.text(),
+    wallet_id: J.text(),
+  }),
+);
 export type PanInfo = z.infer<typeof PanInfo>;
 
 export type PanInfoOrMessage =
@@ -190,11 +208,13 @@ const PanInfoOrMessageReader = J.custom((value, within): PanInfoOrMessage | unde
 });
 
 /** "error" is a plain text here; see `isSavePanOk`. */
-export const SavePanResponse = J.fields({
-  error: J.text(),
-  error_code: J.optional(J.text()),
-  response: PanInfoOrMessageReader,
-});
+export const SavePanResponse = lazySchema(() =>
+  J.fields({
+    error: J.text(),
+    error_code: J.optional(J.text()),
+    response: PanInfoOrMessageReader,
+  }),
+);
 export type SavePanResponse = z.infer<typeof SavePanResponse>;
 
 /** A saved card is ok when "error", lower-cased, is "no" or "ok". */

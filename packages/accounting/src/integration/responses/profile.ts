@@ -1,4 +1,4 @@
-import { J, z } from '@vornex/common';
+import { J, lazySchema, z } from '@vornex/common';
 import { AvailableResponseStatus, VerificationFormResponseStatus } from './statuses.ts';
 import { writeWire } from './wire_writing.ts';
 
@@ -14,16 +14,18 @@ export function phoneVerifyApiRequestToJson(request: PhoneVerifyApiRequest) {
 }
 
 /** The counters default to 0; "rest_time" has none, since its presence marks a lock. */
-export const PhoneVerifyDataResponse = J.fields({
-  code_confirm_attempt_ttl: J.withDefault(J.int(), 0),
-  confirm_code_length: J.withDefault(J.int(), 0),
-  daily_attempts_count: J.withDefault(J.int(), 0),
-  daily_attempts_count_rest: J.withDefault(J.int(), 0),
-  phone_verification_ttl: J.withDefault(J.int(), 0),
-  rest_time: J.optional(J.int()),
-  session_id: J.optional(J.text()),
-  user_id: J.withDefault(J.int(), 0),
-});
+export const PhoneVerifyDataResponse = lazySchema(() =>
+  J.fields({
+    code_confirm_attempt_ttl: J.withDefault(J.int(), 0),
+    confirm_code_length: J.withDefault(J.int(), 0),
+    daily_attempts_count: J.withDefault(J.int(), 0),
+    daily_attempts_count_rest: J.withDefault(J.int(), 0),
+    phone_verification_ttl: J.withDefault(J.int(), 0),
+    rest_time: J.optional(J.int()),
+    session_id: J.optional(J.text()),
+    user_id: J.withDefault(J.int(), 0),
+  }),
+);
 export type PhoneVerifyDataResponse = z.infer<typeof PhoneVerifyDataResponse>;
 
 const phoneVerifyDataKeys = [
@@ -41,11 +43,13 @@ export function phoneVerifyDataResponseToJson(data: PhoneVerifyDataResponse) {
   return writeWire(data, phoneVerifyDataKeys);
 }
 
-export const PhoneVerifyApiResponse = J.fields({
-  data: J.optional(PhoneVerifyDataResponse),
-  status: J.text(),
-  message: J.optional(J.text()),
-});
+export const PhoneVerifyApiResponse = lazySchema(() =>
+  J.fields({
+    data: J.optional(PhoneVerifyDataResponse),
+    status: J.text(),
+    message: J.optional(J.text()),
+  }),
+);
 export type PhoneVerifyApiResponse = z.infer<typeof PhoneVerifyApiResponse>;
 
 export function phoneVerifyApiResponseToJson(response: PhoneVerifyApiResponse) {
@@ -55,14 +59,16 @@ export function phoneVerifyApiResponseToJson(response: PhoneVerifyApiResponse) {
 }
 
 /** What a requested code hands on to the confirm step; read from the verify data's JSON form. */
-export const PhoneConfirmData = J.fields({
-  code_confirm_attempt_ttl: J.int(),
-  confirm_code_length: J.int(),
-  daily_attempts_count: J.int(),
-  daily_attempts_count_rest: J.int(),
-  phone_verification_ttl: J.int(),
-  session_id: J.text(),
-});
+export const PhoneConfirmData = lazySchema(() =>
+  J.fields({
+    code_confirm_attempt_ttl: J.int(),
+    confirm_code_length: J.int(),
+    daily_attempts_count: J.int(),
+    daily_attempts_count_rest: J.int(),
+    phone_verification_ttl: J.int(),
+    session_id: J.text(),
+  }),
+);
 export type PhoneConfirmData = z.infer<typeof PhoneConfirmData>;
 
 export interface PhoneVerifyOk {
@@ -93,23 +99,27 @@ export function phoneConfirmApiRequestToJson(request: PhoneConfirmApiRequest) {
   return { session_id: request.sessionId, confirm_code: request.confirmCode };
 }
 
-export const PhoneConfirmDataResponse = J.fields({
-  rest_attempts: J.optional(J.int()),
-  rest_time: J.optional(J.int()),
-  phone_verification_ttl: J.optional(J.int()),
-});
+export const PhoneConfirmDataResponse = lazySchema(() =>
+  J.fields({
+    rest_attempts: J.optional(J.int()),
+    rest_time: J.optional(J.int()),
+    phone_verification_ttl: J.optional(J.int()),
+  }),
+);
 export type PhoneConfirmDataResponse = z.infer<typeof PhoneConfirmDataResponse>;
 
 export function phoneConfirmDataResponseToJson(data: PhoneConfirmDataResponse) {
   return writeWire(data, ['rest_attempts', 'rest_time', 'phone_verification_ttl']);
 }
 
-export const PhoneConfirmApiResponse = J.fields({
-  status: J.text(),
-  message: J.optional(J.text()),
-  error_code: J.optional(J.text()),
-  data: J.optional(PhoneConfirmDataResponse),
-});
+export const PhoneConfirmApiResponse = lazySchema(() =>
+  J.fields({
+    status: J.text(),
+    message: J.optional(J.text()),
+    error_code: J.optional(J.text()),
+    data: J.optional(PhoneConfirmDataResponse),
+  }),
+);
 export type PhoneConfirmApiResponse = z.infer<typeof PhoneConfirmApiResponse>;
 
 export function phoneConfirmApiResponseToJson(response: PhoneConfirmApiResponse) {
@@ -120,11 +130,13 @@ export function phoneConfirmApiResponseToJson(response: PhoneConfirmApiResponse)
 
 // E-mail.
 
-export const SaveEmailResponse = J.fields({
-  status: J.text(),
-  error_code: J.optional(J.text()),
-  message: J.optional(J.text()),
-});
+export const SaveEmailResponse = lazySchema(() =>
+  J.fields({
+    status: J.text(),
+    error_code: J.optional(J.text()),
+    message: J.optional(J.text()),
+  }),
+);
 export type SaveEmailResponse = z.infer<typeof SaveEmailResponse>;
 
 /** A save-e-mail result built without a reply (the profile repository's "error" on failure). */
@@ -133,22 +145,26 @@ export function saveEmailResponse(status: string, errorCode?: string): SaveEmail
 }
 
 /** The e-mail token confirmation; its error flag is true only for the text "yes". */
-export const UserEmailVerifyConfirmResponse = J.fields({
-  error_code: J.optional(J.text()),
-  error: J.orElse(
-    z.literal('yes').transform(() => true),
-    false,
-  ),
-});
+export const UserEmailVerifyConfirmResponse = lazySchema(() =>
+  J.fields({
+    error_code: J.optional(J.text()),
+    error: J.orElse(
+      z.literal('yes').transform(() => true),
+      false,
+    ),
+  }),
+);
 export type UserEmailVerifyConfirmResponse = z.infer<typeof UserEmailVerifyConfirmResponse>;
 
 // Identity verification.
 
-const VerificationFormFields = J.fields({
-  error: J.optional(VerificationFormResponseStatus),
-  error_code: J.optional(J.text()),
-  redirect_link: J.optional(J.text()),
-});
+const VerificationFormFields = lazySchema(() =>
+  J.fields({
+    error: J.optional(VerificationFormResponseStatus),
+    error_code: J.optional(J.text()),
+    redirect_link: J.optional(J.text()),
+  }),
+);
 
 /**
  * The verification form link, read from the reply's "response" when it holds a value, else from
@@ -166,13 +182,15 @@ export const VerificationFormResponse = J.custom((value, within) => {
 });
 export type VerificationFormResponse = z.infer<typeof VerificationFormFields>;
 
-export const AvailableVerifications = J.fields({
-  bank_id: J.optional(J.bool()),
-  diia: J.optional(J.bool()),
-  type: J.text(),
-  verification_methods: J.list(J.text()),
-  reverification_methods: J.optional(J.list(J.text())),
-});
+export const AvailableVerifications = lazySchema(() =>
+  J.fields({
+    bank_id: J.optional(J.bool()),
+    diia: J.optional(J.bool()),
+    type: J.text(),
+    verification_methods: J.list(J.text()),
+    reverification_methods: J.optional(J.list(J.text())),
+  }),
+);
 export type AvailableVerifications = z.infer<typeof AvailableVerifications>;
 
 export const AvailableVerificationsResponse = J.fields({
@@ -183,16 +201,18 @@ export type AvailableVerificationsResponse = z.infer<typeof AvailableVerificatio
 
 // Quick bet.
 
-const QuickBet = J.fields({
-  quickbet: J.orElse(
-    z.union([
-      J.bool(),
-      z.literal('true').transform(() => true),
-      z.literal('false').transform(() => false),
-    ]),
-    false,
-  ),
-});
+const QuickBet = lazySchema(() =>
+  J.fields({
+    quickbet: J.orElse(
+      z.union([
+        J.bool(),
+        z.literal('true').transform(() => true),
+        z.literal('false').transform(() => false),
+      ]),
+      false,
+    ),
+  }),
+);
 
 /** The quick-bet switch, read from the reply's "data" object (required). */
 export const SetQuickBetResponse = J.fields({ data: QuickBet }).transform((reply) => reply.data);

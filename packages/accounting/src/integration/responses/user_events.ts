@@ -1,5 +1,5 @@
 import type { z } from '@vornex/common';
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { AccountStatusMap } from '../../models/user.ts';
 import { parseDecimalInt } from '../../utils/decimal_text.ts';
 
@@ -66,19 +66,21 @@ export const UserStatusesChangedMessage = J.fields({
 export type UserStatusesChangedMessage = z.infer<typeof UserStatusesChangedMessage>;
 
 /** "deposit", read from the whole frame: the new balance ("summ") of one wallet. */
-export const DepositMessage = J.fields({
-  type: J.text(),
-  action: J.text(),
-  service_id: J.int(),
-  /** The wallet's new balance as the service writes it. */
-  summ: J.text(),
-  currency: J.text(),
-  user_id: J.int(),
-  payment_instrument_id: J.int(),
-  wallet_id: J.text(),
-  wallet_account_id: J.text(),
-  wallet_hash: J.text(),
-});
+export const DepositMessage = lazySchema(() =>
+  J.fields({
+    type: J.text(),
+    action: J.text(),
+    service_id: J.int(),
+    /** The wallet's new balance as the service writes it. */
+    summ: J.text(),
+    currency: J.text(),
+    user_id: J.int(),
+    payment_instrument_id: J.int(),
+    wallet_id: J.text(),
+    wallet_account_id: J.text(),
+    wallet_hash: J.text(),
+  }),
+);
 export type DepositMessage = z.infer<typeof DepositMessage>;
 
 /** Reads the "data" of a "user_options_changed" event; fails with `FormatException`. */

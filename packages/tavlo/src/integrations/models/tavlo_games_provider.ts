@@ -1,25 +1,27 @@
-import { J, lenient, readLenient, readStrict, z } from '@vornex/common';
+import { J, lazySchema, lenient, readLenient, readStrict, z } from '@vornex/common';
 import { TavloGame } from './tavlo_game.ts';
 
 // Read leniently: a member is used only when it has the expected JSON type.
-const schema = z
-  .object({
-    id: J.text(),
-    serviceId: J.int(),
-    name: J.text(),
-    logo: J.text(),
-    logoColored: J.text(),
-    tag: J.text(),
-    games: J.list(TavloGame.schema),
-  })
-  .transform((provider) => ({
-    ...provider,
-    games: provider.games.map((game) => ({
-      ...game,
-      providerId: provider.id,
-      providerName: provider.name,
+const schema = lazySchema(() =>
+  z
+    .object({
+      id: J.text(),
+      serviceId: J.int(),
+      name: J.text(),
+      logo: J.text(),
+      logoColored: J.text(),
+      tag: J.text(),
+      games: J.list(TavloGame.schema),
+    })
+    .transform((provider) => ({
+      ...provider,
+      games: provider.games.map((game) => ({
+        ...game,
+        providerId: provider.id,
+        providerName: provider.name,
+      })),
     })),
-  }));
+);
 
 /** A games provider, with a page of its games when the reply carries them. */
 export type TavloGamesProvider = Readonly<z.output<typeof schema>>;

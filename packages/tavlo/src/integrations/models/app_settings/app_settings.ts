@@ -1,5 +1,5 @@
 import type { z } from '@vornex/common';
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { UserSegment } from '../user_segments/user_segment.ts';
 import { NativeAppSettings, OtherSettings, type RawSettingsMap } from './extensible_model.ts';
 import { GameTag } from './game_tag.ts';
@@ -11,30 +11,32 @@ import { WelcomePack } from './welcome_pack.ts';
 const listOf = <T extends z.ZodType>(element: T) =>
   J.when('array', J.list(J.objectOrEmpty(element)), [] as z.output<T>[]);
 
-const schema = J.withRaw(
-  J.record(
-    {
-      partnerId: J.when('number', J.int(), 0),
-      timeZone: J.when('text', J.text(), ''),
-      defaultCurrency: J.when('text', J.text(), 'UAH'),
-      defaultJackpotCurrency: J.when('text', J.text(), ''),
-      languages: J.when('array', J.list(J.text().catch('')), ['uk', 'en']),
-      defaultLanguage: J.when('text', J.text(), ''),
-      // Welcome packs are not read from empty objects: each must hold every required key.
-      welcomePacks: J.when('array', J.list(WelcomePack.schema), []),
-      userSegments: listOf(UserSegment.schema),
-      gameTags: listOf(GameTag.schema),
-      promoTags: listOf(GameTag.schema),
-      otherSettings: J.when('object', J.raw(), {}).transform((raw) => new OtherSettings(raw)),
-      nativeAppsSettings: J.when('object', J.raw(), {}).transform(
-        (raw) => new NativeAppSettings(raw),
-      ),
-      showDowntimeMessage: J.when('boolean', J.bool(), false),
-      paymentServiceMessages: listOf(PaymentServiceMessage.schema),
-      paymentSchemeMessages: listOf(PaymentSchemeMessage.schema),
-      bankMessages: listOf(BankMessage.schema),
-    },
-    { useBrowserLanguage: J.optional(J.bool()) },
+const schema = lazySchema(() =>
+  J.withRaw(
+    J.record(
+      {
+        partnerId: J.when('number', J.int(), 0),
+        timeZone: J.when('text', J.text(), ''),
+        defaultCurrency: J.when('text', J.text(), 'UAH'),
+        defaultJackpotCurrency: J.when('text', J.text(), ''),
+        languages: J.when('array', J.list(J.text().catch('')), ['uk', 'en']),
+        defaultLanguage: J.when('text', J.text(), ''),
+        // Welcome packs are not read from empty objects: each must hold every required key.
+        welcomePacks: J.when('array', J.list(WelcomePack.schema), []),
+        userSegments: listOf(UserSegment.schema),
+        gameTags: listOf(GameTag.schema),
+        promoTags: listOf(GameTag.schema),
+        otherSettings: J.when('object', J.raw(), {}).transform((raw) => new OtherSettings(raw)),
+        nativeAppsSettings: J.when('object', J.raw(), {}).transform(
+          (raw) => new NativeAppSettings(raw),
+        ),
+        showDowntimeMessage: J.when('boolean', J.bool(), false),
+        paymentServiceMessages: listOf(PaymentServiceMessage.schema),
+        paymentSchemeMessages: listOf(PaymentSchemeMessage.schema),
+        bankMessages: listOf(BankMessage.schema),
+      },
+      { useBrowserLanguage: J.optional(J.bool()) },
+    ),
   ),
 );
 

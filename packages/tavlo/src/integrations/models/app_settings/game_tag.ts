@@ -1,10 +1,9 @@
 import type { z } from '@vornex/common';
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { optText } from '../members.ts';
 
-const schema = J.record(
-  { tagId: optText(), tagBackground: optText() },
-  { tagIcon: J.optional(J.text()) },
+const schema = lazySchema(() =>
+  J.record({ tagId: optText(), tagBackground: optText() }, { tagIcon: J.optional(J.text()) }),
 );
 
 /** A tag shown on game or promotion tiles. */

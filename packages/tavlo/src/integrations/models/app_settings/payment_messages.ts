@@ -1,44 +1,50 @@
 import type { z } from '@vornex/common';
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { optBool, optInt, optText } from '../members.ts';
 
 // Start and end are whole seconds since the Unix epoch (UTC).
 const window = { startTime: J.optional(J.int()), endTime: J.optional(J.int()) };
 
-const serviceSchema = J.record(
-  {
-    serviceId: optInt(),
-    deposit: optBool(),
-    withdrawal: optBool(),
-    depositMessage: optText(),
-    withdrawalMessage: optText(),
-    ...window,
-  },
-  { countries: J.optional(J.text()) },
+const serviceSchema = lazySchema(() =>
+  J.record(
+    {
+      serviceId: optInt(),
+      deposit: optBool(),
+      withdrawal: optBool(),
+      depositMessage: optText(),
+      withdrawalMessage: optText(),
+      ...window,
+    },
+    { countries: J.optional(J.text()) },
+  ),
 );
 
-const schemeSchema = J.record(
-  {
-    scheme: optText(),
-    withdrawal: optBool(),
-    deposit: optBool(),
-    withdrawalMessage: J.optional(J.text()),
-    depositMessage: J.optional(J.text()),
-    ...window,
-  },
-  {},
+const schemeSchema = lazySchema(() =>
+  J.record(
+    {
+      scheme: optText(),
+      withdrawal: optBool(),
+      deposit: optBool(),
+      withdrawalMessage: J.optional(J.text()),
+      depositMessage: J.optional(J.text()),
+      ...window,
+    },
+    {},
+  ),
 );
 
-const bankSchema = J.record(
-  {
-    bank: optText(),
-    withdrawal: optBool(),
-    deposit: optBool(),
-    withdrawalMessage: J.optional(J.text()),
-    depositMessage: J.optional(J.text()),
-    ...window,
-  },
-  {},
+const bankSchema = lazySchema(() =>
+  J.record(
+    {
+      bank: optText(),
+      withdrawal: optBool(),
+      deposit: optBool(),
+      withdrawalMessage: J.optional(J.text()),
+      depositMessage: J.optional(J.text()),
+      ...window,
+    },
+    {},
+  ),
 );
 
 /** A caution about deposits or withdrawals with one payment service. */

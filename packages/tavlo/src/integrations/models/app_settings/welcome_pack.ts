@@ -1,24 +1,26 @@
-import { deepEqual, J, readStrict, z } from '@vornex/common';
+import { deepEqual, J, lazySchema, readStrict, z } from '@vornex/common';
 import { wireEnum } from '../members.ts';
 
 export const WelcomePackType = wireEnum('WelcomePackType', ['sport', 'casino', 'undefined']);
 export type WelcomePackType = (typeof WelcomePackType.values)[number];
 
 // Every member but "_id" is required.
-const schema = z
-  .object({
-    type: J.present(WelcomePackType.read('undefined')),
-    welcomePackId: J.int(),
-    webNameKey: J.text(),
-    /** The name key the app shows for the pack. */
-    mnaNameKey: J.text(),
-    image: J.text(),
-    /** Snippet template id of the pack's description. */
-    defaultSnippet: J.text(),
-    snippetByAffiliateId: J.list(J.any()),
-    _id: J.optional(J.text()),
-  })
-  .transform(({ _id, ...pack }) => ({ ...pack, id: _id }));
+const schema = lazySchema(() =>
+  z
+    .object({
+      type: J.present(WelcomePackType.read('undefined')),
+      welcomePackId: J.int(),
+      webNameKey: J.text(),
+      /** The name key the app shows for the pack. */
+      mnaNameKey: J.text(),
+      image: J.text(),
+      /** Snippet template id of the pack's description. */
+      defaultSnippet: J.text(),
+      snippetByAffiliateId: J.list(J.any()),
+      _id: J.optional(J.text()),
+    })
+    .transform(({ _id, ...pack }) => ({ ...pack, id: _id })),
+);
 
 /** A bonus package offered at registration. */
 export type WelcomePack = Readonly<z.output<typeof schema>>;

@@ -1,4 +1,4 @@
-import { J, readStrict, z } from '@vornex/common';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 import { isJsonObject, optInt, optList } from '../members.ts';
 import { SmarticoItem } from './components/additional_bottom_bar_button/smartico_item.ts';
 
@@ -12,16 +12,20 @@ function opaqueColor(value: unknown): number {
   return HEX.test(hex) ? Number.parseInt(hex, 16) : WHITE;
 }
 
-const schema = J.withRaw(
-  z.object({
-    liveCategoriesColors: J.withDefault(J.raw(), {}).transform(
-      (colors): Readonly<Record<string, number>> =>
-        Object.fromEntries(Object.entries(colors).map(([key, value]) => [key, opaqueColor(value)])),
-    ),
-    jackpotBanners: J.objects(J.raw()),
-    realtimeWinsSecondsPerGame: optInt(1),
-    smarticoButtons: optList(SmarticoItem.schema),
-  }),
+const schema = lazySchema(() =>
+  J.withRaw(
+    z.object({
+      liveCategoriesColors: J.withDefault(J.raw(), {}).transform(
+        (colors): Readonly<Record<string, number>> =>
+          Object.fromEntries(
+            Object.entries(colors).map(([key, value]) => [key, opaqueColor(value)]),
+          ),
+      ),
+      jackpotBanners: J.objects(J.raw()),
+      realtimeWinsSecondsPerGame: optInt(1),
+      smarticoButtons: optList(SmarticoItem.schema),
+    }),
+  ),
 );
 
 /** The extra configuration of a configured screen for one app version. */

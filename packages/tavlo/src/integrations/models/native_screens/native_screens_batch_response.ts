@@ -7,22 +7,23 @@ import {
   NativeScreensBatchOtherConfig,
 } from './native_screens_batch_other_config.ts';
 
-const screenConfigSchema = J.record(
-  { name: optText() },
-  { userSegments: J.optional(J.list(J.any())) },
+const screenConfigSchema = lazySchema(() =>
+  J.record({ name: optText() }, { userSegments: J.optional(J.list(J.any())) }),
 );
 
 // Each key is a version (or the undefined version); a later key of the same version wins.
-const otherConfigSchema = J.withDefault(J.raw(), {})
-  .transform((entries) =>
-    Object.entries(entries).map(([key, value]) => [key, mergedConfigObject(value)] as const),
-  )
-  .pipe(z.array(z.tuple([z.string(), NativeScreensBatchOtherConfig.schema])))
-  .transform((entries): VersionedOtherConfig => {
-    const configs = new Map<AppVersion, NativeScreensBatchOtherConfig>();
-    for (const [key, config] of entries) configs.set(AppVersion.parse(key), config);
-    return configs;
-  });
+const otherConfigSchema = lazySchema(() =>
+  J.withDefault(J.raw(), {})
+    .transform((entries) =>
+      Object.entries(entries).map(([key, value]) => [key, mergedConfigObject(value)] as const),
+    )
+    .pipe(z.array(z.tuple([z.string(), NativeScreensBatchOtherConfig.schema])))
+    .transform((entries): VersionedOtherConfig => {
+      const configs = new Map<AppVersion, NativeScreensBatchOtherConfig>();
+      for (const [key, config] of entries) configs.set(AppVersion.parse(key), config);
+      return configs;
+    }),
+);
 
 const generalSchema = lazySchema(() =>
   z.object({
@@ -44,11 +45,13 @@ const nativeSchema = lazySchema(() => z.object({ columns: optList(J.any()), comp
 
 const emptyNative = Object.freeze(readStrict(nativeSchema, {}));
 
-const screenSchema = J.withRaw(
-  z.object({
-    general: J.when('object', generalSchema, emptyGeneral),
-    native: J.when('object', nativeSchema, emptyNative),
-  }),
+const screenSchema = lazySchema(() =>
+  J.withRaw(
+    z.object({
+      general: J.when('object', generalSchema, emptyGeneral),
+      native: J.when('object', nativeSchema, emptyNative),
+    }),
+  ),
 );
 
 /** One screen of the native screens batch. */

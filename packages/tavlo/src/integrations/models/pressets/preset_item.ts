@@ -1,4 +1,4 @@
-import { J, readStrict, z } from '@vornex/common';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 import { wireEnum } from '../members.ts';
 
 /** What a preset leads to; another text is `unknown`. */
@@ -7,13 +7,15 @@ export const PresetItemSource = wireEnum('PresetItemSource', ['unknown', 'events
 });
 export type PresetItemSource = (typeof PresetItemSource.values)[number];
 
-const mobileSchema = J.record(
-  {
-    /** The translation key of the preset's title. */
-    translationKey: J.text(),
-    defaultImageLink: J.text(),
-  },
-  { images: J.optional(J.list(J.record({}, { lang: J.text(), link: J.text() }))) },
+const mobileSchema = lazySchema(() =>
+  J.record(
+    {
+      /** The translation key of the preset's title. */
+      translationKey: J.text(),
+      defaultImageLink: J.text(),
+    },
+    { images: J.optional(J.list(J.record({}, { lang: J.text(), link: J.text() }))) },
+  ),
 );
 
 export type PresetItemMobile = Readonly<z.output<typeof mobileSchema>>;
@@ -23,15 +25,17 @@ export const PresetItemMobile = {
   fromJson: (json: unknown): PresetItemMobile => readStrict(mobileSchema, json),
 } as const;
 
-const eventSchema = J.record(
-  { eventIds: J.list(J.int()) },
-  {
-    _id: J.text(),
-    serviceId: z.number(),
-    sportId: z.number(),
-    categoryId: z.number(),
-    tournamentId: z.number(),
-  },
+const eventSchema = lazySchema(() =>
+  J.record(
+    { eventIds: J.list(J.int()) },
+    {
+      _id: J.text(),
+      serviceId: z.number(),
+      sportId: z.number(),
+      categoryId: z.number(),
+      tournamentId: z.number(),
+    },
+  ),
 );
 
 export type PresetItemEvent = Readonly<z.output<typeof eventSchema>>;
@@ -41,9 +45,11 @@ export const PresetItemEvent = {
   fromJson: (json: unknown): PresetItemEvent => readStrict(eventSchema, json),
 } as const;
 
-const tournamentSchema = J.record(
-  { tournamentIds: J.list(J.int()) },
-  { serviceId: z.number(), sportId: z.number(), categoryId: z.number() },
+const tournamentSchema = lazySchema(() =>
+  J.record(
+    { tournamentIds: J.list(J.int()) },
+    { serviceId: z.number(), sportId: z.number(), categoryId: z.number() },
+  ),
 );
 
 export type PresetItemTournament = Readonly<z.output<typeof tournamentSchema>>;
@@ -53,18 +59,20 @@ export const PresetItemTournament = {
   fromJson: (json: unknown): PresetItemTournament => readStrict(tournamentSchema, json),
 } as const;
 
-const schema = J.record(
-  {
-    enabled: J.bool(),
-    mobile: mobileSchema,
-    presetName: J.text(),
-    from: J.orNull(J.isoDateTime()),
-    to: J.orNull(J.isoDateTime()),
-    source: J.present(PresetItemSource.read('unknown')),
-    events: J.orNull(J.list(eventSchema)),
-    tournaments: J.orNull(J.list(tournamentSchema)),
-  },
-  { _id: J.text() },
+const schema = lazySchema(() =>
+  J.record(
+    {
+      enabled: J.bool(),
+      mobile: mobileSchema,
+      presetName: J.text(),
+      from: J.orNull(J.isoDateTime()),
+      to: J.orNull(J.isoDateTime()),
+      source: J.present(PresetItemSource.read('unknown')),
+      events: J.orNull(J.list(eventSchema)),
+      tournaments: J.orNull(J.list(tournamentSchema)),
+    },
+    { _id: J.text() },
+  ),
 );
 
 /** A sport preset: a titled picture that leads to events or tournaments in a time window. */

@@ -1,9 +1,8 @@
 import { J, lazySchema, readStrict, z } from '@vornex/common';
 import { optList, optText } from '../members.ts';
 
-const localizedImageSchema = J.record(
-  { lang: J.text(), linkDark: J.orNull(J.text()) },
-  { link: J.text() },
+const localizedImageSchema = lazySchema(() =>
+  J.record({ lang: J.text(), linkDark: J.orNull(J.text()) }, { link: J.text() }),
 );
 
 export type TeaserItemLocalizedImage = Readonly<z.output<typeof localizedImageSchema>>;
@@ -29,30 +28,32 @@ export const TeaserItemImage = {
 } as const;
 
 // Every kept member is required; so are most of the checked ones.
-const schema = J.record(
-  {
-    availableInLive: J.bool(),
-    mobile: imageSchema,
-    teaserName: J.text(),
-    eventId: J.int(),
-    marketId: J.int(),
-    marketTemplateId: J.int(),
-    resultTypeId: J.int(),
-  },
-  {
-    enabled: J.bool(),
-    _id: J.text(),
-    createdBy: J.text(),
-    updatedBy: J.text(),
-    createdAt: J.isoDateTime(),
-    updatedAt: J.optional(J.isoDateTime()),
-    participants: J.optional(J.text()),
-    scrollDelay: z.number(),
-    serviceId: z.number(),
-    sportId: z.number(),
-    categoryId: z.number(),
-    tournamentId: z.number(),
-  },
+const schema = lazySchema(() =>
+  J.record(
+    {
+      availableInLive: J.bool(),
+      mobile: imageSchema,
+      teaserName: J.text(),
+      eventId: J.int(),
+      marketId: J.int(),
+      marketTemplateId: J.int(),
+      resultTypeId: J.int(),
+    },
+    {
+      enabled: J.bool(),
+      _id: J.text(),
+      createdBy: J.text(),
+      updatedBy: J.text(),
+      createdAt: J.isoDateTime(),
+      updatedAt: J.optional(J.isoDateTime()),
+      participants: J.optional(J.text()),
+      scrollDelay: z.number(),
+      serviceId: z.number(),
+      sportId: z.number(),
+      categoryId: z.number(),
+      tournamentId: z.number(),
+    },
+  ),
 );
 
 /** A sport teaser of the teasers service, tied to an event, a market and a result type. */

@@ -1,5 +1,5 @@
 import type { z } from '@vornex/common';
-import { J, readStrict } from '@vornex/common';
+import { J, lazySchema, readStrict } from '@vornex/common';
 import { optList, optText, wireEnum } from '../members.ts';
 
 export const UserSegmentUserGroup = wireEnum(
@@ -134,39 +134,41 @@ export type UserStatus = (typeof UserStatus.values)[number];
 // An enumeration list must not hold null; an unknown text becomes the fallback member.
 const enumList = <T extends string>(reader: z.ZodType<T>) => optList(J.present(reader));
 
-const schema = J.record(
-  {
-    segmentName: optText(),
-    userGroup: UserSegmentUserGroup.read('undefined'),
-    ageFrom: J.optional(J.int()),
-    ageTo: J.optional(J.int()),
-    vip: enumList(UserStatus.read('undefined')),
-    userDeposited: UserSegmentDeposited.read('undefined'),
-    balanceFrom: J.optional(J.int()),
-    balanceTo: J.optional(J.int()),
-    showForCountries: UserSegmentShowForCountries.read('undefined'),
-    countries: optList(J.text()),
-    showForLanguages: UserSegmentShowForLanguages.read('undefined'),
-    languages: optList(J.text()),
-    accountVerified: J.optional(J.bool()),
-    siteTrackerID: J.optional(J.text()),
-    creativeID: J.optional(J.text()),
-    anidZoneID: J.optional(J.text()),
-    affiliateID: J.optional(J.text()),
-    registration: UserSegmentRegistration.read('all'),
-    lifecycleStage: enumList(UserSegmentLifecycleStage.read('undefined')),
-    frontend: enumList(UserSegmentFrontend.read('undefined')),
-    depositCount: enumList(UserSegmentDepositCount.read('undefined')),
-    lifetimeGroup: enumList(UserSegmentLifetimeGroup.read('undefined')),
-    keyService: enumList(UserSegmentKeyService.read('unknown')),
-    valueLevel: optList(J.text()),
-    bonusHunterStatus: enumList(UserSegmentBonusHunterStatus.read('undefined')),
-    gender: J.optional(J.text()),
-    playerTagsAnd: optList(J.int()),
-    playerTagsOr: optList(J.int()),
-    playerTagsNotIn: optList(J.int()),
-  },
-  { betsOn: J.optional(J.list(J.text())) },
+const schema = lazySchema(() =>
+  J.record(
+    {
+      segmentName: optText(),
+      userGroup: UserSegmentUserGroup.read('undefined'),
+      ageFrom: J.optional(J.int()),
+      ageTo: J.optional(J.int()),
+      vip: enumList(UserStatus.read('undefined')),
+      userDeposited: UserSegmentDeposited.read('undefined'),
+      balanceFrom: J.optional(J.int()),
+      balanceTo: J.optional(J.int()),
+      showForCountries: UserSegmentShowForCountries.read('undefined'),
+      countries: optList(J.text()),
+      showForLanguages: UserSegmentShowForLanguages.read('undefined'),
+      languages: optList(J.text()),
+      accountVerified: J.optional(J.bool()),
+      siteTrackerID: J.optional(J.text()),
+      creativeID: J.optional(J.text()),
+      anidZoneID: J.optional(J.text()),
+      affiliateID: J.optional(J.text()),
+      registration: UserSegmentRegistration.read('all'),
+      lifecycleStage: enumList(UserSegmentLifecycleStage.read('undefined')),
+      frontend: enumList(UserSegmentFrontend.read('undefined')),
+      depositCount: enumList(UserSegmentDepositCount.read('undefined')),
+      lifetimeGroup: enumList(UserSegmentLifetimeGroup.read('undefined')),
+      keyService: enumList(UserSegmentKeyService.read('unknown')),
+      valueLevel: optList(J.text()),
+      bonusHunterStatus: enumList(UserSegmentBonusHunterStatus.read('undefined')),
+      gender: J.optional(J.text()),
+      playerTagsAnd: optList(J.int()),
+      playerTagsOr: optList(J.int()),
+      playerTagsNotIn: optList(J.int()),
+    },
+    { betsOn: J.optional(J.list(J.text())) },
+  ),
 );
 
 /** A named rule that describes a group of players; content items name the segments they are for. */

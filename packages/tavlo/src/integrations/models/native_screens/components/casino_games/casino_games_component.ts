@@ -22,18 +22,20 @@ export const CasinoGamesSegmentedFeed = {
   fromJson: (json: unknown): CasinoGamesSegmentedFeed => readStrict(segmentedFeedSchema, json),
 } as const;
 
-const categoryLogosSchema = J.record(
-  {
-    lobby: optText(),
-    lobbyActive: optText(),
-    favorites: optText(),
-    favoritesActive: optText(),
-    recentlyPlayed: optText(),
-    recentlyPlayedActive: optText(),
-    recommended: optText(),
-    recommendedActive: optText(),
-  },
-  { default: J.optional(J.text()), defaultActive: J.optional(J.text()) },
+const categoryLogosSchema = lazySchema(() =>
+  J.record(
+    {
+      lobby: optText(),
+      lobbyActive: optText(),
+      favorites: optText(),
+      favoritesActive: optText(),
+      recentlyPlayed: optText(),
+      recentlyPlayedActive: optText(),
+      recommended: optText(),
+      recommendedActive: optText(),
+    },
+    { default: J.optional(J.text()), defaultActive: J.optional(J.text()) },
+  ),
 );
 
 /** The plain and the selected-state icon of each special category. */
@@ -44,59 +46,62 @@ export const CasinoGamesCategoryLogos = {
   fromJson: (json: unknown): CasinoGamesCategoryLogos => readStrict(categoryLogosSchema, json),
 } as const;
 
-const jackpotSchema = J.record(
-  {},
-  {
-    providerId: J.optional(J.text()),
-    jackpotImage: J.optional(J.text()),
-    jackpotCode: J.optional(J.text()),
-    jackpotAction: J.optional(J.text()),
-    showJackpotTickers: J.optional(J.bool()),
-  },
+const jackpotSchema = lazySchema(() =>
+  J.record(
+    {},
+    {
+      providerId: J.optional(J.text()),
+      jackpotImage: J.optional(J.text()),
+      jackpotCode: J.optional(J.text()),
+      jackpotAction: J.optional(J.text()),
+      showJackpotTickers: J.optional(J.bool()),
+    },
+  ),
 );
 
-const categoriesRowSchema = J.record(
-  {},
-  { rows: J.optional(z.number()), categoryName: J.optional(J.text()) },
+const categoriesRowSchema = lazySchema(() =>
+  J.record({}, { rows: J.optional(z.number()), categoryName: J.optional(J.text()) }),
 );
 
-const configSchema = J.record(
-  {
-    casinoType: J.present(CasinoGamesType.read('casino')),
-    /** The feed for players who match no segmented feed. */
-    defaultFeed: optText(),
-    segmentedFeeds: optList(segmentedFeedSchema),
-    categoryLogos: J.withDefault(categoryLogosSchema, readStrict(categoryLogosSchema, {})),
-    showLobbyCategory: optBool(),
-    showFavoritesCategory: optBool(),
-    showRecentlyPlayedCategory: optBool(),
-    /** Negative: not placed. */
-    positionRecentlyPlayedCategory: optInt(-1),
-    showRecommendedCategory: optBool(),
-    positionRecommendedCategory: optInt(-1),
-    /** The in-house jackpot banner at the top of the lobby. */
-    showInhouseJackpot: optBool(),
-    inhouseJackpotImage: optText(),
-    showGameNames: optBool(),
-    widgetsList: optList(LobbyWidget.schema),
-  },
-  {
-    placeholderImage: J.optional(J.text()),
-    favoritesPlaceholderImage: J.optional(J.text()),
-    recentlyPlayedPlaceholderImage: J.optional(J.text()),
-    promotionsURL: J.optional(J.text()),
-    tournamentsURL: J.optional(J.text()),
-    showSearch: J.optional(J.bool()),
-    showProviders: J.optional(J.bool()),
-    showGlobalJackpot: J.optional(J.bool()),
-    showJackpotTickers: J.optional(J.bool()),
-    showAnimation: J.optional(J.bool()),
-    showTags: J.optional(J.bool()),
-    showProvidersTags: J.optional(J.bool()),
-    showInstaGamesView: J.optional(J.bool()),
-    jackpots: J.optional(J.list(jackpotSchema)),
-    categoriesRows: J.optional(J.list(categoriesRowSchema)),
-  },
+const configSchema = lazySchema(() =>
+  J.record(
+    {
+      casinoType: J.present(CasinoGamesType.read('casino')),
+      /** The feed for players who match no segmented feed. */
+      defaultFeed: optText(),
+      segmentedFeeds: optList(segmentedFeedSchema),
+      categoryLogos: J.withDefault(categoryLogosSchema, readStrict(categoryLogosSchema, {})),
+      showLobbyCategory: optBool(),
+      showFavoritesCategory: optBool(),
+      showRecentlyPlayedCategory: optBool(),
+      /** Negative: not placed. */
+      positionRecentlyPlayedCategory: optInt(-1),
+      showRecommendedCategory: optBool(),
+      positionRecommendedCategory: optInt(-1),
+      /** The in-house jackpot banner at the top of the lobby. */
+      showInhouseJackpot: optBool(),
+      inhouseJackpotImage: optText(),
+      showGameNames: optBool(),
+      widgetsList: optList(LobbyWidget.schema),
+    },
+    {
+      placeholderImage: J.optional(J.text()),
+      favoritesPlaceholderImage: J.optional(J.text()),
+      recentlyPlayedPlaceholderImage: J.optional(J.text()),
+      promotionsURL: J.optional(J.text()),
+      tournamentsURL: J.optional(J.text()),
+      showSearch: J.optional(J.bool()),
+      showProviders: J.optional(J.bool()),
+      showGlobalJackpot: J.optional(J.bool()),
+      showJackpotTickers: J.optional(J.bool()),
+      showAnimation: J.optional(J.bool()),
+      showTags: J.optional(J.bool()),
+      showProvidersTags: J.optional(J.bool()),
+      showInstaGamesView: J.optional(J.bool()),
+      jackpots: J.optional(J.list(jackpotSchema)),
+      categoriesRows: J.optional(J.list(categoriesRowSchema)),
+    },
+  ),
 );
 
 /** The configuration of one casino lobby. */

@@ -60,18 +60,23 @@ export const TournamentItemConfig = {
 /** The kinds a widget entry is read as; "other" entries are carousels or undefined widgets. */
 type WidgetKind = Exclude<LobbyWidgetType, 'other'> | 'tournamentsCarousel';
 
-const carouselSchema = z
-  .object({
-    kind: z.literal('tournamentsCarousel'),
-    numberOfCategoriesBefore: J.int(),
-    widgetSettings: J.withDefault(z.object({ tournamentsConfigs: optList(tournamentItemSchema) }), {
-      tournamentsConfigs: [],
-    }),
-  })
-  .transform(({ widgetSettings, ...widget }) => ({
-    ...widget,
-    tournamentsConfigs: widgetSettings.tournamentsConfigs,
-  }));
+const carouselSchema = lazySchema(() =>
+  z
+    .object({
+      kind: z.literal('tournamentsCarousel'),
+      numberOfCategoriesBefore: J.int(),
+      widgetSettings: J.withDefault(
+        z.object({ tournamentsConfigs: optList(tournamentItemSchema) }),
+        {
+          tournamentsConfigs: [],
+        },
+      ),
+    })
+    .transform(({ widgetSettings, ...widget }) => ({
+      ...widget,
+      tournamentsConfigs: widgetSettings.tournamentsConfigs,
+    })),
+);
 
 const widgetSchemas = lazySchema(() =>
   z.discriminatedUnion('kind', [

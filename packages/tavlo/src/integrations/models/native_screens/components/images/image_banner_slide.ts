@@ -1,4 +1,4 @@
-import { J, readLenient, z } from '@vornex/common';
+import { J, lazySchema, readLenient, z } from '@vornex/common';
 import { textForm } from '../../../members.ts';
 import { BannerSlideImage } from './banner_slide_image.ts';
 
@@ -28,21 +28,23 @@ const date = () => J.exact(J.when('nonEmptyText', J.isoDateTime().nullable(), nu
 
 // Lenient, except the dates and the images (strict records; a non-object element reads as the
 // empty image).
-const schema = z
-  .object({
-    name: J.text(),
-    defaultImageLink: J.text(),
-    defaultImageLinkDark: J.text(),
-    from: date(),
-    to: date(),
-    userSegments: J.when('array', J.list(J.any()), []).transform((list) => list.map(textForm)),
-    images: J.exact(J.when('array', J.list(J.objectOrEmpty(BannerSlideImage.schema)), [])),
-    ...actionMembers,
-  })
-  .transform(({ action, url, link, ...slide }) => ({
-    ...slide,
-    action: actionOf(action, url, link),
-  }));
+const schema = lazySchema(() =>
+  z
+    .object({
+      name: J.text(),
+      defaultImageLink: J.text(),
+      defaultImageLinkDark: J.text(),
+      from: date(),
+      to: date(),
+      userSegments: J.when('array', J.list(J.any()), []).transform((list) => list.map(textForm)),
+      images: J.exact(J.when('array', J.list(J.objectOrEmpty(BannerSlideImage.schema)), [])),
+      ...actionMembers,
+    })
+    .transform(({ action, url, link, ...slide }) => ({
+      ...slide,
+      action: actionOf(action, url, link),
+    })),
+);
 
 /** The slide base type of banners. */
 export interface BannerSlide {

@@ -43,21 +43,23 @@ export const TeaserSlideImage = {
   fromJson: (json: unknown): TeaserSlideImage => readStrict(slideImageSchema, json),
 } as const;
 
-const slideSchema = J.record(
-  {
-    teaserName: optText(),
-    source: TeaserSlideSource.read('unknown'),
-    /** Image path for the light theme. */
-    defaultImageLink: optText(),
-    defaultImageLinkDark: optText(),
-    images: optList(slideImageSchema),
-    /** Opened on tap; empty for none. */
-    url: optText(),
-    from: J.orNull(J.isoDateTime()),
-    to: J.orNull(J.isoDateTime()),
-    userSegments: optList(J.text()),
-  },
-  { id: J.optional(J.text()) },
+const slideSchema = lazySchema(() =>
+  J.record(
+    {
+      teaserName: optText(),
+      source: TeaserSlideSource.read('unknown'),
+      /** Image path for the light theme. */
+      defaultImageLink: optText(),
+      defaultImageLinkDark: optText(),
+      images: optList(slideImageSchema),
+      /** Opened on tap; empty for none. */
+      url: optText(),
+      from: J.orNull(J.isoDateTime()),
+      to: J.orNull(J.isoDateTime()),
+      userSegments: optList(J.text()),
+    },
+    { id: J.optional(J.text()) },
+  ),
 );
 
 /** One slide of a teasers strip. */
@@ -94,13 +96,15 @@ export const TeaserSlide = {
   },
 } as const;
 
-const configSchema = J.record(
-  { rotationDelay: optInt(), slides: optList(slideSchema) },
-  {
-    pauseRotationOnFocus: J.optional(J.bool()),
-    navigation: J.optional(J.text()),
-    height: J.optional(J.text()),
-  },
+const configSchema = lazySchema(() =>
+  J.record(
+    { rotationDelay: optInt(), slides: optList(slideSchema) },
+    {
+      pauseRotationOnFocus: J.optional(J.bool()),
+      navigation: J.optional(J.text()),
+      height: J.optional(J.text()),
+    },
+  ),
 );
 
 export type TeaserConfig = Readonly<z.output<typeof configSchema>>;
