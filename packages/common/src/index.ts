@@ -165,6 +165,7 @@ export {
   parseIsoDateTime,
   type ReadWithin,
   readLenient,
+  readOnFirstUse,
   readStrict,
 } from './decoding/json_reading.ts';
 export { z } from './decoding/z.ts';

@@ -89,6 +89,18 @@ export function lazySchema<S extends z.ZodType>(build: () => S): S {
   return standIn as S;
 }
 
+/**
+ * A value read through schemas on its first use rather than when its module loads (a record's
+ * defaults), then kept: its schemas are constants, so it is one too.
+ */
+export function readOnFirstUse<T>(read: () => T): () => T {
+  let kept: { readonly value: T } | undefined;
+  return () => {
+    kept ??= { value: read() };
+    return kept.value;
+  };
+}
+
 /** The schema itself: a `lazySchema` stand-in gives the schema it stands for, built now. */
 function built<S extends z.ZodType>(schema: S): S {
   return (lazyTargets.get(schema)?.() as S | undefined) ?? schema;

@@ -34,9 +34,13 @@ export const TavloGamesProvider = {
 } as const;
 
 // A JSON array; an element that is not an object gives a provider with every default.
-const listSchema = z
-  .array(lenient(schema))
-  .transform((providers): { readonly providers: readonly TavloGamesProvider[] } => ({ providers }));
+const listSchema = lazySchema(() =>
+  z
+    .array(lenient(schema))
+    .transform((providers): { readonly providers: readonly TavloGamesProvider[] } => ({
+      providers,
+    })),
+);
 
 export type TavloGamesProvidersList = z.output<typeof listSchema>;
 

@@ -1,4 +1,4 @@
-import { J, lazySchema, readStrict, z } from '@vornex/common';
+import { J, lazySchema, readOnFirstUse, readStrict, z } from '@vornex/common';
 import { isJsonObject, optInt, optList } from '../members.ts';
 import { SmarticoItem } from './components/additional_bottom_bar_button/smartico_item.ts';
 
@@ -28,6 +28,10 @@ const schema = lazySchema(() =>
   ),
 );
 
+const emptyConfig = readOnFirstUse(
+  (): NativeScreensBatchOtherConfig => Object.freeze(readStrict(schema, {})),
+);
+
 /** The extra configuration of a configured screen for one app version. */
 export type NativeScreensBatchOtherConfig = Readonly<z.output<typeof schema>>;
 
@@ -37,7 +41,9 @@ export const NativeScreensBatchOtherConfig = {
     return readStrict(schema, json);
   },
   /** What version selection gives when no configuration fits. */
-  kEmpty: Object.freeze(readStrict(schema, {})) as NativeScreensBatchOtherConfig,
+  get kEmpty(): NativeScreensBatchOtherConfig {
+    return emptyConfig();
+  },
 } as const;
 
 /**

@@ -1,4 +1,4 @@
-import { J, lazySchema, readStrict, z } from '@vornex/common';
+import { J, lazySchema, readOnFirstUse, readStrict, z } from '@vornex/common';
 import { AppVersion } from '../app_version.ts';
 import type { VersionedOtherConfig } from '../config_selector.ts';
 import { isJsonObject, optList, optText } from '../members.ts';
@@ -32,8 +32,6 @@ const generalSchema = lazySchema(() =>
   }),
 );
 
-const emptyGeneral = Object.freeze(readStrict(generalSchema, {}));
-
 // "components" may come as an object, whose values are the components in order.
 const components = J.orNull(J.any()).transform((value): readonly unknown[] => {
   if (Array.isArray(value)) return value;
@@ -43,15 +41,17 @@ const components = J.orNull(J.any()).transform((value): readonly unknown[] => {
 
 const nativeSchema = lazySchema(() => z.object({ columns: optList(J.any()), components }));
 
-const emptyNative = Object.freeze(readStrict(nativeSchema, {}));
-
 const screenSchema = lazySchema(() =>
   J.withRaw(
     z.object({
-      general: J.when('object', generalSchema, emptyGeneral),
-      native: J.when('object', nativeSchema, emptyNative),
+      general: J.when('object', generalSchema, Object.freeze(readStrict(generalSchema, {}))),
+      native: J.when('object', nativeSchema, Object.freeze(readStrict(nativeSchema, {}))),
     }),
   ),
+);
+
+const emptyScreen = readOnFirstUse(
+  (): NativeScreensBatchScreen => Object.freeze(readStrict(screenSchema, {})),
 );
 
 /** One screen of the native screens batch. */
@@ -70,7 +70,9 @@ export const NativeScreensBatchScreen = {
     return readStrict(screenSchema, json);
   },
   /** The empty screen, for a batch element that is not an object. */
-  kDefault: Object.freeze(readStrict(screenSchema, {})) as NativeScreensBatchScreen,
+  get kDefault(): NativeScreensBatchScreen {
+    return emptyScreen();
+  },
   nameOf(screen: NativeScreensBatchScreen): string {
     return screen.general.screenConfig.name;
   },

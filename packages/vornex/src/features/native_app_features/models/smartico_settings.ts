@@ -1,4 +1,4 @@
-import { J, lazySchema, readStrict, z } from '@vornex/common';
+import { J, lazySchema, readOnFirstUse, readStrict, z } from '@vornex/common';
 
 const text = () => J.withDefault(J.text(), '');
 
@@ -68,15 +68,25 @@ const remoteSettingsSchema = lazySchema(() =>
 /** Whether the gamification client runs, how it connects, what it may open and where not. */
 export type SmarticoRemoteSettings = Readonly<z.output<typeof remoteSettingsSchema>>;
 
-const configDefault: SmarticoConfig = Object.freeze(readStrict(configSchema, {}));
+const configDefault = readOnFirstUse(
+  (): SmarticoConfig => Object.freeze(readStrict(configSchema, {})),
+);
 
 export const SmarticoConfig = {
   fromJson: (json: unknown): SmarticoConfig => readStrict(configSchema, json),
-  kDefault: configDefault,
+  get kDefault(): SmarticoConfig {
+    return configDefault();
+  },
 } as const;
+
+const remoteDefault = readOnFirstUse(
+  (): SmarticoRemoteSettings => Object.freeze(readStrict(remoteSettingsSchema, {})),
+);
 
 export const SmarticoRemoteSettings = {
   fromJson: (json: unknown): SmarticoRemoteSettings => readStrict(remoteSettingsSchema, json),
   /** Gamification off, the user check on, no texts, deep links or excluded routes. */
-  kDefault: Object.freeze(readStrict(remoteSettingsSchema, {})) as SmarticoRemoteSettings,
+  get kDefault(): SmarticoRemoteSettings {
+    return remoteDefault();
+  },
 } as const;

@@ -1,4 +1,4 @@
-import { J, lazySchema, readStrict, z } from '@vornex/common';
+import { J, lazySchema, readOnFirstUse, readStrict, z } from '@vornex/common';
 import { componentOfType, optBool, optInt, optList, optText, wireEnum } from '../../../members.ts';
 import { LobbyWidget } from './lobby_widget.ts';
 
@@ -104,6 +104,10 @@ const configSchema = lazySchema(() =>
   ),
 );
 
+const defaultConfig = readOnFirstUse(
+  (): CasinoGamesConfig => Object.freeze(readStrict(configSchema, { casinoType: 'casino' })),
+);
+
 /** The configuration of one casino lobby. */
 export type CasinoGamesConfig = Readonly<z.output<typeof configSchema>>;
 
@@ -113,7 +117,9 @@ export const CasinoGamesConfig = {
     return readStrict(configSchema, json);
   },
   /** The configuration of a component without "config". */
-  kDefault: Object.freeze(readStrict(configSchema, { casinoType: 'casino' })) as CasinoGamesConfig,
+  get kDefault(): CasinoGamesConfig {
+    return defaultConfig();
+  },
 } as const;
 
 const componentSchema = lazySchema(() =>
