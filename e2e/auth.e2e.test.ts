@@ -252,6 +252,8 @@ describe('quick registration', () => {
     await page.goBack();
     expect(await signedIn(page)).toBe(true);
     await page.getByTestId('menu-logout').click();
+    // A reload before the logout's reply would keep the player signed in.
+    await page.getByTestId('menu-signed-out').waitFor({ timeout: 15_000 });
     await page.goto(`${stack.appUrl}menu/signUpStep1`);
     await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });
     await page.getByTestId('registration-contact').fill('0501112233');
