@@ -3,6 +3,12 @@ import { isAbsolute, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
 import { createServer, defineConfig, type Plugin } from 'vite';
+import {
+  type BuiltChunk,
+  importClosure,
+  START_CHUNKS_ELEMENT,
+  startChunkOrder,
+} from './src/core/lazy/staged_start.ts';
 import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 
 // The dev server's and preview server's proxy to the sandbox is added by scripts/stack.ts,
@@ -181,18 +187,8 @@ function startupChunks(): {
     name: 'vornex-startup-chunks',
     apply: 'build',
     buildEnd() {
-      const closure = (from: string) => {
-        const seen = new Set<string>();
-        const visit = (id: string) => {
-          for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
-            if (seen.has(next)) continue;
-            seen.add(next);
-            visit(next);
-          }
-        };
-        visit(from);
-        return seen;
-      };
+      const closure = (from: string) =>
+        importClosure(from, (id) => this.getModuleInfo(id)?.importedIds ?? []);
       // What the entry loads itself stays in the first page's chunks.
       const first = closure(ENTRY_MODULE);
       for (const id of closure(START_MODULE)) {
@@ -244,6 +240,53 @@ function noChunkCycles(): Plugin {
   };
 }
 
+/**
+ * Lists start-up's chunks in the page, for the entry to evaluate them one per task. A list, not
+ * preload links: what the page fetches before the splash's first frame would share the line with
+ * what that frame needs.
+ */
+function stagedStartChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'vornex-staged-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (context.bundle === undefined || context.chunk === undefined) return [];
+        const chunks = new Map<string, BuiltChunk>();
+        let start: string | undefined;
+        for (const output of Object.values(context.bundle)) {
+          if (output.type !== 'chunk') continue;
+          chunks.set(output.fileName, {
+            imports: output.imports,
+            styles: [...(output.viteMetadata?.importedCss ?? [])],
+          });
+          if (output.facadeModuleId === START_MODULE) start = output.fileName;
+        }
+        // Pages without the app's start (the kits) list nothing.
+        if (start === undefined || !context.chunk.dynamicImports.includes(start)) return [];
+        const order = startChunkOrder(chunks, context.chunk.fileName, start);
+        const list = {
+          scripts: order.scripts.map((file) => `${base}${file}`),
+          styles: order.styles.map((file) => `${base}${file}`),
+        };
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: START_CHUNKS_ELEMENT },
+            children: JSON.stringify(list),
+            injectTo: 'body' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 /** The feature packages' translation files under public/, as the app asks for them. */
 function shippedTranslationFiles(): string[] {
   const publicDir = resolve(import.meta.dirname, 'public');
@@ -265,6 +308,7 @@ export default defineConfig(({ command }) => {
       staticEditionSplash(edition, buildTime),
       startup.plugin,
       noChunkCycles(),
+      stagedStartChunks(),
     ],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),

@@ -1,11 +1,14 @@
 import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
+import { yieldTask } from './core/bootstrap/yield_task.ts';
+import { evaluateInStages } from './core/lazy/staged_start.ts';
 import './core/theme/fonts.css';
 import './core/theme/theme.css';
 import 'virtual:vornex-static-theme.css';
 
 // The page's entry: React and the hand-over from the page's splash. The app's code arrives
-// through `import()`, so its chunks download side by side while the splash shows.
+// through `import()`, so its chunks download side by side while the splash shows, and are
+// evaluated one per task.
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
 
@@ -37,4 +40,10 @@ function render(root: ReactNode, options: RootOptions): void {
   removeSplashAfterFirstFrame(container!);
 }
 
-void import('./browser_main.tsx').then(({ startInBrowser }) => startInBrowser(render));
+void evaluateInStages({
+  document,
+  load: (href) => import(/* @vite-ignore */ href),
+  yieldTask,
+})
+  .then(() => import('./browser_main.tsx'))
+  .then(({ startInBrowser }) => startInBrowser(render));

@@ -25,6 +25,7 @@ import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import { App, appRouterView } from './app/app.tsx';
 import type { NetworkStatus } from './app/startup_failure.tsx';
+import { yieldTask } from './core/bootstrap/yield_task.ts';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
 import {
   applyPerformanceConfig,
@@ -252,6 +253,9 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   SlugReplacerLink.configure(resolvedBottomNav.webViewBranches);
   WebViewTabLink.configure(resolvedBottomNav.webViewBranches);
 
+  // Building the router's tree is one of the start's longest steps: it gets a task of its own,
+  // and so does the rest, so the page can draw and read input in between.
+  await yieldTask();
   // The router outlives every tree; its loaders read the store of the tree that draws it.
   const routerScope = new RouterScope();
   const router: AppRouter = buildRouter(resolvedBottomNav, env.flavor, {
@@ -267,6 +271,7 @@ async function start(env: StartupEnvironment, reached: StartupProgress): Promise
   markStartup(StartupPhase.router);
 
   attachRouterToFrameTracker(router);
+  await yieldTask();
 
   const cachedLanguage = new CachedLanguage(preferences);
   await cachedLanguage.load();

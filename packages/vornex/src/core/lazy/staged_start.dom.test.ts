@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  type BuiltChunk,
+  evaluateInStages,
+  START_CHUNKS_ELEMENT,
+  startChunkOrder,
+} from './staged_start.ts';
+
+const chunk = (imports: string[], styles: string[] = []): BuiltChunk => ({ imports, styles });
+
+describe('startChunkOrder', () => {
+  // entry -> framework; start -> core, startup; startup -> core, design; design -> framework.
+  const chunks = new Map<string, BuiltChunk>([
+    ['entry.js', chunk(['framework.js'])],
+    ['framework.js', chunk([])],
+    ['design.js', chunk(['framework.js'], ['design.css'])],
+    ['core.js', chunk(['design.js'])],
+    ['startup.js', chunk(['core.js', 'design.js'])],
+    ['start.js', chunk(['startup.js', 'core.js'], ['start.css'])],
+  ]);
+
+  it("puts every chunk after those it imports, once, without the entry's or the start's own", () => {
+    expect(startChunkOrder(chunks, 'entry.js', 'start.js')).toEqual({
+      scripts: ['design.js', 'core.js', 'startup.js'],
+      styles: ['design.css', 'start.css'],
+    });
+  });
+
+  it('lists nothing when the entry already loads all the start imports', () => {
+    const loaded = new Map(chunks).set('entry.js', chunk(['startup.js']));
+    expect(startChunkOrder(loaded, 'entry.js', 'start.js').scripts).toEqual([]);
+  });
+});
+
+describe('evaluateInStages', () => {
+  // A document of its own: one without a window fetches no style sheet.
+  let document: Document;
+  beforeEach(() => {
+    document = window.document.implementation.createHTMLDocument();
+  });
+
+  const list = (scripts: string[], styles: string[] = []) => {
+    const element = document.createElement('script');
+    element.type = 'application/json';
+    element.id = START_CHUNKS_ELEMENT;
+    element.textContent = JSON.stringify({ scripts, styles });
+    document.body.appendChild(element);
+  };
+
+  it('fetches every chunk at once, then evaluates them in order with a yield after each', async () => {
+    list(['/assets/a.js', '/assets/b.js'], ['/assets/a.css']);
+    const events: string[] = [];
+    await evaluateInStages({
+      document,
+      load: async (href) => {
+        // Both are asked for before the first one is evaluated.
+        events.push(`load ${href} after ${document.head.querySelectorAll('link').length} links`);
+      },
+      yieldTask: async () => {
+        events.push('yield');
+      },
+    });
+    expect(events).toEqual([
+      'load /assets/a.js after 3 links',
+      'yield',
+      'load /assets/b.js after 3 links',
+      'yield',
+    ]);
+    const links = [...document.head.querySelectorAll('link')].map((l) => [
+      l.rel,
+      l.getAttribute('href'),
+    ]);
+    expect(links).toEqual([
+      ['stylesheet', '/assets/a.css'],
+      ['modulepreload', '/assets/a.js'],
+      ['modulepreload', '/assets/b.js'],
+    ]);
+  });
+
+  it('stops quietly at a chunk that fails, for the start import to report', async () => {
+    list(['/assets/a.js', '/assets/b.js']);
+    const loaded: string[] = [];
+    await expect(
+      evaluateInStages({
+        document,
+        load: async (href) => {
+          loaded.push(href);
+          throw new TypeError('Failed to fetch dynamically imported module');
+        },
+        yieldTask: async () => {},
+      }),
+    ).resolves.toBeUndefined();
+    expect(loaded).toEqual(['/assets/a.js']);
+  });
+
+  it('does nothing on a page without the list', async () => {
+    const loaded: string[] = [];
+    await evaluateInStages({
+      document,
+      load: async (href) => loaded.push(href),
+      yieldTask: async () => {},
+    });
+    expect(loaded).toEqual([]);
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
+  });
+});
