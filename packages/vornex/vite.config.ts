@@ -344,10 +344,12 @@ export default defineConfig(({ command }) => {
                 test: /[\\/]node_modules[\\/](axios|rxjs|tslib)[\\/]/,
                 priority: 20,
               },
-              // The design system with its primitives and the translation library.
+              // The translation library, evaluated in a task apart from the design system.
+              { name: 'i18n', test: /[\\/]node_modules[\\/]i18next[\\/]/, priority: 11 },
+              // The design system with its primitives.
               {
                 name: 'design',
-                test: /[\\/](node_modules[\\/](@base-ui|@floating-ui|i18next|tabbable|reselect)|packages[\\/]commons_ui)[\\/]/,
+                test: /[\\/](node_modules[\\/](@base-ui|@floating-ui|tabbable|reselect)|packages[\\/]commons_ui)[\\/]/,
                 priority: 10,
               },
               // The ports and the network core under every service client.

@@ -123,6 +123,8 @@ export async function main(env: StartupEnvironment): Promise<void> {
   // The screens start-up may end on download while it waits on the network.
   preloadStartupScreens();
   startupFailure.preload();
+  // The preloads' requests are started in this task; the start goes on in the next.
+  await yieldTask();
   try {
     await start(env, reached);
   } catch (error) {

@@ -20,6 +20,7 @@ import {
 } from './bootstrap_controller.ts';
 import { openWebsiteScreenProvider } from './bootstrap_ports.ts';
 import { StartupHomeMarker } from './startup_home_marker.tsx';
+import { yieldTask } from './yield_task.ts';
 
 // One element for every place the splash shows: a new snapshot that leaves the splash up (each
 // start-up step) does not draw it again.
@@ -54,8 +55,15 @@ export function BootstrapWidget({ onRestart, children }: BootstrapWidgetProps) {
       shellElement: () => shell.current,
     });
     setController(created);
-    created.start();
-    return () => created.dispose();
+    // The checks start a task after the commit, out of the task that runs its effects.
+    let live = true;
+    void yieldTask().then(() => {
+      if (live) created.start();
+    });
+    return () => {
+      live = false;
+      created.dispose();
+    };
   }, [store, localization]);
 
   const snapshot = useControllerSnapshot(controller);

@@ -395,6 +395,10 @@ export class Preparation {
         future = Promise.reject(error);
       }
       futures.push(member.name === undefined ? future : group.member(member.name, future));
+      // Each member's start is work of its own: together they would make one long task. A
+      // member failing meanwhile is heard by the wait below, not reported as unhandled.
+      future.catch(() => {});
+      await services.yieldTask?.();
     }
     try {
       await waitAll(futures, services.warmUpTimeoutMs, host.signal);

@@ -47,7 +47,7 @@ describe('evaluateInStages', () => {
     document.body.appendChild(element);
   };
 
-  it('fetches every chunk at once, then evaluates them in order with a yield after each', async () => {
+  it('fetches every chunk at once a task later, then evaluates them in order with a yield after each', async () => {
     list(['/assets/a.js', '/assets/b.js'], ['/assets/a.css']);
     const events: string[] = [];
     await evaluateInStages({
@@ -61,6 +61,7 @@ describe('evaluateInStages', () => {
       },
     });
     expect(events).toEqual([
+      'yield',
       'load /assets/a.js after 3 links',
       'yield',
       'load /assets/b.js after 3 links',

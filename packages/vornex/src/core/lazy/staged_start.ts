@@ -87,6 +87,8 @@ export async function evaluateInStages({ document, load, yieldTask }: StageEnvir
     element.href = href;
     document.head.appendChild(element);
   };
+  // Starting the requests is work too: not in the task that evaluated the entry.
+  await yieldTask();
   for (const href of chunks.styles) link('stylesheet', href);
   for (const href of chunks.scripts) link('modulepreload', href);
   try {

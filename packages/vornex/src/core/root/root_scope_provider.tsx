@@ -1,5 +1,6 @@
 import { Provider } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { yieldTask } from '../bootstrap/yield_task.ts';
 import type { RootScope } from './root_scope.ts';
 
 export interface RootScopeProviderProps {
@@ -26,9 +27,14 @@ export function RootScopeProvider({ create, children }: RootScopeProviderProps) 
       clearTimeout(pending.timer);
       pendingDisposal.current = undefined;
     }
-    // A failure is reported by the scope's observer and shown by the page.
-    scope.start().catch(() => {});
+    // A task after the commit, out of the one that runs its effects. A failure is reported by
+    // the scope's observer and shown by the page.
+    let live = true;
+    void yieldTask().then(() => {
+      if (live) scope.start().catch(() => {});
+    });
     return () => {
+      live = false;
       const timer = setTimeout(() => {
         if (pendingDisposal.current?.scope === scope) pendingDisposal.current = undefined;
         void scope.dispose();

@@ -18,6 +18,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useEffectAfterTask } from '../bootstrap/after_task.ts';
 import { currentFlavor } from '../flavor.ts';
 import { flavorDefaultLanguage } from '../providers/cached_language.ts';
 import {
@@ -101,7 +102,9 @@ export function LocalizationScope({
 
   useEffect(() => listenToLanguageState(store), [store]);
 
-  useEffect(() => {
+  // The built-in tables and the overrides go in a task after the first commit, not in the one
+  // that runs the first commit's effects.
+  useEffectAfterTask(() => {
     let live = true;
     void applyLocalizations(Dictionary.instance, overrides, flavor).then(() => {
       if (live) refresh();

@@ -86,7 +86,8 @@ describe('Phoenix', () => {
     fireEvent.click(screen.getByTestId('tap'));
     expect(screen.getByTestId('tap').textContent).toBe('1');
     const first = scopes[0]!;
-    expect(first.starts).toBe(1);
+    // The scope starts a task after the commit.
+    await vi.waitFor(() => expect(first.starts).toBe(1));
 
     fireEvent.click(screen.getByTestId('rebirth'));
     await act(() => vi.runAllTimersAsync());
