@@ -56,6 +56,8 @@ describe('TavloNativeScreenBuilder.buildScreens', () => {
           '2.0.0': { realtimeWinsSecondsPerGame: 5 },
         }),
         served('txt/help'),
+        // A later screen of the same name does not count.
+        { ...served('txt/help'), source: 'later' },
       ),
       '1.4.0',
     );
@@ -121,6 +123,31 @@ describe('TavloNativeScreenBuilder.buildScreens', () => {
       [500, 'Mocking screen txt/profile'],
       [0, 'Error parsing mock for txt/profile'],
     ]);
+  });
+
+  it('builds only the named screens when asked, the others keeping their earlier results', () => {
+    const builder = new TavloNativeScreenBuilder();
+    const calls: string[] = [];
+    const counting: TavloScreenBuilder = (screen, version) => {
+      calls.push(screen === undefined ? 'none' : NativeScreensBatchScreen.nameOf(screen));
+      return build(screen, version);
+    };
+    builder.registerScreenBuilder('txt/help', counting);
+    builder.registerScreenBuilder('txt/games', counting);
+    builder.registerScreenBuilder('txt/menu', counting);
+    const first = builder.buildScreens(batch(served('txt/help'), served('txt/games')), '1.0.0');
+    const again = builder.buildScreens(
+      batch(
+        served('txt/menu'),
+        served('txt/games', { '1.0.0': { realtimeWinsSecondsPerGame: 7 } }),
+      ),
+      '1.0.0',
+      new Set(['txt/menu', 'txt/games']),
+    );
+    expect(calls).toEqual(['txt/help', 'txt/games', 'none', 'txt/games', 'txt/menu']);
+    expect([...again.keys()]).toEqual(['txt/help', 'txt/games', 'txt/menu']);
+    expect(again.get('txt/help')).toBe(first.get('txt/help'));
+    expect((again.get('txt/games') as TestScreen).config.realtimeWinsSecondsPerGame).toBe(7);
   });
 
   it('replaces an earlier builder of a name, and gives a copy of the built screens', () => {

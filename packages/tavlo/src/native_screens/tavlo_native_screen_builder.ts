@@ -31,13 +31,24 @@ export class TavloNativeScreenBuilder {
     this.#entries.set(name, { builder, forceMock: false, mock });
   }
 
-  /** Builds every registered screen from `batch` and gives a copy of the built screens. */
+  /**
+   * Builds every registered screen from `batch` (or only those of `names`, the others keeping
+   * their earlier results) and gives a copy of the built screens.
+   */
   buildScreens(
     batch: NativeScreensBatchResponse | undefined,
     appVersion: string,
+    names?: ReadonlySet<string>,
   ): ReadonlyMap<string, BaseTavloNativeScreen> {
+    const byName = new Map<string, NativeScreensBatchScreen>();
+    // The first screen of a name counts.
+    for (const screen of batch ?? []) {
+      const name = NativeScreensBatchScreen.nameOf(screen);
+      if (!byName.has(name)) byName.set(name, screen);
+    }
     for (const [name, entry] of this.#entries) {
-      const served = batch?.find((screen) => NativeScreensBatchScreen.nameOf(screen) === name);
+      if (names !== undefined && !names.has(name)) continue;
+      const served = byName.get(name);
       const useMock = entry.mock !== undefined && (served === undefined || entry.forceMock);
       const mocked = useMock ? this.#mockScreen(name, entry) : undefined;
       let result = this.#build(entry, mocked ?? served, appVersion);

@@ -124,6 +124,10 @@ describe('loadAppScreens', () => {
   it('builds the sandbox batch, leaving out what it does not configure', async () => {
     const screens = await load('mobek', sandboxBatch);
     expect(screens.lobby.components.length).toBeGreaterThan(0);
+    // Readers pass on the version's configuration they selected.
+    expect(screens.lobby.otherConfig.realtimeWinsSecondsPerGame).toBe(2);
+    // The served menu has no content list: the fallback's menu shows.
+    expect(screens.menu?.config.content.map((item) => item.slug)).toContain('bonuses');
     // The sandbox offers both sign-in methods.
     expect(AuthConfigX.mode(screens.login?.config)).toBe('switcher');
     expect(screens.bottomNavSubmenus.size).toBe(0);

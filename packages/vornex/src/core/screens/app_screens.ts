@@ -124,12 +124,13 @@ export async function loadAppScreens(inputs: AppScreensInputs): Promise<AppScree
     builder.registerScreenBuilder(name, BottomNavSubmenuScreen.fromScreen);
   }
   let built = builder.buildScreens(batch, appVersion);
-  // A served screen that could not be built falls back as well.
+  // A served screen that could not be built falls back as well; only those are built again.
   const unbuilt = ({ name, mock }: Registration) =>
     mock !== undefined && served.has(name) && !built.has(name);
-  if (registrations.some(unbuilt)) {
+  const retried = new Set(registrations.filter(unbuilt).map(({ name }) => name));
+  if (retried.size > 0) {
     await register(unbuilt);
-    built = builder.buildScreens(batch, appVersion);
+    built = builder.buildScreens(batch, appVersion, retried);
   }
   try {
     const bottomNavSubmenus = new Map<ShellBranch, BottomNavSubmenuScreen>();

@@ -25,8 +25,11 @@ export function componentsList(screen: NativeScreensBatchScreen): readonly JsonO
   );
 }
 
-function otherConfigOf(screen: NativeScreensBatchScreen, appVersion: string): JsonObject {
-  return ConfigSelector.forVersion(screen.general.otherConfig, AppVersion.parse(appVersion)).raw;
+function otherConfigOf(
+  screen: NativeScreensBatchScreen,
+  appVersion: string,
+): NativeScreensBatchOtherConfig {
+  return ConfigSelector.forVersion(screen.general.otherConfig, AppVersion.parse(appVersion));
 }
 
 /** A configured screen: its name, components and the configuration of the app version. */
@@ -35,11 +38,16 @@ export class ConfiguredScreen extends BaseTavloNativeScreen {
   readonly components: readonly unknown[];
   readonly otherConfig: NativeScreensBatchOtherConfig;
 
-  constructor(screen: NativeScreensBatchScreen, appVersion: string) {
+  /** `otherConfig` is the version's configuration when the reader has already selected it. */
+  constructor(
+    screen: NativeScreensBatchScreen,
+    appVersion: string,
+    otherConfig?: NativeScreensBatchOtherConfig,
+  ) {
     super();
     this.name = screen.general.screenConfig.name;
     this.components = screen.native.components;
-    this.otherConfig = this.buildOtherConfig(appVersion, screen);
+    this.otherConfig = otherConfig ?? this.buildOtherConfig(appVersion, screen);
   }
 }
 
@@ -47,8 +55,13 @@ export class ConfiguredScreen extends BaseTavloNativeScreen {
 class ConfiguredScreenWith<T> extends ConfiguredScreen {
   readonly config: T;
 
-  constructor(screen: NativeScreensBatchScreen, appVersion: string, config: T) {
-    super(screen, appVersion);
+  constructor(
+    screen: NativeScreensBatchScreen,
+    appVersion: string,
+    config: T,
+    otherConfig?: NativeScreensBatchOtherConfig,
+  ) {
+    super(screen, appVersion, otherConfig);
     this.config = config;
   }
 }
@@ -71,8 +84,12 @@ export class MenuScreen extends ConfiguredScreenWith<MenuConfig> {
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
     if (screen === undefined) return undefined;
     try {
-      const config = readStrict(menuSchema, otherConfigOf(screen, appVersion));
-      return new MenuScreen(screen, appVersion, config);
+      const other = otherConfigOf(screen, appVersion);
+      // A menu without a content list never reads: say so without building the read's error,
+      // which costs more than the read at start-up.
+      if (!Array.isArray(other.raw.content)) return undefined;
+      const config = readStrict(menuSchema, other.raw);
+      return new MenuScreen(screen, appVersion, config, other);
     } catch {
       return undefined;
     }
@@ -120,11 +137,8 @@ export type HelpItem = HelpConfig['content'][number];
 export class HelpScreen extends ConfiguredScreenWith<HelpConfig> {
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
     if (screen === undefined) return undefined;
-    return new HelpScreen(
-      screen,
-      appVersion,
-      readStrict(helpSchema, otherConfigOf(screen, appVersion)),
-    );
+    const other = otherConfigOf(screen, appVersion);
+    return new HelpScreen(screen, appVersion, readStrict(helpSchema, other.raw), other);
   }
 }
 
@@ -158,9 +172,10 @@ export class LoginScreen extends ConfiguredScreenWith<ExtendedLoginConfig> {
   /** None without an "extended-login" object: the login page then has no configuration. */
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
     if (screen === undefined) return undefined;
-    const value = otherConfigOf(screen, appVersion)['extended-login'];
+    const other = otherConfigOf(screen, appVersion);
+    const value = other.raw['extended-login'];
     if (value === undefined || value === null) return undefined;
-    return new LoginScreen(screen, appVersion, readStrict(loginSchema, value));
+    return new LoginScreen(screen, appVersion, readStrict(loginSchema, value), other);
   }
 }
 
@@ -189,9 +204,10 @@ export class RegistrationScreen extends ConfiguredScreenWith<RegistrationConfig>
   /** Not built without an "extended-signup" object. */
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
     if (screen === undefined) return undefined;
-    const value = otherConfigOf(screen, appVersion)['extended-signup'];
+    const other = otherConfigOf(screen, appVersion);
+    const value = other.raw['extended-signup'];
     if (value === undefined || value === null) return undefined;
-    return new RegistrationScreen(screen, appVersion, readStrict(registrationSchema, value));
+    return new RegistrationScreen(screen, appVersion, readStrict(registrationSchema, value), other);
   }
 }
 
@@ -212,12 +228,13 @@ export class BottomNavSubmenuScreen extends ConfiguredScreenWith<BottomNavSubmen
   /** None without a "submenu" object with items. */
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
     if (screen === undefined) return undefined;
-    const value = otherConfigOf(screen, appVersion).submenu;
+    const other = otherConfigOf(screen, appVersion);
+    const value = other.raw.submenu;
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
     const config = readStrict(submenuSchema, value);
     return config.items.length === 0
       ? undefined
-      : new BottomNavSubmenuScreen(screen, appVersion, config);
+      : new BottomNavSubmenuScreen(screen, appVersion, config, other);
   }
 }
 
@@ -232,8 +249,9 @@ export type InformationConfig = Readonly<z.output<typeof informationSchema>>;
 export class InformationScreen extends ConfiguredScreenWith<InformationConfig> {
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
     if (screen === undefined) return undefined;
-    const config = readStrict(informationSchema, otherConfigOf(screen, appVersion));
-    return new InformationScreen(screen, appVersion, config);
+    const other = otherConfigOf(screen, appVersion);
+    const config = readStrict(informationSchema, other.raw);
+    return new InformationScreen(screen, appVersion, config, other);
   }
 }
 
@@ -251,8 +269,9 @@ export type SettingsConfig = Readonly<z.output<typeof settingsSchema>>;
 export class SettingsScreen extends ConfiguredScreenWith<SettingsConfig> {
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
     if (screen === undefined) return undefined;
-    const config = readStrict(settingsSchema, otherConfigOf(screen, appVersion));
-    return new SettingsScreen(screen, appVersion, config);
+    const other = otherConfigOf(screen, appVersion);
+    const config = readStrict(settingsSchema, other.raw);
+    return new SettingsScreen(screen, appVersion, config, other);
   }
 }
 
@@ -280,21 +299,22 @@ export class LobbyScreen extends ConfiguredScreenWith<LobbyConfig> {
   /** Throws on a malformed lobby, so that the fallback lobby is used. */
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
     if (screen === undefined) return undefined;
+    const version = AppVersion.parse(appVersion);
+    const other = ConfigSelector.forVersion(screen.general.otherConfig, version);
     const config = LobbyConfig.fromJson(
-      {
-        components: componentsList(screen),
-        bannerAspectRatio: otherConfigOf(screen, appVersion).bannerAspectRatio,
-      },
-      AppVersion.parse(appVersion),
+      { components: componentsList(screen), bannerAspectRatio: other.raw.bannerAspectRatio },
+      version,
     );
-    return new LobbyScreen(screen, appVersion, config);
+    return new LobbyScreen(screen, appVersion, config, other);
   }
 }
 
 // --- virtual-games lobby -----------------------------------------------------------------------
 
-const virtualsEntrySchema = () => J.record({ gamesFeed: J.text() }, { showGameNames: J.bool() });
-export type VirtualsLobbyConfig = Readonly<z.output<ReturnType<typeof virtualsEntrySchema>>>;
+const virtualsEntrySchema = lazySchema(() =>
+  J.record({ gamesFeed: J.text() }, { showGameNames: J.bool() }),
+);
+export type VirtualsLobbyConfig = Readonly<z.output<typeof virtualsEntrySchema>>;
 
 export class VirtualsLobbyScreen extends ConfiguredScreenWith<VirtualsLobbyConfig> {
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
@@ -311,7 +331,7 @@ export class VirtualsLobbyScreen extends ConfiguredScreenWith<VirtualsLobbyConfi
       const firstValue = Object.values(byVersion)[0];
       list = firstValue === undefined ? [] : (firstValue as readonly unknown[]);
     }
-    const config = readStrict(virtualsEntrySchema(), list[0] ?? {});
+    const config = readStrict(virtualsEntrySchema, list[0] ?? {});
     return new VirtualsLobbyScreen(screen, appVersion, config);
   }
 }
@@ -319,8 +339,8 @@ export class VirtualsLobbyScreen extends ConfiguredScreenWith<VirtualsLobbyConfi
 // --- profile -----------------------------------------------------------------------------------
 
 const flag = (fallback = false) => J.withDefault(J.bool(), fallback);
-// Built when a profile screen is read, not when the start-up chunk loads.
-const profileSchema = () =>
+// Built when a profile screen is first read, not when the start-up chunk loads.
+const profileSchema = lazySchema(() =>
   z
     .object({
       delete_account_enabled: J.withDefault(
@@ -376,17 +396,15 @@ const profileSchema = () =>
         emailVerification: { enabled: email.enabled, editingEnabled: email['editing-enabled'] },
         emailDomainWarning: o.emailDomainWarning,
       };
-    });
-export type ProfileConfig = Readonly<z.output<ReturnType<typeof profileSchema>>>;
+    }),
+);
+export type ProfileConfig = Readonly<z.output<typeof profileSchema>>;
 
 export class ProfileScreen extends ConfiguredScreenWith<ProfileConfig> {
   static fromScreen(screen: NativeScreensBatchScreen | undefined, appVersion: string) {
     if (screen === undefined) return undefined;
-    return new ProfileScreen(
-      screen,
-      appVersion,
-      readStrict(profileSchema(), otherConfigOf(screen, appVersion)),
-    );
+    const other = otherConfigOf(screen, appVersion);
+    return new ProfileScreen(screen, appVersion, readStrict(profileSchema, other.raw), other);
   }
 }
 

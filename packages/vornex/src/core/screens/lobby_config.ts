@@ -1,4 +1,4 @@
-import { FormatException, J, readStrict, z } from '@vornex/common';
+import { FormatException, J, lazySchema, readStrict, z } from '@vornex/common';
 import {
   AppVersion,
   type BannerComponent,
@@ -31,8 +31,8 @@ export function extractConfigByVersion(
   return entries.find((entry) => entry.version.isAtMost(appVersion))?.value;
 }
 
-// Schemas are built when a lobby is read, not when the start-up chunk loads.
-const componentConfigSchema = () =>
+// Schemas are built when a lobby is first read, not when the start-up chunk loads, and kept.
+const componentConfigSchema = lazySchema(() =>
   J.record(
     {
       name: J.optional(J.text()),
@@ -47,7 +47,8 @@ const componentConfigSchema = () =>
       userSegments: J.optional(J.list(J.any())),
       spacing: J.optional(J.real()),
     },
-  );
+  ),
+);
 
 /** One version's settings of a game row, popular games or popular sports. */
 export interface LobbyComponentConfig {
@@ -60,11 +61,11 @@ export interface LobbyComponentConfig {
 }
 
 function readComponentConfig(json: unknown): LobbyComponentConfig {
-  const { games_feed, ...rest } = readStrict(componentConfigSchema(), json);
+  const { games_feed, ...rest } = readStrict(componentConfigSchema, json);
   return { ...rest, gamesFeed: games_feed };
 }
 
-const jackpotComponentSchema = () =>
+const jackpotComponentSchema = lazySchema(() =>
   J.record(
     {
       jackpots: J.list(z.object({ images: z.object({ background: NativeImage.schema }) })),
@@ -76,10 +77,11 @@ const jackpotComponentSchema = () =>
       showJackpotWidget: J.optional(J.bool()),
       showJackpotTickers: J.optional(J.bool()),
     },
-  );
-export type JackpotComponent = Readonly<z.output<ReturnType<typeof jackpotComponentSchema>>>;
+  ),
+);
+export type JackpotComponent = Readonly<z.output<typeof jackpotComponentSchema>>;
 
-const bannerSchema = () =>
+const bannerSchema = lazySchema(() =>
   J.record(
     {
       height: J.optional(J.text()),
@@ -91,7 +93,8 @@ const bannerSchema = () =>
       slides: J.optional(J.list(J.any())),
     },
     { pauseRotationOnFocus: J.optional(J.bool()) },
-  );
+  ),
+);
 
 export interface BannerConfig {
   readonly height?: string;
@@ -104,7 +107,7 @@ export interface BannerConfig {
 export const BannerConfig = {
   /** Only image slides are supported; any other makes the lobby invalid. */
   fromJson(json: unknown): BannerConfig {
-    const { slides, ...rest } = readStrict(bannerSchema(), json);
+    const { slides, ...rest } = readStrict(bannerSchema, json);
     return {
       ...rest,
       slides: slides?.map((slide) => {
@@ -137,7 +140,7 @@ export interface LobbyComponent {
   readonly config: LobbyComponentValue | undefined;
 }
 
-const componentMetaSchema = () =>
+const componentMetaSchema = lazySchema(() =>
   J.record(
     { type: J.withDefault(J.text(), '') },
     {
@@ -146,7 +149,8 @@ const componentMetaSchema = () =>
       title: J.optional(J.text()),
       id: J.optional(J.text()),
     },
-  );
+  ),
+);
 
 function readConfig(
   config: JsonObject,
@@ -168,7 +172,7 @@ function readConfig(
       const list = extractConfigByVersion(config, appVersion);
       return list === undefined || list.length === 0
         ? undefined
-        : { type, value: list.map((item) => readStrict(jackpotComponentSchema(), item)) };
+        : { type, value: list.map((item) => readStrict(jackpotComponentSchema, item)) };
     }
     case 'banner':
       return { type, value: BannerConfig.fromJson(config) };
@@ -179,7 +183,7 @@ function readConfig(
 
 export const LobbyComponent = {
   fromJson(json: JsonObject, appVersion: AppVersion): LobbyComponent {
-    const { type: wire } = readStrict(componentMetaSchema(), json);
+    const { type: wire } = readStrict(componentMetaSchema, json);
     const type = LobbyComponentType.fromWire(wire);
     if (!isObject(json.config))
       throw new FormatException('A lobby component has no "config" object');
@@ -223,7 +227,7 @@ export const LobbyConfig = {
     config.components.filter((component) => !LobbyComponent.isEmpty(component)),
 } as const;
 
-// The jackpot record of the jackpot service and the app socket.
+// The jackpot record of the jackpot service and the app socket, built on its first read.
 const winnerSchema = () =>
   J.record(
     {
@@ -234,7 +238,7 @@ const winnerSchema = () =>
     },
     { serviceId: J.real() },
   );
-const jackpotModelSchema = () =>
+const jackpotModelSchema = lazySchema(() =>
   J.record(
     {
       activationAmount: J.real(),
@@ -247,16 +251,18 @@ const jackpotModelSchema = () =>
       currency: J.text(),
     },
     { refreshRate: J.real() },
-  );
-const jackpotResponseSchema = () =>
+  ),
+);
+const jackpotResponseSchema = lazySchema(() =>
   z.object({
-    major: J.optional(jackpotModelSchema()),
-    mega: J.optional(jackpotModelSchema()),
-    mini: J.optional(jackpotModelSchema()),
-    minor: J.optional(jackpotModelSchema()),
-  });
-export type JackpotSocketResponse = Readonly<z.output<ReturnType<typeof jackpotResponseSchema>>>;
+    major: J.optional(jackpotModelSchema),
+    mega: J.optional(jackpotModelSchema),
+    mini: J.optional(jackpotModelSchema),
+    minor: J.optional(jackpotModelSchema),
+  }),
+);
+export type JackpotSocketResponse = Readonly<z.output<typeof jackpotResponseSchema>>;
 
 export const JackpotSocketResponse = {
-  fromJson: (json: unknown): JackpotSocketResponse => readStrict(jackpotResponseSchema(), json),
+  fromJson: (json: unknown): JackpotSocketResponse => readStrict(jackpotResponseSchema, json),
 } as const;
