@@ -166,6 +166,16 @@ const APP_FRAMEWORK = /[\\/]node_modules[\\/](react-router|jotai|jotai-family)[\
 /** The chunk groups of the start: the app's own start-up code, and its lazy modules. */
 const START_CHUNK = 'startup';
 const START_LAZY_CHUNK = 'startup_screens';
+/** The chunks the page and the start evaluate before the first frame, all of them used. */
+const EAGERLY_COMPILED_CHUNKS = new Set([
+  'framework',
+  'app_framework',
+  'wire',
+  'i18n',
+  'design',
+  'core',
+  START_CHUNK,
+]);
 /** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
 const START_CHUNK_SOURCE = 600_000;
 
@@ -287,6 +297,45 @@ function stagedStartChunks(): Plugin {
   };
 }
 
+/** The browser's hint that a script runs all its functions once it loads. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The first page's and the start's chunks run nearly all their code before home: with the hint
+ * on their first line, the browser compiles them whole while it streams them in, off the page's
+ * thread, instead of compiling each function on the page's thread at its first call. Lazy chunks
+ * go without: most of their code waits for a screen that may never open.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'vornex-compile-hints',
+    apply: 'build',
+    // A chunk's name changes with its hint, so a cached copy from before it is not taken.
+    augmentChunkHash(chunk) {
+      if (chunk.isEntry || EAGERLY_COMPILED_CHUNKS.has(chunk.name)) return COMPILE_ALL_HINT;
+    },
+    generateBundle: {
+      // After the preload helper's table is put at the top of the chunks that import lazily.
+      order: 'post',
+      handler(_, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          if (!output.isEntry && !EAGERLY_COMPILED_CHUNKS.has(output.name)) continue;
+          output.code = `${COMPILE_ALL_HINT}\n${output.code}`;
+          // One line more at the top: the map's lines move down by one.
+          const map = bundle[`${output.fileName}.map`];
+          if (output.map) output.map.mappings = `;${output.map.mappings}`;
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 /** The feature packages' translation files under public/, as the app asks for them. */
 function shippedTranslationFiles(): string[] {
   const publicDir = resolve(import.meta.dirname, 'public');
@@ -309,6 +358,7 @@ export default defineConfig(({ command }) => {
       startup.plugin,
       noChunkCycles(),
       stagedStartChunks(),
+      compileHints(),
     ],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),
