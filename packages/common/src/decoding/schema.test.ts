@@ -78,13 +78,13 @@ describe('reading', () => {
     ],
     [
       'leaves out a missing member whose default fails further on',
-      z.object({ a: z.string().default('x').pipe(z.number().optional()) }),
+      z.object({ a: z.unknown().default('x').pipe(z.number().optional()) }),
       {},
       {},
     ],
     [
       'reads an optional defaulted member that fails further on as none',
-      z.string().default('x').pipe(z.number()).optional(),
+      z.unknown().default('x').pipe(z.number()).optional(),
       undefined,
       undefined,
     ],
