@@ -77,6 +77,18 @@ describe('reading', () => {
       { A: 2, B: 4 },
     ],
     [
+      'reads only the own enumerable keys of a record',
+      z.record(z.string(), z.number()),
+      Object.defineProperties(
+        { b: 1, 2: 3 },
+        {
+          hidden: { value: 'x', enumerable: false },
+          [Symbol('hidden')]: { value: 'y', enumerable: false },
+        },
+      ),
+      { 2: 3, b: 1 },
+    ],
+    [
       'leaves out a missing member whose default fails further on',
       z.object({ a: z.unknown().default('x').pipe(z.number().optional()) }),
       {},

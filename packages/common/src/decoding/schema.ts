@@ -579,8 +579,8 @@ export class ZodRecord<K extends ZodType<Key, unknown>, V extends ZodTypeAny> ex
     const result: Record<Key, unknown> = {};
     const path = ctx.path;
     const { keyType, valueType, textKeys, values } = this.resolved ?? this.membersOf();
-    for (const key of Reflect.ownKeys(input)) {
-      if (key === '__proto__' || !Object.prototype.propertyIsEnumerable.call(input, key)) continue;
+    for (const key of ownEnumerableKeys(input)) {
+      if (key === '__proto__') continue;
       let outKey: Key = key;
       if (textKeys) {
         if (typeof key !== 'string') {
@@ -620,6 +620,18 @@ interface RecordMembers {
   readonly textKeys: boolean;
   /** Values read as they are: any value, or a text (anything else is read by the schema). */
   readonly values: 'any' | 'text' | undefined;
+}
+
+/**
+ * The own enumerable keys of an object in the order `Reflect.ownKeys` gives them: its texts,
+ * then its symbols (which a JSON value never has).
+ */
+function ownEnumerableKeys(value: object): readonly Key[] {
+  const keys: Key[] = Object.keys(value);
+  for (const symbol of Object.getOwnPropertySymbols(value)) {
+    if (Object.prototype.propertyIsEnumerable.call(value, symbol)) keys.push(symbol);
+  }
+  return keys;
 }
 
 function plainRead(schema: ZodTypeAny): 'any' | 'text' | undefined {
