@@ -903,9 +903,9 @@ export class ZodTransform<O = unknown, I = unknown> extends ZodType<O, I> {
     return 'optional';
   }
 
-  /** The function itself when it takes no context: calling it is the whole read. */
-  get plain(): ((value: unknown, ctx: RefinementCtx) => unknown) | undefined {
-    return this.raises ? undefined : this.fn;
+  /** Whether the function takes no context: calling it is then the whole read. */
+  get plain(): boolean {
+    return !this.raises;
   }
 
   _run(input: unknown, ctx: Ctx): unknown {
@@ -964,36 +964,43 @@ export class ZodPipe<A extends ZodTypeAny, B extends ZodTypeAny> extends ZodType
   private stagesOf(): PipeStages {
     const first = this.in.self;
     const second = this.out.self;
-    this.resolved = { first, second, firstFn: plainFn(first), secondFn: plainFn(second) };
+    this.resolved = {
+      first,
+      second,
+      firstPlain: plainTransform(first),
+      secondPlain: plainTransform(second),
+    };
     return this.resolved;
   }
 
   _run(input: unknown, ctx: Ctx): unknown {
-    const { first, second, firstFn, secondFn } = this.resolved ?? this.stagesOf();
+    const { first, second, firstPlain, secondPlain } = this.resolved ?? this.stagesOf();
     let value: unknown;
-    if (firstFn !== undefined) {
+    if (firstPlain !== undefined) {
       // A transform without a context raises nothing, so the pipe always feeds on.
-      value = firstFn(input, NO_CTX);
+      value = firstPlain.fn(input, NO_CTX);
     } else {
       const before = ctx.issues.length;
       value = first._run(input, ctx);
       // Any issue stops the pipe: a value that failed is never fed on.
       if (ctx.issues.length > before) return value;
     }
-    return secondFn !== undefined ? secondFn(value, NO_CTX) : second._run(value, ctx);
+    return secondPlain !== undefined ? secondPlain.fn(value, NO_CTX) : second._run(value, ctx);
   }
 }
 
-/** The stages of a pipe, stand-ins resolved; a transform without a context as its function. */
+/** The stages of a pipe, stand-ins resolved; a transform without a context called directly. */
 interface PipeStages {
   readonly first: ZodTypeAny;
   readonly second: ZodTypeAny;
-  readonly firstFn: ((value: unknown, ctx: RefinementCtx) => unknown) | undefined;
-  readonly secondFn: ((value: unknown, ctx: RefinementCtx) => unknown) | undefined;
+  readonly firstPlain: ZodTransform | undefined;
+  readonly secondPlain: ZodTransform | undefined;
 }
 
-const plainFn = (schema: ZodTypeAny) =>
-  schema.constructor === ZodTransform ? (schema as ZodTransform).plain : undefined;
+const plainTransform = (schema: ZodTypeAny): ZodTransform | undefined =>
+  schema.constructor === ZodTransform && (schema as ZodTransform).plain
+    ? (schema as ZodTransform)
+    : undefined;
 
 // Each call gives its own instance, as zod's do: schemas are told apart by identity (marks
 // such as `J.exact` and memos of lenient forms are kept per instance).
