@@ -231,6 +231,18 @@ describe('member builders of the wire conventions', () => {
     expect(() => readStrict(Tag, { tagIcon: 1 })).toThrow('tagIcon');
   });
 
+  it.each<[string, z.ZodRawShape, unknown, string[]]>([
+    ['without a checked member', { c: J.optional(J.int()) }, { b: 1, a: 2 }, ['b', 'a']],
+    ['with a checked member', { c: J.optional(J.int()) }, { c: 3, a: 2, b: 1 }, ['b', 'a']],
+    ['with a checked member that is also kept', { a: J.any() }, { a: 2, b: 1 }, ['b', 'a']],
+  ])('keeps the members of a record in their order, %s', (_, checked, data, keys) => {
+    const Record = J.record({ b: J.optional(J.int()), a: J.optional(J.int()) }, checked);
+    for (const read of [readStrict(Record, data), readLenient(Record, data)]) {
+      expect(Object.keys(read)).toEqual(keys);
+      expect(read).toEqual({ b: 1, a: 2 });
+    }
+  });
+
   it('keeps the raw object beside the fields, also for elements read from an empty object', () => {
     const Screen = J.withRaw(z.object({ name: J.withDefault(J.text(), '') }));
     expect(readStrict(z.array(J.objectOrEmpty(Screen)), [{ name: 'a', x: 1 }, 7])).toEqual([

@@ -182,6 +182,11 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 const objectOrEmpty = (value: unknown) => (isObject(value) ? value : {});
 
+function hasAny(value: object, keys: readonly string[]): boolean {
+  for (const key of keys) if (Object.hasOwn(value, key)) return true;
+  return false;
+}
+
 /** The JSON kinds a member can be tested for with `J.when`. */
 export type JsonKind =
   'text' | 'nonEmptyText' | 'number' | 'integer' | 'boolean' | 'array' | 'object';
@@ -539,7 +544,12 @@ export const J = {
   record: <K extends z.ZodRawShape, C extends z.ZodRawShape>(shape: K, checked: C) =>
     lazySchema(() => {
       const keys = Object.keys(shape);
+      const checkedOnly = Object.keys(checked).filter((key) => !Object.hasOwn(shape, key));
+      // The object read is new, and holds the shape's keys in their order when no checked key
+      // is also a shape key: without a checked key it is the record itself, uncopied.
+      const inOrder = checkedOnly.length === Object.keys(checked).length;
       return z.object({ ...checked, ...shape }).transform((value) => {
+        if (inOrder && !hasAny(value, checkedOnly)) return value as z.output<z.ZodObject<K>>;
         const kept: Record<string, unknown> = {};
         for (const key of keys) if (Object.hasOwn(value, key)) kept[key] = (value as never)[key];
         return kept as z.output<z.ZodObject<K>>;

@@ -61,6 +61,51 @@ describe('reading', () => {
       undefined,
     ],
     ['pipes a transform into a schema', z.string().transform(Number).pipe(z.number()), '12', 12],
+    [
+      'reads a record of anything and one of texts, key by key',
+      z.object({ any: z.record(z.string(), z.unknown()), texts: z.record(z.string(), z.string()) }),
+      { any: { a: [1], b: null }, texts: { c: 'x' } },
+      { any: { a: [1], b: null }, texts: { c: 'x' } },
+    ],
+    [
+      'reads record keys through their schema',
+      z.record(
+        z.string().transform((key) => key.toUpperCase()),
+        z.number().transform((n) => n * 2),
+      ),
+      { a: 1, b: 2 },
+      { A: 2, B: 4 },
+    ],
+    [
+      'reads only the own enumerable keys of a record',
+      z.record(z.string(), z.number()),
+      Object.defineProperties(
+        { b: 1, 2: 3 },
+        {
+          hidden: { value: 'x', enumerable: false },
+          [Symbol('hidden')]: { value: 'y', enumerable: false },
+        },
+      ),
+      { 2: 3, b: 1 },
+    ],
+    [
+      'leaves out a missing member whose default fails further on',
+      z.object({ a: z.unknown().default('x').pipe(z.number().optional()) }),
+      {},
+      {},
+    ],
+    [
+      'reads an optional defaulted member that fails further on as none',
+      z.unknown().default('x').pipe(z.number()).optional(),
+      undefined,
+      undefined,
+    ],
+    [
+      'drops the issues of a failed union option',
+      z.object({ v: z.union([z.object({ n: z.number() }), z.string().catch('caught')]) }),
+      { v: { n: 'x' } },
+      { v: 'caught' },
+    ],
   ])('%s', (_, schema, data, read) => {
     expect(schema.parse(data)).toStrictEqual(read);
   });
@@ -111,6 +156,24 @@ describe('reading', () => {
       [['', 'Invalid input: expected record, received array']],
     ],
     [
+      'a record value of the wrong type, under its key',
+      z.object({ m: z.record(z.string(), z.string()) }),
+      { m: { a: 'x', b: 2 } },
+      [['m.b', 'Invalid input: expected string, received number']],
+    ],
+    [
+      'a record key its schema refuses',
+      z.record(z.string().pipe(z.literal('a')), z.unknown()),
+      { a: 1, b: 2 },
+      [['b', 'Invalid input: expected record key, received string']],
+    ],
+    [
+      'the issues of every union option, as one',
+      z.object({ v: z.union([z.object({ n: z.number() }), z.string()]) }),
+      { v: { n: 'x' } },
+      [['v', 'Invalid input']],
+    ],
+    [
       'an issue raised by a transform, under its member',
       z.object({
         a: z.string().transform((_, ctx) => {
@@ -123,6 +186,20 @@ describe('reading', () => {
     ],
   ])('fails on %s', (_, schema, data, issues) => {
     expect(issuesOf(schema, data)).toEqual(issues);
+  });
+
+  it('fails on a record key that is not a text, at that key', () => {
+    const key = Symbol('k');
+    const result = z.record(z.string(), z.unknown()).safeParse({ a: 1, [key]: 2 });
+    expect(result.error?.issues).toEqual([
+      {
+        code: 'invalid_type',
+        expected: 'record key',
+        origin: 'record',
+        path: [key],
+        message: 'Invalid input: expected record key, received symbol',
+      },
+    ]);
   });
 
   it('stops a pipe at the first failure', () => {

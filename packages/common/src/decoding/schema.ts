@@ -133,6 +133,15 @@ function addIssue(ctx: Ctx, raw: RawIssue): void {
   ctx.issues.push(issue as unknown as Issue);
 }
 
+/**
+ * Takes back the issues a read raised since `before`, for a read that fails quietly: none
+ * (undefined) when it raised none. Reading into the caller's context and taking its issues
+ * back costs nothing when the read succeeds, unlike a context of its own for every read.
+ */
+function dropIssues(ctx: Ctx, before: number): Issue[] | undefined {
+  return ctx.issues.length === before ? undefined : ctx.issues.splice(before);
+}
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -385,13 +394,23 @@ export class ZodObject<S extends ZodRawShape = ZodRawShape, Extra = unknown> ext
   }
 
   private membersOf(): Members {
-    const keys = Object.keys(this.shape).filter((key) => key !== '__proto__');
-    const schemas = keys.map((key) => (this.shape[key] as ZodTypeAny).self);
+    const keys: string[] = [];
+    const schemas: ZodTypeAny[] = [];
+    const optins: OptIn[] = [];
+    const optouts: OptOut[] = [];
+    for (const key of Object.keys(this.shape)) {
+      if (key === '__proto__') continue;
+      const schema = (this.shape[key] as ZodTypeAny).self;
+      keys.push(key);
+      schemas.push(schema);
+      optins.push(schema.optin);
+      optouts.push(schema.optout);
+    }
     this.members = {
       keys,
       schemas,
-      optins: schemas.map((schema) => schema.optin),
-      optouts: schemas.map((schema) => schema.optout),
+      optins,
+      optouts,
       known: this.loose ? new Set(keys) : undefined,
     };
     return this.members;
@@ -417,10 +436,9 @@ export class ZodObject<S extends ZodRawShape = ZodRawShape, Extra = unknown> ext
       let value: unknown;
       if (!present && optional && optin !== undefined) {
         // A missing member that may be missing fails quietly.
-        const own: Ctx = { issues: [], path };
-        value = (schemas[i] as ZodTypeAny)._run(undefined, own);
+        value = (schemas[i] as ZodTypeAny)._run(undefined, ctx);
         path.pop();
-        if (own.issues.length > 0) continue;
+        if (dropIssues(ctx, before) !== undefined) continue;
       } else {
         value = (schemas[i] as ZodTypeAny)._run(input[key], ctx);
         path.pop();
@@ -528,7 +546,7 @@ export class ZodRecord<K extends ZodType<Key, unknown>, V extends ZodTypeAny> ex
 > {
   readonly keyType: K;
   readonly valueType: V;
-  private resolved: readonly [ZodTypeAny, ZodTypeAny] | undefined = undefined;
+  private resolved: RecordMembers | undefined = undefined;
 
   constructor(keyType: K, valueType: V) {
     super();
@@ -540,6 +558,19 @@ export class ZodRecord<K extends ZodType<Key, unknown>, V extends ZodTypeAny> ex
     return 'record' as const;
   }
 
+  private membersOf(): RecordMembers {
+    const keyType = this.keyType.self;
+    const valueType = this.valueType.self;
+    this.resolved = {
+      keyType,
+      valueType,
+      // The common maps of texts to anything are read without a call per key or value.
+      textKeys: keyType.constructor === ZodString,
+      values: plainRead(valueType),
+    };
+    return this.resolved;
+  }
+
   _run(input: unknown, ctx: Ctx): unknown {
     if (!isPlainObject(input)) {
       addIssue(ctx, { code: 'invalid_type', expected: 'record', input });
@@ -547,30 +578,73 @@ export class ZodRecord<K extends ZodType<Key, unknown>, V extends ZodTypeAny> ex
     }
     const result: Record<Key, unknown> = {};
     const path = ctx.path;
-    this.resolved ??= [this.keyType.self, this.valueType.self];
-    const [keyType, valueType] = this.resolved;
-    for (const key of Reflect.ownKeys(input)) {
-      if (key === '__proto__' || !Object.prototype.propertyIsEnumerable.call(input, key)) continue;
-      path.push(key);
-      const keyCtx: Ctx = { issues: [], path };
-      const outKey = keyType._run(key, keyCtx) as Key;
-      if (keyCtx.issues.length > 0) {
-        addIssue(ctx, {
-          code: 'invalid_type',
-          expected: 'record key',
-          origin: 'record',
-          input: key,
-        });
+    const { keyType, valueType, textKeys, values } = this.resolved ?? this.membersOf();
+    for (const key of ownEnumerableKeys(input)) {
+      if (key === '__proto__') continue;
+      let outKey: Key = key;
+      if (textKeys) {
+        if (typeof key !== 'string') {
+          path.push(key);
+          addIssue(ctx, recordKeyIssue(key));
+          path.pop();
+          continue;
+        }
+      } else {
+        path.push(key);
+        const keyCtx: Ctx = { issues: [], path };
+        outKey = keyType._run(key, keyCtx) as Key;
         path.pop();
-        continue;
+        if (keyCtx.issues.length > 0) {
+          path.push(key);
+          addIssue(ctx, recordKeyIssue(key));
+          path.pop();
+          continue;
+        }
       }
-      const value = valueType._run(input[key], ctx);
-      path.pop();
-      result[outKey] = value;
+      const value = input[key];
+      if (values === 'any' || (values === 'text' && typeof value === 'string')) {
+        result[outKey] = value;
+      } else {
+        path.push(key);
+        result[outKey] = valueType._run(value, ctx);
+        path.pop();
+      }
     }
     return result;
   }
 }
+
+interface RecordMembers {
+  readonly keyType: ZodTypeAny;
+  readonly valueType: ZodTypeAny;
+  readonly textKeys: boolean;
+  /** Values read as they are: any value, or a text (anything else is read by the schema). */
+  readonly values: 'any' | 'text' | undefined;
+}
+
+/**
+ * The own enumerable keys of an object in the order `Reflect.ownKeys` gives them: its texts,
+ * then its symbols (which a JSON value never has).
+ */
+function ownEnumerableKeys(value: object): readonly Key[] {
+  const keys: Key[] = Object.keys(value);
+  for (const symbol of Object.getOwnPropertySymbols(value)) {
+    if (Object.prototype.propertyIsEnumerable.call(value, symbol)) keys.push(symbol);
+  }
+  return keys;
+}
+
+function plainRead(schema: ZodTypeAny): 'any' | 'text' | undefined {
+  if (schema.constructor === ZodUnknown) return 'any';
+  return schema.constructor === ZodString ? 'text' : undefined;
+}
+
+const recordKeyIssue = (key: Key): RawIssue => ({
+  code: 'invalid_type',
+  expected: 'record key',
+  origin: 'record',
+  input: key,
+});
 
 type Options = readonly [ZodTypeAny, ...ZodTypeAny[]] | readonly ZodTypeAny[];
 
@@ -601,10 +675,10 @@ export class ZodUnion<T extends Options> extends ZodType<output<T[number]>, inpu
     this.resolved ??= this.options.map((option) => option.self);
     const options = this.resolved;
     if (options.length === 1) return (options[0] as ZodTypeAny)._run(input, ctx);
+    const before = ctx.issues.length;
     for (const option of options) {
-      const own: Ctx = { issues: [], path: ctx.path };
-      const value = option._run(input, own);
-      if (own.issues.length === 0) return value;
+      const value = option._run(input, ctx);
+      if (dropIssues(ctx, before) === undefined) return value;
     }
     addIssue(ctx, { code: 'invalid_union', input });
     return input;
@@ -710,9 +784,9 @@ export class ZodOptional<T extends ZodTypeAny> extends ZodWrapper<
     if (input !== undefined) return inner._run(input, ctx);
     if (inner.optin !== 'defaulted') return undefined;
     // A defaulted inner gives its default; if even that fails, the member is simply missing.
-    const own: Ctx = { issues: [], path: ctx.path };
-    const value = inner._run(undefined, own);
-    return own.issues.length > 0 ? undefined : value;
+    const before = ctx.issues.length;
+    const value = inner._run(undefined, ctx);
+    return dropIssues(ctx, before) === undefined ? value : undefined;
   }
 }
 
@@ -798,18 +872,14 @@ export class ZodCatch<T extends ZodTypeAny> extends ZodWrapper<T, output<T>, inp
   }
 
   _run(input: unknown, ctx: Ctx): unknown {
-    const own: Ctx = { issues: [], path: ctx.path };
-    const read = this.inner._run(input, own);
-    if (own.issues.length === 0) return read;
+    const before = ctx.issues.length;
+    const read = this.inner._run(input, ctx);
+    const issues = dropIssues(ctx, before);
+    if (issues === undefined) return read;
     const value = this.value;
     if (typeof value !== 'function') return value;
-    const error = new ZodError(own.issues);
-    return (value as (ctx: CatchCtx) => unknown)({
-      input,
-      value: input,
-      error,
-      issues: own.issues,
-    });
+    const error = new ZodError(issues);
+    return (value as (ctx: CatchCtx) => unknown)({ input, value: input, error, issues });
   }
 }
 
@@ -831,6 +901,11 @@ export class ZodTransform<O = unknown, I = unknown> extends ZodType<O, I> {
 
   override get optin(): OptIn {
     return 'optional';
+  }
+
+  /** Whether the function takes no context: calling it is then the whole read. */
+  get plain(): boolean {
+    return !this.raises;
   }
 
   _run(input: unknown, ctx: Ctx): unknown {
@@ -866,7 +941,7 @@ export class ZodPipe<A extends ZodTypeAny, B extends ZodTypeAny> extends ZodType
   declare readonly _optin: A['_optin'];
   readonly in: A;
   readonly out: B;
-  private resolved: readonly [ZodTypeAny, ZodTypeAny] | undefined = undefined;
+  private resolved: PipeStages | undefined = undefined;
 
   constructor(inSchema: A, outSchema: B) {
     super();
@@ -886,16 +961,46 @@ export class ZodPipe<A extends ZodTypeAny, B extends ZodTypeAny> extends ZodType
     return this.out.optout;
   }
 
+  private stagesOf(): PipeStages {
+    const first = this.in.self;
+    const second = this.out.self;
+    this.resolved = {
+      first,
+      second,
+      firstPlain: plainTransform(first),
+      secondPlain: plainTransform(second),
+    };
+    return this.resolved;
+  }
+
   _run(input: unknown, ctx: Ctx): unknown {
-    const before = ctx.issues.length;
-    this.resolved ??= [this.in.self, this.out.self];
-    const [first, second] = this.resolved;
-    const value = first._run(input, ctx);
-    // Any issue stops the pipe: a value that failed is never fed on.
-    if (ctx.issues.length > before) return value;
-    return second._run(value, ctx);
+    const { first, second, firstPlain, secondPlain } = this.resolved ?? this.stagesOf();
+    let value: unknown;
+    if (firstPlain !== undefined) {
+      // A transform without a context raises nothing, so the pipe always feeds on.
+      value = firstPlain.fn(input, NO_CTX);
+    } else {
+      const before = ctx.issues.length;
+      value = first._run(input, ctx);
+      // Any issue stops the pipe: a value that failed is never fed on.
+      if (ctx.issues.length > before) return value;
+    }
+    return secondPlain !== undefined ? secondPlain.fn(value, NO_CTX) : second._run(value, ctx);
   }
 }
+
+/** The stages of a pipe, stand-ins resolved; a transform without a context called directly. */
+interface PipeStages {
+  readonly first: ZodTypeAny;
+  readonly second: ZodTypeAny;
+  readonly firstPlain: ZodTransform | undefined;
+  readonly secondPlain: ZodTransform | undefined;
+}
+
+const plainTransform = (schema: ZodTypeAny): ZodTransform | undefined =>
+  schema.constructor === ZodTransform && (schema as ZodTransform).plain
+    ? (schema as ZodTransform)
+    : undefined;
 
 // Each call gives its own instance, as zod's do: schemas are told apart by identity (marks
 // such as `J.exact` and memos of lenient forms are kept per instance).

@@ -163,13 +163,16 @@ export const SocialAccountsSettings = {
   },
 } as const;
 
+// One reader of the raw maps for every read, rather than a new one for each map.
+const rawMap = J.raw();
+
 const paymentDescriptions = J.custom((value, within) => {
   const descriptions = new Map<string, PaymentServiceDescription>();
   if (value === undefined || value === null)
     return descriptions as ReadonlyMap<string, PaymentServiceDescription>;
-  const entries = within(J.raw(), value);
+  const entries = within(rawMap, value);
   for (const [key, entry] of Object.entries(entries)) {
-    const object = within(J.raw(), entry, key);
+    const object = within(rawMap, entry, key);
     descriptions.set(key, within(PaymentServiceDescription.schema, { id: key, ...object }, key));
   }
   return descriptions as ReadonlyMap<string, PaymentServiceDescription>;

@@ -33,6 +33,26 @@ describe('PaymentServiceDescription', () => {
     });
   });
 
+  it.each<[string, number | undefined]>([
+    ['+7', 7],
+    ['-8', -8],
+    ['007', 7],
+    ['\t12\n', 12],
+    ['+', undefined],
+    ['-', undefined],
+    ['', undefined],
+    ['+-1', undefined],
+    ['1e3', undefined],
+    ['12a', undefined],
+    ['1 2', undefined],
+    ['\u0663', undefined],
+    ['\uff11', undefined],
+  ])('reads the preset text %j as %j', (text, amount) => {
+    expect(entry('7', { deposit: { preset: [text] } }).deposit.preset).toEqual(
+      amount === undefined ? [] : [amount],
+    );
+  });
+
   it('reads the dark carousel icon from "iconDark" first, the description from "icon-dark" first', () => {
     const description = entry('7', {
       'icon-dark': 'a.svg',

@@ -5,14 +5,26 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 const missing = (value: unknown) => value === undefined || value === null;
 
-const INTEGER_TEXT = /^[+-]?\d+$/;
+/**
+ * Whether `text` is a sign (or none) and one or more ASCII digits. Checked by hand: a pattern
+ * would be compiled on its first use, which is during start-up.
+ */
+function isIntegerText(text: string): boolean {
+  const start = text.startsWith('+') || text.startsWith('-') ? 1 : 0;
+  if (text.length === start) return false;
+  for (let i = start; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
+}
 
 /** An element's text form read as an integer; none when it is not one (25.5, "x", true, {}). */
 function presetAmount(element: unknown): number | undefined {
   if (typeof element === 'number') return Number.isInteger(element) ? element : undefined;
   if (typeof element !== 'string') return undefined;
   const text = element.trim();
-  return INTEGER_TEXT.test(text) ? Number.parseInt(text, 10) : undefined;
+  return isIntegerText(text) ? Number.parseInt(text, 10) : undefined;
 }
 
 const depositTaxSchema = lazySchema(() =>
