@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seededStore, until } from '../../../test/app_store.ts';
 import { isCasinoGamesHiddenProvider } from '../../features/native_app_features/native_app_features.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
+import { appSettingsValueProvider, appVersionTextProvider } from '../settings/app_sources.ts';
 import { resolveBottomNav } from './bottom_nav.ts';
 import { parseLinkUri } from './links/parsed_link.ts';
 import {
@@ -328,5 +329,37 @@ describe('the chain over a root store', () => {
     const context = redirectContextFromStore(store, base);
     expect([context.signedIn, context.settings]).toEqual([false, hidden(true, false)]);
     expect(await redirectFor({ uri: '/casino', routePattern: '/casino' }, context)).toBe('/live');
+  });
+
+  it.each<[string, Record<string, unknown>, RedirectSettings]>([
+    [
+      'the casino hidden',
+      { hide_casino_games: { enabled: true, version: '2.14.0' } },
+      hidden(true, false),
+    ],
+    [
+      'the sportsbook hidden for this version',
+      { sportsbook_flow_hidden: { enabled: false, hiddenInVersions: ['2.14.0'] } },
+      hidden(false, true),
+    ],
+    // One feature of the wrong shape fails them all: nothing is hidden.
+    [
+      'a malformed feature beside both switches',
+      {
+        hide_casino_games: { enabled: true, version: '2.14.0' },
+        sportsbook_flow_hidden: { enabled: true },
+        mobile_pusher: {},
+      },
+      hidden(false, false),
+    ],
+  ])('reads %s from the features of the store', async (_, features, expected) => {
+    initTavloExtensions();
+    const store = seededStore({
+      settings: { nativeAppsSettings: { features } },
+      version: '2.14.0',
+    });
+    await until(store, appSettingsValueProvider, (value) => value.state === 'data');
+    await until(store, appVersionTextProvider, (value) => value !== undefined);
+    expect(redirectContextFromStore(store, base).settings).toEqual(expected);
   });
 });

@@ -3,14 +3,14 @@
 
 import { EnvUser } from '@vornex/accounting';
 import {
+  AsyncValue,
   environmentConfigBootstrappableProvider,
   type Flavor,
   packageInfoProvider,
 } from '@vornex/common';
 import {
-  isCasinoGamesHiddenProvider,
   NativeAppFeatures,
-  nativeAppFeatureProvider,
+  nativeAppFeaturesProvider,
 } from '../../features/native_app_features/native_app_features.ts';
 import { appSettingsSourceProvider, appSettingsValueProvider } from '../settings/app_sources.ts';
 import { deepLinkServiceProvider } from '../website/launch_sources.ts';
@@ -165,11 +165,10 @@ export function casinoHiddenRedirectInterceptor(
   path: string,
   context: RedirectContext,
 ): string | undefined {
-  const settings = context.settings;
-  if (settings === undefined) return undefined;
   const branch = ShellBranch.forSlug(path);
   if (branch === undefined || !ShellBranch.isHiddenWithCasino(branch)) return undefined;
-  if (!settings.casinoGamesHidden) return undefined;
+  const settings = context.settings;
+  if (settings === undefined || !settings.casinoGamesHidden) return undefined;
   return ResolvedBottomNav.casinoHiddenInitialLocation(context.nav, settings.sportsbookFlowHidden);
 }
 
@@ -178,9 +177,10 @@ export function defaultRedirectInterceptor(
   path: string,
   context: RedirectContext,
 ): string | undefined {
-  const settings = context.settings;
-  if (path !== context.nav.initialLocation || settings === undefined) return undefined;
-  return settings.sportsbookFlowHidden ? context.nav.sportsbookHiddenInitialLocation : undefined;
+  if (path !== context.nav.initialLocation) return undefined;
+  return context.settings?.sportsbookFlowHidden === true
+    ? context.nav.sportsbookHiddenInitialLocation
+    : undefined;
 }
 
 const EMAIL_CHANGE_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'pemba', 'dranu', 'palvio']);
@@ -397,10 +397,16 @@ export function redirectContextFromStore(
   } catch {
     siteUrl = undefined;
   }
+  // The switches come out of the whole feature set, which few locations need: it is worked out
+  // when a rule first asks, once per navigation.
+  let settings: RedirectSettings | undefined;
   return {
     ...base,
     signedIn: store.get(EnvUser.userProvider) !== undefined,
-    settings: settingsLoaded ? currentSettings(store) : undefined,
+    get settings() {
+      if (settingsLoaded) settings ??= currentSettings(store);
+      return settings;
+    },
     siteUrl,
     setRawLink: (link) => store.get(deepLinkServiceProvider).add(link),
     linkTables: {
@@ -410,11 +416,12 @@ export function redirectContextFromStore(
   };
 }
 
+/** Both switches from one read of the features (absent or failed features hide nothing). */
 function currentSettings(store: LinkStore): RedirectSettings {
+  const features = AsyncValue.valueOr(store.get(nativeAppFeaturesProvider), undefined);
   return {
-    casinoGamesHidden: store.get(isCasinoGamesHiddenProvider),
-    sportsbookFlowHidden:
-      store.get(nativeAppFeatureProvider('sportsbookFlowHidden'))?.enabled === true,
+    casinoGamesHidden: features?.hideCasinoGames === true,
+    sportsbookFlowHidden: features?.sportsbookFlowHidden.enabled === true,
   };
 }
 

@@ -4,7 +4,7 @@ import {
   matchRoutes,
   type RouteObject,
 } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { resolveBottomNav } from './bottom_nav.ts';
 import { linkLocation, matchesAppRoute } from './link_scope.tsx';
 import { pageTypeTarget } from './links/navigation_slug_service.ts';
@@ -125,5 +125,40 @@ describe('the pattern the router hands the top-level redirect', () => {
     });
     router.dispose();
     expect(seen).toBe(matchedRoutePattern(routes, new URL(location, 'https://x').pathname));
+  });
+});
+
+/** The first route of the tree that `pick` chooses, outer routes first. */
+function findRoute(
+  tree: readonly RouteObject[],
+  pick: (route: RouteObject) => boolean,
+): RouteObject | undefined {
+  for (const route of tree) {
+    if (pick(route)) return route;
+    const inner = findRoute(route.children ?? [], pick);
+    if (inner !== undefined) return inner;
+  }
+  return undefined;
+}
+
+describe('the root of a fresh tree', () => {
+  it('goes on to the first screen, whose page starts loading once, in a task of its own', async () => {
+    const tree = appRoutes(nav, 'mobek', new RouterScope());
+    const index = findRoute(tree, (route) => route.index === true);
+    const lobby = findRoute(tree, (route) => route.id === 'lobby');
+    const load = vi.fn(async () => ({}));
+    if (lobby === undefined || typeof index?.loader !== 'function') {
+      throw new Error('no such route');
+    }
+    lobby.lazy = load;
+    const run = () => (index.loader as () => Response)();
+    const first = run();
+    expect([first.status, first.headers.get('Location')]).toEqual([302, nav.initialLocation]);
+    expect(load).not.toHaveBeenCalled();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(load).toHaveBeenCalledTimes(1);
+    run();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

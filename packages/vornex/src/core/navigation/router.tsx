@@ -245,6 +245,15 @@ function buildWebViewBranch(spec: WebViewBranchSpec): RouteObject {
   };
 }
 
+/** Starts loading the page of the branch route at `path`; the router reports a failure. */
+function loadBranchPage(branches: readonly RouteObject[], path: string): void {
+  for (const route of branches.flatMap((branch) => branch.children ?? [])) {
+    if (route.path === path && typeof route.lazy === 'function') {
+      route.lazy().catch(() => undefined);
+    }
+  }
+}
+
 /** The full route pattern of the deepest route `pathname` matches; empty for none. */
 export function matchedRoutePattern(routes: RouteObject[], pathname: string): string {
   const matches = matchRouteTree(routes, pathname);
@@ -403,6 +412,20 @@ export function appRoutes(
   };
 
   const routes: RouteObject[] = [];
+  // At the root the index route sends the navigation on to the first screen once the top-level
+  // redirect, which waits for the player, is done. Meanwhile the redirect's chunk and the first
+  // screen's pages load, once, in a task of their own.
+  let firstScreenLoading = false;
+  const toFirstScreen = () => {
+    if (!firstScreenLoading) {
+      firstScreenLoading = true;
+      setTimeout(() => {
+        import('./redirect_context.ts').catch(() => undefined);
+        loadBranchPage(branches, nav.initialLocation);
+      }, 0);
+    }
+    return redirect(nav.initialLocation);
+  };
   const topLevelRedirect = async ({ request, pattern }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
     // The player's first answer is in before the chain asks whether one is signed in.
@@ -444,7 +467,7 @@ export function appRoutes(
             {
               id: 'homeShell',
               element: <HomeShell nav={nav} />,
-              children: [{ index: true, loader: () => redirect(nav.initialLocation) }, ...branches],
+              children: [{ index: true, loader: toFirstScreen }, ...branches],
             },
             { id: NOT_FOUND_ROUTE_ID, path: '*', Component: NotFoundPage },
           ],

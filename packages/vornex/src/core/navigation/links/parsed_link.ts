@@ -29,6 +29,7 @@ const BAD_PERCENT = /%(?![0-9a-f]{2})/i;
 
 /** Reads `text` as a URI reference; fails with a format error where the grammar rejects it. */
 export function parseLinkUri(text: string): LinkUri {
+  if (text.charCodeAt(0) === 47 && text.charCodeAt(1) !== 47) return localPathUri(text);
   const parts = URI_PARTS.exec(text);
   if (parts === null) throw new UriFormatError(`Invalid URI: ${text}`);
   const [, rawScheme, authority, path = '', query, fragment] = parts;
@@ -53,6 +54,28 @@ export function parseLinkUri(text: string): LinkUri {
     path,
     query,
     fragment,
+  };
+}
+
+/**
+ * A path of the app's own ("/" not followed by "/"): no scheme and no authority, so the grammar
+ * splits it at its first "?" and the first "#" after it.
+ */
+function localPathUri(text: string): LinkUri {
+  if (text.includes('%') && BAD_PERCENT.test(text)) {
+    throw new UriFormatError(`Invalid percent escape: ${text}`);
+  }
+  const hash = text.indexOf('#');
+  const beforeHash = hash < 0 ? text : text.slice(0, hash);
+  const question = beforeHash.indexOf('?');
+  return {
+    text,
+    scheme: '',
+    host: '',
+    hasAuthority: false,
+    path: question < 0 ? beforeHash : beforeHash.slice(0, question),
+    query: question < 0 ? undefined : beforeHash.slice(question + 1),
+    fragment: hash < 0 ? undefined : text.slice(hash + 1),
   };
 }
 
