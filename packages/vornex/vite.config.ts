@@ -59,7 +59,12 @@ const STATIC_THEME = 'virtual:vornex-static-theme.css';
 
 interface BuildTimeModule {
   staticThemeCss(flavor: Flavor): string;
-  staticSplash(flavor: Flavor): { css: string; body: string; logo: string };
+  staticSplash(flavor: Flavor): {
+    css: string;
+    body: string;
+    logo: string;
+    script: string | undefined;
+  };
 }
 
 /** The theme code run under Node once per build, for what the build writes from it. */
@@ -130,6 +135,10 @@ function staticEditionSplash(edition: Flavor, load: () => Promise<BuildTimeModul
             .replace(style, () => `<style id="splash-style">${splash.css}</style>`)
             .replace(element, (_, open: string, close: string) => `${open}${splash.body}${close}`),
           tags: [
+            // Before anything draws: the splash takes the brightness the app starts in.
+            ...(splash.script === undefined
+              ? []
+              : [{ tag: 'script', children: splash.script, injectTo: 'head-prepend' as const }]),
             {
               tag: 'link',
               attrs: { rel: 'preload', as: 'image', href: splash.logo },

@@ -172,6 +172,7 @@ export {
   createInMemoryPreferenceStore,
   type PreferenceStore,
   type PreferenceValue,
+  preferenceStorageKey,
 } from './preferences.ts';
 export {
   browserNotificationStatus,

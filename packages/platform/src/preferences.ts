@@ -25,6 +25,11 @@ export interface PreferenceStore {
 
 const PREFIX = 'vornex.prefs.';
 
+/** Where the browser's store keeps a preference in localStorage. */
+export function preferenceStorageKey(key: string): string {
+  return PREFIX + key;
+}
+
 // Each value is kept as JSON so a number, a flag and a text of the same spelling stay apart.
 class BackendPreferenceStore implements PreferenceStore {
   readonly #backend: KeyValueBackend;

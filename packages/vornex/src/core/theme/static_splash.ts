@@ -1,5 +1,6 @@
 import type { Flavor } from '@vornex/common';
 import { AppColorScheme, Color } from '@vornex/commons_ui';
+import { preferenceStorageKey } from '@vornex/platform';
 import {
   SPLASH_DOT_PERIOD_MS,
   SPLASH_PULSE_MS,
@@ -9,6 +10,7 @@ import { splashBackgroundImage } from '../../features/auth/presentation/pages/sp
 import { flavorAppTitle } from '../app_title.ts';
 import { editionLogos } from '../widgets/logos/app_logo.tsx';
 import { getDarkTheme, getLightTheme } from './app_themes.ts';
+import { alwaysShowsDark, themeModeKey } from './theme_mode.ts';
 
 /** The page's own splash, written when the app is built. */
 export interface StaticSplash {
@@ -18,14 +20,29 @@ export interface StaticSplash {
   readonly body: string;
   /** The picture to fetch with the page: the logo the first frame shows. */
   readonly logo: string;
+  /**
+   * A script for the page's head, before the splash draws: it marks the root with the brightness
+   * the app will start in (`data-splash`), or leaves it to the system's. None where the edition
+   * is always dark.
+   */
+  readonly script: string | undefined;
 }
+
+/** The root's mark for the brightness the app starts in, when it is not the system's. */
+export const SPLASH_BRIGHTNESS_ATTRIBUTE = 'data-splash';
+
+// The app's start-up rule, read from the store as it keeps it: a stored "light" or "dark" is
+// that brightness, another text the system's, and nothing (or a store that cannot be read) dark.
+const brightnessScript = (storageKey: string) =>
+  `(function(){var b="dark";try{var v=JSON.parse(localStorage.getItem(${JSON.stringify(storageKey)}));if(typeof v==="string")b=v==="light"||v==="dark"?v:""}catch(e){}if(b)document.documentElement.setAttribute(${JSON.stringify(SPLASH_BRIGHTNESS_ATTRIBUTE)},b)})();`;
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
  * The edition's splash as the page draws it before any script runs: the same picture, colours,
- * logo and dots as the app's splash screen, so the hand-over to it shows no change. The page
- * cannot know a brightness the player chose in the app; it follows the system's until then.
+ * logo and dots as the app's splash screen, so the hand-over to it shows no change. Its
+ * brightness is the one the app starts in: the edition's dark where it is always dark, else the
+ * stored mode's, which the head's script reads before the first frame.
  */
 export function staticSplash(flavor: Flavor): StaticSplash {
   const tones = (['light', 'dark'] as const).map((brightness) => {
@@ -39,8 +56,20 @@ export function staticSplash(flavor: Flavor): StaticSplash {
       dot: Color.toCss(scheme.t132),
     };
   });
-  const tone = ({ background, image, dot }: (typeof tones)[number]) =>
-    `#splash{background-color:${background};background-image:${image}}#splash .vx-splash-dot{background:${dot}}`;
+  const tone = ({ background, image, dot }: (typeof tones)[number], root = '') =>
+    `${root}#splash{background-color:${background};background-image:${image}}${root}#splash .vx-splash-dot{background:${dot}}`;
+  const marked = (brightness: 'light' | 'dark') =>
+    `:root[${SPLASH_BRIGHTNESS_ATTRIBUTE}=${brightness}] `;
+  const dark = alwaysShowsDark(flavor);
+  // A mark outranks the system's preference; without one the system decides.
+  const tonesCss = dark
+    ? [tone(tones[1]!)]
+    : [
+        tone(tones[0]!),
+        `@media (prefers-color-scheme: dark){${tone(tones[1]!)}}`,
+        tone(tones[0]!, marked('light')),
+        tone(tones[1]!, marked('dark')),
+      ];
   const logos = editionLogos(flavor);
   const title = escapeHtml(flavorAppTitle(flavor));
   const pulsing = flavor === 'palvio';
@@ -48,8 +77,7 @@ export function staticSplash(flavor: Flavor): StaticSplash {
   const dotNames = [0, 1, 2].map((index) => `vx-splash-dot-${index}`);
   const css = [
     '#splash{position:fixed;inset:0;display:grid;place-items:center;background-size:cover;background-position:center;z-index:1}',
-    tone(tones[0]!),
-    `@media (prefers-color-scheme: dark){${tone(tones[1]!)}}`,
+    ...tonesCss,
     '#splash .vx-splash-column{display:flex;flex-direction:column;align-items:center;gap:68px}',
     '#splash .vx-splash-logo{width:75vw;object-fit:contain;display:block}',
     '#splash .vx-splash-dots{display:flex;justify-content:center;gap:30px;height:20px;align-items:center}',
@@ -66,5 +94,10 @@ export function staticSplash(flavor: Flavor): StaticSplash {
   const body = pulsing
     ? `<span class="vx-motion vx-splash-pulse"><img src="${logo}" alt="${title}"></span>`
     : `<div class="vx-splash-column"><img class="vx-splash-logo" src="${logo}" alt="${title}"><div class="vx-splash-dots" aria-hidden="true">${dotNames.map(() => '<span class="vx-motion vx-splash-dot"></span>').join('')}</div></div>`;
-  return { css, body, logo };
+  return {
+    css,
+    body,
+    logo,
+    script: dark ? undefined : brightnessScript(preferenceStorageKey(themeModeKey)),
+  };
 }

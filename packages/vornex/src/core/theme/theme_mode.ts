@@ -18,6 +18,11 @@ export const themeModeKey = 'theme_mode';
 /** Editions that always show their dark theme, whatever the player chose. */
 const alwaysDark: ReadonlySet<Flavor> = new Set<Flavor>(['pemba', 'dranu', 'palvio']);
 
+/** Whether the edition shows its dark theme whatever the player chose. */
+export function alwaysShowsDark(flavor: Flavor): boolean {
+  return alwaysDark.has(flavor);
+}
+
 export const ThemeMode = {
   values: ['system', 'light', 'dark'] as const,
   toString: (mode: ThemeMode): string => `ThemeMode.${mode}`,
