@@ -12,7 +12,7 @@ import { coldStart } from './fixtures/cold_start.ts';
 // frame that shows the home page, with the telemetry sinks attached against a build without them.
 let browser: Browser | undefined;
 const stacks: { withSinks?: Stack; withoutSinks?: Stack } = {};
-const home = { selector: '[data-testid="edition"]' };
+const home = { selector: '[data-testid="home-content"]' };
 
 export const benchCase: BenchCase = {
   name: 'cold start to the first frame of the root',
