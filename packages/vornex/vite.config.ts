@@ -397,10 +397,10 @@ export default defineConfig(({ command }) => {
               },
               // The router and the state library: the start's, not the page's.
               { name: 'app_framework', test: APP_FRAMEWORK, priority: 25 },
-              // The network and decoding libraries the start-up reads with.
+              // The stream library the start-up reads with, and its helpers.
               {
                 name: 'wire',
-                test: /[\\/]node_modules[\\/](axios|rxjs|tslib)[\\/]/,
+                test: /[\\/]node_modules[\\/](rxjs|tslib)[\\/]/,
                 priority: 20,
               },
               // The translation library, evaluated in a task apart from the design system.
