@@ -1,16 +1,15 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
+import { BareChromium } from './fixtures/bare_chromium.ts';
 import { buildApp } from './fixtures/builds.ts';
-import { launchBrowser } from './fixtures/chromium.ts';
 import { coldStart } from './fixtures/cold_start.ts';
 
 // A cold start of the production build in headless chromium, from navigation to the first
 // frame that shows the home page, with the telemetry sinks attached against a build without them.
-let browser: Browser | undefined;
+let browser: BareChromium | undefined;
 const stacks: { withSinks?: Stack; withoutSinks?: Stack } = {};
 const home = { selector: '[data-testid="home-content"]' };
 
@@ -33,7 +32,7 @@ export const benchCase: BenchCase = {
     await buildApp(withoutDir, { VITE_TELEMETRY_SINKS: 'off' });
     stacks.withSinks = await startStack({ mode: 'preview', outDir: withDir });
     stacks.withoutSinks = await startStack({ mode: 'preview', outDir: withoutDir });
-    browser = await launchBrowser();
+    browser = await BareChromium.launch();
     return async () => {
       await browser?.close();
       await stacks.withSinks?.close();

@@ -2,14 +2,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { Browser } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { type Flavor, flavors } from '../packages/common/src/environment/flavor.ts';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { checkBuild } from '../scripts/bundle_budget.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
+import { BareChromium } from './fixtures/bare_chromium.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
-import { launchBrowser } from './fixtures/chromium.ts';
 import { coldStartMetrics } from './fixtures/cold_start.ts';
 
 // Cold start of each edition's production build on a phone-like CPU (four times slower) against
@@ -19,7 +18,7 @@ import { coldStartMetrics } from './fixtures/cold_start.ts';
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
 const home = { selector: '[data-testid="home-content"]', cpuSlowdown: 4 };
 
-let browser: Browser | undefined;
+let browser: BareChromium | undefined;
 let app: Stack | undefined;
 let empty: PreviewServer | undefined;
 
@@ -69,7 +68,7 @@ function editionCase(flavor: Flavor): BenchCase {
         preview: { host: '127.0.0.1', port: 0, strictPort: false },
         build: { outDir: emptyDir },
       });
-      browser = await launchBrowser();
+      browser = await BareChromium.launch();
       return async () => {
         await browser?.close();
         await app?.close();

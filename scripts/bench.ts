@@ -100,7 +100,8 @@ async function selfTimed(benchCase: BenchCase, timing: SelfTimed): Promise<Row[]
       ...(metric === '' ? {} : { metric }),
       baseline: `${benchCase.baseline.name}: ${baseline.toFixed(1)} ${unit}`,
       subject: `${benchCase.subject.name}: ${subject.toFixed(1)} ${unit}`,
-      ratio: `${(subject / baseline).toFixed(2)}x`,
+      // Nothing in the baseline (no long task, say) gives no ratio.
+      ratio: baseline === 0 ? '–' : `${(subject / baseline).toFixed(2)}x`,
     };
   });
 }
