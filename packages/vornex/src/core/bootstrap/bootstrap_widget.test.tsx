@@ -199,6 +199,42 @@ describe('BootstrapWidget', () => {
     expect(screensShown()).toEqual(['home-input']);
   });
 
+  it('waits on the no-internet screen when the network goes during the start, and starts again by itself when it is back', async () => {
+    const builds: BootstrapFakes[] = [];
+    mount((generation) => {
+      const fakes = quick({
+        members: [
+          {
+            name: 'env_user',
+            start: async () => {
+              if (generation > 0) return;
+              // The network goes after the first check passed, at the first request.
+              fakes.reachability.online = false;
+              fakes.connectivity.set(['none']);
+              throw new Error('Network Error');
+            },
+          },
+        ],
+      });
+      fakes.envUser.receiveFirst();
+      builds.push(fakes);
+      return fakes;
+    });
+    await screen.findByTestId('no-internet-screen');
+    expect(screensShown()).toEqual(['no-internet-screen']);
+    const first = builds[0] as BootstrapFakes;
+    // Still offline: the try-again button leaves the screen as it is.
+    fireEvent.click(screen.getByTestId('no-internet-retry'));
+    await act(async () => {});
+    expect(builds).toHaveLength(1);
+
+    first.reachability.online = true;
+    act(() => first.connectivity.set(['wifi']));
+    await screen.findByTestId('home-input');
+    expect(screensShown()).toEqual(['home-input']);
+    expect(builds).toHaveLength(2);
+  });
+
   it('goes home from the optional update screen when the update is skipped', async () => {
     const fakes = quick();
     fakes.envUser.receiveFirst();
