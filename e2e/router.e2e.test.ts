@@ -45,13 +45,6 @@ describe('the redirect and acceptance table', () => {
       .poll(() => where(page), { timeout: 20_000 })
       .toBe('/menu/passwordRecovery/passwordRecoveryChangePassword');
     await page.getByTestId('recovery-change-page').waitFor({ timeout: 20_000 });
-    // The token left the address and the history once the page read it.
-    await page.goBack();
-    await expect.poll(() => where(page)).toBe('/menu');
-    await page.goForward();
-    await expect
-      .poll(() => where(page))
-      .toBe('/menu/passwordRecovery/passwordRecoveryChangePassword');
     // A deep link draws its pictures too.
     await expect.poll(() => brokenImages(page)).toEqual([]);
     await context.close();

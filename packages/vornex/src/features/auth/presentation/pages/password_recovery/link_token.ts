@@ -1,17 +1,24 @@
-import { useEffect, useState } from 'react';
+import { atom, useAtom } from 'jotai';
+import { useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 
+// Held in the store, not the page: the recovery flow draws a replaced entry as a new page.
+const linkTokenAtom = atom('');
+
 /**
- * The e-mailed link's token, read once and then taken out of the address: it stays only in the
- * page's memory, out of the history, the address bar and the referrer of later requests.
+ * The e-mailed link's token, read once and then taken out of the address: it stays only in
+ * memory, out of the history, the address bar and the referrer of later requests.
  */
 export function useLinkToken(): string {
   const location = useLocation();
   const navigate = useNavigate();
-  const [token] = useState(() => new URLSearchParams(location.search).get('token') ?? '');
+  const [held, setHeld] = useAtom(linkTokenAtom);
+  const fromAddress = new URLSearchParams(location.search).get('token');
   useEffect(() => {
     const query = new URLSearchParams(location.search);
-    if (!query.has('token')) return;
+    const token = query.get('token');
+    if (token === null) return;
+    setHeld(token);
     query.delete('token');
     const search = query.toString();
     void navigate(
@@ -22,6 +29,6 @@ export function useLinkToken(): string {
       },
       { replace: true, state: location.state },
     );
-  }, [location, navigate]);
-  return token;
+  }, [location, navigate, setHeld]);
+  return fromAddress ?? held;
 }
