@@ -85,7 +85,7 @@ describe('the sportsbook favourites', () => {
     expect(sandbox.mobilePusher.subscriptions).toEqual([]);
   });
 
-  it('subscribes the start of a prematch favourite, and cancels it when it is removed', async () => {
+  it('subscribes the start of a prematch favourite through the mobile pusher, and cancels it when it is removed', async () => {
     const { store } = await scope();
     const prematch = event(6, 0);
     await store.set(EventsFavoritesNotifier.toggle, 'device-1', prematch, 'sport');
@@ -100,8 +100,8 @@ describe('the sportsbook favourites', () => {
         s.subscribe,
       ]),
     ).toEqual([
-      ['/notifications/subscribe/', 6, 1_800_000_000, true],
-      ['/notifications/subscribe/', 6, 1_800_000_000, false],
+      ['/service/mobile_pusher/notifications/subscribe', 6, 1_800_000_000, true],
+      ['/service/mobile_pusher/notifications/subscribe', 6, 1_800_000_000, false],
     ]);
   });
 
