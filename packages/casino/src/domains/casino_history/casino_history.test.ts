@@ -1,8 +1,8 @@
+import { UnimplementedError } from '@vornex/common';
 import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { resetSandbox } from '@vornex/test_kit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
-import { UnimplementedError } from '../../core/scoped_holder.ts';
 import {
   BetsFilter,
   BetsScope,

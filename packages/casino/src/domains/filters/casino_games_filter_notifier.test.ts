@@ -1,10 +1,10 @@
+import type { ScopeReader } from '@vornex/common';
 import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { fault, resetSandbox } from '@vornex/test_kit';
 import { atom, createStore, type PrimitiveAtom } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
-import type { ScopeReader } from '../../core/scoped_holder.ts';
 import {
   CasinoGamesFilterNotifier,
   type FilterLookups,

@@ -1,4 +1,4 @@
-import { evictingAtomFamily } from '@vornex/common';
+import { asyncHolder, evictingAtomFamily } from '@vornex/common';
 import { atom } from 'jotai';
 import {
   EventsLineMapper,
@@ -8,7 +8,6 @@ import {
 import type { SportModel } from '../../core/models/line_tree.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
 import { SportTypeEnum } from '../../core/models/sport_type_enum.ts';
-import { asyncNotifier } from '../../core/providers/async_notifier.ts';
 import { sportsbookLineQueryProvider } from '../../core/providers/line_query_provider.ts';
 import {
   sportsClientProvider,
@@ -17,7 +16,7 @@ import {
 import type { PresetContentItem } from '../sport_lobby/sport_lobby_models.ts';
 
 const popularBets = evictingAtomFamily((sportId: number) => {
-  const notifier = asyncNotifier(`sportsPopularBetsProvider(${sportId})`, async (get) => {
+  const notifier = asyncHolder(`sportsPopularBetsProvider(${sportId})`, async (get) => {
     const events = await get(sportsClientProvider).fetchPopuparBets(sportId);
     return events
       .filter((event) => SportTypeEnum.id(event.sportType) === sportId)
