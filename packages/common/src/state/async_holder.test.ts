@@ -25,7 +25,7 @@ describe('asyncHolder', () => {
   it('goes from loading to data, and shows a failed build as its error', async () => {
     const store = createStore();
     const { load, take } = loads<number>();
-    const holder = asyncHolder('n', (_get, self) => load(self));
+    const holder = asyncHolder<number>('n', (_get, self) => load(self));
     const stop = store.sub(holder.value, () => {});
     expect(store.get(holder.value)).toEqual({ state: 'loading' });
     take(0).resolve(7);
@@ -40,7 +40,7 @@ describe('asyncHolder', () => {
   it('aborts the load a refresh replaces and drops its late answer', async () => {
     const store = createStore();
     const { load, take } = loads<string>();
-    const holder = asyncHolder('s', (_get, self) => load(self));
+    const holder = asyncHolder<string>('s', (_get, self) => load(self));
     const stop = store.sub(holder.state, () => {});
     const first = take(0);
     store.set(holder.refresh);
@@ -60,7 +60,7 @@ describe('asyncHolder', () => {
     const { load, take, pending } = loads<number>();
     let released = 0;
     let made = 0;
-    const holder = asyncHolder('r', (_get, self) => load(self), {
+    const holder = asyncHolder<number, { id: number }>('r', (_get, self) => load(self), {
       instance: () => ({ id: ++made }),
       onRelease: () => released++,
     });
