@@ -4,7 +4,7 @@ import {
   SessionRefreshGateImpl,
   WebSocketService,
 } from '@vornex/common';
-import type { LineEvent, Sandbox } from '@vornex/sandbox';
+import type { LineEvent, Sandbox } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import {
   sportsbookSignedInUserProvider,

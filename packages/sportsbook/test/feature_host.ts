@@ -1,5 +1,5 @@
 import { HttpClient, overrideWithValue } from '@vornex/common';
-import type { Sandbox } from '@vornex/sandbox';
+import type { Sandbox } from '@vornex/test_kit';
 import { sportsbookWirexProvider } from '../src/core/providers/sportsbook_providers.ts';
 import { sportsbookHost } from './sportsbook_host.ts';
 

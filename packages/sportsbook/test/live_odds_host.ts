@@ -1,6 +1,5 @@
 import { overrideWithValue } from '@vornex/common';
-import type { Sandbox } from '@vornex/sandbox';
-import { sandboxEnvConfig } from '@vornex/test_kit';
+import { type Sandbox, sandboxEnvConfig } from '@vornex/test_kit';
 import { sportsbookEnvironmentConfigProvider } from '../src/core/providers/sportsbook_providers.ts';
 import { BulletSocketOwner } from '../src/core/sockets/bullet_socket_owner.ts';
 import { sportsbookHost } from './sportsbook_host.ts';

@@ -1,6 +1,5 @@
 import { overrideWithValue } from '@vornex/common';
-import type { Sandbox } from '@vornex/sandbox';
-import { accountingHarness, fixtureLogins } from '@vornex/test_kit';
+import { accountingHarness, fixtureLogins, type Sandbox } from '@vornex/test_kit';
 import { createStore, type Store } from 'jotai';
 import {
   sportsbookSignedInUserProvider,

@@ -1,20 +1,15 @@
 import { type HttpError, HttpException } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { EventNotFoundException, SportEventsTimeFilter } from '../models/line_replies.ts';
 import { partnerConfigProvider, sportsClientProvider } from '../providers/sportsbook_providers.ts';
 import { LinePaths, type SportsClient } from './sports_client.ts';
 
-let sandbox: Sandbox;
 let client: SportsClient;
 let dispose: () => void;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();

@@ -1,16 +1,11 @@
-import type { Sandbox } from '@vornex/sandbox';
-import { startSandbox } from '@vornex/sandbox';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { sandboxFixture } from '@vornex/test_kit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../models/json_read.ts';
 import { BULLET_PING, BulletSocket } from './bullet_socket.ts';
 
-let sandbox: Sandbox;
 const sockets: BulletSocket[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 afterEach(async () => {
   vi.useRealTimers();
   await Promise.all(sockets.splice(0).map((socket) => socket.disconnect()));

@@ -1,9 +1,8 @@
 import { overrideWithValue } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { control, resetSandbox } from '@vornex/test_kit';
+import { control, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { Subject } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
@@ -22,11 +21,7 @@ import {
   sportsbookLiveUpdatesProvider,
 } from './event_details_sources.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();

@@ -5,10 +5,9 @@ import {
   favoritesProvider,
   favoritesSignedInProvider,
 } from '@vornex/favorites';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import type { Atom } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventJson } from '../../../test/builders.ts';
 import { liveOddsHost, until } from '../../../test/live_odds_host.ts';
 import type { SectionMap } from '../../core/mappers/events_line_mapper.ts';
@@ -25,14 +24,10 @@ import {
   liveTopEventsProvider,
 } from './live_lobby_state.ts';
 
-let sandbox: Sandbox;
 let host: ReturnType<typeof liveOddsHost> | undefined;
 const cleanups: (() => void)[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0)) cleanup();

@@ -1,6 +1,5 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventJson } from '../../../test/builders.ts';
 import { jsonBodiesTo } from '../../../test/feature_host.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
@@ -9,13 +8,9 @@ import { Debouncer } from './debouncer.ts';
 import { SearchState, searchResultsOf, sportSearchProvider } from './search_state.ts';
 import { SportSearchResponse } from './sport_search_response.ts';
 
-let sandbox: Sandbox;
 let host: ReturnType<typeof sportsbookHost>;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();

@@ -1,9 +1,8 @@
 import { HttpClient, overrideWithValue } from '@vornex/common';
 import { FavoritesConfig, FavoritesNotifier, favoritesSignedInProvider } from '@vornex/favorites';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
+import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { type Atom, createStore, type Store } from 'jotai';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import {
@@ -19,11 +18,7 @@ import {
   sportTournamentsProvider,
 } from './sports_lists.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();

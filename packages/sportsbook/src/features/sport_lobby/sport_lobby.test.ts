@@ -1,9 +1,8 @@
 import { flavorProvider, overrideWithValue, SegmentMembership } from '@vornex/common';
 import { createInMemoryAssetBundle } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { TavloClient, tavloClientProvider } from '@vornex/tavlo';
-import { control, fault, resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { control, fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { getDateRangeIsValid } from './sport_lobby_models.ts';
 import {
@@ -21,11 +20,7 @@ import {
 } from './sport_lobby_providers.ts';
 import { operatorLinkCheck } from './teaser_links.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
 });

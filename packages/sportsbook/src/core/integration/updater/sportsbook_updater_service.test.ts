@@ -1,7 +1,6 @@
 import { overrideWithValue } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventJson, marketJson } from '../../../../test/builders.ts';
 import { liveOddsHost, until } from '../../../../test/live_odds_host.ts';
 import { SportEventModel } from '../../models/sport_event_model.ts';
@@ -19,14 +18,10 @@ import type { BulletMessageData } from './bullet_message.ts';
 import { SportsbookUpdaterMapper } from './sportsbook_updater_mapper.ts';
 import { subscriptionMessage } from './sportsbook_updater_service.ts';
 
-let sandbox: Sandbox;
 let host: ReturnType<typeof liveOddsHost>;
 const LIVE_HASH = 'live-8b27d4c3';
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
 });

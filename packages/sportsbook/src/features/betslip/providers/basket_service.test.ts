@@ -1,6 +1,5 @@
 import { overrideWithValue } from '@vornex/common';
-import { fixtureLogins, playerById } from '@vornex/sandbox';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { fixtureLogins, playerById, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type BetslipHost, betslipHost, openOutcome } from '../../../../test/betslip_host.ts';
 import { sportsbookSignedInUserProvider } from '../../../core/providers/sportsbook_providers.ts';
