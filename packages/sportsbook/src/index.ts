@@ -162,6 +162,11 @@ export {
   type SportsbookUserPropertiesProps,
 } from './core/providers/sportsbook_user_properties.ts';
 export {
+  Sportsbook,
+  type SportsbookBootstrapOptions,
+  type SportsbookServices,
+} from './core/sportsbook_module.ts';
+export {
   BULLET_PING,
   BULLET_PING_INTERVAL_MS,
   BulletSocket,
