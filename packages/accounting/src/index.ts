@@ -428,9 +428,9 @@ export {
   EnvUser,
   type EnvUserAtoms,
   type EnvUserDependencies,
-  type EnvUserStart,
   EnvUserHolder,
   type EnvUserSocket,
+  type EnvUserStart,
   envUserHolderProvider,
   type LoggedOutSource,
 } from './state/env_user.ts';

@@ -162,11 +162,6 @@ export {
   type SportsbookUserPropertiesProps,
 } from './core/providers/sportsbook_user_properties.ts';
 export {
-  Sportsbook,
-  type SportsbookBootstrapOptions,
-  type SportsbookServices,
-} from './core/sportsbook_module.ts';
-export {
   BULLET_PING,
   BULLET_PING_INTERVAL_MS,
   BulletSocket,
@@ -177,6 +172,11 @@ export {
   BulletSocketOwner,
   type BulletSocketOwnerDependencies,
 } from './core/sockets/bullet_socket_owner.ts';
+export {
+  Sportsbook,
+  type SportsbookBootstrapOptions,
+  type SportsbookServices,
+} from './core/sportsbook_module.ts';
 export {
   DateTimeExtension,
   eventComments,

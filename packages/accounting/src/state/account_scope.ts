@@ -36,11 +36,7 @@ import {
   createDefaultAuthNotifier,
   type LogOutOptions,
 } from './auth_state.ts';
-import {
-  EnvUser,
-  type EnvUserHolder,
-  envUserHolderProvider,
-} from './env_user.ts';
+import { EnvUser, type EnvUserHolder, envUserHolderProvider } from './env_user.ts';
 import {
   type AsyncRememberMeNotifier,
   createAsyncRememberMeNotifier,

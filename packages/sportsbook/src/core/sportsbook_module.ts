@@ -10,7 +10,7 @@ import {
 } from '@vornex/common';
 import type { PreferenceStore } from '@vornex/platform';
 import type { Atom, Store } from 'jotai';
-import { type BetSignSecrets } from '../features/betslip/client/bet_sign.ts';
+import type { BetSignSecrets } from '../features/betslip/client/bet_sign.ts';
 import {
   BasketServiceNotifier,
   basketServiceNotifierProvider,
@@ -49,8 +49,8 @@ export interface SportsbookServices {
   readonly signedInUser: Atom<SportsbookSignedInUser | undefined>;
   /** The flow is hidden in this app version: the live-odds socket stays closed. */
   readonly flowHidden: Atom<boolean>;
-  /** The build's bet-signing constants. */
-  readonly betSignSecrets: BetSignSecrets;
+  /** The build's bet-signing constants; without them a placement fails with a clear error. */
+  readonly betSignSecrets?: BetSignSecrets;
   /** The host's currency symbols for the bet history's money texts; the locale's unless given. */
   readonly currencySymbols?: Atom<CurrencySymbolResolver>;
 }
@@ -94,7 +94,9 @@ export class Sportsbook {
     overrideWithAtom(store, sportsbookUserSettingsProvider, services.userSettings);
     overrideWithAtom(store, sportsbookSignedInUserProvider, services.signedInUser);
     overrideWithAtom(store, isSportsbookFlowHiddenProvider, services.flowHidden);
-    overrideWithValue(store, betSignSecretsProvider, services.betSignSecrets);
+    if (services.betSignSecrets !== undefined) {
+      overrideWithValue(store, betSignSecretsProvider, services.betSignSecrets);
+    }
     if (services.currencySymbols !== undefined) {
       overrideWithAtom(store, myBetsCurrencySymbolsProvider, services.currencySymbols);
     }
