@@ -163,6 +163,11 @@ export {
   type BulletSocketOwnerDependencies,
 } from './core/sockets/bullet_socket_owner.ts';
 export {
+  Sportsbook,
+  type SportsbookBootstrapOptions,
+  type SportsbookServices,
+} from './core/sportsbook_module.ts';
+export {
   DateTimeExtension,
   eventComments,
   eventTimerText,

@@ -19,19 +19,17 @@ it('cashes out a seeded open bet at the confirmed sum, and the balance follows i
   const host = await myBetsHost(sandbox);
   cleanups.push(host.dispose);
   // The player as the app holds it, fed by the account service's events on the app socket.
-  const holder = new EnvUserHolder();
-  cleanups.push(() => holder.dispose());
   const accountStore = createStore();
-  await holder.bootstrap({
-    rememberMe: false,
+  const holder = new EnvUserHolder({
     container: accountStore,
     client: host.harness.accounting,
     socket: host.harness.service.webSocketService,
-    authState: async () => {},
     ssid: atom(() => host.harness.service.ssid),
     sessionService: atom(host.harness.service),
     reportError: () => {},
   });
+  cleanups.push(() => holder.dispose());
+  await holder.start({ rememberMe: false, authState: async () => {} });
   await holder.refreshUser();
   accountStore.sub(holder.activeWalletProvider, () => {});
   const before = accountStore.get(holder.activeWalletProvider)!.deposit;
