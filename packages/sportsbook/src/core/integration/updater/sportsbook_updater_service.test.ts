@@ -165,9 +165,7 @@ describe('the batches', () => {
 
 describe('the socket of the sportsbook scope', () => {
   it('stays closed while the sportsbook flow is hidden, and opens when it is shown', async () => {
-    host = liveOddsHost(sandbox, {
-      beforeStart: ({ store }) => overrideWithValue(store, isSportsbookFlowHiddenProvider, true),
-    });
+    host = liveOddsHost(sandbox, { hidden: true });
     const hidden = await host.store.get(bulletSocketServiceProvider);
     expect(hidden.isConnected).toBe(false);
     expect(hidden.send('{}')).toBe(false);
