@@ -13,7 +13,7 @@ const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
-  const host = sportsbookHost(sandbox.url);
+  const host = sportsbookHost(sandbox);
   client = host.store.get(sportsClientProvider);
   dispose = host.dispose;
   return () => dispose();
@@ -262,7 +262,7 @@ describe('the partner configuration', () => {
     [['a', 'b', 'c'], 'fails'],
   ])('with the hashes %j gives %s', async (hashes, expected) => {
     sandbox.world.line.partnerHashes = hashes;
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     try {
       const result = host.store.get(partnerConfigProvider);
       if (expected === 'fails')
@@ -279,7 +279,7 @@ describe('the partner configuration', () => {
         params: { fields: ['hash'], by: { service_id: { $in: [0, 1] } } },
       });
     } finally {
-      host.dispose();
+      await host.dispose();
     }
   });
 });

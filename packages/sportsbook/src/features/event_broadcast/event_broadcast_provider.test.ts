@@ -49,7 +49,7 @@ async function withHost<T>(
   try {
     return await run(host);
   } finally {
-    host.dispose();
+    await host.dispose();
   }
 }
 
@@ -65,7 +65,7 @@ describe('the stream of an event', () => {
   });
 
   it('asks a signed-out player to sign in, without a request', async () => {
-    const stream = await withHost(sportsbookHost(sandbox.url), (h) =>
+    const stream = await withHost(sportsbookHost(sandbox), (h) =>
       h.store.get(eventBroadcastProvider(paramsOf(paidEvent()))),
     );
     expect(stream.availability).toBe('notLoggedIn');

@@ -153,13 +153,13 @@ describe('the header holder', () => {
         isExpanded: false,
       });
     } finally {
-      host.dispose();
+      await host.dispose();
     }
   });
 
   it('drops the match tracker on request and starts again from the first action', async () => {
     const event = sandbox.world.line.open(0)[0]!;
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     try {
       const header = eventDetailsActionsHeaderProvider(params('sport', true, true, event.id));
       await host.store.set(header, { op: 'selectItem', action: 'statistic' });
@@ -172,19 +172,19 @@ describe('the header holder', () => {
         true,
       ]);
     } finally {
-      host.dispose();
+      await host.dispose();
     }
   });
 
   it('fails when the event cannot be found, and then ignores the actions', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     try {
       const header = eventDetailsActionsHeaderProvider(params('live', true, false, 42));
       await expect(host.store.get(header)).rejects.toThrow();
       await host.store.set(header, { op: 'toggleExpanded' });
       await expect(host.store.get(header)).rejects.toThrow();
     } finally {
-      host.dispose();
+      await host.dispose();
     }
   });
 });

@@ -51,7 +51,7 @@ class FakeUpdater implements SportsbookLiveUpdates {
 
 /** A host whose event page holds `event` in an atom the test may change. */
 async function pageHost(event: SportEventModel) {
-  const host = sportsbookHost(sandbox.url);
+  const host = sportsbookHost(sandbox);
   const held: PrimitiveAtom<Promise<SportEventModel>> = atom(Promise.resolve(event));
   overrideWithValue(host.store, eventDetailsEventSourceProvider, () => held);
   const updater = new FakeUpdater();
@@ -61,11 +61,11 @@ async function pageHost(event: SportEventModel) {
 }
 
 async function prematchEvents(sportId?: number) {
-  const host = sportsbookHost(sandbox.url);
+  const host = sportsbookHost(sandbox);
   const events = await host.store
     .get(sportsClientProvider)
     .fetchEvents('en', 'sport', 0, { sportId, headMarkets: true });
-  host.dispose();
+  await host.dispose();
   return events;
 }
 
@@ -126,9 +126,9 @@ describe('the ended event', () => {
   });
 
   it('falls back to the lightest other sport when the sport has no prematch events at all', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const sports = await host.store.get(sportsClientProvider).fetchSports('sport', 'en');
-    host.dispose();
+    await host.dispose();
     const heaviest = [...sports].sort((a, b) => b.sportWeigh - a.sportWeigh)[0]!;
     const ofSport = await prematchEvents(heaviest.sportId);
     await end(ofSport);
@@ -146,9 +146,9 @@ describe('the ended event', () => {
 
 describe('the event switcher', () => {
   async function liveTournamentEvents() {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const live = await host.store.get(sportsClientProvider).fetchEvents('en', 'live', 0);
-    host.dispose();
+    await host.dispose();
     const counts = new Map<number, SportEventModel[]>();
     for (const event of live)
       counts.set(event.tournamentId, [...(counts.get(event.tournamentId) ?? []), event]);
@@ -200,8 +200,8 @@ describe('the event switcher', () => {
 
 describe('the live count', () => {
   it('is the number of live events of the line', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     expect(await host.store.get(liveEventsCountProvider)).toBe(sandbox.world.liveCount());
-    host.dispose();
+    await host.dispose();
   });
 });

@@ -16,7 +16,7 @@ const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
-  host = sportsbookHost(sandbox.url, { settings: { timeZone: 'UTC' } });
+  host = sportsbookHost(sandbox, { settings: { timeZone: 'UTC' } });
   return () => host.dispose();
 });
 

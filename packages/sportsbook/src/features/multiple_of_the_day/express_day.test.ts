@@ -10,7 +10,7 @@ let host: ReturnType<typeof sportsbookHost>;
 const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
-  host = sportsbookHost(sandbox.url);
+  host = sportsbookHost(sandbox);
   return () => host.dispose();
 });
 

@@ -30,7 +30,7 @@ const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
-  host = sportsbookHost(sandbox.url);
+  host = sportsbookHost(sandbox);
   return () => host.dispose();
 });
 
@@ -188,7 +188,7 @@ describe('the results list', () => {
   });
 
   it('sends the player offset and pages through the day', async () => {
-    const player = sportsbookHost(sandbox.url, { user: { id: 1001, tzoffset: 3600 } });
+    const player = sportsbookHost(sandbox, { user: { id: 1001, tzoffset: 3600 } });
     try {
       const { date, events } = busiestDay();
       player.store.set(resultEventsFilterProvider, new ResultEventFilter({ date, page: 1 }));
@@ -207,7 +207,7 @@ describe('the results list', () => {
       ]);
       expect(events.length).toBeGreaterThan(10);
     } finally {
-      player.dispose();
+      await player.dispose();
     }
   });
 

@@ -17,7 +17,7 @@ let client: SportsClient;
 const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
-  const host = sportsbookHost(sandbox.url);
+  const host = sportsbookHost(sandbox);
   client = host.store.get(sportsClientProvider);
   return () => host.dispose();
 });

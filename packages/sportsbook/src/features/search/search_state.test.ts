@@ -14,7 +14,7 @@ const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
-  host = sportsbookHost(sandbox.url);
+  host = sportsbookHost(sandbox);
   return () => host.dispose();
 });
 
@@ -45,7 +45,7 @@ describe('the search request', () => {
   });
 
   it('finds events in the player language, prematch and live, each list by start time', async () => {
-    const uk = sportsbookHost(sandbox.url, { settings: { languageCode: 'uk' } });
+    const uk = sportsbookHost(sandbox, { settings: { languageCode: 'uk' } });
     try {
       const name = participantName('uk', 1);
       const state = await uk.store.set(sportSearchProvider('live'), {

@@ -42,7 +42,7 @@ async function settled(store: Store, sportId: number) {
 
 describe('the sport events pager', () => {
   it('shows 3, then 18 and 33 events a page ahead, under all dates', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const stop = await watched(host.store, 1);
     host.store.set(SportAllEventsFiltersNotifier.onTimeChanged, 1, EMPTY_TIME_FILTER);
     const first = await settled(host.store, 1);
@@ -61,11 +61,11 @@ describe('the sport events pager', () => {
       [30, 15, false],
     ]);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 
   it('keeps the shown events and flags the error when a further page fails; a retry asks again', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const stop = await watched(host.store, 1);
     host.store.set(SportAllEventsFiltersNotifier.onTimeChanged, 1, EMPTY_TIME_FILTER);
     await settled(host.store, 1);
@@ -77,11 +77,11 @@ describe('the sport events pager', () => {
     const retried = await settled(host.store, 1);
     expect([retried.shownCount, retried.hasError]).toEqual([18, false]);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 
   it('ignores a second show-more while one is under way', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const stop = await watched(host.store, 1);
     host.store.set(SportAllEventsFiltersNotifier.onTimeChanged, 1, EMPTY_TIME_FILTER);
     await settled(host.store, 1);
@@ -92,11 +92,11 @@ describe('the sport events pager', () => {
     expect(eventRequests().length - before).toBe(1);
     expect((await settled(host.store, 1)).shownCount).toBe(18);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 
   it('widens an empty default window to all dates once, flagging the reset meanwhile', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const client = host.store.get(sportsClientProvider);
     const sports = await client.fetchSports('sport', 'en');
     // A sport of the line with nothing in the next three hours.
@@ -140,11 +140,11 @@ describe('the sport events pager', () => {
       new Date(2000, 0, 1),
     );
     stop();
-    host.dispose();
+    await host.dispose();
   });
 
   it('shows a short first page whole on the next show-more without asking again', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const client = host.store.get(sportsClientProvider);
     const sports = await client.fetchSports('sport', 'en');
     // A sport and day of the line with between 4 and 14 events.
@@ -180,6 +180,6 @@ describe('the sport events pager', () => {
     host.store.set(SportEventsNotifier.refresh, id);
     expect((await settled(host.store, id)).shownCount).toBe(3);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 });

@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 
 function lobbyHost(options: { flavor?: 'pemba'; segments?: SegmentMembership } = {}) {
-  const host = sportsbookHost(sandbox.url);
+  const host = sportsbookHost(sandbox);
   overrideWithValue(host.store, tavloClientProvider, Promise.resolve(new TavloClient(host.http)));
   if (options.flavor !== undefined) overrideWithValue(host.store, flavorProvider, options.flavor);
   if (options.segments !== undefined) {
@@ -75,7 +75,7 @@ describe('the lobby presets', () => {
       // unknown source shows without any event check.
       const host = lobbyHost({ flavor });
       expect(names(await host.store.get(sportLobyPresetsProvider))).toEqual(expected);
-      host.dispose();
+      await host.dispose();
     },
   );
 
@@ -91,7 +91,7 @@ describe('the lobby presets', () => {
       'lobby-5',
       'lobby-6',
     ]);
-    host.dispose();
+    await host.dispose();
   });
 });
 
@@ -111,7 +111,7 @@ describe('the lobby teasers', () => {
     expect(teasers[1]!.event).toBeUndefined();
     // The "javascript:" link is refused and dropped; the banner keeps its picture.
     expect(teasers[2]!.slide.url).toBe('');
-    host.dispose();
+    await host.dispose();
   });
 
   it('drops the vip banner for a user outside the segment, and a foreign link with it', async () => {
@@ -128,7 +128,7 @@ describe('the lobby teasers', () => {
       '/static/teasers/script.webp',
       'lobby-teaser-2',
     ]);
-    host.dispose();
+    await host.dispose();
   });
 });
 
@@ -160,7 +160,7 @@ describe('the lobby screens', () => {
     expect(names(await host.store.get(sportLobyPresetsProvider))).toEqual(['lobby-3']);
     // No teasers screen anywhere: no cards and no error.
     expect(await host.store.get(sportLobyTeasersProvider)).toEqual([]);
-    host.dispose();
+    await host.dispose();
   });
 
   it('keep the screen loaded before when a reload finds neither the service nor an asset', async () => {
@@ -178,7 +178,7 @@ describe('the lobby screens', () => {
     // Fresh: not stale yet.
     expect(host.store.set(SportsPresetsScreenNotifier.refreshIfStale)).toBe(false);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 });
 

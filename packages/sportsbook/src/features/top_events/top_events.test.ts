@@ -45,7 +45,7 @@ function preset(changes: Partial<PresetItem>): PresetContentItem {
 
 describe('the popular bets', () => {
   it("are the sport's top events with head markets by template weight", async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const events = await host.store.get(sportsPopularBetsProvider(1));
     expect(events.length).toBeGreaterThan(0);
     for (const event of events) {
@@ -61,21 +61,21 @@ describe('the popular bets', () => {
     await host.store.get(sportsPopularBetsProvider(1));
     expect(asked()).toBe(2);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 });
 
 describe('the top events of a preset', () => {
-  it('fails outside the top-events page', () => {
-    const host = sportsbookHost(sandbox.url);
+  it('fails outside the top-events page', async () => {
+    const host = sportsbookHost(sandbox);
     expect(() => host.store.get(sportSelectedPresetProvider(undefined))).toThrow(
       UnimplementedError,
     );
-    host.dispose();
+    await host.dispose();
   });
 
   it("asks for the preset's events and groups them by sport, category and tournament", async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const soccer = sandbox.world.line.open(0).find((event) => event.sportId === 1)!;
     const tennis = sandbox.world.line.open(0).find((event) => event.sportId === 2)!;
     const chosen = preset({
@@ -93,15 +93,15 @@ describe('the top events of a preset', () => {
       service_id: 0,
     });
     expect(lastEventQuery()).not.toHaveProperty('tournament_id');
-    host.dispose();
+    await host.dispose();
   });
 
   it('sends no tournament and no event condition for a preset with neither', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     await host.store.get(sportTopEventsByPresetProvider(preset({ source: 'unknown' })));
     const query = lastEventQuery()!;
     expect(query).not.toHaveProperty('event_id');
     expect(query).not.toHaveProperty('tournament_id');
-    host.dispose();
+    await host.dispose();
   });
 });
