@@ -427,9 +427,10 @@ export {
   doubleText,
   EnvUser,
   type EnvUserAtoms,
-  type EnvUserBootstrap,
+  type EnvUserDependencies,
   EnvUserHolder,
   type EnvUserSocket,
+  type EnvUserStart,
   envUserHolderProvider,
   type LoggedOutSource,
 } from './state/env_user.ts';

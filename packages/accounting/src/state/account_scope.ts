@@ -36,12 +36,7 @@ import {
   createDefaultAuthNotifier,
   type LogOutOptions,
 } from './auth_state.ts';
-import {
-  EnvUser,
-  type EnvUserBootstrap,
-  type EnvUserHolder,
-  envUserHolderProvider,
-} from './env_user.ts';
+import { EnvUser, type EnvUserHolder, envUserHolderProvider } from './env_user.ts';
 import {
   type AsyncRememberMeNotifier,
   createAsyncRememberMeNotifier,
@@ -108,13 +103,10 @@ export interface AccountScope {
   /** The app's notifier, for `authNotifierProvider`. */
   createAppAuthNotifier(options: AppAuthOptions): AuthNotifier;
   /**
-   * Starts `EnvUser` on this scope's root store: it waits for the authentication state's first
+   * Starts the store's player holder (`EnvUser`): it waits for the authentication state's first
    * value, which signs a remembered player in again.
    */
-  bootstrapEnvUser(
-    container: Store,
-    parts: Pick<EnvUserBootstrap, 'client' | 'socket' | 'ssid' | 'sessionService' | 'reportError'>,
-  ): Promise<void>;
+  startEnvUser(container: Store): Promise<void>;
 }
 
 export function createAccountScope(options: AccountScopeOptions): AccountScope {
@@ -225,7 +217,7 @@ export function createAccountScope(options: AccountScopeOptions): AccountScope {
         },
       });
     },
-    async bootstrapEnvUser(container, parts) {
+    async startEnvUser(container) {
       // A secure store left by an earlier installation goes before its remember-me flag is read.
       await (await container.get(savedCredentialsRepoProvider))
         .checkAndClearIfReinstalled()
@@ -233,10 +225,8 @@ export function createAccountScope(options: AccountScopeOptions): AccountScope {
       const rememberMeValue = await container
         .get(rememberMe.rememberMeBootstrapableProvider)
         .catch(() => undefined);
-      await container.get(envUser).bootstrap({
-        ...parts,
+      await container.get(envUser).start({
         rememberMe: rememberMeValue,
-        container,
         authState: (store) => store.set(startAuth),
       });
     },

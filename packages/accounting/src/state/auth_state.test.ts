@@ -64,7 +64,14 @@ const newDevice = (): Device => ({
 async function start(device: Device) {
   const harness = await accountingHarness(sandbox);
   harnesses.push(harness);
-  const envUser = new EnvUserHolder();
+  const store = createStore();
+  const envUser = new EnvUserHolder({
+    container: store,
+    client: harness.accounting,
+    socket: harness.service.webSocketService,
+    ssid: atom(() => harness.service.ssid),
+    sessionService: atom(harness.service),
+  });
   holders.push(envUser);
   const storage = createEncryptedSecureStorage(device.secure, device.keys);
   const scope = createAccountScope({
@@ -74,7 +81,6 @@ async function start(device: Device) {
     accountingClient: atom(harness.accounting),
   });
   const crashReporter = createLocalCrashReporter();
-  const store = createStore();
   overrideWithValue(store, environmentConfigBootstrappableProvider, sandboxEnvConfig(sandbox.url));
   store.set(scope.authNotifierProvider.override, {
     value: scope.createAppAuthNotifier({
@@ -82,12 +88,7 @@ async function start(device: Device) {
       crashReporter,
     }),
   });
-  await scope.bootstrapEnvUser(store, {
-    client: harness.accounting,
-    socket: harness.service.webSocketService,
-    ssid: atom(() => harness.service.ssid),
-    sessionService: atom(harness.service),
-  });
+  await scope.startEnvUser(store);
   const auth = () => store.get(scope.authProvider);
   const signedInOnServer = () =>
     sandbox.world.sessions.get(harness.service.ssid)?.playerId === verified.id;

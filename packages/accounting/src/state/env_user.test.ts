@@ -39,20 +39,18 @@ async function signedIn(
   const harness = await accountingHarness(sandbox);
   harnesses.push(harness);
   if (options.signIn !== false) await harness.signIn(verified);
-  const holder = new EnvUserHolder();
-  holders.push(holder);
   const store = createStore();
   const errors: unknown[] = [];
-  await holder.bootstrap({
-    rememberMe: options.rememberMe,
+  const holder = new EnvUserHolder({
     container: store,
     client: harness.accounting,
     socket: options.socket ?? harness.service.webSocketService,
-    authState: async () => {},
     ssid: atom(() => harness.service.ssid),
     sessionService: atom(harness.service),
     reportError: (error) => errors.push(error),
   });
+  holders.push(holder);
+  await holder.start({ rememberMe: options.rememberMe, authState: async () => {} });
   return { harness, holder, store, errors };
 }
 
@@ -240,17 +238,15 @@ describe('the session listener', () => {
       harnesses.push(harness);
       await harness.signIn(verified);
       const { socket, send } = fakeSocket(harness);
-      const holder = new EnvUserHolder();
-      holders.push(holder);
-      await holder.bootstrap({
-        rememberMe: remember,
+      const holder = new EnvUserHolder({
         container: createStore(),
         client: harness.accounting,
         socket,
-        authState: async () => {},
         ssid: atom(() => harness.service.ssid),
         sessionService: atom(harness.service),
       });
+      holders.push(holder);
+      await holder.start({ rememberMe: remember, authState: async () => {} });
       if (held) await holder.refreshUser();
       expect(holder.firstUserOrNotReceived).toBe(held);
 

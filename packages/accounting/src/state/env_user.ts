@@ -71,25 +71,31 @@ export interface LoggedOutSource {
   readonly userMustBeLoggedOutStream: Observable<true>;
 }
 
-export interface EnvUserBootstrap {
-  /** The remember-me flag read at start; none counts as false. */
-  readonly rememberMe: boolean | undefined;
+/** What the player holder of one root store is built over. */
+export interface EnvUserDependencies {
   /** The root store. */
   readonly container: Store;
-  /** The account-service client (its `getUser`). */
-  readonly client: UserSource;
-  readonly socket: EnvUserSocket;
-  /**
-   * The authentication state's first value, read from `container`; it signs a remembered player
-   * in again. Waited for; its value and its failure are ignored.
-   */
-  readonly authState: (container: Store) => Promise<unknown>;
+  /** The account-service client (its `getUser`); it may still be on its way. */
+  readonly client: UserSource | Promise<UserSource>;
+  /** The app socket; it may still be on its way. */
+  readonly socket: EnvUserSocket | Promise<EnvUserSocket>;
   /** The session id; the root scope's `ssidBootstrappableProvider` unless given. */
   readonly ssid?: Atom<string | Promise<string>>;
   /** The session service; the root scope's unless given. */
   readonly sessionService?: Atom<LoggedOutSource | Promise<LoggedOutSource>>;
   /** Where failures of background work go (the app's uncaught-error handler). */
   readonly reportError?: (error: unknown) => void;
+}
+
+/** What the holder's start is given: the start-up decision it waits for. */
+export interface EnvUserStart {
+  /** The remember-me flag read at start; none counts as false. */
+  readonly rememberMe: boolean | undefined;
+  /**
+   * The authentication state's first value, read from the container; it signs a remembered
+   * player in again. Waited for; its value and its failure are ignored.
+   */
+  readonly authState: (container: Store) => Promise<unknown>;
 }
 
 interface Completion<T> {
@@ -299,10 +305,13 @@ export const EnvUser: EnvUserAtoms = {
  * makes one per store; `dispose` ends every listener and feed.
  */
 export class EnvUserHolder implements EnvUserAtoms {
-  #container: Store | undefined;
+  readonly #container: Store;
+  readonly #dependencies: EnvUserDependencies;
+  readonly #ssid: Atom<string | Promise<string>>;
+  readonly #report: (error: unknown) => void;
   #repo: UserInfoRepo | undefined;
-  #ssid: Atom<string | Promise<string>> = ssidBootstrappableProvider;
-  #report: (error: unknown) => void = (error) => log.error('User update failed', error);
+  #started: Promise<void> | undefined;
+  #disposed = false;
   readonly #firstUserOrNot = completion<User | undefined>();
   /** The session, logout, options and tags listeners. */
   #owned: Subscription[] = [];
@@ -326,9 +335,16 @@ export class EnvUserHolder implements EnvUserAtoms {
   readonly userStatusChanges = EnvUser.userStatusChanges;
   readonly userDeposits = EnvUser.userDeposits;
 
+  constructor(dependencies: EnvUserDependencies) {
+    this.#dependencies = dependencies;
+    this.#container = dependencies.container;
+    this.#ssid = dependencies.ssid ?? ssidBootstrappableProvider;
+    this.#report = dependencies.reportError ?? ((error) => log.error('User update failed', error));
+  }
+
   /** The signed-in player, or none. */
   get user(): User | undefined {
-    return this.#container?.get(heldUser);
+    return this.#container.get(heldUser);
   }
 
   /** True once the first user was stored or the first session update was handled. */
@@ -342,15 +358,29 @@ export class EnvUserHolder implements EnvUserAtoms {
   }
 
   /**
-   * Takes over the root store, socket and client, waits for the authentication state's first
-   * value, then installs the session, logout, options and tags listeners.
+   * Waits for the socket and the client, starts the feeds, waits for the authentication state's
+   * first value, then installs the session, logout, options and tags listeners. Runs once; a
+   * start that failed may be asked again.
    */
-  async bootstrap(options: EnvUserBootstrap): Promise<void> {
-    const { container, socket } = options;
-    this.#container = container;
-    this.#repo = new UserInfoRepoImpl(socket, options.client);
-    this.#ssid = options.ssid ?? ssidBootstrappableProvider;
-    if (options.reportError !== undefined) this.#report = options.reportError;
+  start(options: EnvUserStart): Promise<void> {
+    if (this.#started === undefined) {
+      const started = this.#start(options);
+      this.#started = started;
+      started.catch(() => {
+        if (this.#started === started) this.#started = undefined;
+      });
+    }
+    return this.#started;
+  }
+
+  async #start(options: EnvUserStart): Promise<void> {
+    const container = this.#container;
+    const [socket, client] = await Promise.all([
+      this.#dependencies.socket,
+      this.#dependencies.client,
+    ]);
+    if (this.#disposed) return;
+    this.#repo = new UserInfoRepoImpl(socket, client);
     this.#startFeeds(container, this.#repo);
     // Mounted for the holder's life, so a stream source follows every new session's id.
     this.#feeds.push(new Subscription(container.sub(this.#ssid, () => {})));
@@ -360,11 +390,12 @@ export class EnvUserHolder implements EnvUserAtoms {
     } catch {
       // Its failure is the authentication state's own business.
     }
+    if (this.#disposed) return;
 
     this.#owned.push(this.#sessionListener(socket, options.rememberMe ?? false));
     this.#installLogoutListener(
       container,
-      options.sessionService ?? sessionServiceBootstrappableProvider,
+      this.#dependencies.sessionService ?? sessionServiceBootstrappableProvider,
     );
     this.#owned.push(this.#optionsListener(this.#repo));
     this.#owned.push(this.#tagsListener(this.#repo));
@@ -380,14 +411,20 @@ export class EnvUserHolder implements EnvUserAtoms {
     this.#store(undefined);
   }
 
-  /** Stores none and removes the listeners: nothing updates the user until the next bootstrap. */
+  /** Stores none and removes the listeners: nothing updates the user until the next start. */
   async clearUser(): Promise<void> {
     this.#store(undefined);
-    await this.dispose();
+    this.#stop();
+    this.#started = undefined;
   }
 
   /** Ends the listeners and the socket feeds; nothing of this holder runs afterwards. */
   async dispose(): Promise<void> {
+    this.#disposed = true;
+    this.#stop();
+  }
+
+  #stop(): void {
     const owned = [...this.#owned, ...this.#feeds];
     this.#owned = [];
     this.#feeds = [];
@@ -417,25 +454,18 @@ export class EnvUserHolder implements EnvUserAtoms {
     );
   }
 
-  #requireContainer(): Store {
-    if (this.#container === undefined) {
-      throw new Error('EnvUser.bootstrap must run before the user is used');
-    }
-    return this.#container;
-  }
-
   /** Every store but the deposit's: completes the first-user wait, then resets every holder. */
   #store(user: User | undefined): void {
-    const container = this.#requireContainer();
+    const container = this.#container;
     container.set(heldUser, user);
     this.#firstUserOrNot.resolve(user);
     container.set(revisionAtom, (revision) => revision + 1);
   }
 
   async #fetchUser(): Promise<User> {
-    const container = this.#requireContainer();
+    const container = this.#container;
     const repo = this.#repo;
-    if (repo === undefined) throw new Error('EnvUser.bootstrap must run before the user is used');
+    if (repo === undefined) throw new Error('EnvUser.start must run before the user is fetched');
     const ssid = await container.get(this.#ssid);
     return repo.getUser(ssid);
   }
@@ -546,7 +576,7 @@ export class EnvUserHolder implements EnvUserAtoms {
   }
 
   #deliver<M>(target: PrimitiveAtom<Delivered<M> | undefined>, message: M): void {
-    const container = this.#requireContainer();
+    const container = this.#container;
     container.set(target, { revision: container.get(revisionAtom), message });
   }
 

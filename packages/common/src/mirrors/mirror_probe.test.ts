@@ -1,8 +1,7 @@
 import { createInMemoryPreferenceStore, createLocalAnalytics } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox } from '@vornex/test_kit';
+import { closedSandboxAddress, fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsParamValue, setAnalyticsService } from '../analytics/analytics_client.ts';
 import { sharedPrefsBootstrappableProvider } from '../device/device_stores.ts';
 import {
@@ -28,17 +27,13 @@ import { NetworkConfig } from './network_config.ts';
 
 // Two sandboxes: `main` stands for the blocked main host (and the public connectivity check),
 // `mirror` for a working mirror. Host names ending in ".test" resolve to loopback.
-let main: Sandbox;
-let mirror: Sandbox;
+const main = sandboxFixture();
+const mirror = sandboxFixture();
 let closedPort: number;
 
 beforeAll(async () => {
-  [main, mirror] = await Promise.all([startSandbox(), startSandbox()]);
-  const gone = await startSandbox();
-  closedPort = gone.port;
-  await gone.close();
+  closedPort = (await closedSandboxAddress()).port;
 });
-afterAll(() => Promise.all([main.close(), mirror.close()]));
 
 let analytics: ReturnType<typeof createLocalAnalytics>;
 beforeEach(async () => {

@@ -1,5 +1,10 @@
-import { startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox, sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
+import {
+  closedSandboxAddress,
+  fault,
+  resetSandbox,
+  sandboxEnvConfig,
+  sandboxFixture,
+} from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
 import { CookieManagerInterceptor } from '../cookies/cookie_manager_interceptor.ts';
@@ -170,9 +175,7 @@ describe('the status rule', () => {
   });
 
   it('reports a refused connection as a connection error', async () => {
-    const closed = await startSandbox();
-    const url = closed.url;
-    await closed.close();
+    const { url } = await closedSandboxAddress();
     const error = await new HttpClient({ baseUrl: url })
       .get('/service/lineout/live/count')
       .catch((e: unknown) => e);

@@ -24,7 +24,6 @@ import { translationsSourceProvider } from '../core/providers/translation_provid
 import { themeFlavorAtom } from '../core/theme/theme_services.ts';
 import { createAppLocalization } from '../core/translation/app_localizations.ts';
 import { PartnerTranslationOverridesLoader } from '../core/translation/partner_translation_overrides_loader.ts';
-import { CurrencySymbols } from '../utils/currency_symbols.ts';
 import { App, type AppRouterView } from './app.tsx';
 import { SystemChromeHelper } from './system_chrome_helper.ts';
 
@@ -123,12 +122,6 @@ describe('App', () => {
     });
     const names = analytics.calls.flatMap((call) => (call.kind === 'event' ? [call.name] : []));
     expect(names).toEqual(['App_Paused', 'App_Resumed']);
-  });
-
-  it("keeps the currency symbols in step with the app settings' mapping", async () => {
-    CurrencySymbols.update({});
-    await mount({ settings: { nativeAppsSettings: { currencyMapping: { usd: 'US$' } } } });
-    await vi.waitFor(() => expect(CurrencySymbols.resolve('usd')).toBe('US$'));
   });
 
   it('turns to the game orientations only on the game page itself', async () => {

@@ -1,12 +1,10 @@
 import { AnalyticsClient, type Flavor } from '@vornex/common';
 import type { Localization } from '@vornex/commons_ui';
 import { type AppLifecycle, type AssetBundle, createBrowserAppLifecycle } from '@vornex/platform';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import { flavorAppTitle } from '../core/app_title.ts';
-import { appSettingsValueAtom } from '../core/bootstrap/bootstrap_controller.ts';
-import { NativeAppSettingsAppExtension } from '../core/extensions/native_app_settings_extension.ts';
 import { currentFlavor } from '../core/flavor.ts';
 import type { AppRouter } from '../core/navigation/router.tsx';
 import { platformBrightnessAtom } from '../core/theme/platform_brightness.ts';
@@ -14,7 +12,6 @@ import { resolvedThemeModeProvider, ThemeModeExtension } from '../core/theme/the
 import { ThemeRoot } from '../core/theme/theme_root.tsx';
 import { LocalizationScope } from '../core/translation/localization_scope.tsx';
 import type { PartnerTranslationOverridesLoader } from '../core/translation/partner_translation_overrides_loader.ts';
-import { CurrencySymbols } from '../utils/currency_symbols.ts';
 import { SystemChromeHelper } from './system_chrome_helper.ts';
 
 /** What the root reads of the router. */
@@ -62,7 +59,6 @@ export function App({
     () => routerView ?? (router === undefined ? undefined : appRouterView(router)),
     [routerView, router],
   );
-  useCurrencyMapping();
   useOrientationRule(view);
   useLifecycleAnalytics(lifecycle);
   useEffect(() => {
@@ -96,24 +92,6 @@ export function appRouterView(router: AppRouter): AppRouterView {
     },
     subscribe: (listener) => router.subscribe(() => listener()),
   };
-}
-
-/** Every delivered app settings' currency mapping goes to the symbols; a refresh keeps the last. */
-function useCurrencyMapping(): void {
-  const store = useStore();
-  useEffect(() => {
-    let last: Readonly<Record<string, string>> | undefined;
-    const deliver = () => {
-      const settings = store.get(appSettingsValueAtom);
-      if (settings.state === 'data') {
-        last = NativeAppSettingsAppExtension.of(settings.value)?.currencyMapping ?? {};
-      }
-      CurrencySymbols.update(last ?? {});
-    };
-    const stop = store.sub(appSettingsValueAtom, deliver);
-    deliver();
-    return stop;
-  }, [store]);
 }
 
 function useOrientationRule(router: AppRouterView | undefined): void {

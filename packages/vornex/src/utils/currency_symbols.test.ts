@@ -1,20 +1,24 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { CurrencySymbols } from './currency_symbols.ts';
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import {
+  currencyMappingAtom,
+  currencySymbolsOf,
+  currencySymbolsProvider,
+} from './currency_symbols.ts';
 
-afterEach(() => CurrencySymbols.update({}));
-
-describe('CurrencySymbols', () => {
-  it('takes the app settings mapping first, then the locale data, else the code', () => {
-    CurrencySymbols.update({ uah: 'грн' });
-    expect(CurrencySymbols.resolve('uah')).toBe('грн');
-    expect(CurrencySymbols.resolve('EUR')).toBe('€');
-    expect(CurrencySymbols.resolve('xyz1')).toBe('XYZ1');
-    expect(CurrencySymbols.resolve('')).toBe('');
+describe('currency symbols', () => {
+  it('take the mapping first, then the locale data, else the code', () => {
+    const symbols = currencySymbolsOf({ uah: 'грн' });
+    expect(symbols.resolve('uah')).toBe('грн');
+    expect(symbols.resolve('EUR')).toBe('€');
+    expect(symbols.resolve('xyz1')).toBe('XYZ1');
+    expect(symbols.resolve('')).toBe('');
   });
 
-  it('forgets resolved symbols when the mapping changes', () => {
-    expect(CurrencySymbols.resolve('usd')).toBe('$');
-    CurrencySymbols.update({ usd: 'US$' });
-    expect(CurrencySymbols.resolve('usd')).toBe('US$');
+  it('follow a new mapping of the store', () => {
+    const store = createStore();
+    expect(store.get(currencySymbolsProvider).resolve('usd')).toBe('$');
+    store.set(currencyMappingAtom, { usd: 'US$' });
+    expect(store.get(currencySymbolsProvider).resolve('usd')).toBe('US$');
   });
 });

@@ -1,12 +1,6 @@
 // Display symbols of currency codes: the app settings' own mapping first, then the locale data.
-// The process's mapping and the symbols resolved from it.
-import { processScope } from '@vornex/common';
-
-const symbols = () =>
-  processScope().instanceOf(CurrencySymbols, () => ({
-    mapping: {} as Readonly<Record<string, string>>,
-    cache: new Map<string, string>(),
-  }));
+import type { CurrencySymbolResolver } from '@vornex/common';
+import { atom } from 'jotai';
 
 function fromLocaleData(code: string, locale: string): string {
   try {
@@ -21,23 +15,29 @@ function fromLocaleData(code: string, locale: string): string {
   }
 }
 
-export const CurrencySymbols = {
-  /** Replaces the mapping of the app settings and forgets every resolved symbol. */
-  update(next: Readonly<Record<string, string>>): void {
-    const state = symbols();
-    state.mapping = { ...next };
-    state.cache.clear();
-  },
-
+export interface CurrencySymbols extends CurrencySymbolResolver {
   /** The symbol of a code: empty stays empty; the mapping's symbol; else the locale's, else the code. */
-  resolve(code: string, locale = 'en'): string {
-    if (code === '') return '';
-    const { mapping, cache } = symbols();
-    const cached = cache.get(code);
-    if (cached !== undefined) return cached;
-    const upper = code.toUpperCase();
-    const symbol = mapping[code] ?? mapping[code.toLowerCase()] ?? fromLocaleData(upper, locale);
-    cache.set(code, symbol);
-    return symbol;
-  },
-} as const;
+  resolve(code: string, locale?: string): string;
+}
+
+/** The symbols of one mapping, each resolved once. */
+export function currencySymbolsOf(mapping: Readonly<Record<string, string>>): CurrencySymbols {
+  const cache = new Map<string, string>();
+  return {
+    resolve(code, locale = 'en') {
+      if (code === '') return '';
+      const cached = cache.get(code);
+      if (cached !== undefined) return cached;
+      const symbol =
+        mapping[code] ?? mapping[code.toLowerCase()] ?? fromLocaleData(code.toUpperCase(), locale);
+      cache.set(code, symbol);
+      return symbol;
+    },
+  };
+}
+
+/** The app settings' currency mapping of the root store; the root scope keeps it current. */
+export const currencyMappingAtom = atom<Readonly<Record<string, string>>>({});
+
+/** The symbols of the store's current mapping. */
+export const currencySymbolsProvider = atom((get) => currencySymbolsOf(get(currencyMappingAtom)));

@@ -1,20 +1,15 @@
 import { EnvUserHolder } from '@vornex/accounting';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { checkUntilEnabled, myBetsHost, VERIFIED } from '../../../test/my_bets_sandbox.ts';
 import { betsHistoryProvider } from '../my_bets/my_bets_providers.ts';
 import type { BetCashoutState } from './bet_cashout_state.ts';
 import { betsHistoryCashoutProvider } from './bets_history_cashout.ts';
 
-let sandbox: Sandbox;
 const cleanups: (() => Promise<void>)[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
@@ -24,19 +19,17 @@ it('cashes out a seeded open bet at the confirmed sum, and the balance follows i
   const host = await myBetsHost(sandbox);
   cleanups.push(host.dispose);
   // The player as the app holds it, fed by the account service's events on the app socket.
-  const holder = new EnvUserHolder();
-  cleanups.push(() => holder.dispose());
   const accountStore = createStore();
-  await holder.bootstrap({
-    rememberMe: false,
+  const holder = new EnvUserHolder({
     container: accountStore,
     client: host.harness.accounting,
     socket: host.harness.service.webSocketService,
-    authState: async () => {},
     ssid: atom(() => host.harness.service.ssid),
     sessionService: atom(host.harness.service),
     reportError: () => {},
   });
+  cleanups.push(() => holder.dispose());
+  await holder.start({ rememberMe: false, authState: async () => {} });
   await holder.refreshUser();
   accountStore.sub(holder.activeWalletProvider, () => {});
   const before = accountStore.get(holder.activeWalletProvider)!.deposit;

@@ -46,7 +46,7 @@ import { createStore, type Store } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { assetBundle } from '../../../test/assets.ts';
 import { recordingServices } from '../../../test/bootstrap_fakes.ts';
-import { seedBootstrapFeatures } from '../bootstrap_features.ts';
+import { sandboxStartupValues } from '../../../test/sandbox_scope.ts';
 import { platformLocaleNameProvider } from '../content/app_settings_provider.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
 import { buildFirebaseConfig } from '../providers/firebase_config.ts';
@@ -59,6 +59,7 @@ import {
   translationProvider,
   translationsSourceProvider,
 } from '../providers/translation_provider.ts';
+import { rootOverrides } from '../root/root_overrides.ts';
 import { assetBundleProvider } from '../settings/app_sources.ts';
 import { AppScreenStateEnum } from './app_screen_state.ts';
 import { BootstrapController } from './bootstrap_controller.ts';
@@ -100,7 +101,13 @@ async function control(path: string, body: unknown, method = 'POST'): Promise<vo
 async function rootStore(timing: { warmUpTimeoutMs?: number; retryDelayMs?: number } = {}) {
   harness = await sessionHarness(sandbox);
   const store = createStore();
-  envUser = new EnvUserHolder();
+  envUser = new EnvUserHolder({
+    container: store,
+    client: new AccountingClient(harness.client, harness.cookies),
+    socket: harness.service.webSocketService,
+    ssid: bootstrapSsidProvider,
+    sessionService: bootstrapSessionServiceProvider,
+  });
   overrideWithValue(store, envUserHolderProvider, envUser);
   const preferences = createInMemoryPreferenceStore();
   overrideWithValue(store, environmentConfigBootstrappableProvider, sandboxEnvConfig(sandbox.url));
@@ -209,7 +216,15 @@ describe('the bootstrap against the sandbox', () => {
 
   it('reaches home with the update check, website and gamification features seeded', async () => {
     const { store, recorded } = await rootStore();
-    seedBootstrapFeatures(store);
+    const features = new Set([
+      'updateCheckProvider',
+      'openWebsiteOnLaunchProvider',
+      'openWebsiteScreenProvider',
+      'smarticoHolderProvider',
+    ]);
+    for (const seed of rootOverrides.filter((override) => features.has(override.holder))) {
+      seed.apply(store, sandboxStartupValues(sandbox.url));
+    }
     // The gamification client's own view of the session is the harness's session.
     overrideWithValue(store, smarticoSessionProvider, harness.service);
     overrideWithAtom(store, smarticoSessionIdProvider, bootstrapSsidProvider);

@@ -74,7 +74,7 @@ export function reportStartupScreens(screens: ScreenMachine, host: StartupScreen
 /** Puts back a betslip sheet left open when home is shown with the player known. */
 export function restoreBetslipOnHome(
   screens: ScreenMachine,
-  host: Pick<BootstrapContext, 'services' | 'signal'> & {
+  host: Pick<BootstrapContext, 'store' | 'services' | 'signal'> & {
     readonly shellElement: () => Element | null;
   },
 ): Disposer {
@@ -82,7 +82,7 @@ export function restoreBetslipOnHome(
     if (screen !== AppScreenStateEnum.home || !screens.snapshot.homeReady) return;
     afterFrame(host.services, host.signal, () => {
       const element = host.shellElement();
-      if (element !== null) BasketBottomsheet.restoreIfNeeded(element);
+      if (element !== null) BasketBottomsheet.restoreIfNeeded(host.store, element);
     });
   });
 }

@@ -1,6 +1,6 @@
 // The services the warm-up brings to life in one parallel group, and the neighbours' steps around
-// it. Each feature that is built adds its member here (or its hook below).
-import { accountingClientProvider, accountScope } from '@vornex/accounting';
+// it. The root scope builds the services; a member only starts or awaits one that exists.
+import { accountScope } from '@vornex/accounting';
 import {
   betsClientProvider,
   bootstrappableAtom,
@@ -15,16 +15,12 @@ import {
 } from '@vornex/common';
 import { tavloClientProvider } from '@vornex/tavlo';
 import { transactionsHistoryClientProvider } from '@vornex/transaction_history_accounting';
-import { type Atom, atom, type Store } from 'jotai';
+import type { Atom, Store } from 'jotai';
 import { appSettingsProvider } from '../content/app_settings_provider.ts';
-import { bootstrapFavorites } from '../content/favorites_bootstrap.ts';
-import { BonusJackpotsImagesResponse, BonusSystemConfig } from '../modules/bonus_system_config.ts';
-import { languageValueProvider } from '../providers/language_provider.ts';
 import { appScreenProvider } from '../screens/app_screens.ts';
 import { themeModeProvider } from '../theme/theme_mode.ts';
 import {
   bootstrapHttpClientProvider,
-  bootstrapSessionServiceProvider,
   bootstrapSsidProvider,
   bootstrapWebSocketProvider,
 } from './bootstrap_sources.ts';
@@ -58,52 +54,6 @@ export interface WarmUpMember {
   readonly start: (context: WarmUpContext) => unknown;
 }
 
-/**
- * A language-code holder for a feature module: the selected language, "en" while no language
- * state is loaded. Each module gets one of its own.
- */
-export function languageCodeProvider(): Atom<string> {
-  return atom((get) => get(languageValueProvider)?.language ?? 'en');
-}
-
-/** The jackpot images of the app settings: the "bonusesAndJackpotsImages" object, else none. */
-export const jackpotImagesProvider = atom(async (get) => {
-  const settings = await get(appSettingsProvider);
-  const images = settings.raw.bonusesAndJackpotsImages;
-  return typeof images === 'object' && images !== null && !Array.isArray(images)
-    ? BonusJackpotsImagesResponse.fromJson(images)
-    : undefined;
-});
-
-// The start of the store's player holder, kept in the store so that a retried attempt waits
-// for the same one.
-const envUserStart = atom<Promise<void> | undefined>(undefined);
-
-/** Starts the root store's player holder once; a failed start may be tried again. */
-function bootstrapEnvUserOnce(store: Store): Promise<void> {
-  let started = store.get(envUserStart);
-  if (started === undefined) {
-    started = (async () => {
-      const [client, socket] = await Promise.all([
-        store.get(accountingClientProvider),
-        store.get(bootstrapWebSocketProvider),
-      ]);
-      await accountScope.bootstrapEnvUser(store, {
-        client,
-        socket,
-        ssid: bootstrapSsidProvider,
-        sessionService: bootstrapSessionServiceProvider,
-      });
-    })();
-    const attempt = started;
-    attempt.catch(() => {
-      if (store.get(envUserStart) === attempt) store.set(envUserStart, undefined);
-    });
-    store.set(envUserStart, attempt);
-  }
-  return started;
-}
-
 const ignoreFailure = async (work: () => unknown): Promise<void> => {
   try {
     await work();
@@ -128,29 +78,7 @@ export const standardWarmUpMembers: readonly WarmUpMember[] = [
       return holder === undefined ? undefined : ignoreFailure(() => store.get(holder));
     },
   },
-  { name: 'env_user', start: ({ store }) => bootstrapEnvUserOnce(store) },
-  {
-    name: 'bonus_system',
-    start: async ({ store, flavor }) => {
-      const [client, socket] = await Promise.all([
-        store.get(bootstrapHttpClientProvider),
-        store.get(bootstrapWebSocketProvider),
-      ]);
-      BonusSystemConfig.bootstrap({
-        appSettingsProvider,
-        container: store,
-        client,
-        jackpotImagesProvider,
-        languageProvider: languageCodeProvider(),
-        decimals: flavor === 'tirsa',
-        socket,
-      });
-    },
-  },
-  {
-    name: 'favorites',
-    start: ({ store }) => bootstrapFavorites(store, store.get(bootstrapHttpClientProvider)),
-  },
+  { name: 'env_user', start: ({ store }) => accountScope.startEnvUser(store) },
   { name: 'wirex', start: ({ store }) => store.get(bootstrapHttpClientProvider) },
   { name: 'app_settings', start: ({ store }) => store.get(appSettingsProvider) },
   { name: 'payment_client', start: ({ store }) => store.get(paymentClientProvider) },

@@ -1,22 +1,15 @@
 // The betslip's sheet, as far as the bootstrap needs it: it is put back when the home content
-// returns. The betslip registers its restore here once it exists.
-import { processScope } from '@vornex/common';
+// returns. The betslip registers its restore in the root store once it exists.
+import { atom, type Store } from 'jotai';
 
 type Restore = (shellElement: Element) => void;
 
-const slot = () =>
-  processScope().instanceOf(BasketBottomsheet, () => ({
-    restore: undefined as Restore | undefined,
-  }));
+/** The betslip's own restore; none leaves nothing to restore. */
+export const basketSheetRestoreAtom = atom<Restore | undefined>(undefined);
 
 export const BasketBottomsheet = {
   /** When the betslip sheet was left open, marks it hidden and shows it again the same way. */
-  restoreIfNeeded(shellElement: Element): void {
-    slot().restore?.(shellElement);
-  },
-
-  /** The betslip's own restore; none leaves nothing to restore. */
-  register(next: Restore | undefined): void {
-    slot().restore = next;
+  restoreIfNeeded(store: Store, shellElement: Element): void {
+    store.get(basketSheetRestoreAtom)?.(shellElement);
   },
 } as const;

@@ -1,6 +1,5 @@
 import {
   AccountingClient,
-  authNotifierProvider,
   KelnRegistrationRepo,
   MobekRegistrationRepo,
   PembaRegistrationRepo,
@@ -163,12 +162,11 @@ const read =
     s.get(atom);
 
 describe('the root scope', () => {
-  it('applies the 18 overrides in their order', () => {
+  it('applies the seeds in their order', () => {
     expect(rootOverrides.map((override) => override.holder)).toEqual([
       'cachedEnvironmentKeyBootstrappableProvider',
       'skipApiMappingBootstrappableProvider',
       'environmentConfigsProvider',
-      'authProvider',
       'environmentConfigBootstrappableProvider',
       'wirexHeadersProvider',
       'interceptorsBootstrappableProvider',
@@ -183,6 +181,13 @@ describe('the root scope', () => {
       'displayableTournamentConfigsProvider',
       'segmentationParamsProvider',
       'casinoUserSegmentsProvider',
+      'translationsSourceProvider',
+      'languageSettingsProvider',
+      'accountLanguageProvider',
+      'updateCheckProvider',
+      'openWebsiteOnLaunchProvider',
+      'openWebsiteScreenProvider',
+      'smarticoHolderProvider',
     ]);
   });
 
@@ -194,14 +199,6 @@ describe('the root scope', () => {
     ],
     ['skipApiMappingBootstrappableProvider', read(skipApiMappingBootstrappableProvider), true],
     ['environmentConfigsProvider', read(environmentConfigsProvider), { stage }],
-    [
-      'authProvider',
-      async (s) => {
-        const notifier = s.get(authNotifierProvider);
-        return { registers: 'register' in notifier };
-      },
-      { registers: true },
-    ],
     [
       'environmentConfigBootstrappableProvider',
       (s) => s.get(environmentConfigBootstrappableProvider).apiURL,

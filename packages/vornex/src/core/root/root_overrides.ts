@@ -1,9 +1,7 @@
 import {
   type AccountingClientBase,
   type AuthRepo,
-  accountScope,
   affiliateTagKey,
-  authNotifierProvider,
   EnvUser,
   KelnRegistrationRepo,
   MobekRegistrationRepo,
@@ -51,22 +49,41 @@ import { smarticoNeedCheckUserProvider } from '@vornex/smartico';
 import {
   segmentationParamsFor,
   segmentationParamsSourceProvider,
+  type TavloClientBase,
   type TournamentItemConfig,
+  tavloClientProvider,
 } from '@vornex/tavlo';
 import { atom, type Store } from 'jotai';
 import { atomWithObservable, unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { from, startWith, switchMap } from 'rxjs';
-import { vornexSocialNetworkRepoProvider } from '../../features/auth/presentation/widgets/social/vornex_social_network_repo.ts';
 import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
+import {
+  openWebsiteOnLaunchProvider,
+  openWebsiteScreenProvider,
+  smarticoHolderProvider,
+  updateCheckProvider,
+} from '../bootstrap/bootstrap_ports.ts';
 import { OtherSettingsAppExtension } from '../extensions/other_settings_extension.ts';
-import { Firebase } from '../integrations/firebase_services.ts';
+import { OpenWebsiteOnLaunchWebViewScreen } from '../lazy/startup_screens.tsx';
 import { type ResolvedBottomNav, resolvedBottomNavProvider } from '../navigation/bottom_nav.ts';
 import { isSportsbookFlowHiddenProvider } from '../providers/is_sportsbook_flow_hidden.ts';
+import {
+  accountLanguageProvider,
+  type LanguageSettings,
+  languageSettingsProvider,
+} from '../providers/language_provider.ts';
+import { smarticoProvider } from '../providers/smartico_provider.ts';
+import {
+  type TranslationsSource,
+  translationsSourceProvider,
+} from '../providers/translation_provider.ts';
 import { loadedSegmentMembershipProvider } from '../segments/user_segments.ts';
-import { appSettingsOrNoneProvider } from '../settings/app_sources.ts';
+import { appSettingsOrNoneProvider, appSettingsSourceProvider } from '../settings/app_sources.ts';
 import { platformBrightnessAtom } from '../theme/platform_brightness.ts';
 import { resolvedThemeModeProvider } from '../theme/theme_mode.ts';
+import { appUpdateCheck } from '../update/updater_settings.ts';
+import { handleOpenWebsiteOnLaunch } from '../website/open_website_on_launch.ts';
 
 /** What the start-up sequence read before the root; fixed for the life of the process. */
 export interface StartupValues {
@@ -159,6 +176,28 @@ const segmentationParams = atom((get) =>
   }),
 );
 
+/** The content service's translations call, as the translation holder reads it. */
+export function tavloTranslationsSource(client: TavloClientBase): TranslationsSource {
+  return {
+    async getTranslations(language) {
+      return (await client.getTranslations(language)).data;
+    },
+  };
+}
+
+const translationsSource = atom(async (get) =>
+  tavloTranslationsSource(await get(tavloClientProvider)),
+);
+
+const languageSettings = atom(async (get): Promise<LanguageSettings | undefined> => {
+  const settings = await get(appSettingsSourceProvider);
+  return settings === undefined
+    ? undefined
+    : { defaultLanguage: settings.defaultLanguage, languages: settings.languages };
+});
+
+const accountLanguage = atom((get) => get(EnvUser.userProvider)?.account.lang);
+
 const displayableTournamentConfigs = atomFamily((configs: readonly TournamentItemConfig[]) => {
   const tournaments = asyncValueAtom(casinoTournamentsProvider(configs));
   return atom((get): readonly TournamentItemConfig[] =>
@@ -166,7 +205,10 @@ const displayableTournamentConfigs = atomFamily((configs: readonly TournamentIte
   );
 }, deepEqual);
 
-/** The 18 overrides of the root scope, in their order. */
+/**
+ * The store seeds of the root scope, in their order: start-up values and holders pointed at
+ * their sources. None builds a service; the root scope builds those.
+ */
 export const rootOverrides: readonly RootOverride[] = [
   {
     holder: 'cachedEnvironmentKeyBootstrappableProvider',
@@ -189,25 +231,6 @@ export const rootOverrides: readonly RootOverride[] = [
     kind: 'value',
     apply: (store, values) =>
       overrideWithValue(store, environmentConfigsProvider, values.environmentConfigs),
-  },
-  {
-    holder: 'authProvider',
-    kind: 'factory',
-    apply: (store, values) =>
-      overrideWithValue(
-        store,
-        authNotifierProvider,
-        accountScope.createAppAuthNotifier({
-          authRepo: (client) =>
-            registrationRepoOf(
-              values.flavor,
-              client,
-              store.get(environmentConfigBootstrappableProvider),
-            ),
-          socialNetworkAuthRepo: () => store.get(vornexSocialNetworkRepoProvider),
-          ...(Firebase.isInitialized() ? { crashReporter: Firebase.crashlytics() } : {}),
-        }),
-      ),
   },
   {
     holder: 'environmentConfigBootstrappableProvider',
@@ -318,5 +341,42 @@ export const rootOverrides: readonly RootOverride[] = [
           return get(loadedSegmentMembershipProvider);
         }),
       ),
+  },
+  {
+    holder: 'translationsSourceProvider',
+    kind: 'computed',
+    apply: (store) => overrideWithAtom(store, translationsSourceProvider, translationsSource),
+  },
+  {
+    holder: 'languageSettingsProvider',
+    kind: 'computed',
+    apply: (store) => overrideWithAtom(store, languageSettingsProvider, languageSettings),
+  },
+  {
+    holder: 'accountLanguageProvider',
+    kind: 'computed',
+    apply: (store) => overrideWithAtom(store, accountLanguageProvider, accountLanguage),
+  },
+  {
+    holder: 'updateCheckProvider',
+    kind: 'value',
+    apply: (store) => overrideWithValue(store, updateCheckProvider, appUpdateCheck),
+  },
+  {
+    holder: 'openWebsiteOnLaunchProvider',
+    kind: 'value',
+    apply: (store) =>
+      overrideWithValue(store, openWebsiteOnLaunchProvider, handleOpenWebsiteOnLaunch),
+  },
+  {
+    holder: 'openWebsiteScreenProvider',
+    kind: 'value',
+    apply: (store) =>
+      overrideWithValue(store, openWebsiteScreenProvider, OpenWebsiteOnLaunchWebViewScreen),
+  },
+  {
+    holder: 'smarticoHolderProvider',
+    kind: 'value',
+    apply: (store) => overrideWithValue(store, smarticoHolderProvider, smarticoProvider),
   },
 ];

@@ -1,4 +1,11 @@
-import { EnvUserHolder, envUserHolderProvider } from '@vornex/accounting';
+import {
+  accountingClientProvider,
+  accountScope,
+  authNotifierProvider,
+  EnvUser,
+  EnvUserHolder,
+  envUserHolderProvider,
+} from '@vornex/accounting';
 import {
   bootstrappableAtom,
   buildNetworkServices,
@@ -6,6 +13,7 @@ import {
   cookieStoreProvider,
   DisposalStack,
   deviceInfoSourceProvider,
+  environmentConfigBootstrappableProvider,
   flavorProvider,
   type HttpClient,
   Logger,
@@ -13,6 +21,7 @@ import {
   mirrorProbeTransportProvider,
   mustOverride,
   type NetworkServices,
+  overrideWithAtom,
   overrideWithValue,
   type ProcessScope,
   packageInfoSourceProvider,
@@ -26,6 +35,7 @@ import {
   sharedPrefsBootstrappableProvider,
 } from '@vornex/common';
 import { AppNotificationPopupQueue, type AppNotificationRouterView } from '@vornex/commons_ui';
+import { FavoritesConfig, favoritesSignedInProvider } from '@vornex/favorites';
 import type {
   AppLifecycle,
   AssetBundle,
@@ -35,16 +45,23 @@ import type {
   PreferenceStore,
   SecureStorage,
 } from '@vornex/platform';
+import type { BetSignSecrets } from '@vornex/sportsbook';
 import { createStore, type Store } from 'jotai';
-import { seedBootstrapFeatures } from '../bootstrap_features.ts';
+import { vornexSocialNetworkRepoProvider } from '../../features/auth/presentation/widgets/social/vornex_social_network_repo.ts';
+import {
+  bootstrapSessionServiceProvider,
+  bootstrapSsidProvider,
+  bootstrapWebSocketProvider,
+} from '../bootstrap/bootstrap_sources.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
-import { CachedLanguage } from '../providers/cached_language.ts';
+import { Firebase } from '../integrations/firebase_services.ts';
+import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
 import { assetBundleProvider } from '../settings/app_sources.ts';
 import { themeFlavorAtom, themePreferencesAtom } from '../theme/theme_services.ts';
-import { seedAppHolders } from './app_holders.ts';
+import { followCurrencyMapping } from './currency_mapping.ts';
 import { LoggerObserver } from './logger_observer.ts';
 import { appNotificationQueueProvider } from './root_notifications.ts';
-import { rootOverrides, type StartupValues } from './root_overrides.ts';
+import { registrationRepoOf, rootOverrides, type StartupValues } from './root_overrides.ts';
 
 /** The platform services the root scope is built on; the browser's own unless given. */
 export interface RootPlatform {
@@ -66,9 +83,11 @@ export interface RootPlatform {
   readonly lifecycle?: Pick<AppLifecycle, 'current' | 'subscribe'>;
   /** The router's location and changes, which the popup queue follows once the scope starts. */
   readonly router?: AppNotificationRouterView;
+  /** The build's bet-signing constants; the sportsbook refuses to place a bet without them. */
+  readonly betSignSecrets?: BetSignSecrets;
 }
 
-/** A store with the 18 overrides of the root scope and the platform services seeded. */
+/** A store with the root scope's seeds and the platform services. */
 export function createRootStore(values: StartupValues, platform: RootPlatform): Store {
   const store = createStore();
   overrideWithValue(store, flavorProvider, values.flavor);
@@ -101,8 +120,11 @@ export function createRootStore(values: StartupValues, platform: RootPlatform): 
   if (platform.mirrorProbe !== undefined) {
     overrideWithValue(store, mirrorProbeTransportProvider, platform.mirrorProbe);
   }
-  seedAppHolders(store, platform.cachedLanguage ?? new CachedLanguage(platform.preferences));
-  seedBootstrapFeatures(store);
+  overrideWithValue(
+    store,
+    cachedLanguageProvider,
+    platform.cachedLanguage ?? new CachedLanguage(platform.preferences),
+  );
   for (const override of rootOverrides) override.apply(store, values);
   return store;
 }
@@ -129,6 +151,8 @@ function settleLater<T>() {
   return { promise, resolve, reject };
 }
 
+function noop(): void {}
+
 /**
  * One life of the root scope: its store, the services it builds and their end. The services
  * are built once, with their dependencies passed in, seeded into the store as plain values, and
@@ -142,85 +166,155 @@ export class RootScope {
   readonly observer: LoggerObserver;
   /** Every disposer of this scope's services, listeners and timers. */
   readonly stack = new DisposalStack();
+  /** The signed-in player's holder of this store; the warm-up starts it. */
+  readonly envUser: EnvUserHolder;
+  /** The app's one queue of modal notifications for this life of the tree. */
+  readonly notifications: AppNotificationPopupQueue;
+  readonly #platform: RootPlatform;
   readonly #cookies = settleLater<CookieService>();
   readonly #session = settleLater<SessionService>();
   readonly #client = settleLater<HttpClient>();
   readonly #started = settleLater<RootServices>();
-  readonly #envUser = new EnvUserHolder();
-  readonly #router: AppNotificationRouterView | undefined;
-  /** The app's one queue of modal notifications for this life of the tree. */
-  readonly notifications: AppNotificationPopupQueue;
+  readonly #modules = settleLater<void>();
   #services: Promise<RootServices> | undefined;
 
   constructor(values: StartupValues, platform: RootPlatform, observer?: LoggerObserver) {
     // Before anything reads the app settings, so that every read hands out the extensions.
     initTavloExtensions();
+    this.#platform = platform;
     this.process = platform.process ?? processScope();
-    this.store = createRootStore(values, { ...platform, process: this.process });
+    const store = createRootStore(values, { ...platform, process: this.process });
+    this.store = store;
     // The scope's own failures go to its process's log.
     this.observer = observer ?? new LoggerObserver(new Logger('LoggerObserver', this.process));
     // Readers wait for `start`; no holder builds a service itself.
-    seedNetworkServices(this.store, {
+    seedNetworkServices(store, {
       cookies: this.#cookies.promise,
       session: this.#session.promise,
       client: this.#client.promise,
     });
-    overrideWithValue(this.store, envUserHolderProvider, this.#envUser);
-    overrideWithValue(this.store, rootServicesProvider, this.#started.promise);
+    overrideWithValue(store, rootServicesProvider, this.#started.promise);
+
+    // The signed-in player: built over the services on their way, read by the shell at once.
+    const accounting = this.#client.promise.then(() => store.get(accountingClientProvider));
+    const socket = this.#session.promise.then(() => store.get(bootstrapWebSocketProvider));
+    for (const pending of [accounting, socket]) pending.catch(noop);
+    this.envUser = new EnvUserHolder({
+      container: store,
+      client: accounting,
+      socket,
+      ssid: bootstrapSsidProvider,
+      sessionService: bootstrapSessionServiceProvider,
+    });
+    overrideWithValue(store, envUserHolderProvider, this.envUser);
+
+    // Authentication over the edition's registration and the social sign-in.
+    overrideWithValue(
+      store,
+      authNotifierProvider,
+      accountScope.createAppAuthNotifier({
+        authRepo: (client) =>
+          registrationRepoOf(
+            values.flavor,
+            client,
+            store.get(environmentConfigBootstrappableProvider),
+          ),
+        socialNetworkAuthRepo: () => store.get(vornexSocialNetworkRepoProvider),
+        ...(Firebase.isInitialized() ? { crashReporter: Firebase.crashlytics() } : {}),
+      }),
+    );
+
     this.notifications = this.stack.use(
       new AppNotificationPopupQueue(
         platform.lifecycle === undefined ? {} : { lifecycle: platform.lifecycle },
       ),
     );
-    overrideWithValue(this.store, appNotificationQueueProvider, this.notifications);
-    this.#router = platform.router;
+    overrideWithValue(store, appNotificationQueueProvider, this.notifications);
   }
 
   get isDisposed(): boolean {
     return this.stack.disposed;
   }
 
-  /**
-   * Builds the shared client, the session service and the cookie service. It opens nothing: the
-   * bootstrap opens the session once it has checked maintenance and the network.
-   */
-  start(): Promise<RootServices> {
-    if (this.stack.disposed) return Promise.reject(new Error('The root scope is disposed'));
-    if (this.#services === undefined) {
-      if (this.#router !== undefined) {
-        this.stack.defer(this.notifications.attachRouter(this.#router));
-      }
-      const envUser = this.stack.use(this.#envUser);
-      const pending = buildNetworkServices(this.store, this.stack, (name, work) =>
-        this.observer.watch(name, work),
-      );
-      pending.cookies.then(this.#cookies.resolve, this.#cookies.reject);
-      pending.session.then(this.#session.resolve, this.#session.reject);
-      pending.client.then(this.#client.resolve, this.#client.reject);
-      // The casino module, for the game page: a chunk of its own, over the shared client,
-      // ended with the scope.
-      pending.client
-        .then(async (client) => {
-          const { bootstrapCasino } = await import('../../features/casino/casino_bootstrap.ts');
-          if (this.stack.disposed) return;
-          const assets = this.store.get(assetBundleProvider);
-          this.stack.defer(bootstrapCasino(this.store, client, assets));
-        })
-        .catch((error: unknown) => {
-          this.observer.logger.warn(() => `The casino module did not start: ${String(error)}`);
-        });
-      this.#services = Promise.all([pending.client, pending.session, pending.cookies]).then(
-        ([client, session, cookies]) => ({ client, session, cookies, envUser }),
-      );
-      this.#services.then(this.#started.resolve, this.#started.reject);
-    }
-    return this.#services;
+  /** Settles once the casino and sportsbook modules are built (or failed to). */
+  get modules(): Promise<void> {
+    return this.#modules.promise;
   }
 
   /**
-   * Ends everything the scope started, last first: the player's listeners and feeds, the
-   * client's header listener, the client, the session service (with its socket) and the cookie
-   * service.
+   * Builds the scope's services, in this order: the cookie service, the session service (with
+   * the app socket) and the shared client; the player's holder and the currency symbols go on
+   * the stack; then favourites, and, once the bootstrap has opened the session and the player
+   * holder has its first answer, the casino module and the sportsbook module (the live-odds
+   * socket, the betslip service and the bet history). It opens nothing itself: the bootstrap
+   * opens the session once it has checked maintenance and the network.
+   */
+  start(): Promise<RootServices> {
+    if (this.stack.disposed) return Promise.reject(new Error('The root scope is disposed'));
+    if (this.#services !== undefined) return this.#services;
+    const { store, stack } = this;
+    const router = this.#platform.router;
+    if (router !== undefined) stack.defer(this.notifications.attachRouter(router));
+
+    const pending = buildNetworkServices(store, stack, (name, work) =>
+      this.observer.watch(name, work),
+    );
+    pending.cookies.then(this.#cookies.resolve, this.#cookies.reject);
+    pending.session.then(this.#session.resolve, this.#session.reject);
+    pending.client.then(this.#client.resolve, this.#client.reject);
+
+    const envUser = stack.use(this.envUser);
+    stack.defer(followCurrencyMapping(store));
+
+    this.#services = Promise.all([pending.client, pending.session, pending.cookies]).then(
+      ([client, session, cookies]) => ({ client, session, cookies, envUser }),
+    );
+    this.#services.then(this.#started.resolve, this.#started.reject);
+    this.#services
+      .then((services) => this.#buildModules(services))
+      .then(this.#modules.resolve, (error: unknown) => {
+        this.observer.logger.warn(() => `The feature modules did not start: ${String(error)}`);
+        this.#modules.resolve();
+      });
+    return this.#services;
+  }
+
+  async #buildModules({ client, session, cookies }: RootServices): Promise<void> {
+    const { store, stack } = this;
+    FavoritesConfig.bootstrap(store, client, [
+      'casinoGames',
+      'casinoLiveGames',
+      'categories',
+      'sports',
+      'marketTemplates',
+      'events',
+    ]);
+    overrideWithAtom(store, favoritesSignedInProvider, EnvUser.hasUserProvider);
+    // The modules are chunks of their own, built once the page under the shell can show: the
+    // session is open (the live-odds handshake carries its cookie) and the player is known.
+    const ended = new Promise<void>((resolve) => stack.defer(resolve));
+    const [{ bootstrapCasino }, { bootstrapSportsbook }] = await Promise.all([
+      import('../../features/casino/casino_bootstrap.ts'),
+      import('../../features/sportsbook/sportsbook_bootstrap.ts'),
+      Promise.race([this.envUser.firstUserOrNot, ended]),
+    ]);
+    if (stack.disposed) return;
+    stack.defer(bootstrapCasino(store, client, store.get(assetBundleProvider)));
+    stack.defer(
+      bootstrapSportsbook(store, {
+        client,
+        session,
+        cookies,
+        preferences: this.#platform.preferences,
+        betSignSecrets: this.#platform.betSignSecrets,
+      }),
+    );
+  }
+
+  /**
+   * Ends everything the scope started, last first: the modules, the currency listener, the
+   * player's listeners and feeds, the client's header listener, the client, the session service
+   * (with its socket), the cookie service and the popup queue.
    */
   dispose(): Promise<void> {
     if (this.#services === undefined) {
@@ -228,6 +322,7 @@ export class RootScope {
       for (const pending of [this.#cookies, this.#session, this.#client, this.#started]) {
         pending.reject(disposed);
       }
+      this.#modules.resolve();
     }
     return this.stack.dispose();
   }

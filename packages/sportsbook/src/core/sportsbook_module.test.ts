@@ -1,0 +1,102 @@
+import { PerfActions } from '@vornex/common';
+import { createInMemoryPreferenceStore } from '@vornex/platform';
+import {
+  type AccountingHarness,
+  accountingHarness,
+  fixtureLogins,
+  sandboxEnvConfig,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { atom, createStore } from 'jotai';
+import { afterEach, describe, expect, it } from 'vitest';
+import { until } from '../../test/live_odds_host.ts';
+import { basketServiceNotifierProvider } from '../features/betslip/providers/basket_service.ts';
+import { bulletSocketServiceProvider } from './providers/live_odds_providers.ts';
+import { SportsbookUserProperties } from './providers/sportsbook_user_properties.ts';
+import { Sportsbook } from './sportsbook_module.ts';
+
+const sandbox = sandboxFixture();
+const PLAYER = fixtureLogins.verified.id;
+const cleanups: (() => Promise<void> | void)[] = [];
+
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+async function module(options: { readonly hidden?: boolean } = {}) {
+  const harness: AccountingHarness = await accountingHarness(sandbox);
+  cleanups.push(() => harness.dispose());
+  await harness.signIn(fixtureLogins.verified);
+  const store = createStore();
+  const hidden = atom(options.hidden ?? false);
+  const player = atom<{ id: number } | undefined>({ id: PLAYER });
+  const actions = new PerfActions();
+  cleanups.push(() => actions.dispose());
+  const sportsbook = Sportsbook.bootstrap(
+    store,
+    {
+      http: harness.client,
+      appSocket: Promise.resolve(harness.service.webSocketService),
+      cookies: harness.cookies,
+      preferences: createInMemoryPreferenceStore(),
+      environment: atom(sandboxEnvConfig(sandbox.url)),
+      userSettings: atom(
+        Promise.resolve(
+          new SportsbookUserProperties({
+            languageCode: 'en',
+            oddsType: 'decimal',
+            lineView: 'button',
+          }),
+        ),
+      ),
+      signedInUser: player,
+      flowHidden: hidden,
+      betSignSecrets: {
+        pemba: sandbox.world.betslips.signSecret('pemba'),
+        others: sandbox.world.betslips.signSecret('mobek'),
+      },
+    },
+    { actions },
+  );
+  cleanups.push(() => sportsbook.dispose());
+  return { harness, store, hidden, player, sportsbook };
+}
+
+const betslipQueries = (ssid: string) =>
+  sandbox.appSockets
+    .of(ssid)
+    .flatMap((connection) => connection.received)
+    .filter((text) => text.includes('do_proto_v1')).length;
+
+describe('the sportsbook module', () => {
+  it('opens the live-odds socket and syncs the betslip over the app socket', async () => {
+    const { harness, store, sportsbook } = await module();
+    expect(store.get(basketServiceNotifierProvider)).toBe(sportsbook.betslip);
+    await sportsbook.betslip.ready;
+    expect(sportsbook.betslip.state.state).toBe('data');
+    expect(betslipQueries(harness.service.ssid)).toBeGreaterThan(0);
+    const socket = await store.get(bulletSocketServiceProvider);
+    expect(socket).toBe(await sportsbook.liveOdds.socket);
+    await until(() => sandbox.liveOdds.view().length === 1, 'the live-odds socket');
+  });
+
+  it('leaves no socket or listener behind once disposed', async () => {
+    const { harness, store, player, sportsbook } = await module();
+    await sportsbook.betslip.ready;
+    await until(() => sandbox.liveOdds.view().length === 1, 'the live-odds socket');
+    await sportsbook.dispose();
+    expect(sportsbook.isDisposed).toBe(true);
+    await until(() => sandbox.liveOdds.view().length === 0, 'the socket to close');
+    // A sign-in after the end syncs nothing.
+    const before = betslipQueries(harness.service.ssid);
+    store.set(player, { id: PLAYER + 1 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(betslipQueries(harness.service.ssid)).toBe(before);
+  });
+
+  it('keeps the live-odds socket closed while the flow is hidden', async () => {
+    const { sportsbook } = await module({ hidden: true });
+    await sportsbook.liveOdds.socket;
+    expect(sandbox.liveOdds.view()).toHaveLength(0);
+  });
+});

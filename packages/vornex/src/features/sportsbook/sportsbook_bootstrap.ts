@@ -1,0 +1,86 @@
+import { EnvUser, type User } from '@vornex/accounting';
+import {
+  type CookieService,
+  environmentConfigBootstrappableProvider,
+  type HttpClient,
+  type SessionService,
+} from '@vornex/common';
+import type { PreferenceStore } from '@vornex/platform';
+import {
+  type BetSignSecrets,
+  Sportsbook,
+  type SportsbookSignedInUser,
+  SportsbookUserProperties,
+} from '@vornex/sportsbook';
+import { atom, type Store } from 'jotai';
+import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
+import { languageValueProvider } from '../../core/providers/language_provider.ts';
+import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
+
+/** What the root scope hands the sportsbook module. */
+export interface SportsbookHostServices {
+  readonly client: HttpClient;
+  readonly session: SessionService;
+  readonly cookies: CookieService;
+  readonly preferences: PreferenceStore;
+  readonly betSignSecrets: BetSignSecrets | undefined;
+}
+
+/** The player as the sportsbook reads it, from the account and its options. */
+export function sportsbookUserOf(user: User): SportsbookSignedInUser {
+  const { account, userOptions } = user;
+  return {
+    id: account.id,
+    partnerId: account.partnerId,
+    tzoffset: account.tzoffset,
+    timezone: account.timezone,
+    language: account.lang,
+    options:
+      userOptions === undefined
+        ? undefined
+        : {
+            gUserSystem: userOptions.gUserSystem,
+            betChangesOption: userOptions.autoAcceptOddsType,
+            quickbet: userOptions.quickbet,
+          },
+  };
+}
+
+const signedInUser = atom((get) => {
+  const user = get(EnvUser.userProvider);
+  return user === undefined ? undefined : sportsbookUserOf(user);
+});
+
+// The app's language until the player's cached sportsbook settings are wired.
+const userSettings = atom(async (get) => {
+  const defaults = SportsbookUserProperties.defaults();
+  return new SportsbookUserProperties({
+    ...defaults,
+    languageCode: get(languageValueProvider)?.language ?? defaults.languageCode,
+  });
+});
+
+const currencySymbols = atom((get) => get(currencySymbolsProvider));
+
+/**
+ * Bootstraps the sportsbook module into the root store over the scope's client, app socket and
+ * cookies, following the signed-in player and the app's language. Returns the disposer.
+ */
+export function bootstrapSportsbook(
+  store: Store,
+  host: SportsbookHostServices,
+): () => Promise<void> {
+  const sportsbook = Sportsbook.bootstrap(store, {
+    http: host.client,
+    appSocket: Promise.resolve(host.session.webSocketService),
+    cookies: host.cookies,
+    preferences: host.preferences,
+    environment: environmentConfigBootstrappableProvider,
+    userSettings,
+    signedInUser,
+    flowHidden: isSportsbookFlowHiddenProvider,
+    ...(host.betSignSecrets === undefined ? {} : { betSignSecrets: host.betSignSecrets }),
+    currencySymbols,
+  });
+  return () => sportsbook.dispose();
+}
