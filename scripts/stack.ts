@@ -163,6 +163,9 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   }
   const address = app.httpServer?.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
+  // The app's server is the site the page knows: its images are the sandbox's own.
+  sandbox.world.siteOrigins.add(`http://127.0.0.1:${port}`);
+  sandbox.world.siteOrigins.add(`http://localhost:${port}`);
   return {
     flavor,
     sandbox,

@@ -186,7 +186,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   casinoLiveService(app, world);
   casinoHistoryService(app, world);
   downloadsService(app);
-  imagesService(app, world.imageRequests);
+  imagesService(app, world);
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });

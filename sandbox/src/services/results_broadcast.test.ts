@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixtureLogins } from '../../test/players.ts';
+import { rawRequest } from '../../test/raw_http.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 
 let sandbox: Sandbox;
@@ -64,5 +66,27 @@ describe('the results and video services refuse what they cannot answer', () => 
     expect(response.status).toBe(200);
     expect(sandbox.world.broadcasts.blockedCountries.get('paid-7')).toEqual(new Set(['HR']));
     expect(sandbox.world.broadcasts.offAir.has('paid-7')).toBe(true);
+  });
+
+  it("hands out the stream's address on its own origin, whatever Host the request names", async () => {
+    const session = await fetch(`${sandbox.url}/service/lineout/live/count`);
+    const cookie = session.headers.getSetCookie()[0]!.split(';')[0]!;
+    const { email, password } = fixtureLogins.verified;
+    await fetch(`${sandbox.url}/service/pds/v1/users/sign_in`, {
+      method: 'POST',
+      headers: { ...json, cookie },
+      body: JSON.stringify({ type: 'email', key: email, password }),
+    });
+    const event = sandbox.world.line.events.find(
+      (candidate) =>
+        candidate.broadcast !== undefined && candidate.serviceId === 1 && candidate.status === '',
+    )!;
+    const reply = await rawRequest(sandbox.url, '/service/bettorrent/event/broadcast/source', {
+      method: 'POST',
+      headers: { ...json, cookie, host: 'evil.example' },
+      body: JSON.stringify({ event_id: event.id, stream_id: event.broadcast, stream_type: 'hls' }),
+    });
+    const url = (JSON.parse(reply.body) as { response: { url: string } }).response.url;
+    expect(url).toBe(`${sandbox.url}/service/bettorrent/hls/${event.broadcast}.m3u8`);
   });
 });
