@@ -134,7 +134,9 @@ describe('the image routes', () => {
     expect(spoofed.status).toBe(404);
     // A server in front of the sandbox (the app's own) is one of its addresses once named.
     sandbox.world.siteOrigins.add('http://127.0.0.1:5999');
-    const fronted = await get('/imgproxy/f:webp/q:85/w:200/plain/http://127.0.0.1:5999/static/a.webp');
+    const fronted = await get(
+      '/imgproxy/f:webp/q:85/w:200/plain/http://127.0.0.1:5999/static/a.webp',
+    );
     expect(fronted.status).toBe(200);
     sandbox.world.siteOrigins.clear();
   });

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureLogins } from '../test/players.ts';
+import { rawRequest } from '../test/raw_http.ts';
 import { randomDigits } from './payment_state.ts';
 import { maskUrlForLog, type Sandbox, startSandbox } from './server.ts';
 
@@ -59,6 +60,23 @@ describe('the control routes', () => {
       ...(body === undefined ? {} : { body }),
     });
     expect(response.status).toBe(status);
+    expect(sandbox.faults.list().map((fault) => fault.path)).toEqual(['/kept']);
+  });
+
+  it.each([
+    '/%5F%5Fsandbox/reset',
+    '/%5f%5fsandbox/reset',
+    '/__sandbox/%72eset',
+    '/static/../__sandbox/reset',
+    '/__sandbox/./reset',
+  ])('guard %s as the route it reaches', async (path) => {
+    sandbox.faults.add({ path: '/kept', status: 500 });
+    const response = await rawRequest(sandbox.url, path, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: '{}',
+    });
+    expect(response.status).toBe(403);
     expect(sandbox.faults.list().map((fault) => fault.path)).toEqual(['/kept']);
   });
 
