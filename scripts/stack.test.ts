@@ -91,10 +91,12 @@ describe('the dev server in front of the sandbox', () => {
       // The app reads the remote configuration through it; nobody switches it through it.
       expect((await fetch(new URL('/__sandbox/remote-config', app))).status).toBe(200);
       const before = { ...stack.sandbox.world.remoteConfig };
-      for (const headers of [
+      const switches: Record<string, string>[] = [
         { 'x-sandbox-control': '1', 'content-type': 'application/json' },
+        // With the app's own origin too: its switches are not the app's to make.
         { 'x-sandbox-control': '1', 'content-type': 'application/json', origin: app },
-      ]) {
+      ];
+      for (const headers of switches) {
         const patch = await fetch(new URL('/__sandbox/remote-config', app), {
           method: 'PATCH',
           headers,
