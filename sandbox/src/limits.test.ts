@@ -229,6 +229,84 @@ describe('password recovery by phone', () => {
   });
 });
 
+describe('password recovery by an e-mailed code', () => {
+  const { email, password } = fixtureLogins.verified;
+  const initiate = () => post('/service/uac/v1/forgot-password/initiate', { email });
+  const confirm = (code: string, next = 'Fresh-Pass-77') =>
+    post('/service/uac/v1/forgot-password/confirm', { email, code, password: next });
+  const sentCode = () => sandbox.world.account.lastSent(email, 'forgot_password')?.secret ?? '';
+
+  it('locks the code after three wrong tries, the right one included, and the address a while', async () => {
+    expect(await initiate()).toMatchObject({ status: 'success' });
+    const code = sentCode();
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect(await confirm(wrong)).toMatchObject({ error_code: 'uac_invalid_code' });
+    expect(await confirm(wrong)).toMatchObject({ error_code: 'uac_invalid_code' });
+    expect(await confirm(wrong)).toMatchObject({ error_code: 'uac_too_many_attempts' });
+    expect(await confirm(code)).toMatchObject({ error_code: 'uac_too_many_attempts' });
+    expect(await initiate()).toMatchObject({ error_code: 'uac_too_many_attempts' });
+    expect(await signIn(await openSession(), email, password)).toMatchObject({
+      status: 'success',
+    });
+  });
+
+  it('lets a code expire', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    expect(await initiate()).toMatchObject({ status: 'success' });
+    const code = sentCode();
+    vi.setSystemTime(Date.now() + 121_000);
+    expect(await confirm(code)).toMatchObject({ error_code: 'uac_code_expired' });
+    vi.setSystemTime(Date.now() - 121_000);
+    expect(await confirm(code)).toMatchObject({ status: 'error' });
+  });
+});
+
+describe('a password reset', () => {
+  const { email, phone } = fixtureLogins.verified;
+  const byEmailCode = async () => {
+    await post('/service/uac/v1/forgot-password/initiate', { email });
+    const code = sandbox.world.account.lastSent(email, 'forgot_password')?.secret;
+    return post('/service/uac/v1/forgot-password/confirm', {
+      email,
+      code,
+      password: 'Fresh-Pass-77',
+    });
+  };
+  const byPhoneCode = async () => {
+    await post('/service/pds/v1/password_recovery/init', { phone_number: phone });
+    const code = sandbox.world.account.lastSent(phone, 'password_recovery')?.secret;
+    const checked = await post('/service/pds/v1/password_recovery/check_code', {
+      phone_number: phone,
+      code,
+    });
+    const permission = (checked.data as { permission_code: string }).permission_code;
+    return post('/service/pds/v1/password_recovery/set_pwd', {
+      permission_code: permission,
+      password: 'Fresh-Pass-77',
+    });
+  };
+
+  it.each([
+    ['an e-mailed code', byEmailCode],
+    ['a phone code', byPhoneCode],
+  ])('by %s ends the sessions signed in with the old password', async (_way, reset) => {
+    const elsewhere = await signedIn();
+    const other = await openSession();
+    expect(await reset()).toMatchObject({ status: 'success' });
+    const response = await fetch(`${sandbox.url}/service/pds/v1/account/get`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${elsewhere}` },
+      body: JSON.stringify({ ssid: elsewhere }),
+    });
+    expect(await response.json()).toMatchObject({ error_code: 'pds_1827' });
+    expect(response.headers.getSetCookie()).toContain(
+      'PHPSESSID=deleted; Path=/; Expires=Thu, 01 Jan 1970 00:00:01 GMT; Max-Age=0',
+    );
+    // A session nobody signed in on goes on.
+    expect(sandbox.world.sessions.isOpen(other)).toBe(true);
+  });
+});
+
 describe('one-time codes and logs', () => {
   it('draws every digit equally often', () => {
     const counts = new Array<number>(10).fill(0);

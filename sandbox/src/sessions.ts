@@ -48,6 +48,20 @@ export class Sessions {
     this.#sessions.delete(id);
   }
 
+  /**
+   * Closes every open session the player is signed in on but `except` (the request's own): their
+   * next request is answered with the deleted cookie. Returns how many were closed.
+   */
+  closePlayerSessions(playerId: number, except?: string): number {
+    let closed = 0;
+    for (const session of this.#sessions.values()) {
+      if (session.playerId !== playerId || session.id === except || session.closed) continue;
+      session.closed = true;
+      closed += 1;
+    }
+    return closed;
+  }
+
   setLanguage(id: string, language: string): void {
     const session = this.#sessions.get(id);
     if (session !== undefined) session.language = language;

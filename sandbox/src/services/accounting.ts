@@ -240,8 +240,11 @@ export class AccountState {
   readonly recoveryTimes = { linkTtlMs: 3_600_000, codeTtlMs: 120_000, lockMs: 300_000 };
   /** Permissions to set a new password, from a checked recovery code. */
   readonly permissionCodes = new Map<string, { playerId: number; expires: number }>();
-  /** Codes of the e-mailed-code recovery, by lower-case e-mail. */
-  readonly forgotPasswordCodes = new Map<string, { playerId: number; code: string }>();
+  /** Codes of the e-mailed-code recovery, by lower-case e-mail, with their tries and lock. */
+  readonly forgotPasswordCodes = new Map<
+    string,
+    { playerId: number; code: string; expires: number; wrongCodes: number; lockedUntil: number }
+  >();
   /** The player whose sign-in each session was refused for a blocked e-mail domain. */
   readonly blockedEmailSignIns = new Map<string, number>();
   readonly blockedEmailChanges = new Map<string, { playerId: number; newEmail: string }>();

@@ -314,6 +314,8 @@ export function pdsService(app: FastifyInstance, world: World): void {
       return sendText(reply, error(PdsErrorCode.weakPassword, 'Password too weak'));
     world.account.recoveryLinks.delete(text(body.token) ?? '');
     setPassword(player, password);
+    // A reset is how a player takes the account back: nobody stays signed in with the old one.
+    world.sessions.closePlayerSessions(player.id, sessionOf(world, request)?.id);
     return sendText(reply, { status: 'success' });
   });
 
@@ -424,6 +426,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     }
     world.account.permissionCodes.delete(text(body.permission_code) ?? '');
     setPassword(player, password);
+    world.sessions.closePlayerSessions(player.id, sessionOf(world, request)?.id);
     return reply.send({ status: 'success', data: {} });
   });
 
