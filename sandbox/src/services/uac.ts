@@ -1,13 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomDigits } from '../payment_state.ts';
 import type { World } from '../world.ts';
-import {
-  findPlayerByEmail,
-  jsonOf,
-  sessionOf,
-  setPassword,
-  strongPassword,
-} from './accounting.ts';
+import { findPlayerByEmail, jsonOf, sessionOf, setPassword, strongPassword } from './accounting.ts';
 
 /** Wrong codes before the e-mailed code is void and the address locked, as for phone recovery. */
 const WRONG_CODES_BEFORE_LOCK = 3;
