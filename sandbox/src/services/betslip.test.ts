@@ -97,8 +97,8 @@ describe('placing a bet on the betslip', () => {
     const reply = await place(mutate, outcome.id, stake);
     expect(reply.ok).toBe(true);
     // The betslip's error list gains the refusal, as a list diff.
-    expect((reply.data?.betslip as { error: unknown }).error).toEqual({
-      '=': [{ 0: { '+': { c: 1000, m: message } } }],
+    expect(reply.data?.betslip).toMatchObject({
+      error: { '=': [{ 0: { '+': { c: 1000, m: message } } }] },
     });
     expect(sandbox.world.betslips.of(ssid).processing).toBe(false);
     expect(sandbox.world.bets.of(fixtureLogins.verified.id)).toHaveLength(before);
@@ -114,7 +114,7 @@ describe('placing a bet on the betslip', () => {
     await next(
       (frame) =>
         frame.event === 'basket_update' &&
-        (frame.data?.betslip as { matched_bets?: boolean }).matched_bets === true,
+        (frame.data?.betslip as { matched_bets?: boolean } | undefined)?.matched_bets === true,
     );
     const again = await place(mutate, outcome.id, 2);
     expect(again).toMatchObject({ ok: false, error: { code: 409 } });
