@@ -184,14 +184,46 @@ describe('sign-in limits', () => {
     expect(await signIn(ssid, other.email, other.password)).toMatchObject({ status: 'success' });
   });
 
-  it('limits failures per address across unknown e-mails', async () => {
+  it('counts failures by e-mail and by phone against the one account', async () => {
     const ssid = await openSession();
-    for (let i = 0; i < 20; i++) {
+    const phone = fixtureLogins.verified.phone;
+    const byPhone = (secret: string) =>
+      post(
+        '/service/pds/v1/users/sign_in',
+        { type: 'phone', key: `+${phone}`, password: secret },
+        ssid,
+      );
+    for (let i = 0; i < 3; i++) await signIn(ssid, email.toUpperCase(), `wrong-${i}`);
+    for (let i = 0; i < 2; i++) await byPhone(`wrong-${i}`);
+    expect(await byPhone(password)).toMatchObject({ error_code: 'pds_1429' });
+    expect(await signIn(ssid, email, password)).toMatchObject({ error_code: 'pds_1429' });
+  });
+
+  it('does not count the shared loopback address of the dev proxy against its players', async () => {
+    const ssid = await openSession();
+    for (let i = 0; i < 25; i++) {
       expect(await signIn(ssid, `nobody${i}@example.com`, 'x')).toMatchObject({
         error_code: 'accounting_error_134',
       });
     }
-    expect(await signIn(ssid, email, password)).toMatchObject({ error_code: 'pds_1429' });
+    expect(await signIn(ssid, email, password)).toMatchObject({ status: 'success' });
+  });
+
+  it("limits failures per address where the address is the player's own", async () => {
+    const ssid = await openSession();
+    const from = (remoteAddress: string, key: string, secret: string) =>
+      sandbox.app
+        .inject({
+          method: 'POST',
+          url: '/service/pds/v1/users/sign_in',
+          remoteAddress,
+          headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
+          payload: JSON.stringify({ type: 'email', key, password: secret }),
+        })
+        .then((response) => JSON.parse(response.body) as Record<string, unknown>);
+    for (let i = 0; i < 20; i++) await from('203.0.113.7', `nobody${i}@example.com`, 'x');
+    expect(await from('203.0.113.7', email, password)).toMatchObject({ error_code: 'pds_1429' });
+    expect(await from('198.51.100.4', email, password)).toMatchObject({ status: 'success' });
   });
 });
 

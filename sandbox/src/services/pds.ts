@@ -86,6 +86,71 @@ const notSignedIn = () => error(PdsErrorCode.notSignedIn, 'Not signed in');
 const seconds = (ms: number) => Math.ceil(ms / 1000);
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
+const tooManySignIns = () =>
+  error(PdsErrorCode.tooManySignIns, 'Too many sign-in attempts, try again later');
+
+/** Whether an address is this machine's own: the dev proxy and local tests share it. */
+function isLoopback(address: string): boolean {
+  return /^(127\.|::1$|::ffff:127\.)/.test(address);
+}
+
+/**
+ * Where a sign-in's failures count: the account, by the player it names whichever way (e-mail,
+ * phone or a social token), else by the login given; and the address, where it is the player's
+ * own. Every player behind the dev proxy reaches the sandbox from one loopback address.
+ */
+function signInBuckets(
+  request: FastifyRequest,
+  player: SandboxPlayer | undefined,
+  login?: string,
+): string[] {
+  const buckets: string[] = [];
+  if (player !== undefined) buckets.push(`player:${player.id}`);
+  else if (login !== undefined) buckets.push(`login:${login}`);
+  if (!isLoopback(request.ip)) buckets.push(`address:${request.ip}`);
+  return buckets;
+}
+
+function recentFailures(world: World, bucket: string, now: number): number[] {
+  const failures = world.account.signInFailures;
+  const times = (failures.get(bucket) ?? []).filter((at) => at > now - SIGN_IN_WINDOW_MS);
+  failures.set(bucket, times);
+  return times;
+}
+
+/** Whether a bucket is at its limit: guessing stops there, for the right password too. */
+function signInLocked(world: World, buckets: readonly string[], now = Date.now()): boolean {
+  return buckets.some(
+    (bucket) =>
+      recentFailures(world, bucket, now).length >=
+      (bucket.startsWith('address:') ? SIGN_IN_FAILURES_PER_ADDRESS : SIGN_IN_FAILURES_PER_ACCOUNT),
+  );
+}
+
+function recordSignInFailure(world: World, buckets: readonly string[], now = Date.now()): void {
+  for (const bucket of buckets) recentFailures(world, bucket, now).push(now);
+}
+
+/** Why a player who proved who they are still may not sign in: a block, a banned domain. */
+function admissionRefusal(
+  world: World,
+  sessionId: string,
+  player: SandboxPlayer,
+): Record<string, unknown> | undefined {
+  if (player.block !== null) {
+    return { ...error(PdsErrorCode.accountBlocked, 'The account is blocked'), data: player.block };
+  }
+  const domain = player.email.split('@')[1]?.toLowerCase() ?? '';
+  if (world.account.blockedEmailDomains.includes(domain)) {
+    world.account.blockedEmailSignIns.set(sessionId, player.id);
+    return {
+      ...error(PdsErrorCode.blockedEmailDomain, 'Change your e-mail address'),
+      data: { block_code: 'blocked_email_domain', main_account_email: null },
+    };
+  }
+  return undefined;
+}
+
 /** The personal-data service ("/service/pds/"): sign-in, registration, profile and settings. */
 export function pdsService(app: FastifyInstance, world: World): void {
   const pds = '/service/pds';
@@ -96,63 +161,36 @@ export function pdsService(app: FastifyInstance, world: World): void {
     const session = sessionOf(world, request);
     if (session === undefined) return sendText(reply, error('pds_1400', 'No session'));
     const body = jsonOf(request);
+    const refuse = (refusal: Record<string, unknown>) =>
+      sendText(reply, { ...refusal, error: 'yes' });
     let player: SandboxPlayer | undefined;
-    // Failed sign-ins are limited per account and per address: guessing stops at the limit.
-    const now = Date.now();
-    const failures = world.account.signInFailures;
-    const recent = (key: string) => {
-      const times = (failures.get(key) ?? []).filter((at) => at > now - SIGN_IN_WINDOW_MS);
-      failures.set(key, times);
-      return times;
-    };
-    const login = text(body.key) ?? '';
-    const accountKey = `account:${body.type === 'phone' ? digits(login) : login.trim().toLowerCase()}`;
-    const addressKey = `address:${request.ip}`;
-    if (
-      recent(addressKey).length >= SIGN_IN_FAILURES_PER_ADDRESS ||
-      (typeof body.sn_token !== 'string' &&
-        recent(accountKey).length >= SIGN_IN_FAILURES_PER_ACCOUNT)
-    ) {
-      return sendText(reply, {
-        ...error(PdsErrorCode.tooManySignIns, 'Too many sign-in attempts, try again later'),
-        error: 'yes',
-      });
-    }
+    let buckets: string[];
     if (typeof body.sn_token === 'string') {
-      const link = world.account.socialLinks.find(
-        (entry) => entry.sn === body.sn && entry.token === body.sn_token,
-      );
-      player = link === undefined ? undefined : playerById(world, link.playerId);
+      // A social sign-in takes only a token the network signed, as "/sn/auth-token" does.
+      const outcome = socialAuth(world, { ...body, type: 'sign_in' });
+      player = outcome.kind === 'signedIn' ? playerById(world, outcome.playerId) : undefined;
+      buckets = signInBuckets(request, player);
+      if (signInLocked(world, buckets)) return refuse(tooManySignIns());
     } else {
+      const login = text(body.key) ?? '';
       const candidate =
         body.type === 'phone' ? findPlayerByPhone(world, login) : findPlayerByEmail(world, login);
+      buckets = signInBuckets(
+        request,
+        candidate,
+        body.type === 'phone' ? digits(login) : login.trim().toLowerCase(),
+      );
+      if (signInLocked(world, buckets)) return refuse(tooManySignIns());
       // An unknown login costs the same hashing as a known one: the timing tells nobody apart.
       player = passwordOf(candidate, text(body.password) ?? '') ? candidate : undefined;
     }
     if (player === undefined) {
-      recent(addressKey).push(now);
-      if (typeof body.sn_token !== 'string') recent(accountKey).push(now);
-      return sendText(reply, {
-        ...error(PdsErrorCode.wrongCredentials, 'Wrong login or password'),
-        error: 'yes',
-      });
+      recordSignInFailure(world, buckets);
+      return refuse(error(PdsErrorCode.wrongCredentials, 'Wrong login or password'));
     }
-    if (player.block !== null) {
-      return sendText(reply, {
-        ...error(PdsErrorCode.accountBlocked, 'The account is blocked'),
-        error: 'yes',
-        data: player.block,
-      });
-    }
-    const domain = player.email.split('@')[1]?.toLowerCase() ?? '';
-    if (world.account.blockedEmailDomains.includes(domain)) {
-      world.account.blockedEmailSignIns.set(session.id, player.id);
-      return sendText(reply, {
-        ...error(PdsErrorCode.blockedEmailDomain, 'Change your e-mail address'),
-        error: 'yes',
-        data: { block_code: 'blocked_email_domain', main_account_email: null },
-      });
-    }
+    const refusal = admissionRefusal(world, session.id, player);
+    if (refusal !== undefined) return refuse(refusal);
+    if (typeof body.sn_token === 'string') world.social.spend(body.sn, body.sn_token);
     session.playerId = player.id;
     return sendText(reply, { status: 'success', error: 'no' });
   });
@@ -275,7 +313,14 @@ export function pdsService(app: FastifyInstance, world: World): void {
     // The token is checked with its network first, as the real service does.
     const outcome = socialAuth(world, body);
     if (outcome.kind === 'refused') return reply.send(error(outcome.code, outcome.message));
-    session.playerId = outcome.playerId;
+    // The same limits and blocks as a password sign-in.
+    const player = playerById(world, outcome.playerId);
+    if (player === undefined) return reply.send(error(PdsErrorCode.socialUnknown));
+    if (signInLocked(world, signInBuckets(request, player))) return reply.send(tooManySignIns());
+    const refusal = admissionRefusal(world, session.id, player);
+    if (refusal !== undefined) return reply.send(refusal);
+    world.social.spend(body.sn, body.sn_token);
+    session.playerId = player.id;
     return reply.send({ status: 'success', data: { new_reg: outcome.newReg } });
   });
 
