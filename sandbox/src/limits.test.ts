@@ -129,6 +129,24 @@ describe('bodies and sessions', () => {
     expect(response.status).toBe(413);
   });
 
+  it.each([
+    ['a sign-in', '/service/pds/v1/users/sign_in', false],
+    ['a phone confirmation', '/service/pds/v1/account/phone_confirm', true],
+    ['a password change', '/accounting/api/change_password', true],
+  ])('refuses a multipart body to %s before reading it', async (_name, path, withSession) => {
+    const ssid = withSession ? await signedIn() : undefined;
+    const body = `--x\r\ncontent-disposition: form-data; name="a"\r\n\r\n${'y'.repeat(3 * 1024 * 1024)}\r\n--x--\r\n`;
+    const response = await fetch(`${sandbox.url}${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'multipart/form-data; boundary=x',
+        ...(ssid === undefined ? {} : { cookie: `PHPSESSID=${ssid}` }),
+      },
+      body,
+    });
+    expect(response.status).toBe(415);
+  });
+
   it('checks the session of an upload before reading it', async () => {
     const response = await sandbox.app.inject({
       method: 'POST',

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ibanValid, randomDigits, randomToken } from '../payment_state.ts';
-import { multipartOf, readUnparsedBody } from '../wire.ts';
+import { multipartOf, readUnparsedBody, UPLOAD_BODY_LIMIT } from '../wire.ts';
 import type { World } from '../world.ts';
 import {
   createPlayer,
@@ -774,7 +774,9 @@ export function pdsService(app: FastifyInstance, world: World): void {
   });
 
   // The upload limit is large: the session is checked before any of the body is read.
-  const signedInFirst = {
+  const upload = {
+    bodyLimit: UPLOAD_BODY_LIMIT,
+    config: { upload: true },
     onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
       if (signedInPlayer(world, request) === undefined) {
         await sendText(reply, notSignedIn());
@@ -783,7 +785,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
       return undefined;
     },
   };
-  app.post(`${pds}/v1/verification/manual`, signedInFirst, async (request, reply) => {
+  app.post(`${pds}/v1/verification/manual`, upload, async (request, reply) => {
     const player = signedInPlayer(world, request);
     if (player === undefined) return sendText(reply, notSignedIn());
     const parts = multipartOf(request);
