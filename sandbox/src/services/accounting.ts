@@ -157,8 +157,16 @@ export function findPlayerByPhone(world: World, phone: string): SandboxPlayer | 
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** Control and format characters (direction marks among them) that no address or name holds. */
+const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}]/u;
+
 export function isEmail(text: string): boolean {
-  return EMAIL.test(text);
+  return text.length <= 254 && EMAIL.test(text) && !HIDDEN_CHARACTERS.test(text);
+}
+
+/** A first or last name: letters, with inner spaces, hyphens and apostrophes, 50 at most. */
+export function isPersonName(text: string): boolean {
+  return NAME.test(text.trim());
 }
 
 /** A phone number of 9 to 15 digits, punctuation allowed. */
@@ -470,9 +478,13 @@ function parseBirthDate(text: string): Date | undefined {
   return date.getUTCDate() === Number(day) ? date : undefined;
 }
 
+/** Before this year a birth date is a typing error, not a player. */
+const EARLIEST_BIRTH_YEAR = 1900;
+
+/** Whether a birth date makes an adult; none when it is no date a living player has. */
 export function isAdult(text: string, now = new Date()): boolean | undefined {
   const born = parseBirthDate(text);
-  if (born === undefined) return undefined;
+  if (born === undefined || born.getUTCFullYear() < EARLIEST_BIRTH_YEAR) return undefined;
   const adult = new Date(
     Date.UTC(born.getUTCFullYear() + 18, born.getUTCMonth(), born.getUTCDate()),
   );

@@ -40,6 +40,52 @@ const registration = {
   date_of_birth: '2000-01-01',
 };
 
+describe('registration', () => {
+  it.each([
+    ['a birth year of 1800', { date_of_birth: '1800-01-01' }, 'date_of_birth'],
+    ['a name of 500,000 characters', { first_name: 'A'.repeat(500_000) }, 'first_name'],
+    ['a name of 51 letters', { last_name: 'B'.repeat(51) }, 'last_name'],
+    ['a control character in a name', { first_name: 'Lea\u0000' }, 'first_name'],
+    ['a direction mark in a name', { last_name: 'Mar\u202Eic' }, 'last_name'],
+    ['a direction mark in the e-mail', { email: 'lea\u202Emaric@example.com' }, 'email'],
+    ['a currency with markup', { currency: 'XXX<script>' }, 'currency'],
+    ['a language that is a path', { lang: '../../etc' }, 'lang'],
+    ['a country that is no code', { country_id: 'Croatia' }, 'country_id'],
+  ])('refuses %s with the field error', async (_case, change, field) => {
+    const ssid = await openSession();
+    const reply = await post(
+      '/service/pds/v1/users/saveuser',
+      { ...registration, ...change },
+      `PHPSESSID=${ssid}`,
+    );
+    const expected = field === 'email' ? 1598 : 1001;
+    expect(reply).toMatchObject({
+      status: 'error',
+      error_code: 'pds_1500',
+      data: { [field]: { error: 'yes', error_code: expected } },
+    });
+    expect(sandbox.world.players.some((player) => player.email === registration.email)).toBe(false);
+  });
+
+  it('takes the codes and names that editions send', async () => {
+    const ssid = await openSession();
+    const reply = await post(
+      '/service/pds/v1/users/saveuser',
+      {
+        ...registration,
+        first_name: 'Ana-Marija',
+        last_name: "D'Souza Kovač",
+        currency: 'EUR',
+        country_id: 'UA',
+        lang: 'TM',
+        date_of_birth: '1930-02-28',
+      },
+      `PHPSESSID=${ssid}`,
+    );
+    expect(reply).toEqual({ status: 'success', data: { new_reg: true } });
+  });
+});
+
 describe('the personal-data service', () => {
   it('reads the registration cookie header as the app sends it', async () => {
     const ssid = await openSession();

@@ -10,6 +10,7 @@ import {
   findPlayerByPhone,
   isAdult,
   isEmail,
+  isPersonName,
   isPhone,
   jsonOf,
   passwordMatches,
@@ -61,6 +62,15 @@ export const PdsErrorCode = {
 } as const;
 
 const SOCIAL_NETWORKS = ['google', 'telegram'];
+/**
+ * The codes a registration may carry: an ISO currency, a country and a language tag (one
+ * edition's sign-up sends its language in capitals, "TM").
+ */
+const REGISTRATION_CODES = [
+  ['currency', /^[A-Z]{3}$/],
+  ['country_id', /^[A-Z]{2}$/],
+  ['lang', /^[A-Za-z]{2}(-[A-Za-z]{2})?$/],
+] as const;
 const ODDS_FORMATS = ['decimal', 'fractional', 'american', 'hongkong', 'malay', 'indonesian'];
 const SIGN_IN_WINDOW_MS = 15 * 60_000;
 const SIGN_IN_FAILURES_PER_ACCOUNT = 5;
@@ -241,7 +251,14 @@ export function pdsService(app: FastifyInstance, world: World): void {
     if (!strongPassword(password)) fields.password = { error: 'yes', error_code: 1503 };
     for (const name of ['first_name', 'last_name']) {
       const value = body[name];
-      if (typeof value !== 'string' || value.trim() === '') {
+      if (typeof value !== 'string' || !isPersonName(value)) {
+        fields[name] = { error: 'yes', error_code: 1001 };
+      }
+    }
+    // Optional codes, each in its own form when given.
+    for (const [name, form] of REGISTRATION_CODES) {
+      const value = body[name];
+      if (value !== undefined && (typeof value !== 'string' || !form.test(value))) {
         fields[name] = { error: 'yes', error_code: 1001 };
       }
     }
