@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureLogins } from '../test/players.ts';
 import { rawRequest } from '../test/raw_http.ts';
+import { signInCookie } from '../test/sessions.ts';
 import { randomDigits } from './payment_state.ts';
 import { maskUrlForLog, type Sandbox, startSandbox } from './server.ts';
 
@@ -35,11 +36,12 @@ async function post(path: string, body: unknown, ssid?: string) {
 const signIn = (ssid: string, key: string, password: string) =>
   post('/service/pds/v1/users/sign_in', { type: 'email', key, password }, ssid);
 
+/** The id of a session the verified player is signed in on. */
 async function signedIn(): Promise<string> {
-  const ssid = await openSession();
-  const { email, password } = fixtureLogins.verified;
-  expect(await signIn(ssid, email, password)).toMatchObject({ status: 'success' });
-  return ssid;
+  const cookie = `PHPSESSID=${await openSession()}`;
+  return (await signInCookie(sandbox.url, cookie, fixtureLogins.verified)).slice(
+    'PHPSESSID='.length,
+  );
 }
 
 describe('the control routes', () => {

@@ -9,7 +9,7 @@ import {
   randomDigits,
   randomToken,
 } from '../payment_state.ts';
-import { type SandboxSession, sessionIdOf } from '../sessions.ts';
+import { type SandboxSession, sessionCookie, sessionIdOf } from '../sessions.ts';
 import { type FormFields, parseCookies, parseForm } from '../wire.ts';
 import type { World } from '../world.ts';
 
@@ -287,6 +287,27 @@ export function sessionOf(world: World, request: FastifyRequest): SandboxSession
   const id = sessionIdOf(request.headers.cookie);
   const session = world.sessions.get(id);
   return session === undefined || session.closed ? undefined : session;
+}
+
+/**
+ * Signs a player in on a request's session under a new session id: the reply carries its cookie,
+ * and the app moves to it as to any new session id. The betslip and time zone go along.
+ */
+export function signInOnNewSession(
+  world: World,
+  reply: FastifyReply,
+  session: SandboxSession,
+  playerId: number,
+): SandboxSession {
+  const next = world.sessions.rotate(session.id) ?? session;
+  next.playerId = playerId;
+  if (next !== session) {
+    world.betslips.move(session.id, next.id);
+    const zone = world.sessionTimezones.get(session.id);
+    if (zone !== undefined) world.sessionTimezones.set(next.id, zone);
+    reply.header('set-cookie', sessionCookie(next.id));
+  }
+  return next;
 }
 
 /** The player signed in on the request's session, if any. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { sessionCookieOf, signInCookie } from '../../test/sessions.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 
 let sandbox: Sandbox;
@@ -98,7 +99,7 @@ describe('the personal-data service', () => {
     expect(sandbox.world.players.at(-1)?.profile.b_tag).toBe('abc');
   });
 
-  it('signs in only on a session, and binds the player to that session', async () => {
+  it('signs in only on a session, and moves the player to a new session id', async () => {
     const login = {
       type: 'email',
       key: fixtureLogins.verified.email,
@@ -106,22 +107,57 @@ describe('the personal-data service', () => {
     };
     expect(await post('/service/pds/v1/users/sign_in', login)).toMatchObject({ status: 'error' });
     const ssid = await openSession();
-    expect(await post('/service/pds/v1/users/sign_in', login, `PHPSESSID=${ssid}`)).toEqual({
-      status: 'success',
-      error: 'no',
+    const response = await fetch(`${sandbox.url}/service/pds/v1/users/sign_in`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
+      body: JSON.stringify(login),
     });
-    expect(sandbox.world.sessions.get(ssid)?.playerId).toBe(fixtureLogins.verified.id);
+    expect(JSON.parse(await response.text())).toEqual({ status: 'success', error: 'no' });
+    const next = sessionCookieOf(response)!.slice('PHPSESSID='.length);
+    expect(next).not.toBe(ssid);
+    expect(sandbox.world.sessions.get(next)?.playerId).toBe(fixtureLogins.verified.id);
+    // The id known before the sign-in, which anybody may have planted, stays signed out; its
+    // requests are not told the session is gone (the app already moved to the new one).
+    const old = await fetch(`${sandbox.url}/service/pds/v1/account/get`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
+      body: JSON.stringify({ ssid }),
+    });
+    expect(await old.json()).toMatchObject({ error_code: 'pds_1827' });
+    expect(old.headers.getSetCookie()).toEqual([]);
+    // The app may still name its old id a moment, on the new cookie.
+    const user = await post('/service/pds/v1/account/get', { ssid }, `PHPSESSID=${next}`);
+    expect((user.data as { account: { id: number } }).account.id).toBe(fixtureLogins.verified.id);
+  });
+
+  it('moves the player to a new session id at a registration and a social sign-in too', async () => {
+    const registered = await fetch(`${sandbox.url}/service/pds/v1/users/saveuser`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${await openSession()}` },
+      body: JSON.stringify(registration),
+    });
+    expect(sessionCookieOf(registered)).toBeDefined();
+    const ssid = await openSession();
+    const token = sandbox.world.social.issueGoogleToken(
+      '108000000000000001001',
+      'openid profile email',
+    );
+    const social = await fetch(`${sandbox.url}/service/pds/v1/sn/auth-token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
+      body: JSON.stringify({ sn: 'google', type: 'sign_in', sn_token: token }),
+    });
+    const next = sessionCookieOf(social)!.slice('PHPSESSID='.length);
+    expect(next).not.toBe(ssid);
+    expect(sandbox.world.sessions.get(next)?.playerId).toBe(fixtureLogins.verified.id);
+    expect(sandbox.world.sessions.isOpen(ssid)).toBe(false);
   });
 
   it('hands the user only to its own session', async () => {
-    const ssid = await openSession();
+    const ssid = (
+      await signInCookie(sandbox.url, `PHPSESSID=${await openSession()}`, fixtureLogins.verified)
+    ).slice('PHPSESSID='.length);
     const other = await openSession();
-    const login = {
-      type: 'email',
-      key: fixtureLogins.verified.email,
-      password: fixtureLogins.verified.password,
-    };
-    await post('/service/pds/v1/users/sign_in', login, `PHPSESSID=${ssid}`);
     expect(
       await post('/service/pds/v1/account/get', { ssid: other }, `PHPSESSID=${ssid}`),
     ).toMatchObject({
@@ -158,17 +194,15 @@ describe('the personal-data service', () => {
   });
 
   it('refuses a document upload that is not multipart with its boundary', async () => {
-    const ssid = await openSession();
-    const login = {
-      type: 'email',
-      key: fixtureLogins.verified.email,
-      password: fixtureLogins.verified.password,
-    };
-    await post('/service/pds/v1/users/sign_in', login, `PHPSESSID=${ssid}`);
+    const cookie = await signInCookie(
+      sandbox.url,
+      `PHPSESSID=${await openSession()}`,
+      fixtureLogins.verified,
+    );
     const reply = await post(
       '/service/pds/v1/verification/manual',
       '--x\r\n',
-      `PHPSESSID=${ssid}`,
+      cookie,
       'multipart/form-data',
     );
     expect(reply).toMatchObject({

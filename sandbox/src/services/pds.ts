@@ -23,6 +23,7 @@ import {
   setAccountStatus,
   setPassword,
   signedInPlayer,
+  signInOnNewSession,
   strongPassword,
   userData,
   userOptions,
@@ -201,7 +202,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     const refusal = admissionRefusal(world, session.id, player);
     if (refusal !== undefined) return refuse(refusal);
     if (typeof body.sn_token === 'string') world.social.spend(body.sn, body.sn_token);
-    session.playerId = player.id;
+    signInOnNewSession(world, reply, session, player.id);
     return sendText(reply, { status: 'success', error: 'no' });
   });
 
@@ -292,7 +293,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
         ? { affiliateTag: cookies.bTag }
         : {}),
     });
-    session.playerId = player.id;
+    signInOnNewSession(world, reply, session, player.id);
     return sendText(reply, { status: 'success', data: { new_reg: true } });
   });
 
@@ -300,8 +301,9 @@ export function pdsService(app: FastifyInstance, world: World): void {
     const session = sessionOf(world, request);
     const player = signedInPlayer(world, request);
     if (player === undefined) return reply.send({ ...notSignedIn(), data: null });
-    // The session id in the body must be the session the request comes with.
-    if (jsonOf(request).ssid !== session?.id) {
+    // The session id in the body must be the session the request comes with, or one it replaced.
+    const named = jsonOf(request).ssid;
+    if (typeof named !== 'string' || !world.sessions.leadsTo(named, session?.id)) {
       return reply.send({ ...error(PdsErrorCode.invalidValue, 'Wrong session'), data: null });
     }
     return reply.send({ status: 'success', data: userData(player) });
@@ -337,7 +339,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     const refusal = admissionRefusal(world, session.id, player);
     if (refusal !== undefined) return reply.send(refusal);
     world.social.spend(body.sn, body.sn_token);
-    session.playerId = player.id;
+    signInOnNewSession(world, reply, session, player.id);
     return reply.send({ status: 'success', data: { new_reg: outcome.newReg } });
   });
 

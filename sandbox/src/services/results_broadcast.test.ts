@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
 import { rawRequest } from '../../test/raw_http.ts';
+import { openSessionCookie, signInCookie } from '../../test/sessions.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 
 let sandbox: Sandbox;
@@ -69,14 +70,11 @@ describe('the results and video services refuse what they cannot answer', () => 
   });
 
   it("hands out the stream's address on its own origin, whatever Host the request names", async () => {
-    const session = await fetch(`${sandbox.url}/service/lineout/live/count`);
-    const cookie = session.headers.getSetCookie()[0]!.split(';')[0]!;
-    const { email, password } = fixtureLogins.verified;
-    await fetch(`${sandbox.url}/service/pds/v1/users/sign_in`, {
-      method: 'POST',
-      headers: { ...json, cookie },
-      body: JSON.stringify({ type: 'email', key: email, password }),
-    });
+    const cookie = await signInCookie(
+      sandbox.url,
+      await openSessionCookie(sandbox.url),
+      fixtureLogins.verified,
+    );
     const event = sandbox.world.line.events.find(
       (candidate) =>
         candidate.broadcast !== undefined && candidate.serviceId === 1 && candidate.status === '',

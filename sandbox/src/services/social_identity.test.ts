@@ -192,8 +192,9 @@ describe('Google', () => {
       sn_token: answer.get('access_token'),
     });
     expect(reply).toEqual({ status: 'success', data: { new_reg: false } });
+    const other = await openSession();
     expect(
-      (await authToken(cookie, { sn: 'google', type: 'sign_in', sn_token: 'ya29.x' })).error_code,
+      (await authToken(other, { sn: 'google', type: 'sign_in', sn_token: 'ya29.x' })).error_code,
     ).toBe('pds_1001');
   });
 
