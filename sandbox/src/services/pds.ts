@@ -293,7 +293,9 @@ export function pdsService(app: FastifyInstance, world: World): void {
         ? { affiliateTag: cookies.bTag }
         : {}),
     });
-    signInOnNewSession(world, reply, session, player.id);
+    // A new account stays on the session it was made on: the app's registration reads the
+    // player on it right after the reply (only sign-ins move to a new session id).
+    session.playerId = player.id;
     return sendText(reply, { status: 'success', data: { new_reg: true } });
   });
 

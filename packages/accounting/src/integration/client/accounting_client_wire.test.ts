@@ -194,15 +194,13 @@ describe('the registration cookie', () => {
   };
 
   it('carries the affiliate tag through the jar for that one request', async () => {
-    // Registration signs the player in on a new session: the request went with this one.
-    const before = h.service.ssid;
     const { data } = await h.accounting.registration('aff;x=1 é', registration);
     expect(data.status).toBe('success');
     const cookie = received('/service/pds/v1/users/saveuser').headers.cookie as string;
     // Only characters a cookie value may hold: the rest is percent-encoded.
     expect(cookie).toContain('type_r=ia');
     expect(cookie).toContain('b_tag=aff%3Bx=1%20%C3%A9');
-    expect(cookie).toContain(`PHPSESSID=${before}`);
+    expect(cookie).toContain(`PHPSESSID=${h.service.ssid}`);
 
     // The sandbox read the tag as the service does, and the next request carries no tag.
     const user = await h.accounting.getUser(h.service.ssid);
