@@ -1,5 +1,7 @@
+import { resolve } from 'node:path';
 import { editionCashdeskId } from '@vornex/common/node';
 import { describe, expect, it } from 'vitest';
+import { rawRequest } from '../sandbox/test/raw_http.ts';
 import { startStack, withLocalEnvironment } from './stack.ts';
 
 const asset = JSON.stringify({ stage: { apiURL: 'https://droid.stage.mobek.example' } });
@@ -54,6 +56,61 @@ describe('the environment list of the local stack', () => {
     } finally {
       if (saved === undefined) delete process.env.VITE_FLAVOR;
       else process.env.VITE_FLAVOR = saved;
+    }
+  });
+});
+
+describe('the dev server in front of the sandbox', () => {
+  it("answers only its own pages, serves no file outside the app's roots, and keeps the control routes", async () => {
+    const stack = await startStack({ mode: 'dev' });
+    try {
+      const app = new URL(stack.appUrl).origin;
+      // Another local page may not read from it, not even after asking.
+      const preflight = await fetch(new URL('/assets/environment_configs.json', app), {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://localhost:9999',
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'x-sandbox-control',
+        },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+      const read = await fetch(new URL('/assets/environment_configs.json', app), {
+        headers: { origin: 'http://localhost:9999' },
+      });
+      expect(read.headers.get('access-control-allow-origin')).toBeNull();
+
+      const fixtures = resolve(import.meta.dirname, '../sandbox/fixtures/players.json');
+      for (const path of [`/@fs${fixtures}`, `/@fs${resolve(import.meta.dirname, 'stack.ts')}`]) {
+        const file = await rawRequest(app, path);
+        expect(file.status, path).toBe(403);
+      }
+      const source = resolve(import.meta.dirname, '../packages/common/src/index.ts');
+      expect((await rawRequest(app, `/@fs${source}`)).status).toBe(200);
+
+      // The app reads the remote configuration through it; nobody switches it through it.
+      expect((await fetch(new URL('/__sandbox/remote-config', app))).status).toBe(200);
+      const before = { ...stack.sandbox.world.remoteConfig };
+      const switches: Record<string, string>[] = [
+        { 'x-sandbox-control': '1', 'content-type': 'application/json' },
+        // With the app's own origin too: its switches are not the app's to make.
+        { 'x-sandbox-control': '1', 'content-type': 'application/json', origin: app },
+      ];
+      for (const headers of switches) {
+        const patch = await fetch(new URL('/__sandbox/remote-config', app), {
+          method: 'PATCH',
+          headers,
+          body: JSON.stringify({ maintenance: 'true' }),
+        });
+        expect(patch.status).toBe(404);
+      }
+      const foreign = await fetch(new URL('/__sandbox/remote-config', app), {
+        headers: { origin: 'http://localhost:9999' },
+      });
+      expect(foreign.status).toBe(404);
+      expect(stack.sandbox.world.remoteConfig).toEqual(before);
+    } finally {
+      await stack.close();
     }
   });
 });

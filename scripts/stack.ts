@@ -67,6 +67,17 @@ function localEnvironmentPlugin(): Plugin {
   };
 }
 
+/**
+ * Lets a proxied control read through only as the app makes it: a GET or HEAD from this
+ * server's own pages (no "Origin", or this server's). `false` answers 404 without forwarding.
+ */
+export function refuseUnlessOwnRead(request: IncomingMessage): false | undefined {
+  const read = request.method === 'GET' || request.method === 'HEAD';
+  const origin = request.headers.origin;
+  const own = origin === undefined || origin === `http://${request.headers.host ?? ''}`;
+  return read && own ? undefined : false;
+}
+
 /** The back-end paths the app calls same-origin, forwarded to the sandbox. */
 function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
   return {
@@ -91,9 +102,9 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
     '/rest': { target: sandbox.url },
     '/endpoint': { target: sandbox.url },
     '/be': { target: sandbox.url },
-    // The remote-configuration document the app fetches at start, and its switches; the other
-    // control routes stay on the sandbox's own port.
-    '/__sandbox/remote-config': { target: sandbox.url },
+    // The remote-configuration document the app fetches at start. Only the app's own reads go
+    // through: its switches and every other control route stay on the sandbox's own port.
+    '/__sandbox/remote-config': { target: sandbox.url, bypass: refuseUnlessOwnRead },
     // The app sockets and live-odds sockets of every edition.
     '^/(socket|bullet|channel|signal|astream|bstream)(/|\\?|$)': {
       target: sandbox.url.replace(/^http/, 'ws'),
@@ -163,6 +174,9 @@ export async function startStack(options: StackOptions): Promise<Stack> {
   }
   const address = app.httpServer?.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
+  // The app's server is the site the page knows: its images are the sandbox's own.
+  sandbox.world.siteOrigins.add(`http://127.0.0.1:${port}`);
+  sandbox.world.siteOrigins.add(`http://localhost:${port}`);
   return {
     flavor,
     sandbox,

@@ -351,6 +351,10 @@ function shippedTranslationFiles(): string[] {
   return globSync('packages/*/assets/translations/*.json', { cwd: publicDir }).sort();
 }
 
+/** Where the development server may read files: the packages' sources and the installed ones. */
+const REPOSITORY = resolve(import.meta.dirname, '../..');
+const SERVED_ROOTS = [resolve(REPOSITORY, 'packages'), resolve(REPOSITORY, 'node_modules')];
+
 export default defineConfig(({ command }) => {
   const building = command === 'build';
   // The edition is fixed at build time: data only another edition needs stays out of the bundle.
@@ -359,6 +363,11 @@ export default defineConfig(({ command }) => {
   const buildTime = buildTimeModule();
   return {
     root: import.meta.dirname,
+    // The app calls its own origin only: no other page, however local, may read from these
+    // servers, and nothing outside the served roots (the sandbox's fixtures, the scripts, the
+    // repository's history) is served, also not through "/@fs/".
+    server: { cors: false, fs: { strict: true, allow: SERVED_ROOTS } },
+    preview: { cors: false },
     plugins: [
       react(),
       preloadEditionFonts(edition),

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Fault, Faults } from './faults.ts';
 import { type Gateway, isGatewayEdition } from './gateway.ts';
 import type { ReceivedRequests } from './received.ts';
@@ -21,12 +21,40 @@ export const CONTROL_PREFIX = '/__sandbox';
 export const CONTROL_HEADER = 'x-sandbox-control';
 
 /**
+ * The path of a request as the router reads it: percent escapes decoded (until none is left),
+ * repeated slashes and dot segments resolved. "/%5F%5Fsandbox/reset" and "//a/../__sandbox/reset"
+ * both reach "/__sandbox/reset".
+ */
+export function routedPath(url: string): string {
+  let path = url.split('?')[0] ?? '';
+  for (let i = 0; i < 5 && path.includes('%'); i++) {
+    try {
+      const decoded = decodeURIComponent(path);
+      if (decoded === path) break;
+      path = decoded;
+    } catch {
+      break;
+    }
+  }
+  return new URL(path.replace(/[\\/]+/g, '/'), 'http://sandbox.invalid').pathname;
+}
+
+/** Whether a request reaches a control route, by the route it matched or by its routed path. */
+export function isControlRequest(request: FastifyRequest): boolean {
+  return (
+    request.routeOptions.url?.startsWith(CONTROL_PREFIX) === true ||
+    routedPath(request.url).startsWith(CONTROL_PREFIX)
+  );
+}
+
+/**
  * Control routes read nothing without the control header, and take only JSON bodies (a form or
- * text body is what a cross-site page could send). Reads (GET) need neither.
+ * text body is what a cross-site page could send). Reads (GET) need neither. The guard goes by
+ * the path the router reads, never by the raw text of the address.
  */
 export function guardControlRoutes(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(CONTROL_PREFIX)) return;
+    if (!isControlRequest(request)) return;
     if (request.method === 'GET' || request.method === 'HEAD') return;
     if (request.headers[CONTROL_HEADER] !== '1') {
       await reply

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { rawRequest } from '../test/raw_http.ts';
 import { Gateway } from './gateway.ts';
 import { type Sandbox, startSandbox } from './server.ts';
 
@@ -126,6 +127,19 @@ describe('the image routes', () => {
     expect(response.status).toBe(status);
     if (status === 200) expect(response.headers.get('content-type')).toMatch(/^image\//);
   });
+
+  it('proxies only sources on its own addresses, whatever Host the request names', async () => {
+    const path = '/imgproxy/f:webp/q:85/w:200/plain/http://elsewhere.invalid/static/a.webp';
+    const spoofed = await rawRequest(sandbox.url, path, { headers: { host: 'elsewhere.invalid' } });
+    expect(spoofed.status).toBe(404);
+    // A server in front of the sandbox (the app's own) is one of its addresses once named.
+    sandbox.world.siteOrigins.add('http://127.0.0.1:5999');
+    const fronted = await get(
+      '/imgproxy/f:webp/q:85/w:200/plain/http://127.0.0.1:5999/static/a.webp',
+    );
+    expect(fronted.status).toBe(200);
+    sandbox.world.siteOrigins.clear();
+  });
 });
 
 describe('the small services', () => {
@@ -160,6 +174,18 @@ describe('Gateway', () => {
     ['palvio', '/rest/pds/v1/account/get', '/rest/pds/v1/account/get'],
   ] as const)('%s serves %s as %s', (edition, received, served) => {
     expect(new Gateway(edition).rewrite(received)).toBe(served);
+  });
+
+  it("serves Pemba's form data under its gateway path", async () => {
+    await control('/gateway', { edition: 'pemba' });
+    const response = await get('/rest/accounting/api/formdata', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ lang: 'en' }),
+    });
+    expect(response.status).toBe(200);
+    expect(JSON.parse(await response.text())).toMatchObject({ error: 'no' });
+    await control('/gateway', { edition: null });
   });
 
   it('is switched by the control route', async () => {

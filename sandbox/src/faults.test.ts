@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Sandbox, startSandbox } from './index.ts';
 
 let sandbox: Sandbox;
@@ -21,12 +21,14 @@ const addFault = (fault: Record<string, unknown>) =>
 describe('delay-only faults', () => {
   it('hold a request, then let the service answer it as usual', async () => {
     const path = '/service/lineout/live/count';
-    expect((await addFault({ path, passThrough: true, delayMs: 150 })).status).toBe(200);
+    const held = { path, passThrough: true, delayMs: 400, remaining: 1 };
+    expect((await addFault(held)).status).toBe(200);
     let settled = false;
     const answer = fetch(`${sandbox.url}${path}`).finally(() => {
       settled = true;
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Taken by the request, which is then held: no answer has come.
+    await vi.waitFor(() => expect(sandbox.faults.list()).toEqual([]));
     expect(settled).toBe(false);
     const response = await answer;
     expect(response.status).toBe(200);
@@ -35,21 +37,18 @@ describe('delay-only faults', () => {
 
   it('end their wait when the client gives up, so the server closes at once', async () => {
     const path = '/service/lineout/live/count';
-    await addFault({ path, passThrough: true, delayMs: 60_000 });
+    await addFault({ path, passThrough: true, delayMs: 60_000, remaining: 1 });
     const controller = new AbortController();
     const request = fetch(`${sandbox.url}${path}`, { signal: controller.signal }).catch(
       () => undefined,
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(sandbox.faults.list()).toEqual([]));
     controller.abort();
     await request;
-    // Waiting out the delay would take a minute; the closed wait lets the server close at once.
-    const closing = await Promise.race([
-      sandbox.close().then(() => 'closed'),
-      new Promise((resolve) => setTimeout(resolve, 5_000, 'still waiting')),
-    ]);
+    // Waiting out the delay would take a minute, past the test's time-out; the closed wait lets
+    // the server close at once.
+    await sandbox.close();
     sandbox = await startSandbox();
-    expect(closing).toBe('closed');
   });
 
   it('are refused without a delay', async () => {

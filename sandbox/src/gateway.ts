@@ -37,7 +37,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/pds/v1/$1',
     ],
     [/^\/rest\/pds\/policy\/accept$/, '/service/pds/policy/accept'],
-    [/^\/rest\/accounting\/api\/(checkemail|checkphone)$/, '/accounting/api/$1'],
+    [/^\/rest\/accounting\/api\/(checkemail|checkphone|formdata)$/, '/accounting/api/$1'],
     [/^\/rest\/bets\/timezone\/$/, '/bets/timezone/'],
     [/^\/rest\/bets\/timezone\/set\/$/, '/bets/timezone/set/'],
     [/^\/rest\/cs\/v1\/zendesk\/user-data\/get$/, '/service/cs/v1/zendesk/user-data/get'],

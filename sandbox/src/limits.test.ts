@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureLogins } from '../test/players.ts';
+import { rawRequest } from '../test/raw_http.ts';
+import { signInCookie } from '../test/sessions.ts';
 import { randomDigits } from './payment_state.ts';
 import { maskUrlForLog, type Sandbox, startSandbox } from './server.ts';
 
@@ -34,11 +36,12 @@ async function post(path: string, body: unknown, ssid?: string) {
 const signIn = (ssid: string, key: string, password: string) =>
   post('/service/pds/v1/users/sign_in', { type: 'email', key, password }, ssid);
 
+/** The id of a session the verified player is signed in on. */
 async function signedIn(): Promise<string> {
-  const ssid = await openSession();
-  const { email, password } = fixtureLogins.verified;
-  expect(await signIn(ssid, email, password)).toMatchObject({ status: 'success' });
-  return ssid;
+  const cookie = `PHPSESSID=${await openSession()}`;
+  return (await signInCookie(sandbox.url, cookie, fixtureLogins.verified)).slice(
+    'PHPSESSID='.length,
+  );
 }
 
 describe('the control routes', () => {
@@ -59,6 +62,23 @@ describe('the control routes', () => {
       ...(body === undefined ? {} : { body }),
     });
     expect(response.status).toBe(status);
+    expect(sandbox.faults.list().map((fault) => fault.path)).toEqual(['/kept']);
+  });
+
+  it.each([
+    '/%5F%5Fsandbox/reset',
+    '/%5f%5fsandbox/reset',
+    '/__sandbox/%72eset',
+    '/static/../__sandbox/reset',
+    '/__sandbox/./reset',
+  ])('guard %s as the route it reaches', async (path) => {
+    sandbox.faults.add({ path: '/kept', status: 500 });
+    const response = await rawRequest(sandbox.url, path, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: '{}',
+    });
+    expect(response.status).toBe(403);
     expect(sandbox.faults.list().map((fault) => fault.path)).toEqual(['/kept']);
   });
 
@@ -109,6 +129,24 @@ describe('bodies and sessions', () => {
       body: big,
     });
     expect(response.status).toBe(413);
+  });
+
+  it.each([
+    ['a sign-in', '/service/pds/v1/users/sign_in', false],
+    ['a phone confirmation', '/service/pds/v1/account/phone_confirm', true],
+    ['a password change', '/accounting/api/change_password', true],
+  ])('refuses a multipart body to %s before reading it', async (_name, path, withSession) => {
+    const ssid = withSession ? await signedIn() : undefined;
+    const body = `--x\r\ncontent-disposition: form-data; name="a"\r\n\r\n${'y'.repeat(3 * 1024 * 1024)}\r\n--x--\r\n`;
+    const response = await fetch(`${sandbox.url}${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'multipart/form-data; boundary=x',
+        ...(ssid === undefined ? {} : { cookie: `PHPSESSID=${ssid}` }),
+      },
+      body,
+    });
+    expect(response.status).toBe(415);
   });
 
   it('checks the session of an upload before reading it', async () => {
@@ -166,14 +204,46 @@ describe('sign-in limits', () => {
     expect(await signIn(ssid, other.email, other.password)).toMatchObject({ status: 'success' });
   });
 
-  it('limits failures per address across unknown e-mails', async () => {
+  it('counts failures by e-mail and by phone against the one account', async () => {
     const ssid = await openSession();
-    for (let i = 0; i < 20; i++) {
+    const phone = fixtureLogins.verified.phone;
+    const byPhone = (secret: string) =>
+      post(
+        '/service/pds/v1/users/sign_in',
+        { type: 'phone', key: `+${phone}`, password: secret },
+        ssid,
+      );
+    for (let i = 0; i < 3; i++) await signIn(ssid, email.toUpperCase(), `wrong-${i}`);
+    for (let i = 0; i < 2; i++) await byPhone(`wrong-${i}`);
+    expect(await byPhone(password)).toMatchObject({ error_code: 'pds_1429' });
+    expect(await signIn(ssid, email, password)).toMatchObject({ error_code: 'pds_1429' });
+  });
+
+  it('does not count the shared loopback address of the dev proxy against its players', async () => {
+    const ssid = await openSession();
+    for (let i = 0; i < 25; i++) {
       expect(await signIn(ssid, `nobody${i}@example.com`, 'x')).toMatchObject({
         error_code: 'accounting_error_134',
       });
     }
-    expect(await signIn(ssid, email, password)).toMatchObject({ error_code: 'pds_1429' });
+    expect(await signIn(ssid, email, password)).toMatchObject({ status: 'success' });
+  });
+
+  it("limits failures per address where the address is the player's own", async () => {
+    const ssid = await openSession();
+    const from = (remoteAddress: string, key: string, secret: string) =>
+      sandbox.app
+        .inject({
+          method: 'POST',
+          url: '/service/pds/v1/users/sign_in',
+          remoteAddress,
+          headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
+          payload: JSON.stringify({ type: 'email', key, password: secret }),
+        })
+        .then((response) => JSON.parse(response.body) as Record<string, unknown>);
+    for (let i = 0; i < 20; i++) await from('203.0.113.7', `nobody${i}@example.com`, 'x');
+    expect(await from('203.0.113.7', email, password)).toMatchObject({ error_code: 'pds_1429' });
+    expect(await from('198.51.100.4', email, password)).toMatchObject({ status: 'success' });
   });
 });
 
@@ -208,6 +278,84 @@ describe('password recovery by phone', () => {
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST', headers: CONTROL });
     for (let i = 0; i < 3; i++) expect(await init()).toMatchObject({ status: 'success' });
     expect(await init()).toMatchObject({ error_code: 'pds_1805' });
+  });
+});
+
+describe('password recovery by an e-mailed code', () => {
+  const { email, password } = fixtureLogins.verified;
+  const initiate = () => post('/service/uac/v1/forgot-password/initiate', { email });
+  const confirm = (code: string, next = 'Fresh-Pass-77') =>
+    post('/service/uac/v1/forgot-password/confirm', { email, code, password: next });
+  const sentCode = () => sandbox.world.account.lastSent(email, 'forgot_password')?.secret ?? '';
+
+  it('locks the code after three wrong tries, the right one included, and the address a while', async () => {
+    expect(await initiate()).toMatchObject({ status: 'success' });
+    const code = sentCode();
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect(await confirm(wrong)).toMatchObject({ error_code: 'uac_invalid_code' });
+    expect(await confirm(wrong)).toMatchObject({ error_code: 'uac_invalid_code' });
+    expect(await confirm(wrong)).toMatchObject({ error_code: 'uac_too_many_attempts' });
+    expect(await confirm(code)).toMatchObject({ error_code: 'uac_too_many_attempts' });
+    expect(await initiate()).toMatchObject({ error_code: 'uac_too_many_attempts' });
+    expect(await signIn(await openSession(), email, password)).toMatchObject({
+      status: 'success',
+    });
+  });
+
+  it('lets a code expire', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    expect(await initiate()).toMatchObject({ status: 'success' });
+    const code = sentCode();
+    vi.setSystemTime(Date.now() + 121_000);
+    expect(await confirm(code)).toMatchObject({ error_code: 'uac_code_expired' });
+    vi.setSystemTime(Date.now() - 121_000);
+    expect(await confirm(code)).toMatchObject({ status: 'error' });
+  });
+});
+
+describe('a password reset', () => {
+  const { email, phone } = fixtureLogins.verified;
+  const byEmailCode = async () => {
+    await post('/service/uac/v1/forgot-password/initiate', { email });
+    const code = sandbox.world.account.lastSent(email, 'forgot_password')?.secret;
+    return post('/service/uac/v1/forgot-password/confirm', {
+      email,
+      code,
+      password: 'Fresh-Pass-77',
+    });
+  };
+  const byPhoneCode = async () => {
+    await post('/service/pds/v1/password_recovery/init', { phone_number: phone });
+    const code = sandbox.world.account.lastSent(phone, 'password_recovery')?.secret;
+    const checked = await post('/service/pds/v1/password_recovery/check_code', {
+      phone_number: phone,
+      code,
+    });
+    const permission = (checked.data as { permission_code: string }).permission_code;
+    return post('/service/pds/v1/password_recovery/set_pwd', {
+      permission_code: permission,
+      password: 'Fresh-Pass-77',
+    });
+  };
+
+  it.each([
+    ['an e-mailed code', byEmailCode],
+    ['a phone code', byPhoneCode],
+  ])('by %s ends the sessions signed in with the old password', async (_way, reset) => {
+    const elsewhere = await signedIn();
+    const other = await openSession();
+    expect(await reset()).toMatchObject({ status: 'success' });
+    const response = await fetch(`${sandbox.url}/service/pds/v1/account/get`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${elsewhere}` },
+      body: JSON.stringify({ ssid: elsewhere }),
+    });
+    expect(await response.json()).toMatchObject({ error_code: 'pds_1827' });
+    expect(response.headers.getSetCookie()).toContain(
+      'PHPSESSID=deleted; Path=/; Expires=Thu, 01 Jan 1970 00:00:01 GMT; Max-Age=0',
+    );
+    // A session nobody signed in on goes on.
+    expect(sandbox.world.sessions.isOpen(other)).toBe(true);
   });
 });
 

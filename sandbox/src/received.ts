@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from './control.ts';
+import { isControlRequest } from './control.ts';
 
 /** One request as it reached the sandbox. */
 export interface ReceivedRequest {
@@ -42,7 +42,7 @@ export class ReceivedRequests {
 /** Records every request once it is answered, with the body its route or parser read. */
 export function recordRequests(app: FastifyInstance, received: ReceivedRequests): void {
   app.addHook('onResponse', async (request) => {
-    if (request.url.startsWith(CONTROL_PREFIX)) return;
+    if (isControlRequest(request)) return;
     received.add({
       method: request.method,
       url: request.url,

@@ -1,7 +1,12 @@
 import compress from '@fastify/compress';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX, controlRoutes, edgeControlRoutes, guardControlRoutes } from './control.ts';
+import {
+  controlRoutes,
+  edgeControlRoutes,
+  guardControlRoutes,
+  isControlRequest,
+} from './control.ts';
 import { Faults } from './faults.ts';
 import { Gateway, type GatewayEdition } from './gateway.ts';
 import { ReceivedRequests, recordRequests } from './received.ts';
@@ -140,7 +145,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   recordRequests(app, received);
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith(CONTROL_PREFIX)) return;
+    if (isControlRequest(request)) return;
     if (await faults.apply(request, reply)) return reply;
   });
   // In front of everything else, as the real bot protection and geo check are.
@@ -186,7 +191,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   casinoLiveService(app, world);
   casinoHistoryService(app, world);
   downloadsService(app);
-  imagesService(app, world.imageRequests);
+  imagesService(app, world);
 
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });

@@ -9,6 +9,8 @@ export interface SandboxSession {
   closed: boolean;
   /** The player signed in on this session, by the account service's sign-in or registration. */
   playerId: number | undefined;
+  /** The session that took this one's place at a sign-in; this one is closed. */
+  replacedBy: string | undefined;
 }
 
 /** The sessions of one run. A closed session stays known, so its cookie can be answered. */
@@ -21,6 +23,7 @@ export class Sessions {
       language: undefined,
       closed: false,
       playerId: undefined,
+      replacedBy: undefined,
     };
     this.#sessions.set(session.id, session);
     return session;
@@ -43,9 +46,52 @@ export class Sessions {
     return true;
   }
 
+  /**
+   * A new session in place of an open one, with its language: a sign-in moves the player to a
+   * session id nobody knew before it (an id fixed ahead of time, or seen signed out, stays
+   * signed out). The old one is closed and knows its successor.
+   */
+  rotate(id: string): SandboxSession | undefined {
+    const old = this.#sessions.get(id);
+    if (old === undefined || old.closed) return undefined;
+    const next = this.create();
+    next.language = old.language;
+    next.playerId = old.playerId;
+    old.closed = true;
+    old.replacedBy = next.id;
+    return next;
+  }
+
+  /**
+   * Whether the session `named` is `current` or was replaced, at sign-ins, by it: the app may
+   * still name the id it had a moment ago while its cookie already names the new one.
+   */
+  leadsTo(named: string, current: string | undefined): boolean {
+    let id: string | undefined = named;
+    for (let step = 0; id !== undefined && step < 100; step++) {
+      if (id === current) return true;
+      id = this.#sessions.get(id)?.replacedBy;
+    }
+    return false;
+  }
+
   /** Forgets a session for good (after the app was told it is deleted). */
   forget(id: string): void {
     this.#sessions.delete(id);
+  }
+
+  /**
+   * Closes every open session the player is signed in on but `except` (the request's own): their
+   * next request is answered with the deleted cookie. Returns how many were closed.
+   */
+  closePlayerSessions(playerId: number, except?: string): number {
+    let closed = 0;
+    for (const session of this.#sessions.values()) {
+      if (session.playerId !== playerId || session.id === except || session.closed) continue;
+      session.closed = true;
+      closed += 1;
+    }
+    return closed;
   }
 
   setLanguage(id: string, language: string): void {
@@ -80,6 +126,11 @@ export function sessionIdOf(cookieHeader: string | undefined): string | undefine
   return undefined;
 }
 
+/** The cookie that names a session, as the session manager hands it out. */
+export function sessionCookie(id: string): string {
+  return `PHPSESSID=${id}; Path=/; SameSite=Lax`;
+}
+
 export const DELETED_SESSION_COOKIE =
   'PHPSESSID=deleted; Path=/; Expires=Thu, 01 Jan 1970 00:00:01 GMT; Max-Age=0';
 
@@ -92,7 +143,9 @@ export function answerClosedSessions(app: FastifyInstance, sessions: Sessions): 
   app.addHook('onSend', async (request, reply, payload) => {
     const id = sessionIdOf(request.headers.cookie);
     const session = sessions.get(id);
-    if (session === undefined || !session.closed) return payload;
+    // A session replaced at a sign-in is not the player's to lose: the new cookie went out.
+    if (session === undefined || !session.closed || session.replacedBy !== undefined)
+      return payload;
     const setCookie = reply.getHeader('set-cookie');
     const values =
       setCookie === undefined ? [] : Array.isArray(setCookie) ? setCookie : [String(setCookie)];

@@ -20,6 +20,10 @@ declare module 'fastify' {
     /** The body exactly as it arrived, for the request log and honest checks. */
     rawBody?: Buffer;
   }
+  interface FastifyContextConfig {
+    /** The route takes documents as multipart bodies, up to `UPLOAD_BODY_LIMIT`. */
+    upload?: boolean;
+  }
 }
 
 function decodeFormComponent(text: string): string {
@@ -124,6 +128,12 @@ export function parseCookies(header: string | undefined): Map<string, string> {
 /** The most a body may hold (uploads aside): the framework's limit, kept for bodies read here. */
 export const BODY_LIMIT = 1024 * 1024;
 
+/**
+ * The most an upload route's body may hold. Only routes that take documents raise their limit
+ * to it, and they check the session before any of the body is read.
+ */
+export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;
+
 function tooLarge(): Error {
   return Object.assign(new Error('The body is too large'), { statusCode: 413 });
 }
@@ -192,9 +202,22 @@ export function registerBodyParsers(app: FastifyInstance): void {
       }
     },
   );
+  // A multipart body goes only to a route that takes uploads; any other is refused before a
+  // byte of it is read. (The app labels its body-less captcha GET as multipart too.)
+  app.addHook('onRequest', async (request, reply) => {
+    const type = request.headers['content-type'] ?? '';
+    const hasBody =
+      Number(request.headers['content-length'] ?? 0) > 0 ||
+      request.headers['transfer-encoding'] !== undefined;
+    if (!hasBody || !/^multipart\//i.test(type)) return;
+    if (request.routeOptions.config?.upload === true) return;
+    await reply.code(415).send({ error: 'This route takes no multipart body' });
+    return reply;
+  });
+  // Under each route's own limit: the framework's, unless the route takes uploads.
   app.addContentTypeParser(
     'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 },
+    { parseAs: 'buffer' },
     (
       request: FastifyRequest,
       body: Buffer,

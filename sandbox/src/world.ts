@@ -70,6 +70,11 @@ export class World {
    * from a request's Host header.
    */
   origin = 'http://127.0.0.1';
+  /**
+   * Further origins that serve this sandbox as the site (the app's own server in front of it);
+   * a reset keeps them, they belong to how the sandbox was started.
+   */
+  readonly siteOrigins = new Set<string>();
   /** The provider jackpots' amounts and the players' jackpot wins. */
   readonly jackpots = new ProviderJackpots();
   /** The game launcher's launches and blocks. */
@@ -133,6 +138,11 @@ export class World {
   get results(): ResultsBook {
     this.#results ??= new ResultsBook(this.line);
     return this.#results;
+  }
+
+  /** Whether an origin is this site's: the sandbox's own, or a server that fronts it. */
+  isSiteOrigin(origin: string): boolean {
+    return origin === this.origin || this.siteOrigins.has(origin);
   }
 
   liveCount(): number {

@@ -26,6 +26,8 @@ export async function accountingHarness(sandbox: Sandbox): Promise<AccountingHar
         password: login.password,
       });
       if (data.status !== 'success') throw new Error(`Sign-in refused: ${data.errorCode}`);
+      // Signed in on a new session id: ready once the socket confirmed it, as the app waits.
+      await session.service.gate.waitIfLocked();
     },
   };
 }

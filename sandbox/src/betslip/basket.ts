@@ -300,6 +300,14 @@ export class Betslips {
     return basket;
   }
 
+  /** Hands a session's betslip to the session that replaces it. */
+  move(from: string, to: string): void {
+    const basket = this.#baskets.get(from);
+    if (basket === undefined) return;
+    this.#baskets.delete(from);
+    this.#baskets.set(to, basket);
+  }
+
   reset(): void {
     this.#baskets.clear();
     this.settleDelayMs = this.#fixture.settle_delay_ms;

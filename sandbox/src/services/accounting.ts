@@ -9,7 +9,7 @@ import {
   randomDigits,
   randomToken,
 } from '../payment_state.ts';
-import { type SandboxSession, sessionIdOf } from '../sessions.ts';
+import { type SandboxSession, sessionCookie, sessionIdOf } from '../sessions.ts';
 import { type FormFields, parseCookies, parseForm } from '../wire.ts';
 import type { World } from '../world.ts';
 
@@ -157,8 +157,16 @@ export function findPlayerByPhone(world: World, phone: string): SandboxPlayer | 
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** Control and format characters (direction marks among them) that no address or name holds. */
+const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}]/u;
+
 export function isEmail(text: string): boolean {
-  return EMAIL.test(text);
+  return text.length <= 254 && EMAIL.test(text) && !HIDDEN_CHARACTERS.test(text);
+}
+
+/** A first or last name: letters, with inner spaces, hyphens and apostrophes, 50 at most. */
+export function isPersonName(text: string): boolean {
+  return NAME.test(text.trim());
 }
 
 /** A phone number of 9 to 15 digits, punctuation allowed. */
@@ -240,8 +248,11 @@ export class AccountState {
   readonly recoveryTimes = { linkTtlMs: 3_600_000, codeTtlMs: 120_000, lockMs: 300_000 };
   /** Permissions to set a new password, from a checked recovery code. */
   readonly permissionCodes = new Map<string, { playerId: number; expires: number }>();
-  /** Codes of the e-mailed-code recovery, by lower-case e-mail. */
-  readonly forgotPasswordCodes = new Map<string, { playerId: number; code: string }>();
+  /** Codes of the e-mailed-code recovery, by lower-case e-mail, with their tries and lock. */
+  readonly forgotPasswordCodes = new Map<
+    string,
+    { playerId: number; code: string; expires: number; wrongCodes: number; lockedUntil: number }
+  >();
   /** The player whose sign-in each session was refused for a blocked e-mail domain. */
   readonly blockedEmailSignIns = new Map<string, number>();
   readonly blockedEmailChanges = new Map<string, { playerId: number; newEmail: string }>();
@@ -276,6 +287,27 @@ export function sessionOf(world: World, request: FastifyRequest): SandboxSession
   const id = sessionIdOf(request.headers.cookie);
   const session = world.sessions.get(id);
   return session === undefined || session.closed ? undefined : session;
+}
+
+/**
+ * Signs a player in on a request's session under a new session id: the reply carries its cookie,
+ * and the app moves to it as to any new session id. The betslip and time zone go along.
+ */
+export function signInOnNewSession(
+  world: World,
+  reply: FastifyReply,
+  session: SandboxSession,
+  playerId: number,
+): SandboxSession {
+  const next = world.sessions.rotate(session.id) ?? session;
+  next.playerId = playerId;
+  if (next !== session) {
+    world.betslips.move(session.id, next.id);
+    const zone = world.sessionTimezones.get(session.id);
+    if (zone !== undefined) world.sessionTimezones.set(next.id, zone);
+    reply.header('set-cookie', sessionCookie(next.id));
+  }
+  return next;
 }
 
 /** The player signed in on the request's session, if any. */
@@ -467,9 +499,13 @@ function parseBirthDate(text: string): Date | undefined {
   return date.getUTCDate() === Number(day) ? date : undefined;
 }
 
+/** Before this year a birth date is a typing error, not a player. */
+const EARLIEST_BIRTH_YEAR = 1900;
+
+/** Whether a birth date makes an adult; none when it is no date a living player has. */
 export function isAdult(text: string, now = new Date()): boolean | undefined {
   const born = parseBirthDate(text);
-  if (born === undefined) return undefined;
+  if (born === undefined || born.getUTCFullYear() < EARLIEST_BIRTH_YEAR) return undefined;
   const adult = new Date(
     Date.UTC(born.getUTCFullYear() + 18, born.getUTCMonth(), born.getUTCDate()),
   );

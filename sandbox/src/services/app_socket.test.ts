@@ -24,17 +24,27 @@ async function connect(query: string, path = '/socket') {
   const socket = new WebSocket(`${sandbox.url.replace(/^http/, 'ws')}${path}?${query}`);
   open.push(socket);
   const frames: unknown[] = [];
-  socket.addEventListener('message', (event) => frames.push(JSON.parse(String(event.data))));
+  const waiting = new Set<() => void>();
+  socket.addEventListener('message', (event) => {
+    frames.push(JSON.parse(String(event.data)));
+    for (const check of waiting) check();
+  });
   await new Promise<void>((resolve, reject) => {
     socket.addEventListener('open', () => resolve());
     socket.addEventListener('close', (event) => reject(new Error(`closed: ${event.code}`)));
   });
-  const next = async (count: number) => {
-    for (let i = 0; i < 200 && frames.length < count; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    return frames.slice(0, count);
-  };
+  // The first `count` frames, once they came; frames that never come fail the test at its
+  // time-out.
+  const next = (count: number) =>
+    new Promise<unknown[]>((resolve) => {
+      const check = () => {
+        if (frames.length < count) return;
+        waiting.delete(check);
+        resolve(frames.slice(0, count));
+      };
+      waiting.add(check);
+      check();
+    });
   return { socket, frames, next };
 }
 

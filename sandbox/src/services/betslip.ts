@@ -173,6 +173,8 @@ export function betslipService(
     const basket = world.betslips.of(ssid);
     if (playerOf(ssid) === undefined) return refusal(cid, 401, 'Sign in to place a bet.');
     if (basket.processing) return refusal(cid, 409, 'A bet is being processed.');
+    // A placed betslip is done: the same basket is not placed again, a new selection starts anew.
+    if (basket.matched) return refusal(cid, 409, 'This bet has already been placed.');
     const { sign, sum, outcome_ids } = variables;
     if (typeof sign !== 'string' || !isAmount(sum) || !Array.isArray(outcome_ids)) {
       return refusal(cid, 400, '"pushStake" needs "sign", "sum" and "outcome_ids".');
@@ -185,6 +187,13 @@ export function betslipService(
     const secret = world.betslips.signSecret(world.startEdition);
     if (!signMatches(sign, expectedSign(ids, sum, secret))) {
       return refusal(cid, 403, 'The bet signature does not match.');
+    }
+    const { minBet, maxBet } = world.betslips.limits;
+    if (sum < minBet || sum > maxBet) {
+      // Shown under the betslip as the server words it; no bet is made.
+      const limit = sum < minBet ? `at least ${minBet.toFixed(2)}` : `at most ${maxBet.toFixed(2)}`;
+      basket.errors = [{ c: BetslipError.refused, m: `The stake must be ${limit}.` }];
+      return answered(cid, diffOf(ssid, basket));
     }
     const oddsPending = basket.selections.some((selection) =>
       selection.errors.some((e) => e.c === BetslipError.oddsDown || e.c === BetslipError.oddsUp),

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { openSessionCookie, signInCookie } from '../../test/sessions.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 import { BETSLIPD_PATHS } from './betslipd.ts';
 
@@ -21,19 +22,8 @@ type Login = { email: string; password: string };
 type Wire = any;
 
 async function session(login: Login | null = fixtureLogins.verified): Promise<string> {
-  const opened = await fetch(`${sandbox.url}/service/lineout/live/count`);
-  const cookie = opened.headers
-    .getSetCookie()
-    .find((value) => value.startsWith('PHPSESSID='))!
-    .split(';')[0]!;
-  if (login !== null) {
-    await fetch(`${sandbox.url}/service/pds/v1/users/sign_in`, {
-      method: 'POST',
-      headers: { cookie, 'content-type': 'application/json' },
-      body: JSON.stringify({ type: 'email', key: login.email, password: login.password }),
-    });
-  }
-  return cookie;
+  const cookie = await openSessionCookie(sandbox.url);
+  return login === null ? cookie : signInCookie(sandbox.url, cookie, login);
 }
 
 async function call(cookie: string, path: string, body?: unknown) {

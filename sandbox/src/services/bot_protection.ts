@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX, routedPath } from '../control.ts';
 
 /** The clearance cookie the bot protection sets once its challenge is solved. */
 export const CLEARANCE_COOKIE = 'cf_clearance';
@@ -114,7 +114,7 @@ export function botProtectionService(app: FastifyInstance, protection: BotProtec
   app.addHook('onRequest', async (request, reply) => {
     const settings = protection.settings;
     if (settings === undefined) return;
-    const path = request.originalUrl.split('?')[0] ?? '';
+    const path = routedPath(request.originalUrl);
     if (path.startsWith(CONTROL_PREFIX) || path === SOLVE_PATH) return;
     if (protection.isCleared(request.headers.cookie)) return;
     await answerChallenge(protection, settings, safeReturnPath(request.originalUrl), reply);

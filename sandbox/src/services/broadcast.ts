@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../control.ts';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
@@ -38,10 +38,6 @@ function isEntitled(player: SandboxPlayer): boolean {
 }
 
 const sourceError = (code: number, message: string) => ({ error: { code, message } });
-
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
 
 export function broadcastService(app: FastifyInstance, world: World): void {
   app.post('/accounting/api/video_check', async (request, reply) => {
@@ -83,7 +79,10 @@ export function broadcastService(app: FastifyInstance, world: World): void {
     if (world.broadcasts.offAir.has(stream)) return { response: { url: '' } };
     return {
       response: {
-        url: `${origin(request)}/service/bettorrent/hls/${encodeURIComponent(stream)}.m3u8`,
+        url: new URL(
+          `/service/bettorrent/hls/${encodeURIComponent(stream)}.m3u8`,
+          world.origin,
+        ).toString(),
       },
     };
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { openSessionCookie, signInCookie } from '../../test/sessions.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 import { HistoryBook, serviceDateTime } from './history.ts';
 
@@ -18,23 +19,8 @@ beforeEach(() =>
 
 /** A session cookie, signed in as the verified player unless told otherwise. */
 async function session(signIn = true): Promise<string> {
-  const opened = await fetch(`${sandbox.url}/service/lineout/live/count`);
-  const cookie = opened.headers
-    .getSetCookie()
-    .find((value) => value.startsWith('PHPSESSID='))!
-    .split(';')[0]!;
-  if (signIn) {
-    await fetch(`${sandbox.url}/service/pds/v1/users/sign_in`, {
-      method: 'POST',
-      headers: { cookie, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        type: 'email',
-        key: fixtureLogins.verified.email,
-        password: fixtureLogins.verified.password,
-      }),
-    });
-  }
-  return cookie;
+  const cookie = await openSessionCookie(sandbox.url);
+  return signIn ? signInCookie(sandbox.url, cookie, fixtureLogins.verified) : cookie;
 }
 
 async function post(cookie: string, path: string, body: unknown) {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { World } from '../world.ts';
 
 // A 1×1 lossless WebP: every stored image and every optimised rendition is this one.
 const TINY_WEBP = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
@@ -46,7 +47,8 @@ function parseWidth(text: string | undefined): number | undefined {
  * /cimages/format=webp,w=<width>/<path>, and an imgproxy under
  * /imgproxy/f:webp/q:<quality>/w:<width>/plain/<source URL of this site>.
  */
-export function imagesService(app: FastifyInstance, log: ImageRequestLog[]): void {
+export function imagesService(app: FastifyInstance, world: World): void {
+  const log = world.imageRequests;
   app.get('/static/*', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (!isImagePath(path)) return reply.code(404).send({ error: 'No such image' });
@@ -80,8 +82,9 @@ export function imagesService(app: FastifyInstance, log: ImageRequestLog[]): voi
     } catch {
       return reply.code(400).send({ error: 'Bad source URL' });
     }
-    // Only images of this site: the proxy fetches nothing from elsewhere.
-    if (source.host !== request.headers.host || !isImagePath(source.pathname)) {
+    // Only images of this site, known by its own addresses: a request's Host header is the
+    // client's word and proves nothing.
+    if (!world.isSiteOrigin(source.origin) || !isImagePath(source.pathname)) {
       return reply.code(404).send({ error: 'No such image' });
     }
     log.push({ route: 'imgproxy', width, source: source.pathname, cookie: request.headers.cookie });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Sandbox, startSandbox } from '../server.ts';
 
 let sandbox: Sandbox;
@@ -32,14 +32,20 @@ async function connect(path = '/bullet') {
     messages.push(...(Array.isArray(frame) ? frame : [frame]));
   });
   await new Promise<void>((resolve) => socket.addEventListener('open', () => resolve()));
-  const settle = async () => {
-    // A round trip: the ping's answer comes after everything sent before it.
-    const before = messages.filter((m) => m.cid === 'ping').length;
-    socket.send(JSON.stringify({ cmd: 'ping', cid: 'ping' }));
-    for (let i = 0; i < 200 && messages.filter((m) => m.cid === 'ping').length === before; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-  };
+  // A round trip: the ping's answer comes after everything sent before it. No answer fails the
+  // test at its time-out.
+  const settle = () =>
+    new Promise<void>((resolve) => {
+      const before = messages.filter((m) => m.cid === 'ping').length;
+      const answered = () => {
+        if (messages.filter((m) => m.cid === 'ping').length === before) return;
+        socket.removeEventListener('message', answered);
+        resolve();
+      };
+      // Added after the listener that records the messages, so it sees this one recorded.
+      socket.addEventListener('message', answered);
+      socket.send(JSON.stringify({ cmd: 'ping', cid: 'ping' }));
+    });
   return { socket, messages, settle };
 }
 
@@ -152,21 +158,30 @@ describe('the live-odds socket', () => {
       body: JSON.stringify({ rate: -1 }),
     });
     expect(refused.status).toBe(400);
-    const before = sandbox.liveOdds.changes;
-    await fetch(`${sandbox.url}/__sandbox/live-odds/ticker`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
-      body: JSON.stringify({ rate: 2_000 }),
-    });
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    const made = sandbox.liveOdds.changes - before;
-    expect(made).toBeGreaterThan(500);
-    expect(made).toBeLessThan(1_500);
-    await fetch(`${sandbox.url}/__sandbox/reset`, {
-      method: 'POST',
-      headers: { 'x-sandbox-control': '1' },
-    });
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(sandbox.liveOdds.rate).toBe(0);
+    // The ticker's clock is driven here: half a second at 2,000 a second is 1,000 steps (a step
+    // that finds nothing to change makes none).
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      const set = await fetch(`${sandbox.url}/__sandbox/live-odds/ticker`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
+        body: JSON.stringify({ rate: 2_000 }),
+      });
+      expect(await set.json()).toMatchObject({ rate: 2_000 });
+      const before = sandbox.liveOdds.changes;
+      vi.advanceTimersByTime(500);
+      const made = sandbox.liveOdds.changes - before;
+      expect(made).toBeGreaterThan(900);
+      expect(made).toBeLessThanOrEqual(1_000);
+      // A reset builds a new line: the ticker's next step stops it, and nothing moves after.
+      sandbox.world.reset();
+      vi.advanceTimersByTime(100);
+      expect(sandbox.liveOdds.rate).toBe(0);
+      const stopped = sandbox.liveOdds.changes;
+      vi.advanceTimersByTime(1_000);
+      expect(sandbox.liveOdds.changes).toBe(stopped);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

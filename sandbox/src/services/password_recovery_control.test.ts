@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 
@@ -99,8 +99,14 @@ describe('password recovery by e-mail', () => {
     const ssid = await openSession();
     await askForLink(ssid, email, await captchaFor(ssid));
     const token = new URL((await view({ email })).link!, sandbox.url).searchParams.get('token')!;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(await setNewPassword(token, 'Fresh-Pass-77')).toMatchObject({ error_code: 'pds_1808' });
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 1 });
+    try {
+      expect(await setNewPassword(token, 'Fresh-Pass-77')).toMatchObject({
+        error_code: 'pds_1808',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

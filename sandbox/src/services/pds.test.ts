@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { sessionCookieOf, signInCookie } from '../../test/sessions.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 
 let sandbox: Sandbox;
@@ -40,6 +41,52 @@ const registration = {
   date_of_birth: '2000-01-01',
 };
 
+describe('registration', () => {
+  it.each([
+    ['a birth year of 1800', { date_of_birth: '1800-01-01' }, 'date_of_birth'],
+    ['a name of 500,000 characters', { first_name: 'A'.repeat(500_000) }, 'first_name'],
+    ['a name of 51 letters', { last_name: 'B'.repeat(51) }, 'last_name'],
+    ['a control character in a name', { first_name: 'Lea\u0000' }, 'first_name'],
+    ['a direction mark in a name', { last_name: 'Mar\u202Eic' }, 'last_name'],
+    ['a direction mark in the e-mail', { email: 'lea\u202Emaric@example.com' }, 'email'],
+    ['a currency with markup', { currency: 'XXX<script>' }, 'currency'],
+    ['a language that is a path', { lang: '../../etc' }, 'lang'],
+    ['a country that is no code', { country_id: 'Croatia' }, 'country_id'],
+  ])('refuses %s with the field error', async (_case, change, field) => {
+    const ssid = await openSession();
+    const reply = await post(
+      '/service/pds/v1/users/saveuser',
+      { ...registration, ...change },
+      `PHPSESSID=${ssid}`,
+    );
+    const expected = field === 'email' ? 1598 : 1001;
+    expect(reply).toMatchObject({
+      status: 'error',
+      error_code: 'pds_1500',
+      data: { [field]: { error: 'yes', error_code: expected } },
+    });
+    expect(sandbox.world.players.some((player) => player.email === registration.email)).toBe(false);
+  });
+
+  it('takes the codes and names that editions send', async () => {
+    const ssid = await openSession();
+    const reply = await post(
+      '/service/pds/v1/users/saveuser',
+      {
+        ...registration,
+        first_name: 'Ana-Marija',
+        last_name: "D'Souza Kovač",
+        currency: 'EUR',
+        country_id: 'UA',
+        lang: 'TM',
+        date_of_birth: '1930-02-28',
+      },
+      `PHPSESSID=${ssid}`,
+    );
+    expect(reply).toEqual({ status: 'success', data: { new_reg: true } });
+  });
+});
+
 describe('the personal-data service', () => {
   it('reads the registration cookie header as the app sends it', async () => {
     const ssid = await openSession();
@@ -52,7 +99,7 @@ describe('the personal-data service', () => {
     expect(sandbox.world.players.at(-1)?.profile.b_tag).toBe('abc');
   });
 
-  it('signs in only on a session, and binds the player to that session', async () => {
+  it('signs in only on a session, and moves the player to a new session id', async () => {
     const login = {
       type: 'email',
       key: fixtureLogins.verified.email,
@@ -60,22 +107,51 @@ describe('the personal-data service', () => {
     };
     expect(await post('/service/pds/v1/users/sign_in', login)).toMatchObject({ status: 'error' });
     const ssid = await openSession();
-    expect(await post('/service/pds/v1/users/sign_in', login, `PHPSESSID=${ssid}`)).toEqual({
-      status: 'success',
-      error: 'no',
+    const response = await fetch(`${sandbox.url}/service/pds/v1/users/sign_in`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
+      body: JSON.stringify(login),
     });
-    expect(sandbox.world.sessions.get(ssid)?.playerId).toBe(fixtureLogins.verified.id);
+    expect(JSON.parse(await response.text())).toEqual({ status: 'success', error: 'no' });
+    const next = sessionCookieOf(response)!.slice('PHPSESSID='.length);
+    expect(next).not.toBe(ssid);
+    expect(sandbox.world.sessions.get(next)?.playerId).toBe(fixtureLogins.verified.id);
+    // The id known before the sign-in, which anybody may have planted, stays signed out; its
+    // requests are not told the session is gone (the app already moved to the new one).
+    const old = await fetch(`${sandbox.url}/service/pds/v1/account/get`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
+      body: JSON.stringify({ ssid }),
+    });
+    expect(await old.json()).toMatchObject({ error_code: 'pds_1827' });
+    expect(old.headers.getSetCookie()).toEqual([]);
+    // The app may still name its old id a moment, on the new cookie.
+    const user = await post('/service/pds/v1/account/get', { ssid }, `PHPSESSID=${next}`);
+    expect((user.data as { account: { id: number } }).account.id).toBe(fixtureLogins.verified.id);
+  });
+
+  it('moves the player to a new session id at a social sign-in too', async () => {
+    const ssid = await openSession();
+    const token = sandbox.world.social.issueGoogleToken(
+      '108000000000000001001',
+      'openid profile email',
+    );
+    const social = await fetch(`${sandbox.url}/service/pds/v1/sn/auth-token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
+      body: JSON.stringify({ sn: 'google', type: 'sign_in', sn_token: token }),
+    });
+    const next = sessionCookieOf(social)!.slice('PHPSESSID='.length);
+    expect(next).not.toBe(ssid);
+    expect(sandbox.world.sessions.get(next)?.playerId).toBe(fixtureLogins.verified.id);
+    expect(sandbox.world.sessions.isOpen(ssid)).toBe(false);
   });
 
   it('hands the user only to its own session', async () => {
-    const ssid = await openSession();
+    const ssid = (
+      await signInCookie(sandbox.url, `PHPSESSID=${await openSession()}`, fixtureLogins.verified)
+    ).slice('PHPSESSID='.length);
     const other = await openSession();
-    const login = {
-      type: 'email',
-      key: fixtureLogins.verified.email,
-      password: fixtureLogins.verified.password,
-    };
-    await post('/service/pds/v1/users/sign_in', login, `PHPSESSID=${ssid}`);
     expect(
       await post('/service/pds/v1/account/get', { ssid: other }, `PHPSESSID=${ssid}`),
     ).toMatchObject({
@@ -112,17 +188,15 @@ describe('the personal-data service', () => {
   });
 
   it('refuses a document upload that is not multipart with its boundary', async () => {
-    const ssid = await openSession();
-    const login = {
-      type: 'email',
-      key: fixtureLogins.verified.email,
-      password: fixtureLogins.verified.password,
-    };
-    await post('/service/pds/v1/users/sign_in', login, `PHPSESSID=${ssid}`);
+    const cookie = await signInCookie(
+      sandbox.url,
+      `PHPSESSID=${await openSession()}`,
+      fixtureLogins.verified,
+    );
     const reply = await post(
       '/service/pds/v1/verification/manual',
       '--x\r\n',
-      `PHPSESSID=${ssid}`,
+      cookie,
       'multipart/form-data',
     );
     expect(reply).toMatchObject({

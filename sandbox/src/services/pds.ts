@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ibanValid, randomDigits, randomToken } from '../payment_state.ts';
-import { multipartOf, readUnparsedBody } from '../wire.ts';
+import { multipartOf, readUnparsedBody, UPLOAD_BODY_LIMIT } from '../wire.ts';
 import type { World } from '../world.ts';
 import {
   createPlayer,
@@ -10,6 +10,7 @@ import {
   findPlayerByPhone,
   isAdult,
   isEmail,
+  isPersonName,
   isPhone,
   jsonOf,
   passwordMatches,
@@ -22,6 +23,7 @@ import {
   setAccountStatus,
   setPassword,
   signedInPlayer,
+  signInOnNewSession,
   strongPassword,
   userData,
   userOptions,
@@ -61,6 +63,15 @@ export const PdsErrorCode = {
 } as const;
 
 const SOCIAL_NETWORKS = ['google', 'telegram'];
+/**
+ * The codes a registration may carry: an ISO currency, a country and a language tag (one
+ * edition's sign-up sends its language in capitals, "TM").
+ */
+const REGISTRATION_CODES = [
+  ['currency', /^[A-Z]{3}$/],
+  ['country_id', /^[A-Z]{2}$/],
+  ['lang', /^[A-Za-z]{2}(-[A-Za-z]{2})?$/],
+] as const;
 const ODDS_FORMATS = ['decimal', 'fractional', 'american', 'hongkong', 'malay', 'indonesian'];
 const SIGN_IN_WINDOW_MS = 15 * 60_000;
 const SIGN_IN_FAILURES_PER_ACCOUNT = 5;
@@ -86,6 +97,71 @@ const notSignedIn = () => error(PdsErrorCode.notSignedIn, 'Not signed in');
 const seconds = (ms: number) => Math.ceil(ms / 1000);
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
+const tooManySignIns = () =>
+  error(PdsErrorCode.tooManySignIns, 'Too many sign-in attempts, try again later');
+
+/** Whether an address is this machine's own: the dev proxy and local tests share it. */
+function isLoopback(address: string): boolean {
+  return /^(127\.|::1$|::ffff:127\.)/.test(address);
+}
+
+/**
+ * Where a sign-in's failures count: the account, by the player it names whichever way (e-mail,
+ * phone or a social token), else by the login given; and the address, where it is the player's
+ * own. Every player behind the dev proxy reaches the sandbox from one loopback address.
+ */
+function signInBuckets(
+  request: FastifyRequest,
+  player: SandboxPlayer | undefined,
+  login?: string,
+): string[] {
+  const buckets: string[] = [];
+  if (player !== undefined) buckets.push(`player:${player.id}`);
+  else if (login !== undefined) buckets.push(`login:${login}`);
+  if (!isLoopback(request.ip)) buckets.push(`address:${request.ip}`);
+  return buckets;
+}
+
+function recentFailures(world: World, bucket: string, now: number): number[] {
+  const failures = world.account.signInFailures;
+  const times = (failures.get(bucket) ?? []).filter((at) => at > now - SIGN_IN_WINDOW_MS);
+  failures.set(bucket, times);
+  return times;
+}
+
+/** Whether a bucket is at its limit: guessing stops there, for the right password too. */
+function signInLocked(world: World, buckets: readonly string[], now = Date.now()): boolean {
+  return buckets.some(
+    (bucket) =>
+      recentFailures(world, bucket, now).length >=
+      (bucket.startsWith('address:') ? SIGN_IN_FAILURES_PER_ADDRESS : SIGN_IN_FAILURES_PER_ACCOUNT),
+  );
+}
+
+function recordSignInFailure(world: World, buckets: readonly string[], now = Date.now()): void {
+  for (const bucket of buckets) recentFailures(world, bucket, now).push(now);
+}
+
+/** Why a player who proved who they are still may not sign in: a block, a banned domain. */
+function admissionRefusal(
+  world: World,
+  sessionId: string,
+  player: SandboxPlayer,
+): Record<string, unknown> | undefined {
+  if (player.block !== null) {
+    return { ...error(PdsErrorCode.accountBlocked, 'The account is blocked'), data: player.block };
+  }
+  const domain = player.email.split('@')[1]?.toLowerCase() ?? '';
+  if (world.account.blockedEmailDomains.includes(domain)) {
+    world.account.blockedEmailSignIns.set(sessionId, player.id);
+    return {
+      ...error(PdsErrorCode.blockedEmailDomain, 'Change your e-mail address'),
+      data: { block_code: 'blocked_email_domain', main_account_email: null },
+    };
+  }
+  return undefined;
+}
+
 /** The personal-data service ("/service/pds/"): sign-in, registration, profile and settings. */
 export function pdsService(app: FastifyInstance, world: World): void {
   const pds = '/service/pds';
@@ -96,64 +172,37 @@ export function pdsService(app: FastifyInstance, world: World): void {
     const session = sessionOf(world, request);
     if (session === undefined) return sendText(reply, error('pds_1400', 'No session'));
     const body = jsonOf(request);
+    const refuse = (refusal: Record<string, unknown>) =>
+      sendText(reply, { ...refusal, error: 'yes' });
     let player: SandboxPlayer | undefined;
-    // Failed sign-ins are limited per account and per address: guessing stops at the limit.
-    const now = Date.now();
-    const failures = world.account.signInFailures;
-    const recent = (key: string) => {
-      const times = (failures.get(key) ?? []).filter((at) => at > now - SIGN_IN_WINDOW_MS);
-      failures.set(key, times);
-      return times;
-    };
-    const login = text(body.key) ?? '';
-    const accountKey = `account:${body.type === 'phone' ? digits(login) : login.trim().toLowerCase()}`;
-    const addressKey = `address:${request.ip}`;
-    if (
-      recent(addressKey).length >= SIGN_IN_FAILURES_PER_ADDRESS ||
-      (typeof body.sn_token !== 'string' &&
-        recent(accountKey).length >= SIGN_IN_FAILURES_PER_ACCOUNT)
-    ) {
-      return sendText(reply, {
-        ...error(PdsErrorCode.tooManySignIns, 'Too many sign-in attempts, try again later'),
-        error: 'yes',
-      });
-    }
+    let buckets: string[];
     if (typeof body.sn_token === 'string') {
-      const link = world.account.socialLinks.find(
-        (entry) => entry.sn === body.sn && entry.token === body.sn_token,
-      );
-      player = link === undefined ? undefined : playerById(world, link.playerId);
+      // A social sign-in takes only a token the network signed, as "/sn/auth-token" does.
+      const outcome = socialAuth(world, { ...body, type: 'sign_in' });
+      player = outcome.kind === 'signedIn' ? playerById(world, outcome.playerId) : undefined;
+      buckets = signInBuckets(request, player);
+      if (signInLocked(world, buckets)) return refuse(tooManySignIns());
     } else {
+      const login = text(body.key) ?? '';
       const candidate =
         body.type === 'phone' ? findPlayerByPhone(world, login) : findPlayerByEmail(world, login);
+      buckets = signInBuckets(
+        request,
+        candidate,
+        body.type === 'phone' ? digits(login) : login.trim().toLowerCase(),
+      );
+      if (signInLocked(world, buckets)) return refuse(tooManySignIns());
       // An unknown login costs the same hashing as a known one: the timing tells nobody apart.
       player = passwordOf(candidate, text(body.password) ?? '') ? candidate : undefined;
     }
     if (player === undefined) {
-      recent(addressKey).push(now);
-      if (typeof body.sn_token !== 'string') recent(accountKey).push(now);
-      return sendText(reply, {
-        ...error(PdsErrorCode.wrongCredentials, 'Wrong login or password'),
-        error: 'yes',
-      });
+      recordSignInFailure(world, buckets);
+      return refuse(error(PdsErrorCode.wrongCredentials, 'Wrong login or password'));
     }
-    if (player.block !== null) {
-      return sendText(reply, {
-        ...error(PdsErrorCode.accountBlocked, 'The account is blocked'),
-        error: 'yes',
-        data: player.block,
-      });
-    }
-    const domain = player.email.split('@')[1]?.toLowerCase() ?? '';
-    if (world.account.blockedEmailDomains.includes(domain)) {
-      world.account.blockedEmailSignIns.set(session.id, player.id);
-      return sendText(reply, {
-        ...error(PdsErrorCode.blockedEmailDomain, 'Change your e-mail address'),
-        error: 'yes',
-        data: { block_code: 'blocked_email_domain', main_account_email: null },
-      });
-    }
-    session.playerId = player.id;
+    const refusal = admissionRefusal(world, session.id, player);
+    if (refusal !== undefined) return refuse(refusal);
+    if (typeof body.sn_token === 'string') world.social.spend(body.sn, body.sn_token);
+    signInOnNewSession(world, reply, session, player.id);
     return sendText(reply, { status: 'success', error: 'no' });
   });
 
@@ -203,7 +252,14 @@ export function pdsService(app: FastifyInstance, world: World): void {
     if (!strongPassword(password)) fields.password = { error: 'yes', error_code: 1503 };
     for (const name of ['first_name', 'last_name']) {
       const value = body[name];
-      if (typeof value !== 'string' || value.trim() === '') {
+      if (typeof value !== 'string' || !isPersonName(value)) {
+        fields[name] = { error: 'yes', error_code: 1001 };
+      }
+    }
+    // Optional codes, each in its own form when given.
+    for (const [name, form] of REGISTRATION_CODES) {
+      const value = body[name];
+      if (value !== undefined && (typeof value !== 'string' || !form.test(value))) {
         fields[name] = { error: 'yes', error_code: 1001 };
       }
     }
@@ -237,6 +293,8 @@ export function pdsService(app: FastifyInstance, world: World): void {
         ? { affiliateTag: cookies.bTag }
         : {}),
     });
+    // A new account stays on the session it was made on: the app's registration reads the
+    // player on it right after the reply (only sign-ins move to a new session id).
     session.playerId = player.id;
     return sendText(reply, { status: 'success', data: { new_reg: true } });
   });
@@ -245,8 +303,9 @@ export function pdsService(app: FastifyInstance, world: World): void {
     const session = sessionOf(world, request);
     const player = signedInPlayer(world, request);
     if (player === undefined) return reply.send({ ...notSignedIn(), data: null });
-    // The session id in the body must be the session the request comes with.
-    if (jsonOf(request).ssid !== session?.id) {
+    // The session id in the body must be the session the request comes with, or one it replaced.
+    const named = jsonOf(request).ssid;
+    if (typeof named !== 'string' || !world.sessions.leadsTo(named, session?.id)) {
       return reply.send({ ...error(PdsErrorCode.invalidValue, 'Wrong session'), data: null });
     }
     return reply.send({ status: 'success', data: userData(player) });
@@ -275,7 +334,14 @@ export function pdsService(app: FastifyInstance, world: World): void {
     // The token is checked with its network first, as the real service does.
     const outcome = socialAuth(world, body);
     if (outcome.kind === 'refused') return reply.send(error(outcome.code, outcome.message));
-    session.playerId = outcome.playerId;
+    // The same limits and blocks as a password sign-in.
+    const player = playerById(world, outcome.playerId);
+    if (player === undefined) return reply.send(error(PdsErrorCode.socialUnknown));
+    if (signInLocked(world, signInBuckets(request, player))) return reply.send(tooManySignIns());
+    const refusal = admissionRefusal(world, session.id, player);
+    if (refusal !== undefined) return reply.send(refusal);
+    world.social.spend(body.sn, body.sn_token);
+    signInOnNewSession(world, reply, session, player.id);
     return reply.send({ status: 'success', data: { new_reg: outcome.newReg } });
   });
 
@@ -314,6 +380,8 @@ export function pdsService(app: FastifyInstance, world: World): void {
       return sendText(reply, error(PdsErrorCode.weakPassword, 'Password too weak'));
     world.account.recoveryLinks.delete(text(body.token) ?? '');
     setPassword(player, password);
+    // A reset is how a player takes the account back: nobody stays signed in with the old one.
+    world.sessions.closePlayerSessions(player.id, sessionOf(world, request)?.id);
     return sendText(reply, { status: 'success' });
   });
 
@@ -424,6 +492,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     }
     world.account.permissionCodes.delete(text(body.permission_code) ?? '');
     setPassword(player, password);
+    world.sessions.closePlayerSessions(player.id, sessionOf(world, request)?.id);
     return reply.send({ status: 'success', data: {} });
   });
 
@@ -726,7 +795,9 @@ export function pdsService(app: FastifyInstance, world: World): void {
   });
 
   // The upload limit is large: the session is checked before any of the body is read.
-  const signedInFirst = {
+  const upload = {
+    bodyLimit: UPLOAD_BODY_LIMIT,
+    config: { upload: true },
     onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
       if (signedInPlayer(world, request) === undefined) {
         await sendText(reply, notSignedIn());
@@ -735,7 +806,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
       return undefined;
     },
   };
-  app.post(`${pds}/v1/verification/manual`, signedInFirst, async (request, reply) => {
+  app.post(`${pds}/v1/verification/manual`, upload, async (request, reply) => {
     const player = signedInPlayer(world, request);
     if (player === undefined) return sendText(reply, notSignedIn());
     const parts = multipartOf(request);

@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixtureLogins } from '../../test/players.ts';
+import { rawRequest } from '../../test/raw_http.ts';
+import { openSessionCookie, signInCookie } from '../../test/sessions.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 
 let sandbox: Sandbox;
@@ -64,5 +67,24 @@ describe('the results and video services refuse what they cannot answer', () => 
     expect(response.status).toBe(200);
     expect(sandbox.world.broadcasts.blockedCountries.get('paid-7')).toEqual(new Set(['HR']));
     expect(sandbox.world.broadcasts.offAir.has('paid-7')).toBe(true);
+  });
+
+  it("hands out the stream's address on its own origin, whatever Host the request names", async () => {
+    const cookie = await signInCookie(
+      sandbox.url,
+      await openSessionCookie(sandbox.url),
+      fixtureLogins.verified,
+    );
+    const event = sandbox.world.line.events.find(
+      (candidate) =>
+        candidate.broadcast !== undefined && candidate.serviceId === 1 && candidate.status === '',
+    )!;
+    const reply = await rawRequest(sandbox.url, '/service/bettorrent/event/broadcast/source', {
+      method: 'POST',
+      headers: { ...json, cookie, host: 'evil.example' },
+      body: JSON.stringify({ event_id: event.id, stream_id: event.broadcast, stream_type: 'hls' }),
+    });
+    const url = (JSON.parse(reply.body) as { response: { url: string } }).response.url;
+    expect(url).toBe(`${sandbox.url}/service/bettorrent/hls/${event.broadcast}.m3u8`);
   });
 });

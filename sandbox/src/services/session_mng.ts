@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { sessionIdOf } from '../sessions.ts';
+import { sessionCookie, sessionIdOf } from '../sessions.ts';
 import type { World } from '../world.ts';
 
 /** The requests that open a session: the live count (every edition) and the session service's. */
@@ -30,7 +30,7 @@ export function sessionManagerService(app: FastifyInstance, world: World): void 
     if (known !== undefined) return;
     const session = world.sessions.create();
     reply.header('set-cookie', [
-      `PHPSESSID=${session.id}; Path=/; SameSite=Lax`,
+      sessionCookie(session.id),
       `COUNTRY-ID=${SESSION_COUNTRY_ID}; Path=/; SameSite=Lax`,
     ]);
   });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fixtureLogins } from '../../test/players.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 import { telegramHash } from './social_identity.ts';
 
@@ -51,6 +52,7 @@ describe('the Telegram login check', () => {
     ['a changed field', (login: Record<string, unknown>) => ({ ...login, first_name: 'Eve' })],
     ['another bot', () => sandbox.world.social.telegramLogin('other_bot', known, now())],
     ['an old login', () => sandbox.world.social.telegramLogin(bot, known, now() - 2 * 86_400)],
+    ['a login ten minutes old', () => sandbox.world.social.telegramLogin(bot, known, now() - 600)],
     [
       'a hash made without the bot token',
       (login: Record<string, unknown>) => {
@@ -84,13 +86,80 @@ describe('the Telegram login check', () => {
     });
     expect(register).toEqual({ status: 'success', data: { new_reg: true } });
     expect(sandbox.world.players).toHaveLength(players + 1);
-    // Registered once: the next sign-in finds the account.
+    // Registered once: the next sign-in, with a new login, finds the account.
     const again = await authToken(await openSession(), {
       sn: 'telegram',
       type: 'sign_in',
-      sn_token: token,
+      sn_token: JSON.stringify(sandbox.world.social.telegramLogin(bot, unknown, now() - 1)),
     });
     expect(again).toEqual({ status: 'success', data: { new_reg: false } });
+  });
+});
+
+describe('social sign-in', () => {
+  const post = async (path: string, cookie: string, body: Record<string, unknown>) => {
+    const response = await fetch(`${sandbox.url}${path}`, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return JSON.parse(await response.text()) as { status: string; error_code?: string };
+  };
+  const signIn = (cookie: string, body: Record<string, unknown>) =>
+    post('/service/pds/v1/users/sign_in', cookie, body);
+  const login = () => JSON.stringify(sandbox.world.social.telegramLogin(bot, known, now()));
+
+  it.each([
+    ['Telegram id', { sn: 'telegram', sn_token: String(known) }],
+    ['Google subject', { sn: 'google', sn_token: '108000000000000001001' }],
+  ])('takes no bare %s as a token, on either path', async (_name, body) => {
+    // Linked by an earlier, signed sign-in of the same player.
+    await authToken(await openSession(), { sn: 'telegram', type: 'sign_in', sn_token: login() });
+    const cookie = await openSession();
+    expect(await signIn(cookie, body)).toMatchObject({ error_code: 'accounting_error_134' });
+    expect(await authToken(cookie, { ...body, type: 'sign_in' })).toMatchObject({
+      error_code: 'pds_1001',
+    });
+    const ssid = cookie.slice('PHPSESSID='.length);
+    expect(sandbox.world.sessions.get(ssid)?.playerId).toBeUndefined();
+  });
+
+  it('takes a signed login once', async () => {
+    const token = login();
+    const first = await openSession();
+    expect(await signIn(first, { sn: 'telegram', sn_token: token })).toMatchObject({
+      status: 'success',
+    });
+    const second = await openSession();
+    expect(await signIn(second, { sn: 'telegram', sn_token: token })).toMatchObject({
+      error_code: 'accounting_error_134',
+    });
+    expect(
+      await authToken(second, { sn: 'telegram', type: 'sign_in', sn_token: token }),
+    ).toMatchObject({ error_code: 'pds_1001' });
+  });
+
+  it('refuses a blocked player, and an account locked by wrong passwords, as a password sign-in does', async () => {
+    sandbox.world.account.socialLinks.push({
+      playerId: fixtureLogins.blocked.id,
+      sn: 'telegram',
+      token: String(unknown),
+    });
+    const blocked = JSON.stringify(sandbox.world.social.telegramLogin(bot, unknown, now()));
+    expect(
+      await authToken(await openSession(), { sn: 'telegram', type: 'sign_in', sn_token: blocked }),
+    ).toMatchObject({ error_code: 'pds_1420' });
+
+    const cookie = await openSession();
+    for (let i = 0; i < 5; i++) {
+      await signIn(cookie, { type: 'email', key: fixtureLogins.verified.email, password: 'x' });
+    }
+    expect(
+      await authToken(cookie, { sn: 'telegram', type: 'sign_in', sn_token: login() }),
+    ).toMatchObject({ error_code: 'pds_1429' });
+    expect(await signIn(cookie, { sn: 'telegram', sn_token: login() })).toMatchObject({
+      error_code: 'pds_1429',
+    });
   });
 });
 
@@ -123,8 +192,9 @@ describe('Google', () => {
       sn_token: answer.get('access_token'),
     });
     expect(reply).toEqual({ status: 'success', data: { new_reg: false } });
+    const other = await openSession();
     expect(
-      (await authToken(cookie, { sn: 'google', type: 'sign_in', sn_token: 'ya29.x' })).error_code,
+      (await authToken(other, { sn: 'google', type: 'sign_in', sn_token: 'ya29.x' })).error_code,
     ).toBe('pds_1001');
   });
 

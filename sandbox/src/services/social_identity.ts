@@ -53,9 +53,10 @@ interface IssuedGoogleToken {
   readonly expires: number;
 }
 
-const GOOGLE_TOKEN_TTL_MS = 3_600_000;
+// Short-lived: a token is taken right after the player chose the account.
+const GOOGLE_TOKEN_TTL_MS = 600_000;
 /** How old a Telegram login may be when the service receives it. */
-const TELEGRAM_LOGIN_MAX_AGE_S = 86_400;
+const TELEGRAM_LOGIN_MAX_AGE_S = 300;
 const GOOGLE_SCOPES = ['openid', 'profile', 'email'];
 
 /** The providers' state of one run: their accounts, issued tokens and the bots' tokens. */
@@ -63,6 +64,8 @@ export class SocialIdentities {
   readonly googleAccounts: readonly GoogleAccountFixture[];
   readonly telegramAccounts: readonly TelegramAccountFixture[];
   readonly #googleTokens = new Map<string, IssuedGoogleToken>();
+  /** The signatures of Telegram logins that signed somebody in: each is taken once. */
+  readonly #usedTelegramLogins = new Set<string>();
   // A setting of the run, never a literal: each bot's token derives from a per-run secret.
   readonly #botSecret: Buffer;
   /** Requests counted by path, for tests that check how often the app asked. */
@@ -102,6 +105,12 @@ export class SocialIdentities {
       auth_date: authDate,
     };
     return { ...fields, hash: telegramHash(fields, this.botToken(botId)) };
+  }
+
+  /** Spends a checked token once it signed somebody in: it never signs anybody in again. */
+  spend(sn: unknown, token: string): void {
+    if (sn === 'google') this.#googleTokens.delete(token);
+    if (sn === 'telegram') this.#usedTelegramLogins.add(telegramLoginHash(token) ?? token);
   }
 
   /** Checks a token as the personal-data service does before it trusts it. */
@@ -145,15 +154,27 @@ export class SocialIdentities {
       return { ok: false, reason: 'bad hash' };
     }
     const authDate = Number(fields.auth_date);
-    if (!Number.isInteger(authDate) || now / 1000 - authDate > TELEGRAM_LOGIN_MAX_AGE_S) {
+    const age = now / 1000 - authDate;
+    if (!Number.isInteger(authDate) || age > TELEGRAM_LOGIN_MAX_AGE_S || age < -60) {
       return { ok: false, reason: 'login too old' };
     }
+    if (this.#usedTelegramLogins.has(hash)) return { ok: false, reason: 'login already used' };
     const id = Number(fields.id);
     const name = typeof fields.first_name === 'string' ? fields.first_name : '';
     return {
       ok: true,
       identity: { sn: 'telegram', subject: String(id), email: '', name },
     };
+  }
+}
+
+/** The signature of a Telegram login in its JSON form, if it has one. */
+function telegramLoginHash(token: string): string | undefined {
+  try {
+    const hash = (JSON.parse(token) as { hash?: unknown } | null)?.hash;
+    return typeof hash === 'string' ? hash : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -408,7 +429,8 @@ ${choices}
 
 /**
  * A social sign-in or registration on the personal-data service: the token is checked first;
- * a registration of an unknown identity opens an account for it.
+ * a registration of an unknown identity opens an account for it. The caller spends the token
+ * (`SocialIdentities.spend`) once it signed the player in.
  */
 export function socialAuth(
   world: World,

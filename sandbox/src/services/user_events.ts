@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { CONTROL_PREFIX } from '../control.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
 import type { World } from '../world.ts';
 import {
   playerById,
@@ -277,7 +277,7 @@ export function announceAccountChanges(
 ): void {
   const before = new WeakMap<object, AccountSnapshot>();
   app.addHook('preHandler', async (request) => {
-    if (request.url.startsWith(CONTROL_PREFIX)) return;
+    if (isControlRequest(request)) return;
     const player = signedInPlayer(world, request);
     if (player !== undefined) before.set(request, snapshot(player));
   });
