@@ -55,12 +55,12 @@ import {
 } from '../bootstrap/bootstrap_sources.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { Firebase } from '../integrations/firebase_services.ts';
+import { appNotificationQueueProvider } from '../providers/app_notification_queue.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
 import { assetBundleProvider } from '../settings/app_sources.ts';
 import { themeFlavorAtom, themePreferencesAtom } from '../theme/theme_services.ts';
 import { followCurrencyMapping } from './currency_mapping.ts';
 import { LoggerObserver } from './logger_observer.ts';
-import { appNotificationQueueProvider } from './root_notifications.ts';
 import { registrationRepoOf, rootOverrides, type StartupValues } from './root_overrides.ts';
 
 /** The platform services the root scope is built on; the browser's own unless given. */
