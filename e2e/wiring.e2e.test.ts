@@ -37,6 +37,19 @@ interface LiveOddsView {
 const appSockets = async () => (await controlGet('/app-socket/connections')) as AppSocketView[];
 const liveOdds = async () => (await controlGet('/live-odds/connections')) as LiveOddsView[];
 
+/** Resolves once one app socket is open, for another session than `left`. */
+async function untilOneSocketOtherThan(left: AppSocketView | undefined): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const sockets = await appSockets();
+        return sockets.length === 1 && sockets[0]?.ssid !== left?.ssid;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 /** The betslip commands the sandbox received over the app sockets. */
 async function betslipCommands(): Promise<number> {
   return (await appSockets())
@@ -59,15 +72,7 @@ describe('the root scope in the browser', () => {
     // over it; the live-odds socket is still the one.
     const [signedIn] = await appSockets();
     await page.getByTestId('menu-logout').click();
-    await expect
-      .poll(
-        async () => {
-          const sockets = await appSockets();
-          return sockets.length === 1 && sockets[0]?.ssid !== signedIn?.ssid;
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    await untilOneSocketOtherThan(signedIn);
     await expect.poll(betslipCommands, { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await liveOdds()).toHaveLength(1);
     await context.close();
@@ -84,15 +89,7 @@ describe('the root scope in the browser', () => {
     await control('/app-socket/drop', { code: 1012 });
     await control('/live-odds/drop', { code: 1012 });
 
-    await expect
-      .poll(
-        async () => {
-          const sockets = await appSockets();
-          return sockets.length === 1 && sockets[0]?.ssid !== lost?.ssid;
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    await untilOneSocketOtherThan(lost);
     await expect.poll(liveOdds, { timeout: 15_000 }).toHaveLength(1);
 
     // A reload ends the page's scope: what the sandbox counts is the new page's alone.

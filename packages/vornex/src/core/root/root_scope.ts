@@ -281,14 +281,8 @@ export class RootScope {
 
   async #buildModules({ client, session, cookies }: RootServices): Promise<void> {
     const { store, stack } = this;
-    FavoritesConfig.bootstrap(store, client, [
-      'casinoGames',
-      'casinoLiveGames',
-      'categories',
-      'sports',
-      'marketTemplates',
-      'events',
-    ]);
+    // Every kind the app shows.
+    FavoritesConfig.bootstrap(store, client);
     overrideWithAtom(store, favoritesSignedInProvider, EnvUser.hasUserProvider);
     // The modules are chunks of their own, built once the page under the shell can show: the
     // session is open (the live-odds handshake carries its cookie) and the player is known.
