@@ -263,11 +263,13 @@ export class RootScope {
     pending.session.then(this.#session.resolve, this.#session.reject);
     pending.client.then(this.#client.resolve, this.#client.reject);
 
-    const envUser = stack.use(this.envUser);
-    stack.defer(followCurrencyMapping(store));
-
     this.#services = Promise.all([pending.client, pending.session, pending.cookies]).then(
-      ([client, session, cookies]) => ({ client, session, cookies, envUser }),
+      ([client, session, cookies]) => {
+        // Above the network services on the stack: they end before what they listen to.
+        const envUser = stack.use(this.envUser);
+        stack.defer(followCurrencyMapping(store));
+        return { client, session, cookies, envUser };
+      },
     );
     this.#services.then(this.#started.resolve, this.#started.reject);
     this.#services
