@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-// Three projects: the data layer and the sandbox under Node, components under happy-dom,
-// and the browser journeys against the built app (run after `npm run build`).
+// The data layer and the sandbox under Node, components under happy-dom, the zone-dependent
+// tests in processes started in fixed time zones, and the browser journeys against the built
+// app (run after `npm run build`).
 export default defineConfig({
   test: {
     projects: [
@@ -11,9 +12,23 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['packages/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['**/node_modules/**', 'packages/**/*.dom.test.ts'],
+          exclude: [
+            '**/node_modules/**',
+            'packages/**/*.dom.test.ts',
+            'packages/**/*.zoned.test.ts',
+          ],
         },
       },
+      // A zone must be in the environment the process starts with: forks, not threads.
+      ...(['Etc/GMT-3', 'Etc/GMT+5'] as const).map((zone) => ({
+        test: {
+          name: `zoned ${zone}`,
+          environment: 'node' as const,
+          include: ['packages/**/*.zoned.test.ts'],
+          pool: 'forks' as const,
+          env: { TZ: zone },
+        },
+      })),
       {
         plugins: [react()],
         test: {

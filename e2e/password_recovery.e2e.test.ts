@@ -166,6 +166,8 @@ describe('password recovery by e-mail', () => {
     expect(link).toMatch(/^\/forgot-password\?token=/);
     await goInApp(page, link!);
     await page.getByTestId('recovery-change-page').waitFor({ timeout: 20_000 });
+    // Read once, the token leaves the address; the page still sets the password with it.
+    await expect.poll(() => new URL(page.url()).search).toBe('');
     await page.getByTestId('recovery-new-password').fill('Newpass1');
     await page.getByTestId('password-requirements').waitFor();
     await page.getByTestId('recovery-repeat-password').fill('Newpass2');

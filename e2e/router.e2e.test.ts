@@ -43,7 +43,7 @@ describe('the redirect and acceptance table', () => {
     await page.goto(new URL('/forgot-password?token=T', appUrl()).href);
     await expect
       .poll(() => where(page), { timeout: 20_000 })
-      .toBe('/menu/passwordRecovery/passwordRecoveryChangePassword?token=T');
+      .toBe('/menu/passwordRecovery/passwordRecoveryChangePassword');
     await page.getByTestId('recovery-change-page').waitFor({ timeout: 20_000 });
     // A deep link draws its pictures too.
     await expect.poll(() => brokenImages(page)).toEqual([]);

@@ -41,23 +41,38 @@ describe('the start-up screens of mobek', () => {
 });
 
 describe('an offline start', () => {
-  it('shows the no-internet screen when the network goes right after the page loaded, and goes on when it is back', async () => {
-    const { context, page } = await openPhonePage(browser);
-    // The network goes away as the first start-up file is asked for.
-    await page.route(/environment_configs\.json/, async (route) => {
-      await context.setOffline(true);
-      await route.abort('internetdisconnected');
-    });
-    await page.goto(appUrl());
-    await shown(page, 'no-internet-screen');
-    // Still offline: the try-again button leaves the screen as it is.
-    await page.getByTestId('no-internet-retry').click();
-    await shown(page, 'no-internet-screen');
-    await page.unroute(/environment_configs\.json/);
-    await context.setOffline(false);
-    await shown(page, 'home-content');
-    await context.close();
-  });
+  // The network goes away as the start asks for what each step reads, and comes back later.
+  it.each([
+    ['the environment list', /environment_configs\.json/],
+    ['the remote configuration', /\/__sandbox\/remote-config/],
+    ['the first API call', /\/service\//],
+    ['a start-up chunk', /\/assets\/startup-[^/]*\.js$/],
+  ])(
+    'waits on the no-internet screen when the network goes at %s, and goes on when it is back',
+    {
+      timeout: 90_000,
+    },
+    async (_step, step) => {
+      const { context, page } = await openPhonePage(browser);
+      let cut = false;
+      await page.route(step, async (route) => {
+        if (cut) return route.continue();
+        cut = true;
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      });
+      await page.goto(appUrl());
+      await shown(page, 'no-internet-screen');
+      expect(cut).toBe(true);
+      // Still offline: the try-again button leaves the screen as it is.
+      await page.getByTestId('no-internet-retry').click();
+      await shown(page, 'no-internet-screen');
+      await page.unroute(step);
+      await context.setOffline(false);
+      await shown(page, 'home-content');
+      await context.close();
+    },
+  );
 
   it('shows the service-error screen for a missing start-up file, and starts again from it', async () => {
     const { context, page } = await openPhonePage(browser);

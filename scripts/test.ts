@@ -95,7 +95,7 @@ function vitest(label: string, projects: string[]): void {
 
 check('type check', 'tsc', ['--noEmit', '-p', '.']);
 check('lint', 'biome', ['check', '.']);
-vitest('unit and component tests', ['node', 'dom']);
+vitest('unit and component tests', ['node', 'dom', 'zoned *']);
 // The end-to-end build selects the local sandbox's environment.
 const e2eBuildEnv = { VITE_ENVIRONMENT: process.env.VITE_ENVIRONMENT ?? 'local' };
 if (

@@ -1,4 +1,9 @@
 export {
+  type ScopedHolder,
+  type ScopeReader,
+  UnimplementedError,
+} from '@vornex/common';
+export {
   Casino,
   type CasinoBootstrapOptions,
   type CasinoModuleValues,
@@ -54,11 +59,6 @@ export {
   displayableTournamentConfigsProvider,
   displayableTournamentConfigsRuleProvider,
 } from './core/casino_user_segments.ts';
-export {
-  type ScopedHolder,
-  type ScopeReader,
-  UnimplementedError,
-} from './core/scoped_holder.ts';
 export {
   type BannerLink,
   type BannerLinkClassifier,

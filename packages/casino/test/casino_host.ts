@@ -1,6 +1,6 @@
 import { type HttpClient, overrideWithValue, packageInfoSourceProvider } from '@vornex/common';
 import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
-import type { Sandbox } from '@vornex/sandbox';
+import type { Sandbox } from '@vornex/test_kit';
 // The session helpers alone: component tests load this file without a sandbox.
 import { type OpenSession, openSession } from '@vornex/test_kit/session';
 import { atom, createStore, type PrimitiveAtom, type Store } from 'jotai';

@@ -1,7 +1,7 @@
+import type { ScopedHolder } from '@vornex/common';
 import { CasinoGamesComponent } from '@vornex/tavlo';
 import type { Atom, Store } from 'jotai';
 import type { CasinoScopeContainer } from '../src/core/casino_scope.ts';
-import type { ScopedHolder } from '../src/core/scoped_holder.ts';
 import { CasinoConfig } from '../src/domains/config/casino_config.ts';
 import { CasinoScreen } from '../src/domains/screens/casino_screen.ts';
 import type { CasinoHost } from './casino_host.ts';

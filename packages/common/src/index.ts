@@ -526,6 +526,18 @@ export {
   WebSocketService,
   type WebSocketServiceOptions,
 } from './socket/web_socket_service.ts';
+export {
+  type AsyncHolder,
+  type AsyncHolderOptions,
+  asyncHolder,
+  asyncHolderFamily,
+  type HolderBuild,
+  type HolderBuildToken,
+  type HolderFamily,
+  type Loaded,
+  lifetimeAtom,
+  selectAsync,
+} from './state/async_holder.ts';
 export { AsyncValue, asyncValueAtom } from './state/async_value.ts';
 export {
   type BootstrappableAtom,
@@ -534,8 +546,20 @@ export {
   overrideWithAtom,
   overrideWithValue,
 } from './state/bootstrappable.ts';
+export { BuildLifecycle, type Listenable } from './state/build_lifecycle.ts';
 export { DisposalStack, type Disposer } from './state/disposal_stack.ts';
 export { evictingAtomFamily } from './state/evicting_atom_family.ts';
+export {
+  overrideHolder,
+  ScopeAtoms,
+  type ScopedHolder,
+  type ScopeOverride,
+  type ScopeReader,
+  scopeBoundHolder,
+  scopeDerivedHolder,
+  scopedHolder,
+  UnimplementedError,
+} from './state/holder_scope.ts';
 export { abortableDelay } from './utils/abortable_delay.ts';
 export { type Clock, DateFilter, DateFilterType, dateFilterTypes } from './utils/date_filter.ts';
 export { deepEqual } from './utils/deep_equal.ts';

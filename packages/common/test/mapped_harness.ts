@@ -1,5 +1,4 @@
-import type { Sandbox } from '@vornex/sandbox';
-import { sandboxEnvConfig } from '@vornex/test_kit';
+import { type Sandbox, sandboxEnvConfig } from '@vornex/test_kit';
 import { apiMappingInterceptorsFor } from '../src/api_mapping/mapping_interceptor.ts';
 import { CookieService } from '../src/cookies/cookie_service.ts';
 import type { Flavor } from '../src/environment/flavor.ts';

@@ -88,12 +88,6 @@ export { SportEventRtsItem } from './core/models/sport_event_rts_item.ts';
 export { SportResultTypesEnum } from './core/models/sport_result_types_enum.ts';
 export { SportTypeEnum } from './core/models/sport_type_enum.ts';
 export {
-  type AsyncNotifier,
-  asyncNotifier,
-  type NotifierBuild,
-  selectAsync,
-} from './core/providers/async_notifier.ts';
-export {
   autoDisposeAtom,
   autoDisposeComputed,
   RESET_VALUE,
@@ -118,10 +112,6 @@ export {
   PaginatedValueResult,
   paginatedNotifier,
 } from './core/providers/paginated_notifier.ts';
-export {
-  type Listenable,
-  ProviderBuildLifecycle,
-} from './core/providers/provider_build_lifecycle.ts';
 export { SportsbookFirebaseAnalyticsEvents } from './core/providers/sportsbook_analytics_events.ts';
 export {
   CategoriesPinnedNotifier,

@@ -1,20 +1,10 @@
+import { PerfActions } from '@vornex/common';
+import type { LineEvent, Sandbox } from '@vornex/test_kit';
 import {
-  overrideWithValue,
-  PerfActions,
-  SessionRefreshGateImpl,
-  WebSocketService,
-} from '@vornex/common';
-import type { LineEvent, Sandbox } from '@vornex/sandbox';
-import { createStore } from 'jotai';
-import {
-  sportsbookSignedInUserProvider,
-  sportsbookWebSocketProvider,
-} from '../src/core/providers/sportsbook_providers.ts';
-import {
-  BasketServiceNotifier,
+  type BasketServiceNotifier,
   basketServiceProvider,
-  betSignSecretsProvider,
 } from '../src/features/betslip/providers/basket_service.ts';
+import { sessionModuleHost } from './module_host.ts';
 
 /** The trace bookkeeping, with every ending it saw. */
 export class RecordingActions extends PerfActions {
@@ -56,33 +46,11 @@ export async function betslipHost(
     readonly start?: boolean;
   } = {},
 ) {
-  const session = sandbox.world.sessions.create();
-  if (options.playerId !== undefined)
-    sandbox.world.sessions.bindPlayer(session.id, options.playerId);
-  const gate = new SessionRefreshGateImpl();
-  gate.unlock();
-  const socket = new WebSocketService(
-    { loadHeader: async () => undefined },
-    gate,
-    `${sandbox.url.replace(/^http/, 'ws')}/socket`,
-    { replyTimeoutMs: options.replyTimeoutMs ?? 5_000 },
-  );
-  await socket.connectWithNewSSID(session.id);
-  const store = createStore();
-  overrideWithValue(store, sportsbookWebSocketProvider, Promise.resolve(socket));
-  if (options.playerId !== undefined) {
-    overrideWithValue(store, sportsbookSignedInUserProvider, { id: options.playerId });
-  }
-  overrideWithValue(
-    store,
-    betSignSecretsProvider,
-    options.secrets ?? {
-      pemba: sandbox.world.betslips.signSecret('pemba'),
-      others: sandbox.world.betslips.signSecret('mobek'),
-    },
-  );
   const actions = new RecordingActions();
-  const service = BasketServiceNotifier.start(store, { actions });
+  const host = sessionModuleHost(sandbox, { ...options, actions });
+  const { session, store, sportsbook } = host;
+  const socket = await host.connected;
+  const service = sportsbook.betslip;
   if (options.start !== false) await service.ready;
   /** The betslip commands this session sent, by operation (the query as "query"). */
   const sent = (): string[] =>
@@ -127,9 +95,8 @@ export async function betslipHost(
       });
     },
     async dispose() {
-      service.dispose();
+      await host.dispose();
       actions.dispose();
-      await socket.dispose();
     },
   };
 }

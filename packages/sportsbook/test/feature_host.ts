@@ -1,28 +1,9 @@
-import { HttpClient, overrideWithValue } from '@vornex/common';
-import type { Sandbox } from '@vornex/sandbox';
-import { sportsbookWirexProvider } from '../src/core/providers/sportsbook_providers.ts';
-import { sportsbookHost } from './sportsbook_host.ts';
+import type { Sandbox } from '@vornex/test_kit';
+import { type ModuleHostOptions, sessionModuleHost } from './module_host.ts';
 
-type HostOptions = NonNullable<Parameters<typeof sportsbookHost>[1]>;
-
-/** A host whose HTTP client carries a sandbox session with `playerId` signed in on it. */
-export function signedInHost(sandbox: Sandbox, playerId: number, options: HostOptions = {}) {
-  const session = sandbox.world.sessions.create();
-  sandbox.world.sessions.bindPlayer(session.id, playerId);
-  const host = sportsbookHost(sandbox.url, { user: { id: playerId }, ...options });
-  const http = new HttpClient({
-    baseUrl: sandbox.url,
-    headers: { cookie: `PHPSESSID=${session.id}` },
-  });
-  overrideWithValue(host.store, sportsbookWirexProvider, http);
-  return {
-    ...host,
-    http,
-    dispose: () => {
-      host.dispose();
-      http.close();
-    },
-  };
+/** A host whose session (its HTTP client and app socket) has `playerId` signed in on it. */
+export function signedInHost(sandbox: Sandbox, playerId: number, options: ModuleHostOptions = {}) {
+  return sessionModuleHost(sandbox, { hidden: true, ...options, playerId });
 }
 
 /** The requests the sandbox received for a path (query left out), oldest first. */

@@ -1,31 +1,13 @@
-import { overrideWithValue } from '@vornex/common';
-import type { Sandbox } from '@vornex/sandbox';
-import { sandboxEnvConfig } from '@vornex/test_kit';
-import { sportsbookEnvironmentConfigProvider } from '../src/core/providers/sportsbook_providers.ts';
-import { BulletSocketOwner } from '../src/core/sockets/bullet_socket_owner.ts';
-import { sportsbookHost } from './sportsbook_host.ts';
+import type { Sandbox } from '@vornex/test_kit';
+import { type ModuleHostOptions, sessionModuleHost } from './module_host.ts';
 
-/** A sportsbook scope over the sandbox with its live-odds socket owner started. */
+/** The sportsbook module over the sandbox, its live-odds socket owner started with it. */
 export function liveOddsHost(
   sandbox: Sandbox,
-  options: Parameters<typeof sportsbookHost>[1] & {
-    readonly beforeStart?: (host: ReturnType<typeof sportsbookHost>) => void;
-  } = {},
+  options: ModuleHostOptions & { readonly playerId?: number } = {},
 ) {
-  const host = sportsbookHost(sandbox.url, options);
-  overrideWithValue(host.store, sportsbookEnvironmentConfigProvider, sandboxEnvConfig(sandbox.url));
-  options.beforeStart?.(host);
-  const owner = BulletSocketOwner.start(host.store, {
-    cookies: { loadHeader: async () => undefined },
-  });
-  return {
-    ...host,
-    owner,
-    async dispose() {
-      await owner.dispose();
-      host.dispose();
-    },
-  };
+  const host = sessionModuleHost(sandbox, options);
+  return { ...host, owner: host.sportsbook.liveOdds };
 }
 
 /** Polls with real timeouts, so that tests that fake intervals can still wait for the wire. */

@@ -1,15 +1,8 @@
-import { overrideWithValue } from '@vornex/common';
-import type { Sandbox } from '@vornex/sandbox';
-import { accountingHarness, fixtureLogins } from '@vornex/test_kit';
-import { createStore, type Store } from 'jotai';
-import {
-  sportsbookSignedInUserProvider,
-  sportsbookUserSettingsProvider,
-  sportsbookWirexProvider,
-} from '../src/core/providers/sportsbook_providers.ts';
-import { SportsbookUserProperties } from '../src/core/providers/sportsbook_user_properties.ts';
+import { accountingHarness, fixtureLogins, type Sandbox } from '@vornex/test_kit';
+import type { Store } from 'jotai';
 import { betsHistoryCashoutProvider } from '../src/features/cashout/bets_history_cashout.ts';
 import { MyBetsClient } from '../src/features/my_bets/my_bets_client.ts';
+import { bootstrapModule } from './module_host.ts';
 
 export { fixtureLogins };
 
@@ -50,8 +43,8 @@ export async function placeSingles(sandbox: Sandbox, count: number): Promise<voi
 }
 
 /**
- * The sportsbook module on a signed-in session of the sandbox: a store seeded as the app seeds
- * the module, over the session's shared HTTP client.
+ * The sportsbook module on a signed-in session of the sandbox, bootstrapped as the app does over
+ * the session's shared HTTP client and app socket.
  */
 export async function myBetsHost(
   sandbox: Sandbox,
@@ -59,26 +52,27 @@ export async function myBetsHost(
 ) {
   const harness = await accountingHarness(sandbox);
   if (options.signIn !== false) await harness.signIn(VERIFIED);
-  const store = createStore();
-  overrideWithValue(store, sportsbookWirexProvider, harness.client);
-  overrideWithValue(
-    store,
-    sportsbookUserSettingsProvider,
-    Promise.resolve(
-      new SportsbookUserProperties({
-        languageCode: options.language ?? 'en',
-        oddsType: 'decimal',
-        lineView: 'button',
-      }),
-    ),
+  const { store, sportsbook } = bootstrapModule(
+    sandbox,
+    {
+      http: harness.client,
+      appSocket: Promise.resolve(harness.service.webSocketService),
+      cookies: harness.cookies,
+    },
+    {
+      settings: { languageCode: options.language ?? 'en' },
+      ...(options.signIn === false ? {} : { user: { id: VERIFIED.id } }),
+    },
   );
-  if (options.signIn !== false)
-    overrideWithValue(store, sportsbookSignedInUserProvider, { id: VERIFIED.id });
   return {
     harness,
     store,
+    sportsbook,
     client: new MyBetsClient(harness.client, { cashoutTimeoutMs: 300 }),
-    dispose: () => harness.dispose(),
+    async dispose() {
+      await sportsbook.dispose();
+      await harness.dispose();
+    },
   };
 }
 

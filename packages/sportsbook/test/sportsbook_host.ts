@@ -1,37 +1,10 @@
-import { HttpClient, overrideWithValue } from '@vornex/common';
-import { createStore } from 'jotai';
-import {
-  sportsbookSignedInUserProvider,
-  sportsbookUserSettingsProvider,
-  sportsbookWirexProvider,
-} from '../src/core/providers/sportsbook_providers.ts';
-import type { SportsbookSignedInUser } from '../src/core/providers/sportsbook_user_properties.ts';
-import { SportsbookUserProperties } from '../src/core/providers/sportsbook_user_properties.ts';
+import type { Sandbox } from '@vornex/test_kit';
+import { type ModuleHostOptions, sessionModuleHost } from './module_host.ts';
 
-/** A host of the module in a test: a store seeded as the app seeds the module's scope. */
-export function sportsbookHost(
-  sandboxUrl: string,
-  options: {
-    readonly settings?: Partial<ConstructorParameters<typeof SportsbookUserProperties>[0]>;
-    readonly user?: SportsbookSignedInUser;
-  } = {},
-) {
-  const http = new HttpClient({ baseUrl: sandboxUrl });
-  const store = createStore();
-  overrideWithValue(store, sportsbookWirexProvider, http);
-  overrideWithValue(
-    store,
-    sportsbookUserSettingsProvider,
-    Promise.resolve(
-      new SportsbookUserProperties({
-        languageCode: 'en',
-        oddsType: 'decimal',
-        lineView: 'button',
-        ...options.settings,
-      }),
-    ),
-  );
-  if (options.user !== undefined)
-    overrideWithValue(store, sportsbookSignedInUserProvider, options.user);
-  return { http, store, dispose: () => http.close() };
+/**
+ * A host of the module in a test, bootstrapped as the app does on a fresh guest session. The
+ * flow is hidden unless asked otherwise: feature tests need no live-odds socket.
+ */
+export function sportsbookHost(sandbox: Sandbox, options: ModuleHostOptions = {}) {
+  return sessionModuleHost(sandbox, { hidden: true, ...options });
 }

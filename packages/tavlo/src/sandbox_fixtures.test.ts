@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Flavor, SegmentMembership } from '@vornex/common';
-import { LineWorld } from '@vornex/sandbox';
+import { LineWorld } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
 import { AppSettings } from './integrations/models/app_settings/app_settings.ts';
 import { AppVersion } from './integrations/models/app_version.ts';

@@ -5,10 +5,23 @@ export {
 } from './accounting_harness.ts';
 export { fault, resetSandbox, sandboxEnvConfig } from './sandbox_env.ts';
 export {
+  benchSandbox,
+  closedSandboxAddress,
   type NetworkScope,
   openNetworkScope,
   sandboxFixture,
   scopeTracker,
 } from './sandbox_fixture.ts';
 export { control, type OpenSession, openSession, SentRequests } from './sandbox_session.ts';
+export {
+  type LineEvent,
+  LineWorld,
+  parseMultipart,
+  playerById,
+  type Sandbox,
+  type SandboxOptions,
+  SeededRandom,
+  scorePoint,
+  userData,
+} from './sandbox_world.ts';
 export { type SessionHarness, sessionHarness } from './session_harness.ts';

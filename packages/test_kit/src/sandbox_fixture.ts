@@ -48,6 +48,22 @@ export function sandboxFixture(
   });
 }
 
+/** An address where no sandbox listens any more, for tests of a refused connection. */
+export async function closedSandboxAddress(): Promise<{
+  readonly url: string;
+  readonly port: number;
+}> {
+  const gone = await startSandbox();
+  const address = { url: gone.url, port: gone.port };
+  await gone.close();
+  return address;
+}
+
+/** A sandbox for a benchmark's setup, outside any test; the benchmark closes it. */
+export function benchSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  return startSandbox(options);
+}
+
 /** A store with the network services of one scope over a sandbox, and their end. */
 export interface NetworkScope extends NetworkServices {
   readonly store: Store;

@@ -1,5 +1,6 @@
 import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
+import { showOfflineStart } from './core/bootstrap/offline_start.ts';
 import { yieldTask } from './core/bootstrap/yield_task.ts';
 import { evaluateInStages } from './core/lazy/staged_start.ts';
 import './core/theme/fonts.css';
@@ -46,4 +47,14 @@ void evaluateInStages({
   yieldTask,
 })
   .then(() => import('./browser_main.tsx'))
-  .then(({ startInBrowser }) => startInBrowser(render));
+  .then(({ startInBrowser }) => startInBrowser(render))
+  // The start's code, or the failure screen's, could not be fetched: the page's own notice.
+  .catch(() =>
+    showOfflineStart({
+      document,
+      window,
+      isOnline: () => navigator.onLine,
+      reload: () => location.reload(),
+      flavor: import.meta.env.VITE_FLAVOR as string | undefined,
+    }),
+  );

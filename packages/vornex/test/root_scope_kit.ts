@@ -1,6 +1,5 @@
 import { type Flavor, overrideWithValue, ProcessScope } from '@vornex/common';
-import type { Sandbox } from '@vornex/sandbox';
-import { scopeTracker } from '@vornex/test_kit';
+import { type Sandbox, scopeTracker } from '@vornex/test_kit';
 import { expect } from 'vitest';
 import { AppScreenStateEnum } from '../src/core/bootstrap/app_screen_state.ts';
 import { BootstrapController } from '../src/core/bootstrap/bootstrap_controller.ts';

@@ -1,6 +1,5 @@
 import { readStrict } from '@vornex/common';
-import { userData } from '@vornex/sandbox';
-import { sandboxFixture } from '@vornex/test_kit';
+import { sandboxFixture, userData } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
 import { activeWallet, hasStatus, User } from './user.ts';
 

@@ -1,13 +1,14 @@
 import { AsyncValue, readStrict } from '@vornex/common';
-import { playerById, userData } from '@vornex/sandbox';
 import { TavloClient } from '@vornex/tavlo';
 import {
   control,
   fault,
   type OpenSession,
   openSession,
+  playerById,
   resetSandbox,
   sandboxFixture,
+  userData,
 } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';

@@ -1,8 +1,8 @@
 import { AsyncValue } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { AppSettings, OtherSettings } from '@vornex/tavlo';
+import { sandboxFixture } from '@vornex/test_kit';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../test/casino_host.ts';
 import { CasinoGameLauncherConfig } from '../domains/config/casino_game_launcher_config.ts';
 import type { GamesScreen } from '../domains/screens/casino_screen.ts';
@@ -16,14 +16,10 @@ import {
   showFavoritesForUnauthorizedProvider,
 } from './casino_holders.ts';
 
-let sandbox: Sandbox;
 let host: SandboxCasinoHost;
 let scheduler: FrameScheduler & { building: boolean; pending: (() => void)[] };
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   scheduler = {
     building: false,

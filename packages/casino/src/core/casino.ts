@@ -4,6 +4,7 @@ import {
   flavorProvider,
   type HttpClient,
   packageInfoSourceProvider,
+  ScopeAtoms,
 } from '@vornex/common';
 import type { AssetBundle } from '@vornex/platform';
 import { SuggesterClient, SuggesterRepoImpl } from '@vornex/suggester';
@@ -31,7 +32,6 @@ import { CasinoRepositoryImpl } from '../repos/casino_repository.ts';
 import { casinoModuleProvider, languageProvider } from './casino_holders.ts';
 import { CasinoScope } from './casino_scope.ts';
 import { CasinoType } from './casino_type.ts';
-import { ScopeAtoms } from './scoped_holder.ts';
 
 /**
  * When a change arrives while a frame is being built, it waits for that frame to end; the host

@@ -1,4 +1,10 @@
-import { AsyncValue, asyncValueAtom, type SegmentMembership } from '@vornex/common';
+import {
+  AsyncValue,
+  asyncValueAtom,
+  type SegmentMembership,
+  scopeBoundHolder,
+  scopeDerivedHolder,
+} from '@vornex/common';
 import type { CasinoGamesConfig, OtherSettings } from '@vornex/tavlo';
 import { type Atom, atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
@@ -9,7 +15,6 @@ import type { CasinoScreenState } from '../domains/screens/casino_screen_by_type
 import type { Casino } from './casino.ts';
 import type { CasinoType } from './casino_type.ts';
 import { casinoUserSegmentsProvider } from './casino_user_segments.ts';
-import { scopeBoundHolder, scopeDerivedHolder } from './scoped_holder.ts';
 
 /** The bootstrapped casino module of this store; `Casino.bootstrap` sets it. */
 export const casinoModuleProvider = atom<Casino | undefined>(undefined);

@@ -1,7 +1,6 @@
 import { overrideWithValue, SegmentMembership } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost, settled } from '../../test/casino_host.ts';
 import { CasinoGamesFilterNotifier } from '../domains/filters/casino_games_filter_notifier.ts';
 import type { CasinoScreen } from '../domains/screens/casino_screen.ts';
@@ -18,13 +17,9 @@ import type { CasinoScopeRequest } from './casino_scope.ts';
 import type { CasinoType } from './casino_type.ts';
 import { casinoUserSegmentsProvider } from './casino_user_segments.ts';
 
-let sandbox: Sandbox;
 let host: SandboxCasinoHost;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   host = await sandboxCasinoHost(sandbox);

@@ -1,3 +1,4 @@
+import { overrideHolder, ScopeAtoms, type ScopedHolder, type ScopeReader } from '@vornex/common';
 import { atom, type Getter } from 'jotai';
 import { CasinoGamesFilterNotifier } from '../domains/filters/casino_games_filter_notifier.ts';
 import { casinoFilterLookups } from '../domains/filters/filter_lookups.ts';
@@ -8,12 +9,6 @@ import {
   defaultJackpotCurrencyProvider,
   wageringBonusProvider,
 } from './casino_holders.ts';
-import {
-  overrideHolder,
-  ScopeAtoms,
-  type ScopedHolder,
-  type ScopeReader,
-} from './scoped_holder.ts';
 
 /** The host's resolver of the wagering bonuses a scope shows. */
 export type WageringBonusResolver = (get: Getter) => Promise<readonly unknown[]>;

@@ -21,7 +21,21 @@ function fakeContent() {
         pending.push({ resolve: (data) => resolve({ data }), reject });
       }),
   } as unknown as TavloClientBase;
-  return { client, pending };
+  /** The oldest screen request not answered yet; fails when none came. */
+  const next = (): PendingScreen => {
+    const request = pending.shift();
+    if (request === undefined) throw new Error('No screen request came');
+    return request;
+  };
+  return { client, pending, next };
+}
+
+/** The one view the gate shows: `text` is there and the other views are not. */
+function shows(text: string) {
+  for (const other of ['loading', 'no lobby']) {
+    if (other !== text) expect(screen.queryByText(other)).toBeNull();
+  }
+  expect(screen.queryByText(text)).not.toBeNull();
 }
 
 const lobby = (columns: number): TavloScreen => ({
@@ -65,28 +79,29 @@ describe('CasinoScreenGate', () => {
   it('shows the error view after a failed first load, then the page for good once a screen came', async () => {
     const { host, content } = setUp();
     render(<Lobby host={host} />);
-    expect(screen.getByText('loading')).toBeTruthy();
+    shows('loading');
     await settle();
-    content.pending.shift()?.reject(new Error('offline'));
+    content.next().reject(new Error('offline'));
     await settle();
-    expect(screen.getByText('no lobby')).toBeTruthy();
+    shows('no lobby');
 
     act(() => {
       host.casino.screenNotifier('casino').refreshIfStale(false);
     });
-    expect(screen.getByText('loading')).toBeTruthy();
+    shows('loading');
     await settle();
-    content.pending.shift()?.resolve(lobby(3));
+    content.next().resolve(lobby(3));
     await settle();
-    expect(screen.getByText('3 columns of casino')).toBeTruthy();
+    shows('3 columns of casino');
 
     // A reload that fails keeps the page and its screen.
     act(() => host.casino.screenNotifier('casino').invalidate('refresh'));
-    expect(screen.getByText('3 columns of casino')).toBeTruthy();
+    shows('3 columns of casino');
     await settle();
-    content.pending.shift()?.reject(new Error('offline'));
+    content.next().reject(new Error('offline'));
     await settle();
-    expect(screen.getByText('3 columns of casino')).toBeTruthy();
+    shows('3 columns of casino');
+    expect(content.pending).toEqual([]);
     host.casino.dispose();
   });
 });
@@ -96,9 +111,9 @@ describe('CasinoScopeWidget', () => {
     const { host, content } = setUp();
     const view = render(<Lobby host={host} />);
     await settle();
-    content.pending.shift()?.resolve(lobby(2));
+    content.next().resolve(lobby(2));
     await settle();
-    expect(screen.getByText('2 columns of casino')).toBeTruthy();
+    shows('2 columns of casino');
     const [first] = host.casino.scopes.containers();
     expect(first?.key).toBe('tab_casino_casino-en');
 
@@ -108,9 +123,9 @@ describe('CasinoScopeWidget', () => {
     act(() => host.store.set(host.language, 'uk'));
     await settle();
     // The new language also reloads the screen; the old one stays shown meanwhile.
-    content.pending.shift()?.resolve(lobby(4));
+    content.next().resolve(lobby(4));
     await settle();
-    expect(screen.getByText('4 columns of casino')).toBeTruthy();
+    shows('4 columns of casino');
     const containers = host.casino.scopes.containers();
     expect(containers.map((c) => c.key)).toEqual(['tab_casino_casino-uk']);
     expect(first?.isDisposed).toBe(true);

@@ -1,3 +1,4 @@
+import type { ScopedHolder, ScopeReader } from '@vornex/common';
 import { useAtomValue } from 'jotai';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import type { CasinoGamesFilterNotifier } from '../domains/filters/casino_games_filter_notifier.ts';
@@ -12,7 +13,6 @@ import {
 } from './casino_holders.ts';
 import type { WageringBonusResolver } from './casino_scope.ts';
 import type { CasinoType } from './casino_type.ts';
-import type { ScopedHolder, ScopeReader } from './scoped_holder.ts';
 
 const ScopeContext = createContext<ScopeReader | undefined>(undefined);
 

@@ -1,17 +1,12 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { TavloClient, TavloRepoImpl } from '@vornex/tavlo';
-import { type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CasinoRepositoryImpl } from './casino_repository.ts';
 
-let sandbox: Sandbox;
 let session: OpenSession;
 let repo: CasinoRepositoryImpl;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   session = await openSession(sandbox);

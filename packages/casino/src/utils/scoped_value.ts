@@ -1,5 +1,5 @@
+import type { ScopedHolder, ScopeReader } from '@vornex/common';
 import { atom, type Getter } from 'jotai';
-import type { ScopedHolder, ScopeReader } from '../core/scoped_holder.ts';
 
 /**
  * A value made once per casino scope (a family of holders, a notifier with state of its own),

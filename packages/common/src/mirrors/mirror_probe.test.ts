@@ -1,8 +1,7 @@
 import { createInMemoryPreferenceStore, createLocalAnalytics } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox } from '@vornex/test_kit';
+import { closedSandboxAddress, fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsParamValue, setAnalyticsService } from '../analytics/analytics_client.ts';
 import { sharedPrefsBootstrappableProvider } from '../device/device_stores.ts';
 import {
@@ -10,7 +9,7 @@ import {
   environmentConfigsProvider,
 } from '../environment/environment_providers.ts';
 import { FirebaseConfig, firebaseConfigProvider } from '../environment/firebase_config.ts';
-import type { HttpClient } from '../network/http_client.ts';
+import { HttpClient } from '../network/http_client.ts';
 import type { HttpRequest } from '../network/http_types.ts';
 import { HttpInterceptor } from '../network/interceptor.ts';
 import { overrideWithValue } from '../state/bootstrappable.ts';
@@ -28,17 +27,13 @@ import { NetworkConfig } from './network_config.ts';
 
 // Two sandboxes: `main` stands for the blocked main host (and the public connectivity check),
 // `mirror` for a working mirror. Host names ending in ".test" resolve to loopback.
-let main: Sandbox;
-let mirror: Sandbox;
+const main = sandboxFixture();
+const mirror = sandboxFixture();
 let closedPort: number;
 
 beforeAll(async () => {
-  [main, mirror] = await Promise.all([startSandbox(), startSandbox()]);
-  const gone = await startSandbox();
-  closedPort = gone.port;
-  await gone.close();
+  closedPort = (await closedSandboxAddress()).port;
 });
-afterAll(() => Promise.all([main.close(), mirror.close()]));
 
 let analytics: ReturnType<typeof createLocalAnalytics>;
 beforeEach(async () => {
@@ -260,5 +255,68 @@ describe('analytics parameter values', () => {
     expect(analyticsParamValue('x'.repeat(100))).toHaveLength(100);
     expect(analyticsParamValue(`${'y'.repeat(100)}z`)).toBe('y'.repeat(100));
     expect(analyticsParamValue(new Error('boom'))).toBe('Error: boom');
+  });
+});
+
+describe('the shortener fallback over the browser transport', () => {
+  // What start-up builds in a browser: the probe client over fetch, redirects not followed.
+  const browserProbe = (): MirrorProbeTransport => ({
+    ...defaultMirrorProbeTransport({ connectivityCheckUrl: `${main.url}/generate_204` }),
+    createClient: (timeoutMs) =>
+      new HttpClient({
+        baseUrl: '',
+        connectTimeoutMs: timeoutMs,
+        receiveTimeoutMs: timeoutMs,
+        validateStatus: () => true,
+        followRedirects: false,
+        transport: 'browser',
+      }),
+  });
+  beforeEach(() =>
+    fault(mirror.url, { path: '/valid.json', status: 200, body: { result: false } }),
+  );
+  // A mirror that answers but does not pass its check.
+  const config = () =>
+    NetworkConfig.fromJson({
+      mirrors: [at('127.0.0.1', mirror.port)],
+      urlShortener: `${main.url}/short`,
+    });
+
+  it('takes the location of the 301 it is given', async () => {
+    await fault(main.url, {
+      path: '/short',
+      status: 301,
+      headers: { location: `${mirror.url}/landing` },
+    });
+    await fault(mirror.url, { path: '/landing', status: 200, body: {} });
+    const prefs = createInMemoryPreferenceStore();
+    expect(await probeMirrors(config(), prefs, browserProbe())).toBe(`${mirror.url}/landing`);
+    expect(mirror.received.last('/landing')).toBeUndefined();
+  });
+
+  it('follows a redirect the browser hides and takes the address it ends at', async () => {
+    const real = globalThis.fetch;
+    const modes: RequestRedirect[] = [];
+    vi.stubGlobal('fetch', async (request: Request) => {
+      if (!request.url.endsWith('/short')) return real(request);
+      modes.push(request.redirect);
+      if (request.redirect === 'manual') {
+        const hidden = new Response(null);
+        Object.defineProperty(hidden, 'status', { value: 0 });
+        Object.defineProperty(hidden, 'type', { value: 'opaqueredirect' });
+        return hidden;
+      }
+      const landed = new Response('{}', { status: 200 });
+      Object.defineProperty(landed, 'url', { value: 'https://fallback.example/' });
+      return landed;
+    });
+    try {
+      const prefs = createInMemoryPreferenceStore();
+      expect(await probeMirrors(config(), prefs, browserProbe())).toBe('https://fallback.example/');
+      expect(modes).toEqual(['manual', 'follow']);
+      expect(CurrentMirror.value).toBe('https://fallback.example/');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

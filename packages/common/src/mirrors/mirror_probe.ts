@@ -208,6 +208,29 @@ async function probeAttempt(
 }
 
 /**
+ * Where the URL shortener's permanent redirect points. A browser hides a redirect it was told not
+ * to follow, status and location alike; there the redirect is followed, and the address the
+ * browser ended at stands for the location.
+ */
+async function fallbackLocation(
+  client: HttpClient,
+  shortener: string,
+  response: Awaited<ReturnType<HttpClient['get']>> | undefined,
+): Promise<string | undefined> {
+  if (response === undefined) return undefined;
+  if (!response.isHiddenRedirect) {
+    return response.status === 301 ? response.headers.get('location') : undefined;
+  }
+  try {
+    const followed = await client.get(shortener, { followRedirects: true });
+    const landed = followed.realUri.href;
+    return followed.status === 200 && landed !== new URL(shortener).href ? landed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Probes the configured mirrors and gives the first that serves its check file and a socket,
  * else the URL shortener's fallback, else none.
  */
@@ -247,7 +270,7 @@ export async function probeMirrors(
       AnalyticsClient.instance.logEvent('all_mirrors_not_accessible', {
         fallbackUrl: config.urlShortener,
       });
-      const location = response?.status === 301 ? response.headers.get('location') : undefined;
+      const location = await fallbackLocation(client, config.urlShortener, response);
       if (location !== undefined) {
         try {
           new URL(location);

@@ -1,5 +1,10 @@
-import { startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox, sandboxEnvConfig, sandboxFixture } from '@vornex/test_kit';
+import {
+  closedSandboxAddress,
+  fault,
+  resetSandbox,
+  sandboxEnvConfig,
+  sandboxFixture,
+} from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingSink } from '../../test/recording_perf_sink.ts';
 import { CookieManagerInterceptor } from '../cookies/cookie_manager_interceptor.ts';
@@ -170,9 +175,7 @@ describe('the status rule', () => {
   });
 
   it('reports a refused connection as a connection error', async () => {
-    const closed = await startSandbox();
-    const url = closed.url;
-    await closed.close();
+    const { url } = await closedSandboxAddress();
     const error = await new HttpClient({ baseUrl: url })
       .get('/service/lineout/live/count')
       .catch((e: unknown) => e);
@@ -228,6 +231,23 @@ describe('time-outs, cancellation and redirects', () => {
     expect(sandbox.received.last('/elsewhere')).toBeUndefined();
   });
 
+  it('stops at a redirect over the browser transport when the client is built not to follow', async () => {
+    await fault(sandbox.url, {
+      path: '/moved',
+      status: 301,
+      headers: { location: '/elsewhere' },
+    });
+    const client = new HttpClient({
+      baseUrl: sandbox.url,
+      transport: 'browser',
+      followRedirects: false,
+    });
+    const response = await client.get('/moved');
+    expect([response.status, response.headers.get('location')]).toEqual([301, '/elsewhere']);
+    expect(response.isHiddenRedirect).toBe(false);
+    expect(sandbox.received.last('/elsewhere')).toBeUndefined();
+  });
+
   it('reads the redirect a browser hides (an opaque redirect) as the redirect', async () => {
     // What a browser's fetch gives for a redirect it did not follow: status 0, nothing readable.
     const seen: RequestRedirect[] = [];
@@ -242,6 +262,7 @@ describe('time-outs, cancellation and redirects', () => {
       const client = new HttpClient({ baseUrl: sandbox.url, transport: 'browser' });
       const response = await client.get('/moved', { followRedirects: false });
       expect(response.status).toBe(302);
+      expect(response.isHiddenRedirect).toBe(true);
       expect(response.data).toBeNull();
       expect(seen).toEqual(['manual']);
     } finally {

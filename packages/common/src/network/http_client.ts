@@ -42,6 +42,7 @@ export interface HttpClientOptions {
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
   readonly validateStatus?: (status: number | undefined) => boolean;
+  /** False stops at every redirect, over fetch too; a request may still ask otherwise. */
   readonly followRedirects?: boolean;
   /** Node only: resolves host names in place of DNS (a pinned host table). */
   readonly lookup?: HostLookup;
@@ -444,10 +445,7 @@ export class HttpClient {
       }
     }
     const body = encodeBody(config.data, headers, this.#browser);
-    const followRedirects = this.#browser
-      ? // The browser follows redirects unless the request itself says not to.
-        config.followRedirects !== false
-      : (config.followRedirects ?? this.#followRedirects);
+    const followRedirects = config.followRedirects ?? this.#followRedirects;
     const controller = new AbortController();
     const stop = () => controller.abort(CANCELED);
     closing.addEventListener('abort', stop);
@@ -471,6 +469,7 @@ export class HttpClient {
         headers: reply.headers,
         config,
         responseUrl: reply.responseUrl,
+        ...(reply.hiddenRedirect === true ? { hiddenRedirect: true } : {}),
       });
       if (!this.#validateStatus(reply.status)) {
         throw new HttpError(`Request failed with status code ${reply.status}`, {

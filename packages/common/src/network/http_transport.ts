@@ -22,6 +22,8 @@ export interface TransportReply {
   readonly headers: HttpHeaders;
   readonly body: string | Uint8Array;
   readonly responseUrl: string | undefined;
+  /** A redirect the browser did not follow and keeps hidden (status 0, nothing readable). */
+  readonly hiddenRedirect?: boolean;
 }
 
 export type Transport = (request: TransportRequest) => Promise<TransportReply>;
@@ -111,6 +113,7 @@ export const fetchTransport: Transport = async (request) => {
     headers,
     body,
     responseUrl: response.url === '' ? undefined : response.url,
+    ...(hidden ? { hiddenRedirect: true } : {}),
   };
 };
 

@@ -251,6 +251,8 @@ export interface RawHttpResponse<T = unknown> {
   readonly config: HttpRequestConfig | Record<string, unknown>;
   /** Where the reply really came from, after redirects; the request's address when absent. */
   readonly responseUrl?: string | undefined;
+  /** A redirect the browser did not follow and hides: its status and location are unknown. */
+  readonly hiddenRedirect?: boolean;
 }
 
 /** A response that reached the chain (any status the status rule let through, or an error's). */
@@ -288,6 +290,14 @@ export class HttpResponse<T = unknown> {
 
   get data(): T {
     return this.raw.data;
+  }
+
+  /**
+   * A redirect a browser was told not to follow: it reads as a 302 with no headers or body, since
+   * the browser keeps its real status and location from the page.
+   */
+  get isHiddenRedirect(): boolean {
+    return this.raw.hiddenRedirect === true;
   }
 
   /** Where the response really came from, after redirects. */

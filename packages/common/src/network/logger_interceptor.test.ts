@@ -137,7 +137,30 @@ describe('the HTTP log', () => {
       'https://h.example/service/session_mng/session/create',
       'https://h.example/service/session_mng/session/create',
     ],
-  ])('masks the path segment after one that names a secret: %s', (uri, masked) => {
+    [
+      'https://h.example/live?session=s3cr3t&lang=en',
+      `https://h.example/live?session=${MASK}&lang=en`,
+    ],
+    ['/api/email-tokens/ab12cd/info?session=x', `/api/email-tokens/${MASK}/info?session=${MASK}`],
+    ['https://h.example/app;session=s3cr3t/page', `https://h.example/app;session=${MASK}/page`],
+    ['https://h.example/play#session=s3cr3t', `https://h.example/play#session=${MASK}`],
+    [
+      'https://games.example/ihub/game/0f8fad5b-d9cb-469f-a165-70867728950e',
+      `https://games.example/ihub/game/${MASK}`,
+    ],
+    [
+      'https://games.example/launch/eyJ0eXAiOi1J9.x2Yz?lang=en',
+      `https://games.example/launch/${MASK}?lang=en`,
+    ],
+    [
+      'https://h.example/service/ihub-sw/api/launcher/1204?is_demo=1',
+      'https://h.example/service/ihub-sw/api/launcher/1204?is_demo=1',
+    ],
+    [
+      'https://h.example/service/tavlo/v1/native/en/nativeApps',
+      'https://h.example/service/tavlo/v1/native/en/nativeApps',
+    ],
+  ])('masks tokens in paths, segment parameters, queries and fragments: %s', (uri, masked) => {
     expect(maskUri(uri)).toBe(masked);
   });
 

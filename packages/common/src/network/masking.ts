@@ -16,6 +16,8 @@ const SECRET_NAMES = new Set([
   'ssid',
   'phpsessid',
   'sessionid',
+  'jsessionid',
+  'session',
   'code',
   'confirmcode',
   'permissioncode',
@@ -140,36 +142,68 @@ export function maskHeaders(headers: Readonly<Record<string, string>>): Record<s
 // A path segment named for what the next one carries: "/email-tokens/<token>/confirm",
 // "/codes/<code>", "/vouchers/<id>".
 const SECRET_SEGMENT = /(^|[-_])(tokens?|codes?|vouchers?|secrets?)$/i;
+// A generated value standing alone in a path, as a game launch's "/game/<token>" carries it: a
+// UUID, or a long run of letters and digits. Ids and names of endpoints are shorter or have no digit.
+const TOKEN_SEGMENT =
+  /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|(?=[^/]*\d)(?=[^/]*[a-z])[\w.~+=%-]{16,})$/i;
+
+// "name=value" parameters inside a segment (";session=…", "session=…").
+function maskSegmentParameters(segment: string): string {
+  if (!segment.includes('=')) return segment;
+  return segment
+    .split(';')
+    .map((part) => {
+      const at = part.indexOf('=');
+      return at > 0 && isSecretKey(part.slice(0, at)) ? `${part.slice(0, at)}=${MASK}` : part;
+    })
+    .join(';');
+}
 
 function maskPath(path: string): string {
   const segments = path.split('/');
   return segments
     .map((segment, i) => {
+      if (segment === '') return segment;
       const before = i > 0 ? segments[i - 1] : undefined;
-      return before !== undefined && segment !== '' && SECRET_SEGMENT.test(before) ? MASK : segment;
+      if (before !== undefined && SECRET_SEGMENT.test(before)) return MASK;
+      if (TOKEN_SEGMENT.test(segment)) return MASK;
+      return maskSegmentParameters(segment);
     })
     .join('/');
 }
 
-/** An address fit for a log: secret query values and path segments that carry a secret masked. */
+const RELATIVE_BASE = 'http://relative.invalid';
+
+function maskFragment(hash: string): string {
+  const text = hash.slice(1);
+  return text !== '' && looksLikeForm(text) ? `#${maskFormText(text)}` : hash;
+}
+
+/**
+ * An address fit for a log: secret query and fragment values, "name=value" parameters of a path
+ * segment, and path segments that carry a token masked.
+ */
 export function maskUri(uri: URL | string): string {
+  const text = String(uri);
+  const relative = text.startsWith('/') && !text.startsWith('//');
   let url: URL;
   try {
-    url = new URL(String(uri));
+    url = new URL(text, relative ? RELATIVE_BASE : undefined);
   } catch {
-    return String(uri).startsWith('/') ? maskPath(String(uri)) : String(uri);
+    return text;
   }
   const path = maskPath(url.pathname);
   const entries = [...url.searchParams];
   const secretQuery = entries.some(([name]) => isSecretKey(name));
-  if (!secretQuery && path === url.pathname) return String(uri);
+  const hash = maskFragment(url.hash);
+  if (!secretQuery && path === url.pathname && hash === url.hash) return text;
   if (secretQuery) {
     url.search = new URLSearchParams(
       entries.map(([name, value]) => [name, isSecretKey(name) ? MASK : value]),
     ).toString();
   }
   // Put together by hand: `URL` would percent-encode the mask.
-  return `${url.origin}${path}${url.search}${url.hash}`;
+  return `${relative ? '' : url.origin}${path}${url.search}${hash}`;
 }
 
 /** A value as one log text: JSON where it serialises, its text form otherwise. */

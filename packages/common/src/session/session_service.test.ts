@@ -85,11 +85,13 @@ describe('SessionService against the sandbox', () => {
       remaining: 1,
     });
     // The gate is closed from the start: nothing has opened a session yet.
+    const waits = vi.spyOn(h.service.gate, 'waitIfLocked');
     const held = h.client.get('/service/held');
     const prefix = h.client.get('/service/lineout/live');
     const bypass = await h.client.get('/service/lineout/live/count?sport=1');
     expect(bypass.status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Both reached the gate, and wait there.
+    await vi.waitFor(() => expect(waits).toHaveBeenCalledTimes(2));
     expect(unanswered('/service/held')).toBe(true);
     expect(unanswered('/service/lineout/live')).toBe(true);
 
@@ -203,15 +205,15 @@ describe('SessionService against the sandbox', () => {
       path: h.service.initialSessionPath,
       passThrough: true,
       delayMs: 60_000,
+      remaining: 1,
     });
     const end = new AbortController();
     const opening = h.service.initWithWirex(h.client, end.signal);
-    // The request is on its way and held by the sandbox.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    const started = Date.now();
+    // The request reached the sandbox (its one-time fault is taken) and is held there.
+    await vi.waitFor(() => expect(unanswered(h.service.initialSessionPath)).toBe(false));
     stop(h, end);
+    // Without the cancel this would wait out the sandbox's minute and the test's time-out.
     await opening;
-    expect(Date.now() - started).toBeLessThan(1_000);
     expect(h.service.sessionState).toBe('error');
   });
 
@@ -219,10 +221,19 @@ describe('SessionService against the sandbox', () => {
     const h = await harness();
     await h.service.initWithWirex(h.client);
     const first = h.service.ssid;
-    await control('/app-socket/push', {
-      frame: { event: 'ssid_update', data: { is_valid: true, ssid: 'evil; Path=/service' } },
-    });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const logs = collectLogs(LogLevel.warning);
+    try {
+      await control('/app-socket/push', {
+        frame: { event: 'ssid_update', data: { is_valid: true, ssid: 'evil; Path=/service' } },
+      });
+      await vi.waitFor(() =>
+        expect(logs.records.map((r) => r.message)).toContain(
+          'Refused a session id that is not a cookie value',
+        ),
+      );
+    } finally {
+      logs.stop();
+    }
     expect(h.service.ssid).toBe(first);
     expect(h.service.sessionState).toBe('valid');
     const jar = await h.cookies.load(new URL(`${sandbox.url}/service/x`));
@@ -247,8 +258,9 @@ describe('SessionService against the sandbox', () => {
     // While the renewal runs, another id and a new init are ignored.
     await h.service.updateSession(other);
     await h.service.init();
+    const waits = vi.spyOn(h.service.gate, 'waitIfLocked');
     const held = h.client.get('/service/held');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await vi.waitFor(() => expect(waits).toHaveBeenCalledOnce());
     expect(unanswered('/service/held')).toBe(true);
 
     sandbox.faults.clear();

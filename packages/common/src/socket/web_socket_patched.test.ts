@@ -69,6 +69,18 @@ describe('WebSocketPatched against the sandbox', () => {
     expect(transport.state.kind).toBe('disconnected');
   });
 
+  it('sends what a listener sends from its connected and reconnected callbacks', async () => {
+    const transport = new WebSocketPatched(socketUrl);
+    transport.connectionState.subscribe((state) => {
+      if (state.kind === 'connected' || state.kind === 'reconnected') transport.send(state.kind);
+    });
+    await transport.connectAction();
+    await vi.waitFor(() => expect(sandbox.appSockets.view()[0]?.received).toEqual(['connected']));
+    sandbox.appSockets.drop();
+    await vi.waitFor(() => expect(sandbox.appSockets.view()[0]?.received).toEqual(['reconnected']));
+    await transport.close();
+  });
+
   it('reports a dropped connection with its close code and reconnects at once', async () => {
     const transport = new WebSocketPatched(socketUrl);
     const states = recordStates(transport);

@@ -137,10 +137,11 @@ export class WebSocketPatched {
       socket.close();
       return;
     }
+    // Take the socket before telling listeners, so a send made from their callback goes out.
+    this.#attach(socket);
     const kind = this.#state.value.kind;
     if (kind === 'reconnecting') this.#report(ConnectionState.reconnected);
     else if (kind === 'connecting') this.#report(ConnectionState.connected);
-    this.#attach(socket);
   }
 
   #open(): Promise<WebSocket> {

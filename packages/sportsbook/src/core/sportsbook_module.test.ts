@@ -1,9 +1,9 @@
 import { PerfActions } from '@vornex/common';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
-import { fixtureLogins } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
+  fixtureLogins,
   sandboxEnvConfig,
   sandboxFixture,
 } from '@vornex/test_kit';

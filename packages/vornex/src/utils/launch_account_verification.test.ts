@@ -1,7 +1,6 @@
 import { EnvUser } from '@vornex/accounting';
 import { overrideWithValue } from '@vornex/common';
-import { fixtureLogins } from '@vornex/sandbox';
-import { sandboxFixture } from '@vornex/test_kit';
+import { fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootstrapped, rootScopeFixture } from '../../test/root_scope_kit.ts';
 import {

@@ -1,5 +1,4 @@
 import { ArgumentError, FormatException, HttpError, RestClientException } from '@vornex/common';
-import { userData } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
@@ -7,6 +6,7 @@ import {
   fixtureLogins,
   resetSandbox,
   sandboxFixture,
+  userData,
 } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { activeWallet } from '../../models/user.ts';

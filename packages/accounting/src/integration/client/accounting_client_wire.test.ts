@@ -1,9 +1,9 @@
 import { ArgumentError } from '@vornex/common';
-import { parseMultipart } from '@vornex/sandbox';
 import {
   type AccountingHarness,
   accountingHarness,
   fixtureLogins,
+  parseMultipart,
   resetSandbox,
   sandboxFixture,
 } from '@vornex/test_kit';

@@ -1,9 +1,8 @@
 import { SegmentMembership } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { type BannerSlide, ImageBannerSlide } from '@vornex/tavlo';
-import { resetSandbox } from '@vornex/test_kit';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { lobbyScope, membership, signIn } from '../../../test/lobby_scope.ts';
 import { casinoScreenProvider } from '../../core/casino_holders.ts';
@@ -100,14 +99,9 @@ describe('banner links', () => {
     expect(bannerSlideLink(deeplink, classify)).toBeUndefined();
   });
 });
-
-let sandbox: Sandbox;
 let host: SandboxCasinoHost;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   host = await sandboxCasinoHost(sandbox);

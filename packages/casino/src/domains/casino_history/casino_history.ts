@@ -1,15 +1,15 @@
-import type { TavloClientBase, TavloGamesProvidersResponse } from '@vornex/tavlo';
-import { type Atom, atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
-import { casinoModuleOf } from '../../core/casino_holders.ts';
-import { casinoSignedInProvider } from '../../core/casino_player.ts';
 import {
   overrideHolder,
   ScopeAtoms,
   type ScopedHolder,
   type ScopeReader,
   scopeBoundHolder,
-} from '../../core/scoped_holder.ts';
+} from '@vornex/common';
+import type { TavloClientBase, TavloGamesProvidersResponse } from '@vornex/tavlo';
+import { type Atom, atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { casinoModuleOf } from '../../core/casino_holders.ts';
+import { casinoSignedInProvider } from '../../core/casino_player.ts';
 import type {
   BetsHistoryClient,
   PlayedGamesRequest,

@@ -1,8 +1,7 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { TournamentItemConfig } from '@vornex/tavlo';
-import { fault, resetSandbox } from '@vornex/test_kit';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import { displayableTournamentConfigsRuleProvider } from '../../core/casino_user_segments.ts';
@@ -17,13 +16,9 @@ import {
   visibleCasinoCategoriesProvider,
 } from './categories_holders.ts';
 
-let sandbox: Sandbox;
 let host: SandboxCasinoHost;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   host = await sandboxCasinoHost(sandbox);

@@ -1,4 +1,4 @@
-import { deepEqual, Logger } from '@vornex/common';
+import { deepEqual, Logger, type ScopeReader, scopeDerivedHolder } from '@vornex/common';
 import type { TournamentItemConfig } from '@vornex/tavlo';
 import { type Atom, atom, type Getter, type Store } from 'jotai';
 import { atomFamily } from 'jotai-family';
@@ -17,7 +17,6 @@ import {
   casinoUserSegmentsProvider,
   displayableTournamentConfigsProvider,
 } from '../../core/casino_user_segments.ts';
-import { type ScopeReader, scopeDerivedHolder } from '../../core/scoped_holder.ts';
 import { scopeAsyncHolder, scopeOnce } from '../../utils/scoped_value.ts';
 import { gamesFamilyProvider } from '../games/games_family.ts';
 import { PaginatedNotifierState } from '../games/paginated_notifier_state.ts';

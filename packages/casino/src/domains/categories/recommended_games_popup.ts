@@ -1,7 +1,6 @@
-import { sharedPrefsBootstrappableProvider } from '@vornex/common';
+import { type ScopeReader, sharedPrefsBootstrappableProvider } from '@vornex/common';
 import { atom, type Store } from 'jotai';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
-import type { ScopeReader } from '../../core/scoped_holder.ts';
 import { recommendedCategoryProvider } from './special_categories.ts';
 
 export const POPUP_CLICK_COUNT_KEY = 'recommended_games_popup_click_count';

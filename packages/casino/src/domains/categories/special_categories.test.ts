@@ -1,10 +1,9 @@
 import { overrideWithValue, sharedPrefsBootstrappableProvider } from '@vornex/common';
 import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { OtherSettings } from '@vornex/tavlo';
-import { resetSandbox } from '@vornex/test_kit';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import type { GameLiveRtp } from '../live_rtp/live_rtp_category_state.ts';
@@ -44,14 +43,9 @@ describe('the wager-slots settings', () => {
     expect(wagerSlotsConfig(new OtherSettings(raw))).toEqual({ show, position: 1 });
   });
 });
-
-let sandbox: Sandbox;
 let host: SandboxCasinoHost;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   host = await sandboxCasinoHost(sandbox);

@@ -1,3 +1,4 @@
+import type { ScopeReader } from '@vornex/common';
 import {
   type CategoryConfig,
   createPaginatedSuggesterCategoryGamesNotifier,
@@ -13,7 +14,6 @@ import {
   languageProvider,
   otherSettingsProvider,
 } from '../../core/casino_holders.ts';
-import type { ScopeReader } from '../../core/scoped_holder.ts';
 import { scopeOnce } from '../../utils/scoped_value.ts';
 import { RECENTLY_PLAYED_CATEGORY_ID, RECOMMENDED_CATEGORY_ID } from './casino_categories.ts';
 

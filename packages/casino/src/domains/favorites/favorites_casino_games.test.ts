@@ -1,8 +1,7 @@
 import { FavoritesNotifier } from '@vornex/favorites';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import type { TavloGame } from '@vornex/tavlo';
-import { fault, resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import {
@@ -11,13 +10,9 @@ import {
 } from './favorites_casino_games_notifier.ts';
 import { FeedNames } from './feed_names.ts';
 
-let sandbox: Sandbox;
 let host: SandboxCasinoHost;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   host = await sandboxCasinoHost(sandbox);

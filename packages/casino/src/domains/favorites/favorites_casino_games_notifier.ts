@@ -1,4 +1,4 @@
-import { Logger } from '@vornex/common';
+import { Logger, type ScopeReader, scopeDerivedHolder } from '@vornex/common';
 import {
   type FavoritesApiType,
   type FavoritesCasinoItem,
@@ -10,7 +10,6 @@ import { type Atom, atom, type Getter, type Setter, type WritableAtom } from 'jo
 import { unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
-import { type ScopeReader, scopeDerivedHolder } from '../../core/scoped_holder.ts';
 import { scopeOnce } from '../../utils/scoped_value.ts';
 import { favoritesServiceProvider } from './favorites_service.ts';
 import { FeedNames } from './feed_names.ts';

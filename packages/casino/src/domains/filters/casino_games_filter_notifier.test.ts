@@ -1,10 +1,9 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox } from '@vornex/test_kit';
+import type { ScopeReader } from '@vornex/common';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { atom, createStore, type PrimitiveAtom } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
-import type { ScopeReader } from '../../core/scoped_holder.ts';
 import {
   CasinoGamesFilterNotifier,
   type FilterLookups,
@@ -146,14 +145,9 @@ describe('the games filter', () => {
     ]);
   });
 });
-
-let sandbox: Sandbox;
 let host: SandboxCasinoHost;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   host = await sandboxCasinoHost(sandbox);

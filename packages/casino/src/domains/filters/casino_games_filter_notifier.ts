@@ -1,5 +1,5 @@
+import type { ScopeReader } from '@vornex/common';
 import { type Atom, atom, type Getter, type Setter, type WritableAtom } from 'jotai';
-import type { ScopeReader } from '../../core/scoped_holder.ts';
 
 /** What the selected id names; `undefined` ("") leaves the kind to the lookup. */
 export type SelectedType = 'category' | 'provider' | 'collection' | 'jackpotCategory' | 'undefined';

@@ -4,11 +4,10 @@ import {
   overrideWithValue,
   sessionServiceBootstrappableProvider,
 } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { control, resetSandbox } from '@vornex/test_kit';
+import { control, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
 import { Subject } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost, settled } from '../../../test/casino_host.ts';
 import { launcherLocaleOf, launcherPathOf } from '../../integrations/ihub/ihub_client.ts';
 import { IhubSocketData, ihubUpdatesProvider } from './ihub_updates.ts';
@@ -16,13 +15,9 @@ import { playGameProvider } from './play_game.ts';
 import type { PlayGameKey, PlayGameState } from './play_game_models.ts';
 import { PlayGameUrlResponse } from './play_game_models.ts';
 
-let sandbox: Sandbox;
 let host: SandboxCasinoHost;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   host = await sandboxCasinoHost(sandbox);

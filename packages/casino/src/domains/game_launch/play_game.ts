@@ -3,11 +3,11 @@ import {
   environmentConfigBootstrappableProvider,
   evictingAtomFamily,
   Logger,
+  lifetimeAtom,
 } from '@vornex/common';
 import type { TavloGame } from '@vornex/tavlo';
 import { atom, type Getter } from 'jotai';
 import { casinoModuleOf, languageProvider } from '../../core/casino_holders.ts';
-import { lifetimeAtom } from '../notifier.ts';
 import type { GamesService } from './games_service.ts';
 import {
   type IhubSocketData,

@@ -1,9 +1,9 @@
+import { scopeDerivedHolder } from '@vornex/common';
 import type { TavloGamesProvider } from '@vornex/tavlo';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { casinoModuleOf, feedNameProvider, languageProvider } from '../../core/casino_holders.ts';
 import { casinoUserSegmentsProvider } from '../../core/casino_user_segments.ts';
-import { scopeDerivedHolder } from '../../core/scoped_holder.ts';
 import type { CasinoRepository } from '../../repos/casino_repository.ts';
 
 /** The game-provider reads of the casino, in the module's language. */

@@ -1,7 +1,6 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import type { TavloGame } from '@vornex/tavlo';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
 import { signIn } from '../../../test/lobby_scope.ts';
@@ -11,15 +10,11 @@ import type { SelectedType } from '../filters/casino_games_filter_notifier.ts';
 import { gameProvidersByFeedNameProvider } from './game_providers.ts';
 import { gamesProvider, recommendedProviderIdsProvider } from './games_list.ts';
 
-let sandbox: Sandbox;
 let host: SandboxCasinoHost;
 let scope: CasinoScopeContainer;
 let unwatch: () => void;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   host = await sandboxCasinoHost(sandbox);

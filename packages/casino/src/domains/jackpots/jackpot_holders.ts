@@ -4,6 +4,10 @@ import {
   bootstrappableAtom,
   deepEqual,
   Logger,
+  lifetimeAtom,
+  type ScopedHolder,
+  type ScopeReader,
+  scopedHolder,
 } from '@vornex/common';
 import type { TavloCategory } from '@vornex/tavlo';
 import { type Atom, atom, type Getter, type WritableAtom } from 'jotai';
@@ -17,9 +21,7 @@ import {
 } from '../../core/casino_holders.ts';
 import { casinoActiveWalletCurrencyProvider } from '../../core/casino_player.ts';
 import { casinoUserSegmentsProvider } from '../../core/casino_user_segments.ts';
-import type { ScopedHolder, ScopeReader } from '../../core/scoped_holder.ts';
 import type { ProviderJackpotConfig } from '../config/casino_config.ts';
-import { lifetimeAtom, scopedNotifier } from '../notifier.ts';
 import {
   type JackpotBannerModel,
   type JackpotCurrentType,
@@ -132,7 +134,7 @@ function bannersNow(scope: ScopeReader): Atom<AsyncValue<readonly JackpotBannerM
  * When the banner of an amount was fetched: the first banner whose amount is the key; none
  * while the list has no value or no banner has that amount.
  */
-export const jackpotAmountAnchorProvider = scopedNotifier(
+export const jackpotAmountAnchorProvider = scopedHolder(
   'jackpotAmountAnchorProvider',
   (scope): ((amount: string) => Atom<number | undefined>) => {
     const banners = bannersNow(scope);
@@ -150,7 +152,7 @@ export const jackpotAmountAnchorProvider = scopedNotifier(
  * What a game tile shows of its jackpot: the banner of the code, when its settings show
  * tickers; none otherwise.
  */
-export const jackpotGameProvider = scopedNotifier(
+export const jackpotGameProvider = scopedHolder(
   'jackpotGameProvider',
   (scope): ((code: string | null) => Atom<JackpotGameState | null>) => {
     const banners = bannersNow(scope);
@@ -175,7 +177,7 @@ export interface ProviderJackpotKey {
  * The jackpot of one jackpot category with every level; none when no settings entry shows it.
  * A failing request is the holder's error.
  */
-export const providerJackpotProvider = scopedNotifier(
+export const providerJackpotProvider = scopedHolder(
   'providerJackpotProvider',
   (scope): ((key: ProviderJackpotKey) => Atom<Promise<ProviderJackpotState | null>>) =>
     atomFamily(({ category }: ProviderJackpotKey) => {

@@ -1,6 +1,6 @@
+import { overrideHolder, ScopeAtoms } from '@vornex/common';
 import { type Atom, atom, createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideHolder, ScopeAtoms } from '../../core/scoped_holder.ts';
 import { jackpotAmountAnchorProvider } from './jackpot_holders.ts';
 import {
   LevelsTickerSettings,

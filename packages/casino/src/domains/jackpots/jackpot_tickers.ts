@@ -1,7 +1,6 @@
-import { deepEqual, J, lazySchema, readStrict, z } from '@vornex/common';
+import { deepEqual, J, lazySchema, readStrict, scopedHolder, z } from '@vornex/common';
 import { type Atom, atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { scopedNotifier } from '../notifier.ts';
 import { jackpotAmountAnchorProvider } from './jackpot_holders.ts';
 
 const levelTickerSettingSchema = lazySchema(() =>
@@ -139,7 +138,7 @@ const wholeSeconds = (anchor: number, now: number) => Math.trunc((now - anchor) 
  * moment, so every view of one banner shows the same number. None for an amount that is not a
  * plain number.
  */
-export const levelTickerProvider = scopedNotifier(
+export const levelTickerProvider = scopedHolder(
   'levelTickerProvider',
   (scope): ((key: LevelTickerKey) => Atom<number | undefined>) => {
     const anchors = scope.atomOf(jackpotAmountAnchorProvider);

@@ -1,8 +1,7 @@
 import { overrideWithValue } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import type { TavloCategory } from '@vornex/tavlo';
-import { control, resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { control, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
 import { casinoActiveWalletCurrencyProvider } from '../../core/casino_player.ts';
@@ -18,13 +17,9 @@ import {
 } from './jackpot_holders.ts';
 import { JackpotWinSocketResponse, jackpotCodeOf } from './jackpot_models.ts';
 
-let sandbox: Sandbox;
 let host: SandboxCasinoHost;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   host = await sandboxCasinoHost(sandbox);

@@ -1,10 +1,8 @@
-import { AsyncValue, Logger } from '@vornex/common';
+import { AsyncValue, Logger, type ScopeReader, scopedHolder } from '@vornex/common';
 import { atom, type Getter, type Setter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { casinoConfigProvider, casinoModuleOf } from '../../core/casino_holders.ts';
-import type { ScopeReader } from '../../core/scoped_holder.ts';
 import type { OnlineStats } from '../config/casino_config.ts';
-import { scopedNotifier } from '../notifier.ts';
 import type { OnlineStatsModel } from './online_stats.ts';
 
 const log = new Logger('LiveStatsNotifier');
@@ -32,7 +30,7 @@ const hasIds = (settings: OnlineStats) =>
  * every refresh-rate seconds while watched; `refresh` reloads and starts the period anew. With
  * neither provider ids nor game launch ids configured it is an empty list and nothing is asked.
  */
-export const liveStatsProvider = scopedNotifier('liveStatsProvider', (scope: ScopeReader) =>
+export const liveStatsProvider = scopedHolder('liveStatsProvider', (scope: ScopeReader) =>
   atomFamily((currency: string) => {
     const state = atom<AsyncValue<readonly OnlineStatsModel[]>>(AsyncValue.loading);
     const poll = atom<Poll | undefined>(undefined);

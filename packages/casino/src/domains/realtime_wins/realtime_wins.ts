@@ -1,11 +1,10 @@
-import { AsyncValue, deepEqual, Logger } from '@vornex/common';
+import { AsyncValue, deepEqual, Logger, scopedHolder } from '@vornex/common';
 import type { SuggesterWin } from '@vornex/suggester';
 import type { TavloGame } from '@vornex/tavlo';
 import { type Atom, atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import { casinoConfigProvider, casinoModuleOf } from '../../core/casino_holders.ts';
-import { scopedNotifier } from '../notifier.ts';
 
 /** How often the feed asks for new wins. */
 export const REALTIME_WINS_PERIOD_MS = 60_000;
@@ -115,7 +114,7 @@ interface Running {
  * state per answer. Polling runs while the holder is watched; releasing it stops the polling
  * and drops both caches.
  */
-export const realtimeWinsProvider = scopedNotifier(
+export const realtimeWinsProvider = scopedHolder(
   'realtimeWinsProvider',
   (scope): ((key: RealtimeWinsKey) => Atom<AsyncValue<RealtimeWinsState>>) =>
     atomFamily((key: RealtimeWinsKey) => {

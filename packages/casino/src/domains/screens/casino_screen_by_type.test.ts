@@ -1,7 +1,6 @@
 import { collectLogs, LogLevel } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { control, fault, resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { control, fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost, settled } from '../../../test/casino_host.ts';
 import { casinoScreenByTypeProvider } from '../../core/casino_holders.ts';
 import type { CasinoType } from '../../core/casino_type.ts';
@@ -9,13 +8,9 @@ import { LobbyRows } from '../config/casino_config.ts';
 import { CasinoScreen, InstantGamesScreen, LiveCasinoScreen } from './casino_screen.ts';
 import type { CasinoScreenState } from './casino_screen_by_type.ts';
 
-let sandbox: Sandbox;
 let host: SandboxCasinoHost;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
 });

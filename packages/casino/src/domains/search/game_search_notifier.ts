@@ -1,3 +1,10 @@
+import {
+  type AsyncHolder,
+  asyncHolder,
+  type HolderBuildToken,
+  type ScopeReader,
+  scopedHolder,
+} from '@vornex/common';
 import type { TavloCategory, TavloGame, TavloGamesProvider } from '@vornex/tavlo';
 import { type Atom, atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
@@ -9,9 +16,7 @@ import {
   otherSettingsProvider,
 } from '../../core/casino_holders.ts';
 import { suggesterGameListTypeOf } from '../../core/casino_type.ts';
-import type { ScopeReader } from '../../core/scoped_holder.ts';
 import { CasinoDynamicCategoriesIds } from '../config/casino_dynamic_categories_ids.ts';
-import { AsyncNotifierState, scopedNotifier } from '../notifier.ts';
 import {
   categoriesSearchProvider,
   type FilterChoicesNotifier,
@@ -77,7 +82,7 @@ export const searchWagerSlotsGamesProvider = atomFamily((_listType: string) =>
 
 /** The state behind the game search of one casino scope. */
 export class GameSearchNotifier {
-  readonly holder: AsyncNotifierState<State>;
+  readonly holder: AsyncHolder<State>;
   /** Called by the search screen after its debounce. */
   readonly onTextChange: WritableAtom<null, [string], Promise<void>>;
   /** Clears both selections; the search follows them. */
@@ -96,16 +101,15 @@ export class GameSearchNotifier {
     this.#scope = scope;
     this.#providers = scope.atomOf(gameProvidersSearchProvider);
     this.#categories = scope.atomOf(categoriesSearchProvider);
-    this.holder = new AsyncNotifierState(
-      (get, signal) => this.#build(get, signal),
-      () => {
+    this.holder = asyncHolder('gamesSearchProvider', (get, self) => this.#build(get, self.signal), {
+      onRelease: () => {
         this.#query = '';
         this.#lastTotal = 0;
       },
-    );
+    });
     this.onTextChange = atom(null, async (get, set, text: string) => {
       this.#query = text;
-      const current = this.holder.current(get);
+      const current = this.holder.loaded(get);
       if (current === undefined || current.state.isLoading) return;
       await this.#firstPage(get, set, current.on, current.state);
     });
@@ -114,17 +118,17 @@ export class GameSearchNotifier {
       set(this.#categoryNotifier(get).resetSelected);
     });
     this.loadMore = atom(null, async (get, set) => {
-      const current = this.holder.current(get);
+      const current = this.holder.loaded(get);
       if (current === undefined || !current.state.hasMore || current.state.isLoading) return;
       const { on, state } = current;
       const asked = this.#query;
       const offset = state.offset + SEARCH_PAGE_SIZE;
-      this.holder.put(get, set, on, { ...state, isLoading: true });
+      this.holder.putOn(get, set, on, { ...state, isLoading: true });
       const games = await this.fetch(get, offset, () => !this.holder.isCurrent(get, on), asked);
       if (!this.holder.isCurrent(get, on)) return;
       // A page of an earlier query: start again from the first page of the current one.
       if (asked !== this.#query) return this.#firstPage(get, set, on, state);
-      this.holder.put(get, set, on, {
+      this.holder.putOn(get, set, on, {
         ...state,
         items: [...state.items, ...games],
         offset,
@@ -134,7 +138,7 @@ export class GameSearchNotifier {
       });
     });
     this.refresh = atom(null, async (get, set) => {
-      const current = this.holder.current(get);
+      const current = this.holder.loaded(get);
       if (current === undefined || current.state.isLoading) return;
       await this.#firstPage(get, set, current.on, current.state);
     });
@@ -156,14 +160,14 @@ export class GameSearchNotifier {
    * The first page for the stored query, put over `state`. A reply is applied only while its
    * query is current; when the query changed meanwhile, the current one is asked for.
    */
-  async #firstPage(get: Getter, set: Setter, on: Promise<State>, state: State): Promise<void> {
-    this.holder.put(get, set, on, { ...state, isLoading: true });
+  async #firstPage(get: Getter, set: Setter, on: HolderBuildToken, state: State): Promise<void> {
+    this.holder.putOn(get, set, on, { ...state, isLoading: true });
     for (;;) {
       const asked = this.#query;
       const games = await this.fetch(get, 0, () => !this.holder.isCurrent(get, on), asked);
       if (!this.holder.isCurrent(get, on)) return;
       if (asked !== this.#query) continue;
-      this.holder.put(get, set, on, {
+      this.holder.putOn(get, set, on, {
         ...state,
         items: games,
         hasMore: games.length === SEARCH_PAGE_SIZE,
@@ -260,7 +264,7 @@ export class GameSearchNotifier {
 }
 
 /** The game search of the scope. */
-export const gamesSearchProvider = scopedNotifier(
+export const gamesSearchProvider = scopedHolder(
   'gamesSearchProvider',
   (scope) => new GameSearchNotifier(scope),
 );

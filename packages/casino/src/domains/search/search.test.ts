@@ -1,10 +1,9 @@
 import { overrideWithValue, sharedPrefsBootstrappableProvider } from '@vornex/common';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { OtherSettings } from '@vornex/tavlo';
-import { resetSandbox } from '@vornex/test_kit';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import type { PrimitiveAtom } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { inScope, screenScope, watch } from '../../../test/casino_scopes.ts';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
@@ -17,13 +16,9 @@ import {
 import { categoriesSearchProvider, gameProvidersSearchProvider } from './search_filters.ts';
 import { searchHistoryKey, searchHistoryProvider, withSearch } from './search_history.ts';
 
-let sandbox: Sandbox;
 let host: SandboxCasinoHost;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   host = await sandboxCasinoHost(sandbox);

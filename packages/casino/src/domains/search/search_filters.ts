@@ -1,5 +1,6 @@
+import { type AsyncHolder, asyncHolder, type ScopeReader, scopedHolder } from '@vornex/common';
 import type { TavloCategory, TavloGamesProvider } from '@vornex/tavlo';
-import { atom, type Getter, type WritableAtom } from 'jotai';
+import { atom, type Getter, type Setter, type WritableAtom } from 'jotai';
 import {
   casinoConfigProvider,
   casinoModuleOf,
@@ -7,8 +8,6 @@ import {
   languageProvider,
 } from '../../core/casino_holders.ts';
 import { casinoUserSegmentsProvider } from '../../core/casino_user_segments.ts';
-import type { ScopeReader } from '../../core/scoped_holder.ts';
-import { AsyncNotifierState, scopedNotifier } from '../notifier.ts';
 import { SEARCH_PAGE_SIZE, searchServiceProvider } from './search_service.ts';
 import { FilterChoicesState } from './search_states.ts';
 
@@ -19,21 +18,20 @@ export async function userSegmentNames(get: Getter): Promise<readonly string[]> 
 
 /** One list of filter choices of the search with its selection. */
 export class FilterChoicesNotifier<T> {
-  readonly holder: AsyncNotifierState<FilterChoicesState<T>>;
+  readonly holder: AsyncHolder<FilterChoicesState<T>>;
   /** Replaces the selection; nothing while the list has no value. */
   readonly select: WritableAtom<null, [readonly string[]], void>;
   readonly resetSelected: WritableAtom<null, [], void>;
 
-  constructor(build: (get: Getter, signal: AbortSignal) => Promise<FilterChoicesState<T>>) {
-    this.holder = new AsyncNotifierState(build);
-    const choose = (
-      get: Getter,
-      set: Parameters<typeof this.holder.put>[1],
-      ids: readonly string[],
-    ) => {
-      const current = this.holder.current(get);
+  constructor(
+    name: string,
+    build: (get: Getter, signal: AbortSignal) => Promise<FilterChoicesState<T>>,
+  ) {
+    this.holder = asyncHolder(name, (get, self) => build(get, self.signal));
+    const choose = (get: Getter, set: Setter, ids: readonly string[]) => {
+      const current = this.holder.loaded(get);
       if (current === undefined) return;
-      this.holder.put(get, set, current.on, { ...current.state, selectedIds: [...ids] });
+      this.holder.putOn(get, set, current.on, { ...current.state, selectedIds: [...ids] });
     };
     this.select = atom(null, (get, set, ids: readonly string[]) => choose(get, set, ids));
     this.resetSelected = atom(null, (get, set) => choose(get, set, []));
@@ -45,7 +43,7 @@ export class FilterChoicesNotifier<T> {
 
   /** The chosen ids; none while the list has no value yet. */
   selectedNow(get: Getter): readonly string[] {
-    return this.holder.current(get)?.state.selectedIds ?? [];
+    return this.holder.loaded(get)?.state.selectedIds ?? [];
   }
 
   /** The chosen ids once the list has loaded; none when it failed. */
@@ -69,10 +67,10 @@ export class GameProvidersSearchNotifier extends FilterChoicesNotifier<TavloGame
 }
 
 /** The category choices of the search: the feed's categories without the excluded ones. */
-export const categoriesSearchProvider = scopedNotifier(
+export const categoriesSearchProvider = scopedHolder(
   'categoriesSearchProvider',
   (scope: ScopeReader): CategoriesSearchNotifier =>
-    new CategoriesSearchNotifier(async (get, signal) => {
+    new CategoriesSearchNotifier('categoriesSearchProvider', async (get, signal) => {
       get(languageProvider);
       const feedName = get(scope.atomOf(feedNameProvider));
       const excluded = get(scope.atomOf(casinoConfigProvider)).searchExcludedCategoryIds;
@@ -90,11 +88,11 @@ export const categoriesSearchProvider = scopedNotifier(
 );
 
 /** The provider choices of the search: the feed's providers, loaded once. */
-export const gameProvidersSearchProvider = scopedNotifier(
+export const gameProvidersSearchProvider = scopedHolder(
   'gameProvidersSearchProvider',
   (scope: ScopeReader): GameProvidersSearchNotifier => {
     const feedName = scope.atomOf(feedNameProvider);
-    return new GameProvidersSearchNotifier(async (get, signal) => {
+    return new GameProvidersSearchNotifier('gameProvidersSearchProvider', async (get, signal) => {
       const segments = await userSegmentNames(get);
       if (signal.aborted) return FilterChoicesState.initial();
       // The feed is read, not watched.

@@ -1,4 +1,4 @@
-import { startSandbox } from '@vornex/sandbox';
+import { benchSandbox } from '@vornex/test_kit';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
 import { asObject } from '../models/json_read.ts';
 import { JsonRpcResponse } from '../models/line_replies.ts';
@@ -17,7 +17,7 @@ export const benchCase: BenchCase = {
   baseline: { name: 'JSON.parse', fn: () => JSON.parse(reply) },
   subject: { name: 'JSON.parse and the line models', fn: () => decode(reply) },
   async setup() {
-    const sandbox = await startSandbox();
+    const sandbox = await benchSandbox();
     const response = await fetch(`${sandbox.url}/service/lineout/frontend_api2`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

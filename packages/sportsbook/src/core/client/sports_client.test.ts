@@ -1,24 +1,19 @@
 import { type HttpError, HttpException } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { EventNotFoundException, SportEventsTimeFilter } from '../models/line_replies.ts';
 import { partnerConfigProvider, sportsClientProvider } from '../providers/sportsbook_providers.ts';
 import { LinePaths, type SportsClient } from './sports_client.ts';
 
-let sandbox: Sandbox;
 let client: SportsClient;
 let dispose: () => void;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
-  const host = sportsbookHost(sandbox.url);
+  const host = sportsbookHost(sandbox);
   client = host.store.get(sportsClientProvider);
   dispose = host.dispose;
   return () => dispose();
@@ -267,7 +262,7 @@ describe('the partner configuration', () => {
     [['a', 'b', 'c'], 'fails'],
   ])('with the hashes %j gives %s', async (hashes, expected) => {
     sandbox.world.line.partnerHashes = hashes;
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     try {
       const result = host.store.get(partnerConfigProvider);
       if (expected === 'fails')
@@ -284,7 +279,7 @@ describe('the partner configuration', () => {
         params: { fields: ['hash'], by: { service_id: { $in: [0, 1] } } },
       });
     } finally {
-      host.dispose();
+      await host.dispose();
     }
   });
 });

@@ -33,6 +33,17 @@ export function optInt(json: JsonMap, key: string): number | undefined {
   return Math.trunc(value);
 }
 
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** An integer read from any value whose text form is a decimal number ("512", 512, 512.0); else none. */
+export function numericTextInt(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = String(value);
+  if (!DECIMAL.test(text)) return undefined;
+  const number = Math.trunc(Number(text));
+  return Number.isFinite(number) ? number : undefined;
+}
+
 export function reqStr(json: JsonMap, key: string): string {
   const value = json[key];
   if (typeof value !== 'string') fail(key, 'a text', value);

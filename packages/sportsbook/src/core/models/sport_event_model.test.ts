@@ -204,6 +204,16 @@ describe('the scoreboard an event carries', () => {
     expect(read({ scoreboard: [1] }).scoreboard).toBeInstanceOf(ScoreboardSoccer);
     expect(read({}).scoreboard.equals(read({}).scoreboard)).toBe(true);
   });
+
+  it.each([
+    ['512', 512],
+    [512, 512],
+    [7.9, 7],
+    ['abc', undefined],
+    [null, undefined],
+  ])('reads "event_result_id" %j as the scoreboard does', (value, id) => {
+    expect(read({ event_result_id: value }).eventResultId).toBe(id);
+  });
 });
 
 describe('shared decoders', () => {

@@ -18,6 +18,7 @@ import {
   type JsonMap,
   mapObjects,
   mergeGiven,
+  numericTextInt,
   optBool,
   optInt,
   optList,
@@ -624,7 +625,8 @@ export class SportEventModel implements CommonSportEvent {
       eventEdition: optInt(json, 'event_edition'),
       categoryIsSummaries: optBool(json, 'category_is_summaries'),
       sportformId: optInt(json, 'sportform_id'),
-      eventResultId: optInt(json, 'event_result_id'),
+      // Read as the scoreboard reads it: the line sends it as a number or a numeric text.
+      eventResultId: numericTextInt(json.event_result_id),
       eventDt: timeStampFromJsonParser(json.event_dt),
       eventResultTotal: optStr(json, 'event_result_total'),
       headMarkets: readHeadMarkets(json),

@@ -1,18 +1,13 @@
 import { overrideWithValue } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../client/sports_client.ts';
 import { _allheadGroupsProvider, headGroupsBySportProvider } from './head_groups_providers.ts';
 import { sportsbookUserSettingsProvider } from './sportsbook_providers.ts';
 import { SportsbookUserProperties } from './sportsbook_user_properties.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
@@ -34,23 +29,23 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the head groups', () => {
   it('gives a sport its head groups from one fetch', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const groups = await host.store.get(headGroupsBySportProvider(1));
     expect(groups.map((group) => group.marketTemplateId)).toEqual([1, 3, 4]);
     expect(asked()).toHaveLength(1);
-    host.dispose();
+    await host.dispose();
   });
 
   it('fetches once more for a sport without head groups and caches nothing for it', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     await expect(host.store.get(headGroupsBySportProvider(9999))).resolves.toEqual([]);
     expect(asked()).toHaveLength(2);
     expect((await host.store.get(_allheadGroupsProvider)).has(9999)).toBe(false);
-    host.dispose();
+    await host.dispose();
   });
 
   it('fetches again in a new language; sports missing from the answer keep their groups', async () => {
-    const host = sportsbookHost(sandbox.url, { settings: { languageCode: 'en' } });
+    const host = sportsbookHost(sandbox, { settings: { languageCode: 'en' } });
     const unsubscribe = host.store.sub(_allheadGroupsProvider, () => {});
     await host.store.get(_allheadGroupsProvider);
     await tick();
@@ -97,6 +92,6 @@ describe('the head groups', () => {
     expect(ukrainian.get(1)!.map((group) => group.marketTemplateName)).toEqual(['Результат матчу']);
     expect(ukrainian.get(2)).toEqual(tennis);
     unsubscribe();
-    host.dispose();
+    await host.dispose();
   });
 });

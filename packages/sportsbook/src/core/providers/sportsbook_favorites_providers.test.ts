@@ -5,10 +5,15 @@ import {
   favoritesProvider,
   favoritesSignedInProvider,
 } from '@vornex/favorites';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
+import {
+  fault,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
 import { createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventJson } from '../../../test/builders.ts';
 import { SportsbookNotificationsClient } from '../client/sportsbook_notifications_client.ts';
 import { SportEventModel } from '../models/sport_event_model.ts';
@@ -22,14 +27,10 @@ import {
 } from './sportsbook_favorites_providers.ts';
 import { sportsbookWirexProvider } from './sportsbook_providers.ts';
 
-let sandbox: Sandbox;
 const sessions: OpenSession[] = [];
 const unmounts: (() => void)[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.mobilePusher.clear();
@@ -85,7 +86,7 @@ describe('the sportsbook favourites', () => {
     expect(sandbox.mobilePusher.subscriptions).toEqual([]);
   });
 
-  it('subscribes the start of a prematch favourite, and cancels it when it is removed', async () => {
+  it('subscribes the start of a prematch favourite through the mobile pusher, and cancels it when it is removed', async () => {
     const { store } = await scope();
     const prematch = event(6, 0);
     await store.set(EventsFavoritesNotifier.toggle, 'device-1', prematch, 'sport');
@@ -100,8 +101,8 @@ describe('the sportsbook favourites', () => {
         s.subscribe,
       ]),
     ).toEqual([
-      ['/notifications/subscribe/', 6, 1_800_000_000, true],
-      ['/notifications/subscribe/', 6, 1_800_000_000, false],
+      ['/service/mobile_pusher/notifications/subscribe', 6, 1_800_000_000, true],
+      ['/service/mobile_pusher/notifications/subscribe', 6, 1_800_000_000, false],
     ]);
   });
 

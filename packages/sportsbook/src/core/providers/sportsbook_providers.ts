@@ -77,9 +77,9 @@ export const isSportsbookFlowHiddenProvider = bootstrappableAtom<boolean>(() => 
 /** Placing a bet needs a second confirmation. */
 export const betslipDoubleConfirmationEnabledProvider = bootstrappableAtom<boolean>(() => false);
 
-/** Sportsbook push subscriptions go through the mobile pusher service. */
+/** Sportsbook push subscriptions go through the mobile pusher service unless the host says not. */
 export const sportsbookNotificationsIsMobilePusherEnabledProvider = bootstrappableAtom<boolean>(
-  () => false,
+  () => true,
 );
 
 const userSettingsValue = asyncValueAtom(sportsbookUserSettingsProvider);

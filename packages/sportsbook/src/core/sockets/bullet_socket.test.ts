@@ -1,17 +1,14 @@
-import type { Sandbox } from '@vornex/sandbox';
-import { startSandbox } from '@vornex/sandbox';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { platformWebSocketFactory } from '@vornex/common';
+import { sandboxFixture } from '@vornex/test_kit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../models/json_read.ts';
 import { BULLET_PING, BulletSocket } from './bullet_socket.ts';
 
-let sandbox: Sandbox;
 const sockets: BulletSocket[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 afterEach(async () => {
+  written = [];
   vi.useRealTimers();
   await Promise.all(sockets.splice(0).map((socket) => socket.disconnect()));
   sandbox.liveOdds.drop();
@@ -28,9 +25,27 @@ async function until<T>(read: () => T | undefined | false, what: string, ms = 3_
   }
 }
 
+/** What the client wrote, recorded as it is written (the sandbox sees it only later). */
+let written: string[] = [];
+
 function socket(lang = 'en', cookie: string | undefined = 'PHPSESSID=s-1') {
   const url = `${sandbox.url.replace(/^http/, 'ws')}/bullet`;
-  const created = new BulletSocket(url, lang, { loadHeader: async () => cookie });
+  const created = new BulletSocket(
+    url,
+    lang,
+    { loadHeader: async () => cookie },
+    {
+      createSocket: (uri, headers) => {
+        const made = platformWebSocketFactory(uri, headers);
+        const send = made.send.bind(made);
+        made.send = (data) => {
+          written.push(String(data));
+          send(data);
+        };
+        return made;
+      },
+    },
+  );
   sockets.push(created);
   return created;
 }
@@ -95,16 +110,33 @@ describe('the live-odds socket', () => {
     expect(typed).toEqual([{ type: 'b' }, { type: 'c' }]);
   });
 
-  it('pings every 40 seconds while connected', async () => {
+  it('pings every 40 seconds while connected, not a millisecond earlier', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const bullet = socket();
     await bullet.connect();
     await received(1);
+    expect(bullet.isConnected).toBe(true);
+    const pings = () => written.filter((frame) => frame === BULLET_PING).length;
     vi.advanceTimersByTime(39_999);
+    expect(pings()).toBe(0);
     vi.advanceTimersByTime(1);
-    expect(await received(2)).toEqual(['{"user_lang":"en"}', BULLET_PING]);
-    vi.advanceTimersByTime(40_000);
-    expect((await received(3))[2]).toBe('{"cmd":"ping","cid":"ping"}');
+    expect(pings()).toBe(1);
+    vi.advanceTimersByTime(39_999);
+    expect(pings()).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(pings()).toBe(2);
+    expect(await received(3)).toEqual(['{"user_lang":"en"}', BULLET_PING, BULLET_PING]);
+  });
+
+  it('stops pinging once disconnected', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const bullet = socket();
+    await bullet.connect();
+    await received(1);
+    await bullet.disconnect();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(120_000);
+    expect(written).toEqual(['{"user_lang":"en"}']);
   });
 
   it('reports nothing sent without a connection, and opens a new one after a disconnect', async () => {

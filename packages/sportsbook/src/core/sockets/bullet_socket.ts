@@ -175,13 +175,11 @@ export class BulletSocket {
   #onState(connection: WebSocketPatched, state: ConnectionState): void {
     log.info(() => `Connection state bullet: ${ConnectionState.describe(state)}`);
     if (state.kind === 'connected' || state.kind === 'reconnected') {
-      // The transport reports the state just before it takes the new socket: send right after.
-      queueMicrotask(() => {
-        if (this.#connection !== connection || !connection.isConnected) return;
-        this.#open = true;
-        this.send(bulletLanguageMessage(this.#lang));
-        if (this.#subscription !== undefined) this.send(this.#subscription);
-      });
+      // The transport has taken the socket by now, so these go out on it.
+      if (this.#connection !== connection) return;
+      this.#open = true;
+      this.send(bulletLanguageMessage(this.#lang));
+      if (this.#subscription !== undefined) this.send(this.#subscription);
     } else if (state.kind !== 'disconnecting') {
       this.#open = false;
     }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventJson } from '../../../test/builders.ts';
 import { SportEventModel, SportEventTimer } from '../models/sport_event_model.ts';
-import { ProviderBuildLifecycle } from '../providers/provider_build_lifecycle.ts';
 import {
   DateTimeExtension,
   eventComments,
@@ -118,39 +117,5 @@ describe('date texts', () => {
       DateTimeExtension.ddMM(date),
       DateTimeExtension.hhmm(date),
     ]).toEqual(['2025-07-28', '28.07.2025', '28.07', '13:30']);
-  });
-});
-
-describe('ProviderBuildLifecycle', () => {
-  function stream() {
-    const listeners = new Set<(value: number) => void>();
-    return {
-      emit: (value: number) => {
-        for (const listener of listeners) listener(value);
-      },
-      subscribe(onData: (value: number) => void) {
-        listeners.add(onData);
-        return { unsubscribe: () => listeners.delete(onData) };
-      },
-      get count() {
-        return listeners.size;
-      },
-    };
-  }
-
-  it('cancels what one build opened when it is rebuilt, and opens nothing afterwards', () => {
-    const controller = new AbortController();
-    const lifecycle = new ProviderBuildLifecycle(controller.signal);
-    const source = stream();
-    const seen: number[] = [];
-    lifecycle.listen(source, (value) => seen.push(value));
-    source.emit(1);
-    controller.abort();
-    source.emit(2);
-    lifecycle.listen(source, (value) => seen.push(value * 10));
-    source.emit(3);
-    expect(seen).toEqual([1]);
-    expect(source.count).toBe(0);
-    expect(lifecycle.isDisposed).toBe(true);
   });
 });

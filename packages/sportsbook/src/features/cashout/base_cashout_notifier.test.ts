@@ -4,7 +4,7 @@ import { betJson } from '../../../test/bet_builders.ts';
 import { BetHistoryCashoutInfo, BetHistoryModel } from '../my_bets/bet_history_models.ts';
 import type { CashoutOrderResult, MyBetsClient } from '../my_bets/my_bets_client.ts';
 import { baseCashoutAutoDisposeAsyncNotifier } from './base_cashout_notifier.ts';
-import type { BetCashoutStateType } from './bet_cashout_state.ts';
+import { BetCashoutState, type BetCashoutStateType } from './bet_cashout_state.ts';
 
 type Check = () => Promise<BetHistoryCashoutInfo | undefined>;
 type Order = () => Promise<CashoutOrderResult>;
@@ -191,6 +191,61 @@ describe('the cash-out machine', () => {
     expect(m.of(2)?.state).toBe('enabled');
   });
 
+  it('takes a second order on a bet once the first one has ended', async () => {
+    const m = machine([bet(1, 8)], {
+      order: [later({ accepted: false }), later({ accepted: true, paid: offer(8) })],
+    });
+    await m.settled();
+    await m.store.set(m.notifier.cashout, 1);
+    expect(m.of(1)?.state).toBe('unchecked');
+    await m.store.set(m.notifier.cashout, 1);
+    expect(m.calls.order).toBe(2);
+    expect(m.seen.get(1)).toEqual([
+      'cashoutInProgress',
+      'error',
+      'unchecked',
+      'cashoutInProgress',
+      'cashoutSuccess',
+      'disabled',
+    ]);
+  });
+
+  it('works on the last map while the list rebuilds', async () => {
+    const list = atom<Promise<BetHistoryModel[]>>(Promise.resolve([bet(1, 8), bet(2, 4)]));
+    const notifier = baseCashoutAutoDisposeAsyncNotifier(
+      (get) => get(list),
+      atom(() => ({ checkCashout: () => Promise.resolve(offer(8)) }) as unknown as MyBetsClient),
+    );
+    const store = createStore();
+    store.sub(notifier.state, () => {});
+    const map = () => {
+      const value = store.get(notifier.state);
+      return value.state === 'data'
+        ? [...value.value].map(([id, s]) => [id, s.state])
+        : value.state;
+    };
+    await expect.poll(map).toEqual([
+      [1, 'unchecked'],
+      [2, 'unchecked'],
+    ]);
+    await store.set(notifier.checkCashout, 1);
+    let arrive: (bets: BetHistoryModel[]) => void = () => {};
+    store.set(list, new Promise((resolve) => (arrive = resolve)));
+    expect(map()).toBe('loading');
+    // A press during the rebuild starts from the map last shown, the other bets with it.
+    store.set(notifier.cancel, 2);
+    expect(map()).toEqual([
+      [1, 'enabled'],
+      [2, 'unchecked'],
+    ]);
+    arrive([bet(1, 8), bet(2, 4), bet(3, 1)]);
+    await expect.poll(map).toEqual([
+      [1, 'unchecked'],
+      [2, 'unchecked'],
+      [3, 'unchecked'],
+    ]);
+  });
+
   it('is an error without a map when the bets fail to load', async () => {
     const notifier = baseCashoutAutoDisposeAsyncNotifier(
       () => Promise.reject(new Error('list failed')),
@@ -199,5 +254,24 @@ describe('the cash-out machine', () => {
     const store = createStore();
     store.sub(notifier.state, () => {});
     await expect.poll(() => store.get(notifier.state).state).toBe('error');
+  });
+});
+
+describe('the state of one bet', () => {
+  it.each([
+    ['the same state and offer', new BetCashoutState('enabled', offer(5, 1)), true],
+    ['another state', new BetCashoutState('unchecked', offer(5, 1)), false],
+    ['another sum', new BetCashoutState('enabled', offer(6, 1)), false],
+    ['another tax', new BetCashoutState('enabled', offer(5, 2)), false],
+    ['no offer', new BetCashoutState('enabled'), false],
+    ['a plain object alike', { state: 'enabled', info: offer(5, 1) }, false],
+  ])('equals %s: %s', (_, other, same) => {
+    const state = new BetCashoutState('enabled', offer(5, 1));
+    expect(state.equals(other)).toBe(same);
+    if (other instanceof BetCashoutState) expect(other.equals(state)).toBe(same);
+  });
+
+  it('equals another without an offer in the same state', () => {
+    expect(new BetCashoutState('disabled').equals(BetCashoutState.disabled)).toBe(true);
   });
 });

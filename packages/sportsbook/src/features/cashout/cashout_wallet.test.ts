@@ -1,20 +1,15 @@
 import { EnvUserHolder } from '@vornex/accounting';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { checkUntilEnabled, myBetsHost, VERIFIED } from '../../../test/my_bets_sandbox.ts';
 import { betsHistoryProvider } from '../my_bets/my_bets_providers.ts';
 import type { BetCashoutState } from './bet_cashout_state.ts';
 import { betsHistoryCashoutProvider } from './bets_history_cashout.ts';
 
-let sandbox: Sandbox;
 const cleanups: (() => Promise<void>)[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();

@@ -1,7 +1,6 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import type { Atom } from 'jotai';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { SportEventsTimeFilter } from '../../core/models/line_replies.ts';
@@ -30,11 +29,7 @@ import {
   sportCategoryTournamentsProvider,
 } from './category_providers.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
@@ -51,7 +46,7 @@ const eventQueries = () =>
     .map((body) => body.params.by as Record<string, unknown>);
 
 async function soccerScope(tournamentIds: readonly number[] = []) {
-  const host = sportsbookHost(sandbox.url);
+  const host = sportsbookHost(sandbox);
   const [category, other] = await host.store.get(sportCategoriesProvider(1));
   return {
     host,
@@ -63,7 +58,7 @@ async function soccerScope(tournamentIds: readonly number[] = []) {
 
 describe('the sport filter', () => {
   it('starts at three hours with the first head group and ignores an empty head group', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const stop = host.store.sub(sportEventsFiltersProvider(1), () => {});
     const filters = await host.store.get(sportEventsFiltersProvider(1));
     expect(filters.time).toEqual(DEFAULT_SPORT_TIME_FILTER);
@@ -71,22 +66,22 @@ describe('the sport filter', () => {
     host.store.set(SportAllEventsFiltersNotifier.onHeadGroupChanged, 1, undefined);
     expect(await host.store.get(sportEventsFiltersProvider(1))).toBe(filters);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 
   it('has no head group for a sport without any', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const filters = await host.store.get(sportEventsFiltersProvider(987_654));
     expect([filters.headGroup, filters.time.timeRange]).toEqual([undefined, 180]);
-    host.dispose();
+    await host.dispose();
   });
 });
 
 describe('the category page', () => {
-  it('fails outside a category page', () => {
-    const host = sportsbookHost(sandbox.url);
+  it('fails outside a category page', async () => {
+    const host = sportsbookHost(sandbox);
     expect(() => host.store.get(categorySelectedProvider(undefined))).toThrow(UnimplementedError);
-    host.dispose();
+    await host.dispose();
   });
 
   it('filters all dates with the first head group; the all-tournaments tab keeps time and head group', async () => {
@@ -115,7 +110,7 @@ describe('the category page', () => {
     const next = await host.store.get(categoryEventsFiltersProvider(CategoryScope.of(other)));
     expect([next.time, next.tournament]).toEqual([EMPTY_TIME_FILTER, undefined]);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 
   it('asks by category, or by the one chosen tournament without the category', async () => {
@@ -138,7 +133,7 @@ describe('the category page', () => {
     expect(query.tournament_id).toEqual({ $in: [tournament.tournamentId] });
     expect(query).not.toHaveProperty('category_id');
     stop();
-    host.dispose();
+    await host.dispose();
   });
 
   it('narrows to the tournaments it was opened with; ids of other categories leave all of them', async () => {
@@ -174,13 +169,13 @@ describe('the category page', () => {
       }),
     );
     expect(kept).toEqual(all);
-    host.dispose();
+    await host.dispose();
   });
 });
 
 describe('the tournament links', () => {
   it('resolve a sport slug and tournament ids, or say which is missing', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const soccer = (await host.store.get(sportsListProvider)).find((s) => s.sportId === 1)!;
     const tournaments = await host.store.get(sportTournamentsProvider(1));
     const [first, second] = tournaments;
@@ -228,6 +223,6 @@ describe('the tournament links', () => {
       first!.tournamentId,
       second!.tournamentId,
     ]);
-    host.dispose();
+    await host.dispose();
   });
 });

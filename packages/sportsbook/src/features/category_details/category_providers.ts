@@ -1,10 +1,9 @@
-import { evictingAtomFamily } from '@vornex/common';
+import { asyncHolder, evictingAtomFamily } from '@vornex/common';
 import { atom } from 'jotai';
 import { ValueKeyedMap } from '../../core/mappers/events_line_mapper.ts';
 import type { SportEventsTimeFilter } from '../../core/models/line_replies.ts';
 import type { CategoryModel, HeadGroup, TournamentModel } from '../../core/models/line_tree.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
-import { asyncNotifier } from '../../core/providers/async_notifier.ts';
 import { headGroupsBySportProvider } from '../../core/providers/head_groups_providers.ts';
 import { sportsbookLineQueryProvider } from '../../core/providers/line_query_provider.ts';
 import {
@@ -59,7 +58,7 @@ export const categorySeveralTournamentsFilterProvider = evictingAtomFamily(
 );
 
 const categoryFilters = evictingAtomFamily((scope: CategoryScope | undefined) => {
-  const notifier = asyncNotifier('categoryEventsFiltersProvider', async (get) => {
+  const notifier = asyncHolder('categoryEventsFiltersProvider', async (get) => {
     const category = get(categorySelectedProvider(scope));
     const groups = await get(headGroupsBySportProvider(category.sportId));
     return new CategoryEventsFiltersState(EMPTY_TIME_FILTER, groups[0], undefined);
@@ -132,7 +131,7 @@ export const sportCategoryTournamentsProvider = evictingAtomFamily(
 export type CategoryEventsMap = ValueKeyedMap<TournamentModel, SportEventModel[]>;
 
 const categoryEvents = evictingAtomFamily((scope: CategoryScope | undefined) => {
-  const notifier = asyncNotifier(
+  const notifier = asyncHolder(
     'categoryEventsProvider',
     async (get): Promise<CategoryEventsMap> => {
       const category = get(categorySelectedProvider(scope));

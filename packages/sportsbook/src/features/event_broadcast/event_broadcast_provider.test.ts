@@ -1,8 +1,6 @@
 import { overrideWithValue } from '@vornex/common';
-import type { LineEvent } from '@vornex/sandbox';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type LineEvent, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { requestsTo, signedInHost } from '../../../test/feature_host.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import type { SportServiceType } from '../../core/models/enums.ts';
@@ -14,14 +12,10 @@ import {
 } from './event_broadcast_models.ts';
 import { eventBroadcastProvider } from './event_broadcast_provider.ts';
 
-let sandbox: Sandbox;
 const MIRA = 1001; // money on her wallet
 const TOMAS = 1002; // an empty wallet
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
@@ -55,7 +49,7 @@ async function withHost<T>(
   try {
     return await run(host);
   } finally {
-    host.dispose();
+    await host.dispose();
   }
 }
 
@@ -71,7 +65,7 @@ describe('the stream of an event', () => {
   });
 
   it('asks a signed-out player to sign in, without a request', async () => {
-    const stream = await withHost(sportsbookHost(sandbox.url), (h) =>
+    const stream = await withHost(sportsbookHost(sandbox), (h) =>
       h.store.get(eventBroadcastProvider(paramsOf(paidEvent()))),
     );
     expect(stream.availability).toBe('notLoggedIn');

@@ -1,4 +1,4 @@
-import { evictingAtomFamily } from '@vornex/common';
+import { asyncHolder, evictingAtomFamily, selectAsync } from '@vornex/common';
 import { atom } from 'jotai';
 import {
   EventsLineMapper,
@@ -8,7 +8,6 @@ import {
 import { CategoryModel, SportModel } from '../../core/models/line_tree.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
 import { SportTypeEnum } from '../../core/models/sport_type_enum.ts';
-import { asyncNotifier, selectAsync } from '../../core/providers/async_notifier.ts';
 import { sportsbookLineQueryProvider } from '../../core/providers/line_query_provider.ts';
 import { sportsClientProvider } from '../../core/providers/sportsbook_providers.ts';
 import {
@@ -138,7 +137,7 @@ export const eventDetailsEndedProvider = evictingAtomFamily(
 );
 
 const switchers = evictingAtomFamily((key: EventDetailsKey) => {
-  const notifier = asyncNotifier<readonly SportEventModel[]>(
+  const notifier = asyncHolder<readonly SportEventModel[]>(
     'eventDetailsSwitcherProvider',
     async (get, self) => {
       const event = await get(switcherEvent(key));

@@ -1,7 +1,5 @@
-import type { LineEvent } from '@vornex/sandbox';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type LineEvent, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signedInHost } from '../../../test/feature_host.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import type { SportServiceType } from '../../core/models/enums.ts';
@@ -112,12 +110,7 @@ describe('the header actions', () => {
   });
 });
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
 });
@@ -160,13 +153,13 @@ describe('the header holder', () => {
         isExpanded: false,
       });
     } finally {
-      host.dispose();
+      await host.dispose();
     }
   });
 
   it('drops the match tracker on request and starts again from the first action', async () => {
     const event = sandbox.world.line.open(0)[0]!;
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     try {
       const header = eventDetailsActionsHeaderProvider(params('sport', true, true, event.id));
       await host.store.set(header, { op: 'selectItem', action: 'statistic' });
@@ -179,19 +172,19 @@ describe('the header holder', () => {
         true,
       ]);
     } finally {
-      host.dispose();
+      await host.dispose();
     }
   });
 
   it('fails when the event cannot be found, and then ignores the actions', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     try {
       const header = eventDetailsActionsHeaderProvider(params('live', true, false, 42));
       await expect(host.store.get(header)).rejects.toThrow();
       await host.store.set(header, { op: 'toggleExpanded' });
       await expect(host.store.get(header)).rejects.toThrow();
     } finally {
-      host.dispose();
+      await host.dispose();
     }
   });
 });

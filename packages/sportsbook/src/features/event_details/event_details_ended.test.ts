@@ -1,9 +1,8 @@
 import { overrideWithValue } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { control, resetSandbox } from '@vornex/test_kit';
+import { control, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { Subject } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
@@ -22,11 +21,7 @@ import {
   sportsbookLiveUpdatesProvider,
 } from './event_details_sources.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
@@ -56,7 +51,7 @@ class FakeUpdater implements SportsbookLiveUpdates {
 
 /** A host whose event page holds `event` in an atom the test may change. */
 async function pageHost(event: SportEventModel) {
-  const host = sportsbookHost(sandbox.url);
+  const host = sportsbookHost(sandbox);
   const held: PrimitiveAtom<Promise<SportEventModel>> = atom(Promise.resolve(event));
   overrideWithValue(host.store, eventDetailsEventSourceProvider, () => held);
   const updater = new FakeUpdater();
@@ -66,11 +61,11 @@ async function pageHost(event: SportEventModel) {
 }
 
 async function prematchEvents(sportId?: number) {
-  const host = sportsbookHost(sandbox.url);
+  const host = sportsbookHost(sandbox);
   const events = await host.store
     .get(sportsClientProvider)
     .fetchEvents('en', 'sport', 0, { sportId, headMarkets: true });
-  host.dispose();
+  await host.dispose();
   return events;
 }
 
@@ -131,9 +126,9 @@ describe('the ended event', () => {
   });
 
   it('falls back to the lightest other sport when the sport has no prematch events at all', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const sports = await host.store.get(sportsClientProvider).fetchSports('sport', 'en');
-    host.dispose();
+    await host.dispose();
     const heaviest = [...sports].sort((a, b) => b.sportWeigh - a.sportWeigh)[0]!;
     const ofSport = await prematchEvents(heaviest.sportId);
     await end(ofSport);
@@ -151,9 +146,9 @@ describe('the ended event', () => {
 
 describe('the event switcher', () => {
   async function liveTournamentEvents() {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const live = await host.store.get(sportsClientProvider).fetchEvents('en', 'live', 0);
-    host.dispose();
+    await host.dispose();
     const counts = new Map<number, SportEventModel[]>();
     for (const event of live)
       counts.set(event.tournamentId, [...(counts.get(event.tournamentId) ?? []), event]);
@@ -205,8 +200,8 @@ describe('the event switcher', () => {
 
 describe('the live count', () => {
   it('is the number of live events of the line', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     expect(await host.store.get(liveEventsCountProvider)).toBe(sandbox.world.liveCount());
-    host.dispose();
+    await host.dispose();
   });
 });

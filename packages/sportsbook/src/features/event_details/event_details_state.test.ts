@@ -1,6 +1,5 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventJson, marketJson } from '../../../test/builders.ts';
 import { liveOddsHost, until } from '../../../test/live_odds_host.ts';
 import type { SportServiceType } from '../../core/models/enums.ts';
@@ -72,15 +71,10 @@ describe('finding the event across services', () => {
     expect(calls).toEqual([undefined]);
   });
 });
-
-let sandbox: Sandbox;
 let host: ReturnType<typeof liveOddsHost> | undefined;
 const unmounts: (() => void)[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   for (const unmount of unmounts.splice(0)) unmount();

@@ -1,4 +1,4 @@
-import { evictingAtomFamily, Logger } from '@vornex/common';
+import { asyncHolder, evictingAtomFamily, Logger } from '@vornex/common';
 import { atom } from 'jotai';
 import type { BulletMessageData } from '../../core/integration/updater/bullet_message.ts';
 import { BulletMessageType } from '../../core/integration/updater/bullet_message.ts';
@@ -9,7 +9,6 @@ import { EventNotFoundException } from '../../core/models/line_replies.ts';
 import type { MarketGroup } from '../../core/models/line_tree.ts';
 import type { SportEventHeadMarket, SportEventModel } from '../../core/models/sport_event_model.ts';
 import { SportTypeEnum } from '../../core/models/sport_type_enum.ts';
-import { asyncNotifier } from '../../core/providers/async_notifier.ts';
 import { sportsbookUpdaterServiceProvider } from '../../core/providers/live_odds_providers.ts';
 import {
   settledLanguageProvider,
@@ -123,7 +122,7 @@ interface Instance {
 }
 
 const notifiers = evictingAtomFamily((key: EventDetailsKey) => {
-  const notifier = asyncNotifier<EventDetailsRaw, Instance>(
+  const notifier = asyncHolder<EventDetailsRaw, Instance>(
     `eventDetailsProvider(${key.eventId}, ${key.serviceType ?? 'none'})`,
     async (get, self, instance) => {
       const client = get(sportsClientProvider);
@@ -200,7 +199,7 @@ const notifiers = evictingAtomFamily((key: EventDetailsKey) => {
       void loadMarkets();
       return base;
     },
-    () => ({ updater: undefined }),
+    { instance: () => ({ updater: undefined }) },
   );
   const state = atom(async (get): Promise<EventDetailsState> => {
     const raw = await get(notifier.state);

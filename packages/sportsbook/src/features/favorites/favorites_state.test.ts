@@ -1,8 +1,7 @@
 import { overrideWithValue } from '@vornex/common';
 import { FavoritesConfig, favoritesProvider, favoritesSignedInProvider } from '@vornex/favorites';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { requestsTo, signedInHost } from '../../../test/feature_host.ts';
 import {
   MarketsMarketsNotifier,
@@ -11,13 +10,9 @@ import {
   sportFavoritesProvider,
 } from './favorites_state.ts';
 
-let sandbox: Sandbox;
 const disposers: (() => void)[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(() => {
   for (const dispose of disposers.splice(0)) dispose();

@@ -1,6 +1,5 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonBodiesTo, requestsTo } from '../../../test/feature_host.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
@@ -11,17 +10,13 @@ import {
   resultLiveCalendarProvider,
 } from './live_calendar_state.ts';
 
-let sandbox: Sandbox;
 let host: ReturnType<typeof sportsbookHost>;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
-  host = sportsbookHost(sandbox.url, { settings: { timeZone: 'UTC' } });
+  host = sportsbookHost(sandbox, { settings: { timeZone: 'UTC' } });
   return () => host.dispose();
 });
 
@@ -82,6 +77,10 @@ describe('the calendar filter', () => {
 describe('the calendar pages', () => {
   it('asks ten events a page from offset 0, then 10 and 20, over the day of the filter', async () => {
     const { store } = host;
+    // Tomorrow, a whole day ahead: how many events are left today depends on the hour.
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    store.set(liveCalendarFilterSelectionProvider, { op: 'setDate', date: tomorrow });
     const first = await store.get(resultLiveCalendarProvider);
     expect(first.elements).toHaveLength(10);
     await store.set(liveCalendarLoadMore);

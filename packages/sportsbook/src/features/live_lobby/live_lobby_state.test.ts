@@ -1,22 +1,18 @@
-import { HttpClient, overrideWithValue } from '@vornex/common';
+import { overrideWithValue } from '@vornex/common';
 import {
   FavoritesConfig,
   FavoritesNotifier,
   favoritesProvider,
   favoritesSignedInProvider,
 } from '@vornex/favorites';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import type { Atom } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventJson } from '../../../test/builders.ts';
 import { liveOddsHost, until } from '../../../test/live_odds_host.ts';
 import type { SectionMap } from '../../core/mappers/events_line_mapper.ts';
 import { SportModel } from '../../core/models/line_tree.ts';
-import {
-  sportsbookSignedInUserProvider,
-  sportsbookWirexProvider,
-} from '../../core/providers/sportsbook_providers.ts';
+import { sportsbookSignedInUserProvider } from '../../core/providers/sportsbook_providers.ts';
 import {
   FAVORITES_PSEUDO_SPORT_ID,
   liveEventsProvider,
@@ -25,14 +21,10 @@ import {
   liveTopEventsProvider,
 } from './live_lobby_state.ts';
 
-let sandbox: Sandbox;
 let host: ReturnType<typeof liveOddsHost> | undefined;
 const cleanups: (() => void)[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(() => resetSandbox(sandbox.url));
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0)) cleanup();
@@ -101,21 +93,9 @@ describe('the live lobby over the sandbox', () => {
   }, 15_000);
 
   it('puts the favourites entry first for a player with live favourites, and drops it on sign-out', async () => {
-    const session = sandbox.world.sessions.create();
-    sandbox.world.sessions.bindPlayer(session.id, 1001);
-    const http = new HttpClient({
-      baseUrl: sandbox.url,
-      headers: { cookie: `PHPSESSID=${session.id}` },
-    });
-    cleanups.push(() => http.close());
-    host = liveOddsHost(sandbox, {
-      user: { id: 1001 },
-      beforeStart: (h) => {
-        overrideWithValue(h.store, sportsbookWirexProvider, http);
-        FavoritesConfig.bootstrap(h.store, http);
-        overrideWithValue(h.store, favoritesSignedInProvider, true);
-      },
-    });
+    host = liveOddsHost(sandbox, { playerId: 1001 });
+    FavoritesConfig.bootstrap(host.store, host.http);
+    overrideWithValue(host.store, favoritesSignedInProvider, true);
     const live = sandbox.world.line.open(1).slice(0, 2);
     await host.store.get(favoritesProvider);
     for (const event of live) {

@@ -1,4 +1,4 @@
-import { Logger } from '@vornex/common';
+import { asyncHolder, type HolderBuild, Logger } from '@vornex/common';
 import { atom } from 'jotai';
 import { selectAtom, unwrap } from 'jotai/utils';
 import { filter } from 'rxjs';
@@ -11,7 +11,6 @@ import {
 } from '../../core/mappers/events_line_mapper.ts';
 import { type HeadGroup, SportModel } from '../../core/models/line_tree.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
-import { asyncNotifier, type NotifierBuild } from '../../core/providers/async_notifier.ts';
 import { headGroupsBySportProvider } from '../../core/providers/head_groups_providers.ts';
 import { sportsbookUpdaterServiceProvider } from '../../core/providers/live_odds_providers.ts';
 import {
@@ -64,7 +63,7 @@ interface SportsListInstance {
 }
 
 /** The line's in-play sports; refetched when a batch inserts, deletes or cancels an event. */
-const liveSportsFetch = asyncNotifier<readonly SportModel[], SportsListInstance>(
+const liveSportsFetch = asyncHolder<readonly SportModel[], SportsListInstance>(
   'liveSportsListProvider',
   async (get, self, instance) => {
     const client = get(sportsClientProvider);
@@ -107,8 +106,7 @@ const liveSportsFetch = asyncNotifier<readonly SportModel[], SportsListInstance>
     );
     return sports;
   },
-  () => ({ inFlight: false, again: false }),
-  { keepAlive: true },
+  { instance: () => ({ inFlight: false, again: false }), keepAlive: true },
 );
 
 /** The live sports, the favourites entry first while the player follows live events. */
@@ -167,7 +165,7 @@ interface FilterInstance {
   sportId: number | undefined;
 }
 
-const liveEventsFilter = asyncNotifier<LiveEventsFilterState, FilterInstance>(
+const liveEventsFilter = asyncHolder<LiveEventsFilterState, FilterInstance>(
   'liveEventsFilterProvider',
   async (get, _self, instance) => {
     const sportId = get(selectedSportId);
@@ -180,7 +178,7 @@ const liveEventsFilter = asyncNotifier<LiveEventsFilterState, FilterInstance>(
     instance.last = new LiveEventsFilterState(groups[0], groups);
     return instance.last;
   },
-  () => ({ last: undefined, sportId: undefined }),
+  { instance: () => ({ last: undefined, sportId: undefined }) },
 );
 
 /** The head-market filter of the selected live sport. */
@@ -215,7 +213,7 @@ interface TopInstance {
   updater: SportsbookUpdaterService | undefined;
 }
 
-const liveTopEvents = asyncNotifier<readonly SportEventModel[], TopInstance>(
+const liveTopEvents = asyncHolder<readonly SportEventModel[], TopInstance>(
   'liveTopEventsProvider',
   async (get, self, instance) => {
     const client = get(sportsClientProvider);
@@ -236,13 +234,13 @@ const liveTopEvents = asyncNotifier<readonly SportEventModel[], TopInstance>(
     });
     return events;
   },
-  () => ({ updater: undefined }),
+  { instance: () => ({ updater: undefined }) },
 );
 
 export const liveTopEventsProvider = liveTopEvents.state;
 
 async function subscribeWithTop(
-  self: NotifierBuild<unknown>,
+  self: HolderBuild<unknown>,
   updater: SportsbookUpdaterService,
   events: readonly SportEventModel[],
 ) {
@@ -264,7 +262,7 @@ interface EventsInstance {
   updater: SportsbookUpdaterService | undefined;
 }
 
-const liveEvents = asyncNotifier<SectionMap, EventsInstance>(
+const liveEvents = asyncHolder<SectionMap, EventsInstance>(
   'liveEventsProvider',
   async (get, self, instance) => {
     const sportId = get(selectedSportId);
@@ -282,7 +280,7 @@ const liveEvents = asyncNotifier<SectionMap, EventsInstance>(
     });
     const grouped = EventsLineMapper.toCategoryTournamentList(events, popular);
     if (self.isCurrent()) {
-      void subscribeWithTop(self as NotifierBuild<unknown>, updater, events);
+      void subscribeWithTop(self as HolderBuild<unknown>, updater, events);
       self.lifecycle.listen(updater.messagesStream, (batch) => {
         const next = applyBatch(
           flatten(self.current() ?? grouped),
@@ -296,7 +294,7 @@ const liveEvents = asyncNotifier<SectionMap, EventsInstance>(
     }
     return grouped;
   },
-  () => ({ updater: undefined }),
+  { instance: () => ({ updater: undefined }) },
 );
 
 /** The selected sport's live events by category and tournament, popular tournaments first. */
@@ -312,7 +310,7 @@ export const LiveEventsBySportNotifier = {
 
 export type LiveFavoritesState = ValueKeyedMap<SportModel, SectionMap>;
 
-const liveFavorites = asyncNotifier<LiveFavoritesState>(
+const liveFavorites = asyncHolder<LiveFavoritesState>(
   'liveFavoritesProvider',
   async (get, self) => {
     const ids = get(liveFavoriteIds);
@@ -328,7 +326,7 @@ const liveFavorites = asyncNotifier<LiveFavoritesState>(
     if (!self.isCurrent()) return grouped;
     const updater = await get(sportsbookUpdaterServiceProvider);
     if (!self.isCurrent()) return grouped;
-    void subscribeWithTop(self as NotifierBuild<unknown>, updater, events);
+    void subscribeWithTop(self as HolderBuild<unknown>, updater, events);
     self.lifecycle.listen(updater.messagesStream, (batch) => {
       const current = (self.current() ?? grouped)
         .entries()

@@ -1,4 +1,3 @@
-import { DateFilter } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
 import { betJson, selectionJson } from '../../../test/bet_builders.ts';
 import { BetHistoryModel, BetHistoryOutcome, MyBetsResponse } from './bet_history_models.ts';
@@ -256,21 +255,6 @@ describe('the filter as request fields', () => {
       sum_in_from: 10000,
       sum_out_to: 10,
     });
-  });
-
-  it.each([
-    ['Etc/GMT-3', '2024-05-09 21:00:00', '2024-05-11 00:00:00'],
-    ['Etc/GMT+5', '2024-05-10 05:00:00', '2024-05-12 00:00:00'],
-  ])('gives a one-day range on 10 May 2024 in %s', (zone, from, to) => {
-    const saved = process.env.TZ;
-    process.env.TZ = zone;
-    try {
-      const day = new Date(2024, 4, 10, 15, 30);
-      const filter = new MyBetsFilter({ dateFilter: DateFilter.custom(day, day) });
-      expect(filter.toRequestFields()).toEqual({ dt_from: from, dt_to: to });
-    } finally {
-      process.env.TZ = saved;
-    }
   });
 });
 

@@ -1,19 +1,14 @@
 import { DateFilter, HttpException } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { betJson } from '../../../test/bet_builders.ts';
 import { myBetsHost, VERIFIED } from '../../../test/my_bets_sandbox.ts';
 import { MyBetsPaths } from './my_bets_client.ts';
 import { MyBetsFilter } from './my_bets_filter.ts';
 
-let sandbox: Sandbox;
 let host: Awaited<ReturnType<typeof myBetsHost>>;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   host = await myBetsHost(sandbox);

@@ -1,8 +1,7 @@
 import { DateFilter, overrideWithValue } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox } from '@vornex/test_kit';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { atom, createStore } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   checkUntilEnabled,
   myBetsHost,
@@ -29,13 +28,9 @@ import {
   myBetsRequestLanguage,
 } from './my_bets_providers.ts';
 
-let sandbox: Sandbox;
 let host: Awaited<ReturnType<typeof myBetsHost>>;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   host = await myBetsHost(sandbox);

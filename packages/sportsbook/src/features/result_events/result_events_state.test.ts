@@ -1,7 +1,6 @@
 import { HttpException, overrideWithValue } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { jsonBodiesTo, requestsTo } from '../../../test/feature_host.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import {
@@ -25,17 +24,13 @@ import {
   tournamentsProvider,
 } from './result_events_state.ts';
 
-let sandbox: Sandbox;
 let host: ReturnType<typeof sportsbookHost>;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
-  host = sportsbookHost(sandbox.url);
+  host = sportsbookHost(sandbox);
   return () => host.dispose();
 });
 
@@ -193,7 +188,7 @@ describe('the results list', () => {
   });
 
   it('sends the player offset and pages through the day', async () => {
-    const player = sportsbookHost(sandbox.url, { user: { id: 1001, tzoffset: 3600 } });
+    const player = sportsbookHost(sandbox, { user: { id: 1001, tzoffset: 3600 } });
     try {
       const { date, events } = busiestDay();
       player.store.set(resultEventsFilterProvider, new ResultEventFilter({ date, page: 1 }));
@@ -212,7 +207,7 @@ describe('the results list', () => {
       ]);
       expect(events.length).toBeGreaterThan(10);
     } finally {
-      player.dispose();
+      await player.dispose();
     }
   });
 

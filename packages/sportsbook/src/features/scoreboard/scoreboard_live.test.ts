@@ -1,6 +1,5 @@
-import { type Sandbox, SeededRandom, scorePoint, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetSandbox, SeededRandom, sandboxFixture, scorePoint } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import type { SportsClient } from '../../core/client/sports_client.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
@@ -13,16 +12,12 @@ import { ScoreboardShortFootball, ScoreboardSoccer } from './scoreboard_soccer.t
 import { shareUnchanged } from './scoreboard_sport_base.ts';
 import { ScoreboardTennis, ScoreboardVolleyball } from './scoreboard_tennis.ts';
 
-let sandbox: Sandbox;
 let client: SportsClient;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
-  const host = sportsbookHost(sandbox.url);
+  const host = sportsbookHost(sandbox);
   client = host.store.get(sportsClientProvider);
   return () => host.dispose();
 });

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonMap } from '../../core/models/json_read.ts';
+import { isJsonObject, type JsonMap, numericTextInt } from '../../core/models/json_read.ts';
 import { SportEventRtsItem } from '../../core/models/sport_event_rts_item.ts';
 import { SportResultTypesEnum } from '../../core/models/sport_result_types_enum.ts';
 import { SportTypeEnum } from '../../core/models/sport_type_enum.ts';
@@ -246,17 +246,6 @@ export class ScoreboardModel {
   }
 }
 
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** Any value in its text form, read as a number and truncated; none when it is no number. */
-function readResultId(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = String(value);
-  if (!DECIMAL.test(text)) return undefined;
-  const number = Math.trunc(Number(text));
-  return Number.isFinite(number) ? number : undefined;
-}
-
 function readRtsItems(value: unknown): SportEventRtsItem[] {
   return objectsOf(value)
     .filter((item) => typeof item.type === 'string')
@@ -290,7 +279,7 @@ export class ScoreboardDataSource {
     const total = json.event_result_total;
     return new ScoreboardDataSource({
       sportId: SportTypeEnum.parseFromJson(json.sport_id),
-      eventResultId: readResultId(json.event_result_id),
+      eventResultId: numericTextInt(json.event_result_id),
       eventResultTotal: typeof total === 'string' ? total : '',
       eventRtsData: readRtsItems(json.event_rts_data),
       scoreboard: isJsonObject(scoreboard)

@@ -1,4 +1,4 @@
-import { SeededRandom, scorePoint, startSandbox } from '@vornex/sandbox';
+import { benchSandbox, SeededRandom, scorePoint } from '@vornex/test_kit';
 import type { BenchCase } from '../../../../../scripts/bench_case.ts';
 import { asObject, type JsonMap } from '../../core/models/json_read.ts';
 import type { ScoreboardSportBase as Model } from './scoreboard_base.ts';
@@ -32,7 +32,7 @@ export const benchCase: BenchCase = {
   baseline: { name: 'the 30 touched events', fn: () => rebuild(touched) },
   subject: { name: 'all 300 events', fn: () => rebuild(all()) },
   async setup() {
-    const sandbox = await startSandbox();
+    const sandbox = await benchSandbox();
     const fetchLive = async (): Promise<JsonMap[]> => {
       const response = await fetch(`${sandbox.url}/service/lineout/frontend_api2`, {
         method: 'POST',

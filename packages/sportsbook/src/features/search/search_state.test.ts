@@ -1,6 +1,5 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventJson } from '../../../test/builders.ts';
 import { jsonBodiesTo } from '../../../test/feature_host.ts';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
@@ -9,17 +8,13 @@ import { Debouncer } from './debouncer.ts';
 import { SearchState, searchResultsOf, sportSearchProvider } from './search_state.ts';
 import { SportSearchResponse } from './sport_search_response.ts';
 
-let sandbox: Sandbox;
 let host: ReturnType<typeof sportsbookHost>;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
-  host = sportsbookHost(sandbox.url);
+  host = sportsbookHost(sandbox);
   return () => host.dispose();
 });
 
@@ -50,7 +45,7 @@ describe('the search request', () => {
   });
 
   it('finds events in the player language, prematch and live, each list by start time', async () => {
-    const uk = sportsbookHost(sandbox.url, { settings: { languageCode: 'uk' } });
+    const uk = sportsbookHost(sandbox, { settings: { languageCode: 'uk' } });
     try {
       const name = participantName('uk', 1);
       const state = await uk.store.set(sportSearchProvider('live'), {

@@ -1,8 +1,7 @@
-import { evictingAtomFamily } from '@vornex/common';
+import { asyncHolder, evictingAtomFamily } from '@vornex/common';
 import { atom } from 'jotai';
 import { SportEventsTimeFilter } from '../../core/models/line_replies.ts';
 import type { HeadGroup, TournamentModel } from '../../core/models/line_tree.ts';
-import { asyncNotifier } from '../../core/providers/async_notifier.ts';
 import { headGroupsBySportProvider } from '../../core/providers/head_groups_providers.ts';
 
 /** The window of the sport page's events by default: the next three hours. */
@@ -76,7 +75,7 @@ export class CategoryEventsFiltersState {
 }
 
 const sportFilters = evictingAtomFamily((sportId: number) => {
-  const notifier = asyncNotifier(`sportEventsFiltersProvider(${sportId})`, async (get) => {
+  const notifier = asyncHolder(`sportEventsFiltersProvider(${sportId})`, async (get) => {
     const groups = await get(headGroupsBySportProvider(sportId));
     return new SportAllEventsFiltersState(DEFAULT_SPORT_TIME_FILTER, groups[0]);
   });

@@ -1,7 +1,6 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { fault, resetSandbox } from '@vornex/test_kit';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import type { Store } from 'jotai';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { SportEventsTimeFilter } from '../../core/models/line_replies.ts';
@@ -13,11 +12,7 @@ import {
 } from './sport_events_filters.ts';
 import { SportEventsNotifier, sportEventsProvider } from './sport_events_pager.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
@@ -47,7 +42,7 @@ async function settled(store: Store, sportId: number) {
 
 describe('the sport events pager', () => {
   it('shows 3, then 18 and 33 events a page ahead, under all dates', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const stop = await watched(host.store, 1);
     host.store.set(SportAllEventsFiltersNotifier.onTimeChanged, 1, EMPTY_TIME_FILTER);
     const first = await settled(host.store, 1);
@@ -66,11 +61,11 @@ describe('the sport events pager', () => {
       [30, 15, false],
     ]);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 
   it('keeps the shown events and flags the error when a further page fails; a retry asks again', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const stop = await watched(host.store, 1);
     host.store.set(SportAllEventsFiltersNotifier.onTimeChanged, 1, EMPTY_TIME_FILTER);
     await settled(host.store, 1);
@@ -82,11 +77,11 @@ describe('the sport events pager', () => {
     const retried = await settled(host.store, 1);
     expect([retried.shownCount, retried.hasError]).toEqual([18, false]);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 
   it('ignores a second show-more while one is under way', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const stop = await watched(host.store, 1);
     host.store.set(SportAllEventsFiltersNotifier.onTimeChanged, 1, EMPTY_TIME_FILTER);
     await settled(host.store, 1);
@@ -97,11 +92,11 @@ describe('the sport events pager', () => {
     expect(eventRequests().length - before).toBe(1);
     expect((await settled(host.store, 1)).shownCount).toBe(18);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 
   it('widens an empty default window to all dates once, flagging the reset meanwhile', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const client = host.store.get(sportsClientProvider);
     const sports = await client.fetchSports('sport', 'en');
     // A sport of the line with nothing in the next three hours.
@@ -145,11 +140,11 @@ describe('the sport events pager', () => {
       new Date(2000, 0, 1),
     );
     stop();
-    host.dispose();
+    await host.dispose();
   });
 
   it('shows a short first page whole on the next show-more without asking again', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const client = host.store.get(sportsClientProvider);
     const sports = await client.fetchSports('sport', 'en');
     // A sport and day of the line with between 4 and 14 events.
@@ -185,6 +180,6 @@ describe('the sport events pager', () => {
     host.store.set(SportEventsNotifier.refresh, id);
     expect((await settled(host.store, id)).shownCount).toBe(3);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 });

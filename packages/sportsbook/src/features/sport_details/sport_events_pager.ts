@@ -1,9 +1,8 @@
-import { evictingAtomFamily } from '@vornex/common';
+import { asyncHolder, evictingAtomFamily, selectAsync } from '@vornex/common';
 import { atom, type Getter, type Setter } from 'jotai';
 import { EventsLineMapper, type SectionMap } from '../../core/mappers/events_line_mapper.ts';
 import type { SportEventsTimeFilter } from '../../core/models/line_replies.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
-import { asyncNotifier, selectAsync } from '../../core/providers/async_notifier.ts';
 import { sportsbookLineQueryProvider } from '../../core/providers/line_query_provider.ts';
 import { sportsClientProvider } from '../../core/providers/sportsbook_providers.ts';
 import {
@@ -122,7 +121,7 @@ const pagers = evictingAtomFamily((sportId: number) => {
       sportId,
       timeFilter: fields.dateFilter,
     });
-  const notifier = asyncNotifier<SportEventsListState, PagerFields>(
+  const notifier = asyncHolder<SportEventsListState, PagerFields>(
     `sportEventsProvider(${sportId})`,
     async (get, self, fields) => {
       fields.build += 1;
@@ -150,7 +149,7 @@ const pagers = evictingAtomFamily((sportId: number) => {
         isResettingTimeFilter: fields.isFirstFetch && !fields.dateFilter.equals(EMPTY_TIME_FILTER),
       });
     },
-    newFields,
+    { instance: newFields },
   );
 
   // Widens the window to all dates once, when the first page under it was empty.

@@ -1,9 +1,8 @@
 import { HttpClient, overrideWithValue } from '@vornex/common';
 import { FavoritesConfig, FavoritesNotifier, favoritesSignedInProvider } from '@vornex/favorites';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { type OpenSession, openSession, resetSandbox } from '@vornex/test_kit';
+import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { type Atom, createStore, type Store } from 'jotai';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import {
@@ -19,11 +18,7 @@ import {
   sportTournamentsProvider,
 } from './sports_lists.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
@@ -101,16 +96,16 @@ describe('the sports and categories lists', () => {
   });
 
   it('asks for the categories of one sport as the line wants them', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     await host.store.get(sportCategoriesProvider(2));
     expect(lineCalls('frontend/category/get')).toEqual([
       { event_count: 'category_id', service_id: 0, sport_id: { $in: [2] }, lang: 'en' },
     ]);
-    host.dispose();
+    await host.dispose();
   });
 
   it('gives the tournaments by weight and the live count of a sport, 0 for none live', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const tournaments = await host.store.get(sportTournamentsProvider(1));
     expect(tournaments.length).toBeGreaterThan(1);
     expect(tournaments.map((t) => t.tournamentWeigh)).toEqual(
@@ -119,7 +114,7 @@ describe('the sports and categories lists', () => {
     const liveSoccer = sandbox.world.line.open(1).filter((event) => event.sportId === 1).length;
     expect(await host.store.get(sportLiveEventsCountProvider(1))).toBe(liveSoccer);
     expect(await host.store.get(sportLiveEventsCountProvider(987_654))).toBe(0);
-    host.dispose();
+    await host.dispose();
   });
 
   it('asks again for every list in a new language', async () => {

@@ -1,4 +1,4 @@
-import { evictingAtomFamily } from '@vornex/common';
+import { asyncHolder, evictingAtomFamily } from '@vornex/common';
 import {
   type FavoritesData,
   type FavoritesSportsbookItem,
@@ -7,7 +7,6 @@ import {
 } from '@vornex/favorites';
 import { atom, type Getter } from 'jotai';
 import type { CategoryModel, SportModel, TournamentModel } from '../../core/models/line_tree.ts';
-import { asyncNotifier } from '../../core/providers/async_notifier.ts';
 import {
   sportsbookLanguageProvider,
   sportsClientProvider,
@@ -50,7 +49,7 @@ const categoryKey = (category: CategoryModel): Weighted => ({
 });
 
 /** The fetch behind the sports list; `refresh` asks the line again. */
-export const SportsNotifier = asyncNotifier('sportsListProvider', async (get) => {
+export const SportsNotifier = asyncHolder('sportsListProvider', async (get) => {
   const client = get(sportsClientProvider);
   const language = get(sportsbookLanguageProvider);
   return client.fetchSports('sport', language);
@@ -67,7 +66,7 @@ export const sportsListProvider = atom(async (get): Promise<readonly SportModel[
 sportsListProvider.debugLabel = 'sportsListProvider';
 
 const categoriesFetch = evictingAtomFamily((sportId: number) => {
-  const notifier = asyncNotifier(`sportCategoriesProvider(${sportId})`, async (get) => {
+  const notifier = asyncHolder(`sportCategoriesProvider(${sportId})`, async (get) => {
     const client = get(sportsClientProvider);
     const language = get(sportsbookLanguageProvider);
     return client.fetchCategories(language, [sportId]);

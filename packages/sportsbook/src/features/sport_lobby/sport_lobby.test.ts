@@ -1,9 +1,8 @@
 import { flavorProvider, overrideWithValue, SegmentMembership } from '@vornex/common';
 import { createInMemoryAssetBundle } from '@vornex/platform';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { TavloClient, tavloClientProvider } from '@vornex/tavlo';
-import { control, fault, resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { control, fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { getDateRangeIsValid } from './sport_lobby_models.ts';
 import {
@@ -21,17 +20,13 @@ import {
 } from './sport_lobby_providers.ts';
 import { operatorLinkCheck } from './teaser_links.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
 });
 
 function lobbyHost(options: { flavor?: 'pemba'; segments?: SegmentMembership } = {}) {
-  const host = sportsbookHost(sandbox.url);
+  const host = sportsbookHost(sandbox);
   overrideWithValue(host.store, tavloClientProvider, Promise.resolve(new TavloClient(host.http)));
   if (options.flavor !== undefined) overrideWithValue(host.store, flavorProvider, options.flavor);
   if (options.segments !== undefined) {
@@ -80,7 +75,7 @@ describe('the lobby presets', () => {
       // unknown source shows without any event check.
       const host = lobbyHost({ flavor });
       expect(names(await host.store.get(sportLobyPresetsProvider))).toEqual(expected);
-      host.dispose();
+      await host.dispose();
     },
   );
 
@@ -96,7 +91,7 @@ describe('the lobby presets', () => {
       'lobby-5',
       'lobby-6',
     ]);
-    host.dispose();
+    await host.dispose();
   });
 });
 
@@ -116,7 +111,7 @@ describe('the lobby teasers', () => {
     expect(teasers[1]!.event).toBeUndefined();
     // The "javascript:" link is refused and dropped; the banner keeps its picture.
     expect(teasers[2]!.slide.url).toBe('');
-    host.dispose();
+    await host.dispose();
   });
 
   it('drops the vip banner for a user outside the segment, and a foreign link with it', async () => {
@@ -133,7 +128,7 @@ describe('the lobby teasers', () => {
       '/static/teasers/script.webp',
       'lobby-teaser-2',
     ]);
-    host.dispose();
+    await host.dispose();
   });
 });
 
@@ -165,7 +160,7 @@ describe('the lobby screens', () => {
     expect(names(await host.store.get(sportLobyPresetsProvider))).toEqual(['lobby-3']);
     // No teasers screen anywhere: no cards and no error.
     expect(await host.store.get(sportLobyTeasersProvider)).toEqual([]);
-    host.dispose();
+    await host.dispose();
   });
 
   it('keep the screen loaded before when a reload finds neither the service nor an asset', async () => {
@@ -183,7 +178,7 @@ describe('the lobby screens', () => {
     // Fresh: not stale yet.
     expect(host.store.set(SportsPresetsScreenNotifier.refreshIfStale)).toBe(false);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   appLanguageBootstrappableProvider,
+  asyncHolder,
   bootstrappableAtom,
   type Flavor,
   flavorProvider,
@@ -21,7 +22,6 @@ import {
 } from '@vornex/tavlo';
 import { atom, type Getter } from 'jotai';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
-import { asyncNotifier } from '../../core/providers/async_notifier.ts';
 import { sportsbookLineQueryProvider } from '../../core/providers/line_query_provider.ts';
 import {
   sportsbookLanguageProvider,
@@ -89,7 +89,7 @@ interface ScreenInstance<T> {
 }
 
 function screenNotifier<T>(name: string, read: (screen: TavloScreen) => T) {
-  const notifier = asyncNotifier<T | undefined, ScreenInstance<T>>(
+  const notifier = asyncHolder<T | undefined, ScreenInstance<T>>(
     `${name} screen`,
     async (get, _self, instance) => {
       const segmentation = get(segmentationParamsProvider);
@@ -112,8 +112,10 @@ function screenNotifier<T>(name: string, read: (screen: TavloScreen) => T) {
         instance.lastLoadedAt = Date.now();
       }
     },
-    () => ({ previous: undefined, lastLoadedAt: undefined, loading: false }),
-    { keepAlive: true },
+    {
+      instance: () => ({ previous: undefined, lastLoadedAt: undefined, loading: false }),
+      keepAlive: true,
+    },
   );
   /** Reloads the screen when its last load is ten minutes old; tells whether it did. */
   const refreshIfStale = atom(null, (get, set): boolean => {
@@ -234,7 +236,7 @@ const hasImage = (slide: TeaserSlide) =>
   slide.url !== '' ||
   slide.images.length > 0;
 
-const teasers = asyncNotifier(
+const teasers = asyncHolder(
   'sportLobyTeasersProvider',
   async (get): Promise<readonly TeaserContentItem[]> => {
     const screen = await get(sportsTeasersScreenProvider);

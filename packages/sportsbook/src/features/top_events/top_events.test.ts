@@ -1,7 +1,6 @@
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import type { PresetItem, PresetSlide } from '@vornex/tavlo';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { LinePaths } from '../../core/client/sports_client.ts';
 import { UnimplementedError } from '../../core/providers/sportsbook_providers.ts';
@@ -13,11 +12,7 @@ import {
   sportTopEventsByPresetProvider,
 } from './top_events_providers.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
   sandbox.received.clear();
@@ -50,7 +45,7 @@ function preset(changes: Partial<PresetItem>): PresetContentItem {
 
 describe('the popular bets', () => {
   it("are the sport's top events with head markets by template weight", async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const events = await host.store.get(sportsPopularBetsProvider(1));
     expect(events.length).toBeGreaterThan(0);
     for (const event of events) {
@@ -66,21 +61,21 @@ describe('the popular bets', () => {
     await host.store.get(sportsPopularBetsProvider(1));
     expect(asked()).toBe(2);
     stop();
-    host.dispose();
+    await host.dispose();
   });
 });
 
 describe('the top events of a preset', () => {
-  it('fails outside the top-events page', () => {
-    const host = sportsbookHost(sandbox.url);
+  it('fails outside the top-events page', async () => {
+    const host = sportsbookHost(sandbox);
     expect(() => host.store.get(sportSelectedPresetProvider(undefined))).toThrow(
       UnimplementedError,
     );
-    host.dispose();
+    await host.dispose();
   });
 
   it("asks for the preset's events and groups them by sport, category and tournament", async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     const soccer = sandbox.world.line.open(0).find((event) => event.sportId === 1)!;
     const tennis = sandbox.world.line.open(0).find((event) => event.sportId === 2)!;
     const chosen = preset({
@@ -98,15 +93,15 @@ describe('the top events of a preset', () => {
       service_id: 0,
     });
     expect(lastEventQuery()).not.toHaveProperty('tournament_id');
-    host.dispose();
+    await host.dispose();
   });
 
   it('sends no tournament and no event condition for a preset with neither', async () => {
-    const host = sportsbookHost(sandbox.url);
+    const host = sportsbookHost(sandbox);
     await host.store.get(sportTopEventsByPresetProvider(preset({ source: 'unknown' })));
     const query = lastEventQuery()!;
     expect(query).not.toHaveProperty('event_id');
     expect(query).not.toHaveProperty('tournament_id');
-    host.dispose();
+    await host.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import { evictingAtomFamily } from '@vornex/common';
+import { asyncHolderFamily, evictingAtomFamily } from '@vornex/common';
 import { atom } from 'jotai';
 import {
   EventsLineMapper,
@@ -8,7 +8,6 @@ import {
 import type { SportModel } from '../../core/models/line_tree.ts';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
 import { SportTypeEnum } from '../../core/models/sport_type_enum.ts';
-import { asyncNotifier } from '../../core/providers/async_notifier.ts';
 import { sportsbookLineQueryProvider } from '../../core/providers/line_query_provider.ts';
 import {
   sportsClientProvider,
@@ -16,8 +15,9 @@ import {
 } from '../../core/providers/sportsbook_providers.ts';
 import type { PresetContentItem } from '../sport_lobby/sport_lobby_models.ts';
 
-const popularBets = evictingAtomFamily((sportId: number) => {
-  const notifier = asyncNotifier(`sportsPopularBetsProvider(${sportId})`, async (get) => {
+const popularBets = asyncHolderFamily(
+  (sportId: number) => `sportsPopularBetsProvider(${sportId})`,
+  async (sportId, get) => {
     const events = await get(sportsClientProvider).fetchPopuparBets(sportId);
     return events
       .filter((event) => SportTypeEnum.id(event.sportType) === sportId)
@@ -29,21 +29,20 @@ const popularBets = evictingAtomFamily((sportId: number) => {
           ),
         }),
       );
-  });
-  return atom(() => notifier);
-});
+  },
+);
 
 /**
  * The popular bets of a sport: its top events that have head markets, each with its head
  * markets in template-weight order.
  */
 export const sportsPopularBetsProvider = evictingAtomFamily((sportId: number) =>
-  atom((get): Promise<readonly SportEventModel[]> => get(get(popularBets(sportId)).state)),
+  atom((get): Promise<readonly SportEventModel[]> => get(popularBets(sportId).state)),
 );
 
 /** Asks the line again for a sport's popular bets (the sport page does it on a re-selected tab). */
-export const invalidateSportsPopularBets = atom(null, (get, set, sportId: number) =>
-  set(get(popularBets(sportId)).refresh),
+export const invalidateSportsPopularBets = atom(null, (_get, set, sportId: number) =>
+  set(popularBets(sportId).refresh),
 );
 
 /** The preset tile that the top-events page opened; there is none outside that page. */

@@ -94,7 +94,7 @@ export class BootstrapController {
       get showsServiceError() {
         return screens.state.screen === AppScreenStateEnum.serviceError;
       },
-      showServiceError: () => context.changeScreen(AppScreenState.serviceError),
+      showServiceError: () => void this.#showFailure(),
       restartApp: () => this.#restartApp(),
       openWebsiteOnLaunch: () => openWebsiteOnLaunch(context),
       followSession: (session) => {
@@ -277,9 +277,20 @@ export class BootstrapController {
     this.finishStartupNow(StartupOutcome.home);
   }
 
-  /** An ordinary error of the run: reported, recorded, and the service-error screen at once. */
+  /** An ordinary error of the run: reported, recorded, and the service-error screen. */
   #failRun(error: unknown): void {
     this.#log.runError(error);
-    this.changeScreen(AppScreenState.serviceError);
+    void this.#showFailure();
+  }
+
+  /**
+   * The service-error screen; but when the network is what failed, the no-internet screen, which
+   * starts the app again by itself once the network is back.
+   */
+  async #showFailure(): Promise<void> {
+    const online = await this.#connectivity.check().catch(() => false);
+    if (this.#abort.signal.aborted) return;
+    if (online) this.changeScreen(AppScreenState.serviceError);
+    else this.#connectivity.waitForNetwork(() => this.#restartApp());
   }
 }

@@ -101,6 +101,18 @@ function quick(options: BootstrapFakeOptions = {}): BootstrapFakes {
   return fakes;
 }
 
+// The start's screens, of which one shows at a time.
+const SCREENS = [
+  'splash-screen',
+  'home-input',
+  'downtime-page',
+  'no-internet-screen',
+  'force-update-screen',
+  'update-screen',
+  'service-error-screen',
+] as const;
+const screensShown = () => SCREENS.filter((id) => screen.queryByTestId(id) !== null);
+
 function mount(build: (generation: number) => BootstrapFakes) {
   return render(
     <Frame>
@@ -113,13 +125,14 @@ describe('BootstrapWidget', () => {
   it('shows the splash, then the home content once the first user is known', async () => {
     const fakes = quick();
     mount(() => fakes);
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screensShown()).toEqual(['splash-screen']);
     // Home is reached, but the first user is not known yet: the splash stays.
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screensShown()).toEqual(['splash-screen']);
 
     act(() => fakes.envUser.receiveFirst());
-    expect(await screen.findByTestId('home-input')).toBeTruthy();
+    await screen.findByTestId('home-input');
+    expect(screensShown()).toEqual(['home-input']);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(fakes.recorded.marks.at(-1)).toBe('home_frame');
     expect(fakes.recorded.finishes).toEqual([{ outcome: 'home', signedIn: false }]);
@@ -128,7 +141,8 @@ describe('BootstrapWidget', () => {
   it('shows the downtime page at once in maintenance', async () => {
     const fakes = quick({ maintenance: true });
     mount(() => fakes);
-    expect(await screen.findByTestId('downtime-page')).toBeTruthy();
+    await screen.findByTestId('downtime-page');
+    expect(screensShown()).toEqual(['downtime-page']);
     expect(fakes.settingsRequests).toBe(0);
   });
 
@@ -136,7 +150,8 @@ describe('BootstrapWidget', () => {
     const fakes = quick({ appSettings: { showDowntimeMessage: true } });
     fakes.envUser.receiveFirst();
     mount(() => fakes);
-    expect(await screen.findByTestId('downtime-page')).toBeTruthy();
+    await screen.findByTestId('downtime-page');
+    expect(screensShown()).toEqual(['downtime-page']);
     expect(screen.queryByTestId('home-input')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(fakes.recorded.finishes).toEqual([{ outcome: 'downtime', signedIn: false }]);
@@ -161,7 +176,8 @@ describe('BootstrapWidget', () => {
     });
     fireEvent.click(await screen.findByTestId('service-error-retry'));
 
-    expect(await screen.findByTestId('home-input')).toBeTruthy();
+    await screen.findByTestId('home-input');
+    expect(screensShown()).toEqual(['home-input']);
     expect(builds).toHaveLength(2);
     expect(eventsNamed(builds[1] as BootstrapFakes, 'bootstrap_attempt')).toEqual([
       { attempt: 1, phase: 'connectivity' },
@@ -174,11 +190,49 @@ describe('BootstrapWidget', () => {
     fakes.reachability.online = false;
     mount(() => fakes);
     fireEvent.click(await screen.findByTestId('no-internet-retry'));
-    expect(await screen.findByTestId('no-internet-screen')).toBeTruthy();
+    await screen.findByTestId('no-internet-screen');
+    expect(screensShown()).toEqual(['no-internet-screen']);
 
     fakes.reachability.online = true;
     fireEvent.click(screen.getByTestId('no-internet-retry'));
-    expect(await screen.findByTestId('home-input')).toBeTruthy();
+    await screen.findByTestId('home-input');
+    expect(screensShown()).toEqual(['home-input']);
+  });
+
+  it('waits on the no-internet screen when the network goes during the start, and starts again by itself when it is back', async () => {
+    const builds: BootstrapFakes[] = [];
+    mount((generation) => {
+      const fakes = quick({
+        members: [
+          {
+            name: 'env_user',
+            start: async () => {
+              if (generation > 0) return;
+              // The network goes after the first check passed, at the first request.
+              fakes.reachability.online = false;
+              fakes.connectivity.set(['none']);
+              throw new Error('Network Error');
+            },
+          },
+        ],
+      });
+      fakes.envUser.receiveFirst();
+      builds.push(fakes);
+      return fakes;
+    });
+    await screen.findByTestId('no-internet-screen');
+    expect(screensShown()).toEqual(['no-internet-screen']);
+    const first = builds[0] as BootstrapFakes;
+    // Still offline: the try-again button leaves the screen as it is.
+    fireEvent.click(screen.getByTestId('no-internet-retry'));
+    await act(async () => {});
+    expect(builds).toHaveLength(1);
+
+    first.reachability.online = true;
+    act(() => first.connectivity.set(['wifi']));
+    await screen.findByTestId('home-input');
+    expect(screensShown()).toEqual(['home-input']);
+    expect(builds).toHaveLength(2);
   });
 
   it('goes home from the optional update screen when the update is skipped', async () => {
@@ -199,12 +253,15 @@ describe('BootstrapWidget', () => {
       decide: () => 'optional',
     });
     mount(() => fakes);
-    expect(await screen.findByText('Fixes')).toBeTruthy();
+    expect(
+      (await screen.findByText('Fixes')).closest('[data-testid="update-screen"]'),
+    ).not.toBeNull();
     const version = screen.getByTestId('update-version').textContent;
     expect(version).toContain('2.4.0');
     expect(version).toContain('48 MB');
     fireEvent.click(screen.getByTestId('update-cancel'));
-    expect(await screen.findByTestId('home-input')).toBeTruthy();
+    await screen.findByTestId('home-input');
+    expect(screensShown()).toEqual(['home-input']);
   });
 
   it('offers no way past the forced update screen', async () => {
@@ -224,8 +281,9 @@ describe('BootstrapWidget', () => {
       decide: () => 'force',
     });
     mount(() => fakes);
-    expect(await screen.findByTestId('force-update-screen')).toBeTruthy();
-    expect(screen.getByTestId('update-start')).toBeTruthy();
+    await screen.findByTestId('force-update-screen');
+    expect(screensShown()).toEqual(['force-update-screen']);
+    expect(screen.getByTestId('update-start').textContent).not.toBe('');
     expect(screen.queryByTestId('update-cancel')).toBeNull();
   });
 
@@ -243,12 +301,13 @@ describe('BootstrapWidget', () => {
     const input = await screen.findByTestId('passcode-input');
     fireEvent.change(input, { target: { value: '1111' } });
     fireEvent.click(screen.getByTestId('passcode-submit'));
-    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).not.toBe('');
     expect((input as HTMLInputElement).value).toBe('');
 
     fireEvent.change(input, { target: { value: '2468' } });
     fireEvent.click(screen.getByTestId('passcode-submit'));
-    expect(await screen.findByTestId('home-input')).toBeTruthy();
+    await screen.findByTestId('home-input');
+    expect(screensShown()).toEqual(['home-input']);
   });
 
   it('covers the content while a web challenge fails and gives it back unchanged', async () => {
@@ -273,7 +332,7 @@ describe('BootstrapWidget', () => {
     expect(dialog.textContent).toContain('Not in your country');
     fireEvent.click(screen.getByText('Close the app'));
     expect(fakes.appExit.codes).toEqual([0]);
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screensShown()).toEqual(['splash-screen']);
   });
 
   it('keeps the system back action inside the app', async () => {
@@ -287,6 +346,6 @@ describe('BootstrapWidget', () => {
     // Back on the app's first entry: the guard goes up again, the app stays.
     window.dispatchEvent(new PopStateEvent('popstate', { state: { vornexBootstrapBase: true } }));
     expect(push).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('downtime-page')).toBeTruthy();
+    expect(screensShown()).toEqual(['downtime-page']);
   });
 });

@@ -16,6 +16,7 @@ export interface ConnectivityHost
 }
 
 const WAITING = 'initialConnectivity';
+const RESUMING = 'networkLost';
 
 export class ConnectivityStep {
   readonly #host: ConnectivityHost;
@@ -82,6 +83,28 @@ export class ConnectivityStep {
       net = 'unknown';
     }
     this.#host.log.event(AnalyticsEvents.launchNoInternet, { net });
+  }
+
+  /**
+   * The no-internet screen over a run the network broke: a tap, or a network that reaches the
+   * internet again, calls `resume` once.
+   */
+  waitForNetwork(resume: () => void): void {
+    const { log, listeners, services, signal } = this.#host;
+    const retry = () =>
+      void this.check().then((online) => {
+        if (!online || signal.aborted || !listeners.holds(RESUMING)) return;
+        listeners.release(RESUMING);
+        resume();
+      });
+    log.step('network lost -> noInternet screen');
+    this.#host.changeScreen(AppScreenState.noInternetWithRetry(retry));
+    listeners.hold(
+      RESUMING,
+      services.connectivity.onConnectivityChanged((results) => {
+        if (!results.includes('none')) retry();
+      }),
+    );
   }
 
   /** The default retry of a no-internet screen without one. */

@@ -76,7 +76,7 @@ describe('NativeAppSettingsAppExtension', () => {
     expect(() => read(part)).toThrow();
   });
 
-  it('is absent and logged when its reader fails, and read anew at every request', () => {
+  it('is absent and logged when its reader fails, and read once per settings', () => {
     const logs = collectLogs(LogLevel.error);
     try {
       expect(
@@ -93,7 +93,7 @@ describe('NativeAppSettingsAppExtension', () => {
     const settings = settingsWith({ appsflyer: { droidBtag: 'tag' } });
     const first = NativeAppSettingsAppExtension.of(settings);
     expect(first?.appsflyer.droidBtag).toBe('tag');
-    expect(NativeAppSettingsAppExtension.of(settings)).not.toBe(first);
+    expect(NativeAppSettingsAppExtension.of(settings)).toBe(first);
     expect(NativeAppSettingsAppExtension.of(undefined)).toBeUndefined();
   });
 });

@@ -8,9 +8,8 @@ import {
   MappingInterceptor,
   SessionStateEnum,
 } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import { control, sandboxFixture } from '@vornex/test_kit';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { bootstrapped } from '../../../test/root_scope_kit.ts';
 import { memoryPlatform, sandboxStartupValues } from '../../../test/sandbox_scope.ts';
 import { type RootPlatform, RootScope, rootServicesProvider } from './root_scope.ts';
@@ -86,12 +85,8 @@ describe.each([
   ['dranu', 'dranu'],
   ['palvio', 'palvio'],
 ] as const)('the %s edition', (flavor, gatewayEdition) => {
-  let edition: Sandbox;
-  beforeAll(async () => {
-    edition = await startSandbox(gatewayEdition === undefined ? {} : { gateway: gatewayEdition });
-    await control(edition, 'tavlo/edition', { edition: flavor });
-  });
-  afterAll(() => edition.close());
+  const edition = sandboxFixture(gatewayEdition === undefined ? {} : { gateway: gatewayEdition });
+  beforeAll(() => control(edition, 'tavlo/edition', { edition: flavor }));
 
   it('reaches home over its own paths, with the captcha interceptor where the edition has one', async () => {
     const values = { ...sandboxStartupValues(edition.url), flavor };

@@ -6,14 +6,13 @@ import {
   wirexHeadersProvider,
 } from '@vornex/common';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
-import { fixtureLogins } from '@vornex/sandbox';
 import { basketServiceNotifierProvider } from '@vornex/sportsbook';
 import {
   screenQueryParameters,
   segmentationParamsProvider,
   tavloClientProvider,
 } from '@vornex/tavlo';
-import { sandboxFixture } from '@vornex/test_kit';
+import { fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import type { Store } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';

@@ -1,13 +1,14 @@
 import { User } from '@vornex/accounting';
 import { Flavor, overrideWithValue, readStrict } from '@vornex/common';
-import { playerById, userData } from '@vornex/sandbox';
 import { AppSettings, UserSegment, UserSegmentMatcher } from '@vornex/tavlo';
 import {
   control,
   type OpenSession,
   openSession,
+  playerById,
   resetSandbox,
   sandboxFixture,
+  userData,
 } from '@vornex/test_kit';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededStore, until } from '../../../test/app_store.ts';

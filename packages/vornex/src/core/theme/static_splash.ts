@@ -57,7 +57,8 @@ export function staticSplash(flavor: Flavor): StaticSplash {
     };
   });
   const tone = ({ background, image, dot }: (typeof tones)[number], root = '') =>
-    `${root}#splash{background-color:${background};background-image:${image}}${root}#splash .vx-splash-dot{background:${dot}}`;
+    `${root}#splash{background-color:${background};background-image:${image}}${root}#splash .vx-splash-dot{background:${dot}}` +
+    `${root}#splash .offline-start-title{color:${dot}}${root}#splash .offline-start-retry{background:${dot};color:${background}}`;
   const marked = (brightness: 'light' | 'dark') =>
     `:root[${SPLASH_BRIGHTNESS_ATTRIBUTE}=${brightness}] `;
   const dark = alwaysShowsDark(flavor);
@@ -90,6 +91,10 @@ export function staticSplash(flavor: Flavor): StaticSplash {
     `#splash .vx-splash-pulse{display:inline-flex;animation:vx-splash-pulse ${SPLASH_PULSE_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1) infinite alternate}`,
     '#splash .vx-splash-pulse img{height:75px;display:block;object-fit:contain}',
     '@media (prefers-reduced-motion: reduce){#splash .vx-motion{animation-duration:0s;animation-iteration-count:1}}',
+    // The no-internet notice the page shows in the splash's place when the start cannot load.
+    '#splash[role=alert]{align-content:center;gap:24px;padding:24px;text-align:center}',
+    '#splash .offline-start-title{margin:0;font:600 20px/1.3 system-ui,sans-serif}',
+    '#splash .offline-start-retry{min-height:48px;min-width:200px;border:0;border-radius:8px;font:600 16px/1 system-ui,sans-serif}',
   ].join('\n');
   const body = pulsing
     ? `<span class="vx-motion vx-splash-pulse"><img src="${logo}" alt="${title}"></span>`

@@ -87,14 +87,16 @@ describe('UpdateButtons', () => {
     const { installer } = await renderButtons(CHECKSUM);
     fireEvent.click(screen.getByTestId('update-start'));
     await waitFor(() => expect(installer.installed).toEqual(['/tmp/update.apk']));
-    expect(screen.getByTestId('update-downloading')).toBeDefined();
+    // The download stays on screen while the installer takes over, at its last progress.
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('50');
   });
 
   it('offers nothing to install from a package that does not match, only a retry', async () => {
     const { installer, onCancel } = await renderButtons(`sha256:${'1'.repeat(64)}`);
     fireEvent.click(screen.getByTestId('update-start'));
-    expect(await screen.findByTestId('update-error')).toBeDefined();
-    expect(screen.getByTestId('update-retry')).toBeDefined();
+    expect((await screen.findByTestId('update-error')).textContent).toBe('txt_update_error_info');
+    expect(screen.getByTestId('update-retry').textContent).toBe('txt_update_try_again');
+    expect(screen.queryByTestId('update-start')).toBeNull();
     expect(installer.installed).toEqual([]);
     fireEvent.click(screen.getByTestId('update-cancel'));
     expect(onCancel).toHaveBeenCalledOnce();
@@ -106,11 +108,12 @@ describe('UpdateButtons', () => {
       saved: true,
     });
     fireEvent.click(screen.getByTestId('update-start'));
-    expect(await screen.findByTestId('update-saved')).toBeDefined();
+    expect((await screen.findByTestId('update-saved')).textContent).toBe('txt_update_saved');
     expect(screen.queryByTestId('update-downloading')).toBeNull();
     fireEvent.click(screen.getByTestId('update-again'));
     await waitFor(() => expect(installer.installed).toHaveLength(2));
-    expect(await screen.findByTestId('update-saved')).toBeDefined();
+    expect((await screen.findByTestId('update-saved')).getAttribute('role')).toBe('status');
+    expect(screen.getByTestId('update-again').textContent).toBe('txt_update_download_again');
     // The optional update can still be left.
     fireEvent.click(screen.getByTestId('update-cancel'));
     expect(onCancel).toHaveBeenCalledOnce();

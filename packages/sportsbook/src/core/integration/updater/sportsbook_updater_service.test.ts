@@ -1,7 +1,7 @@
 import { overrideWithValue } from '@vornex/common';
-import { type Sandbox, startSandbox } from '@vornex/sandbox';
-import { resetSandbox } from '@vornex/test_kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { Observable } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventJson, marketJson } from '../../../../test/builders.ts';
 import { liveOddsHost, until } from '../../../../test/live_odds_host.ts';
 import { SportEventModel } from '../../models/sport_event_model.ts';
@@ -19,14 +19,10 @@ import type { BulletMessageData } from './bullet_message.ts';
 import { SportsbookUpdaterMapper } from './sportsbook_updater_mapper.ts';
 import { subscriptionMessage } from './sportsbook_updater_service.ts';
 
-let sandbox: Sandbox;
 let host: ReturnType<typeof liveOddsHost>;
 const LIVE_HASH = 'live-8b27d4c3';
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxFixture();
 beforeEach(async () => {
   await resetSandbox(sandbox.url);
 });
@@ -73,6 +69,12 @@ describe('the subscription messages', () => {
     const text = subscriptionMessage('a"}b', [event(12, []), event(11, [])]);
     expect(text.indexOf('"12"')).toBeLessThan(text.indexOf('"11"'));
     expect(Object.keys(JSON.parse(text).subscribe_multiline[0])).toEqual(['a"}b']);
+  });
+
+  it('subscribes an event listed twice once, where it first stands', () => {
+    expect(subscriptionMessage('H', [event(11, [101]), event(12, []), event(11, [101])])).toBe(
+      '{"subscribe_multiline":[{"H":{"11":{"result":{},"markets":{"id":["101"]}},"12":{"result":{},"markets":{}}}}]}',
+    );
   });
 
   it('subscribes under the live hash, sends nothing for no events, and unsubscribes', async () => {
@@ -125,13 +127,45 @@ describe('the batches', () => {
     expect(batches).toHaveLength(2);
     expect(byEvent).toHaveLength(1);
   });
+  it('stops its 2 s timer and its socket listener when the last batch listener leaves', async () => {
+    host = liveOddsHost(sandbox);
+    const service = await updater();
+    const socket = await host.store.get(bulletSocketServiceProvider);
+    let listening = 0;
+    const stream = socket.messagesByTypesStream.bind(socket);
+    vi.spyOn(socket, 'messagesByTypesStream').mockImplementation(
+      (types) =>
+        new Observable((subscriber) => {
+          listening += 1;
+          const inner = stream(types).subscribe(subscriber);
+          return () => {
+            listening -= 1;
+            inner.unsubscribe();
+          };
+        }),
+    );
+    // Faked only now, so the socket's own ping stays a real timer.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const raw: unknown[] = [];
+    socket.messages.subscribe((m) => raw.push(m));
+    const batches: BulletMessageData[][] = [];
+    const subscription = service
+      .messagesStreamByEvents([1])
+      .subscribe((batch) => batches.push(batch));
+    expect(listening).toBe(1);
+    sandbox.liveOdds.push({ type: 'event.delete', data: { event_id: 1 } });
+    await until(() => raw.length === 1, 'the frame');
+    expect(vi.getTimerCount()).toBe(1);
+    subscription.unsubscribe();
+    expect(listening).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(batches).toEqual([]);
+  });
 });
 
 describe('the socket of the sportsbook scope', () => {
   it('stays closed while the sportsbook flow is hidden, and opens when it is shown', async () => {
-    host = liveOddsHost(sandbox, {
-      beforeStart: ({ store }) => overrideWithValue(store, isSportsbookFlowHiddenProvider, true),
-    });
+    host = liveOddsHost(sandbox, { hidden: true });
     const hidden = await host.store.get(bulletSocketServiceProvider);
     expect(hidden.isConnected).toBe(false);
     expect(hidden.send('{}')).toBe(false);

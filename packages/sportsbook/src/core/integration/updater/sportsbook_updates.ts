@@ -14,6 +14,7 @@ import {
   intList,
   type JsonMap,
   mapObjects,
+  numericTextInt,
   optBool,
   optInt,
   optList,
@@ -131,7 +132,7 @@ export const SportEventUpdate = {
     const fields: Partial<EventFields> = present({
       eventName: optStr(json, 'event_name'),
       eventLinePosition: lenientInt(json, 'event_line_position'),
-      eventResultId: lenientInt(json, 'event_result_id'),
+      eventResultId: numericTextInt(json.event_result_id),
       eventStatusType: EventStatusTypeEnum.fromJsonNullable(json.event_status_type),
       eventStatusDescName: optStr(json, 'event_status_desc_name'),
       eventDt: timeStampFromJsonParserNullable(json.event_dt),

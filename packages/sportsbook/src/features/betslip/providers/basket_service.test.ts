@@ -1,6 +1,5 @@
 import { overrideWithValue } from '@vornex/common';
-import { fixtureLogins, playerById } from '@vornex/sandbox';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { fixtureLogins, playerById, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type BetslipHost, betslipHost, openOutcome } from '../../../../test/betslip_host.ts';
 import { sportsbookSignedInUserProvider } from '../../../core/providers/sportsbook_providers.ts';
@@ -8,9 +7,15 @@ import { BasketClient } from '../client/basket_client.ts';
 import {
   AutoAcceptOddsType,
   AutoAcceptOddsTypes,
+  BasketBetType,
   BasketErrorCode,
 } from '../models/basket_enums.ts';
-import { BasketState, basketClientProvider, basketServiceProvider } from './basket_service.ts';
+import {
+  BasketState,
+  basketClientProvider,
+  basketServiceProvider,
+  holdsTypeChanges,
+} from './basket_service.ts';
 
 const sandbox = sandboxFixture();
 const PLAYER = fixtureLogins.verified.id;
@@ -33,6 +38,15 @@ async function waitFor(test: () => boolean, ms = 3_000): Promise<void> {
     if (Date.now() > end) throw new Error('Waited in vain');
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+}
+
+/**
+ * Two ping round trips on the session's socket: whatever the service sent before the first reply
+ * came back has reached the sandbox by the second, and its replies have been handled.
+ */
+async function settled(h: BetslipHost): Promise<void> {
+  await h.socket.sendCommand({ cmd: 'ping' });
+  await h.socket.sendCommand({ cmd: 'ping' });
 }
 
 const newestBet = () => [...sandbox.world.bets.of(PLAYER)].sort((a, b) => b.id - a.id)[0];
@@ -92,7 +106,7 @@ describe('start-up and the reply rules', () => {
     const h = await host({});
     overrideWithValue(h.store, sportsbookSignedInUserProvider, { id: PLAYER });
     await waitFor(() => h.sent().filter((op) => op === 'query').length === 2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled(h);
     expect(h.service.basket?.isAuth).toBe(false);
     await h.service.pushOutcome(...openOutcome(sandbox).args);
     expect(h.service.basket?.isAuth).toBe(true);
@@ -102,7 +116,8 @@ describe('start-up and the reply rules', () => {
     const h = await host();
     overrideWithValue(h.store, sportsbookSignedInUserProvider, { id: PLAYER });
     overrideWithValue(h.store, sportsbookSignedInUserProvider, undefined);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => h.sent().length === 2);
+    await settled(h);
     expect(h.sent()).toEqual(['query', 'query']);
   });
 
@@ -147,6 +162,18 @@ describe('bet-type commands', () => {
     expect(frame.data.mutation.betslip.complexSystem.variables.selected_variants).toEqual(sent);
   });
 
+  it('switching to multiple sends its command and holds the multiple the server answers', async () => {
+    const h = await host();
+    for (let skip = 0; skip < 3; skip += 1)
+      await h.service.pushOutcome(...openOutcome(sandbox, 0, skip).args);
+    await h.service.switchBetTypeToSystem();
+    expect(h.service.basket?.type).toBe(BasketBetType.system);
+    expect(await h.service.switchBetTypeToMultiple()).toBe(true);
+    const frame = JSON.parse(sandbox.appSockets.of(h.session.id)[0]!.received.at(-1)!);
+    expect(frame.data.mutation.betslip).toEqual({ multiple: { variables: {} } });
+    expect(h.service.basket?.type).toBe(BasketBetType.multiple);
+  });
+
   it('a system of one less than the selections when no size is set', async () => {
     const h = await host();
     for (let skip = 0; skip < 4; skip += 1)
@@ -158,13 +185,24 @@ describe('bet-type commands', () => {
 });
 
 describe('the odds policy', () => {
+  it.each([
+    ['at the top', { type_changes: 2 }, true],
+    ['inside a diff', { diff: { settings: { type_changes: 2 } } }, true],
+    ['in an object of an array', { bets: [{ id: 1 }, { type_changes: 3 }] }, true],
+    ['in an array inside an array', { bets: [[{ type_changes: 3 }]] }, false],
+    ['nowhere', { bets: [{ id: 1 }], bet: 2 }, false],
+  ])('finds "type_changes" %s', (_, json, found) => {
+    expect(holdsTypeChanges(json)).toBe(found);
+  });
+
   it('applies the "oddsEvent" reply once and syncs once for the new policy', async () => {
     const h = await host();
     await h.service.pushOutcome(...openOutcome(sandbox).args);
     const client = await h.store.get(basketClientProvider);
     await client.updateAutoAcceptOdd(AutoAcceptOddsType.all);
     await h.until((basket) => basket.typeChanges === AutoAcceptOddsType.all);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => h.sent().length === 4);
+    await settled(h);
     expect(h.sent()).toEqual(['query', 'push', 'oddsEvent', 'query']);
   });
 
@@ -178,7 +216,8 @@ describe('the odds policy', () => {
     // The server's policy changed behind the app's back; the next reply carries it with the add.
     sandbox.world.betslips.of(h.session.id).typeChanges = 3;
     await h.service.pushOutcome(...openOutcome(sandbox).args);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => h.sent().length === 3);
+    await settled(h);
     expect(Math.max(...lengths)).toBe(1);
     expect(h.service.basket?.typeChanges).toBe(AutoAcceptOddsType.all);
     expect(h.sent()).toEqual(['query', 'push', 'query']);
@@ -263,7 +302,7 @@ describe('placing a bet against the sandbox', () => {
     // A new policy brings one more sync of its own; let it land first.
     if (policy !== 1) await waitFor(() => h.sent().filter((op) => op === 'query').length === 3);
     await h.until((b) => b.typeChanges === AutoAcceptOddsTypes.tryFromWire(policy));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled(h);
     outcome.coef = Math.round((outcome.coef + move) * 100) / 100;
     expect(await h.service.placeBet(2)).toBe(true);
     await h.until((basket) => !basket.isProcessing);
@@ -338,7 +377,7 @@ describe('placing a bet against the sandbox', () => {
   });
 
   it('reads the pushStake values from the held basket', async () => {
-    const { h } = await ready(3);
+    const { h, outcome } = await ready(3);
     const client = new BasketClient(h.socket);
     // Unsigned: the server refuses, and nothing changes.
     const reply = await client.placeBet('', h.service.basket!);
@@ -346,7 +385,9 @@ describe('placing a bet against the sandbox', () => {
     const frame = JSON.parse(sandbox.appSockets.of(h.session.id)[0]!.received.at(-1)!) as {
       data: { mutation: { betslip: { pushStake: { variables: Record<string, unknown> } } } };
     };
-    expect(Object.keys(frame.data.mutation.betslip.pushStake.variables)).toEqual([
+    const basket = h.service.basket!;
+    const variables = frame.data.mutation.betslip.pushStake.variables;
+    expect(Object.keys(variables)).toEqual([
       'sign',
       'coef',
       'sum',
@@ -356,5 +397,16 @@ describe('placing a bet against the sandbox', () => {
       'possible_win',
       'type_changes',
     ]);
+    expect(variables).toEqual({
+      sign: '',
+      coef: basket.coef.value,
+      sum: 3,
+      outcome_ids: [outcome.id],
+      currency: 'EUR',
+      bet_type: 1,
+      possible_win: basket.betSumOut,
+      type_changes: 1,
+    });
+    expect(variables.possible_win).toBeCloseTo(3 * basket.coef.value, 2);
   });
 });

@@ -18,6 +18,7 @@ import { type BetSignSecrets, betSignSecretFor, betTypeOf, signBet } from '../cl
 import { Basket } from '../models/basket.ts';
 import { BasketUpdateMessage } from '../models/updates/basket_update.ts';
 import { BasketUpdater } from '../models/updates/basket_updater.ts';
+import { ArrivalOrder } from './arrival_order.ts';
 
 const log = new Logger('BasketServiceNotifier');
 
@@ -82,12 +83,7 @@ export function holdsTypeChanges(json: JsonMap): boolean {
   return false;
 }
 
-interface AppliedMessage {
-  readonly seq: number;
-  readonly apply: (basket: Basket) => Basket;
-  before: Basket;
-}
-
+// Enough for the replies and pushes that can cross each other on one socket.
 const HISTORY_SIZE = 32;
 
 export interface BasketServiceOptions {
@@ -110,7 +106,7 @@ export class BasketServiceNotifier {
   readonly #arrivals = new WeakMap<object, number>();
   #arrivalCount = 0;
   /** The last messages applied, with the basket each was applied to, in arrival order. */
-  readonly #history: AppliedMessage[] = [];
+  readonly #history = new ArrivalOrder<Basket>(HISTORY_SIZE);
   #client: BasketClient | undefined;
   #disposed = false;
   #betPlaceFlag = false;
@@ -222,7 +218,7 @@ export class BasketServiceNotifier {
     const held = this.basket;
     if (this.#mounted && held !== undefined) {
       if (message.errorCode === '') {
-        const next = this.#inArrivalOrder(held, seq, (basket) => {
+        const next = this.#history.apply(held, seq, (basket) => {
           const updated = BasketUpdater.copyWithUpdates(basket, message.betslip, log);
           return this.#signedIn && updated.isAuth !== true
             ? updated.copyWith({ isAuth: true })
@@ -248,28 +244,6 @@ export class BasketServiceNotifier {
   /** The arrival number of a message; one the service did not see arrive counts as the latest. */
   #seqOf(message: object): number {
     return this.#arrivals.get(message) ?? Number.POSITIVE_INFINITY;
-  }
-
-  /**
-   * Applies a message's change in arrival order: a message that arrived before others already
-   * applied is put in its place, and the later ones are applied again on top of it.
-   */
-  #inArrivalOrder(held: Basket, seq: number, apply: (basket: Basket) => Basket): Basket {
-    const history = this.#history;
-    const later = history.findIndex((entry) => entry.seq > seq);
-    let basket = held;
-    const replay: AppliedMessage[] = [{ seq, apply, before: held }];
-    if (later >= 0) {
-      basket = history[later]!.before;
-      replay.push(...history.splice(later));
-    }
-    for (const entry of replay) {
-      entry.before = basket;
-      basket = entry.apply(basket);
-      history.push(entry);
-    }
-    history.splice(0, Math.max(0, history.length - HISTORY_SIZE));
-    return basket;
   }
 
   #onPush(message: IncomingEventMessage): void {
@@ -314,7 +288,7 @@ export class BasketServiceNotifier {
     const held = this.basket;
     return held === undefined
       ? basket
-      : this.#inArrivalOrder(held, this.#seqOf(reply), () => basket);
+      : this.#history.apply(held, this.#seqOf(reply), () => basket);
   }
 
   async #send(command: (client: BasketClient) => Promise<IncomingEventMessage>): Promise<boolean> {

@@ -24,15 +24,20 @@ afterEach(() => {
 const messages = () => logs.records.map((r) => [r.logger, r.level, r.message]);
 
 describe('ExtensibleModel.extension', () => {
-  it('builds a new typed view from the raw map at every call', () => {
+  it('decodes the typed view from the raw map once per model', () => {
     const type = extensionType<Sports>('SportsbookSettingsExtension');
-    ExtensibleModel.registerExtensionFactory(OtherSettings, type, (raw) => readStrict(Sports, raw));
+    let decodes = 0;
+    ExtensibleModel.registerExtensionFactory(OtherSettings, type, (raw) => {
+      decodes += 1;
+      return readStrict(Sports, raw);
+    });
     const settings = AppSettings.fromJson({
       otherSettings: { sports: { popularLiveLeagues: [7, 9.5] } },
     });
     const first = settings.otherSettings.extension(type);
     expect(first).toEqual({ sports: { popularLiveLeagues: [7, 9] } });
-    expect(settings.otherSettings.extension(type)).not.toBe(first);
+    expect(settings.otherSettings.extension(type)).toBe(first);
+    expect(decodes).toBe(1);
     // A malformed "otherSettings" leaves the extensions their defaults.
     expect(AppSettings.fromJson({ otherSettings: [] }).otherSettings.extension(type)).toEqual({
       sports: { popularLiveLeagues: [] },
@@ -69,14 +74,14 @@ describe('ExtensibleModel.extension', () => {
     ]);
   });
 
-  it('logs a failing factory at level 1000, gives none, and tries again next time', () => {
+  it('logs a failing factory once at level 1000 and gives none', () => {
     const type = extensionType<Sports>('PaymentsSettingsExtension');
     ExtensibleModel.registerExtensionFactory(OtherSettings, type, (raw) => readStrict(Sports, raw));
     const model = new OtherSettings({ sports: { popularLiveLeagues: 'many' } });
     expect(model.extension(type)).toBeUndefined();
     expect(model.extension(type)).toBeUndefined();
     const failures = logs.records.filter((r) => r.level === 1000);
-    expect(failures).toHaveLength(2);
+    expect(failures).toHaveLength(1);
     expect(failures[0]?.message).toMatch(
       /^Error creating extension \[PaymentsSettingsExtension\] for \[OtherSettings\]: FormatException/,
     );
@@ -85,8 +90,10 @@ describe('ExtensibleModel.extension', () => {
 
   it('replaces a factory registered twice for the same pair', () => {
     const type = extensionType<{ v: number }>('BalanceSettingsExtension');
+    const model = new OtherSettings({});
     ExtensibleModel.registerExtensionFactory(OtherSettings, type, () => ({ v: 1 }));
+    expect(model.extension(type)).toEqual({ v: 1 });
     ExtensibleModel.registerExtensionFactory(OtherSettings, type, () => ({ v: 2 }));
-    expect(new OtherSettings({}).extension(type)).toEqual({ v: 2 });
+    expect(model.extension(type)).toEqual({ v: 2 });
   });
 });

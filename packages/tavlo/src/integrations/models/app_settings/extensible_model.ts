@@ -47,6 +47,9 @@ const extensionRegistry = (): ExtensionRegistry => processScope().get(registrySl
  */
 export abstract class ExtensibleModel {
   readonly raw: RawSettingsMap;
+  // The map never changes, so each factory decodes it once per model: screens read their
+  // extension on every build. Keyed by the factory, so a replaced registration decodes afresh.
+  readonly #decoded = new Map<ExtensionFactory<TavloExtension>, TavloExtension | undefined>();
 
   constructor(raw: RawSettingsMap) {
     this.raw = raw;
@@ -68,8 +71,8 @@ export abstract class ExtensibleModel {
   }
 
   /**
-   * A new extension of `type` built from the raw map, or none when it is not registered or its
-   * factory fails; never cached, never throws.
+   * The extension of `type` built from the raw map, or none when it is not registered or its
+   * factory fails; built once per model and factory, never throws.
    */
   extension<T extends TavloExtension>(type: ExtensionType<T>): T | undefined {
     const model = this.constructor as unknown as ExtensibleModelType;
@@ -83,8 +86,19 @@ export abstract class ExtensibleModel {
       logger.log(LogLevel.debug, `Extension [${type.name}] not registered for [${model.typeName}]`);
       return undefined;
     }
+    if (this.#decoded.has(factory)) return this.#decoded.get(factory) as T | undefined;
+    const extension = this.#build(type, factory);
+    this.#decoded.set(factory, extension);
+    return extension as T | undefined;
+  }
+
+  #build(
+    type: ExtensionType<TavloExtension>,
+    factory: ExtensionFactory<TavloExtension>,
+  ): TavloExtension | undefined {
+    const model = this.constructor as unknown as ExtensibleModelType;
     try {
-      return factory(this.raw) as T;
+      return factory(this.raw);
     } catch (error) {
       logger.log(
         LogLevel.error,

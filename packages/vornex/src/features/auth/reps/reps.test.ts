@@ -8,8 +8,7 @@ import {
   WrongCredentialsException,
 } from '@vornex/accounting';
 import { Flavor, RepoException } from '@vornex/common';
-import { fixtureLogins } from '@vornex/sandbox';
-import { sandboxFixture } from '@vornex/test_kit';
+import { fixtureLogins, sandboxFixture } from '@vornex/test_kit';
 import { describe, expect, it } from 'vitest';
 import { bootstrapped, rootScopeFixture } from '../../../../test/root_scope_kit.ts';
 import { getAuthRepo, getRegistrationRepo } from './get_auth_repo.ts';

@@ -2,7 +2,6 @@ import { AsyncValue } from '@vornex/common';
 import { SegmentControlWidget, TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, useRef, useState } from 'react';
-import { useLocation } from 'react-router';
 import { nativeAppFeaturesProvider } from '../../../../native_app_features/native_app_features.ts';
 import {
   passwordRecoveryByPhoneProvider,
@@ -25,6 +24,7 @@ import {
   useDebouncedValidity,
   useOnNewValue,
 } from './email/email_steps.tsx';
+import { useLinkToken } from './link_token.ts';
 import { usePasswordRecoveryForm } from './new_password/password_recovery_form.tsx';
 import { PasswordRecoveryPhoneStep1 } from './phone/phone_steps.tsx';
 import { useRecoveryNavigator, useRouteExtra } from './recovery_navigation.tsx';
@@ -155,8 +155,7 @@ export function changeErrorKey(error: string | undefined): string {
 
 /** The page the e-mailed link opens: the new password, set with the link's token. */
 export function PasswordRecoveryChangePage() {
-  const location = useLocation();
-  const [token] = useState(() => new URLSearchParams(location.search).get('token') ?? '');
+  const token = useLinkToken();
   const t = useTranslate();
   const navigator = useRecoveryNavigator();
   const form = usePasswordRecoveryForm();

@@ -2,7 +2,7 @@ import { AppColorScheme, Color, Fonts, useAppTheme, useTranslate } from '@vornex
 import { createIframeWebView, type WebViewController } from '@vornex/platform';
 import { atom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { Navigate, useLocation, useNavigate } from 'react-router';
 import {
   TelegramAuthLanding,
   TelegramAuthResult,
@@ -25,12 +25,12 @@ function readExtra(state: unknown): URL | undefined {
   return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
 }
 
-/** The "telegramAuth" route's page: its extra must be the landing address. */
+/** The "telegramAuth" route's page: its extra must be the landing address, else the menu opens. */
 export function TelegramAuthRoutePage() {
   const location = useLocation();
   const landing = readExtra(location.state);
   const navigate = useNavigate();
-  if (landing === undefined) return <div data-testid="telegram-auth-placeholder" />;
+  if (landing === undefined) return <Navigate to="/menu" replace />;
   return <TelegramAuthPage landingUri={landing} onFinish={() => void navigate(-1)} />;
 }
 

@@ -4,10 +4,10 @@ export interface Listenable<T> {
 }
 
 /**
- * Ties the subscriptions opened during one build of a holder to that build: when the build's
- * signal aborts (a rebuild) or `dispose` runs, they are cancelled and later events dropped.
+ * Ties what one build of a holder opened to that build: when the build's signal aborts (a
+ * rebuild, a refresh, a release) or `dispose` runs, its subscriptions end and later events drop.
  */
-export class ProviderBuildLifecycle {
+export class BuildLifecycle {
   #subscriptions: { unsubscribe(): void }[] = [];
   #disposed = false;
 

@@ -1,6 +1,6 @@
 import { type Atom, atom, type Getter } from 'jotai';
 
-/** Thrown when a holder that only a casino scope provides is read outside one. */
+/** Thrown when a holder that only a scope provides is read outside one. */
 export class UnimplementedError extends Error {
   override name = 'UnimplementedError';
 }
@@ -11,7 +11,7 @@ export interface ScopeReader {
 }
 
 /**
- * A state holder whose value depends on the casino scope it is read in. A bound holder is given
+ * A state holder whose value depends on the scope it is read in. A bound holder is given
  * by the scope (and fails outside one); a derived holder is built anew in every scope from the
  * holders it names, so each scope has its own copy.
  */
@@ -90,4 +90,21 @@ export class ScopeAtoms implements ScopeReader {
     }
     return built as Atom<T>;
   }
+}
+
+/**
+ * A holder made once per scope as an object of atoms (its state and its operations), so that
+ * every scope gets its own copy.
+ */
+export function scopedHolder<N>(name: string, make: (scope: ScopeReader) => N): ScopedHolder<N> {
+  return {
+    name,
+    bound: false,
+    create: (scope) => {
+      const made = make(scope);
+      const holder = atom(() => made);
+      holder.debugLabel = name;
+      return holder;
+    },
+  };
 }
