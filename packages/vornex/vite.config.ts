@@ -1,4 +1,4 @@
-import { globSync } from 'node:fs';
+import { globSync, readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
@@ -355,8 +355,19 @@ function shippedTranslationFiles(): string[] {
 const REPOSITORY = resolve(import.meta.dirname, '../..');
 const SERVED_ROOTS = [resolve(REPOSITORY, 'packages'), resolve(REPOSITORY, 'node_modules')];
 
+/** A build for the local sandbox signs bets with the sandbox's constants unless others are set. */
+function useSandboxBetSigning(): void {
+  if (process.env.VITE_ENVIRONMENT !== 'local' || process.env.VITE_BET_SIGN_SECRETS) return;
+  const fixture = resolve(import.meta.dirname, '../../sandbox/fixtures/betslip.json');
+  const { sign_secrets } = JSON.parse(readFileSync(fixture, 'utf8')) as {
+    sign_secrets: { pemba: string; others: string };
+  };
+  process.env.VITE_BET_SIGN_SECRETS = JSON.stringify(sign_secrets);
+}
+
 export default defineConfig(({ command }) => {
   const building = command === 'build';
+  useSandboxBetSigning();
   // The edition is fixed at build time: data only another edition needs stays out of the bundle.
   const edition = Flavor.parse(process.env.VITE_FLAVOR);
   const startup = startupChunks();

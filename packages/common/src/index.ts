@@ -443,8 +443,10 @@ export {
 export {
   installProcessScope,
   ProcessScope,
+  type ProcessSlot,
   processScope,
   processScopeProvider,
+  processSlot,
 } from './process/process_scope.ts';
 export {
   GeoValidationFirebaseConfig,

@@ -6,6 +6,7 @@ import {
   createFetchAssetBundle,
   createStaticPackageInfoSource,
 } from '@vornex/platform';
+import type { BetSignSecrets } from '@vornex/sportsbook';
 import type { ReactNode } from 'react';
 import { currentFlavor } from './core/flavor.ts';
 import { createLocalFirebaseServices } from './core/integrations/local_services.ts';
@@ -14,6 +15,14 @@ import { main } from './main.tsx';
 
 /** Hands a root to React, with the error callbacks crash reporting listens on. */
 export type RenderRoot = (root: ReactNode, options: typeof rootErrorOptions) => void;
+
+/** The bet-signing constants of the build settings ("pemba" and "others", as JSON); none if absent. */
+function betSignSecretsOf(setting: string | undefined): { betSignSecrets?: BetSignSecrets } {
+  if (setting === undefined || setting === '') return {};
+  const parsed = JSON.parse(setting) as Partial<BetSignSecrets>;
+  if (typeof parsed.pemba !== 'string' || typeof parsed.others !== 'string') return {};
+  return { betSignSecrets: { pemba: parsed.pemba, others: parsed.others } };
+}
 
 /** The start-up sequence on the browser's own services; the page's entry loads it lazily. */
 export function startInBrowser(render: RenderRoot): Promise<void> {
@@ -41,6 +50,7 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
       installerStore: undefined,
     }),
     firebase: () => createLocalFirebaseServices({ logCalls: development }),
+    platform: betSignSecretsOf(import.meta.env.VITE_BET_SIGN_SECRETS as string | undefined),
     perfBinding: {
       lifecycle: createBrowserAppLifecycle(),
       frameTimings: createBrowserFrameTimings(),

@@ -3,6 +3,7 @@ import {
   isTimeoutError,
   Logger,
   processScope,
+  processSlot,
   setAnalyticsService,
 } from '@vornex/common';
 import type { CrashReporter, FirebaseOptions, UiErrorReport } from '@vornex/platform';
@@ -81,11 +82,12 @@ export function isNonFatalUiError(report: UiErrorReport): boolean {
 }
 
 const crashLogger = new Logger('CrashReporting');
+const uiErrorsSlot = processSlot('UI error reporter', () => ({
+  reporter: undefined as CrashReporter | undefined,
+}));
+
 // The process's reporter of UI errors, once the vendor is up.
-const ui = () =>
-  processScope().instanceOf(reportUiError, () => ({
-    reporter: undefined as CrashReporter | undefined,
-  }));
+const ui = () => processScope().get(uiErrorsSlot);
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

@@ -1,4 +1,11 @@
-import { ConnectionState, HttpError, overrideWithValue, SessionStateEnum } from '@vornex/common';
+import {
+  ConnectionState,
+  HttpError,
+  overrideWithValue,
+  SessionStateEnum,
+  sessionServiceBootstrappableProvider,
+  wirexBootstrappableProvider,
+} from '@vornex/common';
 import type { Store } from 'jotai';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { type RootServices, rootServicesProvider } from '../src/core/root/root_scope.ts';
@@ -40,6 +47,12 @@ export function fakeRootServices(...answers: FakeAnswer[]) {
     },
     seed(store: Store) {
       overrideWithValue(store, rootServicesProvider, Promise.resolve(services));
+      overrideWithValue(store, wirexBootstrappableProvider, Promise.resolve(services.client));
+      overrideWithValue(
+        store,
+        sessionServiceBootstrappableProvider,
+        Promise.resolve(services.session),
+      );
     },
   };
 }

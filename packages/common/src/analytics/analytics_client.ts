@@ -37,19 +37,13 @@ export class AnalyticsNotInitializedError extends Error {
   }
 }
 
-// The process's vendor service, once connected.
-const binding = () =>
-  processScope().instanceOf(setAnalyticsService, () => ({
-    service: undefined as AnalyticsService | undefined,
-  }));
-
 /** Connects the analytics client to the service, once the vendor is initialised. */
 export function setAnalyticsService(next: AnalyticsService | undefined): void {
-  binding().service = next;
+  processScope().analyticsService = next;
 }
 
 function currentService(): AnalyticsService {
-  const { service } = binding();
+  const service = processScope().analyticsService;
   if (service === undefined) throw new AnalyticsNotInitializedError();
   return service;
 }
@@ -93,7 +87,9 @@ export const SCREEN_VIEW_EVENT = 'screen_view';
 export class AnalyticsClient {
   /** The process's client (its process scope's). */
   static get instance(): AnalyticsClient {
-    return processScope().instanceOf(AnalyticsClient, () => new AnalyticsClient());
+    const scope = processScope();
+    scope.analyticsClient ??= new AnalyticsClient();
+    return scope.analyticsClient;
   }
 
   logEvent(name: string, parameters?: Readonly<Record<string, AnalyticsParameterValue>>): void {

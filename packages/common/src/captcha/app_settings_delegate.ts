@@ -8,7 +8,9 @@ import { processScope } from '../process/process_scope.ts';
 export class AppSettingsDelegate {
   /** The process's delegate (its process scope's). */
   static get instance(): AppSettingsDelegate {
-    return processScope().instanceOf(AppSettingsDelegate, () => new AppSettingsDelegate());
+    const scope = processScope();
+    scope.appSettingsDelegate ??= new AppSettingsDelegate();
+    return scope.appSettingsDelegate;
   }
 
   /** None until the first successful load. */

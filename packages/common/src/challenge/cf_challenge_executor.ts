@@ -51,12 +51,14 @@ function newHandle(): Handle {
 export class CFChallengeExecutorService {
   /** The one coordinator of the process (its process scope's); it survives UI restarts. */
   static get instance(): CFChallengeExecutorService {
-    return processScope().instanceOf(CFChallengeExecutorService, () => {
+    const scope = processScope();
+    if (scope.challengeExecutor === undefined) {
       const created = new CFChallengeExecutorService();
       // Action traces note whether a challenge ran while they were pending.
       PerfMonitor.actions.challengeStates = () => created.stateStream;
-      return created;
-    });
+      scope.challengeExecutor = created;
+    }
+    return scope.challengeExecutor;
   }
 
   readonly #state = new BehaviorSubject<CFChallengeState>(CFChallengeState.none);

@@ -99,6 +99,8 @@ export class FileLogger {
   private constructor() {}
 
   static get instance(): FileLogger {
-    return processScope().instanceOf(FileLogger, () => new FileLogger());
+    const scope = processScope();
+    scope.fileLogger ??= new FileLogger();
+    return scope.fileLogger;
   }
 }

@@ -9,7 +9,7 @@ import {
 import type { CookieService } from '../cookies/cookie_service.ts';
 import { Logger } from '../logging/logger.ts';
 import { AppHttpOverrides } from '../network/connection_factory.ts';
-import { processScope } from '../process/process_scope.ts';
+import { type ProcessScope, processScope } from '../process/process_scope.ts';
 
 const logger = new Logger('CF');
 
@@ -100,15 +100,16 @@ export class CfAwareCacheManager {
    * replaced at every call, so that a new root scope's one takes over.
    */
   static instanceFor(cookieService: CookieService): CfAwareCacheManager {
-    const slot = processScope().instanceOf(CfAwareCacheManager, () => {
-      const holder: { cookieService: CookieService | undefined } = { cookieService: undefined };
-      return {
-        holder,
-        manager: new CfAwareCacheManager({ cookieService: () => holder.cookieService }),
+    const scope = processScope();
+    if (scope.imageCache === undefined) {
+      const cache: NonNullable<ProcessScope['imageCache']> = {
+        cookieService: undefined,
+        manager: new CfAwareCacheManager({ cookieService: () => cache.cookieService }),
       };
-    });
-    slot.holder.cookieService = cookieService;
-    return slot.manager;
+      scope.imageCache = cache;
+    }
+    scope.imageCache.cookieService = cookieService;
+    return scope.imageCache.manager;
   }
 
   readonly fileService: CfAwareHttpFileService;

@@ -27,9 +27,6 @@ export function proxyRuleFromEnvironment(
   return `PROXY ${bare}`;
 }
 
-// The process scope's slot of the installed factory.
-const factorySlot = (): { overrides: AppHttpOverrides | undefined } => ({ overrides: undefined });
-
 /**
  * The process-wide factory of low-level connections: the system proxy read at start-up and the
  * header map added to every connection (REST, sockets, images). In a browser the browser owns
@@ -46,11 +43,11 @@ export class AppHttpOverrides {
 
   /** Installs the factory for the process, before anything opens a connection. */
   static install(overrides: AppHttpOverrides): void {
-    processScope().instanceOf(AppHttpOverrides, factorySlot).overrides = overrides;
+    processScope().httpOverrides = overrides;
   }
 
   static get current(): AppHttpOverrides | undefined {
-    return processScope().instanceOf(AppHttpOverrides, factorySlot).overrides;
+    return processScope().httpOverrides;
   }
 
   /** Headers every connection of the process carries (its process scope's); initially none. */

@@ -129,7 +129,7 @@ function defaultAfterNextFrame(callback: () => void): void {
 
 const never = () => false;
 
-interface MonitorState {
+export interface MonitorState {
   sinks: readonly PerfSink[];
   startup: StartupTracker | undefined;
   frames: FrameTracker | undefined;
@@ -156,7 +156,11 @@ const freshState = (): MonitorState => ({
 // A process facility like the `instance` holders: the start-up trace and the sinks outlive a
 // restart of the tree, which is itself a phase of that trace. They live in the process scope,
 // so a fresh one (a test's) starts with a fresh monitor; `reset` gives the installed one anew.
-const state = (): MonitorState => processScope().instanceOf(PerfMonitor, freshState);
+const state = (): MonitorState => {
+  const scope = processScope();
+  scope.perfMonitor ??= freshState();
+  return scope.perfMonitor;
+};
 
 function stopwatchClock(): () => number {
   const origin = performance.now();
@@ -281,6 +285,6 @@ export const PerfMonitor = {
     const current = state();
     current.frames?.dispose();
     current.actions?.dispose();
-    processScope().forget(PerfMonitor);
+    processScope().perfMonitor = undefined;
   },
 };

@@ -43,13 +43,6 @@ export const PerfLoadState = {
 
 const DEFAULT_TIMEOUT_MS = 60_000;
 
-/** Screen names that have had a visit in this process. */
-// This module's state, held by the process scope.
-const visits = () =>
-  processScope().instanceOf(combine, () => ({
-    seenScreens: new Set<string>(),
-  }));
-
 function combine(states: readonly PerfLoadState[]): PerfLoadState {
   if (states.length === 0) return 'content';
   if (states.includes('loading')) return 'loading';
@@ -186,8 +179,8 @@ class ScreenLoadController {
   #startVisit(): void {
     this.#visited = true;
     const name = this.settings.name;
-    const trigger = visits().seenScreens.has(name) ? 'return' : 'open';
-    visits().seenScreens.add(name);
+    const trigger = processScope().seenScreens.has(name) ? 'return' : 'open';
+    processScope().seenScreens.add(name);
     this.#startTrace(trigger);
   }
 

@@ -1,4 +1,4 @@
-import { processScope } from '@vornex/common';
+import { processScope, processSlot } from '@vornex/common';
 import {
   type AppLifecycle,
   type AppLifecycleState,
@@ -123,8 +123,10 @@ export class PackageConfig extends BaseConfig {
 export class CommonsConfig extends PackageConfig {
   /** The process's one configuration of the package, made on first use. */
   static get instance(): CommonsConfig {
-    return processScope().instanceOf(CommonsConfig, () => new CommonsConfig());
+    return processScope().get(CommonsConfig.#slot);
   }
+
+  static readonly #slot = processSlot('commons_ui configuration', () => new CommonsConfig());
 
   private constructor() {
     super('commons_ui');

@@ -1,4 +1,4 @@
-import { processScope } from '@vornex/common';
+import { processScope, processSlot } from '@vornex/common';
 import { canonicalLanguageCode } from './language_code.ts';
 import { TranslationSource } from './translation_source.ts';
 
@@ -14,14 +14,15 @@ interface DictionaryState {
   showTranslationKeys: boolean;
 }
 
-const dictionaryState = (): DictionaryState =>
-  processScope().instanceOf(
-    Dictionary,
-    (): DictionaryState => ({
-      current: undefined,
-      showTranslationKeys: false,
-    }),
-  );
+const dictionarySlot = processSlot(
+  'dictionary',
+  (): DictionaryState => ({
+    current: undefined,
+    showTranslationKeys: false,
+  }),
+);
+
+const dictionaryState = (): DictionaryState => processScope().get(dictionarySlot);
 
 /**
  * The translations of the content service, the edition's overrides and the built-in tables, kept

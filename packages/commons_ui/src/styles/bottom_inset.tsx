@@ -1,4 +1,4 @@
-import { processScope } from '@vornex/common';
+import { processScope, processSlot } from '@vornex/common';
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { Color } from '../colors/color.ts';
 
@@ -19,8 +19,10 @@ class BottomInsetProbe {
   };
 
   static get instance(): BottomInsetProbe {
-    return processScope().instanceOf(BottomInsetProbe, () => new BottomInsetProbe());
+    return processScope().get(BottomInsetProbe.#slot);
   }
+
+  static readonly #slot = processSlot('bottom inset probe', () => new BottomInsetProbe());
 
   measure(): number {
     if (typeof document === 'undefined' || document.body === null) return 0;

@@ -18,6 +18,7 @@ import { AppSettings, type TavloClientBase, tavloClientProvider } from '@vornex/
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTavloExtensions } from '../core/extensions/register_extensions.ts';
+import { SystemChromeHelper } from '../core/integrations/system_chrome_helper.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../core/providers/cached_language.ts';
 import { deviceLocaleSourceProvider } from '../core/providers/language_provider.ts';
 import { translationsSourceProvider } from '../core/providers/translation_provider.ts';
@@ -25,7 +26,6 @@ import { themeFlavorAtom } from '../core/theme/theme_services.ts';
 import { createAppLocalization } from '../core/translation/app_localizations.ts';
 import { PartnerTranslationOverridesLoader } from '../core/translation/partner_translation_overrides_loader.ts';
 import { App, type AppRouterView } from './app.tsx';
-import { SystemChromeHelper } from './system_chrome_helper.ts';
 
 const assets = createInMemoryAssetBundle({
   'assets/translations/en.json': JSON.stringify({ txt_file: 'From the file' }),

@@ -1,11 +1,12 @@
-import { processScope } from '@vornex/common';
+import { processScope, processSlot } from '@vornex/common';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 // Versions are interned, so that equal versions are one object and serve as map keys. The table
 // lives in the process scope: within one process equal versions are one object.
-const interned = (): Map<string, AppVersion> =>
-  processScope().instanceOf(AppVersion, () => new Map<string, AppVersion>());
+const internedSlot = processSlot('interned app versions', () => new Map<string, AppVersion>());
+
+const interned = (): Map<string, AppVersion> => processScope().get(internedSlot);
 
 /** A three-part app version read leniently from texts such as "1.2.3" or "1_2". */
 export class AppVersion {

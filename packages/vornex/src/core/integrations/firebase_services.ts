@@ -1,4 +1,4 @@
-import { processScope } from '@vornex/common';
+import { processScope, processSlot } from '@vornex/common';
 import type {
   AnalyticsService,
   CrashReporter,
@@ -24,11 +24,12 @@ export class FirebaseNotInitializedError extends Error {
   }
 }
 
+const firebaseSlot = processSlot('installed firebase services', () => ({
+  installed: undefined as FirebaseServices | undefined,
+}));
+
 // The process's installed services.
-const slot = () =>
-  processScope().instanceOf(Firebase, () => ({
-    installed: undefined as FirebaseServices | undefined,
-  }));
+const slot = () => processScope().get(firebaseSlot);
 
 function services(): FirebaseServices {
   const { installed } = slot();

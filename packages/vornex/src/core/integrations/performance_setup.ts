@@ -6,6 +6,7 @@ import {
   type PerformanceMonitoringFirebaseConfig,
   type PerfSink,
   processScope,
+  processSlot,
 } from '@vornex/common';
 import {
   type PerformanceHttpMethod,
@@ -87,13 +88,14 @@ export class FirebasePerfSink implements PerfSink {
   }
 }
 
+const perfSinksSlot = processSlot('performance sinks', () => ({
+  installedSink: undefined as FirebasePerfSink | undefined,
+  developmentSink: undefined as PerfSink | undefined,
+  removePhaseLog: undefined as (() => void) | undefined,
+}));
+
 // This module's state, held by the process scope.
-const sinks = () =>
-  processScope().instanceOf(installPerfMonitor, () => ({
-    installedSink: undefined as FirebasePerfSink | undefined,
-    developmentSink: undefined as PerfSink | undefined,
-    removePhaseLog: undefined as (() => void) | undefined,
-  }));
+const sinks = () => processScope().get(perfSinksSlot);
 
 /** The attached performance-service sink, once `attachFirebasePerfSink` ran. */
 export function installedFirebasePerfSink(): FirebasePerfSink | undefined {

@@ -2,6 +2,7 @@ import {
   AnalyticsClient,
   PerfMonitor,
   processScope,
+  processSlot,
   type StartupOutcome,
   type StartupPhase,
 } from '@vornex/common';
@@ -12,16 +13,17 @@ const STUCK_AFTER_MS = [15_000, 60_000] as const;
 /** Written by the account layer's reinstall check; absent on the first launch. */
 export const APP_INSTALLATION_ID_KEY = 'app_installation_id';
 
+const startupReportingSlot = processSlot('start-up reporting', () => ({
+  lastPhase: undefined as string | undefined,
+  lastMarkClock: 0 as number,
+  phaseHistory: [] as Array<{ readonly key: string; readonly ms: number }>,
+  phaseListeners: new Set<(key: string, ms: number) => void>(),
+  stuckTimers: [] as Array<ReturnType<typeof setTimeout>>,
+  launchResultLogged: false as boolean,
+}));
+
 // This module's state, held by the process scope.
-const reporting = () =>
-  processScope().instanceOf(markStartup, () => ({
-    lastPhase: undefined as string | undefined,
-    lastMarkClock: 0 as number,
-    phaseHistory: [] as Array<{ readonly key: string; readonly ms: number }>,
-    phaseListeners: new Set<(key: string, ms: number) => void>(),
-    stuckTimers: [] as Array<ReturnType<typeof setTimeout>>,
-    launchResultLogged: false as boolean,
-  }));
+const reporting = () => processScope().get(startupReportingSlot);
 
 /** The key of the phase marked last, read by the bootstrap's analytics events. */
 export function lastStartupPhase(): string | undefined {

@@ -4,6 +4,7 @@ import {
   type Flavor,
   mustOverride,
   processScope,
+  processSlot,
 } from '@vornex/common';
 import type { NativeImage } from '@vornex/tavlo';
 import {
@@ -308,10 +309,11 @@ export const resolvedBottomNavProvider = bootstrappableAtom<ResolvedBottomNav>(
   mustOverride('Override resolvedBottomNavProvider in main() with the resolved value'),
 );
 
-const slugReplacements = () =>
-  processScope().instanceOf(SlugReplacerLink, () => ({
-    value: [] as ReadonlyArray<readonly [string, string]>,
-  }));
+const slugReplacementsSlot = processSlot('slug replacements', () => ({
+  value: [] as ReadonlyArray<readonly [string, string]>,
+}));
+
+const slugReplacements = () => processScope().get(slugReplacementsSlot);
 
 /** Web-view branches that stand in for one of the website's own pages. */
 export const SlugReplacerLink = {
@@ -325,8 +327,11 @@ export const SlugReplacerLink = {
   },
 } as const;
 
-const webViewTabSlugs = () =>
-  processScope().instanceOf(WebViewTabLink, () => ({ value: new Set() as ReadonlySet<string> }));
+const webViewTabSlugsSlot = processSlot('web-view tab slugs', () => ({
+  value: new Set() as ReadonlySet<string>,
+}));
+
+const webViewTabSlugs = () => processScope().get(webViewTabSlugsSlot);
 
 /** The slugs that open a web-view tab of the bottom navigation. */
 export const WebViewTabLink = {

@@ -11,9 +11,9 @@ import {
   useState,
 } from 'react';
 import { type RouteObject, UNSAFE_DataRouterContext, useNavigate } from 'react-router';
-import { brandHosts, ExternalUrlLauncher } from '../../utils/external_url_launcher.ts';
 import { useEffectAfterTask } from '../bootstrap/after_task.ts';
-import { appNotificationQueueProvider } from '../root/root_notifications.ts';
+import { brandHosts, ExternalUrlLauncher } from '../integrations/external_url_launcher.ts';
+import { appNotificationQueueProvider } from '../providers/app_notification_queue.ts';
 import { useAppBarServices } from '../widgets/app_bars.tsx';
 import type { LinkNavigator, LinkRouteName, RouteArgs } from './links/link_navigator.ts';
 import type { NavigationSlugService } from './links/navigation_slug_service.ts';

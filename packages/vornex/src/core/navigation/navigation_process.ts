@@ -1,4 +1,4 @@
-import type { ProcessScope } from '@vornex/common';
+import { type ProcessScope, processSlot } from '@vornex/common';
 import type { AppRouteObserver } from './app_route_observer.ts';
 import type { AppRouter } from './router.tsx';
 
@@ -8,15 +8,13 @@ export interface ProcessNavigation {
   readonly menuRoutes: AppRouteObserver;
 }
 
-// The process scope's key for the navigation.
-const NAVIGATION_KEY = Object.freeze({ name: 'navigation' });
-
 interface Holder {
   value: ProcessNavigation | undefined;
 }
 
-const holderOf = (process: ProcessScope) =>
-  process.instanceOf<Holder>(NAVIGATION_KEY, () => ({ value: undefined }));
+const navigationSlot = processSlot('navigation', (): Holder => ({ value: undefined }));
+
+const holderOf = (process: ProcessScope) => process.get(navigationSlot);
 
 /** Puts the router of the process in its scope; a second one is a programming error. */
 export function installNavigation(process: ProcessScope, navigation: ProcessNavigation): void {

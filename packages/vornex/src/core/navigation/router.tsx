@@ -17,7 +17,6 @@ import {
 } from 'react-router';
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
 import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
-import { RootShellFrame } from '../root/root_shell_frame.tsx';
 import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
 import type { ResolvedBottomNav, WebViewBranchSpec } from './bottom_nav.ts';
 import { HomePage } from './home_shell.tsx';
@@ -26,6 +25,7 @@ import { menuBranchRoutes } from './menu_branch_routes.tsx';
 import { ShellBranch } from './navigation_vocabulary.ts';
 import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
 import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
+import { RootShellFrame } from './root_shell_frame.tsx';
 import { matchRouteTree } from './route_matching.ts';
 import {
   childPath,

@@ -57,6 +57,7 @@ import { atom, type Store } from 'jotai';
 import { atomWithObservable, unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { from, startWith, switchMap } from 'rxjs';
+import { REGIONS_FILE_PATH } from '../../features/auth/reps/get_auth_repo.ts';
 import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
 import {
   openWebsiteOnLaunchProvider,
@@ -110,8 +111,7 @@ export function initialSessionPathOf(flavor: Flavor): string {
   return flavor === 'palvio' ? PALVIO_INITIAL_SESSION_PATH : LIVE_COUNT_PATH;
 }
 
-/** Where the Keln registration reads its regions and cities: a file on the edition's site. */
-export const REGIONS_FILE_PATH = '/minio/temp/regions-and-cities.json';
+export { REGIONS_FILE_PATH };
 
 /** The edition's registration repository over the account-service client. */
 export function registrationRepoOf(

@@ -1,4 +1,9 @@
-import { authProvider, envUserHolderProvider, LoggedOutState } from '@vornex/accounting';
+import {
+  authNotifierProvider,
+  authProvider,
+  envUserHolderProvider,
+  LoggedOutState,
+} from '@vornex/accounting';
 import {
   AsyncValue,
   CaptchaInterceptor,
@@ -27,6 +32,8 @@ describe('RootScope', () => {
     const { scope, services } = await startedScope();
     expect(await scope.store.get(rootServicesProvider)).toBe(services);
     expect(scope.store.get(envUserHolderProvider)).toBe(services.envUser);
+    // The app's notifier, which registers, not the package's default.
+    expect('register' in scope.store.get(authNotifierProvider)).toBe(true);
     expect(services.session.sessionState).not.toBe(SessionStateEnum.valid);
     expect(sandbox.appSockets.view()).toEqual([]);
 

@@ -55,12 +55,12 @@ import {
 } from '../bootstrap/bootstrap_sources.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import { Firebase } from '../integrations/firebase_services.ts';
+import { appNotificationQueueProvider } from '../providers/app_notification_queue.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
 import { assetBundleProvider } from '../settings/app_sources.ts';
 import { themeFlavorAtom, themePreferencesAtom } from '../theme/theme_services.ts';
 import { followCurrencyMapping } from './currency_mapping.ts';
 import { LoggerObserver } from './logger_observer.ts';
-import { appNotificationQueueProvider } from './root_notifications.ts';
 import { registrationRepoOf, rootOverrides, type StartupValues } from './root_overrides.ts';
 
 /** The platform services the root scope is built on; the browser's own unless given. */
@@ -263,11 +263,13 @@ export class RootScope {
     pending.session.then(this.#session.resolve, this.#session.reject);
     pending.client.then(this.#client.resolve, this.#client.reject);
 
-    const envUser = stack.use(this.envUser);
-    stack.defer(followCurrencyMapping(store));
-
     this.#services = Promise.all([pending.client, pending.session, pending.cookies]).then(
-      ([client, session, cookies]) => ({ client, session, cookies, envUser }),
+      ([client, session, cookies]) => {
+        // Above the network services on the stack: they end before what they listen to.
+        const envUser = stack.use(this.envUser);
+        stack.defer(followCurrencyMapping(store));
+        return { client, session, cookies, envUser };
+      },
     );
     this.#services.then(this.#started.resolve, this.#started.reject);
     this.#services
@@ -281,14 +283,8 @@ export class RootScope {
 
   async #buildModules({ client, session, cookies }: RootServices): Promise<void> {
     const { store, stack } = this;
-    FavoritesConfig.bootstrap(store, client, [
-      'casinoGames',
-      'casinoLiveGames',
-      'categories',
-      'sports',
-      'marketTemplates',
-      'events',
-    ]);
+    // Every kind the app shows.
+    FavoritesConfig.bootstrap(store, client);
     overrideWithAtom(store, favoritesSignedInProvider, EnvUser.hasUserProvider);
     // The modules are chunks of their own, built once the page under the shell can show: the
     // session is open (the live-odds handshake carries its cookie) and the player is known.

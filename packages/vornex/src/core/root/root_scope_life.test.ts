@@ -6,6 +6,7 @@ import {
   wirexHeadersProvider,
 } from '@vornex/common';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
+import { basketServiceNotifierProvider } from '@vornex/sportsbook';
 import {
   screenQueryParameters,
   segmentationParamsProvider,
@@ -60,6 +61,36 @@ describe('a restart of the root scope', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(feeds).not.toHaveBeenCalled();
     nextController.dispose();
+  });
+
+  it('runs the sportsbook module in the scope and ends it with the scope', async () => {
+    const { scope, services } = await scopes.start({
+      platform: {
+        betSignSecrets: {
+          pemba: sandbox.world.betslips.signSecret('pemba'),
+          others: sandbox.world.betslips.signSecret('mobek'),
+        },
+      },
+    });
+    const { controller } = await bootstrapped(scope);
+    await scope.modules;
+    const betslip = scope.store.get(basketServiceNotifierProvider);
+    await betslip.ready;
+    expect(betslip.state.state).toBe('data');
+    // The betslip synced over this scope's app socket, and the live-odds socket is open.
+    const sent = sandbox.appSockets
+      .view(services.session.ssid)
+      .flatMap((socket) => socket.received)
+      .filter((text) => text.includes('do_proto_v1'));
+    expect(sent.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(sandbox.liveOdds.view()).toHaveLength(1));
+
+    controller.dispose();
+    await scope.dispose();
+    await vi.waitFor(() => {
+      expect(sandbox.liveOdds.view()).toEqual([]);
+      expect(sandbox.appSockets.view()).toEqual([]);
+    });
   });
 
   it('a scope disposed before it started builds nothing afterwards', async () => {

@@ -13,6 +13,7 @@ import {
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
+import { ThemedSvgGenImage } from '../../utils/themed_svg.ts';
 import { AppStepperStyle } from '../widgets/stepper/app_stepper.tsx';
 import { applyDranuOverrides, getDarkTheme, getLightTheme } from './app_themes.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from './color_scheme_factories.ts';
@@ -21,7 +22,6 @@ import { applyPalvioOverrides, getVaroLightTheme } from './editions/edition_them
 import { mobekDefaultColorSchema } from './editions/mobek_color_scheme.ts';
 import { MenuBalanceWidgetTheme } from './menu_balance_widget_theme.ts';
 import { ServiceScreenTheme } from './service_screen_theme.ts';
-import { ThemedSvgGenImage } from './themed_svg.ts';
 import { UIConstants } from './ui_constants.ts';
 
 describe('colour factories', () => {

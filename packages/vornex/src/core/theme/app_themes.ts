@@ -1,4 +1,4 @@
-import { Flavor, processScope } from '@vornex/common';
+import { Flavor, processScope, processSlot } from '@vornex/common';
 import {
   type AppColorScheme,
   AppTheme,
@@ -84,12 +84,14 @@ export function getDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
   });
 }
 
+const editionThemesSlot = processSlot('built edition themes', () => new Map<string, AppTheme>());
+
 /**
  * The edition's theme of a brightness, built on its first use and kept by the process scope:
  * themes never change, so every life of the tree shares them.
  */
 export function editionTheme(flavor: Flavor, brightness: Brightness): AppTheme {
-  const built = processScope().instanceOf(editionTheme, () => new Map<string, AppTheme>());
+  const built = processScope().get(editionThemesSlot);
   const key = `${flavor}:${brightness}`;
   let theme = built.get(key);
   if (theme === undefined) {

@@ -19,7 +19,7 @@ import {
 import { createStore } from 'jotai';
 import { NEVER, Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { urlLauncherProvider } from '../../utils/external_url_launcher.ts';
+import { urlLauncherProvider } from '../integrations/external_url_launcher.ts';
 import {
   appUpdateInstallerProvider,
   cancelUpdateAtom,

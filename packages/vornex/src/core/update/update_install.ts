@@ -9,7 +9,7 @@ import {
 import { type AppUpdateInstaller, createBrowserAppUpdateInstaller } from '@vornex/platform';
 import { atom, type Getter, type Setter } from 'jotai';
 import type { Subscription } from 'rxjs';
-import { ExternalUrlLauncher } from '../../utils/external_url_launcher.ts';
+import { ExternalUrlLauncher } from '../integrations/external_url_launcher.ts';
 
 const logger = new Logger('UpdateInstall');
 

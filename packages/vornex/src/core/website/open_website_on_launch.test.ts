@@ -13,8 +13,8 @@ import { createStore, type Getter } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contentStore } from '../../../test/content_store.ts';
 import { OpenWebSiteOnLaunchConfig } from '../../features/native_app_features/models/feature_configs.ts';
-import { urlLauncherProvider } from '../../utils/external_url_launcher.ts';
 import type { OpenWebsiteState, WebsiteLaunchHost } from '../bootstrap/bootstrap_ports.ts';
+import { urlLauncherProvider } from '../integrations/external_url_launcher.ts';
 import {
   createInitialPushMessageNotifier,
   DeepLinkService,

@@ -4,9 +4,9 @@ import type { Getter } from 'jotai';
 import { openWebsiteConfigOf } from '../../features/native_app_features/launch_features.ts';
 import type { OpenWebSiteOnLaunchConfig } from '../../features/native_app_features/models/feature_configs.ts';
 import { buildOpenWebsiteOnLaunchUri } from '../../features/native_app_features/open_website_on_launch/open_website_uri.ts';
-import { ExternalUrlLauncher } from '../../utils/external_url_launcher.ts';
 import type { WebsiteLaunchHost } from '../bootstrap/bootstrap_ports.ts';
 import { appSettingsProvider } from '../content/app_settings_provider.ts';
+import { ExternalUrlLauncher } from '../integrations/external_url_launcher.ts';
 import {
   deepLinkServiceProvider,
   initialLocationProvider,

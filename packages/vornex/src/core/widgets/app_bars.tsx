@@ -10,7 +10,7 @@ import {
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect } from 'react';
-import { SystemChromeHelper } from '../../app/system_chrome_helper.ts';
+import { SystemChromeHelper } from '../integrations/system_chrome_helper.ts';
 import type { Pages } from '../navigation/navigation_vocabulary.ts';
 import { v1Var } from '../theme/theme_css.ts';
 import { activeWithBonusWalletInfoProvider } from '../wallet/wallet_state.ts';

@@ -1,4 +1,4 @@
-import { PerfMonitor, processScope, StartupInterruption } from '@vornex/common';
+import { PerfMonitor, processScope, processSlot, StartupInterruption } from '@vornex/common';
 import {
   createContext,
   Fragment,
@@ -11,12 +11,13 @@ import {
 
 const RebirthContext = createContext<(() => void) | undefined>(undefined);
 
+const rebirthSlot = processSlot('tree restarts', () => ({
+  restarted: false,
+  mountedRebirth: undefined as (() => void) | undefined,
+}));
+
 // Whether the process restarted its tree, and the mounted root's restart.
-const slot = () =>
-  processScope().instanceOf(RebirthContext, () => ({
-    restarted: false,
-    mountedRebirth: undefined as (() => void) | undefined,
-  }));
+const slot = () => processScope().get(rebirthSlot);
 
 export interface PhoenixProps {
   readonly children: ReactNode;

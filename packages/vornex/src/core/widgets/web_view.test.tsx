@@ -11,7 +11,7 @@ import { serveFramePages } from '@vornex/test_kit/dom';
 import { createStore, Provider } from 'jotai';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { urlLauncherProvider } from '../../utils/external_url_launcher.ts';
+import { urlLauncherProvider } from '../integrations/external_url_launcher.ts';
 import { syncCookiesToWebViewProvider } from '../website/web_view_cookies.ts';
 import { LOADER_FADE_MS, WebView, type WebViewHandle } from './web_view.tsx';
 

@@ -20,7 +20,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ExternalUrlLauncher } from '../../utils/external_url_launcher.ts';
+import { ExternalUrlLauncher } from '../integrations/external_url_launcher.ts';
 import { syncCookiesToWebViewProvider } from '../website/web_view_cookies.ts';
 
 const logger = new Logger('CF');

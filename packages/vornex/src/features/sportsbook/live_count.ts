@@ -1,7 +1,11 @@
-import { asyncValueAtom, SessionStateEnum } from '@vornex/common';
+import {
+  asyncValueAtom,
+  SessionStateEnum,
+  sessionServiceBootstrappableProvider,
+  wirexBootstrappableProvider,
+} from '@vornex/common';
 import { atom } from 'jotai';
 import { filter, firstValueFrom, startWith } from 'rxjs';
-import { rootServicesProvider } from '../../core/root/root_scope.ts';
 
 /** The live lobby's count (the line service answers it with and without the slash). */
 export const LIVE_COUNT_PAGE_PATH = '/service/lineout/live/count/';
@@ -10,7 +14,10 @@ const liveCountAttempt = atom(0);
 
 const liveCountRequest = atom(async (get): Promise<number> => {
   get(liveCountAttempt);
-  const { client, session } = await get(rootServicesProvider);
+  const [client, session] = await Promise.all([
+    get(wirexBootstrappableProvider),
+    get(sessionServiceBootstrappableProvider),
+  ]);
   // After the session's own request, so that the page does not open a second session.
   await firstValueFrom(
     session.sessionStateStream.pipe(

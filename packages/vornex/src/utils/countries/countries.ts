@@ -1,4 +1,4 @@
-import type { SvgGenImage } from '../../core/theme/themed_svg.ts';
+import type { SvgGenImage } from '../themed_svg.ts';
 import { countryRows } from './country_rows.ts';
 
 type Row = (typeof countryRows)[number];

@@ -1,4 +1,4 @@
-import { Logger, LogLevel, processScope } from '@vornex/common';
+import { Logger, LogLevel, processScope, processSlot } from '@vornex/common';
 
 /** The base type of every typed view of an open settings map. */
 export interface TavloExtension {
@@ -37,8 +37,9 @@ type ExtensionRegistry = Map<
 // The extension types of the settings models, kept in the process scope: filled at start-up,
 // before any settings are read, and only read afterwards. A second start registers the same
 // entries again; a fresh process scope starts with none.
-const extensionRegistry = (): ExtensionRegistry =>
-  processScope().instanceOf(ExtensibleModel, (): ExtensionRegistry => new Map());
+const registrySlot = processSlot('settings extensions', (): ExtensionRegistry => new Map());
+
+const extensionRegistry = (): ExtensionRegistry => processScope().get(registrySlot);
 
 /**
  * An open settings map with typed per-feature views: each feature registers a factory for its

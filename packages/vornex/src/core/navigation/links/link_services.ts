@@ -21,7 +21,7 @@ import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
 } from '../../../features/native_app_features/native_app_features.ts';
-import { brandHosts } from '../../../utils/external_url_launcher.ts';
+import { brandHosts } from '../../integrations/external_url_launcher.ts';
 import { appScreensValueProvider } from '../../screens/app_screens.ts';
 import { deepLinkServiceProvider } from '../../website/launch_sources.ts';
 import type { FeatureGate } from '../feature_gates.ts';

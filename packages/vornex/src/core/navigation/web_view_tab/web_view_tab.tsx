@@ -15,7 +15,7 @@ import {
 } from '@vornex/commons_ui';
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ExternalUrlLauncher } from '../../../utils/external_url_launcher.ts';
+import { ExternalUrlLauncher } from '../../integrations/external_url_launcher.ts';
 import { syncCookiesToWebViewProvider } from '../../website/web_view_cookies.ts';
 import {
   AppBarDefaultSuffixWidget,

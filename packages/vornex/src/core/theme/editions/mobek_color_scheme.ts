@@ -1,4 +1,4 @@
-import { processScope } from '@vornex/common';
+import { processScope, processSlot } from '@vornex/common';
 import {
   AppColorScheme,
   appColorSchemeTokenRoles,
@@ -117,15 +117,17 @@ export function mobekColorReplacements(dark: AppColorScheme): ReadonlyMap<number
   return replacements;
 }
 
+const mobekSchemeSlot = processSlot('Mobek first-generation colour scheme', () => {
+  const dark = AppColorScheme.dark('mobek');
+  const values = [...dark.values];
+  for (const [token, color] of mobekColorReplacements(dark)) values[token - 1] = color;
+  return AppColorScheme.create(values);
+});
+
 /**
  * Mobek's first-generation scheme, built from Mobek's dark scheme on first use (the replacement
  * table is not worth its cost at start-up) and kept by the process scope.
  */
 export function mobekDefaultColorSchema(): AppColorScheme {
-  return processScope().instanceOf(mobekDefaultColorSchema, () => {
-    const dark = AppColorScheme.dark('mobek');
-    const values = [...dark.values];
-    for (const [token, color] of mobekColorReplacements(dark)) values[token - 1] = color;
-    return AppColorScheme.create(values);
-  });
+  return processScope().get(mobekSchemeSlot);
 }

@@ -12,8 +12,10 @@ import { environmentConfigBootstrappableProvider, Flavor } from '@vornex/common'
 import { tavloClientProvider } from '@vornex/tavlo';
 import type { Getter } from 'jotai';
 import { currentFlavor } from '../../../core/flavor.ts';
-import { REGIONS_FILE_PATH } from '../../../core/root/root_overrides.ts';
 import { RegistrationRepo } from './registration_repo.ts';
+
+/** Where the Keln registration reads its regions and cities: a file on the edition's site. */
+export const REGIONS_FILE_PATH = '/minio/temp/regions-and-cities.json';
 
 /** The edition's authentication repository over the account client. */
 export function authRepoOf(

@@ -17,9 +17,9 @@ import { createInMemoryAssetBundle, createInMemoryUrlLauncher } from '@vornex/pl
 import { serveFramePages } from '@vornex/test_kit/dom';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { DeepLinkService, deepLinkServiceProvider } from '../../../core/website/launch_sources.ts';
 import { syncCookiesToWebViewProvider } from '../../../core/website/web_view_cookies.ts';
-import { urlLauncherProvider } from '../../../utils/external_url_launcher.ts';
 import {
   HOME_SETTLE_MS,
   OpenWebsiteOnLaunchWebViewScreen,

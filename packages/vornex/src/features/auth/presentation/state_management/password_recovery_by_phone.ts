@@ -5,7 +5,7 @@ import {
   PhoneRecoveryLockedException,
   PhoneRecoveryRunOutTimeException,
 } from '@vornex/accounting';
-import { processScopeProvider } from '@vornex/common';
+import { processScopeProvider, processSlot } from '@vornex/common';
 import { atom, type Getter, type Setter } from 'jotai';
 import { recoveryAuthRepoProvider } from './password_recovery_repo.ts';
 
@@ -184,9 +184,9 @@ class LastCodeSentSlot {
   value: PasswordRecoveryByPhoneState | undefined;
 }
 
-const slotProvider = atom((get) =>
-  get(processScopeProvider).instanceOf(LastCodeSentSlot, () => new LastCodeSentSlot()),
-);
+const lastCodeSentSlot = processSlot('last recovery code sent', () => new LastCodeSentSlot());
+
+const slotProvider = atom((get) => get(processScopeProvider).get(lastCodeSentSlot));
 
 // Undefined until first read: the first read builds from the slot.
 const holderAtom = atom<PhoneRecoveryHolder | undefined>(undefined);

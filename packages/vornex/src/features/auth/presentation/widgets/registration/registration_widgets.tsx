@@ -10,10 +10,10 @@ import {
 } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import type { CSSProperties, ReactNode } from 'react';
+import { LaunchSiteUrl } from '../../../../../core/integrations/external_url_launcher.ts';
 import { v1Var } from '../../../../../core/theme/theme_css.ts';
 import { AppCheckbox } from '../../../../../core/widgets/controls/switches.tsx';
 import { AppAlertWidget } from '../../../../../core/widgets/stepper/app_alert_widget.tsx';
-import { LaunchSiteUrl } from '../../../../../utils/external_url_launcher.ts';
 import { authIcon } from './auth_icons.ts';
 
 export interface RegistrationConsentCheckboxProps {

@@ -3,7 +3,10 @@ import { type Color, cssHex6, openWebView, useWebViewOpener } from '@vornex/comm
 import DOMPurify from 'dompurify';
 import { type Getter, useStore } from 'jotai';
 import { type CSSProperties, type MouseEvent, useMemo } from 'react';
-import { brandHosts, ExternalUrlLauncher } from '../../../../../utils/external_url_launcher.ts';
+import {
+  brandHosts,
+  ExternalUrlLauncher,
+} from '../../../../../core/integrations/external_url_launcher.ts';
 
 const log = new Logger('WelcomePackHtmlText');
 

@@ -11,8 +11,8 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
 import { initTavloExtensions } from '../../../../../core/extensions/register_extensions.ts';
+import { urlLauncherProvider } from '../../../../../core/integrations/external_url_launcher.ts';
 import { appSettingsSourceProvider } from '../../../../../core/settings/app_sources.ts';
-import { urlLauncherProvider } from '../../../../../utils/external_url_launcher.ts';
 import type { WelcomePackModel } from '../../../models/welcome_pack_model.ts';
 import {
   isRegistrationPopupShowedProvider,

@@ -9,7 +9,7 @@ import {
 } from '@vornex/commons_ui';
 import { atom, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
-import { appNotificationQueueProvider } from './root_notifications.ts';
+import { appNotificationQueueProvider } from '../providers/app_notification_queue.ts';
 
 /**
  * The image widgets' view of the app: its hosts and the image optimiser of the environment; until

@@ -3,7 +3,7 @@ import { createInMemoryAppLifecycle } from '@vornex/platform';
 import { sandboxFixture } from '@vornex/test_kit';
 import { describe, expect, it, vi } from 'vitest';
 import { rootScopeFixture } from '../../../test/root_scope_kit.ts';
-import { appNotificationQueueProvider } from './root_notifications.ts';
+import { appNotificationQueueProvider } from './app_notification_queue.ts';
 
 const sandbox = sandboxFixture();
 const scopes = rootScopeFixture(sandbox);

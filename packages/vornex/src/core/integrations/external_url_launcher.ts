@@ -8,8 +8,8 @@ import {
 import { AppColorScheme, type AppTheme, type Brightness, type Color } from '@vornex/commons_ui';
 import { createBrowserUrlLauncher, type UrlLauncher } from '@vornex/platform';
 import type { Getter } from 'jotai';
-import { languageValueProvider } from '../core/providers/language_provider.ts';
-import { verificationNotifier } from '../features/verification/user_verification_provider.ts';
+import { verificationNotifier } from '../../features/verification/user_verification_provider.ts';
+import { languageValueProvider } from '../providers/language_provider.ts';
 
 const logger = new Logger('ExternalUrlLauncher');
 
