@@ -75,12 +75,15 @@ describe('the calendar filter', () => {
 });
 
 describe('the calendar pages', () => {
-  it('asks ten events a page from offset 0, then 10 and 20, over the day of the filter', async () => {
-    const { store } = host;
-    // Tomorrow, a whole day ahead: how many events are left today depends on the hour.
+  // Tomorrow, a whole day ahead: how many events are left today depends on the hour.
+  beforeEach(() => {
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
-    store.set(liveCalendarFilterSelectionProvider, { op: 'setDate', date: tomorrow });
+    host.store.set(liveCalendarFilterSelectionProvider, { op: 'setDate', date: tomorrow });
+  });
+
+  it('asks ten events a page from offset 0, then 10 and 20, over the day of the filter', async () => {
+    const { store } = host;
     const first = await store.get(resultLiveCalendarProvider);
     expect(first.elements).toHaveLength(10);
     await store.set(liveCalendarLoadMore);
