@@ -1,11 +1,13 @@
 import type { ButtonMode, ButtonSize } from '../../styles/button_theme.ts';
 import { commonsIcon } from '../../styles/svg_props.ts';
 import { SvgIcon } from '../svg_icon.tsx';
-import { BusyStack, FilledButton, type FilledButtonProps } from './filled_button.tsx';
-import { LoadingIndicator } from './loading_indicator.tsx';
+import { FilledButton, type FilledButtonProps } from './filled_button.tsx';
 
 export interface ButtonProps
-  extends Omit<FilledButtonProps, 'variant' | 'busy' | 'width' | 'children' | 'onClick'> {
+  extends Omit<
+    FilledButtonProps,
+    'variant' | 'busy' | 'scaleContent' | 'width' | 'children' | 'onClick'
+  > {
   readonly label: string;
   /** A vector icon before the label. */
   readonly iconAsset?: string;
@@ -46,23 +48,10 @@ export function Button({
         onPressed?.();
       }}
     >
-      <BusyStack
-        busy={isLoading}
-        scaleContent={false}
-        content={
-          <span className="vx-filled-content">
-            {iconAsset !== undefined && (
-              <SvgIcon
-                props={commonsIcon(iconAsset, undefined)}
-                tinted
-                className="vx-button-icon"
-              />
-            )}
-            <span className="vx-filled-label">{label}</span>
-          </span>
-        }
-        indicator={<LoadingIndicator />}
-      />
+      {iconAsset !== undefined && (
+        <SvgIcon props={commonsIcon(iconAsset, undefined)} tinted className="vx-button-icon" />
+      )}
+      <span className="vx-filled-label">{label}</span>
     </FilledButton>
   );
 }
