@@ -14,7 +14,10 @@ export interface ButtonProps
   readonly isLoading?: boolean;
   readonly mode?: ButtonMode;
   readonly size?: ButtonSize;
-  /** Absent on a submit button, whose form acts. */
+  /**
+   * Absent on a submit button whose form acts on its own; given, it stands for the form's
+   * submission, so Enter in a field runs it too (and only once).
+   */
   readonly onPressed?: () => void;
   readonly stretch?: boolean;
 }
@@ -43,7 +46,8 @@ export function Button({
       variant={`vx-button--${mode} vx-button--size-${size}`}
       busy={isLoading}
       width={stretch ? '100%' : undefined}
-      onClick={() => {
+      onClick={(event) => {
+        if (native.type === 'submit' && onPressed !== undefined) event.preventDefault();
         unfocus();
         onPressed?.();
       }}

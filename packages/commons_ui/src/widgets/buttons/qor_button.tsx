@@ -12,8 +12,13 @@ export interface QorButtonProps
   > {
   readonly label?: string;
   readonly labelTextStyle?: TextStyle;
-  /** Absent: disabled, unless the button submits its form. It may return a promise, which `awaitOnPressed` follows. */
+  /**
+   * Absent: disabled. It may return a promise, which `awaitOnPressed` follows. On a submit
+   * button it stands for the form's submission, so Enter in a field runs it too (and only once).
+   */
   readonly onPressed?: () => unknown;
+  /** Whether it can be pressed; by default whenever it has `onPressed`. */
+  readonly enabled?: boolean;
   readonly size?: ButtonSize;
   readonly color?: ButtonColor;
   readonly variant?: ButtonVariant;
@@ -84,6 +89,7 @@ export function QorButton({
   customWidth,
   ariaLabel,
   type = 'button',
+  enabled = onPressed !== undefined,
   ...native
 }: QorButtonProps) {
   const [ownBusy, setOwnBusy] = useState(false);
@@ -116,12 +122,15 @@ export function QorButton({
       {...native}
       type={type}
       variant={`vx-qor--${variant}-${color} vx-qor--size-${size}`}
-      enabled={onPressed !== undefined || type === 'submit'}
+      enabled={enabled}
       busy={busy}
       scaleContent
       width={stretch ? '100%' : customWidth}
       aria-label={ariaLabel ?? native['aria-label']}
-      onClick={() => void handlePress()}
+      onClick={(event) => {
+        if (type === 'submit' && onPressed !== undefined) event.preventDefault();
+        void handlePress();
+      }}
     >
       {buttonContent(label, labelCss, leadingIcon, trailingIcon)}
     </FilledButton>
