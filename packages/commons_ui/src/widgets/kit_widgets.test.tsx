@@ -126,7 +126,7 @@ describe('the kit buttons as native buttons', () => {
   ])('%s hands its element to a ref and passes native props on', (_, build) => {
     const ref = createRef<HTMLButtonElement>();
     render(inKit(build(ref)));
-    const button = screen.getByRole('button', { name: 'Bet' });
+    const button = screen.getByRole('button', { name: 'Bet' }) as HTMLButtonElement;
     expect(ref.current).toBe(button);
     expect(button.title).toBe('t');
     expect(button.dataset.row).toBe('3');
