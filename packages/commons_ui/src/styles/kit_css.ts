@@ -6,6 +6,7 @@ import { AppButtonStyle } from './app_button_style.ts';
 import type { ButtonStyle, WidgetState } from './button_style.ts';
 import { ButtonColor, ButtonMode, ButtonSize, ButtonTheme, ButtonVariant } from './button_theme.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
+import { TextInputTheme } from './input_themes.ts';
 import {
   AppClickableWidgetTheme,
   AppNotificationPopupHeaderTheme,
@@ -37,8 +38,19 @@ function color(value: Color | undefined): string {
  * The label's font as properties. What the style leaves open is written as `initial` (no value),
  * so the sheet's `var()` falls back to what the text around it inherits.
  */
-function writeText(out: CssVariables, prefix: string, text: TextStyle | undefined): void {
+function writeText(
+  out: CssVariables,
+  prefix: string,
+  text: TextStyle | undefined,
+  { withColor = false }: { withColor?: boolean } = {},
+): void {
   const open = (value: string | undefined) => value ?? 'initial';
+  if (withColor) {
+    out.set(
+      `${prefix}-color`,
+      open(text?.color === undefined ? undefined : Color.toCss(text.color)),
+    );
+  }
   const size = text?.fontSize;
   const spacing = text?.letterSpacing;
   out.set(`${prefix}-font-size`, open(size === undefined ? undefined : px(size)));
@@ -157,6 +169,34 @@ function writeSurfaces(out: CssVariables, theme: AppTheme): void {
   out.set('--vx-page-surface-bg', color(AppPageSurfaceTheme.of(theme).backgroundColor));
 }
 
+/** The boxed text input: its box, the underline of each state, its texts and its eye icon. */
+function writeTextInput(out: CssVariables, theme: AppTheme): void {
+  const record = TextInputTheme.of(theme);
+  const p = '--vx-text-input';
+  out.set(`${p}-fill`, color(record.fillColor));
+  out.set(`${p}-fill-disabled`, color(record.disabledFillColor));
+  out.set(`${p}-border`, `${px(record.borderWidth)} solid ${color(record.borderColor)}`);
+  out.set(`${p}-radius`, BorderRadius.toCss(record.borderRadius));
+  out.set(`${p}-padding`, EdgeInsets.toCss(record.contentPadding));
+  out.set(`${p}-caret`, color(record.cursorColor));
+  out.set(`${p}-spacing`, px(record.spacing));
+  out.set(`${p}-underline-height`, px(record.underlineHeight));
+  for (const [state, flags] of [
+    ['focused', { enabled: true, focused: true, hasError: false }],
+    ['error', { enabled: true, focused: false, hasError: true }],
+    ['none', { enabled: true, focused: false, hasError: false }],
+  ] as const) {
+    out.set(`${p}-underline-${state}`, color(TextInputTheme.underlineColor(record, flags)));
+  }
+  out.set(`${p}-icon-size`, px(record.iconSize));
+  out.set(`${p}-icon-color`, color(record.iconColor));
+  out.set(`${p}-icon-padding`, EdgeInsets.toCss(record.iconPadding));
+  writeText(out, `${p}-text`, record.textStyle, { withColor: true });
+  writeText(out, `${p}-label`, record.labelTextStyle, { withColor: true });
+  writeText(out, `${p}-note`, record.noteStyle, { withColor: true });
+  writeText(out, `${p}-error`, record.errorStyle, { withColor: true });
+}
+
 /**
  * The kit's custom properties of a theme, from its style records: every component variant in
  * every state the kit's style sheets draw.
@@ -166,6 +206,7 @@ export function kitCssVariables(theme: AppTheme): CssVariables {
   writeButtonTheme(out, theme);
   writeAppButtonStyle(out, theme);
   writeSurfaces(out, theme);
+  writeTextInput(out, theme);
   return out;
 }
 
