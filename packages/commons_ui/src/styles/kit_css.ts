@@ -5,6 +5,14 @@ import type { AppTheme } from '../theme_data/app_theme.ts';
 import { AppButtonStyle } from './app_button_style.ts';
 import type { ButtonStyle, WidgetState } from './button_style.ts';
 import { ButtonColor, ButtonMode, ButtonSize, ButtonTheme, ButtonVariant } from './button_theme.ts';
+import {
+  FormFieldStates,
+  formFieldBorderColor,
+  formFieldColors,
+  formFieldRadius,
+  validBorderCss,
+  validBorderOf,
+} from './form_field_look.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
 import { TextInputTheme } from './input_themes.ts';
 import {
@@ -12,6 +20,7 @@ import {
   AppNotificationPopupHeaderTheme,
   AppPageSurfaceTheme,
 } from './small_themes.ts';
+import { UIConstrainsTheme } from './ui_constraints.ts';
 
 /** CSS custom properties by name (with their leading dashes), in the order they were written. */
 export type CssVariables = Map<string, string>;
@@ -197,6 +206,32 @@ function writeTextInput(out: CssVariables, theme: AppTheme): void {
   writeText(out, `${p}-error`, record.errorStyle, { withColor: true });
 }
 
+/** The design system's text field: the outline of each state, its fill and its texts. */
+function writeFormField(out: CssVariables, theme: AppTheme): void {
+  const p = '--vx-form-field';
+  out.set(`${p}-border-width`, px(UIConstrainsTheme.of(theme).inputBorderWidth));
+  out.set(`${p}-radius`, BorderRadius.toCss(formFieldRadius(theme)));
+  for (const state of FormFieldStates) {
+    out.set(`${p}-border-${state}`, color(formFieldBorderColor(theme, state)));
+  }
+  for (const [name, focused] of [
+    ['valid', false],
+    ['valid-focused', true],
+  ] as const) {
+    for (const [k, v] of validBorderCss(`${p}-${name}`, validBorderOf(theme, focused))) {
+      // The colour is the state's border, written above.
+      if (!k.endsWith('-border')) out.set(k, v);
+    }
+  }
+  const colors = formFieldColors(theme);
+  out.set(`${p}-fill`, color(colors.fill));
+  out.set(`${p}-fill-disabled`, color(colors.disabledFill));
+  out.set(`${p}-text`, color(colors.text));
+  out.set(`${p}-text-disabled`, color(colors.disabledText));
+  out.set(`${p}-label`, color(colors.label));
+  out.set(`${p}-error`, color(colors.error));
+}
+
 /**
  * The kit's custom properties of a theme, from its style records: every component variant in
  * every state the kit's style sheets draw.
@@ -207,6 +242,7 @@ export function kitCssVariables(theme: AppTheme): CssVariables {
   writeAppButtonStyle(out, theme);
   writeSurfaces(out, theme);
   writeTextInput(out, theme);
+  writeFormField(out, theme);
   return out;
 }
 
