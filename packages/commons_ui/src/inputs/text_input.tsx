@@ -69,21 +69,21 @@ export function TextInput({
   const noteId = `${id}-note`;
   const obscured = protection !== 'none' && hidden;
   return (
-    <div className="vx-text-input">
+    <div className="vx-input vx-text-input">
       {label !== undefined && (
-        <label htmlFor={id} className="vx-text-input-label">
+        <label htmlFor={id} className="vx-input-label">
           {label}
         </label>
       )}
       <div
-        className="vx-text-input-box"
+        className="vx-input-box"
         data-testid={testId === undefined ? undefined : `${testId}-box`}
         data-disabled={enabled ? undefined : ''}
       >
         <EditableText
           id={id}
           inputRef={ref}
-          className="vx-text-input-field"
+          className="vx-input-field"
           controller={controller}
           inputFormatters={inputFormatters}
           onUserEdit={onChanged}
@@ -115,12 +115,12 @@ export function TextInput({
         <span
           aria-hidden="true"
           data-testid="underline"
-          className="vx-text-input-underline"
+          className="vx-input-underline"
           data-state={TextInputTheme.underlineState({ enabled, focused, hasError })}
         />
       </div>
       {showError ? (
-        <span id={noteId} role="alert" className="vx-text-input-note">
+        <span id={noteId} role="alert" className="vx-input-error">
           {errorText}
         </span>
       ) : helperText !== undefined && errorText === undefined ? (

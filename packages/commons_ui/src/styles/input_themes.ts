@@ -90,9 +90,9 @@ export const TextInputTheme = {
     return 'none';
   },
 
-  /** The colour of each bar; none is the border colour at alpha 0. */
+  /** The colour of each bar; none is the border colour at alpha 0 (the phone input's too). */
   underlineColor(
-    record: TextInputTheme,
+    record: Pick<TextInputTheme, 'focusedUnderlineColor' | 'errorUnderlineColor' | 'borderColor'>,
     state: { enabled: boolean; focused: boolean; hasError: boolean },
   ): Color {
     switch (TextInputTheme.underlineState(state)) {

@@ -14,7 +14,7 @@ import {
   validBorderOf,
 } from './form_field_look.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
-import { TextInputTheme } from './input_themes.ts';
+import { PhoneInputTheme, TextInputTheme } from './input_themes.ts';
 import {
   AppClickableWidgetTheme,
   AppNotificationPopupHeaderTheme,
@@ -178,15 +178,17 @@ function writeSurfaces(out: CssVariables, theme: AppTheme): void {
   out.set('--vx-page-surface-bg', color(AppPageSurfaceTheme.of(theme).backgroundColor));
 }
 
-/** The boxed text input: its box, the underline of each state, its texts and its eye icon. */
-function writeTextInput(out: CssVariables, theme: AppTheme): void {
-  const record = TextInputTheme.of(theme);
-  const p = '--vx-text-input';
+/** What the boxed text and phone inputs share: the box, the underline of each state, the texts. */
+function writeBoxedInput(
+  out: CssVariables,
+  p: string,
+  record: TextInputTheme | PhoneInputTheme,
+): void {
   out.set(`${p}-fill`, color(record.fillColor));
-  out.set(`${p}-fill-disabled`, color(record.disabledFillColor));
   out.set(`${p}-border`, `${px(record.borderWidth)} solid ${color(record.borderColor)}`);
   out.set(`${p}-radius`, BorderRadius.toCss(record.borderRadius));
   out.set(`${p}-padding`, EdgeInsets.toCss(record.contentPadding));
+  out.set(`${p}-padding-left`, px(record.contentPadding.left));
   out.set(`${p}-caret`, color(record.cursorColor));
   out.set(`${p}-spacing`, px(record.spacing));
   out.set(`${p}-underline-height`, px(record.underlineHeight));
@@ -197,13 +199,35 @@ function writeTextInput(out: CssVariables, theme: AppTheme): void {
   ] as const) {
     out.set(`${p}-underline-${state}`, color(TextInputTheme.underlineColor(record, flags)));
   }
-  out.set(`${p}-icon-size`, px(record.iconSize));
   out.set(`${p}-icon-color`, color(record.iconColor));
-  out.set(`${p}-icon-padding`, EdgeInsets.toCss(record.iconPadding));
   writeText(out, `${p}-text`, record.textStyle, { withColor: true });
   writeText(out, `${p}-label`, record.labelTextStyle, { withColor: true });
-  writeText(out, `${p}-note`, record.noteStyle, { withColor: true });
   writeText(out, `${p}-error`, record.errorStyle, { withColor: true });
+}
+
+/** The boxed text input, with its disabled fill, note and eye icon. */
+function writeTextInput(out: CssVariables, theme: AppTheme): void {
+  const record = TextInputTheme.of(theme);
+  const p = '--vx-text-input';
+  writeBoxedInput(out, p, record);
+  out.set(`${p}-fill-disabled`, color(record.disabledFillColor));
+  out.set(`${p}-icon-size`, px(record.iconSize));
+  out.set(`${p}-icon-padding`, EdgeInsets.toCss(record.iconPadding));
+  writeText(out, `${p}-note`, record.noteStyle, { withColor: true });
+}
+
+/** The boxed phone input, with its code block's flag, arrow and code. */
+function writePhoneInput(out: CssVariables, theme: AppTheme): void {
+  const record = PhoneInputTheme.of(theme);
+  const p = '--vx-phone-input';
+  writeBoxedInput(out, p, record);
+  out.set(`${p}-arrow-size`, px(record.arrowSize));
+  out.set(`${p}-flag-width`, px(record.flagWidth));
+  out.set(`${p}-flag-height`, px(record.flagHeight));
+  out.set(`${p}-code-spacing`, px(record.codeSpacing));
+  out.set(`${p}-flag-spacing`, px(record.flagSpacing));
+  out.set(`${p}-box-spacing`, px(record.boxSpacing));
+  writeText(out, `${p}-code`, record.codeStyle);
 }
 
 /** The design system's text field: the outline of each state, its fill and its texts. */
@@ -242,6 +266,7 @@ export function kitCssVariables(theme: AppTheme): CssVariables {
   writeAppButtonStyle(out, theme);
   writeSurfaces(out, theme);
   writeTextInput(out, theme);
+  writePhoneInput(out, theme);
   writeFormField(out, theme);
   return out;
 }
