@@ -114,3 +114,11 @@ export function formFieldColors(theme: AppTheme): {
 export function formFieldRadius(theme: AppTheme): BorderRadius {
   return UIConstrainsTheme.of(theme).inputBorderRadius;
 }
+
+/**
+ * The colour of text inside a form field: the one the theme pairs with the fields' fill (its
+ * large body text), else the scheme's input text.
+ */
+export function fieldTextColor(theme: AppTheme): Color {
+  return theme.textTheme?.bodyLarge?.color ?? AppColorScheme.of(theme).t129;
+}

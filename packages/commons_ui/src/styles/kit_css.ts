@@ -1,12 +1,15 @@
 import { AppColorScheme } from '../colors/app_color_scheme.ts';
+import { AppColorSchemeV2 } from '../colors/app_color_scheme_v2.ts';
 import { Color } from '../colors/color.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import type { AppTheme } from '../theme_data/app_theme.ts';
 import { AppButtonStyle } from './app_button_style.ts';
 import type { ButtonStyle, WidgetState } from './button_style.ts';
 import { ButtonColor, ButtonMode, ButtonSize, ButtonTheme, ButtonVariant } from './button_theme.ts';
+import { DatePickerButtonTheme } from './dropdown_themes.ts';
 import {
   FormFieldStates,
+  fieldTextColor,
   formFieldBorderColor,
   formFieldColors,
   formFieldRadius,
@@ -15,6 +18,7 @@ import {
 } from './form_field_look.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
 import { PhoneInputTheme, TextInputTheme } from './input_themes.ts';
+import { BorderSide } from './paint.ts';
 import {
   AppClickableWidgetTheme,
   AppNotificationPopupHeaderTheme,
@@ -256,6 +260,19 @@ function writeFormField(out: CssVariables, theme: AppTheme): void {
   out.set(`${p}-error`, color(colors.error));
 }
 
+/** The small parts around fields: the warning line, the date box, the text inside fields. */
+function writeFieldParts(out: CssVariables, theme: AppTheme): void {
+  out.set('--vx-warning-text', color(AppColorSchemeV2.of(theme).t335));
+  out.set('--vx-field-text', color(fieldTextColor(theme)));
+  const date = DatePickerButtonTheme.of(theme);
+  out.set('--vx-date-button-bg', color(date.backgroundColor));
+  out.set('--vx-date-button-border', BorderSide.toCss(date.border));
+  out.set('--vx-date-button-radius', BorderRadius.toCss(date.borderRadius));
+  out.set('--vx-date-button-padding', EdgeInsets.toCss(date.padding));
+  writeText(out, '--vx-date-button-value', date.valueStyle, { withColor: true });
+  writeText(out, '--vx-date-button-placeholder', date.placeholderStyle, { withColor: true });
+}
+
 /**
  * The kit's custom properties of a theme, from its style records: every component variant in
  * every state the kit's style sheets draw.
@@ -268,6 +285,7 @@ export function kitCssVariables(theme: AppTheme): CssVariables {
   writeTextInput(out, theme);
   writePhoneInput(out, theme);
   writeFormField(out, theme);
+  writeFieldParts(out, theme);
   return out;
 }
 
