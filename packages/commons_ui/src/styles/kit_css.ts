@@ -260,9 +260,18 @@ function writeFormField(out: CssVariables, theme: AppTheme): void {
   out.set(`${p}-error`, color(colors.error));
 }
 
-/** The small parts around fields: the warning line, the date box, the text inside fields. */
+/** The small parts around fields: the warning line, completions, the date box, field text. */
 function writeFieldParts(out: CssVariables, theme: AppTheme): void {
-  out.set('--vx-warning-text', color(AppColorSchemeV2.of(theme).t335));
+  const v2 = AppColorSchemeV2.of(theme);
+  out.set('--vx-warning-text', color(v2.t335));
+  out.set('--vx-suggestions-bg', color(v2.t322));
+  out.set('--vx-suggestions-divider', color(v2.t330));
+  out.set('--vx-suggestions-text', color(v2.t340));
+  out.set('--vx-suggestions-completion', color(v2.t337));
+  out.set(
+    '--vx-suggestions-radius',
+    BorderRadius.toCss(UIConstrainsTheme.of(theme).dropdownBorderRadius),
+  );
   out.set('--vx-field-text', color(fieldTextColor(theme)));
   const date = DatePickerButtonTheme.of(theme);
   out.set('--vx-date-button-bg', color(date.backgroundColor));
