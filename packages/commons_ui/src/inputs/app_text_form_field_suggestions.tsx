@@ -10,7 +10,6 @@ import {
 import {
   AppTextFormFieldSuggestion,
   type BaseSuggestionsResolver,
-  suggestionRowHeight,
   visibleSuggestionCount,
 } from './suggestions.ts';
 import type { TextFieldController } from './text_field_controller.ts';
