@@ -1,6 +1,7 @@
 import { AppColorScheme } from '../colors/app_color_scheme.ts';
 import { AppColorSchemeV2 } from '../colors/app_color_scheme_v2.ts';
 import { Color } from '../colors/color.ts';
+import { AppFontScheme } from '../fonts/app_font_scheme.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import type { AppTheme } from '../theme_data/app_theme.ts';
 import { AppButtonStyle } from './app_button_style.ts';
@@ -164,7 +165,7 @@ function mergeFactored(into: Map<string, string>, values: CssVariables, key: str
   }
 }
 
-/** The tappable area, the notification sheet's parts and the page surface. */
+/** The tappable area, the notification sheet's parts, the page surface and the bottom sheet. */
 function writeSurfaces(out: CssVariables, theme: AppTheme): void {
   const clickable = AppClickableWidgetTheme.of(theme);
   out.set('--vx-clickable-bg', color(clickable.backgroundColor));
@@ -180,6 +181,8 @@ function writeSurfaces(out: CssVariables, theme: AppTheme): void {
   out.set('--vx-popup-text', color(scheme.t146));
   out.set('--vx-popup-bg', color(scheme.t137));
   out.set('--vx-page-surface-bg', color(AppPageSurfaceTheme.of(theme).backgroundColor));
+  out.set('--vx-sheet-radius', BorderRadius.toCss(UIConstrainsTheme.of(theme).popUpBorderRadius));
+  out.set('--vx-sheet-font', `"${AppFontScheme.of(theme).baseFamily}"`);
 }
 
 /** What the boxed text and phone inputs share: the box, the underline of each state, the texts. */
