@@ -3,8 +3,10 @@ import {
   type CSSProperties,
   type HTMLInputAutoCompleteAttribute,
   type ReactNode,
+  type Ref,
   useEffect,
   useId,
+  useImperativeHandle,
   useMemo,
   useRef,
   useState,
@@ -46,6 +48,8 @@ export interface KeyboardHints {
 }
 
 export interface AppTextFormFieldProps extends KeyboardHints {
+  /** The field's `<input>`. */
+  readonly ref?: Ref<HTMLInputElement>;
   readonly label?: string;
   /** Names the field for assistive technology when it has no visible label. */
   readonly ariaLabel?: string;
@@ -151,6 +155,7 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
   const [ownController] = useState(() => (props.controller ? null : new TextFieldController()));
   const controller = props.controller ?? (ownController as TextFieldController);
   const inputRef = useRef<HTMLInputElement | null>(null);
+  useImperativeHandle(props.ref, () => inputRef.current as HTMLInputElement, []);
   const [debouncers] = useState(() => new DebounceCall());
 
   const [validationActive, setValidationActive] = useState(autovalidateMode === 'always');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, type RefObject } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInScope } from '../../test/scope.tsx';
 import { buildTheme } from '../../test/style_themes.ts';
@@ -7,6 +7,7 @@ import { Color } from '../colors/color.ts';
 import { DropdownInputTheme, TextInputTheme } from '../styles/input_themes.ts';
 import { kitCssVariables } from '../styles/kit_css.ts';
 import { ImageEnvironmentContext } from '../widgets/images/image_environment.ts';
+import { AppTextFormField } from './app_text_form_field.tsx';
 import { DatePickerButton } from './date_picker_button.tsx';
 import {
   DropdownInput,
@@ -62,9 +63,20 @@ describe('TextInput', () => {
     },
   );
 
-  it('hands its input element to a ref', async () => {
+  it.each([
+    [
+      'TextInput',
+      (ref: RefObject<HTMLInputElement | null>) => <TextInput ariaLabel="Amount" ref={ref} />,
+    ],
+    [
+      'AppTextFormField',
+      (ref: RefObject<HTMLInputElement | null>) => (
+        <AppTextFormField ariaLabel="Amount" ref={ref} />
+      ),
+    ],
+  ])('%s hands its input element to a ref', async (_, build) => {
     const ref = createRef<HTMLInputElement>();
-    await renderInScope(<TextInput ariaLabel="Amount" ref={ref} />);
+    await renderInScope(build(ref));
     expect(ref.current).toBe(screen.getByLabelText('Amount'));
   });
 
