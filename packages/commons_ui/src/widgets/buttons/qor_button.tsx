@@ -1,20 +1,24 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Color } from '../../colors/color.ts';
+import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import type { TextStyle } from '../../fonts/text_style.ts';
 import type { ButtonColor, ButtonSize, ButtonVariant } from '../../styles/button_theme.ts';
-import { useAppButtonStyle } from '../../styles/style_hooks.ts';
 import type { SvgProps } from '../../styles/svg_props.ts';
 import { SvgIcon } from '../svg_icon.tsx';
-import { BusyStack, buttonStyleCss, FilledButton } from './filled_button.tsx';
-import { LoadingIndicator } from './loading_indicator.tsx';
+import { type FilledButtonProps, filledButton } from './filled_button.tsx';
 
-const indicatorSize: Record<ButtonSize, number> = { s: 16, m: 20, l: 24, xl: 28 };
-
-export interface QorButtonProps {
+export interface QorButtonProps
+  extends Omit<
+    FilledButtonProps,
+    'variant' | 'busy' | 'scaleContent' | 'width' | 'children' | 'onClick' | 'enabled' | 'color'
+  > {
   readonly label?: string;
   readonly labelTextStyle?: TextStyle;
-  /** Absent: disabled. It may return a promise, which `awaitOnPressed` follows. */
+  /**
+   * Absent: disabled. It may return a promise, which `awaitOnPressed` follows. On a submit
+   * button it stands for the form's submission, so Enter in a field runs it too (and only once).
+   */
   readonly onPressed?: () => unknown;
+  /** Whether it can be pressed; by default whenever it has `onPressed`. */
+  readonly enabled?: boolean;
   readonly size?: ButtonSize;
   readonly color?: ButtonColor;
   readonly variant?: ButtonVariant;
@@ -28,27 +32,44 @@ export interface QorButtonProps {
   readonly customWidth?: number;
   /** The accessible name of a button without a label (icon buttons). */
   readonly ariaLabel?: string;
-  readonly testId?: string;
 }
 
-/** The label and icons of a `QorButton`: 8 px apart, or one icon alone without a label. */
+/**
+ * The label and icons of a `QorButton`, 8 px apart, or one icon alone without a label. A label
+ * in the button's own font is bare text; one in a style of the owner's gets a span of it.
+ */
 export function ButtonContent({
   label,
   labelTextStyle,
   leadingIcon,
   trailingIcon,
 }: Pick<QorButtonProps, 'label' | 'labelTextStyle' | 'leadingIcon' | 'trailingIcon'>) {
+  // The owner's label style is its value, kept while the owner keeps the style.
+  const labelCss = useMemo(() => labelTextStyle?.toCss(), [labelTextStyle]);
+  return buttonContent(label, labelCss, leadingIcon, trailingIcon);
+}
+
+// A plain call rather than a component: one element less for each of a list's many buttons.
+function buttonContent(
+  label: string | undefined,
+  labelCss: CSSProperties | undefined,
+  leadingIcon: ReactNode,
+  trailingIcon: SvgProps | undefined,
+): ReactNode {
   if (label === undefined) {
-    if (leadingIcon !== undefined) return <>{leadingIcon}</>;
+    if (leadingIcon !== undefined) return leadingIcon;
     if (trailingIcon !== undefined) return <SvgIcon props={trailingIcon} />;
-    return <span />;
+    return null;
+  }
+  if (leadingIcon === undefined && trailingIcon === undefined && labelCss === undefined) {
+    return label;
   }
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+    <>
       {leadingIcon}
-      <span style={{ ...labelTextStyle?.toCss(), whiteSpace: 'nowrap' }}>{label}</span>
+      {labelCss === undefined ? label : <span style={labelCss}>{label}</span>}
       {trailingIcon !== undefined && <SvgIcon props={trailingIcon} />}
-    </span>
+    </>
   );
 }
 
@@ -67,19 +88,14 @@ export function QorButton({
   stretch = false,
   customWidth,
   ariaLabel,
-  testId,
+  type = 'button',
+  enabled = onPressed !== undefined,
+  ...native
 }: QorButtonProps) {
-  const style = useAppButtonStyle(color, size, variant);
+  // A press that ends after the button left only sets state React drops.
   const [ownBusy, setOwnBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const busy = awaitOnPressed ? ownBusy : isProcessing;
-  const { foreground } = buttonStyleCss(style, new Set());
+  const labelCss = useMemo(() => labelTextStyle?.toCss(), [labelTextStyle]);
 
   const handlePress = async () => {
     if (onPressed === undefined) return;
@@ -91,38 +107,25 @@ export function QorButton({
     try {
       await onPressed();
     } finally {
-      if (mounted.current) setOwnBusy(false);
+      setOwnBusy(false);
     }
   };
 
-  return (
-    <FilledButton
-      style={style}
-      enabled={onPressed !== undefined}
-      busy={busy}
-      width={stretch ? '100%' : customWidth}
-      label={ariaLabel}
-      testId={testId}
-      onClick={() => void handlePress()}
-    >
-      <BusyStack
-        busy={busy}
-        duration={200}
-        scaleContent
-        content={
-          <ButtonContent
-            label={label}
-            labelTextStyle={labelTextStyle}
-            leadingIcon={leadingIcon}
-            trailingIcon={trailingIcon}
-          />
-        }
-        indicator={
-          <LoadingIndicator size={indicatorSize[size]} color={foreground ?? Color.white} />
-        }
-      />
-    </FilledButton>
-  );
+  return filledButton({
+    ...native,
+    type,
+    variant: `vx-qor--${variant}-${color} vx-qor--size-${size}`,
+    enabled,
+    busy,
+    scaleContent: true,
+    width: stretch ? '100%' : customWidth,
+    'aria-label': ariaLabel ?? native['aria-label'],
+    onClick: (event) => {
+      if (type === 'submit' && onPressed !== undefined) event.preventDefault();
+      void handlePress();
+    },
+    children: buttonContent(label, labelCss, leadingIcon, trailingIcon),
+  });
 }
 
 /** `QorButton.iconPrimary`: a row of icons, no label, size m, colour 3. */
@@ -130,13 +133,16 @@ export function QorIconButton({
   icons,
   onPressed,
   ariaLabel,
+  ref,
 }: {
   icons: ReactNode;
   onPressed?: () => unknown;
   ariaLabel: string;
+  ref?: QorButtonProps['ref'];
 }) {
   return (
     <QorButton
+      ref={ref}
       variant="primary"
       color="color3"
       size="m"
