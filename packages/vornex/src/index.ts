@@ -431,17 +431,6 @@ export {
   type SyncCookiesToWebView,
   syncCookiesToWebViewProvider,
 } from './core/website/web_view_cookies.ts';
-export {
-  AppDropDown,
-  type AppDropDownProps,
-  dropDownPlacement,
-} from './core/widgets/app_drop_down.tsx';
-export {
-  AppDropdownStyle,
-  AppTextFieldStyle,
-  type ItemBuilder,
-} from './core/widgets/app_field_styles.ts';
-export { AppTextField, type AppTextFieldProps } from './core/widgets/app_text_field.tsx';
 export { Phoenix, type PhoenixProps, usePhoenixRebirth } from './core/widgets/phoenix.tsx';
 export {
   CheckPasscodePage,

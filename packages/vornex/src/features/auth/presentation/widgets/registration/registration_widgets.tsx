@@ -1,4 +1,6 @@
 import {
+  AppAlertWidget,
+  AppCheckbox,
   AppColorScheme,
   BorderRadius,
   Color,
@@ -11,8 +13,6 @@ import {
 import { useStore } from 'jotai';
 import type { CSSProperties, ReactNode } from 'react';
 import { v1Var } from '../../../../../core/theme/theme_css.ts';
-import { AppCheckbox } from '../../../../../core/widgets/controls/switches.tsx';
-import { AppAlertWidget } from '../../../../../core/widgets/stepper/app_alert_widget.tsx';
 import { LaunchSiteUrl } from '../../../../../utils/external_url_launcher.ts';
 import { authIcon } from './auth_icons.ts';
 

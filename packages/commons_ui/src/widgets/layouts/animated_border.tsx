@@ -1,5 +1,6 @@
-import { BorderRadius, Color } from '@vornex/commons_ui';
 import type { CSSProperties, ReactNode } from 'react';
+import { Color } from '../../colors/color.ts';
+import { BorderRadius } from '../../styles/geometry.ts';
 
 /** A border side as the animated border paints it; `strokeAlign` -1 inside, 0 centre, 1 outside. */
 export interface AnimatedBorderSide {

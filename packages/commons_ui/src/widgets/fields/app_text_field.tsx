@@ -1,17 +1,14 @@
 import type { TextInputFormatter } from '@vornex/common';
-import {
-  AppColorScheme,
-  BorderRadius,
-  Color,
-  EdgeInsets,
-  EditableText,
-  type KeyboardHints,
-  SvgIcon,
-  type TextFieldController,
-  useAppTheme,
-  useTranslate,
-} from '@vornex/commons_ui';
 import { type ReactNode, useId, useRef, useState } from 'react';
+import { AppColorScheme } from '../../colors/app_color_scheme.ts';
+import { Color } from '../../colors/color.ts';
+import { useTranslate } from '../../dictionary/dictionary_context.tsx';
+import type { KeyboardHints } from '../../inputs/app_text_form_field.tsx';
+import { EditableText } from '../../inputs/editable_text.tsx';
+import type { TextFieldController } from '../../inputs/text_field_controller.ts';
+import { BorderRadius, EdgeInsets } from '../../styles/geometry.ts';
+import { useAppTheme } from '../../theme_data/app_theme_context.ts';
+import { SvgIcon } from '../svg_icon.tsx';
 import { AppTextFieldStyle } from './app_field_styles.ts';
 
 export interface AppTextFieldProps extends KeyboardHints {

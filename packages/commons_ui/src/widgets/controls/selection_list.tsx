@@ -1,13 +1,11 @@
-import {
-  AppColorScheme,
-  Color,
-  EditableText,
-  Fonts,
-  SvgIcon,
-  srcInColorFilter,
-  type TextFieldController,
-  useAppTheme,
-} from '@vornex/commons_ui';
+import { AppColorScheme } from '../../colors/app_color_scheme.ts';
+import { Color } from '../../colors/color.ts';
+import { Fonts } from '../../fonts/fonts.ts';
+import { EditableText } from '../../inputs/editable_text.tsx';
+import type { TextFieldController } from '../../inputs/text_field_controller.ts';
+import { srcInColorFilter } from '../../styles/svg_props.ts';
+import { useAppTheme } from '../../theme_data/app_theme_context.ts';
+import { SvgIcon } from '../svg_icon.tsx';
 
 const appIcon = (assetPath: string, size: number, tint?: Color) => ({
   assetPath,

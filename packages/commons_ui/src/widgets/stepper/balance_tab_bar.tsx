@@ -1,5 +1,9 @@
-import { AppColorScheme, Color, Fonts, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { AppColorScheme } from '../../colors/app_color_scheme.ts';
+import { Color } from '../../colors/color.ts';
+import { useTranslate } from '../../dictionary/dictionary_context.tsx';
+import { Fonts } from '../../fonts/fonts.ts';
+import { useAppTheme } from '../../theme_data/app_theme_context.ts';
 import type { ValueListenable } from '../controls/value_notifier.ts';
 
 export interface BalanceTabBarProps {

@@ -1,14 +1,12 @@
-import {
-  AppColorScheme,
-  AppColorSchemeV2,
-  Color,
-  Fonts,
-  SvgIcon,
-  type TextStyle,
-  useAppTheme,
-  useTranslate,
-} from '@vornex/commons_ui';
 import { type ReactNode, useCallback, useId, useState, useSyncExternalStore } from 'react';
+import { AppColorScheme } from '../../colors/app_color_scheme.ts';
+import { AppColorSchemeV2 } from '../../colors/app_color_scheme_v2.ts';
+import { Color } from '../../colors/color.ts';
+import { useTranslate } from '../../dictionary/dictionary_context.tsx';
+import { Fonts } from '../../fonts/fonts.ts';
+import type { TextStyle } from '../../fonts/text_style.ts';
+import { useAppTheme } from '../../theme_data/app_theme_context.ts';
+import { SvgIcon } from '../svg_icon.tsx';
 import { appIcon } from './selection_list.tsx';
 import type { ValueListenable } from './value_notifier.ts';
 

@@ -1,13 +1,11 @@
-import {
-  AppColorSchemeV2,
-  AppTheme,
-  Color,
-  Fonts,
-  lerpNumber,
-  SvgIcon,
-  srcInColorFilter,
-} from '@vornex/commons_ui';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { AppColorSchemeV2 } from '../../colors/app_color_scheme_v2.ts';
+import { Color } from '../../colors/color.ts';
+import { Fonts } from '../../fonts/fonts.ts';
+import { lerpNumber } from '../../styles/geometry.ts';
+import { srcInColorFilter } from '../../styles/svg_props.ts';
+import { AppTheme } from '../../theme_data/app_theme.ts';
+import { SvgIcon } from '../svg_icon.tsx';
 
 export const StepState = { pending: 'pending', active: 'active', completed: 'completed' } as const;
 export type StepState = (typeof StepState)[keyof typeof StepState];

@@ -1,4 +1,3 @@
-import { AppColorScheme, Color, useAppTheme } from '@vornex/commons_ui';
 import {
   type CSSProperties,
   createContext,
@@ -9,7 +8,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppLogoMinimized } from '../logos/app_logo.tsx';
+import { AppColorScheme } from '../../colors/app_color_scheme.ts';
+import { Color } from '../../colors/color.ts';
+import { useAppTheme } from '../../theme_data/app_theme_context.ts';
 
 // The top dash of the 24 by 24 design: a capsule from (12.5, 1.2) to (12.5, 3.6), radius 1.2;
 // the other seven are it turned about (12.5, 12) in steps of 45 degrees.
@@ -54,29 +55,6 @@ export function AppDashedSpinner({ label = 'Loading' }: { label?: string }) {
         ))}
       </svg>
     </span>
-  );
-}
-
-/** The edition's small logo pulsing between 80 % and 100 % on the page background. */
-export function AppPulsingLogo({ label = 'Loading' }: { label?: string }) {
-  const background = Color.toCss(AppColorScheme.of(useAppTheme()).t141);
-  return (
-    <div
-      role="progressbar"
-      aria-label={label}
-      data-testid="pulsing-logo"
-      style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%', background }}
-    >
-      <span
-        className="vx-motion"
-        style={{
-          display: 'inline-flex',
-          animation: 'vx-pulse 700ms ease-in-out infinite alternate',
-        }}
-      >
-        <AppLogoMinimized height={64} width={64} />
-      </span>
-    </div>
   );
 }
 

@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import {
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-  TextFieldController,
-} from '@vornex/commons_ui';
 import { createInMemoryAssetBundle } from '@vornex/platform';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Dictionary } from '../../dictionary/dictionary.ts';
+import { DictionaryProvider } from '../../dictionary/dictionary_context.tsx';
+import { createRootAssetLoader, Localization } from '../../dictionary/localization.ts';
+import { TextFieldController } from '../../inputs/text_field_controller.ts';
+import { AppTheme } from '../../theme_data/app_theme.ts';
+import { AppThemeContext } from '../../theme_data/app_theme_context.ts';
 import { AppDropDown, dropDownPlacement } from './app_drop_down.tsx';
 import { AppDropdownStyle, AppTextFieldStyle } from './app_field_styles.ts';
 import { AppTextField } from './app_text_field.tsx';

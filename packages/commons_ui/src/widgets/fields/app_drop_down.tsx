@@ -1,6 +1,10 @@
-import { AppColorScheme, Color, SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { AppColorScheme } from '../../colors/app_color_scheme.ts';
+import { Color } from '../../colors/color.ts';
+import { useTranslate } from '../../dictionary/dictionary_context.tsx';
+import { useAppTheme } from '../../theme_data/app_theme_context.ts';
+import { SvgIcon } from '../svg_icon.tsx';
 import { AppDropdownStyle, type ItemBuilder } from './app_field_styles.ts';
 
 export interface AppDropDownProps<T> {

@@ -1,13 +1,4 @@
 import {
-  AppColorScheme,
-  Color,
-  EdgeInsets,
-  SvgIcon,
-  srcInColorFilter,
-  useAppTheme,
-  useTranslate,
-} from '@vornex/commons_ui';
-import {
   createContext,
   type ReactNode,
   useCallback,
@@ -17,6 +8,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { AppColorScheme } from '../../colors/app_color_scheme.ts';
+import { Color } from '../../colors/color.ts';
+import { useTranslate } from '../../dictionary/dictionary_context.tsx';
+import { EdgeInsets } from '../../styles/geometry.ts';
+import { srcInColorFilter } from '../../styles/svg_props.ts';
+import { useAppTheme } from '../../theme_data/app_theme_context.ts';
+import { SvgIcon } from '../svg_icon.tsx';
 import { ToastController, type ToastModel, type ToastType } from './toast_controller.ts';
 
 const ToastContext = createContext<ToastController | undefined>(undefined);

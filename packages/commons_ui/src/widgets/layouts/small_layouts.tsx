@@ -1,47 +1,16 @@
-import {
-  AppColorScheme,
-  AppColorSchemeV2,
-  type AppTheme,
-  BottomBarSafeArea,
-  Color,
-  EdgeInsets,
-  SvgIcon,
-  srcInColorFilter,
-  TextStyle,
-  useAppTheme,
-  useTranslate,
-} from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
-import { ServiceScreenTheme } from '../../theme/service_screen_theme.ts';
-import { AppTextFieldStyle } from '../app_field_styles.ts';
-import { Assets } from '../logos/app_logo.tsx';
-
-/** The updater screens' background (the service-screen image, else its colour) under `child`. */
-export function UpdaterBackground({ child }: { child: ReactNode }) {
-  const background = ServiceScreenTheme.of(useAppTheme());
-  return (
-    <div style={{ position: 'relative', minHeight: '100dvh' }}>
-      <div
-        aria-hidden="true"
-        data-testid="updater-background"
-        data-image={background.backgroundImage}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          backgroundColor: Color.toCss(background.backgroundColor),
-          ...(background.backgroundImage === undefined
-            ? {}
-            : {
-                backgroundImage: `url("/${background.backgroundImage}")`,
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
-              }),
-        }}
-      />
-      <div style={{ position: 'relative' }}>{child}</div>
-    </div>
-  );
-}
+import { AppColorScheme } from '../../colors/app_color_scheme.ts';
+import { AppColorSchemeV2 } from '../../colors/app_color_scheme_v2.ts';
+import { Color } from '../../colors/color.ts';
+import { useTranslate } from '../../dictionary/dictionary_context.tsx';
+import { TextStyle } from '../../fonts/text_style.ts';
+import { BottomBarSafeArea } from '../../styles/bottom_inset.tsx';
+import { EdgeInsets } from '../../styles/geometry.ts';
+import { srcInColorFilter } from '../../styles/svg_props.ts';
+import type { AppTheme } from '../../theme_data/app_theme.ts';
+import { useAppTheme } from '../../theme_data/app_theme_context.ts';
+import { AppTextFieldStyle } from '../fields/app_field_styles.ts';
+import { SvgIcon } from '../svg_icon.tsx';
 
 /** The default look of the validatable text field. */
 export const EmptyFieldStyle = {
@@ -132,7 +101,7 @@ export function ClearButton({ value, onClear }: { value: string; onClear: () => 
     >
       <SvgIcon
         props={{
-          assetPath: Assets.icons.actionClose.path,
+          assetPath: 'assets/icons/general/action/ic_close.svg',
           width: 20,
           height: 20,
           fit: 'contain',

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppTheme, AppThemeContext, Color } from '@vornex/commons_ui';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { renderInScope } from '../../../test/scope.tsx';
+import { Color } from '../../colors/color.ts';
+import { AppTheme } from '../../theme_data/app_theme.ts';
+import { AppThemeContext } from '../../theme_data/app_theme_context.ts';
 import { ValueNotifier } from '../controls/value_notifier.ts';
 import { AppAlertWidget } from './app_alert_widget.tsx';
 import { AppStepper, AppStepperStyle, stepperSpacing, stepStateText } from './app_stepper.tsx';
@@ -79,7 +81,7 @@ describe('BalanceTabBar', () => {
   it('selects the notifier’s page, reports taps and only drops the focus for a page it lacks', async () => {
     const notifier = new ValueNotifier(0);
     const onPageChanged = vi.fn();
-    await renderInApp(
+    await renderInScope(
       <>
         <input aria-label="amount" />
         <BalanceTabBar

@@ -1,13 +1,10 @@
-import {
-  AppColorScheme,
-  BottomSheet,
-  Color,
-  Fonts,
-  useAppTheme,
-  useLocalization,
-  useTranslate,
-} from '@vornex/commons_ui';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppColorScheme } from '../../colors/app_color_scheme.ts';
+import { Color } from '../../colors/color.ts';
+import { useLocalization, useTranslate } from '../../dictionary/dictionary_context.tsx';
+import { Fonts } from '../../fonts/fonts.ts';
+import { useAppTheme } from '../../theme_data/app_theme_context.ts';
+import { BottomSheet } from '../sheets/bottom_sheet.tsx';
 import { type WheelLimits, WheelSelection } from './wheel_selection.ts';
 
 const itemExtent = 48;
