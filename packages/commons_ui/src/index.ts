@@ -200,6 +200,12 @@ export {
   Offset,
 } from './styles/geometry.ts';
 export { DropdownInputTheme, PhoneInputTheme, TextInputTheme } from './styles/input_themes.ts';
+export {
+  type CssVariables,
+  cssDeclarations,
+  kitCssVariables,
+  kitThemeCss,
+} from './styles/kit_css.ts';
 export { BorderSide, BoxShadow, LinearGradient } from './styles/paint.ts';
 export {
   QuickNavigationScaffoldTheme,

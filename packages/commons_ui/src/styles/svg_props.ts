@@ -28,9 +28,9 @@ export interface SvgProps {
 
 /**
  * An icon of the shared UI package: square, fitted and centred, clipped, and tinted when a
- * colour is given.
+ * colour is given. Without a size it takes the one its sheet gives it.
  */
-export function commonsIcon(assetPath: string, size: number, tint?: Color): SvgProps {
+export function commonsIcon(assetPath: string, size: number | undefined, tint?: Color): SvgProps {
   return {
     assetPath,
     package: CommonsConfig.instance.packageName,

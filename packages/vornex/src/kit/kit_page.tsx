@@ -20,6 +20,7 @@ import {
   EdgeInsets,
   type ImageEnvironment,
   ImageEnvironmentContext,
+  kitThemeCss,
   QorButton,
   QorCachedNetworkImage,
   QorIconButton,
@@ -142,7 +143,10 @@ function Section({
     <AppThemeContext value={theme}>
       <AppNotificationPopupManager queue={queue}>
         <ToastWrapper padding={EdgeInsets.only({ top: 56 })}>
+          {/* Each section is its own theme: the kit's properties are scoped to it. */}
+          <style>{kitThemeCss(`[data-kit-theme="${flavor}-${brightness}"]`, theme)}</style>
           <section
+            data-kit-theme={`${flavor}-${brightness}`}
             aria-label={`${Flavor.toString(flavor)} ${brightness}`}
             data-testid={`kit-${flavor}-${brightness}`}
             style={

@@ -1,21 +1,20 @@
-import { type ButtonMode, type ButtonSize, ButtonTheme } from '../../styles/button_theme.ts';
-import { useButtonTheme } from '../../styles/style_hooks.ts';
+import type { ButtonMode, ButtonSize } from '../../styles/button_theme.ts';
 import { commonsIcon } from '../../styles/svg_props.ts';
 import { SvgIcon } from '../svg_icon.tsx';
-import { BusyStack, buttonStyleCss, FilledButton } from './filled_button.tsx';
+import { BusyStack, FilledButton, type FilledButtonProps } from './filled_button.tsx';
 import { LoadingIndicator } from './loading_indicator.tsx';
 
-export interface ButtonProps {
-  readonly enabled?: boolean;
+export interface ButtonProps
+  extends Omit<FilledButtonProps, 'variant' | 'busy' | 'width' | 'children' | 'onClick'> {
   readonly label: string;
   /** A vector icon before the label. */
   readonly iconAsset?: string;
   readonly isLoading?: boolean;
   readonly mode?: ButtonMode;
   readonly size?: ButtonSize;
-  readonly onPressed: () => void;
+  /** Absent on a submit button, whose form acts. */
+  readonly onPressed?: () => void;
   readonly stretch?: boolean;
-  readonly testId?: string;
 }
 
 /** Removes keyboard focus from whatever holds it. */
@@ -25,9 +24,8 @@ export function unfocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/** The cashier's filled button, styled by `ButtonTheme` for a size and mode. */
+/** The cashier's filled button, in `ButtonTheme`'s look for a size and mode. */
 export function Button({
-  enabled = true,
   label,
   iconAsset,
   isLoading = false,
@@ -35,55 +33,35 @@ export function Button({
   size = 'm',
   onPressed,
   stretch = false,
-  testId,
+  ...native
 }: ButtonProps) {
-  const theme = useButtonTheme();
-  const style = ButtonTheme.style(theme, size, mode);
-  const { foreground } = buttonStyleCss(style, new Set(enabled ? [] : ['disabled']));
   return (
     <FilledButton
-      style={style}
-      enabled={enabled}
+      {...native}
+      variant={`vx-button--${mode} vx-button--size-${size}`}
       busy={isLoading}
       width={stretch ? '100%' : undefined}
-      testId={testId}
       onClick={() => {
         unfocus();
-        onPressed();
+        onPressed?.();
       }}
     >
       <BusyStack
         busy={isLoading}
-        duration={theme.animationDuration}
         scaleContent={false}
         content={
-          <span
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: theme.iconSpacing,
-              minWidth: 0,
-            }}
-          >
+          <span className="vx-filled-content">
             {iconAsset !== undefined && (
-              <SvgIcon props={commonsIcon(iconAsset, theme.iconSize, foreground)} />
+              <SvgIcon
+                props={commonsIcon(iconAsset, undefined)}
+                tinted
+                className="vx-button-icon"
+              />
             )}
-            <span
-              style={{
-                ...ButtonTheme.textStyle(theme, size).toCss(),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                minWidth: 0,
-              }}
-            >
-              {label}
-            </span>
+            <span className="vx-filled-label">{label}</span>
           </span>
         }
-        indicator={
-          <LoadingIndicator size={theme.loaderSize} color={ButtonTheme.loaderColor(theme, mode)} />
-        }
+        indicator={<LoadingIndicator />}
       />
     </FilledButton>
   );

@@ -1,18 +1,21 @@
-import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'react';
+import type { ComponentPropsWithRef, CSSProperties, MouseEvent, ReactNode } from 'react';
 import { Color } from '../../colors/color.ts';
 import type { TextStyle } from '../../fonts/text_style.ts';
 import type { ButtonStyle, WidgetState } from '../../styles/button_style.ts';
 import { BorderRadius, EdgeInsets } from '../../styles/geometry.ts';
 import { BorderSide } from '../../styles/paint.ts';
 import '../kit.css';
+import './filled_button.css';
 
-/** The look of a filled button in its current states, as inline CSS. */
+/**
+ * The look of a button style in some states as inline CSS, for the few places that draw a
+ * button-like box of their own; the kit's buttons take theirs from their sheet.
+ */
 export function buttonStyleCss(
   style: ButtonStyle,
   states: ReadonlySet<WidgetState>,
 ): { box: CSSProperties; text: TextStyle | undefined; foreground: Color | undefined } {
   const background = style.backgroundColor?.(states);
-  // The overlay is the press feedback: drawn only while the button is pressed.
   const overlay = states.has('pressed') ? style.overlayColor?.(states) : undefined;
   const foreground = style.foregroundColor?.(states);
   const side = style.side?.(states);
@@ -41,67 +44,59 @@ export function buttonStyleCss(
   return { box, text: style.textStyle?.(states), foreground };
 }
 
-export interface FilledButtonProps {
-  readonly style: ButtonStyle;
-  readonly enabled: boolean;
-  readonly busy: boolean;
-  readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+export interface FilledButtonProps extends Omit<ComponentPropsWithRef<'button'>, 'disabled'> {
+  /** The variant and size classes of the button's sheet. */
+  readonly variant: string;
+  readonly enabled?: boolean;
+  readonly busy?: boolean;
+  /** Full width, or a width of its own; absent, as wide as its content. */
   readonly width?: number | '100%';
-  readonly label?: string;
+  /** Drawn pressed whatever the pointer does (a toggled-on button). */
+  readonly pressed?: boolean;
   readonly testId?: string;
-  readonly children: ReactNode;
 }
 
 /**
- * A native button drawn from a button style. While busy it keeps focus and its name but
+ * A native button in the filled button's sheet. While busy it keeps focus and its name but
  * ignores every press (`aria-disabled` rather than `disabled`, so the focus is not lost).
+ * Hover, focus, press and disabled looks are the sheet's, so a press renders nothing.
  */
 export function FilledButton({
-  style,
-  enabled,
-  busy,
-  onClick,
+  variant,
+  enabled = true,
+  busy = false,
   width,
-  label,
+  pressed = false,
   testId,
+  type = 'button',
+  className,
+  style,
+  onClick,
   children,
+  ...native
 }: FilledButtonProps) {
-  const [pressed, setPressed] = useState(false);
-  const states = new Set<WidgetState>();
-  if (!enabled) states.add('disabled');
-  if (pressed && enabled && !busy) states.add('pressed');
-  const { box, text } = buttonStyleCss(style, states);
-  const release = () => setPressed(false);
+  const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
+    if (busy || !enabled) {
+      // A busy submit button (and the Enter key's press of it) must not submit again.
+      event.preventDefault();
+      return;
+    }
+    onClick?.(event);
+  };
   return (
     <button
-      type="button"
-      className="vx-focus vx-hit"
+      {...native}
+      type={type}
+      className={`vx-filled vx-focus vx-hit ${variant}${className === undefined ? '' : ` ${className}`}`}
       data-testid={testId}
       disabled={!enabled}
+      data-disabled={enabled ? undefined : ''}
+      data-pressed={pressed ? '' : undefined}
+      data-stretch={width === '100%' ? '' : undefined}
       aria-busy={busy || undefined}
-      aria-label={label}
       aria-disabled={busy || undefined}
-      onClick={(event) => {
-        if (busy || !enabled) return;
-        onClick(event);
-      }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
-      style={{
-        ...box,
-        ...text?.toCss(),
-        display: width === '100%' ? 'flex' : 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        position: 'relative',
-        width,
-        margin: 0,
-        cursor: enabled && !busy ? 'pointer' : 'default',
-        WebkitTapHighlightColor: 'transparent',
-        userSelect: 'none',
-      }}
+      onClick={handleClick}
+      style={typeof width === 'number' ? { width, ...style } : style}
     >
       {children}
     </button>
@@ -111,38 +106,25 @@ export function FilledButton({
 /** The content layer and, while busy, the indicator, centred over each other. */
 export function BusyStack({
   busy,
-  duration,
   scaleContent,
   content,
   indicator,
 }: {
   busy: boolean;
-  duration: number;
   scaleContent: boolean;
   content: ReactNode;
   indicator: ReactNode;
 }) {
-  const ease = `${duration}ms ease-in-out`;
   return (
-    <span style={{ display: 'grid', placeItems: 'center', minWidth: 0 }}>
-      <span
-        aria-hidden={busy || undefined}
-        style={{
-          gridArea: '1 / 1',
-          display: 'inline-flex',
-          minWidth: 0,
-          opacity: busy ? 0 : 1,
-          transform: scaleContent && busy ? 'scale(0)' : 'scale(1)',
-          transition: `opacity ${ease}, transform ${ease}`,
-        }}
-      >
+    <span
+      className="vx-busy-stack"
+      data-busy={busy ? '' : undefined}
+      data-scale={scaleContent ? '' : undefined}
+    >
+      <span className="vx-busy-content" aria-hidden={busy || undefined}>
         {content}
       </span>
-      {busy && (
-        <span style={{ gridArea: '1 / 1', display: 'inline-flex', animation: 'none' }}>
-          {indicator}
-        </span>
-      )}
+      {busy && <span>{indicator}</span>}
     </span>
   );
 }

@@ -1,19 +1,19 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Color } from '../../colors/color.ts';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextStyle } from '../../fonts/text_style.ts';
 import type { ButtonColor, ButtonSize, ButtonVariant } from '../../styles/button_theme.ts';
-import { useAppButtonStyle } from '../../styles/style_hooks.ts';
 import type { SvgProps } from '../../styles/svg_props.ts';
 import { SvgIcon } from '../svg_icon.tsx';
-import { BusyStack, buttonStyleCss, FilledButton } from './filled_button.tsx';
+import { BusyStack, FilledButton, type FilledButtonProps } from './filled_button.tsx';
 import { LoadingIndicator } from './loading_indicator.tsx';
 
-const indicatorSize: Record<ButtonSize, number> = { s: 16, m: 20, l: 24, xl: 28 };
-
-export interface QorButtonProps {
+export interface QorButtonProps
+  extends Omit<
+    FilledButtonProps,
+    'variant' | 'busy' | 'width' | 'children' | 'onClick' | 'enabled' | 'color'
+  > {
   readonly label?: string;
   readonly labelTextStyle?: TextStyle;
-  /** Absent: disabled. It may return a promise, which `awaitOnPressed` follows. */
+  /** Absent: disabled, unless the button submits its form. It may return a promise, which `awaitOnPressed` follows. */
   readonly onPressed?: () => unknown;
   readonly size?: ButtonSize;
   readonly color?: ButtonColor;
@@ -28,7 +28,6 @@ export interface QorButtonProps {
   readonly customWidth?: number;
   /** The accessible name of a button without a label (icon buttons). */
   readonly ariaLabel?: string;
-  readonly testId?: string;
 }
 
 /** The label and icons of a `QorButton`: 8 px apart, or one icon alone without a label. */
@@ -38,15 +37,19 @@ export function ButtonContent({
   leadingIcon,
   trailingIcon,
 }: Pick<QorButtonProps, 'label' | 'labelTextStyle' | 'leadingIcon' | 'trailingIcon'>) {
+  // An owner's own label style is its value, kept while the owner keeps it.
+  const labelCss = useMemo(() => labelTextStyle?.toCss(), [labelTextStyle]);
   if (label === undefined) {
     if (leadingIcon !== undefined) return <>{leadingIcon}</>;
     if (trailingIcon !== undefined) return <SvgIcon props={trailingIcon} />;
     return <span />;
   }
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+    <span className="vx-qor-content">
       {leadingIcon}
-      <span style={{ ...labelTextStyle?.toCss(), whiteSpace: 'nowrap' }}>{label}</span>
+      <span className="vx-qor-label" style={labelCss}>
+        {label}
+      </span>
       {trailingIcon !== undefined && <SvgIcon props={trailingIcon} />}
     </span>
   );
@@ -67,9 +70,9 @@ export function QorButton({
   stretch = false,
   customWidth,
   ariaLabel,
-  testId,
+  type = 'button',
+  ...native
 }: QorButtonProps) {
-  const style = useAppButtonStyle(color, size, variant);
   const [ownBusy, setOwnBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -79,7 +82,6 @@ export function QorButton({
     };
   }, []);
   const busy = awaitOnPressed ? ownBusy : isProcessing;
-  const { foreground } = buttonStyleCss(style, new Set());
 
   const handlePress = async () => {
     if (onPressed === undefined) return;
@@ -97,17 +99,17 @@ export function QorButton({
 
   return (
     <FilledButton
-      style={style}
-      enabled={onPressed !== undefined}
+      {...native}
+      type={type}
+      variant={`vx-qor--${variant}-${color} vx-qor--size-${size}`}
+      enabled={onPressed !== undefined || type === 'submit'}
       busy={busy}
       width={stretch ? '100%' : customWidth}
-      label={ariaLabel}
-      testId={testId}
+      aria-label={ariaLabel ?? native['aria-label']}
       onClick={() => void handlePress()}
     >
       <BusyStack
         busy={busy}
-        duration={200}
         scaleContent
         content={
           <ButtonContent
@@ -117,9 +119,7 @@ export function QorButton({
             trailingIcon={trailingIcon}
           />
         }
-        indicator={
-          <LoadingIndicator size={indicatorSize[size]} color={foreground ?? Color.white} />
-        }
+        indicator={<LoadingIndicator />}
       />
     </FilledButton>
   );
@@ -130,13 +130,16 @@ export function QorIconButton({
   icons,
   onPressed,
   ariaLabel,
+  ref,
 }: {
   icons: ReactNode;
   onPressed?: () => unknown;
   ariaLabel: string;
+  ref?: QorButtonProps['ref'];
 }) {
   return (
     <QorButton
+      ref={ref}
       variant="primary"
       color="color3"
       size="m"

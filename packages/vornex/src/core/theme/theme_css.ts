@@ -4,6 +4,7 @@ import {
   AppFontScheme,
   type AppTheme,
   Color,
+  kitCssVariables,
 } from '@vornex/commons_ui';
 
 /** The CSS custom property of first-generation token `n`. */
@@ -17,8 +18,9 @@ export function v2Var(n: number): string {
 }
 
 /**
- * The theme as CSS custom properties: every token of both colour schemes, and the page's
- * background, text colour and font families.
+ * The theme as CSS custom properties: every token of both colour schemes, the page's
+ * background, text colour and font families, and the kit's properties of every component
+ * variant and state.
  */
 export function themeCssVariables(theme: AppTheme): Map<string, string> {
   const variables = new Map<string, string>();
@@ -37,6 +39,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   }
   variables.set('--font-base', `"${theme.fontFamily ?? fonts.baseFamily}"`);
   variables.set('--font-heading', `"${fonts.headingFamily}"`);
+  for (const [name, value] of kitCssVariables(theme)) variables.set(name, value);
   return variables;
 }
 

@@ -1,0 +1,155 @@
+import { Color } from '../colors/color.ts';
+import type { TextStyle } from '../fonts/text_style.ts';
+import type { AppTheme } from '../theme_data/app_theme.ts';
+import { AppButtonStyle } from './app_button_style.ts';
+import type { ButtonStyle, WidgetState } from './button_style.ts';
+import { ButtonColor, ButtonMode, ButtonSize, ButtonTheme, ButtonVariant } from './button_theme.ts';
+import { BorderRadius, EdgeInsets } from './geometry.ts';
+
+/** CSS custom properties by name (with their leading dashes), in the order they were written. */
+export type CssVariables = Map<string, string>;
+
+/** The states a kit sheet switches between, by the suffix of their properties. */
+const STATES: ReadonlyArray<readonly [suffix: string, states: ReadonlySet<WidgetState>]> = [
+  ['', new Set()],
+  ['-hovered', new Set(['hovered'])],
+  ['-focused', new Set(['focused'])],
+  ['-pressed', new Set(['pressed'])],
+  ['-disabled', new Set(['disabled'])],
+];
+
+/** The states a button's overlay is drawn in (the toolkit's ink: hover, focus and press). */
+const INTERACTIONS: readonly WidgetState[] = ['hovered', 'focused', 'pressed'];
+
+const px = (value: number) => `${value}px`;
+
+function color(value: Color | undefined): string {
+  return value === undefined ? 'transparent' : Color.toCss(value);
+}
+
+/**
+ * The label's font as properties. What the style leaves open is written as `initial` (no value),
+ * so the sheet's `var()` falls back to what the text around it inherits.
+ */
+function writeText(out: CssVariables, prefix: string, text: TextStyle | undefined): void {
+  const open = (value: string | undefined) => value ?? 'initial';
+  const size = text?.fontSize;
+  const spacing = text?.letterSpacing;
+  out.set(`${prefix}-font-size`, open(size === undefined ? undefined : px(size)));
+  out.set(`${prefix}-font-weight`, open(text?.fontWeight?.toString()));
+  out.set(
+    `${prefix}-font-family`,
+    open(text?.fontFamily === undefined ? undefined : `"${text.fontFamily}"`),
+  );
+  out.set(`${prefix}-letter-spacing`, open(spacing === undefined ? undefined : px(spacing)));
+  out.set(`${prefix}-line-height`, open(text?.height?.toString()));
+}
+
+/**
+ * A button style's colours in every state: the fill is the state's overlay painted over its
+ * background, as the style resolves both for that state.
+ */
+function writeButtonColors(out: CssVariables, prefix: string, style: ButtonStyle): void {
+  for (const [suffix, states] of STATES) {
+    const background = style.backgroundColor?.(states);
+    const overlay = INTERACTIONS.some((state) => states.has(state))
+      ? style.overlayColor?.(states)
+      : undefined;
+    const fill =
+      overlay === undefined || background === undefined
+        ? (background ?? overlay)
+        : Color.over(overlay, background);
+    out.set(`${prefix}-bg${suffix}`, color(fill));
+    out.set(`${prefix}-fg${suffix}`, color(style.foregroundColor?.(states)));
+    const side = style.side?.(states);
+    out.set(`${prefix}-border${suffix}`, color(side?.color));
+  }
+  out.set(`${prefix}-border-width`, px(style.side?.(STATES[0]![1])?.width ?? 0));
+}
+
+/** A button style's box: its size limits, padding, corners and label. */
+function writeButtonBox(out: CssVariables, prefix: string, style: ButtonStyle): void {
+  out.set(`${prefix}-min-width`, px(style.minimumSize?.width ?? 0));
+  out.set(`${prefix}-min-height`, px(style.minimumSize?.height ?? 0));
+  const height = style.maximumSize?.height;
+  out.set(
+    `${prefix}-height`,
+    height === undefined || height === Number.POSITIVE_INFINITY ? 'auto' : px(height),
+  );
+  out.set(`${prefix}-padding`, style.padding === undefined ? '0' : EdgeInsets.toCss(style.padding));
+  out.set(
+    `${prefix}-radius`,
+    style.borderRadius === undefined ? '0' : BorderRadius.toCss(style.borderRadius),
+  );
+  writeText(out, prefix, style.textStyle?.(STATES[0]![1]));
+}
+
+/** The cashier button's record: colours per mode, box and label per size. */
+function writeButtonTheme(out: CssVariables, theme: AppTheme): void {
+  const record = ButtonTheme.of(theme);
+  for (const mode of ButtonMode.values) {
+    writeButtonColors(out, `--vx-button-${mode}`, ButtonTheme.style(record, 'm', mode));
+  }
+  for (const size of ButtonSize.values) {
+    writeButtonBox(out, `--vx-button-${size}`, ButtonTheme.style(record, size, 'primary1'));
+  }
+  out.set('--vx-button-duration', `${record.animationDuration}ms`);
+  out.set('--vx-button-icon-size', px(record.iconSize));
+  out.set('--vx-button-icon-spacing', px(record.iconSpacing));
+  out.set('--vx-button-loader-size', px(record.loaderSize));
+}
+
+/**
+ * The app button's table: colours and border per variant and colour, box and label per size.
+ * The kit's sheet can only combine the two, so a table whose colours depend on the size (or
+ * whose box depends on the colour) is refused when the theme is written.
+ */
+function writeAppButtonStyle(out: CssVariables, theme: AppTheme): void {
+  const byColor = new Map<string, string>();
+  const bySize = new Map<string, string>();
+  for (const variant of ButtonVariant.values) {
+    for (const color of ButtonColor.values) {
+      for (const size of ButtonSize.values) {
+        const style = AppButtonStyle.of(theme, color, size, variant);
+        const colors: CssVariables = new Map();
+        writeButtonColors(colors, `--vx-qor-${variant}-${color}`, style);
+        const box: CssVariables = new Map();
+        writeButtonBox(box, `--vx-qor-${size}`, style);
+        mergeFactored(byColor, colors, `${variant} ${color}`);
+        mergeFactored(bySize, box, size);
+      }
+    }
+  }
+  for (const entries of [byColor, bySize]) for (const [k, v] of entries) out.set(k, v);
+}
+
+function mergeFactored(into: Map<string, string>, values: CssVariables, key: string): void {
+  for (const [name, value] of values) {
+    const known = into.get(name);
+    if (known !== undefined && known !== value) {
+      throw new Error(`The app button style gives ${name} two values across ${key} buttons`);
+    }
+    into.set(name, value);
+  }
+}
+
+/**
+ * The kit's custom properties of a theme, from its style records: every component variant in
+ * every state the kit's style sheets draw.
+ */
+export function kitCssVariables(theme: AppTheme): CssVariables {
+  const out: CssVariables = new Map();
+  writeButtonTheme(out, theme);
+  writeAppButtonStyle(out, theme);
+  return out;
+}
+
+/** The declarations of a set of custom properties, as one block's text. */
+export function cssDeclarations(variables: CssVariables): string {
+  return [...variables].map(([name, value]) => `${name}:${value};`).join('');
+}
+
+/** A rule that declares the theme's kit properties on `selector`. */
+export function kitThemeCss(selector: string, theme: AppTheme): string {
+  return `${selector}{${cssDeclarations(kitCssVariables(theme))}}`;
+}
