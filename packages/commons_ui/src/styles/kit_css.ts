@@ -4,6 +4,7 @@ import type { AppTheme } from '../theme_data/app_theme.ts';
 import { AppButtonStyle } from './app_button_style.ts';
 import type { ButtonStyle, WidgetState } from './button_style.ts';
 import { ButtonColor, ButtonMode, ButtonSize, ButtonTheme, ButtonVariant } from './button_theme.ts';
+import { writeControlVariables } from './controls_css.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
 
 /** CSS custom properties by name (with their leading dashes), in the order they were written. */
@@ -141,6 +142,7 @@ export function kitCssVariables(theme: AppTheme): CssVariables {
   const out: CssVariables = new Map();
   writeButtonTheme(out, theme);
   writeAppButtonStyle(out, theme);
+  writeControlVariables(out, theme);
   return out;
 }
 

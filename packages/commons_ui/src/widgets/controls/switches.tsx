@@ -1,81 +1,68 @@
-import { type ReactNode, useCallback, useId, useState, useSyncExternalStore } from 'react';
-import { AppColorScheme } from '../../colors/app_color_scheme.ts';
+import { Checkbox } from '@base-ui/react/checkbox';
+import { Switch } from '@base-ui/react/switch';
+import {
+  type ComponentPropsWithRef,
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useId,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppColorSchemeV2 } from '../../colors/app_color_scheme_v2.ts';
-import { Color } from '../../colors/color.ts';
+import type { Color } from '../../colors/color.ts';
 import { useTranslate } from '../../dictionary/dictionary_context.tsx';
-import { Fonts } from '../../fonts/fonts.ts';
 import type { TextStyle } from '../../fonts/text_style.ts';
 import { useAppTheme } from '../../theme_data/app_theme_context.ts';
 import { SvgIcon } from '../svg_icon.tsx';
+import '../kit.css';
+import './controls.css';
 import { appIcon } from './selection_list.tsx';
 import type { ValueListenable } from './value_notifier.ts';
 
+type SwitchRootProps = Omit<
+  ComponentPropsWithRef<typeof Switch.Root>,
+  'checked' | 'defaultChecked' | 'onCheckedChange' | 'className' | 'style' | 'children' | 'value'
+>;
+
+interface IosSwitchProps extends SwitchRootProps {
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly width?: number;
+  readonly height?: number;
+  readonly duration?: number;
+  readonly bordered?: boolean;
+  readonly testId?: string;
+}
+
+/** The track and knob; its size and speed are per instance, so they travel as properties. */
 function IosSwitch({
   value,
   onChanged,
-  labelledBy,
-  label,
   width = 51,
   height = 31,
   duration = 200,
   bordered = false,
   testId,
-}: {
-  value: boolean;
-  onChanged: (value: boolean) => void;
-  labelledBy?: string;
-  label?: string;
-  width?: number;
-  height?: number;
-  duration?: number;
-  bordered?: boolean;
-  testId?: string;
-}) {
-  const scheme = AppColorScheme.of(useAppTheme());
-  const inset = bordered ? 1 : 2;
-  const knob = height - 2 * inset - (bordered ? 2 : 0);
+  ...native
+}: IosSwitchProps) {
+  const size = {
+    '--_width': `${width}px`,
+    '--_height': `${height}px`,
+    '--_duration': `${duration}ms`,
+  } as CSSProperties;
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-labelledby={labelledBy}
-      aria-label={label}
-      className="vx-focus"
+    <Switch.Root
+      {...native}
+      checked={value}
+      onCheckedChange={(next) => onChanged(next)}
+      className="vx-switch vx-focus vx-hit"
+      data-bordered={bordered ? '' : undefined}
       data-testid={testId}
-      onClick={() => onChanged(!value)}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        boxSizing: 'border-box',
-        width,
-        height,
-        padding: inset,
-        borderRadius: height / 2 + 6,
-        border: bordered ? `1px solid ${Color.toCss(scheme.t434)}` : 'none',
-        background: Color.toCss(value ? scheme.t436 : scheme.t435),
-        transition: `background-color ${duration}ms`,
-        cursor: 'pointer',
-        // A 44 px touch target around a smaller track.
-        outlineOffset: 2,
-      }}
+      style={size}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          display: 'block',
-          width: knob,
-          height: knob,
-          borderRadius: '50%',
-          background: Color.toCss(scheme.t433),
-          boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
-          transform: value
-            ? `translateX(${width - 2 * inset - knob - (bordered ? 2 : 0)}px)`
-            : 'none',
-          transition: `transform ${duration}ms`,
-        }}
-      />
-    </button>
+      <Switch.Thumb className="vx-switch-thumb" />
+    </Switch.Root>
   );
 }
 
@@ -89,25 +76,22 @@ export function AppSwitchPoint({
   valueNotifier: ValueListenable<boolean>;
   onChanged: (value: boolean) => void;
 }) {
-  const scheme = AppColorScheme.of(useAppTheme());
   const id = useId();
   const value = useSyncExternalStore(
     useCallback((listener) => valueNotifier.subscribe(listener), [valueNotifier]),
     () => valueNotifier.value,
   );
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}
-    >
-      <span id={id} style={Fonts.w700.s(14).c(scheme.t358).toCss()}>
+    <div className="vx-switch-point">
+      <span id={id} className="vx-switch-point-title">
         {title}
       </span>
-      <IosSwitch value={value} onChanged={onChanged} labelledBy={id} />
+      <IosSwitch value={value} onChanged={onChanged} aria-labelledby={id} />
     </div>
   );
 }
 
-export interface AppSwitchProfileSettingsProps {
+export interface AppSwitchProfileSettingsProps extends SwitchRootProps {
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
   readonly width?: number;
@@ -128,10 +112,8 @@ export function AppSwitchProfileSettings({
   onChanged,
   width = 40,
   height = 24,
-  duration = 200,
-  bordered = false,
   label,
-  testId,
+  ...rest
 }: AppSwitchProfileSettingsProps) {
   const [state, setState] = useState({ value: given, given });
   let value = state.value;
@@ -141,58 +123,42 @@ export function AppSwitchProfileSettings({
   }
   return (
     <IosSwitch
+      aria-label={label}
+      {...rest}
       value={value}
       onChanged={() => {
         const next = !value;
         setState({ value: next, given });
         onChanged(next);
       }}
-      label={label}
       width={width}
       height={height}
-      duration={duration}
-      bordered={bordered}
-      testId={testId}
     />
   );
 }
 
 /** A radio circle; its parent handles the taps. */
-export function AppRadioButton({ isSelected }: { isSelected: boolean }) {
-  const scheme = AppColorScheme.of(useAppTheme());
-  const colour = Color.toCss(scheme.t360);
+export function AppRadioButton({
+  isSelected,
+  ...native
+}: { isSelected: boolean } & Omit<ComponentPropsWithRef<'span'>, 'children'>) {
   return (
     <span
       aria-hidden="true"
+      {...native}
+      className={`vx-radio${native.className === undefined ? '' : ` ${native.className}`}`}
       data-selected={isSelected}
-      style={{
-        boxSizing: 'border-box',
-        width: 20,
-        height: 20,
-        flex: 'none',
-        borderRadius: '50%',
-        border: `1px solid ${colour}`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        transition: 'border-color 300ms',
-      }}
     >
-      <span
-        style={{
-          width: 12,
-          height: 12,
-          borderRadius: '50%',
-          background: colour,
-          transform: isSelected ? 'scale(1)' : 'scale(0)',
-          transition: 'transform 150ms',
-        }}
-      />
+      <span className="vx-radio-dot" />
     </span>
   );
 }
 
-export interface AppCheckboxProps {
+export interface AppCheckboxProps
+  extends Omit<
+    ComponentPropsWithRef<typeof Checkbox.Root>,
+    'checked' | 'defaultChecked' | 'onCheckedChange' | 'className' | 'style' | 'children' | 'value'
+  > {
   readonly label?: string;
   readonly labelBuilder?: () => ReactNode;
   readonly value: boolean;
@@ -207,7 +173,10 @@ export interface AppCheckboxProps {
   readonly testId?: string;
 }
 
-/** A checkbox with a label: the toolkit's box, or the two SVG pictures. */
+const checkOn = 'assets/icons/general/state/ic_check_on.svg';
+const checkOff = 'assets/icons/general/state/ic_check_off.svg';
+
+/** A checkbox with a label: the drawn box, or the two SVG pictures. */
 export function AppCheckbox({
   label,
   labelBuilder,
@@ -220,89 +189,59 @@ export function AppCheckbox({
   crossAxisAlignment = 'center',
   ariaLabel,
   testId,
+  ...native
 }: AppCheckboxProps) {
-  const theme = useAppTheme();
-  const colour = AppColorSchemeV2.of(theme).t9;
-  const scheme = AppColorScheme.of(theme);
   const id = useId();
-  const style = labelStyle ?? Fonts.w400.s(14).c(scheme.t128);
+  // A caller's own label style is a per-instance look; the default one is the sheet's.
   const labelNode =
     label !== undefined ? (
-      <span id={id} style={style.toCss()}>
+      <span id={id} className="vx-checkbox-label" style={labelStyle?.toCss()}>
         {label}
       </span>
     ) : labelBuilder !== undefined ? (
       <span id={id}>{labelBuilder()}</span>
     ) : null;
   const named = label !== undefined ? { 'aria-labelledby': id } : { 'aria-label': ariaLabel };
-  const box = useSvgIcons ? (
-    <button
-      type="button"
-      className="vx-focus"
-      aria-pressed={value}
-      data-testid={testId}
-      {...named}
-      onClick={() => onChanged(!value)}
-      style={{
-        width: 44,
-        height: 44,
-        flex: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 'none',
-        padding: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      <SvgIcon
-        props={appIcon(
-          value
-            ? 'assets/icons/general/state/ic_check_on.svg'
-            : 'assets/icons/general/state/ic_check_off.svg',
-          20,
-          colour,
-        )}
-      />
-    </button>
-  ) : (
-    <input
-      type="checkbox"
-      className="vx-focus"
-      checked={value}
-      data-testid={testId}
-      onChange={(event) => onChanged(event.currentTarget.checked)}
-      {...named}
-      style={{
-        width: 20,
-        height: 20,
-        margin: 12,
-        flex: 'none',
-        accentColor: Color.toCss(colour),
-        borderRadius: 2,
-        cursor: 'pointer',
-      }}
-    />
-  );
   return (
     <div
-      style={{
-        display: 'inline-flex',
-        alignItems: crossAxisAlignment === 'start' ? 'flex-start' : 'center',
-        justifyContent: 'flex-start',
-        width: expandLabel ? '100%' : undefined,
-      }}
+      className="vx-checkbox-row"
+      data-align={crossAxisAlignment}
+      data-expand={expandLabel ? '' : undefined}
+      style={{ '--_spacing': `${Math.max(spacing - 12, 0)}px` } as CSSProperties}
     >
-      {box}
+      <Checkbox.Root
+        {...named}
+        {...native}
+        checked={value}
+        onCheckedChange={(next) => onChanged(next)}
+        className="vx-checkbox vx-focus"
+        data-svg={useSvgIcons ? '' : undefined}
+        data-testid={testId}
+      >
+        {useSvgIcons ? (
+          <CheckboxPicture checked={value} />
+        ) : (
+          <Checkbox.Indicator className="vx-checkbox-mark" />
+        )}
+      </Checkbox.Root>
       {labelNode !== null && (
         <>
-          <span style={{ width: Math.max(spacing - 12, 0), flex: 'none' }} />
-          <span style={{ flex: expandLabel ? '1 1 auto' : 'none', minWidth: 0 }}>{labelNode}</span>
+          <span className="vx-checkbox-gap" />
+          <span className="vx-checkbox-label-box">{labelNode}</span>
         </>
       )}
     </div>
   );
+}
+
+function CheckboxPicture({ checked }: { checked: boolean }) {
+  // The pictures are tinted by the scheme; the icon takes its tint as a colour value.
+  const color = useCheckboxTint();
+  return <SvgIcon props={appIcon(checked ? checkOn : checkOff, 20, color)} />;
+}
+
+function useCheckboxTint(): Color {
+  return AppColorSchemeV2.of(useAppTheme()).t9;
 }
 
 /** The shown part of a long text: its first `trimLength` characters and "...". */
@@ -321,7 +260,6 @@ export function AppReadMoreText({
   style: TextStyle;
   trimLength?: number;
 }) {
-  const scheme = AppColorScheme.of(useAppTheme());
   const translate = useTranslate();
   const [expanded, setExpanded] = useState(false);
   const { long, shown } = readMorePreview(text, trimLength, expanded);
@@ -333,18 +271,9 @@ export function AppReadMoreText({
           {' '}
           <button
             type="button"
-            className="vx-focus"
+            className="vx-read-more vx-focus"
             aria-expanded={expanded}
             onClick={() => setExpanded((now) => !now)}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              cursor: 'pointer',
-              ...style.toCss(),
-              color: Color.toCss(scheme.t151),
-              fontWeight: 700,
-            }}
           >
             {translate(expanded ? 'txt_pep_show_less' : 'txt_pep_show_more')}
           </button>

@@ -1,0 +1,95 @@
+import { AppColorScheme } from '../colors/app_color_scheme.ts';
+import { AppColorSchemeV2 } from '../colors/app_color_scheme_v2.ts';
+import { Color } from '../colors/color.ts';
+import type { TextStyle } from '../fonts/text_style.ts';
+import type { AppTheme } from '../theme_data/app_theme.ts';
+import { AppDropdownStyle, AppTextFieldStyle } from '../widgets/fields/app_field_styles.ts';
+import { BorderRadius, EdgeInsets } from './geometry.ts';
+
+type Out = Map<string, string>;
+
+const color = (value: Color | undefined) =>
+  value === undefined ? 'transparent' : Color.toCss(value);
+
+/** A label's look as properties; what the style leaves open falls back to the text around it. */
+export function writeTextVariables(out: Out, prefix: string, text: TextStyle | undefined): void {
+  const open = (value: string | undefined) => value ?? 'initial';
+  out.set(`${prefix}-color`, open(text?.color === undefined ? undefined : Color.toCss(text.color)));
+  out.set(
+    `${prefix}-font-size`,
+    open(text?.fontSize === undefined ? undefined : `${text.fontSize}px`),
+  );
+  out.set(`${prefix}-font-weight`, open(text?.fontWeight?.toString()));
+  out.set(
+    `${prefix}-letter-spacing`,
+    open(text?.letterSpacing === undefined ? undefined : `${text.letterSpacing}px`),
+  );
+  out.set(`${prefix}-line-height`, open(text?.height?.toString()));
+}
+
+/** The text field's record as the properties its sheet reads. */
+export function writeTextFieldVariables(out: Out, style: AppTextFieldStyle | undefined): void {
+  out.set('--vx-field-border', color(style?.borderColor));
+  out.set('--vx-field-border-error', color(style?.errorBorderColor));
+  out.set('--vx-field-radius', BorderRadius.toCss(style?.borderRadius ?? BorderRadius.zero));
+  out.set('--vx-field-padding', EdgeInsets.toCss(style?.contentPadding ?? EdgeInsets.zero));
+  writeTextVariables(out, '--vx-field-text', style?.textStyle);
+  writeTextVariables(out, '--vx-field-hint', style?.hintStyle);
+  writeTextVariables(out, '--vx-field-error', style?.errorTextStyle);
+}
+
+/** The drop-down's record as the properties its sheet reads. */
+export function writeDropDownVariables(
+  out: Out,
+  style: AppDropdownStyle<unknown> | undefined,
+): void {
+  out.set('--vx-dropdown-border', color(style?.borderColor));
+  out.set(
+    '--vx-dropdown-icon',
+    style?.iconColor === undefined ? 'currentColor' : Color.toCss(style.iconColor),
+  );
+  writeTextVariables(out, '--vx-dropdown-text', style?.textStyle);
+}
+
+/**
+ * The switches', check boxes', radios', fields' and drop-downs' properties of a theme. Their
+ * states are CSS over these; a caller's own field or drop-down record overrides them inline.
+ */
+export function writeControlVariables(out: Out, theme: AppTheme): void {
+  const scheme = AppColorScheme.of(theme);
+  out.set('--vx-switch-thumb', Color.toCss(scheme.t433));
+  out.set('--vx-switch-border', Color.toCss(scheme.t434));
+  out.set('--vx-switch-track', Color.toCss(scheme.t435));
+  out.set('--vx-switch-track-checked', Color.toCss(scheme.t436));
+  out.set('--vx-checkbox-color', Color.toCss(AppColorSchemeV2.of(theme).t9));
+  out.set('--vx-checkbox-label', Color.toCss(scheme.t128));
+  out.set('--vx-radio-color', Color.toCss(scheme.t360));
+  out.set('--vx-control-title', Color.toCss(scheme.t358));
+  out.set('--vx-read-more', Color.toCss(scheme.t151));
+  out.set('--vx-listbox-background', Color.toCss(scheme.t153));
+  out.set('--vx-listbox-border', Color.toCss(scheme.t156));
+  out.set('--vx-field-icon', Color.toCss(scheme.t129));
+  writeTextFieldVariables(out, AppTextFieldStyle.of(theme));
+  writeDropDownVariables(out, AppDropdownStyle.of(theme));
+}
+
+const inline = new WeakMap<object, Readonly<Record<string, string>>>();
+
+/**
+ * A caller's own record as inline custom properties, built once per record: the look stays in
+ * the sheet, only the values this one instance was given travel inline.
+ */
+export function recordVariables<S extends object>(
+  style: S | undefined,
+  write: (out: Out, style: S) => void,
+): Readonly<Record<string, string>> | undefined {
+  if (style === undefined) return undefined;
+  let known = inline.get(style);
+  if (known === undefined) {
+    const out: Out = new Map();
+    write(out, style);
+    known = Object.fromEntries(out);
+    inline.set(style, known);
+  }
+  return known;
+}
