@@ -9,11 +9,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { AppColorSchemeV2 } from '../../colors/app_color_scheme_v2.ts';
-import type { Color } from '../../colors/color.ts';
 import { useTranslate } from '../../dictionary/dictionary_context.tsx';
 import type { TextStyle } from '../../fonts/text_style.ts';
-import { useAppTheme } from '../../theme_data/app_theme_context.ts';
 import { SvgIcon } from '../svg_icon.tsx';
 import '../kit.css';
 import './controls.css';
@@ -235,13 +232,7 @@ export function AppCheckbox({
 }
 
 function CheckboxPicture({ checked }: { checked: boolean }) {
-  // The pictures are tinted by the scheme; the icon takes its tint as a colour value.
-  const color = useCheckboxTint();
-  return <SvgIcon props={appIcon(checked ? checkOn : checkOff, 20, color)} />;
-}
-
-function useCheckboxTint(): Color {
-  return AppColorSchemeV2.of(useAppTheme()).t9;
+  return <SvgIcon tinted props={appIcon(checked ? checkOn : checkOff, 20)} />;
 }
 
 /** The shown part of a long text: its first `trimLength` characters and "...". */

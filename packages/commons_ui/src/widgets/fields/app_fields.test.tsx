@@ -51,9 +51,9 @@ describe('AppTextField', () => {
       ),
     );
     const box = screen.getByTestId('code-box');
-    expect(box.dataset.border).toBe('#111111');
+    expect(box.dataset.invalid).toBeUndefined();
     fireEvent.change(screen.getByLabelText('Code'), { target: { value: 'ab' } });
-    expect(box.dataset.border).toBe('#cc0000');
+    expect(box.dataset.invalid).toBe('');
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.change(screen.getByLabelText('Code'), { target: { value: 'bad' } });
     expect(screen.getByRole('alert').textContent).toBe('Wrong code');
@@ -76,7 +76,7 @@ describe('AppTextField', () => {
         />,
       ),
     );
-    expect(screen.getByTestId('a-box').dataset.border).toBe('#111111');
+    expect(screen.getByTestId('a-box').dataset.invalid).toBeUndefined();
     rerender(
       wrap(
         <AppTextField
@@ -88,7 +88,65 @@ describe('AppTextField', () => {
         />,
       ),
     );
-    expect(screen.getByTestId('a-box').dataset.border).toBe('#cc0000');
+    expect(screen.getByTestId('a-box').dataset.invalid).toBe('');
+  });
+
+  it("carries its own record's colours inline, over the theme's", async () => {
+    const wrap = await scope();
+    render(wrap(<AppTextField controller={new TextFieldController()} ariaLabel="A" style={style} />));
+    const root = screen.getByLabelText('A').closest('.vx-field') as HTMLElement;
+    expect(root.style.getPropertyValue('--vx-field-border')).toBe('#111111');
+    expect(root.style.getPropertyValue('--vx-field-border-error')).toBe('#cc0000');
+  });
+
+  it('ties the label, the description and the message to the input by ids', async () => {
+    const wrap = await scope();
+    const controller = new TextFieldController();
+    render(
+      wrap(
+        <AppTextField
+          controller={controller}
+          label="E-mail"
+          description="We send the receipt here"
+          style={style}
+          validator={(t) => (t.includes('@') ? undefined : 'Not an address')}
+        />,
+      ),
+    );
+    const input = screen.getByRole('textbox', { name: 'E-mail' });
+    const label = screen.getByText('E-mail');
+    expect(label.getAttribute('for')).toBe(input.id);
+    const described = () => (input.getAttribute('aria-describedby') ?? '').split(' ');
+    const description = screen.getByText('We send the receipt here');
+    expect(described()).toContain(description.id);
+    fireEvent.change(input, { target: { value: 'ann' } });
+    const message = screen.getByRole('alert');
+    expect(message.textContent).toBe('Not an address');
+    expect(described()).toEqual(expect.arrayContaining([description.id, message.id]));
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    fireEvent.change(input, { target: { value: 'ann@example.com' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(described()).not.toContain(message.id);
+  });
+
+  it('forwards its ref and native attributes to the input', async () => {
+    const wrap = await scope();
+    const ref = { current: null as HTMLInputElement | null };
+    render(
+      wrap(
+        <AppTextField
+          controller={new TextFieldController()}
+          ariaLabel="Amount"
+          ref={ref}
+          maxLength={6}
+          enterKeyHint="done"
+        />,
+      ),
+    );
+    const input = screen.getByLabelText('Amount');
+    expect(ref.current).toBe(input);
+    expect(input.getAttribute('maxlength')).toBe('6');
+    expect(input.getAttribute('enterkeyhint')).toBe('done');
   });
 
   it('toggles a password, falling back to the platform eye without assets', async () => {

@@ -1,36 +1,45 @@
+import { Field } from '@base-ui/react/field';
 import type { TextInputFormatter } from '@vornex/common';
-import { type ReactNode, useId, useRef, useState } from 'react';
-import { AppColorScheme } from '../../colors/app_color_scheme.ts';
-import { Color } from '../../colors/color.ts';
+import { type ComponentPropsWithoutRef, type ReactNode, type Ref, useRef, useState } from 'react';
 import { useTranslate } from '../../dictionary/dictionary_context.tsx';
 import type { KeyboardHints } from '../../inputs/app_text_form_field.tsx';
 import { EditableText } from '../../inputs/editable_text.tsx';
 import type { TextFieldController } from '../../inputs/text_field_controller.ts';
-import { BorderRadius, EdgeInsets } from '../../styles/geometry.ts';
-import { useAppTheme } from '../../theme_data/app_theme_context.ts';
+import { recordVariables, writeTextFieldVariables } from '../../styles/controls_css.ts';
 import { SvgIcon } from '../svg_icon.tsx';
-import { AppTextFieldStyle } from './app_field_styles.ts';
+import type { AppTextFieldStyle } from './app_field_styles.ts';
+import '../kit.css';
+import './fields.css';
 
-export interface AppTextFieldProps extends KeyboardHints {
+type NativeInputProps = Omit<
+  ComponentPropsWithoutRef<'input'>,
+  keyof KeyboardHints | 'value' | 'defaultValue' | 'onChange' | 'style' | 'prefix' | 'children'
+>;
+
+export interface AppTextFieldProps extends KeyboardHints, NativeInputProps {
   readonly controller: TextFieldController;
   readonly hintText?: string;
   readonly label?: string;
+  /** A line of help under the field, read out with it. */
+  readonly description?: string;
   /** Names the field for assistive technology when it has no visible label. */
   readonly ariaLabel?: string;
   readonly prefix?: ReactNode;
   readonly isPassword?: boolean;
+  /** A look of this field's own; absent, the theme's. */
   readonly style?: AppTextFieldStyle;
   readonly inputFormatters?: readonly TextInputFormatter[];
   /** Runs on every edit and on every update from the parent. */
   readonly validator?: (text: string) => string | undefined;
   readonly onChanged?: (text: string) => void;
   readonly testId?: string;
+  readonly ref?: Ref<HTMLInputElement>;
 }
 
 // The platform's eye icons, for a style without its own assets.
-function PlatformEye({ hidden, color }: { hidden: boolean; color: Color }) {
+function PlatformEye({ hidden }: { hidden: boolean }) {
   return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" fill={Color.toCss(color)}>
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
       {hidden ? (
         <path d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
       ) : (
@@ -40,29 +49,29 @@ function PlatformEye({ hidden, color }: { hidden: boolean; color: Color }) {
   );
 }
 
-/** The app shell's bordered one-line field with a live validation message below it. */
+/**
+ * The bordered one-line field with a live validation message below it. The label, the
+ * description and the message are tied to the input by ids, so each is read out with it.
+ */
 export function AppTextField(props: AppTextFieldProps) {
   const {
     controller,
     hintText,
     label,
+    description,
     ariaLabel,
     prefix,
     isPassword = false,
+    style,
     inputFormatters,
     validator,
     onChanged,
-    inputMode,
-    autoComplete,
     type,
-    name,
     testId,
+    ref,
+    ...native
   } = props;
-  const theme = useAppTheme();
   const translate = useTranslate();
-  const style = props.style ?? AppTextFieldStyle.of(theme);
-  const inputColor = AppColorScheme.of(theme).t129;
-  const id = useId();
   const [hidden, setHidden] = useState(isPassword);
   const [error, setError] = useState<string | undefined>(undefined);
 
@@ -79,81 +88,68 @@ export function AppTextField(props: AppTextFieldProps) {
     onChanged?.(text);
   };
 
-  const borderColor = error !== undefined ? style?.errorBorderColor : style?.borderColor;
-  const errorId = `${id}-error`;
-  const showMessage = error !== undefined && error !== '';
+  const invalid = error !== undefined;
+  const showMessage = invalid && error !== '';
   const asset = hidden ? style?.showIcon : style?.hideIcon;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {label !== undefined && (
-        <>
-          <label htmlFor={id} style={{ alignSelf: 'stretch', textAlign: 'left' }}>
-            {label}
-          </label>
-          <span style={{ height: 8 }} />
-        </>
-      )}
+    <Field.Root
+      className="vx-field"
+      invalid={invalid}
+      style={recordVariables(style, writeTextFieldVariables)}
+    >
+      {label !== undefined && <Field.Label className="vx-field-label">{label}</Field.Label>}
       <div
+        className="vx-field-box"
         data-testid={testId === undefined ? undefined : `${testId}-box`}
-        data-border={borderColor === undefined ? 'transparent' : Color.toCss(borderColor)}
-        style={{
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          border: `1px solid ${borderColor === undefined ? 'transparent' : Color.toCss(borderColor)}`,
-          borderRadius: BorderRadius.toCss(style?.borderRadius ?? BorderRadius.zero),
-          padding: EdgeInsets.toCss(style?.contentPadding ?? EdgeInsets.zero),
-        }}
+        data-invalid={invalid ? '' : undefined}
       >
-        {prefix !== undefined && (
-          <span style={{ display: 'flex', alignItems: 'center' }}>{prefix}</span>
-        )}
-        <EditableText
-          id={id}
-          controller={controller}
-          inputFormatters={inputFormatters}
-          onUserEdit={handleUserEdit}
-          placeholder={hintText}
-          aria-label={label === undefined ? ariaLabel : undefined}
-          aria-invalid={error !== undefined}
-          aria-describedby={showMessage ? errorId : undefined}
-          data-testid={testId}
-          type={hidden ? 'password' : type === 'password' ? 'text' : (type ?? 'text')}
-          name={name}
-          inputMode={inputMode}
-          autoComplete={autoComplete}
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: 0,
-            ...style?.textStyle?.toCss(),
+        {prefix !== undefined && <span className="vx-field-prefix">{prefix}</span>}
+        <Field.Control
+          value={controller.text}
+          render={({ ref: controlRef, ...given }) => {
+            // The controller owns the text: the control's own value props are left out.
+            const {
+              value: _value,
+              defaultValue: _default,
+              ...control
+            } = given as typeof given & {
+              value?: unknown;
+              defaultValue?: unknown;
+            };
+            return (
+              <EditableText
+                {...native}
+                {...control}
+                inputRef={(node: HTMLInputElement | null) => {
+                  assignRef(controlRef, node);
+                  assignRef(ref, node);
+                }}
+                className="vx-field-input"
+                controller={controller}
+                inputFormatters={inputFormatters}
+                onUserEdit={handleUserEdit}
+                placeholder={hintText}
+                aria-label={label === undefined ? ariaLabel : undefined}
+                aria-invalid={invalid}
+                data-testid={testId}
+                type={hidden ? 'password' : type === 'password' ? 'text' : (type ?? 'text')}
+              />
+            );
           }}
         />
         {isPassword && (
           <button
             type="button"
+            className="vx-field-eye vx-focus"
             aria-label={translate('txt_show_password')}
             aria-pressed={!hidden}
             onClick={() => setHidden((value) => !value)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              minWidth: 44,
-              minHeight: 44,
-              margin: '-14px -8px -14px 0',
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
           >
             {asset === undefined ? (
-              <PlatformEye hidden={hidden} color={inputColor} />
+              <PlatformEye hidden={hidden} />
             ) : (
               <SvgIcon
+                tinted
                 props={{
                   assetPath: asset,
                   width: 16,
@@ -161,36 +157,29 @@ export function AppTextField(props: AppTextFieldProps) {
                   fit: 'contain',
                   alignment: 'center',
                   clipBehavior: 'hardEdge',
-                  colorFilter: { color: inputColor, blendMode: 'srcIn' },
                 }}
               />
             )}
           </button>
         )}
       </div>
-      <div
-        style={{
-          alignSelf: 'stretch',
-          display: 'grid',
-          gridTemplateRows: showMessage ? '1fr' : '0fr',
-          transition: 'grid-template-rows 100ms',
-        }}
-      >
-        <div style={{ overflow: 'hidden' }}>
+      {description !== undefined && (
+        <Field.Description className="vx-field-description">{description}</Field.Description>
+      )}
+      <div className="vx-field-message" data-open={showMessage ? '' : undefined}>
+        <div>
           {showMessage && (
-            <>
-              <span style={{ display: 'block', height: 8 }} />
-              <span
-                id={errorId}
-                role="alert"
-                style={{ display: 'block', ...style?.errorTextStyle?.toCss() }}
-              >
-                {error}
-              </span>
-            </>
+            <Field.Error match className="vx-field-error" role="alert">
+              {error}
+            </Field.Error>
           )}
         </div>
       </div>
-    </div>
+    </Field.Root>
   );
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref !== null && ref !== undefined) (ref as { current: T | null }).current = value;
 }
