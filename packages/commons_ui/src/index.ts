@@ -389,7 +389,6 @@ export {
 export {
   AppDropDown,
   type AppDropDownProps,
-  dropDownPlacement,
 } from './widgets/fields/app_drop_down.tsx';
 export {
   AppDropdownStyle,

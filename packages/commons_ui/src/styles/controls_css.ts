@@ -38,17 +38,15 @@ export function writeTextFieldVariables(out: Out, style: AppTextFieldStyle | und
   writeTextVariables(out, '--vx-field-error', style?.errorTextStyle);
 }
 
-/** The drop-down's record as the properties its sheet reads. */
-export function writeDropDownVariables(
-  out: Out,
-  style: AppDropdownStyle<unknown> | undefined,
-): void {
+/**
+ * The drop-down's record as the properties its sheet reads. The border is always the record's
+ * own; the icon and text only where it sets them, so a caller's record falls back to the theme's.
+ */
+export function writeDropDownVariables<T>(out: Out, style: AppDropdownStyle<T> | undefined): void {
   out.set('--vx-dropdown-border', color(style?.borderColor));
-  out.set(
-    '--vx-dropdown-icon',
-    style?.iconColor === undefined ? 'currentColor' : Color.toCss(style.iconColor),
-  );
-  writeTextVariables(out, '--vx-dropdown-text', style?.textStyle);
+  if (style?.iconColor !== undefined) out.set('--vx-dropdown-icon', Color.toCss(style.iconColor));
+  if (style?.textStyle !== undefined)
+    writeTextVariables(out, '--vx-dropdown-text', style.textStyle);
 }
 
 /**
@@ -70,6 +68,8 @@ export function writeControlVariables(out: Out, theme: AppTheme): void {
   out.set('--vx-listbox-border', Color.toCss(scheme.t156));
   out.set('--vx-field-icon', Color.toCss(scheme.t129));
   writeTextFieldVariables(out, AppTextFieldStyle.of(theme));
+  out.set('--vx-dropdown-icon', 'currentColor');
+  writeTextVariables(out, '--vx-dropdown-text', undefined);
   writeDropDownVariables(out, AppDropdownStyle.of(theme));
 }
 

@@ -1,13 +1,15 @@
-import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { AppColorScheme } from '../../colors/app_color_scheme.ts';
-import { Color } from '../../colors/color.ts';
+import { Select } from '@base-ui/react/select';
+import type { ComponentPropsWithoutRef, ReactNode, Ref } from 'react';
 import { useTranslate } from '../../dictionary/dictionary_context.tsx';
+import { recordVariables, writeDropDownVariables } from '../../styles/controls_css.ts';
 import { useAppTheme } from '../../theme_data/app_theme_context.ts';
 import { SvgIcon } from '../svg_icon.tsx';
-import { AppDropdownStyle, type ItemBuilder } from './app_field_styles.ts';
+import { AppDropdownStyle } from './app_field_styles.ts';
+import '../kit.css';
+import './fields.css';
 
-export interface AppDropDownProps<T> {
+export interface AppDropDownProps<T>
+  extends Omit<ComponentPropsWithoutRef<'button'>, 'value' | 'onChange' | 'style' | 'children'> {
   readonly value: T;
   readonly items: readonly T[];
   readonly label?: string;
@@ -21,34 +23,17 @@ export interface AppDropDownProps<T> {
    */
   readonly bottomBarSize?: number;
   readonly testId?: string;
+  readonly ref?: Ref<HTMLButtonElement>;
 }
 
-const popUpHeight = 200;
-const rowHeight = 40;
 const clearance = 16;
-
-/**
- * Where the pop-up goes for a field at `field` on a screen `screenHeight` tall: right under the
- * field, down to 16 px above the bottom bar. When not even one row fits there (the field sits on
- * the bar or the screen's edge), it opens above the field instead, so it never shows empty.
- */
-export function dropDownPlacement(
-  field: { top: number; left: number; width: number; height: number },
-  screenHeight: number,
-  bottomBarSize: number,
-): { top: number; left: number; width: number; maxHeight: number } {
-  const below = screenHeight - (field.top + field.height) - bottomBarSize - clearance;
-  if (below < rowHeight) {
-    const above = Math.max(0, field.top - clearance);
-    const height = Math.min(popUpHeight, above);
-    return { top: field.top - height, left: field.left, width: field.width, maxHeight: above };
-  }
-  return { top: field.top + field.height, left: field.left, width: field.width, maxHeight: below };
-}
-
 const text = (value: unknown) => String(value);
 
-/** A bordered field showing the value; a tap opens the item list right under it. */
+/**
+ * A bordered field showing the value; a tap (or Enter, Space, an arrow key) opens the item list
+ * under it, above it when there is no room. Items need not be unique or printable: each is
+ * chosen by its place in the list.
+ */
 export function AppDropDown<T>({
   value,
   items,
@@ -58,189 +43,80 @@ export function AppDropDown<T>({
   style: own,
   bottomBarSize = 0,
   testId,
+  ref,
+  ...native
 }: AppDropDownProps<T>) {
   const theme = useAppTheme();
+  const translate = useTranslate();
   const style = AppDropdownStyle.merge(own, AppDropdownStyle.of<T>(theme));
-  const fieldRef = useRef<HTMLButtonElement | null>(null);
-  const [placement, setPlacement] = useState<ReturnType<typeof dropDownPlacement> | null>(null);
-  const id = useId();
-
-  const handleTap = () => {
-    if (!enabled) return;
-    const field = fieldRef.current;
-    if (field === null || !field.isConnected) return;
-    const rect = field.getBoundingClientRect();
-    setPlacement(dropDownPlacement(rect, globalThis.innerHeight, bottomBarSize));
-  };
-  const handleClose = () => {
-    setPlacement(null);
-    fieldRef.current?.focus();
-  };
+  const selected = items.findIndex((item) => Object.is(item, value));
   const valueView: ReactNode = style.selectedItemBuilder
     ? style.selectedItemBuilder(value)
     : style.itemBuilder
       ? style.itemBuilder(value)
       : text(value);
+  const itemView = style.itemBuilder ?? text;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {label !== undefined && (
-        <>
-          <span id={`${id}-label`} style={style.textStyle?.toCss()}>
-            {label}
-          </span>
-          <span style={{ height: 8 }} />
-        </>
-      )}
-      <button
-        ref={fieldRef}
-        type="button"
-        aria-haspopup="listbox"
-        aria-expanded={placement !== null}
-        aria-labelledby={label === undefined ? undefined : `${id}-label ${id}-value`}
-        aria-disabled={!enabled}
-        data-testid={testId}
-        onClick={handleTap}
-        style={{
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 44,
-          border: `1px solid ${style.borderColor === undefined ? 'transparent' : Color.toCss(style.borderColor)}`,
-          borderRadius: 2,
-          background: 'transparent',
-          font: 'inherit',
-          color: 'inherit',
-          textAlign: 'start',
-          cursor: enabled ? 'pointer' : 'default',
-          ...style.textStyle?.toCss(),
+    <div className="vx-dropdown" style={recordVariables(own, writeDropDownVariables)}>
+      <Select.Root<number>
+        value={selected < 0 ? null : selected}
+        onValueChange={(index) => {
+          if (index !== null && index >= 0 && index < items.length) onChanged(items[index] as T);
         }}
+        disabled={!enabled}
+        modal={false}
       >
-        <span id={`${id}-value`} style={{ flex: '1 1 auto', minWidth: 0 }}>
-          {valueView}
-        </span>
-        <SvgIcon
-          props={{
-            assetPath: AppDropdownStyle.icon,
-            width: 16,
-            height: 16,
-            fit: 'contain',
-            alignment: 'center',
-            clipBehavior: 'hardEdge',
-            ...(style.iconColor === undefined
-              ? {}
-              : { colorFilter: { color: style.iconColor, blendMode: 'srcIn' as const } }),
-          }}
-        />
-      </button>
-      {placement !== null && (
-        <AppDropDownPopUp
-          items={items}
-          placement={placement}
-          label={label}
-          textStyle={style.textStyle?.toCss()}
-          itemBuilder={style.itemBuilder ?? text}
-          onSelected={(item) => {
-            onChanged(item);
-            handleClose();
-          }}
-          onClose={handleClose}
-        />
-      )}
-    </div>
-  );
-}
-
-function AppDropDownPopUp<T>({
-  items,
-  placement,
-  label,
-  textStyle,
-  itemBuilder,
-  onSelected,
-  onClose,
-}: {
-  items: readonly T[];
-  placement: ReturnType<typeof dropDownPlacement>;
-  label: string | undefined;
-  textStyle: CSSProperties | undefined;
-  itemBuilder: ItemBuilder<T>;
-  onSelected: (item: T) => void;
-  onClose: () => void;
-}) {
-  const scheme = AppColorScheme.of(useAppTheme());
-  const translate = useTranslate();
-  const listRef = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    (listRef.current?.querySelector('[role="option"]') as HTMLElement | null)?.focus();
-    const handleKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', handleKey);
-    return () => document.removeEventListener('keydown', handleKey);
-  }, [onClose]);
-  return createPortal(
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
-      <button
-        type="button"
-        tabIndex={-1}
-        aria-label={translate('txt_close')}
-        data-testid="app-drop-down-barrier"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          border: 'none',
-          padding: 0,
-          background: 'transparent',
-        }}
-      />
-      <div
-        ref={listRef}
-        role="listbox"
-        aria-label={label}
-        style={{
-          position: 'absolute',
-          top: placement.top,
-          left: placement.left,
-          width: placement.width,
-          height: Math.min(popUpHeight, placement.maxHeight),
-          overflowY: 'auto',
-          background: Color.toCss(scheme.t153),
-          border: `1px solid ${Color.toCss(scheme.t156)}`,
-          borderRadius: 2,
-          scrollbarColor: 'rgba(255, 255, 255, 0.2) transparent',
-          scrollbarWidth: 'thin',
-          ...textStyle,
-        }}
-      >
-        {items.map((item, index) => (
-          <div
-            // Items need not be unique or printable; their place is their identity here.
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are never reordered
-            key={index}
-            role="option"
-            aria-selected={false}
-            tabIndex={0}
-            onClick={() => onSelected(item)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' || event.key === ' ') {
-                event.preventDefault();
-                onSelected(item);
-              }
-            }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              height: rowHeight,
-              padding: '0 8px',
-              cursor: 'pointer',
-            }}
+        {label !== undefined && <Select.Label className="vx-dropdown-label">{label}</Select.Label>}
+        <Select.Trigger
+          {...native}
+          ref={ref}
+          className="vx-dropdown-field vx-focus"
+          data-testid={testId}
+        >
+          <span className="vx-dropdown-value">{valueView}</span>
+          <Select.Icon className="vx-dropdown-icon">
+            <SvgIcon
+              tinted
+              props={{
+                assetPath: AppDropdownStyle.icon,
+                width: 16,
+                height: 16,
+                fit: 'contain',
+                alignment: 'center',
+                clipBehavior: 'hardEdge',
+              }}
+            />
+          </Select.Icon>
+        </Select.Trigger>
+        <Select.Portal>
+          <Select.Positioner
+            className="vx-dropdown-positioner"
+            side="bottom"
+            align="start"
+            alignItemWithTrigger={false}
+            collisionPadding={{ top: clearance, bottom: bottomBarSize + clearance }}
           >
-            {itemBuilder(item)}
-          </div>
-        ))}
-      </div>
-    </div>,
-    document.body,
+            <Select.Popup
+              className="vx-dropdown-popup"
+              aria-label={label ?? translate('txt_close')}
+            >
+              <Select.List>
+                {items.map((item, index) => (
+                  <Select.Item
+                    // Items need not be unique or printable; their place is their identity here.
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are never reordered
+                    key={index}
+                    value={index}
+                    className="vx-dropdown-option"
+                  >
+                    <Select.ItemText>{itemView(item)}</Select.ItemText>
+                  </Select.Item>
+                ))}
+              </Select.List>
+            </Select.Popup>
+          </Select.Positioner>
+        </Select.Portal>
+      </Select.Root>
+    </div>
   );
 }
