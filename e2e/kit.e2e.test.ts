@@ -178,6 +178,78 @@ describe('the design kit page', () => {
     await stackSheet.waitFor({ state: 'detached' });
     await close();
   });
+  it('works every control from the keyboard alone', async () => {
+    const { page, errors, close } = await openKit('?flavor=keln&brightness=light');
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
+      });
+
+    // Switches: Tab goes from one to the next; Space and Enter flip them.
+    const push = page.getByRole('switch', { name: 'Push notifications' });
+    const hide = page.getByRole('switch', { name: 'Hide balance' });
+    await push.focus();
+    await page.keyboard.press('Tab');
+    expect(await hide.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('Space');
+    await expect.poll(() => hide.getAttribute('aria-checked')).toBe('true');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => hide.getAttribute('aria-checked')).toBe('false');
+
+    // A check box flips with Space.
+    const terms = page.getByRole('checkbox', { name: 'I accept the terms' });
+    await terms.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => terms.getAttribute('aria-checked')).toBe('true');
+
+    // The drop-down opens with Enter, moves with the arrows, picks with Enter, closes with Escape.
+    const country = page.getByTestId('kit-app-drop-down');
+    const countries = page.getByRole('listbox', { name: 'Country' });
+    await country.focus();
+    await page.keyboard.press('Enter');
+    await countries.waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await countries.waitFor({ state: 'detached' });
+    expect(await country.textContent()).toContain('Croatia');
+    expect(await country.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('ArrowDown');
+    await countries.waitFor();
+    await page.keyboard.press('Escape');
+    await countries.waitFor({ state: 'detached' });
+    expect(await country.textContent()).toContain('Croatia');
+
+    // The segment control is one tab stop: arrows move between options, Enter picks one.
+    const form = page.getByTestId('kit-form');
+    const single = form.getByRole('tab', { name: /single/i });
+    await single.focus();
+    await page.keyboard.press('ArrowRight');
+    expect((await focused()).toLowerCase()).toContain('multiple');
+    expect(await single.getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => form.getByRole('tab', { name: /multiple/i }).getAttribute('aria-selected'))
+      .toBe('true');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    expect((await focused()).toLowerCase()).toContain('system');
+    await page.keyboard.press('Tab');
+    expect(
+      await page.getByTestId('kit-form-code').evaluate((el) => el === document.activeElement),
+    ).toBe(true);
+
+    // Enter in the field submits the form through its submit button.
+    await page.keyboard.type('WELCOME');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.getByTestId('kit-form-result').textContent())
+      .toBe('Sent Multiple WELCOME');
+    await page.getByTestId('kit-states').screenshot({ path: `${shots}/kit-keln-light-states.png` });
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await close();
+  });
+
   it('masks a phone number and switches IBAN format on a paste, on real inputs', async () => {
     const { page, errors, close } = await openKit('?flavor=tirsa&brightness=light');
     const phone = page.getByTestId('kit-phone-input');

@@ -51,6 +51,7 @@ import { AppControlsBlocks } from './kit_app_controls.tsx';
 import { Block } from './kit_block.tsx';
 import { InputsSections } from './kit_inputs.tsx';
 import { SmallLayoutsContent } from './kit_layouts.tsx';
+import { ControlStatesBlock, KitFormBlock } from './kit_states.tsx';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
 
@@ -173,6 +174,8 @@ function Section({
               <QuickNavigationBlock />
               <ShellBlock />
               <AppControlsBlocks flavor={flavor} />
+              <ControlStatesBlock />
+              <KitFormBlock />
               <Block title="Small layouts">
                 <SmallLayoutsContent />
               </Block>

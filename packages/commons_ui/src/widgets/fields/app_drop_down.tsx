@@ -1,6 +1,5 @@
 import { Select } from '@base-ui/react/select';
 import type { ComponentPropsWithoutRef, ReactNode, Ref } from 'react';
-import { useTranslate } from '../../dictionary/dictionary_context.tsx';
 import { recordVariables, writeDropDownVariables } from '../../styles/controls_css.ts';
 import { useAppTheme } from '../../theme_data/app_theme_context.ts';
 import { SvgIcon } from '../svg_icon.tsx';
@@ -47,7 +46,6 @@ export function AppDropDown<T>({
   ...native
 }: AppDropDownProps<T>) {
   const theme = useAppTheme();
-  const translate = useTranslate();
   const style = AppDropdownStyle.merge(own, AppDropdownStyle.of<T>(theme));
   const selected = items.findIndex((item) => Object.is(item, value));
   const valueView: ReactNode = style.selectedItemBuilder
@@ -96,11 +94,8 @@ export function AppDropDown<T>({
             alignItemWithTrigger={false}
             collisionPadding={{ top: clearance, bottom: bottomBarSize + clearance }}
           >
-            <Select.Popup
-              className="vx-dropdown-popup"
-              aria-label={label ?? translate('txt_close')}
-            >
-              <Select.List>
+            <Select.Popup className="vx-dropdown-popup">
+              <Select.List aria-label={label}>
                 {items.map((item, index) => (
                   <Select.Item
                     // Items need not be unique or printable; their place is their identity here.
