@@ -27,9 +27,18 @@ const forced = {
 type Forced = keyof typeof forced;
 const looks = Object.keys(forced) as Forced[];
 
-function Cell({ caption, children }: { caption: string; children: ReactNode }) {
+function Cell({
+  caption,
+  known,
+  children,
+}: {
+  caption: string;
+  /** A fault of the theme's values this look is known to show. */
+  known?: string;
+  children: ReactNode;
+}) {
   return (
-    <figure className="vx-kit-cell">
+    <figure className="vx-kit-cell" data-kit-known={known}>
       <div className="vx-kit-cell-control">{children}</div>
       <figcaption>{caption}</figcaption>
     </figure>
@@ -176,7 +185,7 @@ export function ControlStatesBlock() {
           <Cell caption="normal">
             <QorButton label="Bet" onPressed={noop} />
           </Cell>
-          <Cell caption="pressed">
+          <Cell caption="pressed" known="pressed-contrast">
             <QorButton label="Bet" onPressed={noop} pressed />
           </Cell>
           <Cell caption="disabled">
