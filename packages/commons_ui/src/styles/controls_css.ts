@@ -50,7 +50,7 @@ export function writeDropDownVariables<T>(out: Out, style: AppDropdownStyle<T> |
 }
 
 /**
- * The switches', check boxes', radios', fields' and drop-downs' properties of a theme. Their
+ * The switches', check boxes', radios', fields', drop-downs' and toasts' properties of a theme. Their
  * states are CSS over these; a caller's own field or drop-down record overrides them inline.
  */
 export function writeControlVariables(out: Out, theme: AppTheme): void {
@@ -67,6 +67,15 @@ export function writeControlVariables(out: Out, theme: AppTheme): void {
   out.set('--vx-listbox-background', Color.toCss(scheme.t153));
   out.set('--vx-listbox-border', Color.toCss(scheme.t156));
   out.set('--vx-field-icon', Color.toCss(scheme.t129));
+  const toasts = {
+    success: [scheme.t73, scheme.t78],
+    error: [scheme.t5, scheme.t6],
+    info: [scheme.t71, scheme.t76],
+  } as const;
+  for (const [type, [fill, text]] of Object.entries(toasts)) {
+    out.set(`--vx-toast-${type}-bg`, Color.toCss(fill));
+    out.set(`--vx-toast-${type}-fg`, Color.toCss(text));
+  }
   writeTextFieldVariables(out, AppTextFieldStyle.of(theme));
   out.set('--vx-dropdown-icon', 'currentColor');
   writeTextVariables(out, '--vx-dropdown-text', undefined);
