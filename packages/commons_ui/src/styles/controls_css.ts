@@ -67,6 +67,13 @@ export function writeControlVariables(out: Out, theme: AppTheme): void {
   out.set('--vx-listbox-background', Color.toCss(scheme.t153));
   out.set('--vx-listbox-border', Color.toCss(scheme.t156));
   out.set('--vx-field-icon', Color.toCss(scheme.t129));
+  out.set('--vx-selection-divider', Color.toCss(scheme.t127));
+  out.set('--vx-selection-text', Color.toCss(scheme.t128));
+  out.set('--vx-selection-bar', Color.toCss(scheme.t273));
+  out.set('--vx-selection-back', Color.toCss(scheme.t274));
+  out.set('--vx-selection-title', Color.toCss(scheme.t266));
+  out.set('--vx-search-background', Color.toCss(scheme.t156));
+  out.set('--vx-search-text', Color.toCss(scheme.t162));
   const toasts = {
     success: [scheme.t73, scheme.t78],
     error: [scheme.t5, scheme.t6],

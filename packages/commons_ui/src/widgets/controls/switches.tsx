@@ -255,7 +255,7 @@ export function AppReadMoreText({
   const [expanded, setExpanded] = useState(false);
   const { long, shown } = readMorePreview(text, trimLength, expanded);
   return (
-    <p style={{ margin: 0, ...style.toCss() }}>
+    <p className="vx-read-more-text" style={style.toCss()}>
       {shown}
       {long && (
         <>
