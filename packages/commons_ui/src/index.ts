@@ -500,6 +500,7 @@ export {
   AppStepperStateStyle,
   AppStepperStyle,
   dividerColorFor,
+  isCompletedLine,
   NumberStep,
   StepDivider,
   StepState,
