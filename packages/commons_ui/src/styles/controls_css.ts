@@ -74,6 +74,10 @@ export function writeControlVariables(out: Out, theme: AppTheme): void {
   out.set('--vx-selection-title', Color.toCss(scheme.t266));
   out.set('--vx-search-background', Color.toCss(scheme.t156));
   out.set('--vx-search-text', Color.toCss(scheme.t162));
+  out.set('--vx-balance-tab', Color.toCss(scheme.t426));
+  out.set('--vx-balance-tab-selected', Color.toCss(scheme.t427));
+  out.set('--vx-balance-tab-indicator', Color.toCss(scheme.t414));
+  out.set('--vx-balance-tab-line', Color.toCss(scheme.t432));
   const toasts = {
     success: [scheme.t73, scheme.t78],
     error: [scheme.t5, scheme.t6],

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { AppColorScheme } from '../../colors/app_color_scheme.ts';
+import { Tabs } from '@base-ui/react/tabs';
+import { type CSSProperties, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Color } from '../../colors/color.ts';
 import { useTranslate } from '../../dictionary/dictionary_context.tsx';
-import { Fonts } from '../../fonts/fonts.ts';
-import { useAppTheme } from '../../theme_data/app_theme_context.ts';
+import '../kit.css';
+import './stepper.css';
 import type { ValueListenable } from '../controls/value_notifier.ts';
 
 export interface BalanceTabBarProps {
@@ -41,6 +41,14 @@ function scrollToCenter(list: HTMLElement | null, tile: HTMLElement | null | und
   list.scrollTo({ left, behavior: 'smooth' });
 }
 
+/** Whether the focused element is one that brings up the on-screen keyboard. */
+function editing(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    (element.isContentEditable || element.tagName === 'INPUT' || element.tagName === 'TEXTAREA')
+  );
+}
+
 /** The legacy balance page's tab row; the selected tab is scrolled to the centre. */
 export function BalanceTabBar({
   tabs,
@@ -48,7 +56,6 @@ export function BalanceTabBar({
   onPageChanged,
   backgroundColor,
 }: BalanceTabBarProps) {
-  const scheme = AppColorScheme.of(useAppTheme());
   const translate = useTranslate();
   const listRef = useRef<HTMLDivElement | null>(null);
   const tileRefs = useRef<(HTMLButtonElement | null)[]>([]);
@@ -63,7 +70,7 @@ export function BalanceTabBar({
     () =>
       pageNotifier.subscribe(() => {
         const active = document.activeElement;
-        if (active instanceof HTMLElement) active.blur();
+        if (editing(active)) active.blur();
         const index = pageNotifier.value;
         if (index < 0 || index >= tabCount) return;
         requestAnimationFrame(() => scrollToCenter(listRef.current, tileRefs.current[index]));
@@ -72,85 +79,29 @@ export function BalanceTabBar({
   );
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: 40,
-        background: Color.toCss(backgroundColor),
-      }}
+    <Tabs.Root
+      value={page}
+      className="vx-balance-tabs"
+      style={{ '--_background': Color.toCss(backgroundColor) } as CSSProperties}
     >
-      <div
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 1,
-          background: Color.toCss(scheme.t432),
-        }}
-      />
-      <div
-        ref={listRef}
-        role="tablist"
-        style={{
-          position: 'relative',
-          display: 'flex',
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          height: 40,
-        }}
-      >
-        {tabs.map((key, index) => {
-          const selected = index === page;
-          return (
-            <button
-              key={key}
-              ref={(element) => {
-                tileRefs.current[index] = element;
-              }}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className="vx-focus"
-              onClick={(event) => {
-                onPageChanged(index);
-                scrollToCenter(listRef.current, event.currentTarget);
-              }}
-              style={{
-                position: 'relative',
-                flex: 'none',
-                height: 39,
-                padding: '0 16px',
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-                textTransform: 'uppercase',
-                letterSpacing: 0,
-                ...Fonts.w700
-                  .s(14)
-                  .c(selected ? scheme.t427 : scheme.t426)
-                  .toCss(),
-              }}
-            >
-              {translate(key).toUpperCase()}
-              <span
-                aria-hidden="true"
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 1,
-                  height: 2,
-                  borderRadius: '2px 2px 0 0',
-                  background: Color.toCss(selected ? scheme.t414 : Color.transparent),
-                }}
-              />
-            </button>
-          );
-        })}
-      </div>
-    </div>
+      <Tabs.List ref={listRef} className="vx-balance-tab-list">
+        {tabs.map((key, index) => (
+          <Tabs.Tab
+            key={key}
+            value={index}
+            ref={(element: HTMLButtonElement | null) => {
+              tileRefs.current[index] = element;
+            }}
+            className="vx-balance-tab vx-focus"
+            onClick={(event) => {
+              onPageChanged(index);
+              scrollToCenter(listRef.current, event.currentTarget);
+            }}
+          >
+            {translate(key).toUpperCase()}
+          </Tabs.Tab>
+        ))}
+      </Tabs.List>
+    </Tabs.Root>
   );
 }
