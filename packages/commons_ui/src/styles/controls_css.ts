@@ -74,6 +74,7 @@ export function writeControlVariables(out: Out, theme: AppTheme): void {
   out.set('--vx-selection-title', Color.toCss(scheme.t266));
   out.set('--vx-search-background', Color.toCss(scheme.t156));
   out.set('--vx-search-text', Color.toCss(scheme.t162));
+  out.set('--vx-spinner', Color.toCss(scheme.t77));
   out.set('--vx-balance-tab', Color.toCss(scheme.t426));
   out.set('--vx-balance-tab-selected', Color.toCss(scheme.t427));
   out.set('--vx-balance-tab-indicator', Color.toCss(scheme.t414));
