@@ -75,6 +75,12 @@ export function writeControlVariables(out: Out, theme: AppTheme): void {
   out.set('--vx-search-background', Color.toCss(scheme.t156));
   out.set('--vx-search-text', Color.toCss(scheme.t162));
   out.set('--vx-spinner', Color.toCss(scheme.t77));
+  out.set('--vx-wheel-action', Color.toCss(scheme.t151));
+  out.set('--vx-wheel-band', Color.toCss(scheme.t156));
+  out.set('--vx-wheel-text', Color.toCss(scheme.t146));
+  out.set('--vx-blank-background', Color.toCss(scheme.t141));
+  out.set('--vx-blank-text', Color.toCss(scheme.t146));
+  out.set('--vx-clear-icon', Color.toCss(AppColorSchemeV2.of(theme).t758));
   out.set('--vx-balance-tab', Color.toCss(scheme.t426));
   out.set('--vx-balance-tab-selected', Color.toCss(scheme.t427));
   out.set('--vx-balance-tab-indicator', Color.toCss(scheme.t414));

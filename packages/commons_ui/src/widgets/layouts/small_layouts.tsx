@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { AppColorScheme } from '../../colors/app_color_scheme.ts';
-import { AppColorSchemeV2 } from '../../colors/app_color_scheme_v2.ts';
-import { Color } from '../../colors/color.ts';
 import { useTranslate } from '../../dictionary/dictionary_context.tsx';
 import { TextStyle } from '../../fonts/text_style.ts';
 import { BottomBarSafeArea } from '../../styles/bottom_inset.tsx';
 import { EdgeInsets } from '../../styles/geometry.ts';
-import { srcInColorFilter } from '../../styles/svg_props.ts';
 import type { AppTheme } from '../../theme_data/app_theme.ts';
-import { useAppTheme } from '../../theme_data/app_theme_context.ts';
 import { AppTextFieldStyle } from '../fields/app_field_styles.ts';
 import { SvgIcon } from '../svg_icon.tsx';
+import '../kit.css';
+import './layouts.css';
 
 /** The default look of the validatable text field. */
 export const EmptyFieldStyle = {
@@ -30,20 +28,7 @@ export const EmptyFieldStyle = {
 
 /** A blank page: the page background with one centred text. */
 export function AppBlankScreen({ text }: { text: string }) {
-  const scheme = AppColorScheme.of(useAppTheme());
-  return (
-    <div
-      style={{
-        display: 'grid',
-        placeItems: 'center',
-        minHeight: '100dvh',
-        background: Color.toCss(scheme.t141),
-        color: Color.toCss(scheme.t146),
-      }}
-    >
-      {text}
-    </div>
-  );
+  return <div className="vx-blank-screen">{text}</div>;
 }
 
 /**
@@ -60,20 +45,11 @@ export function ScrollableWithBottomAlignedWidget({
   contentPadding?: EdgeInsets;
 }) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <div className="vx-bottom-aligned">
       <div style={{ padding: EdgeInsets.toCss(contentPadding) }}>{content}</div>
-      <div
-        style={{
-          flex: '1 0 auto',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-        }}
-      >
+      <div className="vx-bottom-aligned-foot">
         <BottomBarSafeArea>
-          <div style={{ padding: '0 16px', display: 'flex', justifyContent: 'center' }}>
-            {bottom}
-          </div>
+          <div className="vx-bottom-aligned-bottom">{bottom}</div>
         </BottomBarSafeArea>
       </div>
     </div>
@@ -83,23 +59,16 @@ export function ScrollableWithBottomAlignedWidget({
 /** The clear button of a text field: shown only while the field holds text. */
 export function ClearButton({ value, onClear }: { value: string; onClear: () => void }) {
   const t = useTranslate();
-  const scheme = AppColorSchemeV2.of(useAppTheme());
   if (value === '') return null;
   return (
     <button
       type="button"
-      className="vx-focus vx-hit"
+      className="vx-clear-button vx-focus vx-hit"
       aria-label={t('txt_clear')}
       onClick={onClear}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 8,
-        cursor: 'pointer',
-        display: 'inline-flex',
-      }}
     >
       <SvgIcon
+        tinted
         props={{
           assetPath: 'assets/icons/general/action/ic_close.svg',
           width: 20,
@@ -107,7 +76,6 @@ export function ClearButton({ value, onClear }: { value: string; onClear: () => 
           fit: 'contain',
           alignment: 'center',
           clipBehavior: 'hardEdge',
-          colorFilter: srcInColorFilter(scheme.t758),
         }}
       />
     </button>
