@@ -4,6 +4,7 @@ import { Color } from '../colors/color.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import type { AppTheme } from '../theme_data/app_theme.ts';
 import { AppDropdownStyle, AppTextFieldStyle } from '../widgets/fields/app_field_styles.ts';
+import { AppStepperStyle, writeStepperVariables } from '../widgets/stepper/app_stepper.tsx';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
 
 type Out = Map<string, string>;
@@ -94,29 +95,9 @@ export function writeControlVariables(out: Out, theme: AppTheme): void {
     out.set(`--vx-toast-${type}-bg`, Color.toCss(fill));
     out.set(`--vx-toast-${type}-fg`, Color.toCss(text));
   }
+  writeStepperVariables(out, AppStepperStyle.of(theme));
   writeTextFieldVariables(out, AppTextFieldStyle.of(theme));
   out.set('--vx-dropdown-icon', 'currentColor');
   writeTextVariables(out, '--vx-dropdown-text', undefined);
   writeDropDownVariables(out, AppDropdownStyle.of(theme));
-}
-
-const inline = new WeakMap<object, Readonly<Record<string, string>>>();
-
-/**
- * A caller's own record as inline custom properties, built once per record: the look stays in
- * the sheet, only the values this one instance was given travel inline.
- */
-export function recordVariables<S extends object>(
-  style: S | undefined,
-  write: (out: Out, style: S) => void,
-): Readonly<Record<string, string>> | undefined {
-  if (style === undefined) return undefined;
-  let known = inline.get(style);
-  if (known === undefined) {
-    const out: Out = new Map();
-    write(out, style);
-    known = Object.fromEntries(out);
-    inline.set(style, known);
-  }
-  return known;
 }

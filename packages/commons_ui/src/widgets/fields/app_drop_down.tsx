@@ -1,6 +1,7 @@
 import { Select } from '@base-ui/react/select';
 import type { ComponentPropsWithoutRef, ReactNode, Ref } from 'react';
-import { recordVariables, writeDropDownVariables } from '../../styles/controls_css.ts';
+import { writeDropDownVariables } from '../../styles/controls_css.ts';
+import { recordVariables } from '../../styles/record_variables.ts';
 import { useAppTheme } from '../../theme_data/app_theme_context.ts';
 import { SvgIcon } from '../svg_icon.tsx';
 import { AppDropdownStyle } from './app_field_styles.ts';

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { AppColorSchemeV2 } from '../../colors/app_color_scheme_v2.ts';
 import { Color } from '../../colors/color.ts';
-import { recordVariables } from '../../styles/controls_css.ts';
 import { lerpNumber } from '../../styles/geometry.ts';
+import { recordVariables } from '../../styles/record_variables.ts';
 import { AppTheme } from '../../theme_data/app_theme.ts';
 import { SvgIcon } from '../svg_icon.tsx';
 import './stepper.css';
@@ -127,7 +127,7 @@ export function stepStateOf(index: number, current: number): StepState {
 }
 
 /** The stepper's record as the properties its sheet reads. */
-function writeStepperVariables(out: Map<string, string>, style: AppStepperStyle): void {
+export function writeStepperVariables(out: Map<string, string>, style: AppStepperStyle): void {
   const states = {
     completed: style.completedStyle,
     active: style.activeStyle,
