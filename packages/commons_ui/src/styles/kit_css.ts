@@ -1,3 +1,4 @@
+import { AppColorScheme } from '../colors/app_color_scheme.ts';
 import { Color } from '../colors/color.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import type { AppTheme } from '../theme_data/app_theme.ts';
@@ -6,6 +7,11 @@ import type { ButtonStyle, WidgetState } from './button_style.ts';
 import { ButtonColor, ButtonMode, ButtonSize, ButtonTheme, ButtonVariant } from './button_theme.ts';
 import { writeControlVariables } from './controls_css.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
+import {
+  AppClickableWidgetTheme,
+  AppNotificationPopupHeaderTheme,
+  AppPageSurfaceTheme,
+} from './small_themes.ts';
 
 /** CSS custom properties by name (with their leading dashes), in the order they were written. */
 export type CssVariables = Map<string, string>;
@@ -134,6 +140,24 @@ function mergeFactored(into: Map<string, string>, values: CssVariables, key: str
   }
 }
 
+/** The tappable area, the notification sheet's parts and the page surface. */
+function writeSurfaces(out: CssVariables, theme: AppTheme): void {
+  const clickable = AppClickableWidgetTheme.of(theme);
+  out.set('--vx-clickable-bg', color(clickable.backgroundColor));
+  out.set(
+    '--vx-clickable-bg-pressed',
+    color(Color.over(clickable.highlightColor, clickable.backgroundColor)),
+  );
+  out.set('--vx-clickable-radius', BorderRadius.toCss(clickable.borderRadius));
+  out.set('--vx-clickable-padding', EdgeInsets.toCss(clickable.padding));
+  const scheme = AppColorScheme.of(theme);
+  out.set('--vx-popup-header-bg', color(AppNotificationPopupHeaderTheme.of(theme).backgroundColor));
+  // The sheet's text and fill roles, which its default title and body take.
+  out.set('--vx-popup-text', color(scheme.t146));
+  out.set('--vx-popup-bg', color(scheme.t137));
+  out.set('--vx-page-surface-bg', color(AppPageSurfaceTheme.of(theme).backgroundColor));
+}
+
 /**
  * The kit's custom properties of a theme, from its style records: every component variant in
  * every state the kit's style sheets draw.
@@ -142,6 +166,7 @@ export function kitCssVariables(theme: AppTheme): CssVariables {
   const out: CssVariables = new Map();
   writeButtonTheme(out, theme);
   writeAppButtonStyle(out, theme);
+  writeSurfaces(out, theme);
   writeControlVariables(out, theme);
   return out;
 }

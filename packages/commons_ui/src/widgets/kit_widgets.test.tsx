@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { createRef, type FormEvent, type ReactNode, type RefObject } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildTheme } from '../../test/style_themes.ts';
 import { AppTagBackground, AppTagStyle } from '../styles/tag_theme.ts';
@@ -106,6 +106,72 @@ describe('QorButton and Button', () => {
     input.focus();
     fireEvent.click(screen.getByRole('button', { name: 'Deposit' }));
     expect(document.activeElement).toBe(input);
+  });
+});
+
+describe('the kit buttons as native buttons', () => {
+  it.each([
+    [
+      'QorButton',
+      (ref: RefObject<HTMLButtonElement | null>) => (
+        <QorButton ref={ref} label="Bet" onPressed={() => {}} title="t" data-row="3" />
+      ),
+    ],
+    [
+      'Button',
+      (ref: RefObject<HTMLButtonElement | null>) => (
+        <Button ref={ref} label="Bet" onPressed={() => {}} title="t" data-row="3" />
+      ),
+    ],
+  ])('%s hands its element to a ref and passes native props on', (_, build) => {
+    const ref = createRef<HTMLButtonElement>();
+    render(inKit(build(ref)));
+    const button = screen.getByRole('button', { name: 'Bet' }) as HTMLButtonElement;
+    expect(ref.current).toBe(button);
+    expect(button.title).toBe('t');
+    expect(button.dataset.row).toBe('3');
+    expect(button.type).toBe('button');
+  });
+
+  it('draws its variant and states from its sheet, not from inline colours', () => {
+    render(inKit(<QorButton label="Bet" variant="secondary" color="color3" size="s" />));
+    const button = screen.getByRole('button', { name: 'Bet' });
+    expect(button.className).toContain('vx-qor--secondary-color3');
+    expect(button.className).toContain('vx-qor--size-s');
+    expect(button.hasAttribute('data-disabled')).toBe(true);
+    expect(button.getAttribute('style')).toBeNull();
+  });
+
+  it('a submit button runs its action once, in place of the form submitting', async () => {
+    const submitted = vi.fn((event: FormEvent) => event.preventDefault());
+    const onPressed = vi.fn(() => new Promise<void>(() => {}));
+    render(
+      inKit(
+        <form onSubmit={submitted}>
+          <QorButton type="submit" label="Log in" awaitOnPressed onPressed={onPressed} />
+        </form>,
+      ),
+    );
+    const button = screen.getByRole('button', { name: 'Log in' }) as HTMLButtonElement;
+    expect(button.type).toBe('submit');
+    await act(async () => fireEvent.click(button));
+    // Busy: a second press (a second Enter) neither runs it nor submits the form.
+    await act(async () => fireEvent.click(button));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(submitted).not.toHaveBeenCalled();
+  });
+
+  it('a submit button without an action lets its form submit', () => {
+    const submitted = vi.fn((event: FormEvent) => event.preventDefault());
+    render(
+      inKit(
+        <form onSubmit={submitted}>
+          <QorButton type="submit" label="Send" enabled />
+        </form>,
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(submitted).toHaveBeenCalledTimes(1);
   });
 });
 

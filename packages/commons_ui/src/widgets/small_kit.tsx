@@ -1,20 +1,14 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { AppColorScheme } from '../colors/app_color_scheme.ts';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { Color } from '../colors/color.ts';
-import { Fonts } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import { BorderRadius, EdgeInsets } from '../styles/geometry.ts';
 import { BorderSide, BoxShadow, LinearGradient } from '../styles/paint.ts';
-import {
-  useAppNotificationPopupHeaderTheme,
-  useAppPageSurfaceTheme,
-} from '../styles/style_hooks.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
 import type { AppTagStyle } from '../styles/tag_theme.ts';
-import { useAppTheme } from '../theme_data/app_theme_context.ts';
 import { AppClickableWidget } from './app_clickable_widget.tsx';
 import { useSheetRoute } from './sheet_route.ts';
 import { SvgIcon } from './svg_icon.tsx';
+import './small_kit.css';
 
 /** Removes keyboard focus, which also hides a phone's on-screen keyboard. */
 export async function dismissKeyboard(): Promise<void> {
@@ -27,47 +21,46 @@ export async function dismissKeyboard(): Promise<void> {
 export function AppNotificationPopupHeader({
   title,
   titleStyle,
-  padding = EdgeInsets.symmetric({ horizontal: 16 }),
+  padding,
   onClose,
   closeLabel = 'Close',
 }: {
   title: string;
+  /** Absent: the sheet's 16 px bold title in its text colour. */
   titleStyle?: TextStyle;
+  /** Absent: 16 px each side. */
   padding?: EdgeInsets;
   onClose?: () => void;
   closeLabel?: string;
 }) {
-  const theme = useAppNotificationPopupHeaderTheme();
-  const scheme = AppColorScheme.of(useAppTheme());
   const route = useSheetRoute();
-  const style = titleStyle ?? Fonts.w700.s(16).c(scheme.t146);
+  const ownTitle = useMemo(() => titleStyle?.toCss(), [titleStyle]);
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 44,
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: EdgeInsets.toCss(padding),
-        background: Color.toCss(theme.backgroundColor),
-      }}
+      className="vx-popup-header"
+      style={padding === undefined ? undefined : { padding: EdgeInsets.toCss(padding) }}
     >
-      <h2 style={{ ...style.toCss(), margin: 0, flex: '1 1 auto', minWidth: 0 }}>{title}</h2>
-      <span style={{ width: 44, height: 44, flex: 'none' }}>
+      <h2 className="vx-popup-title" style={ownTitle}>
+        {title}
+      </h2>
+      <span className="vx-popup-close">
         <AppClickableWidget
           onTap={onClose ?? (() => route.pop())}
-          highlightColor={Color.withAlpha(Color.white, 50)}
-          padding={EdgeInsets.all(14)}
-          borderRadius={BorderRadius.circular(22)}
+          highlightColor={CLOSE_HIGHLIGHT}
+          padding={CLOSE_PADDING}
+          borderRadius={CLOSE_RADIUS}
           label={closeLabel}
         >
-          <SvgIcon props={commonsIcon('assets/icons/action/close.svg', 16, scheme.t146)} />
+          <SvgIcon props={commonsIcon('assets/icons/action/close.svg', 16)} tinted />
         </AppClickableWidget>
       </span>
     </div>
   );
 }
+
+const CLOSE_HIGHLIGHT = Color.withAlpha(Color.white, 50);
+const CLOSE_PADDING = EdgeInsets.all(14);
+const CLOSE_RADIUS = BorderRadius.circular(22);
 
 /** The body of a notification sheet: at most 75 % of the screen, above the bottom inset. */
 export function AppNotificationPopupContainer({
@@ -77,20 +70,42 @@ export function AppNotificationPopupContainer({
   children: ReactNode;
   backgroundColor?: Color;
 }) {
-  const scheme = AppColorScheme.of(useAppTheme());
   return (
     <div
-      style={{
-        maxHeight: '75dvh',
-        overflowY: 'auto',
-        background: Color.toCss(backgroundColor ?? scheme.t137),
-        color: Color.toCss(scheme.t146),
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-      }}
+      className="vx-popup-body"
+      style={
+        backgroundColor === undefined
+          ? undefined
+          : ({ '--_bg': Color.toCss(backgroundColor) } as CSSProperties)
+      }
     >
       {children}
     </div>
   );
+}
+
+/** The chip's look of its style and the instance's box, when they differ from the sheet's. */
+function tagLook(
+  style: AppTagStyle,
+  padding: EdgeInsets | undefined,
+  borderRadius: BorderRadius | undefined,
+  borderWidth: number,
+  shadows: readonly BoxShadow[] | undefined,
+): CSSProperties {
+  const look: CSSProperties = {
+    background:
+      style.background.type === 'solid'
+        ? Color.toCss(style.background.color)
+        : LinearGradient.toCss(style.background.gradient),
+    color: Color.toCss(style.textColor),
+  };
+  if (padding !== undefined) look.padding = EdgeInsets.toCss(padding);
+  if (borderRadius !== undefined) look.borderRadius = BorderRadius.toCss(borderRadius);
+  if (shadows !== undefined) look.boxShadow = BoxShadow.toCss(shadows);
+  if (style.borderColor !== undefined && borderWidth > 0) {
+    look.border = BorderSide.toCss({ color: style.borderColor, width: borderWidth });
+  }
+  return look;
 }
 
 /** A tag chip: icon and label 4 px apart; nothing at all without both. */
@@ -98,44 +113,29 @@ export function AppTag({
   style,
   label,
   icon,
-  padding = EdgeInsets.symmetric({ horizontal: 6, vertical: 2 }),
-  borderRadius = BorderRadius.circular(4),
+  padding,
+  borderRadius,
   borderWidth = 0,
   shadows,
 }: {
+  /** The tag's own colours, which differ from tag to tag. */
   style: AppTagStyle;
   label?: ReactNode;
   icon?: ReactNode;
+  /** Absent: 2 px above and below, 6 px each side. */
   padding?: EdgeInsets;
+  /** Absent: 4 px corners. */
   borderRadius?: BorderRadius;
   borderWidth?: number;
   shadows?: readonly BoxShadow[];
 }) {
+  const look = useMemo(
+    () => tagLook(style, padding, borderRadius, borderWidth, shadows),
+    [style, padding, borderRadius, borderWidth, shadows],
+  );
   if (label === undefined && icon === undefined) return null;
-  const fill: CSSProperties =
-    style.background.type === 'solid'
-      ? { background: Color.toCss(style.background.color) }
-      : { background: LinearGradient.toCss(style.background.gradient) };
   return (
-    <span
-      style={{
-        ...fill,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        color: Color.toCss(style.textColor),
-        padding: EdgeInsets.toCss(padding),
-        borderRadius: BorderRadius.toCss(borderRadius),
-        boxShadow: shadows === undefined ? undefined : BoxShadow.toCss(shadows),
-        border:
-          style.borderColor !== undefined && borderWidth > 0
-            ? BorderSide.toCss({ color: style.borderColor, width: borderWidth })
-            : undefined,
-        fontSize: 11,
-        fontWeight: 700,
-        lineHeight: 1.3,
-      }}
-    >
+    <span className="vx-tag" style={look}>
       {icon}
       {label}
     </span>
@@ -167,7 +167,6 @@ export function AppPageSurface({
   header?: ReactNode;
   color?: Color;
 }) {
-  const theme = useAppPageSurfaceTheme();
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on empty space only blurs; it is no control
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard moves focus by itself
@@ -178,16 +177,11 @@ export function AppPageSurface({
           void dismissKeyboard();
         }
       }}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        minHeight: '100%',
-        background: Color.toCss(color ?? theme.backgroundColor),
-      }}
+      className="vx-page-surface"
+      style={color === undefined ? undefined : ({ '--_bg': Color.toCss(color) } as CSSProperties)}
     >
       {header}
-      <div style={{ flex: '1 1 auto' }}>{body}</div>
+      <div className="vx-page-surface-body">{body}</div>
     </div>
   );
 }

@@ -1,18 +1,23 @@
 import type { ButtonMode, ButtonSize } from '../../styles/button_theme.ts';
 import { commonsIcon } from '../../styles/svg_props.ts';
 import { SvgIcon } from '../svg_icon.tsx';
-import { BusyStack, FilledButton, type FilledButtonProps } from './filled_button.tsx';
-import { LoadingIndicator } from './loading_indicator.tsx';
+import { FilledButton, type FilledButtonProps } from './filled_button.tsx';
 
 export interface ButtonProps
-  extends Omit<FilledButtonProps, 'variant' | 'busy' | 'width' | 'children' | 'onClick'> {
+  extends Omit<
+    FilledButtonProps,
+    'variant' | 'busy' | 'scaleContent' | 'width' | 'children' | 'onClick'
+  > {
   readonly label: string;
   /** A vector icon before the label. */
   readonly iconAsset?: string;
   readonly isLoading?: boolean;
   readonly mode?: ButtonMode;
   readonly size?: ButtonSize;
-  /** Absent on a submit button, whose form acts. */
+  /**
+   * Absent on a submit button whose form acts on its own; given, it stands for the form's
+   * submission, so Enter in a field runs it too (and only once).
+   */
   readonly onPressed?: () => void;
   readonly stretch?: boolean;
 }
@@ -41,28 +46,16 @@ export function Button({
       variant={`vx-button--${mode} vx-button--size-${size}`}
       busy={isLoading}
       width={stretch ? '100%' : undefined}
-      onClick={() => {
+      onClick={(event) => {
+        if (native.type === 'submit' && onPressed !== undefined) event.preventDefault();
         unfocus();
         onPressed?.();
       }}
     >
-      <BusyStack
-        busy={isLoading}
-        scaleContent={false}
-        content={
-          <span className="vx-filled-content">
-            {iconAsset !== undefined && (
-              <SvgIcon
-                props={commonsIcon(iconAsset, undefined)}
-                tinted
-                className="vx-button-icon"
-              />
-            )}
-            <span className="vx-filled-label">{label}</span>
-          </span>
-        }
-        indicator={<LoadingIndicator />}
-      />
+      {iconAsset !== undefined && (
+        <SvgIcon props={commonsIcon(iconAsset, undefined)} tinted className="vx-button-icon" />
+      )}
+      <span className="vx-filled-label">{label}</span>
     </FilledButton>
   );
 }

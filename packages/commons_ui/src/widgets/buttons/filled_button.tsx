@@ -1,10 +1,11 @@
-import type { ComponentPropsWithRef, CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { ComponentPropsWithRef, CSSProperties, MouseEvent } from 'react';
 import { Color } from '../../colors/color.ts';
 import type { TextStyle } from '../../fonts/text_style.ts';
 import type { ButtonStyle, WidgetState } from '../../styles/button_style.ts';
 import { BorderRadius, EdgeInsets } from '../../styles/geometry.ts';
 import { BorderSide } from '../../styles/paint.ts';
 import '../kit.css';
+import { LoadingIndicator } from './loading_indicator.tsx';
 import './filled_button.css';
 
 /**
@@ -48,7 +49,10 @@ export interface FilledButtonProps extends Omit<ComponentPropsWithRef<'button'>,
   /** The variant and size classes of the button's sheet. */
   readonly variant: string;
   readonly enabled?: boolean;
+  /** Busy: the content fades out behind the loader, and presses do nothing. */
   readonly busy?: boolean;
+  /** The content also shrinks away while busy. */
+  readonly scaleContent?: boolean;
   /** Full width, or a width of its own; absent, as wide as its content. */
   readonly width?: number | '100%';
   /** Drawn pressed whatever the pointer does (a toggled-on button). */
@@ -57,14 +61,16 @@ export interface FilledButtonProps extends Omit<ComponentPropsWithRef<'button'>,
 }
 
 /**
- * A native button in the filled button's sheet. While busy it keeps focus and its name but
- * ignores every press (`aria-disabled` rather than `disabled`, so the focus is not lost).
- * Hover, focus, press and disabled looks are the sheet's, so a press renders nothing.
+ * A native button in the filled button's sheet, its content and (while busy) its loader centred
+ * over each other. While busy it keeps focus and its name but ignores every press
+ * (`aria-disabled` rather than `disabled`, so the focus is not lost). Hover, focus, press and
+ * disabled looks are the sheet's, so a press renders nothing.
  */
 export function FilledButton({
   variant,
   enabled = true,
   busy = false,
+  scaleContent = false,
   width,
   pressed = false,
   testId,
@@ -93,39 +99,17 @@ export function FilledButton({
       data-disabled={enabled ? undefined : ''}
       data-pressed={pressed ? '' : undefined}
       data-stretch={width === '100%' ? '' : undefined}
+      data-scale={scaleContent ? '' : undefined}
       aria-busy={busy || undefined}
       aria-disabled={busy || undefined}
       onClick={handleClick}
       style={typeof width === 'number' ? { width, ...style } : style}
     >
-      {children}
-    </button>
-  );
-}
-
-/** The content layer and, while busy, the indicator, centred over each other. */
-export function BusyStack({
-  busy,
-  scaleContent,
-  content,
-  indicator,
-}: {
-  busy: boolean;
-  scaleContent: boolean;
-  content: ReactNode;
-  indicator: ReactNode;
-}) {
-  return (
-    <span
-      className="vx-busy-stack"
-      data-busy={busy ? '' : undefined}
-      data-scale={scaleContent ? '' : undefined}
-    >
-      <span className="vx-busy-content" aria-hidden={busy || undefined}>
-        {content}
+      <span className="vx-filled-content" aria-hidden={busy || undefined}>
+        {children}
       </span>
-      {busy && <span>{indicator}</span>}
-    </span>
+      {busy && <LoadingIndicator />}
+    </button>
   );
 }
 

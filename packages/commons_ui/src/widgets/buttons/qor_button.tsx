@@ -1,20 +1,24 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextStyle } from '../../fonts/text_style.ts';
 import type { ButtonColor, ButtonSize, ButtonVariant } from '../../styles/button_theme.ts';
 import type { SvgProps } from '../../styles/svg_props.ts';
 import { SvgIcon } from '../svg_icon.tsx';
-import { BusyStack, FilledButton, type FilledButtonProps } from './filled_button.tsx';
-import { LoadingIndicator } from './loading_indicator.tsx';
+import { FilledButton, type FilledButtonProps } from './filled_button.tsx';
 
 export interface QorButtonProps
   extends Omit<
     FilledButtonProps,
-    'variant' | 'busy' | 'width' | 'children' | 'onClick' | 'enabled' | 'color'
+    'variant' | 'busy' | 'scaleContent' | 'width' | 'children' | 'onClick' | 'enabled' | 'color'
   > {
   readonly label?: string;
   readonly labelTextStyle?: TextStyle;
-  /** Absent: disabled, unless the button submits its form. It may return a promise, which `awaitOnPressed` follows. */
+  /**
+   * Absent: disabled. It may return a promise, which `awaitOnPressed` follows. On a submit
+   * button it stands for the form's submission, so Enter in a field runs it too (and only once).
+   */
   readonly onPressed?: () => unknown;
+  /** Whether it can be pressed; by default whenever it has `onPressed`. */
+  readonly enabled?: boolean;
   readonly size?: ButtonSize;
   readonly color?: ButtonColor;
   readonly variant?: ButtonVariant;
@@ -30,28 +34,42 @@ export interface QorButtonProps
   readonly ariaLabel?: string;
 }
 
-/** The label and icons of a `QorButton`: 8 px apart, or one icon alone without a label. */
+/**
+ * The label and icons of a `QorButton`, 8 px apart, or one icon alone without a label. A label
+ * in the button's own font is bare text; one in a style of the owner's gets a span of it.
+ */
 export function ButtonContent({
   label,
   labelTextStyle,
   leadingIcon,
   trailingIcon,
 }: Pick<QorButtonProps, 'label' | 'labelTextStyle' | 'leadingIcon' | 'trailingIcon'>) {
-  // An owner's own label style is its value, kept while the owner keeps it.
+  // The owner's label style is its value, kept while the owner keeps the style.
   const labelCss = useMemo(() => labelTextStyle?.toCss(), [labelTextStyle]);
+  return buttonContent(label, labelCss, leadingIcon, trailingIcon);
+}
+
+// A plain call rather than a component: one element less for each of a list's many buttons.
+function buttonContent(
+  label: string | undefined,
+  labelCss: CSSProperties | undefined,
+  leadingIcon: ReactNode,
+  trailingIcon: SvgProps | undefined,
+): ReactNode {
   if (label === undefined) {
-    if (leadingIcon !== undefined) return <>{leadingIcon}</>;
+    if (leadingIcon !== undefined) return leadingIcon;
     if (trailingIcon !== undefined) return <SvgIcon props={trailingIcon} />;
-    return <span />;
+    return null;
+  }
+  if (leadingIcon === undefined && trailingIcon === undefined && labelCss === undefined) {
+    return label;
   }
   return (
-    <span className="vx-qor-content">
+    <>
       {leadingIcon}
-      <span className="vx-qor-label" style={labelCss}>
-        {label}
-      </span>
+      {labelCss === undefined ? label : <span style={labelCss}>{label}</span>}
       {trailingIcon !== undefined && <SvgIcon props={trailingIcon} />}
-    </span>
+    </>
   );
 }
 
@@ -71,6 +89,7 @@ export function QorButton({
   customWidth,
   ariaLabel,
   type = 'button',
+  enabled = onPressed !== undefined,
   ...native
 }: QorButtonProps) {
   const [ownBusy, setOwnBusy] = useState(false);
@@ -82,6 +101,7 @@ export function QorButton({
     };
   }, []);
   const busy = awaitOnPressed ? ownBusy : isProcessing;
+  const labelCss = useMemo(() => labelTextStyle?.toCss(), [labelTextStyle]);
 
   const handlePress = async () => {
     if (onPressed === undefined) return;
@@ -102,25 +122,17 @@ export function QorButton({
       {...native}
       type={type}
       variant={`vx-qor--${variant}-${color} vx-qor--size-${size}`}
-      enabled={onPressed !== undefined || type === 'submit'}
+      enabled={enabled}
       busy={busy}
+      scaleContent
       width={stretch ? '100%' : customWidth}
       aria-label={ariaLabel ?? native['aria-label']}
-      onClick={() => void handlePress()}
+      onClick={(event) => {
+        if (type === 'submit' && onPressed !== undefined) event.preventDefault();
+        void handlePress();
+      }}
     >
-      <BusyStack
-        busy={busy}
-        scaleContent
-        content={
-          <ButtonContent
-            label={label}
-            labelTextStyle={labelTextStyle}
-            leadingIcon={leadingIcon}
-            trailingIcon={trailingIcon}
-          />
-        }
-        indicator={<LoadingIndicator />}
-      />
+      {buttonContent(label, labelCss, leadingIcon, trailingIcon)}
     </FilledButton>
   );
 }

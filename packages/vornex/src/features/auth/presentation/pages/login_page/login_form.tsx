@@ -412,7 +412,9 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
             : t('txt_login_forgot_password')}
         </button>
       </div>
+      {/* The form's submit button: Enter in a field presses it, as password managers expect. */}
       <QorButton
+        type="submit"
         label={t('txt_login_submit').toUpperCase()}
         size="l"
         stretch
@@ -420,8 +422,6 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
         onPressed={canSubmit ? submit : undefined}
         testId="login-submit"
       />
-      {/* Enter in a field submits, as password managers expect. */}
-      <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
       {!useContactField && googleEnabled && (
         <GoogleAuthButton isCompact={false} signType="signIn" isBottomSheet={isBottomSheet} />
       )}

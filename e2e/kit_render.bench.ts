@@ -1,0 +1,144 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { build, type PreviewServer, preview } from 'vite';
+import type { BenchCase } from '../scripts/bench_case.ts';
+import { withEnv } from './fixtures/builds.ts';
+import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
+
+// The kit's buttons against the frozen inline-style button: 1,000 buttons, and 300 rows of three
+// price buttons, mounted and re-rendered with one prop changed, timed in a production build in
+// headless chromium with the CPU four times slower. Beside the times, the calls of the functions
+// that build a look from the style records during one re-render: the kit should make none.
+const root = resolve(import.meta.dirname, 'fixtures/kit_render');
+const CPU_SLOWDOWN = 4;
+
+/** Functions that turn style records into CSS; named so, as the build keeps its names. */
+const STYLE_BUILDERS = new Set([
+  'legacyButtonStyleCss',
+  'buttonStyleCss',
+  'toCss',
+  'disabledAware',
+  'withOpacity',
+  'scaleAlpha',
+  'over',
+  'mergeTextStyle',
+]);
+
+type Kind = 'kit' | 'legacy';
+type Scene = 'buttons' | 'rows';
+
+let browser: Browser | undefined;
+let server: PreviewServer | undefined;
+let url = '';
+
+async function openPage(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  if (browser === undefined) throw new Error('No browser');
+  const context = await browser.newContext(phoneContextOptions);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction(() => 'kitBench' in window);
+  return { page, cdp, close: () => context.close() };
+}
+
+interface Timing {
+  readonly react: number;
+  readonly total: number;
+}
+
+const call = (page: Page, method: 'mount' | 'rerender', kind?: Kind, scene?: Scene) =>
+  page.evaluate(
+    ([m, k, s]) =>
+      (window as unknown as { kitBench: Record<string, (k?: string, s?: string) => Timing> })
+        .kitBench[m]!(k, s),
+    [method, kind, scene] as const,
+  );
+
+/** Calls of the style builders while the mounted scene re-renders once. */
+async function styleBuilderCalls(kind: Kind, scene: Scene): Promise<number> {
+  const { page, cdp, close } = await openPage();
+  try {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: true });
+    await call(page, 'mount', kind, scene);
+    // Taking the coverage resets its counts: the next take holds the re-render's calls only.
+    await cdp.send('Profiler.takePreciseCoverage');
+    await call(page, 'rerender');
+    const { result } = (await cdp.send('Profiler.takePreciseCoverage')) as {
+      result: Array<{
+        functions: Array<{ functionName: string; ranges: Array<{ count: number }> }>;
+      }>;
+    };
+    return result
+      .flatMap((script) => script.functions)
+      .filter((fn) => STYLE_BUILDERS.has(fn.functionName))
+      .reduce((sum, fn) => sum + (fn.ranges[0]?.count ?? 0), 0);
+  } finally {
+    await close();
+  }
+}
+
+async function sample(kind: Kind): Promise<Record<string, number>> {
+  const out: Record<string, number> = {};
+  for (const [scene, title] of [
+    ['buttons', '1,000 buttons'],
+    ['rows', '300 rows of 3 odds buttons'],
+  ] as const) {
+    const { page, close } = await openPage();
+    try {
+      const mount = await call(page, 'mount', kind, scene);
+      const rerender = await call(page, 'rerender');
+      out[`${title}: mount`] = mount.total;
+      out[`${title}: re-render`] = rerender.total;
+      out[`${title}: re-render, React alone`] = rerender.react;
+    } finally {
+      await close();
+    }
+    out[`${title}: style-building calls in a re-render`] = await styleBuilderCalls(kind, scene);
+  }
+  return out;
+}
+
+export const benchCase: BenchCase = {
+  name: `kit buttons, CPU ${CPU_SLOWDOWN}x slower`,
+  baseline: { name: 'inline-style button', fn: () => sample('legacy') },
+  subject: { name: 'kit button', fn: () => sample('kit') },
+  selfTimed: {
+    iterations: 7,
+    units: {
+      '1,000 buttons: style-building calls in a re-render': 'calls',
+      '300 rows of 3 odds buttons: style-building calls in a re-render': 'calls',
+    },
+  },
+  async setup() {
+    const outDir = await mkdtemp(join(tmpdir(), 'vornex-kit-render-'));
+    // React's production build, unminified: the profile keeps the functions' names.
+    await withEnv({ NODE_ENV: 'production' }, () =>
+      build({
+        root,
+        configFile: false,
+        plugins: [react()],
+        logLevel: 'error',
+        build: { outDir, emptyOutDir: true, sourcemap: false, minify: false },
+      }),
+    );
+    server = await preview({
+      root,
+      configFile: false,
+      logLevel: 'error',
+      preview: { host: '127.0.0.1', port: 0, strictPort: false },
+      build: { outDir },
+    });
+    url = server.resolvedUrls?.local[0] ?? '';
+    browser = await launchBrowser();
+    return async () => {
+      await browser?.close();
+      await new Promise<void>((done) => server?.httpServer.close(() => done()));
+      await rm(outDir, { recursive: true, force: true });
+    };
+  },
+};
