@@ -140,6 +140,9 @@ describe('the design kit page', () => {
     const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
     await page.screenshot({ path: `${shots}/kit-${brightness}.png`, fullPage: true });
     await page.screenshot({ path: `${shots}/kit-${brightness}-top.png` });
+    await page
+      .getByTestId('kit-states')
+      .screenshot({ path: `${shots}/kit-${brightness}-states.png` });
 
     await page.getByTestId('dropdown-field').first().click();
     const options = page.getByTestId('dropdown-options');

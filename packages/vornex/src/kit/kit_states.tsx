@@ -231,10 +231,8 @@ export function KitFormBlock() {
       <form
         className="vx-kit-form"
         data-testid="kit-form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          setSent(controller.text);
-        }}
+        // The submit button acts for the form: Enter in the field presses it.
+        onSubmit={(event) => event.preventDefault()}
       >
         <SegmentControlWidget
           ariaLabel="Bet kind"
@@ -247,7 +245,12 @@ export function KitFormBlock() {
           description="Enter sends the form"
           testId="kit-form-code"
         />
-        <QorButton type="submit" label="Apply" testId="kit-form-submit" />
+        <QorButton
+          type="submit"
+          label="Apply"
+          testId="kit-form-submit"
+          onPressed={() => setSent(controller.text)}
+        />
         <p role="status" data-testid="kit-form-result">
           {sent === undefined ? '' : `Sent ${segments[kind]} ${sent}`}
         </p>
