@@ -142,6 +142,7 @@ describe('AppTextField', () => {
           ref={ref}
           maxLength={6}
           enterKeyHint="done"
+          disabled
         />,
       ),
     );
@@ -149,6 +150,7 @@ describe('AppTextField', () => {
     expect(ref.current).toBe(input);
     expect(input.getAttribute('maxlength')).toBe('6');
     expect(input.getAttribute('enterkeyhint')).toBe('done');
+    expect((input as HTMLInputElement).disabled).toBe(true);
   });
 
   it('toggles a password, falling back to the platform eye without assets', async () => {

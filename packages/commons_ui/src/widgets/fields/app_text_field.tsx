@@ -70,6 +70,7 @@ export function AppTextField(props: AppTextFieldProps) {
     type,
     testId,
     ref,
+    disabled = false,
     ...native
   } = props;
   const translate = useTranslate();
@@ -96,6 +97,7 @@ export function AppTextField(props: AppTextFieldProps) {
     <Field.Root
       className="vx-field"
       invalid={invalid}
+      disabled={disabled}
       style={recordVariables(style, writeTextFieldVariables)}
     >
       {label !== undefined && <Field.Label className="vx-field-label">{label}</Field.Label>}
