@@ -226,6 +226,36 @@ describe('the design kit page', () => {
     await countries.waitFor({ state: 'detached' });
     expect(await country.textContent()).toContain('Croatia');
 
+    // The drop-down input's sheet: Enter opens it, End and Enter pick the last row, Escape
+    // closes it without a choice.
+    const currency = page.getByTestId('kit-dropdown-input');
+    const sheet = page.getByTestId('dropdown-input-sheet');
+    const before = await currency.textContent();
+    await currency.focus();
+    await page.keyboard.press('Enter');
+    await sheet.waitFor();
+    // The sheet opens on its search field; Tab goes on to the list's one stop.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('type')))
+      .toBe('search');
+    await page.keyboard.press('Tab');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('role')))
+      .toBe('option');
+    await page.keyboard.press('End');
+    const last = await page.evaluate(() => document.activeElement?.textContent ?? '');
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached' });
+    const chosen = await currency.textContent();
+    expect(chosen).not.toBe(before);
+    expect(last).toContain(chosen?.trim().slice(0, 3));
+    await currency.focus();
+    await page.keyboard.press('Enter');
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await currency.textContent()).toBe(chosen);
+
     // The segment control is one tab stop: arrows move between options, Enter picks one.
     const form = page.getByTestId('kit-form');
     const single = form.getByRole('tab', { name: /single/i });

@@ -30,6 +30,33 @@ describe('AppSelectionDialog', () => {
     expect(onSelected).toHaveBeenCalledWith('Cluj');
   });
 
+  it('is one tab stop, the chosen row; the arrows, Home and End move between rows', async () => {
+    await renderInScope(
+      <AppSelectionDialog
+        items={['Cluj', 'Iasi', 'Arad']}
+        selectedIndex={1}
+        onSelected={() => {}}
+        itemLabel={(c) => c}
+      />,
+    );
+    const rows = screen.getAllByRole('option');
+    expect(rows.map((r) => r.tabIndex)).toEqual([-1, 0, -1]);
+    const list = screen.getByRole('listbox');
+    const focusedName = () => document.activeElement?.textContent;
+    (rows[1] as HTMLElement).focus();
+    for (const [key, name] of [
+      ['ArrowDown', 'Arad'],
+      ['ArrowDown', 'Arad'],
+      ['Home', 'Cluj'],
+      ['ArrowUp', 'Cluj'],
+      ['End', 'Arad'],
+      ['ArrowUp', 'Iasi'],
+    ] as const) {
+      fireEvent.keyDown(list, { key });
+      expect(focusedName(), key).toBe(name);
+    }
+  });
+
   it('marks nothing when the index matches no row', async () => {
     await renderInScope(
       <AppSelectionDialog

@@ -3,6 +3,7 @@ import { EditableText } from '../../inputs/editable_text.tsx';
 import type { TextFieldController } from '../../inputs/text_field_controller.ts';
 import { srcInColorFilter } from '../../styles/svg_props.ts';
 import { SvgIcon } from '../svg_icon.tsx';
+import { handleListboxKeys, listboxTabStop } from './listbox_keys.ts';
 import '../kit.css';
 import './controls.css';
 
@@ -19,6 +20,8 @@ const appIcon = (assetPath: string, size: number, tint?: Color) => ({
 export interface AppSelectionDialogItemProps<T> {
   readonly item: T;
   readonly isSelected: boolean;
+  /** Whether this row holds the list's one tab stop; the arrows move between rows. */
+  readonly tabStop?: boolean;
   readonly onTap: () => void;
   readonly itemLabel: (item: T) => string;
 }
@@ -27,6 +30,7 @@ export interface AppSelectionDialogItemProps<T> {
 export function AppSelectionDialogItem<T>({
   item,
   isSelected,
+  tabStop = true,
   onTap,
   itemLabel,
 }: AppSelectionDialogItemProps<T>) {
@@ -35,6 +39,7 @@ export function AppSelectionDialogItem<T>({
       type="button"
       role="option"
       aria-selected={isSelected}
+      tabIndex={tabStop ? 0 : -1}
       className="vx-selection-item vx-focus"
       onClick={onTap}
     >
@@ -62,14 +67,21 @@ export function AppSelectionDialog<T>({
   itemLabel,
   label,
 }: AppSelectionDialogProps<T>) {
+  const tabStop = listboxTabStop(selectedIndex, items.length);
   return (
-    <div role="listbox" aria-label={label} className="vx-selection-list">
+    <div
+      role="listbox"
+      aria-label={label}
+      className="vx-selection-list"
+      onKeyDown={handleListboxKeys}
+    >
       {items.map((item, index) => (
         <AppSelectionDialogItem
           // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; rows are positions
           key={index}
           item={item}
           isSelected={index === selectedIndex}
+          tabStop={index === tabStop}
           onTap={() => onSelected(item)}
           itemLabel={itemLabel}
         />
