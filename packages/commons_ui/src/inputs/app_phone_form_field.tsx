@@ -4,18 +4,15 @@ import {
   type TextInputFormatter,
 } from '@vornex/common';
 import { type ReactNode, useState } from 'react';
-import { AppColorScheme } from '../colors/app_color_scheme.ts';
 import { Color } from '../colors/color.ts';
-import { Fonts } from '../fonts/fonts.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
-import type { AppTheme } from '../theme_data/app_theme.ts';
-import { useAppTheme } from '../theme_data/app_theme_context.ts';
 import { DropdownBottomSheet } from '../widgets/dropdown_bottom_sheet.tsx';
 import { BottomSheet } from '../widgets/sheets/bottom_sheet.tsx';
 import { SvgIcon } from '../widgets/svg_icon.tsx';
 import { AppTextFormField } from './app_text_form_field.tsx';
 import { limitedDigitsFormatter } from './phone_input.tsx';
 import type { TextFieldController } from './text_field_controller.ts';
+import './input_parts.css';
 
 /** A dialling code of the phone form field, with its local mask and its flag. */
 export interface PhoneCodeOption {
@@ -160,9 +157,9 @@ export function AppPhoneFormField({
 
 function PickerRow({ option }: { option: PhoneCodeOption }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <span className="vx-phone-pick">
       {option.flagBuilder(24)}
-      <span style={{ fontWeight: 700, fontSize: 14 }}>{searchTextOf(option)}</span>
+      <span className="vx-phone-pick-text">{searchTextOf(option)}</span>
     </span>
   );
 }
@@ -178,38 +175,21 @@ function PhonePrefix({
   onTap: () => void;
   testId?: string;
 }) {
-  const colour = fieldTextColor(useAppTheme());
   return (
     <button
       type="button"
-      className="vx-focus"
+      className="vx-phone-prefix vx-focus"
       data-testid={testId}
       aria-label={option.code}
       aria-haspopup={expandable ? 'dialog' : undefined}
       disabled={!expandable}
       onClick={expandable ? onTap : undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        border: 'none',
-        background: 'transparent',
-        padding: '0 0 0 8px',
-        minHeight: 44,
-        cursor: expandable ? 'pointer' : 'default',
-      }}
     >
       {option.flagBuilder(24)}
-      {expandable && <SvgIcon props={commonsIcon('assets/icons/dropdown.svg', 12, colour)} />}
-      <span style={Fonts.w700.s(14).c(colour).toCss()}>{option.code}</span>
+      {expandable && <SvgIcon props={commonsIcon('assets/icons/dropdown.svg', 12)} tinted />}
+      <span>{option.code}</span>
     </button>
   );
 }
 
-/**
- * The colour of text inside a form field: the one the theme pairs with the fields' fill (its
- * large body text), else the scheme's input text.
- */
-export function fieldTextColor(theme: AppTheme): Color {
-  return theme.textTheme?.bodyLarge?.color ?? AppColorScheme.of(theme).t129;
-}
+export { fieldTextColor } from '../styles/form_field_look.ts';

@@ -1,20 +1,19 @@
 import type { TextInputFormatter } from '@vornex/common';
 import {
+  type CSSProperties,
   type HTMLInputAutoCompleteAttribute,
   type ReactNode,
+  type Ref,
   useEffect,
   useId,
+  useImperativeHandle,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import { AppColorScheme } from '../colors/app_color_scheme.ts';
-import { Color } from '../colors/color.ts';
 import { useTranslate } from '../dictionary/dictionary_context.tsx';
 import type { AppOutlineInputBorder } from '../styles/app_outline_input_border.ts';
-import { BorderRadius } from '../styles/geometry.ts';
-import { useAppTextFormFieldExtension, useUIConstrainsTheme } from '../styles/style_hooks.ts';
-import { useAppTheme } from '../theme_data/app_theme_context.ts';
+import { formFieldState, validBorderCss } from '../styles/form_field_look.ts';
 import { DebounceCall } from '../utils/debounce.ts';
 import type { BaseWarningValidator } from '../validators/email_domain_validator.ts';
 import { AppTextFormFieldSuggestions } from './app_text_form_field_suggestions.tsx';
@@ -22,6 +21,7 @@ import { EditableText } from './editable_text.tsx';
 import { EyeButton } from './eye_button.tsx';
 import type { AppTextFormFieldSuggestionsData } from './suggestions.ts';
 import { TextFieldController } from './text_field_controller.ts';
+import './app_text_form_field.css';
 
 export const AppTextFormFieldSize = { small: 'small', large: 'large' } as const;
 export type AppTextFormFieldSize = (typeof AppTextFormFieldSize)[keyof typeof AppTextFormFieldSize];
@@ -48,6 +48,8 @@ export interface KeyboardHints {
 }
 
 export interface AppTextFormFieldProps extends KeyboardHints {
+  /** The field's `<input>`. */
+  readonly ref?: Ref<HTMLInputElement>;
   readonly label?: string;
   /** Names the field for assistive technology when it has no visible label. */
   readonly ariaLabel?: string;
@@ -109,15 +111,6 @@ export function isFieldValid(
   return hasValidator && validationError === undefined && text !== '';
 }
 
-function cssBorder(color: Color, width: number): string {
-  return `${width}px solid ${Color.toCss(color)}`;
-}
-
-function highlightGradient(border: AppOutlineInputBorder): string {
-  const faded = Color.withAlpha(border.highLightColor, Math.floor(border.intensity * 255));
-  return `linear-gradient(to right, ${Color.toCss(faded)}, ${Color.toCss(border.highLightColor)}, ${Color.toCss(faded)})`;
-}
-
 /**
  * The design system's text field: validation (sync or async, optionally debounced) with the rules
  * for when an error may show, a valid look, a warning line and completion suggestions.
@@ -158,14 +151,11 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
     testId,
   } = props;
   const translate = useTranslate();
-  const theme = useAppTheme();
-  const scheme = AppColorScheme.of(theme);
-  const radii = useUIConstrainsTheme();
-  const extension = useAppTextFormFieldExtension();
   const id = useId();
   const [ownController] = useState(() => (props.controller ? null : new TextFieldController()));
   const controller = props.controller ?? (ownController as TextFieldController);
   const inputRef = useRef<HTMLInputElement | null>(null);
+  useImperativeHandle(props.ref, () => inputRef.current as HTMLInputElement, []);
   const [debouncers] = useState(() => new DebounceCall());
 
   const [validationActive, setValidationActive] = useState(autovalidateMode === 'always');
@@ -276,41 +266,17 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
   });
   const inError = error !== undefined;
 
-  const width = radii.inputBorderWidth;
-  const decoration = theme.inputDecoration;
-  const border = useMemo(() => {
-    if (!enabled)
-      return { color: decoration?.disabledBorder.borderSide.color ?? scheme.t156, valid: null };
-    if (inError && !(focused && showErrorWhileFocused)) {
-      const side = focused ? decoration?.focusedErrorBorder : decoration?.errorBorder;
-      return { color: side?.borderSide.color ?? scheme.t157, valid: null };
-    }
-    if (valid) {
-      const own = focused
-        ? (validFocusedBorder ?? extension.focusedBorder)
-        : (validBorder ?? extension.enabledBorder);
-      return { color: own.borderSide.color, valid: own };
-    }
-    const side = focused ? decoration?.focusedBorder : decoration?.enabledBorder;
-    return { color: side?.borderSide.color ?? (focused ? scheme.t158 : scheme.t156), valid: null };
-  }, [
-    enabled,
-    inError,
-    focused,
-    showErrorWhileFocused,
-    valid,
-    validBorder,
-    validFocusedBorder,
-    extension,
-    decoration,
-    scheme,
-  ]);
-  const radius = border.valid?.borderRadius ?? radii.inputBorderRadius;
-  // A theme's fill comes with its body text colour; the scheme's input text may not read on it.
-  const inputText =
-    enabled && decoration?.fillColor !== undefined
-      ? (theme.textTheme?.bodyLarge?.color ?? scheme.t129)
-      : scheme.t129;
+  const state = formFieldState({ enabled, inError, focused, showErrorWhileFocused, valid });
+  const validState = state === 'valid' || state === 'valid-focused';
+  // A valid outline of the instance's own is its value; the theme's is the sheet's.
+  const ownValid = validState && (state === 'valid' ? validBorder : validFocusedBorder);
+  const ownLook = useMemo(
+    () =>
+      ownValid
+        ? (Object.fromEntries(validBorderCss('--_valid', ownValid)) as CSSProperties)
+        : undefined,
+    [ownValid],
+  );
 
   const hidden = obscureText && obscured;
   const eye =
@@ -319,7 +285,6 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
         hidden={hidden}
         onToggle={() => setObscured((value) => !value)}
         label={translate('txt_show_password')}
-        color={inputText}
       />
     ) : null;
   const trailing = suffixIcon ?? eye;
@@ -337,19 +302,12 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
     binding: Parameters<Parameters<typeof AppTextFormFieldSuggestions>[0]['children']>[0] | null,
   ) => (
     <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        border: cssBorder(border.color, width),
-        borderRadius: BorderRadius.toCss(radius),
-        background: Color.toCss(
-          enabled ? (decoration?.fillColor ?? Color.transparent) : scheme.t154,
-        ),
-        overflow: 'hidden',
-      }}
+      className="vx-form-field-box"
+      data-state={state}
+      data-own-valid={ownLook === undefined ? undefined : ''}
+      style={ownLook}
     >
-      {prefixes && <span style={{ display: 'flex', flex: 'none' }}>{prefixes}</span>}
+      {prefixes && <span className="vx-form-field-affix">{prefixes}</span>}
       <EditableText
         id={id}
         inputRef={inputRef}
@@ -383,53 +341,27 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
         onPointerUp={(event) =>
           binding?.onPointerUp(event.clientX, event.clientY, event.pointerType === 'mouse')
         }
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: `${size === 'small' ? 10 : 14}px 8px`,
-          fontSize: 14,
-          fontWeight: boldText ? 700 : 400,
-          color: Color.toCss(inputText),
-          scrollMarginBottom: suggestionsData ? 20 + 192 : 20,
-          scrollMarginTop: 20,
-        }}
+        className="vx-form-field-input"
+        data-size={size}
+        data-bold={boldText ? '' : undefined}
+        data-suggestions={suggestionsData ? '' : undefined}
       />
-      {inlineSuffix && <span style={{ display: 'flex', flex: 'none' }}>{inlineSuffix}</span>}
-      {trailing && (
-        <span style={{ display: 'flex', flex: 'none', paddingRight: 8 }}>{trailing}</span>
-      )}
-      {border.valid && (
-        <span
-          aria-hidden="true"
-          data-testid="valid-highlight"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: border.valid.highlightHeight,
-            background: highlightGradient(border.valid),
-            pointerEvents: 'none',
-          }}
-        />
+      {inlineSuffix && <span className="vx-form-field-affix">{inlineSuffix}</span>}
+      {trailing && <span className="vx-form-field-affix vx-form-field-trailing">{trailing}</span>}
+      {validState && (
+        <span aria-hidden="true" data-testid="valid-highlight" className="vx-form-field-valid" />
       )}
     </div>
   );
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-      data-valid={valid}
-    >
+    <div className="vx-form-field" data-valid={valid}>
       {label !== undefined && (
         <>
-          <label htmlFor={id} style={{ fontSize: 14, color: Color.toCss(scheme.t129) }}>
+          <label htmlFor={id} className="vx-form-field-label">
             {label}
           </label>
-          <span style={{ height: 4 }} />
+          <span className="vx-form-field-gap" />
         </>
       )}
       {suggestionsData ? (
@@ -450,25 +382,15 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
       )}
       {error !== undefined && error !== '' && (
         <>
-          <span style={{ height: 4 }} />
-          <span
-            id={errorId}
-            role="alert"
-            style={{
-              fontSize: 12,
-              fontWeight: 400,
-              lineHeight: 1.2,
-              letterSpacing: 0,
-              color: Color.toCss(scheme.t157),
-            }}
-          >
+          <span className="vx-form-field-gap" />
+          <span id={errorId} role="alert" className="vx-form-field-error">
             {error}
           </span>
         </>
       )}
       {showWarning && (
         <>
-          <span style={{ height: 4 }} />
+          <span className="vx-form-field-gap" />
           <div id={warningId}>{warningData.warningWidget}</div>
         </>
       )}

@@ -7,18 +7,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppColorSchemeV2 } from '../colors/app_color_scheme_v2.ts';
-import { Color } from '../colors/color.ts';
-import { BorderRadius } from '../styles/geometry.ts';
-import { useUIConstrainsTheme } from '../styles/style_hooks.ts';
-import { useAppTheme } from '../theme_data/app_theme_context.ts';
 import {
   AppTextFormFieldSuggestion,
   type BaseSuggestionsResolver,
-  suggestionRowHeight,
   visibleSuggestionCount,
 } from './suggestions.ts';
 import type { TextFieldController } from './text_field_controller.ts';
+import './input_parts.css';
 
 /** What the overlay needs of its field: the input, to place the list and to read focus. */
 export interface SuggestionsBinding {
@@ -67,8 +62,6 @@ export function AppTextFormFieldSuggestions({
   children,
 }: Props) {
   const listId = useId();
-  const scheme = AppColorSchemeV2.of(useAppTheme());
-  const radii = useUIConstrainsTheme();
   const [suggestions, setSuggestions] = useState<readonly AppTextFormFieldSuggestion[]>([]);
   const [shown, setShown] = useState(false);
   const [rows, setRows] = useState(0);
@@ -147,24 +140,10 @@ export function AppTextFormFieldSuggestions({
   };
 
   return (
-    <div style={{ position: 'relative' }}>
+    <div className="vx-suggestions-anchor">
       {children(binding)}
       {visible.length > 0 && (
-        <div
-          id={listId}
-          role="listbox"
-          style={{
-            position: 'absolute',
-            top: '100%',
-            left: 0,
-            right: 0,
-            zIndex: 10,
-            overflow: 'hidden',
-            background: Color.toCss(scheme.t322),
-            borderRadius: BorderRadius.toCss(radii.dropdownBorderRadius),
-            boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.3)',
-          }}
-        >
+        <div id={listId} role="listbox" className="vx-suggestions">
           {visible.map((suggestion) => {
             const text = AppTextFormFieldSuggestion.text(suggestion);
             return (
@@ -180,42 +159,10 @@ export function AppTextFormFieldSuggestions({
                 onPointerDown={(event) => event.preventDefault()}
                 onMouseDown={(event) => event.preventDefault()}
                 onClick={() => handleSelect(suggestion)}
-                style={{
-                  display: 'flex',
-                  width: '100%',
-                  height: suggestionRowHeight,
-                  alignItems: 'center',
-                  padding: '0 8px',
-                  border: 'none',
-                  borderBottom: `1px solid ${Color.toCss(scheme.t330)}`,
-                  background: 'transparent',
-                  font: 'inherit',
-                  fontSize: 16,
-                  cursor: 'pointer',
-                  whiteSpace: 'nowrap',
-                }}
+                className="vx-suggestion"
               >
-                <span
-                  style={{
-                    flex: '0 1 auto',
-                    minWidth: 0,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    color: Color.toCss(scheme.t340),
-                    fontWeight: 400,
-                  }}
-                >
-                  {suggestion.prefix}
-                </span>
-                <span
-                  style={{
-                    flex: '0 0 auto',
-                    color: Color.toCss(scheme.t337),
-                    fontWeight: 700,
-                  }}
-                >
-                  {suggestion.completion}
-                </span>
+                <span className="vx-suggestion-prefix">{suggestion.prefix}</span>
+                <span className="vx-suggestion-completion">{suggestion.completion}</span>
               </button>
             );
           })}

@@ -1,51 +1,37 @@
-import { Color } from '../colors/color.ts';
+import type { ComponentPropsWithRef } from 'react';
 import { useTranslate } from '../dictionary/dictionary_context.tsx';
-import { BorderRadius, EdgeInsets } from '../styles/geometry.ts';
-import { BorderSide } from '../styles/paint.ts';
 import { useDatePickerButtonTheme } from '../styles/style_hooks.ts';
 import { SvgIcon } from '../widgets/svg_icon.tsx';
+import './input_parts.css';
 
 /** The history filters' date box: the chosen date, else the translated placeholder. */
 export function DatePickerButton({
   value,
   placeholderKey,
   onTap,
+  className,
+  ...native
 }: {
   value?: string;
   placeholderKey: string;
   onTap: () => void;
-}) {
-  const theme = useDatePickerButtonTheme();
+} & Omit<ComponentPropsWithRef<'button'>, 'value' | 'onClick'>) {
+  // The record's icon is a picture description, which the icon draws.
+  const { calendarIcon } = useDatePickerButtonTheme();
   const translate = useTranslate();
   const placeholder = translate(placeholderKey);
   return (
     <button
       type="button"
+      {...native}
+      className={`vx-date-button vx-focus${className === undefined ? '' : ` ${className}`}`}
       onClick={onTap}
       aria-label={value === undefined ? placeholder : `${placeholder}: ${value}`}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        minHeight: 44,
-        cursor: 'pointer',
-        font: 'inherit',
-        background: Color.toCss(theme.backgroundColor),
-        border: BorderSide.toCss(theme.border),
-        borderRadius: BorderRadius.toCss(theme.borderRadius),
-        padding: EdgeInsets.toCss(theme.padding),
-      }}
     >
-      <span
-        style={{
-          flex: '1 1 auto',
-          textAlign: 'start',
-          ...(value === undefined ? theme.placeholderStyle : theme.valueStyle).toCss(),
-        }}
-      >
+      <span className="vx-date-button-text" data-placeholder={value === undefined ? '' : undefined}>
         {value ?? placeholder}
       </span>
-      <SvgIcon props={theme.calendarIcon} />
+      <SvgIcon props={calendarIcon} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { TextStyle } from '../fonts/text_style.ts';
+import './input_parts.css';
 
 const dots = '...';
 
@@ -41,23 +42,20 @@ function canvasMeasure(style: CSSProperties): (text: string) => number {
 export function DynamicMiddleEllipsisText({ text, style }: { text: string; style?: TextStyle }) {
   const ref = useRef<HTMLSpanElement | null>(null);
   const [shown, setShown] = useState(text);
+  // The owner's text style is its value, kept while the owner keeps the style.
+  const ownCss = useMemo(() => style?.toCss(), [style]);
   useLayoutEffect(() => {
     const node = ref.current;
     if (node === null) return;
-    const css = style?.toCss() ?? {};
+    const css = ownCss ?? {};
     const update = () => setShown(middleEllipsis(text, node.clientWidth, canvasMeasure(css)));
     update();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     observer?.observe(node);
     return () => observer?.disconnect();
-  }, [text, style]);
+  }, [text, ownCss]);
   return (
-    <span
-      ref={ref}
-      title={text}
-      dir="ltr"
-      style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', ...style?.toCss() }}
-    >
+    <span ref={ref} title={text} dir="ltr" className="vx-middle-ellipsis" style={ownCss}>
       {shown}
     </span>
   );

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { TextFieldController } from './text_field_controller.ts';
+import './text_input.css';
 
 export interface EditableTextProps
   extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange'> {
@@ -90,7 +91,7 @@ export function EditableText({
       ref={ref}
       {...rest}
       // A form control does not take the page's font by itself.
-      style={{ fontFamily: 'inherit', ...rest.style }}
+      className={rest.className === undefined ? 'vx-editable' : `vx-editable ${rest.className}`}
       value={value.text}
       onChange={handleChange}
       onSelect={(event) => {

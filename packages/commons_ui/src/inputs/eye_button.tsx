@@ -1,47 +1,45 @@
+import type { Ref } from 'react';
 import type { Color } from '../colors/color.ts';
-import type { EdgeInsets } from '../styles/geometry.ts';
-import { EdgeInsets as Insets } from '../styles/geometry.ts';
+import { EdgeInsets } from '../styles/geometry.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
 import { SvgIcon } from '../widgets/svg_icon.tsx';
+import './text_input.css';
 
 export const showIcon = 'assets/icons/action/show.svg';
 export const hideIcon = 'assets/icons/action/hide.svg';
 
-/** The reveal toggle of a password field: "show" while hidden, "hide" while shown. */
+/**
+ * The reveal toggle of a password field: "show" while hidden, "hide" while shown. Without a
+ * size, colour or padding it takes the ones its field's sheet gives it.
+ */
 export function EyeButton({
   hidden,
   onToggle,
   label,
-  size = 16,
+  size,
   color,
-  padding = Insets.zero,
+  padding,
+  ref,
 }: {
   hidden: boolean;
   onToggle: () => void;
   label: string;
   size?: number;
-  color: Color;
+  color?: Color;
   padding?: EdgeInsets;
+  ref?: Ref<HTMLButtonElement>;
 }) {
   return (
     <button
+      ref={ref}
       type="button"
+      className="vx-eye vx-focus"
       aria-label={label}
       aria-pressed={!hidden}
       onClick={onToggle}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: 44,
-        minHeight: 44,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        padding: Insets.toCss(padding),
-      }}
+      style={padding === undefined ? undefined : { padding: EdgeInsets.toCss(padding) }}
     >
-      <SvgIcon props={commonsIcon(hidden ? showIcon : hideIcon, size, color)} />
+      <SvgIcon props={commonsIcon(hidden ? showIcon : hideIcon, size, color)} tinted />
     </button>
   );
 }

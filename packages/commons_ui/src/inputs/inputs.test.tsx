@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createRef, type RefObject } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInScope } from '../../test/scope.tsx';
 import { buildTheme } from '../../test/style_themes.ts';
 import { Color } from '../colors/color.ts';
 import { DropdownInputTheme, TextInputTheme } from '../styles/input_themes.ts';
+import { kitCssVariables } from '../styles/kit_css.ts';
 import { ImageEnvironmentContext } from '../widgets/images/image_environment.ts';
+import { AppTextFormField } from './app_text_form_field.tsx';
 import { DatePickerButton } from './date_picker_button.tsx';
 import {
   DropdownInput,
@@ -42,19 +45,40 @@ const cities = [new City('Kyiv'), new City('Lviv', '(closed)'), new City('New Yo
 
 describe('TextInput', () => {
   it.each([
-    // enabled, focused, errorText, colour
-    [true, true, 'Bad', inputTheme.focusedUnderlineColor],
-    [true, false, 'Bad', inputTheme.errorUnderlineColor],
-    [true, false, '', Color.withAlpha(inputTheme.borderColor, 0)],
-    [false, false, 'Bad', Color.withAlpha(inputTheme.borderColor, 0)],
-  ])(
+    // enabled, focused, errorText, the underline shown, its colour
+    [true, true, 'Bad', 'focused', inputTheme.focusedUnderlineColor],
+    [true, false, 'Bad', 'error', inputTheme.errorUnderlineColor],
+    [true, false, '', 'none', Color.withAlpha(inputTheme.borderColor, 0)],
+    [false, false, 'Bad', 'none', Color.withAlpha(inputTheme.borderColor, 0)],
+  ] as const)(
     'enabled %s, focused %s, error %o: underline %s',
-    async (enabled, focused, errorText, colour) => {
+    async (enabled, focused, errorText, state, colour) => {
       await renderInScope(<TextInput ariaLabel="Amount" enabled={enabled} errorText={errorText} />);
       if (focused) fireEvent.focus(screen.getByLabelText('Amount'));
-      expect(underline()).toBe(Color.toCss(colour));
+      expect(screen.getByTestId('underline').dataset.state).toBe(state);
+      // The sheet draws each state in the colour the theme writes for it.
+      expect(kitCssVariables(theme).get(`--vx-text-input-underline-${state}`)).toBe(
+        Color.toCss(colour),
+      );
     },
   );
+
+  it.each([
+    [
+      'TextInput',
+      (ref: RefObject<HTMLInputElement | null>) => <TextInput ariaLabel="Amount" ref={ref} />,
+    ],
+    [
+      'AppTextFormField',
+      (ref: RefObject<HTMLInputElement | null>) => (
+        <AppTextFormField ariaLabel="Amount" ref={ref} />
+      ),
+    ],
+  ])('%s hands its input element to a ref', async (_, build) => {
+    const ref = createRef<HTMLInputElement>();
+    await renderInScope(build(ref));
+    expect(ref.current).toBe(screen.getByLabelText('Amount'));
+  });
 
   it('shows the error tied to the input, or only the underline in highlightOnly', async () => {
     const { rerender } = await renderInScope(

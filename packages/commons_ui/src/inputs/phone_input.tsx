@@ -4,18 +4,16 @@ import {
   TextEditingValue,
   type TextInputFormatter,
 } from '@vornex/common';
-import { useId, useMemo, useRef, useState } from 'react';
-import { Color } from '../colors/color.ts';
-import { BorderRadius, EdgeInsets } from '../styles/geometry.ts';
-import type { PhoneInputTheme } from '../styles/input_themes.ts';
-import { usePhoneInputTheme } from '../styles/style_hooks.ts';
+import { type Ref, useId, useMemo, useRef, useState } from 'react';
+import type { Color } from '../colors/color.ts';
+import { PhoneInputTheme, TextInputTheme } from '../styles/input_themes.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
 import { SvgIcon } from '../widgets/svg_icon.tsx';
 import { DropdownInputBottomSheet, type DropdownInputItem } from './dropdown_input.tsx';
 import { EditableText } from './editable_text.tsx';
-import { InputUnderline } from './input_underline.tsx';
 import { useAfterKeyboard } from './keyboard_settle.ts';
 import type { TextFieldController } from './text_field_controller.ts';
+import './text_input.css';
 
 /** What a code of the phone input shows: its flag and its dialling code (digits, without "+"). */
 export interface PhoneInputCode {
@@ -35,15 +33,20 @@ export function limitedDigitsFormatter(max: number): TextInputFormatter {
   };
 }
 
-/** The underline: focus wins over the error; otherwise the border colour made transparent. */
+// The phone input is never disabled; it shares the text input's rule of which bar shows.
+const phoneBar = (focused: boolean, error: string | undefined) => ({
+  enabled: true,
+  focused,
+  hasError: error !== undefined && error !== '',
+});
+
+/** The underline's colour: focus wins over the error; otherwise the border colour made transparent. */
 export function phoneUnderlineColor(
   theme: PhoneInputTheme,
   focused: boolean,
   error: string | undefined,
 ): Color {
-  if (focused) return theme.focusedUnderlineColor;
-  if (error !== undefined && error !== '') return theme.errorUnderlineColor;
-  return Color.withAlpha(theme.borderColor, 0);
+  return TextInputTheme.underlineColor(theme, phoneBar(focused, error));
 }
 
 /** The caret place on focus: just after the last digit of the text, 0 without digits. */
@@ -71,9 +74,9 @@ export interface PhoneInputProps<T extends DropdownInputItem & PhoneInputCode> {
   readonly onChanged?: (text: string) => void;
   readonly controller: TextFieldController;
   readonly testId?: string;
+  /** The number's `<input>`. */
+  readonly ref?: Ref<HTMLInputElement>;
 }
-
-const transition = '200ms ease-in-out';
 
 /** The boxed phone input: the dialling-code block (a picker when there are several) and the number. */
 export function PhoneInput<T extends DropdownInputItem & PhoneInputCode>({
@@ -88,8 +91,8 @@ export function PhoneInput<T extends DropdownInputItem & PhoneInputCode>({
   onChanged,
   controller,
   testId,
+  ref,
 }: PhoneInputProps<T>) {
-  const theme = usePhoneInputTheme();
   const id = useId();
   const [focused, setFocused] = useState(false);
   const [open, setOpen] = useState(false);
@@ -97,7 +100,6 @@ export function PhoneInput<T extends DropdownInputItem & PhoneInputCode>({
   const codeRef = useRef<HTMLButtonElement | null>(null);
   const formatters = useMemo(() => phoneInputFormatters(format), [format]);
   const expandable = codes.length > 1;
-  const underline = phoneUnderlineColor(theme, focused, error);
 
   const handleFocus = (input: HTMLInputElement) => {
     setFocused(true);
@@ -121,33 +123,20 @@ export function PhoneInput<T extends DropdownInputItem & PhoneInputCode>({
     <button
       ref={codeRef}
       type="button"
-      className="vx-focus"
+      className="vx-phone-code vx-focus"
       data-testid={testId === undefined ? undefined : `${testId}-code`}
       aria-label={`+${selectedCode.dialCode}`}
       aria-haspopup={expandable ? 'dialog' : undefined}
       disabled={!expandable}
       onClick={expandable ? showSheet : undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: theme.codeSpacing,
-        flex: 'none',
-        border: 'none',
-        background: 'transparent',
-        padding: `0 0 0 ${theme.contentPadding.left}px`,
-        minHeight: 44,
-        cursor: expandable ? 'pointer' : 'default',
-        color: 'inherit',
-      }}
     >
       {(selectedCode.flagAsset !== undefined || expandable) && (
-        <span style={{ display: 'flex', alignItems: 'center', gap: theme.flagSpacing }}>
+        <span className="vx-phone-code-marks">
           {selectedCode.flagAsset !== undefined && (
             <SvgIcon
+              className="vx-phone-flag"
               props={{
                 assetPath: selectedCode.flagAsset,
-                width: theme.flagWidth,
-                height: theme.flagHeight,
                 fit: 'cover',
                 alignment: 'center',
                 clipBehavior: 'hardEdge',
@@ -156,47 +145,33 @@ export function PhoneInput<T extends DropdownInputItem & PhoneInputCode>({
           )}
           {expandable && (
             <SvgIcon
-              props={commonsIcon('assets/icons/dropdown.svg', theme.arrowSize, theme.iconColor)}
+              className="vx-phone-arrow"
+              props={commonsIcon(PhoneInputTheme.arrowIcon, undefined)}
+              tinted
             />
           )}
         </span>
       )}
-      <span style={theme.codeStyle.toCss()}>+{selectedCode.dialCode}</span>
+      <span>+{selectedCode.dialCode}</span>
     </button>
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: theme.spacing }}>
+    <div className="vx-input vx-phone-input">
       {title !== undefined && (
-        <label
-          htmlFor={id}
-          style={{
-            ...theme.labelTextStyle.toCss(),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <label htmlFor={id} className="vx-input-label">
           {title}
         </label>
       )}
       <div
+        className="vx-input-box"
         data-testid={testId === undefined ? undefined : `${testId}-box`}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: theme.boxSpacing,
-          overflow: 'hidden',
-          borderRadius: BorderRadius.toCss(theme.borderRadius),
-          background: Color.toCss(theme.fillColor),
-          border: `${theme.borderWidth}px solid ${Color.toCss(theme.borderColor)}`,
-          transition: `border-color ${transition}, background-color ${transition}`,
-        }}
       >
         {codeBlock}
         <EditableText
           id={id}
+          inputRef={ref}
+          className="vx-input-field"
           controller={controller}
           inputFormatters={formatters}
           onUserEdit={onChanged}
@@ -211,23 +186,16 @@ export function PhoneInput<T extends DropdownInputItem & PhoneInputCode>({
             setFocused(false);
             onFocusLost?.();
           }}
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: EdgeInsets.toCss(
-              selectedCode ? { ...theme.contentPadding, left: 0 } : theme.contentPadding,
-            ),
-            caretColor: Color.toCss(theme.cursorColor),
-            ...theme.textStyle.toCss(),
-          }}
         />
-        <InputUnderline color={underline} height={theme.underlineHeight} />
+        <span
+          aria-hidden="true"
+          data-testid="underline"
+          className="vx-input-underline"
+          data-state={TextInputTheme.underlineState(phoneBar(focused, error))}
+        />
       </div>
       {error !== undefined && (
-        <span role={error === '' ? undefined : 'alert'} style={theme.errorStyle.toCss()}>
+        <span role={error === '' ? undefined : 'alert'} className="vx-input-error">
           {error}
         </span>
       )}

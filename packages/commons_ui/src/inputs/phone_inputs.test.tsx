@@ -5,6 +5,7 @@ import { renderInScope } from '../../test/scope.tsx';
 import { buildTheme } from '../../test/style_themes.ts';
 import { Color } from '../colors/color.ts';
 import { PhoneInputTheme } from '../styles/input_themes.ts';
+import { kitCssVariables } from '../styles/kit_css.ts';
 import { AppPhoneFormField, type PhoneCodeOption } from './app_phone_form_field.tsx';
 import type { DropdownInputItem } from './dropdown_input.tsx';
 import { PhoneInput, type PhoneInputCode } from './phone_input.tsx';
@@ -28,7 +29,8 @@ class Code implements DropdownInputItem, PhoneInputCode {
 }
 const ua = new Code('380');
 const hr = new Code('385');
-const phoneTheme = PhoneInputTheme.of(buildTheme());
+const theme = buildTheme();
+const phoneTheme = PhoneInputTheme.of(theme);
 
 function type(input: HTMLElement, text: string) {
   fireEvent.change(input, { target: { value: text, selectionStart: text.length } });
@@ -90,8 +92,8 @@ describe('PhoneInput', () => {
         testId="phone"
       />,
     );
-    const underline = () => screen.getByTestId('underline').getAttribute('data-color');
-    expect(underline()).toBe(Color.toCss(Color.withAlpha(phoneTheme.borderColor, 0)));
+    const underline = () => screen.getByTestId('underline').dataset.state;
+    expect(underline()).toBe('none');
     rerender(
       <PhoneInput
         codes={[ua]}
@@ -102,10 +104,14 @@ describe('PhoneInput', () => {
         testId="phone"
       />,
     );
-    expect(underline()).toBe(Color.toCss(phoneTheme.errorUnderlineColor));
+    expect(underline()).toBe('error');
     fireEvent.focus(screen.getByTestId('phone'));
     expect(controller.value.selection).toEqual({ start: 6, end: 6 });
-    expect(underline()).toBe(Color.toCss(phoneTheme.focusedUnderlineColor));
+    expect(underline()).toBe('focused');
+    // The sheet draws the focused bar in the record's colour.
+    expect(kitCssVariables(theme).get('--vx-phone-input-underline-focused')).toBe(
+      Color.toCss(phoneTheme.focusedUnderlineColor),
+    );
   });
 
   it('clears the number when another code is picked, and not for the same one', async () => {

@@ -1,15 +1,12 @@
 import type { TextInputFormatter } from '@vornex/common';
-import { useId, useState } from 'react';
-import { Color } from '../colors/color.ts';
+import { type Ref, useId, useState } from 'react';
 import { useTranslate } from '../dictionary/dictionary_context.tsx';
-import { BorderRadius, EdgeInsets } from '../styles/geometry.ts';
 import { TextInputTheme } from '../styles/input_themes.ts';
-import { useTextInputTheme } from '../styles/style_hooks.ts';
 import type { KeyboardHints } from './app_text_form_field.tsx';
 import { EditableText } from './editable_text.tsx';
 import { EyeButton } from './eye_button.tsx';
-import { InputUnderline } from './input_underline.tsx';
 import { TextFieldController } from './text_field_controller.ts';
+import './text_input.css';
 
 export const ErrorMode = { common: 'common', highlightOnly: 'highlightOnly' } as const;
 export type ErrorMode = (typeof ErrorMode)[keyof typeof ErrorMode];
@@ -36,9 +33,9 @@ export interface TextInputProps extends KeyboardHints {
   readonly controller?: TextFieldController;
   readonly inputFormatters?: readonly TextInputFormatter[];
   readonly testId?: string;
+  /** The `<input>` itself. */
+  readonly ref?: Ref<HTMLInputElement>;
 }
-
-const transition = '200ms ease-in-out';
 
 /** The boxed one-line input with a label, an underline for focus and error, and a note line. */
 export function TextInput({
@@ -59,8 +56,8 @@ export function TextInput({
   type,
   name,
   testId,
+  ref,
 }: TextInputProps) {
-  const theme = useTextInputTheme();
   const translate = useTranslate();
   const id = useId();
   const [own] = useState(() => (given ? null : new TextFieldController()));
@@ -68,40 +65,25 @@ export function TextInput({
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
   const hasError = errorText !== undefined && errorText !== '';
-  const underline = TextInputTheme.underlineColor(theme, { enabled, focused, hasError });
   const showError = errorText !== undefined && errorMode === 'common';
   const noteId = `${id}-note`;
   const obscured = protection !== 'none' && hidden;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: theme.spacing }}>
+    <div className="vx-input vx-text-input">
       {label !== undefined && (
-        <label
-          htmlFor={id}
-          style={{
-            ...theme.labelTextStyle.toCss(),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <label htmlFor={id} className="vx-input-label">
           {label}
         </label>
       )}
       <div
+        className="vx-input-box"
         data-testid={testId === undefined ? undefined : `${testId}-box`}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          overflow: 'hidden',
-          borderRadius: BorderRadius.toCss(theme.borderRadius),
-          background: Color.toCss(enabled ? theme.fillColor : theme.disabledFillColor),
-          border: `${theme.borderWidth}px solid ${Color.toCss(theme.borderColor)}`,
-          transition: `border-color ${transition}`,
-        }}
+        data-disabled={enabled ? undefined : ''}
       >
         <EditableText
           id={id}
+          inputRef={ref}
+          className="vx-input-field"
           controller={controller}
           inputFormatters={inputFormatters}
           onUserEdit={onChanged}
@@ -122,35 +104,27 @@ export function TextInput({
             onBlur?.();
             setFocused(false);
           }}
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: EdgeInsets.toCss(theme.contentPadding),
-            caretColor: Color.toCss(theme.cursorColor),
-            ...theme.textStyle.toCss(),
-          }}
         />
         {protection === 'revealable' && (
           <EyeButton
             hidden={hidden}
             onToggle={() => setHidden((value) => !value)}
             label={translate('txt_show_password')}
-            size={theme.iconSize}
-            color={theme.iconColor}
-            padding={theme.iconPadding}
           />
         )}
-        <InputUnderline color={underline} height={theme.underlineHeight} />
+        <span
+          aria-hidden="true"
+          data-testid="underline"
+          className="vx-input-underline"
+          data-state={TextInputTheme.underlineState({ enabled, focused, hasError })}
+        />
       </div>
       {showError ? (
-        <span id={noteId} role="alert" style={theme.errorStyle.toCss()}>
+        <span id={noteId} role="alert" className="vx-input-error">
           {errorText}
         </span>
       ) : helperText !== undefined && errorText === undefined ? (
-        <span id={noteId} style={theme.noteStyle.toCss()}>
+        <span id={noteId} className="vx-text-input-note">
           {helperText}
         </span>
       ) : null}

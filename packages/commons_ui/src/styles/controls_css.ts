@@ -30,13 +30,13 @@ export function writeTextVariables(out: Out, prefix: string, text: TextStyle | u
 
 /** The text field's record as the properties its sheet reads. */
 export function writeTextFieldVariables(out: Out, style: AppTextFieldStyle | undefined): void {
-  out.set('--vx-field-border', color(style?.borderColor));
-  out.set('--vx-field-border-error', color(style?.errorBorderColor));
-  out.set('--vx-field-radius', BorderRadius.toCss(style?.borderRadius ?? BorderRadius.zero));
-  out.set('--vx-field-padding', EdgeInsets.toCss(style?.contentPadding ?? EdgeInsets.zero));
-  writeTextVariables(out, '--vx-field-text', style?.textStyle);
-  writeTextVariables(out, '--vx-field-hint', style?.hintStyle);
-  writeTextVariables(out, '--vx-field-error', style?.errorTextStyle);
+  out.set('--vx-app-field-border', color(style?.borderColor));
+  out.set('--vx-app-field-border-error', color(style?.errorBorderColor));
+  out.set('--vx-app-field-radius', BorderRadius.toCss(style?.borderRadius ?? BorderRadius.zero));
+  out.set('--vx-app-field-padding', EdgeInsets.toCss(style?.contentPadding ?? EdgeInsets.zero));
+  writeTextVariables(out, '--vx-app-field-text', style?.textStyle);
+  writeTextVariables(out, '--vx-app-field-hint', style?.hintStyle);
+  writeTextVariables(out, '--vx-app-field-error', style?.errorTextStyle);
 }
 
 /**
@@ -67,7 +67,7 @@ export function writeControlVariables(out: Out, theme: AppTheme): void {
   out.set('--vx-read-more', Color.toCss(scheme.t151));
   out.set('--vx-listbox-background', Color.toCss(scheme.t153));
   out.set('--vx-listbox-border', Color.toCss(scheme.t156));
-  out.set('--vx-field-icon', Color.toCss(scheme.t129));
+  out.set('--vx-app-field-icon', Color.toCss(scheme.t129));
   out.set('--vx-selection-divider', Color.toCss(scheme.t127));
   out.set('--vx-selection-text', Color.toCss(scheme.t128));
   out.set('--vx-selection-bar', Color.toCss(scheme.t273));

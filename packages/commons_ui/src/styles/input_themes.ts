@@ -77,17 +77,32 @@ export const TextInputTheme = {
   },
 
   /**
-   * The colour of the bar along the box's bottom edge: the focus colour while focused, the error
-   * colour while unfocused in error, otherwise (and always while disabled) the border colour at
-   * alpha 0.
+   * Which bar shows along the box's bottom edge: the focus bar while focused, the error bar while
+   * unfocused in error, otherwise (and always while disabled) none.
    */
+  underlineState(state: {
+    enabled: boolean;
+    focused: boolean;
+    hasError: boolean;
+  }): 'focused' | 'error' | 'none' {
+    if (state.enabled && state.focused) return 'focused';
+    if (state.enabled && state.hasError) return 'error';
+    return 'none';
+  },
+
+  /** The colour of each bar; none is the border colour at alpha 0 (the phone input's too). */
   underlineColor(
-    record: TextInputTheme,
+    record: Pick<TextInputTheme, 'focusedUnderlineColor' | 'errorUnderlineColor' | 'borderColor'>,
     state: { enabled: boolean; focused: boolean; hasError: boolean },
   ): Color {
-    if (state.enabled && state.focused) return record.focusedUnderlineColor;
-    if (state.enabled && state.hasError) return record.errorUnderlineColor;
-    return Color.withAlpha(record.borderColor, 0);
+    switch (TextInputTheme.underlineState(state)) {
+      case 'focused':
+        return record.focusedUnderlineColor;
+      case 'error':
+        return record.errorUnderlineColor;
+      case 'none':
+        return Color.withAlpha(record.borderColor, 0);
+    }
   },
 
   lerp(a: TextInputTheme, b: TextInputTheme | undefined, t: number): TextInputTheme {

@@ -1,17 +1,32 @@
 import { AppColorScheme } from '../colors/app_color_scheme.ts';
+import { AppColorSchemeV2 } from '../colors/app_color_scheme_v2.ts';
 import { Color } from '../colors/color.ts';
+import { AppFontScheme } from '../fonts/app_font_scheme.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
 import type { AppTheme } from '../theme_data/app_theme.ts';
 import { AppButtonStyle } from './app_button_style.ts';
 import type { ButtonStyle, WidgetState } from './button_style.ts';
 import { ButtonColor, ButtonMode, ButtonSize, ButtonTheme, ButtonVariant } from './button_theme.ts';
 import { writeControlVariables } from './controls_css.ts';
+import { DatePickerButtonTheme } from './dropdown_themes.ts';
+import {
+  FormFieldStates,
+  fieldTextColor,
+  formFieldBorderColor,
+  formFieldColors,
+  formFieldRadius,
+  validBorderCss,
+  validBorderOf,
+} from './form_field_look.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
+import { PhoneInputTheme, TextInputTheme } from './input_themes.ts';
+import { BorderSide } from './paint.ts';
 import {
   AppClickableWidgetTheme,
   AppNotificationPopupHeaderTheme,
   AppPageSurfaceTheme,
 } from './small_themes.ts';
+import { UIConstrainsTheme } from './ui_constraints.ts';
 
 /** CSS custom properties by name (with their leading dashes), in the order they were written. */
 export type CssVariables = Map<string, string>;
@@ -38,8 +53,19 @@ function color(value: Color | undefined): string {
  * The label's font as properties. What the style leaves open is written as `initial` (no value),
  * so the sheet's `var()` falls back to what the text around it inherits.
  */
-function writeText(out: CssVariables, prefix: string, text: TextStyle | undefined): void {
+function writeText(
+  out: CssVariables,
+  prefix: string,
+  text: TextStyle | undefined,
+  { withColor = false }: { withColor?: boolean } = {},
+): void {
   const open = (value: string | undefined) => value ?? 'initial';
+  if (withColor) {
+    out.set(
+      `${prefix}-color`,
+      open(text?.color === undefined ? undefined : Color.toCss(text.color)),
+    );
+  }
   const size = text?.fontSize;
   const spacing = text?.letterSpacing;
   out.set(`${prefix}-font-size`, open(size === undefined ? undefined : px(size)));
@@ -140,7 +166,7 @@ function mergeFactored(into: Map<string, string>, values: CssVariables, key: str
   }
 }
 
-/** The tappable area, the notification sheet's parts and the page surface. */
+/** The tappable area, the notification sheet's parts, the page surface and the bottom sheet. */
 function writeSurfaces(out: CssVariables, theme: AppTheme): void {
   const clickable = AppClickableWidgetTheme.of(theme);
   out.set('--vx-clickable-bg', color(clickable.backgroundColor));
@@ -156,6 +182,108 @@ function writeSurfaces(out: CssVariables, theme: AppTheme): void {
   out.set('--vx-popup-text', color(scheme.t146));
   out.set('--vx-popup-bg', color(scheme.t137));
   out.set('--vx-page-surface-bg', color(AppPageSurfaceTheme.of(theme).backgroundColor));
+  out.set('--vx-sheet-radius', BorderRadius.toCss(UIConstrainsTheme.of(theme).popUpBorderRadius));
+  out.set('--vx-sheet-font', `"${AppFontScheme.of(theme).baseFamily}"`);
+}
+
+/** What the boxed text and phone inputs share: the box, the underline of each state, the texts. */
+function writeBoxedInput(
+  out: CssVariables,
+  p: string,
+  record: TextInputTheme | PhoneInputTheme,
+): void {
+  out.set(`${p}-fill`, color(record.fillColor));
+  out.set(`${p}-border`, `${px(record.borderWidth)} solid ${color(record.borderColor)}`);
+  out.set(`${p}-radius`, BorderRadius.toCss(record.borderRadius));
+  out.set(`${p}-padding`, EdgeInsets.toCss(record.contentPadding));
+  out.set(`${p}-padding-left`, px(record.contentPadding.left));
+  out.set(`${p}-caret`, color(record.cursorColor));
+  out.set(`${p}-spacing`, px(record.spacing));
+  out.set(`${p}-underline-height`, px(record.underlineHeight));
+  for (const [state, flags] of [
+    ['focused', { enabled: true, focused: true, hasError: false }],
+    ['error', { enabled: true, focused: false, hasError: true }],
+    ['none', { enabled: true, focused: false, hasError: false }],
+  ] as const) {
+    out.set(`${p}-underline-${state}`, color(TextInputTheme.underlineColor(record, flags)));
+  }
+  out.set(`${p}-icon-color`, color(record.iconColor));
+  writeText(out, `${p}-text`, record.textStyle, { withColor: true });
+  writeText(out, `${p}-label`, record.labelTextStyle, { withColor: true });
+  writeText(out, `${p}-error`, record.errorStyle, { withColor: true });
+}
+
+/** The boxed text input, with its disabled fill, note and eye icon. */
+function writeTextInput(out: CssVariables, theme: AppTheme): void {
+  const record = TextInputTheme.of(theme);
+  const p = '--vx-text-input';
+  writeBoxedInput(out, p, record);
+  out.set(`${p}-fill-disabled`, color(record.disabledFillColor));
+  out.set(`${p}-icon-size`, px(record.iconSize));
+  out.set(`${p}-icon-padding`, EdgeInsets.toCss(record.iconPadding));
+  writeText(out, `${p}-note`, record.noteStyle, { withColor: true });
+}
+
+/** The boxed phone input, with its code block's flag, arrow and code. */
+function writePhoneInput(out: CssVariables, theme: AppTheme): void {
+  const record = PhoneInputTheme.of(theme);
+  const p = '--vx-phone-input';
+  writeBoxedInput(out, p, record);
+  out.set(`${p}-arrow-size`, px(record.arrowSize));
+  out.set(`${p}-flag-width`, px(record.flagWidth));
+  out.set(`${p}-flag-height`, px(record.flagHeight));
+  out.set(`${p}-code-spacing`, px(record.codeSpacing));
+  out.set(`${p}-flag-spacing`, px(record.flagSpacing));
+  out.set(`${p}-box-spacing`, px(record.boxSpacing));
+  writeText(out, `${p}-code`, record.codeStyle);
+}
+
+/** The design system's text field: the outline of each state, its fill and its texts. */
+function writeFormField(out: CssVariables, theme: AppTheme): void {
+  const p = '--vx-form-field';
+  out.set(`${p}-border-width`, px(UIConstrainsTheme.of(theme).inputBorderWidth));
+  out.set(`${p}-radius`, BorderRadius.toCss(formFieldRadius(theme)));
+  for (const state of FormFieldStates) {
+    out.set(`${p}-border-${state}`, color(formFieldBorderColor(theme, state)));
+  }
+  for (const [name, focused] of [
+    ['valid', false],
+    ['valid-focused', true],
+  ] as const) {
+    for (const [k, v] of validBorderCss(`${p}-${name}`, validBorderOf(theme, focused))) {
+      // The colour is the state's border, written above.
+      if (!k.endsWith('-border')) out.set(k, v);
+    }
+  }
+  const colors = formFieldColors(theme);
+  out.set(`${p}-fill`, color(colors.fill));
+  out.set(`${p}-fill-disabled`, color(colors.disabledFill));
+  out.set(`${p}-text`, color(colors.text));
+  out.set(`${p}-text-disabled`, color(colors.disabledText));
+  out.set(`${p}-label`, color(colors.label));
+  out.set(`${p}-error`, color(colors.error));
+}
+
+/** The small parts around fields: the warning line, completions, the date box, field text. */
+function writeFieldParts(out: CssVariables, theme: AppTheme): void {
+  const v2 = AppColorSchemeV2.of(theme);
+  out.set('--vx-warning-text', color(v2.t335));
+  out.set('--vx-suggestions-bg', color(v2.t322));
+  out.set('--vx-suggestions-divider', color(v2.t330));
+  out.set('--vx-suggestions-text', color(v2.t340));
+  out.set('--vx-suggestions-completion', color(v2.t337));
+  out.set(
+    '--vx-suggestions-radius',
+    BorderRadius.toCss(UIConstrainsTheme.of(theme).dropdownBorderRadius),
+  );
+  out.set('--vx-field-text', color(fieldTextColor(theme)));
+  const date = DatePickerButtonTheme.of(theme);
+  out.set('--vx-date-button-bg', color(date.backgroundColor));
+  out.set('--vx-date-button-border', BorderSide.toCss(date.border));
+  out.set('--vx-date-button-radius', BorderRadius.toCss(date.borderRadius));
+  out.set('--vx-date-button-padding', EdgeInsets.toCss(date.padding));
+  writeText(out, '--vx-date-button-value', date.valueStyle, { withColor: true });
+  writeText(out, '--vx-date-button-placeholder', date.placeholderStyle, { withColor: true });
 }
 
 /**
@@ -167,6 +295,10 @@ export function kitCssVariables(theme: AppTheme): CssVariables {
   writeButtonTheme(out, theme);
   writeAppButtonStyle(out, theme);
   writeSurfaces(out, theme);
+  writeTextInput(out, theme);
+  writePhoneInput(out, theme);
+  writeFormField(out, theme);
+  writeFieldParts(out, theme);
   writeControlVariables(out, theme);
   return out;
 }

@@ -25,6 +25,7 @@ import { AppThemeContext, useAppTheme } from '../theme_data/app_theme_context.ts
 import { syncCookiesToWebView } from '../utils/web_view_cookie_sync.ts';
 import { type PushedPage, type RootNavigator, useRootNavigator } from './root_navigator.ts';
 import { useWebViewHost } from './web_view_host.ts';
+import './kit.css';
 
 const logger = new Logger('AppWebView');
 
@@ -146,7 +147,7 @@ export function AppWebView({ request, launchExternal, title = 'web page' }: AppW
     src,
   );
 
-  if (src === undefined) return <div data-testid="app-web-view-blank" style={fill} />;
+  if (src === undefined) return <div data-testid="app-web-view-blank" className="vx-web-view" />;
   return (
     <iframe
       ref={frameRef}
@@ -154,12 +155,10 @@ export function AppWebView({ request, launchExternal, title = 'web page' }: AppW
       data-testid="app-web-view"
       src={src}
       sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
-      style={{ ...fill, border: 0 }}
+      className="vx-web-view"
     />
   );
 }
-
-const fill = { width: '100%', height: '100%' } as const;
 
 /** Builds the page frame (an app bar, a close button) around the web view. */
 export type WebViewPageBuilder = (page: PushedPage, webView: ReactElement) => ReactNode;

@@ -221,7 +221,7 @@ describe('images', () => {
       }),
     );
     await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
-    expect(container.querySelector('img')!.style.animation).toBe('');
+    expect(container.querySelector('img')!.hasAttribute('data-fade')).toBe(false);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { ButtonMode, ButtonSize } from '../../styles/button_theme.ts';
 import { commonsIcon } from '../../styles/svg_props.ts';
 import { SvgIcon } from '../svg_icon.tsx';
-import { FilledButton, type FilledButtonProps } from './filled_button.tsx';
+import { type FilledButtonProps, filledButton } from './filled_button.tsx';
 
 export interface ButtonProps
   extends Omit<
@@ -40,22 +40,23 @@ export function Button({
   stretch = false,
   ...native
 }: ButtonProps) {
-  return (
-    <FilledButton
-      {...native}
-      variant={`vx-button--${mode} vx-button--size-${size}`}
-      busy={isLoading}
-      width={stretch ? '100%' : undefined}
-      onClick={(event) => {
-        if (native.type === 'submit' && onPressed !== undefined) event.preventDefault();
-        unfocus();
-        onPressed?.();
-      }}
-    >
-      {iconAsset !== undefined && (
-        <SvgIcon props={commonsIcon(iconAsset, undefined)} tinted className="vx-button-icon" />
-      )}
-      <span className="vx-filled-label">{label}</span>
-    </FilledButton>
-  );
+  return filledButton({
+    ...native,
+    variant: `vx-button--${mode} vx-button--size-${size}`,
+    busy: isLoading,
+    width: stretch ? '100%' : undefined,
+    onClick: (event) => {
+      if (native.type === 'submit' && onPressed !== undefined) event.preventDefault();
+      unfocus();
+      onPressed?.();
+    },
+    children: (
+      <>
+        {iconAsset !== undefined && (
+          <SvgIcon props={commonsIcon(iconAsset, undefined)} tinted className="vx-button-icon" />
+        )}
+        <span className="vx-filled-label">{label}</span>
+      </>
+    ),
+  });
 }

@@ -1,4 +1,4 @@
-import type { ComponentPropsWithRef, CSSProperties, MouseEvent } from 'react';
+import type { ComponentPropsWithRef, CSSProperties, MouseEvent, ReactElement } from 'react';
 import { Color } from '../../colors/color.ts';
 import type { TextStyle } from '../../fonts/text_style.ts';
 import type { ButtonStyle, WidgetState } from '../../styles/button_style.ts';
@@ -66,7 +66,15 @@ export interface FilledButtonProps extends Omit<ComponentPropsWithRef<'button'>,
  * (`aria-disabled` rather than `disabled`, so the focus is not lost). Hover, focus, press and
  * disabled looks are the sheet's, so a press renders nothing.
  */
-export function FilledButton({
+export function FilledButton(props: FilledButtonProps) {
+  return filledButton(props);
+}
+
+/**
+ * The filled button's element, for the kit's own buttons to call: one component less for each
+ * of a long list's buttons.
+ */
+export function filledButton({
   variant,
   enabled = true,
   busy = false,
@@ -80,7 +88,7 @@ export function FilledButton({
   onClick,
   children,
   ...native
-}: FilledButtonProps) {
+}: FilledButtonProps): ReactElement {
   const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
     if (busy || !enabled) {
       // A busy submit button (and the Enter key's press of it) must not submit again.

@@ -1,9 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import type { TextStyle } from '../../fonts/text_style.ts';
 import type { ButtonColor, ButtonSize, ButtonVariant } from '../../styles/button_theme.ts';
 import type { SvgProps } from '../../styles/svg_props.ts';
 import { SvgIcon } from '../svg_icon.tsx';
-import { FilledButton, type FilledButtonProps } from './filled_button.tsx';
+import { type FilledButtonProps, filledButton } from './filled_button.tsx';
 
 export interface QorButtonProps
   extends Omit<
@@ -92,14 +92,8 @@ export function QorButton({
   enabled = onPressed !== undefined,
   ...native
 }: QorButtonProps) {
+  // A press that ends after the button left only sets state React drops.
   const [ownBusy, setOwnBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const busy = awaitOnPressed ? ownBusy : isProcessing;
   const labelCss = useMemo(() => labelTextStyle?.toCss(), [labelTextStyle]);
 
@@ -113,28 +107,25 @@ export function QorButton({
     try {
       await onPressed();
     } finally {
-      if (mounted.current) setOwnBusy(false);
+      setOwnBusy(false);
     }
   };
 
-  return (
-    <FilledButton
-      {...native}
-      type={type}
-      variant={`vx-qor--${variant}-${color} vx-qor--size-${size}`}
-      enabled={enabled}
-      busy={busy}
-      scaleContent
-      width={stretch ? '100%' : customWidth}
-      aria-label={ariaLabel ?? native['aria-label']}
-      onClick={(event) => {
-        if (type === 'submit' && onPressed !== undefined) event.preventDefault();
-        void handlePress();
-      }}
-    >
-      {buttonContent(label, labelCss, leadingIcon, trailingIcon)}
-    </FilledButton>
-  );
+  return filledButton({
+    ...native,
+    type,
+    variant: `vx-qor--${variant}-${color} vx-qor--size-${size}`,
+    enabled,
+    busy,
+    scaleContent: true,
+    width: stretch ? '100%' : customWidth,
+    'aria-label': ariaLabel ?? native['aria-label'],
+    onClick: (event) => {
+      if (type === 'submit' && onPressed !== undefined) event.preventDefault();
+      void handlePress();
+    },
+    children: buttonContent(label, labelCss, leadingIcon, trailingIcon),
+  });
 }
 
 /** `QorButton.iconPrimary`: a row of icons, no label, size m, colour 3. */

@@ -97,8 +97,8 @@ describe('AppTextField', () => {
       wrap(<AppTextField controller={new TextFieldController()} ariaLabel="A" style={style} />),
     );
     const root = screen.getByLabelText('A').closest('.vx-field') as HTMLElement;
-    expect(root.style.getPropertyValue('--vx-field-border')).toBe('#111111');
-    expect(root.style.getPropertyValue('--vx-field-border-error')).toBe('#cc0000');
+    expect(root.style.getPropertyValue('--vx-app-field-border')).toBe('#111111');
+    expect(root.style.getPropertyValue('--vx-app-field-border-error')).toBe('#cc0000');
   });
 
   it('ties the label, the description and the message to the input by ids', async () => {

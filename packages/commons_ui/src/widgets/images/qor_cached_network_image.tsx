@@ -5,6 +5,7 @@ import { useQorCachedNetworkImageStyle } from '../../styles/style_hooks.ts';
 import type { BoxFit, SvgProps } from '../../styles/svg_props.ts';
 import { SvgIcon } from '../svg_icon.tsx';
 import '../kit.css';
+import './images.css';
 import {
   browserImageLoader,
   isImageUrlInvalid,
@@ -51,18 +52,10 @@ export function objectFit(fit: BoxFit | undefined): CSSProperties['objectFit'] {
 function iconBox(icon: SvgProps | undefined, width?: number, height?: number): ReactNode {
   const w = width ?? height;
   const h = height ?? width;
-  if (icon === undefined) return <span style={{ display: 'inline-block', width: w, height: h }} />;
+  if (icon === undefined)
+    return <span className="vx-image-blank" style={{ width: w, height: h }} />;
   return (
-    <span
-      data-role="image-icon"
-      style={{
-        display: 'inline-flex',
-        width: w,
-        height: h,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <span data-role="image-icon" className="vx-image-icon" style={{ width: w, height: h }}>
       <SvgIcon props={{ ...icon, width: w, height: h, fit: 'contain' }} />
     </span>
   );
@@ -87,15 +80,6 @@ type LoadState =
   | { url: string; phase: 'loaded'; src: string }
   | { url: string; phase: 'failed'; error: unknown };
 
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
-
 /** Draws a picture already loaded, tinted when a colour is given. */
 export function LoadedPicture({
   src,
@@ -114,21 +98,31 @@ export function LoadedPicture({
   alt: string;
   fadeIn: number;
 }) {
-  const size: CSSProperties = {
-    width: width ?? '100%',
-    height: height ?? '100%',
-    display: 'block',
-    animation: fadeIn > 0 ? `vx-fade-in ${fadeIn}ms ease-out` : undefined,
-  };
+  // The size is the instance's own; without one the picture fills its box.
+  const size: CSSProperties = { width, height };
+  const fade = fadeIn > 0 ? ({ '--_fade': `${fadeIn}ms` } as CSSProperties) : undefined;
   if (color !== undefined) {
     const mask = `url("${src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
     return (
-      <span style={{ ...size, backgroundColor: Color.toCss(color), mask, WebkitMask: mask }}>
-        {alt === '' ? null : <span style={visuallyHidden}>{alt}</span>}
+      <span
+        className="vx-picture"
+        data-fade={fade === undefined ? undefined : ''}
+        style={{ ...size, ...fade, backgroundColor: Color.toCss(color), mask, WebkitMask: mask }}
+      >
+        {alt === '' ? null : <span className="vx-visually-hidden">{alt}</span>}
       </span>
     );
   }
-  return <img src={src} alt={alt} style={{ ...size, objectFit: objectFit(fit) }} />;
+  return (
+    <img
+      src={src}
+      alt={alt}
+      className="vx-picture"
+      data-fit={objectFit(fit)}
+      data-fade={fade === undefined ? undefined : ''}
+      style={fade === undefined ? size : { ...size, ...fade }}
+    />
+  );
 }
 
 /**
@@ -169,15 +163,10 @@ export function QorCachedNetworkImage({
     return () => controller.abort();
   }, [imageUrl, invalid, load]);
 
-  const box: CSSProperties = {
-    display: 'inline-flex',
-    width: width ?? '100%',
-    height: height ?? '100%',
-    overflow: 'hidden',
-  };
+  const box = { className: 'vx-image-box', style: { width, height } };
   if (invalid) {
     return (
-      <span style={box} data-image-state="error">
+      <span {...box} data-image-state="error">
         {fallbacks.error(imageUrl, new Error('Image URL is invalid'))}
       </span>
     );
@@ -186,19 +175,19 @@ export function QorCachedNetworkImage({
   switch (current.phase) {
     case 'loading':
       return (
-        <span style={box} data-image-state="placeholder">
+        <span {...box} data-image-state="placeholder">
           {fallbacks.placeholder()}
         </span>
       );
     case 'failed':
       return (
-        <span style={box} data-image-state="error">
+        <span {...box} data-image-state="error">
           {fallbacks.error(imageUrl, current.error)}
         </span>
       );
     case 'loaded':
       return (
-        <span style={box} data-image-state="image">
+        <span {...box} data-image-state="image">
           {imageBuilder !== undefined ? (
             imageBuilder(current.src)
           ) : (
@@ -306,13 +295,8 @@ export function AppCachedImage({
 }) {
   return (
     <span
-      style={{
-        display: 'block',
-        aspectRatio: String(aspectRatio),
-        borderRadius: BorderRadius.toCss(borderRadius),
-        overflow: 'hidden',
-        background: 'transparent',
-      }}
+      className="vx-responsive-box"
+      style={{ aspectRatio: String(aspectRatio), borderRadius: BorderRadius.toCss(borderRadius) }}
     >
       <QorCachedNetworkImage
         key={url}
@@ -320,14 +304,10 @@ export function AppCachedImage({
         fit={fit}
         alt={alt}
         imageBuilder={(src) => (
-          <img
-            src={src}
-            alt={alt ?? ''}
-            style={{ width: '100%', height: '100%', objectFit: objectFit(fit), display: 'block' }}
-          />
+          <img src={src} alt={alt ?? ''} className="vx-picture" data-fit={objectFit(fit)} />
         )}
         errorWidget={() => (
-          <span style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}>
+          <span className="vx-image-fallback">
             <SvgIcon
               props={{
                 assetPath: 'assets/icons/general/item/ic_corona.svg',

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { BoxFit } from '../../styles/svg_props.ts';
 import { browserImageLoader, useImageEnvironment } from './image_environment.ts';
 import { LoadedPicture, useImageFallbacks } from './qor_cached_network_image.tsx';
+import './images.css';
 
 export interface ResponsiveImageProps {
   readonly url: string;
@@ -77,7 +78,9 @@ export function ResponsiveImage({
     case 'image':
       content =
         imageBuilder !== undefined ? (
-          <span style={{ display: 'block', width, height }}>{imageBuilder(shown.src)}</span>
+          <span className="vx-responsive-built" style={{ width, height }}>
+            {imageBuilder(shown.src)}
+          </span>
         ) : (
           <LoadedPicture
             src={shown.src}
@@ -97,13 +100,8 @@ export function ResponsiveImage({
     <span
       key={`${shown.kind === 'placeholder' ? 'placeholder' : shown.kind}-${url}`}
       data-image-state={shown.kind}
-      className="vx-motion"
-      style={{
-        display: 'inline-flex',
-        width,
-        height,
-        animation: 'vx-fade-in 200ms ease-in-out',
-      }}
+      className="vx-responsive-image"
+      style={{ width, height }}
     >
       {content}
     </span>

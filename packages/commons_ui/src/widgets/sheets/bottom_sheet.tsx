@@ -1,12 +1,9 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 import { Color } from '../../colors/color.ts';
-import { AppFontScheme } from '../../fonts/app_font_scheme.ts';
-import { BorderRadius } from '../../styles/geometry.ts';
-import { useUIConstrainsTheme } from '../../styles/style_hooks.ts';
-import { useAppTheme } from '../../theme_data/app_theme_context.ts';
 import { type SheetRoute, SheetRouteContext } from '../sheet_route.ts';
 import { useBackAction } from './back_action.ts';
+import './bottom_sheet.css';
 
 /** Why a sheet was asked to close. */
 export type SheetCloseReason = 'back' | 'barrier' | 'close';
@@ -30,8 +27,6 @@ export interface BottomSheetProps {
   readonly testId?: string;
 }
 
-const slide = 'transform 200ms ease-in-out, opacity 200ms ease-in-out';
-
 /**
  * A modal bottom sheet in a portal: focus is kept inside, the page behind is inert, Escape and
  * the browser's back action close it (or call `onBack`), and its content closes it through the
@@ -50,8 +45,6 @@ export function BottomSheet({
   children,
   testId,
 }: BottomSheetProps) {
-  const theme = useAppTheme();
-  const radius = useUIConstrainsTheme().popUpBorderRadius;
   const handleBack = onBack ?? (() => onClose('back'));
   useBackAction(open, handleBack);
   const route = useMemo<SheetRoute>(() => ({ pop: () => onClose('close') }), [onClose]);
@@ -63,29 +56,12 @@ export function BottomSheet({
     if (open && !built) setBuilt(true);
   }, [open, built]);
   if (!built && !open) return null;
-  const popupStyle = ({ transitionStatus }: { transitionStatus?: string }): CSSProperties => ({
-    position: 'fixed',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    margin: '0 auto',
-    width: '100%',
-    maxWidth: 480,
-    maxHeight: `${Math.round(maxHeightFraction * 100)}dvh`,
-    display: 'flex',
-    flexDirection: 'column',
-    overflow: 'hidden',
-    outline: 'none',
-    borderRadius: BorderRadius.toCss(radius),
-    fontFamily: `"${AppFontScheme.of(theme).baseFamily}", system-ui, sans-serif`,
-    background: Color.toCss(backgroundColor),
-    transform:
-      transitionStatus === 'starting' || transitionStatus === 'ending'
-        ? 'translateY(100%)'
-        : 'none',
-    transition: slide,
-    zIndex: 1001,
-  });
+  // The sheet's own fill, barrier and height; corners, font and the slide are its sheet's.
+  const own = {
+    '--_sheet-bg': Color.toCss(backgroundColor),
+    '--_sheet-max-height': `${Math.round(maxHeightFraction * 100)}dvh`,
+  } as CSSProperties;
+  const barrier = { '--_barrier': Color.toCss(barrierColor) } as CSSProperties;
   return (
     <Dialog.Root
       open={open && built}
@@ -103,21 +79,13 @@ export function BottomSheet({
       }}
     >
       <Dialog.Portal>
-        <Dialog.Backdrop
-          style={({ transitionStatus }) => ({
-            position: 'fixed',
-            inset: 0,
-            background: Color.toCss(barrierColor),
-            opacity: transitionStatus === 'starting' || transitionStatus === 'ending' ? 0 : 1,
-            transition: slide,
-            zIndex: 1000,
-          })}
-        />
+        <Dialog.Backdrop className="vx-sheet-barrier" style={barrier} />
         <Dialog.Popup
+          className="vx-sheet"
           aria-label={label}
           data-route-name={routeName}
           data-testid={testId}
-          style={popupStyle}
+          style={own}
         >
           <SheetRouteContext value={route}>{children}</SheetRouteContext>
         </Dialog.Popup>
