@@ -340,6 +340,40 @@ export {
   QorIconButton,
 } from './widgets/buttons/qor_button.tsx';
 export {
+  AppSearchBar,
+  AppSelectionDialog,
+  AppSelectionDialogItem,
+  type AppSelectionDialogItemProps,
+  type AppSelectionDialogProps,
+  AppSelectionTopBar,
+  appIcon,
+} from './widgets/controls/selection_list.tsx';
+export {
+  AppCheckbox,
+  type AppCheckboxProps,
+  AppRadioButton,
+  AppReadMoreText,
+  AppSwitchPoint,
+  AppSwitchProfileSettings,
+  type AppSwitchProfileSettingsProps,
+  readMorePreview,
+} from './widgets/controls/switches.tsx';
+export {
+  type ValueListenable,
+  ValueNotifier,
+} from './widgets/controls/value_notifier.ts';
+export {
+  FIRST_YEAR,
+  useWheelDatePicker,
+  WheelMaterialDatePicker,
+  type WheelMaterialDatePickerProps,
+} from './widgets/date_picker/wheel_date_picker.tsx';
+export {
+  daysInMonth,
+  type WheelLimits,
+  WheelSelection,
+} from './widgets/date_picker/wheel_selection.ts';
+export {
   DropDownBottomSheetListItem,
   type DropDownBottomSheetListItemProps,
   type DropDownItemBuilder,
@@ -351,6 +385,19 @@ export {
   type DropdownBottomSheetProps,
   filterOptions,
 } from './widgets/dropdown_bottom_sheet.tsx';
+export {
+  AppDropDown,
+  type AppDropDownProps,
+} from './widgets/fields/app_drop_down.tsx';
+export {
+  AppDropdownStyle,
+  AppTextFieldStyle,
+  type ItemBuilder,
+} from './widgets/fields/app_field_styles.ts';
+export {
+  AppTextField,
+  type AppTextFieldProps,
+} from './widgets/fields/app_text_field.tsx';
 export {
   browserImageLoader,
   type ImageEnvironment,
@@ -371,6 +418,25 @@ export {
   type QorCachedNetworkImageProps,
 } from './widgets/images/qor_cached_network_image.tsx';
 export { ResponsiveImage, type ResponsiveImageProps } from './widgets/images/responsive_image.tsx';
+export {
+  AnimatedBorderBox,
+  type AnimatedBorderPaint,
+  type AnimatedBorderSide,
+  AnimatedRoundedRectangleBorder,
+  animatedBorderCss,
+} from './widgets/layouts/animated_border.tsx';
+export {
+  AppBlankScreen,
+  ClearButton,
+  EmptyFieldStyle,
+  ScrollableWithBottomAlignedWidget,
+} from './widgets/layouts/small_layouts.tsx';
+export {
+  AppDashedSpinner,
+  Shimmer,
+  ShimmerLoading,
+  shimmerGradient,
+} from './widgets/loading/loading_visuals.tsx';
 export {
   AppNotification,
   type AppNotificationBase,
@@ -422,5 +488,47 @@ export {
   dismissKeyboard,
   FocusDropOnTap,
 } from './widgets/small_kit.tsx';
+export {
+  AppAlertWidget,
+  type AppAlertWidgetProps,
+} from './widgets/stepper/app_alert_widget.tsx';
+export {
+  AppStepper,
+  AppStepperCircle,
+  type AppStepperProps,
+  AppStepperStateStyle,
+  AppStepperStyle,
+  dividerColorFor,
+  isCompletedLine,
+  NumberStep,
+  StepDivider,
+  StepState,
+  stepperSpacing,
+  stepStateOf,
+  stepStateText,
+} from './widgets/stepper/app_stepper.tsx';
+export {
+  BalanceTabBar,
+  type BalanceTabBarProps,
+  centredOffset,
+} from './widgets/stepper/balance_tab_bar.tsx';
 export { assetUrl, SvgIcon } from './widgets/svg_icon.tsx';
+export {
+  type AddToastOptions,
+  TOAST_DURATION_MS,
+  TOAST_FADE_MS,
+  ToastController,
+  ToastModel,
+  type ToastShowType,
+  type ToastTimers,
+  ToastType,
+} from './widgets/toast/toast_controller.ts';
+export {
+  getToastIcon,
+  RouteMessageToastWrapper,
+  ToastCard,
+  ToastWrapper,
+  type ToastWrapperProps,
+  useToasts,
+} from './widgets/toast/toast_wrapper.tsx';
 export { useWebViewHost } from './widgets/web_view_host.ts';

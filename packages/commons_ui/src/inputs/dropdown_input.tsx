@@ -7,6 +7,7 @@ import { DropdownInputTheme } from '../styles/input_themes.ts';
 import { BoxShadow } from '../styles/paint.ts';
 import { useDropdownInputBottomSheetTheme, useDropdownInputTheme } from '../styles/style_hooks.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
+import { handleListboxKeys, listboxTabStop } from '../widgets/controls/listbox_keys.ts';
 import { useImageEnvironment } from '../widgets/images/image_environment.ts';
 import { QorCachedNetworkImage } from '../widgets/images/qor_cached_network_image.tsx';
 import { BottomSheet } from '../widgets/sheets/bottom_sheet.tsx';
@@ -290,6 +291,10 @@ export function DropdownInputBottomSheet<T extends DropdownInputItem>({
   const localize = useTranslate();
   const [search, setSearch] = useState('');
   const rows = effectiveItems(items, searchable, search, localize);
+  const tabStop = listboxTabStop(
+    value === undefined ? -1 : rows.findIndex((item) => item.equals(value)),
+    rows.length,
+  );
 
   const divider = `${theme.dividerWidth}px solid ${Color.toCss(theme.dividerColor)}`;
   return (
@@ -335,7 +340,7 @@ export function DropdownInputBottomSheet<T extends DropdownInputItem>({
           />
         </div>
       )}
-      <div role="listbox" aria-label={title}>
+      <div role="listbox" aria-label={title} onKeyDown={handleListboxKeys}>
         {rows.map((item, index) => {
           const selected = value !== undefined && item.equals(value);
           const warning = item.displayWarning(localize);
@@ -349,7 +354,7 @@ export function DropdownInputBottomSheet<T extends DropdownInputItem>({
             <div
               key={item.displayTitle(localize)}
               role="option"
-              tabIndex={0}
+              tabIndex={index === tabStop ? 0 : -1}
               aria-selected={selected}
               onClick={() => onSelected(item)}
               onKeyDown={(event) => {

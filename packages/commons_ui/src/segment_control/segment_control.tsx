@@ -1,3 +1,4 @@
+import { Tabs } from '@base-ui/react/tabs';
 import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Color } from '../colors/color.ts';
 import { BorderRadius, EdgeInsets } from '../styles/geometry.ts';
@@ -44,13 +45,24 @@ function thumbStyle(theme: SegmentControlTheme): CSSProperties {
   };
 }
 
+/** Whether the focused element is one that brings up the on-screen keyboard. */
+function editing(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    (element.isContentEditable || element.tagName === 'INPUT' || element.tagName === 'TEXTAREA')
+  );
+}
+
+/** One option: a tab of the control's list, which moves focus between them with the arrows. */
 export function SegmentControlItemWidget({
   item,
+  index,
   selected,
   intrinsic,
   showBadge = true,
 }: {
   item: SegmentControlItem;
+  index: number;
   selected: boolean;
   intrinsic: boolean;
   showBadge?: boolean;
@@ -59,16 +71,15 @@ export function SegmentControlItemWidget({
   const color = selected ? theme.selectedColor : theme.unselectedColor;
   const badgeTag = selected ? theme.selectedBadgeStyle : theme.unselectedBadgeStyle;
   const handleTap = () => {
-    // Close the keyboard before the option acts.
+    // Close the keyboard before the option acts; a focused tab keeps its focus.
     const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    if (editing(active)) active.blur();
     item.onTap();
   };
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
+    <Tabs.Tab
+      value={index}
+      className="vx-focus"
       onClick={handleTap}
       style={{
         position: 'relative',
@@ -125,7 +136,7 @@ export function SegmentControlItemWidget({
           {item.badge}
         </span>
       )}
-    </button>
+    </Tabs.Tab>
   );
 }
 
@@ -148,39 +159,41 @@ export function SegmentControlWidget({
   const n = items.length;
   const x = thumbAlignment(selectedIndex, n);
   return (
-    <div
-      role="tablist"
-      aria-label={ariaLabel}
-      style={{
-        minHeight: SegmentControlTheme.height(theme, size),
-        background: Color.toCss(theme.backgroundColor),
-        borderRadius: BorderRadius.toCss(theme.borderRadius),
-        padding: `0 ${theme.padding}px`,
-        display: 'flex',
-      }}
-    >
-      <div style={{ position: 'relative', flex: '1 1 auto', display: 'flex' }}>
-        <span
-          data-testid="segment-thumb"
-          data-alignment={x}
-          style={{
-            ...thumbStyle(theme),
-            width: `${100 / Math.max(1, n)}%`,
-            // Alignment −1..1 maps to the free track: 0 % to (100 − width) %.
-            left: `${((x + 1) / 2) * (100 - 100 / Math.max(1, n))}%`,
-            transition: `left ${slide}`,
-          }}
-        />
-        {items.map((item, index) => (
-          <SegmentControlItemWidget
-            key={item.label}
-            item={item}
-            selected={index === selectedIndex}
-            intrinsic={false}
+    <Tabs.Root value={selectedIndex}>
+      <Tabs.List
+        aria-label={ariaLabel}
+        style={{
+          minHeight: SegmentControlTheme.height(theme, size),
+          background: Color.toCss(theme.backgroundColor),
+          borderRadius: BorderRadius.toCss(theme.borderRadius),
+          padding: `0 ${theme.padding}px`,
+          display: 'flex',
+        }}
+      >
+        <div style={{ position: 'relative', flex: '1 1 auto', display: 'flex' }}>
+          <span
+            data-testid="segment-thumb"
+            data-alignment={x}
+            style={{
+              ...thumbStyle(theme),
+              width: `${100 / Math.max(1, n)}%`,
+              // Alignment −1..1 maps to the free track: 0 % to (100 − width) %.
+              left: `${((x + 1) / 2) * (100 - 100 / Math.max(1, n))}%`,
+              transition: `left ${slide}`,
+            }}
           />
-        ))}
-      </div>
-    </div>
+          {items.map((item, index) => (
+            <SegmentControlItemWidget
+              key={item.label}
+              item={item}
+              index={index}
+              selected={index === selectedIndex}
+              intrinsic={false}
+            />
+          ))}
+        </div>
+      </Tabs.List>
+    </Tabs.Root>
   );
 }
 
@@ -274,61 +287,63 @@ export function ScrollableSegmentControlWidget({
       }}
       data-size={size}
     >
-      <div
-        ref={scroller}
-        role="tablist"
-        aria-label={ariaLabel}
-        style={{
-          width: '100%',
-          height,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-        }}
-      >
-        <div
+      <Tabs.Root value={selectedIndex}>
+        <Tabs.List
+          ref={scroller}
+          aria-label={ariaLabel}
           style={{
-            position: 'relative',
-            display: 'inline-flex',
-            height: '100%',
-            gap: theme.itemSpacing,
+            width: '100%',
+            height,
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollbarWidth: 'none',
           }}
         >
-          {measured && (
-            <span
-              data-testid="segment-thumb"
-              style={{
-                ...thumbStyle(theme),
-                left: leadingWidth(widths, theme.itemSpacing, selectedIndex),
-                width: widths[selectedIndex] ?? 0,
-                transition: `left ${slide}, width ${slide}`,
-              }}
-            />
-          )}
-          {items.map((item, index) => (
-            <div
-              key={item.label}
-              ref={(node) => {
-                itemRefs.current[index] = node;
-              }}
-              style={{ display: 'flex', alignItems: 'stretch' }}
-            >
-              <SegmentControlItemWidget
-                item={{
-                  ...item,
-                  onTap: () => {
-                    item.onTap();
-                    scrollToIndex(index);
-                  },
+          <div
+            style={{
+              position: 'relative',
+              display: 'inline-flex',
+              height: '100%',
+              gap: theme.itemSpacing,
+            }}
+          >
+            {measured && (
+              <span
+                data-testid="segment-thumb"
+                style={{
+                  ...thumbStyle(theme),
+                  left: leadingWidth(widths, theme.itemSpacing, selectedIndex),
+                  width: widths[selectedIndex] ?? 0,
+                  transition: `left ${slide}, width ${slide}`,
                 }}
-                selected={index === selectedIndex}
-                intrinsic
-                showBadge={false}
               />
-            </div>
-          ))}
-        </div>
-      </div>
+            )}
+            {items.map((item, index) => (
+              <div
+                key={item.label}
+                ref={(node) => {
+                  itemRefs.current[index] = node;
+                }}
+                style={{ display: 'flex', alignItems: 'stretch' }}
+              >
+                <SegmentControlItemWidget
+                  item={{
+                    ...item,
+                    onTap: () => {
+                      item.onTap();
+                      scrollToIndex(index);
+                    },
+                  }}
+                  index={index}
+                  selected={index === selectedIndex}
+                  intrinsic
+                  showBadge={false}
+                />
+              </div>
+            ))}
+          </div>
+        </Tabs.List>
+      </Tabs.Root>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import type { AppTheme } from '../theme_data/app_theme.ts';
 import { AppButtonStyle } from './app_button_style.ts';
 import type { ButtonStyle, WidgetState } from './button_style.ts';
 import { ButtonColor, ButtonMode, ButtonSize, ButtonTheme, ButtonVariant } from './button_theme.ts';
+import { writeControlVariables } from './controls_css.ts';
 import { DatePickerButtonTheme } from './dropdown_themes.ts';
 import {
   FormFieldStates,
@@ -298,6 +299,7 @@ export function kitCssVariables(theme: AppTheme): CssVariables {
   writePhoneInput(out, theme);
   writeFormField(out, theme);
   writeFieldParts(out, theme);
+  writeControlVariables(out, theme);
   return out;
 }
 

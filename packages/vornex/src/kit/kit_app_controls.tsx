@@ -1,15 +1,29 @@
 import type { PhoneCode } from '@vornex/accounting';
 import { type Flavor, IbanFormat, MaskedIbanInputFormatter, PhoneFormat } from '@vornex/common';
 import {
+  AppAlertWidget,
+  AppCheckbox,
   AppColorScheme,
   AppPhoneFormField,
+  AppRadioButton,
+  AppReadMoreText,
+  AppSearchBar,
+  AppSelectionDialog,
+  AppSelectionTopBar,
+  AppStepper,
+  AppStepperStyle,
+  AppSwitchPoint,
+  AppSwitchProfileSettings,
   AppTextFormField,
+  BalanceTabBar,
   Fonts,
   fieldTextColor,
   PhoneInput,
   QorButton,
   TextFieldController,
   useAppTheme,
+  useWheelDatePicker,
+  ValueNotifier,
 } from '@vornex/commons_ui';
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import {
@@ -21,20 +35,6 @@ import {
   NonVipBadge,
   VipBadge,
 } from '../core/widgets/badges/badges.tsx';
-import {
-  AppSearchBar,
-  AppSelectionDialog,
-  AppSelectionTopBar,
-} from '../core/widgets/controls/selection_list.tsx';
-import {
-  AppCheckbox,
-  AppRadioButton,
-  AppReadMoreText,
-  AppSwitchPoint,
-  AppSwitchProfileSettings,
-} from '../core/widgets/controls/switches.tsx';
-import { ValueNotifier } from '../core/widgets/controls/value_notifier.ts';
-import { useWheelDatePicker } from '../core/widgets/date_picker/wheel_date_picker.tsx';
 import { AppHelpChatButton } from '../core/widgets/help/app_help_chat_button.tsx';
 import { useIbanFormatSheet } from '../core/widgets/iban/iban_format_sheet.tsx';
 import { CountryCodeDropDownPrefix } from '../core/widgets/phone/country_code_drop_down_prefix.tsx';
@@ -43,9 +43,6 @@ import {
   CountryFlag,
   PhoneCodeItem,
 } from '../core/widgets/phone/phone_codes.tsx';
-import { AppAlertWidget } from '../core/widgets/stepper/app_alert_widget.tsx';
-import { AppStepper, AppStepperStyle } from '../core/widgets/stepper/app_stepper.tsx';
-import { BalanceTabBar } from '../core/widgets/stepper/balance_tab_bar.tsx';
 import { Countries } from '../utils/countries/countries.ts';
 import { Block } from './kit_block.tsx';
 

@@ -1,6 +1,10 @@
 import {
   type Accessory,
   AppColorScheme,
+  AppDropDown,
+  AppDropdownStyle,
+  AppTextField,
+  AppTextFieldStyle,
   AppTextFormField,
   DatePickerButton,
   DefaultWarningWidget,
@@ -8,6 +12,7 @@ import {
   type DropdownInputItem,
   EmailDomainSuggestionsResolver,
   EmailDomainValidator,
+  EmptyFieldStyle,
   ScrollableSegmentControlWidget,
   SegmentControlWidget,
   TextFieldController,
@@ -15,10 +20,6 @@ import {
   useAppTheme,
 } from '@vornex/commons_ui';
 import { type ReactNode, useMemo, useState } from 'react';
-import { AppDropDown } from '../core/widgets/app_drop_down.tsx';
-import { AppDropdownStyle, AppTextFieldStyle } from '../core/widgets/app_field_styles.ts';
-import { AppTextField } from '../core/widgets/app_text_field.tsx';
-import { EmptyFieldStyle } from '../core/widgets/layouts/small_layouts.tsx';
 import { Block } from './kit_block.tsx';
 
 // The kit's input sections: every input with the states it can show.

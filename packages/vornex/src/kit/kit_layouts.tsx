@@ -1,10 +1,13 @@
-import { AppColorScheme, BorderRadius, QorButton, useAppTheme } from '@vornex/commons_ui';
-import { useEffect, useState } from 'react';
 import {
   AnimatedBorderBox,
   AnimatedRoundedRectangleBorder,
-} from '../core/widgets/layouts/animated_border.tsx';
-import { ClearButton } from '../core/widgets/layouts/small_layouts.tsx';
+  AppColorScheme,
+  BorderRadius,
+  ClearButton,
+  QorButton,
+  useAppTheme,
+} from '@vornex/commons_ui';
+import { useEffect, useState } from 'react';
 
 // The kit's small-layout section: the game page's animated border and the clear button.
 

@@ -3,6 +3,7 @@ import {
   AppCachedImage,
   AppClickableWidget,
   AppColorScheme,
+  AppDashedSpinner,
   AppFontScheme,
   AppNotificationPopupContainer,
   AppNotificationPopupHeader,
@@ -24,10 +25,16 @@ import {
   QorCachedNetworkImage,
   QorIconButton,
   ResponsiveImage,
+  Shimmer,
+  ShimmerLoading,
   SimpleAppNotification,
   SvgIcon,
+  ToastCard,
+  ToastModel,
+  ToastWrapper,
   useAppTheme,
   useShowAppNotification,
+  useToasts,
 } from '@vornex/commons_ui';
 import { useEffect, useMemo, useState } from 'react';
 import {
@@ -36,21 +43,15 @@ import {
   useQuickNavigationStack,
 } from '../core/navigation/quick_navigation_stack.tsx';
 import { getDarkTheme, getLightTheme } from '../core/theme/app_themes.ts';
-import {
-  AppDashedSpinner,
-  AppPulsingLogo,
-  Shimmer,
-  ShimmerLoading,
-} from '../core/widgets/loading/loading_visuals.tsx';
+import { AppPulsingLogo } from '../core/widgets/loading/app_pulsing_logo.tsx';
 import { AppLogo, AppLogoMinimized } from '../core/widgets/logos/app_logo.tsx';
 import { Phoenix, usePhoenixRebirth } from '../core/widgets/phoenix.tsx';
 import { AppVersionWidget } from '../core/widgets/shell/dev_menu_wrapper.tsx';
-import { ToastModel } from '../core/widgets/toast/toast_controller.ts';
-import { ToastCard, ToastWrapper, useToasts } from '../core/widgets/toast/toast_wrapper.tsx';
 import { AppControlsBlocks } from './kit_app_controls.tsx';
 import { Block } from './kit_block.tsx';
 import { InputsSections } from './kit_inputs.tsx';
 import { SmallLayoutsContent } from './kit_layouts.tsx';
+import { ControlStatesBlock, KitFormBlock } from './kit_states.tsx';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
 
@@ -173,6 +174,8 @@ function Section({
               <QuickNavigationBlock />
               <ShellBlock />
               <AppControlsBlocks flavor={flavor} />
+              <ControlStatesBlock />
+              <KitFormBlock />
               <Block title="Small layouts">
                 <SmallLayoutsContent />
               </Block>

@@ -8,6 +8,7 @@ import {
   EdgeInsets,
   QuickNavigationScaffoldTheme,
   SvgIcon,
+  ToastWrapper,
   useAppTheme,
   useQuickNavigationScaffoldTheme,
   useQuickNavigationStackTheme,
@@ -23,7 +24,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ToastWrapper } from '../widgets/toast/toast_wrapper.tsx';
 
 /** Whether the sheet may close; true closes it. */
 export type QuickNavigationCloseDecision = () => Promise<boolean> | boolean;

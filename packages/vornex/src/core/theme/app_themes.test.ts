@@ -4,6 +4,7 @@ import {
   AppColorScheme,
   AppColorSchemeV2,
   AppFontScheme,
+  AppStepperStyle,
   AppTagTheme,
   AppTheme,
   BorderRadius,
@@ -14,7 +15,6 @@ import {
 } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
 import { ThemedSvgGenImage } from '../../utils/themed_svg.ts';
-import { AppStepperStyle } from '../widgets/stepper/app_stepper.tsx';
 import { applyDranuOverrides, getDarkTheme, getLightTheme } from './app_themes.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from './color_scheme_factories.ts';
 import { getDefaultDarkTheme, getDefaultLightTheme } from './default_theme.ts';

@@ -1,6 +1,5 @@
-import type { AppColorSchemeV2, ThemeExtension } from '@vornex/commons_ui';
+import { type AppColorSchemeV2, AppStepperStyle, type ThemeExtension } from '@vornex/commons_ui';
 import { MenuBalanceWidgetTheme } from '../../core/theme/menu_balance_widget_theme.ts';
-import { AppStepperStyle } from '../../core/widgets/stepper/app_stepper.tsx';
 
 /** The theme records the sign-in screens and the account menu read from every edition's theme. */
 export const AuthThemeFactory = {

@@ -1,6 +1,6 @@
 // The games, virtual-games and TV-games branches' chunk.
 import { CasinoScopeWidget, CasinoScreenGate, casinoModuleProvider } from '@vornex/casino';
-import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
+import { AppBlankScreen, AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import {
   CasinoLobbyPage,
@@ -9,8 +9,6 @@ import {
 } from '../../../features/casino/casino_pages.tsx';
 import { appScreensValueProvider } from '../../screens/app_screens.ts';
 import { SubpageAppBar } from '../../widgets/app_bars.tsx';
-import { AppBlankScreen } from '../../widgets/layouts/small_layouts.tsx';
-import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
 import { WebView } from '../../widgets/web_view.tsx';
 import { siteUrlAtom } from '../environment_urls.ts';
 import { StackPage } from '../stack_page.tsx';

@@ -1,13 +1,12 @@
 // The lobby branch's chunk: the configured home screen.
 import { EnvUser } from '@vornex/accounting';
 import { AsyncValue } from '@vornex/common';
-import { useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { AppDashedSpinner, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { appScreensValueProvider } from '../../screens/app_screens.ts';
 import { type LobbyComponent, LobbyConfig } from '../../screens/lobby_config.ts';
 import { LobbyAuthInAppBar, LobbyAuthOutAppBar } from '../../widgets/app_bars.tsx';
-import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
 import { resolveRemoteIconUrl } from '../bottom_nav.ts';
 import { apiUrlAtom } from '../environment_urls.ts';
 import { useGoNamed } from '../named_navigation.ts';

@@ -1,5 +1,5 @@
 // The menu branch's pages, one lazy chunk: the account menu and everything below it.
-import { AppPageSurface } from '@vornex/commons_ui';
+import { AppBlankScreen, AppPageSurface } from '@vornex/commons_ui';
 import { useSetAtom, useStore } from 'jotai';
 import { Outlet, useLocation } from 'react-router';
 import {
@@ -50,7 +50,6 @@ import { SmarticoPage } from '../../../features/smartico/smartico_pages.tsx';
 import { SportsbookResultEventsPage } from '../../../features/sportsbook/sportsbook_pages.tsx';
 import { currentFlavor } from '../../flavor.ts';
 import { AuthInDefaultAppBar } from '../../widgets/app_bars.tsx';
-import { AppBlankScreen } from '../../widgets/layouts/small_layouts.tsx';
 import { ExitGuarded } from '../exit_guard.tsx';
 import { isAtOrBelowAny } from '../menu_branch_routes.tsx';
 import { Pages } from '../navigation_vocabulary.ts';

@@ -7,6 +7,7 @@ import {
   userAgentBootstrapableProvider,
 } from '@vornex/common';
 import {
+  AppDashedSpinner,
   AppPageSurface,
   useAppFontScheme,
   useAppTheme,
@@ -25,7 +26,6 @@ import {
   useAppBarServices,
 } from '../../widgets/app_bars.tsx';
 import { NavigateFromSlug } from '../../widgets/bottom_bar/navigation_utils.ts';
-import { AppDashedSpinner } from '../../widgets/loading/loading_visuals.tsx';
 import { AppLogoMinimized } from '../../widgets/logos/app_logo.tsx';
 import { externalLinkChannel } from '../../widgets/web_view.tsx';
 import { apiUrlAtom, siteUrlAtom } from '../environment_urls.ts';

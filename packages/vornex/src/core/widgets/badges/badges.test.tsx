@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
-import { EdgeInsets, Fonts } from '@vornex/commons_ui';
+import { EdgeInsets, Fonts, ToastWrapper } from '@vornex/commons_ui';
 import {
   createBrowserShareSheet,
   createInMemoryClipboard,
@@ -11,7 +11,6 @@ import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
-import { ToastWrapper } from '../toast/toast_wrapper.tsx';
 import { AppLink, type AppLinkStyle, AppSegment, NonVipBadge, VipBadge } from './badges.tsx';
 import { CustomShare, clipboardProvider } from './share.ts';
 

@@ -13,13 +13,13 @@ import {
   srcInColorFilter,
   type TextStyle,
   useAppTheme,
+  useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { appSettingsValueAtom } from '../../bootstrap/bootstrap_controller.ts';
 import { NativeAppSettingsAppExtension } from '../../extensions/native_app_settings_extension.ts';
-import { useToasts } from '../toast/toast_wrapper.tsx';
 import { CustomShare, clipboardProvider, shareSheetProvider } from './share.ts';
 
 const icon = (assetPath: string, width: number, height: number, tint: Color) => ({

@@ -1,4 +1,5 @@
 import { Logger } from '@vornex/common';
+import { useToasts } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
@@ -7,7 +8,6 @@ import {
   useNavigationSlugService,
 } from '../../../../core/navigation/link_scope.tsx';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
-import { useToasts } from '../../../../core/widgets/toast/toast_wrapper.tsx';
 import {
   completeRegistration,
   type RegistrationCompletionContext,

@@ -8,6 +8,7 @@ import {
   userCredentialsProvider,
 } from '@vornex/accounting';
 import {
+  AppCheckbox,
   AppColorScheme,
   AppTextFormField,
   EdgeInsets,
@@ -15,7 +16,9 @@ import {
   QorButton,
   SegmentControlWidget,
   TextFieldController,
+  ToastWrapper,
   useAppTheme,
+  useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -27,9 +30,7 @@ import {
   appScreensValueProvider,
   loginScreenConfigProvider,
 } from '../../../../../core/screens/app_screens.ts';
-import { AppCheckbox } from '../../../../../core/widgets/controls/switches.tsx';
 import { AppHelpChatButton } from '../../../../../core/widgets/help/app_help_chat_button.tsx';
-import { ToastWrapper, useToasts } from '../../../../../core/widgets/toast/toast_wrapper.tsx';
 import { Countries } from '../../../../../utils/countries/countries.ts';
 import { authLocation } from '../../../domain/auth_locations.ts';
 import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../domain/remote_validators.ts';

@@ -1,8 +1,7 @@
-import { AppPageSurface, useBottomBarInset } from '@vornex/commons_ui';
+import { AppPageSurface, ToastWrapper, useBottomBarInset } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import type { Pages } from '../../../../../core/navigation/navigation_vocabulary.ts';
 import { AppHelpChatWidget } from '../../../../../core/widgets/help/app_help_chat_button.tsx';
-import { ToastWrapper } from '../../../../../core/widgets/toast/toast_wrapper.tsx';
 import {
   PasswordRecoveryAppBar,
   recoveryTextColour,

@@ -6,7 +6,9 @@ import {
   EdgeInsets,
   QorButton,
   TextFieldController,
+  ToastWrapper,
   useAppTheme,
+  useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
@@ -16,7 +18,6 @@ import { AuthConfigX, type AuthMethod } from '../../../../../core/extensions/aut
 import { namedLocation } from '../../../../../core/navigation/route_table.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { appScreensValueProvider } from '../../../../../core/screens/app_screens.ts';
-import { ToastWrapper, useToasts } from '../../../../../core/widgets/toast/toast_wrapper.tsx';
 import { PartnerRegistry } from '../../../../../partners/partner_registry.ts';
 import { Countries } from '../../../../../utils/countries/countries.ts';
 import { authLocation } from '../../../domain/auth_locations.ts';

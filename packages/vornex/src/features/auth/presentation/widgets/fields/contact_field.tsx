@@ -3,11 +3,11 @@ import {
   AppTextFormField,
   type AppTextFormFieldSuggestionsData,
   type AppTextFormFieldWarningData,
+  ClearButton,
   type TextFieldController,
   useTranslate,
 } from '@vornex/commons_ui';
 import { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { ClearButton } from '../../../../../core/widgets/layouts/small_layouts.tsx';
 import { CountryCodeDropDownPrefix } from '../../../../../core/widgets/phone/country_code_drop_down_prefix.tsx';
 import { Countries } from '../../../../../utils/countries/countries.ts';
 import type { EmailCheck } from '../../../domain/remote_validators.ts';

@@ -4,11 +4,11 @@ import {
   type AppTextFormFieldExtension,
   type AppTextFormFieldSuggestionsData,
   type AppTextFormFieldWarningData,
+  ClearButton,
   type TextFieldController,
   useTranslate,
 } from '@vornex/commons_ui';
 import { type Ref, useRef, useState } from 'react';
-import { ClearButton } from '../../../../../core/widgets/layouts/small_layouts.tsx';
 import type { EmailCheck } from '../../../domain/remote_validators.ts';
 import {
   errorTextOf,

@@ -1,4 +1,6 @@
 import {
+  AppAlertWidget,
+  AppCheckbox,
   AppColorScheme,
   BorderRadius,
   Color,
@@ -12,8 +14,6 @@ import { useStore } from 'jotai';
 import type { CSSProperties, ReactNode } from 'react';
 import { LaunchSiteUrl } from '../../../../../core/integrations/external_url_launcher.ts';
 import { v1Var } from '../../../../../core/theme/theme_css.ts';
-import { AppCheckbox } from '../../../../../core/widgets/controls/switches.tsx';
-import { AppAlertWidget } from '../../../../../core/widgets/stepper/app_alert_widget.tsx';
 import { authIcon } from './auth_icons.ts';
 
 export interface RegistrationConsentCheckboxProps {

@@ -14,6 +14,7 @@ import {
   LoadingIndicator,
   QorButton,
   useAppTheme,
+  useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
@@ -25,7 +26,6 @@ import { currentFlavor } from '../../../../../core/flavor.ts';
 import { Firebase } from '../../../../../core/integrations/firebase_services.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { appScreensValueProvider } from '../../../../../core/screens/app_screens.ts';
-import { useToasts } from '../../../../../core/widgets/toast/toast_wrapper.tsx';
 import {
   flavorDefaultLanguage,
   TelegramAuthException,

@@ -1,4 +1,5 @@
 import {
+  AppCheckbox,
   AppColorScheme,
   BottomSheet,
   Fonts,
@@ -7,7 +8,6 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { AppCheckbox } from '../../../../../core/widgets/controls/switches.tsx';
 
 export const termsErrorKey = 'txt_login_socialmedia_termserror';
 

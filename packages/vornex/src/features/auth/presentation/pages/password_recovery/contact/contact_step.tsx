@@ -1,4 +1,4 @@
-import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
+import { AppTextFormField, TextFieldController, useToasts, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import {
   forwardRef,
@@ -9,7 +9,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useToasts } from '../../../../../../core/widgets/toast/toast_wrapper.tsx';
 import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../../domain/remote_validators.ts';
 import { Contact } from '../../../../models/contact.ts';
 import {

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../../../../core/widgets/controls/value_notifier.ts';
+import { ValueNotifier } from '@vornex/commons_ui';
 
 // The two countdowns of phone recovery: the code entry until a new code may be asked for, and
 // the lock of the number.

@@ -1,11 +1,16 @@
 import type { PhoneCode } from '@vornex/accounting';
 import { AsyncValue, asyncValueAtom, type Flavor } from '@vornex/common';
-import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
+import {
+  AppTextFormField,
+  TextFieldController,
+  ToastWrapper,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocker } from 'react-router';
 import { formDataProvider } from '../../../../../../core/settings/app_state.ts';
-import { ToastWrapper, useToasts } from '../../../../../../core/widgets/toast/toast_wrapper.tsx';
 import { Countries, type Country } from '../../../../../../utils/countries/countries.ts';
 import { nativeAppFeaturesProvider } from '../../../../../native_app_features/native_app_features.ts';
 import { authLocation } from '../../../../domain/auth_locations.ts';

@@ -1,13 +1,11 @@
-import {
-  AppColorSchemeV2,
-  AppTheme,
-  Color,
-  Fonts,
-  lerpNumber,
-  SvgIcon,
-  srcInColorFilter,
-} from '@vornex/commons_ui';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { AppColorSchemeV2 } from '../../colors/app_color_scheme_v2.ts';
+import { Color } from '../../colors/color.ts';
+import { lerpNumber } from '../../styles/geometry.ts';
+import { recordVariables } from '../../styles/record_variables.ts';
+import { AppTheme } from '../../theme_data/app_theme.ts';
+import { SvgIcon } from '../svg_icon.tsx';
+import './stepper.css';
 
 export const StepState = { pending: 'pending', active: 'active', completed: 'completed' } as const;
 export type StepState = (typeof StepState)[keyof typeof StepState];
@@ -106,6 +104,12 @@ export function stepperSpacing(
   return Math.min(style.maxSpacing, free / (2 * count - 2));
 }
 
+/** Whether the line leading into step `index` is drawn in the completed colour. */
+export function isCompletedLine(index: number, current: number, count: number): boolean {
+  const last = count - 1;
+  return index < current || (index === last && current === last);
+}
+
 /** The colour of the line leading into step `index`. */
 export function dividerColorFor(
   style: Pick<AppStepperStyle, 'dividerColor' | 'completedDividerColor'>,
@@ -113,9 +117,7 @@ export function dividerColorFor(
   current: number,
   count: number,
 ): Color {
-  const last = count - 1;
-  const completed = index < current || (index === last && current === last);
-  return style.completedDividerColor !== undefined && completed
+  return style.completedDividerColor !== undefined && isCompletedLine(index, current, count)
     ? style.completedDividerColor
     : style.dividerColor;
 }
@@ -124,6 +126,27 @@ export function stepStateOf(index: number, current: number): StepState {
   return index === current ? 'active' : index < current ? 'completed' : 'pending';
 }
 
+/** The stepper's record as the properties its sheet reads. */
+export function writeStepperVariables(out: Map<string, string>, style: AppStepperStyle): void {
+  const states = {
+    completed: style.completedStyle,
+    active: style.activeStyle,
+    pending: style.pendingStyle,
+  };
+  for (const [state, own] of Object.entries(states)) {
+    out.set(`--vx-step-${state}-fill`, Color.toCss(own.fillColor));
+    out.set(`--vx-step-${state}-border`, Color.toCss(own.borderColor));
+    out.set(`--vx-step-${state}-content`, Color.toCss(own.contentColor));
+  }
+  out.set('--vx-step-divider', Color.toCss(style.dividerColor));
+  out.set(
+    '--vx-step-divider-completed',
+    Color.toCss(style.completedDividerColor ?? style.dividerColor),
+  );
+  out.set('--vx-step-divider-width', `${style.dividerWidth}px`);
+}
+
+/** A bare step circle in colours of the caller's own. */
 export function AppStepperCircle({
   fillColor,
   borderColor,
@@ -133,21 +156,12 @@ export function AppStepperCircle({
   borderColor: Color;
   children?: ReactNode;
 }) {
+  const colours = {
+    '--_fill': Color.toCss(fillColor),
+    '--_border': Color.toCss(borderColor),
+  } as CSSProperties;
   return (
-    <span
-      style={{
-        boxSizing: 'border-box',
-        width: circle,
-        height: circle,
-        borderRadius: '50%',
-        background: Color.toCss(fillColor),
-        border: `1px solid ${Color.toCss(borderColor)}`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
+    <span className="vx-step-circle" style={colours}>
       {children}
     </span>
   );
@@ -162,17 +176,16 @@ export function NumberStep({
   state: StepState;
   style: AppStepperStyle;
 }) {
-  const own =
-    state === 'completed'
-      ? style.completedStyle
-      : state === 'active'
-        ? style.activeStyle
-        : style.pendingStyle;
   return (
-    <span data-state={state} aria-current={state === 'active' ? 'step' : undefined}>
-      <AppStepperCircle fillColor={own.fillColor} borderColor={own.borderColor}>
+    <span
+      className="vx-step"
+      data-state={state}
+      aria-current={state === 'active' ? 'step' : undefined}
+    >
+      <span className="vx-step-circle">
         {state === 'completed' ? (
           <SvgIcon
+            tinted
             props={{
               assetPath: 'assets/icons/general/action/ic_Done.svg',
               width: style.iconSize,
@@ -180,26 +193,26 @@ export function NumberStep({
               fit: 'contain',
               alignment: 'center',
               clipBehavior: 'hardEdge',
-              colorFilter: srcInColorFilter(own.contentColor),
             }}
           />
         ) : (
-          <span style={Fonts.w400.s(18).c(own.contentColor).toCss()}>{number}</span>
+          <span className="vx-step-number">{number}</span>
         )}
-      </AppStepperCircle>
+      </span>
     </span>
   );
 }
 
-export function StepDivider({ color, width }: { color: Color; width: number }) {
+/** The line into a step: the completed colour once the step before it is done. */
+export function StepDivider({ completed }: { completed: boolean }) {
   return (
     <span
       aria-hidden="true"
-      data-color={Color.toCss(color)}
+      className="vx-step-divider"
+      data-completed={completed ? '' : undefined}
       data-testid="step-divider"
-      style={{ width, height: circle, display: 'inline-flex', alignItems: 'center', flex: 'none' }}
     >
-      <span style={{ width, height: 1, background: Color.toCss(color) }} />
+      <span />
     </span>
   );
 }
@@ -232,16 +245,13 @@ export function AppStepper({ count, current, style, lastStep, label = 'Steps' }:
   for (let i = 0; i < count; i++) {
     if (i >= 1) {
       items.push(
-        <li key={`line-${i}`} aria-hidden="true" style={{ display: 'flex' }}>
-          <StepDivider
-            color={dividerColorFor(style, i, current, count)}
-            width={style.dividerWidth}
-          />
+        <li key={`line-${i}`} aria-hidden="true">
+          <StepDivider completed={isCompletedLine(i, current, count)} />
         </li>,
       );
     }
     items.push(
-      <li key={`step-${i}`} style={{ display: 'flex' }}>
+      <li key={`step-${i}`}>
         {i === count - 1 ? (
           lastStep
         ) : (
@@ -250,20 +260,14 @@ export function AppStepper({ count, current, style, lastStep, label = 'Steps' }:
       </li>,
     );
   }
+  // The gap is measured from the width on screen; the colours are the record's.
   return (
     <ol
       ref={ref}
       aria-label={label}
+      className="vx-stepper"
       data-gap={gap}
-      style={{
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'flex-end',
-        gap,
-      }}
+      style={{ ...recordVariables(style, writeStepperVariables), gap }}
     >
       {items}
     </ol>

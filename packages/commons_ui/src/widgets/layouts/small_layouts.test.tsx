@@ -1,22 +1,14 @@
 import { render, screen } from '@testing-library/react';
-import {
-  AppTheme,
-  AppThemeContext,
-  BorderRadius,
-  Color,
-  EdgeInsets,
-  srcInColorFilter,
-} from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
-import { getDarkTheme, getLightTheme } from '../../theme/app_themes.ts';
-import { ServiceScreenTheme } from '../../theme/service_screen_theme.ts';
-import { rasterAsset, svgAsset } from '../logos/app_logo.tsx';
+import { buildTheme } from '../../../test/style_themes.ts';
+import { Color } from '../../colors/color.ts';
+import { BorderRadius, EdgeInsets } from '../../styles/geometry.ts';
 import {
   AnimatedBorderBox,
   type AnimatedBorderSide,
   AnimatedRoundedRectangleBorder,
 } from './animated_border.tsx';
-import { EmptyFieldStyle, UpdaterBackground } from './small_layouts.tsx';
+import { EmptyFieldStyle } from './small_layouts.tsx';
 
 const side = (width: number, strokeAlign: number): AnimatedBorderSide => ({
   color: Color.white,
@@ -97,44 +89,9 @@ describe('AnimatedRoundedRectangleBorder', () => {
   });
 });
 
-describe('UpdaterBackground', () => {
-  it("covers the screen with the service theme's image, else its colour", () => {
-    const base = getLightTheme('mobek');
-    const light = AppTheme.copyWith(base, {
-      extensions: [
-        ...AppTheme.extensionList(base),
-        ServiceScreenTheme.create(0xff102030, 'assets/images/service_background_light.webp'),
-      ],
-    });
-    const { unmount } = render(
-      <AppThemeContext value={light}>
-        <UpdaterBackground child={<p>Update the app</p>} />
-      </AppThemeContext>,
-    );
-    const background = screen.getByTestId('updater-background');
-    expect(background.dataset.image).toBe('assets/images/service_background_light.webp');
-    expect(background.style.backgroundSize).toBe('cover');
-    expect(screen.getByText('Update the app')).toBeDefined();
-    unmount();
-
-    const dark = getDarkTheme('mobek');
-    const plain = AppTheme.copyWith(dark, {
-      extensions: [...AppTheme.extensionList(dark), ServiceScreenTheme.create(0xff102030)],
-    });
-    render(
-      <AppThemeContext value={plain}>
-        <UpdaterBackground child={<p>Update</p>} />
-      </AppThemeContext>,
-    );
-    const colourOnly = screen.getByTestId('updater-background');
-    expect(colourOnly.dataset.image).toBeUndefined();
-    expect(colourOnly.style.backgroundImage).toBe('');
-  });
-});
-
 describe('EmptyFieldStyle', () => {
   it('gives the validatable field its padding, icons and type sizes', () => {
-    const theme = getLightTheme('keln');
+    const theme = buildTheme();
     const style = EmptyFieldStyle.getStyle(theme);
     expect(style.contentPadding).toEqual(EdgeInsets.symmetric({ horizontal: 8, vertical: 12 }));
     expect(style.showIcon).toBe('assets/icons/general/state/ic_show.svg');
@@ -143,27 +100,5 @@ describe('EmptyFieldStyle', () => {
     expect([style.hintStyle?.fontSize, style.hintStyle?.fontWeight]).toEqual([12, 400]);
     const label = EmptyFieldStyle.labelStyle(theme);
     expect([label.fontSize, label.fontWeight]).toEqual([14, 700]);
-  });
-});
-
-describe('asset accessors', () => {
-  it("draw a package's vector tinted and a raster fitted at the asked size", () => {
-    const icon = svgAsset('assets/icons/ic_bonus.svg', 'bonus_system_ui');
-    const picture = rasterAsset('assets/images/logo.webp');
-    render(
-      <div>
-        {icon.svg({ width: 16, height: 16, colorFilter: srcInColorFilter(0xffff0000) })}
-        {picture.image({ width: 40, height: 20, fit: 'contain' })}
-      </div>,
-    );
-    const vector = document.querySelector(
-      '[data-asset="assets/icons/ic_bonus.svg"]',
-    ) as HTMLElement;
-    expect(vector.style.mask).toContain('/packages/bonus_system_ui/assets/icons/ic_bonus.svg');
-    expect(vector.style.width).toBe('16px');
-    const raster = document.querySelector('img[data-asset]') as HTMLImageElement;
-    expect(raster.getAttribute('src')).toBe(picture.provider());
-    expect(raster.style.objectFit).toBe('contain');
-    expect(raster.width).toBe(40);
   });
 });

@@ -1,19 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
-import { AppThemeContext } from '@vornex/commons_ui';
-import type { ReactNode } from 'react';
+import { act, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Localized, shippedLocalization } from '../../../../test/localized.tsx';
-import { getLightTheme } from '../../theme/app_themes.ts';
+import { renderInScope } from '../../../test/scope.tsx';
 import { ClearButton } from '../layouts/small_layouts.tsx';
 import { RouteMessageToastWrapper, ToastWrapper } from './toast_wrapper.tsx';
 
-async function wrap(children: ReactNode) {
-  const localization = await shippedLocalization();
-  return render(
-    <Localized localization={localization}>
-      <AppThemeContext value={getLightTheme('mobek')}>{children}</AppThemeContext>
-    </Localized>,
-  );
+const translations = { txt_close: 'Close', txt_back: 'Back', txt_clear: 'Clear' };
+
+function wrap(children: ReactElement) {
+  return renderInScope(children, { translations });
 }
 
 describe('ToastWrapper', () => {
@@ -63,14 +58,7 @@ describe('ClearButton', () => {
   it('shows only while the field holds text', async () => {
     const { rerender } = await wrap(<ClearButton value="abc" onClear={() => {}} />);
     expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
-    const localization = await shippedLocalization();
-    rerender(
-      <Localized localization={localization}>
-        <AppThemeContext value={getLightTheme('mobek')}>
-          <ClearButton value="" onClear={() => {}} />
-        </AppThemeContext>
-      </Localized>,
-    );
+    rerender(<ClearButton value="" onClear={() => {}} />);
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import { AppColorScheme, Color, useAppTheme } from '@vornex/commons_ui';
 import {
   type CSSProperties,
   createContext,
@@ -9,7 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppLogoMinimized } from '../logos/app_logo.tsx';
+import '../kit.css';
+import './loading.css';
 
 // The top dash of the 24 by 24 design: a capsule from (12.5, 1.2) to (12.5, 3.6), radius 1.2;
 // the other seven are it turned about (12.5, 12) in steps of 45 degrees.
@@ -17,29 +17,9 @@ const dashAngles = [0, 45, 90, 135, 180, 225, 270, 315] as const;
 
 /** The app's busy mark: a ring of eight dashes turning once every 3 s, 24 by 24, centred. */
 export function AppDashedSpinner({ label = 'Loading' }: { label?: string }) {
-  const color = Color.toCss(AppColorScheme.of(useAppTheme()).t77);
   return (
-    <span
-      role="progressbar"
-      aria-label={label}
-      data-testid="dashed-spinner"
-      style={{
-        display: 'inline-grid',
-        placeItems: 'center',
-        width: '100%',
-        height: '100%',
-        minWidth: 24,
-        minHeight: 24,
-      }}
-    >
-      <svg
-        width={24}
-        height={24}
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        className="vx-motion"
-        style={{ animation: 'vx-rotate 3s linear infinite', transformOrigin: '12.5px 12px' }}
-      >
+    <span role="progressbar" aria-label={label} data-testid="dashed-spinner" className="vx-spinner">
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" className="vx-motion">
         {dashAngles.map((angle) => (
           <rect
             key={angle}
@@ -48,35 +28,11 @@ export function AppDashedSpinner({ label = 'Loading' }: { label?: string }) {
             width={2.4}
             height={4.8}
             rx={1.2}
-            fill={color}
             transform={angle === 0 ? undefined : `rotate(${angle} 12.5 12)`}
           />
         ))}
       </svg>
     </span>
-  );
-}
-
-/** The edition's small logo pulsing between 80 % and 100 % on the page background. */
-export function AppPulsingLogo({ label = 'Loading' }: { label?: string }) {
-  const background = Color.toCss(AppColorScheme.of(useAppTheme()).t141);
-  return (
-    <div
-      role="progressbar"
-      aria-label={label}
-      data-testid="pulsing-logo"
-      style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%', background }}
-    >
-      <span
-        className="vx-motion"
-        style={{
-          display: 'inline-flex',
-          animation: 'vx-pulse 700ms ease-in-out infinite alternate',
-        }}
-      >
-        <AppLogoMinimized height={64} width={64} />
-      </span>
-    </div>
   );
 }
 
@@ -87,7 +43,7 @@ interface ShimmerState {
 
 const ShimmerContext = createContext<ShimmerState | undefined>(undefined);
 
-/** The sweep of the shimmer: its colours over the gradient line, from the design. */
+/** The sweep of the shimmer: its colours over the gradient line, from the design (and the sheet). */
 export const shimmerGradient =
   'linear-gradient(100deg, #ebebf4 10%, rgba(244,244,244,0.56) 30%, #ebebf4 40%)';
 
@@ -127,7 +83,7 @@ export function Shimmer({ children }: { children: ReactNode }) {
   }, []);
   return (
     <ShimmerContext value={{ root, size }}>
-      <div ref={root} style={{ position: 'relative' }}>
+      <div ref={root} className="vx-shimmer">
         {children}
       </div>
     </ShimmerContext>
@@ -162,18 +118,23 @@ export function ShimmerLoading({
   }, [size, root]);
   if (!isLoading) return <>{children}</>;
   if (size === undefined) return <div ref={self} data-testid="shimmer-pending" />;
-  const style: CSSProperties = {
+  // The band's area and this placeholder's place in it are measured: they travel inline.
+  const place = {
+    '--_width': `${size.width}px`,
+    '--_height': `${size.height}px`,
+    '--_x': `${offset.x}px`,
+    '--_y': `${offset.y}px`,
     borderRadius,
-    overflow: 'hidden',
-    backgroundImage: shimmerGradient,
-    backgroundSize: `${size.width}px ${size.height}px`,
-    backgroundRepeat: 'no-repeat',
-    backgroundColor: '#ebebf4',
-    backgroundPosition: `calc(var(--vx-shimmer-slide, 0) * ${size.width}px - ${offset.x}px) ${-offset.y}px`,
-  };
+  } as CSSProperties;
   return (
-    <div ref={self} data-testid="shimmer-loading" aria-hidden="true" style={style}>
-      <div style={{ visibility: 'hidden' }}>{children}</div>
+    <div
+      ref={self}
+      data-testid="shimmer-loading"
+      aria-hidden="true"
+      className="vx-shimmer-loading"
+      style={place}
+    >
+      <div className="vx-shimmer-content">{children}</div>
     </div>
   );
 }

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppTheme, AppThemeContext, Color } from '@vornex/commons_ui';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { renderInScope } from '../../../test/scope.tsx';
+import { Color } from '../../colors/color.ts';
+import { AppTheme } from '../../theme_data/app_theme.ts';
+import { AppThemeContext } from '../../theme_data/app_theme_context.ts';
 import { ValueNotifier } from '../controls/value_notifier.ts';
 import { AppAlertWidget } from './app_alert_widget.tsx';
 import { AppStepper, AppStepperStyle, stepperSpacing, stepStateText } from './app_stepper.tsx';
@@ -20,23 +22,27 @@ describe('AppStepper', () => {
   const states = () =>
     [...document.querySelectorAll('[data-state]')].map((e) => e.getAttribute('data-state'));
   const lines = () =>
-    screen.getAllByTestId('step-divider').map((e) => e.getAttribute('data-color'));
+    screen.getAllByTestId('step-divider').map((e) => e.hasAttribute('data-completed'));
+  const variable = (name: string) =>
+    (screen.getByRole('list') as HTMLElement).style.getPropertyValue(name);
 
   it('marks the first step active and the rest pending, the last being the caller’s', () => {
     inTheme(<AppStepper count={4} current={0} style={base} lastStep={<span>bonus</span>} />);
     expect(states()).toEqual(['active', 'pending', 'pending']);
     expect(screen.getByText('bonus')).toBeTruthy();
-    expect(lines()).toEqual(Array(3).fill(Color.toCss(base.dividerColor)));
+    expect(lines()).toEqual([false, false, false]);
+    expect(variable('--vx-step-divider-completed')).toBe(Color.toCss(base.dividerColor));
     expect(stepStateText('active')).toBe('StepState.active');
   });
 
   it.each([
-    [3, [done, done, done]],
-    [2, [done, base.dividerColor, base.dividerColor]],
-  ])('current %i colours the lines of completed steps', (current, colours) => {
+    [3, [true, true, true]],
+    [2, [true, false, false]],
+  ])('current %i colours the lines of completed steps', (current, completed) => {
     const style = { ...base, completedDividerColor: done };
     inTheme(<AppStepper count={4} current={current} style={style} lastStep={<span />} />);
-    expect(lines()).toEqual(colours.map((c) => Color.toCss(c)));
+    expect(lines()).toEqual(completed);
+    expect(variable('--vx-step-divider-completed')).toBe(Color.toCss(done));
   });
 
   it.each([
@@ -79,7 +85,7 @@ describe('BalanceTabBar', () => {
   it('selects the notifier’s page, reports taps and only drops the focus for a page it lacks', async () => {
     const notifier = new ValueNotifier(0);
     const onPageChanged = vi.fn();
-    await renderInApp(
+    await renderInScope(
       <>
         <input aria-label="amount" />
         <BalanceTabBar

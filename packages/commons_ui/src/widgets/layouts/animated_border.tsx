@@ -1,5 +1,7 @@
-import { BorderRadius, Color } from '@vornex/commons_ui';
 import type { CSSProperties, ReactNode } from 'react';
+import { Color } from '../../colors/color.ts';
+import { BorderRadius } from '../../styles/geometry.ts';
+import './layouts.css';
 
 /** A border side as the animated border paints it; `strokeAlign` -1 inside, 0 centre, 1 outside. */
 export interface AnimatedBorderSide {
@@ -105,18 +107,18 @@ function grown(radius: BorderRadius, by: number): string {
   return `${g(radius.topLeft)} ${g(radius.topRight)} ${g(radius.bottomRight)} ${g(radius.bottomLeft)}`;
 }
 
-/** The CSS of one painted frame, laid over the box it borders. */
+/**
+ * The run-time CSS of one painted frame (its colours, sweep and widths change every frame), laid
+ * over the box it borders; the frame's placement and mask are the sheet's.
+ */
 export function animatedBorderCss(paint: AnimatedBorderPaint): CSSProperties | undefined {
   switch (paint.kind) {
     case 'nothing':
       return undefined;
     case 'hairline':
       return {
-        position: 'absolute',
-        inset: 0,
         border: `1px solid ${Color.toCss(paint.color)}`,
         borderRadius: BorderRadius.toCss(paint.radius),
-        pointerEvents: 'none',
       };
     case 'ring': {
       // A conic gradient starts at 12 o'clock; the sweep starts at 3 o'clock.
@@ -126,15 +128,10 @@ export function animatedBorderCss(paint: AnimatedBorderPaint): CSSProperties | u
         .join(', ');
       const width = paint.outset + paint.inset;
       return {
-        position: 'absolute',
         inset: -paint.outset,
         padding: width,
         borderRadius: grown(paint.radius, paint.outset),
         background: `conic-gradient(from ${degrees}deg, ${stops})`,
-        // Only the ring between the outer and the inner edge shows.
-        mask: 'linear-gradient(#000 0 0) content-box exclude, linear-gradient(#000 0 0)',
-        WebkitMask: 'linear-gradient(#000 0 0) content-box exclude, linear-gradient(#000 0 0)',
-        pointerEvents: 'none',
       };
     }
   }
@@ -150,17 +147,23 @@ export function AnimatedBorderBox({
   children: ReactNode;
   style?: CSSProperties;
 }) {
-  const css = animatedBorderCss(AnimatedRoundedRectangleBorder.paint(border));
+  const paint = AnimatedRoundedRectangleBorder.paint(border);
+  const css = animatedBorderCss(paint);
   return (
     <div
-      style={{
-        position: 'relative',
-        borderRadius: BorderRadius.toCss(border.borderRadius),
-        ...style,
-      }}
+      className="vx-animated-box"
+      style={{ borderRadius: BorderRadius.toCss(border.borderRadius), ...style }}
     >
       {children}
-      {css !== undefined && <span aria-hidden="true" data-testid="animated-border" style={css} />}
+      {css !== undefined && (
+        <span
+          aria-hidden="true"
+          data-testid="animated-border"
+          className="vx-animated-border"
+          data-kind={paint.kind}
+          style={css}
+        />
+      )}
     </div>
   );
 }

@@ -1,12 +1,9 @@
-import {
-  AppTheme,
-  assertSameKind,
-  BorderRadius,
-  Color,
-  EdgeInsets,
-  TextStyle,
-} from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
+import { Color } from '../../colors/color.ts';
+import { TextStyle } from '../../fonts/text_style.ts';
+import { BorderRadius, EdgeInsets } from '../../styles/geometry.ts';
+import { AppTheme } from '../../theme_data/app_theme.ts';
+import { assertSameKind } from '../../theme_data/theme_extension.ts';
 
 const lerpInsets = (a: EdgeInsets | undefined, b: EdgeInsets | undefined, t: number) =>
   a === undefined && b === undefined

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { renderInScope } from '../../../test/scope.tsx';
+import { buildTheme } from '../../../test/style_themes.ts';
 import { useWheelDatePicker } from './wheel_date_picker.tsx';
 
 let picker: ReturnType<typeof useWheelDatePicker> | undefined;
@@ -10,7 +11,7 @@ function Host() {
 }
 
 async function mount() {
-  await renderInApp(<Host />, { flavor: 'tirsa' });
+  await renderInScope(<Host />, { theme: buildTheme([], { flavor: 'tirsa' }) });
 }
 
 const last = new Date(2008, 5, 15);

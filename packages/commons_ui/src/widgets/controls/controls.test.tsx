@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Fonts } from '@vornex/commons_ui';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { renderInScope } from '../../../test/scope.tsx';
+import { Fonts } from '../../fonts/fonts.ts';
 import { AppSelectionDialog } from './selection_list.tsx';
 import {
   AppCheckbox,
@@ -15,7 +15,7 @@ import { ValueNotifier } from './value_notifier.ts';
 describe('AppSelectionDialog', () => {
   it('marks the chosen row and reports a tap', async () => {
     const onSelected = vi.fn();
-    await renderInApp(
+    await renderInScope(
       <AppSelectionDialog
         items={['Cluj', 'Iasi']}
         selectedIndex={1}
@@ -30,8 +30,35 @@ describe('AppSelectionDialog', () => {
     expect(onSelected).toHaveBeenCalledWith('Cluj');
   });
 
+  it('is one tab stop, the chosen row; the arrows, Home and End move between rows', async () => {
+    await renderInScope(
+      <AppSelectionDialog
+        items={['Cluj', 'Iasi', 'Arad']}
+        selectedIndex={1}
+        onSelected={() => {}}
+        itemLabel={(c) => c}
+      />,
+    );
+    const rows = screen.getAllByRole('option');
+    expect(rows.map((r) => r.tabIndex)).toEqual([-1, 0, -1]);
+    const list = screen.getByRole('listbox');
+    const focusedName = () => document.activeElement?.textContent;
+    (rows[1] as HTMLElement).focus();
+    for (const [key, name] of [
+      ['ArrowDown', 'Arad'],
+      ['ArrowDown', 'Arad'],
+      ['Home', 'Cluj'],
+      ['ArrowUp', 'Cluj'],
+      ['End', 'Arad'],
+      ['ArrowUp', 'Iasi'],
+    ] as const) {
+      fireEvent.keyDown(list, { key });
+      expect(focusedName(), key).toBe(name);
+    }
+  });
+
   it('marks nothing when the index matches no row', async () => {
-    await renderInApp(
+    await renderInScope(
       <AppSelectionDialog
         items={['Cluj']}
         selectedIndex={3}
@@ -48,7 +75,7 @@ describe('switches', () => {
   it('AppSwitchPoint shows the notifier, not its own idea of the value', async () => {
     const notifier = new ValueNotifier(false);
     const onChanged = vi.fn();
-    await renderInApp(
+    await renderInScope(
       <AppSwitchPoint title="Push" valueNotifier={notifier} onChanged={onChanged} />,
     );
     const toggle = screen.getByRole('switch', { name: 'Push' });
@@ -63,7 +90,7 @@ describe('switches', () => {
 
   it('AppSwitchProfileSettings flips on each tap and follows a changed parent value', async () => {
     const onChanged = vi.fn();
-    const { rerender } = await renderInApp(
+    const { rerender } = await renderInScope(
       <AppSwitchProfileSettings value={false} onChanged={onChanged} label="Hide balance" />,
     );
     const toggle = screen.getByRole('switch', { name: 'Hide balance' });
@@ -82,7 +109,7 @@ describe('switches', () => {
 describe('AppCheckbox', () => {
   it.each([false, true])('asks for the opposite value (SVG icons: %s)', async (useSvgIcons) => {
     const onChanged = vi.fn();
-    await renderInApp(
+    await renderInScope(
       <AppCheckbox
         label="I accept the terms"
         value={false}
@@ -109,7 +136,7 @@ describe('AppReadMoreText', () => {
   });
 
   it('toggles between the preview and the whole text', async () => {
-    await renderInApp(<AppReadMoreText text={'b'.repeat(140)} style={Fonts.w400.s(14)} />, {
+    await renderInScope(<AppReadMoreText text={'b'.repeat(140)} style={Fonts.w400.s(14)} />, {
       translations: { txt_pep_show_more: 'Show more', txt_pep_show_less: 'Show less' },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Show more' }));

@@ -1,13 +1,11 @@
-import {
-  AppColorScheme,
-  Color,
-  EditableText,
-  Fonts,
-  SvgIcon,
-  srcInColorFilter,
-  type TextFieldController,
-  useAppTheme,
-} from '@vornex/commons_ui';
+import type { Color } from '../../colors/color.ts';
+import { EditableText } from '../../inputs/editable_text.tsx';
+import type { TextFieldController } from '../../inputs/text_field_controller.ts';
+import { srcInColorFilter } from '../../styles/svg_props.ts';
+import { SvgIcon } from '../svg_icon.tsx';
+import { handleListboxKeys, listboxTabStop } from './listbox_keys.ts';
+import '../kit.css';
+import './controls.css';
 
 const appIcon = (assetPath: string, size: number, tint?: Color) => ({
   assetPath,
@@ -22,6 +20,8 @@ const appIcon = (assetPath: string, size: number, tint?: Color) => ({
 export interface AppSelectionDialogItemProps<T> {
   readonly item: T;
   readonly isSelected: boolean;
+  /** Whether this row holds the list's one tab stop; the arrows move between rows. */
+  readonly tabStop?: boolean;
   readonly onTap: () => void;
   readonly itemLabel: (item: T) => string;
 }
@@ -30,43 +30,22 @@ export interface AppSelectionDialogItemProps<T> {
 export function AppSelectionDialogItem<T>({
   item,
   isSelected,
+  tabStop = true,
   onTap,
   itemLabel,
 }: AppSelectionDialogItemProps<T>) {
-  const scheme = AppColorScheme.of(useAppTheme());
   return (
     <button
       type="button"
       role="option"
       aria-selected={isSelected}
-      className="vx-focus"
+      tabIndex={tabStop ? 0 : -1}
+      className="vx-selection-item vx-focus"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        border: 'none',
-        borderBottom: `1px solid ${Color.toCss(scheme.t127)}`,
-        background: 'transparent',
-        padding: '12px 32px 12px 44px',
-        cursor: 'pointer',
-        textAlign: 'start',
-      }}
     >
-      <span
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          maskImage: 'linear-gradient(to right, #000 85%, transparent)',
-          ...(isSelected ? Fonts.w700 : Fonts.w400).s(16).c(scheme.t128).toCss(),
-        }}
-      >
-        {itemLabel(item)}
-      </span>
+      <span className="vx-selection-item-label">{itemLabel(item)}</span>
       {isSelected && (
-        <SvgIcon props={appIcon('assets/icons/general/state/ic_checkmark.svg', 24, scheme.t128)} />
+        <SvgIcon tinted props={appIcon('assets/icons/general/state/ic_checkmark.svg', 24)} />
       )}
     </button>
   );
@@ -88,14 +67,21 @@ export function AppSelectionDialog<T>({
   itemLabel,
   label,
 }: AppSelectionDialogProps<T>) {
+  const tabStop = listboxTabStop(selectedIndex, items.length);
   return (
-    <div role="listbox" aria-label={label} style={{ overflowY: 'auto', minHeight: 0 }}>
+    <div
+      role="listbox"
+      aria-label={label}
+      className="vx-selection-list"
+      onKeyDown={handleListboxKeys}
+    >
       {items.map((item, index) => (
         <AppSelectionDialogItem
           // biome-ignore lint/suspicious/noArrayIndexKey: labels may repeat; rows are positions
           key={index}
           item={item}
           isSelected={index === selectedIndex}
+          tabStop={index === tabStop}
           onTap={() => onSelected(item)}
           itemLabel={itemLabel}
         />
@@ -115,38 +101,17 @@ export function AppSelectionTopBar({
   onBack?: () => void;
   backLabel?: string;
 }) {
-  const scheme = AppColorScheme.of(useAppTheme());
   return (
-    <header
-      style={{
-        height: 100,
-        boxSizing: 'border-box',
-        padding: 16,
-        display: 'flex',
-        alignItems: 'flex-end',
-        gap: 8,
-        background: Color.toCss(scheme.t273),
-      }}
-    >
+    <header className="vx-selection-bar">
       <button
         type="button"
-        className="vx-focus"
+        className="vx-selection-back vx-focus"
         aria-label={backLabel}
         onClick={onBack ?? (() => window.history.back())}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          minWidth: 44,
-          minHeight: 44,
-          display: 'inline-flex',
-          alignItems: 'center',
-          cursor: 'pointer',
-        }}
       >
-        <SvgIcon props={appIcon('assets/icons/general/navigation/ic_back.svg', 24, scheme.t274)} />
+        <SvgIcon tinted props={appIcon('assets/icons/general/navigation/ic_back.svg', 24)} />
       </button>
-      <h1 style={{ margin: '0 0 10px', ...Fonts.w700.s(18).c(scheme.t266).toCss() }}>{title}</h1>
+      <h1 className="vx-selection-title">{title}</h1>
     </header>
   );
 }
@@ -159,31 +124,14 @@ export function AppSearchBar({
   controller: TextFieldController;
   label?: string;
 }) {
-  const scheme = AppColorScheme.of(useAppTheme());
   return (
-    <div
-      style={{
-        height: 40,
-        padding: '0 16px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        background: Color.toCss(scheme.t156),
-      }}
-    >
-      <SvgIcon props={appIcon('assets/icons/general/action/ic_search.svg', 20, scheme.t162)} />
+    <div className="vx-search-bar">
+      <SvgIcon tinted props={appIcon('assets/icons/general/action/ic_search.svg', 20)} />
       <EditableText
         controller={controller}
         type="search"
         aria-label={label}
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          ...Fonts.w700.s(14).c(scheme.t162).toCss(),
-        }}
+        className="vx-search-input"
       />
     </div>
   );

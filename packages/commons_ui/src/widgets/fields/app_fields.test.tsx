@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import {
-  AppTheme,
-  AppThemeContext,
-  createRootAssetLoader,
-  Dictionary,
-  DictionaryProvider,
-  Localization,
-  TextFieldController,
-} from '@vornex/commons_ui';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createInMemoryAssetBundle } from '@vornex/platform';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppDropDown, dropDownPlacement } from './app_drop_down.tsx';
+import { Dictionary } from '../../dictionary/dictionary.ts';
+import { DictionaryProvider } from '../../dictionary/dictionary_context.tsx';
+import { createRootAssetLoader, Localization } from '../../dictionary/localization.ts';
+import { TextFieldController } from '../../inputs/text_field_controller.ts';
+import { AppTheme } from '../../theme_data/app_theme.ts';
+import { AppThemeContext } from '../../theme_data/app_theme_context.ts';
+import { AppDropDown } from './app_drop_down.tsx';
 import { AppDropdownStyle, AppTextFieldStyle } from './app_field_styles.ts';
 import { AppTextField } from './app_text_field.tsx';
 
@@ -54,9 +51,9 @@ describe('AppTextField', () => {
       ),
     );
     const box = screen.getByTestId('code-box');
-    expect(box.dataset.border).toBe('#111111');
+    expect(box.dataset.invalid).toBeUndefined();
     fireEvent.change(screen.getByLabelText('Code'), { target: { value: 'ab' } });
-    expect(box.dataset.border).toBe('#cc0000');
+    expect(box.dataset.invalid).toBe('');
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.change(screen.getByLabelText('Code'), { target: { value: 'bad' } });
     expect(screen.getByRole('alert').textContent).toBe('Wrong code');
@@ -79,7 +76,7 @@ describe('AppTextField', () => {
         />,
       ),
     );
-    expect(screen.getByTestId('a-box').dataset.border).toBe('#111111');
+    expect(screen.getByTestId('a-box').dataset.invalid).toBeUndefined();
     rerender(
       wrap(
         <AppTextField
@@ -91,7 +88,69 @@ describe('AppTextField', () => {
         />,
       ),
     );
-    expect(screen.getByTestId('a-box').dataset.border).toBe('#cc0000');
+    expect(screen.getByTestId('a-box').dataset.invalid).toBe('');
+  });
+
+  it("carries its own record's colours inline, over the theme's", async () => {
+    const wrap = await scope();
+    render(
+      wrap(<AppTextField controller={new TextFieldController()} ariaLabel="A" style={style} />),
+    );
+    const root = screen.getByLabelText('A').closest('.vx-field') as HTMLElement;
+    expect(root.style.getPropertyValue('--vx-app-field-border')).toBe('#111111');
+    expect(root.style.getPropertyValue('--vx-app-field-border-error')).toBe('#cc0000');
+  });
+
+  it('ties the label, the description and the message to the input by ids', async () => {
+    const wrap = await scope();
+    const controller = new TextFieldController();
+    render(
+      wrap(
+        <AppTextField
+          controller={controller}
+          label="E-mail"
+          description="We send the receipt here"
+          style={style}
+          validator={(t) => (t.includes('@') ? undefined : 'Not an address')}
+        />,
+      ),
+    );
+    const input = screen.getByRole('textbox', { name: 'E-mail' });
+    const label = screen.getByText('E-mail');
+    expect(label.getAttribute('for')).toBe(input.id);
+    const described = () => (input.getAttribute('aria-describedby') ?? '').split(' ');
+    const description = screen.getByText('We send the receipt here');
+    expect(described()).toContain(description.id);
+    fireEvent.change(input, { target: { value: 'ann' } });
+    const message = screen.getByRole('alert');
+    expect(message.textContent).toBe('Not an address');
+    expect(described()).toEqual(expect.arrayContaining([description.id, message.id]));
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    fireEvent.change(input, { target: { value: 'ann@example.com' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(described()).not.toContain(message.id);
+  });
+
+  it('forwards its ref and native attributes to the input', async () => {
+    const wrap = await scope();
+    const ref = { current: null as HTMLInputElement | null };
+    render(
+      wrap(
+        <AppTextField
+          controller={new TextFieldController()}
+          ariaLabel="Amount"
+          ref={ref}
+          maxLength={6}
+          enterKeyHint="done"
+          disabled
+        />,
+      ),
+    );
+    const input = screen.getByLabelText('Amount');
+    expect(ref.current).toBe(input);
+    expect(input.getAttribute('maxlength')).toBe('6');
+    expect(input.getAttribute('enterkeyhint')).toBe('done');
+    expect((input as HTMLInputElement).disabled).toBe(true);
   });
 
   it('toggles a password, falling back to the platform eye without assets', async () => {
@@ -124,54 +183,35 @@ describe('AppTextField', () => {
 });
 
 describe('AppDropDown', () => {
-  it.each([
-    // field top, bottom bar, max height
-    [100, 0, 844 - 140 - 16],
-    [100, 56, 844 - 140 - 56 - 16],
-  ])('a field at %d with a bar of %d leaves %d px', (top, bar, maxHeight) => {
-    expect(dropDownPlacement({ top, left: 10, width: 300, height: 40 }, 844, bar)).toEqual({
-      top: top + 40,
-      left: 10,
-      width: 300,
-      maxHeight,
-    });
-  });
-
-  it('opens above a field that sits on the bottom bar', () => {
-    expect(dropDownPlacement({ top: 760, left: 0, width: 300, height: 40 }, 844, 56)).toEqual({
-      top: 560,
-      left: 0,
-      width: 300,
-      maxHeight: 744,
-    });
-  });
-
-  it('shows the text form without builders, picks an item and closes; the barrier changes nothing', async () => {
+  it('shows the text form without builders, picks an item by its place and closes', async () => {
     const wrap = await scope();
     const onChanged = vi.fn();
     render(
       wrap(
         <AppDropDown
           value={1}
-          items={[1, 2]}
+          items={[1, 2, 1]}
           label="Count"
           enabled
           onChanged={onChanged}
           style={AppDropdownStyle.create()}
+          testId="count"
         />,
       ),
     );
-    const field = screen.getByRole('button', { name: /Count/ });
+    const field = screen.getByRole('combobox', { name: 'Count' });
     expect(field.textContent).toBe('1');
-    fireEvent.click(field);
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['1', '2']);
-    fireEvent.click(screen.getByTestId('app-drop-down-barrier'));
-    expect(screen.queryByRole('listbox')).toBeNull();
-    expect(onChanged).not.toHaveBeenCalled();
-    fireEvent.click(field);
-    await act(async () => fireEvent.click(screen.getByRole('option', { name: '2' })));
+    await act(async () => fireEvent.click(field));
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['1', '2', '1']);
+    expect(options.map((o) => o.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    // A real tap starts on the row: the pointer goes down there before the click.
+    await act(async () => {
+      fireEvent.pointerDown(options[1] as HTMLElement, { pointerType: 'mouse' });
+      fireEvent.click(options[1] as HTMLElement);
+    });
     expect(onChanged).toHaveBeenCalledWith(2);
-    expect(screen.queryByRole('listbox')).toBeNull();
+    await waitFor(() => expect(field.getAttribute('aria-expanded')).toBe('false'));
   });
 
   it('uses the builders and ignores taps while disabled', async () => {
@@ -179,6 +219,7 @@ describe('AppDropDown', () => {
     const style = AppDropdownStyle.create<string>({
       itemBuilder: (item) => <b>row {item}</b>,
       selectedItemBuilder: (item) => <i>chosen {item}</i>,
+      borderColor: 0xff00aa00,
     });
     const { rerender } = render(
       wrap(
@@ -192,9 +233,12 @@ describe('AppDropDown', () => {
         />,
       ),
     );
-    fireEvent.click(screen.getByRole('button', { name: /L/ }));
+    const field = screen.getByRole('combobox', { name: 'L' });
+    await act(async () => fireEvent.click(field));
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(screen.getByText('chosen a')).toBeTruthy();
+    const root = field.closest('.vx-dropdown') as HTMLElement;
+    expect(root.style.getPropertyValue('--vx-dropdown-border')).toBe('#00aa00');
     rerender(
       wrap(
         <AppDropDown
@@ -207,8 +251,8 @@ describe('AppDropDown', () => {
         />,
       ),
     );
-    fireEvent.click(screen.getByRole('button', { name: /L/ }));
-    expect(screen.getByText('row a')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('combobox', { name: 'L' })));
+    expect(await screen.findByText('row a')).toBeTruthy();
   });
 
   it('merges with the theme record, keeping its own border colour', () => {

@@ -1,17 +1,14 @@
-import {
-  AppColorScheme,
-  BottomSheet,
-  Color,
-  Fonts,
-  useAppTheme,
-  useLocalization,
-  useTranslate,
-} from '@vornex/commons_ui';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppColorScheme } from '../../colors/app_color_scheme.ts';
+import { useLocalization, useTranslate } from '../../dictionary/dictionary_context.tsx';
+import { useAppTheme } from '../../theme_data/app_theme_context.ts';
+import { BottomSheet } from '../sheets/bottom_sheet.tsx';
 import { type WheelLimits, WheelSelection } from './wheel_selection.ts';
+import '../kit.css';
+import './wheel_date_picker.css';
 
+// A row's height; the sheet draws the rows, the band and the pads to match.
 const itemExtent = 48;
-const wheelHeight = 300 - 48;
 /** The first year of the year wheel. */
 export const FIRST_YEAR = 1935;
 
@@ -31,7 +28,6 @@ export function WheelMaterialDatePicker({
   onCancel,
   onConfirm,
 }: WheelMaterialDatePickerProps) {
-  const scheme = AppColorScheme.of(useAppTheme());
   const translate = useTranslate();
   const locale = useLocalization().locale;
   const limits = useMemo<WheelLimits>(() => ({ lastDate, firstYear }), [lastDate, firstYear]);
@@ -40,28 +36,19 @@ export function WheelMaterialDatePicker({
     const format = new Intl.DateTimeFormat(locale, { month: 'long' });
     return Array.from({ length: 12 }, (_, i) => format.format(new Date(2000, i, 1)));
   }, [locale]);
-  const buttonStyle = Fonts.w600.s(17).c(scheme.t151).toCss();
   const button = (label: string, onClick: () => void, testId: string) => (
     <button
       type="button"
-      className="vx-focus"
+      className="vx-wheel-action vx-focus"
       data-testid={testId}
       onClick={onClick}
-      style={{ border: 'none', background: 'transparent', padding: '12px 16px', ...buttonStyle }}
     >
       {label}
     </button>
   );
   return (
-    <div
-      style={{
-        height: 300,
-        display: 'flex',
-        flexDirection: 'column',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div className="vx-wheel-picker">
+      <div className="vx-wheel-actions">
         {button(translate('txt_datepicker_cancel'), onCancel, 'date-picker-cancel')}
         {button(
           translate('txt_datepicker_continue'),
@@ -69,18 +56,8 @@ export function WheelMaterialDatePicker({
           'date-picker-continue',
         )}
       </div>
-      <div style={{ position: 'relative', flex: '1 1 auto', display: 'flex' }}>
-        <div
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: `calc(50% - ${itemExtent / 2}px)`,
-            height: itemExtent,
-            background: Color.toCss(scheme.t156),
-          }}
-        />
+      <div className="vx-wheels">
+        <div aria-hidden="true" className="vx-wheel-band" />
         <Wheel
           label="Day"
           flex={1}
@@ -131,7 +108,6 @@ function Wheel({
   labelOf: (index: number) => string;
   onSelected: (index: number) => void;
 }) {
-  const scheme = AppColorScheme.of(useAppTheme());
   const ref = useRef<HTMLDivElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -151,14 +127,12 @@ function Wheel({
       if (index !== selected) onSelected(index);
     }, settleMs);
   };
-  const pad = (wheelHeight - itemExtent) / 2;
   return (
     <div
       ref={ref}
       role="listbox"
       aria-label={label}
       tabIndex={0}
-      className="vx-focus"
       data-testid={`wheel-${label.toLowerCase()}`}
       onScroll={handleScroll}
       onKeyDown={(event) => {
@@ -168,18 +142,10 @@ function Wheel({
         const next = Math.min(Math.max(selected + step, 0), count - 1);
         if (next !== selected) onSelected(next);
       }}
-      style={{
-        position: 'relative',
-        flex: `${flex} 1 0`,
-        minWidth: 0,
-        height: wheelHeight,
-        overflowY: 'auto',
-        scrollSnapType: 'y mandatory',
-        scrollbarWidth: 'none',
-        maskImage: 'linear-gradient(transparent, #000 30%, #000 70%, transparent)',
-      }}
+      className="vx-wheel vx-focus"
+      data-flex={flex}
     >
-      <div style={{ height: pad }} />
+      <div className="vx-wheel-pad" />
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/a11y/useKeyWithClickEvents: the wheel itself takes the arrow keys
         <div
@@ -189,20 +155,12 @@ function Wheel({
           aria-selected={i === selected}
           tabIndex={-1}
           onClick={() => onSelected(i)}
-          style={{
-            height: itemExtent,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            scrollSnapAlign: 'center',
-            cursor: 'pointer',
-            ...Fonts.w400.s(20).c(scheme.t146).toCss(),
-          }}
+          className="vx-wheel-row"
         >
           {labelOf(i)}
         </div>
       ))}
-      <div style={{ height: pad }} />
+      <div className="vx-wheel-pad" />
     </div>
   );
 }

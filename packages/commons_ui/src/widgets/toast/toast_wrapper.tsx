@@ -1,13 +1,5 @@
 import {
-  AppColorScheme,
-  Color,
-  EdgeInsets,
-  SvgIcon,
-  srcInColorFilter,
-  useAppTheme,
-  useTranslate,
-} from '@vornex/commons_ui';
-import {
+  type CSSProperties,
   createContext,
   type ReactNode,
   useCallback,
@@ -17,7 +9,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useTranslate } from '../../dictionary/dictionary_context.tsx';
+import { EdgeInsets } from '../../styles/geometry.ts';
+import { SvgIcon } from '../svg_icon.tsx';
 import { ToastController, type ToastModel, type ToastType } from './toast_controller.ts';
+import '../kit.css';
+import './toast.css';
 
 const ToastContext = createContext<ToastController | undefined>(undefined);
 const controllerKey = Symbol('toastController');
@@ -47,7 +44,7 @@ export function ToastWrapper({ children, padding = EdgeInsets.zero }: ToastWrapp
   }, [controller]);
   return (
     <ToastContext value={controller}>
-      <div ref={ref} data-toast-wrapper="" style={{ position: 'relative', height: '100%' }}>
+      <div ref={ref} data-toast-wrapper="" className="vx-toast-wrapper">
         {children}
         <ToastArea controller={controller} padding={padding} />
       </div>
@@ -94,22 +91,19 @@ function ToastArea({ controller, padding }: { controller: ToastController; paddi
   }, [current]);
   const visible = current.showType === 'show';
   const toast = visible ? current : shown;
+  // The insets are this wrapper's own; the look is the sheet's.
+  const insets = {
+    '--_top': `${padding.top}px`,
+    '--_left': `${padding.left}px`,
+    '--_right': `${padding.right}px`,
+  } as CSSProperties;
   return (
     <div
       aria-live="polite"
       role="status"
-      style={{
-        position: 'absolute',
-        top: padding.top,
-        left: padding.left,
-        right: padding.right,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        zIndex: 900,
-        opacity: visible ? 1 : 0,
-        transition: 'opacity 200ms ease-in-out',
-      }}
+      className="vx-toast-area"
+      data-visible={visible ? '' : undefined}
+      style={insets}
     >
       {toast !== undefined && (
         <ToastCard toast={toast} onClose={() => controller.closeCurrentToast()} />
@@ -129,82 +123,30 @@ export function getToastIcon(type: ToastType): string {
   return toastIcons[type];
 }
 
-function toastColors(scheme: AppColorScheme, type: ToastType): { fill: Color; text: Color } {
-  switch (type) {
-    case 'success':
-      return { fill: scheme.t73, text: scheme.t78 };
-    case 'error':
-      return { fill: scheme.t5, text: scheme.t6 };
-    case 'info':
-      return { fill: scheme.t71, text: scheme.t76 };
-  }
-}
-
 /** One toast: the type's colours and icon, the translated message, an optional close button. */
 export function ToastCard({ toast, onClose }: { toast: ToastModel; onClose: () => void }) {
   const t = useTranslate();
-  const scheme = AppColorScheme.of(useAppTheme());
-  const { fill, text } = toastColors(scheme, toast.type);
   return (
-    <div
-      data-testid="toast"
-      data-toast-type={toast.type}
-      style={{
-        pointerEvents: 'auto',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'flex-start',
-        padding: '8px 10px',
-        background: Color.toCss(fill),
-        color: Color.toCss(text),
-        boxShadow: '0 4px 12px rgba(0,0,0,0.18)',
-      }}
-    >
-      <span style={{ paddingTop: 1 }}>
-        <SvgIcon
-          props={{
-            assetPath: getToastIcon(toast.type),
-            width: 16,
-            height: 16,
-            fit: 'contain',
-            alignment: 'center',
-            clipBehavior: 'hardEdge',
-            colorFilter: srcInColorFilter(text),
-          }}
-        />
-      </span>
-      <span style={{ width: 7, flex: 'none' }} />
-      <span
-        style={{
-          flex: '1 1 auto',
-          fontSize: 12,
-          fontWeight: 400,
-          letterSpacing: 0,
-          lineHeight: 1.4,
+    <div data-testid="toast" data-toast-type={toast.type} className="vx-toast">
+      <SvgIcon
+        tinted
+        className="vx-toast-icon"
+        props={{
+          assetPath: getToastIcon(toast.type),
+          width: 16,
+          height: 16,
+          fit: 'contain',
+          alignment: 'center',
+          clipBehavior: 'hardEdge',
         }}
-      >
-        {toast.buildTextWidget ?? t(toast.message)}
-      </span>
+      />
+      <span className="vx-toast-text">{toast.buildTextWidget ?? t(toast.message)}</span>
       {toast.showCloseIcon && (
         <button
           type="button"
-          className="vx-focus vx-hit"
+          className="vx-toast-close vx-focus vx-hit"
           aria-label={t('txt_close')}
           onClick={onClose}
-          style={{
-            marginLeft: 8,
-            marginTop: -2,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            color: 'inherit',
-            fontSize: 20,
-            lineHeight: '20px',
-            width: 20,
-            height: 20,
-            cursor: 'pointer',
-          }}
         >
           ×
         </button>
