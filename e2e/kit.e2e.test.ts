@@ -1,20 +1,17 @@
 import { mkdir, readdir, readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
+import { axeFindings } from './fixtures/axe.ts';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 
 // The design kit lives on the development server only: this suite starts one of its own.
 const shots = resolve(import.meta.dirname, '../.screenshots/kit');
 let browser: Browser;
 let stack: Stack;
-let axeSource: string;
 
 beforeAll(async () => {
-  const require = createRequire(import.meta.url);
-  axeSource = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
   await mkdir(shots, { recursive: true });
   [browser, stack] = await Promise.all([launchBrowser(), startStack({ mode: 'dev' })]);
 });
@@ -23,36 +20,7 @@ afterAll(async () => {
   await stack?.close();
 });
 
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: Array<{ target: unknown; failureSummary?: string }>;
-}
-
-async function seriousViolations(page: Page, scope = 'body'): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async (selector) => {
-    const axe = (
-      window as unknown as {
-        axe: { run: (ctx: Document, options: object) => Promise<{ violations: AxeViolation[] }> };
-      }
-    ).axe;
-    const result = await axe.run(document.querySelector(selector) as unknown as Document, {
-      runOnly: {
-        type: 'tag',
-        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
-      },
-    });
-    return result.violations;
-  }, scope);
-  // One line per finding: its rule, where, and why.
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.id} at ${JSON.stringify(n.target)}: ${n.failureSummary ?? v.help}`),
-    );
-}
+const seriousViolations = (page: Page, scope?: string) => axeFindings(page, { scope });
 
 async function openKit(
   query: string,
