@@ -1,5 +1,5 @@
 import { mkdir, readdir, readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
@@ -146,6 +146,24 @@ describe('the design kit page', () => {
     await stackSheet.waitFor({ state: 'detached' });
     await close();
   });
+  // With VORNEX_SCREENS set to a folder, the kit of each edition lands there as
+  // <edition>/kit-<brightness>.png.
+  it.runIf(process.env.VORNEX_SCREENS !== undefined)(
+    'draws the kit of every edition and brightness for a look',
+    { timeout: 180_000 },
+    async () => {
+      const screens = process.env.VORNEX_SCREENS ?? '';
+      for (const flavor of ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio']) {
+        await mkdir(join(screens, flavor), { recursive: true });
+        for (const tone of ['light', 'dark']) {
+          const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
+          await page.screenshot({ path: join(screens, flavor, `kit-${tone}.png`), fullPage: true });
+          await close();
+        }
+      }
+    },
+  );
+
   it('masks a phone number and switches IBAN format on a paste, on real inputs', async () => {
     const { page, errors, close } = await openKit('?flavor=tirsa&brightness=light');
     const phone = page.getByTestId('kit-phone-input');
