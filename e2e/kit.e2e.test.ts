@@ -146,8 +146,8 @@ describe('the design kit page', () => {
     await stackSheet.waitFor({ state: 'detached' });
     await close();
   });
-  // With VORNEX_SCREENS set to a folder, the kit of each edition lands there as
-  // <edition>/kit-<brightness>.png.
+  // With VORNEX_SCREENS set to a folder, the kit of each edition lands there a phone screen at a
+  // time, from the top: <edition>/kit-<brightness>-<n>.png.
   it.runIf(process.env.VORNEX_SCREENS !== undefined)(
     'draws the kit of every edition and brightness for a look',
     { timeout: 180_000 },
@@ -157,7 +157,14 @@ describe('the design kit page', () => {
         await mkdir(join(screens, flavor), { recursive: true });
         for (const tone of ['light', 'dark']) {
           const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
-          await page.screenshot({ path: join(screens, flavor, `kit-${tone}.png`), fullPage: true });
+          const height = await page.evaluate(() => document.documentElement.scrollHeight);
+          for (let n = 0; n * 844 < height; n++) {
+            await page.screenshot({
+              path: join(screens, flavor, `kit-${tone}-${n + 1}.png`),
+              fullPage: true,
+              clip: { x: 0, y: n * 844, width: 390, height: Math.min(844, height - n * 844) },
+            });
+          }
           await close();
         }
       }
