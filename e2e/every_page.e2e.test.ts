@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RouteName } from '../packages/vornex/src/core/navigation/route_table.ts';
@@ -9,7 +10,6 @@ import { axeFindings, backgroundLuminance } from './fixtures/axe.ts';
 import { launchBrowser } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
-import { controlOf } from './fixtures/startup_screens.ts';
 
 // Every page of the app in every edition and brightness, as a guest and as the sandbox's
 // player: no colour-contrast finding of axe, no serious or critical one, and in dark mode a
@@ -29,9 +29,9 @@ const guest: readonly Player[] = ['guest'];
 const player: readonly Player[] = ['player'];
 const anyone: readonly Player[] = ['guest', 'player'];
 
-// A slot with demo play and a seeded bet of the fixture player.
+// A slot with demo play, and the sandbox's player with open and settled bets.
 const SLOT = 10001;
-const PLAYER_ID = 1001;
+const { email: EMAIL, password: PASSWORD } = fixtureLogins.verified;
 
 /**
  * Every named route, with where it is opened; `null` for the ones with nothing of their own to
@@ -163,10 +163,30 @@ async function openApp(
   await page.goto(stack.appUrl);
   await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
   if (who === 'player') {
-    // The sandbox signs the page's session in; the next start finds the player.
-    const ssid = (await context.cookies()).find((cookie) => cookie.name === 'PHPSESSID')?.value;
-    if (ssid === undefined) throw new Error('the app opened no session');
-    await controlOf(stack.sandbox.url)(`/sessions/${ssid}/player`, { playerId: PLAYER_ID });
+    // Signed in through the account menu's form, remembered, so every later start finds the
+    // player; the form asks for an e-mail, a phone or either, by edition.
+    await page.goto(new URL('/menu', stack.appUrl).href);
+    const form = page.getByTestId('login-form');
+    await form.waitFor({ timeout: 30_000 });
+    await form.locator('input:not([type="password"]):not([type="checkbox"])').first().fill(EMAIL);
+    await form.locator('input[type="password"]').fill(PASSWORD);
+    // Not remembered, a player is signed out by the next start.
+    const remember = page.getByTestId('login-remember-me');
+    if (!(await remember.isChecked())) await remember.click();
+    await expect.poll(() => remember.isChecked()).toBe(true);
+    await form.locator('input[type="password"]').press('Enter');
+    await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
+    // The remembered sign-in is written to the secure storage after the menu shows the player.
+    await page.waitForFunction(
+      () =>
+        ['vornex.secure.rememberMe', 'vornex.secure.credentials'].every(
+          (key) => window.localStorage.getItem(key) !== null,
+        ),
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.reload();
+    await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
   }
   return { context, page };
 }
@@ -207,6 +227,11 @@ async function checkPages(
       for (const finding of await axeFindings(page)) findings.push(`${where}: ${finding}`);
     }
     if (who === 'guest') findings.push(...(await checkMenus(page, stack, flavor, brightness)));
+    else {
+      // Still the player at the end: no page was seen as a guest by a lost session.
+      await show(page, new URL('/menu', stack.appUrl).href);
+      await page.getByTestId('menu-signed-in').waitFor({ timeout: 10_000 });
+    }
   } finally {
     await context.close();
   }
@@ -226,7 +251,12 @@ async function checkMenus(
   for (let index = 0; index < (await tabs.count()); index++) {
     await tabs.nth(index).click();
     const menu = page.getByTestId('bottom-bar-menu');
-    if (!(await menu.isVisible())) continue;
+    // A tab either opens its menu at once or goes to its branch.
+    const opened = await menu.waitFor({ timeout: 1_500 }).then(
+      () => true,
+      () => false,
+    );
+    if (!opened) continue;
     await page.waitForTimeout(350);
     const name = `menu-${index}`;
     if (brightness === 'dark' && screens !== undefined) {
