@@ -8,7 +8,11 @@ import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { tab, where } from './fixtures/shell.ts';
-import { type Brightness, checkStartupScreens } from './fixtures/startup_screens.ts';
+import {
+  type Brightness,
+  checkStartupScreens,
+  splashHandOvers,
+} from './fixtures/startup_screens.ts';
 
 // The other editions' builds, each against a sandbox of its own serving that edition's content
 // (and, for a mapped edition, its gateway's paths): splash to home in the edition's language.
@@ -140,54 +144,7 @@ describe.each([
     });
 
     it('draws the page splash as its splash screen, in the brightness it starts in', async () => {
-      // Stored mode and the system's preference; the always-dark editions ignore both.
-      const starts = [
-        { stored: undefined, colorScheme: 'light', startsIn: 'dark' },
-        { stored: 'light', colorScheme: 'dark', startsIn: 'light' },
-        { stored: 'system', colorScheme: 'dark', startsIn: 'dark' },
-        { stored: 'system', colorScheme: 'light', startsIn: 'light' },
-      ] as const;
-      for (const { stored, colorScheme, startsIn } of starts) {
-        const context = await browser.newContext({ ...phoneContextOptions, colorScheme });
-        await context.addInitScript((mode) => {
-          if (mode !== undefined)
-            window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
-          const drawn: Record<string, string> = {};
-          (window as unknown as { drawnSplashes: typeof drawn }).drawnSplashes = drawn;
-          const paint = (element: Element) => {
-            const style = getComputedStyle(element);
-            return `${style.backgroundColor} ${style.backgroundImage}`;
-          };
-          const observer = new MutationObserver(() => {
-            const page = document.getElementById('splash');
-            if (page !== null && drawn.page === undefined) drawn.page = paint(page);
-            const app = document.querySelector('[data-testid="splash-screen"]');
-            if (app === null) return;
-            drawn.app = paint(app);
-            observer.disconnect();
-          });
-          observer.observe(document, { childList: true, subtree: true });
-        }, stored);
-        const page = await context.newPage();
-        await page.goto(stack.appUrl);
-        const drawn = await page
-          .waitForFunction(
-            () => {
-              const seen = (window as unknown as { drawnSplashes: Record<string, string> })
-                .drawnSplashes;
-              return seen.app === undefined ? false : seen;
-            },
-            undefined,
-            { timeout: 20_000 },
-          )
-          .then((handle) => handle.jsonValue() as Promise<Record<string, string>>);
-        const start = `${stored ?? 'nothing'} stored, ${colorScheme} system`;
-        expect(drawn.page, start).toBe(drawn.app);
-        expect(await page.evaluate(() => document.documentElement.dataset.theme), start).toBe(
-          brightnesses.includes('light') ? startsIn : 'dark',
-        );
-        await context.close();
-      }
+      expect(await splashHandOvers(browser, stack.appUrl, brightnesses)).toEqual([]);
     });
 
     it('draws its home under the bottom bar in each brightness', async () => {

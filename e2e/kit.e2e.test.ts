@@ -1,20 +1,17 @@
 import { mkdir, readdir, readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
+import { axeFindings } from './fixtures/axe.ts';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 
 // The design kit lives on the development server only: this suite starts one of its own.
 const shots = resolve(import.meta.dirname, '../.screenshots/kit');
 let browser: Browser;
 let stack: Stack;
-let axeSource: string;
 
 beforeAll(async () => {
-  const require = createRequire(import.meta.url);
-  axeSource = await readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
   await mkdir(shots, { recursive: true });
   [browser, stack] = await Promise.all([launchBrowser(), startStack({ mode: 'dev' })]);
 });
@@ -23,39 +20,11 @@ afterAll(async () => {
   await stack?.close();
 });
 
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: Array<{ target: unknown; failureSummary?: string }>;
-}
-
-async function seriousViolations(page: Page, scope = 'body'): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async (selector) => {
-    const axe = (
-      window as unknown as {
-        axe: { run: (ctx: Document, options: object) => Promise<{ violations: AxeViolation[] }> };
-      }
-    ).axe;
-    // The pressed filled button's colours fail contrast in every theme: a known fault of the
-    // records' values, left out here so the rest of the kit stays checked.
-    const context = { include: [selector], exclude: ['[data-kit-known="pressed-contrast"]'] };
-    const result = await axe.run(context as unknown as Document, {
-      runOnly: {
-        type: 'tag',
-        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
-      },
-    });
-    return result.violations;
-  }, scope);
-  // One line per finding: its rule, where, and why.
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.id} at ${JSON.stringify(n.target)}: ${n.failureSummary ?? v.help}`),
-    );
-}
+// The pressed filled button's colours fail contrast in every theme (the records' own values): left
+// out of the check so the rest of the kit stays checked.
+const KNOWN_FAULTS = ['[data-kit-known="pressed-contrast"]'];
+const seriousViolations = (page: Page, scope?: string) =>
+  axeFindings(page, { scope, exclude: KNOWN_FAULTS });
 
 async function openKit(
   query: string,
@@ -285,6 +254,31 @@ describe('the design kit page', () => {
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await close();
   });
+
+  // With VORNEX_SCREENS set to a folder, the kit of each edition lands there a phone screen at a
+  // time, from the top: <edition>/kit-<brightness>-<n>.png.
+  it.runIf(process.env.VORNEX_SCREENS !== undefined)(
+    'draws the kit of every edition and brightness for a look',
+    { timeout: 180_000 },
+    async () => {
+      const screens = process.env.VORNEX_SCREENS ?? '';
+      for (const flavor of ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio']) {
+        await mkdir(join(screens, flavor), { recursive: true });
+        for (const tone of ['light', 'dark']) {
+          const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
+          const height = await page.evaluate(() => document.documentElement.scrollHeight);
+          for (let n = 0; n * 844 < height; n++) {
+            await page.screenshot({
+              path: join(screens, flavor, `kit-${tone}-${n + 1}.png`),
+              fullPage: true,
+              clip: { x: 0, y: n * 844, width: 390, height: Math.min(844, height - n * 844) },
+            });
+          }
+          await close();
+        }
+      }
+    },
+  );
 
   it('masks a phone number and switches IBAN format on a paste, on real inputs', async () => {
     const { page, errors, close } = await openKit('?flavor=tirsa&brightness=light');

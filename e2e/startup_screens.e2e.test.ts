@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
-import { checkStartupScreens } from './fixtures/startup_screens.ts';
+import { checkStartupScreens, splashHandOvers } from './fixtures/startup_screens.ts';
 
 // The start-up screens of the default edition as a player meets them: readable in both
 // brightnesses and in the edition's language, an offline start that goes on once the network is
@@ -37,6 +37,10 @@ describe('the start-up screens of mobek', () => {
       foreignTexts: ['Виправлення'],
     });
     expect(findings).toEqual([]);
+  });
+
+  it('draws the page splash as its splash screen, and then a page of the same brightness', async () => {
+    expect(await splashHandOvers(browser, appUrl(), ['light', 'dark'])).toEqual([]);
   });
 });
 

@@ -154,6 +154,10 @@ const v1Pairs: ReadonlyArray<readonly [number, number]> = [
   [272, 271],
   [146, 101],
   [102, 100],
+  // the bottom bar's labels, selected and not, on the docked bar and on the page
+  [403, 101],
+  [403, 141],
+  [128, 101],
 ];
 
 function failures(

@@ -1,6 +1,9 @@
+import { flavors } from '@vornex/common';
+import { AppColorScheme, AppColorSchemeV2, Color } from '@vornex/commons_ui';
 import { AppVersion } from '@vornex/tavlo';
 import { describe, expect, it } from 'vitest';
 import { BottomNavConfig, BottomNavFormatError } from '../providers/bottom_nav_config.ts';
+import { getDarkTheme, getLightTheme } from '../theme/app_themes.ts';
 import {
   BottomNavItemFormatError,
   ResolvedBottomNav,
@@ -85,6 +88,25 @@ describe('edition navigation', () => {
     expect(BottomBarMenuSheetStyle.of('pemba', 'light', '4px').tileHeight(173)).toBe(44);
     expect(BottomBarMenuSheetStyle.of('keln', 'light', '4px').tileHeight(173)).toBe(56);
     expect(BottomBarMenuSheetStyle.of('keln', 'dark', '4px').tileShadows).toBe('none');
+  });
+
+  it.each(flavors)('labels the %s menu tiles readably, the current one too', (flavor) => {
+    for (const theme of [getLightTheme(flavor), getDarkTheme(flavor)]) {
+      // The style names the theme's colour variables; the theme's schemes give their values.
+      const color = (css: string) => {
+        const [, generation, token] = /var\(--v([12])-(\d+)\)/.exec(css) ?? [];
+        const scheme = generation === '1' ? AppColorScheme.of(theme) : AppColorSchemeV2.of(theme);
+        return scheme.values[Number(token) - 1] ?? Color.transparent;
+      };
+      const style = BottomBarMenuSheetStyle.of(flavor, theme.brightness, '4px');
+      for (const [label, tile] of [
+        [style.labelColor, style.tileColor],
+        [style.activeLabelColor, style.activeTileColor],
+      ] as const) {
+        const ratio = Color.contrast(color(label), color(tile));
+        expect(ratio, `${theme.brightness} ${label} on ${tile}`).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 });
 

@@ -200,37 +200,38 @@ export const BottomBarMenuSheetStyle = {
     brightness: 'light' | 'dark',
     menuItemRadius: string,
   ): BottomBarMenuSheetStyle {
+    // Tiles are surfaces with text on them, the current one a brand fill with its label.
     if (flavor === 'pemba') {
-      const activeTile = v1(4);
-      const activeLabel = v1(1);
+      const activeTile = v1(276);
+      const activeLabel = v1(74);
       return {
         barrierColor: 'transparent',
-        backgroundColor: v1(2),
+        backgroundColor: v1(137),
         tileHeight: (width) => (width * 44) / 173,
         tilePadding: '8px',
         tileBorderRadius: menuItemRadius,
         tileShadows: 'none',
-        tileColor: v1(3),
+        tileColor: v1(34),
         activeTileColor: activeTile,
-        labelColor: v1(5),
+        labelColor: v1(146),
         activeLabelColor: activeLabel,
         iconColor: activeTile,
         activeIconColor: activeLabel,
       };
     }
     return {
-      barrierColor: `color-mix(in srgb, ${v2(1)} 60%, transparent)`,
-      backgroundColor: v2(2),
+      barrierColor: `color-mix(in srgb, ${v2(547)} 60%, transparent)`,
+      backgroundColor: v2(329),
       tileHeight: () => 56,
       tilePadding: '0 16px',
       tileBorderRadius: '8px',
       tileShadows: brightness === 'light' ? '0 3px 20px 0 rgba(0, 0, 85, 0.15)' : 'none',
-      tileColor: v2(3),
-      activeTileColor: v2(4),
-      labelColor: v2(5),
-      activeLabelColor: v2(6),
-      iconColor: v2(7),
-      activeIconColor: v2(8),
+      tileColor: v2(654),
+      activeTileColor: v2(657),
+      labelColor: v2(655),
+      activeLabelColor: v2(658),
+      iconColor: v2(339),
+      activeIconColor: v2(658),
     };
   },
 } as const;

@@ -25,7 +25,7 @@ import { ServiceScreenTheme } from './service_screen_theme.ts';
 import { UIConstants } from './ui_constants.ts';
 
 describe('colour factories', () => {
-  it('give Pemba its single palette in both modes and Mobek one first-generation scheme', () => {
+  it('give Pemba its single palette in both modes and Mobek its own scheme when light', () => {
     for (const mode of ['light', 'dark', 'system'] as const) {
       expect(VornexColorSchemeFactory.create(mode, { flavor: 'pemba' })).toBe(
         AppColorScheme.sets.pemba,
@@ -33,10 +33,14 @@ describe('colour factories', () => {
       expect(VornexColorSchemeV2Factory.create(mode, { flavor: 'pemba' })).toBe(
         AppColorSchemeV2.sets.pemba,
       );
-      expect(VornexColorSchemeFactory.create(mode, { flavor: 'mobek' })).toBe(
-        mobekDefaultColorSchema(),
-      );
     }
+    expect(VornexColorSchemeFactory.create('light', { flavor: 'mobek' })).toBe(
+      mobekDefaultColorSchema(),
+    );
+    // Its own scheme is a light one: the dark theme takes the dark set its screens draw with.
+    expect(VornexColorSchemeFactory.create('dark', { flavor: 'mobek' })).toBe(
+      AppColorScheme.dark('mobek'),
+    );
     expect(VornexColorSchemeV2Factory.create('light', { flavor: 'mobek' })).toBe(
       AppColorSchemeV2.sets.mobekLight,
     );
@@ -250,11 +254,24 @@ describe('service screens, dark assets and radii', () => {
     expect(ServiceScreenTheme.lerp(light, undefined, 0.5)).toBe(light);
   });
 
-  it('gives the Mobek service screens the page colour of its own scheme, with no image', () => {
-    for (const theme of [getLightTheme('mobek'), getDarkTheme('mobek')]) {
-      expect(ServiceScreenTheme.of(theme)).toEqual(
-        ServiceScreenTheme.create(mobekDefaultColorSchema().t141),
-      );
+  it('gives the Mobek service screens the page colour of the scheme of each brightness', () => {
+    expect(ServiceScreenTheme.of(getLightTheme('mobek'))).toEqual(
+      ServiceScreenTheme.create(mobekDefaultColorSchema().t141),
+    );
+    expect(ServiceScreenTheme.of(getDarkTheme('mobek'))).toEqual(
+      ServiceScreenTheme.create(AppColorScheme.dark('mobek').t141),
+    );
+  });
+
+  it.each(flavors)('gives %s a page of its brightness, with readable text on it', (flavor) => {
+    for (const theme of [getLightTheme(flavor), getDarkTheme(flavor)]) {
+      const page = theme.scaffoldBackgroundColor ?? Color.white;
+      const text = theme.colorScheme?.onSurface ?? Color.black;
+      // A dark theme over a light page shows white bands below short pages. Pemba's single
+      // palette is a dark one.
+      const dark = theme.brightness === 'dark' || flavor === 'pemba';
+      expect(Color.luminance(page) < 0.5, theme.brightness).toBe(dark);
+      expect(Color.contrast(text, page), theme.brightness).toBeGreaterThanOrEqual(4.5);
     }
   });
 

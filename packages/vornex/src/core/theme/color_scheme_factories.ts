@@ -48,8 +48,10 @@ export const VornexColorSchemeFactory = {
         () => AppColorScheme.dark(f),
       );
     return Flavor.map(flavor, {
-      // Mobek shows its own scheme in both modes, Pemba its single palette.
-      mobek: () => same(mobekDefaultColorSchema),
+      // Mobek's own scheme is a light one (white page, near-black text): its dark theme takes
+      // the dark set its screens already draw with, or the page stays white under dark texts.
+      // Pemba shows its single palette in both modes.
+      mobek: () => both(mobekDefaultColorSchema, () => AppColorScheme.dark('mobek')),
       pemba: (f) => same(() => AppColorScheme.light(f)),
       dranu: standard,
       keln: standard,

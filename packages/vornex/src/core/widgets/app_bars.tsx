@@ -193,12 +193,15 @@ function BalanceChip(): ReactNode {
   const handleDeposit = () => openDeposit(services);
   const balanceColor =
     services.flavor === 'pemba' ? APP_BAR_COLORS.pembaBalance : APP_BAR_COLORS.balance;
+  const amount = `${balance.deposit} ${balance.currency}`;
+  const label = t('txt_menu_balance', { defaultValue: 'Balance' });
   return (
     <div style={{ position: 'relative', marginRight: 15 }}>
       <button
         type="button"
         data-testid="app-bar-balance"
-        aria-label={t('txt_menu_balance', { defaultValue: 'Balance' })}
+        // The name holds the amount it shows, so a voice command naming it finds the button.
+        aria-label={services.hideBalance ? label : `${label} ${amount}`}
         onClick={handleDeposit}
         style={{ ...chipButton, height: 32, paddingRight: 20 }}
       >
@@ -206,7 +209,7 @@ function BalanceChip(): ReactNode {
           services.hiddenBalance
         ) : (
           <span style={{ fontSize: 12, fontWeight: 700, color: balanceColor, borderRadius: 2 }}>
-            {`${balance.deposit} ${balance.currency}`}
+            {amount}
           </span>
         )}
       </button>
@@ -225,7 +228,7 @@ function BalanceChip(): ReactNode {
         }}
       >
         <img
-          src="assets/icons/general/action/ic_add1.svg"
+          src="/assets/icons/general/action/ic_add1.svg"
           alt=""
           width={25}
           height={25}
@@ -368,7 +371,7 @@ export function appBarTitleKey(page: Pages): string | undefined {
 function BackIcon({ label }: { readonly label: string }): ReactNode {
   return (
     <img
-      src="assets/icons/general/navigation/ic_back.svg"
+      src="/assets/icons/general/navigation/ic_back.svg"
       alt={label}
       width={24}
       height={24}

@@ -50,9 +50,8 @@ export function standardEditionTheme(
 }
 
 /**
- * Mobek's themes carry the background of the service screens: their texts take the page's
- * near-black text colour of Mobek's own scheme, while the fallback would take the page colour of
- * the common sets the scheme lookups fall back to (navy in the dark set).
+ * Mobek's themes carry the background of the service screens: the page colour of the scheme the
+ * theme is built on, under the page's text colour of the same scheme, and no image.
  */
 function mobekTheme(brightness: Brightness, flavor: Flavor): AppTheme {
   const theme = standardEditionTheme(brightness, flavor);

@@ -53,7 +53,8 @@ const color = (token: number) => `var(${v1Var(token)})`;
 /** The bar's colours; which tokens serve is this app's choice. */
 const BAR_COLORS = {
   dockedBackground: color(101),
-  selected: color(276),
+  // A brand colour for text: the selected label sits on the bar, not on a brand fill.
+  selected: color(403),
   dockedUnselectedLabel: color(128),
   floatingScrim: color(141),
   floatingUnselected: color(128),

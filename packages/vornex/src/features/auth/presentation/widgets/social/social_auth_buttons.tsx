@@ -290,7 +290,7 @@ export function ContinueWithGoogleWidget({
     <div style={{ display: 'grid', gap: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span style={line} />
-        <span style={Fonts.w400.s(14).c(scheme.t130).toCss()}>{t('txt_login_socialmedia_or')}</span>
+        <span style={Fonts.w400.s(14).c(scheme.t426).toCss()}>{t('txt_login_socialmedia_or')}</span>
         <span style={line} />
       </div>
       <QorButton

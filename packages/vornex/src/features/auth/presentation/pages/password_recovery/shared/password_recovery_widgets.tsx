@@ -74,9 +74,11 @@ export function PasswordRecoverySlider({
   readonly count: number;
   readonly position: number;
 }) {
+  const t = useTranslate();
   return (
     <div
       role="progressbar"
+      aria-label={t(RECOVERY_TITLE_KEY)}
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={Math.round(position) + 1}
