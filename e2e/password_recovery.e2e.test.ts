@@ -228,9 +228,10 @@ describe('password recovery by phone', () => {
   }, async () => {
     const sandbox = stack.sandbox.url;
     const { context, page } = await openPhonePage(browser);
-    // Tirsa's phone step starts on Turkey's code, "90", and takes the national digits.
-    const phone = '905012345678';
-    const national = '5012345678';
+    // A Croatian player: Tirsa's phone step starts on Croatia's code, "385", and takes the
+    // national digits in its mask.
+    const phone = '385981234567';
+    const national = '981234567';
     const email = 'phone.recovery@example.com';
     await sandboxPost(sandbox, '/password-recovery/players', {
       email,
@@ -258,6 +259,9 @@ describe('password recovery by phone', () => {
     await page.getByTestId('recovery-start-page').waitFor({ timeout: 20_000 });
     await phoneTab.click();
     await phoneInput.waitFor();
+    await expect
+      .poll(() => page.getByTestId('country-code-prefix').getAttribute('aria-label'))
+      .toBe('+385');
     await shoot(page, 'tirsa-dark-phone');
     await sendCode();
 

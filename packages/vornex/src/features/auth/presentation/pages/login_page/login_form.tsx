@@ -7,6 +7,7 @@ import {
   rememberMeBootstrapableProvider,
   userCredentialsProvider,
 } from '@vornex/accounting';
+import { AsyncValue } from '@vornex/common';
 import {
   AppColorScheme,
   AppTextFormField,
@@ -19,7 +20,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type FormEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AuthConfigX, type AuthMethod } from '../../../../../core/extensions/auth_config.ts';
 import {
@@ -29,10 +30,11 @@ import {
 } from '../../../../../core/screens/app_screens.ts';
 import { AppCheckbox } from '../../../../../core/widgets/controls/switches.tsx';
 import { AppHelpChatButton } from '../../../../../core/widgets/help/app_help_chat_button.tsx';
+import { formDataValueProvider } from '../../../../../core/widgets/phone/country_code_drop_down_prefix.tsx';
 import { ToastWrapper, useToasts } from '../../../../../core/widgets/toast/toast_wrapper.tsx';
-import { Countries } from '../../../../../utils/countries/countries.ts';
 import { authLocation } from '../../../domain/auth_locations.ts';
 import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../domain/remote_validators.ts';
+import { type PhoneCountry, startingPhoneCountry } from '../../../models/phone_country.ts';
 import { PhoneFieldConfig } from '../../../models/phone_field_config.ts';
 import { ContactField } from '../../widgets/fields/contact_field.tsx';
 import { EmailField } from '../../widgets/fields/email_field.tsx';
@@ -53,19 +55,19 @@ import {
   buildLoginCredentials,
   effectiveLoginMethod,
   isIdentityFilled,
+  type LoginPhoneCountry,
   loginErrorToast,
+  phoneMaskOf,
   prefillFromRecord,
   ukrainePhoneCountry,
   usesContactField,
 } from './login_submission.ts';
 
-const ukrainePhoneCode = {
-  countryCode: 'ua',
-  iso1Code: 'UA',
-  gdpr: 0,
-  phoneCode: '380',
-  countryName: 'Україна',
-};
+const nonEmpty = (list: readonly string[] | undefined) =>
+  list === undefined || list.length === 0 ? undefined : list;
+
+const phoneFieldConfigOf = (isoCode: string) =>
+  isoCode === PhoneFieldConfig.ua.isoCode ? PhoneFieldConfig.ua : new PhoneFieldConfig(isoCode);
 
 /** Leaves the quick-login sheet (a history entry of its own), then goes on. */
 function closeSheetThen(go: () => void): void {
@@ -141,8 +143,25 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
   const phoneRef = useRef<RemotelyValidatableField | null>(null);
 
   const method = effectiveLoginMethod({ useContactField, mode, contactText, storedMethod });
-  const latest = useRef({ method, mode, contactField, config });
-  latest.current = { method, mode, contactField, config };
+  // The phone field starts at the edition's own country until the player picks another.
+  const [pickedCountry, setPickedCountry] = useState<PhoneCountry | undefined>(undefined);
+  const formData = AsyncValue.valueOr(useAtomValue(formDataValueProvider), undefined);
+  const allowedIsoCodes = nonEmpty(config?.phone?.allowedCodeCountries);
+  const selectedCountry =
+    pickedCountry ??
+    startingPhoneCountry({ phoneCodes: formData?.phoneCodes, allowedIsoCodes, preferred: [] });
+  // The contact field reads Ukrainian numbers only; the phone field the selected country's.
+  const phoneCountry: LoginPhoneCountry = contactField
+    ? ukrainePhoneCountry
+    : {
+        isoCode: selectedCountry.country.isoCode,
+        phoneCode: selectedCountry.phoneCode.phoneCode,
+        mask: phoneMaskOf(selectedCountry.country.isoCode),
+      };
+  const phoneIsoCode = selectedCountry.country.isoCode;
+  const phoneFieldConfig = useMemo(() => phoneFieldConfigOf(phoneIsoCode), [phoneIsoCode]);
+  const latest = useRef({ method, mode, contactField, config, phoneCountry });
+  latest.current = { method, mode, contactField, config, phoneCountry };
 
   // The player's own typing: a prefill that comes later never overwrites it.
   useEffect(() => {
@@ -181,7 +200,7 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
       const prefill = prefillFromRecord(record.toJson(), {
         effectiveMethod: (stored) =>
           effectiveLoginMethod({ useContactField, mode, contactText: '', storedMethod: stored }),
-        country: ukrainePhoneCountry,
+        country: latest.current.phoneCountry,
       });
       applyingPrefill.current = true;
       setStoredMethod(prefill.storedMethod);
@@ -242,7 +261,7 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
     }
     const credentials = buildLoginCredentials({
       method,
-      country: ukrainePhoneCountry,
+      country: phoneCountry,
       identityText,
       password: controllers.password.text,
     });
@@ -285,7 +304,6 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
   };
 
   const pdsPhoneValidator = useRemoteCheck(asyncPdsPhoneValidator);
-  const country = Countries.ukraine;
   const googleEnabled = AuthConfigX.isGoogleEnabled(config);
   const socialAvailable = AuthConfigX.hasSocialAuth(config, telegramAvailable);
 
@@ -306,13 +324,14 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
         ref={phoneRef}
         controller={controllers.phone}
         focusNode={phoneFocus}
-        config={PhoneFieldConfig.ua}
-        country={country}
-        phoneCode={ukrainePhoneCode}
-        allowedIsoCodes={config?.phone?.allowedCodeCountries ?? []}
+        config={phoneFieldConfig}
+        country={selectedCountry.country}
+        phoneCode={selectedCountry.phoneCode}
+        allowedIsoCodes={allowedIsoCodes}
         phoneValidator={pdsPhoneValidator}
         onPhoneValidChanged={setPhoneValid}
-        onCodeChanged={() => {
+        onCodeChanged={(country, phoneCode) => {
+          setPickedCountry({ country, phoneCode });
           setPhoneValid(false);
           controllers.phone.text = '';
         }}
