@@ -16,9 +16,9 @@ import { AuthConfigX, type AuthMethod } from '../../../../../core/extensions/aut
 import { namedLocation } from '../../../../../core/navigation/route_table.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { appScreensValueProvider } from '../../../../../core/screens/app_screens.ts';
+import { formDataValueProvider } from '../../../../../core/widgets/phone/country_code_drop_down_prefix.tsx';
 import { ToastWrapper, useToasts } from '../../../../../core/widgets/toast/toast_wrapper.tsx';
 import { PartnerRegistry } from '../../../../../partners/partner_registry.ts';
-import { Countries } from '../../../../../utils/countries/countries.ts';
 import { authLocation } from '../../../domain/auth_locations.ts';
 import { openSeparateDepositAfterRegistration } from '../../../domain/complete_registration.ts';
 import {
@@ -31,6 +31,8 @@ import {
   useRemoteCheck,
 } from '../../../domain/remote_validators.ts';
 import { Contact } from '../../../models/contact.ts';
+import { type PhoneCountry, startingPhoneCountry } from '../../../models/phone_country.ts';
+import { PhoneFieldConfig } from '../../../models/phone_field_config.ts';
 import {
   useCompleteRegistration,
   useRegistrationCompletionContext,
@@ -78,18 +80,11 @@ import {
   registrationOutcome,
   registrationPhoneDigits,
   siteHost,
+  UKRAINE_MASK,
 } from './registration_submission.ts';
 
 /** The legacy phone check's answer for a number that already has an account. */
 const PHONE_TAKEN_KEY = 'accounting_error_1820';
-
-const ukrainePhoneCode = {
-  countryCode: 'ua',
-  iso1Code: 'UA',
-  gdpr: 0,
-  phoneCode: '380',
-  countryName: 'Україна',
-};
 
 function useControllerText(controller: TextFieldController): string {
   const [text, setText] = useState(controller.text);
@@ -221,6 +216,20 @@ export function RegistrationPage({
   const contactRef = useRef<RemotelyValidatableField | null>(null);
   const passwordRef = useRef<PasswordFieldState | null>(null);
 
+  // The phone field starts at the configured country, else the edition's own; the contact
+  // field reads Ukrainian numbers only.
+  const formData = AsyncValue.valueOr(useAtomValue(formDataValueProvider), undefined);
+  const [pickedCountry, setPickedCountry] = useState<PhoneCountry | undefined>(undefined);
+  const phoneCountry =
+    pickedCountry ??
+    startingPhoneCountry({
+      phoneCodes: formData?.phoneCodes,
+      preferred: [config?.phone?.defaultCodeCountry],
+    });
+  const phoneCodeDigits = mode === 'switcher' ? '380' : phoneCountry.phoneCode.phoneCode;
+  const phoneMask =
+    mode === 'switcher' ? UKRAINE_MASK : new PhoneFieldConfig(phoneCountry.country.isoCode).mask;
+
   const method: AuthMethod =
     mode === 'switcher'
       ? (() => {
@@ -287,7 +296,9 @@ export function RegistrationPage({
       // The check refused a number that already has an account: recovery, as the service's
       // own answer to the registration would lead there.
       const digits = currentNationalDigits();
-      const key = await store.set(asyncPhoneValidator, `380${digits}`).catch(() => undefined);
+      const key = await store
+        .set(asyncPhoneValidator, `${phoneCodeDigits}${digits}`)
+        .catch(() => undefined);
       if (mounted.current && key === PHONE_TAKEN_KEY) onAlreadyRegistered('phone', digits);
       return false;
     }
@@ -298,6 +309,7 @@ export function RegistrationPage({
   const phoneDigits = () =>
     registrationPhoneDigits(
       mode === 'switcher' ? controllers.contact.text : controllers.phone.text,
+      phoneMask,
     );
 
   const resetForm = () => {
@@ -351,7 +363,7 @@ export function RegistrationPage({
           : digits;
       const model = new RegistrationModel({
         authType: method,
-        key: registrationKey(method, identityText, nationalDigits),
+        key: registrationKey(method, identityText, nationalDigits, phoneCodeDigits),
         password: controllers.password.text,
         lang: store.get(languageValueProvider)?.language || 'en',
         coupon: controllers.promo.text,
@@ -433,8 +445,12 @@ export function RegistrationPage({
     identity = (
       <PhoneRegistrationField
         ref={phoneRef}
-        country={Countries.ukraine}
-        phoneCode={ukrainePhoneCode}
+        country={phoneCountry.country}
+        phoneCode={phoneCountry.phoneCode}
+        onCodeChanged={(country, phoneCode) => {
+          setPickedCountry({ country, phoneCode });
+          controllers.phone.text = '';
+        }}
         controller={controllers.phone}
         focusNode={focus.phone}
         remoteValidator={phoneValidator}
