@@ -327,10 +327,11 @@ export function RegistrationPage({
   /** The identity is taken: the player is sent to recover the password of that account. */
   const onAlreadyRegistered = (registered: AuthMethod, value: string) => {
     const host = siteHost(store.get(environmentConfigBootstrappableProvider).apiURL);
-    toasts?.addToast(t(alreadyRegisteredToast(registered), { namedArgs: { '0': host } }), 'error');
+    // Said on the recovery page: this page's own toasts are out of sight under it.
+    const notice = t(alreadyRegisteredToast(registered), { namedArgs: { '0': host } });
     onOpenRecovery?.();
     void navigate(authLocation('passwordRecovery'), {
-      state: { extra: { tab: registered, value } },
+      state: { extra: { tab: registered, value, notice } },
     });
     resetForm();
   };
