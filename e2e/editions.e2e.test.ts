@@ -38,7 +38,7 @@ const ukrainianNote = 'Виправлення';
 describe.each([
   {
     flavor: 'dranu',
-    title: 'Vornex',
+    title: 'Dranu',
     home: '/casino',
     tabs: ['/live', '/sports', '/casino', '/games', '/promo', '/menu'],
     layout: 'docked',
@@ -49,7 +49,7 @@ describe.each([
   },
   {
     flavor: 'keln',
-    title: 'Vornex',
+    title: 'Keln',
     home: '/lobby',
     tabs: ['/lobby', '/live', '/sports', '/games', '/promo', '/menu'],
     layout: 'docked',
@@ -60,7 +60,7 @@ describe.each([
   },
   {
     flavor: 'tirsa',
-    title: 'Vornex',
+    title: 'Tirsa',
     home: '/menu',
     tabs: ['/live', '/sports', '/games', '/promo', '/menu'],
     layout: 'docked',
@@ -71,7 +71,7 @@ describe.each([
   },
   {
     flavor: 'varo',
-    title: 'Vornex',
+    title: 'Varo',
     home: '/lobby',
     tabs: ['/lobby', '/live', '/sports', '/games', '/promo', '/menu'],
     layout: 'docked',
@@ -93,7 +93,7 @@ describe.each([
   },
   {
     flavor: 'palvio',
-    title: 'Vornex',
+    title: 'Palvio',
     home: '/casino',
     tabs: ['/casino', '/live-casino', '/instant-games', '/promo', '/menu'],
     layout: 'floating',

@@ -105,12 +105,15 @@ describe('App', () => {
   it('gives the tree the content-service texts and the edition title', async () => {
     await mount();
     expect(await screen.findByText('From the service')).toBeTruthy();
-    expect(document.title).toBe('Vornex');
+    expect(document.title).toBe('Mobek');
   });
 
-  it('names the Pemba edition differently', async () => {
-    await mount({ flavor: 'pemba' });
-    expect(document.title).toBe('Tamsor');
+  it.each([
+    ['pemba', 'Tamsor'],
+    ['tirsa', 'Tirsa'],
+  ] as const)('names the %s edition by its brand', async (flavor, brand) => {
+    await mount({ flavor });
+    expect(document.title).toBe(brand);
   });
 
   it('reports resuming and pausing, and nothing for the other states', async () => {

@@ -1,5 +1,6 @@
-import { bootstrappableAtom, Flavor, mustOverride } from '@vornex/common';
+import { bootstrappableAtom, type Flavor, mustOverride } from '@vornex/common';
 import type { PreferenceStore } from '@vornex/platform';
+import { editionLanguage } from '../edition_identity.ts';
 import { currentFlavor } from '../flavor.ts';
 
 /** The preference key of the last applied language. */
@@ -7,15 +8,7 @@ export const CACHED_APP_LANGUAGE_KEY = 'cached_app_language';
 
 /** The edition's default language code. */
 export function flavorDefaultLanguage(flavor: Flavor = currentFlavor): string {
-  return Flavor.map(flavor, {
-    mobek: () => 'en',
-    dranu: () => 'uk',
-    keln: () => 'ro',
-    tirsa: () => 'hr',
-    varo: () => 'uk',
-    pemba: () => 'uk',
-    palvio: () => 'uk',
-  });
+  return editionLanguage(flavor);
 }
 
 /**

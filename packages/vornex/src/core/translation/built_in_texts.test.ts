@@ -29,16 +29,19 @@ const tables = [
 ];
 
 describe.each(tables)('$name', ({ of }) => {
-  it.each(languages)('has every English key in %s, translated, with its placeholders', (language) => {
-    const english = of('en');
-    const texts = of(language);
-    expect(Object.keys(texts).sort()).toEqual(Object.keys(english).sort());
-    const untranslated = Object.keys(english).filter(
-      (key) => texts[key] === english[key] && !sharedWithEnglish.has(english[key] ?? ''),
-    );
-    expect(untranslated).toEqual([]);
-    for (const key of Object.keys(english)) {
-      expect(placeholders(texts[key] ?? ''), key).toEqual(placeholders(english[key] ?? ''));
-    }
-  });
+  it.each(languages)(
+    'has every English key in %s, translated, with its placeholders',
+    (language) => {
+      const english = of('en');
+      const texts = of(language);
+      expect(Object.keys(texts).sort()).toEqual(Object.keys(english).sort());
+      const untranslated = Object.keys(english).filter(
+        (key) => texts[key] === english[key] && !sharedWithEnglish.has(english[key] ?? ''),
+      );
+      expect(untranslated).toEqual([]);
+      for (const key of Object.keys(english)) {
+        expect(placeholders(texts[key] ?? ''), key).toEqual(placeholders(english[key] ?? ''));
+      }
+    },
+  );
 });
