@@ -50,10 +50,10 @@ import { SmarticoPage } from '../../../features/smartico/smartico_pages.tsx';
 import { SportsbookResultEventsPage } from '../../../features/sportsbook/sportsbook_pages.tsx';
 import { currentFlavor } from '../../flavor.ts';
 import { AuthInDefaultAppBar } from '../../widgets/app_bars.tsx';
-import { AppBlankScreen } from '../../widgets/layouts/small_layouts.tsx';
 import { ExitGuarded } from '../exit_guard.tsx';
 import { isAtOrBelowAny } from '../menu_branch_routes.tsx';
 import { Pages } from '../navigation_vocabulary.ts';
+import { SectionPage } from '../pages/section_page.tsx';
 import { StackPage } from '../stack_page.tsx';
 
 /** "/menu" and "/personal-office": the edition's account menu. */
@@ -62,11 +62,11 @@ export function AccountMenuPage() {
 }
 
 export function RulesPage() {
-  return <AppBlankScreen text="rules" />;
+  return <SectionPage titleKey="txt_menu_rules" testId="rules" />;
 }
 
 export function ContactsPage() {
-  return <AppBlankScreen text="contacts" />;
+  return <SectionPage titleKey="txt_menu_contacts" testId="contacts" />;
 }
 
 /**
