@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
+import { axeFindings, LANDMARK_RULES } from './fixtures/axe.ts';
 import { appUrl, control, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
 
@@ -365,6 +366,9 @@ describe('password recovery from one contact field', () => {
     await contact.waitFor({ timeout: 20_000 });
     const captcha = page.getByTestId('recovery-contact-captcha');
     expect(await captcha.count()).toBe(0);
+    // The stepper's progress bar is named, and the page is a section of the shell's main area.
+    expect(await page.getByRole('progressbar').count()).toBeGreaterThan(0);
+    expect(await axeFindings(page, LANDMARK_RULES)).toEqual([]);
 
     // An address shows the captcha, which is asked for before anything is sent.
     await contact.fill('mira.kovac@example.com');

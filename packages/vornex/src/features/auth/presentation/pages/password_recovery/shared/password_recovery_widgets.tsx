@@ -74,12 +74,16 @@ export function PasswordRecoverySlider({
   readonly count: number;
   readonly position: number;
 }) {
+  const t = useTranslate();
+  const step = Math.round(position) + 1;
   return (
     <div
       role="progressbar"
+      aria-label={t('txt_login_password_recovery')}
       aria-valuemin={1}
       aria-valuemax={count}
-      aria-valuenow={Math.round(position) + 1}
+      aria-valuenow={step}
+      aria-valuetext={`${step} / ${count}`}
       style={{
         height: 24,
         display: 'flex',
