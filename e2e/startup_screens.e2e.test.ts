@@ -40,6 +40,23 @@ describe('the start-up screens of mobek', () => {
   });
 });
 
+describe('the start-up screens of a Ukrainian player of mobek', () => {
+  it('speak the language the player last used, with its lang', { timeout: 180_000 }, async () => {
+    const findings = await checkStartupScreens({
+      browser,
+      appUrl: appUrl(),
+      sandboxUrl: sandboxUrl(),
+      flavor: 'mobek',
+      language: 'uk',
+      storedLanguage: 'uk',
+      brightnesses: ['dark'],
+      shots,
+      foreignTexts: ['Try again', 'Maybe later', 'No internet', 'What is new', 'Technical'],
+    });
+    expect(findings).toEqual([]);
+  });
+});
+
 describe('an offline start', () => {
   it('shows the no-internet screen when the network goes right after the page loaded, and goes on when it is back', async () => {
     const { context, page } = await openPhonePage(browser);
