@@ -548,6 +548,7 @@ function MenuOverlay({
   readonly onDismiss: () => void;
   readonly children: ReactNode;
 }) {
+  const t = useTranslate();
   const flavor = useAtomValue(flavorProvider);
   const brightness = useAppTheme().brightness === 'light' ? 'light' : 'dark';
   const style = BottomBarMenuSheetStyle.of(flavor, brightness, '8px');
@@ -566,7 +567,7 @@ function MenuOverlay({
     >
       <button
         type="button"
-        aria-label="Close"
+        aria-label={t('txt_close')}
         data-testid="bottom-bar-menu-scrim"
         onClick={onDismiss}
         style={{ position: 'absolute', inset: 0, border: 'none', background: style.barrierColor }}
