@@ -128,12 +128,18 @@ function editionPage(edition: Flavor): Plugin {
     name: 'vornex-edition-page',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) =>
-        html
-          .replace(/<html lang="[^"]*">/, `<html lang="${language}">`)
-          .replace(/<title>[^<]*<\/title>/, `<title>${brand}</title>`)
-          .replace(/(<div id="splash"[^>]*aria-label=")[^"]*(")/, (_, a, b) => a + loading + b)
-          .replace(/(<div id="splash"[^>]*>\s*<span>)[^<]*(<\/span>)/, (_, a, b) => a + brand + b),
+      // The app's page only: the kit pages keep their own titles.
+      handler: (html, context) =>
+        !context.path.endsWith('/index.html')
+          ? html
+          : html
+              .replace(/<html lang="[^"]*">/, `<html lang="${language}">`)
+              .replace(/<title>[^<]*<\/title>/, `<title>${brand}</title>`)
+              .replace(/(<div id="splash"[^>]*aria-label=")[^"]*(")/, (_, a, b) => a + loading + b)
+              .replace(
+                /(<div id="splash"[^>]*>\s*<span>)[^<]*(<\/span>)/,
+                (_, a, b) => a + brand + b,
+              ),
     },
   };
 }
