@@ -29,10 +29,19 @@ describe('the login form', () => {
     await page.getByTestId('login-phone').fill('911234567');
     await page.getByTestId('login-phone').blur();
     await page.getByTestId('login-password').fill('Verified-Pass-1');
+    await form.locator('input[type="checkbox"]').check();
     const submit = page.getByTestId('login-submit');
     await expect.poll(() => submit.isEnabled()).toBe(true);
     await submit.click();
     await page.getByTestId('menu-signed-in').waitFor({ timeout: 20_000 });
+
+    // Remembered: after a logout and a reload the number is back under its own country's code.
+    await page.getByTestId('menu-logout').click();
+    await page.getByTestId('menu-signed-out').waitFor({ timeout: 15_000 });
+    await page.reload();
+    await page.getByTestId('login-phone').waitFor({ timeout: 20_000 });
+    await expect.poll(() => prefix.getAttribute('aria-label')).toBe('+385');
+    await expect.poll(() => page.getByTestId('login-phone').inputValue()).toBe('91 1234567');
     await context.close();
   });
 });

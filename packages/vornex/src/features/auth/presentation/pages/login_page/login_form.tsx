@@ -28,13 +28,18 @@ import {
   appScreensValueProvider,
   loginScreenConfigProvider,
 } from '../../../../../core/screens/app_screens.ts';
+import { formDataProvider } from '../../../../../core/settings/app_state.ts';
 import { AppCheckbox } from '../../../../../core/widgets/controls/switches.tsx';
 import { AppHelpChatButton } from '../../../../../core/widgets/help/app_help_chat_button.tsx';
 import { formDataValueProvider } from '../../../../../core/widgets/phone/country_code_drop_down_prefix.tsx';
 import { ToastWrapper, useToasts } from '../../../../../core/widgets/toast/toast_wrapper.tsx';
 import { authLocation } from '../../../domain/auth_locations.ts';
 import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../domain/remote_validators.ts';
-import { type PhoneCountry, startingPhoneCountry } from '../../../models/phone_country.ts';
+import {
+  type PhoneCountry,
+  phoneCountryOfNumber,
+  startingPhoneCountry,
+} from '../../../models/phone_country.ts';
 import { PhoneFieldConfig } from '../../../models/phone_field_config.ts';
 import { ContactField } from '../../widgets/fields/contact_field.tsx';
 import { EmailField } from '../../widgets/fields/email_field.tsx';
@@ -62,6 +67,12 @@ import {
   ukrainePhoneCountry,
   usesContactField,
 } from './login_submission.ts';
+
+const loginPhoneCountryOf = ({ country, phoneCode }: PhoneCountry): LoginPhoneCountry => ({
+  isoCode: country.isoCode,
+  phoneCode: phoneCode.phoneCode,
+  mask: phoneMaskOf(country.isoCode),
+});
 
 const nonEmpty = (list: readonly string[] | undefined) =>
   list === undefined || list.length === 0 ? undefined : list;
@@ -151,13 +162,7 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
     pickedCountry ??
     startingPhoneCountry({ phoneCodes: formData?.phoneCodes, allowedIsoCodes, preferred: [] });
   // The contact field reads Ukrainian numbers only; the phone field the selected country's.
-  const phoneCountry: LoginPhoneCountry = contactField
-    ? ukrainePhoneCountry
-    : {
-        isoCode: selectedCountry.country.isoCode,
-        phoneCode: selectedCountry.phoneCode.phoneCode,
-        mask: phoneMaskOf(selectedCountry.country.isoCode),
-      };
+  const phoneCountry = contactField ? ukrainePhoneCountry : loginPhoneCountryOf(selectedCountry);
   const phoneIsoCode = selectedCountry.country.isoCode;
   const phoneFieldConfig = useMemo(() => phoneFieldConfigOf(phoneIsoCode), [phoneIsoCode]);
   const latest = useRef({ method, mode, contactField, config, phoneCountry });
@@ -197,10 +202,24 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
       setAwaitingSaved(false);
       if (record === undefined || edited.current) return;
       const mode = AuthConfigX.mode(store.get(loginScreenConfigProvider));
-      const prefill = prefillFromRecord(record.toJson(), {
+      const saved = record.toJson();
+      // A remembered number goes back under its own country's code, not the starting one.
+      let country = latest.current.phoneCountry;
+      if (!latest.current.contactField && saved.type === 'phone' && typeof saved.key === 'string') {
+        const codes = await Promise.resolve(store.get(formDataProvider))
+          .then((data) => data.phoneCodes)
+          .catch(() => undefined);
+        if (cancelled) return;
+        const own = codes === undefined ? undefined : phoneCountryOfNumber(codes, saved.key);
+        if (own !== undefined) {
+          setPickedCountry(own);
+          country = loginPhoneCountryOf(own);
+        }
+      }
+      const prefill = prefillFromRecord(saved, {
         effectiveMethod: (stored) =>
           effectiveLoginMethod({ useContactField, mode, contactText: '', storedMethod: stored }),
-        country: latest.current.phoneCountry,
+        country,
       });
       applyingPrefill.current = true;
       setStoredMethod(prefill.storedMethod);
