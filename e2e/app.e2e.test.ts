@@ -52,6 +52,7 @@ describe('first start', () => {
         .evaluateAll((tabs) => tabs.map((t) => t.dataset.slug)),
     ).toEqual(['/lobby', '/live', '/sports', '/games', '/menu']);
     expect(await page.title()).toBe('Vornex');
+    expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toContain('Vornex');
     expect(await where(page)).toBe('/lobby');
     await tab(page, '/live').click();
     await expect.poll(() => page.getByTestId('live-count').textContent()).toBe('300');

@@ -262,6 +262,9 @@ describe('quick registration', () => {
     await expect
       .poll(() => new URL(page.url()).pathname, { timeout: 15_000 })
       .toBe('/menu/passwordRecovery');
+    // The recovery page says why the player is there.
+    const notice = page.getByText('Цей номер уже зареєстровано', { exact: false });
+    await expect.poll(() => notice.isVisible()).toBe(true);
     await context.close();
   });
 

@@ -42,6 +42,8 @@ const ukrainianNote = 'Виправлення';
 describe.each([
   {
     flavor: 'dranu',
+    // The promotions tab opens a menu (the content's entries are for Ukrainian and English).
+    promoMenu: true,
     title: 'Vornex',
     home: '/casino',
     tabs: ['/live', '/sports', '/casino', '/games', '/promo', '/menu'],
@@ -53,6 +55,7 @@ describe.each([
   },
   {
     flavor: 'keln',
+    promoMenu: false,
     title: 'Vornex',
     home: '/lobby',
     tabs: ['/lobby', '/live', '/sports', '/games', '/promo', '/menu'],
@@ -64,6 +67,7 @@ describe.each([
   },
   {
     flavor: 'tirsa',
+    promoMenu: false,
     title: 'Vornex',
     home: '/menu',
     tabs: ['/live', '/sports', '/games', '/promo', '/menu'],
@@ -75,6 +79,7 @@ describe.each([
   },
   {
     flavor: 'varo',
+    promoMenu: true,
     title: 'Vornex',
     home: '/lobby',
     tabs: ['/lobby', '/live', '/sports', '/games', '/promo', '/menu'],
@@ -86,6 +91,7 @@ describe.each([
   },
   {
     flavor: 'pemba',
+    promoMenu: true,
     title: 'Tamsor',
     home: '/casino',
     tabs: ['/live', '/sports', '/casino', '/games', '/promo', '/menu'],
@@ -97,6 +103,7 @@ describe.each([
   },
   {
     flavor: 'palvio',
+    promoMenu: true,
     title: 'Vornex',
     home: '/casino',
     tabs: ['/casino', '/live-casino', '/instant-games', '/promo', '/menu'],
@@ -108,7 +115,18 @@ describe.each([
   },
 ] as const)(
   'the $flavor edition',
-  ({ flavor, title, home, tabs, layout, liveEvents, gateway, language, brightnesses }) => {
+  ({
+    flavor,
+    title,
+    home,
+    tabs,
+    layout,
+    liveEvents,
+    gateway,
+    language,
+    brightnesses,
+    promoMenu,
+  }) => {
     let stack: Stack;
     beforeAll(async () => {
       const outDir = join(dir, flavor);
@@ -141,6 +159,48 @@ describe.each([
         .toBe(1);
       expect(stack.sandbox.gateway.received.length > 0).toBe(gateway);
       await context.close();
+    });
+
+    it('names and pictures every entry of the promotions menu', async () => {
+      if (!promoMenu) return;
+      for (const missing of [false, true]) {
+        const { context, page } = await openPhonePage(browser);
+        // A picture the site cannot give: the app's own stands in.
+        if (missing)
+          await page.route(/\/static\/menu\//, (route) => route.fulfill({ status: 404 }));
+        await page.goto(stack.appUrl);
+        await page.getByTestId('bottom-bar').waitFor({ timeout: 20_000 });
+        await tab(page, '/promo').click();
+        const tiles = page.getByTestId('bottom-bar-menu-tile');
+        await tiles.first().waitFor();
+        const drawn = await tiles.evaluateAll((list) =>
+          list.map((tile) => {
+            const icon = tile.querySelector('span[aria-hidden="true"]') as HTMLElement;
+            const style = getComputedStyle(icon);
+            return {
+              text: tile.textContent ?? '',
+              picture: `${style.backgroundImage} ${style.maskImage}`,
+            };
+          }),
+        );
+        for (const { text, picture } of drawn) {
+          expect(text).not.toMatch(/^[a-z0-9]+(_[a-z0-9]+)+$/i);
+          expect(text.trim()).not.toBe('');
+          if (missing) expect(picture).toContain('/assets/icons/nav_bar/');
+          else expect(picture).toContain('/static/menu/');
+        }
+        // The site's picture is a drawing, not the stand-in square.
+        if (!missing) {
+          const size = await page.evaluate(async (src) => {
+            const image = new Image();
+            image.src = src;
+            await image.decode();
+            return image.naturalWidth;
+          }, new URL('/static/menu/promo.svg', stack.sandbox.url).href);
+          expect(size).toBe(24);
+        }
+        await context.close();
+      }
     });
 
     it('draws the page splash as its splash screen, in the brightness it starts in', async () => {

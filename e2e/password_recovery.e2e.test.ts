@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
+import { axeFindings, LANDMARK_RULES } from './fixtures/axe.ts';
 import { appUrl, control, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
 
@@ -230,9 +231,10 @@ describe('password recovery by phone', () => {
   }, async () => {
     const sandbox = stack.sandbox.url;
     const { context, page } = await openPhonePage(browser);
-    // Tirsa's phone step starts on Turkey's code, "90", and takes the national digits.
-    const phone = '905012345678';
-    const national = '5012345678';
+    // A Croatian player: Tirsa's phone step starts on Croatia's code, "385", and takes the
+    // national digits in its mask.
+    const phone = '385981234567';
+    const national = '981234567';
     const email = 'phone.recovery@example.com';
     await sandboxPost(sandbox, '/password-recovery/players', {
       email,
@@ -260,6 +262,9 @@ describe('password recovery by phone', () => {
     await page.getByTestId('recovery-start-page').waitFor({ timeout: 20_000 });
     await phoneTab.click();
     await phoneInput.waitFor();
+    await expect
+      .poll(() => page.getByTestId('country-code-prefix').getAttribute('aria-label'))
+      .toBe('+385');
     await shoot(page, 'tirsa-dark-phone');
     await sendCode();
 
@@ -363,6 +368,9 @@ describe('password recovery from one contact field', () => {
     await contact.waitFor({ timeout: 20_000 });
     const captcha = page.getByTestId('recovery-contact-captcha');
     expect(await captcha.count()).toBe(0);
+    // The stepper's progress bar is named, and the page is a section of the shell's main area.
+    expect(await page.getByRole('progressbar').count()).toBeGreaterThan(0);
+    expect(await axeFindings(page, { rules: LANDMARK_RULES })).toEqual([]);
 
     // An address shows the captcha, which is asked for before anything is sent.
     await contact.fill('mira.kovac@example.com');

@@ -72,14 +72,44 @@ describe('the redirect and acceptance table', () => {
   });
 
   it('shows its own not-found page for an unknown path, with the way home', async () => {
-    const { context, page } = await openPhonePage(browser);
+    const context = await browser.newContext(phoneContextOptions);
+    await context.addInitScript(() => {
+      window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify('dark'));
+    });
+    const page = await context.newPage();
     await page.goto(new URL('/foo', appUrl()).href);
     await page.getByTestId('not-found-page').waitFor({ timeout: 20_000 });
     expect(await where(page)).toBe('/foo');
     expect(await page.getByText('Unexpected Application Error').count()).toBe(0);
+    // Above the bottom bar, in the dark brightness the player chose.
+    expect(await page.getByTestId('bottom-bar').isVisible()).toBe(true);
+    const background = await page
+      .getByTestId('not-found-page')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(background).toBe('rgb(9, 11, 24)');
     await page.getByTestId('not-found-home').click();
     await expect.poll(() => where(page)).toBe('/lobby');
     await page.getByTestId('bottom-bar').waitFor();
+    await context.close();
+  });
+});
+
+describe('the menu pages', () => {
+  it('start without router warnings and name the rules page in the player’s language', async () => {
+    const { context, page } = await openPhonePage(browser);
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await openHome(page);
+    await page.goto(new URL('/menu/rules', appUrl()).href);
+    await page.getByTestId('rules').waitFor({ timeout: 20_000 });
+    // The bar writes its title in capitals.
+    expect(await page.getByTestId('rules').getByRole('heading', { level: 1 }).textContent()).toBe(
+      'RULES',
+    );
+    expect(await page.getByText('rules', { exact: true }).count()).toBe(0);
+    expect(warnings.filter((text) => text.includes('does not have an element'))).toEqual([]);
     await context.close();
   });
 });

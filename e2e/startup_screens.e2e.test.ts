@@ -44,6 +44,23 @@ describe('the start-up screens of mobek', () => {
   });
 });
 
+describe('the start-up screens of a Ukrainian player of mobek', () => {
+  it('speak the language the player last used, with its lang', { timeout: 180_000 }, async () => {
+    const findings = await checkStartupScreens({
+      browser,
+      appUrl: appUrl(),
+      sandboxUrl: sandboxUrl(),
+      flavor: 'mobek',
+      language: 'uk',
+      storedLanguage: 'uk',
+      brightnesses: ['dark'],
+      shots,
+      foreignTexts: ['Try again', 'Maybe later', 'No internet', 'What is new', 'Technical'],
+    });
+    expect(findings).toEqual([]);
+  });
+});
+
 describe('an offline start', () => {
   // The network goes away as the start asks for what each step reads, and comes back later.
   it.each([

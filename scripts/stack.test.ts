@@ -50,6 +50,11 @@ describe('the environment list of the local stack', () => {
         const response = await fetch(new URL('/assets/environment_configs.json', stack.appUrl));
         const environments = await response.json();
         expect(environments.local.cashdeskID).toBe(editionCashdeskId('keln'));
+        // The page names the edition before any script runs: its language, title and splash.
+        const page = await (await fetch(new URL('/menu', stack.appUrl))).text();
+        expect(page).toContain('<html lang="ro">');
+        expect(page).toContain('<title>Keln</title>');
+        expect(page).toMatch(/<div id="splash"[^>]*aria-label="Se încarcă">\s*<span>Keln<\/span>/);
       } finally {
         await stack.close();
       }

@@ -3,6 +3,7 @@ import { isAbsolute, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
 import { createServer, defineConfig, type Plugin } from 'vite';
+import { editionBrand, editionLanguage } from './src/core/edition_identity.ts';
 import {
   type BuiltChunk,
   importClosure,
@@ -10,6 +11,7 @@ import {
   startChunkOrder,
 } from './src/core/lazy/staged_start.ts';
 import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
+import { startupTranslations } from './src/core/translation/startup_translations.ts';
 
 // The dev server's and preview server's proxy to the sandbox is added by scripts/stack.ts,
 // which knows the sandbox's port.
@@ -108,6 +110,36 @@ function staticEditionTheme(
       if (id !== resolved) return null;
       if (!build) return '';
       return (await load()).staticThemeCss(edition);
+    },
+  };
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The page names the edition before any script runs, in the dev server too: its language, its
+ * brand as the title and on the plain splash, and the splash's label in that language.
+ */
+function editionPage(edition: Flavor): Plugin {
+  const language = editionLanguage(edition);
+  const brand = escapeHtml(editionBrand(edition));
+  const loading = escapeHtml(startupTranslations[language]?.txt_page_loading ?? 'Loading');
+  return {
+    name: 'vornex-edition-page',
+    transformIndexHtml: {
+      order: 'pre',
+      // The app's page only: the kit pages keep their own titles.
+      handler: (html, context) =>
+        !context.path.endsWith('/index.html')
+          ? html
+          : html
+              .replace(/<html lang="[^"]*">/, `<html lang="${language}">`)
+              .replace(/<title>[^<]*<\/title>/, `<title>${brand}</title>`)
+              .replace(/(<div id="splash"[^>]*aria-label=")[^"]*(")/, (_, a, b) => a + loading + b)
+              .replace(
+                /(<div id="splash"[^>]*>\s*<span>)[^<]*(<\/span>)/,
+                (_, a, b) => a + brand + b,
+              ),
     },
   };
 }
@@ -381,6 +413,7 @@ export default defineConfig(({ command }) => {
     preview: { cors: false },
     plugins: [
       react(),
+      editionPage(edition),
       preloadEditionFonts(edition),
       staticEditionTheme(edition, building, buildTime),
       staticEditionSplash(edition, buildTime),

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { World } from '../world.ts';
 
@@ -25,9 +26,25 @@ function isImagePath(path: string): boolean {
   return /^\/static\/[\w\-./%]+\.(webp|png|jpe?g|svg)$/i.test(path) && !path.includes('..');
 }
 
+// The site's own drawings, where the content names one a player sees as it is (menu icons).
+const storedDrawings = new URL('../../fixtures/static/', import.meta.url);
+
+function storedDrawing(path: string): string | undefined {
+  try {
+    return readFileSync(new URL(path.slice('/static/'.length), storedDrawings), 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
 function sendSource(reply: FastifyReply, path: string): FastifyReply {
   const cache = { 'cache-control': 'public, max-age=86400' };
-  if (/\.svg$/i.test(path)) return reply.headers(cache).type('image/svg+xml').send(TINY_SVG);
+  if (/\.svg$/i.test(path)) {
+    return reply
+      .headers(cache)
+      .type('image/svg+xml')
+      .send(storedDrawing(path) ?? TINY_SVG);
+  }
   if (/\.png$/i.test(path)) return reply.headers(cache).type('image/png').send(TINY_PNG);
   return reply.headers(cache).type('image/webp').send(TINY_WEBP);
 }

@@ -88,9 +88,21 @@ describe('texts', () => {
   });
 
   it.each([
-    ['a@b.co trailing words', true],
+    ['a@b.co', true],
+    ['name@blocked-mail.example', true],
+    ['first.last+tag@mail.co.uk', true],
+    ["o'neil@x-1.example", true],
+    ['a@b.co trailing words', false],
     ['a@bco', false],
     ['@b.co', false],
+    ['a@-mail.example', false],
+    ['a@mail-.example', false],
+    ['a@mail..example', false],
+    ['a..b@mail.example', false],
+    ['.a@mail.example', false],
+    ['a,b@mail.example', false],
+    ['a@mail.example\n', false],
+    [`${'a'.repeat(250)}@b.co`, false],
   ])('reads %s as an e-mail: %s', (text, valid) => {
     expect(RegExpExtension.isEmailValid(text)).toBe(valid);
   });

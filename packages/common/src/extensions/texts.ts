@@ -1,9 +1,17 @@
-const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+// Dot-separated atoms before the "@"; after it, dotted labels that may hold inner hyphens and end
+// in a letters-only top level ("name@blocked-mail.example", "a@mail.co.uk").
+const emailAtom = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
+const domainLabel = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const emailPattern = new RegExp(
+  `^${emailAtom}(?:\\.${emailAtom})*@(?:${domainLabel}\\.)+[A-Za-z]{2,63}$`,
+);
+const EMAIL_MAX_LENGTH = 254;
 
 /** Pattern checks and clean-ups of typed input. */
 export const RegExpExtension = {
-  /** The text starts with an e-mail address (text after it is allowed). */
-  isEmailValid: (text: string): boolean => emailPattern.test(text),
+  /** The whole text is one e-mail address: the one rule of every e-mail field. */
+  isEmailValid: (text: string): boolean =>
+    text.length <= EMAIL_MAX_LENGTH && emailPattern.test(text),
   digitsOnly: (text: string): string => text.replace(/\D/g, ''),
   isDigitsAndDotsOnlyLoose: (text: string): boolean => /^[0-9.]*$/.test(text),
   /** Each "%name%" placeholder, as short as possible, with its name as the first group. */

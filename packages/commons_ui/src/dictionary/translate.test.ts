@@ -70,6 +70,17 @@ describe('t', () => {
     expect(translate(key, dictionary(), facility, options)).toBe(expected);
   });
 
+  it('prefers the file’s translation to a built-in default', () => {
+    files.txt_phone = 'Телефон';
+    try {
+      expect(translate('txt_phone', dictionary(), facility, { defaultValue: 'Phone' })).toBe(
+        'Телефон',
+      );
+    } finally {
+      delete files.txt_phone;
+    }
+  });
+
   it('asks the facility when the text or the default equals the key', () => {
     files.txt_self = 'Self from the file';
     try {

@@ -17,9 +17,10 @@ export interface TranslateOptions {
 }
 
 /**
- * The displayed text of a translation key: the dictionary's text, else `defaultValue`, else the
- * facility's translation files. The result is plain text; a caller that builds HTML from it must
- * escape it first.
+ * The displayed text of a translation key: the dictionary's text, else the facility's
+ * translation files in the current language, else `defaultValue`. A default is the last resort:
+ * it never hides a file's translation. The result is plain text; a caller that builds HTML from
+ * it must escape it first.
  */
 export function translate(
   key: string,
@@ -29,11 +30,11 @@ export function translate(
 ): string {
   if (Dictionary.showTranslationKeys) return key;
   const found = dictionary?.getTranslationByKey(key)?.replaceAll('\\n', '\n');
-  const candidate = found ?? options.defaultValue ?? key;
-  if (candidate === key) {
-    return facility === undefined
-      ? fillPlaceholders(key, options.args, options.namedArgs)
-      : facility.translate(key, options.args, options.namedArgs);
+  if (found !== undefined && found !== key) {
+    return fillPlaceholders(found, options.args, options.namedArgs);
   }
-  return fillPlaceholders(candidate, options.args, options.namedArgs);
+  const bare = fillPlaceholders(key, options.args, options.namedArgs);
+  const fromFile = facility?.translate(key, options.args, options.namedArgs) ?? bare;
+  if (fromFile !== bare || options.defaultValue === undefined) return fromFile;
+  return fillPlaceholders(options.defaultValue, options.args, options.namedArgs);
 }

@@ -107,9 +107,12 @@ describe('App', () => {
     expect(document.title).toBe('Vornex');
   });
 
-  it('names the Pemba edition differently', async () => {
-    await mount({ flavor: 'pemba' });
-    expect(document.title).toBe('Tamsor');
+  it.each([
+    ['pemba', 'Tamsor'],
+    ['tirsa', 'Vornex'],
+  ] as const)('names the %s edition by its title', async (flavor, brand) => {
+    await mount({ flavor });
+    expect(document.title).toBe(brand);
   });
 
   it('reports resuming and pausing, and nothing for the other states', async () => {

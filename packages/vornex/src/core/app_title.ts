@@ -1,15 +1,8 @@
-import { Flavor } from '@vornex/common';
+import type { Flavor } from '@vornex/common';
+import { editionBrand } from './edition_identity.ts';
 import { currentFlavor } from './flavor.ts';
 
-/** The app's name as the edition shows it. */
+/** The app's name as the edition shows it: the edition's brand. */
 export function flavorAppTitle(flavor: Flavor = currentFlavor): string {
-  return Flavor.map(flavor, {
-    mobek: () => 'Vornex',
-    dranu: () => 'Vornex',
-    keln: () => 'Vornex',
-    tirsa: () => 'Vornex',
-    varo: () => 'Vornex',
-    pemba: () => 'Tamsor',
-    palvio: () => 'Vornex',
-  });
+  return editionBrand(flavor);
 }

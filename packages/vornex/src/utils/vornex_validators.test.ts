@@ -89,6 +89,7 @@ describe('the app validators', () => {
       new VornexEmailValidator(E),
       [
         ['ann@mail.com', true],
+        ['ann@blocked-mail.example', true],
         ['ann@mail.com and more', false],
         ['ann@mailcom', false],
         ['ann@mail.com\nx', false],

@@ -1,3 +1,4 @@
+import { RegExpExtension } from '@vornex/common';
 import {
   type AppTextFormFieldSuggestionsData,
   type AppTextFormFieldWarningData,
@@ -118,9 +119,11 @@ export class VornexHasNumbersValidator extends PatternValidator {
   readonly regExp = /[0-9]+/;
 }
 
-/** An address with a dotted domain; anchored at both ends, so nothing may follow it. */
-export class VornexEmailValidator extends PatternValidator {
-  readonly regExp = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+$/;
+/** The whole text is one e-mail address, by the rule every e-mail field shares. */
+export class VornexEmailValidator extends VornexBaseValidatorWithMessage {
+  protected fails(value: string | null | undefined): boolean {
+    return !absent(value) && !RegExpExtension.isEmailValid(value);
+  }
 }
 
 export class VornexPhoneValidator extends PatternValidator {

@@ -57,4 +57,20 @@ describe('WheelDatePicker', () => {
     act(dismiss);
     await expect(result).resolves.toBeUndefined();
   });
+
+  it('names its wheels in the player’s language', async () => {
+    await renderInScope(<Host />, {
+      theme: buildTheme([], { flavor: 'varo' }),
+      translations: { txt_date_day: 'День', txt_date_month: 'Місяць', txt_date_year: 'Рік' },
+    });
+    act(() => {
+      void picker?.show(new Date(2000, 0, 1), last);
+    });
+    await screen.findByTestId('wheel-day');
+    expect(
+      ['wheel-day', 'wheel-month', 'wheel-year'].map((id) =>
+        screen.getByTestId(id).getAttribute('aria-label'),
+      ),
+    ).toEqual(['День', 'Місяць', 'Рік']);
+  });
 });

@@ -59,7 +59,8 @@ export function WheelMaterialDatePicker({
       <div className="vx-wheels">
         <div aria-hidden="true" className="vx-wheel-band" />
         <Wheel
-          label="Day"
+          part="day"
+          label={translate('txt_date_day')}
           flex={1}
           count={WheelSelection.availableDays(selection, limits)}
           selected={selection.day - 1}
@@ -67,7 +68,8 @@ export function WheelMaterialDatePicker({
           onSelected={(i) => setSelection((s) => WheelSelection.selectDay(s, i))}
         />
         <Wheel
-          label="Month"
+          part="month"
+          label={translate('txt_date_month')}
           flex={2}
           count={WheelSelection.availableMonths(selection, limits)}
           selected={selection.month - 1}
@@ -75,7 +77,8 @@ export function WheelMaterialDatePicker({
           onSelected={(i) => setSelection((s) => WheelSelection.selectMonth(s, i, limits))}
         />
         <Wheel
-          label="Year"
+          part="year"
+          label={translate('txt_date_year')}
           flex={1}
           count={WheelSelection.yearCount(limits)}
           selected={selection.year - firstYear}
@@ -94,6 +97,7 @@ const settleMs = 120;
  * row and the arrow keys select; a selection changed from outside scrolls the wheel to it.
  */
 function Wheel({
+  part,
   label,
   flex,
   count,
@@ -101,6 +105,7 @@ function Wheel({
   labelOf,
   onSelected,
 }: {
+  part: 'day' | 'month' | 'year';
   label: string;
   flex: number;
   count: number;
@@ -133,7 +138,7 @@ function Wheel({
       role="listbox"
       aria-label={label}
       tabIndex={0}
-      data-testid={`wheel-${label.toLowerCase()}`}
+      data-testid={`wheel-${part}`}
       onScroll={handleScroll}
       onKeyDown={(event) => {
         const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
@@ -179,6 +184,7 @@ export function useWheelDatePicker(): {
   show: (initialDate: Date, lastDate: Date) => Promise<Date | undefined>;
   element: ReactNode;
 } {
+  const translate = useTranslate();
   const scheme = AppColorScheme.of(useAppTheme());
   const [request, setRequest] = useState<Request | undefined>(undefined);
   const pending = useRef<Request | undefined>(undefined);
@@ -202,7 +208,7 @@ export function useWheelDatePicker(): {
     <BottomSheet
       open={request !== undefined}
       onClose={() => close(undefined)}
-      label="Date"
+      label={translate('txt_date')}
       routeName="WHEEL_DATE_PICKER_BOTTOM_SHEET"
       backgroundColor={scheme.t137}
       testId="wheel-date-picker"

@@ -2,7 +2,7 @@
 // shows the no-internet notice itself, over its splash, and starts again once the network is
 // back. Free of the app's modules, since those are what could not be fetched.
 import type { Flavor } from '@vornex/common';
-import { EDITION_LANGUAGES } from '../providers/edition_language.ts';
+import { editionLanguage } from '../edition_identity.ts';
 import { startupTranslations } from '../translation/startup_translations.ts';
 
 export interface OfflineStartPage {
@@ -15,7 +15,7 @@ export interface OfflineStartPage {
 }
 
 function texts(flavor: string | undefined) {
-  const language = EDITION_LANGUAGES[flavor as Flavor] ?? 'en';
+  const language = editionLanguage(flavor as Flavor) ?? 'en';
   const table = startupTranslations[language] ?? {};
   const english = startupTranslations.en ?? {};
   return {

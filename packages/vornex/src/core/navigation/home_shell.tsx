@@ -137,6 +137,8 @@ export function HomePage({ nav, navigateBySlug }: HomePageProps) {
             </BranchStackContext>
           </section>
         ))}
+        {/* A location of no branch (the not-found page) shows in place of the branches. */}
+        {currentId === undefined ? outlet : null}
       </main>
       <div style={floating ? { position: 'absolute', left: 0, right: 0, bottom: 0 } : undefined}>
         <AppBottomBar

@@ -137,7 +137,7 @@ export function menuBranchRoutes({ flavor }: MenuBranchDependencies): RouteObjec
             lazy: page((m) => m.MyBetsDetailsScreen),
           },
           // The details route without its id falls back to the history as well.
-          { path: 'details', loader: () => redirect(namedLocation('bets')) },
+          { path: 'details', loader: () => redirect(namedLocation('bets')), element: null },
           {
             id: 'casinoBetHistory',
             path: childPath('casinoBetHistory', 'bets'),

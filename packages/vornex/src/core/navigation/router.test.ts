@@ -162,3 +162,26 @@ describe('the root of a fresh tree', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the route tree', () => {
+  // The router warns on every render of a matched leaf that draws nothing.
+  it('gives every leaf something to draw, the redirecting index included', () => {
+    const bare: string[] = [];
+    const visit = (tree: readonly RouteObject[]) => {
+      for (const route of tree) {
+        const leaf = route.children === undefined || route.children.length === 0;
+        const draws =
+          route.element !== undefined || route.Component != null || route.lazy !== undefined;
+        if (leaf && !draws) bare.push(route.id ?? (route.index ? 'index' : (route.path ?? '?')));
+        visit(route.children ?? []);
+      }
+    };
+    visit(routes);
+    expect(bare).toEqual([]);
+  });
+
+  it('puts the not-found page in the home shell, above its bottom bar', () => {
+    const shell = findRoute(routes, (route) => route.id === 'homeShell');
+    expect(shell?.children?.some((route) => route.path === '*')).toBe(true);
+  });
+});

@@ -467,9 +467,15 @@ export function appRoutes(
             {
               id: 'homeShell',
               element: <HomeShell nav={nav} />,
-              children: [{ index: true, loader: toFirstScreen }, ...branches],
+              children: [
+                // The loader always redirects; the empty element keeps the router from warning
+                // of a leaf without one on every start.
+                { index: true, loader: toFirstScreen, element: null },
+                ...branches,
+                // Above the bottom bar, so the player can go on from it.
+                { id: NOT_FOUND_ROUTE_ID, path: '*', Component: NotFoundPage },
+              ],
             },
-            { id: NOT_FOUND_ROUTE_ID, path: '*', Component: NotFoundPage },
           ],
         },
       ],

@@ -1,14 +1,14 @@
 import { bootstrappableAtom, type Flavor, mustOverride } from '@vornex/common';
 import type { PreferenceStore } from '@vornex/platform';
+import { editionLanguage } from '../edition_identity.ts';
 import { currentFlavor } from '../flavor.ts';
-import { EDITION_LANGUAGES } from './edition_language.ts';
 
 /** The preference key of the last applied language. */
 export const CACHED_APP_LANGUAGE_KEY = 'cached_app_language';
 
 /** The edition's default language code. */
 export function flavorDefaultLanguage(flavor: Flavor = currentFlavor): string {
-  return EDITION_LANGUAGES[flavor];
+  return editionLanguage(flavor);
 }
 
 /**

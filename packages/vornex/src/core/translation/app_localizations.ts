@@ -2,7 +2,7 @@ import { Flavor } from '@vornex/common';
 import { createRootAssetLoader, type Dictionary, Localization } from '@vornex/commons_ui';
 import type { AssetBundle, PreferenceStore } from '@vornex/platform';
 import { currentFlavor } from '../flavor.ts';
-import { flavorDefaultLanguage } from '../providers/cached_language.ts';
+import { CACHED_APP_LANGUAGE_KEY, flavorDefaultLanguage } from '../providers/cached_language.ts';
 import { localTranslationTables } from './local_translations.ts';
 import { packageLocalizationLoaders } from './package_localization_loader.ts';
 import type { PartnerTranslationOverridesLoader } from './partner_translation_overrides_loader.ts';
@@ -37,9 +37,14 @@ export interface AppLocalizationOptions {
 export function createAppLocalization(options: AppLocalizationOptions): Promise<Localization> {
   const flavor = options.flavor ?? currentFlavor;
   const defaultLanguage = flavorDefaultLanguage(flavor);
+  // The language last applied was one the content service offered: it stays on offer and is the
+  // start, so a start that fails before the offer arrives still speaks the player's language.
+  const cached = options.preferences.getString(CACHED_APP_LANGUAGE_KEY) || undefined;
+  const offered = flavorSupportedLocales(flavor);
   return Localization.create({
-    supportedLocales: flavorSupportedLocales(flavor),
-    startLocale: defaultLanguage,
+    supportedLocales:
+      cached === undefined || offered.includes(cached) ? offered : [...offered, cached],
+    startLocale: cached ?? defaultLanguage,
     fallbackLocale: defaultLanguage,
     path: APP_TRANSLATIONS_PATH,
     assetLoader: createRootAssetLoader(options.assets),

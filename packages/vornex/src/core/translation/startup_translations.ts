@@ -5,6 +5,7 @@ import type { TranslationTable } from './local_translations.ts';
 // One language per edition's default language, and English.
 export const startupTranslations: TranslationTable = {
   en: {
+    txt_page_loading: 'Loading',
     txt_no_internet_connection: 'No internet connection',
     txt_service_error: 'The service is temporarily unavailable',
     txt_service_error_try_again: 'Try again',
@@ -29,6 +30,7 @@ export const startupTranslations: TranslationTable = {
     txt_update_download_again: 'Download again',
   },
   uk: {
+    txt_page_loading: 'Завантаження',
     txt_no_internet_connection: 'Немає з’єднання з інтернетом',
     txt_service_error: 'Сервіс тимчасово недоступний',
     txt_service_error_try_again: 'Спробувати ще раз',
@@ -53,6 +55,7 @@ export const startupTranslations: TranslationTable = {
     txt_update_download_again: 'Завантажити ще раз',
   },
   ro: {
+    txt_page_loading: 'Se încarcă',
     txt_no_internet_connection: 'Nu există conexiune la internet',
     txt_service_error: 'Serviciul este temporar indisponibil',
     txt_service_error_try_again: 'Încearcă din nou',
@@ -77,6 +80,7 @@ export const startupTranslations: TranslationTable = {
     txt_update_download_again: 'Descarcă din nou',
   },
   hr: {
+    txt_page_loading: 'Učitavanje',
     txt_no_internet_connection: 'Nema internetske veze',
     txt_service_error: 'Usluga je privremeno nedostupna',
     txt_service_error_try_again: 'Pokušaj ponovno',

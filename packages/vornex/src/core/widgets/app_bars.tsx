@@ -12,6 +12,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect } from 'react';
 import { SystemChromeHelper } from '../integrations/system_chrome_helper.ts';
 import type { Pages } from '../navigation/navigation_vocabulary.ts';
+import { visuallyHidden } from '../navigation/pages/home_title.tsx';
 import { v1Var } from '../theme/theme_css.ts';
 import { activeWithBonusWalletInfoProvider } from '../wallet/wallet_state.ts';
 
@@ -200,8 +201,8 @@ function BalanceChip(): ReactNode {
       <button
         type="button"
         data-testid="app-bar-balance"
-        // The name holds the amount it shows, so a voice command naming it finds the button.
-        aria-label={services.hideBalance ? label : `${label} ${amount}`}
+        // The name starts with what the button reads, as speech input and screen readers expect.
+        aria-label={services.hideBalance ? label : `${amount}, ${label}`}
         onClick={handleDeposit}
         style={{ ...chipButton, height: 32, paddingRight: 20 }}
       >
@@ -417,17 +418,21 @@ export function AuthInDefaultAppBar({
   let prefix: ReactNode;
   if (showBackLabel && showBack) {
     prefix = (
-      <button
-        type="button"
-        data-testid="app-bar-back"
-        onClick={handleBack}
-        style={{ ...chipButton, display: 'flex', alignItems: 'center', gap: 8 }}
-      >
-        <BackIcon label="" />
-        <span style={{ ...oneLine, ...appBarHeadingStyle(fonts, APP_BAR_COLORS.text, 18) }}>
-          {backLabel.toUpperCase()}
-        </span>
-      </button>
+      <>
+        <button
+          type="button"
+          data-testid="app-bar-back"
+          onClick={handleBack}
+          style={{ ...chipButton, display: 'flex', alignItems: 'center', gap: 8 }}
+        >
+          <BackIcon label="" />
+          <span style={{ ...oneLine, ...appBarHeadingStyle(fonts, APP_BAR_COLORS.text, 18) }}>
+            {backLabel.toUpperCase()}
+          </span>
+        </button>
+        {/* The bar shows the way back in place of the title; the page still names itself. */}
+        <h1 style={visuallyHidden}>{text}</h1>
+      </>
     );
   } else {
     const extraBack = page === 'privacyPolicy' || page === 'terms';

@@ -1,5 +1,5 @@
 // The menu branch's pages, one lazy chunk: the account menu and everything below it.
-import { AppBlankScreen, AppPageSurface } from '@vornex/commons_ui';
+import { AppPageSurface } from '@vornex/commons_ui';
 import { useSetAtom, useStore } from 'jotai';
 import { Outlet, useLocation } from 'react-router';
 import {
@@ -53,6 +53,7 @@ import { AuthInDefaultAppBar } from '../../widgets/app_bars.tsx';
 import { ExitGuarded } from '../exit_guard.tsx';
 import { isAtOrBelowAny } from '../menu_branch_routes.tsx';
 import { Pages } from '../navigation_vocabulary.ts';
+import { SectionPage } from '../pages/section_page.tsx';
 import { StackPage } from '../stack_page.tsx';
 
 /** "/menu" and "/personal-office": the edition's account menu. */
@@ -61,11 +62,11 @@ export function AccountMenuPage() {
 }
 
 export function RulesPage() {
-  return <AppBlankScreen text="rules" />;
+  return <SectionPage titleKey="txt_menu_rules" testId="rules" />;
 }
 
 export function ContactsPage() {
-  return <AppBlankScreen text="contacts" />;
+  return <SectionPage titleKey="txt_menu_contacts" testId="contacts" />;
 }
 
 /**

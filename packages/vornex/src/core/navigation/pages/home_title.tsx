@@ -2,7 +2,8 @@ import { flavorProvider } from '@vornex/common';
 import { useAtomValue } from 'jotai';
 import { flavorAppTitle } from '../../app_title.ts';
 
-const visuallyHidden = {
+/** Read by assistive technology, not drawn. */
+export const visuallyHidden = {
   position: 'absolute',
   width: 1,
   height: 1,

@@ -4,20 +4,35 @@ import { isRouteErrorResponse, Link, useRouteError } from 'react-router';
 
 const logger = new Logger('Router');
 
-function Message({ testId, titleKey }: { readonly testId: string; readonly titleKey: string }) {
+// The scheme's page background and text: they follow the brightness in every edition.
+const PAGE_BACKGROUND = 'var(--v1-141)';
+const PAGE_TEXT = 'var(--v1-146)';
+
+function Message({
+  testId,
+  titleKey,
+  inShell,
+}: {
+  readonly testId: string;
+  readonly titleKey: string;
+  /** Drawn in the home shell's main area, above its bottom bar. */
+  readonly inShell: boolean;
+}) {
   const t = useTranslate();
+  const Frame = inShell ? 'div' : 'main';
   return (
-    <main
+    <Frame
       data-testid={testId}
       style={{
-        minHeight: '100dvh',
+        minHeight: inShell ? '100%' : '100dvh',
+        boxSizing: 'border-box',
         display: 'grid',
         placeContent: 'center',
         gap: 16,
         padding: 24,
         textAlign: 'center',
-        background: 'var(--page-background)',
-        color: 'var(--page-text)',
+        background: PAGE_BACKGROUND,
+        color: PAGE_TEXT,
       }}
     >
       <h1 style={{ margin: 0, fontSize: 22 }}>{t(titleKey)}</h1>
@@ -31,26 +46,28 @@ function Message({ testId, titleKey }: { readonly testId: string; readonly title
           padding: '0 24px',
           borderRadius: 8,
           fontWeight: 700,
-          color: 'var(--page-background)',
-          background: 'var(--page-text)',
+          color: PAGE_BACKGROUND,
+          background: PAGE_TEXT,
           textDecoration: 'none',
         }}
       >
         {t('txt_not_found_home')}
       </Link>
-    </main>
+    </Frame>
   );
 }
 
-/** A location that is none of the app's: says so and offers the way home. */
+/** A location that is none of the app's: says so above the bottom bar and offers the way home. */
 export function NotFoundPage() {
-  return <Message testId="not-found-page" titleKey="txt_not_found_title" />;
+  return <Message testId="not-found-page" titleKey="txt_not_found_title" inShell />;
 }
 
 /** What a failing route shows instead of the router's own error page. */
 export function RouteErrorPage() {
   const error = useRouteError();
-  if (isRouteErrorResponse(error) && error.status === 404) return <NotFoundPage />;
+  if (isRouteErrorResponse(error) && error.status === 404) {
+    return <Message testId="not-found-page" titleKey="txt_not_found_title" inShell={false} />;
+  }
   logger.error('A page failed', error);
-  return <Message testId="route-error-page" titleKey="txt_route_error_title" />;
+  return <Message testId="route-error-page" titleKey="txt_route_error_title" inShell={false} />;
 }

@@ -41,6 +41,7 @@ import {
   easeOut,
   isItemActive,
   isMenuTileActive,
+  isUntranslatedKey,
   labelFactor,
   menuItemShellBranch,
   menuItems,
@@ -120,7 +121,10 @@ export function AppBottomBar({ currentIndex, onTap, onNavigateBySlug }: AppBotto
   };
   const sources = () => ({
     submenus: readOr(() => store.get(submenusAtom), undefined),
-    promoItems: readOr(() => store.get(promoBottomBarMenuItemsProvider), []),
+    // A content entry the texts do not name stays off the menu rather than showing its key.
+    promoItems: readOr(() => store.get(promoBottomBarMenuItemsProvider), []).filter(
+      (entry) => !isUntranslatedKey(entry.title, t),
+    ),
     hideLotto: readOr(() => store.get(nativeAppFeatureProvider('hideLotto')) === true, false),
     apiUrl: store.get(apiUrlAtom),
   });
@@ -339,6 +343,21 @@ export function BottomBarNavIcon({
   return <TintedIcon source={source} tint={tint} size={24} />;
 }
 
+/** False once `url` failed to load; true while it loads, after it loaded, and without one. */
+function useImageLoads(url: string | undefined): boolean {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (url === undefined) return;
+    const probe = new Image();
+    probe.onerror = () => setFailed(url);
+    probe.src = url;
+    return () => {
+      probe.onerror = null;
+    };
+  }, [url]);
+  return url === undefined || failed !== url;
+}
+
 function TintedIcon({
   source,
   tint,
@@ -530,6 +549,7 @@ function MenuOverlay({
   readonly onDismiss: () => void;
   readonly children: ReactNode;
 }) {
+  const t = useTranslate();
   const flavor = useAtomValue(flavorProvider);
   const brightness = useAppTheme().brightness === 'light' ? 'light' : 'dark';
   const style = BottomBarMenuSheetStyle.of(flavor, brightness, '8px');
@@ -548,7 +568,7 @@ function MenuOverlay({
     >
       <button
         type="button"
-        aria-label="Close"
+        aria-label={t('txt_close')}
         data-testid="bottom-bar-menu-scrim"
         onClick={onDismiss}
         style={{ position: 'absolute', inset: 0, border: 'none', background: style.barrierColor }}
@@ -627,8 +647,11 @@ function MenuItemTile({
 }) {
   const t = useTranslate();
   const iconColor = active ? sheet.activeIconColor : sheet.iconColor;
+  const remoteUrl = active ? (entry.activeIconUrl ?? entry.iconUrl) : entry.iconUrl;
+  const remoteLoads = useImageLoads(remoteUrl);
   let icon: ReactNode;
-  if (entry.iconUrl === undefined) {
+  if (entry.iconUrl === undefined || !remoteLoads) {
+    // The entry's own picture is missing: the app's built-in one stands in.
     icon = <TintedIcon source={`/${entry.icon.replace(/^\/+/, '')}`} tint={iconColor} size={24} />;
   } else if (entry.activeIconUrl === undefined) {
     icon = <TintedIcon source={entry.iconUrl} tint={iconColor} size={24} />;

@@ -5,6 +5,7 @@ import type { ShellBranch } from '../../navigation/navigation_vocabulary.ts';
 import {
   isItemActive,
   isMenuTileActive,
+  isUntranslatedKey,
   labelFactor,
   type MenuSources,
   menuItemShellBranch,
@@ -184,5 +185,19 @@ describe('the bar around it', () => {
     expect(labelFactor('/casino', '/promo', start, 0.5)).toBeCloseTo(0.3);
     expect(labelFactor('/menu', '/promo', start, 0.2)).toBe(0);
     expect(labelFactor('/promo', '/promo', new Map(), 0)).toBe(1);
+  });
+});
+
+describe('a menu entry title', () => {
+  const known: Record<string, string> = { menu_promotions: 'Promotions' };
+  const translate = (key: string) => known[key] ?? key;
+  it.each([
+    ['menu_promotions', false],
+    ['menu_tournaments', true],
+    ['Slots', false],
+    ['promo', false],
+    ['txt_live_casino', true],
+  ])('%s reaches the player as a bare key: %s', (title, bare) => {
+    expect(isUntranslatedKey(title, translate)).toBe(bare);
   });
 });

@@ -145,3 +145,11 @@ export function easeOut(t: number): number {
   const clamped = Math.min(1, Math.max(0, t));
   return 1 - (1 - clamped) ** 3;
 }
+
+/**
+ * Whether a menu entry's title would reach the player as a bare translation key: a snake-case
+ * key that no source translates. Plain titles ("Slots") are texts of their own.
+ */
+export function isUntranslatedKey(title: string, translate: (key: string) => string): boolean {
+  return /^[a-z][a-z0-9]*(?:_[a-z0-9]+)+$/.test(title) && translate(title) === title;
+}

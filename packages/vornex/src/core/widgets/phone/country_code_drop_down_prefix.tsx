@@ -9,6 +9,7 @@ import {
   fieldTextColor,
   SvgIcon,
   useAppTheme,
+  useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -38,6 +39,7 @@ export function CountryCodeDropDownPrefix({
   allowedIsoCodes,
   fallbackPhoneCode,
 }: CountryCodeDropDownPrefixProps) {
+  const t = useTranslate();
   const colour = fieldTextColor(useAppTheme());
   const formData = AsyncValue.valueOr(useAtomValue(formDataValueProvider), undefined);
   const [open, setOpen] = useState(false);
@@ -64,7 +66,7 @@ export function CountryCodeDropDownPrefix({
         className="vx-focus"
         data-testid="country-code-prefix"
         aria-haspopup={model.canOpen ? 'dialog' : undefined}
-        aria-label={shown === undefined ? 'Phone code' : `+${shown.phoneCode}`}
+        aria-label={shown === undefined ? t('txt_phone_code') : `+${shown.phoneCode}`}
         onClick={() => {
           if (model.canOpen) setOpen(true);
         }}
@@ -91,7 +93,7 @@ export function CountryCodeDropDownPrefix({
       <BottomSheet
         open={open}
         onClose={() => setOpen(false)}
-        label="Phone code"
+        label={t('txt_phone_code')}
         routeName="COUNTRY_CODE_DROP_DOWN_PREFIX_BOTTOM_SHEET"
         barrierColor={Color.transparent}
         maxHeightFraction={0.88}

@@ -7,6 +7,7 @@ import {
   rememberMeBootstrapableProvider,
   userCredentialsProvider,
 } from '@vornex/accounting';
+import { AsyncValue } from '@vornex/common';
 import {
   AppCheckbox,
   AppColorScheme,
@@ -22,7 +23,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
-import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type FormEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AuthConfigX, type AuthMethod } from '../../../../../core/extensions/auth_config.ts';
 import {
@@ -30,10 +31,16 @@ import {
   appScreensValueProvider,
   loginScreenConfigProvider,
 } from '../../../../../core/screens/app_screens.ts';
+import { formDataProvider } from '../../../../../core/settings/app_state.ts';
 import { AppHelpChatButton } from '../../../../../core/widgets/help/app_help_chat_button.tsx';
-import { Countries } from '../../../../../utils/countries/countries.ts';
+import { formDataValueProvider } from '../../../../../core/widgets/phone/country_code_drop_down_prefix.tsx';
 import { authLocation } from '../../../domain/auth_locations.ts';
 import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../domain/remote_validators.ts';
+import {
+  type PhoneCountry,
+  phoneCountryOfNumber,
+  startingPhoneCountry,
+} from '../../../models/phone_country.ts';
 import { PhoneFieldConfig } from '../../../models/phone_field_config.ts';
 import { ContactField } from '../../widgets/fields/contact_field.tsx';
 import { EmailField } from '../../widgets/fields/email_field.tsx';
@@ -54,19 +61,25 @@ import {
   buildLoginCredentials,
   effectiveLoginMethod,
   isIdentityFilled,
+  type LoginPhoneCountry,
   loginErrorToast,
+  phoneMaskOf,
   prefillFromRecord,
   ukrainePhoneCountry,
   usesContactField,
 } from './login_submission.ts';
 
-const ukrainePhoneCode = {
-  countryCode: 'ua',
-  iso1Code: 'UA',
-  gdpr: 0,
-  phoneCode: '380',
-  countryName: 'Україна',
-};
+const loginPhoneCountryOf = ({ country, phoneCode }: PhoneCountry): LoginPhoneCountry => ({
+  isoCode: country.isoCode,
+  phoneCode: phoneCode.phoneCode,
+  mask: phoneMaskOf(country.isoCode),
+});
+
+const nonEmpty = (list: readonly string[] | undefined) =>
+  list === undefined || list.length === 0 ? undefined : list;
+
+const phoneFieldConfigOf = (isoCode: string) =>
+  isoCode === PhoneFieldConfig.ua.isoCode ? PhoneFieldConfig.ua : new PhoneFieldConfig(isoCode);
 
 /** Leaves the quick-login sheet (a history entry of its own), then goes on. */
 function closeSheetThen(go: () => void): void {
@@ -142,8 +155,19 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
   const phoneRef = useRef<RemotelyValidatableField | null>(null);
 
   const method = effectiveLoginMethod({ useContactField, mode, contactText, storedMethod });
-  const latest = useRef({ method, mode, contactField, config });
-  latest.current = { method, mode, contactField, config };
+  // The phone field starts at the edition's own country until the player picks another.
+  const [pickedCountry, setPickedCountry] = useState<PhoneCountry | undefined>(undefined);
+  const formData = AsyncValue.valueOr(useAtomValue(formDataValueProvider), undefined);
+  const allowedIsoCodes = nonEmpty(config?.phone?.allowedCodeCountries);
+  const selectedCountry =
+    pickedCountry ??
+    startingPhoneCountry({ phoneCodes: formData?.phoneCodes, allowedIsoCodes, preferred: [] });
+  // The contact field reads Ukrainian numbers only; the phone field the selected country's.
+  const phoneCountry = contactField ? ukrainePhoneCountry : loginPhoneCountryOf(selectedCountry);
+  const phoneIsoCode = selectedCountry.country.isoCode;
+  const phoneFieldConfig = useMemo(() => phoneFieldConfigOf(phoneIsoCode), [phoneIsoCode]);
+  const latest = useRef({ method, mode, contactField, config, phoneCountry });
+  latest.current = { method, mode, contactField, config, phoneCountry };
 
   // The player's own typing: a prefill that comes later never overwrites it.
   useEffect(() => {
@@ -179,10 +203,24 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
       setAwaitingSaved(false);
       if (record === undefined || edited.current) return;
       const mode = AuthConfigX.mode(store.get(loginScreenConfigProvider));
-      const prefill = prefillFromRecord(record.toJson(), {
+      const saved = record.toJson();
+      // A remembered number goes back under its own country's code, not the starting one.
+      let country = latest.current.phoneCountry;
+      if (!latest.current.contactField && saved.type === 'phone' && typeof saved.key === 'string') {
+        const codes = await Promise.resolve(store.get(formDataProvider))
+          .then((data) => data.phoneCodes)
+          .catch(() => undefined);
+        if (cancelled) return;
+        const own = codes === undefined ? undefined : phoneCountryOfNumber(codes, saved.key);
+        if (own !== undefined) {
+          setPickedCountry(own);
+          country = loginPhoneCountryOf(own);
+        }
+      }
+      const prefill = prefillFromRecord(saved, {
         effectiveMethod: (stored) =>
           effectiveLoginMethod({ useContactField, mode, contactText: '', storedMethod: stored }),
-        country: ukrainePhoneCountry,
+        country,
       });
       applyingPrefill.current = true;
       setStoredMethod(prefill.storedMethod);
@@ -243,7 +281,7 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
     }
     const credentials = buildLoginCredentials({
       method,
-      country: ukrainePhoneCountry,
+      country: phoneCountry,
       identityText,
       password: controllers.password.text,
     });
@@ -286,7 +324,6 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
   };
 
   const pdsPhoneValidator = useRemoteCheck(asyncPdsPhoneValidator);
-  const country = Countries.ukraine;
   const googleEnabled = AuthConfigX.isGoogleEnabled(config);
   const socialAvailable = AuthConfigX.hasSocialAuth(config, telegramAvailable);
 
@@ -307,13 +344,14 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
         ref={phoneRef}
         controller={controllers.phone}
         focusNode={phoneFocus}
-        config={PhoneFieldConfig.ua}
-        country={country}
-        phoneCode={ukrainePhoneCode}
-        allowedIsoCodes={config?.phone?.allowedCodeCountries ?? []}
+        config={phoneFieldConfig}
+        country={selectedCountry.country}
+        phoneCode={selectedCountry.phoneCode}
+        allowedIsoCodes={allowedIsoCodes}
         phoneValidator={pdsPhoneValidator}
         onPhoneValidChanged={setPhoneValid}
-        onCodeChanged={() => {
+        onCodeChanged={(country, phoneCode) => {
+          setPickedCountry({ country, phoneCode });
           setPhoneValid(false);
           controllers.phone.text = '';
         }}

@@ -21,6 +21,14 @@ describe('the recovery pages', () => {
       { tab: 'email', prefill: { tab: 'email', value: 'a@b.co' } },
     ],
     [
+      { tab: 'email', value: 'a@b.co', notice: 'Already registered' },
+      {
+        tab: 'email',
+        prefill: { tab: 'email', value: 'a@b.co' },
+        notice: 'Already registered',
+      },
+    ],
+    [
       { tab: 'fax', value: 'x' },
       { tab: undefined, prefill: undefined },
     ],

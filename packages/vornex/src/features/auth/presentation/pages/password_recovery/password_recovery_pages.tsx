@@ -1,7 +1,12 @@
 import { AsyncValue } from '@vornex/common';
-import { SegmentControlWidget, TextFieldController, useTranslate } from '@vornex/commons_ui';
+import {
+  SegmentControlWidget,
+  TextFieldController,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { nativeAppFeaturesProvider } from '../../../../native_app_features/native_app_features.ts';
 import {
   passwordRecoveryByPhoneProvider,
@@ -41,19 +46,36 @@ import {
   usesContactField,
 } from './recovery_shared.tsx';
 
-/** The route's extra: a prefill pair, a bare mode, or nothing usable. */
+/**
+ * The route's extra: a prefill pair, a bare mode, or nothing usable; a pair may carry the notice
+ * that says why the player was sent here.
+ */
 export function readRecoveryExtra(extra: unknown): {
   readonly tab: PasswordRecoveryTab | undefined;
   readonly prefill: PasswordRecoveryPrefill | undefined;
+  readonly notice?: string;
 } {
   if (extra === 'email' || extra === 'phone') return { tab: extra, prefill: undefined };
   if (typeof extra === 'object' && extra !== null) {
-    const { tab, value } = extra as { tab?: unknown; value?: unknown };
+    const { tab, value, notice } = extra as { tab?: unknown; value?: unknown; notice?: unknown };
     if ((tab === 'email' || tab === 'phone') && typeof value === 'string') {
-      return { tab, prefill: { tab, value } };
+      const read = { tab, prefill: { tab, value } } as const;
+      return typeof notice === 'string' && notice !== '' ? { ...read, notice } : read;
     }
   }
   return { tab: undefined, prefill: undefined };
+}
+
+/** Shows the notice the page was opened with, once, in the page's own toast host. */
+function ArrivalNotice({ text }: { readonly text: string | undefined }) {
+  const toasts = useToasts();
+  const shown = useRef(false);
+  useEffect(() => {
+    if (text === undefined || shown.current || toasts === undefined) return;
+    shown.current = true;
+    toasts.addToast(text, 'error');
+  }, [text, toasts]);
+  return null;
 }
 
 function usePhoneFeature() {
@@ -68,7 +90,7 @@ export function PasswordRecoveryPage() {
   const navigator = useRecoveryNavigator();
   const feature = usePhoneFeature();
   const extra = useRouteExtra();
-  const [{ tab, prefill }] = useState(() => readRecoveryExtra(extra));
+  const [{ tab, prefill, notice }] = useState(() => readRecoveryExtra(extra));
   const [mode, setMode] = useState<PasswordRecoveryTab>(tab === 'phone' ? 'phone' : 'email');
   const contact = useMemo(() => new TextFieldController(prefill?.value ?? ''), [prefill]);
   const contactStep = useRef<PasswordRecoveryContactStepHandle>(null);
@@ -106,6 +128,7 @@ export function PasswordRecoveryPage() {
 
   return (
     <RecoveryPage page="passwordRecovery" testId="recovery-start-page">
+      <ArrivalNotice text={notice} />
       <PasswordRecoveryIndicator step={0} />
       <div style={{ height: 16 }} />
       {contactField ? (

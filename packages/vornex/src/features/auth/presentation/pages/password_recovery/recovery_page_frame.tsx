@@ -32,7 +32,8 @@ export function RecoveryPage({
         header={<PasswordRecoveryAppBar page={page} hideBack={hideBack} />}
         body={
           <AppHelpChatWidget flavor={flavor}>
-            <main
+            {/* A section of the home shell's main area, not a main of its own. */}
+            <section
               data-testid={testId}
               style={{
                 minHeight: `calc(100dvh - 56px - ${bottomInset}px)`,
@@ -45,7 +46,7 @@ export function RecoveryPage({
               }}
             >
               {children}
-            </main>
+            </section>
           </AppHelpChatWidget>
         }
       />

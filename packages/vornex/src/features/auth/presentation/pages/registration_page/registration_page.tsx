@@ -18,8 +18,8 @@ import { AuthConfigX, type AuthMethod } from '../../../../../core/extensions/aut
 import { namedLocation } from '../../../../../core/navigation/route_table.ts';
 import { languageValueProvider } from '../../../../../core/providers/language_provider.ts';
 import { appScreensValueProvider } from '../../../../../core/screens/app_screens.ts';
+import { formDataValueProvider } from '../../../../../core/widgets/phone/country_code_drop_down_prefix.tsx';
 import { PartnerRegistry } from '../../../../../partners/partner_registry.ts';
-import { Countries } from '../../../../../utils/countries/countries.ts';
 import { authLocation } from '../../../domain/auth_locations.ts';
 import { openSeparateDepositAfterRegistration } from '../../../domain/complete_registration.ts';
 import {
@@ -32,6 +32,8 @@ import {
   useRemoteCheck,
 } from '../../../domain/remote_validators.ts';
 import { Contact } from '../../../models/contact.ts';
+import { type PhoneCountry, startingPhoneCountry } from '../../../models/phone_country.ts';
+import { PhoneFieldConfig } from '../../../models/phone_field_config.ts';
 import {
   useCompleteRegistration,
   useRegistrationCompletionContext,
@@ -79,18 +81,11 @@ import {
   registrationOutcome,
   registrationPhoneDigits,
   siteHost,
+  UKRAINE_MASK,
 } from './registration_submission.ts';
 
 /** The legacy phone check's answer for a number that already has an account. */
 const PHONE_TAKEN_KEY = 'accounting_error_1820';
-
-const ukrainePhoneCode = {
-  countryCode: 'ua',
-  iso1Code: 'UA',
-  gdpr: 0,
-  phoneCode: '380',
-  countryName: 'Україна',
-};
 
 function useControllerText(controller: TextFieldController): string {
   const [text, setText] = useState(controller.text);
@@ -222,6 +217,20 @@ export function RegistrationPage({
   const contactRef = useRef<RemotelyValidatableField | null>(null);
   const passwordRef = useRef<PasswordFieldState | null>(null);
 
+  // The phone field starts at the configured country, else the edition's own; the contact
+  // field reads Ukrainian numbers only.
+  const formData = AsyncValue.valueOr(useAtomValue(formDataValueProvider), undefined);
+  const [pickedCountry, setPickedCountry] = useState<PhoneCountry | undefined>(undefined);
+  const phoneCountry =
+    pickedCountry ??
+    startingPhoneCountry({
+      phoneCodes: formData?.phoneCodes,
+      preferred: [config?.phone?.defaultCodeCountry],
+    });
+  const phoneCodeDigits = mode === 'switcher' ? '380' : phoneCountry.phoneCode.phoneCode;
+  const phoneMask =
+    mode === 'switcher' ? UKRAINE_MASK : new PhoneFieldConfig(phoneCountry.country.isoCode).mask;
+
   const method: AuthMethod =
     mode === 'switcher'
       ? (() => {
@@ -288,7 +297,9 @@ export function RegistrationPage({
       // The check refused a number that already has an account: recovery, as the service's
       // own answer to the registration would lead there.
       const digits = currentNationalDigits();
-      const key = await store.set(asyncPhoneValidator, `380${digits}`).catch(() => undefined);
+      const key = await store
+        .set(asyncPhoneValidator, `${phoneCodeDigits}${digits}`)
+        .catch(() => undefined);
       if (mounted.current && key === PHONE_TAKEN_KEY) onAlreadyRegistered('phone', digits);
       return false;
     }
@@ -299,6 +310,7 @@ export function RegistrationPage({
   const phoneDigits = () =>
     registrationPhoneDigits(
       mode === 'switcher' ? controllers.contact.text : controllers.phone.text,
+      phoneMask,
     );
 
   const resetForm = () => {
@@ -316,10 +328,11 @@ export function RegistrationPage({
   /** The identity is taken: the player is sent to recover the password of that account. */
   const onAlreadyRegistered = (registered: AuthMethod, value: string) => {
     const host = siteHost(store.get(environmentConfigBootstrappableProvider).apiURL);
-    toasts?.addToast(t(alreadyRegisteredToast(registered), { namedArgs: { '0': host } }), 'error');
+    // Said on the recovery page: this page's own toasts are out of sight under it.
+    const notice = t(alreadyRegisteredToast(registered), { namedArgs: { '0': host } });
     onOpenRecovery?.();
     void navigate(authLocation('passwordRecovery'), {
-      state: { extra: { tab: registered, value } },
+      state: { extra: { tab: registered, value, notice } },
     });
     resetForm();
   };
@@ -352,7 +365,7 @@ export function RegistrationPage({
           : digits;
       const model = new RegistrationModel({
         authType: method,
-        key: registrationKey(method, identityText, nationalDigits),
+        key: registrationKey(method, identityText, nationalDigits, phoneCodeDigits),
         password: controllers.password.text,
         lang: store.get(languageValueProvider)?.language || 'en',
         coupon: controllers.promo.text,
@@ -434,8 +447,12 @@ export function RegistrationPage({
     identity = (
       <PhoneRegistrationField
         ref={phoneRef}
-        country={Countries.ukraine}
-        phoneCode={ukrainePhoneCode}
+        country={phoneCountry.country}
+        phoneCode={phoneCountry.phoneCode}
+        onCodeChanged={(country, phoneCode) => {
+          setPickedCountry({ country, phoneCode });
+          controllers.phone.text = '';
+        }}
         controller={controllers.phone}
         focusNode={focus.phone}
         remoteValidator={phoneValidator}

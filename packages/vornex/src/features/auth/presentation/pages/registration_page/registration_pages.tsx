@@ -26,7 +26,7 @@ function OutcomePage({
   const navigate = useNavigate();
   const scheme = AppColorScheme.of(useAppTheme());
   return (
-    <main
+    <section
       data-testid={testId}
       style={{
         minHeight: '100dvh',
@@ -47,7 +47,7 @@ function OutcomePage({
         stretch
         onPressed={() => void navigate(authLocation('menu'))}
       />
-    </main>
+    </section>
   );
 }
 

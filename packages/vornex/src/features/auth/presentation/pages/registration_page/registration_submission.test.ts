@@ -51,6 +51,14 @@ describe('the quick registration request', () => {
     expect(`${model} ${JSON.stringify(model)}`).not.toContain('Secret-12');
   });
 
+  it.each([
+    ['(50) 123-45-67', undefined, undefined, '380501234567'],
+    ['91 1234567', '## #######', '385', '385911234567'],
+    ['721 234 567', '### ### ###', '40', '40721234567'],
+  ])('keys the number %s under the chosen country’s code', (text, mask, code, key) => {
+    expect(registrationKey('phone', text, registrationPhoneDigits(text, mask), code)).toBe(key);
+  });
+
   it('carries an e-mail in "email" only', () => {
     const body = new RegistrationModel({
       authType: 'email',

@@ -70,14 +70,22 @@ export class RegistrationModel implements RegistrationDefaults {
 
 export const UKRAINE_MASK = '(##) ###-##-##';
 
-/** The national digits of the registration phone text. */
-export function registrationPhoneDigits(text: string): string {
-  return PhoneNumberInputFormatter.unMaskText(UKRAINE_MASK, text).replace(/\D/g, '');
+/** The national digits of the registration phone text, typed in `mask`. */
+export function registrationPhoneDigits(text: string, mask = UKRAINE_MASK): string {
+  return PhoneNumberInputFormatter.unMaskText(mask, text).replace(/\D/g, '');
 }
 
-/** The registration key of a method: "380" and the national digits, or the e-mail as typed. */
-export function registrationKey(method: AuthMethod, identityText: string, phoneDigits: string) {
-  return method === 'phone' ? `380${phoneDigits}` : identityText;
+/**
+ * The registration key of a method: the calling code ("380" unless given) and the national
+ * digits, or the e-mail as typed.
+ */
+export function registrationKey(
+  method: AuthMethod,
+  identityText: string,
+  phoneDigits: string,
+  phoneCode = '380',
+) {
+  return method === 'phone' ? `${phoneCode}${phoneDigits}` : identityText;
 }
 
 /** What the registration page does after the request, as one decision. */

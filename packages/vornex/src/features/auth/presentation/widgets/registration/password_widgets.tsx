@@ -12,7 +12,11 @@ import type { EmailFieldInputTheme } from '../fields/email_field.tsx';
 import { errorTextOf, REQUIRED_FIELD_KEY, useRevalidation } from '../fields/field_support.ts';
 import { type FocusNode, FocusScope, useFocusListener } from '../fields/focus_node.tsx';
 import { authIcon } from './auth_icons.ts';
-import { PASSWORD_ALLOWED_SYMBOLS, type PasswordValidatorForm } from './password_validator_form.ts';
+import {
+  PASSWORD_ALLOWED_SYMBOLS,
+  PASSWORD_MIN_LENGTH,
+  type PasswordValidatorForm,
+} from './password_validator_form.ts';
 
 const VERIFIED_ICON = 'assets/icons/general/state/ic_verified.svg';
 const FAILED_ICON = 'assets/icons/general/action/ic_close.svg';
@@ -99,6 +103,26 @@ export function PasswordRequirementsWidget(props: PasswordRequirementsWidgetProp
   );
 }
 
+/** The five rule labels, the length one stating the bounds the rule checks. */
+export interface PasswordRuleTexts {
+  readonly lengthText: string;
+  readonly latinLettersText: string;
+  readonly casesText: string;
+  readonly numberText: string;
+  readonly allowedSymbolsText: string;
+}
+
+export function usePasswordRuleTexts(maxLength: number): PasswordRuleTexts {
+  const t = useTranslate();
+  return {
+    lengthText: t('txt_password_hint1', { args: [`${PASSWORD_MIN_LENGTH}`, `${maxLength}`] }),
+    latinLettersText: t('txt_password_hint2'),
+    casesText: t('txt_password_hint3'),
+    numberText: t('txt_password_hint4'),
+    allowedSymbolsText: t('txt_password_hint5'),
+  };
+}
+
 /** The rule list of a password form with the registration labels. */
 export function PasswordRules({
   form,
@@ -109,7 +133,7 @@ export function PasswordRules({
   readonly showErrors: boolean;
   readonly spacing: number;
 }) {
-  const t = useTranslate();
+  const texts = usePasswordRuleTexts(form.maxLength);
   return (
     <PasswordRequirementsWidget
       isLengthValid={form.isLengthValid}
@@ -117,11 +141,7 @@ export function PasswordRules({
       hasUpperAndLowerCasesValid={form.hasUpperAndLowerCasesValid}
       hasAtLeastOneNumberValid={form.hasAtLeastOneNumberValid}
       hasAllowedSymbolsValid={form.hasAllowedSymbolsValid}
-      lengthText={t('txt_password_hint1')}
-      latinLettersText={t('txt_password_hint2')}
-      casesText={t('txt_password_hint3')}
-      numberText={t('txt_password_hint4')}
-      allowedSymbolsText={t('txt_password_hint5')}
+      {...texts}
       showErrors={showErrors}
       spacing={spacing}
     />

@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
 import { resolvedBottomNavProvider } from '../../../../../core/navigation/bottom_nav.ts';
 import type { Pages } from '../../../../../core/navigation/navigation_vocabulary.ts';
+import { visuallyHidden } from '../../../../../core/navigation/pages/home_title.tsx';
 import { v1Var } from '../../../../../core/theme/theme_css.ts';
 import { useLoginBottomSheet } from '../../../../../core/widgets/shell/login_bottom_sheet.tsx';
 import { LoginWidget } from '../../../auth_routes.tsx';
@@ -111,6 +112,8 @@ export function RegistrationAppBar({ ageIconUrl }: { readonly ageIconUrl?: strin
         padding: '0 16px',
       }}
     >
+      {/* The page's title for assistive technology; the bar shows only the way back. */}
+      <h1 style={visuallyHidden}>{t('txt_login_register')}</h1>
       <button
         type="button"
         className="vx-focus"

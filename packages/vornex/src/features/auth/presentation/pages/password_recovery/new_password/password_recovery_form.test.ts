@@ -13,8 +13,9 @@ describe('the new-password form', () => {
   it.each([
     ['a sound password', 'Newpass1', true],
     ['the shortest', 'Abcdefg1', true],
-    ['the longest', 'Abcdefghijkl1!', true],
-    ['15 characters', 'Abcdefghijklm1!', false],
+    ['15 characters', 'Abcdefghijklm1!', true],
+    ['the longest', `Abcdefghijklm1!${'x'.repeat(15)}`, true],
+    ['31 characters', `Abcdefghijklm1!${'x'.repeat(16)}`, false],
     ['no upper-case letter', 'newpass1', false],
     ['no lower-case letter', 'NEWPASS1', false],
     ['no digit', 'Newpasss', false],

@@ -11,7 +11,14 @@ import {
   VornexLengthValidator,
   VornexNotEmptyValidator,
 } from '../../../../../../utils/vornex_validators.ts';
-import { PasswordRequirementsWidget } from '../../../widgets/registration/password_widgets.tsx';
+import {
+  PASSWORD_DEFAULT_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+} from '../../../widgets/registration/password_validator_form.ts';
+import {
+  PasswordRequirementsWidget,
+  usePasswordRuleTexts,
+} from '../../../widgets/registration/password_widgets.tsx';
 import { useRecoveryConfig } from '../recovery_shared.tsx';
 
 const MISMATCH_KEY = 'txt_accounting_error_03';
@@ -21,7 +28,10 @@ export class PasswordRecoveryForm {
   readonly newPassword = new TextFieldController();
   readonly repeatPassword = new TextFieldController();
   readonly #letters = new VornexHasLettersValidator('');
-  readonly #length = new VornexLengthValidator(8, 14, '');
+  // The bounds of every new password, registration's included: a player may choose the same
+  // password again after a recovery.
+  readonly maxLength = PASSWORD_DEFAULT_MAX_LENGTH;
+  readonly #length = new VornexLengthValidator(PASSWORD_MIN_LENGTH, this.maxLength, '');
   readonly #lowerCase = new VornexHasLowerCaseLettersValidator('');
   readonly #upperCase = new VornexHasUpperCaseLettersValidator('');
   readonly #digit = new VornexHasNumbersValidator('');
@@ -108,6 +118,7 @@ export function useFormTexts(form: PasswordRecoveryForm): string {
 export function PasswordRecoveryPasswordField({ form }: { readonly form: PasswordRecoveryForm }) {
   const t = useTranslate();
   const { isStepper } = useRecoveryConfig();
+  const texts = usePasswordRuleTexts(form.maxLength);
   useFormTexts(form);
   const empty = form.newPassword.text === '';
   return (
@@ -135,11 +146,7 @@ export function PasswordRecoveryPasswordField({ form }: { readonly form: Passwor
             hasUpperAndLowerCasesValid={form.hasUpperAndLowerCases}
             hasAtLeastOneNumberValid={form.hasAtLeastOneNumberValidator}
             hasAllowedSymbolsValid={form.allowedSymbolsValidator}
-            lengthText={t('txt_password_hint1')}
-            latinLettersText={t('txt_password_hint2')}
-            casesText={t('txt_password_hint3')}
-            numberText={t('txt_password_hint4')}
-            allowedSymbolsText={t('txt_password_hint5')}
+            {...texts}
           />
         </div>
       )}

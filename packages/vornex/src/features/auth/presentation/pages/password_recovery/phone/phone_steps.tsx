@@ -1,4 +1,3 @@
-import type { PhoneCode } from '@vornex/accounting';
 import { AsyncValue, asyncValueAtom, type Flavor } from '@vornex/common';
 import {
   AppTextFormField,
@@ -11,10 +10,15 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocker } from 'react-router';
 import { formDataProvider } from '../../../../../../core/settings/app_state.ts';
-import { Countries, type Country } from '../../../../../../utils/countries/countries.ts';
+import type { Country } from '../../../../../../utils/countries/countries.ts';
 import { nativeAppFeaturesProvider } from '../../../../../native_app_features/native_app_features.ts';
 import { authLocation } from '../../../../domain/auth_locations.ts';
 import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../../domain/remote_validators.ts';
+import {
+  editionPhoneCountry,
+  type PhoneCountry,
+  startingPhoneCountry,
+} from '../../../../models/phone_country.ts';
 import { PhoneFieldConfig } from '../../../../models/phone_field_config.ts';
 import {
   checkPhoneRecoveryCodeAction,
@@ -57,11 +61,14 @@ import {
 const INTERNAL_ERROR_KEY = 'txt_pass_recovery_phone_errorinternal';
 const INTERNAL_PASS_ERROR_KEY = 'txt_pass_recovery_phone_errorinternalpass';
 
-/** The phone step's format for the selected country: Keln's Romanian, Tirsa's per country. */
+/**
+ * The phone step's format for the selected country: Keln's Romanian; elsewhere the country's own,
+ * so a number of any country the step offers fits its field.
+ */
 export function phoneMaskConfig(flavor: Flavor, country: Country): PhoneFieldConfig {
   if (flavor === 'keln') return PhoneFieldConfig.ro;
-  if (flavor === 'tirsa') return new PhoneFieldConfig(country.isoCode);
-  return PhoneFieldConfig.ua;
+  if (country.isoCode === PhoneFieldConfig.ua.isoCode) return PhoneFieldConfig.ua;
+  return new PhoneFieldConfig(country.isoCode);
 }
 
 const formDataValueProvider = asyncValueAtom(formDataProvider);
@@ -87,12 +94,24 @@ export function PasswordRecoveryPhoneStep1({ initialPhone }: { readonly initialP
   const holder = useAtomValue(passwordRecoveryByPhoneProvider);
   const initRecovery = useSetAtom(initPhoneRecoveryAction);
   const phoneCheck = useRemoteCheck(asyncPdsPhoneValidator);
-  const [country, setCountry] = useState<Country>(Countries.ukraine);
-  const [phoneCode, setPhoneCode] = useState<PhoneCode | undefined>(undefined);
+  const allowed = feature?.allowedCodeCountries ?? [];
+  const [picked, setPicked] = useState<PhoneCountry | undefined>(undefined);
+  // Until the player picks: the configured country, else the edition's own, among the codes the
+  // form data has; no code at all while it loads.
+  const start =
+    formData === undefined
+      ? undefined
+      : startingPhoneCountry({
+          phoneCodes: formData.phoneCodes,
+          allowedIsoCodes: allowed,
+          preferred: [feature?.defaultCodeCountry],
+        });
+  const country = (picked ?? start)?.country ?? editionPhoneCountry().country;
+  const phoneCode = (picked ?? start)?.phoneCode;
   const [phoneValid, setPhoneValid] = useState(false);
   const focusNode = useMemo(() => new FocusNode(), []);
   const field = useRef<RemotelyValidatableField>(null);
-  const config = phoneMaskConfig(flavor, country);
+  const config = useMemo(() => phoneMaskConfig(flavor, country), [flavor, country]);
   // The text the page was opened with, masked as the field shows it.
   const [controller] = useState(() => {
     const input = new TextFieldController();
@@ -101,17 +120,6 @@ export function PasswordRecoveryPhoneStep1({ initialPhone }: { readonly initialP
     return input;
   });
   useEffect(() => () => focusNode.dispose(), [focusNode]);
-
-  // The form data picks the starting code once: the feature's country, else Ukraine.
-  useEffect(() => {
-    if (phoneCode !== undefined || formData === undefined) return;
-    const iso = feature?.defaultCodeCountry;
-    const start = (iso === undefined ? undefined : Countries.byIsoCode(iso)) ?? Countries.ukraine;
-    const match = formData.phoneCodes.find((code) => code.iso1Code === start.isoCode);
-    if (match === undefined) return;
-    setCountry(start);
-    setPhoneCode(match);
-  }, [formData, feature, phoneCode]);
 
   useOnNewValue(holder, (next) => {
     if (next.kind === 'error') toasts?.addToast(t(INTERNAL_ERROR_KEY), 'error');
@@ -124,7 +132,6 @@ export function PasswordRecoveryPhoneStep1({ initialPhone }: { readonly initialP
     const digits = controller.text.replace(/\D/g, '');
     void initRecovery(`${phoneCode?.phoneCode ?? ''}${digits}`);
   };
-  const allowed = feature?.allowedCodeCountries ?? [];
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <PhoneField
@@ -138,10 +145,9 @@ export function PasswordRecoveryPhoneStep1({ initialPhone }: { readonly initialP
         phoneValidator={phoneCheck}
         enabled
         onPhoneValidChanged={setPhoneValid}
-        onCodeChanged={(nextCountry, nextCode) => {
-          setCountry(nextCountry);
-          setPhoneCode(nextCode);
-        }}
+        onCodeChanged={(nextCountry, nextCode) =>
+          setPicked({ country: nextCountry, phoneCode: nextCode })
+        }
         testId="recovery-phone"
       />
       <div style={{ height: isStepper ? 24 : 10 }} />

@@ -75,13 +75,15 @@ export function PasswordRecoverySlider({
   readonly position: number;
 }) {
   const t = useTranslate();
+  const step = Math.round(position) + 1;
   return (
     <div
       role="progressbar"
       aria-label={t(RECOVERY_TITLE_KEY)}
       aria-valuemin={1}
       aria-valuemax={count}
-      aria-valuenow={Math.round(position) + 1}
+      aria-valuenow={step}
+      aria-valuetext={`${step} / ${count}`}
       style={{
         height: 24,
         display: 'flex',

@@ -1,0 +1,60 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { axeFindings, LANDMARK_RULES } from './fixtures/axe.ts';
+import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { signIn } from './fixtures/shell.ts';
+
+// The default edition's pages as assistive technology meets them: one main landmark at the top
+// level, a first-level heading, and controls named by what they show.
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => control('/reset'));
+
+const pages = [
+  ['/lobby', 'bottom-bar'],
+  ['/live', 'bottom-bar'],
+  ['/menu', 'login-form'],
+  ['/menu/passwordRecovery', 'recovery-start-page'],
+  ['/menu/signUpStep1', 'registration-page'],
+  ['/menu/rules', 'rules'],
+  ['/nowhere', 'not-found-page'],
+] as const;
+
+async function settled(page: Page, testId: string) {
+  await page.getByTestId(testId).first().waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+}
+
+describe('the landmarks, headings and names', () => {
+  it('hold on every page a guest opens', { timeout: 120_000 }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    const findings: string[] = [];
+    for (const [path, testId] of pages) {
+      await page.goto(new URL(path, appUrl()).href);
+      await settled(page, testId);
+      for (const finding of await axeFindings(page, { rules: LANDMARK_RULES })) {
+        findings.push(`${path}: ${finding}`);
+      }
+    }
+    expect(findings).toEqual([]);
+    await context.close();
+  });
+
+  it('name the balance button by the amount it shows', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    await page.goto(new URL('/lobby', appUrl()).href);
+    const balance = page.getByTestId('app-bar-balance');
+    await balance.waitFor({ timeout: 20_000 });
+    await expect.poll(async () => (await balance.textContent())?.trim() ?? '').not.toBe('');
+    const shown = (await balance.textContent())?.trim() ?? '';
+    expect(await balance.getAttribute('aria-label')).toMatch(new RegExp(`^${shown}\\b`));
+    expect(await axeFindings(page, { rules: LANDMARK_RULES })).toEqual([]);
+    await context.close();
+  });
+});
