@@ -53,7 +53,7 @@ describe('the environment list of the local stack', () => {
         // The page names the edition before any script runs: its language, title and splash.
         const page = await (await fetch(new URL('/menu', stack.appUrl))).text();
         expect(page).toContain('<html lang="ro">');
-        expect(page).toContain('<title>Keln</title>');
+        expect(page).toContain('<title>Vornex</title>');
         expect(page).toMatch(/<div id="splash"[^>]*aria-label="Se încarcă">\s*<span>Keln<\/span>/);
       } finally {
         await stack.close();
