@@ -268,6 +268,34 @@ describe('quick registration', () => {
     await context.close();
   });
 
+  it('keeps a new player signed in on the session id the registration moved it to, after a reload too', async () => {
+    const { context, page } = await openApp('menu/signUpStep1');
+    await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });
+    const sessionId = async () =>
+      (await context.cookies()).find((cookie) => cookie.name === 'PHPSESSID')?.value;
+    const before = await sessionId();
+    expect(before).toBeDefined();
+    await page.getByTestId('registration-contact').fill('moved.player@example.com');
+    await page.getByTestId('registration-password').fill('Quick-Reg-42');
+    await page.getByTestId('registration-submit').click();
+    await page.getByTestId('balance-page').waitFor({ timeout: 15_000 });
+    const after = await sessionId();
+    const { world } = stack.sandbox;
+    const player = world.players.find((one) => one.email === 'moved.player@example.com');
+    expect(after).not.toBe(before);
+    expect(world.sessions.get(after)?.playerId).toBe(player?.id);
+    expect(world.sessions.isOpen(before)).toBe(false);
+
+    // A new load of the app.
+    await page.goto(`${stack.appUrl}menu`);
+    expect(await signedIn(page)).toBe(true);
+    // The remembered player may be signed in again at the start, on a session id of its own.
+    const reloaded = await sessionId();
+    expect(world.sessions.leadsTo(after!, reloaded)).toBe(true);
+    expect(world.sessions.get(reloaded)?.playerId).toBe(player?.id);
+    await context.close();
+  });
+
   it('leads a new player to the configured page', async () => {
     await control('/tavlo/registration', { successRedirectSlug: '/personal-office/bonuses' });
     const { context, page } = await openApp('menu/signUpStep1');

@@ -85,6 +85,38 @@ describe('registration', () => {
     );
     expect(reply).toEqual({ status: 'success', data: { new_reg: true } });
   });
+
+  it('signs the new player in on a new session id; the old one stays signed out', async () => {
+    const ssid = await openSession();
+    const response = await fetch(`${sandbox.url}/service/pds/v1/users/saveuser`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
+      body: JSON.stringify(registration),
+    });
+    expect(JSON.parse(await response.text())).toEqual({
+      status: 'success',
+      data: { new_reg: true },
+    });
+    const next = sessionCookieOf(response)?.slice('PHPSESSID='.length);
+    expect(next).toMatch(/^[0-9a-f]{32}$/);
+    expect(next).not.toBe(ssid);
+    const old = await post('/service/pds/v1/account/get', { ssid }, `PHPSESSID=${ssid}`);
+    expect(old).toMatchObject({ error_code: 'pds_1827', data: null });
+    const user = await post('/service/pds/v1/account/get', { ssid: next }, `PHPSESSID=${next}`);
+    expect(user.data).toMatchObject({ account: { login: 'lea.maric' } });
+  });
+
+  it('leaves the session as it was when it refuses a registration', async () => {
+    const ssid = await openSession();
+    const response = await fetch(`${sandbox.url}/service/pds/v1/users/saveuser`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
+      body: JSON.stringify({ ...registration, title: 'x' }),
+    });
+    expect(JSON.parse(await response.text())).toMatchObject({ status: 'error' });
+    expect(sessionCookieOf(response)).toBeUndefined();
+    expect(sandbox.world.sessions.isOpen(ssid)).toBe(true);
+  });
 });
 
 describe('the personal-data service', () => {

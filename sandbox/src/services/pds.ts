@@ -293,9 +293,8 @@ export function pdsService(app: FastifyInstance, world: World): void {
         ? { affiliateTag: cookies.bTag }
         : {}),
     });
-    // A new account stays on the session it was made on: the app's registration reads the
-    // player on it right after the reply (only sign-ins move to a new session id).
-    session.playerId = player.id;
+    // Registering signs the new player in: on a session id nobody knew before, as a sign-in.
+    signInOnNewSession(world, reply, session, player.id);
     return sendText(reply, { status: 'success', data: { new_reg: true } });
   });
 

@@ -194,18 +194,35 @@ describe('the registration cookie', () => {
   };
 
   it('carries the affiliate tag through the jar for that one request', async () => {
+    const before = h.service.ssid;
     const { data } = await h.accounting.registration('aff;x=1 é', registration);
     expect(data.status).toBe('success');
     const cookie = received('/service/pds/v1/users/saveuser').headers.cookie as string;
     // Only characters a cookie value may hold: the rest is percent-encoded.
     expect(cookie).toContain('type_r=ia');
     expect(cookie).toContain('b_tag=aff%3Bx=1%20%C3%A9');
-    expect(cookie).toContain(`PHPSESSID=${h.service.ssid}`);
+    expect(cookie).toContain(`PHPSESSID=${before}`);
 
     // The sandbox read the tag as the service does, and the next request carries no tag.
+    await h.service.gate.waitIfLocked();
     const user = await h.accounting.getUser(h.service.ssid);
     expect(user.bTag).toBe('aff;x=1 é');
     expect(received('/service/pds/v1/account/get').headers.cookie).not.toContain('b_tag');
+  });
+
+  it('moves to the session id the registration answers, and the new player is known on it', async () => {
+    const before = h.service.ssid;
+    const { data } = await h.accounting.registration('', registration);
+    expect(data.status).toBe('success');
+    await h.service.gate.waitIfLocked();
+    const after = h.service.ssid;
+    expect(after).not.toBe(before);
+    expect((await h.cookies.load()).find((one) => one.name === 'PHPSESSID')?.value).toBe(after);
+    const user = await h.accounting.getUser(after);
+    expect(user.account.login).toBe('new.player');
+    expect(received('/service/pds/v1/account/get').headers.cookie).toContain(`PHPSESSID=${after}`);
+    // The id from before the registration no longer names a signed-in session.
+    expect(sandbox.world.sessions.isOpen(before)).toBe(false);
   });
 
   it('sends no registration cookie without a tag', async () => {

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { overrideWithValue, RegionCheckResult } from '@vornex/common';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { overrideWithValue, RegionCheckResult, SessionStateEnum } from '@vornex/common';
 import {
   AppThemeContext,
   createRootAssetLoader,
@@ -322,6 +322,24 @@ describe('BootstrapWidget', () => {
     act(() => fakes.challenge.next('none'));
     expect(screen.getByTestId('bootstrap-content').hidden).toBe(false);
     expect((screen.getByTestId('home-input') as HTMLInputElement).value).toBe('roulette');
+  });
+
+  it('covers the pages with the splash while the session is renewed, and gives them back as they were', async () => {
+    const fakes = quick();
+    fakes.envUser.receiveFirst();
+    mount(() => fakes);
+    const input = await screen.findByTestId('home-input');
+    fireEvent.change(input, { target: { value: 'roulette' } });
+
+    // A sign-in or a registration moved the player to a new session id.
+    act(() => fakes.session.setState(SessionStateEnum.inProgress));
+    await screen.findByTestId('splash-screen');
+    expect(screen.getByTestId('home-content').hidden).toBe(true);
+    act(() => fakes.session.setState(SessionStateEnum.valid));
+    await waitFor(() => expect(screen.queryByTestId('splash-screen')).toBeNull());
+    expect(screen.getByTestId('home-content').hidden).toBe(false);
+    expect(screen.getByTestId('home-input')).toBe(input);
+    expect((input as HTMLInputElement).value).toBe('roulette');
   });
 
   it('blocks the app with the region dialog, whose button ends it', async () => {

@@ -11,7 +11,7 @@ import {
   ServiceErrorScreen,
   UpdateScreen,
 } from '../lazy/startup_screens.tsx';
-import { AppScreenStateEnum } from './app_screen_state.ts';
+import { type AppScreenState, AppScreenStateEnum } from './app_screen_state.ts';
 import {
   appSettingsValueAtom,
   BootstrapController,
@@ -141,16 +141,45 @@ interface BootstrapScreenProps {
 
 function BootstrapScreen({ controller, snapshot, shell, children }: BootstrapScreenProps) {
   const { state } = snapshot;
-  const WebsiteScreen = useAtomValue(openWebsiteScreenProvider);
-  switch (state.screen) {
-    case AppScreenStateEnum.maintenance:
-      return <DowntimePage />;
-    case AppScreenStateEnum.home:
-      return (
-        <HomeScreen controller={controller} ready={snapshot.homeReady} shell={shell}>
+  const atHome = state.screen === AppScreenStateEnum.home;
+  // Once the pages were drawn, a session renewed in use (a sign-in, a registration) shows the
+  // splash over them: they stay mounted, so a flow under way goes on where it was.
+  const pagesDrawn = useRef(false);
+  useEffect(() => {
+    if (atHome && snapshot.homeReady) pagesDrawn.current = true;
+  }, [atHome, snapshot.homeReady]);
+  const keepsPages = atHome || (state.screen === AppScreenStateEnum.splash && pagesDrawn.current);
+  return (
+    <>
+      {atHome ? null : <CoverScreen controller={controller} state={state} />}
+      {keepsPages && (
+        <HomeScreen
+          controller={controller}
+          ready={snapshot.homeReady}
+          covered={!atHome}
+          shell={shell}
+        >
           {children}
         </HomeScreen>
-      );
+      )}
+    </>
+  );
+}
+
+/** The screen of every state but home. */
+function CoverScreen({
+  controller,
+  state,
+}: {
+  readonly controller: BootstrapController;
+  readonly state: AppScreenState;
+}) {
+  const WebsiteScreen = useAtomValue(openWebsiteScreenProvider);
+  switch (state.screen) {
+    case AppScreenStateEnum.home:
+      return null;
+    case AppScreenStateEnum.maintenance:
+      return <DowntimePage />;
     case AppScreenStateEnum.splash:
       return splash;
     case AppScreenStateEnum.openWebsite:
@@ -198,24 +227,26 @@ function unreachable(state: never): never {
 interface HomeScreenProps {
   readonly controller: BootstrapController;
   readonly ready: boolean;
+  /** Hidden under another screen, still mounted. */
+  readonly covered: boolean;
   readonly shell: React.RefObject<HTMLDivElement | null>;
   readonly children?: ReactNode;
 }
 
 /** The home content once `EnvUser` knows its first user; the downtime page while switched on. */
-function HomeScreen({ controller, ready, shell, children }: HomeScreenProps) {
+function HomeScreen({ controller, ready, covered, shell, children }: HomeScreenProps) {
   const settings = useAtomValue(appSettingsValueAtom);
   const reportHomeFrame = useCallback(() => controller.reportHomeFrame(), [controller]);
   if (settings.state === 'data' && settings.value.showDowntimeMessage === true) {
-    return <DowntimePage />;
+    return covered ? null : <DowntimePage />;
   }
-  if (!ready) return splash;
+  if (!ready) return covered ? null : splash;
   return (
     <StartupHomeMarker
       onFirstFrame={reportHomeFrame}
       afterNextFrame={controller.services.afterNextFrame}
     >
-      <div ref={shell} data-testid="home-content">
+      <div ref={shell} data-testid="home-content" hidden={covered}>
         {children}
       </div>
     </StartupHomeMarker>
