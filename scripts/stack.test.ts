@@ -54,7 +54,9 @@ describe('the environment list of the local stack', () => {
         const page = await (await fetch(new URL('/menu', stack.appUrl))).text();
         expect(page).toContain('<html lang="ro">');
         expect(page).toContain('<title>Vornex</title>');
-        expect(page).toMatch(/<div id="splash"[^>]*aria-label="Se încarcă">\s*<span>Vornex<\/span>/);
+        expect(page).toMatch(
+          /<div id="splash"[^>]*aria-label="Se încarcă">\s*<span>Vornex<\/span>/,
+        );
       } finally {
         await stack.close();
       }
