@@ -75,7 +75,8 @@ describe('the Telegram login check', () => {
 
   it('answers "not registered" to a sign-in of an unknown account, and registers it on request', async () => {
     const cookie = await openSession();
-    const token = JSON.stringify(sandbox.world.social.telegramLogin(bot, unknown, now()));
+    const issued = now();
+    const token = JSON.stringify(sandbox.world.social.telegramLogin(bot, unknown, issued));
     const signIn = await authToken(cookie, { sn: 'telegram', type: 'sign_in', sn_token: token });
     expect(signIn.error_code).toBe('pds_1024');
     const players = sandbox.world.players.length;
@@ -90,7 +91,8 @@ describe('the Telegram login check', () => {
     const again = await authToken(await openSession(), {
       sn: 'telegram',
       type: 'sign_in',
-      sn_token: JSON.stringify(sandbox.world.social.telegramLogin(bot, unknown, now() - 1)),
+      // Another second than the first login's, however long the steps above took.
+      sn_token: JSON.stringify(sandbox.world.social.telegramLogin(bot, unknown, issued - 1)),
     });
     expect(again).toEqual({ status: 'success', data: { new_reg: false } });
   });
