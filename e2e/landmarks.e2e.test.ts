@@ -53,7 +53,8 @@ describe('the landmarks, headings and names', () => {
     await balance.waitFor({ timeout: 20_000 });
     await expect.poll(async () => (await balance.textContent())?.trim() ?? '').not.toBe('');
     const shown = (await balance.textContent())?.trim() ?? '';
-    expect(await balance.getAttribute('aria-label')).toMatch(new RegExp(`^${shown}\\b`));
+    // The name opens with the amount as shown, whatever the currency sign it ends in.
+    expect((await balance.getAttribute('aria-label'))?.slice(0, shown.length)).toBe(shown);
     expect(await axeFindings(page, { rules: LANDMARK_RULES })).toEqual([]);
     await context.close();
   });

@@ -9,6 +9,7 @@ import {
   UNSAFE_defaultMapRouteProperties as defaultMapRouteProperties,
   UNSAFE_hydrationRouteProperties as hydrationRouteProperties,
   type LoaderFunctionArgs,
+  matchRoutes,
   Outlet,
   type RouteObject,
   redirect,
@@ -313,6 +314,11 @@ export function buildRouter(
  * wait for that store anyway, and the start-up's task up to the first frame stays short.
  */
 function browserRouter(routes: RouteObject[], scope: RouterScope) {
+  // The start-up and the store live in the root shell: a start on a page outside it (a reload
+  // of the Telegram login) would wait for them for good, so it opens the menu instead.
+  if (matchRoutes(routes, window.location)?.[0]?.route.id !== 'root') {
+    window.history.replaceState(null, '', routePattern('menu'));
+  }
   const router = createRouter({
     routes,
     history: createBrowserHistory(),

@@ -1,6 +1,8 @@
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { startOnDemand } from './router.tsx';
+import { resolveBottomNav } from './bottom_nav.ts';
+import { buildRouter, startOnDemand } from './router.tsx';
+import { RouterScope } from './router_scope.ts';
 
 /** A router whose start and requests are recorded in order. */
 function recorded() {
@@ -63,6 +65,22 @@ describe('a router started on demand', () => {
     // Started: a later move reaches the router's own listener once, not twice.
     window.dispatchEvent(new PopStateEvent('popstate', { state: { at: 'lobby' } }));
     expect(heard).toEqual(['popstate menu', 'popstate lobby']);
+    router.dispose();
+  });
+});
+
+describe('the browser router at start-up', () => {
+  it.each([
+    // Outside the root shell nothing would start the app: the menu opens in its place.
+    ['/telegram_auth', '/menu'],
+    ['/menu/rules', '/menu/rules'],
+    ['/no/such/page', '/no/such/page'],
+  ])('opens %s as %s', (path, opened) => {
+    window.history.replaceState(null, '', path);
+    const router = buildRouter(resolveBottomNav(undefined, 'mobek'), 'mobek', {
+      scope: new RouterScope(),
+    });
+    expect([router.state.location.pathname, window.location.pathname]).toEqual([opened, opened]);
     router.dispose();
   });
 });
