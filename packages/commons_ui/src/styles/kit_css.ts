@@ -408,6 +408,7 @@ function writeDropdownBottomSheet(out: CssVariables, theme: AppTheme): void {
   out.set(`${p}-search-icon`, color(scheme.t162));
   const row = DropDownBottomSheetItemTheme.of(theme);
   out.set(`${p}-row-padding`, EdgeInsets.toCss(row.padding));
+  out.set(`${p}-row-padding-right`, px(row.padding.right));
   writeText(out, `${p}-row`, row.textStyle, { withColor: true });
   writeText(out, `${p}-row-selected`, row.selectedTextStyle, { withColor: true });
   const button = DropdownBottomSheetButtonTheme.of(theme);
