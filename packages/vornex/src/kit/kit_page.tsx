@@ -16,11 +16,11 @@ import {
   Button,
   Color,
   commonsIcon,
+  cssDeclarations,
   DropdownBottomSheetButton,
   EdgeInsets,
   type ImageEnvironment,
   ImageEnvironmentContext,
-  kitThemeCss,
   QorButton,
   QorCachedNetworkImage,
   QorIconButton,
@@ -43,6 +43,7 @@ import {
   useQuickNavigationStack,
 } from '../core/navigation/quick_navigation_stack.tsx';
 import { getDarkTheme, getLightTheme } from '../core/theme/app_themes.ts';
+import { themeCssVariables } from '../core/theme/theme_css.ts';
 import { AppPulsingLogo } from '../core/widgets/loading/app_pulsing_logo.tsx';
 import { AppLogo, AppLogoMinimized } from '../core/widgets/logos/app_logo.tsx';
 import { Phoenix, usePhoenixRebirth } from '../core/widgets/phoenix.tsx';
@@ -144,8 +145,8 @@ function Section({
     <AppThemeContext value={theme}>
       <AppNotificationPopupManager queue={queue}>
         <ToastWrapper padding={EdgeInsets.only({ top: 56 })}>
-          {/* Each section is its own theme: the kit's properties are scoped to it. */}
-          <style>{kitThemeCss(`[data-kit-theme="${flavor}-${brightness}"]`, theme)}</style>
+          {/* Each section is its own theme: its tokens, the kit's and the shell's properties. */}
+          <style>{`[data-kit-theme="${flavor}-${brightness}"]{${cssDeclarations(themeCssVariables(theme))}}`}</style>
           <section
             data-kit-theme={`${flavor}-${brightness}`}
             aria-label={`${Flavor.toString(flavor)} ${brightness}`}
