@@ -478,6 +478,7 @@ export {
   BottomSheet,
   type BottomSheetProps,
   type SheetCloseReason,
+  SheetContainerContext,
 } from './widgets/sheets/bottom_sheet.tsx';
 export {
   AppNotificationPopupContainer,

@@ -25,6 +25,7 @@ import {
   QorCachedNetworkImage,
   QorIconButton,
   ResponsiveImage,
+  SheetContainerContext,
   Shimmer,
   ShimmerLoading,
   SimpleAppNotification,
@@ -141,49 +142,54 @@ function Section({
   const scheme = AppColorScheme.of(theme);
   // The page role of the edition's scheme (the dark themes' scaffold colour is not always set).
   const background = scheme.t141;
+  // The section's sheets open inside it, under its scoped properties.
+  const [scope, setScope] = useState<HTMLElement | null>(null);
   return (
     <AppThemeContext value={theme}>
-      <AppNotificationPopupManager queue={queue}>
-        <ToastWrapper padding={EdgeInsets.only({ top: 56 })}>
-          {/* Each section is its own theme: its tokens, the kit's and the shell's properties. */}
-          <style>{`[data-kit-theme="${flavor}-${brightness}"]{${cssDeclarations(themeCssVariables(theme))}}`}</style>
-          <section
-            data-kit-theme={`${flavor}-${brightness}`}
-            aria-label={`${Flavor.toString(flavor)} ${brightness}`}
-            data-testid={`kit-${flavor}-${brightness}`}
-            style={
-              {
-                background: Color.toCss(background),
-                color: Color.toCss(scheme.t146),
-                padding: '0 0 24px',
-                fontFamily: `"${AppFontScheme.of(theme).baseFamily}", system-ui, sans-serif`,
-                '--vx-focus-ring': brightness === 'light' ? '#1849c6' : '#9cc2ff',
-              } as React.CSSProperties
-            }
-          >
-            <KitAppBar flavor={flavor} brightness={brightness} />
-            <div style={{ padding: '0 16px' }}>
-              <ButtonsBlock />
-              <CashierButtonsBlock />
-              <TagsBlock />
-              <ImagesBlock />
-              <LoadingBlock />
-              <InputsBlock />
-              <InputsSections />
-              <ToastsBlock />
-              <PopupsBlock />
-              <QuickNavigationBlock />
-              <ShellBlock />
-              <AppControlsBlocks flavor={flavor} />
-              <ControlStatesBlock />
-              <KitFormBlock />
-              <Block title="Small layouts">
-                <SmallLayoutsContent />
-              </Block>
-            </div>
-          </section>
-        </ToastWrapper>
-      </AppNotificationPopupManager>
+      <SheetContainerContext value={scope}>
+        <AppNotificationPopupManager queue={queue}>
+          <ToastWrapper padding={EdgeInsets.only({ top: 56 })}>
+            {/* Each section is its own theme: its tokens, the kit's and the shell's properties. */}
+            <style>{`[data-kit-theme="${flavor}-${brightness}"]{${cssDeclarations(themeCssVariables(theme))}}`}</style>
+            <section
+              ref={setScope}
+              data-kit-theme={`${flavor}-${brightness}`}
+              aria-label={`${Flavor.toString(flavor)} ${brightness}`}
+              data-testid={`kit-${flavor}-${brightness}`}
+              style={
+                {
+                  background: Color.toCss(background),
+                  color: Color.toCss(scheme.t146),
+                  padding: '0 0 24px',
+                  fontFamily: `"${AppFontScheme.of(theme).baseFamily}", system-ui, sans-serif`,
+                  '--vx-focus-ring': brightness === 'light' ? '#1849c6' : '#9cc2ff',
+                } as React.CSSProperties
+              }
+            >
+              <KitAppBar flavor={flavor} brightness={brightness} />
+              <div style={{ padding: '0 16px' }}>
+                <ButtonsBlock />
+                <CashierButtonsBlock />
+                <TagsBlock />
+                <ImagesBlock />
+                <LoadingBlock />
+                <InputsBlock />
+                <InputsSections />
+                <ToastsBlock />
+                <PopupsBlock />
+                <QuickNavigationBlock />
+                <ShellBlock />
+                <AppControlsBlocks flavor={flavor} />
+                <ControlStatesBlock />
+                <KitFormBlock />
+                <Block title="Small layouts">
+                  <SmallLayoutsContent />
+                </Block>
+              </div>
+            </section>
+          </ToastWrapper>
+        </AppNotificationPopupManager>
+      </SheetContainerContext>
     </AppThemeContext>
   );
 }
