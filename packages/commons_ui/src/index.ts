@@ -324,7 +324,6 @@ export {
 } from './widgets/app_web_view.tsx';
 export { Button, type ButtonProps, unfocus } from './widgets/buttons/button.tsx';
 export {
-  buttonStyleCss,
   FilledButton,
   mergeTextStyle,
 } from './widgets/buttons/filled_button.tsx';
@@ -479,6 +478,7 @@ export {
   BottomSheet,
   type BottomSheetProps,
   type SheetCloseReason,
+  SheetContainerContext,
 } from './widgets/sheets/bottom_sheet.tsx';
 export {
   AppNotificationPopupContainer,

@@ -1,10 +1,8 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { Color } from '../colors/color.ts';
+import type { Color } from '../colors/color.ts';
 import { useTranslate } from '../dictionary/dictionary_context.tsx';
 import { DropdownInputBottomSheetTheme } from '../styles/dropdown_themes.ts';
-import { BorderRadius, EdgeInsets } from '../styles/geometry.ts';
 import { DropdownInputTheme } from '../styles/input_themes.ts';
-import { BoxShadow } from '../styles/paint.ts';
 import { useDropdownInputBottomSheetTheme, useDropdownInputTheme } from '../styles/style_hooks.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
 import { handleListboxKeys, listboxTabStop } from '../widgets/controls/listbox_keys.ts';
@@ -14,6 +12,7 @@ import { BottomSheet } from '../widgets/sheets/bottom_sheet.tsx';
 import { SvgIcon } from '../widgets/svg_icon.tsx';
 import { InputUnderline } from './input_underline.tsx';
 import type { ErrorMode } from './text_input.tsx';
+import './dropdown_input.css';
 
 export type Localize = (key: string) => string;
 
@@ -49,7 +48,10 @@ function itemText(item: DropdownInputItem, localize: Localize): string {
     : `${item.displayTitle(localize)} ${warning}`;
 }
 
-/** A square of `size`: a local vector in `color`, or a remote picture (nothing while it loads). */
+/**
+ * A square of `size`: a local vector in `color` (the text colour around it when none), or a
+ * remote picture (nothing while it loads).
+ */
 export function DropdownInputAccessory({
   accessory,
   size,
@@ -57,11 +59,16 @@ export function DropdownInputAccessory({
 }: {
   accessory: Accessory | undefined;
   size: number;
-  color: Color;
+  color?: Color;
 }) {
   if (accessory === undefined) return null;
   if (accessory.kind === 'LocalImage') {
-    return <SvgIcon props={{ ...commonsIcon(accessory.path, size, color), package: undefined }} />;
+    return (
+      <SvgIcon
+        props={{ ...commonsIcon(accessory.path, size, color), package: undefined }}
+        tinted={color === undefined}
+      />
+    );
   }
   return <RemoteAccessory url={accessory.url} size={size} />;
 }
@@ -149,30 +156,20 @@ export function DropdownInput<T extends DropdownInputItem>({
   };
 
   const warning = value?.displayWarning(localize);
-  const underline = DropdownInputTheme.underlineColor(theme, {
-    enabled,
-    hasError: errorText !== undefined,
-  });
   const errorId = `${id}-error`;
   const showError = errorText !== undefined && errorMode === 'common';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: theme.spacing }}>
+    <div className="vx-dropdown-input">
       {label !== undefined && (
-        <span
-          id={`${id}-label`}
-          style={{
-            ...theme.titleStyle.toCss(),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span id={`${id}-label`} className="vx-dropdown-input-title">
           {label}
         </span>
       )}
       <button
         ref={boxRef}
         type="button"
+        className="vx-dropdown-input-box vx-focus"
+        data-disabled={enabled ? undefined : ''}
         aria-haspopup="dialog"
         aria-expanded={open}
         aria-labelledby={label === undefined ? undefined : `${id}-label ${id}-value`}
@@ -181,63 +178,32 @@ export function DropdownInput<T extends DropdownInputItem>({
         aria-disabled={!enabled}
         data-testid={testId}
         onClick={handleOpen}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: theme.rowSpacing,
-          minHeight: theme.minHeight,
-          width: '100%',
-          padding: EdgeInsets.toCss(theme.contentPadding),
-          background: Color.toCss(enabled ? theme.fillColor : theme.disabledFillColor),
-          border: `${theme.borderWidth}px solid ${Color.toCss(theme.borderColor)}`,
-          borderRadius: BorderRadius.toCss(theme.borderRadius),
-          overflow: 'hidden',
-          cursor: enabled ? 'pointer' : 'default',
-          font: 'inherit',
-          textAlign: 'start',
-          transition: 'background-color 200ms ease-in-out, border-color 200ms ease-in-out',
-        }}
       >
-        {value && (
-          <DropdownInputAccessory
-            accessory={value.accessory}
-            size={theme.accessorySize}
-            color={theme.accessoryColor}
-          />
-        )}
+        {value && <DropdownInputAccessory accessory={value.accessory} size={theme.accessorySize} />}
         {warning !== undefined && (
           <SvgIcon
-            props={commonsIcon(
-              DropdownInputTheme.warningIcon,
-              theme.warningIconSize,
-              theme.warningColor,
-            )}
+            props={commonsIcon(DropdownInputTheme.warningIcon, undefined)}
+            tinted
+            className="vx-dropdown-input-warning"
           />
         )}
         <span
           id={`${id}-value`}
-          style={{
-            flex: '1 1 auto',
-            minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            ...(value
-              ? DropdownInputTheme.labelStyle(theme, warning !== undefined)
-              : theme.placeholderStyle
-            ).toCss(),
-          }}
+          className="vx-dropdown-input-value"
+          data-placeholder={value ? undefined : ''}
+          data-warning={warning === undefined ? undefined : ''}
         >
           {value ? itemText(value, localize) : (placeholder ?? '')}
         </span>
         <SvgIcon
-          props={commonsIcon(DropdownInputTheme.arrowIcon, theme.arrowSize, theme.iconColor)}
+          props={commonsIcon(DropdownInputTheme.arrowIcon, undefined)}
+          tinted
+          className="vx-dropdown-input-arrow"
         />
-        <InputUnderline color={underline} height={theme.underlineHeight} />
+        <InputUnderline state={enabled && errorText !== undefined ? 'error' : 'none'} />
       </button>
       {showError && (
-        <span id={errorId} role="alert" style={theme.errorStyle.toCss()}>
+        <span id={errorId} role="alert" className="vx-dropdown-input-error">
           {errorText}
         </span>
       )}
@@ -296,47 +262,21 @@ export function DropdownInputBottomSheet<T extends DropdownInputItem>({
     rows.length,
   );
 
-  const divider = `${theme.dividerWidth}px solid ${Color.toCss(theme.dividerColor)}`;
   return (
-    <div
-      style={{
-        flex: '0 1 auto',
-        minHeight: 0,
-        overflowY: 'auto',
-        background: Color.toCss(theme.backgroundColor),
-        borderTopLeftRadius: theme.borderRadius.topLeft,
-        borderTopRightRadius: theme.borderRadius.topRight,
-        boxShadow: BoxShadow.toCss(theme.shadows),
-        padding: `0 ${theme.sheetPadding.right}px max(${theme.sheetPadding.bottom}px, env(safe-area-inset-bottom)) ${theme.sheetPadding.left}px`,
-      }}
-    >
+    <div className="vx-dropdown-sheet">
       {searchable && (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            borderBottom: `${theme.searchDividerHeight}px solid ${Color.toCss(theme.searchDividerColor)}`,
-          }}
-        >
-          <span style={{ paddingLeft: 8, display: 'flex' }}>
-            <SvgIcon
-              props={commonsIcon('assets/icons/action/search.svg', 16, theme.searchIconColor)}
-            />
-          </span>
+        <div className="vx-dropdown-sheet-search">
+          <SvgIcon
+            props={commonsIcon(DropdownInputBottomSheetTheme.searchIcon, undefined)}
+            tinted
+            className="vx-dropdown-sheet-search-icon"
+          />
           <input
             type="search"
             aria-label={localize('txt_search')}
             value={search}
             onChange={(event) => setSearch(event.currentTarget.value)}
-            style={{
-              flex: '1 1 auto',
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              padding: EdgeInsets.toCss(theme.searchPadding),
-              caretColor: Color.toCss(theme.cursorColor),
-              ...theme.searchStyle.toCss(),
-            }}
+            className="vx-dropdown-sheet-search-field"
           />
         </div>
       )}
@@ -345,17 +285,15 @@ export function DropdownInputBottomSheet<T extends DropdownInputItem>({
           const selected = value !== undefined && item.equals(value);
           const warning = item.displayWarning(localize);
           const last = index === rows.length - 1 && footerBuilder === undefined;
-          const color = DropdownInputBottomSheetTheme.itemColor(
-            theme,
-            selected,
-            warning !== undefined,
-          );
           return (
             <div
               key={item.displayTitle(localize)}
               role="option"
               tabIndex={index === tabStop ? 0 : -1}
               aria-selected={selected}
+              className="vx-dropdown-sheet-row vx-focus"
+              data-last={last ? '' : undefined}
+              data-warning={warning === undefined ? undefined : ''}
               onClick={() => onSelected(item)}
               onKeyDown={(event) => {
                 if (event.key === 'Enter' || event.key === ' ') {
@@ -363,45 +301,21 @@ export function DropdownInputBottomSheet<T extends DropdownInputItem>({
                   onSelected(item);
                 }
               }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: theme.itemSpacing,
-                minHeight: theme.itemMinHeight,
-                padding: EdgeInsets.toCss(theme.itemPadding),
-                borderBottom: last ? undefined : divider,
-                cursor: 'pointer',
-              }}
             >
-              <DropdownInputAccessory
-                accessory={item.accessory}
-                size={theme.accessorySize}
-                color={color}
-              />
+              <DropdownInputAccessory accessory={item.accessory} size={theme.accessorySize} />
               {warning !== undefined && (
                 <SvgIcon
-                  props={commonsIcon(DropdownInputTheme.warningIcon, 20, theme.warningColor)}
+                  props={commonsIcon(DropdownInputBottomSheetTheme.warningIcon, undefined)}
+                  tinted
+                  className="vx-dropdown-sheet-warning"
                 />
               )}
-              <span
-                style={{
-                  flex: '1 1 auto',
-                  minWidth: 0,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  ...DropdownInputBottomSheetTheme.itemStyle(
-                    theme,
-                    selected,
-                    warning !== undefined,
-                  ).toCss(),
-                }}
-              >
-                {itemText(item, localize)}
-              </span>
+              <span className="vx-dropdown-sheet-text">{itemText(item, localize)}</span>
               {selected && (
                 <SvgIcon
-                  props={commonsIcon('assets/icons/drop_down_check_mark.svg', 20, theme.checkColor)}
+                  props={commonsIcon(DropdownInputBottomSheetTheme.checkIcon, undefined)}
+                  tinted
+                  className="vx-dropdown-sheet-check"
                 />
               )}
             </div>

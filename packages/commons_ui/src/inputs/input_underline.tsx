@@ -1,21 +1,19 @@
-import { Color } from '../colors/color.ts';
+import './text_input.css';
 
-/** The strip along a boxed input's bottom edge that shows focus and error, fading over 200 ms. */
-export function InputUnderline({ color, height }: { color: Color; height: number }) {
+/** Which of its input's underline colours the strip shows. */
+export type UnderlineState = 'none' | 'error' | 'focused';
+
+/**
+ * The strip along a boxed input's bottom edge that shows focus and error, fading over 200 ms.
+ * Its height and the colour of each state are the input's sheet's (`--_underline-*`).
+ */
+export function InputUnderline({ state }: { state: UnderlineState }) {
   return (
     <span
       aria-hidden="true"
       data-testid="underline"
-      data-color={Color.toCss(color)}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height,
-        background: Color.toCss(color),
-        transition: 'background-color 200ms ease-in-out',
-      }}
+      data-state={state}
+      className="vx-input-underline"
     />
   );
 }

@@ -21,7 +21,6 @@ import { TextInput } from './text_input.tsx';
 const theme = buildTheme();
 const inputTheme = TextInputTheme.of(theme);
 const dropTheme = DropdownInputTheme.of(theme);
-const underline = () => screen.getByTestId('underline').getAttribute('data-color');
 
 class City implements DropdownInputItem {
   readonly name: string;
@@ -124,14 +123,24 @@ describe('DropdownInput', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['', Color.toCss(dropTheme.errorUnderlineColor)],
-    [undefined, Color.toCss(Color.withAlpha(dropTheme.borderColor, 0))],
-  ])('with error text %o the underline is %s', async (errorText, colour) => {
-    await renderInScope(
-      <DropdownInput items={cities} onSelected={() => {}} errorText={errorText} />,
-    );
-    expect(underline()).toBe(colour);
-  });
+    ['', true, 'error', Color.toCss(dropTheme.errorUnderlineColor)],
+    ['', false, 'none', Color.toCss(Color.withAlpha(dropTheme.borderColor, 0))],
+    [undefined, true, 'none', Color.toCss(Color.withAlpha(dropTheme.borderColor, 0))],
+  ] as const)(
+    'with error text %o, enabled %s, the underline is %s (%s)',
+    async (errorText, enabled, state, colour) => {
+      await renderInScope(
+        <DropdownInput
+          items={cities}
+          onSelected={() => {}}
+          errorText={errorText}
+          enabled={enabled}
+        />,
+      );
+      expect(screen.getByTestId('underline').dataset.state).toBe(state);
+      expect(kitCssVariables(theme).get(`--vx-dropdown-input-underline-${state}`)).toBe(colour);
+    },
+  );
 
   it('picks an item: onSelected first, then the sheet closes; the back action closes without a pick', async () => {
     const calls: string[] = [];

@@ -11,6 +11,7 @@ import { commonsIcon } from '../styles/svg_props.ts';
 import { SvgIcon } from '../widgets/svg_icon.tsx';
 import { DropdownInputBottomSheet, type DropdownInputItem } from './dropdown_input.tsx';
 import { EditableText } from './editable_text.tsx';
+import { InputUnderline } from './input_underline.tsx';
 import { useAfterKeyboard } from './keyboard_settle.ts';
 import type { TextFieldController } from './text_field_controller.ts';
 import './text_input.css';
@@ -187,12 +188,7 @@ export function PhoneInput<T extends DropdownInputItem & PhoneInputCode>({
             onFocusLost?.();
           }}
         />
-        <span
-          aria-hidden="true"
-          data-testid="underline"
-          className="vx-input-underline"
-          data-state={TextInputTheme.underlineState(phoneBar(focused, error))}
-        />
+        <InputUnderline state={TextInputTheme.underlineState(phoneBar(focused, error))} />
       </div>
       {error !== undefined && (
         <span role={error === '' ? undefined : 'alert'} className="vx-input-error">

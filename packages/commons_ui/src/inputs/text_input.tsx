@@ -5,6 +5,7 @@ import { TextInputTheme } from '../styles/input_themes.ts';
 import type { KeyboardHints } from './app_text_form_field.tsx';
 import { EditableText } from './editable_text.tsx';
 import { EyeButton } from './eye_button.tsx';
+import { InputUnderline } from './input_underline.tsx';
 import { TextFieldController } from './text_field_controller.ts';
 import './text_input.css';
 
@@ -112,12 +113,7 @@ export function TextInput({
             label={translate('txt_show_password')}
           />
         )}
-        <span
-          aria-hidden="true"
-          data-testid="underline"
-          className="vx-input-underline"
-          data-state={TextInputTheme.underlineState({ enabled, focused, hasError })}
-        />
+        <InputUnderline state={TextInputTheme.underlineState({ enabled, focused, hasError })} />
       </div>
       {showError ? (
         <span id={noteId} role="alert" className="vx-input-error">

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildTheme } from '../../test/style_themes.ts';
 import { AppThemeContext } from '../theme_data/app_theme_context.ts';
@@ -24,7 +25,7 @@ describe('segment controls', () => {
     expect(thumbAlignment(index, count)).toBe(x);
   });
 
-  it('upper-cases labels, shows badges, and closes the keyboard before the callback', () => {
+  it('marks the selected option, shows badges, and closes the keyboard before the callback', () => {
     const order: string[] = [];
     const items: SegmentControlItem[] = [
       {
@@ -43,10 +44,31 @@ describe('segment controls', () => {
     screen.getByLabelText('field').focus();
     const tab = screen.getByRole('tab', { name: /e-mail/ });
     expect(tab.getAttribute('aria-selected')).toBe('true');
-    expect((tab.querySelector('span') as HTMLElement).style.textTransform).toBe('uppercase');
+    expect(tab.hasAttribute('data-selected')).toBe(true);
+    expect(screen.getByRole('tab', { name: /phone/ }).hasAttribute('data-selected')).toBe(false);
     expect(screen.getByTestId('segment-badge').textContent).toBe('3');
     fireEvent.click(tab);
     expect(order).toEqual(['tap, focus on BODY']);
+  });
+
+  it.each([
+    ['fixed', SegmentControlWidget],
+    ['scrollable', ScrollableSegmentControlWidget],
+  ])('the %s control hands its ref and native props to its root', (_, Control) => {
+    const ref = createRef<HTMLDivElement>();
+    inTheme(
+      <Control
+        ref={ref}
+        id="by"
+        data-testid="control"
+        className="own"
+        items={[{ label: 'a', onTap: vi.fn() }]}
+        selectedIndex={0}
+      />,
+    );
+    expect(ref.current).toBe(screen.getByTestId('control'));
+    expect(ref.current?.id).toBe('by');
+    expect(ref.current?.classList.contains('own')).toBe(true);
   });
 
   it('shows no badge in the scrollable control', () => {

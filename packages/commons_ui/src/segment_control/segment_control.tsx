@@ -1,17 +1,11 @@
 import { Tabs } from '@base-ui/react/tabs';
-import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Color } from '../colors/color.ts';
-import { BorderRadius, EdgeInsets } from '../styles/geometry.ts';
-import { LinearGradient } from '../styles/paint.ts';
-import {
-  SegmentControlItemWidgetTheme,
-  SegmentControlTheme,
-} from '../styles/segment_control_themes.ts';
-import { useSegmentControlItemWidgetTheme, useSegmentControlTheme } from '../styles/style_hooks.ts';
+import { type ComponentPropsWithRef, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useSegmentControlTheme } from '../styles/style_hooks.ts';
 import type { SvgProps } from '../styles/svg_props.ts';
-import type { AppTagStyle } from '../styles/tag_theme.ts';
 import type { SegmentControlSize } from '../styles/ui_constraints.ts';
 import { SvgIcon } from '../widgets/svg_icon.tsx';
+import '../widgets/kit.css';
+import './segment_control.css';
 
 export interface SegmentControlItem {
   readonly label: string;
@@ -20,29 +14,9 @@ export interface SegmentControlItem {
   readonly badge?: string;
 }
 
-const slide = '250ms ease-in-out';
-
 /** Where the thumb sits for `index` of `count`, from −1 (left end) to +1 (right end). */
 export function thumbAlignment(index: number, count: number): number {
   return count <= 1 ? 0 : (2 * index) / (count - 1) - 1;
-}
-
-function tagBackgroundCss(style: AppTagStyle): string {
-  return style.background.type === 'solid'
-    ? Color.toCss(style.background.color)
-    : LinearGradient.toCss(style.background.gradient);
-}
-
-function thumbStyle(theme: SegmentControlTheme): CSSProperties {
-  return {
-    position: 'absolute',
-    top: theme.padding,
-    bottom: theme.padding,
-    background: Color.toCss(theme.indicatorColor),
-    borderRadius: BorderRadius.toCss(theme.borderRadius),
-    boxShadow: `${theme.shadowOffset.dx}px ${theme.shadowOffset.dy}px ${theme.shadowBlurRadius}px ${Color.toCss(theme.shadowColor)}`,
-    pointerEvents: 'none',
-  };
 }
 
 /** Whether the focused element is one that brings up the on-screen keyboard. */
@@ -67,9 +41,6 @@ export function SegmentControlItemWidget({
   intrinsic: boolean;
   showBadge?: boolean;
 }) {
-  const theme = useSegmentControlItemWidgetTheme();
-  const color = selected ? theme.selectedColor : theme.unselectedColor;
-  const badgeTag = selected ? theme.selectedBadgeStyle : theme.unselectedBadgeStyle;
   const handleTap = () => {
     // Close the keyboard before the option acts; a focused tab keeps its focus.
     const active = document.activeElement;
@@ -79,60 +50,21 @@ export function SegmentControlItemWidget({
   return (
     <Tabs.Tab
       value={index}
-      className="vx-focus"
+      className="vx-segment-tab vx-focus"
+      data-selected={selected ? '' : undefined}
+      data-intrinsic={intrinsic ? '' : undefined}
       onClick={handleTap}
-      style={{
-        position: 'relative',
-        flex: intrinsic ? 'none' : '1 1 0',
-        minWidth: 0,
-        minHeight: 44,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        font: 'inherit',
-        padding: EdgeInsets.toCss(theme.padding),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: theme.spacing,
-      }}
     >
       {item.icon && (
         <SvgIcon
-          props={{
-            ...item.icon,
-            width: theme.iconSize,
-            height: theme.iconSize,
-            colorFilter: { color, blendMode: 'srcIn' },
-          }}
+          props={{ ...item.icon, width: undefined, height: undefined, colorFilter: undefined }}
+          tinted
+          className="vx-segment-icon"
         />
       )}
-      <span
-        style={{
-          ...SegmentControlItemWidgetTheme.labelStyle(theme, selected).toCss(),
-          textTransform: 'uppercase',
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: intrinsic ? 'visible' : 'hidden',
-          textOverflow: intrinsic ? undefined : 'ellipsis',
-          minWidth: 0,
-        }}
-      >
-        {item.label}
-      </span>
+      <span className="vx-segment-label">{item.label}</span>
       {showBadge && item.badge !== undefined && (
-        <span
-          data-testid="segment-badge"
-          style={{
-            ...SegmentControlItemWidgetTheme.badgeStyle(theme, selected).toCss(),
-            display: 'inline-flex',
-            alignItems: 'center',
-            height: theme.badgeHeight,
-            padding: EdgeInsets.toCss(theme.badgePadding),
-            borderRadius: BorderRadius.toCss(theme.badgeBorderRadius),
-            background: tagBackgroundCss(badgeTag),
-          }}
-        >
+        <span data-testid="segment-badge" className="vx-segment-badge">
           {item.badge}
         </span>
       )}
@@ -140,7 +72,8 @@ export function SegmentControlItemWidget({
   );
 }
 
-export interface SegmentControlProps {
+export interface SegmentControlProps
+  extends Omit<ComponentPropsWithRef<'div'>, 'children' | 'defaultValue' | 'onChange'> {
   readonly items: readonly SegmentControlItem[];
   readonly selectedIndex: number;
   readonly size?: SegmentControlSize;
@@ -154,33 +87,22 @@ export function SegmentControlWidget({
   selectedIndex,
   size = 'm',
   ariaLabel,
+  className,
+  ...native
 }: SegmentControlProps) {
-  const theme = useSegmentControlTheme();
   const n = items.length;
   const x = thumbAlignment(selectedIndex, n);
+  const width = 100 / Math.max(1, n);
   return (
-    <Tabs.Root value={selectedIndex}>
-      <Tabs.List
-        aria-label={ariaLabel}
-        style={{
-          minHeight: SegmentControlTheme.height(theme, size),
-          background: Color.toCss(theme.backgroundColor),
-          borderRadius: BorderRadius.toCss(theme.borderRadius),
-          padding: `0 ${theme.padding}px`,
-          display: 'flex',
-        }}
-      >
-        <div style={{ position: 'relative', flex: '1 1 auto', display: 'flex' }}>
+    <Tabs.Root {...native} value={selectedIndex} className={className}>
+      <Tabs.List aria-label={ariaLabel} className={`vx-segment vx-segment--${size}`}>
+        <div className="vx-segment-track">
           <span
             data-testid="segment-thumb"
             data-alignment={x}
-            style={{
-              ...thumbStyle(theme),
-              width: `${100 / Math.max(1, n)}%`,
-              // Alignment −1..1 maps to the free track: 0 % to (100 − width) %.
-              left: `${((x + 1) / 2) * (100 - 100 / Math.max(1, n))}%`,
-              transition: `left ${slide}`,
-            }}
+            className="vx-segment-thumb"
+            // Alignment −1..1 maps to the free track: 0 % to (100 − width) %.
+            style={{ width: `${width}%`, left: `${((x + 1) / 2) * (100 - width)}%` }}
           />
           {items.map((item, index) => (
             <SegmentControlItemWidget
@@ -234,6 +156,8 @@ export function ScrollableSegmentControlWidget({
   selectedIndex,
   size = 'm',
   ariaLabel,
+  className,
+  ...native
 }: SegmentControlProps) {
   const theme = useSegmentControlTheme();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -241,7 +165,6 @@ export function ScrollableSegmentControlWidget({
   const [widths, setWidths] = useState<readonly number[]>([]);
   const widthsRef = useRef(widths);
   widthsRef.current = widths;
-  const height = SegmentControlTheme.height(theme, 'm');
 
   const scrollToIndex = useCallback(
     (index: number) => {
@@ -280,41 +203,20 @@ export function ScrollableSegmentControlWidget({
   const measured = widths.length === items.length;
   return (
     <div
-      style={{
-        background: Color.toCss(theme.backgroundColor),
-        borderRadius: BorderRadius.toCss(theme.borderRadius),
-        padding: `0 ${theme.padding}px`,
-      }}
+      {...native}
+      className={`vx-segment-scroll${className === undefined ? '' : ` ${className}`}`}
       data-size={size}
     >
       <Tabs.Root value={selectedIndex}>
-        <Tabs.List
-          ref={scroller}
-          aria-label={ariaLabel}
-          style={{
-            width: '100%',
-            height,
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollbarWidth: 'none',
-          }}
-        >
-          <div
-            style={{
-              position: 'relative',
-              display: 'inline-flex',
-              height: '100%',
-              gap: theme.itemSpacing,
-            }}
-          >
+        <Tabs.List ref={scroller} aria-label={ariaLabel} className="vx-segment-scroll-list">
+          <div className="vx-segment-scroll-track">
             {measured && (
               <span
                 data-testid="segment-thumb"
+                className="vx-segment-thumb"
                 style={{
-                  ...thumbStyle(theme),
                   left: leadingWidth(widths, theme.itemSpacing, selectedIndex),
                   width: widths[selectedIndex] ?? 0,
-                  transition: `left ${slide}, width ${slide}`,
                 }}
               />
             )}
@@ -324,7 +226,7 @@ export function ScrollableSegmentControlWidget({
                 ref={(node) => {
                   itemRefs.current[index] = node;
                 }}
-                style={{ display: 'flex', alignItems: 'stretch' }}
+                className="vx-segment-scroll-item"
               >
                 <SegmentControlItemWidget
                   item={{

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { buildTheme } from '../../test/style_themes.ts';
 import { AppColorScheme } from '../colors/app_color_scheme.ts';
 import { AppColorSchemeV2 } from '../colors/app_color_scheme_v2.ts';
+import { Color } from '../colors/color.ts';
 import { TextStyle } from '../fonts/text_style.ts';
 import { AppTheme } from '../theme_data/app_theme.ts';
 import { AppButtonStyle } from './app_button_style.ts';
 import { ButtonTheme } from './button_theme.ts';
 import { BorderRadius } from './geometry.ts';
+import { DropdownInputTheme } from './input_themes.ts';
 import { kitCssVariables, kitThemeCss } from './kit_css.ts';
+import { SegmentControlItemWidgetTheme } from './segment_control_themes.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
 // Translucent and distinct colours, so a state that took another state's value shows.
@@ -60,8 +63,31 @@ describe('the kit properties of a theme', () => {
     ['--vx-qor-m-font-size', '14px'],
     ['--vx-qor-m-font-family', '"Inter"'],
     ['--vx-qor-m-line-height', '1'],
+    // The segment control: the record's shadow as one box shadow, the badge of each selection.
+    ['--vx-segment-thumb-shadow', '0px 1px 15px #0000552e'],
+    ['--vx-segment-padding', '4px'],
+    ['--vx-segment-label-font-weight', '700'],
+    ['--vx-segment-badge-line-height', '1'],
+    // The drop-down input: no underline but on an error, the sheet's top corners only.
+    ['--vx-dropdown-input-min-height', '40px'],
+    ['--vx-dropdown-sheet-radius', '8px 8px 0 0'],
+    ['--vx-dropdown-sheet-item-min-height', '48px'],
   ])('%s is %s', (name, value) => {
     expect(variables.get(name)).toBe(value);
+  });
+
+  it('writes the drop-down underline from the record, see-through without an error', () => {
+    const record = DropdownInputTheme.of(theme);
+    expect(variables.get('--vx-dropdown-input-underline-error')).toBe(
+      Color.toCss(record.errorUnderlineColor),
+    );
+    expect(variables.get('--vx-dropdown-input-underline-none')).toBe(
+      Color.toCss(Color.withAlpha(record.borderColor, 0)),
+    );
+    const item = SegmentControlItemWidgetTheme.of(theme);
+    expect(variables.get('--vx-segment-badge-bg-selected')).toBe(
+      Color.toCss((item.selectedBadgeStyle.background as { color: number }).color),
+    );
   });
 
   it('writes a table that applies to every button into every variant and size', () => {

@@ -8,7 +8,12 @@ import { AppButtonStyle } from './app_button_style.ts';
 import type { ButtonStyle, WidgetState } from './button_style.ts';
 import { ButtonColor, ButtonMode, ButtonSize, ButtonTheme, ButtonVariant } from './button_theme.ts';
 import { writeControlVariables } from './controls_css.ts';
-import { DatePickerButtonTheme } from './dropdown_themes.ts';
+import {
+  DatePickerButtonTheme,
+  DropDownBottomSheetItemTheme,
+  DropdownBottomSheetButtonTheme,
+  DropdownInputBottomSheetTheme,
+} from './dropdown_themes.ts';
 import {
   FormFieldStates,
   fieldTextColor,
@@ -19,13 +24,15 @@ import {
   validBorderOf,
 } from './form_field_look.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
-import { PhoneInputTheme, TextInputTheme } from './input_themes.ts';
-import { BorderSide } from './paint.ts';
+import { DropdownInputTheme, PhoneInputTheme, TextInputTheme } from './input_themes.ts';
+import { BorderSide, BoxShadow, LinearGradient } from './paint.ts';
+import { SegmentControlItemWidgetTheme, SegmentControlTheme } from './segment_control_themes.ts';
 import {
   AppClickableWidgetTheme,
   AppNotificationPopupHeaderTheme,
   AppPageSurfaceTheme,
 } from './small_themes.ts';
+import type { AppTagStyle } from './tag_theme.ts';
 import { UIConstrainsTheme } from './ui_constraints.ts';
 
 /** CSS custom properties by name (with their leading dashes), in the order they were written. */
@@ -286,6 +293,138 @@ function writeFieldParts(out: CssVariables, theme: AppTheme): void {
   writeText(out, '--vx-date-button-placeholder', date.placeholderStyle, { withColor: true });
 }
 
+function tagBackground(style: AppTagStyle): string {
+  return style.background.type === 'solid'
+    ? Color.toCss(style.background.color)
+    : LinearGradient.toCss(style.background.gradient);
+}
+
+/** The segment control's track, thumb and options, with the badge of each selection. */
+function writeSegmentControl(out: CssVariables, theme: AppTheme): void {
+  const track = SegmentControlTheme.of(theme);
+  const p = '--vx-segment';
+  out.set(`${p}-bg`, color(track.backgroundColor));
+  out.set(`${p}-radius`, BorderRadius.toCss(track.borderRadius));
+  out.set(`${p}-padding`, px(track.padding));
+  out.set(`${p}-spacing`, px(track.itemSpacing));
+  out.set(`${p}-height-m`, px(SegmentControlTheme.height(track, 'm')));
+  out.set(`${p}-height-l`, px(SegmentControlTheme.height(track, 'l')));
+  out.set(`${p}-thumb`, color(track.indicatorColor));
+  const { dx, dy } = track.shadowOffset;
+  out.set(
+    `${p}-thumb-shadow`,
+    `${px(dx)} ${px(dy)} ${px(track.shadowBlurRadius)} ${color(track.shadowColor)}`,
+  );
+  const item = SegmentControlItemWidgetTheme.of(theme);
+  out.set(`${p}-item-padding`, EdgeInsets.toCss(item.padding));
+  out.set(`${p}-item-gap`, px(item.spacing));
+  out.set(`${p}-icon-size`, px(item.iconSize));
+  out.set(`${p}-selected`, color(item.selectedColor));
+  out.set(`${p}-unselected`, color(item.unselectedColor));
+  writeText(out, `${p}-label`, item.baseLabelStyle);
+  out.set(`${p}-badge-height`, px(item.badgeHeight));
+  out.set(`${p}-badge-padding`, EdgeInsets.toCss(item.badgePadding));
+  out.set(`${p}-badge-radius`, BorderRadius.toCss(item.badgeBorderRadius));
+  writeText(out, `${p}-badge`, item.baseBadgeStyle);
+  for (const [state, tag] of [
+    ['selected', item.selectedBadgeStyle],
+    ['unselected', item.unselectedBadgeStyle],
+  ] as const) {
+    out.set(`${p}-badge-bg-${state}`, tagBackground(tag));
+    out.set(`${p}-badge-fg-${state}`, color(tag.textColor));
+  }
+}
+
+/** The drop-down input's box and texts, and the rows of its chooser sheet. */
+function writeDropdownInput(out: CssVariables, theme: AppTheme): void {
+  const record = DropdownInputTheme.of(theme);
+  const p = '--vx-dropdown-input';
+  out.set(`${p}-spacing`, px(record.spacing));
+  out.set(`${p}-row-spacing`, px(record.rowSpacing));
+  out.set(`${p}-min-height`, px(record.minHeight));
+  out.set(`${p}-padding`, EdgeInsets.toCss(record.contentPadding));
+  out.set(`${p}-fill`, color(record.fillColor));
+  out.set(`${p}-fill-disabled`, color(record.disabledFillColor));
+  out.set(`${p}-border`, `${px(record.borderWidth)} solid ${color(record.borderColor)}`);
+  out.set(`${p}-radius`, BorderRadius.toCss(record.borderRadius));
+  out.set(`${p}-underline-height`, px(record.underlineHeight));
+  for (const [state, flags] of [
+    ['none', { enabled: true, hasError: false }],
+    ['error', { enabled: true, hasError: true }],
+  ] as const) {
+    out.set(`${p}-underline-${state}`, color(DropdownInputTheme.underlineColor(record, flags)));
+  }
+  out.set(`${p}-warning`, color(record.warningColor));
+  out.set(`${p}-warning-size`, px(record.warningIconSize));
+  out.set(`${p}-icon`, color(record.iconColor));
+  out.set(`${p}-arrow-size`, px(record.arrowSize));
+  out.set(`${p}-accessory`, color(record.accessoryColor));
+  out.set(`${p}-accessory-size`, px(record.accessorySize));
+  writeText(out, `${p}-title`, record.titleStyle, { withColor: true });
+  writeText(out, `${p}-value`, record.valueStyle, { withColor: true });
+  writeText(out, `${p}-placeholder`, record.placeholderStyle, { withColor: true });
+  writeText(out, `${p}-error`, record.errorStyle, { withColor: true });
+
+  const sheet = DropdownInputBottomSheetTheme.of(theme);
+  const s = '--vx-dropdown-sheet';
+  out.set(`${s}-bg`, color(sheet.backgroundColor));
+  out.set(
+    `${s}-radius`,
+    `${px(sheet.borderRadius.topLeft)} ${px(sheet.borderRadius.topRight)} 0 0`,
+  );
+  out.set(`${s}-shadow`, BoxShadow.toCss(sheet.shadows));
+  const pad = sheet.sheetPadding;
+  out.set(`${s}-padding-right`, px(pad.right));
+  out.set(`${s}-padding-bottom`, px(pad.bottom));
+  out.set(`${s}-padding-left`, px(pad.left));
+  out.set(
+    `${s}-search-divider`,
+    `${px(sheet.searchDividerHeight)} solid ${color(sheet.searchDividerColor)}`,
+  );
+  out.set(`${s}-search-padding`, EdgeInsets.toCss(sheet.searchPadding));
+  out.set(`${s}-caret`, color(sheet.cursorColor));
+  writeText(out, `${s}-search`, sheet.searchStyle, { withColor: true });
+  out.set(`${s}-divider`, `${px(sheet.dividerWidth)} solid ${color(sheet.dividerColor)}`);
+  out.set(`${s}-item-gap`, px(sheet.itemSpacing));
+  out.set(`${s}-item-min-height`, px(sheet.itemMinHeight));
+  out.set(`${s}-item-padding`, EdgeInsets.toCss(sheet.itemPadding));
+  out.set(`${s}-item-color`, color(sheet.itemTextColor));
+  out.set(`${s}-item-color-selected`, color(sheet.selectedItemTextColor));
+  out.set(`${s}-warning`, color(sheet.warningColor));
+  out.set(`${s}-check`, color(sheet.checkColor));
+  out.set(`${s}-search-icon`, color(sheet.searchIconColor));
+  out.set(`${s}-accessory-size`, px(sheet.accessorySize));
+  writeText(out, `${s}-item`, sheet.itemTextStyle);
+  writeText(out, `${s}-item-selected`, sheet.selectedItemTextStyle);
+}
+
+/** The chooser sheet of the drop-down field, its rows, and the field's box. */
+function writeDropdownBottomSheet(out: CssVariables, theme: AppTheme): void {
+  const scheme = AppColorScheme.of(theme);
+  const p = '--vx-options';
+  out.set(`${p}-bg`, color(scheme.t137));
+  out.set(`${p}-text`, color(scheme.t146));
+  out.set(`${p}-divider`, color(scheme.t127));
+  out.set(`${p}-search-icon`, color(scheme.t162));
+  const row = DropDownBottomSheetItemTheme.of(theme);
+  out.set(`${p}-row-padding`, EdgeInsets.toCss(row.padding));
+  out.set(`${p}-row-padding-right`, px(row.padding.right));
+  writeText(out, `${p}-row`, row.textStyle, { withColor: true });
+  writeText(out, `${p}-row-selected`, row.selectedTextStyle, { withColor: true });
+  const button = DropdownBottomSheetButtonTheme.of(theme);
+  writeText(out, `${p}-title`, button.titleStyle, { withColor: true });
+  const clickable = AppClickableWidgetTheme.of(theme);
+  out.set(`${p}-field-bg`, color(button.backgroundColor));
+  out.set(
+    `${p}-field-bg-pressed`,
+    color(Color.over(clickable.highlightColor, button.backgroundColor)),
+  );
+  out.set(`${p}-field-border`, BorderSide.toCss(button.border));
+  out.set(`${p}-field-radius`, BorderRadius.toCss(button.borderRadius));
+  out.set(`${p}-field-padding`, EdgeInsets.toCss(button.padding));
+  out.set(`${p}-field-text`, color(scheme.t165));
+}
+
 /**
  * The kit's custom properties of a theme, from its style records: every component variant in
  * every state the kit's style sheets draw.
@@ -299,6 +438,9 @@ export function kitCssVariables(theme: AppTheme): CssVariables {
   writePhoneInput(out, theme);
   writeFormField(out, theme);
   writeFieldParts(out, theme);
+  writeSegmentControl(out, theme);
+  writeDropdownInput(out, theme);
+  writeDropdownBottomSheet(out, theme);
   writeControlVariables(out, theme);
   return out;
 }

@@ -6,6 +6,7 @@ import { AppColorScheme } from '../colors/app_color_scheme.ts';
 import { Color } from '../colors/color.ts';
 import { BottomBarSafeArea, BottomInsetProvider } from '../styles/bottom_inset.tsx';
 import { DropDownBottomSheetItemTheme } from '../styles/dropdown_themes.ts';
+import { kitCssVariables } from '../styles/kit_css.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
 import type { AppTheme } from '../theme_data/app_theme.ts';
 import { AppThemeContext } from '../theme_data/app_theme_context.ts';
@@ -39,32 +40,38 @@ describe('DropDownBottomSheetListItem', () => {
     expect(calls).toEqual(['selected EUR', 'closed']);
   });
 
-  it('draws the selected row bold with a check mark, from the scheme when the theme has no record', () => {
-    const theme = buildTheme([], { flavor: 'keln', brightness: 'dark' });
+  it('marks the selected row and ticks it; the row looks come from the theme, its record first', () => {
+    const dark = buildTheme([], { flavor: 'keln', brightness: 'dark' });
     const { container } = render(
-      inTheme(theme, <DropDownBottomSheetListItem value="USD" isSelected onSelected={() => {}} />),
+      inTheme(dark, <DropDownBottomSheetListItem value="USD" isSelected onSelected={() => {}} />),
     );
-    const text = screen.getByText('USD').parentElement!;
-    expect(text.style.fontWeight).toBe('700');
-    expect(text.style.color).toBe(Color.toCss(AppColorScheme.dark('keln').t129));
+    expect(screen.getByText('USD').closest('[data-selected]')?.getAttribute('data-selected')).toBe(
+      'true',
+    );
     expect(
       container.querySelector('[data-asset="assets/icons/drop_down_check_mark.svg"]'),
     ).not.toBeNull();
-  });
-
-  it('uses an installed record and the item builder, without a check mark when unselected', () => {
+    const scheme = AppColorScheme.dark('keln');
+    expect(kitCssVariables(dark).get('--vx-options-row-selected-color')).toBe(
+      Color.toCss(scheme.t129),
+    );
+    expect(kitCssVariables(dark).get('--vx-options-row-selected-font-weight')).toBe('700');
     const record = {
       ...DropDownBottomSheetItemTheme.fromColorScheme(AppColorScheme.light('keln')),
       textStyle: DropDownBottomSheetItemTheme.fromColorScheme(
         AppColorScheme.light('keln'),
       ).textStyle.c(0xff112233),
     };
+    expect(kitCssVariables(buildTheme([record])).get('--vx-options-row-color')).toBe('#112233');
+  });
+
+  it('draws through the item builder, without a check mark when unselected', () => {
     const builder = vi.fn((value: number, selected: boolean, inButton: boolean) => (
       <b>{`${value}:${selected}:${inButton}`}</b>
     ));
     const { container } = render(
       inTheme(
-        buildTheme([record]),
+        buildTheme(),
         <DropDownBottomSheetListItem
           value={7}
           isSelected={false}
@@ -73,7 +80,7 @@ describe('DropDownBottomSheetListItem', () => {
         />,
       ),
     );
-    expect(screen.getByText('7:false:false').parentElement!.style.color).toBe('#112233');
+    expect(screen.getByText('7:false:false')).toBeTruthy();
     expect(container.querySelector('[data-asset]')).toBeNull();
   });
 

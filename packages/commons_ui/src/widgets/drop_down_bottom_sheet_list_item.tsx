@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { BorderRadius, EdgeInsets } from '../styles/geometry.ts';
 import { useDropDownBottomSheetItemTheme } from '../styles/style_hooks.ts';
 import { AppClickableWidget } from './app_clickable_widget.tsx';
 import { useSheetRoute } from './sheet_route.ts';
 import { SvgIcon } from './svg_icon.tsx';
+import './dropdown_bottom_sheet.css';
 
 /** Draws an option: in the list `inButton` is false, in the drop-down button it is true. */
 export type DropDownItemBuilder<T> = (value: T, selected: boolean, inButton: boolean) => ReactNode;
@@ -22,39 +22,24 @@ export function DropDownBottomSheetListItem<T>({
   onSelected,
   itemBuilder,
 }: DropDownBottomSheetListItemProps<T>) {
-  const theme = useDropDownBottomSheetItemTheme();
+  // The check mark is the record's own picture; the row's look is the sheet's.
+  const { checkIcon } = useDropDownBottomSheetItemTheme();
   const route = useSheetRoute();
-  const style = (isSelected ? theme.selectedTextStyle : theme.textStyle).toCss();
   const handleTap = () => {
     onSelected(value);
     route.pop();
   };
   return (
-    <AppClickableWidget
-      onTap={handleTap}
-      borderRadius={BorderRadius.zero}
-      padding={EdgeInsets.zero}
-    >
-      <div
-        data-selected={isSelected}
-        style={{ display: 'flex', alignItems: 'center', padding: EdgeInsets.toCss(theme.padding) }}
-      >
-        <div style={{ flex: '1 1 0', minWidth: 0, ...style }}>
+    <AppClickableWidget onTap={handleTap} className="vx-options-clickable">
+      <div className="vx-options-row" data-selected={isSelected}>
+        <div className="vx-options-row-text">
           {itemBuilder ? (
             itemBuilder(value, isSelected, false)
           ) : (
-            <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden' }}>
-              {String(value)}
-            </span>
+            <span className="vx-options-row-plain">{String(value)}</span>
           )}
         </div>
-        {isSelected && (
-          <>
-            <span style={{ width: 8, flex: 'none' }} />
-            <SvgIcon props={theme.checkIcon} />
-          </>
-        )}
-        <span style={{ width: 24, flex: 'none' }} />
+        {isSelected && <SvgIcon props={checkIcon} className="vx-options-check" />}
       </div>
     </AppClickableWidget>
   );

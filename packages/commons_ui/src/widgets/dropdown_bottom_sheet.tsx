@@ -1,12 +1,8 @@
 import { type ReactNode, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { AppColorScheme } from '../colors/app_color_scheme.ts';
 import { Color } from '../colors/color.ts';
-import { Fonts } from '../fonts/fonts.ts';
-import { BorderRadius, EdgeInsets } from '../styles/geometry.ts';
-import { BorderSide, BoxShadow } from '../styles/paint.ts';
+import { BoxShadow } from '../styles/paint.ts';
 import { useDropdownBottomSheetButtonTheme } from '../styles/style_hooks.ts';
 import { commonsIcon } from '../styles/svg_props.ts';
-import { useAppTheme } from '../theme_data/app_theme_context.ts';
 import { AppClickableWidget } from './app_clickable_widget.tsx';
 import {
   DropDownBottomSheetListItem,
@@ -16,6 +12,7 @@ import { useSheetRoute } from './sheet_route.ts';
 import { BottomSheet } from './sheets/bottom_sheet.tsx';
 import { dismissKeyboard } from './small_kit.tsx';
 import { SvgIcon } from './svg_icon.tsx';
+import './dropdown_bottom_sheet.css';
 
 export interface DropdownBottomSheetProps<T> {
   readonly items: readonly T[];
@@ -25,6 +22,7 @@ export interface DropdownBottomSheetProps<T> {
   /** The text an option is searched by; its text form by default. */
   readonly searchText?: (value: T) => string;
   readonly itemBuilder?: DropDownItemBuilder<T>;
+  /** The sheet's own shadows; absent, the sheet's one soft shadow above it. */
   readonly shadows?: readonly BoxShadow[];
   /** A last row of the sheet, given an action that closes the sheet. */
   readonly bottomActionBuilder?: (close: () => void) => ReactNode;
@@ -42,10 +40,6 @@ export function filterOptions<T>(
   return items.filter((item) => searchText(item).toLowerCase().includes(needle));
 }
 
-const defaultShadows: readonly BoxShadow[] = [
-  { color: 0x4d000000, offset: { dx: 0, dy: -2 }, blurRadius: 6, spreadRadius: 0 },
-];
-
 /** The option list of a drop-down field, with an optional search row and a last action row. */
 export function DropdownBottomSheet<T>({
   items,
@@ -54,62 +48,43 @@ export function DropdownBottomSheet<T>({
   onSelected,
   searchText,
   itemBuilder,
-  shadows = defaultShadows,
+  shadows,
   bottomActionBuilder,
   searchLabel = 'Search',
 }: DropdownBottomSheetProps<T>) {
-  const scheme = AppColorScheme.of(useAppTheme());
   const route = useSheetRoute();
   const [query, setQuery] = useState('');
   const visible = useMemo(
     () => (searchEnabled ? filterOptions(items, query, searchText) : items),
     [items, query, searchEnabled, searchText],
   );
-  const divider = (
-    <div style={{ height: 1, margin: '0 16px', background: Color.toCss(scheme.t127) }} />
+  const ownShadow = useMemo(
+    () => (shadows === undefined ? undefined : { boxShadow: BoxShadow.toCss(shadows) }),
+    [shadows],
   );
+  const divider = <div className="vx-options-divider" />;
   return (
-    <div
-      style={{
-        background: Color.toCss(scheme.t137),
-        color: Color.toCss(scheme.t146),
-        boxShadow: BoxShadow.toCss(shadows),
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        overflow: 'hidden',
-      }}
-    >
+    <div className="vx-options" style={ownShadow}>
       {searchEnabled && (
         <>
-          <div style={{ position: 'relative' }}>
-            <span style={{ position: 'absolute', left: 42, top: 14, display: 'inline-flex' }}>
-              <SvgIcon props={commonsIcon('assets/icons/action/search.svg', 16, scheme.t162)} />
-            </span>
+          <div className="vx-options-search">
+            <SvgIcon
+              props={commonsIcon('assets/icons/action/search.svg', undefined)}
+              tinted
+              className="vx-options-search-icon"
+            />
             <input
               type="search"
               aria-label={searchLabel}
               value={query}
               onChange={(event) => setQuery(event.target.value)}
-              className="vx-focus"
-              style={{
-                boxSizing: 'border-box',
-                width: '100%',
-                minHeight: 44,
-                border: 'none',
-                background: 'transparent',
-                padding: '0 64px',
-                ...Fonts.w400.s(16).c(scheme.t146).toCss(),
-              }}
+              className="vx-options-search-field vx-focus"
             />
           </div>
-          <div style={{ height: 1, background: Color.toCss(scheme.t127) }} />
+          <div className="vx-options-search-divider" />
         </>
       )}
-      <ul
-        style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', minHeight: 0 }}
-        data-testid="dropdown-options"
-      >
+      <ul className="vx-options-list" data-testid="dropdown-options">
         {visible.map((item, index) => (
           <li key={String(item)}>
             {index > 0 && divider}
@@ -142,8 +117,8 @@ export interface DropdownBottomSheetButtonProps<T> extends DropdownBottomSheetPr
 /** A field showing the chosen option; a tap opens the options in a bottom sheet. */
 export function DropdownBottomSheetButton<T>(props: DropdownBottomSheetButtonProps<T>) {
   const { label, selected, hint, itemBuilder, enabled = true } = props;
-  const theme = useDropdownBottomSheetButtonTheme();
-  const scheme = AppColorScheme.of(useAppTheme());
+  // The arrow is the record's own picture; the field's look is the sheet's.
+  const { arrowIcon } = useDropdownBottomSheetButtonTheme();
   const [open, setOpen] = useState(false);
   const labelId = useId();
   const mounted = useRef(true);
@@ -166,23 +141,16 @@ export function DropdownBottomSheetButton<T>(props: DropdownBottomSheetButtonPro
         : String(selected)
       : (hint ?? '');
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'stretch' }}>
+    <div className="vx-options-field">
       {label !== undefined && (
-        <span id={labelId} style={theme.titleStyle.toCss()}>
+        <span id={labelId} className="vx-options-title">
           {label}
         </span>
       )}
-      <div
-        style={{
-          opacity: enabled ? 1 : 0.5,
-          pointerEvents: enabled ? undefined : 'none',
-        }}
-      >
+      <div className="vx-options-field-gate" data-disabled={enabled ? undefined : ''}>
         <AppClickableWidget
           onTap={enabled ? handleOpen : undefined}
-          backgroundColor={theme.backgroundColor}
-          borderRadius={theme.borderRadius}
-          padding={EdgeInsets.zero}
+          className="vx-options-field-button"
           testId="dropdown-field"
           label={
             label === undefined
@@ -190,27 +158,9 @@ export function DropdownBottomSheetButton<T>(props: DropdownBottomSheetButtonPro
               : `${label}, ${selected === undefined ? (hint ?? '') : String(selected)}`
           }
         >
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              boxSizing: 'border-box',
-              minHeight: 44,
-              border: BorderSide.toCss(theme.border),
-              borderRadius: BorderRadius.toCss(theme.borderRadius),
-              padding: EdgeInsets.toCss(theme.padding),
-            }}
-          >
-            <span
-              style={{
-                flex: '1 1 auto',
-                minWidth: 0,
-                ...Fonts.w700.s(14).c(scheme.t165).toCss(),
-              }}
-            >
-              {value}
-            </span>
-            <SvgIcon props={theme.arrowIcon} />
+          <span className="vx-options-field-box">
+            <span className="vx-options-field-value">{value}</span>
+            <SvgIcon props={arrowIcon} />
           </span>
         </AppClickableWidget>
       </div>

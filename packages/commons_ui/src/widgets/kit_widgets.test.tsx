@@ -369,7 +369,7 @@ describe('sheets', () => {
     await waitFor(() => expect(screen.queryByTestId('dropdown-options')).toBeNull());
   });
 
-  it('a disabled drop-down is drawn at half opacity and opens nothing', async () => {
+  it('a disabled drop-down is drawn disabled and opens nothing', async () => {
     render(
       inKit(
         <DropdownBottomSheetButton
@@ -381,7 +381,7 @@ describe('sheets', () => {
       ),
     );
     const field = screen.getByTestId('dropdown-field');
-    expect((field.parentElement as HTMLElement).style.opacity).toBe('0.5');
+    expect((field.parentElement as HTMLElement).hasAttribute('data-disabled')).toBe(true);
     fireEvent.click(field);
     await act(async () => {});
     expect(screen.queryByTestId('dropdown-options')).toBeNull();

@@ -16,15 +16,16 @@ import {
   Button,
   Color,
   commonsIcon,
+  cssDeclarations,
   DropdownBottomSheetButton,
   EdgeInsets,
   type ImageEnvironment,
   ImageEnvironmentContext,
-  kitThemeCss,
   QorButton,
   QorCachedNetworkImage,
   QorIconButton,
   ResponsiveImage,
+  SheetContainerContext,
   Shimmer,
   ShimmerLoading,
   SimpleAppNotification,
@@ -43,6 +44,7 @@ import {
   useQuickNavigationStack,
 } from '../core/navigation/quick_navigation_stack.tsx';
 import { getDarkTheme, getLightTheme } from '../core/theme/app_themes.ts';
+import { themeCssVariables } from '../core/theme/theme_css.ts';
 import { AppPulsingLogo } from '../core/widgets/loading/app_pulsing_logo.tsx';
 import { AppLogo, AppLogoMinimized } from '../core/widgets/logos/app_logo.tsx';
 import { Phoenix, usePhoenixRebirth } from '../core/widgets/phoenix.tsx';
@@ -140,49 +142,54 @@ function Section({
   const scheme = AppColorScheme.of(theme);
   // The page role of the edition's scheme (the dark themes' scaffold colour is not always set).
   const background = scheme.t141;
+  // The section's sheets open inside it, under its scoped properties.
+  const [scope, setScope] = useState<HTMLElement | null>(null);
   return (
     <AppThemeContext value={theme}>
-      <AppNotificationPopupManager queue={queue}>
-        <ToastWrapper padding={EdgeInsets.only({ top: 56 })}>
-          {/* Each section is its own theme: the kit's properties are scoped to it. */}
-          <style>{kitThemeCss(`[data-kit-theme="${flavor}-${brightness}"]`, theme)}</style>
-          <section
-            data-kit-theme={`${flavor}-${brightness}`}
-            aria-label={`${Flavor.toString(flavor)} ${brightness}`}
-            data-testid={`kit-${flavor}-${brightness}`}
-            style={
-              {
-                background: Color.toCss(background),
-                color: Color.toCss(scheme.t146),
-                padding: '0 0 24px',
-                fontFamily: `"${AppFontScheme.of(theme).baseFamily}", system-ui, sans-serif`,
-                '--vx-focus-ring': brightness === 'light' ? '#1849c6' : '#9cc2ff',
-              } as React.CSSProperties
-            }
-          >
-            <KitAppBar flavor={flavor} brightness={brightness} />
-            <div style={{ padding: '0 16px' }}>
-              <ButtonsBlock />
-              <CashierButtonsBlock />
-              <TagsBlock />
-              <ImagesBlock />
-              <LoadingBlock />
-              <InputsBlock />
-              <InputsSections />
-              <ToastsBlock />
-              <PopupsBlock />
-              <QuickNavigationBlock />
-              <ShellBlock />
-              <AppControlsBlocks flavor={flavor} />
-              <ControlStatesBlock />
-              <KitFormBlock />
-              <Block title="Small layouts">
-                <SmallLayoutsContent />
-              </Block>
-            </div>
-          </section>
-        </ToastWrapper>
-      </AppNotificationPopupManager>
+      <SheetContainerContext value={scope}>
+        <AppNotificationPopupManager queue={queue}>
+          <ToastWrapper padding={EdgeInsets.only({ top: 56 })}>
+            {/* Each section is its own theme: its tokens, the kit's and the shell's properties. */}
+            <style>{`[data-kit-theme="${flavor}-${brightness}"]{${cssDeclarations(themeCssVariables(theme))}}`}</style>
+            <section
+              ref={setScope}
+              data-kit-theme={`${flavor}-${brightness}`}
+              aria-label={`${Flavor.toString(flavor)} ${brightness}`}
+              data-testid={`kit-${flavor}-${brightness}`}
+              style={
+                {
+                  background: Color.toCss(background),
+                  color: Color.toCss(scheme.t146),
+                  padding: '0 0 24px',
+                  fontFamily: `"${AppFontScheme.of(theme).baseFamily}", system-ui, sans-serif`,
+                  '--vx-focus-ring': brightness === 'light' ? '#1849c6' : '#9cc2ff',
+                } as React.CSSProperties
+              }
+            >
+              <KitAppBar flavor={flavor} brightness={brightness} />
+              <div style={{ padding: '0 16px' }}>
+                <ButtonsBlock />
+                <CashierButtonsBlock />
+                <TagsBlock />
+                <ImagesBlock />
+                <LoadingBlock />
+                <InputsBlock />
+                <InputsSections />
+                <ToastsBlock />
+                <PopupsBlock />
+                <QuickNavigationBlock />
+                <ShellBlock />
+                <AppControlsBlocks flavor={flavor} />
+                <ControlStatesBlock />
+                <KitFormBlock />
+                <Block title="Small layouts">
+                  <SmallLayoutsContent />
+                </Block>
+              </div>
+            </section>
+          </ToastWrapper>
+        </AppNotificationPopupManager>
+      </SheetContainerContext>
     </AppThemeContext>
   );
 }

@@ -1,49 +1,9 @@
-import type { ComponentPropsWithRef, CSSProperties, MouseEvent, ReactElement } from 'react';
-import { Color } from '../../colors/color.ts';
+import type { ComponentPropsWithRef, MouseEvent, ReactElement } from 'react';
 import type { TextStyle } from '../../fonts/text_style.ts';
-import type { ButtonStyle, WidgetState } from '../../styles/button_style.ts';
-import { BorderRadius, EdgeInsets } from '../../styles/geometry.ts';
-import { BorderSide } from '../../styles/paint.ts';
+import type { ButtonStyle } from '../../styles/button_style.ts';
 import '../kit.css';
 import { LoadingIndicator } from './loading_indicator.tsx';
 import './filled_button.css';
-
-/**
- * The look of a button style in some states as inline CSS, for the few places that draw a
- * button-like box of their own; the kit's buttons take theirs from their sheet.
- */
-export function buttonStyleCss(
-  style: ButtonStyle,
-  states: ReadonlySet<WidgetState>,
-): { box: CSSProperties; text: TextStyle | undefined; foreground: Color | undefined } {
-  const background = style.backgroundColor?.(states);
-  const overlay = states.has('pressed') ? style.overlayColor?.(states) : undefined;
-  const foreground = style.foregroundColor?.(states);
-  const side = style.side?.(states);
-  const fill =
-    background === undefined
-      ? undefined
-      : overlay === undefined
-        ? background
-        : Color.over(overlay, background);
-  const box: CSSProperties = {
-    boxSizing: 'border-box',
-    minWidth: style.minimumSize?.width,
-    minHeight: style.minimumSize?.height,
-    height:
-      style.maximumSize?.height === Number.POSITIVE_INFINITY
-        ? undefined
-        : style.maximumSize?.height,
-    padding: style.padding === undefined ? undefined : EdgeInsets.toCss(style.padding),
-    borderRadius:
-      style.borderRadius === undefined ? undefined : BorderRadius.toCss(style.borderRadius),
-    border: side === undefined ? 'none' : BorderSide.toCss(side),
-    background: fill === undefined ? 'transparent' : Color.toCss(fill),
-    color: foreground === undefined ? undefined : Color.toCss(foreground),
-    transition: `background-color ${style.animationDuration ?? 200}ms ease-in-out`,
-  };
-  return { box, text: style.textStyle?.(states), foreground };
-}
 
 export interface FilledButtonProps extends Omit<ComponentPropsWithRef<'button'>, 'disabled'> {
   /** The variant and size classes of the button's sheet. */

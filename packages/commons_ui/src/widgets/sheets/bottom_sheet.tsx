@@ -1,9 +1,23 @@
 import { Dialog } from '@base-ui/react/dialog';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Color } from '../../colors/color.ts';
 import { type SheetRoute, SheetRouteContext } from '../sheet_route.ts';
 import { useBackAction } from './back_action.ts';
 import './bottom_sheet.css';
+
+/**
+ * Where sheets open: the page's body unless a part of the page that carries a theme of its own
+ * (its custom properties scoped to it) names itself, so its sheets take its theme too.
+ */
+export const SheetContainerContext = createContext<HTMLElement | null>(null);
 
 /** Why a sheet was asked to close. */
 export type SheetCloseReason = 'back' | 'barrier' | 'close';
@@ -45,6 +59,7 @@ export function BottomSheet({
   children,
   testId,
 }: BottomSheetProps) {
+  const container = useContext(SheetContainerContext);
   const handleBack = onBack ?? (() => onClose('back'));
   useBackAction(open, handleBack);
   const route = useMemo<SheetRoute>(() => ({ pop: () => onClose('close') }), [onClose]);
@@ -78,7 +93,7 @@ export function BottomSheet({
         }
       }}
     >
-      <Dialog.Portal>
+      <Dialog.Portal container={container ?? undefined}>
         <Dialog.Backdrop className="vx-sheet-barrier" style={barrier} />
         <Dialog.Popup
           className="vx-sheet"

@@ -1,5 +1,5 @@
 import type { Flavor } from '@vornex/common';
-import { v1Var, v2Var } from '../theme/theme_css.ts';
+import { v1Var, v2Var } from '../theme/token_vars.ts';
 import type { ShellBranch } from './navigation_vocabulary.ts';
 
 const NAV_ICONS = 'assets/icons/nav_bar/';

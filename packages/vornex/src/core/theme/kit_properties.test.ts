@@ -1,29 +1,36 @@
 import { globSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Flavor } from '@vornex/common';
-import { kitCssVariables } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
 import { getDarkTheme, getLightTheme } from './app_themes.ts';
+import { themeCssVariables } from './theme_css.ts';
 
-// Every theme property the kit's sheets read, so a renamed or dropped record field shows here.
-const kitSheets = resolve(import.meta.dirname, '../../../../commons_ui/src');
+// Every theme property the kit's and the shell's sheets read, so a renamed or dropped record
+// field (or token) shows here.
+const sheetRoots = [
+  resolve(import.meta.dirname, '../../../../commons_ui/src'),
+  resolve(import.meta.dirname, '..'),
+];
 const used = new Set(
-  globSync('**/*.css', { cwd: kitSheets }).flatMap((file) =>
-    [...readFileSync(resolve(kitSheets, file), 'utf8').matchAll(/var\((--vx-[\w-]+)\)/g)].map(
-      (match) => match[1]!,
+  sheetRoots.flatMap((root) =>
+    globSync('**/*.css', { cwd: root }).flatMap((file) =>
+      [
+        ...readFileSync(resolve(root, file), 'utf8').matchAll(/var\((--(?:vx|v1|v2)-[\w-]+)\)/g),
+      ].map((match) => match[1]!),
     ),
   ),
 );
 
-describe("the editions' kit properties", () => {
-  it('are read by the kit sheets', () => {
-    expect(used.size).toBeGreaterThan(0);
+describe("the editions' kit and shell properties", () => {
+  it('are read by the kit and shell sheets', () => {
+    expect(used.has('--vx-segment-thumb')).toBe(true);
+    expect(used.has('--vx-bar-menu-tile')).toBe(true);
   });
 
   it.each(Flavor.values.flatMap((flavor) => [getLightTheme(flavor), getDarkTheme(flavor)]))(
     'cover every property the sheets read in $flavor $brightness',
     (theme) => {
-      const written = kitCssVariables(theme);
+      const written = themeCssVariables(theme);
       expect([...used].filter((name) => !written.has(name))).toEqual([]);
     },
   );

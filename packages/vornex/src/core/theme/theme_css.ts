@@ -7,20 +7,15 @@ import {
   kitCssVariables,
 } from '@vornex/commons_ui';
 
-/** The CSS custom property of first-generation token `n`. */
-export function v1Var(n: number): string {
-  return `--v1-${n}`;
-}
+import { writeShellVariables } from './shell_css.ts';
+import { v1Var, v2Var } from './token_vars.ts';
 
-/** The CSS custom property of second-generation token `n`. */
-export function v2Var(n: number): string {
-  return `--v2-${n}`;
-}
+export { v1Var, v2Var };
 
 /**
  * The theme as CSS custom properties: every token of both colour schemes, the page's
- * background, text colour and font families, and the kit's properties of every component
- * variant and state.
+ * background, text colour and font families, the kit's properties of every component
+ * variant and state, and those of the app's shell.
  */
 export function themeCssVariables(theme: AppTheme): Map<string, string> {
   const variables = new Map<string, string>();
@@ -40,6 +35,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   variables.set('--font-base', `"${theme.fontFamily ?? fonts.baseFamily}"`);
   variables.set('--font-heading', `"${fonts.headingFamily}"`);
   for (const [name, value] of kitCssVariables(theme)) variables.set(name, value);
+  writeShellVariables(variables, theme);
   return variables;
 }
 

@@ -1,32 +1,24 @@
 import { EnvUser } from '@vornex/accounting';
 import { bootstrappableAtom, type Flavor } from '@vornex/common';
-import {
-  buttonStyleCss,
-  lerpDiscrete,
-  useAppButtonStyle,
-  useAppFontScheme,
-  useAppTheme,
-  useTranslate,
-} from '@vornex/commons_ui';
+import { lerpDiscrete, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect } from 'react';
 import { SystemChromeHelper } from '../integrations/system_chrome_helper.ts';
 import type { Pages } from '../navigation/navigation_vocabulary.ts';
 import { visuallyHidden } from '../navigation/pages/home_title.tsx';
-import { v1Var } from '../theme/theme_css.ts';
+import { appBarHeadingFont } from '../theme/shell_css.ts';
+import { v1Var } from '../theme/token_vars.ts';
 import { activeWithBonusWalletInfoProvider } from '../wallet/wallet_state.ts';
+import './app_bars.css';
 
 const color = (token: number) => `var(${v1Var(token)})`;
 
-/** The colours of the bars; which tokens serve is this app's choice. */
+/** The bars' backgrounds; the sheet names the rest of their colours. */
+export { appBarHeadingFont };
+
 const APP_BAR_COLORS = {
   background: color(101),
   subpageBackground: color(271),
-  text: color(266),
-  icon: color(272),
-  balance: color(415),
-  pembaBalance: color(414),
-  deposit: color(276),
 } as const;
 
 /** Whether a player is signed in, as the bars see it. */
@@ -94,35 +86,23 @@ export function useAppBarServices(): AppBarServices {
   return services;
 }
 
-/** The heading style of bar titles: Pemba's heading is its bold base font. */
+/** The heading style of bar titles, for headings drawn like them outside the bars. */
 export function appBarHeadingStyle(
   fonts: { readonly baseFamily: string; readonly headingFamily: string },
   textColor: string,
   fontSize: number,
   lineHeight = 1,
 ): CSSProperties {
-  const pemba = fonts.headingFamily === 'PembaHeading';
-  return {
-    fontFamily: pemba ? fonts.baseFamily : fonts.headingFamily,
-    fontWeight: pemba ? 700 : 500,
-    fontSize,
-    color: textColor,
-    lineHeight,
-  };
+  return { ...appBarHeadingFont(fonts), fontSize, color: textColor, lineHeight };
 }
-
-const oneLine: CSSProperties = {
-  margin: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
 
 export interface AppBarTemplateProps {
   readonly prefix: ReactNode;
   readonly suffix?: ReactNode;
   readonly useSafeArea?: boolean;
+  /** A look of the bar's own; absent, the standard one (of a sub-page, with `subpage`). */
   readonly style?: DefaultAppBarStyle;
+  readonly subpage?: boolean;
   readonly alignItems?: CSSProperties['alignItems'];
 }
 
@@ -131,7 +111,8 @@ export function AppBarTemplate({
   prefix,
   suffix,
   useSafeArea = true,
-  style = DefaultAppBarStyle.standard(),
+  style,
+  subpage = false,
   alignItems = 'center',
 }: AppBarTemplateProps): ReactNode {
   const brightness = useAppTheme().brightness;
@@ -139,44 +120,38 @@ export function AppBarTemplate({
   return (
     <header
       data-testid="app-bar"
-      style={{
-        background: style.backgroundColor,
-        boxShadow: style.shadows,
-        paddingTop: useSafeArea ? 'env(safe-area-inset-top)' : 0,
-      }}
+      className="vx-app-bar"
+      data-subpage={subpage ? '' : undefined}
+      data-safe-area={useSafeArea ? '' : undefined}
+      style={
+        style === undefined
+          ? undefined
+          : { background: style.backgroundColor, boxShadow: style.shadows }
+      }
     >
-      <div style={{ padding: style.padding, display: 'flex', alignItems, gap: 4, minHeight: 44 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{prefix}</div>
+      <div
+        className="vx-app-bar-row"
+        style={
+          style === undefined && alignItems === 'center'
+            ? undefined
+            : { padding: style?.padding, alignItems }
+        }
+      >
+        <div className="vx-app-bar-prefix">{prefix}</div>
         {suffix}
       </div>
     </header>
   );
 }
 
-const chipButton: CSSProperties = {
-  minHeight: 44,
-  minWidth: 44,
-  border: 'none',
-  background: 'transparent',
-  color: 'inherit',
-  cursor: 'pointer',
-  padding: 0,
-};
-
 /**
- * The small buttons of the bars: the design system's small buttons of colour 3, the primary one
- * filled and the secondary one outlined, so their text keeps the scheme's contrast.
+ * The classes of the bars' small buttons: the design system's small buttons of colour 3, the
+ * primary one filled and the secondary one outlined, so their text keeps the scheme's contrast.
  */
-export function useBarButton(primary: boolean): CSSProperties {
-  const style = useAppButtonStyle('color3', 's', primary ? 'primary' : 'secondary');
-  return {
-    ...buttonStyleCss(style, new Set()).box,
-    minHeight: 44,
-    padding: '0 12px',
-    fontWeight: 700,
-    fontSize: 12,
-    cursor: 'pointer',
-  };
+function barButton(primary: boolean): string {
+  return `vx-filled vx-focus vx-qor--size-s vx-app-bar-button ${
+    primary ? 'vx-qor--primary-color3' : 'vx-qor--secondary-color3'
+  }`;
 }
 
 /** Opens the deposit: the cashier's route, the website balance, or the quick deposit sheet. */
@@ -192,24 +167,22 @@ function BalanceChip(): ReactNode {
   const balance = useAtomValue(activeWithBonusWalletInfoProvider);
   const t = useTranslate();
   const handleDeposit = () => openDeposit(services);
-  const balanceColor =
-    services.flavor === 'pemba' ? APP_BAR_COLORS.pembaBalance : APP_BAR_COLORS.balance;
   const amount = `${balance.deposit} ${balance.currency}`;
   const label = t('txt_menu_balance', { defaultValue: 'Balance' });
   return (
-    <div style={{ position: 'relative', marginRight: 15 }}>
+    <div className="vx-app-bar-balance" data-flavor={services.flavor}>
       <button
         type="button"
         data-testid="app-bar-balance"
         // The name starts with what the button reads, as speech input and screen readers expect.
         aria-label={services.hideBalance ? label : `${amount}, ${label}`}
         onClick={handleDeposit}
-        style={{ ...chipButton, height: 32, paddingRight: 20 }}
+        className="vx-app-bar-chip vx-app-bar-balance-button vx-focus"
       >
         {services.hideBalance ? (
           services.hiddenBalance
         ) : (
-          <span style={{ fontSize: 12, fontWeight: 700, color: balanceColor, borderRadius: 2 }}>
+          <span className="vx-app-bar-balance-text">
             {amount}
           </span>
         )}
@@ -219,21 +192,14 @@ function BalanceChip(): ReactNode {
         data-testid="app-bar-deposit"
         aria-label={t('txt_balance_deposit', { defaultValue: 'Deposit' })}
         onClick={handleDeposit}
-        style={{
-          ...chipButton,
-          position: 'absolute',
-          top: -6,
-          right: -12,
-          display: 'grid',
-          placeItems: 'center',
-        }}
+        className="vx-app-bar-chip vx-app-bar-deposit vx-focus"
       >
         <img
           src="/assets/icons/general/action/ic_add1.svg"
           alt=""
           width={25}
           height={25}
-          style={{ borderRadius: 50, background: APP_BAR_COLORS.deposit }}
+          className="vx-app-bar-deposit-icon"
         />
       </button>
     </div>
@@ -262,8 +228,6 @@ export function AppBarDefaultSuffixWidget({
   const store = useStore();
   const hasUser = useAtomValue(appBarSignedInProvider);
   const t = useTranslate();
-  const primaryButton = useBarButton(true);
-  const secondaryButton = useBarButton(false);
   const badge = showGamificationBadge && services.gamificationEnabled;
 
   if (!hasUser) {
@@ -276,19 +240,19 @@ export function AppBarDefaultSuffixWidget({
         type="button"
         data-testid="app-bar-register"
         onClick={onSignUpTap ?? (() => services.goNamed('signUpStep1'))}
-        style={primaryButton}
+        className={barButton(true)}
       >
         {t('txt_login_register').toUpperCase()}
       </button>
     );
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div className="vx-app-bar-actions vx-app-bar-actions--guest">
         {badge ? services.gamificationBadge(handleBadge) : null}
         <button
           type="button"
           data-testid="app-bar-login"
           onClick={() => void services.showLoginSheet()}
-          style={secondaryButton}
+          className={barButton(false)}
         >
           {t('txt_login_submit').toUpperCase()}
         </button>
@@ -303,12 +267,14 @@ export function AppBarDefaultSuffixWidget({
       ? services.notificationBell
       : null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="vx-app-bar-actions">
       {lead === null || lead === undefined ? null : (
-        <div style={{ marginRight: badge ? 10 : 15 }}>{lead}</div>
+        <div className={badge ? 'vx-app-bar-lead vx-app-bar-lead--badged' : 'vx-app-bar-lead'}>
+          {lead}
+        </div>
       )}
       {badge ? (
-        <div style={{ marginRight: 15 }}>
+        <div className="vx-app-bar-lead">
           {services.gamificationBadge(() => services.pushNamed('smartico'))}
         </div>
       ) : null}
@@ -376,7 +342,7 @@ function BackIcon({ label }: { readonly label: string }): ReactNode {
       alt={label}
       width={24}
       height={24}
-      style={{ filter: 'none', color: APP_BAR_COLORS.icon }}
+      className="vx-app-bar-back-icon"
     />
   );
 }
@@ -405,7 +371,6 @@ export function AuthInDefaultAppBar({
 }: AuthInDefaultAppBarProps): ReactNode {
   const services = useAppBarServices();
   const t = useTranslate();
-  const fonts = useAppFontScheme();
   const showBack = services.canGoBack() && !hideBackButton;
   const handleBack = () => {
     onBack?.();
@@ -423,12 +388,10 @@ export function AuthInDefaultAppBar({
           type="button"
           data-testid="app-bar-back"
           onClick={handleBack}
-          style={{ ...chipButton, display: 'flex', alignItems: 'center', gap: 8 }}
+          className="vx-app-bar-chip vx-app-bar-back-labelled vx-focus"
         >
           <BackIcon label="" />
-          <span style={{ ...oneLine, ...appBarHeadingStyle(fonts, APP_BAR_COLORS.text, 18) }}>
-            {backLabel.toUpperCase()}
-          </span>
+          <span className="vx-app-bar-title">{backLabel.toUpperCase()}</span>
         </button>
         {/* The bar shows the way back in place of the title; the page still names itself. */}
         <h1 style={visuallyHidden}>{text}</h1>
@@ -437,9 +400,14 @@ export function AuthInDefaultAppBar({
   } else {
     const extraBack = page === 'privacyPolicy' || page === 'terms';
     prefix = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+      <div className="vx-app-bar-heading vx-app-bar-heading--wide">
         {showBack ? (
-          <button type="button" data-testid="app-bar-back" onClick={handleBack} style={chipButton}>
+          <button
+            type="button"
+            data-testid="app-bar-back"
+            onClick={handleBack}
+            className="vx-app-bar-chip vx-focus"
+          >
             <BackIcon label={backLabel} />
           </button>
         ) : null}
@@ -448,21 +416,17 @@ export function AuthInDefaultAppBar({
             type="button"
             data-testid="app-bar-back-to-sign-up"
             onClick={() => services.goNamed('signUpStep3')}
-            style={chipButton}
+            className="vx-app-bar-chip vx-focus"
           >
             <BackIcon label={backLabel} />
           </button>
         ) : null}
         {subtitle === undefined ? (
-          <h1 style={{ ...oneLine, ...appBarHeadingStyle(fonts, APP_BAR_COLORS.text, 18) }}>
-            {text.toUpperCase()}
-          </h1>
+          <h1 className="vx-app-bar-title">{text.toUpperCase()}</h1>
         ) : (
-          <div style={{ height: 40, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <h1 style={{ ...oneLine, ...appBarHeadingStyle(fonts, APP_BAR_COLORS.text, 14) }}>
-              {text.toUpperCase()}
-            </h1>
-            <p style={{ ...oneLine, fontSize: 14, lineHeight: 1, color: APP_BAR_COLORS.text }}>
+          <div className="vx-app-bar-titles">
+            <h1 className="vx-app-bar-title vx-app-bar-title--small">{text.toUpperCase()}</h1>
+            <p className="vx-app-bar-subtitle vx-app-bar-subtitle--tight">
               {subtitle.toUpperCase()}
             </p>
           </div>
@@ -504,31 +468,28 @@ export function SubpageAppBar({
   showGamificationBadge = false,
 }: SubpageAppBarProps): ReactNode {
   const services = useAppBarServices();
-  const fonts = useAppFontScheme();
   const t = useTranslate();
   let heading: ReactNode = titleWidget;
   if (heading === undefined) {
     heading =
       subTitle === undefined ? (
         <h1
-          style={{
-            ...oneLine,
-            ...appBarHeadingStyle(fonts, titleColor ?? APP_BAR_COLORS.text, 18),
-          }}
+          className="vx-app-bar-title"
+          style={titleColor === undefined ? undefined : { color: titleColor }}
         >
           {title.toUpperCase()}
         </h1>
       ) : (
-        <div style={{ minWidth: 0 }}>
-          <h1 style={{ ...oneLine, ...appBarHeadingStyle(fonts, APP_BAR_COLORS.text, 14, 1.1) }}>
+        <div className="vx-app-bar-fill">
+          <h1 className="vx-app-bar-title vx-app-bar-title--small vx-app-bar-title--loose">
             {title}
           </h1>
-          <p style={{ ...oneLine, fontSize: 14, color: APP_BAR_COLORS.text }}>{subTitle}</p>
+          <p className="vx-app-bar-subtitle">{subTitle}</p>
         </div>
       );
   }
   const prefix = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+    <div className="vx-app-bar-heading">
       {isBackButtonVisible && services.canGoBack() ? (
         <button
           type="button"
@@ -537,21 +498,21 @@ export function SubpageAppBar({
             onBackPressed?.();
             services.goBack();
           }}
-          style={chipButton}
+          className="vx-app-bar-chip vx-focus"
         >
           <BackIcon label={t('txt_common_back')} />
         </button>
       ) : null}
       {appBarFavoriteIcon === undefined ? null : (
-        <span style={{ margin: '0 8px' }}>{appBarFavoriteIcon}</span>
+        <span className="vx-app-bar-favourite">{appBarFavoriteIcon}</span>
       )}
-      <div style={{ flex: 1, minWidth: 0 }}>{heading}</div>
+      <div className="vx-app-bar-prefix">{heading}</div>
     </div>
   );
   return (
     <AppBarTemplate
       prefix={prefix}
-      style={DefaultAppBarStyle.standard(true)}
+      subpage
       suffix={
         <AppBarDefaultSuffixWidget
           isSignUpButtonVisible={isSignUpButtonVisible}
@@ -567,7 +528,7 @@ export function LobbyAuthInAppBar(): ReactNode {
   const services = useAppBarServices();
   return (
     <AppBarTemplate
-      prefix={<div style={{ height: 28 }}>{services.appLogoMinimized}</div>}
+      prefix={<div className="vx-app-bar-logo">{services.appLogoMinimized}</div>}
       suffix={<AppBarDefaultSuffixWidget showGamificationBadge />}
     />
   );
@@ -581,14 +542,12 @@ export function LobbyAuthOutAppBar({
 }): ReactNode {
   const services = useAppBarServices();
   const t = useTranslate();
-  const primaryButton = useBarButton(true);
-  const secondaryButton = useBarButton(false);
   const register = (
     <button
       type="button"
       data-testid="app-bar-register"
       onClick={() => services.goNamed('signUpStep1')}
-      style={secondaryButton}
+      className={barButton(false)}
     >
       {t('txt_login_register').toUpperCase()}
     </button>
@@ -596,19 +555,19 @@ export function LobbyAuthOutAppBar({
   return (
     <AppBarTemplate
       prefix={
-        <div style={{ height: 41, display: 'flex', alignItems: 'center' }}>
-          <div style={{ height: 28 }}>{services.appLogoMinimized}</div>
+        <div className="vx-app-bar-logo-row">
+          <div className="vx-app-bar-logo">{services.appLogoMinimized}</div>
         </div>
       }
       suffix={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <div className="vx-app-bar-actions vx-app-bar-actions--lobby">
           {services.gamificationEnabled ? services.gamificationBadge(onGamificationTap) : null}
           {services.signUpDecoration?.(register) ?? register}
           <button
             type="button"
             data-testid="app-bar-login"
             onClick={() => void services.showLoginSheet()}
-            style={primaryButton}
+            className={barButton(true)}
           >
             {t('txt_login_submit').toUpperCase()}
           </button>

@@ -1,15 +1,13 @@
 import {
-  AppColorScheme,
   AppColorSchemeV2,
   AppTag,
   AppTagBackground,
   AppTagStyle,
-  type AppTheme,
   BorderRadius,
-  Color,
+  type Color,
   EdgeInsets,
-  Fonts,
   SvgIcon,
+  type SvgProps,
   srcInColorFilter,
   type TextStyle,
   useAppTheme,
@@ -17,52 +15,33 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { type Getter, useAtomValue, useStore } from 'jotai';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { appSettingsValueAtom } from '../../bootstrap/bootstrap_controller.ts';
 import { NativeAppSettingsAppExtension } from '../../extensions/native_app_settings_extension.ts';
 import { CustomShare, clipboardProvider, shareSheetProvider } from './share.ts';
+import './badges.css';
 
-const icon = (assetPath: string, width: number, height: number, tint: Color) => ({
+export { VipBadgeStyle } from './vip_badge_style.ts';
+
+/** An app icon; without a tint or a size, the text colour around it and its sheet's size. */
+const icon = (assetPath: string, size?: number, tint?: Color): SvgProps => ({
   assetPath,
-  width,
-  height,
-  fit: 'contain' as const,
-  alignment: 'center' as const,
-  clipBehavior: 'hardEdge' as const,
-  colorFilter: srcInColorFilter(tint),
+  width: size,
+  height: size,
+  fit: 'contain',
+  alignment: 'center',
+  clipBehavior: 'hardEdge',
+  ...(tint === undefined ? {} : { colorFilter: srcInColorFilter(tint) }),
 });
 
-export interface VipBadgeStyle {
-  readonly kind: 'VipBadgeStyle';
-  readonly textColor: Color;
-}
-
-export const VipBadgeStyle = {
-  kind: 'VipBadgeStyle',
-  fromColorScheme: (scheme: AppColorScheme): VipBadgeStyle => ({
-    kind: 'VipBadgeStyle',
-    textColor: scheme.t360,
-  }),
-  of(theme: AppTheme): VipBadgeStyle {
-    return (
-      (theme.extensions.get('VipBadgeStyle') as VipBadgeStyle | undefined) ??
-      VipBadgeStyle.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-  lerp: (a: VipBadgeStyle, b: VipBadgeStyle | undefined, t: number): VipBadgeStyle =>
-    b === undefined
-      ? a
-      : { kind: 'VipBadgeStyle', textColor: Color.lerp(a.textColor, b.textColor, t) as Color },
-} as const;
-
-/** Built in place by its users; the icon is always the copy icon. */
+/** Built in place by its users; the icon is always the copy icon, in the text colour without one. */
 export interface AppCopyToClipboardStyle {
-  readonly iconColor: Color;
+  readonly iconColor?: Color;
   readonly icon: string;
 }
 
 export const AppCopyToClipboardStyle = {
-  of: (iconColor: Color): AppCopyToClipboardStyle => ({
+  of: (iconColor?: Color): AppCopyToClipboardStyle => ({
     iconColor,
     icon: 'assets/icons/general/action/ic_copy.svg',
   }),
@@ -82,33 +61,30 @@ export function AppCopyToClipboardWidget({
   return (
     <button
       type="button"
-      className="vx-focus"
+      className="vx-copy-button vx-focus"
       aria-label={label}
       data-testid="copy-to-clipboard"
       onClick={() => {
         void clipboard.writeText(textToCopy()).catch(() => {});
       }}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 14,
-        margin: -14,
-        display: 'inline-flex',
-        cursor: 'pointer',
-      }}
     >
-      <SvgIcon props={icon(style.icon, 16, 16, style.iconColor)} />
+      <SvgIcon
+        props={icon(style.icon, 16, style.iconColor)}
+        tinted={style.iconColor === undefined}
+      />
     </button>
   );
 }
 
-/** The copy button of the badges: the "copied" toast first, then the id. */
-function IdCopyButton({ userId, color }: { userId: string; color: Color }) {
+const idCopyStyle = AppCopyToClipboardStyle.of();
+
+/** The copy button of the badges, in the badge's text colour: the "copied" toast first, then the id. */
+function IdCopyButton({ userId }: { userId: string }) {
   const toasts = useToasts();
   const translate = useTranslate();
   return (
     <AppCopyToClipboardWidget
-      style={AppCopyToClipboardStyle.of(color)}
+      style={idCopyStyle}
       label={translate('txt_profile_id')}
       textToCopy={() => {
         toasts?.addToast(translate('txt_id_copied'), 'info');
@@ -125,39 +101,39 @@ export function VipBadge({
   userId: string;
   padding?: EdgeInsets;
 }) {
-  const theme = useAppTheme();
-  const scheme = AppColorScheme.of(theme);
-  const style = VipBadgeStyle.of(theme);
   const translate = useTranslate();
-  const text = scheme.t146;
   return (
     <span
       data-testid="vip-badge"
-      style={{ display: 'inline-flex', alignItems: 'center', padding: EdgeInsets.toCss(padding) }}
+      className="vx-id-badge"
+      style={padding === EdgeInsets.zero ? undefined : { padding: EdgeInsets.toCss(padding) }}
     >
-      <SvgIcon props={icon('assets/icons/menu/ic_VIPclient.svg', 16, 16, scheme.t360)} />
-      <span style={{ width: 4 }} />
-      <span style={Fonts.w700.s(14).c(style.textColor).toCss()}>VIP</span>
-      <span style={{ width: 4 }} />
-      <span style={Fonts.w400.s(14).c(text).toCss()}>
+      <SvgIcon
+        props={icon('assets/icons/menu/ic_VIPclient.svg')}
+        tinted
+        className="vx-vip-badge-icon"
+      />
+      <span className="vx-badge-gap-4" />
+      <span className="vx-vip-badge-mark">VIP</span>
+      <span className="vx-badge-gap-4" />
+      <span className="vx-id-badge-text">
         {translate('txt_profile_id')} {userId}
       </span>
-      <span style={{ width: 8 }} />
-      <IdCopyButton userId={userId} color={text} />
+      <span className="vx-badge-gap-8" />
+      <IdCopyButton userId={userId} />
     </span>
   );
 }
 
 export function NonVipBadge({ userId }: { userId: string }) {
-  const scheme = AppColorScheme.of(useAppTheme());
   const translate = useTranslate();
   return (
-    <span data-testid="non-vip-badge" style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <span style={Fonts.w400.s(14).c(scheme.t146).toCss()}>
+    <span data-testid="non-vip-badge" className="vx-id-badge">
+      <span className="vx-id-badge-text">
         {translate('txt_profile_id')}: {userId}
       </span>
-      <span style={{ width: 8 }} />
-      <IdCopyButton userId={userId} color={scheme.t146} />
+      <span className="vx-badge-gap-8" />
+      <IdCopyButton userId={userId} />
     </span>
   );
 }
@@ -208,23 +184,16 @@ export function AppLink({
   const theme = useAppTheme();
   const effective = style ?? (theme.extensions.get('AppLinkStyle') as AppLinkStyle | undefined);
   return (
-    <p style={{ margin: 0 }}>
+    <p className="vx-app-link">
       {segments.map((segment, index) =>
         segment.kind === 'link' ? (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: segments are a fixed sentence
             key={index}
             type="button"
-            className="vx-focus"
+            className="vx-app-link-button vx-focus"
             onClick={segment.onTap}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              cursor: 'pointer',
-              font: 'inherit',
-              ...segmentCss(segment, effective),
-            }}
+            style={segmentCss(segment, effective)}
           >
             {segment.text}
           </button>
@@ -255,33 +224,20 @@ export async function getShareText(
 
 /** Shares the app's store link through the platform's share sheet. */
 export function AppShareButton() {
-  const scheme = AppColorScheme.of(useAppTheme());
   const translate = useTranslate();
   const store = useStore();
   const sheet = useAtomValue(shareSheetProvider);
   const [share] = useState(() => new CustomShare(sheet));
-  const colour = scheme.t151;
   return (
     <button
       type="button"
-      className="vx-focus"
+      className="vx-share-button vx-focus"
       data-testid="share-app"
       onClick={async () => {
         await share.share(await getShareText(store.get, translate)).catch(() => 'dismissed');
       }}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: 8,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        textTransform: 'uppercase',
-        ...Fonts.w700.s(14).c(colour).toCss(),
-      }}
     >
-      <SvgIcon props={icon('assets/icons/general/action/ic_share.svg', 20, 20, colour)} />
+      <SvgIcon props={icon('assets/icons/general/action/ic_share.svg', 20)} tinted />
       {translate('txt_menu_share_the_app').toUpperCase()}
     </button>
   );
@@ -289,39 +245,25 @@ export function AppShareButton() {
 
 /** The "bonus" pill on a sign-up button: icon and text when wide, the icon alone otherwise. */
 export function BonusTag({ wide }: { wide: boolean }) {
-  const scheme = AppColorSchemeV2.of(useAppTheme());
+  const theme = useAppTheme();
   const translate = useTranslate();
-  const style = AppTagStyle.create(AppTagBackground.solid(scheme.t685), scheme.t684);
+  // The tag's colours are the instance's own; built once per theme.
+  const style = useMemo(() => {
+    const scheme = AppColorSchemeV2.of(theme);
+    return AppTagStyle.create(AppTagBackground.solid(scheme.t685), scheme.t684);
+  }, [theme]);
   const gift = (
-    <SvgIcon props={icon('assets/icons/general/item/ic_bonus_gift.svg', 12, 12, style.textColor)} />
+    <SvgIcon props={icon('assets/icons/general/item/ic_bonus_gift.svg', 12, style.textColor)} />
   );
   return (
     <AppTag
       style={style}
       borderRadius={BorderRadius.circular(999)}
       padding={wide ? EdgeInsets.symmetric({ horizontal: 6, vertical: 4 }) : EdgeInsets.zero}
-      icon={
-        wide ? (
-          gift
-        ) : (
-          <span
-            style={{
-              width: 24,
-              height: 18,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {gift}
-          </span>
-        )
-      }
+      icon={wide ? gift : <span className="vx-bonus-tag-icon">{gift}</span>}
       label={
         wide ? (
-          <span style={{ fontSize: 12, fontWeight: 700, lineHeight: 1.2 }}>
-            {translate('txt_register_bonus')}
-          </span>
+          <span className="vx-bonus-tag-label">{translate('txt_register_bonus')}</span>
         ) : undefined
       }
     />
@@ -344,23 +286,18 @@ export function AppTagOverlay({
 }) {
   return (
     <div
+      className="vx-tag-overlay"
       style={{
         padding: `${verticalSpace}px 0`,
         paddingInlineEnd: reserveEndSpace ? endOffset : 0,
-        overflow: 'visible',
       }}
     >
-      <div style={{ position: 'relative' }}>
+      <div className="vx-tag-overlay-anchor">
         {button}
         <span
           data-testid="tag-overlay"
-          style={{
-            position: 'absolute',
-            top: -verticalSpace,
-            insetInlineEnd: -endOffset,
-            pointerEvents: 'none',
-            display: 'inline-flex',
-          }}
+          className="vx-tag-overlay-tag"
+          style={{ top: -verticalSpace, insetInlineEnd: -endOffset }}
         >
           {tag}
         </span>

@@ -78,7 +78,8 @@ describe('AppBottomBar', () => {
     fireEvent.click(tab('/games'));
     const rows = screen.getByTestId('bottom-bar-menu').children;
     expect(rows).toHaveLength(3);
-    expect((rows[2] as HTMLElement).style.gridTemplateColumns).toBe('1fr');
+    expect((rows[2] as HTMLElement).hasAttribute('data-stretched')).toBe(true);
+    expect((rows[0] as HTMLElement).hasAttribute('data-stretched')).toBe(false);
   });
 
   it('draws the floating layout in the Palvio edition and animates the labels to the new tab', async () => {

@@ -2,7 +2,6 @@ import { AsyncValue, flavorProvider } from '@vornex/common';
 import { useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import {
-  type CSSProperties,
   type ReactNode,
   type RefObject,
   useEffect,
@@ -35,7 +34,6 @@ import {
 import { promoBottomBarMenuItemsProvider } from '../../navigation/promo_bottom_bar_menu.ts';
 import { isSportsbookFlowHiddenProvider } from '../../providers/is_sportsbook_flow_hidden.ts';
 import { appScreensValueProvider } from '../../screens/app_screens.ts';
-import { v1Var } from '../../theme/theme_css.ts';
 import {
   cmsSubmenu,
   easeOut,
@@ -48,20 +46,12 @@ import {
   menuRows,
   showBasket,
 } from './bottom_bar_logic.ts';
+import './app_bottom_bar.css';
 
-const color = (token: number) => `var(${v1Var(token)})`;
-
-/** The bar's colours; which tokens serve is this app's choice. */
-const BAR_COLORS = {
-  dockedBackground: color(101),
-  // A brand colour for text: the selected label sits on the bar, not on a brand fill.
-  selected: color(403),
-  dockedUnselectedLabel: color(128),
-  floatingScrim: color(141),
-  floatingUnselected: color(128),
-  pillCentre: color(271),
-  pillEdge: color(101),
-} as const;
+/** The floating bar's colours the label animation blends between (the sheet names the rest). */
+// A brand colour for text: the selected label sits on the bar, not on a brand fill.
+const SELECTED = 'var(--v1-403)';
+const FLOATING_UNSELECTED = 'var(--v1-128)';
 
 export interface AppBottomBarProps {
   /** The shell's current branch index. */
@@ -227,30 +217,18 @@ export function DockedBottomBarLayout({
 }: LayoutProps & { readonly showBasket: boolean }) {
   const t = useTranslate();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="vx-docked-bar">
       {basket ? <BasketBottomNavWidget /> : null}
       <nav
         ref={barRef}
         data-testid="bottom-bar"
         data-layout="docked"
         aria-label={t('txt_bottom_bar_label')}
-        style={{
-          background: BAR_COLORS.dockedBackground,
-          boxShadow: '0 -2px 8px 0 rgba(0, 0, 0, 0.08)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
+        className="vx-docked-bar-nav"
       >
-        <ul
-          style={{
-            display: 'flex',
-            alignItems: 'flex-start',
-            margin: 0,
-            padding: 0,
-            listStyle: 'none',
-          }}
-        >
+        <ul className="vx-docked-bar-list">
           {tabs.map((tab) => (
-            <li key={tab.slug} style={{ flex: '1 1 0', minWidth: 0 }}>
+            <li key={tab.slug} className="vx-docked-bar-cell">
               <AppBottomBarItemWidget
                 label={t(tab.title)}
                 slug={tab.slug}
@@ -266,12 +244,6 @@ export function DockedBottomBarLayout({
   );
 }
 
-const itemText = (selected: boolean): CSSProperties => ({
-  fontSize: 12,
-  fontWeight: selected ? 700 : 400,
-  color: selected ? BAR_COLORS.selected : BAR_COLORS.dockedUnselectedLabel,
-});
-
 export function AppBottomBarItemWidget({
   label,
   slug,
@@ -285,7 +257,6 @@ export function AppBottomBarItemWidget({
   readonly icon: NavIcon;
   readonly onTap: () => void;
 }) {
-  const text = itemText(isSelected);
   return (
     <button
       type="button"
@@ -294,40 +265,15 @@ export function AppBottomBarItemWidget({
       data-selected={isSelected}
       aria-current={isSelected ? 'page' : undefined}
       onClick={onTap}
-      className="bottom-bar-tab"
-      style={{
-        width: '100%',
-        minHeight: 56,
-        padding: '6px 2px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: 2,
-        border: 'none',
-        borderRadius: 4,
-        background: 'transparent',
-        font: 'inherit',
-        cursor: 'pointer',
-      }}
+      className="bottom-bar-tab vx-docked-tab vx-focus"
     >
-      <BottomBarNavIcon icon={icon} tint={text.color as string} />
-      <span
-        style={{
-          ...text,
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {label}
-      </span>
+      <BottomBarNavIcon icon={icon} />
+      <span className="vx-docked-tab-label">{label}</span>
     </button>
   );
 }
 
-/** A tab's icon at 24 px, painted in `tint` through the picture (source-in). */
+/** A tab's icon at 24 px, painted in `tint` (the text colour by default) through the picture. */
 export function BottomBarNavIcon({
   icon,
   tint,
@@ -340,7 +286,7 @@ export function BottomBarNavIcon({
     icon.kind === 'asset'
       ? `/${icon.value.replace(/^\/+/, '')}`
       : (resolvedRemoteImage(icon.image, apiUrl).source ?? '');
-  return <TintedIcon source={source} tint={tint} size={24} />;
+  return <TintedIcon source={source} tint={tint ?? true} />;
 }
 
 /** False once `url` failed to load; true while it loads, after it loaded, and without one. */
@@ -358,35 +304,31 @@ function useImageLoads(url: string | undefined): boolean {
   return url === undefined || failed !== url;
 }
 
+/**
+ * A 24 px icon. Tinted, its colour is painted through the picture (source-in): `true` takes the
+ * sheet's tint (`--_tint`, else the text colour), a string is the instance's own.
+ */
 function TintedIcon({
   source,
   tint,
-  size,
 }: {
   readonly source: string;
-  readonly tint: string | undefined;
-  readonly size: number;
+  readonly tint: string | boolean;
 }) {
-  const url = `url("${source}")`;
-  const box: CSSProperties = { display: 'inline-block', flex: 'none', width: size, height: size };
-  if (source === '' || source === '/') return <span aria-hidden="true" style={box} />;
-  if (tint === undefined) {
-    return (
-      <span
-        aria-hidden="true"
-        style={{ ...box, background: `${url} center / contain no-repeat` }}
-      />
-    );
+  if (source === '' || source === '/') return <span aria-hidden="true" className="vx-nav-icon" />;
+  const picture = `url("${source}") center / contain no-repeat`;
+  if (tint === false) {
+    return <span aria-hidden="true" className="vx-nav-icon" style={{ background: picture }} />;
   }
   return (
     <span
       aria-hidden="true"
       data-icon={source}
+      className="vx-nav-icon vx-nav-icon--tinted"
       style={{
-        ...box,
-        backgroundColor: tint,
-        mask: `${url} center / contain no-repeat`,
-        WebkitMask: `${url} center / contain no-repeat`,
+        ...(tint === true ? {} : { '--_tint': tint }),
+        mask: picture,
+        WebkitMask: picture,
       }}
     />
   );
@@ -430,29 +372,11 @@ export function FloatingBottomBarLayout({ tabs, isActive, onTap, barRef }: Layou
 
   const eased = easeOut(progress);
   return (
-    <div
-      ref={barRef}
-      data-testid="bottom-bar"
-      data-layout="floating"
-      style={{
-        background: `linear-gradient(to bottom, color-mix(in srgb, ${BAR_COLORS.floatingScrim} 0%, transparent), ${BAR_COLORS.floatingScrim})`,
-        padding: 16,
-        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-      }}
-    >
+    <div ref={barRef} data-testid="bottom-bar" data-layout="floating" className="vx-floating-bar">
       <nav
         aria-label={t('txt_bottom_bar_label')}
         data-testid="floating_bottom_bar_pill"
-        style={{
-          height: 64,
-          borderRadius: 32,
-          padding: '0 12px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          background: `radial-gradient(circle at center, ${BAR_COLORS.pillCentre}, ${BAR_COLORS.pillEdge})`,
-          boxShadow: '0 4px 16px 0 rgba(0, 0, 0, 0.25)',
-        }}
+        className="vx-floating-bar-pill"
       >
         {tabs.map((tab) => {
           const factor = labelFactor(tab.slug, selectedSlug, startFactors, eased);
@@ -488,7 +412,7 @@ export function FloatingBottomBarItem({
   readonly selected: boolean;
   readonly onTap: () => void;
 }) {
-  const tint = `color-mix(in srgb, ${BAR_COLORS.selected} ${Math.round(factor * 100)}%, ${BAR_COLORS.floatingUnselected})`;
+  const tint = `color-mix(in srgb, ${SELECTED} ${Math.round(factor * 100)}%, ${FLOATING_UNSELECTED})`;
   return (
     <button
       type="button"
@@ -499,36 +423,15 @@ export function FloatingBottomBarItem({
       aria-current={selected ? 'page' : undefined}
       aria-label={label}
       onClick={onTap}
-      className="bottom-bar-tab"
-      style={{
-        flex: factor > 0 ? '1 1 0' : '0 0 auto',
-        minWidth: 44,
-        height: 44,
-        padding: '0 10px',
-        display: 'flex',
-        alignItems: 'center',
-        border: 'none',
-        borderRadius: 20,
-        background: 'transparent',
-        cursor: 'pointer',
-        overflow: 'hidden',
-      }}
+      className="bottom-bar-tab vx-floating-tab vx-focus"
+      style={{ flex: factor > 0 ? '1 1 0' : '0 0 auto' }}
     >
       <BottomBarNavIcon icon={icon} tint={tint} />
       {factor > 0 ? (
         <span
+          className="vx-floating-tab-label"
           style={{
-            marginInlineStart: 8,
-            fontSize: 12,
-            fontWeight: 700,
-            textTransform: 'uppercase',
-            color: BAR_COLORS.selected,
             opacity: factor,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            textAlign: 'start',
             clipPath: `inset(0 ${Math.round((1 - factor) * 100)}% 0 0)`,
           }}
         >
@@ -550,9 +453,6 @@ function MenuOverlay({
   readonly children: ReactNode;
 }) {
   const t = useTranslate();
-  const flavor = useAtomValue(flavorProvider);
-  const brightness = useAppTheme().brightness === 'light' ? 'light' : 'dark';
-  const style = BottomBarMenuSheetStyle.of(flavor, brightness, '8px');
   const barHeight = barRef.current?.offsetHeight ?? 0;
   useEffect(() => {
     const handleKey = (event: KeyboardEvent) => {
@@ -564,16 +464,17 @@ function MenuOverlay({
   return createPortal(
     <div
       data-testid="bottom-bar-menu-layer"
-      style={{ position: 'fixed', left: 0, right: 0, top: 0, bottom: barHeight, zIndex: 800 }}
+      className="vx-bar-menu-layer"
+      style={{ bottom: barHeight }}
     >
       <button
         type="button"
         aria-label={t('txt_close')}
         data-testid="bottom-bar-menu-scrim"
+        className="vx-bar-menu-scrim"
         onClick={onDismiss}
-        style={{ position: 'absolute', inset: 0, border: 'none', background: style.barrierColor }}
       />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{children}</div>
+      <div className="vx-bar-menu-foot">{children}</div>
     </div>,
     document.body,
   );
@@ -592,6 +493,7 @@ export function BottomBarMenuSheet({
 }) {
   const flavor = useAtomValue(flavorProvider);
   const brightness = useAppTheme().brightness === 'light' ? 'light' : 'dark';
+  // Only the tiles' height comes from here, as it follows the measured width.
   const style = BottomBarMenuSheetStyle.of(flavor, brightness, '8px');
   const sheetRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -601,20 +503,12 @@ export function BottomBarMenuSheet({
   const cellWidth = Math.max(0, (width - 32 - 8) / 2);
   const rowHeight = style.tileHeight(cellWidth);
   return (
-    <div
-      ref={sheetRef}
-      role="menu"
-      data-testid="bottom-bar-menu"
-      style={{ background: style.backgroundColor, padding: 16, display: 'grid', gap: 8 }}
-    >
+    <div ref={sheetRef} role="menu" data-testid="bottom-bar-menu" className="vx-bar-menu">
       {menuRows(entries, stretchLast).map((row) => (
         <div
           key={row.cells.map((cell) => cell.path).join('|')}
-          style={{
-            display: 'grid',
-            gridTemplateColumns: row.stretched ? '1fr' : '1fr 1fr',
-            gap: 8,
-          }}
+          className="vx-bar-menu-row"
+          data-stretched={row.stretched ? '' : undefined}
         >
           {row.cells.map((entry) => (
             <MenuItemTile
@@ -622,7 +516,6 @@ export function BottomBarMenuSheet({
               entry={entry}
               active={isMenuTileActive(entry, activePath)}
               height={rowHeight}
-              sheet={style}
               onSelect={onSelect}
             />
           ))}
@@ -636,33 +529,24 @@ function MenuItemTile({
   entry,
   active,
   height,
-  sheet,
   onSelect,
 }: {
   readonly entry: BottomBarMenuItem;
   readonly active: boolean;
   readonly height: number;
-  readonly sheet: BottomBarMenuSheetStyle;
   readonly onSelect: (entry: BottomBarMenuItem) => void;
 }) {
   const t = useTranslate();
-  const iconColor = active ? sheet.activeIconColor : sheet.iconColor;
   const remoteUrl = active ? (entry.activeIconUrl ?? entry.iconUrl) : entry.iconUrl;
   const remoteLoads = useImageLoads(remoteUrl);
   let icon: ReactNode;
   if (entry.iconUrl === undefined || !remoteLoads) {
     // The entry's own picture is missing: the app's built-in one stands in.
-    icon = <TintedIcon source={`/${entry.icon.replace(/^\/+/, '')}`} tint={iconColor} size={24} />;
+    icon = <TintedIcon source={`/${entry.icon.replace(/^\/+/, '')}`} tint />;
   } else if (entry.activeIconUrl === undefined) {
-    icon = <TintedIcon source={entry.iconUrl} tint={iconColor} size={24} />;
+    icon = <TintedIcon source={entry.iconUrl} tint />;
   } else {
-    icon = (
-      <TintedIcon
-        source={active ? entry.activeIconUrl : entry.iconUrl}
-        tint={undefined}
-        size={24}
-      />
-    );
+    icon = <TintedIcon source={active ? entry.activeIconUrl : entry.iconUrl} tint={false} />;
   }
   return (
     <button
@@ -672,35 +556,11 @@ function MenuItemTile({
       data-path={entry.path}
       data-active={active}
       onClick={() => onSelect(entry)}
-      style={{
-        height: Math.max(44, height),
-        padding: sheet.tilePadding,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        border: 'none',
-        borderRadius: sheet.tileBorderRadius,
-        boxShadow: sheet.tileShadows,
-        background: active ? sheet.activeTileColor : sheet.tileColor,
-        color: active ? sheet.activeLabelColor : sheet.labelColor,
-        font: 'inherit',
-        cursor: 'pointer',
-        minWidth: 0,
-      }}
+      className="vx-bar-menu-tile vx-focus"
+      style={{ height: Math.max(44, height) }}
     >
       {icon}
-      <span
-        style={{
-          fontSize: 14,
-          fontWeight: 700,
-          textTransform: 'uppercase',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {t(entry.title)}
-      </span>
+      <span className="vx-bar-menu-tile-label">{t(entry.title)}</span>
     </button>
   );
 }
