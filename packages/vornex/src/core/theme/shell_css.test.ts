@@ -7,10 +7,10 @@ describe("the shell's properties of a theme", () => {
   it.each([
     // The menu sheet differs by edition and brightness: Pemba's has no scrim and tiles of its own.
     [getLightTheme('pemba'), '--vx-bar-menu-barrier', 'transparent'],
-    [getLightTheme('pemba'), '--vx-bar-menu-tile', 'var(--v1-3)'],
+    [getLightTheme('pemba'), '--vx-bar-menu-tile', 'var(--v1-34)'],
     [getLightTheme('keln'), '--vx-bar-menu-tile-shadow', '0 3px 20px 0 rgba(0, 0, 85, 0.15)'],
     [getDarkTheme('keln'), '--vx-bar-menu-tile-shadow', 'none'],
-    [getDarkTheme('keln'), '--vx-bar-menu-icon-active', 'var(--v2-8)'],
+    [getDarkTheme('keln'), '--vx-bar-menu-icon-active', 'var(--v2-658)'],
     // Pemba's bar titles are its bold base font.
     [getLightTheme('pemba'), '--vx-app-bar-title-weight', '700'],
     [getDarkTheme('keln'), '--vx-app-bar-title-weight', '500'],

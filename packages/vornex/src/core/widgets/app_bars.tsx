@@ -182,9 +182,7 @@ function BalanceChip(): ReactNode {
         {services.hideBalance ? (
           services.hiddenBalance
         ) : (
-          <span className="vx-app-bar-balance-text">
-            {amount}
-          </span>
+          <span className="vx-app-bar-balance-text">{amount}</span>
         )}
       </button>
       <button
