@@ -29,7 +29,7 @@ describe('the login form', () => {
     await page.getByTestId('login-phone').fill('911234567');
     await page.getByTestId('login-phone').blur();
     await page.getByTestId('login-password').fill('Verified-Pass-1');
-    await form.locator('input[type="checkbox"]').check();
+    await form.getByRole('checkbox').check();
     const submit = page.getByTestId('login-submit');
     await expect.poll(() => submit.isEnabled()).toBe(true);
     await submit.click();
