@@ -1,5 +1,5 @@
 import { EnvUser } from '@vornex/accounting';
-import { AsyncValue, betsClientProvider, type TimezoneResponse } from '@vornex/common';
+import { AsyncValue, type TimezoneResponse } from '@vornex/common';
 import {
   AppSwitchProfileSettings,
   DropdownBottomSheetButton,
@@ -15,7 +15,6 @@ import { useCallback } from 'react';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { languageStateProvider } from '../../core/providers/language_provider.ts';
-import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { platformBrightnessAtom } from '../../core/theme/platform_brightness.ts';
 import {
@@ -24,7 +23,11 @@ import {
   themeModeStateAtom,
 } from '../../core/theme/theme_mode.ts';
 import { changeSettingAtom, type SettingChange } from './settings_writers.ts';
-import { userSettingsCacheProvider } from './user_settings_cache.ts';
+import {
+  settingsConfigProvider,
+  timezonesSourceProvider,
+  userSettingsCacheProvider,
+} from './user_settings_cache.ts';
 import './settings_page.css';
 
 const ODDS_LABELS: Readonly<Record<OddsType, string>> = {
@@ -68,7 +71,14 @@ export function selectedZone(
 }
 
 const timezonesAtom = unwrap(
-  atom(async (get) => distinctZones(await (await get(betsClientProvider)).getTimezones())),
+  atom(async (get): Promise<readonly TimezoneResponse[]> => {
+    // Without the list the row stays away; the other settings still work.
+    try {
+      return distinctZones(await get(timezonesSourceProvider));
+    } catch {
+      return [];
+    }
+  }),
   (previous) => previous,
 );
 
@@ -119,11 +129,12 @@ function ThemeSelector() {
   );
 }
 
-function SettingsRows() {
+/** The rows the viewer may change, each shown under its own condition. */
+export function SettingsRows() {
   const t = useTranslate();
   const change = useChange();
   const cache = useAtomValue(userSettingsCacheProvider);
-  const screens = AsyncValue.valueOr(useAtomValue(appScreensValueProvider), undefined);
+  const config = useAtomValue(settingsConfigProvider);
   const language = useAtomValue(languageStateProvider);
   const zones = useAtomValue(timezonesAtom);
   const appZone =
@@ -132,7 +143,7 @@ function SettingsRows() {
   const signedIn = useAtomValue(EnvUser.hasUserProvider);
   if (cache.state !== 'data') return null;
   const { settings } = cache.value;
-  const themeEnabled = screens?.settings?.config.appThemeSelectionEnabled ?? false;
+  const themeEnabled = config?.appThemeSelectionEnabled ?? false;
   const zone = zones === undefined ? undefined : selectedZone(zones, settings.timezone, appZone);
   return (
     <>

@@ -2,13 +2,18 @@ import { EnvUser, envUserHolderProvider, type User } from '@vornex/accounting';
 import {
   AsyncValue,
   asyncValueAtom,
+  betsClientProvider,
+  bootstrappableAtom,
   flavorProvider,
   Logger,
   sharedPrefsBootstrappableProvider,
+  type TimezoneResponse,
 } from '@vornex/common';
 import type { PreferenceStore } from '@vornex/platform';
 import { OddsType } from '@vornex/sportsbook';
 import { atom, type Getter } from 'jotai';
+import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
+import type { SettingsConfig } from '../../core/screens/configured_screens.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import {
   type SettingsModel,
@@ -20,6 +25,16 @@ const log = new Logger('UserSettingsCache');
 
 export const SETTINGS_KEY = 'settings';
 export const SECURITY_SETTINGS_KEY = 'security_settings';
+
+/** The settings screen's configuration; none while the screens load or when there is none. */
+export const settingsConfigProvider = bootstrappableAtom<SettingsConfig | undefined>(
+  (get) => AsyncValue.valueOr(get(appScreensValueProvider), undefined)?.settings?.config,
+);
+
+/** The time zones the account service offers. */
+export const timezonesSourceProvider = bootstrappableAtom<Promise<readonly TimezoneResponse[]>>(
+  async (get) => (await get(betsClientProvider)).getTimezones(),
+);
 
 const signedInIdAtom = atom((get) => get(EnvUser.userProvider)?.account.id);
 
