@@ -2,9 +2,11 @@ import { EnvUser } from '@vornex/accounting';
 import { AsyncValue, type TimezoneResponse } from '@vornex/common';
 import {
   AppSwitchProfileSettings,
+  canonicalLanguageCode,
   DropdownBottomSheetButton,
   SegmentControlWidget,
   ToastWrapper,
+  useLocalization,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -102,8 +104,11 @@ function useChange() {
   const toasts = useToasts();
   const t = useTranslate();
   return useCallback(
-    (next: SettingChange) => {
-      change(next).catch(() => toasts?.addToast(t('txt_settings_not_saved'), 'error'));
+    (next: SettingChange, onFailure?: () => void) => {
+      change(next).catch(() => {
+        onFailure?.();
+        toasts?.addToast(t('txt_settings_not_saved'), 'error');
+      });
     },
     [change, toasts, t],
   );
@@ -141,6 +146,16 @@ export function SettingsRows() {
     AsyncValue.valueOr(useAtomValue(appSettingsValueProvider), undefined)?.timeZone ?? '';
   const sportsbookHidden = useAtomValue(isSportsbookFlowHiddenProvider);
   const signedIn = useAtomValue(EnvUser.hasUserProvider);
+  const localization = useLocalization();
+  // The interface speaks the new language at once, and the old one again if the choice fails.
+  const switchLanguage = (code: string, previous: string) => {
+    const speak = (next: string) => {
+      if (!localization.supportedLocales.some((l) => canonicalLanguageCode(l) === next)) return;
+      localization.setLocale(next).catch(() => undefined);
+    };
+    speak(code);
+    change({ kind: 'language', code }, () => speak(previous));
+  };
   if (cache.state !== 'data') return null;
   const { settings } = cache.value;
   const themeEnabled = config?.appThemeSelectionEnabled ?? false;
@@ -158,7 +173,7 @@ export function SettingsRows() {
           items={language.value.languages}
           selected={language.value.language}
           itemBuilder={(code) => t(`txt_languages_${code}`)}
-          onSelected={(code) => change({ kind: 'language', code })}
+          onSelected={(code) => switchLanguage(code, language.value.language)}
         />
       )}
       {zones !== undefined && zones.length > 0 && (
