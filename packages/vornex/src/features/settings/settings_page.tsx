@@ -156,6 +156,10 @@ export function SettingsRows() {
     speak(code);
     change({ kind: 'language', code }, () => speak(previous));
   };
+  const zoneText = (code: string) => {
+    const item = zones?.find((candidate) => candidate.timezoneCode === code);
+    return item === undefined ? code : timezoneLabel(item);
+  };
   if (cache.state !== 'data') return null;
   const { settings } = cache.value;
   const themeEnabled = config?.appThemeSelectionEnabled ?? false;
@@ -173,6 +177,7 @@ export function SettingsRows() {
           items={language.value.languages}
           selected={language.value.language}
           itemBuilder={(code) => t(`txt_languages_${code}`)}
+          selectedText={(code) => t(`txt_languages_${code}`)}
           onSelected={(code) => switchLanguage(code, language.value.language)}
         />
       )}
@@ -181,14 +186,8 @@ export function SettingsRows() {
           label={t('txt_profile_time_zone')}
           items={zones.map((item) => item.timezoneCode)}
           {...(zone === undefined ? {} : { selected: zone.timezoneCode })}
-          itemBuilder={(code) => {
-            const item = zones.find((candidate) => candidate.timezoneCode === code);
-            return (
-              <span className="vx-settings__zone">
-                {item === undefined ? code : timezoneLabel(item)}
-              </span>
-            );
-          }}
+          itemBuilder={(code) => <span className="vx-settings__zone">{zoneText(code)}</span>}
+          selectedText={zoneText}
           onSelected={(code) => {
             const chosen = zones.find((candidate) => candidate.timezoneCode === code);
             if (chosen !== undefined) change({ kind: 'timezone', zone: chosen });
@@ -201,6 +200,7 @@ export function SettingsRows() {
           items={OddsType.values}
           selected={settings.oddsType}
           itemBuilder={(value) => t(ODDS_LABELS[value])}
+          selectedText={(value) => t(ODDS_LABELS[value])}
           onSelected={(value) => change({ kind: 'oddsType', value })}
         />
       )}
