@@ -72,7 +72,7 @@ const REGISTRATION_CODES = [
   ['country_id', /^[A-Z]{2}$/],
   ['lang', /^[A-Za-z]{2}(-[A-Za-z]{2})?$/],
 ] as const;
-const ODDS_FORMATS = ['decimal', 'fractional', 'american', 'hongkong', 'malay', 'indonesian'];
+const ODDS_FORMATS = ['decimal', 'fractional', 'american', 'honkong', 'malay', 'indonesian'];
 const SIGN_IN_WINDOW_MS = 15 * 60_000;
 const SIGN_IN_FAILURES_PER_ACCOUNT = 5;
 const SIGN_IN_FAILURES_PER_ADDRESS = 20;

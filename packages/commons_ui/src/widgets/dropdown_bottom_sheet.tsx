@@ -112,11 +112,13 @@ export interface DropdownBottomSheetButtonProps<T> extends DropdownBottomSheetPr
   /** Shown while nothing is selected. */
   readonly hint?: string;
   readonly enabled?: boolean;
+  /** The chosen option's text for the accessible name, where it is not the value's own. */
+  readonly selectedText?: (value: T) => string;
 }
 
 /** A field showing the chosen option; a tap opens the options in a bottom sheet. */
 export function DropdownBottomSheetButton<T>(props: DropdownBottomSheetButtonProps<T>) {
-  const { label, selected, hint, itemBuilder, enabled = true } = props;
+  const { label, selected, hint, itemBuilder, enabled = true, selectedText = String } = props;
   // The arrow is the record's own picture; the field's look is the sheet's.
   const { arrowIcon } = useDropdownBottomSheetButtonTheme();
   const [open, setOpen] = useState(false);
@@ -155,7 +157,7 @@ export function DropdownBottomSheetButton<T>(props: DropdownBottomSheetButtonPro
           label={
             label === undefined
               ? undefined
-              : `${label}, ${selected === undefined ? (hint ?? '') : String(selected)}`
+              : `${label}, ${selected === undefined ? (hint ?? '') : selectedText(selected)}`
           }
         >
           <span className="vx-options-field-box">

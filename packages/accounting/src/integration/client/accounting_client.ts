@@ -1063,8 +1063,17 @@ export class AccountingClient extends BaseRestClient implements AccountingClient
   }
 
   async setOddsFormat(value: string) {
-    // The reply is not read.
-    await this.client.post('/service/pds/v1/account/coef_type/set', { value });
+    const path = '/service/pds/v1/account/coef_type/set';
+    const response = await this.client.post(path, { value });
+    const body: unknown = response.data;
+    // A refusal arrives as an error envelope; the caller must not take it for a change.
+    if (
+      typeof body !== 'object' ||
+      body === null ||
+      (body as { status?: unknown }).status !== 'success'
+    ) {
+      throw new RestClientException(path, 'The odds format was not saved');
+    }
   }
 
   async setQuickBet(enabled: boolean) {

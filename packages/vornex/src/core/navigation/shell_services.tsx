@@ -5,6 +5,7 @@ import { type ReactNode, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { LoginWidget } from '../../features/auth/auth_routes.tsx';
 import { useWebsiteBalanceEnabledProvider } from '../../features/native_app_features/native_app_features.ts';
+import { userSettingsValueProvider } from '../../features/settings/user_settings_cache.ts';
 import { type AppBarServices, AppBarServicesProvider } from '../widgets/app_bars.tsx';
 import { AppLogoMinimized } from '../widgets/logos/app_logo.tsx';
 import { useLoginBottomSheet } from '../widgets/shell/login_bottom_sheet.tsx';
@@ -25,6 +26,7 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
   const store = useStore();
   const flavor = useAtomValue(flavorProvider);
   const signedIn = useAtomValue(EnvUser.hasUserProvider);
+  const hideBalance = useAtomValue(userSettingsValueProvider)?.hideBalance ?? false;
   const login = useLoginBottomSheet(() => (
     <div data-testid="quick-login">
       <LoginWidget showGamblingNotice={false} isBottomSheet />
@@ -46,13 +48,13 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
       balanceRouteOverride: () => undefined,
       websiteBalanceEnabled: () => store.get(useWebsiteBalanceEnabledProvider),
       gamificationEnabled: false,
-      hideBalance: false,
+      hideBalance,
       appLogoMinimized: <AppLogoMinimized height={28} />,
       notificationBell: null,
       hiddenBalance: null,
       gamificationBadge: () => null,
     };
-  }, [flavor, navigate, show, store]);
+  }, [flavor, hideBalance, navigate, show, store]);
   return (
     <AppBarServicesProvider value={services}>
       <div data-signed-in={signedIn} style={{ display: 'contents' }}>

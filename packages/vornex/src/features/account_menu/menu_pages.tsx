@@ -99,10 +99,6 @@ export function HelpPage() {
   return <SectionPage page="help" testId="help-page" />;
 }
 
-export function SettingsPage() {
-  return <SectionPage page="settings" testId="settings-page" />;
-}
-
 export function AdditionalSecurityPage() {
   return <SectionPage page="additionalSecurity" testId="additional-security-page" />;
 }

@@ -16,6 +16,7 @@ import { atom, type Store } from 'jotai';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
+import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
 
 /** What the root scope hands the sportsbook module. */
 export interface SportsbookHostServices {
@@ -51,12 +52,22 @@ const signedInUser = atom((get) => {
   return user === undefined ? undefined : sportsbookUserOf(user);
 });
 
-// The app's language until the player's cached sportsbook settings are wired.
+const roundedOffset = (user: User | undefined) =>
+  user === undefined ? undefined : Math.round(user.account.tzoffset);
+
+// The player's cached settings: odds format, line view and time zone follow a change at once.
 const userSettings = atom(async (get) => {
   const defaults = SportsbookUserProperties.defaults();
+  const cached = get(userSettingsValueProvider);
+  const languageCode = get(languageValueProvider)?.language ?? defaults.languageCode;
+  if (cached === undefined) return new SportsbookUserProperties({ ...defaults, languageCode });
   return new SportsbookUserProperties({
     ...defaults,
-    languageCode: get(languageValueProvider)?.language ?? defaults.languageCode,
+    languageCode,
+    oddsType: cached.oddsType,
+    lineView: cached.lineView,
+    timeZone: cached.timezone ?? defaults.timeZone,
+    tzDiff: cached.tzDiff ?? roundedOffset(get(EnvUser.userProvider)),
   });
 });
 

@@ -8,7 +8,6 @@ import {
   InformationScreen,
   MenuPage,
   PalvioMenuPage,
-  SettingsPage,
 } from '../../../features/account_menu/menu_pages.tsx';
 import { BonusesPage } from '../../../features/bonuses/bonus_pages.tsx';
 import {
@@ -46,6 +45,7 @@ import {
   ResponsibleGamblingPageRouter,
   SelfExclusionPage,
 } from '../../../features/responsible_gambling/responsible_gambling_pages.tsx';
+import { SettingsPage } from '../../../features/settings/settings_page.tsx';
 import { SmarticoPage } from '../../../features/smartico/smartico_pages.tsx';
 import { SportsbookResultEventsPage } from '../../../features/sportsbook/sportsbook_pages.tsx';
 import { currentFlavor } from '../../flavor.ts';
