@@ -195,7 +195,7 @@ const START_SCREENS = source([
   'app/startup_failure.tsx',
   'features/service/update_screen.tsx',
   'features/maintenance/downtime_page.tsx',
-  'features/additional_security/check_passcode_page.tsx',
+  'features/passcode/check_passcode_page.tsx',
   'features/native_app_features/open_website_on_launch/open_website_on_launch_web_view_screen.tsx',
 ]);
 

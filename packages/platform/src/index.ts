@@ -36,6 +36,13 @@ export {
   createInMemoryAssetBundle,
 } from './asset_bundle.ts';
 export {
+  type BiometricAuth,
+  type BiometricAuthResult,
+  createBrowserBiometricAuth,
+  createScriptedBiometricAuth,
+  type ScriptedBiometricAuth,
+} from './biometric_auth.ts';
+export {
   type CaptchaCall,
   type CaptchaClient,
   CaptchaError,

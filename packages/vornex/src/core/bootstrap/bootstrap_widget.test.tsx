@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { overrideWithValue, RegionCheckResult, SessionStateEnum } from '@vornex/common';
+import {
+  overrideWithValue,
+  RegionCheckResult,
+  SessionStateEnum,
+  secureStorageProvider,
+} from '@vornex/common';
 import {
   AppThemeContext,
   createRootAssetLoader,
@@ -7,9 +12,14 @@ import {
   DictionaryProvider,
   Localization,
 } from '@vornex/commons_ui';
-import { createInMemoryAssetBundle, createInMemoryPreferenceStore } from '@vornex/platform';
+import {
+  createInMemoryAssetBundle,
+  createInMemoryPreferenceStore,
+  createInMemorySecureStorage,
+} from '@vornex/platform';
 import { atom, Provider } from 'jotai';
 import { type ReactNode, useState } from 'react';
+import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   type BootstrapFakeOptions,
@@ -17,10 +27,8 @@ import {
   bootstrapFakes,
   eventsNamed,
 } from '../../../test/bootstrap_fakes.ts';
-import {
-  passcodeVerifierProvider,
-  securitySettingsProvider,
-} from '../../features/additional_security/security_settings.ts';
+import { securitySettingsProvider } from '../../features/additional_security/security_settings.ts';
+import { hashPasscode } from '../../features/auth/reps/secure_storage_repo.ts';
 import { getLightTheme } from '../theme/app_themes.ts';
 import { updateCheckProvider } from './bootstrap_ports.ts';
 import { bootstrapServicesProvider } from './bootstrap_services.ts';
@@ -84,7 +92,7 @@ function Frame({ children }: { readonly children: ReactNode }) {
   return (
     <AppThemeContext value={getLightTheme('mobek')}>
       <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
-        {children}
+        <MemoryRouter>{children}</MemoryRouter>
       </DictionaryProvider>
     </AppThemeContext>
   );
@@ -295,17 +303,23 @@ describe('BootstrapWidget', () => {
       isCodeEnabled: true,
       isBiometricsEnabled: false,
     });
-    overrideWithValue(fakes.store, passcodeVerifierProvider, async (code) => code === '2468');
+    overrideWithValue(
+      fakes.store,
+      secureStorageProvider,
+      createInMemorySecureStorage({ passcode: await hashPasscode('2468') }),
+    );
     mount(() => fakes);
 
-    const input = await screen.findByTestId('passcode-input');
-    fireEvent.change(input, { target: { value: '1111' } });
-    fireEvent.click(screen.getByTestId('passcode-submit'));
-    expect((await screen.findByRole('alert')).textContent).not.toBe('');
-    expect((input as HTMLInputElement).value).toBe('');
+    const enter = (code: string) => {
+      for (const digit of code) fireEvent.click(screen.getByTestId(`check-pass-digit-${digit}`));
+    };
+    await screen.findByTestId('check-passcode-page');
+    enter('1111');
+    await screen.findByText('txt_passcode_code_not_correct_error');
+    expect(screen.getByTestId('check-pass-dots').dataset.count).toBe('0');
+    expect(screen.queryByTestId('home-input')).toBeNull();
 
-    fireEvent.change(input, { target: { value: '2468' } });
-    fireEvent.click(screen.getByTestId('passcode-submit'));
+    enter('2468');
     await screen.findByTestId('home-input');
     expect(screensShown()).toEqual(['home-input']);
   });

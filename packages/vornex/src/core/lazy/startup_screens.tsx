@@ -11,9 +11,7 @@ export { ServiceErrorScreen } from '../../features/service/service_error_screen.
 
 const update = lazyChunk(() => import('../../features/service/update_screen.tsx'));
 const downtime = lazyChunk(() => import('../../features/maintenance/downtime_page.tsx'));
-const passcode = lazyChunk(
-  () => import('../../features/additional_security/check_passcode_page.tsx'),
-);
+const passcode = lazyChunk(() => import('../../features/passcode/check_passcode_page.tsx'));
 const website = lazyChunk(
   () =>
     import(

@@ -10,6 +10,7 @@ export {
   NewPolicyListener,
   RegistrationAnalyticsListener,
 } from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
+export { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
 
 type Wrapper = (props: { readonly children: ReactNode }) => ReactNode;
 
@@ -27,5 +28,4 @@ export const SportsbookBuilder = passThrough('SportsbookBuilder');
 export const CasinoBuilder = passThrough('CasinoBuilder');
 export const BonusesBuilder = passThrough('BonusesBuilder');
 export const PromoBuilder = passThrough('PromoBuilder');
-export const ActivityPasscodePage = passThrough('ActivityPasscodePage');
 export const SmarticoBuilder = passThrough('SmarticoBuilder');

@@ -188,6 +188,7 @@ describe('the root scope', () => {
       'openWebsiteOnLaunchProvider',
       'openWebsiteScreenProvider',
       'smarticoHolderProvider',
+      'securitySettingsProvider',
     ]);
   });
 

@@ -57,8 +57,10 @@ import { atom, type Store } from 'jotai';
 import { atomWithObservable, unwrap } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { from, startWith, switchMap } from 'rxjs';
+import { securitySettingsProvider as bootstrapSecuritySettingsProvider } from '../../features/additional_security/security_settings.ts';
 import { REGIONS_FILE_PATH } from '../../features/auth/reps/get_auth_repo.ts';
 import { nativeAppFeaturesProvider } from '../../features/native_app_features/native_app_features.ts';
+import { securitySettingsProvider as storedSecuritySettingsProvider } from '../../features/settings/user_settings_cache.ts';
 import {
   openWebsiteOnLaunchProvider,
   openWebsiteScreenProvider,
@@ -378,5 +380,11 @@ export const rootOverrides: readonly RootOverride[] = [
     holder: 'smarticoHolderProvider',
     kind: 'value',
     apply: (store) => overrideWithValue(store, smarticoHolderProvider, smarticoProvider),
+  },
+  {
+    holder: 'securitySettingsProvider',
+    kind: 'computed',
+    apply: (store) =>
+      overrideWithAtom(store, bootstrapSecuritySettingsProvider, storedSecuritySettingsProvider),
   },
 ];

@@ -1,4 +1,4 @@
-import { bootstrappableAtom, mustOverride } from '@vornex/common';
+import { bootstrappableAtom } from '@vornex/common';
 
 /** The signed-in player's lock settings. */
 export interface UserSecuritySettings {
@@ -7,17 +7,7 @@ export interface UserSecuritySettings {
   readonly isBiometricsEnabled: boolean;
 }
 
-/**
- * The player's security settings, or none. None until the passcode lock fills it: then nothing
- * asks for a passcode.
- */
+/** The player's stored passcode switches, or none: then nothing asks for a passcode at start. */
 export const securitySettingsProvider = bootstrappableAtom<
   UserSecuritySettings | undefined | Promise<UserSecuritySettings | undefined>
 >(() => undefined);
-
-/** Whether an entered passcode is the player's; the lock keeps only its salted hash. */
-export type PasscodeVerifier = (passcode: string) => Promise<boolean>;
-
-export const passcodeVerifierProvider = bootstrappableAtom<PasscodeVerifier>(
-  mustOverride("Override passcodeVerifierProvider with the passcode lock's check."),
-);

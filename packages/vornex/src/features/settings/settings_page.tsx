@@ -24,6 +24,7 @@ import {
   ThemeModeExtension,
   themeModeStateAtom,
 } from '../../core/theme/theme_mode.ts';
+import { PasscodeCard } from '../passcode/passcode_card.tsx';
 import { changeSettingAtom, type SettingChange } from './settings_writers.ts';
 import {
   settingsConfigProvider,
@@ -166,6 +167,7 @@ export function SettingsRows() {
   const zone = zones === undefined ? undefined : selectedZone(zones, settings.timezone, appZone);
   return (
     <>
+      {cache.value.hasUser && <PasscodeCard />}
       {themeEnabled && (
         <Row caption={t('txt_profile_theme')}>
           <ThemeSelector />

@@ -58,12 +58,22 @@ function heldUser(get: Getter): User | undefined {
   }
 }
 
-/** The stored passcode switches; none without the key. */
+const securityRevisionAtom = atom(0);
+
+/** Read the stored passcode switches again: the passcode lock wrote them. */
+export const refreshSecuritySettingsAtom = atom(null, (_get, set) =>
+  set(securityRevisionAtom, (value) => value + 1),
+);
+
+/** The stored passcode switches; none without the key. Read again at sign-in and sign-out. */
 export const securitySettingsProvider = atom(
-  async (get): Promise<UserSecuritySettings | undefined> =>
-    UserSecuritySettings.fromJson(
+  async (get): Promise<UserSecuritySettings | undefined> => {
+    get(securityRevisionAtom);
+    get(signedInIdAtom);
+    return UserSecuritySettings.fromJson(
       (await get(sharedPrefsBootstrappableProvider)).getString(SECURITY_SETTINGS_KEY),
-    ),
+    );
+  },
 );
 
 /** A signed-in user's settings: the account's values first, its own copy for the rest. */

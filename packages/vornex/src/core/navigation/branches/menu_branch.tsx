@@ -3,7 +3,6 @@ import { AppPageSurface } from '@vornex/commons_ui';
 import { useSetAtom, useStore } from 'jotai';
 import { Outlet, useLocation } from 'react-router';
 import {
-  AdditionalSecurityPage,
   HelpPage,
   InformationScreen,
   MenuPage,
@@ -33,6 +32,7 @@ import {
   MessagesPage,
   NotificationsPage,
 } from '../../../features/notification_center/notification_pages.tsx';
+import { AdditionalSecurityPage } from '../../../features/passcode/additional_security_page.tsx';
 import {
   ChangePhonePage,
   ChangesEmailPage,

@@ -23,6 +23,8 @@ export interface SecureStorageRepo {
   getPassCode(): Promise<string | undefined>;
   /** Keeps the passcode as a salted hash. */
   setPassCode(code: string): Promise<void>;
+  /** Forgets the passcode (the lock was switched off). */
+  clearPassCode(): Promise<void>;
   /** Whether `code` is the stored passcode; false when none is set. */
   verifyPassCode(code: string): Promise<boolean>;
   getLoginPhoneCountry(): Promise<string | undefined>;
@@ -116,6 +118,10 @@ export class SecureStorageRepoImpl implements SecureStorageRepo {
     await this.#storage.write(PASSCODE_KEY, await hashPasscode(code));
   }
 
+  clearPassCode(): Promise<void> {
+    return this.#storage.delete(PASSCODE_KEY);
+  }
+
   async verifyPassCode(code: string): Promise<boolean> {
     const entry = await this.#read(PASSCODE_KEY);
     if (entry === undefined) return false;
@@ -150,11 +156,4 @@ export class SecureStorageRepoImpl implements SecureStorageRepo {
       this.#storage.delete(PASSCODE_KEY),
     ]);
   }
-}
-
-/** The passcode lock's check over the repository. */
-export function passcodeVerifierOf(
-  repo: SecureStorageRepo,
-): (passcode: string) => Promise<boolean> {
-  return (passcode) => repo.verifyPassCode(passcode);
 }

@@ -1,0 +1,193 @@
+import { ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { ForgotPasscodePanel } from './forgot_passcode_panel.tsx';
+import { PasscodeFlow, passcodeFlowDeps } from './passcode_flow.ts';
+import { useBiometricAttempt, usePasscodeSignOut } from './passcode_hooks.ts';
+import type { UserSecuritySettings } from './passcode_lock.ts';
+import { PasscodeScreen } from './passcode_screen.tsx';
+import { SecurityNumberPad } from './security_number_pad.tsx';
+
+interface StepProps {
+  readonly flow: PasscodeFlow;
+  readonly isChangePass: boolean;
+  readonly onCancel: () => void;
+}
+
+/** Asks for the current passcode: to open the security page, or to change the passcode. */
+export function EnterPasswordPage({
+  flow,
+  isChangePass,
+  settings,
+  onCancel,
+  onSignedOut,
+}: StepProps & {
+  readonly settings: UserSecuritySettings | undefined;
+  /** After a confirmed forgot-passcode sign-out. */
+  readonly onSignedOut: () => void;
+}) {
+  const t = useTranslate();
+  const [forgotVisible, setForgotVisible] = useState(false);
+  const biometrics = !isChangePass && settings?.isBiometricsEnabled === true;
+  const handleBiometricSuccess = useCallback(() => void flow.onAuthSuccess(), [flow]);
+  const attempt = useBiometricAttempt(biometrics, handleBiometricSuccess);
+  const signOut = usePasscodeSignOut(onSignedOut);
+  return (
+    <PasscodeScreen
+      testId="passcode-enter"
+      title={t(isChangePass ? 'txt_passcode_enter_current' : 'txt_passcode_enter_passcode')}
+      link={
+        isChangePass
+          ? { label: t('txt_passcode_cancel'), onPress: onCancel, testId: 'passcode-cancel' }
+          : {
+              label: t('txt_passcode_forgot_passcode'),
+              onPress: () => setForgotVisible(true),
+              testId: 'passcode-forgot',
+            }
+      }
+      panel={
+        isChangePass ? undefined : (
+          <ForgotPasscodePanel
+            visible={forgotVisible}
+            onNo={() => setForgotVisible(false)}
+            onYes={() => void signOut()}
+          />
+        )
+      }
+    >
+      <SecurityNumberPad
+        key="enter-pass"
+        testId="enter-pass"
+        isBiometricsEnabled={biometrics}
+        onBiometrics={attempt}
+        onCompleted={(code) => void flow.onPassEntered(code, isChangePass)}
+      />
+    </PasscodeScreen>
+  );
+}
+
+const joined = (t: (key: string) => string, first: string, second: string) =>
+  `${t(first)} ${t(second)}`;
+
+export function NewPasswordPage({ flow, isChangePass, onCancel }: StepProps) {
+  const t = useTranslate();
+  return (
+    <PasscodeScreen
+      testId="passcode-new"
+      title={
+        isChangePass
+          ? t('txt_passcode_enter_new')
+          : joined(t, 'txt_passcode_activation_message', 'txt_passcode_enter_passcode')
+      }
+      link={{ label: t('txt_passcode_cancel'), onPress: onCancel, testId: 'passcode-cancel' }}
+    >
+      <SecurityNumberPad
+        key="new-pass"
+        testId="new-pass"
+        isBiometricsEnabled={false}
+        onCompleted={(code) => flow.onNewPassEntered(code)}
+      />
+    </PasscodeScreen>
+  );
+}
+
+export function ConfirmPassPage({ flow, isChangePass, onCancel }: StepProps) {
+  const t = useTranslate();
+  const toasts = useToasts();
+  const handleCompleted = (code: string) => {
+    flow.onConfirmPassEntered(code).then(
+      (matched) => {
+        if (matched) toasts?.addToast(t('txt_passcode_change_passcode_success'), 'success');
+      },
+      () => toasts?.addToast(t('txt_passcode_not_saved'), 'error'),
+    );
+  };
+  return (
+    <PasscodeScreen
+      testId="passcode-confirm"
+      title={
+        isChangePass
+          ? t('txt_passcode_confirm_new')
+          : joined(t, 'txt_passcode_activation_message', 'txt_passcode_confirm_passcode')
+      }
+      link={{ label: t('txt_passcode_cancel'), onPress: onCancel, testId: 'passcode-cancel' }}
+    >
+      <SecurityNumberPad
+        key="confirm-pass"
+        testId="confirm-pass"
+        isBiometricsEnabled={false}
+        onCompleted={handleCompleted}
+      />
+    </PasscodeScreen>
+  );
+}
+
+export interface PasscodeModalProps {
+  readonly settings: UserSecuritySettings | undefined;
+  readonly startWithChangeFlow?: boolean;
+  /** True once the flow reached its end (unlocked, or a passcode set). */
+  readonly onClose: (result: boolean) => void;
+}
+
+function PasscodeFlowView({ settings, startWithChangeFlow = false, onClose }: PasscodeModalProps) {
+  const store = useStore();
+  const t = useTranslate();
+  const toasts = useToasts();
+  const [flow] = useState(() => new PasscodeFlow(passcodeFlowDeps(store), settings));
+  const model = useSyncExternalStore(
+    (listener) => flow.subscribe(listener),
+    () => flow.model,
+  );
+  const handleSignedOut = useCallback(() => onClose(false), [onClose]);
+  const forcedSignOut = usePasscodeSignOut(handleSignedOut);
+
+  useEffect(() => {
+    if (startWithChangeFlow) flow.changePass();
+  }, [flow, startWithChangeFlow]);
+  useEffect(() => () => flow.dispose(), [flow]);
+  useEffect(
+    () =>
+      flow.subscribe(() => {
+        const { error, step } = flow.model;
+        if (error !== '') toasts?.addToast(t(error), 'error');
+        if (step === 'settings') onClose(true);
+      }),
+    [flow, toasts, t, onClose],
+  );
+  useEffect(() => {
+    if (model.step === 'forcedSignOut') void forcedSignOut();
+  }, [model.step, forcedSignOut]);
+
+  const cancel = () => onClose(false);
+  const isChangePass = model.isChangePass;
+  switch (model.step) {
+    case 'enterPass':
+      return (
+        <EnterPasswordPage
+          flow={flow}
+          isChangePass={startWithChangeFlow || isChangePass}
+          settings={model.settings}
+          onCancel={cancel}
+          onSignedOut={handleSignedOut}
+        />
+      );
+    case 'newPass':
+      return <NewPasswordPage flow={flow} isChangePass={isChangePass} onCancel={cancel} />;
+    case 'confirmPass':
+      return <ConfirmPassPage flow={flow} isChangePass={isChangePass} onCancel={cancel} />;
+    case 'settings':
+    case 'forcedSignOut':
+      return null;
+  }
+}
+
+/** The full-screen passcode flow with its own toasts. */
+export function PasscodeModal(props: PasscodeModalProps) {
+  return (
+    <div className="vx-passcode-layer" data-testid="passcode-modal">
+      <ToastWrapper>
+        <PasscodeFlowView {...props} />
+      </ToastWrapper>
+    </div>
+  );
+}
