@@ -144,4 +144,5 @@ export const passcodeSignOutAtom = atom(null, async (_get, set) => {
     log.warn('Could not forget the wrong codes', error),
   );
   await set(accountScope.logOut, { clearCredentials: true });
+  set(refreshSecuritySettingsAtom);
 });

@@ -65,11 +65,14 @@ export const refreshSecuritySettingsAtom = atom(null, (_get, set) =>
   set(securityRevisionAtom, (value) => value + 1),
 );
 
-/** The stored passcode switches; none without the key. Read again at sign-in and sign-out. */
+/**
+ * The stored passcode switches; none without the key, and none while nobody is signed in (they
+ * belong to the sign-in that set them). Read again at sign-in and sign-out.
+ */
 export const securitySettingsProvider = atom(
   async (get): Promise<UserSecuritySettings | undefined> => {
     get(securityRevisionAtom);
-    get(signedInIdAtom);
+    if (get(signedInIdAtom) === undefined) return undefined;
     return UserSecuritySettings.fromJson(
       (await get(sharedPrefsBootstrappableProvider)).getString(SECURITY_SETTINGS_KEY),
     );
