@@ -9,6 +9,7 @@ import {
 import { type BiometricAuth, createBrowserBiometricAuth } from '@vornex/platform';
 import { atom, type Getter } from 'jotai';
 import { unwrap } from 'jotai/utils';
+import { securitySettingsProvider as lockSettingsProvider } from '../additional_security/security_settings.ts';
 import { SecureStorageRepoImpl } from '../auth/reps/secure_storage_repo.ts';
 import { UserSecuritySettings } from '../settings/user_cached_settings.ts';
 import {
@@ -48,8 +49,9 @@ export const monotonicClockProvider = bootstrappableAtom<() => number>(
 );
 
 /** The stored switches as a value: none while they load, while nobody is signed in, or unset. */
-export const securitySettingsValueAtom = atom((get) =>
-  get(EnvUser.hasUserProvider) ? get(loadedSecuritySettings) : undefined,
+export const securitySettingsValueAtom = unwrap(
+  atom(async (get) => get(lockSettingsProvider)),
+  (previous) => previous,
 );
 
 /** An entered code's verdict; after too many wrong ones the player is to be signed out. */
@@ -57,8 +59,6 @@ export type PasscodeCheck =
   | { readonly kind: 'correct' }
   | { readonly kind: 'wrong'; readonly error: string }
   | { readonly kind: 'forcedSignOut' };
-
-const loadedSecuritySettings = unwrap(securitySettingsProvider, (previous) => previous);
 
 const repoAtom = atom(async (get) => new SecureStorageRepoImpl(get(secureStorageProvider)));
 
