@@ -63,13 +63,13 @@ function DisableSheet({
             variant="secondary"
             stretch
             label={t('txt_passcode_disable_confirmation_no')}
-            data-testid="passcode-disable-no"
+            testId="passcode-disable-no"
             onPressed={onClose}
           />
           <QorButton
             stretch
             label={t('txt_passcode_disable_confirmation_yes')}
-            data-testid="passcode-disable-yes"
+            testId="passcode-disable-yes"
             onPressed={onConfirm}
           />
         </div>
@@ -145,14 +145,14 @@ export function SecuritySettingsPage({
         variant="secondary"
         stretch
         label={t('txt_passcode_change_passcode').toLocaleUpperCase()}
-        data-testid="passcode-change"
+        testId="passcode-change"
         onPressed={onChangePasscode}
       />
       <QorButton
         variant="secondary"
         stretch
         label={t('txt_passcode_disable_passcode').toLocaleUpperCase()}
-        data-testid="passcode-disable"
+        testId="passcode-disable"
         onPressed={() => setSheetOpen(true)}
       />
       <DisableSheet

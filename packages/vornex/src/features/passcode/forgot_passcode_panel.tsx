@@ -29,13 +29,13 @@ export function ForgotPasscodePanel({ visible, onNo, onYes }: ForgotPasscodePane
           variant="secondary"
           stretch
           label={t('txt_passcode_disable_confirmation_no')}
-          data-testid="forgot-passcode-no"
+          testId="forgot-passcode-no"
           onPressed={onNo}
         />
         <QorButton
           stretch
           label={t('txt_passcode_disable_confirmation_yes')}
-          data-testid="forgot-passcode-yes"
+          testId="forgot-passcode-yes"
           onPressed={onYes}
         />
       </div>
