@@ -2,7 +2,7 @@ import { useToasts, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
-import { setMenuToastAtom } from './menu_toast.ts';
+import { menuToastProvider } from '../account_menu/menu_toast.ts';
 import {
   BIOMETRIC_REASON,
   biometricAuthProvider,
@@ -63,7 +63,7 @@ export function useBiometricAttempt(enabled: boolean, onSuccess: () => void): ()
 export function usePasscodeSignOut(onDone: () => void): () => Promise<void> {
   const t = useTranslate();
   const signOut = useSetAtom(passcodeSignOutAtom);
-  const setMenuToast = useSetAtom(setMenuToastAtom);
+  const setMenuToast = useSetAtom(menuToastProvider);
   const goNamed = useGoNamed();
   const toasts = useToasts();
   const alive = useAlive();
