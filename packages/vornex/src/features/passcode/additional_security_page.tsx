@@ -95,6 +95,8 @@ export function SecuritySettingsPage({
   const disable = useSetAtom(disablePasscodeAtom);
   const alive = useAlive();
   const [biometricsOn, setBiometricsOn] = useState(settings.isBiometricsEnabled);
+  // The kit's switch flips by itself on a tap; a new one shows the kept value after a refusal.
+  const [switchGeneration, setSwitchGeneration] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const label = t('txt_passcode_faceid_touchid_toggle');
 
@@ -102,6 +104,7 @@ export function SecuritySettingsPage({
     void biometrics.hasEnrolledBiometrics().then(async (enrolled) => {
       if (!alive.current) return;
       if (!enrolled) {
+        setSwitchGeneration((n) => n + 1);
         toasts?.addToast(`${label} unavailable`, 'error');
         return;
       }
@@ -111,6 +114,7 @@ export function SecuritySettingsPage({
       } catch {
         if (!alive.current) return;
         setBiometricsOn(!value);
+        setSwitchGeneration((n) => n + 1);
         toasts?.addToast(t('txt_settings_not_saved'), 'error');
       }
     });
@@ -135,6 +139,7 @@ export function SecuritySettingsPage({
       <div className="vx-security__switch">
         <span>{label}</span>
         <AppSwitchProfileSettings
+          key={switchGeneration}
           label={label}
           testId="passcode-biometrics-switch"
           value={biometricsOn}

@@ -4,7 +4,7 @@ import {
   secureStorageProvider,
   sharedPrefsBootstrappableProvider,
 } from '@vornex/common';
-import { appLifecycleAtom } from '@vornex/commons_ui';
+import { appLifecycleAtom, ToastWrapper } from '@vornex/commons_ui';
 import {
   type BiometricAuthResult,
   createInMemoryAppLifecycle,
@@ -20,6 +20,7 @@ import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { securitySettingsProvider as lockSettingsProvider } from '../additional_security/security_settings.ts';
 import { hashPasscode } from '../auth/reps/secure_storage_repo.ts';
 import { ActivityPasscodePage } from './activity_passcode_page.tsx';
+import { SecuritySettingsPage } from './additional_security_page.tsx';
 import { CheckPasscodePage } from './check_passcode_page.tsx';
 import {
   BIOMETRIC_REASON,
@@ -261,5 +262,50 @@ describe('the passcode flow on screen', () => {
     fireEvent.click(screen.getByTestId('passcode-cancel'));
     expect(onClose).toHaveBeenCalledExactlyOnceWith(false);
     expect(biometrics.prompts).toEqual([]);
+  });
+});
+
+describe('the security page', () => {
+  async function showPage(enrolled: boolean) {
+    const onDisabled = vi.fn();
+    const lock = await lockStore({ passcode: '1357' });
+    lock.biometrics.setEnrolled(enrolled);
+    await show(
+      lock.store,
+      <ToastWrapper>
+        <SecuritySettingsPage settings={ON} onChangePasscode={() => {}} onDisabled={onDisabled} />
+      </ToastWrapper>,
+    );
+    const biometricSwitch = () =>
+      screen.getByTestId('passcode-biometrics-switch').getAttribute('aria-checked');
+    return { ...lock, onDisabled, biometricSwitch };
+  }
+
+  it.each([
+    [true, 'true', undefined],
+    [false, 'false', 'txt_passcode_faceid_touchid_toggle unavailable'],
+  ])(
+    'turns biometrics on only when enrolled (%s), without a prompt',
+    async (enrolled, shown, toast) => {
+      const { biometricSwitch, biometrics } = await showPage(enrolled);
+      expect(biometricSwitch()).toBe('false');
+      fireEvent.click(screen.getByTestId('passcode-biometrics-switch'));
+      if (toast !== undefined) await screen.findByText(toast);
+      await waitFor(() => expect(biometricSwitch()).toBe(shown));
+      expect(biometrics.prompts).toEqual([]);
+    },
+  );
+
+  it('switches the passcode off once confirmed', async () => {
+    const { store, onDisabled } = await showPage(true);
+    fireEvent.click(screen.getByTestId('passcode-disable'));
+    fireEvent.click(await screen.findByTestId('passcode-disable-no'));
+    await waitFor(() => expect(screen.queryByTestId('passcode-disable-sheet')).toBeNull());
+    expect(await store.get(secureStorageProvider).read('passcode')).not.toBeNull();
+
+    fireEvent.click(screen.getByTestId('passcode-disable'));
+    fireEvent.click(await screen.findByTestId('passcode-disable-yes'));
+    await waitFor(() => expect(onDisabled).toHaveBeenCalledOnce());
+    expect(await store.get(secureStorageProvider).read('passcode')).toBeNull();
   });
 });
