@@ -141,13 +141,21 @@ describe('the passcode lock', () => {
   ])('prompts for biometrics by itself: %s', async (result, unlocks, toast) => {
     const onSuccess = vi.fn();
     const { store, biometrics } = await lockStore({ passcode: '1357', biometric: result });
-    await show(
-      store,
-      <CheckPasscodePage securitySettings={ON_WITH_BIOMETRICS} onSuccess={onSuccess} />,
+    const lock = (callback: () => void) => (
+      <Provider store={store}>
+        <MemoryRouter>
+          <CheckPasscodePage securitySettings={ON_WITH_BIOMETRICS} onSuccess={callback} />
+        </MemoryRouter>
+      </Provider>
     );
+    const view = await renderInApp(lock(() => onSuccess()));
     await waitFor(() => expect(biometrics.prompts).toEqual([BIOMETRIC_REASON]));
     if (toast !== undefined) await screen.findByText(toast);
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(unlocks ? 1 : 0));
+    // A new render with a new callback asks nothing by itself.
+    view.rerender(lock(() => onSuccess()));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(biometrics.prompts).toHaveLength(1);
     // The button asks again; the code can be entered whatever the prompt said.
     fireEvent.click(screen.getByTestId('check-pass-biometrics'));
     expect(biometrics.prompts).toHaveLength(2);

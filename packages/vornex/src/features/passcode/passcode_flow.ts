@@ -54,7 +54,6 @@ export class PasscodeFlow {
   readonly #listeners = new Set<() => void>();
   #model: AdditionalSecurityModel;
   #pending = '';
-  #disposed = false;
 
   constructor(deps: PasscodeFlowDeps, settings: UserSecuritySettings | undefined) {
     this.#deps = deps;
@@ -77,14 +76,13 @@ export class PasscodeFlow {
     return () => this.#listeners.delete(listener);
   }
 
+  /** Forgets the pending code; a late answer then reaches no one. */
   dispose(): void {
-    this.#disposed = true;
     this.#pending = '';
     this.#listeners.clear();
   }
 
   #publish(model: AdditionalSecurityModel): void {
-    if (this.#disposed) return;
     this.#model = model;
     for (const listener of [...this.#listeners]) listener();
   }

@@ -1,6 +1,6 @@
 import { useToasts, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { menuToastProvider } from '../account_menu/menu_toast.ts';
 import {
@@ -32,26 +32,26 @@ export function useBiometricAttempt(enabled: boolean, onSuccess: () => void): ()
   const t = useTranslate();
   const alive = useAlive();
   const running = useRef(false);
+  // The latest callers, so that a new render neither re-creates the attempt nor prompts again.
+  const latest = useRef({ enabled, onSuccess, toasts, t });
+  useLayoutEffect(() => {
+    latest.current = { enabled, onSuccess, toasts, t };
+  });
   const attempt = useCallback(() => {
-    if (!enabled || running.current) return;
+    if (!latest.current.enabled || running.current) return;
     running.current = true;
     void biometrics.authenticate(BIOMETRIC_REASON).then((result) => {
       running.current = false;
       if (!alive.current) return;
-      if (result === 'success') onSuccess();
-      else if (result === 'lockedOut') toasts?.addToast(t(PasscodeErrors.lockedOut), 'error');
+      const { onSuccess: unlock, toasts: host, t: translate } = latest.current;
+      if (result === 'success') unlock();
+      else if (result === 'lockedOut') host?.addToast(translate(PasscodeErrors.lockedOut), 'error');
     });
-  }, [enabled, biometrics, onSuccess, toasts, t, alive]);
-  const started = useRef(false);
+  }, [biometrics, alive]);
   useEffect(() => {
-    if (started.current || !enabled) return;
-    started.current = true;
     const frame = requestAnimationFrame(attempt);
-    return () => {
-      cancelAnimationFrame(frame);
-      started.current = false;
-    };
-  }, [enabled, attempt]);
+    return () => cancelAnimationFrame(frame);
+  }, [attempt]);
   return attempt;
 }
 

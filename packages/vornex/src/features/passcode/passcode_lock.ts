@@ -104,11 +104,10 @@ export const storeSecuritySettingsAtom = atom(
   },
 );
 
-/** The stored switches; none while nobody is signed in. */
+/** The stored switches as they are now; none while nobody is signed in. */
 export const readSecuritySettingsAtom = atom(
   null,
-  async (get): Promise<UserSecuritySettings | undefined> =>
-    get(EnvUser.hasUserProvider) ? get(securitySettingsProvider) : undefined,
+  (get): Promise<UserSecuritySettings | undefined> => get(securitySettingsProvider),
 );
 
 /** Keeps a new passcode (as its salted hash) and switches the lock on. */
