@@ -46,6 +46,26 @@ describe('the passcode lock', () => {
     await context.close();
   });
 
+  it('is proved again to open its page, and switched off there', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    await setPasscode(page, '2468');
+    await page.goBack();
+    await page.getByTestId('settings-passcode-card').click();
+    // The page shows only once the passcode is proved.
+    await page.getByTestId('enter-pass').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('security-settings').count()).toBe(0);
+    await press(page, 'enter-pass', '2468');
+    await page.getByTestId('passcode-disable').click();
+    await page.getByTestId('passcode-disable-yes').click();
+    await expect.poll(() => page.getByTestId('settings-passcode-status').textContent()).toBe('OFF');
+
+    await page.reload();
+    await page.getByTestId('bottom-bar').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('check-passcode-page').count()).toBe(0);
+    await context.close();
+  });
+
   it('signs the player out when the passcode is forgotten, and asks for it no more', async () => {
     const { context, page } = await openPhonePage(browser);
     await signIn(page);

@@ -181,9 +181,10 @@ function SecurityPageBody({ settings }: { readonly settings: UserSecuritySetting
   const current = useAtomValue(storedSettings);
 
   const handleClose = useCallback(
-    (result: boolean) => {
+    (result: boolean, signedOut = false) => {
       const change = modal?.change ?? false;
       setModal(undefined);
+      if (signedOut) return;
       if (change) {
         if (result) toasts?.addToast(t('txt_passcode_change_passcode_success'), 'success');
         return;

@@ -125,8 +125,11 @@ export function ConfirmPassPage({ flow, isChangePass, onCancel }: StepProps) {
 export interface PasscodeModalProps {
   readonly settings: UserSecuritySettings | undefined;
   readonly startWithChangeFlow?: boolean;
-  /** True once the flow reached its end (unlocked, or a passcode set). */
-  readonly onClose: (result: boolean) => void;
+  /**
+   * True once the flow reached its end (unlocked, or a passcode set); `signedOut` after the
+   * forgot-passcode sign-out, which already went to the menu.
+   */
+  readonly onClose: (result: boolean, signedOut?: boolean) => void;
 }
 
 function PasscodeFlowView({ settings, startWithChangeFlow = false, onClose }: PasscodeModalProps) {
@@ -138,7 +141,7 @@ function PasscodeFlowView({ settings, startWithChangeFlow = false, onClose }: Pa
     (listener) => flow.subscribe(listener),
     () => flow.model,
   );
-  const handleSignedOut = useCallback(() => onClose(false), [onClose]);
+  const handleSignedOut = useCallback(() => onClose(false, true), [onClose]);
   const forcedSignOut = usePasscodeSignOut(handleSignedOut);
 
   useEffect(() => {
