@@ -1,6 +1,6 @@
 import { appLifecycleAtom } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CheckPasscodePage } from '../../core/lazy/startup_screens.tsx';
 import { monotonicClockProvider, securitySettingsValueAtom } from './passcode_lock.ts';
 import './passcode.css';
@@ -19,6 +19,11 @@ export function ActivityPasscodePage({ children }: { readonly children: ReactNod
   const settings = useAtomValue(securitySettingsValueAtom);
   const [locked, setLocked] = useState(false);
   const leftAt = useRef<number | undefined>(undefined);
+  // Only a return with the passcode on locks: one switched on later does not lock at once.
+  const enabled = useRef(false);
+  useLayoutEffect(() => {
+    enabled.current = settings?.isCodeEnabled === true;
+  });
 
   useEffect(
     () =>
@@ -31,7 +36,7 @@ export function ActivityPasscodePage({ children }: { readonly children: ReactNod
         }
         const away = leftAt.current === undefined ? 0 : time - leftAt.current;
         leftAt.current = undefined;
-        if (Math.floor(away / MINUTE_MS) >= LOCK_AFTER_MINUTES) setLocked(true);
+        if (enabled.current && Math.floor(away / MINUTE_MS) >= LOCK_AFTER_MINUTES) setLocked(true);
       }),
     [lifecycle, now],
   );

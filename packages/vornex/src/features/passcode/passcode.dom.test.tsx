@@ -196,6 +196,8 @@ describe('the lock after an absence', () => {
       </ActivityPasscodePage>,
     );
     fireEvent.change(screen.getByTestId('page-input'), { target: { value: 'kept' } });
+    // The stored switches arrive a moment after the first frame.
+    await act(async () => {});
     for (const away of absences) {
       act(() => lifecycle.emit('inactive'));
       clock.now += 1_000;
@@ -219,7 +221,7 @@ describe('the lock after an absence', () => {
     expect((screen.getByTestId('page-input') as HTMLInputElement).value).toBe('kept');
   });
 
-  it('stays away while no passcode is on', async () => {
+  it('stays away while no passcode is on, and a passcode set later does not lock at once', async () => {
     const { store, lifecycle, clock } = await lockStore({ settings: null });
     await show(
       store,
@@ -227,9 +229,13 @@ describe('the lock after an absence', () => {
         <p>page</p>
       </ActivityPasscodePage>,
     );
+    await act(async () => {});
     act(() => lifecycle.emit('hidden'));
     clock.now += 30 * MINUTE;
     act(() => lifecycle.emit('resumed'));
+    expect(screen.queryByTestId('passcode-lock')).toBeNull();
+    await act(async () => overrideWithValue(store, lockSettingsProvider, ON));
+    await screen.findByText('page');
     expect(screen.queryByTestId('passcode-lock')).toBeNull();
   });
 });
