@@ -1,13 +1,12 @@
 import { bootstrappableAtom } from '@vornex/common';
+import type { UserSecuritySettings } from '../settings/user_cached_settings.ts';
 
-/** The signed-in player's lock settings. */
-export interface UserSecuritySettings {
-  /** The passcode switch (stored as "is_code_enabled"). */
-  readonly isCodeEnabled: boolean;
-  readonly isBiometricsEnabled: boolean;
-}
+export type { UserSecuritySettings };
 
-/** The player's stored passcode switches, or none: then nothing asks for a passcode at start. */
+/**
+ * The player's stored passcode switches, or none: then nothing asks for a passcode. The root
+ * store points it at the stored ones; the bootstrap and the lock after an absence read it.
+ */
 export const securitySettingsProvider = bootstrappableAtom<
   UserSecuritySettings | undefined | Promise<UserSecuritySettings | undefined>
 >(() => undefined);
