@@ -167,7 +167,7 @@ describe('looking the configuration up', () => {
       </CasinoModuleConfigScope>,
     );
     // A portal of the page's popups sits beside the casino subtree.
-    render(<>{selfWrapper(seen[0] as CasinoModuleConfig, <Placeholder />)}</>);
+    render(<div>{selfWrapper(seen[0] as CasinoModuleConfig, <Placeholder />)}</div>);
     expect(screen.getByTestId('placeholder').textContent).toBe(
       'assets/images/ill-logo-game-placeholder-palvio.svg',
     );
