@@ -80,6 +80,36 @@ export {
   type TournamentSectionBuilder,
 } from './config/casino_partner_config.tsx';
 export {
+  type CasinoHistoryKind,
+  CasinoLobbyArgs,
+  type CasinoLobbySubPage,
+  type CasinoPage,
+  CasinoPages,
+  casinoHistoryKindOf,
+  PlayGameRoute,
+  PlayGameRouteExtraParams,
+  providerPageLocation,
+  runExitHook,
+  textExtraRedirect,
+} from './routes/casino_pages.ts';
+export {
+  CasinoLobbyGate,
+  type CasinoLobbyGateProps,
+  CasinoLobbyPlaceholder,
+  type CasinoLobbyPlaceholderProps,
+  CasinoLobbyScope,
+  type CasinoLobbyScopeProps,
+  CasinoLobbySkeleton,
+  CasinoPagePlaceholder,
+  type CasinoPagePlaceholderProps,
+  CasinoPageScope,
+  type CasinoPageScopeProps,
+  CasinoShellWrapper,
+  type CasinoShellWrapperProps,
+  casinoShellCanPop,
+  useCasinoShellCanPop,
+} from './routes/casino_route_wrappers.tsx';
+export {
   type CasinoCssWriter,
   useCasinoStyle,
   writeCasinoVariables,
