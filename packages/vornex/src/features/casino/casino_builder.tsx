@@ -29,6 +29,7 @@ import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.ts
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
 import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
+import { casinoCallbacks } from './casino_callbacks.ts';
 import { CasinoAppBar, InhouseJackpotPage } from './casino_host_views.tsx';
 import { analyticsParameters, casinoFeatureValues } from './casino_module_inputs.ts';
 
@@ -78,79 +79,21 @@ function useCasinoCallbacks(): CasinoCallbacks {
   const policyGuard = useNewPolicyGuard();
   const latest = useRef({ slugService, slug, goNamed, bars, policyGuard });
   latest.current = { slugService, slug, goNamed, bars, policyGuard };
-  return useMemo((): CasinoCallbacks => {
-    const linkContext = () => latest.current.slugService?.contextFor(navigator);
-    return {
-      currentRouteContains: (text) => navigator.currentPath().includes(text),
-      openBonuses: () => navigator.goNamed('bonuses'),
-      // The jackpot-available dialog comes with the jackpot popups.
-      showJackpotAvailable: async () => undefined,
-      showInfoToast: (message) => ToastWrapper.topmost()?.addToast(message, 'info'),
-      showLogin: async () => {
-        await navigator.showLoginSheet();
-        return store.get(EnvUser.hasUserProvider);
-      },
-      logEvent: (name, parameters) =>
-        AnalyticsClient.instance.logEvent(name, analyticsParameters(parameters)),
-      // The wagering games' list is fixed until the bonus feature fills it.
-      refreshWageringGames: async () => undefined,
-      newPolicyGuard: () =>
-        latest.current.policyGuard(
-          () => true,
-          () => {
-            if (navigator.isMounted() && latest.current.bars.canGoBack()) {
-              latest.current.bars.goBack();
-            }
-            return false;
-          },
-        ),
-      openDeposit: async () => {
-        const services = linkContext()?.services;
-        if (services === undefined) return;
-        if (services.websiteBalanceEnabled()) navigator.goNamed('balance');
-        else await services.showQuickDeposit();
-      },
-      playGame: async (request) => {
-        store.set(isDemoGameProvider, request.isDemo ?? false);
-        const service = latest.current.slugService;
-        if (service === undefined || request.gameId === undefined) return;
-        await service.openGame(navigator, {
-          gameId: request.gameId,
-          isDemo: request.isDemo ?? false,
-          launchId: request.launchGameId,
-          feedName: request.feedName,
-          casinoType: request.casinoType,
-          isVirtual: request.isVirtual ?? false,
-          showSignUpButtonOnGame: request.showSignUpButtonOnGame ?? true,
-        });
-      },
-      checkGameLaunchGate: () => {
-        const services = linkContext()?.services;
-        const user = services?.user();
-        if (services === undefined || user === undefined) return false;
-        const popup = services.featureGate.checkCurrentUser('casinoGameLaunch', user);
-        if (popup === undefined) return false;
-        navigator.showPopup(popup);
-        return true;
-      },
-      openProviderPage: (providerId) => navigator.go(providerPageLocation(providerId, Date.now())),
-      navigateBySlug: (text) => void latest.current.slug(text),
-      openHistoryDetails: async (item, historyType) =>
-        latest.current.goNamed('casinoHistoryDetails', {
-          params: { type: String(historyType) },
-          extra: item,
-        }),
-      openSignUp: () => {
-        const { bars } = latest.current;
-        if (!bars.canGoBack()) {
-          bars.goNamed('signUpStep1');
-          return;
-        }
-        bars.goBack();
-        requestAnimationFrame(() => bars.goNamed('signUpStep1'));
-      },
-    };
-  }, [navigator, store]);
+  return useMemo(
+    () =>
+      casinoCallbacks({
+        store,
+        navigator,
+        slugService: () => latest.current.slugService,
+        navigateBySlug: (text) => latest.current.slug(text),
+        goNamed: (name, options) => latest.current.goNamed(name, options),
+        bars: () => latest.current.bars,
+        policyGuard: (allowed, blocked) => latest.current.policyGuard(allowed, blocked),
+        now: Date.now,
+        nextFrame: (run) => requestAnimationFrame(run),
+      }),
+    [navigator, store],
+  );
 }
 
 /**
