@@ -1,4 +1,3 @@
-import { EnvUser } from '@vornex/accounting';
 import {
   casinoGameLauncherConfigProvider,
   casinoModuleProvider,
@@ -9,9 +8,8 @@ import {
   type CasinoCallbacks,
   type CasinoHostBuilders,
   CasinoModuleConfigScope,
-  providerPageLocation,
 } from '@vornex/casino_ui';
-import { AnalyticsClient, AsyncValue } from '@vornex/common';
+import { AsyncValue } from '@vornex/common';
 import { ToastWrapper, useUIConstrainsTheme } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo, useRef } from 'react';
@@ -31,7 +29,7 @@ import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/sessio
 import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
 import { casinoCallbacks } from './casino_callbacks.ts';
 import { CasinoAppBar, InhouseJackpotPage } from './casino_host_views.tsx';
-import { analyticsParameters, casinoFeatureValues } from './casino_module_inputs.ts';
+import { casinoFeatureValues } from './casino_module_inputs.ts';
 
 // The casino game launcher's screen, once the casino module is up.
 const gameLauncherConfig = atom((get) =>
