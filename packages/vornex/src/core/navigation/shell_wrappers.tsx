@@ -11,6 +11,8 @@ export {
   RegistrationAnalyticsListener,
 } from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
 export { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
+// The casino's configuration needs the shell's link navigator, so it sits inside the link scope.
+export { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 
 type Wrapper = (props: { readonly children: ReactNode }) => ReactNode;
 
@@ -25,7 +27,6 @@ const passThrough =
 export const MaintenanceListener = passThrough('MaintenanceListener');
 export const VerificationStatusListener = passThrough('VerificationStatusListener');
 export const SportsbookBuilder = passThrough('SportsbookBuilder');
-export const CasinoBuilder = passThrough('CasinoBuilder');
 export const BonusesBuilder = passThrough('BonusesBuilder');
 export const PromoBuilder = passThrough('PromoBuilder');
 export const SmarticoBuilder = passThrough('SmarticoBuilder');
