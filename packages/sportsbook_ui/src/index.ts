@@ -102,7 +102,12 @@ export {
   type SportsbookThemeInput,
   withSportsbookStyles,
 } from './core/theme/theme_factory.ts';
-export { AssetSvg, type AssetSvgProps, sportsbookAssetPath } from './core/utils/asset_svg.tsx';
+export {
+  AssetSvg,
+  type AssetSvgProps,
+  assetSource,
+  sportsbookAssetPath,
+} from './core/utils/asset_svg.tsx';
 export {
   filterShortDate,
   SportEventsDateFilterExtension,
@@ -122,3 +127,37 @@ export {
   trWithCms,
   useTrWithCms,
 } from './core/utils/tr_with_cms.ts';
+export {
+  resolveHighlightColor,
+  SportsbookInkWell,
+  type SportsbookInkWellProps,
+} from './widgets/ink_well.tsx';
+export {
+  ODDS_BLINK_MS,
+  type OddsBlink,
+  type OddsChangeDirection,
+  OutcomeAnimationChangeOddsWrapper,
+  OutcomeTriangle,
+  useOddsChange,
+} from './widgets/odds/odds_change.tsx';
+export {
+  OddsFormatBuilder,
+  oddsText,
+  useOddsType,
+  useUserLineView,
+} from './widgets/odds/odds_format.tsx';
+export {
+  OutcomeButton,
+  type OutcomeButtonProps,
+  outcomeSelectedAtom,
+} from './widgets/odds/outcome_button.tsx';
+export {
+  headGroupMarket,
+  outcomeCellKey,
+  SportEventsOutcomeItemButtonView,
+  SportEventsOutcomeItemTableView,
+  SportEventsOutcomesListButtonView,
+  SportEventsOutcomesListTableView,
+} from './widgets/odds/outcome_lists.tsx';
+export { OutcomeTapGate, outcomeTapGateProvider } from './widgets/odds/outcome_tap_gate.ts';
+export { Throttler } from './widgets/throttler.ts';
