@@ -149,6 +149,7 @@ export {
 export {
   OutcomeButton,
   type OutcomeButtonProps,
+  oddsBasketStateProvider,
   outcomeSelectedAtom,
 } from './widgets/odds/outcome_button.tsx';
 export {

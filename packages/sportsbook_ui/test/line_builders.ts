@@ -1,4 +1,9 @@
-import { SportEventHeadMarket, SportEventModel, SportEventOutcome } from '@vornex/sportsbook';
+import {
+  Basket,
+  SportEventHeadMarket,
+  SportEventModel,
+  SportEventOutcome,
+} from '@vornex/sportsbook';
 
 // Line records as the line service sends them, with overrides.
 
@@ -77,5 +82,41 @@ export function event(overrides: Record<string, unknown> = {}): SportEventModel 
     ],
     head_markets: [],
     ...overrides,
+  });
+}
+
+/** A betslip holding bets on these outcomes. */
+export function basketWith(outcomeIds: readonly number[]): Basket {
+  return Basket.fromJson({
+    currency: 'EUR',
+    coef: 0,
+    count_items: outcomeIds.length,
+    bet_sum_in: 0,
+    bet_sum_out: 0,
+    bet: 0,
+    bets: outcomeIds.map((id) => ({
+      id,
+      service_id: 0,
+      sport_id: 1,
+      event_id: 1,
+      event_name: 'Northgate - Riverside',
+      sport_name: 'Football',
+      category_name: 'England',
+      tournament_name: 'Premier League',
+      market_id: 101,
+      market_name: 'Match result',
+      outcome_name: 'Home',
+      outcome_coef: 1.85,
+      result_type_name: 'Full time',
+      choose: true,
+      fixed: false,
+      error: [],
+    })),
+    is_auth: false,
+    is_processing: false,
+    error: [],
+    type: 1,
+    types: [1],
+    type_changes: 0,
   });
 }

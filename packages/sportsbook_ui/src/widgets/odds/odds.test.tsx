@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { CoefficientModel, type OddsType } from '@vornex/sportsbook';
+import { BasketState, CoefficientModel, type OddsType } from '@vornex/sportsbook';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { market } from '../../../test/line_builders.ts';
+import { basketWith, market } from '../../../test/line_builders.ts';
 import { headGroup, oddsHost } from '../../../test/odds_host.tsx';
 import { OutcomeAnimationChangeOddsWrapper } from './odds_change.tsx';
 import { OddsFormatBuilder, oddsText } from './odds_format.tsx';
-import { OutcomeButton } from './outcome_button.tsx';
+import { OutcomeButton, oddsBasketStateProvider } from './outcome_button.tsx';
 import {
   outcomeCellKey,
   SportEventsOutcomesListButtonView,
@@ -84,6 +84,35 @@ describe('a tap on an odds button', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     fireEvent.click(button);
     expect(host.betslip.sent).toEqual(['push 11', 'push 11']);
+  });
+});
+
+describe('the selection of an odds button', () => {
+  it('follows the betslip, keeps the last answer while it loads or fails, and pops when on it', () => {
+    const host = oddsHost();
+    const set = (state: BasketState) =>
+      act(() => host.store.set(oddsBasketStateProvider.override, { value: state }));
+    render(
+      host.wrap(
+        <OutcomeButton outcome={soccer.outcomes[0]!} headMarket={soccer}>
+          {() => '1.85'}
+        </OutcomeButton>,
+      ),
+    );
+    const button = screen.getByTestId('outcome-11');
+    const pressed = () => button.getAttribute('aria-pressed');
+    set(BasketState.loading);
+    expect(pressed()).toBe('false');
+    set({ state: 'data', basket: basketWith([11]) });
+    expect([pressed(), button.hasAttribute('data-selected')]).toEqual(['true', true]);
+    set(BasketState.loading);
+    expect(pressed()).toBe('true');
+    set({ state: 'error', error: 'refused', basket: undefined });
+    expect(pressed()).toBe('true');
+    fireEvent.click(button);
+    expect(host.betslip.sent).toEqual(['pop 11']);
+    set({ state: 'data', basket: basketWith([12]) });
+    expect(pressed()).toBe('false');
   });
 });
 

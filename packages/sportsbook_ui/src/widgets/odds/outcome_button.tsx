@@ -1,3 +1,4 @@
+import { bootstrappableAtom } from '@vornex/common';
 import {
   type BasketState,
   basketServiceNotifierProvider,
@@ -22,14 +23,25 @@ import './outcome_button.css';
 const ODDS_COLOR = 'currentColor';
 
 /**
+ * The betslip the odds buttons show: the betslip service's state. A page that shows the buttons
+ * without a betslip (the design kit) points it at a fixed state.
+ */
+export const oddsBasketStateProvider = bootstrappableAtom<BasketState>((get) =>
+  get(basketServiceProvider),
+);
+
+/**
  * Whether the outcome is on the betslip; while the betslip loads or failed, the last answer
  * stands, and no betslip at all is "not on it".
  */
 export function outcomeSelectedAtom(outcomeId: number): Atom<boolean> {
-  return selectAtom(basketServiceProvider, (state: BasketState, previous: boolean | undefined) => {
-    if (state.state !== 'data') return previous ?? false;
-    return state.basket.bets.some((bet) => bet.id === outcomeId);
-  });
+  return selectAtom(
+    oddsBasketStateProvider,
+    (state: BasketState, previous: boolean | undefined) => {
+      if (state.state !== 'data') return previous ?? false;
+      return state.basket.bets.some((bet) => bet.id === outcomeId);
+    },
+  );
 }
 
 export interface OutcomeButtonProps {
