@@ -53,6 +53,8 @@ export interface OutcomeButtonProps {
   readonly height?: string;
   /** Forces a view's colours; the player's line view otherwise. */
   readonly lineView?: LineViewType;
+  /** Drawn pressed, as while a finger holds it. */
+  readonly pressed?: boolean;
   /** What a screen reader hears: the outcome and its odds. */
   readonly label?: string;
   /** Builds the content, given the colour the odds text takes. */
@@ -70,6 +72,7 @@ export function OutcomeButton({
   blocked = false,
   height,
   lineView,
+  pressed = false,
   label,
   children,
 }: OutcomeButtonProps) {
@@ -108,6 +111,7 @@ export function OutcomeButton({
       aria-pressed={selected}
       aria-label={label}
       blocked={blocked}
+      pressed={pressed}
       onTap={blocked ? undefined : handleTap}
     >
       <span className="sb-outcome-content" style={height === undefined ? undefined : { height }}>
