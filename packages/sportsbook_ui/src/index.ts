@@ -128,6 +128,20 @@ export {
   useTrWithCms,
 } from './core/utils/tr_with_cms.ts';
 export {
+  BasketFreeBetToggle,
+  EventTimerBuilderWidget,
+  HighlightedText,
+  SportsbookDateTimeWrapper,
+  SportsbookSwitch,
+  selectedFreeBetIdProvider,
+  shiftToOffset,
+} from './widgets/controls.tsx';
+export {
+  AppShimmer,
+  EventDetailsLiveEventButton,
+  SportNotFound,
+} from './widgets/foundation_widgets.tsx';
+export {
   resolveHighlightColor,
   SportsbookInkWell,
   type SportsbookInkWellProps,

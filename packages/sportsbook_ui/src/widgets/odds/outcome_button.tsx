@@ -23,8 +23,8 @@ import './outcome_button.css';
 const ODDS_COLOR = 'currentColor';
 
 /**
- * The betslip the odds buttons show: the betslip service's state. A page that shows the buttons
- * without a betslip (the design kit) points it at a fixed state.
+ * The betslip the module's widgets show (odds buttons, the free-bet row): the betslip service's
+ * state. A page that shows them without a betslip (the design kit) points it at a fixed state.
  */
 export const oddsBasketStateProvider = bootstrappableAtom<BasketState>((get) =>
   get(basketServiceProvider),
