@@ -17,6 +17,17 @@ import {
 import { type Atom, atom, type ExtractAtomValue, type Getter, type Store } from 'jotai';
 import { useStore } from 'jotai/react';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import {
+  type BetslipDeleteInnactiveFeatureConfig,
+  type BetslipTaxConfig,
+  type BottomNavigationPagesConfig,
+  EventExtensions,
+  type EventStatisticsFeatureConfig,
+  type LiveCalendarFeatureConfig,
+  type LMTFeatureConfig,
+  type ShareBetConfig,
+} from './feature_configs.ts';
+import type { SportsbookConfigAssets } from './sportsbook_assets.ts';
 
 type ValueOf<H> = H extends Atom<unknown> ? ExtractAtomValue<H> : never;
 /** A provider body: computes the provider's value, and may read other providers. */
@@ -37,9 +48,6 @@ export const SportsbookPages = {
   values: PAGES as readonly SportsbookPages[],
   toString: (page: SportsbookPages): string => `SportsbookPages.${page}`,
 } as const;
-
-/** The module's asset paths (package paths, filled by the host). */
-export type SportsbookConfigAssets = Readonly<Record<string, string>>;
 
 /** The context a builder or callback is called with: where in the page it was asked. */
 export type SportsbookContext = unknown;
@@ -131,15 +139,15 @@ export interface SportsbookServicesProvider {
   readonly environmentConfig: Body<typeof sportsbookEnvironmentConfigProvider>;
 }
 
-/** Feature switches and records; the records' own shapes belong to their features. */
+/** Feature switches and records. */
 export interface SportsbookModuleFeaturesConfigs {
-  readonly shareBetConfig: unknown;
-  readonly deleteInactiveConfig: unknown;
-  readonly taxConfig: unknown;
-  readonly lmtConfig: unknown;
-  readonly liveCalendarConfig: unknown;
-  readonly eventStatisticsConfig: unknown;
-  readonly bottomNavigationPagesConfig: unknown;
+  readonly shareBetConfig: ShareBetConfig;
+  readonly deleteInactiveConfig: BetslipDeleteInnactiveFeatureConfig;
+  readonly taxConfig: BetslipTaxConfig;
+  readonly lmtConfig: LMTFeatureConfig;
+  readonly liveCalendarConfig: LiveCalendarFeatureConfig;
+  readonly eventStatisticsConfig: EventStatisticsFeatureConfig;
+  readonly bottomNavigationPagesConfig: BottomNavigationPagesConfig;
   readonly isSportsbookFlowHidden: boolean;
   readonly isDoubleConfirmationEnabled: boolean;
   readonly isQuickBetEnabled: boolean;
@@ -247,3 +255,8 @@ SportsbookConfig.wrapWithConfig = function wrapWithConfig(
     </SportsbookConfig>
   );
 };
+
+/** Whether the event page offers the live match tracker, by the module's tracker record. */
+export function useIsLmtAvailable(event: SportEventModel): boolean {
+  return EventExtensions.isLmtAvailable(event, SportsbookConfig.of().featuresConfigs.lmtConfig);
+}

@@ -53,6 +53,7 @@ import { AppControlsBlocks } from './kit_app_controls.tsx';
 import { Block } from './kit_block.tsx';
 import { InputsSections } from './kit_inputs.tsx';
 import { SmallLayoutsContent } from './kit_layouts.tsx';
+import { SportsbookOddsBlock } from './kit_sportsbook.tsx';
 import { ControlStatesBlock, KitFormBlock } from './kit_states.tsx';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
@@ -185,6 +186,7 @@ function Section({
                 <Block title="Small layouts">
                   <SmallLayoutsContent />
                 </Block>
+                <SportsbookOddsBlock brightness={brightness} />
               </div>
             </section>
           </ToastWrapper>

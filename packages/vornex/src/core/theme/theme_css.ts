@@ -7,7 +7,7 @@ import {
   Color,
   kitCssVariables,
 } from '@vornex/commons_ui';
-
+import { writeSportsbookVariables } from '@vornex/sportsbook_ui';
 import { writeShellVariables } from './shell_css.ts';
 import { v1Var, v2Var } from './token_vars.ts';
 
@@ -38,6 +38,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   for (const [name, value] of kitCssVariables(theme)) variables.set(name, value);
   writeShellVariables(variables, theme);
   writeCasinoVariables(variables, theme);
+  writeSportsbookVariables(variables, theme);
   return variables;
 }
 
