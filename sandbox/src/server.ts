@@ -42,6 +42,7 @@ import { registrationSettingsControl } from './services/registration_settings.ts
 import { resultsService } from './services/results.ts';
 import { sessionManagerService } from './services/session_mng.ts';
 import { siteService } from './services/site.ts';
+import { supportPagesService } from './services/support_pages.ts';
 import { siteTabService } from './services/site_tab.ts';
 import { socialIdentityService } from './services/social_identity.ts';
 import { suggesterService } from './services/suggester.ts';
@@ -179,6 +180,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   pankeeperService(app, world);
   siteTabService(app);
   siteService(app, world);
+  supportPagesService(app);
   socialIdentityService(app, world);
   const userEvents = userEventService(app, world, appSockets);
   historyService(app, world);

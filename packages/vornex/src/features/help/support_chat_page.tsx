@@ -126,7 +126,6 @@ export function KwizbotWebViewPage({ url, page, subtitle }: KwizbotWebViewPagePr
         : [NATIVE_APP_EXTERNAL_LINK_CHANNEL],
     [isBot],
   );
-  const externalLinks = useMemo(() => externalLinkChannel(get), [get]);
   const accountId = useAtomValue(EnvUser.userProvider)?.account.id;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: prepared once per visit.
@@ -166,7 +165,7 @@ export function KwizbotWebViewPage({ url, page, subtitle }: KwizbotWebViewPagePr
       },
       onChannelMessage: ({ channel, message, origin }) => {
         if (channel === NATIVE_APP_EXTERNAL_LINK_CHANNEL) {
-          void externalLinks.onMessageReceived({ message, origin });
+          void externalLinkChannel(get).onMessageReceived({ message, origin });
           return;
         }
         if (channel !== KWIZBOT_CHAT_ID_CHANNEL || !mounted.current) return;
