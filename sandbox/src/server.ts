@@ -42,10 +42,10 @@ import { registrationSettingsControl } from './services/registration_settings.ts
 import { resultsService } from './services/results.ts';
 import { sessionManagerService } from './services/session_mng.ts';
 import { siteService } from './services/site.ts';
-import { supportPagesService } from './services/support_pages.ts';
 import { siteTabService } from './services/site_tab.ts';
 import { socialIdentityService } from './services/social_identity.ts';
 import { suggesterService } from './services/suggester.ts';
+import { supportPagesService } from './services/support_pages.ts';
 import { tavloService } from './services/tavlo.ts';
 import { uacService } from './services/uac.ts';
 import { userEventService } from './services/user_events.ts';

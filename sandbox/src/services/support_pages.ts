@@ -65,7 +65,10 @@ export function supportPagesService(app: FastifyInstance): void {
       const key = request.params['*'].replace(/\/+$/, '');
       const info = INFORMATION_PAGES[key];
       if (!/^[a-z]{2}$/.test(lang) || info === undefined) {
-        return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>Not found</h1>'));
+        return reply
+          .code(404)
+          .type('text/html; charset=utf-8')
+          .send(page('Not found', '<h1>Not found</h1>'));
       }
       const next =
         info.next === undefined
@@ -95,7 +98,10 @@ export function supportPagesService(app: FastifyInstance): void {
 
   app.get('/site/support-chat', async (_request, reply) =>
     reply
-      .header('content-security-policy', "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'")
+      .header(
+        'content-security-policy',
+        "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'",
+      )
       .type('text/html; charset=utf-8')
       .send(
         page(
