@@ -50,7 +50,13 @@ document.getElementById('send').addEventListener('click', function () {
   reply.textContent = 'Thank you, an agent will answer shortly.';
   document.getElementById('messages').appendChild(reply);
 });
-document.getElementById('cookies').textContent = document.cookie === '' ? 'none' : 'some';
+var seen = 'none';
+try {
+  seen = document.cookie === '' ? 'none' : 'some';
+} catch (error) {
+  // A page kept apart from the app has no cookies to read at all.
+}
+document.getElementById('cookies').textContent = seen;
 `;
 
 /**

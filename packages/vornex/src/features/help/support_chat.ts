@@ -1,5 +1,11 @@
 import type { Flavor } from '@vornex/common';
-import { bootstrappableAtom, helpClientProvider, Logger } from '@vornex/common';
+import {
+  bootstrappableAtom,
+  HelpClient,
+  type HelpClientBase,
+  Logger,
+  wirexBootstrappableProvider,
+} from '@vornex/common';
 import { atom, type Getter, type Setter } from 'jotai';
 import type { RouteName } from '../../core/navigation/route_table.ts';
 import { appScreenProvider } from '../../core/screens/app_screens.ts';
@@ -14,6 +20,11 @@ export const ZENDESK_TOKEN_TIMEOUT_MS = 5_000;
 /** The support service's chat, built by the root scope; none where no scope built one. */
 export const zendeskServiceProvider = bootstrappableAtom<ZendeskService | undefined>(
   () => undefined,
+);
+
+/** The support service's client over the shared HTTP client, once that is ready. */
+export const zendeskHelpClientProvider = bootstrappableAtom(
+  async (get): Promise<HelpClientBase> => new HelpClient(await get(wirexBootstrappableProvider)),
 );
 
 /** The loading dialog of an opening Zendesk chat. */
@@ -62,7 +73,7 @@ export async function showZendeskChat(caller: ChatCaller): Promise<void> {
     if (!initialized) throw new Error('Zendesk failed to initialize');
     if (!(await service.isInitialized())) throw new Error('Zendesk not initialized');
     const token = await timeout(
-      caller.get(helpClientProvider).getZendeskInfo(),
+      caller.get(zendeskHelpClientProvider).then((client) => client.getZendeskInfo()),
       ZENDESK_TOKEN_TIMEOUT_MS,
       'Failed to get user token',
     ).catch(() => {
@@ -110,5 +121,7 @@ export async function openSupportChat(caller: ChatCaller, flavor: Flavor): Promi
 
 /** Runs a chat action for a tap: its failure is logged, the player gets no message. */
 export function runChatAction(action: Promise<void>): void {
-  action.catch((error: unknown) => logger.warn('The support chat did not open', error));
+  action.catch((error: unknown) =>
+    logger.warn(`The support chat did not open: ${String(error)}`, error),
+  );
 }
