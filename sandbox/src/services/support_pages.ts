@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { parseCookies } from '../wire.ts';
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -7,11 +8,31 @@ const escapeHtml = (text: string) =>
       ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
   );
 
-const page = (title: string, body: string) => `<!doctype html>
+type Theme = 'light' | 'dark';
+
+// The site draws itself in the theme the app's native-app cookie names.
+function themeOf(request: FastifyRequest): Theme {
+  try {
+    const value = JSON.parse(
+      decodeURIComponent(parseCookies(request.headers.cookie).get('native-app') ?? ''),
+    );
+    return value?.theme === 'dark' ? 'dark' : 'light';
+  } catch {
+    return 'light';
+  }
+}
+
+const STYLES: Readonly<Record<Theme, string>> = {
+  light:
+    'body{font:16px/1.4 system-ui,sans-serif;margin:16px;color:#111;background:#fff}a{color:#0b57d0}',
+  dark: 'body{font:16px/1.4 system-ui,sans-serif;margin:16px;color:#eee;background:#111}a{color:#8ab4f8}',
+};
+
+const page = (title: string, body: string, theme: Theme = 'light') => `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${escapeHtml(title)}</title>
-<style>body{font:16px/1.4 system-ui,sans-serif;margin:16px;color:#111;background:#fff}a{color:#0b57d0}</style>
+<style>${STYLES[theme]}</style>
 </head>
 <body>
 ${body}
@@ -86,18 +107,20 @@ export function supportPagesService(app: FastifyInstance): void {
           page(
             info.title,
             `<h1 id="title">${escapeHtml(info.title)}</h1><p id="language">${lang}</p>${next}`,
+            themeOf(request),
           ),
         );
     },
   );
 
-  app.get('/site/kwizbot/', async (_request, reply) =>
+  app.get('/site/kwizbot/', async (request, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .send(
         page(
           'Chat-bot',
           `<h1>Chat-bot</h1><p>Conversation <span id="chat-id"></span></p><script>${CHAT_BOT_SCRIPT}</script>`,
+          themeOf(request),
         ),
       ),
   );
