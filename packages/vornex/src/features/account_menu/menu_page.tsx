@@ -1,10 +1,4 @@
-import {
-  accountScope,
-  EnvUser,
-  hasStatus,
-  isVipByAccountStatus,
-  type User,
-} from '@vornex/accounting';
+import { accountScope, hasStatus, isVipByAccountStatus, type User } from '@vornex/accounting';
 import { AnalyticsClient } from '@vornex/common';
 import {
   AppPageSurface,
@@ -23,7 +17,10 @@ import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
 import { apiUrlAtom } from '../../core/navigation/environment_urls.ts';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
-import { appVersionTextProvider } from '../../core/settings/app_sources.ts';
+import {
+  appVersionTextProvider,
+  signedInUserSourceProvider,
+} from '../../core/settings/app_sources.ts';
 import {
   activeWalletSourceProvider,
   bonusWalletProvider,
@@ -228,7 +225,7 @@ export function MenuFooter() {
 export function MenuAuthInAppBar() {
   const t = useTranslate();
   const goNamed = useGoNamed();
-  const user = useAtomValue(EnvUser.userProvider);
+  const user = useAtomValue(signedInUserSourceProvider);
   const vipState = useAtomValue(nativeAppFeatureProvider('newVipState'));
   const id = user === undefined ? '' : String(user.account.id);
   const vip = user !== undefined && vipState?.enabled === true && isVipByAccountStatus(user);
@@ -275,7 +272,7 @@ export function MenuAuthOutAppBar() {
 }
 
 /** Shows, once, the message a passcode reset left for the signed-out menu. */
-function WaitingToast() {
+export function MenuWaitingToast() {
   const toasts = useToasts();
   const take = useSetAtom(takeMenuToastAtom);
   useEffect(() => {
@@ -288,7 +285,7 @@ function WaitingToast() {
 export function MenuPageAuthOut() {
   return (
     <div className="vx-menu__out" data-testid="menu-signed-out">
-      <WaitingToast />
+      <MenuWaitingToast />
       <LoginWidget showGamblingNotice isBottomSheet={false} />
       <div className="vx-menu__out-tiles">
         <hr className="vx-menu__divider" />
@@ -315,7 +312,7 @@ export function MenuPageAuthIn({ user }: { readonly user: User }) {
 
 /** A sign-in discards what was left for the signed-out menu. */
 function MenuPageBehaviors({ children }: { readonly children: ReactNode }) {
-  const signedIn = useAtomValue(EnvUser.hasUserProvider);
+  const signedIn = useAtomValue(signedInUserSourceProvider) !== undefined;
   const setToast = useSetAtom(menuToastProvider);
   useEffect(() => {
     if (signedIn) setToast(undefined);
@@ -325,8 +322,8 @@ function MenuPageBehaviors({ children }: { readonly children: ReactNode }) {
 
 /** The account menu: the sign-in form for a guest, the balance and tiles for a player. */
 export function MenuPage() {
-  const user = useAtomValue(EnvUser.userProvider);
-  const signedIn = useAtomValue(EnvUser.hasUserProvider);
+  const user = useAtomValue(signedInUserSourceProvider);
+  const signedIn = user !== undefined;
   return (
     <MenuPageBehaviors>
       <div className="vx-menu" data-testid="menu-page" data-page="menu-page">

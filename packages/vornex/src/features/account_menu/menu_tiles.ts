@@ -1,4 +1,3 @@
-import { EnvUser } from '@vornex/accounting';
 import { AsyncValue, bootstrappableAtom } from '@vornex/common';
 import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import { atom, type Getter } from 'jotai';
@@ -7,6 +6,7 @@ import type { RouteName } from '../../core/navigation/route_table.ts';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import type { MenuConfig } from '../../core/screens/configured_screens.ts';
+import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
 import { isCasinoGamesHiddenProvider } from '../native_app_features/native_app_features.ts';
 
 export type MenuItem = MenuConfig['content'][number];
@@ -116,7 +116,7 @@ export function displayMenuItems(
 }
 
 /** The menu screen's items; none when the content service defines no menu. */
-export const menuProvider = atom((get): AsyncValue<readonly MenuItem[]> => {
+export const menuProvider = bootstrappableAtom<AsyncValue<readonly MenuItem[]>>((get) => {
   const screens = get(appScreensValueProvider);
   if (screens.state !== 'data') return screens;
   return AsyncValue.data(screens.value.menu?.config.content ?? []);
@@ -129,7 +129,7 @@ export const displayMenuItemsProvider = atom((get): AsyncValue<readonly MenuItem
     displayMenuItems(menu.value, {
       sportsbookHidden: get(isSportsbookFlowHiddenProvider),
       casinoHidden: get(isCasinoGamesHiddenProvider),
-      signedIn: get(EnvUser.hasUserProvider),
+      signedIn: get(signedInUserSourceProvider) !== undefined,
     }),
   );
 });
