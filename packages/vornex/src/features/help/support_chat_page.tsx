@@ -54,6 +54,11 @@ export function chatAddress(text: string): URL | undefined {
   }
 }
 
+/** Whether a message comes from the chat page the app opened: its origin exactly. */
+export function isChatPageOrigin(origin: string, address: URL | undefined): boolean {
+  return address !== undefined && address.origin !== 'null' && origin === address.origin;
+}
+
 type ChatPhase =
   | { readonly kind: 'preparing' }
   | { readonly kind: 'empty' }
@@ -169,7 +174,7 @@ export function KwizbotWebViewPage({ url, page, subtitle }: KwizbotWebViewPagePr
           return;
         }
         if (channel !== KWIZBOT_CHAT_ID_CHANNEL || !mounted.current) return;
-        if (address === undefined || origin !== address.origin) {
+        if (!isChatPageOrigin(origin, address)) {
           logger.warn(`Ignored a chat id from another origin: ${origin}`);
           return;
         }
