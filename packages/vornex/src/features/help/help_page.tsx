@@ -1,4 +1,4 @@
-import { flavorProvider } from '@vornex/common';
+import { asyncValueAtom, flavorProvider } from '@vornex/common';
 import {
   AppDashedSpinner,
   AppPageSurface,
@@ -12,7 +12,6 @@ import { ExternalUrlLauncher } from '../../core/integrations/external_url_launch
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
 import { apiUrlAtom, siteUrlAtom } from '../../core/navigation/environment_urls.ts';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
-import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import type { HelpItem } from '../../core/screens/configured_screens.ts';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { clipboardProvider } from '../../core/widgets/badges/share.ts';
@@ -26,6 +25,7 @@ import {
 } from './help_items.ts';
 import {
   type ChatCaller,
+  helpConfigProvider,
   openKwizbotChat,
   openSkyDeskChat,
   runChatAction,
@@ -34,6 +34,8 @@ import {
 } from './support_chat.ts';
 import { SupportChatStandIn } from './support_chat_stand_in.tsx';
 import './help_page.css';
+
+const helpConfigValueAtom = asyncValueAtom(helpConfigProvider);
 
 /** What the page's chat actions may do, for as long as the page is shown. */
 export function useChatCaller(): () => ChatCaller {
@@ -148,17 +150,17 @@ function SupportEmailRow({ email }: { readonly email: string }) {
 /** The configured ways to reach support, and the support address to copy. */
 export function HelpContent() {
   const t = useTranslate();
-  const screens = useAtomValue(appScreensValueProvider);
+  const help = useAtomValue(helpConfigValueAtom);
   const flavor = useAtomValue(flavorProvider);
-  if (screens.state === 'loading') {
+  if (help.state === 'loading') {
     return (
       <div className="vx-help__loading">
         <AppDashedSpinner label={t('txt_loading')} />
       </div>
     );
   }
-  if (screens.state === 'error') return null;
-  const items = screens.value.help.config.content;
+  if (help.state === 'error') return null;
+  const items = help.value.content;
   const email = supportEmailOf(items, partnerConfig(flavor).supportEmail);
   return (
     <>

@@ -9,6 +9,7 @@ import {
 import { atom, type Getter, type Setter } from 'jotai';
 import type { RouteName } from '../../core/navigation/route_table.ts';
 import { appScreenProvider } from '../../core/screens/app_screens.ts';
+import type { HelpConfig } from '../../core/screens/configured_screens.ts';
 import type { ZendeskService } from '../../utils/zendesk_service.ts';
 import { kwizbotAddress, SUPPORT_CHATS, skyDeskAddress, tirsaChat } from './help_items.ts';
 
@@ -25,6 +26,11 @@ export const zendeskServiceProvider = bootstrappableAtom<ZendeskService | undefi
 /** The support service's client over the shared HTTP client, once that is ready. */
 export const zendeskHelpClientProvider = bootstrappableAtom(
   async (get): Promise<HelpClientBase> => new HelpClient(await get(wirexBootstrappableProvider)),
+);
+
+/** The help screen's configuration: its items, once the configured screens are in. */
+export const helpConfigProvider = bootstrappableAtom(
+  async (get): Promise<HelpConfig> => (await get(appScreenProvider)).help.config,
 );
 
 /** The loading dialog of an opening Zendesk chat. */
@@ -89,8 +95,8 @@ export async function showZendeskChat(caller: ChatCaller): Promise<void> {
 
 /** Pushes the chat-bot's page; nothing without a chat-bot item. */
 export async function openKwizbotChat(caller: ChatCaller): Promise<void> {
-  const screens = await caller.get(appScreenProvider);
-  const address = kwizbotAddress(screens.help.config.content, caller.siteUrl);
+  const help = await caller.get(helpConfigProvider);
+  const address = kwizbotAddress(help.content, caller.siteUrl);
   if (address !== undefined && caller.isShown()) caller.push('kwizbotWebView', address);
 }
 
@@ -109,9 +115,9 @@ export async function openSupportChat(caller: ChatCaller, flavor: Flavor): Promi
     case 'zendesk':
       return showZendeskChat(caller);
     case 'tirsa': {
-      const screens = await caller.get(appScreenProvider);
+      const help = await caller.get(helpConfigProvider);
       if (!caller.isShown()) return;
-      const chat = tirsaChat(screens.help.config.content);
+      const chat = tirsaChat(help.content);
       if (chat.kind === 'skyDesk') openSkyDeskChat(caller, chat.path);
       else await showZendeskChat(caller);
       return;
