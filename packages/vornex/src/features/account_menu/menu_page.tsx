@@ -21,6 +21,7 @@ import {
   appVersionTextProvider,
   signedInUserSourceProvider,
 } from '../../core/settings/app_sources.ts';
+import { liveChatTriggerProvider } from '../../core/settings/app_state.ts';
 import {
   activeWalletSourceProvider,
   bonusWalletProvider,
@@ -32,6 +33,9 @@ import { AppLogo } from '../../core/widgets/logos/app_logo.tsx';
 import { AppVersionWidget } from '../../core/widgets/shell/dev_menu_wrapper.tsx';
 import { LoginWidget } from '../auth/auth_routes.tsx';
 import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
+import { useChatCaller, ZendeskLoading } from '../help/help_page.tsx';
+import { runChatAction, showZendeskChat } from '../help/support_chat.ts';
+import { SupportChatStandIn } from '../help/support_chat_stand_in.tsx';
 import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
 import {
   displayMenuItemsProvider,
@@ -310,14 +314,32 @@ export function MenuPageAuthIn({ user }: { readonly user: User }) {
   );
 }
 
-/** A sign-in discards what was left for the signed-out menu. */
+/**
+ * A sign-in discards what was left for the signed-out menu; a live-chat request opens the
+ * support chat once.
+ */
 function MenuPageBehaviors({ children }: { readonly children: ReactNode }) {
   const signedIn = useAtomValue(signedInUserSourceProvider) !== undefined;
   const setToast = useSetAtom(menuToastProvider);
+  const liveChat = useAtomValue(liveChatTriggerProvider);
+  const resetLiveChat = useSetAtom(liveChatTriggerProvider);
+  const caller = useChatCaller();
   useEffect(() => {
     if (signedIn) setToast(undefined);
   }, [signedIn, setToast]);
-  return <>{children}</>;
+  useEffect(() => {
+    if (!liveChat) return;
+    resetLiveChat(false);
+    const frame = requestAnimationFrame(() => runChatAction(showZendeskChat(caller())));
+    return () => cancelAnimationFrame(frame);
+  }, [liveChat, resetLiveChat, caller]);
+  return (
+    <>
+      {children}
+      <ZendeskLoading />
+      <SupportChatStandIn />
+    </>
+  );
 }
 
 /** The account menu: the sign-in form for a guest, the balance and tiles for a player. */

@@ -174,7 +174,8 @@ export function HelpContent() {
   );
 }
 
-function ZendeskLoading() {
+/** The loading dialog of an opening support chat. */
+export function ZendeskLoading() {
   const t = useTranslate();
   const loading = useAtomValue(zendeskLoadingAtom);
   if (!loading) return null;
