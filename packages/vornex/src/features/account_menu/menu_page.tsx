@@ -5,7 +5,6 @@ import {
   EdgeInsets,
   QorButton,
   type SvgProps,
-  ToastWrapper,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -351,15 +350,8 @@ export function MenuPage() {
       <div className="vx-menu" data-testid="menu-page" data-page="menu-page">
         <AppPageSurface
           header={signedIn ? <MenuAuthInAppBar /> : <MenuAuthOutAppBar />}
-          body={
-            <ToastWrapper>
-              {signedIn && user !== undefined ? (
-                <MenuPageAuthIn user={user} />
-              ) : (
-                <MenuPageAuthOut />
-              )}
-            </ToastWrapper>
-          }
+          // The shell's toast host shows the menu's toasts, as it does the sign-in form's.
+          body={user !== undefined ? <MenuPageAuthIn user={user} /> : <MenuPageAuthOut />}
         />
       </div>
     </MenuPageBehaviors>
