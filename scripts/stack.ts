@@ -97,6 +97,8 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
     '/bot-check': { target: sandbox.url },
     // The site's pages, shown in the app's web views as the same site.
     '/site': { target: sandbox.url },
+    // The site's information section, under the player's language.
+    '^/[a-z]{2}/information(/|\\?|$)': { target: sandbox.url },
     // The gateway paths of the mapped editions.
     '/health-check': { target: sandbox.url },
     '/rest': { target: sandbox.url },

@@ -45,6 +45,7 @@ import { siteService } from './services/site.ts';
 import { siteTabService } from './services/site_tab.ts';
 import { socialIdentityService } from './services/social_identity.ts';
 import { suggesterService } from './services/suggester.ts';
+import { supportPagesService } from './services/support_pages.ts';
 import { tavloService } from './services/tavlo.ts';
 import { uacService } from './services/uac.ts';
 import { userEventService } from './services/user_events.ts';
@@ -179,6 +180,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   pankeeperService(app, world);
   siteTabService(app);
   siteService(app, world);
+  supportPagesService(app);
   socialIdentityService(app, world);
   const userEvents = userEventService(app, world, appSockets);
   historyService(app, world);

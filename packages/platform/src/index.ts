@@ -21,6 +21,12 @@ export {
   listenToAppLifecycle,
 } from './app_lifecycle.ts';
 export {
+  type AppReview,
+  createBrowserAppReview,
+  createInMemoryAppReview,
+  type RecordingAppReview,
+} from './app_review.ts';
+export {
   APK_MEDIA_TYPE,
   type AppUpdateAnswer,
   type AppUpdateInstaller,

@@ -298,7 +298,7 @@ describe('main', () => {
       await main({ ...run.env, network: fakeNetwork(true), reload: () => {} });
       render(run.rendered[0]);
       expect(screen.getByTestId('service-error-screen')).toBeTruthy();
-      expect(screen.getByTestId('service-error-retry').textContent).toBe('Try again');
+      expect(screen.getByTestId('service-error-retry').textContent).toBe('TRY AGAIN');
       expect(document.documentElement.lang).toBe('en');
       cleanup();
     });

@@ -77,6 +77,8 @@ export async function keepCookiebotConsent(
 ): Promise<ExplicitCookie | undefined> {
   const values: string[] = [];
   for (const host of webViewCookieHosts(zoneHost, zoneHost)) {
+    // "www." before an address (a loopback zone) is no host at all.
+    if (!URL.canParse(`https://${host}`)) continue;
     values.push(...(await storeConsentValues(store, new URL(`https://${host}`))));
   }
   let longest: string | undefined;

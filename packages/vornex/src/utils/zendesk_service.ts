@@ -53,6 +53,10 @@ export class ZendeskService {
     }
   }
 
+  isInitialized(): Promise<boolean> {
+    return this.sdk.isInitialized();
+  }
+
   async showChat(token?: string): Promise<void> {
     if (!(await this.sdk.isInitialized())) throw new Error('Zendesk not initialized');
     if (token !== undefined && token !== '') await this.sdk.loginUser(token);

@@ -45,9 +45,12 @@ import type {
   PreferenceStore,
   SecureStorage,
 } from '@vornex/platform';
+import { createLocalSupportChatSdk, type SupportChatSdk } from '@vornex/platform';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import { createStore, type Store } from 'jotai';
 import { vornexSocialNetworkRepoProvider } from '../../features/auth/presentation/widgets/social/vornex_social_network_repo.ts';
+import { supportChatShownAtom, zendeskServiceProvider } from '../../features/help/support_chat.ts';
+import { ZendeskService } from '../../utils/zendesk_service.ts';
 import {
   bootstrapSessionServiceProvider,
   bootstrapSsidProvider,
@@ -85,7 +88,12 @@ export interface RootPlatform {
   readonly router?: AppNotificationRouterView;
   /** The build's bet-signing constants; the sportsbook refuses to place a bet without them. */
   readonly betSignSecrets?: BetSignSecrets;
+  /** The support service's messaging SDK; the local stand-in unless given. */
+  readonly supportChat?: SupportChatSdk;
 }
+
+// The stand-in SDK takes any key; a vendor SDK gets the build's own.
+const SUPPORT_CHAT_CHANNEL_KEY = import.meta.env.VITE_SUPPORT_CHAT_KEY ?? 'local';
 
 /** A store with the root scope's seeds and the platform services. */
 export function createRootStore(values: StartupValues, platform: RootPlatform): Store {
@@ -230,6 +238,16 @@ export class RootScope {
       ),
     );
     overrideWithValue(store, appNotificationQueueProvider, this.notifications);
+
+    // The support service's chat; its local stand-in shows the service's page over the app.
+    const supportChat = new ZendeskService({
+      sdk:
+        platform.supportChat ??
+        createLocalSupportChatSdk({ onShowMessaging: () => store.set(supportChatShownAtom, true) }),
+      channelKey: SUPPORT_CHAT_CHANNEL_KEY,
+    });
+    this.stack.defer(() => supportChat.close());
+    overrideWithValue(store, zendeskServiceProvider, supportChat);
   }
 
   get isDisposed(): boolean {

@@ -126,8 +126,9 @@ describe('loadAppScreens', () => {
     expect(screens.lobby.components.length).toBeGreaterThan(0);
     // Readers pass on the version's configuration they selected.
     expect(screens.lobby.otherConfig.realtimeWinsSecondsPerGame).toBe(2);
-    // The served menu has no content list: the fallback's menu shows.
-    expect(screens.menu?.config.content.map((item) => item.slug)).toContain('bonuses');
+    // The served menu is read as served, with its segments.
+    expect(screens.menu?.config.content.map((item) => item.slug)).toContain('/settings/open/');
+    expect(screens.information.config.url).toBe('/information/');
     // The sandbox offers both sign-in methods.
     expect(AuthConfigX.mode(screens.login?.config)).toBe('switcher');
     expect(screens.bottomNavSubmenus.size).toBe(0);

@@ -10,7 +10,9 @@ export type SyncCookiesToWebView = (
   get: Getter,
   nativeAppValue: string,
   uri: URL,
-  options: Pick<SyncCookiesOptions, 'extraCookieSources'> & { readonly replaceStore: boolean },
+  options: Pick<SyncCookiesOptions, 'extraCookieSources' | 'extraCookies'> & {
+    readonly replaceStore: boolean;
+  },
 ) => Promise<void>;
 
 /** The shared web-view cookie sync; tests replace it to see what a screen asks for. */

@@ -1,5 +1,5 @@
 import { Color, useAppTheme } from '@vornex/commons_ui';
-import type { ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { ServiceScreenTheme } from '../../core/theme/service_screen_theme.ts';
 import { v1Var } from '../../core/theme/theme_css.ts';
 
@@ -16,6 +16,18 @@ export interface ServiceScreenLayoutProps {
   readonly message?: string;
   readonly action?: ServiceScreenAction;
   readonly children?: ReactNode;
+}
+
+/** The service background as the instance's property; built once per theme. */
+export function useServiceBackground(): CSSProperties {
+  const theme = useAppTheme();
+  return useMemo(
+    () =>
+      ({
+        '--_service-bg': Color.toCss(ServiceScreenTheme.of(theme).backgroundColor),
+      }) as CSSProperties,
+    [theme],
+  );
 }
 
 /** The shared frame of the service screens: the service background, a title, a text, one action. */

@@ -1,10 +1,11 @@
 import { EnvUser } from '@vornex/accounting';
-import { AsyncValue, type TimezoneResponse } from '@vornex/common';
+import { AnalyticsClient, AsyncValue, type TimezoneResponse } from '@vornex/common';
 import {
   AppSwitchProfileSettings,
   canonicalLanguageCode,
   DropdownBottomSheetButton,
   SegmentControlWidget,
+  type SvgProps,
   ToastWrapper,
   useLocalization,
   useToasts,
@@ -24,6 +25,7 @@ import {
   ThemeModeExtension,
   themeModeStateAtom,
 } from '../../core/theme/theme_mode.ts';
+import { EmailSubscriptionSwitcher } from './email_subscription_switcher.tsx';
 import { PasscodeCard } from '../passcode/passcode_card.tsx';
 import { changeSettingAtom, type SettingChange } from './settings_writers.ts';
 import {
@@ -100,12 +102,33 @@ function Row({
   );
 }
 
+// The page's choices that are logged, by what they change.
+const CHANGE_EVENTS: Partial<Record<SettingChange['kind'], string>> = {
+  language: 'Profile_ChangeLanguage',
+  timezone: 'Profile_ChangeTimeZone',
+  oddsType: 'Profile_ChangeOddsFormat',
+  lineView: 'Profile_ChangeLineStyle',
+};
+
+const segmentIcon = (assetPath: string): SvgProps => ({
+  assetPath,
+  fit: 'contain',
+  alignment: 'center',
+  clipBehavior: 'hardEdge',
+});
+const ICON_LIGHT = segmentIcon('assets/icons/general/state/ic_light.svg');
+const ICON_DARK = segmentIcon('assets/icons/general/state/ic_dark.svg');
+const ICON_TABLE = segmentIcon('assets/icons/general/state/ic_Table.svg');
+const ICON_BUTTON = segmentIcon('assets/icons/general/state/ic_Button.svg');
+
 function useChange() {
   const change = useSetAtom(changeSettingAtom);
   const toasts = useToasts();
   const t = useTranslate();
   return useCallback(
     (next: SettingChange, onFailure?: () => void) => {
+      const event = CHANGE_EVENTS[next.kind];
+      if (event !== undefined) AnalyticsClient.instance.logEvent(event);
       change(next).catch(() => {
         onFailure?.();
         toasts?.addToast(t('txt_settings_not_saved'), 'error');
@@ -121,15 +144,17 @@ function ThemeSelector() {
   const brightness = ThemeModeExtension.lightOrDark(mode, useAtomValue(platformBrightnessAtom));
   const setMode = useSetAtom(setThemeModeAtom);
   const toasts = useToasts();
-  const choose = (next: 'light' | 'dark') =>
+  const choose = (next: 'light' | 'dark') => {
+    AnalyticsClient.instance.logEvent('Profile_ChangeColorTheme');
     void setMode(next).catch(() => toasts?.addToast(t('txt_settings_not_saved'), 'error'));
+  };
   return (
     <SegmentControlWidget
       ariaLabel={t('txt_profile_theme')}
       selectedIndex={brightness === 'light' ? 0 : 1}
       items={[
-        { label: t('txt_profile_theme_light'), onTap: () => choose('light') },
-        { label: t('txt_profile_theme_dark'), onTap: () => choose('dark') },
+        { label: t('txt_profile_theme_light'), icon: ICON_LIGHT, onTap: () => choose('light') },
+        { label: t('txt_profile_theme_dark'), icon: ICON_DARK, onTap: () => choose('dark') },
       ]}
     />
   );
@@ -214,10 +239,12 @@ export function SettingsRows() {
             items={[
               {
                 label: t('txt_profile_line_view_table'),
+                icon: ICON_TABLE,
                 onTap: () => change({ kind: 'lineView', value: LineViewType.table }),
               },
               {
                 label: t('txt_profile_line_view_button'),
+                icon: ICON_BUTTON,
                 onTap: () => change({ kind: 'lineView', value: LineViewType.button }),
               },
             ]}
@@ -235,6 +262,29 @@ export function SettingsRows() {
           />
         </div>
       )}
+      {signedIn && !sportsbookHidden && (
+        <>
+          <div className="vx-settings__switch">
+            <span>{t('txt_profile_bet_notification_flag')}</span>
+            <AppSwitchProfileSettings
+              label={t('txt_profile_bet_notification_flag')}
+              testId="settings-bet-notifications"
+              value={settings.betNotificationFlag ?? true}
+              onChanged={(value) => change({ kind: 'betNotificationFlag', value })}
+            />
+          </div>
+          <div className="vx-settings__switch">
+            <span>{t('txt_profile_event_start_notify')}</span>
+            <AppSwitchProfileSettings
+              label={t('txt_profile_event_start_notify')}
+              testId="settings-event-start"
+              value={settings.eventStartNotify ?? true}
+              onChanged={(value) => change({ kind: 'eventStartNotify', value })}
+            />
+          </div>
+        </>
+      )}
+      {signedIn && config?.emailSubscriptionEnabled === true && <EmailSubscriptionSwitcher />}
     </>
   );
 }

@@ -14,7 +14,9 @@ export type SettingChange =
   | { readonly kind: 'timezone'; readonly zone: TimezoneResponse }
   | { readonly kind: 'language'; readonly code: string }
   | { readonly kind: 'lineView'; readonly value: LineViewType }
-  | { readonly kind: 'hideBalance'; readonly value: boolean };
+  | { readonly kind: 'hideBalance'; readonly value: boolean }
+  | { readonly kind: 'betNotificationFlag'; readonly value: boolean }
+  | { readonly kind: 'eventStartNotify'; readonly value: boolean };
 
 function fieldsOf(change: SettingChange): Partial<UserCachedSettings> {
   switch (change.kind) {
@@ -28,6 +30,10 @@ function fieldsOf(change: SettingChange): Partial<UserCachedSettings> {
       return { lineView: change.value };
     case 'hideBalance':
       return { hideBalance: change.value };
+    case 'betNotificationFlag':
+      return { betNotificationFlag: change.value };
+    case 'eventStartNotify':
+      return { eventStartNotify: change.value };
   }
 }
 

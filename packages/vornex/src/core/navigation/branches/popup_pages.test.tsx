@@ -29,8 +29,8 @@ describe('the pages above the bar', () => {
     ['/kwizbot_web_view', undefined, 'kwizbotWebView', ''],
   ])('%s opened with %o is the %s chat of %o', async (path, extra, kind, url) => {
     await open(path, extra);
-    const chat = await screen.findByTestId('support-chat-url');
-    expect([chat.dataset.kind, chat.textContent]).toEqual([kind, url]);
+    const chat = await screen.findByTestId('support-chat');
+    expect([chat.dataset.kind, chat.dataset.url]).toEqual([kind, url]);
   });
 
   it.each([

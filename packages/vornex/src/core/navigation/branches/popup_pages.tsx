@@ -3,14 +3,12 @@
 
 import { CasinoType } from '@vornex/casino';
 import { CasinoPageScope, PlayGameRoute, PlayGameRouteExtraParams } from '@vornex/casino_ui';
+import { useTranslate } from '@vornex/commons_ui';
 import { useLocation, useSearchParams } from 'react-router';
 import { BalanceScreenWebView } from '../../../features/cashier/balance_pages.tsx';
 import { PlayGamePage } from '../../../features/casino/play_game_page.tsx';
-import {
-  KwizbotWebViewPage,
-  PrivacyPolicyPage,
-  TermsRulesPage,
-} from '../../../features/legal/legal_pages.tsx';
+import { KwizbotWebViewPage } from '../../../features/help/support_chat_page.tsx';
+import { PrivacyPolicyPage, TermsRulesPage } from '../../../features/legal/legal_pages.tsx';
 import { extraOf } from '../named_navigation.ts';
 import { balanceWebViewArgsOf, chatUrlOf } from '../popup_extras.ts';
 import { resolveWageringBonuses } from '../wagering_bonuses.ts';
@@ -41,16 +39,17 @@ export function BalanceWebViewPage() {
 
 export function KwizbotPage() {
   const url = chatUrlOf(extraOf(useLocation().state));
-  return <KwizbotWebViewPage titleKey="txt_help_kwizbot_chat" kind="kwizbotWebView" url={url} />;
+  return <KwizbotWebViewPage page="kwizbotWebView" url={url} />;
 }
 
 export function SkyDeskPage() {
+  const t = useTranslate();
   const url = chatUrlOf(extraOf(useLocation().state));
   return (
     <KwizbotWebViewPage
-      titleKey="txt_messages_policychange_contactsupport"
-      kind="skyDeskWebView"
+      page="skyDeskWebView"
       url={url}
+      subtitle={t('txt_messages_policychange_contactsupport')}
     />
   );
 }

@@ -1,0 +1,168 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fixtureLogins } from '@vornex/sandbox';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from '../scripts/stack.ts';
+import { launchBrowser } from './fixtures/browser.ts';
+import { buildApp, withEnv } from './fixtures/builds.ts';
+import { phoneContextOptions } from './fixtures/chromium.ts';
+import { where } from './fixtures/shell.ts';
+
+// The account menu of every edition, as a guest and as the sandbox's player: its tiles, the
+// information site, the help channels with the chat-bot and the support chat, and log-out.
+let browser: Browser;
+let dir: string;
+const screens = process.env.VORNEX_SCREENS;
+const { email: EMAIL, password: PASSWORD } = fixtureLogins.verified;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  dir = await mkdtemp(join(tmpdir(), 'vornex-account-menu-'));
+});
+afterAll(async () => {
+  await browser?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+async function openMenu(
+  stack: Stack,
+  brightness: 'light' | 'dark',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(phoneContextOptions);
+  await context.addInitScript((mode) => {
+    window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
+  }, brightness);
+  const page = await context.newPage();
+  await page.goto(new URL('/menu', stack.appUrl).href);
+  await page.getByTestId('menu-signed-out').waitFor({ timeout: 30_000 });
+  return { context, page };
+}
+
+const tileKinds = (page: Page) =>
+  page
+    .getByTestId('menu-tiles')
+    .locator('button')
+    .evaluateAll((list) => list.map((tile) => (tile as HTMLElement).dataset.kind));
+
+async function shoot(page: Page, flavor: string, name: string): Promise<void> {
+  if (screens === undefined) return;
+  await mkdir(join(screens, flavor), { recursive: true });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(screens, flavor, `${name}.png`) });
+}
+
+async function signIn(page: Page): Promise<void> {
+  const form = page.getByTestId('login-form');
+  await form.locator('input:not([type="password"]):not([type="checkbox"])').first().fill(EMAIL);
+  await form.locator('input[type="password"]').fill(PASSWORD);
+  // Remembered, so that a fresh load of the menu finds the player.
+  const remember = page.getByTestId('login-remember-me');
+  if (!(await remember.isChecked())) await remember.click();
+  await expect.poll(() => remember.isChecked()).toBe(true);
+  await form.locator('input[type="password"]').press('Enter');
+  await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
+}
+
+describe.each([
+  { flavor: 'mobek', brightness: 'dark' },
+  { flavor: 'dranu', brightness: 'dark' },
+  { flavor: 'keln', brightness: 'light' },
+  { flavor: 'tirsa', brightness: 'light' },
+  { flavor: 'varo', brightness: 'light' },
+  { flavor: 'pemba', brightness: 'dark' },
+  { flavor: 'palvio', brightness: 'dark' },
+] as const)('the $flavor account menu', ({ flavor, brightness }) => {
+  let stack: Stack;
+  beforeAll(async () => {
+    const outDir = join(dir, flavor);
+    await buildApp(outDir, { VITE_FLAVOR: flavor });
+    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
+  });
+  afterAll(() => stack?.close());
+
+  it('takes a guest to the information site and the help channels', async () => {
+    const { context, page } = await openMenu(stack, brightness);
+    try {
+      await page.getByTestId('menu-tiles').waitFor({ timeout: 20_000 });
+      const guestTiles = await tileKinds(page);
+      expect(guestTiles).toEqual(expect.arrayContaining(['settings', 'information', 'help']));
+      expect(guestTiles).not.toContain('balance');
+      await shoot(page, flavor, `menu-guest-${brightness}`);
+
+      // The information site in the player's language; back steps through it, then leaves.
+      await page.getByTestId('menu-entry-information').click();
+      const site = page.frameLocator('[data-testid="web-view-frame"]');
+      await site.locator('#title').waitFor({ timeout: 20_000 });
+      expect(await site.locator('#title').textContent()).toBe('Information');
+      await page.getByTestId('web-view-loader').waitFor({ state: 'detached' });
+      await shoot(page, flavor, `information-${brightness}`);
+      await site.locator('#next').click();
+      await expect.poll(() => site.locator('#title').textContent()).toBe('About us');
+      await page.getByTestId('app-bar-back').click();
+      await expect.poll(() => site.locator('#title').textContent()).toBe('Information');
+      await page.getByTestId('app-bar-back').click();
+      await expect.poll(() => where(page)).toBe('/menu');
+
+      // The help channels; the chat-bot opens on the site and keeps its conversation.
+      await page.getByTestId('menu-entry-help').click();
+      await page.getByTestId('help-tiles').waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('help-email-copy').textContent()).toContain(
+        'support@vornex.example',
+      );
+      await shoot(page, flavor, `help-${brightness}`);
+      await page.getByTestId('help-tile-kwizbot').click();
+      const bot = page.frameLocator('[data-testid="support-chat-frame"]');
+      await bot.locator('#chat-id').waitFor({ timeout: 20_000 });
+      await page.getByTestId('support-chat-loader').waitFor({ state: 'detached' });
+      const chatId = await bot.locator('#chat-id').textContent();
+      expect(chatId).toMatch(/^chat-/);
+      await page.getByTestId('app-bar-back').click();
+      await page.getByTestId('help-tiles').waitFor();
+
+      // The support service's chat opens in a frame kept apart from the app.
+      await page.getByTestId('help-tile-zendesk').click();
+      const chat = page.frameLocator('[data-testid="support-chat-stand-in"] iframe');
+      await chat.locator('h1').waitFor({ timeout: 20_000 });
+      await expect.poll(() => chat.locator('#cookies').textContent()).toBe('none');
+      await page.getByTestId('support-chat-close').click();
+      await page.getByTestId('support-chat-stand-in').waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows a player the balance, the deposit entry and the account tiles, then logs out', async () => {
+    const { context, page } = await openMenu(stack, brightness);
+    try {
+      await signIn(page);
+      await page.getByTestId('menu-balance-total').waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('menu-balance-total').textContent()).toMatch(/\d+\.\d{2}/);
+      await page.getByTestId('menu-tiles').waitFor();
+      const tiles = await tileKinds(page);
+      expect(tiles).toEqual(
+        expect.arrayContaining(['balance', 'betHistory', 'bonuses', 'messages', 'help']),
+      );
+      await shoot(page, flavor, `menu-player-${brightness}`);
+
+      await page.getByTestId('menu-entry-information').click();
+      const site = page.frameLocator('[data-testid="web-view-frame"]');
+      await site.locator('#title').waitFor({ timeout: 20_000 });
+      await page.getByTestId('app-bar-back').click();
+      await expect.poll(() => where(page)).toBe('/menu');
+
+      await page.getByTestId('menu-deposit').click();
+      await expect.poll(() => where(page)).toMatch(/^\/personal-office\/balance/);
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      await page.getByTestId('menu-signed-in').waitFor({ timeout: 20_000 });
+
+      await page.getByTestId('menu-logout').click();
+      await page.getByTestId('menu-signed-out').waitFor({ timeout: 20_000 });
+      expect(await where(page)).toBe('/menu');
+    } finally {
+      await context.close();
+    }
+  });
+});

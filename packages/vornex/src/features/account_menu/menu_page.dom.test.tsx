@@ -1,0 +1,125 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { User } from '@vornex/accounting';
+import { AnalyticsClient, AsyncValue, overrideWithValue } from '@vornex/common';
+import { ToastWrapper } from '@vornex/commons_ui';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { seededStore } from '../../../test/app_store.ts';
+import { bonusWalletJson, buildUser, status, walletJson } from '../../../test/users.ts';
+import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
+import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
+import { MenuBalanceWidget, MenuPageAuthIn, MenuTiles, MenuWaitingToast } from './menu_page.tsx';
+import { menuMessagesCountProvider, menuProvider } from './menu_tiles.ts';
+import { menuToastProvider } from './menu_toast.ts';
+
+const menu = [
+  { name: 'menu_messages', image: {}, slug: '/messages/open/', userSegments: ['user'] },
+  { name: 'menu_settings', image: {}, slug: '/settings/open/', userSegments: ['guest', 'user'] },
+  { name: 'menu_help', image: {}, slug: '/help/open/' },
+];
+
+function storeFor(user: User | 'guest' = buildUser()) {
+  const store = seededStore();
+  overrideWithValue(store, menuProvider, AsyncValue.data(menu));
+  overrideWithValue(store, isSportsbookFlowHiddenProvider, false);
+  overrideWithValue(store, signedInUserSourceProvider, user === 'guest' ? undefined : user);
+  return store;
+}
+
+async function renderAt(store: ReturnType<typeof storeFor>, ui: ReactElement) {
+  const router = createMemoryRouter(
+    [
+      { path: '/menu', element: ui },
+      { path: '/settings', element: <p data-testid="settings-route" /> },
+      { path: '/personal-office/balance', element: <p data-testid="balance-route" /> },
+    ],
+    { initialEntries: ['/menu'] },
+  );
+  await renderInApp(
+    <Provider store={store}>
+      <ToastWrapper>
+        <RouterProvider router={router} />
+      </ToastWrapper>
+    </Provider>,
+  );
+  return router;
+}
+
+const kinds = () =>
+  [...screen.getByTestId('menu-tiles').querySelectorAll('button')].map((tile) => tile.dataset.kind);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the account menu', () => {
+  it("shows each viewer the tiles of its segment, and a tap logs the tile's event and opens it", async () => {
+    const logged = vi.spyOn(AnalyticsClient.instance, 'logEvent');
+    const guest = storeFor('guest');
+    const router = await renderAt(guest, <MenuTiles />);
+    await screen.findByTestId('menu-tiles');
+    expect(kinds()).toEqual(['settings', 'help']);
+    fireEvent.click(screen.getByTestId('menu-entry-settings'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/settings'));
+    expect(logged).toHaveBeenCalledWith('Menu_OpenSettings');
+  });
+
+  it('counts unread messages on their tile, and shows no badge for none', async () => {
+    const store = storeFor();
+    overrideWithValue(store, menuMessagesCountProvider, 9);
+    await renderAt(store, <MenuTiles />);
+    await screen.findByTestId('menu-tiles');
+    expect(kinds()).toEqual(['messages', 'settings']);
+    expect(screen.getByTestId('menu-tile-badge').textContent).toBe('9');
+    overrideWithValue(store, menuMessagesCountProvider, 0);
+    await waitFor(() => expect(screen.queryByTestId('menu-tile-badge')).toBeNull());
+  });
+
+  it.each([
+    [
+      'both wallets',
+      [walletJson({ deposit: 100 }), bonusWalletJson(20)],
+      [
+        'txt_menu_balance',
+        '120.00 UAH',
+        'txt_menu_real_balance',
+        '100.00 UAH',
+        'txt_menu_bonus_balance',
+        '20.00 UAH',
+      ],
+    ],
+    ['no bonus wallet', [walletJson({ deposit: 100 })], ['txt_menu_balance', '100.00 UAH']],
+    ['no active wallet', [walletJson({ is_active: 0 })], []],
+  ])('draws the balance card with %s', async (_name, wallets, texts) => {
+    await renderAt(storeFor(buildUser({ wallets })), <MenuBalanceWidget />);
+    const card = await screen.findByTestId('menu-balance');
+    const shown = [...card.querySelectorAll('span:not(:has(span))')].map(
+      (node) => node.textContent,
+    );
+    expect(shown).toEqual(texts);
+  });
+
+  it.each([
+    ['a player', [], true],
+    ['a gambling addict', [status('ludoman')], false],
+    ['an addict in verification', [status('LUDOMAN_IN_VERIFICATION')], false],
+  ])('lets %s deposit: %s', async (_name, statuses, enabled) => {
+    const user = buildUser({ statuses });
+    const router = await renderAt(storeFor(user), <MenuPageAuthIn user={user} />);
+    const deposit = await screen.findByTestId('menu-deposit');
+    expect(deposit.hasAttribute('data-disabled')).toBe(!enabled);
+    if (enabled) {
+      fireEvent.click(deposit);
+      await waitFor(() => expect(router.state.location.pathname).toBe('/personal-office/balance'));
+    }
+  });
+
+  it('shows the message a passcode reset left, once', async () => {
+    const store = storeFor('guest');
+    store.set(menuToastProvider, 'txt_passcode_forgot_passcode_success');
+    await renderAt(store, <MenuWaitingToast />);
+    await screen.findByText('txt_passcode_forgot_passcode_success');
+    expect(store.get(menuToastProvider)).toBeUndefined();
+  });
+});

@@ -1,0 +1,359 @@
+import { accountScope, hasStatus, isVipByAccountStatus, type User } from '@vornex/accounting';
+import { AnalyticsClient } from '@vornex/common';
+import {
+  AppPageSurface,
+  EdgeInsets,
+  QorButton,
+  type SvgProps,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { useNavigate } from 'react-router';
+import { currentFlavor } from '../../core/flavor.ts';
+import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
+import { apiUrlAtom } from '../../core/navigation/environment_urls.ts';
+import { useGoNamed } from '../../core/navigation/named_navigation.ts';
+import { namedLocation } from '../../core/navigation/route_table.ts';
+import {
+  appVersionTextProvider,
+  signedInUserSourceProvider,
+} from '../../core/settings/app_sources.ts';
+import { liveChatTriggerProvider } from '../../core/settings/app_state.ts';
+import {
+  activeWalletSourceProvider,
+  bonusWalletProvider,
+  fullBalanceProvider,
+} from '../../core/wallet/wallet_state.ts';
+import { AppBarTemplate } from '../../core/widgets/app_bars.tsx';
+import { AppShareButton, NonVipBadge, VipBadge } from '../../core/widgets/badges/badges.tsx';
+import { AppLogo } from '../../core/widgets/logos/app_logo.tsx';
+import { AppVersionWidget } from '../../core/widgets/shell/dev_menu_wrapper.tsx';
+import { LoginWidget } from '../auth/auth_routes.tsx';
+import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
+import { useChatCaller, ZendeskLoading } from '../help/help_page.tsx';
+import { runChatAction, showZendeskChat } from '../help/support_chat.ts';
+import { SupportChatStandIn } from '../help/support_chat_stand_in.tsx';
+import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
+import {
+  displayMenuItemsProvider,
+  type MenuItem,
+  MenuTileItem,
+  menuBonusesCountProvider,
+  menuMessagesCountProvider,
+  menuTileCount,
+} from './menu_tiles.ts';
+import { menuToastProvider, takeMenuToastAtom } from './menu_toast.ts';
+import './menu_page.css';
+
+const GO_TO_ICON: SvgProps = {
+  assetPath: 'assets/icons/general/navigation/ic_go_to.svg',
+  width: 20,
+  height: 20,
+  fit: 'contain',
+  alignment: 'center',
+  clipBehavior: 'hardEdge',
+};
+
+const logEvent = (name: string) => AnalyticsClient.instance.logEvent(name);
+
+/** An amount with its currency, two decimals. */
+export function formatMenuAmount(amount: number, currency: string): string {
+  return `${amount.toFixed(2)} ${currency}`.trim();
+}
+
+function imageSource(image: unknown): string | undefined {
+  if (typeof image !== 'object' || image === null) return undefined;
+  const source = (image as { source?: unknown }).source;
+  return typeof source === 'string' && source !== '' ? source : undefined;
+}
+
+function MenuTile({ item }: { readonly item: MenuItem }) {
+  const t = useTranslate();
+  const store = useStore();
+  const goNamed = useGoNamed();
+  const apiUrl = useAtomValue(apiUrlAtom);
+  const kind = MenuTileItem.fromSlug(item.slug);
+  const count = menuTileCount(kind, {
+    messages: useAtomValue(menuMessagesCountProvider),
+    bonuses: useAtomValue(menuBonusesCountProvider),
+  });
+  const source = imageSource(item.image);
+  const icon =
+    source === undefined
+      ? undefined
+      : ({ '--_icon': `url("${resolveRemoteIconUrl(source, apiUrl)}")` } as CSSProperties);
+  const handleTap = () => {
+    const action = MenuTileItem.action(kind, store.get);
+    logEvent(action.event);
+    goNamed(action.route, action.extra === undefined ? {} : { extra: action.extra });
+  };
+  return (
+    <li>
+      <button
+        type="button"
+        className="vx-menu-tile"
+        data-testid={`menu-entry-${kind}`}
+        data-kind={kind}
+        onClick={handleTap}
+      >
+        {icon === undefined ? null : (
+          <span aria-hidden="true" className="vx-menu-tile__icon" style={icon} />
+        )}
+        <span className="vx-menu-tile__title">{t(item.name)}</span>
+        {count >= 1 ? (
+          <span className="vx-menu-tile__badge" data-testid="menu-tile-badge">
+            {count}
+          </span>
+        ) : null}
+      </button>
+    </li>
+  );
+}
+
+/** The tiles the viewer may open, two a row; nothing while they load. */
+export function MenuTiles() {
+  const items = useAtomValue(displayMenuItemsProvider);
+  switch (items.state) {
+    case 'loading':
+      return null;
+    case 'error':
+      return <p role="alert">{`Error: ${String(items.error)}`}</p>;
+    case 'data':
+      return (
+        <ul className="vx-menu-tiles" data-testid="menu-tiles">
+          {items.value.map((item) => (
+            <MenuTile key={`${item.slug}\u0000${item.name}`} item={item} />
+          ))}
+        </ul>
+      );
+  }
+}
+
+/** The total over the real and bonus details, each part shown only when it is there. */
+export function MenuBalanceWidget() {
+  const t = useTranslate();
+  const full = useAtomValue(fullBalanceProvider);
+  const active = useAtomValue(activeWalletSourceProvider);
+  const bonus = useAtomValue(bonusWalletProvider);
+  const both = active !== undefined && bonus !== undefined;
+  return (
+    <div className="vx-menu-balance" data-testid="menu-balance">
+      {full === undefined ? null : (
+        <div className="vx-menu-balance__total">
+          <span>{t('txt_menu_balance')}</span>
+          <span data-testid="menu-balance-total">
+            {formatMenuAmount(full.deposit, full.currency)}
+          </span>
+        </div>
+      )}
+      {both ? (
+        <div className="vx-menu-balance__details">
+          <span className="vx-menu-balance__line">
+            <span>{t('txt_menu_real_balance')}</span>
+            <span className="vx-menu-balance__value">
+              {formatMenuAmount(active.deposit, active.currency)}
+            </span>
+          </span>
+          <span className="vx-menu-balance__line">
+            <span>{t('txt_menu_bonus_balance')}</span>
+            <span className="vx-menu-balance__value">
+              {formatMenuAmount(bonus.deposit, bonus.currency)}
+            </span>
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+const isGamblingAddict = (user: User) =>
+  hasStatus(user, 'ludoman') || hasStatus(user, 'ludomanInVerification');
+
+function DepositButton({ user }: { readonly user: User }) {
+  const t = useTranslate();
+  const goNamed = useGoNamed();
+  return (
+    <QorButton
+      label={t('txt_menu_deposit').toUpperCase()}
+      variant="primary"
+      size="l"
+      stretch
+      enabled={!isGamblingAddict(user)}
+      testId="menu-deposit"
+      onPressed={() => {
+        logEvent('Menu_OpenBalance');
+        goNamed('balance');
+      }}
+    />
+  );
+}
+
+/** Logs out and puts the menu branch back at its first page. */
+export function LogOutButton() {
+  const t = useTranslate();
+  const store = useStore();
+  const navigate = useNavigate();
+  return (
+    <div className="vx-menu__logout">
+      <QorButton
+        label={t('txt_menu_log_out').toUpperCase()}
+        variant="tertiary"
+        size="m"
+        awaitOnPressed
+        testId="menu-logout"
+        onPressed={async () => {
+          logEvent('Menu_Logout');
+          await store.set(accountScope.logOut);
+          await navigate(namedLocation('menu'), { replace: true });
+        }}
+      />
+    </div>
+  );
+}
+
+export function MenuFooter() {
+  const version = useAtomValue(appVersionTextProvider);
+  return (
+    <footer className="vx-menu__footer" data-testid="menu-footer">
+      <div className="vx-menu__footer-row">
+        <AppVersionWidget version={version} onOpenDevMenu={() => undefined} />
+        <AppShareButton />
+      </div>
+    </footer>
+  );
+}
+
+export function MenuAuthInAppBar() {
+  const t = useTranslate();
+  const goNamed = useGoNamed();
+  const user = useAtomValue(signedInUserSourceProvider);
+  const vipState = useAtomValue(nativeAppFeatureProvider('newVipState'));
+  const id = user === undefined ? '' : String(user.account.id);
+  const vip = user !== undefined && vipState?.enabled === true && isVipByAccountStatus(user);
+  return (
+    <AppBarTemplate
+      prefix={
+        vip ? (
+          <VipBadge userId={id} padding={EdgeInsets.symmetric({ horizontal: 8 })} />
+        ) : (
+          <NonVipBadge userId={id} />
+        )
+      }
+      suffix={
+        <div className="vx-menu__bar-actions">
+          <div className="vx-menu__profile-box">
+            <QorButton
+              label={t('txt_profile_title').toUpperCase()}
+              variant="tertiary"
+              size="s"
+              testId="menu-profile"
+              trailingIcon={GO_TO_ICON}
+              onPressed={() => {
+                logEvent('Menu_OpenProfile');
+                goNamed('profile');
+              }}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+export function MenuAuthOutAppBar() {
+  return (
+    <AppBarTemplate
+      prefix={
+        <div className="vx-menu__logo">
+          <AppLogo height={20} />
+        </div>
+      }
+    />
+  );
+}
+
+/** Shows, once, the message a passcode reset left for the signed-out menu. */
+export function MenuWaitingToast() {
+  const toasts = useToasts();
+  const take = useSetAtom(takeMenuToastAtom);
+  useEffect(() => {
+    const text = take();
+    if (text !== undefined && toasts !== undefined) toasts.addToast(text, 'success');
+  }, [take, toasts]);
+  return null;
+}
+
+export function MenuPageAuthOut() {
+  return (
+    <div className="vx-menu__out" data-testid="menu-signed-out">
+      <MenuWaitingToast />
+      <LoginWidget showGamblingNotice isBottomSheet={false} />
+      <div className="vx-menu__out-tiles">
+        <hr className="vx-menu__divider" />
+        <MenuTiles />
+      </div>
+      <MenuFooter />
+    </div>
+  );
+}
+
+export function MenuPageAuthIn({ user }: { readonly user: User }) {
+  return (
+    <div className="vx-menu__in" data-testid="menu-signed-in">
+      {currentFlavor === 'keln' ? <GamblingAwareMessageWidget flavor="keln" /> : null}
+      <MenuBalanceWidget />
+      <DepositButton user={user} />
+      <hr className="vx-menu__divider" />
+      <MenuTiles />
+      <LogOutButton />
+      <MenuFooter />
+    </div>
+  );
+}
+
+/**
+ * A sign-in discards what was left for the signed-out menu; a live-chat request opens the
+ * support chat once.
+ */
+function MenuPageBehaviors({ children }: { readonly children: ReactNode }) {
+  const signedIn = useAtomValue(signedInUserSourceProvider) !== undefined;
+  const setToast = useSetAtom(menuToastProvider);
+  const liveChat = useAtomValue(liveChatTriggerProvider);
+  const resetLiveChat = useSetAtom(liveChatTriggerProvider);
+  const caller = useChatCaller();
+  useEffect(() => {
+    if (signedIn) setToast(undefined);
+  }, [signedIn, setToast]);
+  useEffect(() => {
+    if (!liveChat) return;
+    resetLiveChat(false);
+    const frame = requestAnimationFrame(() => runChatAction(showZendeskChat(caller())));
+    return () => cancelAnimationFrame(frame);
+  }, [liveChat, resetLiveChat, caller]);
+  return (
+    <>
+      {children}
+      <ZendeskLoading />
+      <SupportChatStandIn />
+    </>
+  );
+}
+
+/** The account menu: the sign-in form for a guest, the balance and tiles for a player. */
+export function MenuPage() {
+  const user = useAtomValue(signedInUserSourceProvider);
+  const signedIn = user !== undefined;
+  return (
+    <MenuPageBehaviors>
+      <div className="vx-menu" data-testid="menu-page" data-page="menu-page">
+        <AppPageSurface
+          header={signedIn ? <MenuAuthInAppBar /> : <MenuAuthOutAppBar />}
+          // The shell's toast host shows the menu's toasts, as it does the sign-in form's.
+          body={user !== undefined ? <MenuPageAuthIn user={user} /> : <MenuPageAuthOut />}
+        />
+      </div>
+    </MenuPageBehaviors>
+  );
+}
