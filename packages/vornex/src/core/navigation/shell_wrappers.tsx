@@ -10,9 +10,9 @@ export {
   NewPolicyListener,
   RegistrationAnalyticsListener,
 } from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
-export { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
 // The casino's configuration needs the shell's link navigator, so it sits inside the link scope.
 export { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
+export { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
 
 type Wrapper = (props: { readonly children: ReactNode }) => ReactNode;
 

@@ -25,8 +25,8 @@ import {
   ThemeModeExtension,
   themeModeStateAtom,
 } from '../../core/theme/theme_mode.ts';
-import { EmailSubscriptionSwitcher } from './email_subscription_switcher.tsx';
 import { PasscodeCard } from '../passcode/passcode_card.tsx';
+import { EmailSubscriptionSwitcher } from './email_subscription_switcher.tsx';
 import { changeSettingAtom, type SettingChange } from './settings_writers.ts';
 import {
   settingsConfigProvider,
