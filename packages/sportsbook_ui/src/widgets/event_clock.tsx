@@ -60,9 +60,12 @@ const ticks = (event: SportEventModel) =>
 export function EventClock({
   event,
   className,
+  chip,
 }: {
   readonly event: SportEventModel;
   readonly className?: string;
+  /** Names the chip it is drawn as. */
+  readonly chip?: string;
 }) {
   const tr = useTrWithCms();
   const [now, setNow] = useState(() => new Date());
@@ -73,5 +76,9 @@ export function EventClock({
     const id = setInterval(() => setNow(new Date()), 1000);
     return () => clearInterval(id);
   }, [running]);
-  return <span className={className}>{eventClockText(event, now, tr)}</span>;
+  return (
+    <span className={className} data-chip={chip} data-testid="sb-event-clock">
+      {eventClockText(event, now, tr)}
+    </span>
+  );
 }
