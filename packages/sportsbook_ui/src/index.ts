@@ -123,7 +123,6 @@ export {
   useTrWithCms,
 } from './core/utils/tr_with_cms.ts';
 export {
-  ScoreboardDetailsStyle,
   type ScoreboardDetailsStyleColors,
   writeScoreboardVariables,
 } from './scoreboards/scoreboard_details_style.ts';

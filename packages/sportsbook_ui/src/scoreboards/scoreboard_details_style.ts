@@ -1,11 +1,6 @@
-import {
-  AppColorScheme,
-  AppTheme,
-  assertSameKind,
-  Color,
-  type CssVariables,
-  TextStyle,
-} from '@vornex/commons_ui';
+import { Color, type CssVariables, TextStyle } from '@vornex/commons_ui';
+import { writeTextVariables } from '../core/theme/sportsbook_css.ts';
+import { styleRecordType } from '../core/theme/style_record.ts';
 
 /** The one style record of both scoreboard sizes, detailed and compact. */
 export interface ScoreboardDetailsStyle {
@@ -59,15 +54,34 @@ type TextFields = Pick<
 const text = (fontWeight: 400 | 700, fontSize: number, height: number, color: Color) =>
   new TextStyle({ fontWeight, fontSize, height, color });
 
+/** What a screen record starts from (the theme factory's colours of every screen). */
+interface ScreenColors {
+  readonly background: Color;
+  readonly textColor: Color;
+  readonly secondaryTextColor: Color;
+  readonly dividerColor: Color;
+}
+
+const MISSING = [
+  'No ScoreboardDetailsStyle found in context',
+  'ScoreboardDetailsStyle.of(context) must be called with a context that contains a ScoreboardDetailsStyle',
+  'The context used was: ',
+].join('\n');
+
+const record = styleRecordType<ScoreboardDetailsStyle>('ScoreboardDetailsStyle', {
+  message: MISSING,
+  error: 'type',
+});
+
 export const ScoreboardDetailsStyle = {
-  kind: 'ScoreboardDetailsStyle' as const,
+  ...record,
   /** The record with the default text styles where `texts` gives none. */
   create(
     colors: ScoreboardDetailsStyleColors,
     texts: Partial<TextFields> = {},
   ): ScoreboardDetailsStyle {
     const own = colors.ownServesWonColor;
-    return {
+    return Object.freeze({
       kind: 'ScoreboardDetailsStyle',
       scoreHeaderColor: colors.scoreHeaderColor,
       scoreColor: colors.scoreColor,
@@ -103,50 +117,28 @@ export const ScoreboardDetailsStyle = {
         letterSpacing: 0,
         color: own,
       }),
-    };
-  },
-  fromColorScheme(scheme: AppColorScheme): ScoreboardDetailsStyle {
-    return ScoreboardDetailsStyle.create({
-      scoreHeaderColor: scheme.t128,
-      scoreColor: scheme.t146,
-      sportIconColor: Color.withOpacity(scheme.t128, 0.25),
-      participantsBackground: scheme.t137,
-      background: scheme.t137,
-      bottomBackground: scheme.t137,
-      dividerColor: scheme.t127,
-      bottomInfoBackground: scheme.t141,
-      participantColor: scheme.t146,
-      timerColor: scheme.t146,
-      ownServesWonColor: scheme.t128,
     });
   },
-  /** The theme's record; one from its colour scheme when the theme carries none. */
-  of(theme: AppTheme): ScoreboardDetailsStyle {
-    return (
-      AppTheme.extension(theme, ScoreboardDetailsStyle) ??
-      ScoreboardDetailsStyle.fromColorScheme(AppColorScheme.of(theme))
-    );
-  },
-  /** Scoreboards do not blend between themes: the other record wins. */
-  lerp(
-    a: ScoreboardDetailsStyle,
-    b: ScoreboardDetailsStyle | undefined,
-    _t: number,
-  ): ScoreboardDetailsStyle {
-    assertSameKind(a, b);
-    return b ?? a;
+  /** The factory's record: the screen's colours, the chips of the panel on `chip`. */
+  fromScreenColors(screen: ScreenColors, chip: Color): ScoreboardDetailsStyle {
+    return ScoreboardDetailsStyle.create({
+      scoreHeaderColor: screen.secondaryTextColor,
+      scoreColor: screen.textColor,
+      sportIconColor: Color.withOpacity(screen.secondaryTextColor, 0.25),
+      participantsBackground: screen.background,
+      // The strips of the header and the bars' tracks stand out from the names and the panel.
+      background: chip,
+      bottomBackground: screen.background,
+      dividerColor: screen.dividerColor,
+      bottomInfoBackground: chip,
+      participantColor: screen.textColor,
+      timerColor: screen.textColor,
+      ownServesWonColor: screen.secondaryTextColor,
+    });
   },
 } as const;
 
 const css = (color: Color) => Color.toCss(color);
-
-function writeText(out: CssVariables, prefix: string, style: TextStyle): void {
-  if (style.color !== undefined) out.set(`${prefix}-color`, css(style.color));
-  if (style.fontSize !== undefined) out.set(`${prefix}-size`, `${style.fontSize}px`);
-  if (style.fontWeight !== undefined) out.set(`${prefix}-weight`, String(style.fontWeight));
-  if (style.height !== undefined) out.set(`${prefix}-line`, String(style.height));
-  out.set(`${prefix}-spacing`, `${style.letterSpacing ?? 0}px`);
-}
 
 const TEXTS: readonly (readonly [keyof ScoreboardDetailsStyle, string])[] = [
   ['scoreHeaderTotalStyle', 'header-total'],
@@ -164,7 +156,7 @@ const TEXTS: readonly (readonly [keyof ScoreboardDetailsStyle, string])[] = [
 export function writeScoreboardVariables(
   out: CssVariables,
   style: ScoreboardDetailsStyle,
-  prefix = '--vx-sb-board',
+  prefix = '--sb-board',
 ): void {
   out.set(`${prefix}-score-header`, css(style.scoreHeaderColor));
   out.set(`${prefix}-score-fill`, css(style.scoreColor));
@@ -175,6 +167,6 @@ export function writeScoreboardVariables(
   out.set(`${prefix}-divider`, css(style.dividerColor));
   out.set(`${prefix}-chip-bg`, css(style.bottomInfoBackground));
   for (const [field, name] of TEXTS) {
-    writeText(out, `${prefix}-${name}`, style[field] as TextStyle);
+    writeTextVariables(out, `${prefix}-${name}`, style[field] as TextStyle);
   }
 }

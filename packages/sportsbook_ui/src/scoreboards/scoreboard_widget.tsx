@@ -106,7 +106,7 @@ function Names({
         <SportsbookSportIcon
           sportId={SportTypeEnum.id(event.sportType)}
           size={50}
-          color="var(--vx-sb-board-sport-icon, color-mix(in srgb, currentColor 25%, transparent))"
+          color="var(--sb-board-sport-icon, color-mix(in srgb, currentColor 25%, transparent))"
         />
       </span>
       <div className="vx-sb-board-name-list">

@@ -227,7 +227,10 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     ResultEventsListStyle.create(screen(), cardShadow),
     inputFields,
     dropDown,
-    modified(ScoreboardDetailsStyle.create(screen()), input.modifyScoreboardDetailsStyle),
+    modified(
+      ScoreboardDetailsStyle.fromScreenColors(screen(), c('surfaceAlt')),
+      input.modifyScoreboardDetailsStyle,
+    ),
     modified(sportLobby, input.modifySportLobbyStyle),
     LobbySearchStyle.create(c('surface'), c('icon'), c('textMuted')),
     SportDetailsStyle.create(screen()),

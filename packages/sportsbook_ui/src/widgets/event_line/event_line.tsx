@@ -353,9 +353,9 @@ function EventLine({
             {event.serviceId === 'sport' && event.increasedOdds ? (
               <span className="vx-sb-line-mark" data-mark="increased">
                 <SbAsset
-                  asset="increasedOddsIcon"
+                  asset="increasedCoefficientIcon"
                   width={24}
-                  tint="var(--vx-sb-outcome-increased, var(--v1-9))"
+                  tint="var(--sb-outcome-increased, var(--v1-9))"
                 />
               </span>
             ) : null}

@@ -61,13 +61,9 @@ function ButtonPlaceholder() {
         <AppSizedShimmer
           width={40}
           height={20}
-          color="var(--vx-sb-line-chip-prematch, var(--v1-141))"
+          color="var(--sb-line-chip-prematch, var(--v1-141))"
         />
-        <AppSizedShimmer
-          width={40}
-          height={20}
-          color="var(--vx-sb-line-chip-fourth, var(--v1-127))"
-        />
+        <AppSizedShimmer width={40} height={20} color="var(--sb-line-chip-fourth, var(--v1-127))" />
       </span>
       <div className="vx-sb-ph-row">
         <span className="vx-sb-ph-left" />
@@ -77,7 +73,7 @@ function ButtonPlaceholder() {
               <AppSizedShimmer
                 height={40}
                 radius={2}
-                color="var(--vx-sb-outcome-button-bg, var(--v1-141))"
+                color="var(--sb-outcome-button-bg, var(--v1-141))"
               />
             </span>
           ))}
@@ -96,7 +92,7 @@ export function EventLineItemShimmer() {
 }
 
 export function EventCategoryTournamentHeaderShimmer() {
-  return <AppSizedShimmer height={30} color="var(--vx-sb-group-shimmer, var(--v1-137))" />;
+  return <AppSizedShimmer height={30} color="var(--sb-group-shimmer, var(--v1-137))" />;
 }
 
 /** The empty state of a list: the module's illustration over the caller's text. */
@@ -115,7 +111,7 @@ export function SportMarketsEmpty({
   if (insets !== undefined) style['--_pad'] = insets;
   return (
     <div className="vx-sb-empty" style={style} data-testid="sb-markets-empty">
-      <SbAsset asset="emptyIllustration" width={60} />
+      <SbAsset asset="lookingForIllustration" width={60} />
       <span>{text}</span>
     </div>
   );

@@ -86,7 +86,7 @@ export function SportsbookSportIcon({
       <SbPicture
         path={sportsbookAssetPath(`assets/icons/cybersports/${cybersportCode}.svg`)}
         width={size}
-        tint={color ?? 'var(--vx-sb-cybersport-tint, currentColor)'}
+        tint={color ?? 'var(--sb-cybersport-tint, currentColor)'}
       />
     );
   }
@@ -116,7 +116,7 @@ export function SportsbookCountryFlagIcon({
       <SbPicture
         path={sportsbookAssetPath(`assets/icons/cybersports/${categoryId}.svg`)}
         width={size}
-        tint="var(--vx-sb-cybersport-tint, currentColor)"
+        tint="var(--sb-cybersport-tint, currentColor)"
       />
     );
   }

@@ -1,32 +1,18 @@
+import { SportsbookConfigAssets } from '../../config/sportsbook_assets.ts';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
-import { sportsbookAssetPath } from '../../core/utils/asset_svg.tsx';
 
-// The pictures the event line, its icons and the scoreboards draw: the host's path when its
-// record names one, else the module's own.
+// The pictures the event line, its icons and the scoreboards draw: the host's record's, or the
+// module's own where no record is above (the design kit).
 
-const DEFAULTS = {
-  favoriteOnIcon: 'assets/icons/state/ic_favorite_on.svg',
-  favoriteOffIcon: 'assets/icons/state/ic_favorite_off.svg',
-  pinnedOnIcon: 'assets/icons/state/ic_pushpin_on.svg',
-  pinnedOffIcon: 'assets/icons/state/ic_pushpin_off.svg',
-  successIcon: 'assets/icons/state/ic_success.svg',
-  canceledIcon: 'assets/icons/state/ic_canceled.svg',
-  cornerIcon: 'assets/icons/event/ic_corner.svg',
-  redCardIcon: 'assets/icons/event/ic_red_card.svg',
-  yellowCardIcon: 'assets/icons/event/ic_yellow_card.svg',
-  penaltyIcon: 'assets/icons/event/ic_penalty.svg',
-  servingIcon: 'assets/icons/event/ic_serving1.svg',
-  statisticsIcon: 'assets/icons/state/ic_statictics.svg',
-  freeVideoIcon: 'assets/icons/state/ic_video_free.svg',
-  videoIcon: 'assets/icons/state/ic_video.svg',
-  increasedOddsIcon: 'assets/icons/state/ic_increased_coefficient.svg',
-  emptyIllustration: 'assets/images/ill_looking_for_2.svg',
-} as const;
+const OWN = new SportsbookConfigAssets('light');
 
-export type SportsbookAsset = keyof typeof DEFAULTS;
+type PathOf<T> = { [K in keyof T]: T[K] extends string ? K : never }[keyof T];
+
+/** A picture of the module's assets by its name. */
+export type SportsbookAsset = PathOf<SportsbookConfigAssets>;
 
 /** The path of one of the module's pictures. */
 export function useSportsbookAsset(asset: SportsbookAsset): string {
-  const config = SportsbookConfig.maybeOf();
-  return config?.assets[asset] ?? sportsbookAssetPath(DEFAULTS[asset]);
+  const assets = SportsbookConfig.maybeOf()?.assets ?? OWN;
+  return assets[asset];
 }
