@@ -48,7 +48,7 @@ describe('the detailed scoreboard', () => {
     );
     const bars = screen.getAllByTestId('sb-progress');
     expect(bars.map((bar) => [bar.textContent, bar.hasAttribute('data-away')])).toEqual([
-      ['37.5%', true],
+      ['37.50%', true],
     ]);
   });
 
