@@ -22,6 +22,7 @@ afterAll(async () => {
 
 interface WireEvent {
   readonly event_name: string;
+  readonly category_name: string;
   readonly tournament_name: string;
   readonly participants: readonly { readonly participant_name: string }[];
 }
@@ -44,6 +45,11 @@ async function lineEvents(serviceId: number): Promise<WireEvent[]> {
 const longestName = (events: readonly WireEvent[]) =>
   events
     .flatMap((event) => event.participants.map((p) => p.participant_name))
+    .reduce((a, b) => (b.length > a.length ? b : a), '');
+
+const longestTitle = (events: readonly WireEvent[]) =>
+  events
+    .map((event) => `${event.category_name} | ${event.tournament_name}`)
     .reduce((a, b) => (b.length > a.length ? b : a), '');
 
 /** Every part of each line that pokes out of its row, by the line's test id. */
@@ -81,7 +87,11 @@ describe('the event line at 360 px', () => {
       for (const view of ['table', 'button']) {
         const list = page.getByTestId(`kit-line-${view}`);
         // The kit lists the line's longest names first.
-        for (const name of [longestName(live), longestName(prematch)]) {
+        for (const name of [
+          longestName(live),
+          longestName(prematch),
+          longestTitle([...live, ...prematch]),
+        ]) {
           await expect(list.getByText(name, { exact: true }).count()).resolves.toBeGreaterThan(0);
         }
         expect(await overflowing(page, view)).toEqual([]);

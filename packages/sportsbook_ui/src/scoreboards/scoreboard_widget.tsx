@@ -246,7 +246,7 @@ function VolleyballPanel({
           label={label}
           home={s.homePointsWon}
           away={s.awayPointsWon}
-          labelClass="vx-sb-head"
+          labelClass="vx-sb-board-pair-label"
         />
       ) : null}
       {s.homeMatchSeries !== '' && s.awayMatchSeries !== '' ? (
@@ -254,7 +254,7 @@ function VolleyballPanel({
           label={label}
           home={s.homeMatchSeries}
           away={s.awayMatchSeries}
-          labelClass="vx-sb-head"
+          labelClass="vx-sb-board-pair-label"
         />
       ) : null}
     </>

@@ -45,10 +45,7 @@ export function KitLineWorld({ children }: { readonly children: ReactNode }) {
   useEffect(() => {
     const client = new SportsClient(new HttpClient({ baseUrl: window.location.origin }));
     let current = true;
-    Promise.all([
-      client.fetchEvents('en', 'live'),
-      client.fetchEvents('en', 'sport', undefined, { limit: 30 }),
-    ])
+    Promise.all([client.fetchEvents('en', 'live'), client.fetchEvents('en', 'sport')])
       .then(([live, prematch]) => {
         if (current) setLine({ live, prematch });
       })
@@ -128,27 +125,10 @@ const headGroup = new HeadGroup({
 } as ConstructorParameters<typeof HeadGroup>[0]);
 
 function GroupHeaderSample({ event }: { readonly event: SportEventModel }) {
-  const category = new CategoryModel({
-    categoryId: event.categoryId,
-    categoryName: event.categoryName,
-    categoryWeigh: 1,
-    countryId: event.countryId ?? 0,
-    eventCount: 1,
-    sportId: 1,
-  } as ConstructorParameters<typeof CategoryModel>[0]);
-  const tournament = new TournamentModel({
-    categoryId: event.categoryId,
-    eventCount: 1,
-    sportId: 1,
-    tournamentId: event.tournamentId,
-    tournamentIsSummaries: false,
-    tournamentName: event.tournamentName,
-    tournamentWeigh: 1,
-  } as ConstructorParameters<typeof TournamentModel>[0]);
   return (
     <SportEventsGroupHeader
-      category={category}
-      tournament={tournament}
+      category={CategoryModel.fromEvent(event)}
+      tournament={TournamentModel.fromEvent(event)}
       firstEvent={event}
       headGroup={headGroup}
     />
@@ -157,18 +137,19 @@ function GroupHeaderSample({ event }: { readonly event: SportEventModel }) {
 
 function LineList({
   events,
+  header,
   lineView,
 }: {
   readonly events: readonly SportEventModel[];
+  readonly header: SportEventModel | undefined;
   readonly lineView: LineViewType;
 }) {
-  const first = events[0];
   return (
     <div className="vx-kit-sb-sample" data-testid={`kit-line-${lineView}`}>
       <p className="vx-kit-sb-caption">{`${lineView} view`}</p>
       <PlayerStore lineView={lineView}>
         <div className="vx-kit-sb-list">
-          {first === undefined ? null : <GroupHeaderSample event={first} />}
+          {header === undefined ? null : <GroupHeaderSample event={header} />}
           {events.map((event) => (
             <SportEventsListItem key={event.eventId} event={event} headGroup={headGroup} />
           ))}
@@ -191,10 +172,17 @@ export function SportsbookKitBlocks() {
         ...longestFirst(line.live.length > 0 ? line.live : fallback, 4),
         ...longestFirst(line.prematch, 4),
       ],
+      // The longest category and tournament title of the line heads the list.
+      header: [...line.live, ...line.prematch, ...fallback].reduce((a, b) =>
+        b.categoryName.length + b.tournamentName.length >
+        a.categoryName.length + a.tournamentName.length
+          ? b
+          : a,
+      ),
     };
   }, [line]);
   if (shown === undefined) return null;
-  const { samples, lines } = shown;
+  const { samples, lines, header } = shown;
   return (
     <>
       <Block title="Scoreboards">
@@ -211,8 +199,8 @@ export function SportsbookKitBlocks() {
       </Block>
       <Block title="Event line">
         <div className="vx-kit-sb">
-          <LineList events={lines} lineView="table" />
-          <LineList events={lines} lineView="button" />
+          <LineList events={lines} header={header} lineView="table" />
+          <LineList events={lines} header={header} lineView="button" />
         </div>
       </Block>
       <Block title="Sportsbook icons">

@@ -154,7 +154,8 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     marketsCount: c('textMuted'),
     tableView: EventListItemTableViewStyle.create(c('surface'), c('textSecondary'), c('textMuted')),
     buttonView: EventListItemButtonViewStyle.create(
-      [c('surfaceAlt'), c('brandFill'), c('icon'), c('textMuted')],
+      // The prematch chips carry the texts' colours, so they sit on a surface of their own.
+      [c('surfaceAlt'), c('brandFill'), c('surfaceAlt'), c('icon')],
       [c('textOnBrand'), c('textOnBrand'), c('text'), c('textSecondary'), c('textMuted')],
     ),
   });
