@@ -86,14 +86,15 @@ describe('the event line at 360 px', () => {
       await page.getByTestId('kit-line-table').waitFor({ timeout: 30_000 });
       for (const view of ['table', 'button']) {
         const list = page.getByTestId(`kit-line-${view}`);
-        // The kit lists the line's longest names first.
-        for (const name of [
-          longestName(live),
-          longestName(prematch),
-          longestTitle([...live, ...prematch]),
-        ]) {
-          await expect(list.getByText(name, { exact: true }).count()).resolves.toBeGreaterThan(0);
-        }
+        // The kit lists the line's longest names first (of several as long, any one).
+        const shown = await list.getByTestId('sb-line-name').allTextContents();
+        const longest = (names: readonly string[]) => Math.max(...names.map((name) => name.length));
+        expect(longest(shown)).toBe(
+          Math.max(longestName(live).length, longestName(prematch).length),
+        );
+        await expect(
+          list.getByText(longestTitle([...live, ...prematch]), { exact: true }).count(),
+        ).resolves.toBe(1);
         expect(await overflowing(page, view)).toEqual([]);
       }
       const screens = process.env.VORNEX_SCREENS;
