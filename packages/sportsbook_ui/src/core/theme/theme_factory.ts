@@ -156,7 +156,8 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     buttonView: EventListItemButtonViewStyle.create(
       // The prematch chips carry the texts' colours, so they sit on a surface of their own.
       [c('surfaceAlt'), c('brandFill'), c('surfaceAlt'), c('icon')],
-      [c('textOnBrand'), c('textOnBrand'), c('text'), c('textSecondary'), c('textMuted')],
+      // The live clock sits on a surface, the live period on the brand fill.
+      [c('text'), c('textOnBrand'), c('text'), c('text'), c('textMuted')],
     ),
   });
 

@@ -122,18 +122,13 @@ function Participants({
 }) {
   const { participants, eventServing } = event;
   const two = participants.length === 2;
-  const label = two ? participants.map((p) => p.participantName).join(' – ') : event.eventName;
   return (
-    <button
-      type="button"
-      className="vx-sb-line-open"
-      aria-label={label}
-      data-testid="sb-line-open"
-      onClick={onOpen}
-    >
+    <button type="button" className="vx-sb-line-open" data-testid="sb-line-open" onClick={onOpen}>
       {two ? (
-        participants.map((participant) => (
+        participants.map((participant, i) => (
           <span key={participant.participantNumber} className="vx-sb-line-participant">
+            {/* Read aloud between the two names, which stand on lines of their own. */}
+            {i === 0 ? null : <span className="vx-sb-line-sep"> – </span>}
             {eventServing === undefined ? null : (
               <span
                 className="vx-sb-line-serve"
