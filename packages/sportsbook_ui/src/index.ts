@@ -102,7 +102,12 @@ export {
   type SportsbookThemeInput,
   withSportsbookStyles,
 } from './core/theme/theme_factory.ts';
-export { AssetSvg, type AssetSvgProps, sportsbookAssetPath } from './core/utils/asset_svg.tsx';
+export {
+  AssetSvg,
+  type AssetSvgProps,
+  assetSource,
+  sportsbookAssetPath,
+} from './core/utils/asset_svg.tsx';
 export {
   filterShortDate,
   SportEventsDateFilterExtension,
@@ -145,16 +150,16 @@ export {
   ScoreboardWidget,
 } from './scoreboards/scoreboard_widget.tsx';
 export {
-  EventClock,
-  eventClockText,
-  inUserZone,
-  useLineView,
-  useSportsbookDateTime,
-  useSportsbookSignedIn,
-} from './widgets/event_clock.tsx';
+  BasketFreeBetToggle,
+  EventTimerBuilderWidget,
+  HighlightedText,
+  SportsbookDateTimeWrapper,
+  SportsbookSwitch,
+  selectedFreeBetIdProvider,
+  shiftToOffset,
+} from './widgets/controls.tsx';
+export { EventClock, useSportsbookSignedIn } from './widgets/event_clock.tsx';
 export {
-  type EventLineOddsProps,
-  type EventLineOddsSlot,
   SportEventsListItem,
   SportEventsListItemComments,
   type SportEventsListItemProps,
@@ -171,6 +176,11 @@ export {
   SportMarketsEmpty,
 } from './widgets/event_line/placeholders.tsx';
 export {
+  AppShimmer,
+  EventDetailsLiveEventButton,
+  SportNotFound,
+} from './widgets/foundation_widgets.tsx';
+export {
   LiveBadge,
   SbAsset,
   SbPicture,
@@ -185,3 +195,38 @@ export {
   SportsbookFavoriteButton,
   SportsbookPinnedButton,
 } from './widgets/icons/toggles.tsx';
+export {
+  resolveHighlightColor,
+  SportsbookInkWell,
+  type SportsbookInkWellProps,
+} from './widgets/ink_well.tsx';
+export {
+  ODDS_BLINK_MS,
+  type OddsBlink,
+  type OddsChangeDirection,
+  OutcomeAnimationChangeOddsWrapper,
+  OutcomeTriangle,
+  useOddsChange,
+} from './widgets/odds/odds_change.tsx';
+export {
+  OddsFormatBuilder,
+  oddsText,
+  useOddsType,
+  useUserLineView,
+} from './widgets/odds/odds_format.tsx';
+export {
+  OutcomeButton,
+  type OutcomeButtonProps,
+  oddsBasketStateProvider,
+  outcomeSelectedAtom,
+} from './widgets/odds/outcome_button.tsx';
+export {
+  headGroupMarket,
+  outcomeCellKey,
+  SportEventsOutcomeItemButtonView,
+  SportEventsOutcomeItemTableView,
+  SportEventsOutcomesListButtonView,
+  SportEventsOutcomesListTableView,
+} from './widgets/odds/outcome_lists.tsx';
+export { OutcomeTapGate, outcomeTapGateProvider } from './widgets/odds/outcome_tap_gate.ts';
+export { Throttler } from './widgets/throttler.ts';

@@ -9,7 +9,8 @@ import { type CSSProperties, memo } from 'react';
 import './scoreboards.css';
 import { formatAsIntOrDouble } from '../core/utils/sportsbook_extensions.ts';
 import { type TrWithCms, useTrWithCms } from '../core/utils/tr_with_cms.ts';
-import { EventClock, useSportsbookDateTime } from '../widgets/event_clock.tsx';
+import { SportsbookDateTimeWrapper } from '../widgets/controls.tsx';
+import { EventClock } from '../widgets/event_clock.tsx';
 import {
   SbAsset,
   SportsbookScoreboardFreeKickIcon,
@@ -75,19 +76,26 @@ function ScoreCellView({ cell }: { readonly cell: ScoreCell }) {
 
 function StatusLine({ event }: { readonly event: SportEventModel }) {
   const tr = useTrWithCms();
-  const start = useSportsbookDateTime(event.eventDt);
-  const line = scoreboardStatusLine(event, start);
   return (
     <div className="vx-sb-board-status" data-testid="sb-board-status">
-      {line.status.kind === 'clock' ? (
-        <EventClock event={event} className="vx-sb-board-timer" />
-      ) : (
-        <span className="vx-sb-board-status-text">{tr(line.status.key)}</span>
-      )}
-      <span className="vx-sb-board-period">
-        {' | '}
-        {line.suffix}
-      </span>
+      <SportsbookDateTimeWrapper dateTime={event.eventDt}>
+        {(start) => {
+          const line = scoreboardStatusLine(event, start);
+          return (
+            <>
+              {line.status.kind === 'clock' ? (
+                <EventClock event={event} className="vx-sb-board-timer" />
+              ) : (
+                <span className="vx-sb-board-status-text">{tr(line.status.key)}</span>
+              )}
+              <span className="vx-sb-board-period">
+                {' | '}
+                {line.suffix}
+              </span>
+            </>
+          );
+        }}
+      </SportsbookDateTimeWrapper>
     </div>
   );
 }

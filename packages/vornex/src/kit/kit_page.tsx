@@ -53,7 +53,8 @@ import { AppControlsBlocks } from './kit_app_controls.tsx';
 import { Block } from './kit_block.tsx';
 import { InputsSections } from './kit_inputs.tsx';
 import { SmallLayoutsContent } from './kit_layouts.tsx';
-import { KitLineWorld, SportsbookKitBlocks } from './kit_sportsbook.tsx';
+import { SportsbookOddsBlock } from './kit_sportsbook.tsx';
+import { KitLineWorld, SportsbookKitBlocks } from './kit_sportsbook_line.tsx';
 import { ControlStatesBlock, KitFormBlock } from './kit_states.tsx';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
@@ -188,6 +189,7 @@ function Section({
                 <Block title="Small layouts">
                   <SmallLayoutsContent />
                 </Block>
+                <SportsbookOddsBlock brightness={brightness} />
                 <SportsbookKitBlocks />
               </div>
             </section>

@@ -1,3 +1,4 @@
+import './sport_icons.css';
 import { type AppTheme, TextStyle } from '@vornex/commons_ui';
 import { SportsbookSportIconFontStyle } from './foundation_styles.ts';
 import { text } from './text.ts';

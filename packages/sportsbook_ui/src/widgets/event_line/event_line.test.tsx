@@ -3,8 +3,7 @@ import { HeadGroup, type SportEventModel } from '@vornex/sportsbook';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lineEvent, RESULT, SCOPE, SPORT, scope } from '../../../test/line_events.ts';
 import { lineHost } from '../../../test/line_host.tsx';
-import { eventClockText } from '../event_clock.tsx';
-import { type EventLineOddsSlot, SportEventsListItem } from './event_line.tsx';
+import { SportEventsListItem } from './event_line.tsx';
 import { headMarketTitles } from './group_header.tsx';
 import { EventLineItemShimmer } from './placeholders.tsx';
 
@@ -20,14 +19,24 @@ const live = (extra: Record<string, unknown> = {}) =>
 
 const line = () => screen.getByTestId('sb-event-line');
 
+// The odds areas stand in for the odds buttons: each draw of the line draws them once.
+const oddsDrawn = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../odds/outcome_lists.tsx', () => {
+  const odds = () => {
+    oddsDrawn.count += 1;
+    return <span>odds</span>;
+  };
+  return { SportEventsOutcomesListTableView: odds, SportEventsOutcomesListButtonView: odds };
+});
+
 async function show(event: SportEventModel, options: Parameters<typeof lineHost>[0] = {}) {
   const { wrap } = await lineHost(options);
-  const odds = vi.fn<EventLineOddsSlot>(() => <span>odds</span>);
   const onOpen = vi.fn();
-  const view = render(wrap(<SportEventsListItem event={event} odds={odds} onOpen={onOpen} />));
+  oddsDrawn.count = 0;
+  const view = render(wrap(<SportEventsListItem event={event} onOpen={onOpen} />));
   const rerender = (next: SportEventModel) =>
-    view.rerender(wrap(<SportEventsListItem event={next} odds={odds} onOpen={onOpen} />));
-  return { odds, onOpen, rerender };
+    view.rerender(wrap(<SportEventsListItem event={next} onOpen={onOpen} />));
+  return { onOpen, rerender };
 }
 
 describe('the event line in each view', () => {
@@ -115,44 +124,23 @@ describe('the line redraws', () => {
 
   it('its clock ticks without drawing the rest of the row', async () => {
     const event = live({ event_timer: { action: 'start', timer: 754, timer_vector: 'asc' } });
-    const { odds } = await show(event);
+    await show(event);
     const clock = screen.getByTestId('sb-event-clock');
     expect(clock.textContent).toBe('12:34');
     await act(async () => {
       vi.advanceTimersByTime(3000);
     });
     expect(clock.textContent).toBe('12:37');
-    expect(odds).toHaveBeenCalledTimes(1);
+    expect(oddsDrawn.count).toBe(1);
   });
 
   it('only for a new event object', async () => {
     const event = prematch();
-    const { odds, rerender } = await show(event);
+    const { rerender } = await show(event);
     rerender(event);
-    expect(odds).toHaveBeenCalledTimes(1);
+    expect(oddsDrawn.count).toBe(1);
     rerender(prematch());
-    expect(odds).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('the clock text', () => {
-  const now = new Date();
-  const timer = (extra: Record<string, unknown>) => ({
-    action: 'start',
-    timer: 754,
-    timer_vector: 'asc',
-    ...extra,
-  });
-  it.each([
-    [{ event_status_type: 'finished' }, 'txt_sportsbook_finished'],
-    [{ event_status_type: 'cancelled' }, 'txt_sportsbook_cancelled'],
-    [{}, 'txt_sportsbook_started'],
-    [{ event_timer: timer({}) }, '12:34'],
-    [{ event_timer: timer({ timer: 2700, timer2: 754 }) }, '(+12:34)'],
-  ])('%o reads %s', (extra, text) => {
-    // The reading is taken at the moment the event was read.
-    const event = live(extra);
-    expect(eventClockText(event, event.eventTimer?.startTimer ?? now, (key) => key)).toBe(text);
+    expect(oddsDrawn.count).toBe(2);
   });
 });
 

@@ -6,7 +6,6 @@ import {
   isFreeStreamAvailible,
   isPaidStreamAvailible,
   isStatisticShowed,
-  type LineViewType,
   type SportEventModel,
   SportsbookFirebaseAnalyticsEvents,
   sportEventsFavoritesProvider,
@@ -16,34 +15,23 @@ import { memo, type ReactNode, useCallback, useMemo } from 'react';
 import './event_line.css';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { ScoreboardListItemWidget } from '../../scoreboards/scoreboard_list_item.tsx';
-import {
-  EventClock,
-  useLineView,
-  useSportsbookDateTime,
-  useSportsbookSignedIn,
-} from '../event_clock.tsx';
+import { SportsbookDateTimeWrapper } from '../controls.tsx';
+import { EventClock, useSportsbookSignedIn } from '../event_clock.tsx';
 import { SbAsset } from '../icons/icons.tsx';
 import { SportsbookFavoriteButton } from '../icons/toggles.tsx';
+import { useUserLineView } from '../odds/odds_format.tsx';
+import {
+  SportEventsOutcomesListButtonView,
+  SportEventsOutcomesListTableView,
+} from '../odds/outcome_lists.tsx';
 
 // The one row every sportsbook list draws for an event, in the player's line view: the
 // participants with the star, the time and marks, the live score, comments and the odds.
-
-/** What the odds area shows: the list's head group over the event's head markets. */
-export interface EventLineOddsProps {
-  readonly event: SportEventModel;
-  readonly headGroup: HeadGroup | undefined;
-  readonly lineView: LineViewType;
-}
-
-/** The odds area of a line, drawn by the odds buttons' module. */
-export type EventLineOddsSlot = (props: EventLineOddsProps) => ReactNode;
 
 export interface SportEventsListItemProps {
   readonly event: SportEventModel;
   /** The head market column the list shows; the list passes its current choice. */
   readonly headGroup?: HeadGroup | undefined;
-  /** The odds area; a list without odds buttons passes none and the area stays empty. */
-  readonly odds?: EventLineOddsSlot | undefined;
   /** Opens the event page; the list passes a stable function. */
   readonly onOpen?: ((event: SportEventModel) => void) | undefined;
   readonly addFavoriteEventName?: string | undefined;
@@ -196,8 +184,11 @@ function StartTime({
   readonly event: SportEventModel;
   readonly render: (date: string, time: string) => ReactNode;
 }) {
-  const at = useSportsbookDateTime(event.eventDt);
-  return <>{render(DateTimeExtension.ddMM(at), DateTimeExtension.hhmm(at))}</>;
+  return (
+    <SportsbookDateTimeWrapper dateTime={event.eventDt}>
+      {(at) => render(DateTimeExtension.ddMM(at), DateTimeExtension.hhmm(at))}
+    </SportsbookDateTimeWrapper>
+  );
 }
 
 function TableInfo({ event }: { readonly event: SportEventModel }) {
@@ -305,14 +296,13 @@ export function SportEventsListItemComments({
 function EventLine({
   event,
   headGroup,
-  odds,
   onOpen,
   addFavoriteEventName = 'AddToFavorites_line',
   removeFavoriteEventName = 'RemoveFromFavorites_line',
   favoriteAnalyticsId,
   openAnalyticsEvent,
 }: SportEventsListItemProps) {
-  const lineView = useLineView();
+  const lineView = useUserLineView();
   const config = SportsbookConfig.maybeOf();
   const handleOpen = useCallback(() => {
     if (openAnalyticsEvent !== undefined && config !== undefined) {
@@ -360,7 +350,19 @@ function EventLine({
         </div>
         {lineView === 'table' ? <span className="vx-sb-line-divider" /> : null}
         <div className="vx-sb-line-odds" data-testid="sb-line-odds">
-          {odds === undefined ? null : odds({ event, headGroup, lineView })}
+          {lineView === 'table' ? (
+            <SportEventsOutcomesListTableView
+              key={`Outcomes_List_Table_${event.eventId}_line`}
+              headGroup={headGroup}
+              headMarkets={event.headMarkets}
+            />
+          ) : (
+            <SportEventsOutcomesListButtonView
+              key={`Outcomes_List_Button_${event.eventId}_line`}
+              headGroup={headGroup}
+              headMarkets={event.headMarkets}
+            />
+          )}
         </div>
       </div>
       {lineView === 'table' && comments !== '' ? (
@@ -371,7 +373,7 @@ function EventLine({
 }
 
 /**
- * The event line; it draws again only for a new event object, head group or slot, so a live
- * batch redraws the rows it changed.
+ * The event line; it draws again only for a new event object or head group, so a live batch
+ * redraws the rows it changed.
  */
 export const SportEventsListItem = memo(EventLine);

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import './placeholders.css';
-import { useLineView } from '../event_clock.tsx';
 import { SbAsset } from '../icons/icons.tsx';
+import { useUserLineView } from '../odds/odds_format.tsx';
 
 // What a list shows while its events load, so the page keeps its shape, and when it has none.
 
@@ -87,7 +87,7 @@ function ButtonPlaceholder() {
 
 /** The loading shape of an event line in the player's line view (button until it is known). */
 export function EventLineItemShimmer() {
-  const lineView = useLineView();
+  const lineView = useUserLineView();
   return lineView === 'table' ? <TablePlaceholder /> : <ButtonPlaceholder />;
 }
 
