@@ -190,7 +190,7 @@ function Section({
                   <SmallLayoutsContent />
                 </Block>
                 <SportsbookOddsBlock brightness={brightness} />
-                <SportsbookKitBlocks />
+                <SportsbookKitBlocks brightness={brightness} />
               </div>
             </section>
           </ToastWrapper>

@@ -21,6 +21,7 @@ import {
   SportEventsGroupHeader,
   SportEventsListItem,
   SportMarketsEmpty,
+  SportsbookConfig,
   SportsbookFavoriteButton,
   SportsbookPinnedButton,
   SportsbookSportIcon,
@@ -29,6 +30,7 @@ import { createStore, Provider } from 'jotai';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import './kit_sportsbook_line.css';
 import { Block } from './kit_block.tsx';
+import { kitConfig } from './kit_sportsbook.tsx';
 import { kitScoreboardEvents } from './kit_sportsbook_fixtures.ts';
 
 // The kit's sportsbook blocks: every scoreboard layout and the event line in both views, from
@@ -165,8 +167,9 @@ function LineList({
 }
 
 /** The scoreboards and the event line, for the kit page's section of one theme. */
-export function SportsbookKitBlocks() {
+export function SportsbookKitBlocks({ brightness }: { readonly brightness: 'light' | 'dark' }) {
   const line = useContext(KitLineContext);
+  const config = useMemo(() => kitConfig(brightness), [brightness]);
   const shown = useMemo(() => {
     if (line === undefined) return undefined;
     const fallback = kitScoreboardEvents();
@@ -187,7 +190,7 @@ export function SportsbookKitBlocks() {
   }, [line]);
   if (shown === undefined) return null;
   const { samples, lines, header } = shown;
-  return (
+  return SportsbookConfig.wrapWithConfig(
     <>
       <Block title="Scoreboards">
         <div className="vx-kit-sb" data-testid="kit-scoreboards">
@@ -222,7 +225,8 @@ export function SportsbookKitBlocks() {
           </div>
         </PlayerStore>
       </Block>
-    </>
+    </>,
+    config,
   );
 }
 
