@@ -54,23 +54,25 @@ const longestTitle = (events: readonly WireEvent[]) =>
 
 /** Every part of each line that pokes out of its row, by the line's test id. */
 async function overflowing(page: Page, view: string): Promise<string[]> {
-  return page.getByTestId(`kit-line-${view}`).evaluate((list) => {
-    const found: string[] = [];
-    for (const row of list.querySelectorAll<HTMLElement>(
-      '[data-testid="sb-event-line"], [data-testid="sb-group-header"]',
-    )) {
-      const box = row.getBoundingClientRect();
-      if (row.scrollWidth > row.clientWidth + 1) found.push(`${row.textContent} scrolls`);
-      for (const part of row.querySelectorAll<HTMLElement>('*')) {
-        const rect = part.getBoundingClientRect();
-        if (rect.width === 0) continue;
-        if (rect.right > box.right + 0.5 || rect.left < box.left - 0.5) {
-          found.push(`${part.className || part.tagName}: ${part.textContent}`);
+  return page
+    .getByTestId(view === 'prematch' ? 'kit-prematch' : `kit-line-${view}`)
+    .evaluate((list) => {
+      const found: string[] = [];
+      for (const row of list.querySelectorAll<HTMLElement>(
+        '[data-testid="sb-event-line"], [data-testid="sb-group-header"]',
+      )) {
+        const box = row.getBoundingClientRect();
+        if (row.scrollWidth > row.clientWidth + 1) found.push(`${row.textContent} scrolls`);
+        for (const part of row.querySelectorAll<HTMLElement>('*')) {
+          const rect = part.getBoundingClientRect();
+          if (rect.width === 0) continue;
+          if (rect.right > box.right + 0.5 || rect.left < box.left - 0.5) {
+            found.push(`${part.className || part.tagName}: ${part.textContent}`);
+          }
         }
       }
-    }
-    return found;
-  });
+      return found;
+    });
 }
 
 describe('the event line at 360 px', () => {
@@ -84,8 +86,13 @@ describe('the event line at 360 px', () => {
       const page = await context.newPage();
       await page.goto(`${stack.appUrl}kit.html?flavor=mobek&brightness=light`);
       await page.getByTestId('kit-line-table').waitFor({ timeout: 30_000 });
-      for (const view of ['table', 'button']) {
+      for (const view of ['table', 'button', 'prematch']) {
         const list = page.getByTestId(`kit-line-${view}`);
+        if (view === 'prematch') {
+          // The picture's names break onto a second line rather than leave their band.
+          expect(await overflowing(page, view)).toEqual([]);
+          continue;
+        }
         // The kit lists the line's longest names first (of several as long, any one).
         const shown = await list.getByTestId('sb-line-name').allTextContents();
         const longest = (names: readonly string[]) => Math.max(...names.map((name) => name.length));
@@ -106,6 +113,9 @@ describe('the event line at 360 px', () => {
         await page
           .getByTestId('kit-line-button')
           .screenshot({ path: join(screens, 'event-line-360-button.png') });
+        await page
+          .getByTestId('kit-prematch')
+          .screenshot({ path: join(screens, 'prematch-360.png') });
       }
     } finally {
       await context.close();

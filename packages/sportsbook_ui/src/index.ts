@@ -128,6 +128,10 @@ export {
   useTrWithCms,
 } from './core/utils/tr_with_cms.ts';
 export {
+  CustomWrappingText,
+  EventDetailsPrematchScoreboard,
+} from './scoreboards/prematch_scoreboard.tsx';
+export {
   type ScoreboardDetailsStyleColors,
   writeScoreboardVariables,
 } from './scoreboards/scoreboard_details_style.ts';

@@ -14,6 +14,7 @@ import {
 } from '@vornex/sportsbook';
 import {
   EventCategoryTournamentHeaderShimmer,
+  EventDetailsPrematchScoreboard,
   EventLineItemShimmer,
   LiveBadge,
   oddsBasketStateProvider,
@@ -175,6 +176,7 @@ export function SportsbookKitBlocks({ brightness }: { readonly brightness: 'ligh
     const fallback = kitScoreboardEvents();
     return {
       samples: scoreboardSamples(line.live, fallback),
+      prematchBoards: longestFirst(line.prematch.length > 0 ? line.prematch : fallback, 2),
       lines: [
         ...longestFirst(line.live.length > 0 ? line.live : fallback, 4),
         ...longestFirst(line.prematch, 4),
@@ -189,7 +191,7 @@ export function SportsbookKitBlocks({ brightness }: { readonly brightness: 'ligh
     };
   }, [line]);
   if (shown === undefined) return null;
-  const { samples, lines, header } = shown;
+  const { samples, lines, header, prematchBoards } = shown;
   return SportsbookConfig.wrapWithConfig(
     <>
       <Block title="Scoreboards">
@@ -200,6 +202,15 @@ export function SportsbookKitBlocks({ brightness }: { readonly brightness: 'ligh
               <PlayerStore lineView="table">
                 <ScoreboardWidget scoreboard={event.scoreboard} event={event} />
               </PlayerStore>
+            </div>
+          ))}
+        </div>
+      </Block>
+      <Block title="Prematch scoreboard">
+        <div className="vx-kit-sb" data-testid="kit-prematch">
+          {prematchBoards.map((event) => (
+            <div key={event.eventId} className="vx-kit-sb-sample">
+              <EventDetailsPrematchScoreboard event={event} />
             </div>
           ))}
         </div>

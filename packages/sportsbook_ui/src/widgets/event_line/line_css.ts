@@ -3,7 +3,7 @@ import {
   EventsListItemStyle,
   SportsbookCybersportIconStyle,
 } from '../../core/theme/foundation_styles.ts';
-import { EventsListStyle } from '../../core/theme/module_styles.ts';
+import { EventsDetailsStyle, EventsListStyle } from '../../core/theme/module_styles.ts';
 import { writeTextVariables } from '../../core/theme/sportsbook_css.ts';
 import {
   ScoreboardDetailsStyle,
@@ -51,5 +51,14 @@ export function writeEventLineVariables(out: Out, theme: AppTheme): void {
   out.set('--sb-group-bg', css(group.background));
   out.set('--sb-group-title-color', css(group.textColor));
   out.set('--sb-group-market-color', css(group.secondaryTextColor));
+  const details = EventsDetailsStyle.of(theme);
+  const prematch = details.prematchScoreboard;
+  out.set('--sb-prematch-band', css(Color.withOpacity(details.color1, 0.9)));
+  out.set('--sb-prematch-date-tile', css(details.background));
+  out.set('--sb-prematch-time-tile', css(details.color1));
+  out.set('--sb-prematch-badge-bg', css(details.ended.badgeColor));
+  writeTextVariables(out, '--sb-prematch-time', prematch.timeTextStyle);
+  writeTextVariables(out, '--sb-prematch-vs', prematch.vsTextStyle);
+  writeTextVariables(out, '--sb-prematch-participant', prematch.participantTextStyle);
   out.set('--sb-cybersport-tint', css(SportsbookCybersportIconStyle.of(theme).color));
 }
