@@ -25,13 +25,17 @@ export {
   type SportsbookServicesProvider,
   type SportsbookWidgetsBuilder,
   sportsbookOverrides,
+  useIsLmtAvailable,
 } from './config/sportsbook_config.tsx';
 export {
   type RouteAware,
   SportsbookNavigation,
   type SportsbookNavigator,
+  SportsbookNavigatorProvider,
   type SportsbookRouteName,
   SportsbookRouteObserver,
+  sportsbookRouteObserverProvider,
+  useSportsbookNavigator,
 } from './config/sportsbook_pages.ts';
 export { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './core/theme/field_styles.ts';
 export {
