@@ -99,6 +99,8 @@ export function SportsbookSportIcon({
   );
 }
 
+const FLAG_FALLBACK = sportsbookAssetPath('assets/icons/flags/flag_fallback.svg');
+
 /** The flag of a category's country; a cybersport category shows its game's picture. */
 export function SportsbookCountryFlagIcon({
   size,
@@ -121,7 +123,12 @@ export function SportsbookCountryFlagIcon({
     );
   }
   const path = sportsbookAssetPath(`assets/icons/flags/${SportCategoryEnum.icon(country)}`);
-  const style: Vars = { '--_src': url(path), '--_w': `${size}px` };
+  // Drawn under the flag, so a country without a picture still shows a plain flag.
+  const style: Vars = {
+    '--_src': url(path),
+    '--_fallback': url(FLAG_FALLBACK),
+    '--_w': `${size}px`,
+  };
   return <span className="vx-sb-flag" data-asset={path} aria-hidden={true} style={style} />;
 }
 
