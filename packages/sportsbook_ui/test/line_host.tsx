@@ -1,5 +1,7 @@
 import { overrideWithValue } from '@vornex/common';
 import {
+  AppTheme,
+  AppThemeContext,
   createRootAssetLoader,
   Dictionary,
   DictionaryProvider,
@@ -16,9 +18,12 @@ import {
 import { createStore } from 'jotai';
 import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
+import { withSportsbookStyles } from '../src/core/theme/theme_factory.ts';
 
-// A page around sportsbook widgets: translations that read as their keys, and a store whose
-// player has the given line view and may be signed in.
+// A page around sportsbook widgets: the module's theme records, translations that read as their
+// keys, and a store whose player has the given line view and may be signed in.
+
+const theme = withSportsbookStyles(AppTheme.create({ flavor: 'mobek', brightness: 'light' }));
 
 export async function lineHost({
   lineView = 'button',
@@ -58,9 +63,11 @@ export async function lineHost({
   stop();
   const wrap = (children: ReactNode) => (
     <Provider store={store}>
-      <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
-        {children}
-      </DictionaryProvider>
+      <AppThemeContext value={theme}>
+        <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
+          {children}
+        </DictionaryProvider>
+      </AppThemeContext>
     </Provider>
   );
   return { store, wrap };

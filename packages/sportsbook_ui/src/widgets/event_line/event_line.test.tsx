@@ -203,5 +203,12 @@ describe('the line placeholder', () => {
     const { wrap } = await lineHost({ lineView });
     const { container } = render(wrap(<EventLineItemShimmer />));
     expect((container.firstElementChild as HTMLElement).dataset.view).toBe(lineView);
+    // Every box shimmers through the shared shimmer, in the theme's shimmer colour.
+    const boxes = container.querySelectorAll('.vx-sb-shimmer');
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const box of boxes) {
+      const shimmer = box.querySelector<HTMLElement>(':scope > .sb-shimmer');
+      expect(shimmer?.style.getPropertyValue('--_base')).not.toBe('');
+    }
   });
 });

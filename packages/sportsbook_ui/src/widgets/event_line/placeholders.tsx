@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import './placeholders.css';
+import { AppShimmer } from '../foundation_widgets.tsx';
 import { SbAsset } from '../icons/icons.tsx';
 import { useUserLineView } from '../odds/odds_format.tsx';
 
@@ -7,7 +8,10 @@ import { useUserLineView } from '../odds/odds_format.tsx';
 
 type Vars = CSSProperties & Record<`--${string}`, string>;
 
-/** A shimmering box; `color` replaces the shimmer's base colour. */
+/**
+ * A box of a size filled with `color` (white when absent), shimmering: the shared shimmer paints
+ * its sweep over the box's shape.
+ */
 export function AppSizedShimmer({
   width,
   height,
@@ -23,7 +27,13 @@ export function AppSizedShimmer({
   if (width !== undefined) style['--_w'] = `${width}px`;
   if (color !== undefined) style['--_c'] = color;
   if (radius !== undefined) style['--_r'] = `${radius}px`;
-  return <span className="vx-sb-shimmer" style={style} />;
+  return (
+    <span className="vx-sb-shimmer" style={style}>
+      <AppShimmer>
+        <span className="vx-sb-shimmer-fill" />
+      </AppShimmer>
+    </span>
+  );
 }
 
 const THREE = [0, 1, 2] as const;
