@@ -132,6 +132,32 @@ export {
   useTrWithCms,
 } from './core/utils/tr_with_cms.ts';
 export {
+  CustomWrappingText,
+  EventDetailsPrematchScoreboard,
+} from './scoreboards/prematch_scoreboard.tsx';
+export {
+  type ScoreboardDetailsStyleColors,
+  writeScoreboardVariables,
+} from './scoreboards/scoreboard_details_style.ts';
+export { ScoreboardListItemWidget } from './scoreboards/scoreboard_list_item.tsx';
+export { type ListScoreTable, listScoreTable } from './scoreboards/scoreboard_list_table.ts';
+export {
+  type ScoreboardStatusLine,
+  scoreboardStatusLine,
+} from './scoreboards/scoreboard_status.ts';
+export {
+  type BottomPanel,
+  type ScoreCell,
+  type ScoreHeader,
+  type ScoreTable,
+  scoreboardTable,
+} from './scoreboards/scoreboard_table.ts';
+export {
+  ProgressBar,
+  ScoreboardBaseBuilder,
+  ScoreboardWidget,
+} from './scoreboards/scoreboard_widget.tsx';
+export {
   BasketFreeBetToggle,
   EventTimerBuilderWidget,
   HighlightedText,
@@ -140,11 +166,43 @@ export {
   selectedFreeBetIdProvider,
   shiftToOffset,
 } from './widgets/controls.tsx';
+export { EventClock, useSportsbookSignedIn } from './widgets/event_clock.tsx';
+export {
+  SportEventsListItem,
+  SportEventsListItemComments,
+  type SportEventsListItemProps,
+} from './widgets/event_line/event_line.tsx';
+export {
+  headMarketTitles,
+  SportEventsGroupHeader,
+  SportEventsGroupHeaderHeadMarket,
+} from './widgets/event_line/group_header.tsx';
+export {
+  AppSizedShimmer,
+  EventCategoryTournamentHeaderShimmer,
+  EventLineItemShimmer,
+  SportMarketsEmpty,
+} from './widgets/event_line/placeholders.tsx';
 export {
   AppShimmer,
   EventDetailsLiveEventButton,
   SportNotFound,
 } from './widgets/foundation_widgets.tsx';
+export {
+  LiveBadge,
+  SbAsset,
+  SbPicture,
+  SportsbookCountryFlagIcon,
+  SportsbookScoreboardFreeKickIcon,
+  SportsbookSportIcon,
+  sportGlyph,
+} from './widgets/icons/icons.tsx';
+export { type SportsbookAsset, useSportsbookAsset } from './widgets/icons/sportsbook_assets.ts';
+export {
+  favoriteAnalyticsEvent,
+  SportsbookFavoriteButton,
+  SportsbookPinnedButton,
+} from './widgets/icons/toggles.tsx';
 export {
   resolveHighlightColor,
   SportsbookInkWell,

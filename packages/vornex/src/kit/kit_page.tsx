@@ -54,6 +54,7 @@ import { Block } from './kit_block.tsx';
 import { InputsSections } from './kit_inputs.tsx';
 import { SmallLayoutsContent } from './kit_layouts.tsx';
 import { SportsbookOddsBlock } from './kit_sportsbook.tsx';
+import { KitLineWorld, SportsbookKitBlocks } from './kit_sportsbook_line.tsx';
 import { ControlStatesBlock, KitFormBlock } from './kit_states.tsx';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
@@ -111,16 +112,18 @@ export function KitPage({
           >
             Design kit
           </h1>
-          {chosenFlavors.map((flavor) =>
-            chosenBrightness.map((brightness) => (
-              <Section
-                key={`${flavor}-${brightness}`}
-                flavor={flavor}
-                brightness={brightness}
-                queue={queue}
-              />
-            )),
-          )}
+          <KitLineWorld>
+            {chosenFlavors.map((flavor) =>
+              chosenBrightness.map((brightness) => (
+                <Section
+                  key={`${flavor}-${brightness}`}
+                  flavor={flavor}
+                  brightness={brightness}
+                  queue={queue}
+                />
+              )),
+            )}
+          </KitLineWorld>
         </main>
       </ImageEnvironmentContext>
     </Phoenix>
@@ -187,6 +190,7 @@ function Section({
                   <SmallLayoutsContent />
                 </Block>
                 <SportsbookOddsBlock brightness={brightness} />
+                <SportsbookKitBlocks brightness={brightness} />
               </div>
             </section>
           </ToastWrapper>

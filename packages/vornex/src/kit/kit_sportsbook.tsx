@@ -36,7 +36,7 @@ const unused = () => {
   throw new Error('not on the kit page');
 };
 
-function kitConfig(brightness: 'light' | 'dark'): SportsbookConfigRecord {
+export function kitConfig(brightness: 'light' | 'dark'): SportsbookConfigRecord {
   return {
     assets: new SportsbookConfigAssets(brightness),
     widgetsBuilder: {

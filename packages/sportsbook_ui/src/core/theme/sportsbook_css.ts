@@ -5,6 +5,7 @@ import {
   type TextStyle,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import { writeEventLineVariables } from '../../widgets/event_line/line_css.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
 import {
   EventsOutcomeStyle,
@@ -130,4 +131,5 @@ export function writeSportsbookVariables(out: Out, theme: AppTheme): void {
   writeOutcome(out, theme);
   writeSmallRecords(out, theme);
   writeFields(out, theme);
+  writeEventLineVariables(out, theme);
 }

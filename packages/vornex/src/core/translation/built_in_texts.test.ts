@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { flavors } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
 import { flavorSupportedLocales } from './app_localizations.ts';
@@ -11,9 +11,15 @@ import { localTranslationTables } from './local_translations.ts';
 const assets = resolve(import.meta.dirname, '../../../public/assets/translations');
 const assetFile = (language: string): Readonly<Record<string, string>> =>
   JSON.parse(readFileSync(resolve(assets, `${language}.json`), 'utf8'));
+const sportsbookAssets = resolve(
+  import.meta.dirname,
+  '../../../public/packages/sportsbook_ui/assets/translations',
+);
+const sportsbookFile = (language: string): Readonly<Record<string, string>> =>
+  JSON.parse(readFileSync(resolve(sportsbookAssets, `${language}.json`), 'utf8'));
 
 // Words these languages write as English does.
-const sharedWithEnglish = new Set(['ID', 'E-mail', 'Demo']);
+const sharedWithEnglish = new Set(['ID', 'E-mail', 'Demo', 'Live', 'Calendar', 'KO', 'TKO', 'GS']);
 const placeholders = (text: string) => (text.match(/\{\d*\}/g) ?? []).sort();
 
 const languages = [...new Set(flavors.flatMap((flavor) => flavorSupportedLocales(flavor)))].filter(
@@ -22,6 +28,7 @@ const languages = [...new Set(flavors.flatMap((flavor) => flavorSupportedLocales
 
 const tables = [
   { name: 'the asset file', of: (language: string) => assetFile(language) },
+  { name: 'the sportsbook file', of: (language: string) => sportsbookFile(language) },
   ...localTranslationTables().map((table, index) => ({
     name: `built-in table ${index}`,
     of: (language: string) => table[language] ?? {},
@@ -44,4 +51,26 @@ describe.each(tables)('$name', ({ of }) => {
       }
     },
   );
+});
+
+// The sportsbook module asks for its keys by name; one missing from its file shows raw.
+describe('the sportsbook module', () => {
+  const sources = resolve(import.meta.dirname, '../../../../sportsbook_ui/src');
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return files(path);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+    });
+  const asked = new Set(
+    files(sources).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/'((?:txt|native)_[a-z0-9_]+)'/g)].map((m) => m[1]!),
+    ),
+  );
+
+  it('finds the keys it asks for in its English file', () => {
+    expect(asked.size).toBeGreaterThan(0);
+    const english = sportsbookFile('en');
+    expect([...asked].filter((key) => !(key in english))).toEqual([]);
+  });
 });
