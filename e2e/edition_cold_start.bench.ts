@@ -9,12 +9,14 @@ import { checkBuild } from '../scripts/bundle_budget.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { BareChromium } from './fixtures/bare_chromium.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
-import { coldStartMetrics } from './fixtures/cold_start.ts';
+import { visitMetrics } from './fixtures/cold_start.ts';
 
 // Cold start of each edition's production build on a phone-like CPU (four times slower) against
 // the sandbox: the first frame (the splash), the first frame of the home content, the long tasks
-// before it and the first page's JS; beside it the same of an empty Vite React page, so the
-// ratio shows what the app adds. `--edition mobek` measures one edition; all seven by default.
+// before it and the first page's JS; then the second and third visit of the same browser profile
+// (its cache, storage and service worker kept); beside it the same of an empty Vite React page,
+// so the ratio shows what the app adds. `--edition mobek` measures one edition; all seven by
+// default.
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
 const home = { selector: '[data-testid="home-content"]', cpuSlowdown: 4 };
 
@@ -22,17 +24,28 @@ let browser: BareChromium | undefined;
 let app: Stack | undefined;
 let empty: PreviewServer | undefined;
 
-const units = { 'JS of the first page': 'kB gzip' };
+const units = {
+  'JS of the first page': 'kB gzip',
+  'second visit: home frame, of the cold one': '×',
+};
 
 function editionCase(flavor: Flavor): BenchCase {
   const sizes: { app?: number; empty?: number } = {};
   const run = async (url: string | undefined, size: number | undefined) => {
-    const metrics = await coldStartMetrics(browser, url, home);
+    const [cold, second, third] = await visitMetrics(browser, url, home, 3);
+    if (cold === undefined || second === undefined || third === undefined) {
+      throw new Error(`${url}: a visit gave no measure`);
+    }
     return {
-      'first frame (splash)': metrics.firstFrame,
-      'home frame': metrics.contentFrame,
-      'long tasks before home': metrics.longTasks,
+      'first frame (splash)': cold.firstFrame,
+      'home frame': cold.contentFrame,
+      'long tasks before home': cold.longTasks,
       'JS of the first page': (size ?? Number.NaN) / 1000,
+      'second visit: first frame': second.firstFrame,
+      'second visit: home frame': second.contentFrame,
+      'second visit: long tasks before home': second.longTasks,
+      'second visit: home frame, of the cold one': second.contentFrame / cold.contentFrame,
+      'third visit: home frame': third.contentFrame,
     };
   };
   return {

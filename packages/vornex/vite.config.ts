@@ -3,7 +3,9 @@ import { isAbsolute, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
 import { createServer, defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { DEFAULT_REMOTE_CONFIG_URL, earlyReads } from './src/core/bootstrap/early_reads.ts';
+import { PRECACHE_WORKER_FILE } from './src/core/bootstrap/precache_worker.ts';
 import { editionBrand, editionLanguage } from './src/core/edition_identity.ts';
 import {
   type BuiltChunk,
@@ -407,6 +409,37 @@ function compileHints(): Plugin {
   };
 }
 
+/** A file the build named by its content: the same name is always the same bytes. */
+const HASHED_FILE = /-[\w-]{8}\.(js|css|woff2)$/;
+
+/**
+ * The precache worker: the build's hashed code, styles and fonts, fetched once the first visit
+ * has drawn home and taken from the worker on the next. It has no route for anything else, so
+ * the page, the unhashed files and every service call go to the network as without it, and a new
+ * build's page asks for files the old worker does not have.
+ */
+function precacheWorker(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    manifest: false,
+    filename: PRECACHE_WORKER_FILE,
+    workbox: {
+      globPatterns: ['assets/*.{js,css,woff2}'],
+      manifestTransforms: [
+        async (entries) => ({ manifest: entries.filter((entry) => HASHED_FILE.test(entry.url)) }),
+      ],
+      // The names carry the hash: no revision query needed.
+      dontCacheBustURLsMatching: HASHED_FILE,
+      navigateFallback: null,
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+      sourcemap: false,
+      maximumFileSizeToCacheInBytes: 1_000_000,
+    },
+  });
+}
+
 /** The feature packages' translation files under public/, as the app asks for them. */
 function shippedTranslationFiles(): string[] {
   const publicDir = resolve(import.meta.dirname, 'public');
@@ -451,6 +484,7 @@ export default defineConfig(({ command }) => {
       noChunkCycles(),
       stagedStartChunks(edition),
       compileHints(),
+      ...precacheWorker(),
     ],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),
