@@ -1,10 +1,14 @@
-import { createBrowserPreferenceStore, EarlyFetches, installEarlyFetches } from '@vornex/platform';
+import {
+  createBrowserPreferenceStore,
+  EarlyFetches,
+  installEarlyFetches,
+} from '@vornex/platform/page';
 import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { showOfflineStart } from './core/bootstrap/offline_start.ts';
 import { yieldTask } from './core/bootstrap/yield_task.ts';
 import { evaluateInStages } from './core/lazy/staged_start.ts';
-import { CACHED_APP_LANGUAGE_KEY } from './core/providers/cached_language.ts';
+import { CACHED_APP_LANGUAGE_KEY } from './core/providers/cached_language_key.ts';
 import './core/theme/fonts.css';
 import './core/theme/theme.css';
 import 'virtual:vornex-static-theme.css';
