@@ -434,6 +434,8 @@ function precacheWorker(): Plugin[] {
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
       inlineWorkboxRuntime: true,
+      // The browser's own routes for what the worker never answers (public/sw_routes.js).
+      importScripts: ['sw_routes.js'],
       sourcemap: false,
       maximumFileSizeToCacheInBytes: 1_000_000,
     },
