@@ -57,6 +57,8 @@ export class EarlyFetches {
 
   /** A `fetch`: a request matching an early read takes it, any other goes to the network. */
   readonly fetch: typeof fetch = (input, init) => {
+    // Past the start nothing waits: requests go out untouched.
+    if (this.#started.size === 0) return this.#fetch(input, init);
     const request = new Request(input, init);
     const started = this.#take(request);
     if (started === undefined) return this.#fetch(request);
