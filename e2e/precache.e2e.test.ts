@@ -1,16 +1,35 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from '../scripts/stack.ts';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { buildApp } from './fixtures/builds.ts';
 
 // The precache worker of a returning player: it hands the build's hashed files to the second
 // visit and leaves the page itself, every other file and every service call to the network.
+// The shared build ships no worker, so this file builds and serves its own with it on.
 let browser: Browser;
+let stack: Stack;
+let dir: string;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  dir = await mkdtemp(join(tmpdir(), 'vornex-precache-'));
+  const [launched] = await Promise.all([
+    launchBrowser(),
+    buildApp(dir, { VITE_PRECACHE: 'on' }).then(async () => {
+      stack = await startStack({ mode: 'preview', outDir: dir });
+    }),
+  ]);
+  browser = launched;
+}, 180_000);
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+  await rm(dir, { recursive: true, force: true });
 });
-afterAll(() => browser?.close());
-beforeEach(() => control('/reset'));
+const appUrl = () => stack.appUrl;
 
 const HASHED_ASSET = /\/assets\/[^/]+-[\w-]{8}\.(js|css|woff2)$/;
 const home = (page: Page) =>

@@ -8,7 +8,7 @@ import {
 } from '@vornex/platform';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import type { ReactNode } from 'react';
-import { browserWhenIdle, registerPrecacheAfterHome } from './core/bootstrap/precache_worker.ts';
+import { browserWhenIdle, settlePrecacheAfterHome } from './core/bootstrap/precache_worker.ts';
 import { currentFlavor } from './core/flavor.ts';
 import { createLocalFirebaseServices } from './core/integrations/local_services.ts';
 import { onStartupPhase } from './core/integrations/startup_reporting.ts';
@@ -64,12 +64,15 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
     },
     render: (root) => render(root, rootErrorOptions),
   });
-  // A build keeps its code for the next visit; the development server serves no worker. The
-  // start's phases are heard once `main` has installed the process scope that records them.
+  // A build with the precache worker keeps its code for the next visit, one without removes an
+  // earlier build's; the development server serves no worker. The start's phases are heard once
+  // `main` has installed the process scope that records them.
   if (!import.meta.env.PROD) return started;
   return started.then(() =>
-    registerPrecacheAfterHome({
+    settlePrecacheAfterHome({
+      enabled: import.meta.env.VITE_PRECACHE === 'on',
       workers: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+      caches: 'caches' in globalThis ? globalThis.caches : undefined,
       base: import.meta.env.BASE_URL,
       onHome: (listener) => {
         let heard = false;
