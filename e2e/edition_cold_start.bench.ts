@@ -30,13 +30,19 @@ const units = {
   'second visit: home frame, of the cold one': '×',
 };
 
+/** The cold, second and third visit of one fresh profile. */
+async function threeVisits(url: string | undefined) {
+  const [cold, second, third] = await visitMetrics(browser, url, home, 3);
+  if (cold === undefined || second === undefined || third === undefined) {
+    throw new Error(`${url}: a visit gave no measure`);
+  }
+  return [cold, second, third] as const;
+}
+
 function editionCase(flavor: Flavor): BenchCase {
   const sizes: { app?: number; empty?: number } = {};
   const run = async (url: string | undefined, size: number | undefined) => {
-    const [cold, second, third] = await visitMetrics(browser, url, home, 3);
-    if (cold === undefined || second === undefined || third === undefined) {
-      throw new Error(`${url}: a visit gave no measure`);
-    }
+    const [cold, second, third] = await threeVisits(url);
     return {
       'first frame (splash)': cold.firstFrame,
       'home frame': cold.contentFrame,
@@ -101,10 +107,7 @@ function precacheCase(flavor: Flavor): BenchCase {
   let plain: Stack | undefined;
   let withWorker: Stack | undefined;
   const run = async (url: string | undefined) => {
-    const [cold, second, third] = await visitMetrics(browser, url, home, 3);
-    if (cold === undefined || second === undefined || third === undefined) {
-      throw new Error(`${url}: a visit gave no measure`);
-    }
+    const [cold, second, third] = await threeVisits(url);
     return {
       'home frame': cold.contentFrame,
       'second visit: home frame': second.contentFrame,
