@@ -9,12 +9,15 @@ import { checkBuild } from '../scripts/bundle_budget.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { BareChromium } from './fixtures/bare_chromium.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
-import { coldStartMetrics } from './fixtures/cold_start.ts';
+import { visitMetrics } from './fixtures/cold_start.ts';
 
 // Cold start of each edition's production build on a phone-like CPU (four times slower) against
 // the sandbox: the first frame (the splash), the first frame of the home content, the long tasks
-// before it and the first page's JS; beside it the same of an empty Vite React page, so the
-// ratio shows what the app adds. `--edition mobek` measures one edition; all seven by default.
+// before it and the first page's JS; then the second and third visit of the same browser profile
+// (its cache, storage and service worker kept); beside it the same of an empty Vite React page,
+// so the ratio shows what the app adds. `--edition mobek` measures one edition; all seven by
+// default. `--precache` adds, per edition, the visits of a build with the precache worker
+// against the default build's, side by side.
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
 const home = { selector: '[data-testid="home-content"]', cpuSlowdown: 4 };
 
@@ -22,17 +25,34 @@ let browser: BareChromium | undefined;
 let app: Stack | undefined;
 let empty: PreviewServer | undefined;
 
-const units = { 'JS of the first page': 'kB gzip' };
+const units = {
+  'JS of the first page': 'kB gzip',
+  'second visit: home frame, of the cold one': '×',
+};
+
+/** The cold, second and third visit of one fresh profile. */
+async function threeVisits(url: string | undefined) {
+  const [cold, second, third] = await visitMetrics(browser, url, home, 3);
+  if (cold === undefined || second === undefined || third === undefined) {
+    throw new Error(`${url}: a visit gave no measure`);
+  }
+  return [cold, second, third] as const;
+}
 
 function editionCase(flavor: Flavor): BenchCase {
   const sizes: { app?: number; empty?: number } = {};
   const run = async (url: string | undefined, size: number | undefined) => {
-    const metrics = await coldStartMetrics(browser, url, home);
+    const [cold, second, third] = await threeVisits(url);
     return {
-      'first frame (splash)': metrics.firstFrame,
-      'home frame': metrics.contentFrame,
-      'long tasks before home': metrics.longTasks,
+      'first frame (splash)': cold.firstFrame,
+      'home frame': cold.contentFrame,
+      'long tasks before home': cold.longTasks,
       'JS of the first page': (size ?? Number.NaN) / 1000,
+      'second visit: first frame': second.firstFrame,
+      'second visit: home frame': second.contentFrame,
+      'second visit: long tasks before home': second.longTasks,
+      'second visit: home frame, of the cold one': second.contentFrame / cold.contentFrame,
+      'third visit: home frame': third.contentFrame,
     };
   };
   return {
@@ -47,11 +67,7 @@ function editionCase(flavor: Flavor): BenchCase {
       const dir = await mkdtemp(join(tmpdir(), `vornex-${flavor}-cold-start-`));
       const appDir = join(dir, 'app');
       const emptyDir = join(dir, 'empty');
-      await buildApp(appDir, { VITE_FLAVOR: flavor });
-      // The stack serves the edition's content and, for a mapped edition, its gateway paths.
-      app = await withEnv({ VITE_FLAVOR: flavor }, () =>
-        startStack({ mode: 'preview', outDir: appDir }),
-      );
+      app = await serveBuild(appDir, flavor);
       await build({
         root: emptyRoot,
         configFile: false,
@@ -79,6 +95,50 @@ function editionCase(flavor: Flavor): BenchCase {
   };
 }
 
+/** A build of the edition with these settings, served with its own sandbox. */
+async function serveBuild(appDir: string, flavor: Flavor, env: Record<string, string> = {}) {
+  await buildApp(appDir, { VITE_FLAVOR: flavor, ...env });
+  // The stack serves the edition's content and, for a mapped edition, its gateway paths.
+  return withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir: appDir }));
+}
+
+/** The default build's visits against a build with the precache worker, one profile each. */
+function precacheCase(flavor: Flavor): BenchCase {
+  let plain: Stack | undefined;
+  let withWorker: Stack | undefined;
+  const run = async (url: string | undefined) => {
+    const [cold, second, third] = await threeVisits(url);
+    return {
+      'home frame': cold.contentFrame,
+      'second visit: home frame': second.contentFrame,
+      'second visit: home frame, of the cold one': second.contentFrame / cold.contentFrame,
+      'third visit: home frame': third.contentFrame,
+      'third visit: home frame, of the cold one': third.contentFrame / cold.contentFrame,
+    };
+  };
+  return {
+    name: `returning visits, ${flavor}, CPU ${home.cpuSlowdown}x slower`,
+    baseline: { name: 'default build', fn: () => run(plain?.appUrl) },
+    subject: { name: 'with precache worker', fn: () => run(withWorker?.appUrl) },
+    selfTimed: {
+      iterations: 7,
+      units: { ...units, 'third visit: home frame, of the cold one': '×' },
+    },
+    async setup() {
+      const dir = await mkdtemp(join(tmpdir(), `vornex-${flavor}-precache-`));
+      plain = await serveBuild(join(dir, 'plain'), flavor);
+      withWorker = await serveBuild(join(dir, 'worker'), flavor, { VITE_PRECACHE: 'on' });
+      browser = await BareChromium.launch();
+      return async () => {
+        await browser?.close();
+        await plain?.close();
+        await withWorker?.close();
+        await rm(dir, { recursive: true, force: true });
+      };
+    },
+  };
+}
+
 /** The edition of `--edition <name>` (npm hands it over as its own setting); every one otherwise. */
 function chosenEditions(): readonly Flavor[] {
   const index = process.argv.indexOf('--edition');
@@ -89,4 +149,9 @@ function chosenEditions(): readonly Flavor[] {
   return [flavor];
 }
 
-export const benchCases: readonly BenchCase[] = chosenEditions().map(editionCase);
+const withPrecache =
+  process.argv.includes('--precache') || process.env.npm_config_precache === 'true';
+
+export const benchCases: readonly BenchCase[] = chosenEditions().flatMap((flavor) =>
+  withPrecache ? [editionCase(flavor), precacheCase(flavor)] : [editionCase(flavor)],
+);

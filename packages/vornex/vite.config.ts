@@ -3,11 +3,16 @@ import { isAbsolute, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
 import { createServer, defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { DEFAULT_REMOTE_CONFIG_URL, earlyReads } from './src/core/bootstrap/early_reads.ts';
+import { PRECACHE_WORKER_FILE } from './src/core/bootstrap/precache_worker.ts';
 import { editionBrand, editionLanguage } from './src/core/edition_identity.ts';
 import {
   type BuiltChunk,
+  earlyChunks,
   importClosure,
   START_CHUNKS_ELEMENT,
+  type StartList,
   startChunkOrder,
 } from './src/core/lazy/staged_start.ts';
 import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
@@ -199,6 +204,21 @@ const START_SCREENS = source([
   'features/native_app_features/open_website_on_launch/open_website_on_launch_web_view_screen.tsx',
 ]);
 
+/** The lazy modules a start loads before home, whichever screen it ends on. */
+const BEFORE_HOME = new Set([
+  START_MODULE,
+  ...START_SCREENS,
+  ...source([
+    'features/casino/casino_bootstrap.ts',
+    'features/sportsbook/sportsbook_bootstrap.ts',
+    'core/navigation/branches/lobby_branch.tsx',
+    'core/navigation/redirect_context.ts',
+    'core/navigation/redirect_chain.ts',
+    'core/navigation/link_service_factory.ts',
+    'features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx',
+  ]),
+]);
+
 /** What the page's entry needs: React and Vite's preload helper. */
 const FRAMEWORK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\\/]preload-helper/;
 /** What the app's start needs before its own code: the router and the state library. */
@@ -292,11 +312,11 @@ function noChunkCycles(): Plugin {
 }
 
 /**
- * Lists start-up's chunks in the page, for the entry to evaluate them one per task. A list, not
- * preload links: what the page fetches before the splash's first frame would share the line with
- * what that frame needs.
+ * Lists start-up's chunks in the page, for the entry to evaluate them one per task, with the lazy
+ * chunks and the data the start fetches before home. A list, not preload links: what the page
+ * fetches before the splash's first frame would share the line with what that frame needs.
  */
-function stagedStartChunks(): Plugin {
+function stagedStartChunks(edition: Flavor): Plugin {
   let base = '/';
   return {
     name: 'vornex-staged-start-chunks',
@@ -308,22 +328,34 @@ function stagedStartChunks(): Plugin {
       order: 'post',
       handler(_html, context) {
         if (context.bundle === undefined || context.chunk === undefined) return [];
-        const chunks = new Map<string, BuiltChunk>();
+        const chunks = new Map<string, BuiltChunk & { modules: readonly string[] }>();
         let start: string | undefined;
         for (const output of Object.values(context.bundle)) {
           if (output.type !== 'chunk') continue;
           chunks.set(output.fileName, {
             imports: output.imports,
             styles: [...(output.viteMetadata?.importedCss ?? [])],
+            modules: output.moduleIds,
           });
           if (output.facadeModuleId === START_MODULE) start = output.fileName;
         }
         // Pages without the app's start (the kits) list nothing.
         if (start === undefined || !context.chunk.dynamicImports.includes(start)) return [];
         const order = startChunkOrder(chunks, context.chunk.fileName, start);
-        const list = {
+        const loaded = importClosure(
+          context.chunk.fileName,
+          (file) => chunks.get(file)?.imports ?? [],
+        );
+        for (const file of [context.chunk.fileName, ...order.scripts]) loaded.add(file);
+        const list: StartList = {
           scripts: order.scripts.map((file) => `${base}${file}`),
           styles: order.styles.map((file) => `${base}${file}`),
+          early: earlyChunks(chunks, BEFORE_HOME, loaded).map((file) => `${base}${file}`),
+          reads: earlyReads(
+            edition,
+            process.env.VITE_REMOTE_CONFIG_URL || DEFAULT_REMOTE_CONFIG_URL,
+          ),
+          language: editionLanguage(edition),
         };
         return [
           {
@@ -377,6 +409,55 @@ function compileHints(): Plugin {
   };
 }
 
+/** A file the build named by its content: the same name is always the same bytes. */
+const HASHED_FILE = /-[\w-]{8}\.(js|css|woff2)$/;
+
+/** The browser's own routes for what the worker never answers, loaded by the worker. */
+const WORKER_ROUTES_FILE = 'sw_routes.js';
+
+/**
+ * The precache worker: the build's hashed code, styles and fonts, fetched once the first visit
+ * has drawn home and taken from the worker on the next. It has no route for anything else, so
+ * the page, the unhashed files and every service call go to the network as without it, and a new
+ * build's page asks for files the old worker does not have. Built only with VITE_PRECACHE=on:
+ * measured, a returning visit was slower with it than from the HTTP cache alone (docs/STARTUP.md).
+ */
+function precacheWorker(): Plugin[] {
+  if (process.env.VITE_PRECACHE !== 'on') return [];
+  const routes: Plugin = {
+    name: 'vornex-precache-routes',
+    apply: 'build',
+    generateBundle() {
+      const source = readFileSync(
+        resolve(import.meta.dirname, 'precache', WORKER_ROUTES_FILE),
+        'utf8',
+      );
+      this.emitFile({ type: 'asset', fileName: WORKER_ROUTES_FILE, source });
+    },
+  };
+  const worker = VitePWA({
+    injectRegister: false,
+    manifest: false,
+    filename: PRECACHE_WORKER_FILE,
+    workbox: {
+      globPatterns: ['assets/*.{js,css,woff2}'],
+      manifestTransforms: [
+        async (entries) => ({ manifest: entries.filter((entry) => HASHED_FILE.test(entry.url)) }),
+      ],
+      // The names carry the hash: no revision query needed.
+      dontCacheBustURLsMatching: HASHED_FILE,
+      navigateFallback: null,
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+      importScripts: [WORKER_ROUTES_FILE],
+      sourcemap: false,
+      maximumFileSizeToCacheInBytes: 1_000_000,
+    },
+  });
+  return [routes, ...worker];
+}
+
 /** The feature packages' translation files under public/, as the app asks for them. */
 function shippedTranslationFiles(): string[] {
   const publicDir = resolve(import.meta.dirname, 'public');
@@ -419,8 +500,9 @@ export default defineConfig(({ command }) => {
       staticEditionSplash(edition, buildTime),
       startup.plugin,
       noChunkCycles(),
-      stagedStartChunks(),
+      stagedStartChunks(edition),
       compileHints(),
+      ...precacheWorker(),
     ],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),

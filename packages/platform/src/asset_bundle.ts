@@ -1,3 +1,5 @@
+import { pageFetch } from './early_fetch.ts';
+
 /** The files shipped with the app (under "assets/"), read as text. */
 export interface AssetBundle {
   /** Rejects with `AssetNotFoundError` when the file is not part of the build. */
@@ -22,7 +24,7 @@ export class AssetUnreachableError extends AssetNotFoundError {
 /** Assets served beside the app: `path` is resolved against the app's base address. */
 export function createFetchAssetBundle(
   baseUrl: string | URL,
-  doFetch: typeof fetch = globalThis.fetch.bind(globalThis),
+  doFetch: typeof fetch = pageFetch,
 ): AssetBundle {
   return {
     async loadString(path) {

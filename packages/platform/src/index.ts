@@ -92,6 +92,13 @@ export {
   type DownloadFiles,
 } from './download_files.ts';
 export {
+  EarlyFetches,
+  type EarlyReadInit,
+  installEarlyFetches,
+  installedEarlyFetches,
+  pageFetch,
+} from './early_fetch.ts';
+export {
   createLocalFirebaseApps,
   type FirebaseApps,
   type FirebaseOptions,

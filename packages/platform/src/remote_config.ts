@@ -1,3 +1,4 @@
+import { pageFetch } from './early_fetch.ts';
 import { type KeyValueBackend, memoryBackend, webStorageBackend } from './key_value_backend.ts';
 
 /** Where a value comes from: `static` means nothing was fetched for the key and no default is set. */
@@ -90,7 +91,7 @@ function sameEntries(a: Record<string, string>, b: Record<string, string>): bool
 
 /** Fetches the document over HTTP with the configured time-out; offline it keeps the last values. */
 export function createHttpRemoteConfig(options: HttpRemoteConfigOptions): RemoteConfig {
-  const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
+  const doFetch = options.fetch ?? pageFetch;
   const now = options.now ?? Date.now;
   const backend =
     options.backend ??

@@ -1,4 +1,4 @@
-import { consoleLogSink, LogLevel, ProcessScope } from '@vornex/common';
+import { consoleLogSink, LogLevel, ProcessScope, StartupPhase } from '@vornex/common';
 import {
   createBrowserAppLifecycle,
   createBrowserFrameTimings,
@@ -8,8 +8,10 @@ import {
 } from '@vornex/platform';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import type { ReactNode } from 'react';
+import { browserWhenIdle, settlePrecacheAfterHome } from './core/bootstrap/precache_worker.ts';
 import { currentFlavor } from './core/flavor.ts';
 import { createLocalFirebaseServices } from './core/integrations/local_services.ts';
+import { onStartupPhase } from './core/integrations/startup_reporting.ts';
 import { rootErrorOptions } from './firebase_initializator.ts';
 import { main } from './main.tsx';
 
@@ -32,7 +34,7 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
   const process = new ProcessScope();
   process.log.setLevel(development ? LogLevel.info : LogLevel.warning);
   process.log.add(consoleLogSink);
-  return main({
+  const started = main({
     process,
     flavor: currentFlavor,
     buildEnvironment: import.meta.env.VITE_ENVIRONMENT as string | undefined,
@@ -62,4 +64,26 @@ export function startInBrowser(render: RenderRoot): Promise<void> {
     },
     render: (root) => render(root, rootErrorOptions),
   });
+  // A build with the precache worker keeps its code for the next visit, one without removes an
+  // earlier build's; the development server serves no worker. The start's phases are heard once
+  // `main` has installed the process scope that records them.
+  if (!import.meta.env.PROD) return started;
+  return started.then(() =>
+    settlePrecacheAfterHome({
+      enabled: import.meta.env.VITE_PRECACHE === 'on',
+      workers: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+      caches: 'caches' in globalThis ? globalThis.caches : undefined,
+      base: import.meta.env.BASE_URL,
+      onHome: (listener) => {
+        let heard = false;
+        const stop = onStartupPhase((key) => {
+          if (heard || key !== StartupPhase.homeFrame.key) return;
+          heard = true;
+          queueMicrotask(() => stop());
+          listener();
+        });
+      },
+      whenIdle: browserWhenIdle,
+    }),
+  );
 }

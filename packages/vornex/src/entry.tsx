@@ -1,8 +1,14 @@
+import {
+  createBrowserPreferenceStore,
+  EarlyFetches,
+  installEarlyFetches,
+} from '@vornex/platform/page';
 import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { showOfflineStart } from './core/bootstrap/offline_start.ts';
 import { yieldTask } from './core/bootstrap/yield_task.ts';
 import { evaluateInStages } from './core/lazy/staged_start.ts';
+import { CACHED_APP_LANGUAGE_KEY } from './core/providers/cached_language_key.ts';
 import './core/theme/fonts.css';
 import './core/theme/theme.css';
 import 'virtual:vornex-static-theme.css';
@@ -41,10 +47,28 @@ function render(root: ReactNode, options: RootOptions): void {
   removeSplashAfterFirstFrame(container!);
 }
 
+// The start's reads the page lists begin with its chunks; the start's own reads take them.
+const early = new EarlyFetches(
+  globalThis.fetch.bind(globalThis),
+  new URL(import.meta.env.BASE_URL, location.href),
+);
+installEarlyFetches(early);
+
+/** The stored language, if the page may read its storage at all. */
+function storedLanguage(): string | undefined {
+  try {
+    return createBrowserPreferenceStore().getString(CACHED_APP_LANGUAGE_KEY);
+  } catch {
+    return undefined;
+  }
+}
+
 void evaluateInStages({
   document,
   load: (href) => import(/* @vite-ignore */ href),
   yieldTask,
+  startRead: (read) => early.start(read.url, read),
+  storedLanguage,
 })
   .then(() => import('./browser_main.tsx'))
   .then(({ startInBrowser }) => startInBrowser(render))

@@ -18,6 +18,7 @@ import {
 import {
   type AssetBundle,
   AssetUnreachableError,
+  installedEarlyFetches,
   type PackageInfoSource,
   type PreferenceStore,
 } from '@vornex/platform';
@@ -25,6 +26,7 @@ import { AppVersion } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import { App, appRouterView } from './app/app.tsx';
 import type { NetworkStatus } from './app/startup_failure.tsx';
+import { ENVIRONMENT_CONFIGS_ASSET_PATH } from './core/bootstrap/early_reads.ts';
 import { yieldTask } from './core/bootstrap/yield_task.ts';
 import { Firebase, type FirebaseServices } from './core/integrations/firebase_services.ts';
 import {
@@ -64,8 +66,7 @@ import { PartnerTranslationOverridesLoader } from './core/translation/partner_tr
 import { Phoenix } from './core/widgets/phoenix.tsx';
 import { initFirebaseApp, initFirebaseRemoteConfig } from './firebase_initializator.ts';
 
-/** The asset with the edition's environment list. */
-export const ENVIRONMENT_CONFIGS_ASSET_PATH = 'assets/environment_configs.json';
+export { ENVIRONMENT_CONFIGS_ASSET_PATH } from './core/bootstrap/early_reads.ts';
 
 /** The splash kept up while the app starts, until the root is handed over. */
 export interface Splash {
@@ -129,6 +130,7 @@ export async function main(env: StartupEnvironment): Promise<void> {
     await start(env, reached);
   } catch (error) {
     log.error('Start-up failed before the first frame', error);
+    installedEarlyFetches()?.cancel();
     const { StartupFailure, browserNetworkStatus } = await startupFailure.load();
     env.splash.remove();
     const network = env.network ?? browserNetworkStatus();

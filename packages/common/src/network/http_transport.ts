@@ -1,3 +1,4 @@
+import { pageFetch } from '@vornex/platform';
 import { HttpHeaders } from './http_types.ts';
 
 /** Resolves host names in place of DNS (a pinned host table); Node only. */
@@ -75,7 +76,7 @@ async function readBody(
 export const fetchTransport: Transport = async (request) => {
   let response: Response;
   try {
-    response = await fetch(
+    response = await pageFetch(
       new Request(request.url, {
         method: request.method,
         headers: request.headers.toRecord(),

@@ -8,6 +8,7 @@ import {
   createRecordingPerformanceService,
   type KeyValueBackend,
 } from '@vornex/platform';
+import { DEFAULT_REMOTE_CONFIG_URL } from '../bootstrap/early_reads.ts';
 import type { FirebaseServices } from './firebase_services.ts';
 
 /**
@@ -15,7 +16,7 @@ import type { FirebaseServices } from './firebase_services.ts';
  * sandbox's document, reached same-origin through the development and preview proxy.
  */
 export const REMOTE_CONFIG_URL: string =
-  (import.meta.env?.VITE_REMOTE_CONFIG_URL as string | undefined) || '/__sandbox/remote-config';
+  (import.meta.env?.VITE_REMOTE_CONFIG_URL as string | undefined) || DEFAULT_REMOTE_CONFIG_URL;
 
 /** The page global where the local analytics stand-in shows the events it recorded. */
 export const LOCAL_ANALYTICS_GLOBAL = 'vornexLocalAnalytics';

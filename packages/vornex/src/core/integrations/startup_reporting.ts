@@ -6,7 +6,11 @@ import {
   type StartupOutcome,
   type StartupPhase,
 } from '@vornex/common';
-import type { PreferenceStore, RemoteConfigFetchStatus } from '@vornex/platform';
+import {
+  installedEarlyFetches,
+  type PreferenceStore,
+  type RemoteConfigFetchStatus,
+} from '@vornex/platform';
 import { Firebase } from './firebase_services.ts';
 
 const STUCK_AFTER_MS = [15_000, 60_000] as const;
@@ -103,6 +107,8 @@ export function logLaunchResult(outcome: string, options: { readonly reason?: st
 
 /** Logs the result and finishes the start-up trace. */
 export function finishStartup(outcome: StartupOutcome, isLoggedIn: boolean): void {
+  // What the page started early and nobody asked for by now is not needed.
+  installedEarlyFetches()?.cancel();
   logLaunchResult(outcome);
   PerfMonitor.startup.finish(outcome, isLoggedIn);
 }

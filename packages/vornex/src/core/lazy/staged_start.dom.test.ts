@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { EarlyRead } from '../bootstrap/early_reads.ts';
 import {
   type BuiltChunk,
+  earlyChunks,
   evaluateInStages,
   START_CHUNKS_ELEMENT,
   startChunkOrder,
@@ -29,6 +31,21 @@ describe('startChunkOrder', () => {
   it('lists nothing when the entry already loads all the start imports', () => {
     const loaded = new Map(chunks).set('entry.js', chunk(['startup.js']));
     expect(startChunkOrder(loaded, 'entry.js', 'start.js').scripts).toEqual([]);
+  });
+});
+
+describe('earlyChunks', () => {
+  it('lists the chunks holding the wanted modules with what they import, less what is loaded', () => {
+    const chunks = new Map([
+      ['framework.js', { imports: [], styles: [], modules: ['react'] }],
+      ['shared.js', { imports: ['framework.js'], styles: [], modules: ['link'] }],
+      ['casino.js', { imports: ['shared.js'], styles: [], modules: ['casino_bootstrap'] }],
+      ['cashier.js', { imports: ['shared.js'], styles: [], modules: ['cashier'] }],
+    ]);
+    expect(earlyChunks(chunks, new Set(['casino_bootstrap']), new Set(['framework.js']))).toEqual([
+      'casino.js',
+      'shared.js',
+    ]);
   });
 });
 
@@ -92,6 +109,39 @@ describe('evaluateInStages', () => {
       }),
     ).resolves.toBeUndefined();
     expect(loaded).toEqual(['/assets/a.js']);
+  });
+
+  it.each([
+    ['the edition language when none is stored', undefined, ['assets/t/en.json', 'config']],
+    ['the stored language', 'uk', ['assets/t/uk.json', 'config']],
+    ['no translation file for a stored locale it cannot spell', 'pt_BR', ['config']],
+  ])('starts the listed reads after the chunks, in %s', async (_, stored, expected) => {
+    const element = document.createElement('script');
+    element.type = 'application/json';
+    element.id = START_CHUNKS_ELEMENT;
+    element.textContent = JSON.stringify({
+      scripts: ['/assets/a.js'],
+      styles: [],
+      early: ['/assets/lazy.js'],
+      reads: [{ url: 'assets/t/{language}.json', cache: 'no-cache' }, { url: 'config' }],
+      language: 'en',
+    });
+    document.body.appendChild(element);
+    const started: EarlyRead[] = [];
+    await evaluateInStages({
+      document,
+      load: async () => {},
+      yieldTask: async () => {},
+      startRead: (read) => started.push(read),
+      storedLanguage: () => stored,
+    });
+    expect(started.map((read) => read.url)).toEqual(expected);
+    expect(started[0]?.cache ?? 'default').toBe(expected.length === 2 ? 'no-cache' : 'default');
+    const preloads = [...document.head.querySelectorAll('link[rel="modulepreload"]')];
+    expect(preloads.map((link) => link.getAttribute('href'))).toEqual([
+      '/assets/a.js',
+      '/assets/lazy.js',
+    ]);
   });
 
   it('does nothing on a page without the list', async () => {

@@ -1,3 +1,5 @@
+import { type EarlyRead, LANGUAGE_SLOT, plainLanguage } from '../bootstrap/early_reads.ts';
+
 // Evaluating all of start-up's chunks in the task that loads the last of them keeps the page
 // from drawing or reading input for that whole time. The build lists them in the page, in an
 // order where each comes after the chunks it imports, and the entry evaluates them one per task
@@ -10,6 +12,16 @@ export const START_CHUNKS_ELEMENT = 'vx-start-chunks';
 export interface StartChunks {
   readonly scripts: readonly string[];
   readonly styles: readonly string[];
+}
+
+/** What the page lists: the start's chunks, and what the start fetches later before home. */
+export interface StartList extends StartChunks {
+  /** The start module's chunk and the lazy chunks loaded before home, fetched, not evaluated. */
+  readonly early?: readonly string[];
+  /** The data the start reads before home whose addresses the build knows. */
+  readonly reads?: readonly EarlyRead[];
+  /** The edition's language, for the reads' language slot when none is stored. */
+  readonly language?: string;
 }
 
 /** A chunk of the build, as the ordering needs it. */
@@ -64,11 +76,45 @@ export function startChunkOrder(
   return { scripts, styles: [...styles] };
 }
 
+/**
+ * The lazy chunks holding any of `modules` and what they import, however deep, without those
+ * `loaded` already has.
+ */
+export function earlyChunks(
+  chunks: ReadonlyMap<string, BuiltChunk & { readonly modules: readonly string[] }>,
+  modules: ReadonlySet<string>,
+  loaded: ReadonlySet<string>,
+): string[] {
+  const found = new Set<string>();
+  for (const [file, chunk] of chunks) {
+    if (!chunk.modules.some((id) => modules.has(id))) continue;
+    found.add(file);
+    for (const next of importClosure(file, (id) => chunks.get(id)?.imports ?? [])) found.add(next);
+  }
+  return [...found].filter((file) => !loaded.has(file));
+}
+
 /** What the staged evaluation runs on: the page, a module loader and a way to yield. */
 export interface StageEnvironment {
   readonly document: Document;
   readonly load: (href: string) => Promise<unknown>;
   readonly yieldTask: () => Promise<void>;
+  /** Starts one of the listed reads; none are started without it. */
+  readonly startRead?: (read: EarlyRead) => void;
+  /** The language the player last had, which the start speaks again. */
+  readonly storedLanguage?: () => string | undefined;
+}
+
+/** The listed reads with the start's language in their slot; without those it cannot fill. */
+function filledReads(list: StartList, stored: string | undefined): EarlyRead[] {
+  const language =
+    stored === undefined ? list.language : plainLanguage(stored) ? stored : undefined;
+  return (list.reads ?? []).flatMap((read) => {
+    if (!read.url.includes(LANGUAGE_SLOT)) return [read];
+    return language === undefined
+      ? []
+      : [{ ...read, url: read.url.replace(LANGUAGE_SLOT, language) }];
+  });
 }
 
 /**
@@ -76,10 +122,16 @@ export interface StageEnvironment {
  * list (the development server's) has nothing to do. A chunk that fails to load ends the stages
  * quietly: the start module's own import then meets the same failure and reports it as before.
  */
-export async function evaluateInStages({ document, load, yieldTask }: StageEnvironment) {
+export async function evaluateInStages({
+  document,
+  load,
+  yieldTask,
+  startRead,
+  storedLanguage,
+}: StageEnvironment) {
   const text = document.getElementById(START_CHUNKS_ELEMENT)?.textContent;
   if (text == null || text === '') return;
-  const chunks = JSON.parse(text) as StartChunks;
+  const chunks = JSON.parse(text) as StartList;
   const link = (rel: string, href: string) => {
     const element = document.createElement('link');
     element.rel = rel;
@@ -91,6 +143,12 @@ export async function evaluateInStages({ document, load, yieldTask }: StageEnvir
   await yieldTask();
   for (const href of chunks.styles) link('stylesheet', href);
   for (const href of chunks.scripts) link('modulepreload', href);
+  // Then everything else the start fetches before home, so none of it waits for the code that
+  // asks for it.
+  if (startRead !== undefined) {
+    for (const read of filledReads(chunks, storedLanguage?.())) startRead(read);
+  }
+  for (const href of chunks.early ?? []) link('modulepreload', href);
   try {
     for (const href of chunks.scripts) {
       await load(href);

@@ -2,9 +2,10 @@ import { bootstrappableAtom, type Flavor, mustOverride } from '@vornex/common';
 import type { PreferenceStore } from '@vornex/platform';
 import { editionLanguage } from '../edition_identity.ts';
 import { currentFlavor } from '../flavor.ts';
+import { CACHED_APP_LANGUAGE_KEY } from './cached_language_key.ts';
 
 /** The preference key of the last applied language. */
-export const CACHED_APP_LANGUAGE_KEY = 'cached_app_language';
+export { CACHED_APP_LANGUAGE_KEY };
 
 /** The edition's default language code. */
 export function flavorDefaultLanguage(flavor: Flavor = currentFlavor): string {

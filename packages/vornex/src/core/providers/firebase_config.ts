@@ -1,9 +1,10 @@
 import { FirebaseConfig, Logger } from '@vornex/common';
 import type { AssetBundle, RemoteConfig } from '@vornex/platform';
 import type { AppVersion } from '@vornex/tavlo';
+import { FIREBASE_CONFIG_ASSET } from '../bootstrap/early_reads.ts';
 import { BottomNavConfig } from './bottom_nav_config.ts';
 
-export const FIREBASE_CONFIG_ASSET = 'assets/firebase_config.json';
+export { FIREBASE_CONFIG_ASSET } from '../bootstrap/early_reads.ts';
 
 const logger = new Logger('FirebaseConfig');
 
