@@ -144,6 +144,10 @@ export {
   wagerSlotsCategoryProvider,
 } from './domains/categories/special_categories.ts';
 export {
+  refreshFilteredCategories,
+  reloadSpecialListsOnSelect,
+} from './domains/categories/special_lists_refresh.ts';
+export {
   CasinoConfig,
   type LobbyCategoryRow,
   LobbyLayoutType,

@@ -6,6 +6,7 @@ import { casinoSignedInProvider } from '../src/core/casino_player.ts';
 import type { CasinoScopeContainer } from '../src/core/casino_scope.ts';
 import type { CasinoType } from '../src/core/casino_type.ts';
 import { casinoUserSegmentsProvider } from '../src/core/casino_user_segments.ts';
+import type { CasinoGamesFilterNotifier } from '../src/domains/filters/casino_games_filter_notifier.ts';
 import { type SandboxCasinoHost, settled } from './casino_host.ts';
 
 /** The segments the fixture app settings define; a player is in `segments` of them. */
@@ -44,6 +45,7 @@ export async function lobbyScope(
   host: SandboxCasinoHost,
   type: CasinoType = 'casino',
   scopeKey = `tab_${type}`,
+  lobbyFilter?: CasinoGamesFilterNotifier,
 ): Promise<CasinoScopeContainer> {
   await settled(
     host.store,
@@ -58,5 +60,6 @@ export async function lobbyScope(
       return state.screen;
     },
     wageringBonuses: async () => [],
+    lobbyFilter,
   });
 }

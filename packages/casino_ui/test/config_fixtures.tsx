@@ -25,6 +25,8 @@ export function stubCallbacks(overrides: Partial<CasinoCallbacks> = {}): CasinoC
     navigateBySlug: noop,
     openHistoryDetails: done,
     openSignUp: noop,
+    refreshFilteredCategories: noop,
+    onLobbyFilterSelected: noop,
     ...overrides,
   };
 }

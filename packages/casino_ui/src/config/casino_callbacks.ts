@@ -1,3 +1,5 @@
+import type { OnSelectPostCallback } from '@vornex/casino';
+import type { ScopeReader } from '@vornex/common';
 import type { AppSettings } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import type { CasinoEditionBuilders } from './casino_partner_config.tsx';
@@ -44,6 +46,13 @@ export interface CasinoCallbacks {
   readonly navigateBySlug: (slug: string) => void;
   readonly openHistoryDetails: (item: CasinoHistoryItemRef, historyType: number) => Promise<void>;
   readonly openSignUp: () => void;
+  /**
+   * After a pushed page returns: reloads the special lists the selected category shows, in the
+   * given casino scope, or in every scope when it is none of the module's.
+   */
+  readonly refreshFilteredCategories: (scope?: ScopeReader) => void;
+  /** The lobby filter's post-select callback, given to every lobby scope's filter. */
+  readonly onLobbyFilterSelected: OnSelectPostCallback;
 }
 
 export interface SubPageAppBarArgs {

@@ -1,8 +1,22 @@
-import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { renderCasino } from '../../test/render_casino.tsx';
+import { act, screen, within } from '@testing-library/react';
 import {
+  Casino,
+  casinoGamesFiltersProvider,
+  type PostSelect,
+  useCasinoScoped,
+} from '@vornex/casino';
+import { type HttpClient, overrideWithValue, packageInfoSourceProvider } from '@vornex/common';
+import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
+import type { TavloClientBase } from '@vornex/tavlo';
+import { atom, createStore, Provider, useStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { configInputs, stubCallbacks } from '../../test/config_fixtures.tsx';
+import { renderCasino } from '../../test/render_casino.tsx';
+import { buildCasinoModuleConfig } from '../config/casino_module_config.tsx';
+import {
+  CasinoLobbyGate,
   CasinoLobbyPlaceholder,
+  CasinoLobbyScope,
   CasinoPagePlaceholder,
   casinoShellCanPop,
 } from './casino_route_wrappers.tsx';
@@ -52,5 +66,62 @@ describe('the casino shell', () => {
     [1, false, true],
   ])('with %i pages and root pop blocked %s may pop: %s', (depth, blocked, canPop) => {
     expect(casinoShellCanPop(depth, blocked)).toBe(canPop);
+  });
+});
+
+function PickRecommended() {
+  const filter = useCasinoScoped(casinoGamesFiltersProvider);
+  const store = useStore();
+  return (
+    <button type="button" onClick={() => store.set(filter.select, 'recommended', 'category')}>
+      pick
+    </button>
+  );
+}
+
+describe('the lobby scope', () => {
+  it("hands its filter's selections to the host's post-select callback", async () => {
+    const store = createStore();
+    overrideWithValue(
+      store,
+      packageInfoSourceProvider,
+      createStaticPackageInfoSource({
+        appName: 'Vornex',
+        packageName: 'vornex',
+        version: '1.0.0',
+        buildNumber: '1',
+        buildSignature: '',
+        installerStore: undefined,
+      }),
+    );
+    const data = {
+      name: 'general/casino',
+      components: [
+        { type: 'casino-games', config: { casinoType: 'casino', defaultFeed: 'casino' } },
+      ],
+      otherConfig: {},
+    };
+    const tavloClient = { getScreenV2: async () => ({ data }) } as unknown as TavloClientBase;
+    Casino.bootstrap(store, {} as HttpClient, atom('en'), false, {
+      assets: createInMemoryAssetBundle({}),
+      tavloClient,
+    });
+    const selected: PostSelect[] = [];
+    const callbacks = stubCallbacks({ onLobbyFilterSelected: (s) => selected.push(s) });
+    await renderCasino(
+      <Provider store={store}>
+        <CasinoLobbyScope casinoType="casino" scopeKey="tab_" wageringBonuses={async () => []}>
+          <CasinoLobbyGate casinoType="casino">
+            <PickRecommended />
+          </CasinoLobbyGate>
+        </CasinoLobbyScope>
+      </Provider>,
+      { config: buildCasinoModuleConfig(configInputs({ callbacks })) },
+    );
+    const button = await screen.findByRole('button', { name: 'pick' });
+    await act(async () => button.click());
+    expect(selected.map(({ next, ref }) => [next.id, ref.scope !== undefined])).toEqual([
+      ['recommended', true],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  CasinoGamesFilterNotifier,
   CasinoScopeWidget,
   CasinoScreenGate,
   CasinoType,
@@ -7,7 +8,7 @@ import {
 } from '@vornex/casino';
 import { AppDashedSpinner, Shimmer, ShimmerLoading, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import './casino_routes.css';
 
@@ -137,14 +138,24 @@ export interface CasinoLobbyScopeProps {
   readonly children: ReactNode;
 }
 
-/** A lobby tree's casino scope, with the configuration's jackpot currency. */
+/**
+ * A lobby tree's casino scope, with the configuration's jackpot currency and a lobby filter
+ * whose selections go to the host's post-select callback.
+ */
 export function CasinoLobbyScope({
   casinoType,
   scopeKey,
   wageringBonuses,
   children,
 }: CasinoLobbyScopeProps) {
-  const { defaultJackpotCurrency } = useCasinoModuleConfig();
+  const { defaultJackpotCurrency, callbacks } = useCasinoModuleConfig();
+  const latest = useRef(callbacks);
+  latest.current = callbacks;
+  // The scope keeps the callback it was made with; it asks the latest configuration's.
+  const [lobbyFilter] = useState(
+    () =>
+      new CasinoGamesFilterNotifier((selected) => latest.current.onLobbyFilterSelected(selected)),
+  );
   return (
     <WithCasinoModule waiting={<CasinoLobbyPlaceholder casinoType={casinoType} loading />}>
       <CasinoScopeWidget
@@ -152,6 +163,7 @@ export function CasinoLobbyScope({
         casinoType={casinoType}
         wageringBonuses={wageringBonuses}
         defaultJackpotCurrency={defaultJackpotCurrency}
+        lobbyFilter={lobbyFilter}
       >
         {children}
       </CasinoScopeWidget>

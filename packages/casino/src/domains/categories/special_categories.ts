@@ -6,7 +6,7 @@ import {
   type SuggesterCategoryParams,
 } from '@vornex/suggester';
 import type { CasinoGamesConfig, OtherSettings } from '@vornex/tavlo';
-import type { Getter } from 'jotai';
+import { atom, type Getter, type PrimitiveAtom } from 'jotai';
 import {
   casinoGamesConfigProvider,
   casinoModuleOf,
@@ -46,6 +46,28 @@ export function wagerSlotsConfig(settings: OtherSettings): CategoryConfig {
 
 type Ids = SuggesterCategoryParams['fetchIds'];
 
+/** The lists a lobby reloads after a game or a pushed page: they change with what was played. */
+export type RefreshableList = 'recentlyPlayed' | 'recommended';
+
+type ListType = 'casino' | 'live' | 'instant';
+
+/** Per scope, a counter per list and list type; moving one on builds that list again. */
+export const specialListsRefreshProvider = scopeOnce(
+  'specialListsRefreshProvider',
+  (): Record<RefreshableList, Record<ListType, PrimitiveAtom<number>>> => {
+    const counters = () => ({ casino: atom(0), live: atom(0), instant: atom(0) });
+    return { recentlyPlayed: counters(), recommended: counters() };
+  },
+);
+
+/** `fetchIds` that also watches the list's refresh counter in the scope. */
+function refreshable(scope: ScopeReader, list: RefreshableList, fetchIds: Ids): Ids {
+  return (type, get) => {
+    get(get(scope.atomOf(specialListsRefreshProvider))[list][type]);
+    return fetchIds(type, get);
+  };
+}
+
 function params(
   scope: ScopeReader,
   categoryId: string,
@@ -76,7 +98,9 @@ export const recentlyPlayedProvider = scopeOnce('recentlyPlayedProvider', (scope
     params(
       scope,
       RECENTLY_PLAYED_CATEGORY_ID,
-      (type, get) => casinoModuleOf(get).suggesterRepository.getRecentlyPlayedGames(type),
+      refreshable(scope, 'recentlyPlayed', (type, get) =>
+        casinoModuleOf(get).suggesterRepository.getRecentlyPlayedGames(type),
+      ),
       (get) => recentlyPlayedConfig(gamesConfig(scope)(get)),
       true,
     ),
@@ -89,7 +113,9 @@ export const recommendedCategoryProvider = scopeOnce('recommendedCategoryProvide
     params(
       scope,
       RECOMMENDED_CATEGORY_ID,
-      (type, get) => casinoModuleOf(get).suggesterRepository.getRecommendedGames(type),
+      refreshable(scope, 'recommended', (type, get) =>
+        casinoModuleOf(get).suggesterRepository.getRecommendedGames(type),
+      ),
       (get) => recommendedConfig(gamesConfig(scope)(get)),
       true,
     ),

@@ -52,7 +52,12 @@ export const Item = {
 
 /** What the post-select callback receives: access to other holders, the selection, the request. */
 export interface PostSelect {
-  readonly ref: { readonly get: Getter; readonly set: Setter };
+  /** `scope` is the filter's casino scope, none for a filter made outside one. */
+  readonly ref: {
+    readonly get: Getter;
+    readonly set: Setter;
+    readonly scope: ScopeReader | undefined;
+  };
   readonly state: Item;
   readonly next: Item;
 }
@@ -135,7 +140,7 @@ export class CasinoGamesFilterNotifier {
       };
       // The same selection keeps the current value, so watchers are not told.
       if (!Item.equals(next, state)) set(this.#chosen, { underFeed: feedOf(get), item: next });
-      this.onSelectPostCallback?.({ ref: { get, set }, state: get(this.item), next });
+      this.onSelectPostCallback?.({ ref: { get, set, scope }, state: get(this.item), next });
     };
     this.select = atom(null, apply);
 

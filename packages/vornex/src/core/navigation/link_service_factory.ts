@@ -1,8 +1,9 @@
 import type { Flavor } from '@vornex/common';
 import { overrideWithValue } from '@vornex/common';
 import type { Store } from 'jotai';
+import { refreshCasinoLists } from '../../features/casino/casino_lists_refresh.ts';
 import { featureGateProvider } from './feature_gates.ts';
-import { createLinkServices } from './links/link_services.ts';
+import { createLinkServices, DEFAULT_LINK_STAND_INS } from './links/link_services.ts';
 import {
   NavigationSlugService,
   navigationSlugServiceProvider,
@@ -16,7 +17,16 @@ export function startSlugService(
   flavor: Flavor,
 ): { readonly service: NavigationSlugService; readonly stop: () => void } {
   const service = new NavigationSlugService({
-    services: createLinkServices({ store, flavor, featureGate: store.get(featureGateProvider) }),
+    services: createLinkServices({
+      store,
+      flavor,
+      featureGate: store.get(featureGateProvider),
+      // The launch does not know the lobby's scope: every scope reloads its lists.
+      standIns: {
+        ...DEFAULT_LINK_STAND_INS,
+        refreshCasinoAfterGame: () => refreshCasinoLists(store),
+      },
+    }),
   });
   overrideWithValue(store, navigationSlugServiceProvider, service);
   return { service, stop: () => service.dispose() };

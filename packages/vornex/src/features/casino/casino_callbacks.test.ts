@@ -1,9 +1,22 @@
-import { isDemoGameProvider } from '@vornex/casino';
+import {
+  type Casino,
+  casinoModuleProvider,
+  isDemoGameProvider,
+  refreshFilteredCategories,
+  reloadSpecialListsOnSelect,
+} from '@vornex/casino';
+import type { ScopeReader } from '@vornex/common';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { LinkNavigator } from '../../core/navigation/links/link_navigator.ts';
 import type { NavigationSlugService } from '../../core/navigation/links/navigation_slug_service.ts';
 import { type CasinoCallbackDeps, casinoCallbacks } from './casino_callbacks.ts';
+
+// The lists' reload itself is tested in the casino over the sandbox; here only what reaches it.
+vi.mock('@vornex/casino', async (original) => ({
+  ...(await original<typeof import('@vornex/casino')>()),
+  refreshFilteredCategories: vi.fn(),
+}));
 
 function harness(overrides: Partial<CasinoCallbackDeps> = {}) {
   const store = createStore();
@@ -118,5 +131,21 @@ describe('the casino callbacks of the host', () => {
     h.bars.canGoBack.mockReturnValue(true);
     expect(h.callbacks.newPolicyGuard()).toBe(false);
     expect(h.bars.goBack).toHaveBeenCalledOnce();
+  });
+
+  it("reload the casino's lists in the scope asked for, nothing before the casino starts", () => {
+    const h = harness();
+    const scope = {} as ScopeReader;
+    h.callbacks.refreshFilteredCategories(scope);
+    expect(refreshFilteredCategories).not.toHaveBeenCalled();
+    const casino = { scopes: {} } as Casino;
+    h.store.set(casinoModuleProvider, casino);
+    h.callbacks.refreshFilteredCategories(scope);
+    h.callbacks.refreshFilteredCategories();
+    expect(vi.mocked(refreshFilteredCategories).mock.calls).toEqual([
+      [h.store, casino.scopes, scope],
+      [h.store, casino.scopes, undefined],
+    ]);
+    expect(h.callbacks.onLobbyFilterSelected).toBe(reloadSpecialListsOnSelect);
   });
 });

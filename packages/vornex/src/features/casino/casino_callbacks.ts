@@ -1,5 +1,5 @@
 import { EnvUser } from '@vornex/accounting';
-import { isDemoGameProvider } from '@vornex/casino';
+import { isDemoGameProvider, reloadSpecialListsOnSelect } from '@vornex/casino';
 import { type CasinoCallbacks, providerPageLocation } from '@vornex/casino_ui';
 import { AnalyticsClient } from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
@@ -9,6 +9,7 @@ import type { NavigationSlugService } from '../../core/navigation/links/navigati
 import type { GoNamedOptions } from '../../core/navigation/named_navigation.ts';
 import type { RouteName } from '../../core/navigation/route_table.ts';
 import type { AppBarServices } from '../../core/widgets/app_bars.tsx';
+import { refreshCasinoLists } from './casino_lists_refresh.ts';
 import { analyticsParameters } from './casino_module_inputs.ts';
 
 /** What the casino's callbacks act through; the readers give the shell's current services. */
@@ -99,5 +100,7 @@ export function casinoCallbacks(deps: CasinoCallbackDeps): CasinoCallbacks {
       bars.goBack();
       deps.nextFrame(() => bars.goNamed('signUpStep1'));
     },
+    refreshFilteredCategories: (scope) => refreshCasinoLists(store, scope),
+    onLobbyFilterSelected: reloadSpecialListsOnSelect,
   };
 }
