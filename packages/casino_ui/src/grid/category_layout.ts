@@ -1,0 +1,95 @@
+import type { LobbyCategoryRow, LobbyLayoutType, LobbyRows } from '@vornex/casino';
+import type { TavloCategory, TavloGame } from '@vornex/tavlo';
+import { calculateColumnLayout, type GameColumnLayoutData } from './game_grid_calculator.ts';
+import { calculateMatrix, type GameMatrixData } from './game_matrix.ts';
+
+/** The layout of a category section. */
+export const CategoryLayoutType = {
+  values: ['defaultMatrix', 'columnMatrix', 'verticalGrid', 'horizontalList'] as const,
+  fromLobby(type: LobbyLayoutType): CategoryLayoutType {
+    return type === 'horizontalMatrix' ? 'defaultMatrix' : type;
+  },
+  toString(member: CategoryLayoutType): string {
+    return `CategoryLayoutType.${member}`;
+  },
+} as const;
+export type CategoryLayoutType = (typeof CategoryLayoutType.values)[number];
+
+/** The layout of a provider jackpot's levels. */
+export const JackpotLevelsContentType = {
+  values: [
+    'singleLevel',
+    'horizontalTwoLevels',
+    'verticalThreeLevels',
+    'verticalFourLevels',
+  ] as const,
+  toString(member: JackpotLevelsContentType): string {
+    return `JackpotLevelsContentType.${member}`;
+  },
+} as const;
+export type JackpotLevelsContentType = (typeof JackpotLevelsContentType.values)[number];
+
+function rowOf(lobby: LobbyRows, category: TavloCategory): LobbyCategoryRow | undefined {
+  return lobby.categoriesRows.find((row) => row.categoryName === category.id);
+}
+
+/** The rows a category is configured with, else the lobby's default. */
+export function configuredRowsOf(lobby: LobbyRows, category: TavloCategory): number {
+  return rowOf(lobby, category)?.rows ?? lobby.defaultRowsNumber;
+}
+
+/** A category's layout and rows: its own row's values, each defaulting to the lobby's. */
+export function sectionLayoutOf(
+  lobby: Pick<LobbyRows, 'categoriesRows' | 'defaultLayoutType' | 'defaultRowsNumber'>,
+  category: TavloCategory,
+): { readonly layout: CategoryLayoutType; readonly rows: number } {
+  const row = lobby.categoriesRows.find((entry) => entry.categoryName === category.id);
+  return {
+    layout: CategoryLayoutType.fromLobby(row?.layoutType ?? lobby.defaultLayoutType),
+    rows: row?.rows ?? lobby.defaultRowsNumber,
+  };
+}
+
+/** The column matrix of a category; only instant games keep their big images. */
+export function categoryColumnLayout(
+  category: TavloCategory,
+  itemHeight: number,
+  maxCellsPerRow: number,
+  configuredRows: number,
+): GameColumnLayoutData {
+  const maxRows = maxCellsPerRow < category.games.length ? configuredRows : 1;
+  const instantIds = new Set(category.instantGames.map((game) => game.id));
+  const games = category.games.map((game) =>
+    instantIds.has(game.id)
+      ? game
+      : { ...game, instaImage: '', gameLargeImage: '', verticalGameImage: '' },
+  );
+  return calculateColumnLayout(games, maxCellsPerRow, maxRows, itemHeight);
+}
+
+export function categoryMatrix(
+  category: TavloCategory,
+  maxGamesPerRow: number,
+  configuredRows: number,
+): GameMatrixData {
+  return calculateMatrix(category, maxGamesPerRow, configuredRows);
+}
+
+export function horizontalListGames(games: readonly TavloGame[], maxItems: number): TavloGame[] {
+  return games.slice(0, Math.max(0, maxItems));
+}
+
+/** The vertical grid: six cells, an instant game taking two; pairs of regular games per row. */
+export function verticalGridOf(category: TavloCategory): {
+  readonly instantGames: readonly TavloGame[];
+  readonly rows: readonly (readonly [TavloGame, TavloGame | undefined])[];
+} {
+  const regularCount = Math.max(0, 6 - 2 * category.instantGames.length);
+  const regular = category.games.slice(0, regularCount);
+  if (regular.length === 0) return { instantGames: [], rows: [] };
+  const rows: [TavloGame, TavloGame | undefined][] = [];
+  for (let i = 0; i < regular.length; i += 2) {
+    rows.push([regular[i] as TavloGame, regular[i + 1]]);
+  }
+  return { instantGames: category.instantGames, rows };
+}
