@@ -1,11 +1,14 @@
-import type { LobbyCategoryRow, LobbyLayoutType, LobbyRows } from '@vornex/casino';
+import type { LobbyCategoryRow, LobbyLayoutType } from '@vornex/casino';
 import type { TavloCategory, TavloGame } from '@vornex/tavlo';
 import { calculateColumnLayout, type GameColumnLayoutData } from './game_grid_calculator.ts';
 import { calculateMatrix, type GameMatrixData } from './game_matrix.ts';
 
 /** The layout of a category section. */
+const layoutTypes = ['defaultMatrix', 'columnMatrix', 'verticalGrid', 'horizontalList'] as const;
+export type CategoryLayoutType = (typeof layoutTypes)[number];
+
 export const CategoryLayoutType = {
-  values: ['defaultMatrix', 'columnMatrix', 'verticalGrid', 'horizontalList'] as const,
+  values: layoutTypes,
   fromLobby(type: LobbyLayoutType): CategoryLayoutType {
     return type === 'horizontalMatrix' ? 'defaultMatrix' : type;
   },
@@ -13,37 +16,44 @@ export const CategoryLayoutType = {
     return `CategoryLayoutType.${member}`;
   },
 } as const;
-export type CategoryLayoutType = (typeof CategoryLayoutType.values)[number];
 
 /** The layout of a provider jackpot's levels. */
+const levelsContentTypes = [
+  'singleLevel',
+  'horizontalTwoLevels',
+  'verticalThreeLevels',
+  'verticalFourLevels',
+] as const;
+export type JackpotLevelsContentType = (typeof levelsContentTypes)[number];
+
 export const JackpotLevelsContentType = {
-  values: [
-    'singleLevel',
-    'horizontalTwoLevels',
-    'verticalThreeLevels',
-    'verticalFourLevels',
-  ] as const,
+  values: levelsContentTypes,
   toString(member: JackpotLevelsContentType): string {
     return `JackpotLevelsContentType.${member}`;
   },
 } as const;
-export type JackpotLevelsContentType = (typeof JackpotLevelsContentType.values)[number];
 
-function rowOf(lobby: LobbyRows, category: TavloCategory): LobbyCategoryRow | undefined {
+function rowOf(lobby: SectionRows, category: TavloCategory): LobbyCategoryRow | undefined {
   return lobby.categoriesRows.find((row) => row.categoryName === category.id);
 }
 
 /** The rows a category is configured with, else the lobby's default. */
-export function configuredRowsOf(lobby: LobbyRows, category: TavloCategory): number {
+export function configuredRowsOf(lobby: SectionRows, category: TavloCategory): number {
   return rowOf(lobby, category)?.rows ?? lobby.defaultRowsNumber;
 }
 
 /** A category's layout and rows: its own row's values, each defaulting to the lobby's. */
+export interface SectionRows {
+  readonly categoriesRows: readonly LobbyCategoryRow[];
+  readonly defaultLayoutType: LobbyLayoutType;
+  readonly defaultRowsNumber: number;
+}
+
 export function sectionLayoutOf(
-  lobby: Pick<LobbyRows, 'categoriesRows' | 'defaultLayoutType' | 'defaultRowsNumber'>,
+  lobby: SectionRows,
   category: TavloCategory,
 ): { readonly layout: CategoryLayoutType; readonly rows: number } {
-  const row = lobby.categoriesRows.find((entry) => entry.categoryName === category.id);
+  const row = rowOf(lobby, category);
   return {
     layout: CategoryLayoutType.fromLobby(row?.layoutType ?? lobby.defaultLayoutType),
     rows: row?.rows ?? lobby.defaultRowsNumber,

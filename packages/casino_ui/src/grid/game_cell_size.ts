@@ -1,8 +1,11 @@
 import type { TavloCategory, TavloGame } from '@vornex/tavlo';
 
 /** The cell size of a game in the column matrix, with its extent in columns and rows. */
+const cellSizes = ['standard', 'wide', 'vertical', 'large'] as const;
+export type GameCellSizeType = (typeof cellSizes)[number];
+
 export const GameCellSizeType = {
-  values: ['standard', 'wide', 'vertical', 'large'] as const,
+  values: cellSizes,
   extent: {
     standard: { columns: 1, rows: 1 },
     wide: { columns: 2, rows: 1 },
@@ -13,7 +16,6 @@ export const GameCellSizeType = {
     return `GameCellSizeType.${member}`;
   },
 } as const;
-export type GameCellSizeType = (typeof GameCellSizeType.values)[number];
 
 /** The size a game's images give it; the first image present wins. */
 export function cellSizeTypeOf(game: TavloGame): GameCellSizeType {
@@ -34,6 +36,8 @@ export function imageForCellSize(game: TavloGame): string {
       return game.verticalGameImage;
     case 'large':
       return game.gameLargeImage;
+    default:
+      return game.image;
   }
 }
 

@@ -46,10 +46,11 @@ export const emptyColumnLayout: GameColumnLayoutData = Object.freeze({
 // Occupied cells as one bit grid: column-major, `rows` cells per column.
 class Occupancy {
   private readonly cells: Uint8Array;
-  constructor(
-    private readonly columns: number,
-    private readonly rows: number,
-  ) {
+  private readonly columns: number;
+  private readonly rows: number;
+  constructor(columns: number, rows: number) {
+    this.columns = columns;
+    this.rows = rows;
     this.cells = new Uint8Array(Math.max(0, columns * rows));
   }
 
