@@ -206,6 +206,7 @@ export {
   kitCssVariables,
   kitThemeCss,
 } from './styles/kit_css.ts';
+export { type FieldLerp, lerpFields } from './styles/lerp_fields.ts';
 export { BorderSide, BoxShadow, LinearGradient } from './styles/paint.ts';
 export {
   QuickNavigationScaffoldTheme,

@@ -1,3 +1,4 @@
+import { writeCasinoVariables } from '@vornex/casino_ui';
 import {
   AppColorScheme,
   AppColorSchemeV2,
@@ -15,7 +16,7 @@ export { v1Var, v2Var };
 /**
  * The theme as CSS custom properties: every token of both colour schemes, the page's
  * background, text colour and font families, the kit's properties of every component
- * variant and state, and those of the app's shell.
+ * variant and state, and those of the app's shell and of the casino's screens.
  */
 export function themeCssVariables(theme: AppTheme): Map<string, string> {
   const variables = new Map<string, string>();
@@ -36,6 +37,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   variables.set('--font-heading', `"${fonts.headingFamily}"`);
   for (const [name, value] of kitCssVariables(theme)) variables.set(name, value);
   writeShellVariables(variables, theme);
+  writeCasinoVariables(variables, theme);
   return variables;
 }
 

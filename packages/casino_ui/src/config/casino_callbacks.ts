@@ -1,0 +1,87 @@
+import type { AppSettings } from '@vornex/tavlo';
+import type { ReactNode } from 'react';
+import type { CasinoEditionBuilders } from './casino_partner_config.tsx';
+
+/** An analytics parameter: a text, a number or a boolean. */
+export type AnalyticsValue = string | number | boolean;
+
+/** The values of a game launch the casino screens ask the host for. */
+export interface PlayGameRequest {
+  readonly casinoType: string;
+  readonly feedName?: string;
+  readonly gameId?: string;
+  readonly isDemo?: boolean;
+  readonly isVirtual?: boolean;
+  readonly launchGameId?: string;
+  readonly showSignUpButtonOnGame?: boolean;
+}
+
+/** One casino history row, as the history screens hand it on. */
+export type CasinoHistoryItemRef = unknown;
+
+/**
+ * What the casino screens ask of the host. The host builds these in its own tree, so each one
+ * already knows its router, store and toast host: none takes a view context.
+ */
+export interface CasinoCallbacks {
+  /** Whether the router's current full path contains the text. */
+  readonly currentRouteContains: (text: string) => boolean;
+  readonly openBonuses: () => void;
+  readonly showJackpotAvailable: () => Promise<void>;
+  /** Nothing when no toast host is shown. */
+  readonly showInfoToast: (message: string) => void;
+  /** The login sheet's result; false when it was dismissed. */
+  readonly showLogin: () => Promise<boolean>;
+  readonly logEvent: (name: string, parameters: Readonly<Record<string, AnalyticsValue>>) => void;
+  readonly refreshWageringGames: () => Promise<void>;
+  /** True when no new policy waits for the player; answered at once. */
+  readonly newPolicyGuard: () => boolean;
+  readonly openDeposit: () => Promise<void>;
+  readonly playGame: (request: PlayGameRequest) => Promise<void>;
+  /** True when the gate stopped the launch (and told the player why). */
+  readonly checkGameLaunchGate: () => boolean;
+  readonly openProviderPage: (providerId: string) => void;
+  readonly navigateBySlug: (slug: string) => void;
+  readonly openHistoryDetails: (item: CasinoHistoryItemRef, historyType: number) => Promise<void>;
+  readonly openSignUp: () => void;
+}
+
+export interface SubPageAppBarArgs {
+  readonly title?: string;
+  readonly titleColor?: string;
+  readonly appBarFavoriteIcon?: ReactNode;
+  readonly isSignUpButtonVisible?: boolean;
+  readonly onBackPressed?: () => void;
+}
+
+export interface CasinoAppBarArgs {
+  readonly title?: string;
+  readonly prefix?: ReactNode;
+  readonly gameId?: string;
+  readonly gameLaunchId?: string;
+  readonly isSignUpButtonVisible?: boolean;
+  readonly onSignUpTap?: () => void;
+}
+
+/** The host's views and links the casino screens place; the host fills the first seven. */
+export interface CasinoHostBuilders {
+  readonly subPageAppBar: (args: SubPageAppBarArgs) => ReactNode;
+  readonly casinoAppBar: (args: CasinoAppBarArgs) => ReactNode;
+  readonly openSlugLink: (
+    link: string,
+    options?: { readonly headerTitle?: string },
+  ) => Promise<void>;
+  readonly jackpotWidgetBuilder: (args: {
+    readonly title: string;
+    readonly image: string;
+    readonly horizontalPadding?: number;
+  }) => ReactNode;
+  readonly jackpotPageBuilder: (text: string) => ReactNode;
+  readonly toastWrapperBuilder: (child: ReactNode) => ReactNode;
+  readonly betsHistoryEmptyBuilder: () => ReactNode;
+}
+
+/** The host's builders, the edition's ten section builders and the settings they were built with. */
+export interface CasinoWidgetsBuilder extends CasinoHostBuilders, CasinoEditionBuilders {
+  readonly appSettingsGetter: () => AppSettings | undefined;
+}

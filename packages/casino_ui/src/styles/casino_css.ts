@@ -1,0 +1,89 @@
+import {
+  type AppTheme,
+  Color,
+  type CssVariables,
+  type TextStyle,
+  useAppTheme,
+} from '@vornex/commons_ui';
+import { useMemo } from 'react';
+import {
+  CasinoDropDownTheme,
+  CasinoTournamentCardStyle,
+  JackpotWinPopupTheme,
+} from './casino_style_records.ts';
+
+const px = (value: number) => `${value}px`;
+
+/** A text style as the properties `<prefix>-color`, `-font-size`, `-font-weight`, `-font-family`. */
+export function writeTextStyle(out: CssVariables, prefix: string, text: TextStyle): void {
+  const open = (value: string | undefined) => value ?? 'initial';
+  out.set(`${prefix}-color`, open(text.color === undefined ? undefined : Color.toCss(text.color)));
+  out.set(`${prefix}-font-size`, open(text.fontSize === undefined ? undefined : px(text.fontSize)));
+  out.set(`${prefix}-font-weight`, open(text.fontWeight?.toString()));
+  out.set(
+    `${prefix}-font-family`,
+    open(text.fontFamily === undefined ? undefined : `"${text.fontFamily}"`),
+  );
+}
+
+/** A camel-cased field name as a property segment: `prizeAmountText` → `prize-amount`. */
+const segment = (name: string) =>
+  name.replace(/Text$/, '').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+function writeJackpotWinPopup(out: CssVariables, theme: AppTheme): void {
+  const r = JackpotWinPopupTheme.of(theme);
+  const p = '--vx-casino-jackpot-win';
+  out.set(`${p}-text`, Color.toCss(r.textColor));
+  out.set(`${p}-button`, Color.toCss(r.buttonColor));
+  out.set(`${p}-button-text`, Color.toCss(r.buttonTextColor));
+  out.set(`${p}-bg`, Color.toCss(r.backgroundColor));
+  out.set(`${p}-icon`, Color.toCss(r.iconColor));
+}
+
+function writeTournamentCard(out: CssVariables, theme: AppTheme): void {
+  const r = CasinoTournamentCardStyle.of(theme);
+  const p = '--vx-casino-tournament';
+  out.set(`${p}-card`, Color.toCss(r.cardColor));
+  out.set(`${p}-highlight`, Color.toCss(r.highlightColor));
+  out.set(`${p}-bar`, Color.toCss(r.barColor));
+  out.set(`${p}-card-radius`, px(r.cardRadius));
+  out.set(`${p}-button-radius`, px(r.buttonRadius));
+  out.set(`${p}-own-row-radius`, px(r.ownRowRadius));
+  out.set(`${p}-bar-radius`, px(r.barRadius));
+  for (const key of CasinoTournamentCardStyle.texts) {
+    writeTextStyle(out, `${p}-${segment(key)}`, r[key]);
+  }
+}
+
+function writeDropDown(out: CssVariables, theme: AppTheme): void {
+  const r = CasinoDropDownTheme.of(theme);
+  const p = '--vx-casino-dropdown';
+  out.set(`${p}-title`, Color.toCss(r.titleColor));
+  out.set(`${p}-arrow`, Color.toCss(r.arrowColor));
+  out.set(`${p}-underline`, Color.toCss(r.underlineColor));
+}
+
+/** Writes one group of the casino's properties from its records. */
+export type CasinoCssWriter = (out: CssVariables, theme: AppTheme) => void;
+
+// One writer per record group; a new record adds its writer here.
+const WRITERS: readonly CasinoCssWriter[] = [
+  writeJackpotWinPopup,
+  writeTournamentCard,
+  writeDropDown,
+];
+
+/**
+ * The casino's custom properties of a theme, from its style records, for the theme's sheet:
+ * the casino's style sheets read them as the kit's sheets read theirs.
+ */
+export function writeCasinoVariables(out: CssVariables, theme: AppTheme): void {
+  for (const write of WRITERS) write(out, theme);
+}
+
+/** A casino record of the nearest theme, kept while the theme is. */
+export function useCasinoStyle<T>(type: { readonly of: (theme: AppTheme) => T }): T {
+  const theme = useAppTheme();
+  const { of } = type;
+  return useMemo(() => of(theme), [of, theme]);
+}

@@ -1,0 +1,76 @@
+import {
+  AppColorScheme,
+  AppFontScheme,
+  AppTheme,
+  Color,
+  type CssVariables,
+} from '@vornex/commons_ui';
+import { describe, expect, it } from 'vitest';
+import { writeCasinoVariables } from './casino_css.ts';
+import {
+  CasinoDropDownTheme,
+  CasinoTournamentCardStyle,
+  JackpotWinPopupTheme,
+} from './casino_style_records.ts';
+
+const scheme = AppColorScheme.dark('pemba');
+const fonts = AppFontScheme.pemba;
+const bareTheme = AppTheme.create({
+  flavor: 'pemba',
+  brightness: 'dark',
+  extensions: [scheme, fonts],
+});
+
+describe('the casino style records', () => {
+  it('blend a tournament card halfway from radius 8 to 0 to 4', () => {
+    const a = CasinoTournamentCardStyle.fromColorScheme(scheme, fonts);
+    const b = CasinoTournamentCardStyle.copyWith(a, {
+      cardRadius: 0,
+      titleText: a.titleText.s(32),
+    });
+    const half = CasinoTournamentCardStyle.lerp(a, b, 0.5);
+    expect(half.cardRadius).toBe(4);
+    expect(half.titleText.fontSize).toBe(24);
+    expect(half.buttonRadius).toBe(6);
+  });
+
+  it('keep themselves when blended with nothing or another kind', () => {
+    const popup = JackpotWinPopupTheme.fromColorScheme(scheme);
+    expect(JackpotWinPopupTheme.lerp(popup, undefined, 0.5)).toBe(popup);
+    expect(JackpotWinPopupTheme.lerp(popup, CasinoDropDownTheme.of(bareTheme), 0.5)).toBe(popup);
+  });
+
+  it('come from the colour scheme when the theme carries none, else the theme’s own', () => {
+    expect(JackpotWinPopupTheme.of(bareTheme)).toEqual({
+      kind: 'JackpotWinPopupTheme',
+      textColor: scheme.t146,
+      buttonColor: scheme.t71,
+      buttonTextColor: scheme.t76,
+      backgroundColor: scheme.t139,
+      iconColor: scheme.t89,
+    });
+    const card = CasinoTournamentCardStyle.of(bareTheme);
+    expect(card.barColor).toEqual(Color.withOpacity(scheme.t1, 0.5));
+    expect(card.titleText.fontFamily).toBe(fonts.headingFamily);
+    expect(card.nameText).toMatchObject({ fontFamily: fonts.baseFamily, fontWeight: 400 });
+    const own = CasinoDropDownTheme.copyWith(CasinoDropDownTheme.of(bareTheme), {
+      titleColor: scheme.t1,
+    });
+    const themed = AppTheme.create({
+      flavor: 'pemba',
+      brightness: 'dark',
+      extensions: [scheme, fonts, own],
+    });
+    expect(CasinoDropDownTheme.of(themed)).toBe(own);
+  });
+
+  it('reach the sheets as custom properties', () => {
+    const out: CssVariables = new Map();
+    writeCasinoVariables(out, bareTheme);
+    expect(out.get('--vx-casino-jackpot-win-bg')).toBe(Color.toCss(scheme.t139));
+    expect(out.get('--vx-casino-tournament-card-radius')).toBe('8px');
+    expect(out.get('--vx-casino-tournament-prize-amount-font-size')).toBe('24px');
+    expect(out.get('--vx-casino-tournament-button-color')).toBe(Color.toCss(scheme.t74));
+    expect(out.get('--vx-casino-dropdown-underline')).toBe(Color.toCss(scheme.t172));
+  });
+});

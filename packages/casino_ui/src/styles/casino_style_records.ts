@@ -1,0 +1,218 @@
+import {
+  AppColorScheme,
+  AppFontScheme,
+  AppTheme,
+  Color,
+  type FieldLerp,
+  lerpFields,
+  type TextStyle,
+} from '@vornex/commons_ui';
+
+// The casino's style records: each is a theme extension with its default from the colour
+// scheme. Unlike the kit's, blending with a record of another kind keeps this one, as theme
+// animations between editions may pair them.
+
+function blend<T extends { readonly kind: string }>(
+  a: T,
+  b: { readonly kind: string } | undefined,
+  t: number,
+  kinds: { readonly [K in Exclude<keyof T, 'kind'>]: FieldLerp },
+): T {
+  if (b === undefined || b.kind !== a.kind) return a;
+  return lerpFields(a, b as T, t, kinds);
+}
+
+/** The in-game jackpot win dialog. */
+export interface JackpotWinPopupTheme {
+  readonly kind: 'JackpotWinPopupTheme';
+  readonly textColor: Color;
+  readonly buttonColor: Color;
+  readonly buttonTextColor: Color;
+  readonly backgroundColor: Color;
+  readonly iconColor: Color;
+}
+
+export const JackpotWinPopupTheme = {
+  kind: 'JackpotWinPopupTheme' as const,
+  fromColorScheme(scheme: AppColorScheme): JackpotWinPopupTheme {
+    return {
+      kind: 'JackpotWinPopupTheme',
+      textColor: scheme.t146,
+      buttonColor: scheme.t71,
+      buttonTextColor: scheme.t76,
+      backgroundColor: scheme.t139,
+      iconColor: scheme.t89,
+    };
+  },
+  copyWith(
+    record: JackpotWinPopupTheme,
+    changes: Partial<Omit<JackpotWinPopupTheme, 'kind'>>,
+  ): JackpotWinPopupTheme {
+    return { ...record, ...definedOnly(changes) };
+  },
+  of(theme: AppTheme): JackpotWinPopupTheme {
+    return (
+      AppTheme.extension<JackpotWinPopupTheme>(theme, JackpotWinPopupTheme) ??
+      JackpotWinPopupTheme.fromColorScheme(AppColorScheme.of(theme))
+    );
+  },
+  lerp(
+    a: JackpotWinPopupTheme,
+    b: { readonly kind: string } | undefined,
+    t: number,
+  ): JackpotWinPopupTheme {
+    return blend(a, b, t, {
+      textColor: 'color',
+      buttonColor: 'color',
+      buttonTextColor: 'color',
+      backgroundColor: 'color',
+      iconColor: 'color',
+    });
+  },
+} as const;
+
+/** The lobby's tournament card. */
+export interface CasinoTournamentCardStyle {
+  readonly kind: 'CasinoTournamentCardStyle';
+  readonly cardColor: Color;
+  readonly highlightColor: Color;
+  readonly barColor: Color;
+  readonly cardRadius: number;
+  readonly buttonRadius: number;
+  readonly ownRowRadius: number;
+  readonly barRadius: number;
+  readonly headerText: TextStyle;
+  readonly titleText: TextStyle;
+  readonly prizeAmountText: TextStyle;
+  readonly prizeCurrencyText: TextStyle;
+  readonly countdownLabelText: TextStyle;
+  readonly countdownDigitText: TextStyle;
+  readonly countdownSeparatorText: TextStyle;
+  readonly buttonText: TextStyle;
+  readonly placeText: TextStyle;
+  readonly nameText: TextStyle;
+  readonly prizeText: TextStyle;
+  readonly qualificationText: TextStyle;
+}
+
+const TOURNAMENT_TEXTS = [
+  'headerText',
+  'titleText',
+  'prizeAmountText',
+  'prizeCurrencyText',
+  'countdownLabelText',
+  'countdownDigitText',
+  'countdownSeparatorText',
+  'buttonText',
+  'placeText',
+  'nameText',
+  'prizeText',
+  'qualificationText',
+] as const;
+
+export const CasinoTournamentCardStyle = {
+  kind: 'CasinoTournamentCardStyle' as const,
+  texts: TOURNAMENT_TEXTS,
+  fromColorScheme(scheme: AppColorScheme, fonts: AppFontScheme): CasinoTournamentCardStyle {
+    const base = AppFontScheme.base(fonts).c(scheme.t149);
+    const heading = AppFontScheme.heading(fonts).c(scheme.t149);
+    return {
+      kind: 'CasinoTournamentCardStyle',
+      cardColor: scheme.t118,
+      highlightColor: scheme.t1,
+      barColor: Color.withOpacity(scheme.t1, 0.5),
+      cardRadius: 8,
+      buttonRadius: 6,
+      ownRowRadius: 6,
+      barRadius: 4,
+      headerText: base.w700.s(14),
+      titleText: heading.w700.s(16),
+      prizeAmountText: heading.w700.s(24),
+      prizeCurrencyText: heading.w700.s(14),
+      countdownLabelText: base.w700.s(14),
+      countdownDigitText: base.w700.s(32),
+      countdownSeparatorText: base.w700.s(16),
+      buttonText: base.w700.s(14).c(scheme.t74),
+      placeText: base.w700.s(12),
+      nameText: base.w400.s(12),
+      prizeText: base.w700.s(12),
+      qualificationText: base.w700.s(16),
+    };
+  },
+  copyWith(
+    record: CasinoTournamentCardStyle,
+    changes: Partial<Omit<CasinoTournamentCardStyle, 'kind'>>,
+  ): CasinoTournamentCardStyle {
+    return { ...record, ...definedOnly(changes) };
+  },
+  of(theme: AppTheme): CasinoTournamentCardStyle {
+    return (
+      AppTheme.extension<CasinoTournamentCardStyle>(theme, CasinoTournamentCardStyle) ??
+      CasinoTournamentCardStyle.fromColorScheme(AppColorScheme.of(theme), AppFontScheme.of(theme))
+    );
+  },
+  lerp(
+    a: CasinoTournamentCardStyle,
+    b: { readonly kind: string } | undefined,
+    t: number,
+  ): CasinoTournamentCardStyle {
+    return blend(a, b, t, {
+      cardColor: 'color',
+      highlightColor: 'color',
+      barColor: 'color',
+      cardRadius: 'number',
+      buttonRadius: 'number',
+      ownRowRadius: 'number',
+      barRadius: 'number',
+      ...(Object.fromEntries(TOURNAMENT_TEXTS.map((key) => [key, 'text'])) as Record<
+        (typeof TOURNAMENT_TEXTS)[number],
+        'text'
+      >),
+    });
+  },
+} as const;
+
+/** The virtual-games page's drop-down button. */
+export interface CasinoDropDownTheme {
+  readonly kind: 'CasinoDropDownTheme';
+  readonly titleColor: Color;
+  readonly arrowColor: Color;
+  readonly underlineColor: Color;
+}
+
+export const CasinoDropDownTheme = {
+  kind: 'CasinoDropDownTheme' as const,
+  fromColorScheme(scheme: AppColorScheme): CasinoDropDownTheme {
+    return {
+      kind: 'CasinoDropDownTheme',
+      titleColor: scheme.t174,
+      arrowColor: scheme.t173,
+      underlineColor: scheme.t172,
+    };
+  },
+  copyWith(
+    record: CasinoDropDownTheme,
+    changes: Partial<Omit<CasinoDropDownTheme, 'kind'>>,
+  ): CasinoDropDownTheme {
+    return { ...record, ...definedOnly(changes) };
+  },
+  of(theme: AppTheme): CasinoDropDownTheme {
+    return (
+      AppTheme.extension<CasinoDropDownTheme>(theme, CasinoDropDownTheme) ??
+      CasinoDropDownTheme.fromColorScheme(AppColorScheme.of(theme))
+    );
+  },
+  lerp(
+    a: CasinoDropDownTheme,
+    b: { readonly kind: string } | undefined,
+    t: number,
+  ): CasinoDropDownTheme {
+    return blend(a, b, t, { titleColor: 'color', arrowColor: 'color', underlineColor: 'color' });
+  },
+} as const;
+
+function definedOnly<T extends object>(changes: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(changes).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
