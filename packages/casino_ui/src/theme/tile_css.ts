@@ -1,0 +1,54 @@
+import {
+  AppColorScheme,
+  type AppTheme,
+  BorderRadius,
+  BoxShadow,
+  Color,
+  type CssVariables,
+  EdgeInsets,
+  UIConstrainsTheme,
+} from '@vornex/commons_ui';
+import { GameTheme } from './game_theme.ts';
+import { CategoryHeaderTheme } from './lobby_themes.ts';
+
+const px = (value: number) => `${value}px`;
+const css = Color.toCss;
+
+/** The game tile's, the section header's and the info popup's properties, from their records. */
+export function writeGameTileVariables(out: CssVariables, theme: AppTheme): void {
+  const scheme = AppColorScheme.of(theme);
+  const game = GameTheme.of(theme);
+  const radii = UIConstrainsTheme.of(theme);
+  const rtp = game.liveRtpTheme;
+  out.set('--vx-casino-tile-radius', BorderRadius.toCss(radii.casinoBorderRadius));
+  out.set('--vx-casino-tags-radius', BorderRadius.toCss(radii.casinoTagsBorderRadius));
+  out.set('--vx-casino-favorite-radius', BorderRadius.toCss(radii.casinoFavoriteBorderRadius));
+  out.set('--vx-casino-favorite-bg', css(game.favoriteButtonBgColor));
+  out.set('--vx-casino-on-image', css(scheme.t102));
+  out.set('--vx-casino-text', css(scheme.t146));
+  out.set('--vx-casino-name-bg', css(game.nameTheme.backgroundColor));
+  out.set('--vx-casino-tag-padding', EdgeInsets.toCss(game.tagPadding));
+  out.set('--vx-casino-tag-shadows', BoxShadow.toCss(game.tagShadows));
+  out.set('--vx-casino-tag-font-size', px(game.tagTextStyle.fontSize ?? 10));
+  out.set('--vx-casino-tag-font-weight', String(game.tagTextStyle.fontWeight ?? 700));
+  out.set('--vx-casino-tag-line-height', String(game.tagTextStyle.height ?? 1));
+  out.set('--vx-casino-rtp-top', px(rtp.topOffset));
+  out.set('--vx-casino-rtp-padding', EdgeInsets.toCss(rtp.badgePadding));
+  out.set(
+    '--vx-casino-rtp-radius',
+    rtp.badgeBorderRadius === undefined ? '0' : BorderRadius.toCss(rtp.badgeBorderRadius),
+  );
+  if (rtp.iconColor !== undefined) out.set('--vx-casino-rtp-icon', css(rtp.iconColor));
+  out.set('--vx-casino-jackpot-strip', css(Color.withOpacity(game.accentColor, 0.6)));
+  out.set('--vx-casino-jackpot-square', css(scheme.t101));
+  out.set('--vx-casino-jackpot-icon', css(scheme.t102));
+  out.set('--vx-casino-jackpot-text', css(scheme.t102));
+  const header = CategoryHeaderTheme.of(theme);
+  out.set('--vx-casino-header-title', css(header.titleColor));
+  out.set('--vx-casino-view-all-text', css(header.viewAll.textColor));
+  out.set('--vx-casino-view-all-icon', css(header.viewAll.iconColor));
+  out.set('--vx-casino-sheet-bg', css(scheme.t141));
+  out.set('--vx-casino-heading', css(scheme.t121));
+  out.set('--vx-casino-close-icon', css(scheme.t89));
+  out.set('--vx-casino-favorite-on', css(scheme.t396));
+}
