@@ -17,6 +17,7 @@ import {
   buildCasinoModuleConfig,
   CasinoModuleConfigScope,
 } from '../src/config/casino_module_config.tsx';
+import type { CasinoPartnerConfig } from '../src/config/casino_partner_config.tsx';
 import { type FixedTileValues, fixedTileSources } from '../src/tiles/fixed_tile_sources.ts';
 import { CasinoTileSourcesScope } from '../src/tiles/tile_sources.tsx';
 import { configInputs, stubCallbacks } from './config_fixtures.tsx';
@@ -53,7 +54,12 @@ export async function renderTile(
   {
     values = {},
     callbacks = {},
-  }: { values?: FixedTileValues; callbacks?: Partial<CasinoCallbacks> } = {},
+    partner,
+  }: {
+    values?: FixedTileValues;
+    callbacks?: Partial<CasinoCallbacks>;
+    partner?: CasinoPartnerConfig;
+  } = {},
 ) {
   const localization = await Localization.create({
     supportedLocales: ['en'],
@@ -71,7 +77,12 @@ export async function renderTile(
     extensions: [AppColorScheme.light('mobek')],
   });
   const sources = fixedTileSources(values);
-  const config = buildCasinoModuleConfig(configInputs({ callbacks: stubCallbacks(callbacks) }));
+  const config = buildCasinoModuleConfig(
+    configInputs({
+      callbacks: stubCallbacks(callbacks),
+      ...(partner === undefined ? {} : { partner }),
+    }),
+  );
   const result = render(
     <AppThemeContext value={theme}>
       <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>

@@ -103,3 +103,16 @@ export function verticalGridOf(category: TavloCategory): {
   }
   return { instantGames: category.instantGames, rows };
 }
+
+const SPECIAL_NAME_KEYS: Readonly<Record<string, string>> = {
+  livertp: 'content_games_category_livertp',
+  favorites: 'content_games_category_favourites',
+  lobby: 'content_games_category_all',
+  recently_played: 'content_games_category_recently_played',
+  recommended: 'content_games_category_recommended',
+};
+
+/** The translation key of a category's name; other names are their own key. */
+export function uiNameTranslationKey(category: Pick<TavloCategory, 'name'>): string {
+  return SPECIAL_NAME_KEYS[category.name] ?? category.name;
+}

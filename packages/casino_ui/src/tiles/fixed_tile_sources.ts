@@ -1,8 +1,9 @@
-import type { LiveRtpInfo, OnlineStatsModel } from '@vornex/casino';
+import type { ItemOpenedFrom, LiveRtpInfo, OnlineStatsModel } from '@vornex/casino';
 import type { CurrencySymbolResolver } from '@vornex/common';
 import { type AppTagStyle, AppTagTheme, useAppTheme } from '@vornex/commons_ui';
 import type { GameTag, TavloGame } from '@vornex/tavlo';
 import { useSyncExternalStore } from 'react';
+import { GameLayoutCache } from '../grid/game_layout_cache.ts';
 import { casinoTagStyle } from '../theme/tag_style.ts';
 import type { CasinoTileSources, PendingLaunch, TileJackpot, TileScreen } from './tile_sources.tsx';
 
@@ -23,6 +24,7 @@ export interface FixedTileValues {
   readonly gameTags?: readonly GameTag[];
   readonly symbols?: CurrencySymbolResolver;
   readonly recommended?: { readonly games: readonly TavloGame[]; readonly titleKey: string };
+  readonly filterOpenedFrom?: ItemOpenedFrom;
 }
 
 /** Tile sources over fixed values, with favourites and pending values that change: the kit's and the tests'. */
@@ -66,6 +68,7 @@ export function fixedTileSources(values: FixedTileValues = {}): CasinoTileSource
       notify();
     },
   };
+  const layouts = new GameLayoutCache();
   const symbols = values.symbols ?? { resolve: (code: string) => code };
   const favoritesNow = () => favorites;
   return {
@@ -96,5 +99,7 @@ export function fixedTileSources(values: FixedTileValues = {}): CasinoTileSource
       casinoTagStyle(AppTagTheme.of(useAppTheme()), values.gameTags, tagName),
     useCurrencySymbols: () => symbols,
     useRecommended: () => values.recommended ?? { games: [], titleKey: '' },
+    useFilterOpenedFrom: () => values.filterOpenedFrom ?? 'undefined',
+    useLayoutCache: () => layouts,
   };
 }

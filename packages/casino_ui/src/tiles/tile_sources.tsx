@@ -1,8 +1,9 @@
-import type { LiveRtpInfo, OnlineStatsModel } from '@vornex/casino';
+import type { ItemOpenedFrom, LiveRtpInfo, OnlineStatsModel } from '@vornex/casino';
 import type { CurrencySymbolResolver } from '@vornex/common';
 import type { AppTagStyle } from '@vornex/commons_ui';
 import type { TavloGame } from '@vornex/tavlo';
 import { createContext, useContext } from 'react';
+import type { GameLayoutCache } from '../grid/game_layout_cache.ts';
 
 /** The casino screen a tile is drawn on, which decides the live-table facts it shows. */
 export type TileScreen = 'casino' | 'liveCasino' | 'instantGames';
@@ -44,6 +45,10 @@ export interface CasinoTileSources {
     readonly games: readonly TavloGame[];
     readonly titleKey: string;
   };
+  /** Where the lobby's current filter was chosen. */
+  useFilterOpenedFrom(): ItemOpenedFrom;
+  /** The scope's layouts, kept as long as the scope. */
+  useLayoutCache(): GameLayoutCache;
 }
 
 export interface FavoriteActions {
