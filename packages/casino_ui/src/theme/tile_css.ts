@@ -14,6 +14,12 @@ import { CategoryHeaderTheme } from './lobby_themes.ts';
 const px = (value: number) => `${value}px`;
 const css = Color.toCss;
 
+// Some schemes give their heading token the page's own tone; such a text falls back to the
+// main text colour, so titles always read on the page.
+function readable(color: Color, background: Color, fallback: Color): Color {
+  return Color.contrast(color, background) >= 4.5 ? color : fallback;
+}
+
 /** The game tile's, the section header's and the info popup's properties, from their records. */
 export function writeGameTileVariables(out: CssVariables, theme: AppTheme): void {
   const scheme = AppColorScheme.of(theme);
@@ -24,7 +30,10 @@ export function writeGameTileVariables(out: CssVariables, theme: AppTheme): void
   out.set('--vx-casino-tags-radius', BorderRadius.toCss(radii.casinoTagsBorderRadius));
   out.set('--vx-casino-favorite-radius', BorderRadius.toCss(radii.casinoFavoriteBorderRadius));
   out.set('--vx-casino-favorite-bg', css(game.favoriteButtonBgColor));
-  out.set('--vx-casino-on-image', css(scheme.t102));
+  // The overlays under these texts are dark in every theme: a scheme whose image text colour
+  // would not read on them gets white.
+  const onImage = Color.contrast(scheme.t102, 0xff000000) >= 4.5 ? scheme.t102 : Color.white;
+  out.set('--vx-casino-on-image', css(onImage));
   out.set('--vx-casino-text', css(scheme.t146));
   out.set('--vx-casino-name-bg', css(game.nameTheme.backgroundColor));
   out.set('--vx-casino-tag-padding', EdgeInsets.toCss(game.tagPadding));
@@ -39,16 +48,18 @@ export function writeGameTileVariables(out: CssVariables, theme: AppTheme): void
     rtp.badgeBorderRadius === undefined ? '0' : BorderRadius.toCss(rtp.badgeBorderRadius),
   );
   if (rtp.iconColor !== undefined) out.set('--vx-casino-rtp-icon', css(rtp.iconColor));
-  out.set('--vx-casino-jackpot-strip', css(Color.withOpacity(game.accentColor, 0.6)));
+  // A dark strip under light digits reads on every picture and in both brightnesses.
+  out.set('--vx-casino-jackpot-strip', css(Color.withOpacity(0xff000000, 0.6)));
   out.set('--vx-casino-jackpot-square', css(scheme.t101));
-  out.set('--vx-casino-jackpot-icon', css(scheme.t102));
-  out.set('--vx-casino-jackpot-text', css(scheme.t102));
+  out.set('--vx-casino-jackpot-icon', css(onImage));
+  out.set('--vx-casino-jackpot-text', css(onImage));
   const header = CategoryHeaderTheme.of(theme);
-  out.set('--vx-casino-header-title', css(header.titleColor));
-  out.set('--vx-casino-view-all-text', css(header.viewAll.textColor));
+  const page = scheme.t141;
+  out.set('--vx-casino-header-title', css(readable(header.titleColor, page, scheme.t146)));
+  out.set('--vx-casino-view-all-text', css(readable(header.viewAll.textColor, page, scheme.t146)));
   out.set('--vx-casino-view-all-icon', css(header.viewAll.iconColor));
   out.set('--vx-casino-sheet-bg', css(scheme.t141));
-  out.set('--vx-casino-heading', css(scheme.t121));
+  out.set('--vx-casino-heading', css(readable(scheme.t121, page, scheme.t146)));
   out.set('--vx-casino-close-icon', css(scheme.t89));
   out.set('--vx-casino-favorite-on', css(scheme.t396));
 }

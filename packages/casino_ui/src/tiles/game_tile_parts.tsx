@@ -85,7 +85,7 @@ export function SeatsAvailableChip({ stats }: { readonly stats: OnlineStatsModel
   const text = seatsText(stats);
   if (text === undefined) return null;
   return (
-    <span className="vx-game-chip" data-testid="seats">
+    <span className="vx-game-chip" data-fixed="" data-testid="seats">
       <SvgIcon className="vx-game-chip__icon" props={SEATS_ICON} />
       <span className="vx-game-chip__text" data-strong="">
         {text}

@@ -24,7 +24,7 @@ import { type ReactNode, useMemo } from 'react';
 import { Block } from './kit_block.tsx';
 import './kit_casino.css';
 
-const ART = '/packages/casino_ui/assets/kit';
+const ART = '/packages/casino_ui/assets/showcase';
 const noop = () => undefined;
 const done = async () => undefined;
 
@@ -249,56 +249,58 @@ export function CasinoTilesBlock({ flavor }: { readonly flavor: Flavor }) {
   );
   return (
     <CasinoModuleConfigScope config={config}>
-      <Block title="Casino tiles">
-        <div className="kit-casino-tiles">
-          {TILE_CASES.map(({ label, props, values }) => (
-            <Sources key={label} values={values}>
-              <Tile label={label}>
-                <GameView {...props} />
+      <div data-testid="kit-casino">
+        <Block title="Casino tiles">
+          <div className="kit-casino-tiles" data-testid="kit-casino-tiles">
+            {TILE_CASES.map(({ label, props, values }) => (
+              <Sources key={label} values={values}>
+                <Tile label={label}>
+                  <GameView {...props} />
+                </Tile>
+              </Sources>
+            ))}
+            <Sources>
+              <Tile label="loading">
+                <GameImagePlaceholder title="Loading Game" />
               </Tile>
             </Sources>
+          </div>
+        </Block>
+        <Sources values={{ signedIn: true, favorites: ['kit-43'] }}>
+          {SECTIONS.map(([layout, title]) => (
+            <Block key={layout} title={`Casino section: ${title}`}>
+              <div className="kit-casino-sections" data-testid={`kit-casino-${layout}`}>
+                <CategorySectionView
+                  category={lobbyCategory(title)}
+                  showViewAll
+                  onSelectCategory={noop}
+                  defaultLayoutType={layout}
+                  categoriesRows={[]}
+                  defaultRowsNumber={2}
+                  horizontalPadding={16}
+                />
+              </div>
+            </Block>
           ))}
-          <Sources>
-            <Tile label="loading">
-              <GameImagePlaceholder title="Loading Game" />
-            </Tile>
-          </Sources>
-        </div>
-      </Block>
-      <Sources values={{ signedIn: true, favorites: ['kit-43'] }}>
-        {SECTIONS.map(([layout, title]) => (
-          <Block key={layout} title={`Casino section: ${title}`}>
-            <div className="kit-casino-sections">
-              <CategorySectionView
-                category={lobbyCategory(title)}
-                showViewAll
-                onSelectCategory={noop}
-                defaultLayoutType={layout}
-                categoriesRows={[]}
-                defaultRowsNumber={2}
-                horizontalPadding={16}
+          <Block title="Game info popup body">
+            <div className="kit-casino-popup" data-testid="kit-casino-popup">
+              <DefaultGameInfoPopupBody
+                game={plain(61, { name: 'Book of Aurora', supportDemo: true, launchId: 1 })}
+                favoriteIds={['kit-62']}
+                showGameNames
+                isFromSearch={false}
+                recommendedGames={[62, 63, 64, 65].map((id) => plain(id))}
+                recommendedTitleKey="content_games_category_recommended"
+                onClose={noop}
+                onDemo={noop}
+                onPlayForMoney={noop}
+                onFavoriteTap={noop}
+                onSelectRecommended={noop}
               />
             </div>
           </Block>
-        ))}
-        <Block title="Game info popup body">
-          <div className="kit-casino-popup">
-            <DefaultGameInfoPopupBody
-              game={plain(61, { name: 'Book of Aurora', supportDemo: true, launchId: 1 })}
-              favoriteIds={['kit-62']}
-              showGameNames
-              isFromSearch={false}
-              recommendedGames={[62, 63, 64, 65].map((id) => plain(id))}
-              recommendedTitleKey="content_games_category_recommended"
-              onClose={noop}
-              onDemo={noop}
-              onPlayForMoney={noop}
-              onFavoriteTap={noop}
-              onSelectRecommended={noop}
-            />
-          </div>
-        </Block>
-      </Sources>
+        </Sources>
+      </div>
     </CasinoModuleConfigScope>
   );
 }
