@@ -50,7 +50,9 @@ export function VirtualGameGrid({ games, columns, itemSize, renderTile }: Virtua
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => stride,
-    overscan: 2,
+    overscan: 4,
+    // Rows render in React's own time, not inside the scroll event.
+    useFlushSync: false,
   });
   const total = virtualizer.getTotalSize();
   // The grid's columns and height are this instance's own.
