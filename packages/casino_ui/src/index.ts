@@ -128,6 +128,36 @@ export {
   type GameInfoPopupProps,
 } from './popup/game_info_popup.tsx';
 export {
+  type CasinoHistoryKind,
+  CasinoLobbyArgs,
+  type CasinoLobbySubPage,
+  type CasinoPage,
+  CasinoPages,
+  casinoHistoryKindOf,
+  PlayGameRoute,
+  PlayGameRouteExtraParams,
+  providerPageLocation,
+  runExitHook,
+  textExtraRedirect,
+} from './routes/casino_pages.ts';
+export {
+  CasinoLobbyGate,
+  type CasinoLobbyGateProps,
+  CasinoLobbyPlaceholder,
+  type CasinoLobbyPlaceholderProps,
+  CasinoLobbyScope,
+  type CasinoLobbyScopeProps,
+  CasinoLobbySkeleton,
+  CasinoPagePlaceholder,
+  type CasinoPagePlaceholderProps,
+  CasinoPageScope,
+  type CasinoPageScopeProps,
+  CasinoShellWrapper,
+  type CasinoShellWrapperProps,
+  casinoShellCanPop,
+  useCasinoShellCanPop,
+} from './routes/casino_route_wrappers.tsx';
+export {
   CategorySectionView,
   type CategorySectionViewProps,
   useGameTapHandler,

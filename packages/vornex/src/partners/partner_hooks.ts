@@ -1,3 +1,11 @@
+import {
+  DefaultCasinoConfig as CasinoModuleDefault,
+  DranuCasinoConfig as CasinoModuleDranu,
+  PalvioCasinoConfig as CasinoModulePalvio,
+  type CasinoPartnerConfig as CasinoModulePartnerConfig,
+  PembaCasinoConfig as CasinoModulePemba,
+} from '@vornex/casino_ui';
+
 export {
   DefaultPasswordRecoveryConfig,
   KelnPasswordRecoveryConfig,
@@ -30,8 +38,8 @@ export type PromoPartnerConfig = PartnerHook<'promo'>;
 export type BalancePartnerConfig = PartnerHook<'balance'>;
 /** The sportsbook module's multiple-of-the-day and top-events sections and icons. */
 export type SportsbookPartnerConfig = PartnerHook<'sportsbook'>;
-/** The casino module's hooks; the host reads whether favourites are shown to guests. */
-export interface CasinoPartnerConfig extends PartnerHook<'casino'> {
+/** The casino module's edition config; the host reads whether favourites are shown to guests. */
+export interface CasinoPartnerConfig extends PartnerHook<'casino'>, CasinoModulePartnerConfig {
   readonly showFavoritesForGuests: boolean;
 }
 /** The profile's full-name detail and social accounts. */
@@ -42,8 +50,8 @@ export type MenuPartnerConfig = PartnerHook<'menu'>;
 export type SmarticoPartnerConfig = PartnerHook<'smartico'>;
 
 const hook = <K extends string>(kind: K, name: string) => Object.freeze({ kind, name });
-const casino = (name: string): CasinoPartnerConfig =>
-  Object.freeze({ kind: 'casino', name, showFavoritesForGuests: false });
+const casino = (name: string, config: CasinoModulePartnerConfig): CasinoPartnerConfig =>
+  Object.freeze({ ...config, kind: 'casino', name, showFavoritesForGuests: false });
 
 export const DefaultPromoConfig: PromoPartnerConfig = hook('promo', 'DefaultPromoConfig');
 export const DranuPromoConfig: PromoPartnerConfig = hook('promo', 'DranuPromoConfig');
@@ -62,10 +70,10 @@ export const PembaSportsbookConfig: SportsbookPartnerConfig = hook(
   'PembaSportsbookConfig',
 );
 
-export const DefaultCasinoConfig = casino('DefaultCasinoConfig');
-export const DranuCasinoConfig = casino('DranuCasinoConfig');
-export const PembaCasinoConfig = casino('PembaCasinoConfig');
-export const PalvioCasinoConfig = casino('PalvioCasinoConfig');
+export const DefaultCasinoConfig = casino('DefaultCasinoConfig', CasinoModuleDefault);
+export const DranuCasinoConfig = casino('DranuCasinoConfig', CasinoModuleDranu);
+export const PembaCasinoConfig = casino('PembaCasinoConfig', CasinoModulePemba);
+export const PalvioCasinoConfig = casino('PalvioCasinoConfig', CasinoModulePalvio);
 
 export const DefaultProfileConfig: ProfilePartnerConfig = hook('profile', 'DefaultProfileConfig');
 export const DranuProfileConfig: ProfilePartnerConfig = hook('profile', 'DranuProfileConfig');

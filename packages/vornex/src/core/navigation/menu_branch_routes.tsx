@@ -143,6 +143,16 @@ export function menuBranchRoutes({ flavor }: MenuBranchDependencies): RouteObjec
             path: childPath('casinoBetHistory', 'bets'),
             lazy: page((m) => m.CasinoBetHistoryPage),
           },
+          {
+            id: 'casinoHistoryDetails',
+            path: childPath('casinoHistoryDetails', 'bets'),
+            lazy: page((m) => m.CasinoHistoryDetailsPage),
+          },
+          {
+            id: 'casinoHistoryFilters',
+            path: childPath('casinoHistoryFilters', 'bets'),
+            lazy: page((m) => m.CasinoHistoryFiltersPage),
+          },
         ],
       },
       {

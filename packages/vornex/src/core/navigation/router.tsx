@@ -82,21 +82,21 @@ function RootShell({ scope }: { readonly scope: RouterScope }) {
                   <VerificationStatusListener>
                     <RegistrationAnalyticsListener>
                       <SportsbookBuilder>
-                        <CasinoBuilder>
-                          <BonusesBuilder>
-                            <PromoBuilder>
-                              <ActivityPasscodePage>
-                                <SmarticoBuilder>
-                                  <ShellServices>
-                                    <LinkScope>
+                        <BonusesBuilder>
+                          <PromoBuilder>
+                            <ActivityPasscodePage>
+                              <SmarticoBuilder>
+                                <ShellServices>
+                                  <LinkScope>
+                                    <CasinoBuilder>
                                       <Outlet />
-                                    </LinkScope>
-                                  </ShellServices>
-                                </SmarticoBuilder>
-                              </ActivityPasscodePage>
-                            </PromoBuilder>
-                          </BonusesBuilder>
-                        </CasinoBuilder>
+                                    </CasinoBuilder>
+                                  </LinkScope>
+                                </ShellServices>
+                              </SmarticoBuilder>
+                            </ActivityPasscodePage>
+                          </PromoBuilder>
+                        </BonusesBuilder>
                       </SportsbookBuilder>
                     </RegistrationAnalyticsListener>
                   </VerificationStatusListener>
@@ -127,6 +127,41 @@ const webViewBranch = () => import('./branches/web_view_branch.tsx');
 
 function route(name: RouteName, lazy: RouteObject['lazy'], parent?: RouteName): RouteObject {
   return { id: name, path: childPath(name, parent), lazy };
+}
+
+type CasinoWire = 'casino' | 'live-casino' | 'instant-games';
+
+const CASINO_SUB_PAGES = {
+  providers: lazyPage(gamesBranches, (m) => m.GamesProvidersPage),
+  collections: lazyPage(gamesBranches, (m) => m.GamesCollectionsPage),
+  searchGame: lazyPage(gamesBranches, (m) => m.GamesSearchPage),
+  inhouseJackpot: lazyPage(gamesBranches, (m) => m.GamesInhouseJackpotPage),
+} as const;
+
+/**
+ * One casino type's tree below the games tab: its shell (the casino scope) around the lobby
+ * and the lobby's four pages.
+ */
+function casinoTree(
+  wire: CasinoWire,
+  shell: RouteObject['lazy'],
+  lobby: RouteObject['lazy'],
+): RouteObject {
+  const lobbyName = `${wire}_casinoType` as const;
+  return {
+    id: `${lobbyName}_shell`,
+    lazy: shell,
+    children: [
+      {
+        id: lobbyName,
+        path: childPath(lobbyName, 'games'),
+        lazy: lobby,
+        children: (Object.keys(CASINO_SUB_PAGES) as (keyof typeof CASINO_SUB_PAGES)[]).map((page) =>
+          route(`${lobbyName}_${page}`, CASINO_SUB_PAGES[page], lobbyName),
+        ),
+      },
+    ],
+  };
 }
 
 /** The routes of one edition branch. */
@@ -164,19 +199,29 @@ function buildBranch(
           lazy: lazyPage(gamesBranches, (m) => m.GamesTabPage),
           children: [
             route(
-              'casino_casinoType',
+              'webView',
+              lazyPage(gamesBranches, (m) => m.GamesWebViewPage),
+              'games',
+            ),
+            route(
+              'menuGame',
+              lazyPage(gamesBranches, (m) => m.GamesMenuGamePage),
+              'games',
+            ),
+            casinoTree(
+              'casino',
+              lazyPage(gamesBranches, (m) => m.GamesCasinoShellPage),
               lazyPage(gamesBranches, (m) => m.GamesCasinoPage),
-              'games',
             ),
-            route(
-              'live-casino_casinoType',
+            casinoTree(
+              'live-casino',
+              lazyPage(gamesBranches, (m) => m.GamesLiveCasinoShellPage),
               lazyPage(gamesBranches, (m) => m.GamesLiveCasinoPage),
-              'games',
             ),
-            route(
-              'instant-games_casinoType',
+            casinoTree(
+              'instant-games',
+              lazyPage(gamesBranches, (m) => m.GamesInstantGamesShellPage),
               lazyPage(gamesBranches, (m) => m.GamesInstantGamesPage),
-              'games',
             ),
           ],
         },
@@ -412,7 +457,7 @@ export function appRoutes(
       // A game by its launch id, above the bar.
       route(
         'playGame',
-        lazyPage(popupPages, (m) => m.PlayGamePage),
+        lazyPage(popupPages, (m) => m.PlayGameRoutePage),
       ),
     ],
   };

@@ -10,6 +10,8 @@ export {
   NewPolicyListener,
   RegistrationAnalyticsListener,
 } from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
+// The casino's configuration needs the shell's link navigator, so it sits inside the link scope.
+export { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 
 type Wrapper = (props: { readonly children: ReactNode }) => ReactNode;
 
@@ -24,7 +26,6 @@ const passThrough =
 export const MaintenanceListener = passThrough('MaintenanceListener');
 export const VerificationStatusListener = passThrough('VerificationStatusListener');
 export const SportsbookBuilder = passThrough('SportsbookBuilder');
-export const CasinoBuilder = passThrough('CasinoBuilder');
 export const BonusesBuilder = passThrough('BonusesBuilder');
 export const PromoBuilder = passThrough('PromoBuilder');
 export const ActivityPasscodePage = passThrough('ActivityPasscodePage');

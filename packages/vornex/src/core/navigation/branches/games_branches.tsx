@@ -1,16 +1,39 @@
 // The games, virtual-games and TV-games branches' chunk.
-import { CasinoScopeWidget, CasinoScreenGate, casinoModuleProvider } from '@vornex/casino';
+import {
+  CasinoScopeWidget,
+  CasinoScreenGate,
+  type CasinoType,
+  casinoModuleProvider,
+} from '@vornex/casino';
+import {
+  CasinoLobbyArgs,
+  CasinoLobbyGate,
+  CasinoLobbyScope,
+  CasinoPages,
+  CasinoShellWrapper,
+  runExitHook,
+} from '@vornex/casino_ui';
 import { AppBlankScreen, AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
+import { type ReactNode, useEffect } from 'react';
+import { Outlet, useLocation, useMatches } from 'react-router';
 import {
   CasinoLobbyPage,
   GamesPage,
   VirtualGamesPage,
 } from '../../../features/casino/casino_pages.tsx';
+import {
+  CasinoLobbySubPageView,
+  CasinoWebViewRoutePage,
+  InhouseJackpotRoutePage,
+  MenuGameRoutePage,
+} from '../../../features/casino/casino_route_pages.tsx';
+import { currentFlavor } from '../../flavor.ts';
 import { appScreensValueProvider } from '../../screens/app_screens.ts';
 import { SubpageAppBar } from '../../widgets/app_bars.tsx';
 import { WebView } from '../../widgets/web_view.tsx';
 import { siteUrlAtom } from '../environment_urls.ts';
+import { extraOf } from '../named_navigation.ts';
 import { StackPage } from '../stack_page.tsx';
 import { virtualGamesView } from '../virtual_games_view.ts';
 import { resolveWageringBonuses } from '../wagering_bonuses.ts';
@@ -23,17 +46,113 @@ export function GamesTabPage() {
   );
 }
 
+// Pemba's games tab is its shell's root: the back action stays there.
+const BLOCK_ROOT_POP = currentFlavor === 'pemba';
+
+/** One casino type's tree below the games tab: its shell and its casino scope. */
+function GamesCasinoShell({ type }: { readonly type: CasinoType }) {
+  const lobby = CasinoPages.nameByCasinoType('casinoType', type);
+  const depth = useMatches().filter((match) => match.id.startsWith(lobby)).length;
+  return (
+    <CasinoShellWrapper depth={depth} blockRootPop={BLOCK_ROOT_POP}>
+      <CasinoLobbyScope casinoType={type} scopeKey="" wageringBonuses={resolveWageringBonuses}>
+        <Outlet />
+      </CasinoLobbyScope>
+    </CasinoShellWrapper>
+  );
+}
+
+export function GamesCasinoShellPage() {
+  return <GamesCasinoShell type="casino" />;
+}
+
+export function GamesLiveCasinoShellPage() {
+  return <GamesCasinoShell type="liveCasino" />;
+}
+
+export function GamesInstantGamesShellPage() {
+  return <GamesCasinoShell type="instantGames" />;
+}
+
+/** A lobby behind its gate, a new page for each refresh marker, its sub-pages pushed above. */
+function GamesLobby({ type }: { readonly type: CasinoType }) {
+  const { search } = useLocation();
+  const key = CasinoLobbyArgs.pageKey(CasinoLobbyArgs.fromQuery(new URLSearchParams(search)));
+  return (
+    <StackPage>
+      <CasinoLobbyGate casinoType={type}>
+        <CasinoLobbyPage key={key} type={type} />
+      </CasinoLobbyGate>
+    </StackPage>
+  );
+}
+
 export function GamesCasinoPage() {
-  return <CasinoLobbyPage type="casino" />;
+  return <GamesLobby type="casino" />;
 }
 
 export function GamesLiveCasinoPage() {
-  return <CasinoLobbyPage type="liveCasino" />;
+  return <GamesLobby type="liveCasino" />;
 }
 
 export function GamesInstantGamesPage() {
-  return <CasinoLobbyPage type="instantGames" />;
+  return <GamesLobby type="instantGames" />;
 }
+
+/** A lobby's sub-page behind its type's gate; leaving it runs the hook its opener passed. */
+function LobbySubPage({
+  children,
+  exitHook,
+}: {
+  readonly children: ReactNode;
+  readonly exitHook: boolean;
+}) {
+  const { pathname, state } = useLocation();
+  useEffect(() => {
+    if (!exitHook) return;
+    const extra = extraOf(state);
+    return () => runExitHook(extra);
+  }, [exitHook, state]);
+  return (
+    <CasinoLobbyGate casinoType={CasinoPages.currentCasinoType(pathname)}>
+      {children}
+    </CasinoLobbyGate>
+  );
+}
+
+export function GamesProvidersPage() {
+  return (
+    <LobbySubPage exitHook>
+      <CasinoLobbySubPageView page="providers" />
+    </LobbySubPage>
+  );
+}
+
+export function GamesCollectionsPage() {
+  return (
+    <LobbySubPage exitHook>
+      <CasinoLobbySubPageView page="collections" />
+    </LobbySubPage>
+  );
+}
+
+export function GamesSearchPage() {
+  return (
+    <LobbySubPage exitHook>
+      <CasinoLobbySubPageView page="searchGame" />
+    </LobbySubPage>
+  );
+}
+
+export function GamesInhouseJackpotPage() {
+  return (
+    <LobbySubPage exitHook={false}>
+      <InhouseJackpotRoutePage />
+    </LobbySubPage>
+  );
+}
+
+export { CasinoWebViewRoutePage as GamesWebViewPage, MenuGameRoutePage as GamesMenuGamePage };
 
 function CentredSpinner() {
   const t = useTranslate();

@@ -21,6 +21,10 @@ import {
   showLeaveBalanceDepositPopup,
 } from '../../../features/cashier/cashier_state.ts';
 import {
+  CasinoHistoryDetailsPage,
+  CasinoHistoryFiltersPage,
+} from '../../../features/casino/casino_route_pages.tsx';
+import {
   BetsHistoryScreen,
   CasinoBetHistoryPage,
   MyBetsDetailsScreen,
@@ -148,6 +152,8 @@ export {
   BonusesPage,
   BonusHistoryFiltersPage,
   CasinoBetHistoryPage,
+  CasinoHistoryDetailsPage,
+  CasinoHistoryFiltersPage,
   ChangePhonePage,
   ChangesEmailPage,
   HelpPage,

@@ -1,7 +1,11 @@
 // The pages above the bottom bar, one chunk: the cashier's web view, the support chats, the
 // legal pages and the game page.
-import { useLocation } from 'react-router';
+
+import { CasinoType } from '@vornex/casino';
+import { CasinoPageScope, PlayGameRoute, PlayGameRouteExtraParams } from '@vornex/casino_ui';
+import { useLocation, useSearchParams } from 'react-router';
 import { BalanceScreenWebView } from '../../../features/cashier/balance_pages.tsx';
+import { PlayGamePage } from '../../../features/casino/play_game_page.tsx';
 import {
   KwizbotWebViewPage,
   PrivacyPolicyPage,
@@ -9,8 +13,27 @@ import {
 } from '../../../features/legal/legal_pages.tsx';
 import { extraOf } from '../named_navigation.ts';
 import { balanceWebViewArgsOf, chatUrlOf } from '../popup_extras.ts';
+import { resolveWageringBonuses } from '../wagering_bonuses.ts';
 
-export { PlayGamePage } from '../../../features/casino/play_game_page.tsx';
+/** The game page in its own casino scope, of the referrer's casino type or else the launch's. */
+export function PlayGameRoutePage() {
+  const [query] = useSearchParams();
+  const extra = PlayGameRoute.extraMap(extraOf(useLocation().state));
+  const typeText = PlayGameRoute.casinoTypeText(
+    query.get('referrer'),
+    PlayGameRouteExtraParams.fromJson(extra),
+  );
+  return (
+    <CasinoPageScope
+      scopeKey={PlayGameRoute.scopeKey(typeText)}
+      casinoType={CasinoType.fromValueOrDefault(typeText)}
+      playGame
+      wageringBonuses={resolveWageringBonuses}
+    >
+      <PlayGamePage />
+    </CasinoPageScope>
+  );
+}
 
 export function BalanceWebViewPage() {
   return <BalanceScreenWebView args={balanceWebViewArgsOf(extraOf(useLocation().state))} />;

@@ -1,0 +1,112 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from '../scripts/stack.ts';
+import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { buildApp, withEnv } from './fixtures/builds.ts';
+import { signIn, where } from './fixtures/shell.ts';
+
+// Every casino route opened by its address in each edition: it shows its page, or the casino's
+// placeholder while (or because) its casino screen is not there.
+
+const TYPES = [
+  ['casino', 'casino'],
+  ['live-casino', 'liveCasino'],
+  ['instant-games', 'instantGames'],
+] as const;
+
+const testId = (id: string) => `[data-testid="${id}"]`;
+/** A page's own mark, or the lobby placeholder of its casino type. */
+const pageOrPlaceholder = (id: string, type: string) =>
+  `${testId(id)}, ${testId(`casino-lobby-placeholder-${type}`)}`;
+
+/** The casino routes of the games tab and what each shows. */
+function casinoVisits(): Array<readonly [path: string, shown: string]> {
+  return [
+    ...TYPES.flatMap(([wire, type]) => [
+      [`/games/${wire}`, pageOrPlaceholder(`casino-lobby-${type}`, type)] as const,
+      [
+        `/games/${wire}?type=provider&id=egt&_t=1`,
+        pageOrPlaceholder(`casino-lobby-${type}`, type),
+      ] as const,
+      ...(['providers', 'collections', 'searchGame'] as const).map(
+        (page) => [`/games/${wire}/${page}`, pageOrPlaceholder(`casino-${page}`, type)] as const,
+      ),
+      [`/games/${wire}/inhouseJackpot`, pageOrPlaceholder('inhouse-jackpot', type)] as const,
+    ]),
+    ['/casino/game/10001?demo=1', `${testId('game-state')}, ${testId('casino-game-placeholder')}`],
+  ];
+}
+
+async function visit(page: Page, url: string, shown: string): Promise<void> {
+  await page.goto(url);
+  await page.locator(shown).first().waitFor({ timeout: 30_000 });
+}
+
+const editions = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'] as const;
+
+let browser: Browser;
+let dir: string;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  dir = await mkdtemp(join(tmpdir(), 'vornex-casino-routes-'));
+});
+afterAll(async () => {
+  await browser?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe.each(editions)('the casino routes of the %s edition', (flavor) => {
+  let stack: Stack;
+  beforeAll(async () => {
+    const outDir = join(dir, flavor);
+    await buildApp(outDir, { VITE_FLAVOR: flavor });
+    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
+  });
+  afterAll(() => stack?.close());
+
+  it('each show their page or its placeholder', { timeout: 300_000 }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      for (const [path, shown] of casinoVisits()) {
+        await visit(page, new URL(path, stack.appUrl).href, shown);
+      }
+      // Without what their opener hands over, the web view and the menu game go to the games.
+      for (const path of ['/games/webView', '/games/menuGame']) {
+        await page.goto(new URL(path, stack.appUrl).href);
+        await page.getByTestId('games-page').waitFor({ timeout: 30_000 });
+        expect(await where(page)).toBe('/games');
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the casino history routes', () => {
+  it('show their kind for the player, and the bets for an unknown kind', {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await signIn(page);
+      await visit(
+        page,
+        new URL('/personal-office/bets/casinoHistory/details/1', appUrl()).href,
+        '[data-testid="casino-history-details-virtualSport"]',
+      );
+      await visit(
+        page,
+        new URL('/personal-office/bets/casinoHistory/filters/x', appUrl()).href,
+        '[data-testid="casino-history-filters-casino"]',
+      );
+      await page.goto(new URL('/personal-office/bets/casinoHistory/details/7', appUrl()).href);
+      await expect.poll(() => where(page), { timeout: 30_000 }).toBe('/personal-office/bets');
+    } finally {
+      await context.close();
+    }
+  });
+});

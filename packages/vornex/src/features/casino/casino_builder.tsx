@@ -1,0 +1,128 @@
+import {
+  casinoGameLauncherConfigProvider,
+  casinoModuleProvider,
+  isDemoGameProvider,
+} from '@vornex/casino';
+import {
+  buildCasinoModuleConfig,
+  type CasinoCallbacks,
+  type CasinoHostBuilders,
+  CasinoModuleConfigScope,
+} from '@vornex/casino_ui';
+import { AsyncValue } from '@vornex/common';
+import { ToastWrapper, useUIConstrainsTheme } from '@vornex/commons_ui';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useMemo, useRef } from 'react';
+import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
+import {
+  useLinkNavigator,
+  useNavigationSlugService,
+  useSlugNavigation,
+} from '../../core/navigation/link_scope.tsx';
+import { useGoNamed } from '../../core/navigation/named_navigation.ts';
+import { languageValueProvider } from '../../core/providers/language_provider.ts';
+import { segmentMembershipProvider } from '../../core/segments/user_segments.ts';
+import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
+import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
+import { PartnerRegistry } from '../../partners/partner_registry.ts';
+import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
+import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
+import { casinoCallbacks } from './casino_callbacks.ts';
+import { CasinoAppBar, InhouseJackpotPage } from './casino_host_views.tsx';
+import { casinoFeatureValues } from './casino_module_inputs.ts';
+
+// The casino game launcher's screen, once the casino module is up.
+const gameLauncherConfig = atom((get) =>
+  get(casinoModuleProvider) === undefined ? undefined : get(casinoGameLauncherConfigProvider),
+);
+
+const presentFeatures = atom((get) =>
+  AsyncValue.valueOr(get(nativeAppFeaturesProvider), undefined),
+);
+
+// The host's views: they render where the casino places them, inside the shell.
+const hostBuilders: CasinoHostBuilders = {
+  subPageAppBar: ({
+    title,
+    titleColor,
+    appBarFavoriteIcon,
+    isSignUpButtonVisible = true,
+    onBackPressed,
+  }) => (
+    <SubpageAppBar
+      title={title ?? ''}
+      titleColor={titleColor}
+      appBarFavoriteIcon={appBarFavoriteIcon}
+      isSignUpButtonVisible={isSignUpButtonVisible}
+      isBackButtonVisible
+      onBackPressed={onBackPressed}
+    />
+  ),
+  casinoAppBar: ({ title }) => <CasinoAppBar title={title} />,
+  openSlugLink: async () => undefined,
+  jackpotWidgetBuilder: () => null,
+  jackpotPageBuilder: (text) => <InhouseJackpotPage title={text} />,
+  toastWrapperBuilder: (child) => <ToastWrapper>{child}</ToastWrapper>,
+  betsHistoryEmptyBuilder: () => null,
+};
+
+/** The host's actions for the casino screens, over this shell's router and services. */
+function useCasinoCallbacks(): CasinoCallbacks {
+  const store = useStore();
+  const navigator = useLinkNavigator();
+  const slugService = useNavigationSlugService();
+  const slug = useSlugNavigation();
+  const goNamed = useGoNamed();
+  const bars = useAppBarServices();
+  const policyGuard = useNewPolicyGuard();
+  const latest = useRef({ slugService, slug, goNamed, bars, policyGuard });
+  latest.current = { slugService, slug, goNamed, bars, policyGuard };
+  return useMemo(
+    () =>
+      casinoCallbacks({
+        store,
+        navigator,
+        slugService: () => latest.current.slugService,
+        navigateBySlug: (text) => latest.current.slug(text),
+        goNamed: (name, options) => latest.current.goNamed(name, options),
+        bars: () => latest.current.bars,
+        policyGuard: (allowed, blocked) => latest.current.policyGuard(allowed, blocked),
+        now: Date.now,
+        nextFrame: (run) => requestAnimationFrame(run),
+      }),
+    [navigator, store],
+  );
+}
+
+/**
+ * The casino module's configuration for every page below: built again whenever the demo flag,
+ * the language, the segments, the settings, their features or the screens change.
+ */
+export function CasinoBuilder({ children }: { readonly children: ReactNode }) {
+  useAtomValue(isDemoGameProvider);
+  const language = useAtomValue(languageValueProvider)?.language;
+  const segmentMembership = useAtomValue(segmentMembershipProvider);
+  const appSettings = useAtomValue(appSettingsOrNoneProvider);
+  const features = useAtomValue(presentFeatures);
+  const launcher = useAtomValue(gameLauncherConfig);
+  const constraints = useUIConstrainsTheme();
+  const callbacks = useCasinoCallbacks();
+  const config = buildCasinoModuleConfig({
+    partner: PartnerRegistry.current.casinoConfig,
+    hostBuilders,
+    callbacks,
+    appSettings,
+    language,
+    segmentMembership,
+    defaultJackpotCurrency: appSettings?.defaultJackpotCurrency,
+    defaultCurrency: appSettings?.defaultCurrency,
+    isGameCardsMinimised: OtherSettingsAppExtension.of(appSettings)?.isGameCardsMinimisedConfig,
+    features: casinoFeatureValues(features),
+    gameLauncherConfig: launcher,
+    uiConstants: {
+      defaultBorderRadius: constraints.defaultBorderRadius,
+      bannerBorderRadius: constraints.bannerBorderRadius,
+    },
+  });
+  return <CasinoModuleConfigScope config={config}>{children}</CasinoModuleConfigScope>;
+}

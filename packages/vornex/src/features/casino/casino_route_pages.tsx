@@ -1,0 +1,138 @@
+import {
+  type CasinoLobbySubPage,
+  casinoHistoryKindOf,
+  textExtraRedirect,
+  useCasinoModuleConfig,
+} from '@vornex/casino_ui';
+import { environmentConfigBootstrappableProvider } from '@vornex/common';
+import { AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
+import { brandHosts } from '../../core/integrations/external_url_launcher.ts';
+import { useLinkNavigator } from '../../core/navigation/link_scope.tsx';
+import { isOperatorHost } from '../../core/navigation/links/account_links.ts';
+import { extraOf } from '../../core/navigation/named_navigation.ts';
+import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
+import { WebView } from '../../core/widgets/web_view.tsx';
+
+const SUB_PAGE_TITLES: Readonly<Record<Exclude<CasinoLobbySubPage, 'inhouseJackpot'>, string>> = {
+  providers: 'txt_casino_providers',
+  collections: 'txt_casino_collections',
+  searchGame: 'txt_casino_search_title',
+};
+
+/** A lobby's providers, collections or search page, until its own screen arrives. */
+export function CasinoLobbySubPageView({
+  page,
+}: {
+  readonly page: Exclude<CasinoLobbySubPage, 'inhouseJackpot'>;
+}) {
+  return <SectionPage titleKey={SUB_PAGE_TITLES[page]} testId={`casino-${page}`} />;
+}
+
+/** The in-house jackpot route: the host's jackpot page for the route's extra text. */
+export function InhouseJackpotRoutePage() {
+  const extra = extraOf(useLocation().state);
+  const { widgetsBuilder } = useCasinoModuleConfig();
+  return widgetsBuilder.jackpotPageBuilder(typeof extra === 'string' ? extra : '');
+}
+
+/** Where the casino's web-view route opens an address. */
+export type CasinoWebViewTarget =
+  | { readonly kind: 'inApp'; readonly url: string }
+  | { readonly kind: 'outside'; readonly url: string };
+
+/**
+ * Only a web address of the operator's hosts opens in the page; anything else goes through the
+ * app's outside-link rules.
+ */
+export function casinoWebViewTarget(url: string, hosts: ReadonlySet<string>): CasinoWebViewTarget {
+  try {
+    const parsed = new URL(url);
+    const web = parsed.protocol === 'https:' || parsed.protocol === 'http:';
+    if (web && isOperatorHost(parsed.hostname, hosts)) return { kind: 'inApp', url: parsed.href };
+  } catch {
+    // Not an address: the link rules drop it.
+  }
+  return { kind: 'outside', url };
+}
+
+function OutsideLink({ url }: { readonly url: string }) {
+  const navigator = useLinkNavigator();
+  useEffect(() => {
+    navigator.go(url);
+  }, [navigator, url]);
+  return <Navigate to="/games" replace />;
+}
+
+function CasinoWebView({ url }: { readonly url: string }) {
+  const t = useTranslate();
+  const [query] = useSearchParams();
+  const env = useAtomValue(environmentConfigBootstrappableProvider);
+  const target = casinoWebViewTarget(url, brandHosts(env));
+  if (target.kind === 'outside') return <OutsideLink url={target.url} />;
+  const portrait = typeof window === 'undefined' || window.innerHeight >= window.innerWidth;
+  const title = query.get('title') ?? '';
+  return (
+    <div data-testid="casino-web-view">
+      <AppPageSurface
+        header={
+          portrait ? (
+            <SubpageAppBar
+              title={title}
+              isBackButtonVisible
+              isSignUpButtonVisible={query.get('showSignUpButtonOnGame') !== 'false'}
+            />
+          ) : undefined
+        }
+        body={
+          <WebView
+            key={target.url}
+            url={target.url}
+            delegateRouting={false}
+            loadingBuilder={() => <AppDashedSpinner label={t('txt_loading')} />}
+            title={title}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+/** A page of the casino's web view; without an address to open, the games tab. */
+export function CasinoWebViewRoutePage() {
+  const extra = extraOf(useLocation().state);
+  if (textExtraRedirect(extra, false) !== undefined) return <Navigate to="/games" replace />;
+  return <CasinoWebView url={extra as string} />;
+}
+
+/** A game of the games menu; without a game, the games tab. */
+export function MenuGameRoutePage() {
+  const extra = extraOf(useLocation().state);
+  if (textExtraRedirect(extra, true) !== undefined) return <Navigate to="/games" replace />;
+  return (
+    <SectionPage titleKey="txt_bottom_bar_games" testId="menu-game">
+      <span data-testid="menu-game-id">{extra as string}</span>
+    </SectionPage>
+  );
+}
+
+function useHistoryKind() {
+  return casinoHistoryKindOf(useParams().type);
+}
+
+/** A casino history round's details, until its screen arrives; an unknown kind goes back to bets. */
+export function CasinoHistoryDetailsPage() {
+  const kind = useHistoryKind();
+  if (kind === undefined) return <Navigate to="/personal-office/bets" replace />;
+  return <SectionPage titleKey="txt_bottom_bar_casino" testId={`casino-history-details-${kind}`} />;
+}
+
+/** The casino history's filters, until their screen arrives. */
+export function CasinoHistoryFiltersPage() {
+  const kind = useHistoryKind();
+  if (kind === undefined) return <Navigate to="/personal-office/bets" replace />;
+  return <SectionPage titleKey="txt_bottom_bar_casino" testId={`casino-history-filters-${kind}`} />;
+}
