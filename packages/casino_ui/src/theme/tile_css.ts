@@ -35,7 +35,10 @@ export function writeGameTileVariables(out: CssVariables, theme: AppTheme): void
   const onImage = Color.contrast(scheme.t102, 0xff000000) >= 4.5 ? scheme.t102 : Color.white;
   out.set('--vx-casino-on-image', css(onImage));
   out.set('--vx-casino-text', css(scheme.t146));
-  out.set('--vx-casino-name-bg', css(game.nameTheme.backgroundColor));
+  const nameBg = game.nameTheme.backgroundColor;
+  out.set('--vx-casino-name-bg', css(nameBg));
+  // The compact strip has a fill of its own: the image text colour where it reads there.
+  out.set('--vx-casino-name-text', css(readable(scheme.t102, nameBg, onImage)));
   out.set('--vx-casino-tag-padding', EdgeInsets.toCss(game.tagPadding));
   out.set('--vx-casino-tag-shadows', BoxShadow.toCss(game.tagShadows));
   out.set('--vx-casino-tag-font-size', px(game.tagTextStyle.fontSize ?? 10));
