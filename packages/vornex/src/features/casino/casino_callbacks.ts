@@ -10,6 +10,7 @@ import type { GoNamedOptions } from '../../core/navigation/named_navigation.ts';
 import type { RouteName } from '../../core/navigation/route_table.ts';
 import type { AppBarServices } from '../../core/widgets/app_bars.tsx';
 import { analyticsParameters } from './casino_module_inputs.ts';
+import { refreshWageringGamesProvider } from './wagering_games.ts';
 
 /** What the casino's callbacks act through; the readers give the shell's current services. */
 export interface CasinoCallbackDeps {
@@ -41,8 +42,7 @@ export function casinoCallbacks(deps: CasinoCallbackDeps): CasinoCallbacks {
     },
     logEvent: (name, parameters) =>
       AnalyticsClient.instance.logEvent(name, analyticsParameters(parameters)),
-    // The wagering games' list is fixed until the bonus feature fills it.
-    refreshWageringGames: async () => undefined,
+    refreshWageringGames: () => store.get(refreshWageringGamesProvider)(),
     newPolicyGuard: () =>
       deps.policyGuard(
         () => true,
