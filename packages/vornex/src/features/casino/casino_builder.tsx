@@ -27,8 +27,9 @@ import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.ts
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
 import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
+import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';
-import { CasinoAppBar, InhouseJackpotPage } from './casino_host_views.tsx';
+import { InhouseJackpotPage } from './casino_host_views.tsx';
 import { casinoFeatureValues } from './casino_module_inputs.ts';
 
 // The casino game launcher's screen, once the casino module is up.
@@ -58,7 +59,7 @@ const hostBuilders: CasinoHostBuilders = {
       onBackPressed={onBackPressed}
     />
   ),
-  casinoAppBar: ({ title }) => <CasinoAppBar title={title} />,
+  casinoAppBar: (args) => <CasinoAuthInAppBar {...args} />,
   openSlugLink: async () => undefined,
   jackpotWidgetBuilder: () => null,
   jackpotPageBuilder: (text) => <InhouseJackpotPage title={text} />,
