@@ -172,6 +172,12 @@ export {
   GameVerticalGridView,
 } from './sections/game_layouts.tsx';
 export {
+  RecentlyPlayedSection,
+  RecentlyPlayedSectionView,
+  type RecentlyPlayedState,
+  recentlyPlayedCategory,
+} from './sections/recently_played_section.tsx';
+export {
   type CasinoCssWriter,
   useCasinoStyle,
   writeCasinoVariables,
