@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import type { Wallet } from '@vornex/accounting';
 import { isDemoGameProvider } from '@vornex/casino';
-import type { CasinoAppBarArgs } from '@vornex/casino_ui';
 import { type Flavor, overrideWithAtom, overrideWithValue } from '@vornex/common';
 import { AppThemeContext, type Localization } from '@vornex/commons_ui';
 import { AppSettings } from '@vornex/tavlo';
 import { atom, createStore, Provider } from 'jotai';
+import type { ComponentProps } from 'react';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Localized, shippedLocalization } from '../../../test/localized.tsx';
@@ -51,7 +51,7 @@ interface Setup {
   readonly demo?: boolean;
   readonly path?: string;
   readonly canGoBack?: boolean;
-  readonly args?: CasinoAppBarArgs;
+  readonly args?: ComponentProps<typeof CasinoAuthInAppBar>;
 }
 
 async function showBar({
@@ -159,6 +159,7 @@ describe('the casino app bar', () => {
     ['a page with a way back', {}, true],
     ['Pemba', { flavor: 'pemba' }, false],
     ['a page with no way back', { canGoBack: false }, false],
+    ["a tab's root page", { args: { canPop: false } }, false],
   ])('has a back arrow on %s: %s', async (_, setup, shown) => {
     await showBar(setup);
     expect(screen.queryByTestId('app-bar-back') !== null).toBe(shown);

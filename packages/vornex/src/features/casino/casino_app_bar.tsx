@@ -52,7 +52,13 @@ export function WagerProgressIcon({ progress }: { readonly progress?: WagerProgr
 }
 
 /** The back arrow where the way back leads elsewhere, and the casino's title. */
-function CasinoAppBarPrefix({ title }: { readonly title?: string }) {
+function CasinoAppBarPrefix({
+  title,
+  canPop,
+}: {
+  readonly title?: string;
+  readonly canPop: boolean;
+}) {
   const services = useAppBarServices();
   const t = useTranslate();
   const { pathname } = useLocation();
@@ -60,7 +66,7 @@ function CasinoAppBarPrefix({ title }: { readonly title?: string }) {
   // The games tab's root page reaches the other casino pages through its submenu instead.
   const branchRoot = pathname === ShellBranch.path(ShellBranch.games);
   const showBack =
-    services.canGoBack() && services.flavor !== 'pemba' && !(branchRoot && hasSubmenu);
+    canPop && services.canGoBack() && services.flavor !== 'pemba' && !(branchRoot && hasSubmenu);
   const text = title === undefined || title === '' ? t('txt_bottom_bar_casino') : title;
   return (
     <div className="vx-app-bar-heading vx-app-bar-heading--wide">
@@ -96,7 +102,11 @@ export function CasinoAuthInAppBar({
   gameLaunchId,
   isSignUpButtonVisible = false,
   onSignUpTap,
-}: CasinoAppBarArgs): ReactNode {
+  canPop = true,
+}: CasinoAppBarArgs & {
+  /** False on a tab's own root page, which has nothing below it to go back to. */
+  readonly canPop?: boolean;
+}): ReactNode {
   const isDemo = useAtomValue(isDemoGameProvider);
   const feature = useAtomValue(headerFeature);
   const progress = useAtomValue(currentProgress);
@@ -107,7 +117,7 @@ export function CasinoAuthInAppBar({
   return (
     <AppBarTemplate
       subpage
-      prefix={prefix ?? <CasinoAppBarPrefix title={title} />}
+      prefix={prefix ?? <CasinoAppBarPrefix title={title} canPop={canPop} />}
       suffix={
         <AppBarDefaultSuffixWidget
           isSignUpButtonVisible={isSignUpButtonVisible}
