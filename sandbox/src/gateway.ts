@@ -88,6 +88,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/user\/save$/, '/service/pds/v1/users/saveuser'],
     [/^\/be\/timezone\/update\/$/, '/bets/timezone/set/'],
     [/^\/be\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],
+    [/^\/be\/stake\/crusades\/active$/, '/service/prewager/campaigns/active'],
     ...recoveryRoutes('/be'),
   ],
 };

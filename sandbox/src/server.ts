@@ -37,6 +37,7 @@ import { pankeeperService } from './services/pankeeper.ts';
 import { passwordRecoveryControl } from './services/password_recovery_control.ts';
 import { paymentsService } from './services/payments.ts';
 import { pdsService } from './services/pds.ts';
+import { prewagerService } from './services/prewager.ts';
 import { regionService } from './services/region.ts';
 import { registrationSettingsControl } from './services/registration_settings.ts';
 import { resultsService } from './services/results.ts';
@@ -189,6 +190,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   betslipService(app, world, appSockets, userEvents);
   customerSupportService(app, world);
   jackpotsService(app, world, userEvents);
+  prewagerService(app, world);
   ihubService(app, world, userEvents);
   casinoLiveService(app, world);
   casinoHistoryService(app, world);

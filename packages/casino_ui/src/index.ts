@@ -25,6 +25,13 @@ export {
   CasinoTapToFavoritesEvent,
   reportEvent,
 } from './analytics/casino_analytics_events.ts';
+export {
+  WAGERING_REFETCH_MS,
+  type WageringBonus,
+  WageringGamesNotifier,
+  type WageringGamesSources,
+} from './app_bar/wagering_games.ts';
+export { showWageringInHeader, type WageringHeaderFeature } from './app_bar/wagering_header.ts';
 export { casinoTournamentsProvider, type DisplayableTournament } from './casino_tournaments.ts';
 export {
   CollectionSettings,
@@ -80,6 +87,48 @@ export {
   type TournamentSectionBuilder,
 } from './config/casino_partner_config.tsx';
 export {
+  CategoryLayoutType,
+  categoryColumnLayout,
+  categoryMatrix,
+  configuredRowsOf,
+  horizontalListGames,
+  JackpotLevelsContentType,
+  sectionLayoutOf,
+  uiNameTranslationKey,
+  verticalGridOf,
+} from './grid/category_layout.ts';
+export {
+  cellSizeTypeOf,
+  GameCellSizeType,
+  imageForCellSize,
+  isInstantGame,
+} from './grid/game_cell_size.ts';
+export {
+  calculateColumnLayout,
+  type GameColumnLayoutData,
+  type GameWithPosition,
+  GRID_SPACING,
+  type PositionedGame,
+  type VisualColumnData,
+} from './grid/game_grid_calculator.ts';
+export { GameLayoutCache } from './grid/game_layout_cache.ts';
+export {
+  calculateMatrix,
+  type GameMatrixColumnGroup,
+  type GameMatrixData,
+} from './grid/game_matrix.ts';
+export { adaptiveSize, useScreenWidth } from './grid/responsive.ts';
+export { VirtualGameGrid, type VirtualGameGridProps } from './grid/virtual_game_grid.tsx';
+export { CasinoCachedImage } from './images/casino_cached_image.tsx';
+export { GameImagePlaceholder } from './images/game_image_placeholder.tsx';
+export { type ImageChoice, type ImageType, ImageViewModel } from './images/image_view_model.ts';
+export {
+  DefaultGameInfoPopupBody,
+  GameInfoPopup,
+  type GameInfoPopupBodyProps,
+  type GameInfoPopupProps,
+} from './popup/game_info_popup.tsx';
+export {
   type CasinoHistoryKind,
   CasinoLobbyArgs,
   type CasinoLobbySubPage,
@@ -110,6 +159,25 @@ export {
   useCasinoShellCanPop,
 } from './routes/casino_route_wrappers.tsx';
 export {
+  CategorySectionView,
+  type CategorySectionViewProps,
+  useGameTapHandler,
+} from './sections/category_section.tsx';
+export {
+  type CategoryLayoutConfig,
+  GameColumnMatrixView,
+  GameHorizontalListView,
+  GameLayout,
+  GameMatrixView,
+  GameVerticalGridView,
+} from './sections/game_layouts.tsx';
+export {
+  RecentlyPlayedSection,
+  RecentlyPlayedSectionView,
+  type RecentlyPlayedState,
+  recentlyPlayedCategory,
+} from './sections/recently_played_section.tsx';
+export {
   type CasinoCssWriter,
   useCasinoStyle,
   writeCasinoVariables,
@@ -120,6 +188,48 @@ export {
   CasinoTournamentCardStyle,
   JackpotWinPopupTheme,
 } from './styles/casino_style_records.ts';
+export {
+  CasinoButtonStyle,
+  GameTheme,
+  LiveRtpGameTheme,
+  NameGameTheme,
+  RealTimeWinsCardTheme,
+  RealTimeWinsSectionTheme,
+  ShowMoreButtonTheme,
+} from './theme/game_theme.ts';
+export {
+  CategoryHeaderTheme,
+  CategoryItemTheme,
+  CollectionCardTheme,
+  TooltipCategoryHeaderTheme,
+  ViewAllCategoryHeaderTheme,
+} from './theme/lobby_themes.ts';
+export { casinoTagStyle } from './theme/tag_style.ts';
+export { writeGameTileVariables } from './theme/tile_css.ts';
+export { casinoTileSources } from './tiles/casino_tile_sources.ts';
+export { type FixedTileValues, fixedTileSources } from './tiles/fixed_tile_sources.ts';
+export {
+  GameCasinoView,
+  type GameCasinoViewProps,
+  useFavoriteFlow,
+} from './tiles/game_casino_view.tsx';
+export { type GameOpenCallback, GameView, type GameViewProps } from './tiles/game_view.tsx';
+export {
+  type CasinoTileSources,
+  CasinoTileSourcesScope,
+  type FavoriteActions,
+  type PendingLaunch,
+  type TileJackpot,
+  type TileScreen,
+  useTileSources,
+} from './tiles/tile_sources.tsx';
+export {
+  betRangeText,
+  jackpotStripText,
+  resultColor,
+  resultText,
+  seatsText,
+} from './tiles/tile_texts.ts';
 export {
   CasinoTournamentSection,
   type CasinoTournamentSectionProps,

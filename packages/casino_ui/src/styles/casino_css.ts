@@ -6,6 +6,7 @@ import {
   useAppTheme,
 } from '@vornex/commons_ui';
 import { useMemo } from 'react';
+import { writeGameTileVariables } from '../theme/tile_css.ts';
 import {
   CasinoDropDownTheme,
   CasinoTournamentCardStyle,
@@ -71,6 +72,7 @@ const WRITERS: readonly CasinoCssWriter[] = [
   writeJackpotWinPopup,
   writeTournamentCard,
   writeDropDown,
+  writeGameTileVariables,
 ];
 
 /**

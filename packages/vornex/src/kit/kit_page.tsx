@@ -51,6 +51,7 @@ import { Phoenix, usePhoenixRebirth } from '../core/widgets/phoenix.tsx';
 import { AppVersionWidget } from '../core/widgets/shell/dev_menu_wrapper.tsx';
 import { AppControlsBlocks } from './kit_app_controls.tsx';
 import { Block } from './kit_block.tsx';
+import { CasinoTilesBlock } from './kit_casino.tsx';
 import { InputsSections } from './kit_inputs.tsx';
 import { SmallLayoutsContent } from './kit_layouts.tsx';
 import { SportsbookOddsBlock } from './kit_sportsbook.tsx';
@@ -184,6 +185,7 @@ function Section({
                 <QuickNavigationBlock />
                 <ShellBlock />
                 <AppControlsBlocks flavor={flavor} />
+                <CasinoTilesBlock flavor={flavor} />
                 <ControlStatesBlock />
                 <KitFormBlock />
                 <Block title="Small layouts">

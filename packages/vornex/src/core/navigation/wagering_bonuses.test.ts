@@ -29,7 +29,7 @@ describe('resolveWageringBonuses', () => {
     for (const step of steps) {
       const promise = promiseOf(step);
       promise.catch(() => {});
-      store.set(wageringGamesProvider, promise);
+      store.set(wageringGamesProvider.override, { value: promise });
       await new Promise((resolve) => setTimeout(resolve, 0));
       await store.get(resolved);
     }

@@ -4,6 +4,7 @@ import { type HttpClient, overrideWithAtom } from '@vornex/common';
 import type { AssetBundle } from '@vornex/platform';
 import { atom, type Store } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
+import { bootstrapWageringGames } from './wagering_games.ts';
 
 // The app's language, "en" until it is known.
 const casinoLanguage = atom((get) => get(languageValueProvider)?.language ?? 'en');
@@ -20,6 +21,7 @@ const activeWalletCurrency = atom((get) => {
 export function bootstrapCasino(store: Store, http: HttpClient, assets: AssetBundle): () => void {
   overrideWithAtom(store, casinoSignedInProvider, EnvUser.hasUserProvider);
   overrideWithAtom(store, casinoActiveWalletCurrencyProvider, activeWalletCurrency);
+  bootstrapWageringGames(store, http);
   const casino = Casino.bootstrap(store, http, casinoLanguage, false, { assets });
   return () => casino.dispose();
 }

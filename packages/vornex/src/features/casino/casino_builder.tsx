@@ -27,8 +27,9 @@ import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.ts
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
 import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
+import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';
-import { CasinoAppBar, InhouseJackpotPage } from './casino_host_views.tsx';
+import { InhouseJackpotPage } from './casino_host_views.tsx';
 import { casinoFeatureValues } from './casino_module_inputs.ts';
 
 // The casino game launcher's screen, once the casino module is up.
@@ -41,7 +42,7 @@ const presentFeatures = atom((get) =>
 );
 
 // The host's views: they render where the casino places them, inside the shell.
-const hostBuilders: CasinoHostBuilders = {
+const hostBuilders: Omit<CasinoHostBuilders, 'openSlugLink'> = {
   subPageAppBar: ({
     title,
     titleColor,
@@ -58,8 +59,7 @@ const hostBuilders: CasinoHostBuilders = {
       onBackPressed={onBackPressed}
     />
   ),
-  casinoAppBar: ({ title }) => <CasinoAppBar title={title} />,
-  openSlugLink: async () => undefined,
+  casinoAppBar: (args) => <CasinoAuthInAppBar {...args} />,
   jackpotWidgetBuilder: () => null,
   jackpotPageBuilder: (text) => <InhouseJackpotPage title={text} />,
   toastWrapperBuilder: (child) => <ToastWrapper>{child}</ToastWrapper>,
@@ -107,9 +107,20 @@ export function CasinoBuilder({ children }: { readonly children: ReactNode }) {
   const launcher = useAtomValue(gameLauncherConfig);
   const constraints = useUIConstrainsTheme();
   const callbacks = useCasinoCallbacks();
+  const slug = useSlugNavigation();
+  const latestSlug = useRef(slug);
+  latestSlug.current = slug;
+  // A banner's link goes through the app's slugs, under the header title it carries.
+  const builders = useMemo<CasinoHostBuilders>(
+    () => ({
+      ...hostBuilders,
+      openSlugLink: (link, options) => latestSlug.current(link, options?.headerTitle),
+    }),
+    [],
+  );
   const config = buildCasinoModuleConfig({
     partner: PartnerRegistry.current.casinoConfig,
-    hostBuilders,
+    hostBuilders: builders,
     callbacks,
     appSettings,
     language,

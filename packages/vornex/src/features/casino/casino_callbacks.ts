@@ -11,6 +11,7 @@ import type { RouteName } from '../../core/navigation/route_table.ts';
 import type { AppBarServices } from '../../core/widgets/app_bars.tsx';
 import { refreshCasinoLists } from './casino_lists_refresh.ts';
 import { analyticsParameters } from './casino_module_inputs.ts';
+import { refreshWageringGamesProvider } from './wagering_games.ts';
 
 /** What the casino's callbacks act through; the readers give the shell's current services. */
 export interface CasinoCallbackDeps {
@@ -42,8 +43,7 @@ export function casinoCallbacks(deps: CasinoCallbackDeps): CasinoCallbacks {
     },
     logEvent: (name, parameters) =>
       AnalyticsClient.instance.logEvent(name, analyticsParameters(parameters)),
-    // The wagering games' list is fixed until the bonus feature fills it.
-    refreshWageringGames: async () => undefined,
+    refreshWageringGames: () => store.get(refreshWageringGamesProvider)(),
     newPolicyGuard: () =>
       deps.policyGuard(
         () => true,

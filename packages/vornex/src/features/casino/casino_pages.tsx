@@ -1,4 +1,6 @@
+import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 
 /** The casino types of the lobby tabs. */
 export type CasinoType = 'casino' | 'liveCasino' | 'instantGames';
@@ -9,7 +11,7 @@ const CASINO_TITLES: Readonly<Record<CasinoType, string>> = {
   instantGames: 'txt_menu_instant_games',
 };
 
-/** A casino lobby of one type, in its own tab or below the games tab. */
+/** A casino lobby of one type, in its own tab or below the games tab, under the casino's bar. */
 export function CasinoLobbyPage({
   type,
   root = false,
@@ -17,7 +19,16 @@ export function CasinoLobbyPage({
   readonly type: CasinoType;
   readonly root?: boolean;
 }) {
-  return <SectionPage titleKey={CASINO_TITLES[type]} testId={`casino-lobby-${type}`} root={root} />;
+  const t = useTranslate();
+  const testId = `casino-lobby-${type}`;
+  return (
+    <div data-testid={testId} data-page={testId} className="vx-casino-lobby-page">
+      <AppPageSurface
+        header={<CasinoAuthInAppBar title={t(CASINO_TITLES[type])} canPop={!root} />}
+        body={null}
+      />
+    </div>
+  );
 }
 
 /** The games tab: every casino type's games. */

@@ -1,0 +1,140 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { buildCategory, buildGame, games, sized } from '../../test/games.ts';
+import { renderTile } from '../../test/tile_scope.tsx';
+import { DefaultCasinoConfig } from '../config/casino_partner_config.tsx';
+import { CategorySectionView, type CategorySectionViewProps } from './category_section.tsx';
+
+function props(overrides: Partial<CategorySectionViewProps> = {}): CategorySectionViewProps {
+  return {
+    category: buildCategory('slots', games(5)),
+    showViewAll: true,
+    onSelectCategory: () => undefined,
+    defaultLayoutType: 'columnMatrix',
+    categoriesRows: [],
+    defaultRowsNumber: 2,
+    horizontalPadding: 16,
+    ...overrides,
+  };
+}
+const tiles = () => document.querySelectorAll('.vx-game-tile');
+
+describe('category section', () => {
+  it.each(['columnMatrix', 'verticalGrid', 'horizontalList', 'horizontalMatrix'] as const)(
+    'with no games keeps its header and shows no tile (%s)',
+    async (layout) => {
+      await renderTile(
+        <CategorySectionView
+          {...props({ category: buildCategory('slots', []), defaultLayoutType: layout })}
+        />,
+      );
+      expect(screen.getByRole('heading', { name: 'SLOTS' })).toBeTruthy();
+      expect(tiles()).toHaveLength(0);
+    },
+  );
+
+  it('takes the layout of its own row, a configured matrix being the default matrix', async () => {
+    await renderTile(
+      <CategorySectionView
+        {...props({
+          categoriesRows: [{ categoryName: 'slots', rows: 1, layoutType: 'horizontalMatrix' }],
+        })}
+      />,
+    );
+    expect(screen.getByTestId('category-slots').dataset.layoutType).toBe('defaultMatrix');
+  });
+
+  it('selects the category from its view-all link, logging it for the recommended one only', async () => {
+    const onSelectCategory = vi.fn();
+    const logEvent = vi.fn();
+    const recommended = buildCategory('recommended', games(3));
+    const { unmount } = await renderTile(
+      <CategorySectionView {...props({ category: recommended, onSelectCategory })} />,
+      {
+        callbacks: { logEvent },
+      },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'VIEW ALL' }));
+    expect(onSelectCategory).toHaveBeenCalledWith(recommended, { fromViewAll: true });
+    expect(logEvent).toHaveBeenCalledWith('Casino_Lobby_RecommendedViewAll', {});
+    unmount();
+    logEvent.mockClear();
+    await renderTile(<CategorySectionView {...props({ onSelectCategory })} />, {
+      callbacks: { logEvent },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'VIEW ALL' }));
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('has no view-all link when the lobby widget hides it', async () => {
+    await renderTile(<CategorySectionView {...props({ showViewAll: false })} />);
+    expect(screen.queryByRole('button', { name: 'VIEW ALL' })).toBeNull();
+  });
+
+  it('lays out a vertical grid in pairs, a lone last game keeping half the width', async () => {
+    await renderTile(<CategorySectionView {...props({ defaultLayoutType: 'verticalGrid' })} />);
+    const rows = document.querySelectorAll('.vx-vertical-grid__row');
+    expect(rows).toHaveLength(3);
+    expect(rows[2]?.children).toHaveLength(2);
+    expect(rows[2]?.querySelectorAll('.vx-game-tile')).toHaveLength(1);
+  });
+
+  it('draws an instant game of the default matrix two cells and a gap wide', async () => {
+    const all = games(6);
+    const category = buildCategory('slots', all, [all[1] ?? buildGame('x')]);
+    await renderTile(
+      <CategorySectionView {...props({ category, defaultLayoutType: 'horizontalMatrix' })} />,
+    );
+    const instant = document.querySelector<HTMLElement>('[data-instant]');
+    const plain = document.querySelector<HTMLElement>('.vx-matrix-line > :not([data-instant])');
+    expect(Number.parseFloat(instant?.style.width ?? '')).toBeCloseTo(
+      2 * Number.parseFloat(plain?.style.width ?? '') + 8,
+    );
+  });
+
+  it('places the same game twice in the column matrix as two tiles', async () => {
+    const game = sized('same', 'standard');
+    await renderTile(
+      <CategorySectionView {...props({ category: buildCategory('slots', [game, game, game]) })} />,
+    );
+    expect(tiles()).toHaveLength(3);
+  });
+
+  it('reports a game opened after the recommended view-all as such', async () => {
+    const logEvent = vi.fn();
+    const recommended = buildCategory('recommended', [
+      buildGame('1', { name: 'One', providerName: 'Nova' }),
+    ]);
+    await renderTile(<CategorySectionView {...props({ category: recommended })} />, {
+      callbacks: { logEvent },
+      values: { filterOpenedFrom: 'casinoLobbyViewAll', signedIn: true },
+    });
+    fireEvent.click(
+      within(screen.getByTestId('category-recommended')).getByRole('button', { name: 'One' }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'PLAY FOR MONEY' }));
+    expect(logEvent).toHaveBeenCalledWith('casino_games', {
+      isDemo: 'false',
+      fromAllRecommended: 'true',
+      casinoCategory: 'All games || content_games_category_recommended',
+      casinoProvider: 'Nova',
+      gameName: 'One',
+      casinoType: 'casino',
+    });
+  });
+
+  it('takes the edition header, and its own when the edition builder gives nothing', async () => {
+    const { unmount } = await renderTile(<CategorySectionView {...props()} />, {
+      partner: {
+        ...DefaultCasinoConfig,
+        categorySectionHeaderBuilder: ({ category }) => <h2>{`own ${category.id}`}</h2>,
+      },
+    });
+    expect(screen.getByRole('heading', { name: 'own slots' })).toBeTruthy();
+    unmount();
+    await renderTile(<CategorySectionView {...props()} />, {
+      partner: { ...DefaultCasinoConfig, categorySectionHeaderBuilder: () => null },
+    });
+    expect(screen.getByRole('heading', { name: 'SLOTS' })).toBeTruthy();
+  });
+});

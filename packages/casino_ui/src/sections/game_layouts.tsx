@@ -1,0 +1,189 @@
+import type { TavloCategory, TavloGame } from '@vornex/tavlo';
+import { type CSSProperties, memo } from 'react';
+import {
+  type CategoryLayoutType,
+  horizontalListGames,
+  verticalGridOf,
+} from '../grid/category_layout.ts';
+import { isInstantGame } from '../grid/game_cell_size.ts';
+import { GRID_SPACING } from '../grid/game_grid_calculator.ts';
+import { GameCasinoView } from '../tiles/game_casino_view.tsx';
+import type { GameOpenCallback } from '../tiles/game_view.tsx';
+import { useTileSources } from '../tiles/tile_sources.tsx';
+
+/** What a layout needs: the category, the side of one cell, its insets and limits. */
+export interface CategoryLayoutConfig {
+  readonly category: TavloCategory;
+  readonly itemSize: number;
+  readonly horizontalPadding: number;
+  readonly maxGamesCount: number;
+  /** The category's configured rows. */
+  readonly rows: number;
+}
+
+interface LayoutProps {
+  readonly config: CategoryLayoutConfig;
+  readonly onGameOpen: GameOpenCallback;
+}
+
+// Sizes of one instance, known only when it is laid out.
+const box = (width: number, height: number): CSSProperties => ({ width, height });
+const span = (itemSize: number, cells: number) => itemSize * cells + (cells - 1) * GRID_SPACING;
+
+/** Games packed column by column; a double-width game never splits between two scroll items. */
+export const GameColumnMatrixView = memo(function GameColumnMatrixView({
+  config,
+  onGameOpen,
+}: LayoutProps) {
+  const { category, itemSize, maxGamesCount, rows } = config;
+  const layout = useTileSources()
+    .useLayoutCache()
+    .columnLayout(category, itemSize, maxGamesCount, rows);
+  if (category.games.length === 0 || layout.visualColumns.length === 0) return null;
+  const height = itemSize * layout.actualMaxRows + (layout.actualMaxRows - 1) * GRID_SPACING;
+  return (
+    <div className="vx-games-row" data-layout="columnMatrix">
+      {layout.visualColumns.map((column) => (
+        <div
+          key={column.index}
+          className="vx-column-matrix__column"
+          style={box(column.width, height)}
+        >
+          {column.games.map(({ positionedGame: p, left, top, width, height: h }) => (
+            <div
+              key={`game_${p.game.id}_${p.column}_${p.row}`}
+              className="vx-column-matrix__cell"
+              style={{ left, top, width, height: h }}
+            >
+              <GameCasinoView game={p.game} category={category} onGameOpen={onGameOpen} />
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function MatrixLine({
+  category,
+  games,
+  itemSize,
+  onGameOpen,
+}: {
+  readonly category: TavloCategory;
+  readonly games: readonly TavloGame[];
+  readonly itemSize: number;
+  readonly onGameOpen: GameOpenCallback;
+}) {
+  return (
+    <div className="vx-matrix-line" style={{ height: itemSize }}>
+      {games.map((game) => (
+        <div
+          key={game.id}
+          data-instant={isInstantGame(category, game.id) ? '' : undefined}
+          style={box(isInstantGame(category, game.id) ? span(itemSize, 2) : itemSize, itemSize)}
+        >
+          <GameCasinoView game={game} category={category} onGameOpen={onGameOpen} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Rows in which instant games take two cells, aligned into column groups. */
+export const GameMatrixView = memo(function GameMatrixView({ config, onGameOpen }: LayoutProps) {
+  const { category, itemSize, maxGamesCount, rows } = config;
+  const matrix = useTileSources().useLayoutCache().matrix(category, maxGamesCount, rows);
+  if (matrix.rows.length === 0) return null;
+  return (
+    <div
+      className="vx-games-row"
+      data-layout="defaultMatrix"
+      style={{ height: matrix.rows.length * (itemSize + GRID_SPACING) - GRID_SPACING }}
+    >
+      {matrix.columnGroups.map((group, g) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a group is its position
+        <div key={g} className="vx-matrix-group" style={{ width: span(itemSize, group.span) }}>
+          {group.rows.map((games, r) => (
+            <MatrixLine
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
+              key={r}
+              category={category}
+              games={games}
+              itemSize={itemSize}
+              onGameOpen={onGameOpen}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The first games in one scrolled row, each at its standard picture. */
+export const GameHorizontalListView = memo(function GameHorizontalListView({
+  config,
+  onGameOpen,
+}: LayoutProps) {
+  const { category, itemSize, maxGamesCount } = config;
+  const games = horizontalListGames(category.games, maxGamesCount);
+  if (games.length === 0) return null;
+  return (
+    <div className="vx-games-row" data-layout="horizontalList" style={{ height: itemSize }}>
+      {games.map((game) => (
+        <div key={game.id} style={box(itemSize, itemSize)}>
+          <GameCasinoView game={game} category={category} useDefaultImage onGameOpen={onGameOpen} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** Six cells: instant games at twice the width, then pairs of square tiles. */
+export const GameVerticalGridView = memo(function GameVerticalGridView({
+  config,
+  onGameOpen,
+}: LayoutProps) {
+  const { category } = config;
+  const grid = verticalGridOf(category);
+  if (grid.rows.length === 0) return null;
+  return (
+    <div className="vx-vertical-grid" data-layout="verticalGrid">
+      {grid.instantGames.map((game) => (
+        <div key={game.id} className="vx-vertical-grid__instant">
+          <GameCasinoView game={game} category={category} onGameOpen={onGameOpen} />
+        </div>
+      ))}
+      {grid.rows.map(([first, second]) => (
+        <div key={first.id} className="vx-vertical-grid__row">
+          <div className="vx-vertical-grid__cell">
+            <GameCasinoView game={first} category={category} isSquare onGameOpen={onGameOpen} />
+          </div>
+          {second === undefined ? (
+            <span />
+          ) : (
+            <div className="vx-vertical-grid__cell">
+              <GameCasinoView game={second} category={category} isSquare onGameOpen={onGameOpen} />
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const LAYOUTS = {
+  defaultMatrix: GameMatrixView,
+  columnMatrix: GameColumnMatrixView,
+  verticalGrid: GameVerticalGridView,
+  horizontalList: GameHorizontalListView,
+} as const;
+
+/** The view of a layout type. */
+export function GameLayout({
+  type,
+  ...props
+}: LayoutProps & { readonly type: CategoryLayoutType }) {
+  const View = LAYOUTS[type];
+  return <View {...props} />;
+}

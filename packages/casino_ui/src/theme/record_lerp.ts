@@ -1,0 +1,69 @@
+import { BorderRadius, BoxShadow, Color, EdgeInsets, TextStyle } from '@vornex/commons_ui';
+
+interface Kinded {
+  readonly kind: string;
+}
+
+/** How one field of a casino style record blends. */
+export type FieldBlend =
+  | 'color'
+  | 'optionalColor'
+  | 'number'
+  | 'insets'
+  | 'optionalRadius'
+  | 'text'
+  | 'shadows'
+  /** this record's value while t < 0.5, the other's from 0.5 on */
+  | 'flag'
+  /** whole milliseconds, rounded to the nearest */
+  | 'milliseconds'
+  | ((a: never, b: never, t: number) => unknown);
+
+function blend(kind: FieldBlend, x: unknown, y: unknown, t: number): unknown {
+  if (typeof kind === 'function') return kind(x as never, y as never, t);
+  switch (kind) {
+    case 'color':
+      return Color.mix(x as Color, y as Color, t);
+    case 'optionalColor':
+      return Color.lerp(x as Color | undefined, y as Color | undefined, t);
+    case 'number':
+      return (x as number) + ((y as number) - (x as number)) * t;
+    case 'insets':
+      return EdgeInsets.lerp(x as EdgeInsets, y as EdgeInsets, t);
+    case 'optionalRadius':
+      if (x === undefined && y === undefined) return undefined;
+      return BorderRadius.lerp(
+        (x as BorderRadius | undefined) ?? BorderRadius.circular(0),
+        (y as BorderRadius | undefined) ?? BorderRadius.circular(0),
+        t,
+      );
+    case 'text':
+      return TextStyle.lerp(x as TextStyle, y as TextStyle, t);
+    case 'shadows':
+      return BoxShadow.lerpList(x as readonly BoxShadow[], y as readonly BoxShadow[], t);
+    case 'flag':
+      return t < 0.5 ? x : y;
+    case 'milliseconds':
+      return Math.round((x as number) + ((y as number) - (x as number)) * t);
+  }
+}
+
+/**
+ * Blends two records of one kind field by field; anything else (none, another kind) gives
+ * `a` itself.
+ */
+export function lerpRecord<T extends Kinded>(
+  a: T,
+  b: Kinded | undefined,
+  t: number,
+  kinds: { readonly [K in Exclude<keyof T, 'kind'>]: FieldBlend },
+): T {
+  if (b === undefined || b.kind !== a.kind) return a;
+  const from = a as unknown as Record<string, unknown>;
+  const to = b as unknown as Record<string, unknown>;
+  const result: Record<string, unknown> = { ...from };
+  for (const [key, kind] of Object.entries(kinds) as [string, FieldBlend][]) {
+    result[key] = blend(kind, from[key], to[key], t);
+  }
+  return result as unknown as T;
+}

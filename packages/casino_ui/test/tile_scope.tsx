@@ -1,0 +1,98 @@
+import { render } from '@testing-library/react';
+import {
+  AppColorScheme,
+  AppTheme,
+  AppThemeContext,
+  createRootAssetLoader,
+  Dictionary,
+  DictionaryProvider,
+  type ImageEnvironment,
+  ImageEnvironmentContext,
+  Localization,
+} from '@vornex/commons_ui';
+import { createInMemoryAssetBundle } from '@vornex/platform';
+import type { ReactElement } from 'react';
+import type { CasinoCallbacks } from '../src/config/casino_callbacks.ts';
+import {
+  buildCasinoModuleConfig,
+  CasinoModuleConfigScope,
+} from '../src/config/casino_module_config.tsx';
+import type { CasinoPartnerConfig } from '../src/config/casino_partner_config.tsx';
+import { type FixedTileValues, fixedTileSources } from '../src/tiles/fixed_tile_sources.ts';
+import { CasinoTileSourcesScope } from '../src/tiles/tile_sources.tsx';
+import { configInputs, stubCallbacks } from './config_fixtures.tsx';
+
+const translations = {
+  content_demo: 'Demo',
+  content_play_for_money: 'Play for money',
+  content_games_category_favourites: 'Favourites',
+  txt_games_nowager: 'Does not count towards wagering',
+  txt_games_iswager: 'Counts towards wagering',
+  txt_casino_lobby_view_all: 'View all',
+  recommended_key: 'You may like',
+};
+
+/** Pictures whose address contains "broken" fail; the rest load. */
+export const testImages: ImageEnvironment = {
+  apiURL: 'https://api.test',
+  hostUrl: 'https://site.test',
+  responsiveImages: {
+    buildOptimizedUrl: (url) => url,
+    buildFallbackUrl: (url) => url,
+    httpHeaders: undefined,
+  },
+  load: async (url) => {
+    if (url.includes('broken')) throw new Error('no picture');
+    return url;
+  },
+  devicePixelRatio: 1,
+};
+
+/** Renders `ui` with a theme, the English texts, test pictures, a casino configuration and fixed tile sources. */
+export async function renderTile(
+  ui: ReactElement,
+  {
+    values = {},
+    callbacks = {},
+    partner,
+  }: {
+    values?: FixedTileValues;
+    callbacks?: Partial<CasinoCallbacks>;
+    partner?: CasinoPartnerConfig;
+  } = {},
+) {
+  const localization = await Localization.create({
+    supportedLocales: ['en'],
+    startLocale: 'en',
+    fallbackLocale: 'en',
+    path: 'assets/translations',
+    assetLoader: createRootAssetLoader(
+      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(translations) }),
+    ),
+    extraAssetLoaders: [],
+  });
+  const theme = AppTheme.create({
+    flavor: 'mobek',
+    brightness: 'light',
+    extensions: [AppColorScheme.light('mobek')],
+  });
+  const sources = fixedTileSources(values);
+  const config = buildCasinoModuleConfig(
+    configInputs({
+      callbacks: stubCallbacks(callbacks),
+      ...(partner === undefined ? {} : { partner }),
+    }),
+  );
+  const result = render(
+    <AppThemeContext value={theme}>
+      <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
+        <ImageEnvironmentContext value={testImages}>
+          <CasinoModuleConfigScope config={config}>
+            <CasinoTileSourcesScope value={sources}>{ui}</CasinoTileSourcesScope>
+          </CasinoModuleConfigScope>
+        </ImageEnvironmentContext>
+      </DictionaryProvider>
+    </AppThemeContext>,
+  );
+  return { ...result, sources };
+}

@@ -1,0 +1,85 @@
+import { overrideWithValue } from '@vornex/common';
+import { AppSettings } from '@vornex/tavlo';
+import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { atom, createStore } from 'jotai';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
+import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
+import {
+  ACTIVE_CAMPAIGNS_PATH,
+  bootstrapWageringGames,
+  refreshWageringGamesProvider,
+  WAGERING_GAMES_PATH,
+  wageringGamesProvider,
+  wagerProgressProvider,
+} from './wagering_games.ts';
+
+const MIRA = 1001;
+const OTHER_PLAYER = 1002;
+
+beforeAll(initTavloExtensions);
+const sandbox = sandboxFixture();
+let session: OpenSession | undefined;
+afterEach(() => session?.dispose());
+
+async function wagering({ player = MIRA as number | null, infoEnabled = true } = {}) {
+  await resetSandbox(sandbox.url);
+  session = await openSession(sandbox);
+  if (player !== null) await session.signIn(player);
+  let clock = 50_000;
+  const store = createStore();
+  const settings = AppSettings.fromJson({
+    otherSettings: { isGamesWagerInfoEnabled: infoEnabled },
+  });
+  overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(settings));
+  bootstrapWageringGames(store, session.client, {
+    signedIn: atom(player !== null),
+    now: () => clock,
+  });
+  const requests = session.requests;
+  requests.clear();
+  store.sub(wageringGamesProvider, () => {});
+  return {
+    store,
+    games: async () => (await store.get(wageringGamesProvider)).map((g) => g.gameId),
+    refresh: () => store.get(refreshWageringGamesProvider)(),
+    advance: (ms: number) => {
+      clock += ms;
+    },
+    asked: () => requests.paths(),
+  };
+}
+
+describe('the wagering games over the bonus services', () => {
+  it('lists the excluded games of a player who wagers, with their progress', async () => {
+    const w = await wagering();
+    expect(await w.games()).toEqual([101, 102, 205]);
+    expect(await w.store.get(wagerProgressProvider)).toEqual({
+      title: 'txt_bonus_welcome_casino',
+      percent: 42,
+    });
+    expect(w.asked()).toContain(WAGERING_GAMES_PATH);
+  });
+
+  it('asks again on a tap only once 7 s have passed since the last fetch', async () => {
+    const w = await wagering();
+    await w.games();
+    const before = w.asked().length;
+    w.advance(5000);
+    await w.refresh();
+    expect(w.asked()).toHaveLength(before);
+    w.advance(3000);
+    await w.refresh();
+    expect(w.asked().slice(before)).toEqual([ACTIVE_CAMPAIGNS_PATH, WAGERING_GAMES_PATH]);
+  });
+
+  it.each([
+    ['a player without an active bonus', { player: OTHER_PLAYER }, [ACTIVE_CAMPAIGNS_PATH]],
+    ['a guest', { player: null }, []],
+    ['the wager information switched off', { infoEnabled: false }, []],
+  ])('is empty for %s', async (_, options, asked) => {
+    const w = await wagering(options);
+    expect(await w.games()).toEqual([]);
+    expect(w.asked()).toEqual(asked);
+  });
+});
