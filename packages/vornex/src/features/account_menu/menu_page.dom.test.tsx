@@ -1,8 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import type { User } from '@vornex/accounting';
+import {
+  type AuthAsyncNotifierBase,
+  type AuthState,
+  accountScope,
+  LoggedOutState,
+  type User,
+} from '@vornex/accounting';
 import { AnalyticsClient, AsyncValue, overrideWithValue } from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
-import { Provider } from 'jotai';
+import { atom, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -11,7 +17,13 @@ import { seededStore } from '../../../test/app_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../test/users.ts';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
-import { MenuBalanceWidget, MenuPageAuthIn, MenuTiles, MenuWaitingToast } from './menu_page.tsx';
+import {
+  LogOutButton,
+  MenuBalanceWidget,
+  MenuPageAuthIn,
+  MenuTiles,
+  MenuWaitingToast,
+} from './menu_page.tsx';
 import { menuMessagesCountProvider, menuProvider } from './menu_tiles.ts';
 import { menuToastProvider } from './menu_toast.ts';
 
@@ -121,5 +133,32 @@ describe('the account menu', () => {
     await renderAt(store, <MenuWaitingToast />);
     await screen.findByText('txt_passcode_forgot_passcode_success');
     expect(store.get(menuToastProvider)).toBeUndefined();
+  });
+
+  it('keeps log-out disabled while the sign-in state loads, and while the log-out runs', async () => {
+    const state = atom<AsyncValue<AuthState>>(AsyncValue.loading);
+    let finish = () => {};
+    const logOut = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const notifier: AuthAsyncNotifierBase = {
+      provider: state,
+      start: atom(null, async (get) => get(state)),
+      logIn: atom(null, async (get) => get(state)),
+      logOut: atom(null, logOut),
+    };
+    const store = storeFor();
+    overrideWithValue(store, accountScope.authNotifierProvider, notifier);
+    await renderAt(store, <LogOutButton />);
+    const button = await screen.findByTestId('menu-logout');
+    expect(button.hasAttribute('data-disabled')).toBe(true);
+    fireEvent.click(button);
+    expect(logOut).not.toHaveBeenCalled();
+
+    store.set(state, AsyncValue.data(new LoggedOutState(false)));
+    await waitFor(() => expect(button.hasAttribute('data-disabled')).toBe(false));
+    fireEvent.click(button);
+    await waitFor(() => expect(logOut).toHaveBeenCalledOnce());
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    finish();
+    await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
   });
 });

@@ -1,4 +1,10 @@
-import { accountScope, hasStatus, isVipByAccountStatus, type User } from '@vornex/accounting';
+import {
+  accountScope,
+  authProvider,
+  hasStatus,
+  isVipByAccountStatus,
+  type User,
+} from '@vornex/accounting';
 import { AnalyticsClient } from '@vornex/common';
 import {
   AppPageSurface,
@@ -195,12 +201,14 @@ export function LogOutButton() {
   const t = useTranslate();
   const store = useStore();
   const navigate = useNavigate();
+  const loading = useAtomValue(authProvider).state === 'loading';
   return (
     <div className="vx-menu__logout">
       <QorButton
         label={t('txt_menu_log_out').toUpperCase()}
         variant="tertiary"
         size="m"
+        enabled={!loading}
         awaitOnPressed
         testId="menu-logout"
         onPressed={async () => {
