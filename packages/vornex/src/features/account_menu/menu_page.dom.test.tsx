@@ -3,24 +3,37 @@ import {
   type AuthAsyncNotifierBase,
   type AuthState,
   accountScope,
+  type EnvUserHolder,
+  envUserHolderProvider,
   LoggedOutState,
   type User,
 } from '@vornex/accounting';
-import { AnalyticsClient, AsyncValue, overrideWithValue } from '@vornex/common';
+import {
+  AnalyticsClient,
+  AsyncValue,
+  installProcessScope,
+  overrideWithValue,
+  ProcessScope,
+  processScope,
+} from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
 import { atom, Provider } from 'jotai';
 import type { ReactElement } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { seededStore } from '../../../test/app_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../test/users.ts';
+import { AppRouteObserver } from '../../core/navigation/app_route_observer.ts';
+import { installNavigation } from '../../core/navigation/navigation_process.ts';
+import type { AppRouter } from '../../core/navigation/router.tsx';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
 import {
   LogOutButton,
   MenuBalanceWidget,
   MenuPageAuthIn,
+  MenuPageBehaviors,
   MenuTiles,
   MenuWaitingToast,
 } from './menu_page.tsx';
@@ -160,5 +173,48 @@ describe('the account menu', () => {
     expect(button.getAttribute('aria-busy')).toBe('true');
     finish();
     await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
+  });
+
+  it.each([
+    ['a player', buildUser(), 1],
+    ['a guest', 'guest' as const, 0],
+  ])('fetches %s again when a page above the menu closes', async (_name, user, fetches) => {
+    const previous = processScope();
+    installProcessScope(new ProcessScope());
+    try {
+      const store = storeFor(user);
+      const refreshUser = vi.fn(async () => {});
+      overrideWithValue(store, envUserHolderProvider, { refreshUser } as unknown as EnvUserHolder);
+      const router = createMemoryRouter(
+        [
+          {
+            path: '/menu',
+            element: (
+              <MenuPageBehaviors>
+                <Outlet />
+              </MenuPageBehaviors>
+            ),
+            children: [{ path: 'profile', element: <p data-testid="profile-route" /> }],
+          },
+        ],
+        { initialEntries: ['/menu'] },
+      );
+      const menuRoutes = new AppRouteObserver('/menu');
+      menuRoutes.attach(router);
+      installNavigation(processScope(), { router: router as unknown as AppRouter, menuRoutes });
+      await renderInApp(
+        <Provider store={store}>
+          <RouterProvider router={router} />
+        </Provider>,
+      );
+      await router.navigate('/menu/profile');
+      await screen.findByTestId('profile-route');
+      expect(refreshUser).not.toHaveBeenCalled();
+      await router.navigate(-1);
+      await waitFor(() => expect(router.state.location.pathname).toBe('/menu'));
+      expect(refreshUser).toHaveBeenCalledTimes(fetches);
+    } finally {
+      installProcessScope(previous);
+    }
   });
 });

@@ -1,11 +1,12 @@
 import {
   accountScope,
   authProvider,
+  envUserHolderProvider,
   hasStatus,
   isVipByAccountStatus,
   type User,
 } from '@vornex/accounting';
-import { AnalyticsClient } from '@vornex/common';
+import { AnalyticsClient, processScope } from '@vornex/common';
 import {
   AppPageSurface,
   EdgeInsets,
@@ -21,6 +22,7 @@ import { currentFlavor } from '../../core/flavor.ts';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
 import { apiUrlAtom } from '../../core/navigation/environment_urls.ts';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
+import { processNavigation } from '../../core/navigation/navigation_process.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import {
   appVersionTextProvider,
@@ -321,12 +323,31 @@ export function MenuPageAuthIn({ user }: { readonly user: User }) {
   );
 }
 
+/** A page closed above the menu may have changed the player: it is fetched again. */
+function useRefreshOnReturn() {
+  const store = useStore();
+  useEffect(() => {
+    const routes = processNavigation(processScope())?.menuRoutes;
+    return routes?.subscribe(namedLocation('menu'), {
+      didPopNext() {
+        if (store.get(signedInUserSourceProvider) === undefined) return;
+        // A failed fetch keeps the player held; nobody waits for it.
+        store
+          .get(envUserHolderProvider)
+          .refreshUser()
+          .catch(() => undefined);
+      },
+    });
+  }, [store]);
+}
+
 /**
  * A sign-in discards what was left for the signed-out menu; a live-chat request opens the
- * support chat once.
+ * support chat once; a page closed above the menu refreshes the player.
  */
-function MenuPageBehaviors({ children }: { readonly children: ReactNode }) {
+export function MenuPageBehaviors({ children }: { readonly children: ReactNode }) {
   const signedIn = useAtomValue(signedInUserSourceProvider) !== undefined;
+  useRefreshOnReturn();
   const setToast = useSetAtom(menuToastProvider);
   const liveChat = useAtomValue(liveChatTriggerProvider);
   const resetLiveChat = useSetAtom(liveChatTriggerProvider);
