@@ -6,7 +6,7 @@ import {
   isVipByAccountStatus,
   type User,
 } from '@vornex/accounting';
-import { AnalyticsClient, processScope } from '@vornex/common';
+import { AnalyticsClient } from '@vornex/common';
 import {
   AppPageSurface,
   EdgeInsets,
@@ -21,8 +21,8 @@ import { useNavigate } from 'react-router';
 import { currentFlavor } from '../../core/flavor.ts';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
 import { apiUrlAtom } from '../../core/navigation/environment_urls.ts';
+import { subscribeMenuRoute } from '../../core/navigation/menu_route_events.ts';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
-import { processNavigation } from '../../core/navigation/navigation_process.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import {
   appVersionTextProvider,
@@ -327,8 +327,7 @@ export function MenuPageAuthIn({ user }: { readonly user: User }) {
 function useRefreshOnReturn() {
   const store = useStore();
   useEffect(() => {
-    const routes = processNavigation(processScope())?.menuRoutes;
-    return routes?.subscribe(namedLocation('menu'), {
+    return subscribeMenuRoute(namedLocation('menu'), {
       didPopNext() {
         if (store.get(signedInUserSourceProvider) === undefined) return;
         // A failed fetch keeps the player held; nobody waits for it.
