@@ -29,6 +29,7 @@ import { installNavigation } from '../../core/navigation/navigation_process.ts';
 import type { AppRouter } from '../../core/navigation/router.tsx';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
+import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import {
   LogOutButton,
   MenuBalanceWidget,
@@ -71,6 +72,27 @@ async function renderAt(store: ReturnType<typeof storeFor>, ui: ReactElement) {
     </Provider>,
   );
   return router;
+}
+
+/** The menu's behaviours over the pages they open. */
+function behaviorsRouter() {
+  return createMemoryRouter(
+    [
+      {
+        path: '/menu',
+        element: (
+          <MenuPageBehaviors>
+            <Outlet />
+          </MenuPageBehaviors>
+        ),
+        children: [
+          { path: 'profile', element: <p data-testid="profile-route" /> },
+          { path: 'passwordRecovery', element: <p data-testid="recovery-route" /> },
+        ],
+      },
+    ],
+    { initialEntries: ['/menu'] },
+  );
 }
 
 const kinds = () =>
@@ -185,20 +207,7 @@ describe('the account menu', () => {
       const store = storeFor(user);
       const refreshUser = vi.fn(async () => {});
       overrideWithValue(store, envUserHolderProvider, { refreshUser } as unknown as EnvUserHolder);
-      const router = createMemoryRouter(
-        [
-          {
-            path: '/menu',
-            element: (
-              <MenuPageBehaviors>
-                <Outlet />
-              </MenuPageBehaviors>
-            ),
-            children: [{ path: 'profile', element: <p data-testid="profile-route" /> }],
-          },
-        ],
-        { initialEntries: ['/menu'] },
-      );
+      const router = behaviorsRouter();
       const menuRoutes = new AppRouteObserver('/menu');
       menuRoutes.attach(router);
       installNavigation(processScope(), { router: router as unknown as AppRouter, menuRoutes });
@@ -216,5 +225,27 @@ describe('the account menu', () => {
     } finally {
       installProcessScope(previous);
     }
+  });
+
+  it('opens a pending password recovery with its prefill, each time one is asked for', async () => {
+    const store = storeFor('guest');
+    const email = { tab: 'email', value: 'mira.kovac@example.com' } as const;
+    store.set(pendingPasswordRecoveryProvider, email);
+    const router = behaviorsRouter();
+    await renderInApp(
+      <Provider store={store}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    await screen.findByTestId('recovery-route');
+    expect(router.state.location.state).toEqual({ extra: email });
+    expect(store.get(pendingPasswordRecoveryProvider)).toBeUndefined();
+
+    await router.navigate(-1);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/menu'));
+    const phone = { tab: 'phone', value: '380501234567' } as const;
+    store.set(pendingPasswordRecoveryProvider, phone);
+    await waitFor(() => expect(router.state.location.state).toEqual({ extra: phone }));
+    expect(router.state.location.pathname).toBe('/menu/passwordRecovery');
   });
 });
