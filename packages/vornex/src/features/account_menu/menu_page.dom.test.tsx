@@ -20,15 +20,19 @@ import { ToastWrapper } from '@vornex/commons_ui';
 import { atom, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
-import { seededStore } from '../../../test/app_store.ts';
+import { seededStore, settled } from '../../../test/app_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../test/users.ts';
+import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { AppRouteObserver } from '../../core/navigation/app_route_observer.ts';
 import { installNavigation } from '../../core/navigation/navigation_process.ts';
 import type { AppRouter } from '../../core/navigation/router.tsx';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
-import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
+import {
+  appSettingsValueProvider,
+  signedInUserSourceProvider,
+} from '../../core/settings/app_sources.ts';
 import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import {
   LogOutButton,
@@ -47,8 +51,8 @@ const menu = [
   { name: 'menu_help', image: {}, slug: '/help/open/' },
 ];
 
-function storeFor(user: User | 'guest' = buildUser()) {
-  const store = seededStore();
+function storeFor(user: User | 'guest' = buildUser(), settings?: Record<string, unknown>) {
+  const store = seededStore(settings === undefined ? {} : { settings });
   overrideWithValue(store, menuProvider, AsyncValue.data(menu));
   overrideWithValue(store, isSportsbookFlowHiddenProvider, false);
   overrideWithValue(store, signedInUserSourceProvider, user === 'guest' ? undefined : user);
@@ -98,6 +102,7 @@ function behaviorsRouter() {
 const kinds = () =>
   [...screen.getByTestId('menu-tiles').querySelectorAll('button')].map((tile) => tile.dataset.kind);
 
+beforeAll(initTavloExtensions);
 afterEach(() => vi.restoreAllMocks());
 
 describe('the account menu', () => {
@@ -145,6 +150,19 @@ describe('the account menu', () => {
       (node) => node.textContent,
     );
     expect(shown).toEqual(texts);
+  });
+
+  it.each([
+    ['a counter hiding the payout balance', { enabled: true, isPayoutBalanceHidden: true }, false],
+    ['a counter showing it', { enabled: true, isPayoutBalanceHidden: false }, true],
+    ['a switched-off counter', { enabled: false, isPayoutBalanceHidden: true }, true],
+  ])('shows the real balance under %s: %s', async (_name, wagerCounter, shown) => {
+    const user = buildUser({ wallets: [walletJson({ deposit: 100 }), bonusWalletJson(20)] });
+    const store = storeFor(user, { otherSettings: { payments: { wagerCounter } } });
+    await settled(store, appSettingsValueProvider);
+    await renderAt(store, <MenuBalanceWidget />);
+    await screen.findByText('txt_menu_bonus_balance');
+    expect(screen.queryByText('txt_menu_real_balance') !== null).toBe(shown);
   });
 
   it.each([

@@ -29,6 +29,7 @@ import {
   signedInUserSourceProvider,
 } from '../../core/settings/app_sources.ts';
 import { liveChatTriggerProvider } from '../../core/settings/app_state.ts';
+import { paymentsSettingsProvider } from '../../core/settings/payments_settings.ts';
 import {
   activeWalletSourceProvider,
   bonusWalletProvider,
@@ -147,6 +148,8 @@ export function MenuBalanceWidget() {
   const active = useAtomValue(activeWalletSourceProvider);
   const bonus = useAtomValue(bonusWalletProvider);
   const both = active !== undefined && bonus !== undefined;
+  const { wagerCounter } = useAtomValue(paymentsSettingsProvider);
+  const realHidden = wagerCounter.enabled && wagerCounter.payoutBalanceHidden;
   return (
     <div className="vx-menu-balance" data-testid="menu-balance">
       {full === undefined ? null : (
@@ -159,12 +162,14 @@ export function MenuBalanceWidget() {
       )}
       {both ? (
         <div className="vx-menu-balance__details">
-          <span className="vx-menu-balance__line">
-            <span>{t('txt_menu_real_balance')}</span>
-            <span className="vx-menu-balance__value">
-              {formatMenuAmount(active.deposit, active.currency)}
+          {realHidden ? null : (
+            <span className="vx-menu-balance__line">
+              <span>{t('txt_menu_real_balance')}</span>
+              <span className="vx-menu-balance__value">
+                {formatMenuAmount(active.deposit, active.currency)}
+              </span>
             </span>
-          </span>
+          )}
           <span className="vx-menu-balance__line">
             <span>{t('txt_menu_bonus_balance')}</span>
             <span className="vx-menu-balance__value">
