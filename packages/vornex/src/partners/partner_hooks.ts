@@ -1,3 +1,9 @@
+import { createElement, type ReactElement } from 'react';
+import {
+  DranuMenuBalanceWithoutBonusWidget,
+  type MenuFullBalance,
+} from '../features/account_menu/partner/dranu_menu_balance.tsx';
+
 export {
   DefaultPasswordRecoveryConfig,
   KelnPasswordRecoveryConfig,
@@ -37,7 +43,10 @@ export interface CasinoPartnerConfig extends PartnerHook<'casino'> {
 /** The profile's full-name detail and social accounts. */
 export type ProfilePartnerConfig = PartnerHook<'profile'>;
 /** The account menu's footer and balance without bonus. */
-export type MenuPartnerConfig = PartnerHook<'menu'>;
+export interface MenuPartnerConfig extends PartnerHook<'menu'> {
+  /** The balance card for a player without a bonus wallet, in place of the total. */
+  readonly balanceWithoutBonusBuilder?: (full: MenuFullBalance) => ReactElement;
+}
 /** The gamification error page and badge. */
 export type SmarticoPartnerConfig = PartnerHook<'smartico'>;
 
@@ -72,7 +81,11 @@ export const DranuProfileConfig: ProfilePartnerConfig = hook('profile', 'DranuPr
 export const PembaProfileConfig: ProfilePartnerConfig = hook('profile', 'PembaProfileConfig');
 
 export const DefaultMenuConfig: MenuPartnerConfig = hook('menu', 'DefaultMenuConfig');
-export const DranuMenuConfig: MenuPartnerConfig = hook('menu', 'DranuMenuConfig');
+export const DranuMenuConfig: MenuPartnerConfig = Object.freeze({
+  ...hook('menu', 'DranuMenuConfig'),
+  balanceWithoutBonusBuilder: (full: MenuFullBalance) =>
+    createElement(DranuMenuBalanceWithoutBonusWidget, { full }),
+});
 export const TirsaMenuConfig: MenuPartnerConfig = hook('menu', 'TirsaMenuConfig');
 
 export const DefaultSmarticoConfig: SmarticoPartnerConfig = hook(

@@ -11,6 +11,7 @@ import {
 import {
   AnalyticsClient,
   AsyncValue,
+  flavorProvider,
   installProcessScope,
   overrideWithValue,
   ProcessScope,
@@ -150,6 +151,21 @@ describe('the account menu', () => {
       (node) => node.textContent,
     );
     expect(shown).toEqual(texts);
+  });
+
+  it.each([
+    ['dranu', 'no bonus wallet', [walletJson({ deposit: 100 })], true],
+    ['dranu', 'a bonus wallet', [walletJson({ deposit: 100 }), bonusWalletJson(20)], false],
+    ['mobek', 'no bonus wallet', [walletJson({ deposit: 100 })], false],
+  ] as const)('in %s, with %s, draws its own card: %s', async (flavor, _w, wallets, own) => {
+    const store = storeFor(buildUser({ wallets: [...wallets] }));
+    overrideWithValue(store, flavorProvider, flavor);
+    await renderAt(store, <MenuBalanceWidget />);
+    await screen.findByText('txt_menu_balance');
+    const card = screen.queryByTestId('menu-balance-without-bonus');
+    expect(card !== null).toBe(own);
+    if (own) expect(card?.textContent).toBe('txt_menu_balance100.00 UAH');
+    else expect(screen.getByTestId('menu-balance-total')).toBeTruthy();
   });
 
   it.each([

@@ -6,7 +6,7 @@ import {
   isVipByAccountStatus,
   type User,
 } from '@vornex/accounting';
-import { AnalyticsClient } from '@vornex/common';
+import { AnalyticsClient, flavorProvider } from '@vornex/common';
 import {
   AppPageSurface,
   EdgeInsets,
@@ -39,6 +39,7 @@ import { AppBarTemplate } from '../../core/widgets/app_bars.tsx';
 import { AppShareButton, NonVipBadge, VipBadge } from '../../core/widgets/badges/badges.tsx';
 import { AppLogo } from '../../core/widgets/logos/app_logo.tsx';
 import { AppVersionWidget } from '../../core/widgets/shell/dev_menu_wrapper.tsx';
+import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { LoginWidget } from '../auth/auth_routes.tsx';
 import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
@@ -150,6 +151,9 @@ export function MenuBalanceWidget() {
   const both = active !== undefined && bonus !== undefined;
   const { wagerCounter } = useAtomValue(paymentsSettingsProvider);
   const realHidden = wagerCounter.enabled && wagerCounter.payoutBalanceHidden;
+  const withoutBonus = PartnerRegistry.forFlavor(useAtomValue(flavorProvider)).menuConfig
+    .balanceWithoutBonusBuilder;
+  if (!both && full !== undefined && withoutBonus !== undefined) return withoutBonus(full);
   return (
     <div className="vx-menu-balance" data-testid="menu-balance">
       {full === undefined ? null : (
