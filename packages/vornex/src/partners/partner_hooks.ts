@@ -3,6 +3,7 @@ import {
   DranuMenuBalanceWithoutBonusWidget,
   type MenuFullBalance,
 } from '../features/account_menu/partner/dranu_menu_balance.tsx';
+import { TirsaResponsibleGamblingLogos } from '../features/account_menu/partner/tirsa_gambling_logos.tsx';
 
 export {
   DefaultPasswordRecoveryConfig,
@@ -46,6 +47,8 @@ export type ProfilePartnerConfig = PartnerHook<'profile'>;
 export interface MenuPartnerConfig extends PartnerHook<'menu'> {
   /** The balance card for a player without a bonus wallet, in place of the total. */
   readonly balanceWithoutBonusBuilder?: (full: MenuFullBalance) => ReactElement;
+  /** Shown under the menu footer's version and share row. */
+  readonly footerBuilder?: () => ReactElement;
 }
 /** The gamification error page and badge. */
 export type SmarticoPartnerConfig = PartnerHook<'smartico'>;
@@ -86,7 +89,10 @@ export const DranuMenuConfig: MenuPartnerConfig = Object.freeze({
   balanceWithoutBonusBuilder: (full: MenuFullBalance) =>
     createElement(DranuMenuBalanceWithoutBonusWidget, { full }),
 });
-export const TirsaMenuConfig: MenuPartnerConfig = hook('menu', 'TirsaMenuConfig');
+export const TirsaMenuConfig: MenuPartnerConfig = Object.freeze({
+  ...hook('menu', 'TirsaMenuConfig'),
+  footerBuilder: () => createElement(TirsaResponsibleGamblingLogos),
+});
 
 export const DefaultSmarticoConfig: SmarticoPartnerConfig = hook(
   'smartico',

@@ -26,6 +26,7 @@ import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { seededStore, settled } from '../../../test/app_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../test/users.ts';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
+import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import { AppRouteObserver } from '../../core/navigation/app_route_observer.ts';
 import { installNavigation } from '../../core/navigation/navigation_process.ts';
 import type { AppRouter } from '../../core/navigation/router.tsx';
@@ -38,6 +39,7 @@ import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/pass
 import {
   LogOutButton,
   MenuBalanceWidget,
+  MenuFooter,
   MenuPageAuthIn,
   MenuPageBehaviors,
   MenuTiles,
@@ -45,6 +47,7 @@ import {
 } from './menu_page.tsx';
 import { menuMessagesCountProvider, menuProvider } from './menu_tiles.ts';
 import { menuToastProvider } from './menu_toast.ts';
+import { tirsaGamblingPartners } from './partner/tirsa_gambling_logos.tsx';
 
 const menu = [
   { name: 'menu_messages', image: {}, slug: '/messages/open/', userSegments: ['user'] },
@@ -281,5 +284,22 @@ describe('the account menu', () => {
     store.set(pendingPasswordRecoveryProvider, phone);
     await waitFor(() => expect(router.state.location.state).toEqual({ extra: phone }));
     expect(router.state.location.pathname).toBe('/menu/passwordRecovery');
+  });
+
+  it.each([
+    ['tirsa', true],
+    ['mobek', false],
+  ] as const)("puts the edition's footer in %s: %s", async (flavor, logos) => {
+    const launch = vi.fn(async () => true);
+    const store = storeFor('guest');
+    overrideWithValue(store, flavorProvider, flavor);
+    overrideWithValue(store, urlLauncherProvider, { launch });
+    await renderAt(store, <MenuFooter />);
+    await screen.findByTestId('menu-footer');
+    expect(screen.queryByTestId('tirsa-gambling-logos') !== null).toBe(logos);
+    if (!logos) return;
+    expect(screen.getByRole('img', { name: '18+' }).closest('button')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: tirsaGamblingPartners[1].name }));
+    await waitFor(() => expect(launch).toHaveBeenCalledWith(new URL(tirsaGamblingPartners[1].url)));
   });
 });

@@ -235,12 +235,14 @@ export function LogOutButton() {
 
 export function MenuFooter() {
   const version = useAtomValue(appVersionTextProvider);
+  const extra = PartnerRegistry.forFlavor(useAtomValue(flavorProvider)).menuConfig.footerBuilder;
   return (
     <footer className="vx-menu__footer" data-testid="menu-footer">
       <div className="vx-menu__footer-row">
         <AppVersionWidget version={version} onOpenDevMenu={() => undefined} />
         <AppShareButton />
       </div>
+      {extra?.()}
     </footer>
   );
 }
