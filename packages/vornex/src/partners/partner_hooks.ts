@@ -5,6 +5,12 @@ import {
   type CasinoPartnerConfig as CasinoModulePartnerConfig,
   PembaCasinoConfig as CasinoModulePemba,
 } from '@vornex/casino_ui';
+import { createElement, type ReactElement } from 'react';
+import {
+  DranuMenuBalanceWithoutBonusWidget,
+  type MenuFullBalance,
+} from '../features/account_menu/partner/dranu_menu_balance.tsx';
+import { TirsaResponsibleGamblingLogos } from '../features/account_menu/partner/tirsa_gambling_logos.tsx';
 
 export {
   DefaultPasswordRecoveryConfig,
@@ -45,7 +51,12 @@ export interface CasinoPartnerConfig extends PartnerHook<'casino'>, CasinoModule
 /** The profile's full-name detail and social accounts. */
 export type ProfilePartnerConfig = PartnerHook<'profile'>;
 /** The account menu's footer and balance without bonus. */
-export type MenuPartnerConfig = PartnerHook<'menu'>;
+export interface MenuPartnerConfig extends PartnerHook<'menu'> {
+  /** The balance card for a player without a bonus wallet, in place of the total. */
+  readonly balanceWithoutBonusBuilder?: (full: MenuFullBalance) => ReactElement;
+  /** Shown under the menu footer's version and share row. */
+  readonly footerBuilder?: () => ReactElement;
+}
 /** The gamification error page and badge. */
 export type SmarticoPartnerConfig = PartnerHook<'smartico'>;
 
@@ -80,8 +91,15 @@ export const DranuProfileConfig: ProfilePartnerConfig = hook('profile', 'DranuPr
 export const PembaProfileConfig: ProfilePartnerConfig = hook('profile', 'PembaProfileConfig');
 
 export const DefaultMenuConfig: MenuPartnerConfig = hook('menu', 'DefaultMenuConfig');
-export const DranuMenuConfig: MenuPartnerConfig = hook('menu', 'DranuMenuConfig');
-export const TirsaMenuConfig: MenuPartnerConfig = hook('menu', 'TirsaMenuConfig');
+export const DranuMenuConfig: MenuPartnerConfig = Object.freeze({
+  ...hook('menu', 'DranuMenuConfig'),
+  balanceWithoutBonusBuilder: (full: MenuFullBalance) =>
+    createElement(DranuMenuBalanceWithoutBonusWidget, { full }),
+});
+export const TirsaMenuConfig: MenuPartnerConfig = Object.freeze({
+  ...hook('menu', 'TirsaMenuConfig'),
+  footerBuilder: () => createElement(TirsaResponsibleGamblingLogos),
+});
 
 export const DefaultSmarticoConfig: SmarticoPartnerConfig = hook(
   'smartico',

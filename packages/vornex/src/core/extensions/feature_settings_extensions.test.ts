@@ -67,6 +67,19 @@ describe('PaymentsSettingsExtension', () => {
   });
 
   it.each([
+    ['no counter', {}, { enabled: false, payoutBalanceHidden: false }],
+    ['a counter alone', { enabled: true }, { enabled: true, payoutBalanceHidden: false }],
+    [
+      'a counter hiding the payout balance',
+      { enabled: true, isPayoutBalanceHidden: true },
+      { enabled: true, payoutBalanceHidden: true },
+    ],
+  ])('reads the wager counter with %s', (_, wagerCounter, expected) => {
+    expect(read({ payments: { wagerCounter } }).wagerCounter).toEqual(expected);
+  });
+
+  it.each([
+    ['a wager switch that is a text', { payments: { wagerCounter: { enabled: 'on' } } }],
     ['a flag that is a text', { payments: { isRoundUpLastDepositAmount: 'yes' } }],
     ['a mode that is a number', { payments: { paymentMode: 2 } }],
     ['a payments group that is a list', { payments: [] }],

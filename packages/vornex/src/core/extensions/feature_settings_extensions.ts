@@ -34,6 +34,10 @@ const paymentsGroup = lazySchema(() =>
     isNeedUnverifiedUserWithdrawScreen: flag(),
     isINNUploadRequired: flag(),
     userWithdrawalLimitsEnabled: flag(),
+    wagerCounter: J.withDefault(z.object({ enabled: flag(), isPayoutBalanceHidden: flag() }), {
+      enabled: false,
+      isPayoutBalanceHidden: false,
+    }),
   }),
 );
 
@@ -83,6 +87,8 @@ export interface PaymentsSettingsExtension extends TavloExtension {
   readonly globalDepositDisable: boolean;
   readonly globalWithdrawalDisable: boolean;
   readonly userWithdrawalLimits: boolean;
+  /** The wagering counter; with it on, a hidden payout balance keeps the real balance unseen. */
+  readonly wagerCounter: { readonly enabled: boolean; readonly payoutBalanceHidden: boolean };
   readonly transactionNotifications: {
     readonly enabled: boolean;
     readonly notificationDuration: number;
@@ -117,6 +123,10 @@ function paymentsFromPart(part: z.output<typeof paymentsPart>): PaymentsSettings
     globalDepositDisable: payments.globalDisable.deposit,
     globalWithdrawalDisable: payments.globalDisable.withdraw,
     userWithdrawalLimits: payments.userWithdrawalLimitsEnabled,
+    wagerCounter: {
+      enabled: payments.wagerCounter.enabled,
+      payoutBalanceHidden: payments.wagerCounter.isPayoutBalanceHidden,
+    },
     transactionNotifications: payments.transactionNotifications,
     depositAmount: {
       bonusMinMultiplier: amount.depositBonusMinAmountMultiplier,
@@ -154,6 +164,7 @@ export const PaymentsSettingsExtension = {
     globalDepositDisable: false,
     globalWithdrawalDisable: false,
     userWithdrawalLimits: false,
+    wagerCounter: Object.freeze({ enabled: false, payoutBalanceHidden: false }),
     transactionNotifications: Object.freeze({
       enabled: false,
       notificationDuration: 5,

@@ -1,19 +1,53 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import type { User } from '@vornex/accounting';
-import { AnalyticsClient, AsyncValue, overrideWithValue } from '@vornex/common';
+import {
+  type AuthAsyncNotifierBase,
+  type AuthState,
+  accountScope,
+  type EnvUserHolder,
+  envUserHolderProvider,
+  LoggedOutState,
+  type User,
+} from '@vornex/accounting';
+import {
+  AnalyticsClient,
+  AsyncValue,
+  flavorProvider,
+  installProcessScope,
+  overrideWithValue,
+  ProcessScope,
+  processScope,
+} from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
-import { Provider } from 'jotai';
+import { atom, Provider } from 'jotai';
 import type { ReactElement } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
-import { seededStore } from '../../../test/app_store.ts';
+import { seededStore, settled } from '../../../test/app_store.ts';
 import { bonusWalletJson, buildUser, status, walletJson } from '../../../test/users.ts';
+import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
+import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
+import { AppRouteObserver } from '../../core/navigation/app_route_observer.ts';
+import { installNavigation } from '../../core/navigation/navigation_process.ts';
+import type { AppRouter } from '../../core/navigation/router.tsx';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
-import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
-import { MenuBalanceWidget, MenuPageAuthIn, MenuTiles, MenuWaitingToast } from './menu_page.tsx';
+import {
+  appSettingsValueProvider,
+  signedInUserSourceProvider,
+} from '../../core/settings/app_sources.ts';
+import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
+import {
+  LogOutButton,
+  MenuBalanceWidget,
+  MenuFooter,
+  MenuPageAuthIn,
+  MenuPageBehaviors,
+  MenuTiles,
+  MenuWaitingToast,
+} from './menu_page.tsx';
 import { menuMessagesCountProvider, menuProvider } from './menu_tiles.ts';
 import { menuToastProvider } from './menu_toast.ts';
+import { tirsaGamblingPartners } from './partner/tirsa_gambling_logos.tsx';
 
 const menu = [
   { name: 'menu_messages', image: {}, slug: '/messages/open/', userSegments: ['user'] },
@@ -21,8 +55,8 @@ const menu = [
   { name: 'menu_help', image: {}, slug: '/help/open/' },
 ];
 
-function storeFor(user: User | 'guest' = buildUser()) {
-  const store = seededStore();
+function storeFor(user: User | 'guest' = buildUser(), settings?: Record<string, unknown>) {
+  const store = seededStore(settings === undefined ? {} : { settings });
   overrideWithValue(store, menuProvider, AsyncValue.data(menu));
   overrideWithValue(store, isSportsbookFlowHiddenProvider, false);
   overrideWithValue(store, signedInUserSourceProvider, user === 'guest' ? undefined : user);
@@ -48,9 +82,31 @@ async function renderAt(store: ReturnType<typeof storeFor>, ui: ReactElement) {
   return router;
 }
 
+/** The menu's behaviours over the pages they open. */
+function behaviorsRouter() {
+  return createMemoryRouter(
+    [
+      {
+        path: '/menu',
+        element: (
+          <MenuPageBehaviors>
+            <Outlet />
+          </MenuPageBehaviors>
+        ),
+        children: [
+          { path: 'profile', element: <p data-testid="profile-route" /> },
+          { path: 'passwordRecovery', element: <p data-testid="recovery-route" /> },
+        ],
+      },
+    ],
+    { initialEntries: ['/menu'] },
+  );
+}
+
 const kinds = () =>
   [...screen.getByTestId('menu-tiles').querySelectorAll('button')].map((tile) => tile.dataset.kind);
 
+beforeAll(initTavloExtensions);
 afterEach(() => vi.restoreAllMocks());
 
 describe('the account menu', () => {
@@ -101,6 +157,34 @@ describe('the account menu', () => {
   });
 
   it.each([
+    ['dranu', 'no bonus wallet', [walletJson({ deposit: 100 })], true],
+    ['dranu', 'a bonus wallet', [walletJson({ deposit: 100 }), bonusWalletJson(20)], false],
+    ['mobek', 'no bonus wallet', [walletJson({ deposit: 100 })], false],
+  ] as const)('in %s, with %s, draws its own card: %s', async (flavor, _w, wallets, own) => {
+    const store = storeFor(buildUser({ wallets: [...wallets] }));
+    overrideWithValue(store, flavorProvider, flavor);
+    await renderAt(store, <MenuBalanceWidget />);
+    await screen.findByText('txt_menu_balance');
+    const card = screen.queryByTestId('menu-balance-without-bonus');
+    expect(card !== null).toBe(own);
+    if (own) expect(card?.textContent).toBe('txt_menu_balance100.00 UAH');
+    else expect(screen.getByTestId('menu-balance-total')).toBeTruthy();
+  });
+
+  it.each([
+    ['a counter hiding the payout balance', { enabled: true, isPayoutBalanceHidden: true }, false],
+    ['a counter showing it', { enabled: true, isPayoutBalanceHidden: false }, true],
+    ['a switched-off counter', { enabled: false, isPayoutBalanceHidden: true }, true],
+  ])('shows the real balance under %s: %s', async (_name, wagerCounter, shown) => {
+    const user = buildUser({ wallets: [walletJson({ deposit: 100 }), bonusWalletJson(20)] });
+    const store = storeFor(user, { otherSettings: { payments: { wagerCounter } } });
+    await settled(store, appSettingsValueProvider);
+    await renderAt(store, <MenuBalanceWidget />);
+    await screen.findByText('txt_menu_bonus_balance');
+    expect(screen.queryByText('txt_menu_real_balance') !== null).toBe(shown);
+  });
+
+  it.each([
     ['a player', [], true],
     ['a gambling addict', [status('ludoman')], false],
     ['an addict in verification', [status('LUDOMAN_IN_VERIFICATION')], false],
@@ -121,5 +205,101 @@ describe('the account menu', () => {
     await renderAt(store, <MenuWaitingToast />);
     await screen.findByText('txt_passcode_forgot_passcode_success');
     expect(store.get(menuToastProvider)).toBeUndefined();
+  });
+
+  it('keeps log-out disabled while the sign-in state loads, and while the log-out runs', async () => {
+    const state = atom<AsyncValue<AuthState>>(AsyncValue.loading);
+    let finish = () => {};
+    const logOut = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const notifier: AuthAsyncNotifierBase = {
+      provider: state,
+      start: atom(null, async (get) => get(state)),
+      logIn: atom(null, async (get) => get(state)),
+      logOut: atom(null, logOut),
+    };
+    const store = storeFor();
+    overrideWithValue(store, accountScope.authNotifierProvider, notifier);
+    await renderAt(store, <LogOutButton />);
+    const button = await screen.findByTestId('menu-logout');
+    expect(button.hasAttribute('data-disabled')).toBe(true);
+    fireEvent.click(button);
+    expect(logOut).not.toHaveBeenCalled();
+
+    store.set(state, AsyncValue.data(new LoggedOutState(false)));
+    await waitFor(() => expect(button.hasAttribute('data-disabled')).toBe(false));
+    fireEvent.click(button);
+    await waitFor(() => expect(logOut).toHaveBeenCalledOnce());
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    finish();
+    await waitFor(() => expect(button.hasAttribute('aria-busy')).toBe(false));
+  });
+
+  it.each([
+    ['a player', buildUser(), 1],
+    ['a guest', 'guest' as const, 0],
+  ])('fetches %s again when a page above the menu closes', async (_name, user, fetches) => {
+    const previous = processScope();
+    installProcessScope(new ProcessScope());
+    try {
+      const store = storeFor(user);
+      const refreshUser = vi.fn(async () => {});
+      overrideWithValue(store, envUserHolderProvider, { refreshUser } as unknown as EnvUserHolder);
+      const router = behaviorsRouter();
+      const menuRoutes = new AppRouteObserver('/menu');
+      menuRoutes.attach(router);
+      installNavigation(processScope(), { router: router as unknown as AppRouter, menuRoutes });
+      await renderInApp(
+        <Provider store={store}>
+          <RouterProvider router={router} />
+        </Provider>,
+      );
+      await router.navigate('/menu/profile');
+      await screen.findByTestId('profile-route');
+      expect(refreshUser).not.toHaveBeenCalled();
+      await router.navigate(-1);
+      await waitFor(() => expect(router.state.location.pathname).toBe('/menu'));
+      expect(refreshUser).toHaveBeenCalledTimes(fetches);
+    } finally {
+      installProcessScope(previous);
+    }
+  });
+
+  it('opens a pending password recovery with its prefill, each time one is asked for', async () => {
+    const store = storeFor('guest');
+    const email = { tab: 'email', value: 'mira.kovac@example.com' } as const;
+    store.set(pendingPasswordRecoveryProvider, email);
+    const router = behaviorsRouter();
+    await renderInApp(
+      <Provider store={store}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    await screen.findByTestId('recovery-route');
+    expect(router.state.location.state).toEqual({ extra: email });
+    expect(store.get(pendingPasswordRecoveryProvider)).toBeUndefined();
+
+    await router.navigate(-1);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/menu'));
+    const phone = { tab: 'phone', value: '380501234567' } as const;
+    store.set(pendingPasswordRecoveryProvider, phone);
+    await waitFor(() => expect(router.state.location.state).toEqual({ extra: phone }));
+    expect(router.state.location.pathname).toBe('/menu/passwordRecovery');
+  });
+
+  it.each([
+    ['tirsa', true],
+    ['mobek', false],
+  ] as const)("puts the edition's footer in %s: %s", async (flavor, logos) => {
+    const launch = vi.fn(async () => true);
+    const store = storeFor('guest');
+    overrideWithValue(store, flavorProvider, flavor);
+    overrideWithValue(store, urlLauncherProvider, { launch });
+    await renderAt(store, <MenuFooter />);
+    await screen.findByTestId('menu-footer');
+    expect(screen.queryByTestId('tirsa-gambling-logos') !== null).toBe(logos);
+    if (!logos) return;
+    expect(screen.getByRole('img', { name: '18+' }).closest('button')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: tirsaGamblingPartners[1].name }));
+    await waitFor(() => expect(launch).toHaveBeenCalledWith(new URL(tirsaGamblingPartners[1].url)));
   });
 });

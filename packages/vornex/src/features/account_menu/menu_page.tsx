@@ -1,5 +1,12 @@
-import { accountScope, hasStatus, isVipByAccountStatus, type User } from '@vornex/accounting';
-import { AnalyticsClient } from '@vornex/common';
+import {
+  accountScope,
+  authProvider,
+  envUserHolderProvider,
+  hasStatus,
+  isVipByAccountStatus,
+  type User,
+} from '@vornex/accounting';
+import { AnalyticsClient, flavorProvider } from '@vornex/common';
 import {
   AppPageSurface,
   EdgeInsets,
@@ -14,6 +21,7 @@ import { useNavigate } from 'react-router';
 import { currentFlavor } from '../../core/flavor.ts';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
 import { apiUrlAtom } from '../../core/navigation/environment_urls.ts';
+import { subscribeMenuRoute } from '../../core/navigation/menu_route_events.ts';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import {
@@ -21,6 +29,7 @@ import {
   signedInUserSourceProvider,
 } from '../../core/settings/app_sources.ts';
 import { liveChatTriggerProvider } from '../../core/settings/app_state.ts';
+import { paymentsSettingsProvider } from '../../core/settings/payments_settings.ts';
 import {
   activeWalletSourceProvider,
   bonusWalletProvider,
@@ -30,7 +39,9 @@ import { AppBarTemplate } from '../../core/widgets/app_bars.tsx';
 import { AppShareButton, NonVipBadge, VipBadge } from '../../core/widgets/badges/badges.tsx';
 import { AppLogo } from '../../core/widgets/logos/app_logo.tsx';
 import { AppVersionWidget } from '../../core/widgets/shell/dev_menu_wrapper.tsx';
+import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { LoginWidget } from '../auth/auth_routes.tsx';
+import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
 import { useChatCaller, ZendeskLoading } from '../help/help_page.tsx';
 import { runChatAction, showZendeskChat } from '../help/support_chat.ts';
@@ -138,6 +149,11 @@ export function MenuBalanceWidget() {
   const active = useAtomValue(activeWalletSourceProvider);
   const bonus = useAtomValue(bonusWalletProvider);
   const both = active !== undefined && bonus !== undefined;
+  const { wagerCounter } = useAtomValue(paymentsSettingsProvider);
+  const realHidden = wagerCounter.enabled && wagerCounter.payoutBalanceHidden;
+  const withoutBonus = PartnerRegistry.forFlavor(useAtomValue(flavorProvider)).menuConfig
+    .balanceWithoutBonusBuilder;
+  if (!both && full !== undefined && withoutBonus !== undefined) return withoutBonus(full);
   return (
     <div className="vx-menu-balance" data-testid="menu-balance">
       {full === undefined ? null : (
@@ -150,12 +166,14 @@ export function MenuBalanceWidget() {
       )}
       {both ? (
         <div className="vx-menu-balance__details">
-          <span className="vx-menu-balance__line">
-            <span>{t('txt_menu_real_balance')}</span>
-            <span className="vx-menu-balance__value">
-              {formatMenuAmount(active.deposit, active.currency)}
+          {realHidden ? null : (
+            <span className="vx-menu-balance__line">
+              <span>{t('txt_menu_real_balance')}</span>
+              <span className="vx-menu-balance__value">
+                {formatMenuAmount(active.deposit, active.currency)}
+              </span>
             </span>
-          </span>
+          )}
           <span className="vx-menu-balance__line">
             <span>{t('txt_menu_bonus_balance')}</span>
             <span className="vx-menu-balance__value">
@@ -195,12 +213,14 @@ export function LogOutButton() {
   const t = useTranslate();
   const store = useStore();
   const navigate = useNavigate();
+  const loading = useAtomValue(authProvider).state === 'loading';
   return (
     <div className="vx-menu__logout">
       <QorButton
         label={t('txt_menu_log_out').toUpperCase()}
         variant="tertiary"
         size="m"
+        enabled={!loading}
         awaitOnPressed
         testId="menu-logout"
         onPressed={async () => {
@@ -215,12 +235,14 @@ export function LogOutButton() {
 
 export function MenuFooter() {
   const version = useAtomValue(appVersionTextProvider);
+  const extra = PartnerRegistry.forFlavor(useAtomValue(flavorProvider)).menuConfig.footerBuilder;
   return (
     <footer className="vx-menu__footer" data-testid="menu-footer">
       <div className="vx-menu__footer-row">
         <AppVersionWidget version={version} onOpenDevMenu={() => undefined} />
         <AppShareButton />
       </div>
+      {extra?.()}
     </footer>
   );
 }
@@ -313,12 +335,47 @@ export function MenuPageAuthIn({ user }: { readonly user: User }) {
   );
 }
 
+/** A page closed above the menu may have changed the player: it is fetched again. */
+function useRefreshOnReturn() {
+  const store = useStore();
+  useEffect(() => {
+    return subscribeMenuRoute(namedLocation('menu'), {
+      didPopNext() {
+        if (store.get(signedInUserSourceProvider) === undefined) return;
+        // A failed fetch keeps the player held; nobody waits for it.
+        store
+          .get(envUserHolderProvider)
+          .refreshUser()
+          .catch(() => undefined);
+      },
+    });
+  }, [store]);
+}
+
+/** A password recovery asked for elsewhere opens here, once, with what it was asked with. */
+function usePendingPasswordRecovery() {
+  const pending = useAtomValue(pendingPasswordRecoveryProvider);
+  const setPending = useSetAtom(pendingPasswordRecoveryProvider);
+  const goNamed = useGoNamed();
+  useEffect(() => {
+    if (pending === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      setPending(undefined);
+      goNamed('passwordRecovery', { extra: pending });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [pending, setPending, goNamed]);
+}
+
 /**
  * A sign-in discards what was left for the signed-out menu; a live-chat request opens the
- * support chat once.
+ * support chat once; a page closed above the menu refreshes the player; a pending password
+ * recovery opens.
  */
-function MenuPageBehaviors({ children }: { readonly children: ReactNode }) {
+export function MenuPageBehaviors({ children }: { readonly children: ReactNode }) {
   const signedIn = useAtomValue(signedInUserSourceProvider) !== undefined;
+  useRefreshOnReturn();
+  usePendingPasswordRecovery();
   const setToast = useSetAtom(menuToastProvider);
   const liveChat = useAtomValue(liveChatTriggerProvider);
   const resetLiveChat = useSetAtom(liveChatTriggerProvider);
