@@ -50,6 +50,8 @@ export class HeldBasket {
   processing = false;
   matched = false;
   errors: WireError[] = [];
+  /** The ticket number of the last printed preorder; none until one is printed. */
+  ticketId: string | undefined;
   /** The full form the session's app last holds; diffs are taken against it. */
   lastSent: Record<string, unknown> | undefined;
 
@@ -74,6 +76,7 @@ export class HeldBasket {
     this.processing = false;
     this.matched = false;
     this.errors = [];
+    this.ticketId = undefined;
   }
 }
 
@@ -82,6 +85,8 @@ const cents = (value: number) => Math.round(value * 100) / 100;
 export interface BasketOwner {
   readonly currency: string;
   readonly signedIn: boolean;
+  /** The betslip is printed as a preorder ticket. */
+  readonly preorder?: boolean;
 }
 
 /** The errors a selection shows now: its placement errors, and suspension by the line. */
@@ -180,6 +185,7 @@ export function fullForm(
     matched_bets: basket.matched,
     delete_inactive: false,
     selected_variants: basket.selectedVariants,
+    ...(owner.preorder ? { preorder: true, ticket_id: basket.ticketId ?? '' } : {}),
   };
 }
 
@@ -279,6 +285,15 @@ export class Betslips {
   readonly #fixture = loadFixture();
   /** How long a placed bet is "processing" before it is settled. */
   settleDelayMs = this.#fixture.settle_delay_ms;
+  /** Betslips are taken as preorders (printed tickets) instead of placed bets. */
+  preorders = false;
+  #tickets = 0;
+
+  /** A new preorder ticket number. */
+  nextTicket(): string {
+    this.#tickets += 1;
+    return `po-${String(this.#tickets).padStart(6, '0')}`;
+  }
 
   get limits() {
     return { minBet: this.#fixture.min_bet, maxBet: this.#fixture.max_bet };
@@ -311,5 +326,7 @@ export class Betslips {
   reset(): void {
     this.#baskets.clear();
     this.settleDelayMs = this.#fixture.settle_delay_ms;
+    this.preorders = false;
+    this.#tickets = 0;
   }
 }

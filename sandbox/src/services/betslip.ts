@@ -75,7 +75,11 @@ export function betslipService(
     return fullForm(
       world.line,
       basket,
-      { currency: wallet?.currency ?? 'EUR', signedIn: player !== undefined },
+      {
+        currency: wallet?.currency ?? 'EUR',
+        signedIn: player !== undefined,
+        preorder: world.betslips.preorders,
+      },
       lineLanguage(world.sessions.get(ssid)?.language),
       world.betslips.limits,
     );
@@ -308,15 +312,18 @@ export function betslipService(
         return done();
       case 'pushStake':
         return place(connection, cid, variables);
-      // The sandbox offers no free bets, risk-free bets, pre-orders or multiples of the day.
+      case 'print':
+        if (!world.betslips.preorders) return answered(cid, {}, 'not_a_preorder');
+        if (basket.chosen().length === 0) return answered(cid, {}, 'empty_betslip');
+        basket.ticketId = world.betslips.nextTicket();
+        return done();
+      // The sandbox offers no free bets, risk-free bets or multiples of the day.
       case 'bonusToggle':
         return answered(cid, {}, 'no_free_bets');
       case 'freeBet':
         return answered(cid, {}, 'no_risk_free_bet');
       case 'complexSystem':
         return answered(cid, {}, 'multi_system_unavailable');
-      case 'print':
-        return answered(cid, {}, 'not_a_preorder');
       case 'pushMultiple':
         return answered(cid, {}, 'unknown_multiple');
       default:
@@ -340,6 +347,16 @@ export function betslipService(
     if (!isObject(value)) return refusal(cid, 400, 'An operation value is an object.');
     return mutate(connection, cid, operation, value);
   });
+
+  app.post<{ Body: { on?: unknown } }>(
+    `${CONTROL_PREFIX}/betslip/preorders`,
+    async (request, reply) => {
+      const on = request.body?.on;
+      if (typeof on !== 'boolean') return reply.code(400).send({ error: '"on" is a boolean.' });
+      world.betslips.preorders = on;
+      return { ok: true };
+    },
+  );
 
   app.post<{ Body: { delay_ms?: unknown } }>(
     `${CONTROL_PREFIX}/betslip/settle-delay`,

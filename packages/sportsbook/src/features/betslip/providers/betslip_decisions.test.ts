@@ -1,5 +1,5 @@
 import { AsyncValue, BaseRestClient, overrideWithValue } from '@vornex/common';
-import { fault, fixtureLogins, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { control, fault, fixtureLogins, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type BetslipHost, betslipHost, openOutcome } from '../../../../test/betslip_host.ts';
@@ -23,6 +23,7 @@ import {
 } from './basket_buttons_state.ts';
 import { betConfirmedNotifierProvider, betConfirmedProvider } from './bet_confirmed.ts';
 import { betslipInitialPushProvider } from './betslip_initial_push.ts';
+import { betslipPreorderPressedAtom, betslipPreorderProvider } from './betslip_preorder.ts';
 import {
   betslipAccountClientProvider,
   betslipSettingsProvider,
@@ -201,6 +202,41 @@ describe('over the sandbox betslip', () => {
       expect(await push(h, { eventId: 987_654, marketId: 1, outcomeId: 1 })).toEqual({
         kind: 'noEventFound',
       });
+    });
+  });
+
+  describe('a preorder', () => {
+    const preorder = (h: BetslipHost) => h.store.get(betslipPreorderProvider);
+
+    it('asks for the ticket once per press: the next basket change clears the request', async () => {
+      await control(sandbox, 'betslip/preorders', { on: true });
+      const h = await host();
+      const unsubscribe = h.store.sub(betslipPreorderProvider, () => {});
+      await h.service.sync();
+      expect(preorder(h)).toEqual(
+        AsyncValue.data({ isPreorder: true, ticketId: '', printRequested: false }),
+      );
+      expect(await h.service.pushOutcome(...openOutcome(sandbox).args)).toBe(true);
+      const pressing = h.store.set(betslipPreorderPressedAtom);
+      expect(preorder(h)).toEqual(AsyncValue.loading);
+      await pressing;
+      const printed = AsyncValue.valueOr(preorder(h), undefined);
+      expect(printed).toMatchObject({ isPreorder: true, printRequested: true });
+      expect(printed?.ticketId).toMatch(/^po-\d+$/);
+      expect(await h.service.setStakeAmount(3)).toBe(true);
+      expect(AsyncValue.valueOr(preorder(h), undefined)).toMatchObject({
+        ticketId: printed?.ticketId,
+        printRequested: false,
+      });
+      unsubscribe();
+    });
+
+    it('goes back to the basket when the print is refused', async () => {
+      const h = await host();
+      await h.store.set(betslipPreorderPressedAtom);
+      expect(preorder(h)).toEqual(
+        AsyncValue.data({ isPreorder: false, ticketId: '', printRequested: false }),
+      );
     });
   });
 });
