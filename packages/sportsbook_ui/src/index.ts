@@ -32,3 +32,16 @@ export {
   trWithCms,
   useTrWithCms,
 } from './core/utils/tr_with_cms.ts';
+export {
+  type EventOpener,
+  EventOpenerContext,
+} from './features/event_details/event_details_ended_body.tsx';
+export {
+  EventsDetailsPage,
+  type EventsDetailsPageProps,
+  EventsDetailsView,
+  type EventsDetailsViewProps,
+  eventPageLoadState,
+  eventTypeAttributes,
+  SCREEN_EVENT,
+} from './features/event_details/events_details_page.tsx';
