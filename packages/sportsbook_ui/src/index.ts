@@ -33,6 +33,37 @@ export {
   useTrWithCms,
 } from './core/utils/tr_with_cms.ts';
 export {
+  BasketAcceptButton,
+  BasketAcceptOddsButton,
+  BasketAuthButton,
+  BasketButtonsStateWidget,
+  BasketDepositButton,
+  BasketDoneBetButton,
+  BasketPlaceBetButton,
+  BETSLIP_PREORDER_BOTTOMSHEET,
+  possibleWinOf,
+} from './features/betslip/basket_buttons_state_widget.tsx';
+export {
+  BasketDeleteAllButton,
+  BasketDeleteButtonsWidget,
+} from './features/betslip/basket_delete_buttons.tsx';
+export {
+  BasketFreeBetList,
+  BasketFreeBetToggle,
+  BasketRiskFreeBetToggle,
+} from './features/betslip/basket_free_bets.tsx';
+export {
+  BasketInfoMessagesWidget,
+  type BasketNotices,
+  BasketNotificationWidget,
+  basketNoticesAtom,
+} from './features/betslip/basket_info_messages.tsx';
+export { BasketSettingsWidget } from './features/betslip/basket_settings_widget.tsx';
+export {
+  BetslipPreorderBottomsheet,
+  Code128Barcode,
+} from './features/betslip/betslip_preorder_sheet.tsx';
+export {
   type EventOpener,
   EventOpenerContext,
 } from './features/event_details/event_details_ended_body.tsx';

@@ -7,9 +7,15 @@ import {
 import { createInMemoryAssetBundle } from '@vornex/platform';
 import type { ReactNode } from 'react';
 
+// The texts that take values; every other text shows as its key.
+const WITH_VALUES = {
+  txt_betslip_free_bet_count: '{} free bets',
+  txt_betslip_free_bet_odds: 'odds {} to {}',
+};
+
 /**
- * A localisation with no translations: every text shows as its key (with its values after it),
- * so tests read which key a panel chose.
+ * A localisation where a text shows as its key (those with values as a short sentence), so
+ * tests read which key a panel chose.
  */
 export async function keyLocalization(): Promise<Localization> {
   return Localization.create({
@@ -18,7 +24,7 @@ export async function keyLocalization(): Promise<Localization> {
     fallbackLocale: 'en',
     path: 'assets/translations',
     assetLoader: createRootAssetLoader(
-      createInMemoryAssetBundle({ 'assets/translations/en.json': '{}' }),
+      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(WITH_VALUES) }),
     ),
     extraAssetLoaders: [],
   });
