@@ -1,8 +1,22 @@
 export {
+  type BetslipDeleteInnactiveFeatureConfig,
+  type BetslipTaxConfig,
+  type BottomNavigationPagesConfig,
+  EventExtensions,
+  type EventStatisticsFeatureConfig,
+  type LiveCalendarFeatureConfig,
+  type LMTFeatureConfig,
+  ShareBetConfig,
+} from './config/feature_configs.ts';
+export {
+  packaged,
+  type SportsbookAssetOverrides,
+  SportsbookConfigAssets,
+} from './config/sportsbook_assets.ts';
+export {
   installSportsbookOverrides,
   type SportsbookCallbacks,
   SportsbookConfig,
-  type SportsbookConfigAssets,
   type SportsbookConfigRecord,
   type SportsbookContext,
   type SportsbookModuleFeaturesConfigs,
@@ -12,7 +26,88 @@ export {
   type SportsbookWidgetsBuilder,
   sportsbookOverrides,
 } from './config/sportsbook_config.tsx';
-export { AssetSvg, type AssetSvgProps, sportsbookAssetPath } from './core/utils/asset_svg.tsx';
+export {
+  type RouteAware,
+  SportsbookNavigation,
+  type SportsbookNavigator,
+  type SportsbookRouteName,
+  SportsbookRouteObserver,
+} from './config/sportsbook_pages.ts';
+export { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './core/theme/field_styles.ts';
+export {
+  AllSportsStyle,
+  EventDetailsEndedStyle,
+  EventDetailsMarketStyle,
+  EventDetailsPrematchScoreboardStyle,
+  EventListItemButtonViewStyle,
+  EventListItemTableViewStyle,
+  type EventOutcomeViewStyle,
+  EventsListItemStyle,
+  EventsOutcomeStyle,
+  FavoritesSportHeaderStyle,
+  type LineView,
+  LobbySearchStyle,
+  SportLobbyMultipleOfTheDayStyle,
+  SportsbookCrosssectionButtonStyle,
+  SportsbookCybersportIconStyle,
+  SportsbookFavoriteStyle,
+  SportsbookNotFoundStyle,
+  SportsbookShimmerStyle,
+  SportsbookSportIconFontStyle,
+  SportsbookSportTabStyle,
+  SportsbookSwitchStyle,
+  SportsbookTabbarStyle,
+  SportTopBetsStyle,
+  TeasersStyle,
+  TopEventsStyle,
+} from './core/theme/foundation_styles.ts';
+export {
+  type BetslipButtonStyle,
+  type BetslipFreeBetStyle,
+  BetslipMyBetsStyle,
+  BetslipStyle,
+  EventBroadcastStyle,
+  EventsDetailsStyle,
+  EventsListStyle,
+  LiveCalendarPageStyle,
+  LiveLobbyStyle,
+  MyBetsCashoutStyle,
+  ResultEventsListStyle,
+  ScoreboardDetailsStyle,
+  type ScreenColors,
+  SportCategoryDetailsStyle,
+  SportDetailsStyle,
+  SportFavoritesStyle,
+  SportLobbyStyle,
+  SportMultipleDayStyle,
+  SportsSearchStyle,
+  SportTopEventsStyle,
+} from './core/theme/module_styles.ts';
+export { nthToken, schemeTokens } from './core/theme/scheme_tokens.ts';
+export {
+  writeSportsbookVariables,
+  writeSwitchVariables,
+  writeTextVariables,
+} from './core/theme/sportsbook_css.ts';
+export { SPORT_ICONS_FAMILY, SportsbookFonts } from './core/theme/sportsbook_fonts.ts';
+export {
+  type MissingRecord,
+  type StyleRecordType,
+  styleRecordType,
+  useSportsbookStyle,
+} from './core/theme/style_record.ts';
+export { text as sportsbookText } from './core/theme/text.ts';
+export {
+  SportsbookConfigThemeFactory,
+  type SportsbookThemeInput,
+  withSportsbookStyles,
+} from './core/theme/theme_factory.ts';
+export {
+  AssetSvg,
+  type AssetSvgProps,
+  assetSource,
+  sportsbookAssetPath,
+} from './core/utils/asset_svg.tsx';
 export {
   filterShortDate,
   SportEventsDateFilterExtension,
@@ -76,3 +171,39 @@ export {
   eventTypeAttributes,
   SCREEN_EVENT,
 } from './features/event_details/events_details_page.tsx';
+
+  resolveHighlightColor,
+  SportsbookInkWell,
+  type SportsbookInkWellProps,
+} from './widgets/ink_well.tsx';
+
+export {
+  ODDS_BLINK_MS,
+  type OddsBlink,
+  type OddsChangeDirection,
+  OutcomeAnimationChangeOddsWrapper,
+  OutcomeTriangle,
+  useOddsChange,
+} from './widgets/odds/odds_change.tsx';
+export {
+  OddsFormatBuilder,
+  oddsText,
+  useOddsType,
+  useUserLineView,
+} from './widgets/odds/odds_format.tsx';
+export {
+  OutcomeButton,
+  type OutcomeButtonProps,
+  oddsBasketStateProvider,
+  outcomeSelectedAtom,
+} from './widgets/odds/outcome_button.tsx';
+export {
+  headGroupMarket,
+  outcomeCellKey,
+  SportEventsOutcomeItemButtonView,
+  SportEventsOutcomeItemTableView,
+  SportEventsOutcomesListButtonView,
+  SportEventsOutcomesListTableView,
+} from './widgets/odds/outcome_lists.tsx';
+export { OutcomeTapGate, outcomeTapGateProvider } from './widgets/odds/outcome_tap_gate.ts';
+export { Throttler } from './widgets/throttler.ts';

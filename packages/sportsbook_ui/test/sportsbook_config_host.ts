@@ -1,6 +1,8 @@
 import { HttpClient } from '@vornex/common';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { SportsbookSettingsExtension, SportsbookUserProperties } from '@vornex/sportsbook';
+import { ShareBetConfig } from '../src/config/feature_configs.ts';
+import { SportsbookConfigAssets } from '../src/config/sportsbook_assets.ts';
 import type { SportsbookConfigRecord } from '../src/config/sportsbook_config.tsx';
 
 const none = () => undefined;
@@ -10,7 +12,7 @@ export function testSportsbookConfig(
   changes: Partial<SportsbookConfigRecord> = {},
 ): SportsbookConfigRecord {
   return {
-    assets: { logo: 'packages/sportsbook_ui/assets/logo.svg' },
+    assets: new SportsbookConfigAssets('light', { logo: 'packages/sportsbook_ui/assets/logo.svg' }),
     widgetsBuilder: {
       loaderBuilder: () => 'loading',
       smallLoaderBuilder: () => '…',
@@ -61,13 +63,21 @@ export function testSportsbookConfig(
       },
     },
     featuresConfigs: {
-      shareBetConfig: {},
-      deleteInactiveConfig: {},
-      taxConfig: {},
-      lmtConfig: {},
-      liveCalendarConfig: {},
-      eventStatisticsConfig: {},
-      bottomNavigationPagesConfig: {},
+      shareBetConfig: ShareBetConfig.disabled,
+      deleteInactiveConfig: { isEnabled: false },
+      taxConfig: {
+        isTaxDetailsEnabled: false,
+        isPayoutAfterTaxEnabled: false,
+        isSystemCalculationsEnabled: false,
+      },
+      lmtConfig: {
+        isEnabled: true,
+        excludedSportIds: new Set([62, 52, 24]),
+        keywords: new Set(['sportradar', 'pandascore', 'oddin', 'matchtracker']),
+      },
+      liveCalendarConfig: { isEnabled: true },
+      eventStatisticsConfig: { isEnabled: true },
+      bottomNavigationPagesConfig: { livePageIndex: 1, sportsPageIndex: 2 },
       isSportsbookFlowHidden: false,
       isDoubleConfirmationEnabled: true,
       isQuickBetEnabled: true,

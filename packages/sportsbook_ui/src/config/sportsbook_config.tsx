@@ -17,6 +17,16 @@ import {
 import { type Atom, atom, type ExtractAtomValue, type Getter, type Store } from 'jotai';
 import { useStore } from 'jotai/react';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type {
+  BetslipDeleteInnactiveFeatureConfig,
+  BetslipTaxConfig,
+  BottomNavigationPagesConfig,
+  EventStatisticsFeatureConfig,
+  LiveCalendarFeatureConfig,
+  LMTFeatureConfig,
+  ShareBetConfig,
+} from './feature_configs.ts';
+import type { SportsbookConfigAssets } from './sportsbook_assets.ts';
 
 type ValueOf<H> = H extends Atom<unknown> ? ExtractAtomValue<H> : never;
 /** A provider body: computes the provider's value, and may read other providers. */
@@ -37,9 +47,6 @@ export const SportsbookPages = {
   values: PAGES as readonly SportsbookPages[],
   toString: (page: SportsbookPages): string => `SportsbookPages.${page}`,
 } as const;
-
-/** The module's asset paths (package paths, filled by the host). */
-export type SportsbookConfigAssets = Readonly<Record<string, string>>;
 
 /** The context a builder or callback is called with: where in the page it was asked. */
 export type SportsbookContext = unknown;
@@ -131,15 +138,15 @@ export interface SportsbookServicesProvider {
   readonly environmentConfig: Body<typeof sportsbookEnvironmentConfigProvider>;
 }
 
-/** Feature switches and records; the records' own shapes belong to their features. */
+/** Feature switches and records. */
 export interface SportsbookModuleFeaturesConfigs {
-  readonly shareBetConfig: unknown;
-  readonly deleteInactiveConfig: unknown;
-  readonly taxConfig: unknown;
-  readonly lmtConfig: unknown;
-  readonly liveCalendarConfig: unknown;
-  readonly eventStatisticsConfig: unknown;
-  readonly bottomNavigationPagesConfig: unknown;
+  readonly shareBetConfig: ShareBetConfig;
+  readonly deleteInactiveConfig: BetslipDeleteInnactiveFeatureConfig;
+  readonly taxConfig: BetslipTaxConfig;
+  readonly lmtConfig: LMTFeatureConfig;
+  readonly liveCalendarConfig: LiveCalendarFeatureConfig;
+  readonly eventStatisticsConfig: EventStatisticsFeatureConfig;
+  readonly bottomNavigationPagesConfig: BottomNavigationPagesConfig;
   readonly isSportsbookFlowHidden: boolean;
   readonly isDoubleConfirmationEnabled: boolean;
   readonly isQuickBetEnabled: boolean;

@@ -1,8 +1,14 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
+import './asset_svg.css';
 
 /** The package path of a sportsbook asset. */
 export function sportsbookAssetPath(path: string): string {
   return `packages/sportsbook_ui/${path.replace(/^\/+/, '')}`;
+}
+
+/** The address the page loads an asset path from: package paths are served from the root. */
+export function assetSource(path: string): string {
+  return /^([a-z][a-z0-9+.-]*:|\/)/i.test(path) ? path : `/${path}`;
 }
 
 export interface AssetSvgProps {
@@ -17,7 +23,7 @@ export interface AssetSvgProps {
   readonly label?: string;
 }
 
-/** A vector picture of an asset, centred and clipped to its box. */
+/** A vector picture of an asset, centred and clipped to its box; a missing one shows as such. */
 export function AssetSvg({
   path,
   width,
@@ -26,39 +32,41 @@ export function AssetSvg({
   colorFilter,
   label,
 }: AssetSvgProps) {
-  const box: CSSProperties = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    width,
-    height,
-  };
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const src = assetSource(path);
+  const size: CSSProperties = { width, height };
+  const named =
+    label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
+  if (failed === src) {
+    return (
+      <span className="sb-asset sb-asset--missing" data-asset={path} style={size} {...named} />
+    );
+  }
+  const handleError = () => setFailed(src);
   if (colorFilter !== undefined) {
-    // A tinted picture is its shape filled with the colour.
-    const url = `url("${encodeURI(path)}")`;
+    // A tinted picture is its shape filled with the colour; the probe tells when it is missing.
+    const url = `url("${encodeURI(src)}")`;
     const tinted: CSSProperties = {
-      ...box,
+      ...size,
       backgroundColor: colorFilter,
       maskImage: url,
-      maskRepeat: 'no-repeat',
-      maskPosition: 'center',
       maskSize: fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain',
     };
-    return label === undefined ? (
-      <span aria-hidden={true} data-asset={path} style={tinted} />
-    ) : (
-      <span role="img" aria-label={label} data-asset={path} style={tinted} />
+    return (
+      <span className="sb-asset sb-asset--tinted" data-asset={path} style={tinted} {...named}>
+        <img className="sb-asset-probe" src={src} alt="" onError={handleError} />
+      </span>
     );
   }
   return (
-    <span style={box}>
+    <span className="sb-asset" style={size}>
       <img
-        src={path}
+        src={src}
         alt={label ?? ''}
         width={width}
         height={height}
-        style={{ objectFit: fit, width: '100%', height: '100%' }}
+        style={fit === 'contain' ? undefined : { objectFit: fit }}
+        onError={handleError}
       />
     </span>
   );

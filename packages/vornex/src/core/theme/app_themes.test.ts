@@ -22,6 +22,7 @@ import { applyPalvioOverrides, getVaroLightTheme } from './editions/edition_them
 import { mobekDefaultColorSchema } from './editions/mobek_color_scheme.ts';
 import { MenuBalanceWidgetTheme } from './menu_balance_widget_theme.ts';
 import { ServiceScreenTheme } from './service_screen_theme.ts';
+import { withEditionSportsbookStyles } from './sportsbook_theme.ts';
 import { UIConstants } from './ui_constants.ts';
 
 describe('colour factories', () => {
@@ -231,7 +232,7 @@ describe('edition themes', () => {
       ),
     ).toBe(true);
     expect(constraints.inputBorderRadius).toEqual(UIConstrainsTheme.edition.inputBorderRadius);
-    const varo = getVaroLightTheme({ flavor: 'dranu' });
+    const varo = withEditionSportsbookStyles(getVaroLightTheme({ flavor: 'dranu' }));
     expect(AppTheme.extensionList(theme).length).toBe(AppTheme.extensionList(varo).length);
     const plain = AppTheme.create({ flavor: 'dranu', brightness: 'light' });
     expect(applyDranuOverrides(plain, AppColorScheme.sets.commonLight)).toBe(plain);

@@ -23,6 +23,7 @@ import {
   getVaroDarkTheme,
   getVaroLightTheme,
 } from './editions/edition_themes.ts';
+import { withEditionSportsbookStyles } from './sportsbook_theme.ts';
 
 /**
  * Dranu's overrides over a theme: rounder menu items and suggestion lists, taller large segment
@@ -60,6 +61,15 @@ function getDranuDarkTheme(flavor: Flavor): AppTheme {
 
 /** The edition's light theme, built anew on every call. */
 export function getLightTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return withEditionSportsbookStyles(lightTheme(flavor));
+}
+
+/** The edition's dark theme, built anew on every call. */
+export function getDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
+  return withEditionSportsbookStyles(darkTheme(flavor));
+}
+
+function lightTheme(flavor: Flavor): AppTheme {
   return Flavor.map(flavor, {
     mobek: getMobekLightTheme,
     dranu: getDranuLightTheme,
@@ -71,8 +81,7 @@ export function getLightTheme(flavor: Flavor = currentFlavor): AppTheme {
   });
 }
 
-/** The edition's dark theme, built anew on every call. */
-export function getDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
+function darkTheme(flavor: Flavor): AppTheme {
   return Flavor.map(flavor, {
     mobek: getMobekDarkTheme,
     dranu: getDranuDarkTheme,

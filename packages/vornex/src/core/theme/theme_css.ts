@@ -6,7 +6,7 @@ import {
   Color,
   kitCssVariables,
 } from '@vornex/commons_ui';
-
+import { writeSportsbookVariables } from '@vornex/sportsbook_ui';
 import { writeShellVariables } from './shell_css.ts';
 import { v1Var, v2Var } from './token_vars.ts';
 
@@ -36,6 +36,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   variables.set('--font-heading', `"${fonts.headingFamily}"`);
   for (const [name, value] of kitCssVariables(theme)) variables.set(name, value);
   writeShellVariables(variables, theme);
+  writeSportsbookVariables(variables, theme);
   return variables;
 }
 

@@ -1,0 +1,170 @@
+import type { BoxShadow, Color, TextStyle } from '@vornex/commons_ui';
+import type {
+  AllSportsStyle,
+  EventDetailsEndedStyle,
+  EventDetailsMarketStyle,
+  EventDetailsPrematchScoreboardStyle,
+  SportLobbyMultipleOfTheDayStyle,
+  SportsbookSwitchStyle,
+  TeasersStyle,
+  TopEventsStyle,
+} from './foundation_styles.ts';
+import { styleRecordType } from './style_record.ts';
+
+/**
+ * The colours every screen record starts from: its surface, the texts on it, its lines and its
+ * accent. The screens that own these records add their own fields.
+ */
+export interface ScreenColors {
+  readonly background: Color;
+  readonly textColor: Color;
+  readonly secondaryTextColor: Color;
+  readonly dividerColor: Color;
+  readonly accentColor: Color;
+}
+
+function screenRecord<K extends string>(kind: K) {
+  type R = ScreenColors & { readonly kind: K };
+  return {
+    ...styleRecordType<R>(kind, { message: `No ${kind} found in context` }),
+    create: (colors: ScreenColors): R => Object.freeze({ kind, ...colors }),
+  };
+}
+
+export type ScoreboardDetailsStyle = ScreenColors & { readonly kind: 'ScoreboardDetailsStyle' };
+export const ScoreboardDetailsStyle = screenRecord('ScoreboardDetailsStyle');
+export type SportDetailsStyle = ScreenColors & { readonly kind: 'SportDetailsStyle' };
+export const SportDetailsStyle = screenRecord('SportDetailsStyle');
+export type EventsListStyle = ScreenColors & { readonly kind: 'EventsListStyle' };
+export const EventsListStyle = screenRecord('EventsListStyle');
+export type SportCategoryDetailsStyle = ScreenColors & {
+  readonly kind: 'SportCategoryDetailsStyle';
+};
+export const SportCategoryDetailsStyle = screenRecord('SportCategoryDetailsStyle');
+export type SportMultipleDayStyle = ScreenColors & { readonly kind: 'SportMultipleDayStyle' };
+export const SportMultipleDayStyle = screenRecord('SportMultipleDayStyle');
+export type SportTopEventsStyle = ScreenColors & { readonly kind: 'SportTopEventsStyle' };
+export const SportTopEventsStyle = screenRecord('SportTopEventsStyle');
+export type SportsSearchStyle = ScreenColors & { readonly kind: 'SportsSearchStyle' };
+export const SportsSearchStyle = screenRecord('SportsSearchStyle');
+export type BetslipMyBetsStyle = ScreenColors & { readonly kind: 'BetslipMyBetsStyle' };
+export const BetslipMyBetsStyle = screenRecord('BetslipMyBetsStyle');
+export type SportFavoritesStyle = ScreenColors & { readonly kind: 'SportFavoritesStyle' };
+export const SportFavoritesStyle = screenRecord('SportFavoritesStyle');
+export type EventBroadcastStyle = ScreenColors & { readonly kind: 'EventBroadcastStyle' };
+export const EventBroadcastStyle = screenRecord('EventBroadcastStyle');
+export type LiveCalendarPageStyle = ScreenColors & {
+  readonly kind: 'LiveCalendarPageStyle';
+  readonly transparent: Color;
+};
+export const LiveCalendarPageStyle = {
+  ...styleRecordType<LiveCalendarPageStyle>('LiveCalendarPageStyle', {
+    message: 'No LiveCalendarPageStyle found in context',
+  }),
+  create: (colors: ScreenColors): LiveCalendarPageStyle =>
+    Object.freeze({ kind: 'LiveCalendarPageStyle', ...colors, transparent: 0x00000000 }),
+};
+
+/** The results list; its cards carry a shadow only in the light theme. */
+export type ResultEventsListStyle = ScreenColors & {
+  readonly kind: 'ResultEventsListStyle';
+  readonly cardShadow: BoxShadow;
+};
+export const ResultEventsListStyle = {
+  ...styleRecordType<ResultEventsListStyle>('ResultEventsListStyle', {
+    message: 'No ResultEventsListStyle found in context',
+  }),
+  create: (colors: ScreenColors, cardShadow: BoxShadow): ResultEventsListStyle =>
+    Object.freeze({ kind: 'ResultEventsListStyle', ...colors, cardShadow }),
+};
+
+/** The sports lobby: its background and its four blocks. */
+export interface SportLobbyStyle {
+  readonly kind: 'SportLobbyStyle';
+  readonly background: Color;
+  readonly multipleOfTheDay: SportLobbyMultipleOfTheDayStyle;
+  readonly allSports: AllSportsStyle;
+  readonly topEvents: TopEventsStyle;
+  readonly teasers: TeasersStyle;
+}
+export const SportLobbyStyle = {
+  ...styleRecordType<SportLobbyStyle>('SportLobbyStyle', {
+    message: 'No SportLobbyStyle found in context',
+  }),
+  create: (fields: Omit<SportLobbyStyle, 'kind'>): SportLobbyStyle =>
+    Object.freeze({ kind: 'SportLobbyStyle', ...fields }),
+};
+
+/** The event page: background, two colours, the market blocks of both line views and more. */
+export interface EventsDetailsStyle {
+  readonly kind: 'EventsDetailsStyle';
+  readonly background: Color;
+  readonly color1: Color;
+  readonly color2: Color;
+  readonly tableMarketStyle: EventDetailsMarketStyle;
+  readonly buttonMarketStyle: EventDetailsMarketStyle;
+  readonly prematchScoreboard: EventDetailsPrematchScoreboardStyle;
+  readonly ended: EventDetailsEndedStyle;
+}
+export const EventsDetailsStyle = {
+  ...styleRecordType<EventsDetailsStyle>('EventsDetailsStyle', {
+    message: 'No EventsDetailsStyle found in context',
+  }),
+  create: (fields: Omit<EventsDetailsStyle, 'kind'>): EventsDetailsStyle =>
+    Object.freeze({ kind: 'EventsDetailsStyle', ...fields }),
+};
+
+/** The live lobby: background, colours and the header title. */
+export type LiveLobbyStyle = ScreenColors & {
+  readonly kind: 'LiveLobbyStyle';
+  readonly headerTitleStyle: TextStyle;
+};
+export const LiveLobbyStyle = {
+  ...styleRecordType<LiveLobbyStyle>('LiveLobbyStyle', {
+    message: 'No LiveLobbyStyle found in context',
+  }),
+  create: (colors: ScreenColors, headerTitleStyle: TextStyle): LiveLobbyStyle =>
+    Object.freeze({ kind: 'LiveLobbyStyle', ...colors, headerTitleStyle }),
+};
+
+/** A betslip button: filled, or outlined on a transparent background. */
+export type BetslipButtonStyle =
+  | { readonly type: 'filled'; readonly background: Color; readonly foreground: Color }
+  | { readonly type: 'outlined'; readonly foreground: Color; readonly border: Color };
+
+/** The free-bet row of the betslip: its switch and its texts. */
+export interface BetslipFreeBetStyle {
+  readonly switchStyle: SportsbookSwitchStyle;
+  readonly nameStyle: TextStyle;
+  readonly textStyle: TextStyle;
+  readonly linkStyle: TextStyle;
+}
+
+/** The betslip; its panels add their parts to it. */
+export type BetslipStyle = ScreenColors & {
+  readonly kind: 'BetslipStyle';
+  readonly settingsSwitch: SportsbookSwitchStyle;
+  readonly riskFreeSwitch: SportsbookSwitchStyle;
+  readonly freeBet: BetslipFreeBetStyle;
+  readonly primaryButton: BetslipButtonStyle;
+  readonly secondaryButton: BetslipButtonStyle;
+};
+export const BetslipStyle = {
+  ...styleRecordType<BetslipStyle>('BetslipStyle', { message: 'No BetslipStyle found in context' }),
+  create: (fields: Omit<BetslipStyle, 'kind'>): BetslipStyle =>
+    Object.freeze({ kind: 'BetslipStyle', ...fields }),
+};
+
+/** The cash-out buttons of the bet lists. */
+export interface MyBetsCashoutStyle {
+  readonly kind: 'MyBetsCashoutStyle';
+  readonly filledButton: BetslipButtonStyle;
+  readonly outlinedButton: BetslipButtonStyle;
+}
+export const MyBetsCashoutStyle = {
+  ...styleRecordType<MyBetsCashoutStyle>('MyBetsCashoutStyle', {
+    message: 'No MyBetsCashoutStyle found in context',
+  }),
+  create: (fields: Omit<MyBetsCashoutStyle, 'kind'>): MyBetsCashoutStyle =>
+    Object.freeze({ kind: 'MyBetsCashoutStyle', ...fields }),
+};

@@ -1,0 +1,133 @@
+import {
+  type AppTheme,
+  BorderRadius,
+  Color,
+  type TextStyle,
+  UIConstrainsTheme,
+} from '@vornex/commons_ui';
+import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
+import {
+  EventsOutcomeStyle,
+  SportsbookCrosssectionButtonStyle,
+  SportsbookFavoriteStyle,
+  SportsbookNotFoundStyle,
+  SportsbookShimmerStyle,
+  SportsbookSportIconFontStyle,
+  type SportsbookSwitchStyle,
+} from './foundation_styles.ts';
+import { BetslipStyle } from './module_styles.ts';
+import { SPORT_ICONS_FAMILY } from './sportsbook_fonts.ts';
+
+type Out = Map<string, string>;
+
+const px = (value: number) => `${value}px`;
+const css = (color: Color) => Color.toCss(color);
+
+/** A text style as properties; what it leaves open is `initial`, so the sheet's fallback holds. */
+export function writeTextVariables(out: Out, prefix: string, style: TextStyle): void {
+  const open = (value: string | undefined) => value ?? 'initial';
+  out.set(`${prefix}-color`, open(style.color === undefined ? undefined : css(style.color)));
+  out.set(`${prefix}-size`, open(style.fontSize === undefined ? undefined : px(style.fontSize)));
+  out.set(`${prefix}-weight`, open(style.fontWeight?.toString()));
+  out.set(`${prefix}-line-height`, open(style.height?.toString()));
+  out.set(
+    `${prefix}-family`,
+    open(style.fontFamily === undefined ? undefined : `"${style.fontFamily}"`),
+  );
+  out.set(
+    `${prefix}-letter-spacing`,
+    open(style.letterSpacing === undefined ? undefined : px(style.letterSpacing)),
+  );
+}
+
+/** A switch style's colours and height. */
+export function writeSwitchVariables(out: Out, prefix: string, style: SportsbookSwitchStyle): void {
+  out.set(`${prefix}-height`, px(style.height));
+  out.set(`${prefix}-thumb`, css(style.thumbColor));
+  out.set(`${prefix}-track-on`, css(style.activeTrackColor));
+  out.set(`${prefix}-track-off`, css(style.inactiveTrackColor));
+}
+
+function writeOutcome(out: Out, theme: AppTheme): void {
+  const style = EventsOutcomeStyle.of(theme);
+  const p = '--sb-outcome';
+  out.set(`${p}-rise`, css(style.riseColor));
+  out.set(`${p}-fall`, css(style.fallColor));
+  out.set(`${p}-coef`, css(style.coefficientColor));
+  out.set(`${p}-coef-selected`, css(style.selectedCoefficientColor));
+  out.set(`${p}-selected-bg`, css(style.selectedBackground));
+  out.set(`${p}-increased`, css(style.increasedOddsIconColor));
+  out.set(`${p}-placeholder-icon`, css(style.placeholderIconColor));
+  for (const view of ['table', 'button'] as const) {
+    const own = EventsOutcomeStyle.view(style, view);
+    out.set(`${p}-${view}-bg`, css(own.background));
+    out.set(`${p}-${view}-lock`, css(own.lockColor));
+    out.set(
+      `${p}-${view}-highlight`,
+      css(EventsOutcomeStyle.resolveHighlightColor(style, view, false)),
+    );
+    out.set(
+      `${p}-${view}-highlight-selected`,
+      css(EventsOutcomeStyle.resolveHighlightColor(style, view, true)),
+    );
+  }
+  out.set(`${p}-radius`, BorderRadius.toCss(UIConstrainsTheme.of(theme).defaultBorderRadius));
+  writeTextVariables(out, `${p}-coef-text`, style.coefficientTextStyle);
+  writeTextVariables(out, `${p}-params-text`, style.paramsTextStyle);
+}
+
+function writeSmallRecords(out: Out, theme: AppTheme): void {
+  out.set('--sb-shimmer-base', css(SportsbookShimmerStyle.of(theme).baseColor));
+  const notFound = SportsbookNotFoundStyle.of(theme);
+  writeTextVariables(out, '--sb-not-found-title', notFound.titleStyle);
+  writeTextVariables(out, '--sb-not-found-message', notFound.messageStyle);
+  const favorite = SportsbookFavoriteStyle.of(theme);
+  out.set('--sb-favorite-on', css(favorite.activeColor));
+  out.set('--sb-favorite-off', css(favorite.inactiveColor));
+  const cross = SportsbookCrosssectionButtonStyle.of(theme);
+  out.set('--sb-cross-bg', css(cross.background));
+  out.set('--sb-cross-count-bg', css(cross.countBackground));
+  out.set('--sb-cross-accent', css(cross.accent));
+  writeTextVariables(out, '--sb-cross-label', cross.labelStyle);
+  writeTextVariables(out, '--sb-cross-lead-in', cross.leadInStyle);
+  const family = SportsbookSportIconFontStyle.maybeOf(theme)?.fontFamily ?? SPORT_ICONS_FAMILY;
+  out.set('--sb-sport-icons-family', `"${family}"`);
+  const freeBet = BetslipStyle.of(theme).freeBet;
+  writeSwitchVariables(out, '--sb-free-bet-switch', freeBet.switchStyle);
+  writeTextVariables(out, '--sb-free-bet-name', freeBet.nameStyle);
+  writeTextVariables(out, '--sb-free-bet-text', freeBet.textStyle);
+  writeTextVariables(out, '--sb-free-bet-link', freeBet.linkStyle);
+}
+
+function writeFields(out: Out, theme: AppTheme): void {
+  const input = SportsbookInputFieldsStyle.of(theme);
+  const p = '--sb-input';
+  out.set(`${p}-border-width`, px(input.borderWidth));
+  out.set(`${p}-border`, css(input.borderColor));
+  out.set(`${p}-radius`, BorderRadius.toCss(input.borderRadius));
+  out.set(`${p}-icon`, css(input.iconColor));
+  out.set(`${p}-bg`, css(input.enabledBackground));
+  out.set(`${p}-bg-disabled`, css(input.disabledBackground));
+  out.set(`${p}-apply-area`, css(input.applyAreaColor));
+  writeTextVariables(out, `${p}-label`, input.labelTextStyle);
+  writeTextVariables(out, `${p}-value`, input.valueTextStyle);
+  writeTextVariables(out, `${p}-empty`, input.emptyValueTextStyle);
+  const drop = SportsbookDropDownStyle.of(theme);
+  const d = '--sb-dropdown';
+  out.set(`${d}-sheet-bg`, css(drop.sheetBackground));
+  out.set(`${d}-sheet-frame`, css(drop.sheetFrameColor));
+  out.set(`${d}-check`, css(drop.checkColor));
+  out.set(`${d}-item-bg`, css(drop.itemBackground));
+  writeTextVariables(out, `${d}-selected`, drop.selectedStyle);
+  writeTextVariables(out, `${d}-item`, drop.itemStyle);
+}
+
+/**
+ * The sportsbook's custom properties of a theme, from its style records, for the module's
+ * static sheets; the theme must carry the records (`withSportsbookStyles`).
+ */
+export function writeSportsbookVariables(out: Out, theme: AppTheme): void {
+  writeOutcome(out, theme);
+  writeSmallRecords(out, theme);
+  writeFields(out, theme);
+}

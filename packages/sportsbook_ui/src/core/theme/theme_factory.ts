@@ -1,0 +1,292 @@
+import {
+  AppColorSchemeV2,
+  AppFontScheme,
+  AppTheme,
+  type BoxShadow,
+  type Brightness,
+  Color,
+  type ThemeExtension,
+} from '@vornex/commons_ui';
+import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
+import {
+  AllSportsStyle,
+  EventDetailsEndedStyle,
+  EventDetailsMarketStyle,
+  EventDetailsPrematchScoreboardStyle,
+  EventListItemButtonViewStyle,
+  EventListItemTableViewStyle,
+  EventsListItemStyle,
+  EventsOutcomeStyle,
+  FavoritesSportHeaderStyle,
+  LobbySearchStyle,
+  SportLobbyMultipleOfTheDayStyle,
+  SportsbookCrosssectionButtonStyle,
+  SportsbookCybersportIconStyle,
+  SportsbookFavoriteStyle,
+  SportsbookNotFoundStyle,
+  SportsbookShimmerStyle,
+  type SportsbookSportIconFontStyle,
+  SportsbookSportTabStyle,
+  SportsbookSwitchStyle,
+  SportsbookTabbarStyle,
+  SportTopBetsStyle,
+  TeasersStyle,
+  TopEventsStyle,
+} from './foundation_styles.ts';
+import {
+  BetslipMyBetsStyle,
+  BetslipStyle,
+  EventBroadcastStyle,
+  EventsDetailsStyle,
+  EventsListStyle,
+  LiveCalendarPageStyle,
+  LiveLobbyStyle,
+  MyBetsCashoutStyle,
+  ResultEventsListStyle,
+  ScoreboardDetailsStyle,
+  type ScreenColors,
+  SportCategoryDetailsStyle,
+  SportDetailsStyle,
+  SportFavoritesStyle,
+  SportLobbyStyle,
+  SportMultipleDayStyle,
+  SportsSearchStyle,
+  SportTopEventsStyle,
+} from './module_styles.ts';
+import { schemeTokens } from './scheme_tokens.ts';
+import { text } from './text.ts';
+
+type Modify<T> = ((record: T) => T | undefined) | undefined;
+
+/** What an edition's theme gives the factory. */
+export interface SportsbookThemeInput {
+  readonly brightness: Brightness;
+  readonly scheme: AppColorSchemeV2;
+  readonly fonts?: AppFontScheme;
+  readonly inputFieldsStyle?: SportsbookInputFieldsStyle;
+  readonly modifyBetslipMyBetsStyle?: Modify<BetslipMyBetsStyle>;
+  readonly modifyBetslipStyle?: Modify<BetslipStyle>;
+  readonly modifyEventsDetailsStyle?: Modify<EventsDetailsStyle>;
+  readonly modifyEventsListItemStyle?: Modify<EventsListItemStyle>;
+  readonly modifyEventsListStyle?: Modify<EventsListStyle>;
+  readonly modifyEventsOutcomeStyle?: Modify<EventsOutcomeStyle>;
+  readonly modifyLiveCalendarPageStyle?: Modify<LiveCalendarPageStyle>;
+  readonly modifyLiveLobbyStyle?: Modify<LiveLobbyStyle>;
+  readonly modifyMultipleDayStyle?: Modify<SportMultipleDayStyle>;
+  readonly modifyScoreboardDetailsStyle?: Modify<ScoreboardDetailsStyle>;
+  readonly modifySportLobbyStyle?: Modify<SportLobbyStyle>;
+  readonly modifySportsbookSearchStyle?: Modify<SportsSearchStyle>;
+  readonly sportIconFontStyle?: SportsbookSportIconFontStyle;
+}
+
+function modified<T>(record: T, modify: Modify<T>): T {
+  return modify === undefined ? record : (modify(record) ?? record);
+}
+
+/** Builds every sportsbook style record of one edition theme, in the theme's order. */
+function create(input: SportsbookThemeInput): ThemeExtension[] {
+  const c = schemeTokens(input.scheme);
+  const fonts = input.fonts ?? AppFontScheme.defaultScheme;
+  const heading = (weight: 500, size: number) =>
+    text(weight, size).copyWith({ fontFamily: fonts.headingFamily });
+  const screen = (): ScreenColors => ({
+    background: c('surface'),
+    textColor: c('text'),
+    secondaryTextColor: c('textSecondary'),
+    dividerColor: c('divider'),
+    accentColor: c('brandText'),
+  });
+  const switchStyle = () =>
+    SportsbookSwitchStyle.create(c('textOnBrand'), c('brandFill'), c('border'));
+
+  const cardShadow: BoxShadow =
+    input.brightness === 'dark'
+      ? { color: Color.black, offset: { dx: 0, dy: 0 }, blurRadius: 0, spreadRadius: 0 }
+      : {
+          color: Color.withOpacity(c('shadow'), 0.5),
+          offset: { dx: 0, dy: 1 },
+          blurRadius: 2,
+          spreadRadius: 0,
+        };
+
+  const inputFields =
+    input.inputFieldsStyle ??
+    SportsbookInputFieldsStyle.create({
+      iconColor: c('icon'),
+      labelColor: c('textSecondary'),
+      enabledBackground: c('surface'),
+      disabledBackground: c('surfaceAlt'),
+      emptyValueColor: c('textMuted'),
+      borderColor: c('border'),
+      applyAreaColor: c('surface'),
+    });
+
+  const dropDown = SportsbookDropDownStyle.create({
+    sheetBackground: c('surface'),
+    selectedTextColor: c('brandText'),
+    checkColor: c('brandText'),
+    itemTextColor: c('text'),
+    itemBackground: c('surface'),
+    sheetFrameColor: c('divider'),
+  });
+
+  const sportLobby = SportLobbyStyle.create({
+    background: c('surfaceAlt'),
+    multipleOfTheDay: SportLobbyMultipleOfTheDayStyle.create(
+      [c('brandFill'), c('surfaceAlt'), c('surface'), c('brandText'), c('text')],
+      heading(500, 16).c(c('text')),
+    ),
+    allSports: AllSportsStyle.create(
+      [c('surface'), c('surfaceAlt'), c('icon'), c('text')],
+      heading(500, 14).c(c('text')),
+    ),
+    topEvents: TopEventsStyle.create(
+      [c('surface'), c('surfaceAlt'), c('icon'), c('text')],
+      heading(500, 14).c(c('textSecondary')),
+    ),
+    teasers: TeasersStyle.create(c('brandFill'), c('text'), c('surfaceAlt'), c('textOnBrand')),
+  });
+
+  const eventsListItem = EventsListItemStyle.create({
+    background: c('surface'),
+    participiant: c('text'),
+    separator: c('divider'),
+    marketsCount: c('textMuted'),
+    tableView: EventListItemTableViewStyle.create(c('surface'), c('textSecondary'), c('textMuted')),
+    buttonView: EventListItemButtonViewStyle.create(
+      [c('surfaceAlt'), c('brandFill'), c('icon'), c('textMuted')],
+      [c('textOnBrand'), c('textOnBrand'), c('text'), c('textSecondary'), c('textMuted')],
+    ),
+  });
+
+  const eventsOutcome = EventsOutcomeStyle.create({
+    riseColor: c('successFill'),
+    fallColor: c('errorFill'),
+    coefficientColor: c('text'),
+    selectedCoefficientColor: c('textOnBrand'),
+    selectedBackground: c('brandFill'),
+    increasedOddsIconColor: c('accentFill'),
+    paramsColor: c('textSecondary'),
+    placeholderIconColor: c('textDisabled'),
+    tableView: { background: Color.transparent, lockColor: c('textDisabled') },
+    buttonView: { background: c('surfaceAlt'), lockColor: c('textDisabled') },
+  });
+
+  const resultTypeTitle = c('textSecondary');
+  const eventsDetails = EventsDetailsStyle.create({
+    background: c('surfaceAlt'),
+    color1: c('surface'),
+    color2: c('text'),
+    tableMarketStyle: EventDetailsMarketStyle.create({
+      headerBackground: c('surface'),
+      colors: [c('divider'), c('text'), c('surface')],
+      rowSpacing: 1,
+      outcomeSpacing: 1,
+      headerTitleStyle: text(400, 16),
+      headerTitleColor: c('text'),
+      resultTypeTitleColor: resultTypeTitle,
+    }),
+    buttonMarketStyle: EventDetailsMarketStyle.create({
+      headerBackground: c('surface'),
+      colors: [c('divider'), c('text'), c('surface')],
+      rowSpacing: 4,
+      outcomeSpacing: 10,
+      innerMargin: { left: 8, right: 8 },
+      headerTitleStyle: text(700, 16),
+      headerTitleColor: c('text'),
+      resultTypeTitleColor: resultTypeTitle,
+    }),
+    prematchScoreboard: EventDetailsPrematchScoreboardStyle.create([
+      c('textSecondary'),
+      c('textMuted'),
+      c('text'),
+    ]),
+    ended: EventDetailsEndedStyle.create(c('errorFill'), c('textSecondary')),
+  });
+
+  const betslipButton = () =>
+    ({ type: 'filled', background: c('brandFill'), foreground: c('textOnBrand') }) as const;
+  const outlinedButton = () =>
+    ({ type: 'outlined', foreground: c('brandText'), border: c('border') }) as const;
+  const freeBetSwitch = switchStyle();
+  const betslip = BetslipStyle.create({
+    ...screen(),
+    settingsSwitch: switchStyle(),
+    riskFreeSwitch: switchStyle(),
+    freeBet: {
+      switchStyle: freeBetSwitch,
+      nameStyle: text(700, 14, c('text')),
+      textStyle: text(400, 12, c('textSecondary')),
+      linkStyle: text(700, 12, c('brandText')),
+    },
+    primaryButton: betslipButton(),
+    secondaryButton: outlinedButton(),
+  });
+
+  const list: ThemeExtension[] = [
+    ResultEventsListStyle.create(screen(), cardShadow),
+    inputFields,
+    dropDown,
+    modified(ScoreboardDetailsStyle.create(screen()), input.modifyScoreboardDetailsStyle),
+    modified(sportLobby, input.modifySportLobbyStyle),
+    LobbySearchStyle.create(c('surface'), c('icon'), c('textMuted')),
+    SportDetailsStyle.create(screen()),
+    modified(EventsListStyle.create(screen()), input.modifyEventsListStyle),
+    modified(eventsListItem, input.modifyEventsListItemStyle),
+    modified(eventsOutcome, input.modifyEventsOutcomeStyle),
+    SportTopBetsStyle.create([
+      c('surface'),
+      c('surfaceAlt'),
+      c('text'),
+      c('surfaceAlt'),
+      c('surface'),
+      c('border'),
+      c('textSecondary'),
+      c('text'),
+      c('textMuted'),
+      c('icon'),
+    ]),
+    SportsbookCrosssectionButtonStyle.create(c('surface'), c('surfaceAlt'), c('brandText')),
+    SportsbookFavoriteStyle.create(c('accentFill'), c('textDisabled')),
+    SportCategoryDetailsStyle.create(screen()),
+    SportsbookTabbarStyle.create(c('brandText'), c('divider'), c('textSecondary')),
+    modified(SportMultipleDayStyle.create(screen()), input.modifyMultipleDayStyle),
+    modified(eventsDetails, input.modifyEventsDetailsStyle),
+    SportTopEventsStyle.create(screen()),
+    SportsbookSportTabStyle.create(c('surface'), c('brandFill'), c('textOnBrand'), c('icon')),
+    modified(LiveLobbyStyle.create(screen(), text(700, 16, c('text'))), input.modifyLiveLobbyStyle),
+    FavoritesSportHeaderStyle.create(c('surfaceAlt'), c('textSecondary'), c('icon')),
+    modified(SportsSearchStyle.create(screen()), input.modifySportsbookSearchStyle),
+    SportsbookNotFoundStyle.create(c('textSecondary')),
+    modified(betslip, input.modifyBetslipStyle),
+    modified(BetslipMyBetsStyle.create(screen()), input.modifyBetslipMyBetsStyle),
+    MyBetsCashoutStyle.create({ filledButton: betslipButton(), outlinedButton: outlinedButton() }),
+    SportFavoritesStyle.create(screen()),
+    EventBroadcastStyle.create(screen()),
+    modified(LiveCalendarPageStyle.create(screen()), input.modifyLiveCalendarPageStyle),
+    SportsbookCybersportIconStyle.create(c('icon')),
+    SportsbookShimmerStyle.create(c('surfaceAlt')),
+  ];
+  if (input.sportIconFontStyle !== undefined) list.push(input.sportIconFontStyle);
+  return list;
+}
+
+/** The sportsbook's theme extensions; an edition adds them to its theme. */
+export const SportsbookConfigThemeFactory = { create } as const;
+
+/**
+ * The theme with the sportsbook's records added, built from its own colour and font schemes
+ * (the edition's modifiers, when it has any, come in `input`).
+ */
+export function withSportsbookStyles(
+  theme: AppTheme,
+  input: Omit<SportsbookThemeInput, 'brightness' | 'scheme' | 'fonts'> = {},
+): AppTheme {
+  const records = create({
+    ...input,
+    brightness: theme.brightness,
+    scheme: AppColorSchemeV2.of(theme),
+    fonts: AppFontScheme.of(theme),
+  });
+  return AppTheme.copyWith(theme, { extensions: [...AppTheme.extensionList(theme), ...records] });
+}

@@ -1,0 +1,323 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { BasketState, CoefficientModel, type OddsType } from '@vornex/sportsbook';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { basketWith, market } from '../../../test/line_builders.ts';
+import { headGroup, oddsHost } from '../../../test/odds_host.tsx';
+import { OutcomeAnimationChangeOddsWrapper } from './odds_change.tsx';
+import { OddsFormatBuilder, oddsText } from './odds_format.tsx';
+import { OutcomeButton, oddsBasketStateProvider } from './outcome_button.tsx';
+import {
+  outcomeCellKey,
+  SportEventsOutcomesListButtonView,
+  SportEventsOutcomesListTableView,
+} from './outcome_lists.tsx';
+
+afterEach(() => vi.useRealTimers());
+
+const soccer = market([
+  [11, 1.85],
+  [12, 3.4],
+  [13, 4.2],
+]);
+
+describe('a tap on an odds button', () => {
+  type Checks = { checkNewPolicy?: () => boolean; checkSportsbookGate?: () => boolean };
+  it.each<[string, Checks, boolean, string[]]>([
+    ['a guest whose policy check passes', {}, false, ['push 11']],
+    ['a player the gate lets through', {}, true, ['push 11']],
+    ['a player while a new policy awaits', { checkNewPolicy: () => false }, true, []],
+    ['a player the gate blocks', { checkSportsbookGate: () => true }, true, []],
+    [
+      'a guest, whom the gate is never asked about',
+      { checkSportsbookGate: () => true },
+      false,
+      ['push 11'],
+    ],
+  ])('for %s', async (_who, callbacks, signedIn, sent) => {
+    const gate = vi.fn(callbacks.checkSportsbookGate ?? (() => false));
+    const host = oddsHost({ callbacks: { ...callbacks, checkSportsbookGate: gate }, signedIn });
+    render(
+      host.wrap(
+        <OutcomeButton outcome={soccer.outcomes[0]!} headMarket={soccer}>
+          {() => '1.85'}
+        </OutcomeButton>,
+      ),
+    );
+    fireEvent.click(screen.getByTestId('outcome-11'));
+    expect(host.betslip.sent).toEqual(sent);
+    expect(gate).toHaveBeenCalledTimes(signedIn && callbacks.checkNewPolicy === undefined ? 1 : 0);
+  });
+
+  it('does nothing on a blocked button', () => {
+    const props = { blocked: true };
+    const host = oddsHost();
+    render(
+      host.wrap(
+        <OutcomeButton outcome={soccer.outcomes[0]!} headMarket={soccer} {...props}>
+          {() => '1.85'}
+        </OutcomeButton>,
+      ),
+    );
+    const button = screen.getByTestId('outcome-11');
+    fireEvent.click(button);
+    expect(host.betslip.sent).toEqual([]);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('sends one command at a time for an outcome: taps before its answer are dropped', async () => {
+    vi.useFakeTimers();
+    const host = oddsHost();
+    render(
+      host.wrap(
+        <OutcomeButton outcome={soccer.outcomes[0]!} headMarket={soccer}>
+          {() => '1.85'}
+        </OutcomeButton>,
+      ),
+    );
+    const button = screen.getByTestId('outcome-11');
+    fireEvent.click(button);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    fireEvent.click(button);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(host.betslip.sent).toEqual(['push 11']);
+    await act(() => host.betslip.settle());
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    fireEvent.click(button);
+    expect(host.betslip.sent).toEqual(['push 11', 'push 11']);
+  });
+});
+
+describe('the selection of an odds button', () => {
+  it('follows the betslip, keeps the last answer while it loads or fails, and pops when on it', () => {
+    const host = oddsHost();
+    const set = (state: BasketState) =>
+      act(() => host.store.set(oddsBasketStateProvider.override, { value: state }));
+    render(
+      host.wrap(
+        <OutcomeButton outcome={soccer.outcomes[0]!} headMarket={soccer}>
+          {() => '1.85'}
+        </OutcomeButton>,
+      ),
+    );
+    const button = screen.getByTestId('outcome-11');
+    const pressed = () => button.getAttribute('aria-pressed');
+    set(BasketState.loading);
+    expect(pressed()).toBe('false');
+    set({ state: 'data', basket: basketWith([11]) });
+    expect([pressed(), button.hasAttribute('data-selected')]).toEqual(['true', true]);
+    set(BasketState.loading);
+    expect(pressed()).toBe('true');
+    set({ state: 'error', error: 'refused', basket: undefined });
+    expect(pressed()).toBe('true');
+    fireEvent.click(button);
+    expect(host.betslip.sent).toEqual(['pop 11']);
+    set({ state: 'data', basket: basketWith([12]) });
+    expect(pressed()).toBe('false');
+  });
+});
+
+function Cell({ coef }: { coef: number }) {
+  return (
+    <OutcomeAnimationChangeOddsWrapper coefficient={coef}>
+      <span>{coef}</span>
+    </OutcomeAnimationChangeOddsWrapper>
+  );
+}
+
+describe('the odds-change marker', () => {
+  const marker = (container: HTMLElement) =>
+    container.querySelector('.sb-odds-triangle')?.getAttribute('data-direction') ?? 'none';
+
+  it('rises at the top-right, falls at the bottom-right and is gone after 1.5 s', () => {
+    vi.useFakeTimers();
+    const { container, rerender } = render(<Cell coef={1.85} />);
+    expect(marker(container)).toBe('none');
+    rerender(<Cell coef={1.9} />);
+    expect(marker(container)).toBe('increase');
+    expect(container.textContent).toBe('1.9');
+    act(() => vi.advanceTimersByTime(1499));
+    expect(marker(container)).toBe('increase');
+    act(() => vi.advanceTimersByTime(1));
+    expect(marker(container)).toBe('none');
+    rerender(<Cell coef={1.85} />);
+    expect(marker(container)).toBe('decrease');
+    rerender(<Cell coef={1.85} />);
+    act(() => vi.advanceTimersByTime(1500));
+    expect(marker(container)).toBe('none');
+  });
+
+  it('starts over in the new direction on a change mid-blink; the old run does not end it', () => {
+    vi.useFakeTimers();
+    const { container, rerender } = render(<Cell coef={1.85} />);
+    rerender(<Cell coef={1.9} />);
+    const first = container.querySelector('.sb-odds-triangle');
+    act(() => vi.advanceTimersByTime(1000));
+    rerender(<Cell coef={1.8} />);
+    expect(marker(container)).toBe('decrease');
+    act(() => vi.advanceTimersByTime(600));
+    expect(marker(container)).toBe('decrease');
+    act(() => vi.advanceTimersByTime(900));
+    expect(marker(container)).toBe('none');
+    rerender(<Cell coef={1.9} />);
+    act(() => vi.advanceTimersByTime(500));
+    rerender(<Cell coef={2} />);
+    // The same direction again: a new marker, so its blink starts from the beginning.
+    expect(container.querySelector('.sb-odds-triangle')).not.toBe(first);
+    act(() => vi.advanceTimersByTime(1499));
+    expect(marker(container)).toBe('increase');
+  });
+});
+
+describe('the odds formats', () => {
+  const coef = CoefficientModel.of(2.5);
+  it.each([
+    ['decimal', coef.decimal],
+    ['american', coef.american],
+    ['honkong', coef.honkong],
+    ['fractional', coef.fractional],
+  ] as const)('the %s format shows its text on the button', async (type: OddsType, shown) => {
+    const host = oddsHost({ oddsType: type });
+    const odds = market([[11, 2.5]]);
+    render(
+      host.wrap(
+        <OutcomeButton outcome={odds.outcomes[0]!} headMarket={odds}>
+          {() => <OddsFormatBuilder value={odds.outcomes[0]!.outcomeCoef} builder={(t) => t} />}
+        </OutcomeButton>,
+      ),
+    );
+    await waitFor(() => expect(screen.getByTestId('outcome-11').textContent).toBe(shown));
+  });
+
+  it('shows nothing for a value that is not odds', () => {
+    expect(oddsText(2.5, 'decimal')).toBe('');
+    expect(new Set([coef.decimal, coef.american, coef.fractional]).size).toBe(3);
+  });
+});
+
+describe('the table-view odds area', () => {
+  const area = (
+    markets: Parameters<typeof SportEventsOutcomesListTableView>[0]['headMarkets'],
+    group: ReturnType<typeof headGroup> | undefined,
+  ) => {
+    const host = oddsHost();
+    return render(
+      host.wrap(<SportEventsOutcomesListTableView headGroup={group} headMarkets={markets} />),
+    );
+  };
+
+  it.each([
+    [
+      'four outcomes: empty',
+      [
+        market([
+          [1, 1.5],
+          [2, 2],
+          [3, 3],
+          [4, 4],
+        ]),
+      ],
+      headGroup(),
+      [0, 0, 0, true],
+    ],
+    ['none: three placeholders', [market([])], headGroup(), [0, 3, 0, false]],
+    [
+      'none, with the head group names',
+      [market([])],
+      headGroup(['1', 'X', '2', '12']),
+      [0, 4, 0, false],
+    ],
+    ['no head group: three placeholders', [market([[1, 1.5]])], undefined, [0, 3, 0, false]],
+    [
+      'two with a parameter',
+      [
+        market(
+          [
+            [1, 1.9, '-1.5'],
+            [2, 1.9, '+1.5'],
+          ],
+          { market_has_param: true },
+        ),
+      ],
+      headGroup(),
+      [2, 0, 1, false],
+    ],
+    [
+      'two without a market parameter',
+      [
+        market([
+          [1, 1.9, '-1.5'],
+          [2, 1.9],
+        ]),
+      ],
+      headGroup(),
+      [2, 0, 0, false],
+    ],
+    ['three', [soccer], headGroup(), [3, 0, 0, false]],
+  ] as const)('%s', (_case, markets, group, [buttons, placeholders, params, empty]) => {
+    area(markets, group);
+    expect(screen.queryAllByRole('button')).toHaveLength(buttons);
+    expect(screen.queryAllByTestId('outcome-placeholder')).toHaveLength(placeholders);
+    expect(screen.queryAllByTestId('outcome-param')).toHaveLength(params);
+    expect(screen.queryByTestId('outcomes-empty') !== null).toBe(empty);
+  });
+
+  it('shows the parameter between the two odds, and locks a suspended market', () => {
+    const { container } = area(
+      [
+        market(
+          [
+            [1, 1.9, '-1.5'],
+            [2, 1.95, '+1.5'],
+          ],
+          { market_has_param: true },
+        ),
+      ],
+      headGroup(),
+    );
+    expect(container.textContent).toBe('1.90-1.51.95');
+    area(
+      [
+        market(
+          [
+            [1, 1.9],
+            [2, 1.95],
+          ],
+          { market_suspend: 'yes' },
+        ),
+      ],
+      headGroup(),
+    );
+    expect(screen.getAllByTestId('outcome-lock')).toHaveLength(2);
+  });
+
+  it('keys cells by outcome and market', () => {
+    const [a, b] = [market([[7, 2]], { market_id: 1 }), market([[7, 2]], { market_id: 2 })];
+    expect(outcomeCellKey(a.outcomes[0]!, a)).toBe('7_1');
+    expect(outcomeCellKey(b.outcomes[0]!, b)).toBe('7_2');
+    expect(outcomeCellKey(a.outcomes[0]!)).toBe('7_null');
+  });
+
+  it('in the button view, keeps a locked button for a suspended market that takes no taps', () => {
+    const host = oddsHost();
+    render(
+      host.wrap(
+        <SportEventsOutcomesListButtonView
+          headGroup={headGroup()}
+          headMarkets={[
+            market(
+              [
+                [1, 1.9],
+                [2, 1.95],
+              ],
+              { market_suspend: 'yes' },
+            ),
+          ]}
+        />,
+      ),
+    );
+    const [first] = screen.getAllByRole('button');
+    fireEvent.click(first!);
+    expect(host.betslip.sent).toEqual([]);
+    expect(screen.getAllByTestId('outcome-lock')).toHaveLength(2);
+  });
+});
