@@ -171,7 +171,7 @@ export {
   eventTypeAttributes,
   SCREEN_EVENT,
 } from './features/event_details/events_details_page.tsx';
-
+export {
   resolveHighlightColor,
   SportsbookInkWell,
   type SportsbookInkWellProps,
