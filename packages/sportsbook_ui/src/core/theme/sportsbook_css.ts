@@ -5,6 +5,8 @@ import {
   type TextStyle,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import { writeBetslipVariables } from '../../features/betslip/betslip_css.ts';
+import { writeEventsDetailsVariables } from '../../features/event_details/event_details_css.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
 import {
   EventsOutcomeStyle,
@@ -130,4 +132,6 @@ export function writeSportsbookVariables(out: Out, theme: AppTheme): void {
   writeOutcome(out, theme);
   writeSmallRecords(out, theme);
   writeFields(out, theme);
+  writeBetslipVariables(out, theme);
+  writeEventsDetailsVariables(out, theme);
 }
