@@ -1,7 +1,5 @@
 import {
-  BasketState,
   basketServiceNotifierProvider,
-  basketServiceProvider,
   type EventDetailsMarkets,
   type SportEventHeadMarket,
   type SportEventModel,
@@ -9,14 +7,10 @@ import {
   SportServiceType,
   sportsbookUserPropertiesProvider,
 } from '@vornex/sportsbook';
-import { atom, useAtomValue } from 'jotai';
-import { memo, useRef } from 'react';
-
-// The outcome ids on the betslip; every odds button's highlight reads it.
-const chosenOutcomesAtom = atom((get) => {
-  const basket = BasketState.basketOf(get(basketServiceProvider));
-  return new Set(basket?.bets.map((bet) => bet.id) ?? []);
-});
+import { useAtomValue, useStore } from 'jotai';
+import { memo, useMemo } from 'react';
+import { outcomeSelectedAtom } from '../../widgets/odds/outcome_button.tsx';
+import { outcomeTapGateProvider } from '../../widgets/odds/outcome_tap_gate.ts';
 
 /** The event's markets as plain rows of odds buttons (the first tab: every market). */
 export function EventMarketsList({
@@ -65,14 +59,20 @@ const MarketRow = memo(function MarketRow({
       <h3 className="vx-ed-market-name">{title}</h3>
       <div className="vx-ed-outcomes" data-columns={outcomes.length === 2 ? 2 : 3}>
         {outcomes.map((outcome) => (
-          <OutcomeButton key={outcome.outcomeId} event={event} market={market} outcome={outcome} />
+          <MarketOutcomeButton
+            key={outcome.outcomeId}
+            event={event}
+            market={market}
+            outcome={outcome}
+          />
         ))}
       </div>
     </section>
   );
 });
 
-function OutcomeButton({
+/** An odds button of the page: a tap puts the outcome on the betslip or takes it off. */
+function MarketOutcomeButton({
   event,
   market,
   outcome,
@@ -81,15 +81,16 @@ function OutcomeButton({
   readonly market: SportEventHeadMarket;
   readonly outcome: SportEventOutcome;
 }) {
-  const chosen = useAtomValue(chosenOutcomesAtom).has(outcome.outcomeId);
-  const service = useAtomValue(basketServiceNotifierProvider);
+  const selectedAtom = useMemo(() => outcomeSelectedAtom(outcome.outcomeId), [outcome.outcomeId]);
+  const chosen = useAtomValue(selectedAtom);
+  const store = useStore();
   const oddsType = useAtomValue(sportsbookUserPropertiesProvider).oddsType;
-  // One command per tap: a tap while the last one is under way does nothing.
-  const pending = useRef(false);
   const handleClick = () => {
-    if (pending.current) return;
-    pending.current = true;
-    const sent = chosen
+    // One command per outcome at a time, shared with every other odds button of the store.
+    const gate = store.get(outcomeTapGateProvider);
+    if (!gate.begin(outcome.outcomeId)) return;
+    const service = store.get(basketServiceNotifierProvider);
+    const sent = store.get(selectedAtom)
       ? service.popOutcome(outcome.outcomeId)
       : service.pushOutcome(
           event.eventId,
@@ -97,11 +98,7 @@ function OutcomeButton({
           outcome.outcomeId,
           SportServiceType.id(event.serviceId),
         );
-    sent
-      .catch(() => false)
-      .finally(() => {
-        pending.current = false;
-      });
+    void sent.catch(() => false).finally(() => gate.end(outcome.outcomeId));
   };
   const coef = outcome.outcomeCoef.text(oddsType);
   return (
