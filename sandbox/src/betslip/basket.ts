@@ -52,6 +52,8 @@ export class HeldBasket {
   errors: WireError[] = [];
   /** The ticket number of the last printed preorder; none until one is printed. */
   ticketId: string | undefined;
+  /** The free bet attached to the betslip, by its bonus id. */
+  freeBetId: number | undefined;
   /** The full form the session's app last holds; diffs are taken against it. */
   lastSent: Record<string, unknown> | undefined;
 
@@ -77,6 +79,7 @@ export class HeldBasket {
     this.matched = false;
     this.errors = [];
     this.ticketId = undefined;
+    this.freeBetId = undefined;
   }
 }
 
@@ -186,6 +189,7 @@ export function fullForm(
     delete_inactive: false,
     selected_variants: basket.selectedVariants,
     ...(owner.preorder ? { preorder: true, ticket_id: basket.ticketId ?? '' } : {}),
+    bonus: basket.freeBetId === undefined ? null : { id: basket.freeBetId, type: 'fb' },
   };
 }
 
@@ -287,6 +291,8 @@ export class Betslips {
   settleDelayMs = this.#fixture.settle_delay_ms;
   /** Betslips are taken as preorders (printed tickets) instead of placed bets. */
   preorders = false;
+  /** The free bets each player holds (bonus-service records), by player id. */
+  readonly freeBets = new Map<number, Record<string, unknown>[]>();
   #tickets = 0;
 
   /** A new preorder ticket number. */
@@ -328,5 +334,6 @@ export class Betslips {
     this.settleDelayMs = this.#fixture.settle_delay_ms;
     this.preorders = false;
     this.#tickets = 0;
+    this.freeBets.clear();
   }
 }

@@ -29,6 +29,7 @@ import {
   betslipSettingsProvider,
   changeBetslipSettingAtom,
 } from './betslip_settings.ts';
+import { freeBetListProvider } from './free_bets.ts';
 
 const QUICK_BET_PATH = '/service/pds/v1/account/quickbet/set';
 
@@ -237,6 +238,34 @@ describe('over the sandbox betslip', () => {
       expect(preorder(h)).toEqual(
         AsyncValue.data({ isPreorder: false, ticketId: '', printRequested: false }),
       );
+    });
+  });
+
+  describe('free bets', () => {
+    const bonuses = [
+      { id: 71, name: 'Weekend free bet', amount: 5, currency: 'EUR', min_odd: 1.5, max_odd: 4 },
+      { id: 72, name: 'Tennis free bet', amount: 2.5, currency: 'EUR', sport_service: 'tennis' },
+    ];
+
+    it('lists the free bets in the server order and attaches one to the betslip', async () => {
+      await control(sandbox, 'betslip/free-bets', { player_id: PLAYER, bonuses });
+      const h = await host();
+      const list = await h.store.get(freeBetListProvider);
+      expect(list.map((bonus) => [bonus.id, bonus.minOdd, bonus.sportService])).toEqual([
+        [71, 1.5, undefined],
+        [72, undefined, 'tennis'],
+      ]);
+      expect(await h.service.selectFreeBet(72, 2.5)).toBe(true);
+      expect(h.service.basket?.bonus?.id).toBe(72);
+      expect(await h.service.unselectFreeBet()).toBe(true);
+      expect(h.service.basket?.bonus).toBeUndefined();
+      // A free bet the player does not hold is refused.
+      expect(await h.service.selectFreeBet(99, 1)).toBe(false);
+    });
+
+    it('fails for a guest, so no free-bet switch shows', async () => {
+      const guest = await host({});
+      await expect(guest.store.get(freeBetListProvider)).rejects.toThrow();
     });
   });
 });
