@@ -33,7 +33,10 @@ export {
   type SportsbookRouteName,
   SportsbookRouteObserver,
 } from './config/sportsbook_pages.ts';
-export { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './core/theme/field_styles.ts';
+export {
+  SportsbookDropDownStyle,
+  SportsbookInputFieldsStyle,
+} from './core/theme/field_styles.ts';
 export {
   AllSportsStyle,
   EventDetailsEndedStyle,
@@ -83,13 +86,19 @@ export {
   SportsSearchStyle,
   SportTopEventsStyle,
 } from './core/theme/module_styles.ts';
-export { nthToken, schemeTokens } from './core/theme/scheme_tokens.ts';
+export {
+  nthToken,
+  schemeTokens,
+} from './core/theme/scheme_tokens.ts';
 export {
   writeSportsbookVariables,
   writeSwitchVariables,
   writeTextVariables,
 } from './core/theme/sportsbook_css.ts';
-export { SPORT_ICONS_FAMILY, SportsbookFonts } from './core/theme/sportsbook_fonts.ts';
+export {
+  SPORT_ICONS_FAMILY,
+  SportsbookFonts,
+} from './core/theme/sportsbook_fonts.ts';
 export {
   type MissingRecord,
   type StyleRecordType,
@@ -172,11 +181,79 @@ export {
   SCREEN_EVENT,
 } from './features/event_details/events_details_page.tsx';
 export {
+  type ScoreboardDetailsStyleColors,
+  writeScoreboardVariables,
+} from './scoreboards/scoreboard_details_style.ts';
+export { ScoreboardListItemWidget } from './scoreboards/scoreboard_list_item.tsx';
+export {
+  type ListScoreTable,
+  listScoreTable,
+} from './scoreboards/scoreboard_list_table.ts';
+export {
+  type ScoreboardStatusLine,
+  scoreboardStatusLine,
+} from './scoreboards/scoreboard_status.ts';
+export {
+  type BottomPanel,
+  type ScoreCell,
+  type ScoreHeader,
+  type ScoreTable,
+  scoreboardTable,
+} from './scoreboards/scoreboard_table.ts';
+export {
+  ProgressBar,
+  ScoreboardBaseBuilder,
+  ScoreboardWidget,
+} from './scoreboards/scoreboard_widget.tsx';
+export {
+  EventClock,
+  eventClockText,
+  inUserZone,
+  useLineView,
+  useSportsbookDateTime,
+  useSportsbookSignedIn,
+} from './widgets/event_clock.tsx';
+export {
+  type EventLineOddsProps,
+  type EventLineOddsSlot,
+  SportEventsListItem,
+  SportEventsListItemComments,
+  type SportEventsListItemProps,
+} from './widgets/event_line/event_line.tsx';
+export {
+  headMarketTitles,
+  SportEventsGroupHeader,
+  SportEventsGroupHeaderHeadMarket,
+} from './widgets/event_line/group_header.tsx';
+export {
+  AppSizedShimmer,
+  EventCategoryTournamentHeaderShimmer,
+  EventLineItemShimmer,
+  SportMarketsEmpty,
+} from './widgets/event_line/placeholders.tsx';
+export {
+  LiveBadge,
+  SbAsset,
+  SbPicture,
+  SportsbookCountryFlagIcon,
+  SportsbookScoreboardFreeKickIcon,
+  SportsbookSportIcon,
+  sportGlyph,
+} from './widgets/icons/icons.tsx';
+export {
+  type SportsbookAsset,
+  useSportsbookAsset,
+} from './widgets/icons/sportsbook_assets.ts';
+export {
+  favoriteAnalyticsEvent,
+  SportsbookFavoriteButton,
+  SportsbookPinnedButton,
+} from './widgets/icons/toggles.tsx';
+export {
   resolveHighlightColor,
   SportsbookInkWell,
   type SportsbookInkWellProps,
 } from './widgets/ink_well.tsx';
-
 export {
   ODDS_BLINK_MS,
   type OddsBlink,
@@ -205,5 +282,8 @@ export {
   SportEventsOutcomesListButtonView,
   SportEventsOutcomesListTableView,
 } from './widgets/odds/outcome_lists.tsx';
-export { OutcomeTapGate, outcomeTapGateProvider } from './widgets/odds/outcome_tap_gate.ts';
+export {
+  OutcomeTapGate,
+  outcomeTapGateProvider,
+} from './widgets/odds/outcome_tap_gate.ts';
 export { Throttler } from './widgets/throttler.ts';

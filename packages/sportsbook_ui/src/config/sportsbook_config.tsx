@@ -240,6 +240,11 @@ SportsbookConfig.of = function of(): SportsbookConfigRecord {
   return config;
 };
 
+/** The nearest record, or none outside the sportsbook subtree (a design page). */
+SportsbookConfig.maybeOf = function maybeOf(): SportsbookConfigRecord | undefined {
+  return useContext(SportsbookConfigContext);
+};
+
 /**
  * For content shown outside the sportsbook subtree (a sheet): the same record over the same
  * store, with no new overrides.

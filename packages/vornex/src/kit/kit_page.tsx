@@ -53,6 +53,7 @@ import { AppControlsBlocks } from './kit_app_controls.tsx';
 import { Block } from './kit_block.tsx';
 import { InputsSections } from './kit_inputs.tsx';
 import { SmallLayoutsContent } from './kit_layouts.tsx';
+import { KitLineWorld, SportsbookKitBlocks } from './kit_sportsbook.tsx';
 import { ControlStatesBlock, KitFormBlock } from './kit_states.tsx';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
@@ -110,16 +111,18 @@ export function KitPage({
           >
             Design kit
           </h1>
-          {chosenFlavors.map((flavor) =>
-            chosenBrightness.map((brightness) => (
-              <Section
-                key={`${flavor}-${brightness}`}
-                flavor={flavor}
-                brightness={brightness}
-                queue={queue}
-              />
-            )),
-          )}
+          <KitLineWorld>
+            {chosenFlavors.map((flavor) =>
+              chosenBrightness.map((brightness) => (
+                <Section
+                  key={`${flavor}-${brightness}`}
+                  flavor={flavor}
+                  brightness={brightness}
+                  queue={queue}
+                />
+              )),
+            )}
+          </KitLineWorld>
         </main>
       </ImageEnvironmentContext>
     </Phoenix>
@@ -185,6 +188,7 @@ function Section({
                 <Block title="Small layouts">
                   <SmallLayoutsContent />
                 </Block>
+                <SportsbookKitBlocks />
               </div>
             </section>
           </ToastWrapper>

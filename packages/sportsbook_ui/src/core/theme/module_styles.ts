@@ -31,8 +31,7 @@ function screenRecord<K extends string>(kind: K) {
   };
 }
 
-export type ScoreboardDetailsStyle = ScreenColors & { readonly kind: 'ScoreboardDetailsStyle' };
-export const ScoreboardDetailsStyle = screenRecord('ScoreboardDetailsStyle');
+export { ScoreboardDetailsStyle } from '../../scoreboards/scoreboard_details_style.ts';
 export type SportDetailsStyle = ScreenColors & { readonly kind: 'SportDetailsStyle' };
 export const SportDetailsStyle = screenRecord('SportDetailsStyle');
 export type EventsListStyle = ScreenColors & { readonly kind: 'EventsListStyle' };

@@ -154,7 +154,8 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     marketsCount: c('textMuted'),
     tableView: EventListItemTableViewStyle.create(c('surface'), c('textSecondary'), c('textMuted')),
     buttonView: EventListItemButtonViewStyle.create(
-      [c('surfaceAlt'), c('brandFill'), c('icon'), c('textMuted')],
+      // The prematch chips carry the texts' colours, so they sit on a surface of their own.
+      [c('surfaceAlt'), c('brandFill'), c('surfaceAlt'), c('icon')],
       [c('textOnBrand'), c('textOnBrand'), c('text'), c('textSecondary'), c('textMuted')],
     ),
   });
@@ -227,7 +228,10 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     ResultEventsListStyle.create(screen(), cardShadow),
     inputFields,
     dropDown,
-    modified(ScoreboardDetailsStyle.create(screen()), input.modifyScoreboardDetailsStyle),
+    modified(
+      ScoreboardDetailsStyle.fromScreenColors(screen(), c('surfaceAlt')),
+      input.modifyScoreboardDetailsStyle,
+    ),
     modified(sportLobby, input.modifySportLobbyStyle),
     LobbySearchStyle.create(c('surface'), c('icon'), c('textMuted')),
     SportDetailsStyle.create(screen()),

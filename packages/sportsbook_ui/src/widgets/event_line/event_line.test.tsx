@@ -1,0 +1,219 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { HeadGroup, type SportEventModel } from '@vornex/sportsbook';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lineEvent, RESULT, SCOPE, SPORT, scope } from '../../../test/line_events.ts';
+import { lineHost } from '../../../test/line_host.tsx';
+import { eventClockText } from '../event_clock.tsx';
+import { type EventLineOddsSlot, SportEventsListItem } from './event_line.tsx';
+import { headMarketTitles } from './group_header.tsx';
+import { EventLineItemShimmer } from './placeholders.tsx';
+
+const prematch = (extra: Record<string, unknown> = {}) =>
+  lineEvent({ live: false, extra: { event_dt: Date.UTC(2026, 2, 14, 19, 45) / 1000, ...extra } });
+
+const live = (extra: Record<string, unknown> = {}) =>
+  lineEvent({
+    resultId: RESULT.half2,
+    total: [scope(SCOPE.points, 2, 1)],
+    extra: { event_result_short_name: '2nd half', ...extra },
+  });
+
+const line = () => screen.getByTestId('sb-event-line');
+
+async function show(event: SportEventModel, options: Parameters<typeof lineHost>[0] = {}) {
+  const { wrap } = await lineHost(options);
+  const odds = vi.fn<EventLineOddsSlot>(() => <span>odds</span>);
+  const onOpen = vi.fn();
+  const view = render(wrap(<SportEventsListItem event={event} odds={odds} onOpen={onOpen} />));
+  const rerender = (next: SportEventModel) =>
+    view.rerender(wrap(<SportEventsListItem event={next} odds={odds} onOpen={onOpen} />));
+  return { odds, onOpen, rerender };
+}
+
+describe('the event line in each view', () => {
+  it('the table view puts time and marks under the names and the comments below', async () => {
+    await show(prematch({ market_count: 12, event_comment_template_comment: ['Neutral ground'] }), {
+      lineView: 'table',
+    });
+    expect(line().dataset.view).toBe('table');
+    const info = screen.getByTestId('sb-line-info');
+    expect(info.textContent).toMatch(/^\d\d\.\d\d\d\d:\d\d\+12$/);
+    expect(screen.queryByTestId('sb-line-bar')).toBeNull();
+    expect(screen.getByTestId('sb-line-comments').parentElement).toBe(line());
+  });
+
+  it.each([
+    ['table', 0, null],
+    ['button', 0, '+0'],
+    ['table', 3, '+3'],
+  ] as const)('in the %s view a market count of %i shows %s', async (lineView, count, shown) => {
+    await show(prematch({ market_count: count }), { lineView });
+    expect(screen.queryByTestId('sb-line-count')?.textContent ?? null).toBe(shown);
+  });
+
+  it('the button view draws the start as two chips and the comments inside its bar', async () => {
+    await show(prematch({ event_status_desc_name: 'Delayed start' }), { lineView: 'button' });
+    const bar = screen.getByTestId('sb-line-bar');
+    expect(within(bar).getByTestId('sb-line-comments').textContent).toBe('Delayed start');
+    expect(bar.querySelectorAll('[data-chip="date"], [data-chip="time"]')).toHaveLength(2);
+    expect(screen.queryByTestId('sb-line-info')).toBeNull();
+  });
+
+  it('a live line shows its compact score and period, never the increased-odds mark', async () => {
+    await show(live({ increased_odds: 'yes' }), { lineView: 'button' });
+    expect(screen.getByTestId('sb-list-board').textContent).toBe('21');
+    expect(screen.getByText('2nd half')).toBeTruthy();
+    expect(line().querySelector('[data-mark="increased"]')).toBeNull();
+  });
+
+  it('a prematch line shows the increased-odds mark and no score', async () => {
+    await show(prematch({ increased_odds: 'yes' }));
+    expect(line().querySelector('[data-mark="increased"]')).not.toBeNull();
+    expect(screen.queryByTestId('sb-list-board')).toBeNull();
+  });
+
+  it('an event without two participants shows its name on up to two lines', async () => {
+    await show(
+      prematch({
+        participants: [{ participant_name: 'Grand Prix', participant_number: 1 }],
+        event_name: 'Monaco Grand Prix',
+      }),
+    );
+    const names = screen.getAllByTestId('sb-line-name');
+    expect(names.map((n) => [n.textContent, n.dataset.lines])).toEqual([
+      ['Monaco Grand Prix', '2'],
+    ]);
+  });
+
+  it('marks the serving side only when its participant id matches', async () => {
+    await show(live({ event_serving: '502' }));
+    const marks = line().querySelectorAll('.vx-sb-line-serve');
+    expect([...marks].map((m) => m.hasAttribute('data-serving'))).toEqual([false, true]);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('a player signed in (%s) sees %i stars', async (signedIn, stars) => {
+    await show(prematch(), { signedIn });
+    expect(screen.queryAllByTestId('sb-favorite')).toHaveLength(stars);
+  });
+
+  it('opens the event from the names', async () => {
+    const event = prematch();
+    const { onOpen } = await show(event);
+    act(() => screen.getByTestId('sb-line-open').click());
+    expect(onOpen).toHaveBeenCalledWith(event);
+  });
+});
+
+describe('the line redraws', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('its clock ticks without drawing the rest of the row', async () => {
+    const event = live({ event_timer: { action: 'start', timer: 754, timer_vector: 'asc' } });
+    const { odds } = await show(event);
+    const clock = screen.getByTestId('sb-event-clock');
+    expect(clock.textContent).toBe('12:34');
+    await act(async () => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(clock.textContent).toBe('12:37');
+    expect(odds).toHaveBeenCalledTimes(1);
+  });
+
+  it('only for a new event object', async () => {
+    const event = prematch();
+    const { odds, rerender } = await show(event);
+    rerender(event);
+    expect(odds).toHaveBeenCalledTimes(1);
+    rerender(prematch());
+    expect(odds).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the clock text', () => {
+  const now = new Date();
+  const timer = (extra: Record<string, unknown>) => ({
+    action: 'start',
+    timer: 754,
+    timer_vector: 'asc',
+    ...extra,
+  });
+  it.each([
+    [{ event_status_type: 'finished' }, 'txt_sportsbook_finished'],
+    [{ event_status_type: 'cancelled' }, 'txt_sportsbook_cancelled'],
+    [{}, 'txt_sportsbook_started'],
+    [{ event_timer: timer({}) }, '12:34'],
+    [{ event_timer: timer({ timer: 2700, timer2: 754 }) }, '(+12:34)'],
+  ])('%o reads %s', (extra, text) => {
+    // The reading is taken at the moment the event was read.
+    const event = live(extra);
+    expect(eventClockText(event, event.eventTimer?.startTimer ?? now, (key) => key)).toBe(text);
+  });
+});
+
+describe('group header columns', () => {
+  const group = (names: readonly string[] | undefined) =>
+    new HeadGroup({
+      marketTemplateId: 5,
+      marketTemplateName: 'Total',
+      marketTemplateWeight: 1,
+      marketTypeCount: 1,
+      marketTypeId: 1,
+      outcomeTypeNames: names,
+      resultTypeId: 1,
+      resultTypeName: 'Full time',
+      resultTypeWeight: 1,
+      sportId: SPORT.soccer,
+    } as ConstructorParameters<typeof HeadGroup>[0]);
+  const withParam = lineEvent({
+    extra: {
+      head_markets: [
+        {
+          event_id: 1,
+          market_has_param: true,
+          market_id: 9,
+          market_name: 'Total',
+          market_order: '1',
+          market_suspend: 'no',
+          market_template_id: 5,
+          market_template_view_id: 2,
+          market_template_view_schema: null,
+          market_template_weigh: 1,
+          outcomes: [],
+          result_type_id: 1,
+          result_type_name: 'FT',
+          result_type_short_name: 'FT',
+          result_type_weigh: 1,
+          service_id: 0,
+          sport_id: 1,
+        },
+      ],
+    },
+  }).headMarkets;
+
+  it.each([
+    [['1', 'X', '2'], [], ['1', 'X', '2'], false],
+    [['Over', 'Under'], withParam, ['Over', 'Total', 'Under'], true],
+    [['Over', 'Under'], [], ['Over', 'Under'], true],
+    [undefined, withParam, [], false],
+  ] as const)('%j over %j markets', (names, markets, titles, pair) => {
+    expect(headMarketTitles(group(names), markets)).toEqual({ titles, pair });
+  });
+
+  it('without a head group the odds titles are empty', () => {
+    expect(headMarketTitles(undefined, withParam).titles).toEqual([]);
+  });
+});
+
+describe('the line placeholder', () => {
+  it.each(['table', 'button'] as const)('follows the %s view', async (lineView) => {
+    const { wrap } = await lineHost({ lineView });
+    const { container } = render(wrap(<EventLineItemShimmer />));
+    expect((container.firstElementChild as HTMLElement).dataset.view).toBe(lineView);
+  });
+});

@@ -1,0 +1,382 @@
+import {
+  DateTimeExtension,
+  EventsFavoritesNotifier,
+  eventComments,
+  type HeadGroup,
+  isFreeStreamAvailible,
+  isPaidStreamAvailible,
+  isStatisticShowed,
+  type LineViewType,
+  type SportEventModel,
+  SportsbookFirebaseAnalyticsEvents,
+  sportEventsFavoritesProvider,
+} from '@vornex/sportsbook';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { memo, type ReactNode, useCallback, useMemo } from 'react';
+import './event_line.css';
+import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
+import { ScoreboardListItemWidget } from '../../scoreboards/scoreboard_list_item.tsx';
+import {
+  EventClock,
+  useLineView,
+  useSportsbookDateTime,
+  useSportsbookSignedIn,
+} from '../event_clock.tsx';
+import { SbAsset } from '../icons/icons.tsx';
+import { SportsbookFavoriteButton } from '../icons/toggles.tsx';
+
+// The one row every sportsbook list draws for an event, in the player's line view: the
+// participants with the star, the time and marks, the live score, comments and the odds.
+
+/** What the odds area shows: the list's head group over the event's head markets. */
+export interface EventLineOddsProps {
+  readonly event: SportEventModel;
+  readonly headGroup: HeadGroup | undefined;
+  readonly lineView: LineViewType;
+}
+
+/** The odds area of a line, drawn by the odds buttons' module. */
+export type EventLineOddsSlot = (props: EventLineOddsProps) => ReactNode;
+
+export interface SportEventsListItemProps {
+  readonly event: SportEventModel;
+  /** The head market column the list shows; the list passes its current choice. */
+  readonly headGroup?: HeadGroup | undefined;
+  /** The odds area; a list without odds buttons passes none and the area stays empty. */
+  readonly odds?: EventLineOddsSlot | undefined;
+  /** Opens the event page; the list passes a stable function. */
+  readonly onOpen?: ((event: SportEventModel) => void) | undefined;
+  readonly addFavoriteEventName?: string | undefined;
+  readonly removeFavoriteEventName?: string | undefined;
+  readonly favoriteAnalyticsId?: number | undefined;
+  readonly openAnalyticsEvent?: SportsbookFirebaseAnalyticsEvents | undefined;
+}
+
+function FavoriteStar({
+  event,
+  addEventName,
+  removeEventName,
+  analyticsId,
+}: {
+  readonly event: SportEventModel;
+  readonly addEventName: string;
+  readonly removeEventName: string;
+  readonly analyticsId: number | undefined;
+}) {
+  const signedIn = useSportsbookSignedIn();
+  // A guest's line reads no favourites at all.
+  if (!signedIn) return null;
+  return (
+    <SignedInStar
+      event={event}
+      addEventName={addEventName}
+      removeEventName={removeEventName}
+      analyticsId={analyticsId}
+    />
+  );
+}
+
+function SignedInStar({
+  event,
+  addEventName,
+  removeEventName,
+  analyticsId,
+}: {
+  readonly event: SportEventModel;
+  readonly addEventName: string;
+  readonly removeEventName: string;
+  readonly analyticsId: number | undefined;
+}) {
+  const { eventId, serviceId } = event;
+  const contains = useMemo(
+    () => atom((get) => get(sportEventsFavoritesProvider).isContains(eventId, serviceId)),
+    [eventId, serviceId],
+  );
+  const favorite = useAtomValue(contains);
+  const toggle = useSetAtom(EventsFavoritesNotifier.toggle);
+  const deviceId = SportsbookConfig.maybeOf()?.deviceId ?? '';
+  return (
+    <SportsbookFavoriteButton
+      favorite={favorite}
+      iconSize={14}
+      insets="4px"
+      addEventName={addEventName}
+      removeEventName={removeEventName}
+      serviceType={serviceId}
+      {...(analyticsId === undefined ? {} : { analyticsId })}
+      onChange={() => {
+        toggle(deviceId, event, serviceId).catch(() => {
+          // The favourites store shows what it holds; a failed toggle leaves it as it was.
+        });
+      }}
+    />
+  );
+}
+
+function Participants({
+  event,
+  onOpen,
+}: {
+  readonly event: SportEventModel;
+  readonly onOpen: () => void;
+}) {
+  const { participants, eventServing } = event;
+  const two = participants.length === 2;
+  const label = two ? participants.map((p) => p.participantName).join(' – ') : event.eventName;
+  return (
+    <button
+      type="button"
+      className="vx-sb-line-open"
+      aria-label={label}
+      data-testid="sb-line-open"
+      onClick={onOpen}
+    >
+      {two ? (
+        participants.map((participant) => (
+          <span key={participant.participantNumber} className="vx-sb-line-participant">
+            {eventServing === undefined ? null : (
+              <span
+                className="vx-sb-line-serve"
+                data-serving={
+                  participant.participantId !== undefined &&
+                  String(participant.participantId) === eventServing
+                    ? ''
+                    : undefined
+                }
+              >
+                <SbAsset asset="servingIcon" width={8} tint />
+              </span>
+            )}
+            <span className="vx-sb-line-name" data-testid="sb-line-name">
+              {participant.participantName}
+            </span>
+          </span>
+        ))
+      ) : (
+        <span className="vx-sb-line-name" data-lines="2" data-testid="sb-line-name">
+          {event.eventName}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/**
+ * The statistics, free-stream and paid-stream marks, each only where the event has it; the
+ * table view puts its market count after the first.
+ */
+function Marks({
+  event,
+  afterStatistics,
+}: {
+  readonly event: SportEventModel;
+  readonly afterStatistics?: ReactNode;
+}) {
+  return (
+    <>
+      {isStatisticShowed(event) ? (
+        <span className="vx-sb-line-mark" data-mark="statistics">
+          <SbAsset asset="statisticsIcon" width={12} tint />
+        </span>
+      ) : null}
+      {afterStatistics}
+      {isFreeStreamAvailible(event) ? (
+        <span className="vx-sb-line-mark" data-mark="free">
+          <SbAsset asset="freeVideoIcon" width={12} />
+        </span>
+      ) : null}
+      {isPaidStreamAvailible(event) ? (
+        <span className="vx-sb-line-mark" data-mark="paid">
+          <SbAsset asset="videoIcon" width={12} tint />
+        </span>
+      ) : null}
+    </>
+  );
+}
+
+function StartTime({
+  event,
+  render,
+}: {
+  readonly event: SportEventModel;
+  readonly render: (date: string, time: string) => ReactNode;
+}) {
+  const at = useSportsbookDateTime(event.eventDt);
+  return <>{render(DateTimeExtension.ddMM(at), DateTimeExtension.hhmm(at))}</>;
+}
+
+function TableInfo({ event }: { readonly event: SportEventModel }) {
+  const count = event.marketCount;
+  return (
+    <div className="vx-sb-line-info" data-testid="sb-line-info">
+      {event.serviceId === 'live' ? (
+        <span className="vx-sb-line-when">
+          <EventClock event={event} className="vx-sb-line-date" />
+          {event.eventResultShortName === undefined ? null : (
+            <span className="vx-sb-line-time">{event.eventResultShortName}</span>
+          )}
+        </span>
+      ) : (
+        <StartTime
+          event={event}
+          render={(date, time) => (
+            <span className="vx-sb-line-when">
+              <span className="vx-sb-line-date">{date}</span>
+              <span className="vx-sb-line-date">{time}</span>
+            </span>
+          )}
+        />
+      )}
+      <Marks
+        event={event}
+        afterStatistics={
+          count !== undefined && count > 0 ? (
+            <span className="vx-sb-line-count" data-testid="sb-line-count">{`+${count}`}</span>
+          ) : null
+        }
+      />
+    </div>
+  );
+}
+
+function ButtonBar({
+  event,
+  comments,
+}: {
+  readonly event: SportEventModel;
+  readonly comments: string;
+}) {
+  const count = event.marketCount;
+  return (
+    <div className="vx-sb-line-bar" data-testid="sb-line-bar">
+      {event.serviceId === 'live' ? (
+        <span className="vx-sb-line-chips">
+          <EventClock event={event} className="vx-sb-chip" chip="timer" />
+          {event.eventResultShortName === undefined ? null : (
+            <span className="vx-sb-chip" data-chip="result">
+              {event.eventResultShortName}
+            </span>
+          )}
+        </span>
+      ) : (
+        <StartTime
+          event={event}
+          render={(date, time) => (
+            <span className="vx-sb-line-chips">
+              <span className="vx-sb-chip" data-chip="date">
+                {date}
+              </span>
+              <span className="vx-sb-chip" data-chip="time">
+                {time}
+              </span>
+            </span>
+          )}
+        />
+      )}
+      {count === undefined ? null : (
+        <span className="vx-sb-line-count-chip">
+          <span className="vx-sb-line-count" data-testid="sb-line-count">{`+${count}`}</span>
+        </span>
+      )}
+      <Marks event={event} />
+      {comments === '' ? null : (
+        <span className="vx-sb-line-bar-comments" data-testid="sb-line-comments">
+          {comments}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The comments under a table-view line: two lines, or all of them. */
+export function SportEventsListItemComments({
+  text,
+  unlimitedLines = false,
+}: {
+  readonly text: string;
+  readonly unlimitedLines?: boolean;
+}) {
+  return (
+    <div
+      className="vx-sb-line-comments"
+      data-unlimited={unlimitedLines ? '' : undefined}
+      data-testid="sb-line-comments"
+    >
+      {text}
+    </div>
+  );
+}
+
+function EventLine({
+  event,
+  headGroup,
+  odds,
+  onOpen,
+  addFavoriteEventName = 'AddToFavorites_line',
+  removeFavoriteEventName = 'RemoveFromFavorites_line',
+  favoriteAnalyticsId,
+  openAnalyticsEvent,
+}: SportEventsListItemProps) {
+  const lineView = useLineView();
+  const config = SportsbookConfig.maybeOf();
+  const handleOpen = useCallback(() => {
+    if (openAnalyticsEvent !== undefined && config !== undefined) {
+      void config.callbacks.logAnalyticsEvent(
+        SportsbookFirebaseAnalyticsEvents[openAnalyticsEvent],
+        {
+          parameters: { id: String(event.eventId) },
+        },
+      );
+    }
+    onOpen?.(event);
+  }, [config, event, onOpen, openAnalyticsEvent]);
+  const comments = eventComments(event);
+  const live = event.serviceId === 'live';
+  return (
+    <article
+      className="vx-sb-line"
+      data-view={lineView}
+      data-testid="sb-event-line"
+      data-event-id={event.eventId}
+    >
+      {lineView === 'button' ? <ButtonBar event={event} comments={comments} /> : null}
+      <div className="vx-sb-line-main">
+        <div className="vx-sb-line-left">
+          <div className="vx-sb-line-head">
+            <FavoriteStar
+              event={event}
+              addEventName={addFavoriteEventName}
+              removeEventName={removeFavoriteEventName}
+              analyticsId={favoriteAnalyticsId}
+            />
+            <Participants event={event} onOpen={handleOpen} />
+            {event.serviceId === 'sport' && event.increasedOdds ? (
+              <span className="vx-sb-line-mark" data-mark="increased">
+                <SbAsset
+                  asset="increasedCoefficientIcon"
+                  width={24}
+                  tint="var(--sb-outcome-increased, var(--v1-9))"
+                />
+              </span>
+            ) : null}
+            {live ? <ScoreboardListItemWidget event={event} /> : null}
+          </div>
+          {lineView === 'table' ? <TableInfo event={event} /> : null}
+        </div>
+        {lineView === 'table' ? <span className="vx-sb-line-divider" /> : null}
+        <div className="vx-sb-line-odds" data-testid="sb-line-odds">
+          {odds === undefined ? null : odds({ event, headGroup, lineView })}
+        </div>
+      </div>
+      {lineView === 'table' && comments !== '' ? (
+        <SportEventsListItemComments text={comments} />
+      ) : null}
+    </article>
+  );
+}
+
+/**
+ * The event line; it draws again only for a new event object, head group or slot, so a live
+ * batch redraws the rows it changed.
+ */
+export const SportEventsListItem = memo(EventLine);

@@ -1,0 +1,86 @@
+import type {
+  CategoryModel,
+  HeadGroup,
+  SportEventHeadMarket,
+  SportEventModel,
+  TournamentModel,
+} from '@vornex/sportsbook';
+import { memo } from 'react';
+import './group_header.css';
+import { SportsbookCountryFlagIcon } from '../icons/icons.tsx';
+
+// The header of a category and tournament group of event lines.
+
+/** The column titles over the odds of the head group: two with the parameter between, or one each. */
+export function headMarketTitles(
+  headGroup: HeadGroup | undefined,
+  headMarkets: readonly SportEventHeadMarket[],
+): { readonly titles: readonly string[]; readonly pair: boolean } {
+  const names = headGroup?.outcomeTypeNames;
+  if (headGroup === undefined || names === undefined || names.length === 0) {
+    return { titles: [], pair: false };
+  }
+  if (names.length !== 2) return { titles: names, pair: false };
+  const market = headMarkets.find((m) => m.marketTemplateId === headGroup.marketTemplateId);
+  const titles =
+    market?.marketHasParam === true
+      ? [names[0]!, headGroup.marketTemplateName, names[1]!]
+      : [names[0]!, names[1]!];
+  return { titles, pair: true };
+}
+
+export function SportEventsGroupHeaderHeadMarket({
+  headGroup,
+  headMarkets,
+}: {
+  readonly headGroup: HeadGroup | undefined;
+  readonly headMarkets: readonly SportEventHeadMarket[];
+}) {
+  const { titles, pair } = headMarketTitles(headGroup, headMarkets);
+  return (
+    <div
+      className="vx-sb-group-market"
+      data-pair={pair ? '' : undefined}
+      data-testid="sb-group-market"
+    >
+      {titles.map((title, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: titles are positional columns
+        <span key={i} className="vx-sb-group-col">
+          {title}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export const SportEventsGroupHeader = memo(function SportEventsGroupHeader({
+  category,
+  tournament,
+  firstEvent,
+  headGroup,
+}: {
+  readonly category: CategoryModel;
+  readonly tournament: TournamentModel;
+  readonly firstEvent: SportEventModel;
+  readonly headGroup: HeadGroup | undefined;
+}) {
+  return (
+    <div className="vx-sb-group-header" data-testid="sb-group-header">
+      <div className="vx-sb-group-title">
+        <SportsbookCountryFlagIcon
+          size={20}
+          country={category.sportCategory}
+          sportId={category.sportId}
+          categoryId={category.categoryId}
+        />
+        <h3 className="vx-sb-group-name">
+          {`${category.categoryName} | ${tournament.tournamentName}`}
+        </h3>
+      </div>
+      <SportEventsGroupHeaderHeadMarket
+        headGroup={headGroup}
+        headMarkets={firstEvent.headMarkets}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,67 @@
+import { overrideWithValue } from '@vornex/common';
+import {
+  createRootAssetLoader,
+  Dictionary,
+  DictionaryProvider,
+  Localization,
+} from '@vornex/commons_ui';
+import { createInMemoryAssetBundle } from '@vornex/platform';
+import {
+  type LineViewType,
+  SportsbookUserProperties,
+  sportsbookSignedInUserProvider,
+  sportsbookUserPropertiesProvider,
+  sportsbookUserSettingsProvider,
+} from '@vornex/sportsbook';
+import { createStore } from 'jotai';
+import { Provider } from 'jotai/react';
+import type { ReactNode } from 'react';
+
+// A page around sportsbook widgets: translations that read as their keys, and a store whose
+// player has the given line view and may be signed in.
+
+export async function lineHost({
+  lineView = 'button',
+  signedIn = false,
+  translations = {},
+}: {
+  readonly lineView?: LineViewType;
+  readonly signedIn?: boolean;
+  readonly translations?: Record<string, string>;
+} = {}) {
+  const localization = await Localization.create({
+    supportedLocales: ['en'],
+    startLocale: 'en',
+    fallbackLocale: 'en',
+    path: 'assets/translations',
+    assetLoader: createRootAssetLoader(
+      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(translations) }),
+    ),
+    extraAssetLoaders: [],
+  });
+  const store = createStore();
+  const settings = Promise.resolve(
+    new SportsbookUserProperties({ languageCode: 'en', oddsType: 'decimal', lineView }),
+  );
+  overrideWithValue(store, sportsbookUserSettingsProvider, settings);
+  if (signedIn) overrideWithValue(store, sportsbookSignedInUserProvider, { id: 77 });
+  // The settings settle before the first frame the test looks at.
+  const stop = store.sub(sportsbookUserPropertiesProvider, () => {});
+  for (
+    let i = 0;
+    i < 20 && store.get(sportsbookUserPropertiesProvider).lineView !== lineView;
+    i++
+  ) {
+    await settings;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  stop();
+  const wrap = (children: ReactNode) => (
+    <Provider store={store}>
+      <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
+        {children}
+      </DictionaryProvider>
+    </Provider>
+  );
+  return { store, wrap };
+}

@@ -1,0 +1,239 @@
+import { HttpClient, overrideWithValue } from '@vornex/common';
+import {
+  CategoryModel,
+  HeadGroup,
+  type LineViewType,
+  ScoreboardGroupType,
+  type SportEventModel,
+  SportsbookUserProperties,
+  SportsClient,
+  sportsbookSignedInUserProvider,
+  sportsbookUserSettingsProvider,
+  TournamentModel,
+} from '@vornex/sportsbook';
+import {
+  EventCategoryTournamentHeaderShimmer,
+  EventLineItemShimmer,
+  LiveBadge,
+  ScoreboardWidget,
+  SportEventsGroupHeader,
+  SportEventsListItem,
+  SportMarketsEmpty,
+  SportsbookFavoriteButton,
+  SportsbookPinnedButton,
+  SportsbookSportIcon,
+} from '@vornex/sportsbook_ui';
+import { createStore, Provider } from 'jotai';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import './kit_sportsbook.css';
+import { Block } from './kit_block.tsx';
+import { kitScoreboardEvents } from './kit_sportsbook_fixtures.ts';
+
+// The kit's sportsbook blocks: every scoreboard layout and the event line in both views, from
+// the sandbox's live world when the page can reach it, else from events shaped like it.
+
+interface KitLine {
+  readonly live: readonly SportEventModel[];
+  readonly prematch: readonly SportEventModel[];
+}
+
+const KitLineContext = createContext<KitLine | undefined>(undefined);
+
+/** Reads the line once for every section of the page. */
+export function KitLineWorld({ children }: { readonly children: ReactNode }) {
+  const [line, setLine] = useState<KitLine | undefined>(undefined);
+  useEffect(() => {
+    const client = new SportsClient(new HttpClient({ baseUrl: window.location.origin }));
+    let current = true;
+    Promise.all([client.fetchEvents('en', 'live'), client.fetchEvents('en', 'sport')])
+      .then(([live, prematch]) => {
+        if (current) setLine({ live, prematch });
+      })
+      .catch(() => {
+        // Without a sandbox behind the page, the fixtures stand in for its line.
+        if (current) setLine({ live: [], prematch: [] });
+      });
+    return () => {
+      current = false;
+    };
+  }, []);
+  return <KitLineContext value={line}>{children}</KitLineContext>;
+}
+
+/** A store whose player has this line view and may be signed in. */
+function PlayerStore({
+  lineView,
+  signedIn = false,
+  children,
+}: {
+  readonly lineView: LineViewType;
+  readonly signedIn?: boolean;
+  readonly children: ReactNode;
+}) {
+  const [store] = useState(() => {
+    const made = createStore();
+    overrideWithValue(
+      made,
+      sportsbookUserSettingsProvider,
+      Promise.resolve(
+        new SportsbookUserProperties({ languageCode: 'en', oddsType: 'decimal', lineView }),
+      ),
+    );
+    if (signedIn) overrideWithValue(made, sportsbookSignedInUserProvider, { id: 1 });
+    return made;
+  });
+  return <Provider store={store}>{children}</Provider>;
+}
+
+/** One live event per scoreboard layout: the live world's first, else a fixture's. */
+function scoreboardSamples(
+  live: readonly SportEventModel[],
+  fixtures: readonly SportEventModel[],
+): SportEventModel[] {
+  const seen = new Set<string>();
+  const samples: SportEventModel[] = [];
+  const layout = (event: SportEventModel) =>
+    `${ScoreboardGroupType.fromSport(event.sportType)}:${event.scoreboard.constructor.name}`;
+  for (const event of [...live, ...fixtures]) {
+    const key = layout(event);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    samples.push(event);
+  }
+  return samples;
+}
+
+/** The longest two-sided names of a list first, so the kit shows how they wrap. */
+function longestFirst(events: readonly SportEventModel[], count: number): SportEventModel[] {
+  const length = (event: SportEventModel) =>
+    Math.max(0, ...event.participants.map((p) => p.participantName.length)) +
+    event.eventName.length / 100;
+  return [...events].sort((a, b) => length(b) - length(a)).slice(0, count);
+}
+
+const headGroup = new HeadGroup({
+  marketTemplateId: 1,
+  marketTemplateName: 'Match result',
+  marketTemplateWeight: 1,
+  marketTypeCount: 1,
+  marketTypeId: 1,
+  outcomeTypeNames: ['1', 'X', '2'],
+  resultTypeId: 1,
+  resultTypeName: 'Full time',
+  resultTypeWeight: 1,
+  sportId: 1,
+} as ConstructorParameters<typeof HeadGroup>[0]);
+
+function GroupHeaderSample({ event }: { readonly event: SportEventModel }) {
+  return (
+    <SportEventsGroupHeader
+      category={CategoryModel.fromEvent(event)}
+      tournament={TournamentModel.fromEvent(event)}
+      firstEvent={event}
+      headGroup={headGroup}
+    />
+  );
+}
+
+function LineList({
+  events,
+  header,
+  lineView,
+}: {
+  readonly events: readonly SportEventModel[];
+  readonly header: SportEventModel | undefined;
+  readonly lineView: LineViewType;
+}) {
+  return (
+    <div className="vx-kit-sb-sample" data-testid={`kit-line-${lineView}`}>
+      <p className="vx-kit-sb-caption">{`${lineView} view`}</p>
+      <PlayerStore lineView={lineView}>
+        <div className="vx-kit-sb-list">
+          {header === undefined ? null : <GroupHeaderSample event={header} />}
+          {events.map((event) => (
+            <SportEventsListItem key={event.eventId} event={event} headGroup={headGroup} />
+          ))}
+          <EventLineItemShimmer />
+        </div>
+      </PlayerStore>
+    </div>
+  );
+}
+
+/** The scoreboards and the event line, for the kit page's section of one theme. */
+export function SportsbookKitBlocks() {
+  const line = useContext(KitLineContext);
+  const shown = useMemo(() => {
+    if (line === undefined) return undefined;
+    const fallback = kitScoreboardEvents();
+    return {
+      samples: scoreboardSamples(line.live, fallback),
+      lines: [
+        ...longestFirst(line.live.length > 0 ? line.live : fallback, 4),
+        ...longestFirst(line.prematch, 4),
+      ],
+      // The longest category and tournament title of the line heads the list.
+      header: [...line.live, ...line.prematch, ...fallback].reduce((a, b) =>
+        b.categoryName.length + b.tournamentName.length >
+        a.categoryName.length + a.tournamentName.length
+          ? b
+          : a,
+      ),
+    };
+  }, [line]);
+  if (shown === undefined) return null;
+  const { samples, lines, header } = shown;
+  return (
+    <>
+      <Block title="Scoreboards">
+        <div className="vx-kit-sb" data-testid="kit-scoreboards">
+          {samples.map((event) => (
+            <div key={event.eventId} className="vx-kit-sb-sample">
+              <p className="vx-kit-sb-caption">{ScoreboardGroupType.fromSport(event.sportType)}</p>
+              <PlayerStore lineView="table">
+                <ScoreboardWidget scoreboard={event.scoreboard} event={event} />
+              </PlayerStore>
+            </div>
+          ))}
+        </div>
+      </Block>
+      <Block title="Event line">
+        <div className="vx-kit-sb">
+          <LineList events={lines} header={header} lineView="table" />
+          <LineList events={lines} header={header} lineView="button" />
+        </div>
+      </Block>
+      <Block title="Sportsbook icons">
+        <PlayerStore lineView="button" signedIn>
+          <div className="vx-kit-sb-row">
+            {[1, 2, 23, 39, 51, 999].map((sportId) => (
+              <SportsbookSportIcon key={sportId} sportId={sportId} size={24} />
+            ))}
+            <LiveBadge>LIVE</LiveBadge>
+            <KitToggles />
+          </div>
+          <div className="vx-kit-sb">
+            <EventCategoryTournamentHeaderShimmer />
+            <SportMarketsEmpty text="No events in this list" />
+          </div>
+        </PlayerStore>
+      </Block>
+    </>
+  );
+}
+
+function KitToggles() {
+  const [favorite, setFavorite] = useState(false);
+  const [pinned, setPinned] = useState(true);
+  return (
+    <>
+      <SportsbookFavoriteButton favorite={favorite} onChange={setFavorite} iconSize={20} />
+      <SportsbookPinnedButton
+        pinned={pinned}
+        onChange={setPinned}
+        iconSize={20}
+        label="Pin the sport"
+      />
+    </>
+  );
+}
