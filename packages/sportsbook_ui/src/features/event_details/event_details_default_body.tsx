@@ -1,8 +1,9 @@
 import { type EventDetailsState, eventComments, participantsNames } from '@vornex/sportsbook';
+import { ScoreboardWidget } from '../../scoreboards/scoreboard_widget.tsx';
 import { EventDetailsTemporaryError, SportMarketsEmpty } from './event_details_panels.tsx';
 import { EventMarketsList } from './event_markets_list.tsx';
 
-/** What stands above the markets: the event's league, names and, once it runs, its score. */
+/** What stands above the markets: the event's league and names. */
 export function EventDetailsHeader({ state }: { readonly state: EventDetailsState }) {
   const { event } = state;
   return (
@@ -13,11 +14,6 @@ export function EventDetailsHeader({ state }: { readonly state: EventDetailsStat
           .join(' · ')}
       </span>
       <h2 className="vx-ed-header-names">{participantsNames(event)}</h2>
-      {event.serviceId === 'live' && event.eventResultTotal !== undefined && (
-        <span className="vx-ed-header-score" data-testid="event-score">
-          {event.eventResultTotal}
-        </span>
-      )}
     </header>
   );
 }
@@ -31,8 +27,13 @@ export function EventDetailsDefaultBody({
   readonly onRetry: () => void;
 }) {
   const comment = eventComments(state.event);
+  const { event } = state;
   return (
     <div className="vx-ed-scroll">
+      {/* A live event's scoreboard; it draws nothing for a scoreboard it does not know. */}
+      {event.serviceId === 'live' && (
+        <ScoreboardWidget scoreboard={event.scoreboard} event={event} />
+      )}
       <EventDetailsHeader state={state} />
       {comment !== '' && (
         <p className="vx-ed-comment" data-testid="event-comment">
