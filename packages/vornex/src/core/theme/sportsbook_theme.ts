@@ -1,5 +1,5 @@
 import type { AppTheme } from '@vornex/commons_ui';
-import { SportsbookSportIconFontStyle, withSportsbookStyles } from '@vornex/sportsbook_ui';
+import { SportsbookSportIconFontStyle, withSportsbookStyles } from '@vornex/sportsbook_ui/theme';
 
 /** The edition's theme with the sportsbook's records; Pemba draws its own sport glyphs. */
 export function withEditionSportsbookStyles(theme: AppTheme): AppTheme {
