@@ -101,6 +101,8 @@ export function EventsDetailsView({ state, detailsKey, onRetry, appBar }: Events
   );
 }
 
+const centred = (panel: ReactNode) => <div className="vx-ed-centred-panel">{panel}</div>;
+
 type BodyKind = 'loading' | 'not-found' | 'error' | 'ended' | 'default';
 
 function bodyOf(
@@ -113,8 +115,8 @@ function bodyOf(
       return { kind: 'loading', node: <EventDetailsShimmer /> };
     case 'error':
       return state.error instanceof EventNotFoundException
-        ? { kind: 'not-found', node: <EventDetailsNotFound /> }
-        : { kind: 'error', node: <EventDetailsTemporaryError onRetry={refresh} /> };
+        ? { kind: 'not-found', node: centred(<EventDetailsNotFound />) }
+        : { kind: 'error', node: centred(<EventDetailsTemporaryError onRetry={refresh} />) };
     case 'data':
       return isEnded(state.value.event)
         ? {
