@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { tab } from './fixtures/shell.ts';
 
 // The event page in the production build: the body its state calls for, for an event of each
 // line, one that has ended and one the line does not know; and an odds tap that reaches the
@@ -89,6 +90,31 @@ describe('the event page', () => {
     expect(await settledBody(page)).toBe('not-found');
     // A deep link leaves the line to the page: no event type.
     expect(await body(page).getAttribute('data-event-type')).toBeNull();
+    await context.close();
+  });
+
+  it('asks for the event anew when the player comes back to its tab', async () => {
+    const id = await openEvent(0);
+    const { context, page } = await openPhonePage(browser);
+    let asked = 0;
+    page.on('request', (request) => {
+      if (
+        request.url().includes('/service/lineout/') &&
+        (request.postData() ?? '').includes(String(id))
+      ) {
+        asked += 1;
+      }
+    });
+    await visit(page, `/sports/event/football/${id}`);
+    expect(await settledBody(page)).toBe('default');
+    const before = asked;
+    await tab(page, '/live').click();
+    await page.getByTestId('live-lobby').waitFor({ timeout: 20_000 });
+    await tab(page, '/sports').click();
+    await body(page).waitFor({ state: 'visible', timeout: 20_000 });
+    await expect.poll(() => asked).toBeGreaterThan(before);
+    // The page kept its body while it asked.
+    expect(await body(page).getAttribute('data-body')).toBe('default');
     await context.close();
   });
 });

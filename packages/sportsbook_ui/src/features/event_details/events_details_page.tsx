@@ -1,4 +1,4 @@
-import { type PerfLoadState, PerfScreenLoad } from '@vornex/common';
+import { Logger, type PerfLoadState, PerfScreenLoad } from '@vornex/common';
 import {
   type EventDetailsKey,
   EventDetailsNotifier,
@@ -9,7 +9,7 @@ import {
   type SportServiceType,
 } from '@vornex/sportsbook';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { EventDetailsDefaultBody } from './event_details_default_body.tsx';
 import { EventDetailsEndedBody } from './event_details_ended_body.tsx';
 import { EventDetailsNotFound, EventDetailsTemporaryError } from './event_details_panels.tsx';
@@ -23,9 +23,29 @@ export interface EventsDetailsPageProps {
   readonly serviceType: SportServiceType | undefined;
   /** The host's bars: the event's own with data, the plain sub-page bar otherwise. */
   readonly appBar: (event: SportEventModel | undefined) => ReactNode;
+  /** False while another page covers this one (another tab, a page pushed above). */
+  readonly visible?: boolean;
 }
 
+const log = new Logger('EventsDetailsPage');
+
 export const SCREEN_EVENT = 'screen_event';
+
+/** Calls `onHidden` when the page gets covered and `onVisibleAgain` when it shows again. */
+function useRouteVisibility(
+  visible: boolean,
+  handlers: { readonly onHidden: () => void; readonly onVisibleAgain: () => void },
+): void {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  const was = useRef(visible);
+  useEffect(() => {
+    if (was.current === visible) return;
+    was.current = visible;
+    if (visible) latest.current.onVisibleAgain();
+    else latest.current.onHidden();
+  }, [visible]);
+}
 const SCREEN_EVENT_TIMEOUT_MS = 60_000;
 
 const isEnded = (event: SportEventModel) =>
@@ -57,11 +77,29 @@ export function eventPageLoadState(state: Settled<EventDetailsState>): PerfLoadS
 }
 
 /** The page of one event: its scoreboard, comment and markets, or why there are none. */
-export function EventsDetailsPage({ eventId, serviceType, appBar }: EventsDetailsPageProps) {
+export function EventsDetailsPage({
+  eventId,
+  serviceType,
+  appBar,
+  visible = true,
+}: EventsDetailsPageProps) {
   const key = useMemo<EventDetailsKey>(() => ({ eventId, serviceType }), [eventId, serviceType]);
   const state = useSettledValue(eventDetailsProvider(key));
   const notifier = useAtomValue(EventDetailsNotifier.of(key));
   const refresh = useSetAtom(notifier.refresh);
+  const stopLive = useSetAtom(notifier.unsubscribe);
+  useRouteVisibility(visible, {
+    // Covered: the live updates stop. Shown again: the event and its markets are asked anew,
+    // the last state staying on screen until the new one has come.
+    onHidden: () => {
+      try {
+        stopLive();
+      } catch (error) {
+        log.debug(() => `No live updates to stop yet: ${String(error)}`);
+      }
+    },
+    onVisibleAgain: refresh,
+  });
   return <EventsDetailsView state={state} detailsKey={key} onRetry={refresh} appBar={appBar} />;
 }
 

@@ -1,7 +1,13 @@
 import { type SportEventModel, SportServiceType } from '@vornex/sportsbook';
 import { type EventOpener, EventOpenerContext, EventsDetailsPage } from '@vornex/sportsbook_ui';
-import { useMemo } from 'react';
-import { useNavigate, useParams, useSearchParams } from 'react-router';
+import { useContext, useMemo } from 'react';
+import {
+  UNSAFE_DataRouterStateContext,
+  useLocation,
+  useNavigate,
+  useParams,
+  useSearchParams,
+} from 'react-router';
 import { NotFoundPage } from '../../core/navigation/pages/not_found_page.tsx';
 import { namedLocation, type RouteName } from '../../core/navigation/route_table.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
@@ -41,6 +47,10 @@ function EventDetailsRoute({
   const { event_id: rawId } = useParams();
   const [query] = useSearchParams();
   const navigate = useNavigate();
+  // The page is drawn for its own location; the router's is where the player is now. Another
+  // tab or a page pushed above makes them differ.
+  const own = useLocation().pathname;
+  const current = useContext(UNSAFE_DataRouterStateContext)?.location.pathname ?? own;
   const opener = useMemo<EventOpener>(
     () => ({
       href: (event) => eventDetailsLocation(name, event),
@@ -57,6 +67,7 @@ function EventDetailsRoute({
         eventId={Number(rawId)}
         serviceType={deepLink ? undefined : serviceType}
         appBar={appBar}
+        visible={current === own}
       />
     </EventOpenerContext>
   );
