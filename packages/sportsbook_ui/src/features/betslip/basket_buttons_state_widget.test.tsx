@@ -109,7 +109,10 @@ describe('the main button', () => {
 
   it("takes the edition's deposit state whole, with its notice and possible win", async () => {
     const deposit = vi.fn(async () => {});
-    const store = betslipStore({ basket: basketFrom() });
+    // The deposit notice stands alone, over the basket's own errors.
+    const store = betslipStore({
+      basket: basketFrom({ error: [{ c: 1019, m: 'Not enough money' }] }),
+    });
     stores.push(store);
     overrideWithValue(
       store.store,
