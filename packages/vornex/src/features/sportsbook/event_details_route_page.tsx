@@ -12,7 +12,8 @@ import { NotFoundPage } from '../../core/navigation/pages/not_found_page.tsx';
 import { namedLocation, type RouteName } from '../../core/navigation/route_table.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 
-const EVENT_ID = /^[1-9]\d{0,15}$/;
+// A positive integer that stays exact as a number.
+const EVENT_ID = /^[1-9]\d{0,14}$/;
 
 /** The event's own title in the bar: its names, or the event's name. */
 function EventAppBar({ event }: { readonly event: SportEventModel | undefined }) {
