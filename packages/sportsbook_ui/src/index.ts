@@ -25,13 +25,17 @@ export {
   type SportsbookServicesProvider,
   type SportsbookWidgetsBuilder,
   sportsbookOverrides,
+  useIsLmtAvailable,
 } from './config/sportsbook_config.tsx';
 export {
   type RouteAware,
   SportsbookNavigation,
   type SportsbookNavigator,
+  SportsbookNavigatorProvider,
   type SportsbookRouteName,
   SportsbookRouteObserver,
+  sportsbookRouteObserverProvider,
+  useSportsbookNavigator,
 } from './config/sportsbook_pages.ts';
 export {
   SportsbookDropDownStyle,
@@ -206,6 +210,13 @@ export {
   ScoreboardWidget,
 } from './scoreboards/scoreboard_widget.tsx';
 export {
+  EventTimerBuilderWidget,
+  HighlightedText,
+  SportsbookDateTimeWrapper,
+  SportsbookSwitch,
+  shiftToOffset,
+} from './widgets/controls.tsx';
+export {
   EventClock,
   eventClockText,
   inUserZone,
@@ -231,6 +242,11 @@ export {
   EventLineItemShimmer,
   SportMarketsEmpty,
 } from './widgets/event_line/placeholders.tsx';
+export {
+  AppShimmer,
+  EventDetailsLiveEventButton,
+  SportNotFound,
+} from './widgets/foundation_widgets.tsx';
 export {
   LiveBadge,
   SbAsset,

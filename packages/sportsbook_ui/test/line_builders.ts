@@ -86,7 +86,10 @@ export function event(overrides: Record<string, unknown> = {}): SportEventModel 
 }
 
 /** A betslip holding bets on these outcomes. */
-export function basketWith(outcomeIds: readonly number[]): Basket {
+export function basketWith(
+  outcomeIds: readonly number[],
+  { processing = false }: { readonly processing?: boolean } = {},
+): Basket {
   return Basket.fromJson({
     currency: 'EUR',
     coef: 0,
@@ -113,7 +116,7 @@ export function basketWith(outcomeIds: readonly number[]): Basket {
       error: [],
     })),
     is_auth: false,
-    is_processing: false,
+    is_processing: processing,
     error: [],
     type: 1,
     types: [1],

@@ -1,4 +1,12 @@
-import { AppTheme, AppThemeContext } from '@vornex/commons_ui';
+import {
+  AppTheme,
+  AppThemeContext,
+  createRootAssetLoader,
+  Dictionary,
+  DictionaryProvider,
+  Localization,
+} from '@vornex/commons_ui';
+import { createInMemoryAssetBundle } from '@vornex/platform';
 import {
   type BasketServiceNotifier,
   basketServiceNotifierProvider,
@@ -41,6 +49,27 @@ export function recordingBetslip() {
   };
 }
 
+/** English with no translation files: a text shows its key. */
+export const testLocalization = await Localization.create({
+  supportedLocales: ['en'],
+  startLocale: 'en',
+  fallbackLocale: 'en',
+  path: 'assets/translations',
+  extraAssetLoaders: [],
+  assetLoader: createRootAssetLoader(
+    createInMemoryAssetBundle({ 'assets/translations/en.json': '{}' }),
+  ),
+});
+
+/** Puts the widgets under a dictionary in which every text is its key. */
+export function withDictionary(children: ReactNode) {
+  return (
+    <DictionaryProvider dictionary={new Dictionary('en')} localization={testLocalization}>
+      {children}
+    </DictionaryProvider>
+  );
+}
+
 /** The odds widgets in a module scope: the theme's records, the configuration and a store. */
 export function oddsHost(
   options: {
@@ -66,13 +95,14 @@ export function oddsHost(
     callbacks: { ...base.callbacks, ...options.callbacks },
     servicesProvider: { ...base.servicesProvider, userSettings: async () => settings },
   });
-  const wrap = (children: ReactNode) => (
-    <Provider store={store}>
-      <AppThemeContext value={theme}>
-        <SportsbookConfig config={config}>{children}</SportsbookConfig>
-      </AppThemeContext>
-    </Provider>
-  );
+  const wrap = (children: ReactNode) =>
+    withDictionary(
+      <Provider store={store}>
+        <AppThemeContext value={theme}>
+          <SportsbookConfig config={config}>{children}</SportsbookConfig>
+        </AppThemeContext>
+      </Provider>,
+    );
   return { store, betslip, wrap, theme };
 }
 

@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { event } from '../../test/line_builders.ts';
 import { EventExtensions, type LMTFeatureConfig, ShareBetConfig } from './feature_configs.ts';
 import { SportsbookConfigAssets } from './sportsbook_assets.ts';
-import { SportsbookNavigation, type SportsbookNavigator } from './sportsbook_pages.ts';
+import {
+  SportsbookNavigation,
+  type SportsbookNavigator,
+  SportsbookRouteObserver,
+} from './sportsbook_pages.ts';
 
 const p = (path: string) => `packages/sportsbook_ui/${path}`;
 
@@ -157,5 +161,22 @@ describe('the sportsbook navigation', () => {
       name: 'liveEventDetails',
       pathParameters: { event_id: '44', sport_slug: 'unknown' },
     });
+  });
+});
+
+describe('the route observer', () => {
+  it('tells the pages of a route when they are covered and uncovered, until they leave', () => {
+    const observer = new SportsbookRouteObserver();
+    const heard: string[] = [];
+    const stop = observer.subscribe('liveLobby', {
+      didPushNext: () => heard.push('covered'),
+      didPopNext: () => heard.push('uncovered'),
+    });
+    observer.didPushNext('liveLobby');
+    observer.didPushNext('eventDetails');
+    observer.didPopNext('liveLobby');
+    stop();
+    observer.didPushNext('liveLobby');
+    expect(heard).toEqual(['covered', 'uncovered']);
   });
 });

@@ -17,14 +17,15 @@ import {
 import { type Atom, atom, type ExtractAtomValue, type Getter, type Store } from 'jotai';
 import { useStore } from 'jotai/react';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import type {
-  BetslipDeleteInnactiveFeatureConfig,
-  BetslipTaxConfig,
-  BottomNavigationPagesConfig,
-  EventStatisticsFeatureConfig,
-  LiveCalendarFeatureConfig,
-  LMTFeatureConfig,
-  ShareBetConfig,
+import {
+  type BetslipDeleteInnactiveFeatureConfig,
+  type BetslipTaxConfig,
+  type BottomNavigationPagesConfig,
+  EventExtensions,
+  type EventStatisticsFeatureConfig,
+  type LiveCalendarFeatureConfig,
+  type LMTFeatureConfig,
+  type ShareBetConfig,
 } from './feature_configs.ts';
 import type { SportsbookConfigAssets } from './sportsbook_assets.ts';
 
@@ -259,3 +260,8 @@ SportsbookConfig.wrapWithConfig = function wrapWithConfig(
     </SportsbookConfig>
   );
 };
+
+/** Whether the event page offers the live match tracker, by the module's tracker record. */
+export function useIsLmtAvailable(event: SportEventModel): boolean {
+  return EventExtensions.isLmtAvailable(event, SportsbookConfig.of().featuresConfigs.lmtConfig);
+}

@@ -1,4 +1,6 @@
 import type { SportServiceType } from '@vornex/sportsbook';
+import { atom } from 'jotai';
+import { createContext, useContext } from 'react';
 
 /** The route names of the sportsbook branches that code navigates to. */
 export type SportsbookRouteName =
@@ -112,4 +114,19 @@ export class SportsbookRouteObserver {
   didPopNext(route: string): void {
     for (const listener of [...(this.#listeners.get(route) ?? [])]) listener.didPopNext?.();
   }
+}
+
+/** The module scope's route observer, made on first use. */
+export const sportsbookRouteObserverProvider = atom(() => new SportsbookRouteObserver());
+
+const SportsbookNavigatorContext = createContext<SportsbookNavigator | undefined>(undefined);
+
+/** Hands the host's navigator to the sportsbook pages below. */
+export const SportsbookNavigatorProvider = SportsbookNavigatorContext;
+
+/** The host's navigator; a sportsbook page outside the host's router is a wiring fault. */
+export function useSportsbookNavigator(): SportsbookNavigator {
+  const navigator = useContext(SportsbookNavigatorContext);
+  if (navigator === undefined) throw new Error('No SportsbookNavigator found in context');
+  return navigator;
 }

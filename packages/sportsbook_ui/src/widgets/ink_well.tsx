@@ -43,6 +43,8 @@ export interface SportsbookInkWellProps
   readonly throttleMs?: number;
   /** Shown as a button that takes no taps (its look stays). */
   readonly blocked?: boolean;
+  /** Drawn pressed, as while a finger holds it. */
+  readonly pressed?: boolean;
   readonly ref?: Ref<HTMLButtonElement>;
 }
 
@@ -55,6 +57,7 @@ export function SportsbookInkWell({
   borderRadius,
   throttleMs = 0,
   blocked = false,
+  pressed = false,
   className,
   ref,
   ...rest
@@ -89,6 +92,7 @@ export function SportsbookInkWell({
       className={classes}
       style={style}
       aria-disabled={blocked ? true : undefined}
+      data-pressed={pressed ? '' : undefined}
       onClick={handleClick}
     >
       {children}

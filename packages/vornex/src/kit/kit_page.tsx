@@ -53,7 +53,7 @@ import { AppControlsBlocks } from './kit_app_controls.tsx';
 import { Block } from './kit_block.tsx';
 import { InputsSections } from './kit_inputs.tsx';
 import { SmallLayoutsContent } from './kit_layouts.tsx';
-import { KitLineWorld, SportsbookKitBlocks } from './kit_sportsbook.tsx';
+import { KitLineWorld, SportsbookKitBlocks, SportsbookOddsBlock } from './kit_sportsbook.tsx';
 import { ControlStatesBlock, KitFormBlock } from './kit_states.tsx';
 
 const brightnesses: readonly Brightness[] = ['light', 'dark'];
@@ -189,6 +189,7 @@ function Section({
                   <SmallLayoutsContent />
                 </Block>
                 <SportsbookKitBlocks />
+                <SportsbookOddsBlock brightness={brightness} />
               </div>
             </section>
           </ToastWrapper>

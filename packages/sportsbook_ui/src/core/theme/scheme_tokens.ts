@@ -6,7 +6,7 @@ import {
 } from '@vornex/commons_ui';
 
 // The sportsbook reads its own run of second-generation tokens, which no other component uses.
-const FIRST = 385;
+const FIRST = 445;
 const LAST = 546;
 
 /**

@@ -161,16 +161,16 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
   });
 
   const eventsOutcome = EventsOutcomeStyle.create({
-    riseColor: c('successFill'),
-    fallColor: c('errorFill'),
+    riseColor: c('successText'),
+    fallColor: c('errorText'),
     coefficientColor: c('text'),
     selectedCoefficientColor: c('textOnBrand'),
     selectedBackground: c('brandFill'),
     increasedOddsIconColor: c('accentFill'),
     paramsColor: c('textSecondary'),
-    placeholderIconColor: c('textDisabled'),
-    tableView: { background: Color.transparent, lockColor: c('textDisabled') },
-    buttonView: { background: c('surfaceAlt'), lockColor: c('textDisabled') },
+    placeholderIconColor: c('textMuted'),
+    tableView: { background: Color.transparent, lockColor: c('textMuted') },
+    buttonView: { background: c('surfaceAlt'), lockColor: c('textMuted') },
   });
 
   const resultTypeTitle = c('textSecondary');
@@ -251,7 +251,7 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
       c('icon'),
     ]),
     SportsbookCrosssectionButtonStyle.create(c('surface'), c('surfaceAlt'), c('brandText')),
-    SportsbookFavoriteStyle.create(c('accentFill'), c('textDisabled')),
+    SportsbookFavoriteStyle.create(c('accentFill'), c('textMuted')),
     SportCategoryDetailsStyle.create(screen()),
     SportsbookTabbarStyle.create(c('brandText'), c('divider'), c('textSecondary')),
     modified(SportMultipleDayStyle.create(screen()), input.modifyMultipleDayStyle),

@@ -23,8 +23,8 @@ import './outcome_button.css';
 const ODDS_COLOR = 'currentColor';
 
 /**
- * The betslip the odds buttons show: the betslip service's state. A page that shows the buttons
- * without a betslip (the design kit) points it at a fixed state.
+ * The betslip the module's widgets show (odds buttons, the free-bet row): the betslip service's
+ * state. A page that shows them without a betslip (the design kit) points it at a fixed state.
  */
 export const oddsBasketStateProvider = bootstrappableAtom<BasketState>((get) =>
   get(basketServiceProvider),
@@ -53,6 +53,8 @@ export interface OutcomeButtonProps {
   readonly height?: string;
   /** Forces a view's colours; the player's line view otherwise. */
   readonly lineView?: LineViewType;
+  /** Drawn pressed, as while a finger holds it. */
+  readonly pressed?: boolean;
   /** What a screen reader hears: the outcome and its odds. */
   readonly label?: string;
   /** Builds the content, given the colour the odds text takes. */
@@ -70,6 +72,7 @@ export function OutcomeButton({
   blocked = false,
   height,
   lineView,
+  pressed = false,
   label,
   children,
 }: OutcomeButtonProps) {
@@ -108,6 +111,7 @@ export function OutcomeButton({
       aria-pressed={selected}
       aria-label={label}
       blocked={blocked}
+      pressed={pressed}
       onTap={blocked ? undefined : handleTap}
     >
       <span className="sb-outcome-content" style={height === undefined ? undefined : { height }}>

@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { flavors } from '@vornex/common';
+import { Color } from '@vornex/commons_ui';
 import { SportTypeEnum } from '@vornex/sportsbook';
-import { SportsbookConfigAssets } from '@vornex/sportsbook_ui';
+import { EventsOutcomeStyle, SportsbookConfigAssets } from '@vornex/sportsbook_ui';
 import { describe, expect, it } from 'vitest';
 import { getDarkTheme, getLightTheme } from './app_themes.ts';
 import { themeCssVariables } from './theme_css.ts';
@@ -36,3 +37,44 @@ describe('the sportsbook in the edition themes', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('the odds colours of every edition', () => {
+  it.each(flavors)(
+    '%s draws them opaque, the selected odds apart from their background',
+    (flavor) => {
+      for (const theme of [getLightTheme(flavor), getDarkTheme(flavor)]) {
+        const style = EventsOutcomeStyle.of(theme);
+        const { tableView, buttonView, ...colors } = style;
+        for (const color of [
+          colors.riseColor,
+          colors.fallColor,
+          colors.coefficientColor,
+          colors.selectedCoefficientColor,
+          colors.selectedBackground,
+          colors.placeholderIconColor,
+          tableView.lockColor,
+          buttonView.lockColor,
+          buttonView.background,
+        ]) {
+          expect(Color.alpha(color)).toBe(255);
+        }
+        expect(contrast(style.selectedCoefficientColor, style.selectedBackground)).toBeGreaterThan(
+          3,
+        );
+        expect(contrast(style.coefficientColor, buttonView.background)).toBeGreaterThan(4.5);
+      }
+    },
+  );
+});
+
+function contrast(a: Color, b: Color): number {
+  const lum = (c: Color) => {
+    const ch = (v: number) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * ch(Color.red(c)) + 0.7152 * ch(Color.green(c)) + 0.0722 * ch(Color.blue(c));
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}

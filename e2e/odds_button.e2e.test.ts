@@ -1,0 +1,128 @@
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { type Sandbox, startSandbox } from '@vornex/sandbox';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+
+// An odds button in chromium on the sandbox's betslip: a tap puts its outcome on the session's
+// betslip over the app socket, another takes it off, and the highlight follows the server.
+const root = resolve(import.meta.dirname, 'fixtures/odds_button');
+
+let sandbox: Sandbox;
+let server: ViteDevServer;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+function openOutcome() {
+  const event = sandbox.world.line
+    .open(0)
+    .find((e) => e.markets[0] !== undefined && !e.markets[0].suspended)!;
+  const market = event.markets[0]!;
+  const outcome = market.outcomes.find((o) => o.visible)!;
+  const json = {
+    event_id: event.id,
+    market_has_param: false,
+    market_id: market.id,
+    market_name: 'Match result',
+    market_order: '001',
+    market_suspend: 'no',
+    market_template_id: 1,
+    market_template_view_id: 2,
+    market_template_view_schema: null,
+    market_template_weigh: 1,
+    outcomes: [
+      {
+        outcome_id: outcome.id,
+        outcome_visible: true,
+        outcome_name: 'Home',
+        outcome_short_name: '1',
+        outcome_type_id: outcome.typeId,
+        outcome_coef: outcome.coef,
+      },
+    ],
+    result_type_id: market.resultTypeId,
+    result_type_name: 'Full time',
+    result_type_short_name: 'FT',
+    result_type_weigh: 1,
+    service_id: 0,
+    sport_id: event.sportId,
+  };
+  return { outcome, json };
+}
+
+describe('the odds button on the betslip', () => {
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0 });
+    server = await createServer({
+      root,
+      configFile: false,
+      plugins: [react()],
+      logLevel: 'error',
+      server: {
+        host: '127.0.0.1',
+        port: 0,
+        strictPort: false,
+        hmr: false,
+        proxy: {
+          '/service': { target: sandbox.url },
+          '/socket': { target: sandbox.url.replace(/^http/, 'ws'), ws: true },
+        },
+      },
+    });
+    await server.listen();
+    browser = await launchBrowser();
+    ({ context, page } = await openPhonePage(browser));
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await server?.close();
+    await sandbox?.close();
+  });
+
+  it('is pushed on a tap and popped on the next, the highlight following the server', async () => {
+    const url = server.resolvedUrls?.local[0];
+    if (url === undefined) throw new Error('the test page server has no address');
+    const session = sandbox.world.sessions.create();
+    await context.addCookies([{ name: 'PHPSESSID', value: session.id, url }]);
+    const { outcome, json } = openOutcome();
+    const query = new URLSearchParams({ session: session.id, market: JSON.stringify(json) });
+    await page.goto(`${url}?${query}`);
+    const button = page.getByTestId(`outcome-${outcome.id}`);
+    await button.waitFor();
+    const held = () => sandbox.world.betslips.of(session.id).selections.map((s) => s.outcomeId);
+    // The betslip's first sync comes over the socket before the highlight is known.
+    await expect.poll(() => button.getAttribute('aria-pressed')).toBe('false');
+
+    await button.click();
+    await expect.poll(held).toEqual([outcome.id]);
+    await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
+
+    await button.click();
+    await expect.poll(held).toEqual([]);
+    await expect.poll(() => button.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('sends one command for quick taps: the highlight ends as the server holds it', async () => {
+    const url = server.resolvedUrls?.local[0] ?? '';
+    const session = sandbox.world.sessions.create();
+    await context.addCookies([{ name: 'PHPSESSID', value: session.id, url }]);
+    const { outcome, json } = openOutcome();
+    const query = new URLSearchParams({ session: session.id, market: JSON.stringify(json) });
+    await page.goto(`${url}?${query}`);
+    const button = page.getByTestId(`outcome-${outcome.id}`);
+    await expect.poll(() => button.getAttribute('aria-pressed')).toBe('false');
+    const held = () => sandbox.world.betslips.of(session.id).selections.map((s) => s.outcomeId);
+    await button.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+      element.click();
+    });
+    await expect.poll(() => button.getAttribute('aria-pressed')).toBe('true');
+    expect(held()).toEqual([outcome.id]);
+  });
+});

@@ -1,0 +1,223 @@
+import { Switch } from '@base-ui/react/switch';
+import { Color } from '@vornex/commons_ui';
+import {
+  BasketState,
+  basketServiceNotifierProvider,
+  eventTimerText,
+  type FreeBetBonusItem,
+  type SportEventModel,
+  type SportEventTimer,
+  sportsbookUserPropertiesProvider,
+} from '@vornex/sportsbook';
+import { atom } from 'jotai';
+import { useAtomValue, useStore } from 'jotai/react';
+import { selectAtom } from 'jotai/utils';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { SportsbookConfig } from '../config/sportsbook_config.tsx';
+import type { SportsbookSwitchStyle } from '../core/theme/foundation_styles.ts';
+import { useTrWithCms } from '../core/utils/tr_with_cms.ts';
+import { SportsbookInkWell } from './ink_well.tsx';
+import { oddsBasketStateProvider } from './odds/outcome_button.tsx';
+import './controls.css';
+
+/** The module's switch; without a style it takes the colours of the sheet around it. */
+export function SportsbookSwitch({
+  value,
+  onChange,
+  style,
+  label,
+  disabled = false,
+}: {
+  readonly value: boolean;
+  readonly onChange: (value: boolean) => void;
+  readonly style?: SportsbookSwitchStyle;
+  readonly label: string;
+  readonly disabled?: boolean;
+}) {
+  const colors = useMemo(
+    () =>
+      style === undefined
+        ? undefined
+        : ({
+            '--_height': `${style.height}px`,
+            '--_thumb': Color.toCss(style.thumbColor),
+            '--_track-on': Color.toCss(style.activeTrackColor),
+            '--_track-off': Color.toCss(style.inactiveTrackColor),
+          } as CSSProperties),
+    [style],
+  );
+  return (
+    <Switch.Root
+      checked={value}
+      onCheckedChange={(next) => onChange(next)}
+      disabled={disabled}
+      aria-label={label}
+      className="sb-switch"
+      style={colors}
+    >
+      <Switch.Thumb className="sb-switch-thumb" />
+    </Switch.Root>
+  );
+}
+
+/** The free bet the player picked in the betslip's list; none at first. */
+export const selectedFreeBetIdProvider = atom<number | undefined>(undefined);
+
+const freeBetStateAtom = selectAtom(
+  oddsBasketStateProvider,
+  (state: BasketState) => {
+    const basket = BasketState.basketOf(state);
+    return { bonusId: basket?.bonus?.id, processing: basket?.isProcessing ?? false };
+  },
+  (a, b) => a.bonusId === b.bonusId && a.processing === b.processing,
+);
+
+const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** The betslip row that applies a free bet to the bet. */
+export function BasketFreeBetToggle({
+  freeBets,
+  onShowAll,
+  onClose,
+}: {
+  readonly freeBets: readonly FreeBetBonusItem[];
+  readonly onShowAll: () => void;
+  /** Closes the sheet or page the row is on, after the bonus details open. */
+  readonly onClose?: () => void;
+}) {
+  const store = useStore();
+  const tr = useTrWithCms();
+  const { callbacks } = SportsbookConfig.of();
+  const { bonusId, processing } = useAtomValue(freeBetStateAtom);
+  const chosenId = useAtomValue(selectedFreeBetIdProvider);
+  const shown = freeBets.find((bet) => bet.id === chosenId) ?? freeBets[0];
+  if (shown === undefined) return null;
+  const on = bonusId !== undefined && freeBets.some((bet) => bet.id === bonusId);
+  const handleChange = () => {
+    const service = store.get(basketServiceNotifierProvider);
+    void (on ? service.unselectFreeBet() : service.selectFreeBet(shown.id, shown.amount));
+  };
+  const handleDetails = () => {
+    callbacks.openFreeBetBonus(undefined, shown.id);
+    onClose?.();
+  };
+  const sport = shown.selectedSportType === undefined ? '' : `${shown.selectedSportType}. `;
+  return (
+    <div className="sb-free-bet" aria-busy={processing} data-testid="free-bet-toggle">
+      <SportsbookSwitch
+        value={on}
+        onChange={handleChange}
+        label={tr('txt_betslip_free_bet')}
+        disabled={processing}
+      />
+      <div className="sb-free-bet__texts">
+        <span className="sb-free-bet__name">{shown.name}</span>
+        <span className="sb-free-bet__text">
+          {`${tr('txt_betslip_free_bet')} ${shown.amount} ${shown.currency}`}
+        </span>
+        <span className="sb-free-bet__text">
+          {tr('txt_betslip_free_bet_odds', [String(shown.minOdd), String(shown.maxOdd)])}
+        </span>
+        <span className="sb-free-bet__text">{`${sport}${capitalize(shown.sportService ?? '')}`}</span>
+      </div>
+      <div className="sb-free-bet__end">
+        {freeBets.length < 2 ? (
+          <SportsbookInkWell className="sb-free-bet__link" onTap={handleDetails}>
+            {tr('txt_betslip_risk_free_details')}
+          </SportsbookInkWell>
+        ) : (
+          <>
+            <span className="sb-free-bet__text">{tr('txt_betslip_free_bet_available')}</span>
+            <SportsbookInkWell className="sb-free-bet__link" onTap={onShowAll}>
+              {tr('txt_betslip_free_bet_count', [String(freeBets.length)])}
+            </SportsbookInkWell>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A text with the first match of the query (in any case) emphasised. */
+export function HighlightedText({
+  text,
+  query,
+  className,
+  maxLines = 1,
+}: {
+  readonly text: string;
+  readonly query: string;
+  readonly className?: string;
+  readonly maxLines?: number;
+}) {
+  const at = query === '' ? -1 : text.toLowerCase().indexOf(query.toLowerCase());
+  if (at < 0) {
+    return (
+      <span
+        className={className === undefined ? 'sb-clamp' : `sb-clamp ${className}`}
+        style={{ '--_lines': maxLines } as CSSProperties}
+      >
+        {text}
+      </span>
+    );
+  }
+  return (
+    <span className={className}>
+      {text.slice(0, at)}
+      <mark className="sb-highlight">{text.slice(at, at + query.length)}</mark>
+      {text.slice(at + query.length)}
+    </span>
+  );
+}
+
+const tzOffsetAtom = selectAtom(sportsbookUserPropertiesProvider, (p) => p.tzDiff);
+
+/** The date-time whose local fields read as the wall-clock time at a zone offset (seconds). */
+export function shiftToOffset(date: Date, offsetSeconds: number | undefined): Date {
+  if (offsetSeconds === undefined) return date;
+  const shifted = date.getTime() + offsetSeconds * 1000;
+  // Its local fields must show the universal fields of the shifted moment.
+  return new Date(shifted + new Date(shifted).getTimezoneOffset() * 60_000);
+}
+
+/** Hands an event time to its builder in the time zone the player chose. */
+export function SportsbookDateTimeWrapper({
+  dateTime,
+  children,
+}: {
+  readonly dateTime: Date;
+  readonly children: (dateTime: Date) => ReactNode;
+}) {
+  const offset = useAtomValue(tzOffsetAtom);
+  return children(shiftToOffset(dateTime, offset));
+}
+
+function useSecondTick(active: boolean): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    if (!active) return;
+    const timer = setInterval(() => setNow(new Date()), 1000);
+    return () => clearInterval(timer);
+  }, [active]);
+  return now;
+}
+
+/** The running match time of a live event, refreshed every second. */
+export function EventTimerBuilderWidget({
+  timer,
+  event,
+  children,
+}: {
+  readonly timer: SportEventTimer | undefined;
+  readonly event: SportEventModel;
+  readonly children: (text: string) => ReactNode;
+}) {
+  const tr = useTrWithCms();
+  const status = event.eventStatusType;
+  const running = status !== 'finished' && status !== 'cancelled' && timer !== undefined;
+  const now = useSecondTick(running);
+  if (status === 'finished') return children(tr('txt_sportsbook_finished'));
+  if (status === 'cancelled') return children(tr('txt_sportsbook_cancelled'));
+  if (timer === undefined) return children(tr('txt_sportsbook_started'));
+  return children(eventTimerText(timer, now));
+}
