@@ -3,3 +3,11 @@
 export { SportsbookSportIconFontStyle } from './core/theme/foundation_styles.ts';
 export { writeSportsbookVariables } from './core/theme/sportsbook_css.ts';
 export { withSportsbookStyles } from './core/theme/theme_factory.ts';
+export {
+  BetslipButtonStyle,
+  BetslipCollapsedStyle,
+  BetslipMyBetsListItemStyle,
+  BetslipMyBetsStyle,
+  BetslipPredefinedStyles,
+  BetslipStyle,
+} from './features/betslip/betslip_style.ts';

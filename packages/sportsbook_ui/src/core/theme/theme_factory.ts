@@ -7,6 +7,7 @@ import {
   Color,
   type ThemeExtension,
 } from '@vornex/commons_ui';
+import { BetslipMyBetsStyle, BetslipStyle } from '../../features/betslip/betslip_style.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
 import {
   AllSportsStyle,
@@ -27,15 +28,12 @@ import {
   SportsbookShimmerStyle,
   type SportsbookSportIconFontStyle,
   SportsbookSportTabStyle,
-  SportsbookSwitchStyle,
   SportsbookTabbarStyle,
   SportTopBetsStyle,
   TeasersStyle,
   TopEventsStyle,
 } from './foundation_styles.ts';
 import {
-  BetslipMyBetsStyle,
-  BetslipStyle,
   EventBroadcastStyle,
   EventsDetailsStyle,
   EventsListStyle,
@@ -96,8 +94,6 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     dividerColor: c('divider'),
     accentColor: c('brandText'),
   });
-  const switchStyle = () =>
-    SportsbookSwitchStyle.create(c('textOnBrand'), c('brandFill'), c('border'));
 
   const cardShadow: BoxShadow =
     input.brightness === 'dark'
@@ -209,20 +205,7 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     ({ type: 'filled', background: c('brandFill'), foreground: c('textOnBrand') }) as const;
   const outlinedButton = () =>
     ({ type: 'outlined', foreground: c('brandText'), border: c('border') }) as const;
-  const freeBetSwitch = switchStyle();
-  const betslip = BetslipStyle.create({
-    ...screen(),
-    settingsSwitch: switchStyle(),
-    riskFreeSwitch: switchStyle(),
-    freeBet: {
-      switchStyle: freeBetSwitch,
-      nameStyle: text(700, 14, c('text')),
-      textStyle: text(400, 12, c('textSecondary')),
-      linkStyle: text(700, 12, c('brandText')),
-    },
-    primaryButton: betslipButton(),
-    secondaryButton: outlinedButton(),
-  });
+  const betslip = BetslipStyle.fromColorScheme(input.scheme);
 
   const list: ThemeExtension[] = [
     ResultEventsListStyle.create(screen(), cardShadow),
@@ -263,7 +246,7 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     modified(SportsSearchStyle.create(screen()), input.modifySportsbookSearchStyle),
     SportsbookNotFoundStyle.create(c('textSecondary')),
     modified(betslip, input.modifyBetslipStyle),
-    modified(BetslipMyBetsStyle.create(screen()), input.modifyBetslipMyBetsStyle),
+    modified(BetslipMyBetsStyle.fromColorScheme(input.scheme), input.modifyBetslipMyBetsStyle),
     MyBetsCashoutStyle.create({ filledButton: betslipButton(), outlinedButton: outlinedButton() }),
     SportFavoritesStyle.create(screen()),
     EventBroadcastStyle.create(screen()),

@@ -1,41 +1,75 @@
-import { type AppTheme, Color } from '@vornex/commons_ui';
-import type { SportsbookSwitchStyle } from '../../core/theme/foundation_styles.ts';
-import { type BetslipButtonStyle, BetslipStyle } from '../../core/theme/module_styles.ts';
+import { type AppTheme, BorderRadius, Color } from '@vornex/commons_ui';
+import { writeSwitchVariables, writeTextVariables } from '../../core/theme/sportsbook_css.ts';
+import { BetslipButtonStyle, BetslipStyle } from './betslip_style.ts';
 
 type Out = Map<string, string>;
 const css = (color: Color) => Color.toCss(color);
 
-/** A button's fill, label colour and border: an outlined one is transparent, a filled one framed in its fill. */
+/** A button's fill, label colour, frame and its three texts. */
 function writeButton(out: Out, prefix: string, style: BetslipButtonStyle): void {
-  const outlined = style.type === 'outlined';
-  out.set(`${prefix}-bg`, outlined ? 'transparent' : css(style.background));
+  out.set(`${prefix}-bg`, css(style.background));
   out.set(`${prefix}-fg`, css(style.foreground));
-  out.set(`${prefix}-border`, outlined ? css(style.border) : css(style.background));
-}
-
-/** A switch's thumb and tracks, as the betslip's switches draw them. */
-function writeSwitch(out: Out, prefix: string, style: SportsbookSwitchStyle): void {
-  out.set(`${prefix}-thumb`, css(style.thumbColor));
-  out.set(`${prefix}-track-on`, css(style.activeTrackColor));
-  out.set(`${prefix}-track-off`, css(style.inactiveTrackColor));
+  out.set(`${prefix}-border`, css(BetslipButtonStyle.borderOf(style)));
+  writeTextVariables(out, `${prefix}-label`, style.textStyle);
+  writeTextVariables(out, `${prefix}-description`, style.descriptionTextStyle);
+  writeTextVariables(out, `${prefix}-money`, style.moneyTextStyle);
 }
 
 /** The betslip panels' properties (--sb-betslip-*) from the theme's betslip record. */
 export function writeBetslipVariables(out: Out, theme: AppTheme): void {
   const style = BetslipStyle.of(theme);
   const p = '--sb-betslip';
-  out.set(`${p}-action-bg`, css(style.background));
-  out.set(`${p}-settings-bg`, css(style.background));
-  out.set(`${p}-text`, css(style.textColor));
-  writeButton(out, `${p}-main`, style.primaryButton);
-  writeButton(out, `${p}-accept-odds`, style.secondaryButton);
-  writeButton(out, `${p}-preorder`, style.secondaryButton);
-  writeButton(out, `${p}-secondary`, style.secondaryButton);
-  writeSwitch(out, `${p}-switch`, style.settingsSwitch);
-  writeSwitch(out, `${p}-risk-free-switch`, style.riskFreeSwitch);
-  writeSwitch(out, `${p}-free-bet-switch`, style.freeBet.switchStyle);
-  if (style.freeBet.linkStyle.color !== undefined) {
-    out.set(`${p}-link`, css(style.freeBet.linkStyle.color));
+  out.set(`${p}-bg`, css(style.background));
+  out.set(`${p}-action-bg`, css(style.actionBackground));
+  out.set(`${p}-sheet-radius`, BorderRadius.toCss(style.sheetBorderRadius));
+  out.set(`${p}-header-radius`, BorderRadius.toCss(style.headerBorderRadius));
+  out.set(`${p}-card-radius`, BorderRadius.toCss(style.cardBorderRadius));
+
+  writeButton(out, `${p}-main`, style.mainButton);
+  writeButton(out, `${p}-deposit`, style.depositButton);
+  writeButton(out, `${p}-accept-odds`, style.acceptOddsButton);
+  writeButton(out, `${p}-delete`, style.deleteButton);
+  writeButton(out, `${p}-preorder`, style.preorderIconButton);
+
+  const n = style.notification;
+  for (const [kind, bg, fg, textStyle] of [
+    ['error', n.errorBackground, n.errorForeground, n.errorTextStyle],
+    ['info', n.infoBackground, n.infoForeground, n.infoTextStyle],
+    ['success', n.successBackground, n.successForeground, n.successTextStyle],
+  ] as const) {
+    out.set(`${p}-${kind}-bg`, css(bg));
+    out.set(`${p}-${kind}-fg`, css(fg));
+    writeTextVariables(out, `${p}-${kind}-text`, textStyle);
   }
-  out.set(`${p}-radio`, css(style.accentColor));
+
+  const settings = style.settings;
+  out.set(`${p}-settings-bg`, css(settings.background));
+  out.set(`${p}-radio`, css(settings.radioColor));
+  writeSwitchVariables(out, `${p}-switch`, settings.switchStyle);
+  writeTextVariables(out, `${p}-setting-title`, settings.titleTextStyle);
+  writeTextVariables(out, `${p}-setting-hint`, settings.hintTextStyle);
+
+  const riskFree = style.riskFreeBet;
+  writeSwitchVariables(out, `${p}-risk-free-switch`, riskFree.switchStyle);
+  writeTextVariables(out, `${p}-risk-free-title`, riskFree.titleTextStyle);
+  writeTextVariables(out, `${p}-risk-free-text`, riskFree.textStyle);
+  writeTextVariables(out, `${p}-link`, riskFree.linkTextStyle);
+
+  const freeBet = style.freeBet;
+  out.set(`${p}-free-bet-overlay`, css(freeBet.overlayBackground));
+  out.set(`${p}-free-bet-radio`, css(freeBet.radioColor));
+  writeSwitchVariables(out, `${p}-free-bet-switch`, freeBet.switchStyle);
+  writeTextVariables(out, `${p}-free-bet-link`, freeBet.linkTextStyle);
+  writeTextVariables(out, `${p}-free-bet-title`, freeBet.titleTextStyle);
+  writeTextVariables(out, `${p}-free-bet-text`, freeBet.textStyle);
+  writeTextVariables(out, `${p}-free-bet-amount`, freeBet.amountTextStyle);
+  writeButton(out, `${p}-free-bet-main`, freeBet.mainButton);
+  writeButton(out, `${p}-secondary`, freeBet.secondaryButton);
+
+  const preorder = style.preorder;
+  out.set(`${p}-preorder-sheet-bg`, css(preorder.background));
+  out.set(`${p}-barcode`, css(preorder.barcodeColor));
+  writeButton(out, `${p}-preorder-sheet-button`, preorder.button);
+  writeTextVariables(out, `${p}-ticket-title`, preorder.titleTextStyle);
+  writeTextVariables(out, `${p}-ticket-id`, preorder.ticketTextStyle);
 }
