@@ -48,7 +48,7 @@ describe('the event page', () => {
     expect(await body(page).getAttribute('data-event-type')).toBe('prematch');
     const markets = page.getByTestId('event-markets');
     await markets.waitFor({ timeout: 20_000 });
-    const outcome = markets.locator('button[aria-pressed]:not([disabled])').first();
+    const outcome = markets.locator('button[aria-pressed]:not([aria-disabled])').first();
     await outcome.click();
     await expect.poll(() => outcome.getAttribute('aria-pressed')).toBe('true');
     await context.close();

@@ -9,6 +9,10 @@ export {
   ShareBetConfig,
 } from './config/feature_configs.ts';
 export {
+  LeastSportsbookConfig,
+  leastSportsbookConfig,
+} from './config/least_sportsbook_config.tsx';
+export {
   packaged,
   type SportsbookAssetOverrides,
   SportsbookConfigAssets,

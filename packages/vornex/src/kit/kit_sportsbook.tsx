@@ -1,5 +1,4 @@
 import { HttpClient, overrideWithValue } from '@vornex/common';
-import { createInMemoryPreferenceStore } from '@vornex/platform';
 import {
   Basket,
   type BasketServiceNotifier,
@@ -10,7 +9,6 @@ import {
   ScoreboardGroupType,
   SportEventHeadMarket,
   type SportEventModel,
-  SportsbookSettingsExtension,
   SportsbookUserProperties,
   SportsClient,
   sportsbookSignedInUserProvider,
@@ -21,11 +19,11 @@ import {
   EventCategoryTournamentHeaderShimmer,
   EventLineItemShimmer,
   LiveBadge,
+  leastSportsbookConfig,
   OddsFormatBuilder,
   OutcomeButton,
   oddsBasketStateProvider,
   ScoreboardWidget,
-  ShareBetConfig,
   SportEventsGroupHeader,
   SportEventsListItem,
   SportEventsOutcomeItemButtonView,
@@ -34,8 +32,6 @@ import {
   SportEventsOutcomesListTableView,
   SportMarketsEmpty,
   SportsbookConfig,
-  SportsbookConfigAssets,
-  type SportsbookConfigRecord,
   SportsbookFavoriteButton,
   SportsbookPinnedButton,
   SportsbookSportIcon,
@@ -258,74 +254,6 @@ function KitToggles() {
 // The odds buttons of the kit, on a betslip of their own: a tap puts an outcome on it or takes
 // it off at once, as the server's answer would.
 
-const none = () => undefined;
-const unused = () => {
-  throw new Error('not on the kit page');
-};
-
-function kitConfig(brightness: 'light' | 'dark'): SportsbookConfigRecord {
-  return {
-    assets: new SportsbookConfigAssets(brightness),
-    widgetsBuilder: {
-      loaderBuilder: () => null,
-      smallLoaderBuilder: () => null,
-      subPageWidgetTitleAppBar: () => null,
-      defaultAppBarBuilder: () => null,
-      categoryAppBarBuilder: () => null,
-      sportDetailsAppBarBuilder: () => null,
-      eventDetailsAppBarBuilder: () => null,
-      topEventsAppBarBuilder: () => null,
-      toastWrapperBuilder: (child) => child,
-      betsHistoryEmptyBuilder: () => null,
-      multipleOfTheDayBuilder: () => null,
-    },
-    callbacks: {
-      showSuccessToast: none,
-      showErrorToast: none,
-      showInfoToast: none,
-      showLogin: none,
-      showQuickDeposit: async () => {},
-      openBetsHistory: none,
-      openRiskFreeBonus: none,
-      openFreeBetBonus: none,
-      shareContent: async () => {},
-      logAnalyticsEvent: async () => {},
-      openSlug: none,
-      checkNewPolicy: () => true,
-      checkSportsbookGate: () => false,
-    },
-    servicesProvider: {
-      wirex: new HttpClient({ baseUrl: 'http://127.0.0.1:9' }),
-      webSocketService: unused,
-      sharedPreferences: createInMemoryPreferenceStore(),
-      userSettings: async () => SportsbookUserProperties.defaults(),
-      userSegments: unused,
-      otherSettings: () => SportsbookSettingsExtension.empty,
-      betslipButtonsStateConfig: async () => undefined,
-      environmentConfig: unused,
-    },
-    featuresConfigs: {
-      shareBetConfig: ShareBetConfig.disabled,
-      deleteInactiveConfig: { isEnabled: false },
-      taxConfig: {
-        isTaxDetailsEnabled: false,
-        isPayoutAfterTaxEnabled: false,
-        isSystemCalculationsEnabled: false,
-      },
-      lmtConfig: { isEnabled: false, excludedSportIds: new Set(), keywords: new Set() },
-      liveCalendarConfig: { isEnabled: false },
-      eventStatisticsConfig: { isEnabled: false },
-      bottomNavigationPagesConfig: { livePageIndex: -1, sportsPageIndex: -1 },
-      isSportsbookFlowHidden: false,
-      isDoubleConfirmationEnabled: false,
-      isQuickBetEnabled: false,
-      hideUnavailableBetTypeChange: false,
-    },
-    borderRadius: 2,
-    deviceId: '',
-  };
-}
-
 const bet = (id: number) => ({
   id,
   service_id: 0,
@@ -542,7 +470,7 @@ const oddsLines = {
 export function SportsbookOddsBlock({ brightness }: { brightness: 'light' | 'dark' }) {
   // Outcomes 102, 202, 212 and 312 start on the kit's betslip.
   const store = useMemo(() => kitStore([102, 202, 212, 312]), []);
-  const config = useMemo(() => kitConfig(brightness), [brightness]);
+  const config = useMemo(() => leastSportsbookConfig(brightness), [brightness]);
   return (
     <Provider store={store}>
       {SportsbookConfig.wrapWithConfig(

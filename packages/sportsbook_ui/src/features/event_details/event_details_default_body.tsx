@@ -52,8 +52,7 @@ function MarketArea({
   readonly state: EventDetailsState;
   readonly onRetry: () => void;
 }) {
-  if (state.markets.size > 0)
-    return <EventMarketsList event={state.event} markets={state.markets} />;
+  if (state.markets.size > 0) return <EventMarketsList markets={state.markets} />;
   if (state.isMarketError) return <EventDetailsTemporaryError onRetry={onRetry} />;
   if (!state.isLoading) return <SportMarketsEmpty textKey="txt_sportsbook_markets_not_found" />;
   return null;

@@ -1,25 +1,14 @@
-import {
-  basketServiceNotifierProvider,
-  type EventDetailsMarkets,
-  type SportEventHeadMarket,
-  type SportEventModel,
-  type SportEventOutcome,
-  SportServiceType,
-  sportsbookUserPropertiesProvider,
+import type {
+  EventDetailsMarkets,
+  SportEventHeadMarket,
+  SportEventOutcome,
 } from '@vornex/sportsbook';
-import { useAtomValue, useStore } from 'jotai';
-import { memo, useMemo } from 'react';
-import { outcomeSelectedAtom } from '../../widgets/odds/outcome_button.tsx';
-import { outcomeTapGateProvider } from '../../widgets/odds/outcome_tap_gate.ts';
+import { memo } from 'react';
+import { OddsFormatBuilder } from '../../widgets/odds/odds_format.tsx';
+import { OutcomeButton } from '../../widgets/odds/outcome_button.tsx';
 
 /** The event's markets as plain rows of odds buttons (the first tab: every market). */
-export function EventMarketsList({
-  event,
-  markets,
-}: {
-  readonly event: SportEventModel;
-  readonly markets: EventDetailsMarkets;
-}) {
+export function EventMarketsList({ markets }: { readonly markets: EventDetailsMarkets }) {
   const templates = markets.values().next().value ?? [];
   return (
     <div data-testid="event-markets">
@@ -28,7 +17,6 @@ export function EventMarketsList({
           resultType.markets.map((market) => (
             <MarketRow
               key={market.marketId}
-              event={event}
               market={market}
               title={
                 resultType.resultTypeName === ''
@@ -44,11 +32,9 @@ export function EventMarketsList({
 }
 
 const MarketRow = memo(function MarketRow({
-  event,
   market,
   title,
 }: {
-  readonly event: SportEventModel;
   readonly market: SportEventHeadMarket;
   readonly title: string;
 }) {
@@ -59,59 +45,39 @@ const MarketRow = memo(function MarketRow({
       <h3 className="vx-ed-market-name">{title}</h3>
       <div className="vx-ed-outcomes" data-columns={outcomes.length === 2 ? 2 : 3}>
         {outcomes.map((outcome) => (
-          <MarketOutcomeButton
-            key={outcome.outcomeId}
-            event={event}
-            market={market}
-            outcome={outcome}
-          />
+          <MarketOutcomeButton key={outcome.outcomeId} market={market} outcome={outcome} />
         ))}
       </div>
     </section>
   );
 });
 
-/** An odds button of the page: a tap puts the outcome on the betslip or takes it off. */
+/** An odds button of the page: the module's odds button with the outcome's name beside its odds. */
 function MarketOutcomeButton({
-  event,
   market,
   outcome,
 }: {
-  readonly event: SportEventModel;
   readonly market: SportEventHeadMarket;
   readonly outcome: SportEventOutcome;
 }) {
-  const selectedAtom = useMemo(() => outcomeSelectedAtom(outcome.outcomeId), [outcome.outcomeId]);
-  const chosen = useAtomValue(selectedAtom);
-  const store = useStore();
-  const oddsType = useAtomValue(sportsbookUserPropertiesProvider).oddsType;
-  const handleClick = () => {
-    // One command per outcome at a time, shared with every other odds button of the store.
-    const gate = store.get(outcomeTapGateProvider);
-    if (!gate.begin(outcome.outcomeId)) return;
-    const service = store.get(basketServiceNotifierProvider);
-    const sent = store.get(selectedAtom)
-      ? service.popOutcome(outcome.outcomeId)
-      : service.pushOutcome(
-          event.eventId,
-          market.marketId,
-          outcome.outcomeId,
-          SportServiceType.id(event.serviceId),
-        );
-    void sent.catch(() => false).finally(() => gate.end(outcome.outcomeId));
-  };
-  const coef = outcome.outcomeCoef.text(oddsType);
+  const blocked = market.marketSuspend;
   return (
-    <button
-      type="button"
-      className="vx-ed-outcome"
-      aria-pressed={chosen}
-      disabled={market.marketSuspend}
-      data-testid={`outcome-${outcome.outcomeId}`}
-      onClick={handleClick}
+    <OutcomeButton
+      outcome={outcome}
+      headMarket={market}
+      lineView="button"
+      blocked={blocked}
+      label={`${outcome.outcomeName} ${outcome.outcomeCoef.decimal}${blocked ? ' suspended' : ''}`}
     >
-      <span>{outcome.outcomeName}</span>
-      <span className="vx-ed-outcome-coef">{coef}</span>
-    </button>
+      {() => (
+        <span className="vx-ed-outcome">
+          <span className="vx-ed-outcome-name">{outcome.outcomeName}</span>
+          <OddsFormatBuilder
+            value={outcome.outcomeCoef}
+            builder={(text) => <span className="sb-outcome-odds">{text}</span>}
+          />
+        </span>
+      )}
+    </OutcomeButton>
   );
 }
