@@ -5,6 +5,7 @@ import {
   type BoxShadow,
   type Brightness,
   Color,
+  type PaletteRole,
   type ThemeExtension,
 } from '@vornex/commons_ui';
 import { BetslipMyBetsStyle, BetslipStyle } from '../../features/betslip/betslip_style.ts';
@@ -205,7 +206,30 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     ({ type: 'filled', background: c('brandFill'), foreground: c('textOnBrand') }) as const;
   const outlinedButton = () =>
     ({ type: 'outlined', foreground: c('brandText'), border: c('border') }) as const;
-  const betslip = BetslipStyle.fromColorScheme(input.scheme);
+  // The betslip reads the scheme on its own; the records built after it keep the tokens they
+  // were tuned on by taking the ones its earlier stand-in took.
+  const taken = <T>(roles: readonly PaletteRole[], record: T): T => {
+    for (const role of roles) c(role);
+    return record;
+  };
+  const screenRoles: readonly PaletteRole[] = [
+    'surface',
+    'text',
+    'textSecondary',
+    'divider',
+    'brandText',
+  ];
+  const switchRoles: readonly PaletteRole[] = ['textOnBrand', 'brandFill', 'border'];
+  const betslip = taken(
+    [
+      ...switchRoles,
+      ...screenRoles,
+      ...switchRoles,
+      ...switchRoles,
+      ...['text', 'textSecondary', 'brandText', 'brandFill', 'textOnBrand', 'brandText', 'border'],
+    ] as PaletteRole[],
+    BetslipStyle.fromColorScheme(input.scheme),
+  );
 
   const list: ThemeExtension[] = [
     ResultEventsListStyle.create(screen(), cardShadow),
@@ -246,7 +270,10 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     modified(SportsSearchStyle.create(screen()), input.modifySportsbookSearchStyle),
     SportsbookNotFoundStyle.create(c('textSecondary')),
     modified(betslip, input.modifyBetslipStyle),
-    modified(BetslipMyBetsStyle.fromColorScheme(input.scheme), input.modifyBetslipMyBetsStyle),
+    modified(
+      taken(screenRoles, BetslipMyBetsStyle.fromColorScheme(input.scheme)),
+      input.modifyBetslipMyBetsStyle,
+    ),
     MyBetsCashoutStyle.create({ filledButton: betslipButton(), outlinedButton: outlinedButton() }),
     SportFavoritesStyle.create(screen()),
     EventBroadcastStyle.create(screen()),
