@@ -7,5 +7,6 @@ export function writeEventsDetailsVariables(out: Map<string, string>, theme: App
   const p = '--sb-events-details';
   out.set(`${p}-bg`, Color.toCss(style.background));
   out.set(`${p}-text`, Color.toCss(style.color2));
+  out.set(`${p}-cell-bg`, Color.toCss(style.color1));
   out.set(`${p}-ended-icon`, Color.toCss(style.ended.badgeColor));
 }
