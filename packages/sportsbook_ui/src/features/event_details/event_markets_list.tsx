@@ -52,7 +52,10 @@ const MarketRow = memo(function MarketRow({
   );
 });
 
-/** An odds button of the page: the module's odds button with the outcome's name beside its odds. */
+/**
+ * An odds button of the page: the module's odds button with the outcome's name beside its odds,
+ * both heard as they read.
+ */
 function MarketOutcomeButton({
   market,
   outcome,
@@ -62,16 +65,10 @@ function MarketOutcomeButton({
 }) {
   const blocked = market.marketSuspend;
   return (
-    <OutcomeButton
-      outcome={outcome}
-      headMarket={market}
-      lineView="button"
-      blocked={blocked}
-      label={`${outcome.outcomeName} ${outcome.outcomeCoef.decimal}${blocked ? ' suspended' : ''}`}
-    >
+    <OutcomeButton outcome={outcome} headMarket={market} lineView="button" blocked={blocked}>
       {() => (
         <span className="vx-ed-outcome">
-          <span className="vx-ed-outcome-name">{outcome.outcomeName}</span>
+          <span className="vx-ed-outcome-name">{outcome.outcomeName}</span>{' '}
           <OddsFormatBuilder
             value={outcome.outcomeCoef}
             builder={(text) => <span className="sb-outcome-odds">{text}</span>}
