@@ -51,6 +51,9 @@ const routes: Record<RouteName, Visit | null> = {
   liveLobby: { path: '/live', as: anyone },
   sports: { path: '/sports', as: anyone },
   sportLobby: { path: '/sports', as: anyone },
+  // Events of the seeded line: one pre-match, one live.
+  eventDetails: { path: '/sports/event/football/1000474', as: anyone },
+  liveEventDetails: { path: '/live/event/football/1000003', as: anyone },
   games: { path: '/games', as: anyone },
   casino_casinoLobby: { path: '/casino', as: anyone },
   'live-casino_casinoLiveLobby': { path: '/live-casino', as: anyone },

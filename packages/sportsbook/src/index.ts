@@ -211,6 +211,7 @@ export {
   FreeBetBonus as BasketFreeBetBonus,
   FreeBetBonusItem,
 } from './features/betslip/models/basket.ts';
+export { BasketButtonsState } from './features/betslip/models/basket_buttons_state.ts';
 export {
   AutoAcceptOddsType,
   AutoAcceptOddsTypes,
@@ -230,6 +231,12 @@ export {
 } from './features/betslip/models/updates/basket_update.ts';
 export { BasketUpdater } from './features/betslip/models/updates/basket_updater.ts';
 export {
+  basketButtonsFixedState,
+  basketButtonsStateProvider,
+  basketButtonsStateValueProvider,
+  deriveBasketButtonsState,
+} from './features/betslip/providers/basket_buttons_state.ts';
+export {
   BasketServiceNotifier,
   type BasketServiceOptions,
   BasketState,
@@ -239,6 +246,33 @@ export {
   betSignSecretProvider,
   betSignSecretsProvider,
 } from './features/betslip/providers/basket_service.ts';
+export {
+  BetConfirmedNotifier,
+  betConfirmedNotifierProvider,
+  betConfirmedProvider,
+} from './features/betslip/providers/bet_confirmed.ts';
+export {
+  type BetslipInitialPushKey,
+  type BetslipInitialPushResult,
+  betslipInitialPushProvider,
+} from './features/betslip/providers/betslip_initial_push.ts';
+export {
+  type BetslipPreorderState,
+  betslipPreorderPressedAtom,
+  betslipPreorderProvider,
+} from './features/betslip/providers/betslip_preorder.ts';
+export {
+  type BetslipAccountClient,
+  type BetslipSettingChange,
+  betslipAccountClientProvider,
+  betslipSettingsProvider,
+  changeBetslipSettingAtom,
+  DEFAULT_BETSLIP_SETTINGS,
+} from './features/betslip/providers/betslip_settings.ts';
+export {
+  freeBetListProvider,
+  selectedFreeBetIdProvider,
+} from './features/betslip/providers/free_bets.ts';
 export {
   type BaseCashoutAutoDisposeAsyncNotifier,
   baseCashoutAutoDisposeAsyncNotifier,

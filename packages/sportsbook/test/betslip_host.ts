@@ -69,6 +69,7 @@ export async function betslipHost(
       );
   return {
     session,
+    http: host.http,
     socket,
     store,
     actions,

@@ -9,6 +9,10 @@ export {
   ShareBetConfig,
 } from './config/feature_configs.ts';
 export {
+  LeastSportsbookConfig,
+  leastSportsbookConfig,
+} from './config/least_sportsbook_config.tsx';
+export {
   packaged,
   type SportsbookAssetOverrides,
   SportsbookConfigAssets,
@@ -37,7 +41,10 @@ export {
   sportsbookRouteObserverProvider,
   useSportsbookNavigator,
 } from './config/sportsbook_pages.ts';
-export { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './core/theme/field_styles.ts';
+export {
+  SportsbookDropDownStyle,
+  SportsbookInputFieldsStyle,
+} from './core/theme/field_styles.ts';
 export {
   AllSportsStyle,
   EventDetailsEndedStyle,
@@ -66,15 +73,12 @@ export {
   TopEventsStyle,
 } from './core/theme/foundation_styles.ts';
 export {
-  type BetslipButtonStyle,
-  type BetslipFreeBetStyle,
-  BetslipMyBetsStyle,
-  BetslipStyle,
   EventBroadcastStyle,
   EventsDetailsStyle,
   EventsListStyle,
   LiveCalendarPageStyle,
   LiveLobbyStyle,
+  type MyBetsCashoutButtonStyle,
   MyBetsCashoutStyle,
   ResultEventsListStyle,
   ScoreboardDetailsStyle,
@@ -87,13 +91,19 @@ export {
   SportsSearchStyle,
   SportTopEventsStyle,
 } from './core/theme/module_styles.ts';
-export { nthToken, schemeTokens } from './core/theme/scheme_tokens.ts';
+export {
+  nthToken,
+  schemeTokens,
+} from './core/theme/scheme_tokens.ts';
 export {
   writeSportsbookVariables,
   writeSwitchVariables,
   writeTextVariables,
 } from './core/theme/sportsbook_css.ts';
-export { SPORT_ICONS_FAMILY, SportsbookFonts } from './core/theme/sportsbook_fonts.ts';
+export {
+  SPORT_ICONS_FAMILY,
+  SportsbookFonts,
+} from './core/theme/sportsbook_fonts.ts';
 export {
   type MissingRecord,
   type StyleRecordType,
@@ -132,6 +142,71 @@ export {
   useTrWithCms,
 } from './core/utils/tr_with_cms.ts';
 export {
+  BasketAcceptButton,
+  BasketAcceptOddsButton,
+  BasketAuthButton,
+  BasketButtonsStateWidget,
+  BasketDepositButton,
+  BasketDoneBetButton,
+  BasketPlaceBetButton,
+  BETSLIP_PREORDER_BOTTOMSHEET,
+  possibleWinOf,
+} from './features/betslip/basket_buttons_state_widget.tsx';
+export {
+  BasketDeleteAllButton,
+  BasketDeleteButtonsWidget,
+} from './features/betslip/basket_delete_buttons.tsx';
+export {
+  BasketFreeBetList,
+  BasketFreeBetToggle,
+  BasketRiskFreeBetToggle,
+} from './features/betslip/basket_free_bets.tsx';
+export {
+  BasketInfoMessagesWidget,
+  type BasketNotices,
+  BasketNotificationWidget,
+  basketNoticesAtom,
+} from './features/betslip/basket_info_messages.tsx';
+export { BasketSettingsWidget } from './features/betslip/basket_settings_widget.tsx';
+export {
+  BetslipPreorderBottomsheet,
+  Code128Barcode,
+} from './features/betslip/betslip_preorder_sheet.tsx';
+export {
+  BetslipBetCardStyle,
+  type BetslipBetFixButtonStyle,
+  BetslipButtonStyle,
+  BetslipCollapsedStyle,
+  type BetslipDateTimeStyle,
+  type BetslipFreeBetStyle,
+  type BetslipFullHeaderStyle,
+  BetslipMyBetsListItemStyle,
+  BetslipMyBetsStyle,
+  type BetslipNotificationStyle,
+  BetslipPredefinedStyles,
+  type BetslipPreorderStyle,
+  type BetslipQuickHeaderStyle,
+  type BetslipRiskFreeBetStyle,
+  type BetslipSettingsStyle,
+  type BetslipStateInputStyle,
+  BetslipStyle,
+  type BetslipSystemStyle,
+  type SwipeAction,
+} from './features/betslip/betslip_style.ts';
+export {
+  type EventOpener,
+  EventOpenerContext,
+} from './features/event_details/event_details_ended_body.tsx';
+export {
+  EventsDetailsPage,
+  type EventsDetailsPageProps,
+  EventsDetailsView,
+  type EventsDetailsViewProps,
+  eventPageLoadState,
+  eventTypeAttributes,
+  SCREEN_EVENT,
+} from './features/event_details/events_details_page.tsx';
+export {
   CustomWrappingText,
   EventDetailsPrematchScoreboard,
 } from './scoreboards/prematch_scoreboard.tsx';
@@ -140,7 +215,10 @@ export {
   writeScoreboardVariables,
 } from './scoreboards/scoreboard_details_style.ts';
 export { ScoreboardListItemWidget } from './scoreboards/scoreboard_list_item.tsx';
-export { type ListScoreTable, listScoreTable } from './scoreboards/scoreboard_list_table.ts';
+export {
+  type ListScoreTable,
+  listScoreTable,
+} from './scoreboards/scoreboard_list_table.ts';
 export {
   type ScoreboardStatusLine,
   scoreboardStatusLine,
@@ -158,12 +236,10 @@ export {
   ScoreboardWidget,
 } from './scoreboards/scoreboard_widget.tsx';
 export {
-  BasketFreeBetToggle,
   EventTimerBuilderWidget,
   HighlightedText,
   SportsbookDateTimeWrapper,
   SportsbookSwitch,
-  selectedFreeBetIdProvider,
   shiftToOffset,
 } from './widgets/controls.tsx';
 export { EventClock, useSportsbookSignedIn } from './widgets/event_clock.tsx';
@@ -197,7 +273,10 @@ export {
   SportsbookSportIcon,
   sportGlyph,
 } from './widgets/icons/icons.tsx';
-export { type SportsbookAsset, useSportsbookAsset } from './widgets/icons/sportsbook_assets.ts';
+export {
+  type SportsbookAsset,
+  useSportsbookAsset,
+} from './widgets/icons/sportsbook_assets.ts';
 export {
   favoriteAnalyticsEvent,
   SportsbookFavoriteButton,
@@ -236,5 +315,8 @@ export {
   SportEventsOutcomesListButtonView,
   SportEventsOutcomesListTableView,
 } from './widgets/odds/outcome_lists.tsx';
-export { OutcomeTapGate, outcomeTapGateProvider } from './widgets/odds/outcome_tap_gate.ts';
+export {
+  OutcomeTapGate,
+  outcomeTapGateProvider,
+} from './widgets/odds/outcome_tap_gate.ts';
 export { Throttler } from './widgets/throttler.ts';

@@ -50,6 +50,10 @@ export class HeldBasket {
   processing = false;
   matched = false;
   errors: WireError[] = [];
+  /** The ticket number of the last printed preorder; none until one is printed. */
+  ticketId: string | undefined;
+  /** The free bet attached to the betslip, by its bonus id. */
+  freeBetId: number | undefined;
   /** The full form the session's app last holds; diffs are taken against it. */
   lastSent: Record<string, unknown> | undefined;
 
@@ -74,6 +78,8 @@ export class HeldBasket {
     this.processing = false;
     this.matched = false;
     this.errors = [];
+    this.ticketId = undefined;
+    this.freeBetId = undefined;
   }
 }
 
@@ -82,6 +88,8 @@ const cents = (value: number) => Math.round(value * 100) / 100;
 export interface BasketOwner {
   readonly currency: string;
   readonly signedIn: boolean;
+  /** The betslip is printed as a preorder ticket. */
+  readonly preorder?: boolean;
 }
 
 /** The errors a selection shows now: its placement errors, and suspension by the line. */
@@ -180,6 +188,8 @@ export function fullForm(
     matched_bets: basket.matched,
     delete_inactive: false,
     selected_variants: basket.selectedVariants,
+    ...(owner.preorder ? { preorder: true, ticket_id: basket.ticketId ?? '' } : {}),
+    bonus: basket.freeBetId === undefined ? null : { id: basket.freeBetId, type: 'fb' },
   };
 }
 
@@ -279,6 +289,17 @@ export class Betslips {
   readonly #fixture = loadFixture();
   /** How long a placed bet is "processing" before it is settled. */
   settleDelayMs = this.#fixture.settle_delay_ms;
+  /** Betslips are taken as preorders (printed tickets) instead of placed bets. */
+  preorders = false;
+  /** The free bets each player holds (bonus-service records), by player id. */
+  readonly freeBets = new Map<number, Record<string, unknown>[]>();
+  #tickets = 0;
+
+  /** A new preorder ticket number. */
+  nextTicket(): string {
+    this.#tickets += 1;
+    return `po-${String(this.#tickets).padStart(6, '0')}`;
+  }
 
   get limits() {
     return { minBet: this.#fixture.min_bet, maxBet: this.#fixture.max_bet };
@@ -311,5 +332,8 @@ export class Betslips {
   reset(): void {
     this.#baskets.clear();
     this.settleDelayMs = this.#fixture.settle_delay_ms;
+    this.preorders = false;
+    this.#tickets = 0;
+    this.freeBets.clear();
   }
 }

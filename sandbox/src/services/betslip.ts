@@ -15,11 +15,13 @@ import {
 import { CONTROL_PREFIX } from '../control.ts';
 import { lineLanguage } from '../line/catalogue.ts';
 import type { World } from '../world.ts';
-import { playerById, type SandboxPlayer } from './accounting.ts';
+import { playerById, type SandboxPlayer, signedInPlayer } from './accounting.ts';
 import type { AppSocketConnection, AppSockets, CommandReply } from './app_socket.ts';
 import type { UserEvents } from './user_events.ts';
 
 export const BETSLIP_COMMAND = 'do_proto_v1';
+export const FREE_BET_LIST_PATH =
+  '/service/prewager/bonus-system/v1/basket-group/bonus-instance/free-bet/list';
 
 type Json = Record<string, unknown>;
 
@@ -75,7 +77,11 @@ export function betslipService(
     return fullForm(
       world.line,
       basket,
-      { currency: wallet?.currency ?? 'EUR', signedIn: player !== undefined },
+      {
+        currency: wallet?.currency ?? 'EUR',
+        signedIn: player !== undefined,
+        preorder: world.betslips.preorders,
+      },
       lineLanguage(world.sessions.get(ssid)?.language),
       world.betslips.limits,
     );
@@ -308,15 +314,30 @@ export function betslipService(
         return done();
       case 'pushStake':
         return place(connection, cid, variables);
-      // The sandbox offers no free bets, risk-free bets, pre-orders or multiples of the day.
-      case 'bonusToggle':
-        return answered(cid, {}, 'no_free_bets');
+      case 'print':
+        if (!world.betslips.preorders) return answered(cid, {}, 'not_a_preorder');
+        if (basket.chosen().length === 0) return answered(cid, {}, 'empty_betslip');
+        basket.ticketId = world.betslips.nextTicket();
+        return done();
+      case 'bonusToggle': {
+        // No id takes the free bet off; an id attaches one of the player's free bets.
+        if (variables.id === undefined) {
+          basket.freeBetId = undefined;
+          return done();
+        }
+        const player = playerOf(connection.ssid);
+        const held = player === undefined ? [] : (world.betslips.freeBets.get(player.id) ?? []);
+        if (!held.some((bonus) => bonus.id === variables.id)) {
+          return answered(cid, {}, 'no_free_bets');
+        }
+        basket.freeBetId = variables.id as number;
+        return done();
+      }
+      // The sandbox offers no risk-free bets or multiples of the day.
       case 'freeBet':
         return answered(cid, {}, 'no_risk_free_bet');
       case 'complexSystem':
         return answered(cid, {}, 'multi_system_unavailable');
-      case 'print':
-        return answered(cid, {}, 'not_a_preorder');
       case 'pushMultiple':
         return answered(cid, {}, 'unknown_multiple');
       default:
@@ -340,6 +361,38 @@ export function betslipService(
     if (!isObject(value)) return refusal(cid, 400, 'An operation value is an object.');
     return mutate(connection, cid, operation, value);
   });
+
+  // The bonus service's free-bet list of the signed-in player.
+  app.get(FREE_BET_LIST_PATH, async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) {
+      return reply.code(401).send({ status: 'error', error: 'not_signed_in' });
+    }
+    const bonuses = world.betslips.freeBets.get(player.id) ?? [];
+    return { status: 'success', data: { total: bonuses.length, bonuses } };
+  });
+
+  app.post<{ Body: { player_id?: unknown; bonuses?: unknown } }>(
+    `${CONTROL_PREFIX}/betslip/free-bets`,
+    async (request, reply) => {
+      const { player_id: playerId, bonuses } = request.body ?? {};
+      if (!isInt(playerId) || !Array.isArray(bonuses) || !bonuses.every(isObject)) {
+        return reply.code(400).send({ error: '"player_id" and a list of "bonuses".' });
+      }
+      world.betslips.freeBets.set(playerId, bonuses);
+      return { ok: true };
+    },
+  );
+
+  app.post<{ Body: { on?: unknown } }>(
+    `${CONTROL_PREFIX}/betslip/preorders`,
+    async (request, reply) => {
+      const on = request.body?.on;
+      if (typeof on !== 'boolean') return reply.code(400).send({ error: '"on" is a boolean.' });
+      world.betslips.preorders = on;
+      return { ok: true };
+    },
+  );
 
   app.post<{ Body: { delay_ms?: unknown } }>(
     `${CONTROL_PREFIX}/betslip/settle-delay`,

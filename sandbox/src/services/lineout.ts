@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { CONTROL_PREFIX } from '../control.ts';
 import { lineLanguage, TEMPLATES } from '../line/catalogue.ts';
 import { type LineWorld, serviceFilter } from '../line/line_world.ts';
 import type { LineEvent } from '../line/model.ts';
@@ -445,4 +446,33 @@ export function lineoutService(app: FastifyInstance, world: World): void {
 
   app.get('/service/lineout/live/count', async () => ({ live_count: world.liveCount() }));
   app.get('/service/lineout/live/count/', async () => ({ live_count: world.liveCount() }));
+
+  // Test control: open events of a service, and ending one (finished or cancelled).
+  app.get<{ Querystring: { service?: string } }>(
+    `${CONTROL_PREFIX}/line/events`,
+    async (request, reply) => {
+      const service = Number(request.query.service);
+      if (service !== 0 && service !== 1) {
+        return reply.code(400).send({ error: '"service" is 0 or 1.' });
+      }
+      return world.line
+        .open(service)
+        .filter((event) => event.markets.length > 0)
+        .slice(0, 20)
+        .map((event) => ({ id: event.id, sport_id: event.sportId }));
+    },
+  );
+  app.post<{ Params: { id: string }; Body: { status?: unknown } }>(
+    `${CONTROL_PREFIX}/line/events/:id/status`,
+    async (request, reply) => {
+      const event = world.line.event(Number(request.params.id));
+      if (event === undefined) return reply.code(404).send({ error: 'No such event.' });
+      const status = request.body?.status;
+      if (status !== 'finished' && status !== 'cancelled') {
+        return reply.code(400).send({ error: '"status" is "finished" or "cancelled".' });
+      }
+      event.status = status;
+      return { ok: true };
+    },
+  );
 }

@@ -11,6 +11,14 @@ export const TextFormatters = {
     const shifted = new Date(now.getTime() + offsetSeconds * 1000);
     return `${pad(shifted.getUTCDate())}.${pad(shifted.getUTCMonth() + 1)} ${pad(shifted.getUTCHours())}:${pad(shifted.getUTCMinutes())}`;
   },
+  /** "HH:mm" in local time: the start time of a betslip card and of a bet's details. */
+  timeOnly(date: Date): string {
+    return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  },
+  /** "dd.MM" in local time, with leading zeros. */
+  dateOnly(date: Date): string {
+    return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}`;
+  },
   /** "yyyy-MM-dd" of the local date, as the history filters send it. */
   formatToYyyyMMdd(date: Date): string {
     return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

@@ -16,6 +16,14 @@ import {
   basketServiceNotifierProvider,
   betSignSecretsProvider,
 } from '../features/betslip/providers/basket_service.ts';
+import {
+  BetConfirmedNotifier,
+  betConfirmedNotifierProvider,
+} from '../features/betslip/providers/bet_confirmed.ts';
+import {
+  type BetslipAccountClient,
+  betslipAccountClientProvider,
+} from '../features/betslip/providers/betslip_settings.ts';
 import { myBetsCurrencySymbolsProvider } from '../features/my_bets/my_bets_providers.ts';
 import {
   isSportsbookFlowHiddenProvider,
@@ -51,6 +59,8 @@ export interface SportsbookServices {
   readonly flowHidden: Atom<boolean>;
   /** The build's bet-signing constants; without them a placement fails with a clear error. */
   readonly betSignSecrets?: BetSignSecrets;
+  /** The account service's quick-bet switch, which the betslip settings save to. */
+  readonly betslipAccount?: BetslipAccountClient;
   /** The host's currency symbols for the bet history's money texts; the locale's unless given. */
   readonly currencySymbols?: Atom<CurrencySymbolResolver>;
 }
@@ -71,6 +81,7 @@ export class Sportsbook {
   readonly store: Store;
   readonly liveOdds: BulletSocketOwner;
   readonly betslip: BasketServiceNotifier;
+  readonly betConfirmed: BetConfirmedNotifier;
   #disposed = false;
 
   static bootstrap(
@@ -109,6 +120,11 @@ export class Sportsbook {
       options.actions === undefined ? {} : { actions: options.actions },
     );
     overrideWithValue(store, basketServiceNotifierProvider, this.betslip);
+    this.betConfirmed = new BetConfirmedNotifier(store);
+    overrideWithValue(store, betConfirmedNotifierProvider, this.betConfirmed);
+    if (services.betslipAccount !== undefined) {
+      overrideWithValue(store, betslipAccountClientProvider, services.betslipAccount);
+    }
   }
 
   get isDisposed(): boolean {
@@ -119,6 +135,7 @@ export class Sportsbook {
   async dispose(): Promise<void> {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.betConfirmed.dispose();
     this.betslip.dispose();
     await this.liveOdds.dispose();
   }

@@ -7,9 +7,9 @@ import {
   type FreeBetBonusItem,
   type SportEventModel,
   type SportEventTimer,
+  selectedFreeBetIdProvider,
   sportsbookUserPropertiesProvider,
 } from '@vornex/sportsbook';
-import { atom } from 'jotai';
 import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/utils';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
@@ -59,9 +59,6 @@ export function SportsbookSwitch({
     </Switch.Root>
   );
 }
-
-/** The free bet the player picked in the betslip's list; none at first. */
-export const selectedFreeBetIdProvider = atom<number | undefined>(undefined);
 
 const freeBetStateAtom = selectAtom(
   oddsBasketStateProvider,

@@ -5,7 +5,6 @@ import type {
   EventDetailsMarketStyle,
   EventDetailsPrematchScoreboardStyle,
   SportLobbyMultipleOfTheDayStyle,
-  SportsbookSwitchStyle,
   TeasersStyle,
   TopEventsStyle,
 } from './foundation_styles.ts';
@@ -46,8 +45,6 @@ export type SportTopEventsStyle = ScreenColors & { readonly kind: 'SportTopEvent
 export const SportTopEventsStyle = screenRecord('SportTopEventsStyle');
 export type SportsSearchStyle = ScreenColors & { readonly kind: 'SportsSearchStyle' };
 export const SportsSearchStyle = screenRecord('SportsSearchStyle');
-export type BetslipMyBetsStyle = ScreenColors & { readonly kind: 'BetslipMyBetsStyle' };
-export const BetslipMyBetsStyle = screenRecord('BetslipMyBetsStyle');
 export type SportFavoritesStyle = ScreenColors & { readonly kind: 'SportFavoritesStyle' };
 export const SportFavoritesStyle = screenRecord('SportFavoritesStyle');
 export type EventBroadcastStyle = ScreenColors & { readonly kind: 'EventBroadcastStyle' };
@@ -127,38 +124,16 @@ export const LiveLobbyStyle = {
 };
 
 /** A betslip button: filled, or outlined on a transparent background. */
-export type BetslipButtonStyle =
+/** A cash-out button: filled, or outlined in its label's colour. */
+export type MyBetsCashoutButtonStyle =
   | { readonly type: 'filled'; readonly background: Color; readonly foreground: Color }
   | { readonly type: 'outlined'; readonly foreground: Color; readonly border: Color };
-
-/** The free-bet row of the betslip: its switch and its texts. */
-export interface BetslipFreeBetStyle {
-  readonly switchStyle: SportsbookSwitchStyle;
-  readonly nameStyle: TextStyle;
-  readonly textStyle: TextStyle;
-  readonly linkStyle: TextStyle;
-}
-
-/** The betslip; its panels add their parts to it. */
-export type BetslipStyle = ScreenColors & {
-  readonly kind: 'BetslipStyle';
-  readonly settingsSwitch: SportsbookSwitchStyle;
-  readonly riskFreeSwitch: SportsbookSwitchStyle;
-  readonly freeBet: BetslipFreeBetStyle;
-  readonly primaryButton: BetslipButtonStyle;
-  readonly secondaryButton: BetslipButtonStyle;
-};
-export const BetslipStyle = {
-  ...styleRecordType<BetslipStyle>('BetslipStyle', { message: 'No BetslipStyle found in context' }),
-  create: (fields: Omit<BetslipStyle, 'kind'>): BetslipStyle =>
-    Object.freeze({ kind: 'BetslipStyle', ...fields }),
-};
 
 /** The cash-out buttons of the bet lists. */
 export interface MyBetsCashoutStyle {
   readonly kind: 'MyBetsCashoutStyle';
-  readonly filledButton: BetslipButtonStyle;
-  readonly outlinedButton: BetslipButtonStyle;
+  readonly filledButton: MyBetsCashoutButtonStyle;
+  readonly outlinedButton: MyBetsCashoutButtonStyle;
 }
 export const MyBetsCashoutStyle = {
   ...styleRecordType<MyBetsCashoutStyle>('MyBetsCashoutStyle', {

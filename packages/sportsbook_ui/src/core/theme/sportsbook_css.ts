@@ -5,6 +5,9 @@ import {
   type TextStyle,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import { writeBetslipVariables } from '../../features/betslip/betslip_css.ts';
+import { BetslipStyle } from '../../features/betslip/betslip_style.ts';
+import { writeEventsDetailsVariables } from '../../features/event_details/event_details_css.ts';
 import { writeEventLineVariables } from '../../widgets/event_line/line_css.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
 import {
@@ -16,7 +19,6 @@ import {
   SportsbookSportIconFontStyle,
   type SportsbookSwitchStyle,
 } from './foundation_styles.ts';
-import { BetslipStyle } from './module_styles.ts';
 import { SPORT_ICONS_FAMILY } from './sportsbook_fonts.ts';
 
 type Out = Map<string, string>;
@@ -95,9 +97,9 @@ function writeSmallRecords(out: Out, theme: AppTheme): void {
   out.set('--sb-sport-icons-family', `"${family}"`);
   const freeBet = BetslipStyle.of(theme).freeBet;
   writeSwitchVariables(out, '--sb-free-bet-switch', freeBet.switchStyle);
-  writeTextVariables(out, '--sb-free-bet-name', freeBet.nameStyle);
+  writeTextVariables(out, '--sb-free-bet-name', freeBet.titleTextStyle);
   writeTextVariables(out, '--sb-free-bet-text', freeBet.textStyle);
-  writeTextVariables(out, '--sb-free-bet-link', freeBet.linkStyle);
+  writeTextVariables(out, '--sb-free-bet-link', freeBet.linkTextStyle);
 }
 
 function writeFields(out: Out, theme: AppTheme): void {
@@ -131,5 +133,7 @@ export function writeSportsbookVariables(out: Out, theme: AppTheme): void {
   writeOutcome(out, theme);
   writeSmallRecords(out, theme);
   writeFields(out, theme);
+  writeBetslipVariables(out, theme);
+  writeEventsDetailsVariables(out, theme);
   writeEventLineVariables(out, theme);
 }

@@ -5,8 +5,10 @@ import {
   type BoxShadow,
   type Brightness,
   Color,
+  type PaletteRole,
   type ThemeExtension,
 } from '@vornex/commons_ui';
+import { BetslipMyBetsStyle, BetslipStyle } from '../../features/betslip/betslip_style.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
 import {
   AllSportsStyle,
@@ -27,15 +29,12 @@ import {
   SportsbookShimmerStyle,
   type SportsbookSportIconFontStyle,
   SportsbookSportTabStyle,
-  SportsbookSwitchStyle,
   SportsbookTabbarStyle,
   SportTopBetsStyle,
   TeasersStyle,
   TopEventsStyle,
 } from './foundation_styles.ts';
 import {
-  BetslipMyBetsStyle,
-  BetslipStyle,
   EventBroadcastStyle,
   EventsDetailsStyle,
   EventsListStyle,
@@ -96,8 +95,6 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     dividerColor: c('divider'),
     accentColor: c('brandText'),
   });
-  const switchStyle = () =>
-    SportsbookSwitchStyle.create(c('textOnBrand'), c('brandFill'), c('border'));
 
   const cardShadow: BoxShadow =
     input.brightness === 'dark'
@@ -210,20 +207,30 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     ({ type: 'filled', background: c('brandFill'), foreground: c('textOnBrand') }) as const;
   const outlinedButton = () =>
     ({ type: 'outlined', foreground: c('brandText'), border: c('border') }) as const;
-  const freeBetSwitch = switchStyle();
-  const betslip = BetslipStyle.create({
-    ...screen(),
-    settingsSwitch: switchStyle(),
-    riskFreeSwitch: switchStyle(),
-    freeBet: {
-      switchStyle: freeBetSwitch,
-      nameStyle: text(700, 14, c('text')),
-      textStyle: text(400, 12, c('textSecondary')),
-      linkStyle: text(700, 12, c('brandText')),
-    },
-    primaryButton: betslipButton(),
-    secondaryButton: outlinedButton(),
-  });
+  // The betslip reads the scheme on its own; the records built after it keep the tokens they
+  // were tuned on by taking the ones its earlier stand-in took.
+  const taken = <T>(roles: readonly PaletteRole[], record: T): T => {
+    for (const role of roles) c(role);
+    return record;
+  };
+  const screenRoles: readonly PaletteRole[] = [
+    'surface',
+    'text',
+    'textSecondary',
+    'divider',
+    'brandText',
+  ];
+  const switchRoles: readonly PaletteRole[] = ['textOnBrand', 'brandFill', 'border'];
+  const betslip = taken(
+    [
+      ...switchRoles,
+      ...screenRoles,
+      ...switchRoles,
+      ...switchRoles,
+      ...['text', 'textSecondary', 'brandText', 'brandFill', 'textOnBrand', 'brandText', 'border'],
+    ] as PaletteRole[],
+    BetslipStyle.fromColorScheme(input.scheme),
+  );
 
   const list: ThemeExtension[] = [
     ResultEventsListStyle.create(screen(), cardShadow),
@@ -264,7 +271,10 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     modified(SportsSearchStyle.create(screen()), input.modifySportsbookSearchStyle),
     SportsbookNotFoundStyle.create(c('textSecondary')),
     modified(betslip, input.modifyBetslipStyle),
-    modified(BetslipMyBetsStyle.create(screen()), input.modifyBetslipMyBetsStyle),
+    modified(
+      taken(screenRoles, BetslipMyBetsStyle.fromColorScheme(input.scheme)),
+      input.modifyBetslipMyBetsStyle,
+    ),
     MyBetsCashoutStyle.create({ filledButton: betslipButton(), outlinedButton: outlinedButton() }),
     SportFavoritesStyle.create(screen()),
     EventBroadcastStyle.create(screen()),

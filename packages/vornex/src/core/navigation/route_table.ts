@@ -16,6 +16,9 @@ const ROUTE_TABLE = {
   liveLobby: '/live',
   sports: '/sports',
   sportLobby: '/sports',
+  // An event's page, from the pre-match and the live branch.
+  eventDetails: '/sports/event/:sport_slug/:event_id',
+  liveEventDetails: '/live/event/:sport_slug/:event_id',
   games: '/games',
   // The casino lobbies by "<type>_<page>": their own tabs, and the games tab's screens.
   casino_casinoLobby: '/casino',

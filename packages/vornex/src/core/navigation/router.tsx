@@ -51,6 +51,7 @@ import {
   SportsbookBuilder,
   VerificationStatusListener,
 } from './shell_wrappers.tsx';
+import { StackPage } from './stack_page.tsx';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 type CreateRouter = (routes: RouteObject[]) => AppRouter | ReturnType<typeof createMemoryRouter>;
@@ -117,9 +118,27 @@ function lazyPage<M extends Module>(load: () => Promise<M>, pick: (module: M) =>
   return async () => ({ Component: pick(await load()) });
 }
 
+/** A route's page that stays mounted below the pages pushed above it. */
+function stackedLazyPage<M extends Module>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType,
+) {
+  return async () => {
+    const Page = pick(await load());
+    return {
+      element: (
+        <StackPage>
+          <Page />
+        </StackPage>
+      ),
+    };
+  };
+}
+
 const popupPages = () => import('./branches/popup_pages.tsx');
 const lobbyBranch = () => import('./branches/lobby_branch.tsx');
 const sportsBranches = () => import('./branches/sports_branches.tsx');
+const eventDetailsBranch = () => import('./branches/event_details_branch.tsx');
 const gamesBranches = () => import('./branches/games_branches.tsx');
 const casinoBranches = () => import('./branches/casino_branches.tsx');
 const promoBranch = () => import('./branches/promo_branch.tsx');
@@ -179,17 +198,33 @@ function buildBranch(
       ];
     case 'live':
       return [
-        route(
-          'liveLobby',
-          lazyPage(sportsBranches, (m) => m.LiveLobbyPage),
-        ),
+        {
+          id: 'liveLobby',
+          path: childPath('liveLobby'),
+          lazy: stackedLazyPage(sportsBranches, (m) => m.LiveLobbyPage),
+          children: [
+            route(
+              'liveEventDetails',
+              lazyPage(eventDetailsBranch, (m) => m.LiveEventDetailsRoutePage),
+              'liveLobby',
+            ),
+          ],
+        },
       ];
     case 'sports':
       return [
-        route(
-          'sports',
-          lazyPage(sportsBranches, (m) => m.SportsLobbyPage),
-        ),
+        {
+          id: 'sports',
+          path: childPath('sports'),
+          lazy: stackedLazyPage(sportsBranches, (m) => m.SportsLobbyPage),
+          children: [
+            route(
+              'eventDetails',
+              lazyPage(eventDetailsBranch, (m) => m.EventDetailsRoutePage),
+              'sports',
+            ),
+          ],
+        },
       ];
     case 'games':
       return [

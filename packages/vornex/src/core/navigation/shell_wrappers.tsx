@@ -1,3 +1,4 @@
+import { LeastSportsbookConfig } from '@vornex/sportsbook_ui/host';
 import type { ReactNode } from 'react';
 
 // The app-wide wrappers of the root shell whose modules have not arrived yet. Each takes one
@@ -26,7 +27,13 @@ const passThrough =
 
 export const MaintenanceListener = passThrough('MaintenanceListener');
 export const VerificationStatusListener = passThrough('VerificationStatusListener');
-export const SportsbookBuilder = passThrough('SportsbookBuilder');
+const SportsbookShell = passThrough('SportsbookBuilder');
+/** The sportsbook's pages find the module's least configuration until the editions fill it. */
+export const SportsbookBuilder: Wrapper = ({ children }) => (
+  <SportsbookShell>
+    <LeastSportsbookConfig>{children}</LeastSportsbookConfig>
+  </SportsbookShell>
+);
 export const BonusesBuilder = passThrough('BonusesBuilder');
 export const PromoBuilder = passThrough('PromoBuilder');
 export const SmarticoBuilder = passThrough('SmarticoBuilder');

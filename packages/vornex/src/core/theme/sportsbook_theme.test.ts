@@ -3,7 +3,12 @@ import { resolve } from 'node:path';
 import { flavors } from '@vornex/common';
 import { Color } from '@vornex/commons_ui';
 import { SportTypeEnum } from '@vornex/sportsbook';
-import { EventsOutcomeStyle, SportsbookConfigAssets } from '@vornex/sportsbook_ui';
+import {
+  BetslipMyBetsStyle,
+  BetslipStyle,
+  EventsOutcomeStyle,
+  SportsbookConfigAssets,
+} from '@vornex/sportsbook_ui';
 import { describe, expect, it } from 'vitest';
 import { getDarkTheme, getLightTheme } from './app_themes.ts';
 import { themeCssVariables } from './theme_css.ts';
@@ -65,6 +70,60 @@ describe('the odds colours of every edition', () => {
       }
     },
   );
+});
+
+describe('the betslip of every edition', () => {
+  it.each(flavors)('%s letters its buttons and notices readably on their fills', (flavor) => {
+    for (const theme of [getLightTheme(flavor), getDarkTheme(flavor)]) {
+      const style = BetslipStyle.of(theme);
+      const n = style.notification;
+      for (const [fg, bg] of [
+        [style.mainButton.foreground, style.mainButton.background],
+        [style.depositButton.foreground, style.depositButton.background],
+        [style.acceptOddsButton.foreground, style.actionBackground],
+        [n.errorForeground, n.errorBackground],
+        [n.infoForeground, n.infoBackground],
+        [n.successForeground, n.successBackground],
+        [style.settings.titleTextStyle.color ?? 0, style.settings.background],
+      ] as const) {
+        expect(contrast(fg, bg)).toBeGreaterThan(3);
+      }
+    }
+  });
+
+  it("squares Pemba's corners and inks its texts in one colour; the others keep 6", () => {
+    for (const flavor of flavors) {
+      const theme = getLightTheme(flavor);
+      const style = BetslipStyle.of(theme);
+      const variables = themeCssVariables(theme);
+      if (flavor !== 'pemba') {
+        expect(style.cardRadius).toBe(6);
+        expect(variables.get('--sb-betslip-card-radius')).toBe('6px 6px 6px 6px');
+        continue;
+      }
+      expect([style.sheetBorderRadius, style.headerBorderRadius, style.cardBorderRadius]).toEqual(
+        Array(3).fill({ topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 }),
+      );
+      expect(variables.get('--sb-betslip-card-radius')).toBe('0px 0px 0px 0px');
+      const ink = style.betCard.mainTextColor;
+      expect(style.betCard.headerTextStyle.fontWeight).toBe(600);
+      expect(style.collapsed.stateTextStyle.fontWeight).toBe(600);
+      for (const color of [
+        style.betCard.headerTextStyle.color,
+        style.betCard.resultTypeTextStyle.color,
+        style.predefined.textStyle.color,
+        style.deleteButton.foreground,
+        style.deleteButton.border,
+      ]) {
+        expect(color).toBe(ink);
+      }
+      const myBets = BetslipMyBetsStyle.of(theme);
+      expect([myBets.background, myBets.listItem.background]).toEqual([
+        style.background,
+        style.background,
+      ]);
+    }
+  });
 });
 
 function contrast(a: Color, b: Color): number {

@@ -7,7 +7,7 @@ import {
   Color,
   kitCssVariables,
 } from '@vornex/commons_ui';
-import { writeSportsbookVariables } from '@vornex/sportsbook_ui';
+import { writeSportsbookVariables } from '@vornex/sportsbook_ui/theme';
 import { writeShellVariables } from './shell_css.ts';
 import { v1Var, v2Var } from './token_vars.ts';
 

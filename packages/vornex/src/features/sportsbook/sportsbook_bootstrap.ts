@@ -1,4 +1,4 @@
-import { EnvUser, type User } from '@vornex/accounting';
+import { accountingClientProvider, EnvUser, type User } from '@vornex/accounting';
 import {
   type CookieService,
   environmentConfigBootstrappableProvider,
@@ -92,6 +92,11 @@ export function bootstrapSportsbook(
     flowHidden: isSportsbookFlowHiddenProvider,
     ...(host.betSignSecrets === undefined ? {} : { betSignSecrets: host.betSignSecrets }),
     currencySymbols,
+    betslipAccount: {
+      async setQuickBet(value) {
+        await (await store.get(accountingClientProvider)).setQuickBet(value);
+      },
+    },
   });
   return () => sportsbook.dispose();
 }

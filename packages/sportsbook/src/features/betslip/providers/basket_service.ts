@@ -59,8 +59,11 @@ export const betSignSecretProvider = atom((get) =>
 
 const basketStateAtom = atom<BasketState>(BasketState.loading);
 
-/** The held betslip, as every betslip panel and odds button watches it. */
-export const basketServiceProvider = atom((get) => get(basketStateAtom));
+/**
+ * The held betslip, as every betslip panel and odds button watches it. The service's own state
+ * unless a store is seeded with another (a panel's test).
+ */
+export const basketServiceProvider = bootstrappableAtom<BasketState>((get) => get(basketStateAtom));
 
 /** The one betslip service of the module's scope; its owner seeds it. */
 export const basketServiceNotifierProvider = bootstrappableAtom<BasketServiceNotifier>(

@@ -1,5 +1,5 @@
 // `LinkServices` over a root store: what exists is read from its holders; what belongs to
-// modules the app does not have yet (b-tag cache, quick deposit, betslip push, new-policy
+// modules the app does not have yet (b-tag cache, quick deposit, new-policy
 // state, casino reload) comes from `LinkServiceStandIns`, which the root scope fills as those
 // modules arrive.
 
@@ -13,7 +13,12 @@ import {
   Logger,
   PerfMonitor,
 } from '@vornex/common';
-import { sportsListProvider } from '@vornex/sportsbook';
+import {
+  type BetslipInitialPushKey,
+  betslipInitialPushProvider,
+  SportTypeEnum,
+  sportsListProvider,
+} from '@vornex/sportsbook';
 import type { Atom } from 'jotai';
 import { coversAndroid } from '../../../features/native_app_features/models/feature_configs.ts';
 import {
@@ -40,11 +45,6 @@ export interface LinkServiceStandIns {
   balanceRoute(): string;
   showQuickDeposit(): Promise<void>;
   setPromoWebLobbyPath(path: string | undefined): void;
-  betslipInitialPush(
-    eventId: number,
-    marketId: number,
-    outcomeId: number,
-  ): Promise<BetslipInitialPushResult>;
   newPolicyPending(): Promise<boolean>;
   showNewPolicyGuard(): void;
   refreshCasinoAfterGame(): void;
@@ -59,10 +59,6 @@ export const DEFAULT_LINK_STAND_INS: LinkServiceStandIns = {
   balanceRoute: () => 'balance',
   showQuickDeposit: async () => missing('The quick deposit')(),
   setPromoWebLobbyPath: missing('The promotions web lobby'),
-  betslipInitialPush: async () => {
-    missing('The betslip push')();
-    return { kind: 'noEventFound' };
-  },
   newPolicyPending: async () => false,
   showNewPolicyGuard: missing('The new-policy notice'),
   refreshCasinoAfterGame: () => {},
@@ -74,6 +70,24 @@ function environmentOf(store: LinkStore): EnvConfig | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A deep link's selection put on the betslip, and where that leaves the player. */
+async function initialPush(
+  store: LinkStore,
+  key: BetslipInitialPushKey,
+): Promise<BetslipInitialPushResult> {
+  const result = await store.get(betslipInitialPushProvider(key));
+  if (result.kind !== 'noOutcomeFound') return result;
+  const { event } = result;
+  return {
+    kind: 'noOutcomeFound',
+    event: {
+      id: event.eventId,
+      sportId: SportTypeEnum.id(event.sportType),
+      sportName: event.sportName,
+    },
+  };
 }
 
 export function createLinkServices({
@@ -122,6 +136,8 @@ export function createLinkServices({
         id: sport.sportId,
         slug: sport.sportSlug,
       })),
+    betslipInitialPush: (eventId, marketId, outcomeId) =>
+      initialPush(store, { eventId, marketId, outcomeId }),
     startPerfAction: (name, attributes) => PerfMonitor.startTrace(name, attributes),
     debug: (message) => logger.debug(message),
     warn: (message, error) => logger.warn(message, error),

@@ -1,0 +1,120 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { tab } from './fixtures/shell.ts';
+
+// The event page in the production build: the body its state calls for, for an event of each
+// line, one that has ended and one the line does not know; and an odds tap that reaches the
+// betslip.
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => control('/reset'));
+
+interface OpenEvent {
+  readonly id: number;
+}
+
+async function openEvent(service: 0 | 1): Promise<number> {
+  const events = (await controlGet(`/line/events?service=${service}`)) as OpenEvent[];
+  const first = events[0];
+  if (first === undefined) throw new Error(`The sandbox line has no open event on ${service}`);
+  return first.id;
+}
+
+const body = (page: Page) => page.getByTestId('event-details');
+
+async function visit(page: Page, path: string) {
+  await page.goto(new URL(path, appUrl()).href);
+  await body(page).waitFor({ timeout: 20_000 });
+}
+
+/** Waits for the page to settle on a body other than the placeholder, and names it. */
+async function settledBody(page: Page): Promise<string | null> {
+  await expect.poll(() => body(page).getAttribute('data-body')).not.toBe('loading');
+  return body(page).getAttribute('data-body');
+}
+
+describe('the event page', () => {
+  it('shows a pre-match event with its markets, and an odds tap puts the outcome on the betslip', async () => {
+    const id = await openEvent(0);
+    const { context, page } = await openPhonePage(browser);
+    await visit(page, `/sports/event/football/${id}`);
+    expect(await settledBody(page)).toBe('default');
+    expect(await body(page).getAttribute('data-event-type')).toBe('prematch');
+    const markets = page.getByTestId('event-markets');
+    await markets.waitFor({ timeout: 20_000 });
+    const outcome = markets.locator('button[aria-pressed]:not([aria-disabled])').first();
+    await outcome.click();
+    await expect.poll(() => outcome.getAttribute('aria-pressed')).toBe('true');
+    await context.close();
+  });
+
+  it('shows a live event as live', async () => {
+    const id = await openEvent(1);
+    const { context, page } = await openPhonePage(browser);
+    await visit(page, `/live/event/football/${id}`);
+    expect(await settledBody(page)).toBe('default');
+    expect(await body(page).getAttribute('data-event-type')).toBe('live');
+    await page.getByTestId('event-markets').waitFor({ timeout: 20_000 });
+    await context.close();
+  });
+
+  it.each([
+    ['finished', 'The event has finished'],
+    ['cancelled', 'The event was cancelled'],
+  ] as const)(
+    'shows a %s event with its notice and other events to bet on',
+    async (status, notice) => {
+      const id = await openEvent(0);
+      await control(`/line/events/${id}/status`, { status });
+      const { context, page } = await openPhonePage(browser);
+      await visit(page, `/sports/event/football/${id}`);
+      expect(await settledBody(page)).toBe('ended');
+      expect(await page.getByTestId('event-ended-notice').textContent()).toContain(notice);
+      await page.getByTestId('event-suggestions').waitFor({ timeout: 20_000 });
+      await context.close();
+    },
+  );
+
+  it('says so for an event the line does not know, also from a deep link', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await visit(page, '/sports/event/football/999999');
+    expect(await settledBody(page)).toBe('not-found');
+    expect(await page.getByText('Event not found').count()).toBe(1);
+    await visit(page, '/live/event/football/999998?is_deep_link=true');
+    expect(await settledBody(page)).toBe('not-found');
+    // A deep link leaves the line to the page: no event type.
+    expect(await body(page).getAttribute('data-event-type')).toBeNull();
+    await context.close();
+  });
+
+  it('asks for the event anew when the player comes back to its tab', async () => {
+    const id = await openEvent(0);
+    const { context, page } = await openPhonePage(browser);
+    let asked = 0;
+    page.on('request', (request) => {
+      if (
+        request.url().includes('/service/lineout/') &&
+        (request.postData() ?? '').includes(String(id))
+      ) {
+        asked += 1;
+      }
+    });
+    await visit(page, `/sports/event/football/${id}`);
+    expect(await settledBody(page)).toBe('default');
+    const before = asked;
+    await tab(page, '/live').click();
+    await page.getByTestId('live-lobby').waitFor({ timeout: 20_000 });
+    await tab(page, '/sports').click();
+    await body(page).waitFor({ state: 'visible', timeout: 20_000 });
+    await expect.poll(() => asked).toBeGreaterThan(before);
+    // The page kept its body while it asked.
+    expect(await body(page).getAttribute('data-body')).toBe('default');
+    await context.close();
+  });
+});

@@ -1,0 +1,172 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { overrideWithValue } from '@vornex/common';
+import {
+  BasketButtonsState,
+  BasketButtonsStateEnum,
+  BasketButtonsStateMessageEnum,
+  betslipButtonsStatePartnerConfigurationProvider,
+  freeBetListProvider,
+} from '@vornex/sportsbook';
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  type BetslipStoreOptions,
+  type BetslipTestStore,
+  basketFrom,
+  betslipStore,
+  betslipTree,
+  freeBet,
+} from '../../../test/betslip_store.tsx';
+import { BasketButtonsStateWidget, possibleWinOf } from './basket_buttons_state_widget.tsx';
+
+const stores: BetslipTestStore[] = [];
+afterEach(() => {
+  cleanup();
+  for (const store of stores.splice(0)) store.dispose();
+});
+
+async function panel(options: BetslipStoreOptions, callbacks = {}) {
+  const store = betslipStore(options);
+  stores.push(store);
+  render(
+    await betslipTree(store, <BasketButtonsStateWidget onFreeBetsTapped={() => {}} />, callbacks),
+  );
+  return store;
+}
+
+const buttons = () => screen.getByTestId('betslip-buttons');
+const settledOn = async (state: string) => {
+  await waitFor(() => expect(buttons().dataset.state).toBe(state));
+};
+
+describe('the main button', () => {
+  it('shows none while the buttons state loads, and the notices still show', async () => {
+    await panel({ basket: undefined });
+    expect(buttons().dataset.state).toBe('hidden');
+    expect(buttons().querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a stake with no possible win: visible, disabled', { bet: 5, bet_sum_out: 0 }, true, false],
+    [
+      'a win with a basket error: disabled, the win still shown',
+      { error: [{ c: 1011, m: 'Related events' }] },
+      true,
+      true,
+    ],
+    ['a win and no errors: enabled', {}, false, true],
+  ] as const)('places: %s', async (_case, changes, disabled, showsWin) => {
+    await panel({ basket: basketFrom(changes) });
+    const place = await screen.findByTestId('place-bet');
+    expect((place as HTMLButtonElement).disabled).toBe(disabled);
+    expect(screen.queryByTestId('possible-win') !== null).toBe(showsWin);
+    if (showsWin) expect(screen.getByTestId('possible-win').textContent).toContain('22.50 €');
+  });
+
+  it('shows a spinner while processing, is not drawn disabled and ignores taps', async () => {
+    const store = await panel({ basket: basketFrom({ is_processing: true }) });
+    await settledOn('processing');
+    const place = screen.getByTestId('place-bet') as HTMLButtonElement;
+    expect(place.disabled).toBe(false);
+    expect(screen.getByTestId('dashed-spinner')).toBeTruthy();
+    fireEvent.click(place);
+    expect(store.sent()).toEqual([]);
+  });
+
+  it('places the stake of the basket once the host lets the player bet', async () => {
+    const gate = vi.fn(() => true);
+    const store = await panel({ basket: basketFrom() }, { checkSportsbookGate: gate });
+    fireEvent.click(await screen.findByTestId('place-bet'));
+    // No signed-in player: the gate is not asked.
+    expect(gate).not.toHaveBeenCalled();
+    expect(store.args('placeBet')).toEqual([[10]]);
+  });
+
+  it('asks for the confirmation first, and again after the stake changes', async () => {
+    const store = await panel({ basket: basketFrom(), doubleConfirmation: true });
+    fireEvent.click(await screen.findByTestId('accept-bet'));
+    // The first tap confirms; it places nothing.
+    expect(store.sent()).toEqual([]);
+    fireEvent.click(await screen.findByTestId('place-bet'));
+    expect(store.sent()).toEqual(['placeBet']);
+    act(() => store.setBasket(basketFrom({ bet: 20, bet_sum_in: 20, bet_sum_out: 45 })));
+    expect(await screen.findByTestId('accept-bet')).toBeTruthy();
+  });
+
+  it('clears the betslip from the done button only while the bet is placed', async () => {
+    const store = await panel({ basket: basketFrom({ matched_bets: true }) });
+    fireEvent.click(await screen.findByTestId('betslip-done'));
+    expect(store.sent()).toEqual(['deleteAll']);
+    expect(screen.getByRole('status').textContent).toBe('txt_betslip_success');
+  });
+
+  it('shows the possible win after taxes in the Tirsa edition only', () => {
+    const basket = basketFrom({ bet_sum_out: 22.5, tax_sum2: 2.5 });
+    expect(possibleWinOf(basket, 'tirsa')).toBe(20);
+    expect(possibleWinOf(basket, 'mobek')).toBe(22.5);
+    expect(possibleWinOf(undefined, 'tirsa')).toBe(0);
+  });
+
+  it("takes the edition's deposit state whole, with its notice and possible win", async () => {
+    const deposit = vi.fn(async () => {});
+    // The deposit notice stands alone, over the basket's own errors.
+    const store = betslipStore({
+      basket: basketFrom({ error: [{ c: 1019, m: 'Not enough money' }] }),
+    });
+    stores.push(store);
+    overrideWithValue(
+      store.store,
+      betslipButtonsStatePartnerConfigurationProvider,
+      Promise.resolve(
+        new BasketButtonsState(
+          BasketButtonsStateEnum.deposit,
+          true,
+          BasketButtonsStateMessageEnum.makeDeposit,
+        ),
+      ),
+    );
+    render(
+      await betslipTree(store, <BasketButtonsStateWidget onFreeBetsTapped={() => {}} />, {
+        showQuickDeposit: deposit,
+      }),
+    );
+    fireEvent.click(await screen.findByTestId('betslip-deposit'));
+    expect(deposit).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('possible-win').textContent).toContain('22.50 €');
+    expect(screen.getByTestId('basket-notices').textContent).toBe('txt_betslip_deposit');
+  });
+});
+
+describe('the panel around it', () => {
+  it('drops the free-bet switch when the free-bet list empties', async () => {
+    const store = await panel({ basket: basketFrom(), freeBets: Promise.resolve([freeBet(1)]) });
+    expect(await screen.findByTestId('free-bet-toggle')).toBeTruthy();
+    act(() => overrideWithValue(store.store, freeBetListProvider, Promise.resolve([])));
+    await waitFor(() => expect(screen.queryByTestId('free-bet-toggle')).toBeNull());
+  });
+
+  it('opens the ticket sheet once per press of the preorder button', async () => {
+    let tickets = 0;
+    const preorder = { preorder: true, ticket_id: '' };
+    const store = await panel({
+      basket: basketFrom(preorder),
+      print: () => basketFrom({ ...preorder, ticket_id: `po-${++tickets}` }),
+    });
+    fireEvent.click(await screen.findByTestId('preorder-button'));
+    expect(await screen.findByTestId('preorder-sheet')).toBeTruthy();
+    expect(screen.getAllByText('PO-1').length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: 'TXT_BETSLIP_PREORDER_CONTINUE' }));
+    await waitFor(() => expect(screen.queryByTestId('preorder-sheet')).toBeNull());
+    // A later basket change with the same ticket opens nothing.
+    act(() => store.setBasket(basketFrom({ ...preorder, ticket_id: 'po-1', bet: 12 })));
+    expect(screen.queryByTestId('preorder-sheet')).toBeNull();
+    expect(store.sent()).toEqual(['printPreorder']);
+  });
+
+  it('never opens the sheet for a ticket that arrives without a press', async () => {
+    const store = await panel({ basket: basketFrom({ preorder: true, ticket_id: '' }) });
+    await screen.findByTestId('preorder-button');
+    act(() => store.setBasket(basketFrom({ preorder: true, ticket_id: 'po-9' })));
+    expect(screen.queryByTestId('preorder-sheet')).toBeNull();
+  });
+});

@@ -1,0 +1,76 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { EventNotFoundException, type SportServiceType } from '@vornex/sportsbook';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { keyLocalization, withTexts } from '../../../test/texts.tsx';
+import {
+  EventsDetailsView,
+  eventPageLoadState,
+  eventTypeAttributes,
+} from './events_details_page.tsx';
+import type { Settled } from './use_settled_value.ts';
+
+const bar = (event: unknown) => (
+  <header data-testid="bar">{event === undefined ? 'plain' : 'event'}</header>
+);
+
+let localization: Awaited<ReturnType<typeof keyLocalization>>;
+beforeAll(async () => {
+  localization = await keyLocalization();
+});
+
+function view(
+  state: Settled<never>,
+  serviceType: SportServiceType | undefined,
+  onRetry = () => {},
+) {
+  render(
+    withTexts(
+      localization,
+      <EventsDetailsView
+        state={state}
+        detailsKey={{ eventId: 7, serviceType }}
+        onRetry={onRetry}
+        appBar={bar}
+      />,
+    ),
+  );
+  return screen.getByTestId('event-details');
+}
+
+describe('the event page', () => {
+  it.each([
+    ['live', { event_type: 'live' }],
+    ['sport', { event_type: 'prematch' }],
+    // The attribute follows the page's service type, not the event's.
+    ['mixed', { event_type: 'prematch' }],
+    // A deep link: the provider finds the line itself, and no attribute is sent.
+    [undefined, {}],
+  ] as const)('sends the screen-load attributes of a %s page', (serviceType, attributes) => {
+    expect(eventTypeAttributes(serviceType)).toEqual(attributes);
+  });
+
+  it('shows the placeholder and the plain bar while it loads', () => {
+    const page = view({ state: 'loading' }, 'live');
+    expect(page.dataset.body).toBe('loading');
+    expect(page.dataset.eventType).toBe('live');
+    expect(screen.getByTestId('event-details-shimmer')).toBeTruthy();
+    expect(screen.getByTestId('bar').textContent).toBe('plain');
+    expect(eventPageLoadState({ state: 'loading' })).toBe('loading');
+  });
+
+  it('tells a missing event from a failure, and retries only the failure', () => {
+    const missing = view({ state: 'error', error: new EventNotFoundException() }, undefined);
+    expect(missing.dataset.body).toBe('not-found');
+    expect(missing.dataset.eventType).toBeUndefined();
+    expect(screen.getByText('txt_sportsbook_event_not_found')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    cleanup();
+
+    const onRetry = vi.fn();
+    const failed = view({ state: 'error', error: new Error('offline') }, 'sport', onRetry);
+    expect(failed.dataset.body).toBe('error');
+    fireEvent.click(screen.getByRole('button', { name: 'txt_foundation_retry' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+    expect(eventPageLoadState({ state: 'error', error: new Error('offline') })).toBe('error');
+  });
+});

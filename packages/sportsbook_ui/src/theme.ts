@@ -1,0 +1,13 @@
+// The sportsbook's theme alone, for the app's start-up: its style records and their CSS
+// properties, without the screens (which load with their routes).
+export { SportsbookSportIconFontStyle } from './core/theme/foundation_styles.ts';
+export { writeSportsbookVariables } from './core/theme/sportsbook_css.ts';
+export { withSportsbookStyles } from './core/theme/theme_factory.ts';
+export {
+  BetslipButtonStyle,
+  BetslipCollapsedStyle,
+  BetslipMyBetsListItemStyle,
+  BetslipMyBetsStyle,
+  BetslipPredefinedStyles,
+  BetslipStyle,
+} from './features/betslip/betslip_style.ts';

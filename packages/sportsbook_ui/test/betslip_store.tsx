@@ -1,0 +1,188 @@
+import { type Flavor, flavorProvider, overrideWithValue } from '@vornex/common';
+import {
+  Basket,
+  type BasketServiceNotifier,
+  BasketState,
+  BetConfirmedNotifier,
+  basketServiceNotifierProvider,
+  basketServiceProvider,
+  betConfirmedNotifierProvider,
+  betslipAccountClientProvider,
+  betslipDoubleConfirmationEnabledProvider,
+  betslipQuickBetEnabledProvider,
+  FreeBetBonusItem,
+  freeBetListProvider,
+  myBetsCurrencySymbolsProvider,
+} from '@vornex/sportsbook';
+import { createStore } from 'jotai';
+import { Provider } from 'jotai/react';
+import type { ReactNode } from 'react';
+import { type SportsbookCallbacks, SportsbookConfig } from '../src/config/sportsbook_config.tsx';
+import { testSportsbookConfig } from './sportsbook_config_host.ts';
+import { keyLocalization, withTexts } from './texts.tsx';
+
+/** A betslip as the server sends it whole: two selections, a stake of 10, no errors. */
+export function basketFrom(changes: Record<string, unknown> = {}): Basket {
+  const bet = (id: number) => ({
+    id,
+    service_id: 0,
+    sport_id: 1,
+    event_id: 1000 + id,
+    event_name: `Event ${id}`,
+    sport_name: 'Football',
+    category_name: 'England',
+    tournament_name: 'Premier League',
+    market_id: 50 + id,
+    market_name: '1X2',
+    outcome_name: 'W1',
+    outcome_coef: 1.5,
+    result_type_name: 'Full time',
+    choose: true,
+    fixed: false,
+    error: [],
+    event_dt: 1_700_000_000,
+  });
+  return Basket.fromJson(
+    {
+      currency: 'EUR',
+      coef: 2.25,
+      count_items: 2,
+      bet_sum_in: 10,
+      bet_sum_out: 22.5,
+      bet: 10,
+      bets: [bet(1), bet(2)],
+      type_changes: 1,
+      is_auth: true,
+      is_processing: false,
+      error: [],
+      type: 2,
+      types: [2, 3],
+      ...changes,
+    },
+    // A fixture that does not read is a fault of the test.
+    {
+      error: (message) => {
+        throw new Error(message);
+      },
+      log: () => {},
+    },
+  );
+}
+
+export function freeBet(id: number, changes: Record<string, unknown> = {}): FreeBetBonusItem {
+  return FreeBetBonusItem.fromJson({
+    id,
+    name: `Free bet ${id}`,
+    amount: 5,
+    currency: 'EUR',
+    ...changes,
+  });
+}
+
+type Command =
+  | 'placeBet'
+  | 'acceptOdds'
+  | 'deleteAll'
+  | 'deleteInactive'
+  | 'printPreorder'
+  | 'selectFreeBet'
+  | 'unselectFreeBet'
+  | 'toggleRiskFree';
+
+export interface BetslipStoreOptions {
+  readonly basket?: Basket | undefined;
+  readonly flavor?: Flavor;
+  readonly doubleConfirmation?: boolean;
+  readonly quickBet?: boolean;
+  readonly freeBets?: Promise<readonly FreeBetBonusItem[]>;
+  /** What the print command answers: the basket it brings, or a refusal. */
+  readonly print?: () => Basket | undefined;
+  readonly saveQuickBet?: (value: boolean) => Promise<void>;
+}
+
+/**
+ * A store whose betslip is a seeded basket and whose service records the commands the panels
+ * send (answering true); the confirmation holder is the real one over that basket.
+ */
+export function betslipStore(options: BetslipStoreOptions = {}) {
+  const store = createStore();
+  const sent: { readonly command: Command; readonly args: readonly unknown[] }[] = [];
+  const setBasket = (basket: Basket | undefined) => {
+    const state: BasketState =
+      basket === undefined ? BasketState.loading : { state: 'data', basket };
+    overrideWithValue(store, basketServiceProvider, state);
+  };
+  setBasket(options.basket);
+  const record =
+    (command: Command) =>
+    async (...args: unknown[]): Promise<boolean> => {
+      sent.push({ command, args });
+      if (command === 'printPreorder') {
+        const next = options.print?.();
+        if (next === undefined) return false;
+        setBasket(next);
+      }
+      return true;
+    };
+  const service = {
+    get basket() {
+      return BasketState.basketOf(store.get(basketServiceProvider));
+    },
+    placeBet: record('placeBet'),
+    acceptOdds: record('acceptOdds'),
+    deleteAll: record('deleteAll'),
+    deleteInactive: record('deleteInactive'),
+    printPreorder: record('printPreorder'),
+    selectFreeBet: record('selectFreeBet'),
+    unselectFreeBet: record('unselectFreeBet'),
+    toggleRiskFree: record('toggleRiskFree'),
+  };
+  overrideWithValue(
+    store,
+    basketServiceNotifierProvider,
+    service as unknown as BasketServiceNotifier,
+  );
+  const confirmation = new BetConfirmedNotifier(store);
+  overrideWithValue(store, betConfirmedNotifierProvider, confirmation);
+  overrideWithValue(store, flavorProvider, options.flavor ?? 'mobek');
+  overrideWithValue(
+    store,
+    betslipDoubleConfirmationEnabledProvider,
+    options.doubleConfirmation ?? false,
+  );
+  overrideWithValue(store, betslipQuickBetEnabledProvider, options.quickBet ?? false);
+  overrideWithValue(store, freeBetListProvider, options.freeBets ?? Promise.resolve([]));
+  overrideWithValue(store, myBetsCurrencySymbolsProvider, {
+    resolve: (code) => (code === 'EUR' ? '€' : code),
+  });
+  overrideWithValue(store, betslipAccountClientProvider, {
+    setQuickBet: options.saveQuickBet ?? (async () => {}),
+  });
+  return {
+    store,
+    setBasket,
+    /** The commands sent so far, by name. */
+    sent: () => sent.map((entry) => entry.command),
+    args: (command: Command) =>
+      sent.filter((entry) => entry.command === command).map((entry) => entry.args),
+    dispose: () => confirmation.dispose(),
+  };
+}
+
+export type BetslipTestStore = ReturnType<typeof betslipStore>;
+
+/** Draws `children` over the store, a host record with these callbacks, and key texts. */
+export async function betslipTree(
+  store: BetslipTestStore,
+  children: ReactNode,
+  callbacks: Partial<SportsbookCallbacks> = {},
+) {
+  const localization = await keyLocalization();
+  const base = testSportsbookConfig();
+  const config = testSportsbookConfig({ callbacks: { ...base.callbacks, ...callbacks } });
+  return (
+    <Provider store={store.store}>
+      {SportsbookConfig.wrapWithConfig(withTexts(localization, children), config)}
+    </Provider>
+  );
+}

@@ -1,0 +1,5 @@
+// The event page's chunk.
+export {
+  EventDetailsRoutePage,
+  LiveEventDetailsRoutePage,
+} from '../../../features/sportsbook/event_details_route_page.tsx';

@@ -1,0 +1,85 @@
+import { type SportEventModel, SportServiceType } from '@vornex/sportsbook';
+import { type EventOpener, EventOpenerContext, EventsDetailsPage } from '@vornex/sportsbook_ui';
+import { useContext, useMemo } from 'react';
+import {
+  UNSAFE_DataRouterStateContext,
+  useLocation,
+  useNavigate,
+  useParams,
+  useSearchParams,
+} from 'react-router';
+import { NotFoundPage } from '../../core/navigation/pages/not_found_page.tsx';
+import { namedLocation, type RouteName } from '../../core/navigation/route_table.ts';
+import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
+
+// A positive integer that stays exact as a number.
+const EVENT_ID = /^[1-9]\d{0,14}$/;
+
+/** The event's own title in the bar: its names, or the event's name. */
+function EventAppBar({ event }: { readonly event: SportEventModel | undefined }) {
+  return <SubpageAppBar title={event === undefined ? '' : event.tournamentName} />;
+}
+
+const appBar = (event: SportEventModel | undefined) => <EventAppBar event={event} />;
+
+/** The address of an event's page in a branch ("sport" slug from the event's sport). */
+export function eventDetailsLocation(
+  name: Extract<RouteName, 'eventDetails' | 'liveEventDetails'>,
+  event: Pick<SportEventModel, 'eventId' | 'sportName'>,
+  options: { readonly deepLink?: boolean } = {},
+): string {
+  const slug = event.sportName
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+  return namedLocation(name, {
+    params: { sport_slug: slug === '' ? 'sport' : slug, event_id: event.eventId },
+    ...(options.deepLink === true ? { query: { is_deep_link: 'true' } } : {}),
+  });
+}
+
+function EventDetailsRoute({
+  serviceType,
+  name,
+}: {
+  readonly serviceType: SportServiceType;
+  readonly name: 'eventDetails' | 'liveEventDetails';
+}) {
+  const { event_id: rawId } = useParams();
+  const [query] = useSearchParams();
+  const navigate = useNavigate();
+  // The page is drawn for its own location; the router's is where the player is now. Another
+  // tab or a page pushed above makes them differ.
+  const own = useLocation().pathname;
+  const current = useContext(UNSAFE_DataRouterStateContext)?.location.pathname ?? own;
+  const opener = useMemo<EventOpener>(
+    () => ({
+      href: (event) => eventDetailsLocation(name, event),
+      open: (event) => void navigate(eventDetailsLocation(name, event)),
+    }),
+    [name, navigate],
+  );
+  if (rawId === undefined || !EVENT_ID.test(rawId)) return <NotFoundPage />;
+  const deepLink = query.get('is_deep_link') === 'true';
+  return (
+    <EventOpenerContext value={opener}>
+      <EventsDetailsPage
+        key={rawId}
+        eventId={Number(rawId)}
+        serviceType={deepLink ? undefined : serviceType}
+        appBar={appBar}
+        visible={current === own}
+      />
+    </EventOpenerContext>
+  );
+}
+
+/** An event's page opened from the pre-match branch. */
+export function EventDetailsRoutePage() {
+  return <EventDetailsRoute serviceType={SportServiceType.sport} name="eventDetails" />;
+}
+
+/** An event's page opened from the live branch. */
+export function LiveEventDetailsRoutePage() {
+  return <EventDetailsRoute serviceType={SportServiceType.live} name="liveEventDetails" />;
+}
