@@ -52,6 +52,7 @@ describe('the design kit page', () => {
     }
   });
 
+  // Fourteen sections with the module blocks, checked by axe in one pass: slow on a busy machine.
   it('renders every edition and brightness without a console error or a serious axe finding', async () => {
     const { page, errors, close } = await openKit('');
     for (const flavor of ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio']) {
@@ -63,7 +64,7 @@ describe('the design kit page', () => {
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     expect(await seriousViolations(page)).toEqual([]);
     await close();
-  });
+  }, 180_000);
 
   it.each([
     ['keln', 'light'],
