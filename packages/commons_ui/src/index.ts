@@ -438,6 +438,10 @@ export {
   shimmerGradient,
 } from './widgets/loading/loading_visuals.tsx';
 export {
+  PullToRefresh,
+  type PullToRefreshProps,
+} from './widgets/pull_to_refresh/pull_to_refresh.tsx';
+export {
   AppNotification,
   type AppNotificationBase,
   type AppNotificationInit,
