@@ -438,10 +438,6 @@ export {
   shimmerGradient,
 } from './widgets/loading/loading_visuals.tsx';
 export {
-  PullToRefresh,
-  type PullToRefreshProps,
-} from './widgets/pull_to_refresh/pull_to_refresh.tsx';
-export {
   AppNotification,
   type AppNotificationBase,
   type AppNotificationInit,
@@ -471,6 +467,10 @@ export {
   type AppNotificationRouterView,
   accountNoticeKinds,
 } from './widgets/notifications/app_notification_popup_queue.ts';
+export {
+  PullToRefresh,
+  type PullToRefreshProps,
+} from './widgets/pull_to_refresh/pull_to_refresh.tsx';
 export {
   type PushedPage,
   type RootNavigator,
