@@ -69,7 +69,11 @@ export function PullToRefresh({
     if (current === undefined) return;
     const pull = Math.min(Math.max((y - current.startY) * DRAG_RATIO, 0), displacement * 1.5);
     current.pull = pull;
-    if (phaseRef.current === 'idle' && pull > 0) moveTo('pulling');
+    if (phaseRef.current === 'idle' && pull > 0) {
+      moveTo('pulling');
+      // What a mouse press began to select before the drag turned into a pull.
+      window.getSelection()?.removeAllRanges();
+    }
     show(pull);
   };
   const end = () => {
