@@ -117,4 +117,34 @@ describe('the event page', () => {
     expect(await body(page).getAttribute('data-body')).toBe('default');
     await context.close();
   });
+
+  it('asks for the event anew when its markets are pulled down, and keeps the body meanwhile', async () => {
+    const id = await openEvent(0);
+    const { context, page } = await openPhonePage(browser);
+    let asked = 0;
+    page.on('request', (request) => {
+      if (
+        request.url().includes('/service/lineout/') &&
+        (request.postData() ?? '').includes(String(id))
+      ) {
+        asked += 1;
+      }
+    });
+    await visit(page, `/sports/event/football/${id}`);
+    expect(await settledBody(page)).toBe('default');
+    const area = page.locator('.vx-ptr');
+    await area.waitFor({ timeout: 20_000 });
+    const box = await area.boundingBox();
+    if (box === null) throw new Error('The pull area has no box');
+    const before = asked;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => asked).toBeGreaterThan(before);
+    expect(await body(page).getAttribute('data-body')).toBe('default');
+    await expect.poll(() => area.getAttribute('data-phase')).toBe('idle');
+    await context.close();
+  });
 });

@@ -468,6 +468,10 @@ export {
   accountNoticeKinds,
 } from './widgets/notifications/app_notification_popup_queue.ts';
 export {
+  PullToRefresh,
+  type PullToRefreshProps,
+} from './widgets/pull_to_refresh/pull_to_refresh.tsx';
+export {
   type PushedPage,
   type RootNavigator,
   RootNavigatorContext,

@@ -1,3 +1,4 @@
+import { PullToRefresh } from '@vornex/commons_ui';
 import { type EventDetailsState, eventComments, participantsNames } from '@vornex/sportsbook';
 import { ScoreboardWidget } from '../../scoreboards/scoreboard_widget.tsx';
 import { EventDetailsTemporaryError, SportMarketsEmpty } from './event_details_panels.tsx';
@@ -22,14 +23,17 @@ export function EventDetailsHeader({ state }: { readonly state: EventDetailsStat
 export function EventDetailsDefaultBody({
   state,
   onRetry,
+  onRefresh,
 }: {
   readonly state: EventDetailsState;
   readonly onRetry: () => void;
+  /** Settles once the page's new state has arrived. */
+  readonly onRefresh: () => Promise<void>;
 }) {
   const comment = eventComments(state.event);
   const { event } = state;
   return (
-    <div className="vx-ed-scroll">
+    <PullToRefresh className="vx-ed-scroll" onRefresh={onRefresh}>
       {/* A live event's scoreboard; it draws nothing for a scoreboard it does not know. */}
       {event.serviceId === 'live' && (
         <ScoreboardWidget scoreboard={event.scoreboard} event={event} />
@@ -41,7 +45,7 @@ export function EventDetailsDefaultBody({
         </p>
       )}
       <MarketArea state={state} onRetry={onRetry} />
-    </div>
+    </PullToRefresh>
   );
 }
 

@@ -1,6 +1,11 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { EventNotFoundException, type SportServiceType } from '@vornex/sportsbook';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import {
+  type EventDetailsState,
+  EventNotFoundException,
+  type SportServiceType,
+} from '@vornex/sportsbook';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { lineEvent } from '../../../test/line_events.ts';
 import { keyLocalization, withTexts } from '../../../test/texts.tsx';
 import {
   EventsDetailsView,
@@ -19,9 +24,10 @@ beforeAll(async () => {
 });
 
 function view(
-  state: Settled<never>,
+  state: Settled<EventDetailsState>,
   serviceType: SportServiceType | undefined,
   onRetry = () => {},
+  onRefresh = () => Promise.resolve(),
 ) {
   render(
     withTexts(
@@ -30,6 +36,7 @@ function view(
         state={state}
         detailsKey={{ eventId: 7, serviceType }}
         onRetry={onRetry}
+        onRefresh={onRefresh}
         appBar={bar}
       />,
     ),
@@ -72,5 +79,37 @@ describe('the event page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'txt_foundation_retry' }));
     expect(onRetry).toHaveBeenCalledOnce();
     expect(eventPageLoadState({ state: 'error', error: new Error('offline') })).toBe('error');
+  });
+
+  it('pulls the markets to refresh, once per pull, while the retry stays for keys', async () => {
+    let settle = () => {};
+    const onRefresh = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          settle = resolve;
+        }),
+    );
+    const state: EventDetailsState = {
+      event: lineEvent({ live: false }),
+      markets: new Map(),
+      isLoading: false,
+      isMarketError: true,
+    };
+    const onRetry = vi.fn();
+    view({ state: 'data', value: state }, 'sport', onRetry, onRefresh);
+    const area = document.querySelector('.vx-ptr') as HTMLElement;
+    const pull = () => {
+      fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+      fireEvent.touchEnd(area, { touches: [] });
+    };
+    pull();
+    pull();
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(area.getAttribute('aria-busy')).toBe('true');
+    await act(async () => settle());
+    expect(area.getAttribute('aria-busy')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'txt_foundation_retry' }));
+    expect(onRetry).toHaveBeenCalledOnce();
   });
 });

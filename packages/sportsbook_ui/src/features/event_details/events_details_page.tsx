@@ -8,8 +8,8 @@ import {
   type SportEventModel,
   type SportServiceType,
 } from '@vornex/sportsbook';
-import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { EventDetailsDefaultBody } from './event_details_default_body.tsx';
 import { EventDetailsEndedBody } from './event_details_ended_body.tsx';
 import { EventDetailsNotFound, EventDetailsTemporaryError } from './event_details_panels.tsx';
@@ -88,6 +88,15 @@ export function EventsDetailsPage({
   const notifier = useAtomValue(EventDetailsNotifier.of(key));
   const refresh = useSetAtom(notifier.refresh);
   const stopLive = useSetAtom(notifier.unsubscribe);
+  const store = useStore();
+  const pullRefresh = useCallback(async () => {
+    refresh();
+    try {
+      await store.get(eventDetailsProvider(key));
+    } catch {
+      // The failure shows as the page's own error body.
+    }
+  }, [refresh, store, key]);
   useRouteVisibility(visible, {
     // Covered: the live updates stop. Shown again: the event and its markets are asked anew,
     // the last state staying on screen until the new one has come.
@@ -100,23 +109,39 @@ export function EventsDetailsPage({
     },
     onVisibleAgain: refresh,
   });
-  return <EventsDetailsView state={state} detailsKey={key} onRetry={refresh} appBar={appBar} />;
+  return (
+    <EventsDetailsView
+      state={state}
+      detailsKey={key}
+      onRetry={refresh}
+      onRefresh={pullRefresh}
+      appBar={appBar}
+    />
+  );
 }
 
 export interface EventsDetailsViewProps {
   readonly state: Settled<EventDetailsState>;
   readonly detailsKey: EventDetailsKey;
   readonly onRetry: () => void;
+  /** The pull on the markets: re-runs the holder and settles when its new state has arrived. */
+  readonly onRefresh: () => Promise<void>;
   readonly appBar: (event: SportEventModel | undefined) => ReactNode;
 }
 
 /** The page for a state of its holder, inside the screen-load trace. */
-export function EventsDetailsView({ state, detailsKey, onRetry, appBar }: EventsDetailsViewProps) {
+export function EventsDetailsView({
+  state,
+  detailsKey,
+  onRetry,
+  onRefresh,
+  appBar,
+}: EventsDetailsViewProps) {
   const attributes = useMemo(
     () => eventTypeAttributes(detailsKey.serviceType),
     [detailsKey.serviceType],
   );
-  const body = bodyOf(state, detailsKey, onRetry);
+  const body = bodyOf(state, detailsKey, onRetry, onRefresh);
   return (
     <PerfScreenLoad
       name={SCREEN_EVENT}
@@ -147,6 +172,7 @@ function bodyOf(
   state: Settled<EventDetailsState>,
   key: EventDetailsKey,
   refresh: () => void,
+  pullRefresh: () => Promise<void>,
 ): { readonly kind: BodyKind; readonly node: ReactNode } {
   switch (state.state) {
     case 'loading':
@@ -163,7 +189,13 @@ function bodyOf(
           }
         : {
             kind: 'default',
-            node: <EventDetailsDefaultBody state={state.value} onRetry={refresh} />,
+            node: (
+              <EventDetailsDefaultBody
+                state={state.value}
+                onRetry={refresh}
+                onRefresh={pullRefresh}
+              />
+            ),
           };
   }
 }
