@@ -13,6 +13,7 @@ import {
   CasinoShellWrapper,
   runExitHook,
 } from '@vornex/casino_ui';
+import type { Flavor } from '@vornex/common';
 import { AppBlankScreen, AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
@@ -29,7 +30,7 @@ import {
   MenuGameRoutePage,
 } from '../../../features/casino/casino_route_pages.tsx';
 import { currentFlavor } from '../../flavor.ts';
-import { appScreensValueProvider } from '../../screens/app_screens.ts';
+import { appScreensValueProvider, hasGamesCmsSubmenuProvider } from '../../screens/app_screens.ts';
 import { SubpageAppBar } from '../../widgets/app_bars.tsx';
 import { WebView } from '../../widgets/web_view.tsx';
 import { siteUrlAtom } from '../environment_urls.ts';
@@ -46,15 +47,21 @@ export function GamesTabPage() {
   );
 }
 
-// Pemba's games tab is its shell's root: the back action stays there.
-const BLOCK_ROOT_POP = currentFlavor === 'pemba';
+/**
+ * Whether the back gesture stays at a casino shell's root below the games tab: always in Pemba,
+ * whose games tab is its shell's root, elsewhere when the games tab has its own sub-menu.
+ */
+export function blocksGamesRootPop(flavor: Flavor, hasGamesSubmenu: boolean): boolean {
+  return flavor === 'pemba' || hasGamesSubmenu;
+}
 
 /** One casino type's tree below the games tab: its shell and its casino scope. */
 function GamesCasinoShell({ type }: { readonly type: CasinoType }) {
   const lobby = CasinoPages.nameByCasinoType('casinoType', type);
   const depth = useMatches().filter((match) => match.id.startsWith(lobby)).length;
+  const block = blocksGamesRootPop(currentFlavor, useAtomValue(hasGamesCmsSubmenuProvider));
   return (
-    <CasinoShellWrapper depth={depth} blockRootPop={BLOCK_ROOT_POP}>
+    <CasinoShellWrapper depth={depth} blockRootPop={block}>
       <CasinoLobbyScope casinoType={type} scopeKey="" wageringBonuses={resolveWageringBonuses}>
         <Outlet />
       </CasinoLobbyScope>
