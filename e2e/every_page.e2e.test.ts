@@ -47,6 +47,8 @@ const routes: Record<RouteName, Visit | null> = {
   privacyPolicy: { path: '/privacy_policy', as: guest },
   terms: { path: '/terms', as: guest },
   playGame: { path: `/casino/game/${SLOT}?demo=1`, as: guest },
+  // The same game page, its launch in the extra that no address carries.
+  gamesPlayGame: null,
   lobby: { path: '/lobby', as: anyone },
   liveLobby: { path: '/live', as: anyone },
   sports: { path: '/sports', as: anyone },

@@ -11,6 +11,8 @@ const ROUTE_TABLE = {
   terms: '/terms',
   telegramAuth: '/telegram_auth',
   playGame: '/casino/game/:launchId',
+  // The game page below the games tab, the launch in its extra.
+  gamesPlayGame: '/games/playGame',
   // Branch roots.
   lobby: '/lobby',
   liveLobby: '/live',

@@ -494,6 +494,10 @@ export function appRoutes(
         'playGame',
         lazyPage(popupPages, (m) => m.PlayGameRoutePage),
       ),
+      route(
+        'gamesPlayGame',
+        lazyPage(popupPages, (m) => m.PlayGameRoutePage),
+      ),
     ],
   };
 

@@ -6,7 +6,6 @@ import {
   casinoModuleProvider,
 } from '@vornex/casino';
 import {
-  CasinoLobbyArgs,
   CasinoLobbyGate,
   CasinoLobbyScope,
   CasinoPages,
@@ -21,6 +20,7 @@ import { Outlet, useLocation, useMatches } from 'react-router';
 import {
   CasinoLobbyPage,
   GamesPage,
+  useCasinoLobbyPageKey,
   VirtualGamesPage,
 } from '../../../features/casino/casino_pages.tsx';
 import {
@@ -83,8 +83,7 @@ export function GamesInstantGamesShellPage() {
 
 /** A lobby behind its gate, a new page for each refresh marker, its sub-pages pushed above. */
 function GamesLobby({ type }: { readonly type: CasinoType }) {
-  const { search } = useLocation();
-  const key = CasinoLobbyArgs.pageKey(CasinoLobbyArgs.fromQuery(new URLSearchParams(search)));
+  const key = useCasinoLobbyPageKey();
   return (
     <StackPage>
       <CasinoLobbyGate casinoType={type}>
