@@ -72,6 +72,9 @@ describe('the route tree with the top-level redirect', () => {
       '/casino?q=a+b',
     );
     expect(linkLocation(routes, 'playGame', { extra: { launchGameId: 'slot 1' } })).toBe(
+      '/games/playGame',
+    );
+    expect(linkLocation(routes, 'casinoGame', { extra: { launchGameId: 'slot 1' } })).toBe(
       '/casino/game/slot%201',
     );
     expect(matchedRoutePattern(routes, '/games/playGame')).toBe('/games/playGame');

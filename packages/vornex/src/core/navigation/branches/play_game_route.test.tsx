@@ -21,12 +21,12 @@ async function open(location: string, extra: unknown) {
   const router = createMemoryRouter(
     [
       {
-        path: routePattern('playGame'),
+        path: routePattern('casinoGame'),
         Component: PlayGameRoutePage,
         ErrorBoundary: GamePageReached,
       },
       {
-        path: routePattern('gamesPlayGame'),
+        path: routePattern('playGame'),
         Component: PlayGameRoutePage,
         ErrorBoundary: GamePageReached,
       },
