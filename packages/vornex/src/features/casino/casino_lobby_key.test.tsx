@@ -4,19 +4,22 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { useCasinoLobbyPageKey } from './casino_pages.tsx';
 
+const mounts: string[] = [];
+
+function Page({ id }: { readonly id: string }) {
+  useEffect(() => {
+    mounts.push(id);
+  }, [id]);
+  return null;
+}
+
+function Lobby() {
+  const key = useCasinoLobbyPageKey();
+  return <Page key={key} id={key} />;
+}
+
 describe('the lobby page key', () => {
   it('makes a new page for a new refresh marker and keeps it for the same one', async () => {
-    const mounts: string[] = [];
-    function Page({ id }: { readonly id: string }) {
-      useEffect(() => {
-        mounts.push(id);
-      }, [id]);
-      return null;
-    }
-    function Lobby() {
-      const key = useCasinoLobbyPageKey();
-      return <Page key={key} id={key} />;
-    }
     const router = createMemoryRouter([{ path: '/casino', Component: Lobby }], {
       initialEntries: ['/casino?type=provider&id=egt&_t=1'],
     });
