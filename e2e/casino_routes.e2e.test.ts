@@ -37,6 +37,8 @@ function casinoVisits(): Array<readonly [path: string, shown: string]> {
       [`/games/${wire}/inhouseJackpot`, pageOrPlaceholder('inhouse-jackpot', type)] as const,
     ]),
     ['/casino/game/10001?demo=1', `${testId('game-state')}, ${testId('casino-game-placeholder')}`],
+    // Opened bare, with no launch to read, the games tab's game page stays.
+    ['/games/playGame', `${testId('game-state')}, ${testId('casino-game-placeholder')}`],
   ];
 }
 

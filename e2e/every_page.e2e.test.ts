@@ -46,7 +46,9 @@ const routes: Record<RouteName, Visit | null> = {
   telegramAuth: null,
   privacyPolicy: { path: '/privacy_policy', as: guest },
   terms: { path: '/terms', as: guest },
-  playGame: { path: `/casino/game/${SLOT}?demo=1`, as: guest },
+  // The game page of a launch in the extra, which no address carries; by its id it is below.
+  playGame: null,
+  casinoGame: { path: `/casino/game/${SLOT}?demo=1`, as: guest },
   lobby: { path: '/lobby', as: anyone },
   liveLobby: { path: '/live', as: anyone },
   sports: { path: '/sports', as: anyone },

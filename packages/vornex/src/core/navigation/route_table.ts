@@ -10,7 +10,10 @@ const ROUTE_TABLE = {
   privacyPolicy: '/privacy_policy',
   terms: '/terms',
   telegramAuth: '/telegram_auth',
-  playGame: '/casino/game/:launchId',
+  // The game page below the games tab, the launch in its extra.
+  playGame: '/games/playGame',
+  // The same page by its launch id, the address games were shared by before.
+  casinoGame: '/casino/game/:launchId',
   // Branch roots.
   lobby: '/lobby',
   liveLobby: '/live',

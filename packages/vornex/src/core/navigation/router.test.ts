@@ -72,8 +72,12 @@ describe('the route tree with the top-level redirect', () => {
       '/casino?q=a+b',
     );
     expect(linkLocation(routes, 'playGame', { extra: { launchGameId: 'slot 1' } })).toBe(
+      '/games/playGame',
+    );
+    expect(linkLocation(routes, 'casinoGame', { extra: { launchGameId: 'slot 1' } })).toBe(
       '/casino/game/slot%201',
     );
+    expect(matchedRoutePattern(routes, '/games/playGame')).toBe('/games/playGame');
     expect(linkLocation(routes, 'myBetsDetails')).toBeUndefined();
     expect(linkLocation(routes, 'noSuchRoute')).toBeUndefined();
   });
@@ -107,6 +111,7 @@ describe('the pattern the router hands the top-level redirect', () => {
     '/personal-office/bets/details/7',
     '/personal-office/bets/details',
     '/casino/game/slot%201',
+    '/games/playGame',
     '/games/casino',
     '/foo/bar',
     '/LOBBY/',

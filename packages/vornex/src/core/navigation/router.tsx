@@ -489,9 +489,13 @@ export function appRoutes(
         'terms',
         lazyPage(popupPages, (m) => m.TermsRulesPage),
       ),
-      // A game by its launch id, above the bar.
+      // A game, by the launch in its extra or by its launch id, above the bar.
       route(
         'playGame',
+        lazyPage(popupPages, (m) => m.PlayGameRoutePage),
+      ),
+      route(
+        'casinoGame',
         lazyPage(popupPages, (m) => m.PlayGameRoutePage),
       ),
     ],

@@ -111,7 +111,9 @@ export function CasinoAuthInAppBar({
   const feature = useAtomValue(headerFeature);
   const progress = useAtomValue(currentProgress);
   const { pathname } = useLocation();
-  const onGamePage = matchPath(routePattern('playGame'), pathname) !== null;
+  const onGamePage = (['playGame', 'casinoGame'] as const).some(
+    (name) => matchPath(routePattern(name), pathname) !== null,
+  );
   const wagering = showWageringInHeader({ isDemo, feature, gameId, gameLaunchId });
   const shown = wagering ? progress : undefined;
   return (

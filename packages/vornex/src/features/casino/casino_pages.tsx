@@ -1,4 +1,6 @@
+import { CasinoLobbyArgs } from '@vornex/casino_ui';
 import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
+import { useLocation } from 'react-router';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 
@@ -12,6 +14,12 @@ const CASINO_TITLES: Readonly<Record<CasinoType, string>> = {
 };
 
 /** A casino lobby of one type, in its own tab or below the games tab, under the casino's bar. */
+/** The lobby page's key from its query: a new refresh marker makes a new page. */
+export function useCasinoLobbyPageKey(): string {
+  const { search } = useLocation();
+  return CasinoLobbyArgs.pageKey(CasinoLobbyArgs.fromQuery(new URLSearchParams(search)));
+}
+
 export function CasinoLobbyPage({
   type,
   root = false,

@@ -1,8 +1,10 @@
 import { casinoModuleProvider, type PlayGameState, playGameProvider } from '@vornex/casino';
+import { PlayGameRoute, PlayGameRouteExtraParams } from '@vornex/casino_ui';
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { Suspense, useMemo } from 'react';
-import { useParams, useSearchParams } from 'react-router';
+import { useLocation, useParams, useSearchParams } from 'react-router';
+import { extraOf } from '../../core/navigation/named_navigation.ts';
 
 /** Only http and https game addresses are opened. */
 function isWebAddress(url: string): boolean {
@@ -89,9 +91,14 @@ export function PlayGamePage() {
   const t = useTranslate();
   // The root scope starts the casino module in a chunk of its own, right after the client.
   const casino = useAtomValue(casinoModuleProvider);
-  const { launchId = '' } = useParams();
+  // The old address carries the launch in the path and "demo"; the games tab's in the extra.
+  const { launchId: launchParam } = useParams();
   const [search] = useSearchParams();
-  const isDemo = search.get('demo') === '1';
+  const launch = PlayGameRouteExtraParams.fromJson(
+    PlayGameRoute.extraMap(extraOf(useLocation().state)),
+  );
+  const launchId = launchParam ?? launch.launchGameId ?? launch.gameId ?? '';
+  const isDemo = search.get('demo') === '1' || (launchParam === undefined && launch.isDemo);
   return (
     <main style={{ maxWidth: 480, margin: '0 auto' }}>
       {casino === undefined ? (

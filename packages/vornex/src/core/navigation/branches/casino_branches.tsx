@@ -1,19 +1,19 @@
 // The casino lobbies' chunk: the casino, live-casino and instant-games tabs.
-import { CasinoLobbyPage } from '../../../features/casino/casino_pages.tsx';
+import { CasinoLobbyPage, useCasinoLobbyPageKey } from '../../../features/casino/casino_pages.tsx';
 import { StackPage } from '../stack_page.tsx';
 
 export function CasinoTabPage() {
   return (
     <StackPage>
-      <CasinoLobbyPage type="casino" root />
+      <CasinoLobbyPage key={useCasinoLobbyPageKey()} type="casino" root />
     </StackPage>
   );
 }
 
 export function LiveCasinoTabPage() {
-  return <CasinoLobbyPage type="liveCasino" root />;
+  return <CasinoLobbyPage key={useCasinoLobbyPageKey()} type="liveCasino" root />;
 }
 
 export function InstantGamesTabPage() {
-  return <CasinoLobbyPage type="instantGames" root />;
+  return <CasinoLobbyPage key={useCasinoLobbyPageKey()} type="instantGames" root />;
 }

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { idleAppBarServices } from '../../../../test/app_bar_services.ts';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
 import { AppBarServicesProvider } from '../../widgets/app_bars.tsx';
-import { VirtualGamesFeed } from './games_branches.tsx';
+import { blocksGamesRootPop, VirtualGamesFeed } from './games_branches.tsx';
 
 /** A store whose casino screen answers when the test says so; no casino module unless asked. */
 function setUp({ casino }: { casino: boolean }) {
@@ -67,5 +67,18 @@ describe('VirtualGamesFeed', () => {
     await act(async () => answers.shift()?.(lobby));
     await act(async () => {});
     expect(screen.getByTestId('virtual-games-feed').textContent).toBe('virtual-sports');
+  });
+});
+
+describe('blocksGamesRootPop', () => {
+  it.each([
+    ['pemba', false, true],
+    ['pemba', true, true],
+    ['dranu', false, false],
+    ['dranu', true, true],
+    ['palvio', false, false],
+    ['palvio', true, true],
+  ] as const)('in %s with a games sub-menu %s blocks: %s', (flavor, submenu, blocked) => {
+    expect(blocksGamesRootPop(flavor, submenu)).toBe(blocked);
   });
 });

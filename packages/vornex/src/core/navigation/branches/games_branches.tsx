@@ -6,13 +6,13 @@ import {
   casinoModuleProvider,
 } from '@vornex/casino';
 import {
-  CasinoLobbyArgs,
   CasinoLobbyGate,
   CasinoLobbyScope,
   CasinoPages,
   CasinoShellWrapper,
   runExitHook,
 } from '@vornex/casino_ui';
+import type { Flavor } from '@vornex/common';
 import { AppBlankScreen, AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
@@ -20,6 +20,7 @@ import { Outlet, useLocation, useMatches } from 'react-router';
 import {
   CasinoLobbyPage,
   GamesPage,
+  useCasinoLobbyPageKey,
   VirtualGamesPage,
 } from '../../../features/casino/casino_pages.tsx';
 import {
@@ -29,7 +30,7 @@ import {
   MenuGameRoutePage,
 } from '../../../features/casino/casino_route_pages.tsx';
 import { currentFlavor } from '../../flavor.ts';
-import { appScreensValueProvider } from '../../screens/app_screens.ts';
+import { appScreensValueProvider, hasGamesCmsSubmenuProvider } from '../../screens/app_screens.ts';
 import { SubpageAppBar } from '../../widgets/app_bars.tsx';
 import { WebView } from '../../widgets/web_view.tsx';
 import { siteUrlAtom } from '../environment_urls.ts';
@@ -46,15 +47,21 @@ export function GamesTabPage() {
   );
 }
 
-// Pemba's games tab is its shell's root: the back action stays there.
-const BLOCK_ROOT_POP = currentFlavor === 'pemba';
+/**
+ * Whether the back gesture stays at a casino shell's root below the games tab: always in Pemba,
+ * whose games tab is its shell's root, elsewhere when the games tab has its own sub-menu.
+ */
+export function blocksGamesRootPop(flavor: Flavor, hasGamesSubmenu: boolean): boolean {
+  return flavor === 'pemba' || hasGamesSubmenu;
+}
 
 /** One casino type's tree below the games tab: its shell and its casino scope. */
 function GamesCasinoShell({ type }: { readonly type: CasinoType }) {
   const lobby = CasinoPages.nameByCasinoType('casinoType', type);
   const depth = useMatches().filter((match) => match.id.startsWith(lobby)).length;
+  const block = blocksGamesRootPop(currentFlavor, useAtomValue(hasGamesCmsSubmenuProvider));
   return (
-    <CasinoShellWrapper depth={depth} blockRootPop={BLOCK_ROOT_POP}>
+    <CasinoShellWrapper depth={depth} blockRootPop={block}>
       <CasinoLobbyScope casinoType={type} scopeKey="" wageringBonuses={resolveWageringBonuses}>
         <Outlet />
       </CasinoLobbyScope>
@@ -76,8 +83,7 @@ export function GamesInstantGamesShellPage() {
 
 /** A lobby behind its gate, a new page for each refresh marker, its sub-pages pushed above. */
 function GamesLobby({ type }: { readonly type: CasinoType }) {
-  const { search } = useLocation();
-  const key = CasinoLobbyArgs.pageKey(CasinoLobbyArgs.fromQuery(new URLSearchParams(search)));
+  const key = useCasinoLobbyPageKey();
   return (
     <StackPage>
       <CasinoLobbyGate casinoType={type}>

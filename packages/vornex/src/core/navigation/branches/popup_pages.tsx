@@ -4,7 +4,7 @@
 import { CasinoType } from '@vornex/casino';
 import { CasinoPageScope, PlayGameRoute, PlayGameRouteExtraParams } from '@vornex/casino_ui';
 import { useTranslate } from '@vornex/commons_ui';
-import { useLocation, useSearchParams } from 'react-router';
+import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import { BalanceScreenWebView } from '../../../features/cashier/balance_pages.tsx';
 import { PlayGamePage } from '../../../features/casino/play_game_page.tsx';
 import { KwizbotWebViewPage } from '../../../features/help/support_chat_page.tsx';
@@ -13,10 +13,19 @@ import { extraOf } from '../named_navigation.ts';
 import { balanceWebViewArgsOf, chatUrlOf } from '../popup_extras.ts';
 import { resolveWageringBonuses } from '../wagering_bonuses.ts';
 
-/** The game page in its own casino scope, of the referrer's casino type or else the launch's. */
+/**
+ * The game page in its own casino scope, of the referrer's casino type or else the launch's. A
+ * launch that names no game goes to the referrer's lobby below the games tab instead.
+ */
 export function PlayGameRoutePage() {
   const [query] = useSearchParams();
+  const { launchId } = useParams();
   const extra = PlayGameRoute.extraMap(extraOf(useLocation().state));
+  const target = PlayGameRoute.redirect(
+    launchId === undefined ? extra : { ...extra, launchGameId: launchId },
+    query.get('referrer'),
+  );
+  if (target !== undefined) return <Navigate to={target} replace />;
   const typeText = PlayGameRoute.casinoTypeText(
     query.get('referrer'),
     PlayGameRouteExtraParams.fromJson(extra),

@@ -33,8 +33,10 @@ describe('openGame', () => {
 
   it('does nothing while a game is open or the casino is hidden', async () => {
     const world = linkWorld('mobek', { user: fakeUser({ statuses: ['fullyVerified'] }) });
-    world.topRoute = 'playGame';
-    await world.slugs.openGame(world.navigator, { gameId: 'a' });
+    for (const gameRoute of ['playGame', 'casinoGame']) {
+      world.topRoute = gameRoute;
+      await world.slugs.openGame(world.navigator, { gameId: 'a' });
+    }
     world.topRoute = undefined;
     world.casinoGamesHidden = true;
     await world.slugs.openGame(world.navigator, { gameId: 'a' });

@@ -237,7 +237,7 @@ export const GAME_THROTTLE_MS = 300;
 export async function openGame(context: LinkContext, args: OpenGameArgs): Promise<void> {
   const { navigator, services } = context;
   if (services.casinoGamesHidden()) return;
-  if (navigator.topRouteName() === 'playGame') return;
+  if (isGameRoute(navigator.topRouteName())) return;
   const isDemo = args.isDemo ?? false;
   await context.gameThrottler.runAsync(async () => {
     try {
@@ -259,6 +259,9 @@ export async function openGame(context: LinkContext, args: OpenGameArgs): Promis
     }
   });
 }
+
+/** Whether the topmost route is the game page, by either of its addresses. */
+const isGameRoute = (name: string | undefined) => name === 'playGame' || name === 'casinoGame';
 
 async function newPolicyAccepted({ navigator, services }: LinkContext): Promise<boolean> {
   let pending = false;
