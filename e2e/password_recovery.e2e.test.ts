@@ -189,6 +189,8 @@ describe('password recovery by e-mail', () => {
     const again = await second.newPage();
     await openInApp(again, appUrl(), link!, 'dark');
     await again.getByTestId('recovery-change-page').waitFor({ timeout: 20_000 });
+    // As above: typing starts once the token has left the address.
+    await expect.poll(() => new URL(again.url()).search).toBe('');
     await again.getByTestId('recovery-new-password').fill('Otherpass2');
     await again.getByTestId('recovery-repeat-password').fill('Otherpass2');
     await expect.poll(() => again.getByTestId('recovery-change-ready').isEnabled()).toBe(true);
