@@ -35,6 +35,7 @@ import {
   appSettingsValueProvider,
   signedInUserSourceProvider,
 } from '../../core/settings/app_sources.ts';
+import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import {
   LogOutButton,
   MenuBalanceWidget,
@@ -261,6 +262,28 @@ describe('the account menu', () => {
     } finally {
       installProcessScope(previous);
     }
+  });
+
+  it('opens a pending password recovery with its prefill, each time one is asked for', async () => {
+    const store = storeFor('guest');
+    const email = { tab: 'email', value: 'mira.kovac@example.com' } as const;
+    store.set(pendingPasswordRecoveryProvider, email);
+    const router = behaviorsRouter();
+    await renderInApp(
+      <Provider store={store}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    await screen.findByTestId('recovery-route');
+    expect(router.state.location.state).toEqual({ extra: email });
+    expect(store.get(pendingPasswordRecoveryProvider)).toBeUndefined();
+
+    await router.navigate(-1);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/menu'));
+    const phone = { tab: 'phone', value: '380501234567' } as const;
+    store.set(pendingPasswordRecoveryProvider, phone);
+    await waitFor(() => expect(router.state.location.state).toEqual({ extra: phone }));
+    expect(router.state.location.pathname).toBe('/menu/passwordRecovery');
   });
 
   it.each([

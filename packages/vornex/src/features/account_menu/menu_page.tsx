@@ -41,6 +41,7 @@ import { AppLogo } from '../../core/widgets/logos/app_logo.tsx';
 import { AppVersionWidget } from '../../core/widgets/shell/dev_menu_wrapper.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { LoginWidget } from '../auth/auth_routes.tsx';
+import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
 import { useChatCaller, ZendeskLoading } from '../help/help_page.tsx';
 import { runChatAction, showZendeskChat } from '../help/support_chat.ts';
@@ -351,13 +352,30 @@ function useRefreshOnReturn() {
   }, [store]);
 }
 
+/** A password recovery asked for elsewhere opens here, once, with what it was asked with. */
+function usePendingPasswordRecovery() {
+  const pending = useAtomValue(pendingPasswordRecoveryProvider);
+  const setPending = useSetAtom(pendingPasswordRecoveryProvider);
+  const goNamed = useGoNamed();
+  useEffect(() => {
+    if (pending === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      setPending(undefined);
+      goNamed('passwordRecovery', { extra: pending });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [pending, setPending, goNamed]);
+}
+
 /**
  * A sign-in discards what was left for the signed-out menu; a live-chat request opens the
- * support chat once; a page closed above the menu refreshes the player.
+ * support chat once; a page closed above the menu refreshes the player; a pending password
+ * recovery opens.
  */
 export function MenuPageBehaviors({ children }: { readonly children: ReactNode }) {
   const signedIn = useAtomValue(signedInUserSourceProvider) !== undefined;
   useRefreshOnReturn();
+  usePendingPasswordRecovery();
   const setToast = useSetAtom(menuToastProvider);
   const liveChat = useAtomValue(liveChatTriggerProvider);
   const resetLiveChat = useSetAtom(liveChatTriggerProvider);
