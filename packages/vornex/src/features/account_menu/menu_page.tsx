@@ -308,8 +308,11 @@ export function MenuWaitingToast() {
 }
 
 export function MenuPageAuthOut() {
+  const t = useTranslate();
   return (
     <div className="vx-menu__out" data-testid="menu-signed-out">
+      {/* The signed-out bar carries no title; the page still names itself for assistive tech. */}
+      <h1 className="vx-visually-hidden">{t('txt_menu_title')}</h1>
       <MenuWaitingToast />
       <LoginWidget showGamblingNotice isBottomSheet={false} />
       <div className="vx-menu__out-tiles">
