@@ -2,9 +2,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
-import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
 import { signIn, where } from './fixtures/shell.ts';
 
@@ -89,6 +89,9 @@ describe.each(editions)('the casino routes of the %s edition', (flavor) => {
 });
 
 describe('the casino history routes', () => {
+  // The shared sandbox may still hold a start-up screen (an update, maintenance) another file set.
+  beforeEach(() => control('/reset'));
+
   it('show their kind for the player, and the bets for an unknown kind', {
     timeout: 120_000,
   }, async () => {
