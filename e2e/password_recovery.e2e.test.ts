@@ -189,27 +189,8 @@ describe('password recovery by e-mail', () => {
     const again = await second.newPage();
     await openInApp(again, appUrl(), link!, 'dark');
     await again.getByTestId('recovery-change-page').waitFor({ timeout: 20_000 });
-    // As above: typing starts once the token has left the address. Opened on a cold start, the
-    // page is opened a second time when the start hands its link over, which drops what was
-    // typed before: wait until the same page has stood for a second.
+    // As above: typing starts once the token has left the address.
     await expect.poll(() => new URL(again.url()).search).toBe('');
-    await expect
-      .poll(
-        async () => {
-          const mark = () =>
-            again.evaluate(() => {
-              const node = document.querySelector('[data-testid="recovery-change-page"]');
-              const tagged = node as (Element & { vxMark?: number }) | null;
-              if (tagged !== null && tagged.vxMark === undefined) tagged.vxMark = Math.random();
-              return tagged?.vxMark;
-            });
-          const before = await mark();
-          await again.waitForTimeout(1000);
-          return before !== undefined && before === (await mark());
-        },
-        { timeout: 20_000 },
-      )
-      .toBe(true);
     await again.getByTestId('recovery-new-password').fill('Otherpass2');
     await again.getByTestId('recovery-repeat-password').fill('Otherpass2');
     await expect.poll(() => again.getByTestId('recovery-change-ready').isEnabled()).toBe(true);

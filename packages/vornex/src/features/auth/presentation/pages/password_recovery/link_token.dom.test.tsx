@@ -8,7 +8,7 @@ function TokenPage() {
   return <p data-testid="token">{useLinkToken()}</p>;
 }
 
-// As the recovery flow draws it: a replaced entry is a page of its own.
+// A page drawn anew on the replaced entry still finds the token.
 function Remounting() {
   const location = useLocation();
   return <TokenPage key={location.key} />;

@@ -34,6 +34,9 @@ export interface RecoveryNavigator {
 
 interface StackEntry {
   readonly key: string;
+  /** What the page is drawn under: kept when only the entry's query is replaced. */
+  readonly drawKey: string;
+  readonly pathname: string;
   readonly element: ReactNode;
   /** Opened by a push of this flow, so closing it goes back in the history. */
   readonly pushed: boolean;
@@ -110,19 +113,26 @@ export function PasswordRecoveryFlow({ start }: { readonly start: ReactNode }) {
   // The stack follows the history: a known entry pops back to it, a new one is pushed or
   // replaces the top.
   let next = stack;
+  const entryAt = (key: string, pushed: boolean): StackEntry => ({
+    key,
+    drawKey: key,
+    pathname: location.pathname,
+    element: outlet,
+    pushed,
+  });
   if (seenKey !== location.key) {
     const onStart = outlet === null;
     const known = stack.findIndex((entry) => entry.key === location.key);
     if (onStart) next = [];
     else if (known >= 0) next = stack.slice(0, known + 1);
-    else if (action === 'PUSH')
-      next = [...stack, { key: location.key, element: outlet, pushed: true }];
+    else if (action === 'PUSH') next = [...stack, entryAt(location.key, true)];
     else if (action === 'REPLACE' && stack.length > 0) {
-      next = [
-        ...stack.slice(0, -1),
-        { key: location.key, element: outlet, pushed: stack.at(-1)!.pushed },
-      ];
-    } else next = [{ key: location.key, element: outlet, pushed: false }];
+      const top = stack.at(-1)!;
+      // The same page with its query rewritten (a link's token taken out) stays the page the
+      // player types in; another page in its place is drawn afresh.
+      const drawKey = top.pathname === location.pathname ? top.drawKey : location.key;
+      next = [...stack.slice(0, -1), { ...entryAt(location.key, top.pushed), drawKey }];
+    } else next = [entryAt(location.key, false)];
     setSeenKey(location.key);
     setStack(next);
     // A new visit of the start page with a mode of its own starts it afresh.
@@ -168,7 +178,7 @@ export function PasswordRecoveryFlow({ start }: { readonly start: ReactNode }) {
         </DepthContext>
       </div>
       {next.map((entry, index) => (
-        <div key={entry.key} hidden={index !== next.length - 1} style={{ height: '100%' }}>
+        <div key={entry.drawKey} hidden={index !== next.length - 1} style={{ height: '100%' }}>
           <DepthContext value={index + 1}>{entry.element}</DepthContext>
         </div>
       ))}
