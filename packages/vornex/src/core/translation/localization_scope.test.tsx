@@ -146,15 +146,17 @@ describe('LocalizationScope', () => {
 
   it('shows content-service texts over overrides over built-in tables over the files', async () => {
     const { store } = await mount();
-    await screen.findByText('з сервісу');
-    expect(shown()).toEqual({
-      txt_cms: 'з сервісу',
-      txt_both: 'сервіс',
-      txt_messages_title: 'Повідомлення Varo',
-      txt_promotions_title: 'Акції',
-      txt_file: 'З файлу',
-      txt_none: 'txt_none',
-    });
+    // The service's texts and the built-in tables arrive apart: wait for both layers.
+    await vi.waitFor(() =>
+      expect(shown()).toEqual({
+        txt_cms: 'з сервісу',
+        txt_both: 'сервіс',
+        txt_messages_title: 'Повідомлення Varo',
+        txt_promotions_title: 'Акції',
+        txt_file: 'З файлу',
+        txt_none: 'txt_none',
+      }),
+    );
     expect(fetched).toEqual(['uk']);
     expect(store.get(languageStateProvider)).toMatchObject({
       state: 'data',
