@@ -364,7 +364,9 @@ describe('placing a bet against the sandbox', () => {
   });
 
   it('a lost reply fails the placement after the time-out', async () => {
-    const { h } = await ready(1, { playerId: PLAYER, replyTimeoutMs: 300 });
+    // Long enough for the set-up's own commands to be answered on a busy machine.
+    const { h } = await ready(1, { playerId: PLAYER, replyTimeoutMs: 2_000 });
+    expect(h.service.basket?.bets).toHaveLength(1);
     sandbox.appSockets.unanswered.add('do_proto_v1');
     await expect(h.service.placeBet(1)).rejects.toThrow(/No reply/);
     expect(h.actions.outcomes('bet_place')).toEqual(['error']);
