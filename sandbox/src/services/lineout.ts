@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control.ts';
 import { lineLanguage, TEMPLATES } from '../line/catalogue.ts';
-import { type LineWorld, serviceFilter } from '../line/line_world.ts';
+import { type LineWorld, providerAddress, serviceFilter } from '../line/line_world.ts';
 import type { LineEvent } from '../line/model.ts';
 import { eventJson, marketJson, outcomeJson } from '../line/render.ts';
 import type { World } from '../world.ts';
@@ -421,7 +421,7 @@ export function lineoutService(app: FastifyInstance, world: World): void {
           status_desc_name: '',
           market_count: event.markets.length,
           broadcast: null,
-          event_enet_stat_url: event.statUrl ?? null,
+          event_enet_stat_url: providerAddress(line, event.statUrl),
           event_broadcast_url: null,
           participants: event.participants.map((p) => ({
             participant_id: p.id,
