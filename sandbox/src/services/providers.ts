@@ -118,9 +118,13 @@ function statisticsPage(world: World, eventId: number, view: 'match' | 'h2h'): s
   const table = rows
     .map(([name, value]) => `<tr><th>${escapeHtml(name!)}</th><td>${escapeHtml(value!)}</td></tr>`)
     .join('');
+  // Leaving for another of its pages, the page tells the frame's host it is loading again.
+  const leaving =
+    "<script>addEventListener('pagehide',function(){window.parent.postMessage(" +
+    "{channel:'callbackHandler',message:'startLoading'},'*')})</script>";
   return page(
     title,
-    `<h1>${escapeHtml(title)}</h1>${nav}<table data-view="${view}">${table}</table>`,
+    `<h1>${escapeHtml(title)}</h1>${nav}<table data-view="${view}">${table}</table>${leaving}`,
     STATISTICS_STYLE,
   );
 }
@@ -224,7 +228,8 @@ export function providersService(app: FastifyInstance, world: World): void {
     async (request, reply) => {
       const id = idOf(request.params.id);
       const state = id === undefined ? undefined : trackerState(world, id);
-      reply.header('cache-control', 'no-store');
+      // The tracker's page may run in an opaque sandboxed frame: its reads come from origin "null".
+      reply.header('cache-control', 'no-store').header('access-control-allow-origin', '*');
       if (state === undefined) return reply.code(404).send({ error: 'No such match' });
       return state;
     },
@@ -254,7 +259,10 @@ export function providersService(app: FastifyInstance, world: World): void {
       reply,
       page(
         'Live stream',
-        '<video src="/providers/stream/clip.mp4" muted playsinline loop controls></video>',
+        '<video src="/providers/stream/clip.mp4" muted playsinline loop controls autoplay></video>' +
+          // The app asks the page to pause when its player leaves the screen.
+          "<script>addEventListener('message',function(e){if(e.source===window.parent&&" +
+          "e.data&&e.data.command==='pause'){var v=document.querySelector('video');if(v)v.pause()}})</script>",
         STREAM_STYLE,
       ),
     );
