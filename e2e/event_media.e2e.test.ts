@@ -58,6 +58,16 @@ describe("a live event's media", () => {
     expect(new URL(inner.url()).searchParams.get('showScore')).toBe('false');
     await expect.poll(() => tracker.locator('iframe').getAttribute('data-loading')).toBeNull();
 
+    // A tap on the open tracker's icon closes the area, the next opens it again.
+    const expand = page.getByTestId('event-action-expand');
+    await page.getByTestId('event-action-lmt').click();
+    await expect.poll(() => expand.getAttribute('aria-expanded')).toBe('false');
+    await page.getByTestId('event-action-lmt').click();
+    await expect.poll(() => expand.getAttribute('aria-expanded')).toBe('true');
+    // The pin keeps the live header above the markets.
+    await page.getByTestId('event-action-pin').click();
+    await page.locator('[data-pinned]').waitFor({ timeout: 5_000 });
+
     await page.getByTestId('event-action-stream').click();
     const player = page.getByTestId('broadcast-player');
     await expect.poll(() => player.getAttribute('data-phase'), { timeout: 20_000 }).toBe('ready');

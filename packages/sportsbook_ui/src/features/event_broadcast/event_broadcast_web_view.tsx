@@ -2,7 +2,10 @@ import { useWebViewHost } from '@vornex/commons_ui';
 import type { EventBroadcastStreamModel } from '@vornex/sportsbook';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
-import { acceptedProviderUrl } from '../event_details/lmt/provider_address.ts';
+import {
+  acceptedProviderUrl,
+  type ProviderAddressRule,
+} from '../event_details/lmt/provider_address.ts';
 import { EventBroadcastErrorWidget } from './event_broadcast_panels.tsx';
 import { followFullScreen } from './full_screen.ts';
 
@@ -10,10 +13,7 @@ import { followFullScreen } from './full_screen.ts';
 export const BroadcastPageVisibleContext = createContext(true);
 
 /** The free stream's address: percent-decoded, then read; only a provider's address loads. */
-export function webStreamUrl(
-  text: string,
-  rule = SportsbookConfig.maybeOf()?.featuresConfigs.lmtConfig.providerRule,
-): URL | undefined {
+export function webStreamUrl(text: string, rule: ProviderAddressRule | undefined): URL | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(text);
