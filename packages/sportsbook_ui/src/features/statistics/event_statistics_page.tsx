@@ -48,7 +48,7 @@ export function EventStatisticsPage({ address, appBar }: EventStatisticsPageProp
       <main className="vx-stats-body" aria-busy={isLoading || undefined}>
         {url === undefined ? (
           <p className="vx-stats-none" role="status">
-            {tr('txt_sportsbook_event_temporary_error')}
+            {tr('txt_sportsbook_statistics_not_found')}
           </p>
         ) : (
           <>
