@@ -134,8 +134,11 @@ describe('the event page', () => {
     expect(await settledBody(page)).toBe('default');
     const area = page.locator('.vx-ptr');
     await area.waitFor({ timeout: 20_000 });
-    const box = await area.boundingBox();
-    if (box === null) throw new Error('The pull area has no box');
+    // The pull starts on the markets: a drag that starts on the header's tracker is the tracker's.
+    const markets = page.getByTestId('event-markets');
+    await markets.waitFor({ timeout: 20_000 });
+    const box = await markets.boundingBox();
+    if (box === null) throw new Error('The markets have no box');
     const before = asked;
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 10);

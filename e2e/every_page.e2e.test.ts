@@ -56,6 +56,9 @@ const routes: Record<RouteName, Visit | null> = {
   // Events of the seeded line: one pre-match, one live.
   eventDetails: { path: '/sports/event/football/1000474', as: anyone },
   liveEventDetails: { path: '/live/event/football/1000003', as: anyone },
+  // The statistics' address comes only in the navigation's state, which an address cannot carry.
+  eventDetailsStatistic: null,
+  liveEventDetailsStatistic: null,
   games: { path: '/games', as: anyone },
   casino_casinoLobby: { path: '/casino', as: anyone },
   'live-casino_casinoLiveLobby': { path: '/live-casino', as: anyone },

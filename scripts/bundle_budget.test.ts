@@ -56,6 +56,22 @@ describe('the bundle budget', () => {
     expect(report.failures).toEqual([expect.stringMatching(message)]);
   });
 
+  it('gives a named library chunk its own budget, and only that chunk', () => {
+    const withPlayer: Manifest = {
+      ...manifest,
+      'node_modules/player.mjs': { file: 'assets/player.light-Ab1_-x9Z.js', isDynamicEntry: true },
+    };
+    const libraries = { ...budget, lazyLibraries: { 'player.light': 800 } };
+    const over = { 'assets/player.light-Ab1_-x9Z.js': 700, 'assets/a.js': 700 };
+    expect(checkBudget(withPlayer, sizes(over), libraries).failures).toEqual([
+      expect.stringMatching(/lazy chunk assets\/a\.js/),
+    ]);
+    const tooBig = { 'assets/player.light-Ab1_-x9Z.js': 801 };
+    expect(checkBudget(withPlayer, sizes(tooBig), libraries).failures).toEqual([
+      expect.stringMatching(/player\.light-Ab1_-x9Z\.js is 0\.8 kB \(budget 0\.8 kB\)/),
+    ]);
+  });
+
   it('fails a manifest without an entry', () => {
     const report = checkBudget({ '_a.js': { file: 'assets/a.js' } }, () => 0, budget);
     expect(report.failures).toEqual(['the manifest names no JS entry chunk']);

@@ -21,9 +21,22 @@ export interface Budget {
   readonly firstPage: number;
   /** Any one chunk loaded through `import()`, with the chunks only it pulls in, in bytes of gzip. */
   readonly lazyChunk: number;
+  /**
+   * Larger budgets for named lazy chunks of a library that cannot be split, each loaded only
+   * where its feature runs: the chunk's file name (without its hash) and its budget.
+   */
+  readonly lazyLibraries?: Readonly<Record<string, number>>;
 }
 
-export const DEFAULT_BUDGET: Budget = { firstPage: 150_000, lazyChunk: 100_000 };
+export const DEFAULT_BUDGET: Budget = {
+  firstPage: 150_000,
+  lazyChunk: 100_000,
+  // The stream player's library (its light build), loaded only when a paid stream plays.
+  lazyLibraries: { 'hls.light': 120_000 },
+};
+
+/** The chunk's name without its folder, hash and extension ("assets/hls.light-Ab1.js"). */
+const chunkName = (file: string) => file.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '');
 
 export interface ChunkSize {
   readonly file: string;
@@ -76,8 +89,9 @@ export function checkBudget(
     .map(chunk)
     .sort((a, b) => b.gzip - a.gzip);
   for (const c of lazy) {
-    if (c.gzip > budget.lazyChunk) {
-      failures.push(`the lazy chunk ${c.file} is ${kB(c.gzip)} (budget ${kB(budget.lazyChunk)})`);
+    const limit = budget.lazyLibraries?.[chunkName(c.file)] ?? budget.lazyChunk;
+    if (c.gzip > limit) {
+      failures.push(`the lazy chunk ${c.file} is ${kB(c.gzip)} (budget ${kB(limit)})`);
     }
   }
   return { firstPage: { chunks: firstChunks, gzip: firstGzip }, lazy, failures };

@@ -38,6 +38,7 @@ import { passwordRecoveryControl } from './services/password_recovery_control.ts
 import { paymentsService } from './services/payments.ts';
 import { pdsService } from './services/pds.ts';
 import { prewagerService } from './services/prewager.ts';
+import { providersService } from './services/providers.ts';
 import { regionService } from './services/region.ts';
 import { registrationSettingsControl } from './services/registration_settings.ts';
 import { resultsService } from './services/results.ts';
@@ -165,6 +166,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   mobilePusherService(app, mobilePusher);
   resultsService(app, world);
   broadcastService(app, world);
+  providersService(app, world);
   mirrorCheckService(app);
   appSocketService(app, world, appSockets);
   tavloService(app, world);

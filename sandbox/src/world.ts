@@ -125,6 +125,7 @@ export class World {
   /** The sportsbook line: generated from its seed on first use after each reset. */
   get line(): LineWorld {
     this.#line ??= new LineWorld();
+    this.#line.providerOrigin = this.origin;
     return this.#line;
   }
 

@@ -193,6 +193,7 @@ export {
   type BetslipSystemStyle,
   type SwipeAction,
 } from './features/betslip/betslip_style.ts';
+export { EventBroadcastWidget } from './features/event_broadcast/event_broadcast_widget.tsx';
 export {
   type EventOpener,
   EventOpenerContext,
@@ -206,6 +207,15 @@ export {
   eventTypeAttributes,
   SCREEN_EVENT,
 } from './features/event_details/events_details_page.tsx';
+export {
+  EventDetailsActionsHeader,
+  type EventStatisticsOpener,
+  EventStatisticsOpenerContext,
+} from './features/event_details/widgets/event_details_actions_header.tsx';
+export {
+  EventStatisticsPage,
+  type EventStatisticsPageProps,
+} from './features/statistics/event_statistics_page.tsx';
 export {
   CustomWrappingText,
   EventDetailsPrematchScoreboard,

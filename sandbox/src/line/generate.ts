@@ -381,11 +381,14 @@ export function generateLine(
           big,
           live: serviceId === 1 ? liveState(random, sport, nowMs) : undefined,
           status: '',
-          statUrl: random.chance(0.6) ? `https://stats.sandbox.test/match/${eventId}` : undefined,
+          // The stand-in providers' pages: a match tracker for even ids, statistics for odd.
+          statUrl: random.chance(0.6)
+            ? eventId % 2 === 0
+              ? `/providers/matchtracker/embed/${eventId}`
+              : `/providers/statistics/match/${eventId}`
+            : undefined,
           broadcastUrl:
-            serviceId === 1 && random.chance(0.2)
-              ? `https://video.sandbox.test/live/${eventId}.m3u8`
-              : undefined,
+            serviceId === 1 && random.chance(0.2) ? `/providers/stream/live/${eventId}` : undefined,
           broadcast: serviceId === 1 && random.chance(0.3) ? `paid-${eventId}` : undefined,
           increasedOdds: random.chance(0.03),
           strength,

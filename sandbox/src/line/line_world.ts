@@ -38,6 +38,8 @@ export class LineWorld {
   expressDays: ExpressDayFixture[];
   /** The operator hashes of the partner configuration, prematch then live. */
   partnerHashes: string[] = ['prematch-5f1c9a0e', 'live-8b27d4c3'];
+  /** Where the stand-in providers' pages are served: the sandbox's own origin. */
+  providerOrigin = 'http://127.0.0.1';
   /** Milliseconds since the epoch at which the line was generated. */
   readonly createdAt: number;
 
@@ -125,3 +127,9 @@ export class LineWorld {
 }
 
 export type { LineLanguage };
+
+/** A provider page's address as the line hands it out: a stand-in's path under the sandbox. */
+export function providerAddress(line: LineWorld, address: string | undefined): string | null {
+  if (address === undefined) return null;
+  return address.startsWith('/') ? new URL(address, line.providerOrigin).href : address;
+}

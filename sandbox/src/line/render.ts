@@ -1,5 +1,5 @@
 import { type LineLanguage, TEMPLATES } from './catalogue.ts';
-import type { LineWorld } from './line_world.ts';
+import { type LineWorld, providerAddress } from './line_world.ts';
 import type { LineEvent, LineMarket, LineTimer } from './model.ts';
 import { scoreJson, sportformOf } from './scores.ts';
 
@@ -134,8 +134,8 @@ export function eventJson(
     event_tag: event.tags,
     event_comment_template_comment: [],
     event_status_desc_name: null,
-    event_enet_stat_url: event.statUrl ?? null,
-    event_broadcast_url: event.broadcastUrl ?? null,
+    event_enet_stat_url: providerAddress(world, event.statUrl),
+    event_broadcast_url: providerAddress(world, event.broadcastUrl),
     broadcast: event.broadcast ?? null,
     increased_odds: event.increasedOdds ? 'yes' : 'no',
     event_rts_data: [],

@@ -3,6 +3,7 @@ import { CONTROL_PREFIX } from '../control.ts';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
 import { formOf, type SandboxPlayer } from './accounting.ts';
+import { sendClip, streamPlaylist } from './providers.ts';
 
 // The video partner's paid streams: the account service's entitlement check and the stream
 // source. Both take the player from the session; the source checks the entitlement again, so
@@ -94,10 +95,16 @@ export function broadcastService(app: FastifyInstance, world: World): void {
       const stream = request.params.stream.replace(/\.m3u8$/, '');
       const known = world.line.events.some((event) => event.broadcast === stream);
       if (!known) return reply.code(404).send({ error: 'No such stream' });
+      // A player of the app's origin reads it: the playlist names no secret.
       return reply
         .type('application/vnd.apple.mpegurl')
-        .send('#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:6\n#EXT-X-MEDIA-SEQUENCE:0\n');
+        .header('access-control-allow-origin', '*')
+        .header('cache-control', 'no-store')
+        .send(streamPlaylist(new URL('/service/bettorrent/hls/clip.mp4', world.origin).href));
     },
+  );
+  app.get('/service/bettorrent/hls/clip.mp4', async (request, reply) =>
+    sendClip(request.headers.range, reply),
   );
 
   // Steering: block a stream in countries, or take it off air.

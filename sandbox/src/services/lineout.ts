@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control.ts';
 import { lineLanguage, TEMPLATES } from '../line/catalogue.ts';
-import { type LineWorld, serviceFilter } from '../line/line_world.ts';
+import { type LineWorld, providerAddress, serviceFilter } from '../line/line_world.ts';
 import type { LineEvent } from '../line/model.ts';
 import { eventJson, marketJson, outcomeJson } from '../line/render.ts';
 import type { World } from '../world.ts';
@@ -421,7 +421,7 @@ export function lineoutService(app: FastifyInstance, world: World): void {
           status_desc_name: '',
           market_count: event.markets.length,
           broadcast: null,
-          event_enet_stat_url: event.statUrl ?? null,
+          event_enet_stat_url: providerAddress(line, event.statUrl),
           event_broadcast_url: null,
           participants: event.participants.map((p) => ({
             participant_id: p.id,
@@ -447,17 +447,29 @@ export function lineoutService(app: FastifyInstance, world: World): void {
   app.get('/service/lineout/live/count', async () => ({ live_count: world.liveCount() }));
   app.get('/service/lineout/live/count/', async () => ({ live_count: world.liveCount() }));
 
-  // Test control: open events of a service, and ending one (finished or cancelled).
-  app.get<{ Querystring: { service?: string } }>(
+  // Test control: open events of a service, and ending one (finished or cancelled). "has"
+  // keeps the events with all of the named extras (tracker, statistics, paid, free).
+  app.get<{ Querystring: { service?: string; has?: string } }>(
     `${CONTROL_PREFIX}/line/events`,
     async (request, reply) => {
       const service = Number(request.query.service);
       if (service !== 0 && service !== 1) {
         return reply.code(400).send({ error: '"service" is 0 or 1.' });
       }
+      const extras: Record<string, (event: LineEvent) => boolean> = {
+        tracker: (event) => event.statUrl?.includes('/matchtracker/') === true,
+        statistics: (event) => event.statUrl?.includes('/statistics/') === true,
+        paid: (event) => event.broadcast !== undefined && event.broadcastUrl === undefined,
+        free: (event) => event.broadcastUrl !== undefined,
+      };
+      const wanted = (request.query.has ?? '').split(',').filter((name) => name !== '');
+      if (wanted.some((name) => extras[name] === undefined)) {
+        return reply.code(400).send({ error: '"has" names tracker, statistics, paid or free.' });
+      }
       return world.line
         .open(service)
         .filter((event) => event.markets.length > 0)
+        .filter((event) => wanted.every((name) => extras[name]!(event)))
         .slice(0, 20)
         .map((event) => ({ id: event.id, sport_id: event.sportId }));
     },

@@ -1,4 +1,8 @@
 import { type SportEventModel, SportTypeEnum } from '@vornex/sportsbook';
+import {
+  acceptedProviderUrl,
+  type ProviderAddressRule,
+} from '../features/event_details/lmt/provider_address.ts';
 
 /** Sharing of a placed bet as a picture with a link. */
 export interface ShareBetConfig {
@@ -84,6 +88,8 @@ export interface LMTFeatureConfig {
   readonly isEnabled: boolean;
   readonly excludedSportIds: ReadonlySet<number>;
   readonly keywords: ReadonlySet<string>;
+  /** Which tracker addresses load; https with a host unless the local build says more. */
+  readonly providerRule?: ProviderAddressRule;
 }
 
 export interface LiveCalendarFeatureConfig {
@@ -101,16 +107,12 @@ export interface BottomNavigationPagesConfig {
 }
 
 /** The tracker address an event offers, when it is an https address with a host. */
-function trackerUrl(event: SportEventModel): URL | undefined {
+function trackerUrl(
+  event: SportEventModel,
+  rule: ProviderAddressRule | undefined,
+): URL | undefined {
   const text = event.eventEnetStatUrl ?? '';
-  const absolute = text.startsWith('//') ? `https:${text}` : text;
-  let url: URL;
-  try {
-    url = new URL(absolute);
-  } catch {
-    return undefined;
-  }
-  return url.protocol === 'https:' && url.hostname !== '' ? url : undefined;
+  return acceptedProviderUrl(text.startsWith('//') ? `https:${text}` : text, rule);
 }
 
 export const EventExtensions = {
@@ -119,7 +121,7 @@ export const EventExtensions = {
    * tracker keyword and its sport is not excluded. Only an https address with a host counts.
    */
   isLmtAvailable(event: SportEventModel, lmt: LMTFeatureConfig): boolean {
-    if (trackerUrl(event) === undefined) return false;
+    if (trackerUrl(event, lmt.providerRule) === undefined) return false;
     const text = event.eventEnetStatUrl ?? '';
     const named = [...lmt.keywords].some((keyword) => text.includes(keyword));
     return named && !lmt.excludedSportIds.has(SportTypeEnum.id(event.sportType));

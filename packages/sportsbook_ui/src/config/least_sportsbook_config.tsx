@@ -3,7 +3,7 @@ import { type Brightness, useAppTheme } from '@vornex/commons_ui';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { SportsbookSettingsExtension, SportsbookUserProperties } from '@vornex/sportsbook';
 import { type ReactNode, useMemo } from 'react';
-import { ShareBetConfig } from './feature_configs.ts';
+import { type LMTFeatureConfig, ShareBetConfig } from './feature_configs.ts';
 import { SportsbookConfigAssets } from './sportsbook_assets.ts';
 import { SportsbookConfig, type SportsbookConfigRecord } from './sportsbook_config.tsx';
 
@@ -17,7 +17,10 @@ const notHanded = () => {
 };
 
 /** The least configuration of the module for this brightness. */
-export function leastSportsbookConfig(brightness: Brightness): SportsbookConfigRecord {
+export function leastSportsbookConfig(
+  brightness: Brightness,
+  lmtConfig: LMTFeatureConfig = NO_TRACKER,
+): SportsbookConfigRecord {
   return {
     assets: new SportsbookConfigAssets(brightness),
     widgetsBuilder: {
@@ -66,7 +69,7 @@ export function leastSportsbookConfig(brightness: Brightness): SportsbookConfigR
         isPayoutAfterTaxEnabled: false,
         isSystemCalculationsEnabled: false,
       },
-      lmtConfig: { isEnabled: false, excludedSportIds: new Set(), keywords: new Set() },
+      lmtConfig,
       liveCalendarConfig: { isEnabled: false },
       eventStatisticsConfig: { isEnabled: false },
       bottomNavigationPagesConfig: { livePageIndex: -1, sportsPageIndex: -1 },
@@ -80,9 +83,25 @@ export function leastSportsbookConfig(brightness: Brightness): SportsbookConfigR
   };
 }
 
+const NO_TRACKER: LMTFeatureConfig = {
+  isEnabled: false,
+  excludedSportIds: new Set(),
+  keywords: new Set(),
+};
+
 /** Places the least configuration, following the theme's brightness, over the children. */
-export function LeastSportsbookConfig({ children }: { readonly children: ReactNode }) {
+export function LeastSportsbookConfig({
+  children,
+  lmtConfig,
+}: {
+  readonly children: ReactNode;
+  /** The match tracker's record; none offers no tracker. */
+  readonly lmtConfig?: LMTFeatureConfig;
+}) {
   const { brightness } = useAppTheme();
-  const config = useMemo(() => leastSportsbookConfig(brightness), [brightness]);
+  const config = useMemo(
+    () => leastSportsbookConfig(brightness, lmtConfig),
+    [brightness, lmtConfig],
+  );
   return SportsbookConfig.wrapWithConfig(children, config);
 }

@@ -7,6 +7,7 @@ import {
 } from '@vornex/commons_ui';
 import { writeBetslipVariables } from '../../features/betslip/betslip_css.ts';
 import { BetslipStyle } from '../../features/betslip/betslip_style.ts';
+import { writeEventBroadcastVariables } from '../../features/event_broadcast/event_broadcast_css.ts';
 import { writeEventsDetailsVariables } from '../../features/event_details/event_details_css.ts';
 import { writeEventLineVariables } from '../../widgets/event_line/line_css.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
@@ -135,5 +136,6 @@ export function writeSportsbookVariables(out: Out, theme: AppTheme): void {
   writeFields(out, theme);
   writeBetslipVariables(out, theme);
   writeEventsDetailsVariables(out, theme);
+  writeEventBroadcastVariables(out, theme);
   writeEventLineVariables(out, theme);
 }

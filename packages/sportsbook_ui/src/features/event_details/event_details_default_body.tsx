@@ -3,6 +3,7 @@ import { type EventDetailsState, eventComments, participantsNames } from '@vorne
 import { ScoreboardWidget } from '../../scoreboards/scoreboard_widget.tsx';
 import { EventDetailsTemporaryError, SportMarketsEmpty } from './event_details_panels.tsx';
 import { EventMarketsList } from './event_markets_list.tsx';
+import { EventDetailsTop } from './widgets/event_details_actions_header.tsx';
 
 /** What stands above the markets: the event's league and names. */
 export function EventDetailsHeader({ state }: { readonly state: EventDetailsState }) {
@@ -34,10 +35,12 @@ export function EventDetailsDefaultBody({
   const { event } = state;
   return (
     <PullToRefresh className="vx-ed-scroll" onRefresh={onRefresh}>
-      {/* A live event's scoreboard; it draws nothing for a scoreboard it does not know. */}
-      {event.serviceId === 'live' && (
-        <ScoreboardWidget scoreboard={event.scoreboard} event={event} />
-      )}
+      <EventDetailsTop event={event}>
+        {/* A live event's scoreboard; it draws nothing for a scoreboard it does not know. */}
+        {event.serviceId === 'live' && (
+          <ScoreboardWidget scoreboard={event.scoreboard} event={event} />
+        )}
+      </EventDetailsTop>
       <EventDetailsHeader state={state} />
       {comment !== '' && (
         <p className="vx-ed-comment" data-testid="event-comment">

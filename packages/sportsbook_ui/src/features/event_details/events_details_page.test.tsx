@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AppTheme, AppThemeContext } from '@vornex/commons_ui';
 import {
   type EventDetailsState,
   EventNotFoundException,
@@ -6,7 +7,10 @@ import {
 } from '@vornex/sportsbook';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { lineEvent } from '../../../test/line_events.ts';
+import { testSportsbookConfig } from '../../../test/sportsbook_config_host.ts';
 import { keyLocalization, withTexts } from '../../../test/texts.tsx';
+import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
+import { withSportsbookStyles } from '../../core/theme/theme_factory.ts';
 import {
   EventsDetailsView,
   eventPageLoadState,
@@ -17,6 +21,8 @@ import type { Settled } from './use_settled_value.ts';
 const bar = (event: unknown) => (
   <header data-testid="bar">{event === undefined ? 'plain' : 'event'}</header>
 );
+
+const theme = withSportsbookStyles(AppTheme.create({ flavor: 'mobek', brightness: 'light' }));
 
 let localization: Awaited<ReturnType<typeof keyLocalization>>;
 beforeAll(async () => {
@@ -32,13 +38,19 @@ function view(
   render(
     withTexts(
       localization,
-      <EventsDetailsView
-        state={state}
-        detailsKey={{ eventId: 7, serviceType }}
-        onRetry={onRetry}
-        onRefresh={onRefresh}
-        appBar={bar}
-      />,
+      // The page's header reads the module's record; its actions fail here and take no space.
+      SportsbookConfig.wrapWithConfig(
+        <AppThemeContext value={theme}>
+          <EventsDetailsView
+            state={state}
+            detailsKey={{ eventId: 7, serviceType }}
+            onRetry={onRetry}
+            onRefresh={onRefresh}
+            appBar={bar}
+          />
+        </AppThemeContext>,
+        testSportsbookConfig(),
+      ),
     ),
   );
   return screen.getByTestId('event-details');

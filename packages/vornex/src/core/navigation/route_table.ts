@@ -22,6 +22,9 @@ const ROUTE_TABLE = {
   // An event's page, from the pre-match and the live branch.
   eventDetails: '/sports/event/:sport_slug/:event_id',
   liveEventDetails: '/live/event/:sport_slug/:event_id',
+  // An event's statistics above its page; the address travels in the navigation's state.
+  eventDetailsStatistic: '/sports/event/:sport_slug/:event_id/statistic',
+  liveEventDetailsStatistic: '/live/event/:sport_slug/:event_id/statistic',
   games: '/games',
   // The casino lobbies by "<type>_<page>": their own tabs, and the games tab's screens.
   casino_casinoLobby: '/casino',

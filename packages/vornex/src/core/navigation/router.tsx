@@ -203,11 +203,18 @@ function buildBranch(
           path: childPath('liveLobby'),
           lazy: stackedLazyPage(sportsBranches, (m) => m.LiveLobbyPage),
           children: [
-            route(
-              'liveEventDetails',
-              lazyPage(eventDetailsBranch, (m) => m.LiveEventDetailsRoutePage),
-              'liveLobby',
-            ),
+            {
+              id: 'liveEventDetails',
+              path: childPath('liveEventDetails', 'liveLobby'),
+              lazy: stackedLazyPage(eventDetailsBranch, (m) => m.LiveEventDetailsRoutePage),
+              children: [
+                route(
+                  'liveEventDetailsStatistic',
+                  lazyPage(eventDetailsBranch, (m) => m.EventStatisticsRoutePage),
+                  'liveEventDetails',
+                ),
+              ],
+            },
           ],
         },
       ];
@@ -218,11 +225,18 @@ function buildBranch(
           path: childPath('sports'),
           lazy: stackedLazyPage(sportsBranches, (m) => m.SportsLobbyPage),
           children: [
-            route(
-              'eventDetails',
-              lazyPage(eventDetailsBranch, (m) => m.EventDetailsRoutePage),
-              'sports',
-            ),
+            {
+              id: 'eventDetails',
+              path: childPath('eventDetails', 'sports'),
+              lazy: stackedLazyPage(eventDetailsBranch, (m) => m.EventDetailsRoutePage),
+              children: [
+                route(
+                  'eventDetailsStatistic',
+                  lazyPage(eventDetailsBranch, (m) => m.EventStatisticsRoutePage),
+                  'eventDetails',
+                ),
+              ],
+            },
           ],
         },
       ];

@@ -1,5 +1,12 @@
 import { type SportEventModel, SportServiceType } from '@vornex/sportsbook';
-import { type EventOpener, EventOpenerContext, EventsDetailsPage } from '@vornex/sportsbook_ui';
+import {
+  type EventOpener,
+  EventOpenerContext,
+  type EventStatisticsOpener,
+  EventStatisticsOpenerContext,
+  EventStatisticsPage,
+  EventsDetailsPage,
+} from '@vornex/sportsbook_ui';
 import { useContext, useMemo } from 'react';
 import {
   UNSAFE_DataRouterStateContext,
@@ -59,17 +66,27 @@ function EventDetailsRoute({
     }),
     [name, navigate],
   );
+  const statistics = useMemo<EventStatisticsOpener>(
+    () => ({
+      // The address is the navigation's state, never the page's: a link cannot set it.
+      open: (address) =>
+        void navigate(`${own.replace(/\/$/, '')}/statistic`, { state: { address } }),
+    }),
+    [navigate, own],
+  );
   if (rawId === undefined || !EVENT_ID.test(rawId)) return <NotFoundPage />;
   const deepLink = query.get('is_deep_link') === 'true';
   return (
     <EventOpenerContext value={opener}>
-      <EventsDetailsPage
-        key={rawId}
-        eventId={Number(rawId)}
-        serviceType={deepLink ? undefined : serviceType}
-        appBar={appBar}
-        visible={current === own}
-      />
+      <EventStatisticsOpenerContext value={statistics}>
+        <EventsDetailsPage
+          key={rawId}
+          eventId={Number(rawId)}
+          serviceType={deepLink ? undefined : serviceType}
+          appBar={appBar}
+          visible={current === own}
+        />
+      </EventStatisticsOpenerContext>
     </EventOpenerContext>
   );
 }
@@ -82,4 +99,15 @@ export function EventDetailsRoutePage() {
 /** An event's page opened from the live branch. */
 export function LiveEventDetailsRoutePage() {
   return <EventDetailsRoute serviceType={SportServiceType.live} name="liveEventDetails" />;
+}
+
+const statisticsBar = (title: string) => <SubpageAppBar title={title} />;
+
+/** An event's statistics page, pushed above the event's page with its address in the state. */
+export function EventStatisticsRoutePage() {
+  const state: unknown = useLocation().state;
+  const address =
+    typeof state === 'object' && state !== null && 'address' in state ? state.address : undefined;
+  if (typeof address !== 'string') return <NotFoundPage />;
+  return <EventStatisticsPage address={address} appBar={statisticsBar} />;
 }

@@ -1,0 +1,4 @@
+// The light build of the player library has the full build's types.
+declare module 'hls.js/light' {
+  export { default } from 'hls.js';
+}
