@@ -238,7 +238,7 @@ const EAGERLY_COMPILED_CHUNKS = new Set([
   START_CHUNK,
 ]);
 /** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
-const START_CHUNK_SOURCE = 700_000;
+const START_CHUNK_SOURCE = 750_000;
 
 /**
  * Start-up's modules in a few chunks. Left to themselves they split into dozens of small shared

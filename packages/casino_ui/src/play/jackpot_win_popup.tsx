@@ -5,7 +5,7 @@ import {
 } from '@vornex/casino';
 import { localeCurrencySymbol } from '@vornex/common';
 import { SvgIcon, useTranslate } from '@vornex/commons_ui';
-import { useAtomValue, useStore } from 'jotai';
+import { type Store, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { CasinoCallbacks } from '../config/casino_callbacks.ts';
@@ -41,22 +41,39 @@ export function winAmountText(win: JackpotWinSocketResponse, locale = 'en'): str
 
 type AcceptState = 'idle' | 'sending' | 'refused';
 
+/** Asks to accept the win; `again` after a refusal. Resolves to whether it was accepted. */
+export type AcceptJackpot = (again: boolean) => Promise<boolean>;
+
+/** The accept request of one jackpot id, through the casino's accept holder. */
+export function storeAcceptJackpot(store: Store, jackpotId: string): AcceptJackpot {
+  const holder = jackpotAcceptProvider(jackpotId);
+  return async (again) => {
+    if (again) store.set(holder);
+    return store.get(holder).catch(() => false);
+  };
+}
+
 export interface JackpotWinPopupProps {
   readonly win: JackpotWinSocketResponse;
+  readonly accept: AcceptJackpot;
   readonly callbacks: CasinoCallbacks;
   readonly onGoToBonuses: () => void;
   readonly onClose: () => void;
 }
 
 /** The dialog of a jackpot won during a game: accept a real-money win, or go to the bonuses. */
-export function JackpotWinPopup({ win, callbacks, onGoToBonuses, onClose }: JackpotWinPopupProps) {
+export function JackpotWinPopup({
+  win,
+  accept: acceptWin,
+  callbacks,
+  onGoToBonuses,
+  onClose,
+}: JackpotWinPopupProps) {
   const t = useTranslate();
-  const store = useStore();
   const assets = useCasinoModuleConfig().customAssets;
   const [accept, setAccept] = useState<AcceptState>('idle');
   const mounted = useRef(true);
   const walletType = win.walletType ?? '';
-  const jackpotId = String(win.jackpotId ?? '');
 
   useEffect(() => {
     mounted.current = true;
@@ -73,11 +90,9 @@ export function JackpotWinPopup({ win, callbacks, onGoToBonuses, onClose }: Jack
     if (walletType === 'real') {
       if (accept === 'sending') return;
       callbacks.logEvent('Jackpot_InGameBannerAccept', {});
-      const holder = jackpotAcceptProvider(jackpotId);
-      // A refused accept may be asked again.
-      if (accept === 'refused') store.set(holder);
       setAccept('sending');
-      const accepted = await store.get(holder).catch(() => false);
+      // The answer is awaited: only an accepted win closes the dialog; a refusal can be retried.
+      const accepted = await acceptWin(accept === 'refused');
       if (!mounted.current) return;
       if (accepted) onClose();
       else setAccept('refused');
@@ -151,6 +166,7 @@ export function JackpotWinsWrapper({
   readonly children: ReactNode;
 }) {
   const { callbacks } = useCasinoModuleConfig();
+  const store = useStore();
   const latest = useAtomValue(jackpotWinsProvider);
   const previous = useRef<JackpotWinSocketResponse | null>(null);
   const [shown, setShown] = useState<JackpotWinSocketResponse | undefined>(undefined);
@@ -174,6 +190,7 @@ export function JackpotWinsWrapper({
               <JackpotWinPopup
                 key={String(shown.jackpotId)}
                 win={shown}
+                accept={storeAcceptJackpot(store, String(shown.jackpotId ?? ''))}
                 callbacks={callbacks}
                 onGoToBonuses={onGoToBonuses}
                 onClose={close}
