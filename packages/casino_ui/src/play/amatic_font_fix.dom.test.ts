@@ -23,7 +23,10 @@ const run = () => new Function(amaticFontFixScript)();
 beforeEach(() => {
   vi.useFakeTimers();
   // The registry and the resource list are the page's; fetches stay unanswered.
-  vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => new Promise(() => {})),
+  );
   vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 16));
 });
 afterEach(() => {
@@ -109,8 +112,9 @@ describe('the amatic font fix', () => {
       set: (value: string) => texts.push(value),
     });
     bitmapFonts({ Digits: { chars: { '48': zero, '32': empty() } } });
-    const proto = (page().PIXI as { extras: { BitmapText: { prototype: Record<string, unknown> } } })
-      .extras.BitmapText.prototype;
+    const proto = (
+      page().PIXI as { extras: { BitmapText: { prototype: Record<string, unknown> } } }
+    ).extras.BitmapText.prototype;
     run();
     for (let i = 0; i < 6 && (page().__vornexAmaticFontFixStats?.repairs ?? 0) === 0; i++) {
       await vi.advanceTimersByTimeAsync(500);
@@ -124,4 +128,3 @@ describe('the amatic font fix', () => {
     expect(proto.__vornexCollecting).toBeUndefined();
   });
 });
-

@@ -39,7 +39,12 @@ describe("a game frame's outside links", () => {
     ['a look-alike host', 'https://vornex.example.evil.test', open('https://a.example'), false],
     ['a phone link', 'https://games.provider.test', open('tel:+123'), false],
     ['a script link', 'https://games.provider.test', open('javascript:alert(1)'), false],
-    ['another message type', 'https://games.provider.test', '{"type":"close","path":"https://a"}', false],
+    [
+      'another message type',
+      'https://games.provider.test',
+      '{"type":"close","path":"https://a"}',
+      false,
+    ],
     ['no JSON', 'https://games.provider.test', 'https://a.example', false],
   ])('from %s opens: %s', (_name, origin, message, opened) => {
     expect(gameExternalLink(message, origin, allowed) !== undefined).toBe(opened);

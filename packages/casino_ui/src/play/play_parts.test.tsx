@@ -11,7 +11,11 @@ import {
   shouldAnnounceWin,
 } from './jackpot_win_popup.tsx';
 import { borderProgress, MoneyButton } from './money_button.tsx';
-import { offersFavorite, PlayGameAppBarPrefix, prefixContentOf } from './play_game_app_bar_prefix.tsx';
+import {
+  offersFavorite,
+  PlayGameAppBarPrefix,
+  prefixContentOf,
+} from './play_game_app_bar_prefix.tsx';
 import { RecommendedGamesPopup, shuffledRecommendedGames } from './recommended_games_popup.tsx';
 
 describe('the limit page', () => {
@@ -94,7 +98,11 @@ describe('the game bar', () => {
 
   it('turns the highlight once per cycle, and draws it only with a duration', async () => {
     expect([0, 750, 1500, 2999, 3000].map((t) => borderProgress(t, 3000))).toEqual([
-      0, 0.25, 0.5, 2999 / 3000, 0,
+      0,
+      0.25,
+      0.5,
+      2999 / 3000,
+      0,
     ]);
     await renderTile(<MoneyButton onPressed={() => undefined} animationDuration={3000} />);
     expect(screen.getByTestId('animated-border')).toBeTruthy();
@@ -115,7 +123,9 @@ describe('the recommended games sheet', () => {
     [6, 4],
     [0, 0],
   ])('with %i games draws %i tiles', async (count, tiles) => {
-    await renderTile(<RecommendedGamesPopup games={games(count, 'r')} onResult={() => undefined} />);
+    await renderTile(
+      <RecommendedGamesPopup games={games(count, 'r')} onResult={() => undefined} />,
+    );
     expect(screen.queryAllByTestId('recommended-game')).toHaveLength(tiles);
   });
 

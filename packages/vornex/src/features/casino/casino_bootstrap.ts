@@ -11,6 +11,7 @@ import {
   webSocketServiceBootstrappableProvider,
 } from '@vornex/common';
 import type { AssetBundle } from '@vornex/platform';
+import { suggesterSignedInProvider } from '@vornex/suggester';
 import { atom, type Store } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { bootstrapWageringGames } from './wagering_games.ts';
@@ -31,6 +32,8 @@ const activeWalletCurrency = atom((get) => {
  */
 export function bootstrapCasino(store: Store, http: HttpClient, assets: AssetBundle): () => void {
   overrideWithAtom(store, casinoSignedInProvider, EnvUser.hasUserProvider);
+  // The recommendations are the signed-in player's.
+  overrideWithAtom(store, suggesterSignedInProvider, EnvUser.hasUserProvider);
   overrideWithAtom(store, casinoActiveWalletCurrencyProvider, activeWalletCurrency);
   // The game page hears of jackpot wins on the app socket.
   overrideWithAtom(store, jackpotWinsSocketProvider, appSocket);

@@ -286,7 +286,14 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
   }, [key, game, config, service, store, recommended, inputs.referrer, switchGame, closeGamePage]);
 
   // The back action and the close icon run the close flow; only the page's own close leaves.
-  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP' && !mayPop.current);
+  // A sheet's own history entry (the login sheet's) leaves the page where it is: not a leave.
+  const blocker = useBlocker(
+    ({ historyAction, currentLocation, nextLocation }) =>
+      historyAction === 'POP' &&
+      !mayPop.current &&
+      (currentLocation.pathname !== nextLocation.pathname ||
+        currentLocation.search !== nextLocation.search),
+  );
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     blocker.reset();
@@ -357,8 +364,10 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
 
   const answer = (result: RecommendedPopupResult) => {
     const open = sheet;
+    const entries = sheetHistoryEntries();
     setSheet(undefined);
-    open?.answer(result);
+    // The sheet takes its history entry back off first; leaving before that would be undone.
+    void sheetEntryGone(entries).then(() => open?.answer(result));
   };
 
   return (
@@ -404,6 +413,27 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
           )}
     </JackpotWinsWrapper>
   );
+}
+
+/** How many sheets hold a history entry above the page. */
+function sheetHistoryEntries(): number {
+  const state = history.state as Record<string, unknown> | null;
+  const list = state?.vornexSheets;
+  return Array.isArray(list) ? list.length : 0;
+}
+
+/** Resolves once a sheet that held an entry has taken it back, or after half a second. */
+function sheetEntryGone(entries: number): Promise<void> {
+  if (entries === 0) return Promise.resolve();
+  return new Promise((done) => {
+    const finish = () => {
+      window.removeEventListener('popstate', finish);
+      clearTimeout(timer);
+      done();
+    };
+    const timer = setTimeout(finish, 500);
+    window.addEventListener('popstate', finish);
+  });
 }
 
 function Loading(): ReactNode {
