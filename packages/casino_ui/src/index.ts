@@ -282,6 +282,10 @@ export {
   seatsText,
 } from './tiles/tile_texts.ts';
 export {
+  DropDownVirtualGamesButton,
+  VirtualGamesPage,
+} from './virtual/virtual_games_page.tsx';
+export {
   CasinoTournamentSection,
   type CasinoTournamentSectionProps,
 } from './widgets/casino_tournament_section.tsx';

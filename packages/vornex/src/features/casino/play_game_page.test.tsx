@@ -2,6 +2,7 @@ import type { PlayGameState } from '@vornex/casino';
 import type { TavloGame } from '@vornex/tavlo';
 import { describe, expect, it } from 'vitest';
 import { htmlWithBase, isWebAddress, isZoneHost } from './game_web_view.tsx';
+import { menuGameKey } from './menu_game_page.tsx';
 import { isLaunchFailure } from './play_game_page.tsx';
 
 const game = { id: 'g-1', launchId: 10001, name: 'Ancient Pharaoh' } as TavloGame;
@@ -42,5 +43,14 @@ describe('the game frame', () => {
     expect(htmlWithBase('<html>\n<head></head>\n<body>x</body></html>', 'https://site/"a')).toBe(
       '<html>\n<head><base href="https://site/&quot;a"></head>\n<body>x</body></html>',
     );
+  });
+});
+
+describe('a games-menu game', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('signed in %s plays in demo: %s', (signedIn, isDemo) => {
+    expect(menuGameKey('g-7', signedIn)).toEqual({ gameId: 'g-7', isDemo, launchId: undefined });
   });
 });

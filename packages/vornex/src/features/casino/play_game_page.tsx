@@ -79,7 +79,8 @@ const gameServerEvent = atom((get) => {
   }
 });
 
-function useLandscape(): boolean {
+/** Whether the screen is turned sideways: the game then fills it without a bar. */
+export function useLandscape(): boolean {
   return useSyncExternalStore(
     (changed) => {
       const query = window.matchMedia?.('(orientation: landscape)');
