@@ -147,6 +147,13 @@ export {
   gameExternalLink,
 } from './play/game_navigation.ts';
 export {
+  closedToday,
+  JACKPOT_WIN_MESSAGE_TIMESTAMP,
+  type JackpotAvailableDeps,
+  JackpotAvailableMessage,
+  showJackpotAvailableDialog,
+} from './play/jackpot_available_message.tsx';
+export {
   JACKPOT_WIN_AUTO_CLOSE_MS,
   JackpotWinPopup,
   type JackpotWinPopupProps,
