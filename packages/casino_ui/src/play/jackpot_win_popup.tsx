@@ -25,7 +25,8 @@ export function shouldAnnounceWin(
   if (next === null || next === previous) return false;
   if (previous !== null && JSON.stringify(previous) === JSON.stringify(next)) return false;
   if (next.userAmount === null) return false;
-  return currentRouteContains('playGame');
+  // The game page by its name, or by the casino's older address of it.
+  return currentRouteContains('playGame') || currentRouteContains('/casino/game/');
 }
 
 /** The win's amount in its currency. */

@@ -51,7 +51,7 @@ export function FavoriteButton({ game }: { readonly game: TavloGame }) {
       disabled={flow.busy}
       onClick={() => void flow.run()}
     >
-      <SvgIcon props={iconProps(selected ? assets.stateFavorite : assets.star)} />
+      <SvgIcon props={iconProps(selected ? assets.stateFavorite : assets.star)} tinted />
     </button>
   );
 }
