@@ -219,6 +219,12 @@ const BEFORE_HOME = new Set([
   ]),
 ]);
 
+/**
+ * Modules the start reaches only through a package's index and never runs: they go with the
+ * lazy pages that use them.
+ */
+const LATER = /[\\/]packages[\\/]casino_ui[\\/]src[\\/](play|virtual)[\\/]/;
+
 /** What the page's entry needs: React and Vite's preload helper. */
 const FRAMEWORK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\\/]preload-helper/;
 /** What the app's start needs before its own code: the router and the state library. */
@@ -238,7 +244,7 @@ const EAGERLY_COMPILED_CHUNKS = new Set([
   START_CHUNK,
 ]);
 /** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
-const START_CHUNK_SOURCE = 700_000;
+const START_CHUNK_SOURCE = 750_000;
 
 /**
  * Start-up's modules in a few chunks. Left to themselves they split into dozens of small shared
@@ -265,6 +271,7 @@ function startupChunks(): {
       for (const id of closure(START_MODULE)) {
         // Virtual modules (the preload helper among them) go where the bundler puts them.
         if (!isAbsolute(id)) continue;
+        if (LATER.test(id)) continue;
         if (!first.has(id)) start.add(id);
         // The app's own modules the entry shares with the start, kept with the first page: in
         // a start-up chunk they would bring every start-up chunk into the first page.

@@ -172,6 +172,18 @@ describe('Gateway', () => {
     ['palvio', '/service/tavlo2/v1/native/uk/nativeApps', '/service/tavlo/v1/native/uk/nativeApps'],
     ['palvio', '/be/user/account', '/service/pds/v1/account/get'],
     ['palvio', '/rest/pds/v1/account/get', '/rest/pds/v1/account/get'],
+    [
+      'pemba',
+      '/rest/content/native/en/games?launchId=1',
+      '/service/tavlo/v1/native/en/games?launchId=1',
+    ],
+    ['dranu', '/endpoint/v1/tavlo/native/ro/games', '/service/tavlo/v1/native/ro/games'],
+    [
+      'dranu',
+      '/endpoint/casino/ihub/launcher/10001?is_demo=1',
+      '/service/ihub-sw/api/launcher/10001?is_demo=1',
+    ],
+    ['palvio', '/be/v1/tavlo/v1/native/uk/games', '/service/tavlo/v1/native/uk/games'],
   ] as const)('%s serves %s as %s', (edition, received, served) => {
     expect(new Gateway(edition).rewrite(received)).toBe(served);
   });

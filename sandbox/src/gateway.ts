@@ -47,6 +47,8 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/pds/v1/password_recovery/$1',
     ],
     [/^\/rest\/pds\/v1\/check\/phone$/, '/service/pds/v1/check/phone'],
+    // The game page's lookup of its game.
+    [/^\/rest\/content\/([^/]+)\/([^/]+)\/games$/, '/service/tavlo/v1/$1/$2/games'],
   ],
   dranu: [
     [/^\/endpoint\/sports\/live\/count$/, '/service/lineout/live/count'],
@@ -72,10 +74,15 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/jackpot-v2/jackpot-types/get-list',
     ],
     ...recoveryRoutes('/endpoint'),
+    // The game page's lookup of its game, and the game launcher.
+    [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/games$/, '/service/tavlo/v1/$1/$2/games'],
+    [/^\/endpoint\/casino\/ihub\/launcher\/([^/]+)$/, '/service/ihub-sw/api/launcher/$1'],
   ],
   // Mostly under /be/; the content service keeps its own paths under "tavlo2".
   palvio: [
     [/^\/be\/sports\/live\/count\/$/, '/service/lineout/live/count/'],
+    // The game page's lookup of its game.
+    [/^\/be\/v1\/tavlo\/v1\/([^/]+)\/([^/]+)\/games$/, '/service/tavlo/v1/$1/$2/games'],
     [/^\/service\/tavlo2\/v1\/([^/]+)\/([^/]+)\/nativeApps$/, '/service/tavlo/v1/$1/$2/nativeApps'],
     [
       /^\/service\/tavlo2\/v1\/([^/]+)\/([^/]+)\/screens\/txt$/,

@@ -122,6 +122,64 @@ export { VirtualGameGrid, type VirtualGameGridProps } from './grid/virtual_game_
 export { CasinoCachedImage } from './images/casino_cached_image.tsx';
 export { GameImagePlaceholder } from './images/game_image_placeholder.tsx';
 export { type ImageChoice, type ImageType, ImageViewModel } from './images/image_view_model.ts';
+export { amaticFontFix, amaticFontFixScript } from './play/amatic_font_fix.ts';
+export {
+  CasinoScriptInjector,
+  providerScript,
+  type ScriptTarget,
+} from './play/casino_script_injector.ts';
+export {
+  type CloseFlowDeps,
+  type CloseFlowOutcome,
+  type RecommendationListType,
+  recommendationListTypeOf,
+  runCloseFlow,
+} from './play/close_flow.ts';
+export {
+  GameExceedsLimitPage,
+  GameLaunchGenericErrorPage,
+  LIMIT_TEXTS,
+} from './play/game_error_pages.tsx';
+export {
+  CHILLI_GAMES_BET_HISTORY_HOST,
+  decideGameNavigation,
+  type GameNavigationDecision,
+  gameExternalLink,
+} from './play/game_navigation.ts';
+export {
+  closedToday,
+  JACKPOT_WIN_MESSAGE_TIMESTAMP,
+  type JackpotAvailableDeps,
+  JackpotAvailableMessage,
+  showJackpotAvailableDialog,
+} from './play/jackpot_available_message.tsx';
+export {
+  JACKPOT_WIN_AUTO_CLOSE_MS,
+  JackpotWinPopup,
+  type JackpotWinPopupProps,
+  JackpotWinsWrapper,
+  shouldAnnounceWin,
+  winAmountText,
+} from './play/jackpot_win_popup.tsx';
+export {
+  AnimatedBorderButton,
+  type AnimatedBorderButtonProps,
+  borderProgress,
+  MoneyButton,
+} from './play/money_button.tsx';
+export {
+  FavoriteButton,
+  offersFavorite,
+  PlayGameAppBarPrefix,
+  type PlayGameAppBarPrefixProps,
+  type PrefixContent,
+  prefixContentOf,
+} from './play/play_game_app_bar_prefix.tsx';
+export {
+  RecommendedGamesPopup,
+  type RecommendedPopupResult,
+  shuffledRecommendedGames,
+} from './play/recommended_games_popup.tsx';
 export {
   DefaultGameInfoPopupBody,
   GameInfoPopup,
@@ -230,6 +288,10 @@ export {
   resultText,
   seatsText,
 } from './tiles/tile_texts.ts';
+export {
+  DropDownVirtualGamesButton,
+  VirtualGamesPage,
+} from './virtual/virtual_games_page.tsx';
 export {
   CasinoTournamentSection,
   type CasinoTournamentSectionProps,

@@ -134,3 +134,66 @@ describe('the live casino data', () => {
     expect(response.status).toBe(400);
   });
 });
+
+describe('the stand-in game server', () => {
+  async function socketFrames(cookie: string) {
+    const ssid = cookie.split('=')[1];
+    const socket = new WebSocket(
+      `${sandbox.url.replace(/^http/, 'ws')}/socket?SSID=${ssid}&async=true`,
+    );
+    const frames: Record<string, unknown>[] = [];
+    socket.addEventListener('message', (event) => frames.push(JSON.parse(String(event.data))));
+    await new Promise((resolve) => socket.addEventListener('open', resolve));
+    return { socket, frames };
+  }
+
+  const round = (body: unknown) => control('/ihub/round', body);
+
+  it("moves a real-money game's balance, tells the app and warns of a balance below the bet", async () => {
+    const cookie = await session(1001);
+    const { url } = (await launch(cookie, '10001')).json.data as { url: string };
+    const { socket, frames } = await socketFrames(cookie);
+    try {
+      expect(await (await round({ player_id: 1001, bet: 20, win: 5 })).json()).toEqual({
+        balance: 110.5,
+        lowBalance: false,
+      });
+      expect(await (await fetch(`${url}/state`)).json()).toEqual({
+        mode: 'real',
+        balance: '110.50 EUR',
+      });
+      expect(await (await round({ player_id: 1001, bet: 100 })).json()).toEqual({
+        balance: 10.5,
+        lowBalance: true,
+      });
+      await expect.poll(() => frames.length).toBeGreaterThanOrEqual(4);
+      expect(frames.filter((frame) => frame.type === 'deposit').map((f) => f.summ)).toEqual([
+        '110.50',
+        '10.50',
+      ]);
+      expect(frames).toContainEqual({ event: 'ihub_notification', data: { type: 'low_balance' } });
+    } finally {
+      socket.close();
+    }
+  });
+
+  it.each([
+    ['no real-money game', { player_id: 1003, bet: 1 }, 409],
+    ['a bet above the balance', { player_id: 1001, bet: 1000 }, 409],
+    ['no bet', { player_id: 1001 }, 400],
+    ['an unknown player', { player_id: 5, bet: 1 }, 404],
+  ])('refuses a round with %s', async (_name, body, status) => {
+    await launch(await session(1001), '10001');
+    expect((await round(body)).status).toBe(status);
+  });
+
+  it('shows play money in demo and posts its rules link on the app channel', async () => {
+    const { url } = (await launch(await session(), '10001', { is_demo: '1' })).json.data as {
+      url: string;
+    };
+    const page = await (await fetch(url)).text();
+    expect(page).toContain('play money');
+    expect(page).toContain("channel: 'nativeAppExternalLink'");
+    expect(page).not.toContain('setInterval');
+  });
+});

@@ -33,6 +33,13 @@ export class GameLaunches {
 
 export const GAME_PAGE_PREFIX = '/ihub/game/';
 
+/** The balance a launch shows: play money in demo, the main wallet for real. */
+function balanceText(world: World, launch: GameLaunch): string {
+  const player = launch.playerId === undefined ? undefined : playerById(world, launch.playerId);
+  const wallet = player === undefined ? undefined : mainWallet(player);
+  return wallet === undefined ? 'play money' : `${wallet.deposit.toFixed(2)} ${wallet.currency}`;
+}
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 async function refuse(reply: FastifyReply, status: number, errorCode: string) {
@@ -103,27 +110,82 @@ export function ihubService(app: FastifyInstance, world: World, events: UserEven
     },
   );
 
-  // The stand-in game page: what a provider's game would show of the launch.
+  // The stand-in game page: what a provider's game would show of the launch. A real-money game
+  // follows its balance, and its rules open outside the app through the app's link channel.
   app.get<{ Params: { token: string } }>(`${GAME_PAGE_PREFIX}:token`, async (request, reply) => {
     const launch = world.gameLaunches.launches.get(request.params.token);
     if (launch === undefined) return reply.code(404).type('text/html').send('<p>No such game</p>');
-    const player = launch.playerId === undefined ? undefined : playerById(world, launch.playerId);
-    const wallet = player === undefined ? undefined : mainWallet(player);
-    const balance =
-      wallet === undefined ? 'play money' : `${wallet.deposit.toFixed(2)} ${wallet.currency}`;
+    const balance = balanceText(world, launch);
+    const stateUrl = JSON.stringify(`${GAME_PAGE_PREFIX}${request.params.token}/state`);
+    const rules = JSON.stringify(
+      JSON.stringify({ type: 'open_external', path: `${world.origin}/static/game-rules.html` }),
+    );
     return reply
       .type('text/html')
       .send(
         [
-          '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Game</title></head>',
+          '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Game</title>',
+          '<style>body{margin:0;padding:16px;font:16px sans-serif;background:#10131a;color:#f1f3f7}',
+          'h1{font-size:22px}button{font:inherit;padding:8px 12px}</style></head>',
           '<body>',
           `<h1 data-testid="game-name">${escapeHtml(launch.name)}</h1>`,
           `<p data-testid="game-mode">${launch.demo ? 'demo' : 'real'}</p>`,
           `<p data-testid="game-balance">${escapeHtml(balance)}</p>`,
           `<p data-testid="game-locale">${escapeHtml(launch.locale)}</p>`,
+          '<button type="button" data-testid="game-rules">Rules</button>',
+          '<script>',
+          `document.querySelector('[data-testid="game-rules"]').addEventListener('click', function () {`,
+          `  parent.postMessage({ channel: 'nativeAppExternalLink', message: ${rules} }, '*');`,
+          '});',
+          launch.demo
+            ? ''
+            : [
+                'setInterval(function () {',
+                `  fetch(${stateUrl}).then(function (r) { return r.json(); }).then(function (s) {`,
+                `    document.querySelector('[data-testid="game-balance"]').textContent = s.balance;`,
+                '  }).catch(function () {});',
+                '}, 1000);',
+              ].join('\n'),
+          '</script>',
           '</body></html>',
         ].join('\n'),
       );
+  });
+
+  app.get<{ Params: { token: string } }>(
+    `${GAME_PAGE_PREFIX}:token/state`,
+    async (request, reply) => {
+      const launch = world.gameLaunches.launches.get(request.params.token);
+      if (launch === undefined) return reply.code(404).send({ error: 'No such game.' });
+      return { mode: launch.demo ? 'demo' : 'real', balance: balanceText(world, launch) };
+    },
+  );
+
+  // Test control: a round of a player's real-money game; the wallet moves by the win less the
+  // bet and the player's app sockets hear the new balance, and of a low balance when the next
+  // bet can no longer be paid.
+  app.post(`${CONTROL_PREFIX}/ihub/round`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const player = Number.isInteger(body.player_id)
+      ? playerById(world, body.player_id as number)
+      : undefined;
+    if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
+    const bet = typeof body.bet === 'number' && body.bet >= 0 ? body.bet : undefined;
+    const win = typeof body.win === 'number' && body.win >= 0 ? body.win : 0;
+    if (bet === undefined) return reply.code(400).send({ error: 'A "bet" of zero or more.' });
+    const playing = [...world.gameLaunches.launches.values()].some(
+      (launch) => launch.playerId === player.id,
+    );
+    if (!playing) return reply.code(409).send({ error: 'The player plays no real-money game.' });
+    const wallet = mainWallet(player);
+    if (wallet.deposit < bet)
+      return reply.code(409).send({ error: 'The bet is above the balance.' });
+    events.deposit(player, wallet, win - bet, 0);
+    const lowBalance = wallet.deposit < bet;
+    if (lowBalance) {
+      events.push(player, { event: 'ihub_notification', data: { type: 'low_balance' } });
+    }
+    return { balance: wallet.deposit, lowBalance };
   });
 
   // Test control: the game server tells a player's app sockets about their game.

@@ -1,13 +1,25 @@
 import { activeWallet, EnvUser } from '@vornex/accounting';
-import { Casino, casinoActiveWalletCurrencyProvider, casinoSignedInProvider } from '@vornex/casino';
-import { type HttpClient, overrideWithAtom } from '@vornex/common';
+import {
+  Casino,
+  casinoActiveWalletCurrencyProvider,
+  casinoSignedInProvider,
+  jackpotWinsSocketProvider,
+} from '@vornex/casino';
+import {
+  type HttpClient,
+  overrideWithAtom,
+  webSocketServiceBootstrappableProvider,
+} from '@vornex/common';
 import type { AssetBundle } from '@vornex/platform';
+import { suggesterSignedInProvider } from '@vornex/suggester';
 import { atom, type Store } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { bootstrapWageringGames } from './wagering_games.ts';
 
 // The app's language, "en" until it is known.
 const casinoLanguage = atom((get) => get(languageValueProvider)?.language ?? 'en');
+
+const appSocket = atom((get) => get(webSocketServiceBootstrappableProvider));
 
 const activeWalletCurrency = atom((get) => {
   const user = get(EnvUser.userProvider);
@@ -20,7 +32,11 @@ const activeWalletCurrency = atom((get) => {
  */
 export function bootstrapCasino(store: Store, http: HttpClient, assets: AssetBundle): () => void {
   overrideWithAtom(store, casinoSignedInProvider, EnvUser.hasUserProvider);
+  // The recommendations are the signed-in player's.
+  overrideWithAtom(store, suggesterSignedInProvider, EnvUser.hasUserProvider);
   overrideWithAtom(store, casinoActiveWalletCurrencyProvider, activeWalletCurrency);
+  // The game page hears of jackpot wins on the app socket.
+  overrideWithAtom(store, jackpotWinsSocketProvider, appSocket);
   bootstrapWageringGames(store, http);
   const casino = Casino.bootstrap(store, http, casinoLanguage, false, { assets });
   return () => casino.dispose();

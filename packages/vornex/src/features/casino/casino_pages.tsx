@@ -1,4 +1,4 @@
-import { CasinoLobbyArgs } from '@vornex/casino_ui';
+import { CasinoLobbyArgs, VirtualGamesPage as CasinoVirtualGamesPage } from '@vornex/casino_ui';
 import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useLocation } from 'react-router';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
@@ -44,11 +44,7 @@ export function GamesPage() {
   return <SectionPage page="casino" titleKey="txt_bottom_bar_games" testId="games-page" root />;
 }
 
-/** The virtual games of the configured feed. */
+/** The virtual games of the configured feed, by provider. */
 export function VirtualGamesPage({ feed }: { readonly feed: string }) {
-  return (
-    <SectionPage titleKey="txt_menu_virtual_games" testId="virtual-games">
-      <span data-testid="virtual-games-feed">{feed}</span>
-    </SectionPage>
-  );
+  return <CasinoVirtualGamesPage feedName={feed} />;
 }

@@ -16,6 +16,7 @@ import { extraOf } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 import { WebView } from '../../core/widgets/web_view.tsx';
+import { MenuGamePage } from './menu_game_page.tsx';
 
 const SUB_PAGE_TITLES: Readonly<Record<Exclude<CasinoLobbySubPage, 'inhouseJackpot'>, string>> = {
   providers: 'txt_casino_providers',
@@ -112,11 +113,7 @@ export function CasinoWebViewRoutePage() {
 export function MenuGameRoutePage() {
   const extra = extraOf(useLocation().state);
   if (textExtraRedirect(extra, true) !== undefined) return <Navigate to="/games" replace />;
-  return (
-    <SectionPage titleKey="txt_bottom_bar_games" testId="menu-game">
-      <span data-testid="menu-game-id">{extra as string}</span>
-    </SectionPage>
-  );
+  return <MenuGamePage gameId={extra as string} />;
 }
 
 function useHistoryKind() {

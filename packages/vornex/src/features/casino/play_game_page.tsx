@@ -1,113 +1,465 @@
-import { casinoModuleProvider, type PlayGameState, playGameProvider } from '@vornex/casino';
-import { PlayGameRoute, PlayGameRouteExtraParams } from '@vornex/casino_ui';
-import { useTranslate } from '@vornex/commons_ui';
-import { useAtomValue } from 'jotai';
-import { Suspense, useMemo } from 'react';
-import { useLocation, useParams, useSearchParams } from 'react-router';
+import {
+  CasinoProvider,
+  casinoModuleProvider,
+  casinoSignedInProvider,
+  ihubUpdatesProvider,
+  isDemoGameProvider,
+  type PlayGameKey,
+  type PlayGameState,
+  playGameProvider,
+  recommendedCategoryProvider,
+  recommendedGamesPopupServiceProvider,
+  useCasinoScoped,
+} from '@vornex/casino';
+import {
+  CasinoTileSourcesScope,
+  casinoTileSources,
+  decideGameNavigation,
+  FavoriteButton,
+  GameExceedsLimitPage,
+  GameLaunchGenericErrorPage,
+  JackpotWinsWrapper,
+  offersFavorite,
+  PlayGameAppBarPrefix,
+  PlayGameRoute,
+  PlayGameRouteExtraParams,
+  prefixContentOf,
+  type RecommendationListType,
+  RecommendedGamesPopup,
+  type RecommendedPopupResult,
+  recommendationListTypeOf,
+  runCloseFlow,
+  selfWrapper,
+  shuffledRecommendedGames,
+  useCasinoModuleConfig,
+} from '@vornex/casino_ui';
+import {
+  CFChallengeExecutorService,
+  environmentConfigBootstrappableProvider,
+  PerfMonitor,
+} from '@vornex/common';
+import {
+  AppDashedSpinner,
+  BottomSheet,
+  useAppNotificationPopupInterceptor,
+  useTranslate,
+} from '@vornex/commons_ui';
+import type { TavloGame } from '@vornex/tavlo';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import {
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useBlocker, useLocation, useNavigate, useParams, useSearchParams } from 'react-router';
 import { extraOf } from '../../core/navigation/named_navigation.ts';
+import { useAppBarServices } from '../../core/widgets/app_bars.tsx';
+import { type GameLoad, GameWebView, isWebAddress } from './game_web_view.tsx';
 
-/** Only http and https game addresses are opened. */
-function isWebAddress(url: string): boolean {
+const GAME_LAUNCH = 'game_launch';
+const REFERRERS = new Set(['casino', 'live-casino', 'instant-games']);
+
+/** Whether a launch state ends the launch trace with "error". */
+export function isLaunchFailure(state: PlayGameState): boolean {
+  return state.kind !== 'url' && state.kind !== 'htmlBody';
+}
+
+// The game-server events without the socket's failure: a game still opens without them.
+const gameServerEvent = atom((get) => {
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
+    return get(ihubUpdatesProvider);
   } catch {
-    return false;
+    return null;
   }
+});
+
+/** Whether the screen is turned sideways: the game then fills it without a bar. */
+export function useLandscape(): boolean {
+  return useSyncExternalStore(
+    (changed) => {
+      const query = window.matchMedia?.('(orientation: landscape)');
+      query?.addEventListener('change', changed);
+      return () => query?.removeEventListener('change', changed);
+    },
+    () => window.matchMedia?.('(orientation: landscape)').matches ?? false,
+    () => false,
+  );
 }
 
-export interface GameFrameProps {
+/** What the page shows of a launch state. */
+export function GameBody({
+  state,
+  onPageFinished,
+  onNavigation,
+  siteUrl,
+}: {
   readonly state: PlayGameState;
-  /** The text of a launch that cannot be shown. */
-  readonly errorText: string;
-}
-
-/** The launch state's game in a frame, or why it cannot be shown. */
-export function GameFrame({ state, errorText }: GameFrameProps) {
+  readonly onPageFinished: () => void;
+  readonly onNavigation: (url: string) => boolean;
+  readonly siteUrl: string;
+}) {
   switch (state.kind) {
-    case 'url':
-      if (!isWebAddress(state.url)) {
-        return (
-          <p role="alert" data-testid="game-error">
-            {errorText}
-          </p>
-        );
-      }
-      return (
-        <iframe
-          title={state.game.name ?? 'game'}
-          data-testid="game-frame"
-          src={state.url}
-          referrerPolicy="origin"
-          style={{ border: 0, width: '100%', height: '80vh' }}
-        />
-      );
-    case 'htmlBody':
-      // The launcher's HTML runs only in a sandboxed frame of an opaque origin.
-      return (
-        <iframe
-          title={state.game.name ?? 'game'}
-          data-testid="game-frame"
-          sandbox="allow-scripts"
-          srcDoc={state.html}
-          style={{ border: 0, width: '100%', height: '80vh' }}
-        />
-      );
     case 'limitError':
-      return (
-        <p role="alert" data-testid="game-limit" data-limit={state.limitType}>
-          {errorText}
-        </p>
-      );
+      return <GameExceedsLimitPage type={state.limitType} />;
     case 'genericError':
     case 'requestError':
+      return <GameLaunchGenericErrorPage />;
+    case 'url':
+    case 'htmlBody': {
+      if (state.kind === 'url' && !isWebAddress(state.url)) return <GameLaunchGenericErrorPage />;
+      const load: GameLoad =
+        state.kind === 'url'
+          ? { kind: 'request', url: state.url }
+          : { kind: 'html', html: state.html, baseUrl: state.referer || siteUrl };
       return (
-        <p role="alert" data-testid="game-error">
-          {errorText}
-        </p>
+        <GameWebView
+          pageUrl={state.kind === 'url' ? state.url : state.referer || siteUrl}
+          load={load}
+          header
+          delegateRouting
+          providerId={state.game.providerId}
+          onPageFinished={onPageFinished}
+          onNavigation={onNavigation}
+          title={state.game.name ?? 'game'}
+        />
       );
+    }
   }
 }
 
-function LaunchedGame({
-  launchId,
-  isDemo,
-}: {
-  readonly launchId: string;
-  readonly isDemo: boolean;
-}) {
+interface PageInputs {
+  readonly key: PlayGameKey;
+  readonly feedName: string | undefined;
+  readonly showSignUpButtonOnGame: boolean;
+  readonly referrer: string;
+}
+
+function usePageInputs(): PageInputs {
+  const { launchId: launchParam } = useParams();
+  const [search] = useSearchParams();
+  const params = PlayGameRouteExtraParams.fromJson(
+    PlayGameRoute.extraMap(extraOf(useLocation().state)),
+  );
+  const fromQuery = search.get('referrer');
+  // The old address carries the launch in the path and "demo"; the games tab's in the extra.
+  const isDemo = launchParam === undefined ? params.isDemo : search.get('demo') === '1';
+  return {
+    key: {
+      gameId: launchParam === undefined ? params.gameId : undefined,
+      launchId: launchParam ?? params.launchGameId,
+      isDemo,
+    },
+    feedName: params.feedName,
+    showSignUpButtonOnGame: params.showSignUpButtonOnGame,
+    referrer: fromQuery !== null && REFERRERS.has(fromQuery) ? fromQuery : params.casinoType,
+  };
+}
+
+interface SheetAsk {
+  readonly games: readonly TavloGame[];
+  readonly answer: (result: RecommendedPopupResult) => void;
+}
+
+function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
   const t = useTranslate();
-  const holder = useMemo(() => playGameProvider({ launchId, isDemo }), [launchId, isDemo]);
+  const store = useStore();
+  const config = useCasinoModuleConfig();
+  const { callbacks } = config;
+  const bars = useAppBarServices();
+  const navigate = useNavigate();
+  const landscape = useLandscape();
+  const signedIn = useAtomValue(casinoSignedInProvider);
+  const [key, setKey] = useState<PlayGameKey>(inputs.key);
+  // A new key shows the loading indicator without suspending the page and its close flow.
+  const holder = useMemo(() => unwrap(playGameProvider(key), () => undefined), [key]);
   const state = useAtomValue(holder);
+  const siteUrl = useAtomValue(environmentConfigBootstrappableProvider).siteUrl;
+  const event = useAtomValue(gameServerEvent);
+  const recommended = useCasinoScoped(recommendedCategoryProvider);
+  const service = useAtomValue(recommendedGamesPopupServiceProvider);
+  const [sheet, setSheet] = useState<SheetAsk | undefined>(undefined);
+  const mounted = useRef(true);
+  const mayPop = useRef(false);
+  const closing = useRef(false);
+
+  const game = state?.kind === 'url' || state?.kind === 'htmlBody' ? state.game : undefined;
+  const gameId = key.gameId ?? game?.id ?? '';
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A page left while a web challenge runs is not counted as abandoned.
+      if (!CFChallengeExecutorService.instance.isProcessing) {
+        PerfMonitor.actions.finish(GAME_LAUNCH, 'abandoned');
+      }
+    };
+  }, []);
+
+  useEffect(() => {
+    if (state !== undefined && isLaunchFailure(state)) {
+      PerfMonitor.actions.finish(GAME_LAUNCH, 'error');
+    }
+  }, [state]);
+
+  // The holder publishes a low balance at most once per 300 s.
+  useEffect(() => {
+    if (event?.type === 'lowBalance' && mounted.current) void callbacks.openDeposit();
+  }, [event, callbacks]);
+
+  const closeGamePage = useCallback(() => {
+    if (!mounted.current) return;
+    mayPop.current = true;
+    if (bars.canGoBack()) bars.goBack();
+    else navigate(`/games/${inputs.referrer}`, { replace: true });
+  }, [bars, navigate, inputs.referrer]);
+
+  /** The same gates a launch from a lobby passes: the login, the launch gate, the new policy. */
+  const passesRealPlayGates = useCallback(async () => {
+    if (!store.get(casinoSignedInProvider) && !(await callbacks.showLogin())) return false;
+    if (!mounted.current || callbacks.checkGameLaunchGate()) return false;
+    return callbacks.newPolicyGuard();
+  }, [store, callbacks]);
+
+  const switchGame = useCallback(
+    async (next: TavloGame) => {
+      if (!(await passesRealPlayGates()) || !mounted.current) {
+        closeGamePage();
+        return;
+      }
+      const nextKey: PlayGameKey = {
+        gameId: next.id,
+        isDemo: false,
+        launchId: String(next.launchId),
+      };
+      // A key nobody watches any more was evicted: the switch launches afresh.
+      store.set(isDemoGameProvider, false);
+      setKey(nextKey);
+    },
+    [passesRealPlayGates, closeGamePage, store],
+  );
+
+  const openRealModeGame = useCallback(async () => {
+    if (!(await passesRealPlayGates()) || !mounted.current) return;
+    store.set(isDemoGameProvider, false);
+    setKey((current) => ({ ...current, isDemo: false }));
+  }, [passesRealPlayGates, store]);
+
+  const runClose = useCallback(async () => {
+    if (closing.current) return;
+    closing.current = true;
+    try {
+      const launchId = key.launchId ?? (game === undefined ? undefined : String(game.launchId));
+      const outcome = await runCloseFlow(
+        {
+          config: config.recommendedPopupOnGameCloseConfig,
+          shouldShowPopup: () => service.shouldShowPopup(store),
+          prepareData: async (listType: RecommendationListType) => {
+            const category = await store.get(recommended(listType));
+            return category.show ? category.category.games : [];
+          },
+          showPopup: async () => {
+            const games = await store.get(recommended(recommendationListTypeOf(inputs.referrer)));
+            return new Promise<RecommendedPopupResult>((answer) =>
+              setSheet({
+                games: shuffledRecommendedGames(games.show ? games.category.games : []),
+                answer,
+              }),
+            );
+          },
+          handleResult: (result) => service.handleResult(store, result),
+          isMounted: () => mounted.current,
+        },
+        inputs.referrer,
+        launchId,
+      );
+      if (outcome.kind === 'switch') await switchGame(outcome.game);
+      else closeGamePage();
+    } finally {
+      closing.current = false;
+    }
+  }, [key, game, config, service, store, recommended, inputs.referrer, switchGame, closeGamePage]);
+
+  // The back action and the close icon run the close flow; only the page's own close leaves.
+  // A sheet's own history entry (the login sheet's) leaves the page where it is: not a leave.
+  const blocker = useBlocker(
+    ({ historyAction, currentLocation, nextLocation }) =>
+      historyAction === 'POP' &&
+      !mayPop.current &&
+      (currentLocation.pathname !== nextLocation.pathname ||
+        currentLocation.search !== nextLocation.search),
+  );
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    void runClose();
+  }, [blocker, runClose]);
+
+  const onNavigation = useCallback(
+    (url: string) => {
+      const decision = decideGameNavigation(
+        url,
+        CasinoProvider.fromId(game?.providerId),
+        store.get(casinoSignedInProvider),
+      );
+      switch (decision.kind) {
+        case 'navigate':
+          return false;
+        case 'openExternal':
+          window.open(decision.url.href, '_blank', 'noopener');
+          return true;
+        case 'openProviderPage':
+          if (mounted.current) callbacks.openProviderPage(decision.providerId);
+          return true;
+        case 'openDeposit':
+          if (mounted.current) void callbacks.openDeposit();
+          return true;
+        case 'closeGame':
+          if (mounted.current) void runClose();
+          return true;
+      }
+    },
+    [game, store, callbacks, runClose],
+  );
+
+  const onPageFinished = useCallback(() => PerfMonitor.actions.finish(GAME_LAUNCH, 'loaded'), []);
+
+  const title = (game?.name ?? '').toUpperCase();
+  const favorite =
+    game !== undefined &&
+    offersFavorite({
+      signedIn,
+      disabledSegmentsForFavorites: config.disabledSegmentsForFavorites,
+      feedName: inputs.feedName ?? 'casino',
+      gameId,
+    }) ? (
+      <FavoriteButton game={game} />
+    ) : null;
+
+  const appBar = landscape
+    ? null
+    : config.widgetsBuilder.casinoAppBar({
+        title,
+        gameId: inputs.key.gameId,
+        gameLaunchId: inputs.key.launchId,
+        isSignUpButtonVisible: inputs.showSignUpButtonOnGame,
+        onSignUpTap: callbacks.openSignUp,
+        prefix: (
+          <PlayGameAppBarPrefix
+            title={title}
+            content={prefixContentOf(key.isDemo, signedIn, config.isPlayForMoneyEnabled)}
+            canPop
+            onClose={() => void runClose()}
+            openRealModeGame={() => void openRealModeGame()}
+            favoriteButton={favorite}
+            playForMoneyAnimationDuration={config.playForMoneyAnimationDuration}
+          />
+        ),
+      });
+
+  const answer = (result: RecommendedPopupResult) => {
+    const open = sheet;
+    const entries = sheetHistoryEntries();
+    setSheet(undefined);
+    // The sheet takes its history entry back off first; leaving before that would be undone.
+    void sheetEntryGone(entries).then(() => open?.answer(result));
+  };
+
   return (
-    <div data-testid="game-state" data-kind={state.kind}>
-      <GameFrame state={state} errorText={t('txt_foundation_failed', { args: [''] })} />
+    <JackpotWinsWrapper onGoToBonuses={callbacks.openBonuses}>
+      <div
+        className="vx-play-page"
+        data-testid="game-state"
+        data-kind={state?.kind ?? 'loading'}
+        data-demo={key.isDemo ? '' : undefined}
+        data-landscape={landscape ? '' : undefined}
+      >
+        {appBar}
+        <div className="vx-play-page__body">
+          {state === undefined ? (
+            <div className="vx-play-loading">
+              <AppDashedSpinner label={t('txt_loading')} />
+            </div>
+          ) : (
+            <GameBody
+              key={`${key.gameId}-${key.launchId}-${key.isDemo}`}
+              state={state}
+              onPageFinished={onPageFinished}
+              onNavigation={onNavigation}
+              siteUrl={siteUrl}
+            />
+          )}
+        </div>
+      </div>
+      {sheet === undefined
+        ? null
+        : selfWrapper(
+            config,
+            <BottomSheet
+              open
+              label={t('txt_game_recommended_popup')}
+              routeName="RECOMMENDED_GAMES_POPUP"
+              onClose={() => answer(undefined)}
+            >
+              <CasinoTileSourcesScope value={casinoTileSources}>
+                <RecommendedGamesPopup games={sheet.games} onResult={answer} />
+              </CasinoTileSourcesScope>
+            </BottomSheet>,
+          )}
+    </JackpotWinsWrapper>
+  );
+}
+
+/** How many sheets hold a history entry above the page. */
+function sheetHistoryEntries(): number {
+  const state = history.state as Record<string, unknown> | null;
+  const list = state?.vornexSheets;
+  return Array.isArray(list) ? list.length : 0;
+}
+
+/** Resolves once a sheet that held an entry has taken it back, or after half a second. */
+function sheetEntryGone(entries: number): Promise<void> {
+  if (entries === 0) return Promise.resolve();
+  return new Promise((done) => {
+    const finish = () => {
+      window.removeEventListener('popstate', finish);
+      clearTimeout(timer);
+      done();
+    };
+    const timer = setTimeout(finish, 500);
+    window.addEventListener('popstate', finish);
+  });
+}
+
+function Loading(): ReactNode {
+  const t = useTranslate();
+  return (
+    <div className="vx-play-loading" data-testid="game-state" data-kind="loading">
+      <AppDashedSpinner label={t('txt_loading')} />
     </div>
   );
 }
 
-/** The game page: the launch of the route's game, in demo mode when "demo" is "1". */
+/** The page a player plays one casino game on; app notifications wait until it is left. */
 export function PlayGamePage() {
-  const t = useTranslate();
-  // The root scope starts the casino module in a chunk of its own, right after the client.
+  const inputs = usePageInputs();
+  useAppNotificationPopupInterceptor((notification, whenPageLeft) => whenPageLeft(notification));
   const casino = useAtomValue(casinoModuleProvider);
-  // The old address carries the launch in the path and "demo"; the games tab's in the extra.
-  const { launchId: launchParam } = useParams();
-  const [search] = useSearchParams();
-  const launch = PlayGameRouteExtraParams.fromJson(
-    PlayGameRoute.extraMap(extraOf(useLocation().state)),
-  );
-  const launchId = launchParam ?? launch.launchGameId ?? launch.gameId ?? '';
-  const isDemo = search.get('demo') === '1' || (launchParam === undefined && launch.isDemo);
+  if (casino === undefined) return <Loading />;
   return (
-    <main style={{ maxWidth: 480, margin: '0 auto' }}>
-      {casino === undefined ? (
-        <p role="status">{t('txt_foundation_loading')}</p>
-      ) : (
-        <Suspense fallback={<p role="status">{t('txt_foundation_loading')}</p>}>
-          <LaunchedGame key={`${launchId}-${isDemo}`} launchId={launchId} isDemo={isDemo} />
-        </Suspense>
-      )}
-    </main>
+    <CasinoTileSourcesScope value={casinoTileSources}>
+      <Suspense fallback={<Loading />}>
+        <LaunchedGame
+          key={`${inputs.key.gameId}-${inputs.key.launchId}-${inputs.key.isDemo}`}
+          inputs={inputs}
+        />
+      </Suspense>
+    </CasinoTileSourcesScope>
   );
 }

@@ -1,6 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import { Casino } from '@vornex/casino';
-import { type HttpClient, overrideWithValue, packageInfoSourceProvider } from '@vornex/common';
+import {
+  buildCasinoModuleConfig,
+  type CasinoCallbacks,
+  CasinoModuleConfigScope,
+  DefaultCasinoConfig,
+} from '@vornex/casino_ui';
+import {
+  type HttpClient,
+  overrideWithValue,
+  packageInfoSourceProvider,
+  SegmentMembership,
+} from '@vornex/common';
+import { BorderRadius } from '@vornex/commons_ui';
 import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
 import type { TavloClientBase, TavloScreen } from '@vornex/tavlo';
 import { atom, createStore, Provider } from 'jotai';
@@ -35,10 +47,38 @@ function setUp({ casino }: { casino: boolean }) {
       tavloClient,
     });
   }
+  // The host's bar in place of the app's; nothing here calls back.
+  const config = buildCasinoModuleConfig({
+    partner: DefaultCasinoConfig,
+    hostBuilders: {
+      subPageAppBar: ({ title }) => <header>{title}</header>,
+      casinoAppBar: () => null,
+      openSlugLink: async () => undefined,
+      jackpotWidgetBuilder: () => null,
+      jackpotPageBuilder: () => null,
+      toastWrapperBuilder: (child) => child,
+      betsHistoryEmptyBuilder: () => null,
+    },
+    callbacks: {} as CasinoCallbacks,
+    appSettings: undefined,
+    language: undefined,
+    segmentMembership: SegmentMembership.definedOnly([]),
+    defaultJackpotCurrency: undefined,
+    defaultCurrency: undefined,
+    isGameCardsMinimised: undefined,
+    features: undefined,
+    gameLauncherConfig: undefined,
+    uiConstants: {
+      defaultBorderRadius: BorderRadius.circular(2),
+      bannerBorderRadius: BorderRadius.circular(2),
+    },
+  });
   const ui = (
     <Provider store={store}>
       <AppBarServicesProvider value={idleAppBarServices}>
-        <VirtualGamesFeed feed="virtual-sports" />
+        <CasinoModuleConfigScope config={config}>
+          <VirtualGamesFeed feed="virtual-sports" />
+        </CasinoModuleConfigScope>
       </AppBarServicesProvider>
     </Provider>
   );
@@ -56,7 +96,7 @@ describe('VirtualGamesFeed', () => {
     const { ui } = setUp({ casino: false });
     await renderInApp(ui);
     expect(screen.getByTestId('dashed-spinner')).toBeTruthy();
-    expect(screen.queryByTestId('virtual-games-feed')).toBeNull();
+    expect(screen.queryByTestId('virtual-games')).toBeNull();
   });
 
   it("shows the feed once the casino's screen is in, a spinner before", async () => {
@@ -66,7 +106,9 @@ describe('VirtualGamesFeed', () => {
     await act(async () => {});
     await act(async () => answers.shift()?.(lobby));
     await act(async () => {});
-    expect(screen.getByTestId('virtual-games-feed').textContent).toBe('virtual-sports');
+    expect(screen.getByTestId('virtual-games').textContent).toContain(
+      'TXT_CASINO_LOBBY_VIRTUAL_GAMES',
+    );
   });
 });
 

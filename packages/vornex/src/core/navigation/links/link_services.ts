@@ -138,7 +138,12 @@ export function createLinkServices({
       })),
     betslipInitialPush: (eventId, marketId, outcomeId) =>
       initialPush(store, { eventId, marketId, outcomeId }),
-    startPerfAction: (name, attributes) => PerfMonitor.startTrace(name, attributes),
+    // The page the action opens finishes it ("loaded", "error", "abandoned"); the pop only
+    // ends one still running.
+    startPerfAction: (name, attributes) => {
+      PerfMonitor.actions.start(name, attributes, { trackCfChallenge: true });
+      return { stop: () => PerfMonitor.actions.finish(name, 'abandoned') };
+    },
     debug: (message) => logger.debug(message),
     warn: (message, error) => logger.warn(message, error),
   };

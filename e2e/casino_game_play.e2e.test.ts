@@ -1,0 +1,85 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { where } from './fixtures/shell.ts';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => control('/reset'));
+
+// A slot with demo play in the sandbox's catalogue; the fixture player plays it for real.
+const SLOT = 10001;
+const PLAYER = 1001;
+
+async function signInFromTheBar(page: Page): Promise<void> {
+  await page.getByTestId('app-bar-login').click();
+  const form = page.getByTestId('login-form');
+  await form.waitFor({ timeout: 20_000 });
+  await form.locator('input[type="email"]').fill('mira.kovac@example.com');
+  await form.locator('input[type="password"]').fill('Verified-Pass-1');
+  await page.getByTestId('login-submit').click();
+  await form.waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+describe('playing a casino game', () => {
+  it('goes from demo to real money, follows the game server and leaves through the close flow', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await page.goto(new URL(`/casino/game/${SLOT}?demo=1`, appUrl()).href);
+    const frame = page.frameLocator('[data-testid="game-frame"]');
+    await expect
+      .poll(() => frame.getByTestId('game-mode').textContent(), { timeout: 20_000 })
+      .toBe('demo');
+    expect(await frame.getByTestId('game-balance').textContent()).toBe('play money');
+    // A guest sees the game's title, not the money button.
+    expect(await page.getByTestId('play-for-money').count()).toBe(0);
+
+    await signInFromTheBar(page);
+    await page.getByTestId('play-for-money').click();
+    await expect
+      .poll(() => frame.getByTestId('game-mode').textContent(), { timeout: 20_000 })
+      .toBe('real');
+    expect(await frame.getByTestId('game-balance').textContent()).toBe('125.50 EUR');
+    expect(await page.getByTestId('play-for-money').count()).toBe(0);
+
+    // A round of the game server moves the balance the game and the app show.
+    const amount = async () =>
+      Number.parseFloat(((await page.getByTestId('app-bar-balance').textContent()) ?? '').trim());
+    const before = await amount();
+    await control('/ihub/round', { player_id: PLAYER, bet: 20, win: 5 });
+    await expect
+      .poll(() => frame.getByTestId('game-balance').textContent(), { timeout: 10_000 })
+      .toBe('110.50 EUR');
+    await expect.poll(amount, { timeout: 10_000 }).toBeCloseTo(before - 15, 2);
+
+    await control('/ihub/notification', { player_id: PLAYER, type: 'blocked_by_max_loss_limit' });
+    await page.getByTestId('game-limit').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('game-limit').getAttribute('data-limit')).toBe(
+      'lossLimitReached',
+    );
+    expect(await page.getByTestId('game-frame').count()).toBe(0);
+
+    // Leaving offers the recommended games once; asked not to, the page closes.
+    await page.getByTestId('game-close').click();
+    const sheet = page.getByTestId('recommended-popup');
+    await sheet.waitFor({ timeout: 20_000 });
+    await page.getByTestId('recommended-dont-show').click();
+    await expect.poll(() => where(page), { timeout: 10_000 }).not.toContain('/casino/game/');
+    await context.close();
+  });
+
+  it('shows the limit page when the launcher refuses a real-money launch by a limit', async () => {
+    await control('/ihub/block', { player_id: PLAYER, errorCode: 'ihub_1104' });
+    const { context, page } = await openPhonePage(browser);
+    await page.goto(new URL(`/casino/game/${SLOT}?demo=1`, appUrl()).href);
+    await page.getByTestId('game-frame').waitFor({ timeout: 20_000 });
+    await signInFromTheBar(page);
+    await page.getByTestId('play-for-money').click();
+    await page.getByTestId('game-limit').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('game-limit').getAttribute('data-limit')).toBe('limitsNotSet');
+    await context.close();
+  });
+});
