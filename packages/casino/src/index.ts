@@ -320,6 +320,7 @@ export {
 export {
   GameSearchNotifier,
   gamesSearchProvider,
+  MIN_QUERY_LENGTH,
 } from './domains/search/game_search_notifier.ts';
 export {
   CategoriesSearchNotifier,
@@ -328,10 +329,27 @@ export {
   GameProvidersSearchNotifier,
   gameProvidersSearchProvider,
 } from './domains/search/search_filters.ts';
+export {
+  type ProvidersPageParams,
+  type ProvidersPageState,
+  popularSearchCategory,
+  providersMatching,
+  providersPageState,
+} from './domains/search/providers_page.ts';
 export { searchHistoryProvider } from './domains/search/search_history.ts';
-export { SearchService, searchServiceProvider } from './domains/search/search_service.ts';
+export {
+  SearchRequestFailed,
+  SearchService,
+  searchServiceProvider,
+} from './domains/search/search_service.ts';
+export {
+  OtherSettingsExtension,
+  type SearchHints,
+  searchHints,
+} from './domains/search/search_settings.ts';
 export {
   type CategoriesSearchState,
+  FilterChoicesState,
   type GameProvidersSearchState,
   GamesSearchProviderNotifierState,
 } from './domains/search/search_states.ts';

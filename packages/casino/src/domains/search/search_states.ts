@@ -9,6 +9,8 @@ interface PagedFields<T> {
   readonly offset: number;
   readonly limit: number;
   readonly isLoading: boolean;
+  /** The last page asked for got no answer; asking again may. */
+  readonly failed: boolean;
 }
 
 /** The result of the game search: the games found so far and the matches on the server. */
@@ -31,15 +33,17 @@ export const GamesSearchProviderNotifierState = {
     offset: 0,
     limit: SEARCH_PAGE_SIZE,
     isLoading: false,
+    failed: false,
     total: 0,
   }) as GamesSearchProviderNotifierState,
-  /** What a failed build shows: nothing, and no further page to ask for. */
+  /** What a failed first page shows: nothing found yet, and a request to try again. */
   failed: Object.freeze({
     items: [],
     hasMore: false,
     offset: 0,
     limit: SEARCH_PAGE_SIZE,
     isLoading: false,
+    failed: true,
     total: 0,
   }) as GamesSearchProviderNotifierState,
   copyWith: (
@@ -64,6 +68,7 @@ const initialChoices = Object.freeze({
   offset: 0,
   limit: SEARCH_PAGE_SIZE,
   isLoading: false,
+  failed: false,
   selectedIds: [],
 });
 
