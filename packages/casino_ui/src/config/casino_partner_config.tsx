@@ -1,5 +1,6 @@
 import type { TavloCategory, TavloGame, TournamentItemConfig } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
+import { SearchGamePageBody } from '../search/search_page.tsx';
 import { CasinoTournamentSection } from '../widgets/casino_tournament_section.tsx';
 import type { CollectionSettings, EditionIconPaths } from './casino_assets.ts';
 
@@ -133,4 +134,5 @@ export const PembaCasinoConfig: CasinoPartnerConfig = Object.freeze({
   providersGridHorizontalPadding: 16,
   providerLogoPadding: Object.freeze({ top: 18, right: 36, bottom: 18, left: 36 }),
   tournamentSectionBuilder: defaultTournamentSection,
+  searchGamePageBuilder: () => <SearchGamePageBody variant="pemba" />,
 });

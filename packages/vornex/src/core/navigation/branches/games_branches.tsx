@@ -9,6 +9,8 @@ import {
   CasinoLobbyGate,
   CasinoLobbyScope,
   CasinoPages,
+  CasinoProvidersRoutePage,
+  CasinoSearchRoutePage,
   CasinoShellWrapper,
   runExitHook,
 } from '@vornex/casino_ui';
@@ -129,7 +131,7 @@ function LobbySubPage({
 export function GamesProvidersPage() {
   return (
     <LobbySubPage exitHook>
-      <CasinoLobbySubPageView page="providers" />
+      <CasinoProvidersRoutePage />
     </LobbySubPage>
   );
 }
@@ -145,7 +147,7 @@ export function GamesCollectionsPage() {
 export function GamesSearchPage() {
   return (
     <LobbySubPage exitHook>
-      <CasinoLobbySubPageView page="searchGame" />
+      <CasinoSearchRoutePage />
     </LobbySubPage>
   );
 }
