@@ -318,24 +318,12 @@ export {
   screenMockAsset,
 } from './domains/screens/casino_screen_by_type.ts';
 export {
-  GameSearchNotifier,
-  gamesSearchProvider,
-  MIN_QUERY_LENGTH,
-} from './domains/search/game_search_notifier.ts';
-export {
   type ProvidersPageParams,
   type ProvidersPageState,
   popularSearchCategory,
   providersMatching,
   providersPageState,
 } from './domains/search/providers_page.ts';
-export {
-  CategoriesSearchNotifier,
-  categoriesSearchProvider,
-  FilterChoicesNotifier,
-  GameProvidersSearchNotifier,
-  gameProvidersSearchProvider,
-} from './domains/search/search_filters.ts';
 export { searchHistoryProvider } from './domains/search/search_history.ts';
 export {
   SearchRequestFailed,

@@ -128,9 +128,7 @@ export {
   type GameInfoPopupBodyProps,
   type GameInfoPopupProps,
 } from './popup/game_info_popup.tsx';
-export { ProviderItem, type ProviderItemProps } from './providers/provider_item.tsx';
 export { ProviderTheme } from './providers/provider_theme.ts';
-export { FavouriteProvidersSection, ProvidersPage } from './providers/providers_page.tsx';
 export {
   type CasinoHistoryKind,
   CasinoLobbyArgs,
@@ -161,20 +159,7 @@ export {
   casinoShellCanPop,
   useCasinoShellCanPop,
 } from './routes/casino_route_wrappers.tsx';
-export { casinoSearchSources } from './search/casino_search_sources.ts';
-export { SheetSelection } from './search/search_filters.tsx';
-export {
-  SEARCH_PAGE_VARIANTS,
-  SearchGamePage,
-  SearchGamePageBody,
-  type SearchPageVariant,
-} from './search/search_page.tsx';
-export { CasinoProvidersRoutePage, CasinoSearchRoutePage } from './search/search_routes.tsx';
-export {
-  type GameSearchActions,
-  type GameSearchSources,
-  GameSearchSourcesScope,
-} from './search/search_sources.tsx';
+export type { GameSearchActions, GameSearchSources } from './search/search_sources.tsx';
 export { SearchHintsTheme, SearchTheme } from './search/search_themes.ts';
 export {
   CategorySectionView,

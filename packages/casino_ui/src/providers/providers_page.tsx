@@ -212,7 +212,7 @@ export function ProvidersPage() {
     );
   }
   return (
-    <div className="vx-providers-page" data-testid="casino-providers-page">
+    <div className="vx-providers-page" data-testid="casino-providers">
       {config.widgetsBuilder.subPageAppBar({
         title: translate('txt_casino_lobby_providers').toUpperCase(),
         isSignUpButtonVisible: false,

@@ -3,15 +3,17 @@ import {
   casinoConfigProvider,
   casinoGamesConfigProvider,
   casinoSignedInProvider,
-  categoriesSearchProvider,
-  gameProvidersSearchProvider,
-  gamesSearchProvider,
   otherSettingsProvider,
   popularSearchCategory,
   searchHints,
   searchHistoryProvider,
   useCasinoScoped,
 } from '@vornex/casino';
+import {
+  categoriesSearchProvider,
+  gameProvidersSearchProvider,
+  gamesSearchProvider,
+} from '@vornex/casino/search';
 import { AsyncValue, asyncValueAtom, scopedHolder } from '@vornex/common';
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';

@@ -1,5 +1,5 @@
 import type { GamesSearchProviderNotifierState } from '@vornex/casino';
-import { MIN_QUERY_LENGTH } from '@vornex/casino';
+import { MIN_QUERY_LENGTH } from '@vornex/casino/search';
 import { AppDashedSpinner, Debounce, PullToRefresh, useTranslate } from '@vornex/commons_ui';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -212,7 +212,7 @@ export function SearchGamePageBody({ variant: name }: { readonly variant: Search
   );
 
   return (
-    <div className="vx-search-page" data-testid="casino-search-page" data-variant={name}>
+    <div className="vx-search-page" data-testid="casino-searchGame" data-variant={name}>
       {config.widgetsBuilder.subPageAppBar({
         title: translate('txt_casino_lobby_search').toUpperCase(),
         isSignUpButtonVisible: false,

@@ -24,12 +24,11 @@ import {
   userSegmentNames,
 } from './search_filters.ts';
 import { SEARCH_PAGE_SIZE, searchServiceProvider } from './search_service.ts';
-import { GamesSearchProviderNotifierState } from './search_states.ts';
+import { GamesSearchProviderNotifierState, MIN_QUERY_LENGTH } from './search_states.ts';
 
 type State = GamesSearchProviderNotifierState;
 
-/** Fewer characters than this count as no query. */
-export const MIN_QUERY_LENGTH = 3;
+export { MIN_QUERY_LENGTH };
 
 /** The query that is sent: the text when it has 3 or more characters, else none. */
 export function effectiveQuery(text: string): string {

@@ -2,6 +2,9 @@ import { deepEqual } from '@vornex/common';
 import type { TavloCategory, TavloGame, TavloGamesProvider } from '@vornex/tavlo';
 import { SEARCH_PAGE_SIZE } from './search_service.ts';
 
+/** Fewer characters than this count as no query. */
+export const MIN_QUERY_LENGTH = 3;
+
 /** The paged fields every search state has; `limit` is always 24. */
 interface PagedFields<T> {
   readonly items: readonly T[];

@@ -9,11 +9,10 @@ import {
   CasinoLobbyGate,
   CasinoLobbyScope,
   CasinoPages,
-  CasinoProvidersRoutePage,
-  CasinoSearchRoutePage,
   CasinoShellWrapper,
   runExitHook,
 } from '@vornex/casino_ui';
+import { CasinoProvidersRoutePage, CasinoSearchRoutePage } from '@vornex/casino_ui/pages';
 import type { Flavor } from '@vornex/common';
 import { AppBlankScreen, AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
