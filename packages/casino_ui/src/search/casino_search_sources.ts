@@ -17,6 +17,7 @@ import {
 import { AsyncValue, asyncValueAtom, scopedHolder } from '@vornex/common';
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
+import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import type { GameSearchActions, GameSearchSources } from './search_sources.tsx';
 
 // Values of the scope read without suspending: the page draws what is there.
@@ -52,7 +53,11 @@ export const casinoSearchSources: GameSearchSources = {
   },
   useHints: () => {
     const type = useGamesType();
-    const settings = useAtomValue(otherSettingsProvider);
+    // The host's app settings when it has them: the module's copy follows them only where the
+    // host wires it.
+    const fromHost = useCasinoModuleConfig().widgetsBuilder.appSettingsGetter()?.otherSettings;
+    const own = useAtomValue(otherSettingsProvider);
+    const settings = fromHost ?? own;
     const signedIn = useAtomValue(casinoSignedInProvider);
     const history = AsyncValue.valueOr(useAtomValue(historyAtom(type)), []);
     return useMemo(
