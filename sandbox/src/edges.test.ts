@@ -172,6 +172,36 @@ describe('Gateway', () => {
     ['palvio', '/service/tavlo2/v1/native/uk/nativeApps', '/service/tavlo/v1/native/uk/nativeApps'],
     ['palvio', '/be/user/account', '/service/pds/v1/account/get'],
     ['palvio', '/rest/pds/v1/account/get', '/rest/pds/v1/account/get'],
+    [
+      'pemba',
+      '/rest/content/v2/native/uk/gamesFeeds/casino/games?limit=24&offset=0&name=ph',
+      '/service/tavlo/v2/native/uk/gamesFeeds/casino/games?limit=24&offset=0&name=ph',
+    ],
+    [
+      'pemba',
+      '/rest/content/native/uk/feeds/casino/categories?limit=24&offset=24',
+      '/service/tavlo/v1/native/uk/gamesFeeds/casino/categories?limit=24&offset=24',
+    ],
+    [
+      'dranu',
+      '/endpoint/v1/tavlo/native/en/games/boards/casino/groups?limit=24',
+      '/service/tavlo/v1/native/en/gamesFeeds/casino/categories?limit=24',
+    ],
+    [
+      'dranu',
+      '/endpoint/v2/tavlo/native/en/gamesFeeds/casino/games',
+      '/service/tavlo/v2/native/en/gamesFeeds/casino/games',
+    ],
+    [
+      'palvio',
+      '/be/v1/tavlo2/native/en/games/boards/casino/providers?limit=100',
+      '/service/tavlo/v1/native/en/gamesFeeds/casino/providers?limit=100',
+    ],
+    [
+      'palvio',
+      '/be/v1/tavlo/v2/native/en/gamesFeeds/casino/games',
+      '/service/tavlo/v2/native/en/gamesFeeds/casino/games',
+    ],
   ] as const)('%s serves %s as %s', (edition, received, served) => {
     expect(new Gateway(edition).rewrite(received)).toBe(served);
   });

@@ -47,6 +47,19 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/pds/v1/password_recovery/$1',
     ],
     [/^\/rest\/pds\/v1\/check\/phone$/, '/service/pds/v1/check/phone'],
+    // The game search and its filter lists.
+    [
+      /^\/rest\/content\/v2\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/games$/,
+      '/service/tavlo/v2/$1/$2/gamesFeeds/$3/games',
+    ],
+    [
+      /^\/rest\/content\/([^/]+)\/([^/]+)\/feeds\/([^/]+)\/categories$/,
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/categories',
+    ],
+    [
+      /^\/rest\/content\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/providers$/,
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/providers',
+    ],
   ],
   dranu: [
     [/^\/endpoint\/sports\/live\/count$/, '/service/lineout/live/count'],
@@ -71,6 +84,19 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       /^\/endpoint\/jackpot-v2\/jackpot-types\/get-list$/,
       '/service/jackpot-v2/jackpot-types/get-list',
     ],
+    // The game search and its filter lists.
+    [
+      /^\/endpoint\/v2\/tavlo\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/games$/,
+      '/service/tavlo/v2/$1/$2/gamesFeeds/$3/games',
+    ],
+    [
+      /^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/games\/boards\/([^/]+)\/groups$/,
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/categories',
+    ],
+    [
+      /^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/providers$/,
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/providers',
+    ],
     ...recoveryRoutes('/endpoint'),
   ],
   // Mostly under /be/; the content service keeps its own paths under "tavlo2".
@@ -89,6 +115,19 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/timezone\/update\/$/, '/bets/timezone/set/'],
     [/^\/be\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],
     [/^\/be\/stake\/crusades\/active$/, '/service/prewager/campaigns/active'],
+    // The game search and its filter lists.
+    [
+      /^\/be\/v1\/tavlo\/v2\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/games$/,
+      '/service/tavlo/v2/$1/$2/gamesFeeds/$3/games',
+    ],
+    [
+      /^\/be\/v1\/tavlo2\/([^/]+)\/([^/]+)\/games\/boards\/([^/]+)\/groups$/,
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/categories',
+    ],
+    [
+      /^\/be\/v1\/tavlo2\/([^/]+)\/([^/]+)\/games\/boards\/([^/]+)\/providers$/,
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/providers',
+    ],
     ...recoveryRoutes('/be'),
   ],
 };

@@ -36,8 +36,14 @@ export function ProviderItem({
 }: ProviderItemProps) {
   const theme = useAppTheme();
   const record = useCasinoStyle(ProviderTheme);
-  const { apiURL } = useImageEnvironment();
-  const logo = theme.brightness === 'dark' ? provider.logo : provider.logoColored;
+  const { apiURL, responsiveImages } = useImageEnvironment();
+  // Without an image service no logo can load: the name shows instead of a cover for good.
+  const logo =
+    responsiveImages === undefined
+      ? ''
+      : theme.brightness === 'dark'
+        ? provider.logo
+        : provider.logoColored;
   // Only an instance's own colours and the edition's logo inset travel inline.
   const look = useMemo(() => {
     const style: Record<string, string> = { '--_logo-padding': EdgeInsets.toCss(logoPadding) };
