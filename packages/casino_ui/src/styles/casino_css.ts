@@ -6,6 +6,7 @@ import {
   useAppTheme,
 } from '@vornex/commons_ui';
 import { useMemo } from 'react';
+import { writeLobbyVariables } from '../lobby/lobby_css.ts';
 import { writeGameTileVariables } from '../theme/tile_css.ts';
 import {
   CasinoDropDownTheme,
@@ -73,6 +74,7 @@ const WRITERS: readonly CasinoCssWriter[] = [
   writeTournamentCard,
   writeDropDown,
   writeGameTileVariables,
+  writeLobbyVariables,
 ];
 
 /**
