@@ -49,7 +49,7 @@ export function LobbyLoadError({ onRetry }: { readonly onRetry: () => void }) {
     <div className="vx-lobby-error" role="alert" data-testid="casino-list-error">
       <p>{t('txt_casino_games_load_failed')}</p>
       <button type="button" className="vx-lobby-error__retry" onClick={onRetry}>
-        {t('txt_retry')}
+        {t('txt_try_again')}
       </button>
     </div>
   );

@@ -18,7 +18,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { Outlet, useLocation, useMatches } from 'react-router';
 import {
-  CasinoLobbyPage,
+  GamesLobbyPage,
   GamesPage,
   useCasinoLobbyPageKey,
   VirtualGamesPage,
@@ -87,7 +87,7 @@ function GamesLobby({ type }: { readonly type: CasinoType }) {
   return (
     <StackPage>
       <CasinoLobbyGate casinoType={type}>
-        <CasinoLobbyPage key={key} type={type} />
+        <GamesLobbyPage key={key} type={type} />
       </CasinoLobbyGate>
     </StackPage>
   );
