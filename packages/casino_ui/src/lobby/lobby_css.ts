@@ -5,7 +5,7 @@ import {
   type CssVariables,
   EdgeInsets,
 } from '@vornex/commons_ui';
-import { writeTextStyle } from '../styles/casino_css.ts';
+import { writeTextStyle } from '../styles/text_style_css.ts';
 import {
   RealTimeWinsCardTheme,
   RealTimeWinsSectionTheme,

@@ -1,10 +1,9 @@
+import { CasinoLobbyArgs, useCasinoModuleConfig } from '@vornex/casino_ui';
 import {
-  CasinoLobbyArgs,
   CasinoLobbyView,
   type LobbyHeaderPage,
   type LobbyNavigation,
-  useCasinoModuleConfig,
-} from '@vornex/casino_ui';
+} from '@vornex/casino_ui/lobby';
 import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
