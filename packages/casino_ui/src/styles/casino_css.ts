@@ -1,9 +1,4 @@
-import {
-  type AppTheme,
-  Color,
-  type CssVariables,
-  useAppTheme,
-} from '@vornex/commons_ui';
+import { type AppTheme, Color, type CssVariables, useAppTheme } from '@vornex/commons_ui';
 import { useMemo } from 'react';
 import { writeLobbyVariables } from '../lobby/lobby_css.ts';
 import { writeGameTileVariables } from '../theme/tile_css.ts';
