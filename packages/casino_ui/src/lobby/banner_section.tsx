@@ -59,7 +59,7 @@ export function BannerSection({
   const theme = useAppTheme();
   const { apiURL } = useImageEnvironment();
   const wallet = useAtomValue(casinoActiveWalletCurrencyProvider);
-  const classify = useAtomValue(bannerLinkClassifierProvider);
+  const { classify } = useAtomValue(bannerLinkClassifierProvider);
   const input = useMemo(
     () => ({ component, membership: config.segmentMembership }),
     [component, config.segmentMembership],
