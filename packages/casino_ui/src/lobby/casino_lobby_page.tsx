@@ -62,6 +62,18 @@ function useResumeAfterSignIn() {
   const feedName = useCasinoScoped(feedNameProvider);
   const wire = casinoTileSources.useCasinoTypeWire();
   const favorites = casinoTileSources.useFavoriteActions();
+  // What the launch needs, as it stands after the sign-in has settled.
+  const latest = useRef({ callbacks, feedName, wire, favorites });
+  latest.current = { callbacks, feedName, wire, favorites };
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      store.set(pendingGameProvider, undefined);
+      store.set(pendingFavoriteProvider, undefined);
+    };
+  }, [store]);
   useEffect(() => {
     const before = was.current;
     was.current = signedIn;
@@ -71,19 +83,15 @@ function useResumeAfterSignIn() {
     if (game === undefined && favorite === undefined) return;
     store.set(pendingGameProvider, undefined);
     store.set(pendingFavoriteProvider, undefined);
-    const frame = requestAnimationFrame(() => {
-      if (game !== undefined) void callbacks.playGame({ casinoType: wire, feedName, gameId: game });
-      if (favorite !== undefined) void favorites.add(favorite).catch(() => undefined);
+    requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      const now = latest.current;
+      if (game !== undefined) {
+        void now.callbacks.playGame({ casinoType: now.wire, feedName: now.feedName, gameId: game });
+      }
+      if (favorite !== undefined) void now.favorites.add(favorite).catch(() => undefined);
     });
-    return () => cancelAnimationFrame(frame);
-  }, [signedIn, store, callbacks, feedName, wire, favorites]);
-  useEffect(
-    () => () => {
-      store.set(pendingGameProvider, undefined);
-      store.set(pendingFavoriteProvider, undefined);
-    },
-    [store],
-  );
+  }, [signedIn, store]);
 }
 
 function LobbyContent({ casinoType, args, appBar }: CasinoLobbyPageProps) {
@@ -160,7 +168,7 @@ function LobbyContent({ casinoType, args, appBar }: CasinoLobbyPageProps) {
   );
   return (
     <div
-      className="vx-lobby-page vx-casino-page"
+      className="vx-lobby-page"
       data-testid={`casino-lobby-page-${casinoType}`}
       data-selected={item.id}
     >

@@ -185,7 +185,13 @@ function VirtualRows({
   const height = Math.max(rows.length * (size + GRID_SPACING) - GRID_SPACING, 0);
   const bodyStyle = useMemo(() => ({ height }) as CSSProperties, [height]);
   return (
-    <div ref={body} className="vx-lobby-grid" style={bodyStyle} data-testid="casino-games-grid">
+    <div
+      ref={body}
+      className="vx-lobby-grid"
+      style={bodyStyle}
+      data-testid="casino-games-grid"
+      data-count={games.length}
+    >
       {virtualizer.getVirtualItems().map((item) => (
         <GridRow
           key={item.key}
