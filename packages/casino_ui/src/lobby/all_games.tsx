@@ -14,7 +14,6 @@ import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { CategorySectionView } from '../sections/category_section.tsx';
 import { RecentlyPlayedSectionView } from '../sections/recently_played_section.tsx';
 import { CollectionsSection } from './collections_section.tsx';
-import { JackpotsProvidersSection } from './jackpots_providers_section.tsx';
 import type { SelectCategory } from './lobby_header.tsx';
 import { lobbyInset } from './lobby_rules.ts';
 import { lobbyWidgetsNow } from './lobby_state.ts';
@@ -102,14 +101,6 @@ export function AllGames({ onSelectCategory }: { readonly onSelectCategory: Sele
           image: widget.image,
           horizontalPadding: padding,
         });
-      case 'ProviderJackpotWidget':
-        return (
-          <JackpotsProvidersSection
-            horizontalPadding={padding}
-            rotationSpeed={widget.rotationSpeed}
-            infinite={widget.isInfiniteScrollEnabled}
-          />
-        );
       default:
         return null;
     }

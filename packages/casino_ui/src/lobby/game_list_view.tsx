@@ -181,6 +181,9 @@ function VirtualRows({
     overscan: 3,
     scrollMargin: margin,
     useFlushSync: false,
+    // As the game grid: render again only when the rows in view change.
+    directDomUpdates: true,
+    useScrollendEvent: false,
   });
   const height = Math.max(rows.length * (size + GRID_SPACING) - GRID_SPACING, 0);
   const bodyStyle = useMemo(() => ({ height }) as CSSProperties, [height]);
