@@ -242,6 +242,11 @@ const EAGERLY_COMPILED_CHUNKS = new Set([
   START_DOMAIN_CHUNK,
   START_CHUNK,
 ]);
+/**
+ * The casino's lobby screens: the start reaches them only through its package's index, and
+ * uses none of them, so they go with the pages that show them.
+ */
+const LAZY_SCREENS = /[\\/]packages[\\/]casino_ui[\\/]src[\\/](tiles|sections|popup|lobby)[\\/]/;
 /** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
 const START_CHUNK_SOURCE = 700_000;
 
@@ -277,7 +282,11 @@ function startupChunks(): {
       }
     },
   };
-  return { plugin, inStart: (id) => start.has(id), inPage: (id) => page.has(id) };
+  return {
+    plugin,
+    inStart: (id) => start.has(id) && !LAZY_SCREENS.test(id),
+    inPage: (id) => page.has(id),
+  };
 }
 
 /**

@@ -20,6 +20,61 @@ function recoveryRoutes(prefix: string): Route[] {
   ];
 }
 
+// The casino lobby's reads and writes: catalogue, recommendations, live tables, favourites,
+// launches and jackpots.
+const PEMBA_CASINO: readonly Route[] = [
+  [
+    /^\/rest\/content\/([^/]+)\/([^/]+)\/feeds\/([^/]+)\/categories$/,
+    '/service/tavlo/v1/$1/$2/gamesFeeds/$3/categories',
+  ],
+  [
+    /^\/rest\/content\/v2\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/games$/,
+    '/service/tavlo/v2/$1/$2/gamesFeeds/$3/games',
+  ],
+  [
+    /^\/rest\/content\/([^/]+)\/([^/]+)\/gamesFeeds\/(.+)$/,
+    '/service/tavlo/v1/$1/$2/gamesFeeds/$3',
+  ],
+  [/^\/rest\/content\/([^/]+)\/([^/]+)\/games$/, '/service/tavlo/v1/$1/$2/games'],
+  [/^\/rest\/(suggester-games|casino-live-data|jackpot-v2)\/(.+)$/, '/service/$1/$2'],
+  [/^\/rest\/pds\/v1\/favorites\/(get_entities|delete|save)$/, '/service/pds/v1/favorites/$1'],
+];
+
+/** The casino under a gateway that names its paths as Dranu's and Palvio's do. */
+function casinoRoutes(prefix: string, content: string): Route[] {
+  const at = (path: string) => new RegExp(`^${prefix.replaceAll('/', '\\/')}${path}$`);
+  const tavlo = content.replaceAll('/', '\\/');
+  return [
+    [
+      new RegExp(`^${tavlo}\\/([^/]+)\\/([^/]+)\\/games\\/boards\\/([^/]+)\\/groups$`),
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/categories',
+    ],
+    [
+      new RegExp(`^${tavlo}\\/([^/]+)\\/([^/]+)\\/games\\/boards\\/([^/]+)\\/groups\\/(.+)$`),
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/categories/$4',
+    ],
+    [
+      new RegExp(`^${tavlo}\\/([^/]+)\\/([^/]+)\\/games\\/boards\\/([^/]+)\\/providers(\\/.+)?$`),
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/providers$4',
+    ],
+    [
+      at('/casino/live/games/online_stats'),
+      '/service/casino-live-data/v1/live-games/get-online-stats',
+    ],
+    [at('/casino/favorites'), '/service/pds/v1/favorites/get_entities'],
+    [at('/casino/favorites/remove'), '/service/pds/v1/favorites/delete'],
+    [at('/casino/favorites/create'), '/service/pds/v1/favorites/save'],
+    [at('/casino/ihub/launcher/([^/]+)'), '/service/ihub-sw/api/launcher/$1'],
+    [at('/casino/jackpots'), '/service/jackpot-v2/jackpots/get-list'],
+    [at('/casino/jackpots/(accept|count)'), '/service/jackpot-v2/jackpots/$1'],
+    [
+      at('/casino-live-data/v1/jackpots/get-current'),
+      '/service/casino-live-data/v1/jackpots/get-current',
+    ],
+    [at('/suggester-games/suggester/v3/(.+)'), '/service/suggester-games/suggester/v3/$1'],
+  ];
+}
+
 const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
   pemba: [
     [/^\/health-check$/, '/service/lineout/live/count'],
@@ -47,19 +102,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/pds/v1/password_recovery/$1',
     ],
     [/^\/rest\/pds\/v1\/check\/phone$/, '/service/pds/v1/check/phone'],
-    // The game search and its filter lists.
-    [
-      /^\/rest\/content\/v2\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/games$/,
-      '/service/tavlo/v2/$1/$2/gamesFeeds/$3/games',
-    ],
-    [
-      /^\/rest\/content\/([^/]+)\/([^/]+)\/feeds\/([^/]+)\/categories$/,
-      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/categories',
-    ],
-    [
-      /^\/rest\/content\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/providers$/,
-      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/providers',
-    ],
+    ...PEMBA_CASINO,
   ],
   dranu: [
     [/^\/endpoint\/sports\/live\/count$/, '/service/lineout/live/count'],
@@ -84,20 +127,17 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       /^\/endpoint\/jackpot-v2\/jackpot-types\/get-list$/,
       '/service/jackpot-v2/jackpot-types/get-list',
     ],
-    // The game search and its filter lists.
+    ...recoveryRoutes('/endpoint'),
+    ...casinoRoutes('/endpoint', '/endpoint/v1/tavlo'),
+    [
+      /^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/gamesFeeds\/(.+)$/,
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3',
+    ],
+    [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/games$/, '/service/tavlo/v1/$1/$2/games'],
     [
       /^\/endpoint\/v2\/tavlo\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/games$/,
       '/service/tavlo/v2/$1/$2/gamesFeeds/$3/games',
     ],
-    [
-      /^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/games\/boards\/([^/]+)\/groups$/,
-      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/categories',
-    ],
-    [
-      /^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/providers$/,
-      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/providers',
-    ],
-    ...recoveryRoutes('/endpoint'),
   ],
   // Mostly under /be/; the content service keeps its own paths under "tavlo2".
   palvio: [
@@ -115,20 +155,12 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/timezone\/update\/$/, '/bets/timezone/set/'],
     [/^\/be\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],
     [/^\/be\/stake\/crusades\/active$/, '/service/prewager/campaigns/active'],
-    // The game search and its filter lists.
-    [
-      /^\/be\/v1\/tavlo\/v2\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/games$/,
-      '/service/tavlo/v2/$1/$2/gamesFeeds/$3/games',
-    ],
-    [
-      /^\/be\/v1\/tavlo2\/([^/]+)\/([^/]+)\/games\/boards\/([^/]+)\/groups$/,
-      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/categories',
-    ],
-    [
-      /^\/be\/v1\/tavlo2\/([^/]+)\/([^/]+)\/games\/boards\/([^/]+)\/providers$/,
-      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/providers',
-    ],
     ...recoveryRoutes('/be'),
+    ...casinoRoutes('/be', '/be/v1/tavlo2'),
+    [
+      /^\/be\/v1\/tavlo\/(v1|v2)\/([^/]+)\/([^/]+)\/(games|gamesFeeds\/[^/]+\/games)$/,
+      '/service/tavlo/$1/$2/$3/$4',
+    ],
   ],
 };
 

@@ -118,7 +118,6 @@ export {
   type GameMatrixData,
 } from './grid/game_matrix.ts';
 export { adaptiveSize, useScreenWidth } from './grid/responsive.ts';
-export { VirtualGameGrid, type VirtualGameGridProps } from './grid/virtual_game_grid.tsx';
 export { CasinoCachedImage } from './images/casino_cached_image.tsx';
 export { GameImagePlaceholder } from './images/game_image_placeholder.tsx';
 export { type ImageChoice, type ImageType, ImageViewModel } from './images/image_view_model.ts';

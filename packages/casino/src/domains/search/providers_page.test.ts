@@ -1,4 +1,4 @@
-import type { TavloGamesProvider } from '@vornex/tavlo';
+import type { TavloCategory, TavloGamesProvider } from '@vornex/tavlo';
 import { describe, expect, it } from 'vitest';
 import { popularSearchCategory, providersPageState } from './providers_page.ts';
 
@@ -50,7 +50,7 @@ describe('the providers page state', () => {
 });
 
 describe('the popular search category', () => {
-  const categories = [{ id: 'top' }, { id: 'new' }] as never[];
+  const categories = [{ id: 'top' }, { id: 'new' }] as TavloCategory[];
   const config = { enabled: true, unauthorizedCategory: 'top', authorizedCategory: 'new' };
 
   it.each([

@@ -19,7 +19,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { Outlet, useLocation, useMatches } from 'react-router';
 import {
-  CasinoLobbyPage,
+  GamesLobbyPage,
   GamesPage,
   useCasinoLobbyPageKey,
   VirtualGamesPage,
@@ -88,7 +88,7 @@ function GamesLobby({ type }: { readonly type: CasinoType }) {
   return (
     <StackPage>
       <CasinoLobbyGate casinoType={type}>
-        <CasinoLobbyPage key={key} type={type} />
+        <GamesLobbyPage key={key} type={type} />
       </CasinoLobbyGate>
     </StackPage>
   );
