@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { signIn } from './fixtures/shell.ts';
+import { signIn, where } from './fixtures/shell.ts';
 
 let browser: Browser;
 
@@ -53,6 +53,26 @@ describe('the casino game search', () => {
       await expect
         .poll(() => page.getByTestId('search-hints').locator('button').first().textContent())
         .toBe('pharaoh');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens from the lobby, and a chosen provider takes the player back to the lobby', async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/games/casino', appUrl()).href);
+      await page.getByTestId('casino-lobby-search').click({ timeout: 30_000 });
+      await page.getByTestId('casino-search-field').waitFor({ timeout: 30_000 });
+      expect(await where(page)).toBe('/games/casino/searchGame');
+      await page.goBack();
+
+      await page
+        .getByTestId('casino-lobby-header')
+        .getByRole('button', { name: /PROVIDERS/i })
+        .click();
+      await page.getByTestId('provider-tile-aurora').click({ timeout: 30_000 });
+      await expect.poll(() => where(page)).toBe('/games/casino');
     } finally {
       await context.close();
     }

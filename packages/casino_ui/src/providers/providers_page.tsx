@@ -16,7 +16,7 @@ import {
 import type { TavloGamesProvider } from '@vornex/tavlo';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { CasinoChooseProviderEvent, reportEvent } from '../analytics/casino_analytics_events.ts';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { SearchField } from '../search/search_field.tsx';
@@ -117,6 +117,7 @@ export function ProvidersPage() {
   const config = useCasinoModuleConfig();
   const translate = useTranslate();
   const navigate = useNavigate();
+  const { pathname } = useLocation();
   const store = useStore();
   const search = useCasinoStyle(SearchTheme);
   const filter = useCasinoScoped(casinoGamesFiltersProvider);
@@ -147,7 +148,8 @@ export function ProvidersPage() {
   const handleTap = (provider: TavloGamesProvider, fromFavourites = false) => {
     reportEvent(config.callbacks.logEvent, CasinoChooseProviderEvent(provider.id, fromFavourites));
     store.set(filter.select, provider.id, 'provider', { openedFrom: 'casinoCategoryChoose' });
-    navigate(-1);
+    // Back to the lobby below this page, which the lobby may have opened in its own place.
+    void navigate(pathname.replace(/\/providers\/?$/, '') || '/', { replace: true });
   };
   const handleFavouriteTap = (provider: TavloGamesProvider) => handleTap(provider, true);
 
