@@ -26,11 +26,9 @@ const pageOrPlaceholder = (id: string, type: string) =>
 function casinoVisits(): Array<readonly [path: string, shown: string]> {
   return [
     ...TYPES.flatMap(([wire, type]) => [
-      [`/games/${wire}`, pageOrPlaceholder(`casino-lobby-${type}`, type)] as const,
-      [
-        `/games/${wire}?type=provider&id=egt&_t=1`,
-        pageOrPlaceholder(`casino-lobby-${type}`, type),
-      ] as const,
+      // The sandbox has every type's screen: the lobby itself shows.
+      [`/games/${wire}`, testId(`casino-lobby-page-${type}`)] as const,
+      [`/games/${wire}?type=provider&id=egt&_t=1`, testId(`casino-lobby-page-${type}`)] as const,
       ...(['providers', 'collections', 'searchGame'] as const).map(
         (page) => [`/games/${wire}/${page}`, pageOrPlaceholder(`casino-${page}`, type)] as const,
       ),

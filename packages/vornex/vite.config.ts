@@ -232,6 +232,10 @@ const APP_FRAMEWORK = /[\\/]node_modules[\\/](react-router|jotai|jotai-family)[\
 
 /** The chunk groups of the start: the app's own start-up code, and its lazy modules. */
 const START_CHUNK = 'startup';
+/** The service clients and domains start-up needs: they import none of the app's own code. */
+const START_DOMAIN_CHUNK = 'startup_domains';
+const START_DOMAINS =
+  /[\\/]packages[\\/](accounting|transaction_history_accounting|tavlo|favorites|suggester|casino|sportsbook)[\\/]src[\\/]/;
 const START_LAZY_CHUNK = 'startup_screens';
 /** The chunks the page and the start evaluate before the first frame, all of them used. */
 const EAGERLY_COMPILED_CHUNKS = new Set([
@@ -241,8 +245,14 @@ const EAGERLY_COMPILED_CHUNKS = new Set([
   'i18n',
   'design',
   'core',
+  START_DOMAIN_CHUNK,
   START_CHUNK,
 ]);
+/**
+ * The casino's lobby screens: the start reaches them only through its package's index, and
+ * uses none of them, so they go with the pages that show them.
+ */
+const LAZY_SCREENS = /[\\/]packages[\\/]casino_ui[\\/]src[\\/](tiles|sections|popup|lobby)[\\/]/;
 /** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
 const START_CHUNK_SOURCE = 750_000;
 
@@ -279,7 +289,11 @@ function startupChunks(): {
       }
     },
   };
-  return { plugin, inStart: (id) => start.has(id), inPage: (id) => page.has(id) };
+  return {
+    plugin,
+    inStart: (id) => start.has(id) && !LAZY_SCREENS.test(id),
+    inPage: (id) => page.has(id),
+  };
 }
 
 /**
@@ -558,6 +572,14 @@ export default defineConfig(({ command }) => {
                 name: 'core',
                 test: /[\\/]packages[\\/](platform|common)[\\/]src[\\/]/,
                 priority: 10,
+              },
+              // The domains under the app's start-up code: apart, so a size split of the start-up
+              // code never leaves two chunks that import each other.
+              {
+                name: START_DOMAIN_CHUNK,
+                test: (id) => startup.inStart(id) && START_DOMAINS.test(id),
+                priority: 6,
+                maxSize: START_CHUNK_SOURCE,
               },
               // The app's own start-up code, under the libraries above.
               {

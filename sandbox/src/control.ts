@@ -163,6 +163,19 @@ function nativeAppControlRoutes(app: FastifyInstance, world: World): void {
       return { ok: true };
     },
   );
+  // A feed with more categories than one page holds.
+  app.post<{ Body: { feed?: unknown; count?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/tavlo/extra-categories`,
+    async (request, reply) => {
+      const { feed, count } = request.body ?? {};
+      if (!world.extraCategories.set(feed, count)) {
+        return reply
+          .code(400)
+          .send({ error: 'Name a games "feed" and give "count" as a whole number to 100.' });
+      }
+      return { ok: true };
+    },
+  );
 }
 
 /**

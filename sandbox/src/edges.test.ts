@@ -184,6 +184,71 @@ describe('Gateway', () => {
       '/service/ihub-sw/api/launcher/10001?is_demo=1',
     ],
     ['palvio', '/be/v1/tavlo/v1/native/uk/games', '/service/tavlo/v1/native/uk/games'],
+      '/rest/content/v2/native/uk/gamesFeeds/casino/games?limit=24&offset=0&name=ph',
+      '/service/tavlo/v2/native/uk/gamesFeeds/casino/games?limit=24&offset=0&name=ph',
+    ],
+    [
+      'pemba',
+      '/rest/content/native/uk/feeds/casino/categories?limit=24&offset=24',
+      '/service/tavlo/v1/native/uk/gamesFeeds/casino/categories?limit=24&offset=24',
+    ],
+    [
+      'dranu',
+      '/endpoint/v1/tavlo/native/en/games/boards/casino/groups?limit=24',
+      '/service/tavlo/v1/native/en/gamesFeeds/casino/categories?limit=24',
+    ],
+    [
+      'dranu',
+      '/endpoint/v2/tavlo/native/en/gamesFeeds/casino/games',
+      '/service/tavlo/v2/native/en/gamesFeeds/casino/games',
+    ],
+    [
+      'palvio',
+      '/be/v1/tavlo2/native/en/games/boards/casino/providers?limit=100',
+      '/service/tavlo/v1/native/en/gamesFeeds/casino/providers?limit=100',
+    ],
+    [
+      'palvio',
+      '/be/v1/tavlo/v2/native/en/gamesFeeds/casino/games',
+      '/service/tavlo/v2/native/en/gamesFeeds/casino/games',
+    ],
+    // The casino lobby's catalogue, recommendations and live tables.
+    [
+      'dranu',
+      '/endpoint/v1/tavlo/native/uk/games/boards/casino/groups?limit=100',
+      '/service/tavlo/v1/native/uk/gamesFeeds/casino/categories?limit=100',
+    ],
+    [
+      'dranu',
+      '/endpoint/v1/tavlo/native/uk/gamesFeeds/casino/categories/slots',
+      '/service/tavlo/v1/native/uk/gamesFeeds/casino/categories/slots',
+    ],
+    [
+      'dranu',
+      '/endpoint/suggester-games/suggester/v3/cold-hot/get-list',
+      '/service/suggester-games/suggester/v3/cold-hot/get-list',
+    ],
+    [
+      'palvio',
+      '/be/v1/tavlo2/native/en/games/boards/casino/groups/slots',
+      '/service/tavlo/v1/native/en/gamesFeeds/casino/categories/slots',
+    ],
+    ['palvio', '/be/v1/tavlo/v1/native/en/games', '/service/tavlo/v1/native/en/games'],
+    [
+      'palvio',
+      '/be/casino/live/games/online_stats',
+      '/service/casino-live-data/v1/live-games/get-online-stats',
+    ],
+    [
+      'pemba',
+      '/rest/content/native/en/feeds/casino/categories',
+      '/service/tavlo/v1/native/en/gamesFeeds/casino/categories',
+    ],
+    [
+      'pemba',
+      '/rest/suggester-games/suggester/v3/realtime-wins/get-wins?limit=5',
+      '/service/suggester-games/suggester/v3/realtime-wins/get-wins?limit=5',
+    ],
   ] as const)('%s serves %s as %s', (edition, received, served) => {
     expect(new Gateway(edition).rewrite(received)).toBe(served);
   });

@@ -20,6 +20,61 @@ function recoveryRoutes(prefix: string): Route[] {
   ];
 }
 
+// The casino lobby's reads and writes: catalogue, recommendations, live tables, favourites,
+// launches and jackpots.
+const PEMBA_CASINO: readonly Route[] = [
+  [
+    /^\/rest\/content\/([^/]+)\/([^/]+)\/feeds\/([^/]+)\/categories$/,
+    '/service/tavlo/v1/$1/$2/gamesFeeds/$3/categories',
+  ],
+  [
+    /^\/rest\/content\/v2\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/games$/,
+    '/service/tavlo/v2/$1/$2/gamesFeeds/$3/games',
+  ],
+  [
+    /^\/rest\/content\/([^/]+)\/([^/]+)\/gamesFeeds\/(.+)$/,
+    '/service/tavlo/v1/$1/$2/gamesFeeds/$3',
+  ],
+  [/^\/rest\/content\/([^/]+)\/([^/]+)\/games$/, '/service/tavlo/v1/$1/$2/games'],
+  [/^\/rest\/(suggester-games|casino-live-data|jackpot-v2)\/(.+)$/, '/service/$1/$2'],
+  [/^\/rest\/pds\/v1\/favorites\/(get_entities|delete|save)$/, '/service/pds/v1/favorites/$1'],
+];
+
+/** The casino under a gateway that names its paths as Dranu's and Palvio's do. */
+function casinoRoutes(prefix: string, content: string): Route[] {
+  const at = (path: string) => new RegExp(`^${prefix.replaceAll('/', '\\/')}${path}$`);
+  const tavlo = content.replaceAll('/', '\\/');
+  return [
+    [
+      new RegExp(`^${tavlo}\\/([^/]+)\\/([^/]+)\\/games\\/boards\\/([^/]+)\\/groups$`),
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/categories',
+    ],
+    [
+      new RegExp(`^${tavlo}\\/([^/]+)\\/([^/]+)\\/games\\/boards\\/([^/]+)\\/groups\\/(.+)$`),
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/categories/$4',
+    ],
+    [
+      new RegExp(`^${tavlo}\\/([^/]+)\\/([^/]+)\\/games\\/boards\\/([^/]+)\\/providers(\\/.+)?$`),
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3/providers$4',
+    ],
+    [
+      at('/casino/live/games/online_stats'),
+      '/service/casino-live-data/v1/live-games/get-online-stats',
+    ],
+    [at('/casino/favorites'), '/service/pds/v1/favorites/get_entities'],
+    [at('/casino/favorites/remove'), '/service/pds/v1/favorites/delete'],
+    [at('/casino/favorites/create'), '/service/pds/v1/favorites/save'],
+    [at('/casino/ihub/launcher/([^/]+)'), '/service/ihub-sw/api/launcher/$1'],
+    [at('/casino/jackpots'), '/service/jackpot-v2/jackpots/get-list'],
+    [at('/casino/jackpots/(accept|count)'), '/service/jackpot-v2/jackpots/$1'],
+    [
+      at('/casino-live-data/v1/jackpots/get-current'),
+      '/service/casino-live-data/v1/jackpots/get-current',
+    ],
+    [at('/suggester-games/suggester/v3/(.+)'), '/service/suggester-games/suggester/v3/$1'],
+  ];
+}
+
 const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
   pemba: [
     [/^\/health-check$/, '/service/lineout/live/count'],
@@ -47,8 +102,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/pds/v1/password_recovery/$1',
     ],
     [/^\/rest\/pds\/v1\/check\/phone$/, '/service/pds/v1/check/phone'],
-    // The game page's lookup of its game.
-    [/^\/rest\/content\/([^/]+)\/([^/]+)\/games$/, '/service/tavlo/v1/$1/$2/games'],
+    ...PEMBA_CASINO,
   ],
   dranu: [
     [/^\/endpoint\/sports\/live\/count$/, '/service/lineout/live/count'],
@@ -74,15 +128,22 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/jackpot-v2/jackpot-types/get-list',
     ],
     ...recoveryRoutes('/endpoint'),
-    // The game page's lookup of its game, and the game launcher.
-    [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/games$/, '/service/tavlo/v1/$1/$2/games'],
+    // The game launcher.
     [/^\/endpoint\/casino\/ihub\/launcher\/([^/]+)$/, '/service/ihub-sw/api/launcher/$1'],
+    ...casinoRoutes('/endpoint', '/endpoint/v1/tavlo'),
+    [
+      /^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/gamesFeeds\/(.+)$/,
+      '/service/tavlo/v1/$1/$2/gamesFeeds/$3',
+    ],
+    [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/games$/, '/service/tavlo/v1/$1/$2/games'],
+    [
+      /^\/endpoint\/v2\/tavlo\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/games$/,
+      '/service/tavlo/v2/$1/$2/gamesFeeds/$3/games',
+    ],
   ],
   // Mostly under /be/; the content service keeps its own paths under "tavlo2".
   palvio: [
     [/^\/be\/sports\/live\/count\/$/, '/service/lineout/live/count/'],
-    // The game page's lookup of its game.
-    [/^\/be\/v1\/tavlo\/v1\/([^/]+)\/([^/]+)\/games$/, '/service/tavlo/v1/$1/$2/games'],
     [/^\/service\/tavlo2\/v1\/([^/]+)\/([^/]+)\/nativeApps$/, '/service/tavlo/v1/$1/$2/nativeApps'],
     [
       /^\/service\/tavlo2\/v1\/([^/]+)\/([^/]+)\/screens\/txt$/,
@@ -97,6 +158,11 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],
     [/^\/be\/stake\/crusades\/active$/, '/service/prewager/campaigns/active'],
     ...recoveryRoutes('/be'),
+    ...casinoRoutes('/be', '/be/v1/tavlo2'),
+    [
+      /^\/be\/v1\/tavlo\/(v1|v2)\/([^/]+)\/([^/]+)\/(games|gamesFeeds\/[^/]+\/games)$/,
+      '/service/tavlo/$1/$2/$3/$4',
+    ],
   ],
 };
 

@@ -18,7 +18,7 @@ import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { RegistrationSwitches } from './services/registration_settings.ts';
 import { SocialIdentities } from './services/social_identity.ts';
-import { CasinoConfigSwitches } from './services/tavlo.ts';
+import { CasinoConfigSwitches, ExtraCategories } from './services/tavlo.ts';
 import { Sessions } from './sessions.ts';
 
 function fixture<T>(name: string): T {
@@ -45,6 +45,7 @@ export class World {
   readonly nativeApps = new NativeAppSwitches();
   /** Casino screens served with a configuration the app cannot read. */
   readonly casinoConfigs = new CasinoConfigSwitches();
+  readonly extraCategories = new ExtraCategories();
   /** Welcome packs and the page after registration, switched for this run. */
   readonly registration = new RegistrationSwitches();
   /** Each player's favourites: the items by the service's entity name. */
@@ -105,6 +106,7 @@ export class World {
     this.contentEdition = this.startEdition;
     this.nativeApps.reset();
     this.casinoConfigs.reset();
+    this.extraCategories.reset();
     this.registration.reset();
     this.favorites.clear();
     this.history = new HistoryBook();

@@ -318,20 +318,26 @@ export {
   screenMockAsset,
 } from './domains/screens/casino_screen_by_type.ts';
 export {
-  GameSearchNotifier,
-  gamesSearchProvider,
-} from './domains/search/game_search_notifier.ts';
-export {
-  CategoriesSearchNotifier,
-  categoriesSearchProvider,
-  FilterChoicesNotifier,
-  GameProvidersSearchNotifier,
-  gameProvidersSearchProvider,
-} from './domains/search/search_filters.ts';
+  type ProvidersPageParams,
+  type ProvidersPageState,
+  popularSearchCategory,
+  providersMatching,
+  providersPageState,
+} from './domains/search/providers_page.ts';
 export { searchHistoryProvider } from './domains/search/search_history.ts';
-export { SearchService, searchServiceProvider } from './domains/search/search_service.ts';
+export {
+  SearchRequestFailed,
+  SearchService,
+  searchServiceProvider,
+} from './domains/search/search_service.ts';
+export {
+  OtherSettingsExtension,
+  type SearchHints,
+  searchHints,
+} from './domains/search/search_settings.ts';
 export {
   type CategoriesSearchState,
+  FilterChoicesState,
   type GameProvidersSearchState,
   GamesSearchProviderNotifierState,
 } from './domains/search/search_states.ts';

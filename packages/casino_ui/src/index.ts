@@ -118,7 +118,6 @@ export {
   type GameMatrixData,
 } from './grid/game_matrix.ts';
 export { adaptiveSize, useScreenWidth } from './grid/responsive.ts';
-export { VirtualGameGrid, type VirtualGameGridProps } from './grid/virtual_game_grid.tsx';
 export { CasinoCachedImage } from './images/casino_cached_image.tsx';
 export { GameImagePlaceholder } from './images/game_image_placeholder.tsx';
 export { type ImageChoice, type ImageType, ImageViewModel } from './images/image_view_model.ts';
@@ -186,6 +185,7 @@ export {
   type GameInfoPopupBodyProps,
   type GameInfoPopupProps,
 } from './popup/game_info_popup.tsx';
+export { ProviderTheme } from './providers/provider_theme.ts';
 export {
   type CasinoHistoryKind,
   CasinoLobbyArgs,
@@ -216,6 +216,8 @@ export {
   casinoShellCanPop,
   useCasinoShellCanPop,
 } from './routes/casino_route_wrappers.tsx';
+export type { GameSearchActions, GameSearchSources } from './search/search_sources.tsx';
+export { SearchHintsTheme, SearchTheme } from './search/search_themes.ts';
 export {
   CategorySectionView,
   type CategorySectionViewProps,

@@ -33,7 +33,14 @@ export function stubCallbacks(overrides: Partial<CasinoCallbacks> = {}): CasinoC
 
 export function stubHostBuilders(overrides: Partial<CasinoHostBuilders> = {}): CasinoHostBuilders {
   return {
-    subPageAppBar: ({ title }) => <header data-testid="sub-page-bar">{title}</header>,
+    subPageAppBar: ({ title, onBackPressed }) => (
+      <header data-testid="sub-page-bar">
+        {title}
+        <button type="button" data-testid="sub-page-back" onClick={onBackPressed}>
+          Back
+        </button>
+      </header>
+    ),
     casinoAppBar: ({ title }) => <header data-testid="casino-bar">{title}</header>,
     openSlugLink: done,
     jackpotWidgetBuilder: () => null,

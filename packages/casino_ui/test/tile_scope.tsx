@@ -30,6 +30,13 @@ const translations = {
   txt_games_iswager: 'Counts towards wagering',
   txt_casino_lobby_view_all: 'View all',
   recommended_key: 'You may like',
+  content_search_found_games: 'Games found: %s',
+  content_search_selected: 'Selected: %s',
+  content_search_reset_btn: 'Reset',
+  content_search_apply_btn: 'Apply',
+  content_search_providers: 'Providers',
+  content_search_categories: 'Categories',
+  txt_retry: 'Try again',
 };
 
 /** Pictures whose address contains "broken" fail; the rest load. */

@@ -141,6 +141,7 @@ export { readUserPmiReply, SnippetsReply } from './integrations/replies.ts';
 export {
   type FeedPage,
   type GamesLookup,
+  type ListPage,
   type SmartSearchRequest,
   TavloClient,
   type TavloClientBase,

@@ -148,6 +148,51 @@ describe('the content service', () => {
   });
 });
 
+describe('the search content', () => {
+  const CATEGORIES = '/service/tavlo/v1/native/en/gamesFeeds/casino/categories';
+  const ids = async (path: string) =>
+    ((await (await get(path)).json()) as { id: string }[]).map((category) => category.id);
+
+  it('pages a feed with extra categories, whose games the search finds by category', async () => {
+    expect(await ids(`${CATEGORIES}?limit=24&offset=0`)).toHaveLength(9);
+    expect(
+      (await post('/__sandbox/tavlo/extra-categories', { feed: 'casino', count: 30 })).status,
+    ).toBe(200);
+    const first = await ids(`${CATEGORIES}?limit=24&offset=0`);
+    const rest = await ids(`${CATEGORIES}?limit=24&offset=24`);
+    expect(first).toHaveLength(24);
+    expect(rest).toEqual(Array.from({ length: 15 }, (_, i) => `casino-extra-${i + 16}`));
+    const found = await get(
+      '/service/tavlo/v2/native/en/gamesFeeds/casino/games?limit=24&offset=0&categoryId=casino-extra-3',
+    );
+    expect(((await found.json()) as { total: number }).total).toBe(6);
+
+    await post('/__sandbox/reset', {});
+    expect(await ids(`${CATEGORIES}?limit=24&offset=24`)).toEqual([]);
+  });
+
+  it.each([
+    [{ feed: 'poker', count: 3 }],
+    [{ feed: 'casino', count: 101 }],
+    [{ feed: 'casino', count: 1.5 }],
+    [{ feed: 'casino' }],
+  ])('refuses extra categories %j', async (body) => {
+    expect((await post('/__sandbox/tavlo/extra-categories', body)).status).toBe(400);
+  });
+
+  it('gives popular searches per casino games type', async () => {
+    const settings = (await (await get('/service/tavlo/v1/native/en/nativeApps')).json()) as {
+      otherSettings: { popularSearch: Record<string, string[]>; isSearchHistoryActive: boolean };
+    };
+    expect(settings.otherSettings.isSearchHistoryActive).toBe(true);
+    expect(Object.keys(settings.otherSettings.popularSearch)).toEqual([
+      'casino',
+      'casinoLive',
+      'instantGames',
+    ]);
+  });
+});
+
 describe('the recommendation service', () => {
   it("answers a player's lists only to their session, for a known list", async () => {
     const path = '/service/suggester-games/suggester/v3/recently-played-games/get-games';

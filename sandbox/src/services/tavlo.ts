@@ -138,6 +138,49 @@ export class CasinoConfigSwitches {
   }
 }
 
+const MAX_EXTRA_CATEGORIES = 100;
+
+/**
+ * Per-run switch: a feed answers generated categories after its own, so a list runs over more
+ * than one page. Each holds the first games of the feed's first category.
+ */
+export class ExtraCategories {
+  readonly #counts = new Map<string, number>();
+
+  reset(): void {
+    this.#counts.clear();
+  }
+
+  /** Sets how many a feed adds; false for an unknown feed or a count out of range. */
+  set(feedName: unknown, count: unknown): boolean {
+    if (typeof feedName !== 'string' || !catalogue().feeds.some((f) => f.name === feedName)) {
+      return false;
+    }
+    if (typeof count !== 'number' || !Number.isSafeInteger(count)) return false;
+    if (count < 0 || count > MAX_EXTRA_CATEGORIES) return false;
+    this.#counts.set(feedName, count);
+    return true;
+  }
+
+  categoriesOf(feed: FeedFixture): readonly CategoryFixture[] {
+    const count = this.#counts.get(feed.name) ?? 0;
+    if (count === 0) return feed.categories;
+    const games = feed.categories[0]?.gameIds.slice(0, 6) ?? [];
+    const extra = Array.from({ length: count }, (_, i) => {
+      const id = `${feed.name}-extra-${i + 1}`;
+      return {
+        id,
+        name: `Extra ${i + 1}`,
+        logo: `/static/casino/categories/${id}.svg`,
+        logoActive: `/static/casino/categories/${id}-active.svg`,
+        userSegments: [],
+        gameIds: games,
+      } satisfies CategoryFixture;
+    });
+    return [...feed.categories, ...extra];
+  }
+}
+
 const LANGUAGE = /^[a-z]{2}$/;
 const MAX_LIMIT = 200;
 
@@ -362,7 +405,14 @@ export function tavloService(app: FastifyInstance, world: World): void {
       if (found.asked) {
         return { games: found.games.filter((game) => inFeed.has(game)).slice(0, limit) };
       }
-      return searchFeedGames(feed, [...inFeed], { limit, segments }, request, reply);
+      const categories = world.extraCategories.categoriesOf(feed);
+      return searchFeedGames(
+        { ...feed, categories },
+        [...inFeed],
+        { limit, segments },
+        request,
+        reply,
+      );
     }),
   );
 
@@ -376,7 +426,8 @@ export function tavloService(app: FastifyInstance, world: World): void {
       }
       const segments = all(request.query.userSegments);
       // Each category with the first page of its games, as the lobby shows it.
-      return feed.categories
+      return world.extraCategories
+        .categoriesOf(feed)
         .filter((category) => visible(category.userSegments, segments))
         .slice(offset, offset + limit)
         .map((category) => {

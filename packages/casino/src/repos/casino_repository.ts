@@ -1,4 +1,5 @@
 import type {
+  ListPage,
   SmartSearchResponse,
   TavloCategoriesList,
   TavloCategory,
@@ -42,6 +43,7 @@ export interface CasinoRepository {
     feedName: string,
     language: string,
     userSegments: readonly string[],
+    page?: ListPage,
   ): Promise<TavloCategoriesList | undefined>;
   getAllProviders(
     feedName: string,
@@ -82,8 +84,13 @@ export class CasinoRepositoryImpl implements CasinoRepository {
     });
   }
 
-  getAllCategories(feedName: string, language: string, userSegments: readonly string[]) {
-    return this.#tavlo.getAllCategories(feedName, language, userSegments);
+  getAllCategories(
+    feedName: string,
+    language: string,
+    userSegments: readonly string[],
+    page?: ListPage,
+  ) {
+    return this.#tavlo.getAllCategories(feedName, language, userSegments, page);
   }
 
   getAllProviders(feedName: string, language: string, userSegments: readonly string[]) {

@@ -1,5 +1,5 @@
 import type { TavloCategory, TavloGame, TournamentItemConfig } from '@vornex/tavlo';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { CasinoTournamentSection } from '../widgets/casino_tournament_section.tsx';
 import type { CollectionSettings, EditionIconPaths } from './casino_assets.ts';
 
@@ -122,6 +122,12 @@ export const PalvioCasinoConfig: CasinoPartnerConfig = Object.freeze({
   favoriteOffIconPath: 'assets/icons/general/state/ic_favorite_off_palvio.svg',
 });
 
+// Loaded with the search route's chunk, which holds the page already: start-up never loads it.
+const PembaSearchGamePage = lazy(async () => {
+  const { SearchGamePageBody } = await import('../search/search_page.tsx');
+  return { default: () => <SearchGamePageBody variant="pemba" /> };
+});
+
 // Pemba is built on the interface directly, so it gives its own tournament section.
 export const PembaCasinoConfig: CasinoPartnerConfig = Object.freeze({
   collectionSettings: Object.freeze({
@@ -133,4 +139,9 @@ export const PembaCasinoConfig: CasinoPartnerConfig = Object.freeze({
   providersGridHorizontalPadding: 16,
   providerLogoPadding: Object.freeze({ top: 18, right: 36, bottom: 18, left: 36 }),
   tournamentSectionBuilder: defaultTournamentSection,
+  searchGamePageBuilder: () => (
+    <Suspense fallback={null}>
+      <PembaSearchGamePage />
+    </Suspense>
+  ),
 });

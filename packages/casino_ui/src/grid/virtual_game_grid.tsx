@@ -53,6 +53,12 @@ export function VirtualGameGrid({ games, columns, itemSize, renderTile }: Virtua
     overscan: 4,
     // Rows render in React's own time, not inside the scroll event.
     useFlushSync: false,
+    // A scroll that shows no new row draws nothing: the grid renders again only when the rows
+    // in view change. Rows keep the offsets React gives them.
+    directDomUpdates: true,
+    // The grid does not use the scrolling flag; a "scrollend" after every small scroll would
+    // flip it and render the grid again each time.
+    useScrollendEvent: false,
   });
   const total = virtualizer.getTotalSize();
   // The grid's columns and height are this instance's own.

@@ -1,32 +1,19 @@
-import {
-  type AppTheme,
-  Color,
-  type CssVariables,
-  type TextStyle,
-  useAppTheme,
-} from '@vornex/commons_ui';
+import { type AppTheme, Color, type CssVariables, useAppTheme } from '@vornex/commons_ui';
 import { useMemo } from 'react';
+import { writeLobbyVariables } from '../lobby/lobby_css.ts';
 import { writePlayVariables } from '../play/play_css.ts';
+import { writeSearchVariables } from '../search/search_css.ts';
 import { writeGameTileVariables } from '../theme/tile_css.ts';
 import {
   CasinoDropDownTheme,
   CasinoTournamentCardStyle,
   JackpotWinPopupTheme,
 } from './casino_style_records.ts';
+import { writeTextStyle } from './text_style_css.ts';
 
 const px = (value: number) => `${value}px`;
 
-/** A text style as the properties `<prefix>-color`, `-font-size`, `-font-weight`, `-font-family`. */
-export function writeTextStyle(out: CssVariables, prefix: string, text: TextStyle): void {
-  const open = (value: string | undefined) => value ?? 'initial';
-  out.set(`${prefix}-color`, open(text.color === undefined ? undefined : Color.toCss(text.color)));
-  out.set(`${prefix}-font-size`, open(text.fontSize === undefined ? undefined : px(text.fontSize)));
-  out.set(`${prefix}-font-weight`, open(text.fontWeight?.toString()));
-  out.set(
-    `${prefix}-font-family`,
-    open(text.fontFamily === undefined ? undefined : `"${text.fontFamily}"`),
-  );
-}
+export { writeTextStyle };
 
 /** A camel-cased field name as a property segment: `prizeAmountText` → `prize-amount`. */
 const segment = (name: string) =>
@@ -75,6 +62,8 @@ const WRITERS: readonly CasinoCssWriter[] = [
   writeDropDown,
   writeGameTileVariables,
   writePlayVariables,
+  writeSearchVariables,
+  writeLobbyVariables,
 ];
 
 /**

@@ -256,6 +256,30 @@ describe('images', () => {
     expect(asked).toEqual(['opt:/a.png', 'plain:/a.png']);
   });
 
+  it('ResponsiveImage mounted again draws a loaded picture at once, without asking again', async () => {
+    const load = vi.fn(async (url: string) => url);
+    const responsiveImages = {
+      buildOptimizedUrl: (url: string | undefined) => `opt:${url}`,
+      buildFallbackUrl: (url: string | undefined) => `plain:${url}`,
+      httpHeaders: undefined,
+    };
+    const picture = () =>
+      inKit(<ResponsiveImage url="/again.png" width={40} height={40} />, {
+        ...env,
+        load,
+        responsiveImages,
+      });
+    const first = render(picture());
+    await waitFor(() =>
+      expect(first.container.querySelector('[data-image-state="image"]')).not.toBeNull(),
+    );
+    first.unmount();
+    const second = render(picture());
+    expect(second.container.querySelector('[data-image-state="image"]')).not.toBeNull();
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('ResponsiveImage with an empty address keeps its placeholder', async () => {
     const load = vi.fn(() => Promise.resolve('x'));
     const responsiveImages = {

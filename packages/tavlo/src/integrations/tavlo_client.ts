@@ -41,6 +41,12 @@ export interface GamesLookup {
   readonly limit: number;
 }
 
+/** One page of a list. */
+export interface ListPage {
+  readonly limit: number;
+  readonly offset: number;
+}
+
 /** A page of a feed's category or provider. */
 export interface FeedPage {
   readonly feedName: string;
@@ -95,6 +101,7 @@ export interface TavloClientBase {
     feedName: string,
     language: string,
     userSegments: readonly string[],
+    page?: ListPage,
   ): Promise<CallResult<TavloCategoriesList>>;
   getAllProviders(
     feedName: string,
@@ -225,9 +232,12 @@ export class TavloClient extends BaseRestClient implements TavloClientBase {
     feedName: string,
     language: string,
     userSegments: readonly string[],
+    page: ListPage = { limit: ALL_CATEGORIES_LIMIT, offset: 0 },
   ): Promise<CallResult<TavloCategoriesList>> {
+    const limit = wholeNumber(page.limit);
+    const offset = wholeNumber(page.offset);
     return this.get(
-      `${feed('v1', language, feedName)}/categories?limit=${ALL_CATEGORIES_LIMIT}&offset=0${segmentParameters(userSegments)}`,
+      `${feed('v1', language, feedName)}/categories?limit=${limit}&offset=${offset}${segmentParameters(userSegments)}`,
       arrayReply((json) => TavloCategoriesList.fromJson(json)),
     );
   }

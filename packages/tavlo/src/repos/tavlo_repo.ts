@@ -16,6 +16,7 @@ import type { TeaserItem } from '../integrations/models/teasers/teaser_item.ts';
 import type {
   FeedPage,
   GamesLookup,
+  ListPage,
   SmartSearchRequest,
   TavloClientBase,
 } from '../integrations/tavlo_client.ts';
@@ -36,6 +37,7 @@ export interface TavloRepo {
     feedName: string,
     language: string,
     userSegments: readonly string[],
+    page?: ListPage,
   ): Promise<TavloCategoriesList | undefined>;
   getAllProviders(
     feedName: string,
@@ -102,10 +104,15 @@ export class TavloRepoImpl implements TavloRepo {
     );
   }
 
-  getAllCategories(feedName: string, language: string, userSegments: readonly string[]) {
+  getAllCategories(
+    feedName: string,
+    language: string,
+    userSegments: readonly string[],
+    page?: ListPage,
+  ) {
     return orFailure(
       'getAllCategories',
-      () => this.#client.getAllCategories(feedName, language, userSegments),
+      () => this.#client.getAllCategories(feedName, language, userSegments, page),
       undefined,
     );
   }

@@ -55,7 +55,10 @@ export function operatorBannerLinks(operatorHosts: readonly string[]): BannerLin
  * The banner-link check of the module: app paths only until the host gives its operator hosts
  * (or its own link classification) by setting this holder.
  */
-export const bannerLinkClassifierProvider = atom<BannerLinkClassifier>(operatorBannerLinks([]));
+export const bannerLinkClassifierProvider = atom<{ readonly classify: BannerLinkClassifier }>({
+  // Held in a record: a function given to an atom would be taken for its read.
+  classify: operatorBannerLinks([]),
+});
 bannerLinkClassifierProvider.debugLabel = 'bannerLinkClassifierProvider';
 
 /** The link a tap on the slide follows, once the check accepted it; none without one. */

@@ -6,7 +6,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { lobbyScope, membership, signIn } from '../../../test/lobby_scope.ts';
 import { casinoScreenProvider } from '../../core/casino_holders.ts';
-import { bannerSlideLink, operatorBannerLinks } from './banner_links.ts';
+import {
+  bannerLinkClassifierProvider,
+  bannerSlideLink,
+  operatorBannerLinks,
+} from './banner_links.ts';
 import { BannersService, bannerFilteringProvider } from './banners_service.ts';
 import { collectionGamesProvider } from './collection_games.ts';
 
@@ -151,5 +155,19 @@ describe('collection games', () => {
 
     store.set(scope.filter.select, 'gone', 'collection');
     expect(await store.get(games)).toMatchObject({ items: [], hasMore: false });
+  });
+});
+
+describe('the banner-link check holder', () => {
+  it("reads as the check itself, and takes the host's", () => {
+    const store = createStore();
+    expect(store.get(bannerLinkClassifierProvider).classify('/casino-live')).toEqual({
+      kind: 'path',
+      path: '/casino-live',
+    });
+    store.set(bannerLinkClassifierProvider, { classify: operatorBannerLinks(['vornex.example']) });
+    expect(
+      store.get(bannerLinkClassifierProvider).classify('https://vornex.example/promo'),
+    ).toMatchObject({ kind: 'operator' });
   });
 });

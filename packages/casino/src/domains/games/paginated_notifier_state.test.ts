@@ -40,4 +40,12 @@ describe('paginatedHolder', () => {
     store.set(key, 'b');
     expect(await store.get(holder)).toMatchObject({ offset: 0, hasMore: false, items: page(0, 5) });
   });
+
+  it('builds a failed first page again on a refresh', async () => {
+    const { holder, asked, store } = scripted([new Error('down'), 24]);
+    await expect(store.get(holder)).rejects.toThrow('down');
+    await store.set(holder, 'refresh');
+    expect(await store.get(holder)).toMatchObject({ offset: 0, hasMore: true, hasError: false });
+    expect(asked).toEqual([0, 0]);
+  });
 });

@@ -50,7 +50,10 @@ interface Loaded<T> {
 export function paginatedHolder<T>(
   fetch: (get: Getter, offset: number, signal: AbortSignal) => Promise<readonly T[]>,
 ): PaginatedHolder<T> {
+  // A refresh of a failed first page builds it again.
+  const rebuilds = atom(0);
   const built = atom(async (get, { signal }): Promise<PaginatedNotifierState<T>> => {
+    get(rebuilds);
     const page = await fetch(get, 0, signal);
     if (signal.aborted) return PaginatedNotifierState.empty();
     return PaginatedNotifierState.of(page, { hasMore: page.length === CASINO_PAGE_SIZE });
@@ -72,9 +75,14 @@ export function paginatedHolder<T>(
         } catch {
           noted = undefined;
         }
+        if (noted === undefined) {
+          set(rebuilds, (n) => n + 1);
+          await get(built);
+          return;
+        }
         // A failed refresh leaves the list as it was and fails the call.
         const page = await fetch(get, 0, new AbortController().signal);
-        if (noted === undefined || get(built) !== on) return;
+        if (get(built) !== on) return;
         set(loaded, {
           on,
           state: {

@@ -24,12 +24,11 @@ import {
   userSegmentNames,
 } from './search_filters.ts';
 import { SEARCH_PAGE_SIZE, searchServiceProvider } from './search_service.ts';
-import { GamesSearchProviderNotifierState } from './search_states.ts';
+import { GamesSearchProviderNotifierState, MIN_QUERY_LENGTH } from './search_states.ts';
 
 type State = GamesSearchProviderNotifierState;
 
-/** Fewer characters than this count as no query. */
-export const MIN_QUERY_LENGTH = 3;
+export { MIN_QUERY_LENGTH };
 
 /** The query that is sent: the text when it has 3 or more characters, else none. */
 export function effectiveQuery(text: string): string {
@@ -89,7 +88,7 @@ export class GameSearchNotifier {
   readonly reset: WritableAtom<null, [], void>;
   /** The next page, when there may be one and nothing is loading. */
   readonly loadMore: WritableAtom<null, [], Promise<void>>;
-  /** The first page again, for the stored query. */
+  /** The first page again, for the stored query; also the retry of a failed first page. */
   readonly refresh: WritableAtom<null, [], Promise<void>>;
   readonly #scope: ScopeReader;
   readonly #providers: Atom<FilterChoicesNotifier<TavloGamesProvider>>;
@@ -123,8 +122,17 @@ export class GameSearchNotifier {
       const { on, state } = current;
       const asked = this.#query;
       const offset = state.offset + SEARCH_PAGE_SIZE;
-      this.holder.putOn(get, set, on, { ...state, isLoading: true });
-      const games = await this.fetch(get, offset, () => !this.holder.isCurrent(get, on), asked);
+      this.holder.putOn(get, set, on, { ...state, isLoading: true, failed: false });
+      let games: readonly TavloGame[];
+      try {
+        games = await this.fetch(get, offset, () => !this.holder.isCurrent(get, on), asked);
+      } catch {
+        if (!this.holder.isCurrent(get, on)) return;
+        if (asked !== this.#query) return this.#firstPage(get, set, on, state);
+        // The games found so far stay; the same page can be asked for again.
+        this.holder.putOn(get, set, on, { ...state, isLoading: false, failed: true });
+        return;
+      }
       if (!this.holder.isCurrent(get, on)) return;
       // A page of an earlier query: start again from the first page of the current one.
       if (asked !== this.#query) return this.#firstPage(get, set, on, state);
@@ -135,6 +143,7 @@ export class GameSearchNotifier {
         hasMore: games.length === SEARCH_PAGE_SIZE,
         total: this.#lastTotal,
         isLoading: false,
+        failed: false,
       });
     });
     this.refresh = atom(null, async (get, set) => {
@@ -161,12 +170,22 @@ export class GameSearchNotifier {
    * query is current; when the query changed meanwhile, the current one is asked for.
    */
   async #firstPage(get: Getter, set: Setter, on: HolderBuildToken, state: State): Promise<void> {
-    this.holder.putOn(get, set, on, { ...state, isLoading: true });
+    this.holder.putOn(get, set, on, { ...state, isLoading: true, failed: false });
     for (;;) {
       const asked = this.#query;
-      const games = await this.fetch(get, 0, () => !this.holder.isCurrent(get, on), asked);
+      let games: readonly TavloGame[] | undefined;
+      try {
+        games = await this.fetch(get, 0, () => !this.holder.isCurrent(get, on), asked);
+      } catch {
+        games = undefined;
+      }
       if (!this.holder.isCurrent(get, on)) return;
       if (asked !== this.#query) continue;
+      if (games === undefined) {
+        this.#lastTotal = 0;
+        this.holder.putOn(get, set, on, GamesSearchProviderNotifierState.failed);
+        return;
+      }
       this.holder.putOn(get, set, on, {
         ...state,
         items: games,
@@ -174,6 +193,7 @@ export class GameSearchNotifier {
         total: this.#lastTotal,
         offset: 0,
         isLoading: false,
+        failed: false,
       });
       return;
     }

@@ -1,7 +1,7 @@
 import { overrideWithValue, sharedPrefsBootstrappableProvider } from '@vornex/common';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { OtherSettings } from '@vornex/tavlo';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { control, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import type { PrimitiveAtom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
@@ -15,6 +15,7 @@ import {
 } from './game_search_notifier.ts';
 import { categoriesSearchProvider, gameProvidersSearchProvider } from './search_filters.ts';
 import { searchHistoryKey, searchHistoryProvider, withSearch } from './search_history.ts';
+import { OtherSettingsExtension, searchHints } from './search_settings.ts';
 
 let host: SandboxCasinoHost;
 
@@ -187,6 +188,183 @@ describe('the game search against the sandbox', () => {
     await view.type('pharaoh');
     expect((await view.state()).total).toBe(local.total);
     view.stop();
+  });
+});
+
+describe('failed requests', () => {
+  const SEARCH = '/service/tavlo/v2/native/en/gamesFeeds/casino/games';
+
+  it('marks a failed first page, and a retry asks the same query again', async () => {
+    const view = searchIn(screenScope(host));
+    await view.state();
+    sandbox.faults.add({ path: SEARCH, status: 500, remaining: 1 });
+    await view.type('pharaoh');
+    expect(await view.state()).toMatchObject({ failed: true, items: [], isLoading: false });
+
+    await host.store.set(view.search.refresh);
+    const state = await view.state();
+    expect(state.failed).toBe(false);
+    expect(state.items.length).toBeGreaterThan(0);
+    expect(searchPaths()).toEqual([
+      `${SEARCH}?limit=24&offset=0&name=pharaoh`,
+      `${SEARCH}?limit=24&offset=0&name=pharaoh`,
+    ]);
+    view.stop();
+  });
+
+  it('keeps the games found when a further page fails, and asks for that page again', async () => {
+    const view = searchIn(screenScope(host));
+    await host.store.get(view.categories.state);
+    host.store.set(view.categories.applyCategories, ['slots']);
+    await view.state();
+    sandbox.faults.add({ path: SEARCH, status: 503, remaining: 1 });
+    await host.store.set(view.search.loadMore);
+    expect(await view.state()).toMatchObject({ failed: true, hasMore: true, offset: 0 });
+    expect((await view.state()).items).toHaveLength(24);
+
+    await host.store.set(view.search.loadMore);
+    expect(await view.state()).toMatchObject({ failed: false, offset: 24 });
+    expect((await view.state()).items).toHaveLength(48);
+    expect(searchPaths().slice(-2)).toEqual([
+      `${SEARCH}?limit=24&offset=24&categoryId=slots`,
+      `${SEARCH}?limit=24&offset=24&categoryId=slots`,
+    ]);
+    view.stop();
+  });
+
+  it('puts a filter list that failed into its error state until it is asked again', async () => {
+    sandbox.faults.add({
+      path: '/service/tavlo/v1/native/en/gamesFeeds/casino/providers',
+      status: 500,
+      remaining: 1,
+    });
+    const view = searchIn(screenScope(host));
+    await expect(host.store.get(view.providers.state)).rejects.toThrow(/providers/);
+    host.store.set(view.providers.holder.refresh);
+    expect((await host.store.get(view.providers.state)).items.length).toBeGreaterThan(0);
+    view.stop();
+  });
+});
+
+describe('the category choices beyond one page', () => {
+  const categoryPaths = () =>
+    host.session.requests.paths().filter((path) => path.includes('/gamesFeeds/casino/categories'));
+
+  it('loads pages of 24 until a page is short, leaving out the excluded ones', async () => {
+    await control(sandbox, 'tavlo/extra-categories', { feed: 'casino', count: 40 });
+    const scope = screenScope(host, { config: { searchExcludedCategoryIds: ['extra-x'] } });
+    const categories = inScope(host.store, scope, categoriesSearchProvider);
+    const stop = watch(host.store, categories.state);
+    const first = await host.store.get(categories.state);
+    // 10 of the feed's own, one of them for VIP players only, and 40 more.
+    expect(first).toMatchObject({ hasMore: true, offset: 0 });
+    expect(first.items).toHaveLength(24);
+
+    await host.store.set(categories.loadMore);
+    const second = await host.store.get(categories.state);
+    expect(second).toMatchObject({ hasMore: true, offset: 24 });
+    await host.store.set(categories.loadMore);
+    const last = await host.store.get(categories.state);
+    expect(last).toMatchObject({ hasMore: false, offset: 48, isLoading: false });
+    expect(last.items).toHaveLength(49);
+    expect(new Set(last.items.map((c) => c.id)).size).toBe(49);
+    expect(last.items.at(-1)?.id).toBe('casino-extra-40');
+    await host.store.set(categories.loadMore);
+    expect(categoryPaths()).toEqual([
+      '/service/tavlo/v1/native/en/gamesFeeds/casino/categories?limit=24&offset=0',
+      '/service/tavlo/v1/native/en/gamesFeeds/casino/categories?limit=24&offset=24',
+      '/service/tavlo/v1/native/en/gamesFeeds/casino/categories?limit=24&offset=48',
+    ]);
+    stop();
+  });
+
+  it('marks a further page that failed and keeps the selection made meanwhile', async () => {
+    await control(sandbox, 'tavlo/extra-categories', { feed: 'casino', count: 30 });
+    const categories = inScope(host.store, screenScope(host), categoriesSearchProvider);
+    const stop = watch(host.store, categories.state);
+    await host.store.get(categories.state);
+    sandbox.faults.add({
+      path: '/service/tavlo/v1/native/en/gamesFeeds/casino/categories',
+      status: 500,
+      remaining: 1,
+    });
+    const loading = host.store.set(categories.loadMore);
+    host.store.set(categories.applyCategories, ['slots']);
+    await loading;
+    expect(await host.store.get(categories.state)).toMatchObject({
+      failed: true,
+      hasMore: true,
+      isLoading: false,
+      selectedIds: ['slots'],
+    });
+    await host.store.set(categories.loadMore);
+    expect(await host.store.get(categories.state)).toMatchObject({ failed: false, hasMore: false });
+    stop();
+  });
+});
+
+describe('the search settings', () => {
+  const settings = (raw: Record<string, unknown>) => new OtherSettings(raw);
+  const ten = Array.from({ length: 10 }, (_, i) => `hint ${i}`);
+
+  it.each<[string, Record<string, unknown>, boolean, string[], unknown]>([
+    [
+      'history off',
+      { isSearchHistoryActive: false, popularSearch: { casino: ['a'] } },
+      true,
+      ['x'],
+      undefined,
+    ],
+    [
+      'a text for the switch',
+      { isSearchHistoryActive: 'true', popularSearch: { casino: ['a'] } },
+      true,
+      [],
+      undefined,
+    ],
+    [
+      'a signed-in history',
+      { isSearchHistoryActive: true, popularSearch: { casino: ['a'] } },
+      true,
+      ['pharaoh'],
+      { titleKey: 'txt_games_search_last_search', hints: ['pharaoh'] },
+    ],
+    [
+      'a guest with a stored history',
+      { isSearchHistoryActive: true, popularSearch: { casino: ['a', 2, 'b'] } },
+      false,
+      ['pharaoh'],
+      { titleKey: 'txt_games_search_recommended_search', hints: ['a', 'b'] },
+    ],
+    [
+      'an empty history',
+      { isSearchHistoryActive: true, popularSearch: { casino: ten } },
+      true,
+      [],
+      { titleKey: 'txt_games_search_recommended_search', hints: ten.slice(0, 8) },
+    ],
+    [
+      'no entry for the type',
+      { isSearchHistoryActive: true, popularSearch: { casinoLive: ['a'] } },
+      false,
+      [],
+      undefined,
+    ],
+    [
+      'a list for every type',
+      { isSearchHistoryActive: true, popularSearch: ['a'] },
+      false,
+      [],
+      undefined,
+    ],
+  ])('%s', (_, raw, signedIn, history, hints) => {
+    expect(searchHints(settings(raw), 'casino', signedIn, history)).toEqual(hints);
+  });
+
+  it('reads the popular searches of each type', () => {
+    const raw = { popularSearch: { casino: ['Golden'], instantGames: ['Crash', null] } };
+    expect(OtherSettingsExtension.popularSearch(settings(raw), 'instantGames')).toEqual(['Crash']);
+    expect(OtherSettingsExtension.popularSearch(settings({}), 'casino')).toEqual([]);
   });
 });
 

@@ -54,6 +54,46 @@ export class FilterChoicesNotifier<T> {
 
 /** The category choices; `applyCategories` replaces the chosen ids. */
 export class CategoriesSearchNotifier extends FilterChoicesNotifier<TavloCategory> {
+  /** The next page of 24 categories, when the last one was full and nothing is loading. */
+  readonly loadMore: WritableAtom<null, [], Promise<void>>;
+
+  constructor(
+    name: string,
+    build: (get: Getter, signal: AbortSignal) => Promise<FilterChoicesState<TavloCategory>>,
+    page: (get: Getter, offset: number) => Promise<readonly TavloCategory[]>,
+    keep: (get: Getter, categories: readonly TavloCategory[]) => readonly TavloCategory[],
+  ) {
+    super(name, build);
+    this.loadMore = atom(null, async (get, set) => {
+      const current = this.holder.loaded(get);
+      if (current === undefined || !current.state.hasMore || current.state.isLoading) return;
+      const { on, state } = current;
+      const offset = state.offset + SEARCH_PAGE_SIZE;
+      this.holder.putOn(get, set, on, { ...state, isLoading: true, failed: false });
+      let arrived: readonly TavloCategory[];
+      try {
+        arrived = await page(get, offset);
+      } catch {
+        // The selection may have changed meanwhile: only the loading flags are put back.
+        const now = this.holder.loaded(get);
+        if (now !== undefined && this.holder.isCurrent(get, on)) {
+          this.holder.putOn(get, set, on, { ...now.state, isLoading: false, failed: true });
+        }
+        return;
+      }
+      const now = this.holder.loaded(get);
+      if (now === undefined || !this.holder.isCurrent(get, on)) return;
+      this.holder.putOn(get, set, on, {
+        ...now.state,
+        items: [...now.state.items, ...keep(get, arrived)],
+        offset,
+        hasMore: arrived.length === SEARCH_PAGE_SIZE,
+        isLoading: false,
+        failed: false,
+      });
+    });
+  }
+
   get applyCategories() {
     return this.select;
   }
@@ -66,25 +106,43 @@ export class GameProvidersSearchNotifier extends FilterChoicesNotifier<TavloGame
   }
 }
 
-/** The category choices of the search: the feed's categories without the excluded ones. */
+/**
+ * The category choices of the search: the feed's categories without the excluded ones, by
+ * pages of 24. A page is full when 24 arrived, before the excluded ones are taken out.
+ */
 export const categoriesSearchProvider = scopedHolder(
   'categoriesSearchProvider',
-  (scope: ScopeReader): CategoriesSearchNotifier =>
-    new CategoriesSearchNotifier('categoriesSearchProvider', async (get, signal) => {
-      get(languageProvider);
+  (scope: ScopeReader): CategoriesSearchNotifier => {
+    const page = async (get: Getter, offset: number) => {
       const feedName = get(scope.atomOf(feedNameProvider));
-      const excluded = get(scope.atomOf(casinoConfigProvider)).searchExcludedCategoryIds;
       const segments = await userSegmentNames(get);
-      if (signal.aborted) return FilterChoicesState.initial();
-      const all = await get(searchServiceProvider).getAllCategories(feedName, segments);
-      const items =
-        excluded.length === 0 ? all : all.filter((category) => !excluded.includes(category.id));
-      return {
-        ...FilterChoicesState.initial<TavloCategory>(),
-        items,
-        hasMore: items.length === SEARCH_PAGE_SIZE,
-      };
-    }),
+      return get(searchServiceProvider).getCategoriesPage(feedName, segments, offset);
+    };
+    const keep = (get: Getter, categories: readonly TavloCategory[]) => {
+      const excluded = get(scope.atomOf(casinoConfigProvider)).searchExcludedCategoryIds;
+      return excluded.length === 0
+        ? categories
+        : categories.filter((category) => !excluded.includes(category.id));
+    };
+    return new CategoriesSearchNotifier(
+      'categoriesSearchProvider',
+      async (get, signal) => {
+        get(languageProvider);
+        get(scope.atomOf(feedNameProvider));
+        get(scope.atomOf(casinoConfigProvider));
+        await userSegmentNames(get);
+        if (signal.aborted) return FilterChoicesState.initial();
+        const first = await page(get, 0);
+        return {
+          ...FilterChoicesState.initial<TavloCategory>(),
+          items: keep(get, first),
+          hasMore: first.length === SEARCH_PAGE_SIZE,
+        };
+      },
+      page,
+      keep,
+    );
+  },
 );
 
 /** The provider choices of the search: the feed's providers, loaded once. */

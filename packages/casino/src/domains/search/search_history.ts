@@ -3,7 +3,7 @@ import type { CasinoGamesType } from '@vornex/tavlo';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
-import { MIN_QUERY_LENGTH } from './game_search_notifier.ts';
+import { MIN_QUERY_LENGTH } from './search_states.ts';
 
 const MAX_ENTRIES = 8;
 

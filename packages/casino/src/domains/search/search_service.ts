@@ -16,11 +16,18 @@ export interface GamesSearchParams {
   readonly userSegments: readonly string[];
 }
 
-const NOTHING_FOUND: SmartSearchResponse = Object.freeze({ games: [], total: 0 });
+/** A search or filter request that got no answer: the screen offers to try again. */
+export class SearchRequestFailed extends Error {
+  constructor(operation: string) {
+    super(`The ${operation} request failed`);
+    this.name = 'SearchRequestFailed';
+  }
+}
 
 /**
- * The game search over the casino repository, in the casino's current language. Every
- * operation gives an empty result where the repository gives nothing.
+ * The game search over the casino repository, in the casino's current language. A request the
+ * repository gets no answer to rejects with `SearchRequestFailed`, so it is never taken for an
+ * empty result.
  */
 export class SearchService {
   readonly #repository: CasinoRepository;
@@ -42,15 +49,22 @@ export class SearchService {
       providerIds: params.providerIds,
       userSegments: params.userSegments,
     });
-    return reply ?? NOTHING_FOUND;
+    if (reply === undefined) throw new SearchRequestFailed('game search');
+    return reply;
   }
 
-  async getAllCategories(
+  /** One page of 24 of the feed's categories from `offset`. */
+  async getCategoriesPage(
     feedName: string,
     userSegments: readonly string[],
+    offset: number,
   ): Promise<readonly TavloCategory[]> {
-    const list = await this.#repository.getAllCategories(feedName, this.#language(), userSegments);
-    return list?.categories ?? [];
+    const list = await this.#repository.getAllCategories(feedName, this.#language(), userSegments, {
+      limit: SEARCH_PAGE_SIZE,
+      offset,
+    });
+    if (list === undefined) throw new SearchRequestFailed('categories');
+    return list.categories;
   }
 
   async getAllProviders(
@@ -58,7 +72,8 @@ export class SearchService {
     userSegments: readonly string[],
   ): Promise<readonly TavloGamesProvider[]> {
     const list = await this.#repository.getAllProviders(feedName, this.#language(), userSegments);
-    return list?.providers ?? [];
+    if (list === undefined) throw new SearchRequestFailed('providers');
+    return list.providers;
   }
 }
 

@@ -2,6 +2,9 @@ import { deepEqual } from '@vornex/common';
 import type { TavloCategory, TavloGame, TavloGamesProvider } from '@vornex/tavlo';
 import { SEARCH_PAGE_SIZE } from './search_service.ts';
 
+/** Fewer characters than this count as no query. */
+export const MIN_QUERY_LENGTH = 3;
+
 /** The paged fields every search state has; `limit` is always 24. */
 interface PagedFields<T> {
   readonly items: readonly T[];
@@ -9,6 +12,8 @@ interface PagedFields<T> {
   readonly offset: number;
   readonly limit: number;
   readonly isLoading: boolean;
+  /** The last page asked for got no answer; asking again may. */
+  readonly failed: boolean;
 }
 
 /** The result of the game search: the games found so far and the matches on the server. */
@@ -31,15 +36,17 @@ export const GamesSearchProviderNotifierState = {
     offset: 0,
     limit: SEARCH_PAGE_SIZE,
     isLoading: false,
+    failed: false,
     total: 0,
   }) as GamesSearchProviderNotifierState,
-  /** What a failed build shows: nothing, and no further page to ask for. */
+  /** What a failed first page shows: nothing found yet, and a request to try again. */
   failed: Object.freeze({
     items: [],
     hasMore: false,
     offset: 0,
     limit: SEARCH_PAGE_SIZE,
     isLoading: false,
+    failed: true,
     total: 0,
   }) as GamesSearchProviderNotifierState,
   copyWith: (
@@ -64,6 +71,7 @@ const initialChoices = Object.freeze({
   offset: 0,
   limit: SEARCH_PAGE_SIZE,
   isLoading: false,
+  failed: false,
   selectedIds: [],
 });
 

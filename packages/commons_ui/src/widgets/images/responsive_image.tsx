@@ -17,7 +17,25 @@ export interface ResponsiveImageProps {
   readonly alt?: string;
 }
 
-type Shown = { kind: 'placeholder' } | { kind: 'image'; src: string } | { kind: 'error' };
+type Shown =
+  { kind: 'placeholder' } | { kind: 'image'; src: string; known: boolean } | { kind: 'error' };
+
+// Pictures already loaded, by the address asked for: a tile mounted again (a list scrolled
+// back, a virtualised row) draws its picture at once instead of a placeholder, a second
+// render and a fade.
+const LOADED_LIMIT = 512;
+const loaded = new Map<string, string>();
+
+function rememberLoaded(address: string, src: string): void {
+  loaded.delete(address);
+  loaded.set(address, src);
+  if (loaded.size > LOADED_LIMIT) {
+    const oldest = loaded.keys().next().value;
+    if (oldest !== undefined) loaded.delete(oldest);
+  }
+}
+
+const PLACEHOLDER: Shown = { kind: 'placeholder' };
 
 /**
  * A content picture at the width the layout needs: the optimiser's address first, the plain
@@ -38,21 +56,34 @@ export function ResponsiveImage({
   const service = env.responsiveImages;
   const load = env.load ?? browserImageLoader;
   const fallbacks = useImageFallbacks(width, height);
-  const [shown, setShown] = useState<Shown>({ kind: 'placeholder' });
   const layoutWidth = size?.width ?? width ?? 256;
   const ratio =
     env.devicePixelRatio ?? (typeof window === 'undefined' ? 1 : window.devicePixelRatio);
+  const optimised = service?.buildOptimizedUrl(url, ratio, layoutWidth);
+  const known = optimised === undefined ? undefined : loaded.get(optimised);
+  const [shown, setShown] = useState<Shown>(() =>
+    known === undefined ? PLACEHOLDER : { kind: 'image', src: known, known: true },
+  );
 
   useEffect(() => {
-    setShown({ kind: 'placeholder' });
+    if (known !== undefined) {
+      setShown((now) =>
+        now.kind === 'image' && now.src === known
+          ? now
+          : { kind: 'image', src: known, known: true },
+      );
+      return;
+    }
+    setShown(PLACEHOLDER);
     if (service === undefined) return;
     const controller = new AbortController();
     const attempt = async () => {
-      const optimised = service.buildOptimizedUrl(url, ratio, layoutWidth);
       if (optimised === undefined || optimised === '') return;
       try {
         const src = await load(optimised, service.httpHeaders, controller.signal);
-        if (!controller.signal.aborted) setShown({ kind: 'image', src });
+        if (controller.signal.aborted) return;
+        rememberLoaded(optimised, src);
+        setShown({ kind: 'image', src, known: false });
         return;
       } catch {
         if (controller.signal.aborted) return;
@@ -61,14 +92,14 @@ export function ResponsiveImage({
       if (plain === undefined || plain === '') return;
       try {
         const src = await load(plain, undefined, controller.signal);
-        if (!controller.signal.aborted) setShown({ kind: 'image', src });
+        if (!controller.signal.aborted) setShown({ kind: 'image', src, known: false });
       } catch {
         if (!controller.signal.aborted) setShown({ kind: 'error' });
       }
     };
     void attempt();
     return () => controller.abort();
-  }, [url, service, load, ratio, layoutWidth]);
+  }, [url, service, load, optimised, known]);
 
   let content: ReactNode;
   switch (shown.kind) {
@@ -88,7 +119,7 @@ export function ResponsiveImage({
             height={height}
             fit={fit}
             alt={alt}
-            fadeIn={200}
+            fadeIn={shown.known ? 0 : 200}
           />
         );
       break;

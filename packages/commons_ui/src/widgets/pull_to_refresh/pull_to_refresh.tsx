@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import './pull_to_refresh.css';
 
 export interface PullToRefreshProps {
@@ -9,6 +9,8 @@ export interface PullToRefreshProps {
   readonly strokeWidth?: number;
   /** Extra class of the scroll container. */
   readonly className?: string;
+  /** Set to the scroll container, for lists that follow its scrolling. */
+  readonly scrollRef?: RefObject<HTMLDivElement | null>;
   readonly children: ReactNode;
 }
 
@@ -29,6 +31,7 @@ export function PullToRefresh({
   displacement = 40,
   strokeWidth = 2.5,
   className,
+  scrollRef,
   children,
 }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -104,7 +107,10 @@ export function PullToRefresh({
 
   return (
     <div
-      ref={scroller}
+      ref={(node) => {
+        scroller.current = node;
+        if (scrollRef !== undefined) scrollRef.current = node;
+      }}
       className={className === undefined ? 'vx-ptr' : `vx-ptr ${className}`}
       data-phase={phase}
       aria-busy={phase === 'refreshing' || undefined}

@@ -1,6 +1,16 @@
-import { CasinoLobbyArgs, VirtualGamesPage as CasinoVirtualGamesPage } from '@vornex/casino_ui';
+import {
+  CasinoLobbyArgs,
+  VirtualGamesPage as CasinoVirtualGamesPage,
+  useCasinoModuleConfig,
+} from '@vornex/casino_ui';
+import {
+  CasinoLobbyView,
+  type LobbyHeaderPage,
+  type LobbyNavigation,
+} from '@vornex/casino_ui/lobby';
 import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
-import { useLocation } from 'react-router';
+import { useEffect, useMemo, useRef } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 
@@ -13,13 +23,13 @@ const CASINO_TITLES: Readonly<Record<CasinoType, string>> = {
   instantGames: 'txt_menu_instant_games',
 };
 
-/** A casino lobby of one type, in its own tab or below the games tab, under the casino's bar. */
 /** The lobby page's key from its query: a new refresh marker makes a new page. */
 export function useCasinoLobbyPageKey(): string {
   const { search } = useLocation();
   return CasinoLobbyArgs.pageKey(CasinoLobbyArgs.fromQuery(new URLSearchParams(search)));
 }
 
+/** A casino lobby of one type in its own tab, under the casino's bar. */
 export function CasinoLobbyPage({
   type,
   root = false,
@@ -34,6 +44,54 @@ export function CasinoLobbyPage({
       <AppPageSurface
         header={<CasinoAuthInAppBar title={t(CASINO_TITLES[type])} canPop={!root} />}
         body={null}
+      />
+    </div>
+  );
+}
+
+/**
+ * A lobby below the games tab: its pages open above it, and coming back to it loads again the
+ * special lists its selection shows.
+ */
+export function GamesLobbyPage({ type }: { readonly type: CasinoType }) {
+  const t = useTranslate();
+  const { search, pathname } = useLocation();
+  const navigate = useNavigate();
+  const { callbacks } = useCasinoModuleConfig();
+  // The lobby's own address: the sub-pages open below it.
+  const lobbyPath = useRef(pathname).current;
+  const args = useMemo(() => CasinoLobbyArgs.fromQuery(new URLSearchParams(search)), [search]);
+  const away = useRef(false);
+  useEffect(() => {
+    if (pathname !== lobbyPath) {
+      away.current = true;
+      return;
+    }
+    if (!away.current) return;
+    away.current = false;
+    callbacks.refreshFilteredCategories();
+  }, [pathname, lobbyPath, callbacks]);
+  const navigation = useMemo<LobbyNavigation>(
+    () => ({
+      openSubPage: (page: LobbyHeaderPage) => {
+        void navigate(`${lobbyPath.replace(/\/+$/, '')}/${page}`, {
+          replace: page === 'providers',
+        });
+      },
+    }),
+    [navigate, lobbyPath],
+  );
+  return (
+    <div
+      data-testid={`casino-lobby-${type}`}
+      data-page={`casino-lobby-${type}`}
+      className="vx-casino-lobby-page"
+    >
+      <CasinoLobbyView
+        casinoType={type}
+        args={args}
+        navigation={navigation}
+        appBar={(titleKey) => <CasinoAuthInAppBar title={t(titleKey)} canPop />}
       />
     </div>
   );

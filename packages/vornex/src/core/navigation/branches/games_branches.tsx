@@ -12,13 +12,14 @@ import {
   CasinoShellWrapper,
   runExitHook,
 } from '@vornex/casino_ui';
+import { CasinoProvidersRoutePage, CasinoSearchRoutePage } from '@vornex/casino_ui/pages';
 import type { Flavor } from '@vornex/common';
 import { AppBlankScreen, AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { Outlet, useLocation, useMatches } from 'react-router';
 import {
-  CasinoLobbyPage,
+  GamesLobbyPage,
   GamesPage,
   useCasinoLobbyPageKey,
   VirtualGamesPage,
@@ -87,7 +88,7 @@ function GamesLobby({ type }: { readonly type: CasinoType }) {
   return (
     <StackPage>
       <CasinoLobbyGate casinoType={type}>
-        <CasinoLobbyPage key={key} type={type} />
+        <GamesLobbyPage key={key} type={type} />
       </CasinoLobbyGate>
     </StackPage>
   );
@@ -129,7 +130,7 @@ function LobbySubPage({
 export function GamesProvidersPage() {
   return (
     <LobbySubPage exitHook>
-      <CasinoLobbySubPageView page="providers" />
+      <CasinoProvidersRoutePage />
     </LobbySubPage>
   );
 }
@@ -145,7 +146,7 @@ export function GamesCollectionsPage() {
 export function GamesSearchPage() {
   return (
     <LobbySubPage exitHook>
-      <CasinoLobbySubPageView page="searchGame" />
+      <CasinoSearchRoutePage />
     </LobbySubPage>
   );
 }

@@ -1,0 +1,139 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from '../scripts/stack.ts';
+import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { buildApp, withEnv } from './fixtures/builds.ts';
+import { where } from './fixtures/shell.ts';
+
+// The games tab's lobbies against the sandbox: the lobby's sections, a chosen category paged
+// to its end, and a guest's game launched once they have signed in.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const lobbyOf = (page: Page, type: string) => page.getByTestId(`casino-lobby-page-${type}`);
+
+/** Scrolls the lobby to its end until no further page is on its way. */
+async function pageToEnd(page: Page): Promise<void> {
+  const more = page.getByTestId('casino-list-more');
+  for (let i = 0; i < 40; i++) {
+    await page.locator('.vx-lobby-scroll').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await page.waitForTimeout(400);
+    if ((await more.count()) === 0) return;
+  }
+  throw new Error('The list kept asking for more');
+}
+
+describe('the casino lobby', () => {
+  beforeEach(() => control('/reset'));
+
+  it('shows its sections, and a chosen category pages to its end', {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/games/casino', appUrl()).href);
+      const lobby = lobbyOf(page, 'casino');
+      await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
+      await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
+      await lobby.getByTestId('casino-realtime-wins').waitFor();
+
+      await lobby.getByTestId('casino-chip-slots').click();
+      await expect.poll(() => lobby.getAttribute('data-selected')).toBe('slots');
+      const grid = lobby.getByTestId('casino-games-grid');
+      await grid.waitFor();
+      expect(Number(await grid.getAttribute('data-count'))).toBe(24);
+      await pageToEnd(page);
+      // The sandbox's slots: 220 games, 24 a page.
+      expect(Number(await grid.getAttribute('data-count'))).toBe(220);
+      // Only the rows in view are drawn.
+      expect(await grid.locator('.vx-game-tile').count()).toBeLessThan(60);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("selects the route query's category", { timeout: 60_000 }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(
+        new URL('/games/live-casino?type=category&id=live-roulette&_t=1', appUrl()).href,
+      );
+      const lobby = lobbyOf(page, 'liveCasino');
+      await expect
+        .poll(() => lobby.getAttribute('data-selected'), { timeout: 30_000 })
+        .toBe('live-roulette');
+      await expect
+        .poll(() => lobby.getByTestId('casino-games-grid').getAttribute('data-count'))
+        .toBe('8');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('launches the game a guest asked for once they have signed in', {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/games/casino?id=slots', appUrl()).href);
+      const lobby = lobbyOf(page, 'casino');
+      const tile = lobby.getByTestId('casino-games-grid').locator('.vx-game-tile').first();
+      await tile.waitFor({ timeout: 30_000 });
+      await tile.click();
+      await page.getByTestId('game-info-body').waitFor();
+      await page
+        .getByTestId('game-info-body')
+        .getByRole('button', { name: /play.for.money/i })
+        .click();
+      const form = page.getByTestId('login-form');
+      await form.waitFor({ timeout: 20_000 });
+      await form.locator('input[type="email"]').fill('mira.kovac@example.com');
+      await form.locator('input[type="password"]').fill('Verified-Pass-1');
+      await page.getByTestId('login-submit').click();
+      await expect.poll(() => where(page), { timeout: 30_000 }).toMatch(/playGame|\/game\//);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+const editions = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'] as const;
+
+describe('the lobbies of every edition', () => {
+  let dir: string;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'vornex-casino-lobby-'));
+  });
+  afterAll(() => rm(dir, { recursive: true, force: true }));
+
+  it.each(editions)('%s shows each lobby with its games', { timeout: 300_000 }, async (flavor) => {
+    const outDir = join(dir, flavor);
+    await buildApp(outDir, { VITE_FLAVOR: flavor });
+    const stack: Stack = await withEnv({ VITE_FLAVOR: flavor }, () =>
+      startStack({ mode: 'preview', outDir }),
+    );
+    const { context, page } = await openPhonePage(browser);
+    try {
+      for (const [wire, type] of [
+        ['casino', 'casino'],
+        ['live-casino', 'liveCasino'],
+        ['instant-games', 'instantGames'],
+      ] as const) {
+        await page.goto(new URL(`/games/${wire}`, stack.appUrl).href);
+        const lobby = lobbyOf(page, type);
+        await lobby.getByTestId('casino-chips').waitFor({ timeout: 30_000 });
+        await lobby.locator('.vx-game-tile').first().waitFor({ timeout: 30_000 });
+      }
+    } finally {
+      await context.close();
+      await stack.close();
+    }
+  });
+});

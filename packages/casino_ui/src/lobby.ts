@@ -1,0 +1,8 @@
+// The casino lobby's screens: a second entry, so the lobby loads with the pages that show it
+// rather than with the app's start, and the virtualised grid with it.
+export { VirtualGameGrid, type VirtualGameGridProps } from './grid/virtual_game_grid.tsx';
+export {
+  CasinoLobbyPage as CasinoLobbyView,
+  type CasinoLobbyPageProps as CasinoLobbyViewProps,
+} from './lobby/casino_lobby_page.tsx';
+export type { LobbyHeaderPage, LobbyNavigation } from './lobby/lobby_navigation.tsx';

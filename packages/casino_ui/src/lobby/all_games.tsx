@@ -1,0 +1,119 @@
+import {
+  type CasinoLobbyWidget,
+  casinoConfigProvider,
+  feedNameProvider,
+  lobbyTournamentSectionProvider,
+  RecentlyPlayedCategory,
+  useCasinoScoped,
+} from '@vornex/casino';
+import { AsyncValue } from '@vornex/common';
+import type { TavloCategory, TournamentItemConfig } from '@vornex/tavlo';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useCallback, useEffect } from 'react';
+import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
+import { CategorySectionView } from '../sections/category_section.tsx';
+import { RecentlyPlayedSectionView } from '../sections/recently_played_section.tsx';
+import { CollectionsSection } from './collections_section.tsx';
+import type { SelectCategory } from './lobby_header.tsx';
+import { lobbyInset } from './lobby_rules.ts';
+import { lobbyWidgetsNow } from './lobby_state.ts';
+import { RealtimeWinsSection } from './realtime_wins_section.tsx';
+
+const NO_WIDGETS: readonly CasinoLobbyWidget[] = [];
+
+/** Keeps a lobby tournament's data loading and alive while the lobby shows it. */
+function useTournamentsAlive(widgets: readonly CasinoLobbyWidget[]) {
+  const store = useStore();
+  const family = useCasinoScoped(lobbyTournamentSectionProvider);
+  useEffect(() => {
+    const stops = widgets.flatMap((widget) =>
+      widget.widget === 'CasinoTournamentWidget' ||
+      widget.widget === 'CasinoTournamentsCarouselWidget'
+        ? [
+            store.sub(
+              family(widget.tournamentsConfigs as readonly TournamentItemConfig[]),
+              () => undefined,
+            ),
+          ]
+        : [],
+    );
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [store, family, widgets]);
+}
+
+/** The lobby's sections, one per lobby entry, in the content service's order. */
+export function AllGames({ onSelectCategory }: { readonly onSelectCategory: SelectCategory }) {
+  const config = useCasinoModuleConfig();
+  const padding = lobbyInset(config.isGameCardsMinimised);
+  const widgets = AsyncValue.valueOr(useAtomValue(useCasinoScoped(lobbyWidgetsNow)), NO_WIDGETS);
+  const { lobbyRows } = useCasinoScoped(casinoConfigProvider);
+  const feedName = useCasinoScoped(feedNameProvider);
+  useTournamentsAlive(widgets);
+  const select = useCallback(
+    (category: TavloCategory, options: { readonly fromViewAll: boolean }) =>
+      onSelectCategory(category, options.fromViewAll),
+    [onSelectCategory],
+  );
+  const layout = {
+    onSelectCategory: select,
+    defaultLayoutType: lobbyRows.defaultLayoutType,
+    categoriesRows: lobbyRows.categoriesRows,
+    defaultRowsNumber: lobbyRows.defaultRowsNumber,
+    horizontalPadding: padding,
+  };
+  const sectionOf = (widget: CasinoLobbyWidget): ReactNode => {
+    switch (widget.widget) {
+      case 'CategoryWidget':
+        return RecentlyPlayedCategory.is(widget.category) ? (
+          <RecentlyPlayedSectionView {...layout} widget={widget} />
+        ) : (
+          <CategorySectionView
+            {...layout}
+            category={widget.category}
+            showViewAll={widget.viewAllEnabled}
+            maxGamesCount={widget.maxGamesCount}
+          />
+        );
+      case 'CasinoTournamentWidget':
+      case 'CasinoTournamentsCarouselWidget':
+        return (
+          config.widgetsBuilder.tournamentSectionBuilder?.({
+            configs: widget.tournamentsConfigs,
+            horizontalPadding: padding,
+          }) ?? null
+        );
+      case 'CasinoCollectionsWidget':
+        return <CollectionsSection feedName={widget.feedName} horizontalPadding={padding} />;
+      case 'CasinoRealtimeWinsWidget':
+        return (
+          <RealtimeWinsSection
+            casinoType={widget.casinoType}
+            delay={widget.secondsPerGame}
+            feedName={feedName}
+            horizontalPadding={padding}
+          />
+        );
+      case 'InhouseJackpotWidget':
+        return config.widgetsBuilder.jackpotWidgetBuilder({
+          title: 'VORNEX JACKPOT',
+          image: widget.image,
+          horizontalPadding: padding,
+        });
+      default:
+        return null;
+    }
+  };
+  return (
+    <div className="vx-lobby-sections" data-testid="casino-lobby-sections">
+      {widgets.map((widget, index) => (
+        // Lobby entries have no ids of their own; the list is rebuilt whole when it changes.
+        // biome-ignore lint/suspicious/noArrayIndexKey: entries keep their order
+        <div key={index} className="vx-lobby-sections__entry">
+          {sectionOf(widget)}
+        </div>
+      ))}
+    </div>
+  );
+}

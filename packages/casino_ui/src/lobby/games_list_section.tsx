@@ -1,0 +1,410 @@
+import {
+  type CasinoCategory,
+  casinoConfigProvider,
+  casinoGamesConfigProvider,
+  casinoGamesFiltersProvider,
+  collectionGamesProvider,
+  FeedNames,
+  favoritesCasinoGamesProvider,
+  feedNameProvider,
+  gamesProvider,
+  type Item,
+  type PaginatedHolder,
+  type PaginatedNotifierState,
+  suggesterGameListTypeOf,
+  useCasinoScoped,
+} from '@vornex/casino';
+import { AsyncValue } from '@vornex/common';
+import { useTranslate } from '@vornex/commons_ui';
+import type { TavloGame } from '@vornex/tavlo';
+import { type Atom, atom, useAtomValue, useStore } from 'jotai';
+import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
+import { CasinoGamesEvent, reportEvent } from '../analytics/casino_analytics_events.ts';
+import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
+import { uiNameTranslationKey } from '../grid/category_layout.ts';
+import type { GameOpenCallback } from '../tiles/game_view.tsx';
+import { useTileSources } from '../tiles/tile_sources.tsx';
+import { AllGames } from './all_games.tsx';
+import { CategoryHeader } from './category_header.tsx';
+import { CasinoGameListView, useLobbyScroll } from './game_list_view.tsx';
+import { LiveRtpGamesList } from './live_rtp_games_list.tsx';
+import type { SelectCategory } from './lobby_header.tsx';
+import {
+  type GamesListKind,
+  listFeedOf,
+  listKindOf,
+  lobbyInset,
+  ScrollPager,
+} from './lobby_rules.ts';
+import {
+  categoriesOfFeedNow,
+  categoryRecordNow,
+  collectionGamesNow,
+  gamesNow,
+  providerIdsNow,
+  recentlyPlayedNow,
+  recommendedNow,
+} from './lobby_state.ts';
+
+const NONE: Atom<AsyncValue<never>> = atom(() => AsyncValue.loading);
+const SPECIAL = new Set(['lobby', 'favorites', 'recommended', 'recently_played']);
+
+/** The list kind on screen for the scope's selection, reading only what that kind needs. */
+export function useGamesListKind(item: Item): GamesListKind {
+  const config = useCasinoScoped(casinoConfigProvider);
+  const screenFeed = useCasinoScoped(feedNameProvider);
+  const records = useCasinoScoped(categoryRecordNow);
+  const feeds = useCasinoScoped(categoriesOfFeedNow);
+  const providers = useCasinoScoped(providerIdsNow);
+  const wantsRecord = item.selectedType === 'category' && !SPECIAL.has(item.id);
+  const record = useAtomValue(wantsRecord ? records(`${item.feedName}|${item.id}`) : NONE);
+  const lookups = {
+    collectionFeed: config.collectionFeed,
+    jackpotsFeed: config.providersJackpots?.feed,
+  };
+  const feed = listFeedOf(item, lookups);
+  const feedCategories = useAtomValue(feed === undefined ? NONE : feeds(feed));
+  const providerIds = useAtomValue(item.selectedType === 'provider' ? providers : NONE);
+  return listKindOf(item, {
+    ...lookups,
+    record: AsyncValue.valueOr(record, undefined),
+    screenFeed,
+    providerIds: AsyncValue.valueOr(providerIds, undefined),
+    categoriesOf: (name) =>
+      name === feed ? AsyncValue.valueOr(feedCategories, undefined) : undefined,
+  });
+}
+
+const EVENT_TYPES = {
+  casino: 'casino',
+  liveCasino: 'casinoLive',
+  instantGames: 'instantGames',
+} as const;
+
+/** The "casino_games" event of a game opened from a list, with its category's name. */
+function useListGameOpen(categoryName: string, fromAllRecommended: boolean): GameOpenCallback {
+  const { callbacks } = useCasinoModuleConfig();
+  const screen = useTileSources().useScreen();
+  return useMemo(
+    () =>
+      ({ name, isDemo, providerName }) =>
+        reportEvent(
+          callbacks.logEvent,
+          CasinoGamesEvent({
+            isDemo,
+            fromAllRecommended,
+            casinoCategory: categoryName,
+            casinoProvider: providerName,
+            gameName: name,
+            casinoType: EVENT_TYPES[screen],
+          }),
+        ),
+    [callbacks, screen, categoryName, fromAllRecommended],
+  );
+}
+
+/** Loads the holder's next page when the lobby is scrolled near its end. */
+function usePaging(holder: PaginatedHolder<TavloGame> | undefined) {
+  const scroll = useLobbyScroll();
+  const store = useStore();
+  useEffect(() => {
+    const node = scroll.current;
+    if (holder === undefined || node === null) return;
+    const pager = new ScrollPager(() => store.set(holder, 'loadMore'));
+    const onScroll = () => pager.onScroll(node.scrollHeight - node.clientHeight - node.scrollTop);
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      pager.dispose();
+    };
+  }, [scroll, store, holder]);
+}
+
+interface PagedListProps {
+  readonly category: CasinoCategory | undefined;
+  readonly header: ReactNode;
+  readonly headerAlign?: 'start' | 'center';
+  readonly state: AsyncValue<PaginatedNotifierState<TavloGame>>;
+  readonly holder: PaginatedHolder<TavloGame> | undefined;
+  readonly onGameOpen: GameOpenCallback;
+}
+
+function PagedList({ category, header, headerAlign, state, holder, onGameOpen }: PagedListProps) {
+  const store = useStore();
+  const columns = useCasinoScoped(casinoConfigProvider).gamesGridCrossAxisCount;
+  const inset = lobbyInset(useCasinoModuleConfig().isGameCardsMinimised);
+  usePaging(holder);
+  const loaded = AsyncValue.valueOr(state, undefined);
+  return (
+    <CasinoGameListView
+      category={category}
+      header={header}
+      headerAlign={headerAlign}
+      games={loaded?.items ?? []}
+      columns={columns}
+      inset={inset}
+      firstPageLoading={state.state === 'loading'}
+      failed={state.state === 'error'}
+      hasMore={loaded?.hasMore ?? false}
+      moreFailed={loaded?.hasError ?? false}
+      onRetry={() => {
+        if (holder === undefined) return;
+        // A failed first page is built again; a failed further page is asked again.
+        void store
+          .set(holder, state.state === 'error' ? 'refresh' : 'loadMore')
+          .catch(() => undefined);
+      }}
+      onGameOpen={onGameOpen}
+    />
+  );
+}
+
+function CategoryGamesList({
+  category,
+  headerVisible,
+}: {
+  readonly category: CasinoCategory | undefined;
+  readonly headerVisible: boolean;
+}) {
+  const t = useTranslate();
+  const holder = useCasinoScoped(gamesProvider);
+  const state = useAtomValue(useCasinoScoped(gamesNow));
+  const openedFrom = useTileSources().useFilterOpenedFrom();
+  const title = category === undefined ? '' : t(uiNameTranslationKey(category));
+  const onGameOpen = useListGameOpen(
+    title,
+    openedFrom === 'casinoLobbyViewAll' && category?.name === 'recommended',
+  );
+  return (
+    <PagedList
+      category={category}
+      header={<CategoryHeader title={title} visible={headerVisible} spacing="list" />}
+      state={state}
+      holder={holder}
+      onGameOpen={onGameOpen}
+    />
+  );
+}
+
+function ProviderGamesList({ providerId }: { readonly providerId: string }) {
+  const holder = useCasinoScoped(gamesProvider);
+  const state = useAtomValue(useCasinoScoped(gamesNow));
+  const onGameOpen = useListGameOpen(providerId, false);
+  return (
+    <PagedList
+      category={undefined}
+      header={<CategoryHeader title={providerId} visible spacing="provider" />}
+      headerAlign="center"
+      state={state}
+      holder={holder}
+      onGameOpen={onGameOpen}
+    />
+  );
+}
+
+function CollectionGamesList({
+  category,
+  feed,
+}: {
+  readonly category: CasinoCategory | undefined;
+  readonly feed: string;
+}) {
+  const t = useTranslate();
+  const { callbacks } = useCasinoModuleConfig();
+  const holder = useCasinoScoped(collectionGamesProvider)(feed);
+  const state = useAtomValue(useCasinoScoped(collectionGamesNow)(feed));
+  const title = category === undefined ? '' : t(uiNameTranslationKey(category));
+  const onGameOpen = useMemo<GameOpenCallback>(
+    () =>
+      ({ isDemo, providerId }) => {
+        if (!isDemo)
+          callbacks.logEvent('Casino_Game_Real', { provider: providerId, category: title });
+      },
+    [callbacks, title],
+  );
+  return (
+    <PagedList
+      category={category}
+      header={<CategoryHeader title={title} visible spacing="list" />}
+      state={state}
+      holder={holder}
+      onGameOpen={onGameOpen}
+    />
+  );
+}
+
+function FixedList({
+  category,
+  games,
+  loading,
+  headerTitle,
+  emptyState,
+  eventCategory,
+}: {
+  readonly category: CasinoCategory | undefined;
+  readonly games: readonly TavloGame[];
+  readonly loading: boolean;
+  readonly headerTitle: string;
+  readonly emptyState?: ReactNode;
+  readonly eventCategory: string;
+}) {
+  const columns = useCasinoScoped(casinoConfigProvider).gamesGridCrossAxisCount;
+  const inset = lobbyInset(useCasinoModuleConfig().isGameCardsMinimised);
+  const onGameOpen = useListGameOpen(eventCategory, false);
+  return (
+    <CasinoGameListView
+      category={category}
+      header={<CategoryHeader title={headerTitle} visible={false} />}
+      emptyState={emptyState}
+      games={games}
+      columns={columns}
+      inset={inset}
+      firstPageLoading={loading}
+      hasMore={false}
+      onGameOpen={onGameOpen}
+    />
+  );
+}
+
+function FavoritesPlaceholder() {
+  const t = useTranslate();
+  const { noFavoritesImagePath } = useCasinoModuleConfig();
+  return (
+    <div className="vx-lobby-favorites-empty" data-testid="casino-favorites-empty">
+      <img src={noFavoritesImagePath ?? 'assets/images/no-favorites-games.webp'} alt="" />
+      <strong>{t('txt_casino_lobby_favorites_empty_title').toUpperCase()}</strong>
+      <p>{t('txt_casino_lobby_favorites_empty_description')}</p>
+    </div>
+  );
+}
+
+function FavoritesGamesList() {
+  const t = useTranslate();
+  const feedName = useCasinoScoped(feedNameProvider);
+  const { collectionFeed } = useCasinoScoped(casinoConfigProvider);
+  const names = useMemo(
+    () => FeedNames.forScope(feedName, collectionFeed),
+    [feedName, collectionFeed],
+  );
+  const notifier = useCasinoScoped(favoritesCasinoGamesProvider)(names);
+  const games = useAtomValue(notifier.value);
+  return (
+    <FixedList
+      category={undefined}
+      games={games ?? []}
+      loading={games === undefined}
+      headerTitle={t('content_games_category_favourites')}
+      emptyState={<FavoritesPlaceholder />}
+      eventCategory={t('content_games_category_favourites')}
+    />
+  );
+}
+
+function useListType(): string {
+  return suggesterGameListTypeOf(useCasinoScoped(casinoGamesConfigProvider).casinoType);
+}
+
+function RecentlyPlayedGamesList() {
+  const t = useTranslate();
+  const state = useAtomValue(useCasinoScoped(recentlyPlayedNow)(useListType()));
+  const value = AsyncValue.valueOr(state, undefined);
+  return (
+    <FixedList
+      category={value?.category as CasinoCategory | undefined}
+      games={value?.category.games ?? []}
+      loading={state.state === 'loading'}
+      headerTitle={t('content_games_category_recently_played')}
+      eventCategory={t('content_games_category_recently_played')}
+    />
+  );
+}
+
+function RecommendedGamesList() {
+  const t = useTranslate();
+  const state = useAtomValue(useCasinoScoped(recommendedNow)(useListType()));
+  const value = AsyncValue.valueOr(state, undefined);
+  if (state.state !== 'loading' && (value?.category.games.length ?? 0) === 0) return null;
+  return (
+    <FixedList
+      category={value?.category as CasinoCategory | undefined}
+      games={value?.category.games ?? []}
+      loading={state.state === 'loading'}
+      headerTitle={t('content_games_category_recommended')}
+      eventCategory={t('content_games_category_recommended')}
+    />
+  );
+}
+
+/** The games under the header: the lobby's sections, or the list of the selection. */
+export function GamesListSection({
+  onSelectCategory,
+}: {
+  readonly onSelectCategory: SelectCategory;
+}) {
+  const filter = useCasinoScoped(casinoGamesFiltersProvider);
+  const item = useAtomValue(filter.item);
+  const kind = useGamesListKind(item);
+  const inset = lobbyInset(useCasinoModuleConfig().isGameCardsMinimised);
+  // The inset is the lobby's own value.
+  const style = useMemo(() => ({ '--_inset': `${inset}px` }) as CSSProperties, [inset]);
+  return (
+    <div className="vx-lobby-games" style={style} data-testid={`casino-list-${kind.kind}`}>
+      <ListOfKind kind={kind} onSelectCategory={onSelectCategory} />
+    </div>
+  );
+}
+
+function ListOfKind({
+  kind,
+  onSelectCategory,
+}: {
+  readonly kind: GamesListKind;
+  readonly onSelectCategory: SelectCategory;
+}) {
+  switch (kind.kind) {
+    case 'lobby':
+      return <AllGames onSelectCategory={onSelectCategory} />;
+    case 'favorites':
+      return <FavoritesGamesList />;
+    case 'recommended':
+      return <RecommendedGamesList />;
+    case 'recentlyPlayed':
+      return <RecentlyPlayedGamesList />;
+    case 'liveRtp':
+      return <LiveRtpGamesList category={kind.category} />;
+    case 'wager':
+      // The games holder lists the wager-slots games in place of the category while it has them.
+      return <CategoryGamesList category={kind.category} headerVisible={false} />;
+    case 'category':
+      return <CategoryGamesList category={kind.category} headerVisible={kind.headerVisible} />;
+    case 'provider':
+      return <ProviderGamesList providerId={kind.providerId} />;
+    case 'jackpotCategory':
+      return <CollectionGamesList category={kind.category} feed={kind.feed} />;
+    case 'collection':
+      return <CollectionGamesList category={kind.category} feed={kind.feed} />;
+    case 'nothing':
+      return null;
+  }
+}
+
+/** What a pull on the lobby refreshes: the list kind on screen. */
+export function useRefreshListOnScreen(): () => Promise<void> {
+  const store = useStore();
+  const filter = useCasinoScoped(casinoGamesFiltersProvider);
+  const games = useCasinoScoped(gamesProvider);
+  const collections = useCasinoScoped(collectionGamesProvider);
+  const config = useCasinoScoped(casinoConfigProvider);
+  const { callbacks } = useCasinoModuleConfig();
+  return async () => {
+    const item = store.get(filter.item);
+    const feed = listFeedOf(item, {
+      collectionFeed: config.collectionFeed,
+      jackpotsFeed: config.providersJackpots?.feed,
+    });
+    // The special lists of the selection load afresh with the games.
+    callbacks.refreshFilteredCategories();
+    if (feed !== undefined) await store.set(collections(feed), 'refresh');
+    else await store.set(games, 'refresh');
+  };
+}

@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react';
+import type { CasinoCategory } from '@vornex/casino';
+import { describe, expect, it, vi } from 'vitest';
+import { buildCategory } from '../../test/games.ts';
+import { renderTile } from '../../test/tile_scope.tsx';
+import { DefaultLobbyHeader } from './lobby_header.tsx';
+import { type LobbyHeaderPage, LobbyNavigationScope } from './lobby_navigation.tsx';
+
+const categories = ['lobby', 'slots', 'new'].map((id) => buildCategory(id, []) as CasinoCategory);
+
+async function header(props: { categories?: readonly CasinoCategory[]; collectionFeed?: string }) {
+  const opened: LobbyHeaderPage[] = [];
+  const onSelectCategory = vi.fn();
+  const logEvent = vi.fn();
+  await renderTile(
+    <LobbyNavigationScope value={{ openSubPage: (page) => opened.push(page) }}>
+      <DefaultLobbyHeader
+        categories={props.categories}
+        selectedId="lobby"
+        onSelectCategory={onSelectCategory}
+        collectionFeed={props.collectionFeed}
+      />
+    </LobbyNavigationScope>,
+    { callbacks: { logEvent } },
+  );
+  return { opened, onSelectCategory, logEvent };
+}
+
+describe('the lobby header', () => {
+  it('shows its placeholder chips until the categories come', async () => {
+    await header({});
+    expect(screen.getByTestId('casino-chips-shimmer')).toBeDefined();
+    expect(screen.queryByTestId('casino-chips')).toBeNull();
+  });
+
+  it('marks the selected chip, and a tap selects its category and is logged', async () => {
+    const { onSelectCategory, logEvent } = await header({ categories });
+    expect(screen.getByTestId('casino-chip-lobby').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByTestId('casino-chip-slots'));
+    expect(onSelectCategory).toHaveBeenCalledWith(categories[1], false);
+    expect(logEvent).toHaveBeenCalledWith('Casino_ChooseCategory', { name: 'slots' });
+  });
+
+  it('opens the search, and the collections only with a collection feed', async () => {
+    const { opened } = await header({ categories, collectionFeed: 'collections' });
+    fireEvent.click(screen.getByTestId('casino-lobby-search'));
+    fireEvent.click(screen.getByRole('button', { name: 'txt_casino_collections' }));
+    fireEvent.click(screen.getByRole('button', { name: 'txt_casino_providers' }));
+    expect(opened).toEqual(['searchGame', 'collections', 'providers']);
+  });
+
+  it('has no collections button without a collection feed', async () => {
+    await header({ categories });
+    expect(screen.queryByRole('button', { name: 'txt_casino_collections' })).toBeNull();
+  });
+});

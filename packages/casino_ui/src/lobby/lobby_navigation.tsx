@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+
+/** The lobby's pages a header opens above the lobby. */
+export type LobbyHeaderPage = 'searchGame' | 'collections' | 'providers';
+
+/** How the lobby's parts reach the host's router. */
+export interface LobbyNavigation {
+  /** Pushes the page, or replaces the lobby with it for the providers. */
+  readonly openSubPage: (page: LobbyHeaderPage) => void;
+}
+
+const NavigationContext = createContext<LobbyNavigation | undefined>(undefined);
+
+export const LobbyNavigationScope = NavigationContext.Provider;
+
+export function useLobbyNavigation(): LobbyNavigation {
+  const navigation = useContext(NavigationContext);
+  if (navigation === undefined) throw new Error('No LobbyNavigation found in context');
+  return navigation;
+}

@@ -1,0 +1,13 @@
+// The casino's pages that only their routes' chunks load: start-up never imports this entry.
+export { ProviderItem, type ProviderItemProps } from './providers/provider_item.tsx';
+export { FavouriteProvidersSection, ProvidersPage } from './providers/providers_page.tsx';
+export { casinoSearchSources } from './search/casino_search_sources.ts';
+export { SheetSelection } from './search/search_filters.tsx';
+export {
+  SEARCH_PAGE_VARIANTS,
+  SearchGamePage,
+  SearchGamePageBody,
+  type SearchPageVariant,
+} from './search/search_page.tsx';
+export { CasinoProvidersRoutePage, CasinoSearchRoutePage } from './search/search_routes.tsx';
+export { GameSearchSourcesScope } from './search/search_sources.tsx';

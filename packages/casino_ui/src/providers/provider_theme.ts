@@ -1,0 +1,53 @@
+import {
+  type AppColorScheme,
+  type AppTheme,
+  type BorderRadius,
+  type BoxShadow,
+  type Color,
+  TextStyle,
+} from '@vornex/commons_ui';
+import { lookUp } from '../theme/game_theme.ts';
+import { lerpRecord } from '../theme/record_lerp.ts';
+
+/** The provider tile's look. */
+export interface ProviderTheme {
+  readonly kind: 'ProviderTheme';
+  readonly backgroundColor: Color;
+  readonly borderColor: Color;
+  readonly textColor: Color;
+  readonly tagBadgeTextStyle: TextStyle;
+  /** None: the tile's corner radius at the top left and bottom right. */
+  readonly tagBadgeBorderRadius: BorderRadius | undefined;
+  readonly tagBadgeShadows: readonly BoxShadow[];
+  readonly borderWidth: number;
+}
+
+export const ProviderTheme = {
+  kind: 'ProviderTheme' as const,
+  fromColorScheme(s: AppColorScheme): ProviderTheme {
+    return {
+      kind: 'ProviderTheme',
+      backgroundColor: s.t120,
+      borderColor: s.t106,
+      textColor: s.t252,
+      tagBadgeTextStyle: new TextStyle({ fontSize: 8, fontWeight: 700, height: 1.25 }),
+      tagBadgeBorderRadius: undefined,
+      tagBadgeShadows: [],
+      borderWidth: 2,
+    };
+  },
+  of(theme: AppTheme): ProviderTheme {
+    return lookUp(theme, 'ProviderTheme', ProviderTheme.fromColorScheme);
+  },
+  lerp(a: ProviderTheme, b: ProviderTheme | undefined, t: number): ProviderTheme {
+    return lerpRecord(a, b, t, {
+      backgroundColor: 'color',
+      borderColor: 'color',
+      textColor: 'color',
+      tagBadgeTextStyle: 'text',
+      tagBadgeBorderRadius: 'optionalRadius',
+      tagBadgeShadows: 'shadows',
+      borderWidth: 'number',
+    });
+  },
+} as const;

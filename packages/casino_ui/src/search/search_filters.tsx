@@ -1,0 +1,405 @@
+import type { FilterChoicesState } from '@vornex/casino';
+import type { AsyncValue } from '@vornex/common';
+import {
+  AppDashedSpinner,
+  BottomSheet,
+  EdgeInsets,
+  QorButton,
+  SvgIcon,
+  useImageEnvironment,
+  useTranslate,
+} from '@vornex/commons_ui';
+import type { TavloCategory, TavloGamesProvider } from '@vornex/tavlo';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useCasinoAssets } from '../config/casino_module_config.tsx';
+import { uiNameTranslationKey } from '../grid/category_layout.ts';
+import { CasinoCachedImage } from '../images/casino_cached_image.tsx';
+import { iconProps } from '../images/icon.ts';
+import { ProviderItem } from '../providers/provider_item.tsx';
+import { useCasinoStyle } from '../styles/casino_css.ts';
+import { useSearchSources } from './search_sources.tsx';
+import { SearchTheme } from './search_themes.ts';
+import './search_page.css';
+
+/** At most this many of each kind are chosen at once. */
+export const MAX_FILTER_CHOICES = 4;
+
+/** The sheet's local choice. */
+export interface SheetSelection {
+  readonly ids: readonly string[];
+  readonly limitReached: boolean;
+}
+
+export const SheetSelection = {
+  of(ids: readonly string[]): SheetSelection {
+    return { ids: [...ids], limitReached: ids.length >= MAX_FILTER_CHOICES };
+  },
+  /** A tap on `id`: a chosen one goes, a fifth is refused, any other joins. */
+  tap(selection: SheetSelection, id: string): SheetSelection {
+    if (selection.ids.includes(id)) {
+      return { ids: selection.ids.filter((chosen) => chosen !== id), limitReached: false };
+    }
+    if (selection.ids.length >= MAX_FILTER_CHOICES) return { ...selection, limitReached: true };
+    const ids = [...selection.ids, id];
+    return { ids, limitReached: ids.length === MAX_FILTER_CHOICES };
+  },
+} as const;
+
+type Kind = 'providers' | 'categories';
+
+const SHEETS = {
+  providers: {
+    titleKey: 'content_search_providers',
+    subtitleKey: 'content_search_select_providers',
+    routeName: 'CASINO_SEARCH_PROVIDERS_BOTTOM_SHEET',
+  },
+  categories: {
+    titleKey: 'content_search_categories',
+    subtitleKey: 'content_search_search_categories_title',
+    routeName: 'CASINO_SEARCH_CATEGORIES_BOTTOM_SHEET',
+  },
+} as const satisfies Record<Kind, { titleKey: string; subtitleKey: string; routeName: string }>;
+
+const LOGO_PADDING = EdgeInsets.symmetric({ horizontal: 16, vertical: 0 });
+
+export function FiltersButton({
+  title,
+  selectedCount,
+  onTap,
+  testId,
+}: {
+  readonly title: string;
+  readonly selectedCount: number;
+  readonly onTap: () => void;
+  readonly testId: string;
+}) {
+  const translate = useTranslate();
+  const assets = useCasinoAssets();
+  return (
+    <button type="button" className="vx-search-filters-button" onClick={onTap} data-testid={testId}>
+      <span className="vx-search-filters-button__title">{title}</span>
+      <span className="vx-search-filters-button__gap" />
+      {selectedCount > 0 ? (
+        <span className="vx-search-filters-button__count">
+          <span>{translate('content_search_selected').replaceAll('%s', '')}</span>
+          <span className="vx-search-filters-button__number">{selectedCount}</span>
+        </span>
+      ) : null}
+      <span className="vx-search-filters-button__arrow">
+        <SvgIcon tinted props={iconProps(assets.icArrowDown)} />
+      </span>
+    </button>
+  );
+}
+
+/** The two filter buttons and the sheet each opens. */
+export function SearchFiltersBar({
+  selectedProviderIds,
+  selectedCategoryIds,
+  getModalHeight,
+}: {
+  readonly selectedProviderIds: readonly string[];
+  readonly selectedCategoryIds: readonly string[];
+  readonly getModalHeight: () => number;
+}) {
+  const translate = useTranslate();
+  const [open, setOpen] = useState<{ kind: Kind; height: number } | undefined>(undefined);
+  const show = (kind: Kind) => setOpen({ kind, height: getModalHeight() });
+  return (
+    <div className="vx-search-filters" data-testid="search-filters">
+      <div className="vx-search-filters__block" data-first="">
+        <FiltersButton
+          title={translate('content_search_providers').toUpperCase()}
+          selectedCount={selectedProviderIds.length}
+          onTap={() => show('providers')}
+          testId="search-filter-providers"
+        />
+      </div>
+      <div className="vx-search-filters__block" data-last="">
+        <FiltersButton
+          title={translate('content_search_categories').toUpperCase()}
+          selectedCount={selectedCategoryIds.length}
+          onTap={() => show('categories')}
+          testId="search-filter-categories"
+        />
+      </div>
+      {open === undefined ? null : (
+        <SearchFilterSheet
+          kind={open.kind}
+          height={open.height}
+          selectedIds={open.kind === 'providers' ? selectedProviderIds : selectedCategoryIds}
+          onClose={() => setOpen(undefined)}
+        />
+      )}
+    </div>
+  );
+}
+
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id, index) => id === b[index]);
+}
+
+/** The sheet of one filter kind: a grid of at most four choices, reset and apply below. */
+export function SearchFilterSheet({
+  kind,
+  height,
+  selectedIds,
+  onClose,
+}: {
+  readonly kind: Kind;
+  readonly height: number;
+  readonly selectedIds: readonly string[];
+  readonly onClose: () => void;
+}) {
+  const translate = useTranslate();
+  const assets = useCasinoAssets();
+  const actions = useSearchSources().useActions();
+  const sheet = SHEETS[kind];
+  const [selection, setSelection] = useState(() => SheetSelection.of(selectedIds));
+  // A new selection from the holder replaces the local one; the same one keeps it.
+  const given = useRef(selectedIds);
+  useEffect(() => {
+    if (sameIds(given.current, selectedIds)) return;
+    given.current = selectedIds;
+    setSelection(SheetSelection.of(selectedIds));
+  }, [selectedIds]);
+  const handleSelect = (id: string) => setSelection((current) => SheetSelection.tap(current, id));
+  const handleApply = () => {
+    if (kind === 'providers') actions.selectProviders(selection.ids);
+    else actions.applyCategories(selection.ids);
+    onClose();
+  };
+  const handleReset = () => {
+    if (kind === 'providers') actions.resetProviders();
+    else actions.resetCategories();
+    setSelection(SheetSelection.of([]));
+  };
+  const box = useMemo(() => ({ height: `${height}px` }) as CSSProperties, [height]);
+  const title = translate(sheet.titleKey).toUpperCase();
+  return (
+    <BottomSheet
+      open
+      isDismissible={false}
+      onClose={onClose}
+      label={title}
+      routeName={sheet.routeName}
+      testId={`search-sheet-${kind}`}
+    >
+      <div className="vx-search-sheet" style={box}>
+        <header className="vx-search-sheet__header">
+          <h2 className="vx-search-sheet__title">{title}</h2>
+          <button
+            type="button"
+            className="vx-search-sheet__close"
+            aria-label={translate('txt_close')}
+            onClick={onClose}
+          >
+            <SvgIcon tinted props={iconProps(assets.icClose)} />
+          </button>
+        </header>
+        <div className="vx-search-sheet__content">
+          <p className="vx-search-sheet__subtitle">{translate(sheet.subtitleKey)}</p>
+          {kind === 'providers' ? (
+            <ProvidersGridList selection={selection} onSelect={handleSelect} />
+          ) : (
+            <CategoriesGridList selection={selection} onSelect={handleSelect} />
+          )}
+        </div>
+        <footer className="vx-search-sheet__bar">
+          <QorButton
+            variant="secondary"
+            size="l"
+            stretch
+            label={translate('content_search_reset_btn').toUpperCase()}
+            onPressed={handleReset}
+          />
+          <QorButton
+            variant="primary"
+            size="l"
+            stretch
+            label={translate('content_search_apply_btn').toUpperCase()}
+            onPressed={handleApply}
+          />
+        </footer>
+      </div>
+    </BottomSheet>
+  );
+}
+
+/** Runs `action` once the element shows in its scroller; at once where that cannot be watched. */
+function useWhenShown(action: () => void) {
+  const ref = useRef<HTMLLIElement>(null);
+  const latest = useRef(action);
+  latest.current = action;
+  useEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      latest.current();
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) latest.current();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return ref;
+}
+
+function MoreTile({
+  failed,
+  onShown,
+  onRetry,
+}: {
+  readonly failed: boolean;
+  readonly onShown: () => void;
+  readonly onRetry: () => void;
+}) {
+  const translate = useTranslate();
+  const ref = useWhenShown(onShown);
+  return (
+    <li ref={ref} className="vx-search-choices__more" data-testid="search-choices-more">
+      {failed ? (
+        <button type="button" className="vx-search-retry" onClick={onRetry}>
+          {translate('txt_retry').toUpperCase()}
+        </button>
+      ) : (
+        <AppDashedSpinner label={translate('txt_loading')} />
+      )}
+    </li>
+  );
+}
+
+/** A choice list until it loads, its error with a retry, or its grid. */
+function ChoicesGrid<T extends { readonly id: string }>({
+  value,
+  kind,
+  selection,
+  onSelect,
+  renderItem,
+  onMore,
+  onRetry,
+}: {
+  readonly value: AsyncValue<FilterChoicesState<T>>;
+  readonly kind: Kind;
+  readonly selection: SheetSelection;
+  readonly onSelect: (id: string) => void;
+  readonly renderItem: (item: T, selected: boolean) => ReactNode;
+  readonly onMore: () => void;
+  readonly onRetry: () => void;
+}) {
+  const translate = useTranslate();
+  if (value.state === 'loading') {
+    return (
+      <div className="vx-search-choices__status">
+        <AppDashedSpinner label={translate('txt_loading')} />
+      </div>
+    );
+  }
+  if (value.state === 'error') {
+    return (
+      <div className="vx-search-choices__status" role="alert">
+        <p>{translate('txt_something_went_wrong')}</p>
+        <button type="button" className="vx-search-retry" onClick={onRetry}>
+          {translate('txt_retry').toUpperCase()}
+        </button>
+      </div>
+    );
+  }
+  const { items, hasMore, failed } = value.value;
+  return (
+    <ul className="vx-search-choices" data-kind={kind}>
+      {items.map((item) => {
+        const selected = selection.ids.includes(item.id);
+        const disabled = selection.limitReached && !selected;
+        return (
+          <li key={item.id} className="vx-search-choices__cell">
+            <button
+              type="button"
+              className="vx-search-choice"
+              aria-pressed={selected}
+              data-disabled={disabled ? '' : undefined}
+              data-testid={`search-choice-${item.id}`}
+              onClick={() => onSelect(item.id)}
+            >
+              {renderItem(item, selected)}
+            </button>
+          </li>
+        );
+      })}
+      {hasMore ? (
+        // A new tile per page, so its first sight after a page is told again.
+        <MoreTile key={items.length} failed={failed} onShown={onMore} onRetry={onMore} />
+      ) : null}
+    </ul>
+  );
+}
+
+export function ProvidersGridList({
+  selection,
+  onSelect,
+}: {
+  readonly selection: SheetSelection;
+  readonly onSelect: (id: string) => void;
+}) {
+  const sources = useSearchSources();
+  const actions = sources.useActions();
+  const { providerList } = useCasinoStyle(SearchTheme);
+  return (
+    <ChoicesGrid<TavloGamesProvider>
+      value={sources.useProviderChoices()}
+      kind="providers"
+      selection={selection}
+      onSelect={onSelect}
+      onMore={() => undefined}
+      onRetry={actions.retryProviders}
+      renderItem={(provider, selected) => (
+        <ProviderItem
+          provider={provider}
+          borderColor={
+            selected ? providerList.border.activeColor : providerList.border.inactiveColor
+          }
+          logoPadding={LOGO_PADDING}
+        />
+      )}
+    />
+  );
+}
+
+function CategoryListItem({ category }: { readonly category: TavloCategory }) {
+  const translate = useTranslate();
+  const { apiURL } = useImageEnvironment();
+  return (
+    <span className="vx-search-category">
+      <span className="vx-search-category__logo">
+        <CasinoCachedImage url={`${apiURL}${category.logo}`} width={20} height={20} fit="contain" />
+      </span>
+      <span className="vx-search-category__name">
+        {translate(uiNameTranslationKey(category)).toUpperCase()}
+      </span>
+    </span>
+  );
+}
+
+export function CategoriesGridList({
+  selection,
+  onSelect,
+}: {
+  readonly selection: SheetSelection;
+  readonly onSelect: (id: string) => void;
+}) {
+  const sources = useSearchSources();
+  const actions = sources.useActions();
+  return (
+    <ChoicesGrid<TavloCategory>
+      value={sources.useCategoryChoices()}
+      kind="categories"
+      selection={selection}
+      onSelect={onSelect}
+      onMore={actions.loadMoreCategories}
+      onRetry={actions.retryCategories}
+      renderItem={(category) => <CategoryListItem category={category} />}
+    />
+  );
+}

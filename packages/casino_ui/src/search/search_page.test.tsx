@@ -1,0 +1,342 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import {
+  type CategoriesSearchState,
+  FilterChoicesState,
+  type GameProvidersSearchState,
+  GamesSearchProviderNotifierState,
+  type SearchHints,
+} from '@vornex/casino';
+import { AsyncValue } from '@vornex/common';
+import type { TavloCategory, TavloGamesProvider } from '@vornex/tavlo';
+import { useSyncExternalStore } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { buildCategory, games } from '../../test/games.ts';
+import { renderTile } from '../../test/tile_scope.tsx';
+import { PembaCasinoConfig } from '../config/casino_partner_config.tsx';
+import { SheetSelection } from './search_filters.tsx';
+import { SearchGamePage, SearchGamePageBody } from './search_page.tsx';
+import { type GameSearchActions, GameSearchSourcesScope } from './search_sources.tsx';
+
+type SearchState = GamesSearchProviderNotifierState;
+
+const provider = (id: string) =>
+  ({ id, serviceId: 1, name: id, logo: '', logoColored: '', tag: '' }) as TavloGamesProvider;
+
+interface FakeValues {
+  search: AsyncValue<SearchState>;
+  providers: AsyncValue<GameProvidersSearchState>;
+  categories: AsyncValue<CategoriesSearchState>;
+  filtersEnabled: boolean;
+  hints: SearchHints | undefined;
+  popular: TavloCategory | undefined;
+}
+
+const found = (count: number, total = count): AsyncValue<SearchState> =>
+  AsyncValue.data({
+    ...GamesSearchProviderNotifierState.initial,
+    items: games(count, 'found'),
+    hasMore: false,
+    total,
+  });
+
+/** Search sources over values a test changes, with recorded actions. */
+function fakeSources(initial: Partial<FakeValues> = {}) {
+  let values: FakeValues = {
+    search: AsyncValue.data(GamesSearchProviderNotifierState.initial),
+    providers: AsyncValue.data({
+      ...FilterChoicesState.initial<TavloGamesProvider>(),
+      items: ['a', 'b', 'c', 'd', 'e', 'f'].map(provider),
+      hasMore: false,
+    }),
+    categories: AsyncValue.data(FilterChoicesState.initial<TavloCategory>()),
+    filtersEnabled: true,
+    hints: undefined,
+    popular: buildCategory('top', games(2, 'popular')),
+    ...initial,
+  };
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const use = <K extends keyof FakeValues>(key: K): FakeValues[K] =>
+    useSyncExternalStore(subscribe, () => values[key]);
+  const actions = {
+    onTextChange: vi.fn(),
+    loadMore: vi.fn(),
+    refresh: vi.fn(async () => undefined),
+    reset: vi.fn(),
+    current: () => (values.search.state === 'data' ? values.search.value : undefined),
+    addToHistory: vi.fn(),
+    selectProviders: vi.fn(),
+    resetProviders: vi.fn(),
+    retryProviders: vi.fn(),
+    applyCategories: vi.fn(),
+    resetCategories: vi.fn(),
+    loadMoreCategories: vi.fn(),
+    retryCategories: vi.fn(),
+  } satisfies GameSearchActions;
+  return {
+    actions,
+    set(changes: Partial<FakeValues>) {
+      values = { ...values, ...changes };
+      act(() => {
+        for (const listener of listeners) listener();
+      });
+    },
+    sources: {
+      useSearch: () => use('search'),
+      useProviderChoices: () => use('providers'),
+      useCategoryChoices: () => use('categories'),
+      useFiltersEnabled: () => use('filtersEnabled'),
+      useCasinoTypeText: () => 'casino',
+      useHints: () => use('hints'),
+      usePopularCategory: () => use('popular'),
+      useActions: () => actions,
+    },
+  };
+}
+
+async function renderPage(
+  fake: ReturnType<typeof fakeSources>,
+  variant: 'classic' | 'pemba' = 'classic',
+) {
+  const logEvent = vi.fn();
+  await renderTile(
+    <GameSearchSourcesScope value={fake.sources}>
+      <SearchGamePageBody variant={variant} />
+    </GameSearchSourcesScope>,
+    { callbacks: { logEvent }, values: { signedIn: true } },
+  );
+  const field = screen.getByTestId('casino-search-field');
+  return {
+    logEvent,
+    field,
+    type: (text: string) => fireEvent.change(field, { target: { value: text } }),
+  };
+}
+
+const named = (log: ReturnType<typeof vi.fn>, name: string) =>
+  log.mock.calls.filter(([event]) => event === name);
+
+/** Opens a tile's game for real money through its info sheet. */
+function openGame(tile: Element) {
+  fireEvent.click(tile.querySelector('.vx-game-tile__hit') as Element);
+  const sheet = screen.getByTestId('game-info-popup');
+  fireEvent.click(within(sheet).getByRole('button', { name: 'PLAY FOR MONEY' }));
+}
+
+describe('the search page', () => {
+  it('searches 300 ms after the last change, once for a burst of typing', async () => {
+    const fake = fakeSources();
+    const { type } = await renderPage(fake);
+    type('p');
+    type('ph');
+    type('pha');
+    expect(fake.actions.onTextChange).not.toHaveBeenCalled();
+    await waitFor(() => expect(fake.actions.onTextChange).toHaveBeenCalledTimes(1));
+    expect(fake.actions.onTextChange).toHaveBeenCalledWith('pha');
+  });
+
+  it('shows the popular section until the query has 3 characters or a filter is chosen', async () => {
+    const fake = fakeSources({ search: found(3) });
+    const { type } = await renderPage(fake);
+    type('ph');
+    expect(screen.getByTestId('search-popular')).toBeTruthy();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    type('   ');
+    expect(screen.getByTestId('search-results')).toBeTruthy();
+    expect(screen.getByTestId('search-found-count').textContent).toBe('GAMES FOUND: 3');
+  });
+
+  it('reports a query once however often its results show again', async () => {
+    const fake = fakeSources({ search: AsyncValue.data(GamesSearchProviderNotifierState.initial) });
+    const { type, logEvent } = await renderPage(fake);
+    type('pharaoh');
+    expect(named(logEvent, 'CasinoSearch_Query')).toHaveLength(0);
+    fake.set({ search: found(24, 30) });
+    fake.set({ search: found(30) });
+    expect(named(logEvent, 'CasinoSearch_Query')).toEqual([
+      ['CasinoSearch_Query', { name: 'pharaoh' }],
+    ]);
+    type('panda');
+    fake.set({ search: found(2) });
+    expect(named(logEvent, 'CasinoSearch_Query').map(([, p]) => p)).toEqual([
+      { name: 'pharaoh' },
+      { name: 'panda' },
+    ]);
+  });
+
+  it('records an opened found game and reports leaving with what was found', async () => {
+    const fake = fakeSources({ search: found(2) });
+    const { type, logEvent } = await renderPage(fake);
+    type('pharaoh');
+    openGame(screen.getByTestId('game-tile-found0'));
+    expect(fake.actions.addToHistory).toHaveBeenCalledWith('pharaoh');
+    expect(named(logEvent, 'CasinoSearch_OpenFoundGame')[0]?.[1]).toMatchObject({
+      casinoType: 'casino',
+      searchQuery: 'pharaoh',
+      providersApplied: '0',
+    });
+    fireEvent.click(screen.getByTestId('sub-page-back'));
+    expect(named(logEvent, 'CasinoSearch_LeaveSearchPage')[0]?.[1]).toMatchObject({
+      searchQuery: 'pharaoh',
+      numberOfFoundGames: 2,
+    });
+  });
+
+  it('reports no leaving after a game of the popular section below an empty result', async () => {
+    const fake = fakeSources({ search: found(0) });
+    const { type, logEvent } = await renderPage(fake);
+    type('zzzz');
+    expect(screen.getByTestId('search-not-found')).toBeTruthy();
+    openGame(screen.getByTestId('game-tile-popular0'));
+    expect(named(logEvent, 'Casino_OpenRecGameFromSearch')[0]?.[1]).toEqual({
+      gameId: 'popular0',
+      gameCategory: 'top',
+      casinoPage: 'casino/search',
+    });
+    fireEvent.click(screen.getByTestId('sub-page-back'));
+    expect(named(logEvent, 'CasinoSearch_LeaveSearchPage')).toHaveLength(0);
+  });
+
+  it('offers a retry for a failed search, which asks for the first page again', async () => {
+    const fake = fakeSources({ search: AsyncValue.data(GamesSearchProviderNotifierState.failed) });
+    const { type } = await renderPage(fake);
+    type('pharaoh');
+    fireEvent.click(screen.getByTestId('search-retry'));
+    expect(fake.actions.refresh).toHaveBeenCalledTimes(1);
+    expect(fake.actions.loadMore).not.toHaveBeenCalled();
+  });
+});
+
+describe('the two editions of the results header', () => {
+  it.each([
+    ['classic', null, false],
+    ['pemba', 'GAMES FOUND: 0', true],
+  ] as const)('%s: count %j, reset link without filters %s', async (variant, count, reset) => {
+    const fake = fakeSources({ search: found(0) });
+    const { type, field } = await renderPage(fake, variant);
+    type('zzzz');
+    expect(screen.queryByTestId('search-found-count')?.textContent ?? null).toBe(count);
+    const link = screen.queryByRole('button', { name: 'RESET' });
+    expect(link !== null).toBe(reset);
+    if (link === null) return;
+    fireEvent.click(link);
+    expect(fake.actions.reset).toHaveBeenCalledTimes(1);
+    expect((field as HTMLInputElement).value).toBe('');
+  });
+
+  it("is Pemba's page where the edition builds its own", async () => {
+    const fake = fakeSources();
+    await renderTile(
+      <GameSearchSourcesScope value={fake.sources}>
+        <SearchGamePage />
+      </GameSearchSourcesScope>,
+      { partner: PembaCasinoConfig },
+    );
+    const page = await screen.findByTestId('casino-searchGame');
+    expect(page.getAttribute('data-variant')).toBe('pemba');
+  });
+});
+
+describe('the filter sheet', () => {
+  it.each<[string[], string, string[], boolean]>([
+    [[], 'a', ['a'], false],
+    [['a', 'b', 'c'], 'd', ['a', 'b', 'c', 'd'], true],
+    [['a', 'b', 'c', 'd'], 'e', ['a', 'b', 'c', 'd'], true],
+    [['a', 'b', 'c', 'd'], 'b', ['a', 'c', 'd'], false],
+    [['a'], 'a', [], false],
+  ])('with %j a tap on %s gives %j, limit %s', (ids, id, next, limit) => {
+    expect(SheetSelection.tap(SheetSelection.of(ids), id)).toEqual({
+      ids: next,
+      limitReached: limit,
+    });
+  });
+
+  async function openProviders(selected: string[]) {
+    const fake = fakeSources();
+    fake.set({
+      providers: AsyncValue.data({
+        ...FilterChoicesState.initial<TavloGamesProvider>(),
+        items: ['a', 'b', 'c', 'd', 'e', 'f'].map(provider),
+        hasMore: false,
+        selectedIds: selected,
+      }),
+    });
+    await renderPage(fake);
+    expect(screen.getByTestId('search-filter-providers').textContent).toContain(
+      selected.length > 0 ? `Selected: ${selected.length}` : 'PROVIDERS',
+    );
+    fireEvent.click(screen.getByTestId('search-filter-providers'));
+    const sheet = screen.getByTestId('search-sheet-providers');
+    const tile = (id: string) => within(sheet).getByTestId(`search-choice-${id}`);
+    return { fake, sheet, tile };
+  }
+
+  it('starts with the unselected tiles faded at four, and applies the local choice', async () => {
+    const { fake, sheet, tile } = await openProviders(['a', 'b', 'c', 'd']);
+    expect(tile('e').hasAttribute('data-disabled')).toBe(true);
+    fireEvent.click(tile('e'));
+    expect(tile('e').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(tile('b'));
+    expect(tile('e').hasAttribute('data-disabled')).toBe(false);
+    fireEvent.click(tile('f'));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'APPLY' }));
+    expect(fake.actions.selectProviders).toHaveBeenCalledWith(['a', 'c', 'd', 'f']);
+    expect(screen.queryByTestId('search-sheet-providers')).toBeNull();
+  });
+
+  it('clears the holder at once on reset, and drops unapplied choices on close', async () => {
+    const { fake, sheet, tile } = await openProviders(['a']);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'RESET' }));
+    expect(fake.actions.resetProviders).toHaveBeenCalledTimes(1);
+    expect(tile('a').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(tile('c'));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'txt_close' }));
+    expect(fake.actions.selectProviders).not.toHaveBeenCalled();
+  });
+
+  it('loads further categories once the last tile shows, and retries a failed page or list', async () => {
+    // The last tile comes into view as soon as it is watched.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        readonly #report: (entries: { isIntersecting: boolean }[]) => void;
+        constructor(report: (entries: { isIntersecting: boolean }[]) => void) {
+          this.#report = report;
+        }
+        observe() {
+          this.#report([{ isIntersecting: true }]);
+        }
+        disconnect() {}
+      },
+    );
+    const fake = fakeSources({
+      categories: AsyncValue.data({
+        ...FilterChoicesState.initial<TavloCategory>(),
+        items: Array.from({ length: 24 }, (_, i) => buildCategory(`c${i}`, [])),
+        hasMore: true,
+      }),
+    });
+    await renderPage(fake);
+    fireEvent.click(screen.getByTestId('search-filter-categories'));
+    await waitFor(() => expect(fake.actions.loadMoreCategories).toHaveBeenCalled());
+    fake.set({
+      categories: AsyncValue.data({
+        ...FilterChoicesState.initial<TavloCategory>(),
+        items: Array.from({ length: 24 }, (_, i) => buildCategory(`c${i}`, [])),
+        hasMore: true,
+        failed: true,
+      }),
+    });
+    const calls = fake.actions.loadMoreCategories.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(fake.actions.loadMoreCategories).toHaveBeenCalledTimes(calls + 1);
+
+    fake.set({ categories: AsyncValue.error(new Error('no categories')) });
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(fake.actions.retryCategories).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+});
