@@ -174,16 +174,6 @@ describe('Gateway', () => {
     ['palvio', '/rest/pds/v1/account/get', '/rest/pds/v1/account/get'],
     [
       'pemba',
-      '/rest/content/native/en/games?launchId=1',
-      '/service/tavlo/v1/native/en/games?launchId=1',
-    ],
-    ['dranu', '/endpoint/v1/tavlo/native/ro/games', '/service/tavlo/v1/native/ro/games'],
-    [
-      'dranu',
-      '/endpoint/casino/ihub/launcher/10001?is_demo=1',
-      '/service/ihub-sw/api/launcher/10001?is_demo=1',
-    ],
-    ['palvio', '/be/v1/tavlo/v1/native/uk/games', '/service/tavlo/v1/native/uk/games'],
       '/rest/content/v2/native/uk/gamesFeeds/casino/games?limit=24&offset=0&name=ph',
       '/service/tavlo/v2/native/uk/gamesFeeds/casino/games?limit=24&offset=0&name=ph',
     ],
@@ -249,6 +239,19 @@ describe('Gateway', () => {
       '/rest/suggester-games/suggester/v3/realtime-wins/get-wins?limit=5',
       '/service/suggester-games/suggester/v3/realtime-wins/get-wins?limit=5',
     ],
+    // The game page's lookup of its game, and Dranu's launcher.
+    [
+      'pemba',
+      '/rest/content/native/en/games?launchId=1',
+      '/service/tavlo/v1/native/en/games?launchId=1',
+    ],
+    ['dranu', '/endpoint/v1/tavlo/native/ro/games', '/service/tavlo/v1/native/ro/games'],
+    [
+      'dranu',
+      '/endpoint/casino/ihub/launcher/10001?is_demo=1',
+      '/service/ihub-sw/api/launcher/10001?is_demo=1',
+    ],
+    ['palvio', '/be/v1/tavlo/v1/native/uk/games', '/service/tavlo/v1/native/uk/games'],
   ] as const)('%s serves %s as %s', (edition, received, served) => {
     expect(new Gateway(edition).rewrite(received)).toBe(served);
   });
