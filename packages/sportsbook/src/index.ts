@@ -247,6 +247,12 @@ export {
   betSignSecretsProvider,
 } from './features/betslip/providers/basket_service.ts';
 export {
+  BasketBetTypeNotifier,
+  basketBetTypeNotifierProvider,
+  basketBetTypeStateOf,
+  type SystemVariant,
+} from './features/betslip/providers/basket_bet_type.ts';
+export {
   BetConfirmedNotifier,
   betConfirmedNotifierProvider,
   betConfirmedProvider,
@@ -261,6 +267,15 @@ export {
   betslipPreorderPressedAtom,
   betslipPreorderProvider,
 } from './features/betslip/providers/betslip_preorder.ts';
+export {
+  BETSLIP_PREDEFINED_KEY,
+  betslipPredefinedProvider,
+  DEFAULT_PREDEFINED,
+  PredefinedStakes,
+  predefinedLabel,
+  readPredefined,
+  updateBetslipPredefinedAtom,
+} from './features/betslip/providers/betslip_predefined.ts';
 export {
   type BetslipAccountClient,
   type BetslipSettingChange,

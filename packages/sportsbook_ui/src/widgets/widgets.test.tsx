@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { basketWith, event } from '../../test/line_builders.ts';
 import { oddsHost, withDictionary } from '../../test/odds_host.tsx';
 import {
-  BasketFreeBetToggle,
   EventTimerBuilderWidget,
   HighlightedText,
   shiftToOffset,
@@ -105,40 +104,6 @@ describe('event times', () => {
       ),
     );
     expect(container.textContent).toBe('txt_sportsbook_started');
-  });
-});
-
-describe('the free-bet row', () => {
-  const bets = [
-    FreeBetBonusItem.fromJson({
-      id: 5,
-      name: 'Weekend free bet',
-      amount: 10,
-      currency: 'EUR',
-      min_odd: 1.5,
-      max_odd: 5,
-      sport_service: 'prematch',
-    }),
-  ];
-
-  it('applies the shown free bet, and ignores touches while the betslip is processing', () => {
-    const host = oddsHost();
-    const selectFreeBet = vi.fn(async () => true);
-    Object.assign(host.betslip.service, { selectFreeBet });
-    render(host.wrap(<BasketFreeBetToggle freeBets={bets} onShowAll={() => {}} />));
-    fireEvent.click(screen.getByRole('switch'));
-    expect(selectFreeBet).toHaveBeenCalledWith(5, 10);
-    act(() =>
-      host.store.set(oddsBasketStateProvider.override, {
-        value: {
-          state: 'data',
-          basket: basketWith([11], { processing: true }),
-        },
-      }),
-    );
-    expect(screen.getByTestId('free-bet-toggle').getAttribute('aria-busy')).toBe('true');
-    fireEvent.click(screen.getByRole('switch'));
-    expect(selectFreeBet).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -79,11 +79,13 @@ export function BetslipSwitch({
   label,
   onChange,
   testId,
+  disabled = false,
 }: {
   readonly checked: boolean;
   readonly label: string;
   readonly onChange: (next: boolean) => void;
   readonly testId?: string;
+  readonly disabled?: boolean;
 }) {
   return (
     <button
@@ -91,6 +93,7 @@ export function BetslipSwitch({
       role="switch"
       aria-checked={checked}
       aria-label={label}
+      disabled={disabled}
       className="vx-bs-switch"
       data-testid={testId}
       onClick={() => onChange(!checked)}
