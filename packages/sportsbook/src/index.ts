@@ -231,6 +231,12 @@ export {
 } from './features/betslip/models/updates/basket_update.ts';
 export { BasketUpdater } from './features/betslip/models/updates/basket_updater.ts';
 export {
+  BasketBetTypeNotifier,
+  basketBetTypeNotifierProvider,
+  basketBetTypeStateOf,
+  type SystemVariant,
+} from './features/betslip/providers/basket_bet_type.ts';
+export {
   basketButtonsFixedState,
   basketButtonsStateProvider,
   basketButtonsStateValueProvider,
@@ -247,12 +253,6 @@ export {
   betSignSecretsProvider,
 } from './features/betslip/providers/basket_service.ts';
 export {
-  BasketBetTypeNotifier,
-  basketBetTypeNotifierProvider,
-  basketBetTypeStateOf,
-  type SystemVariant,
-} from './features/betslip/providers/basket_bet_type.ts';
-export {
   BetConfirmedNotifier,
   betConfirmedNotifierProvider,
   betConfirmedProvider,
@@ -263,11 +263,6 @@ export {
   betslipInitialPushProvider,
 } from './features/betslip/providers/betslip_initial_push.ts';
 export {
-  type BetslipPreorderState,
-  betslipPreorderPressedAtom,
-  betslipPreorderProvider,
-} from './features/betslip/providers/betslip_preorder.ts';
-export {
   BETSLIP_PREDEFINED_KEY,
   betslipPredefinedProvider,
   DEFAULT_PREDEFINED,
@@ -276,6 +271,11 @@ export {
   readPredefined,
   updateBetslipPredefinedAtom,
 } from './features/betslip/providers/betslip_predefined.ts';
+export {
+  type BetslipPreorderState,
+  betslipPreorderPressedAtom,
+  betslipPreorderProvider,
+} from './features/betslip/providers/betslip_preorder.ts';
 export {
   type BetslipAccountClient,
   type BetslipSettingChange,

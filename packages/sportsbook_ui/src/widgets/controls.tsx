@@ -1,23 +1,16 @@
 import { Switch } from '@base-ui/react/switch';
 import { Color } from '@vornex/commons_ui';
 import {
-  BasketState,
-  basketServiceNotifierProvider,
   eventTimerText,
-  type FreeBetBonusItem,
   type SportEventModel,
   type SportEventTimer,
-  selectedFreeBetIdProvider,
   sportsbookUserPropertiesProvider,
 } from '@vornex/sportsbook';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { selectAtom } from 'jotai/utils';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { SportsbookConfig } from '../config/sportsbook_config.tsx';
 import type { SportsbookSwitchStyle } from '../core/theme/foundation_styles.ts';
 import { useTrWithCms } from '../core/utils/tr_with_cms.ts';
-import { SportsbookInkWell } from './ink_well.tsx';
-import { oddsBasketStateProvider } from './odds/outcome_button.tsx';
 import './controls.css';
 
 /** The module's switch; without a style it takes the colours of the sheet around it. */

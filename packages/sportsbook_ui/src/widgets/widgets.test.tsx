@@ -1,17 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppTheme, AppThemeContext, Color } from '@vornex/commons_ui';
-import { FreeBetBonusItem, SportEventTimer } from '@vornex/sportsbook';
+import { SportEventTimer } from '@vornex/sportsbook';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { basketWith, event } from '../../test/line_builders.ts';
+import { event } from '../../test/line_builders.ts';
 import { oddsHost, withDictionary } from '../../test/odds_host.tsx';
-import {
-  EventTimerBuilderWidget,
-  HighlightedText,
-  shiftToOffset,
-} from './controls.tsx';
+import { EventTimerBuilderWidget, HighlightedText, shiftToOffset } from './controls.tsx';
 import { AppShimmer, SportNotFound } from './foundation_widgets.tsx';
 import { resolveHighlightColor, SportsbookInkWell } from './ink_well.tsx';
-import { oddsBasketStateProvider } from './odds/outcome_button.tsx';
 
 afterEach(() => vi.useRealTimers());
 
