@@ -263,6 +263,13 @@ export {
   betslipInitialPushProvider,
 } from './features/betslip/providers/betslip_initial_push.ts';
 export {
+  type BetslipMyBets,
+  betslipMyBetsProvider,
+  betslipMyBetsWindow,
+  loadBetslipMyBets,
+  reloadBetslipMyBetsAtom,
+} from './features/betslip/providers/betslip_my_bets.ts';
+export {
   BETSLIP_PREDEFINED_KEY,
   betslipPredefinedProvider,
   DEFAULT_PREDEFINED,

@@ -1,4 +1,3 @@
-import { LeastSportsbookConfig } from '@vornex/sportsbook_ui/host';
 import type { ReactNode } from 'react';
 
 // The app-wide wrappers of the root shell whose modules have not arrived yet. Each takes one
@@ -15,6 +14,8 @@ export {
 export { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 export { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
 
+import { AppSportsbookConfig } from '../../features/sportsbook/sportsbook_host_config.tsx';
+
 type Wrapper = (props: { readonly children: ReactNode }) => ReactNode;
 
 const passThrough =
@@ -28,10 +29,10 @@ const passThrough =
 export const MaintenanceListener = passThrough('MaintenanceListener');
 export const VerificationStatusListener = passThrough('VerificationStatusListener');
 const SportsbookShell = passThrough('SportsbookBuilder');
-/** The sportsbook's pages find the module's least configuration until the editions fill it. */
+/** The sportsbook's pages find the module's configuration, with the betslip sheet beside them. */
 export const SportsbookBuilder: Wrapper = ({ children }) => (
   <SportsbookShell>
-    <LeastSportsbookConfig>{children}</LeastSportsbookConfig>
+    <AppSportsbookConfig>{children}</AppSportsbookConfig>
   </SportsbookShell>
 );
 export const BonusesBuilder = passThrough('BonusesBuilder');

@@ -1,0 +1,114 @@
+import { type Flavor, flavorProvider } from '@vornex/common';
+import {
+  AppDashedSpinner,
+  type ToastController,
+  ToastWrapper,
+  useAppTheme,
+  useToasts,
+} from '@vornex/commons_ui';
+import {
+  BasketBottomsheetHost,
+  hideBasketBottomsheetAtom,
+  leastSportsbookConfig,
+  SportsbookConfig,
+  type SportsbookConfigRecord,
+} from '@vornex/sportsbook_ui/host';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef } from 'react';
+import { useGoNamed } from '../../core/navigation/named_navigation.ts';
+
+type Features = SportsbookConfigRecord['featuresConfigs'];
+
+/** What each edition switches on of the betslip's panels. */
+const EDITION_FEATURES: Readonly<
+  Record<
+    Flavor,
+    Partial<Pick<Features, 'taxConfig' | 'deleteInactiveConfig' | 'hideUnavailableBetTypeChange'>>
+  >
+> = {
+  mobek: {},
+  dranu: {},
+  keln: {},
+  varo: {},
+  palvio: {},
+  pemba: { deleteInactiveConfig: { isEnabled: true } },
+  tirsa: {
+    taxConfig: {
+      isTaxDetailsEnabled: true,
+      isPayoutAfterTaxEnabled: true,
+      isSystemCalculationsEnabled: false,
+    },
+    hideUnavailableBetTypeChange: true,
+  },
+};
+
+/** Hands the toast area that is drawn now to the module's toast callbacks. */
+function ToastBridge({ target }: { readonly target: RefObject<ToastController | undefined> }) {
+  const toasts = useToasts();
+  useLayoutEffect(() => {
+    target.current = toasts;
+    return () => {
+      if (target.current === toasts) target.current = undefined;
+    };
+  }, [target, toasts]);
+  return null;
+}
+
+/**
+ * The sportsbook module's configuration on the app: the edition's betslip features, the app's
+ * loader and toasts, and its pages for signing in, depositing and the bet history. The betslip
+ * sheet is drawn beside the pages, inside it.
+ */
+export function AppSportsbookConfig({ children }: { readonly children: ReactNode }) {
+  const { brightness } = useAppTheme();
+  const flavor = useAtomValue(flavorProvider);
+  const goNamed = useGoNamed();
+  const hideSheet = useSetAtom(hideBasketBottomsheetAtom);
+  const toasts = useRef<ToastController | undefined>(undefined);
+  const config = useMemo((): SportsbookConfigRecord => {
+    const least = leastSportsbookConfig(brightness);
+    const toast = (type: 'success' | 'error' | 'info') => (message: string) => {
+      toasts.current?.addToast(message, type);
+      return undefined;
+    };
+    const leaveTo = (name: Parameters<typeof goNamed>[0]) => {
+      hideSheet();
+      goNamed(name);
+    };
+    return {
+      ...least,
+      widgetsBuilder: {
+        ...least.widgetsBuilder,
+        loaderBuilder: () => <AppDashedSpinner label="" />,
+        toastWrapperBuilder: (child) => (
+          <ToastWrapper>
+            <ToastBridge target={toasts} />
+            {child}
+          </ToastWrapper>
+        ),
+      },
+      callbacks: {
+        ...least.callbacks,
+        showSuccessToast: toast('success'),
+        showErrorToast: toast('error'),
+        showInfoToast: toast('info'),
+        showLogin: async () => {
+          leaveTo('menu');
+          return false;
+        },
+        showQuickDeposit: async () => leaveTo('balance'),
+        openBetsHistory: () => leaveTo('bets'),
+        openFreeBetBonus: () => leaveTo('bonuses'),
+        openRiskFreeBonus: () => leaveTo('bonuses'),
+      },
+      featuresConfigs: { ...least.featuresConfigs, ...EDITION_FEATURES[flavor] },
+    };
+  }, [brightness, flavor, goNamed, hideSheet]);
+  return SportsbookConfig.wrapWithConfig(
+    <>
+      {children}
+      <BasketBottomsheetHost />
+    </>,
+    config,
+  );
+}
