@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppSportsbookConfig } from '../../features/sportsbook/sportsbook_host_config.tsx';
 
 // The app-wide wrappers of the root shell whose modules have not arrived yet. Each takes one
 // child and shows it; a module replaces its wrapper when it brings its listener or its
@@ -13,8 +14,6 @@ export {
 // The casino's configuration needs the shell's link navigator, so it sits inside the link scope.
 export { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 export { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
-
-import { AppSportsbookConfig } from '../../features/sportsbook/sportsbook_host_config.tsx';
 
 type Wrapper = (props: { readonly children: ReactNode }) => ReactNode;
 

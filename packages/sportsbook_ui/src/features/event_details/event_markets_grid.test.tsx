@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { basketWith, market } from '../../../test/line_builders.ts';
 import { oddsHost } from '../../../test/odds_host.tsx';
 import { oddsBasketStateProvider } from '../../widgets/odds/outcome_button.tsx';
-import { EventMarketsList } from './event_markets_list.tsx';
+import { EventDetailsMarketsWidget } from './event_markets_grid.tsx';
 
 const open = market([
   [11, 1.85],
@@ -27,7 +27,7 @@ const markets: EventDetailsMarkets = new Map([
 describe("the event page's markets", () => {
   it('put an outcome on the betslip through the odds button, once per tap in flight', async () => {
     const host = oddsHost();
-    render(host.wrap(<EventMarketsList markets={markets} />));
+    render(host.wrap(<EventDetailsMarketsWidget markets={markets} />));
     const button = screen.getByTestId('outcome-11');
     expect(button.textContent).toContain('Outcome 11');
     expect(button.textContent).toContain('1.85');
@@ -49,7 +49,7 @@ describe("the event page's markets", () => {
 
   it('keep a suspended market on view and take no taps', () => {
     const host = oddsHost();
-    render(host.wrap(<EventMarketsList markets={markets} />));
+    render(host.wrap(<EventDetailsMarketsWidget markets={markets} />));
     const button = screen.getByTestId('outcome-21');
     expect(button.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(button);
