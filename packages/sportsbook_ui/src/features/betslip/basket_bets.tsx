@@ -90,6 +90,7 @@ export const BasketBetWidget = memo(function BasketBetWidget({ bet }: { readonly
         className="vx-bs-bet"
         data-testid="basket-bet"
         data-bet-id={bet.id}
+        data-market-id={bet.marketId}
         data-dimmed={dimmed ? '' : undefined}
         aria-label={`${bet.eventName}, ${bet.outcomeName}`}
       >

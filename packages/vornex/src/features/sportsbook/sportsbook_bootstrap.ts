@@ -9,6 +9,7 @@ import {
 import type { PreferenceStore } from '@vornex/platform';
 import {
   type BetSignSecrets,
+  betslipButtonsStatePartnerConfigurationProvider,
   betslipQuickBetEnabledProvider,
   Sportsbook,
   type SportsbookSignedInUser,
@@ -20,6 +21,7 @@ import { languageValueProvider } from '../../core/providers/language_provider.ts
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
 import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
+import { betslipDepositRule } from './betslip_deposit_rule.ts';
 
 /** What the root scope hands the sportsbook module. */
 export interface SportsbookHostServices {
@@ -107,5 +109,6 @@ export function bootstrapSportsbook(
     },
   });
   overrideWithAtom(store, betslipQuickBetEnabledProvider, quickBetOffered);
+  overrideWithAtom(store, betslipButtonsStatePartnerConfigurationProvider, betslipDepositRule);
   return () => sportsbook.dispose();
 }

@@ -15,7 +15,8 @@ import {
 } from '@vornex/sportsbook_ui/host';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef } from 'react';
-import { useGoNamed } from '../../core/navigation/named_navigation.ts';
+import { useNavigate } from 'react-router';
+import { namedLocation, type RouteName } from '../../core/navigation/route_table.ts';
 
 type Features = SportsbookConfigRecord['featuresConfigs'];
 
@@ -42,6 +43,21 @@ const EDITION_FEATURES: Readonly<
   },
 };
 
+const SHEET_BACK_WAIT_MS = 300;
+
+/** Settles at the next step back in the history, or soon when none comes (no sheet was up). */
+function sheetBackDone(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, SHEET_BACK_WAIT_MS);
+    window.addEventListener('popstate', done);
+  });
+}
+
 /** Hands the toast area that is drawn now to the module's toast callbacks. */
 function ToastBridge({ target }: { readonly target: RefObject<ToastController | undefined> }) {
   const toasts = useToasts();
@@ -62,7 +78,7 @@ function ToastBridge({ target }: { readonly target: RefObject<ToastController | 
 export function AppSportsbookConfig({ children }: { readonly children: ReactNode }) {
   const { brightness } = useAppTheme();
   const flavor = useAtomValue(flavorProvider);
-  const goNamed = useGoNamed();
+  const navigate = useNavigate();
   const hideSheet = useSetAtom(hideBasketBottomsheetAtom);
   const toasts = useRef<ToastController | undefined>(undefined);
   const config = useMemo((): SportsbookConfigRecord => {
@@ -71,9 +87,13 @@ export function AppSportsbookConfig({ children }: { readonly children: ReactNode
       toasts.current?.addToast(message, type);
       return undefined;
     };
-    const leaveTo = (name: Parameters<typeof goNamed>[0]) => {
+    // A closing sheet takes its history entry back; the page is pushed once that is done, or
+    // the step back would cancel it.
+    const leaveTo = async (name: RouteName) => {
+      const back = sheetBackDone();
       hideSheet();
-      goNamed(name);
+      await back;
+      await navigate(namedLocation(name));
     };
     return {
       ...least,
@@ -93,17 +113,17 @@ export function AppSportsbookConfig({ children }: { readonly children: ReactNode
         showErrorToast: toast('error'),
         showInfoToast: toast('info'),
         showLogin: async () => {
-          leaveTo('menu');
+          await leaveTo('menu');
           return false;
         },
-        showQuickDeposit: async () => leaveTo('balance'),
-        openBetsHistory: () => leaveTo('bets'),
-        openFreeBetBonus: () => leaveTo('bonuses'),
-        openRiskFreeBonus: () => leaveTo('bonuses'),
+        showQuickDeposit: () => leaveTo('balance'),
+        openBetsHistory: () => void leaveTo('bets'),
+        openFreeBetBonus: () => void leaveTo('bonuses'),
+        openRiskFreeBonus: () => void leaveTo('bonuses'),
       },
       featuresConfigs: { ...least.featuresConfigs, ...EDITION_FEATURES[flavor] },
     };
-  }, [brightness, flavor, goNamed, hideSheet]);
+  }, [brightness, flavor, navigate, hideSheet]);
   return SportsbookConfig.wrapWithConfig(
     <>
       {children}
