@@ -1,4 +1,5 @@
 import { type Flavor, flavorProvider, overrideWithValue } from '@vornex/common';
+import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/platform';
 import {
   Basket,
   type BasketServiceNotifier,
@@ -17,7 +18,6 @@ import {
   sportsbookSharedPreferencesProvider,
   sportsbookSignedInUserProvider,
 } from '@vornex/sportsbook';
-import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/platform';
 import { createStore } from 'jotai';
 import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
