@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { axeFindings } from './fixtures/axe.ts';
 import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
 
@@ -41,6 +42,9 @@ async function pick(page: Page, eventId: number): Promise<number> {
   await page.goto(new URL(`/sports/event/football/${eventId}`, appUrl()).href);
   const markets = page.getByTestId('event-markets');
   await markets.waitFor(SLOW);
+  // The player is known again after the reload (the balance shows) before the first tap: the
+  // quick-bet choice is the player's.
+  await page.getByTestId('event-details').getByTestId('app-bar-balance').waitFor(SLOW);
   const first = markets
     .locator('[data-testid^="outcome-"][aria-pressed="false"]:not([aria-disabled])')
     .first();
@@ -75,7 +79,7 @@ async function placeAndWait(page: Page) {
 /** The amount the app bar's balance reads, on the sports page. */
 async function appBarBalance(page: Page): Promise<number> {
   await page.goto(new URL('/sports', appUrl()).href);
-  const chip = page.getByTestId('app-bar-balance');
+  const chip = page.getByTestId('sports-lobby').getByTestId('app-bar-balance');
   await chip.waitFor(SLOW);
   await expect.poll(async () => (await chip.textContent()) ?? '', SLOW).toMatch(/\d/);
   return Number(((await chip.textContent()) ?? '').replace(/[^\d.]/g, ''));
@@ -113,6 +117,7 @@ describe('the betslip', () => {
     // The first selection opens the quick bet by itself.
     await sheet(page).getByTestId('betslip-quick').waitFor(SLOW);
     expect(await sheet(page).getByText('SINGLE').count()).toBe(1);
+    expect(await axeFindings(page, { scope: '[data-testid="betslip-sheet"]' })).toEqual([]);
     await stake(page, '2,5', '2.50');
     await placeAndWait(page);
     const after = await expectBalanceFollows(page, before, 2.5);
@@ -134,6 +139,7 @@ describe('the betslip', () => {
     await expect.poll(() => switcher.getByTestId('bet-type').textContent(), SLOW).toBe('SYSTEM');
     const variant = switcher.getByRole('button', { name: '2/3' });
     await expect.poll(() => variant.getAttribute('aria-pressed'), SLOW).toBe('true');
+    expect(await axeFindings(page, { scope: '[data-testid="betslip-sheet"]' })).toEqual([]);
     await stake(page, '3', '3.00');
     await placeAndWait(page);
     const after = await expectBalanceFollows(page, before, 3);
