@@ -231,6 +231,12 @@ export {
 } from './features/betslip/models/updates/basket_update.ts';
 export { BasketUpdater } from './features/betslip/models/updates/basket_updater.ts';
 export {
+  BasketBetTypeNotifier,
+  basketBetTypeNotifierProvider,
+  basketBetTypeStateOf,
+  type SystemVariant,
+} from './features/betslip/providers/basket_bet_type.ts';
+export {
   basketButtonsFixedState,
   basketButtonsStateProvider,
   basketButtonsStateValueProvider,
@@ -256,6 +262,22 @@ export {
   type BetslipInitialPushResult,
   betslipInitialPushProvider,
 } from './features/betslip/providers/betslip_initial_push.ts';
+export {
+  type BetslipMyBets,
+  betslipMyBetsProvider,
+  betslipMyBetsWindow,
+  loadBetslipMyBets,
+  reloadBetslipMyBetsAtom,
+} from './features/betslip/providers/betslip_my_bets.ts';
+export {
+  BETSLIP_PREDEFINED_KEY,
+  betslipPredefinedProvider,
+  DEFAULT_PREDEFINED,
+  PredefinedStakes,
+  predefinedLabel,
+  readPredefined,
+  updateBetslipPredefinedAtom,
+} from './features/betslip/providers/betslip_predefined.ts';
 export {
   type BetslipPreorderState,
   betslipPreorderPressedAtom,

@@ -1,5 +1,19 @@
 // What the host's shell places around the module's pages, without the screens themselves.
-export { LeastSportsbookConfig } from './config/least_sportsbook_config.tsx';
+export { LeastSportsbookConfig, leastSportsbookConfig } from './config/least_sportsbook_config.tsx';
+export {
+  type SportsbookCallbacks,
+  SportsbookConfig,
+  type SportsbookConfigRecord,
+} from './config/sportsbook_config.tsx';
+export {
+  BasketBottomNavHost,
+  BasketBottomsheetHost,
+} from './features/betslip/betslip_host.tsx';
+export {
+  betslipVisibilityAtom,
+  hideBasketBottomsheetAtom,
+  showBasketBottomsheetAtom,
+} from './features/betslip/betslip_visibility.ts';
 export {
   LOCAL_STAND_IN_RULE,
   type ProviderAddressRule,

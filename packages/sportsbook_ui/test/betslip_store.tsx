@@ -1,4 +1,5 @@
 import { type Flavor, flavorProvider, overrideWithValue } from '@vornex/common';
+import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/platform';
 import {
   Basket,
   type BasketServiceNotifier,
@@ -13,6 +14,9 @@ import {
   FreeBetBonusItem,
   freeBetListProvider,
   myBetsCurrencySymbolsProvider,
+  type SportsbookSignedInUser,
+  sportsbookSharedPreferencesProvider,
+  sportsbookSignedInUserProvider,
 } from '@vornex/sportsbook';
 import { createStore } from 'jotai';
 import { Provider } from 'jotai/react';
@@ -87,7 +91,18 @@ type Command =
   | 'printPreorder'
   | 'selectFreeBet'
   | 'unselectFreeBet'
-  | 'toggleRiskFree';
+  | 'toggleRiskFree'
+  | 'popOutcome'
+  | 'setStakeAmount'
+  | 'changeStakeAmount'
+  | 'updateIsCheckBet'
+  | 'toggleFixOutcomeById'
+  | 'selectSystemVariant'
+  | 'selecteMultiSystemVariant'
+  | 'switchBetTypeToSystem'
+  | 'switchBetTypeToMultiple'
+  | 'switchToMultiSystem'
+  | 'sync';
 
 export interface BetslipStoreOptions {
   readonly basket?: Basket | undefined;
@@ -98,6 +113,9 @@ export interface BetslipStoreOptions {
   /** What the print command answers: the basket it brings, or a refusal. */
   readonly print?: () => Basket | undefined;
   readonly saveQuickBet?: (value: boolean) => Promise<void>;
+  /** A signed-in player (id 1001) with this quick-bet option. */
+  readonly player?: { readonly quickbet: boolean };
+  readonly preferences?: PreferenceStore;
 }
 
 /**
@@ -136,6 +154,17 @@ export function betslipStore(options: BetslipStoreOptions = {}) {
     selectFreeBet: record('selectFreeBet'),
     unselectFreeBet: record('unselectFreeBet'),
     toggleRiskFree: record('toggleRiskFree'),
+    popOutcome: record('popOutcome'),
+    setStakeAmount: record('setStakeAmount'),
+    changeStakeAmount: record('changeStakeAmount'),
+    updateIsCheckBet: record('updateIsCheckBet'),
+    toggleFixOutcomeById: record('toggleFixOutcomeById'),
+    selectSystemVariant: record('selectSystemVariant'),
+    selecteMultiSystemVariant: record('selecteMultiSystemVariant'),
+    switchBetTypeToSystem: record('switchBetTypeToSystem'),
+    switchBetTypeToMultiple: record('switchBetTypeToMultiple'),
+    switchToMultiSystem: record('switchToMultiSystem'),
+    sync: record('sync'),
   };
   overrideWithValue(
     store,
@@ -155,6 +184,21 @@ export function betslipStore(options: BetslipStoreOptions = {}) {
   overrideWithValue(store, myBetsCurrencySymbolsProvider, {
     resolve: (code) => (code === 'EUR' ? '€' : code),
   });
+  if (options.player !== undefined) {
+    overrideWithValue(store, sportsbookSignedInUserProvider, {
+      id: 1001,
+      partnerId: 1,
+      tzoffset: 0,
+      timezone: 'UTC',
+      language: 'en',
+      options: { gUserSystem: '', betChangesOption: 1, quickbet: options.player.quickbet },
+    } as SportsbookSignedInUser);
+  }
+  overrideWithValue(
+    store,
+    sportsbookSharedPreferencesProvider,
+    options.preferences ?? createInMemoryPreferenceStore(),
+  );
   overrideWithValue(store, betslipAccountClientProvider, {
     setQuickBet: options.saveQuickBet ?? (async () => {}),
   });

@@ -121,3 +121,79 @@ describe('placing a bet on the betslip', () => {
     expect(sandbox.world.bets.of(fixtureLogins.verified.id)).toHaveLength(before + 1);
   });
 });
+
+describe('the wallet and the bet store after a placement', () => {
+  const control = async (path: string, body?: unknown) => {
+    const response = await fetch(`${sandbox.url}/__sandbox${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: {
+        'x-sandbox-control': '1',
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+  };
+  const holdings = async () =>
+    (await control(`/betslipd/players/${fixtureLogins.verified.id}`)).json as {
+      balance: number;
+      open_bets: { card_id: number; kind: number; variants: number[]; stake: number }[];
+    };
+  const outcomes = (count: number) =>
+    sandbox.world.line
+      .open(0)
+      .filter((event) => event.status === '' && !event.markets[0]!.suspended)
+      .slice(0, count)
+      .map((event) => ({
+        event_id: event.id,
+        market_id: event.markets[0]!.id,
+        id: event.markets[0]!.outcomes[0]!.id,
+      }));
+  const matched = (frame: Frame) =>
+    frame.event === 'basket_update' &&
+    (frame.data?.betslip as { matched_bets?: boolean } | undefined)?.matched_bets === true;
+
+  it('takes a system 2/3 stake from the balance and lists the bet as open', async () => {
+    const { mutate, next } = await signedInSocket();
+    const three = outcomes(3);
+    for (const outcome of three) await mutate('push', { ...outcome, service_id: 0 });
+    expect((await mutate('system', { count_variants: 2 })).ok).toBe(true);
+    await mutate('stake', { bet: 3 });
+    const before = await holdings();
+    const ids = three.map((outcome) => outcome.id);
+    const sign = expectedSign(ids, 3, sandbox.world.betslips.signSecret('mobek'));
+    expect((await mutate('pushStake', { sign, sum: 3, outcome_ids: ids })).ok).toBe(true);
+    await next(matched);
+    const after = await holdings();
+    expect(after.balance).toBeCloseTo(before.balance - 3, 2);
+    expect(after.open_bets).toHaveLength(before.open_bets.length + 1);
+    expect(after.open_bets[0]).toMatchObject({ kind: 3, variants: [2], stake: 3 });
+  });
+
+  it('moves an outcome by its control route, so a placement first asks to take the new odds', async () => {
+    const { mutate, next } = await signedInSocket();
+    const [outcome] = outcomes(1);
+    await mutate('push', { ...outcome!, service_id: 0 });
+    await mutate('stake', { bet: 2 });
+    const moved = await control('/line/odds', {
+      event_id: outcome!.event_id,
+      market_id: outcome!.market_id,
+      outcome_id: outcome!.id,
+      coef: 7.77,
+    });
+    expect(moved.json).toMatchObject({ ok: true, coef: 7.77 });
+    const before = await holdings();
+    const sign = expectedSign([outcome!.id], 2, sandbox.world.betslips.signSecret('mobek'));
+    await mutate('pushStake', { sign, sum: 2, outcome_ids: [outcome!.id] });
+    const refused = await next(
+      (frame) =>
+        frame.event === 'basket_update' &&
+        JSON.stringify(frame.data ?? {}).includes('The odds have changed to 7.77.'),
+    );
+    expect(refused).toBeDefined();
+    expect((await holdings()).balance).toBe(before.balance);
+    expect(
+      (await control('/line/odds', { ...outcome, outcome_id: outcome!.id, coef: 1 })).status,
+    ).toBe(400);
+  });
+});

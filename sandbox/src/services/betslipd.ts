@@ -399,6 +399,28 @@ function betslipdControlRoutes(app: FastifyInstance, world: World, events?: User
     }
   });
 
+  // What a player holds now: the active wallet's balance and the open bets, newest first.
+  app.get<{ Params: { id: string } }>(`${prefix}/players/:id`, async (request, reply) => {
+    const player = playerById(world, Number(request.params.id));
+    if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
+    const wallet =
+      player.wallets.find((candidate) => candidate.is_active === 1) ?? player.wallets[0];
+    return {
+      balance: wallet?.deposit,
+      currency: wallet?.currency,
+      open_bets: world.bets
+        .of(Number(request.params.id))
+        .filter((bet) => bet.result === 'undefined')
+        .map((bet) => ({
+          card_id: bet.id,
+          kind: bet.kind,
+          variants: bet.variants,
+          stake: bet.stake,
+          outcome_ids: bet.selections.map((selection) => selection.outcomeId),
+        })),
+    };
+  });
+
   app.post<{ Body: { player_id?: unknown } }>(`${prefix}/clear`, async (request, reply) => {
     const id = request.body?.player_id;
     if (!Number.isInteger(id)) return reply.code(400).send({ error: '"player_id" is an integer.' });

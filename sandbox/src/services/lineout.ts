@@ -474,6 +474,21 @@ export function lineoutService(app: FastifyInstance, world: World): void {
         .map((event) => ({ id: event.id, sport_id: event.sportId }));
     },
   );
+  // Test control: one outcome's odds, as a line change would move them.
+  app.post<{
+    Body: { event_id?: unknown; market_id?: unknown; outcome_id?: unknown; coef?: unknown };
+  }>(`${CONTROL_PREFIX}/line/odds`, async (request, reply) => {
+    const { event_id, market_id, outcome_id, coef } = request.body ?? {};
+    if (typeof coef !== 'number' || !Number.isFinite(coef) || coef <= 1) {
+      return reply.code(400).send({ error: '"coef" is a number above 1.' });
+    }
+    const outcome = world.line
+      .market(Number(event_id), Number(market_id))
+      ?.outcomes.find((candidate) => candidate.id === outcome_id);
+    if (outcome === undefined) return reply.code(404).send({ error: 'No such outcome.' });
+    outcome.coef = Math.round(coef * 100) / 100;
+    return { ok: true, coef: outcome.coef };
+  });
   app.post<{ Params: { id: string }; Body: { status?: unknown } }>(
     `${CONTROL_PREFIX}/line/events/:id/status`,
     async (request, reply) => {

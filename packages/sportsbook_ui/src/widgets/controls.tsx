@@ -1,23 +1,16 @@
 import { Switch } from '@base-ui/react/switch';
 import { Color } from '@vornex/commons_ui';
 import {
-  BasketState,
-  basketServiceNotifierProvider,
   eventTimerText,
-  type FreeBetBonusItem,
   type SportEventModel,
   type SportEventTimer,
-  selectedFreeBetIdProvider,
   sportsbookUserPropertiesProvider,
 } from '@vornex/sportsbook';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { selectAtom } from 'jotai/utils';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
-import { SportsbookConfig } from '../config/sportsbook_config.tsx';
 import type { SportsbookSwitchStyle } from '../core/theme/foundation_styles.ts';
 import { useTrWithCms } from '../core/utils/tr_with_cms.ts';
-import { SportsbookInkWell } from './ink_well.tsx';
-import { oddsBasketStateProvider } from './odds/outcome_button.tsx';
 import './controls.css';
 
 /** The module's switch; without a style it takes the colours of the sheet around it. */
@@ -57,81 +50,6 @@ export function SportsbookSwitch({
     >
       <Switch.Thumb className="sb-switch-thumb" />
     </Switch.Root>
-  );
-}
-
-const freeBetStateAtom = selectAtom(
-  oddsBasketStateProvider,
-  (state: BasketState) => {
-    const basket = BasketState.basketOf(state);
-    return { bonusId: basket?.bonus?.id, processing: basket?.isProcessing ?? false };
-  },
-  (a, b) => a.bonusId === b.bonusId && a.processing === b.processing,
-);
-
-const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-
-/** The betslip row that applies a free bet to the bet. */
-export function BasketFreeBetToggle({
-  freeBets,
-  onShowAll,
-  onClose,
-}: {
-  readonly freeBets: readonly FreeBetBonusItem[];
-  readonly onShowAll: () => void;
-  /** Closes the sheet or page the row is on, after the bonus details open. */
-  readonly onClose?: () => void;
-}) {
-  const store = useStore();
-  const tr = useTrWithCms();
-  const { callbacks } = SportsbookConfig.of();
-  const { bonusId, processing } = useAtomValue(freeBetStateAtom);
-  const chosenId = useAtomValue(selectedFreeBetIdProvider);
-  const shown = freeBets.find((bet) => bet.id === chosenId) ?? freeBets[0];
-  if (shown === undefined) return null;
-  const on = bonusId !== undefined && freeBets.some((bet) => bet.id === bonusId);
-  const handleChange = () => {
-    const service = store.get(basketServiceNotifierProvider);
-    void (on ? service.unselectFreeBet() : service.selectFreeBet(shown.id, shown.amount));
-  };
-  const handleDetails = () => {
-    callbacks.openFreeBetBonus(undefined, shown.id);
-    onClose?.();
-  };
-  const sport = shown.selectedSportType === undefined ? '' : `${shown.selectedSportType}. `;
-  return (
-    <div className="sb-free-bet" aria-busy={processing} data-testid="free-bet-toggle">
-      <SportsbookSwitch
-        value={on}
-        onChange={handleChange}
-        label={tr('txt_betslip_free_bet')}
-        disabled={processing}
-      />
-      <div className="sb-free-bet__texts">
-        <span className="sb-free-bet__name">{shown.name}</span>
-        <span className="sb-free-bet__text">
-          {`${tr('txt_betslip_free_bet')} ${shown.amount} ${shown.currency}`}
-        </span>
-        <span className="sb-free-bet__text">
-          {tr('txt_betslip_free_bet_odds', [String(shown.minOdd), String(shown.maxOdd)])}
-        </span>
-        <span className="sb-free-bet__text">{`${sport}${capitalize(shown.sportService ?? '')}`}</span>
-      </div>
-      <div className="sb-free-bet__end">
-        {freeBets.length < 2 ? (
-          <SportsbookInkWell className="sb-free-bet__link" onTap={handleDetails}>
-            {tr('txt_betslip_risk_free_details')}
-          </SportsbookInkWell>
-        ) : (
-          <>
-            <span className="sb-free-bet__text">{tr('txt_betslip_free_bet_available')}</span>
-            <SportsbookInkWell className="sb-free-bet__link" onTap={onShowAll}>
-              {tr('txt_betslip_free_bet_count', [String(freeBets.length)])}
-            </SportsbookInkWell>
-          </>
-        )}
-      </div>
-    </div>
   );
 }
 

@@ -1,18 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppTheme, AppThemeContext, Color } from '@vornex/commons_ui';
-import { FreeBetBonusItem, SportEventTimer } from '@vornex/sportsbook';
+import { SportEventTimer } from '@vornex/sportsbook';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { basketWith, event } from '../../test/line_builders.ts';
+import { event } from '../../test/line_builders.ts';
 import { oddsHost, withDictionary } from '../../test/odds_host.tsx';
-import {
-  BasketFreeBetToggle,
-  EventTimerBuilderWidget,
-  HighlightedText,
-  shiftToOffset,
-} from './controls.tsx';
+import { EventTimerBuilderWidget, HighlightedText, shiftToOffset } from './controls.tsx';
 import { AppShimmer, SportNotFound } from './foundation_widgets.tsx';
 import { resolveHighlightColor, SportsbookInkWell } from './ink_well.tsx';
-import { oddsBasketStateProvider } from './odds/outcome_button.tsx';
 
 afterEach(() => vi.useRealTimers());
 
@@ -105,40 +99,6 @@ describe('event times', () => {
       ),
     );
     expect(container.textContent).toBe('txt_sportsbook_started');
-  });
-});
-
-describe('the free-bet row', () => {
-  const bets = [
-    FreeBetBonusItem.fromJson({
-      id: 5,
-      name: 'Weekend free bet',
-      amount: 10,
-      currency: 'EUR',
-      min_odd: 1.5,
-      max_odd: 5,
-      sport_service: 'prematch',
-    }),
-  ];
-
-  it('applies the shown free bet, and ignores touches while the betslip is processing', () => {
-    const host = oddsHost();
-    const selectFreeBet = vi.fn(async () => true);
-    Object.assign(host.betslip.service, { selectFreeBet });
-    render(host.wrap(<BasketFreeBetToggle freeBets={bets} onShowAll={() => {}} />));
-    fireEvent.click(screen.getByRole('switch'));
-    expect(selectFreeBet).toHaveBeenCalledWith(5, 10);
-    act(() =>
-      host.store.set(oddsBasketStateProvider.override, {
-        value: {
-          state: 'data',
-          basket: basketWith([11], { processing: true }),
-        },
-      }),
-    );
-    expect(screen.getByTestId('free-bet-toggle').getAttribute('aria-busy')).toBe('true');
-    fireEvent.click(screen.getByRole('switch'));
-    expect(selectFreeBet).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -75,7 +75,8 @@ const buttonsStateAtom = selectAtom(
 
 // The free bets, keeping the last list while a new one loads; none when the request failed.
 const freeBetValueAtom = asyncValueAtom(freeBetListProvider);
-const freeBetsAtom = selectAtom(
+/** The free bets on offer, keeping the last list while a new one loads. */
+export const freeBetsAtom = selectAtom(
   freeBetValueAtom,
   (value, previous?: readonly FreeBetBonusItem[]) =>
     value.state === 'data' ? value.value : value.state === 'loading' ? (previous ?? []) : [],

@@ -76,7 +76,10 @@ function DetailsLink({ onOpen }: { readonly onOpen: () => void }) {
   );
 }
 
-/** The free-bet switch with the free bet it applies, and the way to the others. */
+/**
+ * The free-bet switch with the free bet it applies, and the way to the others: the one row of
+ * the betslip's buttons panel and of any other place that offers a free bet.
+ */
 export function BasketFreeBetToggle({
   freeBets,
   onOpenList,
@@ -106,6 +109,7 @@ export function BasketFreeBetToggle({
         checked={on}
         label={shown.name}
         testId="free-bet-switch"
+        disabled={processing}
         onChange={handleChange}
       />
       <FreeBetTexts freeBet={shown} />

@@ -72,4 +72,90 @@ export function writeBetslipVariables(out: Out, theme: AppTheme): void {
   writeButton(out, `${p}-preorder-sheet-button`, preorder.button);
   writeTextVariables(out, `${p}-ticket-title`, preorder.titleTextStyle);
   writeTextVariables(out, `${p}-ticket-id`, preorder.ticketTextStyle);
+
+  writeSheetVariables(out, style);
+}
+
+/** The sheet's bar, headers, bet cards, stake and system chips, predefined stakes. */
+function writeSheetVariables(out: Out, style: BetslipStyle): void {
+  const p = '--sb-betslip';
+  const collapsed = style.collapsed;
+  out.set(`${p}-bar-bg`, css(collapsed.background));
+  out.set(`${p}-bar-fg`, css(collapsed.foreground));
+  out.set(`${p}-bar-count-bg`, css(collapsed.countBackground));
+  writeTextVariables(out, `${p}-bar-state`, collapsed.stateTextStyle);
+  writeTextVariables(out, `${p}-bar-coef`, collapsed.coefTextStyle);
+  writeTextVariables(out, `${p}-bar-count`, collapsed.countTextStyle);
+
+  out.set(`${p}-quick-header-bg`, css(style.quickHeader.background));
+  out.set(`${p}-quick-header-icon`, css(style.quickHeader.iconColor));
+  writeTextVariables(out, `${p}-quick-title`, style.quickHeader.titleTextStyle);
+  const full = style.fullHeader;
+  out.set(`${p}-full-header-bg`, css(full.background));
+  out.set(`${p}-full-header-indicator`, css(full.indicatorColor));
+  out.set(`${p}-full-header-divider`, css(full.dividerColor));
+  out.set(`${p}-full-header-icon`, css(full.iconColor));
+  out.set(`${p}-full-header-icon-on`, css(full.settingsOpenIconColor));
+  writeTextVariables(out, `${p}-tab-on`, full.selectedTabTextStyle);
+  writeTextVariables(out, `${p}-tab-off`, full.unselectedTabTextStyle);
+
+  const card = style.betCard;
+  out.set(`${p}-card-bg`, css(card.background));
+  out.set(`${p}-card-header-bg`, css(card.headerBackground));
+  out.set(`${p}-card-border`, css(card.border));
+  out.set(`${p}-card-live-bg`, css(card.liveBadgeBackground));
+  out.set(`${p}-card-main`, css(card.mainTextColor));
+  out.set(`${p}-card-secondary`, css(card.secondaryTextColor));
+  out.set(`${p}-card-sport-icon`, css(card.sportIconColor));
+  out.set(`${p}-card-bonus-icon`, css(card.bonusSportIconColor));
+  out.set(`${p}-coef-normal`, css(card.coefColors.normal));
+  out.set(`${p}-coef-up`, css(card.coefColors.increased));
+  out.set(`${p}-coef-down`, css(card.coefColors.decreased));
+  for (const [name, action] of [
+    ['delete', card.deleteAction],
+    ['check', card.checkAction],
+  ] as const) {
+    out.set(`${p}-swipe-${name}-bg`, css(action.background));
+    out.set(`${p}-swipe-${name}-fg`, css(action.foreground));
+  }
+  for (const [name, fix] of [
+    ['fix', card.fixButton],
+    ['fixed', card.fixedButton],
+  ] as const) {
+    out.set(`${p}-${name}-bg`, css(fix.background));
+    out.set(`${p}-${name}-border`, css(fix.border));
+    writeTextVariables(out, `${p}-${name}-text`, fix.textStyle);
+  }
+  writeTextVariables(out, `${p}-card-live`, card.liveTextStyle);
+  writeTextVariables(out, `${p}-card-header`, card.headerTextStyle);
+  writeTextVariables(out, `${p}-card-result-type`, card.resultTypeTextStyle);
+  writeTextVariables(out, `${p}-card-outcome`, card.participantTextStyle);
+  writeTextVariables(out, `${p}-card-coef`, card.coefTextStyle);
+  out.set(`${p}-date-bg`, css(style.dateBox.background));
+  out.set(`${p}-time-bg`, css(style.timeBox.background));
+  writeTextVariables(out, `${p}-date`, style.dateBox.textStyle);
+
+  const input = style.stateInput;
+  out.set(`${p}-input-border`, css(input.border));
+  out.set(`${p}-input-hint`, css(input.hintColor));
+  writeButton(out, `${p}-stake-button`, input.stakeButton);
+  writeButton(out, `${p}-type-button`, input.betTypeButton);
+  writeTextVariables(out, `${p}-input-text`, input.inputTextStyle);
+  writeTextVariables(out, `${p}-state-label`, input.labelTextStyle);
+  writeTextVariables(out, `${p}-state-value`, input.valueTextStyle);
+  writeTextVariables(out, `${p}-state-small-label`, input.smallLabelTextStyle);
+  writeTextVariables(out, `${p}-state-small-value`, input.smallValueTextStyle);
+  const system = input.system;
+  out.set(`${p}-system-bg`, css(system.background));
+  out.set(`${p}-system-on-bg`, css(system.selectedBackground));
+  out.set(`${p}-system-border`, css(system.border));
+  writeTextVariables(out, `${p}-system-text`, system.textStyle);
+  writeTextVariables(out, `${p}-system-on-text`, system.selectedTextStyle);
+
+  const predefined = style.predefined;
+  out.set(`${p}-predefined-bg`, css(predefined.background));
+  out.set(`${p}-predefined-icon`, css(predefined.iconColor));
+  out.set(`${p}-predefined-input`, css(predefined.inputColor));
+  writeTextVariables(out, `${p}-predefined-text`, predefined.textStyle);
+  writeTextVariables(out, `${p}-predefined-input-text`, predefined.inputTextStyle);
 }

@@ -132,6 +132,15 @@ describe('free bets', () => {
     expect(store.sent()).toEqual(['unselectFreeBet']);
   });
 
+  it('ignores the switch while the betslip is processing', async () => {
+    const store = await draw(
+      { basket: basketFrom({ is_processing: true }) },
+      <BasketFreeBetToggle freeBets={three} onOpenList={() => {}} />,
+    );
+    fireEvent.click(screen.getByTestId('free-bet-switch'));
+    expect(store.sent()).toEqual([]);
+  });
+
   it('applies a free bet from the list: detached from the basket, picked for the switch', async () => {
     const close = vi.fn();
     const store = await draw(

@@ -1,4 +1,4 @@
-import { moneyFixed } from '@vornex/common';
+import { money, moneyFixed } from '@vornex/common';
 import { AppDashedSpinner } from '@vornex/commons_ui';
 import { myBetsCurrencySymbolsProvider } from '@vornex/sportsbook';
 import { useAtomValue } from 'jotai';
@@ -36,6 +36,12 @@ export function BetslipButton({
 export function useUpperTr(): (key: string, args?: readonly string[]) => string {
   const tr = useTrWithCms();
   return (key, args) => tr(key, args).toUpperCase();
+}
+
+/** Money without decimals when whole, else with two, and the currency's symbol. */
+export function useMoney(): (amount: number, currency: string) => string {
+  const symbols = useAtomValue(myBetsCurrencySymbolsProvider);
+  return (amount, currency) => money(amount, currency, symbols);
 }
 
 /** Money with exactly two decimals and the currency's symbol. */
@@ -79,11 +85,13 @@ export function BetslipSwitch({
   label,
   onChange,
   testId,
+  disabled = false,
 }: {
   readonly checked: boolean;
   readonly label: string;
   readonly onChange: (next: boolean) => void;
   readonly testId?: string;
+  readonly disabled?: boolean;
 }) {
   return (
     <button
@@ -91,6 +99,7 @@ export function BetslipSwitch({
       role="switch"
       aria-checked={checked}
       aria-label={label}
+      disabled={disabled}
       className="vx-bs-switch"
       data-testid={testId}
       onClick={() => onChange(!checked)}
@@ -98,7 +107,23 @@ export function BetslipSwitch({
   );
 }
 
-type IconKind = 'info' | 'success' | 'error' | 'delete' | 'preorder';
+type IconKind =
+  | 'info'
+  | 'success'
+  | 'error'
+  | 'delete'
+  | 'preorder'
+  | 'up'
+  | 'down'
+  | 'odds-up'
+  | 'odds-down'
+  | 'check-on'
+  | 'check-off'
+  | 'close'
+  | 'settings'
+  | 'edit'
+  | 'done'
+  | 'warning';
 
 /** The betslip's small icons, 16 by 16 (the preorder one 24), tinted by their text colour. */
 export function BetslipIcon({
@@ -150,6 +175,70 @@ export function BetslipIcon({
           strokeWidth={1.4}
           strokeLinejoin="round"
         />
+      )}
+      {(kind === 'up' || kind === 'down') && (
+        <path
+          d={kind === 'up' ? 'M3.5 10.5L8 6l4.5 4.5' : 'M3.5 5.5L8 10l4.5-4.5'}
+          stroke="currentColor"
+          strokeWidth={1.6}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      )}
+      {kind === 'odds-up' && <path d="M8 3l5 7H3z" fill="currentColor" />}
+      {kind === 'odds-down' && <path d="M8 13L3 6h10z" fill="currentColor" />}
+      {(kind === 'check-on' || kind === 'check-off') && (
+        <>
+          <rect x={2} y={2} width={12} height={12} rx={2} stroke="currentColor" strokeWidth={1.4} />
+          {kind === 'check-on' && (
+            <path d="M5 8.2l2 2 4-4.4" stroke="currentColor" strokeWidth={1.6} />
+          )}
+          {kind === 'check-off' && (
+            <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="currentColor" strokeWidth={1.4} />
+          )}
+        </>
+      )}
+      {kind === 'close' && (
+        <path
+          d="M4 4l8 8M12 4l-8 8"
+          stroke="currentColor"
+          strokeWidth={1.6}
+          strokeLinecap="round"
+        />
+      )}
+      {kind === 'settings' && (
+        <>
+          <circle cx={8} cy={8} r={2.2} stroke="currentColor" strokeWidth={1.4} />
+          <path
+            d="M8 1.5v2M8 12.5v2M1.5 8h2M12.5 8h2M3.4 3.4l1.4 1.4M11.2 11.2l1.4 1.4M3.4 12.6l1.4-1.4M11.2 4.8l1.4-1.4"
+            stroke="currentColor"
+            strokeWidth={1.4}
+            strokeLinecap="round"
+          />
+        </>
+      )}
+      {kind === 'edit' && (
+        <path
+          d="M3 13l1-3.5L10.5 3 13 5.5 6.5 12zM9.5 4l2.5 2.5"
+          stroke="currentColor"
+          strokeWidth={1.3}
+          strokeLinejoin="round"
+        />
+      )}
+      {kind === 'done' && (
+        <path
+          d="M3 8.5l3.2 3L13 4.5"
+          stroke="currentColor"
+          strokeWidth={1.8}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      )}
+      {kind === 'warning' && (
+        <>
+          <path d="M8 1.5l6.8 12H1.2z" fill="currentColor" />
+          <path d="M8 6v3.6M8 11.4v.2" stroke="var(--_on-warning, #fff)" strokeWidth={1.6} />
+        </>
       )}
       {kind === 'preorder' && (
         <path

@@ -2,7 +2,7 @@ import { PullToRefresh } from '@vornex/commons_ui';
 import { type EventDetailsState, eventComments, participantsNames } from '@vornex/sportsbook';
 import { ScoreboardWidget } from '../../scoreboards/scoreboard_widget.tsx';
 import { EventDetailsTemporaryError, SportMarketsEmpty } from './event_details_panels.tsx';
-import { EventMarketsList } from './event_markets_list.tsx';
+import { EventDetailsMarketsWidget } from './event_markets_grid.tsx';
 import { EventDetailsTop } from './widgets/event_details_actions_header.tsx';
 
 /** What stands above the markets: the event's league and names. */
@@ -59,7 +59,7 @@ function MarketArea({
   readonly state: EventDetailsState;
   readonly onRetry: () => void;
 }) {
-  if (state.markets.size > 0) return <EventMarketsList markets={state.markets} />;
+  if (state.markets.size > 0) return <EventDetailsMarketsWidget markets={state.markets} />;
   if (state.isMarketError) return <EventDetailsTemporaryError onRetry={onRetry} />;
   if (!state.isLoading) return <SportMarketsEmpty textKey="txt_sportsbook_markets_not_found" />;
   return null;

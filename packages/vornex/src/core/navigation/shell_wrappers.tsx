@@ -1,10 +1,5 @@
-import type { LMTFeatureConfig } from '@vornex/sportsbook_ui';
-import {
-  LeastSportsbookConfig,
-  LOCAL_STAND_IN_RULE,
-  STRICT_PROVIDER_RULE,
-} from '@vornex/sportsbook_ui/host';
 import type { ReactNode } from 'react';
+import { AppSportsbookConfig } from '../../features/sportsbook/sportsbook_host_config.tsx';
 
 // The app-wide wrappers of the root shell whose modules have not arrived yet. Each takes one
 // child and shows it; a module replaces its wrapper when it brings its listener or its
@@ -33,21 +28,10 @@ const passThrough =
 export const MaintenanceListener = passThrough('MaintenanceListener');
 export const VerificationStatusListener = passThrough('VerificationStatusListener');
 const SportsbookShell = passThrough('SportsbookBuilder');
-/**
- * The match trackers the event page embeds. Their pages load over https only; a build for the
- * local environment also takes the local back end's stand-in pages, which it serves over http.
- */
-const TRACKERS: LMTFeatureConfig = {
-  isEnabled: true,
-  excludedSportIds: new Set(),
-  keywords: new Set(['sportradar', 'pandascore', 'oddin', 'matchtracker']),
-  providerRule:
-    import.meta.env.VITE_ENVIRONMENT === 'local' ? LOCAL_STAND_IN_RULE : STRICT_PROVIDER_RULE,
-};
-/** The sportsbook's pages find the module's least configuration until the editions fill it. */
+/** The sportsbook's pages find the module's configuration, with the betslip sheet beside them. */
 export const SportsbookBuilder: Wrapper = ({ children }) => (
   <SportsbookShell>
-    <LeastSportsbookConfig lmtConfig={TRACKERS}>{children}</LeastSportsbookConfig>
+    <AppSportsbookConfig>{children}</AppSportsbookConfig>
   </SportsbookShell>
 );
 export const BonusesBuilder = passThrough('BonusesBuilder');

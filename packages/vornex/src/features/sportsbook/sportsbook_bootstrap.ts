@@ -3,11 +3,14 @@ import {
   type CookieService,
   environmentConfigBootstrappableProvider,
   type HttpClient,
+  overrideWithAtom,
   type SessionService,
 } from '@vornex/common';
 import type { PreferenceStore } from '@vornex/platform';
 import {
   type BetSignSecrets,
+  betslipButtonsStatePartnerConfigurationProvider,
+  betslipQuickBetEnabledProvider,
   Sportsbook,
   type SportsbookSignedInUser,
   SportsbookUserProperties,
@@ -16,7 +19,9 @@ import { atom, type Store } from 'jotai';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
+import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
 import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
+import { betslipDepositRule } from './betslip_deposit_rule.ts';
 
 /** What the root scope hands the sportsbook module. */
 export interface SportsbookHostServices {
@@ -73,6 +78,11 @@ const userSettings = atom(async (get) => {
 
 const currencySymbols = atom((get) => get(currencySymbolsProvider));
 
+// Quick bet is offered where the app settings switch its feature on.
+const quickBetOffered = atom(
+  (get) => get(nativeAppFeatureProvider('betslipQuickBet'))?.enabled ?? false,
+);
+
 /**
  * Bootstraps the sportsbook module into the root store over the scope's client, app socket and
  * cookies, following the signed-in player and the app's language. Returns the disposer.
@@ -98,5 +108,7 @@ export function bootstrapSportsbook(
       },
     },
   });
+  overrideWithAtom(store, betslipQuickBetEnabledProvider, quickBetOffered);
+  overrideWithAtom(store, betslipButtonsStatePartnerConfigurationProvider, betslipDepositRule);
   return () => sportsbook.dispose();
 }

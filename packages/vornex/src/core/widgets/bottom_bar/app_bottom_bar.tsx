@@ -47,6 +47,7 @@ import {
   showBasket,
 } from './bottom_bar_logic.ts';
 import './app_bottom_bar.css';
+import { BasketBottomNavHost } from '@vornex/sportsbook_ui/host';
 
 /** The floating bar's colours the label animation blends between (the sheet names the rest). */
 // A brand colour for text: the selected label sits on the bar, not on a brand fill.
@@ -203,11 +204,6 @@ interface LayoutProps {
   readonly barRef: RefObject<HTMLDivElement | null>;
 }
 
-/** The betslip bar above the docked bar; it holds nothing until the betslip brings its bar. */
-function BasketBottomNavWidget() {
-  return <div data-testid="basket-bar" />;
-}
-
 export function DockedBottomBarLayout({
   tabs,
   isActive,
@@ -218,7 +214,7 @@ export function DockedBottomBarLayout({
   const t = useTranslate();
   return (
     <div className="vx-docked-bar">
-      {basket ? <BasketBottomNavWidget /> : null}
+      {basket ? <BasketBottomNavHost /> : null}
       <nav
         ref={barRef}
         data-testid="bottom-bar"

@@ -1,0 +1,193 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { axeFindings } from './fixtures/axe.ts';
+import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { signIn, where } from './fixtures/shell.ts';
+
+// The betslip's main road in the production build, signed in as the fixture player: bets
+// placed from the quick and the full sheet, changed odds taken, a stake over the balance, and
+// after each placement the app's balance and the open bets as the sandbox's wallet holds them.
+
+const PLAYER = 1001;
+const SLOW = { timeout: 20_000 };
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => control('/reset'));
+
+interface Holdings {
+  readonly balance: number;
+  readonly open_bets: readonly {
+    readonly kind: number;
+    readonly variants: readonly number[];
+    readonly stake: number;
+    readonly outcome_ids: readonly number[];
+  }[];
+}
+
+const holdings = () => controlGet(`/betslipd/players/${PLAYER}`) as Promise<Holdings>;
+
+async function openEvents(count: number): Promise<number[]> {
+  const events = (await controlGet('/line/events?service=0')) as { id: number }[];
+  if (events.length < count) throw new Error('The sandbox line has too few open events');
+  return events.slice(0, count).map((event) => event.id);
+}
+
+/** Opens an event's page and taps its first open odds; gives the outcome's id. */
+async function pick(page: Page, eventId: number): Promise<number> {
+  await page.goto(new URL(`/sports/event/football/${eventId}`, appUrl()).href);
+  const markets = page.getByTestId('event-markets');
+  await markets.waitFor(SLOW);
+  // The player is known again after the reload (the balance shows) before the first tap: the
+  // quick-bet choice is the player's.
+  await page.getByTestId('event-details').getByTestId('app-bar-balance').waitFor(SLOW);
+  const first = markets
+    .locator('[data-testid^="outcome-"][aria-pressed="false"]:not([aria-disabled])')
+    .first();
+  const testId = (await first.getAttribute('data-testid')) ?? '';
+  // Pinned by its id: once pressed it no longer matches the first unpressed button.
+  const outcome = markets.getByTestId(testId);
+  await outcome.click();
+  await expect.poll(() => outcome.getAttribute('aria-pressed'), SLOW).toBe('true');
+  return Number(testId.replace('outcome-', ''));
+}
+
+const sheet = (page: Page) => page.getByTestId('betslip-sheet');
+
+async function openFullSheet(page: Page) {
+  await page.getByTestId('basket-bar').click();
+  await sheet(page).getByTestId('betslip-full').waitFor(SLOW);
+}
+
+/** Types a stake and ends the editing, then waits for the server's stake in the field. */
+async function stake(page: Page, typed: string, shown: string) {
+  const input = sheet(page).getByTestId('stake-input');
+  await input.fill(typed);
+  await input.press('Enter');
+  await expect.poll(() => input.inputValue(), SLOW).toBe(shown);
+}
+
+async function placeAndWait(page: Page) {
+  await sheet(page).getByTestId('place-bet').click();
+  await sheet(page).getByText('Your bet was accepted').waitFor(SLOW);
+}
+
+/** The amount the app bar's balance reads, on the sports page. */
+async function appBarBalance(page: Page): Promise<number> {
+  await page.goto(new URL('/sports', appUrl()).href);
+  const chip = page.getByTestId('sports-lobby').getByTestId('app-bar-balance');
+  await chip.waitFor(SLOW);
+  await expect.poll(async () => (await chip.textContent()) ?? '', SLOW).toMatch(/\d/);
+  return Number(((await chip.textContent()) ?? '').replace(/[^\d.]/g, ''));
+}
+
+/**
+ * The stake left the sandbox's wallet, the bet joined its open bets, and the app bar's balance
+ * went down by the same amount.
+ */
+async function expectBalanceFollows(
+  page: Page,
+  before: { readonly holdings: Holdings; readonly appBar: number },
+  staked: number,
+) {
+  const after = await holdings();
+  expect(after.balance).toBeCloseTo(before.holdings.balance - staked, 2);
+  expect(after.open_bets).toHaveLength(before.holdings.open_bets.length + 1);
+  await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before.appBar - staked, 2);
+  return after;
+}
+
+/** The sandbox's and the app bar's balances before a bet, read on the sports page. */
+async function balancesBefore(page: Page) {
+  return { holdings: await holdings(), appBar: await appBarBalance(page) };
+}
+
+describe('the betslip', () => {
+  it('places a single from the quick bet, and the balance follows', async () => {
+    const [first] = await openEvents(1);
+    await control('/user-events/options', { player_id: PLAYER, quickbet: true });
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    const before = await balancesBefore(page);
+    const outcome = await pick(page, first!);
+    // The first selection opens the quick bet by itself.
+    await sheet(page).getByTestId('betslip-quick').waitFor(SLOW);
+    expect(await sheet(page).getByText('SINGLE').count()).toBe(1);
+    expect(await axeFindings(page, { scope: '[data-testid="betslip-sheet"]' })).toEqual([]);
+    await stake(page, '2,5', '2.50');
+    await placeAndWait(page);
+    const after = await expectBalanceFollows(page, before, 2.5);
+    expect(after.open_bets[0]).toMatchObject({ kind: 1, stake: 2.5, outcome_ids: [outcome] });
+    await context.close();
+  });
+
+  it('places a multiple switched to a system 2/3', async () => {
+    const events = await openEvents(3);
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    const before = await balancesBefore(page);
+    for (const event of events) await pick(page, event);
+    await expect.poll(() => page.getByTestId('basket-bar-count').textContent(), SLOW).toBe('3');
+    await openFullSheet(page);
+    const switcher = sheet(page).getByTestId('bet-type-switcher');
+    await expect.poll(() => switcher.getByTestId('bet-type').textContent(), SLOW).toBe('MULTIPLE');
+    await switcher.getByTestId('change-bet-type').click();
+    await expect.poll(() => switcher.getByTestId('bet-type').textContent(), SLOW).toBe('SYSTEM');
+    const variant = switcher.getByRole('button', { name: '2/3' });
+    await expect.poll(() => variant.getAttribute('aria-pressed'), SLOW).toBe('true');
+    expect(await axeFindings(page, { scope: '[data-testid="betslip-sheet"]' })).toEqual([]);
+    await stake(page, '3', '3.00');
+    await placeAndWait(page);
+    const after = await expectBalanceFollows(page, before, 3);
+    expect(after.open_bets[0]).toMatchObject({ kind: 3, variants: [2], stake: 3 });
+    await context.close();
+  });
+
+  it('takes odds that changed while the betslip was open, then places the bet', async () => {
+    const [event] = await openEvents(1);
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    const before = await balancesBefore(page);
+    const outcome = await pick(page, event!);
+    await openFullSheet(page);
+    await stake(page, '2', '2.00');
+    const marketId = Number(
+      await sheet(page).getByTestId('basket-bet').first().getAttribute('data-market-id'),
+    );
+    await control('/line/odds', {
+      event_id: event,
+      market_id: marketId,
+      outcome_id: outcome,
+      coef: 9.5,
+    });
+    await sheet(page).getByTestId('place-bet').click();
+    await sheet(page).getByTestId('accept-odds').waitFor(SLOW);
+    await expect
+      .poll(() => sheet(page).getByTestId('basket-bet-coef').textContent(), SLOW)
+      .toContain('9.50');
+    await sheet(page).getByTestId('accept-odds').click();
+    await placeAndWait(page);
+    await expectBalanceFollows(page, before, 2);
+    await context.close();
+  });
+
+  it('leads a stake over the balance to the deposit page', async () => {
+    const [event] = await openEvents(1);
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    await pick(page, event!);
+    await openFullSheet(page);
+    const { balance } = await holdings();
+    const over = Math.floor(balance) + 100;
+    await stake(page, String(over), over.toFixed(2));
+    await sheet(page).getByTestId('betslip-deposit').click();
+    await sheet(page).waitFor({ state: 'hidden', ...SLOW });
+    await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
+    expect((await holdings()).balance).toBe(balance);
+    await context.close();
+  });
+});

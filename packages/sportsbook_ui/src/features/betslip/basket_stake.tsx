@@ -1,0 +1,241 @@
+import {
+  BasketBetType,
+  basketServiceNotifierProvider,
+  myBetsCurrencySymbolsProvider,
+  sportsbookUserPropertiesProvider,
+} from '@vornex/sportsbook';
+import { useAtomValue } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import { type ChangeEvent, useEffect, useId, useRef, useState } from 'react';
+import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
+import { OddsFormatBuilder } from '../../widgets/odds/odds_format.tsx';
+import { heldBasketAtom } from './basket_bottom_nav.tsx';
+import { BetslipIcon, useMoney, useUpperTr } from './betslip_parts.tsx';
+
+const MAX_STAKE_LENGTH = 10;
+// A stake is a decimal with at most two places, a point or a comma between.
+const STAKE_TEXT = /^\d+([.,]\d{0,2})?$/;
+
+/** The stake a typed text stands for, or undefined when it is no stake ("1e5", "-3", "1.234"). */
+export function stakeFromText(text: string): number | undefined {
+  if (text.length > MAX_STAKE_LENGTH || !STAKE_TEXT.test(text)) return undefined;
+  return Number(text.replace(',', '.'));
+}
+
+/** The server's stake as the field shows it: two decimals, or nothing for 0. */
+export function stakeText(bet: number): string {
+  return bet === 0 ? '' : bet.toFixed(2);
+}
+
+const signedInAtom = selectAtom(sportsbookUserPropertiesProvider, (p) => p.userId !== undefined);
+const stakeAtom = selectAtom(heldBasketAtom, (basket) =>
+  basket === undefined
+    ? undefined
+    : {
+        bet: basket.bet,
+        maxBet: basket.maxBet,
+        currency: basket.currency,
+        freeBet: basket.bonus !== undefined,
+        basket,
+      },
+);
+
+/** The stake input with its max-bet button; it sends the stake when editing ends. */
+export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHeight: number }) {
+  const tr = useTrWithCms();
+  const upper = useUpperTr();
+  const stake = useAtomValue(stakeAtom);
+  const signedIn = useAtomValue(signedInAtom);
+  const service = useAtomValue(basketServiceNotifierProvider);
+  const symbols = useAtomValue(myBetsCurrencySymbolsProvider);
+  const input = useRef<HTMLInputElement>(null);
+  const errorId = useId();
+  const [text, setText] = useState(() => (stake === undefined ? '' : stakeText(stake.bet)));
+  const [focused, setFocused] = useState(false);
+  const [invalid, setInvalid] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Every new basket shows the server's stake, unless the player is typing.
+  const basket = stake?.basket;
+  useEffect(() => {
+    if (basket === undefined || document.activeElement === input.current) return;
+    setText(stakeText(basket.bet));
+    setInvalid(false);
+  }, [basket]);
+
+  // The keyboard closing ends the editing.
+  const lastKeyboard = useRef(keyboardHeight);
+  useEffect(() => {
+    const previous = lastKeyboard.current;
+    lastKeyboard.current = keyboardHeight;
+    if (keyboardHeight < 1 && keyboardHeight !== previous) input.current?.blur();
+  }, [keyboardHeight]);
+
+  if (stake === undefined) return null;
+  const readOnly = stake.freeBet;
+  const send = (amount: number) => void service.setStakeAmount(amount).catch(() => false);
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = event.target.value;
+    if (next.length > MAX_STAKE_LENGTH) return;
+    setText(next);
+    setInvalid(false);
+    if (next === '') send(0);
+  };
+  const handleBlur = () => {
+    setFocused(false);
+    if (text === '' || !mounted.current) return;
+    const amount = stakeFromText(text);
+    if (amount === undefined) {
+      setInvalid(true);
+      return;
+    }
+    send(amount);
+  };
+  const handleClear = () => {
+    setText('');
+    setInvalid(false);
+    send(0);
+    input.current?.blur();
+  };
+  const handleMaxBet = () => {
+    if (stake.maxBet > 0) void service.changeStakeAmount(stake.maxBet).catch(() => false);
+    input.current?.blur();
+  };
+  const symbol = symbols.resolve(stake.currency);
+  const suffix = text !== '' ? symbol : focused ? tr('txt_betslip_stake') : '';
+  return (
+    <div className="vx-bs-stake-field">
+      {signedIn && (
+        <button
+          type="button"
+          className="vx-bs-button vx-bs-outline vx-bs-maxbet"
+          disabled={readOnly}
+          data-testid="max-bet"
+          onClick={handleMaxBet}
+        >
+          {upper('txt_betslip_maxbet_button')}
+        </button>
+      )}
+      <div className="vx-bs-stake-box" data-invalid={invalid ? '' : undefined}>
+        {text !== '' && !readOnly ? (
+          <button
+            type="button"
+            className="vx-bs-stake-clear"
+            aria-label={tr('txt_betslip_close')}
+            onClick={handleClear}
+          >
+            <BetslipIcon kind="close" />
+          </button>
+        ) : (
+          <span className="vx-bs-stake-spacer" />
+        )}
+        <input
+          ref={input}
+          className="vx-bs-stake-input"
+          data-testid="stake-input"
+          inputMode="decimal"
+          enterKeyHint="done"
+          autoComplete="off"
+          maxLength={MAX_STAKE_LENGTH}
+          readOnly={readOnly}
+          value={text}
+          placeholder={focused ? '' : tr('txt_betslip_stake')}
+          aria-label={tr('txt_betslip_stake')}
+          aria-invalid={invalid || undefined}
+          aria-describedby={invalid ? errorId : undefined}
+          onChange={handleChange}
+          onFocus={() => setFocused(true)}
+          onBlur={handleBlur}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') input.current?.blur();
+          }}
+        />
+        <span className="vx-bs-stake-suffix" data-shown={suffix === '' ? undefined : ''}>
+          {suffix}
+        </span>
+      </div>
+      {invalid && (
+        <span id={errorId} className="vx-bs-stake-error" role="alert">
+          {tr('txt_betslip_stake_invalid')}
+        </span>
+      )}
+    </div>
+  );
+}
+
+const stakeRowAtom = selectAtom(
+  heldBasketAtom,
+  (basket) =>
+    basket === undefined
+      ? undefined
+      : {
+          type: basket.type,
+          coef: basket.coef,
+          hash: basket.hash,
+          minBet: basket.minBet,
+          currency: basket.currency,
+        },
+  (a, b) =>
+    a === b ||
+    (a !== undefined &&
+      b !== undefined &&
+      a.type === b.type &&
+      a.hash === b.hash &&
+      a.coef.value === b.coef.value &&
+      a.minBet === b.minBet &&
+      a.currency === b.currency),
+);
+
+/** "Min. stake" with the basket's minimum in its currency (0 without one). */
+export function BasketMinBetLine() {
+  const tr = useTrWithCms();
+  const money = useMoney();
+  const row = useAtomValue(stakeRowAtom);
+  return (
+    <p className="vx-bs-min-bet">
+      <span className="vx-bs-small-label">{tr('txt_betslip_min_bet')}</span>
+      <span className="vx-bs-small-value">{money(row?.minBet ?? 0, row?.currency ?? '')}</span>
+    </p>
+  );
+}
+
+/** The full betslip's stake row: what is staked on, the field, and the minimum stake. */
+export function BasketStakeWidget({ keyboardHeight }: { readonly keyboardHeight: number }) {
+  const tr = useTrWithCms();
+  const upper = useUpperTr();
+  const row = useAtomValue(stakeRowAtom);
+  if (row === undefined) return null;
+  return (
+    <div className="vx-bs-stake" data-testid="basket-stake">
+      <div className="vx-bs-stake-row">
+        {row.type === BasketBetType.single && (
+          <span className="vx-bs-state">
+            <span className="vx-bs-state-label">{tr('txt_betslip_bet_type')}</span>
+            <span className="vx-bs-state-value">{upper('txt_betslip_single')}</span>
+          </span>
+        )}
+        {row.type === BasketBetType.multiple && (
+          <OddsFormatBuilder
+            key={row.hash}
+            value={row.coef}
+            builder={(text) => (
+              <span className="vx-bs-state-value" data-testid="basket-total-odds">
+                {text}
+              </span>
+            )}
+          />
+        )}
+        <span className="vx-bs-grow" />
+        <BasketStakeFieldWidget keyboardHeight={keyboardHeight} />
+      </div>
+      <BasketMinBetLine />
+    </div>
+  );
+}

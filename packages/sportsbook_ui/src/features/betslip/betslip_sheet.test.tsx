@@ -1,0 +1,407 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createInMemoryPreferenceStore } from '@vornex/platform';
+import { BETSLIP_PREDEFINED_KEY } from '@vornex/sportsbook';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  type BetslipStoreOptions,
+  type BetslipTestStore,
+  basketFrom,
+  betslipStore,
+  betslipTree,
+} from '../../../test/betslip_store.tsx';
+import { BasketBetTypeSwitcher } from './basket_bet_type_switcher.tsx';
+import { BasketBetsWidget, nextCoefState } from './basket_bets.tsx';
+import { BasketBottomNavWidget, countedBets, opensQuickBet } from './basket_bottom_nav.tsx';
+import { closesSheet } from './basket_bottomsheet.tsx';
+import {
+  BasketPredefinedAmountsWidget,
+  canSaveAmounts,
+  filterAmountText,
+} from './basket_predefined.tsx';
+import { BasketStakeFieldWidget, stakeFromText } from './basket_stake.tsx';
+import { BasketTaxDetailsWidget, taxDetailLines, taxRateText } from './basket_tax_details.tsx';
+import { possibleWinLabel } from './betslip_my_bets.tsx';
+import { betslipVisibilityAtom, showBasketBottomsheetAtom } from './betslip_visibility.ts';
+
+const stores: BetslipTestStore[] = [];
+afterEach(() => {
+  cleanup();
+  for (const store of stores.splice(0)) store.dispose();
+});
+
+async function draw(options: BetslipStoreOptions, node: ReactNode, callbacks = {}) {
+  const store = betslipStore(options);
+  stores.push(store);
+  render(await betslipTree(store, node, callbacks));
+  return store;
+}
+
+const bet = (id: number, changes: Record<string, unknown> = {}) => ({
+  id,
+  service_id: 0,
+  sport_id: 1,
+  event_id: 1000 + id,
+  event_name: `Event ${id}`,
+  sport_name: 'Football',
+  category_name: 'England',
+  tournament_name: 'Premier League',
+  market_id: 50 + id,
+  market_name: '1X2',
+  outcome_name: 'W1',
+  outcome_coef: 1.5,
+  result_type_name: 'Full time',
+  choose: true,
+  fixed: false,
+  error: [],
+  ...changes,
+});
+const single = (id: number) => basketFrom({ bets: [bet(id)], count_items: 1, type: 1, types: [1] });
+const empty = () => basketFrom({ bets: [], count_items: 0, type: 1, types: [1] });
+
+describe('the sheet rules', () => {
+  it.each([
+    ['the first selection', empty(), single(1), true],
+    ['the only selection replaced', single(1), single(2), true],
+    ['a later update of the same single', single(1), single(1), false],
+    ['a bet removed from two', basketFrom(), single(1), false],
+    ['a multiple', single(1), basketFrom(), false],
+  ])('open the quick bet on %s: %s', (_case, previous, next, opens) => {
+    expect(opensQuickBet(previous, next)).toBe(opens);
+  });
+
+  it.each([
+    ['the last bet removed, full', single(1), empty(), false, true],
+    ['the last bet removed, quick', single(1), empty(), true, true],
+    ['a second bet added, quick', single(1), basketFrom(), true, true],
+    ['a second bet added, full', single(1), basketFrom(), false, false],
+  ])('close the sheet on %s', (_case, previous, next, quick, closes) => {
+    expect(closesSheet(previous, next, quick)).toBe(closes);
+  });
+
+  it('open one sheet for two quick taps on the bar, whatever mode the second asks for', async () => {
+    const store = await draw({ basket: basketFrom() }, <BasketBottomNavWidget />);
+    const bar = screen.getByTestId('basket-bar');
+    fireEvent.click(bar);
+    expect(store.store.get(betslipVisibilityAtom)).toBe('fullShowed');
+    expect(store.store.set(showBasketBottomsheetAtom, true)).toBe(false);
+    expect(store.store.get(betslipVisibilityAtom)).toBe('fullShowed');
+  });
+
+  it('list a bonus bet (sport 81) but leave it out of the count, and show a system without odds', async () => {
+    const basket = basketFrom({ bets: [bet(1), bet(2, { sport_id: 81 })] });
+    expect(countedBets(basket)).toBe(1);
+    const store = await draw({ basket }, <BasketBottomNavWidget />);
+    expect(screen.getByTestId('basket-bar-count').textContent).toBe('1');
+    expect(screen.getByTestId('basket-bar-coef').textContent).toBe('2.25');
+    act(() => store.setBasket(basketFrom({ type: 3, count_variants: 1, variants: [1] })));
+    expect(screen.queryByTestId('basket-bar-coef')).toBeNull();
+    act(() => store.setBasket(empty()));
+    expect(screen.queryByTestId('basket-bar')).toBeNull();
+  });
+
+  it('open the quick bet by itself for a first selection when the player has quick bet on', async () => {
+    const store = await draw(
+      { basket: empty(), quickBet: true, player: { quickbet: true } },
+      <BasketBottomNavWidget />,
+    );
+    act(() => store.setBasket(single(1)));
+    await waitFor(() => expect(store.store.get(betslipVisibilityAtom)).toBe('quickShowed'));
+  });
+
+  it('leave the quick bet closed with quick bet off', async () => {
+    const store = await draw(
+      { basket: empty(), quickBet: true, player: { quickbet: false } },
+      <BasketBottomNavWidget />,
+    );
+    act(() => store.setBasket(single(1)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.store.get(betslipVisibilityAtom)).toBe('hidden');
+  });
+});
+
+describe('the stake field', () => {
+  it.each([
+    ['12,5', 12.5],
+    ['12.50', 12.5],
+    ['7', 7],
+    ['1e5', undefined],
+    ['Infinity', undefined],
+    ['-3', undefined],
+    ['1.234', undefined],
+    ['12345678901', undefined],
+  ])('reads %s as %s', (text, stake) => {
+    expect(stakeFromText(text)).toBe(stake);
+  });
+
+  it('sends 12,5 as 12.5 once editing ends, and 0 when the text is cleared', async () => {
+    const store = await draw(
+      { basket: basketFrom({ bet: 0 }) },
+      <BasketStakeFieldWidget keyboardHeight={0} />,
+    );
+    const input = screen.getByTestId('stake-input') as HTMLInputElement;
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: '12,5' } });
+    expect(store.sent()).toEqual([]);
+    fireEvent.blur(input);
+    expect(store.args('setStakeAmount')).toEqual([[12.5]]);
+    act(() => store.setBasket(basketFrom({ bet: 12.5 })));
+    expect(input.value).toBe('12.50');
+    fireEvent.click(screen.getByRole('button', { name: 'txt_betslip_close' }));
+    expect(store.args('setStakeAmount')).toEqual([[12.5], [0]]);
+    expect(input.value).toBe('');
+  });
+
+  it('refuses a stake it cannot read with its error, and sends nothing', async () => {
+    const store = await draw(
+      { basket: basketFrom({ bet: 0 }) },
+      <BasketStakeFieldWidget keyboardHeight={0} />,
+    );
+    const input = screen.getByTestId('stake-input');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: '1e5' } });
+    fireEvent.blur(input);
+    expect(screen.getByRole('alert').textContent).toBe('txt_betslip_stake_invalid');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(store.sent()).toEqual([]);
+  });
+
+  it('keeps the server stake out of the field while the player types', async () => {
+    const store = await draw(
+      { basket: basketFrom({ bet: 5 }) },
+      <BasketStakeFieldWidget keyboardHeight={0} />,
+    );
+    const input = screen.getByTestId('stake-input') as HTMLInputElement;
+    expect(input.value).toBe('5.00');
+    input.focus();
+    fireEvent.change(input, { target: { value: '8' } });
+    act(() => store.setBasket(basketFrom({ bet: 6 })));
+    expect(input.value).toBe('8');
+  });
+
+  it('is read-only with a free bet: no clear button, the max-bet button dimmed', async () => {
+    await draw(
+      {
+        basket: basketFrom({ bet: 5, max_bet: 100, bonus: { id: 1, type: 'fb' } }),
+        player: { quickbet: false },
+      },
+      <BasketStakeFieldWidget keyboardHeight={0} />,
+    );
+    expect((screen.getByTestId('stake-input') as HTMLInputElement).readOnly).toBe(true);
+    expect(screen.queryByRole('button', { name: 'txt_betslip_close' })).toBeNull();
+    expect((screen.getByTestId('max-bet') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('shows no max-bet button to a player who is signed out', async () => {
+    await draw({ basket: basketFrom() }, <BasketStakeFieldWidget keyboardHeight={0} />);
+    expect(screen.queryByTestId('max-bet')).toBeNull();
+  });
+});
+
+describe('the bet rows', () => {
+  it.each([
+    [1.8, 1.95, 'normal', 'increased'],
+    [1.95, 1.9, 'increased', 'decreased'],
+    [1.9, 1.9, 'decreased', 'decreased'],
+  ] as const)('odds from %s to %s turn %s into %s', (from, to, state, next) => {
+    expect(nextCoefState(from, to, state)).toBe(next);
+  });
+
+  it('dim a switched-off or failing bet, and show only its first error, a suspension as info', async () => {
+    await draw(
+      {
+        basket: basketFrom({
+          bets: [
+            bet(1, { choose: false }),
+            bet(2, {
+              error: [
+                { c: 1064, m: 'Suspended' },
+                { c: 1000, m: 'Other' },
+              ],
+            }),
+            bet(3, { error: [{ c: 1011, m: 'Related' }] }),
+          ],
+        }),
+      },
+      <BasketBetsWidget />,
+    );
+    const [off, failing, related] = screen.getAllByTestId('basket-bet');
+    expect(off!.hasAttribute('data-dimmed')).toBe(true);
+    expect(failing!.hasAttribute('data-dimmed')).toBe(true);
+    expect(related!.hasAttribute('data-dimmed')).toBe(false);
+    const errors = screen.getAllByRole('status');
+    expect(errors.map((error) => [error.textContent, error.getAttribute('data-kind')])).toEqual([
+      ['Suspended', 'info'],
+    ]);
+    // The switched-off bet offers to switch it on behind its row.
+    const start = off!.closest('.vx-bs-swipe')!.querySelector('[data-side="start"]');
+    expect(start?.textContent).toBe('txt_betslip_enable');
+  });
+
+  it('send the swipe actions with the bet id, and show FIX boxes in a multi-system', async () => {
+    const store = await draw(
+      { basket: basketFrom({ type: 4, bets: [bet(1, { fixed: true }), bet(2)] }) },
+      <BasketBetsWidget />,
+    );
+    const fix = screen.getAllByRole('button', { name: 'FIX' });
+    expect(fix.map((box) => box.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    fireEvent.click(fix[1]!);
+    // A slide towards the start reveals the delete action of that row alone.
+    const row = screen.getAllByTestId('basket-bet')[0]!.parentElement!;
+    fireEvent.pointerDown(row, { clientX: 200, clientY: 10 });
+    fireEvent.pointerMove(row, { clientX: 100, clientY: 10 });
+    fireEvent.pointerUp(row, { clientX: 100, clientY: 10 });
+    fireEvent.click(screen.getByRole('button', { name: 'txt_betslip_delete' }));
+    expect(store.args('toggleFixOutcomeById')).toEqual([[2]]);
+    expect(store.args('popOutcome')).toEqual([[1]]);
+  });
+});
+
+describe('the bet type switcher', () => {
+  it('offers a disabled change for two selections and an enabled one for three', async () => {
+    const store = await draw({ basket: basketFrom() }, <BasketBetTypeSwitcher />);
+    const change = screen.getByTestId('change-bet-type') as HTMLButtonElement;
+    expect(change.disabled).toBe(true);
+    act(() =>
+      store.setBasket(
+        basketFrom({ bets: [bet(1), bet(2), bet(3)], count_items: 3, types: [2, 3] }),
+      ),
+    );
+    expect(change.disabled).toBe(false);
+    fireEvent.click(change);
+    await waitFor(() => expect(store.sent()).toEqual(['switchBetTypeToSystem']));
+  });
+
+  it('lays system variants out five to a row; a tap on the selected one sends nothing', async () => {
+    const store = await draw(
+      {
+        basket: basketFrom({
+          bets: [bet(1), bet(2), bet(3), bet(4)],
+          count_items: 4,
+          type: 3,
+          count_variants: 3,
+          variants: [2, 3, 4],
+        }),
+      },
+      <BasketBetTypeSwitcher />,
+    );
+    const grid = screen.getByTestId('system-variants');
+    const cells = grid.querySelectorAll('.vx-bs-grid-cell');
+    expect(cells).toHaveLength(5);
+    const chips = within(grid).getAllByRole('button');
+    expect(chips.map((chip) => [chip.textContent, chip.getAttribute('aria-pressed')])).toEqual([
+      ['4/4', 'false'],
+      ['3/4', 'true'],
+      ['2/4', 'false'],
+    ]);
+    fireEvent.click(chips[1]!);
+    fireEvent.click(chips[2]!);
+    await waitFor(() => expect(store.args('selectSystemVariant')).toEqual([[2]]));
+  });
+});
+
+describe('the predefined stakes', () => {
+  it.each([
+    ['012', '0'],
+    ['1,555', '1,55'],
+    ['12345678901', '1234567890'],
+    ['x5', ''],
+  ])('keep %s as %s', (typed, kept) => {
+    expect(filterAmountText(typed)).toBe(kept);
+  });
+
+  it.each([
+    [['10', '20', '50'], false],
+    [['10', '25', '50'], true],
+    [['10', '', '50'], false],
+    [['10', '0', '50'], false],
+    [['10', '2,5', '50'], true],
+  ])('can save %s: %s', (texts, can) => {
+    expect(canSaveAmounts(texts, [10, 20, 50])).toBe(can);
+  });
+
+  it('shows the stored amounts, sets the stake with one, and saves an edit in the stored form', async () => {
+    const preferences = createInMemoryPreferenceStore();
+    await preferences.setStringList(BETSLIP_PREDEFINED_KEY, ['5.0', '7.5', '100.0']);
+    const store = await draw(
+      { basket: basketFrom(), player: { quickbet: false }, preferences },
+      <BasketPredefinedAmountsWidget />,
+    );
+    const row = screen.getByTestId('predefined-stakes');
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['5', '7.5', '100', '']);
+    fireEvent.click(within(row).getByRole('button', { name: '7.5' }));
+    expect(store.args('changeStakeAmount')).toEqual([[7.5]]);
+    fireEvent.click(screen.getByTestId('predefined-edit'));
+    const fields = within(screen.getByTestId('predefined-editor')).getAllByRole('textbox');
+    expect(screen.getByTestId('predefined-editor-button').getAttribute('aria-label')).toBe(
+      'txt_betslip_close',
+    );
+    fireEvent.change(fields[2]!, { target: { value: '25' } });
+    fireEvent.click(screen.getByTestId('predefined-editor-button'));
+    await waitFor(() =>
+      expect(preferences.getStringList(BETSLIP_PREDEFINED_KEY)).toEqual(['5.0', '7.5', '25.0']),
+    );
+    await waitFor(() => expect(screen.getByRole('button', { name: '25' })).toBeDefined());
+  });
+
+  it('dims the amounts and takes no taps while a free bet is on', async () => {
+    const store = await draw(
+      { basket: basketFrom({ bonus: { id: 1, type: 'fb' } }), player: { quickbet: false } },
+      <BasketPredefinedAmountsWidget />,
+    );
+    expect(screen.getByTestId('predefined-stakes').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: '10' }));
+    expect(store.sent()).toEqual([]);
+  });
+
+  it('is not there for a player who is signed out', async () => {
+    await draw({ basket: basketFrom() }, <BasketPredefinedAmountsWidget />);
+    expect(screen.queryByTestId('predefined-stakes')).toBeNull();
+  });
+});
+
+describe('the tax details', () => {
+  it.each([
+    [undefined, '5'],
+    [10, '10'],
+    [12.5, '12.5'],
+  ])('label the rate %s as %s', (rate, text) => {
+    expect(taxRateText(rate)).toBe(text);
+  });
+
+  it.each([
+    [
+      'a system with minimum lines',
+      { type: 3, min_win: 3, min_win_sum_out_taxes: 0.45 },
+      [2.55, 0.45],
+    ],
+    ['a system with both minimums 0', { type: 3, min_win: 0, min_win_sum_out_taxes: 0 }, []],
+    [
+      'a system taxed above its minimum',
+      { type: 3, min_win: 0.2, min_win_sum_out_taxes: 0.45 },
+      [0, 0.45],
+    ],
+    ['a multiple', { type: 2, min_win: 3, min_win_sum_out_taxes: 0.45 }, []],
+  ])('list %s', (_case, changes, minimums) => {
+    const lines = taxDetailLines(basketFrom(changes), (key) => key);
+    expect(lines.slice(3).map((line) => line.amount)).toEqual(minimums);
+  });
+
+  it('shows nothing in an edition without them', async () => {
+    await draw({ basket: basketFrom() }, <BasketTaxDetailsWidget />);
+    expect(screen.queryByTestId('tax-details')).toBeNull();
+  });
+});
+
+describe('the my-bets tab', () => {
+  it.each([
+    ['Possible win', 'Possible win:'],
+    ['Possible win:', 'Possible win:'],
+  ])('labels the win %s as %s', (text, label) => {
+    expect(possibleWinLabel(text)).toBe(label);
+  });
+});
