@@ -56,6 +56,8 @@ const routes: Record<RouteName, Visit | null> = {
   // Events of the seeded line: one pre-match, one live.
   eventDetails: { path: '/sports/event/football/1000474', as: anyone },
   liveEventDetails: { path: '/live/event/football/1000003', as: anyone },
+  sportDetails: { path: '/sports/sport/football', as: anyone },
+  sportCategoryDetails: { path: '/sports/category/football/101', as: anyone },
   games: { path: '/games', as: anyone },
   casino_casinoLobby: { path: '/casino', as: anyone },
   'live-casino_casinoLiveLobby': { path: '/live-casino', as: anyone },

@@ -22,6 +22,9 @@ const ROUTE_TABLE = {
   // An event's page, from the pre-match and the live branch.
   eventDetails: '/sports/event/:sport_slug/:event_id',
   liveEventDetails: '/live/event/:sport_slug/:event_id',
+  // A sport's pre-match page and one of its categories.
+  sportDetails: '/sports/sport/:sport_slug',
+  sportCategoryDetails: '/sports/category/:sport_slug/:category_id',
   games: '/games',
   // The casino lobbies by "<type>_<page>": their own tabs, and the games tab's screens.
   casino_casinoLobby: '/casino',
