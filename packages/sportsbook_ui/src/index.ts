@@ -215,6 +215,61 @@ export {
   useSettledValue,
 } from './features/event_details/use_settled_value.ts';
 export {
+  CategoryDetailsEventsList,
+  CategoryDetailsShimmer,
+  CategoryTournamentsTabbar,
+  INITIAL_TOURNAMENT_DELAY_MS,
+  SportCategoryPage,
+  type SportCategoryPageProps,
+} from './features/lists/category_page.tsx';
+export {
+  CategoryFiltersWidget,
+  SportDetailsEventsListHeader,
+  selectedTimeEntry,
+  timeEntryText,
+} from './features/lists/event_filter_bars.tsx';
+export { ListLoadFailed, RefreshFailedNotice } from './features/lists/list_notices.tsx';
+export {
+  LiveCalendarButton,
+  LiveEventsBySportList,
+  LiveEventsBySportListShimmer,
+  LiveEventsFavoritesList,
+  LiveEventsGoToAllButton,
+  LiveLobbyHeader,
+  LiveLobbyPage,
+  LiveSportsCarousel,
+  LiveSportsCarouselShimmer,
+} from './features/lists/live_lobby_page.tsx';
+export { useOpenEvent } from './features/lists/open_event.ts';
+export {
+  allEventsLength,
+  hasNotMoreOrLessButton,
+  SportDetailsCategoriesHeader,
+  SportDetailsCategoriesSliverList,
+  SportDetailsCategoryListShimmer,
+  SportDetailsEventsList,
+  SportDetailsEventsListPagination,
+  SportDetailsEventsListShimmer,
+  SportDetailsLiveEventButton,
+  SportDetailsPage,
+  SportDetailsPageBody,
+} from './features/lists/sport_details_page.tsx';
+export {
+  SportDetailsTopEventsLoopCarousel,
+  SportDetailsTopEventsShimmer,
+  SportEventTopBetsItem,
+  SportEventTopBetsOutcome,
+  SportEventTopBetsOutcomesList,
+  topEventsCarouselGeometry,
+} from './features/lists/top_bets.tsx';
+export { type ListValue, useListValue } from './features/lists/use_list_value.ts';
+export {
+  type ListRow,
+  sectionRows,
+  VirtualEventList,
+  type VirtualEventListProps,
+} from './features/lists/virtual_event_list.tsx';
+export {
   CustomWrappingText,
   EventDetailsPrematchScoreboard,
 } from './scoreboards/prematch_scoreboard.tsx';

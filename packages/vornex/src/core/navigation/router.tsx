@@ -223,6 +223,16 @@ function buildBranch(
               lazyPage(eventDetailsBranch, (m) => m.EventDetailsRoutePage),
               'sports',
             ),
+            route(
+              'sportDetails',
+              lazyPage(sportsBranches, (m) => m.SportDetailsRoutePage),
+              'sports',
+            ),
+            route(
+              'sportCategoryDetails',
+              lazyPage(sportsBranches, (m) => m.SportCategoryRoutePage),
+              'sports',
+            ),
           ],
         },
       ];
