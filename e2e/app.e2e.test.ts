@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { openHome, tab, where } from './fixtures/shell.ts';
 
 let browser: Browser;

@@ -91,3 +91,75 @@ describe('the live lobby', () => {
     await context.close();
   });
 });
+
+/** The events queries the page sent (the line's JSON-RPC bodies), from now on. */
+function eventQueries(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    const body = request.postData();
+    if (
+      request.url().includes('/service/lineout/frontend_api2') &&
+      body?.includes('frontend/event/get')
+    ) {
+      bodies.push(body);
+    }
+  });
+  return bodies;
+}
+
+describe("a sport's page", () => {
+  it('shows more and less of its events, sends a day chosen in the time filter, and opens a category with its tabs', async () => {
+    const { context, page } = await openPhonePage(browser);
+    const queries = eventQueries(page);
+    await page.goto(new URL('/sports/sport/football', appUrl()).href);
+    const list = page.getByTestId('sport-events-list');
+    await list.waitFor({ timeout: 30_000 });
+    const lines = list.getByTestId('sb-event-line');
+    await expect.poll(() => lines.count()).toBe(3);
+
+    // Show more adds a page; show less goes back to the first three.
+    await page.getByTestId('sport-show-more').click();
+    await expect.poll(() => lines.count()).toBeGreaterThan(3);
+    while ((await page.getByTestId('sport-show-less').count()) === 0) {
+      await page.getByTestId('sport-show-more').click();
+      await page
+        .getByTestId('sport-show-more')
+        .or(page.getByTestId('sport-show-less'))
+        .first()
+        .waitFor();
+    }
+    await page.getByTestId('sport-show-less').click();
+    await expect.poll(() => lines.count()).toBe(3);
+
+    // "Tomorrow" asks the line for that day.
+    queries.length = 0;
+    await page.getByTestId('sb-time-filter').click();
+    const tomorrow = page.getByTestId('sb-dropdown-item').nth(4);
+    await tomorrow.click();
+    await expect
+      .poll(() => queries.some((body) => /"date":"\d{4}-\d{2}-\d{2}"/.test(body)))
+      .toBe(true);
+
+    // A category row opens its page: a tab per tournament after the all tab.
+    const row = page.getByTestId('category-row').first();
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    await expect.poll(() => where(page)).toMatch(/^\/sports\/category\/football\/\d+$/);
+    const tabs = page.getByTestId('category-tab');
+    await expect.poll(() => tabs.count()).toBeGreaterThan(1);
+    expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+    const events = page.getByTestId('category-events-list');
+    await events.waitFor({ timeout: 30_000 });
+    await tabs.nth(1).click();
+    await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    const title = ((await tabs.nth(1).textContent()) ?? '').toUpperCase();
+    await expect
+      .poll(async () =>
+        (await events.getByTestId('sb-group-header').allTextContents()).every((text) =>
+          text.toUpperCase().includes(title),
+        ),
+      )
+      .toBe(true);
+    await context.close();
+  });
+});
