@@ -189,21 +189,30 @@ export function LiveEventsBySportListShimmer() {
   );
 }
 
+// Unwrapped reads that never throw: a failed holder reads as none (the lists show failures).
 const selectedHeadGroupAtom = unwrap(
-  atom(async (get) => (await get(liveEventsFilterProvider)).selectedHeadGroup),
+  atom(async (get) => {
+    try {
+      return (await get(liveEventsFilterProvider)).selectedHeadGroup;
+    } catch {
+      return undefined;
+    }
+  }),
   (previous) => previous,
 );
 const liveSportsLoadingAtom = unwrap(
-  atom(async (get) => {
-    await get(liveSportsListProvider);
-    return false;
-  }),
+  atom((get) =>
+    get(liveSportsListProvider).then(
+      () => false,
+      () => false,
+    ),
+  ),
   () => true,
 );
 
 /** The prematch sports, or none while they load; the go-to-all button looks its sport up there. */
 const prematchSportsAtom = unwrap(
-  atom((get) => get(sportsListProvider)),
+  atom((get) => get(sportsListProvider).catch(() => [])),
   (previous) => previous ?? [],
 );
 
