@@ -81,7 +81,6 @@ export const SportEventTopBetsOutcome = memo(function SportEventTopBetsOutcome({
         blocked={closed}
         lineView="button"
         height="40px"
-        label={`${outcome.outcomeName} ${outcome.outcomeCoef.decimal}`}
       >
         {(color) => (
           <span className="sb-top-outcome__row" style={{ color }}>
@@ -210,11 +209,7 @@ export const SportEventTopBetsItem = memo(function SportEventTopBetsItem({
   };
   return (
     <article className="sb-top-card" data-testid="sb-top-card" data-event-id={event.eventId}>
-      <SportsbookInkWell
-        className="sb-top-card__open"
-        onTap={handleOpen}
-        aria-label={names.join(' – ') || event.eventName}
-      >
+      <SportsbookInkWell className="sb-top-card__open" onTap={handleOpen}>
         <span className="sb-top-card__header">
           <SportsbookSportIcon
             sportId={SportTypeEnum.id(event.sportType)}

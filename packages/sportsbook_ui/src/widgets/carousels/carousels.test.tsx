@@ -45,8 +45,7 @@ describe('the sportsbook carousel', () => {
     );
   const page = () => Number(screen.getByTestId('sb-carousel').dataset.page);
   const current = () =>
-    screen.getAllByTestId('item').find((node) => node.closest('[aria-hidden]') === null)
-      ?.textContent;
+    screen.getAllByTestId('item').find((node) => node.closest('[inert]') === null)?.textContent;
 
   it('advances one page after each interval of rest and wraps past the last item', () => {
     vi.useFakeTimers();

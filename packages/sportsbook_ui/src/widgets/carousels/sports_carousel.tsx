@@ -118,7 +118,6 @@ export function SportsCarousel({
             className="sb-sport-tab"
             role="tab"
             aria-selected={selected}
-            aria-label={title}
             data-selected={selected ? '' : undefined}
             data-testid="sb-sport-tab"
             data-sport-id={sport.sportId}

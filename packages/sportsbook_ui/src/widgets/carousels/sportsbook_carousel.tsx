@@ -156,7 +156,8 @@ function AnimatedCarousel<T>({
               key={`${p}:${itemKey(items[index] as T)}`}
               className="sb-carousel__page"
               data-item={index}
-              aria-hidden={p === page ? undefined : true}
+              // Off-screen pages take no focus and are not read.
+              inert={p !== page}
               style={{ transform: `translateX(${p * pageWidth}px)` }}
             >
               {itemBuilder(index)}
