@@ -46,6 +46,16 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
     await form.getByRole('checkbox').check();
     await page.getByTestId('login-submit').click();
     await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
+    // The remembered sign-in is written after the menu shows the player; the lobby's load
+    // starts the app again and needs it.
+    await page.waitForFunction(
+      () =>
+        ['vornex.secure.rememberMe', 'vornex.secure.credentials'].every(
+          (key) => window.localStorage.getItem(key) !== null,
+        ),
+      undefined,
+      { timeout: 30_000 },
+    );
     await page.goto(new URL('/live', stack.appUrl).href);
     const list = page.getByTestId('live-favorites-list');
     await list.waitFor({ timeout: 60_000 }).catch(async (error: unknown) => {
