@@ -59,6 +59,8 @@ const routes: Record<RouteName, Visit | null> = {
   // The statistics' address comes only in the navigation's state, which an address cannot carry.
   eventDetailsStatistic: null,
   liveEventDetailsStatistic: null,
+  sportDetails: { path: '/sports/sport/football', as: anyone },
+  sportCategoryDetails: { path: '/sports/category/football/101', as: anyone },
   games: { path: '/games', as: anyone },
   casino_casinoLobby: { path: '/casino', as: anyone },
   'live-casino_casinoLiveLobby': { path: '/live-casino', as: anyone },

@@ -129,6 +129,10 @@ export {
   type SportEventsTimeRangeItemType,
 } from './core/utils/sport_events_time_range_item.ts';
 export {
+  type SportsbookEventLogger,
+  useSportsbookEventLogger,
+} from './core/utils/sportsbook_analytics.ts';
+export {
   enrichEventEnetStatUrlForDisplay,
   formatAsIntOrDouble,
   isHasSchema,
@@ -208,10 +212,70 @@ export {
   SCREEN_EVENT,
 } from './features/event_details/events_details_page.tsx';
 export {
+  type Settled,
+  useSettledValue,
+} from './features/event_details/use_settled_value.ts';
+export {
   EventDetailsActionsHeader,
   type EventStatisticsOpener,
   EventStatisticsOpenerContext,
 } from './features/event_details/widgets/event_details_actions_header.tsx';
+export {
+  CategoryDetailsEventsList,
+  CategoryDetailsShimmer,
+  CategoryTournamentsTabbar,
+  INITIAL_TOURNAMENT_DELAY_MS,
+  SportCategoryPage,
+  type SportCategoryPageProps,
+} from './features/lists/category_page.tsx';
+export {
+  CategoryFiltersWidget,
+  SportDetailsEventsListHeader,
+  selectedTimeEntry,
+  timeEntryText,
+} from './features/lists/event_filter_bars.tsx';
+export { ListLoadFailed, RefreshFailedNotice } from './features/lists/list_notices.tsx';
+export {
+  LiveCalendarButton,
+  LiveEventsBySportList,
+  LiveEventsBySportListShimmer,
+  LiveEventsFavoritesList,
+  LiveEventsGoToAllButton,
+  LiveLobbyHeader,
+  LiveLobbyPage,
+  LiveSportsCarousel,
+  LiveSportsCarouselShimmer,
+} from './features/lists/live_lobby_page.tsx';
+export { useOpenEvent } from './features/lists/open_event.ts';
+export {
+  allEventsLength,
+  hasNotMoreOrLessButton,
+  SportDetailsCategoriesHeader,
+  SportDetailsCategoriesSliverList,
+  SportDetailsCategoryListShimmer,
+  SportDetailsEventsList,
+  SportDetailsEventsListPagination,
+  SportDetailsEventsListShimmer,
+  SportDetailsLiveEventButton,
+  SportDetailsPage,
+  SportDetailsPageBody,
+} from './features/lists/sport_details_page.tsx';
+export {
+  SportDetailsTopEventsLoopCarousel,
+  SportDetailsTopEventsShimmer,
+  SportEventTopBetsItem,
+  SportEventTopBetsOutcome,
+  SportEventTopBetsOutcomesList,
+  topEventsCarouselGeometry,
+} from './features/lists/top_bets.tsx';
+export { type ListValue, useListValue } from './features/lists/use_list_value.ts';
+export {
+  type ListRow,
+  RedrawEveryRowContext,
+  sectionRows,
+  VirtualEventList,
+  type VirtualEventListProps,
+} from './features/lists/virtual_event_list.tsx';
 export {
   EventStatisticsPage,
   type EventStatisticsPageProps,
@@ -246,6 +310,17 @@ export {
   ScoreboardWidget,
 } from './scoreboards/scoreboard_widget.tsx';
 export {
+  getSportName,
+  SportsCarousel,
+  type SportsCarouselProps,
+  sportTabScrollOffset,
+} from './widgets/carousels/sports_carousel.tsx';
+export {
+  EndlessPages,
+  SportsbookCarousel,
+  type SportsbookCarouselProps,
+} from './widgets/carousels/sportsbook_carousel.tsx';
+export {
   EventTimerBuilderWidget,
   HighlightedText,
   SportsbookDateTimeWrapper,
@@ -269,6 +344,22 @@ export {
   EventLineItemShimmer,
   SportMarketsEmpty,
 } from './widgets/event_line/placeholders.tsx';
+export {
+  AppDropDownCustomizedField,
+  type AppDropDownCustomizedFieldProps,
+  AppDropDownField,
+  type AppDropDownFieldProps,
+  AppDropDownMultiSelectField,
+  type AppDropDownMultiSelectFieldProps,
+  AppFieldWrapper,
+  AppInputField,
+  type AppInputFieldProps,
+  type DatePickerRequest,
+  DatePickerSheet,
+  DateSelectorField,
+  type DateSelectorFieldProps,
+  dateInputValue,
+} from './widgets/fields/drop_down_fields.tsx';
 export {
   AppShimmer,
   EventDetailsLiveEventButton,
@@ -329,4 +420,11 @@ export {
   OutcomeTapGate,
   outcomeTapGateProvider,
 } from './widgets/odds/outcome_tap_gate.ts';
+export {
+  RouteCoverScope,
+  type RouteVisibilityHandlers,
+  useRouteCovered,
+  useRouteVisibility,
+} from './widgets/route_visibility.tsx';
+export { SportsbookButton, type SportsbookButtonProps } from './widgets/sportsbook_button.tsx';
 export { Throttler } from './widgets/throttler.ts';

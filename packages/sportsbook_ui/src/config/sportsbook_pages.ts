@@ -4,7 +4,13 @@ import { createContext, useContext } from 'react';
 
 /** The route names of the sportsbook branches that code navigates to. */
 export type SportsbookRouteName =
-  'sportLobby' | 'sportDetails' | 'liveLobby' | 'eventDetails' | 'liveEventDetails';
+  | 'sportLobby'
+  | 'sportDetails'
+  | 'sportCategoryDetails'
+  | 'liveLobby'
+  | 'liveCalendar'
+  | 'eventDetails'
+  | 'liveEventDetails';
 
 /** One navigation: a route name, its path parameters and an extra value. */
 export interface SportsbookNavigation {
@@ -19,6 +25,8 @@ export interface SportsbookNavigator {
   goNamed(navigation: SportsbookNavigation): void;
   /** Pushes the named route and settles when the pushed page closes. */
   pushNamed(navigation: SportsbookNavigation): Promise<void>;
+  /** Closes the current page when one lies below it in its branch; false when none does. */
+  pop?(): boolean;
 }
 
 const isAll = (sportType: string | undefined) =>

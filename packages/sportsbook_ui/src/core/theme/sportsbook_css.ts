@@ -9,6 +9,8 @@ import { writeBetslipVariables } from '../../features/betslip/betslip_css.ts';
 import { BetslipStyle } from '../../features/betslip/betslip_style.ts';
 import { writeEventBroadcastVariables } from '../../features/event_broadcast/event_broadcast_css.ts';
 import { writeEventsDetailsVariables } from '../../features/event_details/event_details_css.ts';
+import { writeListPagesVariables } from '../../features/lists/lists_css.ts';
+import { writeCarouselVariables } from '../../widgets/carousels/carousel_css.ts';
 import { writeEventLineVariables } from '../../widgets/event_line/line_css.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
 import {
@@ -138,4 +140,6 @@ export function writeSportsbookVariables(out: Out, theme: AppTheme): void {
   writeEventsDetailsVariables(out, theme);
   writeEventBroadcastVariables(out, theme);
   writeEventLineVariables(out, theme);
+  writeCarouselVariables(out, theme);
+  writeListPagesVariables(out, theme);
 }

@@ -9,7 +9,13 @@ import { type SportsbookAsset, useSportsbookAsset } from './sportsbook_assets.ts
 
 type Vars = CSSProperties & Record<`--${string}`, string | number>;
 
-const url = (path: string) => `url("${encodeURI(path)}")`;
+// A custom property's url() resolves against the sheet that reads it, not the page: the path
+// is made absolute against the page first.
+const url = (path: string) => {
+  const absolute =
+    typeof document === 'undefined' ? encodeURI(path) : new URL(path, document.baseURI).href;
+  return `url("${absolute}")`;
+};
 
 /** A picture of a path at a size; `tint` fills its shape with a colour (`true`: the text's). */
 export function SbPicture({

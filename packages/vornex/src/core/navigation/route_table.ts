@@ -25,6 +25,9 @@ const ROUTE_TABLE = {
   // An event's statistics above its page; the address travels in the navigation's state.
   eventDetailsStatistic: '/sports/event/:sport_slug/:event_id/statistic',
   liveEventDetailsStatistic: '/live/event/:sport_slug/:event_id/statistic',
+  // A sport's pre-match page and one of its categories.
+  sportDetails: '/sports/sport/:sport_slug',
+  sportCategoryDetails: '/sports/category/:sport_slug/:category_id',
   games: '/games',
   // The casino lobbies by "<type>_<page>": their own tabs, and the games tab's screens.
   casino_casinoLobby: '/casino',

@@ -237,6 +237,16 @@ function buildBranch(
                 ),
               ],
             },
+            route(
+              'sportDetails',
+              lazyPage(sportsBranches, (m) => m.SportDetailsRoutePage),
+              'sports',
+            ),
+            route(
+              'sportCategoryDetails',
+              lazyPage(sportsBranches, (m) => m.SportCategoryRoutePage),
+              'sports',
+            ),
           ],
         },
       ];

@@ -1,2 +1,7 @@
 // The live and pre-match branches' chunk.
-export { LiveLobbyPage, SportsLobbyPage } from '../../../features/sportsbook/sportsbook_pages.tsx';
+export {
+  LiveLobbyRoutePage as LiveLobbyPage,
+  SportCategoryRoutePage,
+  SportDetailsRoutePage,
+} from '../../../features/sportsbook/sportsbook_list_routes.tsx';
+export { SportsLobbyPage } from '../../../features/sportsbook/sportsbook_pages.tsx';
