@@ -22,6 +22,19 @@ const ROUTE_TABLE = {
   // An event's page, from the pre-match and the live branch.
   eventDetails: '/sports/event/:sport_slug/:event_id',
   liveEventDetails: '/live/event/:sport_slug/:event_id',
+  // The rest of the pre-match table, in its order.
+  sportDetails: '/sports/sport/:sport_slug',
+  sportCategoryDetails: '/sports/category/:sport_slug/:category_id',
+  sportTournamentDetails: '/sports/tournament/:sport_slug/:tournament_id',
+  sportTournamentsSeveral: '/sports/filter/:sport_slug',
+  eventDetailsStatistic: '/sports/event-statistic',
+  sportTopEvents: '/sports/top/:preset_name',
+  sportMultipleOfTheDay: '/sports/multiple-day',
+  sportSearch: '/sports/search',
+  favorites: '/sports/favorites',
+  // The rest of the live table.
+  liveCalendar: '/live/calendar',
+  liveSearch: '/live/search',
   games: '/games',
   // The casino lobbies by "<type>_<page>": their own tabs, and the games tab's screens.
   casino_casinoLobby: '/casino',
@@ -93,7 +106,8 @@ const ROUTE_TABLE = {
   help: '/help',
   additionalSecurity: '/additionalSecurity',
   settings: '/settings',
-  sportsbookResultEvents: '/results',
+  results_sportsbook: '/results',
+  results_filters: '/results/filters',
   smartico: '/smartico',
 } as const;
 

@@ -17,6 +17,10 @@ import {
   useNavigate,
 } from 'react-router';
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
+import {
+  type SportsbookRedirectingRoute,
+  sportsbookRedirect,
+} from '../../features/sportsbook/sportsbook_routes.ts';
 import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
 import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
 import type { ResolvedBottomNav, WebViewBranchSpec } from './bottom_nav.ts';
@@ -148,6 +152,21 @@ function route(name: RouteName, lazy: RouteObject['lazy'], parent?: RouteName): 
   return { id: name, path: childPath(name, parent), lazy };
 }
 
+/** A sportsbook route whose location may send the player elsewhere before its page builds. */
+function redirectingRoute(
+  name: SportsbookRedirectingRoute,
+  lazy: RouteObject['lazy'],
+  parent: RouteName,
+): RouteObject {
+  return {
+    ...route(name, lazy, parent),
+    loader: ({ params, request }: LoaderFunctionArgs) => {
+      const target = sportsbookRedirect(name, params, new URL(request.url).searchParams);
+      return target === undefined ? null : redirect(target);
+    },
+  };
+}
+
 type CasinoWire = 'casino' | 'live-casino' | 'instant-games';
 
 const CASINO_SUB_PAGES = {
@@ -203,9 +222,19 @@ function buildBranch(
           path: childPath('liveLobby'),
           lazy: stackedLazyPage(sportsBranches, (m) => m.LiveLobbyPage),
           children: [
-            route(
+            redirectingRoute(
               'liveEventDetails',
               lazyPage(eventDetailsBranch, (m) => m.LiveEventDetailsRoutePage),
+              'liveLobby',
+            ),
+            route(
+              'liveCalendar',
+              lazyPage(sportsBranches, (m) => m.LiveCalendarRoutePage),
+              'liveLobby',
+            ),
+            route(
+              'liveSearch',
+              lazyPage(sportsBranches, (m) => m.LiveSearchRoutePage),
               'liveLobby',
             ),
           ],
@@ -218,9 +247,54 @@ function buildBranch(
           path: childPath('sports'),
           lazy: stackedLazyPage(sportsBranches, (m) => m.SportsLobbyPage),
           children: [
-            route(
+            redirectingRoute(
+              'sportDetails',
+              lazyPage(sportsBranches, (m) => m.SportDetailsRoutePage),
+              'sports',
+            ),
+            redirectingRoute(
+              'sportCategoryDetails',
+              lazyPage(sportsBranches, (m) => m.SportCategoryRoutePage),
+              'sports',
+            ),
+            redirectingRoute(
+              'sportTournamentDetails',
+              lazyPage(sportsBranches, (m) => m.TournamentDetailsRoutePage),
+              'sports',
+            ),
+            redirectingRoute(
+              'sportTournamentsSeveral',
+              lazyPage(sportsBranches, (m) => m.TournamentsSeveralRoutePage),
+              'sports',
+            ),
+            redirectingRoute(
               'eventDetails',
               lazyPage(eventDetailsBranch, (m) => m.EventDetailsRoutePage),
+              'sports',
+            ),
+            route(
+              'eventDetailsStatistic',
+              lazyPage(sportsBranches, (m) => m.EventStatisticsRoutePage),
+              'sports',
+            ),
+            redirectingRoute(
+              'sportTopEvents',
+              lazyPage(sportsBranches, (m) => m.SportTopEventsRoutePage),
+              'sports',
+            ),
+            route(
+              'sportMultipleOfTheDay',
+              lazyPage(sportsBranches, (m) => m.SportMultipleDayRoutePage),
+              'sports',
+            ),
+            route(
+              'sportSearch',
+              lazyPage(sportsBranches, (m) => m.SportSearchRoutePage),
+              'sports',
+            ),
+            route(
+              'favorites',
+              lazyPage(sportsBranches, (m) => m.SportFavoritesRoutePage),
               'sports',
             ),
           ],

@@ -8,6 +8,11 @@ export function SportsbookResultEventsPage() {
   return <SectionPage titleKey="txt_menu_results" testId="sportsbook-results" />;
 }
 
+/** The filters of the sportsbook's results, above the results list. */
+export function SportsbookResultFiltersPage() {
+  return <SectionPage titleKey="txt_menu_results" testId="sportsbook-results-filters" />;
+}
+
 /** The live lobby: how many events are live now, with a retry when the line cannot answer. */
 export function LiveLobbyPage() {
   const t = useTranslate();
@@ -39,4 +44,32 @@ export function LiveLobbyPage() {
 /** The pre-match lobby of the sportsbook. */
 export function SportsLobbyPage() {
   return <SectionPage page="sports" testId="sports-lobby" root />;
+}
+
+// Pages of the sportsbook tables whose own screens are still to come: the route, its title and
+// the way back already work.
+
+/** A sport's page. */
+export function SportDetailsRoutePage() {
+  return <SectionPage titleKey="txt_bottom_bar_sport" testId="sport-details" />;
+}
+
+/** A category's page. */
+export function SportCategoryRoutePage() {
+  return <SectionPage titleKey="txt_bottom_bar_sport" testId="sport-category" />;
+}
+
+/** A tournament's page. */
+export function TournamentDetailsRoutePage() {
+  return <SectionPage titleKey="txt_bottom_bar_sport" testId="sport-tournament" />;
+}
+
+/** The page of several tournaments of a sport. */
+export function TournamentsSeveralRoutePage() {
+  return <SectionPage titleKey="txt_bottom_bar_sport" testId="sport-tournaments" />;
+}
+
+/** The live calendar. */
+export function LiveCalendarRoutePage() {
+  return <SectionPage titleKey="txt_bottom_bar_live" testId="live-calendar" />;
 }
