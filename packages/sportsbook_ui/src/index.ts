@@ -215,6 +215,37 @@ export {
   eventTypeAttributes,
   SCREEN_EVENT,
 } from './features/event_details/events_details_page.tsx';
+export { VornexMultipleOfTheDay } from './features/sport_lobby/multiple_of_the_day_banner.tsx';
+export {
+  type PresetRow,
+  type PresetTileShape,
+  presetRows,
+} from './features/sport_lobby/preset_rows.ts';
+export {
+  SportGridItem,
+  SportLobbyHeader,
+  SportLobbyMultipleOfTheDay,
+  SportLobbyPresetsSliver,
+  SportLobbySearchHeader,
+  SportLobbySportsListSliver,
+  SportPressets,
+  SportsGridSliver,
+} from './features/sport_lobby/sport_lobby_sections.tsx';
+export {
+  SportLobbyTeasersSliver,
+  SportTeaserCarouselItem,
+  SportTeaserCarouselItemDate,
+} from './features/sport_lobby/sport_lobby_teasers.tsx';
+export {
+  SCREEN_SPORTS,
+  SportsLobbyPage,
+  type SportsLobbyPageProps,
+} from './features/sport_lobby/sports_lobby_page.tsx';
+export {
+  TeaserPager,
+  teaserPageItem,
+  teaserWrapTarget,
+} from './features/sport_lobby/teaser_pager.ts';
 export {
   CustomWrappingText,
   EventDetailsPrematchScoreboard,

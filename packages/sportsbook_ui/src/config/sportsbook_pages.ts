@@ -4,7 +4,16 @@ import { createContext, useContext } from 'react';
 
 /** The route names of the sportsbook branches that code navigates to. */
 export type SportsbookRouteName =
-  'sportLobby' | 'sportDetails' | 'liveLobby' | 'eventDetails' | 'liveEventDetails';
+  | 'sportLobby'
+  | 'sportDetails'
+  | 'liveLobby'
+  | 'eventDetails'
+  | 'liveEventDetails'
+  | 'sportSearch'
+  | 'liveSearch'
+  | 'favorites'
+  | 'sportMultipleOfTheDay'
+  | 'sportTopEvents';
 
 /** One navigation: a route name, its path parameters and an extra value. */
 export interface SportsbookNavigation {

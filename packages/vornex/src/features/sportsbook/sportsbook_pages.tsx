@@ -1,7 +1,15 @@
+import { flavorProvider } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
+import {
+  SportsLobbyPage as SportsbookSportsLobbyPage,
+  VornexMultipleOfTheDay,
+} from '@vornex/sportsbook_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
+import { isAtOrBelow } from '../../core/navigation/exit_guard.tsx';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { liveCountProvider, retryLiveCountAtom } from './live_count.ts';
+import { AppSportsbookNavigator, useOwnAndCurrentPath } from './sportsbook_navigator.tsx';
 
 /** The sportsbook's results of finished events. */
 export function SportsbookResultEventsPage() {
@@ -41,9 +49,21 @@ export function LiveLobbyPage() {
   );
 }
 
-/** The pre-match lobby of the sportsbook. */
+/** The pre-match lobby of the sportsbook, with the app's banner of the multiple of the day. */
 export function SportsLobbyPage() {
-  return <SectionPage page="sports" testId="sports-lobby" root />;
+  const { own, current } = useOwnAndCurrentPath();
+  const flavor = useAtomValue(flavorProvider);
+  return (
+    <AppSportsbookNavigator>
+      <SportsbookSportsLobbyPage
+        appBar={<AuthInDefaultAppBar page="sports" hideBackButton />}
+        branchSelected={isAtOrBelow(current, own)}
+        onTop={current === own}
+        // Pemba's lobby keeps the module's own card.
+        multipleOfTheDay={flavor === 'pemba' ? undefined : <VornexMultipleOfTheDay />}
+      />
+    </AppSportsbookNavigator>
+  );
 }
 
 // Pages of the sportsbook tables whose own screens are still to come: the route, its title and
