@@ -138,6 +138,10 @@ export {
   type SportEventsTimeRangeItemType,
 } from './core/utils/sport_events_time_range_item.ts';
 export {
+  type SportsbookEventLogger,
+  useSportsbookEventLogger,
+} from './core/utils/sportsbook_analytics.ts';
+export {
   enrichEventEnetStatUrlForDisplay,
   formatAsIntOrDouble,
   isHasSchema,
@@ -247,6 +251,10 @@ export {
   teaserWrapTarget,
 } from './features/sport_lobby/teaser_pager.ts';
 export {
+  type Settled,
+  useSettledValue,
+} from './features/event_details/use_settled_value.ts';
+export {
   CustomWrappingText,
   EventDetailsPrematchScoreboard,
 } from './scoreboards/prematch_scoreboard.tsx';
@@ -276,6 +284,17 @@ export {
   ScoreboardWidget,
 } from './scoreboards/scoreboard_widget.tsx';
 export {
+  getSportName,
+  SportsCarousel,
+  type SportsCarouselProps,
+  sportTabScrollOffset,
+} from './widgets/carousels/sports_carousel.tsx';
+export {
+  EndlessPages,
+  SportsbookCarousel,
+  type SportsbookCarouselProps,
+} from './widgets/carousels/sportsbook_carousel.tsx';
+export {
   EventTimerBuilderWidget,
   HighlightedText,
   SportsbookDateTimeWrapper,
@@ -299,6 +318,22 @@ export {
   EventLineItemShimmer,
   SportMarketsEmpty,
 } from './widgets/event_line/placeholders.tsx';
+export {
+  AppDropDownCustomizedField,
+  type AppDropDownCustomizedFieldProps,
+  AppDropDownField,
+  type AppDropDownFieldProps,
+  AppDropDownMultiSelectField,
+  type AppDropDownMultiSelectFieldProps,
+  AppFieldWrapper,
+  AppInputField,
+  type AppInputFieldProps,
+  type DatePickerRequest,
+  DatePickerSheet,
+  DateSelectorField,
+  type DateSelectorFieldProps,
+  dateInputValue,
+} from './widgets/fields/drop_down_fields.tsx';
 export {
   AppShimmer,
   EventDetailsLiveEventButton,
@@ -359,4 +394,11 @@ export {
   OutcomeTapGate,
   outcomeTapGateProvider,
 } from './widgets/odds/outcome_tap_gate.ts';
+export {
+  RouteCoverScope,
+  type RouteVisibilityHandlers,
+  useRouteCovered,
+  useRouteVisibility,
+} from './widgets/route_visibility.tsx';
+export { SportsbookButton, type SportsbookButtonProps } from './widgets/sportsbook_button.tsx';
 export { Throttler } from './widgets/throttler.ts';

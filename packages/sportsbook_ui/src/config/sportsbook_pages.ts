@@ -6,6 +6,7 @@ import { createContext, useContext } from 'react';
 export type SportsbookRouteName =
   | 'sportLobby'
   | 'sportDetails'
+  | 'sportCategoryDetails'
   | 'liveLobby'
   | 'eventDetails'
   | 'liveEventDetails'

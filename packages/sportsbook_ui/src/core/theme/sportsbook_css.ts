@@ -9,6 +9,7 @@ import { writeBetslipVariables } from '../../features/betslip/betslip_css.ts';
 import { BetslipStyle } from '../../features/betslip/betslip_style.ts';
 import { writeEventsDetailsVariables } from '../../features/event_details/event_details_css.ts';
 import { writeSportLobbyVariables } from '../../features/sport_lobby/sport_lobby_css.ts';
+import { writeCarouselVariables } from '../../widgets/carousels/carousel_css.ts';
 import { writeEventLineVariables } from '../../widgets/event_line/line_css.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
 import {
@@ -137,5 +138,6 @@ export function writeSportsbookVariables(out: Out, theme: AppTheme): void {
   writeBetslipVariables(out, theme);
   writeEventsDetailsVariables(out, theme);
   writeEventLineVariables(out, theme);
+  writeCarouselVariables(out, theme);
   writeSportLobbyVariables(out, theme);
 }
