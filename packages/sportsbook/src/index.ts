@@ -359,6 +359,7 @@ export {
   MarketsMarketsNotifier,
   marketsFavoritesProvider,
   marketsFavoritesToggleErrorProvider,
+  refreshSportFavorites,
   type SportFavoritesState,
   sportFavoritesProvider,
 } from './features/favorites/favorites_state.ts';
@@ -638,6 +639,7 @@ export {
 export { operatorLinkCheck } from './features/sport_lobby/teaser_links.ts';
 export {
   invalidateSportsPopularBets,
+  refreshSportTopEvents,
   sportSelectedPresetProvider,
   sportsPopularBetsProvider,
   sportTopEventsByPresetProvider,

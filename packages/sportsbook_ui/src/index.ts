@@ -211,6 +211,10 @@ export {
   EventOpenerContext,
 } from './features/event_details/event_details_ended_body.tsx';
 export {
+  SportsbookLoadError,
+  SportsbookPageLoader,
+} from './features/event_details/event_details_panels.tsx';
+export {
   EventsDetailsPage,
   type EventsDetailsPageProps,
   EventsDetailsView,
@@ -219,6 +223,30 @@ export {
   eventTypeAttributes,
   SCREEN_EVENT,
 } from './features/event_details/events_details_page.tsx';
+export {
+  type Settled,
+  useSettledValue,
+} from './features/event_details/use_settled_value.ts';
+export {
+  SportFavoritesEmptyWidget,
+  SportFavoritesNotAuthWidget,
+  SportFavoritesPage,
+} from './features/favorites/sport_favorites_page.tsx';
+export { SportSectionsList } from './features/favorites/sport_sections_list.tsx';
+export {
+  SportMultipleDayAddToBetslipBtn,
+  SportMultipleDayEventItem,
+  SportMultipleDayPage,
+  SportMultipleDayTabbar,
+} from './features/multiple_day/sport_multiple_day_page.tsx';
+export {
+  resultsOfSport,
+  SportSearchEvent,
+  SportSearchPlaceholder,
+  SportSearchText,
+  SportsSearchPage,
+  type SportsSearchPageProps,
+} from './features/search/sports_search_page.tsx';
 export { VornexMultipleOfTheDay } from './features/sport_lobby/multiple_of_the_day_banner.tsx';
 export {
   type PresetRow,
@@ -251,9 +279,10 @@ export {
   teaserWrapTarget,
 } from './features/sport_lobby/teaser_pager.ts';
 export {
-  type Settled,
-  useSettledValue,
-} from './features/event_details/use_settled_value.ts';
+  SCREEN_TOP_EVENTS,
+  SportTopEventsPage,
+  type SportTopEventsPageProps,
+} from './features/top_events/sport_top_events_page.tsx';
 export {
   CustomWrappingText,
   EventDetailsPrematchScoreboard,

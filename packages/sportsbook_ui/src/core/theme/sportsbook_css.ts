@@ -21,6 +21,7 @@ import {
   SportsbookSportIconFontStyle,
   type SportsbookSwitchStyle,
 } from './foundation_styles.ts';
+import { writeScreenRecordVariables } from './screen_records_css.ts';
 import { SPORT_ICONS_FAMILY } from './sportsbook_fonts.ts';
 
 type Out = Map<string, string>;
@@ -140,4 +141,5 @@ export function writeSportsbookVariables(out: Out, theme: AppTheme): void {
   writeEventLineVariables(out, theme);
   writeCarouselVariables(out, theme);
   writeSportLobbyVariables(out, theme);
+  writeScreenRecordVariables(out, theme);
 }

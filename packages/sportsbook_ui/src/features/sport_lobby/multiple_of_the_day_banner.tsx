@@ -1,8 +1,8 @@
 import { useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
+import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { SbAsset } from '../../widgets/icons/icons.tsx';
 import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
-import { useLogSportsbookEvent } from './sport_lobby_sections.tsx';
 
 /**
  * The app's entry card of the multiple of the day, on its dark navy ground; the card and its
@@ -11,7 +11,7 @@ import { useLogSportsbookEvent } from './sport_lobby_sections.tsx';
 export function VornexMultipleOfTheDay() {
   const tr = useTrWithCms();
   const navigator = useSportsbookNavigator();
-  const log = useLogSportsbookEvent();
+  const log = useSportsbookEventLogger();
   const open = () => {
     log('prematchClickOnMultipleOfDay');
     void navigator.pushNamed({ name: 'sportMultipleOfTheDay', pathParameters: {} });

@@ -2,7 +2,6 @@ import { cmsToTxtKey, PerfLoadPart, type PerfLoadState } from '@vornex/common';
 import {
   type PresetContentItem,
   type SportModel,
-  SportsbookFirebaseAnalyticsEvents,
   sportLobyPresetsProvider,
   sportsbookEnvironmentConfigProvider,
   sportsListProvider,
@@ -16,6 +15,7 @@ import {
   type SportsbookRouteName,
   useSportsbookNavigator,
 } from '../../config/sportsbook_pages.ts';
+import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { lobbySports } from '../../core/utils/sportsbook_extensions.ts';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
@@ -24,20 +24,6 @@ import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
 import { type Settled, useSettledValue } from '../event_details/use_settled_value.ts';
 import { type PresetTileShape, presetRows } from './preset_rows.ts';
 import './sport_lobby.css';
-
-/** Logs one of the sportsbook's analytics events through the host. */
-export function useLogSportsbookEvent() {
-  const config = SportsbookConfig.maybeOf();
-  return (
-    event: keyof typeof SportsbookFirebaseAnalyticsEvents,
-    parameters?: Readonly<Record<string, unknown>>,
-  ) => {
-    void config?.callbacks.logAnalyticsEvent(
-      SportsbookFirebaseAnalyticsEvents[event],
-      parameters === undefined ? undefined : { parameters },
-    );
-  };
-}
 
 /** A section's load state for the lobby's screen-load trace. */
 export function sectionLoadState<T>(
@@ -78,7 +64,7 @@ export function SportLobbySearchHeader({
   readonly page: Extract<SportsbookRouteName, 'sportSearch' | 'liveSearch'>;
 }) {
   const navigator = useSportsbookNavigator();
-  const log = useLogSportsbookEvent();
+  const log = useSportsbookEventLogger();
   const handleTap = () => {
     log(page === 'liveSearch' ? 'liveOpenSportbookSearch' : 'prematchOpenSportbookSearch');
     void navigator.pushNamed({ name: page, pathParameters: {} });
@@ -102,7 +88,7 @@ function PresetTile({
 }) {
   const tr = useTrWithCms();
   const navigator = useSportsbookNavigator();
-  const log = useLogSportsbookEvent();
+  const log = useSportsbookEventLogger();
   const apiUrl = useAtomValue(sportsbookEnvironmentConfigProvider).apiURL;
   const { preset } = item;
   const handleTap = () => {
@@ -245,7 +231,7 @@ export function SportsGridSliver({ sports }: { readonly sports: readonly SportMo
   const [expanded, setExpanded] = useState(false);
   const tr = useTrWithCms();
   const navigator = useSportsbookNavigator();
-  const log = useLogSportsbookEvent();
+  const log = useSportsbookEventLogger();
   const shown = expanded ? sports : lobbySports(sports);
   const icon = 'var(--sb-lobby-sports-icon)';
   return (

@@ -15,6 +15,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { SportsbookNavigation, useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
 import { dayMonthText, hourMinuteText, minutesSecondsText } from '../../core/utils/date_formats.ts';
+import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { listScoreTable } from '../../scoreboards/scoreboard_list_table.ts';
 import { SportsbookDateTimeWrapper } from '../../widgets/controls.tsx';
 import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
@@ -23,7 +24,7 @@ import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
 import { oddsText, useOddsType } from '../../widgets/odds/odds_format.tsx';
 import { OutcomeButton } from '../../widgets/odds/outcome_button.tsx';
 import { useSettledValue } from '../event_details/use_settled_value.ts';
-import { sectionLoadState, useLogSportsbookEvent } from './sport_lobby_sections.tsx';
+import { sectionLoadState } from './sport_lobby_sections.tsx';
 import { TeaserPager, teaserPageItem } from './teaser_pager.ts';
 
 const screenValue = asyncValueAtom(sportsTeasersScreenProvider);
@@ -142,7 +143,7 @@ function TeaserBannerItem({ item }: { readonly item: TeaserContentItem }) {
   const language = useAtomValue(sportsbookLanguageProvider);
   const apiUrl = useAtomValue(sportsbookEnvironmentConfigProvider).apiURL;
   const config = SportsbookConfig.maybeOf();
-  const log = useLogSportsbookEvent();
+  const log = useSportsbookEventLogger();
   // The player's currency is not known to the module; the language's picture stands in.
   const path = item.slideImagePath(theme.brightness === 'dark', language, undefined);
   const url = item.slide.url;
@@ -168,7 +169,7 @@ function TeaserBannerItem({ item }: { readonly item: TeaserContentItem }) {
 /** One teaser card: an event with its time and odds, or a banner. */
 export function SportTeaserCarouselItem({ item }: { readonly item: TeaserContentItem }) {
   const navigator = useSportsbookNavigator();
-  const log = useLogSportsbookEvent();
+  const log = useSportsbookEventLogger();
   const language = useAtomValue(sportsbookLanguageProvider);
   const apiUrl = useAtomValue(sportsbookEnvironmentConfigProvider).apiURL;
   const { event } = item;
