@@ -244,6 +244,7 @@ export {
   SportSearchEvent,
   SportSearchPlaceholder,
   SportSearchText,
+  SportSearchTextControllerProvider,
   SportsSearchPage,
   type SportsSearchPageProps,
 } from './features/search/sports_search_page.tsx';

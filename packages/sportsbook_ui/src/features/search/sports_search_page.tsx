@@ -58,6 +58,17 @@ function resultKey(results: object): number {
 
 const QueryContext = createContext<string | undefined>(undefined);
 
+/** Hands the field's text down to the found events, which mark it in their texts. */
+export function SportSearchTextControllerProvider({
+  query,
+  children,
+}: {
+  readonly query: string;
+  readonly children: ReactNode;
+}) {
+  return <QueryContext value={query}>{children}</QueryContext>;
+}
+
 /** A text with the typed query marked in it; it follows the field, not the search. */
 export function SportSearchText({
   text,
@@ -273,14 +284,14 @@ export function SportsSearchPage({ serviceType, appBar }: SportsSearchPageProps)
   let body: ReactNode = null;
   if (state.results.size > 0 && hasResults) {
     body = (
-      <QueryContext value={text}>
+      <SportSearchTextControllerProvider query={text}>
         <SportSearchList
           key={resultKey(state.results)}
           results={state.results}
           sports={state.sports}
           onOpen={handleOpen}
         />
-      </QueryContext>
+      </SportSearchTextControllerProvider>
     );
   } else if (state.query === '') body = <SportSearchPlaceholder />;
   else if (state.kind !== 'loading') {
