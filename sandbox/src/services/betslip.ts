@@ -333,13 +333,33 @@ export function betslipService(
         basket.freeBetId = variables.id as number;
         return done();
       }
-      // The sandbox offers no risk-free bets or multiples of the day.
+      // A multiple of the day puts each of its selections on the betslip, as pushes would.
+      case 'pushMultiple': {
+        const day = world.line.expressDays.find((candidate) => candidate.id === variables.id);
+        if (!isInt(variables.id)) return refusal(cid, 400, '"pushMultiple" needs "id".');
+        if (day === undefined) return answered(cid, {}, 'unknown_multiple');
+        if (basket.matched) basket.clear();
+        for (const held of day.selections) {
+          const outcome = world.line
+            .market(held.eventId, held.marketId)
+            ?.outcomes.find((candidate) => candidate.id === held.outcomeId);
+          if (outcome === undefined || selection(held.outcomeId) !== undefined) continue;
+          basket.selections.push({
+            ...held,
+            coef: outcome.coef,
+            choose: true,
+            fixed: false,
+            errors: [],
+          });
+        }
+        basket.errors = [];
+        return done();
+      }
+      // The sandbox offers no risk-free bets.
       case 'freeBet':
         return answered(cid, {}, 'no_risk_free_bet');
       case 'complexSystem':
         return answered(cid, {}, 'multi_system_unavailable');
-      case 'pushMultiple':
-        return answered(cid, {}, 'unknown_multiple');
       default:
         return refusal(cid, 404, `Unknown betslip operation "${operation}".`);
     }
