@@ -274,11 +274,7 @@ export {
   SportsLobbyPage,
   type SportsLobbyPageProps,
 } from './features/sport_lobby/sports_lobby_page.tsx';
-export {
-  TeaserPager,
-  teaserPageItem,
-  teaserWrapTarget,
-} from './features/sport_lobby/teaser_pager.ts';
+export { TeaserPager } from './features/sport_lobby/teaser_pager.ts';
 export {
   SCREEN_TOP_EVENTS,
   SportTopEventsPage,

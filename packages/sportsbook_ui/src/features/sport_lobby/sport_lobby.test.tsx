@@ -15,11 +15,12 @@ import {
   type SportsbookNavigator,
   SportsbookNavigatorProvider,
 } from '../../config/sportsbook_pages.ts';
+import { EndlessPages } from '../../widgets/carousels/sportsbook_carousel.tsx';
 import { VornexMultipleOfTheDay } from './multiple_of_the_day_banner.tsx';
 import { presetRows } from './preset_rows.ts';
 import { SportPressets, SportsGridSliver } from './sport_lobby_sections.tsx';
 import { SportTeaserCarouselItemDate } from './sport_lobby_teasers.tsx';
-import { TeaserPager, teaserPageItem } from './teaser_pager.ts';
+import { TeaserPager } from './teaser_pager.ts';
 
 afterEach(() => {
   cleanup();
@@ -178,12 +179,12 @@ describe('the teaser strip', () => {
       animateTo: () => {},
       jumpTo: (p) => jumps.push(p),
     });
-    expect([pager.initialPage, teaserPageItem(pager.initialPage, 3)]).toEqual([6, 0]);
+    expect([pager.initialPage, EndlessPages.itemAt(pager.initialPage, 3)]).toEqual([6, 0]);
     pager.moved(0);
     pager.moved(11);
     pager.moved(7.5);
     expect(jumps).toEqual([6, 5]);
-    expect([teaserPageItem(11, 3), teaserPageItem(5, 3)]).toEqual([2, 2]);
+    expect([EndlessPages.itemAt(11, 3), EndlessPages.itemAt(5, 3)]).toEqual([2, 2]);
     pager.dispose();
   });
 

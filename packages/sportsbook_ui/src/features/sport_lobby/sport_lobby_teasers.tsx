@@ -17,6 +17,7 @@ import { SportsbookNavigation, useSportsbookNavigator } from '../../config/sport
 import { dayMonthText, hourMinuteText, minutesSecondsText } from '../../core/utils/date_formats.ts';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { listScoreTable } from '../../scoreboards/scoreboard_list_table.ts';
+import { EndlessPages } from '../../widgets/carousels/sportsbook_carousel.tsx';
 import { SportsbookDateTimeWrapper } from '../../widgets/controls.tsx';
 import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
 import { LiveBadge, SbAsset } from '../../widgets/icons/icons.tsx';
@@ -25,7 +26,7 @@ import { oddsText, useOddsType } from '../../widgets/odds/odds_format.tsx';
 import { OutcomeButton } from '../../widgets/odds/outcome_button.tsx';
 import { useSettledValue } from '../event_details/use_settled_value.ts';
 import { sectionLoadState } from './sport_lobby_sections.tsx';
-import { TeaserPager, teaserPageItem } from './teaser_pager.ts';
+import { TeaserPager } from './teaser_pager.ts';
 
 const screenValue = asyncValueAtom(sportsTeasersScreenProvider);
 
@@ -253,7 +254,7 @@ function SportTeasersAutoCarousel({
   return (
     <div className="vx-teaser-strip" ref={strip} onScroll={handleScroll} data-testid="teaser-strip">
       {pages.map((page) => {
-        const item = items[teaserPageItem(page, items.length)] as TeaserContentItem;
+        const item = items[EndlessPages.itemAt(page, items.length)] as TeaserContentItem;
         return (
           <div key={page} className="vx-teaser-page" data-page={page}>
             <SportTeaserCarouselItem item={item} />

@@ -1,18 +1,8 @@
+import { EndlessPages } from '../../widgets/carousels/sportsbook_carousel.tsx';
+
 // The endless teaser strip: 4n pages over n cards, starting in the middle (page 2n), turning one
 // page after each rest of the rotation delay. Reaching either end jumps to the page in the
 // middle that shows the same card, so the wrap cannot be seen.
-
-/** The card a page shows. */
-export function teaserPageItem(page: number, count: number): number {
-  return ((page % count) + count) % count;
-}
-
-/** The page to jump to from a settled page, or none where it may stay. */
-export function teaserWrapTarget(page: number, count: number): number | undefined {
-  if (page === 0) return 2 * count;
-  if (page === 4 * count - 1) return 2 * count - 1;
-  return undefined;
-}
 
 export interface TeaserPagerHooks {
   /** Turns to a page with the 500 ms ease. */
@@ -33,11 +23,11 @@ export class TeaserPager {
     this.count = count;
     this.#delayMs = (delaySeconds ?? 5) * 1000;
     this.#hooks = hooks;
-    this.#position = 2 * count;
+    this.#position = EndlessPages.initial(count);
   }
 
   get initialPage(): number {
-    return 2 * this.count;
+    return EndlessPages.initial(this.count);
   }
 
   get position(): number {
@@ -57,8 +47,8 @@ export class TeaserPager {
     this.#position = position;
     this.#restart();
     if (!Number.isInteger(position)) return;
-    const target = teaserWrapTarget(position, this.count);
-    if (target !== undefined) {
+    const target = EndlessPages.settle(position, this.count);
+    if (target !== position) {
       this.#position = target;
       this.#hooks.jumpTo(target);
     }
