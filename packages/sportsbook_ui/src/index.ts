@@ -276,6 +276,13 @@ export {
 } from './features/sport_lobby/sports_lobby_page.tsx';
 export { TeaserPager } from './features/sport_lobby/teaser_pager.ts';
 export {
+  SportDetailsTopEventsLoopCarousel,
+  SportDetailsTopEventsShimmer,
+  SportEventTopBetsItem,
+  type TopBetsAnalytics,
+  topEventsCarouselGeometry,
+} from './features/top_bets/top_bets_carousel.tsx';
+export {
   SCREEN_TOP_EVENTS,
   SportTopEventsPage,
   type SportTopEventsPageProps,

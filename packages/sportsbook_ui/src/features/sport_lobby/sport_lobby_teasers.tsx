@@ -187,21 +187,21 @@ export function SportTeaserCarouselItem({ item }: { readonly item: TeaserContent
     SportsbookNavigation.goToEventDetails(navigator, event.eventId, { sportType: event.serviceId });
   };
   return (
-    <SportsbookInkWell
-      className="vx-teaser-card"
-      data-kind="event"
-      onTap={handleTap}
-      data-testid="teaser-card"
-    >
-      <span className="vx-teaser-card__picture">
-        {path === '' ? <TeaserPlaceholder /> : <TeaserPicture src={`${apiUrl}${path}`} />}
-        {event.serviceId === 'live' ? (
-          <span className="vx-teaser-card__live">
-            <LiveBadge>LIVE</LiveBadge>
-          </span>
-        ) : null}
-      </span>
-      <span className="vx-teaser-card__bottom">
+    // The card opens the event; its odds are buttons of their own below that.
+    <div className="sb-ink vx-teaser-card" data-kind="event" data-testid="teaser-card">
+      <SportsbookInkWell
+        className="vx-teaser-card__open"
+        onTap={handleTap}
+        data-testid="teaser-open"
+      >
+        <span className="vx-teaser-card__picture">
+          {path === '' ? <TeaserPlaceholder /> : <TeaserPicture src={`${apiUrl}${path}`} />}
+          {event.serviceId === 'live' ? (
+            <span className="vx-teaser-card__live">
+              <LiveBadge>LIVE</LiveBadge>
+            </span>
+          ) : null}
+        </span>
         <span className="vx-teaser-card__names">
           <span className="vx-teaser-card__name">{names[0]}</span>
           <SportTeaserCarouselItemDate event={event} />
@@ -209,9 +209,11 @@ export function SportTeaserCarouselItem({ item }: { readonly item: TeaserContent
             {names.length >= 2 ? names[names.length - 1] : ''}
           </span>
         </span>
+      </SportsbookInkWell>
+      <span className="vx-teaser-card__bottom">
         <TeaserOdds event={event} />
       </span>
-    </SportsbookInkWell>
+    </div>
   );
 }
 
