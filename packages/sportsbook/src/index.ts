@@ -118,6 +118,7 @@ export {
   categoriesPinnedProvider,
   EventsFavoritesNotifier,
   FavoritesEventState,
+  refreshSportsbookFavorites,
   SportsbookFavoritesNotifier,
   SportsbookNotificationsNotifier,
   sportEventsFavoritesProvider,

@@ -234,6 +234,61 @@ export {
 } from './features/favorites/sport_favorites_page.tsx';
 export { SportSectionsList } from './features/favorites/sport_sections_list.tsx';
 export {
+  CategoryDetailsEventsList,
+  CategoryDetailsShimmer,
+  CategoryTournamentsTabbar,
+  INITIAL_TOURNAMENT_DELAY_MS,
+  SportCategoryPage,
+  type SportCategoryPageProps,
+} from './features/lists/category_page.tsx';
+export {
+  CategoryFiltersWidget,
+  SportDetailsEventsListHeader,
+  selectedTimeEntry,
+  timeEntryText,
+} from './features/lists/event_filter_bars.tsx';
+export { ListLoadFailed, RefreshFailedNotice } from './features/lists/list_notices.tsx';
+export {
+  LiveCalendarButton,
+  LiveEventsBySportList,
+  LiveEventsBySportListShimmer,
+  LiveEventsFavoritesList,
+  LiveEventsGoToAllButton,
+  LiveLobbyHeader,
+  LiveLobbyPage,
+  LiveSportsCarousel,
+  LiveSportsCarouselShimmer,
+} from './features/lists/live_lobby_page.tsx';
+export { useOpenEvent } from './features/lists/open_event.ts';
+export {
+  allEventsLength,
+  hasNotMoreOrLessButton,
+  SportDetailsCategoriesHeader,
+  SportDetailsCategoriesSliverList,
+  SportDetailsCategoryListShimmer,
+  SportDetailsEventsList,
+  SportDetailsEventsListPagination,
+  SportDetailsEventsListShimmer,
+  SportDetailsLiveEventButton,
+  SportDetailsPage,
+  SportDetailsPageBody,
+} from './features/lists/sport_details_page.tsx';
+export {
+  SportDetailsTopEventsLoopCarousel,
+  SportDetailsTopEventsShimmer,
+  SportEventTopBetsItem,
+  SportEventTopBetsOutcome,
+  SportEventTopBetsOutcomesList,
+  topEventsCarouselGeometry,
+} from './features/lists/top_bets.tsx';
+export { type ListValue, useListValue } from './features/lists/use_list_value.ts';
+export {
+  type ListRow,
+  sectionRows,
+  VirtualEventList,
+  type VirtualEventListProps,
+} from './features/lists/virtual_event_list.tsx';
+export {
   SportMultipleDayAddToBetslipBtn,
   SportMultipleDayEventItem,
   SportMultipleDayPage,
@@ -275,13 +330,6 @@ export {
   type SportsLobbyPageProps,
 } from './features/sport_lobby/sports_lobby_page.tsx';
 export { TeaserPager } from './features/sport_lobby/teaser_pager.ts';
-export {
-  SportDetailsTopEventsLoopCarousel,
-  SportDetailsTopEventsShimmer,
-  SportEventTopBetsItem,
-  type TopBetsAnalytics,
-  topEventsCarouselGeometry,
-} from './features/top_bets/top_bets_carousel.tsx';
 export {
   SCREEN_TOP_EVENTS,
   SportTopEventsPage,

@@ -1,9 +1,5 @@
 import { type AppTheme, Color } from '@vornex/commons_ui';
-import {
-  FavoritesSportHeaderStyle,
-  LobbySearchStyle,
-  SportTopBetsStyle,
-} from './foundation_styles.ts';
+import { FavoritesSportHeaderStyle, LobbySearchStyle } from './foundation_styles.ts';
 import {
   type ScreenColors,
   SportFavoritesStyle,
@@ -44,12 +40,4 @@ export function writeScreenRecordVariables(out: Out, theme: AppTheme): void {
   writeTextVariables(out, '--sb-favorites-header-title', header.titleStyle);
   writeScreen(out, '--sb-day', SportMultipleDayStyle.of(theme));
   writeScreen(out, '--sb-top-events', SportTopEventsStyle.of(theme));
-  const bets = SportTopBetsStyle.of(theme);
-  out.set('--sb-top-bets-card-bg', css(bets.cardBackground));
-  out.set('--sb-top-bets-header-bg', css(bets.headerBackground));
-  out.set('--sb-top-bets-header-text', css(bets.headerColor));
-  out.set('--sb-top-bets-date-bg', css(bets.dateBackground));
-  out.set('--sb-top-bets-time-bg', css(bets.timeBackground));
-  out.set('--sb-top-bets-border', css(bets.borderColor));
-  out.set('--sb-top-bets-text', css(bets.dateTextStyle.color ?? bets.headerColor));
 }

@@ -8,6 +8,7 @@ import {
 import { writeBetslipVariables } from '../../features/betslip/betslip_css.ts';
 import { BetslipStyle } from '../../features/betslip/betslip_style.ts';
 import { writeEventsDetailsVariables } from '../../features/event_details/event_details_css.ts';
+import { writeListPagesVariables } from '../../features/lists/lists_css.ts';
 import { writeSportLobbyVariables } from '../../features/sport_lobby/sport_lobby_css.ts';
 import { writeCarouselVariables } from '../../widgets/carousels/carousel_css.ts';
 import { writeEventLineVariables } from '../../widgets/event_line/line_css.ts';
@@ -142,4 +143,5 @@ export function writeSportsbookVariables(out: Out, theme: AppTheme): void {
   writeCarouselVariables(out, theme);
   writeSportLobbyVariables(out, theme);
   writeScreenRecordVariables(out, theme);
+  writeListPagesVariables(out, theme);
 }
