@@ -61,14 +61,7 @@ function SignedInBody() {
       return value.value.size === 0 ? (
         <SportFavoritesEmptyWidget />
       ) : (
-        <SportSectionsList
-          sports={value.value}
-          testId="favorites-list"
-          options={{
-            addFavoriteEventName: 'Prematch_SportLobbyAddEventToFavorites',
-            removeFavoriteEventName: 'Prematch_SportLobbyRemoveFromFavorites',
-          }}
-        />
+        <SportSectionsList sports={value.value} testId="favorites-list" />
       );
   }
 }

@@ -7,77 +7,55 @@ import {
   type SportsbookFirebaseAnalyticsEvents,
   type ValueKeyedMap,
 } from '@vornex/sportsbook';
+import { atom, useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { useCallback, useMemo } from 'react';
 import { SportsbookNavigation, useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
-import { SportEventsListItem } from '../../widgets/event_line/event_line.tsx';
-import { SportEventsGroupHeader } from '../../widgets/event_line/group_header.tsx';
-import { SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
-import { useSettledValue } from '../event_details/use_settled_value.ts';
+import { type ListRow, sectionRows, VirtualEventList } from '../lists/virtual_event_list.tsx';
 import './sport_sections.css';
 
-/** The first head group of a sport once its groups are known; none before. */
-function useFirstHeadGroup(sportId: number): HeadGroup | undefined {
-  const groups = useSettledValue(headGroupsBySportProvider(sportId));
-  return groups.state === 'data' ? groups.value[0] : undefined;
+const NONE: ReadonlyMap<number, HeadGroup | undefined> = new Map();
+
+/**
+ * The first head group of each sport once its groups are known (kept while they reload);
+ * none for a sport whose groups have not come yet.
+ */
+function useFirstHeadGroups(sportIds: readonly number[]) {
+  const key = sportIds.join(',');
+  const groups = useMemo(
+    () =>
+      unwrap(
+        atom(async (get) => {
+          const entries = await Promise.all(
+            key
+              .split(',')
+              .filter((id) => id !== '')
+              .map(async (id) => {
+                const sportId = Number(id);
+                try {
+                  return [sportId, (await get(headGroupsBySportProvider(sportId)))[0]] as const;
+                } catch {
+                  return [sportId, undefined] as const;
+                }
+              }),
+          );
+          return new Map(entries);
+        }),
+        (previous) => previous ?? NONE,
+      ),
+    [key],
+  );
+  return useAtomValue(groups);
 }
 
 export interface SportSectionsOptions {
-  readonly addFavoriteEventName?: string;
-  readonly removeFavoriteEventName?: string;
   readonly openAnalyticsEvent?: SportsbookFirebaseAnalyticsEvents;
 }
 
-function SportSection({
-  sport,
-  sections,
-  options,
-}: {
-  readonly sport: SportModel;
-  readonly sections: SectionMap;
-  readonly options: SportSectionsOptions;
-}) {
-  const headGroup = useFirstHeadGroup(sport.sportId);
-  const navigator = useSportsbookNavigator();
-  const open = (event: SportEventModel) =>
-    void SportsbookNavigation.pushToEventDetails(navigator, event.eventId, event.serviceId);
-  return (
-    <section
-      className="vx-sections-sport"
-      data-testid="sections-sport"
-      data-sport-id={sport.sportId}
-    >
-      <h2 className="vx-sections-sport__header">
-        <SportsbookSportIcon sportId={sport.sportId} size={16} color="var(--_icon)" />
-        <span>{sport.sportName.toUpperCase()}</span>
-      </h2>
-      {sections.entries().map(([group, events]) => {
-        const first = events[0];
-        if (first === undefined) return null;
-        return (
-          <div key={group.tournament.tournamentId} className="vx-sections-group">
-            <SportEventsGroupHeader
-              category={group.category}
-              tournament={group.tournament}
-              firstEvent={first}
-              headGroup={headGroup}
-            />
-            {events.map((event) => (
-              <SportEventsListItem
-                key={`${event.eventId} ${sport.sportId}`}
-                event={event}
-                headGroup={headGroup}
-                onOpen={open}
-                favoriteAnalyticsId={event.eventId}
-                {...options}
-              />
-            ))}
-          </div>
-        );
-      })}
-    </section>
-  );
-}
-
-/** Events by sport, then by category and tournament, in the map's order. */
+/**
+ * Events by sport, then by category and tournament, in the map's order; only the rows near
+ * the viewport are drawn.
+ */
 export function SportSectionsList({
   sports,
   options = {},
@@ -87,11 +65,39 @@ export function SportSectionsList({
   readonly options?: SportSectionsOptions;
   readonly testId: string;
 }) {
+  const navigator = useSportsbookNavigator();
+  const rows = useMemo(
+    () =>
+      sports
+        .entries()
+        .flatMap(([sport, sections]): ListRow[] => [
+          { kind: 'sport', key: `sport_${sport.sportId}`, sport },
+          ...sectionRows(
+            sections,
+            (event) => `${event.eventId} ${sport.sportId}`,
+            `${sport.sportId}_`,
+          ),
+        ]),
+    [sports],
+  );
+  const headGroups = useFirstHeadGroups(sports.keys().map((sport) => sport.sportId));
+  const headGroupOf = useCallback((sportId: number) => headGroups.get(sportId), [headGroups]);
+  const open = useCallback(
+    (event: SportEventModel) =>
+      void SportsbookNavigation.pushToEventDetails(navigator, event.eventId, event.serviceId),
+    [navigator],
+  );
   return (
-    <div className="vx-sections-list" data-testid={testId}>
-      {sports.entries().map(([sport, sections]) => (
-        <SportSection key={sport.sportId} sport={sport} sections={sections} options={options} />
-      ))}
+    <div className="vx-sections-list">
+      <VirtualEventList
+        rows={rows}
+        headGroupOf={headGroupOf}
+        onOpen={open}
+        testId={testId}
+        {...(options.openAnalyticsEvent === undefined
+          ? {}
+          : { openAnalyticsEvent: options.openAnalyticsEvent })}
+      />
     </div>
   );
 }

@@ -41,8 +41,6 @@ function TopEventsBody({ preset }: { readonly preset: PresetContentItem }) {
           sports={value.value}
           testId="top-events-list"
           options={{
-            addFavoriteEventName: 'Prematch_SportLobbyAddEventToFavorites',
-            removeFavoriteEventName: 'Prematch_SportLobbyRemoveFromFavorites',
             openAnalyticsEvent: 'prematchClickOnTopEvent',
           }}
         />
