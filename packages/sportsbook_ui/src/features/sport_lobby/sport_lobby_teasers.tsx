@@ -16,6 +16,7 @@ import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { SportsbookNavigation, useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
 import { dayMonthText, hourMinuteText, minutesSecondsText } from '../../core/utils/date_formats.ts';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
+import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { listScoreTable } from '../../scoreboards/scoreboard_list_table.ts';
 import { EndlessPages } from '../../widgets/carousels/sportsbook_carousel.tsx';
 import { SportsbookDateTimeWrapper } from '../../widgets/controls.tsx';
@@ -145,6 +146,7 @@ function TeaserBannerItem({ item }: { readonly item: TeaserContentItem }) {
   const apiUrl = useAtomValue(sportsbookEnvironmentConfigProvider).apiURL;
   const config = SportsbookConfig.maybeOf();
   const log = useSportsbookEventLogger();
+  const tr = useTrWithCms();
   // The player's currency is not known to the module; the language's picture stands in.
   const path = item.slideImagePath(theme.brightness === 'dark', language, undefined);
   const url = item.slide.url;
@@ -161,6 +163,8 @@ function TeaserBannerItem({ item }: { readonly item: TeaserContentItem }) {
       data-kind="banner"
       onTap={handleTap}
       data-testid="teaser-card"
+      // A banner is its picture: the link is named for the screen reader.
+      {...(handleTap === undefined ? {} : { 'aria-label': tr('txt_sportsbook_more_details') })}
     >
       {path === '' ? <TeaserPlaceholder /> : <TeaserPicture src={`${apiUrl}${path}`} />}
     </SportsbookInkWell>
