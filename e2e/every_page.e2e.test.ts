@@ -61,6 +61,16 @@ const routes: Record<RouteName, Visit | null> = {
   liveEventDetailsStatistic: null,
   sportDetails: { path: '/sports/sport/football', as: anyone },
   sportCategoryDetails: { path: '/sports/category/football/101', as: anyone },
+  sportTournamentDetails: { path: '/sports/tournament/football/1001', as: guest },
+  sportTournamentsSeveral: { path: '/sports/filter/football?tournaments[]=1001', as: guest },
+  // The statistics page's address comes in the extra, which no location carries.
+  sportEventStatistic: null,
+  sportTopEvents: { path: '/sports/top/lobby-11', as: guest },
+  sportMultipleOfTheDay: { path: '/sports/multiple-day', as: anyone },
+  sportSearch: { path: '/sports/search', as: guest },
+  favorites: { path: '/sports/favorites', as: anyone },
+  liveCalendar: { path: '/live/calendar', as: guest },
+  liveSearch: { path: '/live/search', as: guest },
   games: { path: '/games', as: anyone },
   casino_casinoLobby: { path: '/casino', as: anyone },
   'live-casino_casinoLiveLobby': { path: '/live-casino', as: anyone },
@@ -139,7 +149,8 @@ const routes: Record<RouteName, Visit | null> = {
   help: { path: '/help', as: anyone },
   additionalSecurity: { path: '/additionalSecurity', as: player },
   settings: { path: '/settings', as: anyone },
-  sportsbookResultEvents: { path: '/results', as: guest },
+  results_sportsbook: { path: '/results', as: guest },
+  results_filters: { path: '/results/filters', as: guest },
   smartico: { path: '/smartico', as: player },
 };
 

@@ -382,6 +382,7 @@ export {
   MarketsMarketsNotifier,
   marketsFavoritesProvider,
   marketsFavoritesToggleErrorProvider,
+  refreshSportFavorites,
   type SportFavoritesState,
   sportFavoritesProvider,
 } from './features/favorites/favorites_state.ts';
@@ -661,6 +662,7 @@ export {
 export { operatorLinkCheck } from './features/sport_lobby/teaser_links.ts';
 export {
   invalidateSportsPopularBets,
+  refreshSportTopEvents,
   sportSelectedPresetProvider,
   sportsPopularBetsProvider,
   sportTopEventsByPresetProvider,

@@ -76,11 +76,20 @@ export {
   EventBroadcastStyle,
   EventsDetailsStyle,
   EventsListStyle,
+  LiveCalendarButtonViewHeaderStyle,
+  LiveCalendarFooterStyle,
+  LiveCalendarHeaderStyle,
+  LiveCalendarItemStyle,
+  LiveCalendarNotFoundStyle,
   LiveCalendarPageStyle,
+  LiveCalendarParticipantsStyle,
+  LiveCalendarShowMoreButtonStyle,
   LiveLobbyStyle,
   type MyBetsCashoutButtonStyle,
   MyBetsCashoutStyle,
+  type ResultEventsListColors,
   ResultEventsListStyle,
+  type ResultEventsListTextColors,
   ScoreboardDetailsStyle,
   type ScreenColors,
   SportCategoryDetailsStyle,
@@ -203,6 +212,10 @@ export {
   EventOpenerContext,
 } from './features/event_details/event_details_ended_body.tsx';
 export {
+  SportsbookLoadError,
+  SportsbookPageLoader,
+} from './features/event_details/event_details_panels.tsx';
+export {
   EventsDetailsPage,
   type EventsDetailsPageProps,
   EventsDetailsView,
@@ -220,6 +233,15 @@ export {
   type EventStatisticsOpener,
   EventStatisticsOpenerContext,
 } from './features/event_details/widgets/event_details_actions_header.tsx';
+
+export {
+  SportFavoritesEmptyWidget,
+  SportFavoritesNotAuthWidget,
+  SportFavoritesPage,
+} from './features/favorites/sport_favorites_page.tsx';
+
+export { SportSectionsList } from './features/favorites/sport_sections_list.tsx';
+
 export {
   CategoryDetailsEventsList,
   CategoryDetailsShimmer,
@@ -277,9 +299,57 @@ export {
   type VirtualEventListProps,
 } from './features/lists/virtual_event_list.tsx';
 export {
+  SportMultipleDayAddToBetslipBtn,
+  SportMultipleDayEventItem,
+  SportMultipleDayPage,
+  SportMultipleDayTabbar,
+} from './features/multiple_day/sport_multiple_day_page.tsx';
+export {
+  resultsOfSport,
+  SportSearchEvent,
+  SportSearchPlaceholder,
+  SportSearchText,
+  SportSearchTextControllerProvider,
+  SportsSearchPage,
+  type SportsSearchPageProps,
+} from './features/search/sports_search_page.tsx';
+export { VornexMultipleOfTheDay } from './features/sport_lobby/multiple_of_the_day_banner.tsx';
+export {
+  type PresetRow,
+  type PresetTileShape,
+  presetRows,
+} from './features/sport_lobby/preset_rows.ts';
+export {
+  SportGridItem,
+  SportLobbyHeader,
+  SportLobbyMultipleOfTheDay,
+  SportLobbyPresetsSliver,
+  SportLobbySearchHeader,
+  SportLobbySportsListSliver,
+  SportPressets,
+  SportsGridSliver,
+} from './features/sport_lobby/sport_lobby_sections.tsx';
+export {
+  SportLobbyTeasersSliver,
+  SportTeaserCarouselItem,
+  SportTeaserCarouselItemDate,
+} from './features/sport_lobby/sport_lobby_teasers.tsx';
+export {
+  SCREEN_SPORTS,
+  SportsLobbyPage,
+  type SportsLobbyPageProps,
+} from './features/sport_lobby/sports_lobby_page.tsx';
+export { TeaserPager } from './features/sport_lobby/teaser_pager.ts';
+export {
   EventStatisticsPage,
   type EventStatisticsPageProps,
 } from './features/statistics/event_statistics_page.tsx';
+export {
+  SCREEN_TOP_EVENTS,
+  SportTopEventsPage,
+  type SportTopEventsPageProps,
+} from './features/top_events/sport_top_events_page.tsx';
+
 export {
   CustomWrappingText,
   EventDetailsPrematchScoreboard,

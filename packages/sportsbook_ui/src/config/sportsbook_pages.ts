@@ -10,7 +10,12 @@ export type SportsbookRouteName =
   | 'liveLobby'
   | 'liveCalendar'
   | 'eventDetails'
-  | 'liveEventDetails';
+  | 'liveEventDetails'
+  | 'sportSearch'
+  | 'liveSearch'
+  | 'favorites'
+  | 'sportMultipleOfTheDay'
+  | 'sportTopEvents';
 
 /** One navigation: a route name, its path parameters and an extra value. */
 export interface SportsbookNavigation {

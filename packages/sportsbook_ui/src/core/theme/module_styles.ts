@@ -1,4 +1,4 @@
-import type { BoxShadow, Color, TextStyle } from '@vornex/commons_ui';
+import type { Color, TextStyle } from '@vornex/commons_ui';
 import type {
   AllSportsStyle,
   EventDetailsEndedStyle,
@@ -49,30 +49,21 @@ export type SportFavoritesStyle = ScreenColors & { readonly kind: 'SportFavorite
 export const SportFavoritesStyle = screenRecord('SportFavoritesStyle');
 export type EventBroadcastStyle = ScreenColors & { readonly kind: 'EventBroadcastStyle' };
 export const EventBroadcastStyle = screenRecord('EventBroadcastStyle');
-export type LiveCalendarPageStyle = ScreenColors & {
-  readonly kind: 'LiveCalendarPageStyle';
-  readonly transparent: Color;
-};
-export const LiveCalendarPageStyle = {
-  ...styleRecordType<LiveCalendarPageStyle>('LiveCalendarPageStyle', {
-    message: 'No LiveCalendarPageStyle found in context',
-  }),
-  create: (colors: ScreenColors): LiveCalendarPageStyle =>
-    Object.freeze({ kind: 'LiveCalendarPageStyle', ...colors, transparent: 0x00000000 }),
-};
-
-/** The results list; its cards carry a shadow only in the light theme. */
-export type ResultEventsListStyle = ScreenColors & {
-  readonly kind: 'ResultEventsListStyle';
-  readonly cardShadow: BoxShadow;
-};
-export const ResultEventsListStyle = {
-  ...styleRecordType<ResultEventsListStyle>('ResultEventsListStyle', {
-    message: 'No ResultEventsListStyle found in context',
-  }),
-  create: (colors: ScreenColors, cardShadow: BoxShadow): ResultEventsListStyle =>
-    Object.freeze({ kind: 'ResultEventsListStyle', ...colors, cardShadow }),
-};
+export {
+  LiveCalendarButtonViewHeaderStyle,
+  LiveCalendarFooterStyle,
+  LiveCalendarHeaderStyle,
+  LiveCalendarItemStyle,
+  LiveCalendarNotFoundStyle,
+  LiveCalendarPageStyle,
+  LiveCalendarParticipantsStyle,
+  LiveCalendarShowMoreButtonStyle,
+} from '../../features/live_calendar/live_calendar_styles.ts';
+export {
+  type ResultEventsListColors,
+  ResultEventsListStyle,
+  type ResultEventsListTextColors,
+} from '../../features/result_events/result_events_style.ts';
 
 /** The sports lobby: its background and its four blocks. */
 export interface SportLobbyStyle {

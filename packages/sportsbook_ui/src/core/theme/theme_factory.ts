@@ -38,7 +38,14 @@ import {
   EventBroadcastStyle,
   EventsDetailsStyle,
   EventsListStyle,
+  LiveCalendarButtonViewHeaderStyle,
+  LiveCalendarFooterStyle,
+  LiveCalendarHeaderStyle,
+  LiveCalendarItemStyle,
+  LiveCalendarNotFoundStyle,
   LiveCalendarPageStyle,
+  LiveCalendarParticipantsStyle,
+  LiveCalendarShowMoreButtonStyle,
   LiveLobbyStyle,
   MyBetsCashoutStyle,
   ResultEventsListStyle,
@@ -82,6 +89,68 @@ function modified<T>(record: T, modify: Modify<T>): T {
   return modify === undefined ? record : (modify(record) ?? record);
 }
 
+type Tokens = (role: PaletteRole) => Color;
+
+function resultEventsList(s: ScreenColors, cardShadow: BoxShadow, late: Tokens) {
+  return ResultEventsListStyle.create(
+    {
+      cardBackground: s.background,
+      sportIconColor: s.secondaryTextColor,
+      headerBandColor: late('surfaceAlt'),
+      dateCellColor: late('surfaceAlt'),
+      timeCellColor: late('surfaceAlt'),
+      scoreAreaColor: late('surfaceAlt'),
+      filterIconColor: s.accentColor,
+      activeFilterColor: late('accentFill'),
+      cardShadow,
+    },
+    {
+      headerTextColor: s.secondaryTextColor,
+      dateTimeTextColor: s.textColor,
+      statusTextColor: late('textMuted'),
+      scoreColor: s.textColor,
+      periodColor: s.secondaryTextColor,
+      participantsColor: s.textColor,
+    },
+  );
+}
+
+function liveCalendarPage(s: ScreenColors, late: Tokens) {
+  const icon = late('icon');
+  const chip = late('surfaceAlt');
+  return LiveCalendarPageStyle.create({
+    resetIconColor: s.accentColor,
+    resetTextColor: s.accentColor,
+    resetOverlayColor: Color.transparent,
+    itemStyle: LiveCalendarItemStyle.create({
+      backgroundColor: s.background,
+      separatorColor: s.dividerColor,
+      headerStyle: LiveCalendarHeaderStyle.create({
+        sportIconColor: icon,
+        sportNameColor: s.secondaryTextColor,
+        tournamentColor: s.secondaryTextColor,
+      }),
+      footerStyle: LiveCalendarFooterStyle.create({
+        dateColor: s.textColor,
+        timeColor: s.textColor,
+        dividerColor: s.dividerColor,
+        statisticsIconColor: icon,
+        marketCountColor: late('textMuted'),
+      }),
+      participantsStyle: LiveCalendarParticipantsStyle.fromColor(s.textColor),
+      buttonViewHeaderStyle: LiveCalendarButtonViewHeaderStyle.create({
+        dateBackgroundColor: chip,
+        timeBackgroundColor: chip,
+        accentColor: s.accentColor,
+        dateTextColor: s.textColor,
+        timeTextColor: s.textColor,
+      }),
+    }),
+    notFoundStyle: LiveCalendarNotFoundStyle.create(s.secondaryTextColor),
+    showMoreButtonStyle: LiveCalendarShowMoreButtonStyle.create(s.background, s.accentColor),
+  });
+}
+
 /** Builds every sportsbook style record of one edition theme, in the theme's order. */
 function create(input: SportsbookThemeInput): ThemeExtension[] {
   const c = schemeTokens(input.scheme);
@@ -96,6 +165,9 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     accentColor: c('brandText'),
   });
 
+  // The screens' own records read their further roles from a pass of their own, so the records
+  // tuned before them keep their tokens.
+  const late = schemeTokens(input.scheme);
   const cardShadow: BoxShadow =
     input.brightness === 'dark'
       ? { color: Color.black, offset: { dx: 0, dy: 0 }, blurRadius: 0, spreadRadius: 0 }
@@ -233,7 +305,7 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
   );
 
   const list: ThemeExtension[] = [
-    ResultEventsListStyle.create(screen(), cardShadow),
+    resultEventsList(screen(), cardShadow, late),
     inputFields,
     dropDown,
     modified(
@@ -278,7 +350,7 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     MyBetsCashoutStyle.create({ filledButton: betslipButton(), outlinedButton: outlinedButton() }),
     SportFavoritesStyle.create(screen()),
     EventBroadcastStyle.create(screen()),
-    modified(LiveCalendarPageStyle.create(screen()), input.modifyLiveCalendarPageStyle),
+    modified(liveCalendarPage(screen(), late), input.modifyLiveCalendarPageStyle),
     SportsbookCybersportIconStyle.create(c('icon')),
     SportsbookShimmerStyle.create(c('surfaceAlt')),
   ];

@@ -211,9 +211,16 @@ export function menuBranchRoutes({ flavor }: MenuBranchDependencies): RouteObjec
     },
     { id: 'settings', path: routePattern('settings'), lazy: page((m) => m.SettingsPage) },
     {
-      id: 'sportsbookResultEvents',
-      path: routePattern('sportsbookResultEvents'),
-      lazy: page((m) => m.SportsbookResultEventsPage),
+      id: 'results_sportsbook',
+      path: routePattern('results_sportsbook'),
+      lazy: page((m) => m.SportsbookResultEventsPage, true),
+      children: [
+        {
+          id: 'results_filters',
+          path: childPath('results_filters', 'results_sportsbook'),
+          lazy: page((m) => m.SportsbookResultFiltersPage),
+        },
+      ],
     },
     { id: 'smartico', path: routePattern('smartico'), lazy: page((m) => m.SmarticoPage) },
   ];

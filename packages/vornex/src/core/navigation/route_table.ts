@@ -25,9 +25,20 @@ const ROUTE_TABLE = {
   // An event's statistics above its page; the address travels in the navigation's state.
   eventDetailsStatistic: '/sports/event/:sport_slug/:event_id/statistic',
   liveEventDetailsStatistic: '/live/event/:sport_slug/:event_id/statistic',
-  // A sport's pre-match page and one of its categories.
+  // The rest of the pre-match table, in its order.
   sportDetails: '/sports/sport/:sport_slug',
   sportCategoryDetails: '/sports/category/:sport_slug/:category_id',
+  sportTournamentDetails: '/sports/tournament/:sport_slug/:tournament_id',
+  sportTournamentsSeveral: '/sports/filter/:sport_slug',
+  // An event's statistics opened by a link, its address in the navigation's state.
+  sportEventStatistic: '/sports/event-statistic',
+  sportTopEvents: '/sports/top/:preset_name',
+  sportMultipleOfTheDay: '/sports/multiple-day',
+  sportSearch: '/sports/search',
+  favorites: '/sports/favorites',
+  // The rest of the live table.
+  liveCalendar: '/live/calendar',
+  liveSearch: '/live/search',
   games: '/games',
   // The casino lobbies by "<type>_<page>": their own tabs, and the games tab's screens.
   casino_casinoLobby: '/casino',
@@ -99,7 +110,8 @@ const ROUTE_TABLE = {
   help: '/help',
   additionalSecurity: '/additionalSecurity',
   settings: '/settings',
-  sportsbookResultEvents: '/results',
+  results_sportsbook: '/results',
+  results_filters: '/results/filters',
   smartico: '/smartico',
 } as const;
 

@@ -17,6 +17,10 @@ import {
   useNavigate,
 } from 'react-router';
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
+import {
+  type SportsbookRedirectingRoute,
+  sportsbookRedirect,
+} from '../../features/sportsbook/sportsbook_routes.ts';
 import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
 import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
 import type { ResolvedBottomNav, WebViewBranchSpec } from './bottom_nav.ts';
@@ -148,6 +152,23 @@ function route(name: RouteName, lazy: RouteObject['lazy'], parent?: RouteName): 
   return { id: name, path: childPath(name, parent), lazy };
 }
 
+/** A sportsbook route whose location may send the player elsewhere before its page builds. */
+function redirectingRoute(
+  name: SportsbookRedirectingRoute,
+  lazy: RouteObject['lazy'],
+  parent: RouteName,
+): RouteObject {
+  return { ...route(name, lazy, parent), loader: redirectLoader(name) };
+}
+
+/** Sends the player elsewhere when the sportsbook location of `name` is malformed. */
+function redirectLoader(name: SportsbookRedirectingRoute) {
+  return ({ params, request }: LoaderFunctionArgs) => {
+    const target = sportsbookRedirect(name, params, new URL(request.url).searchParams);
+    return target === undefined ? null : redirect(target);
+  };
+}
+
 type CasinoWire = 'casino' | 'live-casino' | 'instant-games';
 
 const CASINO_SUB_PAGES = {
@@ -206,6 +227,7 @@ function buildBranch(
             {
               id: 'liveEventDetails',
               path: childPath('liveEventDetails', 'liveLobby'),
+              loader: redirectLoader('liveEventDetails'),
               lazy: stackedLazyPage(eventDetailsBranch, (m) => m.LiveEventDetailsRoutePage),
               children: [
                 route(
@@ -215,6 +237,16 @@ function buildBranch(
                 ),
               ],
             },
+            route(
+              'liveCalendar',
+              lazyPage(sportsBranches, (m) => m.LiveCalendarRoutePage),
+              'liveLobby',
+            ),
+            route(
+              'liveSearch',
+              lazyPage(sportsBranches, (m) => m.LiveSearchRoutePage),
+              'liveLobby',
+            ),
           ],
         },
       ];
@@ -225,9 +257,30 @@ function buildBranch(
           path: childPath('sports'),
           lazy: stackedLazyPage(sportsBranches, (m) => m.SportsLobbyPage),
           children: [
+            redirectingRoute(
+              'sportDetails',
+              lazyPage(sportsBranches, (m) => m.SportDetailsRoutePage),
+              'sports',
+            ),
+            redirectingRoute(
+              'sportCategoryDetails',
+              lazyPage(sportsBranches, (m) => m.SportCategoryRoutePage),
+              'sports',
+            ),
+            redirectingRoute(
+              'sportTournamentDetails',
+              lazyPage(sportsBranches, (m) => m.TournamentDetailsRoutePage),
+              'sports',
+            ),
+            redirectingRoute(
+              'sportTournamentsSeveral',
+              lazyPage(sportsBranches, (m) => m.TournamentsSeveralRoutePage),
+              'sports',
+            ),
             {
               id: 'eventDetails',
               path: childPath('eventDetails', 'sports'),
+              loader: redirectLoader('eventDetails'),
               lazy: stackedLazyPage(eventDetailsBranch, (m) => m.EventDetailsRoutePage),
               children: [
                 route(
@@ -238,13 +291,28 @@ function buildBranch(
               ],
             },
             route(
-              'sportDetails',
-              lazyPage(sportsBranches, (m) => m.SportDetailsRoutePage),
+              'sportEventStatistic',
+              lazyPage(sportsBranches, (m) => m.EventStatisticsRoutePage),
+              'sports',
+            ),
+            redirectingRoute(
+              'sportTopEvents',
+              lazyPage(sportsBranches, (m) => m.SportTopEventsRoutePage),
               'sports',
             ),
             route(
-              'sportCategoryDetails',
-              lazyPage(sportsBranches, (m) => m.SportCategoryRoutePage),
+              'sportMultipleOfTheDay',
+              lazyPage(sportsBranches, (m) => m.SportMultipleDayRoutePage),
+              'sports',
+            ),
+            route(
+              'sportSearch',
+              lazyPage(sportsBranches, (m) => m.SportSearchRoutePage),
+              'sports',
+            ),
+            route(
+              'favorites',
+              lazyPage(sportsBranches, (m) => m.SportFavoritesRoutePage),
               'sports',
             ),
           ],

@@ -38,7 +38,7 @@ describe('menu tile kinds', () => {
       event: 'Menu_OpenBetHistory',
       route: 'bets',
     });
-    expect(MenuTileItem.action('results', get).route).toBe('sportsbookResultEvents');
+    expect(MenuTileItem.action('results', get).route).toBe('results_sportsbook');
     expect(MenuTileItem.action('responsibleGaming', get)).toEqual({
       event: 'Menu_OpenRespGambling',
       route: 'responsibleGambling',

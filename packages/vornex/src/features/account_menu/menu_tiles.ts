@@ -60,7 +60,7 @@ const EVENTS: Readonly<Record<MenuTileItem, string>> = {
 
 const ROUTES: Readonly<Record<MenuTileItem, RouteName>> = {
   help: 'help',
-  results: 'sportsbookResultEvents',
+  results: 'results_sportsbook',
   settings: 'settings',
   information: 'information',
   bonuses: 'bonuses',

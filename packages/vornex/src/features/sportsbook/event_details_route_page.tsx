@@ -18,6 +18,7 @@ import {
 import { NotFoundPage } from '../../core/navigation/pages/not_found_page.tsx';
 import { namedLocation, type RouteName } from '../../core/navigation/route_table.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
+import { isDeepLinkQuery } from './sportsbook_routes.ts';
 
 // A positive integer that stays exact as a number.
 const EVENT_ID = /^[1-9]\d{0,14}$/;
@@ -75,7 +76,7 @@ function EventDetailsRoute({
     [navigate, own],
   );
   if (rawId === undefined || !EVENT_ID.test(rawId)) return <NotFoundPage />;
-  const deepLink = query.get('is_deep_link') === 'true';
+  const deepLink = isDeepLinkQuery(query);
   return (
     <EventOpenerContext value={opener}>
       <EventStatisticsOpenerContext value={statistics}>

@@ -4,4 +4,17 @@ export {
   SportCategoryRoutePage,
   SportDetailsRoutePage,
 } from '../../../features/sportsbook/sportsbook_list_routes.tsx';
-export { SportsLobbyPage } from '../../../features/sportsbook/sportsbook_pages.tsx';
+export {
+  LiveCalendarRoutePage,
+  SportsLobbyPage,
+  TournamentDetailsRoutePage,
+  TournamentsSeveralRoutePage,
+} from '../../../features/sportsbook/sportsbook_pages.tsx';
+export {
+  EventStatisticsRoutePage,
+  LiveSearchRoutePage,
+  SportFavoritesRoutePage,
+  SportMultipleDayRoutePage,
+  SportSearchRoutePage,
+  SportTopEventsRoutePage,
+} from '../../../features/sportsbook/sportsbook_route_pages.tsx';
