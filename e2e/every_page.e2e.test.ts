@@ -56,8 +56,8 @@ const routes: Record<RouteName, Visit | null> = {
   // Events of the seeded line: one pre-match, one live.
   eventDetails: { path: '/sports/event/football/1000474', as: anyone },
   liveEventDetails: { path: '/live/event/football/1000003', as: anyone },
-  sportDetails: { path: '/sports/sport/football', as: guest },
-  sportCategoryDetails: { path: '/sports/category/football/101', as: guest },
+  sportDetails: { path: '/sports/sport/football', as: anyone },
+  sportCategoryDetails: { path: '/sports/category/football/101', as: anyone },
   sportTournamentDetails: { path: '/sports/tournament/football/1001', as: guest },
   sportTournamentsSeveral: { path: '/sports/filter/football?tournaments[]=1001', as: guest },
   // The statistics page's address comes in the extra, which no location carries.

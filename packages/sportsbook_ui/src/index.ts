@@ -138,6 +138,10 @@ export {
   type SportEventsTimeRangeItemType,
 } from './core/utils/sport_events_time_range_item.ts';
 export {
+  type SportsbookEventLogger,
+  useSportsbookEventLogger,
+} from './core/utils/sportsbook_analytics.ts';
+export {
   enrichEventEnetStatUrlForDisplay,
   formatAsIntOrDouble,
   isHasSchema,
@@ -216,6 +220,10 @@ export {
   SCREEN_EVENT,
 } from './features/event_details/events_details_page.tsx';
 export {
+  type Settled,
+  useSettledValue,
+} from './features/event_details/use_settled_value.ts';
+export {
   CustomWrappingText,
   EventDetailsPrematchScoreboard,
 } from './scoreboards/prematch_scoreboard.tsx';
@@ -245,6 +253,17 @@ export {
   ScoreboardWidget,
 } from './scoreboards/scoreboard_widget.tsx';
 export {
+  getSportName,
+  SportsCarousel,
+  type SportsCarouselProps,
+  sportTabScrollOffset,
+} from './widgets/carousels/sports_carousel.tsx';
+export {
+  EndlessPages,
+  SportsbookCarousel,
+  type SportsbookCarouselProps,
+} from './widgets/carousels/sportsbook_carousel.tsx';
+export {
   EventTimerBuilderWidget,
   HighlightedText,
   SportsbookDateTimeWrapper,
@@ -268,6 +287,22 @@ export {
   EventLineItemShimmer,
   SportMarketsEmpty,
 } from './widgets/event_line/placeholders.tsx';
+export {
+  AppDropDownCustomizedField,
+  type AppDropDownCustomizedFieldProps,
+  AppDropDownField,
+  type AppDropDownFieldProps,
+  AppDropDownMultiSelectField,
+  type AppDropDownMultiSelectFieldProps,
+  AppFieldWrapper,
+  AppInputField,
+  type AppInputFieldProps,
+  type DatePickerRequest,
+  DatePickerSheet,
+  DateSelectorField,
+  type DateSelectorFieldProps,
+  dateInputValue,
+} from './widgets/fields/drop_down_fields.tsx';
 export {
   AppShimmer,
   EventDetailsLiveEventButton,
@@ -328,4 +363,11 @@ export {
   OutcomeTapGate,
   outcomeTapGateProvider,
 } from './widgets/odds/outcome_tap_gate.ts';
+export {
+  RouteCoverScope,
+  type RouteVisibilityHandlers,
+  useRouteCovered,
+  useRouteVisibility,
+} from './widgets/route_visibility.tsx';
+export { SportsbookButton, type SportsbookButtonProps } from './widgets/sportsbook_button.tsx';
 export { Throttler } from './widgets/throttler.ts';

@@ -4,7 +4,12 @@ import { createContext, useContext } from 'react';
 
 /** The route names of the sportsbook branches that code navigates to. */
 export type SportsbookRouteName =
-  'sportLobby' | 'sportDetails' | 'liveLobby' | 'eventDetails' | 'liveEventDetails';
+  | 'sportLobby'
+  | 'sportDetails'
+  | 'sportCategoryDetails'
+  | 'liveLobby'
+  | 'eventDetails'
+  | 'liveEventDetails';
 
 /** One navigation: a route name, its path parameters and an extra value. */
 export interface SportsbookNavigation {
