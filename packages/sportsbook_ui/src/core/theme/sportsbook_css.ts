@@ -8,6 +8,8 @@ import {
 import { writeBetslipVariables } from '../../features/betslip/betslip_css.ts';
 import { BetslipStyle } from '../../features/betslip/betslip_style.ts';
 import { writeEventsDetailsVariables } from '../../features/event_details/event_details_css.ts';
+import { writeLiveCalendarVariables } from '../../features/live_calendar/live_calendar_css.ts';
+import { writeResultEventsVariables } from '../../features/result_events/result_events_css.ts';
 import { writeCarouselVariables } from '../../widgets/carousels/carousel_css.ts';
 import { writeEventLineVariables } from '../../widgets/event_line/line_css.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
@@ -137,5 +139,7 @@ export function writeSportsbookVariables(out: Out, theme: AppTheme): void {
   writeBetslipVariables(out, theme);
   writeEventsDetailsVariables(out, theme);
   writeEventLineVariables(out, theme);
+  writeLiveCalendarVariables(out, theme);
+  writeResultEventsVariables(out, theme);
   writeCarouselVariables(out, theme);
 }

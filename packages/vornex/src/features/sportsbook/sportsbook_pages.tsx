@@ -3,15 +3,13 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { liveCountProvider, retryLiveCountAtom } from './live_count.ts';
 
-/** The sportsbook's results of finished events. */
-export function SportsbookResultEventsPage() {
-  return <SectionPage titleKey="txt_menu_results" testId="sportsbook-results" />;
-}
-
-/** The filters of the sportsbook's results, above the results list. */
-export function SportsbookResultFiltersPage() {
-  return <SectionPage titleKey="txt_menu_results" testId="sportsbook-results-filters" />;
-}
+export {
+  LiveCalendarRoutePage,
+  SportsbookResultEventsPage,
+  SportsbookResultFiltersPage,
+  TournamentDetailsRoutePage,
+  TournamentsSeveralRoutePage,
+} from './sportsbook_list_route_pages.tsx';
 
 /** The live lobby: how many events are live now, with a retry when the line cannot answer. */
 export function LiveLobbyPage() {
@@ -57,19 +55,4 @@ export function SportDetailsRoutePage() {
 /** A category's page. */
 export function SportCategoryRoutePage() {
   return <SectionPage titleKey="txt_bottom_bar_sport" testId="sport-category" />;
-}
-
-/** A tournament's page. */
-export function TournamentDetailsRoutePage() {
-  return <SectionPage titleKey="txt_bottom_bar_sport" testId="sport-tournament" />;
-}
-
-/** The page of several tournaments of a sport. */
-export function TournamentsSeveralRoutePage() {
-  return <SectionPage titleKey="txt_bottom_bar_sport" testId="sport-tournaments" />;
-}
-
-/** The live calendar. */
-export function LiveCalendarRoutePage() {
-  return <SectionPage titleKey="txt_bottom_bar_live" testId="live-calendar" />;
 }
