@@ -147,7 +147,7 @@ function ListEnd({
     <>
       {failed && (
         <p className="sb-lc-end__error" role="alert" data-testid="calendar-more-error">
-          {tr('txt_sportsbook_event_temporary_error')}
+          {tr('txt_sportsbook_more_failed')}
         </p>
       )}
       <LiveCalendarShowMoreButton onTap={onMore} />

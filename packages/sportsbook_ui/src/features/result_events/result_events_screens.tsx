@@ -133,7 +133,7 @@ function ResultsList({
               <ResultEventListItem event={list[row.index]!} />
             ) : (
               <div className="sb-results-more-error" role="alert" data-testid="results-more-error">
-                <p>{tr('txt_sportsbook_event_temporary_error')}</p>
+                <p>{tr('txt_sportsbook_more_failed')}</p>
                 <button type="button" className="sb-results-retry" onClick={() => void loadMore()}>
                   {tr('txt_foundation_retry')}
                 </button>

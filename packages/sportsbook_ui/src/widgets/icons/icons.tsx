@@ -1,7 +1,7 @@
 import { SportCategoryEnum, type SportScopeDataTypes } from '@vornex/sportsbook';
 import type { CSSProperties, ReactNode } from 'react';
 import './icons.css';
-import { sportsbookAssetPath } from '../../core/utils/asset_svg.tsx';
+import { assetSource, sportsbookAssetPath } from '../../core/utils/asset_svg.tsx';
 import { type SportsbookAsset, useSportsbookAsset } from './sportsbook_assets.ts';
 
 // The small pictures every sportsbook list shares: sport and flag icons, the shoot-out marks,
@@ -9,7 +9,8 @@ import { type SportsbookAsset, useSportsbookAsset } from './sportsbook_assets.ts
 
 type Vars = CSSProperties & Record<`--${string}`, string | number>;
 
-const url = (path: string) => `url("${encodeURI(path)}")`;
+// From the root: a sheet in another folder would resolve a relative address against itself.
+const url = (path: string) => `url("${encodeURI(assetSource(path))}")`;
 
 /** A picture of a path at a size; `tint` fills its shape with a colour (`true`: the text's). */
 export function SbPicture({

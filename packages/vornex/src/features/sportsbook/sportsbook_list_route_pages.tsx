@@ -6,7 +6,7 @@ import {
   type TournamentCategoryRequest,
   TournamentDetailsPage,
   TournamentsSeveralPage,
-} from '@vornex/sportsbook_ui/host';
+} from '@vornex/sportsbook_ui/screens';
 import { useCallback } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
