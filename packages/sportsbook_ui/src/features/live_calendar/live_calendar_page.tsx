@@ -220,10 +220,14 @@ export function LiveCalendarPage({ appBar, onOpenEvent }: LiveCalendarPageProps)
   const tr = useTrWithCms();
   const store = useStore();
   const value = useAtomValue(calendarValue);
+  const filter = useAtomValue(liveCalendarFilterSelectionProvider);
   const refresh = useSetAtom(refreshLiveCalendar);
-  const [refreshing, setRefreshing] = useState(false);
-  const last = useRef<LiveCalendarPaginatedNotifierState | undefined>(undefined);
-  if (value.state === 'data') last.current = value.value;
+  // The list stays while its own filter's calendar changes (a further page, a pull), not
+  // while another filter's first page loads.
+  const last = useRef<
+    { readonly filter: object; readonly value: LiveCalendarPaginatedNotifierState } | undefined
+  >(undefined);
+  if (value.state === 'data') last.current = { filter, value: value.value };
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -245,19 +249,13 @@ export function LiveCalendarPage({ appBar, onOpenEvent }: LiveCalendarPageProps)
     [store],
   );
   const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
     refresh();
-    try {
-      await store.get(resultLiveCalendarProvider);
-    } catch {
-      // The list area shows the failure.
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
+    // The list area shows a failure itself.
+    await store.get(resultLiveCalendarProvider).catch(() => undefined);
   }, [refresh, store]);
   const shown: Settled =
-    value.state === 'loading' && refreshing && last.current !== undefined
-      ? { state: 'data', value: last.current }
+    value.state === 'loading' && last.current?.filter === filter
+      ? { state: 'data', value: last.current.value }
       : value;
   let body: ReactNode;
   switch (shown.state) {
