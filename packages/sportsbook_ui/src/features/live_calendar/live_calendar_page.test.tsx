@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { LinePaths, LiveCalendarElementsModel } from '@vornex/sportsbook';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { basketWith } from '../../../test/line_builders.ts';
 import { listScreensHost, phoneScroller } from '../../../test/list_screens_host.tsx';
-import { oddsHost } from '../../../test/odds_host.tsx';
 import { oddsBasketStateProvider } from '../../widgets/odds/outcome_button.tsx';
 import { LiveCalendarListItem } from './live_calendar_list_item.tsx';
 import { LiveCalendarPage } from './live_calendar_page.tsx';

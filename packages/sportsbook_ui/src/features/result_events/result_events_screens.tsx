@@ -269,7 +269,7 @@ export function ResultEventsFilterScreen({ appBar, onClose }: ResultEventsFilter
       {appBar(tr('txt_results_filters').toUpperCase())}
       <div className="sb-results-fields">
         <DateSelectorField
-          key={day}
+          key={`date-${day}`}
           selectedDate={pending.date}
           title={tr('txt_results_filters_date')}
           label={dayMonthYear}
@@ -289,7 +289,7 @@ export function ResultEventsFilterScreen({ appBar, onClose }: ResultEventsFilter
           testId="results-sport"
         />
         <ResultEventsFilterDropDown
-          key={`${pending.sport?.sportId ?? ''}`}
+          key={`category-${pending.sport?.sportId ?? 'none'}`}
           options={categoriesProvider}
           value={pending.category}
           title={tr('txt_results_filters_category')}
@@ -301,7 +301,7 @@ export function ResultEventsFilterScreen({ appBar, onClose }: ResultEventsFilter
           testId="results-category"
         />
         <ResultEventsFilterDropDown
-          key={`${pending.category?.categoryId ?? ''}`}
+          key={`tournament-${pending.category?.categoryId ?? 'none'}`}
           options={tournamentsProvider}
           value={pending.tournament}
           title={tr('txt_results_filters_tournament')}
