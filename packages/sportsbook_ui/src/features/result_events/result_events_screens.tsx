@@ -98,21 +98,45 @@ function ResultsList({
     initialRect: { width: 390, height: 700 },
     useFlushSync: false,
   });
+  const store = useStore();
   const latest = useRef(state);
+  // A page being asked for, and a failed one: the store knows of a failure before the next
+  // render does, so the list asks again only from its retry.
+  const asking = useRef(false);
+  const failed = useRef(false);
+  if (state.page < latest.current.page) failed.current = false;
   latest.current = state;
+  const askMore = useCallback(async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      await loadMore();
+      failed.current = (await store.get(resultEventsProvider.state)).hasError;
+    } finally {
+      asking.current = false;
+    }
+  }, [loadMore, store]);
   const checkEnd = useCallback(() => {
     const element = scrollerOf(anchor.current);
     const current = latest.current;
-    if (element === null || current.isLoadingMore || current.isLastPage || current.hasError) return;
+    if (element === null || failed.current || current.isLastPage || current.hasError) return;
     const left = element.scrollHeight - element.scrollTop - element.clientHeight;
-    if (left < NEAR_END_PX) void loadMore();
-  }, [loadMore]);
+    if (left < NEAR_END_PX) void askMore();
+  }, [askMore]);
+  const handleRetry = () => {
+    failed.current = false;
+    void askMore();
+  };
   useEffect(() => {
     const element = scrollerOf(anchor.current);
     if (element === null) return;
     element.addEventListener('scroll', checkEnd, { passive: true });
     return () => element.removeEventListener('scroll', checkEnd);
   }, [checkEnd]);
+  // A page that does not fill the view leaves no scroll to wait for.
+  useEffect(() => {
+    if (state.list.length > 0) checkEnd();
+  }, [state, checkEnd]);
   return (
     <PullToRefresh className="sb-results-scroll" onRefresh={onRefresh}>
       <div
@@ -134,7 +158,7 @@ function ResultsList({
             ) : (
               <div className="sb-results-more-error" role="alert" data-testid="results-more-error">
                 <p>{tr('txt_sportsbook_more_failed')}</p>
-                <button type="button" className="sb-results-retry" onClick={() => void loadMore()}>
+                <button type="button" className="sb-results-retry" onClick={handleRetry}>
                   {tr('txt_foundation_retry')}
                 </button>
               </div>
