@@ -20,6 +20,28 @@ function recoveryRoutes(prefix: string): Route[] {
   ];
 }
 
+/**
+ * The live calendar and the results with their filter lists, under a gateway's prefix; the
+ * filter lists are named by what they list (`named`) or by what they are asked for.
+ */
+function listScreenRoutes(prefix: string, named: boolean): Route[] {
+  const at = (path: string) => new RegExp(`^${prefix.replaceAll('/', '\\/')}${path}$`);
+  const day = '([^/]+)\\/([^/]+)\\/([^/]+)';
+  return [
+    [at('/live/calendar/events/?'), '/service/lineout/live/calendar/events/'],
+    [at('/bets/results/filter/?'), '/service/lineout/bets/results/filter/'],
+    [at('/bets/results/filter/sports/?'), '/service/lineout/bets/results/filter/sports'],
+    [
+      at(`/bets/results/${named ? 'categories' : 'sport'}\\/${day}`),
+      '/service/lineout/bets/results/sport/$1/$2/$3',
+    ],
+    [
+      at(`/bets/results/${named ? 'tournaments' : 'category'}\\/${day}`),
+      '/service/lineout/bets/results/category/$1/$2/$3',
+    ],
+  ];
+}
+
 const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
   pemba: [
     [/^\/health-check$/, '/service/lineout/live/count'],
@@ -47,6 +69,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/pds/v1/password_recovery/$1',
     ],
     [/^\/rest\/pds\/v1\/check\/phone$/, '/service/pds/v1/check/phone'],
+    ...listScreenRoutes('/rest/lineout', false),
   ],
   dranu: [
     [/^\/endpoint\/sports\/live\/count$/, '/service/lineout/live/count'],
@@ -72,6 +95,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/jackpot-v2/jackpot-types/get-list',
     ],
     ...recoveryRoutes('/endpoint'),
+    ...listScreenRoutes('/endpoint/sports', true),
   ],
   // Mostly under /be/; the content service keeps its own paths under "tavlo2".
   palvio: [
@@ -90,6 +114,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],
     [/^\/be\/stake\/crusades\/active$/, '/service/prewager/campaigns/active'],
     ...recoveryRoutes('/be'),
+    ...listScreenRoutes('/be/sports', true),
   ],
 };
 
