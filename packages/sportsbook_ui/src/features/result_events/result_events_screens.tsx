@@ -79,9 +79,11 @@ export function EmptyResultEvents() {
 
 function ResultsList({
   state,
+  label,
   onRefresh,
 }: {
   readonly state: PaginatedNotifierState<ResultEventModel>;
+  readonly label: string;
   readonly onRefresh: () => Promise<void>;
 }) {
   const tr = useTrWithCms();
@@ -143,6 +145,10 @@ function ResultsList({
         ref={anchor}
         className="sb-results-list"
         data-testid="results-list"
+        // The cards hold nothing to focus: the list itself takes the keys that scroll it.
+        role="region"
+        aria-label={label}
+        tabIndex={0}
         style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((row) => (
@@ -212,7 +218,11 @@ export function ResultEventsScreen({ appBar, onOpenFilters }: ResultEventsScreen
         state.value.list.length === 0 ? (
           <EmptyResultEvents />
         ) : (
-          <ResultsList state={state.value} onRefresh={handleRefresh} />
+          <ResultsList
+            state={state.value}
+            label={tr('txt_results_title')}
+            onRefresh={handleRefresh}
+          />
         );
       break;
   }
