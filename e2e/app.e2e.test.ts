@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { openHome, tab, where } from './fixtures/shell.ts';
 
 let browser: Browser;
@@ -55,20 +55,24 @@ describe('first start', () => {
     expect(await page.getByRole('heading', { level: 1 }).allTextContents()).toContain('Vornex');
     expect(await where(page)).toBe('/lobby');
     await tab(page, '/live').click();
-    await expect.poll(() => page.getByTestId('live-count').textContent()).toBe('300');
+    await page.getByTestId('live-events-list').waitFor({ timeout: 30_000 });
     // The page's texts come through the dictionary in the edition's language.
-    expect(await page.getByText(/^Live events:/).count()).toBe(1);
+    expect(await page.getByTestId('live-calendar-button').textContent()).toBe('CALENDAR');
     expect(await phoneLayout(page)).toEqual({ width: 390, overflow: false });
     expect(outside).toEqual([]);
     await context.close();
   });
 
   it('recovers from a failing back end with the retry button', async () => {
-    await control('/faults', { path: '/service/lineout/live/count/', status: 500, remaining: 1 });
     const { context, page } = await openPhonePage(browser);
-    await openHome(page, new URL('/live', appUrl()).href);
-    await page.getByTestId('retry').click();
-    await expect.poll(() => page.getByTestId('live-count').textContent()).toBe('300');
+    await openHome(page);
+    // The line fails from here on: the live lobby's first load has nothing to show.
+    await control('/faults', { path: '/service/lineout/frontend_api2', status: 500 });
+    await tab(page, '/live').click();
+    await page.getByTestId('list-load-failed').waitFor({ timeout: 30_000 });
+    await control('/faults', undefined, 'DELETE');
+    await page.getByTestId('list-retry').click();
+    await page.getByTestId('live-events-list').waitFor({ timeout: 30_000 });
     await context.close();
   });
 });

@@ -131,7 +131,7 @@ describe('the branches', () => {
 
     await tab(page, '/live').click();
     await expect.poll(() => where(page)).toBe('/live');
-    await page.getByTestId('live-count').waitFor();
+    await page.getByTestId('live-lobby').waitFor();
     expect(await page.getByTestId('settings-page').isVisible()).toBe(false);
 
     await tab(page, '/menu').click();

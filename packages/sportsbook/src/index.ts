@@ -118,6 +118,7 @@ export {
   categoriesPinnedProvider,
   EventsFavoritesNotifier,
   FavoritesEventState,
+  refreshSportsbookFavorites,
   SportsbookFavoritesNotifier,
   SportsbookNotificationsNotifier,
   sportEventsFavoritesProvider,
@@ -359,6 +360,7 @@ export {
   MarketsMarketsNotifier,
   marketsFavoritesProvider,
   marketsFavoritesToggleErrorProvider,
+  refreshSportFavorites,
   type SportFavoritesState,
   sportFavoritesProvider,
 } from './features/favorites/favorites_state.ts';
@@ -638,6 +640,7 @@ export {
 export { operatorLinkCheck } from './features/sport_lobby/teaser_links.ts';
 export {
   invalidateSportsPopularBets,
+  refreshSportTopEvents,
   sportSelectedPresetProvider,
   sportsPopularBetsProvider,
   sportTopEventsByPresetProvider,

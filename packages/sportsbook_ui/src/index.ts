@@ -211,6 +211,10 @@ export {
   EventOpenerContext,
 } from './features/event_details/event_details_ended_body.tsx';
 export {
+  SportsbookLoadError,
+  SportsbookPageLoader,
+} from './features/event_details/event_details_panels.tsx';
+export {
   EventsDetailsPage,
   type EventsDetailsPageProps,
   EventsDetailsView,
@@ -223,6 +227,114 @@ export {
   type Settled,
   useSettledValue,
 } from './features/event_details/use_settled_value.ts';
+export {
+  SportFavoritesEmptyWidget,
+  SportFavoritesNotAuthWidget,
+  SportFavoritesPage,
+} from './features/favorites/sport_favorites_page.tsx';
+export { SportSectionsList } from './features/favorites/sport_sections_list.tsx';
+export {
+  CategoryDetailsEventsList,
+  CategoryDetailsShimmer,
+  CategoryTournamentsTabbar,
+  INITIAL_TOURNAMENT_DELAY_MS,
+  SportCategoryPage,
+  type SportCategoryPageProps,
+} from './features/lists/category_page.tsx';
+export {
+  CategoryFiltersWidget,
+  SportDetailsEventsListHeader,
+  selectedTimeEntry,
+  timeEntryText,
+} from './features/lists/event_filter_bars.tsx';
+export { ListLoadFailed, RefreshFailedNotice } from './features/lists/list_notices.tsx';
+export {
+  LiveCalendarButton,
+  LiveEventsBySportList,
+  LiveEventsBySportListShimmer,
+  LiveEventsFavoritesList,
+  LiveEventsGoToAllButton,
+  LiveLobbyHeader,
+  LiveLobbyPage,
+  LiveSportsCarousel,
+  LiveSportsCarouselShimmer,
+} from './features/lists/live_lobby_page.tsx';
+export { useOpenEvent } from './features/lists/open_event.ts';
+export {
+  allEventsLength,
+  hasNotMoreOrLessButton,
+  SportDetailsCategoriesHeader,
+  SportDetailsCategoriesSliverList,
+  SportDetailsCategoryListShimmer,
+  SportDetailsEventsList,
+  SportDetailsEventsListPagination,
+  SportDetailsEventsListShimmer,
+  SportDetailsLiveEventButton,
+  SportDetailsPage,
+  SportDetailsPageBody,
+} from './features/lists/sport_details_page.tsx';
+export {
+  SportDetailsTopEventsLoopCarousel,
+  SportDetailsTopEventsShimmer,
+  SportEventTopBetsItem,
+  SportEventTopBetsOutcome,
+  SportEventTopBetsOutcomesList,
+  topEventsCarouselGeometry,
+} from './features/lists/top_bets.tsx';
+export { type ListValue, useListValue } from './features/lists/use_list_value.ts';
+export {
+  type ListRow,
+  sectionRows,
+  VirtualEventList,
+  type VirtualEventListProps,
+} from './features/lists/virtual_event_list.tsx';
+export {
+  SportMultipleDayAddToBetslipBtn,
+  SportMultipleDayEventItem,
+  SportMultipleDayPage,
+  SportMultipleDayTabbar,
+} from './features/multiple_day/sport_multiple_day_page.tsx';
+export {
+  resultsOfSport,
+  SportSearchEvent,
+  SportSearchPlaceholder,
+  SportSearchText,
+  SportSearchTextControllerProvider,
+  SportsSearchPage,
+  type SportsSearchPageProps,
+} from './features/search/sports_search_page.tsx';
+export { VornexMultipleOfTheDay } from './features/sport_lobby/multiple_of_the_day_banner.tsx';
+export {
+  type PresetRow,
+  type PresetTileShape,
+  presetRows,
+} from './features/sport_lobby/preset_rows.ts';
+export {
+  SportGridItem,
+  SportLobbyHeader,
+  SportLobbyMultipleOfTheDay,
+  SportLobbyPresetsSliver,
+  SportLobbySearchHeader,
+  SportLobbySportsListSliver,
+  SportPressets,
+  SportsGridSliver,
+} from './features/sport_lobby/sport_lobby_sections.tsx';
+export {
+  SportLobbyTeasersSliver,
+  SportTeaserCarouselItem,
+  SportTeaserCarouselItemDate,
+} from './features/sport_lobby/sport_lobby_teasers.tsx';
+export {
+  SCREEN_SPORTS,
+  SportsLobbyPage,
+  type SportsLobbyPageProps,
+} from './features/sport_lobby/sports_lobby_page.tsx';
+export { TeaserPager } from './features/sport_lobby/teaser_pager.ts';
+export {
+  SCREEN_TOP_EVENTS,
+  SportTopEventsPage,
+  type SportTopEventsPageProps,
+} from './features/top_events/sport_top_events_page.tsx';
 export {
   CustomWrappingText,
   EventDetailsPrematchScoreboard,

@@ -229,27 +229,33 @@ export function betslipService(
     const selection = (id: unknown) =>
       basket.selections.find((candidate) => candidate.outcomeId === id);
     const done = () => answered(cid, diffOf(ssid, basket));
+    const outcomeOf = (eventId: number, marketId: number, outcomeId: number) =>
+      world.line
+        .market(eventId, marketId)
+        ?.outcomes.find((candidate) => candidate.id === outcomeId);
+    /** Puts an outcome on the betslip once, at its current odds. */
+    const add = (eventId: number, marketId: number, outcomeId: number, coef: number) => {
+      if (selection(outcomeId) !== undefined) return;
+      basket.selections.push({
+        eventId,
+        marketId,
+        outcomeId,
+        coef,
+        choose: true,
+        fixed: false,
+        errors: [],
+      });
+    };
     switch (operation) {
       case 'push': {
         const { event_id, market_id, id } = variables;
         if (!isInt(event_id) || !isInt(market_id) || !isInt(id)) {
           return refusal(cid, 400, '"push" needs "event_id", "market_id" and "id".');
         }
-        const market = world.line.market(event_id, market_id);
-        const outcome = market?.outcomes.find((candidate) => candidate.id === id);
+        const outcome = outcomeOf(event_id, market_id, id);
         if (outcome === undefined) return refusal(cid, 404, `No outcome ${id} in that market.`);
         if (basket.matched) basket.clear();
-        if (selection(id) === undefined) {
-          basket.selections.push({
-            eventId: event_id,
-            marketId: market_id,
-            outcomeId: id,
-            coef: outcome.coef,
-            choose: true,
-            fixed: false,
-            errors: [],
-          });
-        }
+        add(event_id, market_id, id, outcome.coef);
         basket.errors = [];
         return done();
       }
@@ -333,13 +339,24 @@ export function betslipService(
         basket.freeBetId = variables.id as number;
         return done();
       }
-      // The sandbox offers no risk-free bets or multiples of the day.
+      // A multiple of the day puts each of its selections on the betslip, as pushes would.
+      case 'pushMultiple': {
+        const day = world.line.expressDays.find((candidate) => candidate.id === variables.id);
+        if (!isInt(variables.id)) return refusal(cid, 400, '"pushMultiple" needs "id".');
+        if (day === undefined) return answered(cid, {}, 'unknown_multiple');
+        if (basket.matched) basket.clear();
+        for (const held of day.selections) {
+          const outcome = outcomeOf(held.eventId, held.marketId, held.outcomeId);
+          if (outcome !== undefined) add(held.eventId, held.marketId, held.outcomeId, outcome.coef);
+        }
+        basket.errors = [];
+        return done();
+      }
+      // The sandbox offers no risk-free bets.
       case 'freeBet':
         return answered(cid, {}, 'no_risk_free_bet');
       case 'complexSystem':
         return answered(cid, {}, 'multi_system_unavailable');
-      case 'pushMultiple':
-        return answered(cid, {}, 'unknown_multiple');
       default:
         return refusal(cid, 404, `Unknown betslip operation "${operation}".`);
     }

@@ -56,4 +56,6 @@ function change(kind: 'add' | 'remove') {
 export const FavoritesNotifier = {
   add: change('add'),
   remove: change('remove'),
+  /** Loads the favourites again (a screen that comes back into view asks for it). */
+  refresh: atom(null, (_get, set) => set(reloads, (count) => count + 1)),
 } as const;

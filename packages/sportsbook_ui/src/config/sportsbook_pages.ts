@@ -8,8 +8,14 @@ export type SportsbookRouteName =
   | 'sportDetails'
   | 'sportCategoryDetails'
   | 'liveLobby'
+  | 'liveCalendar'
   | 'eventDetails'
-  | 'liveEventDetails';
+  | 'liveEventDetails'
+  | 'sportSearch'
+  | 'liveSearch'
+  | 'favorites'
+  | 'sportMultipleOfTheDay'
+  | 'sportTopEvents';
 
 /** One navigation: a route name, its path parameters and an extra value. */
 export interface SportsbookNavigation {
@@ -24,6 +30,8 @@ export interface SportsbookNavigator {
   goNamed(navigation: SportsbookNavigation): void;
   /** Pushes the named route and settles when the pushed page closes. */
   pushNamed(navigation: SportsbookNavigation): Promise<void>;
+  /** Closes the current page when one lies below it in its branch; false when none does. */
+  pop?(): boolean;
 }
 
 const isAll = (sportType: string | undefined) =>

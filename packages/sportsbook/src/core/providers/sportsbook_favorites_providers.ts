@@ -160,3 +160,6 @@ export const EventsFavoritesNotifier = {
     },
   ),
 } as const;
+
+/** Loads the player's favourites again: events, pinned sports and categories. */
+export const refreshSportsbookFavorites = FavoritesNotifier.refresh;

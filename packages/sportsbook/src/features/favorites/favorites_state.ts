@@ -26,8 +26,14 @@ const prematchFavoriteIds = selectAtom(
   sameIds,
 );
 
+const favoritesReloads = atom(0);
+
+/** Asks the line again for the favourite events (a retry after a failure). */
+export const refreshSportFavorites = atom(null, (_get, set) => set(favoritesReloads, (n) => n + 1));
+
 /** The favourite prematch events, by sport, then category and tournament. */
 export const sportFavoritesProvider = atom(async (get): Promise<SportFavoritesState> => {
+  get(favoritesReloads);
   const ids = get(prematchFavoriteIds);
   if (ids.length === 0) return new ValueKeyedMap();
   const client = get(sportsClientProvider);

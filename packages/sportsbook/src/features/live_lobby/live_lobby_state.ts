@@ -70,12 +70,8 @@ const liveSportsFetch = asyncHolder<readonly SportModel[], SportsListInstance>(
     const updater = await get(sportsbookUpdaterServiceProvider);
     const language = await get(settledLanguageProvider);
     const fetch = () => client.fetchSports('live', language);
-    let sports: readonly SportModel[];
-    try {
-      sports = await fetch();
-    } catch {
-      sports = [];
-    }
+    // A first load that fails is the lobby's to show with a retry; a refetch keeps the list.
+    const sports = await fetch();
     if (!self.isCurrent()) return sports;
     // Overlapping refetches fold into one more request after the one in flight.
     const refetch = async () => {

@@ -5,8 +5,8 @@ import {
   type PresetSlide,
   type TavloScreen,
   TeaserComponent,
-  type TeaserItem,
-  type TeaserSlide,
+  TeaserItem,
+  TeaserSlide,
 } from '@vornex/tavlo';
 import type { SportEventModel } from '../../core/models/sport_event_model.ts';
 
@@ -77,6 +77,18 @@ export class TeaserContentItem {
     this.slide = slide;
     this.teaser = teaser;
     this.event = event;
+  }
+
+  /** The event teaser's picture for a language; empty without a teaser. */
+  teaserImagePath(languageCode: string): string {
+    return this.teaser === undefined
+      ? ''
+      : TeaserItem.resolveDefaultImage(this.teaser, languageCode);
+  }
+
+  /** The slide's own picture for the theme, the language and the player's currency. */
+  slideImagePath(isDark: boolean, languageCode: string, currency: string | undefined): string {
+    return TeaserSlide.resolveDefaultImage(this.slide, isDark, languageCode, currency);
   }
 
   equals(other: unknown): boolean {

@@ -59,10 +59,16 @@ export const sportSelectedPresetProvider = evictingAtomFamily(
   (a, b) => (a === undefined || b === undefined ? a === b : a.equals(b)),
 );
 
+const topEventsReloads = atom(0);
+
+/** Asks the line again for the events of the presets' pages (a retry after a failure). */
+export const refreshSportTopEvents = atom(null, (_get, set) => set(topEventsReloads, (n) => n + 1));
+
 /** The events of the selected preset, by sport, then category and tournament. */
 export const sportTopEventsByPresetProvider = evictingAtomFamily(
   (preset: PresetContentItem | undefined) =>
     atom(async (get): Promise<ValueKeyedMap<SportModel, SectionMap>> => {
+      get(topEventsReloads);
       const client = get(sportsClientProvider);
       const selected = get(sportSelectedPresetProvider(preset)).preset;
       const tournamentIds = (selected.tournaments ?? []).flatMap((entry) => entry.tournamentIds);

@@ -10,6 +10,8 @@ import { BetslipStyle } from '../../features/betslip/betslip_style.ts';
 import { writeEventsDetailsVariables } from '../../features/event_details/event_details_css.ts';
 import { writeLiveCalendarVariables } from '../../features/live_calendar/live_calendar_css.ts';
 import { writeResultEventsVariables } from '../../features/result_events/result_events_css.ts';
+import { writeListPagesVariables } from '../../features/lists/lists_css.ts';
+import { writeSportLobbyVariables } from '../../features/sport_lobby/sport_lobby_css.ts';
 import { writeCarouselVariables } from '../../widgets/carousels/carousel_css.ts';
 import { writeEventLineVariables } from '../../widgets/event_line/line_css.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
@@ -22,6 +24,7 @@ import {
   SportsbookSportIconFontStyle,
   type SportsbookSwitchStyle,
 } from './foundation_styles.ts';
+import { writeScreenRecordVariables } from './screen_records_css.ts';
 import { SPORT_ICONS_FAMILY } from './sportsbook_fonts.ts';
 
 type Out = Map<string, string>;
@@ -142,4 +145,7 @@ export function writeSportsbookVariables(out: Out, theme: AppTheme): void {
   writeLiveCalendarVariables(out, theme);
   writeResultEventsVariables(out, theme);
   writeCarouselVariables(out, theme);
+  writeSportLobbyVariables(out, theme);
+  writeScreenRecordVariables(out, theme);
+  writeListPagesVariables(out, theme);
 }

@@ -1,5 +1,7 @@
 import { AppDashedSpinner } from '@vornex/commons_ui';
+import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
+import './event_details.css';
 
 function FixingIllustration() {
   return (
@@ -52,6 +54,32 @@ export function EventDetailsTemporaryError({ onRetry }: { readonly onRetry?: () 
       textKey="txt_sportsbook_event_temporary_error"
       {...(onRetry === undefined ? {} : { onRetry })}
     />
+  );
+}
+
+/** A list that failed to load; the retry asks again. */
+export function SportsbookLoadError({
+  onRetry,
+  testId,
+}: {
+  readonly onRetry: () => void;
+  readonly testId: string;
+}) {
+  return (
+    <div className="vx-ed-centred-panel" data-testid={testId}>
+      <Panel textKey="txt_sportsbook_error" onRetry={onRetry} />
+    </div>
+  );
+}
+
+/** The host's loader, else the module's busy mark, centred. */
+export function SportsbookPageLoader({ testId }: { readonly testId: string }) {
+  const tr = useTrWithCms();
+  const own = SportsbookConfig.maybeOf()?.widgetsBuilder.loaderBuilder(undefined);
+  return (
+    <div className="vx-ed-centred" data-testid={testId}>
+      {own ?? <AppDashedSpinner label={tr('txt_loading')} />}
+    </div>
   );
 }
 

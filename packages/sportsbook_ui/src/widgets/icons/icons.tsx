@@ -1,7 +1,7 @@
 import { SportCategoryEnum, type SportScopeDataTypes } from '@vornex/sportsbook';
 import type { CSSProperties, ReactNode } from 'react';
 import './icons.css';
-import { assetSource, sportsbookAssetPath } from '../../core/utils/asset_svg.tsx';
+import { sportsbookAssetPath } from '../../core/utils/asset_svg.tsx';
 import { type SportsbookAsset, useSportsbookAsset } from './sportsbook_assets.ts';
 
 // The small pictures every sportsbook list shares: sport and flag icons, the shoot-out marks,
@@ -9,8 +9,13 @@ import { type SportsbookAsset, useSportsbookAsset } from './sportsbook_assets.ts
 
 type Vars = CSSProperties & Record<`--${string}`, string | number>;
 
-// From the root: a sheet in another folder would resolve a relative address against itself.
-const url = (path: string) => `url("${encodeURI(assetSource(path))}")`;
+// A custom property's url() resolves against the sheet that reads it, not the page: the path
+// is made absolute against the page first.
+const url = (path: string) => {
+  const absolute =
+    typeof document === 'undefined' ? encodeURI(path) : new URL(path, document.baseURI).href;
+  return `url("${absolute}")`;
+};
 
 /** A picture of a path at a size; `tint` fills its shape with a colour (`true`: the text's). */
 export function SbPicture({

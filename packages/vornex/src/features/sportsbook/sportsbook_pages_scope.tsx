@@ -11,7 +11,7 @@ import {
 import { type ReactNode, useContext, useMemo } from 'react';
 import { UNSAFE_DataRouterStateContext, useLocation, useNavigate, useOutlet } from 'react-router';
 import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
-import { namedLocation } from '../../core/navigation/route_table.ts';
+import { isRouteName, namedLocation } from '../../core/navigation/route_table.ts';
 import { AuthInDefaultAppBar, SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 import {
   CategoryDetailsAppbar,
@@ -65,15 +65,27 @@ export function appSportsbookWidgets(base: SportsbookWidgetsBuilder): Sportsbook
 export function useAppSportsbookNavigator(): SportsbookNavigator {
   const navigate = useNavigate();
   return useMemo<SportsbookNavigator>(() => {
-    const go = (replace: boolean) => (navigation: Parameters<SportsbookNavigator['goNamed']>[0]) =>
-      navigate(namedLocation(navigation.name, { params: navigation.pathParameters }), {
-        replace,
-        state: navigation.extra === undefined ? undefined : { extra: navigation.extra },
-      });
+    // A page of a feature still to come has no route yet; its way there does nothing.
+    const go =
+      (replace: boolean) => async (navigation: Parameters<SportsbookNavigator['goNamed']>[0]) => {
+        if (!isRouteName(navigation.name)) return;
+        await navigate(namedLocation(navigation.name, { params: navigation.pathParameters }), {
+          replace,
+          state: navigation.extra === undefined ? undefined : { extra: navigation.extra },
+        });
+      };
     return {
       goNamed: (navigation) => void go(true)(navigation),
       pushNamed: async (navigation) => {
         await go(false)(navigation);
+      },
+      // The router numbers its history entries; the first of the tab's visit has nothing below.
+      pop: () => {
+        const state: unknown = window.history.state;
+        const index = typeof state === 'object' && state !== null && 'idx' in state ? state.idx : 0;
+        if (typeof index !== 'number' || index <= 0) return false;
+        void navigate(-1);
+        return true;
       },
     };
   }, [navigate]);

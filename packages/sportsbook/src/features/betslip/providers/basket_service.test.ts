@@ -149,6 +149,21 @@ describe('start-up and the reply rules', () => {
   });
 });
 
+describe('the multiple of the day', () => {
+  it('puts every selection of the offered multiple on the betslip; an unknown one changes nothing', async () => {
+    const h = await host();
+    const day = sandbox.world.line.expressDays[0]!;
+    expect(await h.service.addExpressDay(day.id)).toBe(true);
+    expect(h.sent()).toContain('pushMultiple');
+    expect(h.service.basket?.bets.map((bet) => bet.id)).toEqual(
+      day.selections.map((selection) => selection.outcomeId),
+    );
+    const before = h.service.basket;
+    expect(await h.service.addExpressDay(1)).toBe(false);
+    expect(h.service.basket).toBe(before);
+  });
+});
+
 describe('bet-type commands', () => {
   it.each([
     [[3, 1], 2, [1, 2, 3]],

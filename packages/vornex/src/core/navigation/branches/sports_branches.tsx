@@ -1,9 +1,11 @@
 // The live and pre-match branches' chunk.
 export {
-  LiveCalendarRoutePage,
-  LiveLobbyPage,
+  LiveLobbyRoutePage as LiveLobbyPage,
   SportCategoryRoutePage,
   SportDetailsRoutePage,
+} from '../../../features/sportsbook/sportsbook_list_routes.tsx';
+export {
+  LiveCalendarRoutePage,
   SportsLobbyPage,
   TournamentDetailsRoutePage,
   TournamentsSeveralRoutePage,

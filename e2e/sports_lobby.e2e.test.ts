@@ -1,0 +1,138 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { signIn, tab, where } from './fixtures/shell.ts';
+
+// The sports lobby as a player meets it: the sports grid and its refresh, a search that finds
+// an event and opens it (on the live tab for a live one), favourites signed out, empty and
+// filled, and the multiple of the day put on the betslip.
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => control('/reset'));
+
+async function visit(page: Page, path: string, testId: string) {
+  await page.goto(new URL(path, appUrl()).href);
+  await page.getByTestId(testId).waitFor({ timeout: 20_000 });
+}
+
+/** The requests to a line path or method (named in the body), with when they left. */
+function requestsTo(page: Page, path: string) {
+  const sent: { readonly at: number; readonly body: string }[] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (request.url().includes(path) || body.includes(path)) sent.push({ at: Date.now(), body });
+  });
+  return sent;
+}
+
+describe('the sports lobby', () => {
+  it('shows ten sports between favourites and the toggle, all of them expanded, and reloads the sports when its tab is selected again', async () => {
+    const { context, page } = await openPhonePage(browser);
+    const sportsRequests = requestsTo(page, 'frontend/sport/get');
+    await visit(page, '/sports', 'sports-grid');
+    const tiles = page.getByTestId('sports-grid').locator(':scope > *');
+    await expect.poll(() => tiles.count()).toBe(12);
+    await page.getByTestId('SHOW_ALL').click();
+    await expect.poll(() => page.getByTestId('SHOW_ALL').textContent()).toBe('HIDE');
+    expect(await tiles.count()).toBeGreaterThanOrEqual(12);
+    await page.getByTestId('SHOW_ALL').click();
+    await expect.poll(() => tiles.count()).toBe(12);
+
+    await tab(page, '/lobby').click();
+    await expect.poll(() => where(page)).toBe('/lobby');
+    const before = sportsRequests.length;
+    await tab(page, '/sports').click();
+    await expect.poll(() => sportsRequests.length).toBeGreaterThan(before);
+    await context.close();
+  });
+
+  it('searches 750 ms after the last letter of three or more, and opens a found event', async () => {
+    const { context, page } = await openPhonePage(browser);
+    const searches = requestsTo(page, 'frontend_api/search');
+    await visit(page, '/sports', 'lobby-search');
+    await page.getByTestId('lobby-search').click();
+    const input = page.getByTestId('search-input');
+    await input.waitFor();
+    await input.pressSequentially('zor', { delay: 100 });
+    await page.waitForTimeout(300);
+    await input.pressSequentially('i');
+    const typed = Date.now();
+    await page.getByTestId('search-event').first().waitFor({ timeout: 20_000 });
+    // One search, for the four letters, no sooner than the pause after the last one.
+    expect(searches).toHaveLength(1);
+    expect(JSON.parse(searches[0]?.body ?? '{}').query).toBe('zori');
+    expect((searches[0]?.at ?? 0) - typed).toBeGreaterThanOrEqual(650);
+
+    await page.getByTestId('search-event').first().click();
+    await expect.poll(() => where(page)).toMatch(/^\/sports\/event\/unknown\/\d+$/);
+    await page.getByTestId('event-details').waitFor({ timeout: 20_000 });
+    // Back on the search, the query and its results are still there.
+    await page.goBack();
+    await expect.poll(() => input.inputValue()).toBe('zori');
+    await page.getByTestId('search-event').first().waitFor();
+
+    // Down to two letters the results go at once, with no request.
+    await input.fill('zo');
+    await page.getByTestId('search-placeholder').waitFor();
+    expect(searches).toHaveLength(1);
+    await context.close();
+  });
+
+  it('opens a live event found by the pre-match search on the live tab', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await visit(page, '/sports/search', 'search-input');
+    await page.getByTestId('search-input').pressSequentially('premier', { delay: 30 });
+    const live = page.locator('[data-testid="search-results"] section[data-kind="live"]');
+    await live.getByTestId('search-event').first().click({ timeout: 20_000 });
+    await expect.poll(() => where(page)).toMatch(/^\/live\/event\/unknown\/\d+$/);
+    await context.close();
+  });
+
+  it('asks a guest to sign in for favourites; a player adds one from a list and removes it', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await visit(page, '/sports/favorites', 'favorites-signed-out');
+    await signIn(page);
+    await visit(page, '/sports/favorites', 'favorites-empty');
+
+    await visit(page, '/sports/top/lobby-11', 'top-events-list');
+    const star = page.getByTestId('top-events-list').getByTestId('sb-favorite').first();
+    await star.click();
+    await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true');
+
+    await visit(page, '/sports/favorites', 'favorites-list');
+    const listed = page.getByTestId('favorites-list').getByTestId('sb-favorite');
+    await expect.poll(() => listed.count()).toBe(1);
+    await listed.first().click();
+    await page.getByTestId('favorites-empty').waitFor({ timeout: 20_000 });
+    await context.close();
+  });
+
+  it('opens the multiple of the day from the lobby and puts it on the betslip', async () => {
+    const { context, page } = await openPhonePage(browser);
+    const frames: string[] = [];
+    page.on('websocket', (socket) => {
+      socket.on('framesent', (frame) => {
+        if (typeof frame.payload === 'string') frames.push(frame.payload);
+      });
+    });
+    await visit(page, '/sports', 'sports-lobby');
+    await page.getByTestId('multiple-of-the-day-banner').click();
+    await expect.poll(() => where(page)).toBe('/sports/multiple-day');
+    const tabs = page.getByTestId('day-tab');
+    await expect.poll(() => tabs.count()).toBe(3);
+    expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+    await tabs.nth(1).click();
+    await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+
+    await page.getByTestId('day-add-to-betslip').click();
+    await expect
+      .poll(() => frames.find((frame) => frame.includes('pushMultiple')))
+      .toMatch(/"id":701\b/);
+    await context.close();
+  });
+});

@@ -1,0 +1,103 @@
+import {
+  type HeadGroup,
+  headGroupsBySportProvider,
+  type SectionMap,
+  type SportEventModel,
+  type SportModel,
+  type SportsbookFirebaseAnalyticsEvents,
+  type ValueKeyedMap,
+} from '@vornex/sportsbook';
+import { atom, useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { useCallback, useMemo } from 'react';
+import { SportsbookNavigation, useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
+import { type ListRow, sectionRows, VirtualEventList } from '../lists/virtual_event_list.tsx';
+import './sport_sections.css';
+
+const NONE: ReadonlyMap<number, HeadGroup | undefined> = new Map();
+
+/**
+ * The first head group of each sport once its groups are known (kept while they reload);
+ * none for a sport whose groups have not come yet.
+ */
+function useFirstHeadGroups(sportIds: readonly number[]) {
+  const key = sportIds.join(',');
+  const groups = useMemo(
+    () =>
+      unwrap(
+        atom(async (get) => {
+          const entries = await Promise.all(
+            key
+              .split(',')
+              .filter((id) => id !== '')
+              .map(async (id) => {
+                const sportId = Number(id);
+                try {
+                  return [sportId, (await get(headGroupsBySportProvider(sportId)))[0]] as const;
+                } catch {
+                  return [sportId, undefined] as const;
+                }
+              }),
+          );
+          return new Map(entries);
+        }),
+        (previous) => previous ?? NONE,
+      ),
+    [key],
+  );
+  return useAtomValue(groups);
+}
+
+export interface SportSectionsOptions {
+  readonly openAnalyticsEvent?: SportsbookFirebaseAnalyticsEvents;
+}
+
+/**
+ * Events by sport, then by category and tournament, in the map's order; only the rows near
+ * the viewport are drawn.
+ */
+export function SportSectionsList({
+  sports,
+  options = {},
+  testId,
+}: {
+  readonly sports: ValueKeyedMap<SportModel, SectionMap>;
+  readonly options?: SportSectionsOptions;
+  readonly testId: string;
+}) {
+  const navigator = useSportsbookNavigator();
+  const rows = useMemo(
+    () =>
+      sports
+        .entries()
+        .flatMap(([sport, sections]): ListRow[] => [
+          { kind: 'sport', key: `sport_${sport.sportId}`, sport },
+          ...sectionRows(
+            sections,
+            (event) => `${event.eventId} ${sport.sportId}`,
+            `${sport.sportId}_`,
+          ),
+        ]),
+    [sports],
+  );
+  const headGroups = useFirstHeadGroups(sports.keys().map((sport) => sport.sportId));
+  const headGroupOf = useCallback((sportId: number) => headGroups.get(sportId), [headGroups]);
+  const open = useCallback(
+    (event: SportEventModel) =>
+      void SportsbookNavigation.pushToEventDetails(navigator, event.eventId, event.serviceId),
+    [navigator],
+  );
+  return (
+    <div className="vx-sections-list">
+      <VirtualEventList
+        rows={rows}
+        headGroupOf={headGroupOf}
+        onOpen={open}
+        testId={testId}
+        {...(options.openAnalyticsEvent === undefined
+          ? {}
+          : { openAnalyticsEvent: options.openAnalyticsEvent })}
+      />
+    </div>
+  );
+}

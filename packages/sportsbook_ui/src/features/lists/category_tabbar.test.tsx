@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { CategoryModel, CategoryScope, categoryEventsFiltersProvider } from '@vornex/sportsbook';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { categoryRow, fakeLine, tournamentRow } from '../../../test/fake_line.ts';
+import { lineHost } from '../../../test/line_host.tsx';
+import { testSportsbookConfig } from '../../../test/sportsbook_config_host.ts';
+import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
+import { CategoryTournamentsTabbar, INITIAL_TOURNAMENT_DELAY_MS } from './category_page.tsx';
+
+afterEach(() => vi.useRealTimers());
+
+const scope = CategoryScope.of(CategoryModel.fromJson(categoryRow(101, 'Ukraine')));
+
+async function drawTabbar(initialTournamentId?: number) {
+  const { store, wrap } = await lineHost();
+  fakeLine(store, {
+    'frontend/tournament/get': [
+      tournamentRow(11, 'Premier League'),
+      tournamentRow(12, 'First Division'),
+      tournamentRow(13, 'Cup'),
+      tournamentRow(21, 'Elsewhere', 102),
+    ],
+  });
+  const log = vi.fn(async (_name: string, _options?: { parameters?: unknown }) => {});
+  const config = testSportsbookConfig();
+  render(
+    wrap(
+      <SportsbookConfig
+        config={{ ...config, callbacks: { ...config.callbacks, logAnalyticsEvent: log } }}
+        isOverrideProviderScope={false}
+      >
+        <CategoryTournamentsTabbar scope={scope} initialTournamentId={initialTournamentId} />
+      </SportsbookConfig>,
+    ),
+  );
+  const chosen = async () =>
+    (await store.get(categoryEventsFiltersProvider(scope))).tournament?.tournamentId;
+  return { store, log, chosen };
+}
+
+const tabs = () => screen.queryAllByTestId('category-tab');
+const selected = () => tabs().findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+
+describe('the category tournaments tab bar', () => {
+  it('shows the all tab and one per tournament of the category, and a tap keeps the choice in the filter', async () => {
+    const { log, chosen } = await drawTabbar();
+    await screen.findAllByText('CUP');
+    expect(tabs().map((tab) => tab.textContent)).toEqual([
+      'TXT_SPORTSBOOK_ALL',
+      'PREMIER LEAGUE',
+      'FIRST DIVISION',
+      'CUP',
+    ]);
+    expect(selected()).toBe(0);
+    fireEvent.click(tabs()[2]!);
+    await vi.waitFor(() => expect(selected()).toBe(2));
+    expect(await chosen()).toBe(12);
+    fireEvent.click(tabs()[0]!);
+    await vi.waitFor(() => expect(selected()).toBe(0));
+    expect(await chosen()).toBeUndefined();
+    expect(log.mock.calls.map(([name, options]) => [name, options?.parameters])).toEqual([
+      ['Prematch_CategoryChangeTournament', { id: '12' }],
+      ['Prematch_CategoryChangeTournament', { id: '0' }],
+    ]);
+  });
+
+  it('opens on the given tournament a quarter second after the tournaments arrive', async () => {
+    const { chosen } = await drawTabbar(13);
+    await screen.findAllByText('CUP');
+    vi.useFakeTimers();
+    await settle();
+    act(() => vi.advanceTimersByTime(INITIAL_TOURNAMENT_DELAY_MS - 1));
+    expect(selected()).toBe(0);
+    act(() => vi.advanceTimersByTime(1));
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(selected()).toBe(3));
+    expect(await chosen()).toBe(13);
+  });
+
+  it('stays on the all tab for a tournament the category does not have', async () => {
+    const { chosen } = await drawTabbar(21);
+    await screen.findAllByText('CUP');
+    await new Promise((resolve) => setTimeout(resolve, INITIAL_TOURNAMENT_DELAY_MS + 50));
+    expect(selected()).toBe(0);
+    expect(await chosen()).toBeUndefined();
+  });
+});

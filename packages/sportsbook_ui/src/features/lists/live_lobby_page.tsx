@@ -1,0 +1,457 @@
+import {
+  FAVORITES_PSEUDO_SPORT_ID,
+  type HeadGroup,
+  headGroupsBySportProvider,
+  LiveEventsBySportNotifier,
+  LiveEventsFilterNotifier,
+  liveEventsFilterProvider,
+  liveEventsProvider,
+  liveFavoritesProvider,
+  liveSelectedSportProvider,
+  liveSportsListProvider,
+  liveTopEventsProvider,
+  refreshLiveFavorites,
+  refreshLiveSportsList,
+  refreshLiveTopEvents,
+  refreshSportsbookFavorites,
+  type SportEventModel,
+  type SportModel,
+  SportTypeEnum,
+  sportsListProvider,
+} from '@vornex/sportsbook';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { useCallback, useEffect, useMemo } from 'react';
+import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
+import { useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
+import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
+import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
+import { SportsCarousel } from '../../widgets/carousels/sports_carousel.tsx';
+import {
+  EventCategoryTournamentHeaderShimmer,
+  EventLineItemShimmer,
+  SportMarketsEmpty,
+} from '../../widgets/event_line/placeholders.tsx';
+import { AppDropDownCustomizedField } from '../../widgets/fields/drop_down_fields.tsx';
+import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
+import { SbAsset } from '../../widgets/icons/icons.tsx';
+import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
+import { useBranchReselected, useRouteVisibility } from '../../widgets/route_visibility.tsx';
+import { SportsbookButton } from '../../widgets/sportsbook_button.tsx';
+import { ListLoadFailed, RefreshFailedNotice } from './list_notices.tsx';
+import { useOpenEvent } from './open_event.ts';
+import { SportDetailsTopEventsLoopCarousel, SportDetailsTopEventsShimmer } from './top_bets.tsx';
+import { type ListValue, useListValue } from './use_list_value.ts';
+import { type ListRow, sectionRows, VirtualEventList } from './virtual_event_list.tsx';
+
+// The root page of the live branch: the header, the top live events, a pinned strip of the
+// live sports with the head-market choice, then the selected sport's live events (or the
+// player's live favourites).
+
+const selectedSportAtom = atom((get) => get(liveSelectedSportProvider));
+const isFavouritesAtom = atom(
+  (get) => get(liveSelectedSportProvider)?.sportId === FAVORITES_PSEUDO_SPORT_ID,
+);
+
+/** The title row: the top live title while there are top events, else the sports title. */
+export function LiveLobbyHeader() {
+  const tr = useTrWithCms();
+  const top = useListValue(liveTopEventsProvider);
+  let title = null;
+  if (!top.loading && !top.failed && top.value !== undefined) {
+    title =
+      top.value.length > 0 ? (
+        <h2 className="sb-live-header__title">
+          <span className="sb-live-header__top">
+            {tr('txt_sportsbook_top_live_1').toUpperCase()}
+          </span>{' '}
+          <span className="sb-live-header__live">
+            {tr('txt_sportsbook_top_live_2').toUpperCase()}
+          </span>
+        </h2>
+      ) : (
+        <h2 className="sb-live-header__title">{`${tr('txt_sports').toUpperCase()} `}</h2>
+      );
+  }
+  return (
+    <div className="sb-live-header" data-testid="live-lobby-header">
+      {title}
+      <span className="sb-live-header__gap" />
+      <LiveCalendarButton />
+    </div>
+  );
+}
+
+/** The way to the live calendar, always shown. */
+export function LiveCalendarButton() {
+  const tr = useTrWithCms();
+  const navigator = useSportsbookNavigator();
+  return (
+    <SportsbookInkWell
+      className="sb-live-calendar"
+      data-testid="live-calendar-button"
+      onTap={() => void navigator.pushNamed({ name: 'liveCalendar', pathParameters: {} })}
+    >
+      <SbAsset asset="calendarIcon" width={20} height={20} tint="var(--sb-live-lobby-accent)" />
+      <span>{tr('txt_sportsbook_calendar').toUpperCase()}</span>
+    </SportsbookInkWell>
+  );
+}
+
+const sameGroup = (a: HeadGroup, b: HeadGroup) => a.equals(b);
+
+/** The head market the live lines show, or the match-result text without a choice. */
+function LiveHeadMarketFilter() {
+  const tr = useTrWithCms();
+  const log = useSportsbookEventLogger();
+  const filter = useListValue(liveEventsFilterProvider);
+  const change = useSetAtom(LiveEventsFilterNotifier.onChanged);
+  const groups = filter.value?.headGroups ?? [];
+  if (filter.loading || filter.failed || groups.length === 0) {
+    return <span className="sb-live-filter__text">{tr('txt_sportsbook_markets_result')}</span>;
+  }
+  return (
+    <AppDropDownCustomizedField<HeadGroup>
+      items={groups}
+      selectedValue={filter.value?.selectedHeadGroup}
+      equals={sameGroup}
+      label={tr('txt_sportsbook_markets_result')}
+      testId="live-head-market"
+      itemBuilder={(group) => (
+        <span className="sb-live-filter__text">{group.marketTemplateName}</span>
+      )}
+      onOpen={() => log('liveOpenChangeHeadMarket')}
+      onChanged={(group) => {
+        log('liveChangeHeadMarket', { id: String(group.marketTemplateId) });
+        change(group);
+      }}
+    />
+  );
+}
+
+/** The live sports to choose from, the selected one highlighted, and the head-market choice. */
+export function LiveSportsCarousel({ sports }: { readonly sports: readonly SportModel[] }) {
+  const selected = useAtomValue(selectedSportAtom);
+  const select = useSetAtom(liveSelectedSportProvider);
+  const log = useSportsbookEventLogger();
+  const highlighted =
+    (selected === undefined ? undefined : sports.find((s) => s.sportId === selected.sportId)) ??
+    sports[0];
+  if (highlighted === undefined) return null;
+  return (
+    <>
+      <SportsCarousel
+        key={sports.map((sport) => sport.sportSlug).join(',')}
+        sports={sports}
+        selectedSport={highlighted}
+        sideInset={8}
+        onSelect={(sport) => {
+          log('liveSelectSport', { id: String(sport.sportId) });
+          select(sport);
+        }}
+      />
+      <div className="sb-live-filter" key={highlighted.sportId}>
+        <LiveHeadMarketFilter />
+      </div>
+    </>
+  );
+}
+
+/** The strip's placeholder: ten tabs and the room of the head-market row. */
+export function LiveSportsCarouselShimmer() {
+  return (
+    <div className="sb-live-sports-shimmer" data-testid="live-sports-shimmer">
+      <div className="sb-live-sports-shimmer__row">
+        {Array.from({ length: 10 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+          <AppShimmer key={i}>
+            <div className="sb-live-sports-shimmer__tab" />
+          </AppShimmer>
+        ))}
+      </div>
+      <div className="sb-live-sports-shimmer__filter" />
+    </div>
+  );
+}
+
+export function LiveEventsBySportListShimmer() {
+  return (
+    <div data-testid="live-events-shimmer">
+      <EventCategoryTournamentHeaderShimmer />
+      <EventLineItemShimmer />
+      <EventLineItemShimmer />
+      <EventCategoryTournamentHeaderShimmer />
+      {Array.from({ length: 6 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+        <EventLineItemShimmer key={i} />
+      ))}
+    </div>
+  );
+}
+
+const selectedHeadGroupAtom = unwrap(
+  atom(async (get) => (await get(liveEventsFilterProvider)).selectedHeadGroup),
+  (previous) => previous,
+);
+const liveSportsLoadingAtom = unwrap(
+  atom(async (get) => {
+    await get(liveSportsListProvider);
+    return false;
+  }),
+  () => true,
+);
+
+/** The prematch sports, or none while they load; the go-to-all button looks its sport up there. */
+const prematchSportsAtom = unwrap(
+  atom((get) => get(sportsListProvider)),
+  (previous) => previous ?? [],
+);
+
+/** The way to the selected sport's prematch events, when the prematch line has the sport. */
+export function LiveEventsGoToAllButton() {
+  const tr = useTrWithCms();
+  const selected = useAtomValue(selectedSportAtom);
+  const prematch = useAtomValue(prematchSportsAtom);
+  const navigator = useSportsbookNavigator();
+  const log = useSportsbookEventLogger();
+  if (selected === undefined || selected.sportId === FAVORITES_PSEUDO_SPORT_ID) return null;
+  const sport = prematch.find((s) => s.sportId === selected.sportId);
+  if (sport === undefined) return null;
+  return (
+    <div className="sb-go-to-all">
+      <SportsbookButton
+        className="sb-cross-button"
+        testId="live-go-to-all"
+        child={
+          <>
+            <span className="sb-cross-button__label">
+              <span className="sb-cross-button__lead">{tr('txt_sportsbook_go_to_all')}</span>
+              {sport.sportName.toUpperCase()}
+            </span>
+            <span className="sb-cross-button__badge">
+              <span className="sb-cross-button__arrow">
+                <SbAsset asset="arrowDownIcon" width={16} height={16} tint />
+              </span>
+            </span>
+          </>
+        }
+        onTap={() => {
+          log('liveOpenAllPrematchEvents', { id: String(sport.sportId) });
+          navigator.goNamed({
+            name: 'sportDetails',
+            pathParameters: { sport_slug: sport.sportSlug },
+          });
+        }}
+      />
+    </div>
+  );
+}
+
+const liveRowKey = (event: SportEventModel) =>
+  `${event.eventId}_${SportTypeEnum.id(event.sportType)}_line`;
+
+/** The selected sport's live events by category and tournament. */
+export function LiveEventsBySportList() {
+  const tr = useTrWithCms();
+  const events = useListValue(liveEventsProvider);
+  const selected = useAtomValue(selectedSportAtom);
+  const sportsLoading = useAtomValue(liveSportsLoadingAtom);
+  const headGroup = useAtomValue(selectedHeadGroupAtom);
+  const refresh = useSetAtom(LiveEventsBySportNotifier.refresh);
+  const open = useOpenEvent();
+  const rows = useMemo(
+    () => (events.value === undefined ? [] : sectionRows(events.value, liveRowKey)),
+    [events.value],
+  );
+  const headGroupOf = useCallback(() => headGroup, [headGroup]);
+  if (events.value === undefined) {
+    if (events.failed) return <ListLoadFailed onRetry={refresh} />;
+    return <LiveEventsBySportListShimmer />;
+  }
+  if (events.loading && rows.length === 0) return <LiveEventsBySportListShimmer />;
+  if (rows.length === 0) {
+    if (selected === undefined && sportsLoading) return <LiveEventsBySportListShimmer />;
+    if (events.failed) return <ListLoadFailed onRetry={refresh} />;
+    return <SportMarketsEmpty text={tr('txt_sportsbook_markets_not_found').toUpperCase()} />;
+  }
+  return (
+    <>
+      {events.failed ? <RefreshFailedNotice onRetry={refresh} /> : null}
+      <VirtualEventList
+        rows={rows}
+        headGroupOf={headGroupOf}
+        onOpen={open}
+        openAnalyticsEvent="liveOpenEventFromLine"
+        testId="live-events-list"
+      />
+      <LiveEventsGoToAllButton />
+    </>
+  );
+}
+
+/** The first head group of each sport of the favourites, as they load. */
+function useFavouriteHeadGroups(sportIds: readonly number[]): ReadonlyMap<number, HeadGroup> {
+  const key = sportIds.join(',');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids' text is their identity
+  const groups = useMemo(
+    () =>
+      unwrap(
+        atom(async (get) => {
+          const entries = await Promise.all(
+            sportIds.map(async (id) => {
+              const list = await get(headGroupsBySportProvider(id)).catch(() => []);
+              return [id, list[0]] as const;
+            }),
+          );
+          return new Map(
+            entries.filter(
+              (entry): entry is readonly [number, HeadGroup] => entry[1] !== undefined,
+            ),
+          );
+        }),
+        (previous) => previous ?? new Map<number, HeadGroup>(),
+      ),
+    [key],
+  );
+  return useAtomValue(groups);
+}
+
+/** The player's live favourites, one block per sport. */
+export function LiveEventsFavoritesList() {
+  const tr = useTrWithCms();
+  const config = SportsbookConfig.of();
+  const favourites = useListValue(liveFavoritesProvider);
+  const refresh = useSetAtom(refreshLiveFavorites);
+  const rows = useMemo(() => {
+    const out: ListRow[] = [];
+    for (const [sport, sections] of favourites.value?.entries() ?? []) {
+      out.push({ kind: 'sport', key: `sport_${sport.sportId}`, sport });
+      out.push(
+        ...sectionRows(
+          sections,
+          (event) => `${event.eventId} ${SportTypeEnum.id(event.sportType)}`,
+          `${sport.sportId}:`,
+        ),
+      );
+    }
+    return out;
+  }, [favourites.value]);
+  const sportIds = useMemo(
+    () => favourites.value?.entries().map(([sport]) => sport.sportId) ?? [],
+    [favourites.value],
+  );
+  const groups = useFavouriteHeadGroups(sportIds);
+  const headGroupOf = useCallback((sportId: number) => groups.get(sportId), [groups]);
+  const open = useOpenEvent();
+  if (favourites.value === undefined) {
+    if (favourites.failed) return <ListLoadFailed onRetry={refresh} />;
+    return <div className="sb-list-loader">{config.widgetsBuilder.loaderBuilder(undefined)}</div>;
+  }
+  if (rows.length === 0) {
+    return <SportMarketsEmpty text={tr('txt_sportsbook_markets_not_found').toUpperCase()} />;
+  }
+  return (
+    <>
+      {favourites.failed ? <RefreshFailedNotice onRetry={refresh} /> : null}
+      <VirtualEventList
+        rows={rows}
+        headGroupOf={headGroupOf}
+        onOpen={open}
+        testId="live-favorites-list"
+      />
+    </>
+  );
+}
+
+function TopLiveEvents() {
+  const top = useListValue(liveTopEventsProvider);
+  if (top.value === undefined) return top.failed ? null : <SportDetailsTopEventsShimmer />;
+  if (top.value.length === 0) return null;
+  return (
+    <SportDetailsTopEventsLoopCarousel events={top.value} tapEvent="liveOpenEventFromPopular" />
+  );
+}
+
+function LiveSportsBand({ sports }: { readonly sports: ListValue<readonly SportModel[]> }) {
+  const list = sports.value ?? [];
+  return (
+    <div className="sb-live-band" data-testid="live-sports-band">
+      {list.length > 0 ? (
+        <LiveSportsCarousel sports={list} />
+      ) : sports.loading ? (
+        <LiveSportsCarouselShimmer />
+      ) : null}
+    </div>
+  );
+}
+
+/** The live branch's root page; `sportSlug` selects that sport once the live sports are known. */
+export function LiveLobbyPage({ sportSlug }: { readonly sportSlug?: string | undefined }) {
+  const config = SportsbookConfig.of();
+  const store = useStore();
+  const favouritesShown = useAtomValue(isFavouritesAtom);
+  const unsubscribe = useSetAtom(LiveEventsBySportNotifier.unsubscribe);
+
+  useEffect(() => {
+    if (sportSlug === undefined || sportSlug === '') return;
+    let live = true;
+    store.get(liveSportsListProvider).then(
+      (sports) => {
+        const sport = sports.find((s) => s.sportSlug === sportSlug);
+        if (live && sport !== undefined) store.set(liveSelectedSportProvider, sport);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [sportSlug, store]);
+
+  const refreshAll = useCallback(
+    async (withSports: boolean) => {
+      store.set(refreshSportsbookFavorites);
+      store.set(refreshLiveTopEvents);
+      if (withSports) {
+        store.set(LiveEventsBySportNotifier.refresh);
+        store.set(refreshLiveSportsList);
+        return;
+      }
+      // The events subscribe with the top events, so they wait for the new top list.
+      await store.get(liveTopEventsProvider).catch(() => []);
+      store.set(LiveEventsBySportNotifier.refresh);
+      store.set(refreshLiveFavorites);
+    },
+    [store],
+  );
+
+  useRouteVisibility({
+    onRouteUnvisible: () => unsubscribe(),
+    onRouteVisible: () => void refreshAll(false),
+  });
+  useBranchReselected(() => void refreshAll(true));
+
+  const sports = useListValue(liveSportsListProvider);
+  const retrySports = () => {
+    store.set(refreshLiveSportsList);
+    store.set(LiveEventsBySportNotifier.refresh);
+  };
+  return (
+    <div className="sb-list-page" data-page="live" data-testid="live-lobby">
+      {config.widgetsBuilder.defaultAppBarBuilder(undefined, 'liveLobby')}
+      <div className="sb-list-page__body">
+        <LiveLobbyHeader />
+        <div className="sb-animated-size">
+          <TopLiveEvents />
+        </div>
+        <LiveSportsBand sports={sports} />
+        {sports.value === undefined && sports.failed ? (
+          <ListLoadFailed onRetry={retrySports} />
+        ) : favouritesShown ? (
+          <LiveEventsFavoritesList />
+        ) : (
+          <LiveEventsBySportList />
+        )}
+      </div>
+    </div>
+  );
+}

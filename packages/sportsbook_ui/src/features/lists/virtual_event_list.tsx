@@ -1,0 +1,244 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type {
+  CategoryModel,
+  HeadGroup,
+  SectionMap,
+  SportEventModel,
+  SportModel,
+  SportsbookFirebaseAnalyticsEvents,
+  TournamentModel,
+} from '@vornex/sportsbook';
+import { SportTypeEnum } from '@vornex/sportsbook';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
+import { getSportName } from '../../widgets/carousels/sports_carousel.tsx';
+import { SportEventsListItem } from '../../widgets/event_line/event_line.tsx';
+import { SportEventsGroupHeader } from '../../widgets/event_line/group_header.tsx';
+import { SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
+import './list_pages.css';
+
+// The sportsbook's event lists: group headers and event lines in one flat list, of which only
+// the rows near the viewport are drawn. The page itself scrolls; the list measures where it
+// stands in it, so the page's other sections scroll with it as one.
+
+export type ListRow =
+  | {
+      readonly kind: 'header';
+      readonly key: string;
+      readonly category: CategoryModel;
+      readonly tournament: TournamentModel;
+      readonly firstEvent: SportEventModel;
+    }
+  | { readonly kind: 'event'; readonly key: string; readonly event: SportEventModel }
+  | { readonly kind: 'sport'; readonly key: string; readonly sport: SportModel };
+
+/** The rows of a map of category-and-tournament groups; `eventKey` names a row. */
+export function sectionRows(
+  map: SectionMap,
+  eventKey: (event: SportEventModel) => string,
+  prefix = '',
+): ListRow[] {
+  const rows: ListRow[] = [];
+  for (const [group, events] of map.entries()) {
+    const first = events[0];
+    if (first === undefined) continue;
+    rows.push({
+      kind: 'header',
+      key: `${prefix}group_${group.category.categoryId}_${group.tournament.tournamentId}`,
+      category: group.category,
+      tournament: group.tournament,
+      firstEvent: first,
+    });
+    for (const event of events)
+      rows.push({ kind: 'event', key: `${prefix}${eventKey(event)}`, event });
+  }
+  return rows;
+}
+
+/** The nearest ancestor that scrolls vertically; the document's scroller without one. */
+function scrollParentOf(element: HTMLElement): HTMLElement {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+const offsetWithin = (element: HTMLElement, scroller: HTMLElement) =>
+  element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+
+function SportHeader({ sport }: { readonly sport: SportModel }) {
+  const tr = useTrWithCms();
+  return (
+    <div className="sb-fav-sport-header" data-testid="sb-fav-sport-header">
+      <SportsbookSportIcon sportId={sport.sportId} size={16} color="var(--sb-fav-header-icon)" />
+      <span>{getSportName(sport, tr).toUpperCase()}</span>
+    </div>
+  );
+}
+
+interface RowProps {
+  readonly row: ListRow;
+  readonly headGroup: HeadGroup | undefined;
+  readonly onOpen: ((event: SportEventModel) => void) | undefined;
+  readonly openAnalyticsEvent: SportsbookFirebaseAnalyticsEvents | undefined;
+}
+
+function RowContent({ row, headGroup, onOpen, openAnalyticsEvent }: RowProps): ReactNode {
+  switch (row.kind) {
+    case 'header':
+      return (
+        <SportEventsGroupHeader
+          category={row.category}
+          tournament={row.tournament}
+          firstEvent={row.firstEvent}
+          headGroup={headGroup}
+        />
+      );
+    case 'event':
+      return (
+        <SportEventsListItem
+          event={row.event}
+          headGroup={headGroup}
+          onOpen={onOpen}
+          openAnalyticsEvent={openAnalyticsEvent}
+        />
+      );
+    case 'sport':
+      return <SportHeader sport={row.sport} />;
+  }
+}
+
+// A row draws again only when what it shows changed: a batch leaves the unmoved events' objects
+// as they were, and a group's header compares its category and tournament by value.
+const sameRow = (a: ListRow, b: ListRow): boolean => {
+  if (a.kind !== b.kind || a.key !== b.key) return false;
+  switch (a.kind) {
+    case 'event':
+      return a.event === (b as typeof a).event;
+    case 'header': {
+      const other = b as typeof a;
+      return (
+        a.firstEvent.headMarkets === other.firstEvent.headMarkets &&
+        a.category.equals(other.category) &&
+        a.tournament.equals(other.tournament)
+      );
+    }
+    case 'sport':
+      return a.sport.sportId === (b as typeof a).sport.sportId;
+  }
+};
+
+const VirtualRow = memo(
+  function VirtualRow({
+    index,
+    start,
+    measure,
+    ...props
+  }: RowProps & {
+    readonly index: number;
+    readonly start: number;
+    readonly measure: (element: Element | null) => void;
+  }) {
+    return (
+      <div
+        ref={measure}
+        data-index={index}
+        data-row={props.row.kind}
+        className="sb-virtual-row"
+        style={{ transform: `translateY(${start}px)` }}
+      >
+        <RowContent {...props} />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.index === b.index &&
+    a.start === b.start &&
+    a.measure === b.measure &&
+    a.headGroup === b.headGroup &&
+    a.onOpen === b.onOpen &&
+    a.openAnalyticsEvent === b.openAnalyticsEvent &&
+    sameRow(a.row, b.row),
+);
+
+const estimate = (row: ListRow | undefined) =>
+  row?.kind === 'event' ? 104 : row?.kind === 'sport' ? 36 : 40;
+
+export interface VirtualEventListProps {
+  readonly rows: readonly ListRow[];
+  /** The head group of an event's sport; one for the whole list when it has one sport. */
+  readonly headGroupOf: (sportId: number) => HeadGroup | undefined;
+  readonly onOpen?: (event: SportEventModel) => void;
+  readonly openAnalyticsEvent?: SportsbookFirebaseAnalyticsEvents;
+  readonly testId?: string;
+}
+
+/** The rows of a list, drawn only near the viewport of the page's scroller. */
+export function VirtualEventList({
+  rows,
+  headGroupOf,
+  onOpen,
+  openAnalyticsEvent,
+  testId,
+}: VirtualEventListProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null) return;
+    const parent = scrollParentOf(element);
+    setScroller(parent);
+    const measure = () => setMargin(Math.max(0, Math.round(offsetWithin(element, parent))));
+    measure();
+    // What stands above the list (a carousel that arrives, a band that grows) moves it.
+    if (typeof ResizeObserver !== 'function' || element.parentElement === null) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element.parentElement);
+    return () => observer.disconnect();
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => estimate(rows[index]),
+    getItemKey: (index) => rows[index]?.key ?? index,
+    overscan: 6,
+    scrollMargin: margin,
+    // Before the scroller is known, a phone's screen of rows.
+    initialRect: { width: 390, height: 844 },
+    useFlushSync: false,
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={list}
+      className="sb-virtual-list"
+      data-testid={testId}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {items.map((item) => {
+        const row = rows[item.index];
+        if (row === undefined) return null;
+        const sportId =
+          row.kind === 'event'
+            ? SportTypeEnum.id(row.event.sportType)
+            : row.kind === 'header'
+              ? row.category.sportId
+              : 0;
+        return (
+          <VirtualRow
+            key={item.key}
+            index={item.index}
+            start={item.start - margin}
+            measure={virtualizer.measureElement}
+            row={row}
+            headGroup={row.kind === 'sport' ? undefined : headGroupOf(sportId)}
+            onOpen={onOpen}
+            openAnalyticsEvent={openAnalyticsEvent}
+          />
+        );
+      })}
+    </div>
+  );
+}

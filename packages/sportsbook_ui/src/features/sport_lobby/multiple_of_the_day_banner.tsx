@@ -1,0 +1,38 @@
+import { useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
+import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
+import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
+import { SbAsset } from '../../widgets/icons/icons.tsx';
+import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
+
+/**
+ * The app's entry card of the multiple of the day, on its dark navy ground; the card and its
+ * button both open the page, logging the tap once.
+ */
+export function VornexMultipleOfTheDay() {
+  const tr = useTrWithCms();
+  const navigator = useSportsbookNavigator();
+  const log = useSportsbookEventLogger();
+  const open = () => {
+    log('prematchClickOnMultipleOfDay');
+    void navigator.pushNamed({ name: 'sportMultipleOfTheDay', pathParameters: {} });
+  };
+  return (
+    <SportsbookInkWell
+      className="vx-day-banner"
+      onTap={open}
+      borderRadius="6px"
+      data-testid="multiple-of-the-day-banner"
+    >
+      <span className="vx-day-banner__row">
+        <span className="vx-day-banner__title">
+          {tr('txt_sportsbook_multiple_of_the_day').toUpperCase()}
+        </span>
+        <span className="vx-day-banner__button">
+          {tr('txt_sportsbook_more_details').toUpperCase()}
+          <SbAsset asset="arrowNextIcon" width={12} tint="currentColor" />
+        </span>
+      </span>
+      <span className="vx-day-banner__info">{tr('txt_sportsbook_multiple_of_the_day_info')}</span>
+    </SportsbookInkWell>
+  );
+}
