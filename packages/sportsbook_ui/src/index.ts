@@ -284,6 +284,7 @@ export {
 export { type ListValue, useListValue } from './features/lists/use_list_value.ts';
 export {
   type ListRow,
+  RedrawEveryRowContext,
   sectionRows,
   VirtualEventList,
   type VirtualEventListProps,

@@ -117,8 +117,11 @@ liveSportsListProvider.debugLabel = 'liveSportsListProvider';
 /** Asks the line for the live sports again (the lobby does it when its tab shows). */
 export const refreshLiveSportsList = liveSportsFetch.refresh;
 
-// The last list while a new one loads; none before the first.
-const liveSportsListValue = unwrap(liveSportsListProvider, (previous) => previous);
+// The last list while a new one loads; none before the first, or after a first load failed.
+const liveSportsListValue = unwrap(
+  atom((get) => get(liveSportsListProvider).catch(() => undefined)),
+  (previous) => previous,
+);
 const chosenLiveSport = atom<SportModel | undefined>(undefined);
 
 /**

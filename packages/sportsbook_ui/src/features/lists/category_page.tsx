@@ -19,13 +19,9 @@ import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { type SportsbookNavigator, useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
-import {
-  EventCategoryTournamentHeaderShimmer,
-  EventLineItemShimmer,
-  SportMarketsEmpty,
-} from '../../widgets/event_line/placeholders.tsx';
+import { SportMarketsEmpty } from '../../widgets/event_line/placeholders.tsx';
 import { CategoryFiltersWidget } from './event_filter_bars.tsx';
-import { ListLoadFailed, RefreshFailedNotice } from './list_notices.tsx';
+import { GroupsShimmer, ListLoadFailed, RefreshFailedNotice } from './list_notices.tsx';
 import { useOpenEvent } from './open_event.ts';
 import { useListValue } from './use_list_value.ts';
 import { type ListRow, VirtualEventList } from './virtual_event_list.tsx';
@@ -124,20 +120,7 @@ export function CategoryDetailsShimmer({ scope }: { readonly scope: CategoryScop
   const tournament = filter.value?.tournament;
   const groups =
     tournament === undefined ? [5, 3, 1] : tournament.eventCount < 3 ? [] : [tournament.eventCount];
-  return (
-    <div data-testid="category-shimmer">
-      {groups.map((lines, g) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-        <div key={g}>
-          <EventCategoryTournamentHeaderShimmer />
-          {Array.from({ length: lines }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-            <EventLineItemShimmer key={i} />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
+  return <GroupsShimmer lines={groups} testId="category-shimmer" />;
 }
 
 function categoryRows(category: CategoryModel, map: CategoryEventsMap): ListRow[] {

@@ -1,4 +1,11 @@
+import type { ReactNode } from 'react';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
+import {
+  EventCategoryTournamentHeaderShimmer,
+  EventLineItemShimmer,
+} from '../../widgets/event_line/placeholders.tsx';
+import { SbAsset } from '../../widgets/icons/icons.tsx';
+import { SportsbookButton } from '../../widgets/sportsbook_button.tsx';
 
 /** A first load that failed: what happened and a way to ask again. */
 export function ListLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
@@ -23,5 +30,65 @@ export function RefreshFailedNotice({ onRetry }: { readonly onRetry: () => void 
         {tr('txt_foundation_retry')}
       </button>
     </div>
+  );
+}
+
+/** A list's placeholder: per group, a header's and its lines' shapes. */
+export function GroupsShimmer({
+  lines,
+  testId,
+  footer,
+}: {
+  /** The number of lines of each group. */
+  readonly lines: readonly number[];
+  readonly testId: string;
+  readonly footer?: ReactNode;
+}) {
+  return (
+    <div data-testid={testId}>
+      {lines.map((count, group) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+        <div key={group}>
+          <EventCategoryTournamentHeaderShimmer />
+          {Array.from({ length: count }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+            <EventLineItemShimmer key={i} />
+          ))}
+        </div>
+      ))}
+      {footer}
+    </div>
+  );
+}
+
+/** The way across sections: a centred label and, at the end, a badge with the count and arrow. */
+export function CrossSectionButton({
+  label,
+  count,
+  onTap,
+  testId,
+}: {
+  readonly label: ReactNode;
+  readonly count?: number;
+  readonly onTap: () => void;
+  readonly testId: string;
+}) {
+  return (
+    <SportsbookButton
+      className="sb-cross-button"
+      testId={testId}
+      child={
+        <>
+          <span className="sb-cross-button__label">{label}</span>
+          <span className="sb-cross-button__badge">
+            {count}
+            <span className="sb-cross-button__arrow">
+              <SbAsset asset="arrowDownIcon" width={16} height={16} tint />
+            </span>
+          </span>
+        </>
+      }
+      onTap={onTap}
+    />
   );
 }

@@ -27,18 +27,18 @@ import { useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { SportsCarousel } from '../../widgets/carousels/sports_carousel.tsx';
-import {
-  EventCategoryTournamentHeaderShimmer,
-  EventLineItemShimmer,
-  SportMarketsEmpty,
-} from '../../widgets/event_line/placeholders.tsx';
+import { SportMarketsEmpty } from '../../widgets/event_line/placeholders.tsx';
 import { AppDropDownCustomizedField } from '../../widgets/fields/drop_down_fields.tsx';
 import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset } from '../../widgets/icons/icons.tsx';
 import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
 import { useBranchReselected, useRouteVisibility } from '../../widgets/route_visibility.tsx';
-import { SportsbookButton } from '../../widgets/sportsbook_button.tsx';
-import { ListLoadFailed, RefreshFailedNotice } from './list_notices.tsx';
+import {
+  CrossSectionButton,
+  GroupsShimmer,
+  ListLoadFailed,
+  RefreshFailedNotice,
+} from './list_notices.tsx';
 import { useOpenEvent } from './open_event.ts';
 import { SportDetailsTopEventsLoopCarousel, SportDetailsTopEventsShimmer } from './top_bets.tsx';
 import { type ListValue, useListValue } from './use_list_value.ts';
@@ -175,35 +175,33 @@ export function LiveSportsCarouselShimmer() {
 }
 
 export function LiveEventsBySportListShimmer() {
-  return (
-    <div data-testid="live-events-shimmer">
-      <EventCategoryTournamentHeaderShimmer />
-      <EventLineItemShimmer />
-      <EventLineItemShimmer />
-      <EventCategoryTournamentHeaderShimmer />
-      {Array.from({ length: 6 }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-        <EventLineItemShimmer key={i} />
-      ))}
-    </div>
-  );
+  return <GroupsShimmer lines={[2, 6]} testId="live-events-shimmer" />;
 }
 
+// Unwrapped reads that never throw: a failed holder reads as none (the lists show failures).
 const selectedHeadGroupAtom = unwrap(
-  atom(async (get) => (await get(liveEventsFilterProvider)).selectedHeadGroup),
+  atom(async (get) => {
+    try {
+      return (await get(liveEventsFilterProvider)).selectedHeadGroup;
+    } catch {
+      return undefined;
+    }
+  }),
   (previous) => previous,
 );
 const liveSportsLoadingAtom = unwrap(
-  atom(async (get) => {
-    await get(liveSportsListProvider);
-    return false;
-  }),
+  atom((get) =>
+    get(liveSportsListProvider).then(
+      () => false,
+      () => false,
+    ),
+  ),
   () => true,
 );
 
 /** The prematch sports, or none while they load; the go-to-all button looks its sport up there. */
 const prematchSportsAtom = unwrap(
-  atom((get) => get(sportsListProvider)),
+  atom((get) => get(sportsListProvider).catch(() => [])),
   (previous) => previous ?? [],
 );
 
@@ -219,20 +217,12 @@ export function LiveEventsGoToAllButton() {
   if (sport === undefined) return null;
   return (
     <div className="sb-go-to-all">
-      <SportsbookButton
-        className="sb-cross-button"
+      <CrossSectionButton
         testId="live-go-to-all"
-        child={
+        label={
           <>
-            <span className="sb-cross-button__label">
-              <span className="sb-cross-button__lead">{tr('txt_sportsbook_go_to_all')}</span>
-              {sport.sportName.toUpperCase()}
-            </span>
-            <span className="sb-cross-button__badge">
-              <span className="sb-cross-button__arrow">
-                <SbAsset asset="arrowDownIcon" width={16} height={16} tint />
-              </span>
-            </span>
+            <span className="sb-cross-button__lead">{tr('txt_sportsbook_go_to_all')}</span>
+            {sport.sportName.toUpperCase()}
           </>
         }
         onTap={() => {

@@ -24,18 +24,18 @@ import { useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { useSportsbookSignedIn } from '../../widgets/event_clock.tsx';
-import {
-  EventCategoryTournamentHeaderShimmer,
-  EventLineItemShimmer,
-  SportMarketsEmpty,
-} from '../../widgets/event_line/placeholders.tsx';
+import { SportMarketsEmpty } from '../../widgets/event_line/placeholders.tsx';
 import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset, SportsbookCountryFlagIcon } from '../../widgets/icons/icons.tsx';
 import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
 import { useBranchReselected } from '../../widgets/route_visibility.tsx';
-import { SportsbookButton } from '../../widgets/sportsbook_button.tsx';
 import { SportDetailsEventsListHeader } from './event_filter_bars.tsx';
-import { ListLoadFailed, RefreshFailedNotice } from './list_notices.tsx';
+import {
+  CrossSectionButton,
+  GroupsShimmer,
+  ListLoadFailed,
+  RefreshFailedNotice,
+} from './list_notices.tsx';
 import { useOpenEvent } from './open_event.ts';
 import { SportDetailsTopEventsLoopCarousel, SportDetailsTopEventsShimmer } from './top_bets.tsx';
 import { useListValue } from './use_list_value.ts';
@@ -74,22 +74,14 @@ export function SportDetailsLiveEventButton({ sport }: { readonly sport: SportMo
   if (count.value === 0) return null;
   return (
     <div className="sb-sport-live">
-      <SportsbookButton
-        className="sb-cross-button"
+      <CrossSectionButton
         testId="sport-live-button"
-        child={
+        count={count.value}
+        label={
           <>
-            <span className="sb-cross-button__label">
-              <span>{tr('txt_sportsbook_go_to').toUpperCase()}</span>{' '}
-              <span className="sb-cross-button__lead">
-                {tr('txt_sportsbook_live_events').toUpperCase()}
-              </span>
-            </span>
-            <span className="sb-cross-button__badge">
-              {count.value}
-              <span className="sb-cross-button__arrow">
-                <SbAsset asset="arrowDownIcon" width={16} height={16} tint />
-              </span>
+            <span>{tr('txt_sportsbook_go_to').toUpperCase()}</span>{' '}
+            <span className="sb-cross-button__lead">
+              {tr('txt_sportsbook_live_events').toUpperCase()}
             </span>
           </>
         }
@@ -104,16 +96,15 @@ export function SportDetailsLiveEventButton({ sport }: { readonly sport: SportMo
 
 export function SportDetailsEventsListShimmer() {
   return (
-    <div data-testid="sport-events-shimmer">
-      <EventCategoryTournamentHeaderShimmer />
-      <EventLineItemShimmer />
-      <EventLineItemShimmer />
-      <EventCategoryTournamentHeaderShimmer />
-      <EventLineItemShimmer />
-      <AppShimmer>
-        <div className="sb-sport-events-shimmer__footer" />
-      </AppShimmer>
-    </div>
+    <GroupsShimmer
+      lines={[2, 1]}
+      testId="sport-events-shimmer"
+      footer={
+        <AppShimmer>
+          <div className="sb-sport-events-shimmer__footer" />
+        </AppShimmer>
+      }
+    />
   );
 }
 

@@ -12,7 +12,7 @@ import {
   sportEventsFavoritesProvider,
 } from '@vornex/sportsbook';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { ScoreboardListItemWidget } from '../../scoreboards/scoreboard_list_item.tsx';
@@ -274,6 +274,35 @@ export const SportEventTopBetsItem = memo(function SportEventTopBetsItem({
   );
 });
 
+/** The strip's frame: the carousel at the width it stands in, five seconds a page. */
+function TopEventsStrip<T>({
+  items,
+  itemKey,
+  itemBuilder,
+  testId,
+}: {
+  readonly items: readonly T[];
+  readonly itemKey: (item: T) => string | number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly testId: string;
+}) {
+  const [ref, width] = useWidth();
+  const { itemWidth, height } = topEventsCarouselGeometry(width);
+  return (
+    <div ref={ref} className="sb-top-carousel" data-testid={testId}>
+      <SportsbookCarousel
+        items={items}
+        width={width}
+        itemWidth={itemWidth}
+        height={height}
+        autoScrollInterval={5}
+        itemKey={itemKey}
+        itemBuilder={itemBuilder}
+      />
+    </div>
+  );
+}
+
 /** The self-advancing strip of top-bets cards. */
 export function SportDetailsTopEventsLoopCarousel({
   events,
@@ -283,52 +312,39 @@ export function SportDetailsTopEventsLoopCarousel({
 }: {
   readonly events: readonly SportEventModel[];
 } & TopBetsEvents) {
-  const [ref, width] = useWidth();
-  const { itemWidth, height } = topEventsCarouselGeometry(width);
   const analytics = useMemo(
     () => ({ tapEvent, addFavoriteEvent, removeFavoriteEvent }),
     [tapEvent, addFavoriteEvent, removeFavoriteEvent],
   );
   return (
-    <div ref={ref} className="sb-top-carousel" data-testid="sb-top-carousel">
-      <SportsbookCarousel
-        items={events}
-        width={width}
-        itemWidth={itemWidth}
-        height={height}
-        autoScrollInterval={5}
-        itemKey={(event) => event.eventId}
-        itemBuilder={(index) => {
-          const event = events[index];
-          return event === undefined ? null : (
-            <SportEventTopBetsItem event={event} analytics={analytics} />
-          );
-        }}
-      />
-    </div>
+    <TopEventsStrip
+      items={events}
+      testId="sb-top-carousel"
+      itemKey={(event) => event.eventId}
+      itemBuilder={(index) => {
+        const event = events[index];
+        return event === undefined ? null : (
+          <SportEventTopBetsItem event={event} analytics={analytics} />
+        );
+      }}
+    />
   );
 }
 
+const PLACEHOLDERS = [0, 1, 2];
+
 /** The strip's placeholder: three cards of the same size. */
 export function SportDetailsTopEventsShimmer() {
-  const [ref, width] = useWidth();
-  const { itemWidth, height } = topEventsCarouselGeometry(width);
-  const items = [0, 1, 2];
   return (
-    <div ref={ref} className="sb-top-carousel" data-testid="sb-top-shimmer">
-      <SportsbookCarousel
-        items={items}
-        width={width}
-        itemWidth={itemWidth}
-        height={height}
-        autoScrollInterval={5}
-        itemKey={(item) => item}
-        itemBuilder={() => (
-          <AppShimmer>
-            <div className="sb-top-card-placeholder" />
-          </AppShimmer>
-        )}
-      />
-    </div>
+    <TopEventsStrip
+      items={PLACEHOLDERS}
+      testId="sb-top-shimmer"
+      itemKey={(item) => item}
+      itemBuilder={() => (
+        <AppShimmer>
+          <div className="sb-top-card-placeholder" />
+        </AppShimmer>
+      )}
+    />
   );
 }

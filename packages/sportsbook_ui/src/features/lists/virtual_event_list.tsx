@@ -9,7 +9,15 @@ import type {
   TournamentModel,
 } from '@vornex/sportsbook';
 import { SportTypeEnum } from '@vornex/sportsbook';
-import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { getSportName } from '../../widgets/carousels/sports_carousel.tsx';
 import { SportEventsListItem } from '../../widgets/event_line/event_line.tsx';
@@ -20,6 +28,12 @@ import './list_pages.css';
 // The sportsbook's event lists: group headers and event lines in one flat list, of which only
 // the rows near the viewport are drawn. The page itself scrolls; the list measures where it
 // stands in it, so the page's other sections scroll with it as one.
+
+/**
+ * Draws every row again on each change of the list, as a list without per-row memoisation
+ * would: the benchmark's baseline build turns it on; the app never does.
+ */
+export const RedrawEveryRowContext = createContext(false);
 
 export type ListRow =
   | {
@@ -79,12 +93,20 @@ function SportHeader({ sport }: { readonly sport: SportModel }) {
 
 interface RowProps {
   readonly row: ListRow;
+  /** Changes with every list in the redrawing baseline, so each row draws again. */
+  readonly generation: number;
   readonly headGroup: HeadGroup | undefined;
   readonly onOpen: ((event: SportEventModel) => void) | undefined;
   readonly openAnalyticsEvent: SportsbookFirebaseAnalyticsEvents | undefined;
 }
 
-function RowContent({ row, headGroup, onOpen, openAnalyticsEvent }: RowProps): ReactNode {
+function RowContent({
+  row,
+  generation,
+  headGroup,
+  onOpen,
+  openAnalyticsEvent,
+}: RowProps): ReactNode {
   switch (row.kind) {
     case 'header':
       return (
@@ -98,7 +120,7 @@ function RowContent({ row, headGroup, onOpen, openAnalyticsEvent }: RowProps): R
     case 'event':
       return (
         <SportEventsListItem
-          event={row.event}
+          event={generation === 0 ? row.event : row.event.copyWith({})}
           headGroup={headGroup}
           onOpen={onOpen}
           openAnalyticsEvent={openAnalyticsEvent}
@@ -159,6 +181,7 @@ const VirtualRow = memo(
     a.headGroup === b.headGroup &&
     a.onOpen === b.onOpen &&
     a.openAnalyticsEvent === b.openAnalyticsEvent &&
+    a.generation === b.generation &&
     sameRow(a.row, b.row),
 );
 
@@ -182,6 +205,12 @@ export function VirtualEventList({
   openAnalyticsEvent,
   testId,
 }: VirtualEventListProps) {
+  const redraw = useContext(RedrawEveryRowContext);
+  const generations = useRef({ rows, count: 0 });
+  if (redraw && generations.current.rows !== rows) {
+    generations.current = { rows, count: generations.current.count + 1 };
+  }
+  const generation = redraw ? generations.current.count : 0;
   const list = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -233,6 +262,7 @@ export function VirtualEventList({
             start={item.start - margin}
             measure={virtualizer.measureElement}
             row={row}
+            generation={generation}
             headGroup={row.kind === 'sport' ? undefined : headGroupOf(sportId)}
             onOpen={onOpen}
             openAnalyticsEvent={openAnalyticsEvent}

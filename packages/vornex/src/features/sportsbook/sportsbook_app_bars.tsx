@@ -4,6 +4,7 @@ import {
   categoriesPinnedProvider,
   type SportModel,
   SportsbookFavoritesNotifier,
+  type SportsbookFirebaseAnalyticsEvents,
   sportsListProvider,
   sportsPinnedProvider,
 } from '@vornex/sportsbook';
@@ -42,6 +43,47 @@ function usePinned(source: typeof sportsPinnedProvider, id: number | undefined):
   return useAtomValue(selected);
 }
 
+/** A pin of the bars: pinned while its id is in the pinned list; a press logs the new state. */
+function BarPin({
+  source,
+  toggle,
+  id,
+  label,
+  size,
+  events,
+  gap = false,
+}: {
+  readonly source: typeof sportsPinnedProvider;
+  readonly toggle: typeof SportsbookFavoritesNotifier.toggle;
+  readonly id: number;
+  readonly label: string;
+  readonly size: number;
+  readonly events: readonly [SportsbookFirebaseAnalyticsEvents, SportsbookFirebaseAnalyticsEvents];
+  /** Keeps a gap where the pin would be while not pinned. */
+  readonly gap?: boolean;
+}) {
+  const pinned = usePinned(source, id);
+  const run = useSetAtom(toggle);
+  const log = useSportsbookEventLogger();
+  return (
+    <SportsbookPinnedButton
+      pinned={pinned}
+      iconSize={size}
+      label={label}
+      {...(gap ? { replacement: <span className="vx-sb-bar-pin-gap" /> } : {})}
+      onChange={(next) => {
+        run(id).catch(() => {
+          // The pins show what the store holds.
+        });
+        log(next ? events[0] : events[1]);
+      }}
+    />
+  );
+}
+
+const SPORT_PIN_EVENTS = ['prematchSportLobbyPin', 'prematchSportLobbyUnpin'] as const;
+const CATEGORY_PIN_EVENTS = ['prematchCategoryPin', 'prematchCategoryUnpin'] as const;
+
 function SportPin({
   sport,
   size,
@@ -51,21 +93,15 @@ function SportPin({
   readonly size: number;
   readonly gap?: boolean;
 }) {
-  const pinned = usePinned(sportsPinnedProvider, sport.sportId);
-  const toggle = useSetAtom(SportsbookFavoritesNotifier.toggle);
-  const log = useSportsbookEventLogger();
   return (
-    <SportsbookPinnedButton
-      pinned={pinned}
-      iconSize={size}
+    <BarPin
+      source={sportsPinnedProvider}
+      toggle={SportsbookFavoritesNotifier.toggle}
+      id={sport.sportId}
       label={sport.sportName}
-      {...(gap === true ? { replacement: <span className="vx-sb-bar-pin-gap" /> } : {})}
-      onChange={(next) => {
-        toggle(sport.sportId).catch(() => {
-          // The pins show what the store holds.
-        });
-        log(next ? 'prematchSportLobbyPin' : 'prematchSportLobbyUnpin');
-      }}
+      size={size}
+      events={SPORT_PIN_EVENTS}
+      gap={gap === true}
     />
   );
 }
@@ -112,20 +148,14 @@ export function SportDetailsAppbar({ payload }: { readonly payload: SportModel }
 }
 
 function CategoryPin({ category }: { readonly category: CategoryModel }) {
-  const pinned = usePinned(categoriesPinnedProvider, category.categoryId);
-  const toggle = useSetAtom(CategoriesPinnedNotifier.toggle);
-  const log = useSportsbookEventLogger();
   return (
-    <SportsbookPinnedButton
-      pinned={pinned}
-      iconSize={20}
+    <BarPin
+      source={categoriesPinnedProvider}
+      toggle={CategoriesPinnedNotifier.toggle}
+      id={category.categoryId}
       label={category.categoryName}
-      onChange={(next) => {
-        toggle(category.categoryId).catch(() => {
-          // The pins show what the store holds.
-        });
-        log(next ? 'prematchCategoryPin' : 'prematchCategoryUnpin');
-      }}
+      size={20}
+      events={CATEGORY_PIN_EVENTS}
     />
   );
 }

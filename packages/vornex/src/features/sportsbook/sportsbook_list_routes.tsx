@@ -1,7 +1,15 @@
-import { LiveLobbyPage, SportCategoryPage, SportDetailsPage } from '@vornex/sportsbook_ui';
+import {
+  LiveLobbyPage,
+  RedrawEveryRowContext,
+  SportCategoryPage,
+  SportDetailsPage,
+} from '@vornex/sportsbook_ui';
 import { useParams } from 'react-router';
 import { NotFoundPage } from '../../core/navigation/pages/not_found_page.tsx';
 import { SportsbookPagesScope, useRouteExtra } from './sportsbook_pages_scope.tsx';
+
+// The live-lobby benchmark's baseline build draws every row on each batch.
+const REDRAW_EVERY_ROW = import.meta.env.VITE_BENCH_REDRAW_ROWS === 'on';
 
 // A positive integer that stays exact as a number.
 const ID = /^[1-9]\d{0,14}$/;
@@ -11,7 +19,9 @@ export function LiveLobbyRoutePage() {
   const extra = useRouteExtra();
   return (
     <SportsbookPagesScope branch="live">
-      <LiveLobbyPage sportSlug={typeof extra === 'string' ? extra.toLowerCase() : undefined} />
+      <RedrawEveryRowContext value={REDRAW_EVERY_ROW}>
+        <LiveLobbyPage sportSlug={typeof extra === 'string' ? extra.toLowerCase() : undefined} />
+      </RedrawEveryRowContext>
     </SportsbookPagesScope>
   );
 }
