@@ -78,21 +78,31 @@ describe('the live calendar', () => {
 });
 
 describe('the tournament links', () => {
-  it('open the category of one tournament, and of the tournaments found among several', async () => {
+  const tabs = (page: Page) => page.getByTestId('category-tabbar').getByTestId('category-tab');
+
+  it('open the category of one tournament on its tab, and of several on the ones found', async () => {
     const { context, page } = await openPhonePage(browser);
-    await visit(page, '/sports/tournament/football/1001', 'tournament-category');
-    const one = page.getByTestId('tournament-category');
-    expect(await one.getAttribute('data-initial-tournament-id')).toBe('1001');
-    const category = await one.getAttribute('data-category-id');
+    await visit(page, '/sports/tournament/football/1001', 'category-page');
+    // The tab of the link's tournament is chosen once the tabs stand.
+    await expect
+      .poll(() =>
+        tabs(page).evaluateAll((all) =>
+          all.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'),
+        ),
+      )
+      .toBeGreaterThan(0);
+    const chosen = await tabs(page).evaluateAll(
+      (all) => all.find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent,
+    );
 
     await visit(
       page,
       '/sports/filter/football?tournaments[]=1001&tournaments[]=x&tournaments[]=999999',
-      'tournament-category',
+      'category-page',
     );
-    const several = page.getByTestId('tournament-category');
-    expect(await several.getAttribute('data-tournament-ids')).toBe('1001');
-    expect(await several.getAttribute('data-category-id')).toBe(category);
+    // Only the tournament found, beside the tab of all of them.
+    await expect.poll(() => tabs(page).count()).toBe(2);
+    expect(await tabs(page).nth(1).textContent()).toBe(chosen);
 
     // No tournament of the link exists: back to the sport's page.
     await page.goto(new URL('/sports/filter/football?tournaments[]=999999', appUrl()).href);

@@ -237,8 +237,12 @@ const EAGERLY_COMPILED_CHUNKS = new Set([
   'core',
   START_CHUNK,
 ]);
-/** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
-const START_CHUNK_SOURCE = 700_000;
+/**
+ * Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped.
+ * At 700 kB the sportsbook's lobby, live and list screens together cut the start-up code where
+ * its chunks import each other.
+ */
+const START_CHUNK_SOURCE = 800_000;
 
 /**
  * Start-up's modules in a few chunks. Left to themselves they split into dozens of small shared

@@ -88,7 +88,7 @@ function ResultsList({
 }) {
   const tr = useTrWithCms();
   const loadMore = useSetAtom(resultEventsProvider.loadMore);
-  const anchor = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLElement>(null);
   const { list } = state;
   const withRetry = state.hasError;
   const virtualizer = useVirtualizer({
@@ -141,13 +141,12 @@ function ResultsList({
   }, [state, checkEnd]);
   return (
     <PullToRefresh className="sb-results-scroll" onRefresh={onRefresh}>
-      <div
+      <section
         ref={anchor}
         className="sb-results-list"
         data-testid="results-list"
-        // The cards hold nothing to focus: the list itself takes the keys that scroll it.
-        role="region"
         aria-label={label}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focused to scroll
         tabIndex={0}
         style={{ height: virtualizer.getTotalSize() }}
       >
@@ -171,7 +170,7 @@ function ResultsList({
             )}
           </div>
         ))}
-      </div>
+      </section>
     </PullToRefresh>
   );
 }

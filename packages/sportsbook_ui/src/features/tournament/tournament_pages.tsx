@@ -8,6 +8,7 @@ import {
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { SportsbookNavigation } from '../../config/sportsbook_pages.ts';
 import { type Settled, useSettledValue } from '../event_details/use_settled_value.ts';
+import { SportCategoryPage } from '../lists/category_page.tsx';
 import './tournament_pages.css';
 
 /** What the category page is opened with. */
@@ -23,10 +24,21 @@ export interface TournamentCategoryRequest {
 interface TournamentPageFrame {
   /** The host's sub-page bar, titled by the page. */
   readonly appBar: (title: string) => ReactNode;
-  /** The category page a resolved link shows. */
-  readonly categoryPage: (request: TournamentCategoryRequest) => ReactNode;
+  /** The category page a resolved link shows; the module's own unless given. */
+  readonly categoryPage?: (request: TournamentCategoryRequest) => ReactNode;
   /** Leaves for the named route in place of this page. */
   readonly onLeave: (navigation: SportsbookNavigation) => void;
+}
+
+function moduleCategoryPage(request: TournamentCategoryRequest) {
+  return (
+    <SportCategoryPage
+      sportSlug={request.sportSlug}
+      categoryId={request.categoryId}
+      tournamentId={request.initialTournamentId}
+      tournamentIds={request.tournamentIds}
+    />
+  );
 }
 
 type Resolved = TournamentDetailsState | TournamentsSeveralState;
@@ -61,7 +73,7 @@ export function TournamentPageView({
   sportSlug,
   request,
   appBar,
-  categoryPage,
+  categoryPage = moduleCategoryPage,
   onLeave,
 }: TournamentPageFrame & {
   readonly state: Settled<Resolved>;

@@ -1,17 +1,12 @@
 import { SportsbookNavigation } from '@vornex/sportsbook_ui';
 import {
   LiveCalendarPage,
-  ResultEventsFilterScreen,
-  ResultEventsScreen,
-  type TournamentCategoryRequest,
   TournamentDetailsPage,
   TournamentsSeveralPage,
 } from '@vornex/sportsbook_ui/screens';
 import { useCallback } from 'react';
-import { useNavigate, useParams, useSearchParams } from 'react-router';
+import { useParams, useSearchParams } from 'react-router';
 import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
-import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
-import { namedLocation } from '../../core/navigation/route_table.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 import { SportsbookPagesScope, useAppSportsbookNavigator } from './sportsbook_pages_scope.tsx';
 import { parseDecimal, tournamentIdsOf } from './sportsbook_routes.ts';
@@ -37,25 +32,11 @@ export function LiveCalendarRoutePage() {
   );
 }
 
-// The category page a tournament link resolves to; it names what it was opened with.
-function categoryPage(request: TournamentCategoryRequest) {
-  return (
-    <div
-      data-testid="tournament-category"
-      data-category-id={request.categoryId}
-      data-tournament-ids={request.tournamentIds.join(',')}
-      data-initial-tournament-id={request.initialTournamentId}
-    >
-      <SectionPage titleKey="txt_bottom_bar_sport" testId="sport-category" />
-    </div>
-  );
-}
-
 function TournamentRoute({ several }: { readonly several: boolean }) {
   const navigator = useAppSportsbookNavigator();
   const { sport_slug: sportSlug = '', tournament_id: rawId } = useParams();
   const [query] = useSearchParams();
-  const frame = { appBar: subPageBar, categoryPage, onLeave: navigator.goNamed };
+  const frame = { appBar: subPageBar, onLeave: navigator.goNamed };
   if (several) {
     return (
       <TournamentsSeveralPage
@@ -92,21 +73,4 @@ export function TournamentsSeveralRoutePage() {
       <TournamentRoute several />
     </SportsbookPagesScope>
   );
-}
-
-/** The sportsbook's results of finished events. */
-export function SportsbookResultEventsPage() {
-  const navigate = useNavigate();
-  const handleOpenFilters = useCallback(
-    () => void navigate(namedLocation('results_filters')),
-    [navigate],
-  );
-  return <ResultEventsScreen appBar={subPageBar} onOpenFilters={handleOpenFilters} />;
-}
-
-/** The filters of the sportsbook's results, above the results list. */
-export function SportsbookResultFiltersPage() {
-  const navigate = useNavigate();
-  const handleClose = useCallback(() => void navigate(-1), [navigate]);
-  return <ResultEventsFilterScreen appBar={subPageBar} onClose={handleClose} />;
 }

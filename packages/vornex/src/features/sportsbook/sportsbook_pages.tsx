@@ -10,8 +10,6 @@ import { AppSportsbookNavigator, useOwnAndCurrentPath } from './sportsbook_navig
 
 export {
   LiveCalendarRoutePage,
-  SportsbookResultEventsPage,
-  SportsbookResultFiltersPage,
   TournamentDetailsRoutePage,
   TournamentsSeveralRoutePage,
 } from './sportsbook_list_route_pages.tsx';
