@@ -75,6 +75,28 @@ function casinoRoutes(prefix: string, content: string): Route[] {
   ];
 }
 
+/**
+ * The live calendar and the results with their filter lists, under a gateway's prefix; the
+ * filter lists are named by what they list (`named`) or by what they are asked for.
+ */
+function listScreenRoutes(prefix: string, named: boolean): Route[] {
+  const at = (path: string) => new RegExp(`^${prefix.replaceAll('/', '\\/')}${path}$`);
+  const day = '([^/]+)\\/([^/]+)\\/([^/]+)';
+  return [
+    [at('/live/calendar/events/?'), '/service/lineout/live/calendar/events/'],
+    [at('/bets/results/filter/?'), '/service/lineout/bets/results/filter/'],
+    [at('/bets/results/filter/sports/?'), '/service/lineout/bets/results/filter/sports'],
+    [
+      at(`/bets/results/${named ? 'categories' : 'sport'}\\/${day}`),
+      '/service/lineout/bets/results/sport/$1/$2/$3',
+    ],
+    [
+      at(`/bets/results/${named ? 'tournaments' : 'category'}\\/${day}`),
+      '/service/lineout/bets/results/category/$1/$2/$3',
+    ],
+  ];
+}
+
 const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
   pemba: [
     [/^\/health-check$/, '/service/lineout/live/count'],
@@ -103,6 +125,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     ],
     [/^\/rest\/pds\/v1\/check\/phone$/, '/service/pds/v1/check/phone'],
     ...PEMBA_CASINO,
+    ...listScreenRoutes('/rest/lineout', false),
   ],
   dranu: [
     [/^\/endpoint\/sports\/live\/count$/, '/service/lineout/live/count'],
@@ -140,6 +163,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       /^\/endpoint\/v2\/tavlo\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/games$/,
       '/service/tavlo/v2/$1/$2/gamesFeeds/$3/games',
     ],
+    ...listScreenRoutes('/endpoint/sports', true),
   ],
   // Mostly under /be/; the content service keeps its own paths under "tavlo2".
   palvio: [
@@ -163,6 +187,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       /^\/be\/v1\/tavlo\/(v1|v2)\/([^/]+)\/([^/]+)\/(games|gamesFeeds\/[^/]+\/games)$/,
       '/service/tavlo/$1/$2/$3/$4',
     ],
+    ...listScreenRoutes('/be/sports', true),
   ],
 };
 

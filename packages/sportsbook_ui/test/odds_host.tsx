@@ -18,7 +18,10 @@ import { createStore, type Store } from 'jotai';
 import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import type { SportsbookCallbacks } from '../src/config/sportsbook_config.tsx';
+import type {
+  SportsbookCallbacks,
+  SportsbookConfigRecord,
+} from '../src/config/sportsbook_config.tsx';
 import { SportsbookConfig } from '../src/config/sportsbook_config.tsx';
 import { withSportsbookStyles } from '../src/core/theme/theme_factory.ts';
 import { testSportsbookConfig } from './sportsbook_config_host.ts';
@@ -77,6 +80,8 @@ export function oddsHost(
     readonly signedIn?: boolean;
     readonly oddsType?: SportsbookUserProperties['oddsType'];
     readonly lineView?: SportsbookUserProperties['lineView'];
+    /** Services of the module's scope in place of the small host's. */
+    readonly services?: Partial<SportsbookConfigRecord['servicesProvider']>;
   } = {},
 ) {
   const betslip = recordingBetslip();
@@ -93,7 +98,11 @@ export function oddsHost(
   });
   const config = testSportsbookConfig({
     callbacks: { ...base.callbacks, ...options.callbacks },
-    servicesProvider: { ...base.servicesProvider, userSettings: async () => settings },
+    servicesProvider: {
+      ...base.servicesProvider,
+      userSettings: async () => settings,
+      ...options.services,
+    },
   });
   const wrap = (children: ReactNode) =>
     withDictionary(

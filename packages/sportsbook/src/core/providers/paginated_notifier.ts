@@ -80,6 +80,8 @@ export interface PaginatedNotifier<T> {
     [change: (state: PaginatedNotifierState<T>) => PaginatedNotifierState<T> | undefined],
     void
   >;
+  /** Loads again from the first page (a pull to refresh, a retry of a failed first page). */
+  readonly refresh: WritableAtom<null, [], void>;
 }
 
 /**
@@ -87,8 +89,10 @@ export interface PaginatedNotifier<T> {
  * rebuilds it); `loadMore` appends a page, and a failed page only sets `hasError`.
  */
 export function paginatedNotifier<T>(load: PageLoader<T>): PaginatedNotifier<T> {
+  const generation = atom(0);
   // One build: its first page, and the page once it has arrived.
   const build = atom((get) => {
+    get(generation);
     const built: {
       value?: PaginatedNotifierState<T>;
       promise?: Promise<PaginatedNotifierState<T>>;
@@ -152,5 +156,6 @@ export function paginatedNotifier<T>(load: PageLoader<T>): PaginatedNotifier<T> 
       if (next !== undefined) set(grown, { base, value: next });
     },
   );
-  return { state, loadMore, update };
+  const refresh = atom(null, (_get, set) => set(generation, (n) => n + 1));
+  return { state, loadMore, update, refresh };
 }

@@ -126,15 +126,16 @@ export const resultLiveCalendarProvider = atom(
 
 /**
  * Appends the next page. Ignored while a page loads, before the first page, and when the
- * service has no more; a failed page puts the previous state back without a word.
+ * service has no more; a failed page puts the previous state back and answers false.
  */
-export const liveCalendarLoadMore = atom(null, async (get, set): Promise<void> => {
+export const liveCalendarLoadMore = atom(null, async (get, set): Promise<boolean> => {
   const base = get(build);
   const over = get(grown);
   const current = over !== undefined && over.base === base ? over.value : base.value;
-  if (current === undefined || current.isLoading || !current.data.moreEvents) return;
+  if (current === undefined || current.isLoading || !current.data.moreEvents) return true;
   set(grown, { base, value: current.copyWith({ isLoading: true }) });
   let next: LiveCalendarPaginatedNotifierState;
+  let loaded = true;
   try {
     const page = await base.load(current.offset + PAGE_SIZE);
     next = new LiveCalendarPaginatedNotifierState({
@@ -145,9 +146,11 @@ export const liveCalendarLoadMore = atom(null, async (get, set): Promise<void> =
     });
   } catch {
     next = current;
+    loaded = false;
   }
   // A page of an earlier filter answers a question nobody asks any more.
   if (get(build) === base) set(grown, { base, value: next });
+  return loaded;
 });
 
 /** A pull-to-refresh: the calendar loads again from its first page. */

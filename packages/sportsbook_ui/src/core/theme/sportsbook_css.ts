@@ -10,6 +10,8 @@ import { BetslipStyle } from '../../features/betslip/betslip_style.ts';
 import { writeEventBroadcastVariables } from '../../features/event_broadcast/event_broadcast_css.ts';
 import { writeEventsDetailsVariables } from '../../features/event_details/event_details_css.ts';
 import { writeListPagesVariables } from '../../features/lists/lists_css.ts';
+import { writeLiveCalendarVariables } from '../../features/live_calendar/live_calendar_css.ts';
+import { writeResultEventsVariables } from '../../features/result_events/result_events_css.ts';
 import { writeSportLobbyVariables } from '../../features/sport_lobby/sport_lobby_css.ts';
 import { writeCarouselVariables } from '../../widgets/carousels/carousel_css.ts';
 import { writeEventLineVariables } from '../../widgets/event_line/line_css.ts';
@@ -142,6 +144,8 @@ export function writeSportsbookVariables(out: Out, theme: AppTheme): void {
   writeEventsDetailsVariables(out, theme);
   writeEventBroadcastVariables(out, theme);
   writeEventLineVariables(out, theme);
+  writeLiveCalendarVariables(out, theme);
+  writeResultEventsVariables(out, theme);
   writeCarouselVariables(out, theme);
   writeSportLobbyVariables(out, theme);
   writeScreenRecordVariables(out, theme);

@@ -45,8 +45,9 @@ export function outcomeSelectedAtom(outcomeId: number): Atom<boolean> {
 }
 
 export interface OutcomeButtonProps {
-  readonly outcome: SportEventOutcome;
-  readonly headMarket: SportEventHeadMarket;
+  readonly outcome: Pick<SportEventOutcome, 'outcomeId' | 'outcomeCoef'>;
+  /** Where the outcome stands: its event, market and service. */
+  readonly headMarket: Pick<SportEventHeadMarket, 'eventId' | 'marketId' | 'serviceId'>;
   /** A blocked button keeps its look and takes no taps. */
   readonly blocked?: boolean;
   /** A CSS length; the parent's height otherwise. */

@@ -15,6 +15,16 @@ type MenuBranchModule = typeof import('./branches/menu_branch.tsx');
 
 const loadBranch = (): Promise<MenuBranchModule> => import('./branches/menu_branch.tsx');
 
+type ResultsModule = typeof import('../../features/sportsbook/sportsbook_results_route_pages.tsx');
+
+/** A results page from its own chunk, kept mounted below its children when `stacked`. */
+function resultsPage(pick: (module: ResultsModule) => ComponentType, stacked = false) {
+  return async () => {
+    const Page = pick(await import('../../features/sportsbook/sportsbook_results_route_pages.tsx'));
+    return { Component: stacked ? () => <StackPage>{<Page />}</StackPage> : Page };
+  };
+}
+
 /** A route's page from the branch's chunk; `stacked` keeps it mounted below its children. */
 function page(pick: (module: MenuBranchModule) => ComponentType, stacked = false) {
   return async () => {
@@ -213,12 +223,12 @@ export function menuBranchRoutes({ flavor }: MenuBranchDependencies): RouteObjec
     {
       id: 'results_sportsbook',
       path: routePattern('results_sportsbook'),
-      lazy: page((m) => m.SportsbookResultEventsPage, true),
+      lazy: resultsPage((m) => m.SportsbookResultEventsPage, true),
       children: [
         {
           id: 'results_filters',
           path: childPath('results_filters', 'results_sportsbook'),
-          lazy: page((m) => m.SportsbookResultFiltersPage),
+          lazy: resultsPage((m) => m.SportsbookResultFiltersPage),
         },
       ],
     },

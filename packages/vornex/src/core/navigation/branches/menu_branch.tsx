@@ -51,10 +51,6 @@ import {
 } from '../../../features/responsible_gambling/responsible_gambling_pages.tsx';
 import { SettingsPage } from '../../../features/settings/settings_page.tsx';
 import { SmarticoPage } from '../../../features/smartico/smartico_pages.tsx';
-import {
-  SportsbookResultEventsPage,
-  SportsbookResultFiltersPage,
-} from '../../../features/sportsbook/sportsbook_pages.tsx';
 import { currentFlavor } from '../../flavor.ts';
 import { AuthInDefaultAppBar } from '../../widgets/app_bars.tsx';
 import { ExitGuarded } from '../exit_guard.tsx';
@@ -174,8 +170,6 @@ export {
   SelfExclusionPage,
   SettingsPage,
   SmarticoPage,
-  SportsbookResultEventsPage,
-  SportsbookResultFiltersPage,
   TransactionsHistoryCancelReasonPage,
   TransactionsHistoryFiltersPage,
 };

@@ -1,0 +1,301 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AppDashedSpinner, PullToRefresh } from '@vornex/commons_ui';
+import {
+  type LiveCalendarElementsModel,
+  type LiveCalendarPaginatedNotifierState,
+  type LiveCalendarSportsModel,
+  liveCalendarFilterSelectionProvider,
+  liveCalendarLoadMore,
+  refreshLiveCalendar,
+  resultLiveCalendarProvider,
+  SportTypeEnum,
+  sportsbookLanguageProvider,
+  sportsListProvider,
+} from '@vornex/sportsbook';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
+import {
+  AppDropDownField,
+  AppDropDownMultiSelectField,
+  DateSelectorField,
+} from '../../widgets/fields/drop_down_fields.tsx';
+import { SportNotFound } from '../../widgets/foundation_widgets.tsx';
+import { SbAsset } from '../../widgets/icons/icons.tsx';
+import { useSettledValue } from '../event_details/use_settled_value.ts';
+import {
+  LiveCalendarDataModelExtension as Ext,
+  LIVE_CALENDAR_TIME_RANGES,
+} from './live_calendar_extension.ts';
+import { LiveCalendarListItem } from './live_calendar_list_item.tsx';
+import './live_calendar.css';
+
+type Settled =
+  | { readonly state: 'loading' }
+  | { readonly state: 'data'; readonly value: LiveCalendarPaginatedNotifierState }
+  | { readonly state: 'error'; readonly error: unknown };
+
+const LOADING: Settled = { state: 'loading' };
+
+// Every rebuild (a filter change, a refresh) reads as loading here; the page itself keeps the
+// list on screen while a pull runs.
+const calendarValue = unwrap(
+  atom(async (get): Promise<Settled> => {
+    try {
+      return { state: 'data', value: await get(resultLiveCalendarProvider) };
+    } catch (error) {
+      return { state: 'error', error };
+    }
+  }),
+  () => LOADING,
+);
+
+const sportsEqual = (a: LiveCalendarSportsModel, b: LiveCalendarSportsModel) =>
+  a.sportId === b.sportId;
+
+/** The strip at the end of the list that asks for the next page. */
+export function LiveCalendarShowMoreButton({ onTap }: { readonly onTap: () => void }) {
+  const tr = useTrWithCms();
+  const label = tr('txt_sportsbook_show_more');
+  return (
+    <button type="button" className="sb-lc-more" data-testid="calendar-show-more" onClick={onTap}>
+      <span className="sb-lc-more__text">{label.charAt(0).toUpperCase() + label.slice(1)}</span>
+      <SbAsset asset="arrowDownIcon" width={16} height={16} tint="var(--sb-lc-more-arrow)" />
+    </button>
+  );
+}
+
+/** Day, window of the day and sports of the calendar, with a reset of all three. */
+export function LiveCalendarFiltersHeader() {
+  const tr = useTrWithCms();
+  const filter = useAtomValue(liveCalendarFilterSelectionProvider);
+  const edit = useSetAtom(liveCalendarFilterSelectionProvider);
+  const language = useAtomValue(sportsbookLanguageProvider);
+  const settled = useSettledValue(resultLiveCalendarProvider);
+  const data = settled.state === 'data' ? settled.value.data : undefined;
+  return (
+    <div className="sb-lc-filters" data-testid="calendar-filters">
+      <div className="sb-lc-filters__row">
+        <DateSelectorField
+          selectedDate={filter.date}
+          firstDate={data === undefined ? undefined : Ext.firstDate(data)}
+          lastDate={data === undefined ? undefined : Ext.lastDate(data)}
+          title=""
+          label={(date) => (data === undefined ? '' : Ext.getCalendarTitle(date, language))}
+          onChanged={(date) => edit({ op: 'setDate', date })}
+          testId="calendar-date"
+        />
+        <AppDropDownField
+          items={data === undefined ? [] : LIVE_CALENDAR_TIME_RANGES}
+          selectedValue={filter.timeRange}
+          label={(range) => (data === undefined ? '' : Ext.getTimeTitle(range))}
+          onChanged={(range) => {
+            if (range !== undefined) edit({ op: 'setTime', timeRange: range });
+          }}
+          equals={(a, b) => a.start === b.start && a.end === b.end}
+          title=""
+          testId="calendar-time"
+        />
+      </div>
+      <AppDropDownMultiSelectField
+        items={data?.sports ?? []}
+        selectedValues={filter.sports}
+        selectionLabel={(chosen) =>
+          data === undefined ? '' : Ext.getSportsTitle(chosen.length, tr)
+        }
+        itemLabel={(sport) => sport.sportName}
+        onChanged={(sport) => edit({ op: 'setSport', sport })}
+        disabled={data === undefined || data.sports.length === 0}
+        equals={sportsEqual}
+        testId="calendar-sports"
+      />
+      <div className="sb-lc-filters__reset-row">
+        <button
+          type="button"
+          className="sb-lc-reset"
+          data-testid="calendar-reset"
+          onClick={() => edit({ op: 'resetAll' })}
+        >
+          <SbAsset asset="closeIcon" width={16} height={16} tint="var(--sb-lc-reset-icon)" />
+          <span>{tr('txt_live_calendar_reset_all').toUpperCase()}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ListEnd({
+  state,
+  failed,
+  onMore,
+}: {
+  readonly state: LiveCalendarPaginatedNotifierState;
+  readonly failed: boolean;
+  readonly onMore: () => void;
+}) {
+  const tr = useTrWithCms();
+  if (!state.data.info.moreEvents) return null;
+  if (state.isLoading) {
+    return (
+      <div className="sb-lc-end" role="status">
+        <AppDashedSpinner />
+      </div>
+    );
+  }
+  return (
+    <>
+      {failed && (
+        <p className="sb-lc-end__error" role="alert" data-testid="calendar-more-error">
+          {tr('txt_sportsbook_more_failed')}
+        </p>
+      )}
+      <LiveCalendarShowMoreButton onTap={onMore} />
+    </>
+  );
+}
+
+function CalendarList({
+  state,
+  onOpen,
+  onRefresh,
+}: {
+  readonly state: LiveCalendarPaginatedNotifierState;
+  readonly onOpen: (element: LiveCalendarElementsModel) => void;
+  readonly onRefresh: () => Promise<void>;
+}) {
+  const loadMore = useSetAtom(liveCalendarLoadMore);
+  const [failed, setFailed] = useState(false);
+  const anchor = useRef<HTMLDivElement>(null);
+  const { elements } = state;
+  const virtualizer = useVirtualizer({
+    count: elements.length + 1,
+    getScrollElement: () => anchor.current?.closest<HTMLElement>('.vx-ptr') ?? null,
+    estimateSize: (index) => (index === elements.length ? 45 : 92),
+    overscan: 6,
+    initialRect: { width: 390, height: 700 },
+    useFlushSync: false,
+  });
+  const handleMore = () => {
+    setFailed(false);
+    void loadMore().then((loaded) => setFailed(!loaded));
+  };
+  return (
+    <PullToRefresh className="sb-lc-scroll" onRefresh={onRefresh}>
+      <div
+        ref={anchor}
+        className="sb-lc-list"
+        data-testid="calendar-list"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className="sb-lc-list__row"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {row.index < elements.length ? (
+              <LiveCalendarListItem element={elements[row.index]!} onOpen={onOpen} />
+            ) : (
+              <ListEnd state={state} failed={failed} onMore={handleMore} />
+            )}
+          </div>
+        ))}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+export interface LiveCalendarPageProps {
+  /** The host's sub-page bar, titled by the page. */
+  readonly appBar: (title: string) => ReactNode;
+  /** Opens the pre-match page of an event by its id and its sport's slug. */
+  readonly onOpenEvent: (eventId: number, sportSlug: string) => void;
+}
+
+/** The events that will be played live, for one day, a window of it and chosen sports. */
+export function LiveCalendarPage({ appBar, onOpenEvent }: LiveCalendarPageProps) {
+  const tr = useTrWithCms();
+  const store = useStore();
+  const value = useAtomValue(calendarValue);
+  const filter = useAtomValue(liveCalendarFilterSelectionProvider);
+  const refresh = useSetAtom(refreshLiveCalendar);
+  // The list stays while its own filter's calendar changes (a further page, a pull), not
+  // while another filter's first page loads.
+  const last = useRef<
+    { readonly filter: object; readonly value: LiveCalendarPaginatedNotifierState } | undefined
+  >(undefined);
+  if (value.state === 'data') last.current = { filter, value: value.value };
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const latestOpen = useRef(onOpenEvent);
+  latestOpen.current = onOpenEvent;
+  const handleOpen = useCallback(
+    (element: LiveCalendarElementsModel) => {
+      void (async () => {
+        const sports = await store.get(sportsListProvider).catch(() => []);
+        const sportId = SportTypeEnum.id(element.sportId);
+        const slug = sports.find((sport) => sport.sportId === sportId)?.sportSlug;
+        if (mounted.current) latestOpen.current(element.eventId, slug ?? element.sportName);
+      })();
+    },
+    [store],
+  );
+  const handleRefresh = useCallback(async () => {
+    refresh();
+    // The list area shows a failure itself.
+    await store.get(resultLiveCalendarProvider).catch(() => undefined);
+  }, [refresh, store]);
+  const shown: Settled =
+    value.state === 'loading' && last.current?.filter === filter
+      ? { state: 'data', value: last.current.value }
+      : value;
+  let body: ReactNode;
+  switch (shown.state) {
+    case 'loading':
+      body = (
+        <div className="sb-lc-center" role="status" data-testid="calendar-loading">
+          <AppDashedSpinner />
+        </div>
+      );
+      break;
+    case 'error':
+      body = (
+        <div className="sb-lc-center" role="alert" data-testid="calendar-error">
+          <p className="sb-lc-center__text">
+            {shown.error instanceof Error ? shown.error.message : String(shown.error)}
+          </p>
+          <button type="button" className="sb-lc-retry" onClick={() => refresh()}>
+            {tr('txt_foundation_retry')}
+          </button>
+        </div>
+      );
+      break;
+    case 'data':
+      body =
+        shown.value.elements.length === 0 ? (
+          <SportNotFound
+            title={tr('txt_live_calendar_events_not_found').toUpperCase()}
+            message=""
+            margin="0 40px 100px"
+          />
+        ) : (
+          <CalendarList state={shown.value} onOpen={handleOpen} onRefresh={handleRefresh} />
+        );
+      break;
+  }
+  return (
+    <div className="sb-lc-page" data-testid="live-calendar">
+      {appBar(tr('txt_sportsbook_calendar').toUpperCase())}
+      <LiveCalendarFiltersHeader />
+      <div className="sb-lc-area">{body}</div>
+    </div>
+  );
+}

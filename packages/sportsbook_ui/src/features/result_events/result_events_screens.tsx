@@ -1,0 +1,362 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AppDashedSpinner, Button, PullToRefresh } from '@vornex/commons_ui';
+import {
+  type CategoryFilter,
+  categoriesProvider,
+  filterSelectionProvider,
+  type PaginatedNotifierState,
+  type ResultEventModel,
+  resultEventsFilterProvider,
+  resultEventsProvider,
+  type SportFilter,
+  sportsProvider,
+  type TournamentFilter,
+  tournamentsProvider,
+} from '@vornex/sportsbook';
+import { type Atom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
+import { AppDropDownField, DateSelectorField } from '../../widgets/fields/drop_down_fields.tsx';
+import { SbAsset } from '../../widgets/icons/icons.tsx';
+import { type Settled, useSettledValue } from '../event_details/use_settled_value.ts';
+import { ResultEventListItem } from './result_event_list_item.tsx';
+import './result_events.css';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayMonthYear = (date: Date) =>
+  `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
+
+// Less than this much content left below the view asks for the next page.
+const NEAR_END_PX = 100;
+const ROW_GAP = 4;
+
+// The pull-to-refresh area around the list is what scrolls.
+const scrollerOf = (inner: HTMLElement | null) => inner?.closest<HTMLElement>('.vx-ptr') ?? null;
+
+/** The results filter's button: its icon, a dot while filters are on, and their count. */
+export function ResultEventsFilterButton({
+  label,
+  count,
+  onTap,
+}: {
+  readonly label: string;
+  readonly count: number;
+  readonly onTap: () => void;
+}) {
+  const text = count === 0 ? label.toUpperCase() : `${label.toUpperCase()} (${count})`;
+  return (
+    <button
+      type="button"
+      className="sb-results-filter"
+      data-testid="results-filter"
+      onClick={onTap}
+    >
+      <span className="sb-results-filter__icon">
+        <SbAsset asset="filterIcon" width={16} height={16} tint="var(--sb-results-filter-icon)" />
+        {count > 0 && <span className="sb-results-filter__dot" data-testid="results-filter-dot" />}
+      </span>
+      <span className="sb-results-filter__text">{text}</span>
+    </button>
+  );
+}
+
+/** No results for the filters chosen. */
+export function EmptyResultEvents() {
+  const tr = useTrWithCms();
+  return (
+    <div className="sb-results-empty" data-testid="results-empty">
+      <SbAsset asset="lookingForIllustration" width={60} height={60} />
+      <p className="sb-results-empty__text">
+        <span className="sb-results-empty__title">
+          {tr('txt_results_no_results').toUpperCase()}
+        </span>
+        <br />
+        <span className="sb-results-empty__line">{tr('txt_results_for_selected_filters')}</span>
+      </p>
+    </div>
+  );
+}
+
+function ResultsList({
+  state,
+  label,
+  onRefresh,
+}: {
+  readonly state: PaginatedNotifierState<ResultEventModel>;
+  readonly label: string;
+  readonly onRefresh: () => Promise<void>;
+}) {
+  const tr = useTrWithCms();
+  const loadMore = useSetAtom(resultEventsProvider.loadMore);
+  const anchor = useRef<HTMLElement>(null);
+  const { list } = state;
+  const withRetry = state.hasError;
+  const virtualizer = useVirtualizer({
+    count: list.length + (withRetry ? 1 : 0),
+    getScrollElement: () => scrollerOf(anchor.current),
+    estimateSize: () => 110,
+    gap: ROW_GAP,
+    overscan: 6,
+    initialRect: { width: 390, height: 700 },
+    useFlushSync: false,
+  });
+  const store = useStore();
+  const latest = useRef(state);
+  // A page being asked for, and a failed one: the store knows of a failure before the next
+  // render does, so the list asks again only from its retry.
+  const asking = useRef(false);
+  const failed = useRef(false);
+  if (state.page < latest.current.page) failed.current = false;
+  latest.current = state;
+  const askMore = useCallback(async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      await loadMore();
+      failed.current = (await store.get(resultEventsProvider.state)).hasError;
+    } finally {
+      asking.current = false;
+    }
+  }, [loadMore, store]);
+  const checkEnd = useCallback(() => {
+    const element = scrollerOf(anchor.current);
+    const current = latest.current;
+    if (element === null || failed.current || current.isLastPage || current.hasError) return;
+    const left = element.scrollHeight - element.scrollTop - element.clientHeight;
+    if (left < NEAR_END_PX) void askMore();
+  }, [askMore]);
+  const handleRetry = () => {
+    failed.current = false;
+    void askMore();
+  };
+  useEffect(() => {
+    const element = scrollerOf(anchor.current);
+    if (element === null) return;
+    element.addEventListener('scroll', checkEnd, { passive: true });
+    return () => element.removeEventListener('scroll', checkEnd);
+  }, [checkEnd]);
+  // A page that does not fill the view leaves no scroll to wait for.
+  useEffect(() => {
+    if (state.list.length > 0) checkEnd();
+  }, [state, checkEnd]);
+  return (
+    <PullToRefresh className="sb-results-scroll" onRefresh={onRefresh}>
+      <section
+        ref={anchor}
+        className="sb-results-list"
+        data-testid="results-list"
+        aria-label={label}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focused to scroll
+        tabIndex={0}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className="sb-results-list__row"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {row.index < list.length ? (
+              <ResultEventListItem event={list[row.index]!} />
+            ) : (
+              <div className="sb-results-more-error" role="alert" data-testid="results-more-error">
+                <p>{tr('txt_sportsbook_more_failed')}</p>
+                <button type="button" className="sb-results-retry" onClick={handleRetry}>
+                  {tr('txt_foundation_retry')}
+                </button>
+              </div>
+            )}
+          </div>
+        ))}
+      </section>
+    </PullToRefresh>
+  );
+}
+
+export interface ResultEventsScreenProps {
+  /** The host's sub-page bar, titled by the screen. */
+  readonly appBar: (title: string) => ReactNode;
+  /** Opens the filter screen above the list. */
+  readonly onOpenFilters: () => void;
+}
+
+/** Finished events of a day with their scores, page by page. */
+export function ResultEventsScreen({ appBar, onOpenFilters }: ResultEventsScreenProps) {
+  const tr = useTrWithCms();
+  const store = useStore();
+  const filter = useAtomValue(resultEventsFilterProvider);
+  const state = useSettledValue(resultEventsProvider.state);
+  const refresh = useSetAtom(resultEventsProvider.refresh);
+  const handleRefresh = useCallback(async () => {
+    refresh();
+    await store.get(resultEventsProvider.state).catch(() => undefined);
+  }, [refresh, store]);
+  let body: ReactNode;
+  switch (state.state) {
+    case 'loading':
+      body = (
+        <div className="sb-results-center" role="status" data-testid="results-loading">
+          <AppDashedSpinner />
+        </div>
+      );
+      break;
+    case 'error':
+      body = (
+        <div className="sb-results-center" role="alert" data-testid="results-error">
+          <p>{state.error instanceof Error ? state.error.message : String(state.error)}</p>
+          <button type="button" className="sb-results-retry" onClick={() => refresh()}>
+            {tr('txt_foundation_retry')}
+          </button>
+        </div>
+      );
+      break;
+    case 'data':
+      body =
+        state.value.list.length === 0 ? (
+          <EmptyResultEvents />
+        ) : (
+          <ResultsList
+            state={state.value}
+            label={tr('txt_results_title')}
+            onRefresh={handleRefresh}
+          />
+        );
+      break;
+  }
+  return (
+    <div className="sb-results-page" data-testid="results">
+      {appBar(tr('txt_results_title').toUpperCase())}
+      <div className="sb-results-bar">
+        <ResultEventsFilterButton
+          label={tr('txt_results_filters')}
+          count={filter.activeCount}
+          onTap={onOpenFilters}
+        />
+      </div>
+      <div className="sb-results-area">{body}</div>
+    </div>
+  );
+}
+
+function ResultEventsFilterDropDown<T extends SportFilter | CategoryFilter | TournamentFilter>({
+  options,
+  value,
+  title,
+  name,
+  onChanged,
+  testId,
+}: {
+  readonly options: Atom<Promise<readonly T[]>>;
+  readonly value: T | undefined;
+  readonly title: string;
+  readonly name: (option: T) => string;
+  readonly onChanged: (option: T | undefined) => void;
+  readonly testId: string;
+}) {
+  const settled: Settled<readonly T[]> = useSettledValue(options);
+  const items = settled.state === 'data' ? settled.value : [];
+  return (
+    <AppDropDownField
+      items={items}
+      selectedValue={value}
+      label={name}
+      title={title}
+      withAll
+      onChanged={onChanged}
+      disabled={settled.state !== 'data' || items.length === 0}
+      equals={(a, b) => a.equals(b)}
+      testId={testId}
+    />
+  );
+}
+
+export interface ResultEventsFilterScreenProps {
+  readonly appBar: (title: string) => ReactNode;
+  /** Closes the filter screen, back to the list. */
+  readonly onClose: () => void;
+}
+
+const sportName = (sport: SportFilter) => sport.sportName;
+const categoryName = (category: CategoryFilter) => category.categoryName;
+const tournamentName = (tournament: TournamentFilter) => tournament.tournamentName;
+
+/** The day, sport, category and tournament of the results, applied together. */
+export function ResultEventsFilterScreen({ appBar, onClose }: ResultEventsFilterScreenProps) {
+  const tr = useTrWithCms();
+  const pending = useAtomValue(filterSelectionProvider);
+  const edit = useSetAtom(filterSelectionProvider);
+  const applied = useAtomValue(resultEventsFilterProvider);
+  const apply = useSetAtom(resultEventsFilterProvider);
+  const changed = !pending.equals(applied);
+  const day = pending.date.getTime();
+  const handleApply = () => {
+    if (!changed) return;
+    apply(pending);
+    edit({ op: 'invalidate' });
+    onClose();
+  };
+  return (
+    <div className="sb-results-page" data-testid="results-filters">
+      {appBar(tr('txt_results_filters').toUpperCase())}
+      <div className="sb-results-fields">
+        <DateSelectorField
+          key={`date-${day}`}
+          selectedDate={pending.date}
+          title={tr('txt_results_filters_date')}
+          label={dayMonthYear}
+          onChanged={(date) => edit({ op: 'setDateTime', date })}
+          testId="results-date"
+        />
+        <ResultEventsFilterDropDown
+          key={`${day}Sport`}
+          options={sportsProvider}
+          value={pending.sport}
+          title={tr('txt_results_sport')}
+          name={sportName}
+          onChanged={(sport) => {
+            if (sport === undefined) edit({ op: 'setDateTime', date: pending.date });
+            else edit({ op: 'setSport', sport });
+          }}
+          testId="results-sport"
+        />
+        <ResultEventsFilterDropDown
+          key={`category-${pending.sport?.sportId ?? 'none'}`}
+          options={categoriesProvider}
+          value={pending.category}
+          title={tr('txt_results_filters_category')}
+          name={categoryName}
+          onChanged={(category) => {
+            if (category !== undefined) edit({ op: 'setCategory', category });
+            else if (pending.sport !== undefined) edit({ op: 'setSport', sport: pending.sport });
+          }}
+          testId="results-category"
+        />
+        <ResultEventsFilterDropDown
+          key={`tournament-${pending.category?.categoryId ?? 'none'}`}
+          options={tournamentsProvider}
+          value={pending.tournament}
+          title={tr('txt_results_filters_tournament')}
+          name={tournamentName}
+          onChanged={(tournament) => {
+            if (tournament !== undefined) edit({ op: 'setTournament', tournament });
+            else if (pending.category !== undefined) {
+              edit({ op: 'setCategory', category: pending.category });
+            }
+          }}
+          testId="results-tournament"
+        />
+      </div>
+      <div className="sb-results-apply-area">
+        <Button
+          label={tr('txt_results_apply').toUpperCase()}
+          enabled={changed}
+          stretch
+          testId="results-apply"
+          onPressed={handleApply}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+// The list screens the host's routes draw; only the routes' own chunks import this entry, so
+// the screens stay out of start-up.
+export { LiveCalendarListItem } from './features/live_calendar/live_calendar_list_item.tsx';
+export {
+  LiveCalendarFiltersHeader,
+  LiveCalendarPage,
+  type LiveCalendarPageProps,
+  LiveCalendarShowMoreButton,
+} from './features/live_calendar/live_calendar_page.tsx';
+export { ResultEventListItem } from './features/result_events/result_event_list_item.tsx';
+export {
+  EmptyResultEvents,
+  ResultEventsFilterButton,
+  ResultEventsFilterScreen,
+  type ResultEventsFilterScreenProps,
+  ResultEventsScreen,
+  type ResultEventsScreenProps,
+} from './features/result_events/result_events_screens.tsx';
+export {
+  type TournamentCategoryRequest,
+  TournamentDetailsPage,
+  TournamentsSeveralPage,
+} from './features/tournament/tournament_pages.tsx';

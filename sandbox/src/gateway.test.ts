@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { Gateway } from './gateway.ts';
+
+describe('the gateways of the list screens', () => {
+  it.each([
+    ['pemba', '/rest/lineout/live/calendar/events/', '/service/lineout/live/calendar/events/'],
+    [
+      'pemba',
+      '/rest/lineout/bets/results/sport/1/2025-07-28/0',
+      '/service/lineout/bets/results/sport/1/2025-07-28/0',
+    ],
+    ['dranu', '/endpoint/sports/bets/results/filter/', '/service/lineout/bets/results/filter/'],
+    [
+      'dranu',
+      '/endpoint/sports/bets/results/filter/sports/',
+      '/service/lineout/bets/results/filter/sports',
+    ],
+    [
+      'dranu',
+      '/endpoint/sports/bets/results/categories/1/2025-07-28/0',
+      '/service/lineout/bets/results/sport/1/2025-07-28/0',
+    ],
+    [
+      'palvio',
+      '/be/sports/bets/results/tournaments/5/2025-07-28/-3600?x=1',
+      '/service/lineout/bets/results/category/5/2025-07-28/-3600?x=1',
+    ],
+    // Another edition's form is no path of this gateway.
+    ['palvio', '/endpoint/sports/live/calendar/events/', '/endpoint/sports/live/calendar/events/'],
+  ] as const)('%s serves %s as %s', (edition, url, service) => {
+    expect(new Gateway(edition).rewrite(url)).toBe(service);
+  });
+});
