@@ -253,12 +253,8 @@ const EAGERLY_COMPILED_CHUNKS = new Set([
  * uses none of them, so they go with the pages that show them.
  */
 const LAZY_SCREENS = /[\\/]packages[\\/]casino_ui[\\/]src[\\/](tiles|sections|popup|lobby)[\\/]/;
-/**
- * Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped.
- * At 700 kB the sportsbook's lobby, live and list screens together cut the start-up code where
- * its chunks import each other.
- */
-const START_CHUNK_SOURCE = 800_000;
+/** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
+const START_CHUNK_SOURCE = 700_000;
 
 /**
  * Start-up's modules in a few chunks. Left to themselves they split into dozens of small shared
