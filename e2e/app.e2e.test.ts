@@ -73,7 +73,7 @@ describe('first start', () => {
     await failed.waitFor({ timeout: 30_000 });
     expect(await failed.getByTestId('list-retry').isVisible()).toBe(true);
     await control('/faults', undefined, 'DELETE');
-    await page.reload();
+    await failed.getByTestId('list-retry').click();
     await page.getByTestId('live-events-list').waitFor({ timeout: 30_000 });
     await context.close();
   });

@@ -129,6 +129,7 @@ export {
   betslipDoubleConfirmationEnabledProvider,
   isSportsbookFlowHiddenProvider,
   partnerConfigProvider,
+  retryFailedPartnerConfig,
   sportsbookEnvironmentConfigProvider,
   sportsbookLanguageProvider,
   sportsbookNotificationsIsMobilePusherEnabledProvider,

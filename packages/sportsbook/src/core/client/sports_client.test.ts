@@ -3,7 +3,11 @@ import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { EventNotFoundException, SportEventsTimeFilter } from '../models/line_replies.ts';
-import { partnerConfigProvider, sportsClientProvider } from '../providers/sportsbook_providers.ts';
+import {
+  partnerConfigProvider,
+  retryFailedPartnerConfig,
+  sportsClientProvider,
+} from '../providers/sportsbook_providers.ts';
 import { LinePaths, type SportsClient } from './sports_client.ts';
 
 let client: SportsClient;
@@ -278,6 +282,25 @@ describe('the partner configuration', () => {
         method: 'frontend/partner_config/get',
         params: { fields: ['hash'], by: { service_id: { $in: [0, 1] } } },
       });
+    } finally {
+      await host.dispose();
+    }
+  });
+
+  it('is read again after a failed read, and kept once read', async () => {
+    await fault(sandbox.url, { path: LinePaths.frontendApi2, status: 500, remaining: 1 });
+    const host = sportsbookHost(sandbox);
+    try {
+      await expect(host.store.get(partnerConfigProvider)).rejects.toThrow();
+      await host.store.set(retryFailedPartnerConfig);
+      const config = await host.store.get(partnerConfigProvider);
+      expect(config).toMatchObject({ firstOperatorHash: expect.any(String) });
+      const reads = () =>
+        sandbox.received.list().filter((request) => request.url === LinePaths.frontendApi2).length;
+      const before = reads();
+      await host.store.set(retryFailedPartnerConfig);
+      expect(await host.store.get(partnerConfigProvider)).toBe(config);
+      expect(reads()).toBe(before);
     } finally {
       await host.dispose();
     }

@@ -108,10 +108,26 @@ export const sportsClientProvider = atom(
   (get) => new SportsClient(get(sportsbookWirexProvider), get(jsonRpcIdsProvider)),
 );
 
+// Bumped to read the partner configuration again after a failed read: a failure is not kept.
+const partnerConfigAttempt = atom(0);
+
 /** The operator hashes of the partner configuration, fetched once per scope. */
 export const partnerConfigProvider = atom(async (get): Promise<ParterConfig> => {
+  get(partnerConfigAttempt);
   const client = new PartnerConfigClient(get(sportsbookWirexProvider));
   const hashes = await client.fetch([0, 1]);
   if (hashes.length !== 2) throw new Error('Failed to fetch partner config');
   return new ParterConfig(hashes[0]!.operatorHash, hashes[hashes.length - 1]!.operatorHash);
+});
+
+/**
+ * Reads the partner configuration again when its last read failed (a list's retry calls it
+ * first, since the live odds wait on it); a configuration once read is kept.
+ */
+export const retryFailedPartnerConfig = atom(null, async (get, set) => {
+  try {
+    await get(partnerConfigProvider);
+  } catch {
+    set(partnerConfigAttempt, (attempt) => attempt + 1);
+  }
 });

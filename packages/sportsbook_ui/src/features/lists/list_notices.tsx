@@ -1,3 +1,5 @@
+import { retryFailedPartnerConfig } from '@vornex/sportsbook';
+import { useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import {
@@ -10,10 +12,13 @@ import { SportsbookButton } from '../../widgets/sportsbook_button.tsx';
 /** A first load that failed: what happened and a way to ask again. */
 export function ListLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
   const tr = useTrWithCms();
+  // The lists' live odds wait on the partner configuration: a read of it that failed goes first.
+  const retryConfig = useSetAtom(retryFailedPartnerConfig);
+  const retry = () => void retryConfig().then(onRetry);
   return (
     <div className="sb-list-failed" role="alert" data-testid="list-load-failed">
       <p>{tr('txt_sportsbook_load_failed')}</p>
-      <button type="button" className="sb-list-retry" data-testid="list-retry" onClick={onRetry}>
+      <button type="button" className="sb-list-retry" data-testid="list-retry" onClick={retry}>
         {tr('txt_foundation_retry')}
       </button>
     </div>
