@@ -18,6 +18,14 @@ import {
 } from '../theme/lobby_themes.ts';
 
 const css = Color.toCss;
+
+// A text colour that reads on its background: the record's where it does, else black or white.
+function readableOn(color: Color, background: Color): Color {
+  if (Color.contrast(color, background) >= 4.5) return color;
+  return Color.contrast(Color.white, background) >= Color.contrast(0xff000000, background)
+    ? Color.white
+    : 0xff000000;
+}
 const px = (value: number) => `${value}px`;
 
 /** The lobby's properties: its header, chips, tooltips, collection cards and the wins strip. */
@@ -27,7 +35,7 @@ export function writeLobbyVariables(out: CssVariables, theme: AppTheme): void {
   const p = '--vx-lobby';
   out.set(`${p}-header-bg`, css(s.t141));
   out.set(`${p}-search-bg`, css(s.t379));
-  out.set(`${p}-search-text`, css(s.t162));
+  out.set(`${p}-search-text`, css(readableOn(s.t162, s.t379)));
   out.set(`${p}-button-bg`, css(s.t105));
   out.set(`${p}-empty-text`, css(s.t147));
   out.set(`${p}-main-text`, css(s.t146));
@@ -43,10 +51,11 @@ export function writeLobbyVariables(out: CssVariables, theme: AppTheme): void {
   out.set(`${p}-tooltip-text`, css(tooltip.textColor));
   out.set(`${p}-tooltip-icon`, css(tooltip.iconColor));
   const card = CollectionCardTheme.of(theme);
-  out.set(`${p}-collection-title`, css(card.primaryColor));
+  const cardBg = card.surfaceColor ?? s.t105;
+  out.set(`${p}-collection-title`, css(readableOn(card.primaryColor, cardBg)));
   out.set(`${p}-collection-badge`, css(card.badgeColor));
-  out.set(`${p}-collection-badge-text`, css(card.badgeTextColor));
-  out.set(`${p}-collection-bg`, css(card.surfaceColor ?? s.t105));
+  out.set(`${p}-collection-badge-text`, css(readableOn(card.badgeTextColor, card.badgeColor)));
+  out.set(`${p}-collection-bg`, css(cardBg));
   out.set(`${p}-collection-radius`, px(card.cardBorderRadius));
   const more = ShowMoreButtonTheme.of(theme).buttonStyle;
   out.set(`${p}-more-bg`, css(more.backgroundColor));
