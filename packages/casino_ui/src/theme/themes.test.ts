@@ -87,11 +87,11 @@ describe('game tag style', () => {
 
   it.each([
     [
-      'a capitalised name takes the content service background',
+      'a capitalised name takes the content service background, with a text that reads on it',
       'HOT',
       cms,
       AppTagBackground.solid(0xffff0000),
-      0xffeeeeee,
+      0xff000000,
     ],
     [
       'a tag the content service does not list keeps its style',

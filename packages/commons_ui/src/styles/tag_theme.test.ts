@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildTheme } from '../../test/style_themes.ts';
 import { AppColorSchemeV2 } from '../colors/app_color_scheme_v2.ts';
+import { Color } from '../colors/color.ts';
 import { AppTagBackground, AppTagStyle, AppTagTheme, tagHexColor } from './tag_theme.ts';
 
 const scheme = AppColorSchemeV2.copyWith(AppColorSchemeV2.light('keln'), {
@@ -42,14 +43,28 @@ describe('AppTagTheme.resolve', () => {
   });
 
   it.each([
-    ['#1A2B3C', 0xff1a2b3c],
-    ['#801A2B3C', 0x801a2b3c],
-    ['  #1a2b3c  ', 0xff1a2b3c],
-    ['##1A2B3C', 0xff1a2b3c],
-  ])('replaces the background with the content service colour %j', (hex, color) => {
+    ['#1A2B3C', 0xff1a2b3c, 0xffffffff],
+    // Half through over the page's white, the theme's dark text still reads.
+    ['#801A2B3C', 0x801a2b3c, 0xff101010],
+    ['  #1a2b3c  ', 0xff1a2b3c, 0xffffffff],
+    ['##1A2B3C', 0xff1a2b3c, 0xffffffff],
+  ])('replaces the background with the content service colour %j', (hex, color, text) => {
     const style = AppTagTheme.resolve(tags, 'hot', hex);
     expect(style.background).toEqual({ type: 'solid', color });
-    expect(style.textColor).toBe(0xff101010);
+    // The theme's dark text does not read on the service's dark blue: white does.
+    expect(style.textColor).toBe(text);
+  });
+
+  it.each([
+    ['#F0F0F0', 0xff101010],
+    ['#2E7D32', 0xffffffff],
+    ['#F9A825', 0xff101010],
+  ])('keeps a readable text on the service colour %s', (hex, text) => {
+    const style = AppTagTheme.resolve(tags, 'hot', hex);
+    expect(style.textColor).toBe(text);
+    expect(
+      Color.contrast(style.textColor, (style.background as { color: Color }).color),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(['#1A2B3', '#1A2B3C4', '#GGGGGG', '', undefined, null])(

@@ -142,7 +142,17 @@ export const AppTagTheme = {
   resolve(record: AppTagTheme, key: string, cmsBackgroundHex?: string | null): AppTagStyle {
     const style = record.styles.get(key.toLowerCase()) ?? record.fallbackStyle;
     const background = AppTagBackground.fromHex(cmsBackgroundHex);
-    return background === undefined ? style : AppTagStyle.copyWith(style, { background });
+    if (background === undefined) return style;
+    // The service picks the colour, not the theme: its text keeps the theme's colour only
+    // where that still reads on it, else black or white, whichever reads better.
+    const readable = (text: Color) => Color.contrast(text, background.color) >= 4.5;
+    const textColor = readable(style.textColor)
+      ? style.textColor
+      : Color.contrast(Color.black, background.color) >=
+          Color.contrast(Color.white, background.color)
+        ? Color.black
+        : Color.white;
+    return { ...AppTagStyle.copyWith(style, { background }), textColor };
   },
 
   /** The map switches below one half; the fallback style blends. */
