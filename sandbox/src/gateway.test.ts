@@ -31,3 +31,18 @@ describe('the gateways of the list screens', () => {
     expect(new Gateway(edition).rewrite(url)).toBe(service);
   });
 });
+
+describe('the gateways of the line', () => {
+  it.each([
+    ['pemba', '/rest/sports/', '/service/lineout/frontend_api2/'],
+    ['pemba', '/rest/lineout/frontend_api/top_live/', '/service/lineout/frontend_api/top_live'],
+    ['dranu', '/endpoint/sports/rpc/', '/service/lineout/frontend_api2/'],
+    ['dranu', '/endpoint/sports/teaser/events/', '/service/lineout/frontend_api/teaser_events'],
+    ['dranu', '/endpoint/sports/live/count', '/service/lineout/live/count'],
+    ['palvio', '/be/sports/groups/', '/service/lineout/frontend_api/head_groups'],
+    ['palvio', '/be/sports/live/', '/service/lineout/frontend_api/top_live'],
+    ['palvio', '/be/sports/2/top/lobby', '/service/lineout/2/frontend_api/top/lobby'],
+  ] as const)('%s serves %s as %s', (edition, url, service) => {
+    expect(new Gateway(edition).rewrite(url)).toBe(service);
+  });
+});

@@ -97,6 +97,21 @@ function listScreenRoutes(prefix: string, named: boolean): Route[] {
   ];
 }
 
+/** The line's reads under a gateway that names them as Dranu's and Palvio's do. */
+function lineRoutes(prefix: string): Route[] {
+  const at = (path: string) => new RegExp(`^${prefix.replaceAll('/', '\\/')}${path}$`);
+  return [
+    [at('/rpc/?'), '/service/lineout/frontend_api2/'],
+    [at('/groups/?'), '/service/lineout/frontend_api/head_groups'],
+    [at('/live/?'), '/service/lineout/frontend_api/top_live'],
+    [at('/search/?'), '/service/lineout/frontend_api/search'],
+    [at('/teaser/events/?'), '/service/lineout/frontend_api/teaser_events'],
+    [at('/teaser/?'), '/service/lineout/frontend_api/teaser'],
+    [at('/presets/?'), '/service/lineout/frontend_api/presets/v4_3'],
+    [at('/bets/express/?'), '/service/lineout/bets/store/express_day'],
+  ];
+}
+
 const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
   pemba: [
     [/^\/health-check$/, '/service/lineout/live/count'],
@@ -126,6 +141,9 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/rest\/pds\/v1\/check\/phone$/, '/service/pds/v1/check/phone'],
     ...PEMBA_CASINO,
     ...listScreenRoutes('/rest/lineout', false),
+    // The line: its RPC under "sports", the rest under "lineout" as the services name them.
+    [/^\/rest\/sports\/?$/, '/service/lineout/frontend_api2/'],
+    [/^\/rest\/lineout\/(.+?)\/?$/, '/service/lineout/$1'],
   ],
   dranu: [
     [/^\/endpoint\/sports\/live\/count$/, '/service/lineout/live/count'],
@@ -164,6 +182,11 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/tavlo/v2/$1/$2/gamesFeeds/$3/games',
     ],
     ...listScreenRoutes('/endpoint/sports', true),
+    ...lineRoutes('/endpoint/sports'),
+    [
+      /^\/endpoint\/lineout\/([^/]+)\/frontend_api\/top\/(.*)$/,
+      '/service/lineout/$1/frontend_api/top/$2',
+    ],
   ],
   // Mostly under /be/; the content service keeps its own paths under "tavlo2".
   palvio: [
@@ -188,6 +211,8 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/tavlo/$1/$2/$3/$4',
     ],
     ...listScreenRoutes('/be/sports', true),
+    ...lineRoutes('/be/sports'),
+    [/^\/be\/sports\/([^/]+)\/top\/([^/]+)$/, '/service/lineout/$1/frontend_api/top/$2'],
   ],
 };
 
