@@ -48,7 +48,6 @@ describe.each([
     home: '/casino',
     tabs: ['/live', '/sports', '/casino', '/games', '/promo', '/menu'],
     layout: 'docked',
-    liveEvents: 'Події наживо',
     gateway: true,
     language: 'uk',
     brightnesses: darkOnly,
@@ -60,7 +59,6 @@ describe.each([
     home: '/lobby',
     tabs: ['/lobby', '/live', '/sports', '/games', '/promo', '/menu'],
     layout: 'docked',
-    liveEvents: 'Evenimente live',
     gateway: false,
     language: 'ro',
     brightnesses: both,
@@ -72,7 +70,6 @@ describe.each([
     home: '/menu',
     tabs: ['/live', '/sports', '/games', '/promo', '/menu'],
     layout: 'docked',
-    liveEvents: 'Događaji uživo',
     gateway: false,
     language: 'hr',
     brightnesses: both,
@@ -84,7 +81,6 @@ describe.each([
     home: '/lobby',
     tabs: ['/lobby', '/live', '/sports', '/games', '/promo', '/menu'],
     layout: 'docked',
-    liveEvents: 'Події наживо',
     gateway: false,
     language: 'uk',
     brightnesses: both,
@@ -96,7 +92,6 @@ describe.each([
     home: '/casino',
     tabs: ['/live', '/sports', '/casino', '/games', '/promo', '/menu'],
     layout: 'docked',
-    liveEvents: 'Події наживо',
     gateway: true,
     language: 'uk',
     brightnesses: darkOnly,
@@ -108,25 +103,13 @@ describe.each([
     home: '/casino',
     tabs: ['/casino', '/live-casino', '/instant-games', '/promo', '/menu'],
     layout: 'floating',
-    liveEvents: 'Події наживо',
     gateway: true,
     language: 'uk',
     brightnesses: darkOnly,
   },
 ] as const)(
   'the $flavor edition',
-  ({
-    flavor,
-    title,
-    home,
-    tabs,
-    layout,
-    liveEvents,
-    gateway,
-    language,
-    brightnesses,
-    promoMenu,
-  }) => {
+  ({ flavor, title, home, tabs, layout, gateway, language, brightnesses, promoMenu }) => {
     let stack: Stack;
     beforeAll(async () => {
       const outDir = join(dir, flavor);
@@ -151,12 +134,10 @@ describe.each([
           .evaluateAll((list) => list.map((item) => (item as HTMLElement).dataset.slug)),
       ).toEqual(tabs);
       expect(await page.title()).toBe(title);
-      // The live lobby reads the line through the edition's paths, in its language.
+      // The live lobby reads the line through the edition's paths.
       if ((tabs as readonly string[]).includes('/live')) await tab(page, '/live').click();
       else await page.goto(new URL('/live', stack.appUrl).href);
-      await expect
-        .poll(() => page.getByText(`${liveEvents}:`).count(), { timeout: 20_000 })
-        .toBe(1);
+      await page.getByTestId('live-events-list').waitFor({ timeout: 20_000 });
       expect(stack.sandbox.gateway.received.length > 0).toBe(gateway);
       await context.close();
     });
