@@ -7,7 +7,6 @@ import { type Flavor, flavors } from '../packages/common/src/environment/flavor.
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { checkBuild } from '../scripts/bundle_budget.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
-import { BareChromium } from './fixtures/bare_chromium.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
 import { visitMetrics } from './fixtures/cold_start.ts';
 
@@ -21,7 +20,6 @@ import { visitMetrics } from './fixtures/cold_start.ts';
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
 const home = { selector: '[data-testid="home-content"]', cpuSlowdown: 4 };
 
-let browser: BareChromium | undefined;
 let app: Stack | undefined;
 let empty: PreviewServer | undefined;
 
@@ -32,7 +30,7 @@ const units = {
 
 /** The cold, second and third visit of one fresh profile. */
 async function threeVisits(url: string | undefined) {
-  const [cold, second, third] = await visitMetrics(browser, url, home, 3);
+  const [cold, second, third] = await visitMetrics(url, home, 3);
   if (cold === undefined || second === undefined || third === undefined) {
     throw new Error(`${url}: a visit gave no measure`);
   }
@@ -84,9 +82,7 @@ function editionCase(flavor: Flavor): BenchCase {
         preview: { host: '127.0.0.1', port: 0, strictPort: false },
         build: { outDir: emptyDir },
       });
-      browser = await BareChromium.launch();
       return async () => {
-        await browser?.close();
         await app?.close();
         await new Promise<void>((done) => empty?.httpServer.close(() => done()));
         await rm(dir, { recursive: true, force: true });
@@ -128,9 +124,7 @@ function precacheCase(flavor: Flavor): BenchCase {
       const dir = await mkdtemp(join(tmpdir(), `vornex-${flavor}-precache-`));
       plain = await serveBuild(join(dir, 'plain'), flavor);
       withWorker = await serveBuild(join(dir, 'worker'), flavor, { VITE_PRECACHE: 'on' });
-      browser = await BareChromium.launch();
       return async () => {
-        await browser?.close();
         await plain?.close();
         await withWorker?.close();
         await rm(dir, { recursive: true, force: true });

@@ -67,6 +67,29 @@ function localEnvironmentPlugin(): Plugin {
   };
 }
 
+// A build file whose name carries its content hash never changes under that name.
+const HASHED_ASSET = /^\/assets\/[^/?]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2)(?:\?|$)/;
+
+/**
+ * The preview serves the build as a deployment should: files named by their content are cached
+ * for good (so a returning visit reads them, and their compiled code, from the browser's cache);
+ * everything else, the page among it, is revalidated as before.
+ */
+function immutableAssetsPlugin(): Plugin {
+  return {
+    name: 'vornex-immutable-assets',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        // The static server keeps a header already set on the response.
+        if (request.url !== undefined && HASHED_ASSET.test(request.url)) {
+          response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        }
+        next();
+      });
+    },
+  };
+}
+
 /**
  * Lets a proxied control read through only as the app makes it: a GET or HEAD from this
  * server's own pages (no "Origin", or this server's). `false` answers 404 without forwarding.
@@ -164,7 +187,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       app = await preview({
         root: appRoot,
         configFile: resolve(appRoot, 'vite.config.ts'),
-        plugins: [localEnvironmentPlugin()],
+        plugins: [localEnvironmentPlugin(), immutableAssetsPlugin()],
         preview: server,
         logLevel: 'warn',
         ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
