@@ -1,4 +1,6 @@
-import { resolve } from 'node:path';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { editionCashdeskId } from '@vornex/common/node';
 import { describe, expect, it } from 'vitest';
 import { rawRequest } from '../sandbox/test/raw_http.ts';
@@ -118,6 +120,29 @@ describe('the dev server in front of the sandbox', () => {
       expect(stack.sandbox.world.remoteConfig).toEqual(before);
     } finally {
       await stack.close();
+    }
+  });
+});
+
+describe('the preview server', () => {
+  it('caches the files named by their content for good and revalidates the page and the rest', async () => {
+    const outDir = await mkdtemp(join(tmpdir(), 'vornex-preview-cache-'));
+    await mkdir(join(outDir, 'assets'));
+    await writeFile(join(outDir, 'index.html'), '<!doctype html><title>x</title>');
+    await writeFile(join(outDir, 'assets/entry-Ab3_xY9z.js'), 'export {};');
+    await writeFile(join(outDir, 'assets/logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    const stack = await startStack({ mode: 'preview', outDir });
+    try {
+      const cacheOf = async (path: string) =>
+        (await fetch(new URL(path, stack.appUrl))).headers.get('cache-control');
+      expect(await cacheOf('/assets/entry-Ab3_xY9z.js')).toBe(
+        'public, max-age=31536000, immutable',
+      );
+      expect(await cacheOf('/')).toBe('no-cache');
+      expect(await cacheOf('/assets/logo.svg')).toBe('no-cache');
+    } finally {
+      await stack.close();
+      await rm(outDir, { recursive: true, force: true });
     }
   });
 });
