@@ -215,7 +215,6 @@ const BEFORE_HOME = new Set([
     'core/navigation/redirect_context.ts',
     'core/navigation/redirect_chain.ts',
     'core/navigation/link_service_factory.ts',
-    'features/auth/presentation/widgets/welcome_packs/registration_bonus_popup.tsx',
   ]),
 ]);
 

@@ -14,18 +14,23 @@ export function endOfTheDay(date: Date): Date {
   return new Date(startOfDay(date).getTime() + dayMs - 1);
 }
 
-const ddMMyyyyFormat = new Intl.DateTimeFormat('en-GB', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  numberingSystem: 'latn',
-});
+// Made on first use: a date format costs a slow phone tens of milliseconds, and the module is
+// loaded at start-up, long before any date is written.
+let ddMMyyyyFormat: Intl.DateTimeFormat | undefined;
+
+function ddMMyyyyParts(date: Date): Intl.DateTimeFormatPart[] {
+  ddMMyyyyFormat ??= new Intl.DateTimeFormat('en-GB', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    numberingSystem: 'latn',
+  });
+  return ddMMyyyyFormat.formatToParts(date);
+}
 
 /** "dd.MM.yyyy" of the local date. */
 export function ddMMyyy(date: Date): string {
-  const parts = Object.fromEntries(
-    ddMMyyyyFormat.formatToParts(date).map((part) => [part.type, part.value]),
-  );
+  const parts = Object.fromEntries(ddMMyyyyParts(date).map((part) => [part.type, part.value]));
   return `${parts.day}.${parts.month}.${parts.year}`;
 }
 

@@ -27,6 +27,7 @@ import { createContext, lazy, type ReactNode, useContext, useEffect, useMemo, us
 import { useLocation, useNavigate } from 'react-router';
 import type { Observable } from 'rxjs';
 import { useAfterMountTask, useEffectAfterTask } from '../../../../../core/bootstrap/after_task.ts';
+import { listenRegistrationPopupReset } from '../welcome_packs/registration_popup_flag.ts';
 import {
   type NewPolicyShowing,
   newPolicyShowingAtom,
@@ -301,20 +302,7 @@ export function useNewPolicyGuard(): <T>(onAllowed: () => T, onBlocked: () => T)
 export function RegistrationAnalyticsListener({ children }: { readonly children: ReactNode }) {
   const store = useStore();
   // Both wait for a sign-in or a sign-out: they start a task after the mount that draws home.
-  useEffectAfterTask(() => {
-    // The popup's module loads with registration; the flag lives there, so does its reset.
-    let live = true;
-    let stop: (() => void) | undefined;
-    void import('../welcome_packs/registration_bonus_popup.tsx').then(
-      ({ listenRegistrationPopupReset }) => {
-        if (live) stop = listenRegistrationPopupReset(store);
-      },
-    );
-    return () => {
-      live = false;
-      stop?.();
-    };
-  }, [store]);
+  useEffectAfterTask(() => listenRegistrationPopupReset(store), [store]);
   useEffectAfterTask(() => {
     let last = store.get(authProvider);
     return store.sub(authProvider, () => {

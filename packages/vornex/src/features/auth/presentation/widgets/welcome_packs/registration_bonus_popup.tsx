@@ -1,4 +1,3 @@
-import { EnvUser } from '@vornex/accounting';
 import { environmentConfigBootstrappableProvider, getEnvImage, Logger } from '@vornex/common';
 import {
   AppColorScheme,
@@ -10,7 +9,7 @@ import {
   useTranslate,
   useUIConstrainsTheme,
 } from '@vornex/commons_ui';
-import { atom, type Getter, type Setter, useAtomValue, useStore } from 'jotai';
+import { type Getter, type Setter, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   OtherSettingsAppExtension,
@@ -20,34 +19,17 @@ import { appSettingsSourceProvider } from '../../../../../core/settings/app_sour
 import type { WelcomePackModel } from '../../../models/welcome_pack_model.ts';
 import { selectedWelcomePackProvider } from '../../service/welcome_pack_providers.ts';
 import { authIcon } from '../registration/auth_icons.ts';
+import { RegistrationPopupShownNotifier } from './registration_popup_flag.ts';
 import { WelcomePackHtmlText } from './welcome_pack_html_text.tsx';
+
+export {
+  isRegistrationPopupShowedProvider,
+  listenRegistrationPopupReset,
+  RegistrationPopupShownNotifier,
+} from './registration_popup_flag.ts';
 
 const log = new Logger('RegistrationBonusPopup');
 const CLOSE_ICON = 'assets/icons/general/action/ic_close.svg';
-
-const popupShown = atom(false);
-
-/** Whether the registration bonus popup was shown; app-wide, false at start. */
-export const isRegistrationPopupShowedProvider = atom((get) => get(popupShown));
-
-export const RegistrationPopupShownNotifier = {
-  open: atom(null, (_get, set) => set(popupShown, true)),
-  close: atom(null, (_get, set) => set(popupShown, false)),
-} as const;
-
-/**
- * Puts the popup flag back whenever the signed-in flag changes to no user. Started once per
- * store by its owner; the returned function stops it.
- */
-export function listenRegistrationPopupReset(store: {
-  get: Getter;
-  set: Setter;
-  sub(atom: typeof EnvUser.hasUserProvider, listener: () => void): () => void;
-}): () => void {
-  return store.sub(EnvUser.hasUserProvider, () => {
-    if (!store.get(EnvUser.hasUserProvider)) store.set(RegistrationPopupShownNotifier.close);
-  });
-}
 
 /** What showing the popup needs of the screen: the store, whether it is still there, a sheet. */
 export interface RegistrationPopupHost {
