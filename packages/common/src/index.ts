@@ -220,6 +220,7 @@ export {
   countdownParts,
   DateRange,
   ddMMyyy,
+  deviceTimeZoneId,
   endOfTheDay,
   nextDayDate,
 } from './extensions/dates.ts';

@@ -28,6 +28,20 @@ function ddMMyyyyParts(date: Date): Intl.DateTimeFormatPart[] {
   return ddMMyyyyFormat.formatToParts(date);
 }
 
+interface TemporalNow {
+  readonly Now?: { timeZoneId?(): string };
+}
+
+/**
+ * The device's time-zone name ("Europe/Zagreb"). The clock API answers at once where the browser
+ * has it; a first date format costs a slow phone over 100 ms, which start-up would pay for this
+ * name alone.
+ */
+export function deviceTimeZoneId(): string | undefined {
+  const temporal = (globalThis as { readonly Temporal?: TemporalNow }).Temporal;
+  return temporal?.Now?.timeZoneId?.() ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
 /** "dd.MM.yyyy" of the local date. */
 export function ddMMyyy(date: Date): string {
   const parts = Object.fromEntries(ddMMyyyyParts(date).map((part) => [part.type, part.value]));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TextEditingValue } from '../utils/text_editing.ts';
-import { countdownParts, ddMMyyy, endOfTheDay, nextDayDate } from './dates.ts';
+import { countdownParts, ddMMyyy, deviceTimeZoneId, endOfTheDay, nextDayDate } from './dates.ts';
 import { type CurrencySymbolResolver, localeCurrencySymbol, money, moneyFixed } from './money.ts';
 import { abbreviatedNumber, groupedAmount, shortAmount, shortCryptoAmount } from './numbers.ts';
 import {
@@ -133,6 +133,22 @@ describe('dates', () => {
     expect(nextDayDate(date)).toEqual(new Date(2026, 1, 1));
     expect(endOfTheDay(date).getTime()).toBe(new Date(2026, 1, 1).getTime() - 1);
     expect(ddMMyyy(new Date(2026, 2, 5))).toBe('05.03.2026');
+  });
+
+  it("names the device's zone from the clock API where there is one, else from a date format", () => {
+    const fromFormat = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const global = globalThis as { Temporal?: unknown };
+    const had = Object.hasOwn(global, 'Temporal');
+    const original = global.Temporal;
+    try {
+      global.Temporal = { Now: { timeZoneId: () => 'Europe/Zagreb' } };
+      expect(deviceTimeZoneId()).toBe('Europe/Zagreb');
+      global.Temporal = undefined;
+      expect(deviceTimeZoneId()).toBe(fromFormat);
+    } finally {
+      if (had) global.Temporal = original;
+      else delete global.Temporal;
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { deviceTimeZoneId } from '@vornex/common';
 import { OddsType } from '../models/coefficient_model.ts';
 import type { LineViewType } from '../models/enums.ts';
 
@@ -27,7 +28,7 @@ const KEYS = [
 
 /** The device's current time-zone name. */
 export function deviceTimeZoneName(): string | undefined {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return deviceTimeZoneId();
 }
 
 /** The sportsbook's view of the player: line language, odds format, line view, time zone. */

@@ -1,4 +1,4 @@
-import { type Flavor, z } from '@vornex/common';
+import { deviceTimeZoneId, type Flavor, z } from '@vornex/common';
 import { LineViewType, OddsType } from '@vornex/sportsbook';
 
 const optionalText = z.string().optional().catch(undefined);
@@ -52,7 +52,7 @@ export type SettingsField = (typeof FIELDS)[number];
 
 function deviceZone(): { readonly name: string | undefined; readonly offset: number } {
   return {
-    name: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    name: deviceTimeZoneId(),
     offset: -new Date().getTimezoneOffset() * 60,
   };
 }
