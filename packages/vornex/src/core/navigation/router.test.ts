@@ -9,7 +9,7 @@ import { resolveBottomNav } from './bottom_nav.ts';
 import { linkLocation, matchesAppRoute } from './link_scope.tsx';
 import { pageTypeTarget } from './links/navigation_slug_service.ts';
 import { type RedirectContext, redirectFor } from './redirect_chain.ts';
-import { appRoutes, matchedRoutePattern } from './router.tsx';
+import { appRoutes, matchedRoutePattern, startsOutsideRoot } from './router.tsx';
 import { RouterScope } from './router_scope.ts';
 
 const nav = resolveBottomNav(undefined, 'mobek');
@@ -188,5 +188,22 @@ describe('the route tree', () => {
   it('puts the not-found page in the home shell, above its bottom bar', () => {
     const shell = findRoute(routes, (route) => route.id === 'homeShell');
     expect(shell?.children?.some((route) => route.path === '*')).toBe(true);
+  });
+});
+
+describe('where a start begins', () => {
+  it.each(['/', '/sports', '/no/such/page', '/telegram_auth', '/telegram_auth/extra'])(
+    'agrees with ranking the whole table for %s',
+    (path) => {
+      const location = new URL(path, 'https://mobek.test');
+      expect(startsOutsideRoot(routes, location)).toBe(
+        matchRoutes(routes, location)?.[0]?.route.id !== 'root',
+      );
+    },
+  );
+
+  it('starts outside the root shell on the telegram login only', () => {
+    expect(startsOutsideRoot(routes, { pathname: '/telegram_auth' })).toBe(true);
+    expect(startsOutsideRoot(routes, { pathname: '/casino' })).toBe(false);
   });
 });

@@ -488,7 +488,7 @@ export function buildRouter(
 function browserRouter(routes: RouteObject[], scope: RouterScope) {
   // The start-up and the store live in the root shell: a start on a page outside it (a reload
   // of the Telegram login) would wait for them for good, so it opens the menu instead.
-  if (matchRoutes(routes, window.location)?.[0]?.route.id !== 'root') {
+  if (startsOutsideRoot(routes, window.location)) {
     window.history.replaceState(null, '', routePattern('menu'));
   }
   const router = createRouter({
@@ -500,6 +500,17 @@ function browserRouter(routes: RouteObject[], scope: RouterScope) {
   const start = startOnDemand(router, window);
   void scope.whenStore().then(() => setTimeout(start, 0));
   return router;
+}
+
+/**
+ * Whether the best match of `location` lies outside the root shell. The root's not-found page
+ * takes every address, so only an address one of the few other routes takes can; ranking the
+ * whole table, which the router does once more as it is built, is left for those.
+ */
+export function startsOutsideRoot(routes: RouteObject[], location: Partial<Location>): boolean {
+  const outside = routes.filter((route) => route.id !== 'root');
+  if (matchRoutes(outside, location) === null) return false;
+  return matchRoutes(routes, location)?.[0]?.route.id !== 'root';
 }
 
 type StartableRouter = Pick<AppRouter, 'initialize' | 'navigate' | 'fetch' | 'revalidate'>;
