@@ -1,5 +1,6 @@
 import { useParams } from 'react-router';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+import { CasinoBetHistoryTab } from '../bets_history/casino_tab.tsx';
 
 /** The player's bets history. */
 export function BetsHistoryScreen() {
@@ -23,5 +24,9 @@ export function MyBetsDetailsScreen() {
 
 /** The casino rounds of the bets history. */
 export function CasinoBetHistoryPage() {
-  return <SectionPage titleKey="txt_casino_bet_history" testId="casino-bet-history" />;
+  return (
+    <SectionPage titleKey="txt_casino_bet_history" testId="casino-bet-history">
+      <CasinoBetHistoryTab />
+    </SectionPage>
+  );
 }
