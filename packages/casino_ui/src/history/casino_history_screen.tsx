@@ -14,7 +14,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { iconProps } from '../images/icon.ts';
 import { FilterButton } from './history_fields.tsx';
@@ -115,21 +115,33 @@ function CasinoHistoryList({ header }: { readonly header?: ReactNode }) {
   const value = useAtomValue(holder.value);
   const refresh = useSetAtom(holder.refresh);
   const more = useSetAtom(loadMore);
+  const scroller = useRef<HTMLDivElement>(null);
   const lastTop = useRef(0);
   const handleRefresh = useCallback(async () => {
     refresh();
     await store.get(holder.state).catch(() => undefined);
   }, [holder, refresh, store]);
-  const handleScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    const delta = list.scrollTop - lastTop.current;
-    lastTop.current = list.scrollTop;
-    const left = Math.max(0, list.scrollHeight - list.clientHeight - list.scrollTop);
-    if (delta > 0 && left < END_DISTANCE && value.state === 'data') {
-      const state = value.value;
-      if (!state.isLoadingMore && state.hasMore) void more();
-    }
-  };
+  const latest = value.state === 'data' ? value.value : undefined;
+  // Read by the scroll listener, which stays for the list's life.
+  const current = useRef(latest);
+  current.current = latest;
+  // The scroller exists only once the list has data.
+  const hasList = latest !== undefined;
+  useEffect(() => {
+    const list = scroller.current;
+    if (!hasList || list === null) return;
+    const handleScroll = () => {
+      const delta = list.scrollTop - lastTop.current;
+      lastTop.current = list.scrollTop;
+      const left = Math.max(0, list.scrollHeight - list.clientHeight - list.scrollTop);
+      const state = current.current;
+      if (delta > 0 && left < END_DISTANCE && state !== undefined) {
+        if (!state.isLoadingMore && state.hasMore) void more();
+      }
+    };
+    list.addEventListener('scroll', handleScroll, { passive: true });
+    return () => list.removeEventListener('scroll', handleScroll);
+  }, [more, hasList]);
   switch (value.state) {
     case 'loading':
       return (
@@ -148,8 +160,12 @@ function CasinoHistoryList({ header }: { readonly header?: ReactNode }) {
     case 'data': {
       const state = value.value;
       return (
-        <PullToRefresh onRefresh={handleRefresh} className="vx-chist__list">
-          <div className="vx-chist__list" onScroll={handleScroll} data-testid="casino-history-list">
+        <PullToRefresh
+          onRefresh={handleRefresh}
+          className="vx-chist__scroller"
+          scrollRef={scroller}
+        >
+          <div className="vx-chist__list" data-testid="casino-history-list">
             {header}
             {state.items.length === 0 ? (
               <EmptyHistory />

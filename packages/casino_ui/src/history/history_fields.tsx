@@ -1,4 +1,4 @@
-import { QorButton, SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { QorButton, SvgIcon, useBottomBarInset, useTranslate } from '@vornex/commons_ui';
 import { type ReactNode, useRef } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { iconProps } from '../images/icon.ts';
@@ -174,8 +174,10 @@ export function FilterApplyButton({
   readonly label: string;
   readonly disabled: boolean;
 }) {
+  // Above the bottom bar, whose height is known only at run time.
+  const bottom = useBottomBarInset();
   return (
-    <div className="vx-chist-apply">
+    <div className="vx-chist-apply" style={{ bottom }}>
       <QorButton
         label={label.toUpperCase()}
         size="l"
