@@ -29,6 +29,36 @@ async function sandboxCall(sandbox: string, path: string, body: unknown): Promis
   return response.json();
 }
 
+/**
+ * Signed in through the account menu's form, remembered so that a reload keeps the player; the
+ * form asks for an e-mail, a phone or either, by edition.
+ */
+async function signInOn(page: Page, app: string): Promise<void> {
+  await page.goto(app);
+  await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+  await page.goto(new URL('/menu', app).href);
+  const form = page.getByTestId('login-form');
+  await form.waitFor({ timeout: 30_000 });
+  await form
+    .locator('input:not([type="password"]):not([type="checkbox"])')
+    .first()
+    .fill('mira.kovac@example.com');
+  await form.locator('input[type="password"]').fill('Verified-Pass-1');
+  const remember = page.getByTestId('login-remember-me');
+  if (!(await remember.isChecked())) await remember.click();
+  await expect.poll(() => remember.isChecked()).toBe(true);
+  await form.locator('input[type="password"]').press('Enter');
+  await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () =>
+      ['vornex.secure.rememberMe', 'vornex.secure.credentials'].every(
+        (key) => window.localStorage.getItem(key) !== null,
+      ),
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
 /** The session cookie of the page's app. */
 async function sessionCookie(page: Page, app: string): Promise<string> {
   const cookies = await page.context().cookies(app);
@@ -130,10 +160,7 @@ describe.each(['keln', 'tirsa', 'varo', 'dranu', 'palvio', 'pemba'] as const)(
 
     it('shows the played rounds with their details and copies a round id', async () => {
       const { context, page } = await openPhonePage(browser);
-      await page.goto(stack.appUrl);
-      await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
-      const session = await sessionCookie(page, stack.appUrl);
-      await sandboxCall(stack.sandbox.url, `/sessions/${session}/player`, { playerId: PLAYER });
+      await signInOn(page, stack.appUrl);
       const ids = await playFourRounds(page, stack.appUrl, stack.sandbox.url);
       await readTheHistory(page, stack.appUrl, ids);
       await context.close();
