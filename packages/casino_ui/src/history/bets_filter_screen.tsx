@@ -310,7 +310,7 @@ export function BetsFilterScreen({
   const { widgetsBuilder } = useCasinoModuleConfig();
   return (
     <BetsScopeWidget kind={kind}>
-      <div className="vx-chist-filters" data-testid="casino-history-filters">
+      <div className="vx-chist-filters" data-testid={`casino-history-filters-${kind}`}>
         {widgetsBuilder.subPageAppBar({
           title: t('txt_bets_filters'),
           isSignUpButtonVisible: true,

@@ -71,7 +71,7 @@ export function CasinoHistoryGameDetails({
   const shown = row ?? fallback;
   return (
     <BetsScopeWidget kind={kind}>
-      <div className="vx-chist-details" data-testid="casino-history-details">
+      <div className="vx-chist-details" data-testid={`casino-history-details-${kind}`}>
         {widgetsBuilder.subPageAppBar({
           title: t('txt_bets_type_bet_details'),
           isSignUpButtonVisible: true,
