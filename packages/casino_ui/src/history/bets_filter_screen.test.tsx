@@ -7,6 +7,7 @@ import { configInputs, stubCallbacks } from '../../test/config_fixtures.tsx';
 import { renderCasino } from '../../test/render_casino.tsx';
 import { buildCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { BetsFilterScreen } from './bets_filter_screen.tsx';
+import { FilterButton } from './history_fields.tsx';
 import { CasinoHistoryOutcomeListItem } from './history_rows.tsx';
 import { HistoryClipboardScope } from './history_scope.tsx';
 
@@ -86,5 +87,17 @@ describe('a round row', () => {
     fireEvent.click(screen.getByTestId('casino-history-round-id'));
     await waitFor(() => expect(showInfoToast).toHaveBeenCalledWith('txt_bets_id_copied'));
     expect(writeText).toHaveBeenCalledWith('700001');
+  });
+});
+
+describe('the filter button', () => {
+  it.each([
+    [0, false, 'TXT_BETS_FILTERS'],
+    [2, true, 'TXT_BETS_FILTERS (2)'],
+  ])('with %i active filters shows a marker: %s', async (count, marker, label) => {
+    const { view } = renderIn(<FilterButton onTap={() => undefined} activeCount={count} />);
+    await view;
+    expect(screen.queryByTestId('filter-dot') !== null).toBe(marker);
+    expect(screen.getByTestId('casino-history-filter').textContent).toBe(label);
   });
 });

@@ -5,6 +5,7 @@ import {
   type CssVariables,
   TextStyle,
 } from '@vornex/commons_ui';
+import { readable } from '../search/search_css.ts';
 import { lookUp } from '../theme/game_theme.ts';
 import { lerpRecord } from '../theme/record_lerp.ts';
 
@@ -242,16 +243,6 @@ export const FilterButtonStyle = {
 } as const;
 
 const css = Color.toCss;
-
-// A text token that gives the tone of the surface under it takes the page's text colour, so
-// every label reads.
-function readable(color: Color, background: Color, fallback: Color): Color {
-  if (Color.contrast(color, background) >= 4.5) return color;
-  if (Color.contrast(fallback, background) >= 4.5) return fallback;
-  return Color.contrast(Color.white, background) >= Color.contrast(0xff000000, background)
-    ? Color.white
-    : 0xff000000;
-}
 
 /** The casino history's properties, from its records. */
 export function writeHistoryVariables(out: CssVariables, theme: AppTheme): void {
