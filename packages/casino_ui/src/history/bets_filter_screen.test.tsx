@@ -9,7 +9,7 @@ import { buildCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { BetsFilterScreen } from './bets_filter_screen.tsx';
 import { FilterButton } from './history_fields.tsx';
 import { CasinoHistoryOutcomeListItem } from './history_rows.tsx';
-import { HistoryClipboardScope } from './history_scope.tsx';
+import { HistoryHostScope } from './history_scope.tsx';
 
 const texts = { txt_filters_from: 'From', txt_filters_to: 'To', txt_bets_filters_apply: 'Apply' };
 
@@ -76,9 +76,9 @@ describe('a round row', () => {
       walletFreeSpinWins: ['1'],
     } as CasinoHistoryOutcome;
     const { view } = renderIn(
-      <HistoryClipboardScope clipboard={{ writeText }}>
+      <HistoryHostScope host={{ clipboard: { writeText }, openFilters: () => undefined }}>
         <CasinoHistoryOutcomeListItem outcome={outcome} />
-      </HistoryClipboardScope>,
+      </HistoryHostScope>,
       config,
     );
     await view;

@@ -14,13 +14,13 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { iconProps } from '../images/icon.ts';
 import { FilterButton } from './history_fields.tsx';
 import { filterCount } from './history_logic.ts';
 import { CasinoHistoryGameHeader, CasinoHistoryOutcomeListItem } from './history_rows.tsx';
-import { BetsScopeWidget, useBetsScope } from './history_scope.tsx';
+import { BetsScopeWidget, useBetsScope, useHistoryHost } from './history_scope.tsx';
 import './history.css';
 
 /** A centred message with a way to ask again. */
@@ -108,7 +108,13 @@ function EmptyHistory() {
 const END_DISTANCE = 100;
 
 /** The paged list of played games; more pages load near its end, a pull reloads it. */
-function CasinoHistoryList({ header }: { readonly header?: ReactNode }) {
+function CasinoHistoryList({
+  header,
+  withBottomSpace = true,
+}: {
+  readonly header?: ReactNode;
+  readonly withBottomSpace?: boolean;
+}) {
   const scope = useBetsScope();
   const store = useStore();
   const { holder, loadMore } = useAtomValue(scope.atomOf(casinoHistoryProvider));
@@ -173,7 +179,7 @@ function CasinoHistoryList({ header }: { readonly header?: ReactNode }) {
               state.items.map((row) => <CasinoHistoryListItem key={row.item.key} row={row} />)
             )}
             {state.isLoadingMore ? <HistorySpinner /> : null}
-            <BottomBarSpace />
+            {withBottomSpace ? <BottomBarSpace /> : null}
           </div>
         </PullToRefresh>
       );
@@ -181,23 +187,17 @@ function CasinoHistoryList({ header }: { readonly header?: ReactNode }) {
   }
 }
 
-function HistoryFilterButton({ onOpenFilters }: { readonly onOpenFilters: () => void }) {
+function HistoryFilterButton() {
   const scope = useBetsScope();
+  const { openFilters } = useHistoryHost();
   const kind = useAtomValue(scope.atomOf(casinoBetHistoryTypeProvider));
   const filter = useAtomValue(betsHistoryFilterProvider(kind));
-  return <FilterButton onTap={onOpenFilters} activeCount={filterCount(filter)} />;
+  return <FilterButton onTap={() => openFilters(kind)} activeCount={filterCount(filter)} />;
 }
 
-export interface CasinoHistoryScreenProps {
-  readonly kind: CasinoBetHistoryType;
-  /** Pushes the filter screen of the kind. */
-  readonly onOpenFilters: (kind: CasinoBetHistoryType) => void;
-}
-
-/** One casino history tab: the filter button over the played games. */
-export function CasinoHistoryScreen({ kind, onOpenFilters }: CasinoHistoryScreenProps) {
+/** One casino history tab: the filter button over the played games, or the edition's own. */
+export function CasinoHistoryScreen({ kind }: { readonly kind: CasinoBetHistoryType }) {
   const { widgetsBuilder } = useCasinoModuleConfig();
-  const open = useMemo(() => () => onOpenFilters(kind), [kind, onOpenFilters]);
   const edition = widgetsBuilder.casinoHistoryScreenBuilder;
   if (edition !== undefined) {
     return (
@@ -211,11 +211,35 @@ export function CasinoHistoryScreen({ kind, onOpenFilters }: CasinoHistoryScreen
       <section className="vx-chist" data-testid={`casino-history-${kind}`}>
         {widgetsBuilder.toastWrapperBuilder(
           <div className="vx-chist__bar">
-            <HistoryFilterButton onOpenFilters={open} />
+            <HistoryFilterButton />
           </div>,
         )}
         <CasinoHistoryList />
       </section>
     </BetsScopeWidget>
+  );
+}
+
+/**
+ * The edition variant, inside the scope the screen opened: the filter button scrolls away as the
+ * list's first row, and one toast host holds the whole list.
+ */
+export function ScrollingCasinoHistoryScreen() {
+  const { widgetsBuilder } = useCasinoModuleConfig();
+  const scope = useBetsScope();
+  const kind = useAtomValue(scope.atomOf(casinoBetHistoryTypeProvider));
+  return (
+    <section className="vx-chist" data-testid={`casino-history-${kind}`}>
+      {widgetsBuilder.toastWrapperBuilder(
+        <CasinoHistoryList
+          header={
+            <div className="vx-chist__bar">
+              <HistoryFilterButton />
+            </div>
+          }
+          withBottomSpace={false}
+        />,
+      )}
+    </section>
   );
 }

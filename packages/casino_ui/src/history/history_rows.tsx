@@ -10,7 +10,7 @@ import { memo } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { iconProps } from '../images/icon.ts';
 import { formatDay, formatDayTime, roundBadges, roundResult } from './history_logic.ts';
-import { useHistoryClipboard } from './history_scope.tsx';
+import { useHistoryHost } from './history_scope.tsx';
 import './history.css';
 
 /** A moment as the account's zone reads it (the device's without a player). */
@@ -68,7 +68,7 @@ export const CasinoHistoryOutcomeListItem = memo(function CasinoHistoryOutcomeLi
 }) {
   const t = useTranslate();
   const { customAssets: assets, callbacks } = useCasinoModuleConfig();
-  const clipboard = useHistoryClipboard();
+  const { clipboard } = useHistoryHost();
   const result = roundResult(outcome);
   const status = STATUS_ICON[outcome.status];
   const handleCopy = async () => {

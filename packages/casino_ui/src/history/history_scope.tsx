@@ -30,19 +30,26 @@ export interface HistoryClipboard {
   writeText(text: string): Promise<void>;
 }
 
-const ClipboardContext = createContext<HistoryClipboard | undefined>(undefined);
-
-/** Gives the history screens the host's clipboard. */
-export function HistoryClipboardScope({
-  clipboard,
-  children,
-}: {
-  readonly clipboard: HistoryClipboard;
-  readonly children: ReactNode;
-}) {
-  return <ClipboardContext.Provider value={clipboard}>{children}</ClipboardContext.Provider>;
+/** What the history screens ask of the host besides the casino callbacks. */
+export interface HistoryHost {
+  readonly clipboard?: HistoryClipboard;
+  /** Pushes the filter screen of a kind. */
+  readonly openFilters: (kind: CasinoBetHistoryType) => void;
 }
 
-export function useHistoryClipboard(): HistoryClipboard | undefined {
-  return useContext(ClipboardContext);
+const HostContext = createContext<HistoryHost>({ openFilters: () => undefined });
+
+/** Gives the history screens the host's clipboard and filter route. */
+export function HistoryHostScope({
+  host,
+  children,
+}: {
+  readonly host: HistoryHost;
+  readonly children: ReactNode;
+}) {
+  return <HostContext.Provider value={host}>{children}</HostContext.Provider>;
+}
+
+export function useHistoryHost(): HistoryHost {
+  return useContext(HostContext);
 }
