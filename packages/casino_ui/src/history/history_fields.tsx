@@ -32,8 +32,6 @@ export interface AppInputFieldProps<T> {
   readonly iconPath: string;
   readonly showTitle?: boolean;
   readonly testId?: string;
-  /** Drawn over the field, such as the platform's own picker. */
-  readonly overlay?: ReactNode;
 }
 
 /** A field that is tapped, never typed into: its label, or "All" when it gives none. */
@@ -46,7 +44,6 @@ export function AppInputField<T>({
   iconPath,
   showTitle = true,
   testId,
-  overlay,
 }: AppInputFieldProps<T>) {
   const t = useTranslate();
   const label = labelBuilder(value) ?? t('txt_bets_filters_all');
@@ -70,7 +67,6 @@ export function AppInputField<T>({
           props={iconProps(iconPath)}
           tinted
         />
-        {overlay}
       </button>
     </AppFieldWrapper>
   );
@@ -105,33 +101,33 @@ export function DateSelectorField({
     }
   };
   return (
-    <AppInputField
-      value={value}
-      labelBuilder={label}
-      onTap={handleTap}
-      title=""
-      showTitle={false}
-      iconPath={assets.calendar}
-      testId={testId}
-      overlay={
-        <input
-          ref={input}
-          className="vx-chist-input__native"
-          type="date"
-          tabIndex={-1}
-          aria-hidden
-          data-testid={`${testId}-picker`}
-          min={inputDay(first)}
-          max={inputDay(last)}
-          onClick={(event) => event.stopPropagation()}
-          onChange={(event) => {
-            const picked = fromInputDay(event.currentTarget.value);
-            // A dismissed or cleared picker changes nothing.
-            if (picked !== undefined) onPick(picked);
-          }}
-        />
-      }
-    />
+    <div className="vx-chist-date">
+      <AppInputField
+        value={value}
+        labelBuilder={label}
+        onTap={handleTap}
+        title=""
+        showTitle={false}
+        iconPath={assets.calendar}
+        testId={testId}
+      />
+      {/* The platform's picker, opened by the field; the field is what the player reaches. */}
+      <input
+        ref={input}
+        className="vx-chist-input__native"
+        type="date"
+        tabIndex={-1}
+        aria-hidden
+        data-testid={`${testId}-picker`}
+        min={inputDay(first)}
+        max={inputDay(last)}
+        onChange={(event) => {
+          const picked = fromInputDay(event.currentTarget.value);
+          // A dismissed or cleared picker changes nothing.
+          if (picked !== undefined) onPick(picked);
+        }}
+      />
+    </div>
   );
 }
 
