@@ -16,6 +16,7 @@ export default defineConfig({
             '**/node_modules/**',
             'packages/**/*.dom.test.ts',
             'packages/**/*.zoned.test.ts',
+            'packages/**/*.berlin.test.ts',
           ],
         },
       },
@@ -29,6 +30,16 @@ export default defineConfig({
           env: { TZ: zone },
         },
       })),
+      // A zone with clock changes, for dates that must follow the calendar across them.
+      {
+        test: {
+          name: 'zoned Europe/Berlin',
+          environment: 'node' as const,
+          include: ['packages/**/*.berlin.test.ts'],
+          pool: 'forks' as const,
+          env: { TZ: 'Europe/Berlin' },
+        },
+      },
       {
         plugins: [react()],
         test: {

@@ -171,6 +171,11 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     ...recoveryRoutes('/endpoint'),
     // The game launcher.
     [/^\/endpoint\/casino\/ihub\/launcher\/([^/]+)$/, '/service/ihub-sw/api/launcher/$1'],
+    // The casino history's reports.
+    [
+      /^\/endpoint\/transaction-history\/transaction-history\/v3\/reports\/([^/]+)$/,
+      '/service/transaction-history/transaction-history/v3/reports/$1',
+    ],
     ...casinoRoutes('/endpoint', '/endpoint/v1/tavlo'),
     [
       /^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/gamesFeeds\/(.+)$/,

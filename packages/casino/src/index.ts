@@ -75,17 +75,28 @@ export {
 } from './domains/banners/banners_service.ts';
 export { collectionGamesProvider } from './domains/banners/collection_games.ts';
 export {
-  type BetsDateRange,
-  BetsFilter,
   type BetsHistoryRepo,
   BetsHistoryRepoImpl,
   BetsScope,
   BetsService,
   betsHistoryFilterProvider,
+  betsHistoryFilterSelectionProvider,
+  betsHistoryProvidersProvider,
   betsServiceProvider,
-  CasinoBetHistoryType,
+  type CasinoHistoryDetailsHolders,
+  CasinoHistoryItem,
+  type CasinoHistoryListHolder,
+  type CasinoHistoryState,
+  type CasinoRoundsKey,
+  type CasinoRoundsState,
   casinoBetHistoryTypeProvider,
+  casinoHistoryDetailsProvider,
+  casinoHistoryProvider,
   casinoHistoryRecentGamesProvider,
+  casinoHistorySelectedItemProvider,
+  type FilterSelectionEdit,
+  HISTORY_PAGE_SIZE,
+  type PaginatedValueResult,
 } from './domains/casino_history/casino_history.ts';
 export {
   addLobbyAndFavoritesCategories,
@@ -341,6 +352,26 @@ export {
   type GameProvidersSearchState,
   GamesSearchProviderNotifierState,
 } from './domains/search/search_states.ts';
+export { BetsHistoryClient } from './integrations/bets_history/bets_history_client.ts';
+export {
+  ALL_GAMES,
+  ALL_PROVIDERS,
+  type BetHistoryGameFilter,
+  type BetHistoryProviderFilter,
+  BetsFilter,
+  BetsHistoryReplies,
+  CasinoBetHistoryType,
+  type CasinoBetStatus,
+  type CasinoHistoryGameDetailsResponse,
+  type CasinoHistoryGameItem,
+  type CasinoHistoryMeta,
+  CasinoHistoryOutcome,
+  type CasinoHistoryResponse,
+  localMidnight,
+  nextLocalMidnight,
+  type RecentGamesResponse,
+  utcDateTimeText,
+} from './integrations/bets_history/bets_history_models.ts';
 export {
   IHubClient,
   LAUNCHER_PATH,

@@ -154,7 +154,7 @@ describe('the stand-in game server', () => {
     const { url } = (await launch(cookie, '10001')).json.data as { url: string };
     const { socket, frames } = await socketFrames(cookie);
     try {
-      expect(await (await round({ player_id: 1001, bet: 20, win: 5 })).json()).toEqual({
+      expect(await (await round({ player_id: 1001, bet: 20, win: 5 })).json()).toMatchObject({
         balance: 110.5,
         lowBalance: false,
       });
@@ -162,7 +162,7 @@ describe('the stand-in game server', () => {
         mode: 'real',
         balance: '110.50 EUR',
       });
-      expect(await (await round({ player_id: 1001, bet: 100 })).json()).toEqual({
+      expect(await (await round({ player_id: 1001, bet: 100 })).json()).toMatchObject({
         balance: 10.5,
         lowBalance: true,
       });

@@ -19,15 +19,33 @@ interface GameLaunch {
   readonly lobbyUrl: string;
 }
 
-/** The game launcher's state of one run: launched games and the limits that block players. */
+/** One round the game server played: a stake and what came back from it. */
+export interface PlayedRound {
+  readonly id: string;
+  readonly roundId: string;
+  readonly playerId: number;
+  readonly launchId: number;
+  readonly at: number;
+  readonly bet: number;
+  readonly wins: readonly number[];
+  readonly refunds: readonly number[];
+  readonly canceled: readonly number[];
+}
+
+/**
+ * The game launcher's state of one run: launched games, the limits that block players and the
+ * rounds played in real-money games.
+ */
 export class GameLaunches {
   readonly launches = new Map<string, GameLaunch>();
   /** A launcher error code per player id ("ihub_1100" to "ihub_1104"). */
   readonly blocks = new Map<number, string>();
+  readonly rounds: PlayedRound[] = [];
 
   reset(): void {
     this.launches.clear();
     this.blocks.clear();
+    this.rounds.length = 0;
   }
 }
 
@@ -161,9 +179,10 @@ export function ihubService(app: FastifyInstance, world: World, events: UserEven
     },
   );
 
-  // Test control: a round of a player's real-money game; the wallet moves by the win less the
-  // bet and the player's app sockets hear the new balance, and of a low balance when the next
-  // bet can no longer be paid.
+  // Test control: a round of a player's real-money game (the one launched last); the wallet
+  // moves by the win and the refund less the bet, the round goes into the player's history, and
+  // the player's app sockets hear the new balance, and of a low balance when the next bet can no
+  // longer be paid.
   app.post(`${CONTROL_PREFIX}/ihub/round`, async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};
     const player = Number.isInteger(body.player_id)
@@ -172,20 +191,38 @@ export function ihubService(app: FastifyInstance, world: World, events: UserEven
     if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
     const bet = typeof body.bet === 'number' && body.bet >= 0 ? body.bet : undefined;
     const win = typeof body.win === 'number' && body.win >= 0 ? body.win : 0;
+    const refund = typeof body.refund === 'number' && body.refund > 0 ? body.refund : 0;
     if (bet === undefined) return reply.code(400).send({ error: 'A "bet" of zero or more.' });
-    const playing = [...world.gameLaunches.launches.values()].some(
+    const game = [...world.gameLaunches.launches.values()].findLast(
       (launch) => launch.playerId === player.id,
     );
-    if (!playing) return reply.code(409).send({ error: 'The player plays no real-money game.' });
+    if (game === undefined) {
+      return reply.code(409).send({ error: 'The player plays no real-money game.' });
+    }
     const wallet = mainWallet(player);
     if (wallet.deposit < bet)
       return reply.code(409).send({ error: 'The bet is above the balance.' });
-    events.deposit(player, wallet, win - bet, 0);
+    const canceled = body.canceled === true;
+    // A cancelled round gives the stake back and nothing else.
+    events.deposit(player, wallet, canceled ? 0 : win + refund - bet, 0);
+    const rounds = world.gameLaunches.rounds;
+    const round: PlayedRound = {
+      id: randomUUID(),
+      roundId: String(700_000 + rounds.length + 1),
+      playerId: player.id,
+      launchId: game.launchId,
+      at: Date.now(),
+      bet,
+      wins: !canceled && win > 0 ? [win] : [],
+      refunds: !canceled && refund > 0 ? [refund] : [],
+      canceled: canceled ? [bet] : [],
+    };
+    rounds.push(round);
     const lowBalance = wallet.deposit < bet;
     if (lowBalance) {
       events.push(player, { event: 'ihub_notification', data: { type: 'low_balance' } });
     }
-    return { balance: wallet.deposit, lowBalance };
+    return { balance: wallet.deposit, lowBalance, roundId: round.roundId };
   });
 
   // Test control: the game server tells a player's app sockets about their game.

@@ -586,6 +586,12 @@ export function casinoGameByLaunchId(
   return { game, instant };
 }
 
+/** The service id of a game's provider; 0 for an unknown game or provider. */
+export function gameProviderServiceId(launchId: number): number {
+  const game = catalogue().byLaunchId.get(launchId);
+  return game === undefined ? 0 : (catalogue().provider(game.providerId)?.serviceId ?? 0);
+}
+
 /** The live-casino feed's games with their provider's service id. */
 export function liveCasinoTables(): readonly { game: GameFixture; providerServiceId: number }[] {
   const feed = catalogue().feeds.find((candidate) => candidate.name === 'casino-live');

@@ -128,7 +128,11 @@ export class Casino {
     this.casinoRepository = new CasinoRepositoryImpl(this.tavloRepository);
     this.jackpotsService = new JackpotsService(new JackpotClient(http));
     this.jackpotsRepository = new JackpotsRepoImpl(new JackpotServiceClient(http));
-    this.betsHistoryRepository = new BetsHistoryRepoImpl(new BetsHistoryClient(http), tavloClient);
+    this.betsHistoryRepository = new BetsHistoryRepoImpl(
+      new BetsHistoryClient(http),
+      tavloClient,
+      () => store.get(this.#language),
+    );
     this.searchService = new SearchService(this.casinoRepository, () => store.get(this.#language));
     this.gamesService = new GamesService(this.casinoRepository, new IHubClient(http), () =>
       store.get(this.#language),

@@ -128,6 +128,12 @@ const PembaSearchGamePage = lazy(async () => {
   return { default: () => <SearchGamePageBody variant="pemba" /> };
 });
 
+// Loaded with the bets history's chunk, which holds the history screens already.
+const PembaCasinoHistory = lazy(async () => {
+  const { ScrollingCasinoHistoryScreen } = await import('../history/casino_history_screen.tsx');
+  return { default: ScrollingCasinoHistoryScreen };
+});
+
 // Pemba is built on the interface directly, so it gives its own tournament section.
 export const PembaCasinoConfig: CasinoPartnerConfig = Object.freeze({
   collectionSettings: Object.freeze({
@@ -142,6 +148,11 @@ export const PembaCasinoConfig: CasinoPartnerConfig = Object.freeze({
   searchGamePageBuilder: () => (
     <Suspense fallback={null}>
       <PembaSearchGamePage />
+    </Suspense>
+  ),
+  casinoHistoryScreenBuilder: () => (
+    <Suspense fallback={null}>
+      <PembaCasinoHistory />
     </Suspense>
   ),
 });

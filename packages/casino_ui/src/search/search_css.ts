@@ -17,7 +17,7 @@ const css = Color.toCss;
 
 // Some schemes give a text token the tone of the surface under it; such a text takes the main
 // text colour, so every label reads.
-function readable(color: Color, background: Color, fallback: Color): Color {
+export function readable(color: Color, background: Color, fallback: Color): Color {
   if (Color.contrast(color, background) >= 4.5) return color;
   if (Color.contrast(fallback, background) >= 4.5) return fallback;
   return Color.contrast(Color.white, background) >= Color.contrast(0xff000000, background)

@@ -1,5 +1,6 @@
 import { type AppTheme, Color, type CssVariables, useAppTheme } from '@vornex/commons_ui';
 import { useMemo } from 'react';
+import { writeHistoryVariables } from '../history/history_themes.ts';
 import { writeLobbyVariables } from '../lobby/lobby_css.ts';
 import { writePlayVariables } from '../play/play_css.ts';
 import { writeSearchVariables } from '../search/search_css.ts';
@@ -64,6 +65,7 @@ const WRITERS: readonly CasinoCssWriter[] = [
   writePlayVariables,
   writeSearchVariables,
   writeLobbyVariables,
+  writeHistoryVariables,
 ];
 
 /**

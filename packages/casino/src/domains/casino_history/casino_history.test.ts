@@ -1,15 +1,21 @@
-import { UnimplementedError } from '@vornex/common';
-import { resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { DateFilter, overrideWithValue, UnimplementedError } from '@vornex/common';
+import { control, fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoSignedInProvider } from '../../core/casino_player.ts';
 import {
-  BetsFilter,
+  ALL_PROVIDERS,
+  type CasinoHistoryGameItem,
+} from '../../integrations/bets_history/bets_history_models.ts';
+import {
+  type BetsHistoryRepo,
   BetsScope,
+  BetsService,
   betsHistoryFilterProvider,
-  type CasinoBetHistoryType,
+  betsHistoryFilterSelectionProvider,
+  casinoHistoryDetailsProvider,
+  casinoHistoryProvider,
   casinoHistoryRecentGamesProvider,
-  recentGamesPeriod,
-  utcText,
 } from './casino_history.ts';
 
 let host: SandboxCasinoHost;
@@ -21,99 +27,229 @@ beforeEach(async () => {
 });
 afterEach(() => host.dispose());
 
-const PLAYED = '/service/transaction-history/transaction-history/v3/reports/get-played-games';
+const REPORTS = '/service/transaction-history/transaction-history/v3/reports';
 
-const reportBodies = () =>
-  host.session.requests.sent
-    .filter(({ uri }) => uri.pathname === PLAYED)
-    .map(({ data }) => Object.fromEntries(new URLSearchParams(String(data))));
+const sent = (name: string) =>
+  host.session.requests.sent.filter(({ uri }) => uri.pathname === `${REPORTS}/${name}`);
 const lookups = () => host.session.requests.paths().filter((path) => path.includes('/mobile/'));
 
-function recentGames(kind: CasinoBetHistoryType, openEnded: boolean) {
-  const scope = new BetsScope(kind, host.casino.rootScope);
-  return host.store.get(host.store.get(scope.atomOf(casinoHistoryRecentGamesProvider))(openEnded));
+async function signIn(playerId: number) {
+  await host.session.signIn(playerId);
+  overrideWithValue(host.store, casinoSignedInProvider, true);
 }
 
-describe('the period of the recent games', () => {
-  const now = new Date(2026, 11, 27, 15, 30);
+const scopeOf = () => new BetsScope('casino', host.casino.rootScope);
 
-  it('covers the 30 days before today up to today for a preset range', () => {
-    expect(recentGamesPeriod(BetsFilter.initial, now)).toEqual({
-      firstDay: new Date(2026, 10, 27),
-      lastDay: new Date(2026, 11, 27),
-    });
+describe('the bets service', () => {
+  const item = (internalGameId: number, providerId: number): CasinoHistoryGameItem => ({
+    key: `00000000-0000-4000-8000-${String(internalGameId).padStart(12, '0')}`,
+    internalGameId,
+    date: new Date(2024, 4, 10),
+    hasMore: false,
+    providerId,
+    bets: [],
   });
+  const names = {
+    games: [{ launchId: 10001, name: 'Book', providerId: '4' }],
+    providers: [{ serviceId: 4, name: 'Quartz' }],
+  } as never;
+  const page = (count: number, known: boolean) =>
+    Array.from({ length: count }, (_, i) => item(known ? 10001 : 90000 + i, known ? 4 : 99));
+  const serviceOver = (items: readonly CasinoHistoryGameItem[]) =>
+    new BetsService({
+      fetchCasinoHistory: async () => ({ status: 'ok', data: { items } }),
+    } as unknown as BetsHistoryRepo);
 
-  it('keeps a custom range, from the start of its first day', () => {
-    const range = {
-      kind: 'custom',
-      from: new Date(2026, 11, 1, 9),
-      to: new Date(2026, 11, 3, 22),
-    } as const;
-    expect(recentGamesPeriod({ range, page: 1 }, now)).toEqual({
-      firstDay: new Date(2026, 11, 1),
-      lastDay: new Date(2026, 11, 3),
-    });
-  });
+  it.each([
+    ['casino', 10, false, 0, true],
+    ['other', 10, false, 10, true],
+    ['casino', 3, true, 3, false],
+  ] as const)(
+    'in %s, a page of %i games (named: %s) gives %i rows, more: %s',
+    async (type, count, known, rows, more) => {
+      const filter = { dateFilter: DateFilter.twoDays(), page: 3 };
+      const result = await serviceOver(page(count, known)).fetchCasinoHistoryWithDetails(
+        type,
+        filter,
+        names,
+      );
+      expect(result.items).toHaveLength(rows);
+      expect(result.hasMore).toBe(more);
+      expect(result.page).toBe(3);
+      if (type === 'other')
+        expect(result.items[0]).toMatchObject({ gameName: 'Other', providerName: '' });
+      if (known)
+        expect(result.items[0]).toMatchObject({
+          gameName: 'Book',
+          providerName: 'Quartz',
+          gameId: '10001',
+        });
+    },
+  );
 
-  it('writes moments in UTC', () => {
-    expect(utcText(new Date(Date.UTC(2026, 0, 5, 7, 8, 9)))).toBe('2026-01-05 07:08:09');
+  it('builds the provider choices with the games of each provider', () => {
+    const service = serviceOver([]);
+    expect(
+      service.buildProviderFilters({
+        games: [
+          { launchId: 10001, name: 'Book', providerId: '4' },
+          { launchId: 3, name: 'X', providerId: '5' },
+        ],
+        providers: [
+          { serviceId: 4, name: 'Quartz' },
+          { serviceId: 6, name: 'Idle' },
+        ],
+      } as never),
+    ).toEqual([
+      { id: '4', name: 'Quartz', games: [{ id: '10001', providerId: '4', name: 'Book' }] },
+      { id: '6', name: 'Idle', games: [] },
+    ]);
   });
 });
 
 describe('the recent games of a bet-history scope', () => {
-  it('asks once per flag, only the closed period carrying its end', async () => {
-    await host.session.signIn(1001);
-    const scope = new BetsScope('casino', host.casino.rootScope);
-    const family = host.store.get(scope.atomOf(casinoHistoryRecentGamesProvider));
-    const [closed, open] = await Promise.all([
-      host.store.get(family(false)),
-      host.store.get(family(true)),
-    ]);
-    const [first, second] = reportBodies();
-    const from = utcText(recentGamesPeriod(BetsFilter.initial, new Date()).firstDay);
-    expect(first).toMatchObject({ created_from: from, page_number: '1', category_id: 'casino' });
-    expect(first?.created_to).toBe(
-      utcText(new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate() + 1)),
+  it('asks for the last 30 days for a preset, drops the ids 0 and looks the rest up', async () => {
+    await signIn(1001);
+    const family = host.store.get(scopeOf().atomOf(casinoHistoryRecentGamesProvider));
+    const found = await host.store.get(family(true));
+    const [body] = sent('get-played-games').map(({ data }) =>
+      Object.fromEntries(new URLSearchParams(String(data))),
     );
-    expect(second).toEqual({ created_from: from, page_number: '1', category_id: 'casino' });
-    // The round without a game is not looked up; 10020 was played before the period.
-    expect(closed.games.map((game) => game.launchId).sort()).toEqual(
-      [10001, 10002, 10007, 10012, 10001]
-        .filter((id, index, ids) => ids.indexOf(id) === index)
-        .sort(),
-    );
-    expect(lookups().every((path) => !path.includes('launchId=0'))).toBe(true);
-    expect(closed.providers.length).toBeGreaterThan(0);
-    expect(open.games.length).toBeGreaterThanOrEqual(closed.games.length);
+    const today = new Date();
+    const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 30);
+    expect(body).toMatchObject({ page_number: '1', category_id: 'casino' });
+    expect(body).not.toHaveProperty('created_to');
+    expect(new Date(`${String(body?.created_from).replace(' ', 'T')}Z`)).toEqual(first);
+    expect(lookups().some((path) => /launchId=0(&|$)/.test(path))).toBe(false);
+    expect(found.games.map((game) => game.launchId)).toContain(10001);
   });
 
-  it('sends no content request when nothing was played', async () => {
-    await host.session.signIn(1002);
-    expect(await recentGames('virtualSport', false)).toEqual({ games: [], providers: [] });
-    expect(reportBodies()).toHaveLength(1);
-    expect(lookups()).toEqual([]);
+  it('still looks up when nothing was played', async () => {
+    await signIn(1002);
+    const family = host.store.get(
+      new BetsScope('virtualSport', host.casino.rootScope).atomOf(casinoHistoryRecentGamesProvider),
+    );
+    await host.store.get(family(false));
+    expect(lookups()).toHaveLength(1);
   });
 
-  it('keeps a living holder as it loaded when the filter changes', async () => {
-    await host.session.signIn(1001);
-    const scope = new BetsScope('casino', host.casino.rootScope);
-    const holder = host.store.get(scope.atomOf(casinoHistoryRecentGamesProvider))(true);
-    const stop = host.store.sub(holder, () => undefined);
-    const first = await host.store.get(holder);
-    host.store.set(betsHistoryFilterProvider('casino'), { ...BetsFilter.initial, gameId: '10001' });
-    expect(await host.store.get(holder)).toBe(first);
-    expect(reportBodies()).toHaveLength(1);
+  it('fails with a plain error outside a session, and outside a scope', async () => {
+    const family = host.store.get(scopeOf().atomOf(casinoHistoryRecentGamesProvider));
+    await expect(host.store.get(family(false))).rejects.toThrow(/^Error|401|status/);
+    const outside = host.store.get(host.casino.rootScope.atomOf(casinoHistoryRecentGamesProvider));
+    await expect(host.store.get(outside(false))).rejects.toThrow(UnimplementedError);
+  });
+});
+
+describe('the history list', () => {
+  const holdersOf = (scope: BetsScope) => host.store.get(scope.atomOf(casinoHistoryProvider));
+
+  it('lists the games of the played rounds, named, with the rounds of their day', async () => {
+    await signIn(1001);
+    const { holder } = holdersOf(scopeOf());
+    const stop = host.store.sub(holder.state, () => undefined);
+    const state = await host.store.get(holder.state);
+    stop();
+    expect(state.page).toBe(1);
+    const row = state.items.find((candidate) => candidate.gameId === '10001');
+    expect(row?.gameName).not.toBe('Other');
+    expect(row?.item.bets.length).toBeGreaterThan(0);
+    const [body] = sent('get-games-by-date').map(({ data }) => data as Record<string, unknown>);
+    expect(body).toMatchObject({ page_number: 1, page_size: 10, category_id: 'casino' });
+  });
+
+  it('keeps its rows when a next page fails, and asks for the same page again', async () => {
+    await signIn(1001);
+    const { holder, loadMore } = holdersOf(scopeOf());
+    const stop = host.store.sub(holder.state, () => undefined);
+    const first = await host.store.get(holder.state);
+    holder.put(host.store.set, host.store.get, { ...first, hasMore: true });
+    await fault(sandbox.url, { path: `${REPORTS}/get-games-by-date`, status: 500, remaining: 1 });
+    await host.store.set(loadMore);
+    const failed = await host.store.get(holder.state);
+    expect(failed).toMatchObject({
+      items: first.items,
+      hasError: true,
+      isLoadingMore: false,
+      page: 1,
+    });
+    await host.store.set(loadMore);
+    const pages = sent('get-games-by-date').map(
+      ({ data }) => (data as { page_number: number }).page_number,
+    );
+    expect(pages).toEqual([1, 2, 2]);
     stop();
   });
+});
 
-  it('fails with the error of a failing report', async () => {
-    await expect(recentGames('casino', false)).rejects.toThrow(/401|status code/);
+describe('the rounds of one game', () => {
+  it('pages by the reply meta', async () => {
+    await signIn(1001);
+    const games = '/service/ihub-sw/api/launcher/10001';
+    await host.session.client.get(games, {
+      queryParameters: {
+        is_demo: '0',
+        locale: 'en-US',
+        lobby_url: 'https://api.example/close',
+        deposit_url: 'https://api.example/deposit',
+        platform: 'android',
+      },
+    });
+    for (let i = 0; i < 21; i++)
+      await control(sandbox, 'ihub/round', { player_id: 1001, bet: 0.1 });
+    const { holder, loadMore } = host.store.get(scopeOf().atomOf(casinoHistoryDetailsProvider));
+    const key = { date: new Date(), launchGameId: '10001' };
+    const rounds = holder(key);
+    const stop = host.store.sub(rounds.state, () => undefined);
+    const first = await host.store.get(rounds.state);
+    expect(first.items).toHaveLength(20);
+    expect(first.hasMore).toBe(true);
+    await host.store.set(loadMore(key));
+    const second = await host.store.get(rounds.state);
+    expect(second.items.length).toBeGreaterThan(20);
+    expect(second.hasMore).toBe(false);
+    const [body] = sent('get-game-rounds-by-date').map(
+      ({ data }) => data as Record<string, unknown>,
+    );
+    const day = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(body?.created_from).toBe(
+      `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 00:00:00`,
+    );
+    expect(Object.keys(body ?? {})).toEqual([
+      'created_to',
+      'created_from',
+      'page_number',
+      'page_size',
+      'internal_game_id',
+      'category_id',
+    ]);
+    stop();
+  });
+});
+
+describe('the filters', () => {
+  it('resets the game on a provider change and keeps "All" as a provider', () => {
+    const edit = betsHistoryFilterSelectionProvider('casino');
+    host.store.set(edit, { kind: 'game', game: { id: '1', name: 'G' } });
+    const next = host.store.set(edit, { kind: 'provider', provider: ALL_PROVIDERS });
+    expect(next.provider).toBe(ALL_PROVIDERS);
+    expect(next.game?.name).toBe('All');
+    expect(host.store.get(betsHistoryFilterProvider('casino')).provider).toBeUndefined();
   });
 
-  it('fails outside a bet-history scope', () => {
-    const family = host.store.get(host.casino.rootScope.atomOf(casinoHistoryRecentGamesProvider));
-    const read = host.store.get(family(false));
-    return expect(read).rejects.toThrow(UnimplementedError);
+  it('starts both filters over on signing out', () => {
+    overrideWithValue(host.store, casinoSignedInProvider, true);
+    const applied = betsHistoryFilterProvider('casino');
+    host.store.set(applied, { dateFilter: DateFilter.oneWeek(), page: 1 });
+    host.store.set(betsHistoryFilterSelectionProvider('casino'), {
+      kind: 'date',
+      dateFilter: DateFilter.oneMonth(),
+    });
+    overrideWithValue(host.store, casinoSignedInProvider, false);
+    expect(host.store.get(applied).dateFilter.type).toBe('twoDays');
+    expect(host.store.get(betsHistoryFilterSelectionProvider('casino')).dateFilter.type).toBe(
+      'twoDays',
+    );
   });
 });

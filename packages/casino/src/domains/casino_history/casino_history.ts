@@ -1,31 +1,43 @@
 import {
+  type AsyncHolder,
+  AsyncValue,
+  asyncHolder,
+  asyncHolderFamily,
+  asyncValueAtom,
+  DateFilter,
   overrideHolder,
   ScopeAtoms,
   type ScopedHolder,
   type ScopeReader,
   scopeBoundHolder,
+  scopedHolder,
 } from '@vornex/common';
-import type { TavloClientBase, TavloGamesProvidersResponse } from '@vornex/tavlo';
-import { type Atom, atom } from 'jotai';
+import type {
+  TavloClientBase,
+  TavloGame,
+  TavloGamesProvider,
+  TavloGamesProvidersResponse,
+} from '@vornex/tavlo';
+import { type Atom, atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { casinoModuleOf } from '../../core/casino_holders.ts';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
-import type {
-  BetsHistoryClient,
-  PlayedGamesRequest,
-} from '../../integrations/bets_history/bets_history_client.ts';
-
-const historyTypes = { 1: 'virtualSport', 2: 'casino', 3: 'other' } as const;
-
-/** The casino history kinds, by their number. */
-export type CasinoBetHistoryType = (typeof historyTypes)[keyof typeof historyTypes];
-
-export const CasinoBetHistoryType = {
-  values: Object.values(historyTypes) as readonly CasinoBetHistoryType[],
-  /** Another number has no kind. */
-  fromNumber: (value: number): CasinoBetHistoryType | undefined =>
-    (historyTypes as Readonly<Record<number, CasinoBetHistoryType>>)[value],
-} as const;
+import type { BetsHistoryClient } from '../../integrations/bets_history/bets_history_client.ts';
+import {
+  ALL_GAMES,
+  type BetHistoryGameFilter,
+  type BetHistoryProviderFilter,
+  BetsFilter,
+  type CasinoBetHistoryType,
+  type CasinoHistoryGameDetailsResponse,
+  type CasinoHistoryGameItem,
+  type CasinoHistoryOutcome,
+  type CasinoHistoryResponse,
+  localDateTimeText,
+  localMidnight,
+  nextLocalMidnight,
+  type RecentGamesResponse,
+} from '../../integrations/bets_history/bets_history_models.ts';
 
 /** The kind of the surrounding bet-history scope; read outside one it fails. */
 export const casinoBetHistoryTypeProvider = scopeBoundHolder<CasinoBetHistoryType>(
@@ -54,105 +66,144 @@ export class BetsScope implements ScopeReader {
   }
 }
 
-/** The filter's date range: a preset the page offers, or the player's own days. */
-export type BetsDateRange =
-  | { readonly kind: 'preset'; readonly preset: 'twoDays' | 'week' | 'month' }
-  | { readonly kind: 'custom'; readonly from: Date; readonly to: Date };
-
-/** The casino history filter of one kind. */
-export interface BetsFilter {
-  readonly range: BetsDateRange;
-  readonly page: number;
-  readonly gameId?: string;
-  readonly providerId?: string;
+/** One row of the history list: a played game on one day with its names. */
+export interface CasinoHistoryItem {
+  readonly gameName: string;
+  readonly providerName: string;
+  /** The launch id in decimal. */
+  readonly gameId: string;
+  readonly item: CasinoHistoryGameItem;
 }
 
-export const BetsFilter = {
-  /** Yesterday and today, the first page, no game and no provider. */
-  initial: Object.freeze({
-    range: { kind: 'preset', preset: 'twoDays' },
-    page: 1,
-  }) as BetsFilter,
+export const CasinoHistoryItem = {
+  fromModels(
+    game: TavloGame,
+    item: CasinoHistoryGameItem,
+    provider: TavloGamesProvider,
+  ): CasinoHistoryItem {
+    return {
+      gameName: game.name,
+      providerName: provider.name,
+      gameId: String(game.launchId),
+      item,
+    };
+  },
+  /** A game the content service does not know. */
+  fromProviderOnly(
+    item: CasinoHistoryGameItem,
+    provider: TavloGamesProvider | undefined,
+  ): CasinoHistoryItem {
+    return {
+      gameName: 'Other',
+      providerName: provider?.name ?? '',
+      gameId: String(item.internalGameId),
+      item,
+    };
+  },
 } as const;
 
-/**
- * The casino history filter of each kind. It starts again from the initial filter whenever the
- * signed-in state changes; `set` changes it for the current state.
- */
-export const betsHistoryFilterProvider = atomFamily((_kind: CasinoBetHistoryType) => {
-  const chosen = atom<{ readonly signedIn: boolean; readonly filter: BetsFilter } | undefined>(
-    undefined,
-  );
-  return atom(
-    (get): BetsFilter => {
-      const signedIn = get(casinoSignedInProvider);
-      const held = get(chosen);
-      return held !== undefined && held.signedIn === signedIn ? held.filter : BetsFilter.initial;
-    },
-    (get, set, filter: BetsFilter) => {
-      set(chosen, { signedIn: get(casinoSignedInProvider), filter });
-    },
-  );
-});
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" of a moment, in UTC. */
-export function utcText(moment: Date): string {
-  return (
-    `${moment.getUTCFullYear()}-${pad(moment.getUTCMonth() + 1)}-${pad(moment.getUTCDate())} ` +
-    `${pad(moment.getUTCHours())}:${pad(moment.getUTCMinutes())}:${pad(moment.getUTCSeconds())}`
-  );
+/** One loaded page of the history list. */
+export interface PaginatedValueResult {
+  readonly items: readonly CasinoHistoryItem[];
+  readonly page: number;
+  readonly hasMore: boolean;
 }
 
-const startOfDay = (moment: Date) =>
-  new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-const addDays = (day: Date, days: number) =>
-  new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-
-/**
- * The days a recent-games lookup covers, as local day starts: the filter's own range, and for
- * every preset the 30 days before today up to today.
- */
-export function recentGamesPeriod(
-  filter: BetsFilter,
-  now: Date,
-): { readonly firstDay: Date; readonly lastDay: Date } {
-  if (filter.range.kind === 'custom') {
-    return { firstDay: startOfDay(filter.range.from), lastDay: startOfDay(filter.range.to) };
-  }
-  const today = startOfDay(now);
-  return { firstDay: addDays(today, -30), lastDay: today };
+/** The history list: the rows so far and how the next page stands. */
+export interface CasinoHistoryState {
+  readonly items: readonly CasinoHistoryItem[];
+  readonly isLoadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly hasError: boolean;
+  readonly page: number;
 }
 
-/** The played-games report and the content service's lookup of the games it names. */
+/** The rounds of one game on one day, as far as they are loaded. */
+export interface CasinoRoundsState {
+  readonly items: readonly CasinoHistoryOutcome[];
+  readonly hasMore: boolean;
+  readonly isLoading: boolean;
+  /** A further page failed; the rows stay and the next try asks for it again. */
+  readonly hasError: boolean;
+  readonly page: number;
+}
+
+/** The history reports and the content service's lookup of the games they name. */
 export interface BetsHistoryRepo {
-  getPlayedGameIds(request: PlayedGamesRequest): Promise<readonly string[]>;
-  getGamesAndProviders(
-    launchIds: readonly string[],
-    language: string,
-  ): Promise<TavloGamesProvidersResponse>;
+  fetchCasinoHistory(
+    type: CasinoBetHistoryType,
+    filter: BetsFilter,
+  ): Promise<CasinoHistoryResponse>;
+  fetchRecentGames(
+    type: CasinoBetHistoryType,
+    filter: BetsFilter,
+    removeDateEnd: boolean,
+  ): Promise<RecentGamesResponse>;
+  fetchCasinoHistoryDetails(
+    type: CasinoBetHistoryType,
+    start: string,
+    end: string,
+    gameId: string,
+    page: number,
+  ): Promise<CasinoHistoryGameDetailsResponse>;
+  fetchGamesAndProviders(launchIds: readonly string[]): Promise<TavloGamesProvidersResponse>;
+}
+
+/** Every failure as a plain error whose message is the caught one's text. */
+async function plain<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw new Error(String(error), { cause: error });
+  }
 }
 
 export class BetsHistoryRepoImpl implements BetsHistoryRepo {
   readonly #client: BetsHistoryClient;
   readonly #tavlo: TavloClientBase;
+  readonly #language: () => string;
 
-  constructor(client: BetsHistoryClient, tavlo: TavloClientBase) {
+  constructor(client: BetsHistoryClient, tavlo: TavloClientBase, language: () => string) {
     this.#client = client;
     this.#tavlo = tavlo;
+    this.#language = language;
   }
 
-  async getPlayedGameIds(request: PlayedGamesRequest): Promise<readonly string[]> {
-    return (await this.#client.getPlayedGames(request)).data;
+  fetchCasinoHistory(type: CasinoBetHistoryType, filter: BetsFilter) {
+    return plain(async () => (await this.#client.fetchCasinoHistory(type, filter)).data);
   }
 
-  async getGamesAndProviders(launchIds: readonly string[], language: string) {
-    return (await this.#tavlo.getGamesAndProviders(launchIds, language)).data;
+  fetchRecentGames(type: CasinoBetHistoryType, filter: BetsFilter, removeDateEnd: boolean) {
+    return plain(
+      async () => (await this.#client.fetchRecentGames(type, filter, removeDateEnd)).data,
+    );
+  }
+
+  fetchCasinoHistoryDetails(
+    type: CasinoBetHistoryType,
+    start: string,
+    end: string,
+    gameId: string,
+    page: number,
+  ) {
+    return plain(
+      async () =>
+        (await this.#client.fetchCasinoHistoryDetails(type, start, end, gameId, page)).data,
+    );
+  }
+
+  fetchGamesAndProviders(launchIds: readonly string[]) {
+    return plain(
+      async () => (await this.#tavlo.getGamesAndProviders(launchIds, this.#language())).data,
+    );
   }
 }
 
-const EMPTY_RESPONSE: TavloGamesProvidersResponse = Object.freeze({ games: [], providers: [] });
+/** Rows of a history page; the raw count tells whether more pages follow. */
+export const HISTORY_PAGE_SIZE = 10;
+
+/** The first of `list` that `match` accepts. */
+const firstOf = <T>(list: readonly T[], match: (value: T) => boolean) => list.find(match);
 
 export class BetsService {
   readonly #repo: BetsHistoryRepo;
@@ -164,32 +215,95 @@ export class BetsService {
   }
 
   /**
-   * The games played in the filter's period with their providers. `openEnded` leaves out the
-   * period's end, asking for everything from its first day on.
+   * A page of the history with its names. More pages follow while a page came full, even when
+   * none of its games could be named.
    */
-  async fetchRecentGamesAndProviders(
-    kind: CasinoBetHistoryType,
+  async fetchCasinoHistoryWithDetails(
+    type: CasinoBetHistoryType,
     filter: BetsFilter,
-    openEnded: boolean,
-    language: string,
+    gamesAndProviders: TavloGamesProvidersResponse,
+  ): Promise<PaginatedValueResult> {
+    const reply = await this.#repo.fetchCasinoHistory(type, filter);
+    const items = reply.data.items;
+    return {
+      items: this.enrichHistoryItems(items, gamesAndProviders, type),
+      page: filter.page,
+      hasMore: items.length >= HISTORY_PAGE_SIZE,
+    };
+  }
+
+  /** Names each played game; an unknown one stays only in the "other" history. */
+  enrichHistoryItems(
+    items: readonly CasinoHistoryGameItem[],
+    { games, providers }: TavloGamesProvidersResponse,
+    type: CasinoBetHistoryType,
+  ): CasinoHistoryItem[] {
+    return items.flatMap((item) => {
+      const game = firstOf(games, (candidate) => candidate.launchId === item.internalGameId);
+      const provider = firstOf(providers, (candidate) => candidate.serviceId === item.providerId);
+      if (game !== undefined && provider !== undefined) {
+        return [CasinoHistoryItem.fromModels(game, item, provider)];
+      }
+      return type === 'other' ? [CasinoHistoryItem.fromProviderOnly(item, provider)] : [];
+    });
+  }
+
+  /** The games played in the filter's period (the last 30 days for a preset) and their providers. */
+  async fetchRecentGamesAndProviders(
+    type: CasinoBetHistoryType,
+    filter: BetsFilter,
+    removeDateEnd: boolean,
   ): Promise<TavloGamesProvidersResponse> {
-    const { firstDay, lastDay } = recentGamesPeriod(filter, new Date(this.#now()));
-    try {
-      const ids = await this.#repo.getPlayedGameIds({
-        createdFrom: utcText(firstDay),
-        ...(openEnded ? {} : { createdTo: utcText(addDays(lastDay, 1)) }),
-        pageNumber: filter.page,
-        ...(filter.gameId === undefined ? {} : { internalGameId: filter.gameId }),
-        ...(filter.providerId === undefined ? {} : { providerId: filter.providerId }),
-        categoryId: kind,
-      });
-      const played = ids.filter((id) => id !== '0');
-      // An empty lookup would ask the content service for no game at all.
-      if (played.length === 0) return EMPTY_RESPONSE;
-      return await this.#repo.getGamesAndProviders(played, language);
-    } catch (error) {
-      throw new Error(String(error), { cause: error });
-    }
+    const dateFilter =
+      filter.dateFilter.type === 'custom' ? filter.dateFilter : this.#lastThirtyDays();
+    const reply = await this.#repo.fetchRecentGames(type, { ...filter, dateFilter }, removeDateEnd);
+    const ids = reply.data.items.flatMap((item) => item.internalGameIds).filter((id) => id !== '0');
+    return this.#repo.fetchGamesAndProviders(ids);
+  }
+
+  #lastThirtyDays(): DateFilter {
+    const today = localMidnight(new Date(this.#now()));
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 30);
+    return DateFilter.custom(start, today, this.#now);
+  }
+
+  /** The provider choices of the filter, each with its games of the lookup. */
+  buildProviderFilters({
+    games,
+    providers,
+  }: TavloGamesProvidersResponse): BetHistoryProviderFilter[] {
+    return providers.map((provider) => {
+      const id = String(provider.serviceId);
+      return {
+        id,
+        name: provider.name,
+        games: games
+          .filter((game) => game.providerId === id)
+          .map(
+            (game): BetHistoryGameFilter => ({
+              id: String(game.launchId),
+              providerId: game.providerId,
+              name: game.name,
+            }),
+          ),
+      };
+    });
+  }
+
+  /** A page of the rounds of one game on the local day of `date`. */
+  fetchCasinoHistoryDetails(
+    type: CasinoBetHistoryType,
+    date: Date,
+    launchGameId: string,
+    page: number,
+  ): Promise<CasinoHistoryGameDetailsResponse> {
+    return this.#repo.fetchCasinoHistoryDetails(
+      type,
+      localDateTimeText(localMidnight(date)),
+      localDateTimeText(nextLocalMidnight(date)),
+      launchGameId,
+      page,
+    );
   }
 }
 
@@ -198,25 +312,96 @@ export const betsServiceProvider = atom(
   (get) => new BetsService(casinoModuleOf(get).betsHistoryRepository),
 );
 
-type RecentGamesFamily = (openEnded: boolean) => Atom<Promise<TavloGamesProvidersResponse>>;
+interface HeldFilter {
+  readonly signedIn: boolean;
+  readonly filter: BetsFilter;
+}
+
+/**
+ * The applied history filter of each kind. It starts again from the two-day preset whenever the
+ * signed-in state changes; `set` changes it for the current state.
+ */
+export const betsHistoryFilterProvider = atomFamily((_kind: CasinoBetHistoryType) => {
+  const chosen = atom<HeldFilter | undefined>(undefined);
+  // The default of a signed-in state is made once, so readers see one value.
+  const defaults = atom<{ current: HeldFilter | undefined }>({ current: undefined });
+  return atom(
+    (get): BetsFilter => {
+      const signedIn = get(casinoSignedInProvider);
+      const held = get(chosen);
+      if (held !== undefined && held.signedIn === signedIn) return held.filter;
+      const made = get(defaults);
+      if (made.current?.signedIn !== signedIn) {
+        made.current = { signedIn, filter: BetsFilter.initial(DateFilter.defaultValue()) };
+      }
+      return made.current.filter;
+    },
+    (get, set, filter: BetsFilter) => {
+      set(chosen, { signedIn: get(casinoSignedInProvider), filter });
+    },
+  );
+});
+
+/** An edit of the filter being chosen on the filter screen. */
+export type FilterSelectionEdit =
+  | { readonly kind: 'restart' }
+  | { readonly kind: 'date'; readonly dateFilter: DateFilter }
+  | { readonly kind: 'provider'; readonly provider: BetHistoryProviderFilter }
+  | { readonly kind: 'game'; readonly game: BetHistoryGameFilter };
+
+/**
+ * The filter being edited on the filter screen, per kind: it follows the applied filter until
+ * edited, and starts from it again whenever the applied filter changes or `restart` is sent.
+ */
+export const betsHistoryFilterSelectionProvider = atomFamily((kind: CasinoBetHistoryType) => {
+  const edited = atom<{ readonly base: BetsFilter; readonly filter: BetsFilter } | undefined>(
+    undefined,
+  );
+  return atom(
+    (get): BetsFilter => {
+      const applied = get(betsHistoryFilterProvider(kind));
+      const held = get(edited);
+      return held !== undefined && held.base === applied ? held.filter : applied;
+    },
+    (get, set, edit: FilterSelectionEdit): BetsFilter => {
+      const base = get(betsHistoryFilterProvider(kind));
+      const held = get(edited);
+      const current = held !== undefined && held.base === base ? held.filter : base;
+      const next: BetsFilter = (() => {
+        switch (edit.kind) {
+          case 'restart':
+            return base;
+          case 'date':
+            return { ...current, dateFilter: edit.dateFilter };
+          case 'provider':
+            return { ...current, provider: edit.provider, game: ALL_GAMES };
+          case 'game':
+            return { ...current, game: edit.game };
+        }
+      })();
+      set(edited, { base, filter: next });
+      return next;
+    },
+  );
+});
+
+type RecentGamesFamily = (removeDateEnd: boolean) => Atom<Promise<TavloGamesProvidersResponse>>;
 
 /**
  * The games and providers of the player's recent play, per bet-history scope and flag: true
- * asks for everything from the period's first day on. The filter and the service are read,
- * not watched, so a change of the filter leaves a living holder as it loaded.
+ * asks for everything from the period's first day on. It follows the applied filter, so the
+ * names of a newly chosen period are looked up for it.
  */
 export const casinoHistoryRecentGamesProvider: ScopedHolder<RecentGamesFamily> = {
   name: 'casinoHistoryRecentGamesProvider',
   bound: false,
   create: (scope) => {
-    const family = atomFamily((openEnded: boolean) =>
+    const family = atomFamily((removeDateEnd: boolean) =>
       atom(async (get) => {
         const kind = get(scope.atomOf(casinoBetHistoryTypeProvider));
-        const casino = casinoModuleOf(get);
-        const filter = casino.store.get(betsHistoryFilterProvider(kind));
-        const service = casino.store.get(betsServiceProvider);
-        const language = casino.store.get(casino.values.language);
-        return service.fetchRecentGamesAndProviders(kind, filter, openEnded, language);
+        const filter = get(betsHistoryFilterProvider(kind));
+        const service = get(betsServiceProvider);
+        return service.fetchRecentGamesAndProviders(kind, filter, removeDateEnd);
       }),
     );
     const made = atom((): RecentGamesFamily => family);
@@ -224,3 +409,143 @@ export const casinoHistoryRecentGamesProvider: ScopedHolder<RecentGamesFamily> =
     return made;
   },
 };
+
+/** The provider choices of the filter screen: none while the lookup loads or after it failed. */
+export const betsHistoryProvidersProvider: ScopedHolder<Atom<readonly BetHistoryProviderFilter[]>> =
+  scopedHolder('betsHistoryProvidersProvider', (scope) => {
+    const built = asyncValueAtom(
+      atom(async (get) => {
+        const recent = get(scope.atomOf(casinoHistoryRecentGamesProvider))(true);
+        return get(betsServiceProvider).buildProviderFilters(await get(recent));
+      }),
+    );
+    const none: readonly BetHistoryProviderFilter[] = [];
+    return atom((get) => AsyncValue.valueOr(get(built), none));
+  });
+
+/** The history list of one scope and its next-page action. */
+export interface CasinoHistoryListHolder {
+  readonly holder: AsyncHolder<CasinoHistoryState>;
+  readonly loadMore: WritableAtom<null, [], Promise<void>>;
+}
+
+export const casinoHistoryProvider: ScopedHolder<CasinoHistoryListHolder> = scopedHolder(
+  'casinoHistoryProvider',
+  (scope) => {
+    const load = async (get: Getter, page: number) => {
+      const kind = get(scope.atomOf(casinoBetHistoryTypeProvider));
+      const filter = get(betsHistoryFilterProvider(kind));
+      const names = await get(get(scope.atomOf(casinoHistoryRecentGamesProvider))(false));
+      return get(betsServiceProvider).fetchCasinoHistoryWithDetails(
+        kind,
+        { ...filter, page },
+        names,
+      );
+    };
+    const holder = asyncHolder<CasinoHistoryState>('casinoHistoryProvider', async (get) => {
+      const first = await load(get, 1);
+      return {
+        items: first.items,
+        isLoadingMore: false,
+        hasMore: first.hasMore,
+        hasError: false,
+        page: 1,
+      };
+    });
+    const loadMore = atom(null, async (get, set) => {
+      const loaded = holder.loaded(get);
+      if (loaded === undefined) return;
+      const { on, state } = loaded;
+      if (!state.hasMore || state.isLoadingMore) return;
+      holder.putOn(get, set, on, { ...state, isLoadingMore: true });
+      try {
+        const next = await load(get, state.page + 1);
+        holder.putOn(get, set, on, {
+          items: [...state.items, ...next.items],
+          isLoadingMore: false,
+          hasMore: next.hasMore,
+          hasError: false,
+          page: next.page,
+        });
+      } catch {
+        holder.putOn(get, set, on, { ...state, isLoadingMore: false, hasError: true });
+      }
+    });
+    return { holder, loadMore };
+  },
+);
+
+/** The game whose rounds a details page shows: its day and its launch id. */
+export interface CasinoRoundsKey {
+  readonly date: Date;
+  readonly launchGameId: string;
+}
+
+/** The rounds of one game per scope, keyed by its day and launch id, and their next page. */
+export interface CasinoHistoryDetailsHolders {
+  readonly holder: (key: CasinoRoundsKey) => AsyncHolder<CasinoRoundsState>;
+  readonly loadMore: (key: CasinoRoundsKey) => WritableAtom<null, [], Promise<void>>;
+}
+
+const sameKey = (a: CasinoRoundsKey, b: CasinoRoundsKey) =>
+  a.date.getTime() === b.date.getTime() && a.launchGameId === b.launchGameId;
+
+export const casinoHistoryDetailsProvider: ScopedHolder<CasinoHistoryDetailsHolders> = scopedHolder(
+  'casinoHistoryDetailsProvider',
+  (scope) => {
+    const fetchPage = (get: Getter, key: CasinoRoundsKey, page: number) =>
+      get(betsServiceProvider).fetchCasinoHistoryDetails(
+        get(scope.atomOf(casinoBetHistoryTypeProvider)),
+        key.date,
+        key.launchGameId,
+        page,
+      );
+    const holder = asyncHolderFamily<CasinoRoundsKey, CasinoRoundsState>(
+      (key) => `casinoHistoryDetailsProvider(${key.launchGameId})`,
+      async (key, get) => {
+        const reply = await fetchPage(get, key, 1);
+        return {
+          items: reply.data,
+          hasMore: reply.meta.pageNumber < reply.meta.pageCount,
+          isLoading: false,
+          hasError: false,
+          page: 1,
+        };
+      },
+      { areEqual: sameKey },
+    );
+    const actions: { key: CasinoRoundsKey; action: WritableAtom<null, [], Promise<void>> }[] = [];
+    const loadMore = (key: CasinoRoundsKey) => {
+      const found = actions.find((entry) => sameKey(entry.key, key));
+      if (found !== undefined) return found.action;
+      const rounds = holder(key);
+      const action = atom(null, async (get, set) => {
+        const loaded = rounds.loaded(get);
+        if (loaded === undefined) return;
+        const { on, state } = loaded;
+        if (!state.hasMore || state.isLoading) return;
+        rounds.putOn(get, set, on, { ...state, isLoading: true, hasError: false });
+        try {
+          const reply = await fetchPage(get, key, state.page + 1);
+          rounds.putOn(get, set, on, {
+            items: [...state.items, ...reply.data],
+            hasMore: reply.meta.pageNumber < reply.meta.pageCount,
+            isLoading: false,
+            hasError: false,
+            page: state.page + 1,
+          });
+        } catch {
+          rounds.putOn(get, set, on, { ...state, isLoading: false, hasError: true });
+        }
+      });
+      actions.push({ key, action });
+      return action;
+    };
+    return { holder, loadMore };
+  },
+);
+
+/** The row a details page falls back to when opened without one; nothing sets it. */
+export const casinoHistorySelectedItemProvider: PrimitiveAtom<CasinoHistoryItem | undefined> = atom<
+  CasinoHistoryItem | undefined
+>(undefined);

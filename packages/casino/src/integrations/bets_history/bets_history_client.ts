@@ -1,55 +1,66 @@
-import { BaseRestClient, type CallResult, FormatException } from '@vornex/common';
+import { BaseRestClient, type CallResult } from '@vornex/common';
+import {
+  BetsFilter,
+  BetsHistoryReplies,
+  type CasinoBetHistoryType,
+  type CasinoHistoryGameDetailsResponse,
+  type CasinoHistoryResponse,
+  type RecentGamesResponse,
+} from './bets_history_models.ts';
 
-export const PLAYED_GAMES_PATH =
-  '/service/transaction-history/transaction-history/v3/reports/get-played-games';
+const REPORTS = '/service/transaction-history/transaction-history/v3/reports';
+export const GAMES_BY_DATE_PATH = `${REPORTS}/get-games-by-date`;
+export const PLAYED_GAMES_PATH = `${REPORTS}/get-played-games`;
+export const GAME_ROUNDS_PATH = `${REPORTS}/get-game-rounds-by-date`;
 
 const FORM = 'application/x-www-form-urlencoded';
+const HISTORY_PAGE_SIZE = 10;
+const ROUNDS_PAGE_SIZE = 20;
 
-/** What the played-games report is asked for. */
-export interface PlayedGamesRequest {
-  /** "yyyy-MM-dd HH:mm:ss", UTC. */
-  readonly createdFrom: string;
-  /** Left out to ask for everything from `createdFrom` on. */
-  readonly createdTo?: string;
-  readonly pageNumber: number;
-  readonly internalGameId?: string;
-  readonly providerId?: string;
-  /** The history kind's name: "virtualSport", "casino" or "other". */
-  readonly categoryId: string;
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The report's game ids, item by item, in order; an item without a list has none. */
-export function readPlayedGames(body: unknown): readonly string[] {
-  if (!isObject(body) || typeof body.status !== 'string' || !isObject(body.data)) {
-    throw new FormatException('Expected a reply with a "status" text and a "data" object');
-  }
-  const items = body.data.items;
-  if (!Array.isArray(items)) throw new FormatException('Expected "data.items" to be a list');
-  return items.flatMap((item) => {
-    if (!isObject(item)) throw new FormatException('Expected every item to be an object');
-    const ids = item.internal_game_ids;
-    return Array.isArray(ids) ? ids.map((id) => String(id)) : [];
-  });
-}
-
-/** The casino bet-history service. */
+/** The casino transaction-history reports of the signed-in player. */
 export class BetsHistoryClient extends BaseRestClient {
-  getPlayedGames(request: PlayedGamesRequest): Promise<CallResult<readonly string[]>> {
+  fetchCasinoHistory(
+    type: CasinoBetHistoryType,
+    filter: BetsFilter,
+  ): Promise<CallResult<CasinoHistoryResponse>> {
+    return this.post(GAMES_BY_DATE_PATH, BetsHistoryReplies.history, {
+      data: { ...BetsFilter.toJson(filter), page_size: HISTORY_PAGE_SIZE, category_id: type },
+    });
+  }
+
+  fetchRecentGames(
+    type: CasinoBetHistoryType,
+    filter: BetsFilter,
+    removeDateEnd: boolean,
+  ): Promise<CallResult<RecentGamesResponse>> {
     const form = new URLSearchParams();
-    form.append('created_from', request.createdFrom);
-    if (request.createdTo !== undefined) form.append('created_to', request.createdTo);
-    form.append('page_number', String(request.pageNumber));
-    if (request.internalGameId !== undefined) {
-      form.append('internal_game_id', request.internalGameId);
+    for (const [key, value] of Object.entries(BetsFilter.toJson(filter, { removeDateEnd }))) {
+      form.append(key, String(value));
     }
-    if (request.providerId !== undefined) form.append('provider_id', request.providerId);
-    form.append('category_id', request.categoryId);
-    return this.post(PLAYED_GAMES_PATH, readPlayedGames, {
+    form.append('category_id', type);
+    return this.post(PLAYED_GAMES_PATH, BetsHistoryReplies.recentGames, {
       data: form.toString(),
       options: { contentType: FORM },
+    });
+  }
+
+  /** The dates are texts the caller has written; the game id is the launch id. */
+  fetchCasinoHistoryDetails(
+    type: CasinoBetHistoryType,
+    start: string,
+    end: string,
+    gameId: string,
+    page: number,
+  ): Promise<CallResult<CasinoHistoryGameDetailsResponse>> {
+    return this.post(GAME_ROUNDS_PATH, BetsHistoryReplies.details, {
+      data: {
+        created_to: end,
+        created_from: start,
+        page_number: page,
+        page_size: ROUNDS_PAGE_SIZE,
+        internal_game_id: gameId,
+        category_id: type,
+      },
     });
   }
 }

@@ -1,14 +1,16 @@
+import type { CasinoHistoryItem } from '@vornex/casino';
 import {
   type CasinoLobbySubPage,
   casinoHistoryKindOf,
   textExtraRedirect,
   useCasinoModuleConfig,
 } from '@vornex/casino_ui';
+import { BetsFilterScreen, CasinoHistoryGameDetails } from '@vornex/casino_ui/pages';
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
 import { AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
+import { Navigate, useLocation, useNavigate, useParams, useSearchParams } from 'react-router';
 import { brandHosts } from '../../core/integrations/external_url_launcher.ts';
 import { useLinkNavigator } from '../../core/navigation/link_scope.tsx';
 import { isOperatorHost } from '../../core/navigation/links/account_links.ts';
@@ -16,6 +18,7 @@ import { extraOf } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 import { WebView } from '../../core/widgets/web_view.tsx';
+import { CasinoHistoryHost } from '../bets_history/casino_tab.tsx';
 import { MenuGamePage } from './menu_game_page.tsx';
 
 const SUB_PAGE_TITLES: Readonly<Record<Exclude<CasinoLobbySubPage, 'inhouseJackpot'>, string>> = {
@@ -120,16 +123,31 @@ function useHistoryKind() {
   return casinoHistoryKindOf(useParams().type);
 }
 
-/** A casino history round's details, until its screen arrives; an unknown kind goes back to bets. */
-export function CasinoHistoryDetailsPage() {
-  const kind = useHistoryKind();
-  if (kind === undefined) return <Navigate to="/personal-office/bets" replace />;
-  return <SectionPage titleKey="txt_bottom_bar_casino" testId={`casino-history-details-${kind}`} />;
+/** A history row handed over by the route, when it looks like one. */
+function historyRowOf(extra: unknown): CasinoHistoryItem | undefined {
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  const row = extra as Partial<CasinoHistoryItem>;
+  return typeof row.gameId === 'string' && row.item?.date instanceof Date
+    ? (row as CasinoHistoryItem)
+    : undefined;
 }
 
-/** The casino history's filters, until their screen arrives. */
+/** All rounds of a casino history row's game; an unknown kind goes back to bets. */
+export function CasinoHistoryDetailsPage() {
+  const kind = useHistoryKind();
+  const row = historyRowOf(extraOf(useLocation().state));
+  if (kind === undefined) return <Navigate to="/personal-office/bets" replace />;
+  return (
+    <CasinoHistoryHost>
+      <CasinoHistoryGameDetails kind={kind} row={row} />
+    </CasinoHistoryHost>
+  );
+}
+
+/** The casino history's filters. */
 export function CasinoHistoryFiltersPage() {
   const kind = useHistoryKind();
+  const navigate = useNavigate();
   if (kind === undefined) return <Navigate to="/personal-office/bets" replace />;
-  return <SectionPage titleKey="txt_bottom_bar_casino" testId={`casino-history-filters-${kind}`} />;
+  return <BetsFilterScreen kind={kind} onClose={() => void navigate(-1)} />;
 }

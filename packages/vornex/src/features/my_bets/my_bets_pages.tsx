@@ -1,5 +1,8 @@
+import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useParams } from 'react-router';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
+import { CasinoBetHistoryTab } from '../bets_history/casino_tab.tsx';
 
 /** The player's bets history. */
 export function BetsHistoryScreen() {
@@ -23,5 +26,13 @@ export function MyBetsDetailsScreen() {
 
 /** The casino rounds of the bets history. */
 export function CasinoBetHistoryPage() {
-  return <SectionPage titleKey="txt_casino_bet_history" testId="casino-bet-history" />;
+  const t = useTranslate();
+  return (
+    <div data-testid="casino-bet-history" data-page="casino-bet-history">
+      <AppPageSurface
+        header={<SubpageAppBar title={t('txt_casino_bet_history')} isBackButtonVisible />}
+        body={<CasinoBetHistoryTab />}
+      />
+    </div>
+  );
 }

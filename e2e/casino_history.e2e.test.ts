@@ -1,0 +1,169 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from '../scripts/stack.ts';
+import { appUrl, control, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
+import { buildApp, withEnv } from './fixtures/builds.ts';
+import { signIn } from './fixtures/shell.ts';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const PLAYER = 1001;
+// A slot of the sandbox's catalogue the fixture player plays for real money.
+const SLOT = 10001;
+
+async function sandboxCall(sandbox: string, path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${sandbox}/__sandbox${path}`, {
+    method: 'POST',
+    headers: { 'x-sandbox-control': '1', 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}`);
+  return response.json();
+}
+
+/**
+ * Signed in through the account menu's form, remembered so that a reload keeps the player; the
+ * form asks for an e-mail, a phone or either, by edition.
+ */
+async function signInOn(page: Page, app: string): Promise<void> {
+  await page.goto(app);
+  await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
+  await page.goto(new URL('/menu', app).href);
+  const form = page.getByTestId('login-form');
+  await form.waitFor({ timeout: 30_000 });
+  await form
+    .locator('input:not([type="password"]):not([type="checkbox"])')
+    .first()
+    .fill('mira.kovac@example.com');
+  await form.locator('input[type="password"]').fill('Verified-Pass-1');
+  const remember = page.getByTestId('login-remember-me');
+  if (!(await remember.isChecked())) await remember.click();
+  await expect.poll(() => remember.isChecked()).toBe(true);
+  await form.locator('input[type="password"]').press('Enter');
+  await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () =>
+      ['vornex.secure.rememberMe', 'vornex.secure.credentials'].every(
+        (key) => window.localStorage.getItem(key) !== null,
+      ),
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+/** The session cookie of the page's app. */
+async function sessionCookie(page: Page, app: string): Promise<string> {
+  const cookies = await page.context().cookies(app);
+  const session = cookies.find((cookie) => cookie.name === 'PHPSESSID');
+  if (session === undefined) throw new Error('The app opened no session');
+  return session.value;
+}
+
+/** A real-money game launched on the page's session and four rounds of the game server. */
+async function playFourRounds(page: Page, app: string, sandbox: string): Promise<string[]> {
+  const query = new URLSearchParams({
+    is_demo: '0',
+    locale: 'en-US',
+    lobby_url: `${app}/close-game`,
+    deposit_url: `${app}/deposit`,
+    platform: 'android',
+  });
+  const launched = await fetch(`${sandbox}/service/ihub-sw/api/launcher/${SLOT}?${query}`, {
+    headers: { cookie: `PHPSESSID=${await sessionCookie(page, app)}` },
+  });
+  expect(launched.status).toBe(200);
+  const ids: string[] = [];
+  for (const round of [{ bet: 2, win: 5 }, { bet: 1 }, { bet: 3, refund: 3 }, { bet: 1 }]) {
+    const played = (await sandboxCall(sandbox, '/ihub/round', { player_id: PLAYER, ...round })) as {
+      roundId: string;
+    };
+    ids.push(played.roundId);
+  }
+  return ids;
+}
+
+/** The history shows the game with its latest rounds; its details list all, and an id copies. */
+async function readTheHistory(page: Page, app: string, roundIds: readonly string[]) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app });
+  await page.goto(new URL('/personal-office/bets/casino', app).href);
+  const card = page.getByTestId('casino-history-item').filter({
+    has: page.getByText(`ID ${roundIds[3]}`),
+  });
+  await card.waitFor({ timeout: 30_000 });
+  expect(await card.getByTestId('casino-history-round').count()).toBe(3);
+  await card.getByTestId('casino-history-more').click();
+  const rounds = page.getByTestId('casino-history-rounds');
+  await rounds.waitFor({ timeout: 30_000 });
+  const shown = await rounds.getByTestId('casino-history-round-id').allTextContents();
+  for (const id of roundIds) expect(shown.some((text) => text.includes(`ID ${id}`))).toBe(true);
+  const results = await rounds.getByTestId('casino-history-round-result').allTextContents();
+  expect(results.some((text) => /5\.00/.test(text))).toBe(true);
+  expect(results.some((text) => /3\.00/.test(text))).toBe(true);
+  await rounds.getByTestId('casino-history-round-id').first().click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()), { timeout: 10_000 })
+    .toBe(roundIds[3]);
+}
+
+describe('the casino history', () => {
+  beforeEach(() => control('/reset'));
+
+  it('shows the rounds of a game played in the sandbox, their details and copies a round id', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    const ids = await playFourRounds(page, appUrl(), sandboxUrl());
+    await readTheHistory(page, appUrl(), ids);
+    await context.close();
+  });
+
+  it('applies only a changed filter and counts an applied preset', async () => {
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    await page.goto(new URL('/personal-office/bets/casino', appUrl()).href);
+    await page.getByTestId('casino-history-filter').click();
+    const apply = page.getByTestId('casino-history-apply');
+    await apply.waitFor({ timeout: 20_000 });
+    expect(await apply.isDisabled()).toBe(true);
+    await page.getByTestId('casino-history-preset-oneWeek').click();
+    expect(await apply.isDisabled()).toBe(false);
+    await apply.click();
+    await page.getByTestId('casino-history-list').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('casino-history-filter').textContent()).toMatch(/\(1\)/);
+    await context.close();
+  });
+});
+
+describe.each(['keln', 'tirsa', 'varo', 'dranu', 'palvio', 'pemba'] as const)(
+  'the casino history of the %s edition',
+  (flavor) => {
+    let stack: Stack;
+    let dir: string;
+    beforeAll(async () => {
+      dir = await mkdtemp(join(tmpdir(), `vornex-history-${flavor}-`));
+      await buildApp(dir, { VITE_FLAVOR: flavor });
+      stack = await withEnv({ VITE_FLAVOR: flavor }, () =>
+        startStack({ mode: 'preview', outDir: dir }),
+      );
+    }, 240_000);
+    afterAll(async () => {
+      await stack?.close();
+      await rm(dir, { recursive: true, force: true });
+    });
+
+    it('shows the played rounds with their details and copies a round id', async () => {
+      const { context, page } = await openPhonePage(browser);
+      await signInOn(page, stack.appUrl);
+      const ids = await playFourRounds(page, stack.appUrl, stack.sandbox.url);
+      await readTheHistory(page, stack.appUrl, ids);
+      await context.close();
+    });
+  },
+);
