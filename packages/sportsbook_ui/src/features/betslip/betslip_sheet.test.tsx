@@ -109,9 +109,13 @@ describe('the sheet rules', () => {
     await waitFor(() => expect(store.store.get(betslipVisibilityAtom)).toBe('quickShowed'));
   });
 
-  it('leave the quick bet closed with quick bet off', async () => {
+  it.each([
+    ['quick bet off', { quickbet: false }],
+    // A guest, or a player whose options are not read yet just after a reload.
+    ['no player known', undefined],
+  ])('leave the quick bet closed with %s', async (_case, player) => {
     const store = await draw(
-      { basket: empty(), quickBet: true, player: { quickbet: false } },
+      { basket: empty(), quickBet: true, ...(player === undefined ? {} : { player }) },
       <BasketBottomNavWidget />,
     );
     act(() => store.setBasket(single(1)));
