@@ -261,6 +261,46 @@ describe('the bet rows', () => {
   });
 });
 
+describe('the swipe actions of the bet rows', () => {
+  const swipe = (row: Element, dx: number, release = true) => {
+    fireEvent.pointerDown(row, { clientX: 200, clientY: 10 });
+    fireEvent.pointerMove(row, { clientX: 200 + dx, clientY: 10 });
+    if (release) fireEvent.pointerUp(row, { clientX: 200 + dx, clientY: 10 });
+  };
+  const openSides = () =>
+    Array.from(document.querySelectorAll('.vx-bs-swipe'), (item) => item.getAttribute('data-open'));
+
+  it('close when another row is swiped, and when what holds the list scrolls', async () => {
+    await draw(
+      { basket: basketFrom() },
+      <div>
+        <div data-testid="elsewhere" />
+        <div data-testid="scroller">
+          <BasketBetsWidget />
+        </div>
+      </div>,
+    );
+    const rows = Array.from(document.querySelectorAll('.vx-bs-swipe-row'));
+    swipe(rows[0]!, -100);
+    expect(openSides()).toEqual(['end', null]);
+    // The first row closes as soon as the second starts to move.
+    swipe(rows[1]!, 100, false);
+    expect(openSides()).toEqual([null, null]);
+    fireEvent.pointerUp(rows[1]!, { clientX: 300, clientY: 10 });
+    expect(openSides()).toEqual([null, 'start']);
+    // A scroll that does not move the list leaves the row open.
+    fireEvent.scroll(screen.getByTestId('elsewhere'));
+    expect(openSides()).toEqual([null, 'start']);
+    fireEvent.scroll(screen.getByTestId('scroller'));
+    expect(openSides()).toEqual([null, null]);
+    // The page itself scrolling.
+    swipe(rows[0]!, -100);
+    expect(openSides()).toEqual(['end', null]);
+    fireEvent.scroll(document);
+    expect(openSides()).toEqual([null, null]);
+  });
+});
+
 describe('the bet type switcher', () => {
   it('offers a disabled change for two selections and an enabled one for three', async () => {
     const store = await draw({ basket: basketFrom() }, <BasketBetTypeSwitcher />);
