@@ -104,6 +104,8 @@ async function placeSingle(
     if (quick) {
       await sheet.getByTestId('betslip-quick').waitFor(SLOW);
     } else {
+      await page.getByTestId('basket-bar').waitFor(SLOW);
+      await page.screenshot({ path: `${shots}/${flavor}-bar-${brightness}.png` });
       await page.getByTestId('basket-bar').click();
       await sheet.getByTestId('betslip-full').waitFor(SLOW);
     }
