@@ -31,7 +31,11 @@ afterAll(async () => {
 
 interface Holdings {
   readonly balance: number;
-  readonly open_bets: readonly { readonly kind: number; readonly stake: number }[];
+  readonly open_bets: readonly {
+    readonly kind: number;
+    readonly stake: number;
+    readonly outcome_ids: readonly number[];
+  }[];
 }
 
 interface Target {
@@ -64,16 +68,10 @@ async function sandboxPost(target: Target, path: string, body: unknown): Promise
 }
 
 /**
- * Signs in, adds the first open outcome of an event and places a single of 2. An edition
- * with the docked bar opens the full betslip from the bar; the floating bar has no betslip bar,
- * so there the first selection opens the quick bet.
+ * Signs in with quick bet off, adds the first open outcome of an event, opens the full betslip
+ * from the bar above the bottom bar and places a single of 2.
  */
-async function placeSingle(
-  target: Target,
-  flavor: string,
-  brightness: 'light' | 'dark',
-  quick: boolean,
-) {
+async function placeSingle(target: Target, flavor: string, brightness: 'light' | 'dark') {
   const holdings = () => sandboxGet(target, `/betslipd/players/${PLAYER}`) as Promise<Holdings>;
   const events = (await sandboxGet(target, '/line/events?service=0')) as { id: number }[];
   expect(events.length).toBeGreaterThan(0);
@@ -83,7 +81,7 @@ async function placeSingle(
   }, brightness);
   const page = await context.newPage();
   try {
-    await sandboxPost(target, '/user-events/options', { player_id: PLAYER, quickbet: quick });
+    await sandboxPost(target, '/user-events/options', { player_id: PLAYER, quickbet: false });
     await signIn(page, target.app);
     const before = { holdings: await holdings(), appBar: await appBarBalance(page, target) };
 
@@ -101,14 +99,10 @@ async function placeSingle(
     await expect.poll(() => outcome.getAttribute('aria-pressed'), SLOW).toBe('true');
 
     const sheet = page.getByTestId('betslip-sheet');
-    if (quick) {
-      await sheet.getByTestId('betslip-quick').waitFor(SLOW);
-    } else {
-      await page.getByTestId('basket-bar').waitFor(SLOW);
-      await page.screenshot({ path: `${shots}/${flavor}-bar-${brightness}.png` });
-      await page.getByTestId('basket-bar').click();
-      await sheet.getByTestId('betslip-full').waitFor(SLOW);
-    }
+    await page.getByTestId('basket-bar').waitFor(SLOW);
+    await page.screenshot({ path: `${shots}/${flavor}-bar-${brightness}.png` });
+    await page.getByTestId('basket-bar').click();
+    await sheet.getByTestId('betslip-full').waitFor(SLOW);
     const input = sheet.getByTestId('stake-input');
     await input.fill('2');
     await input.press('Enter');
@@ -121,8 +115,16 @@ async function placeSingle(
     const after = await holdings();
     expect(after.balance).toBeCloseTo(before.holdings.balance - 2, 2);
     expect(after.open_bets).toHaveLength(before.holdings.open_bets.length + 1);
-    expect(after.open_bets[0]).toMatchObject({ kind: 1, stake: 2 });
+    expect(after.open_bets[0]).toMatchObject({
+      kind: 1,
+      stake: 2,
+      outcome_ids: [Number(testId.replace('outcome-', ''))],
+    });
     await expect.poll(() => appBarBalance(page, target), SLOW).toBeCloseTo(before.appBar - 2, 2);
+  } catch (error) {
+    // What the page showed when it went wrong, beside the other pictures.
+    await page.screenshot({ path: `${shots}/${flavor}-failed-${brightness}.png` }).catch(() => {});
+    throw error;
   } finally {
     await context.close();
   }
@@ -132,7 +134,7 @@ describe('the mobek edition', () => {
   beforeEach(() => control('/reset'));
 
   it.each(['light', 'dark'] as const)('places a single in %s', async (brightness) => {
-    await placeSingle({ app: appUrl(), sandbox: sandboxUrl() }, 'mobek', brightness, false);
+    await placeSingle({ app: appUrl(), sandbox: sandboxUrl() }, 'mobek', brightness);
   });
 });
 
@@ -154,7 +156,6 @@ describe.each([
   afterAll(() => stack?.close());
 
   it.each(brightnesses)('places a single in %s', async (brightness) => {
-    const target = { app: stack.appUrl, sandbox: stack.sandbox.url };
-    await placeSingle(target, flavor, brightness, false);
+    await placeSingle({ app: stack.appUrl, sandbox: stack.sandbox.url }, flavor, brightness);
   });
 });
