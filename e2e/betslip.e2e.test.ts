@@ -125,6 +125,27 @@ describe('the betslip', () => {
     await context.close();
   });
 
+  it('saves the quick-bet switch on the account from the betslip settings', async () => {
+    const [first, second] = await openEvents(2);
+    await control('/user-events/options', { player_id: PLAYER, quickbet: false });
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    await pick(page, first!);
+    await openFullSheet(page);
+    await sheet(page).getByTestId('betslip-settings-button').click();
+    const quick = sheet(page).getByTestId('quick-bet-switch');
+    await quick.click();
+    await expect.poll(() => quick.getAttribute('aria-checked'), SLOW).toBe('true');
+    await sheet(page).getByTestId('betslip-settings-button').click();
+    await sheet(page).locator('.vx-bs-delete-all').click();
+    await sheet(page).waitFor({ state: 'hidden', ...SLOW });
+    // After a reload the player's option comes from the account: the next first selection
+    // opens the quick bet by itself.
+    await pick(page, second!);
+    await sheet(page).getByTestId('betslip-quick').waitFor(SLOW);
+    await context.close();
+  });
+
   it('places a multiple switched to a system 2/3', async () => {
     const events = await openEvents(3);
     const { context, page } = await openPhonePage(browser);

@@ -46,3 +46,15 @@ describe('the gateways of the line', () => {
     expect(new Gateway(edition).rewrite(url)).toBe(service);
   });
 });
+
+describe('the gateways of the quick-bet switch', () => {
+  it.each([
+    ['pemba', '/rest/pds/v1/account/quickbet/set?value=true'],
+    ['dranu', '/endpoint/user/quickbet/update?value=true'],
+    ['palvio', '/be/user/quickbet/update?value=true'],
+  ] as const)('%s serves %s with its query', (edition, url) => {
+    expect(new Gateway(edition).rewrite(url)).toBe(
+      '/service/pds/v1/account/quickbet/set?value=true',
+    );
+  });
+});

@@ -97,29 +97,32 @@ describe('the control routes', () => {
 describe('bodies and sessions', () => {
   const big = JSON.stringify({ value: true, pad: 'x'.repeat(2 * 1024 * 1024) });
 
-  it('answers a GET body without a session before reading it, and refuses one over the limit', async () => {
-    const anonymous = await sandbox.app.inject({
-      method: 'GET',
-      url: '/service/pds/v1/account/quickbet/set',
-      headers: { 'content-type': 'application/json' },
-      payload: big,
-    });
+  it('takes the quick-bet switch from the query of a GET, never from a body', async () => {
+    const url = '/service/pds/v1/account/quickbet/set';
+    const anonymous = await sandbox.app.inject({ method: 'GET', url: `${url}?value=true` });
     expect(anonymous.json()).toMatchObject({ status: 'error', error_code: 'pds_1827' });
-    const ssid = await signedIn();
-    const response = await sandbox.app.inject({
-      method: 'GET',
-      url: '/service/pds/v1/account/quickbet/set',
-      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
-      payload: big,
-    });
-    expect(response.statusCode).toBe(413);
-    const small = await sandbox.app.inject({
-      method: 'GET',
-      url: '/service/pds/v1/account/quickbet/set',
-      headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
-      payload: JSON.stringify({ value: true }),
-    });
-    expect(small.json()).toMatchObject({ status: 'success', data: { quickbet: true } });
+    const cookie = `PHPSESSID=${await signedIn()}`;
+    const cases = [
+      { query: '?value=false', payload: undefined, reply: { data: { quickbet: false } } },
+      { query: '?value=true', payload: undefined, reply: { data: { quickbet: true } } },
+      // What a browser drops: a body alone is no value, and a large one is not read.
+      { query: '', payload: JSON.stringify({ value: true }), reply: { status: 'error' } },
+      { query: '', payload: big, reply: { status: 'error' } },
+      { query: '?value=True', payload: undefined, reply: { status: 'error' } },
+    ];
+    for (const { query, payload, reply } of cases) {
+      const response = await sandbox.app.inject({
+        method: 'GET',
+        url: `${url}${query}`,
+        headers: {
+          cookie,
+          ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+        },
+        ...(payload === undefined ? {} : { payload }),
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toMatchObject(reply);
+    }
   });
 
   it('refuses a POST body over the limit', async () => {

@@ -125,7 +125,7 @@ export function parseCookies(header: string | undefined): Map<string, string> {
   return cookies;
 }
 
-/** The most a body may hold (uploads aside): the framework's limit, kept for bodies read here. */
+/** The most a body may hold (uploads aside). */
 export const BODY_LIMIT = 1024 * 1024;
 
 /**
@@ -133,31 +133,6 @@ export const BODY_LIMIT = 1024 * 1024;
  * to it, and they check the session before any of the body is read.
  */
 export const UPLOAD_BODY_LIMIT = 20 * 1024 * 1024;
-
-function tooLarge(): Error {
-  return Object.assign(new Error('The body is too large'), { statusCode: 413 });
-}
-
-/**
- * Reads a body the framework leaves alone (the JSON body of a GET), under the same limit as every
- * other body: a longer one fails with 413 and is not read to its end.
- */
-export async function readUnparsedBody(request: FastifyRequest): Promise<Buffer> {
-  if (request.rawBody !== undefined) return request.rawBody;
-  if (Number(request.headers['content-length'] ?? 0) > BODY_LIMIT) throw tooLarge();
-  const chunks: Buffer[] = [];
-  let length = 0;
-  for await (const chunk of request.raw) {
-    length += (chunk as Buffer).length;
-    if (length > BODY_LIMIT) {
-      request.raw.destroy();
-      throw tooLarge();
-    }
-    chunks.push(Buffer.from(chunk as Buffer));
-  }
-  request.rawBody = Buffer.concat(chunks);
-  return request.rawBody;
-}
 
 function parseError(message: string): Error {
   return Object.assign(new Error(message), { statusCode: 400 });

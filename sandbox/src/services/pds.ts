@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ibanValid, randomDigits, randomToken } from '../payment_state.ts';
-import { multipartOf, readUnparsedBody, UPLOAD_BODY_LIMIT } from '../wire.ts';
+import { multipartOf, UPLOAD_BODY_LIMIT } from '../wire.ts';
 import type { World } from '../world.ts';
 import {
   createPlayer,
@@ -841,27 +841,22 @@ export function pdsService(app: FastifyInstance, world: World): void {
     return reply.send({ status: 'success' });
   });
 
-  // The service reads this switch from the JSON body of a GET.
-  app.get(`${pds}/v1/account/quickbet/set`, async (request, reply) => {
-    // The session first: a body is read only for a signed-in player.
-    const player = signedInPlayer(world, request);
-    if (player === undefined) return reply.send(notSignedIn());
-    const raw = await readUnparsedBody(request);
-    let value: unknown;
-    try {
-      value =
-        raw.length === 0
-          ? undefined
-          : (JSON.parse(raw.toString('utf8')) as { value?: unknown }).value;
-    } catch {
-      value = undefined;
-    }
-    if (typeof value !== 'boolean') {
-      return reply.send(error(PdsErrorCode.invalidValue, 'value must be a boolean'));
-    }
-    userOptions(player).quickbet = value;
-    return reply.send({ status: 'success', data: { quickbet: value } });
-  });
+  // The switch arrives in the query of a GET ("?value=true"); a browser sends no GET body, so
+  // none is read here.
+  app.get<{ Querystring: { value?: unknown } }>(
+    `${pds}/v1/account/quickbet/set`,
+    async (request, reply) => {
+      const player = signedInPlayer(world, request);
+      if (player === undefined) return reply.send(notSignedIn());
+      const raw = request.query.value;
+      if (raw !== 'true' && raw !== 'false') {
+        return reply.send(error(PdsErrorCode.invalidValue, 'value must be true or false'));
+      }
+      const value = raw === 'true';
+      userOptions(player).quickbet = value;
+      return reply.send({ status: 'success', data: { quickbet: value } });
+    },
+  );
 
   app.post(`${pds}/v2/communication_settings/set`, async (request, reply) => {
     const player = signedInPlayer(world, request);

@@ -1077,13 +1077,12 @@ export class AccountingClient extends BaseRestClient implements AccountingClient
   }
 
   async setQuickBet(enabled: boolean) {
-    // A GET with a JSON body, as the service takes it. A browser drops the body of a GET.
-    return this.#object(
-      'get',
+    // The service takes this switch on a GET. A browser sends no body with a GET, so the value
+    // goes in the query, where it reaches the service from every client.
+    return this.get(
       '/service/pds/v1/account/quickbet/set',
-      (json) => readStrict(SetQuickBetResponse, json),
-      { value: enabled },
-      { contentType: JSON_TYPE },
+      (body: unknown) => readStrict(SetQuickBetResponse, objectReply(body)),
+      { queries: { value: enabled } },
     );
   }
 

@@ -123,14 +123,16 @@ describe('the other body kinds as the sandbox receives them', () => {
     expect(sandbox.world.account.uploads).toHaveLength(1);
   });
 
-  it('sends the quick-bet switch as the JSON body of a GET', async () => {
+  it('sends the quick-bet switch in the query of a GET, with no body', async () => {
     await h.signIn(fixtureLogins.verified);
-    const { data } = await h.accounting.setQuickBet(true);
-    const request = received('/service/pds/v1/account/quickbet/set');
-    expect(request.method).toBe('GET');
-    expect(request.headers['content-type']).toBe('application/json');
-    expect(request.body.toString('utf8')).toBe('{"value":true}');
-    expect(data).toEqual({ quickbet: true });
+    for (const value of [true, false]) {
+      const { data } = await h.accounting.setQuickBet(value);
+      const request = received('/service/pds/v1/account/quickbet/set');
+      expect(request.method).toBe('GET');
+      expect(request.url).toBe(`/service/pds/v1/account/quickbet/set?value=${value}`);
+      expect(request.body).toHaveLength(0);
+      expect(data).toEqual({ quickbet: value });
+    }
   });
 
   it('reads the captcha as bytes and sends no body, under a fresh query', async () => {

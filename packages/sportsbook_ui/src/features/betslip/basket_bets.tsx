@@ -17,6 +17,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useContext,
+  useEffect,
   useRef,
   useState,
 } from 'react';
@@ -46,10 +47,24 @@ const SwipeGroupContext = createContext<SwipeGroup>({ open: undefined, setOpen: 
 export function BasketBetsWidget() {
   const bets = useAtomValue(betsAtom);
   const [open, setOpen] = useState<SwipeGroup['open']>(undefined);
+  const list = useRef<HTMLUListElement>(null);
+  const isOpen = open !== undefined;
+  // Open actions would slide away from the finger's row as the list scrolls: scrolling anything
+  // that holds the list closes them. Scroll events do not bubble, so they are caught on the way down.
+  useEffect(() => {
+    if (!isOpen) return;
+    const close = (event: Event) => {
+      const scrolled = event.target;
+      const rows = list.current;
+      if (rows !== null && scrolled instanceof Node && scrolled.contains(rows)) setOpen(undefined);
+    };
+    window.addEventListener('scroll', close, { capture: true, passive: true });
+    return () => window.removeEventListener('scroll', close, { capture: true });
+  }, [isOpen]);
   if (bets === undefined) return null;
   return (
     <SwipeGroupContext value={{ open, setOpen }}>
-      <ul className="vx-bs-bets" data-testid="basket-bets">
+      <ul ref={list} className="vx-bs-bets" data-testid="basket-bets">
         {bets.map((bet) => (
           <li key={bet.id}>
             <BasketBetWidget bet={bet} />
@@ -219,7 +234,11 @@ function SwipeRow({
     if (from === undefined) return;
     const dx = event.clientX - from.x;
     if (drag === undefined && Math.abs(dx) < 8) return;
-    if (drag === undefined) event.currentTarget.setPointerCapture?.(event.pointerId);
+    if (drag === undefined) {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      // Swiping this row closes another row's open actions at once.
+      if (group.open !== undefined && group.open.id !== id) group.setOpen(undefined);
+    }
     setDrag(Math.max(-ACTION_WIDTH, Math.min(ACTION_WIDTH, from.base + dx)));
   };
   const handleUp = () => {

@@ -80,7 +80,10 @@ describe('the settings panel', () => {
     const saveQuickBet = vi.fn(async () => {
       throw new Error('refused');
     });
-    await draw({ basket: basketFrom(), quickBet: true, saveQuickBet }, <BasketSettingsWidget />);
+    await draw(
+      { basket: basketFrom(), quickBet: true, player: { quickbet: true }, saveQuickBet },
+      <BasketSettingsWidget />,
+    );
     const quick = screen.getByTestId('quick-bet-switch');
     expect(quick.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(quick);

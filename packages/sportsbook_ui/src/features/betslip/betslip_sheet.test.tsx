@@ -109,9 +109,13 @@ describe('the sheet rules', () => {
     await waitFor(() => expect(store.store.get(betslipVisibilityAtom)).toBe('quickShowed'));
   });
 
-  it('leave the quick bet closed with quick bet off', async () => {
+  it.each([
+    ['quick bet off', { quickbet: false }],
+    // A guest, or a player whose options are not read yet just after a reload.
+    ['no player known', undefined],
+  ])('leave the quick bet closed with %s', async (_case, player) => {
     const store = await draw(
-      { basket: empty(), quickBet: true, player: { quickbet: false } },
+      { basket: empty(), quickBet: true, ...(player === undefined ? {} : { player }) },
       <BasketBottomNavWidget />,
     );
     act(() => store.setBasket(single(1)));
@@ -254,6 +258,46 @@ describe('the bet rows', () => {
     fireEvent.click(screen.getByRole('button', { name: 'txt_betslip_delete' }));
     expect(store.args('toggleFixOutcomeById')).toEqual([[2]]);
     expect(store.args('popOutcome')).toEqual([[1]]);
+  });
+});
+
+describe('the swipe actions of the bet rows', () => {
+  const swipe = (row: Element, dx: number, release = true) => {
+    fireEvent.pointerDown(row, { clientX: 200, clientY: 10 });
+    fireEvent.pointerMove(row, { clientX: 200 + dx, clientY: 10 });
+    if (release) fireEvent.pointerUp(row, { clientX: 200 + dx, clientY: 10 });
+  };
+  const openSides = () =>
+    Array.from(document.querySelectorAll('.vx-bs-swipe'), (item) => item.getAttribute('data-open'));
+
+  it('close when another row is swiped, and when what holds the list scrolls', async () => {
+    await draw(
+      { basket: basketFrom() },
+      <div>
+        <div data-testid="elsewhere" />
+        <div data-testid="scroller">
+          <BasketBetsWidget />
+        </div>
+      </div>,
+    );
+    const rows = Array.from(document.querySelectorAll('.vx-bs-swipe-row'));
+    swipe(rows[0]!, -100);
+    expect(openSides()).toEqual(['end', null]);
+    // The first row closes as soon as the second starts to move.
+    swipe(rows[1]!, 100, false);
+    expect(openSides()).toEqual([null, null]);
+    fireEvent.pointerUp(rows[1]!, { clientX: 300, clientY: 10 });
+    expect(openSides()).toEqual([null, 'start']);
+    // A scroll that does not move the list leaves the row open.
+    fireEvent.scroll(screen.getByTestId('elsewhere'));
+    expect(openSides()).toEqual([null, 'start']);
+    fireEvent.scroll(screen.getByTestId('scroller'));
+    expect(openSides()).toEqual([null, null]);
+    // The page itself scrolling.
+    swipe(rows[0]!, -100);
+    expect(openSides()).toEqual(['end', null]);
+    fireEvent.scroll(document);
+    expect(openSides()).toEqual([null, null]);
   });
 });
 

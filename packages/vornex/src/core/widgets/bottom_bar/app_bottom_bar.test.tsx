@@ -82,6 +82,19 @@ describe('AppBottomBar', () => {
     expect((rows[0] as HTMLElement).hasAttribute('data-stretched')).toBe(false);
   });
 
+  it.each([
+    ['/sports/event/football/1', true],
+    ['/live', true],
+    ['/casino', false],
+  ] as const)(
+    'gives the floating bar a place for the betslip bar on %s: %s',
+    async (path, shown) => {
+      const nav = resolveBottomNav(undefined, 'palvio');
+      await renderBar('palvio', nav.branches.indexOf('casino'), path);
+      expect(document.querySelector('.vx-floating-bar-basket') !== null).toBe(shown);
+    },
+  );
+
   it('draws the floating layout in the Palvio edition and animates the labels to the new tab', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
     try {

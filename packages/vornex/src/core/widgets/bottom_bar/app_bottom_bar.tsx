@@ -173,6 +173,7 @@ export function AppBottomBar({ currentIndex, onTap, onNavigateBySlug }: AppBotto
           isActive={isActive}
           onTap={handleTap}
           barRef={barRef}
+          showBasket={showBasket(pathname, menu !== undefined)}
         />
       ) : (
         <DockedBottomBarLayout
@@ -332,7 +333,13 @@ function TintedIcon({
 
 const ANIMATION_MS = 200;
 
-export function FloatingBottomBarLayout({ tabs, isActive, onTap, barRef }: LayoutProps) {
+export function FloatingBottomBarLayout({
+  tabs,
+  isActive,
+  onTap,
+  barRef,
+  showBasket: basket,
+}: LayoutProps & { readonly showBasket: boolean }) {
   const t = useTranslate();
   const firstActive = tabs.find(isActive)?.slug;
   const [selectedSlug, setSelectedSlug] = useState(firstActive);
@@ -369,6 +376,12 @@ export function FloatingBottomBarLayout({ tabs, isActive, onTap, barRef }: Layou
   const eased = easeOut(progress);
   return (
     <div ref={barRef} data-testid="bottom-bar" data-layout="floating" className="vx-floating-bar">
+      {/* Without it a player of this layout could fill a betslip and never open it. */}
+      {basket ? (
+        <div className="vx-floating-bar-basket">
+          <BasketBottomNavHost />
+        </div>
+      ) : null}
       <nav
         aria-label={t('txt_bottom_bar_label')}
         data-testid="floating_bottom_bar_pill"

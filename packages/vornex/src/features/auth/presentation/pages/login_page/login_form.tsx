@@ -144,6 +144,8 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
   const passwordText = useControllerText(controllers.password);
 
   const [remember, setRemember] = useState(true);
+  // The player's own tick: the stored choice, read later, never undoes it.
+  const rememberTouched = useRef(false);
   const [storedMethod, setStoredMethod] = useState<AuthMethod>('email');
   const [phoneValid, setPhoneValid] = useState(false);
   const [awaitingSaved, setAwaitingSaved] = useState(false);
@@ -189,7 +191,7 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
     void (async () => {
       const remembered = await store.get(rememberMeBootstrapableProvider).catch(() => false);
       if (cancelled) return;
-      setRemember(remembered);
+      if (!rememberTouched.current) setRemember(remembered);
       const screensLoaded = store.get(appScreensValueProvider).state === 'data';
       if (screensLoaded && !remembered) {
         setStoredMethod(latest.current.config?.defaultMethod ?? 'email');
@@ -427,7 +429,10 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, minWidth: 0 }}>
         <AppCheckbox
           value={remember}
-          onChanged={setRemember}
+          onChanged={(value) => {
+            rememberTouched.current = true;
+            setRemember(value);
+          }}
           label={t('txt_login_remember_me')}
           testId="login-remember-me"
         />
