@@ -26,4 +26,15 @@ export const SportsbookUpdaterMapper = {
   ): readonly SportEventModel[] {
     return MergeRules.mapEventsList(events, messages, { ...options, onSkipped: logSkipped });
   },
+  /** `mapEventsList` in slices that yield to the page; stops with `signal`. */
+  mapEventsListInSlices(
+    events: readonly SportEventModel[],
+    messages: readonly BulletMessageData[],
+    options: { readonly sportId?: number; readonly signal?: AbortSignal } = {},
+  ): Promise<readonly SportEventModel[]> {
+    return MergeRules.mapEventsListInSlices(events, messages, {
+      ...options,
+      onSkipped: logSkipped,
+    });
+  },
 } as const;
