@@ -1,4 +1,3 @@
-import { runInSlices, type SliceOptions } from '@vornex/common';
 import { mapObjects } from '../../models/json_read.ts';
 import {
   SportEventHeadMarket,
@@ -287,15 +286,15 @@ export const MergeRules = {
   },
 
   /**
-   * The same list as `mapEventsList`, merged in slices that yield to the page between them, so a
-   * large batch never holds a frame back.
+   * The merge of `mapEventsList` one step per message, for a caller that runs it in slices
+   * between frames; the iterator returns the same list.
    */
-  mapEventsListInSlices(
+  eventsListSteps(
     events: readonly SportEventModel[],
     messages: readonly BulletMessageData[],
-    options: EventsListOptions & SliceOptions = {},
-  ): Promise<readonly SportEventModel[]> {
-    return runInSlices(eventsListSteps(events, messages, options), options);
+    options: EventsListOptions = {},
+  ): Generator<void, readonly SportEventModel[]> {
+    return eventsListSteps(events, messages, options);
   },
 } as const;
 

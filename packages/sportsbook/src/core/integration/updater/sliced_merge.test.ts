@@ -4,6 +4,7 @@ import { SeededRandomForTest } from '../../../../test/seeded.ts';
 import { SportEventModel } from '../../models/sport_event_model.ts';
 import { BulletMessageData } from './bullet_message.ts';
 import { MergeRules } from './merge_rules.ts';
+import { SportsbookUpdaterMapper } from './sportsbook_updater_mapper.ts';
 
 const EVENTS = 20;
 const FOOTBALL = 1;
@@ -78,16 +79,10 @@ describe('a batch merged in slices', () => {
   ])('gives the one-shot merge for %s, yielding between slices', async (_, options) => {
     for (const seed of [1, 2, 3]) {
       const batch = mixedBatch(seed, 600);
-      const skipped: string[] = [];
-      const oneShot = MergeRules.mapEventsList(events, batch, {
-        ...options,
-        onSkipped: (message) => skipped.push(message.type),
-      });
+      const oneShot = MergeRules.mapEventsList(events, batch, options);
       let yields = 0;
-      const slicedSkips: string[] = [];
-      const sliced = await MergeRules.mapEventsListInSlices(events, batch, {
+      const sliced = await SportsbookUpdaterMapper.mapEventsListInSlices(events, batch, {
         ...options,
-        onSkipped: (message) => slicedSkips.push(message.type),
         sliceMs: 2,
         now: steppingClock(),
         yieldTask: async () => {
@@ -97,19 +92,18 @@ describe('a batch merged in slices', () => {
       expect(yields).toBeGreaterThan(100);
       expect(sliced).toEqual(oneShot);
       expect(sliced.map((e) => e.eventId)).toEqual(oneShot.map((e) => e.eventId));
-      expect(slicedSkips).toEqual(skipped);
     }
   });
 
   it('keeps the very same list for a batch that changes nothing', async () => {
     const batch = [BulletMessageData.fromJson({ type: 'event.update', data: { event_id: 999 } })];
-    expect(await MergeRules.mapEventsListInSlices(events, batch)).toBe(events);
+    expect(await SportsbookUpdaterMapper.mapEventsListInSlices(events, batch)).toBe(events);
   });
 
   it('stops between two slices once its signal aborts', async () => {
     const controller = new AbortController();
     let yields = 0;
-    const merge = MergeRules.mapEventsListInSlices(events, mixedBatch(4, 600), {
+    const merge = SportsbookUpdaterMapper.mapEventsListInSlices(events, mixedBatch(4, 600), {
       signal: controller.signal,
       sliceMs: 2,
       now: steppingClock(),
