@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { scrollParentOf } from '@vornex/commons_ui';
 import type {
   CategoryModel,
   HeadGroup,
@@ -67,15 +68,6 @@ export function sectionRows(
       rows.push({ kind: 'event', key: `${prefix}${eventKey(event)}`, event });
   }
   return rows;
-}
-
-/** The nearest ancestor that scrolls vertically; the document's scroller without one. */
-function scrollParentOf(element: HTMLElement): HTMLElement {
-  for (let node = element.parentElement; node !== null; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
 }
 
 const offsetWithin = (element: HTMLElement, scroller: HTMLElement) =>
