@@ -25,18 +25,51 @@ export function yieldTask(): Promise<void> {
   });
 }
 
+/**
+ * Resumes in a task just after the next frame is drawn, so the work that follows never holds a
+ * frame back; after 100 ms without a frame (a hidden page) it resumes anyway. Where there are no
+ * frames it is `yieldTask`.
+ */
+export function yieldFrame(): Promise<void> {
+  const frame = (globalThis as { requestAnimationFrame?: (run: () => void) => number })
+    .requestAnimationFrame;
+  if (typeof frame !== 'function' || typeof MessageChannel !== 'function') return yieldTask();
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = () => {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      timer = undefined;
+      resolve();
+    };
+    timer = setTimeout(finish, 100);
+    frame(() => {
+      // The animation-frame callback runs before the frame is drawn; the message after it.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        finish();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
 export interface SliceOptions {
   /** Stops the work between two slices with the signal's reason. */
   readonly signal?: AbortSignal;
   /** How long one slice may run before it yields; 8 ms leaves room for a frame. */
   readonly sliceMs?: number;
+  /** How a slice gives way; one slice per frame by default. */
   readonly yieldTask?: () => Promise<void>;
   readonly now?: () => number;
 }
 
 /**
- * Runs `steps` to its end in slices of about `sliceMs`, yielding a task between them; each step
- * is one `next()`. Gives what the iterator returns.
+ * Runs `steps` to its end in slices of about `sliceMs`, one slice a frame; each step is one
+ * `next()`. Gives what the iterator returns. (A `scheduler.yield()` between slices is not
+ * enough: its continuations go ahead of drawing, so the page would still not draw for a
+ * whole batch.)
  */
 export async function runInSlices<T>(
   steps: Iterator<unknown, T>,
@@ -44,7 +77,7 @@ export async function runInSlices<T>(
 ): Promise<T> {
   const sliceMs = options.sliceMs ?? 8;
   const now = options.now ?? (() => performance.now());
-  const pause = options.yieldTask ?? yieldTask;
+  const pause = options.yieldTask ?? yieldFrame;
   let sliceStart = now();
   for (;;) {
     options.signal?.throwIfAborted();
