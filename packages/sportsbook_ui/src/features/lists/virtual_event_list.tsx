@@ -90,6 +90,13 @@ interface RowProps {
   readonly headGroup: HeadGroup | undefined;
   readonly onOpen: ((event: SportEventModel) => void) | undefined;
   readonly openAnalyticsEvent: SportsbookFirebaseAnalyticsEvents | undefined;
+  readonly favoriteEvents: FavoriteEventNames | undefined;
+}
+
+/** The analytics names a list's favourite stars log, with the event's id. */
+export interface FavoriteEventNames {
+  readonly add: string;
+  readonly remove: string;
 }
 
 function RowContent({
@@ -98,6 +105,7 @@ function RowContent({
   headGroup,
   onOpen,
   openAnalyticsEvent,
+  favoriteEvents,
 }: RowProps): ReactNode {
   switch (row.kind) {
     case 'header':
@@ -116,6 +124,13 @@ function RowContent({
           headGroup={headGroup}
           onOpen={onOpen}
           openAnalyticsEvent={openAnalyticsEvent}
+          {...(favoriteEvents === undefined
+            ? {}
+            : {
+                addFavoriteEventName: favoriteEvents.add,
+                removeFavoriteEventName: favoriteEvents.remove,
+                favoriteAnalyticsId: row.event.eventId,
+              })}
         />
       );
     case 'sport':
@@ -173,6 +188,7 @@ const VirtualRow = memo(
     a.headGroup === b.headGroup &&
     a.onOpen === b.onOpen &&
     a.openAnalyticsEvent === b.openAnalyticsEvent &&
+    a.favoriteEvents === b.favoriteEvents &&
     a.generation === b.generation &&
     sameRow(a.row, b.row),
 );
@@ -186,6 +202,8 @@ export interface VirtualEventListProps {
   readonly headGroupOf: (sportId: number) => HeadGroup | undefined;
   readonly onOpen?: (event: SportEventModel) => void;
   readonly openAnalyticsEvent?: SportsbookFirebaseAnalyticsEvents;
+  /** The names the rows' favourite stars log; the event line's own ones without. */
+  readonly favoriteEvents?: FavoriteEventNames;
   readonly testId?: string;
 }
 
@@ -195,6 +213,7 @@ export function VirtualEventList({
   headGroupOf,
   onOpen,
   openAnalyticsEvent,
+  favoriteEvents,
   testId,
 }: VirtualEventListProps) {
   const redraw = useContext(RedrawEveryRowContext);
@@ -258,6 +277,7 @@ export function VirtualEventList({
             headGroup={row.kind === 'sport' ? undefined : headGroupOf(sportId)}
             onOpen={onOpen}
             openAnalyticsEvent={openAnalyticsEvent}
+            favoriteEvents={favoriteEvents}
           />
         );
       })}
