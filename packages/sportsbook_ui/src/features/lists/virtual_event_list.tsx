@@ -73,6 +73,46 @@ export function sectionRows(
 const offsetWithin = (element: HTMLElement, scroller: HTMLElement) =>
   element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 
+/**
+ * A virtualiser over the page's own scroller for a list that stands somewhere in the page: the
+ * list measures where it stands, so the page's other sections scroll with it as one. Put `list`
+ * on the list's element and draw each item at `item.start - margin`.
+ */
+export function usePageVirtualizer(
+  count: number,
+  estimateSize: (index: number) => number,
+  getItemKey: (index: number) => string | number,
+) {
+  const list = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null) return;
+    const parent = scrollParentOf(element);
+    setScroller(parent);
+    const measure = () => setMargin(Math.max(0, Math.round(offsetWithin(element, parent))));
+    measure();
+    // What stands above the list (a carousel that arrives, a band that grows) moves it.
+    if (typeof ResizeObserver !== 'function' || element.parentElement === null) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element.parentElement);
+    return () => observer.disconnect();
+  }, []);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey,
+    overscan: 6,
+    scrollMargin: margin,
+    // Before the scroller is known, a phone's screen of rows.
+    initialRect: { width: 390, height: 844 },
+    useFlushSync: false,
+  });
+  return { list, virtualizer, margin };
+}
+
 function SportHeader({ sport }: { readonly sport: SportModel }) {
   const tr = useTrWithCms();
   return (
@@ -222,33 +262,11 @@ export function VirtualEventList({
     generations.current = { rows, count: generations.current.count + 1 };
   }
   const generation = redraw ? generations.current.count : 0;
-  const list = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (element === null) return;
-    const parent = scrollParentOf(element);
-    setScroller(parent);
-    const measure = () => setMargin(Math.max(0, Math.round(offsetWithin(element, parent))));
-    measure();
-    // What stands above the list (a carousel that arrives, a band that grows) moves it.
-    if (typeof ResizeObserver !== 'function' || element.parentElement === null) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element.parentElement);
-    return () => observer.disconnect();
-  }, []);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: (index) => estimate(rows[index]),
-    getItemKey: (index) => rows[index]?.key ?? index,
-    overscan: 6,
-    scrollMargin: margin,
-    // Before the scroller is known, a phone's screen of rows.
-    initialRect: { width: 390, height: 844 },
-    useFlushSync: false,
-  });
+  const { list, virtualizer, margin } = usePageVirtualizer(
+    rows.length,
+    (index) => estimate(rows[index]),
+    (index) => rows[index]?.key ?? index,
+  );
   const items = virtualizer.getVirtualItems();
   return (
     <div
