@@ -127,6 +127,10 @@ describe('the sports lobby', () => {
       .reduce((sum, n) => sum + n, 0);
     const drawn = await page.getByTestId('search-event').count();
     if (counted > 30) expect(drawn).toBeLessThan(counted);
+    // The live kind comes after the pre-match one: its rows are drawn once the page is there.
+    await page
+      .locator('[data-testid="home-page"] > main')
+      .evaluate((main) => main.scrollTo({ top: main.scrollHeight }));
     const live = page.locator('[data-testid="search-results"] [data-kind="live"]');
     await live.getByTestId('search-event').first().click({ timeout: 20_000 });
     await expect.poll(() => where(page)).toMatch(/^\/live\/event\/unknown\/\d+$/);

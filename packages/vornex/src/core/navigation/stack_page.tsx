@@ -132,11 +132,24 @@ function ChildSlot({
   const wasHidden = useRef(hidden);
   useLayoutEffect(() => {
     const node = own.current;
-    if (wasHidden.current && !hidden && node !== null && scrollTop !== undefined) {
-      scrollParentOf(node).scrollTop = scrollTop;
-    }
+    const revealed = wasHidden.current && !hidden;
     wasHidden.current = hidden;
-  });
+    if (!revealed || node === null || scrollTop === undefined) return;
+    const scroller = scrollParentOf(node);
+    // Lists measured while hidden grow back over the next frames; until the page is tall
+    // enough again the scroller clamps the position, so it is put back for a few frames.
+    let frames = 0;
+    let handle = 0;
+    const restore = () => {
+      scroller.scrollTop = scrollTop;
+      frames += 1;
+      if (Math.abs(scroller.scrollTop - scrollTop) > 1 && frames < 20) {
+        handle = requestAnimationFrame(restore);
+      }
+    };
+    restore();
+    return () => cancelAnimationFrame(handle);
+  }, [hidden, scrollTop]);
   return (
     <div ref={own} style={{ display: hidden ? 'none' : 'contents' }}>
       <KeptBelowContext value={hidden}>{children}</KeptBelowContext>
