@@ -78,6 +78,11 @@ describe('the search, favourites, multiple-of-the-day and top-events records', (
       ),
     );
     expect(read.length).toBeGreaterThan(40);
+    // One property per colour and six per text style: no two fields write the same one.
+    const day = [...out.keys()].filter((name) => name.startsWith('--sb-day-'));
+    expect(day).toHaveLength(
+      SportMultipleDayStyle.colorFields.length + 6 * SportMultipleDayStyle.textFields.length,
+    );
     expect(read.filter((name) => !out.has(name))).toEqual([]);
   });
 });

@@ -56,7 +56,7 @@ function writeSearch(out: Out, search: SportsSearchStyle): void {
   writeTextVariables(out, `${p}-names`, item.participantsTextStyle);
 }
 
-// "--sb-day-page-background-color" for `pageBackgroundColor`, "--sb-day-coef" for
+// "--sb-day-page-background-color" for `pageBackgroundColor`, "--sb-day-text-coef-*" for
 // `coefTextStyle`: one property per colour, one set per text style.
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
@@ -65,6 +65,6 @@ function writeMultipleDay(out: Out, day: SportMultipleDayStyle): void {
     out.set(`--sb-day-${kebab(field)}`, css(day[field]));
   }
   for (const field of SportMultipleDayStyle.textFields) {
-    writeTextVariables(out, `--sb-day-${kebab(field.replace(/TextStyle$/, ''))}`, day[field]);
+    writeTextVariables(out, `--sb-day-text-${kebab(field.replace(/TextStyle$/, ''))}`, day[field]);
   }
 }

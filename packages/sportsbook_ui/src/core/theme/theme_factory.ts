@@ -155,9 +155,10 @@ function liveCalendarPage(s: ScreenColors, late: Tokens) {
 function multipleDay(s: ScreenColors, late: Tokens): SportMultipleDayStyle {
   return SportMultipleDayStyle.create({
     pageBackgroundColor: s.background,
-    tabSelectedColor: late('brandFill'),
-    tabUnselectedColor: late('surfaceAlt'),
-    tabSelectedTextColor: late('textOnBrand'),
+    // The tabs keep to the page's own colours: the accent marks the chosen one.
+    tabSelectedColor: s.accentColor,
+    tabUnselectedColor: s.dividerColor,
+    tabSelectedTextColor: s.background,
     tabUnselectedTextColor: s.textColor,
     headerBackgroundColor: late('surfaceAlt'),
     headerTextColor: s.secondaryTextColor,
