@@ -162,4 +162,36 @@ describe("a sport's page", () => {
       .toBe(true);
     await context.close();
   });
+
+  it('stays as it was below an event opened from it: back shows it at once, where it was scrolled', async () => {
+    const { context, page } = await openPhonePage(browser);
+    const queries = eventQueries(page);
+    await page.goto(new URL('/sports/sport/football', appUrl()).href);
+    const list = page.getByTestId('sport-events-list');
+    await list.waitFor({ timeout: 30_000 });
+    const lines = list.getByTestId('sb-event-line');
+    await page.getByTestId('sport-show-more').click();
+    await expect.poll(() => lines.count()).toBeGreaterThan(3);
+    // The home shell's scroller, which every branch's pages scroll in.
+    const scroller = page.locator('[data-testid="home-page"] > main');
+    const last = lines.last();
+    await last.scrollIntoViewIfNeeded();
+    const scrolled = await scroller.evaluate((main) => main.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await last.click();
+    await expect.poll(() => where(page)).toMatch(/^\/sports\/event\//);
+    await page.getByTestId('event-details').waitFor({ timeout: 30_000 });
+    queries.length = 0;
+
+    await page.goBack();
+    await expect.poll(() => where(page)).toBe('/sports/sport/football');
+    // The very page: more than the first three events (its show-more stands), its scroll, and
+    // no new load of its list.
+    await expect.poll(() => lines.count()).toBeGreaterThan(3);
+    expect(await page.getByTestId('sport-events-shimmer').count()).toBe(0);
+    await expect.poll(() => scroller.evaluate((main) => main.scrollTop)).toBeCloseTo(scrolled, -1);
+    // (The event page's own load of its event may still be under way.)
+    expect(queries.filter((body) => !body.includes('"event_id"'))).toEqual([]);
+    await context.close();
+  });
 });

@@ -51,6 +51,39 @@ describe('the sports lobby', () => {
     await context.close();
   });
 
+  it('fetches its content screens again on a tab return only once they are ten minutes old', async () => {
+    const { context, page } = await openPhonePage(browser);
+    // The page's own clock, so ten minutes pass at once.
+    await page.clock.install();
+    const screens: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/service/tavlo/') && request.url().includes('/screen/')) {
+        screens.push(new URL(request.url()).pathname);
+      }
+    });
+    await visit(page, '/sports', 'sports-grid');
+    await expect.poll(() => screens.length).toBeGreaterThan(0);
+    const away = async () => {
+      await tab(page, '/lobby').click();
+      await expect.poll(() => where(page)).toBe('/lobby');
+      await tab(page, '/sports').click();
+      await expect.poll(() => where(page)).toBe('/sports');
+    };
+    // Wait out the first load's screens (the lobby's own and the teasers' and presets').
+    await page.waitForTimeout(1_000);
+    const first = [...screens];
+    await away();
+    await page.waitForTimeout(1_000);
+    expect(screens).toEqual(first);
+
+    await page.clock.fastForward('10:01');
+    await away();
+    await expect.poll(() => screens.length, { timeout: 10_000 }).toBeGreaterThan(first.length);
+    // Only the screens the lobby keeps are fetched again.
+    expect(screens.slice(first.length).every((path) => first.includes(path))).toBe(true);
+    await context.close();
+  });
+
   it('searches 750 ms after the last letter of three or more, and opens a found event', async () => {
     const { context, page } = await openPhonePage(browser);
     const searches = requestsTo(page, 'frontend_api/search');
@@ -87,7 +120,18 @@ describe('the sports lobby', () => {
     const { context, page } = await openPhonePage(browser);
     await visit(page, '/sports/search', 'search-input');
     await page.getByTestId('search-input').pressSequentially('premier', { delay: 30 });
-    const live = page.locator('[data-testid="search-results"] section[data-kind="live"]');
+    await page.getByTestId('search-event').first().waitFor({ timeout: 20_000 });
+    // Only the rows near the screen are drawn: fewer than the headings count.
+    const counted = (await page.locator('.vx-search-section').allTextContents())
+      .map((text) => Number(/\((\d+)\)/.exec(text)?.[1] ?? 0))
+      .reduce((sum, n) => sum + n, 0);
+    const drawn = await page.getByTestId('search-event').count();
+    if (counted > 30) expect(drawn).toBeLessThan(counted);
+    // The live kind comes after the pre-match one: its rows are drawn once the page is there.
+    await page
+      .locator('[data-testid="home-page"] > main')
+      .evaluate((main) => main.scrollTo({ top: main.scrollHeight }));
+    const live = page.locator('[data-testid="search-results"] [data-kind="live"]');
     await live.getByTestId('search-event').first().click({ timeout: 20_000 });
     await expect.poll(() => where(page)).toMatch(/^\/live\/event\/unknown\/\d+$/);
     await context.close();

@@ -585,3 +585,4 @@ export {
   type TextSelection,
 } from './utils/text_editing.ts';
 export { TextFormatters } from './utils/text_formatters.ts';
+export { runInSlices, type SliceOptions, yieldFrame, yieldTask } from './utils/yield_task.ts';

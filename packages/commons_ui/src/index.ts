@@ -290,6 +290,7 @@ export {
   type ThemeExtensionType,
 } from './theme_data/theme_extension.ts';
 export { Debounce, DebounceCall, defaultDebounceMs } from './utils/debounce.ts';
+export { scrollParentOf } from './utils/scroll_parent.ts';
 export {
   COOKIE_CONSENT_COOKIE,
   COOKIEBOT_CONSENT_PREFERENCE,

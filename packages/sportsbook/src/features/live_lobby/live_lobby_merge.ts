@@ -30,26 +30,5 @@ export function applyLobbyBatch(
   sportId: number,
   onSkipped?: (message: BulletMessageData, error: unknown) => void,
 ): SportEventModel[] {
-  const list = [...events];
-  for (const message of batch) {
-    const index = list.findIndex((event) => event.eventId === message.eventId);
-    const found = index < 0 ? undefined : list[index];
-    let result: ReturnType<typeof MergeRules.mapEvent>;
-    try {
-      result = MergeRules.mapEvent(found, message, sportId);
-    } catch (error) {
-      // One unreadable message is skipped; the rest of the batch still applies.
-      onSkipped?.(message, error);
-      continue;
-    }
-    if (result === undefined) continue;
-    if (result.operation === 'delete') {
-      if (index >= 0) list.splice(index, 1);
-    } else if (result.operation === 'insert' && index < 0) {
-      list.push(result.event);
-    } else if (index >= 0) {
-      list[index] = result.event;
-    }
-  }
-  return list;
+  return [...MergeRules.mapEventsList(events, batch, { sportId, ...(onSkipped && { onSkipped }) })];
 }

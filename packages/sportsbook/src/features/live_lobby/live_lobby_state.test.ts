@@ -12,10 +12,15 @@ import { eventJson } from '../../../test/builders.ts';
 import { liveOddsHost, until } from '../../../test/live_odds_host.ts';
 import type { SectionMap } from '../../core/mappers/events_line_mapper.ts';
 import { SportModel } from '../../core/models/line_tree.ts';
-import { sportsbookSignedInUserProvider } from '../../core/providers/sportsbook_providers.ts';
+import type { SportEventModel } from '../../core/models/sport_event_model.ts';
+import {
+  sportsbookSignedInUserProvider,
+  sportsClientProvider,
+} from '../../core/providers/sportsbook_providers.ts';
 import {
   FAVORITES_PSEUDO_SPORT_ID,
   liveEventsProvider,
+  liveFavoritesProvider,
   liveSelectedSportProvider,
   liveSportsListProvider,
   liveTopEventsProvider,
@@ -117,4 +122,43 @@ describe('the live lobby over the sandbox', () => {
     expect(host.store.get(liveSelectedSportProvider)?.sportId).toBe(signedOut[0]!.sportId);
     expect(signedOut[0]).toBeInstanceOf(SportModel);
   }, 15_000);
+
+  it("moves the favourites' odds with every batch, as the line has them afterwards", async () => {
+    host = liveOddsHost(sandbox, { playerId: 1001 });
+    FavoritesConfig.bootstrap(host.store, host.http);
+    overrideWithValue(host.store, favoritesSignedInProvider, true);
+    const followed = sandbox.world.line.open(1).slice(0, 40);
+    await host.store.get(favoritesProvider);
+    for (const event of followed) {
+      await host.store.set(FavoritesNotifier.add, { id: event.id, serviceId: 1 }, 'events');
+    }
+    const favourites = watch(liveFavoritesProvider);
+    const flat = (state: typeof favourites.value) =>
+      state?.entries().flatMap(([, sections]) => sections.entries().flatMap(([, e]) => e)) ?? [];
+    const odds = (events: readonly SportEventModel[]) =>
+      new Map(
+        events.flatMap((e) =>
+          e.headMarkets.flatMap((m) => m.outcomes.map((o) => [o.outcomeId, o.outcomeCoef.value])),
+        ),
+      );
+    const first = await until(
+      () => flat(favourites.value).length === 40 && favourites.value,
+      'the favourites',
+    );
+    await until(
+      () => Object.keys(sandbox.liveOdds.view()[0]?.subscription ?? {}).length >= 40,
+      'the subscription',
+    );
+    sandbox.liveOdds.tick(2_000);
+    const moved = await until(
+      () => favourites.value !== first && flat(favourites.value),
+      'a merged batch',
+      8_000,
+    );
+    const fresh = await host.store.get(sportsClientProvider).fetchEvents('en', 'live', 0, {
+      eventIds: followed.map((event) => event.id),
+    });
+    expect(odds(moved)).toEqual(odds(fresh));
+    expect(odds(moved)).not.toEqual(odds(flat(first)));
+  }, 20_000);
 });

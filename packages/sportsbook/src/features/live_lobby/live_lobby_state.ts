@@ -1,7 +1,8 @@
 import { asyncHolder, type HolderBuild, Logger } from '@vornex/common';
 import { atom } from 'jotai';
 import { selectAtom, unwrap } from 'jotai/utils';
-import { filter } from 'rxjs';
+import { filter, type Observable } from 'rxjs';
+import type { BulletMessageData } from '../../core/integration/updater/bullet_message.ts';
 import { SportsbookUpdaterMapper } from '../../core/integration/updater/sportsbook_updater_mapper.ts';
 import type { SportsbookUpdaterService } from '../../core/integration/updater/sportsbook_updater_service.ts';
 import {
@@ -24,7 +25,7 @@ import {
   sportsClientProvider,
 } from '../../core/providers/sportsbook_providers.ts';
 import { sameIds } from '../favorites/favorites_state.ts';
-import { applyLobbyBatch as applyBatch, liveSubscriptionSet } from './live_lobby_merge.ts';
+import { liveSubscriptionSet } from './live_lobby_merge.ts';
 
 const log = new Logger('LiveLobby');
 
@@ -195,6 +196,33 @@ export const LiveEventsFilterNotifier = {
 
 // ---- events ----
 
+/**
+ * Merges each batch of `stream` into the build's value with `merge`, one batch after the other
+ * in arrival order and each onto what the one before left. A merge runs in slices that yield to
+ * the page (a 2-second batch of a busy line is thousands of messages), so it is asynchronous;
+ * the queue keeps the order, and a build that ends stops its merges between two slices.
+ */
+function listenInSlices<S>(
+  self: HolderBuild<S>,
+  first: S,
+  stream: Observable<readonly BulletMessageData[]>,
+  merge: (current: S, batch: readonly BulletMessageData[], signal: AbortSignal) => Promise<S>,
+): void {
+  let queue = Promise.resolve();
+  self.lifecycle.listen(stream, (batch) => {
+    queue = queue.then(async () => {
+      if (!self.isCurrent()) return;
+      const current = self.current() ?? first;
+      try {
+        const next = await merge(current, batch, self.signal);
+        if (next !== current && self.isCurrent()) self.emit(next);
+      } catch (error) {
+        if (!self.signal.aborted) log.warn(() => `A live batch was not applied: ${String(error)}`);
+      }
+    });
+  });
+}
+
 const flatten = (map: SectionMap | undefined): SportEventModel[] =>
   map === undefined ? [] : map.entries().flatMap(([, events]) => events);
 
@@ -227,10 +255,17 @@ const liveTopEvents = asyncHolder<readonly SportEventModel[], TopInstance>(
       { subscribe: () => ({ unsubscribe: () => updater.unsubscribe() }) },
       () => {},
     );
-    self.lifecycle.listen(updater.messagesStreamByEvents(events.map((e) => e.eventId)), (batch) => {
-      const current = self.current() ?? events;
-      self.emit(sortHeadMarkets(SportsbookUpdaterMapper.mapEventsList(current, batch)));
-    });
+    listenInSlices(
+      self,
+      events,
+      updater.messagesStreamByEvents(events.map((e) => e.eventId)),
+      async (current, batch, signal) => {
+        const next = await SportsbookUpdaterMapper.mapEventsListInSlices(current, batch, {
+          signal,
+        });
+        return next === current ? current : sortHeadMarkets(next);
+      },
+    );
     return events;
   },
   { instance: () => ({ updater: undefined }) },
@@ -280,15 +315,13 @@ const liveEvents = asyncHolder<SectionMap, EventsInstance>(
     const grouped = EventsLineMapper.toCategoryTournamentList(events, popular);
     if (self.isCurrent()) {
       void subscribeWithTop(self as HolderBuild<unknown>, updater, events);
-      self.lifecycle.listen(updater.messagesStream, (batch) => {
-        const next = applyBatch(
-          flatten(self.current() ?? grouped),
-          batch,
+      listenInSlices(self, grouped, updater.messagesStream, async (current, batch, signal) => {
+        const events = flatten(current);
+        const next = await SportsbookUpdaterMapper.mapEventsListInSlices(events, batch, {
           sportId,
-          (message, error) =>
-            log.warn(() => `Skipped a live message (${message.type}): ${String(error)}`),
-        );
-        self.emit(EventsLineMapper.toCategoryTournamentList(next, popular));
+          signal,
+        });
+        return next === events ? current : EventsLineMapper.toCategoryTournamentList(next, popular);
       });
     }
     return grouped;
@@ -326,13 +359,11 @@ const liveFavorites = asyncHolder<LiveFavoritesState>(
     const updater = await get(sportsbookUpdaterServiceProvider);
     if (!self.isCurrent()) return grouped;
     void subscribeWithTop(self as HolderBuild<unknown>, updater, events);
-    self.lifecycle.listen(updater.messagesStream, (batch) => {
-      const current = (self.current() ?? grouped)
-        .entries()
-        .flatMap(([, sections]) => flatten(sections));
+    listenInSlices(self, grouped, updater.messagesStream, async (current, batch, signal) => {
+      const events = current.entries().flatMap(([, sections]) => flatten(sections));
       // No sport id: favourites are never inserted from messages.
-      const next = SportsbookUpdaterMapper.mapEventsList(current, batch);
-      self.emit(EventsLineMapper.toSportCategoryTournamentList(next));
+      const next = await SportsbookUpdaterMapper.mapEventsListInSlices(events, batch, { signal });
+      return next === events ? current : EventsLineMapper.toSportCategoryTournamentList(next);
     });
     return grouped;
   },

@@ -31,6 +31,13 @@ function screenRecord<K extends string>(kind: K) {
 }
 
 export { ScoreboardDetailsStyle } from '../../scoreboards/scoreboard_details_style.ts';
+export {
+  SportFavoritesStyle,
+  SportMultipleDayStyle,
+  SportSearchEventItemStyle,
+  SportsSearchStyle,
+  SportTopEventsStyle,
+} from './screen_page_styles.ts';
 export type SportDetailsStyle = ScreenColors & { readonly kind: 'SportDetailsStyle' };
 export const SportDetailsStyle = screenRecord('SportDetailsStyle');
 export type EventsListStyle = ScreenColors & { readonly kind: 'EventsListStyle' };
@@ -39,14 +46,6 @@ export type SportCategoryDetailsStyle = ScreenColors & {
   readonly kind: 'SportCategoryDetailsStyle';
 };
 export const SportCategoryDetailsStyle = screenRecord('SportCategoryDetailsStyle');
-export type SportMultipleDayStyle = ScreenColors & { readonly kind: 'SportMultipleDayStyle' };
-export const SportMultipleDayStyle = screenRecord('SportMultipleDayStyle');
-export type SportTopEventsStyle = ScreenColors & { readonly kind: 'SportTopEventsStyle' };
-export const SportTopEventsStyle = screenRecord('SportTopEventsStyle');
-export type SportsSearchStyle = ScreenColors & { readonly kind: 'SportsSearchStyle' };
-export const SportsSearchStyle = screenRecord('SportsSearchStyle');
-export type SportFavoritesStyle = ScreenColors & { readonly kind: 'SportFavoritesStyle' };
-export const SportFavoritesStyle = screenRecord('SportFavoritesStyle');
 export type EventBroadcastStyle = ScreenColors & { readonly kind: 'EventBroadcastStyle' };
 export const EventBroadcastStyle = screenRecord('EventBroadcastStyle');
 export {

@@ -1,7 +1,7 @@
 import { type AppTheme, Color } from '@vornex/commons_ui';
-import { FavoritesSportHeaderStyle, LobbySearchStyle } from './foundation_styles.ts';
+import { FavoritesSportHeaderStyle } from './foundation_styles.ts';
 import {
-  type ScreenColors,
+  EventsListStyle,
   SportFavoritesStyle,
   SportMultipleDayStyle,
   SportsSearchStyle,
@@ -12,32 +12,59 @@ import { writeTextVariables } from './sportsbook_css.ts';
 type Out = Map<string, string>;
 const css = (color: Color) => Color.toCss(color);
 
-/** A screen record's five colours as --<prefix>-bg, -text, -secondary, -divider and -accent. */
-function writeScreen(out: Out, prefix: string, colors: ScreenColors): void {
-  out.set(`${prefix}-bg`, css(colors.background));
-  out.set(`${prefix}-text`, css(colors.textColor));
-  out.set(`${prefix}-secondary`, css(colors.secondaryTextColor));
-  out.set(`${prefix}-divider`, css(colors.dividerColor));
-  out.set(`${prefix}-accent`, css(colors.accentColor));
-}
-
 /** The properties of the search, favourites, multiple-of-the-day and top-events pages. */
 export function writeScreenRecordVariables(out: Out, theme: AppTheme): void {
-  const search = SportsSearchStyle.of(theme);
-  writeScreen(out, '--sb-search', search);
-  // The field sits on the lobby's search strip colours, so the two read as one control.
-  const field = LobbySearchStyle.of(theme);
-  out.set('--sb-search-bar-bg', css(field.background));
-  out.set('--sb-search-icon', css(field.iconColor));
-  out.set('--sb-search-hint', css(search.secondaryTextColor));
-  out.set('--sb-search-underline', css(search.accentColor));
-  out.set('--sb-search-highlight', css(search.accentColor));
-  out.set('--sb-search-info', css(search.secondaryTextColor));
-  writeScreen(out, '--sb-favorites', SportFavoritesStyle.of(theme));
+  writeSearch(out, SportsSearchStyle.of(theme));
+  // The favourites page lies on the event lists' surface; its record styles its panels.
+  const favorites = SportFavoritesStyle.of(theme);
+  out.set('--sb-favorites-bg', css(EventsListStyle.of(theme).background));
+  out.set('--sb-favorites-icon', css(favorites.iconColor));
+  writeTextVariables(out, '--sb-favorites-title', favorites.titleTextStyle);
+  writeTextVariables(out, '--sb-favorites-message', favorites.textStyle);
   const header = FavoritesSportHeaderStyle.of(theme);
   out.set('--sb-favorites-header-bg', css(header.background));
   out.set('--sb-favorites-header-icon', css(header.iconColor));
   writeTextVariables(out, '--sb-favorites-header-title', header.titleStyle);
-  writeScreen(out, '--sb-day', SportMultipleDayStyle.of(theme));
-  writeScreen(out, '--sb-top-events', SportTopEventsStyle.of(theme));
+  writeMultipleDay(out, SportMultipleDayStyle.of(theme));
+  const top = SportTopEventsStyle.of(theme);
+  out.set('--sb-top-events-bg', css(top.backgroundColor));
+  out.set('--sb-top-events-band', css(top.sportBandColor));
+  out.set('--sb-top-events-icon', css(top.sportIconColor));
+  writeTextVariables(out, '--sb-top-events-sport', top.sportNameTextStyle);
+}
+
+function writeSearch(out: Out, search: SportsSearchStyle): void {
+  const p = '--sb-search';
+  out.set(`${p}-bg`, css(search.backgroundColor));
+  out.set(`${p}-icon`, css(search.iconColor));
+  out.set(`${p}-bar-bg`, css(search.searchBarBackgroundColor));
+  out.set(`${p}-text`, css(search.searchTextColor));
+  out.set(`${p}-underline`, css(search.underlineColor));
+  out.set(`${p}-info`, css(search.infoTextColor));
+  writeTextVariables(out, `${p}-input`, search.searchTextStyle);
+  writeTextVariables(out, `${p}-info-title`, search.infoTextStyle);
+  writeTextVariables(out, `${p}-info-subtitle`, search.infoSubtitleTextStyle);
+  const item = search.eventItemStyle;
+  out.set(`${p}-section-bg`, css(item.headerColor));
+  out.set(`${p}-time-bg`, css(item.timeBoxColor));
+  out.set(`${p}-row-bg`, css(item.backgroundColor));
+  out.set(`${p}-sport-icon`, css(item.sportIconColor));
+  out.set(`${p}-highlight`, css(item.highlightColor));
+  writeTextVariables(out, `${p}-section`, item.headerTextStyle);
+  writeTextVariables(out, `${p}-time`, item.timeTextStyle);
+  writeTextVariables(out, `${p}-where`, item.tournamentTextStyle);
+  writeTextVariables(out, `${p}-names`, item.participantsTextStyle);
+}
+
+// "--sb-day-page-background-color" for `pageBackgroundColor`, "--sb-day-text-coef-*" for
+// `coefTextStyle`: one property per colour, one set per text style.
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+function writeMultipleDay(out: Out, day: SportMultipleDayStyle): void {
+  for (const field of SportMultipleDayStyle.colorFields) {
+    out.set(`--sb-day-${kebab(field)}`, css(day[field]));
+  }
+  for (const field of SportMultipleDayStyle.textFields) {
+    writeTextVariables(out, `--sb-day-text-${kebab(field.replace(/TextStyle$/, ''))}`, day[field]);
+  }
 }

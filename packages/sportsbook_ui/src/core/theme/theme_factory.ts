@@ -56,6 +56,7 @@ import {
   SportFavoritesStyle,
   SportLobbyStyle,
   SportMultipleDayStyle,
+  SportSearchEventItemStyle,
   SportsSearchStyle,
   SportTopEventsStyle,
 } from './module_styles.ts';
@@ -148,6 +149,58 @@ function liveCalendarPage(s: ScreenColors, late: Tokens) {
     }),
     notFoundStyle: LiveCalendarNotFoundStyle.create(s.secondaryTextColor),
     showMoreButtonStyle: LiveCalendarShowMoreButtonStyle.create(s.background, s.accentColor),
+  });
+}
+
+function multipleDay(s: ScreenColors, late: Tokens): SportMultipleDayStyle {
+  return SportMultipleDayStyle.create({
+    pageBackgroundColor: s.background,
+    // The tabs keep to the page's own colours: the accent marks the chosen one.
+    tabSelectedColor: s.accentColor,
+    tabUnselectedColor: s.dividerColor,
+    tabSelectedTextColor: s.background,
+    tabUnselectedTextColor: s.textColor,
+    headerBackgroundColor: late('surfaceAlt'),
+    headerTextColor: s.secondaryTextColor,
+    subheaderBackgroundColor: late('surfaceAlt'),
+    subheaderTextColor: s.textColor,
+    itemBackgroundColor: s.background,
+    itemBorderColor: s.dividerColor,
+    resultTextColor: s.textColor,
+    sportIconColor: late('icon'),
+    coefTextColor: s.accentColor,
+    bonusIconColor: late('accentFill'),
+    buttonAreaColor: late('surfaceAlt'),
+    buttonColor: late('brandFill'),
+    buttonTextColor: late('textOnBrand'),
+    dateBackgroundColor: late('surfaceAlt'),
+    dateTimeTextColor: s.secondaryTextColor,
+  });
+}
+
+function topEvents(s: ScreenColors, late: Tokens): SportTopEventsStyle {
+  return SportTopEventsStyle.create(s.background, late('surfaceAlt'), late('icon'), s.textColor);
+}
+
+function sportsSearch(s: ScreenColors, late: Tokens): SportsSearchStyle {
+  return SportsSearchStyle.create({
+    backgroundColor: s.background,
+    iconColor: late('icon'),
+    searchBarBackgroundColor: late('surface'),
+    searchTextColor: s.textColor,
+    underlineColor: s.accentColor,
+    infoTextColor: s.secondaryTextColor,
+    eventItemStyle: SportSearchEventItemStyle.create(
+      {
+        headerColor: late('surfaceAlt'),
+        timeBoxColor: late('surfaceAlt'),
+        timeTextColor: s.textColor,
+        backgroundColor: s.background,
+        sportIconColor: late('icon'),
+        highlightColor: s.accentColor,
+      },
+      s.secondaryTextColor,
+    ),
   });
 }
 
@@ -334,13 +387,13 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     SportsbookFavoriteStyle.create(c('accentFill'), c('textMuted')),
     SportCategoryDetailsStyle.create(screen()),
     SportsbookTabbarStyle.create(c('brandText'), c('divider'), c('textSecondary')),
-    modified(SportMultipleDayStyle.create(screen()), input.modifyMultipleDayStyle),
+    modified(multipleDay(screen(), late), input.modifyMultipleDayStyle),
     modified(eventsDetails, input.modifyEventsDetailsStyle),
-    SportTopEventsStyle.create(screen()),
+    topEvents(screen(), late),
     SportsbookSportTabStyle.create(c('surface'), c('brandFill'), c('textOnBrand'), c('icon')),
     modified(LiveLobbyStyle.create(screen(), text(700, 16, c('text'))), input.modifyLiveLobbyStyle),
     FavoritesSportHeaderStyle.create(c('surfaceAlt'), c('textSecondary'), c('icon')),
-    modified(SportsSearchStyle.create(screen()), input.modifySportsbookSearchStyle),
+    modified(sportsSearch(screen(), late), input.modifySportsbookSearchStyle),
     SportsbookNotFoundStyle.create(c('textSecondary')),
     modified(betslip, input.modifyBetslipStyle),
     modified(
@@ -348,7 +401,7 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
       input.modifyBetslipMyBetsStyle,
     ),
     MyBetsCashoutStyle.create({ filledButton: betslipButton(), outlinedButton: outlinedButton() }),
-    SportFavoritesStyle.create(screen()),
+    SportFavoritesStyle.create(screen().secondaryTextColor),
     EventBroadcastStyle.create(screen()),
     modified(liveCalendarPage(screen(), late), input.modifyLiveCalendarPageStyle),
     SportsbookCybersportIconStyle.create(c('icon')),

@@ -9,7 +9,15 @@ import {
   SportsbookPageLoader,
 } from '../event_details/event_details_panels.tsx';
 import { useSettledValue } from '../event_details/use_settled_value.ts';
-import { SportSectionsList } from './sport_sections_list.tsx';
+import {
+  PREMATCH_FAVORITE_EVENTS,
+  SportSectionsList,
+  type SportSectionsOptions,
+} from './sport_sections_list.tsx';
+
+// Module-level, so the rows' memo sees the same options on every draw.
+export const FAVORITES_ROWS: SportSectionsOptions = { favoriteEvents: PREMATCH_FAVORITE_EVENTS };
+
 import './favorites.css';
 
 const ALL_SPORTS_ID = 59;
@@ -19,11 +27,7 @@ export function SportFavoritesNotAuthWidget() {
   const tr = useTrWithCms();
   return (
     <div className="vx-favorites-panel" data-testid="favorites-signed-out">
-      <SportsbookSportIcon
-        sportId={ALL_SPORTS_ID}
-        size={68}
-        color="var(--sb-favorites-secondary)"
-      />
+      <SportsbookSportIcon sportId={ALL_SPORTS_ID} size={68} color="var(--sb-favorites-icon)" />
       <p className="vx-favorites-panel__title">
         {tr('txt_favorites_placeholder_unauthorized').toUpperCase()}
       </p>
@@ -36,11 +40,7 @@ export function SportFavoritesEmptyWidget() {
   const tr = useTrWithCms();
   return (
     <div className="vx-favorites-panel" data-testid="favorites-empty">
-      <SportsbookSportIcon
-        sportId={ALL_SPORTS_ID}
-        size={68}
-        color="var(--sb-favorites-secondary)"
-      />
+      <SportsbookSportIcon sportId={ALL_SPORTS_ID} size={68} color="var(--sb-favorites-icon)" />
       <p className="vx-favorites-panel__title">
         {tr('txt_sportsbook_no_favourites_part_1').toUpperCase()}
       </p>
@@ -61,7 +61,7 @@ function SignedInBody() {
       return value.value.size === 0 ? (
         <SportFavoritesEmptyWidget />
       ) : (
-        <SportSectionsList sports={value.value} testId="favorites-list" />
+        <SportSectionsList sports={value.value} testId="favorites-list" options={FAVORITES_ROWS} />
       );
   }
 }

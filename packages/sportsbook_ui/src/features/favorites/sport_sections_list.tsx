@@ -11,7 +11,12 @@ import { atom, useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useCallback, useMemo } from 'react';
 import { SportsbookNavigation, useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
-import { type ListRow, sectionRows, VirtualEventList } from '../lists/virtual_event_list.tsx';
+import {
+  type FavoriteEventNames,
+  type ListRow,
+  sectionRows,
+  VirtualEventList,
+} from '../lists/virtual_event_list.tsx';
 import './sport_sections.css';
 
 const NONE: ReadonlyMap<number, HeadGroup | undefined> = new Map();
@@ -50,7 +55,14 @@ function useFirstHeadGroups(sportIds: readonly number[]) {
 
 export interface SportSectionsOptions {
   readonly openAnalyticsEvent?: SportsbookFirebaseAnalyticsEvents;
+  readonly favoriteEvents?: FavoriteEventNames;
 }
+
+/** What the pre-match lists' stars log. */
+export const PREMATCH_FAVORITE_EVENTS: FavoriteEventNames = {
+  add: 'Prematch_SportLobbyAddEventToFavorites',
+  remove: 'Prematch_SportLobbyRemoveFromFavorites',
+};
 
 /**
  * Events by sport, then by category and tournament, in the map's order; only the rows near
@@ -97,6 +109,9 @@ export function SportSectionsList({
         {...(options.openAnalyticsEvent === undefined
           ? {}
           : { openAnalyticsEvent: options.openAnalyticsEvent })}
+        {...(options.favoriteEvents === undefined
+          ? {}
+          : { favoriteEvents: options.favoriteEvents })}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { scrollParentOf } from '@vornex/commons_ui';
 import type {
   CategoryModel,
   HeadGroup,
@@ -69,17 +70,48 @@ export function sectionRows(
   return rows;
 }
 
-/** The nearest ancestor that scrolls vertically; the document's scroller without one. */
-function scrollParentOf(element: HTMLElement): HTMLElement {
-  for (let node = element.parentElement; node !== null; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
-}
-
 const offsetWithin = (element: HTMLElement, scroller: HTMLElement) =>
   element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+
+/**
+ * A virtualiser over the page's own scroller for a list that stands somewhere in the page: the
+ * list measures where it stands, so the page's other sections scroll with it as one. Put `list`
+ * on the list's element and draw each item at `item.start - margin`.
+ */
+export function usePageVirtualizer(
+  count: number,
+  estimateSize: (index: number) => number,
+  getItemKey: (index: number) => string | number,
+) {
+  const list = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element === null) return;
+    const parent = scrollParentOf(element);
+    setScroller(parent);
+    const measure = () => setMargin(Math.max(0, Math.round(offsetWithin(element, parent))));
+    measure();
+    // What stands above the list (a carousel that arrives, a band that grows) moves it.
+    if (typeof ResizeObserver !== 'function' || element.parentElement === null) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element.parentElement);
+    return () => observer.disconnect();
+  }, []);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey,
+    overscan: 6,
+    scrollMargin: margin,
+    // Before the scroller is known, a phone's screen of rows.
+    initialRect: { width: 390, height: 844 },
+    useFlushSync: false,
+  });
+  return { list, virtualizer, margin };
+}
 
 function SportHeader({ sport }: { readonly sport: SportModel }) {
   const tr = useTrWithCms();
@@ -98,6 +130,13 @@ interface RowProps {
   readonly headGroup: HeadGroup | undefined;
   readonly onOpen: ((event: SportEventModel) => void) | undefined;
   readonly openAnalyticsEvent: SportsbookFirebaseAnalyticsEvents | undefined;
+  readonly favoriteEvents: FavoriteEventNames | undefined;
+}
+
+/** The analytics names a list's favourite stars log, with the event's id. */
+export interface FavoriteEventNames {
+  readonly add: string;
+  readonly remove: string;
 }
 
 function RowContent({
@@ -106,6 +145,7 @@ function RowContent({
   headGroup,
   onOpen,
   openAnalyticsEvent,
+  favoriteEvents,
 }: RowProps): ReactNode {
   switch (row.kind) {
     case 'header':
@@ -124,6 +164,13 @@ function RowContent({
           headGroup={headGroup}
           onOpen={onOpen}
           openAnalyticsEvent={openAnalyticsEvent}
+          {...(favoriteEvents === undefined
+            ? {}
+            : {
+                addFavoriteEventName: favoriteEvents.add,
+                removeFavoriteEventName: favoriteEvents.remove,
+                favoriteAnalyticsId: row.event.eventId,
+              })}
         />
       );
     case 'sport':
@@ -181,6 +228,7 @@ const VirtualRow = memo(
     a.headGroup === b.headGroup &&
     a.onOpen === b.onOpen &&
     a.openAnalyticsEvent === b.openAnalyticsEvent &&
+    a.favoriteEvents === b.favoriteEvents &&
     a.generation === b.generation &&
     sameRow(a.row, b.row),
 );
@@ -194,6 +242,8 @@ export interface VirtualEventListProps {
   readonly headGroupOf: (sportId: number) => HeadGroup | undefined;
   readonly onOpen?: (event: SportEventModel) => void;
   readonly openAnalyticsEvent?: SportsbookFirebaseAnalyticsEvents;
+  /** The names the rows' favourite stars log; the event line's own ones without. */
+  readonly favoriteEvents?: FavoriteEventNames;
   readonly testId?: string;
 }
 
@@ -203,6 +253,7 @@ export function VirtualEventList({
   headGroupOf,
   onOpen,
   openAnalyticsEvent,
+  favoriteEvents,
   testId,
 }: VirtualEventListProps) {
   const redraw = useContext(RedrawEveryRowContext);
@@ -211,33 +262,11 @@ export function VirtualEventList({
     generations.current = { rows, count: generations.current.count + 1 };
   }
   const generation = redraw ? generations.current.count : 0;
-  const list = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (element === null) return;
-    const parent = scrollParentOf(element);
-    setScroller(parent);
-    const measure = () => setMargin(Math.max(0, Math.round(offsetWithin(element, parent))));
-    measure();
-    // What stands above the list (a carousel that arrives, a band that grows) moves it.
-    if (typeof ResizeObserver !== 'function' || element.parentElement === null) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element.parentElement);
-    return () => observer.disconnect();
-  }, []);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: (index) => estimate(rows[index]),
-    getItemKey: (index) => rows[index]?.key ?? index,
-    overscan: 6,
-    scrollMargin: margin,
-    // Before the scroller is known, a phone's screen of rows.
-    initialRect: { width: 390, height: 844 },
-    useFlushSync: false,
-  });
+  const { list, virtualizer, margin } = usePageVirtualizer(
+    rows.length,
+    (index) => estimate(rows[index]),
+    (index) => rows[index]?.key ?? index,
+  );
   const items = virtualizer.getVirtualItems();
   return (
     <div
@@ -266,6 +295,7 @@ export function VirtualEventList({
             headGroup={row.kind === 'sport' ? undefined : headGroupOf(sportId)}
             onOpen={onOpen}
             openAnalyticsEvent={openAnalyticsEvent}
+            favoriteEvents={favoriteEvents}
           />
         );
       })}

@@ -97,7 +97,7 @@ export function SportMultipleDayEventItem({ event }: { readonly event: ExpressDa
     return (
       <div className="vx-day-item" data-bonus="" data-testid="day-event">
         <div className="vx-day-item__main">
-          <SportsbookSportIcon sportId={sportId} size={24} color="var(--sb-day-accent)" />
+          <SportsbookSportIcon sportId={sportId} size={24} color="var(--sb-day-bonus-icon-color)" />
           <span className="vx-day-item__market">{event.eventName}</span>
           <span className="vx-day-item__bonus-odds">{odds}</span>
         </div>
@@ -119,7 +119,7 @@ export function SportMultipleDayEventItem({ event }: { readonly event: ExpressDa
         </SportsbookDateTimeWrapper>
       </div>
       <div className="vx-day-item__main">
-        <SportsbookSportIcon sportId={sportId} size={24} color="var(--sb-day-secondary)" />
+        <SportsbookSportIcon sportId={sportId} size={24} color="var(--sb-day-sport-icon-color)" />
         <span className="vx-day-item__texts">
           <span className="vx-day-item__market">{event.marketName}</span>
           <span className="vx-day-item__outcome">{event.outcomeName}</span>

@@ -8,8 +8,18 @@ import {
   sportSearchProvider,
 } from '@vornex/sportsbook';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { SportsbookNavigation, useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
+import { SportsSearchStyle } from '../../core/theme/module_styles.ts';
+import { useSportsbookStyle } from '../../core/theme/style_record.ts';
 import { dayMonthText, hourMinuteText } from '../../core/utils/date_formats.ts';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
@@ -19,6 +29,7 @@ import { SportNotFound } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset, SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
 import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
 import { SportsbookPageLoader } from '../event_details/event_details_panels.tsx';
+import { usePageVirtualizer } from '../lists/virtual_event_list.tsx';
 import './search.css';
 
 const MIN_QUERY = 3;
@@ -131,7 +142,7 @@ export function SportSearchEvent({
         <SportsbookSportIcon
           sportId={SportTypeEnum.id(event.sportType)}
           size={20}
-          color="var(--sb-search-icon)"
+          color="var(--sb-search-sport-icon)"
         />
         <SportSearchText className="vx-search-event__names" text={names} maxLines={3} />
       </span>
@@ -142,9 +153,10 @@ export function SportSearchEvent({
 /** The placeholder before anything is typed. */
 export function SportSearchPlaceholder() {
   const tr = useTrWithCms();
+  const { isPlaceHolderHasIcon } = useSportsbookStyle(SportsSearchStyle);
   return (
     <div className="vx-search-placeholder" data-testid="search-placeholder">
-      <SbAsset asset="typingIllustration" width={40} />
+      {isPlaceHolderHasIcon ? <SbAsset asset="typingIllustration" width={40} /> : null}
       <p className="vx-search-placeholder__title">
         {tr('txt_sportsbook_search_placeholder').toUpperCase()}
       </p>
@@ -184,30 +196,83 @@ function SportSearchList({
 }) {
   const tr = useTrWithCms();
   const [selected, setSelected] = useState<SportModel | undefined>(sports[0]);
-  const shown = resultsOfSport(results, selected);
+  const shown = useMemo(() => resultsOfSport(results, selected), [results, selected]);
+  const rows = useMemo(
+    () =>
+      [...shown].flatMap(([kind, events]): SearchRow[] =>
+        events.length === 0
+          ? []
+          : [
+              {
+                kind: 'section',
+                key: kind,
+                service: kind,
+                label: `${tr(SECTION_KEYS[kind])} (${events.length})`.toUpperCase(),
+              },
+              ...events.map(
+                (event): SearchRow => ({
+                  kind: 'event',
+                  key: `${kind}-${event.eventId}`,
+                  service: kind,
+                  event,
+                }),
+              ),
+            ],
+      ),
+    [shown, tr],
+  );
   return (
     <div className="vx-search-list">
       {sports.length > 1 && selected !== undefined ? (
         <SportsCarousel sports={sports} selectedSport={selected} onSelect={setSelected} />
       ) : null}
       <div className="vx-search-scroll" data-testid="search-results">
-        {[...shown].map(([kind, events]) =>
-          events.length === 0 ? null : (
-            <section key={kind} data-kind={kind}>
-              <h2 className="vx-search-section">
-                {`${tr(SECTION_KEYS[kind])} (${events.length})`.toUpperCase()}
-              </h2>
-              {events.map((event) => (
-                <SportSearchEvent
-                  key={`${kind}-${event.eventId}`}
-                  event={event}
-                  onTap={() => onOpen(event)}
-                />
-              ))}
-            </section>
-          ),
-        )}
+        <SearchRows rows={rows} onOpen={onOpen} />
       </div>
+    </div>
+  );
+}
+
+type SearchRow = { readonly key: string; readonly service: SportServiceType } & (
+  | { readonly kind: 'section'; readonly label: string }
+  | { readonly kind: 'event'; readonly event: SportEventModel }
+);
+
+/** The found events under their kinds' headings; only the rows near the viewport are drawn. */
+function SearchRows({
+  rows,
+  onOpen,
+}: {
+  readonly rows: readonly SearchRow[];
+  readonly onOpen: (event: SportEventModel) => void;
+}) {
+  const { list, virtualizer, margin } = usePageVirtualizer(
+    rows.length,
+    (index) => (rows[index]?.kind === 'section' ? 28 : 76),
+    (index) => rows[index]?.key ?? index,
+  );
+  return (
+    <div ref={list} className="sb-virtual-list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        if (row === undefined) return null;
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            data-kind={row.service}
+            className="sb-virtual-row"
+            style={{ transform: `translateY(${item.start - margin}px)` }}
+          >
+            {row.kind === 'section' ? (
+              <h2 className="vx-search-section">{row.label}</h2>
+            ) : (
+              <SportSearchEvent event={row.event} onTap={() => onOpen(row.event)} />
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 }

@@ -14,10 +14,19 @@ import {
   SportsbookPageLoader,
 } from '../event_details/event_details_panels.tsx';
 import { useSettledValue } from '../event_details/use_settled_value.ts';
-import { SportSectionsList } from '../favorites/sport_sections_list.tsx';
+import {
+  PREMATCH_FAVORITE_EVENTS,
+  SportSectionsList,
+  type SportSectionsOptions,
+} from '../favorites/sport_sections_list.tsx';
 import './top_events.css';
 
 export const SCREEN_TOP_EVENTS = 'screen_top_events';
+
+export const TOP_EVENT_ROWS: SportSectionsOptions = {
+  openAnalyticsEvent: 'prematchClickOnTopEvent',
+  favoriteEvents: PREMATCH_FAVORITE_EVENTS,
+};
 
 function TopEventsBody({ preset }: { readonly preset: PresetContentItem }) {
   const source = sportTopEventsByPresetProvider(preset);
@@ -37,13 +46,7 @@ function TopEventsBody({ preset }: { readonly preset: PresetContentItem }) {
     case 'data':
       state = value.value.size === 0 ? 'empty' : 'content';
       body = (
-        <SportSectionsList
-          sports={value.value}
-          testId="top-events-list"
-          options={{
-            openAnalyticsEvent: 'prematchClickOnTopEvent',
-          }}
-        />
+        <SportSectionsList sports={value.value} testId="top-events-list" options={TOP_EVENT_ROWS} />
       );
       break;
   }

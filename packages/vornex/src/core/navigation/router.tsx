@@ -126,18 +126,23 @@ function lazyPage<M extends Module>(load: () => Promise<M>, pick: (module: M) =>
 function stackedLazyPage<M extends Module>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType,
+  keep?: ReadonlySet<string>,
 ) {
   return async () => {
     const Page = pick(await load());
     return {
       element: (
-        <StackPage>
+        <StackPage {...(keep === undefined ? {} : { keep })}>
           <Page />
         </StackPage>
       ),
     };
   };
 }
+
+// The sport and category pages stay below the pages opened from them, so back finds them as
+// they were.
+const KEPT_SPORTS_PAGES: ReadonlySet<RouteName> = new Set(['sportDetails', 'sportCategoryDetails']);
 
 const popupPages = () => import('./branches/popup_pages.tsx');
 const lobbyBranch = () => import('./branches/lobby_branch.tsx');
@@ -255,7 +260,7 @@ function buildBranch(
         {
           id: 'sports',
           path: childPath('sports'),
-          lazy: stackedLazyPage(sportsBranches, (m) => m.SportsLobbyPage),
+          lazy: stackedLazyPage(sportsBranches, (m) => m.SportsLobbyPage, KEPT_SPORTS_PAGES),
           children: [
             redirectingRoute(
               'sportDetails',

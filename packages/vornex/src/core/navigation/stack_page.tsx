@@ -1,16 +1,158 @@
-import type { ReactNode } from 'react';
-import { useOutlet } from 'react-router';
+import { scrollParentOf } from '@vornex/commons_ui';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
+import {
+  NavigationType,
+  useLocation,
+  useMatches,
+  useNavigationType,
+  useOutlet,
+} from 'react-router';
+
+const KeptBelowContext = createContext(false);
+
+/**
+ * Whether the page is kept mounted below a page pushed from it (its own child routes do not
+ * show that: the page above is a sibling route).
+ */
+export function useKeptBelow(): boolean {
+  return useContext(KeptBelowContext);
+}
+
+interface ChildPage {
+  readonly path: string;
+  readonly element: ReactNode;
+  readonly keepable: boolean;
+}
+
+interface KeptPage extends ChildPage {
+  /** Where the page's scroller stood when it was covered. */
+  readonly scrollTop: number | undefined;
+}
+
+/** How many pages may stay mounted below the shown one. */
+const MAX_KEPT = 3;
 
 /**
  * A route's page with its child routes pushed above it: while a child shows, the page stays
- * mounted out of sight, so going back finds it as it was.
+ * mounted out of sight, so going back finds it as it was. A child route named in `keep` (a list
+ * page) likewise stays mounted below the next child pushed from it, and shows again with its
+ * scroll position when that one is popped.
  */
-export function StackPage({ children }: { readonly children: ReactNode }) {
+export function StackPage({
+  children,
+  keep,
+}: {
+  readonly children: ReactNode;
+  readonly keep?: ReadonlySet<string>;
+}) {
   const outlet = useOutlet();
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const matches = useMatches();
+  const holder = useRef<HTMLDivElement>(null);
+  const state = useRef<{
+    key: string;
+    shown?: ChildPage;
+    kept: KeptPage[];
+    restoreTop?: number | undefined;
+  }>({ key: '', kept: [] });
+
+  const current: ChildPage | undefined =
+    outlet === null
+      ? undefined
+      : {
+          path: location.pathname,
+          element: outlet,
+          keepable: keep !== undefined && matches.some((match) => keep.has(match.id)),
+        };
+  const memory = state.current;
+  if (keep !== undefined && memory.key !== location.key) {
+    memory.key = location.key;
+    const previous = memory.shown;
+    memory.restoreTop = undefined;
+    if (current === undefined) {
+      memory.kept = [];
+    } else if (navigationType === NavigationType.Pop) {
+      // Back to a kept page takes it up again, and drops the ones above it; back anywhere else
+      // drops them all.
+      const at = memory.kept.findIndex((page) => page.path === current.path);
+      memory.restoreTop = memory.kept[at]?.scrollTop;
+      memory.kept = at < 0 ? [] : memory.kept.slice(0, at);
+    } else if (
+      navigationType === NavigationType.Push &&
+      previous?.keepable === true &&
+      previous.path !== current.path
+    ) {
+      // Read before this render's commit hides the page, while the scroller still holds it.
+      const node = holder.current;
+      const scrollTop = node === null ? undefined : scrollParentOf(node).scrollTop;
+      memory.kept = [...memory.kept, { ...previous, scrollTop }].slice(-MAX_KEPT);
+    }
+  }
+  memory.shown = current;
+
+  if (keep === undefined) {
+    return (
+      <>
+        <div style={{ display: outlet === null ? 'contents' : 'none' }}>{children}</div>
+        {outlet}
+      </>
+    );
+  }
+  // One keyed list, so the page that shows again is the very instance that was kept.
+  const slots = current === undefined ? memory.kept : [...memory.kept, current];
   return (
     <>
-      <div style={{ display: outlet === null ? 'contents' : 'none' }}>{children}</div>
-      {outlet}
+      <div ref={holder} style={{ display: outlet === null ? 'contents' : 'none' }}>
+        {children}
+      </div>
+      {slots.map((page) => (
+        <ChildSlot
+          key={page.path}
+          hidden={page !== current}
+          scrollTop={page === current ? memory.restoreTop : undefined}
+        >
+          {page.element}
+        </ChildSlot>
+      ))}
     </>
+  );
+}
+
+function ChildSlot({
+  hidden,
+  scrollTop,
+  children,
+}: {
+  readonly hidden: boolean;
+  readonly scrollTop: number | undefined;
+  readonly children: ReactNode;
+}) {
+  const own = useRef<HTMLDivElement>(null);
+  const wasHidden = useRef(hidden);
+  useLayoutEffect(() => {
+    const node = own.current;
+    const revealed = wasHidden.current && !hidden;
+    wasHidden.current = hidden;
+    if (!revealed || node === null || scrollTop === undefined) return;
+    const scroller = scrollParentOf(node);
+    // Lists measured while hidden grow back over the next frames; until the page is tall
+    // enough again the scroller clamps the position, so it is put back for a few frames.
+    let frames = 0;
+    let handle = 0;
+    const restore = () => {
+      scroller.scrollTop = scrollTop;
+      frames += 1;
+      if (Math.abs(scroller.scrollTop - scrollTop) > 1 && frames < 20) {
+        handle = requestAnimationFrame(restore);
+      }
+    };
+    restore();
+    return () => cancelAnimationFrame(handle);
+  }, [hidden, scrollTop]);
+  return (
+    <div ref={own} style={{ display: hidden ? 'none' : 'contents' }}>
+      <KeptBelowContext value={hidden}>{children}</KeptBelowContext>
+    </div>
   );
 }

@@ -12,6 +12,7 @@ import { type ReactNode, useContext, useMemo } from 'react';
 import { UNSAFE_DataRouterStateContext, useLocation, useNavigate, useOutlet } from 'react-router';
 import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
 import { isRouteName, namedLocation } from '../../core/navigation/route_table.ts';
+import { useKeptBelow } from '../../core/navigation/stack_page.tsx';
 import { AuthInDefaultAppBar, SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 import {
   CategoryDetailsAppbar,
@@ -108,7 +109,8 @@ export function SportsbookPagesScope({
   readonly branch: ShellBranch;
   readonly children: ReactNode;
 }) {
-  const covered = useOutlet() !== null;
+  const kept = useKeptBelow();
+  const covered = useOutlet() !== null || kept;
   const own = useLocation().pathname;
   const current = useContext(UNSAFE_DataRouterStateContext)?.location.pathname ?? own;
   const navigator = useAppSportsbookNavigator();

@@ -276,94 +276,25 @@ export const MergeRules = {
   mapEventsList(
     events: readonly SportEventModel[],
     messages: readonly BulletMessageData[],
-    options: {
-      readonly sportId?: number;
-      /** Told of each message that failed to read. */
-      readonly onSkipped?: (message: BulletMessageData, error: unknown) => void;
-    } = {},
+    options: EventsListOptions = {},
   ): readonly SportEventModel[] {
-    let out: (SportEventModel | undefined)[] | undefined;
-    let removed = false;
-    const current = () => out ?? events;
-    const put = (index: number, event: SportEventModel) => {
-      out ??= events.slice();
-      out[index] = event;
-    };
-    // Market messages change only the markets: an event takes its new markets once per batch,
-    // not once per message (the result is the same, with far fewer copies).
-    const pending = new Map<number, Markets>();
-    const settle = (index: number): SportEventModel | undefined => {
-      const event = current()[index];
-      const markets = pending.get(index);
-      if (event === undefined || markets === undefined) return event;
-      pending.delete(index);
-      const settled = copyEvent(event, { headMarkets: markets });
-      put(index, settled);
-      return settled;
-    };
-    // Positions by event id, the first occurrence of each, built on first use.
-    let positions: Map<number, number> | undefined;
-    const positionOf = (eventId: number): number => {
-      if (positions === undefined) {
-        positions = new Map();
-        for (let i = events.length - 1; i >= 0; i -= 1) positions.set(events[i]!.eventId, i);
-      }
-      return positions.get(eventId) ?? -1;
-    };
-    for (const message of messages) {
-      const eventId = message.eventId;
-      const index = eventId === undefined ? -1 : positionOf(eventId);
-      if (index >= 0 && MARKETS_ONLY.has(message.type)) {
-        const markets = pending.get(index) ?? current()[index]!.headMarkets;
-        try {
-          const next = MergeRules.mapMarkets(markets, message);
-          if (next !== markets) pending.set(index, next);
-        } catch (error) {
-          options.onSkipped?.(message, error);
-        }
-        continue;
-      }
-      let result: SportsbookBulletMapperResult | undefined;
-      try {
-        result = MergeRules.mapEvent(
-          index < 0 ? undefined : settle(index),
-          message,
-          options.sportId,
-        );
-      } catch (error) {
-        options.onSkipped?.(message, error);
-        continue;
-      }
-      if (result === undefined) continue;
-      switch (result.operation) {
-        case 'delete': {
-          if (index < 0) break;
-          out ??= events.slice();
-          out[index] = undefined;
-          removed = true;
-          positions!.delete(eventId!);
-          // A later copy of the same id, if any, is now the first.
-          const next = out.findIndex((e, i) => i > index && e?.eventId === eventId);
-          if (next >= 0) positions!.set(eventId!, next);
-          break;
-        }
-        case 'insert': {
-          out ??= events.slice();
-          out.push(result.event);
-          const id = result.event.eventId;
-          if (positionOf(id) < 0) positions!.set(id, out.length - 1);
-          break;
-        }
-        case 'update':
-          if (index >= 0 && current()[index] !== result.event) put(index, result.event);
-          break;
-      }
+    const steps = eventsListSteps(events, messages, options);
+    for (;;) {
+      const step = steps.next();
+      if (step.done === true) return step.value;
     }
-    for (const index of [...pending.keys()]) settle(index);
-    if (out === undefined) return events;
-    return removed
-      ? out.filter((event): event is SportEventModel => event !== undefined)
-      : (out as SportEventModel[]);
+  },
+
+  /**
+   * The merge of `mapEventsList` one step per message, for a caller that runs it in slices
+   * between frames; the iterator returns the same list.
+   */
+  eventsListSteps(
+    events: readonly SportEventModel[],
+    messages: readonly BulletMessageData[],
+    options: EventsListOptions = {},
+  ): Generator<void, readonly SportEventModel[]> {
+    return eventsListSteps(events, messages, options);
   },
 } as const;
 
@@ -379,4 +310,99 @@ function updatedWithScoreboard(
       ? { scoreboard: update.scoreboard }
       : {};
   return SportEventUpdateExtension.update(event, update, { ...extra, ...scoreboard });
+}
+
+export interface EventsListOptions {
+  readonly sportId?: number;
+  /** Told of each message that failed to read. */
+  readonly onSkipped?: (message: BulletMessageData, error: unknown) => void;
+}
+
+/** The batch's merge, one step per message; returns the merged list. */
+function* eventsListSteps(
+  events: readonly SportEventModel[],
+  messages: readonly BulletMessageData[],
+  options: EventsListOptions,
+): Generator<void, readonly SportEventModel[]> {
+  let out: (SportEventModel | undefined)[] | undefined;
+  let removed = false;
+  const current = () => out ?? events;
+  const put = (index: number, event: SportEventModel) => {
+    out ??= events.slice();
+    out[index] = event;
+  };
+  // Market messages change only the markets: an event takes its new markets once per batch,
+  // not once per message (the result is the same, with far fewer copies).
+  const pending = new Map<number, Markets>();
+  const settle = (index: number): SportEventModel | undefined => {
+    const event = current()[index];
+    const markets = pending.get(index);
+    if (event === undefined || markets === undefined) return event;
+    pending.delete(index);
+    const settled = copyEvent(event, { headMarkets: markets });
+    put(index, settled);
+    return settled;
+  };
+  // Positions by event id, the first occurrence of each, built on first use.
+  let positions: Map<number, number> | undefined;
+  const positionOf = (eventId: number): number => {
+    if (positions === undefined) {
+      positions = new Map();
+      for (let i = events.length - 1; i >= 0; i -= 1) positions.set(events[i]!.eventId, i);
+    }
+    return positions.get(eventId) ?? -1;
+  };
+  for (const message of messages) {
+    const eventId = message.eventId;
+    const index = eventId === undefined ? -1 : positionOf(eventId);
+    if (index >= 0 && MARKETS_ONLY.has(message.type)) {
+      const markets = pending.get(index) ?? current()[index]!.headMarkets;
+      try {
+        const next = MergeRules.mapMarkets(markets, message);
+        if (next !== markets) pending.set(index, next);
+      } catch (error) {
+        options.onSkipped?.(message, error);
+      }
+      yield;
+      continue;
+    }
+    let result: SportsbookBulletMapperResult | undefined;
+    try {
+      result = MergeRules.mapEvent(index < 0 ? undefined : settle(index), message, options.sportId);
+    } catch (error) {
+      options.onSkipped?.(message, error);
+      yield;
+      continue;
+    }
+    yield;
+    if (result === undefined) continue;
+    switch (result.operation) {
+      case 'delete': {
+        if (index < 0) break;
+        out ??= events.slice();
+        out[index] = undefined;
+        removed = true;
+        positions!.delete(eventId!);
+        // A later copy of the same id, if any, is now the first.
+        const next = out.findIndex((e, i) => i > index && e?.eventId === eventId);
+        if (next >= 0) positions!.set(eventId!, next);
+        break;
+      }
+      case 'insert': {
+        out ??= events.slice();
+        out.push(result.event);
+        const id = result.event.eventId;
+        if (positionOf(id) < 0) positions!.set(id, out.length - 1);
+        break;
+      }
+      case 'update':
+        if (index >= 0 && current()[index] !== result.event) put(index, result.event);
+        break;
+    }
+  }
+  for (const index of [...pending.keys()]) settle(index);
+  if (out === undefined) return events;
+  return removed
+    ? out.filter((event): event is SportEventModel => event !== undefined)
+    : (out as SportEventModel[]);
 }

@@ -1,4 +1,4 @@
-import { Logger } from '@vornex/common';
+import { Logger, runInSlices, type SliceOptions } from '@vornex/common';
 import type { SportEventModel } from '../../models/sport_event_model.ts';
 import type { BulletMessageData } from './bullet_message.ts';
 import { MergeRules } from './merge_rules.ts';
@@ -25,5 +25,21 @@ export const SportsbookUpdaterMapper = {
     options: { readonly sportId?: number } = {},
   ): readonly SportEventModel[] {
     return MergeRules.mapEventsList(events, messages, { ...options, onSkipped: logSkipped });
+  },
+  /**
+   * The list of `mapEventsList`, merged in slices that yield to the page between them, so a
+   * large batch never holds a frame back; stops with the options' signal.
+   */
+  mapEventsListInSlices(
+    events: readonly SportEventModel[],
+    messages: readonly BulletMessageData[],
+    options: { readonly sportId?: number } & SliceOptions = {},
+  ): Promise<readonly SportEventModel[]> {
+    const { sportId, ...slices } = options;
+    const steps = MergeRules.eventsListSteps(events, messages, {
+      ...(sportId === undefined ? {} : { sportId }),
+      onSkipped: logSkipped,
+    });
+    return runInSlices(steps, slices);
   },
 } as const;
