@@ -69,6 +69,10 @@ describe('the casino game search', () => {
       await page.goto(new URL('/games/casino/searchGame', appUrl()).href);
       const field = page.getByTestId('casino-search-field');
       await field.waitFor({ timeout: 30_000 });
+      // A guest's hints are the popular searches of the app settings.
+      await expect
+        .poll(() => page.getByTestId('search-hints').locator('button').first().textContent())
+        .toBe('Golden');
       await field.fill('starlit');
       await tiles(page).first().locator('.vx-game-tile__hit').click({ timeout: 20_000 });
       await page
