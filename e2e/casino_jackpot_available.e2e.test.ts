@@ -25,7 +25,7 @@ describe('a jackpot win waiting to be taken', () => {
       await page.goto(new URL('/games/casino', appUrl()).href);
       const sheet = page.getByTestId('jackpot-available-sheet');
       await sheet.getByTestId('jackpot-available').waitFor({ timeout: 30_000 });
-      expect(await sheet.textContent()).toMatch(/mini[^]*€/);
+      expect(await sheet.textContent()).toMatch(/mini.*€/s);
       await sheet.getByRole('button', { name: 'Close' }).click();
       await sheet.waitFor({ state: 'detached', timeout: 10_000 });
 
