@@ -71,6 +71,26 @@ describe('playing a casino game', () => {
     await context.close();
   });
 
+  it("leaves the game through the game's own lobby link, without the app loading in its frame", async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      // What the app's own start would load, if it ran in the game's frame.
+      const framed: string[] = [];
+      page.on('request', (request) => {
+        if (request.frame() !== page.mainFrame() && request.url().includes('/browser_main')) {
+          framed.push(request.url());
+        }
+      });
+      await page.goto(new URL(`/casino/game/${SLOT}?demo=1`, appUrl()).href);
+      const frame = page.frameLocator('[data-testid="game-frame"]');
+      await frame.getByTestId('game-lobby').click({ timeout: 20_000 });
+      await expect.poll(() => where(page), { timeout: 10_000 }).not.toContain('/casino/game/');
+      expect(framed).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows the limit page when the launcher refuses a real-money launch by a limit', async () => {
     await control('/ihub/block', { player_id: PLAYER, errorCode: 'ihub_1104' });
     const { context, page } = await openPhonePage(browser);

@@ -12,6 +12,7 @@ afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 
 const tiles = (page: Page) => page.locator('[data-testid="search-results"] .vx-game-tile');
+const gameFrame = (page: Page) => page.frameLocator('[data-testid="game-frame"]');
 
 describe('the casino game search', () => {
   it('finds a game by name, narrows it to a provider, and opens it from the results', async () => {
@@ -48,11 +49,40 @@ describe('the casino game search', () => {
         .getByTestId('game-info-popup')
         .locator('button', { hasText: /PLAY[ _]FOR[ _]MONEY/ })
         .click();
+      await expect
+        .poll(() => gameFrame(page).getByTestId('game-mode').textContent(), { timeout: 20_000 })
+        .toBe('real');
+      expect(await where(page)).toBe('/games/playGame');
       // The opened game's query is the player's latest search.
       await page.goto(new URL('/games/casino/searchGame', appUrl()).href);
       await expect
         .poll(() => page.getByTestId('search-hints').locator('button').first().textContent())
         .toBe('pharaoh');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens a found game in demo for a guest', async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/games/casino/searchGame', appUrl()).href);
+      const field = page.getByTestId('casino-search-field');
+      await field.waitFor({ timeout: 30_000 });
+      // A guest's hints are the popular searches of the app settings.
+      await expect
+        .poll(() => page.getByTestId('search-hints').locator('button').first().textContent())
+        .toBe('Golden');
+      await field.fill('starlit');
+      await tiles(page).first().locator('.vx-game-tile__hit').click({ timeout: 20_000 });
+      await page
+        .getByTestId('game-info-popup')
+        .locator('button', { hasText: /^DEMO$/ })
+        .click();
+      await expect
+        .poll(() => gameFrame(page).getByTestId('game-mode').textContent(), { timeout: 20_000 })
+        .toBe('demo');
+      expect(await where(page)).toBe('/games/playGame');
     } finally {
       await context.close();
     }

@@ -5,6 +5,7 @@ import {
 } from '@vornex/platform/page';
 import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type RootOptions } from 'react-dom/client';
+import { framedByOwnOrigin } from './core/bootstrap/framed_start.ts';
 import { showOfflineStart } from './core/bootstrap/offline_start.ts';
 import { yieldTask } from './core/bootstrap/yield_task.ts';
 import { evaluateInStages } from './core/lazy/staged_start.ts';
@@ -47,38 +48,48 @@ function render(root: ReactNode, options: RootOptions): void {
   removeSplashAfterFirstFrame(container!);
 }
 
-// The start's reads the page lists begin with its chunks; the start's own reads take them.
-const early = new EarlyFetches(
-  globalThis.fetch.bind(globalThis),
-  new URL(import.meta.env.BASE_URL, location.href),
-);
-installEarlyFetches(early);
+/** Starts the app: its early reads, its chunks in stages, then the shell. */
+function start(): void {
+  // The start's reads the page lists begin with its chunks; the start's own reads take them.
+  const early = new EarlyFetches(
+    globalThis.fetch.bind(globalThis),
+    new URL(import.meta.env.BASE_URL, location.href),
+  );
+  installEarlyFetches(early);
 
-/** The stored language, if the page may read its storage at all. */
-function storedLanguage(): string | undefined {
-  try {
-    return createBrowserPreferenceStore().getString(CACHED_APP_LANGUAGE_KEY);
-  } catch {
-    return undefined;
+  /** The stored language, if the page may read its storage at all. */
+  function storedLanguage(): string | undefined {
+    try {
+      return createBrowserPreferenceStore().getString(CACHED_APP_LANGUAGE_KEY);
+    } catch {
+      return undefined;
+    }
   }
+
+  void evaluateInStages({
+    document,
+    load: (href) => import(/* @vite-ignore */ href),
+    yieldTask,
+    startRead: (read) => early.start(read.url, read),
+    storedLanguage,
+  })
+    .then(() => import('./browser_main.tsx'))
+    .then(({ startInBrowser }) => startInBrowser(render))
+    // The start's code, or the failure screen's, could not be fetched: the page's own notice.
+    .catch(() =>
+      showOfflineStart({
+        document,
+        window,
+        isOnline: () => navigator.onLine,
+        reload: () => location.reload(),
+        flavor: import.meta.env.VITE_FLAVOR as string | undefined,
+      }),
+    );
 }
 
-void evaluateInStages({
-  document,
-  load: (href) => import(/* @vite-ignore */ href),
-  yieldTask,
-  startRead: (read) => early.start(read.url, read),
-  storedLanguage,
-})
-  .then(() => import('./browser_main.tsx'))
-  .then(({ startInBrowser }) => startInBrowser(render))
-  // The start's code, or the failure screen's, could not be fetched: the page's own notice.
-  .catch(() =>
-    showOfflineStart({
-      document,
-      window,
-      isOnline: () => navigator.onLine,
-      reload: () => location.reload(),
-      flavor: import.meta.env.VITE_FLAVOR as string | undefined,
-    }),
-  );
+if (framedByOwnOrigin(window)) {
+  // A frame of the app that came back to one of its addresses: the framing app acts on it.
+  document.getElementById('splash')?.remove();
+} else {
+  start();
+}

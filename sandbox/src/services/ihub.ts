@@ -128,7 +128,8 @@ export function ihubService(app: FastifyInstance, world: World, events: UserEven
     },
   );
 
-  // The stand-in game page: what a provider's game would show of the launch. A real-money game
+  // The stand-in game page: what a provider's game would show of the launch. Its lobby link is
+  // the launch's lobby address as a provider reads it, its escaped slash unescaped. A real-money game
   // follows its balance, and its rules open outside the app through the app's link channel.
   app.get<{ Params: { token: string } }>(`${GAME_PAGE_PREFIX}:token`, async (request, reply) => {
     const launch = world.gameLaunches.launches.get(request.params.token);
@@ -151,6 +152,7 @@ export function ihubService(app: FastifyInstance, world: World, events: UserEven
           `<p data-testid="game-balance">${escapeHtml(balance)}</p>`,
           `<p data-testid="game-locale">${escapeHtml(launch.locale)}</p>`,
           '<button type="button" data-testid="game-rules">Rules</button>',
+          `<a data-testid="game-lobby" href="${escapeHtml(lobbyLink(launch.lobbyUrl))}">Lobby</a>`,
           '<script>',
           `document.querySelector('[data-testid="game-rules"]').addEventListener('click', function () {`,
           `  parent.postMessage({ channel: 'nativeAppExternalLink', message: ${rules} }, '*');`,
@@ -246,4 +248,18 @@ export function ihubService(app: FastifyInstance, world: World, events: UserEven
     world.gameLaunches.blocks.set(body.player_id as number, body.errorCode);
     return { ok: true };
   });
+}
+
+/**
+ * The lobby address a provider links back to: the launch's, with its escapes undone; only an
+ * http or https address becomes a link.
+ */
+function lobbyLink(lobbyUrl: string): string {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(lobbyUrl);
+  } catch {
+    return '#';
+  }
+  return URL.canParse(decoded) && /^https?:$/.test(new URL(decoded).protocol) ? decoded : '#';
 }

@@ -111,6 +111,58 @@ describe('the provider jackpots', () => {
   });
 });
 
+describe("the player's jackpot wins", () => {
+  const LIST = '/service/jackpot-v2/jackpots/get-list';
+  const ALL = { statuses: ['accepted', 'available', 'expired'] };
+  const win = async (playerId: number) =>
+    (
+      await call('', '/__sandbox/jackpots/win', {
+        player_id: playerId,
+        provider_id: 107,
+        code: 'quartz-mega',
+        level: 'mini',
+        game_id: '10001',
+      })
+    ).json.id as number;
+
+  it("lists only the session player's wins in the asked statuses, newest first", async () => {
+    const first = await win(1001);
+    await win(1002);
+    const second = await win(1001);
+    const mine = await session(1001);
+    await call(mine, '/service/jackpot-v2/jackpots/accept', { id: first });
+    const listed = (await call(mine, LIST, ALL)).json;
+    expect(listed.status).toBe('success');
+    const items = (listed.data as { items: Record<string, unknown>[] }).items;
+    expect(items.map((item) => [item.id, item.status])).toEqual([
+      [second, 'available'],
+      [first, 'accepted'],
+    ]);
+    expect(items[0]).toMatchObject({
+      user_currency: 'EUR',
+      jackpot_type: 'mini',
+      wallet_type: 'real',
+      internal_game_id: '10001',
+    });
+    expect((await call(mine, LIST, { statuses: ['available'] })).json.data).toEqual({
+      items: [items[0]],
+    });
+  });
+
+  it('lists a win past its lifetime as expired, and refuses a guest or a body without statuses', async () => {
+    const start = Date.now();
+    sandbox.world.jackpots.now = () => start;
+    await win(1001);
+    sandbox.world.jackpots.now = () => start + 8 * 24 * 3600 * 1000;
+    const mine = await session(1001);
+    const items = ((await call(mine, LIST, ALL)).json.data as { items: { status: string }[] })
+      .items;
+    expect(items.map((item) => item.status)).toEqual(['expired']);
+    expect((await call(await session(), LIST, ALL)).status).toBe(401);
+    expect((await call(mine, LIST, { statuses: 'available' })).status).toBe(400);
+  });
+});
+
 describe('the played-games report', () => {
   const form = (pairs: Record<string, string>) => new URLSearchParams(pairs).toString();
   const FORM = 'application/x-www-form-urlencoded';

@@ -238,6 +238,45 @@ export function jackpotsService(app: FastifyInstance, world: World, events: User
     return { status: 'success', data: { id: win.id } };
   });
 
+  // The session player's wins in the asked statuses, newest first; a win past its lifetime
+  // lists as expired.
+  app.post('/service/jackpot-v2/jackpots/get-list', async (request, reply) => {
+    const player = await requirePlayer(world, request, reply);
+    if (player === undefined) return reply;
+    const statuses = isObject(request.body) ? request.body.statuses : undefined;
+    if (!Array.isArray(statuses) || !statuses.every((status) => typeof status === 'string')) {
+      return refuse(reply, 400, 'statuses_required');
+    }
+    const wallet = player.wallets.find((candidate) => candidate.is_active === 1);
+    const currency = wallet?.currency ?? 'EUR';
+    const rate = world.jackpots.rateOf(currency) ?? 1;
+    const now = world.jackpots.now();
+    const items = world.jackpots.wins
+      .filter((win) => win.playerId === player.id)
+      .map((win) => {
+        const expiresAt = win.createdAt + WIN_LIFETIME_MS;
+        const status = win.status === 'available' && now >= expiresAt ? 'expired' : win.status;
+        const userAmount = Math.round(win.amount * rate * 100) / 100;
+        return {
+          id: win.id,
+          user_id: player.id,
+          user_amount: userAmount.toFixed(2),
+          user_currency: currency,
+          status,
+          created_at: new Date(win.createdAt).toISOString(),
+          expires_at: new Date(expiresAt).toISOString(),
+          service_id: win.providerId,
+          internal_game_id: win.gameId,
+          jackpot_type: win.level,
+          user_real_amount: userAmount,
+          wallet_type: win.walletType,
+        };
+      })
+      .filter((item) => statuses.includes(item.status))
+      .reverse();
+    return { status: 'success', data: { items } };
+  });
+
   // Test control: a player wins a level of a provider jackpot while playing.
   app.post(`${CONTROL_PREFIX}/jackpots/win`, async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};

@@ -17,7 +17,6 @@ import {
 import { AsyncValue, asyncValueAtom, scopedHolder } from '@vornex/common';
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
-import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import type { GameSearchActions, GameSearchSources } from './search_sources.tsx';
 
 // Values of the scope read without suspending: the page draws what is there.
@@ -53,11 +52,8 @@ export const casinoSearchSources: GameSearchSources = {
   },
   useHints: () => {
     const type = useGamesType();
-    // The host's app settings when it has them: the module's copy follows them only where the
-    // host wires it.
-    const fromHost = useCasinoModuleConfig().widgetsBuilder.appSettingsGetter()?.otherSettings;
-    const own = useAtomValue(otherSettingsProvider);
-    const settings = fromHost ?? own;
+    // The module's copy of the other settings, which follows the host's app settings.
+    const settings = useAtomValue(otherSettingsProvider);
     const signedIn = useAtomValue(casinoSignedInProvider);
     const history = AsyncValue.valueOr(useAtomValue(historyAtom(type)), []);
     return useMemo(

@@ -1,6 +1,6 @@
 import type { LiveRtpInfo, OnlineStatsModel } from '@vornex/casino';
 import { AppTag, Color, SvgIcon, useTranslate } from '@vornex/commons_ui';
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, memo, useRef } from 'react';
 import { useCasinoAssets, useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { iconProps } from '../images/icon.ts';
 import { useTileSources } from './tile_sources.tsx';
@@ -158,6 +158,11 @@ export function GameFavoriteButton({
   readonly onTap: () => void;
 }) {
   const assets = useCasinoAssets();
+  // Only the icon of the state shows; it fades in when the player toggles it, never when a
+  // tile mounts (a scrolled grid mounts tiles on every few frames).
+  const shownFirst = useRef(isFavorite);
+  const toggled = useRef(false);
+  if (isFavorite !== shownFirst.current) toggled.current = true;
   return (
     <button
       type="button"
@@ -166,25 +171,17 @@ export function GameFavoriteButton({
       aria-busy={busy}
       aria-label={label}
       data-testid="favorite-star"
+      data-toggled={toggled.current ? '' : undefined}
       onClick={(event) => {
         event.stopPropagation();
         onTap();
       }}
     >
-      <span
+      <SvgIcon
+        key={isFavorite ? 'selectedFavorite' : 'unselectedFavorite'}
         className="vx-game-star__icon"
-        data-key="selectedFavorite"
-        data-hidden={isFavorite ? undefined : ''}
-      >
-        <SvgIcon props={iconProps(assets.stateFavorite)} />
-      </span>
-      <span
-        className="vx-game-star__icon"
-        data-key="unselectedFavorite"
-        data-hidden={isFavorite ? '' : undefined}
-      >
-        <SvgIcon props={iconProps(assets.star)} />
-      </span>
+        props={iconProps(isFavorite ? assets.stateFavorite : assets.star)}
+      />
     </button>
   );
 }

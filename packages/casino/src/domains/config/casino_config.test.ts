@@ -1,3 +1,4 @@
+import { OtherSettings } from '@vornex/tavlo';
 import { describe, expect, it } from 'vitest';
 import { CasinoConfig, LobbyRows, ProvidersJackpots, RowsConverter } from './casino_config.ts';
 import { CasinoDynamicCategoriesIds } from './casino_dynamic_categories_ids.ts';
@@ -196,5 +197,19 @@ describe('CasinoDynamicCategoriesIds', () => {
       liveRtp: 'livertp',
     });
     expect(CasinoDynamicCategoriesIds.fromJson({ liveRtp: 'rtp' }).liveRtp).toBe('rtp');
+  });
+
+  it.each([
+    ['a list of ids', ['top', 'new'], { wagerSlots: 'wager', liveRtp: 'livertp' }],
+    ['a text', 'wager', { wagerSlots: 'wager', liveRtp: 'livertp' }],
+    [
+      'a member of another type',
+      { wagerSlots: 7, liveRtp: 'rtp' },
+      { wagerSlots: 'wager', liveRtp: 'rtp' },
+    ],
+    ['null', null, { wagerSlots: 'wager', liveRtp: 'livertp' }],
+  ])('reads %s under the settings key as the defaults', (_name, raw, expected) => {
+    const settings = OtherSettings.fromJson({ casinoDynamicCategoriesIds: raw });
+    expect(CasinoDynamicCategoriesIds.of(settings)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { J, lazySchema, readStrict, z } from '@vornex/common';
+import { J, lazySchema, readLenient, readStrict, z } from '@vornex/common';
 import type { OtherSettings } from '@vornex/tavlo';
 
 const schema = lazySchema(() =>
@@ -16,9 +16,12 @@ const KEY = 'casinoDynamicCategoriesIds';
 export const CasinoDynamicCategoriesIds = {
   schema,
   fromJson: (json: unknown): CasinoDynamicCategoriesIds => readStrict(schema, json),
-  /** Both defaults when the other settings lack the key. */
+  /**
+   * Both defaults when the other settings lack the key; a value of another shape (the open map
+   * may carry a list here) or a member of another type gives the defaults too, so one odd key
+   * never fails the lobby's categories.
+   */
   of(settings: OtherSettings): CasinoDynamicCategoriesIds {
-    const raw = settings.raw[KEY];
-    return CasinoDynamicCategoriesIds.fromJson(raw === undefined || raw === null ? {} : raw);
+    return readLenient(schema, settings.raw[KEY] ?? {});
   },
 } as const;

@@ -302,6 +302,29 @@ describe('accepting a won jackpot', () => {
     expect(await host.store.get(accept)).toBe(true);
     expect(acceptPaths()).toHaveLength(2);
   });
+
+  it("gives the player's first win still available, and none once it is taken", async () => {
+    const repo = host.casino.jackpotsRepository;
+    const older = await win(1001);
+    const newer = await win(1001);
+    await host.session.signIn(1001);
+    const first = await repo.firstAvailableWin();
+    expect(first).toMatchObject({ id: newer.id, status: 'available', walletType: 'real' });
+    expect(first?.userAmount).toBe(newer.user_amount.toFixed(2));
+    await repo.acceptJackpot(String(newer.id));
+    expect((await repo.firstAvailableWin())?.id).toBe(older.id);
+    await repo.acceptJackpot(String(older.id));
+    expect(await repo.firstAvailableWin()).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal', { status: 401, body: { status: 'error', error_code: 'unauthorized' } }],
+    ['an error envelope', { status: 200, body: { status: 'error' } }],
+    ['a malformed win', { status: 200, body: { status: 'success', data: { items: [{}] } } }],
+  ])('gives no available win on %s', async (_name, fault) => {
+    sandbox.faults.add({ path: '/service/jackpot-v2/jackpots/get-list', ...fault });
+    expect(await host.casino.jackpotsRepository.firstAvailableWin()).toBeUndefined();
+  });
 });
 
 describe('the jackpot-win events', () => {

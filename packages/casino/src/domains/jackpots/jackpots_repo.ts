@@ -2,7 +2,7 @@ import type {
   JackpotClient,
   JackpotServiceClient,
 } from '../../integrations/jackpots/jackpot_client.ts';
-import type { CurrentJackpotResponse } from './jackpot_models.ts';
+import type { CurrentJackpotResponse, JackpotWinModel } from './jackpot_models.ts';
 
 /** The current jackpot amounts, without the raw reply. */
 export class JackpotsService {
@@ -24,6 +24,8 @@ export class JackpotsService {
 /** The jackpot service as the state holders use it. */
 export interface JackpotsRepo {
   acceptJackpot(jackpotId: string): Promise<boolean>;
+  /** The player's first win still waiting to be taken; none when there is none or on failure. */
+  firstAvailableWin(): Promise<JackpotWinModel | undefined>;
 }
 
 export class JackpotsRepoImpl implements JackpotsRepo {
@@ -35,5 +37,10 @@ export class JackpotsRepoImpl implements JackpotsRepo {
 
   acceptJackpot(jackpotId: string): Promise<boolean> {
     return this.#client.acceptJackpot(jackpotId);
+  }
+
+  async firstAvailableWin(): Promise<JackpotWinModel | undefined> {
+    const wins = await this.#client.getJackpotWins();
+    return wins?.find((win) => win.status === 'available');
   }
 }

@@ -6,10 +6,12 @@ import {
   Logger,
   RepoException,
 } from '@vornex/common';
-import { CurrentJackpotResponse } from '../../domains/jackpots/jackpot_models.ts';
+import { CurrentJackpotResponse, JackpotWinModel } from '../../domains/jackpots/jackpot_models.ts';
 
 export const CURRENT_JACKPOTS_PATH = '/service/casino-live-data/v1/jackpots/get-current';
 export const ACCEPT_JACKPOT_PATH = '/service/jackpot-v2/jackpots/accept';
+export const JACKPOT_WINS_PATH = '/service/jackpot-v2/jackpots/get-list';
+const WIN_STATUSES = ['accepted', 'available', 'expired'] as const;
 
 const JSON_TYPE = 'application/json';
 
@@ -53,6 +55,29 @@ export class JackpotServiceClient {
 
   constructor(http: HttpClient) {
     this.#http = http;
+  }
+
+  /**
+   * The player's jackpot wins in every status; none on any failure (a refused or malformed
+   * reply included), as nothing the casino does with them is worth an error.
+   */
+  async getJackpotWins(): Promise<readonly JackpotWinModel[] | undefined> {
+    try {
+      const response = await this.#http.request<unknown>({
+        method: 'POST',
+        path: JACKPOT_WINS_PATH,
+        data: { statuses: WIN_STATUSES },
+        contentType: JSON_TYPE,
+      });
+      const body = response.data;
+      if (!isObject(body) || body.status !== 'success' || !isObject(body.data)) return undefined;
+      const items = body.data.items;
+      if (!Array.isArray(items)) return undefined;
+      return items.map((item) => JackpotWinModel.fromJson(item));
+    } catch (error) {
+      log.warn(() => `Listing the jackpot wins failed: ${String(error)}`);
+      return undefined;
+    }
   }
 
   /** True only for a reply whose "status" is "success"; every failure is false. */

@@ -75,6 +75,8 @@ export function useImageFallbacks(
   };
 }
 
+const DEFAULT_FADE_MS = 200;
+
 type LoadState =
   | { url: string; phase: 'loading' }
   | { url: string; phase: 'loaded'; src: string }
@@ -100,7 +102,14 @@ export function LoadedPicture({
 }) {
   // The size is the instance's own; without one the picture fills its box.
   const size: CSSProperties = { width, height };
-  const fade = fadeIn > 0 ? ({ '--_fade': `${fadeIn}ms` } as CSSProperties) : undefined;
+  // The usual fade is the sheet's: a custom property set on every picture would give each one
+  // its own copy of all the inherited ones.
+  const fade =
+    fadeIn <= 0
+      ? undefined
+      : fadeIn === DEFAULT_FADE_MS
+        ? {}
+        : ({ '--_fade': `${fadeIn}ms` } as CSSProperties);
   if (color !== undefined) {
     const mask = `url("${src}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
     return (
@@ -117,6 +126,8 @@ export function LoadedPicture({
     <img
       src={src}
       alt={alt}
+      // Decoded off the main thread: a list that mounts pictures as it scrolls keeps its frames.
+      decoding="async"
       className="vx-picture"
       data-fit={objectFit(fit)}
       data-fade={fade === undefined ? undefined : ''}

@@ -16,6 +16,49 @@ function pushEntry(id: string): void {
   history.pushState({ ...state, [KEY]: [...openSheets(), id] }, '');
 }
 
+// Backs a closing sheet has asked for whose popstate has not come yet. A navigation pushed
+// before that popstate would be undone by it, so navigations wait for them.
+let pendingBacks = 0;
+let settled: (() => void)[] = [];
+// A back that never lands (no earlier entry) must not hold navigation for good.
+const BACK_WAIT_MS = 1000;
+
+function handleSheetBackLanded(): void {
+  if (pendingBacks === 0) return;
+  pendingBacks -= 1;
+  if (pendingBacks === 0) releaseWaiting();
+}
+
+function releaseWaiting(): void {
+  pendingBacks = 0;
+  window.removeEventListener('popstate', handleSheetBackLanded);
+  const waiting = settled;
+  settled = [];
+  for (const resolve of waiting) resolve();
+}
+
+function backForClosedSheet(): void {
+  if (pendingBacks === 0) window.addEventListener('popstate', handleSheetBackLanded);
+  pendingBacks += 1;
+  history.back();
+}
+
+/**
+ * Resolves once the history entries of sheets that have just closed are off the history, so a
+ * navigation started next is not undone by their back. Immediate when no sheet is in the history.
+ */
+export async function sheetHistorySettled(): Promise<void> {
+  if (typeof window === 'undefined') return;
+  if (pendingBacks === 0 && openSheets().length === 0) return;
+  // A sheet closed in the same task removes its entry after React's commit.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  if (pendingBacks === 0) return;
+  await new Promise<void>((resolve) => {
+    settled.push(resolve);
+    setTimeout(releaseWaiting, BACK_WAIT_MS);
+  });
+}
+
 /**
  * While `active`, the browser's back action calls `onBack` instead of leaving the page. When
  * `onBack` leaves the sheet open (a vetoed close, a nested page popped), the entry is put back
@@ -53,7 +96,7 @@ export function useBackAction(active: boolean, onBack: () => void): void {
       queueMicrotask(() => {
         if (live.current) return;
         const list = openSheets();
-        if (list[list.length - 1] === id) history.back();
+        if (list[list.length - 1] === id) backForClosedSheet();
       });
     };
   }, [active, id]);

@@ -1,5 +1,5 @@
 import { environmentConfigBootstrappableProvider, flavorProvider, Logger } from '@vornex/common';
-import { openWebView, useWebViewOpener } from '@vornex/commons_ui';
+import { openWebView, sheetHistorySettled, useWebViewOpener } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import {
   createContext,
@@ -172,6 +172,25 @@ export function useLinkNavigator(): LinkNavigator {
           return;
       }
     };
+    const pushAndWaitForPop = (location: string, args?: RouteArgs) =>
+      new Promise<undefined>((popped) => {
+        const router = latest.current.dataRouter?.router;
+        void latest.current.navigate(location, { state: state(args) });
+        if (router === undefined) {
+          popped(undefined);
+          return;
+        }
+        // Popped once the router is back below the pushed location.
+        const pushedKey = { seen: false };
+        const stop = router.subscribe((next) => {
+          const here = `${next.location.pathname}${next.location.search}`;
+          if (here === location) pushedKey.seen = true;
+          else if (pushedKey.seen && next.historyAction === 'POP') {
+            stop();
+            popped(undefined);
+          }
+        });
+      });
     return {
       isMounted: () => mounted.current,
       currentPath: () => latest.current.dataRouter?.router.state.location.pathname ?? '/',
@@ -184,24 +203,9 @@ export function useLinkNavigator(): LinkNavigator {
       pushNamed: (name, args) => {
         const location = toLocation(name, args);
         if (location === undefined) return Promise.resolve(undefined);
-        return new Promise((popped) => {
-          const router = latest.current.dataRouter?.router;
-          void latest.current.navigate(location, { state: state(args) });
-          if (router === undefined) {
-            popped(undefined);
-            return;
-          }
-          // Popped once the router is back below the pushed location.
-          const pushedKey = { seen: false };
-          const stop = router.subscribe((next) => {
-            const here = `${next.location.pathname}${next.location.search}`;
-            if (here === location) pushedKey.seen = true;
-            else if (pushedKey.seen && next.historyAction === 'POP') {
-              stop();
-              popped(undefined);
-            }
-          });
-        });
+        // A sheet that closed for this push takes its entry back first; that back would
+        // otherwise cancel the push while its page still loads.
+        return sheetHistorySettled().then(() => pushAndWaitForPop(location, args));
       },
       replaceNamed: (name, args) => {
         const location = toLocation(name, args);

@@ -14,10 +14,15 @@ import type { AssetBundle } from '@vornex/platform';
 import { suggesterSignedInProvider } from '@vornex/suggester';
 import { atom, type Store } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
+import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { bootstrapWageringGames } from './wagering_games.ts';
 
 // The app's language, "en" until it is known.
 const casinoLanguage = atom((get) => get(languageValueProvider)?.language ?? 'en');
+
+// The game page and the games menu read their configuration from the host's screens directly.
+const noLauncherConfig = atom(() => undefined);
+const noGamesScreen = atom(() => undefined);
 
 const appSocket = atom((get) => get(webSocketServiceBootstrappableProvider));
 
@@ -39,5 +44,7 @@ export function bootstrapCasino(store: Store, http: HttpClient, assets: AssetBun
   overrideWithAtom(store, jackpotWinsSocketProvider, appSocket);
   bootstrapWageringGames(store, http);
   const casino = Casino.bootstrap(store, http, casinoLanguage, false, { assets });
+  // The module's own copy of the other settings follows the host's app settings.
+  casino.setUpProviderListeners(appSettingsValueProvider, noLauncherConfig, noGamesScreen);
   return () => casino.dispose();
 }

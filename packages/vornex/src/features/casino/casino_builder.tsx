@@ -31,6 +31,7 @@ import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';
 import { InhouseJackpotPage } from './casino_host_views.tsx';
 import { casinoFeatureValues } from './casino_module_inputs.ts';
+import { JackpotAvailableSheetHost } from './jackpot_available_sheet.tsx';
 
 // The casino game launcher's screen, once the casino module is up.
 const gameLauncherConfig = atom((get) =>
@@ -107,6 +108,7 @@ export function CasinoBuilder({ children }: { readonly children: ReactNode }) {
   const launcher = useAtomValue(gameLauncherConfig);
   const constraints = useUIConstrainsTheme();
   const callbacks = useCasinoCallbacks();
+  const navigator = useLinkNavigator();
   const slug = useSlugNavigation();
   const latestSlug = useRef(slug);
   latestSlug.current = slug;
@@ -135,5 +137,10 @@ export function CasinoBuilder({ children }: { readonly children: ReactNode }) {
       bannerBorderRadius: constraints.bannerBorderRadius,
     },
   });
-  return <CasinoModuleConfigScope config={config}>{children}</CasinoModuleConfigScope>;
+  return (
+    <CasinoModuleConfigScope config={config}>
+      {children}
+      <JackpotAvailableSheetHost callbacks={callbacks} navigator={navigator} />
+    </CasinoModuleConfigScope>
+  );
 }

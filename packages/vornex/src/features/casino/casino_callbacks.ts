@@ -11,6 +11,7 @@ import type { RouteName } from '../../core/navigation/route_table.ts';
 import type { AppBarServices } from '../../core/widgets/app_bars.tsx';
 import { refreshCasinoLists } from './casino_lists_refresh.ts';
 import { analyticsParameters } from './casino_module_inputs.ts';
+import { jackpotAvailableCallback } from './jackpot_available_sheet.tsx';
 import { refreshWageringGamesProvider } from './wagering_games.ts';
 
 /** What the casino's callbacks act through; the readers give the shell's current services. */
@@ -34,8 +35,7 @@ export function casinoCallbacks(deps: CasinoCallbackDeps): CasinoCallbacks {
   return {
     currentRouteContains: (text) => navigator.currentPath().includes(text),
     openBonuses: () => navigator.goNamed('bonuses'),
-    // The jackpot-available dialog comes with the jackpot popups.
-    showJackpotAvailable: async () => undefined,
+    showJackpotAvailable: jackpotAvailableCallback(store, navigator, deps.now),
     showInfoToast: (message) => ToastWrapper.topmost()?.addToast(message, 'info'),
     showLogin: async () => {
       await navigator.showLoginSheet();

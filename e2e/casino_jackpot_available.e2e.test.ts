@@ -1,0 +1,41 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { signIn } from './fixtures/shell.ts';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => control('/reset'));
+
+describe('a jackpot win waiting to be taken', () => {
+  it('is offered on the casino page once, and not again that day once closed', async () => {
+    await control('/jackpots/win', {
+      player_id: 1001,
+      provider_id: 107,
+      code: 'quartz-mega',
+      level: 'mini',
+    });
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await signIn(page);
+      await page.goto(new URL('/games/casino', appUrl()).href);
+      const sheet = page.getByTestId('jackpot-available-sheet');
+      await sheet.getByTestId('jackpot-available').waitFor({ timeout: 30_000 });
+      expect(await sheet.textContent()).toMatch(/mini.*€/s);
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+
+      // The win still waits, but the day's offer is spent.
+      await page.reload();
+      const lobby = page.getByTestId('casino-lobby-page-casino');
+      await lobby.locator('.vx-game-tile').first().waitFor({ timeout: 30_000 });
+      expect(await sheet.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,41 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sheetHistorySettled, useBackAction } from './back_action.ts';
+
+function Sheet({ open }: { readonly open: boolean }) {
+  useBackAction(open, () => undefined);
+  return null;
+}
+
+describe('a sheet closed by the app', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('holds a navigation until the back that removes its entry has landed', async () => {
+    history.replaceState({}, '', '/list');
+    const view = render(<Sheet open />);
+    // A browser's back lands in a later task, not inside the call.
+    const back = history.back.bind(history);
+    vi.spyOn(history, 'back').mockImplementation(() => void setTimeout(back, 20));
+    const order: string[] = [];
+    const handlePop = () => order.push('back landed');
+    window.addEventListener('popstate', handlePop);
+    try {
+      // The close and the navigation come from the same tap.
+      view.rerender(<Sheet open={false} />);
+      await act(() => sheetHistorySettled().then(() => void order.push('navigate')));
+      expect(order).toEqual(['back landed', 'navigate']);
+    } finally {
+      window.removeEventListener('popstate', handlePop);
+    }
+  });
+
+  it('lets a navigation through at once when no sheet is in the history', async () => {
+    history.replaceState({}, '', '/plain');
+    let done = false;
+    void sheetHistorySettled().then(() => {
+      done = true;
+    });
+    await Promise.resolve();
+    expect(done).toBe(true);
+  });
+});
