@@ -1,1 +1,3 @@
-export { yieldTask } from '@vornex/common';
+// The page's entry takes it: through the package's own small entry, not its index, which would
+// bring the whole package into the first page.
+export { yieldTask } from '@vornex/common/tasks';
