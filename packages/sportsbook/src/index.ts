@@ -430,6 +430,7 @@ export {
   betHistorySystemCalculationsFeatureEnabledProvider,
   betHistorySystemCalculationsProvider,
   betsHistoryDetailsProvider,
+  refreshBetsHistoryDetails,
 } from './features/my_bets/bet_details_providers.ts';
 export {
   BETS_PAGE_SIZE,

@@ -433,9 +433,9 @@ function betslipdControlRoutes(app: FastifyInstance, world: World, events?: User
       if (!Number.isInteger(cardId) || typeof delta !== 'number' || !Number.isFinite(delta)) {
         return reply.code(400).send({ error: 'Give an integer "card_id" and a number "delta".' });
       }
-      const bet = world.bets.of(playerOfBet(world, cardId as number) ?? -1).find(
-        (candidate) => candidate.id === cardId,
-      );
+      const bet = world.bets
+        .of(playerOfBet(world, cardId as number) ?? -1)
+        .find((candidate) => candidate.id === cardId);
       if (bet === undefined) return reply.code(404).send({ error: 'No such bet.' });
       world.bets.moveOffer(bet.id, delta);
       return { card_id: bet.id, cashout_sum: world.bets.offer(world.line, bet) ?? null };
