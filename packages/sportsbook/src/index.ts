@@ -308,7 +308,10 @@ export {
   BetCashoutStateType,
   type CashoutMap,
 } from './features/cashout/bet_cashout_state.ts';
-export { betsHistoryCashoutProvider } from './features/cashout/bets_history_cashout.ts';
+export {
+  basketMyBetsCashoutProvider,
+  betsHistoryCashoutProvider,
+} from './features/cashout/bets_history_cashout.ts';
 export {
   CategoryEventsFiltersNotifier,
   type CategoryEventsMap,

@@ -8,10 +8,7 @@ export {
   LiveCalendarShowMoreButton,
 } from './features/live_calendar/live_calendar_page.tsx';
 export { MyBetsCashoutButtons } from './features/my_bets/cashout_buttons.tsx';
-export {
-  MyBetsDetailsScreen,
-  type OpenBetEvent,
-} from './features/my_bets/my_bets_details_screen.tsx';
+export { MyBetsDetailsScreen } from './features/my_bets/my_bets_details_screen.tsx';
 export { MyBetsFilterScreen } from './features/my_bets/my_bets_filter_screen.tsx';
 export {
   FilterButton,

@@ -7,10 +7,12 @@ import {
   betsHistoryCashoutProvider,
   betsHistoryDetailsProvider,
   refreshBetsHistoryDetails,
+  sportsListProvider,
 } from '@vornex/sportsbook';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
+import { SportsbookNavigation, useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { SportsbookDateTimeWrapper } from '../../widgets/controls.tsx';
 import { SbAsset, SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
@@ -42,18 +44,37 @@ import { dayMonth, hourMinute, placedAtText } from './my_bets_texts.ts';
 import { ShareBetWrapper, useShareBet } from './share_bet.tsx';
 import './my_bets_details.css';
 
-/** Where a selection's to-event button leads; the host resolves the sport's page. */
-export type OpenBetEvent = (outcome: BetHistoryOutcome) => void;
+/** Opens the event of a selection on its live or pre-match page, found by the sport's slug. */
+function useOpenBetEvent(): (outcome: BetHistoryOutcome) => Promise<void> {
+  const store = useStore();
+  const navigator = useSportsbookNavigator();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return async (outcome) => {
+    const sports = await store.get(sportsListProvider).catch(() => []);
+    const slug = sports.find((sport) => sport.sportId === outcome.sportId)?.sportSlug;
+    if (!alive.current) return;
+    const sportType =
+      outcome.serviceId === 0 ? 'sport' : outcome.serviceId === 1 ? 'live' : 'mixed';
+    SportsbookNavigation.goToEventDetails(navigator, outcome.eventId, {
+      sportSlug: slug ?? outcome.sportName,
+      sportType,
+    });
+  };
+}
 
 /** One placed bet in full: header, taxes, combinations, cash-out and every selection. */
 export function MyBetsDetailsScreen({
   betId,
   appBar,
-  onOpenEvent,
 }: {
   readonly betId: number;
   readonly appBar: (title: string) => React.ReactNode;
-  readonly onOpenEvent?: OpenBetEvent;
 }) {
   const tr = useTrWithCms();
   const { widgetsBuilder } = SportsbookConfig.of();
@@ -61,18 +82,12 @@ export function MyBetsDetailsScreen({
   return widgetsBuilder.toastWrapperBuilder(
     <ShareBetWrapper className="vx-mb-page">
       {appBar(tr('txt_bets_type_bet_details'))}
-      <MyBetsDetailsContent betId={betId} onOpenEvent={onOpenEvent} />
+      <MyBetsDetailsContent betId={betId} />
     </ShareBetWrapper>,
   );
 }
 
-function MyBetsDetailsContent({
-  betId,
-  onOpenEvent,
-}: {
-  readonly betId: number;
-  readonly onOpenEvent: OpenBetEvent | undefined;
-}) {
+function MyBetsDetailsContent({ betId }: { readonly betId: number }) {
   const { widgetsBuilder } = SportsbookConfig.of();
   const details = betsHistoryDetailsProvider(betId);
   const valueAtom = useMemo(() => asyncValueAtom(details), [details]);
@@ -104,7 +119,7 @@ function MyBetsDetailsContent({
         <MyBetsDetailsHeader bet={bet} />
         {bet.elements.map((outcome, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: selections keep the service's order
-          <MyBetsDetailsOutcome key={index} outcome={outcome} onOpenEvent={onOpenEvent} />
+          <MyBetsDetailsOutcome key={index} outcome={outcome} />
         ))}
       </div>
     </PullToRefresh>
@@ -405,17 +420,12 @@ function useStateText(): (outcome: BetHistoryOutcome) => string {
 }
 
 /** One selection of the bet as a card. */
-export function MyBetsDetailsOutcome({
-  outcome,
-  onOpenEvent,
-}: {
-  readonly outcome: BetHistoryOutcome;
-  readonly onOpenEvent?: OpenBetEvent | undefined;
-}) {
+export function MyBetsDetailsOutcome({ outcome }: { readonly outcome: BetHistoryOutcome }) {
   const tr = useTrWithCms();
   const { featuresConfigs } = SportsbookConfig.of();
   const stateText = useStateText();
-  const [lastTap, setLastTap] = useState(0);
+  const openEvent = useOpenBetEvent();
+  const lastTap = useRef(0);
   const odds = (
     <OddsFormatBuilder
       value={outcome.outcomeCoef}
@@ -442,9 +452,9 @@ export function MyBetsDetailsOutcome({
   const open = outcome.carditemResult === 'undefined' && !featuresConfigs.isSportsbookFlowHidden;
   const handleToEvent = () => {
     const now = Date.now();
-    if (now - lastTap < 2000) return;
-    setLastTap(now);
-    onOpenEvent?.(outcome);
+    if (now - lastTap.current < 2000) return;
+    lastTap.current = now;
+    void openEvent(outcome);
   };
   return (
     <article

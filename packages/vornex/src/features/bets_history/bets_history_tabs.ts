@@ -37,17 +37,13 @@ export function betsHistoryTabs(
   }
   const chosen = configured.length === 0 ? [...TABS] : configured;
   const historyHidden = SportsbookFlowHidden.isBetHistoryMustBeHidden(hidden, now);
-  const kept = chosen.filter((tab) => {
-    switch (tab) {
-      case 'sport':
-        return !historyHidden;
-      case 'casino':
-        return true;
-      case 'virtualSport':
-      case 'other':
-        return !hidden.enabled;
-    }
-  });
+  const shown: Readonly<Record<BetsHistoryTab, boolean>> = {
+    sport: !historyHidden,
+    casino: true,
+    virtualSport: !hidden.enabled,
+    other: !hidden.enabled,
+  };
+  const kept = chosen.filter((tab) => shown[tab]);
   return kept.length === 0 ? ['casino'] : kept;
 }
 
