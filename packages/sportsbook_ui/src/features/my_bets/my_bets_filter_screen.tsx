@@ -240,7 +240,7 @@ export function MyBetsFilterScreen({
             setApplied(copy);
             onApplied();
           }}
-          data-testid="bets-filter-apply"
+          testId="bets-filter-apply"
         />
       </div>
     </div>
