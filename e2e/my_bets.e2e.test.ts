@@ -131,6 +131,9 @@ async function cashOutRoad(app: string, sandbox: string, language: string): Prom
     await expect.poll(() => row.getAttribute('data-result'), SLOW).toBe('cashout');
     expect(await row.getByTestId('cashout-check').count()).toBe(0);
     expect(await row.getByTestId('cashout-confirm').count()).toBe(0);
+  } catch (error) {
+    await page.screenshot({ path: `/tmp/mybets-road-${language}.png` });
+    throw error;
   } finally {
     await context.close();
   }
