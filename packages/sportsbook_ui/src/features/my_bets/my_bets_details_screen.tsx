@@ -80,7 +80,7 @@ export function MyBetsDetailsScreen({
   const { widgetsBuilder } = SportsbookConfig.of();
   useCashoutListener(betsHistoryCashoutProvider);
   return widgetsBuilder.toastWrapperBuilder(
-    <ShareBetWrapper className="vx-mb-page">
+    <ShareBetWrapper className="vx-mb-page vx-mb-route">
       {appBar(tr('txt_bets_type_bet_details'))}
       <MyBetsDetailsContent betId={betId} />
     </ShareBetWrapper>,

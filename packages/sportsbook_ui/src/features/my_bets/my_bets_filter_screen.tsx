@@ -137,7 +137,7 @@ export function DateRangeSelectorWidget({
       <div className="vx-mbf-dates">
         <DateSelectorField
           title=""
-          selectedDate={custom ? value.start : undefined}
+          selectedDate={value.start}
           firstDate={value.getCalendarMinDateFrom(range)}
           lastDate={value.end}
           label={(date) => (custom ? dayMonthYear(date) : tr('txt_filters_from'))}
@@ -146,7 +146,7 @@ export function DateRangeSelectorWidget({
         />
         <DateSelectorField
           title=""
-          selectedDate={custom ? value.end : undefined}
+          selectedDate={value.end}
           firstDate={custom ? value.start : value.getCalendarMinDate()}
           lastDate={value.getCalendarMaxDateTo(range)}
           label={(date) => (custom ? dayMonthYear(date) : tr('txt_filters_to'))}
@@ -188,7 +188,7 @@ export function MyBetsFilterScreen({
   ];
   const changed = !sameFilter(copy, applied);
   return (
-    <div className="vx-mb-page" data-testid="bets-filter-screen">
+    <div className="vx-mb-page vx-mb-route" data-testid="bets-filter-screen">
       {appBar(tr('txt_bets_filters'))}
       <div className="vx-mbf-body">
         <FilterRadioGroup
