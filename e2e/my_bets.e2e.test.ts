@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { appUrl, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
+import { signIn } from './fixtures/shell.ts';
 
 // The cash-out road of my bets in each edition: a bet placed for the fixture player is found in
 // the bets history, a moved offer is announced, then the confirmed sum is paid into the wallet
@@ -82,17 +83,6 @@ function controls(sandbox: string) {
     moveOffer: async (cardId: number, delta: number) =>
       (await call('/betslipd/cashout-offer', { card_id: cardId, delta })).cashout_sum as number,
   };
-}
-
-async function signIn(page: Page, app: string): Promise<void> {
-  await page.goto(new URL('/menu', app).href);
-  const form = page.getByTestId('login-form');
-  await form.waitFor(SLOW);
-  await form.locator('input[type="email"]').fill('mira.kovac@example.com');
-  await form.locator('input[type="password"]').fill('Verified-Pass-1');
-  await form.getByRole('checkbox').check();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('menu-signed-in').waitFor(SLOW);
 }
 
 /** The whole road on one stack, in the edition's language. */
