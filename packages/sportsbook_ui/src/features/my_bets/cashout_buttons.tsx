@@ -7,7 +7,7 @@ import {
   type CashoutMap,
   myBetsCurrencySymbolsProvider,
 } from '@vornex/sportsbook';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
@@ -93,6 +93,9 @@ export function cashoutToast(
   return undefined;
 }
 
+// The maps already announced, per store: a list and the details above it hear the same map.
+const announced = atom(() => new WeakSet<object>());
+
 /**
  * Shows the cash-out toasts of every step of the machine while the view is up, and tells
  * `onSuccess` the first bet each new map holds as cashed out.
@@ -111,7 +114,9 @@ export function useCashoutListener(
       if (value === last) return;
       last = value;
       const toast = cashoutToast(value);
-      if (toast !== undefined) {
+      const seen = store.get(announced);
+      if (toast !== undefined && !seen.has(value)) {
+        seen.add(value);
         const show = toast.kind === 'error' ? callbacks.showErrorToast : callbacks.showSuccessToast;
         void show(tr(toast.key), undefined);
       }

@@ -16,7 +16,7 @@ import { withDictionary } from '../../../test/odds_host.tsx';
 import { testSportsbookConfig } from '../../../test/sportsbook_config_host.ts';
 import { ShareBetConfig } from '../../config/feature_configs.ts';
 import { SportsbookConfig, type SportsbookConfigRecord } from '../../config/sportsbook_config.tsx';
-import { cashoutToast, MyBetsCashoutButtons } from './cashout_buttons.tsx';
+import { cashoutToast, MyBetsCashoutButtons, useCashoutListener } from './cashout_buttons.tsx';
 import { MyBetsListItem } from './my_bets_screen.tsx';
 import { ShareBetWrapper, useShareBet } from './share_bet.tsx';
 
@@ -154,6 +154,38 @@ describe('the cash-out toasts', () => {
     [AsyncValue.loading as AsyncValue<CashoutMap>, undefined],
   ])('for %j', (value, toast) => {
     expect(cashoutToast(value)).toEqual(toast);
+  });
+});
+
+function Listener({ machine }: { readonly machine: BaseCashoutAutoDisposeAsyncNotifier }) {
+  useCashoutListener(machine);
+  return null;
+}
+
+describe('the cash-out listener', () => {
+  it('announces each step once, however many views listen', async () => {
+    const showErrorToast = vi.fn(() => undefined);
+    const showSuccessToast = vi.fn(() => undefined);
+    const state = atom(
+      AsyncValue.data<CashoutMap>(new Map([[7, new BetCashoutState('checking')]])),
+    );
+    const { machine } = fakeMachine(undefined);
+    const listened = { ...machine, state };
+    const base = testSportsbookConfig();
+    const store = draw(
+      <>
+        <Listener machine={listened} />
+        <Listener machine={listened} />
+      </>,
+      { callbacks: { ...base.callbacks, showErrorToast, showSuccessToast } },
+    );
+    const step = (type: BetCashoutStateType) =>
+      store.set(state, AsyncValue.data<CashoutMap>(new Map([[7, new BetCashoutState(type)]])));
+    step('sumChanged');
+    step('unchecked');
+    step('cashoutSuccess');
+    await waitFor(() => expect(showSuccessToast).toHaveBeenCalledTimes(1));
+    expect(showErrorToast.mock.calls).toEqual([['txt_cashout_sum_has_changed', undefined]]);
   });
 });
 
