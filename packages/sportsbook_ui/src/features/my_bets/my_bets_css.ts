@@ -44,6 +44,7 @@ export function writeMyBetsVariables(out: Out, theme: AppTheme): void {
   out.set(`${p}-option-border`, css(c('border')));
   out.set(`${p}-cashout-color`, css(c('brandText')));
   out.set(`${p}-other-color`, css(c('textSecondary')));
+  out.set(`${p}-live`, css(c('errorText')));
   const cashout = MyBetsCashoutStyle.of(theme);
   writeCashoutButton(out, `${p}-primary`, cashout.filledButton);
   writeCashoutButton(out, `${p}-secondary`, cashout.outlinedButton);
