@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { appUrl, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
@@ -85,6 +85,17 @@ function controls(sandbox: string) {
   };
 }
 
+/**
+ * Goes to a page inside the running app, as its own links do: a reload right after the sign-in
+ * could come before the remembered sign-in is kept.
+ */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 /** The whole road on one stack, in the edition's language. */
 async function cashOutRoad(app: string, sandbox: string, language: string): Promise<void> {
   const t = texts(language);
@@ -93,7 +104,7 @@ async function cashOutRoad(app: string, sandbox: string, language: string): Prom
   const { context, page } = await openPhonePage(browser);
   try {
     await signIn(page, app);
-    await page.goto(new URL('/personal-office/bets', app).href);
+    await openInApp(page, '/personal-office/bets');
     const row = page.locator(`[data-testid="my-bets-item"][data-card-id="${cardId}"]`);
     await row.waitFor(SLOW);
     const check = row.getByTestId('cashout-check');
@@ -140,7 +151,7 @@ describe('my bets on the shared stack', () => {
     const { context, page } = await openPhonePage(browser);
     try {
       await signIn(page, appUrl());
-      await page.goto(new URL('/personal-office/bets', appUrl()).href);
+      await openInApp(page, '/personal-office/bets');
       const first = page.getByTestId('my-bets-item').first();
       await first.waitFor(SLOW);
       const cardId = await first.getAttribute('data-card-id');
