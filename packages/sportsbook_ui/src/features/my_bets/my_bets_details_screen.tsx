@@ -81,8 +81,10 @@ export function MyBetsDetailsScreen({
   useCashoutListener(betsHistoryCashoutProvider);
   return widgetsBuilder.toastWrapperBuilder(
     <ShareBetWrapper className="vx-mb-page vx-mb-route">
-      {appBar(tr('txt_bets_type_bet_details'))}
-      <MyBetsDetailsContent betId={betId} />
+      <div className="vx-mb-page" data-testid="my-bets-details" data-bet-id={betId}>
+        {appBar(tr('txt_bets_type_bet_details'))}
+        <MyBetsDetailsContent betId={betId} />
+      </div>
     </ShareBetWrapper>,
   );
 }
