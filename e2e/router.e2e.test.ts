@@ -63,7 +63,9 @@ describe('the redirect and acceptance table', () => {
     await page.getByTestId('bets-history').waitFor();
 
     await page.goto(new URL('/personal-office/bets/details/42', appUrl()).href);
-    await expect.poll(() => page.getByTestId('bet-id').textContent()).toBe('42');
+    await expect
+      .poll(() => page.getByTestId('my-bets-details').getAttribute('data-bet-id'))
+      .toBe('42');
     // The cashier is open to a player.
     await page.goto(new URL('/personal-office/balance', appUrl()).href);
     await page.getByTestId('balance-page').waitFor();

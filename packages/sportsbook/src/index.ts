@@ -308,7 +308,10 @@ export {
   BetCashoutStateType,
   type CashoutMap,
 } from './features/cashout/bet_cashout_state.ts';
-export { betsHistoryCashoutProvider } from './features/cashout/bets_history_cashout.ts';
+export {
+  basketMyBetsCashoutProvider,
+  betsHistoryCashoutProvider,
+} from './features/cashout/bets_history_cashout.ts';
 export {
   CategoryEventsFiltersNotifier,
   type CategoryEventsMap,
@@ -430,6 +433,7 @@ export {
   betHistorySystemCalculationsFeatureEnabledProvider,
   betHistorySystemCalculationsProvider,
   betsHistoryDetailsProvider,
+  refreshBetsHistoryDetails,
 } from './features/my_bets/bet_details_providers.ts';
 export {
   BETS_PAGE_SIZE,

@@ -209,6 +209,8 @@ export class BetStore {
   #nextId: number;
   /** How long a confirmed cash-out offer stands. */
   offerWindowMs = 15_000;
+  // What a control route moved each bet's offer by, on top of what the line gives.
+  readonly #offerMoves = new Map<number, number>();
 
   constructor(firstId = 40_000_001) {
     this.#nextId = firstId;
@@ -359,8 +361,14 @@ export class BetStore {
       placed *= selection.coef;
       current *= outcome.coef;
     }
-    const sum = floorCents(((bet.stake * placed) / current) * CASHOUT_MARGIN);
+    const moved = this.#offerMoves.get(bet.id) ?? 0;
+    const sum = cents(floorCents(((bet.stake * placed) / current) * CASHOUT_MARGIN) + moved);
     return sum > 0 ? sum : undefined;
+  }
+
+  /** Moves a bet's offer by `delta` from now on, as a move of the market would. */
+  moveOffer(cardId: number, delta: number): void {
+    this.#offerMoves.set(cardId, cents((this.#offerMoves.get(cardId) ?? 0) + delta));
   }
 
   /** Checks the offer now and remembers it as the one an order may take. */

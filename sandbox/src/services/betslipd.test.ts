@@ -206,6 +206,41 @@ describe('cash-out', () => {
   });
 });
 
+describe('the cash-out offer control', () => {
+  const move = (body: unknown) =>
+    fetch(`${sandbox.url}/__sandbox/betslipd/cashout-offer`, {
+      method: 'POST',
+      headers: { 'x-sandbox-control': '1', 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('moves what the list, the check and the order give, and pays the moved sum', async () => {
+    const cookie = await session();
+    const { bet } = openSingle();
+    const before = (await call(cookie, `${BETSLIPD_PATHS.cashoutCheck}?card_id=${bet.id}`)).json
+      .data.cashout_sum as number;
+    const moved = await move({ card_id: bet.id, delta: 0.4 });
+    expect(await moved.json()).toEqual({ card_id: bet.id, cashout_sum: before + 0.4 });
+    const listed = await history(cookie, { check_cashout: true });
+    const card = listed.json.data.find((c: Wire) => c.card_id === bet.id);
+    expect(card.cashout_sum).toBeCloseTo(before + 0.4, 2);
+    const check = await call(cookie, `${BETSLIPD_PATHS.cashoutCheck}?card_id=${bet.id}`);
+    expect(check.json.data.cashout_sum).toBeCloseTo(before + 0.4, 2);
+    const wallet = sandbox.world.players.find((p) => p.id === verifiedId)!.wallets[0]!;
+    const balance = wallet.deposit;
+    await call(cookie, `${BETSLIPD_PATHS.cashoutOrder}?card_id=${bet.id}`);
+    expect(wallet.deposit).toBeCloseTo(balance + before + 0.4, 2);
+  });
+
+  it.each([
+    [{ card_id: 1, delta: 1 }, 404],
+    [{ card_id: 'x', delta: 1 }, 400],
+    [{ card_id: 1 }, 400],
+  ])('refuses %j', async (body, status) => {
+    expect((await move(body)).status).toBe(status);
+  });
+});
+
 describe('placing through the store', () => {
   it('debits the wallet at the current odds and lists the bet first', async () => {
     const line = sandbox.world.line;

@@ -335,6 +335,10 @@ export function betslipdService(app: FastifyInstance, world: World, events?: Use
   betslipdControlRoutes(app, world, events);
 }
 
+function playerOfBet(world: World, cardId: number): number | undefined {
+  return world.players.find((player) => world.bets.find(player.id, cardId) !== undefined)?.id;
+}
+
 interface ControlPlace {
   readonly player_id?: unknown;
   readonly selections?: unknown;
@@ -420,6 +424,23 @@ function betslipdControlRoutes(app: FastifyInstance, world: World, events?: User
         })),
     };
   });
+
+  // Moves the cash-out offer of one bet, so that the next check answers another sum.
+  app.post<{ Body: { card_id?: unknown; delta?: unknown } }>(
+    `${prefix}/cashout-offer`,
+    async (request, reply) => {
+      const { card_id: cardId, delta } = request.body ?? {};
+      if (!Number.isInteger(cardId) || typeof delta !== 'number' || !Number.isFinite(delta)) {
+        return reply.code(400).send({ error: 'Give an integer "card_id" and a number "delta".' });
+      }
+      const bet = world.bets
+        .of(playerOfBet(world, cardId as number) ?? -1)
+        .find((candidate) => candidate.id === cardId);
+      if (bet === undefined) return reply.code(404).send({ error: 'No such bet.' });
+      world.bets.moveOffer(bet.id, delta);
+      return { card_id: bet.id, cashout_sum: world.bets.offer(world.line, bet) ?? null };
+    },
+  );
 
   app.post<{ Body: { player_id?: unknown } }>(`${prefix}/clear`, async (request, reply) => {
     const id = request.body?.player_id;

@@ -1,3 +1,4 @@
+import { betslipMyBetsProvider } from '../betslip/providers/betslip_my_bets.ts';
 import { betsHistoryClientProvider, betsHistoryProvider } from '../my_bets/my_bets_providers.ts';
 import {
   type BaseCashoutAutoDisposeAsyncNotifier,
@@ -13,3 +14,13 @@ export const betsHistoryCashoutProvider: BaseCashoutAutoDisposeAsyncNotifier =
     async (get) => (await get(betsHistoryProvider.state)).list,
     betsHistoryClientProvider,
   );
+
+/**
+ * The cash-out machine of the betslip's recent bets: the settled ones, then the unsettled; a
+ * reload of the tab rebuilds it.
+ */
+export const basketMyBetsCashoutProvider: BaseCashoutAutoDisposeAsyncNotifier =
+  baseCashoutAutoDisposeAsyncNotifier(async (get) => {
+    const { settled, unsettled } = await get(betslipMyBetsProvider);
+    return [...settled, ...unsettled];
+  }, betsHistoryClientProvider);

@@ -20,6 +20,17 @@ const successesOf = evictingAtomFamily((cardId: number) =>
   atom((get) => get(betsHistoryCashoutProvider.successCount).get(cardId) ?? 0),
 );
 
+// Pulls to refresh, per bet: each bump loads that bet's details again.
+const detailsRefreshes = atom<ReadonlyMap<number, number>>(new Map());
+const refreshesOf = evictingAtomFamily((cardId: number) =>
+  atom((get) => get(detailsRefreshes).get(cardId) ?? 0),
+);
+
+/** Loads one bet's details again (a pull to refresh). */
+export const refreshBetsHistoryDetails = atom(null, (_get, set, cardId: number) => {
+  set(detailsRefreshes, (counts) => new Map(counts).set(cardId, (counts.get(cardId) ?? 0) + 1));
+});
+
 /**
  * One bet in full with its current cash-out offer. It loads again after each successful
  * cash-out of the bet, so the details show the service's view of it.
@@ -27,6 +38,7 @@ const successesOf = evictingAtomFamily((cardId: number) =>
 export const betsHistoryDetailsProvider = evictingAtomFamily((cardId: number) =>
   atom(async (get): Promise<BetHistoryModel> => {
     get(successesOf(cardId));
+    get(refreshesOf(cardId));
     const client = get(betsHistoryClientProvider);
     const language = myBetsRequestLanguage(get);
     const offer = await client.checkCashout(cardId).catch(() => undefined);

@@ -127,7 +127,7 @@ export interface MyBetsCashoutStyle {
 }
 export const MyBetsCashoutStyle = {
   ...styleRecordType<MyBetsCashoutStyle>('MyBetsCashoutStyle', {
-    message: 'No MyBetsCashoutStyle found in context',
+    message: 'MyBetsCashoutStyle is not found in the widget tree',
   }),
   create: (fields: Omit<MyBetsCashoutStyle, 'kind'>): MyBetsCashoutStyle =>
     Object.freeze({ kind: 'MyBetsCashoutStyle', ...fields }),

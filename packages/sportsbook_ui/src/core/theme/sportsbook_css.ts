@@ -11,6 +11,7 @@ import { writeEventBroadcastVariables } from '../../features/event_broadcast/eve
 import { writeEventsDetailsVariables } from '../../features/event_details/event_details_css.ts';
 import { writeListPagesVariables } from '../../features/lists/lists_css.ts';
 import { writeLiveCalendarVariables } from '../../features/live_calendar/live_calendar_css.ts';
+import { writeMyBetsVariables } from '../../features/my_bets/my_bets_css.ts';
 import { writeResultEventsVariables } from '../../features/result_events/result_events_css.ts';
 import { writeSportLobbyVariables } from '../../features/sport_lobby/sport_lobby_css.ts';
 import { writeCarouselVariables } from '../../widgets/carousels/carousel_css.ts';
@@ -150,4 +151,5 @@ export function writeSportsbookVariables(out: Out, theme: AppTheme): void {
   writeSportLobbyVariables(out, theme);
   writeScreenRecordVariables(out, theme);
   writeListPagesVariables(out, theme);
+  writeMyBetsVariables(out, theme);
 }

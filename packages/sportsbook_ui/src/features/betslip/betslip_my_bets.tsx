@@ -1,6 +1,7 @@
 import { asyncValueAtom } from '@vornex/common';
 import {
   type BetHistoryModel,
+  basketMyBetsCashoutProvider,
   betslipMyBetsProvider,
   reloadBetslipMyBetsAtom,
 } from '@vornex/sportsbook';
@@ -9,6 +10,12 @@ import { useEffect, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { OddsFormatBuilder } from '../../widgets/odds/odds_format.tsx';
+import {
+  MyBetsCashoutButtons,
+  useCashoutListener,
+  useCashoutState,
+} from '../my_bets/cashout_buttons.tsx';
+import { hasCashoutOffer, possibleWinLabel } from '../my_bets/my_bets_rules.ts';
 import { BetslipButton, BetslipIcon, useMoney, useUpperTr } from './betslip_parts.tsx';
 import { hideBasketBottomsheetAtom } from './betslip_visibility.ts';
 
@@ -21,10 +28,7 @@ const TYPE_KEYS: Readonly<Record<string, string>> = {
   multisystem: 'txt_betslip_system',
 };
 
-/** The label of a bet's win: a colon is added only where the text lacks one. */
-export function possibleWinLabel(text: string): string {
-  return text.endsWith(':') ? text : `${text}:`;
-}
+export { possibleWinLabel };
 
 /** The betslip's second tab: the unsettled and the latest settled bets, and a way to all. */
 export function BetslipMyBetsView() {
@@ -38,6 +42,8 @@ export function BetslipMyBetsView() {
   const [settledOpen, setSettledOpen] = useState(false);
   // The lists are asked anew each time the tab opens.
   useEffect(() => reload(), [reload]);
+  // A cashed-out bet is asked again with the rest of the tab.
+  useCashoutListener(basketMyBetsCashoutProvider, reload);
   if (value.state === 'loading') {
     return (
       <div className="vx-bs-my-bets-center" data-testid="my-bets-loading">
@@ -183,6 +189,7 @@ export function BetslipMyBetsListItem({
           </li>
         ))}
       </ul>
+      {hasCashoutOffer(bet) && <BetslipMyBetCashout bet={bet} />}
       <footer className="vx-bs-my-bet-footer">
         <span className="vx-bs-my-bet-half">
           <span className="vx-bs-small-label">{upper('txt_betslip_my_bets_bet')}</span>
@@ -198,4 +205,9 @@ export function BetslipMyBetsListItem({
       </footer>
     </article>
   );
+}
+
+function BetslipMyBetCashout({ bet }: { readonly bet: BetHistoryModel }) {
+  const state = useCashoutState(basketMyBetsCashoutProvider, bet.cardId);
+  return <MyBetsCashoutButtons bet={bet} state={state} machine={basketMyBetsCashoutProvider} />;
 }

@@ -25,8 +25,10 @@ export function CasinoHistoryHost({ children }: { readonly children: ReactNode }
 /** A casino history tab of the bets history: casino rounds unless another kind is given. */
 export function CasinoBetHistoryTab({ kind = 'casino' }: { readonly kind?: CasinoBetHistoryType }) {
   return (
-    <CasinoHistoryHost>
-      <CasinoHistoryScreen kind={kind} />
-    </CasinoHistoryHost>
+    <div className="vx-bets-history__casino" data-testid={`bets-history-${kind}`}>
+      <CasinoHistoryHost>
+        <CasinoHistoryScreen kind={kind} />
+      </CasinoHistoryHost>
+    </div>
   );
 }

@@ -1,26 +1,36 @@
 import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
-import { useParams } from 'react-router';
-import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+import {
+  MyBetsDetailsScreen as DetailsScreen,
+  MyBetsFilterScreen as FilterScreen,
+} from '@vornex/sportsbook_ui/screens';
+import { useCallback } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { namedLocation } from '../../core/navigation/route_table.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
+import { BetsHistoryScreen } from '../bets_history/bets_history_screen.tsx';
 import { CasinoBetHistoryTab } from '../bets_history/casino_tab.tsx';
+import { AppSportsbookNavigator } from '../sportsbook/sportsbook_navigator.tsx';
 
-/** The player's bets history. */
-export function BetsHistoryScreen() {
-  return <SectionPage page="bets" titleKey="txt_menu_bets_history" testId="bets-history" />;
-}
+const subPageBar = (title: string) => <SubpageAppBar title={title} />;
 
-/** The filter of the bets history. */
+export { BetsHistoryScreen };
+
+/** The filter of the bets history; applying it goes back to the list. */
 export function MyBetsFilterScreen() {
-  return <SectionPage titleKey="txt_my_bets_filter" testId="my-bets-filter" />;
+  const navigate = useNavigate();
+  const handleApplied = useCallback(() => {
+    void navigate(namedLocation('bets'), { replace: true });
+  }, [navigate]);
+  return <FilterScreen appBar={subPageBar} onApplied={handleApplied} />;
 }
 
 /** One bet of the history, by its integer id (the route refuses any other). */
 export function MyBetsDetailsScreen() {
   const { bet_id: betId = '' } = useParams();
   return (
-    <SectionPage titleKey="txt_my_bets_details" testId="my-bets-details">
-      <span data-testid="bet-id">{Number.parseInt(betId, 10)}</span>
-    </SectionPage>
+    <AppSportsbookNavigator>
+      <DetailsScreen betId={Number.parseInt(betId, 10)} appBar={subPageBar} />
+    </AppSportsbookNavigator>
   );
 }
 

@@ -4,11 +4,13 @@ import {
   environmentConfigBootstrappableProvider,
   type HttpClient,
   overrideWithAtom,
+  overrideWithValue,
   type SessionService,
 } from '@vornex/common';
 import type { PreferenceStore } from '@vornex/platform';
 import {
   type BetSignSecrets,
+  betHistorySystemCalculationsFeatureEnabledProvider,
   betslipButtonsStatePartnerConfigurationProvider,
   betslipQuickBetEnabledProvider,
   Sportsbook,
@@ -16,6 +18,7 @@ import {
   SportsbookUserProperties,
 } from '@vornex/sportsbook';
 import { atom, type Store } from 'jotai';
+import { currentFlavor } from '../../core/flavor.ts';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
@@ -110,5 +113,11 @@ export function bootstrapSportsbook(
   });
   overrideWithAtom(store, betslipQuickBetEnabledProvider, quickBetOffered);
   overrideWithAtom(store, betslipButtonsStatePartnerConfigurationProvider, betslipDepositRule);
+  // Only Tirsa's bet details show a multisystem bet's table of combinations.
+  overrideWithValue(
+    store,
+    betHistorySystemCalculationsFeatureEnabledProvider,
+    currentFlavor === 'tirsa',
+  );
   return () => sportsbook.dispose();
 }

@@ -6,7 +6,11 @@ import {
   useAppTheme,
   useToasts,
 } from '@vornex/commons_ui';
-import type { LMTFeatureConfig } from '@vornex/sportsbook_ui';
+import {
+  type LMTFeatureConfig,
+  ShareBetConfig,
+  SportsbookConfigAssets,
+} from '@vornex/sportsbook_ui';
 import {
   BasketBottomsheetHost,
   hideBasketBottomsheetAtom,
@@ -20,6 +24,10 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { namedLocation, type RouteName } from '../../core/navigation/route_table.ts';
+import { CustomShare, shareSheetProvider } from '../../core/widgets/badges/share.ts';
+import { editionLogos } from '../../core/widgets/logos/app_logo.tsx';
+import { BetsHistoryEmptyWidget } from '../bets_history/bets_history_empty.tsx';
+import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
 
 type Features = SportsbookConfigRecord['featuresConfigs'];
 
@@ -57,6 +65,16 @@ const TRACKERS: LMTFeatureConfig = {
   providerRule:
     import.meta.env.VITE_ENVIRONMENT === 'local' ? LOCAL_STAND_IN_RULE : STRICT_PROVIDER_RULE,
 };
+
+/** The share-bet settings of the remote features; sharing stays off when they cannot be read. */
+function readShareBet(map: Readonly<Record<string, unknown>> | undefined): ShareBetConfig {
+  if (map === undefined) return ShareBetConfig.disabled;
+  try {
+    return ShareBetConfig.fromFeatureMap(map);
+  } catch {
+    return ShareBetConfig.disabled;
+  }
+}
 
 const SHEET_BACK_WAIT_MS = 300;
 
@@ -96,6 +114,8 @@ export function AppSportsbookConfig({ children }: { readonly children: ReactNode
   const navigate = useNavigate();
   const hideSheet = useSetAtom(hideBasketBottomsheetAtom);
   const toasts = useRef<ToastController | undefined>(undefined);
+  const shareBet = useAtomValue(nativeAppFeatureProvider('shareBet'));
+  const sheet = useAtomValue(shareSheetProvider);
   const config = useMemo((): SportsbookConfigRecord => {
     const least = leastSportsbookConfig(brightness, TRACKERS);
     const toast = (type: 'success' | 'error' | 'info') => (message: string) => {
@@ -112,8 +132,12 @@ export function AppSportsbookConfig({ children }: { readonly children: ReactNode
     };
     return {
       ...least,
+      assets: new SportsbookConfigAssets(brightness, {
+        logo: `/${editionLogos(flavor).full.asset.path}`,
+      }),
       widgetsBuilder: {
         ...least.widgetsBuilder,
+        betsHistoryEmptyBuilder: () => <BetsHistoryEmptyWidget />,
         loaderBuilder: () => <AppDashedSpinner label="" />,
         toastWrapperBuilder: (child) => (
           <ToastWrapper>
@@ -135,10 +159,18 @@ export function AppSportsbookConfig({ children }: { readonly children: ReactNode
         openBetsHistory: () => void leaveTo('bets'),
         openFreeBetBonus: () => void leaveTo('bonuses'),
         openRiskFreeBonus: () => void leaveTo('bonuses'),
+        shareContent: async (text, options) => {
+          const file = options?.file instanceof File ? { file: options.file } : {};
+          await new CustomShare(sheet).share(text, file);
+        },
       },
-      featuresConfigs: { ...least.featuresConfigs, ...EDITION_FEATURES[flavor] },
+      featuresConfigs: {
+        ...least.featuresConfigs,
+        ...EDITION_FEATURES[flavor],
+        shareBetConfig: readShareBet(shareBet),
+      },
     };
-  }, [brightness, flavor, navigate, hideSheet]);
+  }, [brightness, flavor, navigate, hideSheet, shareBet, sheet]);
   return SportsbookConfig.wrapWithConfig(
     <>
       {children}

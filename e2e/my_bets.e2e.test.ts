@@ -1,0 +1,195 @@
+import { readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from '../scripts/stack.ts';
+import { appUrl, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
+import { buildApp, withEnv } from './fixtures/builds.ts';
+import { signIn } from './fixtures/shell.ts';
+
+// The cash-out road of my bets in each edition: a bet placed for the fixture player is found in
+// the bets history, a moved offer is announced, then the confirmed sum is paid into the wallet
+// and the bet's row shows it cashed out without its buttons.
+
+const PLAYER = 1001;
+const SLOW = { timeout: 20_000 };
+
+let browser: Browser;
+let dir: string;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  dir = await mkdtemp(join(tmpdir(), 'vornex-my-bets-'));
+});
+afterAll(async () => {
+  await browser?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+const texts = (language: string): Readonly<Record<string, string>> =>
+  JSON.parse(
+    readFileSync(
+      resolve(
+        import.meta.dirname,
+        `../packages/vornex/public/packages/sportsbook_ui/assets/translations/${language}.json`,
+      ),
+      'utf8',
+    ),
+  );
+
+/** The sandbox's control routes of one stack. */
+function controls(sandbox: string) {
+  const call = async (
+    path: string,
+    body?: unknown,
+    method = body === undefined ? 'GET' : 'POST',
+  ) => {
+    const response = await fetch(`${sandbox}/__sandbox${path}`, {
+      method,
+      headers: {
+        'x-sandbox-control': '1',
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}`);
+    return response.json() as Promise<Record<string, unknown>>;
+  };
+  return {
+    reset: () => call('/reset', {}),
+    balance: async () => (await call(`/betslipd/players/${PLAYER}`)).balance as number,
+    /** Places a single on the first open pre-match outcome that takes a bet. */
+    async placeSingle(): Promise<number> {
+      const events = (await call('/line/events?service=0')) as unknown as { id: number }[];
+      for (const { id } of events) {
+        const market = id * 100 + 1;
+        const body = {
+          player_id: PLAYER,
+          kind: 'single',
+          stake: 2,
+          selections: [{ event_id: id, market_id: market, outcome_id: market * 100 + 1 }],
+        };
+        const response = await fetch(`${sandbox}/__sandbox/betslipd/place`, {
+          method: 'POST',
+          headers: { 'x-sandbox-control': '1', 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        if (response.ok) return ((await response.json()) as { card_id: number }).card_id;
+      }
+      throw new Error('No open outcome took the bet');
+    },
+    moveOffer: async (cardId: number, delta: number) =>
+      (await call('/betslipd/cashout-offer', { card_id: cardId, delta })).cashout_sum as number,
+  };
+}
+
+/**
+ * Goes to a page inside the running app, as its own links do: a reload right after the sign-in
+ * could come before the remembered sign-in is kept.
+ */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** The whole road on one stack, in the edition's language. */
+async function cashOutRoad(app: string, sandbox: string, language: string): Promise<void> {
+  const t = texts(language);
+  const sandboxControls = controls(sandbox);
+  const cardId = await sandboxControls.placeSingle();
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await signIn(page, app);
+    await openInApp(page, '/personal-office/bets');
+    const row = page.locator(`[data-testid="my-bets-item"][data-card-id="${cardId}"]`);
+    await row.waitFor(SLOW);
+    const check = row.getByTestId('cashout-check');
+    await check.waitFor(SLOW);
+
+    // The market moved since the list came: the check says so and offers the new sum.
+    const moved = await sandboxControls.moveOffer(cardId, 0.5);
+    await check.click();
+    await page.getByText(t.txt_cashout_sum_has_changed!).first().waitFor(SLOW);
+    await expect
+      .poll(() => check.textContent(), SLOW)
+      .toContain(String(moved).replace(/\.0+$/, ''));
+
+    // Checked again at the same sum: the confirm step, then the order.
+    await check.click();
+    const confirm = row.getByTestId('cashout-confirm');
+    await confirm.waitFor(SLOW);
+    await expect.poll(() => confirm.isEnabled(), SLOW).toBe(true);
+    const before = await sandboxControls.balance();
+    await confirm.click();
+    await page.getByText(t.txt_cashout_success!).first().waitFor(SLOW);
+    await expect.poll(() => sandboxControls.balance(), SLOW).toBeCloseTo(before + moved, 2);
+
+    // The row is the service's fresh copy: cashed out, with no cash-out buttons left.
+    await expect.poll(() => row.getAttribute('data-result'), SLOW).toBe('cashout');
+    expect(await row.getByTestId('cashout-check').count()).toBe(0);
+    expect(await row.getByTestId('cashout-confirm').count()).toBe(0);
+  } catch (error) {
+    await page.screenshot({ path: `/tmp/mybets-road-${language}.png` });
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+describe('my bets on the shared stack', () => {
+  beforeEach(() => controls(sandboxUrl()).reset());
+
+  it('cashes a placed bet out through the confirm step, into the wallet', async () => {
+    await cashOutRoad(appUrl(), sandboxUrl(), 'en');
+  });
+
+  it('opens a bet from the list, and the filter counts what it narrows', async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await signIn(page, appUrl());
+      await openInApp(page, '/personal-office/bets');
+      const first = page.getByTestId('my-bets-item').first();
+      await first.waitFor(SLOW);
+      const cardId = await first.getAttribute('data-card-id');
+      await first.getByTestId('bet-details-link').click();
+      await page.locator(`[data-testid="bet-details"][data-card-id="${cardId}"]`).waitFor(SLOW);
+      await page.goBack();
+      await page.getByTestId('bets-filter').click();
+      const screen = page.getByTestId('bets-filter-screen');
+      await screen.waitFor(SLOW);
+      await screen.getByTestId('bets-filter-type').getByRole('button').nth(1).click();
+      await screen.getByTestId('bets-filter-apply').click();
+      await expect.poll(() => page.getByTestId('bets-filter').textContent(), SLOW).toContain('(1)');
+    } catch (error) {
+      await page.screenshot({ path: '/tmp/mybets-fail.png' });
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe.each([
+  { flavor: 'keln', language: 'ro' },
+  { flavor: 'tirsa', language: 'hr' },
+  { flavor: 'varo', language: 'uk' },
+  { flavor: 'dranu', language: 'uk' },
+  { flavor: 'palvio', language: 'uk' },
+  { flavor: 'pemba', language: 'uk' },
+] as const)('my bets in the $flavor edition', ({ flavor, language }) => {
+  let stack: Stack;
+  beforeAll(async () => {
+    const outDir = join(dir, flavor);
+    await buildApp(outDir, { VITE_FLAVOR: flavor });
+    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
+  }, 180_000);
+  afterAll(() => stack?.close());
+
+  it('cashes a placed bet out through the confirm step, into the wallet', async () => {
+    await cashOutRoad(stack.appUrl, stack.sandbox.url, language);
+  });
+});

@@ -1,0 +1,256 @@
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { AsyncValue, flavorProvider, overrideWithValue } from '@vornex/common';
+import {
+  type BaseCashoutAutoDisposeAsyncNotifier,
+  BetCashoutState,
+  type BetCashoutStateType,
+  BetHistoryCashoutInfo,
+  type BetHistoryModel,
+  type CashoutMap,
+} from '@vornex/sportsbook';
+import { atom, createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bet, betWith } from '../../../test/bets.ts';
+import { withDictionary } from '../../../test/odds_host.tsx';
+import { testSportsbookConfig } from '../../../test/sportsbook_config_host.ts';
+import { ShareBetConfig } from '../../config/feature_configs.ts';
+import { SportsbookConfig, type SportsbookConfigRecord } from '../../config/sportsbook_config.tsx';
+import { cashoutToast, MyBetsCashoutButtons, useCashoutListener } from './cashout_buttons.tsx';
+import { MyBetsListItem } from './my_bets_screen.tsx';
+import { ShareBetWrapper, useShareBet } from './share_bet.tsx';
+
+afterEach(cleanup);
+
+const sharing = ShareBetConfig.fromFeatureMap({ enabled: true, 'site-url': 'bets.example' });
+
+function draw(node: ReactNode, changes: Partial<SportsbookConfigRecord> = {}, flavor = 'mobek') {
+  const store = createStore();
+  overrideWithValue(store, flavorProvider, flavor as never);
+  const base = testSportsbookConfig();
+  const config = testSportsbookConfig({
+    ...changes,
+    featuresConfigs: {
+      ...base.featuresConfigs,
+      shareBetConfig: sharing,
+      ...changes.featuresConfigs,
+    },
+  });
+  render(
+    <Provider store={store}>
+      {SportsbookConfig.wrapWithConfig(
+        withDictionary(<ShareBetWrapper>{node}</ShareBetWrapper>),
+        config,
+      )}
+    </Provider>,
+  );
+  return store;
+}
+
+const row = (placed: BetHistoryModel) =>
+  draw(<MyBetsListItem bet={placed} onOpenDetails={() => {}} />);
+
+describe('a bet of the list', () => {
+  it.each([
+    [4, 4, false],
+    [5, 4, true],
+  ])('with %d selections shows %d and a show-more control: %s', (count, shown, more) => {
+    row(betWith(count));
+    const outcomes = () =>
+      screen.getAllByTestId('bet-outcome').filter((o) => o.closest('[hidden]') === null);
+    expect(outcomes()).toHaveLength(shown);
+    expect(screen.queryByTestId('bet-more-events') !== null).toBe(more);
+    if (more) {
+      fireEvent.click(screen.getByTestId('bet-more-events'));
+      expect(outcomes()).toHaveLength(count);
+      expect(screen.getByTestId('bet-more-events').textContent).toContain('TXT_BETS_LESS_EVENTS');
+    }
+  });
+
+  it('labels a system bet k/n and shows no odds in its header; a multiple shows its odds', () => {
+    row(bet({ cardcontainer_cc_type: 3, events_count: 5, express_events_count: 3 }));
+    expect(screen.getByTestId('system-label').textContent).toBe('3/5');
+    expect(screen.queryByTestId('bet-odds')).toBeNull();
+    cleanup();
+    row(betWith(2));
+    expect(screen.getByTestId('bet-odds').textContent).toBe('1.85');
+  });
+
+  it('offers a cash-out only where the bet came with a sum above 0', () => {
+    row(bet({ is_cashout: true, cashout_sum: 0 }));
+    expect(document.querySelector('.vx-mb-cashout')).toBeNull();
+  });
+});
+
+/** A machine whose map the test sets, recording what the buttons ask of it. */
+function fakeMachine(state: BetCashoutState | undefined) {
+  const calls: string[] = [];
+  const action = (name: string) =>
+    atom(null, async (_get, _set, cardId: number) => {
+      calls.push(`${name} ${cardId}`);
+    });
+  const machine: BaseCashoutAutoDisposeAsyncNotifier = {
+    state: atom(AsyncValue.data<CashoutMap>(new Map(state === undefined ? [] : [[7, state]]))),
+    successCount: atom(new Map()),
+    checkCashout: action('check'),
+    cashout: action('cashout'),
+    cancel: atom(null, (_get, _set, cardId: number) => void calls.push(`cancel ${cardId}`)),
+  };
+  return { machine, calls };
+}
+
+describe('the cash-out buttons', () => {
+  const offered = bet({ card_id: 7, is_cashout: true, cashout_sum: 8.5 });
+  const of = (type: BetCashoutStateType) =>
+    new BetCashoutState(type, new BetHistoryCashoutInfo(8.5));
+
+  it.each<[BetCashoutStateType, string[], boolean]>([
+    ['unchecked', ['cashout-check'], true],
+    ['sumChanged', ['cashout-check'], true],
+    ['checking', ['cashout-check'], false],
+    ['enabled', ['cashout-confirm', 'cashout-cancel'], true],
+    ['cashoutInProgress', ['cashout-confirm', 'cashout-cancel'], false],
+    ['error', ['cashout-confirm', 'cashout-cancel'], false],
+    ['cashoutSuccess', [], false],
+    ['disabled', [], false],
+  ])('in %s show %j, tappable: %s', (type, buttons, enabled) => {
+    const { machine } = fakeMachine(of(type));
+    draw(<MyBetsCashoutButtons bet={offered} state={of(type)} machine={machine} />);
+    const shown = screen.queryAllByRole('button').map((b) => b.dataset.testid);
+    expect(shown).toEqual(buttons);
+    for (const id of buttons)
+      expect((screen.getByTestId(id) as HTMLButtonElement).disabled).toBe(!enabled);
+  });
+
+  it('writes the sum with its currency and acts on the bet it belongs to', async () => {
+    const { machine, calls } = fakeMachine(of('unchecked'));
+    draw(<MyBetsCashoutButtons bet={offered} state={of('unchecked')} machine={machine} />);
+    expect(screen.getByTestId('cashout-check').textContent).toBe('TXT_CASHOUT_CASHOUT 8.50 €');
+    fireEvent.click(screen.getByTestId('cashout-check'));
+    await waitFor(() => expect(calls).toEqual(['check 7']));
+    cleanup();
+    draw(<MyBetsCashoutButtons bet={offered} state={of('enabled')} machine={machine} />);
+    fireEvent.click(screen.getByTestId('cashout-cancel'));
+    fireEvent.click(screen.getByTestId('cashout-confirm'));
+    await waitFor(() => expect(calls).toEqual(['check 7', 'cancel 7', 'cashout 7']));
+  });
+
+  it('shows nothing without an offer', () => {
+    const { machine } = fakeMachine(undefined);
+    draw(<MyBetsCashoutButtons bet={offered} state={BetCashoutState.disabled} machine={machine} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});
+
+describe('the cash-out toasts', () => {
+  const map = (...types: BetCashoutStateType[]) =>
+    AsyncValue.data<CashoutMap>(new Map(types.map((type, i) => [i, new BetCashoutState(type)])));
+
+  it.each([
+    [map('sumChanged', 'cashoutSuccess'), { kind: 'error', key: 'txt_cashout_sum_has_changed' }],
+    [map('error', 'cashoutSuccess'), { kind: 'error', key: 'txt_cashout_error_forbidden' }],
+    [map('unchecked', 'cashoutSuccess'), { kind: 'success', key: 'txt_cashout_success' }],
+    [map('enabled', 'checking'), undefined],
+    [AsyncValue.loading as AsyncValue<CashoutMap>, undefined],
+  ])('for %j', (value, toast) => {
+    expect(cashoutToast(value)).toEqual(toast);
+  });
+});
+
+function Listener({ machine }: { readonly machine: BaseCashoutAutoDisposeAsyncNotifier }) {
+  useCashoutListener(machine);
+  return null;
+}
+
+describe('the cash-out listener', () => {
+  it('announces each step once, however many views listen', async () => {
+    const showErrorToast = vi.fn(() => undefined);
+    const showSuccessToast = vi.fn(() => undefined);
+    const state = atom(
+      AsyncValue.data<CashoutMap>(new Map([[7, new BetCashoutState('checking')]])),
+    );
+    const { machine } = fakeMachine(undefined);
+    const listened = { ...machine, state };
+    const base = testSportsbookConfig();
+    const store = draw(
+      <>
+        <Listener machine={listened} />
+        <Listener machine={listened} />
+      </>,
+      { callbacks: { ...base.callbacks, showErrorToast, showSuccessToast } },
+    );
+    const step = (type: BetCashoutStateType) =>
+      store.set(state, AsyncValue.data<CashoutMap>(new Map([[7, new BetCashoutState(type)]])));
+    step('sumChanged');
+    step('unchecked');
+    step('cashoutSuccess');
+    await waitFor(() => expect(showSuccessToast).toHaveBeenCalledTimes(1));
+    expect(showErrorToast.mock.calls).toEqual([['txt_cashout_sum_has_changed', undefined]]);
+  });
+});
+
+function ShareButton({ placed }: { readonly placed: BetHistoryModel }) {
+  const share = useShareBet();
+  return (
+    <button type="button" onClick={() => void share(placed)}>
+      share
+    </button>
+  );
+}
+
+describe('sharing a bet', () => {
+  const placed = betWith(2);
+
+  it.each([
+    ['keln', 'TXT_BETS_SHAREBET_LINKTXT\nhttps://bets.example/sharelive/all/'],
+    ['pemba', 'https://bets.example/sharelive/all/'],
+  ])('in %s shares the text alone when the card cannot be drawn', async (flavor, text) => {
+    const shareContent = vi.fn(async () => {});
+    const logAnalyticsEvent = vi.fn(async () => {});
+    const base = testSportsbookConfig();
+    draw(
+      <ShareButton placed={placed} />,
+      { callbacks: { ...base.callbacks, shareContent, logAnalyticsEvent } },
+      flavor,
+    );
+    fireEvent.click(screen.getByText('share'));
+    await waitFor(() => expect(shareContent).toHaveBeenCalledTimes(1));
+    expect(shareContent).toHaveBeenCalledWith(
+      text.replace('TXT_BETS_SHAREBET_LINKTXT', 'txt_bets_sharebet_linktxt'),
+      undefined,
+    );
+    expect(logAnalyticsEvent).toHaveBeenCalledWith('Bets_ShareBet', {
+      parameters: {
+        bet_type: 'multiple',
+        bet_amount: 10,
+        bet_state: 'undefined',
+        markets_count: 2,
+      },
+    });
+    // The card is drawn only while a share runs.
+    await waitFor(() => expect(screen.queryByTestId('shared-bet')).toBeNull());
+  });
+
+  it('does nothing while sharing is off', async () => {
+    const shareContent = vi.fn(async () => {});
+    const base = testSportsbookConfig();
+    draw(<ShareButton placed={placed} />, {
+      callbacks: { ...base.callbacks, shareContent },
+      featuresConfigs: { ...base.featuresConfigs, shareBetConfig: ShareBetConfig.disabled },
+    });
+    fireEvent.click(screen.getByText('share'));
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(shareContent).not.toHaveBeenCalled();
+  });
+
+  it('draws the first four selections and sums up the rest', async () => {
+    const seven = betWith(7, ['win', 'win', 'win', 'win', 'lose', 'win', 'lose']);
+    draw(<ShareButton placed={seven} />);
+    fireEvent.click(screen.getByText('share'));
+    const card = await screen.findByTestId('shared-bet');
+    expect(card.querySelectorAll('.vx-share-selection')).toHaveLength(4);
+    expect(within(card).getByText(/^\+3 /).textContent).toBe(
+      '+3 TXT_BETS_SHAREBET_OTHEREVENTS_LABEL_2 (2 TXT_BETS_STATUS_LOSS | 1 TXT_BETS_STATUS_WON)',
+    );
+  });
+});

@@ -1,0 +1,482 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { asyncValueAtom, money } from '@vornex/common';
+import { PullToRefresh } from '@vornex/commons_ui';
+import {
+  type BetHistoryModel,
+  type BetHistoryOutcome,
+  betsHistoryCashoutProvider,
+  betsHistoryFilterProvider,
+  betsHistoryProvider,
+  myBetsCurrencySymbolsProvider,
+  type PaginatedNotifierState,
+} from '@vornex/sportsbook';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
+import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
+import { SportsbookDateTimeWrapper } from '../../widgets/controls.tsx';
+import { SbAsset, SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
+import { OddsFormatBuilder } from '../../widgets/odds/odds_format.tsx';
+import { MyBetsCashoutButtons, useCashoutListener, useCashoutState } from './cashout_buttons.tsx';
+import {
+  BONUS_SPORT_ID,
+  betDeadHeatText,
+  filterCount,
+  hasCashoutOffer,
+  outcomeDeadHeatText,
+  possibleWinLabel,
+  resultAmountDisplay,
+  resultColor,
+  resultIcon,
+  resultTitleKey,
+  systemLabel,
+  typeTitleKey,
+} from './my_bets_rules.ts';
+import { dayMonth, hourMinute, placedAtText } from './my_bets_texts.ts';
+import { ShareBetWrapper, useShareBet } from './share_bet.tsx';
+import './my_bets.css';
+
+const listValue = asyncValueAtom(betsHistoryProvider.state);
+const NEAR_END_PX = 100;
+const SHARE_THROTTLE_MS = 250;
+
+/** Where the list's taps lead; the host turns them into its routes. */
+export interface MyBetsNavigation {
+  readonly onOpenFilter: () => void;
+  readonly onOpenDetails: (cardId: number) => void;
+}
+
+/** The filter button: its label, and the number of filter parts in use. */
+export function FilterButton({
+  label,
+  count,
+  onTap,
+}: {
+  readonly label: string;
+  readonly count: number;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button type="button" className="vx-mb-filter-button" onClick={onTap} data-testid="bets-filter">
+      <span className="vx-mb-filter-icon">
+        <SbAsset asset="filterIcon" width={16} tint={true} />
+        {count > 0 && <span className="vx-mb-filter-dot" />}
+      </span>
+      {count > 0 ? `${label.toUpperCase()} (${count})` : label.toUpperCase()}
+    </button>
+  );
+}
+
+/**
+ * The player's placed bets for the applied filter, ten a page, with the cash-out step on each
+ * bet that has an offer; a cashed-out bet is replaced by the service's fresh copy.
+ */
+export function MyBetsScreen({ onOpenFilter, onOpenDetails }: MyBetsNavigation) {
+  const { widgetsBuilder } = SportsbookConfig.of();
+  const update = useSetAtom(betsHistoryProvider.updateBetById);
+  const handleSuccess = useCallback((cardId: number) => void update(cardId), [update]);
+  useCashoutListener(betsHistoryCashoutProvider, handleSuccess);
+  return widgetsBuilder.toastWrapperBuilder(
+    <ShareBetWrapper className="vx-mb-page">
+      <MyBetsFilterBar onOpenFilter={onOpenFilter} />
+      <MyBetsBody onOpenDetails={onOpenDetails} />
+    </ShareBetWrapper>,
+  );
+}
+
+function MyBetsFilterBar({ onOpenFilter }: { readonly onOpenFilter: () => void }) {
+  const tr = useTrWithCms();
+  const filter = useAtomValue(betsHistoryFilterProvider);
+  return (
+    <FilterButton label={tr('txt_bets_filters')} count={filterCount(filter)} onTap={onOpenFilter} />
+  );
+}
+
+/**
+ * The list's last pages while a pull reloads them; a new filter shows the loader instead.
+ */
+function useShownList() {
+  const value = useAtomValue(listValue);
+  const filter = useAtomValue(betsHistoryFilterProvider);
+  const last = useRef<{ filter: unknown; state: PaginatedNotifierState<BetHistoryModel> }>(
+    undefined,
+  );
+  if (value.state === 'data') last.current = { filter, state: value.value };
+  if (value.state === 'loading' && last.current?.filter === filter) {
+    return { state: 'data' as const, value: last.current.state };
+  }
+  return value;
+}
+
+function MyBetsBody({ onOpenDetails }: { readonly onOpenDetails: (cardId: number) => void }) {
+  const { widgetsBuilder } = SportsbookConfig.of();
+  const shown = useShownList();
+  const refresh = useSetAtom(betsHistoryProvider.refresh);
+  const store = useStore();
+  const handleRefresh = useCallback(async () => {
+    refresh();
+    await store.get(betsHistoryProvider.state).catch(() => undefined);
+  }, [refresh, store]);
+  switch (shown.state) {
+    case 'loading':
+      return (
+        <div className="vx-mb-center" data-testid="my-bets-loading">
+          {widgetsBuilder.loaderBuilder(undefined)}
+        </div>
+      );
+    case 'error':
+      return (
+        <div className="vx-mb-center" role="alert" data-testid="my-bets-error">
+          {String(shown.error instanceof Error ? shown.error.message : shown.error)}
+        </div>
+      );
+    case 'data':
+      return shown.value.list.length === 0 ? (
+        <PullToRefresh className="vx-mb-scroll" onRefresh={handleRefresh}>
+          <div className="vx-mb-center" data-testid="my-bets-empty">
+            {widgetsBuilder.betsHistoryEmptyBuilder()}
+          </div>
+        </PullToRefresh>
+      ) : (
+        <MyBetsList state={shown.value} onRefresh={handleRefresh} onOpenDetails={onOpenDetails} />
+      );
+  }
+}
+
+function MyBetsList({
+  state,
+  onRefresh,
+  onOpenDetails,
+}: {
+  readonly state: PaginatedNotifierState<BetHistoryModel>;
+  readonly onRefresh: () => Promise<void>;
+  readonly onOpenDetails: (cardId: number) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const loadMore = useSetAtom(betsHistoryProvider.loadMore);
+  const latest = useRef(state);
+  latest.current = state;
+  const { list } = state;
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 260,
+    overscan: 4,
+    initialRect: { width: 390, height: 700 },
+    getItemKey: (index) => list[index]?.cardId ?? index,
+    useFlushSync: false,
+  });
+  const checkEnd = useCallback(() => {
+    const element = scroller.current;
+    const current = latest.current;
+    if (element === null || current.isLoadingMore || current.isLastPage) return;
+    const left = element.scrollHeight - element.scrollTop - element.clientHeight;
+    if (left < NEAR_END_PX) void loadMore();
+  }, [loadMore]);
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    element.addEventListener('scroll', checkEnd, { passive: true });
+    return () => element.removeEventListener('scroll', checkEnd);
+  }, [checkEnd]);
+  return (
+    <PullToRefresh className="vx-mb-scroll" onRefresh={onRefresh} scrollRef={scroller}>
+      <div
+        className="vx-mb-list"
+        data-testid="my-bets-list"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const bet = list[item.index];
+          if (bet === undefined) return null;
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className="vx-mb-row"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <MyBetsListItem bet={bet} onOpenDetails={onOpenDetails} />
+            </div>
+          );
+        })}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** One bet of the list: header, result line, bet info, cash-out and selections. */
+export function MyBetsListItem({
+  bet,
+  onOpenDetails,
+}: {
+  readonly bet: BetHistoryModel;
+  readonly onOpenDetails: (cardId: number) => void;
+}) {
+  const state = useCashoutState(betsHistoryCashoutProvider, bet.cardId);
+  return (
+    <article
+      className="vx-mb-card"
+      data-testid="my-bets-item"
+      data-card-id={bet.cardId}
+      data-result={resultColor(bet.cardResult)}
+    >
+      <MyBetsHeaderRow bet={bet} />
+      <div className="vx-mb-result-line" />
+      <MyBetsBetInfo bet={bet} onOpenDetails={onOpenDetails} />
+      {hasCashoutOffer(bet) && (
+        <MyBetsCashoutButtons bet={bet} state={state} machine={betsHistoryCashoutProvider} />
+      )}
+      <MyBetsOutcomes outcomes={bet.elements} />
+    </article>
+  );
+}
+
+/** Result, type, system label, odds and the share icon of a bet. */
+export function MyBetsHeaderRow({ bet }: { readonly bet: BetHistoryModel }) {
+  const tr = useTrWithCms();
+  const { featuresConfigs } = SportsbookConfig.of();
+  const share = useShareBet();
+  const lastShare = useRef(0);
+  const typeKey = typeTitleKey(bet.type);
+  const title = `${tr(resultTitleKey(bet.cardResult))} | ${typeKey === undefined ? '' : tr(typeKey)}`;
+  const label = systemLabel(bet);
+  const deadHeat = betDeadHeatText(bet) !== undefined;
+  const handleShare = () => {
+    const now = Date.now();
+    if (now - lastShare.current < SHARE_THROTTLE_MS) return;
+    lastShare.current = now;
+    void share(bet);
+  };
+  return (
+    <header className="vx-mb-header">
+      <SbAsset asset={resultIcon(bet.cardResult)} width={12} tint={true} />
+      <span className="vx-mb-header-title">{title.toUpperCase()}</span>
+      {label !== undefined && <span data-testid="system-label">{label}</span>}
+      {deadHeat && (
+        <OddsFormatBuilder
+          value={bet.effectiveCoef}
+          builder={(text) => <span>{`(DH ${text})`}</span>}
+        />
+      )}
+      {bet.type !== 'system' && (
+        <OddsFormatBuilder
+          value={bet.cardCoef}
+          builder={(text) => <span data-testid="bet-odds">{text}</span>}
+        />
+      )}
+      {featuresConfigs.shareBetConfig.isEnabled && (
+        <button
+          type="button"
+          className="vx-mb-icon-button"
+          aria-label={tr('txt_bets_sharebet_btn')}
+          onClick={handleShare}
+          data-testid="share-bet"
+        >
+          <SbAsset asset="shareIcon" width={20} tint={true} />
+        </button>
+      )}
+    </header>
+  );
+}
+
+/** Copies a bet's id and says so. */
+export function useCopyBetId(): (cardId: number) => void {
+  const tr = useTrWithCms();
+  const { callbacks } = SportsbookConfig.of();
+  return (cardId) => {
+    void navigator.clipboard
+      ?.writeText(String(cardId))
+      .then(() => callbacks.showInfoToast(tr('txt_bets_id_copied'), undefined))
+      .catch(() => undefined);
+  };
+}
+
+/** A money text of the bet's currency in the edition's format. */
+export function useBetMoney(): (amount: number, bet: BetHistoryModel) => string {
+  const symbols = useAtomValue(myBetsCurrencySymbolsProvider);
+  return (amount, bet) => money(amount, bet.cardCurrency, symbols);
+}
+
+/** An amount text with the bet's currency symbol. */
+export function useWithSymbol(): (text: string, bet: BetHistoryModel) => string {
+  const symbols = useAtomValue(myBetsCurrencySymbolsProvider);
+  return (text, bet) => `${text} ${symbols.resolve(bet.cardCurrency)}`.trim();
+}
+
+/** The winning column's label: a possible win while open, the payout once settled. */
+export function useResultLabel(): (bet: BetHistoryModel) => string {
+  const tr = useTrWithCms();
+  return (bet) =>
+    bet.cardResult === 'undefined'
+      ? possibleWinLabel(tr('txt_bets_possible_win'))
+      : `${tr('txt_bets_payout')}:`;
+}
+
+function MyBetsBetInfo({
+  bet,
+  onOpenDetails,
+}: {
+  readonly bet: BetHistoryModel;
+  readonly onOpenDetails: (cardId: number) => void;
+}) {
+  const tr = useTrWithCms();
+  const copy = useCopyBetId();
+  const betMoney = useBetMoney();
+  const withSymbol = useWithSymbol();
+  const resultLabel = useResultLabel();
+  return (
+    <div className="vx-mb-info">
+      <div className="vx-mb-info-line">
+        <button type="button" className="vx-mb-id" onClick={() => copy(bet.cardId)}>
+          {`ID ${bet.cardId}`}
+          <SbAsset asset="copyIcon" width={14} tint={true} />
+        </button>
+        <SportsbookDateTimeWrapper dateTime={bet.cardDt}>
+          {(time) => <span className="vx-mb-label">{placedAtText(time)}</span>}
+        </SportsbookDateTimeWrapper>
+      </div>
+      <div className="vx-mb-info-line">
+        <span className="vx-mb-stake">
+          <span className="vx-mb-label">{`${tr('txt_bets_type_bet')}:`}</span>
+          <span className="vx-mb-amount" data-testid="bet-stake">
+            {bet.walletType === 0 && <SbAsset asset="bonusIcon" width={14} tint={true} />}
+            {betMoney(bet.cardSumIn, bet)}
+          </span>
+        </span>
+        <button
+          type="button"
+          className="vx-mb-details-link"
+          onClick={() => onOpenDetails(bet.cardId)}
+          data-testid="bet-details-link"
+        >
+          <span className="vx-mb-stake">
+            <span className="vx-mb-label">{resultLabel(bet)}</span>
+            <span className="vx-mb-amount" data-testid="bet-result-amount">
+              {withSymbol(resultAmountDisplay(bet), bet)}
+            </span>
+          </span>
+          <span className="vx-mb-arrow">
+            <SbAsset asset="arrowNextIcon" width={12} tint={true} />
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The first four selections, the rest behind the show-more control. */
+function MyBetsOutcomes({ outcomes }: { readonly outcomes: readonly BetHistoryOutcome[] }) {
+  const first = outcomes.slice(0, 4);
+  const rest = outcomes.slice(4);
+  return (
+    <div className="vx-mb-outcomes">
+      {first.map((outcome, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: selections keep the service's order
+        <MyBetsOutcomeListItem key={index} outcome={outcome} />
+      ))}
+      {rest.length > 0 && <MyBetsOutcomeExpandableSection outcomes={rest} />}
+    </div>
+  );
+}
+
+function MyBetsOutcomeExpandableSection({
+  outcomes,
+}: {
+  readonly outcomes: readonly BetHistoryOutcome[];
+}) {
+  const tr = useTrWithCms();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <div className="vx-mb-expand" data-open={open ? '' : undefined}>
+        <div className="vx-mb-expand-inner" hidden={!open}>
+          {outcomes.map((outcome, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: selections keep the service's order
+            <MyBetsOutcomeListItem key={index} outcome={outcome} />
+          ))}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="vx-mb-expand-button"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        data-testid="bet-more-events"
+      >
+        {tr(open ? 'txt_bets_less_events' : 'txt_bets_more_events').toUpperCase()}
+        <span className="vx-mb-expand-arrow">
+          <SbAsset asset="arrowDownIcon" width={12} tint={true} />
+        </span>
+      </button>
+    </>
+  );
+}
+
+/** One selection: its event and market, badges and odds. */
+export function MyBetsOutcomeListItem({ outcome }: { readonly outcome: BetHistoryOutcome }) {
+  const bonus = outcome.sportId === BONUS_SPORT_ID;
+  const deadHeat = outcomeDeadHeatText(outcome);
+  return (
+    <div className="vx-mb-outcome" data-bonus={bonus ? '' : undefined} data-testid="bet-outcome">
+      {bonus ? (
+        <MyBetsOutcomeBonusLeading outcome={outcome} />
+      ) : (
+        <MyBetsOutcomeLeading outcome={outcome} />
+      )}
+      {outcome.fixed === true && <span className="vx-mb-fix">FIX</span>}
+      {deadHeat !== undefined && <span className="vx-mb-dh">{deadHeat}</span>}
+      <OddsFormatBuilder
+        value={outcome.outcomeCoef}
+        builder={(text) => <span className="vx-mb-odds">{text}</span>}
+      />
+    </div>
+  );
+}
+
+function EventTimes({ at }: { readonly at: Date }): ReactNode {
+  return (
+    <SportsbookDateTimeWrapper dateTime={at}>
+      {(time) => (
+        <>
+          <span className="vx-mb-box">{dayMonth(time)}</span>
+          <span className="vx-mb-box">{hourMinute(time)}</span>
+        </>
+      )}
+    </SportsbookDateTimeWrapper>
+  );
+}
+
+function MyBetsOutcomeLeading({ outcome }: { readonly outcome: BetHistoryOutcome }) {
+  const tr = useTrWithCms();
+  return (
+    <div className="vx-mb-outcome-leading">
+      <div className="vx-mb-event-band">
+        {outcome.serviceId === 1 && (
+          <span className="vx-mb-live">{tr('txt_bets_live').toUpperCase()}</span>
+        )}
+        <span className="vx-mb-event-name">{outcome.eventName}</span>
+        {outcome.eventDt !== undefined && <EventTimes at={outcome.eventDt} />}
+      </div>
+      <div className="vx-mb-market">
+        <SportsbookSportIcon sportId={outcome.sportId} size={16} color="currentColor" />
+        <span className="vx-mb-market-texts">
+          <span>{`${outcome.marketName} / ${outcome.resultTypeName}`}</span>
+          <span className="vx-mb-outcome-name">{outcome.outcomeName}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function MyBetsOutcomeBonusLeading({ outcome }: { readonly outcome: BetHistoryOutcome }) {
+  return (
+    <div className="vx-mb-outcome-leading">
+      <div className="vx-mb-market">
+        <SportsbookSportIcon sportId={outcome.sportId} size={16} color="var(--sb-day-accent)" />
+        <span className="vx-mb-outcome-name">{outcome.eventName}</span>
+      </div>
+    </div>
+  );
+}

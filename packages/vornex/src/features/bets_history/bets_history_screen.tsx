@@ -1,0 +1,119 @@
+import { useTranslate } from '@vornex/commons_ui';
+import { betsHistoryFilterProvider } from '@vornex/sportsbook';
+import { useTrWithCms } from '@vornex/sportsbook_ui';
+import { MyBetsScreen } from '@vornex/sportsbook_ui/screens';
+import { useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
+import { useGoNamed } from '../../core/navigation/named_navigation.ts';
+import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
+import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
+import { AppSportsbookNavigator } from '../sportsbook/sportsbook_navigator.tsx';
+import {
+  type BetsHistoryTab,
+  betsHistoryTabsProvider,
+  BetsHistoryTab as Tabs,
+} from './bets_history_tabs.ts';
+import { CasinoBetHistoryTab } from './casino_tab.tsx';
+import './bets_history.css';
+
+function BetsHistoryAppBar() {
+  const tr = useTrWithCms();
+  return <SubpageAppBar title={tr('txt_bets_title').toUpperCase()} isSignUpButtonVisible={true} />;
+}
+
+/** The sports tab: the placed bets, with the filter and details pages above them. */
+function SportTab() {
+  const goNamed = useGoNamed();
+  const handleFilter = useCallback(() => goNamed('myBetsFilter'), [goNamed]);
+  const handleDetails = useCallback(
+    (cardId: number) => goNamed('myBetsDetails', { params: { bet_id: cardId } }),
+    [goNamed],
+  );
+  return (
+    <AppSportsbookNavigator>
+      <MyBetsScreen onOpenFilter={handleFilter} onOpenDetails={handleDetails} />
+    </AppSportsbookNavigator>
+  );
+}
+
+function TabView({ tab }: { readonly tab: BetsHistoryTab }) {
+  switch (tab) {
+    case 'sport':
+      return <SportTab />;
+    case 'casino':
+    case 'virtualSport':
+    case 'other':
+      return <CasinoBetHistoryTab kind={tab} />;
+  }
+}
+
+/** A signed-out player is asked to sign in; the history needs a player. */
+function SignedOutBody() {
+  const tr = useTrWithCms();
+  const t = useTranslate();
+  const services = useAppBarServices();
+  return (
+    <div className="vx-bets-history__signed-out" data-testid="bets-history-signed-out">
+      <p>{tr('txt_bets_signed_out')}</p>
+      <button
+        type="button"
+        className="vx-bets-history__sign-in"
+        onClick={() => void services.showLoginSheet()}
+      >
+        {t('txt_login_submit').toUpperCase()}
+      </button>
+    </div>
+  );
+}
+
+function BetsHistoryTabs() {
+  const tr = useTrWithCms();
+  const tabs = useAtomValue(betsHistoryTabsProvider);
+  // Watching the filter keeps it while the player moves between tabs.
+  useAtomValue(betsHistoryFilterProvider);
+  const [chosen, setChosen] = useState<BetsHistoryTab | undefined>(undefined);
+  const current = chosen !== undefined && tabs.includes(chosen) ? chosen : tabs[0];
+  return (
+    <>
+      <div className="vx-bets-history__tabs" role="tablist" data-testid="bets-history-tabs">
+        {tabs.map((tab) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            id={`bets-history-tab-${tab}`}
+            aria-selected={tab === current}
+            aria-controls={`bets-history-panel-${tab}`}
+            className="vx-bets-history__tab"
+            onClick={() => setChosen(tab)}
+          >
+            {tr(Tabs.titleKey[tab]).toUpperCase()}
+          </button>
+        ))}
+      </div>
+      {tabs.map((tab) => (
+        <div
+          key={tab}
+          role="tabpanel"
+          id={`bets-history-panel-${tab}`}
+          aria-labelledby={`bets-history-tab-${tab}`}
+          className="vx-bets-history__panel"
+          hidden={tab !== current}
+        >
+          {tab === current && <TabView tab={tab} />}
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The player's histories under the tabs the app's settings choose. */
+export function BetsHistoryScreen() {
+  const user = useAtomValue(signedInUserSourceProvider);
+  return (
+    <div className="vx-bets-history" data-testid="bets-history">
+      <BetsHistoryAppBar />
+      {user === undefined ? <SignedOutBody /> : <BetsHistoryTabs />}
+    </div>
+  );
+}
