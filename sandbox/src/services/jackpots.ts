@@ -311,6 +311,9 @@ export function jackpotsService(
     return { status: 'success', data: { id: win.id } };
   });
 
+  // Test control: the provider jackpot wins of the run and where each stands.
+  app.get(`${CONTROL_PREFIX}/jackpots/wins`, async () => world.jackpots.wins);
+
   // Test control: a player wins a level of a provider jackpot while playing.
   app.post(`${CONTROL_PREFIX}/jackpots/win`, async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};

@@ -1,9 +1,10 @@
 import {
   AsyncValue,
   type ConnectionState,
-  jackpotsClientProvider,
+  JackpotsClient,
   Logger,
   webSocketServiceBootstrappableProvider,
+  wirexBootstrappableProvider,
 } from '@vornex/common';
 import { type TavloGame, tavloClientProvider } from '@vornex/tavlo';
 import { atom, type Getter, type Setter } from 'jotai';
@@ -35,7 +36,9 @@ export interface JackpotFeedSources {
 
 export const defaultJackpotFeedSources: JackpotFeedSources = {
   async loadJackpot(get) {
-    const { data } = await get(jackpotsClientProvider).getJackpotInfo();
+    // The shared client once start-up has built it.
+    const client = new JackpotsClient(await get(wirexBootstrappableProvider), (json) => json);
+    const { data } = await client.getJackpotInfo();
     return JackpotSocketResponse.fromJson(data);
   },
   async loadGames(get, ids) {
