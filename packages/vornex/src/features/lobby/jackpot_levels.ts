@@ -63,10 +63,3 @@ export function gameOfWinner(
 ): TavloGame | undefined {
   return games.find((game) => String(game.launchId) === winner.gameId);
 }
-
-/** Another player's id with only its first and last one or two characters shown. */
-export function maskUserId(id: string): string {
-  if (id.length <= 2) return '*'.repeat(id.length);
-  const keep = id.length >= 6 ? 2 : 1;
-  return `${id.slice(0, keep)}${'*'.repeat(id.length - 2 * keep)}${id.slice(-keep)}`;
-}

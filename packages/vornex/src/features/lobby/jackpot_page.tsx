@@ -1,4 +1,5 @@
 import { OdometerText } from '@vornex/casino_ui';
+import { userIdMask } from '@vornex/common';
 import { AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import type { TavloGame } from '@vornex/tavlo';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -13,7 +14,6 @@ import {
   type JackpotSocketModel,
   type JackpotSocketWinner,
   jackpotLevels,
-  maskUserId,
 } from './jackpot_levels.ts';
 import { lobbyJackpotSocketProvider } from './lobby_jackpot_feed.ts';
 import './jackpot_page.css';
@@ -51,7 +51,7 @@ function WinnerText({
     <div className="vx-jackpot-winner">
       <strong>{title}</strong>
       <div className="vx-jackpot-winner__row">
-        <span>ID: {maskUserId(winner.userId)}</span>
+        <span>ID: {userIdMask(winner.userId)}</span>
         <strong>
           {winner.amount.toFixed(2)} {symbol}
         </strong>

@@ -15,7 +15,6 @@ import {
   formatJackpotAmount,
   jackpotGameIds,
   jackpotLevels,
-  maskUserId,
 } from './jackpot_levels.ts';
 import {
   type JackpotFeedSources,
@@ -86,14 +85,6 @@ describe('the jackpot record', () => {
       major: level(2, { maxWinner: winner('9'), lastWinner: winner('7') }),
     });
     expect(jackpotGameIds(jackpot)).toEqual(['3', '9', '7']);
-  });
-
-  it.each([
-    ['12345678', '12****78'],
-    ['12', '**'],
-    ['1234', '1**4'],
-  ])('masks %s as %s', (id, masked) => {
-    expect(maskUserId(id)).toBe(masked);
   });
 });
 
