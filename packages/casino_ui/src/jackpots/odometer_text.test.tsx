@@ -83,8 +83,14 @@ describe('the odometer text', () => {
     expect(half).toBeLessThan(-20);
     advance(250);
     expect(pending.size).toBe(0);
-    expect(shown(view.container)).toBe('[1>1] [0>0][0>0][0>0].[0>0][0>0] €');
-    expect(view.container.querySelector('[data-rolling]')).toBeNull();
+    // At rest each reel shows its lower cell, the new digit, without rendering again.
+    expect((rolling[0] as HTMLElement).style.transform).toBe('translateY(-50%)');
+
+    // The next value rolls on from the digits the last roll ended on.
+    view.rerender(<OdometerText value={1000.01} suffix="€" clock={clock} />);
+    expect(shown(view.container)).toBe('[1>1] [0>0][0>0][0>0].[0>0][0>1] €');
+    expect(view.container.querySelectorAll('[data-rolling]')).toHaveLength(1);
+    expect((rolling[0] as HTMLElement).hasAttribute('data-rolling')).toBe(false);
   });
 
   it('animates nothing for the same value, and labels the bare number without a suffix', () => {

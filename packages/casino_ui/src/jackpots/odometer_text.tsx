@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   advanceOdometer,
   easeInOutCubic,
@@ -7,6 +7,24 @@ import {
   settleOdometer,
 } from './odometer_format.ts';
 import './odometer.css';
+
+/** One digit's reel: the digit rolling out above the digit rolling in. */
+const DigitReel = memo(function DigitReel({
+  previous,
+  current,
+}: {
+  readonly previous: number;
+  readonly current: number;
+}) {
+  return (
+    <span className="vx-odometer__digit" aria-hidden="true">
+      <span className="vx-odometer__reel" data-rolling={previous !== current ? '' : undefined}>
+        <span className="vx-odometer__cell">{previous}</span>
+        <span className="vx-odometer__cell">{current}</span>
+      </span>
+    </span>
+  );
+});
 
 /** The frames an odometer animates on; tests give a clock of their own. */
 export interface FrameClock {
@@ -49,10 +67,8 @@ export const OdometerText = memo(function OdometerText({
 }: OdometerTextProps) {
   const text = formatOdometerValue(value, fractionDigits, groupSeparator);
   const committed = useRef<readonly OdometerCell[]>([]);
-  const [settled, setSettled] = useState(0);
   // Pure over the last committed cells, so a render that is thrown away changes nothing.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `settled` marks a finished roll.
-  const cells = useMemo(() => advanceOdometer(committed.current, text), [text, settled]);
+  const cells = useMemo(() => advanceOdometer(committed.current, text), [text]);
   const box = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
@@ -70,9 +86,9 @@ export const OdometerText = memo(function OdometerText({
         handle = clock.request(step);
         return;
       }
-      // At rest both cells hold the digit, so the reel may stay where the roll left it.
+      // The reels rest on the new digit; the next value rolls on from it. Nothing renders
+      // again for the end of a roll.
       committed.current = settleOdometer(committed.current);
-      setSettled((n) => n + 1);
     };
     handle = clock.request(step);
     return () => clock.cancel(handle);
@@ -90,15 +106,7 @@ export const OdometerText = memo(function OdometerText({
         cell.char >= '0' && cell.char <= '9' ? (
           // Positions are the identity: a digit keeps its reel while its position exists.
           // biome-ignore lint/suspicious/noArrayIndexKey: the position is the key
-          <span key={`digit_${index}`} className="vx-odometer__digit" aria-hidden="true">
-            <span
-              className="vx-odometer__reel"
-              data-rolling={cell.previous !== cell.current ? '' : undefined}
-            >
-              <span className="vx-odometer__cell">{cell.previous}</span>
-              <span className="vx-odometer__cell">{cell.current}</span>
-            </span>
-          </span>
+          <DigitReel key={`digit_${index}`} previous={cell.previous} current={cell.current} />
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the position is the key
           <span key={`digit_${index}`} className="vx-odometer__char" aria-hidden="true">

@@ -25,6 +25,7 @@ function stateOf(
       showJackpotWidget: extra.showJackpotWidget ?? true,
       showJackpotTickers: false,
       settings,
+      levelsTickerSettings: undefined,
       ...(extra.tickerValuePerSecond === undefined
         ? {}
         : { tickerValuePerSecond: extra.tickerValuePerSecond }),
