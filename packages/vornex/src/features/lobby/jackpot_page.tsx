@@ -92,7 +92,7 @@ function JackpotTile({
         onClick={onTap}
       >
         <span className="vx-jackpot-tile__badge" aria-hidden="true">
-          {LEVEL_LABELS[level][0]}
+          ★
         </span>
         <span className="vx-jackpot-tile__amounts">
           <span className="vx-jackpot-tile__label">{LEVEL_LABELS[level]}</span>
@@ -195,7 +195,8 @@ export function JackpotContent({ title }: { readonly title: string }) {
 /** The in-house jackpot's screen, titled as the banner that opened it. */
 export function JackpotPage({ title }: { readonly title: string }) {
   const t = useTranslate();
-  const text = t(title).toUpperCase();
+  // Opened by its address rather than a banner, the page keeps the banner's own title.
+  const text = t(title === '' ? 'vornex bonus' : title).toUpperCase();
   return (
     <div data-testid="inhouse-jackpot" className="vx-jackpot-page">
       <AppPageSurface

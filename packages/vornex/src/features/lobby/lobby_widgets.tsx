@@ -70,11 +70,9 @@ function PopularGames({
   const t = useTranslate();
   const apiUrl = useAtomValue(apiUrlAtom);
   const navigate = useSlugNavigation();
-  const width = useScreenWidth();
   const games = useAtomValue(popularGamesFamily(JSON.stringify({ feedName, category })));
   const model = popularGamesModel(AsyncValue.valueOr(games, []));
   if (model.rowCount === 0) return null;
-  const cell = (width - 31) / 4;
   const goto = config.goto;
   return (
     <section className="vx-lobby-row" data-testid="lobby-popular-games">
@@ -92,11 +90,8 @@ function PopularGames({
       </div>
       <div
         className="vx-lobby-popular"
-        // The cell size follows the screen width.
-        style={{
-          gridTemplateRows: `repeat(${model.rowCount}, ${cell}px)`,
-          gridAutoColumns: `${cell}px`,
-        }}
+        // As many rows as the games fill.
+        style={{ gridTemplateRows: `repeat(${model.rowCount}, auto)` }}
         data-rows={model.rowCount}
       >
         {model.games.map((game, slot) =>
@@ -172,9 +167,10 @@ export function SportButton({ config }: { readonly config: LobbyComponentConfig 
               {t('txt_lobby_live')}
               <small>{t('txt_lobby_sports')}</small>
             </span>
-            <span className="vx-lobby-sports__glyph" aria-hidden="true">
-              ⏱
-            </span>
+            <svg className="vx-lobby-sports__stopwatch" viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="12" cy="13" r="8" />
+              <path d="M12 9v4l3 2M10 2h4M12 2v3" />
+            </svg>
           </button>
           {chosen.map((sport) => (
             <button
