@@ -191,7 +191,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   betslipdService(app, world, userEvents);
   betslipService(app, world, appSockets, userEvents);
   customerSupportService(app, world);
-  jackpotsService(app, world, userEvents);
+  jackpotsService(app, world, userEvents, appSockets);
   prewagerService(app, world);
   ihubService(app, world, userEvents);
   casinoLiveService(app, world);

@@ -13,7 +13,7 @@ import { CaptchaCheck } from './services/captcha_check.ts';
 import { HistoryBook } from './services/history.ts';
 import { GameLaunches } from './services/ihub.ts';
 import type { ImageRequestLog } from './services/images.ts';
-import { ProviderJackpots } from './services/jackpots.ts';
+import { InhouseJackpot, ProviderJackpots } from './services/jackpots.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { RegistrationSwitches } from './services/registration_settings.ts';
@@ -78,6 +78,8 @@ export class World {
   readonly siteOrigins = new Set<string>();
   /** The provider jackpots' amounts and the players' jackpot wins. */
   readonly jackpots = new ProviderJackpots();
+  /** The operator's own jackpot and its subscribed sockets. */
+  readonly inhouseJackpot = new InhouseJackpot();
   /** The game launcher's launches and blocks. */
   readonly gameLaunches = new GameLaunches();
   /** When the live tables' statistics started moving. */
@@ -118,6 +120,7 @@ export class World {
     this.paymentServices = loadPaymentServices();
     this.imageRequests.length = 0;
     this.jackpots.reset();
+    this.inhouseJackpot.reset();
     this.gameLaunches.reset();
     this.liveStatsSince = Date.now();
     this.betslips.reset();

@@ -4,6 +4,7 @@ import { CONTROL_PREFIX } from '../control.ts';
 import { requirePlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
 import { playerById, type SandboxPlayer } from './accounting.ts';
+import type { AppSockets } from './app_socket.ts';
 import type { UserEvents } from './user_events.ts';
 
 type LevelType = 'mega' | 'major' | 'minor' | 'mini';
@@ -182,6 +183,42 @@ export class ProviderJackpots {
   }
 }
 
+type Json = Record<string, unknown>;
+
+/**
+ * The operator's own jackpot of one run: its four levels as the jackpot service lists them, and
+ * the app sockets subscribed to its "jackpots_update" events.
+ */
+export class InhouseJackpot {
+  readonly #url = new URL('../../fixtures/jackpots.json', import.meta.url);
+  #record: Json = {};
+  /** Ids of the app-socket connections that asked for updates. */
+  readonly subscribers = new Set<number>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.#record = JSON.parse(readFileSync(this.#url, 'utf8')) as Json;
+    this.subscribers.clear();
+  }
+
+  get record(): Json {
+    return this.#record;
+  }
+
+  /** Every level grows by `step` (its own share of it by the level's coefficient when absent). */
+  grow(step: number | undefined): Json {
+    for (const [name, level] of Object.entries(this.#record)) {
+      if (!isObject(level) || typeof level.amount !== 'number') continue;
+      const by = step ?? Math.max(0.01, Number(level.amountCoef ?? 0) * 1000);
+      this.#record[name] = { ...level, amount: Math.round((level.amount + by) * 100) / 100 };
+    }
+    return this.#record;
+  }
+}
+
 async function refuse(reply: FastifyReply, status: number, errorCode: string) {
   return reply.code(status).send({ status: 'error', error_code: errorCode });
 }
@@ -194,11 +231,47 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * provider jackpots (casino live data), and the acceptance of a won jackpot by the player of
  * the session.
  */
-export function jackpotsService(app: FastifyInstance, world: World, events: UserEvents): void {
-  const url = new URL('../../fixtures/jackpots.json', import.meta.url);
-  app.get('/service/jackpot-v2/jackpot-types/get-list', async () =>
-    JSON.parse(readFileSync(url, 'utf8')),
-  );
+export function jackpotsService(
+  app: FastifyInstance,
+  world: World,
+  events: UserEvents,
+  sockets: AppSockets,
+): void {
+  app.get('/service/jackpot-v2/jackpot-types/get-list', async () => world.inhouseJackpot.record);
+
+  // Fire-and-forget frames of the app: answered like any command, but the app awaits nothing.
+  sockets.commands.set('subscribe_jackpot_updates', (connection, cid) => {
+    world.inhouseJackpot.subscribers.add(connection.id);
+    return { cid, ok: true, data: {} };
+  });
+  sockets.commands.set('unsubscribe_jackpot_updates', (connection, cid) => {
+    world.inhouseJackpot.subscribers.delete(connection.id);
+    return { cid, ok: true, data: {} };
+  });
+
+  /** Sends a "jackpots_update" event to every subscribed socket; the count of those reached. */
+  const pushUpdate = (data: unknown): number => {
+    let sent = 0;
+    for (const connection of sockets.connections) {
+      if (!world.inhouseJackpot.subscribers.has(connection.id)) continue;
+      if (connection.socket.readyState !== connection.socket.OPEN) continue;
+      connection.socket.send(JSON.stringify({ event: 'jackpots_update', data }));
+      sent += 1;
+    }
+    return sent;
+  };
+
+  // Test control: the in-house jackpot grows (by "step" on every level, when given) and the
+  // subscribers hear it; "data" pushes that payload as it is instead, malformed or not.
+  app.post(`${CONTROL_PREFIX}/jackpots/inhouse/update`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    if (Object.hasOwn(body, 'data')) return { pushed: pushUpdate(body.data) };
+    if (body.step !== undefined && typeof body.step !== 'number') {
+      return reply.code(400).send({ error: '"step" is a number.' });
+    }
+    const record = world.inhouseJackpot.grow(body.step as number | undefined);
+    return { pushed: pushUpdate(record), jackpot: record };
+  });
 
   app.post('/service/casino-live-data/v1/jackpots/get-current', async (request, reply) => {
     const body = request.body;
@@ -276,6 +349,9 @@ export function jackpotsService(app: FastifyInstance, world: World, events: User
       .reverse();
     return { status: 'success', data: { items } };
   });
+
+  // Test control: the provider jackpot wins of the run and where each stands.
+  app.get(`${CONTROL_PREFIX}/jackpots/wins`, async () => world.jackpots.wins);
 
   // Test control: a player wins a level of a provider jackpot while playing.
   app.post(`${CONTROL_PREFIX}/jackpots/win`, async (request, reply) => {

@@ -11,6 +11,7 @@ import type { TavloCategory, TournamentItemConfig } from '@vornex/tavlo';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
+import { JackpotsProvidersSectionView } from '../jackpots/jackpots_providers_section.tsx';
 import { CategorySectionView } from '../sections/category_section.tsx';
 import { RecentlyPlayedSectionView } from '../sections/recently_played_section.tsx';
 import { CollectionsSection } from './collections_section.tsx';
@@ -93,6 +94,14 @@ export function AllGames({ onSelectCategory }: { readonly onSelectCategory: Sele
             delay={widget.secondsPerGame}
             feedName={feedName}
             horizontalPadding={padding}
+          />
+        );
+      case 'ProviderJackpotWidget':
+        return (
+          <JackpotsProvidersSectionView
+            horizontalPadding={padding}
+            rotationSpeed={widget.rotationSpeed}
+            isInfiniteScrollEnabled={widget.isInfiniteScrollEnabled}
           />
         );
       case 'InhouseJackpotWidget':

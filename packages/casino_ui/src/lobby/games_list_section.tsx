@@ -22,6 +22,7 @@ import { type CSSProperties, type ReactNode, useEffect, useMemo } from 'react';
 import { CasinoGamesEvent, reportEvent } from '../analytics/casino_analytics_events.ts';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { uiNameTranslationKey } from '../grid/category_layout.ts';
+import { ProviderJackpotOfCategory } from '../jackpots/provider_jackpot_card.tsx';
 import type { GameOpenCallback } from '../tiles/game_view.tsx';
 import { useTileSources } from '../tiles/tile_sources.tsx';
 import { AllGames } from './all_games.tsx';
@@ -205,9 +206,12 @@ function ProviderGamesList({ providerId }: { readonly providerId: string }) {
 function CollectionGamesList({
   category,
   feed,
+  withJackpot = false,
 }: {
   readonly category: CasinoCategory | undefined;
   readonly feed: string;
+  /** A jackpot category's list shows the provider's jackpot under its header. */
+  readonly withJackpot?: boolean;
 }) {
   const t = useTranslate();
   const { callbacks } = useCasinoModuleConfig();
@@ -225,7 +229,14 @@ function CollectionGamesList({
   return (
     <PagedList
       category={category}
-      header={<CategoryHeader title={title} visible spacing="list" />}
+      header={
+        <>
+          <CategoryHeader title={title} visible spacing="list" />
+          {withJackpot && category !== undefined ? (
+            <ProviderJackpotOfCategory category={category} />
+          ) : null}
+        </>
+      }
       state={state}
       holder={holder}
       onGameOpen={onGameOpen}
@@ -380,7 +391,7 @@ function ListOfKind({
     case 'provider':
       return <ProviderGamesList providerId={kind.providerId} />;
     case 'jackpotCategory':
-      return <CollectionGamesList category={kind.category} feed={kind.feed} />;
+      return <CollectionGamesList category={kind.category} feed={kind.feed} withJackpot />;
     case 'collection':
       return <CollectionGamesList category={kind.category} feed={kind.feed} />;
     case 'nothing':

@@ -170,13 +170,19 @@ export const nativeScreensSourceProvider = bootstrappableAtom<NativeScreensSourc
 export const nativeScreenBuilderProvider = atom(() => new TavloNativeScreenBuilder());
 
 // Per store: the one load of the run.
-const appScreensLoad = atom(() => ({ current: undefined as Promise<AppScreens> | undefined }));
+const appScreensLoad = atom(() => ({
+  current: undefined as Promise<AppScreens> | undefined,
+  failed: false,
+}));
+// Moved by a retry after a failed load, so the holder loads again.
+const appScreensAttempt = atom(0);
 
 /**
  * The configured screens, loaded once per app run when first awaited and kept: a later change
  * of the language does not load them again, and a failure is not retried.
  */
 export const appScreenProvider = atom((get): Promise<AppScreens> => {
+  get(appScreensAttempt);
   const load = get(appScreensLoad);
   if (load.current === undefined) {
     const source = get(nativeScreensSourceProvider);
@@ -194,8 +200,20 @@ export const appScreenProvider = atom((get): Promise<AppScreens> => {
         appVersion: (await packageInfo).version,
         language: await language,
       }))();
+    load.current.catch(() => {
+      load.failed = true;
+    });
   }
   return load.current;
+});
+
+/** Loads the configured screens again after a failed load; nothing once they loaded. */
+export const retryAppScreensAtom = atom(null, (get, set) => {
+  const load = get(appScreensLoad);
+  if (!load.failed) return;
+  load.current = undefined;
+  load.failed = false;
+  set(appScreensAttempt, (n) => n + 1);
 });
 
 /** The configured screens as a loading, data or error value. */

@@ -26,10 +26,10 @@ import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
+import { JackpotPage } from '../lobby/jackpot_page.tsx';
 import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
 import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';
-import { InhouseJackpotPage } from './casino_host_views.tsx';
 import { casinoFeatureValues } from './casino_module_inputs.ts';
 import { JackpotAvailableSheetHost } from './jackpot_available_sheet.tsx';
 
@@ -62,7 +62,7 @@ const hostBuilders: Omit<CasinoHostBuilders, 'openSlugLink'> = {
   ),
   casinoAppBar: (args) => <CasinoAuthInAppBar {...args} />,
   jackpotWidgetBuilder: () => null,
-  jackpotPageBuilder: (text) => <InhouseJackpotPage title={text} />,
+  jackpotPageBuilder: (text) => <JackpotPage title={text} />,
   toastWrapperBuilder: (child) => <ToastWrapper>{child}</ToastWrapper>,
   betsHistoryEmptyBuilder: () => null,
 };

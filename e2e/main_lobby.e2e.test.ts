@@ -1,0 +1,154 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from '../scripts/stack.ts';
+import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { buildApp, withEnv } from './fixtures/builds.ts';
+import { signIn } from './fixtures/shell.ts';
+
+// The main lobby of the editions whose home it is: its configured rows, the in-house jackpot
+// ticking on the socket's updates, its screen, and a provider jackpot won during a game.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const PLAYER = 1001;
+const SLOT = 10001;
+
+const totalOf = async (page: Page) =>
+  (await page
+    .getByTestId('lobby-jackpot-total')
+    .locator('[role="img"]')
+    .getAttribute('aria-label')) ?? '';
+
+async function checkLobby(page: Page, base: string): Promise<void> {
+  await page.goto(new URL('/lobby', base).href);
+  const lobby = page.getByTestId('lobby-page');
+  await lobby.getByTestId('lobby-jackpot-total').waitFor({ timeout: 30_000 });
+  await lobby.getByTestId('lobby-popular-game').first().waitFor({ timeout: 30_000 });
+  // The sandbox's top games fill two rows of four.
+  expect(await lobby.locator('.vx-lobby-popular').getAttribute('data-rows')).toBe('6');
+  await lobby.getByTestId('lobby-banner-row').waitFor();
+  await lobby.getByTestId('lobby-sport').first().waitFor({ timeout: 30_000 });
+}
+
+describe('the main lobby', () => {
+  beforeEach(() => control('/reset'));
+
+  it('ticks its jackpot on the socket, opens the jackpot screen, and skips a broken update', {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await checkLobby(page, appUrl());
+      // Fixture levels: amount times coefficient summed over the four levels.
+      const first = await totalOf(page);
+      expect(first).toMatch(/^6571\.80 /);
+      // Updates arrive once the socket has subscribed; keep pushing until one is seen.
+      await expect
+        .poll(
+          async () => {
+            await control('/jackpots/inhouse/update', { step: 1000 });
+            return totalOf(page);
+          },
+          { timeout: 30_000, interval: 500 },
+        )
+        .not.toBe(first);
+      await control('/jackpots/inhouse/update', { data: { mega: 'broken' } });
+      const before = await totalOf(page);
+      await control('/jackpots/inhouse/update', { step: 1000 });
+      await expect.poll(() => totalOf(page), { timeout: 10_000 }).not.toBe(before);
+
+      await page.goto(new URL('/games/casino/inhouseJackpot', appUrl()).href);
+      const screen = page.getByTestId('jackpot-content');
+      await screen.waitFor({ timeout: 30_000 });
+      // Highest order first, and the first level open.
+      expect(
+        await screen
+          .locator('[data-testid^="jackpot-tile-"]')
+          .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-level'))),
+      ).toEqual(['mini', 'minor', 'major', 'mega']);
+      expect(await screen.locator('[aria-expanded="true"]').count()).toBe(1);
+      await screen.getByTestId('jackpot-tile-mega').getByRole('button').click();
+      await screen.getByTestId('jackpot-tile-mega').getByText('ID: 10*****21').waitFor();
+      expect(await screen.locator('[aria-expanded="true"]').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('offers a jackpot won during a game and accepts it at the sandbox', {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await signIn(page);
+      await page.goto(new URL(`/casino/game/${SLOT}`, appUrl()).href);
+      await page.getByTestId('game-frame').waitFor({ timeout: 30_000 });
+      await expect
+        .poll(
+          async () => {
+            await control('/jackpots/win', {
+              player_id: PLAYER,
+              provider_id: 107,
+              code: 'quartz-mega',
+              level: 'mini',
+              game_id: String(SLOT),
+            });
+            return page.getByTestId('jackpot-win-popup').count();
+          },
+          { timeout: 30_000, interval: 1_000 },
+        )
+        .toBeGreaterThan(0);
+      await page.getByTestId('jackpot-win-action').first().click();
+      await page
+        .getByTestId('jackpot-win-popup')
+        .first()
+        .waitFor({ state: 'detached', timeout: 10_000 });
+      // The accept reached the sandbox: the win is the player's now.
+      await expect
+        .poll(
+          async () =>
+            ((await controlGet('/jackpots/wins')) as { status: string }[]).map((w) => w.status),
+          {
+            timeout: 10_000,
+          },
+        )
+        .toContain('accepted');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the main lobby of the other editions whose home it is', () => {
+  let dir: string;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'vornex-main-lobby-'));
+  });
+  afterAll(() => rm(dir, { recursive: true, force: true }));
+
+  it.each(['keln', 'varo'])(
+    '%s shows the lobby with its jackpot',
+    { timeout: 300_000 },
+    async (flavor) => {
+      const outDir = join(dir, flavor);
+      await buildApp(outDir, { VITE_FLAVOR: flavor });
+      const stack: Stack = await withEnv({ VITE_FLAVOR: flavor }, () =>
+        startStack({ mode: 'preview', outDir }),
+      );
+      const { context, page } = await openPhonePage(browser);
+      try {
+        await checkLobby(page, stack.appUrl);
+      } finally {
+        await context.close();
+        await stack.close();
+      }
+    },
+  );
+});

@@ -1,0 +1,77 @@
+/**
+ * The odometer's text: `fractionDigits` decimals, the integer part grouped by threes with
+ * `groupSeparator` (no grouping when it is empty).
+ */
+export function formatOdometerValue(
+  value: number,
+  fractionDigits: number,
+  groupSeparator: string,
+): string {
+  const fixed = (Number.isFinite(value) ? value : 0).toFixed(fractionDigits);
+  const [integer = '', fraction = ''] = fixed.split('.');
+  let grouped = '';
+  for (let i = 0; i < integer.length; i++) {
+    const left = integer.length - i;
+    // A sign is no digit of a group.
+    if (i > 0 && left % 3 === 0 && groupSeparator !== '' && integer[i - 1] !== '-') {
+      grouped += groupSeparator;
+    }
+    grouped += integer[i];
+  }
+  return fraction === '' ? grouped : `${grouped}.${fraction}`;
+}
+
+/** One position of the odometer: the digit rolling out above the digit rolling in. */
+export interface OdometerCell {
+  readonly char: string;
+  /** For a digit: the digit shown before the roll, and the one it rolls to. */
+  readonly previous: number;
+  readonly current: number;
+}
+
+const isDigit = (char: string) => char >= '0' && char <= '9';
+
+/**
+ * The cells of a new text over the last ones, matched by position: a digit that differs from
+ * its position's current digit rolls from it; any other character takes its place as it is.
+ */
+export function advanceOdometer(cells: readonly OdometerCell[], text: string): OdometerCell[] {
+  return Array.from(text, (char, index) => {
+    const last = cells[index];
+    if (!isDigit(char)) {
+      return last === undefined ? { char, previous: 0, current: 0 } : { ...last, char };
+    }
+    const digit = Number(char);
+    if (last === undefined) return { char, previous: digit, current: digit };
+    if (digit === last.current) return { ...last, char };
+    return { char, previous: last.current, current: digit };
+  });
+}
+
+/** The cells once every roll has ended. */
+export function settleOdometer(cells: readonly OdometerCell[]): OdometerCell[] {
+  return cells.map((cell) =>
+    cell.previous === cell.current ? cell : { ...cell, previous: cell.current },
+  );
+}
+
+/** The standard ease-in-out cubic curve (0.645, 0.045, 0.355, 1). */
+export function easeInOutCubic(t: number): number {
+  return cubicBezier(0.645, 0.045, 0.355, 1, t);
+}
+
+function cubicBezier(x1: number, y1: number, x2: number, y2: number, x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  const at = (a: number, b: number, t: number) =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
+  // Bisection on x(t): monotone for these control points.
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 24; i++) {
+    const mid = (low + high) / 2;
+    if (at(x1, x2, mid) < x) low = mid;
+    else high = mid;
+  }
+  return at(y1, y2, (low + high) / 2);
+}

@@ -1,0 +1,193 @@
+import { AsyncValue, asyncValueAtom } from '@vornex/common';
+import { useTranslate } from '@vornex/commons_ui';
+import { sportsListProvider } from '@vornex/sportsbook';
+import { sportGlyph } from '@vornex/sportsbook_ui';
+import { type TavloGame, tavloClientProvider } from '@vornex/tavlo';
+import { atom, useAtomValue } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { useEffect, useState } from 'react';
+import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
+import { apiUrlAtom } from '../../core/navigation/environment_urls.ts';
+import { useSlugNavigation } from '../../core/navigation/link_scope.tsx';
+import { useGoNamed } from '../../core/navigation/named_navigation.ts';
+import { languageValueProvider } from '../../core/providers/language_provider.ts';
+import type { LobbyComponentConfig } from '../../core/screens/lobby_config.ts';
+import { bannerRowItemSize, chosenSports, popularGamesModel } from './lobby_rules.ts';
+import './lobby.css';
+
+/** The first page of a feed's category, at most 24 games; kept while a section watches it. */
+const popularGamesFamily = atomFamily((key: string) =>
+  asyncValueAtom(
+    atom(async (get): Promise<readonly TavloGame[]> => {
+      const { feedName, category } = JSON.parse(key) as { feedName: string; category: string };
+      const client = await get(tavloClientProvider);
+      const language = get(languageValueProvider)?.language ?? 'en';
+      const { data } = await client.getCategoryById(category, {
+        feedName,
+        language,
+        limit: 24,
+        offset: 0,
+        userSegments: [],
+      });
+      return data.games ?? [];
+    }),
+  ),
+);
+
+/** Follows the width of the viewport, as the lobby's rows are sized from it. */
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => Math.min(window.innerWidth, 600));
+  useEffect(() => {
+    const onResize = () => setWidth(Math.min(window.innerWidth, 600));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/** The slug of a casino game, for the app's link handling. */
+function gameSlug(game: TavloGame, feedName: string): string {
+  const query = new URLSearchParams({ gameId: game.id, launchId: String(game.launchId), feedName });
+  return `/casino/open/game?${query}`;
+}
+
+/** Popular games of a category: four to a row, as many full rows as the first page fills. */
+export function PopularGamesWidget({ config }: { readonly config: LobbyComponentConfig }) {
+  const feed = config.gamesFeed;
+  if (feed === undefined) return null;
+  return <PopularGames config={config} feedName={feed.name} category={feed.category} />;
+}
+
+function PopularGames({
+  config,
+  feedName,
+  category,
+}: {
+  readonly config: LobbyComponentConfig;
+  readonly feedName: string;
+  readonly category: string;
+}) {
+  const t = useTranslate();
+  const apiUrl = useAtomValue(apiUrlAtom);
+  const navigate = useSlugNavigation();
+  const games = useAtomValue(popularGamesFamily(JSON.stringify({ feedName, category })));
+  const model = popularGamesModel(AsyncValue.valueOr(games, []));
+  if (model.rowCount === 0) return null;
+  const goto = config.goto;
+  return (
+    <section className="vx-lobby-row" data-testid="lobby-popular-games">
+      <div className="vx-lobby-row__head">
+        <h2 className="vx-lobby-row__title">{t(config.name ?? '')}</h2>
+        <button
+          type="button"
+          className="vx-lobby-row__more"
+          onClick={() => {
+            if (goto !== undefined) void navigate(goto.slug);
+          }}
+        >
+          {t(goto?.name ?? '')} ›
+        </button>
+      </div>
+      <div
+        className="vx-lobby-popular"
+        // As many rows as the games fill.
+        style={{ gridTemplateRows: `repeat(${model.rowCount}, auto)` }}
+        data-rows={model.rowCount}
+      >
+        {model.games.map((game, slot) =>
+          game === undefined ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: empty slots have only their place
+            <span key={`empty-${slot}`} />
+          ) : (
+            <button
+              key={game.id}
+              type="button"
+              className="vx-lobby-popular__cell"
+              aria-label={game.name}
+              data-testid="lobby-popular-game"
+              onClick={() => void navigate(gameSlug(game, feedName))}
+            >
+              <img src={resolveRemoteIconUrl(game.image, apiUrl)} alt="" loading="lazy" />
+            </button>
+          ),
+        )}
+      </div>
+    </section>
+  );
+}
+
+/** One row of equally wide banner pictures, each leading to its slug. */
+export function HorizontalLobbyWidget({ config }: { readonly config: LobbyComponentConfig }) {
+  const apiUrl = useAtomValue(apiUrlAtom);
+  const navigate = useSlugNavigation();
+  const width = useScreenWidth();
+  const content = config.content ?? [];
+  const size = bannerRowItemSize(width, content.length, config.ratio ?? 2);
+  if (size === undefined) return null;
+  return (
+    <div className="vx-lobby-banners" data-testid="lobby-banner-row">
+      {content.map((item, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the content list is fixed for the run
+          key={index}
+          type="button"
+          className="vx-lobby-banners__item"
+          aria-label={item.slug}
+          // Sized from the screen width at run time.
+          style={{ width: size.width, height: size.height }}
+          onClick={() => void navigate(item.slug)}
+        >
+          <img src={resolveRemoteIconUrl(item.image.source, apiUrl)} alt="" loading="lazy" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const sportsValue = asyncValueAtom(sportsListProvider);
+
+/** The live tile and a shortcut per sport. */
+export function SportButton({ config }: { readonly config: LobbyComponentConfig }) {
+  const t = useTranslate();
+  const goNamed = useGoNamed();
+  const sports = AsyncValue.valueOr(useAtomValue(sportsValue), []);
+  const chosen = chosenSports(sports, config.sports);
+  return (
+    <section className="vx-lobby-sports" data-testid="lobby-sports">
+      <h2 className="vx-lobby-row__title">{t(config.name ?? '')}</h2>
+      {chosen.length === 0 ? null : (
+        <div className="vx-lobby-sports__row">
+          <button
+            type="button"
+            className="vx-lobby-sports__tile"
+            data-live=""
+            onClick={() => goNamed('liveLobby')}
+          >
+            <span>
+              {t('txt_lobby_live')}
+              <small>{t('txt_lobby_sports')}</small>
+            </span>
+            <svg className="vx-lobby-sports__stopwatch" viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="12" cy="13" r="8" />
+              <path d="M12 9v4l3 2M10 2h4M12 2v3" />
+            </svg>
+          </button>
+          {chosen.map((sport) => (
+            <button
+              key={sport.sportId}
+              type="button"
+              className="vx-lobby-sports__tile"
+              data-testid="lobby-sport"
+              onClick={() => goNamed('sportDetails', { params: { sport_slug: sport.sportSlug } })}
+            >
+              <span className="vx-sb-sport-glyph vx-lobby-sports__glyph" aria-hidden="true">
+                {sportGlyph(sport.sportId)}
+              </span>
+              {t(sport.sportName)}
+            </button>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
