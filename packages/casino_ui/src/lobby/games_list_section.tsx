@@ -45,6 +45,7 @@ import {
   recentlyPlayedNow,
   recommendedNow,
 } from './lobby_state.ts';
+import { WagerSlotsGamesList } from './wager_slots_games_list.tsx';
 
 const NONE: Atom<AsyncValue<never>> = atom(() => AsyncValue.loading);
 const SPECIAL = new Set(['lobby', 'favorites', 'recommended', 'recently_played']);
@@ -181,6 +182,18 @@ function CategoryGamesList({
       header={<CategoryHeader title={title} visible={headerVisible} spacing="list" />}
       state={state}
       holder={holder}
+      onGameOpen={onGameOpen}
+    />
+  );
+}
+
+function WagerGamesList({ category }: { readonly category: CasinoCategory }) {
+  const t = useTranslate();
+  const title = t(uiNameTranslationKey(category));
+  const onGameOpen = useListGameOpen(title, false);
+  return (
+    <WagerSlotsGamesList
+      header={<CategoryHeader title={title} visible={false} spacing="list" />}
       onGameOpen={onGameOpen}
     />
   );
@@ -373,8 +386,7 @@ function ListOfKind({
     case 'liveRtp':
       return <LiveRtpGamesList category={kind.category} />;
     case 'wager':
-      // The games holder lists the wager-slots games in place of the category while it has them.
-      return <CategoryGamesList category={kind.category} headerVisible={false} />;
+      return <WagerGamesList category={kind.category} />;
     case 'category':
       return <CategoryGamesList category={kind.category} headerVisible={kind.headerVisible} />;
     case 'provider':
