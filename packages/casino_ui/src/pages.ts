@@ -1,4 +1,5 @@
 // The casino's pages that only their routes' chunks load: start-up never imports this entry.
+export { CollectionsPage } from './lobby/collections_page.tsx';
 export { ProviderItem, type ProviderItemProps } from './providers/provider_item.tsx';
 export { FavouriteProvidersSection, ProvidersPage } from './providers/providers_page.tsx';
 export { casinoSearchSources } from './search/casino_search_sources.ts';
@@ -9,5 +10,9 @@ export {
   SearchGamePageBody,
   type SearchPageVariant,
 } from './search/search_page.tsx';
-export { CasinoProvidersRoutePage, CasinoSearchRoutePage } from './search/search_routes.tsx';
+export {
+  CasinoCollectionsRoutePage,
+  CasinoProvidersRoutePage,
+  CasinoSearchRoutePage,
+} from './search/search_routes.tsx';
 export { GameSearchSourcesScope } from './search/search_sources.tsx';

@@ -1,9 +1,4 @@
-import {
-  type CasinoLobbySubPage,
-  casinoHistoryKindOf,
-  textExtraRedirect,
-  useCasinoModuleConfig,
-} from '@vornex/casino_ui';
+import { casinoHistoryKindOf, textExtraRedirect, useCasinoModuleConfig } from '@vornex/casino_ui';
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
 import { AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
@@ -17,21 +12,6 @@ import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 import { WebView } from '../../core/widgets/web_view.tsx';
 import { MenuGamePage } from './menu_game_page.tsx';
-
-const SUB_PAGE_TITLES: Readonly<Record<Exclude<CasinoLobbySubPage, 'inhouseJackpot'>, string>> = {
-  providers: 'txt_casino_providers',
-  collections: 'txt_casino_collections',
-  searchGame: 'txt_casino_search_title',
-};
-
-/** A lobby's providers, collections or search page, until its own screen arrives. */
-export function CasinoLobbySubPageView({
-  page,
-}: {
-  readonly page: Exclude<CasinoLobbySubPage, 'inhouseJackpot'>;
-}) {
-  return <SectionPage titleKey={SUB_PAGE_TITLES[page]} testId={`casino-${page}`} />;
-}
 
 /** The in-house jackpot route: the host's jackpot page for the route's extra text. */
 export function InhouseJackpotRoutePage() {
