@@ -400,13 +400,15 @@ function ListOfKind({
   }
 }
 
-/** What a pull on the lobby refreshes: the list kind on screen. */
+/** What a pull on the lobby refreshes: the list kind on screen, and the player's favourites. */
 export function useRefreshListOnScreen(): () => Promise<void> {
   const store = useStore();
   const filter = useCasinoScoped(casinoGamesFiltersProvider);
   const games = useCasinoScoped(gamesProvider);
   const collections = useCasinoScoped(collectionGamesProvider);
+  const favorites = useCasinoScoped(favoritesCasinoGamesProvider);
   const config = useCasinoScoped(casinoConfigProvider);
+  const feedName = useCasinoScoped(feedNameProvider);
   const { callbacks } = useCasinoModuleConfig();
   return async () => {
     const item = store.get(filter.item);
@@ -416,7 +418,12 @@ export function useRefreshListOnScreen(): () => Promise<void> {
     });
     // The special lists of the selection load afresh with the games.
     callbacks.refreshFilteredCategories();
+    // Favourites mark the tiles of every list, not only their own.
+    const favoritesDone = store.set(
+      favorites(FeedNames.forScope(feedName, config.collectionFeed)).refresh,
+    );
     if (feed !== undefined) await store.set(collections(feed), 'refresh');
     else await store.set(games, 'refresh');
+    await favoritesDone;
   };
 }
