@@ -18,10 +18,10 @@ import { categoriesOfFeedNow } from './lobby_state.ts';
 /** Back to the lobby below: the history entry before this one, or the lobby in its place. */
 function useLeavePage(): () => void {
   const navigate = useNavigate();
-  const { pathname } = useLocation();
+  const { pathname, key } = useLocation();
   return () => {
-    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (index > 0) void navigate(-1);
+    // The router's first entry has the default key: nothing of the app lies behind it.
+    if (key !== 'default') void navigate(-1);
     else void navigate(pathname.replace(/\/collections\/?$/, '') || '/', { replace: true });
   };
 }
