@@ -57,8 +57,6 @@ const GameMenuItemWidget = memo(function GameMenuItemWidget({
         image={item.image}
         language={language}
         theme={brightness}
-        width={167}
-        height={60}
         fit="cover"
         alt=""
       />
