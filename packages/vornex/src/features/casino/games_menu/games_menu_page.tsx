@@ -10,7 +10,7 @@ import { SplashLoadingIndicator } from '../../auth/presentation/pages/splash_scr
 import { GamesMenuShadowConfig } from '../../native_app_features/models/feature_configs.ts';
 import { nativeAppFeatureProvider } from '../../native_app_features/native_app_features.ts';
 import { CasinoAuthInAppBar } from '../casino_app_bar.tsx';
-import { casinoGamesNow, type GamesMenuItem, isLotterySlug } from './games_menu_state.ts';
+import { casinoGamesNow, type GamesMenuItem, openGamesMenuEntry } from './games_menu_state.ts';
 import './games_menu.css';
 
 /** A tap on an entry: the lottery gate for lottery pages, then the page its slug names. */
@@ -18,17 +18,15 @@ function useOpenEntry(): (item: GamesMenuItem) => void {
   const store = useStore();
   const navigator = useLinkNavigator();
   const navigateBySlug = useSlugNavigation();
-  return (item) => {
-    if (isLotterySlug(item.slug)) {
-      const gate = store.get(featureGateProvider);
-      const popup = gate.checkCurrentUser('lotteryLaunch', store.get(EnvUser.userProvider));
-      if (popup !== undefined) {
-        navigator.showPopup(popup);
-        return;
-      }
-    }
-    void navigateBySlug(item.slug, item.name);
-  };
+  return (item) =>
+    void openGamesMenuEntry(item, {
+      lotteryBlock: () =>
+        store
+          .get(featureGateProvider)
+          .checkCurrentUser('lotteryLaunch', store.get(EnvUser.userProvider)),
+      showPopup: (popup) => navigator.showPopup(popup),
+      navigateBySlug,
+    });
 }
 
 const GameMenuItemWidget = memo(function GameMenuItemWidget({

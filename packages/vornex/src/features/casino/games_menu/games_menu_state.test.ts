@@ -1,7 +1,8 @@
 import type { GamesMenuItem } from '@vornex/casino';
-import { describe, expect, it } from 'vitest';
+import type { AppNotification } from '@vornex/commons_ui';
+import { describe, expect, it, vi } from 'vitest';
 import type { GamesScreen } from '../../../core/screens/configured_screens.ts';
-import { gamesMenuEntriesOf, isLotterySlug, visibleGamesMenu } from './games_menu_state.ts';
+import { gamesMenuEntriesOf, openGamesMenuEntry, visibleGamesMenu } from './games_menu_state.ts';
 
 const image = { source: '', type: '', presets: [] };
 const entry = (slug: string, userSegments: string[]): GamesMenuItem => ({
@@ -49,11 +50,35 @@ describe('the games menu entries', () => {
     expect(gamesMenuEntriesOf(undefined)).toEqual([]);
   });
 
-  it('gates every slug that names a lottery', () => {
-    expect(['/international-lottery', '/lottery-keno', '/casino'].map(isLotterySlug)).toEqual([
-      true,
-      true,
-      false,
-    ]);
+  describe('a tap', () => {
+    const popup = { title: 'Verify your account' } as unknown as AppNotification;
+    const tap = async (slug: string, blocked: boolean) => {
+      const host = {
+        lotteryBlock: vi.fn(() => (blocked ? popup : undefined)),
+        showPopup: vi.fn(),
+        navigateBySlug: vi.fn(async () => undefined),
+      };
+      await openGamesMenuEntry({ ...entry(slug, ['user']), name: 'Title' }, host);
+      return host;
+    };
+
+    it.each(['/international-lottery', '/lottery-keno'])(
+      'on %s shows the gate and goes nowhere while the player may not play',
+      async (slug) => {
+        const host = await tap(slug, true);
+        expect(host.showPopup).toHaveBeenCalledWith(popup);
+        expect(host.navigateBySlug).not.toHaveBeenCalled();
+      },
+    );
+
+    it('opens an allowed lottery, and any other page without asking the gate', async () => {
+      expect((await tap('/international-lottery', false)).navigateBySlug).toHaveBeenCalledWith(
+        '/international-lottery',
+        'Title',
+      );
+      const casino = await tap('/casino', true);
+      expect(casino.lotteryBlock).not.toHaveBeenCalled();
+      expect(casino.navigateBySlug).toHaveBeenCalledWith('/casino', 'Title');
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { EnvUser } from '@vornex/accounting';
 import { GamesMenuComponent, type GamesMenuItem } from '@vornex/casino';
 import { asyncValueAtom } from '@vornex/common';
+import type { AppNotification } from '@vornex/commons_ui';
 import { atom } from 'jotai';
 import { appScreenProvider } from '../../../core/screens/app_screens.ts';
 import type { GamesScreen } from '../../../core/screens/configured_screens.ts';
@@ -49,6 +50,26 @@ export const casinoGamesProvider = atom(async (get): Promise<readonly GamesMenuI
 export const casinoGamesNow = asyncValueAtom(casinoGamesProvider);
 
 /** Whether a tap on an entry goes through the lottery-launch gate first. */
-export function isLotterySlug(slug: string): boolean {
+function isLotterySlug(slug: string): boolean {
   return slug.includes('lottery');
+}
+
+/** What a tap on an entry needs of the app. */
+export interface GamesMenuTapHost {
+  /** The lottery gate's popup for the signed-in player, none when they may play. */
+  readonly lotteryBlock: () => AppNotification | undefined;
+  readonly showPopup: (popup: AppNotification) => void;
+  readonly navigateBySlug: (slug: string, headerTitle: string) => Promise<void>;
+}
+
+/** A tap on an entry: a lottery page behind its gate, then the page its slug names. */
+export async function openGamesMenuEntry(item: GamesMenuItem, host: GamesMenuTapHost) {
+  if (isLotterySlug(item.slug)) {
+    const popup = host.lotteryBlock();
+    if (popup !== undefined) {
+      host.showPopup(popup);
+      return;
+    }
+  }
+  await host.navigateBySlug(item.slug, item.name);
 }
