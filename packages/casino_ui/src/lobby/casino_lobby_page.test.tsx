@@ -64,8 +64,8 @@ describe('the lobby over its scope', { timeout: 30_000 }, () => {
     await act(async () => fireEvent.click(chip));
     await screen.findByTestId('casino-list-wager', {}, WAIT);
     // The box here never scrolls, so the list keeps filling it to the end of the wager games.
+    await waitFor(() => expect(Number(gridCount())).toBeGreaterThan(72), WAIT);
     await waitFor(() => expect(screen.queryByTestId('casino-list-more')).toBeNull(), WAIT);
-    expect(Number(gridCount())).toBeGreaterThan(72);
   });
 
   it('opens the collections page from its header', async () => {
