@@ -8,6 +8,7 @@ export {
   type HistoryHost,
   HistoryHostScope,
 } from './history/history_scope.tsx';
+export { CollectionsPage } from './lobby/collections_page.tsx';
 export { ProviderItem, type ProviderItemProps } from './providers/provider_item.tsx';
 export { FavouriteProvidersSection, ProvidersPage } from './providers/providers_page.tsx';
 export { casinoSearchSources } from './search/casino_search_sources.ts';
@@ -18,5 +19,9 @@ export {
   SearchGamePageBody,
   type SearchPageVariant,
 } from './search/search_page.tsx';
-export { CasinoProvidersRoutePage, CasinoSearchRoutePage } from './search/search_routes.tsx';
+export {
+  CasinoCollectionsRoutePage,
+  CasinoProvidersRoutePage,
+  CasinoSearchRoutePage,
+} from './search/search_routes.tsx';
 export { GameSearchSourcesScope } from './search/search_sources.tsx';

@@ -16,9 +16,12 @@ const THUMB_SIZE = { width: 79, height: 79 };
 export function CollectionCard({
   category,
   onTap,
+  wide = false,
 }: {
   readonly category: TavloCategory;
   readonly onTap: () => void;
+  /** As wide as its list, as on the collections page. */
+  readonly wide?: boolean;
 }) {
   const t = useTranslate();
   const assets = useCasinoAssets();
@@ -27,6 +30,7 @@ export function CollectionCard({
     <button
       type="button"
       className="vx-lobby-collection"
+      data-wide={wide || undefined}
       data-testid={`casino-collection-${category.id}`}
       onClick={onTap}
     >

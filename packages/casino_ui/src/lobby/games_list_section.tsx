@@ -46,6 +46,7 @@ import {
   recentlyPlayedNow,
   recommendedNow,
 } from './lobby_state.ts';
+import { WagerSlotsGamesList } from './wager_slots_games_list.tsx';
 
 const NONE: Atom<AsyncValue<never>> = atom(() => AsyncValue.loading);
 const SPECIAL = new Set(['lobby', 'favorites', 'recommended', 'recently_played']);
@@ -182,6 +183,18 @@ function CategoryGamesList({
       header={<CategoryHeader title={title} visible={headerVisible} spacing="list" />}
       state={state}
       holder={holder}
+      onGameOpen={onGameOpen}
+    />
+  );
+}
+
+function WagerGamesList({ category }: { readonly category: CasinoCategory }) {
+  const t = useTranslate();
+  const title = t(uiNameTranslationKey(category));
+  const onGameOpen = useListGameOpen(title, false);
+  return (
+    <WagerSlotsGamesList
+      header={<CategoryHeader title={title} visible={false} spacing="list" />}
       onGameOpen={onGameOpen}
     />
   );
@@ -384,8 +397,7 @@ function ListOfKind({
     case 'liveRtp':
       return <LiveRtpGamesList category={kind.category} />;
     case 'wager':
-      // The games holder lists the wager-slots games in place of the category while it has them.
-      return <CategoryGamesList category={kind.category} headerVisible={false} />;
+      return <WagerGamesList category={kind.category} />;
     case 'category':
       return <CategoryGamesList category={kind.category} headerVisible={kind.headerVisible} />;
     case 'provider':
@@ -399,13 +411,15 @@ function ListOfKind({
   }
 }
 
-/** What a pull on the lobby refreshes: the list kind on screen. */
+/** What a pull on the lobby refreshes: the list kind on screen, and the player's favourites. */
 export function useRefreshListOnScreen(): () => Promise<void> {
   const store = useStore();
   const filter = useCasinoScoped(casinoGamesFiltersProvider);
   const games = useCasinoScoped(gamesProvider);
   const collections = useCasinoScoped(collectionGamesProvider);
+  const favorites = useCasinoScoped(favoritesCasinoGamesProvider);
   const config = useCasinoScoped(casinoConfigProvider);
+  const feedName = useCasinoScoped(feedNameProvider);
   const { callbacks } = useCasinoModuleConfig();
   return async () => {
     const item = store.get(filter.item);
@@ -415,7 +429,12 @@ export function useRefreshListOnScreen(): () => Promise<void> {
     });
     // The special lists of the selection load afresh with the games.
     callbacks.refreshFilteredCategories();
+    // Favourites mark the tiles of every list, not only their own.
+    const favoritesDone = store.set(
+      favorites(FeedNames.forScope(feedName, config.collectionFeed)).refresh,
+    );
     if (feed !== undefined) await store.set(collections(feed), 'refresh');
     else await store.set(games, 'refresh');
+    await favoritesDone;
   };
 }

@@ -71,7 +71,8 @@ const GROUPS = {
   },
 } as const;
 
-function LiveRtpGroup({
+/** One of the two lists: its first games, and a button for more while more are held back. */
+export function LiveRtpGroup({
   kind,
   games,
   category,

@@ -11,6 +11,7 @@ import {
   recentlyPlayedProvider,
   recommendedCategoryProvider,
   visibleCasinoCategoriesProvider,
+  wagerSlotsCategoryProvider,
 } from '@vornex/casino';
 import { type AsyncValue, asyncValueAtom, scopedHolder } from '@vornex/common';
 import { type Atom, atom } from 'jotai';
@@ -78,6 +79,12 @@ export const recentlyPlayedNow = scopedHolder('lobbyRecentlyPlayedNow', (scope) 
 export const recommendedNow = scopedHolder('lobbyRecommendedNow', (scope) =>
   atomFamily((listType: string) =>
     asyncValueAtom(atom((get) => get(get(scope.atomOf(recommendedCategoryProvider))(listType)))),
+  ),
+);
+
+export const wagerSlotsNow = scopedHolder('lobbyWagerSlotsNow', (scope) =>
+  atomFamily((listType: string) =>
+    asyncValueAtom(atom((get) => get(get(scope.atomOf(wagerSlotsCategoryProvider))(listType)))),
   ),
 );
 

@@ -1,3 +1,4 @@
+import { CollectionsPage } from '../lobby/collections_page.tsx';
 import { ProvidersPage } from '../providers/providers_page.tsx';
 import { casinoTileSources } from '../tiles/casino_tile_sources.ts';
 import { CasinoTileSourcesScope } from '../tiles/tile_sources.tsx';
@@ -21,6 +22,15 @@ export function CasinoProvidersRoutePage() {
   return (
     <CasinoTileSourcesScope value={casinoTileSources}>
       <ProvidersPage />
+    </CasinoTileSourcesScope>
+  );
+}
+
+/** The collections page of a lobby, over the lobby's casino scope. */
+export function CasinoCollectionsRoutePage() {
+  return (
+    <CasinoTileSourcesScope value={casinoTileSources}>
+      <CollectionsPage />
     </CasinoTileSourcesScope>
   );
 }

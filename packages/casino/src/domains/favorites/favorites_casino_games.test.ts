@@ -1,4 +1,4 @@
-import { FavoritesNotifier } from '@vornex/favorites';
+import { FavoritesConfig, FavoritesNotifier } from '@vornex/favorites';
 import type { TavloGame } from '@vornex/tavlo';
 import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -64,6 +64,17 @@ describe('favourite games', () => {
       expect.stringContaining('/gamesFeeds/casino/games?limit=4&id='),
       expect.stringContaining('/gamesFeeds/vip-casino/games?limit=4&id='),
     ]);
+  });
+
+  it('load again on a refresh, with a game the store got from elsewhere', async () => {
+    const [first, other] = await tableGames();
+    const { ids, notifier } = await favorites(1001, [first?.id as string]);
+    expect(await ids()).toEqual([first?.id]);
+    // Another device of the player saves a game: this list learns of it only on a refresh.
+    await FavoritesConfig.of(host.store.get).repo.add([{ id: other?.id as string }], 'casinoGames');
+    expect(await ids()).toEqual([first?.id]);
+    await host.store.set(notifier.refresh);
+    expect(await ids()).toEqual([first?.id, other?.id]);
   });
 
   it('are empty for a guest, without asking the store', async () => {

@@ -56,6 +56,8 @@ export class FavoritesCasinoGamesNotifier {
   readonly toggleFavorite: WritableAtom<null, [ToggleRequest], Promise<FavoriteToggleResult>>;
   /** The list, or none while it has no value. */
   readonly value: Atom<readonly TavloGame[] | undefined>;
+  /** Loads the player's favourites again and waits for this list; a failure leaves it empty. */
+  readonly refresh: WritableAtom<null, [], Promise<void>>;
   readonly pendingRemovals = new Set<string>();
   readonly pendingAdditions = new Map<string, TavloGame>();
   readonly #inFlight = new Set<string>();
@@ -92,6 +94,14 @@ export class FavoritesCasinoGamesNotifier {
       return published?.on === built ? published.list : built;
     });
     this.value = unwrap(this.state, () => undefined);
+    this.refresh = atom(null, async (get, set) => {
+      set(FavoritesNotifier.refresh);
+      try {
+        await get(this.state);
+      } catch (error) {
+        logger.warn('The favourite games could not be loaded again', error);
+      }
+    });
     this.toggleFavorite = atom(null, (get, set, request: ToggleRequest) =>
       this.#toggle(get, set, request),
     );

@@ -11,8 +11,8 @@ import {
 import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
+import { GamesMenuPage } from './games_menu/games_menu_page.tsx';
 
 /** The casino types of the lobby tabs. */
 export type CasinoType = 'casino' | 'liveCasino' | 'instantGames';
@@ -97,9 +97,9 @@ export function GamesLobbyPage({ type }: { readonly type: CasinoType }) {
   );
 }
 
-/** The games tab: every casino type's games. */
+/** The games tab: the configured menu of game pages. */
 export function GamesPage() {
-  return <SectionPage page="casino" titleKey="txt_bottom_bar_games" testId="games-page" root />;
+  return <GamesMenuPage />;
 }
 
 /** The virtual games of the configured feed, by provider. */

@@ -1,10 +1,5 @@
 import type { CasinoHistoryItem } from '@vornex/casino';
-import {
-  type CasinoLobbySubPage,
-  casinoHistoryKindOf,
-  textExtraRedirect,
-  useCasinoModuleConfig,
-} from '@vornex/casino_ui';
+import { casinoHistoryKindOf, textExtraRedirect, useCasinoModuleConfig } from '@vornex/casino_ui';
 import { BetsFilterScreen, CasinoHistoryGameDetails } from '@vornex/casino_ui/pages';
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
 import { AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
@@ -15,26 +10,10 @@ import { brandHosts } from '../../core/integrations/external_url_launcher.ts';
 import { useLinkNavigator } from '../../core/navigation/link_scope.tsx';
 import { isOperatorHost } from '../../core/navigation/links/account_links.ts';
 import { extraOf } from '../../core/navigation/named_navigation.ts';
-import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 import { WebView } from '../../core/widgets/web_view.tsx';
 import { CasinoHistoryHost } from '../bets_history/casino_tab.tsx';
 import { MenuGamePage } from './menu_game_page.tsx';
-
-const SUB_PAGE_TITLES: Readonly<Record<Exclude<CasinoLobbySubPage, 'inhouseJackpot'>, string>> = {
-  providers: 'txt_casino_providers',
-  collections: 'txt_casino_collections',
-  searchGame: 'txt_casino_search_title',
-};
-
-/** A lobby's providers, collections or search page, until its own screen arrives. */
-export function CasinoLobbySubPageView({
-  page,
-}: {
-  readonly page: Exclude<CasinoLobbySubPage, 'inhouseJackpot'>;
-}) {
-  return <SectionPage titleKey={SUB_PAGE_TITLES[page]} testId={`casino-${page}`} />;
-}
 
 /** The in-house jackpot route: the host's jackpot page for the route's extra text. */
 export function InhouseJackpotRoutePage() {

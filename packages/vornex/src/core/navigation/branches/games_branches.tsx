@@ -12,7 +12,11 @@ import {
   CasinoShellWrapper,
   runExitHook,
 } from '@vornex/casino_ui';
-import { CasinoProvidersRoutePage, CasinoSearchRoutePage } from '@vornex/casino_ui/pages';
+import {
+  CasinoCollectionsRoutePage,
+  CasinoProvidersRoutePage,
+  CasinoSearchRoutePage,
+} from '@vornex/casino_ui/pages';
 import type { Flavor } from '@vornex/common';
 import { AppBlankScreen, AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
@@ -25,7 +29,6 @@ import {
   VirtualGamesPage,
 } from '../../../features/casino/casino_pages.tsx';
 import {
-  CasinoLobbySubPageView,
   CasinoWebViewRoutePage,
   InhouseJackpotRoutePage,
   MenuGameRoutePage,
@@ -138,7 +141,7 @@ export function GamesProvidersPage() {
 export function GamesCollectionsPage() {
   return (
     <LobbySubPage exitHook>
-      <CasinoLobbySubPageView page="collections" />
+      <CasinoCollectionsRoutePage />
     </LobbySubPage>
   );
 }

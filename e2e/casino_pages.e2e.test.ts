@@ -1,0 +1,101 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { signIn, where } from './fixtures/shell.ts';
+
+// The games tab's menu, the wager-slots list and the collections page against the sandbox.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => control('/reset'));
+
+const lobby = (page: Page) => page.getByTestId('casino-lobby-page-casino');
+
+async function menuEntries(page: Page): Promise<string[]> {
+  const menu = page.getByTestId('games-menu');
+  await menu.waitFor({ timeout: 30_000 });
+  return menu
+    .locator('.vx-games-menu__tile')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+}
+
+describe('the games menu', () => {
+  it("lists a guest's game pages, a player's too once signed in, and opens the casino", {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/games', appUrl()).href);
+      expect(await menuEntries(page)).toEqual([
+        'Casino',
+        'Live casino',
+        'Instant games',
+        'Lottery',
+        'TV games',
+      ]);
+      await signIn(page);
+      await page.goto(new URL('/games', appUrl()).href);
+      expect(await menuEntries(page)).toContain('Aviator');
+      await page.getByRole('button', { name: 'Casino', exact: true }).click();
+      await lobby(page).waitFor({ timeout: 30_000 });
+      expect(await where(page)).toMatch(/^\/games\/casino/);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the wager-slots list', () => {
+  it('pages its games to the end', { timeout: 120_000 }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/games/casino?id=wager', appUrl()).href);
+      await lobby(page).getByTestId('casino-list-wager').waitFor({ timeout: 30_000 });
+      const grid = lobby(page).getByTestId('casino-games-grid');
+      await expect.poll(() => grid.getAttribute('data-count')).toBe('36');
+      const more = page.getByTestId('casino-list-more');
+      for (let i = 0; i < 30 && (await more.count()) > 0; i++) {
+        await page
+          .locator('.vx-lobby-scroll')
+          .evaluate((node) => node.scrollTo(0, node.scrollHeight));
+        await page.waitForTimeout(400);
+      }
+      expect(await more.count()).toBe(0);
+      expect(Number(await grid.getAttribute('data-count'))).toBeGreaterThan(72);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the collections page', () => {
+  it('opens from the lobby, and a card lists its games back in the lobby', {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/games/casino', appUrl()).href);
+      await lobby(page).getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
+      await lobby(page)
+        .getByRole('button', { name: /collections/i })
+        .first()
+        .click();
+      const list = page.getByTestId('casino-collections-list');
+      await list.waitFor({ timeout: 30_000 });
+      expect(await where(page)).toBe('/games/casino/collections');
+      await list.getByTestId('casino-collection-fruit').click();
+      await expect.poll(() => where(page)).toBe('/games/casino');
+      await expect.poll(() => lobby(page).getAttribute('data-selected')).toBe('fruit');
+      const grid = lobby(page)
+        .getByTestId('casino-list-collection')
+        .getByTestId('casino-games-grid');
+      // The sandbox's fruit machines: 29 games, 24 on the first page.
+      await expect.poll(() => grid.getAttribute('data-count')).toBe('24');
+    } finally {
+      await context.close();
+    }
+  });
+});

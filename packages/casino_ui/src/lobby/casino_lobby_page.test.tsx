@@ -1,0 +1,103 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  type LobbyHarness,
+  openLobbyHarness,
+  renderInLobbyScope,
+} from '../../test/lobby_harness.tsx';
+import { sandboxProcessFixture } from '../../test/sandbox_process.ts';
+import { CasinoLobbyPage } from './casino_lobby_page.tsx';
+import { CollectionsPage } from './collections_page.tsx';
+import type { LobbyHeaderPage } from './lobby_navigation.tsx';
+
+// The lobby's parts over a real casino scope: the casino module against the sandbox, a guest.
+
+const sandbox = sandboxProcessFixture();
+let harness: LobbyHarness;
+// Every test is a guest that only reads: one sandbox serves them all, each on its own session.
+beforeEach(() => {
+  harness = openLobbyHarness(sandbox);
+});
+afterEach(() => harness.dispose());
+
+const WAIT = { timeout: 15_000 };
+
+function lobby(query: string, opened: LobbyHeaderPage[] = []) {
+  const search = new URLSearchParams(query);
+  return (
+    <CasinoLobbyPage
+      casinoType="casino"
+      args={{
+        id: search.get('id') ?? undefined,
+        type: search.get('type') ?? undefined,
+        marker: '',
+      }}
+      appBar={() => null}
+      navigation={{ openSubPage: (page) => opened.push(page) }}
+    />
+  );
+}
+
+const page = () => screen.getByTestId('casino-lobby-page-casino');
+const gridCount = () => screen.getByTestId('casino-games-grid').getAttribute('data-count');
+
+describe('the lobby over its scope', { timeout: 30_000 }, () => {
+  it("selects the route query's category and lists its first page", async () => {
+    await renderInLobbyScope(harness, lobby('type=category&id=slots'));
+    await waitFor(() => expect(page().dataset.selected).toBe('slots'), WAIT);
+    await waitFor(() => expect(gridCount()).toBe('24'), WAIT);
+    expect(screen.getByTestId('casino-list-category')).toBeDefined();
+  });
+
+  it.each([
+    ['the lobby without a query', '', 'casino-list-lobby'],
+    ['an unknown provider', 'type=provider&id=nobody', 'casino-list-nothing'],
+    ['a collection of the collection feed', 'type=collection&id=fruit', 'casino-list-collection'],
+  ])('shows %s as its list kind', async (_name, query, testId) => {
+    await renderInLobbyScope(harness, lobby(query));
+    await screen.findByTestId(testId, {}, WAIT);
+  });
+
+  it('lists the wager-slots games of the wager chip, page after page to their end', async () => {
+    await renderInLobbyScope(harness, lobby(''));
+    const chip = await screen.findByTestId('casino-chip-wager', {}, WAIT);
+    await act(async () => fireEvent.click(chip));
+    await screen.findByTestId('casino-list-wager', {}, WAIT);
+    // The box here never scrolls, so the list keeps filling it to the end of the wager games.
+    await waitFor(() => expect(Number(gridCount())).toBeGreaterThan(72), WAIT);
+    await waitFor(() => expect(screen.queryByTestId('casino-list-more')).toBeNull(), WAIT);
+  });
+
+  it('opens the collections page from its header', async () => {
+    const opened: LobbyHeaderPage[] = [];
+    await renderInLobbyScope(harness, lobby('', opened));
+    const button = await screen.findByRole('button', { name: 'txt_casino_collections' }, WAIT);
+    fireEvent.click(button);
+    expect(opened).toEqual(['collections']);
+  });
+});
+
+describe('the collections page', { timeout: 30_000 }, () => {
+  it('lists the feed, and a tap selects that collection and goes back to the lobby', async () => {
+    const { router } = await renderInLobbyScope(harness, <CollectionsPage />, {
+      path: '/games/casino/collections',
+      history: ['/games/casino', '/games/casino/collections'],
+    });
+    const list = await screen.findByTestId('casino-collections-list', {}, WAIT);
+    const cards = within(list).getAllByRole('button');
+    expect(cards.length).toBeGreaterThan(1);
+    await act(async () => fireEvent.click(within(list).getByTestId('casino-collection-fruit')));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/games/casino'));
+    expect(router.state.historyAction).toBe('POP');
+  });
+
+  it('takes the place of a page opened by its address', async () => {
+    const { router } = await renderInLobbyScope(harness, <CollectionsPage />, {
+      path: '/games/casino/collections',
+    });
+    const list = await screen.findByTestId('casino-collections-list', {}, WAIT);
+    await act(async () => fireEvent.click(within(list).getByTestId('casino-collection-fruit')));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/games/casino'));
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+});

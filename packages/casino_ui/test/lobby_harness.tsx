@@ -1,0 +1,137 @@
+import { render } from '@testing-library/react';
+import { Casino, type CasinoType, casinoUserSegmentsProvider } from '@vornex/casino';
+import {
+  HttpClient,
+  overrideWithValue,
+  packageInfoSourceProvider,
+  SegmentMembership,
+} from '@vornex/common';
+import {
+  AppColorScheme,
+  AppTheme,
+  AppThemeContext,
+  createRootAssetLoader,
+  Dictionary,
+  DictionaryProvider,
+  ImageEnvironmentContext,
+  Localization,
+} from '@vornex/commons_ui';
+import { createInMemoryAssetBundle, createStaticPackageInfoSource } from '@vornex/platform';
+import type { Sandbox } from '@vornex/test_kit';
+import { atom, createStore, Provider, type Store } from 'jotai';
+import type { ReactElement } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import type { CasinoCallbacks } from '../src/config/casino_callbacks.ts';
+import {
+  buildCasinoModuleConfig,
+  CasinoModuleConfigScope,
+} from '../src/config/casino_module_config.tsx';
+import { CasinoLobbyGate, CasinoLobbyScope } from '../src/routes/casino_route_wrappers.tsx';
+import { configInputs, stubCallbacks } from './config_fixtures.tsx';
+import { testImages } from './tile_scope.tsx';
+
+/** The casino module over plain HTTP to the sandbox, for a guest, as the app's host starts it. */
+export interface LobbyHarness {
+  readonly store: Store;
+  dispose(): void;
+}
+
+export function openLobbyHarness(sandbox: Sandbox): LobbyHarness {
+  // A guest reads the catalogue without a session; Node's transport, as happy-dom's fetch
+  // would hold the sandbox to the page's origin.
+  const http = new HttpClient({ baseUrl: sandbox.url, transport: 'node' });
+  const store = createStore();
+  overrideWithValue(
+    store,
+    packageInfoSourceProvider,
+    createStaticPackageInfoSource({
+      appName: 'Vornex',
+      packageName: 'vornex',
+      version: '1.0.0',
+      buildNumber: '1',
+      buildSignature: '',
+      installerStore: undefined,
+    }),
+  );
+  // A guest in none of the fixture settings' segments: the lobbies show their default feeds.
+  overrideWithValue(
+    store,
+    casinoUserSegmentsProvider,
+    Promise.resolve(new SegmentMembership(['vip', 'high-rollers', 'newcomers', 'guests'], [])),
+  );
+  const casino = Casino.bootstrap(store, http, atom('en'), false, {
+    assets: createInMemoryAssetBundle({}),
+  });
+  return {
+    store,
+    dispose() {
+      casino.dispose();
+      http.close();
+    },
+  };
+}
+
+/**
+ * Renders `page` at `path` of a memory router, inside a lobby scope of `casinoType` once its
+ * screen is in; the texts show their keys. Other paths render a mark with their address.
+ */
+export async function renderInLobbyScope(
+  harness: LobbyHarness,
+  page: ReactElement,
+  {
+    casinoType = 'casino',
+    path = '/games/casino',
+    history = [path],
+    callbacks = {},
+  }: {
+    casinoType?: CasinoType;
+    path?: string;
+    history?: string[];
+    callbacks?: Partial<CasinoCallbacks>;
+  } = {},
+) {
+  const localization = await Localization.create({
+    supportedLocales: ['en'],
+    startLocale: 'en',
+    fallbackLocale: 'en',
+    path: 'assets/translations',
+    assetLoader: createRootAssetLoader(
+      createInMemoryAssetBundle({ 'assets/translations/en.json': '{}' }),
+    ),
+    extraAssetLoaders: [],
+  });
+  const theme = AppTheme.create({
+    flavor: 'mobek',
+    brightness: 'light',
+    extensions: [AppColorScheme.light('mobek')],
+  });
+  const config = buildCasinoModuleConfig(configInputs({ callbacks: stubCallbacks(callbacks) }));
+  const router = createMemoryRouter(
+    [
+      {
+        path,
+        element: (
+          <CasinoLobbyScope casinoType={casinoType} scopeKey="" wageringBonuses={async () => []}>
+            <CasinoLobbyGate casinoType={casinoType}>{page}</CasinoLobbyGate>
+          </CasinoLobbyScope>
+        ),
+      },
+      { path: '*', element: <p data-testid="elsewhere">elsewhere</p> },
+    ],
+    { initialEntries: history, initialIndex: history.length - 1 },
+  );
+  const result = render(
+    <Provider store={harness.store}>
+      <AppThemeContext value={theme}>
+        <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
+          <ImageEnvironmentContext value={testImages}>
+            <CasinoModuleConfigScope config={config}>
+              <RouterProvider router={router} />
+            </CasinoModuleConfigScope>
+          </ImageEnvironmentContext>
+        </DictionaryProvider>
+      </AppThemeContext>
+    </Provider>,
+  );
+  return { ...result, router };
+}

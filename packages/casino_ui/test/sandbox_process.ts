@@ -1,0 +1,49 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+import type { Sandbox } from '@vornex/test_kit';
+import { afterAll, beforeAll } from 'vitest';
+
+// Component tests run under happy-dom, where the sandbox cannot start in-process (it reads its
+// fixtures beside its modules, whose addresses are web ones here): it runs beside them in a
+// Node process of its own. The tests run from the checkout's root.
+const MAIN = join(process.cwd(), 'sandbox', 'src', 'main.ts');
+
+function startProcess(): Promise<{ child: ChildProcess; url: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [MAIN], {
+      env: { ...process.env, SANDBOX_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let seen = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const found = /sandbox listening on (http:\/\/[\d.]+:\d+)/.exec(seen);
+      if (found?.[1] !== undefined) {
+        // Its request log is of no use here; reading on keeps the pipe from filling.
+        seen = '';
+        resolve({ child, url: found[1] });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`The sandbox ended at start (${code})`)));
+    child.once('error', reject);
+  });
+}
+
+/** A sandbox for this file's tests, in its own process: started before the first, ended after. */
+export function sandboxProcessFixture(): Sandbox {
+  let running: { child: ChildProcess; url: string } | undefined;
+  beforeAll(async () => {
+    running = await startProcess();
+  }, 60_000);
+  afterAll(() => {
+    running?.child.kill();
+    running = undefined;
+  });
+  // Only the address is used by the session helpers and the control calls.
+  return {
+    get url(): string {
+      if (running === undefined) throw new Error('The sandbox runs only while the tests do');
+      return running.url;
+    },
+  } as Sandbox;
+}
