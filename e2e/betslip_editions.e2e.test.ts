@@ -135,16 +135,12 @@ async function placeBet(target: Target, flavor: string, brightness: string, bet:
     await bar.click();
     const sheet = page.getByTestId('betslip-sheet');
     await sheet.getByTestId('betslip-full').waitFor(SLOW);
-    if (bet.events > 1) {
+    if (bet.kind === 3) {
+      // Found by the variant, not by the type's name: the editions' languages differ.
       const switcher = sheet.getByTestId('bet-type-switcher');
-      const type = switcher.getByTestId('bet-type');
-      await expect.poll(() => type.textContent(), SLOW).toBe('MULTIPLE');
-      if (bet.kind === 3) {
-        await switcher.getByTestId('change-bet-type').click();
-        await expect.poll(() => type.textContent(), SLOW).toBe('SYSTEM');
-        const variant = switcher.getByRole('button', { name: '2/3' });
-        await expect.poll(() => variant.getAttribute('aria-pressed'), SLOW).toBe('true');
-      }
+      await switcher.getByTestId('change-bet-type').click();
+      const variant = switcher.getByTestId('system-variants').getByRole('button', { name: '2/3' });
+      await expect.poll(() => variant.getAttribute('aria-pressed'), SLOW).toBe('true');
     }
     const input = sheet.getByTestId('stake-input');
     await input.fill(String(bet.stake));
