@@ -9,12 +9,14 @@ import { buildApp, withEnv } from './fixtures/builds.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { signIn } from './fixtures/shell.ts';
 
-// A single placed in each edition's build, against a sandbox serving that edition (its
-// gateway's paths included): the balance in the app bar and the open bets follow the wallet.
+// A single, a multiple and a system 2/3 placed in each edition's build, against a sandbox
+// serving that edition (its gateway's paths included): the balance in the app bar and the open
+// bets follow the wallet.
 
 const PLAYER = 1001;
 const SLOW = { timeout: 20_000 };
 const shots = resolve(import.meta.dirname, '../.screenshots/betslip');
+const byNumber = (a: number, b: number) => a - b;
 
 let browser: Browser;
 let dir: string;
@@ -33,6 +35,7 @@ interface Holdings {
   readonly balance: number;
   readonly open_bets: readonly {
     readonly kind: number;
+    readonly variants: readonly number[];
     readonly stake: number;
     readonly outcome_ids: readonly number[];
   }[];
@@ -67,63 +70,105 @@ async function sandboxPost(target: Target, path: string, body: unknown): Promise
   if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}`);
 }
 
+/** A bet to place: how many events it takes an outcome from, and what the sandbox should hold. */
+interface BetCase {
+  readonly name: string;
+  readonly events: number;
+  readonly stake: number;
+  readonly kind: number;
+  readonly variants: readonly number[];
+}
+
+// The system 2/3's stake is the whole stake, shared by its three combinations: the wallet
+// loses the stake typed, as it does for a single or a multiple.
+const bets: readonly BetCase[] = [
+  { name: 'single', events: 1, stake: 2, kind: 1, variants: [] },
+  { name: 'multiple', events: 2, stake: 2, kind: 2, variants: [] },
+  { name: 'system', events: 3, stake: 3, kind: 3, variants: [2] },
+];
+
+/** Opens an event's page and taps its first open odds; gives the outcome's id. */
+async function pick(page: Page, target: Target, eventId: number): Promise<number> {
+  await page.goto(new URL(`/sports/event/football/${eventId}`, target.app).href);
+  const markets = page.getByTestId('event-markets');
+  await markets.waitFor(SLOW);
+  // The player is known again after the reload before the first tap.
+  await page.getByTestId('event-details').getByTestId('app-bar-balance').waitFor(SLOW);
+  const first = markets
+    .locator('[data-testid^="outcome-"][aria-pressed="false"]:not([aria-disabled])')
+    .first();
+  const testId = (await first.getAttribute('data-testid')) ?? '';
+  // Pinned by its id: once pressed it no longer matches the first unpressed button.
+  const outcome = markets.getByTestId(testId);
+  await outcome.click();
+  await expect.poll(() => outcome.getAttribute('aria-pressed'), SLOW).toBe('true');
+  return Number(testId.replace('outcome-', ''));
+}
+
 /**
- * Signs in with quick bet off, adds the first open outcome of an event, opens the full betslip
- * from the bar above the bottom bar and places a single of 2.
+ * Signs in with quick bet off, adds the first open outcome of as many events as the bet takes,
+ * opens the full betslip from the bar above the bottom bar, sets the bet type and places it.
  */
-async function placeSingle(target: Target, flavor: string, brightness: 'light' | 'dark') {
+async function placeBet(target: Target, flavor: string, brightness: string, bet: BetCase) {
   const holdings = () => sandboxGet(target, `/betslipd/players/${PLAYER}`) as Promise<Holdings>;
   const events = (await sandboxGet(target, '/line/events?service=0')) as { id: number }[];
-  expect(events.length).toBeGreaterThan(0);
+  expect(events.length).toBeGreaterThanOrEqual(bet.events);
   const context = await browser.newContext(phoneContextOptions);
   await context.addInitScript((mode) => {
     window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
   }, brightness);
   const page = await context.newPage();
+  const shot = (what: string) => `${shots}/${flavor}-${bet.name}-${what}-${brightness}.png`;
   try {
     await sandboxPost(target, '/user-events/options', { player_id: PLAYER, quickbet: false });
     await signIn(page, target.app);
     const before = { holdings: await holdings(), appBar: await appBarBalance(page, target) };
 
-    await page.goto(new URL(`/sports/event/football/${events[0]!.id}`, target.app).href);
-    const markets = page.getByTestId('event-markets');
-    await markets.waitFor(SLOW);
-    // The player is known again after the reload before the first tap.
-    await page.getByTestId('event-details').getByTestId('app-bar-balance').waitFor(SLOW);
-    const first = markets
-      .locator('[data-testid^="outcome-"][aria-pressed="false"]:not([aria-disabled])')
-      .first();
-    const testId = (await first.getAttribute('data-testid')) ?? '';
-    const outcome = markets.getByTestId(testId);
-    await outcome.click();
-    await expect.poll(() => outcome.getAttribute('aria-pressed'), SLOW).toBe('true');
-
+    const outcomes: number[] = [];
+    for (const event of events.slice(0, bet.events))
+      outcomes.push(await pick(page, target, event.id));
+    const bar = page.getByTestId('basket-bar');
+    await expect
+      .poll(() => bar.getByTestId('basket-bar-count').textContent(), SLOW)
+      .toBe(String(bet.events));
+    await page.screenshot({ path: shot('bar') });
+    await bar.click();
     const sheet = page.getByTestId('betslip-sheet');
-    await page.getByTestId('basket-bar').waitFor(SLOW);
-    await page.screenshot({ path: `${shots}/${flavor}-bar-${brightness}.png` });
-    await page.getByTestId('basket-bar').click();
     await sheet.getByTestId('betslip-full').waitFor(SLOW);
+    if (bet.kind === 3) {
+      // Found by the variant, not by the type's name: the editions' languages differ.
+      const switcher = sheet.getByTestId('bet-type-switcher');
+      await switcher.getByTestId('change-bet-type').click();
+      const variant = switcher.getByTestId('system-variants').getByRole('button', { name: '2/3' });
+      await expect.poll(() => variant.getAttribute('aria-pressed'), SLOW).toBe('true');
+    }
     const input = sheet.getByTestId('stake-input');
-    await input.fill('2');
+    await input.fill(String(bet.stake));
     await input.press('Enter');
-    await expect.poll(() => input.inputValue(), SLOW).toBe('2.00');
+    await expect.poll(() => input.inputValue(), SLOW).toBe(bet.stake.toFixed(2));
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.screenshot({ path: shot('sheet') });
     await sheet.getByTestId('place-bet').click();
     await sheet.locator('.vx-bs-notice[data-kind="success"]').waitFor(SLOW);
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.screenshot({ path: `${shots}/${flavor}-placed-${brightness}.png` });
+    await page.screenshot({ path: shot('placed') });
 
     const after = await holdings();
-    expect(after.balance).toBeCloseTo(before.holdings.balance - 2, 2);
+    expect(after.balance).toBeCloseTo(before.holdings.balance - bet.stake, 2);
     expect(after.open_bets).toHaveLength(before.holdings.open_bets.length + 1);
     expect(after.open_bets[0]).toMatchObject({
-      kind: 1,
-      stake: 2,
-      outcome_ids: [Number(testId.replace('outcome-', ''))],
+      kind: bet.kind,
+      variants: bet.variants,
+      stake: bet.stake,
     });
-    await expect.poll(() => appBarBalance(page, target), SLOW).toBeCloseTo(before.appBar - 2, 2);
+    expect([...(after.open_bets[0]?.outcome_ids ?? [])].sort(byNumber)).toEqual(
+      outcomes.sort(byNumber),
+    );
+    await expect
+      .poll(() => appBarBalance(page, target), SLOW)
+      .toBeCloseTo(before.appBar - bet.stake, 2);
   } catch (error) {
     // What the page showed when it went wrong, beside the other pictures.
-    await page.screenshot({ path: `${shots}/${flavor}-failed-${brightness}.png` }).catch(() => {});
+    await page.screenshot({ path: shot('failed') }).catch(() => {});
     throw error;
   } finally {
     await context.close();
@@ -133,8 +178,10 @@ async function placeSingle(target: Target, flavor: string, brightness: 'light' |
 describe('the mobek edition', () => {
   beforeEach(() => control('/reset'));
 
-  it.each(['light', 'dark'] as const)('places a single in %s', async (brightness) => {
-    await placeSingle({ app: appUrl(), sandbox: sandboxUrl() }, 'mobek', brightness);
+  describe.each(['light', 'dark'])('in %s', (brightness) => {
+    it.each(bets)('places a $name', async (bet) => {
+      await placeBet({ app: appUrl(), sandbox: sandboxUrl() }, 'mobek', brightness, bet);
+    });
   });
 });
 
@@ -155,7 +202,9 @@ describe.each([
   }, 180_000);
   afterAll(() => stack?.close());
 
-  it.each(brightnesses)('places a single in %s', async (brightness) => {
-    await placeSingle({ app: stack.appUrl, sandbox: stack.sandbox.url }, flavor, brightness);
+  describe.each(brightnesses)('in %s', (brightness) => {
+    it.each(bets)('places a $name', async (bet) => {
+      await placeBet({ app: stack.appUrl, sandbox: stack.sandbox.url }, flavor, brightness, bet);
+    });
   });
 });
