@@ -1,3 +1,4 @@
+export { dayMonthText, hourMinuteText } from './core/utils/date_formats.ts';
 export {
   type BetslipDeleteInnactiveFeatureConfig,
   type BetslipTaxConfig,
