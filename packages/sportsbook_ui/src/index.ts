@@ -1,4 +1,3 @@
-export { dayMonthText, hourMinuteText } from './core/utils/date_formats.ts';
 export {
   type BetslipDeleteInnactiveFeatureConfig,
   type BetslipTaxConfig,
@@ -132,6 +131,7 @@ export {
   assetSource,
   sportsbookAssetPath,
 } from './core/utils/asset_svg.tsx';
+export { dayMonthText, hourMinuteText } from './core/utils/date_formats.ts';
 export {
   filterShortDate,
   SportEventsDateFilterExtension,
