@@ -43,8 +43,18 @@ export type SportMultipleDayStyle = ScreenColors & { readonly kind: 'SportMultip
 export const SportMultipleDayStyle = screenRecord('SportMultipleDayStyle');
 export type SportTopEventsStyle = ScreenColors & { readonly kind: 'SportTopEventsStyle' };
 export const SportTopEventsStyle = screenRecord('SportTopEventsStyle');
-export type SportsSearchStyle = ScreenColors & { readonly kind: 'SportsSearchStyle' };
-export const SportsSearchStyle = screenRecord('SportsSearchStyle');
+export type SportsSearchStyle = ScreenColors & {
+  readonly kind: 'SportsSearchStyle';
+  /** The placeholder before anything is typed shows its picture. */
+  readonly isPlaceHolderHasIcon: boolean;
+};
+export const SportsSearchStyle = {
+  ...styleRecordType<SportsSearchStyle>('SportsSearchStyle', {
+    message: 'No SportsSearchStyle found in context',
+  }),
+  create: (colors: ScreenColors, isPlaceHolderHasIcon = true): SportsSearchStyle =>
+    Object.freeze({ kind: 'SportsSearchStyle', ...colors, isPlaceHolderHasIcon }),
+};
 export type SportFavoritesStyle = ScreenColors & { readonly kind: 'SportFavoritesStyle' };
 export const SportFavoritesStyle = screenRecord('SportFavoritesStyle');
 export type EventBroadcastStyle = ScreenColors & { readonly kind: 'EventBroadcastStyle' };

@@ -1,3 +1,4 @@
+import { useAppTheme } from '@vornex/commons_ui';
 import {
   Debouncer,
   type SearchResults,
@@ -10,6 +11,7 @@ import {
 import { useAtomValue, useSetAtom } from 'jotai';
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { SportsbookNavigation, useSportsbookNavigator } from '../../config/sportsbook_pages.ts';
+import { SportsSearchStyle } from '../../core/theme/module_styles.ts';
 import { dayMonthText, hourMinuteText } from '../../core/utils/date_formats.ts';
 import { useSportsbookEventLogger } from '../../core/utils/sportsbook_analytics.ts';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
@@ -142,9 +144,10 @@ export function SportSearchEvent({
 /** The placeholder before anything is typed. */
 export function SportSearchPlaceholder() {
   const tr = useTrWithCms();
+  const { isPlaceHolderHasIcon } = SportsSearchStyle.of(useAppTheme());
   return (
     <div className="vx-search-placeholder" data-testid="search-placeholder">
-      <SbAsset asset="typingIllustration" width={40} />
+      {isPlaceHolderHasIcon ? <SbAsset asset="typingIllustration" width={40} /> : null}
       <p className="vx-search-placeholder__title">
         {tr('txt_sportsbook_search_placeholder').toUpperCase()}
       </p>
