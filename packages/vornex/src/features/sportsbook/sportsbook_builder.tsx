@@ -1,3 +1,4 @@
+import { EnvUser } from '@vornex/accounting';
 import {
   AnalyticsClient,
   cmsToTxtKey,
@@ -48,10 +49,12 @@ import {
   useState,
 } from 'react';
 import { UNSAFE_DataRouterContext, useNavigate } from 'react-router';
+import { featureGateProvider } from '../../core/navigation/feature_gates.ts';
 import { FlavorNavConfig } from '../../core/navigation/flavor_nav_config.ts';
 import { useSlugNavigation } from '../../core/navigation/link_scope.tsx';
 import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
+import { appNotificationQueueProvider } from '../../core/providers/app_notification_queue.ts';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
 import { CustomShare, shareSheetProvider } from '../../core/widgets/badges/share.ts';
@@ -62,7 +65,10 @@ import {
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
-import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
+import {
+  nativeAppFeatureProvider,
+  useWebsiteBalanceEnabledProvider,
+} from '../native_app_features/native_app_features.ts';
 import { EventDetailsSwitcherAppBar } from './event_details_switcher.tsx';
 import { sheetBackDone } from './sheet_back.ts';
 import { SportsbookSubpageBar } from './sportsbook_app_bars.tsx';
@@ -95,9 +101,10 @@ const TRACKERS: LMTFeatureConfig = {
     import.meta.env.VITE_ENVIRONMENT === 'local' ? LOCAL_STAND_IN_RULE : STRICT_PROVIDER_RULE,
 };
 
-/** Where the live and sports tabs sit in the edition's bottom bar; -1 when it has none. */
-function bottomNavigationIndexes(flavor: Flavor): Features['bottomNavigationPagesConfig'] {
-  const { branches } = FlavorNavConfig.of(flavor);
+/** Where the live and sports tabs sit in a bottom bar of these branches; -1 when missing. */
+export function bottomNavigationIndexes(
+  branches: readonly ShellBranch[],
+): Features['bottomNavigationPagesConfig'] {
   return {
     livePageIndex: branches.indexOf(ShellBranch.live),
     sportsPageIndex: branches.indexOf(ShellBranch.sports),
@@ -121,7 +128,7 @@ export function sportsbookFeatures(
     lmtConfig: TRACKERS,
     liveCalendarConfig: { isEnabled: true },
     eventStatisticsConfig: { isEnabled: true },
-    bottomNavigationPagesConfig: bottomNavigationIndexes(flavor),
+    bottomNavigationPagesConfig: bottomNavigationIndexes(FlavorNavConfig.of(flavor).branches),
     isSportsbookFlowHidden: remote.flowHidden,
     isDoubleConfirmationEnabled: edition.isDoubleConfirmationEnabled,
     isQuickBetEnabled: remote.quickBet,
@@ -131,7 +138,7 @@ export function sportsbookFeatures(
 
 /** The edition's pictures over the module's defaults. */
 export function sportsbookAssets(flavor: Flavor, brightness: Brightness): SportsbookConfigAssets {
-  const partner = PartnerRegistry.current.sportsbookConfig;
+  const partner = PartnerRegistry.forFlavor(flavor).sportsbookConfig;
   return new SportsbookConfigAssets(brightness, {
     ...sportsbookEdition(flavor).assets,
     ...(partner.favoriteOnIconPath === undefined
@@ -278,7 +285,13 @@ export function SportsbookBuilder({ children }: { readonly children: ReactNode }
     const least = leastSportsbookConfig(brightness);
     const edition = sportsbookEdition(flavor);
     const callbacks = sportsbookCallbacks({
-      store,
+      websiteBalance: () => store.get(useWebsiteBalanceEnabledProvider),
+      signedIn: () => store.get(EnvUser.hasUserProvider),
+      sportsbookGate: () =>
+        store
+          .get(featureGateProvider)
+          .checkCurrentUser('sportsbookAction', store.get(EnvUser.userProvider)),
+      showPopup: (popup) => void store.get(appNotificationQueueProvider).add(popup),
       keepsBetslipOnDeposit: edition.keepsBetslipOnDeposit,
       toasts: () => toasts.current,
       shell: () => shell.current,

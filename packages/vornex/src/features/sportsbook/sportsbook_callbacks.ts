@@ -1,14 +1,10 @@
-import { EnvUser } from '@vornex/accounting';
-import type { ToastController } from '@vornex/commons_ui';
+import type { AppNotification, ToastController } from '@vornex/commons_ui';
 import type { AnalyticsParameterValue } from '@vornex/platform';
 import type { SportsbookCallbacks } from '@vornex/sportsbook_ui';
-import type { Store } from 'jotai';
-import { featureGateProvider, showIn } from '../../core/navigation/feature_gates.ts';
+import { showIn } from '../../core/navigation/feature_gates.ts';
 import type { BonusDetailsRedirectModel } from '../../core/navigation/links/promo_links.ts';
 import type { GoNamedOptions } from '../../core/navigation/named_navigation.ts';
 import type { RouteName } from '../../core/navigation/route_table.ts';
-import { appNotificationQueueProvider } from '../../core/providers/app_notification_queue.ts';
-import { useWebsiteBalanceEnabledProvider } from '../native_app_features/native_app_features.ts';
 
 /** What of the shell the callbacks need from below the link scope; none until it is drawn. */
 export interface SportsbookShellServices {
@@ -26,7 +22,12 @@ export interface SportsbookBetslipSheet {
 }
 
 export interface SportsbookCallbackDeps {
-  readonly store: Store;
+  /** The features send deposits to the website's balance page. */
+  readonly websiteBalance: () => boolean;
+  readonly signedIn: () => boolean;
+  /** The notice that stops the signed-in player from betting; none when allowed. */
+  readonly sportsbookGate: () => AppNotification | undefined;
+  readonly showPopup: (notification: AppNotification) => void;
   /** The edition's quick deposit leaves the betslip open. */
   readonly keepsBetslipOnDeposit: boolean;
   readonly toasts: () => ToastController | undefined;
@@ -49,7 +50,7 @@ const analyticsValue = (value: unknown): AnalyticsParameterValue =>
 /** The quick deposit from the sportsbook: the website balance, or the app's deposit page. */
 async function quickDeposit(deps: SportsbookCallbackDeps): Promise<void> {
   const { betslip } = deps;
-  if (deps.store.get(useWebsiteBalanceEnabledProvider) || !deps.keepsBetslipOnDeposit) {
+  if (deps.websiteBalance() || !deps.keepsBetslipOnDeposit) {
     await betslip.close();
     await deps.goNamed('balance');
     return;
@@ -69,7 +70,6 @@ async function quickDeposit(deps: SportsbookCallbackDeps): Promise<void> {
 
 /** The host's actions for the sportsbook module. */
 export function sportsbookCallbacks(deps: SportsbookCallbackDeps): SportsbookCallbacks {
-  const { store } = deps;
   const toast = (type: 'success' | 'error' | 'info') => (message: string) => {
     deps.toasts()?.addToast(message, type);
     return undefined;
@@ -87,7 +87,7 @@ export function sportsbookCallbacks(deps: SportsbookCallbackDeps): SportsbookCal
       if (shell === undefined) return false;
       await deps.betslip.close();
       await shell.showLoginSheet();
-      return store.get(EnvUser.hasUserProvider);
+      return deps.signedIn();
     },
     showQuickDeposit: () => quickDeposit(deps),
     openBetsHistory: () => void deps.goNamed('bets'),
@@ -113,11 +113,6 @@ export function sportsbookCallbacks(deps: SportsbookCallbackDeps): SportsbookCal
         () => true,
         () => false,
       ),
-    checkSportsbookGate: () => {
-      const notice = store
-        .get(featureGateProvider)
-        .checkCurrentUser('sportsbookAction', store.get(EnvUser.userProvider));
-      return showIn(notice, (popup) => void store.get(appNotificationQueueProvider).add(popup));
-    },
+    checkSportsbookGate: () => showIn(deps.sportsbookGate(), deps.showPopup),
   };
 }
