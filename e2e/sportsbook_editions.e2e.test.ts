@@ -152,4 +152,47 @@ describe.each([
     expect(looks.map((look) => look.iconFamily)).toEqual([iconFamily, iconFamily]);
     for (const look of looks) expect(look.outcomeBackground).toMatch(/^#[0-9a-f]{6}/);
   });
+
+  it.runIf(flavor === 'keln')(
+    'leads a stake over the balance to the deposit page',
+    {
+      timeout: 120_000,
+    },
+    async () => {
+      const slow = { timeout: 30_000 };
+      const { context, page } = await openPhonePage(browser);
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      const form = page.getByTestId('login-form');
+      await form.waitFor(slow);
+      await form.locator('input[type="email"]').fill('mira.kovac@example.com');
+      await form.locator('input[type="password"]').fill('Verified-Pass-1');
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('menu-signed-in').waitFor(slow);
+      const [event] = await openEvents(stack.sandbox.url, 0);
+      await page.goto(new URL(`/sports/event/football/${event!.id}`, stack.appUrl).href);
+      const markets = page.getByTestId('event-markets');
+      await markets.waitFor(slow);
+      await page.getByTestId('event-details').getByTestId('app-bar-balance').waitFor(slow);
+      const first = markets
+        .locator('[data-testid^="outcome-"][aria-pressed="false"]:not([aria-disabled])')
+        .first();
+      const outcome = markets.getByTestId((await first.getAttribute('data-testid')) ?? '');
+      await outcome.click();
+      await expect.poll(() => outcome.getAttribute('aria-pressed'), slow).toBe('true');
+      const sheet = page.getByTestId('betslip-sheet');
+      await page.getByTestId('basket-bar').click();
+      await sheet.getByTestId('betslip-full').waitFor(slow);
+      const wallet = await fetch(`${stack.sandbox.url}/__sandbox/betslipd/players/1001`);
+      const { balance } = (await wallet.json()) as { balance: number };
+      const over = Math.floor(balance) + 100;
+      const input = sheet.getByTestId('stake-input');
+      await input.fill(String(over));
+      await input.press('Enter');
+      await expect.poll(() => input.inputValue(), slow).toBe(over.toFixed(2));
+      await sheet.getByTestId('betslip-deposit').click();
+      await sheet.waitFor({ state: 'hidden', ...slow });
+      await expect.poll(() => where(page), slow).toBe('/personal-office/balance');
+      await context.close();
+    },
+  );
 });
