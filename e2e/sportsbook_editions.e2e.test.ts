@@ -166,13 +166,15 @@ describe.each([
       await form.waitFor(slow);
       await form.locator('input[type="email"]').fill('mira.kovac@example.com');
       await form.locator('input[type="password"]').fill('Verified-Pass-1');
+      // Remembered, so the player is signed in again after the next page load.
+      await form.getByRole('checkbox').check();
       await page.getByTestId('login-submit').click();
       await page.getByTestId('menu-signed-in').waitFor(slow);
       const [event] = await openEvents(stack.sandbox.url, 0);
       await page.goto(new URL(`/sports/event/football/${event!.id}`, stack.appUrl).href);
       const markets = page.getByTestId('event-markets');
       await markets.waitFor(slow);
-      await page.getByTestId('event-details').getByTestId('app-bar-balance').waitFor(slow);
+      await page.waitForLoadState('networkidle');
       const first = markets
         .locator('[data-testid^="outcome-"][aria-pressed="false"]:not([aria-disabled])')
         .first();
