@@ -184,7 +184,7 @@ describe("the editions' own sportsbook looks", () => {
     expect(own.scoreboardStyle).toBe(defaults.scoreboardStyle);
   });
 
-  it("puts Pemba's brand on the lobby's block headers and the increased-odds mark only", () => {
+  it("gives Pemba's lobby block headers one ground and its bold titles, and re-tints only the increased-odds mark", () => {
     const own = SportLobbyStyle.of(pemba);
     const defaults = SportLobbyStyle.of(pembaDefaults);
     expect(own.allSports.headerBackground).toBe(own.topEvents.headerBackground);

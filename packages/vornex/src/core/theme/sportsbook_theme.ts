@@ -78,19 +78,19 @@ export function pembaSportsbookModifiers(theme: AppTheme): StyleInput {
   const secondary = t(7);
   const onBrand = t(8);
   const line = t(34);
-  const headerTitle = sportsbookText(700, 14, onBrand);
   return {
     modifySportsbookSearchStyle: copies.searchWithoutPlaceholderIcon,
+    // The block headers keep their ground: the sports tiles are drawn on it.
     modifySportLobbyStyle: (style) =>
       SportLobbyStyle.create({
         ...style,
         allSports: copies.allSports(style.allSports, {
-          background: brand,
-          titleStyle: headerTitle,
+          background: style.allSports.headerBackground,
+          titleStyle: sportsbookText(700, 14, style.allSports.headerTitleStyle.color),
         }),
         topEvents: copies.topEvents(style.topEvents, {
-          background: brand,
-          titleStyle: headerTitle,
+          background: style.allSports.headerBackground,
+          titleStyle: sportsbookText(700, 14, style.topEvents.headerTitleStyle.color),
         }),
         multipleOfTheDay: SportLobbyMultipleOfTheDayStyle.create(
           [brand, t(42), onBrand, brand, onBrand],
