@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
 import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { signIn, where } from './fixtures/shell.ts';
+import { signIn } from './fixtures/shell.ts';
 
 // The betslip's main road in the production build, signed in as the fixture player: bets
 // placed from the quick and the full sheet, changed odds taken, a stake over the balance, and
@@ -196,7 +196,9 @@ describe('the betslip', () => {
     await context.close();
   });
 
-  it('leads a stake over the balance to the deposit page', async () => {
+  // The deposit offer for a stake over the balance is the Keln edition's rule (its own build
+  // is walked in sportsbook_editions.e2e.test.ts); this build keeps the bet button.
+  it('offers no deposit for a stake over the balance in this edition', async () => {
     const [event] = await openEvents(1);
     const { context, page } = await openPhonePage(browser);
     await signIn(page);
@@ -205,9 +207,8 @@ describe('the betslip', () => {
     const { balance } = await holdings();
     const over = Math.floor(balance) + 100;
     await stake(page, String(over), over.toFixed(2));
-    await sheet(page).getByTestId('betslip-deposit').click();
-    await sheet(page).waitFor({ state: 'hidden', ...SLOW });
-    await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
+    await sheet(page).getByTestId('place-bet').waitFor(SLOW);
+    expect(await sheet(page).getByTestId('betslip-deposit').count()).toBe(0);
     expect((await holdings()).balance).toBe(balance);
     await context.close();
   });

@@ -131,6 +131,7 @@ export {
   assetSource,
   sportsbookAssetPath,
 } from './core/utils/asset_svg.tsx';
+export { dayMonthText, hourMinuteText } from './core/utils/date_formats.ts';
 export {
   filterShortDate,
   SportEventsDateFilterExtension,

@@ -1,7 +1,17 @@
 // The sportsbook's theme alone, for the app's start-up: its style records and their CSS
 // properties, without the screens (which load with their routes).
-export { SportsbookSportIconFontStyle } from './core/theme/foundation_styles.ts';
+export {
+  AllSportsStyle,
+  EventListItemButtonViewStyle,
+  EventListItemTableViewStyle,
+  EventsListItemStyle,
+  SportLobbyMultipleOfTheDayStyle,
+  SportsbookSportIconFontStyle,
+} from './core/theme/foundation_styles.ts';
+export { SportLobbyStyle } from './core/theme/module_styles.ts';
 export { writeSportsbookVariables } from './core/theme/sportsbook_css.ts';
+export { SportsbookStyleCopies } from './core/theme/style_copies.ts';
+export { text as sportsbookText } from './core/theme/text.ts';
 export { withSportsbookStyles } from './core/theme/theme_factory.ts';
 export {
   BetslipButtonStyle,

@@ -43,7 +43,11 @@ export type PromoPartnerConfig = PartnerHook<'promo'>;
 /** How the balance module draws a hidden balance. */
 export type BalancePartnerConfig = PartnerHook<'balance'>;
 /** The sportsbook module's multiple-of-the-day and top-events sections and icons. */
-export type SportsbookPartnerConfig = PartnerHook<'sportsbook'>;
+export interface SportsbookPartnerConfig extends PartnerHook<'sportsbook'> {
+  /** The edition's own favourite stars; none keeps the module's. */
+  readonly favoriteOnIconPath?: string;
+  readonly favoriteOffIconPath?: string;
+}
 /** The casino module's edition config; the host reads whether favourites are shown to guests. */
 export interface CasinoPartnerConfig extends PartnerHook<'casino'>, CasinoModulePartnerConfig {
   readonly showFavoritesForGuests: boolean;
@@ -76,10 +80,11 @@ export const DefaultSportsbookConfig: SportsbookPartnerConfig = hook(
   'sportsbook',
   'DefaultSportsbookConfig',
 );
-export const PembaSportsbookConfig: SportsbookPartnerConfig = hook(
-  'sportsbook',
-  'PembaSportsbookConfig',
-);
+export const PembaSportsbookConfig: SportsbookPartnerConfig = Object.freeze({
+  ...hook('sportsbook', 'PembaSportsbookConfig'),
+  favoriteOnIconPath: 'assets/icons/general/state/ic_favorite_on_pemba.svg',
+  favoriteOffIconPath: 'assets/icons/general/state/ic_favorite_off_pemba.svg',
+});
 
 export const DefaultCasinoConfig = casino('DefaultCasinoConfig', CasinoModuleDefault);
 export const DranuCasinoConfig = casino('DranuCasinoConfig', CasinoModuleDranu);

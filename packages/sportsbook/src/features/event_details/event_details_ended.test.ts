@@ -142,6 +142,38 @@ describe('the ended event', () => {
     expect(state.category).toBeUndefined();
     page.dispose();
   });
+
+  it('asks its category, its sport, then sport 1, and offers nothing when no sport has events left', async () => {
+    const host = sportsbookHost(sandbox);
+    const sports = await host.store.get(sportsClientProvider).fetchSports('sport', 'en');
+    await host.dispose();
+    const [event] = await prematchEvents(2);
+    // The line answers a page at a time; an ended event leaves it, so the next page comes up.
+    for (const sport of sports) {
+      for (let open = await prematchEvents(sport.sportId); open.length > 0; ) {
+        await end(open);
+        open = await prematchEvents(sport.sportId);
+      }
+    }
+    const own = 2;
+    const page = await pageHost(event!.copyWith({ eventStatusType: 'finished' }));
+    sandbox.received.clear();
+    const state = await page.store.get(eventDetailsEndedProvider(page.key));
+    expect(state.events.size).toBe(0);
+    expect(state.sport.sportId).toBe(own);
+    const asked = eventQueries().map(({ params }) => [params.by.sport_id, params.by.category_id]);
+    // The sports list names only sports with open events: none is left to ask.
+    const probe = sportsbookHost(sandbox);
+    const left = await probe.store.get(sportsClientProvider).fetchSports('sport', 'en');
+    await probe.dispose();
+    expect(left).toEqual([]);
+    expect(asked).toEqual([
+      [own, { $in: [event!.categoryId] }],
+      [own, undefined],
+      [1, undefined],
+    ]);
+    page.dispose();
+  });
 });
 
 describe('the event switcher', () => {

@@ -53,6 +53,7 @@ import {
   RegistrationAnalyticsListener,
   SmarticoBuilder,
   SportsbookBuilder,
+  SportsbookShellBridge,
   VerificationStatusListener,
 } from './shell_wrappers.tsx';
 import { StackPage } from './stack_page.tsx';
@@ -93,6 +94,7 @@ function RootShell({ scope }: { readonly scope: RouterScope }) {
                               <SmarticoBuilder>
                                 <ShellServices>
                                   <LinkScope>
+                                    <SportsbookShellBridge />
                                     <CasinoBuilder>
                                       <Outlet />
                                     </CasinoBuilder>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppSportsbookConfig } from '../../features/sportsbook/sportsbook_host_config.tsx';
 
 // The app-wide wrappers of the root shell whose modules have not arrived yet. Each takes one
 // child and shows it; a module replaces its wrapper when it brings its listener or its
@@ -14,6 +13,11 @@ export {
 // The casino's configuration needs the shell's link navigator, so it sits inside the link scope.
 export { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 export { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
+// The sportsbook's configuration; its bridge sits inside the link scope for the shell's sheets.
+export {
+  SportsbookBuilder,
+  SportsbookShellBridge,
+} from '../../features/sportsbook/sportsbook_builder.tsx';
 
 type Wrapper = (props: { readonly children: ReactNode }) => ReactNode;
 
@@ -27,13 +31,6 @@ const passThrough =
 
 export const MaintenanceListener = passThrough('MaintenanceListener');
 export const VerificationStatusListener = passThrough('VerificationStatusListener');
-const SportsbookShell = passThrough('SportsbookBuilder');
-/** The sportsbook's pages find the module's configuration, with the betslip sheet beside them. */
-export const SportsbookBuilder: Wrapper = ({ children }) => (
-  <SportsbookShell>
-    <AppSportsbookConfig>{children}</AppSportsbookConfig>
-  </SportsbookShell>
-);
 export const BonusesBuilder = passThrough('BonusesBuilder');
 export const PromoBuilder = passThrough('PromoBuilder');
 export const SmarticoBuilder = passThrough('SmarticoBuilder');

@@ -6,11 +6,21 @@ import { SportTypeEnum } from '@vornex/sportsbook';
 import {
   BetslipMyBetsStyle,
   BetslipStyle,
+  EventsListItemStyle,
   EventsOutcomeStyle,
+  SportLobbyStyle,
   SportsbookConfigAssets,
+  SportsSearchStyle,
 } from '@vornex/sportsbook_ui';
+import { SportsbookStyleCopies, withSportsbookStyles } from '@vornex/sportsbook_ui/theme';
 import { describe, expect, it } from 'vitest';
+import { sportsbookAssets } from '../../features/sportsbook/sportsbook_builder.tsx';
 import { getDarkTheme, getLightTheme } from './app_themes.ts';
+import {
+  getKelnLightTheme,
+  getMobekLightTheme,
+  getPembaLightTheme,
+} from './editions/edition_themes.ts';
 import { themeCssVariables } from './theme_css.ts';
 
 const publicDir = resolve(import.meta.dirname, '../../../public');
@@ -137,3 +147,94 @@ function contrast(a: Color, b: Color): number {
   const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
   return (hi + 0.05) / (lo + 0.05);
 }
+
+describe("the editions' own sportsbook looks", () => {
+  const pemba = getLightTheme('pemba');
+  const pembaDefaults = withSportsbookStyles(getPembaLightTheme('pemba'));
+
+  it("serves every edition's own pictures in both brightnesses", () => {
+    const missing = flavors.flatMap((flavor) =>
+      (['light', 'dark'] as const).flatMap((brightness) =>
+        Object.values(sportsbookAssets(flavor, brightness))
+          .filter((value): value is string => typeof value === 'string')
+          .filter((path) => !existsSync(resolve(publicDir, path)))
+          .map((path) => `${flavor} ${path}`),
+      ),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('drops the picture of the search placeholder on Pemba and keeps its colours', () => {
+    const own = SportsSearchStyle.of(pemba);
+    const defaults = SportsSearchStyle.of(pembaDefaults);
+    expect(defaults.isPlaceHolderHasIcon).toBe(true);
+    expect(own).toEqual({ ...defaults, isPlaceHolderHasIcon: false });
+  });
+
+  it("draws Pemba's event lines in its text colours with a heavier participant font", () => {
+    const own = EventsListItemStyle.of(pemba);
+    const defaults = EventsListItemStyle.of(pembaDefaults);
+    expect(own.participiantTextStyle).toMatchObject({ fontWeight: 600, fontSize: 14, height: 1 });
+    expect(own.participiantTextStyle.color).toBe(own.participiant);
+    expect(own.marketsCountTextStyle.color).toBe(own.marketsCount);
+    expect(own.marketsCountTextStyle.fontSize).toBe(defaults.marketsCountTextStyle.fontSize);
+    expect(own.tableView.dateTextStyle.fontWeight).toBe(
+      defaults.tableView.dateTextStyle.fontWeight,
+    );
+    expect(own.scoreboardStyle).toBe(defaults.scoreboardStyle);
+  });
+
+  it("gives Pemba's lobby block headers one ground and its bold titles, and re-tints only the increased-odds mark", () => {
+    const own = SportLobbyStyle.of(pemba);
+    const defaults = SportLobbyStyle.of(pembaDefaults);
+    expect(own.allSports.headerBackground).toBe(own.topEvents.headerBackground);
+    expect(own.allSports.headerTitleStyle).toMatchObject({ fontWeight: 700, fontSize: 14 });
+    expect(own.allSports.tileBackground).toBe(defaults.allSports.tileBackground);
+    expect(own.topEvents.itemLongTextStyle).toEqual(defaults.topEvents.itemLongTextStyle);
+    expect(own.multipleOfTheDay.bodyStyle.color).toBe(own.multipleOfTheDay.titleStyle.color);
+    const odds = EventsOutcomeStyle.of(pemba);
+    const oddsDefaults = EventsOutcomeStyle.of(pembaDefaults);
+    expect({ ...odds, increasedOddsIconColor: 0 }).toEqual({
+      ...oddsDefaults,
+      increasedOddsIconColor: 0,
+    });
+  });
+
+  it.each(['mobek', 'keln'] as const)('%s keeps the module default records', (flavor) => {
+    const own = getLightTheme(flavor);
+    const base = withSportsbookStyles(
+      flavor === 'mobek' ? getMobekLightTheme(flavor) : getKelnLightTheme(flavor),
+    );
+    for (const record of [SportsSearchStyle, EventsListItemStyle, SportLobbyStyle]) {
+      expect(record.of(own)).toEqual(record.of(base));
+    }
+  });
+});
+
+describe('the copies of the event line record', () => {
+  const item = EventsListItemStyle.of(getLightTheme('mobek'));
+
+  it('re-colours the market count text only with a new market count colour', () => {
+    const recoloured = SportsbookStyleCopies.eventsListItem(item, { marketsCount: 0xff112233 });
+    expect(recoloured.marketsCountTextStyle.color).toBe(0xff112233);
+    expect(recoloured.marketsCountTextStyle.fontSize).toBe(item.marketsCountTextStyle.fontSize);
+    const other = SportsbookStyleCopies.eventsListItem(item, { separator: 0xff445566 });
+    expect(other.separator).toBe(0xff445566);
+    expect(other.marketsCount).toBe(item.marketsCount);
+    expect(other.marketsCountTextStyle).toBe(item.marketsCountTextStyle);
+  });
+
+  it('re-colours the table view texts and keeps their fonts', () => {
+    const view = SportsbookStyleCopies.tableView(item.tableView, {
+      background: 1,
+      date: 2,
+      comment: 3,
+    });
+    expect([
+      view.dateTextStyle.color,
+      view.timeTextStyle.color,
+      view.commentTextStyle.color,
+    ]).toEqual([2, 2, 3]);
+    expect(view.timeTextStyle.fontWeight).toBe(item.tableView.timeTextStyle.fontWeight);
+  });
+});

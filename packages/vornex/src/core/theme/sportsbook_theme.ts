@@ -1,4 +1,4 @@
-import type { AppTheme } from '@vornex/commons_ui';
+import { AppColorScheme, AppColorSchemeV2, type AppTheme } from '@vornex/commons_ui';
 import {
   BetslipButtonStyle,
   BetslipCollapsedStyle,
@@ -6,7 +6,11 @@ import {
   BetslipMyBetsStyle,
   BetslipPredefinedStyles,
   BetslipStyle,
+  SportsbookStyleCopies as copies,
+  SportLobbyMultipleOfTheDayStyle,
+  SportLobbyStyle,
   SportsbookSportIconFontStyle,
+  sportsbookText,
   withSportsbookStyles,
 } from '@vornex/sportsbook_ui/theme';
 
@@ -59,12 +63,88 @@ function pembaMyBets(style: BetslipMyBetsStyle, background: number): BetslipMyBe
   return { ...copied, subtitleColor: ink, subtitleTextStyle: copied.subtitleTextStyle.c(ink) };
 }
 
+type StyleInput = NonNullable<Parameters<typeof withSportsbookStyles>[1]>;
+
+/**
+ * Pemba's lists, lobby, event page and search in its own colours: the brand on the lobby's
+ * block headers, its text colours on the event lines, no picture on the search placeholder.
+ */
+export function pembaSportsbookModifiers(theme: AppTheme): StyleInput {
+  const scheme = AppColorScheme.of(theme);
+  const t = (n: number) => AppColorScheme.token(scheme, n);
+  const brand = t(1);
+  const ink = t(2);
+  const surface = t(4);
+  const secondary = t(7);
+  const onBrand = t(8);
+  const line = t(34);
+  return {
+    modifySportsbookSearchStyle: copies.searchWithoutPlaceholderIcon,
+    // The block headers keep their ground: the sports tiles are drawn on it.
+    modifySportLobbyStyle: (style) =>
+      SportLobbyStyle.create({
+        ...style,
+        allSports: copies.allSports(style.allSports, {
+          background: style.allSports.headerBackground,
+          titleStyle: sportsbookText(700, 14, style.allSports.headerTitleStyle.color),
+        }),
+        topEvents: copies.topEvents(style.topEvents, {
+          background: style.allSports.headerBackground,
+          titleStyle: sportsbookText(700, 14, style.topEvents.headerTitleStyle.color),
+        }),
+        multipleOfTheDay: SportLobbyMultipleOfTheDayStyle.create(
+          [brand, t(42), onBrand, brand, onBrand],
+          sportsbookText(700, 16, onBrand),
+        ),
+      }),
+    modifyEventsDetailsStyle: (style) =>
+      copies.eventsDetails(
+        style,
+        copies.prematchScoreboard(style.prematchScoreboard, {
+          time: secondary,
+          vs: brand,
+          participant: ink,
+        }),
+      ),
+    modifyEventsListItemStyle: (style) =>
+      copies.eventsListItem(style, {
+        background: surface,
+        participiant: ink,
+        separator: line,
+        marketsCount: secondary,
+        participiantTextStyle: sportsbookText(600, 14, ink).copyWith({ letterSpacing: 0 }),
+        tableView: copies.tableView(style.tableView, {
+          background: surface,
+          date: ink,
+          comment: secondary,
+        }),
+        buttonView: copies.buttonView(style.buttonView, [line, line, surface, line], {
+          leftLive: brand,
+          rightLive: ink,
+          prematch: ink,
+          comments: secondary,
+        }),
+      }),
+    modifyEventsListStyle: (style) =>
+      copies.eventsList(style, {
+        background: surface,
+        textColor: ink,
+        secondaryTextColor: secondary,
+        dividerColor: line,
+        accentColor: brand,
+      }),
+    modifyEventsOutcomeStyle: (style) =>
+      copies.eventsOutcome(style, AppColorSchemeV2.token(AppColorSchemeV2.of(theme), 1)),
+  };
+}
+
 /** The edition's theme with the sportsbook's records; Pemba draws its own sport glyphs. */
 export function withEditionSportsbookStyles(theme: AppTheme): AppTheme {
   if (theme.flavor !== 'pemba') return withSportsbookStyles(theme);
   // The factory hands over the betslip before the my-bets tab, whose backgrounds follow its sheet.
   let sheet: number | undefined;
   return withSportsbookStyles(theme, {
+    ...pembaSportsbookModifiers(theme),
     sportIconFontStyle: SportsbookSportIconFontStyle.create('sport_icons_pemba'),
     modifyBetslipStyle: (style) => {
       sheet = style.background;

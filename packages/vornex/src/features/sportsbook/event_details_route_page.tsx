@@ -6,6 +6,7 @@ import {
   EventStatisticsOpenerContext,
   EventStatisticsPage,
   EventsDetailsPage,
+  SportsbookConfig,
 } from '@vornex/sportsbook_ui';
 import { useContext, useMemo } from 'react';
 import {
@@ -23,9 +24,11 @@ import { isDeepLinkQuery } from './sportsbook_routes.ts';
 // A positive integer that stays exact as a number.
 const EVENT_ID = /^[1-9]\d{0,14}$/;
 
-/** The event's own title in the bar: its names, or the event's name. */
+/** The module's bar of the event: the host's switcher once the event is known. */
 function EventAppBar({ event }: { readonly event: SportEventModel | undefined }) {
-  return <SubpageAppBar title={event === undefined ? '' : event.tournamentName} />;
+  const { widgetsBuilder } = SportsbookConfig.of();
+  if (event === undefined) return <SubpageAppBar title="" />;
+  return widgetsBuilder.eventDetailsAppBarBuilder(undefined, { payload: event });
 }
 
 const appBar = (event: SportEventModel | undefined) => <EventAppBar event={event} />;

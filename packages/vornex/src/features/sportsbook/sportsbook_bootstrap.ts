@@ -1,7 +1,7 @@
 import { accountingClientProvider, EnvUser, type User } from '@vornex/accounting';
 import {
   type CookieService,
-  environmentConfigBootstrappableProvider,
+  flavorProvider,
   type HttpClient,
   overrideWithAtom,
   overrideWithValue,
@@ -12,19 +12,27 @@ import {
   type BetSignSecrets,
   betHistorySystemCalculationsFeatureEnabledProvider,
   betslipButtonsStatePartnerConfigurationProvider,
+  betslipDoubleConfirmationEnabledProvider,
   betslipQuickBetEnabledProvider,
   Sportsbook,
   type SportsbookSignedInUser,
-  SportsbookUserProperties,
+  sportsbookNotificationsIsMobilePusherEnabledProvider,
+  sportsbookOtherSettingsProvider,
+  sportsbookUserSegmentsProvider,
 } from '@vornex/sportsbook';
 import { atom, type Store } from 'jotai';
-import { currentFlavor } from '../../core/flavor.ts';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
-import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
-import { nativeAppFeatureProvider } from '../native_app_features/native_app_features.ts';
-import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
-import { betslipDepositRule } from './betslip_deposit_rule.ts';
+import { sportsbookEdition } from './sportsbook_editions.ts';
+import {
+  sportsbookHostButtonsRule,
+  sportsbookHostEnvironment,
+  sportsbookHostMobilePusher,
+  sportsbookHostOtherSettings,
+  sportsbookHostQuickBet,
+  sportsbookHostUserSegments,
+  sportsbookHostUserSettings,
+} from './sportsbook_host_services.ts';
 
 /** What the root scope hands the sportsbook module. */
 export interface SportsbookHostServices {
@@ -60,31 +68,7 @@ const signedInUser = atom((get) => {
   return user === undefined ? undefined : sportsbookUserOf(user);
 });
 
-const roundedOffset = (user: User | undefined) =>
-  user === undefined ? undefined : Math.round(user.account.tzoffset);
-
-// The player's cached settings: odds format, line view and time zone follow a change at once.
-const userSettings = atom(async (get) => {
-  const defaults = SportsbookUserProperties.defaults();
-  const cached = get(userSettingsValueProvider);
-  const languageCode = get(languageValueProvider)?.language ?? defaults.languageCode;
-  if (cached === undefined) return new SportsbookUserProperties({ ...defaults, languageCode });
-  return new SportsbookUserProperties({
-    ...defaults,
-    languageCode,
-    oddsType: cached.oddsType,
-    lineView: cached.lineView,
-    timeZone: cached.timezone ?? defaults.timeZone,
-    tzDiff: cached.tzDiff ?? roundedOffset(get(EnvUser.userProvider)),
-  });
-});
-
 const currencySymbols = atom((get) => get(currencySymbolsProvider));
-
-// Quick bet is offered where the app settings switch its feature on.
-const quickBetOffered = atom(
-  (get) => get(nativeAppFeatureProvider('betslipQuickBet'))?.enabled ?? false,
-);
 
 /**
  * Bootstraps the sportsbook module into the root store over the scope's client, app socket and
@@ -99,8 +83,8 @@ export function bootstrapSportsbook(
     appSocket: Promise.resolve(host.session.webSocketService),
     cookies: host.cookies,
     preferences: host.preferences,
-    environment: environmentConfigBootstrappableProvider,
-    userSettings,
+    environment: sportsbookHostEnvironment,
+    userSettings: sportsbookHostUserSettings,
     signedInUser,
     flowHidden: isSportsbookFlowHiddenProvider,
     ...(host.betSignSecrets === undefined ? {} : { betSignSecrets: host.betSignSecrets }),
@@ -111,13 +95,30 @@ export function bootstrapSportsbook(
       },
     },
   });
-  overrideWithAtom(store, betslipQuickBetEnabledProvider, quickBetOffered);
-  overrideWithAtom(store, betslipButtonsStatePartnerConfigurationProvider, betslipDepositRule);
-  // Only Tirsa's bet details show a multisystem bet's table of combinations.
+  const flavor = store.get(flavorProvider);
+  const edition = sportsbookEdition(flavor);
+  overrideWithAtom(store, sportsbookUserSegmentsProvider, sportsbookHostUserSegments);
+  overrideWithAtom(store, sportsbookOtherSettingsProvider, sportsbookHostOtherSettings);
+  overrideWithAtom(store, betslipQuickBetEnabledProvider, sportsbookHostQuickBet);
+  overrideWithAtom(
+    store,
+    betslipButtonsStatePartnerConfigurationProvider,
+    sportsbookHostButtonsRule(flavor),
+  );
+  overrideWithValue(
+    store,
+    betslipDoubleConfirmationEnabledProvider,
+    edition.isDoubleConfirmationEnabled,
+  );
   overrideWithValue(
     store,
     betHistorySystemCalculationsFeatureEnabledProvider,
-    currentFlavor === 'tirsa',
+    edition.betHistorySystemCalculations,
+  );
+  overrideWithAtom(
+    store,
+    sportsbookNotificationsIsMobilePusherEnabledProvider,
+    sportsbookHostMobilePusher,
   );
   return () => sportsbook.dispose();
 }

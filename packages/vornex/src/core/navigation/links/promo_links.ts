@@ -119,7 +119,7 @@ export async function navigatePromoLink(
 
 // ---- Bonuses ----
 
-export type BonusType = 'pwb' | 'funds' | 'freeSpins' | 'riskFree' | 'unknown';
+export type BonusType = 'pwb' | 'funds' | 'freeSpins' | 'riskFree' | 'freeBet' | 'unknown';
 export type BonusesTabItem = 'bonuses' | 'promocode' | 'jackpot';
 
 /** The bonus detail page's extra. */
