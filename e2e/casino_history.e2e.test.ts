@@ -124,6 +124,23 @@ describe('the casino history', () => {
     await context.close();
   });
 
+  it("lists the played game on the bets history's casino tab", async () => {
+    const { context, page } = await openPhonePage(browser);
+    await signIn(page);
+    const ids = await playFourRounds(page, appUrl(), sandboxUrl());
+    await page.goto(new URL('/personal-office/bets', appUrl()).href);
+    await page.getByTestId('bets-history-tabs').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab').nth(1).click();
+    const tab = page.getByTestId('bets-history-casino');
+    const card = tab
+      .getByTestId('casino-history-item')
+      .filter({ has: page.getByText(`ID ${ids[3]}`) });
+    await card.waitFor({ timeout: 30_000 });
+    // On screen to a tap, not merely there: the list once took no height under the tab bar.
+    await card.click({ trial: true, timeout: 5_000 });
+    await context.close();
+  });
+
   it('applies only a changed filter and counts an applied preset', async () => {
     const { context, page } = await openPhonePage(browser);
     await signIn(page);
