@@ -1,0 +1,137 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Stack, startStack } from '../scripts/stack.ts';
+import { launchBrowser } from './fixtures/browser.ts';
+import { buildApp, withEnv } from './fixtures/builds.ts';
+import { phoneContextOptions } from './fixtures/chromium.ts';
+import { signIn, where } from './fixtures/shell.ts';
+
+// In each edition's build, against a sandbox serving that edition: a casino game opened in demo
+// and for real money and left through the close flow, and a game found by name and by provider.
+
+// A slot with demo play in the sandbox's catalogue; the fixture player plays it for real.
+const SLOT = 10001;
+const SLOW = { timeout: 30_000 };
+const shots = resolve(import.meta.dirname, '../.screenshots/casino');
+
+const gameFrame = (page: Page) => page.frameLocator('[data-testid="game-frame"]');
+const tiles = (page: Page) => page.locator('[data-testid="search-results"] .vx-game-tile');
+
+let browser: Browser;
+let dir: string;
+
+beforeAll(async () => {
+  await mkdir(shots, { recursive: true });
+  browser = await launchBrowser();
+  dir = await mkdtemp(join(tmpdir(), 'vornex-casino-editions-'));
+});
+afterAll(async () => {
+  await browser?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+async function phonePage(brightness: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(phoneContextOptions);
+  await context.addInitScript((mode) => {
+    window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
+  }, brightness);
+  return { context, page: await context.newPage() };
+}
+
+/** Runs `work` on a fresh phone page; what the page showed when it failed is kept beside it. */
+async function onPage(
+  brightness: string,
+  name: string,
+  work: (page: Page, shot: (what: string) => Promise<void>) => Promise<void>,
+): Promise<void> {
+  const { context, page } = await phonePage(brightness);
+  const shot = async (what: string) => {
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.screenshot({ path: `${shots}/${name}-${what}-${brightness}.png` });
+  };
+  try {
+    await work(page, shot);
+  } catch (error) {
+    await page.screenshot({ path: `${shots}/${name}-failed-${brightness}.png` }).catch(() => {});
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+async function waitForMode(page: Page, mode: 'demo' | 'real'): Promise<void> {
+  await expect.poll(() => gameFrame(page).getByTestId('game-mode').textContent(), SLOW).toBe(mode);
+}
+
+/** Leaves the game by its close icon; asked not to offer them again, the recommended sheet lets go. */
+async function leaveThroughTheCloseFlow(page: Page): Promise<void> {
+  await page.getByTestId('game-close').click();
+  await page.getByTestId('recommended-popup').waitFor(SLOW);
+  await page.getByTestId('recommended-dont-show').click();
+  await expect.poll(() => where(page), SLOW).not.toContain('/casino/game/');
+}
+
+// Dranu, Pemba and Palvio always show their dark theme.
+describe.each([
+  { flavor: 'mobek', brightnesses: ['light', 'dark'] },
+  { flavor: 'keln', brightnesses: ['light', 'dark'] },
+  { flavor: 'tirsa', brightnesses: ['light', 'dark'] },
+  { flavor: 'varo', brightnesses: ['light', 'dark'] },
+  { flavor: 'dranu', brightnesses: ['dark'] },
+  { flavor: 'pemba', brightnesses: ['dark'] },
+  { flavor: 'palvio', brightnesses: ['dark'] },
+] as const)('casino play and search in the $flavor edition', ({ flavor, brightnesses }) => {
+  let stack: Stack;
+  beforeAll(async () => {
+    const outDir = join(dir, flavor);
+    await buildApp(outDir, { VITE_FLAVOR: flavor });
+    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
+  }, 180_000);
+  afterAll(() => stack?.close());
+
+  const at = (path: string) => new URL(path, stack.appUrl).href;
+
+  it.each(brightnesses)('a guest plays a game in demo and leaves it (%s)', async (brightness) => {
+    await onPage(brightness, `${flavor}-demo`, async (page, shot) => {
+      await page.goto(at(`/casino/game/${SLOT}?demo=1`));
+      await waitForMode(page, 'demo');
+      expect(await gameFrame(page).getByTestId('game-balance').textContent()).toBe('play money');
+      await shot('game');
+      await leaveThroughTheCloseFlow(page);
+    });
+  });
+
+  it('a signed-in player plays a game for real money and leaves it', async () => {
+    await onPage(brightnesses[0], `${flavor}-real`, async (page, shot) => {
+      await signIn(page, stack.appUrl);
+      await page.goto(at(`/casino/game/${SLOT}?demo=1`));
+      await page.getByTestId('play-for-money').click(SLOW);
+      await waitForMode(page, 'real');
+      expect(await gameFrame(page).getByTestId('game-balance').textContent()).toBe('125.50 EUR');
+      await shot('game');
+      await leaveThroughTheCloseFlow(page);
+    });
+  });
+
+  it.each(brightnesses)('finds a game by name and by provider (%s)', async (brightness) => {
+    await onPage(brightness, `${flavor}-search`, async (page, shot) => {
+      await page.goto(at('/games/casino/searchGame'));
+      const field = page.getByTestId('casino-search-field');
+      await field.waitFor(SLOW);
+      await field.fill('pharaoh');
+      await expect.poll(() => tiles(page).count(), SLOW).toBe(13);
+      await shot('by-name');
+
+      await page.getByTestId('search-filter-providers').click();
+      const sheet = page.getByTestId('search-sheet-providers');
+      await sheet.getByTestId('search-choice-aurora').click(SLOW);
+      // Apply is the bar's last button, whatever the edition's language calls it.
+      await sheet.locator('.vx-search-sheet__bar button').last().click();
+      await expect.poll(() => tiles(page).count(), SLOW).toBe(4);
+      await shot('by-provider');
+    });
+  });
+});
