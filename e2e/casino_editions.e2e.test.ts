@@ -66,12 +66,18 @@ async function waitForMode(page: Page, mode: 'demo' | 'real'): Promise<void> {
   await expect.poll(() => gameFrame(page).getByTestId('game-mode').textContent(), SLOW).toBe(mode);
 }
 
-/** Leaves the game by its close icon; asked not to offer them again, the recommended sheet lets go. */
-async function leaveThroughTheCloseFlow(page: Page): Promise<void> {
+/**
+ * Leaves the game by its close icon. A signed-in player is offered the recommended games first and
+ * asks not to see them again; a guest's page closes at once.
+ */
+async function leaveThroughTheCloseFlow(page: Page, offered: boolean): Promise<void> {
   await page.getByTestId('game-close').click();
-  await page.getByTestId('recommended-popup').waitFor(SLOW);
-  await page.getByTestId('recommended-dont-show').click();
+  if (offered) {
+    await page.getByTestId('recommended-popup').waitFor(SLOW);
+    await page.getByTestId('recommended-dont-show').click();
+  }
   await expect.poll(() => where(page), SLOW).not.toContain('/casino/game/');
+  expect(await page.getByTestId('recommended-popup').count()).toBe(0);
 }
 
 // Dranu, Pemba and Palvio always show their dark theme.
@@ -100,7 +106,7 @@ describe.each([
       await waitForMode(page, 'demo');
       expect(await gameFrame(page).getByTestId('game-balance').textContent()).toBe('play money');
       await shot('game');
-      await leaveThroughTheCloseFlow(page);
+      await leaveThroughTheCloseFlow(page, false);
     });
   });
 
@@ -112,7 +118,7 @@ describe.each([
       await waitForMode(page, 'real');
       expect(await gameFrame(page).getByTestId('game-balance').textContent()).toBe('125.50 EUR');
       await shot('game');
-      await leaveThroughTheCloseFlow(page);
+      await leaveThroughTheCloseFlow(page, true);
     });
   });
 
