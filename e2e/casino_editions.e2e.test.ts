@@ -110,17 +110,20 @@ describe.each([
     });
   });
 
-  it('a signed-in player plays a game for real money and leaves it', async () => {
-    await onPage(brightnesses[0], `${flavor}-real`, async (page, shot) => {
-      await signIn(page, stack.appUrl);
-      await page.goto(at(`/casino/game/${SLOT}?demo=1`));
-      await page.getByTestId('play-for-money').click(SLOW);
-      await waitForMode(page, 'real');
-      expect(await gameFrame(page).getByTestId('game-balance').textContent()).toBe('125.50 EUR');
-      await shot('game');
-      await leaveThroughTheCloseFlow(page, true);
-    });
-  });
+  it.each(brightnesses)(
+    'a signed-in player plays a game for real money and leaves it (%s)',
+    async (brightness) => {
+      await onPage(brightness, `${flavor}-real`, async (page, shot) => {
+        await signIn(page, stack.appUrl);
+        await page.goto(at(`/casino/game/${SLOT}?demo=1`));
+        await page.getByTestId('play-for-money').click(SLOW);
+        await waitForMode(page, 'real');
+        expect(await gameFrame(page).getByTestId('game-balance').textContent()).toBe('125.50 EUR');
+        await shot('game');
+        await leaveThroughTheCloseFlow(page, true);
+      });
+    },
+  );
 
   it.each(brightnesses)('finds a game by name and by provider (%s)', async (brightness) => {
     await onPage(brightness, `${flavor}-search`, async (page, shot) => {
