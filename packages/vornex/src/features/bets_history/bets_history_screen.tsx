@@ -76,8 +76,9 @@ function BetsHistoryTabs() {
   const tabs = useAtomValue(betsHistoryTabsProvider);
   useKeptHistoryFilters();
   const [chosen, setChosen] = useState<BetsHistoryTab | undefined>(undefined);
-  const current = chosen !== undefined && tabs.includes(chosen) ? chosen : tabs[0];
-  const index = tabs.indexOf(current);
+  // A chosen tab the settings took away gives way to the first.
+  const index = chosen === undefined ? 0 : Math.max(0, tabs.indexOf(chosen));
+  const current = tabs[index];
   const pager = useRef<HTMLDivElement>(null);
   // While a tap scrolls the pager, the pages it passes do not select their tabs.
   const target = useRef<number | undefined>(undefined);
