@@ -147,7 +147,7 @@ describe('my bets on the shared stack', () => {
     await cashOutRoad(appUrl(), sandboxUrl(), 'en');
   });
 
-  it('opens a bet from the list, and the filter counts what it narrows', async () => {
+  it('opens a bet from the list, and the filter counts what it narrows and lasts across tabs', async () => {
     const { context, page } = await openPhonePage(browser);
     try {
       await signIn(page, appUrl());
@@ -164,6 +164,28 @@ describe('my bets on the shared stack', () => {
       await screen.getByTestId('bets-filter-type').getByRole('button').nth(1).click();
       await screen.getByTestId('bets-filter-apply').click();
       await expect.poll(() => page.getByTestId('bets-filter').textContent(), SLOW).toContain('(1)');
+
+      // A sideways swipe turns to the next tab; the filter outlasts a trip through the tabs.
+      const tabs = page.getByRole('tab');
+      const pager = page.getByTestId('bets-history-pager');
+      const box = (await pager.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(box.width * 0.8, 0);
+      await expect.poll(() => tabs.nth(1).getAttribute('aria-selected'), SLOW).toBe('true');
+      await tabs.last().click();
+      await page.getByTestId('bets-history-other').waitFor(SLOW);
+      await expect.poll(() => page.getByTestId('bets-filter').count(), SLOW).toBe(0);
+      await tabs.first().click();
+      await expect.poll(() => page.getByTestId('bets-filter').textContent(), SLOW).toContain('(1)');
+
+      // Away from the page and back, the filter starts afresh.
+      await openInApp(page, '/personal-office');
+      await page.getByTestId('bets-history').waitFor({ state: 'detached', ...SLOW });
+      await openInApp(page, '/personal-office/bets');
+      await page.getByTestId('bets-filter').waitFor(SLOW);
+      await expect
+        .poll(() => page.getByTestId('bets-filter').textContent(), SLOW)
+        .not.toContain('(1)');
     } catch (error) {
       await page.screenshot({ path: '/tmp/mybets-fail.png' });
       throw error;

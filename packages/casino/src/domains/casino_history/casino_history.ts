@@ -319,10 +319,12 @@ interface HeldFilter {
 
 /**
  * The applied history filter of each kind. It starts again from the two-day preset whenever the
- * signed-in state changes; `set` changes it for the current state.
+ * signed-in state changes, and when nothing watches it any more; `set` changes it for the current
+ * state.
  */
 export const betsHistoryFilterProvider = atomFamily((_kind: CasinoBetHistoryType) => {
   const chosen = atom<HeldFilter | undefined>(undefined);
+  chosen.onMount = (set) => () => set(undefined);
   // The default of a signed-in state is made once, so readers see one value.
   const defaults = atom<{ current: HeldFilter | undefined }>({ current: undefined });
   return atom(

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { AppTheme } from '@vornex/commons_ui';
+import { AppColorScheme, AppTheme, Color } from '@vornex/commons_ui';
 import { describe, expect, it } from 'vitest';
 import {
   SportFavoritesStyle,
@@ -84,5 +84,29 @@ describe('the search, favourites, multiple-of-the-day and top-events records', (
       SportMultipleDayStyle.colorFields.length + 6 * SportMultipleDayStyle.textFields.length,
     );
     expect(read.filter((name) => !out.has(name))).toEqual([]);
+  });
+
+  it("takes the top-events bands from the page's record and the signed-out icon from the scheme", () => {
+    const out = new Map<string, string>();
+    writeScreenRecordVariables(out, theme);
+    expect(out.get('--sb-favorites-signed-out-icon')).toBe(
+      Color.toCss(AppColorScheme.of(theme).t16),
+    );
+    expect(out.get('--sb-favorites-signed-out-icon')).not.toBe(out.get('--sb-favorites-icon'));
+    const sheet = readFileSync(
+      resolve(import.meta.dirname, '../../features/top_events/top_events.css'),
+      'utf8',
+    );
+    const page = /\.vx-top-events-page \{([^}]*)\}/.exec(sheet)?.[1] ?? '';
+    const band = Object.fromEntries(
+      [...page.matchAll(/(--sb-fav-header-[a-z-]+): var\((--[a-z-]+)\)/g)].map((m) => [m[1], m[2]]),
+    );
+    expect(band).toEqual({
+      '--sb-fav-header-bg': '--sb-top-events-band',
+      '--sb-fav-header-icon': '--sb-top-events-icon',
+      '--sb-fav-header-title-color': '--sb-top-events-sport-color',
+      '--sb-fav-header-title-size': '--sb-top-events-sport-size',
+      '--sb-fav-header-title-weight': '--sb-top-events-sport-weight',
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { type AppTheme, Color } from '@vornex/commons_ui';
+import { AppColorScheme, type AppTheme, Color } from '@vornex/commons_ui';
 import { FavoritesSportHeaderStyle } from './foundation_styles.ts';
 import {
   EventsListStyle,
@@ -19,6 +19,8 @@ export function writeScreenRecordVariables(out: Out, theme: AppTheme): void {
   const favorites = SportFavoritesStyle.of(theme);
   out.set('--sb-favorites-bg', css(EventsListStyle.of(theme).background));
   out.set('--sb-favorites-icon', css(favorites.iconColor));
+  // The signed-out panel's icon keeps to the scheme's icon colour, whatever the record says.
+  out.set('--sb-favorites-signed-out-icon', css(AppColorScheme.of(theme).t16));
   writeTextVariables(out, '--sb-favorites-title', favorites.titleTextStyle);
   writeTextVariables(out, '--sb-favorites-message', favorites.textStyle);
   const header = FavoritesSportHeaderStyle.of(theme);

@@ -27,7 +27,11 @@ export function SportFavoritesNotAuthWidget() {
   const tr = useTrWithCms();
   return (
     <div className="vx-favorites-panel" data-testid="favorites-signed-out">
-      <SportsbookSportIcon sportId={ALL_SPORTS_ID} size={68} color="var(--sb-favorites-icon)" />
+      <SportsbookSportIcon
+        sportId={ALL_SPORTS_ID}
+        size={68}
+        color="var(--sb-favorites-signed-out-icon)"
+      />
       <p className="vx-favorites-panel__title">
         {tr('txt_favorites_placeholder_unauthorized').toUpperCase()}
       </p>

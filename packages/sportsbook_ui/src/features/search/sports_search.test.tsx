@@ -77,5 +77,9 @@ describe('the favourites page', () => {
     expect(screen.getByTestId('sport-favorites').textContent).toContain(
       'TXT_SPORTSBOOK_MY_FAVOURITES/TXT_BETS_SPORT',
     );
+    // The icon keeps to the scheme's icon colour, not the record's.
+    expect(screen.getByTestId('favorites-signed-out').innerHTML).toContain(
+      'var(--sb-favorites-signed-out-icon)',
+    );
   });
 });

@@ -1,9 +1,8 @@
 import { useTranslate } from '@vornex/commons_ui';
-import { betsHistoryFilterProvider } from '@vornex/sportsbook';
 import { useTrWithCms } from '@vornex/sportsbook_ui';
 import { MyBetsScreen } from '@vornex/sportsbook_ui/screens';
 import { useAtomValue } from 'jotai';
-import { useCallback, useState } from 'react';
+import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
 import { SubpageAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
@@ -14,6 +13,7 @@ import {
   BetsHistoryTab as Tabs,
 } from './bets_history_tabs.ts';
 import { CasinoBetHistoryTab } from './casino_tab.tsx';
+import { useKeptHistoryFilters } from './kept_filters.ts';
 import './bets_history.css';
 
 function BetsHistoryAppBar() {
@@ -66,16 +66,53 @@ function SignedOutBody() {
   );
 }
 
+/** The page index the pager rests nearest to. */
+function pageAt(pager: HTMLElement): number {
+  return pager.clientWidth > 0 ? Math.round(pager.scrollLeft / pager.clientWidth) : 0;
+}
+
 function BetsHistoryTabs() {
   const tr = useTrWithCms();
   const tabs = useAtomValue(betsHistoryTabsProvider);
-  // Watching the filter keeps it while the player moves between tabs.
-  useAtomValue(betsHistoryFilterProvider);
+  useKeptHistoryFilters();
   const [chosen, setChosen] = useState<BetsHistoryTab | undefined>(undefined);
-  const current = chosen !== undefined && tabs.includes(chosen) ? chosen : tabs[0];
+  // A chosen tab the settings took away gives way to the first.
+  const index = chosen === undefined ? 0 : Math.max(0, tabs.indexOf(chosen));
+  const current = tabs[index];
+  const pager = useRef<HTMLDivElement>(null);
+  // While a tap scrolls the pager, the pages it passes do not select their tabs.
+  const target = useRef<number | undefined>(undefined);
+  const tabBar = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = pager.current;
+    if (element === null || pageAt(element) === index) return;
+    target.current = index;
+    element.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' });
+  }, [index]);
+
+  useEffect(() => {
+    tabBar.current?.children[index]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [index]);
+
+  const handleScroll = (event: UIEvent<HTMLDivElement>) => {
+    const page = pageAt(event.currentTarget);
+    if (target.current !== undefined) {
+      if (page !== target.current) return;
+      target.current = undefined;
+    }
+    const tab = tabs[page];
+    if (tab !== undefined && tab !== current) setChosen(tab);
+  };
+
   return (
     <>
-      <div className="vx-bets-history__tabs" role="tablist" data-testid="bets-history-tabs">
+      <div
+        ref={tabBar}
+        className="vx-bets-history__tabs"
+        role="tablist"
+        data-testid="bets-history-tabs"
+      >
         {tabs.map((tab) => (
           <button
             key={tab}
@@ -91,18 +128,26 @@ function BetsHistoryTabs() {
           </button>
         ))}
       </div>
-      {tabs.map((tab) => (
-        <div
-          key={tab}
-          role="tabpanel"
-          id={`bets-history-panel-${tab}`}
-          aria-labelledby={`bets-history-tab-${tab}`}
-          className="vx-bets-history__panel"
-          hidden={tab !== current}
-        >
-          {tab === current && <TabView tab={tab} />}
-        </div>
-      ))}
+      <div
+        ref={pager}
+        className="vx-bets-history__pager"
+        data-testid="bets-history-pager"
+        onScroll={handleScroll}
+      >
+        {tabs.map((tab, at) => (
+          <div
+            key={tab}
+            role="tabpanel"
+            id={`bets-history-panel-${tab}`}
+            aria-labelledby={`bets-history-tab-${tab}`}
+            className="vx-bets-history__panel"
+            inert={tab !== current}
+          >
+            {/* The neighbours are built too, so a swipe shows them under the finger. */}
+            {Math.abs(at - index) <= 1 && <TabView tab={tab} />}
+          </div>
+        ))}
+      </div>
     </>
   );
 }
