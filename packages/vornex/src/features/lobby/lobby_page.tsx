@@ -52,7 +52,13 @@ function LobbyBanner({ slides }: { readonly slides: readonly ImageBannerSlide[] 
   const language = useAtomValue(languageValueProvider)?.language ?? 'en';
   if (slides.length === 0) return null;
   return (
-    <section className="vx-lobby-slides" data-testid="lobby-banner" aria-label="Banners">
+    <section
+      className="vx-lobby-slides vx-focus"
+      data-testid="lobby-banner"
+      aria-label="Banners"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is focused to scroll
+      tabIndex={0}
+    >
       {slides.map((slide) => (
         <div key={slide.name} className="vx-lobby-slides__slide">
           <img
