@@ -148,6 +148,9 @@ async function placeBet(target: Target, flavor: string, brightness: string, bet:
     await expect.poll(() => input.inputValue(), SLOW).toBe(bet.stake.toFixed(2));
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.screenshot({ path: shot('sheet') });
+    // An edition with double confirmation (Tirsa) asks to accept the bet before placing it.
+    const accept = sheet.getByTestId('accept-bet');
+    if (await accept.isVisible()) await accept.click();
     await sheet.getByTestId('place-bet').click();
     await sheet.locator('.vx-bs-notice[data-kind="success"]').waitFor(SLOW);
     await page.screenshot({ path: shot('placed') });

@@ -94,9 +94,13 @@ async function playFourRounds(page: Page, app: string, sandbox: string): Promise
 async function readTheHistory(page: Page, app: string, roundIds: readonly string[]) {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app });
   await page.goto(new URL('/personal-office/bets/casino', app).href);
-  const card = page.getByTestId('casino-history-item').filter({
-    has: page.getByText(`ID ${roundIds[3]}`),
-  });
+  // The history's own page, above the bets history that stays mounted under it.
+  const card = page
+    .getByTestId('casino-bet-history')
+    .getByTestId('casino-history-item')
+    .filter({
+      has: page.getByText(`ID ${roundIds[3]}`),
+    });
   await card.waitFor({ timeout: 30_000 });
   expect(await card.getByTestId('casino-history-round').count()).toBe(3);
   await card.getByTestId('casino-history-more').click();
@@ -145,15 +149,16 @@ describe('the casino history', () => {
     const { context, page } = await openPhonePage(browser);
     await signIn(page);
     await page.goto(new URL('/personal-office/bets/casino', appUrl()).href);
-    await page.getByTestId('casino-history-filter').click();
+    const history = page.getByTestId('casino-bet-history');
+    await history.getByTestId('casino-history-filter').click();
     const apply = page.getByTestId('casino-history-apply');
     await apply.waitFor({ timeout: 20_000 });
     expect(await apply.isDisabled()).toBe(true);
     await page.getByTestId('casino-history-preset-oneWeek').click();
     expect(await apply.isDisabled()).toBe(false);
     await apply.click();
-    await page.getByTestId('casino-history-list').waitFor({ timeout: 20_000 });
-    expect(await page.getByTestId('casino-history-filter').textContent()).toMatch(/\(1\)/);
+    await history.getByTestId('casino-history-list').waitFor({ timeout: 20_000 });
+    expect(await history.getByTestId('casino-history-filter').textContent()).toMatch(/\(1\)/);
     await context.close();
   });
 });

@@ -190,8 +190,11 @@ describe("a sport's page", () => {
     await expect.poll(() => lines.count()).toBeGreaterThan(3);
     expect(await page.getByTestId('sport-events-shimmer').count()).toBe(0);
     await expect.poll(() => scroller.evaluate((main) => main.scrollTop)).toBeCloseTo(scrolled, -1);
-    // (The event page's own load of its event may still be under way.)
-    expect(queries.filter((body) => !body.includes('"event_id"'))).toEqual([]);
+    // (The event page's own loads may still be under way: its event, and its switcher's
+    // events of the same tournament.)
+    const eventPage = (body: string) =>
+      body.includes('"event_id"') || body.includes('"tournament_id"');
+    expect(queries.filter((body) => !eventPage(body))).toEqual([]);
     await context.close();
   });
 });
