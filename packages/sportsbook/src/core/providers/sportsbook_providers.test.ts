@@ -1,4 +1,4 @@
-import { overrideWithValue } from '@vornex/common';
+import { deviceTimeZoneId, overrideWithValue } from '@vornex/common';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import {
@@ -16,7 +16,7 @@ import {
   UnimplementedError,
 } from './sportsbook_providers.ts';
 import { SportsbookSettingsExtension } from './sportsbook_settings_extension.ts';
-import { deviceTimeZoneName, SportsbookUserProperties } from './sportsbook_user_properties.ts';
+import { SportsbookUserProperties } from './sportsbook_user_properties.ts';
 
 /** The properties once the settings holder has answered (the defaults stand in until then). */
 async function settledProperties(store: ReturnType<typeof createStore>) {
@@ -88,7 +88,7 @@ describe('the effective user properties', () => {
       languageCode: 'en',
       oddsType: 'decimal',
       lineView: 'button',
-      timeZone: deviceTimeZoneName(),
+      timeZone: deviceTimeZoneId(),
       userId: undefined,
       tzDiff: undefined,
       quickBet: undefined,

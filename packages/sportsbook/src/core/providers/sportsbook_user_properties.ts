@@ -26,11 +26,6 @@ const KEYS = [
   'lineView',
 ] as const;
 
-/** The device's current time-zone name. */
-export function deviceTimeZoneName(): string | undefined {
-  return deviceTimeZoneId();
-}
-
 /** The sportsbook's view of the player: line language, odds format, line view, time zone. */
 export class SportsbookUserProperties implements SportsbookUserPropertiesProps {
   readonly userId: number | undefined;
@@ -59,7 +54,7 @@ export class SportsbookUserProperties implements SportsbookUserPropertiesProps {
   static defaults(): SportsbookUserProperties {
     return new SportsbookUserProperties({
       languageCode: 'en',
-      timeZone: deviceTimeZoneName(),
+      timeZone: deviceTimeZoneId(),
       oddsType: OddsType.decimal,
       lineView: 'button',
     });
