@@ -479,7 +479,11 @@ export {
   useRootNavigator,
 } from './widgets/root_navigator.ts';
 export { type SheetRoute, SheetRouteContext, useSheetRoute } from './widgets/sheet_route.ts';
-export { sheetHistorySettled, useBackAction } from './widgets/sheets/back_action.ts';
+export {
+  backOutOfSheet,
+  sheetHistorySettled,
+  useBackAction,
+} from './widgets/sheets/back_action.ts';
 export {
   BottomSheet,
   type BottomSheetProps,

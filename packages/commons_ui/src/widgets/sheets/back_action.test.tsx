@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sheetHistorySettled, useBackAction } from './back_action.ts';
+import { backOutOfSheet, sheetHistorySettled, useBackAction } from './back_action.ts';
 
 function Sheet({ open }: { readonly open: boolean }) {
   useBackAction(open, () => undefined);
@@ -24,6 +24,25 @@ describe('a sheet closed by the app', () => {
       view.rerender(<Sheet open={false} />);
       await act(() => sheetHistorySettled().then(() => void order.push('navigate')));
       expect(order).toEqual(['back landed', 'navigate']);
+    } finally {
+      window.removeEventListener('popstate', handlePop);
+    }
+  });
+
+  it('holds a navigation started after a sheet backed out of itself', async () => {
+    history.replaceState({}, '', '/lobby');
+    render(<Sheet open />);
+    const back = history.back.bind(history);
+    vi.spyOn(history, 'back').mockImplementation(() => void setTimeout(back, 20));
+    const order: string[] = [];
+    const handlePop = () => order.push('back landed');
+    window.addEventListener('popstate', handlePop);
+    try {
+      // A sign-in closes the sheet; the page below opens a game for the new player.
+      const closed = backOutOfSheet().then(() => void order.push('sheet gone'));
+      await act(() => sheetHistorySettled().then(() => void order.push('navigate')));
+      await closed;
+      expect(order).toEqual(['back landed', 'sheet gone', 'navigate']);
     } finally {
       window.removeEventListener('popstate', handlePop);
     }

@@ -44,6 +44,17 @@ function backForClosedSheet(): void {
 }
 
 /**
+ * Takes the top sheet's entry off the history for a sheet that closes itself through the back
+ * action; navigations started meanwhile wait for it (`sheetHistorySettled`), so the back cannot
+ * undo them. Resolves once the entry is gone.
+ */
+export function backOutOfSheet(): Promise<void> {
+  if (typeof window === 'undefined') return Promise.resolve();
+  backForClosedSheet();
+  return sheetHistorySettled();
+}
+
+/**
  * Resolves once the history entries of sheets that have just closed are off the history, so a
  * navigation started next is not undone by their back. Immediate when no sheet is in the history.
  */

@@ -12,10 +12,12 @@ import {
   AppCheckbox,
   AppColorScheme,
   AppTextFormField,
+  backOutOfSheet,
   EdgeInsets,
   Fonts,
   QorButton,
   SegmentControlWidget,
+  sheetHistorySettled,
   TextFieldController,
   ToastWrapper,
   useAppTheme,
@@ -83,12 +85,7 @@ const phoneFieldConfigOf = (isoCode: string) =>
 
 /** Leaves the quick-login sheet (a history entry of its own), then goes on. */
 function closeSheetThen(go: () => void): void {
-  const done = () => {
-    window.removeEventListener('popstate', done);
-    go();
-  };
-  window.addEventListener('popstate', done);
-  window.history.back();
+  void backOutOfSheet().then(go);
 }
 
 function useControllerText(controller: TextFieldController): string {
@@ -244,13 +241,26 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
     };
   }, []);
 
-  // A sign-in in the sheet closes the sheet.
+  // A sign-in in the sheet closes the sheet as soon as the player is in, before the screens
+  // below react to it: a page they open for the new player then waits for this back.
   useEffect(() => {
     if (!isBottomSheet) return;
-    return store.sub(authProvider, () => {
+    let closed = false;
+    const closeOnSignIn = () => {
+      if (closed) return;
       const state = store.get(authProvider);
-      if (state.state === 'data' && state.value instanceof LoggedInState) window.history.back();
-    });
+      const loggedIn = state.state === 'data' && state.value instanceof LoggedInState;
+      if (!loggedIn && !store.get(EnvUser.hasUserProvider)) return;
+      closed = true;
+      void backOutOfSheet();
+    };
+    const stops = [
+      store.sub(EnvUser.hasUserProvider, closeOnSignIn),
+      store.sub(authProvider, closeOnSignIn),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
   }, [isBottomSheet, store]);
 
   const identityText = contactField ? contactText : method === 'phone' ? phoneText : emailText;
@@ -291,6 +301,8 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
     if (state.state === 'data' && state.value instanceof LoggedInState) {
       const user = store.get(EnvUser.userProvider);
       if (user !== undefined && hasStatus(user, 'blockedEmailDomain')) {
+        // Not before the sheet's closing back, which would undo it.
+        await sheetHistorySettled();
         void navigate(authLocation('restrictedEmail'));
       }
       return;
