@@ -182,6 +182,10 @@ describe("the editions' own sportsbook looks", () => {
     expect(own.tableView.dateTextStyle.fontWeight).toBe(
       defaults.tableView.dateTextStyle.fontWeight,
     );
+    // The sport icon and the paid-stream mark are Pemba's, not the module's fallbacks.
+    expect([defaults.icon, defaults.paidStreamIcon]).toEqual([undefined, undefined]);
+    expect(own.paidStreamIcon).toBe(own.buttonView.leftResultLiveTextStyle.color);
+    expect(own.icon).toBe(own.marketsCount);
     // The lines carry their own compact scoreboard; the event page keeps the module's.
     expect(defaults.scoreboardStyle).toBeUndefined();
     expect(own.scoreboardStyle).toMatchObject({

@@ -135,6 +135,8 @@ export function pembaSportsbookModifiers(theme: AppTheme): StyleInput {
       copies.eventsListItem(style, {
         background: surface,
         participiant: ink,
+        icon: secondary,
+        paidStreamIcon: brand,
         separator: line,
         marketsCount: secondary,
         participiantTextStyle: sportsbookText(600, 14, ink).copyWith({ letterSpacing: 0 }),
