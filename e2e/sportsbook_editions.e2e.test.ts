@@ -154,7 +154,7 @@ describe.each([
   });
 
   it.runIf(flavor === 'pemba')(
-    'shows its own multiple-of-the-day banner and day tabs',
+    'shows its own top-events list, multiple-of-the-day banner and day tabs',
     { timeout: 120_000 },
     async () => {
       const slow = { timeout: 30_000 };
@@ -164,12 +164,23 @@ describe.each([
       });
       const page = await context.newPage();
       await page.goto(new URL('/sports', stack.appUrl).href);
+      const topEvents = page.getByTestId('pemba-top-events');
+      await topEvents.waitFor(slow);
+      // One full-width row per preset, in place of the module's rows of tiles.
+      expect(await page.getByTestId('lobby-preset-row').count()).toBe(0);
+      const rows = topEvents.getByTestId('lobby-preset');
+      expect(await rows.count()).toBeGreaterThan(0);
+      expect(await rows.evaluateAll((all) => all.map((row) => row.dataset.shape))).not.toContain(
+        'short',
+      );
       const banner = page.getByTestId('pemba-multiple-of-the-day');
       await banner.waitFor(slow);
       expect(await page.getByTestId('multiple-of-the-day-banner').count()).toBe(0);
       await settle(page);
       if (shots !== undefined) {
-        await page.screenshot({ path: `${shots}/pemba-lobby-banner-dark.png` });
+        await page.screenshot({ path: `${shots}/pemba-lobby-dark.png` });
+        await banner.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `${shots}/pemba-top-events-dark.png` });
       }
       await banner.click();
       await expect.poll(() => where(page), slow).toBe('/sports/multiple-day');
