@@ -153,6 +153,51 @@ describe.each([
     for (const look of looks) expect(look.outcomeBackground).toMatch(/^#[0-9a-f]{6}/);
   });
 
+  it.runIf(flavor === 'pemba')(
+    'shows its own top-events list, multiple-of-the-day banner and day tabs',
+    { timeout: 120_000 },
+    async () => {
+      const slow = { timeout: 30_000 };
+      const context = await browser.newContext(phoneContextOptions);
+      await context.addInitScript(() => {
+        window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify('dark'));
+      });
+      const page = await context.newPage();
+      await page.goto(new URL('/sports', stack.appUrl).href);
+      const topEvents = page.getByTestId('pemba-top-events');
+      await topEvents.waitFor(slow);
+      // One full-width row per preset, in place of the module's rows of tiles.
+      expect(await page.getByTestId('lobby-preset-row').count()).toBe(0);
+      const rows = topEvents.getByTestId('lobby-preset');
+      expect(await rows.count()).toBeGreaterThan(0);
+      expect(await rows.evaluateAll((all) => all.map((row) => row.dataset.shape))).not.toContain(
+        'short',
+      );
+      const banner = page.getByTestId('pemba-multiple-of-the-day');
+      await banner.waitFor(slow);
+      expect(await page.getByTestId('multiple-of-the-day-banner').count()).toBe(0);
+      await settle(page);
+      if (shots !== undefined) {
+        await page.screenshot({ path: `${shots}/pemba-lobby-dark.png` });
+        await banner.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `${shots}/pemba-top-events-dark.png` });
+      }
+      await banner.click();
+      await expect.poll(() => where(page), slow).toBe('/sports/multiple-day');
+      const tabs = page.getByTestId('pemba-day-tab');
+      await expect.poll(() => tabs.count(), slow).toBe(3);
+      expect(await page.getByTestId('day-tab').count()).toBe(0);
+      expect(await tabs.first().getAttribute('aria-selected')).toBe('true');
+      await tabs.nth(1).click();
+      await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+      await settle(page);
+      if (shots !== undefined) {
+        await page.screenshot({ path: `${shots}/pemba-multiple-of-the-day-dark.png` });
+      }
+      await context.close();
+    },
+  );
+
   it.runIf(flavor === 'keln')(
     'leads a stake over the balance to the deposit page',
     {

@@ -42,6 +42,13 @@ describe('the gateways of the line', () => {
     ['palvio', '/be/sports/groups/', '/service/lineout/frontend_api/head_groups'],
     ['palvio', '/be/sports/live/', '/service/lineout/frontend_api/top_live'],
     ['palvio', '/be/sports/2/top/lobby', '/service/lineout/2/frontend_api/top/lobby'],
+    // The sports lobby's content.
+    [
+      'pemba',
+      '/rest/public/content/presets?presetsNames[]=lobby-1',
+      '/adm-gw01/public/presets?presetsNames[]=lobby-1',
+    ],
+    ['pemba', '/rest/public/content/teasers', '/adm-gw01/public/teasers'],
   ] as const)('%s serves %s as %s', (edition, url, service) => {
     expect(new Gateway(edition).rewrite(url)).toBe(service);
   });

@@ -140,6 +140,8 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/pds/v1/password_recovery/$1',
     ],
     [/^\/rest\/pds\/v1\/check\/phone$/, '/service/pds/v1/check/phone'],
+    // The sports lobby's presets and teasers from the content service.
+    [/^\/rest\/public\/content\/(presets|teasers)$/, '/adm-gw01/public/$1'],
     ...PEMBA_CASINO,
     ...listScreenRoutes('/rest/lineout', false),
     // The line: its RPC under "sports", the rest under "lineout" as the services name them.

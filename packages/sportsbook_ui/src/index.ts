@@ -304,6 +304,7 @@ export {
   SportMultipleDayEventItem,
   SportMultipleDayPage,
   SportMultipleDayTabbar,
+  useTotalText as useMultipleDayTotalText,
 } from './features/multiple_day/sport_multiple_day_page.tsx';
 export {
   resultsOfSport,
@@ -321,6 +322,7 @@ export {
   presetRows,
 } from './features/sport_lobby/preset_rows.ts';
 export {
+  PresetTile as SportPresetTile,
   SportGridItem,
   SportLobbyHeader,
   SportLobbyMultipleOfTheDay,

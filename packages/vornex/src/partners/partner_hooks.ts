@@ -5,12 +5,18 @@ import {
   type CasinoPartnerConfig as CasinoModulePartnerConfig,
   PembaCasinoConfig as CasinoModulePemba,
 } from '@vornex/casino_ui';
+import type { ExpressDay, PresetContentItem } from '@vornex/sportsbook';
 import { createElement, type ReactElement } from 'react';
 import {
   DranuMenuBalanceWithoutBonusWidget,
   type MenuFullBalance,
 } from '../features/account_menu/partner/dranu_menu_balance.tsx';
 import { TirsaResponsibleGamblingLogos } from '../features/account_menu/partner/tirsa_gambling_logos.tsx';
+import {
+  PembaMultipleOfTheDay,
+  PembaSportMultipleDayTabbar,
+  PembaTopEventsListWidget,
+} from '../features/sportsbook/pemba_sportsbook_widgets.tsx';
 
 export {
   DefaultPasswordRecoveryConfig,
@@ -47,6 +53,16 @@ export interface SportsbookPartnerConfig extends PartnerHook<'sportsbook'> {
   /** The edition's own favourite stars; none keeps the module's. */
   readonly favoriteOnIconPath?: string;
   readonly favoriteOffIconPath?: string;
+  /** The lobby's banner of the multiple of the day; none keeps the app's own. */
+  readonly multipleOfTheDayBuilder?: () => ReactElement;
+  /** The tabs of the multiple-of-the-day page; none keeps the module's. */
+  readonly multipleDayTabbarBuilder?: (options: {
+    readonly items: readonly ExpressDay[];
+    readonly onSelect: (item: ExpressDay) => void;
+    readonly selected: ExpressDay | undefined;
+  }) => ReactElement;
+  /** The lobby's top events under their title; none keeps the module's tiles. */
+  readonly topEventsBuilder?: (presets: readonly PresetContentItem[]) => ReactElement;
 }
 /** The casino module's edition config; the host reads whether favourites are shown to guests. */
 export interface CasinoPartnerConfig extends PartnerHook<'casino'>, CasinoModulePartnerConfig {
@@ -84,6 +100,11 @@ export const PembaSportsbookConfig: SportsbookPartnerConfig = Object.freeze({
   ...hook('sportsbook', 'PembaSportsbookConfig'),
   favoriteOnIconPath: 'assets/icons/general/state/ic_favorite_on_pemba.svg',
   favoriteOffIconPath: 'assets/icons/general/state/ic_favorite_off_pemba.svg',
+  multipleOfTheDayBuilder: () => createElement(PembaMultipleOfTheDay),
+  multipleDayTabbarBuilder: (options: Parameters<typeof PembaSportMultipleDayTabbar>[0]) =>
+    createElement(PembaSportMultipleDayTabbar, options),
+  topEventsBuilder: (presets: readonly PresetContentItem[]) =>
+    createElement(PembaTopEventsListWidget, { presets }),
 });
 
 export const DefaultCasinoConfig = casino('DefaultCasinoConfig', CasinoModuleDefault);

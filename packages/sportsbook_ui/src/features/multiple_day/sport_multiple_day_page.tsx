@@ -31,7 +31,8 @@ const log = new Logger('SportMultipleDayPage');
 const BONUS_EVENT_ID = 256088;
 
 /** The accumulator's total in the player's odds format; empty for one without events. */
-function useTotalText(day: ExpressDay): string {
+/** The accumulator's total odds in the player's odds format. */
+export function useTotalText(day: ExpressDay): string {
   const type = useOddsType();
   const total = day.coefOfTheDay;
   return total === undefined ? '' : oddsText(CoefficientModel.of(total), type);

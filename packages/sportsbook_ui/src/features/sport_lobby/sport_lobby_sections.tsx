@@ -79,7 +79,8 @@ export function SportLobbySearchHeader({
 
 // ---- Presets -------------------------------------------------------------------------------
 
-function PresetTile({
+/** One preset tile: a one-event preset opens its event, any other its top-events page. */
+export function PresetTile({
   item,
   shape,
 }: {

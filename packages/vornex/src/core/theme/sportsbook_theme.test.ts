@@ -8,6 +8,7 @@ import {
   BetslipStyle,
   EventsListItemStyle,
   EventsOutcomeStyle,
+  ScoreboardDetailsStyle,
   SportLobbyStyle,
   SportsbookConfigAssets,
   SportsSearchStyle,
@@ -181,7 +182,18 @@ describe("the editions' own sportsbook looks", () => {
     expect(own.tableView.dateTextStyle.fontWeight).toBe(
       defaults.tableView.dateTextStyle.fontWeight,
     );
-    expect(own.scoreboardStyle).toBe(defaults.scoreboardStyle);
+    // The sport icon and the paid-stream mark are Pemba's, not the module's fallbacks.
+    expect([defaults.icon, defaults.paidStreamIcon]).toEqual([undefined, undefined]);
+    expect(own.paidStreamIcon).toBe(own.buttonView.leftResultLiveTextStyle.color);
+    expect(own.icon).toBe(own.marketsCount);
+    // The lines carry their own compact scoreboard; the event page keeps the module's.
+    expect(defaults.scoreboardStyle).toBeUndefined();
+    expect(own.scoreboardStyle).toMatchObject({
+      scoreColor: own.buttonView.leftResultLiveTextStyle.color,
+      participantsBackground: own.background,
+    });
+    expect(own.scoreboardStyle?.participantStyle.color).toBe(own.participiant);
+    expect(ScoreboardDetailsStyle.of(pemba)).toEqual(ScoreboardDetailsStyle.of(pembaDefaults));
   });
 
   it("gives Pemba's lobby block headers one ground and its bold titles, and re-tints only the increased-odds mark", () => {

@@ -1,4 +1,5 @@
-import { AppColorScheme, AppColorSchemeV2, type AppTheme } from '@vornex/commons_ui';
+import { AppColorScheme, AppColorSchemeV2, type AppTheme, Color } from '@vornex/commons_ui';
+import { ScoreboardDetailsStyle } from '@vornex/sportsbook_ui';
 import {
   BetslipButtonStyle,
   BetslipCollapsedStyle,
@@ -63,6 +64,30 @@ function pembaMyBets(style: BetslipMyBetsStyle, background: number): BetslipMyBe
   return { ...copied, subtitleColor: ink, subtitleTextStyle: copied.subtitleTextStyle.c(ink) };
 }
 
+/** The compact scoreboard of Pemba's event lines: names in its ink, the running score in its brand. */
+function pembaListScoreboard(colors: {
+  readonly brand: Color;
+  readonly ink: Color;
+  readonly surface: Color;
+  readonly secondary: Color;
+  readonly line: Color;
+}): ScoreboardDetailsStyle {
+  const { brand, ink, surface, secondary, line } = colors;
+  return ScoreboardDetailsStyle.create({
+    scoreHeaderColor: secondary,
+    scoreColor: brand,
+    sportIconColor: Color.withOpacity(secondary, 0.25),
+    participantsBackground: surface,
+    background: line,
+    bottomBackground: surface,
+    dividerColor: line,
+    bottomInfoBackground: line,
+    participantColor: ink,
+    timerColor: brand,
+    ownServesWonColor: secondary,
+  });
+}
+
 type StyleInput = NonNullable<Parameters<typeof withSportsbookStyles>[1]>;
 
 /**
@@ -110,9 +135,12 @@ export function pembaSportsbookModifiers(theme: AppTheme): StyleInput {
       copies.eventsListItem(style, {
         background: surface,
         participiant: ink,
+        icon: secondary,
+        paidStreamIcon: brand,
         separator: line,
         marketsCount: secondary,
         participiantTextStyle: sportsbookText(600, 14, ink).copyWith({ letterSpacing: 0 }),
+        scoreboardStyle: pembaListScoreboard({ brand, ink, surface, secondary, line }),
         tableView: copies.tableView(style.tableView, {
           background: surface,
           date: ink,

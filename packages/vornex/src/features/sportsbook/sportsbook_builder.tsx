@@ -23,6 +23,7 @@ import {
   ShareBetConfig,
   SportsbookConfigAssets,
   type SportsbookServicesProvider,
+  type SportsbookWidgetsBuilder,
   useTrWithCms,
   VornexMultipleOfTheDay,
 } from '@vornex/sportsbook_ui';
@@ -134,6 +135,36 @@ export function sportsbookFeatures(
     isDoubleConfirmationEnabled: edition.isDoubleConfirmationEnabled,
     isQuickBetEnabled: remote.quickBet,
     hideUnavailableBetTypeChange: edition.hideUnavailableBetTypeChange,
+  };
+}
+
+/** The edition's own lobby banner, multiple-of-the-day tabs and top-events list, where it has them. */
+export function partnerSportsbookWidgets(
+  flavor: Flavor,
+): Pick<
+  SportsbookWidgetsBuilder,
+  'multipleOfTheDayBuilder' | 'multipleDayTabbarBuilder' | 'topEventsBuilder'
+> {
+  const partner = PartnerRegistry.forFlavor(flavor).sportsbookConfig;
+  const { multipleDayTabbarBuilder: tabbar, topEventsBuilder: topEvents } = partner;
+  const banner = partner.multipleOfTheDayBuilder;
+  return {
+    multipleOfTheDayBuilder: () => (banner === undefined ? <VornexMultipleOfTheDay /> : banner()),
+    // The module hands its own accumulators to the tab bar, so the item type is the day's.
+    ...(tabbar === undefined
+      ? {}
+      : {
+          multipleDayTabbarBuilder: ((_context, options) =>
+            tabbar(
+              options as unknown as Parameters<typeof tabbar>[0],
+            )) as SportsbookWidgetsBuilder['multipleDayTabbarBuilder'],
+        }),
+    ...(topEvents === undefined
+      ? {}
+      : {
+          topEventsBuilder: (_context, presets) =>
+            topEvents(presets as Parameters<typeof topEvents>[0]),
+        }),
   };
 }
 
@@ -353,7 +384,7 @@ export function SportsbookBuilder({ children }: { readonly children: ReactNode }
           </ToastWrapper>
         ),
         topEventsAppBarBuilder: (_context, { payload }) => <TopEventsAppBar payload={payload} />,
-        multipleOfTheDayBuilder: () => <VornexMultipleOfTheDay />,
+        ...partnerSportsbookWidgets(flavor),
       },
       callbacks,
       servicesProvider: sportsbookServices(flavor, { wirex, sharedPreferences }),

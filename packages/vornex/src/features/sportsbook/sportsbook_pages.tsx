@@ -24,7 +24,7 @@ export function SportsLobbyPage() {
         appBar={<AuthInDefaultAppBar page="sports" hideBackButton />}
         branchSelected={isAtOrBelow(current, own)}
         onTop={current === own}
-        // Pemba's lobby keeps the module's own card.
+        // Pemba's banner comes through the module's configuration, from its partner hooks.
         multipleOfTheDay={flavor === 'pemba' ? undefined : <VornexMultipleOfTheDay />}
       />
     </AppSportsbookNavigator>

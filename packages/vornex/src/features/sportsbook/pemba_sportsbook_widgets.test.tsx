@@ -1,0 +1,140 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { type Flavor, overrideWithValue } from '@vornex/common';
+import {
+  ExpressDay,
+  PresetContentItem,
+  sportsbookEnvironmentConfigProvider,
+} from '@vornex/sportsbook';
+import {
+  SportsbookConfig,
+  type SportsbookNavigator,
+  SportsbookNavigatorProvider,
+} from '@vornex/sportsbook_ui';
+import { type ReactNode, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lineHost } from '../../../../sportsbook_ui/test/line_host.tsx';
+import { testSportsbookConfig } from '../../../../sportsbook_ui/test/sportsbook_config_host.ts';
+import { PembaSportMultipleDayTabbar } from './pemba_sportsbook_widgets.tsx';
+import { partnerSportsbookWidgets } from './sportsbook_builder.tsx';
+
+afterEach(cleanup);
+
+async function host() {
+  const { store, wrap } = await lineHost();
+  overrideWithValue(store, sportsbookEnvironmentConfigProvider, {
+    apiURL: 'http://127.0.0.1:9/api',
+  } as never);
+  const pushed: unknown[] = [];
+  const navigator: SportsbookNavigator = {
+    goNamed: (navigation) => void pushed.push(navigation),
+    pushNamed: async (navigation) => void pushed.push(navigation),
+  };
+  const logged = vi.fn(async () => {});
+  const config = testSportsbookConfig({
+    callbacks: { ...testSportsbookConfig().callbacks, logAnalyticsEvent: logged },
+  });
+  const show = (node: ReactNode) =>
+    render(
+      wrap(
+        <SportsbookConfig config={config} isOverrideProviderScope={false}>
+          <SportsbookNavigatorProvider value={navigator}>{node}</SportsbookNavigatorProvider>
+        </SportsbookConfig>,
+      ),
+    );
+  return { show, pushed, logged };
+}
+
+const day = (id: number, ...coefs: number[]) =>
+  ExpressDay.fromJson({
+    express_day_id: id,
+    events: coefs.map((coef, i) => ({
+      event_id: id * 10 + i,
+      event_name: `Home ${id} - Away ${id}`,
+      market_id: 10,
+      market_name: 'Match result',
+      outcome_id: 100 + i,
+      outcome_name: 'Home',
+      outcome_coef: coef,
+      sport_id: 1,
+      sport_name: 'Football',
+      tournament_name: 'Premier League',
+      category_name: 'England',
+      event_dt: 1_753_709_427,
+    })),
+  });
+
+const preset = (name: string) =>
+  new PresetContentItem(
+    { presetName: name, userSegments: [] } as never,
+    {
+      presetName: name,
+      source: 'tournaments',
+      events: [],
+      mobile: { translationKey: `preset.${name}`, defaultImageLink: `/img/${name}.svg` },
+    } as never,
+  );
+
+function Tabs({ days }: { readonly days: readonly ExpressDay[] }) {
+  const [selected, setSelected] = useState(days[0]);
+  return <PembaSportMultipleDayTabbar items={days} selected={selected} onSelect={setSelected} />;
+}
+
+describe("the editions' own sportsbook widgets", () => {
+  it.each<[Flavor, string, boolean]>([
+    ['pemba', 'pemba-multiple-of-the-day', true],
+    ['mobek', 'multiple-of-the-day-banner', false],
+    ['dranu', 'multiple-of-the-day-banner', false],
+    ['keln', 'multiple-of-the-day-banner', false],
+    ['palvio', 'multiple-of-the-day-banner', false],
+  ])('%s draws the banner %s and its own tabs and top events: %s', async (flavor, banner, own) => {
+    const { show } = await host();
+    const widgets = partnerSportsbookWidgets(flavor);
+    show(widgets.multipleOfTheDayBuilder(undefined));
+    expect(screen.getByTestId(banner)).toBeTruthy();
+    expect(widgets.multipleDayTabbarBuilder !== undefined).toBe(own);
+    expect(widgets.topEventsBuilder !== undefined).toBe(own);
+  });
+
+  it("Pemba's banner logs the tap once and opens the multiple of the day", async () => {
+    const { show, pushed, logged } = await host();
+    show(partnerSportsbookWidgets('pemba').multipleOfTheDayBuilder(undefined));
+    fireEvent.click(screen.getByTestId('pemba-multiple-of-the-day'));
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual([{ name: 'sportMultipleOfTheDay', pathParameters: {} }]);
+  });
+
+  it("Pemba's day tabs number the accumulators with their totals and follow the choice", async () => {
+    const { show } = await host();
+    const days = [day(1, 2, 1.5), day(2, 3), day(3, 1.25, 2, 4)];
+    show(<Tabs days={days} />);
+    const tabs = () => screen.getAllByTestId('pemba-day-tab');
+    expect(tabs().map((tab) => tab.textContent)).toEqual(['13.00', '23.00', '310.00']);
+    fireEvent.click(tabs()[2] as HTMLElement);
+    expect(tabs().map((tab) => tab.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'false',
+      'true',
+    ]);
+  });
+
+  it("the builder hands the tab bar the page's accumulators and choice", async () => {
+    const { show } = await host();
+    const onSelect = vi.fn();
+    const days = [day(1, 2), day(2, 3)];
+    const builder = partnerSportsbookWidgets('pemba').multipleDayTabbarBuilder;
+    show(builder?.(undefined, { items: days, onSelect, selected: days[1] }));
+    fireEvent.click(screen.getAllByTestId('pemba-day-tab')[0] as HTMLElement);
+    expect(onSelect).toHaveBeenCalledWith(days[0]);
+  });
+
+  it("Pemba's top events list every preset as a full-width row that opens its page", async () => {
+    const { show, pushed } = await host();
+    const presets = ['a', 'b', 'c'].map(preset);
+    show(partnerSportsbookWidgets('pemba').topEventsBuilder?.(undefined, presets));
+    const rows = screen.getAllByTestId('lobby-preset');
+    expect(rows.map((row) => row.dataset.preset)).toEqual(['a', 'b', 'c']);
+    expect(rows.every((row) => row.dataset.shape === 'long')).toBe(true);
+    fireEvent.click(rows[1] as HTMLElement);
+    expect(pushed).toEqual([{ name: 'sportTopEvents', pathParameters: { preset_name: 'b' } }]);
+  });
+});
