@@ -48,6 +48,25 @@ describe('a sheet closed by the app', () => {
     }
   });
 
+  it('hands its history entry to a sheet that opens as it closes', async () => {
+    history.replaceState({}, '', '/games');
+    const before = history.length;
+    const back = vi.spyOn(history, 'back');
+    function Pair({ second }: { readonly second: boolean }) {
+      useBackAction(!second, () => undefined);
+      return second ? <Sheet open /> : null;
+    }
+    const view = render(<Pair second={false} />);
+    expect(history.length).toBe(before + 1);
+    // The game's info sheet closes and the login sheet opens in one update.
+    view.rerender(<Pair second />);
+    await act(() => Promise.resolve());
+    expect(history.length).toBe(before + 1);
+    expect((history.state as { vornexSheets: string[] }).vornexSheets).toHaveLength(1);
+    expect(back).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
   it('lets a navigation through at once when no sheet is in the history', async () => {
     history.replaceState({}, '', '/plain');
     let done = false;
