@@ -7,6 +7,12 @@ function Sheet({ open }: { readonly open: boolean }) {
   return null;
 }
 
+// One sheet closing while the next opens in the same update.
+function Handover({ second }: { readonly second: boolean }) {
+  useBackAction(!second, () => undefined);
+  return second ? <Sheet open /> : null;
+}
+
 describe('a sheet closed by the app', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -52,14 +58,10 @@ describe('a sheet closed by the app', () => {
     history.replaceState({}, '', '/games');
     const before = history.length;
     const back = vi.spyOn(history, 'back');
-    function Pair({ second }: { readonly second: boolean }) {
-      useBackAction(!second, () => undefined);
-      return second ? <Sheet open /> : null;
-    }
-    const view = render(<Pair second={false} />);
+    const view = render(<Handover second={false} />);
     expect(history.length).toBe(before + 1);
     // The game's info sheet closes and the login sheet opens in one update.
-    view.rerender(<Pair second />);
+    view.rerender(<Handover second />);
     await act(() => Promise.resolve());
     expect(history.length).toBe(before + 1);
     expect((history.state as { vornexSheets: string[] }).vornexSheets).toHaveLength(1);
