@@ -312,6 +312,22 @@ describe('the picture of a shared bet', () => {
     expect(markup).not.toMatch(/url\("?http|src="http/);
   });
 
+  it("sets it in the card's own font, the font's file inside", async () => {
+    const sheet = document.createElement('style');
+    sheet.textContent =
+      '@font-face { font-family: "CardFont"; src: url("/fonts/card.woff2"); }\n' +
+      '@font-face { font-family: "OtherFont"; src: url("/fonts/other.woff2"); }\n' +
+      '.vx-share-card { font-family: "CardFont", sans-serif; }';
+    document.head.append(sheet);
+    try {
+      const { asked, decoded } = await markupWith('assets/icons/logo_vornex.svg');
+      expect(decoded).toContain('<!--/fonts/card.woff2-->');
+      expect(asked.some((url) => url.endsWith('/fonts/other.woff2'))).toBe(false);
+    } finally {
+      sheet.remove();
+    }
+  });
+
   it('leaves out a logo from another site without asking for it', async () => {
     const { asked, markup } = await markupWith('https://cdn.elsewhere.example/logo.svg');
     expect(asked.some((url) => url.includes('elsewhere'))).toBe(false);

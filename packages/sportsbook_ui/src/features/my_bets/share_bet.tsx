@@ -88,6 +88,58 @@ function dataUrl(blob: Blob): Promise<string> {
   });
 }
 
+/** The families the card's texts are set in, without quotes. */
+function usedFamilies(node: HTMLElement): ReadonlySet<string> {
+  const families = new Set<string>();
+  for (const element of [node, ...Array.from(node.querySelectorAll('*'))]) {
+    for (const family of getComputedStyle(element).fontFamily.split(',')) {
+      families.add(family.trim().replace(/^["']|["']$/g, ''));
+    }
+  }
+  return families;
+}
+
+const URL_IN_CSS = /url\(\s*(["']?)([^"')]+)\1\s*\)/g;
+
+/**
+ * The page's font faces of the card's families, their files inlined: the picture is drawn in
+ * the edition's fonts, not the browser's fallback.
+ */
+async function cardFontFaces(node: HTMLElement, read: CardAssetReader): Promise<string> {
+  const families = usedFamilies(node);
+  const faces: Promise<string>[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    let list: CSSRuleList;
+    try {
+      list = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    const base = sheet.href ?? document.baseURI;
+    for (const rule of Array.from(list)) {
+      if (!rule.cssText.startsWith('@font-face')) continue;
+      const family = (rule as CSSFontFaceRule).style
+        .getPropertyValue('font-family')
+        .trim()
+        .replace(/^["']|["']$/g, '');
+      if (!families.has(family)) continue;
+      faces.push(inlineUrls(rule.cssText, base, read));
+    }
+  }
+  return (await Promise.all(faces)).join('\n');
+}
+
+async function inlineUrls(css: string, base: string, read: CardAssetReader): Promise<string> {
+  const found = [...css.matchAll(URL_IN_CSS)].map((match) => match[2]!);
+  const data = new Map(
+    await Promise.all(found.map(async (url) => [url, await read(new URL(url, base))] as const)),
+  );
+  return css.replace(URL_IN_CSS, (_, _quote, url: string) => {
+    const inlined = data.get(url);
+    return inlined === undefined ? 'url("")' : `url("${inlined}")`;
+  });
+}
+
 /** The page's rules that reach the card, so the picture is drawn as the page draws it. */
 function cardRules(node: HTMLElement): string {
   const reaches = (selector: string) => {
@@ -133,6 +185,7 @@ export async function cardMarkup(
   for (const name of Array.from(computed)) {
     if (name.startsWith('--')) properties.push(`${name}:${computed.getPropertyValue(name)}`);
   }
+  properties.push(`font-family:${computed.fontFamily}`);
   const clone = node.cloneNode(true) as HTMLElement;
   clone.setAttribute('style', properties.join(';'));
   const inline = async (path: string) => {
@@ -142,7 +195,8 @@ export async function cardMarkup(
   };
   const pictures = Array.from(clone.querySelectorAll<HTMLElement>('[data-asset]'));
   const images = Array.from(clone.querySelectorAll('img'));
-  await Promise.all([
+  const [fonts] = await Promise.all([
+    cardFontFaces(node, read),
     ...pictures.map(async (picture) => {
       const data = await inline(picture.dataset.asset ?? '');
       picture.style.setProperty('--_src', data === undefined ? 'none' : `url("${data}")`);
@@ -158,9 +212,12 @@ export async function cardMarkup(
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
     `<foreignObject width="100%" height="100%"><div xmlns="http://www.w3.org/1999/xhtml">` +
-    `<style>${cardRules(node)}</style>${body}</div></foreignObject></svg>`
+    `<style>${xmlText(`${fonts}\n${cardRules(node)}`)}</style>${body}</div></foreignObject></svg>`
   );
 }
+
+/** Text as the content of an XML element. */
+const xmlText = (text: string) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;');
 
 /** Waits until a picture has decoded; one that cannot be decoded is drawn as nothing. */
 async function decoded(src: string): Promise<void> {
