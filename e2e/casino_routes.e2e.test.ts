@@ -42,7 +42,8 @@ function casinoVisits(): Array<readonly [path: string, shown: string]> {
 
 async function visit(page: Page, url: string, shown: string): Promise<void> {
   await page.goto(url);
-  await page.locator(shown).first().waitFor({ timeout: 30_000 });
+  // A lobby kept below a sub-page can hold a hidden element of the same mark earlier on.
+  await page.locator(shown).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
 }
 
 const editions = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'] as const;
