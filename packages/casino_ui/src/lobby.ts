@@ -6,3 +6,11 @@ export {
   type CasinoLobbyPageProps as CasinoLobbyViewProps,
 } from './lobby/casino_lobby_page.tsx';
 export type { LobbyHeaderPage, LobbyNavigation } from './lobby/lobby_navigation.tsx';
+export {
+  CasinoTournamentCard,
+  type CasinoTournamentCardProps,
+} from './widgets/casino_tournament_card.tsx';
+export {
+  CasinoTournamentSection,
+  type CasinoTournamentSectionProps,
+} from './widgets/casino_tournament_section.tsx';

@@ -1,4 +1,10 @@
-import { type AppTheme, Color, type CssVariables, useAppTheme } from '@vornex/commons_ui';
+import {
+  AppColorScheme,
+  type AppTheme,
+  Color,
+  type CssVariables,
+  useAppTheme,
+} from '@vornex/commons_ui';
 import { useMemo } from 'react';
 import { writeHistoryVariables } from '../history/history_themes.ts';
 import { writeLobbyVariables } from '../lobby/lobby_css.ts';
@@ -40,6 +46,8 @@ function writeTournamentCard(out: CssVariables, theme: AppTheme): void {
   out.set(`${p}-button-radius`, px(r.buttonRadius));
   out.set(`${p}-own-row-radius`, px(r.ownRowRadius));
   out.set(`${p}-bar-radius`, px(r.barRadius));
+  // The bottom zone's button takes the scheme's action colour, beside the record.
+  out.set(`${p}-button-bg`, Color.toCss(AppColorScheme.of(theme).t69));
   for (const key of CasinoTournamentCardStyle.texts) {
     writeTextStyle(out, `${p}-${segment(key)}`, r[key]);
   }
