@@ -9,7 +9,7 @@ import { withEnv } from './fixtures/builds.ts';
 import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 
 // 2,000 casino game tiles scrolled in headless chromium with the CPU four times slower: the
-// virtualised grid against the same tiles all mounted. Each run mounts the grid, then scrolls it
+// lobby's virtualised game list against the same tiles all mounted. Each run mounts the grid, then scrolls it
 // 40 px a frame for 240 frames; the frames' lengths are what a player would feel (no frame of
 // the virtualised grid should take over 50 ms).
 const root = resolve(import.meta.dirname, 'fixtures/casino_grid');

@@ -40,6 +40,27 @@ async function checkLobby(page: Page, base: string): Promise<void> {
 describe('the main lobby', () => {
   beforeEach(() => control('/reset'));
 
+  it("shows the lobby's teasers, and a teaser card opens its event", {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await checkLobby(page, appUrl());
+      const teasers = page.getByTestId('lobby-page').getByTestId('lobby-teasers');
+      await teasers.waitFor({ timeout: 30_000 });
+      // The derby's card with its event, and the registration picture; the snippet is dropped.
+      await expect
+        .poll(() => teasers.locator('[data-testid="teaser-card"]').count())
+        .toBeGreaterThan(1);
+      const event = teasers.locator('[data-testid="teaser-card"][data-kind="event"]').first();
+      await event.getByTestId('teaser-open').click();
+      await page.getByTestId('event-details').waitFor({ timeout: 30_000 });
+      expect(new URL(page.url()).pathname).toContain('1000024');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('ticks its jackpot on the socket, opens the jackpot screen, and skips a broken update', {
     timeout: 120_000,
   }, async () => {

@@ -1,10 +1,14 @@
 // The casino lobby's screens: a second entry, so the lobby loads with the pages that show it
-// rather than with the app's start, and the virtualised grid with it.
-export { VirtualGameGrid, type VirtualGameGridProps } from './grid/virtual_game_grid.tsx';
+// rather than with the app's start, and the virtualised game list with it.
 export {
   CasinoLobbyPage as CasinoLobbyView,
   type CasinoLobbyPageProps as CasinoLobbyViewProps,
 } from './lobby/casino_lobby_page.tsx';
+export {
+  CasinoGameListView,
+  type CasinoGameListViewProps,
+  LobbyScrollScope,
+} from './lobby/game_list_view.tsx';
 export type { LobbyHeaderPage, LobbyNavigation } from './lobby/lobby_navigation.tsx';
 export {
   CasinoTournamentCard,

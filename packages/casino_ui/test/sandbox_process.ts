@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import type { Sandbox } from '@vornex/test_kit';
 import { afterAll, beforeAll } from 'vitest';
@@ -46,4 +47,33 @@ export function sandboxProcessFixture(): Sandbox {
       return running.url;
     },
   } as Sandbox;
+}
+
+/**
+ * Posts `body` to a control route of the sandbox at `url`, over Node's own HTTP: happy-dom's
+ * fetch holds requests to the page's origin.
+ */
+export function sandboxControl(url: string, path: string, body: unknown = {}): Promise<void> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      `${url}/__sandbox/${path}`,
+      {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(text),
+          'x-sandbox-control': '1',
+        },
+      },
+      (response) => {
+        response.resume();
+        const status = response.statusCode ?? 0;
+        if (status >= 200 && status < 300) resolve();
+        else reject(new Error(`The sandbox refused ${path}: ${status}`));
+      },
+    );
+    sent.once('error', reject);
+    sent.end(text);
+  });
 }

@@ -645,6 +645,7 @@ export {
   TeaserContentItem,
 } from './features/sport_lobby/sport_lobby_models.ts';
 export {
+  lobbyTeasersProvider,
   refreshSportLobyPresets,
   refreshSportLobyTeasers,
   type ScreenMockLoader,

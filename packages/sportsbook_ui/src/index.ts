@@ -336,6 +336,7 @@ export {
   SportLobbyTeasersSliver,
   SportTeaserCarouselItem,
   SportTeaserCarouselItemDate,
+  SportTeasersCarousel,
 } from './features/sport_lobby/sport_lobby_teasers.tsx';
 export {
   SCREEN_SPORTS,

@@ -33,34 +33,37 @@ export function selection(overrides: Json = {}): Json {
   );
 }
 
+/** A bet in the service's keys: an open single of 10 EUR unless told otherwise. */
+export function betJson(overrides: Json = {}): Json {
+  return over(
+    {
+      card_id: 40_000_001,
+      card_dt: 1_715_342_400,
+      card_dt_in: 1_715_342_400,
+      card_flag: 0,
+      wallet_type: 1,
+      card_coef: 1.85,
+      card_result: 'undefined',
+      card_result_text: 'Not settled',
+      card_sum_in: 10,
+      card_sum_out: null,
+      card_currency: 'EUR',
+      card_calc_by_hand: 0,
+      card_sum_win: 18.5,
+      card_coef_type: 'decimal',
+      cardcontainer_cc_type: 1,
+      events_count: 1,
+      express_events_count: 1,
+      elements: [selection()],
+      effective_coef: 1.85,
+    },
+    overrides,
+  );
+}
+
 /** A bet: an open single of 10 EUR unless told otherwise. */
 export function bet(overrides: Json = {}): BetHistoryModel {
-  return BetHistoryModel.fromJson(
-    over(
-      {
-        card_id: 40_000_001,
-        card_dt: 1_715_342_400,
-        card_dt_in: 1_715_342_400,
-        card_flag: 0,
-        wallet_type: 1,
-        card_coef: 1.85,
-        card_result: 'undefined',
-        card_result_text: 'Not settled',
-        card_sum_in: 10,
-        card_sum_out: null,
-        card_currency: 'EUR',
-        card_calc_by_hand: 0,
-        card_sum_win: 18.5,
-        card_coef_type: 'decimal',
-        cardcontainer_cc_type: 1,
-        events_count: 1,
-        express_events_count: 1,
-        elements: [selection()],
-        effective_coef: 1.85,
-      },
-      overrides,
-    ),
-  );
+  return BetHistoryModel.fromJson(betJson(overrides));
 }
 
 /** A bet of `count` selections, each with the given results in turn. */

@@ -8,6 +8,8 @@ import {
   type ReactNode,
   type RefObject,
   useContext,
+  useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -19,6 +21,7 @@ import { useScreenWidth } from '../grid/responsive.ts';
 import { GameImagePlaceholder } from '../images/game_image_placeholder.tsx';
 import { GameCasinoView } from '../tiles/game_casino_view.tsx';
 import type { GameOpenCallback } from '../tiles/game_view.tsx';
+import './lobby.css';
 
 const LobbyScrollContext = createContext<RefObject<HTMLDivElement | null> | undefined>(undefined);
 
@@ -174,6 +177,12 @@ function VirtualRows({
       node.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
     setMargin((current) => (Math.abs(current - offset) < 1 ? current : offset));
   });
+  // A scroll box mounted in the same commit as the grid gets its element only after the
+  // grid's layout effects, where the virtualiser looks for it: render once more to find it.
+  const [, foundScrollBox] = useState(false);
+  useEffect(() => {
+    if (scroll.current !== null) foundScrollBox(true);
+  }, [scroll]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroll.current,
@@ -185,6 +194,9 @@ function VirtualRows({
     directDomUpdates: true,
     useScrollendEvent: false,
   });
+  // New rows mount in a render React may spread over frames, so a scroll that reaches them does
+  // not wait for their tiles; the rows mounted around the view cover the gap.
+  const items = useDeferredValue(virtualizer.getVirtualItems());
   const height = Math.max(rows.length * (size + GRID_SPACING) - GRID_SPACING, 0);
   const bodyStyle = useMemo(() => ({ height }) as CSSProperties, [height]);
   return (
@@ -195,7 +207,7 @@ function VirtualRows({
       data-testid="casino-games-grid"
       data-count={games.length}
     >
-      {virtualizer.getVirtualItems().map((item) => (
+      {items.map((item) => (
         <GridRow
           key={item.key}
           games={rows[item.index] ?? []}

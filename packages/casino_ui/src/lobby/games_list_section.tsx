@@ -3,16 +3,20 @@ import {
   casinoConfigProvider,
   casinoGamesConfigProvider,
   casinoGamesFiltersProvider,
+  categoriesListByFeedProvider,
   collectionGamesProvider,
   FeedNames,
   favoritesCasinoGamesProvider,
   feedNameProvider,
   gamesProvider,
   type Item,
+  LOBBY_CATEGORY_ID,
   type PaginatedHolder,
   type PaginatedNotifierState,
   suggesterGameListTypeOf,
   useCasinoScoped,
+  WAGER_CATEGORY_ID,
+  wagerSlotsCategoryProvider,
 } from '@vornex/casino';
 import { AsyncValue } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
@@ -42,6 +46,7 @@ import {
   categoryRecordNow,
   collectionGamesNow,
   gamesNow,
+  lobbyWidgetsNow,
   providerIdsNow,
   recentlyPlayedNow,
   recommendedNow,
@@ -411,15 +416,23 @@ function ListOfKind({
   }
 }
 
-/** What a pull on the lobby refreshes: the list kind on screen, and the player's favourites. */
+/**
+ * What a pull on the lobby refreshes: the list kind on screen, the player's favourites, and the
+ * collections shown (the lobby's rows of collection cards, or the feed of a collection's list).
+ * Each part keeps what it shows when its refresh fails; the pull fails with the first failure.
+ */
 export function useRefreshListOnScreen(): () => Promise<void> {
   const store = useStore();
   const filter = useCasinoScoped(casinoGamesFiltersProvider);
   const games = useCasinoScoped(gamesProvider);
   const collections = useCasinoScoped(collectionGamesProvider);
+  const feeds = useCasinoScoped(categoriesListByFeedProvider);
   const favorites = useCasinoScoped(favoritesCasinoGamesProvider);
+  const wagerSlots = useCasinoScoped(wagerSlotsCategoryProvider);
+  const widgets = useCasinoScoped(lobbyWidgetsNow);
   const config = useCasinoScoped(casinoConfigProvider);
   const feedName = useCasinoScoped(feedNameProvider);
+  const listType = useListType();
   const { callbacks } = useCasinoModuleConfig();
   return async () => {
     const item = store.get(filter.item);
@@ -429,12 +442,25 @@ export function useRefreshListOnScreen(): () => Promise<void> {
     });
     // The special lists of the selection load afresh with the games.
     callbacks.refreshFilteredCategories();
-    // Favourites mark the tiles of every list, not only their own.
-    const favoritesDone = store.set(
-      favorites(FeedNames.forScope(feedName, config.collectionFeed)).refresh,
-    );
-    if (feed !== undefined) await store.set(collections(feed), 'refresh');
-    else await store.set(games, 'refresh');
-    await favoritesDone;
+    const parts: Promise<void>[] = [
+      // Favourites mark the tiles of every list, not only their own.
+      store.set(favorites(FeedNames.forScope(feedName, config.collectionFeed)).refresh),
+    ];
+    if (feed !== undefined) {
+      parts.push(store.set(collections(feed), 'refresh'), store.set(feeds(feed)));
+    } else {
+      parts.push(store.set(games, 'refresh'));
+    }
+    if (item.selectedType === 'category' && item.id === WAGER_CATEGORY_ID) {
+      parts.push(store.set(wagerSlots(listType), 'refresh'));
+    }
+    if (item.selectedType === 'category' && item.id === LOBBY_CATEGORY_ID) {
+      for (const widget of AsyncValue.valueOr(store.get(widgets), [])) {
+        if (widget.widget === 'CasinoCollectionsWidget')
+          parts.push(store.set(feeds(widget.feedName)));
+      }
+    }
+    const failed = (await Promise.allSettled(parts)).find((part) => part.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
   };
 }

@@ -174,6 +174,32 @@ describe('the wager-slots category', () => {
     expect(session.requests.paths()).toHaveLength(sent);
   });
 
+  it('asks the service again on a refresh, keeping the games shown when it does not answer', async () => {
+    const { params } = sandboxParams('wager', (repo) => () => repo.getWagerSlotsGames());
+    const wager = createPaginatedSuggesterCategoryGamesNotifier(params)('casino');
+    const store = await signedInStore(null);
+    await store.get(wager);
+    await store.set(wager);
+    const paged = await store.get(wager);
+    expect(paged.requestedIdsCount).toBe(72);
+
+    await fault(sandbox.url, { path: `${PREFIX}/wager-slot/get-list`, status: 500, remaining: 1 });
+    await expect(store.set(wager, 'refresh')).rejects.toThrow();
+    expect(await store.get(wager)).toBe(paged);
+
+    const items = [10003, 10001, 10002];
+    await fault(sandbox.url, {
+      path: `${PREFIX}/wager-slot/get-list`,
+      status: 200,
+      body: { data: { items } },
+      remaining: 1,
+    });
+    await store.set(wager, 'refresh');
+    const fresh = await store.get(wager);
+    expect(fresh).toMatchObject({ requestedIdsCount: 3, hasMore: false, show: true });
+    expect(fresh.category.games.map((game) => game.launchId)).toEqual(items);
+  });
+
   it('has no more pages when the first holds every id', async () => {
     const ids = Array.from({ length: 36 }, (_, i) => 10001 + i);
     const { params } = sandboxParams('wager', () => async () => ({ gameIds: ids }));
@@ -245,6 +271,19 @@ describe('loading more wager slots', () => {
     const after = await store.get(wager);
     expect(after).toBe(rebuilt);
     expect(after).toMatchObject({ position: 5, requestedIdsCount: 36, isLoading: false });
+  });
+
+  it('drops a page that answers after a refresh', async () => {
+    const { store, wager, pages } = scripted();
+    await store.get(wager);
+    const loading = store.set(wager);
+    await vi.waitFor(() => expect(pages).toHaveLength(1));
+    await store.set(wager, 'refresh');
+    const refreshed = await store.get(wager);
+    pages[0]?.resolve([game(37)]);
+    await loading;
+    expect(await store.get(wager)).toBe(refreshed);
+    expect(refreshed).toMatchObject({ requestedIdsCount: 36, isLoading: false, hasMore: true });
   });
 
   it('leaves a failed page to be asked for again', async () => {

@@ -1,5 +1,5 @@
 import { TournamentItemConfig } from '@vornex/tavlo';
-import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { control, fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
@@ -25,6 +25,7 @@ beforeEach(async () => {
 });
 afterEach(() => host.dispose());
 
+const FEED_PATH = '/service/tavlo/v1/native/en/gamesFeeds/casino/categories';
 const ids = (list: readonly CasinoCategory[]) => list.map((category) => category.id);
 // The feed's categories a player outside the VIP segment gets; "livertp" is left out while
 // there are no live-RTP games.
@@ -220,5 +221,42 @@ describe('category lookups', () => {
     expect(slots?.games).toHaveLength(100);
     expect(byId({ categoryId: 'slots' })).toBe(byId({ categoryId: 'slots' }));
     expect(await host.store.get(byId({ categoryId: 'nope', feedName: 'casino' }))).toBeUndefined();
+  });
+
+  it('ask a feed again on a refresh, keeping its categories when the feed does not answer', async () => {
+    await signIn(host, null);
+    const scope = await lobbyScope(host);
+    const feed = host.store.get(scope.atomOf(categoriesListByFeedProvider))('casino');
+    const stop = host.store.sub(feed, () => {});
+    const before = ids(await host.store.get(feed));
+    await control(sandbox, 'tavlo/extra-categories', { feed: 'casino', count: 2 });
+    await fault(sandbox.url, { path: FEED_PATH, status: 500, remaining: 1 });
+    await expect(host.store.set(feed)).rejects.toThrow();
+    expect(ids(await host.store.get(feed))).toEqual(before);
+    await host.store.set(feed);
+    expect(ids(await host.store.get(feed))).toEqual([
+      ...before,
+      'casino-extra-1',
+      'casino-extra-2',
+    ]);
+    stop();
+  });
+
+  it('build a feed that failed again on a refresh', async () => {
+    await signIn(host, null);
+    const scope = await lobbyScope(host);
+    const feed = host.store.get(scope.atomOf(categoriesListByFeedProvider))('casino-live');
+    // A reply that does not decode fails the build.
+    await fault(sandbox.url, {
+      path: FEED_PATH.replace('casino', 'casino-live'),
+      status: 200,
+      body: { categories: [] },
+      remaining: 1,
+    });
+    const stop = host.store.sub(feed, () => {});
+    await expect(host.store.get(feed)).rejects.toThrow();
+    await host.store.set(feed);
+    expect(ids(await host.store.get(feed))).toContain('live-roulette');
+    stop();
   });
 });

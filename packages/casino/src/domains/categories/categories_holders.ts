@@ -17,6 +17,7 @@ import {
   casinoUserSegmentsProvider,
   displayableTournamentConfigsProvider,
 } from '../../core/casino_user_segments.ts';
+import { refreshableHolder } from '../../utils/refreshable_holder.ts';
 import { scopeAsyncHolder, scopeOnce } from '../../utils/scoped_value.ts';
 import { gamesFamilyProvider } from '../games/games_family.ts';
 import { PaginatedNotifierState } from '../games/paginated_notifier_state.ts';
@@ -158,10 +159,10 @@ export const lobbyWidgetsProvider = scopeDerivedHolder(
   },
 );
 
-/** The categories of another feed, for the player's segments. */
+/** The categories of another feed, for the player's segments; its write asks the feed again. */
 export const categoriesListByFeedProvider = scopeOnce('categoriesListByFeedProvider', () =>
   atomFamily((feedName: string) =>
-    atom(async (get): Promise<readonly CasinoCategory[]> => {
+    refreshableHolder<readonly CasinoCategory[]>(async (get) => {
       const language = get(languageProvider);
       const membership = await get(casinoUserSegmentsProvider);
       const answer = await casinoModuleOf(get).casinoRepository.getAllCategories(
@@ -169,8 +170,8 @@ export const categoriesListByFeedProvider = scopeOnce('categoriesListByFeedProvi
         language,
         [...membership.userSegments],
       );
-      return answer?.categories ?? [];
-    }),
+      return answer?.categories;
+    }, []),
   ),
 );
 

@@ -10,7 +10,7 @@ import type { FilterLookups } from './casino_games_filter_notifier.ts';
 export const casinoFilterLookups: FilterLookups = {
   categories: async (get, scope) => (await get(scope.atomOf(casinoCategoriesProvider))).items,
   providers: (get, scope) => get(scope.atomOf(gameProvidersProvider)),
-  feedCategories: (get, scope) =>
+  feedCategories: async (get, scope) =>
     get(get(scope.atomOf(categoriesListByFeedProvider))(get(scope.atomOf(feedNameProvider)))),
   jackpotCategories: async (get, scope) => {
     const feed = get(scope.atomOf(casinoConfigProvider)).providersJackpots?.feed ?? '';

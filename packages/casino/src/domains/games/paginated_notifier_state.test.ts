@@ -48,4 +48,27 @@ describe('paginatedHolder', () => {
     expect(await store.get(holder)).toMatchObject({ offset: 0, hasMore: true, hasError: false });
     expect(asked).toEqual([0, 0]);
   });
+
+  it('drops a further page that answers after a refresh, and pages on from the refreshed list', async () => {
+    let release: (items: number[]) => void = () => {};
+    const asked: number[] = [];
+    const holder = paginatedHolder<number>((_get, offset) => {
+      asked.push(offset);
+      if (offset > 0 && asked.length === 2) return new Promise((done) => (release = done));
+      return Promise.resolve(page(offset, 24));
+    });
+    const store = createStore();
+    await store.get(holder);
+    const loading = store.set(holder);
+    await store.set(holder, 'refresh');
+    release(page(24, 24).map((n) => -n));
+    await loading;
+    expect(await store.get(holder)).toMatchObject({
+      offset: 0,
+      isLoading: false,
+      items: page(0, 24),
+    });
+    await store.set(holder);
+    expect((await store.get(holder)).items).toEqual(page(0, 48));
+  });
 });

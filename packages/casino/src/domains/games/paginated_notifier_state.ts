@@ -90,6 +90,7 @@ export function paginatedHolder<T>(
             items: page,
             offset: 0,
             hasMore: page.length === CASINO_PAGE_SIZE,
+            isLoading: false,
             hasError: false,
           },
         });
@@ -103,11 +104,14 @@ export function paginatedHolder<T>(
         return;
       }
       if (get(built) !== on || !current.hasMore || current.isLoading) return;
-      set(loaded, { on, state: { ...current, isLoading: true } });
+      const loading = { on, state: { ...current, isLoading: true } };
+      set(loaded, loading);
+      // A refresh meanwhile replaced what this page was for: its answer is dropped.
+      const stillCurrent = () => get(built) === on && get(loaded) === loading;
       const offset = current.offset + CASINO_PAGE_SIZE;
       try {
         const page = await fetch(get, offset, new AbortController().signal);
-        if (get(built) !== on) return;
+        if (!stillCurrent()) return;
         set(loaded, {
           on,
           state: {
@@ -120,7 +124,7 @@ export function paginatedHolder<T>(
           },
         });
       } catch {
-        if (get(built) === on)
+        if (stillCurrent())
           set(loaded, { on, state: { ...current, isLoading: false, hasError: true } });
       }
     },

@@ -7,6 +7,12 @@ function Sheet({ open }: { readonly open: boolean }) {
   return null;
 }
 
+// One sheet closing while the next opens in the same update.
+function Handover({ second }: { readonly second: boolean }) {
+  useBackAction(!second, () => undefined);
+  return second ? <Sheet open /> : null;
+}
+
 describe('a sheet closed by the app', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -46,6 +52,21 @@ describe('a sheet closed by the app', () => {
     } finally {
       window.removeEventListener('popstate', handlePop);
     }
+  });
+
+  it('hands its history entry to a sheet that opens as it closes', async () => {
+    history.replaceState({}, '', '/games');
+    const before = history.length;
+    const back = vi.spyOn(history, 'back');
+    const view = render(<Handover second={false} />);
+    expect(history.length).toBe(before + 1);
+    // The game's info sheet closes and the login sheet opens in one update.
+    view.rerender(<Handover second />);
+    await act(() => Promise.resolve());
+    expect(history.length).toBe(before + 1);
+    expect((history.state as { vornexSheets: string[] }).vornexSheets).toHaveLength(1);
+    expect(back).not.toHaveBeenCalled();
+    view.unmount();
   });
 
   it('lets a navigation through at once when no sheet is in the history', async () => {

@@ -11,9 +11,20 @@ function openSheets(): readonly string[] {
   return Array.isArray(list) ? (list as string[]) : [];
 }
 
+// Sheets whose back action is live; an entry of a sheet not in here is one being closed.
+const liveSheets = new Set<string>();
+
 function pushEntry(id: string): void {
   const state = (history.state as Record<string, unknown> | null) ?? {};
-  history.pushState({ ...state, [KEY]: [...openSheets(), id] }, '');
+  const list = openSheets();
+  const top = list[list.length - 1];
+  if (top !== undefined && !liveSheets.has(top)) {
+    // The sheet below closed in the same commit as this one opened (one sheet handing over to
+    // the next): take its entry over, or it would stay in the history as a dead back step.
+    history.replaceState({ ...state, [KEY]: [...list.slice(0, -1), id] }, '');
+    return;
+  }
+  history.pushState({ ...state, [KEY]: [...list, id] }, '');
 }
 
 // Backs a closing sheet has asked for whose popstate has not come yet. A navigation pushed
@@ -88,6 +99,7 @@ export function useBackAction(active: boolean, onBack: () => void): void {
   useEffect(() => {
     if (!active || typeof window === 'undefined') return;
     live.current = true;
+    liveSheets.add(id);
     if (!openSheets().includes(id)) pushEntry(id);
     let stopped = false;
     const handlePop = () => {
@@ -101,6 +113,7 @@ export function useBackAction(active: boolean, onBack: () => void): void {
     return () => {
       stopped = true;
       live.current = false;
+      liveSheets.delete(id);
       window.removeEventListener('popstate', handlePop);
       // Closed by the app itself: take our entry back off the history, unless the effect came
       // straight back (a remount of the same sheet).

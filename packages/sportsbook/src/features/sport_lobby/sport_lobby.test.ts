@@ -1,11 +1,12 @@
 import { flavorProvider, overrideWithValue, SegmentMembership } from '@vornex/common';
 import { createInMemoryAssetBundle } from '@vornex/platform';
-import { TavloClient, tavloClientProvider } from '@vornex/tavlo';
+import { TavloClient, TeaserConfig, tavloClientProvider } from '@vornex/tavlo';
 import { control, fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sportsbookHost } from '../../../test/sportsbook_host.ts';
 import { getDateRangeIsValid } from './sport_lobby_models.ts';
 import {
+  lobbyTeasersProvider,
   SPORTS_PRESETS_SCREEN,
   SPORTS_TEASERS_SCREEN,
   SportsPresetsScreenNotifier,
@@ -129,6 +130,64 @@ describe('the lobby teasers', () => {
       'lobby-teaser-2',
     ]);
     await host.dispose();
+  });
+});
+
+describe("the main lobby's teasers", () => {
+  const slide = (fields: Record<string, unknown>) => ({
+    id: String(fields.teaserName ?? fields.url ?? fields.defaultImageLink),
+    teaserName: '',
+    source: 'Image',
+    defaultImageLink: '',
+    defaultImageLinkDark: '',
+    images: [],
+    url: '',
+    from: null,
+    to: null,
+    userSegments: [],
+    ...fields,
+  });
+  const config = TeaserConfig.fromJson({
+    rotationDelay: 5,
+    slides: [
+      slide({ teaserName: 'derby-of-the-week', source: 'Teaser' }),
+      slide({ teaserName: 'no-such-teaser', source: 'Teaser' }),
+      slide({ url: '/registration' }),
+      slide({ defaultImageLink: '/static/teasers/vip.webp', userSegments: ['vip'] }),
+      slide({ defaultImageLink: '/static/teasers/later.webp', from: '2999-01-01T00:00:00Z' }),
+      slide({ defaultImageLink: '/static/teasers/gone.webp', to: '2020-01-01T00:00:00Z' }),
+      slide({ defaultImageLink: '/static/teasers/snippet.webp', source: 'HTML snippet' }),
+      slide({}),
+    ],
+  });
+
+  it('keeps dated-in teaser cards with their event and pictures, segments unchecked', async () => {
+    const host = lobbyHost({ segments: new SegmentMembership([], []) });
+    const items = await host.store.get(lobbyTeasersProvider(config));
+    expect(items.map(slideOf)).toEqual([
+      'derby-of-the-week',
+      '/registration',
+      '/static/teasers/vip.webp',
+    ]);
+    expect(items[0]!.event?.eventId).toBe(1000024);
+    await host.dispose();
+  });
+
+  it('keeps the pictures when the content service fails, and fails when the events do', async () => {
+    const host = lobbyHost();
+    await fault(sandbox.url, { path: '/adm-gw01/public/teasers', status: 500, remaining: 1 });
+    const items = await host.store.get(lobbyTeasersProvider(config));
+    expect(items.map(slideOf)).toEqual(['/registration', '/static/teasers/vip.webp']);
+    await host.dispose();
+
+    const again = lobbyHost();
+    await fault(sandbox.url, {
+      path: '/service/lineout/frontend_api/teaser_events',
+      status: 500,
+      remaining: 1,
+    });
+    await expect(again.store.get(lobbyTeasersProvider(config))).rejects.toThrow();
+    await again.dispose();
   });
 });
 

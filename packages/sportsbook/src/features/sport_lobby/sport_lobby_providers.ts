@@ -1,6 +1,7 @@
 import {
   appLanguageBootstrappableProvider,
   asyncHolder,
+  asyncHolderFamily,
   bootstrappableAtom,
   type Flavor,
   flavorProvider,
@@ -16,6 +17,7 @@ import {
   type TavloRepo,
   TavloRepoImpl,
   TavloScreen,
+  type TeaserConfig,
   type TeaserItem,
   type TeaserSlide,
   tavloClientProvider,
@@ -236,46 +238,71 @@ const hasImage = (slide: TeaserSlide) =>
   slide.url !== '' ||
   slide.images.length > 0;
 
+/**
+ * The carousel items of teaser and picture slides: the slides `keep` lets through (and dated
+ * for now), each teaser slide with its teaser and the teaser's event; a teaser slide missing
+ * either, and a picture slide with nothing to show, are left out.
+ */
+async function teaserContentItems(
+  get: Getter,
+  slides: readonly TeaserSlide[],
+  keep: (slide: TeaserSlide) => boolean,
+): Promise<readonly TeaserContentItem[]> {
+  const repo = await get(sportsbookTavloProvider);
+  const isAllowedLink = get(sportsbookTeaserLinkCheckProvider);
+  const now = new Date();
+  const kept = slides
+    .filter((slide) => slide.source === 'teaser' || slide.source === 'image')
+    .filter((slide) => getDateRangeIsValid(slide, now))
+    .filter(keep)
+    // A link the app's checks refuse is dropped, never followed.
+    .map((slide) => (slide.url === '' || isAllowedLink(slide.url) ? slide : { ...slide, url: '' }));
+  const names = kept
+    .filter((slide) => slide.source === 'teaser' && slide.teaserName !== '')
+    .map((slide) => slide.teaserName);
+  const teaserByName = new Map<string, TeaserItem>();
+  const eventById = new Map<number, SportEventModel>();
+  if (names.length > 0) {
+    const found = await repo.getTeasers(names);
+    if (found.length > 0) {
+      const language = get(sportsbookLanguageProvider);
+      const events = await get(sportsClientProvider).fetchTeasersEvents(found, language);
+      for (const teaser of found) teaserByName.set(teaser.teaserName, teaser);
+      for (const event of events) eventById.set(event.eventId, event);
+    }
+  }
+  return kept.flatMap((slide) => {
+    if (slide.source === 'image') return hasImage(slide) ? [new TeaserContentItem(slide)] : [];
+    const teaser = teaserByName.get(slide.teaserName);
+    const event = teaser === undefined ? undefined : eventById.get(teaser.eventId);
+    return event === undefined ? [] : [new TeaserContentItem(slide, teaser, event)];
+  });
+}
+
 const teasers = asyncHolder(
   'sportLobyTeasersProvider',
   async (get): Promise<readonly TeaserContentItem[]> => {
     const screen = await get(sportsTeasersScreenProvider);
     const component = screen?.component;
     if (component === undefined) return [];
-    const repo = await get(sportsbookTavloProvider);
     const segments = await get(sportsbookUserSegmentsProvider);
-    const isAllowedLink = get(sportsbookTeaserLinkCheckProvider);
-    const now = new Date();
-    const kept = component.config.slides
-      .filter((slide) => slide.source === 'teaser' || slide.source === 'image')
-      .filter((slide) => getDateRangeIsValid(slide, now))
-      .filter((slide) => segments.includes(slide.userSegments))
-      // A link the app's checks refuse is dropped, never followed.
-      .map((slide) =>
-        slide.url === '' || isAllowedLink(slide.url) ? slide : { ...slide, url: '' },
-      );
-    const names = kept
-      .filter((slide) => slide.source === 'teaser' && slide.teaserName !== '')
-      .map((slide) => slide.teaserName);
-    const teaserByName = new Map<string, TeaserItem>();
-    const eventById = new Map<number, SportEventModel>();
-    if (names.length > 0) {
-      const found = await repo.getTeasers(names);
-      if (found.length > 0) {
-        const language = get(sportsbookLanguageProvider);
-        const events = await get(sportsClientProvider).fetchTeasersEvents(found, language);
-        for (const teaser of found) teaserByName.set(teaser.teaserName, teaser);
-        for (const event of events) eventById.set(event.eventId, event);
-      }
-    }
-    return kept.flatMap((slide) => {
-      if (slide.source === 'image') return hasImage(slide) ? [new TeaserContentItem(slide)] : [];
-      const teaser = teaserByName.get(slide.teaserName);
-      const event = teaser === undefined ? undefined : eventById.get(teaser.eventId);
-      return event === undefined ? [] : [new TeaserContentItem(slide, teaser, event)];
-    });
+    return teaserContentItems(get, component.config.slides, (slide) =>
+      segments.includes(slide.userSegments),
+    );
   },
 );
+
+// The main lobby's teasers: its slides' segments are not checked.
+const lobbyTeasers = asyncHolderFamily(
+  () => 'lobbyTeasersProvider',
+  (config: TeaserConfig, get) => teaserContentItems(get, config.slides, () => true),
+);
+
+/**
+ * The carousel items of a main-lobby "teasers" component, made while the component is shown and
+ * made again when it is shown again or the sportsbook's language changes.
+ */
+export const lobbyTeasersProvider = (config: TeaserConfig) => lobbyTeasers(config).state;
 
 /** The lobby's teaser cards and image banners, in slide order. */
 export const sportLobyTeasersProvider = teasers.state;

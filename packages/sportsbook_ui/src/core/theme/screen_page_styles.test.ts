@@ -109,4 +109,14 @@ describe('the search, favourites, multiple-of-the-day and top-events records', (
       '--sb-fav-header-title-weight': '--sb-top-events-sport-weight',
     });
   });
+
+  it("sets the favourites' sport header 4 by 8 with 8 between icon and name", () => {
+    const sheet = readFileSync(
+      resolve(import.meta.dirname, '../../features/favorites/favorites.css'),
+      'utf8',
+    );
+    const rule = /\.vx-favorites-page \.sb-fav-sport-header \{([^}]*)\}/.exec(sheet)?.[1] ?? '';
+    expect(/gap: ([^;]+);/.exec(rule)?.[1]).toBe('8px');
+    expect(/padding: ([^;]+);/.exec(rule)?.[1]).toBe('4px 8px');
+  });
 });

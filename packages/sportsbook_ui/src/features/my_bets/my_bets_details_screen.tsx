@@ -386,7 +386,10 @@ export function MyBetsDetailsCombinations({
             </span>
           ))}
           {featuresConfigs.taxConfig.isSystemCalculationsEnabled && (
-            <span className="vx-mbd-line vx-mb-label">{tr('txt_betslip_system_taxlabel')}</span>
+            <span className="vx-mbd-line vx-mb-label" data-testid="bet-system-tax-label">
+              <SbAsset asset="infoIcon" width={14} tint={true} />
+              {tr('txt_betslip_system_taxlabel')}
+            </span>
           )}
         </span>
       )}

@@ -10,15 +10,16 @@ import {
 } from '@vornex/sportsbook';
 import { atom, createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bet, betWith } from '../../../test/bets.ts';
 import { withDictionary } from '../../../test/odds_host.tsx';
 import { testSportsbookConfig } from '../../../test/sportsbook_config_host.ts';
 import { ShareBetConfig } from '../../config/feature_configs.ts';
+import { SportsbookConfigAssets } from '../../config/sportsbook_assets.ts';
 import { SportsbookConfig, type SportsbookConfigRecord } from '../../config/sportsbook_config.tsx';
 import { cashoutToast, MyBetsCashoutButtons, useCashoutListener } from './cashout_buttons.tsx';
 import { MyBetsListItem } from './my_bets_screen.tsx';
-import { ShareBetWrapper, useShareBet } from './share_bet.tsx';
+import { cardMarkup, ShareBetWrapper, SharedBet, useShareBet } from './share_bet.tsx';
 
 afterEach(cleanup);
 
@@ -200,6 +201,14 @@ function ShareButton({ placed }: { readonly placed: BetHistoryModel }) {
 
 describe('sharing a bet', () => {
   const placed = betWith(2);
+  // The card's pictures are the page's files, which this host does not serve.
+  beforeEach(() =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(null, { status: 404 })),
+    ),
+  );
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     ['keln', 'TXT_BETS_SHAREBET_LINKTXT\nhttps://bets.example/sharelive/all/'],
@@ -252,5 +261,77 @@ describe('sharing a bet', () => {
     expect(within(card).getByText(/^\+3 /).textContent).toBe(
       '+3 TXT_BETS_SHAREBET_OTHEREVENTS_LABEL_2 (2 TXT_BETS_STATUS_LOSS | 1 TXT_BETS_STATUS_WON)',
     );
+  });
+});
+
+describe('the picture of a shared bet', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The page's own files answer with their path; anything else would be a request elsewhere. */
+  function serve() {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: URL) => {
+        asked.push(url.href);
+        const type = url.pathname.endsWith('.webp') ? 'image/webp' : 'image/svg+xml';
+        return new Response(new Blob([`<!--${url.pathname}-->`], { type }));
+      }),
+    );
+    return asked;
+  }
+
+  async function markupWith(logo: string) {
+    const asked = serve();
+    draw(<SharedBet bet={bet({ card_result: 'win' })} />, {
+      assets: new SportsbookConfigAssets('light', { logo }),
+    });
+    const markup = await cardMarkup(screen.getByTestId('shared-bet'));
+    const decoded = [...markup.matchAll(/data:image\/[a-z+]+;base64,([A-Za-z0-9+/=]+)/g)].map(
+      (match) => atob(match[1]!),
+    );
+    return { asked, markup, decoded };
+  }
+
+  it.each([
+    ['a vector', 'assets/icons/logo_vornex.svg'],
+    ['a raster', 'assets/images/logo_tesmora_candy_cane.webp'],
+  ])('carries its icons and %s logo inside, read from the page', async (_, logo) => {
+    const { asked, markup, decoded } = await markupWith(logo);
+    const origin = window.location.origin;
+    expect(asked.every((url) => url.startsWith(origin))).toBe(true);
+    for (const path of [
+      `/${logo}`,
+      '/packages/sportsbook_ui/assets/icons/item/ic_calendar.svg',
+      '/packages/sportsbook_ui/assets/icons/item/ic_clock.svg',
+      '/packages/sportsbook_ui/assets/icons/state/ic_success.svg',
+    ]) {
+      expect(decoded).toContain(`<!--${path}-->`);
+    }
+    // Nothing in the picture points at a file it would have to load.
+    expect(markup).not.toMatch(/url\("?http|src="http/);
+  });
+
+  it("sets it in the card's own font, the font's file inside", async () => {
+    const sheet = document.createElement('style');
+    sheet.textContent =
+      '@font-face { font-family: "CardFont"; src: url("/fonts/card.woff2"); }\n' +
+      '@font-face { font-family: "OtherFont"; src: url("/fonts/other.woff2"); }\n' +
+      '.vx-share-card { font-family: "CardFont", sans-serif; }';
+    document.head.append(sheet);
+    try {
+      const { asked, decoded } = await markupWith('assets/icons/logo_vornex.svg');
+      expect(decoded).toContain('<!--/fonts/card.woff2-->');
+      expect(asked.some((url) => url.endsWith('/fonts/other.woff2'))).toBe(false);
+    } finally {
+      sheet.remove();
+    }
+  });
+
+  it('leaves out a logo from another site without asking for it', async () => {
+    const { asked, markup } = await markupWith('https://cdn.elsewhere.example/logo.svg');
+    expect(asked.some((url) => url.includes('elsewhere'))).toBe(false);
+    expect(markup).not.toContain('<img');
+    expect(markup).toContain('ic_calendar.svg');
   });
 });

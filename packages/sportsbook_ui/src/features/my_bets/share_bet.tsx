@@ -55,8 +55,100 @@ export function useShareBet(): ShareBet {
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The page's own rules for the card, so the picture is drawn as the page draws it. */
-function cardRules(): string {
+/** Reads a picture of the page as a data URL; none for a picture from anywhere else. */
+export type CardAssetReader = (url: URL) => Promise<string | undefined>;
+
+const readAssets = new Map<string, Promise<string | undefined>>();
+
+/** The app's own pictures only: the capture never asks another site for anything. */
+const readSameOrigin: CardAssetReader = (url) => {
+  if (url.protocol === 'data:') return Promise.resolve(url.href);
+  if (url.origin !== window.location.origin) return Promise.resolve(undefined);
+  let read = readAssets.get(url.href);
+  if (read === undefined) {
+    read = fetch(url, { credentials: 'same-origin' })
+      .then(async (response) => (response.ok ? dataUrl(await response.blob()) : undefined))
+      .catch(() => undefined)
+      .then((data) => {
+        // A picture that failed is asked for again at the next share.
+        if (data === undefined) readAssets.delete(url.href);
+        return data;
+      });
+    readAssets.set(url.href, read);
+  }
+  return read;
+};
+
+function dataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** The families the card's texts are set in, without quotes. */
+function usedFamilies(node: HTMLElement): ReadonlySet<string> {
+  const families = new Set<string>();
+  for (const element of [node, ...Array.from(node.querySelectorAll('*'))]) {
+    for (const family of getComputedStyle(element).fontFamily.split(',')) {
+      families.add(family.trim().replace(/^["']|["']$/g, ''));
+    }
+  }
+  return families;
+}
+
+const URL_IN_CSS = /url\(\s*(["']?)([^"')]+)\1\s*\)/g;
+
+/**
+ * The page's font faces of the card's families, their files inlined: the picture is drawn in
+ * the edition's fonts, not the browser's fallback.
+ */
+async function cardFontFaces(node: HTMLElement, read: CardAssetReader): Promise<string> {
+  const families = usedFamilies(node);
+  const faces: Promise<string>[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    let list: CSSRuleList;
+    try {
+      list = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    const base = sheet.href ?? document.baseURI;
+    for (const rule of Array.from(list)) {
+      if (!rule.cssText.startsWith('@font-face')) continue;
+      const family = (rule as CSSFontFaceRule).style
+        .getPropertyValue('font-family')
+        .trim()
+        .replace(/^["']|["']$/g, '');
+      if (!families.has(family)) continue;
+      faces.push(inlineUrls(rule.cssText, base, read));
+    }
+  }
+  return (await Promise.all(faces)).join('\n');
+}
+
+async function inlineUrls(css: string, base: string, read: CardAssetReader): Promise<string> {
+  const found = [...css.matchAll(URL_IN_CSS)].map((match) => match[2]!);
+  const data = new Map(
+    await Promise.all(found.map(async (url) => [url, await read(new URL(url, base))] as const)),
+  );
+  return css.replace(URL_IN_CSS, (_, _quote, url: string) => {
+    const inlined = data.get(url);
+    return inlined === undefined ? 'url("")' : `url("${inlined}")`;
+  });
+}
+
+/** The page's rules that reach the card, so the picture is drawn as the page draws it. */
+function cardRules(node: HTMLElement): string {
+  const reaches = (selector: string) => {
+    try {
+      return node.matches(selector) || node.querySelector(selector) !== null;
+    } catch {
+      return false;
+    }
+  };
   const rules: string[] = [];
   for (const sheet of Array.from(document.styleSheets)) {
     let list: CSSRuleList;
@@ -66,10 +158,72 @@ function cardRules(): string {
       continue;
     }
     for (const rule of Array.from(list)) {
-      if (rule.cssText.includes('.vx-share')) rules.push(rule.cssText);
+      if ('selectorText' in rule && typeof rule.selectorText === 'string') {
+        if (reaches(rule.selectorText)) rules.push(rule.cssText);
+      } else if ('cssRules' in rule) {
+        const inner = Array.from((rule as CSSGroupingRule).cssRules);
+        if (inner.some((r) => 'selectorText' in r && reaches(String(r.selectorText)))) {
+          rules.push(rule.cssText);
+        }
+      }
     }
   }
   return rules.join('\n');
+}
+
+/**
+ * The card as a self-contained SVG document: an SVG drawn as an image loads nothing, so its
+ * icons and the logo go in as data URLs, each decoded before the card is handed on.
+ */
+export async function cardMarkup(
+  node: HTMLElement,
+  read: CardAssetReader = readSameOrigin,
+): Promise<string> {
+  const { width, height } = node.getBoundingClientRect();
+  const computed = getComputedStyle(node);
+  const properties: string[] = [];
+  for (const name of Array.from(computed)) {
+    if (name.startsWith('--')) properties.push(`${name}:${computed.getPropertyValue(name)}`);
+  }
+  properties.push(`font-family:${computed.fontFamily}`);
+  const clone = node.cloneNode(true) as HTMLElement;
+  clone.setAttribute('style', properties.join(';'));
+  const inline = async (path: string) => {
+    const data = await read(new URL(path, document.baseURI));
+    if (data !== undefined) await decoded(data);
+    return data;
+  };
+  const pictures = Array.from(clone.querySelectorAll<HTMLElement>('[data-asset]'));
+  const images = Array.from(clone.querySelectorAll('img'));
+  const [fonts] = await Promise.all([
+    cardFontFaces(node, read),
+    ...pictures.map(async (picture) => {
+      const data = await inline(picture.dataset.asset ?? '');
+      picture.style.setProperty('--_src', data === undefined ? 'none' : `url("${data}")`);
+    }),
+    ...images.map(async (image) => {
+      const data = await inline(image.getAttribute('src') ?? '');
+      image.removeAttribute('srcset');
+      if (data === undefined) image.remove();
+      else image.setAttribute('src', data);
+    }),
+  ]);
+  const body = new XMLSerializer().serializeToString(clone);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<foreignObject width="100%" height="100%"><div xmlns="http://www.w3.org/1999/xhtml">` +
+    `<style>${xmlText(`${fonts}\n${cardRules(node)}`)}</style>${body}</div></foreignObject></svg>`
+  );
+}
+
+/** Text as the content of an XML element. */
+const xmlText = (text: string) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;');
+
+/** Waits until a picture has decoded; one that cannot be decoded is drawn as nothing. */
+async function decoded(src: string): Promise<void> {
+  const image = new Image();
+  image.src = src;
+  await image.decode().catch(() => undefined);
 }
 
 /** The card as a PNG at the screen's density, or none when the browser cannot draw it. */
@@ -77,18 +231,7 @@ async function captureCard(node: HTMLElement | null): Promise<Blob | undefined> 
   try {
     if (node === null) throw new Error('No card to capture');
     const { width, height } = node.getBoundingClientRect();
-    const computed = getComputedStyle(node);
-    const properties: string[] = [];
-    for (const name of Array.from(computed)) {
-      if (name.startsWith('--')) properties.push(`${name}:${computed.getPropertyValue(name)}`);
-    }
-    const clone = node.cloneNode(true) as HTMLElement;
-    clone.setAttribute('style', properties.join(';'));
-    const body = new XMLSerializer().serializeToString(clone);
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-      `<foreignObject width="100%" height="100%"><div xmlns="http://www.w3.org/1999/xhtml">` +
-      `<style>${cardRules()}</style>${body}</div></foreignObject></svg>`;
+    const svg = await cardMarkup(node);
     const image = new Image();
     image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
     await image.decode();

@@ -28,6 +28,7 @@ import { OutcomeButton } from '../../widgets/odds/outcome_button.tsx';
 import { useSettledValue } from '../event_details/use_settled_value.ts';
 import { sectionLoadState } from './sport_lobby_sections.tsx';
 import { TeaserPager } from './teaser_pager.ts';
+import './sport_lobby.css';
 
 const screenValue = asyncValueAtom(sportsTeasersScreenProvider);
 
@@ -271,6 +272,27 @@ function SportTeasersAutoCarousel({
   );
 }
 
+/**
+ * Teaser cards at 80 % of the width with 5 px between them: a still card for one, the turning
+ * strip for more. A card opens its event, a picture its link.
+ */
+export function SportTeasersCarousel({
+  items,
+  rotationDelay,
+}: {
+  readonly items: readonly TeaserContentItem[];
+  readonly rotationDelay: number | undefined;
+}) {
+  if (items.length === 0) return null;
+  return items.length === 1 ? (
+    <div className="vx-teaser-page">
+      <SportTeaserCarouselItem item={items[0] as TeaserContentItem} />
+    </div>
+  ) : (
+    <SportTeasersAutoCarousel items={items} rotationDelay={rotationDelay} />
+  );
+}
+
 /** The lobby's teasers: a still card for one, the turning strip for more. */
 export function SportLobbyTeasersSliver() {
   const value = useSettledValue(sportLobyTeasersProvider);
@@ -287,16 +309,9 @@ export function SportLobbyTeasersSliver() {
       </div>
     );
   } else if (value.state === 'data' && value.value.length > 0) {
-    const items = value.value;
     body = (
       <div className="vx-teaser-section" data-testid="lobby-teasers">
-        {items.length === 1 ? (
-          <div className="vx-teaser-page">
-            <SportTeaserCarouselItem item={items[0] as TeaserContentItem} />
-          </div>
-        ) : (
-          <SportTeasersAutoCarousel items={items} rotationDelay={rotationDelay} />
-        )}
+        <SportTeasersCarousel items={value.value} rotationDelay={rotationDelay} />
       </div>
     );
   }

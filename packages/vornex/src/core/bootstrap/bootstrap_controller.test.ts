@@ -5,6 +5,7 @@ import {
   CurrentMirror,
   HttpError,
   MirrorCheckNoInternetException,
+  overrideWithAtom,
   overrideWithValue,
   RegionCheckResult,
   SessionStateEnum,
@@ -21,6 +22,8 @@ import {
   quickMembers,
 } from '../../../test/bootstrap_fakes.ts';
 import { securitySettingsProvider } from '../../features/additional_security/security_settings.ts';
+import type { WageringBonus } from '../../features/casino/wagering_games.ts';
+import { wageringGamesProvider } from '../../features/casino/wagering_holders.ts';
 import { AppScreenStateEnum, type AppScreenStateOf } from './app_screen_state.ts';
 import { BootstrapController } from './bootstrap_controller.ts';
 import {
@@ -29,7 +32,7 @@ import {
   type Updater,
   updateCheckProvider,
 } from './bootstrap_ports.ts';
-import type { WarmUpMember } from './warm_up_members.ts';
+import { standardWarmUpMembers, type WarmUpMember } from './warm_up_members.ts';
 
 let fakes: BootstrapFakes;
 let controller: BootstrapController;
@@ -653,5 +656,46 @@ describe('web-challenge telemetry', () => {
     expect(fakes.recorded.interruptions).toContain('cf_challenge');
     expect(fakes.recorded.launchResults).toEqual([{ outcome: 'cf_error' }]);
     expect(controller.snapshot.challenge).toBe('error');
+  });
+});
+
+describe('the wagering games in the warm-up', () => {
+  const wagering = standardWarmUpMembers.find((member) => member.name === 'wagering_games');
+
+  it('are a member of the group, after the environment values and before the content client', () => {
+    const names = standardWarmUpMembers.map((member) => member.name);
+    const at = names.indexOf('wagering_games');
+    expect(names.slice(at - 2, at + 2)).toEqual([
+      undefined,
+      undefined,
+      'wagering_games',
+      'tavlo_client',
+    ]);
+  });
+
+  it('stay watched after the bootstrap, and a failing read does not stop the start', async () => {
+    let watchers = 0;
+    const failing = atom(
+      async (): Promise<readonly WageringBonus[]> => {
+        throw new Error('The bonus service is down');
+      },
+      () => undefined,
+    );
+    failing.onMount = () => {
+      watchers += 1;
+      return () => {
+        watchers -= 1;
+      };
+    };
+    boot({ members: [...quickMembers, ...(wagering === undefined ? [] : [wagering])] });
+    overrideWithAtom(fakes.store, wageringGamesProvider, failing);
+    controller.start();
+    await settle();
+
+    expect(screen()).toBe(AppScreenStateEnum.home);
+    expect(eventsNamed(fakes, 'bootstrap_success')).toEqual([{ attempt: 1, phase: 'updater' }]);
+    expect(watchers).toBe(1);
+    controller.dispose();
+    expect(watchers).toBe(1);
   });
 });

@@ -16,6 +16,7 @@ import {
 import { tavloClientProvider } from '@vornex/tavlo';
 import { transactionsHistoryClientProvider } from '@vornex/transaction_history_accounting';
 import type { Atom, Store } from 'jotai';
+import { wageringGamesProvider } from '../../features/casino/wagering_holders.ts';
 import { appSettingsProvider } from '../content/app_settings_provider.ts';
 import { appScreenProvider } from '../screens/app_screens.ts';
 import { themeModeProvider } from '../theme/theme_mode.ts';
@@ -62,6 +63,23 @@ const ignoreFailure = async (work: () => unknown): Promise<void> => {
   }
 };
 
+// Stores whose wagering games a warm-up already keeps watched: a later attempt adds no watcher.
+const wageringWatched = new WeakSet<Store>();
+
+/**
+ * Watches the wagering games for the store's (the app's) lifetime, so that they follow sign-ins
+ * from here on, and waits for the list they have now. Until the casino module points the holder
+ * at the bonus services that list is empty; the watch then follows the module's holder. A failed
+ * read leaves the holder in its error state, which the casino reads as no wagering games.
+ */
+function warmWageringGames(store: Store): Promise<void> {
+  if (!wageringWatched.has(store)) {
+    wageringWatched.add(store);
+    store.sub(wageringGamesProvider, () => undefined);
+  }
+  return ignoreFailure(() => store.get(wageringGamesProvider));
+}
+
 /** The members of the parallel group, in the order they are started. */
 export const standardWarmUpMembers: readonly WarmUpMember[] = [
   { name: 'device_id', start: ({ store }) => store.get(deviceIdBootstrappableProvider) },
@@ -69,6 +87,7 @@ export const standardWarmUpMembers: readonly WarmUpMember[] = [
   { name: 'web_socket', start: ({ store }) => store.get(bootstrapWebSocketProvider) },
   { start: ({ store }) => store.get(environmentConfigBootstrappableProvider) },
   { start: ({ store }) => store.get(interceptorsBootstrappableProvider) },
+  { name: 'wagering_games', start: ({ store }) => warmWageringGames(store) },
   { name: 'tavlo_client', start: ({ store }) => store.get(tavloClientProvider) },
   { name: 'app_screen', start: ({ store }) => store.get(appScreenProvider) },
   {

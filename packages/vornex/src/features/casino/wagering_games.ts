@@ -1,17 +1,17 @@
 import { EnvUser } from '@vornex/accounting';
 import { type WageringBonus, WageringGamesNotifier } from '@vornex/casino_ui';
-import {
-  BaseRestClient,
-  bootstrappableAtom,
-  type HttpClient,
-  Logger,
-  overrideWithAtom,
-} from '@vornex/common';
+import { BaseRestClient, type HttpClient, Logger, overrideWithAtom } from '@vornex/common';
 import { type Atom, atom, type Store } from 'jotai';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
+import {
+  refreshWageringGamesProvider,
+  wageringGamesProvider,
+  wagerProgressProvider,
+} from './wagering_holders.ts';
 
 export type { WageringBonus };
+export { refreshWageringGamesProvider, wageringGamesProvider, wagerProgressProvider };
 
 /** The player's progress on the bonus they wager: a whole-number percentage. */
 export interface WagerProgress {
@@ -68,21 +68,6 @@ export class WageringClient extends BaseRestClient {
     }
   }
 }
-
-/** The games that do not count towards wagering, for the app's lifetime; empty until start-up. */
-export const wageringGamesProvider = bootstrappableAtom<Promise<readonly WageringBonus[]>>(() =>
-  Promise.resolve([]),
-);
-
-/** The signed-in player's wagering progress, none without a bonus being wagered. */
-export const wagerProgressProvider = bootstrappableAtom<Promise<WagerProgress | undefined>>(() =>
-  Promise.resolve(undefined),
-);
-
-/** Fetches the wagering games again unless the last fetch is under 7 s old. */
-export const refreshWageringGamesProvider = bootstrappableAtom<() => Promise<void>>(
-  () => async () => undefined,
-);
 
 const infoEnabled = atom(
   async (get) =>

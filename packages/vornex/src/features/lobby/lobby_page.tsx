@@ -15,6 +15,7 @@ import { type LobbyComponent, LobbyConfig } from '../../core/screens/lobby_confi
 import { LobbyAuthInAppBar, LobbyAuthOutAppBar } from '../../core/widgets/app_bars.tsx';
 import { JackpotWidget } from './jackpot_widget.tsx';
 import { lobbyDisplayComponents } from './lobby_rules.ts';
+import { TeasersWidget } from './lobby_teasers.tsx';
 import { HorizontalLobbyWidget, PopularGamesWidget, SportButton } from './lobby_widgets.tsx';
 import './lobby.css';
 
@@ -91,7 +92,7 @@ function LobbySection({ component }: { readonly component: LobbyComponent }) {
     case 'popularSports':
       return config.value[0] === undefined ? null : <SportButton config={config.value[0]} />;
     case 'teasers':
-      return null;
+      return <TeasersWidget config={config.value} />;
   }
 }
 
