@@ -46,6 +46,8 @@ const routes: Record<RouteName, Visit | null> = {
   telegramAuth: null,
   privacyPolicy: { path: '/privacy_policy', as: guest },
   terms: { path: '/terms', as: guest },
+  // The site's tournament page in a frame, for the tournament in the extra no address carries.
+  tournamentWebView: null,
   // The game page of a launch in the extra, which no address carries; by its id it is below.
   playGame: null,
   casinoGame: { path: `/casino/game/${SLOT}?demo=1`, as: guest },

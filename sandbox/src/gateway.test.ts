@@ -65,3 +65,25 @@ describe('the gateways of the quick-bet switch', () => {
     );
   });
 });
+
+describe('the gateways of the lobby tournaments', () => {
+  it.each([
+    [
+      'dranu',
+      '/endpoint/v1/tavlo/native/en/promotions?promoId=a',
+      '/service/tavlo/v1/native/en/promotions?promoId=a',
+    ],
+    [
+      'dranu',
+      '/endpoint/tournaments/tournaments?ids[]=7001',
+      '/service/tournaments/tournaments?ids[]=7001',
+    ],
+    [
+      'dranu',
+      '/endpoint/tournaments/tournaments/7002/join',
+      '/service/tournaments/tournaments/7002/join',
+    ],
+  ] as const)('%s serves %s as %s', (edition, url, service) => {
+    expect(new Gateway(edition).rewrite(url)).toBe(service);
+  });
+});

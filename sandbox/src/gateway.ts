@@ -186,6 +186,13 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/tavlo/v1/$1/$2/gamesFeeds/$3',
     ],
     [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/games$/, '/service/tavlo/v1/$1/$2/games'],
+    // The lobby's tournaments: their promotions and the tournaments service.
+    [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/promotions$/, '/service/tavlo/v1/$1/$2/promotions'],
+    [/^\/endpoint\/tournaments\/tournaments$/, '/service/tournaments/tournaments'],
+    [
+      /^\/endpoint\/tournaments\/tournaments\/([^/]+)\/join$/,
+      '/service/tournaments/tournaments/$1/join',
+    ],
     [
       /^\/endpoint\/v2\/tavlo\/([^/]+)\/([^/]+)\/gamesFeeds\/([^/]+)\/games$/,
       '/service/tavlo/v2/$1/$2/gamesFeeds/$3/games',

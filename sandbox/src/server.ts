@@ -49,6 +49,7 @@ import { socialIdentityService } from './services/social_identity.ts';
 import { suggesterService } from './services/suggester.ts';
 import { supportPagesService } from './services/support_pages.ts';
 import { tavloService } from './services/tavlo.ts';
+import { tournamentsService } from './services/tournaments.ts';
 import { uacService } from './services/uac.ts';
 import { userEventService } from './services/user_events.ts';
 import { verificationService } from './services/verification.ts';
@@ -170,6 +171,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   mirrorCheckService(app);
   appSocketService(app, world, appSockets);
   tavloService(app, world);
+  tournamentsService(app, world);
   favoritesService(app, world);
   suggesterService(app, world);
   accountingService(app, world);

@@ -19,6 +19,7 @@ import { loadPaymentServices, type PaymentServiceFixture } from './services/paym
 import { RegistrationSwitches } from './services/registration_settings.ts';
 import { SocialIdentities } from './services/social_identity.ts';
 import { CasinoConfigSwitches, ExtraCategories } from './services/tavlo.ts';
+import { Tournaments } from './services/tournaments.ts';
 import { Sessions } from './sessions.ts';
 
 function fixture<T>(name: string): T {
@@ -80,6 +81,8 @@ export class World {
   readonly jackpots = new ProviderJackpots();
   /** The operator's own jackpot and its subscribed sockets. */
   readonly inhouseJackpot = new InhouseJackpot();
+  /** The casino tournaments and the players' standings in them. */
+  readonly tournaments = new Tournaments();
   /** The game launcher's launches and blocks. */
   readonly gameLaunches = new GameLaunches();
   /** When the live tables' statistics started moving. */
@@ -122,6 +125,7 @@ export class World {
     this.jackpots.reset();
     this.inhouseJackpot.reset();
     this.gameLaunches.reset();
+    this.tournaments.reset();
     this.liveStatsSince = Date.now();
     this.betslips.reset();
     this.social = new SocialIdentities();

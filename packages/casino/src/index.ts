@@ -29,7 +29,9 @@ export {
   wageringBonusProvider,
 } from './core/casino_holders.ts';
 export {
+  type CasinoPlayerAccount,
   casinoActiveWalletCurrencyProvider,
+  casinoPlayerAccountProvider,
   casinoSignedInProvider,
 } from './core/casino_player.ts';
 export {
@@ -352,6 +354,26 @@ export {
   type GameProvidersSearchState,
   GamesSearchProviderNotifierState,
 } from './domains/search/search_states.ts';
+export {
+  tournamentJoinProvider,
+  tournamentsByIdsProvider,
+  tournamentsByPromoIdsProvider,
+  tournamentsRevisionProvider,
+} from './domains/tournaments/tournament_holders.ts';
+export {
+  type CurrencySetting,
+  type LeaderboardEntry,
+  type LeaderboardPrizes,
+  type PromotionTournament,
+  type TournamentConditions,
+  TournamentStateData,
+  type TournamentType,
+  TournamentUI,
+  type TournamentUserData,
+  tournamentConditions,
+  tournamentsDataListOf,
+  tournamentsOfPromotionsList,
+} from './domains/tournaments/tournament_models.ts';
 export { BetsHistoryClient } from './integrations/bets_history/bets_history_client.ts';
 export {
   ALL_GAMES,
@@ -382,6 +404,11 @@ export {
   CasinoLiveClient,
   ONLINE_STATS_PATH,
 } from './integrations/live_data/casino_live_client.ts';
+export {
+  PromotionsClient,
+  promotionsPath,
+  TOURNAMENTS_PATH,
+} from './integrations/promotions/promotions_client.ts';
 export {
   type CasinoFeedPage,
   type CasinoGamesSearch,

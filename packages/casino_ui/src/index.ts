@@ -32,7 +32,11 @@ export {
   type WageringGamesSources,
 } from './app_bar/wagering_games.ts';
 export { showWageringInHeader, type WageringHeaderFeature } from './app_bar/wagering_header.ts';
-export { casinoTournamentsProvider, type DisplayableTournament } from './casino_tournaments.ts';
+export {
+  type CasinoTournamentItem,
+  casinoTournamentsProvider,
+  reloadCasinoTournaments,
+} from './casino_tournaments.ts';
 export {
   CollectionSettings,
   CustomAssets,
@@ -301,7 +305,3 @@ export {
   DropDownVirtualGamesButton,
   VirtualGamesPage,
 } from './virtual/virtual_games_page.tsx';
-export {
-  CasinoTournamentSection,
-  type CasinoTournamentSectionProps,
-} from './widgets/casino_tournament_section.tsx';

@@ -10,3 +10,11 @@ export {
   LobbyScrollScope,
 } from './lobby/game_list_view.tsx';
 export type { LobbyHeaderPage, LobbyNavigation } from './lobby/lobby_navigation.tsx';
+export {
+  CasinoTournamentCard,
+  type CasinoTournamentCardProps,
+} from './widgets/casino_tournament_card.tsx';
+export {
+  CasinoTournamentSection,
+  type CasinoTournamentSectionProps,
+} from './widgets/casino_tournament_section.tsx';

@@ -25,6 +25,7 @@ export function stubCallbacks(overrides: Partial<CasinoCallbacks> = {}): CasinoC
     navigateBySlug: noop,
     openHistoryDetails: done,
     openSignUp: noop,
+    openTournament: noop,
     refreshFilteredCategories: noop,
     onLobbyFilterSelected: noop,
     ...overrides,

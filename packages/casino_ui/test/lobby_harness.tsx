@@ -36,10 +36,13 @@ export interface LobbyHarness {
   dispose(): void;
 }
 
-export function openLobbyHarness(sandbox: Sandbox): LobbyHarness {
+export function openLobbyHarness(
+  sandbox: Sandbox,
+  { client }: { readonly client?: HttpClient } = {},
+): LobbyHarness {
   // A guest reads the catalogue without a session; Node's transport, as happy-dom's fetch
-  // would hold the sandbox to the page's origin.
-  const http = new HttpClient({ baseUrl: sandbox.url, transport: 'node' });
+  // would hold the sandbox to the page's origin. A session's own client is the caller's.
+  const http = client ?? new HttpClient({ baseUrl: sandbox.url, transport: 'node' });
   const store = createStore();
   overrideWithValue(
     store,
@@ -66,7 +69,7 @@ export function openLobbyHarness(sandbox: Sandbox): LobbyHarness {
     store,
     dispose() {
       casino.dispose();
-      http.close();
+      if (client === undefined) http.close();
     },
   };
 }

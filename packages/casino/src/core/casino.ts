@@ -28,6 +28,7 @@ import { BetsHistoryClient } from '../integrations/bets_history/bets_history_cli
 import { IHubClient } from '../integrations/ihub/ihub_client.ts';
 import { JackpotClient, JackpotServiceClient } from '../integrations/jackpots/jackpot_client.ts';
 import { CasinoLiveClient } from '../integrations/live_data/casino_live_client.ts';
+import { PromotionsClient } from '../integrations/promotions/promotions_client.ts';
 import { CasinoRepositoryImpl } from '../repos/casino_repository.ts';
 import { casinoModuleProvider, languageProvider } from './casino_holders.ts';
 import { CasinoScope } from './casino_scope.ts';
@@ -83,6 +84,8 @@ export class Casino {
   readonly searchService: SearchService;
   readonly gamesService: GamesService;
   readonly liveClient: CasinoLiveClient;
+  /** The tournament promotions and the tournaments service. */
+  readonly promotionsClient: PromotionsClient;
   readonly scopes: CasinoScope;
   /** The scope outside every lobby tree: scope-bound holders fail there. */
   readonly rootScope = new ScopeAtoms(undefined);
@@ -138,6 +141,7 @@ export class Casino {
       store.get(this.#language),
     );
     this.liveClient = new CasinoLiveClient(http);
+    this.promotionsClient = new PromotionsClient(http);
     this.values = {
       language: this.#language,
       otherSettings: this.#otherSettings,

@@ -1,4 +1,4 @@
-import type { OnSelectPostCallback } from '@vornex/casino';
+import type { OnSelectPostCallback, TournamentUI } from '@vornex/casino';
 import type { ScopeReader } from '@vornex/common';
 import type { AppSettings } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
@@ -46,6 +46,8 @@ export interface CasinoCallbacks {
   readonly navigateBySlug: (slug: string) => void;
   readonly openHistoryDetails: (item: CasinoHistoryItemRef, historyType: number) => Promise<void>;
   readonly openSignUp: () => void;
+  /** Opens the tournament's page ("tournamentWebView") under the given title. */
+  readonly openTournament: (tournament: TournamentUI, title: string) => void;
   /**
    * After a pushed page returns: reloads the special lists the selected category shows, in the
    * given casino scope, or in every scope when it is none of the module's.

@@ -1,6 +1,5 @@
 import type { TavloCategory, TavloGame, TournamentItemConfig } from '@vornex/tavlo';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { CasinoTournamentSection } from '../widgets/casino_tournament_section.tsx';
 import type { CollectionSettings, EditionIconPaths } from './casino_assets.ts';
 
 // The edition's section builders; each takes the values its calling screen passes. A builder
@@ -99,8 +98,16 @@ export interface CasinoPartnerConfig
   readonly collectionSettings: CollectionSettings;
 }
 
+// Loaded with the first lobby that shows tournaments; start-up never loads it.
+const CasinoTournamentSection = lazy(async () => {
+  const { CasinoTournamentSection } = await import('../widgets/casino_tournament_section.tsx');
+  return { default: CasinoTournamentSection };
+});
+
 const defaultTournamentSection: TournamentSectionBuilder = ({ configs, horizontalPadding = 8 }) => (
-  <CasinoTournamentSection configs={configs} horizontalPadding={horizontalPadding} />
+  <Suspense fallback={null}>
+    <CasinoTournamentSection configs={configs} horizontalPadding={horizontalPadding} />
+  </Suspense>
 );
 
 /** The casino of `Varo`, `Keln`, `Tirsa` and `Mobek`, and the base of `Dranu` and `Palvio`. */

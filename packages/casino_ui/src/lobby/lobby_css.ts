@@ -20,7 +20,7 @@ import {
 const css = Color.toCss;
 
 // A text colour that reads on its background: the record's where it does, else black or white.
-function readableOn(color: Color, background: Color): Color {
+export function readableOn(color: Color, background: Color): Color {
   if (Color.contrast(color, background) >= 4.5) return color;
   return Color.contrast(Color.white, background) >= Color.contrast(0xff000000, background)
     ? Color.white

@@ -1,7 +1,13 @@
-import { type AppTheme, Color, type CssVariables, useAppTheme } from '@vornex/commons_ui';
+import {
+  AppColorScheme,
+  type AppTheme,
+  Color,
+  type CssVariables,
+  useAppTheme,
+} from '@vornex/commons_ui';
 import { useMemo } from 'react';
 import { writeHistoryVariables } from '../history/history_themes.ts';
-import { writeLobbyVariables } from '../lobby/lobby_css.ts';
+import { readableOn, writeLobbyVariables } from '../lobby/lobby_css.ts';
 import { writePlayVariables } from '../play/play_css.ts';
 import { writeSearchVariables } from '../search/search_css.ts';
 import { writeGameTileVariables } from '../theme/tile_css.ts';
@@ -40,8 +46,21 @@ function writeTournamentCard(out: CssVariables, theme: AppTheme): void {
   out.set(`${p}-button-radius`, px(r.buttonRadius));
   out.set(`${p}-own-row-radius`, px(r.ownRowRadius));
   out.set(`${p}-bar-radius`, px(r.barRadius));
+  // The bottom zone's button takes the scheme's action colour, beside the record.
+  const button = AppColorScheme.of(theme).t69;
+  out.set(`${p}-button-bg`, Color.toCss(button));
   for (const key of CasinoTournamentCardStyle.texts) {
     writeTextStyle(out, `${p}-${segment(key)}`, r[key]);
+    // Each text reads on what it is drawn over: the card, or the button for its label.
+    const text = r[key].color;
+    if (text !== undefined && key !== 'headerText') {
+      const under = key === 'buttonText' ? button : r.cardColor;
+      out.set(`${p}-${segment(key)}-color`, Color.toCss(readableOn(text, under)));
+    }
+  }
+  const own = r.nameText.color;
+  if (own !== undefined) {
+    out.set(`${p}-own-row-text`, Color.toCss(readableOn(own, r.highlightColor)));
   }
 }
 

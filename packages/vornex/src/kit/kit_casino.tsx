@@ -44,6 +44,7 @@ const callbacks: CasinoCallbacks = {
   navigateBySlug: noop,
   openHistoryDetails: done,
   openSignUp: noop,
+  openTournament: noop,
   refreshFilteredCategories: noop,
   onLobbyFilterSelected: noop,
 };

@@ -9,6 +9,8 @@ const ROUTE_TABLE = {
   skyDeskWebView: '/skydesk_web_view',
   privacyPolicy: '/privacy_policy',
   terms: '/terms',
+  // A tournament's page of the site, the tournament in its extra.
+  tournamentWebView: '/tournamentWebView',
   telegramAuth: '/telegram_auth',
   // The game page below the games tab, the launch in its extra.
   playGame: '/games/playGame',

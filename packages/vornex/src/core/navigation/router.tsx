@@ -599,6 +599,10 @@ export function appRoutes(
         'terms',
         lazyPage(popupPages, (m) => m.TermsRulesPage),
       ),
+      route(
+        'tournamentWebView',
+        lazyPage(popupPages, (m) => m.TournamentWebViewPage),
+      ),
       // A game, by the launch in its extra or by its launch id, above the bar.
       route(
         'playGame',

@@ -1,7 +1,9 @@
 import { activeWallet, EnvUser } from '@vornex/accounting';
 import {
   Casino,
+  type CasinoPlayerAccount,
   casinoActiveWalletCurrencyProvider,
+  casinoPlayerAccountProvider,
   casinoSignedInProvider,
   jackpotWinsSocketProvider,
 } from '@vornex/casino';
@@ -31,6 +33,18 @@ const activeWalletCurrency = atom((get) => {
   return user === undefined ? undefined : activeWallet(user)?.currency;
 });
 
+const playerAccount = atom((get): CasinoPlayerAccount | undefined => {
+  const user = get(EnvUser.userProvider);
+  if (user === undefined) return undefined;
+  const restrictions = get(EnvUser.accountRestrictionsProvider);
+  return {
+    userId: user.account.id,
+    defaultCurrency: user.account.defaultCurrency,
+    isBonusHunter: restrictions.isBonusHunter,
+    isLudoman: restrictions.isLudoman,
+  };
+});
+
 /**
  * Bootstraps the casino module into the root store over the shared client, as far as the game
  * page needs it, and points its player holders at the signed-in player. Returns the disposer.
@@ -40,6 +54,7 @@ export function bootstrapCasino(store: Store, http: HttpClient, assets: AssetBun
   // The recommendations are the signed-in player's.
   overrideWithAtom(store, suggesterSignedInProvider, EnvUser.hasUserProvider);
   overrideWithAtom(store, casinoActiveWalletCurrencyProvider, activeWalletCurrency);
+  overrideWithAtom(store, casinoPlayerAccountProvider, playerAccount);
   // The game page hears of jackpot wins on the app socket.
   overrideWithAtom(store, jackpotWinsSocketProvider, appSocket);
   bootstrapWageringGames(store, http);

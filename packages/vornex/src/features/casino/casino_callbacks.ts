@@ -91,6 +91,11 @@ export function casinoCallbacks(deps: CasinoCallbackDeps): CasinoCallbacks {
         params: { type: String(historyType) },
         extra: item,
       }),
+    openTournament: (tournament, title) =>
+      navigator.goNamed('tournamentWebView', {
+        queryParameters: { title },
+        extra: tournament,
+      }),
     openSignUp: () => {
       const bars = deps.bars();
       if (!bars.canGoBack()) {

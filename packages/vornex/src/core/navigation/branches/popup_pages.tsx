@@ -7,6 +7,7 @@ import { useTranslate } from '@vornex/commons_ui';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import { BalanceScreenWebView } from '../../../features/cashier/balance_pages.tsx';
 import { PlayGamePage } from '../../../features/casino/play_game_page.tsx';
+import { TournamentWebViewPage } from '../../../features/casino/tournament_web_view_page.tsx';
 import { KwizbotWebViewPage } from '../../../features/help/support_chat_page.tsx';
 import { PrivacyPolicyPage, TermsRulesPage } from '../../../features/legal/legal_pages.tsx';
 import { extraOf } from '../named_navigation.ts';
@@ -63,4 +64,4 @@ export function SkyDeskPage() {
   );
 }
 
-export { PrivacyPolicyPage, TermsRulesPage };
+export { PrivacyPolicyPage, TermsRulesPage, TournamentWebViewPage };

@@ -1,0 +1,65 @@
+import type { Browser, Locator } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { signIn, where } from './fixtures/shell.ts';
+
+// The casino page's tournaments against the sandbox: the carousel of the seeded tournaments,
+// each with the zone of the player's standing, and a player joining the upcoming one.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const SLOW = { timeout: 30_000 };
+
+const zoneOf = async (card: Locator) => {
+  for (const zone of ['take-part', 'qualification', 'leaderboard', 'details']) {
+    if ((await card.getByTestId(`casino-tournament-${zone}`).count()) > 0) return zone;
+  }
+  return 'none';
+};
+
+describe('the casino tournaments', () => {
+  beforeEach(() => control('/reset'));
+
+  it('shows the sandbox tournaments, and a signed-in player joins one', {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await signIn(page);
+      await page.goto(new URL('/games/casino', appUrl()).href);
+      const carousel = page
+        .getByTestId('casino-tournament-section')
+        .filter({ has: page.locator('.vx-casino-tournaments__carousel') });
+      await carousel.waitFor(SLOW);
+      await carousel.scrollIntoViewIfNeeded();
+      const card = (id: string) => carousel.getByTestId(`casino-tournament-${id}`);
+      await card('spring-spins').getByTestId('casino-tournament-leaderboard').waitFor(SLOW);
+      expect(await zoneOf(card('jackpot-jam'))).toBe('qualification');
+      expect(await card('spring-spins').getByText('You').count()).toBe(1);
+      expect(
+        await card('megaways-marathon').getByTestId('casino-tournament-countdown').textContent(),
+      ).toMatch(/^STARTS IN/);
+
+      await card('megaways-marathon').getByTestId('casino-tournament-take-part').click();
+      await card('megaways-marathon').getByTestId('casino-tournament-qualification').waitFor(SLOW);
+      expect(
+        await card('megaways-marathon')
+          .getByTestId('casino-tournament-qualification')
+          .textContent(),
+      ).toContain('0 / 10');
+
+      // A tap on the card, off its games and buttons, opens the tournament's page.
+      await card('spring-spins')
+        .locator('.vx-tournament-card__open')
+        .click({ position: { x: 12, y: 12 } });
+      await expect.poll(() => where(page), SLOW).toContain('/tournamentWebView');
+      await page.getByTestId('tournament-web-view').waitFor(SLOW);
+    } finally {
+      await context.close();
+    }
+  });
+});

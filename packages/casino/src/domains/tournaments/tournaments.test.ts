@@ -1,0 +1,196 @@
+import { overrideWithValue } from '@vornex/common';
+import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
+import { casinoSignedInProvider } from '../../core/casino_player.ts';
+import {
+  tournamentJoinProvider,
+  tournamentsByIdsProvider,
+  tournamentsByPromoIdsProvider,
+} from './tournament_holders.ts';
+import {
+  TournamentUI,
+  tournamentConditions,
+  tournamentsDataListOf,
+  tournamentsOfPromotionsList,
+} from './tournament_models.ts';
+
+const tournament = (overrides: Record<string, unknown> = {}) => ({
+  type: 'tournament',
+  promoId: 'spring',
+  tournamentId: '7001',
+  tags: [],
+  mayBeInterestedIn: [],
+  promotionPageItems: [],
+  settingsPerCurrency: [],
+  ...overrides,
+});
+
+const state = (user: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+  tournamentsDataListOf({
+    data: {
+      tournaments: [
+        {
+          id: 7001,
+          name: 'spring',
+          status: 'active',
+          dateStart: '2026-01-01T00:00:00Z',
+          dateEnd: '2026-02-01T00:00:00Z',
+          types: ['casino'],
+          user: { participant: false, blocked: false, qualificationProgress: {}, ...user },
+          ...extra,
+        },
+      ],
+    },
+  })[0];
+
+describe('the promotions list', () => {
+  it('keeps the tournaments, skipping what is not one or does not read', () => {
+    const read = tournamentsOfPromotionsList([
+      7,
+      tournament({ promoId: 'a' }),
+      { type: 'promotion', promoId: 'p' },
+      tournament({ promoId: 'no-tags', tags: undefined }),
+      { type: 'mystery' },
+      tournament({
+        promoId: 'b',
+        leaderboardPrizes: [{ title: '€5', placeFrom: 1, placeTo: 2.7 }],
+      }),
+    ]);
+    expect(read.map((t) => t.promoId)).toEqual(['a', 'b']);
+    expect(read[1]?.leaderboardPrizes).toEqual([{ title: '€5', placeFrom: 1, placeTo: 2 }]);
+  });
+
+  it('fails the whole state reply on one bad element, and reads no data as none', () => {
+    expect(() => tournamentsDataListOf({ data: { tournaments: [{ id: 'x' }] } })).toThrow();
+    expect(tournamentsDataListOf({ status: 'success' })).toEqual([]);
+    expect(state({ qualificationProgress: { bets: 10.9, qualificationBets: 3 } })?.user).toEqual({
+      participant: false,
+      blocked: false,
+      qualificationProgress: { bets: 10, qualificationBets: 3 },
+    });
+  });
+});
+
+describe('the time rules of a tournament', () => {
+  const start = Date.parse('2026-03-01T00:00:00Z');
+  const end = Date.parse('2026-03-08T00:00:00Z');
+  const view = (now: number, periodEnd: string | null = '2026-03-08T00:00:00Z') =>
+    TournamentUI.fromTournament(
+      tournamentsOfPromotionsList([
+        tournament({ periodStart: '2026-03-01T00:00:00Z', periodEnd }),
+      ])[0] as never,
+      now,
+    );
+
+  it.each([
+    ['before the start', start - 1, 'upcoming', start],
+    ['while it runs', start + 1, 'active', end],
+    ['at the end instant', end, 'finished', undefined],
+  ])('%s', (_when, now, type, target) => {
+    const v = view(now);
+    expect(v.tournamentType).toBe(type);
+    expect(TournamentUI.timerTargetDate(v, now)?.getTime()).toBe(target);
+    expect(TournamentUI.isFinished(v, now)).toBe(now >= end);
+  });
+
+  it('without an end date is upcoming before its start and finished after it', () => {
+    expect(view(start - 1, null).tournamentType).toBe('upcoming');
+    expect(view(start + 1, null).tournamentType).toBe('finished');
+    expect(TournamentUI.isFinished(view(start + 1, null), start + 1)).toBe(false);
+  });
+});
+
+describe('the card rules', () => {
+  const open = TournamentUI.fromTournament(
+    tournamentsOfPromotionsList([tournament({ showTakePart: true })])[0] as never,
+  );
+  it.each([
+    ['a guest', undefined, false, 'take part'],
+    ['a player outside it', state({}), true, 'take part'],
+    ['a participant not qualified', state({ participant: true }), true, 'qualification'],
+    [
+      'a qualified participant with a leaderboard',
+      state({ participant: true, qualified: true }, { leaderboard: [] }),
+      true,
+      'leaderboard',
+    ],
+  ])('%s sees the %s zone', (_who, data, signedIn, zone) => {
+    const rules = tournamentConditions(open, data, signedIn);
+    expect({
+      'take part': rules.showTakePartButton,
+      qualification: rules.showQualificationProgress,
+      leaderboard: rules.showLeaderBoard,
+    }).toEqual({
+      'take part': zone === 'take part',
+      qualification: zone === 'qualification',
+      leaderboard: zone === 'leaderboard',
+    });
+  });
+});
+
+describe('the tournaments services', () => {
+  let host: SandboxCasinoHost;
+  const sandbox = sandboxFixture();
+  beforeEach(async () => {
+    await resetSandbox(sandbox.url);
+    host = await sandboxCasinoHost(sandbox);
+  });
+  afterEach(() => host.dispose());
+
+  const signIn = async (playerId: number) => {
+    await host.session.signIn(playerId);
+    overrideWithValue(host.store, casinoSignedInProvider, true);
+  };
+
+  it('finds the promotions of the asked ids, and nothing for none', async () => {
+    const found = await host.store.get(
+      tournamentsByPromoIdsProvider(['megaways-marathon', 'spring-spins']),
+    );
+    expect(found.map((t) => [t.promoId, t.tournamentId, t.tournamentType])).toEqual([
+      ['spring-spins', '7001', 'active'],
+      ['megaways-marathon', '7002', 'upcoming'],
+    ]);
+    host.session.requests.clear();
+    expect(await host.store.get(tournamentsByPromoIdsProvider([]))).toEqual([]);
+    expect(host.session.requests.paths()).toEqual([]);
+  });
+
+  it('gives a guest no standings and a player theirs', async () => {
+    expect(await host.store.get(tournamentsByIdsProvider([7001, 7003]))).toEqual([]);
+    await signIn(1001);
+    const standings = await host.store.get(tournamentsByIdsProvider([7001, 7003]));
+    expect(standings.map((s) => [s.id, s.user.participant, s.user.qualified])).toEqual([
+      [7001, true, true],
+      [7003, true, false],
+    ]);
+    expect(standings[0]?.leaderboard?.[1]).toEqual({ place: 2, userId: 1001, points: 1275.5 });
+  });
+
+  it('joins a tournament and reads the standing again', async () => {
+    await signIn(1002);
+    const ids = tournamentsByIdsProvider([7002]);
+    const stop = host.store.sub(ids, () => {});
+    expect((await host.store.get(ids))[0]?.user.participant).toBe(false);
+    expect(await host.store.set(tournamentJoinProvider, '7002')).toBe(true);
+    expect((await host.store.get(ids))[0]?.user.participant).toBe(true);
+    stop();
+  });
+
+  it.each([
+    ['a refusal', { status: 200, body: { status: 'error', error_code: 'closed' } }],
+    ['a server error', { status: 500, body: '' }],
+  ])('takes %s as not joined, and sends nothing for an id that is not one', async (_c, answer) => {
+    await signIn(1002);
+    await fault(sandbox.url, {
+      path: '/service/tournaments/tournaments/7002/join',
+      remaining: 1,
+      ...answer,
+    });
+    expect(await host.store.set(tournamentJoinProvider, '7002')).toBe(false);
+    host.session.requests.clear();
+    expect(await host.store.set(tournamentJoinProvider, '../7002')).toBe(false);
+    expect(await host.store.set(tournamentJoinProvider, '')).toBe(false);
+    expect(host.session.requests.paths()).toEqual([]);
+  });
+});

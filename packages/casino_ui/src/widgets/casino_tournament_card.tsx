@@ -1,0 +1,286 @@
+import {
+  type CurrencySetting,
+  casinoPlayerAccountProvider,
+  casinoSignedInProvider,
+  type LeaderboardEntry,
+  type LeaderboardPrizes,
+  type TournamentStateData,
+  TournamentUI,
+  tournamentConditions,
+  tournamentJoinProvider,
+} from '@vornex/casino';
+import { groupedAmount, userIdMask } from '@vornex/common';
+import { useTranslate } from '@vornex/commons_ui';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { memo, useRef, useState } from 'react';
+import type { CasinoTournamentItem } from '../casino_tournaments.ts';
+import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
+import { useTileSources } from '../tiles/tile_sources.tsx';
+import { TournamentCountdown } from './casino_tournament_countdown.tsx';
+import { CasinoTournamentGames } from './casino_tournament_games.tsx';
+import './casino_tournament_card.css';
+
+export interface CasinoTournamentCardProps {
+  readonly item: CasinoTournamentItem;
+  /** The card stretches to the height it is given. */
+  readonly fillHeight: boolean;
+  readonly onTimerFinished?: () => void;
+}
+
+const NUMBER = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** The setting of the player's currency, else of USD, else the first one. */
+export function prizeSettingFor(
+  settings: readonly CurrencySetting[],
+  currency: string | undefined,
+): CurrencySetting | undefined {
+  const wanted = currency ?? 'USD';
+  return settings.find((setting) => setting.currency === wanted) ?? settings[0];
+}
+
+/** A prize text as a grouped number; none when it is not a number. */
+export function prizeAmountText(text: string | undefined): string | undefined {
+  if (text === undefined || !NUMBER.test(text)) return undefined;
+  return groupedAmount(Number(text)).replace(/\.00$/, '');
+}
+
+function Prize({ settings }: { readonly settings: readonly CurrencySetting[] }) {
+  const account = useAtomValue(casinoPlayerAccountProvider);
+  const symbols = useTileSources().useCurrencySymbols();
+  const setting = prizeSettingFor(settings, account?.defaultCurrency);
+  const amount = prizeAmountText(setting?.tournamentPrize);
+  if (setting === undefined || amount === undefined) return null;
+  return (
+    <p className="vx-tournament-card__prize" data-testid="casino-tournament-prize">
+      <span className="vx-tournament-card__prize-amount">{amount}</span>
+      <span className="vx-tournament-card__prize-currency">
+        {setting.currency === undefined ? '' : symbols.resolve(setting.currency)}
+      </span>
+    </p>
+  );
+}
+
+function Qualification({ state }: { readonly state: TournamentStateData }) {
+  const t = useTranslate();
+  const bets = state.user.qualificationProgress.bets ?? 0;
+  const done = state.user.qualificationProgress.qualificationBets ?? 0;
+  const share = bets < 1 ? 0 : Math.min(1, Math.max(0, done / bets));
+  return (
+    <div
+      className="vx-tournament-card__qualification"
+      data-testid="casino-tournament-qualification"
+    >
+      <p className="vx-tournament-card__qualification-text">
+        <span>{`${t('txt_games_widget_tournament_qualification').toUpperCase()}:`}</span>
+        <span>{`${done} / ${bets}`}</span>
+      </p>
+      <div
+        className="vx-tournament-card__bar"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={bets}
+        aria-valuenow={done}
+      >
+        {/* The fill is this player's share, known only at run time. */}
+        <span className="vx-tournament-card__bar-fill" style={{ width: `${share * 100}%` }} />
+      </div>
+    </div>
+  );
+}
+
+/** The prize title of a place: the first range that holds it, else "-". */
+export function placePrize(
+  prizes: readonly LeaderboardPrizes[] | undefined,
+  place: number,
+): string {
+  return prizes?.find((prize) => prize.placeFrom <= place && place <= prize.placeTo)?.title ?? '-';
+}
+
+function Leaderboard({
+  entries,
+  prizes,
+}: {
+  readonly entries: readonly LeaderboardEntry[];
+  readonly prizes: readonly LeaderboardPrizes[] | undefined;
+}) {
+  const t = useTranslate();
+  const account = useAtomValue(casinoPlayerAccountProvider);
+  return (
+    <ol className="vx-tournament-card__leaderboard" data-testid="casino-tournament-leaderboard">
+      {entries.map((entry) => {
+        const own = account !== undefined && entry.userId === account.userId;
+        return (
+          <li
+            key={`${entry.place}:${entry.userId}`}
+            className="vx-tournament-card__leader"
+            data-own={own || undefined}
+          >
+            <span className="vx-tournament-card__place">{entry.place}</span>
+            <span className="vx-tournament-card__name">
+              {own ? t('txt_games_widget_tournament_you') : userIdMask(String(entry.userId))}
+            </span>
+            <span className="vx-tournament-card__leader-prize">
+              {placePrize(prizes, entry.place)}
+            </span>
+          </li>
+        );
+      })}
+    </ol>
+  );
+}
+
+type JoinState = 'idle' | 'joining' | 'refused';
+
+function TakePart({
+  tournament,
+  state,
+}: {
+  readonly tournament: TournamentUI;
+  readonly state: TournamentStateData | undefined;
+}) {
+  const t = useTranslate();
+  const { callbacks } = useCasinoModuleConfig();
+  const signedIn = useAtomValue(casinoSignedInProvider);
+  const join = useSetAtom(tournamentJoinProvider);
+  const [joinState, setJoinState] = useState<JoinState>('idle');
+  // A second tap while a join is under way does nothing.
+  const busy = useRef(false);
+  const handleTakePart = async () => {
+    if (!signedIn) {
+      await callbacks.showLogin();
+      return;
+    }
+    const id = tournament.tournamentId ?? (state === undefined ? '' : String(state.id));
+    if (id === '' || busy.current) return;
+    busy.current = true;
+    setJoinState('joining');
+    const joined = await join(id).catch(() => false);
+    busy.current = false;
+    // A confirmed join reloads the list, which rebuilds this card as a participant's.
+    setJoinState(joined ? 'idle' : 'refused');
+  };
+  return (
+    <>
+      <ZoneButton
+        label={t('txt_games_widget_tournament_takepart')}
+        busy={joinState === 'joining'}
+        onPress={handleTakePart}
+        testId="casino-tournament-take-part"
+      />
+      {joinState === 'refused' ? (
+        <p className="vx-tournament-card__error" role="alert">
+          {t('txt_games_widget_tournament_join_failed')}
+        </p>
+      ) : null}
+    </>
+  );
+}
+
+function ZoneButton({
+  label,
+  busy = false,
+  onPress,
+  testId,
+}: {
+  readonly label: string;
+  readonly busy?: boolean;
+  readonly onPress: () => unknown;
+  readonly testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="vx-tournament-card__button"
+      aria-busy={busy || undefined}
+      data-testid={testId}
+      onClick={() => void onPress()}
+    >
+      {label.toUpperCase()}
+    </button>
+  );
+}
+
+function BottomZone({
+  tournament,
+  state,
+  onOpen,
+}: {
+  readonly tournament: TournamentUI;
+  readonly state: TournamentStateData | undefined;
+  readonly onOpen: () => void;
+}) {
+  const t = useTranslate();
+  const signedIn = useAtomValue(casinoSignedInProvider);
+  const rules = tournamentConditions(tournament, state, signedIn);
+  if (rules.showLeaderBoard && state?.leaderboard !== undefined) {
+    return <Leaderboard entries={state.leaderboard} prizes={tournament.leaderboardPrizes} />;
+  }
+  if (rules.showQualificationProgress && state !== undefined) {
+    return <Qualification state={state} />;
+  }
+  if (rules.showTakePartButton) return <TakePart tournament={tournament} state={state} />;
+  if (state?.user.participant === true) {
+    return (
+      <ZoneButton
+        label={t('txt_games_widget_tournament_details')}
+        onPress={onOpen}
+        testId="casino-tournament-details"
+      />
+    );
+  }
+  return null;
+}
+
+/**
+ * A lobby tournament: its title, prize, countdown, games and the player's zone (leaderboard,
+ * qualification, take part or details). A tap elsewhere on the card opens its page.
+ */
+export const CasinoTournamentCard = memo(function CasinoTournamentCard({
+  item,
+  fillHeight,
+  onTimerFinished,
+}: CasinoTournamentCardProps) {
+  const t = useTranslate();
+  const { callbacks } = useCasinoModuleConfig();
+  const { tournament, state, config } = item;
+  if (tournament === undefined) return null;
+  const translated = tournament.title === undefined ? '' : t(tournament.title);
+  const title = translated !== '' ? translated : (state?.name ?? '');
+  const target = TournamentUI.timerTargetDate(tournament);
+  const handleOpen = () => callbacks.openTournament(tournament, translated);
+  return (
+    <article
+      className="vx-tournament-card"
+      data-fill={fillHeight || undefined}
+      data-testid={`casino-tournament-${tournament.promoId ?? ''}`}
+    >
+      {/* The whole card opens the tournament; the controls on it sit above this. */}
+      <button
+        type="button"
+        className="vx-tournament-card__open"
+        aria-label={title}
+        onClick={handleOpen}
+      />
+      <h3 className="vx-tournament-card__title">
+        <span>{title.toUpperCase()}</span>
+      </h3>
+      <Prize settings={tournament.settingsPerCurrency} />
+      {target === undefined ? null : (
+        <TournamentCountdown
+          target={target}
+          beforeStart={TournamentUI.isBeforeStart(tournament)}
+          onFinished={onTimerFinished}
+        />
+      )}
+      <CasinoTournamentGames
+        feedName={config.feedName ?? ''}
+        category={config.category ?? ''}
+        delay={config.delay}
+      />
+      {fillHeight ? <span className="vx-tournament-card__space" /> : null}
+      <div className="vx-tournament-card__zone">
+        <BottomZone tournament={tournament} state={state} onOpen={handleOpen} />
+      </div>
+    </article>
+  );
+});

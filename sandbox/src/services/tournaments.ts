@@ -1,0 +1,220 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requirePlayer } from '../signed_in.ts';
+import type { World } from '../world.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+const LANGUAGE = /^[a-z]{2}(-[a-z]{2})?$/i;
+// Ivan is kept out of every tournament.
+const BLOCKED_EMAIL = 'ivan.horvat@example.com';
+
+interface TournamentSeed {
+  readonly promoId: string;
+  readonly id: number;
+  readonly title: string;
+  /** Days from the seeding, negative in the past. */
+  readonly startsIn: number;
+  readonly endsIn: number;
+  readonly prizes: readonly { readonly currency: string; readonly amount: string }[];
+  readonly qualificationBets: number;
+  /** The leaderboard's players with their points, best first. */
+  readonly leaders: readonly (readonly [number, number])[];
+}
+
+const SEEDS: readonly TournamentSeed[] = [
+  {
+    promoId: 'spring-spins',
+    id: 7001,
+    title: 'txt_tournament_spring_spins',
+    startsIn: -2,
+    endsIn: 5,
+    prizes: [
+      { currency: 'EUR', amount: '25000' },
+      { currency: 'USD', amount: '27000' },
+    ],
+    qualificationBets: 10,
+    leaders: [
+      [48213977, 1840],
+      [1001, 1275.5],
+      [39120455, 990],
+      [52001873, 410],
+    ],
+  },
+  {
+    promoId: 'megaways-marathon',
+    id: 7002,
+    title: 'txt_tournament_megaways_marathon',
+    startsIn: 2,
+    endsIn: 9,
+    prizes: [
+      { currency: 'USD', amount: '12000' },
+      { currency: 'EUR', amount: '11000' },
+    ],
+    qualificationBets: 10,
+    leaders: [],
+  },
+  {
+    promoId: 'jackpot-jam',
+    id: 7003,
+    title: 'txt_tournament_jackpot_jam',
+    startsIn: -1,
+    endsIn: 3,
+    prizes: [{ currency: 'EUR', amount: '5000' }],
+    qualificationBets: 10,
+    leaders: [[48213977, 320]],
+  },
+];
+
+interface Standing {
+  qualified: boolean;
+  bets: number;
+}
+
+/** The tournaments and each player's standing in them, as seeded at the last reset. */
+export class Tournaments {
+  seededAt = Date.now();
+  /** Standings by tournament id, then by player id. */
+  readonly standings = new Map<number, Map<number, Standing>>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.seededAt = Date.now();
+    this.standings.clear();
+    for (const seed of SEEDS) this.standings.set(seed.id, new Map());
+    // Mira is qualified in the spring tournament and three bets into the jackpot one.
+    this.standings.get(7001)?.set(1001, { qualified: true, bets: 12 });
+    this.standings.get(7003)?.set(1001, { qualified: false, bets: 3 });
+  }
+
+  join(tournamentId: number, playerId: number): boolean {
+    const table = this.standings.get(tournamentId);
+    if (table === undefined) return false;
+    if (!table.has(playerId)) table.set(playerId, { qualified: false, bets: 0 });
+    return true;
+  }
+}
+
+const iso = (time: number) => new Date(time).toISOString();
+
+function promotionJson(seed: TournamentSeed, since: number) {
+  return {
+    type: 'tournament',
+    promoId: seed.promoId,
+    tournamentId: String(seed.id),
+    titleTranslationKey: seed.title,
+    enabled: true,
+    periodStart: iso(since + seed.startsIn * DAY),
+    periodEnd: iso(since + seed.endsIn * DAY),
+    showFrom: iso(since - 7 * DAY),
+    showTo: iso(since + (seed.endsIn + 3) * DAY),
+    showTakePart: true,
+    tags: [],
+    mayBeInterestedIn: [],
+    promotionPageItems: [],
+    settingsPerCurrency: seed.prizes.map(({ currency, amount }) => ({
+      currency,
+      tournamentPrize: amount,
+      imagesPerLanguage: [],
+    })),
+    leaderboardPrizes: [
+      { title: '€1,000', placeFrom: 1, placeTo: 1 },
+      { title: '€500', placeFrom: 2, placeTo: 2 },
+      { title: '100 FS', placeFrom: 3, placeTo: 10 },
+    ],
+  };
+}
+
+function stateJson(
+  seed: TournamentSeed,
+  since: number,
+  blocked: boolean,
+  standing: Standing | undefined,
+) {
+  const now = Date.now();
+  const start = since + seed.startsIn * DAY;
+  const end = since + seed.endsIn * DAY;
+  return {
+    id: seed.id,
+    name: seed.promoId,
+    status: now < start ? 'upcoming' : now < end ? 'active' : 'finished',
+    dateStart: iso(start),
+    dateEnd: iso(end),
+    types: ['casino'],
+    user: {
+      participant: standing !== undefined,
+      blocked,
+      qualified: standing?.qualified ?? false,
+      qualificationProgress: {
+        bets: seed.qualificationBets,
+        qualificationBets: standing?.bets ?? 0,
+      },
+    },
+    leaderboard: seed.leaders.map(([userId, points], index) => ({
+      place: index + 1,
+      userId,
+      points,
+    })),
+  };
+}
+
+const listOf = (value: unknown): string[] =>
+  value === undefined ? [] : (Array.isArray(value) ? value : [value]).map(String);
+
+/**
+ * The tournament promotions of the content service and the tournaments service: the signed-in
+ * player's standings and joining.
+ */
+export function tournamentsService(app: FastifyInstance, world: World): void {
+  app.get(
+    '/service/tavlo/v1/native/:lang/promotions',
+    async (
+      request: FastifyRequest<{ Params: { lang: string }; Querystring: Record<string, unknown> }>,
+      reply: FastifyReply,
+    ) => {
+      if (!LANGUAGE.test(request.params.lang)) {
+        return reply.code(404).send({ error: 'No content in that language.' });
+      }
+      const wanted = listOf(request.query.promoId);
+      return SEEDS.filter((seed) => wanted.length === 0 || wanted.includes(seed.promoId)).map(
+        (seed) => promotionJson(seed, world.tournaments.seededAt),
+      );
+    },
+  );
+
+  app.get(
+    '/service/tournaments/tournaments',
+    async (request: FastifyRequest<{ Querystring: Record<string, unknown> }>, reply) => {
+      const player = await requirePlayer(world, request, reply);
+      if (player === undefined) return reply;
+      const ids = listOf(request.query['ids[]']).map(Number);
+      const blocked = player.email === BLOCKED_EMAIL;
+      const tournaments = SEEDS.filter((seed) => ids.includes(seed.id)).map((seed) =>
+        stateJson(
+          seed,
+          world.tournaments.seededAt,
+          blocked,
+          world.tournaments.standings.get(seed.id)?.get(player.id),
+        ),
+      );
+      return { status: 'success', data: { tournaments } };
+    },
+  );
+
+  app.post(
+    '/service/tournaments/tournaments/:id/join',
+    async (request: FastifyRequest<{ Params: { id: string } }>, reply) => {
+      const player = await requirePlayer(world, request, reply);
+      if (player === undefined) return reply;
+      if (!/^\d+$/.test(request.params.id)) {
+        return reply.code(404).send({ status: 'error', error_code: 'tournament_not_found' });
+      }
+      if (player.email === BLOCKED_EMAIL) return { status: 'error', error_code: 'player_blocked' };
+      if (!world.tournaments.join(Number(request.params.id), player.id)) {
+        return reply.code(404).send({ status: 'error', error_code: 'tournament_not_found' });
+      }
+      return { status: 'success' };
+    },
+  );
+}
