@@ -110,6 +110,16 @@ const defaultTournamentSection: TournamentSectionBuilder = ({ configs, horizonta
   </Suspense>
 );
 
+const pembaTournamentSection: TournamentSectionBuilder = ({ configs, horizontalPadding = 8 }) => (
+  <Suspense fallback={null}>
+    <CasinoTournamentSection
+      configs={configs}
+      horizontalPadding={horizontalPadding}
+      variant="pemba"
+    />
+  </Suspense>
+);
+
 /** The casino of `Varo`, `Keln`, `Tirsa` and `Mobek`, and the base of `Dranu` and `Palvio`. */
 export const DefaultCasinoConfig: CasinoPartnerConfig = Object.freeze({
   collectionSettings: Object.freeze({}),
@@ -151,7 +161,7 @@ export const PembaCasinoConfig: CasinoPartnerConfig = Object.freeze({
   noFavoritesImagePath: 'assets/images/ill_no_favorites_in_casino_pemba.webp',
   providersGridHorizontalPadding: 16,
   providerLogoPadding: Object.freeze({ top: 18, right: 36, bottom: 18, left: 36 }),
-  tournamentSectionBuilder: defaultTournamentSection,
+  tournamentSectionBuilder: pembaTournamentSection,
   searchGamePageBuilder: () => (
     <Suspense fallback={null}>
       <PembaSearchGamePage />

@@ -49,10 +49,18 @@ describe('the casino style records', () => {
       backgroundColor: scheme.t139,
       iconColor: scheme.t89,
     });
-    const card = CasinoTournamentCardStyle.of(bareTheme);
-    expect(card.barColor).toEqual(Color.withOpacity(scheme.t1, 0.5));
+    const mobekScheme = AppColorScheme.dark('mobek');
+    const card = CasinoTournamentCardStyle.of(
+      AppTheme.create({ flavor: 'mobek', brightness: 'dark', extensions: [mobekScheme, fonts] }),
+    );
+    expect(card.barColor).toEqual(Color.withOpacity(mobekScheme.t1, 0.5));
     expect(card.titleText.fontFamily).toBe(fonts.headingFamily);
     expect(card.nameText).toMatchObject({ fontFamily: fonts.baseFamily, fontWeight: 400 });
+    // Pemba's card: square corners, its own bar colour, a title of 18 and a prize label of 24.
+    const pemba = CasinoTournamentCardStyle.of(bareTheme);
+    expect(pemba).toMatchObject({ cardRadius: 0, buttonRadius: 0, ownRowRadius: 0, barRadius: 0 });
+    expect(pemba.barColor).toEqual(Color.withOpacity(scheme.t2, 0.5));
+    expect([pemba.titleText.fontSize, pemba.prizeCurrencyText.fontSize]).toEqual([18, 24]);
     const own = CasinoDropDownTheme.copyWith(CasinoDropDownTheme.of(bareTheme), {
       titleColor: scheme.t1,
     });
@@ -68,7 +76,8 @@ describe('the casino style records', () => {
     const out: CssVariables = new Map();
     writeCasinoVariables(out, bareTheme);
     expect(out.get('--vx-casino-jackpot-win-bg')).toBe(Color.toCss(scheme.t139));
-    expect(out.get('--vx-casino-tournament-card-radius')).toBe('8px');
+    // Pemba's card has square corners.
+    expect(out.get('--vx-casino-tournament-card-radius')).toBe('0px');
     expect(out.get('--vx-casino-tournament-prize-amount-font-size')).toBe('24px');
     expect(out.get('--vx-casino-tournament-button-color')).toBe(Color.toCss(scheme.t74));
     expect(out.get('--vx-casino-dropdown-underline')).toBe(Color.toCss(scheme.t172));

@@ -139,6 +139,23 @@ export const CasinoTournamentCardStyle = {
       qualificationText: base.w700.s(16),
     };
   },
+  /** Pemba's card: square corners, a larger title and a prize label as large as its amount. */
+  pemba(scheme: AppColorScheme, fonts: AppFontScheme): CasinoTournamentCardStyle {
+    const base = CasinoTournamentCardStyle.fromColorScheme(scheme, fonts);
+    const text = AppFontScheme.base(fonts).c(scheme.t149);
+    return {
+      ...base,
+      highlightColor: scheme.t2,
+      barColor: Color.withOpacity(scheme.t2, 0.5),
+      cardRadius: 0,
+      buttonRadius: 0,
+      ownRowRadius: 0,
+      barRadius: 0,
+      titleText: text.w700.s(18),
+      prizeAmountText: text.w700.s(24),
+      prizeCurrencyText: text.w700.s(24),
+    };
+  },
   copyWith(
     record: CasinoTournamentCardStyle,
     changes: Partial<Omit<CasinoTournamentCardStyle, 'kind'>>,
@@ -146,10 +163,14 @@ export const CasinoTournamentCardStyle = {
     return { ...record, ...definedOnly(changes) };
   },
   of(theme: AppTheme): CasinoTournamentCardStyle {
-    return (
-      AppTheme.extension<CasinoTournamentCardStyle>(theme, CasinoTournamentCardStyle) ??
-      CasinoTournamentCardStyle.fromColorScheme(AppColorScheme.of(theme), AppFontScheme.of(theme))
-    );
+    const own = AppTheme.extension<CasinoTournamentCardStyle>(theme, CasinoTournamentCardStyle);
+    if (own !== undefined) return own;
+    // Pemba's record comes with the casino's styles rather than its start-up theme.
+    const make =
+      theme.flavor === 'pemba'
+        ? CasinoTournamentCardStyle.pemba
+        : CasinoTournamentCardStyle.fromColorScheme;
+    return make(AppColorScheme.of(theme), AppFontScheme.of(theme));
   },
   lerp(
     a: CasinoTournamentCardStyle,

@@ -25,6 +25,8 @@ export interface CasinoTournamentCardProps {
   /** The card stretches to the height it is given. */
   readonly fillHeight: boolean;
   readonly onTimerFinished?: () => void;
+  /** Pemba's copy: its picture over the whole card, square unclipped corners. */
+  readonly variant?: 'pemba';
 }
 
 const NUMBER = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
@@ -239,6 +241,7 @@ export const CasinoTournamentCard = memo(function CasinoTournamentCard({
   item,
   fillHeight,
   onTimerFinished,
+  variant,
 }: CasinoTournamentCardProps) {
   const t = useTranslate();
   const { callbacks } = useCasinoModuleConfig();
@@ -252,6 +255,7 @@ export const CasinoTournamentCard = memo(function CasinoTournamentCard({
     <article
       className="vx-tournament-card"
       data-fill={fillHeight || undefined}
+      data-variant={variant}
       data-testid={`casino-tournament-${tournament.promoId ?? ''}`}
     >
       {/* The whole card opens the tournament; the controls on it sit above this. */}

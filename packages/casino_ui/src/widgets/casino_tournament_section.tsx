@@ -14,6 +14,8 @@ import './casino_widgets.css';
 export interface CasinoTournamentSectionProps {
   readonly configs: readonly TournamentItemConfig[];
   readonly horizontalPadding: number;
+  /** The edition's copy of the card. */
+  readonly variant?: 'pemba';
 }
 
 const NONE: readonly CasinoTournamentItem[] = [];
@@ -44,6 +46,7 @@ function useShownTournaments(configs: readonly TournamentItemConfig[]) {
 export function CasinoTournamentSection({
   configs,
   horizontalPadding,
+  variant,
 }: CasinoTournamentSectionProps) {
   const t = useTranslate();
   const items = useShownTournaments(configs);
@@ -65,6 +68,7 @@ export function CasinoTournamentSection({
             item={item}
             fillHeight={false}
             onTimerFinished={handleTimerFinished}
+            variant={variant}
           />
         </div>
       </section>
@@ -81,7 +85,12 @@ export function CasinoTournamentSection({
       <div className="vx-casino-tournaments__carousel">
         {items.map((item) => (
           <div key={keyOf(item)} className="vx-casino-tournaments__page">
-            <CasinoTournamentCard item={item} fillHeight onTimerFinished={handleTimerFinished} />
+            <CasinoTournamentCard
+              item={item}
+              fillHeight
+              onTimerFinished={handleTimerFinished}
+              variant={variant}
+            />
           </div>
         ))}
       </div>
