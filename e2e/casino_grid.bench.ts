@@ -43,7 +43,15 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
       (k) => (window as unknown as { gridBench: Bench }).gridBench.mount(k),
       kind,
     );
-    // The pictures settle before the scroll starts.
+    // The pictures settle before the scroll starts: each mounted one is in, then a moment more.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-bench-scroll] img')].every(
+          (image) => image.complete,
+        ),
+      undefined,
+      { timeout: 60_000 },
+    );
     await page.waitForTimeout(500);
     const scroll = await page.evaluate(() =>
       (window as unknown as { gridBench: Bench }).gridBench.scroll(240, 40),

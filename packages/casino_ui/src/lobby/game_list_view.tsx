@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { AppDashedSpinner, useTranslate } from '@vornex/commons_ui';
+import { AppDashedSpinner, scrollParentOf, useTranslate } from '@vornex/commons_ui';
 import type { TavloCategory, TavloGame } from '@vornex/tavlo';
 import {
   type CSSProperties,
@@ -177,15 +177,13 @@ function VirtualRows({
       node.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
     setMargin((current) => (Math.abs(current - offset) < 1 ? current : offset));
   });
-  // A scroll box mounted in the same commit as the grid gets its element only after the
-  // grid's layout effects, where the virtualiser looks for it: render once more to find it.
-  const [, foundScrollBox] = useState(false);
-  useEffect(() => {
-    if (scroll.current !== null) foundScrollBox(true);
-  }, [scroll]);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroll.current,
+    // A scroll box mounted in the same commit as the grid gets its element only after the
+    // grid's layout effects, where the virtualiser looks for it: until then the grid's own
+    // scrolling ancestor stands in, so the first rows mount with the grid.
+    getScrollElement: () =>
+      scroll.current ?? (body.current === null ? null : scrollParentOf(body.current)),
     estimateSize: () => size + GRID_SPACING,
     overscan: 3,
     scrollMargin: margin,
@@ -197,6 +195,13 @@ function VirtualRows({
   // New rows mount in a render React may spread over frames, so a scroll that reaches them does
   // not wait for their tiles; the rows mounted around the view cover the gap.
   const items = useDeferredValue(virtualizer.getVirtualItems());
+  // Once the scroll box's element is there, the virtualiser follows it rather than the stand-in.
+  const [, foundScrollBox] = useState(false);
+  useEffect(() => {
+    if (scroll.current !== null && virtualizer.scrollElement !== scroll.current) {
+      foundScrollBox(true);
+    }
+  }, [scroll, virtualizer]);
   const height = Math.max(rows.length * (size + GRID_SPACING) - GRID_SPACING, 0);
   const bodyStyle = useMemo(() => ({ height }) as CSSProperties, [height]);
   return (
