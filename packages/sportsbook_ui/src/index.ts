@@ -315,7 +315,10 @@ export {
   SportsSearchPage,
   type SportsSearchPageProps,
 } from './features/search/sports_search_page.tsx';
-export { VornexMultipleOfTheDay } from './features/sport_lobby/multiple_of_the_day_banner.tsx';
+export {
+  useOpenMultipleOfTheDay,
+  VornexMultipleOfTheDay,
+} from './features/sport_lobby/multiple_of_the_day_banner.tsx';
 export {
   type PresetRow,
   type PresetTileShape,
@@ -331,6 +334,7 @@ export {
   SportLobbySportsListSliver,
   SportPressets,
   SportsGridSliver,
+  sectionLoadState,
 } from './features/sport_lobby/sport_lobby_sections.tsx';
 export {
   SportLobbyTeasersSliver,

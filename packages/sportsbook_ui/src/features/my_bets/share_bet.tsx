@@ -88,15 +88,31 @@ function dataUrl(blob: Blob): Promise<string> {
   });
 }
 
+/** A font family's name without its quotes. */
+const familyName = (text: string) => text.trim().replace(/^["']|["']$/g, '');
+
 /** The families the card's texts are set in, without quotes. */
 function usedFamilies(node: HTMLElement): ReadonlySet<string> {
   const families = new Set<string>();
   for (const element of [node, ...Array.from(node.querySelectorAll('*'))]) {
     for (const family of getComputedStyle(element).fontFamily.split(',')) {
-      families.add(family.trim().replace(/^["']|["']$/g, ''));
+      families.add(familyName(family));
     }
   }
   return families;
+}
+
+/** The page's style sheets the page may read (another origin's refuse), with their rules. */
+function readableSheets(): { readonly base: string; readonly rules: readonly CSSRule[] }[] {
+  const sheets: { base: string; rules: readonly CSSRule[] }[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      sheets.push({ base: sheet.href ?? document.baseURI, rules: Array.from(sheet.cssRules) });
+    } catch {
+      // A sheet of another origin keeps its rules to itself.
+    }
+  }
+  return sheets;
 }
 
 const URL_IN_CSS = /url\(\s*(["']?)([^"')]+)\1\s*\)/g;
@@ -108,20 +124,10 @@ const URL_IN_CSS = /url\(\s*(["']?)([^"')]+)\1\s*\)/g;
 async function cardFontFaces(node: HTMLElement, read: CardAssetReader): Promise<string> {
   const families = usedFamilies(node);
   const faces: Promise<string>[] = [];
-  for (const sheet of Array.from(document.styleSheets)) {
-    let list: CSSRuleList;
-    try {
-      list = sheet.cssRules;
-    } catch {
-      continue;
-    }
-    const base = sheet.href ?? document.baseURI;
-    for (const rule of Array.from(list)) {
+  for (const { base, rules } of readableSheets()) {
+    for (const rule of rules) {
       if (!rule.cssText.startsWith('@font-face')) continue;
-      const family = (rule as CSSFontFaceRule).style
-        .getPropertyValue('font-family')
-        .trim()
-        .replace(/^["']|["']$/g, '');
+      const family = familyName((rule as CSSFontFaceRule).style.getPropertyValue('font-family'));
       if (!families.has(family)) continue;
       faces.push(inlineUrls(rule.cssText, base, read));
     }
@@ -150,14 +156,8 @@ function cardRules(node: HTMLElement): string {
     }
   };
   const rules: string[] = [];
-  for (const sheet of Array.from(document.styleSheets)) {
-    let list: CSSRuleList;
-    try {
-      list = sheet.cssRules;
-    } catch {
-      continue;
-    }
-    for (const rule of Array.from(list)) {
+  for (const sheet of readableSheets()) {
+    for (const rule of sheet.rules) {
       if ('selectorText' in rule && typeof rule.selectorText === 'string') {
         if (reaches(rule.selectorText)) rules.push(rule.cssText);
       } else if ('cssRules' in rule) {

@@ -4,18 +4,23 @@ import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { SbAsset } from '../../widgets/icons/icons.tsx';
 import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
 
+/** Opens the multiple of the day's page, logging the lobby's tap on its entry. */
+export function useOpenMultipleOfTheDay(): () => void {
+  const navigator = useSportsbookNavigator();
+  const log = useSportsbookEventLogger();
+  return () => {
+    log('prematchClickOnMultipleOfDay');
+    void navigator.pushNamed({ name: 'sportMultipleOfTheDay', pathParameters: {} });
+  };
+}
+
 /**
  * The app's entry card of the multiple of the day, on its dark navy ground; the card and its
  * button both open the page, logging the tap once.
  */
 export function VornexMultipleOfTheDay() {
   const tr = useTrWithCms();
-  const navigator = useSportsbookNavigator();
-  const log = useSportsbookEventLogger();
-  const open = () => {
-    log('prematchClickOnMultipleOfDay');
-    void navigator.pushNamed({ name: 'sportMultipleOfTheDay', pathParameters: {} });
-  };
+  const open = useOpenMultipleOfTheDay();
   return (
     <SportsbookInkWell
       className="vx-day-banner"

@@ -1,26 +1,19 @@
-import { asyncValueAtom, PerfLoadPart, PerfLoadState } from '@vornex/common';
+import { PerfLoadPart } from '@vornex/common';
 import { lobbyTeasersProvider } from '@vornex/sportsbook';
-import { SportTeasersCarousel } from '@vornex/sportsbook_ui';
+import { SportTeasersCarousel, sectionLoadState, useSettledValue } from '@vornex/sportsbook_ui';
 import type { TeaserConfig } from '@vornex/tavlo';
-import { useAtomValue } from 'jotai';
-import { useMemo, useRef } from 'react';
 import { AppSportsbookNavigator } from '../sportsbook/sportsbook_navigator.tsx';
 
 /**
  * A "teasers" component of the lobby: its picture and event slides in the sportsbook's teaser
- * carousel; nothing while they load, after a failure, or when none is left.
+ * carousel; nothing while they load, after a failure, or when none is left. A reload keeps what
+ * was shown, and the state the screen's trace last had.
  */
 export function TeasersWidget({ config }: { readonly config: TeaserConfig }) {
-  const source = useMemo(() => asyncValueAtom(lobbyTeasersProvider(config)), [config]);
-  const value = useAtomValue(source);
+  const value = useSettledValue(lobbyTeasersProvider(config));
   const items = value.state === 'data' ? value.value : [];
-  // A reload keeps the state the screen's trace last had.
-  const reported = useRef<PerfLoadState>(PerfLoadState.loading);
-  if (value.state !== 'loading' || reported.current === PerfLoadState.loading) {
-    reported.current = PerfLoadState.fromAsync(value, { isEmpty: (list) => list.length === 0 });
-  }
   return (
-    <PerfLoadPart state={reported.current}>
+    <PerfLoadPart state={sectionLoadState(value, true)}>
       {items.length === 0 ? null : (
         <div className="vx-lobby-teasers" data-testid="lobby-teasers">
           <AppSportsbookNavigator>

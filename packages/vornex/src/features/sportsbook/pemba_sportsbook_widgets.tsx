@@ -4,8 +4,7 @@ import {
   SportPresetTile,
   SportsbookInkWell,
   useMultipleDayTotalText,
-  useSportsbookEventLogger,
-  useSportsbookNavigator,
+  useOpenMultipleOfTheDay,
   useTrWithCms,
 } from '@vornex/sportsbook_ui';
 import './pemba_sportsbook_widgets.css';
@@ -13,12 +12,7 @@ import './pemba_sportsbook_widgets.css';
 /** Pemba's lobby banner of the multiple of the day: a square brand band that opens the page. */
 export function PembaMultipleOfTheDay() {
   const tr = useTrWithCms();
-  const navigator = useSportsbookNavigator();
-  const log = useSportsbookEventLogger();
-  const open = () => {
-    log('prematchClickOnMultipleOfDay');
-    void navigator.pushNamed({ name: 'sportMultipleOfTheDay', pathParameters: {} });
-  };
+  const open = useOpenMultipleOfTheDay();
   return (
     <SportsbookInkWell
       className="vx-pemba-day"
