@@ -255,6 +255,8 @@ describe('the card in a lobby', { timeout: 30_000 }, () => {
     expect(zone.textContent).toContain('3 / 10');
     const fill = zone.querySelector<HTMLElement>('.vx-tournament-card__bar-fill');
     expect(fill?.style.width).toBe('30%');
+    // The bar is named for a screen reader by its label.
+    expect(screen.getByRole('progressbar', { name: /qualification/i })).toBeDefined();
   });
 
   it("names the player's own row and masks the others", async () => {

@@ -12,7 +12,7 @@ import {
 import { groupedAmount, userIdMask } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { memo, useRef, useState } from 'react';
+import { memo, useId, useRef, useState } from 'react';
 import type { CasinoTournamentItem } from '../casino_tournaments.ts';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { useTileSources } from '../tiles/tile_sources.tsx';
@@ -67,18 +67,21 @@ function Qualification({ state }: { readonly state: TournamentStateData }) {
   const bets = state.user.qualificationProgress.bets ?? 0;
   const done = state.user.qualificationProgress.qualificationBets ?? 0;
   const share = bets < 1 ? 0 : Math.min(1, Math.max(0, done / bets));
+  // The bar is named by the label beside it.
+  const label = useId();
   return (
     <div
       className="vx-tournament-card__qualification"
       data-testid="casino-tournament-qualification"
     >
       <p className="vx-tournament-card__qualification-text">
-        <span>{`${t('txt_games_widget_tournament_qualification').toUpperCase()}:`}</span>
+        <span id={label}>{`${t('txt_games_widget_tournament_qualification').toUpperCase()}:`}</span>
         <span>{`${done} / ${bets}`}</span>
       </p>
       <div
         className="vx-tournament-card__bar"
         role="progressbar"
+        aria-labelledby={label}
         aria-valuemin={0}
         aria-valuemax={bets}
         aria-valuenow={done}
