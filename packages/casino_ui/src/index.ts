@@ -126,12 +126,7 @@ export { CasinoCachedImage } from './images/casino_cached_image.tsx';
 export { GameImagePlaceholder } from './images/game_image_placeholder.tsx';
 export { type ImageChoice, type ImageType, ImageViewModel } from './images/image_view_model.ts';
 export { formatOdometerValue } from './jackpots/odometer_format.ts';
-export {
-  browserFrameClock,
-  type FrameClock,
-  OdometerText,
-  type OdometerTextProps,
-} from './jackpots/odometer_text.tsx';
+export { OdometerText, type OdometerTextProps } from './jackpots/odometer_text.tsx';
 export { amaticFontFix, amaticFontFixScript } from './play/amatic_font_fix.ts';
 export {
   CasinoScriptInjector,

@@ -54,24 +54,3 @@ export function settleOdometer(cells: readonly OdometerCell[]): OdometerCell[] {
     cell.previous === cell.current ? cell : { ...cell, previous: cell.current },
   );
 }
-
-/** The standard ease-in-out cubic curve (0.645, 0.045, 0.355, 1). */
-export function easeInOutCubic(t: number): number {
-  return cubicBezier(0.645, 0.045, 0.355, 1, t);
-}
-
-function cubicBezier(x1: number, y1: number, x2: number, y2: number, x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  const at = (a: number, b: number, t: number) =>
-    3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
-  // Bisection on x(t): monotone for these control points.
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (low + high) / 2;
-    if (at(x1, x2, mid) < x) low = mid;
-    else high = mid;
-  }
-  return at(y1, y2, (low + high) / 2);
-}

@@ -1,30 +1,32 @@
-import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advanceOdometer, formatOdometerValue } from './odometer_format.ts';
-import { type FrameClock, OdometerText } from './odometer_text.tsx';
+import { OdometerText } from './odometer_text.tsx';
 
-/** A frame clock the test moves by hand. */
-function fakeClock() {
-  let time = 0;
-  let next = 1;
-  const pending = new Map<number, () => void>();
-  const clock: FrameClock = {
-    now: () => time,
-    request: (step) => {
-      pending.set(next, step);
-      return next++;
-    },
-    cancel: (handle) => void pending.delete(handle),
-  };
-  const advance = (ms: number) =>
-    act(() => {
-      time += ms;
-      const steps = [...pending.values()];
-      pending.clear();
-      for (const step of steps) step();
-    });
-  return { clock, advance, pending };
+/** Records the reels' animations; the DOM under test has no animation engine. */
+function recordAnimations() {
+  const started: Array<{
+    reel: HTMLElement;
+    keyframes: Keyframe[];
+    options: KeyframeAnimationOptions;
+    cancelled: boolean;
+  }> = [];
+  const animate = vi.fn(function (
+    this: HTMLElement,
+    keyframes: Keyframe[],
+    options: KeyframeAnimationOptions,
+  ) {
+    const entry = { reel: this, keyframes, options, cancelled: false };
+    started.push(entry);
+    return { cancel: () => (entry.cancelled = true) } as unknown as Animation;
+  });
+  HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
+  return started;
 }
+
+afterEach(() => {
+  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+});
 
 const reels = (root: HTMLElement) => [...root.querySelectorAll('.vx-odometer__reel')];
 const shown = (root: HTMLElement) =>
@@ -63,49 +65,49 @@ describe('the odometer text', () => {
     ]);
   });
 
-  it('rolls only the changed positions upward on one frame loop, then comes to rest', () => {
-    const { clock, advance, pending } = fakeClock();
-    const view = render(<OdometerText value={999.99} suffix="€" clock={clock} />);
+  it('rolls only the changed positions upward, each reel once, resting on the new digit', () => {
+    const started = recordAnimations();
+    const view = render(<OdometerText value={999.99} suffix="€" />);
     expect(shown(view.container)).toBe('[9>9][9>9][9>9].[9>9][9>9] €');
-    expect(pending.size).toBe(0);
+    expect(started).toHaveLength(0);
 
-    view.rerender(<OdometerText value={1000} suffix="€" clock={clock} />);
+    view.rerender(<OdometerText value={1000} suffix="€" />);
     expect(shown(view.container)).toBe('[9>1] [9>0][0>0][9>0].[0>0][0>0] €');
-    // One loop for the whole odometer, whatever the number of digits rolling.
-    expect(pending.size).toBe(1);
     const rolling = reels(view.container).filter((reel) => reel.hasAttribute('data-rolling'));
     expect(rolling).toHaveLength(3);
+    expect(started.map((entry) => entry.reel)).toEqual(rolling);
+    // Up by one cell, from the old digit to the new one below it, where the reel rests.
+    expect(started[0]!.keyframes).toEqual([
+      { transform: 'translateY(0%)' },
+      { transform: 'translateY(-50%)' },
+    ]);
+    expect(started[0]!.options).toMatchObject({ duration: 500 });
 
-    advance(250);
-    const half = Number(/-?[\d.]+/.exec((rolling[0] as HTMLElement).style.transform)![0]);
-    // Half-way through the roll, about half of one cell up.
-    expect(half).toBeGreaterThan(-30);
-    expect(half).toBeLessThan(-20);
-    advance(250);
-    expect(pending.size).toBe(0);
-    // At rest each reel shows its lower cell, the new digit, without rendering again.
-    expect((rolling[0] as HTMLElement).style.transform).toBe('translateY(-50%)');
-
-    // The next value rolls on from the digits the last roll ended on.
-    view.rerender(<OdometerText value={1000.01} suffix="€" clock={clock} />);
+    // The next value rolls on from the digits the last roll went to, even before it ended;
+    // the unfinished rolls stop.
+    view.rerender(<OdometerText value={1000.01} suffix="€" />);
     expect(shown(view.container)).toBe('[1>1] [0>0][0>0][0>0].[0>0][0>1] €');
-    expect(view.container.querySelectorAll('[data-rolling]')).toHaveLength(1);
+    expect(started.slice(0, 3).every((entry) => entry.cancelled)).toBe(true);
+    expect(started).toHaveLength(4);
     expect((rolling[0] as HTMLElement).hasAttribute('data-rolling')).toBe(false);
+
+    view.unmount();
+    expect(started[3]!.cancelled).toBe(true);
   });
 
   it('animates nothing for the same value, and labels the bare number without a suffix', () => {
-    const { clock, pending } = fakeClock();
-    const view = render(<OdometerText value={12.5} clock={clock} groupSeparator="" />);
-    view.rerender(<OdometerText value={12.5} clock={clock} groupSeparator="" />);
-    expect(pending.size).toBe(0);
+    const started = recordAnimations();
+    const view = render(<OdometerText value={12.5} groupSeparator="" />);
+    view.rerender(<OdometerText value={12.5} groupSeparator="" />);
+    expect(started).toHaveLength(0);
     expect(view.getByRole('img').getAttribute('aria-label')).toBe('12.50');
     expect(view.container.querySelector('.vx-odometer__suffix')).toBeNull();
   });
 
   it('rolls upward also when the amount goes down', () => {
-    const { clock } = fakeClock();
-    const view = render(<OdometerText value={5} clock={clock} />);
-    view.rerender(<OdometerText value={4} clock={clock} />);
+    recordAnimations();
+    const view = render(<OdometerText value={5} />);
+    view.rerender(<OdometerText value={4} />);
     expect(shown(view.container)).toBe('[5>4].[0>0][0>0]');
   });
 });

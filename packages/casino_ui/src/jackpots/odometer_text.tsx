@@ -1,7 +1,6 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   advanceOdometer,
-  easeInOutCubic,
   formatOdometerValue,
   type OdometerCell,
   settleOdometer,
@@ -26,18 +25,14 @@ const DigitReel = memo(function DigitReel({
   );
 });
 
-/** The frames an odometer animates on; tests give a clock of their own. */
-export interface FrameClock {
-  now(): number;
-  request(step: () => void): number;
-  cancel(handle: number): void;
-}
-
-export const browserFrameClock: FrameClock = {
-  now: () => performance.now(),
-  request: (step) => requestAnimationFrame(step),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
+// The browser's animation engine moves the reels, with no script per frame; the curve is the
+// standard ease-in-out cubic. The roll ends where a reel rests (the style sheet's offset): on
+// its lower cell, the digit it rolled to.
+const ROLL_KEYFRAMES: Keyframe[] = [
+  { transform: 'translateY(0%)' },
+  { transform: 'translateY(-50%)' },
+];
+const ROLL_EASING = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 
 export interface OdometerTextProps {
   readonly value: number;
@@ -48,13 +43,11 @@ export interface OdometerTextProps {
   readonly duration?: number;
   readonly groupSeparator?: string;
   readonly className?: string;
-  readonly clock?: FrameClock;
 }
 
 /**
- * An amount whose changed digits roll up like a counter's. One frame loop per odometer moves
- * every rolling digit, writing only their offsets; React renders again only when a roll starts
- * or ends.
+ * An amount whose changed digits roll up like a counter's. Each rolling reel gets one
+ * animation of its offset; React renders only when the value changes.
  */
 export const OdometerText = memo(function OdometerText({
   value,
@@ -63,7 +56,6 @@ export const OdometerText = memo(function OdometerText({
   duration = 500,
   groupSeparator = ' ',
   className,
-  clock = browserFrameClock,
 }: OdometerTextProps) {
   const text = formatOdometerValue(value, fractionDigits, groupSeparator);
   const committed = useRef<readonly OdometerCell[]>([]);
@@ -72,27 +64,20 @@ export const OdometerText = memo(function OdometerText({
   const box = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
-    committed.current = cells;
-    if (!cells.some((cell) => cell.previous !== cell.current)) return;
+    // The next value rolls on from the digits this one rolls to, whether or not the roll has
+    // ended by then.
+    committed.current = settleOdometer(cells);
     const reels = box.current?.querySelectorAll<HTMLElement>('[data-rolling]') ?? [];
-    for (const reel of reels) reel.style.transform = 'translateY(0%)';
-    const start = clock.now();
-    let handle = 0;
-    const step = () => {
-      const t = duration <= 0 ? 1 : Math.min(1, (clock.now() - start) / duration);
-      const offset = `translateY(${-50 * easeInOutCubic(t)}%)`;
-      for (const reel of reels) reel.style.transform = offset;
-      if (t < 1) {
-        handle = clock.request(step);
-        return;
+    const rolls: Animation[] = [];
+    if (duration > 0) {
+      for (const reel of reels) {
+        rolls.push(reel.animate(ROLL_KEYFRAMES, { duration, easing: ROLL_EASING }));
       }
-      // The reels rest on the new digit; the next value rolls on from it. Nothing renders
-      // again for the end of a roll.
-      committed.current = settleOdometer(committed.current);
+    }
+    return () => {
+      for (const roll of rolls) roll.cancel();
     };
-    handle = clock.request(step);
-    return () => clock.cancel(handle);
-  }, [cells, clock, duration]);
+  }, [cells, duration]);
 
   const label = `${formatOdometerValue(value, fractionDigits, '')}${suffix === '' ? '' : ` ${suffix}`}`;
   return (
