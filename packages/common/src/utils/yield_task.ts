@@ -25,13 +25,16 @@ export function yieldTask(): Promise<void> {
   });
 }
 
+/** The time of the last frame a sliced run waited for; a frame's callbacks all get one time. */
+let lastFrame = -1;
+
 /**
  * Resumes in a task just after the next frame is drawn, so the work that follows never holds a
  * frame back; after 100 ms without a frame (a hidden page) it resumes anyway. Where there are no
  * frames it is `yieldTask`.
  */
 export function yieldFrame(): Promise<void> {
-  const frame = (globalThis as { requestAnimationFrame?: (run: () => void) => number })
+  const frame = (globalThis as { requestAnimationFrame?: (run: (time: number) => void) => number })
     .requestAnimationFrame;
   if (typeof frame !== 'function' || typeof MessageChannel !== 'function') return yieldTask();
   return new Promise((resolve) => {
@@ -43,7 +46,8 @@ export function yieldFrame(): Promise<void> {
       resolve();
     };
     timer = setTimeout(finish, 100);
-    frame(() => {
+    frame((time) => {
+      lastFrame = time;
       // The animation-frame callback runs before the frame is drawn; the message after it.
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
@@ -55,19 +59,37 @@ export function yieldFrame(): Promise<void> {
   });
 }
 
+const FRAME_MS = 16;
+
+/**
+ * The one slice a frame that every run pausing on frames shares: runs resumed after the same
+ * frame (live batches of several lists) would otherwise each take a slice of it.
+ */
+const sharedSlice = { frame: -1, start: Number.NEGATIVE_INFINITY, deadline: 0 };
+
+function sharedDeadline(sliceMs: number, time: number): number {
+  // A new slice once a frame was drawn since this one began (or a frame's time went by).
+  if (sharedSlice.frame !== lastFrame || time - sharedSlice.start >= FRAME_MS) {
+    sharedSlice.frame = lastFrame;
+    sharedSlice.start = time;
+    sharedSlice.deadline = time + sliceMs;
+  }
+  return sharedSlice.deadline;
+}
+
 export interface SliceOptions {
   /** Stops the work between two slices with the signal's reason. */
   readonly signal?: AbortSignal;
   /** How long one slice may run before it yields; 8 ms leaves room for a frame. */
   readonly sliceMs?: number;
-  /** How a slice gives way; one slice per frame by default. */
+  /** How a slice gives way; by default one slice a frame, shared by all runs that pause so. */
   readonly yieldTask?: () => Promise<void>;
   readonly now?: () => number;
 }
 
 /**
- * Runs `steps` to its end in slices of about `sliceMs`, one slice a frame; each step is one
- * `next()`. Gives what the iterator returns. (A `scheduler.yield()` between slices is not
+ * Runs `steps` to its end in slices of about `sliceMs`, one slice a frame (the runs pausing on
+ * frames share it); each step is one `next()`. Gives what the iterator returns. (A `scheduler.yield()` between slices is not
  * enough: its continuations go ahead of drawing, so the page would still not draw for a
  * whole batch.)
  */
@@ -78,14 +100,21 @@ export async function runInSlices<T>(
   const sliceMs = options.sliceMs ?? 8;
   const now = options.now ?? (() => performance.now());
   const pause = options.yieldTask ?? yieldFrame;
-  let sliceStart = now();
+  const framed =
+    options.yieldTask === undefined &&
+    typeof (globalThis as { requestAnimationFrame?: unknown }).requestAnimationFrame === 'function';
+  const deadlineAt = framed
+    ? (time: number) => sharedDeadline(sliceMs, time)
+    : (time: number) => time + sliceMs;
+  let deadline = deadlineAt(now());
   for (;;) {
     options.signal?.throwIfAborted();
+    if (now() >= deadline) {
+      await pause();
+      deadline = deadlineAt(now());
+      continue;
+    }
     const step = steps.next();
     if (step.done === true) return step.value;
-    if (now() - sliceStart >= sliceMs) {
-      await pause();
-      sliceStart = now();
-    }
   }
 }
