@@ -68,8 +68,10 @@ const FRAME_MS = 16;
 const sharedSlice = { frame: -1, start: Number.NEGATIVE_INFINITY, deadline: 0 };
 
 function sharedDeadline(sliceMs: number, time: number): number {
-  // A new slice once a frame was drawn since this one began (or a frame's time went by).
-  if (sharedSlice.frame !== lastFrame || time - sharedSlice.start >= FRAME_MS) {
+  // A new slice once a frame was drawn since this one began (or a frame's time went by, or the
+  // clock is another run's).
+  const elapsed = time - sharedSlice.start;
+  if (sharedSlice.frame !== lastFrame || elapsed >= FRAME_MS || elapsed < 0) {
     sharedSlice.frame = lastFrame;
     sharedSlice.start = time;
     sharedSlice.deadline = time + sliceMs;
@@ -89,9 +91,9 @@ export interface SliceOptions {
 
 /**
  * Runs `steps` to its end in slices of about `sliceMs`, one slice a frame (the runs pausing on
- * frames share it); each step is one `next()`. Gives what the iterator returns. (A `scheduler.yield()` between slices is not
- * enough: its continuations go ahead of drawing, so the page would still not draw for a
- * whole batch.)
+ * frames share it); each step is one `next()`. Gives what the iterator returns. (A
+ * `scheduler.yield()` between slices is not enough: its continuations go ahead of drawing, so
+ * the page would still not draw for a whole batch.)
  */
 export async function runInSlices<T>(
   steps: Iterator<unknown, T>,
