@@ -116,6 +116,12 @@ describe('the live-odds socket', () => {
     expect(messages.slice(count).filter((m) => m.type !== undefined)).toEqual([]);
   });
 
+  it('makes as many changes as asked, with many of the markets suspended', () => {
+    // Long running suspends about half the markets; a step that meets one tries again.
+    sandbox.liveOdds.tick(20_000);
+    expect(sandbox.liveOdds.tick(500)).toHaveLength(500);
+  });
+
   it('leaves the line as it told: the line service answers the odds and scores it sent', async () => {
     const ids = sandbox.world.line
       .open(1)

@@ -13,6 +13,8 @@ export const LIVE_ODDS_PATHS = ['/bullet', '/signal', '/bstream'] as const;
 const STEP_MS = 50;
 const MAX_RATE = 20_000;
 const RECEIVED_LIMIT = 1_000;
+/** Steps a change may take before the ticker gives up on it. */
+const MAX_TRIES = 10;
 
 /** An event's subscribed markets: some ids, or all of them. */
 type MarketFilter = ReadonlySet<number> | 'all';
@@ -88,12 +90,16 @@ export class LiveOdds {
     }
   }
 
-  /** Makes `count` changes now and sends them; gives the changes made. */
+  /**
+   * Makes `count` changes now and sends them; gives the changes made, fewer only when the line
+   * has next to nothing left to change.
+   */
   tick(count: number, nowMs = Date.now()): LiveChange[] {
     const ticker = this.#tickerFor(this.#world.line);
     const focus = this.#focus();
     const changes: LiveChange[] = [];
-    for (let i = 0; i < count; i += 1) {
+    // A step finds nothing to do now and then (a suspended market): it is tried again.
+    for (let tries = 0; changes.length < count && tries < count * MAX_TRIES; tries += 1) {
       const change = ticker.step(nowMs, focus);
       if (change !== undefined) changes.push(change);
     }
