@@ -1,4 +1,4 @@
-import { asyncHolder, type HolderBuild, Logger } from '@vornex/common';
+import { asyncHolder, type HolderBuild, Logger, yieldFrame } from '@vornex/common';
 import { atom } from 'jotai';
 import { selectAtom, unwrap } from 'jotai/utils';
 import { filter, type Observable } from 'rxjs';
@@ -321,7 +321,9 @@ const liveEvents = asyncHolder<SectionMap, EventsInstance>(
           sportId,
           signal,
         });
-        return next === events ? current : EventsLineMapper.toCategoryTournamentList(next, popular);
+        if (next === events) return current;
+        await yieldFrame();
+        return EventsLineMapper.toCategoryTournamentList(next, popular);
       });
     }
     return grouped;
@@ -363,7 +365,10 @@ const liveFavorites = asyncHolder<LiveFavoritesState>(
       const events = current.entries().flatMap(([, sections]) => flatten(sections));
       // No sport id: favourites are never inserted from messages.
       const next = await SportsbookUpdaterMapper.mapEventsListInSlices(events, batch, { signal });
-      return next === events ? current : EventsLineMapper.toSportCategoryTournamentList(next);
+      if (next === events) return current;
+      // The grouping of hundreds of events gets a frame of its own, after the merge's slices.
+      await yieldFrame();
+      return EventsLineMapper.toSportCategoryTournamentList(next);
     });
     return grouped;
   },

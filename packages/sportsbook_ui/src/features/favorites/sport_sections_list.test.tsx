@@ -13,25 +13,8 @@ import { SportSectionsList, type SportSectionsOptions } from './sport_sections_l
 
 afterEach(cleanup);
 
-// happy-dom lays nothing out: every row is drawn.
-vi.mock('@tanstack/react-virtual', () => ({
-  useVirtualizer: (options: { count: number; getItemKey: (index: number) => string }) => ({
-    getVirtualItems: () =>
-      Array.from({ length: options.count }, (_, index) => ({
-        index,
-        key: options.getItemKey(index),
-        start: 0,
-      })),
-    getTotalSize: () => 0,
-    measureElement: () => {},
-  }),
-}));
-
-// The odds buttons read the betslip, which this host does not have.
-vi.mock('../../widgets/odds/outcome_lists.tsx', () => {
-  const odds = () => <span>odds</span>;
-  return { SportEventsOutcomesListTableView: odds, SportEventsOutcomesListButtonView: odds };
-});
+vi.mock('@tanstack/react-virtual', () => import('../../../test/list_stubs.tsx'));
+vi.mock('../../widgets/odds/outcome_lists.tsx', () => import('../../../test/list_stubs.tsx'));
 
 async function show(options: SportSectionsOptions) {
   const { store, wrap } = await lineHost({ signedIn: true });

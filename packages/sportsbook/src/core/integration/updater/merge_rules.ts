@@ -400,7 +400,11 @@ function* eventsListSteps(
         break;
     }
   }
-  for (const index of [...pending.keys()]) settle(index);
+  // A step each: a batch that moved every event settles hundreds of them.
+  for (const index of [...pending.keys()]) {
+    settle(index);
+    yield;
+  }
   if (out === undefined) return events;
   return removed
     ? out.filter((event): event is SportEventModel => event !== undefined)
