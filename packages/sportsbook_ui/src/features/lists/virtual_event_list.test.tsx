@@ -5,47 +5,12 @@ import { lineEvent } from '../../../test/line_events.ts';
 import { lineHost } from '../../../test/line_host.tsx';
 import { testSportsbookConfig } from '../../../test/sportsbook_config_host.ts';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
-import { RowPacer, VirtualEventList } from './virtual_event_list.tsx';
+import { VirtualEventList } from './virtual_event_list.tsx';
 
 afterEach(cleanup);
 
 vi.mock('@tanstack/react-virtual', () => import('../../../test/list_stubs.tsx'));
 vi.mock('../../widgets/odds/outcome_lists.tsx', () => import('../../../test/list_stubs.tsx'));
-
-describe('the row pacer', () => {
-  function frames() {
-    const due: (() => void)[] = [];
-    return {
-      frame: (run: () => void) => void due.push(run),
-      /** Runs the frame that is due; false when none was asked for. */
-      next: () => {
-        const run = due.shift();
-        run?.();
-        return run !== undefined;
-      },
-    };
-  }
-
-  it('hands out a few requests a frame in their order, skipping the ones taken back', () => {
-    const clock = frames();
-    const pacer = new RowPacer(3, clock.frame);
-    const applied: number[] = [];
-    const takeBack = Array.from({ length: 8 }, (_, i) => pacer.request(() => applied.push(i)));
-    takeBack[1]!();
-    expect(applied).toEqual([]);
-    clock.next();
-    expect(applied).toEqual([0, 2, 3]);
-    clock.next();
-    expect(applied).toEqual([0, 2, 3, 4, 5, 6]);
-    clock.next();
-    expect(applied).toEqual([0, 2, 3, 4, 5, 6, 7]);
-    // Nothing is left, so no further frame is asked for.
-    expect(clock.next()).toBe(false);
-    pacer.request(() => applied.push(8));
-    clock.next();
-    expect(applied.at(-1)).toBe(8);
-  });
-});
 
 describe('a list whose every row moves at once', () => {
   const event = (id: number, home: string): SportEventModel =>

@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { FramePacer, usePacedValue } from '@vornex/common';
 import { scrollParentOf } from '@vornex/commons_ui';
 import type {
   CategoryModel,
@@ -15,7 +16,6 @@ import {
   memo,
   type ReactNode,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -141,69 +141,12 @@ export interface FavoriteEventNames {
   readonly remove: string;
 }
 
-/** How many drawn rows take their new value in one frame. */
-export const ROWS_PER_FRAME = 4;
-
-const nextFrame: (run: () => void) => void =
-  typeof requestAnimationFrame === 'function'
-    ? (run) => requestAnimationFrame(run)
-    : (run) => setTimeout(run, 16);
-
 /**
- * Hands the drawn rows their new values a few a frame. A live batch changes nearly every row on
- * screen at once, and drawing, laying out and painting them all in one frame holds that frame
- * far too long; spread over a few frames, each stays short and the batch is on screen within
- * a tenth of a second.
+ * How many drawn rows take their new value in one frame: a live batch changes nearly every row
+ * on screen at once, and spread over a few frames the batch is still on screen within a tenth
+ * of a second.
  */
-export class RowPacer {
-  readonly #perFrame: number;
-  readonly #frame: (run: () => void) => void;
-  readonly #queue = new Set<() => void>();
-  #scheduled = false;
-
-  constructor(perFrame = ROWS_PER_FRAME, frame = nextFrame) {
-    this.#perFrame = perFrame;
-    this.#frame = frame;
-  }
-
-  /** Runs `apply` in a coming frame, in turn; the returned function takes it back. */
-  request(apply: () => void): () => void {
-    this.#queue.add(apply);
-    if (!this.#scheduled) {
-      this.#scheduled = true;
-      this.#frame(this.#run);
-    }
-    return () => {
-      this.#queue.delete(apply);
-    };
-  }
-
-  readonly #run = () => {
-    this.#scheduled = false;
-    let applied = 0;
-    for (const apply of this.#queue) {
-      if (applied === this.#perFrame) break;
-      this.#queue.delete(apply);
-      applied += 1;
-      apply();
-    }
-    if (this.#queue.size > 0) {
-      this.#scheduled = true;
-      this.#frame(this.#run);
-    }
-  };
-}
-
-/** The row as drawn: a new value waits for its turn with the pacer; without one it shows at once. */
-function usePacedRow(row: ListRow, pacer: RowPacer | undefined): ListRow {
-  const [shown, setShown] = useState(row);
-  const waiting = pacer !== undefined && shown !== row;
-  useEffect(() => {
-    if (!waiting) return;
-    return pacer.request(() => setShown(row));
-  }, [waiting, pacer, row]);
-  return waiting ? shown : row;
-}
+const ROWS_PER_FRAME = 4;
 
 function RowContent({
   row,
@@ -278,9 +221,9 @@ const VirtualRow = memo(
     readonly index: number;
     readonly start: number;
     readonly measure: (element: Element | null) => void;
-    readonly pacer: RowPacer | undefined;
+    readonly pacer: FramePacer | undefined;
   }) {
-    const row = usePacedRow(props.row, pacer);
+    const row = usePacedValue(props.row, pacer);
     return (
       <div
         ref={measure}
@@ -336,7 +279,7 @@ export function VirtualEventList({
   }
   const generation = redraw ? generations.current.count : 0;
   // The redrawing baseline draws every row on each batch, as a list without pacing would.
-  const pacer = useMemo(() => (redraw ? undefined : new RowPacer()), [redraw]);
+  const pacer = useMemo(() => (redraw ? undefined : new FramePacer(ROWS_PER_FRAME)), [redraw]);
   const { list, virtualizer, margin } = usePageVirtualizer(
     rows.length,
     (index) => estimate(rows[index]),
