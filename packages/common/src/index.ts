@@ -527,6 +527,7 @@ export {
   WebSocketService,
   type WebSocketServiceOptions,
 } from './socket/web_socket_service.ts';
+export { WorkerWebSocket, workerWebSocketFactory } from './socket/worker_web_socket.ts';
 export {
   type AsyncHolder,
   type AsyncHolderOptions,

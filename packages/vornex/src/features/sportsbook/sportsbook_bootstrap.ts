@@ -6,6 +6,7 @@ import {
   overrideWithAtom,
   overrideWithValue,
   type SessionService,
+  workerWebSocketFactory,
 } from '@vornex/common';
 import type { PreferenceStore } from '@vornex/platform';
 import {
@@ -78,23 +79,29 @@ export function bootstrapSportsbook(
   store: Store,
   host: SportsbookHostServices,
 ): () => Promise<void> {
-  const sportsbook = Sportsbook.bootstrap(store, {
-    http: host.client,
-    appSocket: Promise.resolve(host.session.webSocketService),
-    cookies: host.cookies,
-    preferences: host.preferences,
-    environment: sportsbookHostEnvironment,
-    userSettings: sportsbookHostUserSettings,
-    signedInUser,
-    flowHidden: isSportsbookFlowHiddenProvider,
-    ...(host.betSignSecrets === undefined ? {} : { betSignSecrets: host.betSignSecrets }),
-    currencySymbols,
-    betslipAccount: {
-      async setQuickBet(value) {
-        await (await store.get(accountingClientProvider)).setQuickBet(value);
+  const sportsbook = Sportsbook.bootstrap(
+    store,
+    {
+      http: host.client,
+      appSocket: Promise.resolve(host.session.webSocketService),
+      cookies: host.cookies,
+      preferences: host.preferences,
+      environment: sportsbookHostEnvironment,
+      userSettings: sportsbookHostUserSettings,
+      signedInUser,
+      flowHidden: isSportsbookFlowHiddenProvider,
+      ...(host.betSignSecrets === undefined ? {} : { betSignSecrets: host.betSignSecrets }),
+      currencySymbols,
+      betslipAccount: {
+        async setQuickBet(value) {
+          await (await store.get(accountingClientProvider)).setQuickBet(value);
+        },
       },
     },
-  });
+    // The live-odds socket takes hundreds of kilobytes a second on a busy line: it reads them
+    // in a worker, and the page takes the frames.
+    { liveOdds: { createSocket: workerWebSocketFactory } },
+  );
   const flavor = store.get(flavorProvider);
   const edition = sportsbookEdition(flavor);
   overrideWithAtom(store, sportsbookUserSegmentsProvider, sportsbookHostUserSegments);

@@ -1,0 +1,89 @@
+import { sandboxFixture } from '@vornex/test_kit';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type SocketRelayScope, serveSocket } from './socket_relay.ts';
+import { WebSocketPatched } from './web_socket_patched.ts';
+import { type SocketWorkerReport, WorkerWebSocket } from './worker_web_socket.ts';
+
+const sandbox = sandboxFixture();
+let socketUrl: string;
+
+beforeAll(() => {
+  socketUrl = `${sandbox.url.replace(/^http/, 'ws')}/socket?SSID=deleted&async=true`;
+});
+
+/** A worker running the socket's relay in this thread, its messages crossing in tasks. */
+function relayWorker() {
+  const scope: SocketRelayScope = {
+    onmessage: null,
+    postMessage: (report) => setTimeout(() => worker.onmessage?.({ data: report })),
+  };
+  const worker = {
+    onmessage: null as ((event: { data: SocketWorkerReport }) => void) | null,
+    onerror: null,
+    postMessage: (command: never) => setTimeout(() => scope.onmessage?.({ data: command })),
+    terminated: false,
+    terminate() {
+      worker.terminated = true;
+    },
+  };
+  serveSocket(scope);
+  return worker;
+}
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+describe('a web socket read in a worker', () => {
+  it('opens, hands frames over, sends, reconnects after a drop, and closes', async () => {
+    const workers: ReturnType<typeof relayWorker>[] = [];
+    const transport = new WebSocketPatched(socketUrl, undefined, {
+      createSocket: (url) => {
+        const worker = relayWorker();
+        workers.push(worker);
+        return new WorkerWebSocket(url, worker as unknown as Worker) as unknown as WebSocket;
+      },
+    });
+    const frames: string[] = [];
+    transport.messages.subscribe((frame) => frames.push(frame as string));
+    await transport.connectAction();
+    expect(transport.isConnected).toBe(true);
+    await until(() => frames.length > 0, 'the first frame');
+    expect(JSON.parse(frames[0]!)).toMatchObject({ event: 'ssid_update' });
+
+    transport.send('{"cmd":"ping","cid":"ping"}');
+    await until(() => frames.some((frame) => frame.includes('"cid":"ping"')), 'the ping answer');
+
+    sandbox.appSockets.drop(undefined, 4000);
+    await until(() => workers.length === 2 && transport.isConnected, 'the reconnection');
+    expect(transport.state.kind).toBe('reconnected');
+    expect(workers[0]!.terminated).toBe(true);
+
+    await transport.close();
+    expect(workers[1]!.terminated).toBe(true);
+  });
+
+  it('reports a worker that fails to start as a socket that never opened', async () => {
+    const worker = {
+      onmessage: null,
+      onerror: null as ((event: { message: string; preventDefault(): void }) => void) | null,
+      postMessage: () => {},
+      terminate: () => {},
+    };
+    const socket = new WorkerWebSocket(socketUrl, worker as unknown as Worker);
+    const events: string[] = [];
+    for (const type of ['open', 'error', 'close']) {
+      socket.addEventListener(type, (event) =>
+        events.push(type === 'close' ? `close ${(event as CloseEvent).code}` : type),
+      );
+    }
+    expect(() => socket.send('early')).toThrow(DOMException);
+    worker.onerror?.({ message: 'no script', preventDefault: () => {} });
+    expect(events).toEqual(['error', 'close 1006']);
+    expect(socket.readyState).toBe(3);
+  });
+});
