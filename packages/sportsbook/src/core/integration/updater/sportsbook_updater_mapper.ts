@@ -10,6 +10,12 @@ export {
 
 const log = new Logger('SportsbookUpdaterMapper');
 
+/**
+ * A live merge's slice a frame: on a busy line the merges run in most frames, beside the rows'
+ * drawing and the socket's frames, so they keep to a short share of each.
+ */
+const LIVE_SLICE_MS = 4;
+
 const logSkipped = (message: BulletMessageData, error: unknown) =>
   log.warn(
     () => `Skipped a live update (${message.type}, event ${message.eventId}): ${String(error)}`,
@@ -40,6 +46,6 @@ export const SportsbookUpdaterMapper = {
       ...(sportId === undefined ? {} : { sportId }),
       onSkipped: logSkipped,
     });
-    return runInSlices(steps, slices);
+    return runInSlices(steps, { sliceMs: LIVE_SLICE_MS, ...slices });
   },
 } as const;
