@@ -7,9 +7,8 @@ const nextFrame: (run: () => void) => void =
 
 /**
  * Hands out updates a few a frame, in the order they were asked for. Many views that change
- * at one moment (every row of a list on a live batch, every jackpot amount on a tick) would
- * otherwise draw, lay out and paint in one frame and hold it far too long; spread over a few
- * frames, each frame stays short.
+ * at one moment (every row of a list on a live batch) would otherwise draw, lay out and paint
+ * in one frame and hold it far too long; spread over a few frames, each frame stays short.
  */
 export class FramePacer {
   readonly #perFrame: number;
