@@ -9,8 +9,8 @@ import { withEnv } from './fixtures/builds.ts';
 import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 
 // Twenty jackpot odometers and four banner tickers growing every second, in headless chromium
-// with the CPU four times slower: the app's odometer (each rolling reel one animation that the
-// browser runs) against a counter whose every digit runs its own timer. Each run
+// with the CPU four times slower: the app's odometer (one animation per amount that the browser
+// runs) against a counter whose every digit runs its own timer. Each run
 // records 6 s of frames; the frames over 16 ms are what a player would see stutter.
 const root = resolve(import.meta.dirname, 'fixtures/odometers');
 const CPU_SLOWDOWN = 4;
@@ -50,7 +50,7 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
 export const benchCase: BenchCase = {
   name: `20 odometers and 4 banner tickers, CPU ${CPU_SLOWDOWN}x slower`,
   baseline: { name: 'a timer per digit', fn: () => sample('per-digit') },
-  subject: { name: 'an animation per rolling reel', fn: () => sample('app') },
+  subject: { name: 'an animation per amount', fn: () => sample('app') },
   selfTimed: { iterations: 3, units: { 'frames over 16 ms': 'frames' } },
   async setup() {
     const outDir = await mkdtemp(join(tmpdir(), 'vornex-odometers-'));

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advanceOdometer, formatOdometerValue } from './odometer_format.ts';
 import { OdometerText } from './odometer_text.tsx';
 
-/** Records the reels' animations; the DOM under test has no animation engine. */
+/** Records the strips' animations; the DOM under test has no animation engine. */
 function recordAnimations() {
   const started: Array<{
-    reel: HTMLElement;
+    strip: HTMLElement;
     keyframes: Keyframe[];
     options: KeyframeAnimationOptions;
     cancelled: boolean;
@@ -16,7 +16,7 @@ function recordAnimations() {
     keyframes: Keyframe[],
     options: KeyframeAnimationOptions,
   ) {
-    const entry = { reel: this, keyframes, options, cancelled: false };
+    const entry = { strip: this, keyframes, options, cancelled: false };
     started.push(entry);
     return { cancel: () => (entry.cancelled = true) } as unknown as Animation;
   });
@@ -28,15 +28,24 @@ afterEach(() => {
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 });
 
-const reels = (root: HTMLElement) => [...root.querySelectorAll('.vx-odometer__reel')];
-const shown = (root: HTMLElement) =>
-  [...root.querySelector('.vx-odometer')!.children]
-    .map((node) =>
-      node.classList.contains('vx-odometer__digit')
-        ? `[${[...node.querySelectorAll('.vx-odometer__cell')].map((c) => c.textContent).join('>')}]`
-        : node.textContent,
-    )
-    .join('');
+const strip = (root: HTMLElement) => root.querySelector('.vx-odometer__strip') as HTMLElement;
+/**
+ * Each position as drawn: a rolling digit as [digit before>digit after] (on the strip), a digit
+ * that stays as itself (on the still line), other characters as they are; then the suffix.
+ */
+const shown = (root: HTMLElement) => {
+  const cells = (selector: string) =>
+    [...(root.querySelector(selector)?.children ?? [])] as HTMLElement[];
+  const [before, after] = [...strip(root).children].map((line) => [...line.children]);
+  const positions = cells('.vx-odometer__line--still').map((cell, index) => {
+    if (!cell.hasAttribute('data-rolling')) return cell.textContent;
+    // The strip's lines mark the same positions rolling.
+    if (!after?.[index]?.hasAttribute('data-rolling')) return '?';
+    return `[${before?.[index]?.textContent}>${after[index]?.textContent}]`;
+  });
+  const suffix = root.querySelector('.vx-odometer__suffix')?.textContent ?? '';
+  return positions.join('') + suffix;
+};
 
 describe('the odometer text', () => {
   it.each([
@@ -65,18 +74,17 @@ describe('the odometer text', () => {
     ]);
   });
 
-  it('rolls only the changed positions upward, each reel once, resting on the new digit', () => {
+  it('rolls the strip upward once per change, from the old digits to the new ones', () => {
     const started = recordAnimations();
     const view = render(<OdometerText value={999.99} suffix="€" />);
-    expect(shown(view.container)).toBe('[9>9][9>9][9>9].[9>9][9>9] €');
+    expect(shown(view.container)).toBe('999.99 €');
     expect(started).toHaveLength(0);
 
     view.rerender(<OdometerText value={1000} suffix="€" />);
-    expect(shown(view.container)).toBe('[9>1] [9>0][0>0][9>0].[0>0][0>0] €');
-    const rolling = reels(view.container).filter((reel) => reel.hasAttribute('data-rolling'));
-    expect(rolling).toHaveLength(3);
-    expect(started.map((entry) => entry.reel)).toEqual(rolling);
-    // Up by one cell, from the old digit to the new one below it, where the reel rests.
+    expect(shown(view.container)).toBe('[9>1] [9>0]0[9>0].00 €');
+    expect(started).toHaveLength(1);
+    expect(started[0]!.strip).toBe(strip(view.container));
+    // Up by one line, from the old digits to the new ones below them, where the strip rests.
     expect(started[0]!.keyframes).toEqual([
       { transform: 'translateY(0%)' },
       { transform: 'translateY(-50%)' },
@@ -84,15 +92,14 @@ describe('the odometer text', () => {
     expect(started[0]!.options).toMatchObject({ duration: 500 });
 
     // The next value rolls on from the digits the last roll went to, even before it ended;
-    // the unfinished rolls stop.
+    // the unfinished roll stops.
     view.rerender(<OdometerText value={1000.01} suffix="€" />);
-    expect(shown(view.container)).toBe('[1>1] [0>0][0>0][0>0].[0>0][0>1] €');
-    expect(started.slice(0, 3).every((entry) => entry.cancelled)).toBe(true);
-    expect(started).toHaveLength(4);
-    expect((rolling[0] as HTMLElement).hasAttribute('data-rolling')).toBe(false);
+    expect(shown(view.container)).toBe('1 000.0[0>1] €');
+    expect(started[0]!.cancelled).toBe(true);
+    expect(started).toHaveLength(2);
 
     view.unmount();
-    expect(started[3]!.cancelled).toBe(true);
+    expect(started[1]!.cancelled).toBe(true);
   });
 
   it('animates nothing for the same value, and labels the bare number without a suffix', () => {
@@ -108,6 +115,6 @@ describe('the odometer text', () => {
     recordAnimations();
     const view = render(<OdometerText value={5} />);
     view.rerender(<OdometerText value={4} />);
-    expect(shown(view.container)).toBe('[5>4].[0>0][0>0]');
+    expect(shown(view.container)).toBe('[5>4].00');
   });
 });

@@ -7,27 +7,49 @@ import {
 } from './odometer_format.ts';
 import './odometer.css';
 
-/** One digit's reel: the digit rolling out above the digit rolling in. */
-const DigitReel = memo(function DigitReel({
-  previous,
-  current,
+const isDigit = (char: string) => char >= '0' && char <= '9';
+
+type LineKind = 'still' | 'before' | 'after';
+
+/**
+ * One line of the amount, a cell per position. Digits have cells of one width, so the lines
+ * keep in step. A rolling digit is marked on every line: the still line hides it, and the
+ * strip's lines show only rolling digits (`before` and `after` the roll).
+ */
+const OdometerLine = memo(function OdometerLine({
+  cells,
+  kind,
 }: {
-  readonly previous: number;
-  readonly current: number;
+  readonly cells: readonly OdometerCell[];
+  readonly kind: LineKind;
 }) {
   return (
-    <span className="vx-odometer__digit" aria-hidden="true">
-      <span className="vx-odometer__reel" data-rolling={previous !== current ? '' : undefined}>
-        <span className="vx-odometer__cell">{previous}</span>
-        <span className="vx-odometer__cell">{current}</span>
-      </span>
+    <span className={`vx-odometer__line vx-odometer__line--${kind}`}>
+      {cells.map((cell, index) =>
+        isDigit(cell.char) ? (
+          <span
+            // Positions are the identity: a position keeps its cell while it exists.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the position is the key
+            key={`digit_${index}`}
+            className="vx-odometer__digit"
+            data-rolling={cell.previous !== cell.current ? '' : undefined}
+          >
+            {kind === 'before' ? cell.previous : cell.current}
+          </span>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the key
+          <span key={`digit_${index}`} className="vx-odometer__char">
+            {cell.char}
+          </span>
+        ),
+      )}
     </span>
   );
 });
 
-// The browser's animation engine moves the reels, with no script per frame; the curve is the
-// standard ease-in-out cubic. The roll ends where a reel rests (the style sheet's offset): on
-// its lower cell, the digit it rolled to.
+// The browser's animation engine moves the strip, with no script per frame; the curve is the
+// standard ease-in-out cubic. The roll ends where the strip rests (the style sheet's offset):
+// on its lower line, the digits it rolled to.
 const ROLL_KEYFRAMES: Keyframe[] = [
   { transform: 'translateY(0%)' },
   { transform: 'translateY(-50%)' },
@@ -46,8 +68,11 @@ export interface OdometerTextProps {
 }
 
 /**
- * An amount whose changed digits roll up like a counter's. Each rolling reel gets one
- * animation of its offset; React renders only when the value changes.
+ * An amount whose changed digits roll up like a counter's. The digits that stay are on a still
+ * line; the rolling ones are on a strip of two lines behind it, the digits before the roll over
+ * the digits after it, and a change moves the whole strip up by one line in one animation (not
+ * one per digit: the page's work each frame grows with the animations running). React renders
+ * only when the value changes.
  */
 export const OdometerText = memo(function OdometerText({
   value,
@@ -61,44 +86,32 @@ export const OdometerText = memo(function OdometerText({
   const committed = useRef<readonly OdometerCell[]>([]);
   // Pure over the last committed cells, so a render that is thrown away changes nothing.
   const cells = useMemo(() => advanceOdometer(committed.current, text), [text]);
-  const box = useRef<HTMLSpanElement>(null);
+  const strip = useRef<HTMLSpanElement>(null);
 
+  const rolling = cells.some((cell) => cell.previous !== cell.current);
   useLayoutEffect(() => {
     // The next value rolls on from the digits this one rolls to, whether or not the roll has
     // ended by then.
     committed.current = settleOdometer(cells);
-    const reels = box.current?.querySelectorAll<HTMLElement>('[data-rolling]') ?? [];
-    const rolls: Animation[] = [];
-    if (duration > 0) {
-      for (const reel of reels) {
-        rolls.push(reel.animate(ROLL_KEYFRAMES, { duration, easing: ROLL_EASING }));
-      }
-    }
-    return () => {
-      for (const roll of rolls) roll.cancel();
-    };
-  }, [cells, duration]);
+    if (!rolling || duration <= 0 || strip.current === null) return;
+    const roll = strip.current.animate(ROLL_KEYFRAMES, { duration, easing: ROLL_EASING });
+    return () => roll.cancel();
+  }, [cells, rolling, duration]);
 
   const label = `${formatOdometerValue(value, fractionDigits, '')}${suffix === '' ? '' : ` ${suffix}`}`;
   return (
     <span
-      ref={box}
       className={className ? `vx-odometer ${className}` : 'vx-odometer'}
       role="img"
       aria-label={label}
     >
-      {cells.map((cell, index) =>
-        cell.char >= '0' && cell.char <= '9' ? (
-          // Positions are the identity: a digit keeps its reel while its position exists.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the key
-          <DigitReel key={`digit_${index}`} previous={cell.previous} current={cell.current} />
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the key
-          <span key={`digit_${index}`} className="vx-odometer__char" aria-hidden="true">
-            {cell.char}
-          </span>
-        ),
-      )}
+      <span className="vx-odometer__window" aria-hidden="true">
+        <OdometerLine cells={cells} kind="still" />
+        <span ref={strip} className="vx-odometer__strip">
+          <OdometerLine cells={cells} kind="before" />
+          <OdometerLine cells={cells} kind="after" />
+        </span>
+      </span>
       {suffix === '' ? null : (
         <span className="vx-odometer__suffix" aria-hidden="true">
           {` ${suffix}`}
