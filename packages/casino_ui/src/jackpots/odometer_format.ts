@@ -29,7 +29,8 @@ export interface OdometerCell {
   readonly current: number;
 }
 
-const isDigit = (char: string) => char >= '0' && char <= '9';
+/** One decimal digit. */
+export const isDigit = (char: string) => char >= '0' && char <= '9';
 
 /**
  * The cells of a new text over the last ones, matched by position: a digit that differs from

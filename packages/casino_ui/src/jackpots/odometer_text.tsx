@@ -2,12 +2,11 @@ import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   advanceOdometer,
   formatOdometerValue,
+  isDigit,
   type OdometerCell,
   settleOdometer,
 } from './odometer_format.ts';
 import './odometer.css';
-
-const isDigit = (char: string) => char >= '0' && char <= '9';
 
 type LineKind = 'still' | 'before' | 'after';
 
@@ -88,15 +87,15 @@ export const OdometerText = memo(function OdometerText({
   const cells = useMemo(() => advanceOdometer(committed.current, text), [text]);
   const strip = useRef<HTMLSpanElement>(null);
 
-  const rolling = cells.some((cell) => cell.previous !== cell.current);
   useLayoutEffect(() => {
     // The next value rolls on from the digits this one rolls to, whether or not the roll has
     // ended by then.
     committed.current = settleOdometer(cells);
+    const rolling = cells.some((cell) => cell.previous !== cell.current);
     if (!rolling || duration <= 0 || strip.current === null) return;
     const roll = strip.current.animate(ROLL_KEYFRAMES, { duration, easing: ROLL_EASING });
     return () => roll.cancel();
-  }, [cells, rolling, duration]);
+  }, [cells, duration]);
 
   const label = `${formatOdometerValue(value, fractionDigits, '')}${suffix === '' ? '' : ` ${suffix}`}`;
   return (
