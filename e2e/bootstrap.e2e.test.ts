@@ -70,11 +70,24 @@ describe('bootstrap', () => {
 
   it('waits offline on the no-internet screen and goes on by itself when the network returns', async () => {
     const { context, page } = await openPhonePage(browser);
-    await page.route(/reachability=/, (route) => route.abort('internetdisconnected'));
+    // The network goes as the start checks it, with the app's code already loaded.
+    await page.route(/reachability=/, async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
     await page.goto(appUrl());
     await shown(page, 'no-internet-screen');
+    // Offline, its picture is drawn all the same: nothing on the screen is a broken image.
+    const broken = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLImageElement>('[data-testid="no-internet-screen"] img'),
+      )
+        .filter((image) => !image.complete || image.naturalWidth === 0)
+        .map((image) => image.src),
+    );
+    expect(broken).toEqual([]);
+    await page.getByTestId('no-internet-picture').waitFor({ timeout: 5_000 });
     await page.unroute(/reachability=/);
-    await context.setOffline(true);
     await context.setOffline(false);
     await shown(page, 'home-content');
     await context.close();
