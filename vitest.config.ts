@@ -1,9 +1,20 @@
+import { availableParallelism } from 'node:os';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+/**
+ * End-to-end files run side by side, each with a sandbox, an app server and a chromium of its
+ * own: one worker for every two cores unless VORNEX_E2E_WORKERS says otherwise.
+ */
+function e2eWorkers(): number {
+  const configured = Number(process.env.VORNEX_E2E_WORKERS);
+  if (Number.isInteger(configured) && configured > 0) return configured;
+  return Math.max(1, Math.floor(availableParallelism() / 2));
+}
+
 // The data layer and the sandbox under Node, components under happy-dom, the zone-dependent
 // tests in processes started in fixed time zones, and the browser journeys against the built
-// app (run after `npm run build`).
+// app (each file builds, or finds built, the editions it serves).
 export default defineConfig({
   test: {
     projects: [
@@ -55,11 +66,12 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.test.ts'],
           globalSetup: ['./e2e/fixtures/global-setup.ts'],
+          setupFiles: ['./e2e/fixtures/file_setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
           // A page on a busy machine takes seconds to start; polls wait for it.
           expect: { poll: { timeout: 20_000 } },
-          fileParallelism: false,
+          maxWorkers: e2eWorkers(),
         },
       },
     ],

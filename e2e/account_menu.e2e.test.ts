@@ -1,21 +1,19 @@
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { launchBrowser } from './fixtures/browser.ts';
-import { buildApp, withEnv } from './fixtures/builds.ts';
-import { phoneContextOptions } from './fixtures/chromium.ts';
-import { where } from './fixtures/shell.ts';
+import { testPhoneOptions } from './fixtures/chromium.ts';
+import { submitLogin, where } from './fixtures/shell.ts';
+import type { EditionStack } from './fixtures/stacks.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 // The account menu of every edition, as a guest and as the sandbox's player: its tiles, the
 // information site, the help channels with the chat-bot and the support chat, and log-out.
 let browser: Browser;
 let dir: string;
 const screens = process.env.VORNEX_SCREENS;
-const { email: EMAIL, password: PASSWORD } = fixtureLogins.verified;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -27,10 +25,10 @@ afterAll(async () => {
 });
 
 async function openMenu(
-  stack: Stack,
+  stack: EditionStack,
   brightness: 'light' | 'dark',
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(phoneContextOptions);
+  const context = await browser.newContext(testPhoneOptions);
   await context.addInitScript((mode) => {
     window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
   }, brightness);
@@ -50,20 +48,10 @@ async function shoot(page: Page, flavor: string, name: string): Promise<void> {
   if (screens === undefined) return;
   await mkdir(join(screens, flavor), { recursive: true });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(screens, flavor, `${name}.png`) });
-}
-
-async function signIn(page: Page): Promise<void> {
-  const form = page.getByTestId('login-form');
-  await form.locator('input:not([type="password"]):not([type="checkbox"])').first().fill(EMAIL);
-  await form.locator('input[type="password"]').fill(PASSWORD);
-  // Remembered, so that a fresh load of the menu finds the player.
-  const remember = page.getByTestId('login-remember-me');
-  if (!(await remember.isChecked())) await remember.click();
-  await expect.poll(() => remember.isChecked()).toBe(true);
-  await form.locator('input[type="password"]').press('Enter');
-  await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
+  await page.screenshot({
+    animations: 'disabled',
+    path: join(screens, flavor, `${name}.png`),
+  });
 }
 
 describe.each([
@@ -75,13 +63,7 @@ describe.each([
   { flavor: 'pemba', brightness: 'dark' },
   { flavor: 'palvio', brightness: 'dark' },
 ] as const)('the $flavor account menu', ({ flavor, brightness }) => {
-  let stack: Stack;
-  beforeAll(async () => {
-    const outDir = join(dir, flavor);
-    await buildApp(outDir, { VITE_FLAVOR: flavor });
-    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
-  });
-  afterAll(() => stack?.close());
+  const stack = editionStack(flavor);
 
   it('takes a guest to the information site and the help channels', async () => {
     const { context, page } = await openMenu(stack, brightness);
@@ -137,7 +119,8 @@ describe.each([
   it('shows a player the balance, the deposit entry and the account tiles, then logs out', async () => {
     const { context, page } = await openMenu(stack, brightness);
     try {
-      await signIn(page);
+      await submitLogin(page, { remember: true });
+      await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
       await page.getByTestId('menu-balance-total').waitFor({ timeout: 20_000 });
       expect(await page.getByTestId('menu-balance-total').textContent()).toMatch(/\d+\.\d{2}/);
       await page.getByTestId('menu-tiles').waitFor();

@@ -1,33 +1,19 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { buildApp, withEnv } from './fixtures/builds.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 // Sign-in, quick registration, social sign-in and the session listeners of the Dranu edition
 // (one contact field for e-mail or phone) against a sandbox of its own.
 
 let browser: Browser;
-let dir: string;
-let stack: Stack;
+const stack = editionStack('dranu');
+const { control } = stack;
 const shots = resolve(import.meta.dirname, '../.screenshots/auth');
 
-async function control(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
-  const response = await fetch(`${stack.sandbox.url}/__sandbox${path}`, {
-    method,
-    headers: {
-      'x-sandbox-control': '1',
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}`);
-  return response.json();
-}
 const calls = async (path: string) =>
   (
     (await control(`/auth/calls?path=${encodeURIComponent(path)}`, undefined, 'GET')) as {
@@ -38,23 +24,17 @@ const calls = async (path: string) =>
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
   browser = await launchBrowser();
-  dir = await mkdtemp(join(tmpdir(), 'vornex-auth-'));
-  const outDir = join(dir, 'dranu');
-  await buildApp(outDir, { VITE_FLAVOR: 'dranu' });
-  stack = await withEnv({ VITE_FLAVOR: 'dranu' }, () => startStack({ mode: 'preview', outDir }));
-}, 240_000);
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-  await rm(dir, { recursive: true, force: true });
 });
+afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 // The page a failed test left, to look at.
 let lastPage: Page | undefined;
 afterEach(async (context) => {
   if (context.task.result?.state === 'fail' && lastPage !== undefined && !lastPage.isClosed()) {
     const name = context.task.name.replace(/\W+/g, '-').slice(0, 60);
-    await lastPage.screenshot({ path: `${shots}/failed-${name}.png` }).catch(() => {});
+    await lastPage
+      .screenshot({ animations: 'disabled', path: `${shots}/failed-${name}.png` })
+      .catch(() => {});
   }
   // A failed test's page goes too: nothing of it acts on the next test's sandbox.
   await lastPage
@@ -424,8 +404,9 @@ describe('the session listeners', () => {
       frame: { event: 'session_closed', data: 'user_marked_as_ludoman' },
     });
     await page.getByTestId('ludoman-notice').waitFor({ timeout: 15_000 });
-    // Both causes have been handled by now; a second logout would show here.
-    await page.waitForTimeout(1_000);
+    // Both causes have been handled once the page asks for nothing more; a second logout
+    // would show here.
+    await page.waitForLoadState('networkidle');
     expect(await calls('/service/pds/v1/users/logout')).toBe(logouts + 1);
     expect(await page.getByTestId('menu-signed-out').isVisible()).toBe(true);
     await context.close();
@@ -436,10 +417,10 @@ describe('the screens', () => {
   it('look right at 390x844', async () => {
     const { context, page } = await openApp();
     await loginForm(page);
-    await page.screenshot({ path: `${shots}/dranu-login-dark.png` });
+    await page.screenshot({ animations: 'disabled', path: `${shots}/dranu-login-dark.png` });
     await page.goto(`${stack.appUrl}menu/signUpStep1`);
     await page.getByTestId('registration-page').waitFor({ timeout: 20_000 });
-    await page.screenshot({ path: `${shots}/dranu-registration-dark.png` });
+    await page.screenshot({ animations: 'disabled', path: `${shots}/dranu-registration-dark.png` });
     await context.close();
   });
 });

@@ -2,21 +2,20 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 // The sign-in kit lives on the development server only: this suite starts one of its own.
 const shots = resolve(import.meta.dirname, '../.screenshots/auth');
 let browser: Browser;
-let stack: Stack;
+const stack = editionStack('mobek', { mode: 'dev' });
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  [browser, stack] = await Promise.all([launchBrowser(), startStack({ mode: 'dev' })]);
+  browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await stack?.close();
 });
 
 async function openAuthKit(query: string) {
@@ -64,7 +63,10 @@ describe('the splash screen', () => {
     expect(background.includes(`ill_launch_screen_${brightness}.png`)).toBe(
       flavor !== 'pemba' && flavor !== 'palvio',
     );
-    await page.screenshot({ path: `${shots}/splash-${flavor}-${brightness}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `${shots}/splash-${flavor}-${brightness}.png`,
+    });
     expect(errors).toEqual([]);
     await close();
   });
@@ -81,7 +83,11 @@ describe('the registration pieces', () => {
     await page.getByTestId('kit-contact').waitFor();
     await page.getByTestId('registration-password').click();
     await expect.poll(() => page.locator('[data-rule-state]').count()).toBe(5);
-    await page.screenshot({ path: `${shots}/forms-${flavor}-${brightness}.png`, fullPage: true });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `${shots}/forms-${flavor}-${brightness}.png`,
+      fullPage: true,
+    });
     expect(errors).toEqual([]);
     await close();
   });

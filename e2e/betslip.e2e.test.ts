@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
 import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { pickOdds } from './fixtures/odds.ts';
 import { signIn } from './fixtures/shell.ts';
 
 // The betslip's main road in the production build, signed in as the fixture player: bets
@@ -37,24 +38,8 @@ async function openEvents(count: number): Promise<number[]> {
   return events.slice(0, count).map((event) => event.id);
 }
 
-/** Opens an event's page and taps its first open odds; gives the outcome's id. */
-async function pick(page: Page, eventId: number): Promise<number> {
-  await page.goto(new URL(`/sports/event/football/${eventId}`, appUrl()).href);
-  const markets = page.getByTestId('event-markets');
-  await markets.waitFor(SLOW);
-  // The player is known again after the reload (the balance shows) before the first tap: the
-  // quick-bet choice is the player's.
-  await page.getByTestId('event-details').getByTestId('app-bar-balance').waitFor(SLOW);
-  const first = markets
-    .locator('[data-testid^="outcome-"][aria-pressed="false"]:not([aria-disabled])')
-    .first();
-  const testId = (await first.getAttribute('data-testid')) ?? '';
-  // Pinned by its id: once pressed it no longer matches the first unpressed button.
-  const outcome = markets.getByTestId(testId);
-  await outcome.click();
-  await expect.poll(() => outcome.getAttribute('aria-pressed'), SLOW).toBe('true');
-  return Number(testId.replace('outcome-', ''));
-}
+/** Taps the first open odds of an event; gives the outcome's id. */
+const pick = (page: Page, eventId: number) => pickOdds(page, appUrl(), eventId);
 
 const sheet = (page: Page) => page.getByTestId('betslip-sheet');
 

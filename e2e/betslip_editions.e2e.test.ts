@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { appUrl, control, launchBrowser, sandboxUrl } from './fixtures/browser.ts';
-import { buildApp, withEnv } from './fixtures/builds.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
+import { pickOdds } from './fixtures/odds.ts';
 import { signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 // A single, a multiple and a system 2/3 placed in each edition's build, against a sandbox
 // serving that edition (its gateway's paths included): the balance in the app bar and the open
@@ -87,23 +87,8 @@ const bets: readonly BetCase[] = [
   { name: 'system', events: 3, stake: 3, kind: 3, variants: [2] },
 ];
 
-/** Opens an event's page and taps its first open odds; gives the outcome's id. */
-async function pick(page: Page, target: Target, eventId: number): Promise<number> {
-  await page.goto(new URL(`/sports/event/football/${eventId}`, target.app).href);
-  const markets = page.getByTestId('event-markets');
-  await markets.waitFor(SLOW);
-  // The player is known again after the reload before the first tap.
-  await page.getByTestId('event-details').getByTestId('app-bar-balance').waitFor(SLOW);
-  const first = markets
-    .locator('[data-testid^="outcome-"][aria-pressed="false"]:not([aria-disabled])')
-    .first();
-  const testId = (await first.getAttribute('data-testid')) ?? '';
-  // Pinned by its id: once pressed it no longer matches the first unpressed button.
-  const outcome = markets.getByTestId(testId);
-  await outcome.click();
-  await expect.poll(() => outcome.getAttribute('aria-pressed'), SLOW).toBe('true');
-  return Number(testId.replace('outcome-', ''));
-}
+/** Taps the first open odds of an event; gives the outcome's id. */
+const pick = (page: Page, target: Target, eventId: number) => pickOdds(page, target.app, eventId);
 
 /**
  * Signs in with quick bet off, adds the first open outcome of as many events as the bet takes,
@@ -131,7 +116,7 @@ async function placeBet(target: Target, flavor: string, brightness: string, bet:
     await expect
       .poll(() => bar.getByTestId('basket-bar-count').textContent(), SLOW)
       .toBe(String(bet.events));
-    await page.screenshot({ path: shot('bar') });
+    await page.screenshot({ animations: 'disabled', path: shot('bar') });
     await bar.click();
     const sheet = page.getByTestId('betslip-sheet');
     await sheet.getByTestId('betslip-full').waitFor(SLOW);
@@ -147,13 +132,13 @@ async function placeBet(target: Target, flavor: string, brightness: string, bet:
     await input.press('Enter');
     await expect.poll(() => input.inputValue(), SLOW).toBe(bet.stake.toFixed(2));
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.screenshot({ path: shot('sheet') });
+    await page.screenshot({ animations: 'disabled', path: shot('sheet') });
     // An edition with double confirmation (Tirsa) asks to accept the bet before placing it.
     const accept = sheet.getByTestId('accept-bet');
     if (await accept.isVisible()) await accept.click();
     await sheet.getByTestId('place-bet').click();
     await sheet.locator('.vx-bs-notice[data-kind="success"]').waitFor(SLOW);
-    await page.screenshot({ path: shot('placed') });
+    await page.screenshot({ animations: 'disabled', path: shot('placed') });
 
     const after = await holdings();
     expect(after.balance).toBeCloseTo(before.holdings.balance - bet.stake, 2);
@@ -171,7 +156,7 @@ async function placeBet(target: Target, flavor: string, brightness: string, bet:
       .toBeCloseTo(before.appBar - bet.stake, 2);
   } catch (error) {
     // What the page showed when it went wrong, beside the other pictures.
-    await page.screenshot({ path: shot('failed') }).catch(() => {});
+    await page.screenshot({ animations: 'disabled', path: shot('failed') }).catch(() => {});
     throw error;
   } finally {
     await context.close();
@@ -197,13 +182,7 @@ describe.each([
   { flavor: 'pemba', brightnesses: ['dark'] },
   { flavor: 'palvio', brightnesses: ['dark'] },
 ] as const)('the $flavor edition', ({ flavor, brightnesses }) => {
-  let stack: Stack;
-  beforeAll(async () => {
-    const outDir = join(dir, flavor);
-    await buildApp(outDir, { VITE_FLAVOR: flavor });
-    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
-  }, 180_000);
-  afterAll(() => stack?.close());
+  const stack = editionStack(flavor);
 
   describe.each(brightnesses)('in %s', (brightness) => {
     it.each(bets)('places a $name', async (bet) => {

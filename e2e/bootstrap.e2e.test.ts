@@ -63,7 +63,9 @@ describe('bootstrap', () => {
     });
     await page.goto(appUrl());
     await shown(page, 'downtime-page');
-    await page.waitForTimeout(1_000);
+    // Until the page has asked for nothing more for a while: a request after the downtime
+    // page would be counted.
+    await page.waitForLoadState('networkidle');
     expect(services).toEqual([]);
     await context.close();
   });

@@ -3,11 +3,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { launchBrowser } from './fixtures/browser.ts';
-import { buildApp, withEnv } from './fixtures/builds.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { signIn, where } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 // In each edition's build, against a sandbox serving that edition: a casino game opened in demo
 // and for real money and left through the close flow, and a game found by name and by provider.
@@ -50,12 +49,17 @@ async function onPage(
   const { context, page } = await phonePage(brightness);
   const shot = async (what: string) => {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.screenshot({ path: `${shots}/${name}-${what}-${brightness}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `${shots}/${name}-${what}-${brightness}.png`,
+    });
   };
   try {
     await work(page, shot);
   } catch (error) {
-    await page.screenshot({ path: `${shots}/${name}-failed-${brightness}.png` }).catch(() => {});
+    await page
+      .screenshot({ animations: 'disabled', path: `${shots}/${name}-failed-${brightness}.png` })
+      .catch(() => {});
     throw error;
   } finally {
     await context.close();
@@ -90,13 +94,7 @@ describe.each([
   { flavor: 'pemba', brightnesses: ['dark'] },
   { flavor: 'palvio', brightnesses: ['dark'] },
 ] as const)('casino play and search in the $flavor edition', ({ flavor, brightnesses }) => {
-  let stack: Stack;
-  beforeAll(async () => {
-    const outDir = join(dir, flavor);
-    await buildApp(outDir, { VITE_FLAVOR: flavor });
-    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
-  }, 180_000);
-  afterAll(() => stack?.close());
+  const stack = editionStack(flavor);
 
   const at = (path: string) => new URL(path, stack.appUrl).href;
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { where } from './fixtures/shell.ts';
+import { submitLogin, where } from './fixtures/shell.ts';
 
 let browser: Browser;
 
@@ -17,12 +17,8 @@ const PLAYER = 1001;
 
 async function signInFromTheBar(page: Page): Promise<void> {
   await page.getByTestId('app-bar-login').click();
-  const form = page.getByTestId('login-form');
-  await form.waitFor({ timeout: 20_000 });
-  await form.locator('input[type="email"]').fill('mira.kovac@example.com');
-  await form.locator('input[type="password"]').fill('Verified-Pass-1');
-  await page.getByTestId('login-submit').click();
-  await form.waitFor({ state: 'detached', timeout: 20_000 });
+  await submitLogin(page);
+  await page.getByTestId('login-form').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 describe('playing a casino game', () => {

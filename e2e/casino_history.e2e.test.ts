@@ -1,12 +1,8 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { appUrl, control, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
-import { buildApp, withEnv } from './fixtures/builds.ts';
 import { signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 let browser: Browser;
 
@@ -27,36 +23,6 @@ async function sandboxCall(sandbox: string, path: string, body: unknown): Promis
   });
   if (!response.ok) throw new Error(`sandbox control ${path} answered ${response.status}`);
   return response.json();
-}
-
-/**
- * Signed in through the account menu's form, remembered so that a reload keeps the player; the
- * form asks for an e-mail, a phone or either, by edition.
- */
-async function signInOn(page: Page, app: string): Promise<void> {
-  await page.goto(app);
-  await page.getByTestId('bottom-bar').waitFor({ timeout: 30_000 });
-  await page.goto(new URL('/menu', app).href);
-  const form = page.getByTestId('login-form');
-  await form.waitFor({ timeout: 30_000 });
-  await form
-    .locator('input:not([type="password"]):not([type="checkbox"])')
-    .first()
-    .fill('mira.kovac@example.com');
-  await form.locator('input[type="password"]').fill('Verified-Pass-1');
-  const remember = page.getByTestId('login-remember-me');
-  if (!(await remember.isChecked())) await remember.click();
-  await expect.poll(() => remember.isChecked()).toBe(true);
-  await form.locator('input[type="password"]').press('Enter');
-  await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(
-    () =>
-      ['vornex.secure.rememberMe', 'vornex.secure.credentials'].every(
-        (key) => window.localStorage.getItem(key) !== null,
-      ),
-    undefined,
-    { timeout: 30_000 },
-  );
 }
 
 /** The session cookie of the page's app. */
@@ -166,23 +132,11 @@ describe('the casino history', () => {
 describe.each(['keln', 'tirsa', 'varo', 'dranu', 'palvio', 'pemba'] as const)(
   'the casino history of the %s edition',
   (flavor) => {
-    let stack: Stack;
-    let dir: string;
-    beforeAll(async () => {
-      dir = await mkdtemp(join(tmpdir(), `vornex-history-${flavor}-`));
-      await buildApp(dir, { VITE_FLAVOR: flavor });
-      stack = await withEnv({ VITE_FLAVOR: flavor }, () =>
-        startStack({ mode: 'preview', outDir: dir }),
-      );
-    }, 240_000);
-    afterAll(async () => {
-      await stack?.close();
-      await rm(dir, { recursive: true, force: true });
-    });
+    const stack = editionStack(flavor);
 
     it('shows the played rounds with their details and copies a round id', async () => {
       const { context, page } = await openPhonePage(browser);
-      await signInOn(page, stack.appUrl);
+      await signIn(page, stack.appUrl);
       const ids = await playFourRounds(page, stack.appUrl, stack.sandbox.url);
       await readTheHistory(page, stack.appUrl, ids);
       await context.close();

@@ -1,12 +1,8 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { buildApp, withEnv } from './fixtures/builds.ts';
-import { where } from './fixtures/shell.ts';
+import { pageToEnd, submitLogin, where } from './fixtures/shell.ts';
+import { openStack } from './fixtures/stacks.ts';
 
 // The games tab's lobbies against the sandbox: the lobby's sections, a chosen category paged
 // to its end, and a guest's game launched once they have signed in.
@@ -18,17 +14,6 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const lobbyOf = (page: Page, type: string) => page.getByTestId(`casino-lobby-page-${type}`);
-
-/** Scrolls the lobby to its end until no further page is on its way. */
-async function pageToEnd(page: Page): Promise<void> {
-  const more = page.getByTestId('casino-list-more');
-  for (let i = 0; i < 40; i++) {
-    await page.locator('.vx-lobby-scroll').evaluate((node) => node.scrollTo(0, node.scrollHeight));
-    await page.waitForTimeout(400);
-    if ((await more.count()) === 0) return;
-  }
-  throw new Error('The list kept asking for more');
-}
 
 describe('the casino lobby', () => {
   beforeEach(() => control('/reset'));
@@ -92,11 +77,7 @@ describe('the casino lobby', () => {
         .getByTestId('game-info-body')
         .getByRole('button', { name: /play.for.money/i })
         .click();
-      const form = page.getByTestId('login-form');
-      await form.waitFor({ timeout: 20_000 });
-      await form.locator('input[type="email"]').fill('mira.kovac@example.com');
-      await form.locator('input[type="password"]').fill('Verified-Pass-1');
-      await page.getByTestId('login-submit').click();
+      await submitLogin(page);
       await expect.poll(() => where(page), { timeout: 30_000 }).toMatch(/playGame|\/game\//);
     } finally {
       await context.close();
@@ -107,18 +88,8 @@ describe('the casino lobby', () => {
 const editions = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'] as const;
 
 describe('the lobbies of every edition', () => {
-  let dir: string;
-  beforeAll(async () => {
-    dir = await mkdtemp(join(tmpdir(), 'vornex-casino-lobby-'));
-  });
-  afterAll(() => rm(dir, { recursive: true, force: true }));
-
   it.each(editions)('%s shows each lobby with its games', { timeout: 300_000 }, async (flavor) => {
-    const outDir = join(dir, flavor);
-    await buildApp(outDir, { VITE_FLAVOR: flavor });
-    const stack: Stack = await withEnv({ VITE_FLAVOR: flavor }, () =>
-      startStack({ mode: 'preview', outDir }),
-    );
+    const stack = await openStack(flavor);
     const { context, page } = await openPhonePage(browser);
     try {
       for (const [wire, type] of [

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { signIn, where } from './fixtures/shell.ts';
+import { pageToEnd, signIn, where } from './fixtures/shell.ts';
 
 // The games tab's menu, the wager-slots list and the collections page against the sandbox.
 
@@ -56,14 +56,7 @@ describe('the wager-slots list', () => {
       await lobby(page).getByTestId('casino-list-wager').waitFor({ timeout: 30_000 });
       const grid = lobby(page).getByTestId('casino-games-grid');
       await expect.poll(() => grid.getAttribute('data-count')).toBe('36');
-      const more = page.getByTestId('casino-list-more');
-      for (let i = 0; i < 30 && (await more.count()) > 0; i++) {
-        await page
-          .locator('.vx-lobby-scroll')
-          .evaluate((node) => node.scrollTo(0, node.scrollHeight));
-        await page.waitForTimeout(400);
-      }
-      expect(await more.count()).toBe(0);
+      await pageToEnd(page);
       expect(Number(await grid.getAttribute('data-count'))).toBeGreaterThan(72);
     } finally {
       await context.close();

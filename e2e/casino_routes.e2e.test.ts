@@ -3,10 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { buildApp, withEnv } from './fixtures/builds.ts';
 import { signIn, where } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 // Every casino route opened by its address in each edition: it shows its page, or the casino's
 // placeholder while (or because) its casino screen is not there.
@@ -61,13 +60,7 @@ afterAll(async () => {
 });
 
 describe.each(editions)('the casino routes of the %s edition', (flavor) => {
-  let stack: Stack;
-  beforeAll(async () => {
-    const outDir = join(dir, flavor);
-    await buildApp(outDir, { VITE_FLAVOR: flavor });
-    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
-  });
-  afterAll(() => stack?.close());
+  const stack = editionStack(flavor);
 
   it('each show their page or its placeholder', { timeout: 300_000 }, async () => {
     const { context, page } = await openPhonePage(browser);

@@ -3,11 +3,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { buildApp, withEnv } from './fixtures/builds.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
 import { tab, where } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
 import {
   type Brightness,
   checkStartupScreens,
@@ -110,13 +109,7 @@ describe.each([
 ] as const)(
   'the $flavor edition',
   ({ flavor, title, home, tabs, layout, gateway, language, brightnesses, promoMenu }) => {
-    let stack: Stack;
-    beforeAll(async () => {
-      const outDir = join(dir, flavor);
-      await buildApp(outDir, { VITE_FLAVOR: flavor });
-      stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
-    });
-    afterAll(() => stack?.close());
+    const stack = editionStack(flavor);
 
     it('goes from the splash to home over its own paths, in its language', async () => {
       const { context, page } = await openPhonePage(browser);
@@ -201,7 +194,10 @@ describe.each([
         await page.waitForLoadState('networkidle');
         const box = await page.getByTestId('bottom-bar').boundingBox();
         expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844);
-        await page.screenshot({ path: `${homeShots}/${flavor}-home-${brightness}.png` });
+        await page.screenshot({
+          animations: 'disabled',
+          path: `${homeShots}/${flavor}-home-${brightness}.png`,
+        });
         await context.close();
       }
     });

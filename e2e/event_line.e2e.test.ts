@@ -2,22 +2,21 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { launchBrowser } from './fixtures/browser.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 // The event line on the narrowest phone the app serves (360 px): the sandbox's longest team
 // and tournament names stay inside their rows in both line views.
 
 let browser: Browser;
-let stack: Stack;
+const stack = editionStack('mobek', { mode: 'dev' });
 
 beforeAll(async () => {
-  [browser, stack] = await Promise.all([launchBrowser(), startStack({ mode: 'dev' })]);
+  browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await stack?.close();
 });
 
 interface WireEvent {
@@ -109,13 +108,13 @@ describe('the event line at 360 px', () => {
         await mkdir(screens, { recursive: true });
         await page
           .getByTestId('kit-line-table')
-          .screenshot({ path: join(screens, 'event-line-360-table.png') });
+          .screenshot({ animations: 'disabled', path: join(screens, 'event-line-360-table.png') });
         await page
           .getByTestId('kit-line-button')
-          .screenshot({ path: join(screens, 'event-line-360-button.png') });
+          .screenshot({ animations: 'disabled', path: join(screens, 'event-line-360-button.png') });
         await page
           .getByTestId('kit-prematch')
-          .screenshot({ path: join(screens, 'prematch-360.png') });
+          .screenshot({ animations: 'disabled', path: join(screens, 'prematch-360.png') });
       }
     } finally {
       await context.close();

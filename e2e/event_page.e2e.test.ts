@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { recordRequests } from './fixtures/requests.ts';
 import { tab } from './fixtures/shell.ts';
 
 // The event page in the production build: the body its state calls for, for an event of each
@@ -38,6 +39,13 @@ async function settledBody(page: Page): Promise<string | null> {
   await expect.poll(() => body(page).getAttribute('data-body')).not.toBe('loading');
   return body(page).getAttribute('data-body');
 }
+
+/** The line requests that name the event, from now on. */
+const askedFor = (page: Page, id: number) =>
+  recordRequests(
+    page,
+    ({ url, body }) => url.pathname.includes('/service/lineout/') && body.includes(String(id)),
+  );
 
 describe('the event page', () => {
   it('shows a pre-match event with its markets, and an odds tap puts the outcome on the betslip', async () => {
@@ -96,23 +104,15 @@ describe('the event page', () => {
   it('asks for the event anew when the player comes back to its tab', async () => {
     const id = await openEvent(0);
     const { context, page } = await openPhonePage(browser);
-    let asked = 0;
-    page.on('request', (request) => {
-      if (
-        request.url().includes('/service/lineout/') &&
-        (request.postData() ?? '').includes(String(id))
-      ) {
-        asked += 1;
-      }
-    });
+    const asked = askedFor(page, id);
     await visit(page, `/sports/event/football/${id}`);
     expect(await settledBody(page)).toBe('default');
-    const before = asked;
+    const before = asked.length;
     await tab(page, '/live').click();
     await page.getByTestId('live-lobby').waitFor({ timeout: 20_000 });
     await tab(page, '/sports').click();
     await body(page).waitFor({ state: 'visible', timeout: 20_000 });
-    await expect.poll(() => asked).toBeGreaterThan(before);
+    await expect.poll(() => asked.length).toBeGreaterThan(before);
     // The page kept its body while it asked.
     expect(await body(page).getAttribute('data-body')).toBe('default');
     await context.close();
@@ -121,15 +121,7 @@ describe('the event page', () => {
   it('asks for the event anew when its markets are pulled down, and keeps the body meanwhile', async () => {
     const id = await openEvent(0);
     const { context, page } = await openPhonePage(browser);
-    let asked = 0;
-    page.on('request', (request) => {
-      if (
-        request.url().includes('/service/lineout/') &&
-        (request.postData() ?? '').includes(String(id))
-      ) {
-        asked += 1;
-      }
-    });
+    const asked = askedFor(page, id);
     await visit(page, `/sports/event/football/${id}`);
     expect(await settledBody(page)).toBe('default');
     const area = page.locator('.vx-ptr');
@@ -139,13 +131,13 @@ describe('the event page', () => {
     await markets.waitFor({ timeout: 20_000 });
     const box = await markets.boundingBox();
     if (box === null) throw new Error('The markets have no box');
-    const before = asked;
+    const before = asked.length;
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 10);
     await page.mouse.down();
     await page.mouse.move(x, box.y + 200, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(() => asked).toBeGreaterThan(before);
+    await expect.poll(() => asked.length).toBeGreaterThan(before);
     expect(await body(page).getAttribute('data-body')).toBe('default');
     await expect.poll(() => area.getAttribute('data-phase')).toBe('idle');
     await context.close();

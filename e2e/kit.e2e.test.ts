@@ -2,22 +2,22 @@ import { mkdir, readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { axeFindings } from './fixtures/axe.ts';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appBuild } from './fixtures/builds.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 // The design kit lives on the development server only: this suite starts one of its own.
 const shots = resolve(import.meta.dirname, '../.screenshots/kit');
 let browser: Browser;
-let stack: Stack;
+const stack = editionStack('mobek', { mode: 'dev' });
 
 beforeAll(async () => {
   await mkdir(shots, { recursive: true });
-  [browser, stack] = await Promise.all([launchBrowser(), startStack({ mode: 'dev' })]);
+  browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser?.close();
-  await stack?.close();
 });
 
 // The pressed filled button's colours fail contrast in every theme (the records' own values): left
@@ -43,7 +43,7 @@ async function openKit(
 
 describe('the design kit page', () => {
   it('is absent from the production build the e2e run serves', async () => {
-    const dist = resolve(import.meta.dirname, '../packages/vornex/dist');
+    const dist = await appBuild();
     const files = await readdir(dist, { recursive: true });
     expect(files.filter((f) => /(^|[/_.-])kit([/_.-]|$)/.test(f))).toEqual([]);
     for (const file of files.filter((f) => f.endsWith('.js'))) {
@@ -72,7 +72,9 @@ describe('the design kit page', () => {
   ])('shows the inputs with their states in %s %s', async (flavor, tone) => {
     const name = `${flavor}-${tone}`;
     const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
-    await page.getByTestId('kit-inputs').screenshot({ path: `${shots}/kit-${name}-inputs.png` });
+    await page
+      .getByTestId('kit-inputs')
+      .screenshot({ animations: 'disabled', path: `${shots}/kit-${name}-inputs.png` });
 
     // Focused, with the e-mail domains offered below the field.
     const mail = page.getByTestId('kit-form-field-suggestions');
@@ -80,7 +82,7 @@ describe('the design kit page', () => {
     await mail.click();
     await mail.pressSequentially('ann@g');
     await expect.poll(() => page.getByRole('option', { name: 'ann@gmail.com' }).count()).toBe(1);
-    await page.screenshot({ path: `${shots}/kit-${name}-suggestions.png` });
+    await page.screenshot({ animations: 'disabled', path: `${shots}/kit-${name}-suggestions.png` });
     expect(await seriousViolations(page, `[data-testid="kit-${name}"]`)).toEqual([]);
     await page.keyboard.press('Escape');
 
@@ -88,8 +90,10 @@ describe('the design kit page', () => {
     await page.getByTestId('kit-dropdown-input').click();
     const sheet = page.getByTestId('dropdown-input-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}/kit-${name}-dropdown-input.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `${shots}/kit-${name}-dropdown-input.png`,
+    });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await page.goBack();
     await sheet.waitFor({ state: 'detached' });
@@ -108,17 +112,23 @@ describe('the design kit page', () => {
   ])('looks right on a phone in %s %s, with its sheets open', async (flavor, tone) => {
     const brightness = `${flavor}-${tone}`;
     const { page, close } = await openKit(`?flavor=${flavor}&brightness=${tone}`);
-    await page.screenshot({ path: `${shots}/kit-${brightness}.png`, fullPage: true });
-    await page.screenshot({ path: `${shots}/kit-${brightness}-top.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `${shots}/kit-${brightness}.png`,
+      fullPage: true,
+    });
+    await page.screenshot({ animations: 'disabled', path: `${shots}/kit-${brightness}-top.png` });
     await page
       .getByTestId('kit-states')
-      .screenshot({ path: `${shots}/kit-${brightness}-states.png` });
+      .screenshot({ animations: 'disabled', path: `${shots}/kit-${brightness}-states.png` });
 
     await page.getByTestId('dropdown-field').first().click();
     const options = page.getByTestId('dropdown-options');
     await options.waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}/kit-${brightness}-dropdown.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `${shots}/kit-${brightness}-dropdown.png`,
+    });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     // The back action closes the top sheet.
     await page.goBack();
@@ -127,11 +137,13 @@ describe('the design kit page', () => {
     await page.getByTestId('kit-queue-notices').click();
     const sheet = page.getByTestId('app-notification-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
     expect(await sheet.getAttribute('data-route-name')).toBe(
       'expiredSession_AppNotification_BOTTOM_SHEET',
     );
-    await page.screenshot({ path: `${shots}/kit-${brightness}-notice.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `${shots}/kit-${brightness}-notice.png`,
+    });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await page.keyboard.press('Escape');
     await expect
@@ -148,8 +160,7 @@ describe('the design kit page', () => {
     // The next step's button comes up under the pointer that pressed this one; the buttons'
     // hover fill has the same known contrast fault as their pressed one, so the pointer leaves.
     await page.mouse.move(0, 0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/kit-${brightness}-stack.png` });
+    await page.screenshot({ animations: 'disabled', path: `${shots}/kit-${brightness}-stack.png` });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await page.goBack();
     await expect.poll(() => page.getByRole('heading', { name: 'Deposit' }).count()).toBe(1);
@@ -254,7 +265,9 @@ describe('the design kit page', () => {
     await expect
       .poll(() => page.getByTestId('kit-form-result').textContent())
       .toBe('Sent Multiple WELCOME');
-    await page.getByTestId('kit-states').screenshot({ path: `${shots}/kit-keln-light-states.png` });
+    await page
+      .getByTestId('kit-states')
+      .screenshot({ animations: 'disabled', path: `${shots}/kit-keln-light-states.png` });
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     await close();
   });
@@ -308,8 +321,10 @@ describe('the design kit page', () => {
 
     await page.getByTestId('kit-open-date-wheel').click();
     await page.getByTestId('wheel-year').waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}/kit-tirsa-light-date-wheel.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `${shots}/kit-tirsa-light-date-wheel.png`,
+    });
     expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
     await page.getByTestId('date-picker-continue').click();
     await page.getByTestId('wheel-year').waitFor({ state: 'detached' });

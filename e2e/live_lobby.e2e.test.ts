@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { recordRequests } from './fixtures/requests.ts';
 import { where } from './fixtures/shell.ts';
 
 // The live lobby in the production build against the sandbox: a sport chosen, odds that move
@@ -93,19 +94,13 @@ describe('the live lobby', () => {
 });
 
 /** The events queries the page sent (the line's JSON-RPC bodies), from now on. */
-function eventQueries(page: Page): string[] {
-  const bodies: string[] = [];
-  page.on('request', (request) => {
-    const body = request.postData();
-    if (
-      request.url().includes('/service/lineout/frontend_api2') &&
-      body?.includes('frontend/event/get')
-    ) {
-      bodies.push(body);
-    }
-  });
-  return bodies;
-}
+const eventQueries = (page: Page) =>
+  recordRequests(
+    page,
+    ({ url, body }) =>
+      url.pathname.includes('/service/lineout/frontend_api2') &&
+      body.includes('frontend/event/get'),
+  );
 
 describe("a sport's page", () => {
   it('shows more and less of its events, sends a day chosen in the time filter, and opens a category with its tabs', async () => {
@@ -137,7 +132,7 @@ describe("a sport's page", () => {
     const tomorrow = page.getByTestId('sb-dropdown-item').nth(4);
     await tomorrow.click();
     await expect
-      .poll(() => queries.some((body) => /"date":"\d{4}-\d{2}-\d{2}"/.test(body)))
+      .poll(() => queries.some(({ body }) => /"date":"\d{4}-\d{2}-\d{2}"/.test(body)))
       .toBe(true);
 
     // A category row opens its page: a tab per tournament after the all tab.
@@ -194,7 +189,7 @@ describe("a sport's page", () => {
     // events of the same tournament.)
     const eventPage = (body: string) =>
       body.includes('"event_id"') || body.includes('"tournament_id"');
-    expect(queries.filter((body) => !eventPage(body))).toEqual([]);
+    expect(queries.filter(({ body }) => !eventPage(body))).toEqual([]);
     await context.close();
   });
 });

@@ -4,10 +4,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { appUrl, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
-import { buildApp, withEnv } from './fixtures/builds.ts';
 import { signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 // The cash-out road of my bets in each edition: a bet placed for the fixture player is found in
 // the bets history, a moved offer is announced, then the confirmed sum is paid into the wallet
@@ -133,7 +132,7 @@ async function cashOutRoad(app: string, sandbox: string, language: string): Prom
     expect(await row.getByTestId('cashout-check').count()).toBe(0);
     expect(await row.getByTestId('cashout-confirm').count()).toBe(0);
   } catch (error) {
-    await page.screenshot({ path: `/tmp/mybets-road-${language}.png` });
+    await page.screenshot({ animations: 'disabled', path: `/tmp/mybets-road-${language}.png` });
     throw error;
   } finally {
     await context.close();
@@ -187,7 +186,7 @@ describe('my bets on the shared stack', () => {
         .poll(() => page.getByTestId('bets-filter').textContent(), SLOW)
         .not.toContain('(1)');
     } catch (error) {
-      await page.screenshot({ path: '/tmp/mybets-fail.png' });
+      await page.screenshot({ animations: 'disabled', path: '/tmp/mybets-fail.png' });
       throw error;
     } finally {
       await context.close();
@@ -203,13 +202,7 @@ describe.each([
   { flavor: 'palvio', language: 'uk' },
   { flavor: 'pemba', language: 'uk' },
 ] as const)('my bets in the $flavor edition', ({ flavor, language }) => {
-  let stack: Stack;
-  beforeAll(async () => {
-    const outDir = join(dir, flavor);
-    await buildApp(outDir, { VITE_FLAVOR: flavor });
-    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
-  }, 180_000);
-  afterAll(() => stack?.close());
+  const stack = editionStack(flavor);
 
   it('cashes a placed bet out through the confirm step, into the wallet', async () => {
     await cashOutRoad(stack.appUrl, stack.sandbox.url, language);

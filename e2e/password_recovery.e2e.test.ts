@@ -96,8 +96,10 @@ async function goInApp(page: Page, path: string) {
 }
 
 async function shoot(page: Page, name: string) {
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: join(shots, `${name}.png`) });
+  await page.screenshot({
+    animations: 'disabled',
+    path: join(shots, `${name}.png`),
+  });
 }
 
 /** Signs in through the sandbox's sign-in request on the page's session. */

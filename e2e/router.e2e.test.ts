@@ -176,7 +176,10 @@ describe('the branches', () => {
       // Docked at the foot of the screen, across its width.
       expect(box?.width).toBe(390);
       expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844);
-      await page.screenshot({ path: `${shots}/mobek-home-${brightness}.png` });
+      await page.screenshot({
+        animations: 'disabled',
+        path: `${shots}/mobek-home-${brightness}.png`,
+      });
       await context.close();
     }
   });
@@ -230,7 +233,7 @@ describe('a web-view tab', () => {
     await frame.locator('#in-area').click();
     await expect.poll(() => frame.locator('#path').textContent()).toBe('/site/tab/more');
     expect(await where(page)).toBe('/news');
-    await page.screenshot({ path: `${shots}/mobek-web-view-tab.png` });
+    await page.screenshot({ animations: 'disabled', path: `${shots}/mobek-web-view-tab.png` });
 
     // The app's own scheme opens the app's page, as a link from outside would.
     await frame.locator('#app-scheme').click();

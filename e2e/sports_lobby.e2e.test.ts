@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { recordRequests } from './fixtures/requests.ts';
 import { signIn, tab, where } from './fixtures/shell.ts';
 
 // The sports lobby as a player meets it: the sports grid and its refresh, a search that finds
@@ -21,14 +22,8 @@ async function visit(page: Page, path: string, testId: string) {
 }
 
 /** The requests to a line path or method (named in the body), with when they left. */
-function requestsTo(page: Page, path: string) {
-  const sent: { readonly at: number; readonly body: string }[] = [];
-  page.on('request', (request) => {
-    const body = request.postData() ?? '';
-    if (request.url().includes(path) || body.includes(path)) sent.push({ at: Date.now(), body });
-  });
-  return sent;
-}
+const requestsTo = (page: Page, path: string) =>
+  recordRequests(page, ({ url, body }) => url.href.includes(path) || body.includes(path));
 
 describe('the sports lobby', () => {
   it('shows ten sports between favourites and the toggle, all of them expanded, and reloads the sports when its tab is selected again', async () => {
@@ -39,7 +34,8 @@ describe('the sports lobby', () => {
     await expect.poll(() => tiles.count()).toBe(12);
     await page.getByTestId('SHOW_ALL').click();
     await expect.poll(() => page.getByTestId('SHOW_ALL').textContent()).toBe('HIDE');
-    expect(await tiles.count()).toBeGreaterThanOrEqual(12);
+    // More than the ten of the collapsed grid, with favourites and the toggle.
+    await expect.poll(() => tiles.count()).toBeGreaterThan(12);
     await page.getByTestId('SHOW_ALL').click();
     await expect.poll(() => tiles.count()).toBe(12);
 
@@ -55,12 +51,10 @@ describe('the sports lobby', () => {
     const { context, page } = await openPhonePage(browser);
     // The page's own clock, so ten minutes pass at once.
     await page.clock.install();
-    const screens: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/service/tavlo/') && request.url().includes('/screen/')) {
-        screens.push(new URL(request.url()).pathname);
-      }
-    });
+    const screens = recordRequests(
+      page,
+      ({ url }) => url.pathname.includes('/service/tavlo/') && url.pathname.includes('/screen/'),
+    );
     await visit(page, '/sports', 'sports-grid');
     await expect.poll(() => screens.length).toBeGreaterThan(0);
     const away = async () => {
@@ -69,18 +63,23 @@ describe('the sports lobby', () => {
       await tab(page, '/sports').click();
       await expect.poll(() => where(page)).toBe('/sports');
     };
+    const paths = () => screens.map(({ url }) => url.pathname);
     // Wait out the first load's screens (the lobby's own and the teasers' and presets').
-    await page.waitForTimeout(1_000);
-    const first = [...screens];
+    await page.waitForLoadState('networkidle');
+    const first = paths();
     await away();
-    await page.waitForTimeout(1_000);
-    expect(screens).toEqual(first);
+    await page.waitForLoadState('networkidle');
+    expect(paths()).toEqual(first);
 
     await page.clock.fastForward('10:01');
     await away();
     await expect.poll(() => screens.length, { timeout: 10_000 }).toBeGreaterThan(first.length);
     // Only the screens the lobby keeps are fetched again.
-    expect(screens.slice(first.length).every((path) => first.includes(path))).toBe(true);
+    expect(
+      paths()
+        .slice(first.length)
+        .every((path) => first.includes(path)),
+    ).toBe(true);
     await context.close();
   });
 

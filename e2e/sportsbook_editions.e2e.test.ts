@@ -3,11 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Stack, startStack } from '../scripts/stack.ts';
 import { appUrl, control, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
-import { buildApp, withEnv } from './fixtures/builds.ts';
 import { phoneContextOptions } from './fixtures/chromium.ts';
-import { where } from './fixtures/shell.ts';
+import { signIn, where } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 // The sportsbook as each edition mounts it: the lobby, the live lobby and an event page in the
 // edition's own build, with its sport glyphs and colours; and the event page's switcher, which
@@ -76,7 +75,10 @@ async function visitSportsbook(
       await page.getByTestId(ready).waitFor({ timeout: 30_000 });
       await settle(page);
       if (shots !== undefined) {
-        await page.screenshot({ path: `${shots}/${flavor}-${name}-${brightness}.png` });
+        await page.screenshot({
+          animations: 'disabled',
+          path: `${shots}/${flavor}-${name}-${brightness}.png`,
+        });
       }
     }
     // The event page's bar is the host's: the category and tournament with the star's place.
@@ -136,14 +138,8 @@ describe.each([
   { flavor: 'varo', iconFamily: '"sport_icons"' },
   { flavor: 'palvio', iconFamily: '"sport_icons"' },
   { flavor: 'pemba', iconFamily: '"sport_icons_pemba"' },
-])('the $flavor sportsbook', ({ flavor, iconFamily }) => {
-  let stack: Stack;
-  beforeAll(async () => {
-    const outDir = join(dir, flavor);
-    await buildApp(outDir, { VITE_FLAVOR: flavor });
-    stack = await withEnv({ VITE_FLAVOR: flavor }, () => startStack({ mode: 'preview', outDir }));
-  }, 240_000);
-  afterAll(() => stack?.close());
+] as const)('the $flavor sportsbook', ({ flavor, iconFamily }) => {
+  const stack = editionStack(flavor);
 
   it('mounts its lobby, live lobby and event page in its own glyphs and colours', {
     timeout: 180_000,
@@ -178,9 +174,12 @@ describe.each([
       expect(await page.getByTestId('multiple-of-the-day-banner').count()).toBe(0);
       await settle(page);
       if (shots !== undefined) {
-        await page.screenshot({ path: `${shots}/pemba-lobby-dark.png` });
+        await page.screenshot({ animations: 'disabled', path: `${shots}/pemba-lobby-dark.png` });
         await banner.scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `${shots}/pemba-top-events-dark.png` });
+        await page.screenshot({
+          animations: 'disabled',
+          path: `${shots}/pemba-top-events-dark.png`,
+        });
       }
       await banner.click();
       await expect.poll(() => where(page), slow).toBe('/sports/multiple-day');
@@ -192,7 +191,10 @@ describe.each([
       await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
       await settle(page);
       if (shots !== undefined) {
-        await page.screenshot({ path: `${shots}/pemba-multiple-of-the-day-dark.png` });
+        await page.screenshot({
+          animations: 'disabled',
+          path: `${shots}/pemba-multiple-of-the-day-dark.png`,
+        });
       }
       await context.close();
     },
@@ -206,15 +208,8 @@ describe.each([
     async () => {
       const slow = { timeout: 30_000 };
       const { context, page } = await openPhonePage(browser);
-      await page.goto(new URL('/menu', stack.appUrl).href);
-      const form = page.getByTestId('login-form');
-      await form.waitFor(slow);
-      await form.locator('input[type="email"]').fill('mira.kovac@example.com');
-      await form.locator('input[type="password"]').fill('Verified-Pass-1');
       // Remembered, so the player is signed in again after the next page load.
-      await form.getByRole('checkbox').check();
-      await page.getByTestId('login-submit').click();
-      await page.getByTestId('menu-signed-in').waitFor(slow);
+      await signIn(page, stack.appUrl);
       const [event] = await openEvents(stack.sandbox.url, 0);
       await page.goto(new URL(`/sports/event/football/${event!.id}`, stack.appUrl).href);
       const markets = page.getByTestId('event-markets');

@@ -42,7 +42,10 @@ describe('the website in the app web view', () => {
       .toBe('open');
     const nativeApp = JSON.parse((await frame.locator('#native-app').textContent()) ?? '{}');
     expect(nativeApp).toMatchObject({ full_webview: true, type: 'android' });
-    await page.screenshot({ path: new URL('website-in-app.png', SCREENSHOTS).pathname });
+    await page.screenshot({
+      animations: 'disabled',
+      path: new URL('website-in-app.png', SCREENSHOTS).pathname,
+    });
 
     // The page's own channel, called with two arguments: a tab with the partner's page.
     const partner = new URL('/site/partner', appUrl());
@@ -58,7 +61,10 @@ describe('the website in the app web view', () => {
     await frame.locator('#to-outside').click();
     await frame.locator('#ask-app').waitFor({ timeout: 10_000 });
     expect(await tabsOpenedBy(context, () => frame.locator('#ask-app').click())).toEqual([]);
-    await page.screenshot({ path: new URL('website-outside.png', SCREENSHOTS).pathname });
+    await page.screenshot({
+      animations: 'disabled',
+      path: new URL('website-outside.png', SCREENSHOTS).pathname,
+    });
     await context.close();
   });
 });

@@ -39,8 +39,7 @@ export function withLocalEnvironment(
   return JSON.stringify(environments, null, 2);
 }
 
-function localEnvironmentPlugin(): Plugin {
-  const flavor = Flavor.parse(process.env.VITE_FLAVOR);
+function localEnvironmentPlugin(flavor: Flavor): Plugin {
   const serve = async (request: IncomingMessage, response: ServerResponse, next: () => void) => {
     if (request.method !== 'GET' || request.url?.split('?')[0] !== ENVIRONMENTS_PATH) {
       next();
@@ -153,11 +152,22 @@ export interface StackOptions {
   readonly sandboxPort?: number;
   /** The build `preview` serves; packages/vornex/dist by default. */
   readonly outDir?: string;
+  /**
+   * The edition the build was made as (VITE_FLAVOR by default). The development server builds
+   * its pages from VITE_FLAVOR, so `dev` takes only that one.
+   */
+  readonly flavor?: Flavor;
+  /** The development server's dependency cache; a stack of its own keeps one apart. */
+  readonly cacheDir?: string;
 }
 
 /** Starts the sandbox and the app's server (proxying to it) in this process, on loopback. */
 export async function startStack(options: StackOptions): Promise<Stack> {
-  const flavor = Flavor.parse(process.env.VITE_FLAVOR);
+  const configured = Flavor.parse(process.env.VITE_FLAVOR);
+  const flavor = options.flavor ?? configured;
+  if (options.mode === 'dev' && flavor !== configured) {
+    throw new Error(`The development server serves ${configured} (VITE_FLAVOR), not ${flavor}`);
+  }
   // A mapped edition's build talks to its gateway's paths.
   const sandbox = await startSandbox({
     port: options.sandboxPort ?? 0,
@@ -178,8 +188,9 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       const dev = await createServer({
         root: appRoot,
         configFile: resolve(appRoot, 'vite.config.ts'),
-        plugins: [localEnvironmentPlugin()],
+        plugins: [localEnvironmentPlugin(flavor)],
         server,
+        ...(options.cacheDir === undefined ? {} : { cacheDir: options.cacheDir }),
       });
       await dev.listen();
       app = dev;
@@ -187,7 +198,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       app = await preview({
         root: appRoot,
         configFile: resolve(appRoot, 'vite.config.ts'),
-        plugins: [localEnvironmentPlugin(), immutableAssetsPlugin()],
+        plugins: [localEnvironmentPlugin(flavor), immutableAssetsPlugin()],
         preview: server,
         logLevel: 'warn',
         ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),

@@ -1,9 +1,17 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import {
+  editionBuilds,
+  pruneBuilds,
+  SOURCE_KEY_VARIABLE,
+  sourceKey,
+} from '../e2e/fixtures/builds.ts';
 
-// `npm test`: every check in order, then one closing line `tests: N passed, N failed`.
-// A check that is not a test runner (types, lint, build) counts as one test of its own.
+// `npm test`: the type check, the lint, the unit and component tests and every edition's
+// production build side by side; then the bundle budget and the end-to-end files (in parallel
+// workers of their own); then one closing line `tests: N passed, N failed`. A check that is
+// not a test runner (types, lint, build) counts as one test of its own.
 const root = resolve(import.meta.dirname, '..');
 const reports = resolve(root, '.reports');
 rmSync(reports, { recursive: true, force: true });
@@ -17,34 +25,51 @@ interface Tally {
 const tally: Tally = { passed: 0, failed: 0, skipped: 0 };
 const failures: string[] = [];
 
-function run(
-  label: string,
-  command: string,
-  args: string[],
-  env: Record<string, string> = {},
-): boolean {
-  console.log(`\n── ${label} ──`);
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
+/**
+ * Runs a command. Beside others, its output is kept and printed whole when it ends, so the
+ * stages' reports do not interleave; alone, it prints as it goes.
+ */
+function run(label: string, command: string, args: string[], alone = false): Promise<boolean> {
+  const started = performance.now();
+  if (alone) console.log(`\n── ${label} ──`);
+  return new Promise((done) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      env: process.env,
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    const finish = (ok: boolean) => {
+      const seconds = ((performance.now() - started) / 1000).toFixed(0);
+      if (!alone) console.log(`\n── ${label} (${seconds} s) ──\n${output.trimEnd()}`);
+      else console.log(`── ${label}: ${seconds} s ──`);
+      done(ok);
+    };
+    child.on('error', (error) => {
+      output += String(error);
+      finish(false);
+    });
+    child.on('exit', (code) => finish(code === 0));
   });
-  return result.status === 0;
 }
 
-function check(
-  label: string,
-  command: string,
-  args: string[],
-  env: Record<string, string> = {},
-): boolean {
-  const ok = run(label, command, args, env);
+function count(label: string, ok: boolean): boolean {
   if (ok) tally.passed += 1;
   else {
     tally.failed += 1;
     failures.push(label);
   }
   return ok;
+}
+
+async function check(label: string, command: string, args: string[]): Promise<boolean> {
+  return count(label, await run(label, command, args));
 }
 
 interface VitestReport {
@@ -60,15 +85,26 @@ interface VitestReport {
   }>;
 }
 
-function vitest(label: string, projects: string[]): void {
+async function vitest(
+  label: string,
+  projects: string[],
+  alone = false,
+  files: string[] = [],
+): Promise<void> {
   const output = resolve(reports, `${label}.json`);
-  const ok = run(label, 'vitest', [
-    'run',
-    ...projects.flatMap((project) => ['--project', project]),
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${output}`,
-  ]);
+  const ok = await run(
+    label,
+    'vitest',
+    [
+      'run',
+      ...files,
+      ...projects.flatMap((project) => ['--project', project]),
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${output}`,
+    ],
+    alone,
+  );
   let report: VitestReport;
   try {
     report = JSON.parse(readFileSync(output, 'utf8')) as VitestReport;
@@ -93,21 +129,48 @@ function vitest(label: string, projects: string[]): void {
   }
 }
 
-check('type check', 'tsc', ['--noEmit', '-p', '.']);
-check('lint', 'biome', ['check', '.']);
-vitest('unit and component tests', ['node', 'dom', 'zoned *']);
-// The end-to-end build selects the local sandbox's environment.
-const e2eBuildEnv = { VITE_ENVIRONMENT: process.env.VITE_ENVIRONMENT ?? 'local' };
-if (
-  check('production build', 'vite', ['build', 'packages/vornex', '--logLevel', 'warn'], e2eBuildEnv)
-) {
-  // What the first page loads and each lazy chunk, against the budget; sizes are exact.
-  check('bundle budget', process.execPath, ['scripts/bundle_budget.ts', 'packages/vornex/dist']);
-  vitest('end-to-end tests', ['e2e']);
-} else {
-  failures.push('end-to-end tests not run: the build failed');
-  tally.failed += 1;
+/** Every edition's build for the local sandbox, into the cache the end-to-end files serve. */
+async function builds(): Promise<string | undefined> {
+  const label = 'production builds';
+  const started = performance.now();
+  try {
+    await pruneBuilds();
+    const [mobek] = await editionBuilds();
+    const seconds = ((performance.now() - started) / 1000).toFixed(0);
+    console.log(`\n── ${label} (${seconds} s) ──\nevery edition built for the local sandbox`);
+    count(label, true);
+    return mobek;
+  } catch (error) {
+    console.log(`\n── ${label} ──\n${String(error)}`);
+    count(label, false);
+    return undefined;
+  }
 }
+
+/** Every check: the first four side by side, then the budget and the end-to-end files. */
+async function everything(): Promise<void> {
+  const [, , , mobekBuild] = await Promise.all([
+    check('type check', 'tsc', ['--noEmit', '-p', '.']),
+    check('lint', 'biome', ['check', '.']),
+    vitest('unit and component tests', ['node', 'dom', 'zoned *']),
+    builds(),
+  ]);
+  if (mobekBuild === undefined) {
+    failures.push('end-to-end tests not run: the build failed');
+    tally.failed += 1;
+    return;
+  }
+  // What the first page loads and each lazy chunk, against the budget; sizes are exact.
+  await check('bundle budget', process.execPath, ['scripts/bundle_budget.ts', mobekBuild]);
+  await vitest('end-to-end tests', ['e2e'], true);
+}
+
+process.env[SOURCE_KEY_VARIABLE] = sourceKey();
+// `npm test -- FILE…` runs only those test files (of any project); an end-to-end file builds the
+// editions it serves itself.
+const selected = process.argv.slice(2);
+if (selected.length > 0) await vitest('selected tests', [], true, selected);
+else await everything();
 
 if (failures.length > 0) {
   console.log('\nFailed:');
