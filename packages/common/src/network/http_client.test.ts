@@ -493,7 +493,7 @@ describe.each(['node', 'browser'] as const)('the %s transport', (transport) => {
     expect(response.headers.getAll('set-cookie')).toEqual(cookies);
   });
 
-  it('sends search parameters as a form, and a form data under its own boundary', async () => {
+  it('sends search parameters as a form', async () => {
     await client().post(
       '/accounting/api/checkemail',
       new URLSearchParams({ email: 'mira+1 @example.com' }),
@@ -503,11 +503,13 @@ describe.each(['node', 'browser'] as const)('the %s transport', (transport) => {
       'application/x-www-form-urlencoded;charset=utf-8',
     );
     expect(checked?.body.toString('utf8')).toBe('email=mira%2B1+%40example.com');
+  });
 
+  it('sends a form data under the boundary the platform writes into its type', async () => {
     const session = sandbox.world.sessions.create();
     sandbox.world.sessions.bindPlayer(session.id, 1001);
     const cookie = `PHPSESSID=${session.id}`;
-    // A browser sends its own cookies; here the page's fetch adds the session's.
+    // Node sends the cookie given; a browser drops it and sends its own, as this fetch does.
     const fetched = globalThis.fetch;
     vi.stubGlobal('fetch', (request: Request) => {
       request.headers.set('cookie', cookie);
