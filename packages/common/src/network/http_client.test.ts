@@ -1,6 +1,7 @@
 import {
   closedSandboxAddress,
   fault,
+  parseMultipart,
   resetSandbox,
   sandboxEnvConfig,
   sandboxFixture,
@@ -13,7 +14,8 @@ import { createToughCookieStore } from '../node.ts';
 import { PERF_HTTP_METRIC_KEY } from '../performance/http_metrics.ts';
 import { PerfMonitor } from '../performance/perf_monitor.ts';
 import { AppHttpOverrides, proxyRuleFromEnvironment } from './connection_factory.ts';
-import { HttpClient, isValidStatus } from './http_client.ts';
+import { HttpClient, isValidStatus, toHttpError } from './http_client.ts';
+import { TransportError } from './http_transport.ts';
 import { HttpError, type HttpRequest, type HttpResponse } from './http_types.ts';
 import { HttpInterceptor } from './interceptor.ts';
 import { LoggerInterceptor } from './logger_interceptor.ts';
@@ -180,6 +182,28 @@ describe('the status rule', () => {
       .get('/service/lineout/live/count')
       .catch((e: unknown) => e);
     expect((error as HttpError).type).toBe('connectionError');
+  });
+});
+
+describe('the failures of the transport', () => {
+  it.each([
+    ['ETIMEDOUT', 'timeout'],
+    ['ECONNABORTED', 'timeout'],
+    ['ERR_NETWORK', 'connectionError'],
+    ['ECONNREFUSED', 'connectionError'],
+    ['ECONNRESET', 'connectionError'],
+    ['ENOTFOUND', 'connectionError'],
+    ['EAI_AGAIN', 'connectionError'],
+    ['EHOSTUNREACH', 'connectionError'],
+    ['ENETUNREACH', 'connectionError'],
+    ['EPIPE', 'connectionError'],
+    ['ERR_SOCKET_CONNECTION_TIMEOUT', 'connectionError'],
+    ['ERR_FR_TOO_MANY_REDIRECTS', 'unknown'],
+    [undefined, 'unknown'],
+  ])('reads the code %s as %s', (code, type) => {
+    const failure = new TransportError('failed', code);
+    const error = toHttpError(failure);
+    expect([error.type, error.message, error.cause]).toEqual([type, 'failed', failure]);
   });
 });
 
@@ -357,6 +381,52 @@ describe('the performance trace', () => {
   });
 });
 
+describe('the node transport', () => {
+  const client = () => new HttpClient({ baseUrl: sandbox.url, transport: 'node' });
+  const target = '/service/lineout/live/count';
+
+  /** `count` redirects in a row, the last to the live count. */
+  async function hops(count: number) {
+    for (let hop = 1; hop <= count; hop += 1) {
+      const location = hop === count ? target : `/hop${hop + 1}`;
+      await fault(sandbox.url, { path: `/hop${hop}`, status: 302, headers: { location } });
+    }
+  }
+
+  it('follows five redirects in a row', async () => {
+    await hops(5);
+    expect((await client().get('/hop1')).data).toEqual({ live_count: 300 });
+  });
+
+  it('gives up at the sixth redirect in a row, without asking where it leads', async () => {
+    await hops(6);
+    const error = (await client()
+      .get('/hop1')
+      .catch((e: unknown) => e)) as HttpError;
+    expect([error.type, error.message]).toEqual([
+      'unknown',
+      'Maximum number of redirects exceeded',
+    ]);
+    expect(sandbox.received.last('/hop6')).toBeDefined();
+    expect(sandbox.received.last(target)).toBeUndefined();
+  });
+});
+
+describe('the browser transport', () => {
+  it.each(['GET', 'HEAD'])('sends no body with a %s, even when given one', async (method) => {
+    const client = new HttpClient({ baseUrl: sandbox.url, transport: 'browser' });
+    const response = await client.request({
+      method,
+      path: '/service/lineout/live/count',
+      data: { a: 1 },
+    });
+    expect(response.status).toBe(200);
+    const received = sandbox.received.last('/service/lineout/live/count', method);
+    expect(received?.headers['content-length']).toBeUndefined();
+    expect(received?.body.byteLength).toBe(0);
+  });
+});
+
 describe.each(['node', 'browser'] as const)('the %s transport', (transport) => {
   const client = () => new HttpClient({ baseUrl: sandbox.url, transport });
   // Over the compression threshold, so the sandbox compresses it for a client that asks.
@@ -389,5 +459,79 @@ describe.each(['node', 'browser'] as const)('the %s transport', (transport) => {
     expect(response.data).toEqual({ live_count: 300 });
     expect(response.realUri.pathname).toBe('/service/lineout/live/count');
     expect(sandbox.received.last('/moved')?.url).toBe('/moved?q=a+b:c&list[]=1&list[]=2');
+  });
+
+  it.each([
+    [303, 'POST', 'GET'],
+    [303, 'PUT', 'GET'],
+    [302, 'POST', 'GET'],
+    [301, 'POST', 'GET'],
+    [302, 'PUT', 'PUT'],
+    [307, 'POST', 'POST'],
+    [308, 'PUT', 'PUT'],
+  ])('goes on after a %i to a %s as a %s', async (status, method, next) => {
+    await fault(sandbox.url, { path: '/moved', status, headers: { location: '/landing' } });
+    await fault(sandbox.url, { path: '/landing', status: 200, body: { landed: true } });
+    const response = await client().request({ method, path: '/moved', data: { a: 1 } });
+    expect(response.data).toEqual({ landed: true });
+    const landed = sandbox.received.last('/landing');
+    expect(landed?.method).toBe(next);
+    // The body goes on only with the method it was sent with.
+    const length = next === method ? '7' : undefined;
+    expect(landed?.headers['content-length']).toBe(length);
+  });
+
+  it('gathers every Set-Cookie header of a reply', async () => {
+    const cookies = ['a=1; Path=/', 'b=2; Path=/; HttpOnly', 'c=3'];
+    await fault(sandbox.url, {
+      path: '/cookies',
+      status: 200,
+      body: {},
+      headers: { 'set-cookie': cookies },
+    });
+    const response = await client().get('/cookies');
+    expect(response.headers.getAll('set-cookie')).toEqual(cookies);
+  });
+
+  it('sends search parameters as a form', async () => {
+    await client().post(
+      '/accounting/api/checkemail',
+      new URLSearchParams({ email: 'mira+1 @example.com' }),
+    );
+    const checked = sandbox.received.last('/accounting/api/checkemail');
+    expect(checked?.headers['content-type']).toBe(
+      'application/x-www-form-urlencoded;charset=utf-8',
+    );
+    expect(checked?.body.toString('utf8')).toBe('email=mira%2B1+%40example.com');
+  });
+
+  it('sends a form data under the boundary the platform writes into its type', async () => {
+    const session = sandbox.world.sessions.create();
+    sandbox.world.sessions.bindPlayer(session.id, 1001);
+    const cookie = `PHPSESSID=${session.id}`;
+    // Node sends the cookie given; a browser drops it and sends its own, as this fetch does.
+    const fetched = globalThis.fetch;
+    vi.stubGlobal('fetch', (request: Request) => {
+      request.headers.set('cookie', cookie);
+      return fetched(request);
+    });
+    const form = new FormData();
+    form.append('note', 'front side');
+    form.append('scan.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0x01])]), 'scan.jpg');
+    try {
+      await client().post('/service/pds/v1/verification/manual', form, { headers: { cookie } });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const uploaded = sandbox.received.last('/service/pds/v1/verification/manual');
+    const type = String(uploaded?.headers['content-type']);
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(type)?.[1];
+    expect(boundary).toBeDefined();
+    const parts = parseMultipart(uploaded!.body, boundary!);
+    expect(parts.map((part) => [part.name, part.filename, [...part.bytes]])).toEqual([
+      ['note', undefined, [...new TextEncoder().encode('front side')]],
+      ['scan.jpg', 'scan.jpg', [0xff, 0xd8, 0x01]],
+    ]);
+    expect(sandbox.world.account.uploads).toHaveLength(1);
   });
 });

@@ -192,7 +192,9 @@ function encodeBody(data: unknown, headers: HttpHeaders, browser: boolean): Body
     return data;
   }
   if (data instanceof URLSearchParams) {
-    if (!headers.has('content-type')) {
+    // Search parameters are never JSON: the client's JSON default gives way to the form type.
+    const type = headers.get('content-type');
+    if (type === undefined || type.includes('application/json')) {
       headers.set('content-type', 'application/x-www-form-urlencoded;charset=utf-8');
     }
     return data.toString();

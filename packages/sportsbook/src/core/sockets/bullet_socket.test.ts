@@ -1,5 +1,5 @@
 import { platformWebSocketFactory } from '@vornex/common';
-import { sandboxFixture } from '@vornex/test_kit';
+import { closedSandboxAddress, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../models/json_read.ts';
 import { BULLET_PING, BulletSocket } from './bullet_socket.ts';
@@ -9,6 +9,7 @@ const sockets: BulletSocket[] = [];
 const sandbox = sandboxFixture();
 afterEach(async () => {
   written = [];
+  opened = [];
   vi.useRealTimers();
   await Promise.all(sockets.splice(0).map((socket) => socket.disconnect()));
   sandbox.liveOdds.drop();
@@ -28,15 +29,24 @@ async function until<T>(read: () => T | undefined | false, what: string, ms = 3_
 /** What the client wrote, recorded as it is written (the sandbox sees it only later). */
 let written: string[] = [];
 
-function socket(lang = 'en', cookie: string | undefined = 'PHPSESSID=s-1') {
+/** The handshake headers of every socket opened, in order. */
+let opened: (Readonly<Record<string, string>> | undefined)[] = [];
+
+/** `redirect` may send an attempt elsewhere: the n-th opening (from 0) gets its address. */
+function socket(
+  lang = 'en',
+  cookie: () => string | undefined = () => 'PHPSESSID=s-1',
+  redirect: (attempt: number, uri: string) => string = (_, uri) => uri,
+) {
   const url = `${sandbox.url.replace(/^http/, 'ws')}/bullet`;
   const created = new BulletSocket(
     url,
     lang,
-    { loadHeader: async () => cookie },
+    { loadHeader: async () => cookie() },
     {
       createSocket: (uri, headers) => {
-        const made = platformWebSocketFactory(uri, headers);
+        const made = platformWebSocketFactory(redirect(opened.length, uri), headers);
+        opened.push(headers);
         const send = made.send.bind(made);
         made.send = (data) => {
           written.push(String(data));
@@ -154,6 +164,35 @@ describe('the live-odds socket', () => {
       () => connections()[0]?.id !== first && connections()[0]?.received.length === 2,
       'a new connection',
     );
+  });
+
+  it('answers false to a send while it reconnects after a drop, and true once it is back', async () => {
+    const { url: gone } = await closedSandboxAddress();
+    // The first attempt after the drop meets a closed port, which holds the reconnection open.
+    const bullet = socket('en', undefined, (attempt, uri) =>
+      attempt === 1 ? `${gone.replace(/^http/, 'ws')}/bullet` : uri,
+    );
+    await bullet.connect();
+    await received(1);
+    expect(bullet.send('{"before":1}')).toBe(true);
+    sandbox.liveOdds.drop();
+    await until(() => opened.length === 2, 'the attempt at the closed port');
+    expect(bullet.send('{"during":1}')).toBe(false);
+    expect(bullet.isConnected).toBe(true);
+    await until(() => connections()[0]?.received.length === 1, 'the reconnection');
+    expect(bullet.send('{"after":1}')).toBe(true);
+    expect(written.filter((frame) => frame.includes('during'))).toEqual([]);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+  ])('sends no Cookie header when the cookies are %s', async (_, cookie) => {
+    const bullet = socket('en', () => cookie);
+    await bullet.connect();
+    await received(1);
+    expect(opened).toEqual([undefined]);
+    expect(connections()[0]!.cookie).toBeUndefined();
   });
 
   it('connects without cookies when they cannot be loaded', async () => {

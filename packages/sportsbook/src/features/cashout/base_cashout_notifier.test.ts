@@ -210,7 +210,8 @@ describe('the cash-out machine', () => {
     ]);
   });
 
-  it('works on the last map while the list rebuilds', async () => {
+  /** A machine whose list each test hands in as promises, and its map as pairs (or its mark). */
+  async function rebuilding() {
     const list = atom<Promise<BetHistoryModel[]>>(Promise.resolve([bet(1, 8), bet(2, 4)]));
     const notifier = baseCashoutAutoDisposeAsyncNotifier(
       (get) => get(list),
@@ -228,6 +229,11 @@ describe('the cash-out machine', () => {
       [1, 'unchecked'],
       [2, 'unchecked'],
     ]);
+    return { list, notifier, store, map };
+  }
+
+  it('works on the last map while the list rebuilds', async () => {
+    const { list, notifier, store, map } = await rebuilding();
     await store.set(notifier.checkCashout, 1);
     let arrive: (bets: BetHistoryModel[]) => void = () => {};
     store.set(list, new Promise((resolve) => (arrive = resolve)));
@@ -244,6 +250,22 @@ describe('the cash-out machine', () => {
       [2, 'unchecked'],
       [3, 'unchecked'],
     ]);
+  });
+
+  it('shows the loading mark again once a newer rebuild starts over a press made in an older one', async () => {
+    const { list, notifier, store, map } = await rebuilding();
+    store.set(list, new Promise(() => {}));
+    store.set(notifier.cancel, 2);
+    expect(map()).toEqual([
+      [1, 'unchecked'],
+      [2, 'unchecked'],
+    ]);
+    // What was pressed during the older rebuild is no stand-in for the newer one.
+    let arrive: (bets: BetHistoryModel[]) => void = () => {};
+    store.set(list, new Promise((resolve) => (arrive = resolve)));
+    expect(map()).toBe('loading');
+    arrive([bet(3, 1)]);
+    await expect.poll(map).toEqual([[3, 'unchecked']]);
   });
 
   it('is an error without a map when the bets fail to load', async () => {

@@ -89,6 +89,32 @@ describe('the subscription messages', () => {
     ]);
     expect(connection()!.subscription).toEqual({});
   });
+
+  it('sends nothing of an old subscription again after a reconnect that follows an unsubscribe', async () => {
+    host = liveOddsHost(sandbox);
+    const service = await updater();
+    expect(service.subscribeLive([event(11, [101])])).toBe(true);
+    expect(service.unsubscribe()).toBe(true);
+    await frames(3);
+    const before = connection()!.id;
+    sandbox.liveOdds.drop();
+    await until(
+      () => connection() !== undefined && connection()!.id !== before && connection()!.received,
+      'the reconnection',
+    );
+    await frames(1);
+    // A frame sent after the reconnection's own ones: whatever the reconnection sent is there by
+    // the time it arrives.
+    const socket = await host.store.get(bulletSocketServiceProvider);
+    expect(socket.send('{"marker":1}')).toBe(true);
+    expect(
+      await until(
+        () => connection()!.received.includes('{"marker":1}') && connection()!.received,
+        'the marker',
+      ),
+    ).toEqual(['{"user_lang":"en"}', '{"marker":1}']);
+    expect(connection()!.subscription).toEqual({});
+  });
 });
 
 describe('the batches', () => {

@@ -81,6 +81,43 @@ describe('start-up and the reply rules', () => {
     expect(h.sent().filter((op) => op === 'stake')).toHaveLength(1);
   });
 
+  it.each([
+    ['says no', { ok: false, error: { code: 409, message: 'Refused.' } }],
+    ['does not say yes', {}],
+  ])('applies nothing of a reply that %s, though it carries a diff', async (_, refusal) => {
+    const h = await host();
+    await h.service.pushOutcome(...openOutcome(sandbox).args);
+    const before = h.service.basket;
+    const original = sandbox.appSockets.commands.get('do_proto_v1')!;
+    sandbox.appSockets.commands.set('do_proto_v1', (_connection, cid) => ({
+      cid,
+      ...refusal,
+      data: { betslip: { bet: 9 } },
+    }));
+    try {
+      expect(await h.service.setStakeAmount(9)).toBe(false);
+    } finally {
+      sandbox.appSockets.commands.set('do_proto_v1', original);
+    }
+    expect(h.service.basket).toBe(before);
+    expect(h.state()).toMatchObject({ state: 'data' });
+  });
+
+  it('marks a pending add added only by a basket that holds its bet', async () => {
+    const h = await host();
+    const { args } = openOutcome(sandbox);
+    // Sent together: the first reply lands while the add of an unknown outcome still waits.
+    const [added, refused] = await Promise.all([
+      h.service.pushOutcome(...args),
+      h.service.pushOutcome(args[0], args[1], 1, 0),
+    ]);
+    expect([added, refused]).toEqual([true, false]);
+    expect(h.actions.ended).toEqual([
+      { name: 'betslip_add', outcome: 'added', key: String(args[2]) },
+      { name: 'betslip_add', outcome: 'error', key: '1' },
+    ]);
+  });
+
   it('a reply with "error_code" returns false and keeps the held basket, exposed as an error', async () => {
     const h = await host();
     await h.service.pushOutcome(...openOutcome(sandbox).args);
@@ -165,6 +202,9 @@ describe('the multiple of the day', () => {
 });
 
 describe('bet-type commands', () => {
+  const lastMutation = (h: BetslipHost) =>
+    JSON.parse(sandbox.appSockets.of(h.session.id)[0]!.received.at(-1)!).data.mutation.betslip;
+
   it.each([
     [[3, 1], 2, [1, 2, 3]],
     [[2, 3], 2, [3]],
@@ -173,8 +213,7 @@ describe('bet-type commands', () => {
     sandbox.world.betslips.of(h.session.id).selectedVariants = held;
     await h.service.sync();
     await h.service.selecteMultiSystemVariant(size);
-    const frame = JSON.parse(sandbox.appSockets.of(h.session.id)[0]!.received.at(-1)!);
-    expect(frame.data.mutation.betslip.complexSystem.variables.selected_variants).toEqual(sent);
+    expect(lastMutation(h).complexSystem.variables.selected_variants).toEqual(sent);
   });
 
   it('switching to multiple sends its command and holds the multiple the server answers', async () => {
@@ -184,9 +223,42 @@ describe('bet-type commands', () => {
     await h.service.switchBetTypeToSystem();
     expect(h.service.basket?.type).toBe(BasketBetType.system);
     expect(await h.service.switchBetTypeToMultiple()).toBe(true);
-    const frame = JSON.parse(sandbox.appSockets.of(h.session.id)[0]!.received.at(-1)!);
-    expect(frame.data.mutation.betslip).toEqual({ multiple: { variables: {} } });
+    expect(lastMutation(h)).toEqual({ multiple: { variables: {} } });
     expect(h.service.basket?.type).toBe(BasketBetType.multiple);
+  });
+
+  it.each([
+    [
+      'the multi-system of singles',
+      (h: BetslipHost) => h.service.switchToMultiSystem(),
+      { complexSystem: { variables: { selected_variants: [1] } } },
+      'multi_system_unavailable',
+    ],
+    [
+      'the risk-free bet',
+      (h: BetslipHost) => h.service.toggleRiskFree(),
+      { freeBet: {} },
+      'no_risk_free_bet',
+    ],
+  ])('asks for %s and shows the refusal the server answers', async (_, run, sent, code) => {
+    const h = await host();
+    await h.service.pushOutcome(...openOutcome(sandbox).args);
+    const held = h.service.basket;
+    expect(await run(h)).toBe(false);
+    expect(lastMutation(h)).toEqual(sent);
+    expect(h.state()).toEqual({ state: 'error', error: code, basket: held });
+  });
+
+  it('deletes the selections that can no longer be bet, and keeps the others', async () => {
+    const h = await host();
+    const kept = openOutcome(sandbox, 0, 0);
+    const stale = openOutcome(sandbox, 0, 1);
+    await h.service.pushOutcome(...kept.args);
+    await h.service.pushOutcome(...stale.args);
+    stale.market.suspended = true;
+    expect(await h.service.deleteInactive()).toBe(true);
+    expect(lastMutation(h)).toEqual({ delete_inactive: { variables: {} } });
+    expect(h.service.basket?.bets.map((bet) => bet.id)).toEqual([kept.outcome.id]);
   });
 
   it('a system of one less than the selections when no size is set', async () => {
