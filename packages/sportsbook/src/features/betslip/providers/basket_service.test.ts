@@ -158,6 +158,21 @@ describe('start-up and the reply rules', () => {
     expect(h.sent()).toEqual(['query', 'query']);
   });
 
+  it('fetches the betslip of the session the socket moves to, with no account change', async () => {
+    const h = await host();
+    await h.service.pushOutcome(...openOutcome(sandbox).args);
+    expect(h.service.basket?.bets).toHaveLength(1);
+    // The player moved to a session whose betslip is empty (as a sign-out's answer does).
+    const moved = sandbox.world.sessions.create();
+    await h.socket.connectWithNewSSID(moved.id);
+    await h.until((basket) => basket.bets.length === 0);
+    const fetched = sandbox.appSockets
+      .of(moved.id)
+      .flatMap((connection) => connection.received)
+      .filter((text) => text.includes('"query"'));
+    expect(fetched).toHaveLength(1);
+  });
+
   it('keeps its copy equal to the server betslip through a run of diffs', async () => {
     const h = await host();
     const outcomes = [0, 1, 2, 3].map((skip) => openOutcome(sandbox, 0, skip).args);

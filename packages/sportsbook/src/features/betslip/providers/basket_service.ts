@@ -6,6 +6,7 @@ import {
   mustOverride,
   type PerfActions,
   PerfMonitor,
+  type WebSocketService,
 } from '@vornex/common';
 import { atom, type Store } from 'jotai';
 import { isJsonObject, type JsonMap } from '../../../core/models/json_read.ts';
@@ -165,11 +166,13 @@ export class BasketServiceNotifier {
         else this.#onTypeChangesCandidate(message);
       });
       this.#unsubscribes.push(() => messages.unsubscribe());
+      const fetchedOn = socket.ssid;
       const basket = await this.#fetch(client);
       if (!this.#mounted) {
         return this.#setState({ state: 'data', basket: basket ?? Basket.empty() });
       }
       this.#listenToAccount();
+      this.#followSession(socket, fetchedOn);
       this.#setState({ state: 'data', basket: basket ?? Basket.empty() });
     } catch (error) {
       if (this.#mounted) this.#setState({ state: 'error', error, basket: this.basket });
@@ -188,6 +191,22 @@ export class BasketServiceNotifier {
         );
       }),
     );
+  }
+
+  /**
+   * The server keeps a betslip per session: once the socket is open on another session (a sign-in,
+   * a sign-out or a renewal moved the player), the betslip is fetched over it. An account change
+   * alone may sync before the socket has moved, on the session it is leaving.
+   */
+  #followSession(socket: WebSocketService, fetchedOn: string): void {
+    let synced = fetchedOn;
+    const states = socket.connectionState.subscribe((connection) => {
+      if (connection.kind !== 'connected' && connection.kind !== 'reconnected') return;
+      if (socket.ssid === synced) return;
+      synced = socket.ssid;
+      this.sync().catch((error) => log.warn('The betslip sync on a new session failed', error));
+    });
+    this.#unsubscribes.push(() => states.unsubscribe());
   }
 
   #setState(next: BasketState): void {
