@@ -305,6 +305,40 @@ describe('password recovery by an e-mailed code', () => {
     });
   });
 
+  it('counts wrong codes per account across new codes, and limits sends per hour', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // A new code after each wrong one: the count goes on, so guessing stops at three.
+    const answers: unknown[] = [];
+    for (let i = 0; i < 4; i++) {
+      answers.push((await initiate()).error_code ?? 'sent');
+      const code = sentCode();
+      answers.push((await confirm(code === '000000' ? '111111' : '000000')).error_code);
+    }
+    expect(answers).toEqual([
+      'sent',
+      'uac_invalid_code',
+      'sent',
+      'uac_invalid_code',
+      'sent',
+      'uac_too_many_attempts',
+      'uac_too_many_attempts',
+      'uac_too_many_attempts',
+    ]);
+    // Past the short lock, the hour's count still holds.
+    vi.setSystemTime(Date.now() + sandbox.world.account.recoveryTimes.lockMs + 1_000);
+    expect(await initiate()).toMatchObject({ error_code: 'uac_too_many_attempts' });
+    vi.setSystemTime(Date.now() + 3_600_000);
+    expect(await initiate()).toMatchObject({ status: 'success' });
+    expect(await confirm(sentCode())).toMatchObject({ status: 'success' });
+
+    // Sends alone: three an hour, however the codes are used.
+    for (let i = 0; i < 2; i++) expect(await initiate()).toMatchObject({ status: 'success' });
+    expect(await initiate()).toMatchObject({ error_code: 'uac_too_many_attempts' });
+    expect(
+      sandbox.world.account.outbox.filter((m) => m.purpose === 'forgot_password'),
+    ).toHaveLength(6);
+  });
+
   it('lets a code expire', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     expect(await initiate()).toMatchObject({ status: 'success' });

@@ -248,10 +248,20 @@ export class AccountState {
   readonly recoveryTimes = { linkTtlMs: 3_600_000, codeTtlMs: 120_000, lockMs: 300_000 };
   /** Permissions to set a new password, from a checked recovery code. */
   readonly permissionCodes = new Map<string, { playerId: number; expires: number }>();
-  /** Codes of the e-mailed-code recovery, by lower-case e-mail, with their tries and lock. */
+  /**
+   * The e-mailed-code recovery by lower-case e-mail: the current code, and the account's sends
+   * and wrong codes of the last hour, which a new code does not clear.
+   */
   readonly forgotPasswordCodes = new Map<
     string,
-    { playerId: number; code: string; expires: number; wrongCodes: number; lockedUntil: number }
+    {
+      playerId: number;
+      code: string;
+      expires: number;
+      sent: number[];
+      wrongCodes: number[];
+      lockedUntil: number;
+    }
   >();
   /** The player whose sign-in each session was refused for a blocked e-mail domain. */
   readonly blockedEmailSignIns = new Map<string, number>();
