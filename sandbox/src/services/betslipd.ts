@@ -4,6 +4,7 @@ import {
   BetRefused,
   type BetResult,
   binomial,
+  CashoutSumChanged,
   combinationCount,
   combinations,
   type PlacedBet,
@@ -327,6 +328,14 @@ export function betslipdService(app: FastifyInstance, world: World, events?: Use
         data: { card_id: bet.id, cashout_sum: paid.sum, cashout_tax: paid.tax },
       };
     } catch (error) {
+      if (error instanceof CashoutSumChanged) {
+        const { sum, tax } = error.offer;
+        return {
+          status: 'error',
+          error_code: error.code,
+          data: { card_id: bet.id, cashout_sum: sum, cashout_tax: tax },
+        };
+      }
       if (!(error instanceof BetRefused)) throw error;
       return { status: 'error', error_code: error.code, data: null };
     }
