@@ -12,6 +12,7 @@ import {
   sizesOf,
 } from '../bets/bet_store.ts';
 import { CONTROL_PREFIX } from '../control.ts';
+import { CHANGES_STATE } from '../cross_site.ts';
 import { type LineLanguage, lineLanguage } from '../line/catalogue.ts';
 import { requirePlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
@@ -313,7 +314,7 @@ export function betslipdService(app: FastifyInstance, world: World, events?: Use
     return { status: 'success', data: { cashout_sum: offer.sum, cashout_tax: offer.tax } };
   });
 
-  app.get(BETSLIPD_PATHS.cashoutOrder, async (request, reply) => {
+  app.get(BETSLIPD_PATHS.cashoutOrder, CHANGES_STATE, async (request, reply) => {
     const player = await requirePlayer(world, request, reply);
     if (player === undefined) return reply;
     const cardId = cardIdOf(request);

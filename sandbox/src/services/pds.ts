@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CHANGES_STATE } from '../cross_site.ts';
 import { ibanValid, randomDigits, randomToken } from '../payment_state.ts';
 import { multipartOf, UPLOAD_BODY_LIMIT } from '../wire.ts';
 import type { World } from '../world.ts';
@@ -845,6 +846,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
   // none is read here.
   app.get<{ Querystring: { value?: unknown } }>(
     `${pds}/v1/account/quickbet/set`,
+    CHANGES_STATE,
     async (request, reply) => {
       const player = signedInPlayer(world, request);
       if (player === undefined) return reply.send(notSignedIn());
