@@ -193,18 +193,48 @@ describe('payments', () => {
 
 describe('sign-in limits', () => {
   const { email, password } = fixtureLogins.verified;
+  const CAPTCHA_DUE = { error_code: 'pds_1430' };
 
-  it('locks an account after five failed sign-ins, even for the right password', async () => {
+  /** Shows the session a captcha picture, as the sign-in screen does, and gives its text. */
+  async function captchaText(ssid: string): Promise<string> {
+    const picture = await fetch(`${sandbox.url}/accounting/images/captcha.php?v0.1`, {
+      headers: { cookie: `PHPSESSID=${ssid}` },
+    });
+    expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    return sandbox.world.account.captchas.get(ssid)!;
+  }
+  const signInWith = (ssid: string, key: string, secret: string, cap?: string) =>
+    post(
+      '/service/pds/v1/users/sign_in',
+      { type: 'email', key, password: secret, ...(cap === undefined ? {} : { cap }) },
+      ssid,
+    );
+
+  it('asks for the captcha after five failed sign-ins, and the right password with it signs in', async () => {
     const ssid = await openSession();
     for (let i = 0; i < 5; i++) {
       expect(await signIn(ssid, email, `wrong-${i}`)).toMatchObject({
         error_code: 'accounting_error_134',
       });
     }
-    expect(await signIn(ssid, email, password)).toMatchObject({ error_code: 'pds_1429' });
-    // Another account from the same address is not locked yet.
+    // The right password alone is not refused for good: the captcha is what it asks.
+    expect(await signIn(ssid, email, password)).toMatchObject(CAPTCHA_DUE);
+    // A wrong or reused captcha is no way past it, and costs the player no failure.
+    await captchaText(ssid);
+    expect(await signInWith(ssid, email, password, 'NOT-IT')).toMatchObject(CAPTCHA_DUE);
+    const text = await captchaText(ssid);
+    expect(await signInWith(ssid, email, 'wrong-again', text.toLowerCase())).toMatchObject({
+      error_code: 'accounting_error_134',
+    });
+    expect(await signInWith(ssid, email, password, text)).toMatchObject(CAPTCHA_DUE);
+    expect(await signInWith(ssid, email, password, await captchaText(ssid))).toMatchObject({
+      status: 'success',
+    });
+    // Another account from the same address needs none.
     const other = fixtureLogins.newcomer;
-    expect(await signIn(ssid, other.email, other.password)).toMatchObject({ status: 'success' });
+    expect(await signIn(await openSession(), other.email, other.password)).toMatchObject({
+      status: 'success',
+    });
   });
 
   it('counts failures by e-mail and by phone against the one account', async () => {
@@ -218,8 +248,8 @@ describe('sign-in limits', () => {
       );
     for (let i = 0; i < 3; i++) await signIn(ssid, email.toUpperCase(), `wrong-${i}`);
     for (let i = 0; i < 2; i++) await byPhone(`wrong-${i}`);
-    expect(await byPhone(password)).toMatchObject({ error_code: 'pds_1429' });
-    expect(await signIn(ssid, email, password)).toMatchObject({ error_code: 'pds_1429' });
+    expect(await byPhone(password)).toMatchObject(CAPTCHA_DUE);
+    expect(await signIn(ssid, email, password)).toMatchObject(CAPTCHA_DUE);
   });
 
   it('does not count the shared loopback address of the dev proxy against its players', async () => {
@@ -232,21 +262,27 @@ describe('sign-in limits', () => {
     expect(await signIn(ssid, email, password)).toMatchObject({ status: 'success' });
   });
 
-  it("limits failures per address where the address is the player's own", async () => {
-    const ssid = await openSession();
-    const from = (remoteAddress: string, key: string, secret: string) =>
+  it("asks for the captcha per address where the address is the player's own", async () => {
+    const from = (remoteAddress: string, ssid: string, key: string, secret: string, cap?: string) =>
       sandbox.app
         .inject({
           method: 'POST',
           url: '/service/pds/v1/users/sign_in',
           remoteAddress,
           headers: { 'content-type': 'application/json', cookie: `PHPSESSID=${ssid}` },
-          payload: JSON.stringify({ type: 'email', key, password: secret }),
+          payload: JSON.stringify({ type: 'email', key, password: secret, cap }),
         })
         .then((response) => JSON.parse(response.body) as Record<string, unknown>);
-    for (let i = 0; i < 20; i++) await from('203.0.113.7', `nobody${i}@example.com`, 'x');
-    expect(await from('203.0.113.7', email, password)).toMatchObject({ error_code: 'pds_1429' });
-    expect(await from('198.51.100.4', email, password)).toMatchObject({ status: 'success' });
+    const ssid = await openSession();
+    for (let i = 0; i < 20; i++) await from('203.0.113.7', ssid, `nobody${i}@example.com`, 'x');
+    expect(await from('203.0.113.7', ssid, email, password)).toMatchObject(CAPTCHA_DUE);
+    const cap = await captchaText(ssid);
+    expect(await from('203.0.113.7', ssid, email, password, cap)).toMatchObject({
+      status: 'success',
+    });
+    expect(await from('198.51.100.4', await openSession(), email, password)).toMatchObject({
+      status: 'success',
+    });
   });
 });
 
@@ -303,6 +339,40 @@ describe('password recovery by an e-mailed code', () => {
     expect(await signIn(await openSession(), email, password)).toMatchObject({
       status: 'success',
     });
+  });
+
+  it('counts wrong codes per account across new codes, and limits sends per hour', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // A new code after each wrong one: the count goes on, so guessing stops at three.
+    const answers: unknown[] = [];
+    for (let i = 0; i < 4; i++) {
+      answers.push((await initiate()).error_code ?? 'sent');
+      const code = sentCode();
+      answers.push((await confirm(code === '000000' ? '111111' : '000000')).error_code);
+    }
+    expect(answers).toEqual([
+      'sent',
+      'uac_invalid_code',
+      'sent',
+      'uac_invalid_code',
+      'sent',
+      'uac_too_many_attempts',
+      'uac_too_many_attempts',
+      'uac_too_many_attempts',
+    ]);
+    // Past the short lock, the hour's count still holds.
+    vi.setSystemTime(Date.now() + sandbox.world.account.recoveryTimes.lockMs + 1_000);
+    expect(await initiate()).toMatchObject({ error_code: 'uac_too_many_attempts' });
+    vi.setSystemTime(Date.now() + 3_600_000);
+    expect(await initiate()).toMatchObject({ status: 'success' });
+    expect(await confirm(sentCode())).toMatchObject({ status: 'success' });
+
+    // Sends alone: three an hour, however the codes are used.
+    for (let i = 0; i < 2; i++) expect(await initiate()).toMatchObject({ status: 'success' });
+    expect(await initiate()).toMatchObject({ error_code: 'uac_too_many_attempts' });
+    expect(
+      sandbox.world.account.outbox.filter((m) => m.purpose === 'forgot_password'),
+    ).toHaveLength(6);
   });
 
   it('lets a code expire', async () => {

@@ -7,6 +7,7 @@ import {
   guardControlRoutes,
   isControlRequest,
 } from './control.ts';
+import { refuseCrossSiteChanges } from './cross_site.ts';
 import { Faults } from './faults.ts';
 import { Gateway, type GatewayEdition } from './gateway.ts';
 import { ReceivedRequests, recordRequests } from './received.ts';
@@ -147,6 +148,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerBodyParsers(app);
   guardControlRoutes(app);
   recordRequests(app, received);
+  refuseCrossSiteChanges(app, world);
 
   app.addHook('onRequest', async (request, reply) => {
     if (isControlRequest(request)) return;

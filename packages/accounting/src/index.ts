@@ -325,6 +325,7 @@ export {
   PhoneRecoveryRunOutTimeException,
   RawRegistrationException,
   RegistrationException,
+  SignInCaptchaRequiredException,
   UserIsNotRegisteredException,
   WrongCredentialsException,
 } from './repositories/auth_exceptions.ts';

@@ -92,6 +92,17 @@ export class BetRefused extends Error {
   }
 }
 
+/** A cash-out order refused because the offer moved since its check: the current one. */
+export class CashoutSumChanged extends BetRefused {
+  override name = 'CashoutSumChanged';
+  readonly offer: ConfirmedOffer;
+
+  constructor(offer: ConfirmedOffer) {
+    super('cashout_sum_changed', 'The cash-out offer has changed.');
+    this.offer = offer;
+  }
+}
+
 /** A player's wallet as the store moves money on it. */
 export interface BetWallet {
   readonly wallet_id: string;
@@ -379,17 +390,23 @@ export class BetStore {
   }
 
   /**
-   * Cashes the bet out at the sum the last check confirmed and credits its wallet; refused
-   * without a check in the window or when the bet can no longer be cashed out.
+   * Cashes the bet out at the service's current offer and credits its wallet, when that is the
+   * sum the last check showed the player. Refused without a check in the window, when the bet
+   * can no longer be cashed out, and with the current offer when it moved since the check.
    */
   order(world: LineWorld, player: BetPlayer, bet: PlacedBet, nowMs = Date.now()): ConfirmedOffer {
     const confirmed = bet.confirmed;
     bet.confirmed = undefined;
-    if (this.offer(world, bet) === undefined) {
+    const current = this.offer(world, bet);
+    if (current === undefined) {
       throw new BetRefused('cashout_unavailable', 'The bet cannot be cashed out now.');
     }
     if (confirmed === undefined || nowMs - confirmed.atMs > this.offerWindowMs) {
       throw new BetRefused('cashout_offer_expired', 'Ask for the current offer first.');
+    }
+    if (current !== confirmed.sum) {
+      // Shown to the player, who confirms it with a new check.
+      throw new CashoutSumChanged({ sum: current, tax: null, atMs: nowMs });
     }
     const wallet = player.wallets.find((candidate) => candidate.wallet_id === bet.walletId);
     if (wallet === undefined) throw new BetRefused('wallet_not_found', 'The bet has no wallet.');

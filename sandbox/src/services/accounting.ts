@@ -248,10 +248,20 @@ export class AccountState {
   readonly recoveryTimes = { linkTtlMs: 3_600_000, codeTtlMs: 120_000, lockMs: 300_000 };
   /** Permissions to set a new password, from a checked recovery code. */
   readonly permissionCodes = new Map<string, { playerId: number; expires: number }>();
-  /** Codes of the e-mailed-code recovery, by lower-case e-mail, with their tries and lock. */
+  /**
+   * The e-mailed-code recovery by lower-case e-mail: the current code, and the account's sends
+   * and wrong codes of the last hour, which a new code does not clear.
+   */
   readonly forgotPasswordCodes = new Map<
     string,
-    { playerId: number; code: string; expires: number; wrongCodes: number; lockedUntil: number }
+    {
+      playerId: number;
+      code: string;
+      expires: number;
+      sent: number[];
+      wrongCodes: number[];
+      lockedUntil: number;
+    }
   >();
   /** The player whose sign-in each session was refused for a blocked e-mail domain. */
   readonly blockedEmailSignIns = new Map<string, number>();
@@ -599,6 +609,17 @@ function captchaImage(text: string): Buffer {
   );
 }
 
+/**
+ * Whether `given` is the text of the captcha picture the session was last shown (in any case).
+ * A captcha answers once, right or wrong.
+ */
+export function spendCaptcha(world: World, sessionId: string | undefined, given: unknown): boolean {
+  if (sessionId === undefined) return false;
+  const expected = world.account.captchas.get(sessionId);
+  world.account.captchas.delete(sessionId);
+  return expected !== undefined && typeof given === 'string' && given.toUpperCase() === expected;
+}
+
 /** The legacy account service and its per-user payment paths. */
 export function accountingService(app: FastifyInstance, world: World): void {
   const api = '/accounting/api';
@@ -615,12 +636,7 @@ export function accountingService(app: FastifyInstance, world: World): void {
 
   app.post(`${api}/send_change_password_link`, async (request, reply) => {
     const form = formOf(request);
-    const session = sessionOf(world, request);
-    const expected = session === undefined ? undefined : world.account.captchas.get(session.id);
-    // A captcha answers once, right or wrong.
-    if (session !== undefined) world.account.captchas.delete(session.id);
-    const given = form.get('cap') ?? '';
-    if (expected === undefined || given.toUpperCase() !== expected) {
+    if (!spendCaptcha(world, sessionOf(world, request)?.id, form.get('cap'))) {
       return sendText(
         reply,
         legacyError(`accounting_error_${AccountingErrorCode.wrongCaptcha}`, 'Wrong captcha'),

@@ -104,6 +104,17 @@ describe('placing a bet on the betslip', () => {
     expect(sandbox.world.bets.of(fixtureLogins.verified.id)).toHaveLength(before);
   });
 
+  it('refuses a stake that is no finite amount in range, keeping the one it holds', async () => {
+    const { ssid, mutate } = await signedInSocket();
+    await mutate('push', { ...openOutcome(), service_id: 1 });
+    expect(await mutate('stake', { bet: 2.5 })).toMatchObject({ ok: true });
+    for (const bet of [1e308, 1_000_000_000.01, -0.01, '5', null]) {
+      expect(await mutate('stake', { bet })).toMatchObject({ ok: false, error: { code: 400 } });
+    }
+    expect(sandbox.world.betslips.of(ssid).stake).toBe(2.5);
+    expect(await mutate('stake', { bet: 1_000_000_000 })).toMatchObject({ ok: true });
+  });
+
   it('places a basket once: a repeated "pushStake" after the bet is refused', async () => {
     const { mutate, next } = await signedInSocket();
     const outcome = openOutcome();

@@ -28,8 +28,13 @@ type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isInt = (value: unknown): value is number => Number.isInteger(value);
+/**
+ * The largest stake the betslip holds: far above any "max_bet", low enough that the stake, its
+ * cents and its payout stay finite, exact numbers on the wire.
+ */
+const MAX_HELD_STAKE = 1_000_000_000;
 const isAmount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_HELD_STAKE;
 
 const refusal = (cid: string, code: number, message: string): CommandReply => ({
   cid,
@@ -268,7 +273,7 @@ export function betslipService(
         return done();
       case 'stake':
         if (!isAmount(variables.bet))
-          return refusal(cid, 400, '"stake" needs a "bet" of 0 or more.');
+          return refusal(cid, 400, `"stake" needs a "bet" from 0 to ${MAX_HELD_STAKE}.`);
         basket.stake = Math.round(variables.bet * 100) / 100;
         basket.errors = [];
         return done();

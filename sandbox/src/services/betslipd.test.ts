@@ -143,7 +143,7 @@ describe('the bet history', () => {
 });
 
 describe('cash-out', () => {
-  it('offers a sum that follows the current odds and pays the confirmed one', async () => {
+  it('offers a sum that follows the current odds and pays the checked one while it stands', async () => {
     const cookie = await session();
     const { bet, outcome } = openSingle();
     const first = await call(cookie, `${BETSLIPD_PATHS.cashoutCheck}?card_id=${bet.id}`);
@@ -154,8 +154,6 @@ describe('cash-out', () => {
     const second = await call(cookie, `${BETSLIPD_PATHS.cashoutCheck}?card_id=${bet.id}`);
     const confirmed = second.json.data.cashout_sum as number;
     expect(confirmed).toBeGreaterThan(before);
-    // Moves after the check do not change what the order pays.
-    outcome.coef += 0.5;
     const wallet = sandbox.world.players.find((p) => p.id === verifiedId)!.wallets[0]!;
     const balance = wallet.deposit;
     const order = await call(cookie, `${BETSLIPD_PATHS.cashoutOrder}?card_id=${bet.id}`);
@@ -174,6 +172,34 @@ describe('cash-out', () => {
       card_sum_out: confirmed,
       is_cashout: false,
     });
+  });
+
+  it('refuses an order after the offer moved, naming the current one, and pays that once checked', async () => {
+    const cookie = await session();
+    const { bet, outcome } = openSingle();
+    const wallet = sandbox.world.players.find((p) => p.id === verifiedId)!.wallets[0]!;
+    const balance = wallet.deposit;
+    const checked = (await call(cookie, `${BETSLIPD_PATHS.cashoutCheck}?card_id=${bet.id}`)).json
+      .data.cashout_sum as number;
+    // The odds lengthen after the check: the offer falls.
+    outcome.coef = Math.round((outcome.coef + 0.5) * 100) / 100;
+    const refused = await call(cookie, `${BETSLIPD_PATHS.cashoutOrder}?card_id=${bet.id}`);
+    expect(refused.json).toMatchObject({
+      status: 'error',
+      error_code: 'cashout_sum_changed',
+      data: { card_id: bet.id, cashout_tax: null },
+    });
+    const offered = refused.json.data.cashout_sum as number;
+    expect(offered).toBeLessThan(checked);
+    expect([bet.result, wallet.deposit]).toEqual(['undefined', balance]);
+
+    expect(
+      (await call(cookie, `${BETSLIPD_PATHS.cashoutCheck}?card_id=${bet.id}`)).json.data
+        .cashout_sum,
+    ).toBe(offered);
+    const order = await call(cookie, `${BETSLIPD_PATHS.cashoutOrder}?card_id=${bet.id}`);
+    expect(order.json).toMatchObject({ status: 'success', data: { cashout_sum: offered } });
+    expect(wallet.deposit).toBeCloseTo(balance + offered, 2);
   });
 
   it.each([

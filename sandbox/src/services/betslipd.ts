@@ -4,6 +4,7 @@ import {
   BetRefused,
   type BetResult,
   binomial,
+  CashoutSumChanged,
   combinationCount,
   combinations,
   type PlacedBet,
@@ -11,6 +12,7 @@ import {
   sizesOf,
 } from '../bets/bet_store.ts';
 import { CONTROL_PREFIX } from '../control.ts';
+import { CHANGES_STATE } from '../cross_site.ts';
 import { type LineLanguage, lineLanguage } from '../line/catalogue.ts';
 import { requirePlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
@@ -312,7 +314,7 @@ export function betslipdService(app: FastifyInstance, world: World, events?: Use
     return { status: 'success', data: { cashout_sum: offer.sum, cashout_tax: offer.tax } };
   });
 
-  app.get(BETSLIPD_PATHS.cashoutOrder, async (request, reply) => {
+  app.get(BETSLIPD_PATHS.cashoutOrder, CHANGES_STATE, async (request, reply) => {
     const player = await requirePlayer(world, request, reply);
     if (player === undefined) return reply;
     const cardId = cardIdOf(request);
@@ -327,6 +329,14 @@ export function betslipdService(app: FastifyInstance, world: World, events?: Use
         data: { card_id: bet.id, cashout_sum: paid.sum, cashout_tax: paid.tax },
       };
     } catch (error) {
+      if (error instanceof CashoutSumChanged) {
+        const { sum, tax } = error.offer;
+        return {
+          status: 'error',
+          error_code: error.code,
+          data: { card_id: bet.id, cashout_sum: sum, cashout_tax: tax },
+        };
+      }
       if (!(error instanceof BetRefused)) throw error;
       return { status: 'error', error_code: error.code, data: null };
     }

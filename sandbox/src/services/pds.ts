@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CHANGES_STATE } from '../cross_site.ts';
 import { ibanValid, randomDigits, randomToken } from '../payment_state.ts';
 import { multipartOf, UPLOAD_BODY_LIMIT } from '../wire.ts';
 import type { World } from '../world.ts';
@@ -24,6 +25,7 @@ import {
   setPassword,
   signedInPlayer,
   signInOnNewSession,
+  spendCaptcha,
   strongPassword,
   userData,
   userOptions,
@@ -59,7 +61,7 @@ export const PdsErrorCode = {
   promoUnknown: 'pds_1870',
   noDocuments: 'pds_2001',
   samePassword: 'pds_-24',
-  tooManySignIns: 'pds_1429',
+  signInCaptcha: 'pds_1430',
 } as const;
 
 const SOCIAL_NETWORKS = ['google', 'telegram'];
@@ -97,8 +99,8 @@ const notSignedIn = () => error(PdsErrorCode.notSignedIn, 'Not signed in');
 const seconds = (ms: number) => Math.ceil(ms / 1000);
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-const tooManySignIns = () =>
-  error(PdsErrorCode.tooManySignIns, 'Too many sign-in attempts, try again later');
+const signInCaptchaRequired = () =>
+  error(PdsErrorCode.signInCaptcha, 'Type the code from the captcha picture to go on');
 
 /** Whether an address is this machine's own: the dev proxy and local tests share it. */
 function isLoopback(address: string): boolean {
@@ -129,8 +131,12 @@ function recentFailures(world: World, bucket: string, now: number): number[] {
   return times;
 }
 
-/** Whether a bucket is at its limit: guessing stops there, for the right password too. */
-function signInLocked(world: World, buckets: readonly string[], now = Date.now()): boolean {
+/**
+ * Whether a bucket is at its limit: from there a password sign-in needs the captcha its session
+ * was shown, so guessing costs a captcha a try. The right password with it still signs in: the
+ * failures of whoever knows the player's e-mail never lock the player out.
+ */
+function signInCaptchaDue(world: World, buckets: readonly string[], now = Date.now()): boolean {
   return buckets.some(
     (bucket) =>
       recentFailures(world, bucket, now).length >=
@@ -177,11 +183,11 @@ export function pdsService(app: FastifyInstance, world: World): void {
     let player: SandboxPlayer | undefined;
     let buckets: string[];
     if (typeof body.sn_token === 'string') {
-      // A social sign-in takes only a token the network signed, as "/sn/auth-token" does.
+      // A social sign-in takes only a token the network signed, as "/sn/auth-token" does: that
+      // proves the player, whatever failures others left on the account.
       const outcome = socialAuth(world, { ...body, type: 'sign_in' });
       player = outcome.kind === 'signedIn' ? playerById(world, outcome.playerId) : undefined;
       buckets = signInBuckets(request, player);
-      if (signInLocked(world, buckets)) return refuse(tooManySignIns());
     } else {
       const login = text(body.key) ?? '';
       const candidate =
@@ -191,7 +197,10 @@ export function pdsService(app: FastifyInstance, world: World): void {
         candidate,
         body.type === 'phone' ? digits(login) : login.trim().toLowerCase(),
       );
-      if (signInLocked(world, buckets)) return refuse(tooManySignIns());
+      // The captcha is spent before the password is looked at: a wrong one costs no failure.
+      if (signInCaptchaDue(world, buckets) && !spendCaptcha(world, session.id, body.cap)) {
+        return refuse(signInCaptchaRequired());
+      }
       // An unknown login costs the same hashing as a known one: the timing tells nobody apart.
       player = passwordOf(candidate, text(body.password) ?? '') ? candidate : undefined;
     }
@@ -333,10 +342,9 @@ export function pdsService(app: FastifyInstance, world: World): void {
     // The token is checked with its network first, as the real service does.
     const outcome = socialAuth(world, body);
     if (outcome.kind === 'refused') return reply.send(error(outcome.code, outcome.message));
-    // The same limits and blocks as a password sign-in.
+    // The same blocks as a password sign-in; the signed token stands in for the captcha.
     const player = playerById(world, outcome.playerId);
     if (player === undefined) return reply.send(error(PdsErrorCode.socialUnknown));
-    if (signInLocked(world, signInBuckets(request, player))) return reply.send(tooManySignIns());
     const refusal = admissionRefusal(world, session.id, player);
     if (refusal !== undefined) return reply.send(refusal);
     world.social.spend(body.sn, body.sn_token);
@@ -845,6 +853,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
   // none is read here.
   app.get<{ Querystring: { value?: unknown } }>(
     `${pds}/v1/account/quickbet/set`,
+    CHANGES_STATE,
     async (request, reply) => {
       const player = signedInPlayer(world, request);
       if (player === undefined) return reply.send(notSignedIn());

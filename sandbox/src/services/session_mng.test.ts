@@ -27,7 +27,9 @@ describe('the initial session request', () => {
     expect(response.status).toBe(200);
     const cookie = sessionCookie(response);
     expect(cookie).toMatch(/^PHPSESSID=[0-9a-f]{32}; Path=\//);
+    // Readable, since the app reads its session id from it; never sent by other sites' forms.
     expect(cookie).not.toMatch(/HttpOnly/i);
+    expect(cookie).toMatch(/; SameSite=Lax(;|$)/);
     expect(response.headers.getSetCookie()).toContain('COUNTRY-ID=1; Path=/; SameSite=Lax');
     const id = cookie!.split(';')[0]!.slice('PHPSESSID='.length);
     expect(sandbox.world.sessions.isOpen(id)).toBe(true);

@@ -141,7 +141,7 @@ describe('social sign-in', () => {
     ).toMatchObject({ error_code: 'pds_1001' });
   });
 
-  it('refuses a blocked player, and an account locked by wrong passwords, as a password sign-in does', async () => {
+  it('refuses a blocked player as a password sign-in does, but never for wrong passwords others typed', async () => {
     sandbox.world.account.socialLinks.push({
       playerId: fixtureLogins.blocked.id,
       sn: 'telegram',
@@ -156,12 +156,11 @@ describe('social sign-in', () => {
     for (let i = 0; i < 5; i++) {
       await signIn(cookie, { type: 'email', key: fixtureLogins.verified.email, password: 'x' });
     }
+    // The token the network signed proves the player: no captcha, no lock.
     expect(
       await authToken(cookie, { sn: 'telegram', type: 'sign_in', sn_token: login() }),
-    ).toMatchObject({ error_code: 'pds_1429' });
-    expect(await signIn(cookie, { sn: 'telegram', sn_token: login() })).toMatchObject({
-      error_code: 'pds_1429',
-    });
+    ).toMatchObject({ status: 'success' });
+    expect(sandbox.world.sessions.get(cookie.slice('PHPSESSID='.length))?.replacedBy).toBeDefined();
   });
 });
 

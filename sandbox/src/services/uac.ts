@@ -3,10 +3,18 @@ import { randomDigits } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import { findPlayerByEmail, jsonOf, sessionOf, setPassword, strongPassword } from './accounting.ts';
 
-/** Wrong codes before the e-mailed code is void and the address locked, as for phone recovery. */
-const WRONG_CODES_BEFORE_LOCK = 3;
+/**
+ * Wrong codes an account may send in an hour, whichever codes they were for: a new code never
+ * buys more guesses.
+ */
+const WRONG_CODES_PER_HOUR = 3;
+/** Codes an account may be sent in an hour. */
+const SENDS_PER_HOUR = 3;
+const HOUR_MS = 3_600_000;
 
 const refused = (code: string) => ({ status: 'error', error_code: code });
+const lastHour = (times: readonly number[], now: number) =>
+  times.filter((at) => at > now - HOUR_MS);
 
 /** The user account service ("/service/uac/"): password recovery by an e-mailed code. */
 export function uacService(app: FastifyInstance, world: World): void {
@@ -18,20 +26,32 @@ export function uacService(app: FastifyInstance, world: World): void {
     if (player === undefined) return refused('uac_user_not_found');
     const key = player.email.toLowerCase();
     const now = Date.now();
-    if ((codes().get(key)?.lockedUntil ?? 0) > now) return refused('uac_too_many_attempts');
-    const code = randomDigits(6);
-    codes().set(key, {
+    const entry = codes().get(key) ?? {
       playerId: player.id,
-      code,
-      expires: now + world.account.recoveryTimes.codeTtlMs,
-      wrongCodes: 0,
+      code: '',
+      expires: 0,
+      sent: [],
+      wrongCodes: [],
       lockedUntil: 0,
-    });
+    };
+    codes().set(key, entry);
+    entry.sent = lastHour(entry.sent, now);
+    entry.wrongCodes = lastHour(entry.wrongCodes, now);
+    if (
+      entry.lockedUntil > now ||
+      entry.sent.length >= SENDS_PER_HOUR ||
+      entry.wrongCodes.length >= WRONG_CODES_PER_HOUR
+    ) {
+      return refused('uac_too_many_attempts');
+    }
+    entry.sent.push(now);
+    entry.code = randomDigits(6);
+    entry.expires = now + world.account.recoveryTimes.codeTtlMs;
     world.account.send({
       channel: 'email',
       to: player.email,
       purpose: 'forgot_password',
-      secret: code,
+      secret: entry.code,
     });
     return { status: 'success' };
   });
@@ -50,8 +70,8 @@ export function uacService(app: FastifyInstance, world: World): void {
       return refused('uac_code_expired');
     }
     if (body.code !== entry.code) {
-      entry.wrongCodes += 1;
-      if (entry.wrongCodes < WRONG_CODES_BEFORE_LOCK) return refused('uac_invalid_code');
+      entry.wrongCodes = [...lastHour(entry.wrongCodes, now), now];
+      if (entry.wrongCodes.length < WRONG_CODES_PER_HOUR) return refused('uac_invalid_code');
       entry.code = '';
       entry.lockedUntil = now + world.account.recoveryTimes.lockMs;
       return refused('uac_too_many_attempts');
@@ -61,7 +81,8 @@ export function uacService(app: FastifyInstance, world: World): void {
     }
     const player = world.players.find((candidate) => candidate.id === entry.playerId);
     if (player === undefined) return refused('uac_user_not_found');
-    codes().delete(email);
+    // Used up; the hour's sends still count.
+    entry.code = '';
     setPassword(player, body.password);
     world.sessions.closePlayerSessions(player.id, sessionOf(world, request)?.id);
     return { status: 'success' };

@@ -7,6 +7,18 @@ export class WrongCredentialsException extends Error {
   }
 }
 
+/**
+ * The sign-in was not checked: after failed sign-ins the service wants the text of the captcha
+ * picture this session was shown, with the password.
+ */
+export class SignInCaptchaRequiredException extends Error {
+  override name = 'SignInCaptchaRequiredException';
+
+  constructor() {
+    super('SignInCaptchaRequiredException');
+  }
+}
+
 /** The sign-in was refused because the account is blocked. */
 export class AccountBlockedException extends Error {
   override name = 'AccountBlockedException';

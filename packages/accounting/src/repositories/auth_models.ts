@@ -27,20 +27,25 @@ export class LoginDataModel implements CredentialsModel {
   readonly key: string;
   readonly type: AuthType;
   readonly #password: string;
+  readonly #captcha: string | undefined;
 
-  constructor(key: string, password: string, type: AuthType) {
+  /** `captcha`: the text of the session's captcha picture, when the service asked for it. */
+  constructor(key: string, password: string, type: AuthType, captcha?: string) {
     this.key = key;
     this.#password = password;
     this.type = type;
+    this.#captcha = captcha;
   }
 
-  /** {"type", "key", "password"}. */
+  /** {"type", "key", "password"}, and "cap" with a captcha text. */
   toJson(): SignInMap {
-    return { type: this.type, key: this.key, password: this.#password };
+    const credentials = this.getCredentials();
+    return this.#captcha === undefined ? credentials : { ...credentials, cap: this.#captcha };
   }
 
+  /** What is saved: never the captcha text, which answers once. */
   getCredentials(): SignInMap {
-    return this.toJson();
+    return { type: this.type, key: this.key, password: this.#password };
   }
 
   toString(): string {

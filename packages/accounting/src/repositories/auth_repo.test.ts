@@ -15,6 +15,7 @@ import {
   PhoneRecoveryIncorrectCodeException,
   PhoneRecoveryLockedException,
   RawRegistrationException,
+  SignInCaptchaRequiredException,
   WrongCredentialsException,
 } from './auth_exceptions.ts';
 import { LoginDataModel, type RegistrationDefaults } from './auth_models.ts';
@@ -112,6 +113,26 @@ describe('sign-in failures', () => {
       expect(error.uri).toBe(SIGN_IN);
       expect(error.errorCode).toBeUndefined();
     }
+  });
+
+  it('asks for the captcha after failed sign-ins, takes the right password with it, and never saves it', async () => {
+    const { email, password } = fixtureLogins.verified;
+    for (let i = 0; i < 5; i++) {
+      await expect(login(email, `wrong-${i}`)).rejects.toBeInstanceOf(WrongCredentialsException);
+    }
+    await expect(login(email, password)).rejects.toBeInstanceOf(SignInCaptchaRequiredException);
+    // The picture the sign-in screen shows; the player reads its text.
+    const picture = new TextDecoder().decode(await repo.getCaptcha());
+    const text = sandbox.world.account.captchas.get(harness.service.ssid!)!;
+    expect(picture).toContain(text);
+    const model = new LoginDataModel(email, password, 'email', text);
+    expect(model.getCredentials()).toEqual({ type: 'email', key: email, password });
+    await repo.login(model);
+    expect(JSON.parse(sandbox.received.last(SIGN_IN)!.body.toString())).toMatchObject({
+      cap: text,
+    });
+    const user = await harness.accounting.getUser(harness.service.ssid);
+    expect(user.account.id).toBe(fixtureLogins.verified.id);
   });
 
   it('passes a right password and signs the session in', async () => {

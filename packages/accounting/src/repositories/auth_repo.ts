@@ -25,6 +25,7 @@ import {
   PhoneRecoveryLockedException,
   PhoneRecoveryRunOutTimeException,
   RawRegistrationException,
+  SignInCaptchaRequiredException,
   WrongCredentialsException,
 } from './auth_exceptions.ts';
 import type {
@@ -35,6 +36,8 @@ import type {
 
 /** The code the service gives a wrong key or password. */
 export const WRONG_CREDENTIALS_CODE = 'accounting_error_134';
+/** The code of a sign-in that needs the session's captcha text first (after failures). */
+export const SIGN_IN_CAPTCHA_CODE = 'pds_1430';
 /** A sign-in refusal that still signs the player in. */
 const SIGN_IN_PASSES_CODE = 'pds_1419';
 const ALREADY_LOGGED_OUT_CODE = 'pds_1827';
@@ -118,6 +121,7 @@ export class AuthRepoImpl implements AuthRepo {
     if (reply.status !== 'error' && reply.error !== 'error') return;
     const code = reply.errorCode;
     if (code === WRONG_CREDENTIALS_CODE) throw new WrongCredentialsException();
+    if (code === SIGN_IN_CAPTCHA_CODE) throw new SignInCaptchaRequiredException();
     if (code === SIGN_IN_PASSES_CODE) return;
     const blockCode = reply.data?.blockCode;
     if (blockCode !== undefined) {

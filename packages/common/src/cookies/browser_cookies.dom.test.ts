@@ -53,6 +53,26 @@ describe("the browser's own jar", () => {
     expect(announced).toEqual(['server-1', 'deleted']);
   });
 
+  it('writes a new session id SameSite=Lax, as the server set the cookie', async () => {
+    // The browser's jar shows names and values only: what the page writes is what counts.
+    const written: string[] = [];
+    const page = {
+      get cookie() {
+        return 'PHPSESSID=server-1';
+      },
+      set cookie(text: string) {
+        written.push(text);
+      },
+    };
+    const service = new CookieService(
+      sandboxEnvConfig('http://127.0.0.1:5173'),
+      createBrowserCookieStore(page, { hostname: '127.0.0.1', protocol: 'http:' }),
+    );
+    await service.write('s2');
+    expect(written).toHaveLength(1);
+    expect(written[0]).toMatch(/^PHPSESSID=s2; Path=\/; .*SameSite=Lax/);
+  });
+
   it('clears what it can see', async () => {
     const store = createBrowserCookieStore();
     serverSets('a=1; Path=/');

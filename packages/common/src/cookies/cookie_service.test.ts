@@ -213,6 +213,27 @@ describe('the cookie zone', () => {
     expect((await service.load()).map((c) => c.name)).toEqual(['c']);
   });
 
+  it.each([
+    [
+      'SameSite=Strict and HttpOnly',
+      'PHPSESSID=s1; Path=/; SameSite=Strict; HttpOnly',
+      'strict',
+      true,
+    ],
+    ['SameSite=Lax', 'PHPSESSID=s1; Path=/; SameSite=Lax', 'lax', false],
+    ['no session cookie yet', undefined, 'lax', false],
+  ] as const)(
+    "keeps the attributes of the server's session cookie (%s) when it writes a new id",
+    async (_, serverSet, sameSite, httpOnly) => {
+      const service = new CookieService(config, await createToughCookieStore());
+      if (serverSet !== undefined) await service.saveFromResponse(api, [serverSet]);
+      await service.write('s2');
+      const sessions = (await service.load()).filter((c) => c.name === SESSION_COOKIE);
+      expect(sessions).toHaveLength(1);
+      expect(sessions[0]).toMatchObject({ value: 's2', sameSite, httpOnly });
+    },
+  );
+
   it('writes the session cookie Secure and readable by scripts, and refuses a non-cookie value', async () => {
     const service = new CookieService(config, await createToughCookieStore());
     await service.write('s1');

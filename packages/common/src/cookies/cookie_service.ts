@@ -107,21 +107,29 @@ export class CookieService {
   /**
    * Stores the session cookie of `ssid` for the zone and announces it. An id that is not a plain
    * cookie value (one pushed as "x; Path=/" would add attributes) is refused.
+   *
+   * The new value keeps the attributes the server gave the session cookie (SameSite, HttpOnly,
+   * Path), so a rewrite never opens the session to other sites' forms. Where the jar does not
+   * show them (the browser's), it is written SameSite=Lax, as the server sets it.
    */
-  write(ssid: string): Promise<void> {
+  async write(ssid: string): Promise<void> {
     if (!isCookieValue(ssid)) {
       log.warn('Refused a session id that is not a cookie value');
-      return Promise.reject(new FormatException('Session id is not a cookie value'));
+      throw new FormatException('Session id is not a cookie value');
     }
-    return this.#save(this.#zone, [
+    const server = (await this.#store.load(this.#zone)).find(
+      (cookie) => cookie.name === SESSION_COOKIE,
+    );
+    await this.#save(this.#zone, [
       {
         name: SESSION_COOKIE,
         value: ssid,
         domain: this.zoneHost,
-        path: '/',
+        path: server?.path ?? '/',
         secure: true,
         maxAge: SESSION_COOKIE_MAX_AGE,
-        httpOnly: false,
+        httpOnly: server?.httpOnly ?? false,
+        sameSite: server?.sameSite ?? 'lax',
       },
     ]);
   }

@@ -113,6 +113,24 @@ describe('the cash-out sequences of one bet', () => {
       8,
     ],
     [
+      'an order refused because the offer fell, then checked again',
+      {
+        check: [later(offer(8)), later(offer(7.5))],
+        order: [later({ accepted: false, offer: offer(7.5) })],
+      },
+      ['check', 'cashout', 'check'],
+      [
+        'checking',
+        'enabled',
+        'cashoutInProgress',
+        'sumChanged',
+        'unchecked',
+        'checking',
+        'enabled',
+      ],
+      7.5,
+    ],
+    [
       'an order whose reply cannot be read',
       { order: [() => Promise.reject(new Error('"done"'))] },
       ['cashout'],

@@ -148,6 +148,10 @@ export function baseCashoutAutoDisposeAsyncNotifier(
         const paid = result.paid === undefined ? {} : { info: result.paid };
         emit(get, set, cardId, start.copyWith('cashoutSuccess', paid));
         emit(get, set, cardId, start.copyWith('disabled', paid));
+      } else if (result.offer !== undefined) {
+        // The offer moved: the player sees the new sum and confirms it with a new check.
+        emit(get, set, cardId, new BetCashoutState('sumChanged', result.offer));
+        emit(get, set, cardId, new BetCashoutState('unchecked', result.offer));
       } else {
         emit(get, set, cardId, start.copyWith('error'));
         emit(get, set, cardId, start.copyWith('unchecked'));

@@ -195,6 +195,48 @@ describe('cash-out calls', () => {
     await expect(host.client.cashout(1)).rejects.toThrow(HttpException);
   });
 
+  it.each([
+    [
+      'a moved offer with its sum',
+      {
+        status: 'error',
+        error_code: 'cashout_sum_changed',
+        data: { cashout_sum: 9, cashout_tax: null },
+      },
+      { accepted: false, offer: { cashoutSum: 9 } },
+    ],
+    [
+      'a moved offer without a readable sum',
+      { status: 'error', error_code: 'cashout_sum_changed', data: { cashout_sum: 'nine' } },
+      { accepted: false },
+    ],
+    [
+      'another refusal that carries a sum',
+      { status: 'error', error_code: 'cashout_unavailable', data: { cashout_sum: 9 } },
+      { accepted: false },
+    ],
+  ])('reads an order refused for %s', async (_, body, expected) => {
+    await fault(sandbox.url, { path: MyBetsPaths.cashoutOrder, status: 200, body, remaining: 1 });
+    const result = await host.client.cashout(1);
+    expect(result).toMatchObject(expected);
+    if (!('offer' in expected)) expect(result).toEqual({ accepted: false });
+  });
+
+  it('is refused with the new offer when the odds moved after the check', async () => {
+    const bet = openBet();
+    const checked = await host.client.checkCashout(bet.id);
+    const selection = bet.selections[0]!;
+    const outcome = sandbox.world.line
+      .market(selection.eventId, selection.marketId)!
+      .outcomes.find((o) => o.id === selection.outcomeId)!;
+    outcome.coef = Math.round((outcome.coef + 0.5) * 100) / 100;
+    const order = await host.client.cashout(bet.id);
+    expect(order.accepted).toBe(false);
+    const offered = order.accepted ? undefined : order.offer?.cashoutSum;
+    expect(offered).toBeLessThan(checked!.cashoutSum!);
+    expect((await host.client.checkCashout(bet.id))?.cashoutSum).toBe(offered);
+  });
+
   it('checks and orders a seeded open bet, refusing an order answered "error"', async () => {
     const bet = openBet();
     expect(await host.client.cashout(bet.id)).toEqual({ accepted: false });

@@ -23,9 +23,12 @@ const SERVICE_IDS = [0, 1, 31];
 /** How long a cash-out check or order may take before it counts as no answer. */
 export const CASHOUT_TIMEOUT_MS = 15_000;
 
-/** What the service said to a cash-out order. */
+/** The error code of an order refused because the offer moved since its check. */
+export const CASHOUT_SUM_CHANGED = 'cashout_sum_changed';
+
+/** What the service said to a cash-out order; a refusal for a moved offer names the new one. */
 export type CashoutOrderResult =
-  | { readonly accepted: false }
+  | { readonly accepted: false; readonly offer?: BetHistoryCashoutInfo }
   | { readonly accepted: true; readonly paid: BetHistoryCashoutInfo | undefined };
 
 const log = new Logger('MyBetsClient');
@@ -42,6 +45,20 @@ function textOf(body: unknown): string {
 function cardIdText(cardId: number): string {
   if (!Number.isSafeInteger(cardId)) throw new RangeError(`Not a bet id: ${cardId}`);
   return String(cardId);
+}
+
+/** A refused order; one refused for a moved offer carries that offer when it can be read. */
+function refusedOrder(cardId: number, body: JsonMap): CashoutOrderResult {
+  if (body.error_code !== CASHOUT_SUM_CHANGED || !isJsonObject(body.data)) {
+    return { accepted: false };
+  }
+  try {
+    const offer = BetHistoryCashoutInfo.fromJson(body.data);
+    return offer.cashoutSum === undefined ? { accepted: false } : { accepted: false, offer };
+  } catch (error) {
+    log.warn(`Cash-out of ${cardId} refused with an unreadable new sum: ${String(error)}`);
+    return { accepted: false };
+  }
 }
 
 /**
@@ -145,7 +162,7 @@ export class MyBetsClient {
     const body = await this.#cashoutCall(MyBetsPaths.cashoutOrder, cardId);
     if (body === undefined) return { accepted: false };
     if (!isJsonObject(body)) throw new HttpException(textOf(body), MyBetsPaths.cashoutOrder);
-    if (!isOk(body)) return { accepted: false };
+    if (!isOk(body)) return refusedOrder(cardId, body);
     const data = body.data;
     let paid: BetHistoryCashoutInfo | undefined;
     try {

@@ -37,15 +37,49 @@ describe('the full form of the basket', () => {
   });
 
   it.each([
-    ['a selection without "outcome_name"', { bets: [betJson(1, { outcome_name: undefined })] }],
-    ['a missing "type_changes"', { type_changes: undefined }],
-    ['"is_auth" of another kind', { is_auth: 'yes' }],
-    ['an error without "m"', { error: [{ c: 1019 }] }],
-    ['a null "bets"', { bets: null }],
-  ])('reads as the empty basket with %s', (_, changes) => {
-    const basket = Basket.fromJson(basketJson(changes));
-    expect(basket.equals(Basket.empty())).toBe(true);
-    expect(basket.currency).toBe('UAH');
+    [
+      'a selection without "outcome_name"',
+      { bets: [betJson(1, { outcome_name: undefined }), betJson(2)] },
+      { bets: [2] },
+    ],
+    ['a missing "type_changes"', { type_changes: undefined }, {}],
+    ['"is_auth" of another kind', { is_auth: 'yes' }, { isAuth: false }],
+    [
+      'an error without "m" beside one with it',
+      { error: [{ c: 1019 }, { c: 1000, m: 'kept' }] },
+      { errors: ['kept'] },
+    ],
+    ['a null "bets"', { bets: null }, { bets: [] }],
+    // What a stake of 1e308 became before the service refused it: Infinity, sent as null.
+    ['null amounts', { bet: null, bet_sum_in: null, bet_sum_out: null }, { bet: 0 }],
+    ['an infinite amount', { bet: Number.POSITIVE_INFINITY }, { bet: 0 }],
+  ])('keeps the rest of the betslip with %s', (_, changes, expected) => {
+    const logged: string[] = [];
+    const log = { error: (message: string) => logged.push(message), log: () => {} };
+    const basket = Basket.fromJson(basketJson(changes), log);
+    expect({
+      currency: basket.currency,
+      bets: basket.bets.map((bet) => bet.id),
+      bet: basket.bet,
+      isAuth: basket.isAuth,
+      errors: basket.error.map((error) => error.message),
+      typeChanges: basket.typeChanges,
+    }).toEqual({
+      currency: 'EUR',
+      bets: [1, 2],
+      bet: 10,
+      isAuth: true,
+      errors: [],
+      typeChanges: AutoAcceptOddsType.no,
+      ...expected,
+    });
+    expect(logged.length).toBeGreaterThan(0);
+  });
+
+  it('reads as the empty basket a reply that is no object', () => {
+    for (const value of [null, [], 'betslip']) {
+      expect(Basket.fromJson(value).equals(Basket.empty())).toBe(true);
+    }
   });
 
   it('reads unknown wire values as unknown members', () => {

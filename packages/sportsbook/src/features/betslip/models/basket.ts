@@ -31,17 +31,19 @@ export interface BetslipLog {
 /** Reports nowhere: for callers that keep no log (the benchmark). */
 export const silentBetslipLog: BetslipLog = { error: () => {}, log: () => {} };
 
+/** An amount: a finite number ("1e999" parses as Infinity, which no amount is). */
 export function reqNum(json: JsonMap, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number') throw new TypeError(`"${key}": expected a number`);
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`"${key}": expected a number`);
+  }
   return value;
 }
 
 export function optNum(json: JsonMap, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number') throw new TypeError(`"${key}": expected a number`);
-  return value;
+  return reqNum(json, key);
 }
 
 export const sameCoef = (a: CoefficientModel, b: CoefficientModel) => a.value === b.value;
@@ -429,59 +431,94 @@ export class Basket implements BasketProps {
     return new Basket(EMPTY);
   }
 
-  /** The full form (the synchronisation reply); any failure gives the empty basket. */
+  /**
+   * The full form (the synchronisation reply). A field that cannot be read takes its empty
+   * value and a selection or error that cannot be read is left out, each logged: one bad value
+   * never costs the player the rest of the betslip. Only a reply that is no object gives the
+   * empty basket.
+   */
   static fromJson(value: unknown, log: BetslipLog = silentBetslipLog): Basket {
+    let json: JsonMap;
     try {
-      return Basket.#read(asObject(value, 'betslip'));
+      json = asObject(value, 'betslip');
     } catch (error) {
       log.error(`Basket.fromJson: ${String(error)}`);
       return Basket.empty();
     }
+    return Basket.#read(json, log);
   }
 
-  static #read(json: JsonMap): Basket {
-    const typeChanges = AutoAcceptOddsTypes.tryFromWire(wireInt(json, 'type_changes'));
+  static #read(json: JsonMap, log: BetslipLog): Basket {
+    const field = <K extends keyof BasketProps>(key: K, read: () => BasketProps[K]) => {
+      try {
+        return read();
+      } catch (error) {
+        log.error(`Basket.fromJson: ${String(error)}`);
+        return EMPTY[key];
+      }
+    };
+    const items = <T>(key: string, read: (item: unknown) => T): T[] => {
+      const kept: T[] = [];
+      for (const item of reqList(json, key)) {
+        try {
+          kept.push(read(item));
+        } catch (error) {
+          log.error(`Basket.fromJson: "${key}": ${String(error)}`);
+        }
+      }
+      return kept;
+    };
     return new Basket({
-      currency: reqStr(json, 'currency'),
-      coef: CoefficientModel.fromJson(json.coef),
-      countItems: reqInt(json, 'count_items'),
-      betSumIn: reqNum(json, 'bet_sum_in'),
-      betSumOut: reqNum(json, 'bet_sum_out'),
-      minBet: optNum(json, 'min_bet') ?? 0,
-      maxBet: optNum(json, 'max_bet') ?? 0,
-      bet: reqNum(json, 'bet'),
-      bets: reqList(json, 'bets').map(BasketBet.fromJson),
-      typeChanges: typeChanges ?? AutoAcceptOddsType.no,
-      isAuth: reqBool(json, 'is_auth'),
-      isProcessing: reqBool(json, 'is_processing'),
-      error: reqList(json, 'error').map(BasketError.fromJson),
-      type: BasketBetTypes.fromWire(wireInt(json, 'type')),
-      types: reqList(json, 'types').map((item) => {
-        if (typeof item !== 'number') throw new TypeError('"types": expected numbers');
-        return BasketBetTypes.fromWire(Math.trunc(item));
-      }),
-      countVariants: optInt(json, 'count_variants') ?? 0,
-      variants: optIntList(json, 'variants'),
-      matchedBets: optBool(json, 'matched_bets'),
-      hash: optStr(json, 'hash'),
-      preorder: parseStringBool(json.preorder),
-      ticketId: optStr(json, 'ticket_id'),
-      deleteInactive: optBool(json, 'delete_inactive') ?? false,
-      selectedVariants: optIntList(json, 'selected_variants') ?? [],
-      freeriskCard: optBool(json, 'freerisk_card') ?? false,
-      freeriskUsed: optBool(json, 'freerisk_used') ?? false,
-      freeriskBet: optBool(json, 'freerisk_bet') ?? false,
-      freeriskId: optInt(json, 'freerisk_id'),
-      freeriskAmount: optInt(json, 'freerisk_amount'),
-      bonus:
+      currency: field('currency', () => reqStr(json, 'currency')),
+      coef: field('coef', () => CoefficientModel.fromJson(json.coef)),
+      countItems: field('countItems', () => reqInt(json, 'count_items')),
+      betSumIn: field('betSumIn', () => reqNum(json, 'bet_sum_in')),
+      betSumOut: field('betSumOut', () => reqNum(json, 'bet_sum_out')),
+      minBet: field('minBet', () => optNum(json, 'min_bet') ?? 0),
+      maxBet: field('maxBet', () => optNum(json, 'max_bet') ?? 0),
+      bet: field('bet', () => reqNum(json, 'bet')),
+      bets: field('bets', () => items('bets', BasketBet.fromJson)),
+      typeChanges: field(
+        'typeChanges',
+        () =>
+          AutoAcceptOddsTypes.tryFromWire(wireInt(json, 'type_changes')) ?? AutoAcceptOddsType.no,
+      ),
+      isAuth: field('isAuth', () => reqBool(json, 'is_auth')),
+      isProcessing: field('isProcessing', () => reqBool(json, 'is_processing')),
+      error: field('error', () => items('error', BasketError.fromJson)),
+      type: field('type', () => BasketBetTypes.fromWire(wireInt(json, 'type'))),
+      types: field('types', () =>
+        reqList(json, 'types').map((item) => {
+          if (typeof item !== 'number') throw new TypeError('"types": expected numbers');
+          return BasketBetTypes.fromWire(Math.trunc(item));
+        }),
+      ),
+      countVariants: field('countVariants', () => optInt(json, 'count_variants') ?? 0),
+      variants: field('variants', () => optIntList(json, 'variants')),
+      matchedBets: field('matchedBets', () => optBool(json, 'matched_bets')),
+      hash: field('hash', () => optStr(json, 'hash')),
+      preorder: field('preorder', () => parseStringBool(json.preorder)),
+      ticketId: field('ticketId', () => optStr(json, 'ticket_id')),
+      deleteInactive: field('deleteInactive', () => optBool(json, 'delete_inactive') ?? false),
+      selectedVariants: field(
+        'selectedVariants',
+        () => optIntList(json, 'selected_variants') ?? [],
+      ),
+      freeriskCard: field('freeriskCard', () => optBool(json, 'freerisk_card') ?? false),
+      freeriskUsed: field('freeriskUsed', () => optBool(json, 'freerisk_used') ?? false),
+      freeriskBet: field('freeriskBet', () => optBool(json, 'freerisk_bet') ?? false),
+      freeriskId: field('freeriskId', () => optInt(json, 'freerisk_id')),
+      freeriskAmount: field('freeriskAmount', () => optInt(json, 'freerisk_amount')),
+      bonus: field('bonus', () =>
         json.bonus === undefined || json.bonus === null
           ? undefined
           : FreeBetBonus.fromJson(json.bonus),
-      sumInTaxes: optNum(json, 'sum_in_taxes'),
-      taxSum2: optNum(json, 'tax_sum2'),
-      taxRate: optNum(json, 'tax_rate'),
-      minWin: optNum(json, 'min_win'),
-      minWinSumOutTaxes: optNum(json, 'min_win_sum_out_taxes'),
+      ),
+      sumInTaxes: field('sumInTaxes', () => optNum(json, 'sum_in_taxes')),
+      taxSum2: field('taxSum2', () => optNum(json, 'tax_sum2')),
+      taxRate: field('taxRate', () => optNum(json, 'tax_rate')),
+      minWin: field('minWin', () => optNum(json, 'min_win')),
+      minWinSumOutTaxes: field('minWinSumOutTaxes', () => optNum(json, 'min_win_sum_out_taxes')),
     });
   }
 

@@ -59,6 +59,7 @@ import {
   loginRecoveryPrefill,
   phoneRecoveryEnabledProvider,
 } from '../password_recovery/shared/password_recovery_models.ts';
+import { LoginCaptcha, useSignInCaptcha } from './login_captcha.tsx';
 import {
   buildLoginCredentials,
   effectiveLoginMethod,
@@ -263,9 +264,12 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
     };
   }, [isBottomSheet, store]);
 
+  const captcha = useSignInCaptcha();
   const identityText = contactField ? contactText : method === 'phone' ? phoneText : emailText;
   const canSubmit =
-    passwordText !== '' && isIdentityFilled({ contactField, method, identityText, phoneValid });
+    passwordText !== '' &&
+    isIdentityFilled({ contactField, method, identityText, phoneValid }) &&
+    (!captcha.asked || captcha.text !== '');
 
   const showError = (error: unknown) => {
     setHelpChatVisible(true);
@@ -296,6 +300,7 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
       country: phoneCountry,
       identityText,
       password: controllers.password.text,
+      captcha: captcha.asked ? captcha.text : undefined,
     });
     const state = await store.set(accountScope.logIn, credentials, remember);
     if (state.state === 'data' && state.value instanceof LoggedInState) {
@@ -307,7 +312,10 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
       }
       return;
     }
-    if (mounted.current && state.state === 'error') showError(state.error);
+    if (mounted.current && state.state === 'error') {
+      captcha.afterRefusal(state.error);
+      showError(state.error);
+    }
   };
 
   const handleSubmit = (event: FormEvent) => {
@@ -438,6 +446,7 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
         size="small"
         testId="login-password"
       />
+      {captcha.asked && <LoginCaptcha captcha={captcha} />}
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, minWidth: 0 }}>
         <AppCheckbox
           value={remember}

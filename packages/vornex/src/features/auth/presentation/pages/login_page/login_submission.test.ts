@@ -1,4 +1,8 @@
-import { AccountBlockedException, WrongCredentialsException } from '@vornex/accounting';
+import {
+  AccountBlockedException,
+  SignInCaptchaRequiredException,
+  WrongCredentialsException,
+} from '@vornex/accounting';
 import { RepoException } from '@vornex/common';
 import { describe, expect, it } from 'vitest';
 import {
@@ -119,6 +123,7 @@ describe('a refused sign-in', () => {
       { kind: 'key', key: 'txt_login_error_account_frozen' },
     ],
     [new WrongCredentialsException(), { kind: 'key', key: 'txt_login_incorrect_creds' }],
+    [new SignInCaptchaRequiredException(), { kind: 'key', key: 'txt_login_captcha_required' }],
     [new RepoException('/x', 'pds_1429'), { kind: 'key', key: 'pds_1429' }],
     ['boom', { kind: 'text', text: 'boom' }],
   ])('shows %s as %j', (error, toast) => {

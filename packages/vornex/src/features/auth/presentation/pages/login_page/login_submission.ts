@@ -1,6 +1,7 @@
 import {
   AccountBlockedException,
   LoginDataModel,
+  SignInCaptchaRequiredException,
   WrongCredentialsException,
 } from '@vornex/accounting';
 import { PhoneNumberInputFormatter, RepoException } from '@vornex/common';
@@ -68,18 +69,23 @@ export function isIdentityFilled(input: {
   return input.method === 'phone' ? input.phoneValid : input.identityText !== '';
 }
 
-/** The credentials the form sends: a phone number in digits with its calling code first. */
+/**
+ * The credentials the form sends: a phone number in digits with its calling code first, and the
+ * captcha's text when the service asked for one.
+ */
 export function buildLoginCredentials(input: {
   readonly method: AuthMethod;
   readonly country: LoginPhoneCountry;
   readonly identityText: string;
   readonly password: string;
+  readonly captcha?: string | undefined;
 }): LoginDataModel {
   if (input.method === 'phone') {
     const national = phoneNationalDigits(input.identityText, input.country);
-    return new LoginDataModel(`${input.country.phoneCode}${national}`, input.password, 'phone');
+    const key = `${input.country.phoneCode}${national}`;
+    return new LoginDataModel(key, input.password, 'phone', input.captcha);
   }
-  return new LoginDataModel(input.identityText, input.password, 'email');
+  return new LoginDataModel(input.identityText, input.password, 'email', input.captcha);
 }
 
 /**
@@ -136,6 +142,9 @@ export function loginErrorToast(error: unknown): LoginErrorToast {
   }
   if (error instanceof WrongCredentialsException) {
     return { kind: 'key', key: 'txt_login_incorrect_creds' };
+  }
+  if (error instanceof SignInCaptchaRequiredException) {
+    return { kind: 'key', key: 'txt_login_captcha_required' };
   }
   if (error instanceof RepoException) return { kind: 'key', key: error.message };
   return { kind: 'text', text: error instanceof Error ? error.toString() : String(error) };

@@ -1,34 +1,23 @@
-import { Color, LoadingIndicator, useTranslate } from '@vornex/commons_ui';
+import { Color, LoadingIndicator } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
 import {
   passwordRecoveryProvider,
   recoveryStateOf,
   refreshCaptchaAction,
 } from '../../../state_management/password_recovery_state.ts';
+import {
+  CaptchaImage,
+  CaptchaRefreshButton,
+  useCaptchaImageUrl,
+} from '../../../widgets/captcha/captcha_picture.tsx';
 import { recoveryTextColour, useRecoveryConfig } from '../recovery_shared.tsx';
-
-/** A picture the browser can show for the captcha's bytes, given back when it changes. */
-function useImageUrl(bytes: Uint8Array | undefined): string | undefined {
-  const url = useMemo(() => {
-    if (bytes === undefined || bytes.byteLength === 0) return undefined;
-    const svg = bytes[0] === 0x3c; // "<": the service answers SVG or a bitmap
-    return URL.createObjectURL(
-      new Blob([bytes as Uint8Array<ArrayBuffer>], svg ? { type: 'image/svg+xml' } : {}),
-    );
-  }, [bytes]);
-  useEffect(() => () => (url === undefined ? undefined : URL.revokeObjectURL(url)), [url]);
-  return url;
-}
 
 /** The captcha picture with its refresh control. */
 export function PasswordRecoveryCaptcha() {
-  const t = useTranslate();
   const { isStepper } = useRecoveryConfig();
   const state = recoveryStateOf(useAtomValue(passwordRecoveryProvider));
   const refresh = useSetAtom(refreshCaptchaAction);
-  const url = useImageUrl(state?.captcha);
-  const [pressed, setPressed] = useState(false);
+  const url = useCaptchaImageUrl(state?.captcha);
   return (
     <div
       data-testid="recovery-captcha"
@@ -53,48 +42,13 @@ export function PasswordRecoveryCaptcha() {
           <span
             style={{ flex: isStepper ? 1 : undefined, display: 'flex', justifyContent: 'center' }}
           >
-            <img
-              src={url}
-              alt={t('txt_password_recovery_enter_code')}
-              width={120}
-              style={{ height: 'auto', display: 'block' }}
-            />
+            <CaptchaImage url={url} />
           </span>
-          <button
-            type="button"
-            aria-label={t('txt_password_recovery_refresh_captcha')}
-            data-testid="recovery-captcha-refresh"
-            onClick={() => {
-              setPressed(true);
-              void refresh();
-            }}
-            onTransitionEnd={() => setPressed(false)}
-            style={{
-              width: 44,
-              height: 44,
-              border: 'none',
-              background: 'transparent',
-              color: 'inherit',
-              cursor: 'pointer',
-              transform: pressed ? 'scale(0.7)' : 'scale(1)',
-              transition: 'transform 100ms',
-            }}
-          >
-            <svg
-              aria-hidden="true"
-              width={isStepper ? 20 : 24}
-              height={isStepper ? 20 : 24}
-              viewBox="0 0 24 24"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth={2.2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            >
-              <path d="M19 8a8 8 0 1 0 1 6" />
-              <path d="M20 3v6h-6" />
-            </svg>
-          </button>
+          <CaptchaRefreshButton
+            testId="recovery-captcha-refresh"
+            iconSize={isStepper ? 20 : 24}
+            onPressed={() => void refresh()}
+          />
         </>
       )}
     </div>
