@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { LongestFirstSequencer } from './e2e/fixtures/sequencer.ts';
 
 /**
  * End-to-end files run side by side, each with a sandbox, an app server and a chromium of its
@@ -17,6 +18,7 @@ function e2eWorkers(): number {
 // app (each file builds, or finds built, the editions it serves).
 export default defineConfig({
   test: {
+    sequence: { sequencer: LongestFirstSequencer },
     projects: [
       {
         test: {
