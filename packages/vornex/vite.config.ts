@@ -15,6 +15,7 @@ import {
   type StartList,
   startChunkOrder,
 } from './src/core/lazy/staged_start.ts';
+import { headersFileText, PRODUCTION_HEADERS } from './src/core/production_headers.ts';
 import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 import { startupTranslations } from './src/core/translation/startup_translations.ts';
 
@@ -498,6 +499,21 @@ function useSandboxBetSigning(): void {
   process.env.VITE_BET_SIGN_SECRETS = JSON.stringify(sign_secrets);
 }
 
+/** The headers the operator's hosts send with every file of the build, as a file of the build. */
+function hostHeadersFile(): Plugin {
+  return {
+    name: 'vornex-host-headers',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: '_headers',
+        source: headersFileText(PRODUCTION_HEADERS),
+      });
+    },
+  };
+}
+
 export default defineConfig(({ command }) => {
   const building = command === 'build';
   useSandboxBetSigning();
@@ -510,8 +526,12 @@ export default defineConfig(({ command }) => {
     // The app calls its own origin only: no other page, however local, may read from these
     // servers, and nothing outside the served roots (the sandbox's fixtures, the scripts, the
     // repository's history) is served, also not through "/@fs/".
-    server: { cors: false, fs: { strict: true, allow: SERVED_ROOTS } },
-    preview: { cors: false },
+    server: {
+      cors: false,
+      fs: { strict: true, allow: SERVED_ROOTS },
+      headers: PRODUCTION_HEADERS,
+    },
+    preview: { cors: false, headers: PRODUCTION_HEADERS },
     plugins: [
       react(),
       editionPage(edition),
@@ -523,6 +543,7 @@ export default defineConfig(({ command }) => {
       stagedStartChunks(edition),
       compileHints(),
       ...precacheWorker(),
+      hostHeadersFile(),
     ],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),
