@@ -5,6 +5,8 @@ import { Flavor } from '@vornex/common/node';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { DEFAULT_REMOTE_CONFIG_URL, earlyReads } from './src/core/bootstrap/early_reads.ts';
+import { offlineStartTexts } from './src/core/bootstrap/offline_start.ts';
+import { pageLoadWatchScript } from './src/core/bootstrap/page_load_watch.ts';
 import { PRECACHE_WORKER_FILE } from './src/core/bootstrap/precache_worker.ts';
 import { editionBrand, editionLanguage } from './src/core/edition_identity.ts';
 import {
@@ -138,14 +140,27 @@ function editionPage(edition: Flavor): Plugin {
       handler: (html, context) =>
         !context.path.endsWith('/index.html')
           ? html
-          : html
-              .replace(/<html lang="[^"]*">/, `<html lang="${language}">`)
-              .replace(/<title>[^<]*<\/title>/, `<title>${brand}</title>`)
-              .replace(/(<div id="splash"[^>]*aria-label=")[^"]*(")/, (_, a, b) => a + loading + b)
-              .replace(
-                /(<div id="splash"[^>]*>\s*<span>)[^<]*(<\/span>)/,
-                (_, a, b) => a + brand + b,
-              ),
+          : {
+              html: html
+                .replace(/<html lang="[^"]*">/, `<html lang="${language}">`)
+                .replace(/<title>[^<]*<\/title>/, `<title>${brand}</title>`)
+                .replace(
+                  /(<div id="splash"[^>]*aria-label=")[^"]*(")/,
+                  (_, a, b) => a + loading + b,
+                )
+                .replace(
+                  /(<div id="splash"[^>]*>\s*<span>)[^<]*(<\/span>)/,
+                  (_, a, b) => a + brand + b,
+                ),
+              // Ahead of the entry's own tags: their failed loads show the page's notice.
+              tags: [
+                {
+                  tag: 'script',
+                  children: pageLoadWatchScript(offlineStartTexts(edition)),
+                  injectTo: 'head-prepend' as const,
+                },
+              ],
+            },
     },
   };
 }
