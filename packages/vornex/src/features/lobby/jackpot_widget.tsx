@@ -69,9 +69,12 @@ export function JackpotWidget({ image, title, onTap }: JackpotWidgetProps) {
     jackpotLevels(state.value.jackpot).length === 0 ? (
       // No level known yet: a placeholder until an update brings one.
       <Shimmer>
-        <ShimmerLoading isLoading>
-          <span>{total.toFixed(2)}</span>
-        </ShimmerLoading>
+        {/* Sized of its own: the band measures its area before the placeholder draws. */}
+        <span className="vx-lobby-jackpot__placeholder">
+          <ShimmerLoading isLoading borderRadius={6}>
+            <span>{total.toFixed(2)}</span>
+          </ShimmerLoading>
+        </span>
       </Shimmer>
     ) : (
       <OdometerText value={total} suffix={symbols.resolve(currency)} groupSeparator="" />
