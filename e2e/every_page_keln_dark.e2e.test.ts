@@ -1,0 +1,4 @@
+import { describeEveryPage } from './fixtures/every_page.ts';
+
+// Every page of the Keln edition in dark: see the fixture for what is checked.
+describeEveryPage('keln', 'dark');

@@ -1,0 +1,4 @@
+import { describeEveryPage } from './fixtures/every_page.ts';
+
+// Every page of the Palvio edition in dark (the edition is always dark): see the fixture for what is checked.
+describeEveryPage('palvio', 'dark');

@@ -1,4 +1,0 @@
-import { describeEveryPage } from './fixtures/every_page.ts';
-
-// Every page of the Pemba edition (always dark): see the fixture for what is checked.
-describeEveryPage('pemba', ['dark']);

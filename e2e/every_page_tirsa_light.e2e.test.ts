@@ -1,0 +1,4 @@
+import { describeEveryPage } from './fixtures/every_page.ts';
+
+// Every page of the Tirsa edition in light: see the fixture for what is checked.
+describeEveryPage('tirsa', 'light');
