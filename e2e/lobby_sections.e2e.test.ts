@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { jackpotTotal, untilJackpotTicks } from './fixtures/jackpots.ts';
 
 // One jackpot event that knows no level: the lobby stays, its banner waits for a level, and the
 // next event is shown.
@@ -12,12 +13,6 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(() => control('/reset'));
 
-const totalOf = async (page: Page) =>
-  (await page
-    .getByTestId('lobby-jackpot-total')
-    .locator('[role="img"]')
-    .getAttribute('aria-label')) ?? '';
-
 describe('the main lobby after a jackpot event with no known level', () => {
   it('keeps the page and its rows, and shows the next event', { timeout: 120_000 }, async () => {
     const { context, page } = await openPhonePage(browser);
@@ -25,17 +20,7 @@ describe('the main lobby after a jackpot event with no known level', () => {
       await page.goto(new URL('/lobby', appUrl()).href);
       const lobby = page.getByTestId('lobby-page');
       await lobby.getByTestId('lobby-jackpot-total').waitFor({ timeout: 30_000 });
-      const first = await totalOf(page);
-      // The socket's subscription is up once a pushed step shows.
-      await expect
-        .poll(
-          async () => {
-            await control('/jackpots/inhouse/update', { step: 1000 });
-            return totalOf(page);
-          },
-          { timeout: 30_000, interval: 500 },
-        )
-        .not.toBe(first);
+      await untilJackpotTicks(page);
 
       await control('/jackpots/inhouse/update', { data: { mega: null } });
       await lobby.getByTestId('lobby-jackpot-total').getByTestId('shimmer-loading').waitFor();
@@ -43,7 +28,7 @@ describe('the main lobby after a jackpot event with no known level', () => {
       await lobby.getByTestId('lobby-banner-row').waitFor();
 
       await control('/jackpots/inhouse/update', { step: 1000 });
-      await expect.poll(() => totalOf(page), { timeout: 10_000 }).toMatch(/^\d/);
+      await expect.poll(() => jackpotTotal(page), { timeout: 10_000 }).toMatch(/^\d/);
       expect(await lobby.getByTestId('lobby-section-error').count()).toBe(0);
     } finally {
       await context.close();

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
+import { jackpotTotal, untilJackpotTicks } from './fixtures/jackpots.ts';
 import { signIn } from './fixtures/shell.ts';
 
 // The main lobby of the editions whose home it is: its configured rows, the in-house jackpot
@@ -19,12 +20,6 @@ afterAll(() => browser?.close());
 
 const PLAYER = 1001;
 const SLOT = 10001;
-
-const totalOf = async (page: Page) =>
-  (await page
-    .getByTestId('lobby-jackpot-total')
-    .locator('[role="img"]')
-    .getAttribute('aria-label')) ?? '';
 
 async function checkLobby(page: Page, base: string): Promise<void> {
   await page.goto(new URL('/lobby', base).href);
@@ -68,22 +63,13 @@ describe('the main lobby', () => {
     try {
       await checkLobby(page, appUrl());
       // Fixture levels: amount times coefficient summed over the four levels.
-      const first = await totalOf(page);
+      const first = await jackpotTotal(page);
       expect(first).toMatch(/^6571\.80 /);
-      // Updates arrive once the socket has subscribed; keep pushing until one is seen.
-      await expect
-        .poll(
-          async () => {
-            await control('/jackpots/inhouse/update', { step: 1000 });
-            return totalOf(page);
-          },
-          { timeout: 30_000, interval: 500 },
-        )
-        .not.toBe(first);
+      await untilJackpotTicks(page);
       await control('/jackpots/inhouse/update', { data: { mega: 'broken' } });
-      const before = await totalOf(page);
+      const before = await jackpotTotal(page);
       await control('/jackpots/inhouse/update', { step: 1000 });
-      await expect.poll(() => totalOf(page), { timeout: 10_000 }).not.toBe(before);
+      await expect.poll(() => jackpotTotal(page), { timeout: 10_000 }).not.toBe(before);
 
       await page.goto(new URL('/games/casino/inhouseJackpot', appUrl()).href);
       const screen = page.getByTestId('jackpot-content');
