@@ -79,7 +79,7 @@ function spade(cx: number, cy: number, r: number): Outline[] {
   ];
 }
 
-function star(cx: number, cy: number, r: number, points = 5, inner = 0.45): Outline {
+export function star(cx: number, cy: number, r: number, points = 5, inner = 0.45): Outline {
   return Array.from({ length: points * 2 }, (_, i) => {
     const radius = i % 2 === 0 ? r : r * inner;
     const angle = -Math.PI / 2 + (i / (points * 2)) * Math.PI * 2;

@@ -1,5 +1,5 @@
 import { breakLines, CAP_HEIGHT, textOutlines, textWidth } from './face.ts';
-import { type Motif, motifShapes, rays } from './motifs.ts';
+import { type Motif, motifShapes, rays, star } from './motifs.ts';
 import {
   hsl,
   type Outline,
@@ -137,6 +137,7 @@ function background(width: number, height: number, hue: number, dark: boolean): 
 
 /** The shapes of a game picture's layout, in a `width`×`height` design. */
 function gameScene(subject: GameSubject, variant: string): Scene {
+  if (variant === 'tall') return tallScene(subject);
   const hue = hashOf(subject.name) % 360;
   const [width, height] = GAME_DESIGNS[variant] ?? ([400, 400] as const);
   const motif = motifFor(subject.name, subject.gameTypes);
@@ -203,6 +204,46 @@ function gameScene(subject: GameSubject, variant: string): Scene {
   return { width, height, shapes };
 }
 
+/**
+ * The tall picture: the square tile in its middle, so that a square cell cut from its centre
+ * still shows the motif and the title, with stars above and the studio's name below.
+ */
+function tallScene(subject: GameSubject): Scene {
+  const tile = gameScene(subject, 'tile');
+  const width = tile.width;
+  const height = width * 2;
+  const top = (height - width) / 2;
+  const hue = hashOf(subject.name) % 360;
+  const shapes: Shape[] = [
+    ...background(width, height, hue, false),
+    ...tile.shapes.slice(1).map((shape) => ({
+      ...shape,
+      outlines: transform(shape.outlines, ([x, y]) => [x, y + top]),
+      paint:
+        shape.paint.kind === 'linear'
+          ? {
+              ...shape.paint,
+              from: [shape.paint.from[0], shape.paint.from[1] + top] as const,
+              to: [shape.paint.to[0], shape.paint.to[1] + top] as const,
+            }
+          : shape.paint,
+    })),
+    {
+      outlines: [0.3, 0.5, 0.7].map((x, i) =>
+        star(width * x, top * (i === 1 ? 0.5 : 0.6), width * (i === 1 ? 0.09 : 0.06)),
+      ),
+      paint: solid(rgba(247, 196, 64)),
+    },
+    ...titleShapes(
+      subject.providerName,
+      { x: width * 0.12, y: top + width + top * 0.3, w: width * 0.76, h: top * 0.3 },
+      [rgba(255, 255, 255)],
+      1,
+    ),
+  ];
+  return { width, height, shapes };
+}
+
 /** Design sizes of a game's pictures: the square tile, the two-cell wide and tall ones. */
 const GAME_DESIGNS: Record<string, readonly [number, number]> = {
   tile: [400, 400],
@@ -241,6 +282,9 @@ const HEADLINES: Record<string, Headline> = {
   'favorites-empty': { title: 'No favourites yet', motif: 'star' },
   'recent-empty': { title: 'Nothing played yet', motif: 'wheel' },
   bg: { title: 'Missions', motif: 'star' },
+  'spring-spins': { title: 'Spring spins', line: 'prize pool 25 000', motif: 'sevens' },
+  'megaways-marathon': { title: 'Megaways marathon', line: 'prize pool 12 000', motif: 'gems' },
+  'jackpot-jam': { title: 'Jackpot jam', line: 'climb the leaderboard', motif: 'coins' },
 };
 const SECTION_HEADLINES: Record<string, Record<string, Headline>> = {
   leave: {
