@@ -30,6 +30,8 @@ export const MOTIFS = [
   'bells',
   'coins',
   'ball',
+  'basketball',
+  'tennis',
   'crown',
   'star',
 ] as const;
@@ -85,6 +87,20 @@ export function star(cx: number, cy: number, r: number, points = 5, inner = 0.45
     const angle = -Math.PI / 2 + (i / (points * 2)) * Math.PI * 2;
     return [cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)] as Point;
   });
+}
+
+/**
+ * A ball's seam: an arc of a circle whose centre sits `offset` radii to one side, bowing
+ * towards the ball's middle, `spread` radians either way.
+ */
+function seam(cx: number, cy: number, r: number, offset: number, radius: number, spread: number) {
+  const centre = cx + offset * r;
+  const facing = offset > 0 ? Math.PI : 0;
+  const points = Array.from({ length: 11 }, (_, i) => {
+    const angle = facing - spread + (i / 10) * spread * 2;
+    return [centre + radius * r * Math.cos(angle), cy + radius * r * Math.sin(angle)] as Point;
+  });
+  return stroke(points, r * 0.07);
 }
 
 function centredText(text: string, cx: number, baseline: number, size: number): Outline[] {
@@ -424,6 +440,42 @@ export function motifShapes(kind: Motif, cx: number, cy: number, r: number, hue:
         ),
       ];
     }
+    case 'basketball':
+      return [
+        fill(rgba(236, 112, 30), circle(cx, cy, r * 0.9)),
+        fill(
+          rgba(60, 24, 8),
+          ...seam(cx, cy, r, -1.3, 0.95, 0.72),
+          ...seam(cx, cy, r, 1.3, 0.95, 0.72),
+          ...stroke(
+            [
+              [cx - r * 0.88, cy],
+              [cx + r * 0.88, cy],
+            ],
+            r * 0.06,
+          ),
+          ...stroke(
+            [
+              [cx, cy - r * 0.88],
+              [cx, cy + r * 0.88],
+            ],
+            r * 0.06,
+          ),
+        ),
+        fill(
+          rgba(255, 255, 255, 0.18),
+          clockwise(ellipse(cx - r * 0.3, cy - r * 0.35, r * 0.3, r * 0.18)),
+        ),
+      ];
+    case 'tennis':
+      return [
+        fill(rgba(204, 232, 60), circle(cx, cy, r * 0.85)),
+        fill(WHITE, ...seam(cx, cy, r, -1.25, 0.85, 0.75), ...seam(cx, cy, r, 1.25, 0.85, 0.75)),
+        fill(
+          rgba(255, 255, 255, 0.25),
+          clockwise(ellipse(cx - r * 0.25, cy - r * 0.35, r * 0.28, r * 0.16)),
+        ),
+      ];
     case 'crown':
       return [
         vertical(

@@ -57,7 +57,9 @@ const KEYWORDS: readonly [RegExp, Motif][] = [
   [/dice|sic bo|craps/, 'dice'],
   [/bell|xmas/, 'bells'],
   [/coin|treasure|gold|riches|jackpot|cash|mega|money/, 'coins'],
-  [/football|basketball|tennis|sport|derby|match|final|ball/, 'ball'],
+  [/basketball/, 'basketball'],
+  [/tennis/, 'tennis'],
+  [/football|sport|derby|match|final|ball/, 'ball'],
   [/vip|king|royal|crown|queen/, 'crown'],
 ];
 
@@ -274,8 +276,8 @@ const HEADLINES: Record<string, Headline> = {
   bonuses: { title: 'Bonuses', motif: 'star' },
   'derby-of-the-week': { title: 'Derby of the week', line: 'boosted odds', motif: 'ball' },
   derby: { title: 'Derby day', line: 'bet on the big match', motif: 'ball' },
-  'tennis-final': { title: 'Tennis final', line: 'every set live', motif: 'ball' },
-  'basketball-classic': { title: 'Basketball classic', line: 'odds boost', motif: 'ball' },
+  'tennis-final': { title: 'Tennis final', line: 'every set live', motif: 'tennis' },
+  'basketball-classic': { title: 'Basketball classic', line: 'odds boost', motif: 'basketball' },
   vip: { title: 'VIP club', line: 'rewards for regulars', motif: 'crown' },
   welcome: { title: 'Welcome bonus', line: '100% on your first deposit', motif: 'star' },
   placeholder: { title: 'Promotions', motif: 'star' },

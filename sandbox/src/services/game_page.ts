@@ -122,7 +122,7 @@ export function gamePageHtml(model: GamePageModel): string {
     'color:#2a1250;background:linear-gradient(#fff3b0,#f7c440)}',
     '.spin:disabled{opacity:.5}',
     '.message{min-height:20px;font-weight:700;color:#ffe27a}',
-    '.links{display:flex;gap:16px}',
+    '.links{display:flex;align-items:center;gap:16px}',
     '.links a,.links button{color:#cbb8ff;background:none;border:0;font:inherit;text-decoration:underline;min-height:44px}',
     '</style></head><body>',
     `<img class="art" src="${escapeHtml(model.artUrl)}" alt="">`,
