@@ -147,9 +147,10 @@ function gameScene(subject: GameSubject, variant: string): Scene {
   const shapes: Shape[] = background(width, height, hue, false);
   const wideLayout = width > height * 1.4;
   const tall = height > width * 1.4;
-  const motifR = wideLayout ? height * 0.34 : tall ? width * 0.36 : Math.min(width, height) * 0.24;
+  // A square tile leaves its lowest fifth to the name the lobby writes over it.
+  const motifR = wideLayout ? height * 0.34 : tall ? width * 0.36 : Math.min(width, height) * 0.2;
   const cx = wideLayout ? width * 0.27 : width / 2;
-  const cy = wideLayout ? height * 0.5 : tall ? height * 0.33 : height * 0.38;
+  const cy = wideLayout ? height * 0.5 : tall ? height * 0.33 : height * 0.32;
   const turn = (hashOf(`${subject.name}/rays`) % 100) / 100;
   shapes.push({
     outlines: rays(cx, cy, Math.hypot(width, height), 14, turn),
@@ -172,7 +173,7 @@ function gameScene(subject: GameSubject, variant: string): Scene {
     ? { x: width * 0.52, y: height * 0.18, w: width * 0.44, h: height * 0.5 }
     : tall
       ? { x: width * 0.07, y: height * 0.58, w: width * 0.86, h: height * 0.28 }
-      : { x: width * 0.06, y: height * 0.66, w: width * 0.88, h: height * 0.24 };
+      : { x: width * 0.08, y: height * 0.56, w: width * 0.84, h: height * 0.2 };
   shapes.push({
     outlines: [
       rect(0, wideLayout ? 0 : band.y - height * 0.03, width, wideLayout ? height : height),
@@ -192,14 +193,16 @@ function gameScene(subject: GameSubject, variant: string): Scene {
     paint: solid(rgba(255, 255, 255, 0.78)),
   });
   if (isLive) {
+    // Below the motif: the lobby puts its own badges and the favourite star in the corners.
     const w = markSize * 5.4;
-    const x = width - w - width * 0.05;
+    const x = cx - w / 2;
+    const y = cy + motifR * 1.05;
     shapes.push({
-      outlines: [roundedRect(x, height * 0.04, w, markSize * 2, markSize)],
+      outlines: [roundedRect(x, y, w, markSize * 2, markSize)],
       paint: solid(rgba(226, 30, 48)),
     });
     shapes.push({
-      outlines: textOutlines('LIVE', x + markSize * 1.05, height * 0.04 + markSize * 1.5, markSize),
+      outlines: textOutlines('LIVE', x + markSize * 1.05, y + markSize * 1.5, markSize),
       paint: solid(rgba(255, 255, 255)),
     });
   }

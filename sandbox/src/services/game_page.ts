@@ -91,7 +91,7 @@ export function gamePageHtml(model: GamePageModel): string {
   const reels = start
     .map(
       (id, index) =>
-        `<div class="reel" data-testid="game-reel" data-symbol="${id}" aria-label="reel ${index + 1}: ${id}"><div class="strip"><svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden="true">${SYMBOL_ART[id]}</svg></div></div>`,
+        `<div class="reel" data-testid="game-reel" data-symbol="${id}" role="img" aria-label="reel ${index + 1}: ${id}"><div class="strip"><svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden="true">${SYMBOL_ART[id]}</svg></div></div>`,
     )
     .join('');
   return [
