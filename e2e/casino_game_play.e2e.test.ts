@@ -98,4 +98,46 @@ describe('playing a casino game', () => {
     expect(await page.getByTestId('game-limit').getAttribute('data-limit')).toBe('limitsNotSet');
     await context.close();
   });
+
+  it("plays the game's own reels: a spin for real money moves the balance the game and the app show", {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL(`/casino/game/${SLOT}?demo=1`, appUrl()).href);
+      const frame = page.frameLocator('[data-testid="game-frame"]');
+      await expect
+        .poll(() => frame.getByTestId('game-mode').textContent(), { timeout: 20_000 })
+        .toBe('demo');
+      // Demo spins play on the game's play money.
+      await frame.getByTestId('game-spin').click();
+      await expect
+        .poll(() => frame.getByTestId('game-credits').textContent(), { timeout: 10_000 })
+        .not.toBe('1000.00 FUN');
+
+      await signInFromTheBar(page);
+      await page.getByTestId('play-for-money').click();
+      await expect
+        .poll(() => frame.getByTestId('game-mode').textContent(), { timeout: 20_000 })
+        .toBe('real');
+      const amount = async () =>
+        Number.parseFloat(((await page.getByTestId('app-bar-balance').textContent()) ?? '').trim());
+      expect(await frame.getByTestId('game-balance').textContent()).toBe('125.50 EUR');
+      const before = await amount();
+      await frame.getByTestId('game-stake-up').click();
+      expect(await frame.getByTestId('game-stake').textContent()).toBe('2.00');
+      await frame.getByTestId('game-spin').click();
+      await expect
+        .poll(() => frame.getByTestId('game-message').textContent(), { timeout: 10_000 })
+        .not.toBe('');
+      const win = Number(await frame.getByTestId('game-win').textContent());
+      // Every outcome moves the money: a win pays three times the stake or more.
+      expect(await frame.getByTestId('game-balance').textContent()).toBe(
+        `${(125.5 - 2 + win).toFixed(2)} EUR`,
+      );
+      await expect.poll(amount, { timeout: 10_000 }).toBeCloseTo(before - 2 + win, 2);
+    } finally {
+      await context.close();
+    }
+  });
 });

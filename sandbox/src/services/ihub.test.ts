@@ -196,4 +196,75 @@ describe('the stand-in game server', () => {
     expect(page).toContain("channel: 'nativeAppExternalLink'");
     expect(page).not.toContain('setInterval');
   });
+
+  describe('its playable page', () => {
+    const spin = (url: string, body: unknown, contentType = 'text/plain') =>
+      fetch(`${url}/spin`, {
+        method: 'POST',
+        headers: { 'content-type': contentType },
+        body: JSON.stringify(body),
+      });
+
+    it('plays a real-money spin as a round: the wallet, the history and the app socket move', async () => {
+      const cookie = await session(1001);
+      const { url } = (await launch(cookie, '10001')).json.data as { url: string };
+      const { socket, frames } = await socketFrames(cookie);
+      try {
+        const reply = await spin(url, { stake: 2 });
+        expect(reply.status).toBe(200);
+        // The page may sit in an opaque-origin frame: the token, not the origin, lets it read.
+        expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+        const result = (await reply.json()) as { reels: string[]; win: number; balance: string };
+        expect(result.reels).toHaveLength(3);
+        const after = 125.5 - 2 + result.win;
+        expect(result.balance).toBe(`${after.toFixed(2)} EUR`);
+        expect(sandbox.world.gameLaunches.rounds).toEqual([
+          expect.objectContaining({ playerId: 1001, launchId: 10001, bet: 2 }),
+        ]);
+        await expect
+          .poll(() => frames.filter((frame) => frame.type === 'deposit').map((f) => f.summ))
+          .toEqual([after.toFixed(2)]);
+      } finally {
+        socket.close();
+      }
+    });
+
+    it('plays demo spins on the launch’s play money and never touches the wallet', async () => {
+      const { url } = (await launch(await session(1001), '10001', { is_demo: '1' })).json.data as {
+        url: string;
+      };
+      let credits = 1000;
+      for (let i = 0; i < 5; i++) {
+        const result = (await (await spin(url, { stake: 10 })).json()) as {
+          win: number;
+          credits: string;
+          balance: string;
+        };
+        credits = Math.round((credits - 10 + result.win) * 100) / 100;
+        expect(result).toMatchObject({
+          balance: 'play money',
+          credits: `${credits.toFixed(2)} FUN`,
+        });
+      }
+      expect(sandbox.world.gameLaunches.rounds).toEqual([]);
+      expect(await (await fetch(`${url}/state`)).json()).toMatchObject({
+        credits: `${credits.toFixed(2)} FUN`,
+      });
+    });
+
+    it.each([
+      ['a stake the page does not offer', { stake: 3 }, 400],
+      ['no stake', {}, 400],
+      ['a stake above the balance', { stake: 10 }, 409],
+    ])('refuses a spin with %s', async (_name, body, status) => {
+      const cookie = await session(1001);
+      const { url } = (await launch(cookie, '10001')).json.data as { url: string };
+      if (status === 409) await round({ player_id: 1001, bet: 120 });
+      expect((await spin(url, body)).status).toBe(status);
+    });
+
+    it('refuses a spin of a game never launched', async () => {
+      expect((await spin(`${sandbox.url}/ihub/game/not-a-launch`, { stake: 1 })).status).toBe(404);
+    });
+  });
 });

@@ -4,6 +4,7 @@ import { CONTROL_PREFIX } from '../control.ts';
 import { signedInPlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
 import { mainWallet, playerById } from './accounting.ts';
+import { gamePageHtml, lineWin, STAKES, spinReels } from './game_page.ts';
 import { casinoGameByLaunchId } from './tavlo.ts';
 import type { UserEvents } from './user_events.ts';
 
@@ -17,6 +18,8 @@ interface GameLaunch {
   readonly playerId: number | undefined;
   readonly locale: string;
   readonly lobbyUrl: string;
+  /** The game's own picture, shown above the reels. */
+  readonly art: string;
 }
 
 /** One round the game server played: a stake and what came back from it. */
@@ -41,9 +44,12 @@ export class GameLaunches {
   /** A launcher error code per player id ("ihub_1100" to "ihub_1104"). */
   readonly blocks = new Map<number, string>();
   readonly rounds: PlayedRound[] = [];
+  /** The play money of each demo launch, by its token. */
+  readonly credits = new Map<string, number>();
 
   reset(): void {
     this.launches.clear();
+    this.credits.clear();
     this.blocks.clear();
     this.rounds.length = 0;
   }
@@ -56,6 +62,52 @@ function balanceText(world: World, launch: GameLaunch): string {
   const player = launch.playerId === undefined ? undefined : playerById(world, launch.playerId);
   const wallet = player === undefined ? undefined : mainWallet(player);
   return wallet === undefined ? 'play money' : `${wallet.deposit.toFixed(2)} ${wallet.currency}`;
+}
+
+const DEMO_CREDITS = 1000;
+const STAKE_CHOICES = new Set<number>(STAKES);
+
+function creditsText(world: World, token: string): string | undefined {
+  const credits = world.gameLaunches.credits.get(token);
+  return credits === undefined ? undefined : `${credits.toFixed(2)} FUN`;
+}
+
+/**
+ * A round of a player's real-money game: the wallet moves by the win and the refund less the
+ * bet, the round goes into the player's history, and the player's app sockets hear the new
+ * balance, and of a low balance when the next bet can no longer be paid. None when the bet is
+ * above the balance.
+ */
+function playRound(
+  world: World,
+  events: UserEvents,
+  player: NonNullable<ReturnType<typeof playerById>>,
+  game: GameLaunch,
+  play: { bet: number; win: number; refund: number; canceled: boolean },
+): { balance: number; lowBalance: boolean; roundId: string } | undefined {
+  const { bet, win, refund, canceled } = play;
+  const wallet = mainWallet(player);
+  if (wallet.deposit < bet) return undefined;
+  // A cancelled round gives the stake back and nothing else.
+  events.deposit(player, wallet, canceled ? 0 : win + refund - bet, 0);
+  const rounds = world.gameLaunches.rounds;
+  const round: PlayedRound = {
+    id: randomUUID(),
+    roundId: String(700_000 + rounds.length + 1),
+    playerId: player.id,
+    launchId: game.launchId,
+    at: Date.now(),
+    bet,
+    wins: !canceled && win > 0 ? [win] : [],
+    refunds: !canceled && refund > 0 ? [refund] : [],
+    canceled: canceled ? [bet] : [],
+  };
+  rounds.push(round);
+  const lowBalance = wallet.deposit < bet;
+  if (lowBalance) {
+    events.push(player, { event: 'ihub_notification', data: { type: 'low_balance' } });
+  }
+  return { balance: wallet.deposit, lowBalance, roundId: round.roundId };
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -116,7 +168,9 @@ export function ihubService(app: FastifyInstance, world: World, events: UserEven
         playerId: isDemo ? undefined : player?.id,
         locale: text('locale'),
         lobbyUrl: text('lobby_url'),
+        art: String(found.game.pageImage ?? found.game.image ?? ''),
       });
+      if (isDemo) world.gameLaunches.credits.set(token, DEMO_CREDITS);
       const url = `${world.origin}${GAME_PAGE_PREFIX}${token}`;
       if (found.instant) {
         return {
@@ -134,50 +188,86 @@ export function ihubService(app: FastifyInstance, world: World, events: UserEven
   app.get<{ Params: { token: string } }>(`${GAME_PAGE_PREFIX}:token`, async (request, reply) => {
     const launch = world.gameLaunches.launches.get(request.params.token);
     if (launch === undefined) return reply.code(404).type('text/html').send('<p>No such game</p>');
-    const balance = balanceText(world, launch);
-    const stateUrl = JSON.stringify(`${GAME_PAGE_PREFIX}${request.params.token}/state`);
-    const rules = JSON.stringify(
-      JSON.stringify({ type: 'open_external', path: `${world.origin}/static/game-rules.html` }),
+    const token = request.params.token;
+    return reply.type('text/html').send(
+      gamePageHtml({
+        name: launch.name,
+        demo: launch.demo,
+        balance: balanceText(world, launch),
+        credits: creditsText(world, token),
+        locale: launch.locale,
+        lobbyHref: lobbyLink(launch.lobbyUrl),
+        artUrl: launch.art,
+        spinUrl: `${GAME_PAGE_PREFIX}${token}/spin`,
+        stateUrl: `${GAME_PAGE_PREFIX}${token}/state`,
+        rulesMessage: JSON.stringify({
+          type: 'open_external',
+          path: `${world.origin}/static/game-rules.html`,
+        }),
+      }),
     );
-    return reply
-      .type('text/html')
-      .send(
-        [
-          '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Game</title>',
-          '<style>body{margin:0;padding:16px;font:16px sans-serif;background:#10131a;color:#f1f3f7}',
-          'h1{font-size:22px}button{font:inherit;padding:8px 12px}</style></head>',
-          '<body>',
-          `<h1 data-testid="game-name">${escapeHtml(launch.name)}</h1>`,
-          `<p data-testid="game-mode">${launch.demo ? 'demo' : 'real'}</p>`,
-          `<p data-testid="game-balance">${escapeHtml(balance)}</p>`,
-          `<p data-testid="game-locale">${escapeHtml(launch.locale)}</p>`,
-          '<button type="button" data-testid="game-rules">Rules</button>',
-          `<a data-testid="game-lobby" href="${escapeHtml(lobbyLink(launch.lobbyUrl))}">Lobby</a>`,
-          '<script>',
-          `document.querySelector('[data-testid="game-rules"]').addEventListener('click', function () {`,
-          `  parent.postMessage({ channel: 'nativeAppExternalLink', message: ${rules} }, '*');`,
-          '});',
-          launch.demo
-            ? ''
-            : [
-                'setInterval(function () {',
-                `  fetch(${stateUrl}).then(function (r) { return r.json(); }).then(function (s) {`,
-                `    document.querySelector('[data-testid="game-balance"]').textContent = s.balance;`,
-                '  }).catch(function () {});',
-                '}, 1000);',
-              ].join('\n'),
-          '</script>',
-          '</body></html>',
-        ].join('\n'),
-      );
   });
+
+  // A spin of the stand-in game, authorised by its launch token alone (as a provider's game
+  // server goes by its session, not the site's cookies), so a page in an opaque-origin frame may
+  // read the answer. A real-money spin is a round like any other: the wallet, the history and
+  // the player's app sockets hear of it.
+  app.post<{ Params: { token: string } }>(
+    `${GAME_PAGE_PREFIX}:token/spin`,
+    async (request, reply) => {
+      reply.header('access-control-allow-origin', '*');
+      const token = request.params.token;
+      const launch = world.gameLaunches.launches.get(token);
+      if (launch === undefined) return reply.code(404).send({ message: 'No such game.' });
+      let body: unknown = request.body;
+      if (typeof body === 'string') {
+        try {
+          body = JSON.parse(body);
+        } catch {
+          body = undefined;
+        }
+      }
+      const stake = isObject(body) ? body.stake : undefined;
+      if (typeof stake !== 'number' || !STAKE_CHOICES.has(stake)) {
+        return reply.code(400).send({ message: 'Choose a stake.' });
+      }
+      const reels = spinReels();
+      const win = lineWin(reels, stake);
+      if (launch.demo) {
+        const credits = world.gameLaunches.credits.get(token) ?? 0;
+        if (credits < stake) return reply.code(409).send({ message: 'Not enough play money.' });
+        world.gameLaunches.credits.set(token, Math.round((credits - stake + win) * 100) / 100);
+        return {
+          reels,
+          win,
+          balance: balanceText(world, launch),
+          credits: creditsText(world, token),
+        };
+      }
+      const player = launch.playerId === undefined ? undefined : playerById(world, launch.playerId);
+      if (player === undefined) return reply.code(404).send({ message: 'No such game.' });
+      const played = playRound(world, events, player, launch, {
+        bet: stake,
+        win,
+        refund: 0,
+        canceled: false,
+      });
+      if (played === undefined) return reply.code(409).send({ message: 'Not enough balance.' });
+      return { reels, win, balance: balanceText(world, launch), roundId: played.roundId };
+    },
+  );
 
   app.get<{ Params: { token: string } }>(
     `${GAME_PAGE_PREFIX}:token/state`,
     async (request, reply) => {
+      reply.header('access-control-allow-origin', '*');
       const launch = world.gameLaunches.launches.get(request.params.token);
       if (launch === undefined) return reply.code(404).send({ error: 'No such game.' });
-      return { mode: launch.demo ? 'demo' : 'real', balance: balanceText(world, launch) };
+      return {
+        mode: launch.demo ? 'demo' : 'real',
+        balance: balanceText(world, launch),
+        credits: creditsText(world, request.params.token),
+      };
     },
   );
 
@@ -201,30 +291,16 @@ export function ihubService(app: FastifyInstance, world: World, events: UserEven
     if (game === undefined) {
       return reply.code(409).send({ error: 'The player plays no real-money game.' });
     }
-    const wallet = mainWallet(player);
-    if (wallet.deposit < bet)
-      return reply.code(409).send({ error: 'The bet is above the balance.' });
-    const canceled = body.canceled === true;
-    // A cancelled round gives the stake back and nothing else.
-    events.deposit(player, wallet, canceled ? 0 : win + refund - bet, 0);
-    const rounds = world.gameLaunches.rounds;
-    const round: PlayedRound = {
-      id: randomUUID(),
-      roundId: String(700_000 + rounds.length + 1),
-      playerId: player.id,
-      launchId: game.launchId,
-      at: Date.now(),
+    const played = playRound(world, events, player, game, {
       bet,
-      wins: !canceled && win > 0 ? [win] : [],
-      refunds: !canceled && refund > 0 ? [refund] : [],
-      canceled: canceled ? [bet] : [],
-    };
-    rounds.push(round);
-    const lowBalance = wallet.deposit < bet;
-    if (lowBalance) {
-      events.push(player, { event: 'ihub_notification', data: { type: 'low_balance' } });
+      win,
+      refund,
+      canceled: body.canceled === true,
+    });
+    if (played === undefined) {
+      return reply.code(409).send({ error: 'The bet is above the balance.' });
     }
-    return { balance: wallet.deposit, lowBalance, roundId: round.roundId };
+    return { balance: played.balance, lowBalance: played.lowBalance, roundId: played.roundId };
   });
 
   // Test control: the game server tells a player's app sockets about their game.

@@ -1,16 +1,8 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Painter, type SentPicture } from '../art/painter.ts';
 import type { World } from '../world.ts';
-
-// A 1×1 lossless WebP: every stored image and every optimised rendition is this one.
-const TINY_WEBP = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64');
-// A 1×1 PNG for sources stored as PNG.
-const TINY_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-const TINY_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"><rect width="1" height="1"/></svg>';
 
 const MAX_WIDTH = 4096;
 
@@ -23,7 +15,12 @@ export interface ImageRequestLog {
 }
 
 function isImagePath(path: string): boolean {
-  return /^\/static\/[\w\-./%]+\.(webp|png|jpe?g|svg)$/i.test(path) && !path.includes('..');
+  // An escaped dot could climb out of the folder once the path is read as a URL.
+  return (
+    /^\/static\/[\w\-./%]+\.(webp|png|jpe?g|svg)$/i.test(path) &&
+    !path.includes('..') &&
+    !/%2e/i.test(path)
+  );
 }
 
 // The site's own drawings, where the content names one a player sees as it is (menu icons).
@@ -37,20 +34,28 @@ function storedDrawing(path: string): string | undefined {
   }
 }
 
-function sendSource(reply: FastifyReply, path: string): FastifyReply {
-  const cache = { 'cache-control': 'public, max-age=86400' };
-  if (/\.svg$/i.test(path)) {
-    return reply
-      .headers(cache)
-      .type('image/svg+xml')
-      .send(storedDrawing(path) ?? TINY_SVG);
-  }
-  if (/\.png$/i.test(path)) return reply.headers(cache).type('image/png').send(TINY_PNG);
-  return reply.headers(cache).type('image/webp').send(TINY_WEBP);
+const CACHE = 'public, max-age=86400';
+
+/** A picture as a CDN answers it: its type, a day's caching, and not again while unchanged. */
+function sendPicture(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  picture: SentPicture | undefined,
+): FastifyReply {
+  if (picture === undefined) return reply.code(404).send({ error: 'No such image' });
+  reply.headers({ 'cache-control': CACHE, etag: picture.etag });
+  const asked = request.headers['if-none-match'];
+  const tags = (asked ?? '').split(',').map((tag) => tag.trim().replace(/^W\//, ''));
+  if (tags.includes(picture.etag) || asked?.trim() === '*') return reply.code(304).send();
+  return reply.type(picture.type).send(picture.body);
 }
 
-function sendWebp(reply: FastifyReply): FastifyReply {
-  return reply.header('cache-control', 'public, max-age=86400').type('image/webp').send(TINY_WEBP);
+function storedPicture(path: string): SentPicture | undefined {
+  const text = storedDrawing(path);
+  if (text === undefined) return undefined;
+  const body = Buffer.from(text);
+  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+  return { body, type: 'image/svg+xml', width: 0, height: 0, etag };
 }
 
 function parseWidth(text: string | undefined): number | undefined {
@@ -60,17 +65,28 @@ function parseWidth(text: string | undefined): number | undefined {
 }
 
 /**
- * The site's images: the stored files under /static/, the bot protection's resizing under
+ * The site's images, each drawn for the sandbox from its path (a game's from its name, kind
+ * and studio, a promotion's with its headline; see `art/`): the stored files under /static/
+ * (the drawings kept in the fixtures as they are, the others drawn at their own size), the bot protection's resizing under
  * /cimages/format=webp,w=<width>/<path>, and an imgproxy under
  * /imgproxy/f:webp/q:<quality>/w:<width>/plain/<source URL of this site>.
  */
 export function imagesService(app: FastifyInstance, world: World): void {
   const log = world.imageRequests;
+  const painter = new Painter();
+  app.addHook('onClose', async () => {
+    await painter.close();
+  });
+  // Vector sources pass through the optimisers unchanged, as the CDN's resizing does.
+  const draw = async (path: string, width: number | undefined) =>
+    /\.svg$/i.test(path)
+      ? (storedPicture(path) ?? (await painter.draw(path, 'svg')))
+      : painter.draw(path, 'webp', width);
   app.get('/static/*', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (!isImagePath(path)) return reply.code(404).send({ error: 'No such image' });
     log.push({ route: 'static', width: undefined, source: path, cookie: request.headers.cookie });
-    return sendSource(reply, path);
+    return sendPicture(request, reply, await draw(path, undefined));
   });
 
   app.get<{ Params: { options: string; '*': string } }>(
@@ -82,7 +98,7 @@ export function imagesService(app: FastifyInstance, world: World): void {
       if (width === undefined) return reply.code(400).send({ error: 'Bad resize options' });
       if (!isImagePath(source)) return reply.code(404).send({ error: 'No such image' });
       log.push({ route: 'cimages', width, source, cookie: request.headers.cookie });
-      return sendWebp(reply);
+      return sendPicture(request, reply, await draw(source, width));
     },
   );
 
@@ -105,6 +121,6 @@ export function imagesService(app: FastifyInstance, world: World): void {
       return reply.code(404).send({ error: 'No such image' });
     }
     log.push({ route: 'imgproxy', width, source: source.pathname, cookie: request.headers.cookie });
-    return sendWebp(reply);
+    return sendPicture(request, reply, await draw(source.pathname, width));
   });
 }

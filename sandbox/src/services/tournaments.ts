@@ -116,7 +116,10 @@ function promotionJson(seed: TournamentSeed, since: number) {
     settingsPerCurrency: seed.prizes.map(({ currency, amount }) => ({
       currency,
       tournamentPrize: amount,
-      imagesPerLanguage: [],
+      // One picture for every language: its headline is the tournament's own.
+      imagesPerLanguage: [
+        { imageLink: `/static/tournaments/${seed.promoId}.webp`, language: 'en' },
+      ],
     })),
     leaderboardPrizes: [
       { title: '€1,000', placeFrom: 1, placeTo: 1 },

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { fixturePictureCatalogue } from './catalogue.ts';
+import { drawPicture, motifFor, sceneFor } from './pictures.ts';
+import { encodeWebp, webpSize } from './webp.ts';
+
+const catalogue = fixturePictureCatalogue();
+const draw = (path: string, width?: number) => {
+  const scene = sceneFor(path, catalogue);
+  if (scene === undefined) throw new Error(`nothing drawn for ${path}`);
+  return drawPicture(scene, path.endsWith('.svg') ? 'svg' : 'webp', width);
+};
+
+describe('the game pictures', () => {
+  it.each([
+    ['golden-sevens/tile', 400, [400, 400]],
+    ['golden-sevens/large', 800, [800, 800]],
+    ['grand-roulette/wide', 400, [400, 200]],
+    ['jet-pilot/tall', 200, [200, 400]],
+    ['ancient-pharaoh-megaways/page', 800, [800, 450]],
+    // The optimiser never scales a picture past the size it keeps.
+    ['punto-banco/tile', 4096, [800, 800]],
+  ] as const)('draws %s at %i wide as a lossless WebP of its shape', (game, width, [w, h]) => {
+    const picture = draw(`/static/casino/games/${game}.webp`, width);
+    expect(picture.type).toBe('image/webp');
+    expect(webpSize(picture.body)).toEqual({ width: w, height: h });
+    expect([picture.width, picture.height]).toEqual([w, h]);
+    // Drawn, not blank: a flat picture of that size packs into a few hundred bytes.
+    expect(picture.body.length).toBeGreaterThan(4_000);
+    expect(picture.body.length).toBeLessThan(w * h);
+  });
+
+  it('draws the same bytes every time, and different ones for another game or shape', () => {
+    const once = draw('/static/casino/games/emerald-fruits/tile.webp', 400).body;
+    const again = draw('/static/casino/games/emerald-fruits/tile.webp', 400).body;
+    expect(again.equals(once)).toBe(true);
+    expect(draw('/static/casino/games/emerald-panda/tile.webp', 400).body.equals(once)).toBe(false);
+    expect(draw('/static/casino/games/emerald-fruits/wide.webp', 400).body.equals(once)).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    ['Golden Sevens', ['slots'], 'sevens'],
+    ['Emerald Fruits', ['slots'], 'fruits'],
+    ['Ancient Pharaoh Megaways', ['slots'], 'pharaoh'],
+    ['Savage Wolf 243 Ways', ['slots'], 'animals'],
+    ['Live Dragon Tiger', ['live'], 'cards'],
+    ['Grand Roulette', ['live'], 'wheel'],
+    ['Jet Pilot', ['instant'], 'crash'],
+    ['Velvet Blackjack E', ['table'], 'cards'],
+  ])('gives %s the %s motif', (name, kinds, motif) => {
+    expect(motifFor(name, kinds)).toBe(motif);
+  });
+});
+
+describe('the other pictures', () => {
+  it('draws banners in the shape of their slot, with or without a ribbon', () => {
+    const plain = draw('/static/banners/cashback.webp', 800);
+    const ribbon = draw('/static/banners/cashback-uk.webp', 800);
+    expect(webpSize(plain.body)).toEqual({ width: 800, height: 350 });
+    expect(webpSize(ribbon.body)).toEqual({ width: 800, height: 350 });
+    expect(ribbon.body.equals(plain.body)).toBe(false);
+  });
+
+  it('draws a studio word mark as SVG outlines in its own face, at its own size', () => {
+    const mark = draw('/static/casino/providers/nova/logo-colored.svg');
+    const text = mark.body.toString();
+    expect(mark.type).toBe('image/svg+xml');
+    expect(text).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="500" height="200"/);
+    // Outlines, not text: the picture looks the same without any font on the machine.
+    expect(text).not.toContain('<text');
+    expect(draw('/static/casino/providers/nova/logo-colored.svg').body.equals(mark.body)).toBe(
+      true,
+    );
+    expect(draw('/static/casino/providers/nova/logo.svg').body.equals(mark.body)).toBe(false);
+  });
+});
+
+describe('the WebP encoder', () => {
+  it('writes the size and the alpha flag the header of a lossless WebP carries', () => {
+    const pixels = new Uint8Array(3 * 2 * 4).fill(200);
+    const opaque = encodeWebp(
+      3,
+      2,
+      pixels.map((v, i) => (i % 4 === 3 ? 255 : v)),
+    );
+    expect(opaque.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(opaque.readUInt32LE(4)).toBe(opaque.length - 8);
+    expect(webpSize(opaque)).toEqual({ width: 3, height: 2 });
+    expect((opaque.readUInt32LE(21) >>> 28) & 1).toBe(0);
+    expect((encodeWebp(3, 2, pixels).readUInt32LE(21) >>> 28) & 1).toBe(1);
+    expect(opaque.length % 2).toBe(0);
+  });
+});
