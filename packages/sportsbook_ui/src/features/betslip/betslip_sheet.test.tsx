@@ -156,6 +156,18 @@ describe('the stake field', () => {
     expect(input.value).toBe('');
   });
 
+  // A signed-in player's field, focused, with 8 typed over a stake of 0.
+  const typingEight = async () => {
+    const store = await draw(
+      { basket: basketFrom({ bet: 0, max_bet: 100 }), player: { quickbet: false } },
+      <BasketStakeFieldWidget keyboardHeight={0} />,
+    );
+    const input = screen.getByTestId('stake-input') as HTMLInputElement;
+    input.focus();
+    fireEvent.change(input, { target: { value: '8' } });
+    return { store, input };
+  };
+
   // A tap blurs the field before its click in a browser; a click from the keyboard comes first.
   it.each([
     ['clear', 'click first', 'txt_betslip_close', [0], ''],
@@ -165,13 +177,7 @@ describe('the stake field', () => {
   ])(
     'takes %s tapped while typing, %s, as the last stake sent',
     async (_b, order, name, stakes, shown) => {
-      const store = await draw(
-        { basket: basketFrom({ bet: 0, max_bet: 100 }), player: { quickbet: false } },
-        <BasketStakeFieldWidget keyboardHeight={0} />,
-      );
-      const input = screen.getByTestId('stake-input') as HTMLInputElement;
-      input.focus();
-      fireEvent.change(input, { target: { value: '8' } });
+      const { store, input } = await typingEight();
       const button = screen.getByRole('button', { name });
       if (order === 'blur first') {
         button.focus();
@@ -185,13 +191,7 @@ describe('the stake field', () => {
   );
 
   it('commits the typed stake when focus goes on from a button without its tap', async () => {
-    const store = await draw(
-      { basket: basketFrom({ bet: 0, max_bet: 100 }), player: { quickbet: false } },
-      <BasketStakeFieldWidget keyboardHeight={0} />,
-    );
-    const input = screen.getByTestId('stake-input') as HTMLInputElement;
-    input.focus();
-    fireEvent.change(input, { target: { value: '8' } });
+    const { store } = await typingEight();
     screen.getByTestId('max-bet').focus();
     screen.getByTestId('max-bet').blur();
     expect(store.stakes()).toEqual([8]);
