@@ -30,6 +30,7 @@ import { JackpotPage } from '../lobby/jackpot_page.tsx';
 import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
 import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';
+import { CasinoJackpotTeaser } from './casino_jackpot_teaser.tsx';
 import { casinoFeatureValues } from './casino_module_inputs.ts';
 import { JackpotAvailableSheetHost } from './jackpot_available_sheet.tsx';
 
@@ -61,7 +62,7 @@ const hostBuilders: Omit<CasinoHostBuilders, 'openSlugLink'> = {
     />
   ),
   casinoAppBar: (args) => <CasinoAuthInAppBar {...args} />,
-  jackpotWidgetBuilder: () => null,
+  jackpotWidgetBuilder: (args) => <CasinoJackpotTeaser {...args} />,
   jackpotPageBuilder: (text) => <JackpotPage title={text} />,
   toastWrapperBuilder: (child) => <ToastWrapper>{child}</ToastWrapper>,
   betsHistoryEmptyBuilder: () => null,
