@@ -12,7 +12,7 @@ import {
 import { AsyncValue } from '@vornex/common';
 import { ToastWrapper, useUIConstrainsTheme } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
 import {
   useLinkNavigator,
@@ -30,9 +30,13 @@ import { JackpotPage } from '../lobby/jackpot_page.tsx';
 import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
 import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';
-import { CasinoJackpotTeaser } from './casino_jackpot_teaser.tsx';
 import { casinoFeatureValues } from './casino_module_inputs.ts';
 import { JackpotAvailableSheetHost } from './jackpot_available_sheet.tsx';
+
+// The lobby's jackpot row loads with the lobby that shows it, not with the start.
+const CasinoJackpotTeaser = lazy(() =>
+  import('./casino_jackpot_teaser.tsx').then((m) => ({ default: m.CasinoJackpotTeaser })),
+);
 
 // The casino game launcher's screen, once the casino module is up.
 const gameLauncherConfig = atom((get) =>
@@ -62,7 +66,11 @@ const hostBuilders: Omit<CasinoHostBuilders, 'openSlugLink'> = {
     />
   ),
   casinoAppBar: (args) => <CasinoAuthInAppBar {...args} />,
-  jackpotWidgetBuilder: (args) => <CasinoJackpotTeaser {...args} />,
+  jackpotWidgetBuilder: (args) => (
+    <Suspense fallback={null}>
+      <CasinoJackpotTeaser {...args} />
+    </Suspense>
+  ),
   jackpotPageBuilder: (text) => <JackpotPage title={text} />,
   toastWrapperBuilder: (child) => <ToastWrapper>{child}</ToastWrapper>,
   betsHistoryEmptyBuilder: () => null,
