@@ -603,6 +603,10 @@ export function appRoutes(
         'tournamentWebView',
         lazyPage(popupPages, (m) => m.TournamentWebViewPage),
       ),
+      route(
+        'devMenu',
+        lazyPage(popupPages, (m) => m.DevMenuPage),
+      ),
       // A game, by the launch in its extra or by its launch id, above the bar.
       route(
         'playGame',
