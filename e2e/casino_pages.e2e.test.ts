@@ -92,3 +92,26 @@ describe('the collections page', () => {
     }
   });
 });
+
+describe("the lobby's in-house jackpot", () => {
+  it('shows its running total at the top of the lobby and opens the jackpot page', {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/games/casino', appUrl()).href);
+      const teaser = lobby(page).getByTestId('casino-jackpot-teaser');
+      await teaser.waitFor({ timeout: 30_000 });
+      await expect
+        .poll(() => teaser.getByTestId('lobby-jackpot-total').textContent())
+        .toMatch(/\d/);
+      await teaser.getByRole('button').click();
+      await page.waitForURL(/\/games\/casino\/inhouseJackpot$/, { timeout: 30_000 });
+      await expect
+        .poll(() => page.getByRole('heading', { name: 'VORNEX JACKPOT' }).count())
+        .toBeGreaterThan(0);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -58,6 +58,15 @@ describe('the casino tournaments', () => {
         .click({ position: { x: 12, y: 12 } });
       await expect.poll(() => where(page), SLOW).toContain('/tournamentWebView');
       await page.getByTestId('tournament-web-view').waitFor(SLOW);
+      // The site's page of the tournament, in a frame that fills the page below its bar.
+      const frame = page.getByTestId('tournament-web-view').locator('iframe');
+      await expect
+        .poll(async () => (await frame.boundingBox())?.height ?? 0, SLOW)
+        .toBeGreaterThan(500);
+      await frame
+        .contentFrame()
+        .getByRole('heading', { name: 'Spring Spins', level: 1 })
+        .waitFor(SLOW);
     } finally {
       await context.close();
     }

@@ -37,6 +37,9 @@ describe('the environment list of the local stack', () => {
       // Through the proxy, the local environment's API reaches the sandbox.
       const live = await fetch(`${environments.local.apiURL}/service/lineout/live/count`);
       expect(await live.json()).toEqual({ live_count: 300 });
+      // A tournament's site page too, which a lobby card opens in the app's web view.
+      const tournament = await fetch(`${origin}/en/promos/tournament/spring-spins`);
+      expect(await tournament.text()).toContain('>Spring Spins</h1>');
     } finally {
       await stack.close();
     }

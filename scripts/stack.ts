@@ -124,6 +124,8 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
     '/site': { target: sandbox.url },
     // The site's information section, under the player's language.
     '^/[a-z]{2}/information(/|\\?|$)': { target: sandbox.url },
+    // A tournament's page on the site, which the lobby's tournament cards open.
+    '^/[a-z]{2}/promos/tournament/': { target: sandbox.url },
     // The gateway paths of the mapped editions.
     '/health-check': { target: sandbox.url },
     '/rest': { target: sandbox.url },

@@ -127,6 +127,8 @@ export { GameImagePlaceholder } from './images/game_image_placeholder.tsx';
 export { type ImageChoice, type ImageType, ImageViewModel } from './images/image_view_model.ts';
 export { formatOdometerValue } from './jackpots/odometer_format.ts';
 export { OdometerText, type OdometerTextProps } from './jackpots/odometer_text.tsx';
+// The lobby's way to its pages, for the host's views drawn inside it (the jackpot teaser).
+export { useLobbyNavigation } from './lobby/lobby_navigation.tsx';
 export { amaticFontFix, amaticFontFixScript } from './play/amatic_font_fix.ts';
 export {
   CasinoScriptInjector,

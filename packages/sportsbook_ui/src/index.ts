@@ -366,7 +366,14 @@ export {
   type ScoreboardDetailsStyleColors,
   writeScoreboardVariables,
 } from './scoreboards/scoreboard_details_style.ts';
-export { ScoreboardListItemWidget } from './scoreboards/scoreboard_list_item.tsx';
+export {
+  ScoreboardListItemWidget,
+  ScoreboardResultTotalListItemWidget,
+  ScoreboardShortFootballListItemWidget,
+  ScoreboardSoccerListItemWidget,
+  ScoreboardTennisListItemWidget,
+  ScoreboardVolleyballListItemWidget,
+} from './scoreboards/scoreboard_list_item.tsx';
 export {
   type ListScoreTable,
   listScoreTable,
@@ -385,6 +392,16 @@ export {
 export {
   ProgressBar,
   ScoreboardBaseBuilder,
+  ScoreboardBasketballWidget,
+  ScoreboardCricketWidget,
+  ScoreboardCybersportWidget,
+  ScoreboardEFightingWidget,
+  ScoreboardIceHockeyWidget,
+  ScoreboardResultTotalWidget,
+  ScoreboardShortFootballWidget,
+  ScoreboardSoccerWidget,
+  ScoreboardTennisWidget,
+  ScoreboardVolleyballWidget,
   ScoreboardWidget,
 } from './scoreboards/scoreboard_widget.tsx';
 export {

@@ -21,3 +21,13 @@ export {
   BetslipPredefinedStyles,
   BetslipStyle,
 } from './features/betslip/betslip_style.ts';
+export {
+  BetStateStyle,
+  BetsHistoryScreenStyle,
+  MyBetsDetailsStyle,
+  MyBetsFilterButtonStyle,
+  MyBetsOutcomeStyle,
+  MyBetsTheme,
+  MyBetsThemeFactory,
+  RadioFieldsStyle,
+} from './features/my_bets/my_bets_theme.ts';

@@ -209,6 +209,13 @@ export function betslipStore(options: BetslipStoreOptions = {}) {
     sent: () => sent.map((entry) => entry.command),
     args: (command: Command) =>
       sent.filter((entry) => entry.command === command).map((entry) => entry.args),
+    /** Every stake sent, by either stake command, in order. */
+    stakes: () =>
+      sent
+        .filter(
+          (entry) => entry.command === 'setStakeAmount' || entry.command === 'changeStakeAmount',
+        )
+        .map((entry) => entry.args[0]),
     dispose: () => confirmation.dispose(),
   };
 }

@@ -293,6 +293,31 @@ describe('placing through the store', () => {
     });
   });
 
+  it.each([
+    ['below the minimum', 0.05],
+    ['above the maximum', 5000.01],
+  ])('books no stake %s', async (_case, stake) => {
+    const event = sandbox.world.line.open(0)[0]!;
+    const market = event.markets[0]!;
+    const player = sandbox.world.players.find((p) => p.id === verifiedId)!;
+    const before = player.wallets[0]!.deposit;
+    const response = await fetch(`${sandbox.url}/__sandbox/betslipd/place`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
+      body: JSON.stringify({
+        player_id: verifiedId,
+        kind: 'single',
+        stake,
+        selections: [
+          { event_id: event.id, market_id: market.id, outcome_id: market.outcomes[0]!.id },
+        ],
+      }),
+    });
+    expect(response.status).toBe(409);
+    expect(((await response.json()) as { error_code: string }).error_code).toBe('wrong_stake');
+    expect(player.wallets[0]!.deposit).toBe(before);
+  });
+
   it('refuses a stake above the balance and a suspended market', () => {
     const line = sandbox.world.line;
     const player = sandbox.world.players.find((p) => p.id === verifiedId)!;

@@ -391,6 +391,14 @@ function betslipdControlRoutes(app: FastifyInstance, world: World, events?: User
     if (system_size !== undefined && !Number.isInteger(system_size)) {
       return reply.code(400).send({ error: '"system_size" is an integer.' });
     }
+    // The betslip's own limits hold here too: this is the betslip's way in, not around it.
+    const { minBet, maxBet } = world.betslips.limits;
+    if (stake < minBet || stake > maxBet) {
+      return reply.code(409).send({
+        error: `The stake must lie from ${minBet.toFixed(2)} to ${maxBet.toFixed(2)}.`,
+        error_code: 'wrong_stake',
+      });
+    }
     try {
       const bet = world.bets.place(world.line, player, {
         selections: (

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CHANGES_STATE } from '../cross_site.ts';
 import { ibanValid, randomDigits, randomToken } from '../payment_state.ts';
@@ -74,6 +75,21 @@ const REGISTRATION_CODES = [
   ['country_id', /^[A-Z]{2}$/],
   ['lang', /^[A-Za-z]{2}(-[A-Za-z]{2})?$/],
 ] as const;
+
+/** The currencies a registration may choose: those the registration countries offer. */
+function registrationCurrencies(): ReadonlySet<string> {
+  const file = new URL('../../fixtures/form_data.json', import.meta.url);
+  const form = JSON.parse(readFileSync(file, 'utf8')) as {
+    readonly reg_country: readonly { readonly default_currencies: string }[];
+  };
+  const offered = new Set<string>();
+  for (const country of form.reg_country) {
+    if (country.default_currencies === '') continue;
+    for (const code of JSON.parse(country.default_currencies) as string[]) offered.add(code);
+  }
+  return offered;
+}
+const REGISTRATION_CURRENCIES = registrationCurrencies();
 const ODDS_FORMATS = ['decimal', 'fractional', 'american', 'honkong', 'malay', 'indonesian'];
 const SIGN_IN_WINDOW_MS = 15 * 60_000;
 const SIGN_IN_FAILURES_PER_ACCOUNT = 5;
@@ -271,6 +287,10 @@ export function pdsService(app: FastifyInstance, world: World): void {
       if (value !== undefined && (typeof value !== 'string' || !form.test(value))) {
         fields[name] = { error: 'yes', error_code: 1001 };
       }
+    }
+    // A code of the right form is not yet a currency the operator keeps wallets in ("XXX").
+    if (typeof body.currency === 'string' && !REGISTRATION_CURRENCIES.has(body.currency)) {
+      fields.currency = { error: 'yes', error_code: 1001 };
     }
     if (body.title !== 'mr' && body.title !== 'ms')
       fields.title = { error: 'yes', error_code: 1001 };

@@ -1,17 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { parseCookies } from '../wire.ts';
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (char) =>
       ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
   );
 
-type Theme = 'light' | 'dark';
+export type Theme = 'light' | 'dark';
 
 // The site draws itself in the theme the app's native-app cookie names.
-function themeOf(request: FastifyRequest): Theme {
+export function themeOf(request: FastifyRequest): Theme {
   try {
     const value = JSON.parse(
       decodeURIComponent(parseCookies(request.headers.cookie).get('native-app') ?? ''),
@@ -28,7 +28,8 @@ const STYLES: Readonly<Record<Theme, string>> = {
   dark: 'body{font:16px/1.4 system-ui,sans-serif;margin:16px;color:#eee;background:#111}a{color:#8ab4f8}',
 };
 
-const page = (title: string, body: string, theme: Theme = 'light') => `<!doctype html>
+/** A page of the site, drawn in the theme the app asked for. */
+export const page = (title: string, body: string, theme: Theme = 'light') => `<!doctype html>
 <html lang="en">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${escapeHtml(title)}</title>

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requirePlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
+import { escapeHtml, page, themeOf } from './support_pages.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 const LANGUAGE = /^[a-z]{2}(-[a-z]{2})?$/i;
@@ -162,6 +163,27 @@ function stateJson(
   };
 }
 
+/** "spring-spins" as the site names it: "Spring Spins". */
+const siteName = (promoId: string) =>
+  promoId
+    .split('-')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+
+/** The site's page of a tournament, which the app shows in its web view. */
+function tournamentPage(seed: TournamentSeed, since: number, lang: string): string {
+  const day = (offset: number) => new Date(since + offset * DAY).toISOString().slice(0, 10);
+  const prizes = seed.prizes
+    .map((prize) => `<li>${escapeHtml(`${prize.amount} ${prize.currency}`)}</li>`)
+    .join('');
+  const leaders = seed.leaders.map(([player, points]) => `<li>${player}: ${points}</li>`).join('');
+  return `<h1 id="title" data-language="${escapeHtml(lang)}">${escapeHtml(siteName(seed.promoId))}</h1>
+<p id="dates">${day(seed.startsIn)} to ${day(seed.endsIn)}</p>
+<h2>Prizes</h2><ul id="prizes">${prizes}</ul>
+<p id="rules">Place ${seed.qualificationBets} qualifying bets to take part.</p>
+${leaders === '' ? '' : `<h2>Leaderboard</h2><ol id="leaders">${leaders}</ol>`}`;
+}
+
 const listOf = (value: unknown): string[] =>
   value === undefined ? [] : (Array.isArray(value) ? value : [value]).map(String);
 
@@ -182,6 +204,25 @@ export function tournamentsService(app: FastifyInstance, world: World): void {
       const wanted = listOf(request.query.promoId);
       return SEEDS.filter((seed) => wanted.length === 0 || wanted.includes(seed.promoId)).map(
         (seed) => promotionJson(seed, world.tournaments.seededAt),
+      );
+    },
+  );
+
+  app.get(
+    '/:lang/promos/tournament/:promoId',
+    async (request: FastifyRequest<{ Params: { lang: string; promoId: string } }>, reply) => {
+      const { lang, promoId } = request.params;
+      const seed = SEEDS.find((candidate) => candidate.promoId === promoId);
+      const html = reply.type('text/html; charset=utf-8');
+      if (!LANGUAGE.test(lang) || seed === undefined) {
+        return html.code(404).send(page('Not found', '<h1>Not found</h1>', themeOf(request)));
+      }
+      return html.send(
+        page(
+          siteName(seed.promoId),
+          tournamentPage(seed, world.tournaments.seededAt, lang),
+          themeOf(request),
+        ),
       );
     },
   );

@@ -9,6 +9,8 @@ describe('the game page navigation rules', () => {
     ['https://site.example/close-game', 'playnGo', false, 'closeGame'],
     ['https://site.example/a/close-game?x=1', 'unknown', false, 'closeGame'],
     ['https://site.example/close-game/more', 'unknown', false, 'navigate'],
+    ['https://site.example/a/close-game/', 'unknown', false, 'navigate'],
+    ['https://site.example/a/close-game//', 'unknown', false, 'navigate'],
     ['https://site.example/game?back=close-game', 'unknown', false, 'navigate'],
     ['https://bethistory.chilli-games.com/round/1', 'chilliGames', false, 'openExternal'],
     ['https://bethistory.chilli-games.com/round/1', 'unknown', false, 'navigate'],

@@ -14,8 +14,11 @@ export type GameNavigationDecision =
 
 const NAVIGATE: GameNavigationDecision = Object.freeze({ kind: 'navigate' });
 
+// The path's segments after its leading slash, empty ones kept: "/a/close-game/" ends in an
+// empty segment, so its last segment is not "close-game".
 function pathSegments(url: URL): string[] {
-  return url.pathname.split('/').filter((segment) => segment !== '');
+  const path = url.pathname.startsWith('/') ? url.pathname.slice(1) : url.pathname;
+  return path === '' ? [] : path.split('/');
 }
 
 /**

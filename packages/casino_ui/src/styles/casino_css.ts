@@ -15,16 +15,13 @@ import {
   CasinoDropDownTheme,
   CasinoTournamentCardStyle,
   JackpotWinPopupTheme,
+  TOURNAMENT_TEXT_SEGMENTS,
 } from './casino_style_records.ts';
 import { writeTextStyle } from './text_style_css.ts';
 
 const px = (value: number) => `${value}px`;
 
 export { writeTextStyle };
-
-/** A camel-cased field name as a property segment: `prizeAmountText` → `prize-amount`. */
-const segment = (name: string) =>
-  name.replace(/Text$/, '').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 function writeJackpotWinPopup(out: CssVariables, theme: AppTheme): void {
   const r = JackpotWinPopupTheme.of(theme);
@@ -40,27 +37,27 @@ function writeTournamentCard(out: CssVariables, theme: AppTheme): void {
   const r = CasinoTournamentCardStyle.of(theme);
   const p = '--vx-casino-tournament';
   out.set(`${p}-card`, Color.toCss(r.cardColor));
-  out.set(`${p}-highlight`, Color.toCss(r.highlightColor));
-  out.set(`${p}-bar`, Color.toCss(r.barColor));
+  out.set(`${p}-highlight`, Color.toCss(r.progressColor));
+  out.set(`${p}-bar`, Color.toCss(r.progressTrackColor));
   out.set(`${p}-card-radius`, px(r.cardRadius));
   out.set(`${p}-button-radius`, px(r.buttonRadius));
-  out.set(`${p}-own-row-radius`, px(r.ownRowRadius));
-  out.set(`${p}-bar-radius`, px(r.barRadius));
+  out.set(`${p}-own-row-radius`, px(r.secondaryRadius));
+  out.set(`${p}-bar-radius`, px(r.progressRadius));
   // The bottom zone's button takes the scheme's action colour, beside the record.
   const button = AppColorScheme.of(theme).t69;
   out.set(`${p}-button-bg`, Color.toCss(button));
   for (const key of CasinoTournamentCardStyle.texts) {
-    writeTextStyle(out, `${p}-${segment(key)}`, r[key]);
+    writeTextStyle(out, `${p}-${TOURNAMENT_TEXT_SEGMENTS[key]}`, r[key]);
     // Each text reads on what it is drawn over: the card, or the button for its label.
     const text = r[key].color;
-    if (text !== undefined && key !== 'headerText') {
-      const under = key === 'buttonText' ? button : r.cardColor;
-      out.set(`${p}-${segment(key)}-color`, Color.toCss(readableOn(text, under)));
+    if (text !== undefined && key !== 'sectionTitleStyle') {
+      const under = key === 'buttonTextStyle' ? button : r.cardColor;
+      out.set(`${p}-${TOURNAMENT_TEXT_SEGMENTS[key]}-color`, Color.toCss(readableOn(text, under)));
     }
   }
-  const own = r.nameText.color;
+  const own = r.leaderboardNameStyle.color;
   if (own !== undefined) {
-    out.set(`${p}-own-row-text`, Color.toCss(readableOn(own, r.highlightColor)));
+    out.set(`${p}-own-row-text`, Color.toCss(readableOn(own, r.progressColor)));
   }
 }
 

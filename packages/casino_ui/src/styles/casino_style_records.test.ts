@@ -26,11 +26,11 @@ describe('the casino style records', () => {
     const a = CasinoTournamentCardStyle.fromColorScheme(scheme, fonts);
     const b = CasinoTournamentCardStyle.copyWith(a, {
       cardRadius: 0,
-      titleText: a.titleText.s(32),
+      cardTitleStyle: a.cardTitleStyle.s(32),
     });
     const half = CasinoTournamentCardStyle.lerp(a, b, 0.5);
     expect(half.cardRadius).toBe(4);
-    expect(half.titleText.fontSize).toBe(24);
+    expect(half.cardTitleStyle.fontSize).toBe(24);
     expect(half.buttonRadius).toBe(6);
   });
 
@@ -53,14 +53,22 @@ describe('the casino style records', () => {
     const card = CasinoTournamentCardStyle.of(
       AppTheme.create({ flavor: 'mobek', brightness: 'dark', extensions: [mobekScheme, fonts] }),
     );
-    expect(card.barColor).toEqual(Color.withOpacity(mobekScheme.t1, 0.5));
-    expect(card.titleText.fontFamily).toBe(fonts.headingFamily);
-    expect(card.nameText).toMatchObject({ fontFamily: fonts.baseFamily, fontWeight: 400 });
+    expect(card.progressTrackColor).toEqual(Color.withOpacity(mobekScheme.t1, 0.5));
+    expect(card.cardTitleStyle.fontFamily).toBe(fonts.headingFamily);
+    expect(card.leaderboardNameStyle).toMatchObject({
+      fontFamily: fonts.baseFamily,
+      fontWeight: 400,
+    });
     // Pemba's card: square corners, its own bar colour, a title of 18 and a prize label of 24.
     const pemba = CasinoTournamentCardStyle.of(bareTheme);
-    expect(pemba).toMatchObject({ cardRadius: 0, buttonRadius: 0, ownRowRadius: 0, barRadius: 0 });
-    expect(pemba.barColor).toEqual(Color.withOpacity(scheme.t2, 0.5));
-    expect([pemba.titleText.fontSize, pemba.prizeCurrencyText.fontSize]).toEqual([18, 24]);
+    expect(pemba).toMatchObject({
+      cardRadius: 0,
+      buttonRadius: 0,
+      secondaryRadius: 0,
+      progressRadius: 0,
+    });
+    expect(pemba.progressTrackColor).toEqual(Color.withOpacity(scheme.t2, 0.5));
+    expect([pemba.cardTitleStyle.fontSize, pemba.prizeLabelStyle.fontSize]).toEqual([18, 24]);
     const own = CasinoDropDownTheme.copyWith(CasinoDropDownTheme.of(bareTheme), {
       titleColor: scheme.t1,
     });

@@ -75,40 +75,57 @@ export const JackpotWinPopupTheme = {
 export interface CasinoTournamentCardStyle {
   readonly kind: 'CasinoTournamentCardStyle';
   readonly cardColor: Color;
-  readonly highlightColor: Color;
-  readonly barColor: Color;
+  readonly progressColor: Color;
+  readonly progressTrackColor: Color;
   readonly cardRadius: number;
   readonly buttonRadius: number;
-  readonly ownRowRadius: number;
-  readonly barRadius: number;
-  readonly headerText: TextStyle;
-  readonly titleText: TextStyle;
-  readonly prizeAmountText: TextStyle;
-  readonly prizeCurrencyText: TextStyle;
-  readonly countdownLabelText: TextStyle;
-  readonly countdownDigitText: TextStyle;
-  readonly countdownSeparatorText: TextStyle;
-  readonly buttonText: TextStyle;
-  readonly placeText: TextStyle;
-  readonly nameText: TextStyle;
-  readonly prizeText: TextStyle;
-  readonly qualificationText: TextStyle;
+  readonly secondaryRadius: number;
+  readonly progressRadius: number;
+  readonly sectionTitleStyle: TextStyle;
+  readonly cardTitleStyle: TextStyle;
+  readonly prizeAmountStyle: TextStyle;
+  readonly prizeLabelStyle: TextStyle;
+  readonly countdownLabelStyle: TextStyle;
+  readonly countdownDigitsStyle: TextStyle;
+  readonly countdownSeparatorStyle: TextStyle;
+  readonly buttonTextStyle: TextStyle;
+  readonly leaderboardPlaceStyle: TextStyle;
+  readonly leaderboardNameStyle: TextStyle;
+  readonly leaderboardValueStyle: TextStyle;
+  readonly qualificationTextStyle: TextStyle;
 }
 
 const TOURNAMENT_TEXTS = [
-  'headerText',
-  'titleText',
-  'prizeAmountText',
-  'prizeCurrencyText',
-  'countdownLabelText',
-  'countdownDigitText',
-  'countdownSeparatorText',
-  'buttonText',
-  'placeText',
-  'nameText',
-  'prizeText',
-  'qualificationText',
+  'sectionTitleStyle',
+  'cardTitleStyle',
+  'prizeAmountStyle',
+  'prizeLabelStyle',
+  'countdownLabelStyle',
+  'countdownDigitsStyle',
+  'countdownSeparatorStyle',
+  'buttonTextStyle',
+  'leaderboardPlaceStyle',
+  'leaderboardNameStyle',
+  'leaderboardValueStyle',
+  'qualificationTextStyle',
 ] as const;
+
+/** The part of the sheet's property names each text style writes. */
+export const TOURNAMENT_TEXT_SEGMENTS: Readonly<Record<(typeof TOURNAMENT_TEXTS)[number], string>> =
+  {
+    sectionTitleStyle: 'header',
+    cardTitleStyle: 'title',
+    prizeAmountStyle: 'prize-amount',
+    prizeLabelStyle: 'prize-currency',
+    countdownLabelStyle: 'countdown-label',
+    countdownDigitsStyle: 'countdown-digit',
+    countdownSeparatorStyle: 'countdown-separator',
+    buttonTextStyle: 'button',
+    leaderboardPlaceStyle: 'place',
+    leaderboardNameStyle: 'name',
+    leaderboardValueStyle: 'prize',
+    qualificationTextStyle: 'qualification',
+  };
 
 export const CasinoTournamentCardStyle = {
   kind: 'CasinoTournamentCardStyle' as const,
@@ -119,24 +136,24 @@ export const CasinoTournamentCardStyle = {
     return {
       kind: 'CasinoTournamentCardStyle',
       cardColor: scheme.t118,
-      highlightColor: scheme.t1,
-      barColor: Color.withOpacity(scheme.t1, 0.5),
+      progressColor: scheme.t1,
+      progressTrackColor: Color.withOpacity(scheme.t1, 0.5),
       cardRadius: 8,
       buttonRadius: 6,
-      ownRowRadius: 6,
-      barRadius: 4,
-      headerText: base.w700.s(14),
-      titleText: heading.w700.s(16),
-      prizeAmountText: heading.w700.s(24),
-      prizeCurrencyText: heading.w700.s(14),
-      countdownLabelText: base.w700.s(14),
-      countdownDigitText: base.w700.s(32),
-      countdownSeparatorText: base.w700.s(16),
-      buttonText: base.w700.s(14).c(scheme.t74),
-      placeText: base.w700.s(12),
-      nameText: base.w400.s(12),
-      prizeText: base.w700.s(12),
-      qualificationText: base.w700.s(16),
+      secondaryRadius: 6,
+      progressRadius: 4,
+      sectionTitleStyle: base.w700.s(14),
+      cardTitleStyle: heading.w700.s(16),
+      prizeAmountStyle: heading.w700.s(24),
+      prizeLabelStyle: heading.w700.s(14),
+      countdownLabelStyle: base.w700.s(14),
+      countdownDigitsStyle: base.w700.s(32),
+      countdownSeparatorStyle: base.w700.s(16),
+      buttonTextStyle: base.w700.s(14).c(scheme.t74),
+      leaderboardPlaceStyle: base.w700.s(12),
+      leaderboardNameStyle: base.w400.s(12),
+      leaderboardValueStyle: base.w700.s(12),
+      qualificationTextStyle: base.w700.s(16),
     };
   },
   /** Pemba's card: square corners, a larger title and a prize label as large as its amount. */
@@ -145,15 +162,15 @@ export const CasinoTournamentCardStyle = {
     const text = AppFontScheme.base(fonts).c(scheme.t149);
     return {
       ...base,
-      highlightColor: scheme.t2,
-      barColor: Color.withOpacity(scheme.t2, 0.5),
+      progressColor: scheme.t2,
+      progressTrackColor: Color.withOpacity(scheme.t2, 0.5),
       cardRadius: 0,
       buttonRadius: 0,
-      ownRowRadius: 0,
-      barRadius: 0,
-      titleText: text.w700.s(18),
-      prizeAmountText: text.w700.s(24),
-      prizeCurrencyText: text.w700.s(24),
+      secondaryRadius: 0,
+      progressRadius: 0,
+      cardTitleStyle: text.w700.s(18),
+      prizeAmountStyle: text.w700.s(24),
+      prizeLabelStyle: text.w700.s(24),
     };
   },
   copyWith(
@@ -179,12 +196,12 @@ export const CasinoTournamentCardStyle = {
   ): CasinoTournamentCardStyle {
     return blend(a, b, t, {
       cardColor: 'color',
-      highlightColor: 'color',
-      barColor: 'color',
+      progressColor: 'color',
+      progressTrackColor: 'color',
       cardRadius: 'number',
       buttonRadius: 'number',
-      ownRowRadius: 'number',
-      barRadius: 'number',
+      secondaryRadius: 'number',
+      progressRadius: 'number',
       ...(Object.fromEntries(TOURNAMENT_TEXTS.map((key) => [key, 'text'])) as Record<
         (typeof TOURNAMENT_TEXTS)[number],
         'text'

@@ -61,6 +61,8 @@ export interface FirebaseConfig {
   readonly performanceMonitoring: PerformanceMonitoringFirebaseConfig;
   readonly maintenance: boolean;
   readonly bottomNav: BottomNavConfig | undefined;
+  /** "dev_menu": a production build offers the developer menu only when this is on. */
+  readonly devMenu?: boolean;
 }
 
 /** The remote key of the bottom navigation. */
@@ -77,7 +79,7 @@ function objectMember(json: Record<string, unknown>, key: string): Record<string
   return value;
 }
 
-/** "maintenance" is on exactly when its text, lower-cased, is "true" or "1". */
+/** A remote switch ("maintenance", "dev_menu") is on exactly when its text, lower-cased, is "true" or "1". */
 function maintenanceOf(text: string): boolean {
   const lower = text.toLowerCase();
   return lower === 'true' || lower === '1';
@@ -139,6 +141,7 @@ export const FirebaseConfig = {
       ),
       maintenance,
       bottomNav: undefined,
+      devMenu: json.dev_menu === true,
     };
   },
 
@@ -176,6 +179,11 @@ export const FirebaseConfig = {
       readBottomNav,
       base.bottomNav,
     );
+    const devMenuValue = remote.getValue('dev_menu');
+    const devMenu =
+      devMenuValue.source === 'static'
+        ? base.devMenu === true
+        : maintenanceOf(devMenuValue.asString());
     return {
       cfChallenge,
       geoValidation,
@@ -183,6 +191,7 @@ export const FirebaseConfig = {
       performanceMonitoring,
       maintenance,
       bottomNav,
+      devMenu,
     };
   },
 } as const;

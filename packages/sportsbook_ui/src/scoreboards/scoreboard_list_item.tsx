@@ -65,3 +65,10 @@ export const ScoreboardListItemWidget = memo(function ScoreboardListItemWidget({
     </span>
   );
 });
+
+// The compact scoreboards of each sport are this one block over the sport's list table.
+export const ScoreboardResultTotalListItemWidget = ScoreboardListItemWidget;
+export const ScoreboardSoccerListItemWidget = ScoreboardListItemWidget;
+export const ScoreboardShortFootballListItemWidget = ScoreboardListItemWidget;
+export const ScoreboardTennisListItemWidget = ScoreboardListItemWidget;
+export const ScoreboardVolleyballListItemWidget = ScoreboardListItemWidget;

@@ -362,3 +362,16 @@ export const ScoreboardWidget = memo(function ScoreboardWidget({
   if (table === undefined) return null;
   return <ScoreboardBaseBuilder event={event} table={table} />;
 });
+
+// One table-driven frame draws every sport's detailed scoreboard; the per-sport names read as
+// that frame, which picks the sport's table from the model it is given.
+export const ScoreboardResultTotalWidget = ScoreboardWidget;
+export const ScoreboardSoccerWidget = ScoreboardWidget;
+export const ScoreboardShortFootballWidget = ScoreboardWidget;
+export const ScoreboardIceHockeyWidget = ScoreboardWidget;
+export const ScoreboardBasketballWidget = ScoreboardWidget;
+export const ScoreboardTennisWidget = ScoreboardWidget;
+export const ScoreboardVolleyballWidget = ScoreboardWidget;
+export const ScoreboardCricketWidget = ScoreboardWidget;
+export const ScoreboardCybersportWidget = ScoreboardWidget;
+export const ScoreboardEFightingWidget = ScoreboardWidget;

@@ -1,5 +1,13 @@
 import { Color } from '@vornex/commons_ui';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type FocusEventHandler,
+  type MouseEventHandler,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import './sportsbook_button.css';
 import { SportsbookConfig } from '../config/sportsbook_config.tsx';
 
@@ -24,6 +32,9 @@ export interface SportsbookButtonProps {
   readonly mainAxisSize?: 'max' | 'min';
   readonly maxLines?: number;
   readonly testId?: string;
+  /** A field beside the button keeps its focus through a press with `preventDefault`. */
+  readonly onMouseDown?: MouseEventHandler<HTMLButtonElement>;
+  readonly onBlur?: FocusEventHandler<HTMLButtonElement>;
 }
 
 /**
@@ -45,6 +56,8 @@ export function SportsbookButton({
   mainAxisSize = 'max',
   maxLines,
   testId,
+  onMouseDown,
+  onBlur,
 }: SportsbookButtonProps) {
   const config = SportsbookConfig.maybeOf();
   const content = useRef<HTMLSpanElement>(null);
@@ -115,6 +128,8 @@ export function SportsbookButton({
       aria-busy={pending === undefined ? undefined : true}
       data-testid={testId}
       onClick={handleClick}
+      onMouseDown={onMouseDown}
+      onBlur={onBlur}
     >
       {body}
     </button>

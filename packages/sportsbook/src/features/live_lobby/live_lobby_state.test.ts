@@ -97,6 +97,24 @@ describe('the live lobby over the sandbox', () => {
     expect(after).not.toContain(shown[0]);
   }, 15_000);
 
+  it('keeps the top events a batch leaves alone as they were, so their cards do not redraw', async () => {
+    host = liveOddsHost(sandbox);
+    const top = watch(liveTopEventsProvider);
+    const before = await until(() => (top.value?.length ?? 0) >= 2 && top.value, 'the top events');
+    await until(() => sandbox.liveOdds.view()[0]?.subscription, 'the subscription');
+    const [changed, ...others] = before;
+    sandbox.liveOdds.push([
+      { type: 'event.update', data: { event_id: changed!.eventId, event_name: 'renamed' } },
+    ]);
+    const after = await until(
+      () => top.value?.[0]?.eventName === 'renamed' && top.value,
+      'the batch',
+      6_000,
+    );
+    expect(after).toHaveLength(before.length);
+    expect(after.slice(1).every((event, i) => event === others[i])).toBe(true);
+  }, 15_000);
+
   it('puts the favourites entry first for a player with live favourites, and drops it on sign-out', async () => {
     host = liveOddsHost(sandbox, { playerId: 1001 });
     FavoritesConfig.bootstrap(host.store, host.http);

@@ -226,15 +226,23 @@ function listenInSlices<S>(
 const flatten = (map: SectionMap | undefined): SportEventModel[] =>
   map === undefined ? [] : map.entries().flatMap(([, events]) => events);
 
-/** The top live events, their lightest head market first. */
-const sortHeadMarkets = (events: readonly SportEventModel[]) =>
-  events.map((event) =>
-    event.copyWith({
-      headMarkets: [...event.headMarkets].sort(
-        (a, b) => a.marketTemplateWeigh - b.marketTemplateWeigh,
-      ),
-    }),
-  );
+/** An event with its lightest head market first. */
+const sortHeadMarkets = (event: SportEventModel) =>
+  event.copyWith({
+    headMarkets: [...event.headMarkets].sort(
+      (a, b) => a.marketTemplateWeigh - b.marketTemplateWeigh,
+    ),
+  });
+
+// Only the events a batch changed are sorted anew: an unchanged one keeps its object, so its
+// card does not redraw.
+const sortChangedHeadMarkets = (
+  current: readonly SportEventModel[],
+  next: readonly SportEventModel[],
+) => {
+  const kept = new Set(current);
+  return next.map((event) => (kept.has(event) ? event : sortHeadMarkets(event)));
+};
 
 interface TopInstance {
   updater: SportsbookUpdaterService | undefined;
@@ -245,7 +253,7 @@ const liveTopEvents = asyncHolder<readonly SportEventModel[], TopInstance>(
   async (get, self, instance) => {
     const client = get(sportsClientProvider);
     const language = await get(settledLanguageProvider);
-    const events = sortHeadMarkets(await client.fetchTopLiveEvents(language));
+    const events = (await client.fetchTopLiveEvents(language)).map(sortHeadMarkets);
     if (!self.isCurrent()) return events;
     const updater = await get(sportsbookUpdaterServiceProvider);
     if (!self.isCurrent()) return events;
@@ -263,7 +271,7 @@ const liveTopEvents = asyncHolder<readonly SportEventModel[], TopInstance>(
         const next = await SportsbookUpdaterMapper.mapEventsListInSlices(current, batch, {
           signal,
         });
-        return next === current ? current : sortHeadMarkets(next);
+        return next === current ? current : sortChangedHeadMarkets(current, next);
       },
     );
     return events;

@@ -58,10 +58,17 @@ describe('the sportsbook theme factory', () => {
       'LiveCalendarPageStyle',
       'SportsbookCybersportIconStyle',
       'SportsbookShimmerStyle',
+      'MyBetsFilterButtonStyle',
+      'BetStateStyle',
+      'MyBetsOutcomeStyle',
+      'MyBetsTheme',
+      'MyBetsDetailsStyle',
+      'RadioFieldsStyle',
+      'BetsHistoryScreenStyle',
     ]);
     const font = SportsbookSportIconFontStyle.create('sport_icons_pemba');
     const withFont = build({ sportIconFontStyle: font });
-    expect(withFont).toHaveLength(32);
+    expect(withFont).toHaveLength(39);
     expect(withFont.at(-1)).toBe(font);
   });
 

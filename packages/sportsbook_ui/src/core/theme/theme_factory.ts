@@ -9,6 +9,10 @@ import {
   type ThemeExtension,
 } from '@vornex/commons_ui';
 import { BetslipMyBetsStyle, BetslipStyle } from '../../features/betslip/betslip_style.ts';
+import {
+  MyBetsThemeFactory,
+  type MyBetsThemeModifiers,
+} from '../../features/my_bets/my_bets_theme.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
 import {
   AllSportsStyle,
@@ -66,7 +70,7 @@ import { text } from './text.ts';
 type Modify<T> = ((record: T) => T | undefined) | undefined;
 
 /** What an edition's theme gives the factory. */
-export interface SportsbookThemeInput {
+export interface SportsbookThemeInput extends MyBetsThemeModifiers {
   readonly brightness: Brightness;
   readonly scheme: AppColorSchemeV2;
   readonly fonts?: AppFontScheme;
@@ -406,6 +410,7 @@ function create(input: SportsbookThemeInput): ThemeExtension[] {
     modified(liveCalendarPage(screen(), late), input.modifyLiveCalendarPageStyle),
     SportsbookCybersportIconStyle.create(c('icon')),
     SportsbookShimmerStyle.create(c('surfaceAlt')),
+    ...MyBetsThemeFactory.create(input.scheme, input),
   ];
   if (input.sportIconFontStyle !== undefined) list.push(input.sportIconFontStyle);
   return list;

@@ -6,9 +6,18 @@ import {
 } from '@vornex/sportsbook';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { type ChangeEvent, useEffect, useId, useRef, useState } from 'react';
+import {
+  type ChangeEvent,
+  type FocusEvent,
+  type MouseEvent,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { OddsFormatBuilder } from '../../widgets/odds/odds_format.tsx';
+import { SportsbookButton } from '../../widgets/sportsbook_button.tsx';
 import { heldBasketAtom } from './basket_bottom_nav.tsx';
 import { BetslipIcon, useMoney, useUpperTr } from './betslip_parts.tsx';
 
@@ -51,6 +60,12 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
   const input = useRef<HTMLInputElement>(null);
   const errorId = useId();
   const [text, setText] = useState(() => (stake === undefined ? '' : stakeText(stake.bet)));
+  // The text as the last event left it, not as the last render saw it.
+  const typed = useRef(text);
+  typed.current = text;
+  const field = useRef<HTMLDivElement>(null);
+  // Set by the clear and max-bet buttons: they sent the stake, so the blur that follows sends none.
+  const acted = useRef(false);
   const [focused, setFocused] = useState(false);
   const [invalid, setInvalid] = useState(false);
   const mounted = useRef(true);
@@ -81,47 +96,73 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
   const readOnly = stake.freeBet;
   const send = (amount: number) => void service.setStakeAmount(amount).catch(() => false);
 
+  const edit = (next: string) => {
+    typed.current = next;
+    setText(next);
+  };
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const next = event.target.value;
     if (next.length > MAX_STAKE_LENGTH) return;
-    setText(next);
+    edit(next);
     setInvalid(false);
     if (next === '') send(0);
   };
-  const handleBlur = () => {
-    setFocused(false);
-    if (text === '' || !mounted.current) return;
-    const amount = stakeFromText(text);
+  // Focus on the clear or max-bet button leaves the stake to that button's tap.
+  const isAction = (to: EventTarget | null) =>
+    to instanceof Node && to !== input.current && field.current?.contains(to) === true;
+  const commit = () => {
+    const current = typed.current;
+    if (current === '' || !mounted.current) return;
+    const amount = stakeFromText(current);
     if (amount === undefined) {
       setInvalid(true);
       return;
     }
     send(amount);
   };
+  const handleBlur = (event: FocusEvent<HTMLInputElement>) => {
+    setFocused(false);
+    if (acted.current || isAction(event.relatedTarget)) return;
+    commit();
+  };
+  // Focus that goes on from a button without its tap commits what was typed.
+  const handleActionBlur = (event: FocusEvent) => {
+    const to = event.relatedTarget;
+    if (acted.current || to === input.current || isAction(to)) return;
+    commit();
+  };
   const handleClear = () => {
-    setText('');
+    acted.current = true;
+    edit('');
     setInvalid(false);
     send(0);
     input.current?.blur();
   };
   const handleMaxBet = () => {
-    if (stake.maxBet > 0) void service.changeStakeAmount(stake.maxBet).catch(() => false);
+    acted.current = true;
+    if (stake.maxBet > 0) {
+      edit(stakeText(stake.maxBet));
+      send(stake.maxBet);
+    }
     input.current?.blur();
   };
+  // A press keeps the focus in the field, so the button acts before the field lets go of it.
+  const keepFocus = (event: MouseEvent<HTMLButtonElement>) => event.preventDefault();
   const symbol = symbols.resolve(stake.currency);
   const suffix = text !== '' ? symbol : focused ? tr('txt_betslip_stake') : '';
   return (
-    <div className="vx-bs-stake-field">
+    <div ref={field} className="vx-bs-stake-field">
       {signedIn && (
-        <button
-          type="button"
-          className="vx-bs-button vx-bs-outline vx-bs-maxbet"
-          disabled={readOnly}
-          data-testid="max-bet"
-          onClick={handleMaxBet}
-        >
-          {upper('txt_betslip_maxbet_button')}
-        </button>
+        <SportsbookButton
+          className="vx-bs-outline vx-bs-maxbet"
+          label={upper('txt_betslip_maxbet_button')}
+          mainAxisSize="min"
+          isDisabled={readOnly}
+          testId="max-bet"
+          onTap={handleMaxBet}
+          onMouseDown={keepFocus}
+          onBlur={handleActionBlur}
+        />
       )}
       <div className="vx-bs-stake-box" data-invalid={invalid ? '' : undefined}>
         {text !== '' && !readOnly ? (
@@ -130,6 +171,8 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
             className="vx-bs-stake-clear"
             aria-label={tr('txt_betslip_close')}
             onClick={handleClear}
+            onMouseDown={keepFocus}
+            onBlur={handleActionBlur}
           >
             <BetslipIcon kind="close" />
           </button>
@@ -151,7 +194,10 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
           aria-invalid={invalid || undefined}
           aria-describedby={invalid ? errorId : undefined}
           onChange={handleChange}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            acted.current = false;
+            setFocused(true);
+          }}
           onBlur={handleBlur}
           onKeyDown={(event) => {
             if (event.key === 'Enter') input.current?.blur();

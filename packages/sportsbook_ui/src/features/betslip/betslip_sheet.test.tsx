@@ -156,6 +156,47 @@ describe('the stake field', () => {
     expect(input.value).toBe('');
   });
 
+  // A signed-in player's field, focused, with 8 typed over a stake of 0.
+  const typingEight = async () => {
+    const store = await draw(
+      { basket: basketFrom({ bet: 0, max_bet: 100 }), player: { quickbet: false } },
+      <BasketStakeFieldWidget keyboardHeight={0} />,
+    );
+    const input = screen.getByTestId('stake-input') as HTMLInputElement;
+    input.focus();
+    fireEvent.change(input, { target: { value: '8' } });
+    return { store, input };
+  };
+
+  // A tap blurs the field before its click in a browser; a click from the keyboard comes first.
+  it.each([
+    ['clear', 'click first', 'txt_betslip_close', [0], ''],
+    ['clear', 'blur first', 'txt_betslip_close', [0], ''],
+    ['max-bet', 'click first', 'TXT_BETSLIP_MAXBET_BUTTON', [100], '100.00'],
+    ['max-bet', 'blur first', 'TXT_BETSLIP_MAXBET_BUTTON', [100], '100.00'],
+  ])(
+    'takes %s tapped while typing, %s, as the last stake sent',
+    async (_b, order, name, stakes, shown) => {
+      const { store, input } = await typingEight();
+      const button = screen.getByRole('button', { name });
+      if (order === 'blur first') {
+        button.focus();
+        expect(store.stakes()).toEqual([]);
+      }
+      fireEvent.click(button);
+      expect(store.stakes()).toEqual(stakes);
+      expect(document.activeElement).not.toBe(input);
+      expect(input.value).toBe(shown);
+    },
+  );
+
+  it('commits the typed stake when focus goes on from a button without its tap', async () => {
+    const { store } = await typingEight();
+    screen.getByTestId('max-bet').focus();
+    screen.getByTestId('max-bet').blur();
+    expect(store.stakes()).toEqual([8]);
+  });
+
   it('refuses a stake it cannot read with its error, and sends nothing', async () => {
     const store = await draw(
       { basket: basketFrom({ bet: 0 }) },
@@ -184,7 +225,7 @@ describe('the stake field', () => {
   });
 
   it('is read-only with a free bet: no clear button, the max-bet button dimmed', async () => {
-    await draw(
+    const store = await draw(
       {
         basket: basketFrom({ bet: 5, max_bet: 100, bonus: { id: 1, type: 'fb' } }),
         player: { quickbet: false },
@@ -193,7 +234,10 @@ describe('the stake field', () => {
     );
     expect((screen.getByTestId('stake-input') as HTMLInputElement).readOnly).toBe(true);
     expect(screen.queryByRole('button', { name: 'txt_betslip_close' })).toBeNull();
-    expect((screen.getByTestId('max-bet') as HTMLButtonElement).disabled).toBe(true);
+    const maxBet = screen.getByTestId('max-bet') as HTMLButtonElement;
+    expect(maxBet.disabled).toBe(true);
+    fireEvent.click(maxBet);
+    expect(store.stakes()).toEqual([]);
   });
 
   it('shows no max-bet button to a player who is signed out', async () => {

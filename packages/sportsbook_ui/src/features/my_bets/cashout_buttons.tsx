@@ -8,7 +8,7 @@ import {
   myBetsCurrencySymbolsProvider,
 } from '@vornex/sportsbook';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { SportsbookButton } from '../../widgets/sportsbook_button.tsx';
@@ -138,5 +138,9 @@ export function useCashoutState(
   cardId: number,
 ): BetCashoutState | undefined {
   const value = useAtomValue(machine.state);
-  return value.state === 'data' ? value.value.get(cardId) : undefined;
+  // A rebuild passes through loading; the buttons keep their place until its map is there.
+  const last = useRef<CashoutMap | undefined>(undefined);
+  if (value.state === 'data') last.current = value.value;
+  else if (value.state === 'error') last.current = undefined;
+  return last.current?.get(cardId);
 }

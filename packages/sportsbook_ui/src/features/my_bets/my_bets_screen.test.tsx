@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AsyncValue, flavorProvider, overrideWithValue } from '@vornex/common';
 import {
   type BaseCashoutAutoDisposeAsyncNotifier,
@@ -17,7 +17,12 @@ import { testSportsbookConfig } from '../../../test/sportsbook_config_host.ts';
 import { ShareBetConfig } from '../../config/feature_configs.ts';
 import { SportsbookConfigAssets } from '../../config/sportsbook_assets.ts';
 import { SportsbookConfig, type SportsbookConfigRecord } from '../../config/sportsbook_config.tsx';
-import { cashoutToast, MyBetsCashoutButtons, useCashoutListener } from './cashout_buttons.tsx';
+import {
+  cashoutToast,
+  MyBetsCashoutButtons,
+  useCashoutListener,
+  useCashoutState,
+} from './cashout_buttons.tsx';
 import { MyBetsListItem } from './my_bets_screen.tsx';
 import { cardMarkup, ShareBetWrapper, SharedBet, useShareBet } from './share_bet.tsx';
 
@@ -100,6 +105,22 @@ function fakeMachine(state: BetCashoutState | undefined) {
   return { machine, calls };
 }
 
+function HeldButtons({
+  placed,
+  machine,
+}: {
+  readonly placed: BetHistoryModel;
+  readonly machine: BaseCashoutAutoDisposeAsyncNotifier;
+}) {
+  return (
+    <MyBetsCashoutButtons
+      bet={placed}
+      state={useCashoutState(machine, placed.cardId)}
+      machine={machine}
+    />
+  );
+}
+
 describe('the cash-out buttons', () => {
   const offered = bet({ card_id: 7, is_cashout: true, cashout_sum: 8.5 });
   const of = (type: BetCashoutStateType) =>
@@ -134,6 +155,21 @@ describe('the cash-out buttons', () => {
     fireEvent.click(screen.getByTestId('cashout-cancel'));
     fireEvent.click(screen.getByTestId('cashout-confirm'));
     await waitFor(() => expect(calls).toEqual(['check 7', 'cancel 7', 'cashout 7']));
+  });
+
+  it('keep their state while the map rebuilds, and take the new one when it is there', () => {
+    const state = atom<AsyncValue<CashoutMap>>(AsyncValue.data(new Map([[7, of('enabled')]])));
+    const { machine } = fakeMachine(undefined);
+    const rebuilt = { ...machine, state };
+    const store = draw(<HeldButtons placed={offered} machine={rebuilt} />);
+    const shown = () => screen.queryAllByRole('button').map((b) => b.dataset.testid);
+    expect(shown()).toEqual(['cashout-confirm', 'cashout-cancel']);
+    act(() => store.set(state, AsyncValue.loading));
+    expect(shown()).toEqual(['cashout-confirm', 'cashout-cancel']);
+    act(() => store.set(state, AsyncValue.data(new Map([[7, of('unchecked')]]))));
+    expect(shown()).toEqual(['cashout-check']);
+    act(() => store.set(state, AsyncValue.error(new Error('the list failed'))));
+    expect(shown()).toEqual([]);
   });
 
   it('shows nothing without an offer', () => {

@@ -11,6 +11,8 @@ const ROUTE_TABLE = {
   terms: '/terms',
   // A tournament's page of the site, the tournament in its extra.
   tournamentWebView: '/tournamentWebView',
+  // The testers' page, for a test account where the build offers it.
+  devMenu: '/devMenu',
   telegramAuth: '/telegram_auth',
   // The game page below the games tab, the launch in its extra.
   playGame: '/games/playGame',

@@ -146,6 +146,19 @@ function findRoute(
   return undefined;
 }
 
+describe('an edition without a lobby', () => {
+  it.each(['pemba', 'palvio'] as const)('%s sends "/lobby" to its first screen', (flavor) => {
+    const own = resolveBottomNav(undefined, flavor);
+    const tree = appRoutes(own, flavor, new RouterScope());
+    const matched = matchRoutes(tree, '/lobby')?.at(-1)?.route;
+    if (matched === undefined) throw new Error('"/lobby" matches nothing');
+    expect(matched.id).toBe('lobbyElsewhere');
+    const sent = (matched.loader as () => Response)();
+    expect([sent.status, sent.headers.get('Location')]).toEqual([302, own.initialLocation]);
+    expect(own.initialLocation).toBe('/casino');
+  });
+});
+
 describe('the root of a fresh tree', () => {
   it('goes on to the first screen, whose page starts loading once, in a task of its own', async () => {
     const tree = appRoutes(nav, 'mobek', new RouterScope());

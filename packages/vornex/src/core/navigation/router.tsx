@@ -603,6 +603,10 @@ export function appRoutes(
         'tournamentWebView',
         lazyPage(popupPages, (m) => m.TournamentWebViewPage),
       ),
+      route(
+        'devMenu',
+        lazyPage(popupPages, (m) => m.DevMenuPage),
+      ),
       // A game, by the launch in its extra or by its launch id, above the bar.
       route(
         'playGame',
@@ -676,6 +680,18 @@ export function appRoutes(
                 // of a leaf without one on every start.
                 { index: true, loader: toFirstScreen, element: null },
                 ...branches,
+                // An edition without a lobby (links and buttons still name "/lobby") starts
+                // the player at its own first screen instead of the not-found page.
+                ...(nav.branches.includes('lobby')
+                  ? []
+                  : [
+                      {
+                        id: 'lobbyElsewhere',
+                        path: childPath('lobby'),
+                        loader: toFirstScreen,
+                        element: null,
+                      },
+                    ]),
                 // Above the bottom bar, so the player can go on from it.
                 { id: NOT_FOUND_ROUTE_ID, path: '*', Component: NotFoundPage },
               ],

@@ -12,6 +12,8 @@ export {
 } from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
 // The casino's configuration needs the shell's link navigator, so it sits inside the link scope.
 export { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
+// The content service's maintenance notice, over every page.
+export { MaintenanceListener } from '../../features/maintenance/maintenance_listener.tsx';
 export { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
 // The sportsbook's configuration; its bridge sits inside the link scope for the shell's sheets.
 export {
@@ -29,7 +31,6 @@ const passThrough =
     </div>
   );
 
-export const MaintenanceListener = passThrough('MaintenanceListener');
 export const VerificationStatusListener = passThrough('VerificationStatusListener');
 export const BonusesBuilder = passThrough('BonusesBuilder');
 export const PromoBuilder = passThrough('PromoBuilder');

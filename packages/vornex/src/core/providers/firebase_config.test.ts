@@ -50,6 +50,7 @@ describe('FirebaseConfig.fromJson', () => {
       performanceMonitoring: { enabled: true, networkSampleRate: 1, framesEnabled: true },
       maintenance: false,
       bottomNav: undefined,
+      devMenu: false,
     });
   });
 
@@ -76,6 +77,16 @@ describe('FirebaseConfig.mergeFromRemoteConfig', () => {
     ['false', false],
   ])('reads "maintenance" %s as %s', async (text, on) => {
     expect((await merged({ maintenance: text })).maintenance).toBe(on);
+  });
+
+  it.each([
+    ['TRUE', true],
+    ['1', true],
+    ['yes', false],
+    ['false', false],
+  ])('reads the server\'s developer-menu switch "%s" as %s', async (text, on) => {
+    expect((await merged({ dev_menu: text })).devMenu).toBe(on);
+    expect((await merged({})).devMenu).toBe(false);
   });
 
   it.each<[string, Record<string, string>, (c: FirebaseConfig) => unknown, unknown]>([

@@ -8,6 +8,8 @@ import {
   BetslipPredefinedStyles,
   BetslipStyle,
   SportsbookStyleCopies as copies,
+  MyBetsOutcomeStyle,
+  MyBetsTheme,
   SportLobbyMultipleOfTheDayStyle,
   SportLobbyStyle,
   SportsbookSportIconFontStyle,
@@ -94,6 +96,26 @@ type StyleInput = NonNullable<Parameters<typeof withSportsbookStyles>[1]>;
  * Pemba's lists, lobby, event page and search in its own colours: the brand on the lobby's
  * block headers, its text colours on the event lines, no picture on the search placeholder.
  */
+/**
+ * Pemba's my-bets screens: square corners like the rest of its sportsbook, odds and the
+ * expand control in its brand colour, titles and amounts in its ink.
+ */
+export function pembaMyBetsScreens(theme: AppTheme): StyleInput {
+  const scheme = AppColorScheme.of(theme);
+  const brand = AppColorScheme.token(scheme, 1);
+  const ink = AppColorScheme.token(scheme, 2);
+  return {
+    modifyMyBetsTheme: (style) =>
+      MyBetsTheme.copyWith(style, {
+        detailsIconBorderRadius: '0',
+        titleColor: ink,
+        amountColor: ink,
+        expandButtonColor: brand,
+      }),
+    modifyMyBetsOutcomeStyle: (style) => MyBetsOutcomeStyle.copyWith(style, { coeff: brand }),
+  };
+}
+
 export function pembaSportsbookModifiers(theme: AppTheme): StyleInput {
   const scheme = AppColorScheme.of(theme);
   const t = (n: number) => AppColorScheme.token(scheme, n);
@@ -179,5 +201,6 @@ export function withEditionSportsbookStyles(theme: AppTheme): AppTheme {
       return pembaBetslip(style);
     },
     modifyBetslipMyBetsStyle: (style) => pembaMyBets(style, sheet ?? style.background),
+    ...pembaMyBetsScreens(theme),
   });
 }

@@ -43,6 +43,7 @@ import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { LoginWidget } from '../auth/auth_routes.tsx';
 import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
+import { devMenuOfferedProvider, devMenuOpensProvider } from '../dev_menu/dev_menu_access.ts';
 import { useChatCaller, ZendeskLoading } from '../help/help_page.tsx';
 import { runChatAction, showZendeskChat } from '../help/support_chat.ts';
 import { SupportChatStandIn } from '../help/support_chat_stand_in.tsx';
@@ -234,12 +235,21 @@ export function LogOutButton() {
 }
 
 export function MenuFooter() {
+  const store = useStore();
+  const navigate = useNavigate();
   const version = useAtomValue(appVersionTextProvider);
+  const devMenuEnabled = useAtomValue(devMenuOfferedProvider);
   const extra = PartnerRegistry.forFlavor(useAtomValue(flavorProvider)).menuConfig.footerBuilder;
   return (
     <footer className="vx-menu__footer" data-testid="menu-footer">
       <div className="vx-menu__footer-row">
-        <AppVersionWidget version={version} onOpenDevMenu={() => undefined} />
+        <AppVersionWidget
+          version={version}
+          devMenuEnabled={devMenuEnabled}
+          onOpenDevMenu={() => {
+            if (store.get(devMenuOpensProvider)) void navigate(namedLocation('devMenu'));
+          }}
+        />
         <AppShareButton />
       </div>
       {extra?.()}

@@ -12,7 +12,7 @@ import {
 import { AsyncValue } from '@vornex/common';
 import { ToastWrapper, useUIConstrainsTheme } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo, useRef } from 'react';
 import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_extension.ts';
 import {
   useLinkNavigator,
@@ -32,6 +32,11 @@ import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { casinoCallbacks } from './casino_callbacks.ts';
 import { casinoFeatureValues } from './casino_module_inputs.ts';
 import { JackpotAvailableSheetHost } from './jackpot_available_sheet.tsx';
+
+// The lobby's jackpot row loads with the lobby that shows it, not with the start.
+const CasinoJackpotTeaser = lazy(() =>
+  import('./casino_jackpot_teaser.tsx').then((m) => ({ default: m.CasinoJackpotTeaser })),
+);
 
 // The casino game launcher's screen, once the casino module is up.
 const gameLauncherConfig = atom((get) =>
@@ -61,7 +66,11 @@ const hostBuilders: Omit<CasinoHostBuilders, 'openSlugLink'> = {
     />
   ),
   casinoAppBar: (args) => <CasinoAuthInAppBar {...args} />,
-  jackpotWidgetBuilder: () => null,
+  jackpotWidgetBuilder: (args) => (
+    <Suspense fallback={null}>
+      <CasinoJackpotTeaser {...args} />
+    </Suspense>
+  ),
   jackpotPageBuilder: (text) => <JackpotPage title={text} />,
   toastWrapperBuilder: (child) => <ToastWrapper>{child}</ToastWrapper>,
   betsHistoryEmptyBuilder: () => null,

@@ -73,9 +73,10 @@ export function GamesLobbyPage({ type }: { readonly type: CasinoType }) {
   }, [pathname, lobbyPath, callbacks]);
   const navigation = useMemo<LobbyNavigation>(
     () => ({
-      openSubPage: (page: LobbyHeaderPage) => {
+      openSubPage: (page: LobbyHeaderPage, extra?: string) => {
         void navigate(`${lobbyPath.replace(/\/+$/, '')}/${page}`, {
           replace: page === 'providers',
+          ...(extra === undefined ? {} : { state: { extra } }),
         });
       },
     }),

@@ -14,6 +14,7 @@ import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 import { WebView } from '../../core/widgets/web_view.tsx';
 import { CasinoHistoryHost } from '../bets_history/casino_tab.tsx';
 import { MenuGamePage } from './menu_game_page.tsx';
+import './web_view_page.css';
 
 /** The in-house jackpot route: the host's jackpot page for the route's extra text. */
 export function InhouseJackpotRoutePage() {
@@ -59,7 +60,7 @@ function CasinoWebView({ url }: { readonly url: string }) {
   const portrait = typeof window === 'undefined' || window.innerHeight >= window.innerWidth;
   const title = query.get('title') ?? '';
   return (
-    <div data-testid="casino-web-view">
+    <div className="vx-web-view-page" data-testid="casino-web-view">
       <AppPageSurface
         header={
           portrait ? (

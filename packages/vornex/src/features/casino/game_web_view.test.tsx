@@ -133,6 +133,16 @@ describe('the game web view', () => {
     expect(tv.onPageFinished).toHaveBeenCalledWith(GAME);
   });
 
+  it('plays media only after a gesture in the game and never goes full screen', async () => {
+    const view = await renderGame({ providerId: 'unknown' });
+    await view.loaded();
+    const policy = view.frame().getAttribute('allow') ?? '';
+    expect(policy.split(';').map((entry) => entry.trim())).toEqual(
+      expect.arrayContaining(["autoplay 'none'", "fullscreen 'none'"]),
+    );
+    expect(view.frame().hasAttribute('allowfullscreen')).toBe(false);
+  });
+
   it('hands link navigations of the game to the page, which keeps the frame on a close', async () => {
     const view = await renderGame({ providerId: 'unknown' });
     await view.loaded();

@@ -158,6 +158,7 @@ export function GameWebView(props: GameWebViewProps): ReactNode {
         data-testid="game-frame"
         className="vx-play-frame"
         sandbox="allow-scripts"
+        allow={GAME_FRAME_POLICY}
         srcDoc={htmlWithBase(load.html, load.baseUrl)}
       />
     );
@@ -170,11 +171,15 @@ export function GameWebView(props: GameWebViewProps): ReactNode {
       className="vx-play-frame"
       src={load.url}
       referrerPolicy="origin"
-      allow="autoplay; fullscreen"
+      allow={GAME_FRAME_POLICY}
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
     />
   );
 }
+
+// Media waits for a gesture inside the game (autoplay off), and the game never takes the
+// whole screen: the page keeps its bar and its close flow.
+const GAME_FRAME_POLICY = "autoplay 'none'; fullscreen 'none'";
 
 /** The operator's zone host, whose pages may ask for outside links. */
 function operatorHost(get: Getter): string {

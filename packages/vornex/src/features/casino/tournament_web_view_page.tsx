@@ -6,6 +6,7 @@ import { extraOf } from '../../core/navigation/named_navigation.ts';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { SubpageAppBar } from '../../core/widgets/app_bars.tsx';
 import { WebView } from '../../core/widgets/web_view.tsx';
+import './web_view_page.css';
 
 /**
  * The site's page of a tournament: "<site>/<language>/promos/tournament/<promo id>", each value
@@ -46,7 +47,7 @@ export function TournamentWebViewPage() {
   if (url === undefined) return <Navigate to="/games" replace />;
   const title = query.get('title') ?? '';
   return (
-    <div data-testid="tournament-web-view">
+    <div className="vx-web-view-page" data-testid="tournament-web-view">
       <AppPageSurface
         header={<SubpageAppBar title={title} isBackButtonVisible isSignUpButtonVisible />}
         body={

@@ -57,6 +57,12 @@ export const defaultJackpotFeedSources: JackpotFeedSources = {
 
 export const jackpotFeedSourcesAtom = atom<JackpotFeedSources>(defaultJackpotFeedSources);
 
+/** The jackpot repository: the jackpot, its games and the socket, one shape under both names. */
+export type JackpotRepo = JackpotFeedSources;
+export const JackpotRepoImpl: JackpotRepo = defaultJackpotFeedSources;
+/** The scope's jackpot repository. */
+export const jackpotsRepo = jackpotFeedSourcesAtom;
+
 /** The model last shown, kept for the app's life so a screen opened again starts from it. */
 export const lastLobbyJackpotAtom = atom<JackpotResponseGameModel | undefined>(undefined);
 

@@ -12,11 +12,14 @@ export function reorderGamesForHorizontalGrid(
   return Array.from({ length: 4 * rows }, (_, i) => games[Math.floor(i / rows) + (i % rows) * 4]);
 }
 
-/** The popular games block: one row under four games, else as many full rows as there are. */
-export function popularGamesModel(games: readonly TavloGame[]): {
+/** The popular games block's rows and its games in the grid's reading order. */
+export interface PopularGamesModel {
   readonly rowCount: number;
   readonly games: readonly (TavloGame | undefined)[];
-} {
+}
+
+/** The popular games block: one row under four games, else as many full rows as there are. */
+export function popularGamesModel(games: readonly TavloGame[]): PopularGamesModel {
   if (games.length === 0) return { rowCount: 0, games: [] };
   const rowCount = games.length < 4 ? 1 : Math.floor(games.length / 4);
   return { rowCount, games: reorderGamesForHorizontalGrid(games, rowCount) };

@@ -2,6 +2,35 @@ import { AppColorScheme, Color, useAppTheme, useTranslate } from '@vornex/common
 import { type ReactNode, useEffect, useRef } from 'react';
 
 const TAPS = 10;
+
+/**
+ * The test accounts' e-mail domains. The domain after the last "@" must be one of them exactly:
+ * a domain that only contains one ("qa.vornex.example.evil.test") unlocks nothing.
+ */
+export const DEV_MENU_ACCOUNT_DOMAINS: readonly string[] = [
+  'qa.vornex.example',
+  'testers.vornex.example',
+];
+
+/** Whether a signed-in player's e-mail is a test account's. */
+export function isDevMenuAccount(
+  email: string | undefined,
+  domains: readonly string[] = DEV_MENU_ACCOUNT_DOMAINS,
+): boolean {
+  if (email === undefined) return false;
+  const at = email.lastIndexOf('@');
+  if (at <= 0) return false;
+  const domain = email
+    .slice(at + 1)
+    .trim()
+    .toLowerCase();
+  return domains.includes(domain);
+}
+
+/** A development build offers the menu; a production one only when the server says so. */
+export function devMenuOffered(build: { readonly dev: boolean }, serverAllows: boolean): boolean {
+  return build.dev || serverAllows;
+}
 const TAP_WINDOW_MS = 3000;
 
 /**
@@ -38,8 +67,9 @@ export class TapCounter {
 }
 
 /**
- * The hidden entry to the developer menu: ten quick taps on the child open it, in development
- * builds only (`enabled`); elsewhere the child is shown as it is.
+ * The hidden entry to the developer menu: ten quick taps on the child open it where it is
+ * `enabled` (a development build, or a server that allows it); elsewhere the child is shown as
+ * it is.
  */
 export function DevMenuWrapper({
   children,
@@ -74,14 +104,19 @@ export function DevMenuWrapper({
 export function AppVersionWidget({
   version,
   onOpenDevMenu,
+  devMenuEnabled,
 }: {
   version: string | undefined;
   onOpenDevMenu: () => void;
+  devMenuEnabled?: boolean;
 }) {
   const t = useTranslate();
   const scheme = AppColorScheme.of(useAppTheme());
   return (
-    <DevMenuWrapper onOpen={onOpenDevMenu}>
+    <DevMenuWrapper
+      onOpen={onOpenDevMenu}
+      {...(devMenuEnabled === undefined ? {} : { enabled: devMenuEnabled })}
+    >
       <span style={{ fontSize: 12, fontWeight: 400, color: Color.toCss(scheme.t128) }}>
         {`${t('txt_menu_version')} ${version ?? ''}`}
       </span>

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasketSync, basketSyncInstances, isOnTargetPath } from './basket_sync_listener.tsx';
-import { TapCounter } from './dev_menu_wrapper.tsx';
+import {
+  DEV_MENU_ACCOUNT_DOMAINS,
+  devMenuOffered,
+  isDevMenuAccount,
+  TapCounter,
+} from './dev_menu_wrapper.tsx';
 
 describe('BasketSync', () => {
   it.each([
@@ -81,4 +86,32 @@ describe('TapCounter', () => {
     }
     expect(opened).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the developer menu', () => {
+  const [domain] = DEV_MENU_ACCOUNT_DOMAINS;
+  it.each([
+    [`tester@${domain}`, true],
+    [`Tester@${domain?.toUpperCase()}`, true],
+    [`tester@sub.${domain}`, false],
+    [`tester@${domain}.evil.test`, false],
+    [`${domain}@evil.test`, false],
+    [`tester@evil${domain}`, false],
+    ['mira.kovac@example.com', false],
+    [domain, false],
+    [undefined, false],
+  ])('opens for %s: %s', (email, opens) => {
+    expect(isDevMenuAccount(email)).toBe(opens);
+  });
+
+  it.each([
+    [true, false, true],
+    [false, false, false],
+    [false, true, true],
+  ])(
+    'is offered by a development build %s with the server switch %s: %s',
+    (dev, server, offered) => {
+      expect(devMenuOffered({ dev }, server)).toBe(offered);
+    },
+  );
 });

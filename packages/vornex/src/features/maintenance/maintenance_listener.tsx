@@ -1,0 +1,25 @@
+import { useShowAppNotification } from '@vornex/commons_ui';
+import { useStore } from 'jotai';
+import { type ReactNode, useEffect } from 'react';
+
+/**
+ * Shows the content service's maintenance notice, once a run and at most once in its hours,
+ * while the settings' window is open; its child stays as it is. What watches the settings loads
+ * after the first frame, not with the start.
+ */
+export function MaintenanceListener({ children }: { readonly children: ReactNode }) {
+  const store = useStore();
+  const show = useShowAppNotification();
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let mounted = true;
+    void import('./maintenance_watch.tsx').then(({ watchMaintenance }) => {
+      if (mounted) stop = watchMaintenance(store, show);
+    });
+    return () => {
+      mounted = false;
+      stop?.();
+    };
+  }, [store, show]);
+  return children;
+}
