@@ -95,6 +95,20 @@ describe('AuthInDefaultAppBar', () => {
     expect(calls).toEqual(['go signUpStep3']);
   });
 
+  it.each([false, true])(
+    'draws the back arrow in the text colour, the button named once (label shown: %s)',
+    (showBackLabel) => {
+      const { wrap } = setUp();
+      render(wrap(<AuthInDefaultAppBar page="settings" showBackLabel={showBackLabel} />));
+      const back = screen.getByTestId('app-bar-back');
+      // A picture of a fixed-colour file cannot follow a dark bar's text colour.
+      expect(back.querySelector('img')).toBeNull();
+      const arrow = screen.getByTestId('app-bar-back-icon');
+      expect(arrow.querySelector('path')?.getAttribute('stroke')).toBe('currentColor');
+      expect(screen.getByRole('button', { name: /^back$/i })).toBe(back);
+    },
+  );
+
   it('shows no back control on a root page, whatever the back label says', () => {
     const { wrap } = setUp({ canGoBack: () => false });
     render(wrap(<AuthInDefaultAppBar page="settings" showBackLabel />));
