@@ -66,6 +66,16 @@ describe('the gateways of the quick-bet switch', () => {
   });
 });
 
+describe('the gateways of the sign-in checks', () => {
+  it.each([
+    ['pemba', '/rest/pds/v1/password/is_defined'],
+    ['dranu', '/endpoint/user/password/check'],
+    ['palvio', '/be/user/password/check'],
+  ] as const)('%s serves %s as the password check', (edition, url) => {
+    expect(new Gateway(edition).rewrite(url)).toBe('/service/pds/v1/password/is_defined');
+  });
+});
+
 describe('the gateways of the lobby tournaments', () => {
   it.each([
     [

@@ -216,6 +216,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/user\/account$/, '/service/pds/v1/account/get'],
     [/^\/be\/user\/log_in$/, '/service/pds/v1/users/sign_in'],
     [/^\/be\/user\/log_out$/, '/service/pds/v1/users/logout'],
+    [/^\/be\/user\/password\/check$/, '/service/pds/v1/password/is_defined'],
     [/^\/be\/user\/save$/, '/service/pds/v1/users/saveuser'],
     [/^\/be\/user\/quickbet\/update$/, '/service/pds/v1/account/quickbet/set'],
     [/^\/be\/timezone\/update\/$/, '/bets/timezone/set/'],
