@@ -49,6 +49,12 @@ describe('the gateways of the line', () => {
       '/adm-gw01/public/presets?presetsNames[]=lobby-1',
     ],
     ['pemba', '/rest/public/content/teasers', '/adm-gw01/public/teasers'],
+    [
+      'dranu',
+      '/endpoint/adm-gw01/public/presets?presetsNames[]=lobby-1',
+      '/adm-gw01/public/presets?presetsNames[]=lobby-1',
+    ],
+    ['dranu', '/endpoint/adm-gw01/public/teasers', '/adm-gw01/public/teasers'],
   ] as const)('%s serves %s as %s', (edition, url, service) => {
     expect(new Gateway(edition).rewrite(url)).toBe(service);
   });

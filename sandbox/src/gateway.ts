@@ -156,6 +156,8 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/tavlo/v1/$1/$2/$3',
     ],
     [/^\/endpoint\/user\/log_in$/, '/service/pds/v1/users/sign_in'],
+    // The sports lobby's presets and teasers.
+    [/^\/endpoint\/adm-gw01\/public\/(presets|teasers)$/, '/adm-gw01/public/$1'],
     [/^\/endpoint\/user\/save$/, '/service/pds/v1/users/saveuser'],
     // Sign-out, social sign-in and the checks of the sign-in pages.
     [/^\/endpoint\/user\/log_out$/, '/service/pds/v1/users/logout'],
