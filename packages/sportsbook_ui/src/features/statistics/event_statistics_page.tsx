@@ -45,7 +45,7 @@ export function EventStatisticsPage({ address, appBar }: EventStatisticsPageProp
   return (
     <div className="vx-stats-page" data-testid="event-statistics">
       {bar}
-      <main className="vx-stats-body" aria-busy={isLoading || undefined}>
+      <div className="vx-stats-body" aria-busy={isLoading || undefined}>
         {url === undefined ? (
           <p className="vx-stats-none" role="status">
             {tr('txt_sportsbook_statistics_not_found')}
@@ -70,7 +70,7 @@ export function EventStatisticsPage({ address, appBar }: EventStatisticsPageProp
             {isLoading && <div className="vx-stats-loader">{loader}</div>}
           </>
         )}
-      </main>
+      </div>
     </div>
   );
 }

@@ -46,7 +46,7 @@ export function TournamentWebViewPage() {
   if (url === undefined) return <Navigate to="/games" replace />;
   const title = query.get('title') ?? '';
   return (
-    <div data-testid="tournament-web-view">
+    <main data-testid="tournament-web-view">
       <AppPageSurface
         header={<SubpageAppBar title={title} isBackButtonVisible isSignUpButtonVisible />}
         body={
@@ -59,6 +59,6 @@ export function TournamentWebViewPage() {
           />
         }
       />
-    </div>
+    </main>
   );
 }
