@@ -2,6 +2,7 @@ import type { HeadGroup, SportEventHeadMarket, SportEventOutcome } from '@vornex
 import { memo } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { AssetSvg } from '../../core/utils/asset_svg.tsx';
+import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { OddsFormatBuilder } from './odds_format.tsx';
 import { OutcomeButton } from './outcome_button.tsx';
 import './outcome_lists.css';
@@ -70,13 +71,16 @@ export const SportEventsOutcomeItemButtonView = memo(function SportEventsOutcome
   readonly market: SportEventHeadMarket;
 }) {
   const { assets } = SportsbookConfig.of();
+  const tr = useTrWithCms();
   const blocked = market.marketSuspend || !outcome.outcomeVisible;
   return (
     <OutcomeButton
       outcome={outcome}
       headMarket={market}
       blocked={blocked}
-      label={blocked ? `${outcome.outcomeName} suspended` : label(outcome)}
+      label={
+        blocked ? tr('txt_sportsbook_outcome_suspended', [outcome.outcomeName]) : label(outcome)
+      }
     >
       {() =>
         blocked ? (
