@@ -30,7 +30,7 @@ export interface HeldSelection {
   readonly eventId: number;
   readonly marketId: number;
   readonly outcomeId: number;
-  /** The odds the player saw and takes: those of the moment it was added or last accepted. */
+  /** The odds the betslip last showed: the line's, followed as it moves, or those last accepted. */
   coef: number;
   choose: boolean;
   fixed: boolean;
@@ -319,6 +319,11 @@ export class Betslips {
       this.#baskets.set(ssid, basket);
     }
     return basket;
+  }
+
+  /** Every session's betslip. */
+  entries(): IterableIterator<[string, HeldBasket]> {
+    return this.#baskets.entries();
   }
 
   /** Hands a session's betslip to the session that replaces it. */

@@ -58,6 +58,7 @@ export class LiveOdds {
   #last = 0;
   #changes = 0;
   #nextId = 1;
+  readonly #listeners = new Set<(changes: readonly LiveChange[]) => void>();
 
   constructor(world: World) {
     this.#world = world;
@@ -105,7 +106,14 @@ export class LiveOdds {
     }
     this.#changes += changes.length;
     this.#deliver(changes);
+    if (changes.length > 0) for (const listener of this.#listeners) listener(changes);
     return changes;
+  }
+
+  /** Calls `listener` with every batch of changes the line makes; gives the way to stop. */
+  onChanges(listener: (changes: readonly LiveChange[]) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   /** Sends a frame (an object, a list or a raw text) to every connection; gives their number. */

@@ -305,6 +305,34 @@ describe('the bet rows', () => {
     expect(nextCoefState(from, to, state)).toBe(next);
   });
 
+  it('mark each move of the line on an open betslip, as the event line marks it', async () => {
+    const store = await draw({ basket: basketFrom() }, <BasketBetsWidget />);
+    const coefs = () =>
+      screen
+        .getAllByTestId('basket-bet-coef')
+        .map((coef) => [
+          coef.dataset.state,
+          coef.querySelector('.sb-odds-triangle')?.getAttribute('data-direction') ?? null,
+        ]);
+    expect(coefs()).toEqual([
+      ['normal', null],
+      ['normal', null],
+    ]);
+    const moved = (first: number, second: number) =>
+      basketFrom({
+        bets: [1, 2].map((id, index) => ({
+          ...bet(id),
+          outcome_coef: index === 0 ? first : second,
+          event_dt: 1_700_000_000,
+        })),
+      });
+    act(() => store.setBasket(moved(1.7, 1.4)));
+    expect(coefs()).toEqual([
+      ['increased', 'increase'],
+      ['decreased', 'decrease'],
+    ]);
+  });
+
   it('dim a switched-off or failing bet, and show only its first error, a suspension as info', async () => {
     await draw(
       {
