@@ -1,8 +1,9 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { binomial, combinations, product, selectionTexts } from '../bets/bet_store.ts';
-import type { LineLanguage } from '../line/catalogue.ts';
+import type { LineLanguage, Texts } from '../line/catalogue.ts';
 import type { LineWorld } from '../line/line_world.ts';
+import { messageIn } from '../line/vocabulary.ts';
 
 /** The betslip's error codes that the server sends. */
 export const BetslipError = {
@@ -107,6 +108,10 @@ export function liveErrors(line: LineWorld, selection: HeldSelection): WireError
   return errors;
 }
 
+/** Errors as a player of `lang` reads them. */
+const inLanguage = (errors: readonly WireError[], lang: LineLanguage): WireError[] =>
+  errors.map((error) => ({ ...error, m: messageIn(lang, error.m) }));
+
 /** The betslip's total odds and possible payout for the held stake. */
 export function basketFigures(basket: HeldBasket): { coef: number; sumOut: number } {
   const chosen = basket.chosen();
@@ -142,7 +147,7 @@ export function fullForm(
       event !== undefined && market !== undefined && outcome !== undefined
         ? selectionTexts(line, event, market, outcome)
         : undefined;
-    const text = (pick: (t: NonNullable<typeof texts>) => { en: string; uk: string }) =>
+    const text = (pick: (t: NonNullable<typeof texts>) => Texts) =>
       texts === undefined ? '' : pick(texts)[lang];
     return {
       id: selection.outcomeId,
@@ -160,7 +165,7 @@ export function fullForm(
       result_type_name: text((t) => t.resultType),
       choose: selection.choose,
       fixed: selection.fixed,
-      error: liveErrors(line, selection),
+      error: inLanguage(liveErrors(line, selection), lang),
       event_dt: event?.start ?? 0,
     };
   });
@@ -180,7 +185,7 @@ export function fullForm(
     type_changes: basket.typeChanges,
     is_auth: owner.signedIn,
     is_processing: basket.processing,
-    error: basket.errors,
+    error: inLanguage(basket.errors, lang),
     type,
     types,
     count_variants: type === BetType.system ? basket.countVariants : 0,
