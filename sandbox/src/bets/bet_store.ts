@@ -1,4 +1,4 @@
-import { type LineLanguage, TEMPLATES, type Texts, textsOf } from '../line/catalogue.ts';
+import { TEMPLATES, type Texts, textsOf } from '../line/catalogue.ts';
 import type { LineWorld } from '../line/line_world.ts';
 import type { LineEvent, LineMarket, LineOutcome } from '../line/model.ts';
 
