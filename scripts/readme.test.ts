@@ -50,6 +50,17 @@ describe('the README', () => {
     }
   });
 
+  it('says what each edition is and where its casino sits, which are always dark, and how to play a round', () => {
+    const rows = readme
+      .split('\n')
+      .filter((line) => /^\| (Mobek|Keln|Tirsa|Varo|Dranu|Pemba|Palvio) /.test(line));
+    expect(rows).toHaveLength(flavors.length);
+    expect(rows.filter((row) => row.includes('always dark'))).toHaveLength(3);
+    for (const text of ['$S/ihub/round', 'remember me', 'A newcomer can try']) {
+      expect(readme).toContain(text);
+    }
+  });
+
   it('gives the kit pages and the routes that show codes, links and captchas', () => {
     for (const text of ['/kit.html', '/auth_kit.html', '$S/outbox', '$S/password-recovery?']) {
       expect(readme).toContain(text);
