@@ -225,4 +225,20 @@ describe('the betslip following the line', () => {
     );
     expect(pushed.data?.betslip).toHaveProperty('bets');
   });
+
+  it("tells the app at once when a held selection's market is suspended", async () => {
+    const { mutate, next } = await signedInSocket();
+    const outcome = openOutcome();
+    await mutate('push', { ...outcome, service_id: 1 });
+    const response = await fetch(`${sandbox.url}/__sandbox/live-odds/suspend`, {
+      method: 'POST',
+      headers: { 'x-sandbox-control': '1', 'content-type': 'application/json' },
+      body: JSON.stringify({ event_id: outcome.event_id, market_id: outcome.market_id }),
+    });
+    expect(response.status).toBe(200);
+    const pushed = await next(
+      (frame) => frame.event === 'basket_update' && JSON.stringify(frame.data).includes('1064'),
+    );
+    expect(JSON.stringify(pushed.data)).toContain('The market is suspended.');
+  });
 });
