@@ -17,6 +17,7 @@ import {
   AppBarServicesProvider,
   AuthInDefaultAppBar,
   appBarSignedInProvider,
+  SubpageAppBar,
 } from './app_bars.tsx';
 
 let localization: Localization;
@@ -108,6 +109,15 @@ describe('AuthInDefaultAppBar', () => {
       expect(screen.getByRole('button', { name: /^back$/i })).toBe(back);
     },
   );
+
+  it('draws no empty heading for a sub-page whose title is not known yet', () => {
+    const { wrap } = setUp();
+    const { unmount } = render(wrap(<SubpageAppBar title="" />));
+    expect(screen.queryByRole('heading')).toBeNull();
+    unmount();
+    render(wrap(<SubpageAppBar title="Results" />));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('RESULTS');
+  });
 
   it('shows no back control on a root page, whatever the back label says', () => {
     const { wrap } = setUp({ canGoBack: () => false });

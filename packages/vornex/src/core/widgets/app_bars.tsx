@@ -485,7 +485,8 @@ export function SubpageAppBar({
   const services = useAppBarServices();
   const t = useTranslate();
   let heading: ReactNode = titleWidget;
-  if (heading === undefined) {
+  // No title yet (a page still loading what it shows): no empty heading either.
+  if (heading === undefined && title !== '') {
     heading =
       subTitle === undefined ? (
         <h1
