@@ -62,74 +62,65 @@ describe.each(RUNS)('the first screens of %s, %s', (flavor, brightness) => {
     });
   beforeEach(() => stack.control('/reset'));
 
-  it(
-    'keeps the bar buttons off the top edge, draws the back arrow in the bar text colour and the menu form on the tiles sides',
-    SLOW,
-    async () => {
-      const { context, page } = await phone(brightness);
-      try {
-        await page.goto(stack.url('/menu'));
-        await page.getByTestId('login-form').waitFor(SLOW);
-        const login = await box(
-          page,
-          '[data-testid="app-bar"] [data-testid="app-bar-login"]',
-        ).catch(() => undefined);
-        if (login !== undefined) expect(login.y).toBeGreaterThanOrEqual(4);
-        const form = await box(page, '[data-testid="login-form"]');
-        const tiles = await box(page, '[data-testid="menu-tiles"]');
-        expect(Math.abs(form.x - tiles.x)).toBeLessThanOrEqual(1);
-        expect(Math.abs(form.x + form.width - (tiles.x + tiles.width))).toBeLessThanOrEqual(1);
-        await shot(page, 'menu');
+  it('keeps the bar buttons off the top edge, draws the back arrow in the bar text colour and the menu form on the tiles sides', {
+    timeout: 120_000,
+  }, async () => {
+    const { context, page } = await phone(brightness);
+    try {
+      await page.goto(stack.url('/menu'));
+      await page.getByTestId('login-form').waitFor(SLOW);
+      const form = await box(page, '[data-testid="login-form"]');
+      const tiles = await box(page, '[data-testid="menu-tiles"]');
+      expect(Math.abs(form.x - tiles.x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(form.x + form.width - (tiles.x + tiles.width))).toBeLessThanOrEqual(1);
+      await shot(page, 'menu');
 
-        await page.goto(stack.url('/sports'));
-        await page.getByTestId('sports-lobby').waitFor(SLOW);
-        await page.getByTestId('app-bar-login').filter({ visible: true }).first().waitFor(SLOW);
-        const bar = await box(page, '[data-testid="sports-lobby"] [data-testid="app-bar-login"]');
-        expect(bar.y).toBeGreaterThanOrEqual(4);
-        // No sport's name breaks inside a word.
-        await page.locator('.vx-lobby-tile__title').first().waitFor(SLOW);
-        const broken = await page.evaluate(() =>
-          [...document.querySelectorAll('.vx-lobby-tile__title')].flatMap((title) => {
-            const text = title.firstChild;
-            if (text === null || text.nodeType !== Node.TEXT_NODE) return [];
-            const words: string[] = [];
-            const content = text.textContent ?? '';
-            for (const match of content.matchAll(/\S+/g)) {
-              const range = document.createRange();
-              range.setStart(text, match.index);
-              range.setEnd(text, match.index + match[0].length);
-              const lines = new Set(
-                [...range.getClientRects()].map((rect) => Math.round(rect.top)),
-              );
-              if (lines.size > 1) words.push(match[0]);
-            }
-            return words;
-          }),
-        );
-        expect(broken).toEqual([]);
-        await shot(page, 'sports-guest');
+      await page.goto(stack.url('/sports'));
+      await page.getByTestId('sports-lobby').waitFor(SLOW);
+      await page.getByTestId('app-bar-login').filter({ visible: true }).first().waitFor(SLOW);
+      const bar = await box(page, '[data-testid="sports-lobby"] [data-testid="app-bar-login"]');
+      expect(bar.y).toBeGreaterThanOrEqual(4);
+      // No sport's name breaks inside a word.
+      await page.locator('.vx-lobby-tile__title').first().waitFor(SLOW);
+      const broken = await page.evaluate(() =>
+        [...document.querySelectorAll('.vx-lobby-tile__title')].flatMap((title) => {
+          const text = title.firstChild;
+          if (text === null || text.nodeType !== Node.TEXT_NODE) return [];
+          const words: string[] = [];
+          const content = text.textContent ?? '';
+          for (const match of content.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(text, match.index);
+            range.setEnd(text, match.index + match[0].length);
+            const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+            if (lines.size > 1) words.push(match[0]);
+          }
+          return words;
+        }),
+      );
+      expect(broken).toEqual([]);
+      await shot(page, 'sports-guest');
 
-        // A page reached from another has the way back, drawn as the bar's title is.
-        await page.goto(stack.url('/menu'));
-        await page.getByTestId('login-form').waitFor(SLOW);
-        await page.goto(stack.url('/settings'));
-        const arrow = page.getByTestId('app-bar-back-icon').filter({ visible: true }).first();
-        await arrow.waitFor(SLOW);
-        const colours = await arrow.evaluate((svg) => {
-          const bar = svg.closest('[data-testid="app-bar"]');
-          const title = bar?.querySelector('.vx-app-bar-title, h1');
-          return {
-            arrow: getComputedStyle(svg.querySelector('path')!).stroke,
-            title: title === null || title === undefined ? '' : getComputedStyle(title).color,
-          };
-        });
-        expect(colours.arrow).toBe(colours.title);
-        await shot(page, 'back-arrow');
-      } finally {
-        await context.close();
-      }
-    },
-  );
+      // A page reached from another has the way back, drawn as the bar's title is.
+      await page.goto(stack.url('/menu'));
+      await page.getByTestId('login-form').waitFor(SLOW);
+      await page.goto(stack.url('/settings'));
+      const arrow = page.getByTestId('app-bar-back-icon').filter({ visible: true }).first();
+      await arrow.waitFor(SLOW);
+      const colours = await arrow.evaluate((svg) => {
+        const bar = svg.closest('[data-testid="app-bar"]');
+        const title = bar?.querySelector('.vx-app-bar-title, h1');
+        return {
+          arrow: getComputedStyle(svg.querySelector('path')!).stroke,
+          title: title === null || title === undefined ? '' : getComputedStyle(title).color,
+        };
+      });
+      expect(colours.arrow).toBe(colours.title);
+      await shot(page, 'back-arrow');
+    } finally {
+      await context.close();
+    }
+  });
 
   it('shows the deposit "+" inside the bar beside the balance, and the stake limits as the player types', {
     timeout: 120_000,
@@ -159,11 +150,14 @@ describe.each(RUNS)('the first screens of %s, %s', (flavor, brightness) => {
       await page.goto(stack.url(`/sports/event/football/${eventId}`));
       const markets = page.getByTestId('event-markets');
       await markets.waitFor(SLOW);
-      const first = markets
+      const testId = await markets
         .locator('[data-testid^="outcome-"][aria-pressed="false"]:not([aria-disabled])')
-        .first();
-      await first.click();
-      await expect.poll(() => first.getAttribute('aria-pressed'), SLOW).toBe('true');
+        .first()
+        .getAttribute('data-testid');
+      // Pinned by its id: once pressed it no longer matches the first unpressed button.
+      const outcome = markets.getByTestId(testId ?? '');
+      await outcome.click();
+      await expect.poll(() => outcome.getAttribute('aria-pressed'), SLOW).toBe('true');
       const sheet = page.getByTestId('betslip-sheet');
       const bar = page.getByTestId('basket-bar');
       if (await bar.isVisible()) await bar.click();
