@@ -36,7 +36,7 @@ afterAll(() => browser?.close());
 async function phone(brightness: Brightness) {
   const opened = await openPhonePage(browser);
   await opened.context.addInitScript((mode) => {
-    window.localStorage.setItem('vornex.prefs.theme_mode', mode);
+    window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
   }, brightness);
   return opened;
 }
