@@ -104,7 +104,7 @@ describe.each(RUNS)('the first screens of %s, %s', (flavor, brightness) => {
       // A page reached from another has the way back, drawn as the bar's title is.
       await page.goto(stack.url('/menu'));
       await page.getByTestId('login-form').waitFor(SLOW);
-      await page.goto(stack.url('/settings'));
+      await page.getByTestId('menu-entry-settings').click();
       const arrow = page.getByTestId('app-bar-back-icon').filter({ visible: true }).first();
       await arrow.waitFor(SLOW);
       const colours = await arrow.evaluate((svg) => {
