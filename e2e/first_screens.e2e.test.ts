@@ -4,6 +4,7 @@ import type { Flavor } from '@vornex/common';
 import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { axeFindings } from './fixtures/axe.ts';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
@@ -171,6 +172,10 @@ describe.each(RUNS)('the first screens of %s, %s', (flavor, brightness) => {
       await expect.poll(() => place.isDisabled(), SLOW).toBe(true);
       await input.fill('99999999');
       await expect.poll(() => error.getAttribute('data-kind'), SLOW).toBe('aboveMax');
+      // What is wrong is readable on the sheet.
+      expect(
+        await axeFindings(page, { contrastOnly: true, scope: '[data-testid="stake-error"]' }),
+      ).toEqual([]);
       await expect.poll(() => place.isDisabled(), SLOW).toBe(true);
       await shot(page, 'betslip-above-max');
       await input.fill('2');
