@@ -47,6 +47,18 @@ async function visit(page: Page, url: string, shown: string): Promise<void> {
 
 const editions = ['mobek', 'dranu', 'keln', 'tirsa', 'varo', 'pemba', 'palvio'] as const;
 
+/** The casino tabs of each edition that has them, by their address. */
+const CASINO_TABS: Readonly<Record<(typeof editions)[number], readonly (typeof TYPES)[number][]>> =
+  {
+    mobek: [TYPES[0]],
+    dranu: [TYPES[0]],
+    keln: TYPES,
+    tirsa: [],
+    varo: [],
+    pemba: [TYPES[0]],
+    palvio: TYPES,
+  };
+
 let browser: Browser;
 let dir: string;
 
@@ -67,6 +79,16 @@ describe.each(editions)('the casino routes of the %s edition', (flavor) => {
     try {
       for (const [path, shown] of casinoVisits()) {
         await visit(page, new URL(path, stack.appUrl).href, shown);
+      }
+      // A casino tab is its type's lobby, with games a player can open.
+      for (const [wire, type] of CASINO_TABS[flavor]) {
+        await visit(
+          page,
+          new URL(`/${wire}`, stack.appUrl).href,
+          testId(`casino-lobby-page-${type}`),
+        );
+        const lobby = page.getByTestId(`casino-lobby-${type}`).filter({ visible: true });
+        await lobby.locator('[data-testid^="game-tile"]').first().waitFor({ timeout: 30_000 });
       }
       // Without what their opener hands over, the web view and the menu game go to the games.
       for (const path of ['/games/webView', '/games/menuGame']) {

@@ -23,6 +23,12 @@ const pages = [
   ['/menu/signUpStep1', 'registration-page'],
   ['/menu/rules', 'rules'],
   ['/nowhere', 'not-found-page'],
+  // Pages of their own inside the home shell, which holds the one main landmark.
+  ['/sports', 'sports-lobby'],
+  ['/sports/search', 'bottom-bar'],
+  ['/casino', 'casino-lobby-page-casino'],
+  // A page above the shell has a main of its own.
+  ['/casino/game/10001?demo=1', 'game-state'],
 ] as const;
 
 async function settled(page: Page, testId: string) {

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { fixtureLogins } from '@vornex/sandbox';
+import { flavors } from '@vornex/common';
+import { fixtureLogins, startSandbox } from '@vornex/sandbox';
 import { describe, expect, it } from 'vitest';
+import { PartnerX } from '../packages/vornex/src/partners/partner_config.ts';
 
 // The README's hand-run instructions stay usable: what a developer needs to sign in and to
 // follow what the sandbox sent, on whatever port the sandbox was given.
@@ -12,6 +14,50 @@ describe('the README', () => {
     for (const player of Object.values(fixtureLogins)) {
       expect(readme).toContain(player.email);
       expect(readme).toContain(player.password);
+    }
+  });
+
+  it("lists a player whom each edition's phone sign-in takes, and who signs in by that phone", async () => {
+    // The players table's phone numbers, as digits.
+    const listed = readme
+      .split('\n')
+      .filter((line) => line.startsWith('|') && line.includes('@example.com'))
+      .map((line) => (line.split('|')[3] ?? '').replace(/\D/g, ''));
+    const sandbox = await startSandbox();
+    try {
+      for (const flavor of flavors) {
+        const code = PartnerX.config(PartnerX.ofFlavor(flavor)).phoneCode.phoneCode;
+        const player = Object.values(fixtureLogins).find(
+          (login) => login.phone.startsWith(code) && login !== fixtureLogins.blocked,
+        );
+        expect(player, `a +${code} player for ${flavor}`).toBeDefined();
+        expect(listed).toContain(player!.phone);
+        const session = await fetch(`${sandbox.url}/service/lineout/live/count`);
+        const cookie = session.headers.getSetCookie()[0]!.split(';')[0]!;
+        const reply = await fetch(`${sandbox.url}/service/pds/v1/users/sign_in`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', cookie },
+          body: JSON.stringify({
+            type: 'phone',
+            key: `+${player!.phone}`,
+            password: player!.password,
+          }),
+        });
+        expect(await reply.json(), flavor).toMatchObject({ status: 'success' });
+      }
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  it('says what each edition is and where its casino sits, which are always dark, and how to play a round', () => {
+    const rows = readme
+      .split('\n')
+      .filter((line) => /^\| (Mobek|Keln|Tirsa|Varo|Dranu|Pemba|Palvio) /.test(line));
+    expect(rows).toHaveLength(flavors.length);
+    expect(rows.filter((row) => row.includes('always dark'))).toHaveLength(3);
+    for (const text of ['$S/ihub/round', 'remember me', 'A newcomer can try']) {
+      expect(readme).toContain(text);
     }
   });
 

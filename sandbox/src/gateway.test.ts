@@ -49,6 +49,12 @@ describe('the gateways of the line', () => {
       '/adm-gw01/public/presets?presetsNames[]=lobby-1',
     ],
     ['pemba', '/rest/public/content/teasers', '/adm-gw01/public/teasers'],
+    [
+      'dranu',
+      '/endpoint/adm-gw01/public/presets?presetsNames[]=lobby-1',
+      '/adm-gw01/public/presets?presetsNames[]=lobby-1',
+    ],
+    ['dranu', '/endpoint/adm-gw01/public/teasers', '/adm-gw01/public/teasers'],
   ] as const)('%s serves %s as %s', (edition, url, service) => {
     expect(new Gateway(edition).rewrite(url)).toBe(service);
   });
@@ -63,6 +69,16 @@ describe('the gateways of the quick-bet switch', () => {
     expect(new Gateway(edition).rewrite(url)).toBe(
       '/service/pds/v1/account/quickbet/set?value=true',
     );
+  });
+});
+
+describe('the gateways of the sign-in checks', () => {
+  it.each([
+    ['pemba', '/rest/pds/v1/password/is_defined'],
+    ['dranu', '/endpoint/user/password/check'],
+    ['palvio', '/be/user/password/check'],
+  ] as const)('%s serves %s as the password check', (edition, url) => {
+    expect(new Gateway(edition).rewrite(url)).toBe('/service/pds/v1/password/is_defined');
   });
 });
 

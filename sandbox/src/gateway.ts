@@ -156,6 +156,8 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/tavlo/v1/$1/$2/$3',
     ],
     [/^\/endpoint\/user\/log_in$/, '/service/pds/v1/users/sign_in'],
+    // The sports lobby's presets and teasers.
+    [/^\/endpoint\/adm-gw01\/public\/(presets|teasers)$/, '/adm-gw01/public/$1'],
     [/^\/endpoint\/user\/save$/, '/service/pds/v1/users/saveuser'],
     // Sign-out, social sign-in and the checks of the sign-in pages.
     [/^\/endpoint\/user\/log_out$/, '/service/pds/v1/users/logout'],
@@ -216,6 +218,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/user\/account$/, '/service/pds/v1/account/get'],
     [/^\/be\/user\/log_in$/, '/service/pds/v1/users/sign_in'],
     [/^\/be\/user\/log_out$/, '/service/pds/v1/users/logout'],
+    [/^\/be\/user\/password\/check$/, '/service/pds/v1/password/is_defined'],
     [/^\/be\/user\/save$/, '/service/pds/v1/users/saveuser'],
     [/^\/be\/user\/quickbet\/update$/, '/service/pds/v1/account/quickbet/set'],
     [/^\/be\/timezone\/update\/$/, '/bets/timezone/set/'],

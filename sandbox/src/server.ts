@@ -193,7 +193,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   historyService(app, world);
   betsService(app, world);
   betslipdService(app, world, userEvents);
-  betslipService(app, world, appSockets, userEvents);
+  betslipService(app, world, appSockets, userEvents, liveOdds);
   customerSupportService(app, world);
   jackpotsService(app, world, userEvents, appSockets);
   prewagerService(app, world);

@@ -18,4 +18,18 @@ export const fixtureLogins = {
     phone: '385957654321',
     password: 'Blocked-Pass-3',
   },
+  /** Verified, with a Ukrainian number: the phone sign-in of Dranu, Pemba, Varo and Palvio. */
+  ukrainian: {
+    id: 1004,
+    email: 'olena.bondar@example.com',
+    phone: '380671234567',
+    password: 'Ukraine-Pass-4',
+  },
+  /** Verified, with a Romanian number: the phone sign-in of Mobek and Keln. */
+  romanian: {
+    id: 1005,
+    email: 'andrei.popa@example.com',
+    phone: '40721234567',
+    password: 'Romania-Pass-5',
+  },
 } as const;

@@ -136,6 +136,7 @@ export {
   sportsbookOtherSettingsProvider,
   sportsbookSharedPreferencesProvider,
   sportsbookSignedInUserProvider,
+  sportsbookStakeBalanceProvider,
   sportsbookUserPropertiesProvider,
   sportsbookUserSettingsProvider,
   sportsbookWebSocketProvider,

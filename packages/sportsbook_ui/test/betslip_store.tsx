@@ -17,6 +17,7 @@ import {
   type SportsbookSignedInUser,
   sportsbookSharedPreferencesProvider,
   sportsbookSignedInUserProvider,
+  sportsbookStakeBalanceProvider,
 } from '@vornex/sportsbook';
 import { createStore } from 'jotai';
 import { Provider } from 'jotai/react';
@@ -115,6 +116,8 @@ export interface BetslipStoreOptions {
   readonly saveQuickBet?: (value: boolean) => Promise<void>;
   /** A signed-in player (id 1001) with this quick-bet option. */
   readonly player?: { readonly quickbet: boolean };
+  /** The signed-in player's money to stake. */
+  readonly balance?: number;
   readonly preferences?: PreferenceStore;
 }
 
@@ -199,6 +202,9 @@ export function betslipStore(options: BetslipStoreOptions = {}) {
     sportsbookSharedPreferencesProvider,
     options.preferences ?? createInMemoryPreferenceStore(),
   );
+  if (options.balance !== undefined) {
+    overrideWithValue(store, sportsbookStakeBalanceProvider, options.balance);
+  }
   overrideWithValue(store, betslipAccountClientProvider, {
     setQuickBet: options.saveQuickBet ?? (async () => {}),
   });

@@ -1,4 +1,4 @@
-import { type LineLanguage, TEMPLATES, type Texts } from '../line/catalogue.ts';
+import { TEMPLATES, type Texts, textsOf } from '../line/catalogue.ts';
 import type { LineWorld } from '../line/line_world.ts';
 import type { LineEvent, LineMarket, LineOutcome } from '../line/model.ts';
 
@@ -195,10 +195,7 @@ export function selectionTexts(
   const tournament = world.tournament(event.tournamentId)!;
   const template = TEMPLATES[market.template];
   const param = market.param === undefined ? '' : ` (${market.param})`;
-  const both = (read: (lang: LineLanguage) => string): Texts => ({
-    en: read('en'),
-    uk: read('uk'),
-  });
+  const both = textsOf;
   return {
     sport: sport.name,
     category: category.name,

@@ -1,8 +1,9 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { binomial, combinations, product, selectionTexts } from '../bets/bet_store.ts';
-import type { LineLanguage } from '../line/catalogue.ts';
+import type { LineLanguage, Texts } from '../line/catalogue.ts';
 import type { LineWorld } from '../line/line_world.ts';
+import { messageIn } from '../line/vocabulary.ts';
 
 /** The betslip's error codes that the server sends. */
 export const BetslipError = {
@@ -30,7 +31,7 @@ export interface HeldSelection {
   readonly eventId: number;
   readonly marketId: number;
   readonly outcomeId: number;
-  /** The odds the player saw and takes: those of the moment it was added or last accepted. */
+  /** The odds the betslip last showed: the line's, followed as it moves, or those last accepted. */
   coef: number;
   choose: boolean;
   fixed: boolean;
@@ -107,6 +108,10 @@ export function liveErrors(line: LineWorld, selection: HeldSelection): WireError
   return errors;
 }
 
+/** Errors as a player of `lang` reads them. */
+const inLanguage = (errors: readonly WireError[], lang: LineLanguage): WireError[] =>
+  errors.map((error) => ({ ...error, m: messageIn(lang, error.m) }));
+
 /** The betslip's total odds and possible payout for the held stake. */
 export function basketFigures(basket: HeldBasket): { coef: number; sumOut: number } {
   const chosen = basket.chosen();
@@ -142,7 +147,7 @@ export function fullForm(
       event !== undefined && market !== undefined && outcome !== undefined
         ? selectionTexts(line, event, market, outcome)
         : undefined;
-    const text = (pick: (t: NonNullable<typeof texts>) => { en: string; uk: string }) =>
+    const text = (pick: (t: NonNullable<typeof texts>) => Texts) =>
       texts === undefined ? '' : pick(texts)[lang];
     return {
       id: selection.outcomeId,
@@ -160,7 +165,7 @@ export function fullForm(
       result_type_name: text((t) => t.resultType),
       choose: selection.choose,
       fixed: selection.fixed,
-      error: liveErrors(line, selection),
+      error: inLanguage(liveErrors(line, selection), lang),
       event_dt: event?.start ?? 0,
     };
   });
@@ -180,7 +185,7 @@ export function fullForm(
     type_changes: basket.typeChanges,
     is_auth: owner.signedIn,
     is_processing: basket.processing,
-    error: basket.errors,
+    error: inLanguage(basket.errors, lang),
     type,
     types,
     count_variants: type === BetType.system ? basket.countVariants : 0,
@@ -319,6 +324,11 @@ export class Betslips {
       this.#baskets.set(ssid, basket);
     }
     return basket;
+  }
+
+  /** Every session's betslip. */
+  entries(): IterableIterator<[string, HeldBasket]> {
+    return this.#baskets.entries();
   }
 
   /** Hands a session's betslip to the session that replaces it. */

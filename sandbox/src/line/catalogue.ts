@@ -1,16 +1,24 @@
 // The fixed vocabulary of the generated line: sports, countries, names and market templates,
 // each text in the languages the line serves.
 
-export const LINE_LANGUAGES = ['en', 'uk'] as const;
+import { translatedWords } from './vocabulary.ts';
+
+export const LINE_LANGUAGES = ['en', 'uk', 'ro', 'hr'] as const;
 export type LineLanguage = (typeof LINE_LANGUAGES)[number];
 /** A text in every line language. */
 export type Texts = Readonly<Record<LineLanguage, string>>;
 
+/** The line language asked for; English for any other. */
 export function lineLanguage(lang: unknown): LineLanguage {
-  return lang === 'uk' ? 'uk' : 'en';
+  return (LINE_LANGUAGES as readonly unknown[]).includes(lang) ? (lang as LineLanguage) : 'en';
 }
 
-const t = (en: string, uk: string): Texts => ({ en, uk });
+const t = (en: string, uk: string): Texts => ({ en, uk, ...translatedWords(en) });
+
+/** A text put together in each line language from the parts of that language. */
+export function textsOf(read: (lang: LineLanguage) => string): Texts {
+  return { en: read('en'), uk: read('uk'), ro: read('ro'), hr: read('hr') };
+}
 
 /** How a sport is scored and clocked in play. */
 export type SportKind =

@@ -15,6 +15,7 @@ import {
   type TemplateKey,
   type Texts,
   TOURNAMENT_TIERS,
+  textsOf,
   WORLD_CATEGORY,
   WORLD_TOURNAMENTS,
 } from './catalogue.ts';
@@ -194,7 +195,7 @@ class MarketBuilder {
       weigh,
       scores.map(([h, a]) => poisson(lambdaHome, h) * poisson(lambdaAway, a)),
       {
-        names: scores.map(([h, a]) => ({ en: `${h}:${a}`, uk: `${h}:${a}` })),
+        names: scores.map(([h, a]) => textsOf(() => `${h}:${a}`)),
         typeIds,
         schema: rows,
       },
@@ -272,17 +273,14 @@ function buildMarkets(
 function teamName(random: SeededRandom, city: Texts): Texts {
   const suffix = random.pick(TEAM_SUFFIXES);
   return random.chance(0.5)
-    ? { en: `${city.en} ${suffix.en}`, uk: `${city.uk} ${suffix.uk}` }
-    : { en: `${suffix.en} ${city.en}`, uk: `${suffix.uk} ${city.uk}` };
+    ? textsOf((lang) => `${city[lang]} ${suffix[lang]}`)
+    : textsOf((lang) => `${suffix[lang]} ${city[lang]}`);
 }
 
 function playerName(random: SeededRandom): Texts {
   const initial = random.pick(INITIALS);
   const surname = random.pick(SURNAMES);
-  return {
-    en: `${initial}. ${surname.en}`,
-    uk: `${initialIn('uk', initial)}. ${surname.uk}`,
-  };
+  return textsOf((lang) => `${initialIn(lang, initial)}. ${surname[lang]}`);
 }
 
 /** The seeded line: the same seed and size give the same line, around `nowMs`. */

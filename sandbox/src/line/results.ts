@@ -118,7 +118,7 @@ function pickByShare(point: number): SportSpec {
   return SPORTS[0]!;
 }
 
-const POSTPONED: Texts = { en: 'Postponed', uk: 'Перенесено' };
+const POSTPONED: Texts = { en: 'Postponed', uk: 'Перенесено', ro: 'Amânat', hr: 'Odgođeno' };
 
 /** The finished events of the days before the line was made, and of its own day. */
 export class ResultsBook {

@@ -208,3 +208,48 @@ describe('the wallet and the bet store after a placement', () => {
     ).toBe(400);
   });
 });
+
+describe('the betslip following the line', () => {
+  it('takes its outcome odds as the line moves, and pushes each change to the app', async () => {
+    const { ssid, mutate, next } = await signedInSocket();
+    const event = sandbox.world.line
+      .open(1)
+      .find((candidate) => candidate.status === '' && !candidate.markets[0]!.suspended)!;
+    const market = event.markets[0]!;
+    const outcome = market.outcomes[0]!;
+    await mutate('push', {
+      event_id: event.id,
+      market_id: market.id,
+      id: outcome.id,
+      service_id: 1,
+    });
+    const held = sandbox.world.betslips.of(ssid).selections[0]!;
+    const before = held.coef;
+    const now = () => sandbox.world.line.market(event.id, market.id)?.outcomes[0]?.coef;
+    for (let round = 0; round < 400 && now() === before; round += 1) sandbox.liveOdds.tick(20);
+    const moved = now();
+    expect(moved).not.toBe(before);
+    expect(held.coef).toBe(moved);
+    const pushed = await next(
+      (frame) =>
+        frame.event === 'basket_update' && JSON.stringify(frame.data).includes(String(moved)),
+    );
+    expect(pushed.data?.betslip).toHaveProperty('bets');
+  });
+
+  it("tells the app at once when a held selection's market is suspended", async () => {
+    const { mutate, next } = await signedInSocket();
+    const outcome = openOutcome();
+    await mutate('push', { ...outcome, service_id: 1 });
+    const response = await fetch(`${sandbox.url}/__sandbox/live-odds/suspend`, {
+      method: 'POST',
+      headers: { 'x-sandbox-control': '1', 'content-type': 'application/json' },
+      body: JSON.stringify({ event_id: outcome.event_id, market_id: outcome.market_id }),
+    });
+    expect(response.status).toBe(200);
+    const pushed = await next(
+      (frame) => frame.event === 'basket_update' && JSON.stringify(frame.data).includes('1064'),
+    );
+    expect(JSON.stringify(pushed.data)).toContain('The market is suspended.');
+  });
+});

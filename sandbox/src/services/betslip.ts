@@ -17,6 +17,7 @@ import { lineLanguage } from '../line/catalogue.ts';
 import type { World } from '../world.ts';
 import { playerById, type SandboxPlayer, signedInPlayer } from './accounting.ts';
 import type { AppSocketConnection, AppSockets, CommandReply } from './app_socket.ts';
+import type { LiveOdds } from './live_odds.ts';
 import type { UserEvents } from './user_events.ts';
 
 export const BETSLIP_COMMAND = 'do_proto_v1';
@@ -65,6 +66,7 @@ export function betslipService(
   world: World,
   sockets: AppSockets,
   events: UserEvents,
+  liveOdds: LiveOdds,
 ): void {
   const settleTimers = new Set<ReturnType<typeof setTimeout>>();
   app.addHook('onClose', async () => {
@@ -103,6 +105,27 @@ export function betslipService(
   const push = (ssid: string, basket: HeldBasket) => {
     sockets.push({ event: 'basket_update', data: { betslip: diffOf(ssid, basket) } }, ssid);
   };
+
+  // The betslip follows the line: a selection takes its outcome's new odds as the line moves, and
+  // an app holding that betslip gets the change, suspensions included, as the operator sends it.
+  const stopFollowing = liveOdds.onChanges((changes) => {
+    const moved = new Set(changes.map((change) => change.eventId));
+    for (const [ssid, basket] of world.betslips.entries()) {
+      if (basket.lastSent === undefined || basket.processing) continue;
+      const held = basket.selections.filter((selection) => moved.has(selection.eventId));
+      if (held.length === 0) continue;
+      for (const selection of held) {
+        const market = world.line.market(selection.eventId, selection.marketId);
+        const now = market?.outcomes.find((outcome) => outcome.id === selection.outcomeId)?.coef;
+        if (now !== undefined) selection.coef = now;
+      }
+      const diff = diffOf(ssid, basket);
+      if (Object.keys(diff).length > 0) {
+        sockets.push({ event: 'basket_update', data: { betslip: diff } }, ssid);
+      }
+    }
+  });
+  app.addHook('onClose', async () => stopFollowing());
 
   const settle = (ssid: string, basket: HeldBasket) => {
     const player = playerOf(ssid);

@@ -27,13 +27,18 @@ export const BETSLIPD_PATHS = {
 } as const;
 
 const RESULT_TEXTS: Readonly<Record<BetResult, Readonly<Record<LineLanguage, string>>>> = {
-  undefined: { en: 'Not settled', uk: 'Не розраховано' },
-  win: { en: 'Won', uk: 'Виграш' },
-  lose: { en: 'Lost', uk: 'Програш' },
-  return: { en: 'Returned', uk: 'Повернення' },
-  cashout: { en: 'Cashed out', uk: 'Продано' },
-  half_win: { en: 'Half won', uk: 'Половина виграшу' },
-  half_return: { en: 'Half returned', uk: 'Половина повернення' },
+  undefined: { en: 'Not settled', uk: 'Не розраховано', ro: 'Nedecis', hr: 'Neobračunato' },
+  win: { en: 'Won', uk: 'Виграш', ro: 'Câștigat', hr: 'Dobitno' },
+  lose: { en: 'Lost', uk: 'Програш', ro: 'Pierdut', hr: 'Gubitno' },
+  return: { en: 'Returned', uk: 'Повернення', ro: 'Returnat', hr: 'Vraćeno' },
+  cashout: { en: 'Cashed out', uk: 'Продано', ro: 'Încasat', hr: 'Isplaćeno' },
+  half_win: { en: 'Half won', uk: 'Половина виграшу', ro: 'Jumătate câștigat', hr: 'Pola dobitno' },
+  half_return: {
+    en: 'Half returned',
+    uk: 'Половина повернення',
+    ro: 'Jumătate returnat',
+    hr: 'Pola vraćeno',
+  },
 };
 
 const cents = (value: number) => Math.round(value * 100) / 100;

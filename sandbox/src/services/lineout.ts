@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control.ts';
+import type { LineLanguage } from '../line/catalogue.ts';
 import { lineLanguage, TEMPLATES } from '../line/catalogue.ts';
 import { type LineWorld, providerAddress, serviceFilter } from '../line/line_world.ts';
 import type { LineEvent } from '../line/model.ts';
@@ -178,7 +179,7 @@ function lineMethod(
   }
 }
 
-function sportRow(line: LineWorld, sportId: number, lang: 'en' | 'uk') {
+function sportRow(line: LineWorld, sportId: number, lang: LineLanguage) {
   const sport = line.sport(sportId)!;
   return {
     sport_id: sport.id,

@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws';
 import { CONTROL_PREFIX } from '../control.ts';
 import { type LineLanguage, lineLanguage } from '../line/catalogue.ts';
 import type { LineWorld } from '../line/line_world.ts';
+import { marketJson } from '../line/render.ts';
 import { type LiveChange, type LiveMessage, LiveTicker } from '../line/ticker.ts';
 import type { World } from '../world.ts';
 
@@ -58,6 +59,7 @@ export class LiveOdds {
   #last = 0;
   #changes = 0;
   #nextId = 1;
+  readonly #listeners = new Set<(changes: readonly LiveChange[]) => void>();
 
   constructor(world: World) {
     this.#world = world;
@@ -103,9 +105,41 @@ export class LiveOdds {
       const change = ticker.step(nowMs, focus);
       if (change !== undefined) changes.push(change);
     }
+    this.#announce(changes);
+    return changes;
+  }
+
+  /**
+   * Suspends a market of the line, or opens it again, and sends the change; false when the line
+   * has no such market.
+   */
+  suspend(eventId: number, marketId: number, suspended: boolean): boolean {
+    const event = this.#world.line.event(eventId);
+    const market = this.#world.line.market(eventId, marketId);
+    if (event === undefined || market === undefined) return false;
+    market.suspended = suspended;
+    const type = suspended ? 'market.suspend' : 'market.unsuspend';
+    const line = this.#world.line;
+    this.#announce([
+      {
+        eventId,
+        marketIds: [marketId],
+        messages: (lang) => [{ type, data: marketJson(line, market, lang, event.serviceId) }],
+      },
+    ]);
+    return true;
+  }
+
+  #announce(changes: readonly LiveChange[]): void {
     this.#changes += changes.length;
     this.#deliver(changes);
-    return changes;
+    if (changes.length > 0) for (const listener of this.#listeners) listener(changes);
+  }
+
+  /** Calls `listener` with every batch of changes the line makes; gives the way to stop. */
+  onChanges(listener: (changes: readonly LiveChange[]) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   /** Sends a frame (an object, a list or a raw text) to every connection; gives their number. */
@@ -300,6 +334,18 @@ function liveOddsControlRoutes(app: FastifyInstance, liveOdds: LiveOdds): void {
     liveOdds.setRate(rate);
     return { rate: liveOdds.rate };
   });
+  app.post<{ Body: { event_id?: unknown; market_id?: unknown; suspended?: unknown } | undefined }>(
+    `${prefix}/suspend`,
+    async (request, reply) => {
+      const { event_id: eventId, market_id: marketId, suspended } = request.body ?? {};
+      if (!Number.isInteger(eventId) || !Number.isInteger(marketId)) {
+        return reply.code(400).send({ error: 'An "event_id" and a "market_id".' });
+      }
+      const done = liveOdds.suspend(eventId as number, marketId as number, suspended !== false);
+      return done ? { ok: true } : reply.code(404).send({ error: 'No such market.' });
+    },
+  );
+
   app.post<{ Body: { count?: unknown } | undefined }>(`${prefix}/tick`, async (request, reply) => {
     const count = request.body?.count ?? 1;
     if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 100_000) {

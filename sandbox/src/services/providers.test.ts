@@ -45,8 +45,27 @@ describe("the stand-in providers' pages", () => {
     const html = await (
       await fetch(`${sandbox.url}/providers/statistics/match/${event.id}`)
     ).text();
-    expect(html).toContain(`href="/providers/statistics/h2h/${event.id}"`);
+    expect(html).toContain(`href="/providers/statistics/h2h/${event.id}?lang=en&amp;theme=light"`);
     expect(html).not.toMatch(/<h1>[^<]*[<>"][^<]*<\/h1>/);
+  });
+
+  it.each([
+    ['uk', 'dark', 'Рахунок', '#10141f'],
+    ['ro', 'light', 'Scor', '#f4f6fa'],
+    ['hr', 'dark', 'Rezultat', '#10141f'],
+  ])('speaks %s and draws %s as the host asks', async (lang, theme, score, background) => {
+    const event = liveEvent('/statistics/');
+    const html = await (
+      await fetch(
+        `${sandbox.url}/providers/statistics/match/${event.id}?lang=${lang}&theme=${theme}`,
+      )
+    ).text();
+    expect(html).toContain(`<html lang="${lang}">`);
+    expect(html).toContain(`<th>${score}</th>`);
+    expect(html.lastIndexOf(`body{background:${background}`)).toBeGreaterThan(-1);
+    expect(html).toContain(
+      `href="/providers/statistics/h2h/${event.id}?lang=${lang}&amp;theme=${theme}"`,
+    );
   });
 
   it.each([

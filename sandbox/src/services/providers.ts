@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { type LineLanguage, lineLanguage } from '../line/catalogue.ts';
 import { timerSeconds } from '../line/render.ts';
 import type { World } from '../world.ts';
 
@@ -14,8 +15,8 @@ const escapeHtml = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-const page = (title: string, body: string, style = '') =>
-  `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+const page = (title: string, body: string, style = '', lang = 'en') =>
+  `<!doctype html><html lang="${lang}"><head><meta charset="utf-8">` +
   `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
   `<style>html,body{margin:0;font:14px/1.3 system-ui,sans-serif}${style}</style></head><body>${body}</body></html>`;
 
@@ -94,25 +95,88 @@ const STATISTICS_STYLE =
   'table{width:100%;border-collapse:collapse;background:#fff}td,th{padding:6px 8px;border-bottom:1px solid #e1e5ee;text-align:left}' +
   'nav{display:flex;gap:12px;margin:8px 0 12px}h1{font-size:18px;margin:0 0 4px}';
 
-function statisticsPage(world: World, eventId: number, view: 'match' | 'h2h'): string | undefined {
+// The page the host asked for dark: its own colours over the light ones.
+const STATISTICS_DARK_STYLE =
+  'body{background:#10141f;color:#e8ecf6}a{color:#8ab4ff}table{background:#1a2030}' +
+  'td,th{border-bottom-color:#2a3246}';
+
+type StatisticsLabel = 'match' | 'h2h' | 'score' | 'possession' | 'shots' | 'corners' | 'meeting';
+
+const STATISTICS_LABELS: Readonly<Record<LineLanguage, Readonly<Record<StatisticsLabel, string>>>> =
+  {
+    en: {
+      match: 'Match',
+      h2h: 'Head to head',
+      score: 'Score',
+      possession: 'Possession',
+      shots: 'Shots',
+      corners: 'Corners',
+      meeting: 'Meeting',
+    },
+    uk: {
+      match: 'Матч',
+      h2h: 'Особисті зустрічі',
+      score: 'Рахунок',
+      possession: 'Володіння',
+      shots: 'Удари',
+      corners: 'Кутові',
+      meeting: 'Зустріч',
+    },
+    ro: {
+      match: 'Meci',
+      h2h: 'Meciuri directe',
+      score: 'Scor',
+      possession: 'Posesie',
+      shots: 'Șuturi',
+      corners: 'Cornere',
+      meeting: 'Întâlnirea',
+    },
+    hr: {
+      match: 'Utakmica',
+      h2h: 'Međusobni susreti',
+      score: 'Rezultat',
+      possession: 'Posjed',
+      shots: 'Udarci',
+      corners: 'Korneri',
+      meeting: 'Susret',
+    },
+  };
+
+/** How the host asked for the page: its language and brightness ("lang", "theme"). */
+export interface StatisticsLook {
+  readonly lang: LineLanguage;
+  readonly dark: boolean;
+}
+
+function statisticsPage(
+  world: World,
+  eventId: number,
+  view: 'match' | 'h2h',
+  look: StatisticsLook,
+): string | undefined {
+  const event = world.line.event(eventId);
   const state = trackerState(world, eventId);
-  if (state === undefined) return undefined;
-  const title = `${state.home} – ${state.away}`;
+  if (event === undefined || state === undefined) return undefined;
+  const label = STATISTICS_LABELS[look.lang];
+  const [home, away] = event.participants;
+  const title = `${home?.name[look.lang] ?? ''} – ${away?.name[look.lang] ?? ''}`;
+  // The other page keeps the look it was asked for.
+  const query = `?lang=${look.lang}&amp;theme=${look.dark ? 'dark' : 'light'}`;
   const nav =
-    `<nav><a href="/providers/statistics/match/${eventId}">Match</a>` +
-    `<a href="/providers/statistics/h2h/${eventId}">Head to head</a></nav>`;
+    `<nav><a href="/providers/statistics/match/${eventId}${query}">${label.match}</a>` +
+    `<a href="/providers/statistics/h2h/${eventId}${query}">${label.h2h}</a></nav>`;
   // Figures drawn from the event's id, so a page reads the same on every visit.
   const figure = (salt: number, span: number) => ((eventId * 7919 + salt * 104729) % span) + 1;
   const rows =
     view === 'match'
       ? [
-          ['Score', `${state.score[0]} : ${state.score[1]}`],
-          ['Possession', `${40 + figure(1, 20)}% : ${60 - figure(1, 20)}%`],
-          ['Shots', `${figure(2, 15)} : ${figure(3, 15)}`],
-          ['Corners', `${figure(4, 9)} : ${figure(5, 9)}`],
+          [label.score, `${state.score[0]} : ${state.score[1]}`],
+          [label.possession, `${40 + figure(1, 20)}% : ${60 - figure(1, 20)}%`],
+          [label.shots, `${figure(2, 15)} : ${figure(3, 15)}`],
+          [label.corners, `${figure(4, 9)} : ${figure(5, 9)}`],
         ]
       : [1, 2, 3, 4, 5].map((n) => [
-          `Meeting ${n}`,
+          `${label.meeting} ${n}`,
           `${figure(n + 10, 4) - 1} : ${figure(n + 20, 4) - 1}`,
         ]);
   const table = rows
@@ -125,7 +189,8 @@ function statisticsPage(world: World, eventId: number, view: 'match' | 'h2h'): s
   return page(
     title,
     `<h1>${escapeHtml(title)}</h1>${nav}<table data-view="${view}">${table}</table>${leaving}`,
-    STATISTICS_STYLE,
+    look.dark ? STATISTICS_STYLE + STATISTICS_DARK_STYLE : STATISTICS_STYLE,
+    look.lang,
   );
 }
 
@@ -235,15 +300,19 @@ export function providersService(app: FastifyInstance, world: World): void {
     },
   );
 
-  app.get<{ Params: { view: string; id: string } }>(
+  app.get<{ Params: { view: string; id: string }; Querystring: { lang?: string; theme?: string } }>(
     '/providers/statistics/:view/:id',
     async (request, reply) => {
       const { view } = request.params;
       const id = idOf(request.params.id);
+      const look = {
+        lang: lineLanguage(request.query.lang),
+        dark: request.query.theme === 'dark',
+      };
       const html =
         id === undefined || (view !== 'match' && view !== 'h2h')
           ? undefined
-          : statisticsPage(world, id, view);
+          : statisticsPage(world, id, view, look);
       if (html === undefined) return reply.code(404).type('text/plain').send('No such match');
       return sendPage(reply, html);
     },

@@ -30,4 +30,16 @@ describe('the provider tile', () => {
       badge ? 'TOP' : null,
     );
   });
+
+  it('reads the name once: its logo is drawn, not named again', async () => {
+    await renderTile(
+      <ProviderItem
+        provider={provider({ logoColored: '/logo.svg' })}
+        logoPadding={EdgeInsets.zero}
+      />,
+    );
+    const tile = screen.getByTestId('provider-tile-nova');
+    for (const img of tile.querySelectorAll('img')) expect(img.getAttribute('alt')).toBe('');
+    expect(tile.textContent).toBe('NOVA GAMING');
+  });
 });

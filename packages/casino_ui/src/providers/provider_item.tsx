@@ -67,7 +67,8 @@ export function ProviderItem({
             url={`${apiURL}${logo}`}
             fit="contain"
             size={LOGO_SIZE}
-            alt={provider.name}
+            // The tile already reads the name; the logo only draws it.
+            alt=""
             placeholder={<span className="vx-provider-tile__cover" />}
             errorWidget={null}
           />

@@ -67,6 +67,14 @@ export const sportsbookSignedInUserProvider = bootstrappableAtom<
   SportsbookSignedInUser | undefined
 >(() => undefined);
 
+/**
+ * What the signed-in player has to stake, in the betslip's currency: the active wallet's money.
+ * None while nobody is signed in or the host does not know it.
+ */
+export const sportsbookStakeBalanceProvider = bootstrappableAtom<number | undefined>(
+  () => undefined,
+);
+
 export const sportsbookOtherSettingsProvider = bootstrappableAtom<SportsbookSettingsExtension>(
   () => SportsbookSettingsExtension.empty,
 );

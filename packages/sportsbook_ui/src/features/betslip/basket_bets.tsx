@@ -24,6 +24,7 @@ import {
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { SportsbookDateTimeWrapper } from '../../widgets/controls.tsx';
 import { SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
+import { OutcomeAnimationChangeOddsWrapper } from '../../widgets/odds/odds_change.tsx';
 import { OddsFormatBuilder } from '../../widgets/odds/odds_format.tsx';
 import { BONUS_SPORT_ID, heldBasketAtom } from './basket_bottom_nav.tsx';
 import { BetslipIcon } from './betslip_parts.tsx';
@@ -186,7 +187,10 @@ export function BasketBetCoefWidget({ coef }: { readonly coef: CoefficientModel 
       {state !== 'normal' && (
         <BetslipIcon kind={state === 'increased' ? 'odds-up' : 'odds-down'} size={12} />
       )}
-      <OddsFormatBuilder value={coef} builder={(text) => <span>{text}</span>} />
+      {/* Each move of the line blinks the event line's own marker too. */}
+      <OutcomeAnimationChangeOddsWrapper coefficient={coef.value}>
+        <OddsFormatBuilder value={coef} builder={(text) => <span>{text}</span>} />
+      </OutcomeAnimationChangeOddsWrapper>
     </span>
   );
 }

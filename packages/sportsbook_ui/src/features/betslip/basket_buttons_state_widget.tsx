@@ -23,6 +23,7 @@ import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { BasketFreeBetToggle, BasketRiskFreeBetToggle } from './basket_free_bets.tsx';
 import { BasketInfoMessagesWidget } from './basket_info_messages.tsx';
+import { holdsPlaceBack, typedStakeCheckAtom } from './basket_stake.tsx';
 import {
   BetslipButton,
   BetslipIcon,
@@ -100,9 +101,11 @@ export function BasketPlaceBetButton({ state }: { readonly state: BasketButtonsS
   const service = useAtomValue(basketServiceNotifierProvider);
   const mayAct = useSportsbookGate();
   const basket = BasketState.basketOf(held);
-  const disabled = !(win.amount > 0) || state === BasketButtonsStateEnum.disabled;
+  // A typed stake out of its limits holds Place back, and its win is no win on offer.
+  const heldBack = holdsPlaceBack(useAtomValue(typedStakeCheckAtom));
+  const disabled = heldBack || !(win.amount > 0) || state === BasketButtonsStateEnum.disabled;
   const handleClick = () => {
-    if (!mayAct() || basket === undefined || basket.isProcessing) return;
+    if (disabled || !mayAct() || basket === undefined || basket.isProcessing) return;
     service.placeBet(basket.bet).catch(reportFailure('Placing the bet'));
   };
   let content: ReactNode;
@@ -112,7 +115,7 @@ export function BasketPlaceBetButton({ state }: { readonly state: BasketButtonsS
     content = (
       <>
         <span>{upper('txt_betslip_button_placebet')}</span>
-        <PossibleWin amount={win.amount} currency={win.currency} />
+        {heldBack ? null : <PossibleWin amount={win.amount} currency={win.currency} />}
       </>
     );
   }

@@ -2,9 +2,10 @@ import {
   BasketBetType,
   basketServiceNotifierProvider,
   myBetsCurrencySymbolsProvider,
+  sportsbookStakeBalanceProvider,
   sportsbookUserPropertiesProvider,
 } from '@vornex/sportsbook';
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import {
   type ChangeEvent,
@@ -31,6 +32,54 @@ export function stakeFromText(text: string): number | undefined {
   return Number(text.replace(',', '.'));
 }
 
+/** What a typed stake is against the betslip's limits and the player's balance. */
+export type StakeCheck =
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'invalid' }
+  | { readonly kind: 'fits'; readonly amount: number }
+  | { readonly kind: 'belowMin' | 'aboveMax' | 'aboveBalance'; readonly limit: number };
+
+export interface StakeLimits {
+  readonly minBet: number;
+  /** 0 for none. */
+  readonly maxBet: number;
+  /** None when unknown (a guest). */
+  readonly balance: number | undefined;
+}
+
+/** The typed text checked against the limits, in the order the player meets them. */
+export function checkStake(text: string, limits: StakeLimits): StakeCheck {
+  if (text === '') return { kind: 'empty' };
+  const amount = stakeFromText(text);
+  if (amount === undefined) return { kind: 'invalid' };
+  if (amount < limits.minBet) return { kind: 'belowMin', limit: limits.minBet };
+  if (limits.maxBet > 0 && amount > limits.maxBet)
+    return { kind: 'aboveMax', limit: limits.maxBet };
+  if (limits.balance !== undefined && amount > limits.balance) {
+    return { kind: 'aboveBalance', limit: limits.balance };
+  }
+  return { kind: 'fits', amount };
+}
+
+/** The most MAX may stake: the maximum, or the balance when that is lower; 0 for nothing. */
+export function maxStake(limits: StakeLimits): number {
+  const { maxBet, balance } = limits;
+  if (balance === undefined) return Math.max(maxBet, 0);
+  if (maxBet <= 0) return Math.max(balance, 0);
+  return Math.max(Math.min(maxBet, balance), 0);
+}
+
+/**
+ * The stake field's check of what is typed, for the Place button; none while no field shows,
+ * where the server's basket alone decides.
+ */
+export const typedStakeCheckAtom = atom<StakeCheck | undefined>(undefined);
+
+/** Whether a typed stake holds Place back. */
+export function holdsPlaceBack(check: StakeCheck | undefined): boolean {
+  return check !== undefined && check.kind !== 'fits' && check.kind !== 'empty';
+}
+
 /** The server's stake as the field shows it: two decimals, or nothing for 0. */
 export function stakeText(bet: number): string {
   return bet === 0 ? '' : bet.toFixed(2);
@@ -42,6 +91,7 @@ const stakeAtom = selectAtom(heldBasketAtom, (basket) =>
     ? undefined
     : {
         bet: basket.bet,
+        minBet: basket.minBet,
         maxBet: basket.maxBet,
         currency: basket.currency,
         freeBet: basket.bonus !== undefined,
@@ -57,6 +107,9 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
   const signedIn = useAtomValue(signedInAtom);
   const service = useAtomValue(basketServiceNotifierProvider);
   const symbols = useAtomValue(myBetsCurrencySymbolsProvider);
+  const balance = useAtomValue(sportsbookStakeBalanceProvider);
+  const money = useMoney();
+  const setTypedCheck = useSetAtom(typedStakeCheckAtom);
   const input = useRef<HTMLInputElement>(null);
   const errorId = useId();
   const [text, setText] = useState(() => (stake === undefined ? '' : stakeText(stake.bet)));
@@ -67,7 +120,20 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
   // Set by the clear and max-bet buttons: they sent the stake, so the blur that follows sends none.
   const acted = useRef(false);
   const [focused, setFocused] = useState(false);
-  const [invalid, setInvalid] = useState(false);
+  const limits: StakeLimits = {
+    minBet: stake?.minBet ?? 0,
+    maxBet: stake?.maxBet ?? 0,
+    balance: signedIn ? balance : undefined,
+  };
+  // A free bet's stake is the bonus's own: no limit of the field applies to it.
+  const check = stake === undefined || stake.freeBet ? undefined : checkStake(text, limits);
+  const invalid = check !== undefined && check.kind !== 'fits' && check.kind !== 'empty';
+  const checkKey =
+    check === undefined ? '' : `${check.kind}:${'limit' in check ? check.limit : ''}`;
+  // Place follows the check as the player types; no field, no check.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the check.
+  useEffect(() => setTypedCheck(check), [checkKey, setTypedCheck]);
+  useEffect(() => () => setTypedCheck(undefined), [setTypedCheck]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -81,7 +147,6 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
   useEffect(() => {
     if (basket === undefined || document.activeElement === input.current) return;
     setText(stakeText(basket.bet));
-    setInvalid(false);
   }, [basket]);
 
   // The keyboard closing ends the editing.
@@ -104,7 +169,6 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
     const next = event.target.value;
     if (next.length > MAX_STAKE_LENGTH) return;
     edit(next);
-    setInvalid(false);
     if (next === '') send(0);
   };
   // Focus on the clear or max-bet button leaves the stake to that button's tap.
@@ -114,11 +178,9 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
     const current = typed.current;
     if (current === '' || !mounted.current) return;
     const amount = stakeFromText(current);
-    if (amount === undefined) {
-      setInvalid(true);
-      return;
-    }
-    send(amount);
+    // A stake out of its limits still goes to the server, which keeps it with its own verdict;
+    // the field says what is wrong and Place waits.
+    if (amount !== undefined) send(amount);
   };
   const handleBlur = (event: FocusEvent<HTMLInputElement>) => {
     setFocused(false);
@@ -134,15 +196,15 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
   const handleClear = () => {
     acted.current = true;
     edit('');
-    setInvalid(false);
     send(0);
     input.current?.blur();
   };
   const handleMaxBet = () => {
     acted.current = true;
-    if (stake.maxBet > 0) {
-      edit(stakeText(stake.maxBet));
-      send(stake.maxBet);
+    const most = maxStake(limits);
+    if (most > 0) {
+      edit(stakeText(most));
+      void service.changeStakeAmount(most).catch(() => false);
     }
     input.current?.blur();
   };
@@ -208,13 +270,27 @@ export function BasketStakeFieldWidget({ keyboardHeight }: { readonly keyboardHe
         </span>
       </div>
       {invalid && (
-        <span id={errorId} className="vx-bs-stake-error" role="alert">
-          {tr('txt_betslip_stake_invalid')}
+        <span
+          id={errorId}
+          className="vx-bs-stake-error"
+          role="alert"
+          data-testid="stake-error"
+          data-kind={check.kind}
+        >
+          {check.kind === 'invalid'
+            ? tr('txt_betslip_stake_invalid')
+            : `${tr(STAKE_LIMIT_TEXTS[check.kind])}${money(check.limit, stake.currency)}`}
         </span>
       )}
     </div>
   );
 }
+
+const STAKE_LIMIT_TEXTS = {
+  belowMin: 'txt_betslip_min_bet',
+  aboveMax: 'txt_betslip_max_bet',
+  aboveBalance: 'txt_betslip_balance',
+} as const;
 
 const stakeRowAtom = selectAtom(
   heldBasketAtom,
@@ -226,6 +302,7 @@ const stakeRowAtom = selectAtom(
           coef: basket.coef,
           hash: basket.hash,
           minBet: basket.minBet,
+          maxBet: basket.maxBet,
           currency: basket.currency,
         },
   (a, b) =>
@@ -236,18 +313,32 @@ const stakeRowAtom = selectAtom(
       a.hash === b.hash &&
       a.coef.value === b.coef.value &&
       a.minBet === b.minBet &&
+      a.maxBet === b.maxBet &&
       a.currency === b.currency),
 );
 
-/** "Min. stake" with the basket's minimum in its currency (0 without one). */
+/**
+ * The stake's limits in the basket's currency: "Min. stake" (0 without one), the maximum when
+ * there is one, and a signed-in player's balance, so a stake can be fitted before Place.
+ */
 export function BasketMinBetLine() {
   const tr = useTrWithCms();
   const money = useMoney();
   const row = useAtomValue(stakeRowAtom);
+  const signedIn = useAtomValue(signedInAtom);
+  const balance = useAtomValue(sportsbookStakeBalanceProvider);
+  const currency = row?.currency ?? '';
+  const item = (label: string, amount: number, testId: string) => (
+    <span className="vx-bs-limit" data-testid={testId}>
+      <span className="vx-bs-small-label">{tr(label)}</span>
+      <span className="vx-bs-small-value">{money(amount, currency)}</span>
+    </span>
+  );
   return (
     <p className="vx-bs-min-bet">
-      <span className="vx-bs-small-label">{tr('txt_betslip_min_bet')}</span>
-      <span className="vx-bs-small-value">{money(row?.minBet ?? 0, row?.currency ?? '')}</span>
+      {item('txt_betslip_min_bet', row?.minBet ?? 0, 'stake-min')}
+      {row !== undefined && row.maxBet > 0 && item('txt_betslip_max_bet', row.maxBet, 'stake-max')}
+      {signedIn && balance !== undefined && item('txt_betslip_balance', balance, 'stake-balance')}
     </p>
   );
 }

@@ -14,12 +14,19 @@ import { BasketBetTypeSwitcher } from './basket_bet_type_switcher.tsx';
 import { BasketBetsWidget, nextCoefState } from './basket_bets.tsx';
 import { BasketBottomNavWidget, countedBets, opensQuickBet } from './basket_bottom_nav.tsx';
 import { closesSheet } from './basket_bottomsheet.tsx';
+import { BasketPlaceBetButton } from './basket_buttons_state_widget.tsx';
 import {
   BasketPredefinedAmountsWidget,
   canSaveAmounts,
   filterAmountText,
 } from './basket_predefined.tsx';
-import { BasketStakeFieldWidget, stakeFromText } from './basket_stake.tsx';
+import {
+  BasketMinBetLine,
+  BasketStakeFieldWidget,
+  checkStake,
+  maxStake,
+  stakeFromText,
+} from './basket_stake.tsx';
 import { BasketTaxDetailsWidget, taxDetailLines, taxRateText } from './basket_tax_details.tsx';
 import { possibleWinLabel } from './betslip_my_bets.tsx';
 import { betslipVisibilityAtom, showBasketBottomsheetAtom } from './betslip_visibility.ts';
@@ -240,6 +247,93 @@ describe('the stake field', () => {
     expect(store.stakes()).toEqual([]);
   });
 
+  it.each([
+    ['', { kind: 'empty' }],
+    ['-5', { kind: 'invalid' }],
+    ['1e5', { kind: 'invalid' }],
+    ['0.05', { kind: 'belowMin', limit: 0.1 }],
+    ['0.10', { kind: 'fits', amount: 0.1 }],
+    ['500', { kind: 'fits', amount: 500 }],
+    ['500.01', { kind: 'aboveMax', limit: 500 }],
+    ['99999999', { kind: 'aboveMax', limit: 500 }],
+  ] as const)('checks %j against min 0.10 and max 500 as %j', (text, check) => {
+    expect(checkStake(text, { minBet: 0.1, maxBet: 500, balance: undefined })).toEqual(check);
+  });
+
+  it('checks a stake within the maximum against the balance last', () => {
+    const limits = { minBet: 0.1, maxBet: 500, balance: 40 };
+    expect(checkStake('40', limits)).toEqual({ kind: 'fits', amount: 40 });
+    expect(checkStake('40.01', limits)).toEqual({ kind: 'aboveBalance', limit: 40 });
+    expect(checkStake('501', limits)).toEqual({ kind: 'aboveMax', limit: 500 });
+  });
+
+  it.each([
+    [{ minBet: 0.1, maxBet: 500, balance: 40 }, 40],
+    [{ minBet: 0.1, maxBet: 500, balance: 900 }, 500],
+    [{ minBet: 0.1, maxBet: 500, balance: undefined }, 500],
+    [{ minBet: 0.1, maxBet: 0, balance: 40 }, 40],
+    [{ minBet: 0.1, maxBet: 500, balance: -3 }, 0],
+  ])('lets MAX stake the lower of the maximum and the balance: %j gives %s', (limits, most) => {
+    expect(maxStake(limits)).toBe(most);
+  });
+
+  it.each([
+    ['-5', 'invalid', 'txt_betslip_stake_invalid'],
+    ['0.05', 'belowMin', 'txt_betslip_min_bet0.10 €'],
+    ['600', 'aboveMax', 'txt_betslip_max_bet500 €'],
+    ['60', 'aboveBalance', 'txt_betslip_balance40 €'],
+  ])(
+    'says what is wrong with %s as it is typed and holds Place back until it fits',
+    async (typed, kind, message) => {
+      const store = await draw(
+        {
+          basket: basketFrom({ bet: 10, min_bet: 0.1, max_bet: 500 }),
+          player: { quickbet: false },
+          balance: 40,
+        },
+        <>
+          <BasketStakeFieldWidget keyboardHeight={0} />
+          <BasketPlaceBetButton state="enabled" />
+        </>,
+      );
+      const input = screen.getByTestId('stake-input');
+      const place = screen.getByTestId('place-bet') as HTMLButtonElement;
+      expect(place.disabled).toBe(false);
+      fireEvent.focus(input);
+      fireEvent.change(input, { target: { value: typed } });
+      // Before the field is left: no tap on Place to find out.
+      const error = screen.getByTestId('stake-error');
+      expect([error.dataset.kind, error.textContent]).toEqual([kind, message]);
+      expect(input.getAttribute('aria-invalid')).toBe('true');
+      expect(place.disabled).toBe(true);
+      expect(place.textContent).not.toContain('txt_betslip_possible_win');
+      fireEvent.click(place);
+      expect(store.args('placeBet')).toEqual([]);
+      fireEvent.change(input, { target: { value: '25' } });
+      expect(screen.queryByTestId('stake-error')).toBeNull();
+      expect(place.disabled).toBe(false);
+    },
+  );
+
+  it('stakes with MAX no more than the balance, and shows the limits and the balance', async () => {
+    const store = await draw(
+      {
+        basket: basketFrom({ bet: 10, min_bet: 0.1, max_bet: 500 }),
+        player: { quickbet: false },
+        balance: 40,
+      },
+      <>
+        <BasketStakeFieldWidget keyboardHeight={0} />
+        <BasketMinBetLine />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('max-bet'));
+    expect(store.args('changeStakeAmount')).toEqual([[40]]);
+    expect(
+      ['stake-min', 'stake-max', 'stake-balance'].map((id) => screen.getByTestId(id).textContent),
+    ).toEqual(['txt_betslip_min_bet0.10 €', 'txt_betslip_max_bet500 €', 'txt_betslip_balance40 €']);
+  });
+
   it('shows no max-bet button to a player who is signed out', async () => {
     await draw({ basket: basketFrom() }, <BasketStakeFieldWidget keyboardHeight={0} />);
     expect(screen.queryByTestId('max-bet')).toBeNull();
@@ -253,6 +347,34 @@ describe('the bet rows', () => {
     [1.9, 1.9, 'decreased', 'decreased'],
   ] as const)('odds from %s to %s turn %s into %s', (from, to, state, next) => {
     expect(nextCoefState(from, to, state)).toBe(next);
+  });
+
+  it('mark each move of the line on an open betslip, as the event line marks it', async () => {
+    const store = await draw({ basket: basketFrom() }, <BasketBetsWidget />);
+    const coefs = () =>
+      screen
+        .getAllByTestId('basket-bet-coef')
+        .map((coef) => [
+          coef.dataset.state,
+          coef.querySelector('.sb-odds-triangle')?.getAttribute('data-direction') ?? null,
+        ]);
+    expect(coefs()).toEqual([
+      ['normal', null],
+      ['normal', null],
+    ]);
+    const moved = (first: number, second: number) =>
+      basketFrom({
+        bets: [1, 2].map((id, index) => ({
+          ...bet(id),
+          outcome_coef: index === 0 ? first : second,
+          event_dt: 1_700_000_000,
+        })),
+      });
+    act(() => store.setBasket(moved(1.7, 1.4)));
+    expect(coefs()).toEqual([
+      ['increased', 'increase'],
+      ['decreased', 'decrease'],
+    ]);
   });
 
   it('dim a switched-off or failing bet, and show only its first error, a suspension as info', async () => {

@@ -156,9 +156,9 @@ export function EventsDetailsView({
         data-event-type={attributes.event_type}
       >
         {appBar(state.state === 'data' ? state.value.event : undefined)}
-        <main className="vx-ed-body" aria-busy={state.state === 'loading' || undefined}>
+        <div className="vx-ed-body" aria-busy={state.state === 'loading' || undefined}>
           {body.node}
-        </main>
+        </div>
       </div>
     </PerfScreenLoad>
   );

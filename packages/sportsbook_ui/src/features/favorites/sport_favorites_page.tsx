@@ -82,9 +82,9 @@ export function SportFavoritesPage({
   return (
     <div className="vx-favorites-page" data-testid="sport-favorites">
       {appBar(tr('txt_sportsbook_my_favourites').toUpperCase(), tr('txt_bets_sport').toUpperCase())}
-      <main className="vx-favorites-body">
+      <div className="vx-favorites-body">
         {signedIn ? <SignedInBody /> : <SportFavoritesNotAuthWidget />}
-      </main>
+      </div>
     </div>
   );
 }

@@ -230,7 +230,7 @@ export function SportMultipleDayPage({
   return (
     <div className="vx-day-page" data-testid="sport-multiple-day" data-state={value.state}>
       {appBar(tr('txt_sportsbook_multiple_of_the_day').toUpperCase())}
-      <main className="vx-day-body">{body}</main>
+      <div className="vx-day-body">{body}</div>
     </div>
   );
 }

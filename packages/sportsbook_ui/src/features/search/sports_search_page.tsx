@@ -411,7 +411,7 @@ export function SportsSearchPage({ serviceType, appBar }: SportsSearchPageProps)
         )}
       </div>
       {/* A tap on the results' background hides the keyboard. */}
-      <main
+      <div
         className="vx-search-body"
         onPointerDown={(e) => e.target === e.currentTarget && input.current?.blur()}
       >
@@ -421,7 +421,7 @@ export function SportsSearchPage({ serviceType, appBar }: SportsSearchPageProps)
             <SportsbookPageLoader testId="search-loading" />
           </div>
         ) : null}
-      </main>
+      </div>
     </div>
   );
 }

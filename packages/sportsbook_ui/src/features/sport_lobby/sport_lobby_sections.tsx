@@ -9,7 +9,7 @@ import {
   sportsPinnedProvider,
 } from '@vornex/sportsbook';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import {
   SportsbookNavigation,
@@ -194,6 +194,19 @@ export function SportLobbyPresetsSliver() {
 
 // ---- Sports grid ---------------------------------------------------------------------------
 
+/**
+ * The most a tile title's letters may measure so that its longest word fits one line of the tile
+ * (in units of the tile's width): a long word is drawn smaller instead of broken mid-word.
+ */
+export function tileTitleFit(title: string): string | undefined {
+  const longest = Math.max(0, ...title.split(/\s+/).map((word) => word.length));
+  // Upper-case letters of the editions' fonts are at most about 0.7 em wide.
+  return longest <= 8 ? undefined : `${(94 / (longest * 0.7)).toFixed(2)}cqi`;
+}
+
+const fitStyle = (fit: string | undefined): CSSProperties | undefined =>
+  fit === undefined ? undefined : ({ '--_fit': fit } as CSSProperties);
+
 /** One tile of the sports grid; a pinned sport carries the pin. */
 export function SportGridItem({
   onTap,
@@ -219,7 +232,9 @@ export function SportGridItem({
       data-pinned={isPinned ? '' : undefined}
     >
       <span className="vx-lobby-tile__icon">{icon}</span>
-      <span className="vx-lobby-tile__title">{title.toUpperCase()}</span>
+      <span className="vx-lobby-tile__title" style={fitStyle(tileTitleFit(title))}>
+        {title.toUpperCase()}
+      </span>
       {isPinned ? (
         <span className="vx-lobby-tile__pin">
           <SbAsset asset="pinnedOnIcon" width={12} tint="var(--sb-favorite-on)" />

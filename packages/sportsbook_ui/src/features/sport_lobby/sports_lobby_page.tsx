@@ -69,7 +69,7 @@ export function SportsLobbyPage({
     <PerfScreenLoad name={SCREEN_SPORTS} timeoutMs={SCREEN_SPORTS_TIMEOUT_MS}>
       <div className="vx-lobby-page" data-testid="sports-lobby">
         {appBar}
-        <main className="vx-lobby-scroll">
+        <div className="vx-lobby-scroll">
           <SportLobbySearchHeader title={tr('txt_sportsbook_search')} page="sportSearch" />
           <SportLobbyTeasersSliver />
           <SportLobbyPresetsSliver />
@@ -77,7 +77,7 @@ export function SportsLobbyPage({
           <div className="vx-lobby-day-slot">
             {multipleOfTheDay ?? <SportLobbyMultipleOfTheDay />}
           </div>
-        </main>
+        </div>
       </div>
     </PerfScreenLoad>
   );

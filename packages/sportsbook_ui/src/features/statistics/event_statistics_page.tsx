@@ -1,9 +1,14 @@
-import { useWebViewHost } from '@vornex/commons_ui';
+import { useAppTheme, useWebViewHost } from '@vornex/commons_ui';
+import { sportsbookUserPropertiesProvider } from '@vornex/sportsbook';
+import { useAtomValue } from 'jotai';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { EventDetailsSpinner } from '../event_details/event_details_panels.tsx';
-import { acceptedProviderUrl } from '../event_details/lmt/provider_address.ts';
+import {
+  acceptedProviderUrl,
+  type ProviderAddressRule,
+} from '../event_details/lmt/provider_address.ts';
 import './event_statistics.css';
 
 export interface EventStatisticsPageProps {
@@ -11,6 +16,23 @@ export interface EventStatisticsPageProps {
   readonly address: string;
   /** The host's sub-page bar with the page's title; the module's builder when none. */
   readonly appBar?: (title: string) => ReactNode;
+}
+
+/**
+ * The statistics address with the player's language and brightness, as the provider's page
+ * takes them ("lang", "theme"); none when the address may not be loaded.
+ */
+export function statisticsPageUrl(
+  address: string,
+  rule: ProviderAddressRule | undefined,
+  languageCode: string,
+  isDark: boolean,
+): URL | undefined {
+  const url = acceptedProviderUrl(address, rule);
+  if (url === undefined) return undefined;
+  url.searchParams.set('lang', languageCode);
+  url.searchParams.set('theme', isDark ? 'dark' : 'light');
+  return url;
 }
 
 /** The channel a statistics page may say on that it is leaving for another of its pages. */
@@ -21,7 +43,12 @@ export function EventStatisticsPage({ address, appBar }: EventStatisticsPageProp
   const config = SportsbookConfig.of();
   const tr = useTrWithCms();
   const rule = config.featuresConfigs.lmtConfig.providerRule;
-  const url = useMemo(() => acceptedProviderUrl(address, rule), [address, rule]);
+  const isDark = useAppTheme().brightness === 'dark';
+  const { languageCode } = useAtomValue(sportsbookUserPropertiesProvider);
+  const url = useMemo(
+    () => statisticsPageUrl(address, rule, languageCode, isDark),
+    [address, rule, languageCode, isDark],
+  );
   const [isLoading, setLoading] = useState(true);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   useWebViewHost(frameRef, [STATISTICS_CHANNEL], {
@@ -45,7 +72,7 @@ export function EventStatisticsPage({ address, appBar }: EventStatisticsPageProp
   return (
     <div className="vx-stats-page" data-testid="event-statistics">
       {bar}
-      <main className="vx-stats-body" aria-busy={isLoading || undefined}>
+      <div className="vx-stats-body" aria-busy={isLoading || undefined}>
         {url === undefined ? (
           <p className="vx-stats-none" role="status">
             {tr('txt_sportsbook_statistics_not_found')}
@@ -70,7 +97,7 @@ export function EventStatisticsPage({ address, appBar }: EventStatisticsPageProp
             {isLoading && <div className="vx-stats-loader">{loader}</div>}
           </>
         )}
-      </main>
+      </div>
     </div>
   );
 }

@@ -104,7 +104,7 @@ export function SportTopEventsPage({ presetName, appBar, onMissing }: SportTopEv
             ? ''
             : tr(cmsToTxtKey(preset.preset.mobile.translationKey)).toUpperCase(),
         )}
-        <main className="vx-top-events-body">{body}</main>
+        <div className="vx-top-events-body">{body}</div>
       </div>
     </PerfScreenLoad>
   );

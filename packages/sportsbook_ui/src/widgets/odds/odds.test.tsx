@@ -319,6 +319,10 @@ describe('the table-view odds area', () => {
     fireEvent.click(first!);
     expect(host.betslip.sent).toEqual([]);
     expect(screen.getAllByTestId('outcome-lock')).toHaveLength(2);
+    // Its name comes from the texts of the player's language, not an English word.
+    for (const button of screen.getAllByRole('button')) {
+      expect(button.getAttribute('aria-label')).toBe('txt_sportsbook_outcome_suspended');
+    }
   });
 });
 

@@ -14,6 +14,7 @@ import { selectAtom } from 'jotai/utils';
 import { type ReactNode, useMemo } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { AssetSvg } from '../../core/utils/asset_svg.tsx';
+import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { SportsbookInkWell } from '../ink_well.tsx';
 import { OutcomeAnimationChangeOddsWrapper } from './odds_change.tsx';
 import { useUserLineView } from './odds_format.tsx';
@@ -102,6 +103,7 @@ export function OutcomeButton({
 }: OutcomeButtonProps) {
   const store = useStore();
   const { callbacks } = SportsbookConfig.of();
+  const tr = useTrWithCms();
   const userView = useUserLineView();
   const view: LineViewType = lineView ?? userView ?? 'table';
   const { outcomeId } = outcome;
@@ -136,7 +138,7 @@ export function OutcomeButton({
       data-selected={selected ? '' : undefined}
       data-testid={`outcome-${outcomeId}`}
       aria-pressed={selected}
-      aria-label={unplayable ? 'Suspended' : label}
+      aria-label={unplayable ? tr('txt_sportsbook_outcome_suspended', ['']).trim() : label}
       blocked={locked}
       pressed={pressed}
       onTap={locked ? undefined : handleTap}

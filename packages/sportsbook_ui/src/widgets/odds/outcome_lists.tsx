@@ -2,6 +2,7 @@ import type { HeadGroup, SportEventHeadMarket, SportEventOutcome } from '@vornex
 import { memo } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { AssetSvg } from '../../core/utils/asset_svg.tsx';
+import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { OddsFormatBuilder } from './odds_format.tsx';
 import { OutcomeButton, OutcomeLock } from './outcome_button.tsx';
 import './outcome_lists.css';
@@ -58,13 +59,16 @@ export const SportEventsOutcomeItemButtonView = memo(function SportEventsOutcome
   readonly outcome: SportEventOutcome;
   readonly market: SportEventHeadMarket;
 }) {
+  const tr = useTrWithCms();
   const blocked = market.marketSuspend || !outcome.outcomeVisible;
   return (
     <OutcomeButton
       outcome={outcome}
       headMarket={market}
       blocked={blocked}
-      label={blocked ? `${outcome.outcomeName} suspended` : label(outcome)}
+      label={
+        blocked ? tr('txt_sportsbook_outcome_suspended', [outcome.outcomeName]) : label(outcome)
+      }
     >
       {() => (blocked ? <OutcomeLock view="button" /> : <OddsText outcome={outcome} />)}
     </OutcomeButton>

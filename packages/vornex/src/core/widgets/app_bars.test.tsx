@@ -17,6 +17,7 @@ import {
   AppBarServicesProvider,
   AuthInDefaultAppBar,
   appBarSignedInProvider,
+  SubpageAppBar,
 } from './app_bars.tsx';
 
 let localization: Localization;
@@ -93,6 +94,29 @@ describe('AuthInDefaultAppBar', () => {
     expect(screen.queryByTestId('app-bar-login')).toBeNull();
     fireEvent.click(screen.getByTestId('app-bar-back-to-sign-up'));
     expect(calls).toEqual(['go signUpStep3']);
+  });
+
+  it.each([false, true])(
+    'draws the back arrow in the text colour, the button named once (label shown: %s)',
+    (showBackLabel) => {
+      const { wrap } = setUp();
+      render(wrap(<AuthInDefaultAppBar page="settings" showBackLabel={showBackLabel} />));
+      const back = screen.getByTestId('app-bar-back');
+      // A picture of a fixed-colour file cannot follow a dark bar's text colour.
+      expect(back.querySelector('img')).toBeNull();
+      const arrow = screen.getByTestId('app-bar-back-icon');
+      expect(arrow.querySelector('path')?.getAttribute('stroke')).toBe('currentColor');
+      expect(screen.getByRole('button', { name: /^back$/i })).toBe(back);
+    },
+  );
+
+  it('draws no empty heading for a sub-page whose title is not known yet', () => {
+    const { wrap } = setUp();
+    const { unmount } = render(wrap(<SubpageAppBar title="" />));
+    expect(screen.queryByRole('heading')).toBeNull();
+    unmount();
+    render(wrap(<SubpageAppBar title="Results" />));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('RESULTS');
   });
 
   it('shows no back control on a root page, whatever the back label says', () => {

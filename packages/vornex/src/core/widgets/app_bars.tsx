@@ -34,10 +34,10 @@ export interface DefaultAppBarStyle {
 }
 
 export const DefaultAppBarStyle = {
-  /** Every bar's style: 16 px sides and bottom, one soft shadow, the scheme's bar colour. */
+  /** Every bar's style: 8 px above (the buttons clear the screen's edge), 16 px sides and bottom, one soft shadow, the scheme's bar colour. */
   standard(subpage = false): DefaultAppBarStyle {
     return {
-      padding: '0 16px 16px 16px',
+      padding: '8px 16px 16px 16px',
       backgroundColor: subpage ? APP_BAR_COLORS.subpageBackground : APP_BAR_COLORS.background,
       shadows: '0 1px 8px 0 rgba(0, 0, 0, 0.1)',
     };
@@ -333,15 +333,32 @@ export function appBarTitleKey(page: Pages): string | undefined {
   return PAGE_TITLE_KEYS[page];
 }
 
-function BackIcon({ label }: { readonly label: string }): ReactNode {
+/**
+ * The bars' back arrow, drawn in the text colour around it, so it shows on light and dark bars
+ * alike; named by `label` unless the button around it already reads it.
+ */
+export function BackIcon({ label }: { readonly label: string }): ReactNode {
   return (
-    <img
-      src="/assets/icons/general/navigation/ic_back.svg"
-      alt={label}
+    <svg
+      viewBox="0 0 24 24"
       width={24}
       height={24}
       className="vx-app-bar-back-icon"
-    />
+      data-testid="app-bar-back-icon"
+      role={label === '' ? undefined : 'img'}
+      aria-label={label === '' ? undefined : label}
+      aria-hidden={label === '' ? true : undefined}
+      focusable="false"
+    >
+      <path
+        d="M15 5l-7 7 7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
   );
 }
 
@@ -468,7 +485,8 @@ export function SubpageAppBar({
   const services = useAppBarServices();
   const t = useTranslate();
   let heading: ReactNode = titleWidget;
-  if (heading === undefined) {
+  // No title yet (a page still loading what it shows): no empty heading either.
+  if (heading === undefined && title !== '') {
     heading =
       subTitle === undefined ? (
         <h1

@@ -324,7 +324,9 @@ export function MenuPageAuthOut() {
       {/* The signed-out bar carries no title; the page still names itself for assistive tech. */}
       <h1 className="vx-visually-hidden">{t('txt_menu_title')}</h1>
       <MenuWaitingToast />
-      <LoginWidget showGamblingNotice isBottomSheet={false} />
+      <div className="vx-menu__out-form">
+        <LoginWidget showGamblingNotice isBottomSheet={false} />
+      </div>
       <div className="vx-menu__out-tiles">
         <hr className="vx-menu__divider" />
         <MenuTiles />

@@ -12,6 +12,7 @@ import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import {
   AppBarDefaultSuffixWidget,
   AppBarTemplate,
+  BackIcon,
   useAppBarServices,
 } from '../../core/widgets/app_bars.tsx';
 import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
@@ -77,13 +78,7 @@ function CasinoAppBarPrefix({
           onClick={services.goBack}
           className="vx-app-bar-chip vx-focus"
         >
-          <img
-            src="/assets/icons/general/navigation/ic_back.svg"
-            alt={t('txt_common_back')}
-            width={24}
-            height={24}
-            className="vx-app-bar-back-icon"
-          />
+          <BackIcon label={t('txt_common_back')} />
         </button>
       ) : null}
       <h1 className="vx-app-bar-title vx-casino-app-bar-title">{text.toUpperCase()}</h1>

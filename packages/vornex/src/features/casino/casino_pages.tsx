@@ -1,5 +1,7 @@
 import {
   CasinoLobbyArgs,
+  CasinoLobbyGate,
+  CasinoLobbyScope,
   VirtualGamesPage as CasinoVirtualGamesPage,
   useCasinoModuleConfig,
 } from '@vornex/casino_ui';
@@ -8,19 +10,22 @@ import {
   type LobbyHeaderPage,
   type LobbyNavigation,
 } from '@vornex/casino_ui/lobby';
-import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
+import { useTranslate } from '@vornex/commons_ui';
 import { useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { ShellBranch } from '../../core/navigation/navigation_vocabulary.ts';
+import { resolveWageringBonuses } from '../../core/navigation/wagering_bonuses.ts';
 import { CasinoAuthInAppBar } from './casino_app_bar.tsx';
 import { GamesMenuPage } from './games_menu/games_menu_page.tsx';
 
 /** The casino types of the lobby tabs. */
 export type CasinoType = 'casino' | 'liveCasino' | 'instantGames';
 
-const CASINO_TITLES: Readonly<Record<CasinoType, string>> = {
-  casino: 'txt_bottom_bar_casino',
-  liveCasino: 'txt_menu_casino_live',
-  instantGames: 'txt_menu_instant_games',
+/** Each type's segment below the games tab. */
+const CASINO_WIRE: Readonly<Record<CasinoType, string>> = {
+  casino: 'casino',
+  liveCasino: 'live-casino',
+  instantGames: 'instant-games',
 };
 
 /** The lobby page's key from its query: a new refresh marker makes a new page. */
@@ -29,7 +34,16 @@ export function useCasinoLobbyPageKey(): string {
   return CasinoLobbyArgs.pageKey(CasinoLobbyArgs.fromQuery(new URLSearchParams(search)));
 }
 
-/** A casino lobby of one type in its own tab, under the casino's bar. */
+/** The lobby's query as its arguments, read again when the query changes. */
+function useLobbyArgs() {
+  const { search } = useLocation();
+  return useMemo(() => CasinoLobbyArgs.fromQuery(new URLSearchParams(search)), [search]);
+}
+
+/**
+ * A casino lobby of one type in its own tab, under the casino's bar. Its providers, collections,
+ * search and jackpot pages are the games tab's pages of that type.
+ */
 export function CasinoLobbyPage({
   type,
   root = false,
@@ -38,13 +52,29 @@ export function CasinoLobbyPage({
   readonly root?: boolean;
 }) {
   const t = useTranslate();
+  const navigate = useNavigate();
+  const args = useLobbyArgs();
+  const navigation = useMemo<LobbyNavigation>(
+    () => ({
+      openSubPage: (page: LobbyHeaderPage) => {
+        void navigate(`${ShellBranch.path(ShellBranch.games)}/${CASINO_WIRE[type]}/${page}`);
+      },
+    }),
+    [navigate, type],
+  );
   const testId = `casino-lobby-${type}`;
   return (
     <div data-testid={testId} data-page={testId} className="vx-casino-lobby-page">
-      <AppPageSurface
-        header={<CasinoAuthInAppBar title={t(CASINO_TITLES[type])} canPop={!root} />}
-        body={null}
-      />
+      <CasinoLobbyScope casinoType={type} scopeKey="tab_" wageringBonuses={resolveWageringBonuses}>
+        <CasinoLobbyGate casinoType={type}>
+          <CasinoLobbyView
+            casinoType={type}
+            args={args}
+            navigation={navigation}
+            appBar={(titleKey) => <CasinoAuthInAppBar title={t(titleKey)} canPop={!root} />}
+          />
+        </CasinoLobbyGate>
+      </CasinoLobbyScope>
     </div>
   );
 }
@@ -55,12 +85,12 @@ export function CasinoLobbyPage({
  */
 export function GamesLobbyPage({ type }: { readonly type: CasinoType }) {
   const t = useTranslate();
-  const { search, pathname } = useLocation();
+  const { pathname } = useLocation();
   const navigate = useNavigate();
   const { callbacks } = useCasinoModuleConfig();
   // The lobby's own address: the sub-pages open below it.
   const lobbyPath = useRef(pathname).current;
-  const args = useMemo(() => CasinoLobbyArgs.fromQuery(new URLSearchParams(search)), [search]);
+  const args = useLobbyArgs();
   const away = useRef(false);
   useEffect(() => {
     if (pathname !== lobbyPath) {

@@ -381,7 +381,7 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
         data-landscape={landscape ? '' : undefined}
       >
         {appBar}
-        <div className="vx-play-page__body">
+        <main className="vx-play-page__body">
           {state === undefined ? (
             <div className="vx-play-loading">
               <AppDashedSpinner label={t('txt_loading')} />
@@ -395,7 +395,7 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
               siteUrl={siteUrl}
             />
           )}
-        </div>
+        </main>
       </div>
       {sheet === undefined
         ? null

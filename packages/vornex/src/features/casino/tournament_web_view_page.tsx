@@ -47,7 +47,7 @@ export function TournamentWebViewPage() {
   if (url === undefined) return <Navigate to="/games" replace />;
   const title = query.get('title') ?? '';
   return (
-    <div className="vx-web-view-page" data-testid="tournament-web-view">
+    <main className="vx-web-view-page" data-testid="tournament-web-view">
       <AppPageSurface
         header={<SubpageAppBar title={title} isBackButtonVisible isSignUpButtonVisible />}
         body={
@@ -60,6 +60,6 @@ export function TournamentWebViewPage() {
           />
         }
       />
-    </div>
+    </main>
   );
 }

@@ -84,8 +84,15 @@ function CheckPasscodeView({ securitySettings, onSuccess }: CheckPasscodePagePro
 
 /** The lock in front of the app: at start-up and after a long absence. */
 export function CheckPasscodePage(props: CheckPasscodePageProps) {
+  const t = useTranslate();
   return (
-    <div className="vx-passcode-layer" role="dialog" aria-modal="true" data-testid="passcode-lock">
+    <div
+      className="vx-passcode-layer"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('txt_passcode_enter_passcode')}
+      data-testid="passcode-lock"
+    >
       <ToastWrapper>
         <CheckPasscodeView {...props} />
       </ToastWrapper>

@@ -123,6 +123,8 @@ describe('the passcode lock', () => {
     const onSuccess = vi.fn();
     const { store, biometrics } = await lockStore({ passcode: '1357' });
     await show(store, <CheckPasscodePage securitySettings={ON} onSuccess={onSuccess} />);
+    // The layer is a dialog named by what it asks.
+    expect(screen.getByRole('dialog', { name: 'txt_passcode_enter_passcode' })).toBeDefined();
     press('check-pass', '1358');
     await screen.findByText(PasscodeErrors.notCorrect);
     expect(dots('check-pass')).toBe('0');

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { Flavor } from '@vornex/common';
 import { overrideWithValue, sharedPrefsBootstrappableProvider } from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
 import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/platform';
@@ -7,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
+import { themeFlavorAtom } from '../../core/theme/theme_services.ts';
 import { SettingsRows, selectedZone, timezoneLabel } from './settings_page.tsx';
 import {
   SETTINGS_KEY,
@@ -34,8 +36,10 @@ async function renderRows({
   preferences = createInMemoryPreferenceStore(),
   themeEnabled = true,
   sportsbookHidden = false,
+  flavor = 'mobek' as Flavor,
 } = {}) {
   const store = createStore();
+  store.set(themeFlavorAtom, flavor);
   overrideWithValue(store, sharedPrefsBootstrappableProvider, Promise.resolve(preferences));
   overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(undefined));
   overrideWithValue(store, timezonesSourceProvider, Promise.resolve([...zones, zones[0]!]));
@@ -68,6 +72,17 @@ describe('the settings rows', () => {
       expect(screen.getAllByText(caption).length).toBeGreaterThan(0);
     }
     expect(screen.queryByText('txt_profile_hidebalance')).toBeNull();
+  });
+
+  it.each([
+    ['pemba', false],
+    ['dranu', false],
+    ['palvio', false],
+    ['tirsa', true],
+  ] as const)('offers %s a theme choice: %s', async (flavor, offered) => {
+    await renderRows({ flavor });
+    expect(screen.queryByText('txt_profile_theme') !== null).toBe(offered);
+    expect(screen.queryByText('txt_profile_theme_light') !== null).toBe(offered);
   });
 
   it('hides the odds and line rows with the sportsbook, and the theme without a configuration', async () => {

@@ -21,10 +21,12 @@ import { languageStateProvider } from '../../core/providers/language_provider.ts
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { platformBrightnessAtom } from '../../core/theme/platform_brightness.ts';
 import {
+  alwaysShowsDark,
   setThemeModeAtom,
   ThemeModeExtension,
   themeModeStateAtom,
 } from '../../core/theme/theme_mode.ts';
+import { themeFlavorAtom } from '../../core/theme/theme_services.ts';
 import { PasscodeCard } from '../passcode/passcode_card.tsx';
 import { EmailSubscriptionSwitcher } from './email_subscription_switcher.tsx';
 import { changeSettingAtom, type SettingChange } from './settings_writers.ts';
@@ -173,6 +175,8 @@ export function SettingsRows() {
   const sportsbookHidden = useAtomValue(isSportsbookFlowHiddenProvider);
   const signedIn = useAtomValue(EnvUser.hasUserProvider);
   const localization = useLocalization();
+  // An edition that is always dark has no choice to offer.
+  const themeChoosable = !alwaysShowsDark(useAtomValue(themeFlavorAtom));
   // The interface speaks the new language at once, and the old one again if the choice fails.
   const switchLanguage = (code: string, previous: string) => {
     const speak = (next: string) => {
@@ -188,7 +192,7 @@ export function SettingsRows() {
   };
   if (cache.state !== 'data') return null;
   const { settings } = cache.value;
-  const themeEnabled = config?.appThemeSelectionEnabled ?? false;
+  const themeEnabled = themeChoosable && (config?.appThemeSelectionEnabled ?? false);
   const zone = zones === undefined ? undefined : selectedZone(zones, settings.timezone, appZone);
   return (
     <>

@@ -92,6 +92,8 @@ export function EventDetailsSwitcherAppBar({ payload }: { readonly payload: Spor
   const hasOthers = list.length > 0;
   return (
     <div className="vx-sb-bar" data-testid="event-switcher-app-bar">
+      {/* The bar shows where the event is played; the page is named by the event. */}
+      <h1 className="vx-visually-hidden">{payload.eventName}</h1>
       {isEnded(payload) ? null : <EventStar event={payload} />}
       <SportsbookInkWell
         className="vx-sb-switcher-title"

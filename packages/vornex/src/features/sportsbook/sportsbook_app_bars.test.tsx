@@ -72,6 +72,15 @@ describe('the sport bar', () => {
     draw(<SportDetailsAppbar payload={football} />);
     expect(screen.queryByTestId('sb-pinned')).toBeNull();
   });
+
+  it('names the page by its sport, and the category page by its sport and category', async () => {
+    const { draw } = await host(false);
+    const { unmount } = draw(<SportDetailsAppbar payload={football} />);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Football');
+    unmount();
+    draw(<CategoryDetailsAppbar selected={ukraine} sport={football} categories={[ukraine]} />);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Football, Ukraine');
+  });
 });
 
 describe('the category bar', () => {

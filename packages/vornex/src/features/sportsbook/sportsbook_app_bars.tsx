@@ -116,6 +116,8 @@ export function SportDetailsAppbar({ payload }: { readonly payload: SportModel }
   const log = useSportsbookEventLogger();
   return (
     <div className="vx-sb-bar" data-testid="sport-details-app-bar">
+      {/* The switcher shows the sport; the page still names itself. */}
+      <h1 className="vx-visually-hidden">{payload.sportName}</h1>
       <SportPin sport={payload} size={20} />
       <AppDropDownCustomizedField<SportModel>
         className="vx-sb-bar-switch"
@@ -182,6 +184,9 @@ export function CategoryDetailsAppbar({
   );
   return (
     <div className="vx-sb-bar" data-testid="category-app-bar">
+      <h1 className="vx-visually-hidden">
+        {selected === undefined ? sport.sportName : `${sport.sportName}, ${selected.categoryName}`}
+      </h1>
       {selected === undefined ? null : <CategoryPin category={selected} />}
       <AppDropDownCustomizedField<CategoryModel>
         className="vx-sb-bar-switch"

@@ -19,10 +19,12 @@ import {
   type SportsbookSignedInUser,
   sportsbookNotificationsIsMobilePusherEnabledProvider,
   sportsbookOtherSettingsProvider,
+  sportsbookStakeBalanceProvider,
   sportsbookUserSegmentsProvider,
 } from '@vornex/sportsbook';
 import { atom, type Store } from 'jotai';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
+import { activeWalletSourceProvider } from '../../core/wallet/wallet_state.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 import { sportsbookEdition } from './sportsbook_editions.ts';
 import {
@@ -71,6 +73,9 @@ const signedInUser = atom((get) => {
 
 const currencySymbols = atom((get) => get(currencySymbolsProvider));
 
+// The betslip's stake is in the active wallet's currency: that wallet's money is what it may take.
+const stakeBalance = atom((get) => get(activeWalletSourceProvider)?.deposit);
+
 /**
  * Bootstraps the sportsbook module into the root store over the scope's client, app socket and
  * cookies, following the signed-in player and the app's language. Returns the disposer.
@@ -105,6 +110,7 @@ export function bootstrapSportsbook(
   const flavor = store.get(flavorProvider);
   const edition = sportsbookEdition(flavor);
   overrideWithAtom(store, sportsbookUserSegmentsProvider, sportsbookHostUserSegments);
+  overrideWithAtom(store, sportsbookStakeBalanceProvider, stakeBalance);
   overrideWithAtom(store, sportsbookOtherSettingsProvider, sportsbookHostOtherSettings);
   overrideWithAtom(store, betslipQuickBetEnabledProvider, sportsbookHostQuickBet);
   overrideWithAtom(

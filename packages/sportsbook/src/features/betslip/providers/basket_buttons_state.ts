@@ -21,6 +21,14 @@ const hasOddsChange = (basket: Basket) =>
       basket.bets.some((bet) => bet.error.some((error) => error.code === code)),
   );
 
+/** Whether a selection that goes into the bet is suspended: the server would refuse it. */
+const hasSuspendedSelection = (basket: Basket) =>
+  basket.bets.some(
+    (bet) =>
+      bet.choose &&
+      bet.error.some((error) => error.code === BasketErrorCode.eventSuspendedErrorCode),
+  );
+
 /** The states that neither the edition nor the confirmation can override; none otherwise. */
 export function basketButtonsFixedState(basket: Basket): BasketButtonsStateEnum | undefined {
   if (basket.isAuth !== true) return BasketButtonsStateEnum.auth;
@@ -42,7 +50,7 @@ export function deriveBasketButtonsState(
   const fixed = basketButtonsFixedState(basket);
   if (fixed !== undefined) return new BasketButtonsState(fixed);
   if (options.edition !== undefined) return options.edition;
-  if (basket.betSumOut !== 0 && basket.error.length === 0) {
+  if (basket.betSumOut !== 0 && basket.error.length === 0 && !hasSuspendedSelection(basket)) {
     return new BasketButtonsState(
       !options.doubleConfirmation || options.confirmed
         ? BasketButtonsStateEnum.enabled

@@ -60,8 +60,20 @@ describe('the buttons state of a basket', () => {
     ['a stake with no possible win', { bet: 5, bet_sum_out: 0 }, {}, S.disabled],
     ['a basket error with a win', { error: [{ c: 1011, m: 'Related' }] }, {}, S.disabled],
     [
-      'an error on one bet only',
+      'a suspended selection in the bet',
       { bets: [betJson(1, { error: [{ c: 1064, m: 'Suspended' }] })] },
+      {},
+      S.disabled,
+    ],
+    [
+      'a suspended selection switched off',
+      { bets: [betJson(1, { choose: false, error: [{ c: 1064, m: 'Suspended' }] })] },
+      {},
+      S.enabled,
+    ],
+    [
+      'another error on one bet only',
+      { bets: [betJson(1, { error: [{ c: 1011, m: 'Related' }] })] },
       {},
       S.enabled,
     ],

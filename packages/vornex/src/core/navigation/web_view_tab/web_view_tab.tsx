@@ -22,6 +22,7 @@ import {
   AppBarDefaultSuffixWidget,
   AppBarTemplate,
   appBarHeadingStyle,
+  BackIcon,
   DefaultAppBarStyle,
   useAppBarServices,
 } from '../../widgets/app_bars.tsx';
@@ -266,15 +267,11 @@ export function WebViewTabAppBar({
             minHeight: 44,
             border: 'none',
             background: 'transparent',
+            color: 'inherit',
             marginInlineEnd: 8,
           }}
         >
-          <img
-            src="/assets/icons/general/navigation/ic_back.svg"
-            alt={t('txt_common_back')}
-            width={24}
-            height={24}
-          />
+          <BackIcon label={t('txt_common_back')} />
         </button>
       ) : null}
       {title !== undefined && title !== '' ? (
@@ -330,7 +327,7 @@ export function WebViewTabAppBar({
     <AppBarTemplate
       prefix={prefix}
       suffix={suffix}
-      style={{ ...DefaultAppBarStyle.standard(), padding: '0 16px 16px 16px' }}
+      style={{ ...DefaultAppBarStyle.standard(), padding: '8px 16px 16px 16px' }}
     />
   );
 }
