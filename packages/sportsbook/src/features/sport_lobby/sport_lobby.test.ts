@@ -202,6 +202,13 @@ describe('the lobby screens', () => {
 
   it('fall back to the screen the edition ships when the service has none', async () => {
     await control(sandbox, 'tavlo/edition', { edition: 'keln' });
+    // The service knows neither screen.
+    for (const screen of [SPORTS_PRESETS_SCREEN, SPORTS_TEASERS_SCREEN]) {
+      await fault(sandbox.url, {
+        path: `/service/tavlo/v1/native/en/screen/${screen}`,
+        status: 404,
+      });
+    }
     const host = lobbyHost();
     overrideWithValue(
       host.store,
