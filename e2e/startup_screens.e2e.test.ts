@@ -68,6 +68,10 @@ describe('an offline start', () => {
     ['the remote configuration', /\/__sandbox\/remote-config/],
     ['the first API call', /\/service\//],
     ['a start-up chunk', /\/assets\/startup-[^/]*\.js$/],
+    // The page's own code: none of the app runs, the page's own script shows the screen.
+    ['the entry', /\/assets\/index-[^/]*\.js$/],
+    ['the framework chunk', /\/assets\/framework-[^/]*\.js$/],
+    ['the runtime chunk', /\/assets\/rolldown-runtime-[^/]*\.js$/],
   ])(
     'waits on the no-internet screen when the network goes at %s, and goes on when it is back',
     {

@@ -145,4 +145,23 @@ describe('the preview server', () => {
       await rm(outDir, { recursive: true, force: true });
     }
   });
+
+  it('lets no other site frame a page or a file of the app', async () => {
+    const outDir = await mkdtemp(join(tmpdir(), 'vornex-preview-frames-'));
+    await mkdir(join(outDir, 'assets'));
+    await writeFile(join(outDir, 'index.html'), '<!doctype html><title>x</title>');
+    await writeFile(join(outDir, 'assets/entry-Ab3_xY9z.js'), 'export {};');
+    const stack = await startStack({ mode: 'preview', outDir });
+    try {
+      // The page, a route the page answers for, and a file.
+      for (const path of ['/', '/personal-office/bets', '/assets/entry-Ab3_xY9z.js']) {
+        const { headers } = await fetch(new URL(path, stack.appUrl));
+        expect(headers.get('content-security-policy'), path).toBe("frame-ancestors 'self'");
+        expect(headers.get('x-frame-options'), path).toBe('SAMEORIGIN');
+      }
+    } finally {
+      await stack.close();
+      await rm(outDir, { recursive: true, force: true });
+    }
+  });
 });

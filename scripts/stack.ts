@@ -4,7 +4,10 @@ import { resolve } from 'node:path';
 import { editionCashdeskId, Flavor } from '@vornex/common/node';
 import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import {
+  createLogger,
   createServer,
+  type Logger,
+  type LogLevel,
   type Plugin,
   type PreviewServer,
   type ProxyOptions,
@@ -139,6 +142,20 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
   };
 }
 
+/**
+ * The servers' logger, less the proxy's report of a socket its browser side reset: a page left
+ * or closed while its app or live-odds socket was open, which is routine, not a fault.
+ */
+function serverLogger(level: LogLevel): Logger {
+  const logger = createLogger(level);
+  const error = logger.error.bind(logger);
+  logger.error = (message, options) => {
+    if (/ws proxy (socket )?error/.test(message) && /\b(ECONNRESET|EPIPE)\b/.test(message)) return;
+    error(message, options);
+  };
+  return logger;
+}
+
 export interface Stack {
   /** The edition the app is built as and the sandbox serves, read as the app reads it. */
   readonly flavor: Flavor;
@@ -191,6 +208,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
         root: appRoot,
         configFile: resolve(appRoot, 'vite.config.ts'),
         plugins: [localEnvironmentPlugin(flavor)],
+        customLogger: serverLogger('info'),
         server,
         ...(options.cacheDir === undefined ? {} : { cacheDir: options.cacheDir }),
       });
@@ -202,7 +220,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
         configFile: resolve(appRoot, 'vite.config.ts'),
         plugins: [localEnvironmentPlugin(flavor), immutableAssetsPlugin()],
         preview: server,
-        logLevel: 'warn',
+        customLogger: serverLogger('warn'),
         ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
       });
     }

@@ -5,6 +5,8 @@ import { Flavor } from '@vornex/common/node';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { DEFAULT_REMOTE_CONFIG_URL, earlyReads } from './src/core/bootstrap/early_reads.ts';
+import { offlineStartTexts } from './src/core/bootstrap/offline_start.ts';
+import { pageLoadWatchScript } from './src/core/bootstrap/page_load_watch.ts';
 import { PRECACHE_WORKER_FILE } from './src/core/bootstrap/precache_worker.ts';
 import { editionBrand, editionLanguage } from './src/core/edition_identity.ts';
 import {
@@ -15,6 +17,7 @@ import {
   type StartList,
   startChunkOrder,
 } from './src/core/lazy/staged_start.ts';
+import { headersFileText, PRODUCTION_HEADERS } from './src/core/production_headers.ts';
 import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 import { startupTranslations } from './src/core/translation/startup_translations.ts';
 
@@ -137,14 +140,27 @@ function editionPage(edition: Flavor): Plugin {
       handler: (html, context) =>
         !context.path.endsWith('/index.html')
           ? html
-          : html
-              .replace(/<html lang="[^"]*">/, `<html lang="${language}">`)
-              .replace(/<title>[^<]*<\/title>/, `<title>${brand}</title>`)
-              .replace(/(<div id="splash"[^>]*aria-label=")[^"]*(")/, (_, a, b) => a + loading + b)
-              .replace(
-                /(<div id="splash"[^>]*>\s*<span>)[^<]*(<\/span>)/,
-                (_, a, b) => a + brand + b,
-              ),
+          : {
+              html: html
+                .replace(/<html lang="[^"]*">/, `<html lang="${language}">`)
+                .replace(/<title>[^<]*<\/title>/, `<title>${brand}</title>`)
+                .replace(
+                  /(<div id="splash"[^>]*aria-label=")[^"]*(")/,
+                  (_, a, b) => a + loading + b,
+                )
+                .replace(
+                  /(<div id="splash"[^>]*>\s*<span>)[^<]*(<\/span>)/,
+                  (_, a, b) => a + brand + b,
+                ),
+              // Ahead of the entry's own tags: their failed loads show the page's notice.
+              tags: [
+                {
+                  tag: 'script',
+                  children: pageLoadWatchScript(offlineStartTexts(edition)),
+                  injectTo: 'head-prepend' as const,
+                },
+              ],
+            },
     },
   };
 }
@@ -498,6 +514,21 @@ function useSandboxBetSigning(): void {
   process.env.VITE_BET_SIGN_SECRETS = JSON.stringify(sign_secrets);
 }
 
+/** The headers the operator's hosts send with every file of the build, as a file of the build. */
+function hostHeadersFile(): Plugin {
+  return {
+    name: 'vornex-host-headers',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: '_headers',
+        source: headersFileText(PRODUCTION_HEADERS),
+      });
+    },
+  };
+}
+
 export default defineConfig(({ command }) => {
   const building = command === 'build';
   useSandboxBetSigning();
@@ -510,8 +541,12 @@ export default defineConfig(({ command }) => {
     // The app calls its own origin only: no other page, however local, may read from these
     // servers, and nothing outside the served roots (the sandbox's fixtures, the scripts, the
     // repository's history) is served, also not through "/@fs/".
-    server: { cors: false, fs: { strict: true, allow: SERVED_ROOTS } },
-    preview: { cors: false },
+    server: {
+      cors: false,
+      fs: { strict: true, allow: SERVED_ROOTS },
+      headers: PRODUCTION_HEADERS,
+    },
+    preview: { cors: false, headers: PRODUCTION_HEADERS },
     plugins: [
       react(),
       editionPage(edition),
@@ -523,6 +558,7 @@ export default defineConfig(({ command }) => {
       stagedStartChunks(edition),
       compileHints(),
       ...precacheWorker(),
+      hostHeadersFile(),
     ],
     define: {
       __VORNEX_EDITION__: JSON.stringify(edition),

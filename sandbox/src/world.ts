@@ -159,6 +159,15 @@ export class World {
     return origin === this.origin || this.siteOrigins.has(origin);
   }
 
+  /**
+   * The site's origin a request came through: the server in front named by its Host when that is
+   * one of the site's known origins, else the sandbox's own. A Host alone never names an origin.
+   */
+  siteOriginOf(host: string | undefined): string {
+    const named = host === undefined ? undefined : `http://${host}`;
+    return named !== undefined && this.isSiteOrigin(named) ? named : this.origin;
+  }
+
   liveCount(): number {
     return this.line.liveCount();
   }

@@ -478,6 +478,10 @@ export {
   RootNavigatorContext,
   useRootNavigator,
 } from './widgets/root_navigator.ts';
+export {
+  SectionErrorBoundary,
+  type SectionErrorBoundaryProps,
+} from './widgets/section_error_boundary.tsx';
 export { type SheetRoute, SheetRouteContext, useSheetRoute } from './widgets/sheet_route.ts';
 export {
   backOutOfSheet,

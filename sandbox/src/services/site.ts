@@ -61,8 +61,8 @@ function visitOf(request: FastifyRequest, world: World): AppVisit {
 }
 
 // A host of the same machine that is not the site's: the "partner" a page sends players to.
-function partnerAddress(request: FastifyRequest): string {
-  const address = new URL(`${request.protocol}://${request.host}${SITE_PAGE_PATH}partner`);
+function partnerAddress(request: FastifyRequest, world: World): string {
+  const address = new URL(`${SITE_PAGE_PATH}partner`, world.siteOriginOf(request.headers.host));
   address.hostname = 'localhost';
   return address.href;
 }
@@ -128,10 +128,10 @@ export function siteService(app: FastifyInstance, world: World): void {
   app.get(`${SITE_PAGE_PATH}app-channel`, async (request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .send(appChannelPage(visitOf(request, world), partnerAddress(request))),
+      .send(appChannelPage(visitOf(request, world), partnerAddress(request, world))),
   );
   app.get(`${SITE_PAGE_PATH}outside`, async (request, reply) =>
-    reply.type('text/html; charset=utf-8').send(outsidePage(partnerAddress(request))),
+    reply.type('text/html; charset=utf-8').send(outsidePage(partnerAddress(request, world))),
   );
 
   // The regions of the registration form, served as a stored file (no JSON content type).

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureLogins } from '../../test/players.ts';
+import { rawRequest } from '../../test/raw_http.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 import { telegramHash } from './social_identity.ts';
 
@@ -226,6 +227,48 @@ describe('the Telegram landing', () => {
     const login = JSON.parse(Buffer.from(result, 'base64url').toString('utf8'));
     expect(login).toMatchObject({ id: known, username: 'mira_k' });
     expect(login.hash).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it.each([
+    ["the app's own server in front of the site, which the site knows", true],
+    ['another server of this machine, named only by the Host', false],
+  ])('ends a signed login on %s', async (_where, trusted) => {
+    const front = 'http://127.0.0.1:45998';
+    const asFront = (path: string) =>
+      rawRequest(sandbox.url, path, { headers: { host: '127.0.0.1:45998' } });
+    if (trusted) sandbox.world.siteOrigins.add(front);
+    try {
+      const backTo = `${front}/site/auth/telegram?appAuthCallback=telegram`;
+      const landing = await asFront(
+        `/site/auth/telegram?${new URLSearchParams({ botId: bot, backTo })}`,
+      );
+      const confirm = new URLSearchParams({
+        botId: bot,
+        backTo,
+        account: String(known),
+        outcome: 'login',
+      });
+      const done = await asFront(`/site/auth/telegram/confirm?${confirm}`);
+      const google = new URLSearchParams({
+        client_id: 'vornex-local',
+        redirect_uri: `${front}/site/o/oauth2/callback`,
+        response_type: 'token',
+        scope: 'openid',
+      });
+      const chooser = await asFront(`/site/o/oauth2/v2/auth?${google}`);
+      const settings = await asFront('/service/tavlo/v1/native/en/nativeApps');
+      expect([landing.status, done.status, chooser.status]).toEqual(
+        trusted ? [200, 302, 200] : [400, 400, 400],
+      );
+      expect(
+        done.headers.location === undefined
+          ? undefined
+          : new URL(done.headers.location as string).origin,
+      ).toBe(trusted ? front : undefined);
+      expect(settings.body.includes(`${front}/site/auth/telegram`)).toBe(trusted);
+    } finally {
+      sandbox.world.siteOrigins.delete(front);
+    }
   });
 
   it('refuses a "backTo" on another site', async () => {

@@ -217,12 +217,9 @@ a.primary { background: #2481cc; color: #fff; border-color: #2481cc; }
 `;
 }
 
-/** The origin the app reached the sandbox at (through its proxy): the Host of the request. */
+/** The origin the app reached the sandbox at: a known site origin, never any Host it names. */
 function requestOrigin(request: FastifyRequest, world: World): string {
-  const host = request.headers.host;
-  return host !== undefined && /^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host)
-    ? `http://${host}`
-    : world.origin;
+  return world.siteOriginOf(request.headers.host);
 }
 
 /** Where the operator's Telegram landing page lives on the site. */

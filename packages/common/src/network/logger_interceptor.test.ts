@@ -182,3 +182,71 @@ describe('the HTTP log', () => {
     });
   });
 });
+
+describe('what the HTTP log masks and what it writes', () => {
+  const uuid = '0f8fad5b-d9cb-469f-a165-70867728950e';
+  it.each<[string, unknown, readonly string[], readonly string[]]>([
+    [
+      'a launch address with the token in its path',
+      { status: 'success', data: { url: `https://games.example/game/${uuid}` } },
+      [uuid],
+      [`"url":"https://games.example/game/${MASK}"`],
+    ],
+    [
+      'a launch address with the token in its query',
+      { data: { url: 'https://games.example/launch?token=tk-981&lang=en' } },
+      ['tk-981'],
+      [`https://games.example/launch?token=${MASK}&lang=en`],
+    ],
+    [
+      "an instant game's frame around its launch address",
+      {
+        data: {
+          content: `<iframe title="game" src="https://games.example/play/${uuid}"></iframe>`,
+        },
+      },
+      [uuid],
+      [`src=\\"https://games.example/play/${MASK}\\"`],
+    ],
+    [
+      'a payment redirect with a token beside its operation',
+      { operation_id: 77, redirect_url: 'https://pay.example/3ds?op=77&auth_token=zz-secret' },
+      ['zz-secret'],
+      [`https://pay.example/3ds?op=77&auth_token=${MASK}`, '"operation_id":77'],
+    ],
+    [
+      'a redirect on the same host',
+      { api_redirect_url: '/pay/checkout?op=5&sid=s-5&lang=en' },
+      ['s-5'],
+      [`/pay/checkout?op=5&sid=${MASK}&lang=en`],
+    ],
+    [
+      'a generated value under a name that says nothing',
+      { link: `https://games.example/start?t=${uuid}&lang=en` },
+      [uuid],
+      [`https://games.example/start?t=${MASK}&lang=en`],
+    ],
+    [
+      'addresses and texts that carry no secret',
+      {
+        link: 'https://h.example/service/tavlo/v1/native/en/nativeApps?lang=en',
+        launcher: '/service/ihub-sw/api/launcher/1204?is_demo=1',
+        title: 'Welcome back',
+      },
+      [MASK],
+      [
+        '"link":"https://h.example/service/tavlo/v1/native/en/nativeApps?lang=en"',
+        '"launcher":"/service/ihub-sw/api/launcher/1204?is_demo=1"',
+        '"title":"Welcome back"',
+      ],
+    ],
+  ])('%s', async (_case, body, masked, written) => {
+    await fault(sandbox.url, { path: '/launch', status: 200, body });
+    const logs = collectLogs(LogLevel.info);
+    await loggedClient().get('/launch');
+    logs.stop();
+    const text = logs.records.map((record) => record.message).join('\n');
+    for (const secret of masked) expect(text).not.toContain(secret);
+    for (const part of written) expect(text).toContain(part);
+  });
+});

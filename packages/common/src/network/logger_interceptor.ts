@@ -18,7 +18,7 @@ export class LoggerInterceptor extends HttpInterceptor {
       this.logger.info(
         `    Request: ${maskUri(request.uri)}` +
           `\n      data: ${describeForLog(maskSecrets(request.data))}` +
-          `\n      extra: ${describeForLog(request.extra)}` +
+          `\n      extra: ${describeForLog(maskSecrets(request.extra))}` +
           `\n      headers: ${describeForLog(maskHeaders(request.headers.toRecord()))}` +
           '\n    ',
       );
@@ -31,7 +31,7 @@ export class LoggerInterceptor extends HttpInterceptor {
       this.logger.info(
         `    Response [${response.status}]: ${maskUri(response.realUri)}` +
           `\n      data: ${describeForLog(maskSecrets(response.data))}` +
-          `\n      extra: ${describeForLog(response.request.extra)}` +
+          `\n      extra: ${describeForLog(maskSecrets(response.request.extra))}` +
           `\n      statusMessage: ${response.statusMessage}` +
           '\n    ',
       );
@@ -45,7 +45,7 @@ export class LoggerInterceptor extends HttpInterceptor {
       this.logger.error(
         `    Error [${error.response?.status ?? 'null'}]: ${uri}` +
           `\n      data: ${describeForLog(maskSecrets(error.response?.data))}` +
-          `\n      extra: ${describeForLog(error.request?.extra ?? {})}` +
+          `\n      extra: ${describeForLog(maskSecrets(error.request?.extra ?? {}))}` +
           `\n      error: ${describeCause(error.cause)}` +
           `\n      message: ${error.message}` +
           '\n    ',

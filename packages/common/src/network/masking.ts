@@ -14,6 +14,7 @@ const SECRET_NAMES = new Set([
   'cardnumber',
   'pan',
   'ssid',
+  'sid',
   'phpsessid',
   'sessionid',
   'jsessionid',
@@ -83,6 +84,11 @@ function looksLikeForm(text: string): boolean {
   return /^[^\s=&]+=[^\s&]*(&[^\s=&]+=[^\s&]*)*$/.test(text);
 }
 
+// A text that is one address (absolute, or a path of the same host), and addresses inside a text
+// such as an instant game's frame.
+const ADDRESS = /^(?:https?:\/\/|\/(?!\/))\S*$/i;
+const EMBEDDED_ADDRESS = /https?:\/\/[^\s"'<>]+/gi;
+
 /**
  * A copy of a body fit for a log: every field whose name carries a secret is masked, in nested
  * objects, lists, form texts, JSON texts and form data alike. Never changes its input.
@@ -99,7 +105,10 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
         return value;
       }
     }
-    return looksLikeForm(trimmed) ? maskFormText(trimmed) : value;
+    // A launch or redirect address carries its token in its path or query, whatever its key.
+    if (ADDRESS.test(trimmed)) return maskUri(trimmed);
+    if (looksLikeForm(trimmed)) return maskFormText(trimmed);
+    return value.replace(EMBEDDED_ADDRESS, (address) => maskUri(address));
   }
   if (typeof value !== 'object') return value;
   // Uploaded documents and images: their bytes never belong in a log.
@@ -180,7 +189,8 @@ function maskFragment(hash: string): string {
 }
 
 /**
- * An address fit for a log: secret query and fragment values, "name=value" parameters of a path
+ * An address fit for a log: secret query and fragment values (by name, or a value that is a
+ * generated token), "name=value" parameters of a path
  * segment, and path segments that carry a token masked.
  */
 export function maskUri(uri: URL | string): string {
@@ -194,12 +204,14 @@ export function maskUri(uri: URL | string): string {
   }
   const path = maskPath(url.pathname);
   const entries = [...url.searchParams];
-  const secretQuery = entries.some(([name]) => isSecretKey(name));
+  // A query value is masked by its name, or when it is itself a generated token.
+  const secret = (name: string, value: string) => isSecretKey(name) || TOKEN_SEGMENT.test(value);
+  const secretQuery = entries.some(([name, value]) => secret(name, value));
   const hash = maskFragment(url.hash);
   if (!secretQuery && path === url.pathname && hash === url.hash) return text;
   if (secretQuery) {
     url.search = new URLSearchParams(
-      entries.map(([name, value]) => [name, isSecretKey(name) ? MASK : value]),
+      entries.map(([name, value]) => [name, secret(name, value) ? MASK : value]),
     ).toString();
   }
   // Put together by hand: `URL` would percent-encode the mask.

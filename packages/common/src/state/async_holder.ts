@@ -9,6 +9,7 @@ import {
 import { selectAtom, unwrap } from 'jotai/utils';
 import { type AsyncValue, asyncValueAtom } from './async_value.ts';
 import { BuildLifecycle } from './build_lifecycle.ts';
+import { FamilyMembers } from './family_members.ts';
 
 /** What one build of an asynchronous holder can do besides returning its first value. */
 export interface HolderBuild<S> {
@@ -250,17 +251,12 @@ export function asyncHolderFamily<P, S, I = undefined>(
   build: (param: P, get: Getter, self: HolderBuild<S>, instance: I) => Promise<S>,
   options: AsyncHolderOptions<I> & { readonly areEqual?: (a: P, b: P) => boolean } = {},
 ): HolderFamily<P, AsyncHolder<S, I>> {
-  const areEqual = options.areEqual ?? Object.is;
-  const members: { readonly param: P; readonly holder: AsyncHolder<S, I> }[] = [];
-  const remove = (param: P) => {
-    const index = members.findIndex((member) => areEqual(member.param, param));
-    if (index >= 0) members.splice(index, 1);
-  };
+  const members = new FamilyMembers<P, AsyncHolder<S, I>>(options.areEqual);
   const family = (param: P): AsyncHolder<S, I> => {
-    const found = members.find((member) => areEqual(member.param, param));
-    if (found !== undefined) return found.holder;
+    const found = members.find(param);
+    if (found !== undefined) return found;
     let watchers = 0;
-    const holder = asyncHolder<S, I>(
+    const holder: AsyncHolder<S, I> = asyncHolder<S, I>(
       name(param),
       (get, self, instance) => build(param, get, self, instance),
       {
@@ -268,13 +264,15 @@ export function asyncHolderFamily<P, S, I = undefined>(
         onWatchers: (change) => {
           options.onWatchers?.(change);
           watchers += change;
-          if (watchers === 0 && options.keepAlive !== true) remove(param);
+          if (options.keepAlive === true) return;
+          if (watchers === 1 && change === 1) members.watched(param, holder);
+          if (watchers === 0) members.released(param, holder);
         },
       },
     );
-    members.push({ param, holder });
-    return holder;
+    return members.add(param, holder);
   };
+  const remove = (param: P) => members.remove(param);
   return Object.assign(family, { remove });
 }
 

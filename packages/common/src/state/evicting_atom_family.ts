@@ -1,5 +1,5 @@
 import { type Atom, atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { FamilyMembers } from './family_members.ts';
 
 /**
  * An atom family keyed by ids that forgets a member once no store has it mounted any more, so a
@@ -10,21 +10,25 @@ export function evictingAtomFamily<P, V>(
   create: (param: P) => Atom<V>,
   areEqual?: (a: P, b: P) => boolean,
 ): (param: P) => Atom<V> {
-  const family = atomFamily((param: P) => {
+  const members = new FamilyMembers<P, Atom<V>>(areEqual);
+  return (param) => {
+    const found = members.find(param);
+    if (found !== undefined) return found;
     let mounts = 0;
     const marker = atom(0);
-    marker.onMount = () => {
-      mounts += 1;
-      return () => {
-        mounts -= 1;
-        if (mounts === 0) family.remove(param);
-      };
-    };
     const inner = create(param);
-    return atom((get) => {
+    const member = atom((get) => {
       get(marker);
       return get(inner);
     });
-  }, areEqual);
-  return (param) => family(param);
+    marker.onMount = () => {
+      mounts += 1;
+      if (mounts === 1) members.watched(param, member);
+      return () => {
+        mounts -= 1;
+        if (mounts === 0) members.released(param, member);
+      };
+    };
+    return members.add(param, member);
+  };
 }

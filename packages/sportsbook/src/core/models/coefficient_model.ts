@@ -102,6 +102,11 @@ export class CoefficientModel {
     return CoefficientModel.zero;
   }
 
+  /** Odds a bet can be placed at: a finite number above 1. Anything else locks its button. */
+  get isPlayable(): boolean {
+    return Number.isFinite(this.value) && this.value > 1;
+  }
+
   /** The text of the odds format. */
   text(type: OddsType): string {
     switch (type) {

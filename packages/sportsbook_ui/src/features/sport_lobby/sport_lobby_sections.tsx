@@ -2,12 +2,13 @@ import { cmsToTxtKey, PerfLoadPart, type PerfLoadState } from '@vornex/common';
 import {
   type PresetContentItem,
   type SportModel,
+  SportsNotifier,
   sportLobyPresetsProvider,
   sportsbookEnvironmentConfigProvider,
   sportsListProvider,
   sportsPinnedProvider,
 } from '@vornex/sportsbook';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useState } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import {
@@ -22,6 +23,7 @@ import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset, SbPicture, SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
 import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
 import { type Settled, useSettledValue } from '../event_details/use_settled_value.ts';
+import { ListLoadFailed } from '../lists/list_notices.tsx';
 import { type PresetTileShape, presetRows } from './preset_rows.ts';
 import './sport_lobby.css';
 
@@ -296,11 +298,19 @@ function SportsShimmer({ title }: { readonly title: string }) {
 /** The lobby's sports section: its title over the grid. */
 export function SportLobbySportsListSliver() {
   const value = useSettledValue(sportsListProvider);
+  const refresh = useSetAtom(SportsNotifier.refresh);
   const tr = useTrWithCms();
   const title = tr('txt_sportsbook_all_sports');
   let body: ReactNode = null;
   if (value.state === 'loading') body = <SportsShimmer title={title} />;
-  else if (value.state === 'data') {
+  else if (value.state === 'error') {
+    body = (
+      <section className="vx-lobby-section" data-testid="lobby-sports-failed">
+        <SportLobbyHeader title={title} kind="sports" />
+        <ListLoadFailed onRetry={refresh} />
+      </section>
+    );
+  } else {
     body = (
       <section className="vx-lobby-section" data-testid="lobby-sports">
         <SportLobbyHeader title={title} kind="sports" />

@@ -321,3 +321,37 @@ describe('the table-view odds area', () => {
     expect(screen.getAllByTestId('outcome-lock')).toHaveLength(2);
   });
 });
+
+describe('odds that cannot be played', () => {
+  // The line's odds as the wire gives them: 1e309 reads as Infinity, a text that is no number.
+  const odds = [Number.POSITIVE_INFINITY, 'abc', 1, 0.5, -3, Number.NaN];
+  const views = [
+    ['table', SportEventsOutcomesListTableView],
+    ['button', SportEventsOutcomesListButtonView],
+  ] as const;
+
+  it.each(
+    views.flatMap(([view, List]) => odds.map((coef) => [view, String(coef), coef, List] as const)),
+  )('lock their button in the %s view: %s', (_view, _text, coef, List) => {
+    const host = oddsHost();
+    const { container } = render(
+      host.wrap(
+        <List
+          headGroup={headGroup()}
+          headMarkets={[
+            market([
+              [1, coef as number],
+              [2, 1.01],
+            ]),
+          ]}
+        />,
+      ),
+    );
+    expect(screen.getAllByTestId('outcome-lock')).toHaveLength(1);
+    expect(container.textContent).toBe('1.01');
+    fireEvent.click(screen.getByTestId('outcome-1'));
+    expect(host.betslip.sent).toEqual([]);
+    fireEvent.click(screen.getByTestId('outcome-2'));
+    expect(host.betslip.sent).toEqual(['push 2']);
+  });
+});

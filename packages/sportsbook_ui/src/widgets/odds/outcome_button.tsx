@@ -13,6 +13,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { selectAtom } from 'jotai/utils';
 import { type ReactNode, useMemo } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
+import { AssetSvg } from '../../core/utils/asset_svg.tsx';
 import { SportsbookInkWell } from '../ink_well.tsx';
 import { OutcomeAnimationChangeOddsWrapper } from './odds_change.tsx';
 import { useUserLineView } from './odds_format.tsx';
@@ -41,6 +42,28 @@ export function outcomeSelectedAtom(outcomeId: number): Atom<boolean> {
       if (state.state !== 'data') return previous ?? false;
       return state.basket.bets.some((bet) => bet.id === outcomeId);
     },
+  );
+}
+
+/** The lock drawn where an outcome takes no bet: a closed market or outcome, unplayable odds. */
+export function OutcomeLock({
+  view,
+  label,
+}: {
+  readonly view: 'table' | 'button';
+  readonly label?: string;
+}) {
+  const { assets } = SportsbookConfig.of();
+  return (
+    <span className={`sb-outcome-locked sb-outcome-lock--${view}`} data-testid="outcome-lock">
+      <AssetSvg
+        path={assets.lockIcon}
+        width={20}
+        height={20}
+        colorFilter="currentColor"
+        label={label}
+      />
+    </span>
   );
 }
 
@@ -84,6 +107,9 @@ export function OutcomeButton({
   const { outcomeId } = outcome;
   const selectedAtom = useMemo(() => outcomeSelectedAtom(outcomeId), [outcomeId]);
   const selected = useAtomValue(selectedAtom);
+  // Odds that came broken off the wire (Infinity, no number) are never offered for a bet.
+  const unplayable = !outcome.outcomeCoef.isPlayable;
+  const locked = blocked || unplayable;
 
   const handleTap = () => {
     if (!callbacks.checkNewPolicy()) return;
@@ -110,18 +136,22 @@ export function OutcomeButton({
       data-selected={selected ? '' : undefined}
       data-testid={`outcome-${outcomeId}`}
       aria-pressed={selected}
-      aria-label={label}
-      blocked={blocked}
+      aria-label={unplayable ? 'Suspended' : label}
+      blocked={locked}
       pressed={pressed}
-      onTap={blocked ? undefined : handleTap}
+      onTap={locked ? undefined : handleTap}
     >
       <span className="sb-outcome-content" style={height === undefined ? undefined : { height }}>
-        <OutcomeAnimationChangeOddsWrapper
-          key={`EventList_Animation_${outcomeId}`}
-          coefficient={outcome.outcomeCoef.value}
-        >
-          {children(ODDS_COLOR)}
-        </OutcomeAnimationChangeOddsWrapper>
+        {unplayable ? (
+          <OutcomeLock view="button" />
+        ) : (
+          <OutcomeAnimationChangeOddsWrapper
+            key={`EventList_Animation_${outcomeId}`}
+            coefficient={outcome.outcomeCoef.value}
+          >
+            {children(ODDS_COLOR)}
+          </OutcomeAnimationChangeOddsWrapper>
+        )}
       </span>
     </SportsbookInkWell>
   );

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { AssetSvg } from '../../core/utils/asset_svg.tsx';
 import { OddsFormatBuilder } from './odds_format.tsx';
-import { OutcomeButton } from './outcome_button.tsx';
+import { OutcomeButton, OutcomeLock } from './outcome_button.tsx';
 import './outcome_lists.css';
 
 /** The key of an odds cell: it keeps its selection and blink while the lists rebuild. */
@@ -40,19 +40,8 @@ export const SportEventsOutcomeItemTableView = memo(function SportEventsOutcomeI
   readonly outcome: SportEventOutcome;
   readonly market: SportEventHeadMarket;
 }) {
-  const { assets } = SportsbookConfig.of();
   if (market.marketSuspend || !outcome.outcomeVisible) {
-    return (
-      <span className="sb-outcome-locked sb-outcome-lock--table" data-testid="outcome-lock">
-        <AssetSvg
-          path={assets.lockIcon}
-          width={20}
-          height={20}
-          colorFilter="currentColor"
-          label="Suspended"
-        />
-      </span>
-    );
+    return <OutcomeLock view="table" label="Suspended" />;
   }
   return (
     <OutcomeButton outcome={outcome} headMarket={market} label={label(outcome)}>
@@ -69,7 +58,6 @@ export const SportEventsOutcomeItemButtonView = memo(function SportEventsOutcome
   readonly outcome: SportEventOutcome;
   readonly market: SportEventHeadMarket;
 }) {
-  const { assets } = SportsbookConfig.of();
   const blocked = market.marketSuspend || !outcome.outcomeVisible;
   return (
     <OutcomeButton
@@ -78,15 +66,7 @@ export const SportEventsOutcomeItemButtonView = memo(function SportEventsOutcome
       blocked={blocked}
       label={blocked ? `${outcome.outcomeName} suspended` : label(outcome)}
     >
-      {() =>
-        blocked ? (
-          <span className="sb-outcome-locked sb-outcome-lock--button" data-testid="outcome-lock">
-            <AssetSvg path={assets.lockIcon} width={20} height={20} colorFilter="currentColor" />
-          </span>
-        ) : (
-          <OddsText outcome={outcome} />
-        )
-      }
+      {() => (blocked ? <OutcomeLock view="button" /> : <OddsText outcome={outcome} />)}
     </OutcomeButton>
   );
 });

@@ -14,7 +14,8 @@ export interface OfflineStartPage {
   readonly flavor: string | undefined;
 }
 
-function texts(flavor: string | undefined) {
+/** The notice's language and texts in the edition's language, English where it has none. */
+export function offlineStartTexts(flavor: string | undefined) {
   const language = editionLanguage(flavor as Flavor) ?? 'en';
   const table = startupTranslations[language] ?? {};
   const english = startupTranslations.en ?? {};
@@ -32,7 +33,7 @@ function texts(flavor: string | undefined) {
 export function showOfflineStart({ document, window, isOnline, reload, flavor }: OfflineStartPage) {
   const splash = document.getElementById('splash');
   if (splash === null || splash.dataset.testid === 'no-internet-screen') return;
-  const { language, title, retry } = texts(flavor);
+  const { language, title, retry } = offlineStartTexts(flavor);
   document.documentElement.lang = language;
   const heading = document.createElement('h1');
   heading.className = 'offline-start-title';

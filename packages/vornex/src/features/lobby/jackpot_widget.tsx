@@ -1,5 +1,5 @@
 import { OdometerText } from '@vornex/casino_ui';
-import { ShimmerLoading, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { Shimmer, ShimmerLoading, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import type { NativeImage } from '@vornex/tavlo';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
@@ -67,9 +67,15 @@ export function JackpotWidget({ image, title, onTap }: JackpotWidgetProps) {
   const { total, currency } = calculateJackpotTotal(state.value.jackpot);
   const amount =
     jackpotLevels(state.value.jackpot).length === 0 ? (
-      <ShimmerLoading isLoading>
-        <span>{total.toFixed(2)}</span>
-      </ShimmerLoading>
+      // No level known yet: a placeholder until an update brings one.
+      <Shimmer>
+        {/* Sized of its own: the band measures its area before the placeholder draws. */}
+        <span className="vx-lobby-jackpot__placeholder">
+          <ShimmerLoading isLoading borderRadius={6}>
+            <span>{total.toFixed(2)}</span>
+          </ShimmerLoading>
+        </span>
+      </Shimmer>
     ) : (
       <OdometerText value={total} suffix={symbols.resolve(currency)} groupSeparator="" />
     );

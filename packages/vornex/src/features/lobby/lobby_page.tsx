@@ -1,6 +1,11 @@
 import { EnvUser } from '@vornex/accounting';
 import { AsyncValue } from '@vornex/common';
-import { AppDashedSpinner, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import {
+  AppDashedSpinner,
+  SectionErrorBoundary,
+  useAppTheme,
+  useTranslate,
+} from '@vornex/commons_ui';
 import type { ImageBannerSlide } from '@vornex/tavlo';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
@@ -96,6 +101,48 @@ function LobbySection({ component }: { readonly component: LobbyComponent }) {
   }
 }
 
+/** Something of the lobby failed to load or draw, with a way to ask again. */
+function LobbyFailure({
+  className,
+  testId,
+  onRetry,
+}: {
+  readonly className: string;
+  readonly testId: string;
+  readonly onRetry: () => void;
+}) {
+  const t = useTranslate();
+  return (
+    <div className={className} role="alert" data-testid={testId}>
+      <p>{t('txt_something_went_wrong')}</p>
+      <button type="button" className="vx-main-lobby__retry" onClick={onRetry}>
+        {t('txt_try_again')}
+      </button>
+    </div>
+  );
+}
+
+/** The lobby's components, each behind a boundary of its own, so one failure never takes the page. */
+export function LobbySections({ components }: { readonly components: readonly LobbyComponent[] }) {
+  return components.map((component, i) => (
+    <SectionErrorBoundary
+      // biome-ignore lint/suspicious/noArrayIndexKey: components have no identity; the list is fixed for the run.
+      key={i}
+      name={`lobby ${component.config?.type ?? 'unknown'} ${i}`}
+      // The rest of the lobby stays, and this section can be drawn again.
+      fallback={(retry) => (
+        <LobbyFailure
+          className="vx-lobby-section-error"
+          testId="lobby-section-error"
+          onRetry={retry}
+        />
+      )}
+    >
+      <LobbySection component={component} />
+    </SectionErrorBoundary>
+  ));
+}
+
 /** The lobby: the bar of a guest or a player above the content service's components. */
 export function LobbyPage() {
   const signedIn = useAtomValue(EnvUser.hasUserProvider);
@@ -115,12 +162,11 @@ export function LobbyPage() {
       break;
     case 'error':
       body = (
-        <div className="vx-main-lobby__state" role="alert" data-testid="lobby-error">
-          <p>{t('txt_something_went_wrong')}</p>
-          <button type="button" className="vx-main-lobby__retry" onClick={() => retry()}>
-            {t('txt_try_again')}
-          </button>
-        </div>
+        <LobbyFailure
+          className="vx-main-lobby__state"
+          testId="lobby-error"
+          onRetry={() => retry()}
+        />
       );
       break;
     case 'data': {
@@ -129,10 +175,7 @@ export function LobbyPage() {
         LobbyConfig.filteredComponents(config),
         sportsbookHidden,
       );
-      body = components.map((component, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: components have no identity; the list is fixed for the run.
-        <LobbySection key={i} component={component} />
-      ));
+      body = <LobbySections components={components} />;
     }
   }
   return (

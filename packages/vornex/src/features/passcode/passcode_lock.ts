@@ -116,14 +116,13 @@ export const enablePasscodeAtom = atom(
   async (get, set, code: string, settings: UserSecuritySettings | undefined) => {
     AnalyticsClient.instance.logEvent('Passcode_enable');
     const repo = await get(repoAtom);
-    await Promise.all([
-      repo.setPassCode(code),
-      set(resetWrongCodesAtom),
-      set(storeSecuritySettingsAtom, {
-        isCodeEnabled: true,
-        isBiometricsEnabled: (settings ?? UserSecuritySettings.standart).isBiometricsEnabled,
-      }),
-    ]);
+    // The stored passcode is what switches the lock on: it is in place before the switches'
+    // readers look again.
+    await Promise.all([repo.setPassCode(code), set(resetWrongCodesAtom)]);
+    await set(storeSecuritySettingsAtom, {
+      isCodeEnabled: true,
+      isBiometricsEnabled: (settings ?? UserSecuritySettings.standart).isBiometricsEnabled,
+    });
   },
 );
 
@@ -131,10 +130,8 @@ export const enablePasscodeAtom = atom(
 export const disablePasscodeAtom = atom(null, async (get, set) => {
   AnalyticsClient.instance.logEvent('Passcode_disable');
   const repo = await get(repoAtom);
-  await Promise.all([
-    repo.clearPassCode(),
-    set(storeSecuritySettingsAtom, UserSecuritySettings.standart),
-  ]);
+  await repo.clearPassCode();
+  await set(storeSecuritySettingsAtom, UserSecuritySettings.standart);
 });
 
 /** Signs out with the saved credentials cleared; the sign-out also wipes the passcode. */

@@ -1,12 +1,22 @@
 import { EnvUser } from '@vornex/accounting';
 import { AsyncValue } from '@vornex/common';
-import { createInMemoryPreferenceStore, type PreferenceStore } from '@vornex/platform';
+import {
+  createInMemoryPreferenceStore,
+  createInMemorySecureStorage,
+  type PreferenceStore,
+  type SecureStorage,
+} from '@vornex/platform';
 import { fixtureLogins, playerById, sandboxFixture } from '@vornex/test_kit';
 import type { Store } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { bootstrapped, rootScopeFixture } from '../../../test/root_scope_kit.ts';
+import { hashPasscode } from '../auth/reps/secure_storage_repo.ts';
 import { changeSettingAtom } from './settings_writers.ts';
-import { SETTINGS_KEY, userSettingsCacheProvider } from './user_settings_cache.ts';
+import {
+  SECURITY_SETTINGS_KEY,
+  SETTINGS_KEY,
+  userSettingsCacheProvider,
+} from './user_settings_cache.ts';
 
 const sandbox = sandboxFixture({ each: true });
 const scopes = rootScopeFixture(sandbox);
@@ -27,8 +37,11 @@ const settingsOf = (store: Store) => {
   return state.state === 'data' ? state.value : undefined;
 };
 
-async function openStore(preferences: PreferenceStore = createInMemoryPreferenceStore()) {
-  const { scope, services } = await scopes.start({ platform: { preferences } });
+async function openStore(
+  preferences: PreferenceStore = createInMemoryPreferenceStore(),
+  secureStorage: SecureStorage = createInMemorySecureStorage(),
+) {
+  const { scope, services } = await scopes.start({ platform: { preferences, secureStorage } });
   const { controller } = await bootstrapped(scope);
   controller.dispose();
   const store = scope.store;
@@ -190,4 +203,40 @@ describe('the user settings cache over the sandbox', () => {
     ).toBe(true);
     second.unsubscribe();
   });
+
+  it.each([
+    [
+      'a stored passcode with the switch flipped off',
+      true,
+      { is_code_enabled: false, is_biometrics_enabled: true },
+      { isCodeEnabled: true, isBiometricsEnabled: true },
+    ],
+    [
+      'a stored passcode with no switches',
+      true,
+      undefined,
+      { isCodeEnabled: true, isBiometricsEnabled: false },
+    ],
+    [
+      'switches flipped on with no passcode',
+      false,
+      { is_code_enabled: true, is_biometrics_enabled: true },
+      { isCodeEnabled: false, isBiometricsEnabled: false },
+    ],
+  ])(
+    'keeps the lock on exactly while a passcode is stored: %s',
+    async (_case, stored, switches, shown) => {
+      const preferences = createInMemoryPreferenceStore();
+      if (switches !== undefined) {
+        await preferences.setString(SECURITY_SETTINGS_KEY, JSON.stringify(switches));
+      }
+      const secure = createInMemorySecureStorage(
+        stored ? { passcode: await hashPasscode('1357') } : {},
+      );
+      const { store, signIn, unsubscribe } = await openStore(preferences, secure);
+      await signIn();
+      await expect.poll(() => settingsOf(store)?.securitySettings).toEqual(shown);
+      unsubscribe();
+    },
+  );
 });

@@ -6,6 +6,7 @@ import {
   bootstrappableAtom,
   flavorProvider,
   Logger,
+  secureStorageProvider,
   sharedPrefsBootstrappableProvider,
   type TimezoneResponse,
 } from '@vornex/common';
@@ -15,6 +16,7 @@ import { atom, type Getter } from 'jotai';
 import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import type { SettingsConfig } from '../../core/screens/configured_screens.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
+import { SecureStorageRepoImpl } from '../auth/reps/secure_storage_repo.ts';
 import {
   type SettingsModel,
   UserCachedSettings,
@@ -66,16 +68,24 @@ export const refreshSecuritySettingsAtom = atom(null, (_get, set) =>
 );
 
 /**
- * The stored passcode switches; none without the key, and none while nobody is signed in (they
- * belong to the sign-in that set them). Read again at sign-in and sign-out.
+ * The passcode switches; none while nobody is signed in (they belong to the sign-in that set
+ * them). The lock is on exactly while a passcode is stored in the secure storage, whatever the
+ * plain preference says, so no edit of the preferences switches it; biometrics only count with
+ * it. Without a passcode and without the key there are none. Read again at sign-in and sign-out.
  */
 export const securitySettingsProvider = atom(
   async (get): Promise<UserSecuritySettings | undefined> => {
     get(securityRevisionAtom);
     if (get(signedInIdAtom) === undefined) return undefined;
-    return UserSecuritySettings.fromJson(
-      (await get(sharedPrefsBootstrappableProvider)).getString(SECURITY_SETTINGS_KEY),
-    );
+    const [switches, passcode] = await Promise.all([
+      get(sharedPrefsBootstrappableProvider).then((prefs) =>
+        UserSecuritySettings.fromJson(prefs.getString(SECURITY_SETTINGS_KEY)),
+      ),
+      new SecureStorageRepoImpl(get(secureStorageProvider)).getPassCode(),
+    ]);
+    if (passcode === undefined)
+      return switches === undefined ? undefined : UserSecuritySettings.standart;
+    return { isCodeEnabled: true, isBiometricsEnabled: switches?.isBiometricsEnabled ?? false };
   },
 );
 

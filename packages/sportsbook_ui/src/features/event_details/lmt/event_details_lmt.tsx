@@ -10,7 +10,12 @@ import { SportsbookConfig } from '../../../config/sportsbook_config.tsx';
 import { assetSource } from '../../../core/utils/asset_svg.tsx';
 import { EventDetailsSpinner } from '../event_details_panels.tsx';
 import { LmtDelegate, type LmtLoadConfig, lmtShape } from './lmt_delegate.ts';
-import { type LmtFrameSource, lmtFrameSource } from './lmt_frame.ts';
+import {
+  type LmtFrameSource,
+  type LmtPageCall,
+  lmtFrameSource,
+  withPageCall,
+} from './lmt_frame.ts';
 import { LmtMessageGate } from './lmt_messages.ts';
 
 export interface EventDetailsLMTProps {
@@ -29,7 +34,7 @@ async function readAsset(path: string): Promise<string> {
 export function lmtPageCall(
   event: Pick<SportEventModel, 'serviceId' | 'eventEnetStatUrl'>,
   languageCode: string,
-): { readonly function: 'loadLive' | 'loadPrematch'; readonly args: [string, number | null] } {
+): LmtPageCall {
   const segment = (event.eventEnetStatUrl ?? '').split('/').pop() ?? '';
   const id = /^[+-]?\d+$/.test(segment) ? Number.parseInt(segment, 10) : null;
   return {
@@ -56,6 +61,11 @@ export function EventDetailsLMT({ event, onError }: EventDetailsLMTProps) {
       }),
     [isDark, languageCode, event.serviceId, event.eventEnetStatUrl, rule],
   );
+  const { serviceId, eventEnetStatUrl } = event;
+  const pageCall = useMemo(
+    () => lmtPageCall({ serviceId, eventEnetStatUrl }, languageCode),
+    [serviceId, eventEnetStatUrl, languageCode],
+  );
   const [source, setSource] = useState<LmtFrameSource | undefined>(undefined);
   const [isLoading, setLoading] = useState(true);
   const onErrorRef = useRef(onError);
@@ -77,7 +87,9 @@ export function EventDetailsLMT({ event, onError }: EventDetailsLMTProps) {
       let assetText: string | undefined;
       try {
         loadConfig = await delegate.getLoadConfig();
-        if (loadConfig.kind === 'asset') assetText = await readAsset(loadConfig.assetPath);
+        if (loadConfig.kind === 'asset') {
+          assetText = withPageCall(await readAsset(loadConfig.assetPath), pageCall);
+        }
       } catch {
         return; // nothing to load: the loader stays
       }
@@ -87,7 +99,7 @@ export function EventDetailsLMT({ event, onError }: EventDetailsLMTProps) {
     return () => {
       current = false;
     };
-  }, [delegate]);
+  }, [delegate, pageCall]);
 
   useWebViewHost(
     frameRef,
@@ -95,11 +107,14 @@ export function EventDetailsLMT({ event, onError }: EventDetailsLMTProps) {
     {
       onPageFinished: () => {
         if (delegate.provider === 'sportradar') {
-          // The bundled page starts the tracker on this call and reports when it has loaded.
-          frameRef.current?.contentWindow?.postMessage(
-            { lmtCall: lmtPageCall(event, languageCode) },
-            '*',
-          );
+          // The bundled page starts the tracker and reports when it has loaded. A page of its own
+          // origin is sent the call there; an opaque one was given it in its text.
+          if (source !== undefined && source.expectedOrigin !== 'null') {
+            frameRef.current?.contentWindow?.postMessage(
+              { lmtCall: pageCall },
+              source.expectedOrigin,
+            );
+          }
           return;
         }
         setLoading(false);

@@ -19,6 +19,27 @@ export function withBaseUrl(html: string, baseUrl: URL): string {
   return `${html.slice(0, end)}${base}${html.slice(end)}`;
 }
 
+/** A start call of the bundled tracker page: one of its functions and its arguments. */
+export interface LmtPageCall {
+  readonly function: 'loadLive' | 'loadPrematch';
+  readonly args: readonly [string, number | null];
+}
+
+/**
+ * The bundled page with the app's start call run once the page has loaded. The page runs opaque,
+ * so no origin names it: a message to it would have to go to any origin its frame was sent to.
+ */
+export function withPageCall(html: string, call: LmtPageCall): string {
+  // JSON of our own call; "<" escaped so that no text of it can close the script.
+  const json = JSON.stringify({ function: call.function, args: call.args }).replace(
+    /</g,
+    '\\u003c',
+  );
+  const script = `<script>addEventListener('load', () => { var c = ${json}; if (c.function === 'loadLive' || c.function === 'loadPrematch') window[c.function](c.args[0], c.args[1]); });</script>`;
+  const end = html.toLowerCase().lastIndexOf('</body>');
+  return end < 0 ? `${html}${script}` : `${html.slice(0, end)}${script}${html.slice(end)}`;
+}
+
 /**
  * The frame for a configuration. No flag lets a page navigate the app or open windows. A page of
  * the app's own origin never gets "allow-same-origin": with scripts it could leave its sandbox.

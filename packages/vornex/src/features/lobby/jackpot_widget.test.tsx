@@ -1,0 +1,40 @@
+import { screen, within } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { NEVER } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { JackpotSocketResponse } from '../../core/screens/lobby_config.ts';
+import { JackpotWidget } from './jackpot_widget.tsx';
+import { type JackpotFeedSources, jackpotFeedSourcesAtom } from './lobby_jackpot_feed.ts';
+
+const image = { source: 'jackpot.png', type: 'image', presets: [] };
+
+function feedOf(json: Record<string, unknown>): JackpotFeedSources {
+  return {
+    loadJackpot: async () => JackpotSocketResponse.fromJson(json),
+    loadGames: async () => [],
+    socket: async () => ({
+      getMessage: () => NEVER,
+      send: async () => true,
+      connectionState: NEVER,
+    }),
+  };
+}
+
+describe('the lobby jackpot banner', () => {
+  it.each([
+    ['no known level', { mega: null }],
+    ['no level at all', {}],
+  ])('draws its placeholder for a jackpot with %s', async (_name, json) => {
+    const store = createStore();
+    store.set(jackpotFeedSourcesAtom, feedOf(json));
+    await renderInApp(
+      <Provider store={store}>
+        <JackpotWidget image={image} title="vornex bonus" />
+      </Provider>,
+    );
+    const total = await screen.findByTestId('lobby-jackpot-total');
+    expect(within(total).getByTestId(/^shimmer-/)).toBeTruthy();
+    expect(screen.getByTestId('lobby-jackpot').textContent).toContain('vornex bonus');
+  });
+});
