@@ -61,6 +61,7 @@ export const SERVICE_CATALOGUE: {
   withdraw: [
     { service_id: 10594, limits: { min: 20, max: 5000 }, token: card },
     { service_id: 208, limits: { min: 20, max: 10000 } },
+    { service_id: 824, limits: { min: 10, max: 2000 } },
     { service_id: 821, limits: { min: 20, max: 3000 }, token: { type: 'email', required: true } },
   ],
 };

@@ -8,7 +8,13 @@ import {
 } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BalanceClient } from './balance_client.ts';
-import { BalanceRepo, BalanceRepoException, type DepositResult } from './balance_repo.ts';
+import {
+  BalanceRepo,
+  BalanceRepoException,
+  type DepositResult,
+  type WithdrawalRequest,
+  type WithdrawalResult,
+} from './balance_repo.ts';
 import { PaymentItemIdentifier } from './catalogue.ts';
 
 const sandbox = sandboxFixture();
@@ -192,5 +198,108 @@ describe('withdrawals at the sandbox', () => {
     });
     expect(plain).toEqual({ kind: 'success' });
     expect(lastBody().url).toBe('/service/payments/v2/withdrawal');
+  });
+});
+
+describe('withdrawal replies of every shape', () => {
+  const account = {
+    kind: 'account',
+    account: { name: 'a', paymentToken: 't', statuses: undefined, paymentTokenObject: undefined },
+  } as const;
+  const main = () =>
+    sandbox.world.players.find((p) => p.id === fixtureLogins.verified.id)!.wallets[0]!.deposit;
+
+  it.each<[string, WithdrawalRequest, string, WithdrawalResult]>([
+    [
+      'an older item that is no cash desk, at the account service',
+      {
+        kind: 'common',
+        identifier: PaymentItemIdentifier.service(824),
+        amount: 30,
+        instrument: account,
+      },
+      `/accounting/api/v1/users/${fixtureLogins.verified.id}/payments/withdraw`,
+      { kind: 'success' },
+    ],
+    [
+      'a cash desk by method id, at the payments service, without payout details',
+      {
+        kind: 'cashdesk',
+        identifier: PaymentItemIdentifier.method('withdrawal-cash'),
+        cityId: 1,
+        amount: 100,
+        frontCashDesk: 2,
+      },
+      '/service/payments/v2/withdrawal',
+      { kind: 'success' },
+    ],
+    [
+      'a transfer to a saved account',
+      {
+        kind: 'common',
+        identifier: PaymentItemIdentifier.method('withdrawal-iban-transfer'),
+        amount: 60,
+        instrument: account,
+      },
+      '/service/payments/v2/withdrawal',
+      { kind: 'success' },
+    ],
+  ])('%s', async (_, request, url, result) => {
+    const before = main();
+    expect(await repo().requestWithdrawal(request)).toEqual(result);
+    expect(lastBody().url).toBe(url);
+    expect(main()).toBe(before - request.amount);
+  });
+
+  it.each<[string, WithdrawalRequest, string]>([
+    [
+      'more than the wallet holds, at the payments service',
+      {
+        kind: 'common',
+        identifier: PaymentItemIdentifier.method('withdrawal-visa-master'),
+        amount: 4000,
+        instrument: account,
+      },
+      'ext_pay_sys_insufficient_funds',
+    ],
+    [
+      'more than the wallet holds, at the account service',
+      {
+        kind: 'cashdesk',
+        identifier: PaymentItemIdentifier.service(208),
+        cityId: 1,
+        amount: 5000,
+        frontCashDesk: 2,
+      },
+      'ext_pay_sys_insufficient_funds',
+    ],
+    [
+      "below the item's limit",
+      {
+        kind: 'common',
+        identifier: PaymentItemIdentifier.service(824),
+        amount: 5,
+        instrument: account,
+      },
+      'ext_pay_sys_amount_out_of_limits',
+    ],
+    [
+      'an item offered only for deposits',
+      {
+        kind: 'common',
+        identifier: PaymentItemIdentifier.method('deposit-p2p'),
+        amount: 100,
+        instrument: account,
+      },
+      'ext_pay_sys_unknown_service',
+    ],
+  ])('refuse %s with its code, the wallet untouched', async (_, request, code) => {
+    const before = main();
+    const failure = await repo()
+      .requestWithdrawal(request)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(BalanceRepoException);
+    expect(failure).toMatchObject({ errorCode: code });
+    expect(main()).toBe(before);
   });
 });
