@@ -67,6 +67,13 @@ export {
   paymentWebViewLogic,
 } from './presentation/balance_web_view.tsx';
 export {
+  type BalanceWebViewBuilder,
+  type BalanceWebViewOpener,
+  balanceWebViewOpener,
+  type OpenBalanceWebViewOptions,
+  openBalanceWebView,
+} from './presentation/open_balance_web_view.tsx';
+export {
   addressOf,
   BalanceRedirectsAnalyzer,
   type BalanceRedirectsAnalyzerResult,
