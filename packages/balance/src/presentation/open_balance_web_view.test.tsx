@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { AppTheme, PushedPage, RootNavigator } from '@vornex/commons_ui';
+import { type AppTheme, MemoryRootNavigator, MemoryRootPages } from '@vornex/commons_ui';
 import { createInMemoryUrlLauncher } from '@vornex/platform';
 import { serveFramePages } from '@vornex/test_kit/dom';
-import { Fragment, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BalanceWebView } from './balance_web_view.tsx';
 import { type BalanceWebViewOpener, openBalanceWebView } from './open_balance_web_view.tsx';
@@ -106,33 +105,10 @@ describe('BalanceWebView', () => {
   );
 });
 
-type SetPages = (update: (pages: ReactNode[]) => ReactNode[]) => void;
-
-function PagesHost({ bind }: { readonly bind: (set: SetPages) => void }) {
-  const [pages, set] = useState<ReactNode[]>([]);
-  bind(set);
-  return <>{pages}</>;
-}
-
 /** A root navigator that draws its pages in the test's tree. */
 function rootNavigatorHost() {
-  let setPages: SetPages = () => {};
-  let next = 0;
-  const navigator: RootNavigator = {
-    push(build) {
-      const key = String(next++);
-      return new Promise<void>((closed) => {
-        const page: PushedPage = {
-          close() {
-            setPages((pages) => pages.filter((p) => (p as { key?: string }).key !== key));
-            closed();
-          },
-        };
-        setPages((pages) => [...pages, <Fragment key={key}>{build(page)}</Fragment>]);
-      });
-    },
-  };
-  render(<PagesHost bind={(set) => (setPages = set)} />);
+  const navigator = new MemoryRootNavigator();
+  render(<MemoryRootPages navigator={navigator} />);
   const opener: BalanceWebViewOpener = {
     navigator,
     theme: { brightness: 'light', bottomSheetBarrierColor: 0x4d000000 } as AppTheme,
