@@ -229,7 +229,7 @@ function providerPage(operation: CashierOperation, origin: string): string {
 <title>Sandbox payment</title>
 <style>body{font-family:sans-serif;margin:0;padding:24px;background:#f4f6fb;color:#14213d}
 h1{font-size:20px}form{display:grid;gap:12px}button,a{font-size:16px;padding:12px;border-radius:8px;border:1px solid #14213d;background:#fff;color:#14213d;text-align:center;text-decoration:none}
-button[value=success]{background:#14213d;color:#fff}</style></head>
+button[value=success]{background:#14213d;color:#fff}a{display:block}</style></head>
 <body data-testid="provider-page">
 <h1>Pay ${escapeHtml(String(operation.amount))} for ${escapeHtml(operation.item)}</h1>
 <p>Operation <span data-testid="provider-operation">${escapeHtml(op)}</span></p>
