@@ -120,6 +120,8 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
     '/imgproxy': { target: sandbox.url },
     '/downloads': { target: sandbox.url },
     '/bot-check': { target: sandbox.url },
+    // The payment providers' pages and the operator's result addresses they lead to.
+    '^/pay/': { target: sandbox.url },
     // The site's pages, shown in the app's web views as the same site.
     '/site': { target: sandbox.url },
     // The site's information section, under the player's language.

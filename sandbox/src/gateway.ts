@@ -143,6 +143,17 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     // The sports lobby's presets and teasers from the content service.
     [/^\/rest\/public\/content\/(presets|teasers)$/, '/adm-gw01/public/$1'],
     ...PEMBA_CASINO,
+    // The cashier: its catalogues, deposits and withdrawals.
+    [
+      /^\/rest\/ext_pay_sys\/v1\/payment-services\/list$/,
+      '/service/ext_pay_sys/v1/payment-services/list',
+    ],
+    [/^\/rest\/payments\/v2\/payment-methods\/get$/, '/service/payments/v2/payment-methods/get'],
+    [/^\/rest\/payments\/([^/]+)\/(deposit|withdrawal)$/, '/service/payments/$1/$2'],
+    [
+      /^\/rest\/accounting\/api\/v1\/users\/([^/]+)\/payments\/(deposit|withdraw)$/,
+      '/accounting/api/v1/users/$1/payments/$2',
+    ],
     ...listScreenRoutes('/rest/lineout', false),
     // The line: its RPC under "sports", the rest under "lineout" as the services name them.
     [/^\/rest\/sports\/?$/, '/service/lineout/frontend_api2/'],
@@ -175,6 +186,14 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/jackpot-v2/jackpot-types/get-list',
     ],
     ...recoveryRoutes('/endpoint'),
+    // The cashier: its catalogues, deposits and withdrawals.
+    [/^\/endpoint\/payments$/, '/service/ext_pay_sys/v1/payment-services/list'],
+    [/^\/endpoint\/payments\/get-payment-methods$/, '/service/payments/v2/payment-methods/get'],
+    [
+      /^\/endpoint\/payments\/users\/([^/]+)\/(deposit|withdraw)$/,
+      '/accounting/api/v1/users/$1/payments/$2',
+    ],
+    [/^\/endpoint\/payments\/(v\d+)\/(deposit|withdrawal)$/, '/service/payments/$1/$2'],
     // The game launcher.
     [/^\/endpoint\/casino\/ihub\/launcher\/([^/]+)$/, '/service/ihub-sw/api/launcher/$1'],
     // The casino history's reports.

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { BetStore } from './bets/bet_store.ts';
 import { seedBets } from './bets/seed.ts';
 import { Betslips } from './betslip/basket.ts';
+import { CashierState } from './cashier_state.ts';
 import { LineWorld } from './line/line_world.ts';
 import { ResultsBook } from './line/results.ts';
 import { PaymentsState } from './payment_state.ts';
@@ -55,6 +56,8 @@ export class World {
   account = new AccountState();
   /** Payment services, cash desks, vouchers, saved accounts and cards, operations. */
   payments = new PaymentsState();
+  /** The component cashier's next deposit reply and the operations of its provider pages. */
+  cashier = new CashierState();
   /** Payment and bonus histories per player, dated back from the last reset. */
   history = new HistoryBook();
   /** The bot protection in front of every host; off until a test switches it on. */
@@ -106,6 +109,7 @@ export class World {
     this.players = loadPlayers();
     this.account = new AccountState();
     this.payments = new PaymentsState();
+    this.cashier = new CashierState();
     this.remoteConfig = fixture<{ entries: Record<string, string> }>('remote_config.json').entries;
     this.sessions.clear();
     this.contentEdition = this.startEdition;

@@ -438,6 +438,7 @@ export {
   ShimmerLoading,
   shimmerGradient,
 } from './widgets/loading/loading_visuals.tsx';
+export { MemoryRootNavigator, MemoryRootPages } from './widgets/memory_root_navigator.tsx';
 export {
   AppNotification,
   type AppNotificationBase,

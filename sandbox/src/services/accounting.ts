@@ -12,6 +12,8 @@ import {
 import { type SandboxSession, sessionCookie, sessionIdOf } from '../sessions.ts';
 import { type FormFields, parseCookies, parseForm } from '../wire.ts';
 import type { World } from '../world.ts';
+import { cashierDepositReply, cashierWithdrawalReply } from './cashier.ts';
+import type { UserEvents } from './user_events.ts';
 
 /** A password as the account service keeps it: a salted scrypt hash, never the text. */
 export interface PasswordHash {
@@ -621,7 +623,7 @@ export function spendCaptcha(world: World, sessionId: string | undefined, given:
 }
 
 /** The legacy account service and its per-user payment paths. */
-export function accountingService(app: FastifyInstance, world: World): void {
+export function accountingService(app: FastifyInstance, world: World, events: UserEvents): void {
   const api = '/accounting/api';
 
   app.get('/accounting/images/captcha.php', async (request, reply) => {
@@ -1062,6 +1064,9 @@ export function accountingService(app: FastifyInstance, world: World): void {
       const owned = requireOwnPlayer(world, request, reply, request.params.userId, paymentRefusal);
       if (!isPlayer(owned)) return owned;
       const body = jsonOf(request);
+      if (world.cashier.owns(body)) {
+        return sendText(reply, cashierDepositReply(world, events, owned, request, true));
+      }
       if (gatewayOf(body.serviceId, 'deposit') !== 'accounting') {
         return sendText(reply, legacyError('ext_pay_sys_wrong_gateway', null));
       }
@@ -1074,6 +1079,9 @@ export function accountingService(app: FastifyInstance, world: World): void {
     async (request, reply) => {
       const owned = requireOwnPlayer(world, request, reply, request.params.userId, paymentRefusal);
       if (!isPlayer(owned)) return owned;
+      if (world.cashier.owns(jsonOf(request))) {
+        return sendText(reply, cashierWithdrawalReply(world, events, owned, jsonOf(request), true));
+      }
       const form = request.headers['content-type']?.startsWith('application/x-www-form-urlencoded');
       const serviceId = form ? Number(formOf(request).get('serviceId')) : jsonOf(request).serviceId;
       if (gatewayOf(serviceId, 'withdraw') !== 'accounting') {

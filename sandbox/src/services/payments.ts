@@ -5,6 +5,8 @@ import { gatewayOf } from '../payment_state.ts';
 import { sessionIdOf } from '../sessions.ts';
 import type { World } from '../world.ts';
 import { depositReply, jsonOf, sendText, signedInPlayer, withdrawReply } from './accounting.ts';
+import { cashierDepositReply } from './cashier.ts';
+import type { UserEvents } from './user_events.ts';
 
 export interface PaymentServiceFixture {
   readonly id: number;
@@ -21,7 +23,7 @@ export function loadPaymentServices(): PaymentServiceFixture[] {
 const refuse = (code: string) => ({ error: 'yes', error_code: code });
 
 /** The payments service ("/service/payments/"): deposits and withdrawals of the newer services, and the legacy cashier's deposit link. */
-export function paymentsService(app: FastifyInstance, world: World): void {
+export function paymentsService(app: FastifyInstance, world: World, events: UserEvents): void {
   const base = '/service/payments';
   const notSignedIn = { error: 'yes', error_code: 'pds_1827', response: 'Not signed in' };
 
@@ -30,6 +32,9 @@ export function paymentsService(app: FastifyInstance, world: World): void {
       const player = signedInPlayer(world, request);
       if (player === undefined) return sendText(reply, notSignedIn);
       const body = jsonOf(request);
+      if (version === 'v2' && world.cashier.owns(body)) {
+        return sendText(reply, cashierDepositReply(world, events, player, request, false));
+      }
       if (gatewayOf(body.serviceId, 'deposit') !== `payments/${version}`) {
         return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_wrong_gateway' });
       }

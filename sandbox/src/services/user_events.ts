@@ -315,18 +315,23 @@ export function announceAccountChanges(
   });
 }
 
+/** The pushes to the sockets of every session a player is signed in on. */
+export function userEventsOf(world: World, sockets: AppSockets): UserEvents {
+  return new UserEvents(sockets, (player) =>
+    world.sessions
+      .list()
+      .filter((session) => !session.closed && session.playerId === player.id)
+      .map((session) => session.id),
+  );
+}
+
 /** The user events of the account service, their control routes and the closing sign-out. */
 export function userEventService(
   app: FastifyInstance,
   world: World,
   sockets: AppSockets,
 ): UserEvents {
-  const events = new UserEvents(sockets, (player) =>
-    world.sessions
-      .list()
-      .filter((session) => !session.closed && session.playerId === player.id)
-      .map((session) => session.id),
-  );
+  const events = userEventsOf(world, sockets);
   userEventControlRoutes(app, world, events);
   closeSessionOnLogout(app, world, sockets);
   announceAccountChanges(app, world, events);

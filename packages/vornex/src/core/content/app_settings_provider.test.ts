@@ -1,3 +1,4 @@
+import { BalanceSettingsExtension } from '@vornex/balance';
 import { AppSettingsDelegate } from '@vornex/common';
 import {
   control,
@@ -10,7 +11,6 @@ import {
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { contentStore } from '../../../test/content_store.ts';
 import {
-  BalanceSettingsExtension,
   PaymentsSettingsExtension,
   SportsbookSettingsExtension,
 } from '../extensions/feature_settings_extensions.ts';

@@ -1,6 +1,6 @@
+import { BalanceSettingsExtension } from '@vornex/balance';
 import { describe, expect, it } from 'vitest';
 import {
-  BalanceSettingsExtension,
   PaymentsSettingsExtension,
   SportsbookSettingsExtension,
 } from './feature_settings_extensions.ts';
@@ -89,14 +89,12 @@ describe('PaymentsSettingsExtension', () => {
 });
 
 describe('the cashier and sportsbook extensions', () => {
-  it('keep their parts as received and read the separate-deposit switch', () => {
+  it('read the separate-deposit switch, and fail on one of the wrong type', () => {
     const raw = {
       payments: { separateDepositConfig: { enabled: true }, wagerCounter: { enabled: false } },
     };
-    expect(BalanceSettingsExtension.fromJson(raw)).toEqual({
-      payments: raw.payments,
-      separateDepositConfig: { enabled: true },
-    });
+    expect(BalanceSettingsExtension.fromJson(raw).separateDepositConfig).toEqual({ enabled: true });
+    expect(BalanceSettingsExtension.fromJson(raw).wagerCounter?.enabled).toBe(false);
     expect(BalanceSettingsExtension.fromJson({}).separateDepositConfig).toBeUndefined();
     expect(() =>
       BalanceSettingsExtension.fromJson({ payments: { separateDepositConfig: { enabled: 1 } } }),

@@ -1,6 +1,7 @@
-// The settings views of the sportsbook, cashier and payments modules, registered at start-up
-// with the app's own. Each reads the fields the app uses already and keeps the parts their
-// modules will read as they came; they move to those packages when the modules are built.
+// The settings views of the sportsbook and payments modules, registered at start-up with the
+// app's own (the cashier's is its package's own). Each reads the fields the app uses already and
+// keeps the parts their modules will read as they came; they move to those packages when the
+// modules are built.
 import { J, lazySchema, readStrict, z } from '@vornex/common';
 import { extensionType, type RawSettingsMap, type TavloExtension } from '@vornex/tavlo';
 
@@ -182,34 +183,6 @@ export const PaymentsSettingsExtension = {
     redirects: undefined,
     moneybox: undefined,
   }) as PaymentsSettingsExtension,
-} as const;
-
-const balancePart = lazySchema(() =>
-  z.object({
-    payments: J.withDefault(
-      z.looseObject({
-        separateDepositConfig: J.optional(z.object({ enabled: J.optional(J.bool()) })),
-      }),
-      {},
-    ),
-  }),
-);
-
-/**
- * The cashier's view of "otherSettings": the balance page options under "payments", kept as
- * received; the app reads only the separate-deposit switch.
- */
-export interface BalanceSettingsExtension extends TavloExtension {
-  readonly payments: RawSettingsMap;
-  readonly separateDepositConfig?: { readonly enabled?: boolean | undefined } | undefined;
-}
-
-export const BalanceSettingsExtension = {
-  type: extensionType<BalanceSettingsExtension>('BalanceSettingsExtension'),
-  fromJson(raw: RawSettingsMap): BalanceSettingsExtension {
-    const { payments } = readStrict(balancePart, raw);
-    return { payments, separateDepositConfig: payments.separateDepositConfig };
-  },
 } as const;
 
 const sportsPart = lazySchema(() =>

@@ -1,6 +1,6 @@
+import { BalanceSettingsExtension } from '@vornex/balance';
 import { ExtensibleModel, NativeAppSettings, OtherSettings } from '@vornex/tavlo';
 import {
-  BalanceSettingsExtension,
   PaymentsSettingsExtension,
   SportsbookSettingsExtension,
 } from './feature_settings_extensions.ts';

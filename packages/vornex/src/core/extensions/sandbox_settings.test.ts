@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { BalanceSettingsExtension } from '@vornex/balance';
 import { Flavor } from '@vornex/common';
 import { AppSettings } from '@vornex/tavlo';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -23,6 +24,8 @@ const settingsOf = (flavor: Flavor) =>
     ),
   );
 
+const componentCashier: ReadonlySet<Flavor> = new Set<Flavor>(['tirsa', 'dranu', 'pemba']);
+
 describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
   const settings = settingsOf(flavor);
 
@@ -33,16 +36,39 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
     const other = OtherSettingsAppExtension.of(settings);
     expect(
       [...(other?.paymentServicesDescription.entries() ?? [])].map(([key, d]) => [key, d.id]),
-    ).toEqual([
-      ['41', '41'],
-      ['815', '821'],
-      ['902', '902'],
-    ]);
+    ).toEqual(
+      // The component cashier's editions describe the services it serves too (a JSON object
+      // keeps integer keys in ascending order).
+      componentCashier.has(flavor)
+        ? [
+            ['41', '41'],
+            ['208', '208'],
+            ['815', '821'],
+            ...['821', '824', '825', '902', '10200', '10552', '10594'].map((id) => [id, id]),
+          ]
+        : [
+            ['41', '41'],
+            ['815', '821'],
+            ['902', '902'],
+          ],
+    );
     expect(other?.paymentServicesDescription.get('41')?.deposit.preset).toEqual([
       100, 250, 500, 1000,
     ]);
     expect(other?.telegramAuthConfig?.botId).toBe(`sandbox_${flavor}_bot`);
     expect(other?.maintenanceNotification?.snippetId).toBe('maintenance_notice');
+  });
+
+  it('give the component cashier settings it can read, and the others none', () => {
+    const cashier = settings.otherSettings.extension(BalanceSettingsExtension.type);
+    if (!componentCashier.has(flavor)) {
+      expect(cashier?.redirects).toBeUndefined();
+      return;
+    }
+    expect(cashier?.usesPaymentMethods).toBe(flavor !== 'tirsa');
+    expect(cashier?.redirects?.checkApiHost).toBe(true);
+    expect(cashier?.paymentMethodsDescription?.get('deposit-visa-master')?.name).toBe('Card');
+    expect(cashier?.paymentServicesDescription?.get('10594')?.name).toBe('Card');
   });
 
   it('hide the casino and the sportsbook in the review build only', () => {

@@ -17,6 +17,7 @@ import {
   useNavigate,
 } from 'react-router';
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
+import { PaymentWebViewSurfaceHost } from '../../features/cashier/payment_web_view_opener.tsx';
 import {
   type SportsbookRedirectingRoute,
   sportsbookRedirect,
@@ -95,6 +96,7 @@ function RootShell({ scope }: { readonly scope: RouterScope }) {
                                 <ShellServices>
                                   <LinkScope>
                                     <SportsbookShellBridge />
+                                    <PaymentWebViewSurfaceHost />
                                     <CasinoBuilder>
                                       <Outlet />
                                     </CasinoBuilder>

@@ -49,6 +49,7 @@ import { createLocalSupportChatSdk, type SupportChatSdk } from '@vornex/platform
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import { createStore, type Store } from 'jotai';
 import { vornexSocialNetworkRepoProvider } from '../../features/auth/presentation/widgets/social/vornex_social_network_repo.ts';
+import { balanceSettingsOfAppProvider } from '../../features/cashier/balance_settings_source.ts';
 import { supportChatShownAtom, zendeskServiceProvider } from '../../features/help/support_chat.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
 import {
@@ -61,6 +62,7 @@ import { Firebase } from '../integrations/firebase_services.ts';
 import { appNotificationQueueProvider } from '../providers/app_notification_queue.ts';
 import { CachedLanguage, cachedLanguageProvider } from '../providers/cached_language.ts';
 import { assetBundleProvider } from '../settings/app_sources.ts';
+import { balanceSettingsSourceProvider } from '../settings/payments_settings.ts';
 import { themeFlavorAtom, themePreferencesAtom } from '../theme/theme_services.ts';
 import { followCurrencyMapping } from './currency_mapping.ts';
 import { LoggerObserver } from './logger_observer.ts';
@@ -248,6 +250,9 @@ export class RootScope {
     });
     this.stack.defer(() => supportChat.close());
     overrideWithValue(store, zendeskServiceProvider, supportChat);
+
+    // The cashier's settings follow the app settings from the start, before its module is built.
+    overrideWithAtom(store, balanceSettingsSourceProvider, balanceSettingsOfAppProvider);
   }
 
   get isDisposed(): boolean {
@@ -307,12 +312,14 @@ export class RootScope {
     // The modules are chunks of their own, built once the page under the shell can show: the
     // session is open (the live-odds handshake carries its cookie) and the player is known.
     const ended = new Promise<void>((resolve) => stack.defer(resolve));
-    const [{ bootstrapCasino }, { bootstrapSportsbook }] = await Promise.all([
+    const [{ bootstrapBalance }, { bootstrapCasino }, { bootstrapSportsbook }] = await Promise.all([
+      import('../../features/cashier/balance_bootstrap.ts'),
       import('../../features/casino/casino_bootstrap.ts'),
       import('../../features/sportsbook/sportsbook_bootstrap.ts'),
       Promise.race([this.envUser.firstUserOrNot, ended]),
     ]);
     if (stack.disposed) return;
+    stack.defer(bootstrapBalance(store, client));
     stack.defer(bootstrapCasino(store, client, store.get(assetBundleProvider)));
     stack.defer(
       bootstrapSportsbook(store, {

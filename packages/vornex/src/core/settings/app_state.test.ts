@@ -1,4 +1,5 @@
 import type { FormDataResponse } from '@vornex/accounting';
+import { BalanceSettingsExtension } from '@vornex/balance';
 import { Flavor, overrideWithValue } from '@vornex/common';
 import { createInMemoryAssetBundle } from '@vornex/platform';
 import { atom, createStore } from 'jotai';
@@ -77,7 +78,7 @@ describe('payment settings', () => {
     async (flavor) => {
       const store = seededStore({ settings: {}, flavor });
       overrideWithValue(store, balanceSettingsSourceProvider, {
-        payments: {},
+        ...BalanceSettingsExtension.kDefault,
         separateDepositConfig: { enabled: true },
       });
       await until(store, separateDepositEnabledProvider, () => true);
@@ -93,7 +94,7 @@ describe('payment settings', () => {
       settings: { nativeAppsSettings: { features: { use_website_balance: { enabled: true } } } },
     });
     overrideWithValue(store, balanceSettingsSourceProvider, {
-      payments: {},
+      ...BalanceSettingsExtension.kDefault,
       separateDepositConfig: { enabled: true },
     });
     await settled(store, appSettingsValueProvider);

@@ -1,11 +1,9 @@
+import type { BalanceSettingsExtension } from '@vornex/balance';
 import { AsyncValue, bootstrappableAtom, type Flavor, flavorProvider } from '@vornex/common';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useWebsiteBalanceEnabledProvider } from '../../features/native_app_features/native_app_features.ts';
-import {
-  type BalanceSettingsExtension,
-  PaymentsSettingsExtension,
-} from '../extensions/feature_settings_extensions.ts';
+import { PaymentsSettingsExtension } from '../extensions/feature_settings_extensions.ts';
 import { OtherSettingsAppExtension } from '../extensions/other_settings_extension.ts';
 import type { PaymentServiceDescription } from '../extensions/payment_service_description.ts';
 import { appSettingsSourceProvider, appSettingsValueProvider } from './app_sources.ts';

@@ -1,6 +1,24 @@
-import type { Atom, Store } from 'jotai';
+import type { BalanceWebViewResult, WebViewRequest } from '@vornex/balance';
+import { useTranslate } from '@vornex/commons_ui';
+import { type Atom, atom, type Store } from 'jotai';
 import type { ReactNode } from 'react';
+import { AppBarTemplate } from '../widgets/app_bars.tsx';
 import { PaymentWebViewActivityNotifier } from './app_state.ts';
+import './payments_web_view_presenter.css';
+
+/** Opens a provider's page and completes with its result, none when it was closed without. */
+export type PaymentsWebViewPresenter<Request, Result> = (
+  request: Request,
+) => Promise<Result | undefined>;
+
+/**
+ * The presenter the cashier's start-up built for this store, which the payments screens open
+ * their provider pages with; none before it.
+ */
+export const paymentsWebViewPresenterProvider = atom<
+  PaymentsWebViewPresenter<WebViewRequest, BalanceWebViewResult> | undefined
+>(undefined);
+paymentsWebViewPresenterProvider.debugLabel = 'paymentsWebViewPresenterProvider';
 
 /** Wraps the payment web view in the page it is shown on; `close` pops that page. */
 export type PaymentWebViewPageBuilder = (webView: ReactNode, close: () => void) => ReactNode;
@@ -19,6 +37,7 @@ export interface PaymentsWebViewPorts<Request, Result, Analyzer> {
   ): Promise<Result | undefined>;
 }
 
+/** The payment page: the web view under a bar with its title and a close button. */
 export function PaymentWebViewPage({
   webView,
   onClose,
@@ -26,28 +45,34 @@ export function PaymentWebViewPage({
   readonly webView: ReactNode;
   readonly onClose: () => void;
 }) {
+  const t = useTranslate();
+  const close = (
+    <button
+      type="button"
+      aria-label={t('txt_close', { defaultValue: 'Close' })}
+      data-testid="payment-web-view-close"
+      onClick={onClose}
+      className="vx-app-bar-chip vx-focus"
+    >
+      <img
+        src="/assets/icons/general/action/ic_close.svg"
+        alt=""
+        width={24}
+        height={24}
+        className="vx-app-bar-back-icon"
+      />
+    </button>
+  );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header>
-        <button
-          type="button"
-          aria-label="close"
-          data-testid="payment-web-view-close"
-          onClick={onClose}
-        >
-          ×
-        </button>
-      </header>
-      <main
-        style={{
-          flex: 1,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-        }}
-      >
-        {webView}
-      </main>
+    <div className="vx-payment-page" data-testid="payment-web-view-page">
+      <AppBarTemplate
+        subpage
+        prefix={
+          <h1 className="vx-app-bar-title">{t('txt_menu_balance', { defaultValue: 'Balance' })}</h1>
+        }
+        suffix={close}
+      />
+      <main className="vx-payment-page-body">{webView}</main>
     </div>
   );
 }
@@ -64,7 +89,7 @@ const page: PaymentWebViewPageBuilder = (webView, close) => (
 export function createPaymentsWebViewPresenter<Request, Result, Analyzer>(
   store: Store,
   ports: PaymentsWebViewPorts<Request, Result, Analyzer>,
-): (request: Request) => Promise<Result | undefined> {
+): PaymentsWebViewPresenter<Request, Result> {
   return async (request) => {
     const analyzer = store.get(ports.redirectsAnalyzer);
     store.set(PaymentWebViewActivityNotifier.open);

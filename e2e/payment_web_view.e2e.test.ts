@@ -1,0 +1,146 @@
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Flavor } from '@vornex/common/node';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { serveFixturePage } from './fixtures/fixture_page.ts';
+import { signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// A card deposit finished on the provider's page in the payment web view, in each edition of
+// the component cashier: the app signed in, and beside it (until its balance page exists) a page
+// of the cashier's own on the same host, which shares the app's session. "pay" closes the view
+// with one result, and the app's bar shows the credited wallet from the balance push.
+
+const SLOW = { timeout: 30_000 } as const;
+const root = resolve(import.meta.dirname, 'fixtures/payment_web_view');
+const shots =
+  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/payment_web_view');
+const PRESENTATIONS = ['sheet', 'screen', 'modalScreen'] as const;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  await mkdir(shots, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** The sports page's app bar balance, as a number. */
+async function appBarBalance(page: Page): Promise<number> {
+  const chip = page.getByTestId('sports-lobby').getByTestId('app-bar-balance');
+  await chip.waitFor(SLOW);
+  await expect.poll(async () => (await chip.textContent()) ?? '', SLOW).toMatch(/\d/);
+  return Number(((await chip.textContent()) ?? '').replace(/[^\d.]/g, ''));
+}
+
+async function openCashier(
+  context: BrowserContext,
+  address: string,
+  flavor: Flavor,
+  presentation: string,
+  brightness: string,
+): Promise<Page> {
+  const cashier = await context.newPage();
+  const query = new URLSearchParams({ flavor, presentation, brightness });
+  await cashier.goto(`${address}?${query}`);
+  await cashier.getByTestId('card-deposit').click();
+  return cashier;
+}
+
+describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s', (flavor) => {
+  const stack = editionStack(flavor);
+  let server: ViteDevServer;
+  let address: string;
+  let context: BrowserContext;
+  let app: Page;
+
+  beforeAll(async () => {
+    // The back end's paths go to the stack's sandbox, as the app's own server sends them.
+    const target = stack.sandboxUrl;
+    ({ server, url: address } = await serveFixturePage(root, {
+      '/service': { target },
+      '/accounting': { target },
+      '^/pay/': { target },
+    }));
+    ({ context, page: app } = await openPhonePage(browser));
+  }, 120_000);
+  afterAll(async () => {
+    await context?.close();
+    await server?.close();
+  });
+
+  it('opens the card deposit by a form POST, closes with one "completed" on "pay", and the bar shows the credit', async () => {
+    // Remembered, so that the sports page opened afresh finds the player again.
+    await signIn(app, stack.appUrl);
+    await app.goto(new URL('/sports', stack.appUrl).href);
+    const before = await appBarBalance(app);
+    const cashier = await context.newPage();
+    const providerRequests: string[] = [];
+    cashier.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/pay/provider/')) {
+        providerRequests.push(`${request.method()} ${new URL(request.url()).pathname}`);
+      }
+    });
+    const query = new URLSearchParams({ flavor, presentation: 'sheet', brightness: 'light' });
+    await cashier.goto(`${address}?${query}`);
+    await cashier.getByTestId('card-deposit').click();
+    await expect
+      .poll(() => cashier.getByTestId('cashier-status').textContent(), SLOW)
+      .toBe('opened POST');
+    const provider = cashier.frameLocator('[data-testid="payment-web-view"]');
+    const operation = (await provider.getByTestId('provider-operation').textContent(SLOW)) ?? '';
+    expect(providerRequests).toEqual([`POST /pay/provider/${operation}`]);
+
+    await provider.getByTestId('provider-success').click();
+    await expect
+      .poll(() => cashier.getByTestId('cashier-status').textContent(), SLOW)
+      .toBe('closed');
+    await cashier.waitForLoadState('networkidle');
+    expect(await cashier.getByTestId('web-view-results').locator('li').allTextContents()).toEqual([
+      'completed',
+    ]);
+    await expect(cashier.getByTestId('payment-web-view-route').count()).resolves.toBe(0);
+    const operations = (await stack.controlGet('/cashier/operations')) as {
+      id: number;
+      status: string;
+    }[];
+    expect(operations.find((o) => String(o.id) === operation)?.status).toBe('paid');
+
+    await expect.poll(() => appBarBalance(app), SLOW).toBeCloseTo(before + 100, 2);
+    await app.screenshot({
+      animations: 'disabled',
+      path: `${shots}/${flavor}-app-bar-credited.png`,
+    });
+    await cashier.close();
+  });
+
+  it.each(PRESENTATIONS.flatMap((p) => [[p, 'light'] as const, [p, 'dark'] as const]))(
+    'shows the provider page as a %s in %s, and its close button ends it without a result',
+    async (presentation, brightness) => {
+      const cashier = await openCashier(context, address, flavor, presentation, brightness);
+      await expect
+        .poll(() => cashier.getByTestId('cashier-status').textContent(), SLOW)
+        .toBe('opened POST');
+      const route = cashier.getByTestId('payment-web-view-route');
+      await expect.poll(() => route.getAttribute('data-presentation'), SLOW).toBe(presentation);
+      const provider = cashier.frameLocator('[data-testid="payment-web-view"]');
+      await provider.getByTestId('provider-page').waitFor(SLOW);
+      await cashier.evaluate(() => document.fonts.ready.then(() => undefined));
+      await cashier.screenshot({
+        animations: 'disabled',
+        path: `${shots}/${flavor}-${presentation}-${brightness}.png`,
+      });
+      await cashier.getByTestId('payment-web-view-close').click();
+      await expect
+        .poll(() => cashier.getByTestId('cashier-status').textContent(), SLOW)
+        .toBe('closed');
+      expect(await cashier.getByTestId('web-view-results').locator('li').allTextContents()).toEqual(
+        ['none'],
+      );
+      await cashier.close();
+    },
+  );
+});

@@ -1,0 +1,305 @@
+import {
+  control,
+  fixtureLogins,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BalanceClient } from './balance_client.ts';
+import {
+  BalanceRepo,
+  BalanceRepoException,
+  type DepositResult,
+  type WithdrawalRequest,
+  type WithdrawalResult,
+} from './balance_repo.ts';
+import { PaymentItemIdentifier } from './catalogue.ts';
+
+const sandbox = sandboxFixture();
+let s: OpenSession;
+let reported: unknown[];
+let signedIn: boolean;
+
+const repo = () =>
+  new BalanceRepo(
+    new BalanceClient(s.client),
+    (error) => reported.push(error),
+    () => 'hr',
+    () => (signedIn ? String(fixtureLogins.verified.id) : undefined),
+  );
+
+beforeEach(async () => {
+  await resetSandbox(sandbox.url);
+  s = await openSession(sandbox);
+  await s.signIn(fixtureLogins.verified.id);
+  signedIn = true;
+  reported = [];
+});
+afterEach(() => s.dispose());
+
+const card = PaymentItemIdentifier.method('deposit-visa-master');
+const lastBody = () => {
+  const request = sandbox.received.list().findLast((r) => r.method === 'POST' && r.body.length > 0);
+  return { url: request?.url, body: JSON.parse(request?.body.toString() ?? '{}') as object };
+};
+const next = (reply: string) => control(sandbox, 'cashier/next-deposit', { reply });
+
+describe('the catalogue over loopback', () => {
+  it('reads both shapes, test copies included', async () => {
+    const byMethod = await repo().retrievePaymentsData(true);
+    expect(byMethod.deposit.map((item) => item.identifier)).toContainEqual(
+      PaymentItemIdentifier.method('deposit-visa-master-test'),
+    );
+    const byService = await repo().retrievePaymentsData(false);
+    expect(byService.withdrawal.map((item) => item.tokenServiceId)).toContain(208);
+    expect(byService.deposit[0]?.lastDepositAmount).toBe(50);
+  });
+});
+
+describe('deposits at the sandbox', () => {
+  it('send the newer items to the payments service, keys in order, "lang" last', async () => {
+    await repo().requestDeposit({
+      kind: 'common',
+      identifier: PaymentItemIdentifier.method('deposit-crypto'),
+      amount: 100,
+      instrument: {
+        kind: 'crypto',
+        network: undefined,
+        sourceCurrency: 'BTC',
+        targetCurrency: 'EUR',
+      },
+    });
+    const { url, body } = lastBody();
+    expect(url).toBe('/service/payments/v2/deposit');
+    expect(Object.entries(body)).toEqual([
+      ['paymentMethodId', 'deposit-crypto'],
+      ['amount', 100],
+      ['sourceCurrency', 'BTC'],
+      ['targetCurrency', 'EUR'],
+      ['lang', 'hr'],
+    ]);
+  });
+
+  it.each([
+    [
+      PaymentItemIdentifier.service(825),
+      `/accounting/api/v1/users/${fixtureLogins.verified.id}/payments/deposit`,
+      'couponCode',
+    ],
+    [PaymentItemIdentifier.service(10552), '/service/payments/v2/deposit', 'voucherId'],
+  ])('send a voucher of %j to %s under %s', async (identifier, path, key) => {
+    const result = await repo().requestDeposit({ kind: 'voucher', identifier, voucher: 'V-1' });
+    expect(result).toEqual({ kind: 'instant', type: 'success' });
+    const { url, body } = lastBody();
+    expect(url).toBe(path);
+    expect(Object.keys(body)).toEqual(['serviceId', key, 'lang']);
+  });
+
+  const shape = (result: DepositResult) =>
+    result.kind === 'instant'
+      ? result.type
+      : `${result.request.method} ${new URL(result.request.url).pathname}${result.request.query === undefined ? '' : `?${result.request.query}`}`;
+
+  it.each([
+    ['form', 'POST /pay/provider/'],
+    ['url', 'GET /pay/provider/?op=&amount=100&require_complete=false'],
+    ['request_form', 'POST /pay/provider/'],
+    ['page_without_method', 'GET /pay/provider/'],
+    ['instant', 'success'],
+    ['pending', 'pending'],
+  ])('turn the payments service\'s "%s" reply into %s', async (reply, expected) => {
+    await next(reply);
+    const result = await repo().requestDeposit({ kind: 'common', identifier: card, amount: 100 });
+    expect(shape(result).replace(/\d{5}/g, '')).toBe(expected);
+  });
+
+  it('posts a form body with its content type, dropping nulls and writing require_complete', async () => {
+    await next('form');
+    const result = await repo().requestDeposit({ kind: 'common', identifier: card, amount: 100 });
+    if (result.kind !== 'confirmation') throw new Error('no page');
+    expect(new TextDecoder().decode(result.request.body)).toMatch(
+      /^op=\d+&amount=100&require_complete=false$/,
+    );
+    expect(result.request.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+  });
+
+  it('reports a page-less confirmation by its key names only, and fails on an error reply', async () => {
+    await next('no_url');
+    const failure = repo().requestDeposit({ kind: 'common', identifier: card, amount: 100 });
+    await expect(failure).rejects.toMatchObject({
+      errorCode: 'txt_balance_deposit_invalid_redirect_url',
+    });
+    expect(reported).toHaveLength(1);
+    expect((reported[0] as BalanceRepoException).detail).toBe(
+      'reply keys: operation_id, redirect_method',
+    );
+    await next('error');
+    await expect(
+      repo().requestDeposit({ kind: 'common', identifier: card, amount: 100 }),
+    ).rejects.toMatchObject({ errorCode: 'ext_pay_sys_declined' });
+  });
+
+  it("refuses an older endpoint's payment while signed out, sending nothing", async () => {
+    signedIn = false;
+    const before = sandbox.received.list().length;
+    await expect(
+      repo().requestDeposit({
+        kind: 'voucher',
+        identifier: PaymentItemIdentifier.service(825),
+        voucher: 'V',
+      }),
+    ).rejects.toMatchObject({ errorCode: 'txt_expired_session_error' });
+    await expect(
+      repo().requestWithdrawal({
+        kind: 'cashdesk',
+        identifier: PaymentItemIdentifier.service(208),
+        cityId: 1,
+        amount: 50,
+        frontCashDesk: 2,
+      }),
+    ).rejects.toBeInstanceOf(BalanceRepoException);
+    expect(sandbox.received.list().length).toBe(before);
+  });
+});
+
+describe('withdrawals at the sandbox', () => {
+  it('pay a cash desk out through the account service with its order', async () => {
+    const result = await repo().requestWithdrawal({
+      kind: 'cashdesk',
+      identifier: PaymentItemIdentifier.service(208),
+      cityId: 1,
+      amount: 50,
+      frontCashDesk: 2,
+      password: 'x',
+    });
+    expect(result).toMatchObject({ kind: 'cashdeskSuccess', result: { city: 'Zagreb' } });
+    expect(Object.keys(lastBody().body)).toEqual([
+      'serviceId',
+      'amount',
+      'cityId',
+      'password',
+      'frontCashDesk',
+    ]);
+    const plain = await repo().requestWithdrawal({
+      kind: 'common',
+      identifier: PaymentItemIdentifier.method('withdrawal-visa-master'),
+      amount: 20,
+      instrument: {
+        kind: 'account',
+        account: {
+          name: 'a',
+          paymentToken: 't',
+          statuses: undefined,
+          paymentTokenObject: undefined,
+        },
+      },
+    });
+    expect(plain).toEqual({ kind: 'success' });
+    expect(lastBody().url).toBe('/service/payments/v2/withdrawal');
+  });
+});
+
+describe('withdrawal replies of every shape', () => {
+  const account = {
+    kind: 'account',
+    account: { name: 'a', paymentToken: 't', statuses: undefined, paymentTokenObject: undefined },
+  } as const;
+  const main = () =>
+    sandbox.world.players.find((p) => p.id === fixtureLogins.verified.id)!.wallets[0]!.deposit;
+
+  it.each<[string, WithdrawalRequest, string, WithdrawalResult]>([
+    [
+      'an older item that is no cash desk, at the account service',
+      {
+        kind: 'common',
+        identifier: PaymentItemIdentifier.service(824),
+        amount: 30,
+        instrument: account,
+      },
+      `/accounting/api/v1/users/${fixtureLogins.verified.id}/payments/withdraw`,
+      { kind: 'success' },
+    ],
+    [
+      'a cash desk by method id, at the payments service, without payout details',
+      {
+        kind: 'cashdesk',
+        identifier: PaymentItemIdentifier.method('withdrawal-cash'),
+        cityId: 1,
+        amount: 100,
+        frontCashDesk: 2,
+      },
+      '/service/payments/v2/withdrawal',
+      { kind: 'success' },
+    ],
+    [
+      'a transfer to a saved account',
+      {
+        kind: 'common',
+        identifier: PaymentItemIdentifier.method('withdrawal-iban-transfer'),
+        amount: 60,
+        instrument: account,
+      },
+      '/service/payments/v2/withdrawal',
+      { kind: 'success' },
+    ],
+  ])('%s', async (_, request, url, result) => {
+    const before = main();
+    expect(await repo().requestWithdrawal(request)).toEqual(result);
+    expect(lastBody().url).toBe(url);
+    expect(main()).toBe(before - request.amount);
+  });
+
+  it.each<[string, WithdrawalRequest, string]>([
+    [
+      'more than the wallet holds, at the payments service',
+      {
+        kind: 'common',
+        identifier: PaymentItemIdentifier.method('withdrawal-visa-master'),
+        amount: 4000,
+        instrument: account,
+      },
+      'ext_pay_sys_insufficient_funds',
+    ],
+    [
+      'more than the wallet holds, at the account service',
+      {
+        kind: 'cashdesk',
+        identifier: PaymentItemIdentifier.service(208),
+        cityId: 1,
+        amount: 5000,
+        frontCashDesk: 2,
+      },
+      'ext_pay_sys_insufficient_funds',
+    ],
+    [
+      "below the item's limit",
+      {
+        kind: 'common',
+        identifier: PaymentItemIdentifier.service(824),
+        amount: 5,
+        instrument: account,
+      },
+      'ext_pay_sys_amount_out_of_limits',
+    ],
+    [
+      'an item offered only for deposits',
+      {
+        kind: 'common',
+        identifier: PaymentItemIdentifier.method('deposit-p2p'),
+        amount: 100,
+        instrument: account,
+      },
+      'ext_pay_sys_unknown_service',
+    ],
+  ])('refuse %s with its code, the wallet untouched', async (_, request, code) => {
+    const before = main();
+    const failure = await repo()
+      .requestWithdrawal(request)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(BalanceRepoException);
+    expect(failure).toMatchObject({ errorCode: code });
+    expect(main()).toBe(before);
+  });
+});

@@ -1,0 +1,179 @@
+// The component cashier's side of the payment back ends: its catalogue in both shapes, the
+// deposit reply the next request gets, and the operations its provider pages finish.
+
+/** Every shape a deposit reply can take; the control route picks the next one. */
+export const DEPOSIT_REPLIES = [
+  // A page to open with a form POST (the card road).
+  'form',
+  // A page to open with GET, the form fields in its query.
+  'url',
+  // "request_url" with a redirect method the client does not know and "request_method" POST.
+  'request_form',
+  // A page address and no redirect method: the page opens all the same.
+  'page_without_method',
+  // Neither a page nor a method: paid at once.
+  'instant',
+  // "redirect_none": the payment goes on without a page.
+  'pending',
+  // A method that needs a page, and no page.
+  'no_url',
+  // The error envelope.
+  'error',
+] as const;
+export type DepositReply = (typeof DEPOSIT_REPLIES)[number];
+
+export interface CashierServiceEntry {
+  readonly service_id: number;
+  readonly limits: { readonly min: number; readonly max: number };
+  readonly token?: Record<string, unknown>;
+  readonly crypto_currencies?: readonly Record<string, unknown>[];
+  readonly last_deposit_amount?: unknown;
+}
+
+export interface CashierMethodEntry {
+  readonly payment_method_id: string;
+  readonly token_service_id: number;
+  readonly min: number;
+  readonly max: number;
+  readonly [key: string]: unknown;
+}
+
+const card = { type: 'card', required: false, canCreateNew: true };
+
+/** The catalogue by service id: the legacy kinds, the wallets and a card service. */
+export const SERVICE_CATALOGUE: {
+  readonly deposit: readonly CashierServiceEntry[];
+  readonly withdraw: readonly CashierServiceEntry[];
+} = {
+  deposit: [
+    {
+      service_id: 10594,
+      limits: { min: 10, max: 5000 },
+      token: card,
+      last_deposit_amount: '50.00',
+    },
+    { service_id: 825, limits: { min: 5, max: 1000 } },
+    { service_id: 824, limits: { min: 10, max: 2000 } },
+    { service_id: 821, limits: { min: 10, max: 3000 }, token: { type: 'email', required: true } },
+    { service_id: 10552, limits: { min: 10, max: 1500 } },
+    { service_id: 10200, limits: { min: 20, max: 5000 } },
+  ],
+  withdraw: [
+    { service_id: 10594, limits: { min: 20, max: 5000 }, token: card },
+    { service_id: 208, limits: { min: 20, max: 10000 } },
+    { service_id: 824, limits: { min: 10, max: 2000 } },
+    { service_id: 821, limits: { min: 20, max: 3000 }, token: { type: 'email', required: true } },
+  ],
+};
+
+/** The catalogue by payment method id, with a test copy of the card method. */
+export const METHOD_CATALOGUE: {
+  readonly deposit: readonly CashierMethodEntry[];
+  readonly withdrawal: readonly CashierMethodEntry[];
+} = {
+  deposit: [
+    {
+      payment_method_id: 'deposit-visa-master',
+      token_service_id: 10594,
+      min: 10,
+      max: 5000,
+      token: card,
+      last_deposit_amount: 50,
+      deposit_bonus_percent: 10,
+    },
+    { payment_method_id: 'deposit-visa-master-test', token_service_id: 10594, min: 1, max: 100 },
+    { payment_method_id: 'deposit-p2p', token_service_id: 10596, min: 100, max: 30000 },
+    { payment_method_id: 'deposit-apple-pay', token_service_id: 10623, min: 10, max: 1500 },
+    {
+      payment_method_id: 'deposit-crypto',
+      token_service_id: 10134,
+      min: 10,
+      max: 50000,
+      crypto_currencies: [
+        {
+          name: 'USDT',
+          cryptoCurrencyText: 'Tether',
+          min: 10,
+          minAmount: 10,
+          networks: [
+            { name: 'TRC20', networkText: 'Tron', min: 10, minAmount: 10 },
+            { name: 'ERC20', networkText: 'Ethereum', min: 50, minAmount: 50 },
+          ],
+        },
+        { name: 'BTC', cryptoCurrencyText: 'Bitcoin', min: 20, minAmount: 20, tagRequired: false },
+      ],
+    },
+  ],
+  withdrawal: [
+    {
+      payment_method_id: 'withdrawal-visa-master',
+      token_service_id: 10594,
+      min: 20,
+      max: 5000,
+      token: card,
+      available_amount: 125.5,
+    },
+    { payment_method_id: 'withdrawal-cash', token_service_id: 10597, min: 100, max: 20000 },
+    { payment_method_id: 'withdrawal-iban-transfer', token_service_id: 10604, min: 50, max: 50000 },
+  ],
+};
+
+/** Service ids whose payments go to the account service's per-user endpoints. */
+export const LEGACY_CASHIER_SERVICES: ReadonlySet<number> = new Set([208, 824, 825, 10200]);
+
+const SERVICE_IDS: ReadonlySet<number> = new Set(
+  [...SERVICE_CATALOGUE.deposit, ...SERVICE_CATALOGUE.withdraw].map((entry) => entry.service_id),
+);
+
+/** A cashier payment under way; a provider page finishes it once. */
+export interface CashierOperation {
+  readonly id: number;
+  readonly playerId: number;
+  readonly serviceId: number;
+  readonly item: string;
+  readonly amount: number;
+  status: 'pending' | 'paid' | 'failed' | 'canceled';
+}
+
+export class CashierState {
+  /** The reply of the next deposit; each deposit takes it and goes back to the item's own. */
+  nextDeposit: DepositReply | undefined;
+  readonly operations: CashierOperation[] = [];
+  #next = 70001;
+
+  /** Whether a request body names an item of the cashier's catalogue. */
+  owns(body: Record<string, unknown>): boolean {
+    if (typeof body.paymentMethodId === 'string') return true;
+    return typeof body.serviceId === 'number' && SERVICE_IDS.has(body.serviceId);
+  }
+
+  start(operation: Omit<CashierOperation, 'id' | 'status'>): CashierOperation {
+    const started: CashierOperation = { ...operation, id: this.#next++, status: 'pending' };
+    this.operations.push(started);
+    return started;
+  }
+
+  operation(id: unknown): CashierOperation | undefined {
+    return this.operations.find((operation) => String(operation.id) === String(id));
+  }
+
+  takeNextDeposit(): DepositReply | undefined {
+    const next = this.nextDeposit;
+    this.nextDeposit = undefined;
+    return next;
+  }
+}
+
+/** The limits of a catalogue item in a direction, or none when it is not offered there. */
+export function limitsOf(
+  body: Record<string, unknown>,
+  direction: 'deposit' | 'withdraw',
+): { min: number; max: number } | undefined {
+  if (typeof body.paymentMethodId === 'string') {
+    const list = direction === 'deposit' ? METHOD_CATALOGUE.deposit : METHOD_CATALOGUE.withdrawal;
+    const entry = list.find((item) => item.payment_method_id === body.paymentMethodId);
+    return entry === undefined ? undefined : { min: entry.min, max: entry.max };
+  }
+  const list = direction === 'deposit' ? SERVICE_CATALOGUE.deposit : SERVICE_CATALOGUE.withdraw;
+  return list.find((item) => item.service_id === body.serviceId)?.limits;
+}

@@ -1,0 +1,175 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fixtureLogins } from '../../test/players.ts';
+import { rawRequest } from '../../test/raw_http.ts';
+import { type Sandbox, startSandbox } from '../server.ts';
+import { mainWallet, playerById } from './accounting.ts';
+
+let sandbox: Sandbox;
+const sockets: WebSocket[] = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => control('/reset', {}));
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.close();
+});
+
+function control(path: string, body: unknown) {
+  return fetch(`${sandbox.url}/__sandbox${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** A session of the verified player: its cookie and id. */
+async function signedInSession() {
+  const { id } = sandbox.world.sessions.create();
+  await control(`/sessions/${id}/player`, { playerId: fixtureLogins.verified.id });
+  return { cookie: `PHPSESSID=${id}`, id };
+}
+
+/** The app socket of a session, with the frames it got after its greeting. */
+async function appSocket(ssid: string) {
+  const socket = new WebSocket(
+    `${sandbox.url.replace(/^http/, 'ws')}/socket?SSID=${ssid}&async=true`,
+  );
+  sockets.push(socket);
+  const frames: unknown[] = [];
+  socket.addEventListener('message', (event) => frames.push(JSON.parse(String(event.data))));
+  await new Promise<void>((resolve, reject) => {
+    socket.addEventListener('open', () => resolve());
+    socket.addEventListener('error', () => reject(new Error('no socket')));
+  });
+  await expect.poll(() => frames.length).toBeGreaterThan(0);
+  frames.splice(0);
+  return frames;
+}
+
+const wallet = () => mainWallet(playerById(sandbox.world, fixtureLogins.verified.id)!).deposit;
+
+/** A card deposit through the payments service; gives its reply's data. */
+async function cardDeposit(cookie: string, amount = 100) {
+  const response = await fetch(`${sandbox.url}/service/payments/v2/deposit`, {
+    method: 'POST',
+    headers: { cookie, 'content-type': 'application/json' },
+    body: JSON.stringify({ paymentMethodId: 'deposit-visa-master', amount, lang: 'en' }),
+  });
+  const reply = JSON.parse(await response.text()) as {
+    status: string;
+    data: { redirect_url: string; redirect_method: string; formElements: { op: number } };
+  };
+  expect(reply.status).toBe('success');
+  return reply.data;
+}
+
+function finish(op: number, result: string) {
+  return fetch(`${sandbox.url}/pay/provider/${op}/finish`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ result }).toString(),
+    redirect: 'manual',
+  });
+}
+
+describe('the provider pages', () => {
+  it('show the operation by GET and by a form POST, and no page for an unknown one', async () => {
+    const { cookie } = await signedInSession();
+    const data = await cardDeposit(cookie, 40);
+    expect(data.redirect_method).toBe('redirect_form');
+    const address = new URL(data.redirect_url);
+    expect(address.pathname).toBe(`/pay/provider/${data.formElements.op}`);
+    const byGet = await fetch(address);
+    const byPost = await fetch(address, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ op: String(data.formElements.op), amount: '40' }).toString(),
+    });
+    for (const page of [byGet, byPost]) {
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+      const html = await page.text();
+      expect(html).toContain(`data-testid="provider-operation">${data.formElements.op}<`);
+      expect(html).toContain('Pay 40 for deposit-visa-master');
+      expect(html).toContain('href="bankapp://pay?op=');
+      expect(html).toContain('postMessage(&#34;{\\&#34;type\\&#34;:\\&#34;open_external\\&#34;');
+    }
+    expect((await fetch(`${sandbox.url}/pay/provider/1`)).status).toBe(404);
+    expect((await finish(1, 'success')).status).toBe(404);
+  });
+
+  it('name the page on the host a loopback proxy was asked on, and never on a foreign one', async () => {
+    const { cookie } = await signedInSession();
+    const asked = async (host: string) => {
+      const reply = await rawRequest(sandbox.url, '/service/payments/v2/deposit', {
+        method: 'POST',
+        headers: { cookie, host, 'content-type': 'application/json' },
+        body: JSON.stringify({ paymentMethodId: 'deposit-visa-master', amount: 20, lang: 'en' }),
+      });
+      const { data } = JSON.parse(reply.body) as { data: { redirect_url: string } };
+      return new URL(data.redirect_url).origin;
+    };
+    expect(await asked('127.0.0.1:4173')).toBe('http://127.0.0.1:4173');
+    expect(await asked('evil.example')).toBe(sandbox.world.origin);
+  });
+
+  it.each([
+    ['success', '/pay/result/success', 'paid', 100],
+    ['complete', '/pay/result/complete?depositResult=completed', 'paid', 100],
+    ['pending', '/pay/result/pending', 'pending', 0],
+    ['fail', '/pay/result/fail', 'failed', 0],
+    ['cancel', '/pay/result/complete?depositResult=canceled', 'canceled', 0],
+  ])(
+    'finish "%s" at %s, the operation %s, credited %d',
+    async (result, address, status, credit) => {
+      const { cookie } = await signedInSession();
+      const before = wallet();
+      const { formElements } = await cardDeposit(cookie);
+      const reply = await finish(formElements.op, result);
+      expect(reply.status).toBe(303);
+      const target = new URL(reply.headers.get('location') ?? '', sandbox.url);
+      const expected = new URL(address, sandbox.url);
+      expect(target.pathname).toBe(expected.pathname);
+      expect(target.searchParams.get('depositResult')).toBe(
+        expected.searchParams.get('depositResult'),
+      );
+      expect(target.searchParams.get('op')).toBe(String(formElements.op));
+      expect(sandbox.world.cashier.operation(formElements.op)?.status).toBe(status);
+      expect(wallet()).toBe(before + credit);
+      const page = await fetch(target);
+      expect(await page.text()).toContain(
+        `data-testid="payment-result">${target.pathname.split('/').at(-1)}<`,
+      );
+    },
+  );
+
+  it('refuses a result it does not know', async () => {
+    const { cookie } = await signedInSession();
+    const { formElements } = await cardDeposit(cookie);
+    expect((await finish(formElements.op, 'steal')).status).toBe(400);
+    expect(sandbox.world.cashier.operation(formElements.op)?.status).toBe('pending');
+  });
+
+  it('"pay" credits once and pushes the new balance to the player\'s app socket', async () => {
+    const { cookie, id } = await signedInSession();
+    const frames = await appSocket(id);
+    const before = wallet();
+    const { formElements } = await cardDeposit(cookie, 100);
+    await finish(formElements.op, 'success');
+    // Paid already: a second "pay", or a "decline" after it, changes nothing.
+    await finish(formElements.op, 'success');
+    await finish(formElements.op, 'fail');
+    expect(wallet()).toBe(before + 100);
+    expect(sandbox.world.cashier.operation(formElements.op)?.status).toBe('paid');
+    await expect
+      .poll(() => frames.filter((frame) => (frame as { type?: string }).type === 'deposit'))
+      .toEqual([
+        expect.objectContaining({
+          type: 'deposit',
+          summ: (before + 100).toFixed(2),
+          user_id: fixtureLogins.verified.id,
+        }),
+      ]);
+  });
+});

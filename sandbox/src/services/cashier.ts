@@ -1,0 +1,330 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  type CashierOperation,
+  DEPOSIT_REPLIES,
+  type DepositReply,
+  LEGACY_CASHIER_SERVICES,
+  limitsOf,
+  METHOD_CATALOGUE,
+  SERVICE_CATALOGUE,
+} from '../cashier_state.ts';
+import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
+import type { World } from '../world.ts';
+import {
+  formOf,
+  jsonOf,
+  mainWallet,
+  playerById,
+  type SandboxPlayer,
+  sendText,
+  signedInPlayer,
+} from './accounting.ts';
+import type { UserEvents } from './user_events.ts';
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/** The origin the page was loaded from: a proxy in front of the sandbox keeps its own host. */
+function pageOrigin(world: World, request: FastifyRequest): string {
+  const host = request.headers.host;
+  return host !== undefined && LOOPBACK_HOST.test(host) ? `http://${host}` : world.origin;
+}
+
+function itemName(body: Record<string, unknown>): string {
+  return typeof body.paymentMethodId === 'string'
+    ? body.paymentMethodId
+    : `service ${String(body.serviceId)}`;
+}
+
+/** A whole or decimal amount as a JSON number; texts and other values are refused. */
+function amountOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+const isCard = (body: Record<string, unknown>) =>
+  body.serviceId === 10594 ||
+  (typeof body.paymentMethodId === 'string' && body.paymentMethodId.includes('visa-master'));
+
+type Checked =
+  | { readonly error: string }
+  | { readonly amount: number; readonly serviceId: number; readonly voucher: boolean };
+
+function checkDeposit(body: Record<string, unknown>): Checked {
+  if (typeof body.lang !== 'string' || Object.keys(body).at(-1) !== 'lang') {
+    return { error: 'lang is required, after every other key' };
+  }
+  const limits = limitsOf(body, 'deposit');
+  if (limits === undefined) return { error: 'ext_pay_sys_unknown_service' };
+  const serviceId = typeof body.serviceId === 'number' ? body.serviceId : 0;
+  const legacy = LEGACY_CASHIER_SERVICES.has(serviceId);
+  const voucherKey = legacy ? 'couponCode' : 'voucherId';
+  const wrongVoucherKey = legacy ? 'voucherId' : 'couponCode';
+  if (body[wrongVoucherKey] !== undefined) return { error: `a voucher goes under "${voucherKey}"` };
+  if (typeof body[voucherKey] === 'string') {
+    if (body.amount !== undefined) return { error: 'either a voucher or an amount' };
+    return { amount: 100, serviceId, voucher: true };
+  }
+  const amount = amountOf(body.amount);
+  if (amount === undefined) return { error: 'amount must be a number' };
+  if (amount < limits.min || amount > limits.max)
+    return { error: 'ext_pay_sys_amount_out_of_limits' };
+  return { amount, serviceId, voucher: false };
+}
+
+/** The data a payments-service deposit replies with, in the chosen shape. */
+function v2DepositData(shape: DepositReply, page: string, operation: CashierOperation) {
+  const fields = { op: operation.id, amount: operation.amount, note: null, require_complete: 0 };
+  switch (shape) {
+    case 'form':
+      return { redirect_url: page, redirect_method: 'redirect_form', formElements: fields };
+    case 'url':
+      return { redirect_url: page, redirect_method: 'redirect_url', formElements: fields };
+    case 'request_form':
+      return {
+        request_url: page,
+        redirect_method: 'redirect_qr_code',
+        request_method: 'POST',
+        body: fields,
+      };
+    case 'page_without_method':
+      return { redirect_url: `${page}?op=${operation.id}` };
+    case 'instant':
+      return { operation_id: operation.id };
+    case 'pending':
+      return { operation_id: operation.id, redirect_method: 'redirect_none' };
+    case 'no_url':
+      return { operation_id: operation.id, redirect_method: 'redirect_url' };
+    case 'error':
+      return undefined;
+  }
+}
+
+/** The account service's deposit reply: the form under "response", the page beside it. */
+function legacyDepositReply(shape: DepositReply, page: string, operation: CashierOperation) {
+  const fields = { op: operation.id, amount: operation.amount };
+  switch (shape) {
+    case 'form':
+    case 'request_form':
+      return {
+        error: 'no',
+        response: fields,
+        api_redirect_url: page,
+        redirect_method_new: 'redirect_form',
+      };
+    case 'url':
+      return {
+        error: 'no',
+        response: fields,
+        api_redirect_url: page,
+        redirect_method_new: 'redirect_url',
+      };
+    case 'page_without_method':
+      return { error: 'no', api_redirect_url: `${page}?op=${operation.id}` };
+    case 'instant':
+      return { error: 'no', response: { operation_id: operation.id } };
+    case 'pending':
+      return { error: 'no', response: {}, redirect_method_new: 'redirect_none' };
+    case 'no_url':
+      return { error: 'no', response: fields, redirect_method_new: 'redirect_url' };
+    case 'error':
+      return { error: 'yes', error_code: 'ext_pay_sys_declined' };
+  }
+}
+
+export interface CashierDeposit {
+  readonly world: World;
+  readonly events: UserEvents;
+}
+
+/**
+ * A cashier deposit on either back end: a voucher or an instant reply pays at once, the others
+ * open a provider page that finishes the operation.
+ */
+export function cashierDepositReply(
+  world: World,
+  events: UserEvents,
+  player: SandboxPlayer,
+  request: FastifyRequest,
+  legacy: boolean,
+): unknown {
+  const body = jsonOf(request);
+  const checked = checkDeposit(body);
+  if ('error' in checked) {
+    return legacy
+      ? { error: 'yes', error_code: checked.error }
+      : { status: 'error', error_code: checked.error };
+  }
+  const shape =
+    world.cashier.takeNextDeposit() ??
+    (checked.voucher ? 'instant' : isCard(body) ? 'form' : 'url');
+  if (shape === 'error') {
+    return legacy
+      ? { error: 'yes', error_code: 'ext_pay_sys_declined' }
+      : { status: 'error', error_code: 'ext_pay_sys_declined' };
+  }
+  const operation = world.cashier.start({
+    playerId: player.id,
+    serviceId: checked.serviceId,
+    item: itemName(body),
+    amount: checked.amount,
+  });
+  if (shape === 'instant') pay(world, events, operation);
+  const page = `${pageOrigin(world, request)}/pay/provider/${operation.id}`;
+  if (legacy) return legacyDepositReply(shape, page, operation);
+  return { status: 'success', data: v2DepositData(shape, page, operation) };
+}
+
+function pay(world: World, events: UserEvents, operation: CashierOperation): void {
+  if (operation.status !== 'pending') return;
+  const player = playerById(world, operation.playerId);
+  if (player === undefined) return;
+  operation.status = 'paid';
+  events.deposit(player, mainWallet(player), operation.amount, operation.serviceId);
+}
+
+/** A cashier withdrawal on either back end; a cash desk answers with its payout order. */
+export function cashierWithdrawalReply(
+  world: World,
+  events: UserEvents,
+  player: SandboxPlayer,
+  body: Record<string, unknown>,
+  legacy: boolean,
+): unknown {
+  const refuse = (code: string) =>
+    legacy ? { error: 'yes', error_code: code } : { status: 'error', error_code: code };
+  if ('lang' in body) return refuse('a withdrawal carries no lang');
+  const limits = limitsOf(body, 'withdraw');
+  if (limits === undefined) return refuse('ext_pay_sys_unknown_service');
+  const amount = amountOf(body.amount);
+  if (amount === undefined || amount < limits.min || amount > limits.max) {
+    return refuse('ext_pay_sys_amount_out_of_limits');
+  }
+  const wallet = mainWallet(player);
+  if (amount > wallet.deposit) return refuse('ext_pay_sys_insufficient_funds');
+  const serviceId = typeof body.serviceId === 'number' ? body.serviceId : 0;
+  events.deposit(player, wallet, -amount, serviceId);
+  const operation = world.cashier.start({
+    playerId: player.id,
+    serviceId,
+    item: itemName(body),
+    amount,
+  });
+  operation.status = 'paid';
+  if (!legacy) return { status: 'success', data: { operation_id: operation.id } };
+  if (body.cityId === undefined) return { error: 'no', response: { operation_id: operation.id } };
+  return {
+    error: 'no',
+    response: { order: operation.id, city: 'Zagreb', address: 'Ilica 1', secretCode: 482913 },
+  };
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function providerPage(operation: CashierOperation, origin: string): string {
+  const op = String(operation.id);
+  const external = JSON.stringify({ type: 'open_external', path: `${origin}/pay/bank/${op}` });
+  const button = (result: string, label: string) =>
+    `<button type="submit" name="result" value="${result}" data-testid="provider-${result}">${label}</button>`;
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Sandbox payment</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;background:#f4f6fb;color:#14213d}
+h1{font-size:20px}form{display:grid;gap:12px}button,a{font-size:16px;padding:12px;border-radius:8px;border:1px solid #14213d;background:#fff;color:#14213d;text-align:center;text-decoration:none}
+button[value=success]{background:#14213d;color:#fff}a{display:block}</style></head>
+<body data-testid="provider-page">
+<h1>Pay ${escapeHtml(String(operation.amount))} for ${escapeHtml(operation.item)}</h1>
+<p>Operation <span data-testid="provider-operation">${escapeHtml(op)}</span></p>
+<form method="post" action="/pay/provider/${op}/finish">
+${button('success', 'pay')}
+${button('complete', 'pay and return')}
+${button('pending', 'pay later')}
+${button('fail', 'decline')}
+${button('cancel', 'cancel')}
+</form>
+<p><a href="bankapp://pay?op=${op}" data-testid="provider-bank-app">open the bank app</a></p>
+<p><a href="#" data-testid="provider-open-external" onclick='window.nativeAppExternalLink && window.nativeAppExternalLink.postMessage(${escapeHtml(JSON.stringify(external))}); return false;'>open the bank's site</a></p>
+</body></html>`;
+}
+
+const RESULT_ADDRESSES: Readonly<Record<string, string>> = {
+  success: '/pay/result/success',
+  complete: '/pay/result/complete?depositResult=completed',
+  pending: '/pay/result/pending',
+  fail: '/pay/result/fail',
+  cancel: '/pay/result/complete?depositResult=canceled',
+};
+
+/** The provider pages, their result addresses, and the control of the next deposit's reply. */
+export function cashierService(app: FastifyInstance, world: World, events: UserEvents): void {
+  app.post('/service/ext_pay_sys/v1/payment-services/list', async (request, reply) => {
+    if (signedInPlayer(world, request) === undefined) {
+      return sendText(reply, { status: 'error', error_code: 'pds_1827' });
+    }
+    return sendText(reply, { status: 'success', data: SERVICE_CATALOGUE });
+  });
+
+  app.post('/service/payments/v2/payment-methods/get', async (request, reply) => {
+    if (signedInPlayer(world, request) === undefined) {
+      return sendText(reply, { status: 'error', error_code: 'pds_1827' });
+    }
+    return sendText(reply, { status: 'success', data: METHOD_CATALOGUE });
+  });
+
+  app.post('/service/payments/v2/withdrawal', async (request, reply) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return sendText(reply, { status: 'error', error_code: 'pds_1827' });
+    return sendText(reply, cashierWithdrawalReply(world, events, player, jsonOf(request), false));
+  });
+
+  const showPage = async (
+    request: FastifyRequest<{ Params: { op: string } }>,
+    reply: FastifyReply,
+  ) => {
+    const operation = world.cashier.operation(request.params.op);
+    if (operation === undefined) return reply.code(404).type('text/plain').send('No such payment');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(providerPage(operation, pageOrigin(world, request)));
+  };
+  app.get<{ Params: { op: string } }>('/pay/provider/:op', showPage);
+  app.post<{ Params: { op: string } }>('/pay/provider/:op', showPage);
+
+  app.post<{ Params: { op: string } }>('/pay/provider/:op/finish', async (request, reply) => {
+    const operation = world.cashier.operation(request.params.op);
+    if (operation === undefined) return reply.code(404).type('text/plain').send('No such payment');
+    const result = formOf(request).get('result') ?? '';
+    const address = RESULT_ADDRESSES[result];
+    if (address === undefined) return reply.code(400).type('text/plain').send('No such result');
+    if (result === 'success' || result === 'complete') pay(world, events, operation);
+    else if (operation.status === 'pending' && result !== 'pending') {
+      operation.status = result === 'cancel' ? 'canceled' : 'failed';
+    }
+    const target = new URL(address, pageOrigin(world, request));
+    target.searchParams.set('op', String(operation.id));
+    return reply.redirect(target.pathname + target.search, 303);
+  });
+
+  app.get<{ Params: { result: string } }>('/pay/result/:result', async (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><title>Payment ${escapeHtml(request.params.result)}</title><p data-testid="payment-result">${escapeHtml(request.params.result)}</p>`,
+      ),
+  );
+  app.get<{ Params: { op: string } }>('/pay/bank/:op', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><title>Bank</title><p>The bank</p>'),
+  );
+
+  app.post(`${CONTROL_PREFIX}/cashier/next-deposit`, async (request, reply) => {
+    if (!isControlRequest(request)) return reply.code(403).send({ error: 'control only' });
+    const shape = (request.body as { reply?: unknown } | undefined)?.reply;
+    if (typeof shape !== 'string' || !(DEPOSIT_REPLIES as readonly string[]).includes(shape)) {
+      return reply.code(400).send({ error: `"reply" is one of ${DEPOSIT_REPLIES.join(', ')}` });
+    }
+    world.cashier.nextDeposit = shape as DepositReply;
+    return { reply: shape };
+  });
+
+  app.get(`${CONTROL_PREFIX}/cashier/operations`, async () => world.cashier.operations);
+}
