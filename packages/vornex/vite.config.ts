@@ -250,7 +250,7 @@ const START_CHUNK = 'startup';
 /** The service clients and domains start-up needs: they import none of the app's own code. */
 const START_DOMAIN_CHUNK = 'startup_domains';
 const START_DOMAINS =
-  /[\\/]packages[\\/](accounting|transaction_history_accounting|tavlo|favorites|suggester|casino|sportsbook)[\\/]src[\\/]/;
+  /[\\/]packages[\\/](accounting|transaction_history_accounting|tavlo|favorites|suggester|casino|sportsbook|balance)[\\/]src[\\/]/;
 const START_LAZY_CHUNK = 'startup_screens';
 /** The chunks the page and the start evaluate before the first frame, all of them used. */
 const EAGERLY_COMPILED_CHUNKS = new Set([
@@ -270,6 +270,12 @@ const EAGERLY_COMPILED_CHUNKS = new Set([
 const LAZY_SCREENS = /[\\/]packages[\\/]casino_ui[\\/]src[\\/](tiles|sections|popup|lobby)[\\/]/;
 /** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
 const START_CHUNK_SOURCE = 700_000;
+/**
+ * The app's own start-up code is cut in larger pieces: cut at the domains' size, its pieces import
+ * each other (the check below refuses that build). Each piece still stays under the lazy chunks'
+ * budget once minified and zipped.
+ */
+const START_APP_CHUNK_SOURCE = 1_000_000;
 
 /**
  * Start-up's modules in a few chunks. Left to themselves they split into dozens of small shared
@@ -621,7 +627,7 @@ export default defineConfig(({ command }) => {
                 name: START_CHUNK,
                 test: startup.inStart,
                 priority: 5,
-                maxSize: START_CHUNK_SOURCE,
+                maxSize: START_APP_CHUNK_SOURCE,
               },
               // The screens start-up preloads, in one chunk.
               { name: START_LAZY_CHUNK, test: (id) => START_SCREENS.has(id), priority: 4 },
