@@ -197,7 +197,7 @@ describe('quick registration', () => {
     await cards.nth(1).click();
     expect(await cards.nth(1).getAttribute('aria-pressed')).toBe('true');
     const password = 'Quick-Reg-42';
-    await page.getByTestId('registration-contact').fill('0671234567');
+    await page.getByTestId('registration-contact').fill('0671230099');
     await page.getByTestId('registration-password').fill(password);
     await page.getByTestId('registration-submit').click();
     // Without a configured page or a separate deposit, a new player lands on the balance.
@@ -206,13 +206,13 @@ describe('quick registration', () => {
     expect(lastRegistration().welcome_pack_id).toBe(22);
     await page.goBack();
     expect(await signedIn(page)).toBe(true);
-    const player = (await control('/auth/player?phone=380671234567', undefined, 'GET')) as {
+    const player = (await control('/auth/player?phone=380671230099', undefined, 'GET')) as {
       affiliateTag: string | null;
     };
     expect(player.affiliateTag).toBe('aff-e2e-7');
 
     await page.getByTestId('menu-logout').click();
-    await logIn(page, '0671234567', password);
+    await logIn(page, '0671230099', password);
     expect(await signedIn(page)).toBe(true);
     expect(consoleLines.join('\n')).not.toContain(password);
     expect(await storedTexts(page)).not.toContain(password);

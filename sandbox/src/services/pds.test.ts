@@ -51,7 +51,11 @@ describe('registration', () => {
     ['a direction mark in the e-mail', { email: 'lea\u202Emaric@example.com' }, 'email'],
     ['a currency with markup', { currency: 'XXX<script>' }, 'currency'],
     ['the no-currency code', { currency: 'XXX' }, 'currency'],
-    ['a currency no registration country offers', { currency: 'USD' }, 'currency'],
+    [
+      'a currency neither a registration country nor an edition offers',
+      { currency: 'JPY' },
+      'currency',
+    ],
     ['a language that is a path', { lang: '../../etc' }, 'lang'],
     ['a country that is no code', { country_id: 'Croatia' }, 'country_id'],
   ])('refuses %s with the field error', async (_case, change, field) => {

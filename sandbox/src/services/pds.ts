@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CHANGES_STATE } from '../cross_site.ts';
 import { ibanValid, randomDigits, randomToken } from '../payment_state.ts';
@@ -76,16 +76,30 @@ const REGISTRATION_CODES = [
   ['lang', /^[A-Za-z]{2}(-[A-Za-z]{2})?$/],
 ] as const;
 
-/** The currencies a registration may choose: those the registration countries offer. */
+/**
+ * The currencies a registration may choose: those the registration countries offer and those the
+ * editions keep wallets in (their app settings' currencies).
+ */
 function registrationCurrencies(): ReadonlySet<string> {
-  const file = new URL('../../fixtures/form_data.json', import.meta.url);
-  const form = JSON.parse(readFileSync(file, 'utf8')) as {
-    readonly reg_country: readonly { readonly default_currencies: string }[];
-  };
+  const read = <T>(path: string) =>
+    JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8')) as T;
+  const form = read<{ readonly reg_country: readonly { readonly default_currencies: string }[] }>(
+    '../../fixtures/form_data.json',
+  );
   const offered = new Set<string>();
   for (const country of form.reg_country) {
     if (country.default_currencies === '') continue;
     for (const code of JSON.parse(country.default_currencies) as string[]) offered.add(code);
+  }
+  const settings = new URL('../../fixtures/tavlo/app_settings/', import.meta.url);
+  for (const file of readdirSync(settings)) {
+    if (!file.endsWith('.json')) continue;
+    const edition = read<{ readonly defaultCurrency?: string; readonly currencies?: string[] }>(
+      new URL(file, settings).href,
+    );
+    for (const code of [edition.defaultCurrency, ...(edition.currencies ?? [])]) {
+      if (code !== undefined) offered.add(code);
+    }
   }
   return offered;
 }
