@@ -171,9 +171,18 @@ describe("a sport's page", () => {
     const scroller = page.locator('[data-testid="home-page"] > main');
     const last = lines.last();
     await last.scrollIntoViewIfNeeded();
-    const scrolled = await scroller.evaluate((main) => main.scrollTop);
-    expect(scrolled).toBeGreaterThan(0);
+    // Rows settle to their measured heights after the scroll, and the click scrolls again:
+    // where the page was left is read at the tap itself.
+    await scroller.evaluate((main) => {
+      main.addEventListener(
+        'click',
+        () => main.setAttribute('data-left-at', String(main.scrollTop)),
+        { capture: true, once: true },
+      );
+    });
     await last.click();
+    const scrolled = Number(await scroller.getAttribute('data-left-at'));
+    expect(scrolled).toBeGreaterThan(0);
     await expect.poll(() => where(page)).toMatch(/^\/sports\/event\//);
     await page.getByTestId('event-details').waitFor({ timeout: 30_000 });
     queries.length = 0;

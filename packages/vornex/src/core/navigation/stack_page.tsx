@@ -119,6 +119,9 @@ export function StackPage({
   );
 }
 
+/** How long a page shown again keeps being put back where it was scrolled. */
+const RESTORE_FOR_MS = 1500;
+
 function ChildSlot({
   hidden,
   scrollTop,
@@ -137,18 +140,25 @@ function ChildSlot({
     if (!revealed || node === null || scrollTop === undefined) return;
     const scroller = scrollParentOf(node);
     // Lists measured while hidden grow back over the next frames; until the page is tall
-    // enough again the scroller clamps the position, so it is put back for a few frames.
-    let frames = 0;
+    // enough again the scroller clamps the position, so it is put back frame after frame, for
+    // as long as a slow phone may take, unless the player scrolls first.
+    const until = performance.now() + RESTORE_FOR_MS;
     let handle = 0;
+    const stop = () => cancelAnimationFrame(handle);
     const restore = () => {
       scroller.scrollTop = scrollTop;
-      frames += 1;
-      if (Math.abs(scroller.scrollTop - scrollTop) > 1 && frames < 20) {
+      if (Math.abs(scroller.scrollTop - scrollTop) > 1 && performance.now() < until) {
         handle = requestAnimationFrame(restore);
       }
     };
+    const touched = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    for (const type of touched)
+      scroller.addEventListener(type, stop, { passive: true, once: true });
     restore();
-    return () => cancelAnimationFrame(handle);
+    return () => {
+      stop();
+      for (const type of touched) scroller.removeEventListener(type, stop);
+    };
   }, [hidden, scrollTop]);
   return (
     <div ref={own} style={{ display: hidden ? 'none' : 'contents' }}>
