@@ -14,6 +14,8 @@ export {
   balanceMarketFromFlavor,
   type MoneyboxConfig,
   readDepositAmountConfig,
+  readMoneybox,
+  readWagerCounter,
   type WagerCounterConfig,
 } from './config/balance_settings.ts';
 export { BalanceClient } from './data/balance_client.ts';
@@ -52,6 +54,7 @@ export {
   type PaymentItemLimits,
   PaymentItemToken,
   type PaymentsData,
+  readDescriptionMap,
   readMethodDescription,
   readPaymentMethodsData,
   readPaymentServicesData,
@@ -85,4 +88,4 @@ export {
   readBalanceRedirectsConfig,
   type WebViewRequest,
 } from './presentation/redirects.ts';
-export { WireFormatError } from './utils/wire.ts';
+export { type JsonObject, Wire, WireFormatError } from './utils/wire.ts';

@@ -66,7 +66,7 @@ export function readDepositAmountConfig(map: JsonObject): DepositAmountConfig {
   };
 }
 
-function readWagerCounter(map: JsonObject): WagerCounterConfig {
+export function readWagerCounter(map: JsonObject): WagerCounterConfig {
   return {
     enabled: bool(map, 'enabled'),
     isAccordionEnabled: boolOr(map, 'isAccordionEnabled', false),
@@ -76,7 +76,7 @@ function readWagerCounter(map: JsonObject): WagerCounterConfig {
   };
 }
 
-function readMoneybox(map: JsonObject): MoneyboxConfig {
+export function readMoneybox(map: JsonObject): MoneyboxConfig {
   const enabled = bool(map, 'enabled');
   const replenishmentPresets = list(map, 'replenishmentPresets').map((value, index) => {
     if (typeof value !== 'number') {

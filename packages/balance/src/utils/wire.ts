@@ -117,3 +117,21 @@ export function looseAmount(map: JsonObject, key: string): number | undefined {
   }
   return undefined;
 }
+
+/** The strict readers, for the modules that read the same wire records. */
+export const Wire = {
+  isObject,
+  num,
+  int,
+  numOr,
+  text,
+  textOr,
+  bool,
+  boolOr,
+  object,
+  objectOr,
+  list,
+  objects,
+  objectsOr,
+  intsOr,
+} as const;
