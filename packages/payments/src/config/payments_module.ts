@@ -36,7 +36,8 @@ export interface PaymentsBootstrapOptions {
   readonly languageProvider: Atom<string>;
   /** The environment's site address, against which the screens resolve crypto icons. */
   readonly siteUrl: string;
-  readonly webSocketService: Atom<WebSocketService>;
+  /** The app socket, once it is built. */
+  readonly webSocketService: Atom<Promise<WebSocketService>>;
   readonly webViewPresenter: PaymentsWebViewPresenter;
   /** The signed-in player, none while signed out. */
   readonly userProvider: Atom<User | undefined>;
@@ -82,7 +83,7 @@ export class PaymentsModuleConfig {
   get siteUrl(): string {
     return this.#options.siteUrl;
   }
-  get webSocketService(): Atom<WebSocketService> {
+  get webSocketService(): Atom<Promise<WebSocketService>> {
     return this.#options.webSocketService;
   }
   get webViewPresenter(): PaymentsWebViewPresenter {

@@ -136,6 +136,27 @@ function readMap<T>(value: JsonObject, read: (map: JsonObject) => T): ReadonlyMa
   return map;
 }
 
+/**
+ * The catalogue's own reading of the descriptions, entry by entry: an entry that reading refuses
+ * (a text icon, no name) has no item description, so the carousel leaves it out, while the
+ * module's own reading above still holds it.
+ */
+function itemDescriptions(
+  value: JsonObject,
+  read: (map: JsonObject) => PaymentItemDescription,
+): ReadonlyMap<string, PaymentItemDescription> {
+  const map = new Map<string, PaymentItemDescription>();
+  for (const [key, entry] of Object.entries(value)) {
+    try {
+      for (const [id, description] of readDescriptionMap({ [key]: entry }, read))
+        map.set(id, description);
+    } catch (error) {
+      if (!(error instanceof WireFormatError)) throw error;
+    }
+  }
+  return map;
+}
+
 /** A caution text for one payment service (or scheme, or bank), shown within its window. */
 export interface CautionItem {
   readonly deposit: boolean;
@@ -306,8 +327,8 @@ function fromJson(raw: RawSettingsMap): PaymentsSettingsExtension {
     userWithdrawalLimitsEnabled: Wire.boolOr(payments, 'userWithdrawalLimitsEnabled', false),
     serviceDescriptions: services && readMap(services, readServiceDescriptionOfPayments),
     methodDescriptions: methods && readMap(methods, readMethodDescriptionOfPayments),
-    serviceItemDescriptions: services && readDescriptionMap(services, readServiceDescription),
-    methodItemDescriptions: methods && readDescriptionMap(methods, readMethodDescription),
+    serviceItemDescriptions: services && itemDescriptions(services, readServiceDescription),
+    methodItemDescriptions: methods && itemDescriptions(methods, readMethodDescription),
     cautionMessages: objectOrNone(raw, 'cautionMessages', PaymentCautionConfig.fromJson),
     redirects: objectOrNone(raw, 'redirects', readBalanceRedirectsConfig),
     isMinDateCardCheckDisabled: Wire.boolOr(raw, 'isMinDateCardCheckDisabled', false),

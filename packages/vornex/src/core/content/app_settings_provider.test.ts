@@ -1,5 +1,6 @@
 import { BalanceSettingsExtension } from '@vornex/balance';
 import { AppSettingsDelegate } from '@vornex/common';
+import { PaymentsSettingsExtension } from '@vornex/payments';
 import {
   control,
   fault,
@@ -10,10 +11,7 @@ import {
 } from '@vornex/test_kit';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { contentStore } from '../../../test/content_store.ts';
-import {
-  PaymentsSettingsExtension,
-  SportsbookSettingsExtension,
-} from '../extensions/feature_settings_extensions.ts';
+import { SportsbookSettingsExtension } from '../extensions/feature_settings_extensions.ts';
 import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
 import { OtherSettingsAppExtension } from '../extensions/other_settings_extension.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
@@ -54,8 +52,7 @@ describe('appSettingsProvider', () => {
     ).toEqual([{ name: 'Premier Division', tournamentIds: [100, 101] }]);
     expect(settings.otherSettings.extension(PaymentsSettingsExtension.type)).toMatchObject({
       paymentMode: 'paymentMethod',
-      globalDepositDisable: false,
-      globalWithdrawalDisable: false,
+      globalDisable: { deposit: false, withdraw: false },
     });
     expect(settings.otherSettings.extension(BalanceSettingsExtension.type)).toBeDefined();
   });

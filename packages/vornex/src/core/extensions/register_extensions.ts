@@ -1,9 +1,7 @@
 import { BalanceSettingsExtension } from '@vornex/balance';
+import { PaymentsSettingsExtension } from '@vornex/payments';
 import { ExtensibleModel, NativeAppSettings, OtherSettings } from '@vornex/tavlo';
-import {
-  PaymentsSettingsExtension,
-  SportsbookSettingsExtension,
-} from './feature_settings_extensions.ts';
+import { SportsbookSettingsExtension } from './feature_settings_extensions.ts';
 import { NativeAppSettingsAppExtension } from './native_app_settings_extension.ts';
 import { OtherSettingsAppExtension } from './other_settings_extension.ts';
 

@@ -5,6 +5,7 @@ import {
   wirexBootstrappableProvider,
   wirexHeadersProvider,
 } from '@vornex/common';
+import { paymentsConfigProvider, paymentsModuleProvider } from '@vornex/payments';
 import { createInMemoryPreferenceStore } from '@vornex/platform';
 import { basketServiceNotifierProvider } from '@vornex/sportsbook';
 import {
@@ -91,6 +92,34 @@ describe('a restart of the root scope', () => {
       expect(sandbox.liveOdds.view()).toEqual([]);
       expect(sandbox.appSockets.view()).toEqual([]);
     });
+  });
+
+  it('runs the payments module in each scope, for its own player, and ends it with the scope', async () => {
+    const a = await scopes.start();
+    const b = await scopes.start();
+    const { controller: first } = await bootstrapped(a.scope);
+    const { controller: second } = await bootstrapped(b.scope);
+    await Promise.all([a.scope.modules, b.scope.modules]);
+    const module = a.scope.store.get(paymentsModuleProvider);
+    expect(module).toBeDefined();
+    expect(module).not.toBe(b.scope.store.get(paymentsModuleProvider));
+    expect(a.scope.store.get(paymentsConfigProvider).userInfo).toBeUndefined();
+
+    await signIn(a.services.session.ssid, fixtureLogins.verified.id);
+    await a.services.envUser.refreshUser();
+    await vi.waitFor(() =>
+      expect(a.scope.store.get(paymentsConfigProvider).userInfo).toMatchObject({
+        userId: fixtureLogins.verified.id,
+        ssid: a.services.session.ssid,
+      }),
+    );
+    expect(b.scope.store.get(paymentsConfigProvider).userInfo).toBeUndefined();
+
+    first.dispose();
+    second.dispose();
+    await a.scope.dispose();
+    expect(a.scope.store.get(paymentsModuleProvider)).toBeUndefined();
+    await b.scope.dispose();
   });
 
   it('a scope disposed before it started builds nothing afterwards', async () => {

@@ -1,12 +1,12 @@
 import type { FormDataResponse } from '@vornex/accounting';
 import { BalanceSettingsExtension } from '@vornex/balance';
 import { Flavor, overrideWithValue } from '@vornex/common';
+import { PaymentsSettingsExtension } from '@vornex/payments';
 import { createInMemoryAssetBundle } from '@vornex/platform';
 import { atom, createStore } from 'jotai';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { seededStore, settled, until } from '../../../test/app_store.ts';
 import { assetBundle } from '../../../test/assets.ts';
-import { PaymentsSettingsExtension } from '../extensions/feature_settings_extensions.ts';
 import { initTavloExtensions } from '../extensions/register_extensions.ts';
 import {
   appSettingsValueProvider,
@@ -39,18 +39,18 @@ describe('payment settings', () => {
   it.each([
     ['no settings', undefined],
     ['a payments part that does not read', { otherSettings: { payments: { paymentMode: 1 } } }],
-  ])('falls back to the fixed payments settings with %s', async (_, settings) => {
+  ])('falls back to the default payments settings with %s', async (_, settings) => {
     const store = seededStore({ settings });
     await settled(store, appSettingsValueProvider);
-    expect(store.get(paymentsSettingsProvider)).toBe(PaymentsSettingsExtension.kFallback);
+    expect(store.get(paymentsSettingsProvider)).toBe(PaymentsSettingsExtension.kDefault);
     expect(store.get(paymentsSettingsProvider).paymentMode).toBe('paymentService');
   });
 
-  it("gives the settings' extension, which differs from the fallback for an empty part", async () => {
+  it("gives the settings' extension, which differs from the default value for an empty part", async () => {
     const store = seededStore({ settings: { otherSettings: {} } });
     await settled(store, appSettingsValueProvider);
     expect(store.get(paymentsSettingsProvider)).toEqual({
-      ...PaymentsSettingsExtension.kFallback,
+      ...PaymentsSettingsExtension.kDefault,
       paymentMode: 'paymentMethod',
     });
   });

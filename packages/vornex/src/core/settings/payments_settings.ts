@@ -1,19 +1,19 @@
 import type { BalanceSettingsExtension } from '@vornex/balance';
 import { AsyncValue, bootstrappableAtom, type Flavor, flavorProvider } from '@vornex/common';
+import { PaymentsSettingsExtension } from '@vornex/payments';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useWebsiteBalanceEnabledProvider } from '../../features/native_app_features/native_app_features.ts';
-import { PaymentsSettingsExtension } from '../extensions/feature_settings_extensions.ts';
 import { OtherSettingsAppExtension } from '../extensions/other_settings_extension.ts';
 import type { PaymentServiceDescription } from '../extensions/payment_service_description.ts';
 import { appSettingsSourceProvider, appSettingsValueProvider } from './app_sources.ts';
 
-/** The payments module's settings: the extension of the settings, else the fallback. */
+/** The payments module's settings: the extension of the settings, else the default value. */
 export const paymentsSettingsProvider = atom((get): PaymentsSettingsExtension => {
   const settings = AsyncValue.valueOr(get(appSettingsValueProvider), undefined);
   return (
     settings?.otherSettings.extension(PaymentsSettingsExtension.type) ??
-    PaymentsSettingsExtension.kFallback
+    PaymentsSettingsExtension.kDefault
   );
 });
 

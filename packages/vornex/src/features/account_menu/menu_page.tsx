@@ -151,7 +151,7 @@ export function MenuBalanceWidget() {
   const bonus = useAtomValue(bonusWalletProvider);
   const both = active !== undefined && bonus !== undefined;
   const { wagerCounter } = useAtomValue(paymentsSettingsProvider);
-  const realHidden = wagerCounter.enabled && wagerCounter.payoutBalanceHidden;
+  const realHidden = wagerCounter?.enabled === true && wagerCounter.isPayoutBalanceHidden;
   const withoutBonus = PartnerRegistry.forFlavor(useAtomValue(flavorProvider)).menuConfig
     .balanceWithoutBonusBuilder;
   if (!both && full !== undefined && withoutBonus !== undefined) return withoutBonus(full);
