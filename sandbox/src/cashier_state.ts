@@ -115,8 +115,25 @@ export const METHOD_CATALOGUE: {
     },
     { payment_method_id: 'withdrawal-cash', token_service_id: 10597, min: 100, max: 20000 },
     { payment_method_id: 'withdrawal-iban-transfer', token_service_id: 10604, min: 50, max: 50000 },
+    {
+      payment_method_id: 'withdrawal-crypto',
+      token_service_id: 10134,
+      min: 20,
+      max: 10000,
+      crypto_currencies: [{ name: 'USDT', cryptoCurrencyText: 'Tether', min: 20, minAmount: 20 }],
+    },
+    // Paid out on the provider's page.
+    {
+      payment_method_id: 'withdrawal-crypto-redirect',
+      token_service_id: 10696,
+      min: 20,
+      max: 10000,
+    },
   ],
 };
+
+/** The withdrawals whose provider asks the player to confirm on a page of its own. */
+export const REDIRECT_WITHDRAWALS: ReadonlySet<string> = new Set(['withdrawal-crypto-redirect']);
 
 /** Service ids whose payments go to the account service's per-user endpoints. */
 export const LEGACY_CASHIER_SERVICES: ReadonlySet<number> = new Set([208, 824, 825, 10200]);

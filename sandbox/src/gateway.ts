@@ -249,6 +249,26 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       /^\/be\/v1\/tavlo\/(v1|v2)\/([^/]+)\/([^/]+)\/(games|gamesFeeds\/[^/]+\/games)$/,
       '/service/tavlo/$1/$2/$3/$4',
     ],
+    // The payments module: catalogues, payments, saved accounts and cards, the moneybox.
+    [/^\/be\/payments$/, '/service/ext_pay_sys/v1/payment-services/list'],
+    [/^\/be\/payments\/get-payment-methods$/, '/service/payments/v2/payment-methods/get'],
+    [/^\/be\/payments\/(v\d+)\/(deposit|withdrawal)$/, '/service/payments/$1/$2'],
+    [
+      /^\/be\/payments\/users\/([^/]+)\/(deposit|withdraw)$/,
+      '/accounting/api/v1/users/$1/payments/$2',
+    ],
+    [/^\/be\/payments\/accounts\/(list|update)$/, '/service/ext_pay_sys/v1/payment-accounts/$1'],
+    [
+      /^\/be\/payments\/(v\d+)\/accounts\/create$/,
+      '/service/ext_pay_sys/$1/payment-accounts/create',
+    ],
+    [/^\/be\/payments\/get_all_pans$/, '/service/ext_pay_sys/v1/bank_card/get_all_pans'],
+    [/^\/be\/payments\/bank_card\/save_pan$/, '/service/ext_pay_sys/bank_card/save_pan'],
+    [/^\/be\/payments\/bank_card\/remove$/, '/service/ext_pay_sys/bank_card/delete'],
+    [
+      /^\/be\/user\/saving_wallet\/(balance|save|restore)$/,
+      '/service/fin_engine/v1/saving_wallet/$1',
+    ],
     ...listScreenRoutes('/be/sports', true),
     ...lineRoutes('/be/sports'),
     [/^\/be\/sports\/([^/]+)\/top\/([^/]+)$/, '/service/lineout/$1/frontend_api/top/$2'],

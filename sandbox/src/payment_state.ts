@@ -39,8 +39,17 @@ export interface VoucherFixture {
 export interface PaymentAccountFixture {
   readonly user_id: number;
   readonly service_id: number;
-  readonly name: string;
+  name: string;
   readonly paymentToken: string;
+  /** The payload the account was created with, as the payments module sends it. */
+  paymentTokenObject?: Record<string, unknown>;
+}
+
+/** One player's savings in one currency (the moneybox). */
+export interface SavingsFixture {
+  readonly user_id: number;
+  readonly currency: string;
+  balance: number;
 }
 
 /** A saved card; the card number itself is never kept, only its hash. */
@@ -48,12 +57,12 @@ export interface PanFixture {
   readonly account_id: number;
   readonly bank_name: string | null;
   readonly card_hash: string;
-  readonly card_holder_name: string;
+  card_holder_name: string;
   readonly card_mask: string;
   readonly card_status: number;
-  readonly description: string | null;
-  readonly exp_month: string;
-  readonly exp_year: string;
+  description: string | null;
+  exp_month: string;
+  exp_year: string;
   readonly partner_id: number;
   readonly scheme: string;
   readonly type: string;
@@ -78,6 +87,7 @@ interface PaymentsFixture {
   promo_codes: { code: string; message: string }[];
   payment_accounts: PaymentAccountFixture[];
   pans: PanFixture[];
+  savings: SavingsFixture[];
 }
 
 /** The payment back ends' state of one run, read afresh from the fixtures on reset. */
@@ -87,7 +97,8 @@ export class PaymentsState {
   readonly vouchers: VoucherFixture[];
   readonly promoCodes: readonly { code: string; message: string }[];
   readonly paymentAccounts: PaymentAccountFixture[];
-  readonly pans: PanFixture[];
+  pans: PanFixture[];
+  readonly savings: SavingsFixture[];
   readonly operations: PaymentOperation[] = [];
   #nextOperation = 90001;
   #nextAccount = 601;
@@ -101,6 +112,17 @@ export class PaymentsState {
     this.promoCodes = fixture.promo_codes;
     this.paymentAccounts = fixture.payment_accounts;
     this.pans = fixture.pans;
+    this.savings = fixture.savings;
+  }
+
+  /** The player's savings in `currency`, made (at zero) when asked for the first time. */
+  savingsOf(userId: number, currency: string): SavingsFixture {
+    let entry = this.savings.find((s) => s.user_id === userId && s.currency === currency);
+    if (entry === undefined) {
+      entry = { user_id: userId, currency, balance: 0 };
+      this.savings.push(entry);
+    }
+    return entry;
   }
 
   service(id: unknown): PaymentServiceFixture | undefined {

@@ -16,6 +16,7 @@ import { GameLaunches } from './services/ihub.ts';
 import type { ImageRequestLog } from './services/images.ts';
 import { InhouseJackpot, ProviderJackpots } from './services/jackpots.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
+import { PaymentSettingsSwitches } from './services/payment_settings.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { RegistrationSwitches } from './services/registration_settings.ts';
 import { SocialIdentities } from './services/social_identity.ts';
@@ -50,6 +51,8 @@ export class World {
   readonly extraCategories = new ExtraCategories();
   /** Welcome packs and the page after registration, switched for this run. */
   readonly registration = new RegistrationSwitches();
+  /** The payments module's switches, moneybox and caution texts, switched for this run. */
+  readonly paymentSettings = new PaymentSettingsSwitches();
   /** Each player's favourites: the items by the service's entity name. */
   readonly favorites = new Map<number, Map<string, Record<string, unknown>[]>>();
   /** Codes, links, captchas and links of the account services beyond the players. */
@@ -117,6 +120,7 @@ export class World {
     this.casinoConfigs.reset();
     this.extraCategories.reset();
     this.registration.reset();
+    this.paymentSettings.reset();
     this.favorites.clear();
     this.history = new HistoryBook();
     this.botProtection.reset();

@@ -6,6 +6,7 @@ import {
   LEGACY_CASHIER_SERVICES,
   limitsOf,
   METHOD_CATALOGUE,
+  REDIRECT_WITHDRAWALS,
   SERVICE_CATALOGUE,
 } from '../cashier_state.ts';
 import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
@@ -188,9 +189,12 @@ export function cashierWithdrawalReply(
   player: SandboxPlayer,
   body: Record<string, unknown>,
   legacy: boolean,
+  origin = world.origin,
 ): unknown {
   const refuse = (code: string) =>
-    legacy ? { error: 'yes', error_code: code } : { status: 'error', error_code: code };
+    legacy
+      ? { error: 'yes', error_code: code }
+      : { status: 'error', error_code: code, message: code.replaceAll('_', ' ') };
   if ('lang' in body) return refuse('a withdrawal carries no lang');
   const limits = limitsOf(body, 'withdraw');
   if (limits === undefined) return refuse('ext_pay_sys_unknown_service');
@@ -209,6 +213,24 @@ export function cashierWithdrawalReply(
     amount,
   });
   operation.status = 'paid';
+  if (
+    !legacy &&
+    typeof body.paymentMethodId === 'string' &&
+    REDIRECT_WITHDRAWALS.has(body.paymentMethodId)
+  ) {
+    // The provider confirms the payout on its own page, which the form opens.
+    return {
+      error: 'no',
+      error_code: '',
+      response: {
+        data: {
+          redirect_url: `${origin}/pay/withdrawal/${operation.id}`,
+          redirect_method: 'POST',
+          formElements: { op: operation.id, amount, note: '' },
+        },
+      },
+    };
+  }
   if (!legacy) return { status: 'success', data: { operation_id: operation.id } };
   if (body.cityId === undefined) return { error: 'no', response: { operation_id: operation.id } };
   return {
@@ -272,8 +294,33 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
   app.post('/service/payments/v2/withdrawal', async (request, reply) => {
     const player = signedInPlayer(world, request);
     if (player === undefined) return sendText(reply, { status: 'error', error_code: 'pds_1827' });
-    return sendText(reply, cashierWithdrawalReply(world, events, player, jsonOf(request), false));
+    return sendText(
+      reply,
+      cashierWithdrawalReply(
+        world,
+        events,
+        player,
+        jsonOf(request),
+        false,
+        pageOrigin(world, request),
+      ),
+    );
   });
+
+  const showWithdrawalPage = async (
+    request: FastifyRequest<{ Params: { op: string } }>,
+    reply: FastifyReply,
+  ) => {
+    const operation = world.cashier.operation(request.params.op);
+    if (operation === undefined) return reply.code(404).type('text/plain').send('No such payout');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><title>Sandbox payout</title><p data-testid="provider-payout">Payout ${escapeHtml(String(operation.amount))} for ${escapeHtml(operation.item)} is on its way</p>`,
+      );
+  };
+  app.get<{ Params: { op: string } }>('/pay/withdrawal/:op', showWithdrawalPage);
+  app.post<{ Params: { op: string } }>('/pay/withdrawal/:op', showWithdrawalPage);
 
   const showPage = async (
     request: FastifyRequest<{ Params: { op: string } }>,

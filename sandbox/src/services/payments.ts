@@ -5,7 +5,7 @@ import { gatewayOf } from '../payment_state.ts';
 import { sessionIdOf } from '../sessions.ts';
 import type { World } from '../world.ts';
 import { depositReply, jsonOf, sendText, signedInPlayer, withdrawReply } from './accounting.ts';
-import { cashierDepositReply } from './cashier.ts';
+import { cashierDepositReply, cashierWithdrawalReply } from './cashier.ts';
 import type { UserEvents } from './user_events.ts';
 
 export interface PaymentServiceFixture {
@@ -51,6 +51,32 @@ export function paymentsService(app: FastifyInstance, world: World, events: User
     }
     return sendText(reply, withdrawReply(world, player, body));
   });
+
+  // The per-user crypto payout of the payments module: only the player's own path, and only the
+  // crypto methods that pay out without a provider page.
+  app.post<{ Params: { userId: string } }>(
+    '/api2/users/:userId/payments/withdraw',
+    async (request, reply) => {
+      const player = signedInPlayer(world, request);
+      if (player === undefined) return sendText(reply, notSignedIn);
+      if (request.params.userId !== String(player.id)) {
+        return sendText(reply, {
+          error: 'yes',
+          error_code: 'not_your_account',
+          response: 'Not your account',
+        });
+      }
+      const body = jsonOf(request);
+      if (body.paymentMethodId !== 'withdrawal-crypto') {
+        return sendText(reply, {
+          error: 'yes',
+          error_code: 'ext_pay_sys_wrong_gateway',
+          response: 'Not a crypto payout',
+        });
+      }
+      return sendText(reply, cashierWithdrawalReply(world, events, player, body, true));
+    },
+  );
 
   app.post(`${base}/v1/deposit/verify`, async (request) => {
     if (signedInPlayer(world, request) === undefined)

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { BalanceSettingsExtension } from '@vornex/balance';
 import { Flavor } from '@vornex/common';
+import { PaymentCautionConfig, PaymentsSettingsExtension } from '@vornex/payments';
 import { AppSettings } from '@vornex/tavlo';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { NativeAppFeatures } from '../../features/native_app_features/native_app_features.ts';
@@ -69,6 +70,28 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
     expect(cashier?.redirects?.checkApiHost).toBe(true);
     expect(cashier?.paymentMethodsDescription?.get('deposit-visa-master')?.name).toBe('Card');
     expect(cashier?.paymentServicesDescription?.get('10594')?.name).toBe('Card');
+  });
+
+  it('give the payments module settings it can read, Palvio its own', () => {
+    const payments = settings.otherSettings.extension(PaymentsSettingsExtension.type);
+    // The lenient editions' presets mix texts in, which the module's strict reading refuses:
+    // the app runs on the default payments settings there.
+    expect(payments === undefined).toBe(!componentCashier.has(flavor) && flavor !== 'palvio');
+    if (flavor !== 'palvio') {
+      expect(payments?.moneybox).toBeUndefined();
+      return;
+    }
+    expect(payments?.paymentMode).toBe('paymentMethod');
+    expect(payments?.moneybox).toEqual({ enabled: true, replenishmentPresets: [10, 25, 50] });
+    expect(payments?.methodItemDescriptions?.get('withdrawal-crypto-redirect')?.name).toBe(
+      'Crypto (provider)',
+    );
+    const cautions = payments?.cautionMessages;
+    expect(cautions && PaymentCautionConfig.findMessage(cautions, true, 10594)).toBe(
+      'txt_caution_card_deposit',
+    );
+    // Not begun yet.
+    expect(cautions && PaymentCautionConfig.findMessage(cautions, false, 10134)).toBeUndefined();
   });
 
   it('hide the casino and the sportsbook in the review build only', () => {

@@ -1,0 +1,123 @@
+// Per-run switches of the payments module's settings that the content service hands out: the
+// switches of the "payments" group, the moneybox and the caution texts.
+
+import type { FastifyInstance } from 'fastify';
+import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
+import type { World } from '../world.ts';
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The flags of the "payments" group a test may switch. */
+const FLAGS = [
+  'isRoundUpLastDepositAmount',
+  'isWithdrawalWithCentsAllowed',
+  'isDepositNeedVerifiedDocuments',
+  'isWithdrawNeedVerifiedDocuments',
+  'isNeedUnverifiedUserWithdrawScreen',
+  'isINNUploadRequired',
+  'userWithdrawalLimitsEnabled',
+] as const;
+
+export class PaymentSettingsSwitchError extends Error {
+  override name = 'PaymentSettingsSwitchError';
+}
+
+export class PaymentSettingsSwitches {
+  /** Flags laid over the edition's "payments" group. */
+  readonly flags = new Map<string, boolean>();
+  globalDisable: { deposit?: boolean; withdraw?: boolean } = {};
+  /** The moneybox settings in place of the edition's; null takes them away. */
+  moneybox: Json | null | undefined;
+  /** The caution texts in place of the edition's; null takes them away. */
+  cautionMessages: Json | null | undefined;
+
+  reset(): void {
+    this.flags.clear();
+    this.globalDisable = {};
+    this.moneybox = undefined;
+    this.cautionMessages = undefined;
+  }
+
+  /** Takes any of the flags, `globalDisable`, `moneybox` and `cautionMessages`. */
+  set(body: unknown): void {
+    if (!isObject(body)) throw new PaymentSettingsSwitchError('The switches are an object.');
+    for (const [key, value] of Object.entries(body)) {
+      if ((FLAGS as readonly string[]).includes(key) && typeof value === 'boolean') {
+        this.flags.set(key, value);
+      } else if (key === 'globalDisable' && isObject(value)) {
+        for (const [direction, off] of Object.entries(value)) {
+          if ((direction !== 'deposit' && direction !== 'withdraw') || typeof off !== 'boolean') {
+            throw new PaymentSettingsSwitchError(
+              '"globalDisable" takes "deposit" and "withdraw" flags.',
+            );
+          }
+          this.globalDisable[direction] = off;
+        }
+      } else if (
+        (key === 'moneybox' || key === 'cautionMessages') &&
+        (isObject(value) || value === null)
+      ) {
+        this[key] = value;
+      } else {
+        throw new PaymentSettingsSwitchError(
+          `"${key}" is not a payments switch (${FLAGS.join(', ')}, globalDisable, moneybox, cautionMessages).`,
+        );
+      }
+    }
+  }
+
+  get changed(): boolean {
+    return (
+      this.flags.size > 0 ||
+      Object.keys(this.globalDisable).length > 0 ||
+      this.moneybox !== undefined ||
+      this.cautionMessages !== undefined
+    );
+  }
+
+  /** A copy of the app settings with the switches applied. */
+  applySettings(settings: Json): Json {
+    if (!this.changed) return settings;
+    const copy = structuredClone(settings);
+    const other: Json = isObject(copy.otherSettings) ? copy.otherSettings : {};
+    const payments: Json = isObject(other.payments) ? { ...other.payments } : {};
+    for (const [key, value] of this.flags) payments[key] = value;
+    if (Object.keys(this.globalDisable).length > 0) {
+      const current = isObject(payments.globalDisable) ? payments.globalDisable : {};
+      payments.globalDisable = { ...current, ...this.globalDisable };
+    }
+    if (this.moneybox === null) delete payments.moneybox;
+    else if (this.moneybox !== undefined) payments.moneybox = this.moneybox;
+    const next: Json = { ...other, payments };
+    if (this.cautionMessages === null) delete next.cautionMessages;
+    else if (this.cautionMessages !== undefined) next.cautionMessages = this.cautionMessages;
+    copy.otherSettings = next;
+    return copy;
+  }
+
+  get view(): Json {
+    return {
+      flags: Object.fromEntries(this.flags),
+      globalDisable: this.globalDisable,
+      moneybox: this.moneybox ?? null,
+      cautionMessages: this.cautionMessages ?? null,
+    };
+  }
+}
+
+/** The control route of the payments switches; a reset clears them. */
+export function paymentSettingsControl(app: FastifyInstance, world: World): void {
+  app.post(`${CONTROL_PREFIX}/tavlo/payments`, async (request, reply) => {
+    if (!isControlRequest(request)) return reply.code(403).send({ error: 'control only' });
+    try {
+      world.paymentSettings.set(request.body);
+    } catch (error) {
+      if (!(error instanceof PaymentSettingsSwitchError)) throw error;
+      return reply.code(400).send({ error: error.message });
+    }
+    return world.paymentSettings.view;
+  });
+}
