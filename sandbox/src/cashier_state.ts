@@ -138,6 +138,14 @@ export const REDIRECT_WITHDRAWALS: ReadonlySet<string> = new Set(['withdrawal-cr
 /** Service ids whose payments go to the account service's per-user endpoints. */
 export const LEGACY_CASHIER_SERVICES: ReadonlySet<number> = new Set([208, 824, 825, 10200]);
 
+/** The services the cashiers' saved accounts and cards are kept under. */
+export const CASHIER_TOKEN_SERVICES: ReadonlySet<number> = new Set([
+  ...[...SERVICE_CATALOGUE.deposit, ...SERVICE_CATALOGUE.withdraw].map((entry) => entry.service_id),
+  ...[...METHOD_CATALOGUE.deposit, ...METHOD_CATALOGUE.withdrawal].map(
+    (entry) => entry.token_service_id,
+  ),
+]);
+
 const SERVICE_IDS: ReadonlySet<number> = new Set(
   [...SERVICE_CATALOGUE.deposit, ...SERVICE_CATALOGUE.withdraw].map((entry) => entry.service_id),
 );

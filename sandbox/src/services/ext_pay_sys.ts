@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { CASHIER_TOKEN_SERVICES } from '../cashier_state.ts';
 import { cardHash, ibanValid, luhnValid, type PanFixture, randomToken } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import {
@@ -61,6 +62,13 @@ function taxReply(
       no_taxable: { no_tax_fee: 0, no_tax_fee_rate: 0, no_tax_received: 0, no_tax_sum: 0 },
     },
   };
+}
+
+/** A payment service of the fixtures, or one a cashier's catalogue keeps accounts under. */
+function knownService(world: World, id: unknown): { readonly service_id: number } | undefined {
+  const fixture = world.payments.service(id);
+  if (fixture !== undefined) return fixture;
+  return typeof id === 'number' && CASHIER_TOKEN_SERVICES.has(id) ? { service_id: id } : undefined;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -177,7 +185,7 @@ export function extPaySysService(app: FastifyInstance, world: World): void {
       const player = signedInPlayer(world, request);
       if (player === undefined) return sendText(reply, notSignedIn);
       const body = jsonOf(request);
-      const service = world.payments.service(body.service_id);
+      const service = knownService(world, body.service_id);
       const data = (typeof body.data === 'object' && body.data !== null ? body.data : {}) as Record<
         string,
         unknown
@@ -350,7 +358,7 @@ export function extPaySysService(app: FastifyInstance, world: World): void {
         response: 'Invalid card',
       });
     }
-    const service = world.payments.service(body.service_id);
+    const service = knownService(world, body.service_id);
     if (service === undefined)
       return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_unknown_service' });
     const hash = cardHash(number);
