@@ -1,34 +1,17 @@
 import { collectLogs } from '@vornex/common';
-import {
-  fault,
-  fixtureLogins,
-  type OpenSession,
-  openSession,
-  resetSandbox,
-  sandboxFixture,
-} from '@vornex/test_kit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PaymentsClient } from './payments_client.ts';
+import { fixtureLogins } from '@vornex/test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { paymentsLoopback } from '../../test/loopback.ts';
+import type { PaymentsClient } from './payments_client.ts';
 import { BasePaymentAccountData } from './requests.ts';
 import { PaymentsDepositUrlResponse, type SuccessPaymentsDepositUrlResponse } from './responses.ts';
 
-const sandbox = sandboxFixture();
-let s: OpenSession;
+const loopback = paymentsLoopback();
+const { sandbox, canned, sentBody } = loopback;
 let client: PaymentsClient;
-
-beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  s = await openSession(sandbox);
-  await s.signIn(fixtureLogins.verified.id);
-  client = new PaymentsClient(s.client);
+beforeEach(() => {
+  client = loopback.client();
 });
-afterEach(() => s.dispose());
-
-/** The next request to `path` gets `body` as its reply. */
-const canned = (path: string, body: unknown) =>
-  fault(sandbox.url, { path, status: 200, body, remaining: 1 });
-const sentBody = (path: string) =>
-  JSON.parse(sandbox.received.last(path, 'POST')?.body.toString() ?? 'null') as unknown;
 
 const DEPOSIT = '/service/payments/v2/deposit';
 const deposit = async (data: object) => {
@@ -338,7 +321,7 @@ describe('the CVV cache', () => {
         501,
         'ch-9bbef19476623ca5',
         '737',
-        s.service.ssid,
+        loopback.session().service.ssid,
         String(fixtureLogins.verified.id),
       );
       expect(data.isOk).toBe(false);
@@ -348,6 +331,6 @@ describe('the CVV cache', () => {
     const written = logs.records.map((record) => record.message).join('\n');
     expect(written).toContain('put_cvv_to_cache');
     expect(written).not.toContain('737');
-    expect(written).not.toContain(s.service.ssid);
+    expect(written).not.toContain(loopback.session().service.ssid);
   });
 });
