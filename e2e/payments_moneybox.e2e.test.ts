@@ -1,0 +1,94 @@
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { serveFixturePage } from './fixtures/fixture_page.ts';
+import { signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// Palvio's moneybox through the payments module: the app signed in, and beside it (until the
+// legacy cashier's moneybox tab exists) a page of the module's own on the same host, which
+// shares the app's session. A save moves the money at the sandbox; the app's bar follows the
+// balance push.
+
+const SLOW = { timeout: 30_000 } as const;
+const root = resolve(import.meta.dirname, 'fixtures/payments_moneybox');
+const shots =
+  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/payments_moneybox');
+
+let browser: Browser;
+
+beforeAll(async () => {
+  await mkdir(shots, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+async function appBarBalance(page: Page): Promise<number> {
+  const chip = page.getByTestId('app-bar-balance').first();
+  await chip.waitFor(SLOW);
+  await expect.poll(async () => (await chip.textContent()) ?? '', SLOW).toMatch(/\d/);
+  return Number(((await chip.textContent()) ?? '').replace(/[^\d.]/g, ''));
+}
+
+describe.each(['dark', 'light'])('the payments moneybox in Palvio, %s asked for', (brightness) => {
+  const stack = editionStack('palvio');
+  let server: ViteDevServer;
+  let address: string;
+  let context: BrowserContext;
+  let app: Page;
+
+  beforeAll(async () => {
+    const target = stack.sandboxUrl;
+    ({ server, url: address } = await serveFixturePage(root, {
+      '/service': { target },
+    }));
+    ({ context, page: app } = await openPhonePage(browser, brightness));
+  }, 120_000);
+  afterAll(async () => {
+    await context?.close();
+    await server?.close();
+  });
+
+  it('saves from the main balance into the moneybox, and the app bar follows', async () => {
+    await signIn(app, stack.appUrl);
+    await app.goto(new URL('/casino', stack.appUrl).href);
+    const before = await appBarBalance(app);
+    await app.screenshot({
+      animations: 'disabled',
+      path: `${shots}/palvio-${brightness}-before.png`,
+    });
+
+    const tab = await context.newPage();
+    await tab.goto(address);
+    const savings = tab.getByTestId('moneybox-balance');
+    await expect.poll(() => savings.textContent(), SLOW).toMatch(/^\d+\.\d{2}$/);
+    const saved = Number(await savings.textContent());
+    await tab.getByTestId('moneybox-preset-10').click();
+    await tab.getByTestId('moneybox-submit').click();
+    await expect
+      .poll(() => tab.getByTestId('moneybox-toasts').locator('li').allTextContents(), SLOW)
+      .toEqual(['success txt_balance_moneybox_save_success_toast']);
+    // The shown savings are the sandbox's, read after the save.
+    expect(Number(await savings.textContent())).toBeCloseTo(saved + 10, 2);
+    expect(await tab.getByTestId('moneybox-amount').inputValue()).toBe('');
+
+    await expect.poll(() => appBarBalance(app), SLOW).toBeCloseTo(before - 10, 2);
+    await app.bringToFront();
+    await app.screenshot({
+      animations: 'disabled',
+      path: `${shots}/palvio-${brightness}-after.png`,
+    });
+
+    // A fresh tab reads the savings from the sandbox again.
+    const again = await context.newPage();
+    await again.goto(address);
+    await expect
+      .poll(async () => Number(await again.getByTestId('moneybox-balance').textContent()), SLOW)
+      .toBeCloseTo(saved + 10, 2);
+    await again.close();
+    await tab.close();
+  });
+});
