@@ -6,7 +6,7 @@ import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
-import { signIn } from './fixtures/shell.ts';
+import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // A card deposit finished on the provider's page in the payment web view, in each edition of
@@ -27,14 +27,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** The sports page's app bar balance, as a number. */
-async function appBarBalance(page: Page): Promise<number> {
-  const chip = page.getByTestId('sports-lobby').getByTestId('app-bar-balance');
-  await chip.waitFor(SLOW);
-  await expect.poll(async () => (await chip.textContent()) ?? '', SLOW).toMatch(/\d/);
-  return Number(((await chip.textContent()) ?? '').replace(/[^\d.]/g, ''));
-}
 
 async function openCashier(
   context: BrowserContext,
@@ -76,7 +68,7 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
     // Remembered, so that the sports page opened afresh finds the player again.
     await signIn(app, stack.appUrl);
     await app.goto(new URL('/sports', stack.appUrl).href);
-    const before = await appBarBalance(app);
+    const before = await appBarBalance(app, 'sports-lobby');
     const cashier = await context.newPage();
     const providerRequests: string[] = [];
     cashier.on('request', (request) => {
@@ -109,7 +101,7 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
     }[];
     expect(operations.find((o) => String(o.id) === operation)?.status).toBe('paid');
 
-    await expect.poll(() => appBarBalance(app), SLOW).toBeCloseTo(before + 100, 2);
+    await expect.poll(() => appBarBalance(app, 'sports-lobby'), SLOW).toBeCloseTo(before + 100, 2);
     await app.screenshot({
       animations: 'disabled',
       path: `${shots}/${flavor}-app-bar-credited.png`,

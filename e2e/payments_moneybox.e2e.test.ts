@@ -5,7 +5,7 @@ import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
-import { signIn } from './fixtures/shell.ts';
+import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Palvio's moneybox through the payments module: the app signed in, and beside it (until the
@@ -25,13 +25,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-async function appBarBalance(page: Page): Promise<number> {
-  const chip = page.getByTestId('app-bar-balance').first();
-  await chip.waitFor(SLOW);
-  await expect.poll(async () => (await chip.textContent()) ?? '', SLOW).toMatch(/\d/);
-  return Number(((await chip.textContent()) ?? '').replace(/[^\d.]/g, ''));
-}
 
 describe.each(['dark', 'light'])('the payments moneybox in Palvio, %s asked for', (brightness) => {
   const stack = editionStack('palvio');

@@ -14,7 +14,8 @@ export function pankeeperService(app: FastifyInstance, world: World): void {
       (pan) =>
         pan.user_id === player?.id &&
         pan.card_hash === body.card_hash &&
-        pan.account_id === body.accounting_id,
+        // The card's account, or the partner it is kept for (as the payments module names it).
+        (pan.account_id === body.accounting_id || pan.partner_id === body.accounting_id),
     );
     const valid =
       player !== undefined &&
@@ -23,6 +24,6 @@ export function pankeeperService(app: FastifyInstance, world: World): void {
       typeof body.cvv === 'string' &&
       /^\d{3,4}$/.test(body.cvv) &&
       ownCard;
-    return sendText(reply, { status: valid ? 'success' : 'error' });
+    return sendText(reply, { status: valid ? 'ok' : 'error' });
   });
 }

@@ -324,7 +324,7 @@ describe('the CVV cache', () => {
         loopback.session().service.ssid,
         String(fixtureLogins.verified.id),
       );
-      expect(data.isOk).toBe(false);
+      expect(data.isOk).toBe(true);
     } finally {
       logs.stop();
     }

@@ -267,6 +267,18 @@ describe('saved accounts, cards and checks', () => {
     expect(accounts[0]?.statuses).toMatchObject({ isVerified: true, isDocumentsRequested: false });
   });
 
+  it("caches a CVV for the player's own card and session only", async () => {
+    const session = loopback.session().service.ssid;
+    const mira = '1001';
+    await items.cacheCvv(7, 'ch-9bbef19476623ca5', '123', session, mira);
+    const refused = await failureOf(items.cacheCvv(7, 'ch-9bbef19476623ca5', '123', 'other', mira));
+    expect(refused).toMatchObject({
+      message: 'cache_cvv_failed',
+      uri: '/pankeeper/frontend_api/put_cvv_to_cache',
+    });
+    expect(String(refused)).not.toContain('123');
+  });
+
   it.each([
     ['EUR', 125.5],
     ['USD', undefined],

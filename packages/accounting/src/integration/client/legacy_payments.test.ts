@@ -211,7 +211,7 @@ describe('saved payment accounts and cards', () => {
       sessionId: h.service.ssid,
       userId,
     };
-    expect((await h.accounting.cacheCvv(request)).data).toEqual({ status: 'success' });
+    expect((await h.accounting.cacheCvv(request)).data).toEqual({ status: 'ok' });
     expect((await h.accounting.cacheCvv({ ...request, sessionId: 'other' })).data).toEqual({
       status: 'error',
     });
