@@ -84,6 +84,8 @@ export {
   MoneyboxFormState,
   type MoneyboxHolders,
   type MoneyboxToast,
+  moneyboxBalanceProvider,
+  moneyboxFormProvider,
   moneyboxRepoProvider,
   openMoneybox,
   TransferAmount,

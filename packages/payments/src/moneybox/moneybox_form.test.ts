@@ -7,7 +7,13 @@ import {
   registerPaymentsExtension,
 } from '../../test/loopback.ts';
 import { MoneyboxClient, MoneyboxRepo } from './moneybox_data.ts';
-import { MoneyboxFormState, type MoneyboxHolders, openMoneybox } from './moneybox_form.ts';
+import {
+  MoneyboxFormState,
+  type MoneyboxHolders,
+  moneyboxBalanceProvider,
+  moneyboxFormProvider,
+  openMoneybox,
+} from './moneybox_form.ts';
 
 const loopback = paymentsLoopback();
 const { sandbox, canned } = loopback;
@@ -218,5 +224,30 @@ describe('the moneybox form', () => {
     await first;
     expect(requests(SAVE)).toBe(1);
     expect(savings()).toBe(22.5);
+  });
+});
+
+describe('the moneybox holders of the store', () => {
+  it('open with their first watcher and start afresh once the last one is gone', async () => {
+    const { store } = moduleStore(loopback.session().client, {
+      settings,
+      user: fixtureUser(sandbox, PLAYER),
+    });
+    expect(store.get(moneyboxFormProvider)).toBeUndefined();
+    const stopBalance = store.sub(moneyboxBalanceProvider, () => {});
+    const stopForm = store.sub(moneyboxFormProvider, () => {});
+    const balance = store.get(moneyboxBalanceProvider);
+    const form = store.get(moneyboxFormProvider);
+    expect(form?.bucket.config.replenishmentPresets).toEqual([10, 25]);
+    await vi.waitFor(() => expect(balance?.state).toEqual({ state: 'data', value: 12.5 }));
+    stopForm();
+    // One watcher left: the same holders.
+    expect(store.get(moneyboxFormProvider)).toBe(form);
+    stopBalance();
+    const again = store.sub(moneyboxFormProvider, () => {});
+    expect(store.get(moneyboxFormProvider)).not.toBe(form);
+    // The balance is read again for the new tab.
+    await vi.waitFor(() => expect(requests(BALANCE)).toBe(2));
+    again();
   });
 });

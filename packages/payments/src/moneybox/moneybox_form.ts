@@ -349,3 +349,33 @@ export function openMoneybox(module: PaymentsModuleConfig): MoneyboxHolders {
     },
   };
 }
+
+// The moneybox tab's holders live while something watches them: the first watcher opens them,
+// the last one gone disposes them, so a tab opened again loads the balance again.
+const openTab = atom<MoneyboxHolders | undefined>(undefined);
+const tabLife = atom(null, (get, set, watched: boolean) => {
+  const current = get(openTab);
+  if (watched && current === undefined) set(openTab, openMoneybox(paymentsModuleOf(get)));
+  if (!watched && current !== undefined) {
+    current.dispose();
+    set(openTab, undefined);
+  }
+});
+tabLife.onMount = (set) => {
+  set(true);
+  return () => set(false);
+};
+
+/** The moneybox balance of the open tab; none before its first watcher mounts. */
+export const moneyboxBalanceProvider = atom((get) => {
+  get(tabLife);
+  return get(openTab)?.balance;
+});
+moneyboxBalanceProvider.debugLabel = 'moneyboxBalanceProvider';
+
+/** The transfer form of the open tab; none before its first watcher mounts. */
+export const moneyboxFormProvider = atom((get) => {
+  get(tabLife);
+  return get(openTab)?.form;
+});
+moneyboxFormProvider.debugLabel = 'moneyboxFormProvider';
