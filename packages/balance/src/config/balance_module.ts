@@ -36,7 +36,13 @@ export class Balance {
   private constructor(options: BalanceBootstrapOptions) {
     this.#options = options;
     const client = new BalanceClient(options.networkClient);
-    this.repo = new BalanceRepo(client, options.errorReporter, options.language, () => this.userId);
+    this.repo = new BalanceRepo(
+      client,
+      options.errorReporter,
+      options.language,
+      () => this.userId,
+      () => this.walletHash,
+    );
   }
 
   get user(): User | undefined {
