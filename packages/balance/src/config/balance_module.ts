@@ -1,5 +1,5 @@
 import { activeWallet, type User } from '@vornex/accounting';
-import type { AsyncValue, HttpClient } from '@vornex/common';
+import type { AsyncValue, Flavor, HttpClient } from '@vornex/common';
 import { type Atom, atom, type Getter, type Store } from 'jotai';
 import { BalanceClient } from '../data/balance_client.ts';
 import { BalanceRepo, type ErrorReporter } from '../data/balance_repo.ts';
@@ -19,6 +19,8 @@ export interface BalanceBootstrapOptions {
   readonly user: () => User | undefined;
   /** The environment's API address, against which "checkApiHost" compares result pages. */
   readonly apiUrl: string;
+  /** The edition: its market's IBANs are the ones checked. */
+  readonly flavor: Flavor;
 }
 
 /** The cashier module of one root store: what its host gave it and its repository. */
@@ -67,6 +69,10 @@ export class Balance {
 
   get language(): string {
     return this.#options.language();
+  }
+
+  get flavor(): Flavor {
+    return this.#options.flavor;
   }
 
   get apiUrl(): string {
