@@ -134,7 +134,7 @@ export const overwriteCampaignsToCancel = atom(null, (get, set, value: boolean) 
 export const atwLimitProvider = atom((get): AsyncValue<number | undefined> => {
   const atw = get(balanceModuleOf(get).amountToWithdrawProvider);
   const wager = get(balanceSettingsProvider).wagerCounter;
-  const cap = wager !== undefined && wager.enabled && wager.isAccordionEnabled;
+  const cap = wager?.enabled === true && wager.isAccordionEnabled;
   if (!cap) return atw;
   const balance = get(EnvUser.activeWalletProvider)?.deposit ?? 0;
   switch (atw.state) {
