@@ -1,4 +1,4 @@
-import { activeWallet, type User } from '@vornex/accounting';
+import { activeWallet, EnvUser, type User, type Wallet } from '@vornex/accounting';
 import type { AsyncValue, Flavor, HttpClient } from '@vornex/common';
 import { type Atom, atom, type Getter, type Store } from 'jotai';
 import { BalanceClient } from '../data/balance_client.ts';
@@ -21,6 +21,8 @@ export interface BalanceBootstrapOptions {
   readonly apiUrl: string;
   /** The edition: its market's IBANs are the ones checked. */
   readonly flavor: Flavor;
+  /** The signed-in player's active wallet; the player's holder's unless a test seeds one. */
+  readonly activeWalletProvider?: Atom<Wallet | undefined>;
 }
 
 /** The cashier module of one root store: what its host gave it and its repository. */
@@ -81,6 +83,10 @@ export class Balance {
 
   get settingsSource(): Atom<BalanceSettingsExtension | undefined> {
     return this.#options.settingsProvider;
+  }
+
+  get activeWalletProvider(): Atom<Wallet | undefined> {
+    return this.#options.activeWalletProvider ?? EnvUser.activeWalletProvider;
   }
 
   get amountToWithdrawProvider(): Atom<AsyncValue<number | undefined>> {

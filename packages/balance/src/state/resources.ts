@@ -1,4 +1,3 @@
-import { EnvUser } from '@vornex/accounting';
 import { AsyncValue, type Flavor } from '@vornex/common';
 import { atom, type Getter } from 'jotai';
 import { balanceModuleOf, balanceSettingsProvider } from '../config/balance_module.ts';
@@ -136,7 +135,7 @@ export const atwLimitProvider = atom((get): AsyncValue<number | undefined> => {
   const wager = get(balanceSettingsProvider).wagerCounter;
   const cap = wager?.enabled === true && wager.isAccordionEnabled;
   if (!cap) return atw;
-  const balance = get(EnvUser.activeWalletProvider)?.deposit ?? 0;
+  const balance = get(balanceModuleOf(get).activeWalletProvider)?.deposit ?? 0;
   switch (atw.state) {
     case 'error':
       return AsyncValue.data(undefined);
