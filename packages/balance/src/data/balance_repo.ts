@@ -468,6 +468,7 @@ export class BalanceRepo {
     return amountIn(successOf(await this.client.retrieveMoneyboxBalance()), currency, 'balance');
   }
 
+  /** The moneybox balance after the save; none when it is not known (the save stands). */
   requestMoneyboxSave(request: MoneyboxChangeRequest): Promise<number | undefined> {
     return this.#changeMoneyboxBalance('save', request);
   }
@@ -482,7 +483,12 @@ export class BalanceRepo {
   ): Promise<number | undefined> {
     const amount = shortAmount(request.amount);
     successOf(await this.client.requestMoneyboxChange(direction, request.currency, amount));
-    return this.retrieveMoneyboxBalance(request.currency);
+    // The money has moved: a refresh that fails only leaves the new balance unknown.
+    try {
+      return await this.retrieveMoneyboxBalance(request.currency);
+    } catch {
+      return undefined;
+    }
   }
 }
 

@@ -358,4 +358,14 @@ describe('the amount to withdraw and the moneybox', () => {
     });
     expect(await repo().requestMoneyboxSave({ amount: 5, currency: 'EUR' })).toBeUndefined();
   });
+
+  it('counts a save the service took as done when the balance read after it fails', async () => {
+    await fault(sandbox.url, {
+      path: '/service/fin_engine/v1/saving_wallet/balance',
+      status: 500,
+      remaining: 1,
+    });
+    expect(await repo().requestMoneyboxSave({ amount: 5, currency: 'EUR' })).toBeUndefined();
+    expect(await repo().retrieveMoneyboxBalance('EUR')).toBe(45);
+  });
 });
