@@ -10,6 +10,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BalanceClient } from './balance_client.ts';
 import { BalanceRepo, BalanceRepoException } from './balance_repo.ts';
+import { PaymentItemIdentifier } from './catalogue.ts';
 
 // Saved cards and accounts, the lookups and checks, and the moneybox, against the sandbox.
 
@@ -130,6 +131,24 @@ describe('saved bank cards', () => {
     expect((await repo().retrieveBankCards('deposit')).map((c) => c.cardHash)).not.toContain(
       card.cardHash,
     );
+  });
+});
+
+describe('a deposit by a saved card', () => {
+  it('needs the code cached for that card, and uses it up', async () => {
+    const [card] = await repo().retrieveBankCards('deposit');
+    if (card === undefined) throw new Error('no card');
+    const deposit = () =>
+      repo().requestDeposit({
+        kind: 'common',
+        identifier: PaymentItemIdentifier.method('deposit-visa-master'),
+        amount: 100,
+        instrument: { kind: 'card', card },
+      });
+    expect(await rejection(deposit())).toBe('ext_pay_sys_cvv_required');
+    await repo().cacheBankCardCvv({ cvv: '123', cardHash: card.cardHash });
+    expect((await deposit()).kind).toBe('confirmation');
+    expect(await rejection(deposit())).toBe('ext_pay_sys_cvv_required');
   });
 });
 
