@@ -6,7 +6,7 @@ import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
-import { signIn } from './fixtures/shell.ts';
+import { appBarBalance, signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // A card deposit finished on the provider's page in the payment web view, in each edition of
@@ -27,14 +27,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-/** The sports page's app bar balance, as a number. */
-async function appBarBalance(page: Page): Promise<number> {
-  const chip = page.getByTestId('sports-lobby').getByTestId('app-bar-balance');
-  await chip.waitFor(SLOW);
-  await expect.poll(async () => (await chip.textContent()) ?? '', SLOW).toMatch(/\d/);
-  return Number(((await chip.textContent()) ?? '').replace(/[^\d.]/g, ''));
-}
 
 async function openCashier(
   context: BrowserContext,

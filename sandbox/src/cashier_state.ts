@@ -125,6 +125,16 @@ const SERVICE_IDS: ReadonlySet<number> = new Set(
   [...SERVICE_CATALOGUE.deposit, ...SERVICE_CATALOGUE.withdraw].map((entry) => entry.service_id),
 );
 
+const TOKEN_SERVICE_IDS: ReadonlySet<number> = new Set([
+  ...SERVICE_IDS,
+  ...[...METHOD_CATALOGUE.deposit, ...METHOD_CATALOGUE.withdrawal].map((e) => e.token_service_id),
+]);
+
+/** The id when it names a service of the cashier's catalogue whose accounts can be saved. */
+export function cashierTokenService(id: unknown): number | undefined {
+  return typeof id === 'number' && TOKEN_SERVICE_IDS.has(id) ? id : undefined;
+}
+
 /** A cashier payment under way; a provider page finishes it once. */
 export interface CashierOperation {
   readonly id: number;

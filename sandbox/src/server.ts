@@ -21,6 +21,7 @@ import { botProtectionService } from './services/bot_protection.ts';
 import { broadcastService } from './services/broadcast.ts';
 import { captchaCheckService } from './services/captcha_check.ts';
 import { cashierService } from './services/cashier.ts';
+import { cashierInstrumentsService } from './services/cashier_instruments.ts';
 import { casinoHistoryService } from './services/casino_history.ts';
 import { casinoLiveService } from './services/casino_live.ts';
 import { customerSupportService } from './services/customer_support.ts';
@@ -188,6 +189,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   extPaySysService(app, world);
   paymentsService(app, world, cashierEvents);
   cashierService(app, world, cashierEvents);
+  cashierInstrumentsService(app, world, cashierEvents);
   pankeeperService(app, world);
   siteTabService(app);
   siteService(app, world);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { cashierTokenService } from '../cashier_state.ts';
 import { cardHash, ibanValid, luhnValid, randomToken } from '../payment_state.ts';
 import type { World } from '../world.ts';
 import { isEmail, jsonOf, panStatus, sendText, signedInPlayer } from './accounting.ts';
@@ -141,34 +142,28 @@ export function extPaySysService(app: FastifyInstance, world: World): void {
     const player = signedInPlayer(world, request);
     if (player === undefined) return sendText(reply, { ...notSignedIn, data: [] });
     const body = jsonOf(request);
-    if (typeof body.service_id !== 'string') {
-      return sendText(reply, {
-        status: 'error',
-        error_code: 'service_id must be a text',
-        data: [],
-      });
+    // The cashier names the service by number, older clients by its text.
+    const serviceId =
+      typeof body.service_id === 'number' || typeof body.service_id === 'string'
+        ? Number(body.service_id)
+        : Number.NaN;
+    if (!Number.isInteger(serviceId)) {
+      return sendText(reply, { status: 'error', error_code: 'service_id is required', data: [] });
     }
     const accounts = world.payments.paymentAccounts
       .filter(
         (account) =>
-          account.user_id === player.id && String(account.service_id) === body.service_id,
+          account.user_id === player.id &&
+          account.service_id === serviceId &&
+          (body.only_for_withdraw !== true || account.withdrawable !== false),
       )
-      .map(({ name, paymentToken }) => ({
-        name,
-        paymentToken,
-        ...(body.statuses === true
-          ? {
-              statuses: {
-                is_new: false,
-                is_verified: true,
-                is_first_deposit: false,
-                is_first_payout: false,
-                is_blocked_by_risk: false,
-                is_blocked_by_client: false,
-                doc_requested: false,
-              },
-            }
-          : {}),
+      .map((account) => ({
+        name: account.name,
+        paymentToken: account.paymentToken,
+        ...(account.paymentTokenObject === undefined
+          ? {}
+          : { paymentTokenObject: account.paymentTokenObject }),
+        ...(body.statuses === true ? { statuses: accountStatuses(account.doc_requested) } : {}),
       }));
     return sendText(reply, { status: 'success', data: accounts });
   });
@@ -177,25 +172,27 @@ export function extPaySysService(app: FastifyInstance, world: World): void {
     const player = signedInPlayer(world, request);
     if (player === undefined) return sendText(reply, { error: 'yes', error_code: 'pds_1827' });
     const body = jsonOf(request);
+    if (typeof body.card_hash === 'string') return sendText(reply, updatePan(world, player, body));
     const number = typeof body.card_number === 'string' ? body.card_number.replace(/\s/g, '') : '';
-    const month = Number(body.exp_month);
-    const year = Number(body.exp_year);
+    const expiry = expiryOf(body);
     const now = new Date();
-    const expired =
-      !Number.isInteger(month) ||
-      month < 1 ||
-      month > 12 ||
-      !Number.isInteger(year) ||
-      year * 12 + month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1;
-    if (!luhnValid(number) || expired) {
+    if (!luhnValid(number) || expiry === undefined || expired(expiry.month, expiry.year, now)) {
       return sendText(reply, {
         error: 'yes',
         error_code: 'ext_pay_sys_invalid_card',
         response: 'Invalid card',
       });
     }
-    const service = world.payments.service(body.service_id);
-    if (service === undefined)
+    if (
+      body.description !== undefined &&
+      body.description !== null &&
+      typeof body.description !== 'string'
+    ) {
+      return sendText(reply, { error: 'yes', error_code: 'description is a text when present' });
+    }
+    const serviceId =
+      world.payments.service(body.service_id)?.service_id ?? cashierTokenService(body.service_id);
+    if (serviceId === undefined)
       return sendText(reply, { error: 'yes', error_code: 'ext_pay_sys_unknown_service' });
     const hash = cardHash(number);
     if (world.payments.pans.some((pan) => pan.user_id === player.id && pan.card_hash === hash)) {
@@ -217,13 +214,13 @@ export function extPaySysService(app: FastifyInstance, world: World): void {
       card_mask: `${number.slice(0, 6)}******${number.slice(-4)}`,
       card_status: 1,
       description: typeof body.description === 'string' ? body.description : null,
-      exp_month: String(month).padStart(2, '0'),
-      exp_year: String(year),
+      exp_month: String(expiry.month).padStart(2, '0'),
+      exp_year: String(expiry.year),
       partner_id: 7,
       scheme: number.startsWith('4') ? 'visa' : 'mastercard',
       type: 'debit',
       user_id: player.id,
-      service_id: service.service_id,
+      service_id: serviceId,
     });
     return sendText(reply, {
       error: 'no',
@@ -238,7 +235,7 @@ export function extPaySysService(app: FastifyInstance, world: World): void {
         is_active: '1',
         name: `${number.slice(0, 6)}******${number.slice(-4)}`,
         partner_id: 7,
-        service_id: service.service_id,
+        service_id: serviceId,
         status_t: 1,
         statuses: panStatus(),
         user_id: player.id,
@@ -248,4 +245,66 @@ export function extPaySysService(app: FastifyInstance, world: World): void {
       },
     });
   });
+}
+
+/**
+ * A saved account's statuses, in both spellings of the documents flag: the cashier reads
+ * "doc_requested", the payments tab "is_doc_requested".
+ */
+export function accountStatuses(docRequested = false): Record<string, boolean> {
+  return {
+    is_new: false,
+    is_verified: true,
+    is_first_deposit: false,
+    is_first_payout: false,
+    is_blocked_by_risk: false,
+    is_blocked_by_client: false,
+    doc_requested: docRequested,
+    is_doc_requested: docRequested,
+  };
+}
+
+/** Whether an expiry's month has passed ("exp_month" and "exp_year" as the cashier sends them). */
+export function expired(month: number, year: number, now = new Date()): boolean {
+  return (
+    !Number.isInteger(month) ||
+    month < 1 ||
+    month > 12 ||
+    !Number.isInteger(year) ||
+    year * 12 + month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1
+  );
+}
+
+// The month and year come as text: the month in two digits, the year in four.
+function expiryOf(body: Record<string, unknown>): { month: number; year: number } | undefined {
+  const { exp_month: month, exp_year: year } = body;
+  if (typeof month !== 'string' || !/^\d{2}$/.test(month)) return undefined;
+  if (typeof year !== 'string' || !/^\d{4}$/.test(year)) return undefined;
+  return { month: Number(month), year: Number(year) };
+}
+
+// A saved card's new expiry and name; the number stays as it was saved.
+function updatePan(
+  world: World,
+  player: { readonly id: number },
+  body: Record<string, unknown>,
+): unknown {
+  const pan = world.payments.pans.find(
+    (entry) => entry.user_id === player.id && entry.card_hash === body.card_hash,
+  );
+  if (pan === undefined) return { error: 'yes', error_code: 'ext_pay_sys_card_not_found' };
+  const expiry = expiryOf(body);
+  if (expiry === undefined || expired(expiry.month, expiry.year)) {
+    return { error: 'yes', error_code: 'ext_pay_sys_invalid_card', response: 'Invalid expiry' };
+  }
+  if (
+    !('description' in body) ||
+    (body.description !== null && typeof body.description !== 'string')
+  ) {
+    return { error: 'yes', error_code: 'description is a text or null' };
+  }
+  pan.exp_month = body.exp_month as string;
+  pan.exp_year = body.exp_year as string;
+  pan.description = body.description as string | null;
+  return { error: 'no', error_code: null, response: { card_hash: pan.card_hash } };
 }
