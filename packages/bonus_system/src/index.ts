@@ -1,5 +1,28 @@
 export { BonusException } from './config/bonus_exception.ts';
 export {
+  BonusDate,
+  BonusMoney,
+  type BonusSystemBootstrap,
+  BonusSystemConfig,
+  BonusSystemOtherSettingsExtension,
+  bonusJackpotsImagesProvider,
+  bonusLanguageProvider,
+  bonusRepoProvider,
+  bonusSocketProvider,
+  bonusSystemOtherSettingsProvider,
+  formatBonusDate,
+  type OtherSettingsRecord,
+  parseBonusDate,
+  showMoneyDecimalsProvider,
+  TEMPLATE_CACHE_SECONDS,
+} from './config/bonus_system_config.ts';
+export {
+  BonusSourceType,
+  type BonusStatuses,
+  type BonusTypes,
+  FilterModel,
+} from './config/filter_model.ts';
+export {
   Bonus,
   BonusCurrency,
   type BonusData,
@@ -83,3 +106,43 @@ export {
   WageringBonusResponse,
   WithdrawCancelListResponse,
 } from './integrations/responses/campaign_replies.ts';
+export { BonusSystemClient, type ListArgs } from './repos/bonus_system_client.ts';
+export {
+  type BonusSystemRepo,
+  BonusSystemRepoImpl,
+  CachedItems,
+  type ListOptions,
+} from './repos/bonus_system_repo.ts';
+export {
+  BonusEvent,
+  BonusSocketEvent,
+  BonusWageringProgress,
+  bonusEventStream,
+  bonusesEventProvider,
+  type NewBonusEvent,
+  namedEvents,
+  PromoCodeActivationResultEvent,
+  type WageredBonusEvent,
+} from './state_management/bonus_events.ts';
+export {
+  BonusCarouselModel,
+  BonusesCarouselModel,
+  balanceBonusesProvider,
+  bonusesEnabledProvider,
+  deselectDepositBonusAtom,
+  type GetBonusesOptions,
+  getDepositBonusesAtom,
+  isSelectable,
+  selectDepositBonusAtom,
+  selectedBonusIdProvider,
+} from './state_management/deposit_bonuses.ts';
+export {
+  bonusClockProvider,
+  bonusCurrencySymbolsProvider,
+  type ExcludedGamesState,
+  getActiveBonusProvider,
+  getActiveCampaignProvider,
+  getExcludedGamesIdsProvider,
+  getWagerBonusProgressProvider,
+  PercentBonusModel,
+} from './state_management/wagering_progress.ts';

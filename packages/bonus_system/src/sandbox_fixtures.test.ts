@@ -72,7 +72,9 @@ describe('the sandbox bonus fixtures', () => {
 
   it('read the templates, the images, the jackpot wins and the excluded games', () => {
     const templates = readTemplateBonuses(fixtures.templates);
-    expect(templates.map((template) => template.active)).toEqual([true, true, true, false]);
+    expect(templates.filter((template) => !template.active).map((template) => template.id)).toEqual(
+      ['ct-retired'],
+    );
     expect(templates[1]?.bonusStatesDescriptions.map((entry) => entry.state)).toContain('unknown');
     expect(BonusTemplateImagesResponse.fromJson(fixtures.templateImages).bsTemplates).toHaveLength(
       3,
