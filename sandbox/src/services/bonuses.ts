@@ -267,11 +267,12 @@ function selectBody(items: BonusItem[], query: ListBody): BonusItem[] {
   );
 }
 
-/** A deposit can bring a bonus-system bonus with a deposit trigger, or a CRM offer. */
+/** An offer a deposit can bring: a bonus-system bonus with a deposit trigger, or a CRM offer. */
 const isDepositBonus = (item: BonusItem) =>
   BS_KINDS.has(item.type)
-    ? isObject(item.data.triggerSettings)
-    : Object.hasOwn(CRM_STATE_POTENTIAL, item.type);
+    ? isObject(item.data.triggerSettings) && item.data.status === 'potential'
+    : Object.hasOwn(CRM_STATE_POTENTIAL, item.type) &&
+      item.data.state === CRM_STATE_POTENTIAL[item.type];
 
 function activeCampaignOf(item: BonusItem) {
   const { data } = item;

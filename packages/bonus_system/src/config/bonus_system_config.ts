@@ -1,3 +1,4 @@
+import { EnvUser } from '@vornex/accounting';
 import {
   bootstrappableAtom,
   type HttpClient,
@@ -36,6 +37,10 @@ export const bonusSocketProvider = bootstrappableAtom<WebSocketService | Promise
 export const bonusLanguageProvider = bootstrappableAtom<string>(() => 'en');
 /** The operator's other settings; empty until the app settings arrive. */
 export const bonusSystemOtherSettingsProvider = bootstrappableAtom<OtherSettingsRecord>(() => ({}));
+/** Whether a player is signed in (the account's holder unless the host says otherwise). */
+export const bonusSignedInProvider = bootstrappableAtom<boolean>((get) =>
+  get(EnvUser.hasUserProvider),
+);
 /** Money with two decimals (the Tirsa edition) or in whole units. */
 export const showMoneyDecimalsProvider = bootstrappableAtom<boolean>(() => false);
 /** The image set of bonuses and jackpots from the app settings, none until it arrives. */
@@ -60,6 +65,7 @@ export interface BonusSystemBootstrap {
   readonly language: Atom<string>;
   readonly otherSettings: Atom<OtherSettingsRecord>;
   readonly jackpotImages?: Atom<BonusJackpotsImagesResponse | undefined>;
+  readonly signedIn?: Atom<boolean>;
   /** True in the Tirsa edition only. */
   readonly showMoneyDecimals: boolean;
   readonly now?: () => number;
@@ -80,6 +86,7 @@ export const BonusSystemConfig = {
     overrideWithAtom(store, bonusSocketProvider, options.socket);
     overrideWithAtom(store, bonusLanguageProvider, options.language);
     overrideWithAtom(store, bonusSystemOtherSettingsProvider, options.otherSettings);
+    if (options.signedIn) overrideWithAtom(store, bonusSignedInProvider, options.signedIn);
     if (options.jackpotImages) {
       overrideWithAtom(store, bonusJackpotsImagesProvider, options.jackpotImages);
     }

@@ -1,4 +1,3 @@
-import { EnvUser } from '@vornex/accounting';
 import {
   asyncHolder,
   asyncHolderFamily,
@@ -12,6 +11,7 @@ import { atom, type Getter } from 'jotai';
 import {
   bonusLanguageProvider,
   bonusRepoProvider,
+  bonusSignedInProvider,
   bonusSocketProvider,
 } from '../config/bonus_system_config.ts';
 import type { ActiveCampaign, WageringBonus } from '../integrations/responses/campaign_replies.ts';
@@ -91,22 +91,24 @@ function crmItem(bonus: WageringBonus, symbols: CurrencySymbolResolver): Percent
 
 const newestFirst = (items: PercentBonusModel[]) => items.sort((a, b) => b.updatedAt - a.updatedAt);
 
+/** The active wagering bonuses, fetched now, newest first. */
+export async function fetchActiveBonuses(get: Getter): Promise<readonly PercentBonusModel[]> {
+  const repo = get(bonusRepoProvider);
+  const [crm, campaign] = await Promise.all([repo.getWageringBonuses(), repo.getActiveCampaigns()]);
+  const symbols = get(bonusCurrencySymbolsProvider);
+  const pwb = campaignItem(campaign, symbols, get(bonusClockProvider)(), false);
+  return newestFirst([
+    ...(pwb === undefined ? [] : [pwb]),
+    ...(crm ?? []).map((bonus) => crmItem(bonus, symbols)),
+  ]);
+}
+
 /** Every active wagering bonus, newest first; it follows the module's language. */
 export const getActiveBonusProvider = asyncHolder<readonly PercentBonusModel[]>(
   'getActiveBonusProvider',
   async (get) => {
     get(bonusLanguageProvider);
-    const repo = get(bonusRepoProvider);
-    const [crm, campaign] = await Promise.all([
-      repo.getWageringBonuses(),
-      repo.getActiveCampaigns(),
-    ]);
-    const symbols = get(bonusCurrencySymbolsProvider);
-    const pwb = campaignItem(campaign, symbols, get(bonusClockProvider)(), false);
-    return newestFirst([
-      ...(pwb === undefined ? [] : [pwb]),
-      ...(crm ?? []).map((bonus) => crmItem(bonus, symbols)),
-    ]);
+    return fetchActiveBonuses(get);
   },
 );
 
@@ -130,11 +132,15 @@ async function excludedGames(repo: BonusSystemRepo): Promise<ExcludedGamesState>
   };
 }
 
+/** The excluded games with the campaign and the first CRM bonus, fetched now; none signed out. */
+export function fetchExcludedGames(get: Getter): Promise<ExcludedGamesState> {
+  return get(bonusSignedInProvider)
+    ? excludedGames(get(bonusRepoProvider))
+    : Promise.resolve(NO_EXCLUSIONS);
+}
+
 /** The excluded games with the active campaign and the first CRM bonus; none signed out. */
-export const getExcludedGamesIdsProvider = atom(
-  async (get): Promise<ExcludedGamesState> =>
-    get(EnvUser.hasUserProvider) ? excludedGames(get(bonusRepoProvider)) : NO_EXCLUSIONS,
-);
+export const getExcludedGamesIdsProvider = atom(fetchExcludedGames);
 
 /** The active pre-wager campaign alone. */
 export const getActiveCampaignProvider = atom(
@@ -174,9 +180,7 @@ async function latestProgress(
   get: Getter,
   gameId: string | undefined,
 ): Promise<PercentBonusModel | undefined> {
-  const state = get(EnvUser.hasUserProvider)
-    ? await excludedGames(get(bonusRepoProvider))
-    : NO_EXCLUSIONS;
+  const state = await fetchExcludedGames(get);
   // A game whose bets do not count shows no progress.
   if (excludedGame(gameId, state)) return undefined;
   const symbols = get(bonusCurrencySymbolsProvider);
