@@ -244,3 +244,21 @@ describe('campaign, CRM and jackpot calls', () => {
     expect((await repo.getWageringGames())?.data?.gameIds).toEqual([101, 102, 205]);
   });
 });
+
+describe('the cache map', () => {
+  it('drops the expired entries when it stores, and keeps the fresh ones', () => {
+    let now = 0;
+    const cache = new CachedItems<string>(600_000, () => now);
+    cache.set('en:1', 'a');
+    now = 300_000;
+    cache.set('en:2', 'b');
+    cache.set('en:1', 'a again');
+    now = 700_000;
+    cache.set('en:3', 'c');
+    // "en:2" expired at 900 000 s only; "en:1" was stored again at 300 000.
+    expect([cache.size, cache.get('en:1'), cache.get('en:2')]).toEqual([3, 'a again', 'b']);
+    now = 950_000;
+    cache.set('en:4', 'd');
+    expect([cache.size, cache.get('en:3'), cache.get('en:4')]).toEqual([2, 'c', 'd']);
+  });
+});

@@ -60,8 +60,13 @@ export class CachedItems<T> {
 
   set(key: string, item: T): void {
     const now = this.#now();
-    for (const [stored, entry] of this.#items)
-      if (now >= entry.expiresAt) this.#items.delete(stored);
+    // Entries stand in the order they expire (one period each, a replaced one moves to the end):
+    // the expired ones are at the front, and the sweep stops at the first fresh one.
+    this.#items.delete(key);
+    for (const [stored, entry] of this.#items) {
+      if (now < entry.expiresAt) break;
+      this.#items.delete(stored);
+    }
     this.#items.set(key, { item, expiresAt: now + this.#ttlMs });
   }
 }
