@@ -38,7 +38,7 @@ describe('the wagering progress in Varo', () => {
         await signIn(page, stack.appUrl);
         await page.goto(stack.url('/games/casino'));
         // A page left for another keeps its bar mounted out of sight: the one in view.
-      const icon = page.getByTestId('wager-progress-icon').filter({ visible: true });
+        const icon = page.getByTestId('wager-progress-icon').filter({ visible: true });
         await icon.waitFor(SLOW);
         await expect.poll(() => icon.textContent(), SLOW).toBe('42%');
         if (shots !== undefined) {
