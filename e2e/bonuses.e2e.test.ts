@@ -66,3 +66,55 @@ describe('the wagering progress in Varo', () => {
     },
   );
 });
+
+describe.each(['varo', 'keln'] as const)('the deposit bonuses in %s', (flavor) => {
+  const stack = editionStack(flavor);
+
+  it.each(['light', 'dark'] as const)(
+    'choose a bonus on the server and show a proposed one (%s)',
+    {
+      timeout: 120_000,
+    },
+    async (brightness) => {
+      await stack.control('/reset');
+      const context = await browser.newContext(phoneContextOptions);
+      await context.addInitScript((mode) => {
+        window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
+      }, brightness);
+      const page = await context.newPage();
+      const choice = async () =>
+        (
+          (await stack.controlGet('/bonuses?player_id=1001')) as {
+            selectedDepositId: number | null;
+          }
+        ).selectedDepositId;
+      try {
+        await signIn(page, stack.appUrl);
+        await page.goto(stack.url('/personal-office/balance'));
+        const cards = page.getByTestId('deposit-bonus-card').filter({ visible: true });
+        await expect.poll(() => cards.count(), SLOW).toBe(4);
+        const pressed = () =>
+          page
+            .locator('[data-testid="deposit-bonus-card"][aria-pressed="true"]')
+            .getAttribute('data-bonus-id');
+        await expect.poll(pressed, SLOW).toBe('9101');
+        await cards.filter({ hasText: 'Real-money bonus' }).click();
+        await expect.poll(pressed, SLOW).toBe('9401');
+        expect(await choice()).toBe(9401);
+        await stack.control('/bonuses/propose', { player_id: 1001, campaign_name: 'Reload 50%' });
+        await expect.poll(() => cards.count(), SLOW).toBe(5);
+        await expect.poll(() => cards.first().textContent(), SLOW).toBe('Reload 50%');
+        // The server's choice stands through the reload.
+        expect(await pressed()).toBe('9401');
+        if (shots !== undefined) {
+          await page.screenshot({
+            animations: 'disabled',
+            path: `${shots}/${flavor}-deposit-bonuses-${brightness}.png`,
+          });
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
