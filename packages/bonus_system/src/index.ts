@@ -123,6 +123,7 @@ export {
   type NewBonusEvent,
   namedEvents,
   PromoCodeActivationResultEvent,
+  promoCodeActivationResultProvider,
   type WageredBonusEvent,
 } from './state_management/bonus_events.ts';
 export {

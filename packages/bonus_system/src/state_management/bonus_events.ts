@@ -114,30 +114,44 @@ export function playerBonusEvents(socket: WebSocketService): Observable<BonusEve
   );
 }
 
-/** Subscribes to the player's bonus events; the returned function ends it. */
-function listenToBonusEvents(get: Getter, setEvent: (event: BonusEvent) => void): () => void {
+/**
+ * Listens on the module's socket, once it is there, with `listen`; the returned function ends
+ * it (also before the socket arrives).
+ */
+export function listenOnSocket(
+  get: Getter,
+  what: string,
+  listen: (socket: WebSocketService) => { unsubscribe(): void },
+): () => void {
   let stopped = false;
   let unsubscribe: (() => void) | undefined;
   Promise.resolve(get(bonusSocketProvider)).then(
     (socket) => {
       if (stopped) return;
-      const subscription = playerBonusEvents(socket).subscribe((event) => {
-        // A wagered or spun bonus changed the balance: the player is read again, not awaited.
-        if (event.kind === 'wagered') {
-          Promise.resolve()
-            .then(() => get(envUserHolderProvider).refreshUser())
-            .catch(() => log.warn('The player could not be refreshed after a bonus'));
-        }
-        setEvent(event);
-      });
+      const subscription = listen(socket);
       unsubscribe = () => subscription.unsubscribe();
     },
-    () => log.warn('The bonus events have no socket'),
+    () => log.warn(`${what} have no socket`),
   );
   return () => {
     stopped = true;
     unsubscribe?.();
   };
+}
+
+/** Subscribes to the player's bonus events; the returned function ends it. */
+function listenToBonusEvents(get: Getter, setEvent: (event: BonusEvent) => void): () => void {
+  return listenOnSocket(get, 'The bonus events', (socket) =>
+    playerBonusEvents(socket).subscribe((event) => {
+      // A wagered or spun bonus changed the balance: the player is read again, not awaited.
+      if (event.kind === 'wagered') {
+        Promise.resolve()
+          .then(() => get(envUserHolderProvider).refreshUser())
+          .catch(() => log.warn('The player could not be refreshed after a bonus'));
+      }
+      setEvent(event);
+    }),
+  );
 }
 
 const lastBonusEvent = atom<BonusEvent | undefined>(undefined);
@@ -148,3 +162,19 @@ export const bonusesEventProvider = atom(
   (get, set) => listenToBonusEvents(get, (event) => set(lastBonusEvent, event)),
 );
 bonusesEventProvider.onMount = (listen) => listen();
+
+const lastPromoCodeResult = atom<PromoCodeActivationResultEvent | undefined>(undefined);
+
+/** The last promo-code activation result the socket told of; it listens while watched. */
+export const promoCodeActivationResultProvider = atom(
+  (get) => get(lastPromoCodeResult),
+  (get, set) =>
+    listenOnSocket(get, 'The promo-code results', (socket) =>
+      namedEvents(
+        socket,
+        BonusSocketEvent.promoCodeResult,
+        PromoCodeActivationResultEvent.fromJson,
+      ).subscribe((event) => set(lastPromoCodeResult, event)),
+    ),
+);
+promoCodeActivationResultProvider.onMount = (listen) => listen();

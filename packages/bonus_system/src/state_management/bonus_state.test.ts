@@ -14,7 +14,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BonusSystemConfig, bonusRepoProvider } from '../config/bonus_system_config.ts';
 import type { ActiveCampaign, WageringBonus } from '../integrations/responses/campaign_replies.ts';
 import type { BonusSystemRepo } from '../repos/bonus_system_repo.ts';
-import { BonusEvent, bonusesEventProvider } from './bonus_events.ts';
+import {
+  BonusEvent,
+  bonusesEventProvider,
+  PromoCodeActivationResultEvent,
+  promoCodeActivationResultProvider,
+} from './bonus_events.ts';
 import {
   balanceBonusesProvider,
   deselectDepositBonusAtom,
@@ -252,6 +257,41 @@ describe('the deposit-bonus choice', () => {
     stop();
   });
 
+  it.each([
+    [
+      'a pre-wager bonus: selected on the server, then listed again',
+      undefined,
+      9401,
+      ['select'],
+      9401,
+      null,
+    ],
+    [
+      "a CRM bonus over a server choice: the server's is released",
+      9101,
+      7101,
+      ['select', 'unselect'],
+      7101,
+      7101,
+    ],
+  ] as const)(
+    'applies an incoming %s',
+    async (_, serverFirst, incomingId, asks, selected, local) => {
+      const store = await signedInStore();
+      const stop = store.sub(balanceBonusesProvider, () => {});
+      if (serverFirst !== undefined)
+        await harness.client.post('/service/prewager/campaigns/select', { bonusId: serverFirst });
+      const before = depositAsks();
+      await store.set(getDepositBonusesAtom, incomingId);
+      expect(view(store).selected).toBe(selected);
+      expect(store.get(selectedBonusIdProvider) ?? null).toBe(local);
+      expect(selectAsks()).toEqual(asks);
+      expect(depositAsks() - before).toBe(2);
+      expect(await serverChoice()).toBe(incomingId === 9401 ? 9401 : null);
+      stop();
+    },
+  );
+
   it('does not show a refused select as done', async () => {
     const store = await signedInStore();
     const stop = store.sub(balanceBonusesProvider, () => {});
@@ -344,5 +384,19 @@ describe('bonus events', () => {
     expect(requests.paths('/service/bff/')).toHaveLength(asked);
     stopEvents();
     stopDeposit();
+  });
+
+  it("tells a promo code's result, one without a status as no success", async () => {
+    const store = await signedInStore();
+    const stop = store.sub(promoCodeActivationResultProvider, () => {});
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await push('promoCodeActivationResult', {});
+    await vi.waitFor(() => expect(store.get(promoCodeActivationResultProvider)).toEqual({}));
+    expect(PromoCodeActivationResultEvent.isSuccessful({})).toBe(false);
+    await push('promoCodeActivationResult', { status: 'used' });
+    await vi.waitFor(() =>
+      expect(store.get(promoCodeActivationResultProvider)).toEqual({ status: 'used' }),
+    );
+    stop();
   });
 });

@@ -1,14 +1,10 @@
 import { Logger } from '@vornex/common';
 import { atom, type Getter, type Setter } from 'jotai';
-import {
-  bonusLanguageProvider,
-  bonusRepoProvider,
-  bonusSocketProvider,
-} from '../config/bonus_system_config.ts';
+import { bonusLanguageProvider, bonusRepoProvider } from '../config/bonus_system_config.ts';
 import type { Bonus } from '../integrations/models/bonus.ts';
 import type { BonusType } from '../integrations/models/bonus_kinds.ts';
 import type { TemplateBonus } from '../integrations/responses/bonus_replies.ts';
-import { bonusEventStream } from './bonus_events.ts';
+import { bonusEventStream, listenOnSocket } from './bonus_events.ts';
 
 /** One card of the deposit-bonus carousel. */
 export interface BonusCarouselModel {
@@ -252,21 +248,13 @@ class BalanceBonusesNotifier {
 export const balanceBonusesProvider = atom(
   (get) => get(state),
   (get, set) => {
-    let stopped = false;
-    let unsubscribe: (() => void) | undefined;
-    Promise.resolve(get(bonusSocketProvider)).then(
-      (socket) => {
-        if (stopped) return;
-        const subscription = bonusEventStream(socket).subscribe((event) => {
-          if (event.kind === 'new') void new BalanceBonusesNotifier(get, set).refreshOnBonusEvent();
-        });
-        unsubscribe = () => subscription.unsubscribe();
-      },
-      () => log.warn('The deposit bonuses have no socket'),
+    const stop = listenOnSocket(get, 'The deposit bonuses', (socket) =>
+      bonusEventStream(socket).subscribe((event) => {
+        if (event.kind === 'new') void new BalanceBonusesNotifier(get, set).refreshOnBonusEvent();
+      }),
     );
     return () => {
-      stopped = true;
-      unsubscribe?.();
+      stop();
       set(generation, get(generation) + 1);
       set(state, BonusesCarouselModel.emptyLoading);
       set(refreshing, { running: false, queued: false });
