@@ -312,14 +312,22 @@ export class RootScope {
     // The modules are chunks of their own, built once the page under the shell can show: the
     // session is open (the live-odds handshake carries its cookie) and the player is known.
     const ended = new Promise<void>((resolve) => stack.defer(resolve));
-    const [{ bootstrapBalance }, { bootstrapCasino }, { bootstrapSportsbook }] = await Promise.all([
+    const [
+      { bootstrapBalance },
+      { bootstrapBonuses },
+      { bootstrapCasino },
+      { bootstrapSportsbook },
+    ] = await Promise.all([
       import('../../features/cashier/balance_bootstrap.ts'),
+      import('../../features/bonuses/bonus_bootstrap.ts'),
       import('../../features/casino/casino_bootstrap.ts'),
       import('../../features/sportsbook/sportsbook_bootstrap.ts'),
       Promise.race([this.envUser.firstUserOrNot, ended]),
     ]);
     if (stack.disposed) return;
     stack.defer(bootstrapBalance(store, client));
+    // Before the casino: its wagering holders read the bonus module's.
+    bootstrapBonuses(store, client);
     stack.defer(bootstrapCasino(store, client, store.get(assetBundleProvider)));
     stack.defer(
       bootstrapSportsbook(store, {
