@@ -1,9 +1,9 @@
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { serveFixturePage } from './fixtures/fixture_page.ts';
 
 // The amount formatter on a real input in chromium: the caret rules under real typing,
 // backspace and paste, on a page of its own (never part of the app's bundle).
@@ -23,14 +23,7 @@ async function state() {
 
 describe('amount input in chromium', () => {
   beforeAll(async () => {
-    server = await createServer({
-      root,
-      configFile: false,
-      plugins: [react()],
-      logLevel: 'error',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    });
-    await server.listen();
+    ({ server } = await serveFixturePage(root));
     browser = await launchBrowser();
     ({ context, page } = await openPhonePage(browser));
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, launchBrowser, openPhonePage, sandboxUrl } from './fixtures/browser.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 let browser: Browser;
 
@@ -37,6 +38,40 @@ async function socketFrames(): Promise<string[]> {
   return connections.flatMap((connection) => connection.received);
 }
 
+/**
+ * The network goes as the start checks it, with the app's code already loaded: the no-internet
+ * screen shows with nothing on it a broken image, and home follows once the network is back.
+ */
+async function offlineAtTheStart(url: string) {
+  const { context, page } = await openPhonePage(browser);
+  await page.route(/reachability=/, async (route) => {
+    await context.setOffline(true);
+    await route.abort('internetdisconnected');
+  });
+  await page.goto(url);
+  await shown(page, 'no-internet-screen');
+  await page.getByTestId('no-internet-picture').waitFor({ timeout: 5_000 });
+  const images = page.getByTestId('no-internet-screen').locator('img');
+  await expect.poll(() => images.count()).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      images.evaluateAll((all) =>
+        all
+          .filter(
+            (image) =>
+              !(image as HTMLImageElement).complete ||
+              (image as HTMLImageElement).naturalWidth === 0,
+          )
+          .map((image) => (image as HTMLImageElement).src.slice(0, 80)),
+      ),
+    )
+    .toEqual([]);
+  await page.unroute(/reachability=/);
+  await context.setOffline(false);
+  await shown(page, 'home-content');
+  await context.close();
+}
+
 describe('bootstrap', () => {
   it('goes from the splash to home and tells the server the language', async () => {
     const { context, page } = await openPhonePage(browser);
@@ -71,28 +106,7 @@ describe('bootstrap', () => {
   });
 
   it('waits offline on the no-internet screen and goes on by itself when the network returns', async () => {
-    const { context, page } = await openPhonePage(browser);
-    // The network goes as the start checks it, with the app's code already loaded.
-    await page.route(/reachability=/, async (route) => {
-      await context.setOffline(true);
-      await route.abort('internetdisconnected');
-    });
-    await page.goto(appUrl());
-    await shown(page, 'no-internet-screen');
-    // Offline, its picture is drawn all the same: nothing on the screen is a broken image.
-    const broken = await page.evaluate(() =>
-      Array.from(
-        document.querySelectorAll<HTMLImageElement>('[data-testid="no-internet-screen"] img'),
-      )
-        .filter((image) => !image.complete || image.naturalWidth === 0)
-        .map((image) => image.src),
-    );
-    expect(broken).toEqual([]);
-    await page.getByTestId('no-internet-picture').waitFor({ timeout: 5_000 });
-    await page.unroute(/reachability=/);
-    await context.setOffline(false);
-    await shown(page, 'home-content');
-    await context.close();
+    await offlineAtTheStart(appUrl());
   });
 
   it('retries a warm-up member that never finishes, then shows the service-error screen', {
@@ -155,5 +169,13 @@ describe('bootstrap', () => {
     await expect.poll(() => page.locator('iframe').count(), { timeout: 20_000 }).toBe(1);
     expect(await page.getByTestId('home-content').count()).toBe(0);
     await context.close();
+  });
+});
+
+describe('offline in Palvio', () => {
+  // Its logo is drawn on the no-internet screen as in every edition, never fetched there.
+  const palvio = editionStack('palvio');
+  it('shows the no-internet screen with its logo drawn', async () => {
+    await offlineAtTheStart(palvio.appUrl);
   });
 });

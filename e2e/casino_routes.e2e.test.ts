@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { signIn, where } from './fixtures/shell.ts';
+import { signIn, tab, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Every casino route opened by its address in each edition: it shows its page, or the casino's
@@ -95,6 +95,30 @@ describe.each(editions)('the casino routes of the %s edition', (flavor) => {
         await page.goto(new URL(path, stack.appUrl).href);
         await page.getByTestId('games-page').waitFor({ timeout: 30_000 });
         expect(await where(page)).toBe('/games');
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("Pemba's games menu", () => {
+  const stack = editionStack('pemba');
+
+  it('leads to a lobby with games, from outside the casino and from inside it', async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      for (const start of ['/sports', '/casino']) {
+        for (const [wire, type] of TYPES) {
+          await page.goto(new URL(start, stack.appUrl).href);
+          await tab(page, '/games').click();
+          await page
+            .getByTestId('bottom-bar-menu-tile')
+            .and(page.locator(`[data-path="/${wire}/open/"]`))
+            .click();
+          const lobby = page.getByTestId(`casino-lobby-${type}`).filter({ visible: true });
+          await lobby.locator('[data-testid^="game-tile"]').first().waitFor({ timeout: 30_000 });
+        }
       }
     } finally {
       await context.close();

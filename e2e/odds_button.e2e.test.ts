@@ -1,10 +1,10 @@
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { serveFixturePage } from './fixtures/fixture_page.ts';
 
 // An odds button in chromium on the sandbox's betslip: a tap puts its outcome on the session's
 // betslip over the app socket, another takes it off, and the highlight follows the server.
@@ -56,23 +56,10 @@ function openOutcome() {
 describe('the odds button on the betslip', () => {
   beforeAll(async () => {
     sandbox = await startSandbox({ port: 0 });
-    server = await createServer({
-      root,
-      configFile: false,
-      plugins: [react()],
-      logLevel: 'error',
-      server: {
-        host: '127.0.0.1',
-        port: 0,
-        strictPort: false,
-        hmr: false,
-        proxy: {
-          '/service': { target: sandbox.url },
-          '/socket': { target: sandbox.url.replace(/^http/, 'ws'), ws: true },
-        },
-      },
-    });
-    await server.listen();
+    ({ server } = await serveFixturePage(root, {
+      '/service': { target: sandbox.url },
+      '/socket': { target: sandbox.url.replace(/^http/, 'ws'), ws: true },
+    }));
     browser = await launchBrowser();
     ({ context, page } = await openPhonePage(browser));
   });

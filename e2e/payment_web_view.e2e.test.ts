@@ -90,16 +90,16 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
     await expect
       .poll(() => cashier.getByTestId('cashier-status').textContent(), SLOW)
       .toBe('closed');
-    await cashier.waitForLoadState('networkidle');
-    expect(await cashier.getByTestId('web-view-results').locator('li').allTextContents()).toEqual([
-      'completed',
-    ]);
+    const results = () => cashier.getByTestId('web-view-results').locator('li').allTextContents();
+    await expect.poll(results, SLOW).toEqual(['completed']);
     await expect(cashier.getByTestId('payment-web-view-route').count()).resolves.toBe(0);
     const operations = (await stack.controlGet('/cashier/operations')) as {
       id: number;
       status: string;
     }[];
     expect(operations.find((o) => String(o.id) === operation)?.status).toBe('paid');
+    // Still the one result, after the server's round trip.
+    expect(await results()).toEqual(['completed']);
 
     await expect.poll(() => appBarBalance(app, 'sports-lobby'), SLOW).toBeCloseTo(before + 100, 2);
     await app.screenshot({

@@ -138,17 +138,19 @@ export const REDIRECT_WITHDRAWALS: ReadonlySet<string> = new Set(['withdrawal-cr
 /** Service ids whose payments go to the account service's per-user endpoints. */
 export const LEGACY_CASHIER_SERVICES: ReadonlySet<number> = new Set([208, 824, 825, 10200]);
 
-/** The services the cashiers' saved accounts and cards are kept under. */
-export const CASHIER_TOKEN_SERVICES: ReadonlySet<number> = new Set([
-  ...[...SERVICE_CATALOGUE.deposit, ...SERVICE_CATALOGUE.withdraw].map((entry) => entry.service_id),
-  ...[...METHOD_CATALOGUE.deposit, ...METHOD_CATALOGUE.withdrawal].map(
-    (entry) => entry.token_service_id,
-  ),
-]);
-
 const SERVICE_IDS: ReadonlySet<number> = new Set(
   [...SERVICE_CATALOGUE.deposit, ...SERVICE_CATALOGUE.withdraw].map((entry) => entry.service_id),
 );
+
+const TOKEN_SERVICE_IDS: ReadonlySet<number> = new Set([
+  ...SERVICE_IDS,
+  ...[...METHOD_CATALOGUE.deposit, ...METHOD_CATALOGUE.withdrawal].map((e) => e.token_service_id),
+]);
+
+/** The id when it names a service of the cashier's catalogue whose accounts can be saved. */
+export function cashierTokenService(id: unknown): number | undefined {
+  return typeof id === 'number' && TOKEN_SERVICE_IDS.has(id) ? id : undefined;
+}
 
 /** A cashier payment under way; a provider page finishes it once. */
 export interface CashierOperation {

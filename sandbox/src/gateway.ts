@@ -154,6 +154,10 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       /^\/rest\/accounting\/api\/v1\/users\/([^/]+)\/payments\/(deposit|withdraw)$/,
       '/accounting/api/v1/users/$1/payments/$2',
     ],
+    // Its saved cards and accounts, lookups and the moneybox.
+    [/^\/rest\/(ext_pay_sys|fin_engine)\/(.+)$/, '/service/$1/$2'],
+    [/^\/rest\/payments\/v2\/(locations|deposit\/address)$/, '/service/payments/v2/$1'],
+    [/^\/rest\/prewager\/bonus-system\/(.+)$/, '/service/prewager/bonus-system/$1'],
     ...listScreenRoutes('/rest/lineout', false),
     // The line: its RPC under "sports", the rest under "lineout" as the services name them.
     [/^\/rest\/sports\/?$/, '/service/lineout/frontend_api2/'],
@@ -194,6 +198,28 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/accounting/api/v1/users/$1/payments/$2',
     ],
     [/^\/endpoint\/payments\/(v\d+)\/(deposit|withdrawal)$/, '/service/payments/$1/$2'],
+    // Its saved cards and accounts, lookups and the moneybox.
+    [
+      /^\/endpoint\/payments\/accounts\/(list|update)$/,
+      '/service/ext_pay_sys/v1/payment-accounts/$1',
+    ],
+    [
+      /^\/endpoint\/payments\/v2\/accounts\/create$/,
+      '/service/ext_pay_sys/v2/payment-accounts/create',
+    ],
+    [/^\/endpoint\/payments\/get_all_pans$/, '/service/ext_pay_sys/v1/bank_card/get_all_pans'],
+    [/^\/endpoint\/payments\/bank_card\/save_pan$/, '/service/ext_pay_sys/bank_card/save_pan'],
+    [/^\/endpoint\/payments\/bank_card\/remove$/, '/service/ext_pay_sys/bank_card/delete'],
+    [
+      /^\/endpoint\/ext_pay_sys\/v1\/bank_card\/put_cvv_to_cache$/,
+      '/service/ext_pay_sys/v1/bank_card/put_cvv_to_cache',
+    ],
+    [/^\/endpoint\/payments\/v2\/(locations|deposit\/address)$/, '/service/payments/v2/$1'],
+    [
+      /^\/endpoint\/stake\/crusades\/withdraw\/cancel$/,
+      '/service/prewager/bonus-system/v1/campaigns/withdraw-cancel',
+    ],
+    [/^\/endpoint\/fin_engine\/(.+)$/, '/service/fin_engine/$1'],
     // The game launcher.
     [/^\/endpoint\/casino\/ihub\/launcher\/([^/]+)$/, '/service/ihub-sw/api/launcher/$1'],
     // The casino history's reports.

@@ -41,15 +41,12 @@ export interface PaymentAccountFixture {
   readonly service_id: number;
   name: string;
   readonly paymentToken: string;
-  /** The payload the account was created with, as the payments module sends it. */
+  /** The account's typed details, as the cashier's list shows them. */
   paymentTokenObject?: Record<string, unknown>;
-}
-
-/** One player's savings in one currency (the moneybox). */
-export interface SavingsFixture {
-  readonly user_id: number;
-  readonly currency: string;
-  balance: number;
+  /** The back office asks for documents before the account may be used. */
+  doc_requested?: boolean;
+  /** False for an account that has not been paid into yet, so it takes no payout. */
+  readonly withdrawable?: boolean;
 }
 
 /** A saved card; the card number itself is never kept, only its hash. */
@@ -68,6 +65,26 @@ export interface PanFixture {
   readonly type: string;
   readonly user_id: number;
   readonly service_id: number;
+  /** The back office asks for documents before the card may be used. */
+  doc_requested?: boolean;
+  /** Blocked by the risk team: never offered for a deposit. */
+  readonly blocked?: boolean;
+}
+
+export interface VipCashLocationFixture {
+  readonly location_id: number;
+  readonly name: string;
+  readonly is_active: boolean;
+}
+
+/** The component cashier's saved instruments and lookups, beside the older services' own. */
+interface CashierInstrumentsFixture {
+  cities: CityFixture[];
+  payment_accounts: PaymentAccountFixture[];
+  pans: PanFixture[];
+  vip_cash_locations: VipCashLocationFixture[];
+  moneybox: { user_id: number; currency: string; balance: number }[];
+  campaigns_to_cancel: { user_id: number; count: number }[];
 }
 
 /** A payment under way or done. */
@@ -87,7 +104,6 @@ interface PaymentsFixture {
   promo_codes: { code: string; message: string }[];
   payment_accounts: PaymentAccountFixture[];
   pans: PanFixture[];
-  savings: SavingsFixture[];
 }
 
 /** The payment back ends' state of one run, read afresh from the fixtures on reset. */
@@ -97,8 +113,16 @@ export class PaymentsState {
   readonly vouchers: VoucherFixture[];
   readonly promoCodes: readonly { code: string; message: string }[];
   readonly paymentAccounts: PaymentAccountFixture[];
-  pans: PanFixture[];
-  readonly savings: SavingsFixture[];
+  readonly pans: PanFixture[];
+  readonly vipCashLocations: readonly VipCashLocationFixture[];
+  /** Each player's moneybox: the amount per currency. */
+  readonly moneybox = new Map<number, Map<string, number>>();
+  /** How many bonus campaigns a withdrawal would cancel, per player. */
+  readonly campaignsToCancel = new Map<number, number>();
+  /** The amount to withdraw a control route set per player (else the wallet's balance). */
+  readonly amountToWithdraw = new Map<number, string>();
+  /** The card whose security code each player's next card payment uses. */
+  readonly cvvCachedFor = new Map<number, string>();
   readonly operations: PaymentOperation[] = [];
   #nextOperation = 90001;
   #nextAccount = 601;
@@ -107,22 +131,21 @@ export class PaymentsState {
     const file = new URL('../fixtures/payments.json', import.meta.url);
     const fixture = JSON.parse(readFileSync(file, 'utf8')) as PaymentsFixture;
     this.services = fixture.services;
-    this.cities = fixture.cities;
     this.vouchers = fixture.vouchers;
     this.promoCodes = fixture.promo_codes;
-    this.paymentAccounts = fixture.payment_accounts;
-    this.pans = fixture.pans;
-    this.savings = fixture.savings;
-  }
-
-  /** The player's savings in `currency`, made (at zero) when asked for the first time. */
-  savingsOf(userId: number, currency: string): SavingsFixture {
-    let entry = this.savings.find((s) => s.user_id === userId && s.currency === currency);
-    if (entry === undefined) {
-      entry = { user_id: userId, currency, balance: 0 };
-      this.savings.push(entry);
+    const instruments = JSON.parse(
+      readFileSync(new URL('../fixtures/cashier_instruments.json', import.meta.url), 'utf8'),
+    ) as CashierInstrumentsFixture;
+    this.cities = [...fixture.cities, ...instruments.cities];
+    this.paymentAccounts = [...fixture.payment_accounts, ...instruments.payment_accounts];
+    this.pans = [...fixture.pans, ...instruments.pans];
+    this.vipCashLocations = instruments.vip_cash_locations;
+    for (const { user_id, currency, balance } of instruments.moneybox) {
+      this.moneybox.set(user_id, new Map([[currency, balance]]));
     }
-    return entry;
+    for (const { user_id, count } of instruments.campaigns_to_cancel) {
+      this.campaignsToCancel.set(user_id, count);
+    }
   }
 
   service(id: unknown): PaymentServiceFixture | undefined {

@@ -8,6 +8,7 @@ import { ResultsBook } from './line/results.ts';
 import { PaymentsState } from './payment_state.ts';
 import { AccountState, loadPlayers, type SandboxPlayer } from './services/accounting.ts';
 import { loadTimezones, type TimezoneFixture } from './services/bets.ts';
+import { BonusWorld } from './services/bonuses.ts';
 import { BotProtection } from './services/bot_protection.ts';
 import { BroadcastRights } from './services/broadcast.ts';
 import { CaptchaCheck } from './services/captcha_check.ts';
@@ -84,6 +85,8 @@ export class World {
    */
   readonly siteOrigins = new Set<string>();
   /** The provider jackpots' amounts and the players' jackpot wins. */
+  /** The players' bonuses, their deposit choice and the bonus settings. */
+  readonly bonuses = new BonusWorld();
   readonly jackpots = new ProviderJackpots();
   /** The operator's own jackpot and its subscribed sockets. */
   readonly inhouseJackpot = new InhouseJackpot();
@@ -130,6 +133,7 @@ export class World {
     this.sessionTimezones.clear();
     this.paymentServices = loadPaymentServices();
     this.imageRequests.length = 0;
+    this.bonuses.reset();
     this.jackpots.reset();
     this.inhouseJackpot.reset();
     this.gameLaunches.reset();

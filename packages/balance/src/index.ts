@@ -60,7 +60,123 @@ export {
   readPaymentServicesData,
   readServiceDescription,
 } from './data/catalogue.ts';
+export {
+  type BankCardCreationRequest,
+  type BankCardUpdateRequest,
+  Cashdesk,
+  City,
+  CryptoDepositAddressRequest,
+  type CurrencyAmount,
+  type EditIbanRequest,
+  MoneyboxBalanceItem,
+  type MoneyboxChangeRequest,
+  type PaymentAccountCreationRequest,
+  type PaymentAccountsRetrievalRequest,
+  type PaymentAccountUpdateRequest,
+  VipCashLocation,
+} from './data/lookups.ts';
 export { BankCard, PaymentAccount, PaymentTokenObject } from './domain/accounts.ts';
+export {
+  type AccountModeComponentMode,
+  AccountModeComponentState,
+  CashdeskComponentState,
+  CityComponentState,
+  PaymentAccountComponentState,
+  type PaymentAccountError,
+  VipCashLocationComponentState,
+  type VipCashLocationError,
+} from './domain/components/account_components.ts';
+export {
+  AmountComponentState,
+  autoFillAmount,
+  DepositAmountComponentState,
+  type DepositAmountError,
+  WithdrawalAmountComponentState,
+  type WithdrawalAmountError,
+} from './domain/components/amount_components.ts';
+export {
+  type CardFieldError,
+  EditBankCardComponentState,
+  NewBankCardComponentState,
+  NewCardComponentState,
+  VisaMasterDepositCardComponentState,
+  VisaMasterWithdrawalCardComponentState,
+  type VisaMasterWithdrawalCardError,
+} from './domain/components/card_components.ts';
+export {
+  formatCardExpiry,
+  isValidCardExpiry,
+  parseCardExpiry,
+  passesLuhn,
+} from './domain/components/card_expiry_utils.ts';
+export {
+  type EditableComponent,
+  FormComponentState,
+  isEditable,
+  isValidatable,
+  RemoteValidationState,
+  type ValidatableComponent,
+  validOrNull,
+} from './domain/components/component.ts';
+export {
+  CryptoAddressComponentState,
+  CryptocurrencyComponentState,
+  CryptoEntriesComponentState,
+  CryptoNetworkComponentState,
+  NewCryptoWalletComponentState,
+} from './domain/components/crypto_components.ts';
+export {
+  type IbanEditingError,
+  ibanFormatOf,
+  NewIbanComponentState,
+  NewZirerePayIbanComponentState,
+  ZIRERE_PAY_FORMATS,
+  ZirerePayIbanComponentState,
+} from './domain/components/iban_components.ts';
+export {
+  ActiveCampaignComponentState,
+  AtwDetailsComponentState,
+  BonusesComponentState,
+  CashdeskWithdrawalResultComponentState,
+  ConfirmationButtonsComponentState,
+  DetailedInfoComponentState,
+  EmptyPaymentAccountsListComponentState,
+  IbanCreationBlockedComponentState,
+  InfoComponentState,
+  LimitsComponentState,
+  LinksComponentState,
+  LocationsComponentState,
+  NotificationComponentState,
+  TaxInfoComponentState,
+  TransactionButtonComponentState,
+} from './domain/components/info_components.ts';
+export {
+  MoneyboxBalanceComponentState,
+  type MoneyboxDirection,
+  MoneyboxDirectionComponentState,
+  MoneyboxRestoreAmountComponentState,
+  MoneyboxSaveAmountComponentState,
+  MoneyboxTransferAmountComponentState,
+  type MoneyboxTransferAmountError,
+} from './domain/components/moneybox_components.ts';
+export { NewPhoneComponentState } from './domain/components/phone_component.ts';
+export {
+  AbonVoucherComponentState,
+  BankCardNameComponentState,
+  FirstNameComponentState,
+  LastNameComponentState,
+  NameComponentState,
+  type NameError,
+  type NameFormat,
+  NewEmailComponentState,
+  PasswordComponentState,
+  TaxIdComponentState,
+  type TaxIdError,
+  type TaxIdFormat,
+  TermsComponentState,
+  UANameFormat,
+  UATaxIdFormat,
+} from './domain/components/text_components.ts';
 export {
   BalanceWebView,
   type BalanceWebViewProps,
@@ -88,4 +204,41 @@ export {
   readBalanceRedirectsConfig,
   type WebViewRequest,
 } from './presentation/redirects.ts';
+export {
+  type Resource,
+  type ResourceCaching,
+  type ResourceFamily,
+  resourceFamily,
+  singleResource,
+} from './state/resource.ts';
+export {
+  atwLimitProvider,
+  cashdesksProvider,
+  cashierResourceFamilies,
+  citiesBinding,
+  citiesProvider,
+  cryptoDepositAddressProvider,
+  depositAccountsProvider,
+  depositPaymentAccountsBinding,
+  depositVisaMasterCardsBinding,
+  hasCampaignsToCancelProvider,
+  ibanCheckProvider,
+  ibanCountryOf,
+  invalidateCashierResources,
+  overwriteCampaignsToCancel,
+  phoneCheckProvider,
+  ResourceBinding,
+  syncAccountComponents,
+  syncCityComponent,
+  syncLocationComponent,
+  syncVisaMasterCardComponents,
+  unrestrictedWithdrawalAccountsProvider,
+  unrestrictedWithdrawalPaymentAccountsBinding,
+  vipCashLocationsBinding,
+  vipCashLocationsProvider,
+  visaMasterCardsProvider,
+  withdrawalAccountsProvider,
+  withdrawalPaymentAccountsBinding,
+  withdrawalVisaMasterCardsBinding,
+} from './state/resources.ts';
 export { type JsonObject, Wire, WireFormatError } from './utils/wire.ts';

@@ -68,8 +68,6 @@ export {
   PaymentServiceType,
 } from './domain/service_type.ts';
 export {
-  type MoneyboxBalanceItem,
-  MoneyboxChangeRequest,
   MoneyboxClient,
   MoneyboxRepo,
   MoneyboxRepoException,

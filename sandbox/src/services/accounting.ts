@@ -1050,10 +1050,12 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
       if (!isPlayer(owned)) return owned;
       const pans = world.payments.pans
         .filter((pan) => pan.user_id === owned.id)
-        .map(({ user_id: _user, service_id: _service, ...pan }) => ({
-          ...pan,
-          status: panStatus(),
-        }));
+        .map(
+          ({ user_id: _user, service_id: _service, doc_requested, blocked: _blocked, ...pan }) => ({
+            ...pan,
+            status: panStatus(doc_requested),
+          }),
+        );
       return sendText(reply, { status: 'success', response: pans });
     },
   );
@@ -1113,12 +1115,12 @@ export function strongPassword(password: string): boolean {
   return password.length >= 8 && /\d/.test(password) && /[A-Za-z]/.test(password);
 }
 
-export function panStatus(): Record<string, boolean> {
+export function panStatus(docRequested = false, blocked = false): Record<string, boolean> {
   return {
     doc_reject: false,
-    doc_requested: false,
+    doc_requested: docRequested,
     is_blocked_by_client: false,
-    is_blocked_by_risk: false,
+    is_blocked_by_risk: blocked,
     is_first_deposit: false,
     is_first_payout: false,
     is_new: false,

@@ -149,10 +149,10 @@ export function cashierDepositReply(
 ): unknown {
   const body = jsonOf(request);
   const checked = checkDeposit(body);
-  if ('error' in checked) {
-    return legacy
-      ? { error: 'yes', error_code: checked.error }
-      : { status: 'error', error_code: checked.error };
+  const refused = 'error' in checked ? checked.error : savedCardRefusal(world, player, body);
+  if (refused !== undefined || 'error' in checked) {
+    const code = refused ?? 'ext_pay_sys_declined';
+    return legacy ? { error: 'yes', error_code: code } : { status: 'error', error_code: code };
   }
   const shape =
     world.cashier.takeNextDeposit() ??
@@ -172,6 +172,27 @@ export function cashierDepositReply(
   const page = `${pageOrigin(world, request)}/pay/provider/${operation.id}`;
   if (legacy) return legacyDepositReply(shape, page, operation);
   return { status: 'success', data: v2DepositData(shape, page, operation) };
+}
+
+/**
+ * A deposit by a saved card takes a card of the player's that is not blocked, and the security
+ * code cached for that very card, which it uses up.
+ */
+function savedCardRefusal(
+  world: World,
+  player: SandboxPlayer,
+  body: Record<string, unknown>,
+): string | undefined {
+  if (body.cardHash === undefined) return undefined;
+  const card = world.payments.pans.find(
+    (pan) => pan.user_id === player.id && pan.card_hash === body.cardHash,
+  );
+  if (card === undefined) return 'ext_pay_sys_card_not_found';
+  if (card.blocked) return 'ext_pay_sys_card_blocked';
+  if (world.payments.cvvCachedFor.get(player.id) !== card.card_hash)
+    return 'ext_pay_sys_cvv_required';
+  world.payments.cvvCachedFor.delete(player.id);
+  return undefined;
 }
 
 function pay(world: World, events: UserEvents, operation: CashierOperation): void {

@@ -1,5 +1,5 @@
-import { activeWallet, type User } from '@vornex/accounting';
-import type { AsyncValue, HttpClient } from '@vornex/common';
+import { activeWallet, EnvUser, type User, type Wallet } from '@vornex/accounting';
+import type { AsyncValue, Flavor, HttpClient } from '@vornex/common';
 import { type Atom, atom, type Getter, type Store } from 'jotai';
 import { BalanceClient } from '../data/balance_client.ts';
 import { BalanceRepo, type ErrorReporter } from '../data/balance_repo.ts';
@@ -19,6 +19,10 @@ export interface BalanceBootstrapOptions {
   readonly user: () => User | undefined;
   /** The environment's API address, against which "checkApiHost" compares result pages. */
   readonly apiUrl: string;
+  /** The edition: its market's IBANs are the ones checked. */
+  readonly flavor: Flavor;
+  /** The signed-in player's active wallet; the player's holder's unless a test seeds one. */
+  readonly activeWalletProvider?: Atom<Wallet | undefined>;
 }
 
 /** The cashier module of one root store: what its host gave it and its repository. */
@@ -36,7 +40,13 @@ export class Balance {
   private constructor(options: BalanceBootstrapOptions) {
     this.#options = options;
     const client = new BalanceClient(options.networkClient);
-    this.repo = new BalanceRepo(client, options.errorReporter, options.language, () => this.userId);
+    this.repo = new BalanceRepo(
+      client,
+      options.errorReporter,
+      options.language,
+      () => this.userId,
+      () => this.walletHash,
+    );
   }
 
   get user(): User | undefined {
@@ -63,12 +73,20 @@ export class Balance {
     return this.#options.language();
   }
 
+  get flavor(): Flavor {
+    return this.#options.flavor;
+  }
+
   get apiUrl(): string {
     return this.#options.apiUrl;
   }
 
   get settingsSource(): Atom<BalanceSettingsExtension | undefined> {
     return this.#options.settingsProvider;
+  }
+
+  get activeWalletProvider(): Atom<Wallet | undefined> {
+    return this.#options.activeWalletProvider ?? EnvUser.activeWalletProvider;
   }
 
   get amountToWithdrawProvider(): Atom<AsyncValue<number | undefined>> {

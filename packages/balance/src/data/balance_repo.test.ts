@@ -18,6 +18,7 @@ import {
 import { PaymentItemIdentifier } from './catalogue.ts';
 
 const sandbox = sandboxFixture();
+const MIRA_WALLET = 'b6f1c20e';
 let s: OpenSession;
 let reported: unknown[];
 let signedIn: boolean;
@@ -28,6 +29,7 @@ const repo = () =>
     (error) => reported.push(error),
     () => 'hr',
     () => (signedIn ? String(fixtureLogins.verified.id) : undefined),
+    () => (signedIn ? MIRA_WALLET : undefined),
   );
 
 beforeEach(async () => {

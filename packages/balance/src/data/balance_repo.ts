@@ -1,12 +1,28 @@
+import { type DataResponse, type LegacyResponse, shortAmount } from '@vornex/common';
 import type { BankCard, PaymentAccount } from '../domain/accounts.ts';
 import type { WebViewRequest } from '../presentation/redirects.ts';
 import { int, isObject, type JsonObject, text } from '../utils/wire.ts';
 import type { BalanceClient } from './balance_client.ts';
 import {
+  type BalanceDirection,
   PaymentInstrumentType,
   type PaymentItemIdentifier,
   type PaymentsData,
 } from './catalogue.ts';
+import {
+  amountIn,
+  type BankCardCreationRequest,
+  type BankCardUpdateRequest,
+  Cashdesk,
+  type City,
+  type CryptoDepositAddressRequest,
+  type EditIbanRequest,
+  type MoneyboxChangeRequest,
+  type PaymentAccountCreationRequest,
+  type PaymentAccountsRetrievalRequest,
+  type PaymentAccountUpdateRequest,
+  type VipCashLocation,
+} from './lookups.ts';
 
 /** A cashier failure: a back-end code or one of the cashier's own translation keys. */
 export class BalanceRepoException extends Error {
@@ -262,17 +278,20 @@ export class BalanceRepo {
   readonly #errorReporter: ErrorReporter;
   readonly #language: () => string;
   readonly #userId: () => string | undefined;
+  readonly #walletHash: () => string | undefined;
 
   constructor(
     client: BalanceClient,
     errorReporter: ErrorReporter,
     language: () => string,
     userId: () => string | undefined,
+    walletHash: () => string | undefined,
   ) {
     this.client = client;
     this.#errorReporter = errorReporter;
     this.#language = language;
     this.#userId = userId;
+    this.#walletHash = walletHash;
   }
 
   async retrievePaymentsData(byMethod: boolean): Promise<PaymentsData> {
@@ -354,4 +373,131 @@ export class BalanceRepo {
     if (data.type === 'error') throw new BalanceRepoException(data.errorCode);
     return WITHDRAWAL_SUCCESS;
   }
+
+  async retrievePaymentAccounts(
+    request: PaymentAccountsRetrievalRequest,
+  ): Promise<PaymentAccount[]> {
+    return successOf(await this.client.retrievePaymentAccounts(request));
+  }
+
+  /** The new account's payment token. */
+  async createPaymentAccount(request: PaymentAccountCreationRequest): Promise<string> {
+    return successOf(await this.client.createPaymentAccount(request));
+  }
+
+  async updatePaymentAccount(request: PaymentAccountUpdateRequest): Promise<PaymentAccount> {
+    return successOf(await this.client.updatePaymentAccount(request));
+  }
+
+  async retrieveBankCards(direction: BalanceDirection): Promise<BankCard[]> {
+    const intent = direction === 'deposit' ? 'deposit' : 'withdrawal';
+    return successOf(await this.client.retrieveBankCards(intent));
+  }
+
+  /** The saved card's hash; a save that names none is a failure. */
+  async createBankCard(request: BankCardCreationRequest): Promise<string> {
+    const response = successOf(await this.client.createBankCard(request));
+    const hash = response.card_hash;
+    if (typeof hash !== 'string') throw new BalanceRepoException('txt_error_caps');
+    return hash;
+  }
+
+  async updateBankCard(request: BankCardUpdateRequest): Promise<void> {
+    successOf(await this.client.updateBankCard(request));
+  }
+
+  async deleteBankCard(card: BankCard): Promise<void> {
+    successOf(await this.client.deleteBankCard(card));
+  }
+
+  async cacheBankCardCvv(request: { cvv: string; cardHash: string }): Promise<void> {
+    successOf(await this.client.cacheBankCardCvv(request.cvv, request.cardHash));
+  }
+
+  /** Every location, inactive ones too: the forms choose among the active. */
+  async retrieveVipCashLocations(): Promise<VipCashLocation[]> {
+    return successOf(await this.client.retrieveVipCashLocations());
+  }
+
+  #requireWalletHash(): string {
+    const hash = this.#walletHash();
+    if (hash === undefined) throw new BalanceRepoException('txt_expired_session_error');
+    return hash;
+  }
+
+  async retrieveCities(): Promise<City[]> {
+    const hash = this.#requireWalletHash();
+    return successOf(await this.client.retrieveCities(this.#language(), hash));
+  }
+
+  /** The desks of a city that pay out, in the order received. */
+  async retrieveCashdesks(city: City): Promise<Cashdesk[]> {
+    const hash = this.#requireWalletHash();
+    const desks = successOf(await this.client.retrieveCashdesks(this.#language(), city, hash));
+    return desks.filter(Cashdesk.isPayable);
+  }
+
+  /** Nothing when the number is accepted, else the refusal's code. */
+  async checkPhone(phone: string): Promise<string | undefined> {
+    return refusalOf(await this.client.checkPhone(phone));
+  }
+
+  /** Nothing when the IBAN is accepted, else the refusal's code. */
+  async checkIban(iban: string, countryId: string): Promise<string | undefined> {
+    return refusalOf(await this.client.checkIban(iban, countryId));
+  }
+
+  async editIban(request: EditIbanRequest): Promise<void> {
+    successOf(await this.client.editIban(request));
+  }
+
+  async retrieveCryptoDepositAddress(request: CryptoDepositAddressRequest): Promise<string> {
+    return successOf(await this.client.retrieveCryptoDepositAddress(request));
+  }
+
+  async hasCampaignsToCancel(): Promise<boolean> {
+    return successOf(await this.client.retrieveCampaignsToCancel()) >= 1;
+  }
+
+  /** The limit in `currency`, from the first item of that currency; none when there is none. */
+  async retrieveAmountToWithdraw(currency: string): Promise<number | undefined> {
+    return amountIn(successOf(await this.client.retrieveAmountsToWithdraw()), currency, 'atw');
+  }
+
+  async retrieveMoneyboxBalance(currency: string): Promise<number | undefined> {
+    return amountIn(successOf(await this.client.retrieveMoneyboxBalance()), currency, 'balance');
+  }
+
+  /** The moneybox balance after the save; none when it is not known (the save stands). */
+  requestMoneyboxSave(request: MoneyboxChangeRequest): Promise<number | undefined> {
+    return this.#changeMoneyboxBalance('save', request);
+  }
+
+  requestMoneyboxRestore(request: MoneyboxChangeRequest): Promise<number | undefined> {
+    return this.#changeMoneyboxBalance('restore', request);
+  }
+
+  async #changeMoneyboxBalance(
+    direction: 'save' | 'restore',
+    request: MoneyboxChangeRequest,
+  ): Promise<number | undefined> {
+    const amount = shortAmount(request.amount);
+    successOf(await this.client.requestMoneyboxChange(direction, request.currency, amount));
+    // The money has moved: a refresh that fails only leaves the new balance unknown.
+    try {
+      return await this.retrieveMoneyboxBalance(request.currency);
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+function successOf<T>(result: { readonly data: DataResponse<T> | LegacyResponse<T> }): T {
+  const reply = result.data;
+  if (reply.type === 'error') throw new BalanceRepoException(reply.errorCode);
+  return reply.data;
+}
+
+function refusalOf(result: { readonly data: DataResponse<unknown> }): string | undefined {
+  return result.data.type === 'error' ? result.data.errorCode : undefined;
 }

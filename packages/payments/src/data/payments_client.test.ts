@@ -190,10 +190,24 @@ describe('saved accounts', () => {
       type: 'success',
       paymentTokenObject: { kind: 'crypto', type: 'crypto' },
     });
+    if (data.type !== 'success') throw new Error('not created');
     const { data: list } = await client.getWithdrawPaymentInfoExtPaySys(true, 10134);
-    expect(list.type === 'success' && list.data.map((a) => a.paymentTokenObject?.kind)).toEqual([
+    if (list.type !== 'success') throw new Error('no list');
+    // Beside the player's fixture wallets, every one of them read as a crypto payload.
+    expect(list.data.map((a) => a.paymentTokenObject?.kind)).toEqual([
+      'crypto',
+      'crypto',
       'crypto',
     ]);
+    expect(list.data.find((a) => a.paymentToken === data.paymentToken)?.paymentTokenObject).toEqual(
+      {
+        kind: 'crypto',
+        type: 'crypto',
+        cryptoWallet: wallet,
+        cryptoCurrency: 'USDT',
+        network: undefined,
+      },
+    );
   });
 
   it('read an error code before any status on creation, and the error with its message', async () => {
@@ -225,13 +239,13 @@ describe('saved accounts', () => {
     const token = created.data.paymentToken;
     const { data } = await client.updatePaymentAccount(
       token,
-      { kind: 'cashTransfer', type: undefined, phone: '+380671234568', locationId: 4 },
+      { kind: 'cashTransfer', type: undefined, phone: '+380671234568', locationId: 7 },
       10597,
     );
     expect(data).toEqual({ type: 'success', paymentToken: token });
     expect(sentBody('/service/ext_pay_sys/v1/payment-accounts/update')).toEqual({
       serviceId: 10597,
-      data: { paymentToken: token, paymentTokenObject: { phone: '+380671234568', location_id: 4 } },
+      data: { paymentToken: token, paymentTokenObject: { phone: '+380671234568', location_id: 7 } },
     });
   });
 });

@@ -1,4 +1,9 @@
-import { type JsonObject, Wire, WireFormatError } from '@vornex/balance';
+import {
+  type CurrencyAmount,
+  MoneyboxBalanceItem,
+  type MoneyboxChangeRequest,
+  WireFormatError,
+} from '@vornex/balance';
 import {
   BaseRestClient,
   type CallResult,
@@ -6,30 +11,6 @@ import {
   type HttpClient,
   shortAmount,
 } from '@vornex/common';
-
-/** One currency's savings, as the savings wallet answers it. */
-export interface MoneyboxBalanceItem {
-  readonly balance: string;
-  readonly currency: string;
-}
-
-const readBalanceItem = (map: JsonObject): MoneyboxBalanceItem => ({
-  balance: Wire.text(map, 'balance'),
-  currency: Wire.text(map, 'currency'),
-});
-
-/** A move of `amount` between the main balance and the moneybox. */
-export interface MoneyboxChangeRequest {
-  readonly amount: number;
-  readonly currency: string;
-}
-
-export const MoneyboxChangeRequest = {
-  toJson: (request: MoneyboxChangeRequest) => ({
-    currency: request.currency,
-    amount: shortAmount(request.amount),
-  }),
-} as const;
 
 const JSON_OPTIONS = { contentType: 'application/json' } as const;
 const base = '/service/fin_engine/v1/saving_wallet';
@@ -40,10 +21,10 @@ export class MoneyboxClient extends BaseRestClient {
     super(client);
   }
 
-  retrieveBalance(): Promise<CallResult<DataResponse<MoneyboxBalanceItem[]>>> {
+  retrieveBalance(): Promise<CallResult<DataResponse<CurrencyAmount[]>>> {
     return this.post(
       `${base}/balance`,
-      (reply: unknown) => DataResponse.fromJsonList(reply, readBalanceItem),
+      (reply: unknown) => DataResponse.fromJsonList(reply, MoneyboxBalanceItem.fromJson),
       {
         data: {},
         options: JSON_OPTIONS,
@@ -63,7 +44,10 @@ export class MoneyboxClient extends BaseRestClient {
     return this.post(
       `${base}/${action}`,
       (reply: unknown) => DataResponse.fromJson(reply, (data) => data),
-      { data: MoneyboxChangeRequest.toJson(request), options: JSON_OPTIONS },
+      {
+        data: { currency: request.currency, amount: shortAmount(request.amount) },
+        options: JSON_OPTIONS,
+      },
     );
   }
 }
@@ -102,7 +86,7 @@ export class MoneyboxRepo {
     const { data } = await this.#client.retrieveBalance();
     if (data.type === 'error') throw new MoneyboxRepoException(data.errorCode);
     const item = data.data.find((entry) => entry.currency === currency);
-    return item === undefined ? undefined : decimal(item.balance);
+    return item === undefined ? undefined : decimal(item.amount);
   }
 
   requestSave(request: MoneyboxChangeRequest): Promise<MoneyboxTransfer> {

@@ -47,7 +47,7 @@ const amounts = () => [
 ];
 const wallet = () =>
   playerById(sandbox.world, PLAYER)?.wallets.find((w) => w.is_active === 1)?.deposit;
-const savings = () => sandbox.world.payments.savingsOf(PLAYER, 'EUR').balance;
+const savings = () => sandbox.world.payments.moneybox.get(PLAYER)?.get('EUR');
 const requests = (path: string) => sandbox.received.list().filter((r) => r.url === path).length;
 const yes = () => Promise.resolve(true);
 
@@ -71,8 +71,8 @@ describe('the moneybox balance', () => {
 
   it('shows the savings in the form once loaded, and a failed load as an error toast', async () => {
     open();
-    expect(await loaded()).toEqual({ state: 'data', value: 12.5 });
-    expect(MoneyboxFormState.component(form(), 'balance').amount).toBe(12.5);
+    expect(await loaded()).toEqual({ state: 'data', value: 40 });
+    expect(MoneyboxFormState.component(form(), 'balance').amount).toBe(40);
     await canned(BALANCE, { status: 'error', error_code: 'fin_engine_unavailable' });
     await tab.balance.build();
     expect(form().toast).toEqual({ type: 'error', message: 'fin_engine_unavailable' });
@@ -119,9 +119,9 @@ describe('the moneybox form', () => {
     tab.form.setAmount('saveAmount', 10);
     await tab.form.submit(preflight);
     expect(preflight).toHaveBeenCalledOnce();
-    expect([wallet(), savings()]).toEqual([115.5, 22.5]);
-    expect(tab.balance.state).toEqual({ state: 'data', value: 22.5 });
-    expect(MoneyboxFormState.component(form(), 'balance').amount).toBe(22.5);
+    expect([wallet(), savings()]).toEqual([115.5, 50]);
+    expect(tab.balance.state).toEqual({ state: 'data', value: 50 });
+    expect(MoneyboxFormState.component(form(), 'balance').amount).toBe(50);
     expect(form()).toMatchObject({
       submitting: false,
       toast: { type: 'success', message: 'txt_balance_moneybox_save_success_toast' },
@@ -142,7 +142,7 @@ describe('the moneybox form', () => {
     tab.form.setAmount('restoreAmount', 2.5);
     await tab.form.submit(preflight);
     expect(preflight).not.toHaveBeenCalled();
-    expect([wallet(), savings()]).toEqual([128, 10]);
+    expect([wallet(), savings()]).toEqual([128, 37.5]);
     expect(MoneyboxFormState.component(form(), 'direction').direction).toBe('restore');
     expect(form().toast?.message).toBe('txt_balance_moneybox_restore_success_toast');
   });
@@ -177,7 +177,7 @@ describe('the moneybox form', () => {
         message: 'txt_balance_moneybox_save_success_toast',
       });
       expect(amounts()[0]).toMatchObject({ value: undefined, pure: true });
-      await vi.waitFor(() => expect(tab.balance.state).toEqual({ state: 'data', value: 22.5 }));
+      await vi.waitFor(() => expect(tab.balance.state).toEqual({ state: 'data', value: 50 }));
       expect(requests(BALANCE)).toBe(before + 2);
     },
   );
@@ -223,7 +223,7 @@ describe('the moneybox form', () => {
     release();
     await first;
     expect(requests(SAVE)).toBe(1);
-    expect(savings()).toBe(22.5);
+    expect(savings()).toBe(50);
   });
 });
 
@@ -239,7 +239,7 @@ describe('the moneybox holders of the store', () => {
     const balance = store.get(moneyboxBalanceProvider);
     const form = store.get(moneyboxFormProvider);
     expect(form?.bucket.config.replenishmentPresets).toEqual([10, 25]);
-    await vi.waitFor(() => expect(balance?.state).toEqual({ state: 'data', value: 12.5 }));
+    await vi.waitFor(() => expect(balance?.state).toEqual({ state: 'data', value: 40 }));
     stopForm();
     // One watcher left: the same holders.
     expect(store.get(moneyboxFormProvider)).toBe(form);

@@ -42,7 +42,9 @@ function locations(routes: readonly RouteObject[]): string[] {
 }
 
 describe('matching a route tree by its first segment', () => {
-  it.each(flavors)('gives what the whole tree gives, in %s', (flavor) => {
+  // Thousands of locations against a whole edition's tree: a second on a quiet machine, more
+  // beside a busy run.
+  it.each(flavors)('gives what the whole tree gives, in %s', { timeout: 60_000 }, (flavor) => {
     const routes = appRoutes(resolveBottomNav(undefined, flavor), flavor, new RouterScope());
     for (const location of locations(routes)) {
       const expected = matchRoutes(routes, location);

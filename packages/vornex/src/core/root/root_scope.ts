@@ -314,11 +314,13 @@ export class RootScope {
     const ended = new Promise<void>((resolve) => stack.defer(resolve));
     const [
       { bootstrapBalance },
+      { bootstrapBonuses },
       { bootstrapPayments },
       { bootstrapCasino },
       { bootstrapSportsbook },
     ] = await Promise.all([
       import('../../features/cashier/balance_bootstrap.ts'),
+      import('../../features/bonuses/bonus_bootstrap.ts'),
       import('../../features/cashier/payments_bootstrap.ts'),
       import('../../features/casino/casino_bootstrap.ts'),
       import('../../features/sportsbook/sportsbook_bootstrap.ts'),
@@ -328,6 +330,8 @@ export class RootScope {
     stack.defer(bootstrapBalance(store, client));
     // After the cashier, whose start-up builds the payment web-view presenter.
     stack.defer(bootstrapPayments(store, client));
+    // Before the casino: its wagering holders read the bonus module's.
+    bootstrapBonuses(store, client);
     stack.defer(bootstrapCasino(store, client, store.get(assetBundleProvider)));
     stack.defer(
       bootstrapSportsbook(store, {

@@ -15,6 +15,7 @@ import {
   type HttpClient,
 } from '@vornex/common';
 import { atom, type Store } from 'jotai';
+import { currentFlavor } from '../../core/flavor.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import { Firebase } from '../../core/integrations/firebase_services.ts';
 import { appNotificationQueueProvider } from '../../core/providers/app_notification_queue.ts';
@@ -92,6 +93,7 @@ export function bootstrapBalance(store: Store, http: HttpClient): () => void {
     settingsProvider: balanceSettingsSourceProvider,
     user: () => store.get(EnvUser.userProvider),
     apiUrl: store.get(environmentConfigBootstrappableProvider).apiURL,
+    flavor: currentFlavor,
   });
   const present = buildPaymentsWebViewPresenter(store);
   store.set(paymentsWebViewPresenterProvider, () => present);

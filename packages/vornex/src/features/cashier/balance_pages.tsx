@@ -1,9 +1,20 @@
+import { type Flavor, flavorProvider } from '@vornex/common';
+import { useAtomValue } from 'jotai';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import type { BalanceWebViewArgs } from '../../core/navigation/popup_extras.ts';
+import { BalanceBonusCarousel } from '../bonuses/balance_bonus_carousel.tsx';
+
+// The editions whose deposit tab offers a bonus with the deposit.
+const DEPOSIT_BONUS_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'keln']);
 
 /** The cashier: deposit and withdrawal with their histories. */
 export function BalancePage() {
-  return <SectionPage page="balance" testId="balance-page" />;
+  const flavor = useAtomValue(flavorProvider);
+  return (
+    <SectionPage page="balance" testId="balance-page">
+      {DEPOSIT_BONUS_EDITIONS.has(flavor) ? <BalanceBonusCarousel /> : null}
+    </SectionPage>
+  );
 }
 
 export function TransactionsHistoryFiltersPage() {

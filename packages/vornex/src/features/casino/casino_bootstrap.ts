@@ -57,7 +57,7 @@ export function bootstrapCasino(store: Store, http: HttpClient, assets: AssetBun
   overrideWithAtom(store, casinoPlayerAccountProvider, playerAccount);
   // The game page hears of jackpot wins on the app socket.
   overrideWithAtom(store, jackpotWinsSocketProvider, appSocket);
-  bootstrapWageringGames(store, http);
+  bootstrapWageringGames(store);
   const casino = Casino.bootstrap(store, http, casinoLanguage, false, { assets });
   // The module's own copy of the other settings follows the host's app settings.
   casino.setUpProviderListeners(appSettingsValueProvider, noLauncherConfig, noGamesScreen);

@@ -1,3 +1,4 @@
+import { BonusSystemConfig } from '@vornex/bonus_system';
 import { overrideWithValue } from '@vornex/common';
 import { AppSettings } from '@vornex/tavlo';
 import { type OpenSession, openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
@@ -6,13 +7,15 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initTavloExtensions } from '../../core/extensions/register_extensions.ts';
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
 import {
-  ACTIVE_CAMPAIGNS_PATH,
   bootstrapWageringGames,
   refreshWageringGamesProvider,
-  WAGERING_GAMES_PATH,
   wageringGamesProvider,
   wagerProgressProvider,
 } from './wagering_games.ts';
+
+const ACTIVE_CAMPAIGNS_PATH = '/service/prewager/campaigns/active';
+const CRM_WAGERING_PATH = '/service/crm_proxy/crm_api/gamegate/anybonus/wagering';
+const WAGERING_GAMES_PATH = '/service/GM/public/game-list';
 
 const MIRA = 1001;
 const OTHER_PLAYER = 1002;
@@ -32,10 +35,16 @@ async function wagering({ player = MIRA as number | null, infoEnabled = true } =
     otherSettings: { isGamesWagerInfoEnabled: infoEnabled },
   });
   overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(settings));
-  bootstrapWageringGames(store, session.client, {
-    signedIn: atom(player !== null),
-    now: () => clock,
+  const signedIn = atom(player !== null);
+  BonusSystemConfig.bootstrap(store, {
+    http: session.client,
+    socket: atom(session.service.webSocketService),
+    language: atom('en'),
+    otherSettings: atom({}),
+    signedIn,
+    showMoneyDecimals: false,
   });
+  bootstrapWageringGames(store, { signedIn, now: () => clock });
   const requests = session.requests;
   requests.clear();
   store.sub(wageringGamesProvider, () => {});
@@ -70,11 +79,22 @@ describe('the wagering games over the bonus services', () => {
     expect(w.asked()).toHaveLength(before);
     w.advance(3000);
     await w.refresh();
-    expect(w.asked().slice(before)).toEqual([ACTIVE_CAMPAIGNS_PATH, WAGERING_GAMES_PATH]);
+    // The active bonuses (CRM and campaign side by side), then the excluded games' three.
+    expect(w.asked().slice(before)).toEqual([
+      CRM_WAGERING_PATH,
+      ACTIVE_CAMPAIGNS_PATH,
+      CRM_WAGERING_PATH,
+      ACTIVE_CAMPAIGNS_PATH,
+      WAGERING_GAMES_PATH,
+    ]);
   });
 
   it.each([
-    ['a player without an active bonus', { player: OTHER_PLAYER }, [ACTIVE_CAMPAIGNS_PATH]],
+    [
+      'a player without an active bonus',
+      { player: OTHER_PLAYER },
+      [CRM_WAGERING_PATH, ACTIVE_CAMPAIGNS_PATH],
+    ],
     ['a guest', { player: null }, []],
     ['the wager information switched off', { infoEnabled: false }, []],
   ])('is empty for %s', async (_, options, asked) => {

@@ -1,4 +1,5 @@
 import { QorButton, useTranslate } from '@vornex/commons_ui';
+import errorSign from '../../../public/assets/images/general/ic_service_error.svg?inline';
 import { AppLogo } from '../../core/widgets/logos/app_logo.tsx';
 import { useServiceBackground } from './service_screen_layout.tsx';
 import './service_screens.css';
@@ -18,7 +19,8 @@ export function ServiceErrorScreen({ onRetry }: ServiceErrorScreenProps) {
           <AppLogo />
         </div>
         <div className="vx-service__gap-39" />
-        <img src="/assets/images/general/ic_service_error.svg" alt="" width={64} height={57} />
+        {/* Inside the code: the screen may show with the network gone. */}
+        <img src={errorSign} alt="" width={64} height={57} />
         <div className="vx-service__gap-24" />
         <h1 className="vx-service__title">{t('txt_service_error')}</h1>
       </div>

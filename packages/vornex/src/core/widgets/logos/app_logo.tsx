@@ -1,6 +1,13 @@
 import type { Flavor } from '@vornex/common';
 import { type BoxFit, type ColorFilter, SvgIcon, useAppTheme } from '@vornex/commons_ui';
 import type { CSSProperties, ReactElement } from 'react';
+import briskoSource from '../../../../public/assets/icons/logo_brisko.svg?inline';
+import briskoMinimizedSource from '../../../../public/assets/icons/logo_brisko_minimized.svg?inline';
+import meradonSource from '../../../../public/assets/icons/logo_meradon.svg?inline';
+import vornexSource from '../../../../public/assets/icons/logo_vornex.svg?inline';
+import vornexMinimizedSource from '../../../../public/assets/icons/logo_vornex_minimized.svg?inline';
+import tesmoraSource from '../../../../public/assets/images/logo_tesmora_candy_cane.webp?inline';
+import tesmoraMinimizedSource from '../../../../public/assets/images/logo_tesmora_candy_cane_minimized.webp?inline';
 import { flavorAppTitle } from '../../app_title.ts';
 
 type Alignment = NonNullable<CSSProperties['objectPosition']>;
@@ -126,6 +133,20 @@ export const Assets = {
 
 type Logo = { kind: 'svg'; asset: SvgGenImage } | { kind: 'raster'; asset: AssetGenImage };
 
+/**
+ * The logos travel inside the code as data addresses: the screens shown when the network is gone
+ * draw them, and a logo fetched then would be a broken image.
+ */
+const LOGO_SOURCES: Readonly<Record<string, string>> = {
+  [Assets.icons.logoMeradon.path]: meradonSource,
+  [Assets.icons.logoVornex.path]: vornexSource,
+  [Assets.icons.logoVornexMinimized.path]: vornexMinimizedSource,
+  [Assets.icons.logoBrisko.path]: briskoSource,
+  [Assets.icons.logoBriskoMinimized.path]: briskoMinimizedSource,
+  [Assets.images.logoTesmoraCandyCane.path]: tesmoraSource,
+  [Assets.images.logoTesmoraCandyCaneMinimized.path]: tesmoraMinimizedSource,
+};
+
 /** The edition's full and minimised logo. */
 export function editionLogos(flavor: Flavor): { full: Logo; minimized: Logo } {
   const i = Assets.icons;
@@ -167,7 +188,7 @@ function LogoImage({
   const style: CSSProperties = { width, height, objectFit: 'contain', display: 'block' };
   return (
     <img
-      src={`/${logo.asset.path}`}
+      src={LOGO_SOURCES[logo.asset.path] ?? `/${logo.asset.path}`}
       alt={flavorAppTitle(flavor)}
       data-asset={logo.asset.path}
       style={style}

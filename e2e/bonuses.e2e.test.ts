@@ -1,0 +1,120 @@
+import { mkdir } from 'node:fs/promises';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './fixtures/browser.ts';
+import { phoneContextOptions } from './fixtures/chromium.ts';
+import { signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// A wagering bonus followed live: the casino header's percent moves as the sandbox's bonus
+// service advances the fixture player's campaign, with no reload.
+
+let browser: Browser;
+const shots = process.env.VORNEX_SCREENS;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  if (shots !== undefined) await mkdir(shots, { recursive: true });
+});
+afterAll(() => browser?.close());
+
+const SLOW = { timeout: 30_000 } as const;
+
+describe('the wagering progress in Varo', () => {
+  const stack = editionStack('varo');
+
+  it.each(['light', 'dark'] as const)(
+    'follows the campaign in the casino header (%s)',
+    {
+      timeout: 120_000,
+    },
+    async (brightness) => {
+      await stack.control('/reset');
+      const context = await browser.newContext(phoneContextOptions);
+      await context.addInitScript((mode) => {
+        window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
+      }, brightness);
+      const page = await context.newPage();
+      try {
+        await signIn(page, stack.appUrl);
+        await page.goto(stack.url('/games/casino'));
+        // A page left for another keeps its bar mounted out of sight: the one in view.
+        const icon = page.getByTestId('wager-progress-icon').filter({ visible: true });
+        await icon.waitFor(SLOW);
+        await expect.poll(() => icon.textContent(), SLOW).toBe('42%');
+        if (shots !== undefined) {
+          await page.screenshot({
+            animations: 'disabled',
+            path: `${shots}/varo-wager-42-${brightness}.png`,
+          });
+        }
+        const navigations: string[] = [];
+        page.on('framenavigated', (frame) => {
+          if (frame === page.mainFrame()) navigations.push(frame.url());
+        });
+        await stack.control('/bonuses/advance', { player_id: 1001, amount: 8.3 });
+        await expect.poll(() => icon.textContent(), SLOW).toBe('50%');
+        expect(navigations).toEqual([]);
+        if (shots !== undefined) {
+          await page.screenshot({
+            animations: 'disabled',
+            path: `${shots}/varo-wager-50-${brightness}.png`,
+          });
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
+
+describe.each(['varo', 'keln'] as const)('the deposit bonuses in %s', (flavor) => {
+  const stack = editionStack(flavor);
+
+  it.each(['light', 'dark'] as const)(
+    'choose a bonus on the server and show a proposed one (%s)',
+    {
+      timeout: 120_000,
+    },
+    async (brightness) => {
+      await stack.control('/reset');
+      const context = await browser.newContext(phoneContextOptions);
+      await context.addInitScript((mode) => {
+        window.localStorage.setItem('vornex.prefs.theme_mode', JSON.stringify(mode));
+      }, brightness);
+      const page = await context.newPage();
+      const choice = async () =>
+        (
+          (await stack.controlGet('/bonuses?player_id=1001')) as {
+            selectedDepositId: number | null;
+          }
+        ).selectedDepositId;
+      try {
+        await signIn(page, stack.appUrl);
+        await page.goto(stack.url('/personal-office/balance'));
+        const cards = page.getByTestId('deposit-bonus-card').filter({ visible: true });
+        await expect.poll(() => cards.count(), SLOW).toBe(4);
+        const pressed = () =>
+          page
+            .locator('[data-testid="deposit-bonus-card"][aria-pressed="true"]')
+            .getAttribute('data-bonus-id');
+        await expect.poll(pressed, SLOW).toBe('9101');
+        await cards.filter({ hasText: 'Real-money bonus' }).click();
+        await expect.poll(pressed, SLOW).toBe('9401');
+        expect(await choice()).toBe(9401);
+        await stack.control('/bonuses/propose', { player_id: 1001, campaign_name: 'Reload 50%' });
+        await expect.poll(() => cards.count(), SLOW).toBe(5);
+        await expect.poll(() => cards.first().textContent(), SLOW).toBe('Reload 50%');
+        // The server's choice stands through the reload.
+        expect(await pressed()).toBe('9401');
+        if (shots !== undefined) {
+          await page.screenshot({
+            animations: 'disabled',
+            path: `${shots}/${flavor}-deposit-bonuses-${brightness}.png`,
+          });
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

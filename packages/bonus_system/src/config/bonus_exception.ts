@@ -1,0 +1,10 @@
+/** A reply of the bonus services that names a business error. */
+export class BonusException extends Error {
+  override name = 'BonusException';
+  readonly errorCode: string | undefined;
+
+  constructor(errorCode?: string, message?: string) {
+    super(message ?? errorCode ?? 'Bonus service error');
+    this.errorCode = errorCode;
+  }
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { BonusDate, BonusMoney, BonusSystemOtherSettingsExtension } from './bonus_system_config.ts';
+import { FilterModel } from './filter_model.ts';
+
+describe('the module settings', () => {
+  it.each([
+    [{ bonuses: { skipCrmRequests: true } }, true],
+    [{ bonuses: { skipCrmRequests: 'true' } }, false],
+    [{ bonuses: null }, false],
+    [{ bonuses: [true] }, false],
+    [{}, false],
+  ])('skips the CRM for %j: %s', (settings, skip) => {
+    expect(BonusSystemOtherSettingsExtension.skipCrmRequests(settings)).toBe(skip);
+  });
+});
+
+describe('money and dates', () => {
+  it.each([
+    [12.999, false, '12'],
+    [12.999, true, '13.00'],
+    [12.5, true, '12.50'],
+    [-0.5, false, '-1'],
+  ])('writes %d (decimals %s) as %s', (value, decimals, text) => {
+    expect(BonusMoney.bonusMoney(value, decimals)).toBe(text);
+  });
+
+  it('keeps a fraction on a raw amount outside Tirsa', () => {
+    expect(BonusMoney.bonusMoneyOrRaw(12, false)).toBe('12.0');
+    expect(BonusMoney.bonusMoneyOrRaw(12.5, false)).toBe('12.5');
+  });
+
+  it("shows a service time in the account's zone, and other texts as they are", () => {
+    const now = new Date(Date.UTC(2024, 11, 31, 12));
+    expect(BonusDate.inPlayerTimeZone('31.12.2024 22:30:00', 7200, now)).toBe(
+      '01.01.2025 00:30:00',
+    );
+    expect(BonusDate.inPlayerTimeZone('2024-12-31', 7200, now)).toBe('2024-12-31');
+    expect(BonusDate.inPlayerTimeZone('31.02.2024 10:00:00', 7200, now)).toBe(
+      '31.02.2024 10:00:00',
+    );
+    expect(BonusDate.inPlayerTimeZone('31.12.2024 22:30:00', undefined, now)).toBe(
+      '31.12.2024 22:30:00',
+    );
+  });
+});
+
+describe('the list filter', () => {
+  it('writes only what filters', () => {
+    expect(FilterModel.toJson(FilterModel.empty())).toBeUndefined();
+    expect(
+      FilterModel.toJson({ ...FilterModel.empty(true), type: 'riskFree', status: 'expired' }),
+    ).toEqual({
+      bonus_state: ['expired'],
+      bonus_type: ['bet_insurances'],
+    });
+  });
+});

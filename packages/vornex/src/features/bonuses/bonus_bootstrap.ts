@@ -1,0 +1,52 @@
+import {
+  BonusJackpotsImagesResponse,
+  BonusSystemConfig,
+  bonusCurrencySymbolsProvider,
+  type OtherSettingsRecord,
+} from '@vornex/bonus_system';
+import {
+  AsyncValue,
+  flavorProvider,
+  type HttpClient,
+  overrideWithAtom,
+  readStrict,
+  webSocketServiceBootstrappableProvider,
+} from '@vornex/common';
+import { atom, type Store } from 'jotai';
+import { languageValueProvider } from '../../core/providers/language_provider.ts';
+import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
+import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
+
+const EMPTY: OtherSettingsRecord = {};
+
+// The last loaded app settings also while they load again or failed.
+const lastSettings = atom((get) => AsyncValue.valueOr(get(appSettingsValueProvider), undefined));
+
+const otherSettings = atom((get) => get(lastSettings)?.otherSettings.raw ?? EMPTY);
+
+// The image set of bonuses and jackpots, when the settings hold one that reads.
+const jackpotImages = atom((get) => {
+  const raw = get(lastSettings)?.raw.bonusesAndJackpotsImages;
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return undefined;
+  try {
+    return readStrict(BonusJackpotsImagesResponse, raw);
+  } catch {
+    return undefined;
+  }
+});
+
+const bonusLanguage = atom((get) => get(languageValueProvider)?.language ?? 'en');
+const appSocket = atom((get) => get(webSocketServiceBootstrappableProvider));
+
+/** Builds the bonus module into the root store over the shared client and the app socket. */
+export function bootstrapBonuses(store: Store, http: HttpClient): void {
+  BonusSystemConfig.bootstrap(store, {
+    http,
+    socket: appSocket,
+    language: bonusLanguage,
+    otherSettings,
+    jackpotImages,
+    showMoneyDecimals: store.get(flavorProvider) === 'tirsa',
+  });
+  overrideWithAtom(store, bonusCurrencySymbolsProvider, currencySymbolsProvider);
+}

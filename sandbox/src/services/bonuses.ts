@@ -1,0 +1,789 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CONTROL_PREFIX } from '../control.ts';
+import { requirePlayer } from '../signed_in.ts';
+import type { FormFields } from '../wire.ts';
+import type { World } from '../world.ts';
+import { playerById, type SandboxPlayer } from './accounting.ts';
+import type { UserEvents } from './user_events.ts';
+
+type Json = Record<string, unknown>;
+
+interface BonusItem {
+  type: string;
+  data: Json;
+  currency: unknown;
+}
+
+interface BonusFixtures {
+  readonly sets: Record<string, { bonuses: BonusItem[]; history: BonusItem[] }>;
+  readonly players: Record<string, string>;
+  readonly templates: Json[];
+  readonly templateImages: Json;
+  readonly excludedGames: Json;
+}
+
+const fixtures = (): BonusFixtures =>
+  JSON.parse(
+    readFileSync(new URL('../../fixtures/bonuses.json', import.meta.url), 'utf8'),
+  ) as BonusFixtures;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const BS_KINDS = new Set(['bs_pwb', 'bs_nws', 'bs_rmbs', 'bs_pws', 'bs_fb']);
+const CAMPAIGN_KINDS = new Set(['bs_pwb', 'bs_nws', 'bs_rmbs']);
+const CRM_STATE_POTENTIAL: Record<string, number> = {
+  crm_free_spins: 5,
+  crm_funds: 0,
+  crm_risk_free: 0,
+};
+
+/** The id of an item as its kind writes it. */
+function idOf(item: BonusItem): number | undefined {
+  const { data } = item;
+  const id =
+    item.type === 'crm_free_spins'
+      ? data.freespinId
+      : item.type === 'crm_risk_free'
+        ? data.bonus_id
+        : data.bonusId;
+  return typeof id === 'number' ? id : undefined;
+}
+
+/** Whether the item is one the player still has open: offered, wagering or spinning. */
+function isOpen(item: BonusItem): boolean {
+  const status = item.data.status;
+  if (BS_KINDS.has(item.type)) {
+    return ['potential', 'proposed', 'wagering', 'spinning'].includes(String(status));
+  }
+  return [0, 1, 5, 10, 100].includes(item.data.state as number);
+}
+
+/** One player's bonuses, their deposit choice and what they wagered. */
+class PlayerBonuses {
+  readonly bonuses: BonusItem[];
+  readonly history: BonusItem[];
+  selectedDepositId: number | undefined;
+
+  constructor(bonuses: BonusItem[], history: BonusItem[]) {
+    this.bonuses = bonuses;
+    this.history = history;
+  }
+
+  find(id: number, kinds?: ReadonlySet<string>): BonusItem | undefined {
+    return this.bonuses.find(
+      (item) => idOf(item) === id && (kinds === undefined || kinds.has(item.type)),
+    );
+  }
+
+  /** The campaign being wagered or spun, if any. */
+  activeCampaign(): BonusItem | undefined {
+    return this.bonuses.find(
+      (item) =>
+        (CAMPAIGN_KINDS.has(item.type) || item.type === 'bs_pws') &&
+        (item.data.status === 'wagering' || item.data.status === 'spinning') &&
+        typeof item.data.campaignId === 'number',
+    );
+  }
+
+  /** The items as the service lists them now: the deposit choice written into each. */
+  listed(items: BonusItem[]): BonusItem[] {
+    return items.map((item) => {
+      if (!BS_KINDS.has(item.type)) return item;
+      const selected = idOf(item) === this.selectedDepositId;
+      return { ...item, data: { ...item.data, isSelectedDeposit: selected } };
+    });
+  }
+}
+
+/** The bonus services' world: per player, from the fixtures, anew at every reset. */
+export class BonusWorld {
+  #players = new Map<number, PlayerBonuses>();
+  #templates: Json[] = [];
+  #images: Json = {};
+  #excluded: Json = {};
+  #assignment: Record<string, string> = {};
+  #sets: BonusFixtures['sets'] = {};
+  #nextId = 9800;
+  /** The other settings' "bonuses"."skipCrmRequests", as set; none leaves the settings alone. */
+  skipCrmRequests: { readonly value: unknown } | undefined;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const loaded = fixtures();
+    this.#players.clear();
+    this.#templates = loaded.templates;
+    this.#images = loaded.templateImages;
+    this.#excluded = loaded.excludedGames;
+    this.#assignment = loaded.players;
+    this.#sets = loaded.sets;
+    this.#nextId = 9800;
+    this.skipCrmRequests = undefined;
+  }
+
+  of(playerId: number): PlayerBonuses {
+    let found = this.#players.get(playerId);
+    if (found === undefined) {
+      const set = this.#sets[this.#assignment[String(playerId)] ?? ''];
+      found = new PlayerBonuses(
+        structuredClone(set?.bonuses ?? []),
+        structuredClone(set?.history ?? []),
+      );
+      this.#players.set(playerId, found);
+    }
+    return found;
+  }
+
+  get templates(): readonly Json[] {
+    return this.#templates;
+  }
+
+  get images(): Json {
+    return this.#images;
+  }
+
+  get excludedGames(): Json {
+    return this.#excluded;
+  }
+
+  newId(): number {
+    this.#nextId += 1;
+    return this.#nextId;
+  }
+
+  addTemplate(template: Json): void {
+    this.#templates = [...this.#templates.filter((entry) => entry.id !== template.id), template];
+  }
+
+  /** The app settings with the set "skipCrmRequests" under the other settings' "bonuses". */
+  applySettings(settings: Json): Json {
+    if (this.skipCrmRequests === undefined) return settings;
+    const copy = structuredClone(settings);
+    const other = isObject(copy.otherSettings) ? copy.otherSettings : {};
+    const bonuses = isObject(other.bonuses) ? other.bonuses : {};
+    copy.otherSettings = {
+      ...other,
+      bonuses: { ...bonuses, skipCrmRequests: this.skipCrmRequests.value },
+    };
+    return copy;
+  }
+}
+
+const SOURCE_KINDS: Record<string, string> = {
+  crm_free_spins: 'crm_free_spins',
+  bs_pwb: 'bs_pwb',
+  bs_fs: 'bs_fs',
+  bs_pws: 'bs_pws',
+  bs_fb: 'bs_fb',
+  crm_risk_free: 'crm_risk_free',
+  crm_funds: 'crm_funds',
+};
+
+// The filter's types and states over the items' kinds and states.
+const TYPE_KINDS: Record<string, readonly string[]> = {
+  funds: ['crm_funds'],
+  free_bet: ['bs_fb'],
+  free_spins: ['crm_free_spins', 'bs_pws', 'bs_nws'],
+  bet_insurances: ['crm_risk_free'],
+};
+const STATE_OF_ITEM = (item: BonusItem): string => {
+  if (BS_KINDS.has(item.type)) {
+    const status = String(item.data.status);
+    if (status === 'potential') return 'new';
+    if (status === 'proposed') return 'offer';
+    if (status === 'wagering' || status === 'spinning') return 'in_progress';
+    if (status.startsWith('expired')) return 'expired';
+    if (status.startsWith('cancelled')) return 'cancelled';
+    return 'completed';
+  }
+  const state = item.data.state;
+  if (state === CRM_STATE_POTENTIAL[item.type]) return 'new';
+  if (state === 100) return 'in_progress';
+  if (state === 1 || state === 10) return 'available';
+  return 'expired';
+};
+
+interface ListBody {
+  readonly sources: ReadonlySet<string>;
+  readonly limit: number;
+  readonly page: number;
+  readonly types?: readonly string[];
+  readonly states?: readonly string[];
+}
+
+function readListBody(body: unknown): ListBody | string {
+  if (!isObject(body)) return 'The body is a JSON object.';
+  const sources = body.bonus_source_type;
+  if (!Array.isArray(sources) || !sources.every((source) => Object.hasOwn(SOURCE_KINDS, source))) {
+    return '"bonus_source_type" lists bonus sources.';
+  }
+  const pagination = isObject(body.pagination) ? body.pagination : {};
+  const limit = pagination.limit;
+  const page = pagination.page;
+  if (
+    !Number.isInteger(limit) ||
+    !Number.isInteger(page) ||
+    (limit as number) < 1 ||
+    (page as number) < 1
+  ) {
+    return '"pagination" has a whole "limit" and "page" from 1.';
+  }
+  const filter = body.filter;
+  if (filter !== undefined && !isObject(filter)) return '"filter" is an object.';
+  const texts = (value: unknown) =>
+    Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : undefined;
+  return {
+    sources: new Set(sources as string[]),
+    limit: limit as number,
+    page: page as number,
+    ...(filter?.bonus_type === undefined ? {} : { types: texts(filter.bonus_type) ?? [] }),
+    ...(filter?.bonus_state === undefined ? {} : { states: texts(filter.bonus_state) ?? [] }),
+  };
+}
+
+function page(items: BonusItem[], { limit, page: number }: ListBody) {
+  const offset = (number - 1) * limit;
+  return {
+    status: 'success',
+    data: {
+      bonuses: items.slice(offset, offset + limit),
+      pagination: { limit, offset, page: number, next_page_exist: offset + limit < items.length },
+    },
+  };
+}
+
+function selectBody(items: BonusItem[], query: ListBody): BonusItem[] {
+  return items.filter(
+    (item) =>
+      // An item of no source (a broken one) still goes out, as the service sends it.
+      (query.sources.has(item.type) || !Object.hasOwn(SOURCE_KINDS, item.type)) &&
+      (query.types === undefined ||
+        query.types.some((type) => TYPE_KINDS[type]?.includes(item.type))) &&
+      (query.states === undefined || query.states.includes(STATE_OF_ITEM(item))),
+  );
+}
+
+/** An offer a deposit can bring: a bonus-system bonus with a deposit trigger, or a CRM offer. */
+const isDepositBonus = (item: BonusItem) =>
+  BS_KINDS.has(item.type)
+    ? isObject(item.data.triggerSettings) && item.data.status === 'potential'
+    : Object.hasOwn(CRM_STATE_POTENTIAL, item.type) &&
+      item.data.state === CRM_STATE_POTENTIAL[item.type];
+
+function activeCampaignOf(item: BonusItem) {
+  const { data } = item;
+  const currency = isObject(data.currency) ? data.currency.currency : undefined;
+  return {
+    campaignId: data.campaignId,
+    bonusId: data.bonusId,
+    campaignName: data.campaignName,
+    contentTemplate: data.contentTemplate,
+    wageredAmount: data.wageredAmount,
+    amountForWager: data.amountForWager,
+    currency: typeof currency === 'string' ? currency : item.currency,
+    wageredPercent: data.wageredPercent,
+    state: data.status,
+  };
+}
+
+async function refuse(reply: FastifyReply, status: number, errorCode: string, message?: string) {
+  return reply
+    .code(status)
+    .send({ status: 'error', error_code: errorCode, ...(message ? { message } : {}) });
+}
+
+/** A field of a CRM request's form body. */
+function formField(request: FastifyRequest, name: string): string | undefined {
+  const body = request.body as Partial<FormFields> | undefined;
+  return typeof body?.get === 'function' ? body.get(name) : undefined;
+}
+
+const PROMO_CODES = { crm: 'SPRING25', template: 'WELCOME10' } as const;
+
+/**
+ * The bonus services over the players' fixtures: the aggregated lists, the pre-wager campaigns
+ * with the deposit choice kept per player, the CRM's requests, promo codes and the content
+ * service's templates; and the control routes that move a bonus and tell the player's sockets.
+ */
+export function bonusesService(app: FastifyInstance, world: World, events: UserEvents): void {
+  const bonuses = world.bonuses;
+  const withPlayer =
+    (
+      handler: (
+        player: SandboxPlayer,
+        mine: PlayerBonuses,
+        request: FastifyRequest,
+        reply: FastifyReply,
+      ) => unknown,
+    ) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const player = await requirePlayer(world, request, reply);
+      if (player === undefined) return reply;
+      return handler(player, bonuses.of(player.id), request, reply);
+    };
+
+  const BFF = '/service/bff/v1/bonuses';
+  const list = (source: (mine: PlayerBonuses) => BonusItem[]) =>
+    withPlayer((_, mine, request, reply) => {
+      const query = readListBody(request.body);
+      if (typeof query === 'string') return refuse(reply, 400, 'bad_request', query);
+      return page(mine.listed(selectBody(source(mine), query)), query);
+    });
+  app.post(
+    `${BFF}/get`,
+    list((mine) => mine.bonuses),
+  );
+  app.post(
+    `${BFF}/history/get`,
+    list((mine) => mine.history),
+  );
+  app.post(
+    `${BFF}/deposit/get`,
+    withPlayer((_, mine) => {
+      const items = mine.listed(mine.bonuses.filter(isDepositBonus));
+      return page(items, { sources: new Set(), limit: 10, page: 1 });
+    }),
+  );
+  app.post(
+    `${BFF}/count/get`,
+    withPlayer((_, mine, request, reply) => {
+      const sources = isObject(request.body) ? request.body.bonus_source_type : undefined;
+      if (!Array.isArray(sources))
+        return refuse(reply, 400, 'bad_request', '"bonus_source_type" is a list.');
+      const count = mine.bonuses.filter(
+        (item) => sources.includes(item.type) && idOf(item) !== undefined && isOpen(item),
+      ).length;
+      return { status: 'success', data: { total_count: count } };
+    }),
+  );
+  app.post(
+    `${BFF}/lobby/get`,
+    withPlayer((_, mine, request) => {
+      const body = isObject(request.body) ? request.body : {};
+      const ids = (value: unknown) =>
+        (Array.isArray(value) ? value.filter(Number.isInteger) : []) as number[];
+      const bs = ids(body.bs_bonus_template_ids).map((templateId) => {
+        const own = mine.bonuses.filter(
+          (item) => BS_KINDS.has(item.type) && item.data.campaignId === templateId,
+        );
+        return {
+          type: own[0]?.type ?? 'bs_pwb',
+          currency: 'EUR',
+          data: {
+            bonus_template_id: templateId,
+            allow_player_to_participate: own.length === 0,
+            bonuses: own.map((item) => ({
+              id: idOf(item),
+              status: String(item.data.status),
+              created_at: String(item.data.startedAt ?? ''),
+            })),
+          },
+        };
+      });
+      const crm = ids(body.crm_bonus_template_ids).map((modelId) => {
+        const own = mine.bonuses.find(
+          (item) => !BS_KINDS.has(item.type) && item.data.bonusModelId === modelId,
+        );
+        return {
+          type: own?.type ?? 'crm_funds',
+          currency: 'EUR',
+          data: {
+            bonusModelId: modelId,
+            ...(own === undefined
+              ? { bonus_count: 0 }
+              : {
+                  bonusId: idOf(own),
+                  freespinId: idOf(own),
+                  state: own.data.state,
+                  bonus_count: 1,
+                  freespinCount: 1,
+                }),
+          },
+        };
+      });
+      return { status: 'success', data: { bonuses: [...bs, ...crm] } };
+    }),
+  );
+  app.post(
+    `${BFF}/bonus-instance/create`,
+    withPlayer((_, __, request, reply) => {
+      const body = isObject(request.body) ? request.body : {};
+      if (
+        !Number.isInteger(body.bonus_template_id) ||
+        (body.bonus_source !== 'bs' && body.bonus_source !== 'crm')
+      ) {
+        return refuse(reply, 400, 'bad_request');
+      }
+      return { status: 'success', data: { bonus_instance_id: bonuses.newId() } };
+    }),
+  );
+
+  const PREWAGER = '/service/prewager';
+  app.get<{ Params: { id: string } }>(`${PREWAGER}/bonuses/:id`, async (request, reply) => {
+    const player = await requirePlayer(world, request, reply);
+    if (player === undefined) return reply;
+    const item = bonuses.of(player.id).find(Number(request.params.id), BS_KINDS);
+    if (item === undefined) return refuse(reply, 404, 'bonus_not_found');
+    return { status: 'success', data: { campaign: bonuses.of(player.id).listed([item])[0]?.data } };
+  });
+
+  const selection = (select: boolean) =>
+    withPlayer((_, mine, request) => {
+      const id = isObject(request.body) ? request.body.bonusId : undefined;
+      const item = typeof id === 'number' ? mine.find(id, BS_KINDS) : undefined;
+      if (item === undefined || item.data.status !== 'potential')
+        return { status: 'error', data: [] };
+      if (select) mine.selectedDepositId = id as number;
+      else if (mine.selectedDepositId === id) mine.selectedDepositId = undefined;
+      else return { status: 'error', data: [] };
+      return { status: 'success', data: [] };
+    });
+  app.post(`${PREWAGER}/campaigns/select`, selection(true));
+  app.post(`${PREWAGER}/campaigns/unselect`, selection(false));
+
+  app.get(
+    `${PREWAGER}/campaigns/active`,
+    withPlayer((_, mine) => {
+      const active = mine.activeCampaign();
+      return { status: 'success', data: active === undefined ? [] : [activeCampaignOf(active)] };
+    }),
+  );
+
+  app.post<{ Params: { id: string } }>(
+    `${PREWAGER}/campaigns/:id/activate`,
+    async (request, reply) => {
+      const player = await requirePlayer(world, request, reply);
+      if (player === undefined) return reply;
+      const mine = bonuses.of(player.id);
+      const item = mine.find(Number(request.params.id), BS_KINDS);
+      if (item === undefined) return { status: 'error', errorCode: 'bonus_not_found' };
+      if (!['potential', 'proposed'].includes(String(item.data.status))) {
+        return {
+          status: 'error',
+          errorCode: 'bonus_not_activatable',
+          message: 'The bonus cannot be activated now.',
+        };
+      }
+      if (mine.activeCampaign() !== undefined) {
+        return {
+          status: 'error',
+          errorCode: 'campaign_already_active',
+          message: 'Another bonus is being wagered.',
+        };
+      }
+      item.data.status = item.type === 'bs_pws' ? 'spinning' : 'wagering';
+      return { status: 'success', message: 'activated' };
+    },
+  );
+
+  app.post(
+    `${PREWAGER}/bonus-system/v1/campaigns/cancel`,
+    withPlayer((_, mine, request, reply) => {
+      const id = isObject(request.body) ? request.body.campaignId : undefined;
+      const active = mine.activeCampaign();
+      if (active === undefined || active.data.campaignId !== id)
+        return refuse(reply, 400, 'campaign_not_active');
+      // The operator may keep a bonus from being cancelled: a conflict, with its reason.
+      if (active.data.isPlayerCancellable === false) {
+        return reply
+          .code(409)
+          .send({ errorCode: 'bonus_not_cancellable', message: 'This bonus cannot be cancelled.' });
+      }
+      active.data.status = 'cancelled_by_player';
+      return { message: 'cancelled' };
+    }),
+  );
+
+  app.get(
+    `${PREWAGER}/bonus-system/v1/campaigns/withdraw-cancel`,
+    withPlayer((player, mine, request, reply) => {
+      // The header names whose campaigns are asked for: only the session's own player's. The
+      // cashier sends none; the session names the player.
+      const named = request.headers['x-user-id'];
+      if (named !== undefined && named !== String(player.id))
+        return refuse(reply, 403, 'forbidden');
+      const campaigns = mine.bonuses
+        .filter(
+          (item) =>
+            CAMPAIGN_KINDS.has(item.type) &&
+            ['wagering', 'potential', 'proposed'].includes(String(item.data.status)),
+        )
+        .map((item) => ({
+          ...item.data,
+          currency: isObject(item.data.currency) ? item.data.currency : { currency: 'EUR' },
+        }));
+      // The cashier's control route may set the count a withdrawal would cancel.
+      const totalCount = world.payments.campaignsToCancel.get(player.id) ?? campaigns.length;
+      return { status: 'success', data: { totalCount, campaigns } };
+    }),
+  );
+
+  const CRM = '/accounting/api/crm_roxy';
+  const byId = (type: string) =>
+    withPlayer((_, mine, request) => {
+      const id = Number(formField(request, 'bonus_id'));
+      const item = mine.bonuses.find(
+        (candidate) => candidate.type === type && idOf(candidate) === id,
+      );
+      return item === undefined ? { response: false } : { response: { response: item.data } };
+    });
+  app.post(`${CRM}/getuserbonusbyid`, byId('crm_funds'));
+  app.post(`${CRM}/getfreespinbyid`, byId('crm_free_spins'));
+  app.post(`${CRM}/getriskfreebyid`, byId('crm_risk_free'));
+
+  const accept = (type: string, accepted: number) =>
+    withPlayer((_, mine, request) => {
+      const id = Number(formField(request, 'bonus_id'));
+      const item = mine.bonuses.find(
+        (candidate) => candidate.type === type && idOf(candidate) === id,
+      );
+      if (item === undefined || item.data.state !== CRM_STATE_POTENTIAL[type]) {
+        return {
+          error: 'yes',
+          error_code: 'bonus_not_available',
+          response: { errorCode: 1, errorText: 'Not available' },
+        };
+      }
+      item.data.state = accepted;
+      return { error: 'no', response: { errorCode: 0, errorText: '' } };
+    });
+  app.post(`${CRM}/acceptriskfree`, accept('crm_risk_free', 1));
+  app.post(`${CRM}/acceptfreespin`, accept('crm_free_spins', 0));
+  app.post(`${CRM}/updwinbackstate`, accept('crm_risk_free', 1));
+  app.post(`${CRM}/updwinbackstatefs`, accept('crm_free_spins', 0));
+  app.post(
+    '/accounting/api/crm_accept_bonus',
+    withPlayer((_, mine, request) => {
+      const id = Number(formField(request, 'bonus_id'));
+      const item = mine.bonuses.find(
+        (candidate) => candidate.type === 'crm_funds' && idOf(candidate) === id,
+      );
+      if (item === undefined || item.data.state !== 0)
+        return { error: 'yes', error_code: 'bonus_not_available' };
+      item.data.state = 100;
+      return { error: 'no', response: 'accepted' };
+    }),
+  );
+
+  app.post(
+    '/service/crm_proxy/crm_api/gamegate/anybonus/wagering',
+    withPlayer((_, mine) => ({
+      errorCode: 0,
+      errorText: '',
+      response: mine.bonuses
+        .filter(
+          (item) =>
+            item.type === 'crm_funds' &&
+            item.data.state === 100 &&
+            typeof item.data.outputMaxTotal === 'number',
+        )
+        .map((item) => ({
+          name: item.data.fullName,
+          outputMaxTotal: item.data.outputMaxTotal,
+          outputBetTotal: item.data.outputBetTotal ?? 0,
+          bonusModelId: item.data.bonusModelId,
+          currency: item.data.currency,
+          lastUpdate: new Date(
+            Number(isObject(item.data.bonusTime) ? item.data.bonusTime.sec : 0) * 1000,
+          ).toISOString(),
+          type: 'funds',
+        })),
+    })),
+  );
+
+  app.post(
+    '/service/node-bonuses/crm/v1/gamegate/usepromocode',
+    withPlayer((_, __, request) => {
+      const code = isObject(request.body) ? request.body.promocode : undefined;
+      return code === PROMO_CODES.crm
+        ? { errorCode: 0, errorText: '', response: 'accepted' }
+        : { errorCode: 17, errorText: 'Unknown promo code' };
+    }),
+  );
+  app.post(
+    '/service/promo-code/v1/promo-code-template/activate',
+    withPlayer((_, __, request, reply) => {
+      const code = isObject(request.body) ? request.body.code : undefined;
+      if (code !== PROMO_CODES.template) {
+        return reply
+          .code(422)
+          .send({ error_code: 'promo_code_not_found', message: 'This promo code does not exist.' });
+      }
+      return { message: 'activated' };
+    }),
+  );
+
+  app.get<{ Params: { lang: string } }>('/service/tavlo/v1/native/:lang/bonus', async (request) => {
+    const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+    const ids = new Set(query.getAll('bonusTemplateIds[]'));
+    return bonuses.templates.filter((template) => ids.has(String(template.id)));
+  });
+  app.get('/service/tavlo/v1/native/:lang/bonusTemplateImages', async () => bonuses.images);
+
+  app.post('/service/GM/public/game-list', async (request) => {
+    const slug = isObject(request.body) ? request.body.slug : undefined;
+    if (slug !== bonuses.excludedGames.slug) return { status: 'error', error_code: 'not_found' };
+    return { status: 'success', data: bonuses.excludedGames };
+  });
+
+  controlRoutes(app, world, events);
+}
+
+function controlRoutes(app: FastifyInstance, world: World, events: UserEvents): void {
+  const bonuses = world.bonuses;
+  const playerOf = (body: Json) =>
+    Number.isInteger(body.player_id) ? playerById(world, body.player_id as number) : undefined;
+  const bodyOf = (request: FastifyRequest) => (isObject(request.body) ? request.body : {});
+
+  // Test control: the player's bonuses as the services hold them, and the deposit choice.
+  app.get<{ Querystring: { player_id?: string } }>(
+    `${CONTROL_PREFIX}/bonuses`,
+    async (request, reply) => {
+      const player = playerById(world, Number(request.query.player_id));
+      if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
+      const mine = bonuses.of(player.id);
+      return {
+        selectedDepositId: mine.selectedDepositId ?? null,
+        bonuses: mine.bonuses,
+        history: mine.history,
+      };
+    },
+  );
+
+  // Test control: the wagering bonus advances by "amount" (a tenth of what is to wager unless
+  // given); the player's sockets hear "bonusSystemWageringProgress", and at 100% the bonus is
+  // wagered ("preWagerBonusWagered").
+  app.post(`${CONTROL_PREFIX}/bonuses/advance`, async (request, reply) => {
+    const body = bodyOf(request);
+    const player = playerOf(body);
+    if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
+    if (body.amount !== undefined && (typeof body.amount !== 'number' || !(body.amount > 0))) {
+      return reply.code(400).send({ error: '"amount" is a positive number.' });
+    }
+    const item = bonuses.of(player.id).activeCampaign();
+    if (item === undefined || item.data.status !== 'wagering') {
+      return reply.code(409).send({ error: 'The player wagers no bonus.' });
+    }
+    const required = Number(item.data.amountForWager ?? 0);
+    const step = (body.amount as number | undefined) ?? required / 10;
+    const wagered = Math.min(required, Number(item.data.wageredAmount ?? 0) + step);
+    item.data.wageredAmount = Math.round(wagered * 100) / 100;
+    item.data.wageredPercent =
+      required === 0 ? 100 : Math.round((wagered / required) * 10000) / 100;
+    const currency = isObject(item.data.currency) ? String(item.data.currency.currency) : 'EUR';
+    const pushed = events.push(player, {
+      event: 'bonusSystemWageringProgress',
+      data: {
+        userId: player.id,
+        bonusTemplateId: String(item.data.campaignId),
+        bonusId: String(item.data.bonusId),
+        wageredAmount: String(item.data.wageredAmount),
+        amountForWager: String(required),
+        wageredPercent: String(item.data.wageredPercent),
+        currency,
+      },
+    });
+    if (wagered >= required) finish(player, item, currency);
+    return { pushed, wageredPercent: item.data.wageredPercent, status: item.data.status };
+  });
+
+  const finish = (player: SandboxPlayer, item: BonusItem, currency: string) => {
+    item.data.status = 'completed';
+    const mine = bonuses.of(player.id);
+    mine.bonuses.splice(mine.bonuses.indexOf(item), 1);
+    mine.history.unshift(item);
+    return events.push(player, {
+      event: 'preWagerBonusWagered',
+      data: {
+        userId: player.id,
+        amount: String(item.data.bonusAmount ?? 0),
+        availableBonusCount: mine.bonuses.filter(isOpen).length,
+        currency,
+      },
+    });
+  };
+
+  // Test control: the wagering bonus is wagered at once.
+  app.post(`${CONTROL_PREFIX}/bonuses/finish`, async (request, reply) => {
+    const player = playerOf(bodyOf(request));
+    if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
+    const item = bonuses.of(player.id).activeCampaign();
+    if (item === undefined) return reply.code(409).send({ error: 'The player wagers no bonus.' });
+    const currency = isObject(item.data.currency) ? String(item.data.currency.currency) : 'EUR';
+    return { pushed: finish(player, item, currency) };
+  });
+
+  // Test control: a new deposit bonus is proposed to the player ("campaign_name" and "percent"
+  // optional); the sockets hear "preWagerBonusProposed".
+  app.post(`${CONTROL_PREFIX}/bonuses/propose`, async (request, reply) => {
+    const body = bodyOf(request);
+    const player = playerOf(body);
+    if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
+    const bonusId = bonuses.newId();
+    const campaignId = bonusId - 9000;
+    const name = typeof body.campaign_name === 'string' ? body.campaign_name : 'Reload bonus 50%';
+    const percent = typeof body.percent === 'number' ? body.percent : 50;
+    const wallet = player.wallets.find((candidate) => candidate.is_active === 1);
+    const currency = wallet?.currency ?? 'EUR';
+    const item: BonusItem = {
+      type: 'bs_pwb',
+      currency,
+      data: {
+        bonusId,
+        campaignId,
+        campaignName: name,
+        sportsbookType: [],
+        type: ['casino'],
+        isSelectedDeposit: false,
+        bonusType: 'prewager',
+        wagerMultiplier: 30,
+        maxBonusAmount: 300,
+        contentTemplate: `ct-proposed-${bonusId}`,
+        triggerSettings: {
+          percentOfDeposit: percent,
+          bonusAmountType: 'percent',
+          currencies: [{ currency, minDeposit: 10, maxDeposit: 600 }],
+        },
+        currency: { currency },
+        status: 'potential',
+      },
+    };
+    bonuses.of(player.id).bonuses.unshift(item);
+    bonuses.addTemplate({
+      id: String(bonusId),
+      name,
+      enabled: true,
+      active: true,
+      type: 'bs_pwb',
+      bonusStatesDescriptions: [
+        { state: 'potential', content: `Get ${percent}% on your deposit.` },
+      ],
+    });
+    const pushed = events.push(player, {
+      event: 'preWagerBonusProposed',
+      data: {
+        userId: player.id,
+        campaignId,
+        bonusId,
+        campaignName: name,
+        contentTemplate: `ct-proposed-${bonusId}`,
+      },
+    });
+    return { pushed, bonusId };
+  });
+
+  // Test control: the other settings' "bonuses"."skipCrmRequests" as given (any JSON value);
+  // "reset": true leaves the settings as the fixture has them.
+  app.post(`${CONTROL_PREFIX}/bonuses/settings`, async (request, reply) => {
+    const body = bodyOf(request);
+    if (body.reset === true) bonuses.skipCrmRequests = undefined;
+    else if (Object.hasOwn(body, 'skipCrmRequests'))
+      bonuses.skipCrmRequests = { value: body.skipCrmRequests };
+    else return reply.code(400).send({ error: 'Give "skipCrmRequests", or "reset": true.' });
+    return { skipCrmRequests: bonuses.skipCrmRequests?.value ?? null };
+  });
+}
