@@ -296,7 +296,9 @@ export function tavloService(app: FastifyInstance, world: World): void {
       const settings = catalogue().appSettings(world.contentEdition);
       if (settings === undefined) return refuse(reply, 404, 'No settings for this partner.');
       return localTelegramLandingFor(
-        world.registration.applySettings(world.nativeApps.apply(settings)),
+        world.responsibleGambling.applySettings(
+          world.registration.applySettings(world.nativeApps.apply(settings)),
+        ),
         request,
         world,
       );
