@@ -239,6 +239,8 @@ export function LimitTab() {
 export function LimitsPage({ initialKind }: { readonly initialKind: LimitType }) {
   const kind = useAtomValue(limitsTabProvider);
   const setKind = useSetAtom(limitsTabProvider);
+  // The limits live as long as the page, not the tab: a tab change asks the server nothing.
+  useAtomValue(limitsNotifier);
   useEffect(() => {
     setKind(initialKind);
   }, [initialKind, setKind]);
