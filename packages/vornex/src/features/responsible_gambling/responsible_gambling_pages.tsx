@@ -14,6 +14,7 @@ import { currentFlavor } from '../../core/flavor.ts';
 import { useLinkNavigator } from '../../core/navigation/link_scope.tsx';
 import { extraOf, useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+import { namedLocation } from '../../core/navigation/route_table.ts';
 import { selfExclusionPeriodsConfig } from '../../partners/self_exclusion_config.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 
@@ -47,7 +48,10 @@ function RgScope({ children }: { readonly children: ReactNode }) {
 
 // Below the account bar that the menu page shell draws; their own bodies only.
 export function ResponsibleGamblingPageRouter() {
-  const extra = extraOf(useLocation().state);
+  const location = useLocation();
+  // The extra of a page opened above the hub (the limits page's kind) is that page's.
+  const atHub = location.pathname.replace(/\/+$/, '') === namedLocation('responsibleGambling');
+  const extra = atHub ? extraOf(location.state) : undefined;
   return (
     <RgScope>
       <HubRouter
