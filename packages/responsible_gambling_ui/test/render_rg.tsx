@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { render } from '@testing-library/react';
 import { overrideWithValue } from '@vornex/common';
 import {
@@ -18,9 +20,6 @@ import {
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import english from '../../vornex/public/packages/responsible_gambling_ui/assets/translations/en.json' with {
-  type: 'json',
-};
 import {
   type ResponsibleGamblingUiConfig,
   ResponsibleGamblingUiScope,
@@ -28,7 +27,15 @@ import {
 import { FakeRgClient } from './fake_client.ts';
 
 /** The package's English texts, as the app ships them. */
-export const EN: Record<string, string> = english;
+export const EN: Record<string, string> = JSON.parse(
+  readFileSync(
+    resolve(
+      process.cwd(),
+      'packages/vornex/public/packages/responsible_gambling_ui/assets/translations/en.json',
+    ),
+    'utf8',
+  ),
+);
 
 export const PLAYER: RgUser = { accountId: 1001, tzoffset: 7200, currency: 'EUR' };
 

@@ -173,7 +173,11 @@ export function LimitAmountForm({ position }: { readonly position: number }) {
           ariaLabel={t('txt_responsible_gambling_limits_form_limit_sum')}
           hintText={t('txt_responsible_gambling_limits_enter_amount')}
           inputFormatters={AMOUNT_FORMATTERS}
-          suffixes={[<span key="currency">{user?.currency ?? ''}</span>]}
+          suffixes={[
+            <span key="currency" className="vx-rg-suffix">
+              {user?.currency ?? ''}
+            </span>,
+          ]}
           onChanged={(text) => {
             const amount = /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
             act({ kind: 'setAmount', amount });

@@ -99,7 +99,9 @@ export function MaxSessionTimeForm({ controller }: { readonly controller: TextFi
           hintText={t('txt_responsible_gambling_reality_check_placehoder')}
           inputFormatters={MINUTE_FORMATTERS}
           suffixes={[
-            <span key="minutes">{t('txt_responsible_gambling_reality_check_minutes')}</span>,
+            <span key="minutes" className="vx-rg-suffix">
+              {t('txt_responsible_gambling_reality_check_minutes')}
+            </span>,
           ]}
           validator={validateMinutes}
           autovalidateMode="onUnfocus"
