@@ -23,7 +23,17 @@ interface Movement {
   readonly amount: number;
 }
 
+/** A self-exclusion as the service answers it (camel case, unlike its request). */
+export interface ExclusionRecord {
+  period: number;
+  activeTill: number;
+  activeSince: number;
+  advertising: boolean;
+  reason: string;
+}
+
 interface PlayerLimits {
+  exclusion: ExclusionRecord | undefined;
   deposit: LimitRecord[];
   loss: LimitRecord[];
   bet: LimitRecord[];
@@ -37,6 +47,7 @@ interface PlayerLimits {
 const now = () => Math.floor(Date.now() / 1000);
 
 const noLimits = (): PlayerLimits => ({
+  exclusion: undefined,
   deposit: [],
   loss: [],
   bet: [],
@@ -202,6 +213,31 @@ export class ResponsibleGamblingState {
       if (record.active_since > past) record.active_since = past;
     }
     return moved;
+  }
+
+  /** The player's self-exclusion; none set gives zeros. */
+  exclusion(playerId: number): Omit<ExclusionRecord, 'reason'> {
+    const held = this.#of(playerId).exclusion;
+    if (held === undefined) return { period: 0, activeTill: 0, activeSince: 0, advertising: false };
+    const { reason: _reason, ...answer } = held;
+    return answer;
+  }
+
+  /** Starts a self-exclusion; a period of none has no end. */
+  exclude(
+    playerId: number,
+    activeSince: number,
+    period: number | null,
+    advertising: boolean,
+    reason: string,
+  ): void {
+    this.#of(playerId).exclusion = {
+      period: period ?? 0,
+      activeSince,
+      activeTill: period === null ? 0 : activeSince + period,
+      advertising,
+      reason,
+    };
   }
 
   timeLimit(playerId: number): number | undefined {

@@ -18,6 +18,7 @@ import {
 import { realityCheckNotifier, setRealityCheckAtom } from './reality_check_state.ts';
 import type { LimitModel } from './records.ts';
 import { rgUserProvider } from './rg_providers.ts';
+import { selfExclusionNotifier } from './self_exclusion_state.ts';
 
 const sandbox = sandboxFixture({ each: true });
 let host: RgHost | undefined;
@@ -242,5 +243,32 @@ describe('the reality-check holder over the sandbox', () => {
     const value = host.store.get(realityCheckNotifier);
     expect(value.state === 'data' && value.value.timeLimit).toBe(1800);
     stop();
+  });
+});
+
+describe('the self-exclusion holder over the sandbox', () => {
+  it('gives the end date in the account zone, none without an end', async () => {
+    host = await rgHost(sandbox);
+    const holder = host.store.sub(selfExclusionNotifier, () => undefined);
+    await expect
+      .poll(() => host!.store.get(selfExclusionNotifier))
+      .toEqual({ state: 'data', value: { endDate: undefined } });
+    holder();
+    // Ends at 23:00 UTC, which is already the next day two hours east of it.
+    const end = Date.UTC(2031, 4, 10, 23, 0, 0) / 1000;
+    await host.client.setSelfExclusion(end - 86400, true, 86400, 'I_WANT_A_BREAK');
+    const again = host.store.sub(selfExclusionNotifier, () => undefined);
+    await expect
+      .poll(() => host!.store.get(selfExclusionNotifier))
+      .toEqual({ state: 'data', value: { endDate: '2031-05-11' } });
+    again();
+    expect(host.sent().find((frame) => frame.kind === 'mutation')?.value).toEqual({
+      variables: {
+        active_since: end - 86400,
+        advertising: true,
+        period: 86400,
+        reason: 'I_WANT_A_BREAK',
+      },
+    });
   });
 });

@@ -85,6 +85,27 @@ export function responsibleGamblingService(
     };
   });
 
+  const REASONS = new Set(['', 'I_WANT_A_BREAK', 'I_AM_ADDICTIED', 'I_AM_WONDERING']);
+  sockets.protoOperations.set('exclusion_limit', (connection, cid, type, value) => {
+    const playerId = playerIdOf(connection);
+    if (playerId === undefined) return refused(cid, { error: 'not_signed_in' });
+    if (type === 'mutation') {
+      const v = isObject(value.variables) ? value.variables : {};
+      const period = v.period;
+      if (
+        !isWhole(v.active_since) ||
+        typeof v.advertising !== 'boolean' ||
+        (period !== null && !LIMIT_PERIODS.has(period as number)) ||
+        typeof v.reason !== 'string' ||
+        !REASONS.has(v.reason)
+      ) {
+        return refused(cid, { error: 'bad_exclusion' });
+      }
+      rg().exclude(playerId, v.active_since, period as number | null, v.advertising, v.reason);
+    }
+    return { cid, ok: true, data: rg().exclusion(playerId) };
+  });
+
   // The control routes: seed a player's limits, end their current period, switch "limits_v2".
   app.post(`${CONTROL_PREFIX}/responsible-gambling/limits`, async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};
