@@ -36,6 +36,8 @@ export class FakeRgClient {
   };
   timeLimit: number | undefined;
   refuseNext = false;
+  /** Reads that fail before the next one answers. */
+  failingReads = 0;
   /** Holds the next change's answer until `release` runs. */
   hold: { release?: () => void } | undefined;
   readonly reports = new Subject<ReportNotice>();
@@ -57,6 +59,10 @@ export class FakeRgClient {
 
   async getLimit(operation: LimitOperation): Promise<LimitModel[]> {
     this.calls.push({ op: 'getLimit', operation });
+    if (this.failingReads > 0) {
+      this.failingReads -= 1;
+      throw new Error('No reply to "do_proto_v1" within 30000 ms');
+    }
     return this.records[operation].map((record) => ({ ...record }));
   }
 

@@ -24,6 +24,18 @@ const checked = (position: number, index: number) =>
   screen.getByTestId(`limit-period-${position}-${index}`).getAttribute('aria-checked');
 
 describe('the limits page', () => {
+  it('shows an error view with a retry when the limits cannot be read, and the retry reads them', async () => {
+    const client = new FakeRgClient();
+    client.failingReads = 1;
+    client.records.bet_limit = [FakeRgClient.record({ amount: 20 })];
+    await renderRg(<LimitsPage initialKind="bet" />, { client });
+    await screen.findByTestId('limits-error');
+    expect(screen.queryByText(/30000/)).toBeNull();
+    fireEvent.click(screen.getByTestId('limits-retry'));
+    await screen.findByTestId('limit-tab');
+    expect(tab().dataset.state).toBe('viewFirst');
+  });
+
   it('opens on the kind of the route after its first frame, and a tab shows its kind', async () => {
     const client = new FakeRgClient();
     await openLimits(client, 'lose');
@@ -75,7 +87,9 @@ describe('the limits page', () => {
       EN.txt_responsible_gambling_limits_form_week,
     );
     client.hold = {};
-    fireEvent.click(screen.getByTestId('limit-set-sheet-confirm'));
+    const confirm = screen.getByTestId('limit-set-sheet-confirm');
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
     expect(toast().hasAttribute('data-hidden')).toBe(true);
     await waitFor(() => expect(client.hold?.release).toBeDefined());
     client.hold?.release?.();
