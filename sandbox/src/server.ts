@@ -44,6 +44,7 @@ import { pdsService } from './services/pds.ts';
 import { providersService } from './services/providers.ts';
 import { regionService } from './services/region.ts';
 import { registrationSettingsControl } from './services/registration_settings.ts';
+import { responsibleGamblingService } from './services/responsible_gambling.ts';
 import { resultsService } from './services/results.ts';
 import { sessionManagerService } from './services/session_mng.ts';
 import { siteService } from './services/site.ts';
@@ -200,6 +201,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   betsService(app, world);
   betslipdService(app, world, userEvents);
   betslipService(app, world, appSockets, userEvents, liveOdds);
+  responsibleGamblingService(app, world, appSockets);
   customerSupportService(app, world);
   jackpotsService(app, world, userEvents, appSockets);
   bonusesService(app, world, userEvents);

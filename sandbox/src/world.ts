@@ -6,6 +6,7 @@ import { CashierState } from './cashier_state.ts';
 import { LineWorld } from './line/line_world.ts';
 import { ResultsBook } from './line/results.ts';
 import { PaymentsState } from './payment_state.ts';
+import { ResponsibleGamblingState } from './responsible_gambling_state.ts';
 import { AccountState, loadPlayers, type SandboxPlayer } from './services/accounting.ts';
 import { loadTimezones, type TimezoneFixture } from './services/bets.ts';
 import { BonusWorld } from './services/bonuses.ts';
@@ -95,6 +96,8 @@ export class World {
   liveStatsSince = Date.now();
   /** The betslip held for each session, and its settings. */
   readonly betslips = new Betslips();
+  /** The players' own limits and reality checks, and what counts against them. */
+  readonly responsibleGambling = new ResponsibleGamblingState();
   /** Google's and Telegram's accounts and tokens as the sandbox plays them. */
   social = new SocialIdentities();
 
@@ -136,6 +139,7 @@ export class World {
     this.tournaments.reset();
     this.liveStatsSince = Date.now();
     this.betslips.reset();
+    this.responsibleGambling.reset();
     this.social = new SocialIdentities();
   }
 

@@ -297,7 +297,9 @@ export function tavloService(app: FastifyInstance, world: World): void {
       if (settings === undefined) return refuse(reply, 404, 'No settings for this partner.');
       return localTelegramLandingFor(
         world.bonuses.applySettings(
-          world.registration.applySettings(world.nativeApps.apply(settings)),
+          world.responsibleGambling.applySettings(
+            world.registration.applySettings(world.nativeApps.apply(settings)),
+          ),
         ),
         request,
         world,
