@@ -153,17 +153,18 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 export const LaunchAccountVerificationLink = {
   /**
    * Asks the personal-data service for the signed-in player's identity-verification form and
-   * opens it in the app's colours; nothing without a player or a form address. A failed request
-   * or the time-out reaches the caller.
+   * opens it in the app's colours. True once a web address was opened; false without a player,
+   * without an address, or for an address of another kind. A failed request or the time-out
+   * reaches the caller.
    */
   async launch(
     context: { readonly theme: AppTheme },
     get: Getter,
     documentTypeId?: number,
     { consentAccepted }: { consentAccepted?: boolean } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const user = get(EnvUser.userProvider);
-    if (user === undefined) return;
+    if (user === undefined) return false;
     const toolbarColor = AppColorScheme.of(context.theme).t273;
     const brightness = context.theme.brightness;
     const site = get(environmentConfigBootstrappableProvider).siteUrl;
@@ -186,7 +187,7 @@ export const LaunchAccountVerificationLink = {
     );
     const form = lenientUrl(link);
     // The form is a web page; an address of any other kind is not opened.
-    if (form === undefined || !isWeb(form)) return;
-    await ExternalUrlLauncher.launchInAppThemed(get, form, brightness, toolbarColor);
+    if (form === undefined || !isWeb(form)) return false;
+    return ExternalUrlLauncher.launchInAppThemed(get, form, brightness, toolbarColor);
   },
 } as const;

@@ -1,9 +1,32 @@
+import { ToastWrapper } from '@vornex/commons_ui';
 import { useSearchParams } from 'react-router';
+import { currentFlavor } from '../../core/flavor.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+import { StackPage } from '../../core/navigation/stack_page.tsx';
+import { PROFILE_MENU_ROWS, ProfileMenuPage } from './profile_menu_page.tsx';
 
-/** The edition's profile page. */
+/** The edition's profile page: the profile menu where the edition has one. */
 export function ProfilePage() {
-  return <SectionPage page="profile" testId="profile-page" />;
+  const rows = PROFILE_MENU_ROWS[currentFlavor];
+  return rows === undefined ? (
+    <SectionPage page="profile" testId="profile-page" />
+  ) : (
+    <ProfileMenuPage items={rows} />
+  );
+}
+
+/**
+ * The profile with its sub-pages pushed above it, under one toast area: a sub-page that closes
+ * on success leaves its toast showing.
+ */
+export function ProfileStack() {
+  return (
+    <ToastWrapper>
+      <StackPage>
+        <ProfilePage />
+      </StackPage>
+    </ToastWrapper>
+  );
 }
 
 export function ChangesEmailPage() {
