@@ -331,18 +331,24 @@ export function DefaultVerificationVerified() {
   );
 }
 
-const METHOD_ICONS: Readonly<Record<VerificationMethod, readonly string[]>> = {
-  diia: ['assets/images/verification/diia.svg'],
-  bankId: ['assets/images/verification/privat.svg', 'assets/images/verification/mono.svg'],
-  photo: ['assets/images/verification/photo.svg'],
-  video: ['assets/images/verification/video.svg'],
-};
+// Themed pictures have a variant of their own for the dark theme.
+const METHOD_ICONS: Readonly<Record<VerificationMethod, readonly (readonly [string, boolean])[]>> =
+  {
+    diia: [['assets/images/verification/diia', true]],
+    bankId: [
+      ['assets/images/verification/privat', false],
+      ['assets/images/verification/mono', false],
+    ],
+    photo: [['assets/images/verification/photo', true]],
+    video: [['assets/images/verification/video', true]],
+  };
 
 export function VerificationMethodIcon({ method }: { method: VerificationMethod }) {
+  const dark = useAppTheme().brightness === 'dark';
   return (
     <span className="vx-kyc__method-icons">
-      {METHOD_ICONS[method].map((path) => (
-        <SvgIcon key={path} props={appIcon(path, 32)} />
+      {METHOD_ICONS[method].map(([path, themed]) => (
+        <SvgIcon key={path} props={appIcon(`${path}${themed && dark ? '_dark' : ''}.svg`, 32)} />
       ))}
     </span>
   );
