@@ -4,7 +4,7 @@ import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { submitLogin, tab } from './fixtures/shell.ts';
+import { submitLogin } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The newcomer's road to a verified account in Varo, through the app's own popups, sheet and
@@ -34,6 +34,12 @@ async function documentsPopup(page: Page): Promise<string> {
   const text = page.getByTestId('gate-popup-documents');
   await text.waitFor(SLOW);
   return (await text.textContent()) ?? '';
+}
+
+/** Closes the standing popup by its button; the page below is usable again. */
+async function closePopup(page: Page): Promise<void> {
+  await page.getByTestId('documents-popup-button').click(SLOW);
+  await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
 }
 
 async function statusLabel(page: Page): Promise<string> {
@@ -78,9 +84,12 @@ describe('verifying the newcomer in varo', () => {
     await form.getByTestId('verification-form-finish').click(SLOW);
     await form.close();
 
-    // The review is pushed back to the open app: the sheet's status follows it.
+    // The review is pushed back to the open app: the sheet's status follows it, and the
+    // documents popup of the new status says so over it.
     await expect.poll(() => statusLabel(page), SLOW).toBe('In review');
+    expect(await documentsPopup(page)).toContain('in review');
     await shoot(page, 'varo-sheet-pending');
+    await closePopup(page);
   });
 
   it('uploads the two documents the operator asks for', async () => {
@@ -96,6 +105,9 @@ describe('verifying the newcomer in varo', () => {
         { alias: 'ADDITIONAL_INFO_REQUESTED', shift: 9, value: true },
       ],
     });
+    // The popup of the request leads on to the sheet, which is open already.
+    expect(await documentsPopup(page)).toContain('few more documents');
+    await closePopup(page);
     const sheet = page.getByTestId('profile-info-sheet');
     await sheet.getByTestId('requested-documents').waitFor(SLOW);
     expect(await sheet.getByTestId('requested-documents').locator('li').count()).toBe(2);
@@ -116,13 +128,10 @@ describe('verifying the newcomer in varo', () => {
   });
 
   it('changes the password from the profile menu and signs in with it', async () => {
-    await page.keyboard.press('Escape');
-    await page.getByTestId('profile-info-sheet').waitFor({ state: 'detached', ...SLOW });
-    // A documents popup the status change raised may still stand; it closes the same way.
-    while (await page.getByTestId('app-notification-sheet').isVisible()) {
-      await page.keyboard.press('Escape');
-    }
-    await tab(page, 'menu').click();
+    const sheet = page.getByTestId('profile-info-sheet');
+    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+    await sheet.waitFor({ state: 'detached', ...SLOW });
+    // The sheet stood over the menu, where the player signed in.
     await page.getByTestId('menu-profile').click();
     await page.getByTestId('profile-row-changePassword').click(SLOW);
     await page.getByTestId('change-password').waitFor(SLOW);
@@ -135,7 +144,7 @@ describe('verifying the newcomer in varo', () => {
     await page.getByText('Your password was changed').waitFor(SLOW);
     await page.getByTestId('profile-page').waitFor(SLOW);
 
-    await tab(page, 'menu').click();
+    await page.getByTestId('profile-page').getByTestId('app-bar-back').click();
     await page.getByTestId('menu-logout').click(SLOW);
     await submitLogin(page, { login: NEWCOMER.email, password: NEW_PASSWORD });
     await page.getByTestId('menu-signed-in').waitFor(SLOW);

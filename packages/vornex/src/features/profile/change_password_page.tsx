@@ -228,7 +228,7 @@ function ChangePasswordForm() {
         awaitOnPressed
         enabled={valid}
         onPressed={handleChange}
-        data-testid="change-password-submit"
+        testId="change-password-submit"
       />
     </div>
   );

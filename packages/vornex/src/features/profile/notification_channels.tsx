@@ -197,7 +197,7 @@ export function NotificationsPage() {
           awaitOnPressed
           enabled={!unchanged}
           onPressed={handleSave}
-          data-testid="notifications-save"
+          testId="notifications-save"
         />
       </div>
     </NotificationsScaffold>
@@ -338,7 +338,7 @@ function CommunicationSettingsBody({
         awaitOnPressed
         enabled={!restricted && changed}
         onPressed={handleSave}
-        data-testid="notifications-save"
+        testId="notifications-save"
       />
     </div>
   );

@@ -257,7 +257,7 @@ export function DeleteAccountSection() {
         stretch
         awaitOnPressed
         onPressed={handleDelete}
-        data-testid="delete-account-button"
+        testId="delete-account-button"
       />
     </section>
   );

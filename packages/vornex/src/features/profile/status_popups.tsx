@@ -161,7 +161,7 @@ function DocumentsPopup({ showState }: { showState: DocumentsVerificationShowSta
           stretch
           awaitOnPressed
           onPressed={handleContinue}
-          data-testid="documents-popup-button"
+          testId="documents-popup-button"
         />
       </div>
     </AppNotificationPopupContainer>
@@ -293,7 +293,7 @@ function RepeatedPopup({ dueDate }: { dueDate: number }) {
             route.pop();
             goNamed('profileInfo');
           }}
-          data-testid="repeated-popup-button"
+          testId="repeated-popup-button"
         />
       </div>
     </AppNotificationPopupContainer>

@@ -313,7 +313,7 @@ export function DefaultVerificationNotVerified({ documentType }: { documentType?
         stretch
         awaitOnPressed
         onPressed={() => start(documentType)}
-        data-testid="verification-verify"
+        testId="verification-verify"
       />
     </div>
   );
@@ -415,7 +415,7 @@ export function VerificationMethodsNotVerified({ compact = false }: { compact?: 
         onPressed={() =>
           selected === undefined ? undefined : start(VerificationMethodExt.typeId(selected))
         }
-        data-testid="verification-verify"
+        testId="verification-verify"
       />
     </div>
   );
@@ -595,7 +595,7 @@ export function UploadForm() {
         leadingIcon={<SvgIcon props={icon('assets/icons/general/action/ic_download.svg')} tinted />}
         enabled={!state.isSending}
         onPressed={() => form.addFromFiles()}
-        data-testid="upload-select"
+        testId="upload-select"
       />
       <QorButton
         label={t('txt_documents_upload_additional_info_send')}
@@ -604,7 +604,7 @@ export function UploadForm() {
         isProcessing={state.isSending}
         className={canSend ? undefined : 'vx-kyc__faded'}
         onPressed={() => form.send()}
-        data-testid="upload-send"
+        testId="upload-send"
       />
     </div>
   );

@@ -35,8 +35,9 @@ export interface UploadFormState {
 
 export const UploadFormState = {
   initial: { files: [], isSending: false } as UploadFormState,
+  // Bytes are added before they become megabytes: ten parts of 0.7 MB must not add up past 7.
   totalSizeMb: (form: UploadFormState): number =>
-    form.files.reduce((sum, file) => sum + file.size / MB, 0),
+    form.files.reduce((sum, file) => sum + file.size, 0) / MB,
   isTooBig: (form: UploadFormState): boolean => UploadFormState.totalSizeMb(form) > UPLOAD_MAX_MB,
   isTooMany: (form: UploadFormState): boolean => form.files.length > UPLOAD_MAX_FILES,
   canSend: (form: UploadFormState): boolean =>

@@ -253,7 +253,7 @@ export function TirsaVerificationNotVerified() {
         awaitOnPressed
         enabled={reading && photo}
         onPressed={() => start(undefined, true)}
-        data-testid="verification-verify"
+        testId="verification-verify"
       />
       <div className="vx-kyc__or">
         <span>{t('txt_profile_documents_or')}</span>
