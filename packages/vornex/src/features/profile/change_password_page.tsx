@@ -20,6 +20,7 @@ import {
   PasswordRequirementsWidget,
   usePasswordRuleTexts,
 } from '../auth/presentation/widgets/registration/password_widgets.tsx';
+import { profileToastAtom } from './profile_menu_page.tsx';
 import './profile.css';
 
 /** The three texts of one request. */
@@ -159,7 +160,8 @@ function ChangePasswordForm() {
       return;
     }
     if (!alive.current) return;
-    toasts?.addToast(t('txt_profile_password_changed'), 'success');
+    // The page closes: the profile below shows the toast.
+    store.set(profileToastAtom, { text: t('txt_profile_password_changed'), type: 'success' });
     void navigate(-1);
   };
   return (

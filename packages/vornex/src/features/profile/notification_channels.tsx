@@ -27,7 +27,7 @@ import {
 import { currentFlavor } from '../../core/flavor.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
-import { profileRepoProvider } from './profile_repo.ts';
+import { ProfileProvider } from './profile_provider.ts';
 import './profile.css';
 
 /** The legacy channels, in display order. */
@@ -153,7 +153,7 @@ export function NotificationsPage() {
   const handleSave = async () => {
     const wire = CHANNELS.filter((c) => selected.has(c)).map((c) => NotificationChannel[c].wire);
     try {
-      await store.get(profileRepoProvider).setSourceOfNotifications(wire);
+      await new ProfileProvider(store.get).setSourceOfNotifications(wire);
       await store.get(envUserHolderProvider).refreshUser();
       if (!alive.current) return;
       const again = readSaved();
@@ -299,7 +299,7 @@ function CommunicationSettingsBody({
     const difference = channelDifference(maps.initial, maps.current);
     if (difference.size === 0) return;
     try {
-      await store.get(profileRepoProvider).setCommunicationSettings(difference);
+      await new ProfileProvider(store.get).setCommunicationSettings(difference);
       await store.get(envUserHolderProvider).refreshUser();
       if (!alive.current) return;
       onSaved();

@@ -95,6 +95,11 @@ export const PROFILE_MENU_ROWS: Partial<Readonly<Record<Flavor, readonly Profile
 
 const ALWAYS = atom(true);
 
+/** A toast a sub-page leaves for the profile when it closes. */
+export const profileToastAtom = atom<
+  { readonly text: string; readonly type: 'success' | 'error' } | undefined
+>(undefined);
+
 const GO_TO = appIcon('assets/icons/general/navigation/ic_go_to.svg', 20);
 
 export function ProfileClickableWidget({
