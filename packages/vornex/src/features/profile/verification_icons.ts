@@ -9,13 +9,4 @@ export const STATUS_ICONS = {
 } as const;
 
 /** An app asset icon of a size, fitted and centred. */
-export function appIcon(assetPath: string, width: number, height: number = width) {
-  return {
-    assetPath,
-    width,
-    height,
-    fit: 'contain',
-    alignment: 'center',
-    clipBehavior: 'hardEdge',
-  } as const;
-}
+export { authIcon as appIcon } from '../auth/presentation/widgets/registration/auth_icons.ts';
