@@ -99,6 +99,41 @@ describe('the profile requests', () => {
   });
 });
 
+describe('changing the personal details', () => {
+  it('sends an address with "&" and "+" unchanged, and always an empty region', async () => {
+    await repo.changePersonalDetails({
+      address: 'Ilica 1 & 2+3',
+      city: 'Zagreb',
+      phone: '385981112233',
+      userId: NEWCOMER.id,
+      zip: '10000',
+    });
+    const sent = new URLSearchParams(
+      sandbox.received.last('/accounting/api/change_user')!.body.toString('utf8'),
+    );
+    expect([...sent]).toEqual([
+      ['user_id', String(NEWCOMER.id)],
+      ['phone', '385981112233'],
+      ['city', 'Zagreb'],
+      ['adress', 'Ilica 1 & 2+3'],
+      ['zip', '10000'],
+      ['region', ''],
+    ]);
+  });
+
+  it('fails when the service refuses', async () => {
+    await expect(
+      repo.changePersonalDetails({
+        address: 'a',
+        city: 'b',
+        phone: 'not a phone',
+        userId: NEWCOMER.id,
+        zip: '1',
+      }),
+    ).rejects.toBeInstanceOf(RepoException);
+  });
+});
+
 describe('changing the password', () => {
   it('sends "&" and "+" as they are typed, and the new password signs in', async () => {
     const change = new ChangePasswordRepoImpl(Promise.resolve(harness.accounting));

@@ -5,6 +5,7 @@ import {
   type AvailableVerificationsResponse,
   accountingClientProvider,
   accountStatusAliases,
+  type ChangePersonalDetailsRequest,
   type DocumentUpload,
   type VerificationFormLinkRequest,
 } from '@vornex/accounting';
@@ -27,8 +28,10 @@ export interface ProfileRepo {
   availableVerification(countryCode: string): Promise<AvailableVerificationsResponse>;
   getUserVerificationFormLink(request: VerificationFormLinkRequest): Promise<string | undefined>;
   sentUserDocuments(documents: readonly DocumentUpload[]): Promise<void>;
+  changePersonalDetails(details: ChangePersonalDetailsRequest): Promise<void>;
 }
 
+const CHANGE_USER_PATH = '/accounting/api/change_user';
 const SOURCE_OF_NOTIFICATIONS_PATH = '/accounting/api/set_source_of_notifications';
 const COMMUNICATION_SETTINGS_PATH = '/service/pds/v2/communication_settings/set';
 const AVAILABLE_VERIFICATION_PATH = '/service/verification_get_available';
@@ -106,6 +109,14 @@ export class ProfileRepoImpl implements ProfileRepo {
 
   async sentUserDocuments(documents: readonly DocumentUpload[]): Promise<void> {
     await (await this.#accounting).sentUserDocuments(documents);
+  }
+
+  /** The address, city, phone and postal code, each sent as typed (the form encodes them). */
+  async changePersonalDetails(details: ChangePersonalDetailsRequest): Promise<void> {
+    const { data } = await (await this.#accounting).changePersonalDetails(details);
+    if (data.error === 'error') {
+      throw new RepoException(CHANGE_USER_PATH, data.response ?? '', errorCode(data));
+    }
   }
 }
 
