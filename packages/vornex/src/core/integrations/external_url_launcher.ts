@@ -6,7 +6,7 @@ import {
   Logger,
 } from '@vornex/common';
 import { AppColorScheme, type AppTheme, type Brightness, type Color } from '@vornex/commons_ui';
-import { createBrowserUrlLauncher, type UrlLauncher } from '@vornex/platform';
+import { createBrowserUrlLauncher, type PreparedLaunch, type UrlLauncher } from '@vornex/platform';
 import type { Getter } from 'jotai';
 import { verificationNotifier } from '../../features/verification/user_verification_provider.ts';
 import { languageValueProvider } from '../providers/language_provider.ts';
@@ -161,7 +161,33 @@ export const LaunchAccountVerificationLink = {
     context: { readonly theme: AppTheme },
     get: Getter,
     documentTypeId?: number,
-    { consentAccepted }: { consentAccepted?: boolean } = {},
+    {
+      consentAccepted,
+      prepared,
+    }: { consentAccepted?: boolean; prepared?: PreparedLaunch | undefined } = {},
+  ): Promise<boolean> {
+    try {
+      const opened = await LaunchAccountVerificationLink.open(
+        context,
+        get,
+        documentTypeId,
+        consentAccepted,
+        prepared,
+      );
+      if (!opened) prepared?.cancel();
+      return opened;
+    } catch (error) {
+      prepared?.cancel();
+      throw error;
+    }
+  },
+
+  async open(
+    context: { readonly theme: AppTheme },
+    get: Getter,
+    documentTypeId: number | undefined,
+    consentAccepted: boolean | undefined,
+    prepared: PreparedLaunch | undefined,
   ): Promise<boolean> {
     const user = get(EnvUser.userProvider);
     if (user === undefined) return false;
@@ -188,6 +214,10 @@ export const LaunchAccountVerificationLink = {
     const form = lenientUrl(link);
     // The form is a web page; an address of any other kind is not opened.
     if (form === undefined || !isWeb(form)) return false;
+    if (prepared !== undefined) {
+      const config = environmentOrNone(get);
+      return prepared.launch(config === undefined ? form : resolveLaunchUri(form, config));
+    }
     return ExternalUrlLauncher.launchInAppThemed(get, form, brightness, toolbarColor);
   },
 } as const;

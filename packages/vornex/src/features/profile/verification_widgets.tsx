@@ -22,7 +22,10 @@ import {
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { currentFlavor } from '../../core/flavor.ts';
-import { LaunchAccountVerificationLink } from '../../core/integrations/external_url_launcher.ts';
+import {
+  LaunchAccountVerificationLink,
+  urlLauncherProvider,
+} from '../../core/integrations/external_url_launcher.ts';
 import {
   TirsaVerificationNotVerified,
   TirsaVerificationVerified,
@@ -274,14 +277,14 @@ export function useStartVerification() {
   const toasts = useToasts();
   const t = useTranslate();
   return async (documentType?: number, consentAccepted?: boolean) => {
+    // Readied within the tap: the form's address arrives after a request.
+    const prepared = store.get(urlLauncherProvider).prepare?.();
     let opened = false;
     try {
-      opened = await LaunchAccountVerificationLink.launch(
-        { theme },
-        store.get,
-        documentType,
-        consentAccepted === undefined ? {} : { consentAccepted },
-      );
+      opened = await LaunchAccountVerificationLink.launch({ theme }, store.get, documentType, {
+        ...(consentAccepted === undefined ? {} : { consentAccepted }),
+        prepared,
+      });
     } catch {
       opened = false;
     }
