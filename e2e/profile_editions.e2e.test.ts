@@ -75,7 +75,9 @@ describe.each(EDITIONS)('the profile in %s', (flavor, brightnesses) => {
       if (MENU_EDITIONS.has(flavor)) {
         await shoot(page, `${flavor}-${brightness}-profile-menu`);
         await page.getByTestId('profile-row-profileInfo').click();
-        await page.getByTestId('profile-info').getByTestId('account-status-badge').waitFor(SLOW);
+        const info = page.getByTestId('profile-info');
+        // The newcomer's country offers the photo check; the edition lists the methods.
+        await info.getByTestId('verification-method-photo').waitFor(SLOW);
         await shoot(page, `${flavor}-${brightness}-profile-info`);
         expect(await axeFindings(page)).toEqual([]);
       }

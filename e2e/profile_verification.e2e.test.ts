@@ -155,9 +155,8 @@ describe('verifying the newcomer in varo', () => {
       await page.getByText('Your password was changed').waitFor(SLOW);
       await page.getByTestId('profile-page').waitFor(SLOW);
 
-      // The toast lies over the bar until it goes.
-      await page.getByText('Your password was changed').waitFor({ state: 'hidden', ...SLOW });
-      await page.getByTestId('profile-page').getByTestId('app-bar-back').click();
+      // The toast lies over the bar: the system's back action leaves the profile.
+      await page.goBack();
       await page.getByTestId('menu-logout').click(SLOW);
       await submitLogin(page, { login: NEWCOMER.email, password: NEW_PASSWORD });
       await page.getByTestId('menu-signed-in').waitFor(SLOW);

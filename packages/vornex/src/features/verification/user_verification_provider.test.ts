@@ -96,6 +96,7 @@ describe('building the verification state', () => {
   ])('%s', async (_, stored, status, change, toast) => {
     const { verification, storage } = provider(stored);
     const data = await verification.build(HR, status);
+    expect(data.userId).toBe(1002);
     expect(data.statusChange).toEqual(change);
     expect(data.toast?.key).toBe(toast);
     // The player's current status is what the device keeps now.
@@ -145,6 +146,7 @@ describe('building the verification state', () => {
     expect(await verification.build(HR, 'notVerified')).toEqual({
       methods: [],
       status: 'notVerified',
+      userId: 1002,
     });
   });
 });

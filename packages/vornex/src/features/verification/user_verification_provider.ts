@@ -69,6 +69,8 @@ export interface UserVerificationData {
   readonly toast?: PendingToast;
   /** Set only on the value that noticed the same player's status differ from the last seen. */
   readonly statusChange?: VerificationStatusChange;
+  /** The player the value was built for; none signed out. */
+  readonly userId?: number;
 }
 
 /** A copy with another toast (none keeps the old one); never carries a status change. */
@@ -187,6 +189,7 @@ export class UserVerificationProvider {
     return {
       methods,
       status: current,
+      userId: subject.userId,
       ...(toast === undefined ? {} : { toast }),
       ...(change === undefined ? {} : { statusChange: change }),
     };
@@ -239,9 +242,14 @@ export const verificationNotifier = bootstrappableAtom<UserVerificationProvider>
     new UserVerificationProvider(
       () => get(profileRepoProvider),
       get(secureStorageProvider),
+      // Settings that fail to load leave the photo check, not no method at all.
       async () => {
-        const settings = await get(appSettingsSourceProvider);
-        return OtherSettingsAppExtension.of(settings)?.enableVideoVerification ?? false;
+        try {
+          const settings = await get(appSettingsSourceProvider);
+          return OtherSettingsAppExtension.of(settings)?.enableVideoVerification ?? false;
+        } catch {
+          return false;
+        }
       },
     ),
 );
@@ -288,6 +296,8 @@ const publishedAtom = atom<
 export const verificationStateAtom = atom((get): AsyncValue<UserVerificationData> => {
   const built = get(latestBuilt);
   if (built.state !== 'data') return built;
+  // The last value stays while the same player's state is built again, not another player's.
+  if (built.value.userId !== get(subjectAtom)?.userId) return AsyncValue.loading;
   const published = get(publishedAtom);
   return published !== undefined && published.basis === built.value
     ? AsyncValue.data(published.value)
