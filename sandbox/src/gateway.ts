@@ -143,6 +143,14 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     // The sports lobby's presets and teasers from the content service.
     [/^\/rest\/public\/content\/(presets|teasers)$/, '/adm-gw01/public/$1'],
     ...PEMBA_CASINO,
+    // The profile: identity verification, the password, the details and the channels.
+    [/^\/rest\/verification_get_available$/, '/service/verification_get_available'],
+    [/^\/rest\/pds\/verification\/get_form_url$/, '/service/pds/verification/get_form_url'],
+    [/^\/rest\/pds\/v1\/verification\/manual$/, '/service/pds/v1/verification/manual'],
+    [
+      /^\/rest\/accounting\/api\/(change_password|change_user|set_source_of_notifications)$/,
+      '/accounting/api/$1',
+    ],
     // The cashier: its catalogues, deposits and withdrawals.
     [
       /^\/rest\/ext_pay_sys\/v1\/payment-services\/list$/,
@@ -190,6 +198,12 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/jackpot-v2/jackpot-types/get-list',
     ],
     ...recoveryRoutes('/endpoint'),
+    // The profile: identity verification, the details and the channels.
+    [/^\/endpoint\/verification_get_available$/, '/service/verification_get_available'],
+    [/^\/endpoint\/user\/verification\/url$/, '/service/pds/verification/get_form_url'],
+    [/^\/endpoint\/user\/verification\/manual$/, '/service/pds/v1/verification/manual'],
+    [/^\/endpoint\/user\/notifications$/, '/accounting/api/set_source_of_notifications'],
+    [/^\/endpoint\/accounting\/api\/change_user$/, '/accounting/api/change_user'],
     // The cashier: its catalogues, deposits and withdrawals.
     [/^\/endpoint\/payments$/, '/service/ext_pay_sys/v1/payment-services/list'],
     [/^\/endpoint\/payments\/get-payment-methods$/, '/service/payments/v2/payment-methods/get'],

@@ -186,7 +186,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   passwordRecoveryControl(app, world);
   registrationSettingsControl(app, world);
   uacService(app, world);
-  verificationService(app, world);
+  verificationService(app, world, cashierEvents);
   extPaySysService(app, world);
   paymentsService(app, world, cashierEvents);
   cashierService(app, world, cashierEvents);

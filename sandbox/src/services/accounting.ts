@@ -219,6 +219,13 @@ export interface SentMessage {
 export class AccountState {
   /** What the services sent; tests read codes and links from here. */
   readonly outbox: SentMessage[] = [];
+  /** The identity checks offered per country, where a test changed them. */
+  readonly verificationMethods = new Map<string, readonly Record<string, unknown>[]>();
+  /** The verification forms handed out, by their session. */
+  readonly verificationForms = new Map<
+    string,
+    { playerId: number; urlSuccess: string; urlFailure: string }
+  >();
   /** Times of failed sign-ins, by "account:<login>" and by "address:<ip>". */
   readonly signInFailures = new Map<string, number[]>();
   /** The captcha text each session was shown last; used once. */
