@@ -226,13 +226,8 @@ export function cashierInstrumentsService(
     return ok({ address: depositAddress(player.id, currency, network) });
   });
 
-  route(
-    app,
-    world,
-    'GET',
-    '/service/prewager/bonus-system/v1/campaigns/withdraw-cancel',
-    (player) => ok({ totalCount: world.payments.campaignsToCancel.get(player.id) ?? 0 }),
-  );
+  // The campaigns a withdrawal would cancel are the bonus service's (`bonuses.ts`); the control
+  // route below only overrides their count.
 
   // What the player may take out now: the main wallet's balance unless the control route set it.
   post('/service/fin_engine/v2/transactions/atw', (player) => {
