@@ -200,7 +200,7 @@ export function JackpotsProvidersSectionView({
               category: banner.category,
               config: banner.config,
               jackpotCode: banner.jackpotCode,
-              currentWin: Number(banner.currentWin),
+              currentWin: banner.currentWin,
               currency: banner.currency,
               onTap: () => select(banner),
             }) ?? <JackpotBannerWidget banner={banner} onTap={() => select(banner)} />}
