@@ -228,6 +228,12 @@ describe("the editions' casino lobbies", () => {
     expect(jackpots.filter((j) => j.showJackpotWidget === true)).toHaveLength(3);
     expect(jackpots.every((j) => typeof j.tickerValuePerSecond === 'number')).toBe(true);
     expect(pemba.isCasinoSearchFiltersEnabled).toBe(true);
+    const screenJson = JSON.stringify(
+      await (await get('/service/tavlo/v1/native/uk/screen/general/casino')).json(),
+    );
+    expect(screenJson).toContain(
+      '"type":"collections","numberOfCategoriesBefore":6,"feedName":"collections"',
+    );
     const totals = Object.fromEntries((await feed('collections')).map((c) => [c.id, c.total]));
     expect(totals).toMatchObject({ 'weekend-pick': 1, everything: 285 });
 

@@ -156,8 +156,32 @@ export class CasinoConfigSwitches {
       ...own,
       ...(collections === undefined ? {} : { collectionFeedEnabled: collections }),
     };
-    return { ...screen, otherConfig: { ...versions, [CASINO_CONFIG_VERSION]: current } };
+    const served = { ...screen, otherConfig: { ...versions, [CASINO_CONFIG_VERSION]: current } };
+    const feed = own?.collectionFeed;
+    return typeof feed === 'string' ? withCollectionsFeed(served, feed) : served;
   }
+}
+
+/** The lobby's collections row reads the edition's own collection feed. */
+function withCollectionsFeed(screen: Json, feedName: string): Json {
+  const components = (screen.components ?? []) as Json[];
+  return {
+    ...screen,
+    components: components.map((component) => {
+      const config = component.config as Json | undefined;
+      const widgets = config?.widgetsList as Json[] | undefined;
+      if (widgets === undefined) return component;
+      return {
+        ...component,
+        config: {
+          ...config,
+          widgetsList: widgets.map((widget) =>
+            widget.type === 'collections' ? { ...widget, feedName } : widget,
+          ),
+        },
+      };
+    }),
+  };
 }
 
 const MAX_EXTRA_CATEGORIES = 100;

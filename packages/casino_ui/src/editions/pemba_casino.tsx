@@ -51,6 +51,17 @@ export function PembaGamePlaceholder({ title }: { readonly title?: string }) {
   );
 }
 
+/** Pemba's measures of the collection card over the module's record: lower, wider, square. */
+export function pembaCollectionCard(record: CollectionCardTheme): CollectionCardTheme {
+  return {
+    ...record,
+    cardWidth: 285,
+    cardHeight: 160,
+    cardBorderRadius: 0,
+    gameImageBorderRadius: 0,
+  };
+}
+
 /** The inset that centres three game tiles in a card, never below the style's own. */
 export function collectionSidePadding(
   width: number,
@@ -134,7 +145,7 @@ export function PembaCollectionCard({
   const { apiURL } = useImageEnvironment();
   const { callbacks } = useCasinoModuleConfig();
   const filter = useCasinoScoped(casinoGamesFiltersProvider);
-  const card = useCasinoStyle(CollectionCardTheme);
+  const card = pembaCollectionCard(useCasinoStyle(CollectionCardTheme));
   const [box, measured] = useMeasuredBox<HTMLDivElement>();
   const name = t(uiNameTranslationKey(category));
   const openGame = useOpenGameOfCollection(category, feedName);
@@ -205,7 +216,7 @@ export function PembaCollectionsSection({
   readonly horizontalPadding?: number;
 }) {
   const t = useTranslate();
-  const card = useCasinoStyle(CollectionCardTheme);
+  const card = pembaCollectionCard(useCasinoStyle(CollectionCardTheme));
   const state = useAtomValue(useCasinoScoped(categoriesOfFeedNow)(feedName));
   const inset = useMemo(
     () => ({ '--_inset': `${horizontalPadding}px` }) as CSSProperties,

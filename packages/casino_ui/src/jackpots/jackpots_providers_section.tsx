@@ -195,7 +195,10 @@ export function JackpotsProvidersSectionView({
         }}
       >
         {banners.map((banner) => (
-          <div key={banner.jackpotCode} className="vx-jackpot-banners__page">
+          <div
+            key={`${banner.jackpotCode}-${banner.category.id}`}
+            className="vx-jackpot-banners__page"
+          >
             {jackpotBannerBuilder?.({
               category: banner.category,
               config: banner.config,
