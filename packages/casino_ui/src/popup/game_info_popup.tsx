@@ -46,7 +46,7 @@ export function GameInfoButtons({
             color="color3"
             label={translate('content_demo').toUpperCase()}
             onPressed={onDemo}
-            data-testid="game-info-demo"
+            testId="game-info-demo"
           />
         ) : null}
         <QorButton
@@ -60,7 +60,7 @@ export function GameInfoButtons({
             </span>
           }
           onPressed={onFavoriteTap}
-          data-testid="game-info-favourite"
+          testId="game-info-favourite"
         />
       </div>
       <QorButton
@@ -69,7 +69,7 @@ export function GameInfoButtons({
         stretch
         label={translate('content_play_for_money').toUpperCase()}
         onPressed={onPlayForMoney}
-        data-testid="game-info-play"
+        testId="game-info-play"
       />
     </>
   );
