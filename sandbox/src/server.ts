@@ -35,6 +35,7 @@ import { lineoutService } from './services/lineout.ts';
 import { LiveOdds, liveOddsService } from './services/live_odds.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
 import { MobilePusher, mobilePusherService } from './services/mobile_pusher.ts';
+import { notificationCenterService } from './services/notification_center.ts';
 import { pankeeperService } from './services/pankeeper.ts';
 import { passwordRecoveryControl } from './services/password_recovery_control.ts';
 import { paymentsService } from './services/payments.ts';
@@ -199,6 +200,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   betslipdService(app, world, userEvents);
   betslipService(app, world, appSockets, userEvents, liveOdds);
   customerSupportService(app, world);
+  notificationCenterService(app, world, userEvents);
   jackpotsService(app, world, userEvents, appSockets);
   prewagerService(app, world);
   ihubService(app, world, userEvents);

@@ -1,0 +1,36 @@
+export {
+  NOTIFICATIONS_PAGE_SIZE,
+  NotificationCenterNotificationsClient,
+  type NotificationCenterNotificationsClientBase,
+  NotificationCenterNotificationsRepoImpl,
+  NotificationCenterPaths,
+} from './client.ts';
+export {
+  InitialNotificationResponseDataModel,
+  NotificationCenterErrorResponseModel,
+  type NotificationCenterReply,
+  NotificationItemCategory,
+  NotificationItemImportance,
+  NotificationItemResponseModel,
+  NotificationListResponseDataModel,
+  type PaginationResponseModel,
+  PopupItemResponseModel,
+  PopupStatusAction,
+  readEnvelope,
+  readSendPopupStatusResponse,
+  SocketNotificationMessageModel,
+  SocketPopupMessageModel,
+} from './records.ts';
+export {
+  loadMoreNotificationsAtom,
+  type NotificationCenterInitialNotificationsState,
+  type NotificationCenterNotificationsState,
+  notificationCenterClientBootstrappableProvider,
+  notificationCenterHasUserProvider,
+  notificationListProvider,
+  notificationsInitialProvider,
+  readNotificationAtom,
+  removePopupAtom,
+  sendPopupStatusAtom,
+  skipNotificationAtom,
+} from './state.ts';
