@@ -30,6 +30,7 @@ export {
   notificationListProvider,
   notificationsInitialProvider,
   readNotificationAtom,
+  refreshNotificationsAtom,
   removePopupAtom,
   sendPopupStatusAtom,
   skipNotificationAtom,

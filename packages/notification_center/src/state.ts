@@ -298,3 +298,24 @@ export const sendPopupStatusAtom = atom(
     await client.sendPopupStatus(popup.popupId, action);
   },
 );
+
+/**
+ * Reloads the first page while the list stays on screen; the reloaded page replaces the whole
+ * list. A failed reload keeps the list as it was.
+ */
+export const refreshNotificationsAtom = atom(null, async (get, set) => {
+  const loaded = notificationListProvider.loaded(get);
+  if (loaded === undefined) {
+    set(notificationListProvider.refresh);
+    return;
+  }
+  try {
+    const page = await (await clientOf(get)).fetchNotifications();
+    notificationListProvider.putOn(get, set, loaded.on, {
+      notifications: [...page.items],
+      hasMoreNotifications: page.pagination.hasMoreNotifications,
+    });
+  } catch (error) {
+    log.warn('Reloading the notifications failed', error);
+  }
+});
