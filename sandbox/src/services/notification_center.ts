@@ -268,6 +268,16 @@ function notificationCenterControlRoutes(
     return { sent, popup };
   });
 
+  // Empties the player's list; the bell follows at the next initial data or push.
+  app.post<{ Body: PushBody }>(`${prefix}/clear`, async (request, reply) => {
+    const player = target(request.body);
+    if (player === undefined) return reply.code(404).send(noPlayer);
+    const box = state.box(player.id);
+    box.notifications = [];
+    box.popups = [];
+    return { ok: true };
+  });
+
   // What players read and skipped and the popups' statuses, oldest first.
   app.get(`${prefix}/log`, async () => state.log);
 }
