@@ -20,7 +20,6 @@ import {
   useOutlet,
 } from 'react-router';
 import { holdCriticalNotifierAtom } from '../../features/cashier/cashier_state.ts';
-import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
 import {
   type BubblingNotification,
   NotificationListener,
@@ -85,6 +84,8 @@ export interface HomePageProps {
   readonly nav: ResolvedBottomNav;
   /** Follows a link that has no branch of its own (slug navigation). */
   readonly navigateBySlug: (slug: string, headerTitle?: string) => void;
+  /** Whether a page of the app lies below the current one; the browser's history by default. */
+  readonly canGoBack?: () => boolean;
 }
 
 /**
@@ -95,7 +96,7 @@ export interface HomePageProps {
  * notice's hold in step with the menu branch, and slides the new branch in; a tap while one
  * runs is dropped.
  */
-export function HomePage({ nav, navigateBySlug }: HomePageProps) {
+export function HomePage({ nav, navigateBySlug, canGoBack = historyCanGoBack }: HomePageProps) {
   const outlet = useOutlet();
   const location = useLocation();
   const navigationType = useNavigationType();
@@ -186,7 +187,7 @@ export function HomePage({ nav, navigateBySlug }: HomePageProps) {
       if (!mounted.current) return false;
     }
     return true;
-  }, [navigate]);
+  }, [canGoBack, navigate]);
 
   const changing = useRef(false);
   const handleTap = useCallback(
@@ -227,8 +228,6 @@ export function HomePage({ nav, navigateBySlug }: HomePageProps) {
     },
     [navigate, navigateBySlug],
   );
-
-  useDeepLinkHandler();
 
   const stackTests = useMemo(() => {
     const tests = new Map<string, (pathname: string) => boolean>();
@@ -287,7 +286,7 @@ function slideClass(id: string, slide: Slide | undefined): string {
 }
 
 /** Whether the browser's history has an entry of the app below the current one. */
-function canGoBack(): boolean {
+function historyCanGoBack(): boolean {
   const index = (window.history.state as { idx?: unknown } | null)?.idx;
   return typeof index === 'number' && index > 0;
 }

@@ -34,7 +34,9 @@ export function pushLinkPolicy(
   schemes: readonly string[],
 ): PushLinkPolicy {
   const hosts = [siteUrl, ...mirrors]
-    .map((entry) => (entry === undefined ? undefined : (hostOf(entry) ?? hostOf(`https://${entry}`))))
+    .map((entry) =>
+      entry === undefined ? undefined : (hostOf(entry) ?? hostOf(`https://${entry}`)),
+    )
     .filter((host): host is string => host !== undefined && host !== '');
   return { hosts, schemes: schemes.map((scheme) => scheme.toLowerCase()) };
 }

@@ -1,10 +1,7 @@
 import { Logger } from '@vornex/common';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import {
-  useLinkNavigator,
-  useNavigationSlugService,
-} from '../../core/navigation/link_scope.tsx';
+import { useLinkNavigator, useNavigationSlugService } from '../../core/navigation/link_scope.tsx';
 import { type DeepLinkData, deepLinkServiceProvider } from '../../core/website/launch_sources.ts';
 
 const logger = new Logger('DeepLinkHandler');
