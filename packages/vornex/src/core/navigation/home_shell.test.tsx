@@ -33,6 +33,16 @@ function Page({ name, mounts }: { readonly name: string; readonly mounts: string
 
 const nav = resolveBottomNav(undefined, 'mobek');
 
+/** Hands the test the page's way of sending a notification up the tree. */
+function Sender({
+  onDispatch,
+}: {
+  readonly onDispatch: (dispatch: (notification: BubblingNotification) => void) => void;
+}) {
+  onDispatch(useDispatchNotification());
+  return null;
+}
+
 function renderShell(
   menuChildren: (mounts: string[]) => RouteObject[] = () => [],
   extra?: ReactNode,
@@ -224,12 +234,19 @@ describe('the home shell', () => {
   it('answers the cards: a link by slug, a message by closing the page and opening its details', async () => {
     const navigateBySlug = vi.fn();
     let dispatch: ((notification: BubblingNotification) => void) | undefined;
-    function Sender() {
-      dispatch = useDispatchNotification();
-      return null;
-    }
     const shell = renderShell(
-      () => [{ path: 'notes', element: <Sender /> }],
+      () => [
+        {
+          path: 'notes',
+          element: (
+            <Sender
+              onDispatch={(given) => {
+                dispatch = given;
+              }}
+            />
+          ),
+        },
+      ],
       undefined,
       navigateBySlug,
     );
