@@ -1,12 +1,14 @@
 import { EnvUser } from '@vornex/accounting';
 import {
+  AsyncValue,
   asyncHolder,
   bootstrappableAtom,
   Logger,
   webSocketServiceBootstrappableProvider,
   wirexBootstrappableProvider,
 } from '@vornex/common';
-import { atom, type Getter, type Setter } from 'jotai';
+import { type Atom, atom, type Getter, type Setter } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import {
   NotificationCenterNotificationsClient,
   type NotificationCenterNotificationsClientBase,
@@ -319,3 +321,23 @@ export const refreshNotificationsAtom = atom(null, async (get, set) => {
     log.warn('Reloading the notifications failed', error);
   }
 });
+
+/**
+ * A holder's state as loading, data or error that keeps showing the last settled value while
+ * a new one settles, so a screen does not blink to loading at every change put over it.
+ */
+function steadyValue<S>(state: Atom<Promise<S>>): Atom<AsyncValue<S>> {
+  const settled = atom(async (get): Promise<AsyncValue<S>> => {
+    try {
+      return AsyncValue.data(await get(state));
+    } catch (error) {
+      return AsyncValue.error(error);
+    }
+  });
+  return unwrap(settled, (previous?: AsyncValue<S>) => previous ?? AsyncValue.loading);
+}
+
+/** The list for the page. */
+export const notificationListValueAtom = steadyValue(notificationListProvider.state);
+/** The bell's state for the bars. */
+export const notificationsInitialValueAtom = steadyValue(notificationsInitialProvider.state);

@@ -1,12 +1,12 @@
 import { useTranslate } from '@vornex/commons_ui';
-import { notificationsInitialProvider } from '@vornex/notification_center';
+import { notificationsInitialValueAtom } from '@vornex/notification_center';
 import { useAtomValue } from 'jotai';
 import './notification_bell.css';
 
 /** The bars' bell: a dot while the service says the player has notifications; opens the list. */
 export function NotificationCenterBellWidget({ onOpen }: { readonly onOpen: () => void }) {
   const t = useTranslate();
-  const value = useAtomValue(notificationsInitialProvider.value);
+  const value = useAtomValue(notificationsInitialValueAtom);
   const dot = value.state === 'data' && value.value?.hasNotifications === true;
   return (
     <button

@@ -5,7 +5,7 @@ import {
   type NotificationCenterNotificationsState,
   type NotificationItemCategory,
   type NotificationItemResponseModel,
-  notificationListProvider,
+  notificationListValueAtom,
   readNotificationAtom,
   refreshNotificationsAtom,
 } from '@vornex/notification_center';
@@ -44,7 +44,7 @@ export function NotificationsPage({ appBar, withAppBar }: NotificationsPageProps
 }
 
 function NotificationsBody() {
-  const value = useAtomValue(notificationListProvider.value);
+  const value = useAtomValue(notificationListValueAtom);
   const refresh = useSetAtom(refreshNotificationsAtom);
   switch (value.state) {
     case 'data':
