@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
 import { control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { signIn, where } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
 
 // The bell and the notifications page as a signed-in player meets them: the dot, the list
 // paged past its first 30, a dismissal the service hears of, a card that opens its address, a
@@ -29,17 +30,35 @@ const push = (body: Record<string, unknown>) =>
 const readLog = async () =>
   (await controlGet('/notification-center/log')) as { action: string; id: number }[];
 
-/** Signs the player in and opens the home, whose bar has the bell. */
-async function signInAtHome(page: Page): Promise<void> {
-  await signIn(page);
-  await page.locator('[data-testid="bottom-bar-tab"]').first().click();
-  await page.getByTestId('notification-bell').first().waitFor(SLOW);
+const shots = process.env.VORNEX_SCREENS;
+
+const visibleBell = (page: Page) => page.locator('[data-testid="notification-bell"]:visible');
+
+/**
+ * Signs the player in and opens the first tab whose bar has the bell; an edition whose tabs'
+ * bars show the wagering progress in its place (Palvio's casino) has it on its sub-pages.
+ */
+async function signInAtHome(page: Page, url?: string): Promise<void> {
+  await signIn(page, url);
+  const tabs = page.locator('[data-testid="bottom-bar-tab"]');
+  for (let index = 0; index < (await tabs.count()); index++) {
+    await tabs.nth(index).click();
+    const found = await visibleBell(page)
+      .first()
+      .waitFor({ timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (found) return;
+  }
+  await tabs.last().click();
+  await page.getByTestId('menu-entry-settings').click();
+  await visibleBell(page).first().waitFor(SLOW);
 }
 
 async function openNotifications(page: Page): Promise<void> {
   await signInAtHome(page);
-  await page.getByTestId('notification-bell-dot').first().waitFor(SLOW);
-  await page.getByTestId('notification-bell').first().click();
+  await visibleBell(page).getByTestId('notification-bell-dot').waitFor(SLOW);
+  await visibleBell(page).first().click();
   await cards(page).first().waitFor(SLOW);
 }
 
@@ -99,9 +118,52 @@ describe('the notifications page', () => {
     await push({ has_notifications: false });
     await expect.poll(() => dot.count(), SLOW).toBe(0);
 
-    await page.getByTestId('notification-bell').first().click();
+    await visibleBell(page).first().click();
     await page.getByTestId('notifications-empty').waitFor(SLOW);
     expect(await axeFindings(page)).toEqual([]);
     await context.close();
   });
+});
+
+describe.each([
+  { flavor: 'keln', brightnesses: ['light', 'dark'] },
+  { flavor: 'tirsa', brightnesses: ['light', 'dark'] },
+  { flavor: 'varo', brightnesses: ['light', 'dark'] },
+  { flavor: 'dranu', brightnesses: ['dark'] },
+  { flavor: 'pemba', brightnesses: ['dark'] },
+  { flavor: 'palvio', brightnesses: ['dark'] },
+] as const)('the $flavor edition', ({ flavor, brightnesses }) => {
+  const stack = editionStack(flavor);
+  beforeEach(() => stack.control('/reset'));
+
+  it.each(brightnesses)(
+    'opens the notifications from the bell and reads one, in %s',
+    async (brightness) => {
+      const { context, page } = await openPhonePage(browser, brightness);
+      await signInAtHome(page, stack.appUrl);
+      await visibleBell(page).getByTestId('notification-bell-dot').waitFor(SLOW);
+      if (shots !== undefined)
+        await page.screenshot({
+          animations: 'disabled',
+          path: `${shots}/${flavor}-home-${brightness}.png`,
+        });
+      await visibleBell(page).first().click();
+      await cards(page).first().waitFor(SLOW);
+      expect(await where(page)).toBe('/notification_center_notifications');
+      expect(await axeFindings(page)).toEqual([]);
+      if (shots !== undefined)
+        await page.screenshot({
+          animations: 'disabled',
+          path: `${shots}/${flavor}-notifications-${brightness}.png`,
+        });
+      await page
+        .locator('[data-notification-id="4998"]')
+        .getByTestId('notification-dismiss')
+        .click();
+      await expect
+        .poll(() => stack.controlGet('/notification-center/log'))
+        .toEqual([{ action: 'read', player_id: mira, id: 4998 }]);
+      await context.close();
+    },
+  );
 });

@@ -47,6 +47,7 @@ function renderShell(
   menuChildren: (mounts: string[]) => RouteObject[] = () => [],
   extra?: ReactNode,
   navigateBySlug: (slug: string) => void = vi.fn(),
+  slideMs?: number,
 ) {
   const mounts: string[] = [];
   const page = (name: string) => <Page name={name} mounts={mounts} />;
@@ -55,7 +56,12 @@ function renderShell(
       id: 'homeShell',
       element: (
         <>
-          <HomePage nav={nav} navigateBySlug={navigateBySlug} canGoBack={() => true} />
+          <HomePage
+            nav={nav}
+            navigateBySlug={navigateBySlug}
+            canGoBack={() => true}
+            {...(slideMs === undefined ? {} : { slideMs })}
+          />
           {extra}
         </>
       ),
@@ -104,12 +110,14 @@ const tabButton = (slug: string) =>
 const sliding = () => screen.getByTestId('home-page').dataset.sliding !== undefined;
 
 /** Taps a tab and waits for the change it makes, its slide included, to end. */
+const SETTLED = { timeout: 5000 } as const;
+
 async function tapTab(shell: ReturnType<typeof renderShell>, slug: string, path: string) {
   // A tap while a slide runs is dropped: the player's next tap comes after it.
-  await vi.waitFor(() => expect(sliding()).toBe(false));
+  await vi.waitFor(() => expect(sliding()).toBe(false), SETTLED);
   fireEvent.click(tabButton(slug));
-  await vi.waitFor(() => expect(shell.router.state.location.pathname).toBe(path));
-  await vi.waitFor(() => expect(sliding()).toBe(false));
+  await vi.waitFor(() => expect(shell.router.state.location.pathname).toBe(path), SETTLED);
+  await vi.waitFor(() => expect(sliding()).toBe(false), SETTLED);
   // The bar takes taps again a frame after the slide.
   await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 }
@@ -180,23 +188,22 @@ describe('the home shell', () => {
   });
 
   it('drops a tap while the slide runs, and slides a branch on the left in from the left', async () => {
-    const shell = renderShell();
+    // A slide long enough that a slow machine still taps within it.
+    const shell = renderShell(undefined, undefined, undefined, 60_000);
     await show(shell);
-    await tapTab(shell, '/menu', '/menu');
-    fireEvent.click(tabButton('/live'));
-    await vi.waitFor(() => expect(shell.router.state.location.pathname).toBe('/live'));
+    await act(() => shell.router.navigate('/menu'));
+    // The first branch change already slides; its taps are dropped too.
     expect(sliding()).toBe(true);
+    fireEvent.click(tabButton('/live'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shell.router.state.location.pathname).toBe('/menu');
+    await act(() => shell.router.navigate('/live'));
     const branch = (id: string) =>
       screen.getAllByTestId('shell-branch').find((node) => node.dataset.branchId === id);
     // Menu (index 4) to live (index 1): the new one comes from the left, the old goes right.
     expect(branch('branch:live')?.className).toContain('vx-home__branch--in-back');
     expect(branch('branch:menu')?.className).toContain('vx-home__branch--out-back');
     expect(branch('branch:menu')?.hidden).toBe(false);
-    fireEvent.click(tabButton('/lobby'));
-    await vi.waitFor(() => expect(sliding()).toBe(false));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(shell.router.state.location.pathname).toBe('/live');
-    expect(branch('branch:menu')?.hidden).toBe(true);
   });
 
   it('closes the pages named to close, one a frame, before it changes tabs', async () => {

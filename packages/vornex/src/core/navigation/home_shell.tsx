@@ -86,6 +86,8 @@ export interface HomePageProps {
   readonly navigateBySlug: (slug: string, headerTitle?: string) => void;
   /** Whether a page of the app lies below the current one; the browser's history by default. */
   readonly canGoBack?: () => boolean;
+  /** How long a tab change slides. */
+  readonly slideMs?: number;
 }
 
 /**
@@ -96,7 +98,12 @@ export interface HomePageProps {
  * notice's hold in step with the menu branch, and slides the new branch in; a tap while one
  * runs is dropped.
  */
-export function HomePage({ nav, navigateBySlug, canGoBack = historyCanGoBack }: HomePageProps) {
+export function HomePage({
+  nav,
+  navigateBySlug,
+  canGoBack = historyCanGoBack,
+  slideMs = TAB_SLIDE_MS,
+}: HomePageProps) {
   const outlet = useOutlet();
   const location = useLocation();
   const navigationType = useNavigationType();
@@ -128,7 +135,7 @@ export function HomePage({ nav, navigateBySlug, canGoBack = historyCanGoBack }: 
     };
   }, []);
 
-  const slide = useBranchSlide(currentId, ids);
+  const slide = useBranchSlide(currentId, ids, slideMs);
 
   const branchOf = useCallback(
     (pathname: string): string | undefined => {
@@ -302,7 +309,11 @@ interface BranchSlide {
  * Slides the new branch in over 300 ms whenever the shown branch changes (at once where the
  * player asks for reduced motion), the old one out to the other side.
  */
-function useBranchSlide(currentId: string | undefined, ids: readonly string[]): BranchSlide {
+function useBranchSlide(
+  currentId: string | undefined,
+  ids: readonly string[],
+  slideMs: number,
+): BranchSlide {
   const [current, setCurrent] = useState<Slide | undefined>(undefined);
   const previous = useRef(currentId);
   const animating = useRef(false);
@@ -321,9 +332,9 @@ function useBranchSlide(currentId: string | undefined, ids: readonly string[]): 
     if (reducedMotion()) return;
     animating.current = true;
     setCurrent({ from, to: currentId, forward: ids.indexOf(from) < ids.indexOf(currentId) });
-    const timer = setTimeout(finish, TAB_SLIDE_MS);
+    const timer = setTimeout(finish, slideMs);
     return () => clearTimeout(timer);
-  }, [currentId, finish, ids]);
+  }, [currentId, finish, ids, slideMs]);
 
   useEffect(() => () => finish(), [finish]);
 
