@@ -35,15 +35,18 @@ const shots = process.env.VORNEX_SCREENS;
 const visibleBell = (page: Page) => page.locator('[data-testid="notification-bell"]:visible');
 
 /**
- * Signs the player in and opens the first tab whose bar has the bell; an edition whose tabs'
- * bars show the wagering progress in its place (Palvio's casino) has it on its sub-pages.
+ * Signs the player in (who has notifications) and opens the first tab whose bar has the bell
+ * with its dot; an edition whose tabs' bars show the wagering progress in its place (Palvio's
+ * casino) has it on its sub-pages.
  */
 async function signInAtHome(page: Page, url?: string): Promise<void> {
   await signIn(page, url);
   const tabs = page.locator('[data-testid="bottom-bar-tab"]');
   for (let index = 0; index < (await tabs.count()); index++) {
     await tabs.nth(index).click();
+    // The casino bar shows the bell until the wagering progress it gives way to has loaded.
     const found = await visibleBell(page)
+      .getByTestId('notification-bell-dot')
       .first()
       .waitFor({ timeout: 5_000 })
       .then(() => true)

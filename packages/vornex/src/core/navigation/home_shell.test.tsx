@@ -108,18 +108,21 @@ const tabButton = (slug: string) =>
   screen.getAllByTestId('bottom-bar-tab').find((tab) => tab.dataset.slug === slug) as HTMLElement;
 
 const sliding = () => screen.getByTestId('home-page').dataset.sliding !== undefined;
+/** A tab change, its slide included, is under way: the bar drops taps. */
+const busy = () => {
+  const home = screen.getByTestId('home-page').dataset;
+  return home.sliding !== undefined || home.tabChange !== undefined;
+};
 
 /** Taps a tab and waits for the change it makes, its slide included, to end. */
 const SETTLED = { timeout: 5000 } as const;
 
 async function tapTab(shell: ReturnType<typeof renderShell>, slug: string, path: string) {
   // A tap while a slide runs is dropped: the player's next tap comes after it.
-  await vi.waitFor(() => expect(sliding()).toBe(false), SETTLED);
+  await vi.waitFor(() => expect(busy()).toBe(false), SETTLED);
   fireEvent.click(tabButton(slug));
   await vi.waitFor(() => expect(shell.router.state.location.pathname).toBe(path), SETTLED);
-  await vi.waitFor(() => expect(sliding()).toBe(false), SETTLED);
-  // The bar takes taps again a frame after the slide.
-  await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+  await vi.waitFor(() => expect(busy()).toBe(false), SETTLED);
 }
 
 describe('the home shell', () => {
@@ -213,7 +216,7 @@ describe('the home shell', () => {
     await act(() => shell.router.navigate('/information'));
     await act(() => shell.router.navigate('/help'));
     await act(() => shell.router.navigate('/smartico'));
-    await vi.waitFor(() => expect(sliding()).toBe(false));
+    await vi.waitFor(() => expect(busy()).toBe(false));
     const seen: string[] = [];
     const stop = shell.router.subscribe((state) => seen.push(state.location.pathname));
     await tapTab(shell, '/live', '/live');
@@ -228,7 +231,7 @@ describe('the home shell', () => {
     const held = () => shell.store.get(holdCriticalNotifierAtom);
     await tapTab(shell, '/menu', '/menu');
     await act(() => shell.router.navigate('/personal-office/balance'));
-    await vi.waitFor(() => expect(sliding()).toBe(false));
+    await vi.waitFor(() => expect(busy()).toBe(false));
     expect(held()).toBe(false);
     await tapTab(shell, '/live', '/live');
     expect(held()).toBe(true);

@@ -197,10 +197,13 @@ export function HomePage({
   }, [canGoBack, navigate]);
 
   const changing = useRef(false);
+  // Shown on the page, so that a test or a tool sees when the bar takes taps again.
+  const [changeShown, setChangeShown] = useState(false);
   const handleTap = useCallback(
     async (index: number, slug: string) => {
       if (changing.current || slide.isAnimating()) return;
       changing.current = true;
+      setChangeShown(true);
       try {
         syncCriticalHold();
         if (!(await popRoutesIfNeeded())) return;
@@ -212,6 +215,7 @@ export function HomePage({
         await slide.awaitEnd();
       } finally {
         changing.current = false;
+        if (mounted.current) setChangeShown(false);
       }
     },
     [goBranch, nav, navigate, popRoutesIfNeeded, slide, syncCriticalHold],
@@ -249,6 +253,7 @@ export function HomePage({
         data-testid="home-page"
         data-branch={currentId ?? ''}
         data-sliding={slide.current === undefined ? undefined : ''}
+        data-tab-change={changeShown ? '' : undefined}
         className="vx-home"
       >
         <main className={floating ? 'vx-home__main vx-home__main--floating' : 'vx-home__main'}>
