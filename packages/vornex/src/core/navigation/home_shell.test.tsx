@@ -125,7 +125,8 @@ async function tapTab(shell: ReturnType<typeof renderShell>, slug: string, path:
   await vi.waitFor(() => expect(busy()).toBe(false), SETTLED);
 }
 
-describe('the home shell', () => {
+// Each tab change waits for its 300 ms slide.
+describe('the home shell', { timeout: 20_000 }, () => {
   it('keeps every visited branch mounted at its own location across tab switches', async () => {
     const shell = renderShell();
     await show(shell);
