@@ -134,6 +134,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/rest\/bets\/timezone\/$/, '/bets/timezone/'],
     [/^\/rest\/bets\/timezone\/set\/$/, '/bets/timezone/set/'],
     [/^\/rest\/cs\/v1\/zendesk\/user-data\/get$/, '/service/cs/v1/zendesk/user-data/get'],
+    [/^\/rest\/nc\/v1\/(.+)$/, '/service/nc/v1/$1'],
     // Password recovery and the phone check it asks.
     [
       /^\/rest\/pds\/v1\/password_recovery\/(init|check_code|set_pwd|set_new_password)$/,
@@ -193,6 +194,12 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/endpoint\/bets\/timezone\/$/, '/bets/timezone/'],
     [/^\/endpoint\/timezone\/update\/$/, '/bets/timezone/set/'],
     [/^\/endpoint\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],
+    // The notification center.
+    [/^\/endpoint\/v1\/communication\/initial$/, '/service/nc/v1/initial-data/get'],
+    [/^\/endpoint\/v1\/communication\/notifications$/, '/service/nc/v1/notifications/list'],
+    [/^\/endpoint\/v1\/communication\/notifications\/accept$/, '/service/nc/v1/notifications/read'],
+    [/^\/endpoint\/v1\/communication\/notifications\/reject$/, '/service/nc/v1/notifications/skip'],
+    [/^\/endpoint\/nc\/v1\/popups\/status$/, '/service/nc/v1/popups/status'],
     [
       /^\/endpoint\/jackpot-v2\/jackpot-types\/get-list$/,
       '/service/jackpot-v2/jackpot-types/get-list',
@@ -282,6 +289,10 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/user\/quickbet\/update$/, '/service/pds/v1/account/quickbet/set'],
     [/^\/be\/timezone\/update\/$/, '/bets/timezone/set/'],
     [/^\/be\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],
+    [/^\/be\/v1\/communication\/initial$/, '/service/nc/v1/initial-data/get'],
+    [/^\/be\/v1\/communication\/notifications$/, '/service/nc/v1/notifications/list'],
+    [/^\/be\/v1\/communication\/notifications\/accept$/, '/service/nc/v1/notifications/read'],
+    [/^\/be\/v1\/communication\/notifications\/reject$/, '/service/nc/v1/notifications/skip'],
     [/^\/be\/stake\/crusades\/active$/, '/service/prewager/campaigns/active'],
     ...recoveryRoutes('/be'),
     ...casinoRoutes('/be', '/be/v1/tavlo2'),

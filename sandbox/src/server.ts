@@ -37,6 +37,7 @@ import { lineoutService } from './services/lineout.ts';
 import { LiveOdds, liveOddsService } from './services/live_odds.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
 import { MobilePusher, mobilePusherService } from './services/mobile_pusher.ts';
+import { notificationCenterService } from './services/notification_center.ts';
 import { pankeeperService } from './services/pankeeper.ts';
 import { passwordRecoveryControl } from './services/password_recovery_control.ts';
 import { paymentsService } from './services/payments.ts';
@@ -203,6 +204,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   betslipService(app, world, appSockets, userEvents, liveOdds);
   responsibleGamblingService(app, world, appSockets);
   customerSupportService(app, world);
+  notificationCenterService(app, world, userEvents);
   jackpotsService(app, world, userEvents, appSockets);
   bonusesService(app, world, userEvents);
   ihubService(app, world, userEvents);

@@ -18,6 +18,7 @@ import { GameLaunches } from './services/ihub.ts';
 import type { ImageRequestLog } from './services/images.ts';
 import { InhouseJackpot, ProviderJackpots } from './services/jackpots.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
+import { NotificationCenterState } from './services/notification_center.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { RegistrationSwitches } from './services/registration_settings.ts';
 import { SocialIdentities } from './services/social_identity.ts';
@@ -90,6 +91,8 @@ export class World {
   readonly inhouseJackpot = new InhouseJackpot();
   /** The casino tournaments and the players' standings in them. */
   readonly tournaments = new Tournaments();
+  /** Each player's notifications and popups, and what they read. */
+  readonly notificationCenter = new NotificationCenterState();
   /** The game launcher's launches and blocks. */
   readonly gameLaunches = new GameLaunches();
   /** When the live tables' statistics started moving. */
@@ -137,6 +140,7 @@ export class World {
     this.inhouseJackpot.reset();
     this.gameLaunches.reset();
     this.tournaments.reset();
+    this.notificationCenter.reset();
     this.liveStatsSince = Date.now();
     this.betslips.reset();
     this.responsibleGambling.reset();
