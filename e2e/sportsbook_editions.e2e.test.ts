@@ -162,13 +162,14 @@ describe.each([
       await page.goto(new URL('/sports', stack.appUrl).href);
       const topEvents = page.getByTestId('pemba-top-events');
       await topEvents.waitFor(slow);
-      // One full-width row per preset, in place of the module's rows of tiles.
+      // One strip of short tiles, in place of the module's rows of tiles.
       expect(await page.getByTestId('lobby-preset-row').count()).toBe(0);
       const rows = topEvents.getByTestId('lobby-preset');
       expect(await rows.count()).toBeGreaterThan(0);
-      expect(await rows.evaluateAll((all) => all.map((row) => row.dataset.shape))).not.toContain(
-        'short',
+      expect(new Set(await rows.evaluateAll((all) => all.map((row) => row.dataset.shape)))).toEqual(
+        new Set(['short']),
       );
+      expect((await topEvents.boundingBox())?.height).toBe(70);
       const banner = page.getByTestId('pemba-multiple-of-the-day');
       await banner.waitFor(slow);
       expect(await page.getByTestId('multiple-of-the-day-banner').count()).toBe(0);

@@ -150,19 +150,31 @@ function nativeAppControlRoutes(app: FastifyInstance, world: World): void {
     world.nativeApps.openWebsite = undefined;
     return { ok: true };
   });
-  // Serves a casino screen with a configuration the app cannot read, to test its fallback.
-  app.post<{ Body: { screen?: unknown; broken?: unknown } | undefined }>(
-    `${CONTROL_PREFIX}/tavlo/casino-config`,
-    async (request, reply) => {
-      const { screen, broken = true } = request.body ?? {};
-      if (typeof broken !== 'boolean' || !world.casinoConfigs.set(screen, broken)) {
-        return reply
-          .code(400)
-          .send({ error: 'Name a casino "screen" and give "broken" as a boolean.' });
-      }
-      return { ok: true };
-    },
-  );
+  // Serves a casino screen with a configuration the app cannot read, to test its fallback, or
+  // with its collection feed switched on or off.
+  app.post<{
+    Body: { screen?: unknown; broken?: unknown; collectionFeedEnabled?: unknown } | undefined;
+  }>(`${CONTROL_PREFIX}/tavlo/casino-config`, async (request, reply) => {
+    const { screen, broken, collectionFeedEnabled } = request.body ?? {};
+    const valid =
+      (broken === undefined || typeof broken === 'boolean') &&
+      (collectionFeedEnabled === undefined || typeof collectionFeedEnabled === 'boolean');
+    // Naming neither breaks the screen, as the route always did.
+    const breaks = broken ?? (collectionFeedEnabled === undefined ? true : undefined);
+    if (
+      !valid ||
+      !world.casinoConfigs.set(
+        screen,
+        breaks as boolean | undefined,
+        collectionFeedEnabled as boolean | undefined,
+      )
+    ) {
+      return reply.code(400).send({
+        error: 'Name a casino "screen" and give "broken" or "collectionFeedEnabled" as a boolean.',
+      });
+    }
+    return { ok: true };
+  });
   // A feed with more categories than one page holds.
   app.post<{ Body: { feed?: unknown; count?: unknown } | undefined }>(
     `${CONTROL_PREFIX}/tavlo/extra-categories`,

@@ -103,3 +103,16 @@ describe('the gateways of the lobby tournaments', () => {
     expect(new Gateway(edition).rewrite(url)).toBe(service);
   });
 });
+
+describe('the gateways of the profile', () => {
+  it.each([
+    ['pemba', '/rest/verification_get_available', '/service/verification_get_available'],
+    ['pemba', '/rest/pds/v1/verification/manual', '/service/pds/v1/verification/manual'],
+    ['pemba', '/rest/accounting/api/change_password', '/accounting/api/change_password'],
+    ['dranu', '/endpoint/verification_get_available', '/service/verification_get_available'],
+    ['dranu', '/endpoint/user/verification/url', '/service/pds/verification/get_form_url'],
+    ['dranu', '/endpoint/user/notifications', '/accounting/api/set_source_of_notifications'],
+  ] as const)('%s serves %s as %s', (edition, url, service) => {
+    expect(new Gateway(edition).rewrite(url)).toBe(service);
+  });
+});

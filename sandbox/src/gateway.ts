@@ -134,6 +134,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/rest\/bets\/timezone\/$/, '/bets/timezone/'],
     [/^\/rest\/bets\/timezone\/set\/$/, '/bets/timezone/set/'],
     [/^\/rest\/cs\/v1\/zendesk\/user-data\/get$/, '/service/cs/v1/zendesk/user-data/get'],
+    [/^\/rest\/nc\/v1\/(.+)$/, '/service/nc/v1/$1'],
     // Password recovery and the phone check it asks.
     [
       /^\/rest\/pds\/v1\/password_recovery\/(init|check_code|set_pwd|set_new_password)$/,
@@ -143,6 +144,14 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     // The sports lobby's presets and teasers from the content service.
     [/^\/rest\/public\/content\/(presets|teasers)$/, '/adm-gw01/public/$1'],
     ...PEMBA_CASINO,
+    // The profile: identity verification, the password, the details and the channels.
+    [/^\/rest\/verification_get_available$/, '/service/verification_get_available'],
+    [/^\/rest\/pds\/verification\/get_form_url$/, '/service/pds/verification/get_form_url'],
+    [/^\/rest\/pds\/v1\/verification\/manual$/, '/service/pds/v1/verification/manual'],
+    [
+      /^\/rest\/accounting\/api\/(change_password|change_user|set_source_of_notifications)$/,
+      '/accounting/api/$1',
+    ],
     // The cashier: its catalogues, deposits and withdrawals.
     [
       /^\/rest\/ext_pay_sys\/v1\/payment-services\/list$/,
@@ -185,11 +194,23 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/endpoint\/bets\/timezone\/$/, '/bets/timezone/'],
     [/^\/endpoint\/timezone\/update\/$/, '/bets/timezone/set/'],
     [/^\/endpoint\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],
+    // The notification center.
+    [/^\/endpoint\/v1\/communication\/initial$/, '/service/nc/v1/initial-data/get'],
+    [/^\/endpoint\/v1\/communication\/notifications$/, '/service/nc/v1/notifications/list'],
+    [/^\/endpoint\/v1\/communication\/notifications\/accept$/, '/service/nc/v1/notifications/read'],
+    [/^\/endpoint\/v1\/communication\/notifications\/reject$/, '/service/nc/v1/notifications/skip'],
+    [/^\/endpoint\/nc\/v1\/popups\/status$/, '/service/nc/v1/popups/status'],
     [
       /^\/endpoint\/jackpot-v2\/jackpot-types\/get-list$/,
       '/service/jackpot-v2/jackpot-types/get-list',
     ],
     ...recoveryRoutes('/endpoint'),
+    // The profile: identity verification, the details and the channels.
+    [/^\/endpoint\/verification_get_available$/, '/service/verification_get_available'],
+    [/^\/endpoint\/user\/verification\/url$/, '/service/pds/verification/get_form_url'],
+    [/^\/endpoint\/user\/verification\/manual$/, '/service/pds/v1/verification/manual'],
+    [/^\/endpoint\/user\/notifications$/, '/accounting/api/set_source_of_notifications'],
+    [/^\/endpoint\/accounting\/api\/change_user$/, '/accounting/api/change_user'],
     // The cashier: its catalogues, deposits and withdrawals.
     [/^\/endpoint\/payments$/, '/service/ext_pay_sys/v1/payment-services/list'],
     [/^\/endpoint\/payments\/get-payment-methods$/, '/service/payments/v2/payment-methods/get'],
@@ -268,6 +289,10 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/user\/quickbet\/update$/, '/service/pds/v1/account/quickbet/set'],
     [/^\/be\/timezone\/update\/$/, '/bets/timezone/set/'],
     [/^\/be\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],
+    [/^\/be\/v1\/communication\/initial$/, '/service/nc/v1/initial-data/get'],
+    [/^\/be\/v1\/communication\/notifications$/, '/service/nc/v1/notifications/list'],
+    [/^\/be\/v1\/communication\/notifications\/accept$/, '/service/nc/v1/notifications/read'],
+    [/^\/be\/v1\/communication\/notifications\/reject$/, '/service/nc/v1/notifications/skip'],
     [/^\/be\/stake\/crusades\/active$/, '/service/prewager/campaigns/active'],
     ...recoveryRoutes('/be'),
     ...casinoRoutes('/be', '/be/v1/tavlo2'),

@@ -84,7 +84,6 @@ interface CashierInstrumentsFixture {
   pans: PanFixture[];
   vip_cash_locations: VipCashLocationFixture[];
   moneybox: { user_id: number; currency: string; balance: number }[];
-  campaigns_to_cancel: { user_id: number; count: number }[];
 }
 
 /** A payment under way or done. */
@@ -142,9 +141,6 @@ export class PaymentsState {
     this.vipCashLocations = instruments.vip_cash_locations;
     for (const { user_id, currency, balance } of instruments.moneybox) {
       this.moneybox.set(user_id, new Map([[currency, balance]]));
-    }
-    for (const { user_id, count } of instruments.campaigns_to_cancel) {
-      this.campaignsToCancel.set(user_id, count);
     }
   }
 

@@ -6,6 +6,7 @@ import { CashierState } from './cashier_state.ts';
 import { LineWorld } from './line/line_world.ts';
 import { ResultsBook } from './line/results.ts';
 import { PaymentsState } from './payment_state.ts';
+import { ResponsibleGamblingState } from './responsible_gambling_state.ts';
 import { AccountState, loadPlayers, type SandboxPlayer } from './services/accounting.ts';
 import { loadTimezones, type TimezoneFixture } from './services/bets.ts';
 import { BonusWorld } from './services/bonuses.ts';
@@ -17,6 +18,7 @@ import { GameLaunches } from './services/ihub.ts';
 import type { ImageRequestLog } from './services/images.ts';
 import { InhouseJackpot, ProviderJackpots } from './services/jackpots.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
+import { NotificationCenterState } from './services/notification_center.ts';
 import { PaymentSettingsSwitches } from './services/payment_settings.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { RegistrationSwitches } from './services/registration_settings.ts';
@@ -92,12 +94,16 @@ export class World {
   readonly inhouseJackpot = new InhouseJackpot();
   /** The casino tournaments and the players' standings in them. */
   readonly tournaments = new Tournaments();
+  /** Each player's notifications and popups, and what they read. */
+  readonly notificationCenter = new NotificationCenterState();
   /** The game launcher's launches and blocks. */
   readonly gameLaunches = new GameLaunches();
   /** When the live tables' statistics started moving. */
   liveStatsSince = Date.now();
   /** The betslip held for each session, and its settings. */
   readonly betslips = new Betslips();
+  /** The players' own limits and reality checks, and what counts against them. */
+  readonly responsibleGambling = new ResponsibleGamblingState();
   /** Google's and Telegram's accounts and tokens as the sandbox plays them. */
   social = new SocialIdentities();
 
@@ -138,8 +144,10 @@ export class World {
     this.inhouseJackpot.reset();
     this.gameLaunches.reset();
     this.tournaments.reset();
+    this.notificationCenter.reset();
     this.liveStatsSince = Date.now();
     this.betslips.reset();
+    this.responsibleGambling.reset();
     this.social = new SocialIdentities();
   }
 

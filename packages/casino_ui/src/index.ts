@@ -90,6 +90,7 @@ export {
   type SearchSectionBuilder,
   type TournamentSectionBuilder,
 } from './config/casino_partner_config.tsx';
+export { PembaJackpotBannerWidget } from './editions/pemba_casino.tsx';
 export {
   CategoryLayoutType,
   categoryColumnLayout,

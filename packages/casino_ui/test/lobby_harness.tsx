@@ -26,6 +26,7 @@ import {
   buildCasinoModuleConfig,
   CasinoModuleConfigScope,
 } from '../src/config/casino_module_config.tsx';
+import type { CasinoPartnerConfig } from '../src/config/casino_partner_config.tsx';
 import { CasinoLobbyGate, CasinoLobbyScope } from '../src/routes/casino_route_wrappers.tsx';
 import { configInputs, stubCallbacks } from './config_fixtures.tsx';
 import { testImages } from './tile_scope.tsx';
@@ -86,11 +87,13 @@ export async function renderInLobbyScope(
     path = '/games/casino',
     history = [path],
     callbacks = {},
+    partner,
   }: {
     casinoType?: CasinoType;
     path?: string;
     history?: string[];
     callbacks?: Partial<CasinoCallbacks>;
+    partner?: CasinoPartnerConfig;
   } = {},
 ) {
   const localization = await Localization.create({
@@ -108,7 +111,12 @@ export async function renderInLobbyScope(
     brightness: 'light',
     extensions: [AppColorScheme.light('mobek')],
   });
-  const config = buildCasinoModuleConfig(configInputs({ callbacks: stubCallbacks(callbacks) }));
+  const config = buildCasinoModuleConfig(
+    configInputs({
+      callbacks: stubCallbacks(callbacks),
+      ...(partner === undefined ? {} : { partner }),
+    }),
+  );
   const router = createMemoryRouter(
     [
       {

@@ -314,6 +314,7 @@ export {
   AppClickableWidget,
   type AppClickableWidgetProps,
 } from './widgets/app_clickable_widget.tsx';
+export { AppDivider } from './widgets/app_divider.tsx';
 export {
   AppWebView,
   type AppWebViewProps,

@@ -254,6 +254,7 @@ export {
 export {
   createBrowserUrlLauncher,
   createInMemoryUrlLauncher,
+  type PreparedLaunch,
   type RecordingUrlLauncher,
   type UrlLauncher,
 } from './url_launcher.ts';

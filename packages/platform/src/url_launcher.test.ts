@@ -19,4 +19,30 @@ describe('createBrowserUrlLauncher', () => {
     await expect(blocked.launch(new URL('https://help.vornex.example/'))).resolves.toBe(false);
     await expect(createBrowserUrlLauncher(undefined).launch(new URL('tel:1'))).resolves.toBe(false);
   });
+
+  it('readies a blank tab within the tap and opens the address there once it arrives', () => {
+    const tab = {
+      opener: {} as unknown,
+      location: { href: '' },
+      closed: false,
+      close() {
+        this.closed = true;
+      },
+    };
+    const opened: string[] = [];
+    const launcher = createBrowserUrlLauncher({
+      open: (url) => {
+        opened.push(url);
+        return tab;
+      },
+    });
+    const prepared = launcher.prepare?.();
+    expect(opened).toEqual(['about:blank']);
+    expect(tab.opener).toBeNull();
+    expect(prepared?.launch(new URL('https://verify.example/form'))).toBe(true);
+    expect(tab.location.href).toBe('https://verify.example/form');
+    launcher.prepare?.()?.cancel();
+    expect(tab.closed).toBe(true);
+    expect(createBrowserUrlLauncher({ open: () => null }).prepare?.()).toBeUndefined();
+  });
 });

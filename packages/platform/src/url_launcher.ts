@@ -2,10 +2,27 @@
 export interface UrlLauncher {
   /** Whether the address was handed to another application. */
   launch(url: URL): Promise<boolean>;
+  /**
+   * Readies a place for an address that is still to come, while the player's tap still allows
+   * one to open (a browser blocks a tab opened after a slow request); none where it cannot.
+   */
+  prepare?(): PreparedLaunch | undefined;
+}
+
+/** A place readied for an address: it opens the address there, or is given up. */
+export interface PreparedLaunch {
+  launch(url: URL): boolean;
+  cancel(): void;
+}
+
+interface OpenedTab {
+  opener: unknown;
+  readonly location?: { href: string };
+  close?(): void;
 }
 
 interface WindowOpener {
-  open(url: string, target: string): { opener: unknown } | null;
+  open(url: string, target: string): OpenedTab | null;
 }
 
 /**
@@ -23,6 +40,24 @@ export function createBrowserUrlLauncher(
       if (opened === null) return false;
       opened.opener = null;
       return true;
+    },
+    prepare() {
+      if (opener === undefined) return undefined;
+      const tab = opener.open('about:blank', '_blank');
+      if (tab === null) return undefined;
+      // Cut off from this page before anything loads in it.
+      tab.opener = null;
+      const { location } = tab;
+      if (location === undefined) return undefined;
+      return {
+        launch(url) {
+          location.href = url.href;
+          return true;
+        },
+        cancel() {
+          tab.close?.();
+        },
+      };
     },
   };
 }

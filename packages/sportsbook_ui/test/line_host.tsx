@@ -27,10 +27,12 @@ const theme = withSportsbookStyles(AppTheme.create({ flavor: 'mobek', brightness
 
 export async function lineHost({
   lineView = 'button',
+  oddsType = 'decimal',
   signedIn = false,
   translations = {},
 }: {
   readonly lineView?: LineViewType;
+  readonly oddsType?: SportsbookUserProperties['oddsType'];
   readonly signedIn?: boolean;
   readonly translations?: Record<string, string>;
 } = {}) {
@@ -46,7 +48,7 @@ export async function lineHost({
   });
   const store = createStore();
   const settings = Promise.resolve(
-    new SportsbookUserProperties({ languageCode: 'en', oddsType: 'decimal', lineView }),
+    new SportsbookUserProperties({ languageCode: 'en', oddsType, lineView }),
   );
   overrideWithValue(store, sportsbookUserSettingsProvider, settings);
   if (signedIn) overrideWithValue(store, sportsbookSignedInUserProvider, { id: 77 });
@@ -54,7 +56,9 @@ export async function lineHost({
   const stop = store.sub(sportsbookUserPropertiesProvider, () => {});
   for (
     let i = 0;
-    i < 20 && store.get(sportsbookUserPropertiesProvider).lineView !== lineView;
+    i < 20 &&
+    (store.get(sportsbookUserPropertiesProvider).lineView !== lineView ||
+      store.get(sportsbookUserPropertiesProvider).oddsType !== oddsType);
     i++
   ) {
     await settings;

@@ -12,7 +12,7 @@ import {
 import { type SandboxSession, sessionCookie, sessionIdOf } from '../sessions.ts';
 import { type FormFields, parseCookies, parseForm } from '../wire.ts';
 import type { World } from '../world.ts';
-import { cashierDepositReply, cashierWithdrawalReply } from './cashier.ts';
+import { cashierDepositReply, cashierWithdrawalReply, DEPOSIT_LIMIT_ERROR } from './cashier.ts';
 import type { UserEvents } from './user_events.ts';
 
 /** A password as the account service keeps it: a salted scrypt hash, never the text. */
@@ -219,6 +219,13 @@ export interface SentMessage {
 export class AccountState {
   /** What the services sent; tests read codes and links from here. */
   readonly outbox: SentMessage[] = [];
+  /** The identity checks offered per country, where a test changed them. */
+  readonly verificationMethods = new Map<string, readonly Record<string, unknown>[]>();
+  /** The verification forms handed out, by their session. */
+  readonly verificationForms = new Map<
+    string,
+    { playerId: number; urlSuccess: string; urlFailure: string }
+  >();
   /** Times of failed sign-ins, by "account:<login>" and by "address:<ip>". */
   readonly signInFailures = new Map<string, number[]>();
   /** The captcha text each session was shown last; used once. */
@@ -1179,6 +1186,10 @@ export function depositReply(
   if (amount < service.deposit.min || amount > service.deposit.max) {
     return { error: 'yes', error_code: 'ext_pay_sys_amount_out_of_limits' };
   }
+  if (!world.responsibleGambling.depositAllowed(player.id, amount)) {
+    return { error: 'yes', error_code: DEPOSIT_LIMIT_ERROR };
+  }
+  world.responsibleGambling.recordDeposit(player.id, amount);
   const operation = world.payments.startOperation({
     userId: player.id,
     serviceId: service.service_id,

@@ -37,11 +37,27 @@ export type CommandHandler = (
   data: unknown,
 ) => CommandReply | undefined;
 
+/** The command of the query and mutation protocol that several services share. */
+export const PROTO_COMMAND = 'do_proto_v1';
+
+/**
+ * One operation of "do_proto_v1": its name is the one key under "query" or "mutation", `value`
+ * the object under it.
+ */
+export type ProtoHandler = (
+  connection: AppSocketConnection,
+  cid: string,
+  kind: 'query' | 'mutation',
+  value: Record<string, unknown>,
+) => CommandReply | undefined;
+
 /** The sandbox's app-socket server side: its connections and what tests asked of it. */
 export class AppSockets {
   readonly connections = new Set<AppSocketConnection>();
   /** Commands that other services answer, by "cmd". */
   readonly commands = new Map<string, CommandHandler>();
+  /** The operations of "do_proto_v1", by operation name, each a service's own. */
+  readonly protoOperations = new Map<string, ProtoHandler>();
   /** Commands the server takes without answering (to test the app's reply time-out). */
   readonly unanswered = new Set<string>();
   #nextId = 1;
@@ -113,6 +129,10 @@ function errorReply(cid: unknown, code: number, message: string): Reply {
  * commands are refused.
  */
 export function appSocketService(app: FastifyInstance, world: World, sockets: AppSockets): void {
+  // A command like the others, so that a test can wrap it.
+  sockets.commands.set(PROTO_COMMAND, (connection, cid, data) =>
+    answerProto(sockets, connection, cid, data),
+  );
   const checkQuery = async (request: FastifyRequest, reply: FastifyReply) => {
     const query = request.query as SocketQuery;
     if (typeof query.SSID !== 'string' || query.SSID === '') {
@@ -197,4 +217,29 @@ function answerCommand(
       return errorReply(cid, 404, `Unknown command "${cmd}".`);
     }
   }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Hands a "do_proto_v1" command to the service of its one operation. */
+function answerProto(
+  sockets: AppSockets,
+  connection: AppSocketConnection,
+  cid: string,
+  data: unknown,
+): Reply | undefined {
+  if (!isRecord(data)) return errorReply(cid, 400, `"${PROTO_COMMAND}" needs "data".`);
+  const kinds = (['query', 'mutation'] as const).filter((kind) => isRecord(data[kind]));
+  if (kinds.length !== 1) return errorReply(cid, 400, 'The data holds a "query" or a "mutation".');
+  const kind = kinds[0]!;
+  const body = data[kind] as Record<string, unknown>;
+  const names = Object.keys(body);
+  if (names.length !== 1) return errorReply(cid, 400, `A ${kind} names one operation.`);
+  const name = names[0]!;
+  const value = body[name];
+  if (!isRecord(value)) return errorReply(cid, 400, 'An operation value is an object.');
+  const handler = sockets.protoOperations.get(name);
+  if (handler === undefined) return errorReply(cid, 404, `Unknown operation "${name}".`);
+  return handler(connection, cid, kind, value);
 }

@@ -104,6 +104,26 @@ describe('placing a bet on the betslip', () => {
     expect(sandbox.world.bets.of(fixtureLogins.verified.id)).toHaveLength(before);
   });
 
+  it("refuses a stake above the player's own bet limit and makes no bet", async () => {
+    const { ssid, mutate } = await signedInSocket();
+    sandbox.world.responsibleGambling.set(fixtureLogins.verified.id, 'bet', 86400, 5);
+    const outcome = openOutcome();
+    await mutate('push', { ...outcome, service_id: 1 });
+    await mutate('stake', { bet: 6 });
+    const before = sandbox.world.bets.of(fixtureLogins.verified.id).length;
+    const reply = await place(mutate, outcome.id, 6);
+    expect(reply.data).toMatchObject({
+      error_code: 'bet_limit_exceeded',
+      betslip: {
+        error: { '=': [{ 0: { '+': { c: 1000, m: 'The stake is above your bet limit of 5.' } } }] },
+      },
+    });
+    expect(sandbox.world.betslips.of(ssid).processing).toBe(false);
+    expect(sandbox.world.bets.of(fixtureLogins.verified.id)).toHaveLength(before);
+    await mutate('stake', { bet: 5 });
+    expect((await place(mutate, outcome.id, 5)).data?.error_code).toBeUndefined();
+  });
+
   it('refuses a stake that is no finite amount in range, keeping the one it holds', async () => {
     const { ssid, mutate } = await signedInSocket();
     await mutate('push', { ...openOutcome(), service_id: 1 });

@@ -222,6 +222,15 @@ export function betslipService(
     if (!signMatches(sign, expectedSign(ids, sum, secret))) {
       return refusal(cid, 403, 'The bet signature does not match.');
     }
+    const player = playerOf(ssid)!;
+    // The player's own bet limit refuses a stake above it, as the server words it.
+    const betLimit = world.responsibleGambling.inForce(player.id, 'bet');
+    if (betLimit !== undefined && world.responsibleGambling.stakeRefused(player.id, sum)) {
+      basket.errors = [
+        { c: BetslipError.refused, m: `The stake is above your bet limit of ${betLimit.amount}.` },
+      ];
+      return answered(cid, diffOf(ssid, basket), 'bet_limit_exceeded');
+    }
     const { minBet, maxBet } = world.betslips.limits;
     if (sum < minBet || sum > maxBet) {
       // Shown under the betslip as the server words it; no bet is made.
@@ -390,21 +399,19 @@ export function betslipService(
     }
   };
 
-  sockets.commands.set(BETSLIP_COMMAND, (connection, cid, data) => {
-    if (!isObject(data)) return refusal(cid, 400, '"do_proto_v1" needs "data".');
+  sockets.protoOperations.set('betslip', (connection, cid, kind, value) => {
     const basket = world.betslips.of(connection.ssid);
-    if (isObject(data.query) && isObject(data.query.betslip)) {
+    if (kind === 'query') {
       const form = full(connection.ssid, basket);
       basket.lastSent = form;
       return { cid, ok: true, data: { betslip: form } };
     }
-    const mutation = isObject(data.mutation) ? data.mutation.betslip : undefined;
-    if (!isObject(mutation) || Object.keys(mutation).length !== 1) {
+    if (Object.keys(value).length !== 1) {
       return refusal(cid, 400, 'A betslip mutation names one operation.');
     }
-    const [operation, value] = Object.entries(mutation)[0]!;
-    if (!isObject(value)) return refusal(cid, 400, 'An operation value is an object.');
-    return mutate(connection, cid, operation, value);
+    const [operation, inner] = Object.entries(value)[0]!;
+    if (!isObject(inner)) return refusal(cid, 400, 'An operation value is an object.');
+    return mutate(connection, cid, operation, inner);
   });
 
   // The bonus service's free-bet list of the signed-in player.

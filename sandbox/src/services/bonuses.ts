@@ -501,12 +501,12 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
   app.get(
     `${PREWAGER}/bonus-system/v1/campaigns/withdraw-cancel`,
     withPlayer((player, mine, request, reply) => {
-      // The header names whose campaigns are asked for: only the session's own player's. The
-      // cashier sends none; the session names the player.
-      const named = request.headers['x-user-id'];
-      if (named !== undefined && named !== String(player.id))
+      // The header, where the caller sends one, names whose campaigns are asked for: only the
+      // session's own player's. (The cashier's count question sends none.)
+      const asked = request.headers['x-user-id'];
+      if (asked !== undefined && asked !== String(player.id))
         return refuse(reply, 403, 'forbidden');
-      const campaigns = mine.bonuses
+      const all = mine.bonuses
         .filter(
           (item) =>
             CAMPAIGN_KINDS.has(item.type) &&
@@ -516,9 +516,10 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
           ...item.data,
           currency: isObject(item.data.currency) ? item.data.currency : { currency: 'EUR' },
         }));
-      // The cashier's control route may set the count a withdrawal would cancel.
-      const totalCount = world.payments.campaignsToCancel.get(player.id) ?? campaigns.length;
-      return { status: 'success', data: { totalCount, campaigns } };
+      // A count the cashier's control route set stands in for the bonuses' own.
+      const count = world.payments.campaignsToCancel.get(player.id) ?? all.length;
+      const campaigns = all.slice(0, count);
+      return { status: 'success', data: { totalCount: count, campaigns } };
     }),
   );
 

@@ -49,6 +49,9 @@ type Checked =
   | { readonly error: string }
   | { readonly amount: number; readonly serviceId: number; readonly voucher: boolean };
 
+/** The refusal of a deposit past the player's deposit limit. */
+export const DEPOSIT_LIMIT_ERROR = 'deposit_limit_exceeded';
+
 function checkDeposit(body: Record<string, unknown>): Checked {
   if (typeof body.lang !== 'string' || Object.keys(body).at(-1) !== 'lang') {
     return { error: 'lang is required, after every other key' };
@@ -154,6 +157,13 @@ export function cashierDepositReply(
     const code = refused ?? 'ext_pay_sys_declined';
     return legacy ? { error: 'yes', error_code: code } : { status: 'error', error_code: code };
   }
+  // The player's own deposit limit counts every deposit asked for in its period.
+  if (!world.responsibleGambling.depositAllowed(player.id, checked.amount)) {
+    return legacy
+      ? { error: 'yes', error_code: DEPOSIT_LIMIT_ERROR }
+      : { status: 'error', error_code: DEPOSIT_LIMIT_ERROR };
+  }
+  world.responsibleGambling.recordDeposit(player.id, checked.amount);
   const shape =
     world.cashier.takeNextDeposit() ??
     (checked.voucher ? 'instant' : isCard(body) ? 'form' : 'url');

@@ -251,6 +251,9 @@ export function cashierInstrumentsService(
     return ok({ address: depositAddress(player.id, currency, network) });
   });
 
+  // The campaigns a withdrawal would cancel are the bonus service's (`bonuses.ts`); the control
+  // route below only overrides their count.
+
   // What the player may take out now: the main wallet's balance unless the control route set it.
   post('/service/fin_engine/v2/transactions/atw', (player) => {
     const wallet = mainWallet(player);

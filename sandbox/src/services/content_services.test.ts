@@ -203,3 +203,61 @@ describe('the recommendation service', () => {
     expect(await reply.json()).toEqual({ data: { internal_game_ids: [] } });
   });
 });
+
+describe("the editions' casino lobbies", () => {
+  const casinoConfig = async () =>
+    (
+      (await (await get('/service/tavlo/v1/native/uk/screen/general/casino')).json()) as {
+        otherConfig: Record<string, Record<string, unknown>>;
+      }
+    ).otherConfig['1.0.0'] as Record<string, unknown>;
+  const feed = async (name: string) =>
+    (await (
+      await get(`/service/tavlo/v1/native/uk/gamesFeeds/${name}/categories?limit=50`)
+    ).json()) as { id: string; total: number }[];
+
+  it("serves Pemba its collections, jackpot banners and provider jackpots, and Palvio a lobby entry at its feed's end", async () => {
+    expect((await casinoConfig()).collectionFeed).toBe('casino');
+    expect((await feed('casino')).map((c) => c.id)).not.toContain('lobby');
+
+    expect((await post('/__sandbox/tavlo/edition', { edition: 'pemba' })).status).toBe(200);
+    const pemba = await casinoConfig();
+    expect(pemba.collectionFeed).toBe('collections');
+    const jackpots = (pemba.providersJackpots as { jackpots: Record<string, unknown>[] }).jackpots;
+    // Three banners tick, one hides; the rest of the lobby's settings stay.
+    expect(jackpots.filter((j) => j.showJackpotWidget === true)).toHaveLength(3);
+    expect(jackpots.every((j) => typeof j.tickerValuePerSecond === 'number')).toBe(true);
+    expect(pemba.isCasinoSearchFiltersEnabled).toBe(true);
+    const screenJson = JSON.stringify(
+      await (await get('/service/tavlo/v1/native/uk/screen/general/casino')).json(),
+    );
+    expect(screenJson).toContain(
+      '"type":"collections","numberOfCategoriesBefore":6,"feedName":"collections"',
+    );
+    const totals = Object.fromEntries((await feed('collections')).map((c) => [c.id, c.total]));
+    expect(totals).toMatchObject({ 'weekend-pick': 1, everything: 285 });
+
+    expect((await post('/__sandbox/tavlo/edition', { edition: 'palvio' })).status).toBe(200);
+    const ids = (await feed('casino')).map((c) => c.id);
+    expect(ids.at(-1)).toBe('lobby');
+    expect(ids.filter((id) => id === 'lobby')).toHaveLength(1);
+  });
+
+  it('switches the collection feed of a casino screen, and refuses a switch that is no boolean', async () => {
+    const route = '/__sandbox/tavlo/casino-config';
+    expect(
+      (await post(route, { screen: 'general/casino', collectionFeedEnabled: false })).status,
+    ).toBe(200);
+    const off = await casinoConfig();
+    expect(off.collectionFeedEnabled).toBe(false);
+    // Only the switch changed: the screen is still readable.
+    expect(off.collectionFeed).toBe('casino');
+    expect(
+      (await post(route, { screen: 'general/casino', collectionFeedEnabled: 'no' })).status,
+    ).toBe(400);
+    expect(
+      (await post(route, { screen: 'general/casino', collectionFeedEnabled: true })).status,
+    ).toBe(200);
+    expect((await casinoConfig()).collectionFeedEnabled).toBe(true);
+  });
+});

@@ -103,6 +103,13 @@ function playRound(
     canceled: canceled ? [bet] : [],
   };
   rounds.push(round);
+  const net = canceled ? 0 : bet - win - refund;
+  if (world.responsibleGambling.recordRound(player.id, net)) {
+    events.push(player, {
+      event: 'ihub_notification',
+      data: { type: 'blocked_by_max_loss_limit' },
+    });
+  }
   const lowBalance = wallet.deposit < bet;
   if (lowBalance) {
     events.push(player, { event: 'ihub_notification', data: { type: 'low_balance' } });
@@ -156,6 +163,10 @@ export function ihubService(app: FastifyInstance, world: World, events: UserEven
         if (player === undefined) return refuse(reply, 401, 'ihub_unauthorized');
         const block = world.gameLaunches.blocks.get(player.id);
         if (block !== undefined) return { status: 'error', errorCode: block };
+        // Once the period's losses reach the player's loss limit, real play waits for its end.
+        if (world.responsibleGambling.lossLimitReached(player.id)) {
+          return { status: 'error', errorCode: 'ihub_1102' };
+        }
         if (!(mainWallet(player).deposit > 0)) {
           return { status: 'error', errorCode: 'ihub_insufficient_balance' };
         }

@@ -825,8 +825,14 @@ export function pdsService(app: FastifyInstance, world: World): void {
         redirect_link: null,
       });
     }
+    const session = randomToken(12);
+    world.account.verificationForms.set(session, {
+      playerId: player.id,
+      urlSuccess: body.url_success as string,
+      urlFailure: body.url_failure as string,
+    });
     const link = new URL('/verification/form', world.origin);
-    link.searchParams.set('session', randomToken(8));
+    link.searchParams.set('session', session);
     link.searchParams.set('lang', text(body.lang) ?? 'en');
     return sendText(reply, {
       status: 'success',

@@ -62,6 +62,8 @@ class Catalogue {
   readonly settings = new Map<string, Json>();
   readonly batch = fixture<unknown[]>('screens_batch.json');
   readonly screens = fixture<Record<string, Json>>('screens.json');
+  /** Per edition and screen, the casino settings that edition's operator sets otherwise. */
+  readonly editionCasino = fixture<Record<string, Record<string, Json>>>('edition_casino.json');
   readonly presets = fixture<Json[]>('presets.json');
   readonly teasers = fixture<Json[]>('teasers.json');
   readonly snippets = fixture<Snippets>('snippets.json');
@@ -117,25 +119,69 @@ export const CASINO_SCREENS = [
 // Unreadable by the app at every version: a layout it does not know.
 const BROKEN_CASINO_CONFIG = { lobbyRows: { defaultLayoutType: 'grid' } };
 
-/** Per-run switch: casino screens served with a configuration the app cannot read. */
+const CASINO_CONFIG_VERSION = '1.0.0';
+
+/**
+ * Per-run switches of the casino screens: served with a configuration the app cannot read, or
+ * with the collection feed switched on or off.
+ */
 export class CasinoConfigSwitches {
   readonly broken = new Set<string>();
+  readonly #collections = new Map<string, boolean>();
 
   reset(): void {
     this.broken.clear();
+    this.#collections.clear();
   }
 
-  /** Breaks (or mends) the configuration of one casino screen; false for another screen. */
-  set(screen: unknown, broken: boolean): boolean {
+  /** Breaks (or mends) one casino screen, or switches its collections; false for another. */
+  set(screen: unknown, broken: boolean | undefined, collectionFeedEnabled?: boolean): boolean {
     if (!(CASINO_SCREENS as readonly unknown[]).includes(screen)) return false;
-    if (broken) this.broken.add(screen as string);
-    else this.broken.delete(screen as string);
+    const name = screen as string;
+    if (broken === true) this.broken.add(name);
+    else if (broken === false) this.broken.delete(name);
+    if (collectionFeedEnabled !== undefined) this.#collections.set(name, collectionFeedEnabled);
     return true;
   }
 
-  apply(name: string, screen: Json): Json {
-    return this.broken.has(name) ? { ...screen, otherConfig: BROKEN_CASINO_CONFIG } : screen;
+  /** The screen as the edition's operator serves it, with this run's switches. */
+  apply(name: string, screen: Json, edition: string): Json {
+    if (this.broken.has(name)) return { ...screen, otherConfig: BROKEN_CASINO_CONFIG };
+    const own = catalogue().editionCasino[edition]?.[name];
+    const collections = this.#collections.get(name);
+    if (own === undefined && collections === undefined) return screen;
+    const versions = (screen.otherConfig ?? {}) as Record<string, Json>;
+    const current = {
+      ...versions[CASINO_CONFIG_VERSION],
+      ...own,
+      ...(collections === undefined ? {} : { collectionFeedEnabled: collections }),
+    };
+    const served = { ...screen, otherConfig: { ...versions, [CASINO_CONFIG_VERSION]: current } };
+    const feed = own?.collectionFeed;
+    return typeof feed === 'string' ? withCollectionsFeed(served, feed) : served;
   }
+}
+
+/** The lobby's collections row reads the edition's own collection feed. */
+function withCollectionsFeed(screen: Json, feedName: string): Json {
+  const components = (screen.components ?? []) as Json[];
+  return {
+    ...screen,
+    components: components.map((component) => {
+      const config = component.config as Json | undefined;
+      const widgets = config?.widgetsList as Json[] | undefined;
+      if (widgets === undefined) return component;
+      return {
+        ...component,
+        config: {
+          ...config,
+          widgetsList: widgets.map((widget) =>
+            widget.type === 'collections' ? { ...widget, feedName } : widget,
+          ),
+        },
+      };
+    }),
+  };
 }
 
 const MAX_EXTRA_CATEGORIES = 100;
@@ -162,9 +208,10 @@ export class ExtraCategories {
     return true;
   }
 
-  categoriesOf(feed: FeedFixture): readonly CategoryFixture[] {
+  categoriesOf(feed: FeedFixture, edition: string): readonly CategoryFixture[] {
+    const own = editionCategories(edition, feed);
     const count = this.#counts.get(feed.name) ?? 0;
-    if (count === 0) return feed.categories;
+    if (count === 0) return own;
     const games = feed.categories[0]?.gameIds.slice(0, 6) ?? [];
     const extra = Array.from({ length: count }, (_, i) => {
       const id = `${feed.name}-extra-${i + 1}`;
@@ -177,8 +224,28 @@ export class ExtraCategories {
         gameIds: games,
       } satisfies CategoryFixture;
     });
-    return [...feed.categories, ...extra];
+    return [...own, ...extra];
   }
+}
+
+/**
+ * A feed's categories as an edition's operator lists them: Palvio's casino feed ends with a
+ * second lobby entry, as its content team set it up.
+ */
+function editionCategories(edition: string, feed: FeedFixture): readonly CategoryFixture[] {
+  if (edition !== 'palvio' || feed.name !== 'casino') return feed.categories;
+  const top = feed.categories[0];
+  return [
+    ...feed.categories,
+    {
+      id: 'lobby',
+      name: 'lobby',
+      logo: '/static/casino/categories/lobby.svg',
+      logoActive: '/static/casino/categories/lobby-active.svg',
+      userSegments: [],
+      gameIds: top?.gameIds.slice(0, 12) ?? [],
+    },
+  ];
 }
 
 const LANGUAGE = /^[a-z]{2}$/;
@@ -298,7 +365,9 @@ export function tavloService(app: FastifyInstance, world: World): void {
       return localTelegramLandingFor(
         world.paymentSettings.applySettings(
           world.bonuses.applySettings(
-            world.registration.applySettings(world.nativeApps.apply(settings)),
+            world.responsibleGambling.applySettings(
+              world.registration.applySettings(world.nativeApps.apply(settings)),
+            ),
           ),
         ),
         request,
@@ -329,7 +398,7 @@ export function tavloService(app: FastifyInstance, world: World): void {
       if (lobby !== undefined) return lobby;
       const screens = catalogue().screens;
       if (!Object.hasOwn(screens, name)) return refuse(reply, 404, 'No such screen.');
-      return world.casinoConfigs.apply(name, screens[name] as Json);
+      return world.casinoConfigs.apply(name, screens[name] as Json, world.contentEdition);
     }),
   );
 
@@ -409,7 +478,7 @@ export function tavloService(app: FastifyInstance, world: World): void {
       if (found.asked) {
         return { games: found.games.filter((game) => inFeed.has(game)).slice(0, limit) };
       }
-      const categories = world.extraCategories.categoriesOf(feed);
+      const categories = world.extraCategories.categoriesOf(feed, world.contentEdition);
       return searchFeedGames(
         { ...feed, categories },
         [...inFeed],
@@ -431,7 +500,7 @@ export function tavloService(app: FastifyInstance, world: World): void {
       const segments = all(request.query.userSegments);
       // Each category with the first page of its games, as the lobby shows it.
       return world.extraCategories
-        .categoriesOf(feed)
+        .categoriesOf(feed, world.contentEdition)
         .filter((category) => visible(category.userSegments, segments))
         .slice(offset, offset + limit)
         .map((category) => {

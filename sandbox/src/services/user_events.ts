@@ -84,8 +84,22 @@ export class UserEvents {
   /** Changes the quick-bet flag and the odds-change rule; the event carries both as text. */
   options(
     player: SandboxPlayer,
-    changes: { readonly quickbet?: boolean; readonly autoAcceptOddsType?: number },
+    changes: {
+      readonly quickbet?: boolean;
+      readonly autoAcceptOddsType?: number;
+      /** Options the event does not carry; the next user request answers with them. */
+      readonly verification?: Readonly<Record<string, unknown>>;
+    },
   ): number {
+    if (changes.verification !== undefined) {
+      const current = player.profile.user_options;
+      // An account without options answers an empty list; it gets an object of them now.
+      const options =
+        typeof current === 'object' && current !== null && !Array.isArray(current)
+          ? (current as Record<string, unknown>)
+          : {};
+      player.profile.user_options = { ...options, ...changes.verification };
+    }
     const options = player.profile.user_options;
     const held =
       typeof options === 'object' && options !== null && !Array.isArray(options)
@@ -129,6 +143,51 @@ const isStatusEntry = (value: unknown): value is StatusEntry => {
 
 interface PlayerTarget {
   readonly player_id?: unknown;
+}
+
+interface OptionsBody {
+  readonly quickbet?: unknown;
+  readonly u_option_b_changes_31?: unknown;
+  readonly reverification_due_date?: unknown;
+  readonly additional_info_requested?: unknown;
+  readonly additional_info_requested_no_email?: unknown;
+  readonly upload_additional_info_doc_types?: unknown;
+}
+
+const isRequestedDocument = (value: unknown) =>
+  typeof value === 'object' &&
+  value !== null &&
+  Number.isInteger((value as { id?: unknown }).id) &&
+  ['string', 'undefined'].includes(typeof (value as { extra_data?: unknown }).extra_data);
+
+/** The verification options of a control request, or the text of what is wrong with them. */
+function verificationOptions(body: OptionsBody): Record<string, unknown> | string | undefined {
+  const out: Record<string, unknown> = {};
+  const due = body.reverification_due_date;
+  if (due !== undefined) {
+    if (due !== null && !Number.isInteger(due)) {
+      return '"reverification_due_date" is whole seconds since the epoch, or null.';
+    }
+    out.reverification_due_date = due ?? undefined;
+  }
+  const requested = body.additional_info_requested;
+  if (requested !== undefined) {
+    if (!Array.isArray(requested) || !requested.every(isRequestedDocument)) {
+      return '"additional_info_requested" is a list of {"id", "extra_data"}.';
+    }
+    out.additional_info_requested = requested;
+  }
+  const noEmail = body.additional_info_requested_no_email;
+  if (noEmail !== undefined) {
+    if (typeof noEmail !== 'boolean') return '"additional_info_requested_no_email" is a boolean.';
+    out.additional_info_requested_no_email = noEmail;
+  }
+  const types = body.upload_additional_info_doc_types;
+  if (types !== undefined) {
+    if (!isIntegerList(types)) return '"upload_additional_info_doc_types" is a list of integers.';
+    out.upload_additional_info_doc_types = types;
+  }
+  return Object.keys(out).length === 0 ? undefined : out;
 }
 
 /** Test control: change a player's account and push the matching user event. */
@@ -178,26 +237,26 @@ export function userEventControlRoutes(
     },
   );
 
-  app.post<{ Body: PlayerTarget & { quickbet?: unknown; u_option_b_changes_31?: unknown } }>(
-    `${prefix}/options`,
-    async (request, reply) => {
-      const player = target(request.body);
-      if (player === undefined) return reply.code(404).send(noPlayer);
-      const { quickbet, u_option_b_changes_31: rule } = request.body;
-      if (quickbet !== undefined && typeof quickbet !== 'boolean') {
-        return reply.code(400).send({ error: '"quickbet" is a boolean.' });
-      }
-      if (rule !== undefined && !Number.isInteger(rule)) {
-        return reply.code(400).send({ error: '"u_option_b_changes_31" is an integer.' });
-      }
-      return {
-        sent: events.options(player, {
-          ...(quickbet === undefined ? {} : { quickbet }),
-          ...(rule === undefined ? {} : { autoAcceptOddsType: rule as number }),
-        }),
-      };
-    },
-  );
+  app.post<{ Body: PlayerTarget & OptionsBody }>(`${prefix}/options`, async (request, reply) => {
+    const player = target(request.body);
+    if (player === undefined) return reply.code(404).send(noPlayer);
+    const { quickbet, u_option_b_changes_31: rule } = request.body;
+    if (quickbet !== undefined && typeof quickbet !== 'boolean') {
+      return reply.code(400).send({ error: '"quickbet" is a boolean.' });
+    }
+    if (rule !== undefined && !Number.isInteger(rule)) {
+      return reply.code(400).send({ error: '"u_option_b_changes_31" is an integer.' });
+    }
+    const verification = verificationOptions(request.body);
+    if (typeof verification === 'string') return reply.code(400).send({ error: verification });
+    return {
+      sent: events.options(player, {
+        ...(quickbet === undefined ? {} : { quickbet }),
+        ...(rule === undefined ? {} : { autoAcceptOddsType: rule as number }),
+        ...(verification === undefined ? {} : { verification }),
+      }),
+    };
+  });
 
   app.post<{ Body: PlayerTarget & { user_tag_ids?: unknown; all_tag_ids?: unknown } }>(
     `${prefix}/tags`,

@@ -1,5 +1,11 @@
-import type { TavloCategory, TavloGame, TournamentItemConfig } from '@vornex/tavlo';
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ProviderJackpotConfig, ProviderJackpotState } from '@vornex/casino';
+import type {
+  TavloCategory,
+  TavloGame,
+  TavloGamesProvider,
+  TournamentItemConfig,
+} from '@vornex/tavlo';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import type { CollectionSettings, EditionIconPaths } from './casino_assets.ts';
 
 // The edition's section builders; each takes the values its calling screen passes. A builder
@@ -18,8 +24,8 @@ export type CollectionCardBuilder = (args: {
   readonly onTapCallback?: () => void;
 }) => ReactNode;
 export type FavouriteProvidersSectionBuilder = (args: {
-  readonly providers: readonly unknown[];
-  readonly onProviderTap: (providerId: string) => void;
+  readonly providers: readonly TavloGamesProvider[];
+  readonly onProviderTap: (provider: TavloGamesProvider) => void;
 }) => ReactNode;
 export type CategorySectionHeaderBuilder = (args: {
   readonly category: TavloCategory;
@@ -47,12 +53,13 @@ export type TournamentSectionBuilder = (args: {
   readonly horizontalPadding?: number;
 }) => ReactNode;
 export type GamePlaceholderBuilder = (text?: string) => ReactNode;
-export type ProviderJackpotCardBuilder = (jackpotState: unknown) => ReactNode;
+export type ProviderJackpotCardBuilder = (jackpotState: ProviderJackpotState) => ReactNode;
 export type JackpotBannerBuilder = (args: {
   readonly category: TavloCategory;
-  readonly config: unknown;
+  readonly config: ProviderJackpotConfig | undefined;
   readonly jackpotCode: string;
-  readonly currentWin: number;
+  /** As the service sent it: a text that may not be a number. */
+  readonly currentWin: string;
   readonly currency: string;
   readonly onTap: () => void;
 }) => ReactNode;
@@ -126,17 +133,58 @@ export const DefaultCasinoConfig: CasinoPartnerConfig = Object.freeze({
   tournamentSectionBuilder: defaultTournamentSection,
 });
 
-// The edition sections themselves (favourite providers, lobby headers, popups…) arrive with
-// their edition's screens; until then each edition keeps the module's view there.
+/** One view of an edition's chunk, loaded when a screen first draws it. */
+function editionPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => ReactNode {
+  const Part = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={null}>
+      {/* biome-ignore lint/suspicious/noExplicitAny: the lazy wrapper keeps the props as given */}
+      <Part {...(props as any)} />
+    </Suspense>
+  );
+}
 
-export const DranuCasinoConfig: CasinoPartnerConfig = Object.freeze({ ...DefaultCasinoConfig });
+const editions = () => import('../editions/editions.ts');
+const FavouriteProviders = editionPart(
+  async () => (await editions()).EditionFavouriteProvidersSection,
+);
+const LobbyNavigation = editionPart(async () => (await editions()).LobbyNavigation);
+const PalvioPopupBody = editionPart(async () => (await editions()).PalvioGameInfoPopupBody);
+const PalvioSectionHeader = editionPart(async () => (await editions()).PalvioCategorySectionHeader);
+const PalvioPlaceholder = editionPart(async () => (await editions()).PalvioGamePlaceholder);
+const PembaPlaceholder = editionPart(async () => (await editions()).PembaGamePlaceholder);
+const PembaJackpotBanner = editionPart(async () => (await editions()).PembaJackpotBannerWidget);
+const PembaProviderJackpot = editionPart(async () => (await editions()).PembaProviderJackpotCard);
+const PembaCollectionCard = editionPart(async () => (await editions()).PembaCollectionCard);
+const PembaCollections = editionPart(async () => (await editions()).PembaCollectionsSection);
+const PembaSearchSection = editionPart(async () => (await editions()).PembaSearchSection);
 
-export const PalvioCasinoConfig: CasinoPartnerConfig = Object.freeze({
+const favouriteProvidersSection: FavouriteProvidersSectionBuilder = (args) => (
+  <FavouriteProviders {...args} />
+);
+
+export const DranuCasinoConfig: CasinoPartnerConfig = Object.freeze({
+  ...DefaultCasinoConfig,
+  favouriteProvidersSectionBuilder: favouriteProvidersSection,
+});
+
+export const PalvioCasinoConfig: CasinoPartnerConfig = Object.freeze<CasinoPartnerConfig>({
   ...DefaultCasinoConfig,
   placeholderIconPath: 'assets/images/ill-logo-game-placeholder-palvio.svg',
   jackpotIconPath: 'assets/icons/casino/ic_jackpot_palvio.svg',
   favoriteOnIconPath: 'assets/icons/general/state/ic_favorite_on_palvio.svg',
   favoriteOffIconPath: 'assets/icons/general/state/ic_favorite_off_palvio.svg',
+  casinoLobbyHeaderBuilder: ({ onSelectCategory }) => (
+    <LobbyNavigation onSelectCategory={(category: TavloCategory) => onSelectCategory(category)} />
+  ),
+  gameInfoPopupBodyBuilder: (args) => <PalvioPopupBody {...args} />,
+  categorySectionHeaderBuilder: (args) => <PalvioSectionHeader {...args} />,
+  favouriteProvidersSectionBuilder: favouriteProvidersSection,
+  gamePlaceholderBuilder: (text) => (
+    <PalvioPlaceholder {...(text === undefined ? {} : { title: text })} />
+  ),
 });
 
 // Loaded with the search route's chunk, which holds the page already: start-up never loads it.
@@ -152,7 +200,7 @@ const PembaCasinoHistory = lazy(async () => {
 });
 
 // Pemba is built on the interface directly, so it gives its own tournament section.
-export const PembaCasinoConfig: CasinoPartnerConfig = Object.freeze({
+export const PembaCasinoConfig: CasinoPartnerConfig = Object.freeze<CasinoPartnerConfig>({
   collectionSettings: Object.freeze({
     backgroundLight: 'assets/images/light-collection-bg-pemba.webp',
     backgroundDark: 'assets/images/dark-collection-bg-pemba.webp',
@@ -162,6 +210,32 @@ export const PembaCasinoConfig: CasinoPartnerConfig = Object.freeze({
   providersGridHorizontalPadding: 16,
   providerLogoPadding: Object.freeze({ top: 18, right: 36, bottom: 18, left: 36 }),
   tournamentSectionBuilder: pembaTournamentSection,
+  favouriteProvidersSectionBuilder: favouriteProvidersSection,
+  jackpotBannerBuilder: ({ category, config, currentWin, currency, onTap }) => (
+    <PembaJackpotBanner
+      category={category}
+      config={config}
+      currentWin={currentWin}
+      currency={currency}
+      onTap={onTap}
+    />
+  ),
+  providerJackpotCardBuilder: (state) => <PembaProviderJackpot state={state} />,
+  gamePlaceholderBuilder: (text) => (
+    <PembaPlaceholder {...(text === undefined ? {} : { title: text })} />
+  ),
+  collectionCardBuilder: ({ category, feedName, onTapCallback }) => (
+    <PembaCollectionCard
+      key={category.id}
+      category={category}
+      {...(feedName === undefined ? {} : { feedName })}
+      {...(onTapCallback === undefined ? {} : { onTapCallback })}
+    />
+  ),
+  collectionsSectionBuilder: ({ feedName, horizontalPadding = 8 }) => (
+    <PembaCollections feedName={feedName} horizontalPadding={horizontalPadding} />
+  ),
+  searchSectionBuilder: () => <PembaSearchSection />,
   searchGamePageBuilder: () => (
     <Suspense fallback={null}>
       <PembaSearchGamePage />

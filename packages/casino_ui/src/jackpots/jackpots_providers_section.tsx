@@ -195,12 +195,15 @@ export function JackpotsProvidersSectionView({
         }}
       >
         {banners.map((banner) => (
-          <div key={banner.jackpotCode} className="vx-jackpot-banners__page">
+          <div
+            key={`${banner.jackpotCode}-${banner.category.id}`}
+            className="vx-jackpot-banners__page"
+          >
             {jackpotBannerBuilder?.({
               category: banner.category,
               config: banner.config,
               jackpotCode: banner.jackpotCode,
-              currentWin: Number(banner.currentWin),
+              currentWin: banner.currentWin,
               currency: banner.currency,
               onTap: () => select(banner),
             }) ?? <JackpotBannerWidget banner={banner} onTap={() => select(banner)} />}

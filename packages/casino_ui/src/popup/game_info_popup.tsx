@@ -17,6 +17,64 @@ import './game_info_popup.css';
 
 export type GameInfoPopupBodyProps = Parameters<GameInfoPopupBodyBuilder>[0];
 
+/** The sheet's demo and favourite row above its real-money button. */
+export function GameInfoButtons({
+  rowClassName,
+  starClassName,
+  supportDemo,
+  isFavorite,
+  onDemo,
+  onFavoriteTap,
+  onPlayForMoney,
+}: {
+  readonly rowClassName: string;
+  readonly starClassName: string;
+  readonly supportDemo: boolean;
+  readonly isFavorite: boolean;
+  readonly onDemo: () => void;
+  readonly onFavoriteTap: () => void;
+  readonly onPlayForMoney: () => void;
+}) {
+  const translate = useTranslate();
+  const assets = useCasinoAssets();
+  return (
+    <>
+      <div className={rowClassName}>
+        {supportDemo ? (
+          <QorButton
+            variant="secondary"
+            color="color3"
+            label={translate('content_demo').toUpperCase()}
+            onPressed={onDemo}
+            testId="game-info-demo"
+          />
+        ) : null}
+        <QorButton
+          variant="secondary"
+          color="color3"
+          stretch
+          label={translate('content_games_category_favourites').toUpperCase()}
+          leadingIcon={
+            <span className={starClassName} data-on={isFavorite ? '' : undefined}>
+              <SvgIcon tinted props={iconProps(isFavorite ? assets.stateFavorite : assets.star)} />
+            </span>
+          }
+          onPressed={onFavoriteTap}
+          testId="game-info-favourite"
+        />
+      </div>
+      <QorButton
+        variant="primary"
+        color="color2"
+        stretch
+        label={translate('content_play_for_money').toUpperCase()}
+        onPressed={onPlayForMoney}
+        testId="game-info-play"
+      />
+    </>
+  );
+}
+
 /** The module's own body of the game info sheet; an edition may give its own. */
 export function DefaultGameInfoPopupBody(props: GameInfoPopupBodyProps) {
   const { game, favoriteIds, showGameNames, isFromSearch, recommendedGames } = props;
@@ -42,37 +100,14 @@ export function DefaultGameInfoPopupBody(props: GameInfoPopupBodyProps) {
             <p className="vx-game-info__name">{game.name}</p>
             <p className="vx-game-info__provider">{game.providerName}</p>
           </div>
-          <div className="vx-game-info__buttons">
-            {game.supportDemo ? (
-              <QorButton
-                variant="secondary"
-                color="color3"
-                label={translate('content_demo').toUpperCase()}
-                onPressed={props.onDemo}
-              />
-            ) : null}
-            <QorButton
-              variant="secondary"
-              color="color3"
-              stretch
-              label={translate('content_games_category_favourites').toUpperCase()}
-              leadingIcon={
-                <span className="vx-game-info__star" data-on={isFavorite ? '' : undefined}>
-                  <SvgIcon
-                    tinted
-                    props={iconProps(isFavorite ? assets.stateFavorite : assets.star)}
-                  />
-                </span>
-              }
-              onPressed={() => props.onFavoriteTap(game.id)}
-            />
-          </div>
-          <QorButton
-            variant="primary"
-            color="color2"
-            stretch
-            label={translate('content_play_for_money').toUpperCase()}
-            onPressed={props.onPlayForMoney}
+          <GameInfoButtons
+            rowClassName="vx-game-info__buttons"
+            starClassName="vx-game-info__star"
+            supportDemo={game.supportDemo}
+            isFavorite={isFavorite}
+            onDemo={props.onDemo}
+            onFavoriteTap={() => props.onFavoriteTap(game.id)}
+            onPlayForMoney={props.onPlayForMoney}
           />
           <button
             type="button"

@@ -166,10 +166,7 @@ export function ProvidersPage() {
     const favourites = state.showFavourites
       ? (config.widgetsBuilder.favouriteProvidersSectionBuilder?.({
           providers: state.favouriteProviders,
-          onProviderTap: (id) => {
-            const provider = state.favouriteProviders.find((candidate) => candidate.id === id);
-            if (provider !== undefined) handleFavouriteTap(provider);
-          },
+          onProviderTap: handleFavouriteTap,
         }) ?? (
           <FavouriteProvidersSection
             providers={state.favouriteProviders}

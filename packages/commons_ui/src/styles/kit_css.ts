@@ -191,7 +191,17 @@ function writeSurfaces(out: CssVariables, theme: AppTheme): void {
   out.set('--vx-page-surface-bg', color(AppPageSurfaceTheme.of(theme).backgroundColor));
   out.set('--vx-sheet-radius', BorderRadius.toCss(UIConstrainsTheme.of(theme).popUpBorderRadius));
   out.set('--vx-sheet-font', `"${AppFontScheme.of(theme).baseFamily}"`);
+  out.set('--vx-divider', color(scheme.t127));
+  // The colours of a state the account area reports: done, waiting, or needing the player.
+  out.set('--vx-state-success', color(scheme.t83));
+  out.set('--vx-state-alert', color(scheme.t157));
+  out.set('--vx-state-pending', color(theme.brightness === 'dark' ? PENDING_DARK : PENDING_LIGHT));
+  out.set('--vx-link', color(scheme.t87));
 }
+
+// No token of the schemes is a waiting state's text; these read on each brightness's pages.
+const PENDING_LIGHT = 0xffa85400;
+const PENDING_DARK = 0xffffb347;
 
 /** What the boxed text and phone inputs share: the box, the underline of each state, the texts. */
 function writeBoxedInput(

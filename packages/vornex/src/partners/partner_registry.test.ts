@@ -100,4 +100,18 @@ describe('selfExclusionPeriodsConfig', () => {
     );
     expect(standard.reasons).toEqual(['wantABreak', 'addicted', 'wondering']);
   });
+
+  it.each([
+    ['tirsa', false, false, false],
+    ['keln', true, true, true],
+    ['mobek', true, false, false],
+    ['varo', true, false, false],
+  ] as const)('%s: offered %s, reasons %s, mailing %s', (flavor, offered, reasons, mailing) => {
+    const config = selfExclusionPeriodsConfig(flavor);
+    expect([
+      config.isSelfExclusionEnabled,
+      config.showReasons,
+      config.showMailingAgreement,
+    ]).toEqual([offered, reasons, mailing]);
+  });
 });

@@ -13,6 +13,12 @@ export interface SelfExclusionConfig {
   readonly name: string;
   readonly periods: readonly ExclusionPeriod[];
   readonly reasons: readonly ExclusionReason[];
+  /** Self-exclusion is offered: the hub lists it and its route opens. */
+  readonly isSelfExclusionEnabled: boolean;
+  /** The self-exclusion page asks for a reason. */
+  readonly showReasons: boolean;
+  /** The self-exclusion page asks about marketing mail. */
+  readonly showMailingAgreement: boolean;
 }
 
 const period = (code: number, key: string): ExclusionPeriod => Object.freeze({ code, key });
@@ -41,18 +47,24 @@ export const DefaultSelfExclusionConfig: SelfExclusionConfig = Object.freeze({
     periods.indefinite,
   ]),
   reasons: allReasons,
+  isSelfExclusionEnabled: true,
+  showReasons: false,
+  showMailingAgreement: false,
 });
 
 export const TirsaSelfExclusionConfig: SelfExclusionConfig = Object.freeze({
   ...DefaultSelfExclusionConfig,
   name: 'TirsaSelfExclusionConfig',
   periods: Object.freeze([periods.day, periods.week, periods.month, periods.indefinite]),
+  isSelfExclusionEnabled: false,
 });
 
 export const KelnSelfExclusionConfig: SelfExclusionConfig = Object.freeze({
   ...DefaultSelfExclusionConfig,
   name: 'KelnSelfExclusionConfig',
   reasons: Object.freeze(['wantABreak', 'addicted'] as const),
+  showReasons: true,
+  showMailingAgreement: true,
 });
 
 const configs: Readonly<Record<Flavor, SelfExclusionConfig>> = {

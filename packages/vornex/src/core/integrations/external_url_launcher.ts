@@ -6,7 +6,7 @@ import {
   Logger,
 } from '@vornex/common';
 import { AppColorScheme, type AppTheme, type Brightness, type Color } from '@vornex/commons_ui';
-import { createBrowserUrlLauncher, type UrlLauncher } from '@vornex/platform';
+import { createBrowserUrlLauncher, type PreparedLaunch, type UrlLauncher } from '@vornex/platform';
 import type { Getter } from 'jotai';
 import { verificationNotifier } from '../../features/verification/user_verification_provider.ts';
 import { languageValueProvider } from '../providers/language_provider.ts';
@@ -153,17 +153,44 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 export const LaunchAccountVerificationLink = {
   /**
    * Asks the personal-data service for the signed-in player's identity-verification form and
-   * opens it in the app's colours; nothing without a player or a form address. A failed request
-   * or the time-out reaches the caller.
+   * opens it in the app's colours. True once a web address was opened; false without a player,
+   * without an address, or for an address of another kind. A failed request or the time-out
+   * reaches the caller.
    */
   async launch(
     context: { readonly theme: AppTheme },
     get: Getter,
     documentTypeId?: number,
-    { consentAccepted }: { consentAccepted?: boolean } = {},
-  ): Promise<void> {
+    {
+      consentAccepted,
+      prepared,
+    }: { consentAccepted?: boolean; prepared?: PreparedLaunch | undefined } = {},
+  ): Promise<boolean> {
+    try {
+      const opened = await LaunchAccountVerificationLink.open(
+        context,
+        get,
+        documentTypeId,
+        consentAccepted,
+        prepared,
+      );
+      if (!opened) prepared?.cancel();
+      return opened;
+    } catch (error) {
+      prepared?.cancel();
+      throw error;
+    }
+  },
+
+  async open(
+    context: { readonly theme: AppTheme },
+    get: Getter,
+    documentTypeId: number | undefined,
+    consentAccepted: boolean | undefined,
+    prepared: PreparedLaunch | undefined,
+  ): Promise<boolean> {
     const user = get(EnvUser.userProvider);
-    if (user === undefined) return;
+    if (user === undefined) return false;
     const toolbarColor = AppColorScheme.of(context.theme).t273;
     const brightness = context.theme.brightness;
     const site = get(environmentConfigBootstrappableProvider).siteUrl;
@@ -186,7 +213,11 @@ export const LaunchAccountVerificationLink = {
     );
     const form = lenientUrl(link);
     // The form is a web page; an address of any other kind is not opened.
-    if (form === undefined || !isWeb(form)) return;
-    await ExternalUrlLauncher.launchInAppThemed(get, form, brightness, toolbarColor);
+    if (form === undefined || !isWeb(form)) return false;
+    if (prepared !== undefined) {
+      const config = environmentOrNone(get);
+      return prepared.launch(config === undefined ? form : resolveLaunchUri(form, config));
+    }
+    return ExternalUrlLauncher.launchInAppThemed(get, form, brightness, toolbarColor);
   },
 } as const;

@@ -60,7 +60,28 @@ export function menuBranchRoutes({ flavor }: MenuBranchDependencies): RouteObjec
     lazy: page((m) => m.AccountMenuPage, true),
     children: [
       ...signUpRoutes(flavor),
-      { id: 'profile', path: childPath('profile', 'menu'), lazy: page((m) => m.ProfilePage, true) },
+      {
+        id: 'profile',
+        path: childPath('profile', 'menu'),
+        lazy: page((m) => m.ProfileStack),
+        children: [
+          {
+            id: 'profileInfo',
+            path: childPath('profileInfo', 'profile'),
+            lazy: page((m) => m.ProfileInfoRoutePage),
+          },
+          {
+            id: 'changePassword',
+            path: childPath('changePassword', 'profile'),
+            lazy: page((m) => m.ChangePasswordPage),
+          },
+          {
+            id: 'notifications',
+            path: childPath('notifications', 'profile'),
+            lazy: page((m) => m.ProfileNotificationsPage),
+          },
+        ],
+      },
       ...passwordRecoveryRoutes(flavor),
       { id: 'rules', path: childPath('rules', 'menu'), lazy: page((m) => m.RulesPage) },
       { id: 'contacts', path: childPath('contacts', 'menu'), lazy: page((m) => m.ContactsPage) },

@@ -408,7 +408,7 @@ export function redirectContextFromStore(
       return settings;
     },
     siteUrl,
-    setRawLink: (link) => store.get(deepLinkServiceProvider).add(link),
+    setRawLink: (link) => store.get(deepLinkServiceProvider).setRawLink(link),
     linkTables: {
       webViewTabSlugs: WebViewTabLink.slugs,
       slugReplacements: SlugReplacerLink.replacements,

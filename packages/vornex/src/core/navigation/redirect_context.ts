@@ -31,7 +31,7 @@ export function redirectContextOf(
     matchesRoute: (path) => path === matchedPath || matchRouteTree(routes, path) !== null,
     namedLocation: (name, query) =>
       linkLocation(routes, name, query === undefined ? {} : { queryParameters: query }) ?? '/',
-    selfExclusionOffered: () => selfExclusionPeriodsConfig(flavor).periods.length > 0,
+    selfExclusionOffered: () => selfExclusionPeriodsConfig(flavor).isSelfExclusionEnabled,
   });
 }
 

@@ -79,6 +79,7 @@ const ROUTE_TABLE = {
   profile: '/menu/profile',
   profileInfo: '/menu/profile/profileInfo',
   changePassword: '/menu/profile/changePassword',
+  notifications: '/menu/profile/notifications',
   passwordRecovery: '/menu/passwordRecovery',
   passwordRecoverySuccessSent: '/menu/passwordRecovery/step_2',
   passwordRecoveryError: '/menu/passwordRecovery/error',

@@ -18,6 +18,7 @@ import {
 } from 'react-router';
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
 import { PaymentWebViewSurfaceHost } from '../../features/cashier/payment_web_view_opener.tsx';
+import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
 import {
   type SportsbookRedirectingRoute,
   sportsbookRedirect,
@@ -443,8 +444,14 @@ export function matchedRoutePattern(routes: RouteObject[], pathname: string): st
   return joinedRoutePattern(matches.map((match) => match.route.path));
 }
 
+/**
+ * The home shell's route: its app-wide listeners, each a side effect here, and the shell. The
+ * critical notice, the resume-session and the responsible-gambling listeners, the payment and
+ * bonus wrappers join here as their modules arrive.
+ */
 function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
   useInitialNavigation(nav);
+  useDeepLinkHandler();
   return <HomePage nav={nav} navigateBySlug={useSlugNavigation()} />;
 }
 

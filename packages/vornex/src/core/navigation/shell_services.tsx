@@ -5,6 +5,7 @@ import { type ReactNode, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { LoginWidget } from '../../features/auth/auth_routes.tsx';
 import { useWebsiteBalanceEnabledProvider } from '../../features/native_app_features/native_app_features.ts';
+import { NotificationCenterBellWidget } from '../../features/notification_center/notification_bell.tsx';
 import { userSettingsValueProvider } from '../../features/settings/user_settings_cache.ts';
 import { type AppBarServices, AppBarServicesProvider } from '../widgets/app_bars.tsx';
 import { AppLogoMinimized } from '../widgets/logos/app_logo.tsx';
@@ -50,7 +51,9 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
       gamificationEnabled: false,
       hideBalance,
       appLogoMinimized: <AppLogoMinimized height={28} />,
-      notificationBell: null,
+      notificationBell: (
+        <NotificationCenterBellWidget onOpen={() => go('notification_center_notifications')} />
+      ),
       hiddenBalance: null,
       gamificationBadge: () => null,
     };

@@ -15,6 +15,8 @@ export { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 // The content service's maintenance notice, over every page.
 export { MaintenanceListener } from '../../features/maintenance/maintenance_listener.tsx';
 export { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
+// The account-status popups and the profile information sheet.
+export { VerificationStatusListener } from '../../features/profile/verification_status_listener.tsx';
 // The sportsbook's configuration; its bridge sits inside the link scope for the shell's sheets.
 export {
   SportsbookBuilder,
@@ -31,7 +33,6 @@ const passThrough =
     </div>
   );
 
-export const VerificationStatusListener = passThrough('VerificationStatusListener');
 export const BonusesBuilder = passThrough('BonusesBuilder');
 export const PromoBuilder = passThrough('PromoBuilder');
 export const SmarticoBuilder = passThrough('SmarticoBuilder');

@@ -10,43 +10,151 @@ const logger = new Logger('LaunchSources');
 /** How long an incoming link waits before it is delivered, so that the app can settle. */
 export const DEEP_LINK_DELAY_MS = 1000;
 
+/** A push payload: text keys to JSON values. */
+export type DeepLinkData = Readonly<Record<string, unknown>>;
+
+/** Where a pushed "link" may lead: the site's and its mirrors' hosts, and the app's schemes. */
+export interface PushLinkPolicy {
+  readonly hosts: readonly string[];
+  readonly schemes: readonly string[];
+}
+
+const hostOf = (address: string): string | undefined => {
+  try {
+    return new URL(address).hostname.toLowerCase();
+  } catch {
+    return undefined;
+  }
+};
+
+/** The policy of an edition: its site, its mirrors (addresses or bare hosts) and its schemes. */
+export function pushLinkPolicy(
+  siteUrl: string | undefined,
+  mirrors: readonly string[],
+  schemes: readonly string[],
+): PushLinkPolicy {
+  const hosts = [siteUrl, ...mirrors]
+    .map((entry) =>
+      entry === undefined ? undefined : (hostOf(entry) ?? hostOf(`https://${entry}`)),
+    )
+    .filter((host): host is string => host !== undefined && host !== '');
+  return { hosts, schemes: schemes.map((scheme) => scheme.toLowerCase()) };
+}
+
 /**
- * The app-wide holder of raw deep links: the one that opened the app, and each later one,
- * delivered a second after it arrived; every consumption delivers an absent value.
+ * Whether a pushed link may be followed: a site-relative path, an address on the site's or a
+ * mirror's host (or a subdomain of one), or a link in one of the app's own schemes. Anything
+ * else a push names (another site, a script URL) is dropped.
+ */
+export function isAcceptedPushLink(link: string, policy: PushLinkPolicy): boolean {
+  const text = link.trim();
+  if (text.startsWith('/')) return !text.startsWith('//') && !text.startsWith('/\\');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
+  if (scheme === undefined) return false;
+  if (policy.schemes.includes(scheme)) return true;
+  if (scheme !== 'https' && scheme !== 'http') return false;
+  const host = hostOf(text);
+  return (
+    host !== undefined &&
+    policy.hosts.some((allowed) => host === allowed || host.endsWith(`.${allowed}`))
+  );
+}
+
+/** An action the app carries out itself: "dp:…" or an "action:" URI. */
+export function isSupportedAction(action: string): boolean {
+  return action.startsWith('dp:') || /^action:/i.test(action);
+}
+
+/**
+ * The app-wide holder of what reaches the app from outside the current screen: at most one
+ * pending raw link and one pending page-type payload, each published on a stream a second
+ * after it arrived; every consumption publishes an absent value.
  */
 export class DeepLinkService {
   static readonly instance = new DeepLinkService();
 
-  #initialRawLink: string | undefined;
-  readonly #incoming = new Subject<string | undefined>();
-  readonly #pending = new BehaviorSubject<string | undefined>(undefined);
+  readonly #link = new BehaviorSubject<string | undefined>(undefined);
+  readonly #data = new BehaviorSubject<DeepLinkData | undefined>(undefined);
+  readonly #links = new Subject<string | undefined>();
+  readonly #datas = new Subject<DeepLinkData | undefined>();
   readonly rawLinkStream: Observable<string | undefined>;
+  readonly rawDataStream: Observable<DeepLinkData | undefined>;
 
   constructor(initialRawLink?: string, delayMs = DEEP_LINK_DELAY_MS) {
-    this.#initialRawLink = initialRawLink === '' ? undefined : initialRawLink;
-    this.rawLinkStream = this.#incoming.pipe(delay(delayMs));
+    if (initialRawLink !== undefined && initialRawLink !== '') this.#link.next(initialRawLink);
+    this.rawLinkStream = this.#links.pipe(delay(delayMs));
+    this.rawDataStream = this.#datas.pipe(delay(delayMs));
   }
 
-  /** The link that opened the app: a non-empty text, or none. */
+  /** The pending link when it is a non-empty text, or none. */
   get initialRawLink(): string | undefined {
-    return this.#initialRawLink;
+    const link = this.#link.value;
+    return link === '' ? undefined : link;
   }
 
   get pendingLink(): string | undefined {
-    return this.#pending.value;
+    return this.#link.value;
+  }
+
+  /** The pending payload when it holds an entry, or none. */
+  get initialRawData(): DeepLinkData | undefined {
+    const data = this.#data.value;
+    return data === undefined || Object.keys(data).length === 0 ? undefined : data;
+  }
+
+  get pendingData(): DeepLinkData | undefined {
+    return this.#data.value;
+  }
+
+  setRawLink(link: string): void {
+    this.#link.next(link);
+    this.#links.next(link);
   }
 
   /** A link the platform handed over while the app runs. */
   add(link: string): void {
-    this.#pending.next(link);
-    this.#incoming.next(link);
+    this.setRawLink(link);
   }
 
-  /** Clears the pending link (and the initial one), so that nothing follows it again. */
+  setRawData(data: DeepLinkData): void {
+    this.#data.next(data);
+    this.#datas.next(data);
+  }
+
+  /** Clears the pending link, so that nothing follows it again. */
   markLinkConsumed(): void {
-    this.#initialRawLink = undefined;
-    this.#pending.next(undefined);
-    this.#incoming.next(undefined);
+    this.#link.next(undefined);
+    this.#links.next(undefined);
+  }
+
+  markDataConsumed(): void {
+    this.#data.next(undefined);
+    this.#datas.next(undefined);
+  }
+
+  /**
+   * A push payload: its "link" when one the policy accepts, else a supported "action", else
+   * the whole payload when it names a "page_type". A link or action refused is logged and
+   * dropped, and the next key is tried.
+   */
+  ingestPushPayload(payload: DeepLinkData, policy: PushLinkPolicy): void {
+    const link = payload.link;
+    if (typeof link === 'string' && link !== '') {
+      if (isAcceptedPushLink(link, policy)) {
+        this.setRawLink(link);
+        return;
+      }
+      logger.warn('A pushed link to an outside address was dropped');
+    }
+    const action = payload.action;
+    if (typeof action === 'string' && action !== '') {
+      if (isSupportedAction(action)) {
+        this.setRawLink(action);
+        return;
+      }
+      logger.warn('A pushed action of an unknown kind was dropped');
+    }
+    if (Object.hasOwn(payload, 'page_type')) this.setRawData(payload);
   }
 }
 

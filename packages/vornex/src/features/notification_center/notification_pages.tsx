@@ -1,7 +1,10 @@
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+import { NotificationCenterNotificationListAppbar } from '../notifications/notification_center_app_bars.tsx';
+import { NotificationsPage as NotificationsListPage } from './notifications_page.tsx';
 
+/** The route's page: the list under the host's notifications bar. */
 export function NotificationsPage() {
-  return <SectionPage titleKey="txt_notification_center_title" testId="notifications-page" />;
+  return <NotificationsListPage appBar={<NotificationCenterNotificationListAppbar />} withAppBar />;
 }
 
 /** The messages list with its bar. */

@@ -1,19 +1,66 @@
+import { environmentConfigBootstrappableProvider } from '@vornex/common';
+import { LimitType } from '@vornex/responsible_gambling';
+import {
+  ResponsibleGamblingPageRouter as HubRouter,
+  LimitsPage as LimitsScreen,
+  RealityCheckPage as RealityCheckScreen,
+  type ResponsibleGamblingUiConfig,
+  ResponsibleGamblingUiScope,
+} from '@vornex/responsible_gambling_ui';
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useMemo } from 'react';
 import { useLocation } from 'react-router';
+import { currentFlavor } from '../../core/flavor.ts';
+import { useLinkNavigator } from '../../core/navigation/link_scope.tsx';
+import { extraOf, useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+import { namedLocation } from '../../core/navigation/route_table.ts';
+import { selfExclusionPeriodsConfig } from '../../partners/self_exclusion_config.ts';
+import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 
-/** The limits a "limits" location opens: deposit unless the extra names another. */
-export type LimitsKind = 'deposit' | 'lose' | 'bet';
+/** The limits a "limits" location opens: deposit unless the extra names another exactly. */
+export type LimitsKind = LimitType;
 
 export function limitsKindOf(extra: unknown): LimitsKind {
-  return extra === 'lose' || extra === 'bet' ? extra : 'deposit';
+  return LimitType.fromRouteArgument(extra);
 }
 
-const extraOf = (state: unknown): unknown => (state as { extra?: unknown } | null)?.extra;
+/** The app's side of the responsible-gambling screens: its edition, navigation and helpers. */
+function RgScope({ children }: { readonly children: ReactNode }) {
+  const goNamed = useGoNamed();
+  const links = useLinkNavigator();
+  const symbols = useAtomValue(currencySymbolsProvider);
+  const environment = useAtomValue(environmentConfigBootstrappableProvider);
+  const config = useMemo<ResponsibleGamblingUiConfig>(
+    () => ({
+      flavor: currentFlavor,
+      goNamed: (name, extra) => goNamed(name, extra === undefined ? {} : { extra }),
+      openExternal: (url) => {
+        void links.openExternal(url);
+      },
+      siteOrigin: environment.siteUrl,
+      currencySymbols: symbols,
+    }),
+    [goNamed, links, symbols, environment],
+  );
+  return <ResponsibleGamblingUiScope config={config}>{children}</ResponsibleGamblingUiScope>;
+}
 
 // Below the account bar that the menu page shell draws; their own bodies only.
 export function ResponsibleGamblingPageRouter() {
-  const personalDataService = extraOf(useLocation().state) === true;
-  return <div data-testid="responsible-gambling" data-pds={String(personalDataService)} />;
+  const location = useLocation();
+  // The extra of a page opened above the hub (the limits page's kind) is that page's.
+  const atHub = location.pathname.replace(/\/+$/, '') === namedLocation('responsibleGambling');
+  const extra = atHub ? extraOf(location.state) : undefined;
+  return (
+    <RgScope>
+      <HubRouter
+        extra={extra}
+        isSelfExclusionEnabled={selfExclusionPeriodsConfig().isSelfExclusionEnabled}
+        multiPeriodPage={<div data-testid="responsible-gambling" data-pds="true" />}
+      />
+    </RgScope>
+  );
 }
 
 export function SelfExclusionPage() {
@@ -22,11 +69,19 @@ export function SelfExclusionPage() {
 
 export function LimitsPage() {
   const kind = limitsKindOf(extraOf(useLocation().state));
-  return <div data-testid="limits" data-kind={kind} />;
+  return (
+    <RgScope>
+      <LimitsScreen initialKind={kind} />
+    </RgScope>
+  );
 }
 
 export function RealityCheckPage() {
-  return <div data-testid="reality-check" />;
+  return (
+    <RgScope>
+      <RealityCheckScreen />
+    </RgScope>
+  );
 }
 
 /** Keeps the section's own sub-page in view. */

@@ -1,8 +1,8 @@
-import { accountingClientProvider, envUserHolderProvider } from '@vornex/accounting';
-import { betsClientProvider, Logger, type TimezoneResponse } from '@vornex/common';
+import { Logger, type TimezoneResponse } from '@vornex/common';
 import type { LineViewType, OddsType } from '@vornex/sportsbook';
 import { atom, type Getter } from 'jotai';
 import { setLanguageAtom } from '../../core/providers/language_provider.ts';
+import { ProfileProvider } from '../profile/profile_provider.ts';
 import type { UserCachedSettings } from './user_cached_settings.ts';
 import { changeCachedSettingsAtom, userSettingsCacheProvider } from './user_settings_cache.ts';
 
@@ -53,18 +53,10 @@ const sameFields = (a: Partial<UserCachedSettings> | undefined, b: Partial<UserC
 async function sendToServer(get: Getter, change: SettingChange, signedIn: boolean) {
   if (!signedIn) return;
   switch (change.kind) {
-    case 'oddsType': {
-      const client = await get(accountingClientProvider);
-      await client.setOddsFormat(change.value);
-      get(envUserHolderProvider).setOddsType(change.value);
-      return;
-    }
-    case 'timezone': {
-      const client = await get(betsClientProvider);
-      await client.setTimezone(change.zone.timezoneCode);
-      get(envUserHolderProvider).setTimezone(change.zone.timezoneCode, change.zone.timezoneDiff);
-      return;
-    }
+    case 'oddsType':
+      return new ProfileProvider(get).setOddsType(change.value);
+    case 'timezone':
+      return new ProfileProvider(get).setTimezone(change.zone);
     default:
       return;
   }

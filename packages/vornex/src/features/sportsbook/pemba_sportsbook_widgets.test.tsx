@@ -14,13 +14,13 @@ import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lineHost } from '../../../../sportsbook_ui/test/line_host.tsx';
 import { testSportsbookConfig } from '../../../../sportsbook_ui/test/sportsbook_config_host.ts';
-import { PembaSportMultipleDayTabbar } from './pemba_sportsbook_widgets.tsx';
+import { multiplyBandPoints, PembaSportMultipleDayTabbar } from './pemba_sportsbook_widgets.tsx';
 import { partnerSportsbookWidgets } from './sportsbook_builder.tsx';
 
 afterEach(cleanup);
 
-async function host() {
-  const { store, wrap } = await lineHost();
+async function host(oddsType: 'decimal' | 'american' = 'decimal') {
+  const { store, wrap } = await lineHost({ oddsType });
   overrideWithValue(store, sportsbookEnvironmentConfigProvider, {
     apiURL: 'http://127.0.0.1:9/api',
   } as never);
@@ -103,17 +103,39 @@ describe("the editions' own sportsbook widgets", () => {
     expect(pushed).toEqual([{ name: 'sportMultipleOfTheDay', pathParameters: {} }]);
   });
 
-  it("Pemba's day tabs number the accumulators with their totals and follow the choice", async () => {
+  it.each([
+    ['decimal', ['3.00', '3.00', '10.00']],
+    ['american', ['+200', '+200', '+900']],
+  ] as const)(
+    "Pemba's day tiles show each day's odds in the %s format and follow the choice",
+    async (format, shown) => {
+      const { show } = await host(format);
+      const days = [day(1, 2, 1.5), day(2, 3), day(3, 1.25, 2, 4)];
+      show(<Tabs days={days} />);
+      const tabs = () => screen.getAllByTestId('pemba-day-tab');
+      expect(tabs().map((tab) => tab.textContent)).toEqual(shown);
+      fireEvent.click(tabs()[2] as HTMLElement);
+      expect(tabs().map((tab) => tab.getAttribute('aria-selected'))).toEqual([
+        'false',
+        'false',
+        'true',
+      ]);
+    },
+  );
+
+  it('a single day is one tile, selected when it is the chosen one', async () => {
     const { show } = await host();
-    const days = [day(1, 2, 1.5), day(2, 3), day(3, 1.25, 2, 4)];
-    show(<Tabs days={days} />);
-    const tabs = () => screen.getAllByTestId('pemba-day-tab');
-    expect(tabs().map((tab) => tab.textContent)).toEqual(['13.00', '23.00', '310.00']);
-    fireEvent.click(tabs()[2] as HTMLElement);
-    expect(tabs().map((tab) => tab.getAttribute('aria-selected'))).toEqual([
-      'false',
-      'false',
-      'true',
+    const only = day(1, 2);
+    show(<PembaSportMultipleDayTabbar items={[only]} selected={only} onSelect={() => {}} />);
+    expect(screen.getAllByTestId('pemba-day-tab').map((tab) => tab.dataset.selected)).toEqual(['']);
+  });
+
+  it("the teaser's band slants from 85 % of the width at the top to 66 % at the bottom", () => {
+    expect(multiplyBandPoints(200, 100)).toEqual([
+      [0, 0],
+      [170, 0],
+      [132, 100],
+      [0, 100],
     ]);
   });
 
@@ -127,14 +149,20 @@ describe("the editions' own sportsbook widgets", () => {
     expect(onSelect).toHaveBeenCalledWith(days[0]);
   });
 
-  it("Pemba's top events list every preset as a full-width row that opens its page", async () => {
+  it("Pemba's top events are a strip of short tiles, one per preset, each opening its page", async () => {
     const { show, pushed } = await host();
     const presets = ['a', 'b', 'c'].map(preset);
     show(partnerSportsbookWidgets('pemba').topEventsBuilder?.(undefined, presets));
     const rows = screen.getAllByTestId('lobby-preset');
     expect(rows.map((row) => row.dataset.preset)).toEqual(['a', 'b', 'c']);
-    expect(rows.every((row) => row.dataset.shape === 'long')).toBe(true);
+    expect(rows.every((row) => row.dataset.shape === 'short')).toBe(true);
     fireEvent.click(rows[1] as HTMLElement);
     expect(pushed).toEqual([{ name: 'sportTopEvents', pathParameters: { preset_name: 'b' } }]);
+  });
+
+  it('no presets leave the strip empty', async () => {
+    const { show } = await host();
+    show(partnerSportsbookWidgets('pemba').topEventsBuilder?.(undefined, []));
+    expect(screen.getByTestId('pemba-top-events').childElementCount).toBe(0);
   });
 });

@@ -7,9 +7,31 @@ import {
   useOpenMultipleOfTheDay,
   useTrWithCms,
 } from '@vornex/sportsbook_ui';
+import { useRef } from 'react';
 import './pemba_sportsbook_widgets.css';
 
-/** Pemba's lobby banner of the multiple of the day: a square brand band that opens the page. */
+/**
+ * The teaser's band on a canvas of `width` by `height`: its right edge slants from 85 % of the
+ * width at the top to 66 % at the bottom.
+ */
+export function multiplyBandPoints(
+  width: number,
+  height: number,
+): readonly (readonly [number, number])[] {
+  return [
+    [0, 0],
+    [0.85 * width, 0],
+    [0.66 * width, height],
+    [0, height],
+  ];
+}
+
+// Drawn in a 100 by 100 box stretched over the teaser, so the band keeps its shares.
+const BAND = multiplyBandPoints(100, 100)
+  .map(([x, y]) => `${x},${y}`)
+  .join(' ');
+
+/** Pemba's lobby teaser of the multiple of the day: a slanted band, its title and its button. */
 export function PembaMultipleOfTheDay() {
   const tr = useTrWithCms();
   const open = useOpenMultipleOfTheDay();
@@ -20,48 +42,59 @@ export function PembaMultipleOfTheDay() {
       borderRadius="0"
       data-testid="pemba-multiple-of-the-day"
     >
-      <span className="vx-pemba-day__text">
+      <svg
+        className="vx-pemba-day__band"
+        viewBox="0 0 100 100"
+        preserveAspectRatio="none"
+        aria-hidden="true"
+      >
+        <polygon points={BAND} />
+      </svg>
+      <span className="vx-pemba-day__row">
         <span className="vx-pemba-day__title">
           {tr('txt_sportsbook_multiple_of_the_day').toUpperCase()}
         </span>
-        <span className="vx-pemba-day__info">{tr('txt_sportsbook_multiple_of_the_day_info')}</span>
+        {/* The whole teaser is the control; the button shows where to tap. */}
+        <span className="vx-pemba-day__button" data-testid="pemba-multiple-of-the-day-more">
+          {tr('txt_sportsbook_more_details').toUpperCase()}
+          <SbAsset asset="arrowNextIcon" width={16} tint="currentColor" />
+        </span>
       </span>
-      <span className="vx-pemba-day__button">
-        <SbAsset asset="arrowNextIcon" width={16} tint="currentColor" />
-      </span>
+      <span className="vx-pemba-day__info">{tr('txt_sportsbook_multiple_of_the_day_info')}</span>
     </SportsbookInkWell>
   );
 }
 
 function PembaDayTab({
   day,
-  index,
   selected,
   onSelect,
 }: {
   readonly day: ExpressDay;
-  readonly index: number;
   readonly selected: boolean;
-  readonly onSelect: (day: ExpressDay) => void;
+  readonly onSelect: (day: ExpressDay, tab: HTMLElement) => void;
 }) {
   const total = useMultipleDayTotalText(day);
+  const tab = useRef<HTMLButtonElement>(null);
   return (
     <SportsbookInkWell
+      ref={tab}
       className="vx-pemba-day-tab"
       role="tab"
       aria-selected={selected}
       data-selected={selected ? '' : undefined}
       borderRadius="0"
-      onTap={() => onSelect(day)}
+      onTap={() => {
+        if (tab.current !== null) onSelect(day, tab.current);
+      }}
       data-testid="pemba-day-tab"
     >
-      <span className="vx-pemba-day-tab__number">{index + 1}</span>
-      <span className="vx-pemba-day-tab__total">{total}</span>
+      {total}
     </SportsbookInkWell>
   );
 }
 
-/** Pemba's tabs of the day's accumulators: numbered, with their totals, the chosen one underlined. */
+/** Pemba's day tiles: each day's combined odds in the player's format, the chosen one filled. */
 export function PembaSportMultipleDayTabbar({
   items,
   selected,
@@ -71,22 +104,25 @@ export function PembaSportMultipleDayTabbar({
   readonly selected: ExpressDay | undefined;
   readonly onSelect: (day: ExpressDay) => void;
 }) {
+  const handleSelect = (day: ExpressDay, tab: HTMLElement) => {
+    onSelect(day);
+    tab.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
+  };
   return (
     <div className="vx-pemba-day-tabs" role="tablist" data-testid="pemba-day-tabs">
-      {items.map((day, index) => (
+      {items.map((day) => (
         <PembaDayTab
           key={day.expressDayId}
           day={day}
-          index={index}
           selected={day === selected}
-          onSelect={onSelect}
+          onSelect={handleSelect}
         />
       ))}
     </div>
   );
 }
 
-/** Pemba's top events: one full-width row per preset, in the lobby's order. */
+/** Pemba's top events: a 70 px strip of short preset tiles, in the lobby's order. */
 export function PembaTopEventsListWidget({
   presets,
 }: {
@@ -95,7 +131,9 @@ export function PembaTopEventsListWidget({
   return (
     <div className="vx-pemba-top-events" data-testid="pemba-top-events">
       {presets.map((item) => (
-        <SportPresetTile key={item.preset.presetName} item={item} shape="long" />
+        <span key={item.preset.presetName} className="vx-pemba-top-events__item">
+          <SportPresetTile item={item} shape="short" />
+        </span>
       ))}
     </div>
   );

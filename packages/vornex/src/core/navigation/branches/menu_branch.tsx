@@ -37,10 +37,14 @@ import {
   NotificationsPage,
 } from '../../../features/notification_center/notification_pages.tsx';
 import { AdditionalSecurityPage } from '../../../features/passcode/additional_security_page.tsx';
+import { ChangePasswordPage } from '../../../features/profile/change_password_page.tsx';
+import { ProfileNotificationsPage } from '../../../features/profile/notification_channels.tsx';
+import { ProfileInfoRoutePage } from '../../../features/profile/profile_menu_page.tsx';
 import {
   ChangePhonePage,
   ChangesEmailPage,
   ProfilePage,
+  ProfileStack,
   RestrictedEmailPage,
 } from '../../../features/profile/profile_pages.tsx';
 import {
@@ -153,6 +157,7 @@ export {
   CasinoBetHistoryPage,
   CasinoHistoryDetailsPage,
   CasinoHistoryFiltersPage,
+  ChangePasswordPage,
   ChangePhonePage,
   ChangesEmailPage,
   HelpPage,
@@ -163,7 +168,10 @@ export {
   MyBetsDetailsScreen,
   MyBetsFilterScreen,
   NotificationsPage,
+  ProfileInfoRoutePage,
+  ProfileNotificationsPage,
   ProfilePage,
+  ProfileStack,
   RealityCheckPage,
   ResponsibleGamblingPageRouter,
   RestrictedEmailPage,

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
 import { gateNotification, localDate } from './gate_notifications.tsx';
@@ -41,8 +42,11 @@ describe('gate popups', () => {
 
   it('shows the re-verification deadline as a local date', async () => {
     const dueDate = new Date(2026, 0, 5, 12).getTime() / 1000;
+    // Its button goes to a page, so it stands in a router as the app's popups do.
     await renderInApp(
-      <div>{gateNotification({ popup: 'repeatedVerification', dueDate }).build()}</div>,
+      <MemoryRouter>
+        <div>{gateNotification({ popup: 'repeatedVerification', dueDate }).build()}</div>
+      </MemoryRouter>,
       {
         translations: { txt_verification_repeated_message: 'Verify again by' },
       },

@@ -118,7 +118,7 @@ export function createLinkServices({
       return config === undefined ? new Set() : brandHosts(config);
     },
     deepLinks: {
-      setRawLink: (link) => store.get(deepLinkServiceProvider).add(link),
+      setRawLink: (link) => store.get(deepLinkServiceProvider).setRawLink(link),
       markLinkConsumed: () => store.get(deepLinkServiceProvider).markLinkConsumed(),
     },
     logEvent: (name, parameters) => AnalyticsClient.instance.logEvent(name, parameters),

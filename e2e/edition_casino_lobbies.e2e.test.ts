@@ -1,0 +1,170 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { signIn, where } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// The Pemba and Palvio casino lobbies against a sandbox serving each edition: Pemba's search row
+// filters by provider and collection, a collection's game opens and the jackpot strip ticks;
+// Palvio's bar brings a far category to its middle and its game sheet plays the demo; Pemba's
+// sports teaser opens the multiple of the day.
+
+const SLOW = { timeout: 30_000 };
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const lobbyPage = (page: Page) => page.locator('[data-testid^="casino-lobby-page-"]').first();
+
+/** Scrolls the lobby until `testId` is in view. */
+async function scrollTo(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId).first();
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true;
+      await page.locator('.vx-lobby-scroll').evaluate((node) => node.scrollBy(0, 600));
+      return false;
+    }, SLOW)
+    .toBe(true);
+  await target.scrollIntoViewIfNeeded();
+}
+
+describe('the Pemba casino lobby', () => {
+  const stack = editionStack('pemba');
+
+  it('filters by a provider and a collection from its search row, opens a game and ticks its jackpots', {
+    timeout: 180_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await page.goto(new URL('/casino', stack.appUrl).href);
+      const providers = page.getByTestId('pemba-search-providers');
+      await providers.waitFor(SLOW);
+
+      // The row opens the providers page; a provider chosen (here by the lobby's address)
+      // shows in the row by name, and clears back to the lobby.
+      await providers.click();
+      const tile = page.locator('[data-testid^="provider-tile-"]').first();
+      await tile.waitFor(SLOW);
+      expect(await where(page)).toMatch(/\/providers$/);
+      const id = ((await tile.getAttribute('data-testid')) ?? '').replace('provider-tile-', '');
+      const name = (await tile.locator('.vx-provider-tile__name').textContent()) ?? '';
+      await page.goto(new URL(`/casino?type=provider&id=${id}`, stack.appUrl).href);
+      const chosen = page.getByTestId('pemba-selected-provider');
+      await chosen.waitFor(SLOW);
+      expect(await chosen.textContent()).toBe(name.toUpperCase());
+      await page.getByTestId('pemba-selected-provider-clear').click();
+      await providers.waitFor(SLOW);
+      await expect.poll(() => lobbyPage(page).getAttribute('data-selected'), SLOW).toBe('lobby');
+
+      // The jackpot strip counts on by itself.
+      await scrollTo(page, 'jackpot-banners');
+      const amount = page.getByTestId('jackpot-banner-amount').first();
+      await amount.waitFor(SLOW);
+      const first = await amount.textContent();
+      await expect.poll(() => amount.textContent(), SLOW).not.toBe(first);
+
+      // A collection's card filters the lobby by it.
+      await scrollTo(page, 'casino-collection-weekend-pick');
+      const card = page.getByTestId('casino-collection-weekend-pick');
+      expect(await card.locator('.vx-pemba-collection__game').count()).toBe(1);
+      await card.getByRole('button', { name: /weekend pick/i }).click();
+      await expect
+        .poll(() => lobbyPage(page).getAttribute('data-selected'), SLOW)
+        .toBe('weekend-pick');
+      await page.getByTestId('pemba-selected-collection').waitFor(SLOW);
+
+      await page.getByTestId('pemba-selected-collection-clear').click();
+      await providers.waitFor(SLOW);
+
+      // Signed in, a game of a collection opens for real money.
+      await signIn(page, stack.appUrl);
+      await page.goto(new URL('/casino', stack.appUrl).href);
+      await scrollTo(page, 'casino-collections');
+      const game = page.locator('.vx-pemba-collection__game').first();
+      await game.scrollIntoViewIfNeeded();
+      await game.click();
+      await page.getByTestId('game-frame').waitFor(SLOW);
+      await expect
+        .poll(
+          () =>
+            page.frameLocator('[data-testid="game-frame"]').getByTestId('game-mode').textContent(),
+          SLOW,
+        )
+        .toBe('real');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the multiple of the day from the sports teaser', { timeout: 120_000 }, async () => {
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await page.goto(new URL('/sports', stack.appUrl).href);
+      const more = page.getByTestId('pemba-multiple-of-the-day-more');
+      await more.waitFor(SLOW);
+      await more.click();
+      await expect.poll(() => where(page), SLOW).toBe('/sports/multiple-day');
+      const tiles = page.getByTestId('pemba-day-tab');
+      await expect.poll(() => tiles.count(), SLOW).toBeGreaterThan(0);
+      const box = await tiles.first().boundingBox();
+      expect([box?.width, box?.height]).toEqual([60, 38]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the Palvio casino lobby', () => {
+  const stack = editionStack('palvio');
+
+  it('brings a category far along its bar to the middle, and plays a game demo from its sheet', {
+    timeout: 180_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await page.goto(new URL('/casino', stack.appUrl).href);
+      const bar = page.getByTestId('palvio-lobby-navigation');
+      await bar.getByTestId('palvio-nav-providers').waitFor(SLOW);
+      const far = bar.getByTestId('casino-chip-jackpots');
+      const barBox = await bar.boundingBox();
+      const before = await far.boundingBox();
+      // Out of sight to the right at first.
+      expect((before?.x ?? 0) > (barBox?.width ?? 0)).toBe(true);
+      await far.scrollIntoViewIfNeeded();
+      await far.click();
+      await expect.poll(() => lobbyPage(page).getAttribute('data-selected'), SLOW).toBe('jackpots');
+      await expect
+        .poll(async () => {
+          const item = await far.boundingBox();
+          const outer = await bar.boundingBox();
+          if (item === null || outer === null) return Number.POSITIVE_INFINITY;
+          return Math.abs(item.x + item.width / 2 - (outer.x + outer.width / 2));
+        }, SLOW)
+        .toBeLessThan(2);
+
+      // The game sheet's demo opens the game in demo mode.
+      await bar.getByTestId('casino-chip-lobby').first().click();
+      const tile = page.locator('.vx-game-tile__hit').first();
+      await tile.waitFor(SLOW);
+      await tile.click();
+      await page.getByTestId('game-info-body').waitFor(SLOW);
+      await page.getByTestId('game-info-demo').click();
+      await page.getByTestId('game-frame').waitFor(SLOW);
+      await expect
+        .poll(
+          () =>
+            page.frameLocator('[data-testid="game-frame"]').getByTestId('game-mode').textContent(),
+          SLOW,
+        )
+        .toBe('demo');
+    } finally {
+      await context.close();
+    }
+  });
+});

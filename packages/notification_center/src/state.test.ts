@@ -1,0 +1,193 @@
+import {
+  overrideWithAtom,
+  overrideWithValue,
+  RepoException,
+  sessionServiceBootstrappableProvider,
+  wirexBootstrappableProvider,
+} from '@vornex/common';
+import {
+  control,
+  fault,
+  fixtureLogins,
+  type OpenSession,
+  openSession,
+  resetSandbox,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { atom, createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  NotificationCenterNotificationsClient,
+  NotificationCenterNotificationsRepoImpl,
+} from './client.ts';
+import {
+  loadMoreNotificationsAtom,
+  notificationCenterHasUserProvider,
+  notificationListProvider,
+  notificationsInitialProvider,
+  readNotificationAtom,
+  skipNotificationAtom,
+} from './state.ts';
+
+const sandbox = sandboxFixture();
+const mira = fixtureLogins.verified.id;
+let s: OpenSession;
+let store: ReturnType<typeof createStore>;
+const signedIn = atom(true);
+const unsubscribers: (() => void)[] = [];
+
+beforeEach(async () => {
+  await resetSandbox(sandbox.url);
+  s = await openSession(sandbox);
+  await s.signIn(mira);
+  store = createStore();
+  overrideWithValue(store, wirexBootstrappableProvider, Promise.resolve(s.client));
+  overrideWithValue(store, sessionServiceBootstrappableProvider, Promise.resolve(s.service));
+  overrideWithAtom(store, notificationCenterHasUserProvider, signedIn);
+  store.set(signedIn, true);
+});
+afterEach(async () => {
+  for (const stop of unsubscribers.splice(0)) stop();
+  await s.dispose();
+});
+
+const watch = (holder: { readonly state: Parameters<typeof store.sub>[0] }) => {
+  unsubscribers.push(store.sub(holder.state, () => undefined));
+};
+const list = async () => {
+  watch(notificationListProvider);
+  return store.get(notificationListProvider.state);
+};
+const ids = () =>
+  notificationListProvider.current(store.get)?.notifications.map((n) => n.notificationId) ?? [];
+const push = (body: Record<string, unknown>) =>
+  control(sandbox, 'notification-center/notification', { player_id: mira, ...body });
+/** The next reply of `path` comes 300 ms late. */
+const slow = (path: string) =>
+  control(sandbox, 'faults', { path, passThrough: true, delayMs: 300, remaining: 1 });
+const listBodies = () =>
+  sandbox.received
+    .list()
+    .filter((request) => request.url.endsWith('/service/nc/v1/notifications/list'))
+    .map((request) => JSON.parse(request.body.toString()) as unknown);
+
+describe('the client and repository over loopback', () => {
+  const repo = () =>
+    new NotificationCenterNotificationsRepoImpl(
+      new NotificationCenterNotificationsClient(s.client, s.service.webSocketService),
+    );
+
+  it('pages by the last id held, sending "last_id" only after the first page', async () => {
+    const first = await repo().fetchNotifications();
+    const second = await repo().fetchNotifications({ lastId: first.items.at(-1)?.notificationId });
+    expect(listBodies()).toEqual([
+      { pagination: { limit: 30 } },
+      { pagination: { limit: 30, last_id: 4971 } },
+    ]);
+    expect(first.items).toHaveLength(30);
+    expect(first.pagination).toEqual({ totalCount: 40, hasMoreNotifications: true });
+    expect(second.items.map((n) => n.notificationId)[0]).toBe(4970);
+    expect(second.pagination.hasMoreNotifications).toBe(false);
+  });
+
+  it('turns an error record into RepoException naming the id and the path', async () => {
+    const error = await repo()
+      .readNotification(1)
+      .catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(RepoException);
+    expect(error).toMatchObject({
+      message: 'Failed to read notification with id - 1',
+      uri: '/service/nc/v1/notifications/read',
+      errorCode: 'notification_not_found',
+    });
+  });
+});
+
+describe('the initial notifications', () => {
+  it('is absent with nobody signed in, and asks nothing', async () => {
+    store.set(signedIn, false);
+    watch(notificationsInitialProvider);
+    expect(await store.get(notificationsInitialProvider.state)).toBeUndefined();
+    expect(sandbox.received.list().some((r) => r.url.includes('/nc/v1/'))).toBe(false);
+  });
+
+  it('falls back to no dot when the service fails', async () => {
+    await fault(sandbox.url, { path: '/service/nc/v1/initial-data/get', status: 500 });
+    watch(notificationsInitialProvider);
+    expect(await store.get(notificationsInitialProvider.state)).toEqual({
+      hasNotifications: false,
+      popups: [],
+    });
+  });
+
+  it('presents the later critical notice, and a non-critical push clears it and heads the list once', async () => {
+    await push({ notification: { notification_id: 1, importance: 'critical' } });
+    await push({ notification: { notification_id: 2, importance: 'critical' } });
+    watch(notificationsInitialProvider);
+    // The sandbox gives its critical ones newest first; the last in reply order wins.
+    const initial = await store.get(notificationsInitialProvider.state);
+    expect(initial?.notification?.notificationId).toBe(1);
+    await list();
+    await push({ notification: { notification_id: 77, notification_text: 'Hi' } });
+    await push({ notification: { notification_id: 77, notification_text: 'Hi' } });
+    await vi.waitFor(() => expect(ids().filter((id) => id === 77)).toHaveLength(1));
+    expect(ids()[0]).toBe(77);
+    expect(notificationsInitialProvider.current(store.get)?.notification).toBeUndefined();
+    await push({ has_notifications: false });
+    await vi.waitFor(() =>
+      expect(notificationsInitialProvider.current(store.get)?.hasNotifications).toBe(false),
+    );
+  });
+
+  it('skips the notice on the state as it is then, keeping popups pushed meanwhile', async () => {
+    await push({ notification: { notification_id: 1, importance: 'critical' } });
+    watch(notificationsInitialProvider);
+    const initial = await store.get(notificationsInitialProvider.state);
+    await slow('/service/nc/v1/notifications/skip');
+    const skipping = store.set(skipNotificationAtom, initial?.notification as never);
+    await control(sandbox, 'notification-center/popup', { player_id: mira });
+    await vi.waitFor(() =>
+      expect(notificationsInitialProvider.current(store.get)?.popups).toHaveLength(1),
+    );
+    await skipping;
+    expect(notificationsInitialProvider.current(store.get)).toMatchObject({ popups: [{}] });
+    expect(notificationsInitialProvider.current(store.get)?.notification).toBeUndefined();
+  });
+});
+
+describe('the notifications list', () => {
+  it('appends the next page once, however often its end is reached', async () => {
+    await list();
+    await Promise.all([store.set(loadMoreNotificationsAtom), store.set(loadMoreNotificationsAtom)]);
+    expect(ids()).toHaveLength(40);
+    expect(new Set(ids()).size).toBe(40);
+    expect(notificationListProvider.current(store.get)?.hasMoreNotifications).toBe(false);
+    await store.set(loadMoreNotificationsAtom);
+    expect(listBodies()).toHaveLength(2);
+  });
+
+  it('keeps a dismissal and a push made while a page loads', async () => {
+    await list();
+    await slow('/service/nc/v1/notifications/list');
+    watch(notificationsInitialProvider);
+    await store.get(notificationsInitialProvider.state);
+    const loading = store.set(loadMoreNotificationsAtom);
+    const first = notificationListProvider.current(store.get)?.notifications[0];
+    await store.set(readNotificationAtom, first as never);
+    await push({ notification: { notification_id: 99 } });
+    await vi.waitFor(() => expect(ids()[0]).toBe(99));
+    await loading;
+    expect(ids()[0]).toBe(99);
+    expect(ids()).not.toContain(first?.notificationId);
+    expect(ids()).toHaveLength(40);
+  });
+
+  it('puts a card back where it was when the read fails', async () => {
+    await list();
+    await fault(sandbox.url, { path: '/service/nc/v1/notifications/read', status: 500 });
+    const before = ids();
+    const third = notificationListProvider.current(store.get)?.notifications[2];
+    await store.set(readNotificationAtom, third as never);
+    expect(ids()).toEqual(before);
+  });
+});

@@ -1,0 +1,39 @@
+export {
+  ResponsibleGamblingItem,
+  ResponsibleGamblingPage,
+  ResponsibleGamblingPageRouter,
+  ResponsibleGamblingStopDependence,
+  STOP_DEPENDENCE_PATH,
+} from './hub/responsible_gambling_page.tsx';
+export {
+  AppCheckbox,
+  AppDivider,
+  AppInactiveFilter,
+  AppPeriodListTile,
+  AppSwitchPoint,
+  RgButton,
+  RgOutlineButton,
+} from './kit/rg_kit.tsx';
+export {
+  LimitAmountForm,
+  LimitButton,
+  LimitPeriods,
+  LimitSwitch,
+} from './limits/limit_controls.tsx';
+export { LimitOffConfirmDialog, LimitSetConfirmDialog } from './limits/limit_dialogs.tsx';
+export { LimitsPage, LimitsTabBar, LimitTab } from './limits/limits_page.tsx';
+export { limitsTabProvider } from './limits/limits_tab.ts';
+export {
+  MaxSessionTimeForm,
+  RealityCheckButton,
+  RealityCheckPage,
+  realityCheckStateProvider,
+} from './reality_check/reality_check_page.tsx';
+export {
+  type ResponsibleGamblingUiConfig,
+  ResponsibleGamblingUiScope,
+  type RgRouteName,
+  useRgUiConfig,
+} from './rg_ui_config.tsx';
+export { ToastModel, type ToastType, ToastWrapperState } from './toast/toast_queue.ts';
+export { ToastWrapper, useRgToastHost } from './toast/toast_wrapper.tsx';

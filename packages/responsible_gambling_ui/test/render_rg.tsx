@@ -1,0 +1,101 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { render } from '@testing-library/react';
+import { overrideWithValue } from '@vornex/common';
+import {
+  AppColorScheme,
+  AppTheme,
+  AppThemeContext,
+  createRootAssetLoader,
+  Dictionary,
+  DictionaryProvider,
+  Localization,
+} from '@vornex/commons_ui';
+import { createInMemoryAssetBundle } from '@vornex/platform';
+import {
+  type RgUser,
+  responsibleGamblingClientProvider,
+  rgUserProvider,
+} from '@vornex/responsible_gambling';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import {
+  type ResponsibleGamblingUiConfig,
+  ResponsibleGamblingUiScope,
+} from '../src/rg_ui_config.tsx';
+import { FakeRgClient } from './fake_client.ts';
+
+/** The package's English texts, as the app ships them. */
+export const EN: Record<string, string> = JSON.parse(
+  readFileSync(
+    resolve(
+      process.cwd(),
+      'packages/vornex/public/packages/responsible_gambling_ui/assets/translations/en.json',
+    ),
+    'utf8',
+  ),
+);
+
+export const PLAYER: RgUser = { accountId: 1001, tzoffset: 7200, currency: 'EUR' };
+
+/**
+ * Renders `ui` as the app shows it: a theme, the English texts, a store whose client is a fake
+ * one, and the host's configuration with its navigation recorded.
+ */
+export async function renderRg(
+  ui: ReactElement,
+  {
+    client = new FakeRgClient(),
+    config = {},
+    user = PLAYER,
+  }: {
+    client?: FakeRgClient;
+    config?: Partial<ResponsibleGamblingUiConfig>;
+    user?: RgUser | undefined;
+  } = {},
+) {
+  const localization = await Localization.create({
+    supportedLocales: ['en'],
+    startLocale: 'en',
+    fallbackLocale: 'en',
+    path: 'assets/translations',
+    assetLoader: createRootAssetLoader(
+      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(EN) }),
+    ),
+    extraAssetLoaders: [],
+  });
+  const theme = AppTheme.create({
+    flavor: 'mobek',
+    brightness: 'light',
+    extensions: [AppColorScheme.light('mobek')],
+  });
+  const store = createStore();
+  overrideWithValue(store, responsibleGamblingClientProvider, Promise.resolve(client.asClient()));
+  overrideWithValue(store, rgUserProvider, user);
+  const full: ResponsibleGamblingUiConfig = {
+    flavor: 'mobek',
+    goNamed: vi.fn(),
+    openExternal: vi.fn(),
+    siteOrigin: 'https://keln.example',
+    currencySymbols: { resolve: (code) => (code === 'EUR' ? '€' : code) },
+    ...config,
+  };
+  const wrap = (child: ReactElement) => (
+    <AppThemeContext.Provider value={theme}>
+      <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
+        <Provider store={store}>
+          <ResponsibleGamblingUiScope config={full}>{child}</ResponsibleGamblingUiScope>
+        </Provider>
+      </DictionaryProvider>
+    </AppThemeContext.Provider>
+  );
+  const result = render(wrap(ui));
+  return {
+    ...result,
+    rerender: (next: ReactElement) => result.rerender(wrap(next)),
+    store,
+    client,
+    config: full,
+  };
+}

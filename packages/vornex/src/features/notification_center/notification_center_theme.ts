@@ -1,0 +1,294 @@
+import {
+  AppColorScheme,
+  AppTheme,
+  assertSameKind,
+  Color,
+  EdgeInsets,
+  lerpFields,
+  TextStyle,
+} from '@vornex/commons_ui';
+
+// The notification center's style records. Each looks itself up in the theme and falls back
+// to its defaults from the colour scheme, so the screens draw in every edition;
+// `writeNotificationCenterVariables` puts them into the theme sheet as `--nc-*` properties.
+
+/** An icon of the notification center's own assets, tinted when a colour is given. */
+export interface NcIcon {
+  readonly assetPath: string;
+  readonly width: number;
+  readonly height: number;
+  readonly tint?: Color;
+}
+
+const ASSETS = '/packages/notification_center_ui/';
+
+function icon(assetPath: string, size: number, tint?: Color): NcIcon {
+  return { assetPath, width: size, height: size, ...(tint === undefined ? {} : { tint }) };
+}
+
+/** The notification card. */
+export interface NotificationCardTheme {
+  readonly kind: 'NotificationCardTheme';
+  readonly closeIcon: NcIcon;
+  readonly backgroundColor: Color;
+  /** Always "dd.MM". */
+  readonly dateFormat: 'dd.MM';
+  readonly dateTextStyle: TextStyle;
+  readonly padding: EdgeInsets;
+  readonly textStyle: TextStyle;
+  readonly moreInfoTextStyle: TextStyle;
+  readonly categoryIcons: Readonly<Record<string, NcIcon>>;
+  readonly dividerColor: Color;
+}
+
+export const NotificationCardTheme = {
+  kind: 'NotificationCardTheme' as const,
+  fromColorScheme(scheme: AppColorScheme): NotificationCardTheme {
+    const categoryTint = scheme.t82;
+    return {
+      kind: 'NotificationCardTheme',
+      closeIcon: icon('assets/icons/close.svg', 12, Color.withAlpha(scheme.t146, 180)),
+      backgroundColor: scheme.t141,
+      dateFormat: 'dd.MM',
+      dateTextStyle: new TextStyle({ fontWeight: 400, fontSize: 12, color: scheme.t163 }),
+      padding: EdgeInsets.only({ left: 16, top: 6, right: 8, bottom: 16 }),
+      textStyle: new TextStyle({
+        fontWeight: 400,
+        fontSize: 14,
+        height: 17 / 14,
+        color: scheme.t146,
+      }),
+      moreInfoTextStyle: new TextStyle({ fontWeight: 700, fontSize: 12, color: scheme.t81 }),
+      categoryIcons: {
+        casino: icon('assets/icons/casino.svg', 20, categoryTint),
+        news: icon('assets/icons/news.svg', 20, categoryTint),
+        promo: icon('assets/icons/promo.svg', 20, categoryTint),
+        sport: icon('assets/icons/sport.svg', 20, categoryTint),
+        support: icon('assets/icons/support.svg', 20, categoryTint),
+        bonus: icon('assets/icons/bonuses.svg', 20, categoryTint),
+      },
+      dividerColor: scheme.t127,
+    };
+  },
+  copyWith(
+    theme: NotificationCardTheme,
+    changes: Partial<Pick<NotificationCardTheme, 'backgroundColor' | 'moreInfoTextStyle'>>,
+  ): NotificationCardTheme {
+    return { ...theme, ...changes };
+  },
+  of(theme: AppTheme): NotificationCardTheme {
+    return (
+      AppTheme.extension(theme, NotificationCardTheme) ??
+      NotificationCardTheme.fromColorScheme(AppColorScheme.of(theme))
+    );
+  },
+  lerp(
+    a: NotificationCardTheme,
+    b: NotificationCardTheme | undefined,
+    t: number,
+  ): NotificationCardTheme {
+    assertSameKind(a, b);
+    if (b === undefined) return a;
+    return lerpFields(a, b, t, {
+      closeIcon: 'discrete',
+      backgroundColor: 'color',
+      dateFormat: 'discrete',
+      dateTextStyle: 'text',
+      padding: 'insets',
+      textStyle: 'text',
+      moreInfoTextStyle: 'text',
+      categoryIcons: 'discrete',
+      dividerColor: 'color',
+    });
+  },
+} as const;
+
+/** The empty list's picture, one per brightness, and its two lines. */
+export interface NotificationsPageEmptyViewTheme {
+  readonly kind: 'NotificationsPageEmptyViewTheme';
+  readonly lightIcon: NcIcon;
+  readonly darkIcon: NcIcon;
+  readonly titleTextStyle: TextStyle;
+  readonly subtitleTextStyle: TextStyle;
+}
+
+export const NotificationsPageEmptyViewTheme = {
+  kind: 'NotificationsPageEmptyViewTheme' as const,
+  fromColorScheme(scheme: AppColorScheme): NotificationsPageEmptyViewTheme {
+    return {
+      kind: 'NotificationsPageEmptyViewTheme',
+      lightIcon: icon('assets/images/search_placeholder.svg', 60),
+      darkIcon: icon('assets/images/search_placeholder_dark.svg', 60),
+      titleTextStyle: new TextStyle({ fontWeight: 700, fontSize: 14, color: scheme.t146 }),
+      subtitleTextStyle: new TextStyle({ fontWeight: 400, fontSize: 16, color: scheme.t146 }),
+    };
+  },
+  of(theme: AppTheme): NotificationsPageEmptyViewTheme {
+    return (
+      AppTheme.extension(theme, NotificationsPageEmptyViewTheme) ??
+      NotificationsPageEmptyViewTheme.fromColorScheme(AppColorScheme.of(theme))
+    );
+  },
+  lerp(
+    a: NotificationsPageEmptyViewTheme,
+    b: NotificationsPageEmptyViewTheme | undefined,
+    t: number,
+  ): NotificationsPageEmptyViewTheme {
+    assertSameKind(a, b);
+    if (b === undefined) return a;
+    return lerpFields(a, b, t, {
+      lightIcon: 'discrete',
+      darkIcon: 'discrete',
+      titleTextStyle: 'text',
+      subtitleTextStyle: 'text',
+    });
+  },
+} as const;
+
+/** The bell of the bars and the dot drawn over it while the player has notifications. */
+export interface NotificationsCenterBellWidgetTheme {
+  readonly kind: 'NotificationsCenterBellWidgetTheme';
+  readonly bellIcon: NcIcon;
+  /** The dot's colour and size; an edition may draw its own indicator in its place. */
+  readonly indicator: { readonly color: Color; readonly size: number };
+  readonly backgroundColor: Color;
+}
+
+export const NotificationsCenterBellWidgetTheme = {
+  kind: 'NotificationsCenterBellWidgetTheme' as const,
+  fromColorScheme(scheme: AppColorScheme): NotificationsCenterBellWidgetTheme {
+    return {
+      kind: 'NotificationsCenterBellWidgetTheme',
+      bellIcon: icon('assets/icons/notification_bell.svg', 24, scheme.t266),
+      indicator: { color: scheme.t5, size: 12 },
+      backgroundColor: Color.transparent,
+    };
+  },
+  of(theme: AppTheme): NotificationsCenterBellWidgetTheme {
+    return (
+      AppTheme.extension(theme, NotificationsCenterBellWidgetTheme) ??
+      NotificationsCenterBellWidgetTheme.fromColorScheme(AppColorScheme.of(theme))
+    );
+  },
+  lerp(
+    a: NotificationsCenterBellWidgetTheme,
+    b: NotificationsCenterBellWidgetTheme | undefined,
+    t: number,
+  ): NotificationsCenterBellWidgetTheme {
+    assertSameKind(a, b);
+    if (b === undefined) return a;
+    return lerpFields(a, b, t, {
+      bellIcon: 'discrete',
+      indicator: 'discrete',
+      backgroundColor: 'color',
+    });
+  },
+} as const;
+
+/** The critical notice's sheet (its listener comes with the popups). */
+export interface CriticalNotificationBottomSheetTheme {
+  readonly kind: 'CriticalNotificationBottomSheetTheme';
+  readonly closeIcon: NcIcon;
+  readonly textStyle: TextStyle;
+  readonly backgroundColor: Color;
+}
+
+export const CriticalNotificationBottomSheetTheme = {
+  kind: 'CriticalNotificationBottomSheetTheme' as const,
+  fromColorScheme(scheme: AppColorScheme): CriticalNotificationBottomSheetTheme {
+    return {
+      kind: 'CriticalNotificationBottomSheetTheme',
+      closeIcon: icon('assets/icons/close.svg', 16, scheme.t146),
+      textStyle: new TextStyle({ fontWeight: 400, fontSize: 14, color: scheme.t146 }),
+      backgroundColor: scheme.t141,
+    };
+  },
+} as const;
+
+/** The popup's text colour (its sheet comes with the popups). */
+export interface NotificationCenterPopupTheme {
+  readonly kind: 'NotificationCenterPopupTheme';
+  readonly textColor: Color;
+}
+
+export const NotificationCenterPopupTheme = {
+  kind: 'NotificationCenterPopupTheme' as const,
+  fromColorScheme(scheme: AppColorScheme): NotificationCenterPopupTheme {
+    return { kind: 'NotificationCenterPopupTheme', textColor: scheme.t146 };
+  },
+  copyWith(
+    theme: NotificationCenterPopupTheme,
+    changes: Partial<Pick<NotificationCenterPopupTheme, 'textColor'>>,
+  ): NotificationCenterPopupTheme {
+    return { ...theme, ...changes };
+  },
+} as const;
+
+type Override<T> = (defaults: T) => T;
+const keep = <T>(value: T) => value;
+
+/**
+ * The notification side's records for an edition's theme, each passed through the edition's
+ * adjustment (the argument itself keeps the default).
+ */
+export const NotificationCenterThemeFactory = {
+  createAllThemes(
+    scheme: AppColorScheme,
+    overrides: {
+      readonly notificationCard?: Override<NotificationCardTheme>;
+      readonly popup?: Override<NotificationCenterPopupTheme>;
+    } = {},
+  ) {
+    return [
+      (overrides.notificationCard ?? keep)(NotificationCardTheme.fromColorScheme(scheme)),
+      CriticalNotificationBottomSheetTheme.fromColorScheme(scheme),
+      NotificationsPageEmptyViewTheme.fromColorScheme(scheme),
+      NotificationsCenterBellWidgetTheme.fromColorScheme(scheme),
+      (overrides.popup ?? keep)(NotificationCenterPopupTheme.fromColorScheme(scheme)),
+    ] as const;
+  },
+} as const;
+
+const url = (value: NcIcon) => `url("${ASSETS}${value.assetPath}")`;
+const css = (value: Color | undefined) =>
+  value === undefined ? 'transparent' : Color.toCss(value);
+
+function writeText(out: Map<string, string>, name: string, style: TextStyle): void {
+  out.set(`${name}-size`, `${style.fontSize ?? 14}px`);
+  out.set(`${name}-weight`, String(style.fontWeight ?? 400));
+  out.set(`${name}-color`, css(style.color));
+  out.set(`${name}-line`, style.height === undefined ? 'normal' : String(style.height));
+}
+
+/** The records as the `--nc-*` properties of the notification center's sheets. */
+export function writeNotificationCenterVariables(out: Map<string, string>, theme: AppTheme): void {
+  const card = NotificationCardTheme.of(theme);
+  out.set('--nc-card-bg', css(card.backgroundColor));
+  out.set('--nc-card-padding', EdgeInsets.toCss(card.padding));
+  out.set('--nc-card-divider', css(card.dividerColor));
+  out.set('--nc-card-close', url(card.closeIcon));
+  out.set('--nc-card-close-size', `${card.closeIcon.width}px`);
+  out.set('--nc-card-close-color', css(card.closeIcon.tint));
+  writeText(out, '--nc-card-date', card.dateTextStyle);
+  writeText(out, '--nc-card-text', card.textStyle);
+  writeText(out, '--nc-card-more', card.moreInfoTextStyle);
+  for (const [name, value] of Object.entries(card.categoryIcons)) {
+    out.set(`--nc-category-${name}`, url(value));
+    out.set(`--nc-category-${name}-color`, css(value.tint));
+  }
+  const empty = NotificationsPageEmptyViewTheme.of(theme);
+  out.set(
+    '--nc-empty-picture',
+    url(theme.brightness === 'dark' ? empty.darkIcon : empty.lightIcon),
+  );
+  out.set('--nc-empty-picture-size', `${empty.lightIcon.width}px`);
+  writeText(out, '--nc-empty-title', empty.titleTextStyle);
+  writeText(out, '--nc-empty-subtitle', empty.subtitleTextStyle);
+  const bell = NotificationsCenterBellWidgetTheme.of(theme);
+  out.set('--nc-bell', url(bell.bellIcon));
+  out.set('--nc-bell-size', `${bell.bellIcon.width}px`);
+  out.set('--nc-bell-color', css(bell.bellIcon.tint));
+  out.set('--nc-bell-bg', css(bell.backgroundColor));
+  out.set('--nc-bell-dot', css(bell.indicator.color));
+  out.set('--nc-bell-dot-size', `${bell.indicator.size}px`);
+}

@@ -1,0 +1,183 @@
+import type { FastifyInstance } from 'fastify';
+import { CONTROL_PREFIX } from '../control.ts';
+import {
+  LIMIT_OPERATIONS,
+  type LimitKind,
+  type LimitOperation,
+  type LimitRecord,
+} from '../responsible_gambling_state.ts';
+import type { World } from '../world.ts';
+import type { AppSocketConnection, AppSockets, CommandReply } from './app_socket.ts';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isInt = (value: unknown): value is number => Number.isInteger(value);
+const isWhole = (value: unknown): value is number => isInt(value) && (value as number) >= 0;
+
+/** The periods a limit or a reality check may take, in seconds; null is none. */
+const LIMIT_PERIODS = new Set([86400, 604800, 2592000, 15552000]);
+const KINDS: Record<string, LimitKind> = { deposit: 'deposit', loss: 'loss', bet: 'bet' };
+
+const refused = (cid: string, data: Record<string, unknown> | undefined): CommandReply => ({
+  cid,
+  ok: false,
+  ...(data === undefined ? {} : { data }),
+});
+
+/**
+ * The responsible-gambling operations of "do_proto_v1": the deposit, loss and bet limits and
+ * the reality check of the session's player. A refusal says "ok" false with what was wrong.
+ */
+export function responsibleGamblingService(
+  app: FastifyInstance,
+  world: World,
+  sockets: AppSockets,
+): void {
+  const rg = () => world.responsibleGambling;
+  const playerIdOf = (connection: AppSocketConnection) =>
+    world.sessions.get(connection.ssid)?.playerId;
+
+  for (const operation of Object.keys(LIMIT_OPERATIONS) as LimitOperation[]) {
+    const kind = LIMIT_OPERATIONS[operation];
+    sockets.protoOperations.set(operation, (connection, cid, type, value) => {
+      const playerId = playerIdOf(connection);
+      if (playerId === undefined) return refused(cid, { error: 'not_signed_in' });
+      if (type === 'query') {
+        return { cid, ok: true, data: { [operation]: rg().records(playerId, kind) } };
+      }
+      if (rg().takeRefusal(operation)) return refused(cid, { error: 'service_unavailable' });
+      const variables = isObject(value.variables) ? value.variables : {};
+      if (variables.type !== undefined) {
+        if (variables.type !== `cancel_max_${operation}` || !isInt(variables.id)) {
+          return refused(cid, { error: 'bad_cancel' });
+        }
+        const off = rg().turnOff(playerId, kind, variables.id);
+        if (off === undefined) return refused(cid, { error: 'no_such_limit' });
+        return { cid, ok: true, data: off };
+      }
+      const { period, amount } = variables;
+      if (period !== null && !LIMIT_PERIODS.has(period as number)) {
+        return refused(cid, { error: 'bad_period' });
+      }
+      if (!isWhole(amount) || amount < 1 || amount > 1_000_000_000) {
+        return refused(cid, { error: 'bad_amount' });
+      }
+      return { cid, ok: true, data: rg().set(playerId, kind, (period as number) ?? 0, amount) };
+    });
+  }
+
+  sockets.protoOperations.set('time_limit', (connection, cid, type, value) => {
+    const playerId = playerIdOf(connection);
+    if (playerId === undefined) return refused(cid, { error: 'not_signed_in' });
+    if (type === 'mutation') {
+      if (rg().takeRefusal('time_limit')) return refused(cid, { error: 'service_unavailable' });
+      const period = isObject(value.variables) ? value.variables.period : undefined;
+      if (period !== null && !(isInt(period) && period >= 600 && period <= 3600)) {
+        return refused(cid, { error: 'bad_period' });
+      }
+      rg().setTimeLimit(playerId, period ?? undefined);
+    }
+    const seconds = rg().timeLimit(playerId);
+    return {
+      cid,
+      ok: true,
+      data: { time_limit: seconds === undefined ? [] : [{ period: seconds }] },
+    };
+  });
+
+  const REASONS = new Set(['', 'I_WANT_A_BREAK', 'I_AM_ADDICTIED', 'I_AM_WONDERING']);
+  sockets.protoOperations.set('exclusion_limit', (connection, cid, type, value) => {
+    const playerId = playerIdOf(connection);
+    if (playerId === undefined) return refused(cid, { error: 'not_signed_in' });
+    if (type === 'mutation') {
+      const v = isObject(value.variables) ? value.variables : {};
+      const period = v.period;
+      if (
+        !isWhole(v.active_since) ||
+        typeof v.advertising !== 'boolean' ||
+        (period !== null && !LIMIT_PERIODS.has(period as number)) ||
+        typeof v.reason !== 'string' ||
+        !REASONS.has(v.reason)
+      ) {
+        return refused(cid, { error: 'bad_exclusion' });
+      }
+      rg().exclude(playerId, v.active_since, period as number | null, v.advertising, v.reason);
+    }
+    return { cid, ok: true, data: rg().exclusion(playerId) };
+  });
+
+  // The control routes: seed a player's limits, end their current period, switch "limits_v2".
+  app.post(`${CONTROL_PREFIX}/responsible-gambling/limits`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const kind = typeof body.kind === 'string' ? KINDS[body.kind] : undefined;
+    const records = body.records;
+    if (!isInt(body.player_id) || kind === undefined || !Array.isArray(records)) {
+      return reply.code(400).send({ error: 'A "player_id", a "kind" and a list of "records".' });
+    }
+    const now = Math.floor(Date.now() / 1000);
+    const read: LimitRecord[] = [];
+    for (const [index, record] of records.entries()) {
+      if (!isObject(record) || !isWhole(record.amount) || !isWhole(record.period ?? 0)) {
+        return reply.code(400).send({ error: 'Each record has a whole "amount" and "period".' });
+      }
+      read.push({
+        id: isInt(record.id) ? record.id : 9500 + index,
+        type: `max_${kind}_limit`,
+        period: record.period as number,
+        active_since: isInt(record.active_since) ? record.active_since : now,
+        active_till: isInt(record.active_till) ? record.active_till : 0,
+        amount: record.amount,
+      });
+    }
+    world.responsibleGambling.seed(body.player_id, kind, read);
+    return { ok: true, records: read };
+  });
+
+  app.post(`${CONTROL_PREFIX}/responsible-gambling/expire`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const kind = typeof body.kind === 'string' ? KINDS[body.kind] : undefined;
+    if (!isInt(body.player_id) || kind === undefined) {
+      return reply.code(400).send({ error: 'A "player_id" and a "kind".' });
+    }
+    return { moved: world.responsibleGambling.expire(body.player_id, kind) };
+  });
+
+  app.post(`${CONTROL_PREFIX}/responsible-gambling/limits-v2`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    if (typeof body.enabled !== 'boolean' && body.enabled !== null) {
+      return reply.code(400).send({ error: '"enabled" is a boolean, or null for the edition\'s.' });
+    }
+    world.responsibleGambling.limitsV2 = body.enabled ?? undefined;
+    return { ok: true };
+  });
+
+  // The next `remaining` changes of an operation are refused ("ok" false), as a failing service would.
+  app.post(`${CONTROL_PREFIX}/responsible-gambling/refuse`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const known = [...Object.keys(LIMIT_OPERATIONS), 'time_limit'];
+    const remaining = body.remaining ?? 1;
+    if (
+      typeof body.operation !== 'string' ||
+      !known.includes(body.operation) ||
+      !isWhole(remaining)
+    ) {
+      return reply.code(400).send({ error: `An "operation" of ${known.join(', ')}.` });
+    }
+    world.responsibleGambling.refusals.set(body.operation, remaining);
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { player_id?: string } }>(
+    `${CONTROL_PREFIX}/responsible-gambling`,
+    async (request, reply) => {
+      const id = Number(request.query.player_id);
+      if (!Number.isInteger(id)) return reply.code(400).send({ error: 'A "player_id".' });
+      return {
+        deposit: rg().records(id, 'deposit'),
+        loss: rg().records(id, 'loss'),
+        bet: rg().records(id, 'bet'),
+        time_limit: rg().timeLimit(id) ?? null,
+      };
+    },
+  );
+}
