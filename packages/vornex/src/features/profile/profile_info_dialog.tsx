@@ -1,14 +1,9 @@
 // The profile information as a sheet over any page: where a popup sends the player to verify.
 
-import type { Flavor } from '@vornex/common';
-import { AppDivider, BottomSheet, SvgIcon, useTranslate } from '@vornex/commons_ui';
+import { BottomSheet } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useCallback } from 'react';
-import { currentFlavor } from '../../core/flavor.ts';
-import { TirsaVerificationPageBody } from '../../partners/tirsa/features/verification/tirsa_verification.tsx';
-import { DefaultProfileInfoPage } from './profile_menu_page.tsx';
-import { appIcon } from './verification_icons.ts';
-import './profile.css';
+import { useCallback } from 'react';
+import { lazyChunk, lazyComponent } from '../../core/lazy/lazy_chunk.tsx';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -38,37 +33,11 @@ export function showProfileInfoDialog(store: Store): Promise<void> {
   });
 }
 
-// Each edition's page in its sheet form; Keln's and Palvio's own pages come with their editions.
-const SHEET_PAGES: Readonly<Record<Flavor, () => ReactNode>> = {
-  tirsa: () => <TirsaVerificationPageBody />,
-  mobek: () => <DefaultProfileInfoPage embedded />,
-  dranu: () => <DefaultProfileInfoPage embedded />,
-  varo: () => <DefaultProfileInfoPage embedded />,
-  pemba: () => <DefaultProfileInfoPage embedded />,
-  keln: () => <DefaultProfileInfoPage embedded />,
-  palvio: () => <DefaultProfileInfoPage embedded />,
-};
-
-function ProfileInfoDialog({ onClose }: { onClose: () => void }) {
-  const t = useTranslate();
-  return (
-    <div className="vx-profile-sheet" data-testid="profile-info-sheet">
-      <div className="vx-profile-sheet__header">
-        <h2 className="vx-profile-sheet__title">{t('txt_personal_info_profile_info')}</h2>
-        <button
-          type="button"
-          className="vx-kyc__file-remove"
-          aria-label={t('txt_close')}
-          onClick={onClose}
-        >
-          <SvgIcon props={appIcon('assets/icons/general/action/ic_close.svg', 24)} tinted />
-        </button>
-      </div>
-      <AppDivider />
-      <div className="vx-profile-sheet__body">{SHEET_PAGES[currentFlavor]()}</div>
-    </div>
-  );
-}
+const ProfileInfoDialog = lazyComponent(
+  lazyChunk(() => import('./profile_info_sheet_body.tsx')),
+  (module) => module.ProfileInfoDialog,
+  <div className="vx-profile-sheet" data-testid="profile-info-sheet-loading" />,
+);
 
 /** Draws the profile information sheet while one is asked for. */
 export function ProfileInfoDialogHost() {
