@@ -26,6 +26,7 @@ import {
 } from '@vornex/common';
 import type { AppSettings } from '@vornex/tavlo';
 import { atom, type Store } from 'jotai';
+import { followProfileLanguage } from '../../features/profile/profile_provider.ts';
 import { appSettingsProvider, refreshAppSettingsAtom } from '../content/app_settings_provider.ts';
 import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
 import { appsFlyerClientProvider, attAuthorizationProvider } from '../integrations/apps_flyer.ts';
@@ -429,6 +430,7 @@ export class Preparation {
   #initCurrentLanguageListener(): void {
     const host = this.#host;
     const { store, signal } = host;
+    host.listeners.defer(followProfileLanguage(store));
     host.listeners.defer(
       followSelectedLanguage(store, (code) => {
         void (async () => {

@@ -18,9 +18,25 @@ const sportsbookAssets = resolve(
 const sportsbookFile = (language: string): Readonly<Record<string, string>> =>
   JSON.parse(readFileSync(resolve(sportsbookAssets, `${language}.json`), 'utf8'));
 
-// Words these languages write as English does.
-const sharedWithEnglish = new Set(['ID', 'E-mail', 'Demo', 'Live', 'Calendar', 'KO', 'TKO', 'GS']);
-const placeholders = (text: string) => (text.match(/\{\d*\}/g) ?? []).sort();
+// Words these languages write as English does, names of services among them.
+const sharedWithEnglish = new Set([
+  'ID',
+  'E-mail',
+  'Demo',
+  'Live',
+  'Calendar',
+  'KO',
+  'TKO',
+  'GS',
+  'SMS',
+  'Viber',
+  'Bank ID',
+  'Diia',
+  'Status:',
+  'Jackpot',
+]);
+// Positional ("{}", "{0}") and named ("{email}") placeholders.
+const placeholders = (text: string) => (text.match(/\{\w*\}/g) ?? []).sort();
 
 const languages = [...new Set(flavors.flatMap((flavor) => flavorSupportedLocales(flavor)))].filter(
   (language) => language !== 'en',

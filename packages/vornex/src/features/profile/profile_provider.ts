@@ -6,9 +6,14 @@ import {
   envUserHolderProvider,
   type PhoneCode,
 } from '@vornex/accounting';
-import { AnalyticsClient, Logger, type TimezoneResponse } from '@vornex/common';
+import {
+  AnalyticsClient,
+  Logger,
+  sessionServiceBootstrappableProvider,
+  type TimezoneResponse,
+} from '@vornex/common';
 import type { OddsType } from '@vornex/sportsbook';
-import { atom, type Getter } from 'jotai';
+import { atom, type Getter, type Store } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { getAuthRepo } from '../auth/reps/get_auth_repo.ts';
 import { type ProfileRepo, profileRepoProvider } from './profile_repo.ts';
@@ -34,13 +39,22 @@ async function orEmpty<T>(load: () => Promise<readonly T[]>, what: string): Prom
   }
 }
 
-/**
- * The profile state, loaded on first read and kept: the phone codes of the registration form
- * and the time zones (each empty when it failed). The device's saved password is not kept.
- */
-export const profileProvider = atom(async (get): Promise<ProfileData> => {
+// Per store: whether the profile was loaded, and the language code the load took.
+const loadMemoryAtom = atom(() => ({ loaded: false, language: 'en' }));
+
+// The load takes the language once; a later change reloads the time zones alone.
+const loadLanguageAtom = atom((get) => {
+  const memory = get(loadMemoryAtom);
+  if (!memory.loaded) {
+    memory.loaded = true;
+    memory.language = get(languageValueProvider)?.language || 'en';
+  }
+  return memory.language;
+});
+
+const loadedProfileAtom = atom(async (get): Promise<ProfileData> => {
   const repo = get(profileRepoProvider);
-  const language = get(languageValueProvider)?.language || 'en';
+  const language = get(loadLanguageAtom);
   const [timeZones, phoneCodes] = await Promise.all([
     orEmpty(() => repo.getTimezones(), 'time zones'),
     orEmpty(
@@ -57,6 +71,66 @@ export const profileProvider = atom(async (get): Promise<ProfileData> => {
     changedZip: '',
   };
 });
+
+// The time zones of a later language, for the load they were fetched on.
+const reloadedZonesAtom = atom<
+  { readonly on: Promise<ProfileData>; readonly zones: readonly TimezoneResponse[] } | undefined
+>(undefined);
+
+/**
+ * The profile state, loaded on first read and kept: the phone codes of the registration form
+ * and the time zones (each empty when it failed). The device's saved password is not kept.
+ */
+export const profileProvider = atom(async (get): Promise<ProfileData> => {
+  const loaded = get(loadedProfileAtom);
+  const reloaded = get(reloadedZonesAtom);
+  const data = await loaded;
+  return reloaded?.on === loaded ? { ...data, timeZones: reloaded.zones } : data;
+});
+
+const currentLanguage = (get: Getter) => get(languageValueProvider)?.language || undefined;
+
+const SESSION_LANGUAGE_TIMEOUT_MS = 10_000;
+
+/**
+ * The time zones again for `language`: the session speaks it first (waited for at most 10 s),
+ * and a list is kept only when it is not empty and `language` is still the app's.
+ */
+export const reloadTimeZonesAtom = atom(null, async (get, set, language: string) => {
+  if (!get(loadMemoryAtom).loaded) return;
+  try {
+    const session = await get(sessionServiceBootstrappableProvider);
+    await withTimeout(session.setLanguage(language), SESSION_LANGUAGE_TIMEOUT_MS);
+  } catch (error) {
+    log.warn('The session did not take the language', error);
+  }
+  const zones = await orEmpty(() => get(profileRepoProvider).getTimezones(), 'time zones');
+  if (zones.length === 0 || currentLanguage(get) !== language) return;
+  set(reloadedZonesAtom, { on: get(loadedProfileAtom), zones });
+});
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Reloads the profile's time zones at each change from one known language to another; the
+ * first language is the load's own. Returns the stop.
+ */
+export function followProfileLanguage(store: Store): () => void {
+  const watched = atom(currentLanguage);
+  let previous = store.get(watched);
+  return store.sub(watched, () => {
+    const next = store.get(watched);
+    if (next === undefined) return;
+    if (previous !== undefined && next !== previous) void store.set(reloadTimeZonesAtom, next);
+    previous = next;
+  });
+}
 
 /**
  * The writers of the player's settings and profile over a store's getter; each throws what its

@@ -12,10 +12,10 @@ import {
 import {
   type BetsClient,
   betsClientProvider,
+  bootstrappableAtom,
   RepoException,
   type TimezoneResponse,
 } from '@vornex/common';
-import { atom } from 'jotai';
 
 /** Every request of the player's profile; the profile screens reach the services only here. */
 export interface ProfileRepo {
@@ -121,6 +121,6 @@ export class ProfileRepoImpl implements ProfileRepo {
 }
 
 /** A repository over the store's clients; reading it before the bets client is ready fails. */
-export const profileRepoProvider = atom(
-  (get): ProfileRepo => new ProfileRepoImpl(get(betsClientProvider), get(accountingClientProvider)),
+export const profileRepoProvider = bootstrappableAtom<ProfileRepo>(
+  (get) => new ProfileRepoImpl(get(betsClientProvider), get(accountingClientProvider)),
 );

@@ -8,10 +8,11 @@ import {
   UserExtensions,
 } from '@vornex/accounting';
 import { type AppNotification, useShowAppNotification } from '@vornex/commons_ui';
-import { useAtomValue, useStore } from 'jotai';
+import { type Store, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { featureGateProvider } from '../../core/navigation/feature_gates.ts';
+import { newPolicyNotifier } from '../auth/presentation/widgets/listeners/new_policy.ts';
 import { verificationStateAtom } from '../verification/user_verification_provider.ts';
 import { ProfileInfoDialogHost } from './profile_info_dialog.tsx';
 import { DocumentsVerificationAppNotification } from './status_popups.tsx';
@@ -48,6 +49,19 @@ export function holdsPopups(pathname: string): boolean {
 
 export function releasesPopups(pathname: string): boolean {
   return pathname.includes('/lobby') || pathname.includes('/menu') || pathname === '/';
+}
+
+/**
+ * Runs `queue` once the new-policy state has loaded, its failure ignored: a policy to accept
+ * comes before any account popup.
+ */
+export async function queueAfterPolicy(store: Store, queue: () => void): Promise<void> {
+  try {
+    await store.get(newPolicyNotifier.newPolicyBoostrapableProvider);
+  } catch {
+    // The policy's own listener reports it.
+  }
+  queue();
 }
 
 const afterFrame = (work: () => void) => {
@@ -89,7 +103,9 @@ export function VerificationStatusListener({ children }: { children: ReactNode }
       deferred.current = { notification, status };
       return;
     }
-    if (mounted.current) void show(notification);
+    void queueAfterPolicy(store, () => {
+      if (mounted.current) void show(notification);
+    });
   });
 
   const startupPopup = useRef((): AppNotification | undefined => {

@@ -2,7 +2,6 @@ import { EnvUser, envUserHolderProvider, type User } from '@vornex/accounting';
 import {
   AsyncValue,
   asyncValueAtom,
-  betsClientProvider,
   bootstrappableAtom,
   flavorProvider,
   Logger,
@@ -17,6 +16,7 @@ import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import type { SettingsConfig } from '../../core/screens/configured_screens.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { SecureStorageRepoImpl } from '../auth/reps/secure_storage_repo.ts';
+import { profileProvider } from '../profile/profile_provider.ts';
 import {
   type SettingsModel,
   UserCachedSettings,
@@ -33,9 +33,9 @@ export const settingsConfigProvider = bootstrappableAtom<SettingsConfig | undefi
   (get) => AsyncValue.valueOr(get(appScreensValueProvider), undefined)?.settings?.config,
 );
 
-/** The time zones the account service offers. */
+/** The time zones the account service offers, as the profile holds them for the language. */
 export const timezonesSourceProvider = bootstrappableAtom<Promise<readonly TimezoneResponse[]>>(
-  async (get) => (await get(betsClientProvider)).getTimezones(),
+  async (get) => (await get(profileProvider)).timeZones,
 );
 
 const signedInIdAtom = atom((get) => get(EnvUser.userProvider)?.account.id);

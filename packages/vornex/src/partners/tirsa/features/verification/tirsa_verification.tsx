@@ -220,6 +220,7 @@ export function TirsaVerificationNotVerified() {
         value={reading}
         onChanged={(value) => setReading(value === true)}
         ariaLabel={t('txt_profile_documents_consent_reading2')}
+        expandLabel
         labelBuilder={() => (
           <span className="vx-kyc__consent">
             {t('txt_profile_documents_consent_reading1')}{' '}
@@ -239,6 +240,7 @@ export function TirsaVerificationNotVerified() {
         value={photo}
         onChanged={(value) => setPhoto(value === true)}
         label={t('txt_profile_documents_consent_photo')}
+        expandLabel
         data-testid="tirsa-consent-photo"
       />
       <QorButton
