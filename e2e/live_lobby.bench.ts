@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
-import { buildApp, referenceBuild } from './fixtures/builds.ts';
+import { BENCH_BEFORE, buildApp, referenceBuild } from './fixtures/builds.ts';
 import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 
 // The live lobby of the production build with 300 live events on screen (a player who follows
@@ -12,7 +12,7 @@ import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 // line at 2,000 changes a second, in headless chromium with the CPU four times slower, against
 // the build of the sources before live batches were coalesced (`VORNEX_BENCH_BEFORE`, a commit).
 // After the first render it counts the long animation frames, then stops the ticker and times
-// the last change of the list's texts after it (how far the screen was behind the socket), and
+// the last change of the odds on screen after it (how far the screen was behind the socket), and
 // weighs the heap after a collection at the start and at the end.
 // `VORNEX_BENCH_LIVE_SECONDS` sets how long the ticker runs (300 unless set).
 const CPU_SLOWDOWN = 4;
@@ -21,7 +21,6 @@ const WATCH_MS = Number(process.env.VORNEX_BENCH_LIVE_SECONDS ?? 300) * 1000;
 /** Long enough for the last 2 s window and a lagging merge to show. */
 const SETTLE_MS = 8_000;
 const PLAYER_ID = 1001;
-const BEFORE = process.env.VORNEX_BENCH_BEFORE ?? '086f0be1b5028129a7d1fd206bdc523c5b77c1af';
 
 type Kind = 'coalesced' | 'before';
 let browser: Browser | undefined;
@@ -83,9 +82,15 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
       new PerformanceObserver((found) => {
         for (const entry of found.getEntries()) bench.frames.push(entry.duration);
       }).observe({ type: 'long-animation-frame', buffered: false });
-      // Texts only: odds, scores and clocks; a change mark fading out is no new state.
-      new MutationObserver(() => {
-        bench.lastChange = performance.now();
+      // The odds' texts only: the clocks tick on after the stop, and a change mark fading out
+      // is no new state.
+      new MutationObserver((records) => {
+        const odds = records.some((record) => {
+          const node = record.target;
+          const element = node instanceof Element ? node : node.parentElement;
+          return element?.closest('.sb-outcome') !== null;
+        });
+        if (odds) bench.lastChange = performance.now();
       }).observe(document.querySelector('[data-testid="live-favorites-list"]')!, {
         subtree: true,
         characterData: true,
@@ -137,7 +142,7 @@ export const benchCase: BenchCase = {
   async setup() {
     const dir = await mkdtemp(join(tmpdir(), 'vornex-live-lobby-'));
     await buildApp(join(dir, 'coalesced'), {});
-    await referenceBuild(BEFORE, join(dir, 'before'));
+    await referenceBuild(BENCH_BEFORE, join(dir, 'before'));
     stacks.coalesced = await startStack({ mode: 'preview', outDir: join(dir, 'coalesced') });
     stacks.before = await startStack({ mode: 'preview', outDir: join(dir, 'before') });
     browser = await launchBrowser();
