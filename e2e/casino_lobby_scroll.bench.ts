@@ -9,13 +9,12 @@ import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 
 // The real casino lobby of the production build ("/games/casino", every configured section
 // with its pictures) scrolled from its top to its end 40 px a frame, in headless chromium with
-// the CPU four times slower, against the build of the sources before its sections below the
-// fold skipped their paint (`VORNEX_BENCH_BEFORE`, a commit). It gives the longest frame, the
-// frames over 50 ms and the frames the scroll took.
+// the CPU four times slower, against the build of an earlier commit (`VORNEX_BENCH_BEFORE`). It
+// gives the longest frame, the frames over 50 ms and the frames the scroll took.
 const CPU_SLOWDOWN = 4;
 const STEP_PX = 40;
 
-type Kind = 'contained' | 'before';
+type Kind = 'now' | 'before';
 let browser: Browser | undefined;
 const stacks: Partial<Record<Kind, Stack>> = {};
 
@@ -73,22 +72,22 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
 
 export const benchCase: BenchCase = {
   name: `casino lobby scrolled ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower`,
-  baseline: { name: 'every section painted', fn: () => sample('before') },
-  subject: { name: 'sections below the fold skipped', fn: () => sample('contained') },
+  baseline: { name: 'before', fn: () => sample('before') },
+  subject: { name: 'now', fn: () => sample('now') },
   selfTimed: {
     iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 5),
     units: { 'frames over 50 ms': 'frames', 'frames scrolled': 'frames' },
   },
   async setup() {
     const dir = await mkdtemp(join(tmpdir(), 'vornex-casino-scroll-'));
-    await buildApp(join(dir, 'contained'), {});
+    await buildApp(join(dir, 'now'), {});
     await referenceBuild(BENCH_BEFORE, join(dir, 'before'));
-    stacks.contained = await startStack({ mode: 'preview', outDir: join(dir, 'contained') });
+    stacks.now = await startStack({ mode: 'preview', outDir: join(dir, 'now') });
     stacks.before = await startStack({ mode: 'preview', outDir: join(dir, 'before') });
     browser = await launchBrowser();
     return async () => {
       await browser?.close();
-      await stacks.contained?.close();
+      await stacks.now?.close();
       await stacks.before?.close();
       await rm(dir, { recursive: true, force: true });
     };
