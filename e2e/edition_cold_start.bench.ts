@@ -8,24 +8,39 @@ import type { BenchCase } from '../scripts/bench_case.ts';
 import { checkBuild } from '../scripts/bundle_budget.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
-import { visitMetrics } from './fixtures/cold_start.ts';
+import { serveStaticCopy, snapshotPage, visitMetrics } from './fixtures/cold_start.ts';
 
 // Cold start of each edition's production build on a phone-like CPU (four times slower) against
-// the sandbox: the first frame (the splash), the first frame of the home content, the long tasks
-// before it and the first page's JS; then the second and third visit of the same browser profile
+// the sandbox: the first frame (the splash), the first frame of the lobby's first content ("home
+// frame") and the largest contentful paint, each also against the same home served as static
+// HTML of its own final document (the floor no start can beat), the long tasks before home and
+// the first page's JS; then the second and third visit of the same browser profile
 // (its cache, storage and service worker kept); beside it the same of an empty Vite React page,
 // so the ratio shows what the app adds. `--edition mobek` measures one edition; all seven by
 // default. `--precache` adds, per edition, the visits of a build with the precache worker
 // against the default build's, side by side.
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
-const home = { selector: '[data-testid="home-content"]', cpuSlowdown: 4 };
+/**
+ * The first content of home's lobby (the main lobby's first row, or a casino lobby's first
+ * section), or the empty page's text.
+ */
+const FIRST_CONTENT = [
+  '[data-testid="lobby-page"] .vx-main-lobby > :not(.vx-main-lobby__state)',
+  '[data-testid="casino-lobby-sections"] > *',
+  '[data-testid="home-content"]:not(:has(*))',
+].join(', ');
+const home = { selector: FIRST_CONTENT, cpuSlowdown: 4 };
 
 let app: Stack | undefined;
 let empty: PreviewServer | undefined;
+/** The app's home as static HTML of its own final document: the floor of any start. */
+let floor: { readonly url: string; close(): Promise<void> } | undefined;
 
 const units = {
   'JS of the first page': 'kB gzip',
   'second visit: home frame, of the cold one': '×',
+  'first lobby content, of the static floor': '×',
+  'LCP, of the static floor': '×',
 };
 
 /** The cold, second and third visit of one fresh profile. */
@@ -39,11 +54,19 @@ async function threeVisits(url: string | undefined) {
 
 function editionCase(flavor: Flavor): BenchCase {
   const sizes: { app?: number; empty?: number } = {};
-  const run = async (url: string | undefined, size: number | undefined) => {
+  const run = async (url: string | undefined, size: number | undefined, withFloor: boolean) => {
     const [cold, second, third] = await threeVisits(url);
+    // The static copy's cold start, beside each of the app's, so the two share the machine.
+    const [copy] = withFloor ? await visitMetrics(floor?.url, home, 1) : [undefined];
     return {
       'first frame (splash)': cold.firstFrame,
       'home frame': cold.contentFrame,
+      LCP: cold.lcp,
+      'static floor: first lobby content': copy?.contentFrame ?? Number.NaN,
+      'static floor: LCP': copy?.lcp ?? Number.NaN,
+      'first lobby content, of the static floor':
+        copy === undefined ? Number.NaN : cold.contentFrame / copy.contentFrame,
+      'LCP, of the static floor': copy === undefined ? Number.NaN : cold.lcp / copy.lcp,
       'long tasks before home': cold.longTasks,
       'JS of the first page': (size ?? Number.NaN) / 1000,
       'second visit: first frame': second.firstFrame,
@@ -57,15 +80,16 @@ function editionCase(flavor: Flavor): BenchCase {
     name: `cold start, ${flavor}, CPU ${home.cpuSlowdown}x slower`,
     baseline: {
       name: 'empty Vite React page',
-      fn: () => run(empty?.resolvedUrls?.local[0], sizes.empty),
+      fn: () => run(empty?.resolvedUrls?.local[0], sizes.empty, false),
     },
-    subject: { name: flavor, fn: () => run(app?.appUrl, sizes.app) },
-    selfTimed: { iterations: 7, units },
+    subject: { name: flavor, fn: () => run(app?.appUrl, sizes.app, true) },
+    selfTimed: { iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 7), units },
     async setup() {
       const dir = await mkdtemp(join(tmpdir(), `vornex-${flavor}-cold-start-`));
       const appDir = join(dir, 'app');
       const emptyDir = join(dir, 'empty');
       app = await serveBuild(appDir, flavor);
+      floor = await serveStaticCopy(await snapshotPage(app.appUrl, home.selector), app.appUrl);
       await build({
         root: emptyRoot,
         configFile: false,
@@ -83,6 +107,7 @@ function editionCase(flavor: Flavor): BenchCase {
         build: { outDir: emptyDir },
       });
       return async () => {
+        await floor?.close();
         await app?.close();
         await new Promise<void>((done) => empty?.httpServer.close(() => done()));
         await rm(dir, { recursive: true, force: true });

@@ -4,20 +4,25 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import type { BenchCase } from '../scripts/bench_case.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
-import { buildApp } from './fixtures/builds.ts';
+import { BENCH_BEFORE, buildApp, referenceBuild } from './fixtures/builds.ts';
 import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 
 // The live lobby of the production build with 300 live events on screen (a player who follows
 // every live event sees them all in the favourites list) while the sandbox's ticker moves the
-// line at 2,000 changes a second, in headless chromium with the CPU four times slower. After the
-// first render it counts the long animation frames over 50 ms, against a build whose list draws
-// every row again on each batch.
+// line at 2,000 changes a second, in headless chromium with the CPU four times slower, against
+// the build of the sources before live batches were coalesced (`VORNEX_BENCH_BEFORE`, a commit).
+// After the first render it counts the long animation frames, then stops the ticker and times
+// the last change of the odds on screen after it (how far the screen was behind the socket), and
+// weighs the heap after a collection at the start and at the end.
+// `VORNEX_BENCH_LIVE_SECONDS` sets how long the ticker runs (300 unless set).
 const CPU_SLOWDOWN = 4;
 const RATE = 2_000;
-const WATCH_MS = 6_000;
+const WATCH_MS = Number(process.env.VORNEX_BENCH_LIVE_SECONDS ?? 300) * 1000;
+/** Long enough for the last 2 s window and a lagging merge to show. */
+const SETTLE_MS = 8_000;
 const PLAYER_ID = 1001;
 
-type Kind = 'kept' | 'redrawn';
+type Kind = 'coalesced' | 'before';
 let browser: Browser | undefined;
 const stacks: Partial<Record<Kind, Stack>> = {};
 
@@ -65,24 +70,51 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
     await list.getByTestId('sb-event-line').first().waitFor({ timeout: 30_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      return usedSize / 1024 / 1024;
+    };
+    const heapAtStart = await heap();
     await page.evaluate(() => {
-      const frames: number[] = [];
-      (window as unknown as { benchFrames: number[] }).benchFrames = frames;
+      const bench = { frames: [] as number[], lastChange: 0 };
+      (window as unknown as { bench: typeof bench }).bench = bench;
       new PerformanceObserver((found) => {
-        for (const entry of found.getEntries()) frames.push(entry.duration);
+        for (const entry of found.getEntries()) bench.frames.push(entry.duration);
       }).observe({ type: 'long-animation-frame', buffered: false });
+      // The odds' texts only: the clocks tick on after the stop, and a change mark fading out
+      // is no new state.
+      new MutationObserver((records) => {
+        const odds = records.some((record) => {
+          const node = record.target;
+          const element = node instanceof Element ? node : node.parentElement;
+          return element?.closest('.sb-outcome') !== null;
+        });
+        if (odds) bench.lastChange = performance.now();
+      }).observe(document.querySelector('[data-testid="live-favorites-list"]')!, {
+        subtree: true,
+        characterData: true,
+        childList: true,
+      });
     });
     stack.sandbox.liveOdds.setRate(RATE);
     const changesBefore = stack.sandbox.liveOdds.changes;
     await page.waitForTimeout(WATCH_MS);
-    const changes = stack.sandbox.liveOdds.changes - changesBefore;
+    const stoppedAt = await page.evaluate(() => performance.now());
     stack.sandbox.liveOdds.setRate(0);
-    const frames = await page.evaluate(
-      () => (window as unknown as { benchFrames: number[] }).benchFrames,
+    const changes = stack.sandbox.liveOdds.changes - changesBefore;
+    await page.waitForTimeout(SETTLE_MS);
+    const { frames, lastChange } = await page.evaluate(
+      () => (window as unknown as { bench: { frames: number[]; lastChange: number } }).bench,
     );
+    const heapAtEnd = await heap();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const minutes = WATCH_MS / 60_000;
     return {
-      'frames over 50 ms': frames.filter((ms) => ms > 50).length,
+      'last change after the stop': Math.max(0, lastChange - stoppedAt),
+      'heap growth after a GC': heapAtEnd - heapAtStart,
+      'frames over 50 ms a minute': frames.filter((ms) => ms > 50).length / minutes,
+      'frames over 100 ms': frames.filter((ms) => ms > 100).length,
       'longest frame': frames.reduce((max, ms) => Math.max(max, ms), 0),
       'live events followed': events,
       'changes per second': changes / (WATCH_MS / 1000),
@@ -94,27 +126,30 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
 
 export const benchCase: BenchCase = {
   name: `live lobby of 300 events at ${RATE} changes a second, CPU ${CPU_SLOWDOWN}x slower`,
-  baseline: { name: 'every row drawn on each batch', fn: () => sample('redrawn') },
-  subject: { name: 'unmoved rows kept', fn: () => sample('kept') },
+  baseline: { name: 'each batch queued', fn: () => sample('before') },
+  subject: { name: 'latest state coalesced', fn: () => sample('coalesced') },
   selfTimed: {
-    iterations: 3,
+    iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 5),
+    warmUp: false,
     units: {
-      'frames over 50 ms': 'frames',
+      'heap growth after a GC': 'MB',
+      'frames over 50 ms a minute': 'frames',
+      'frames over 100 ms': 'frames',
       'live events followed': 'events',
       'changes per second': 'changes',
     },
   },
   async setup() {
     const dir = await mkdtemp(join(tmpdir(), 'vornex-live-lobby-'));
-    await buildApp(join(dir, 'kept'), {});
-    await buildApp(join(dir, 'redrawn'), { VITE_BENCH_REDRAW_ROWS: 'on' });
-    stacks.kept = await startStack({ mode: 'preview', outDir: join(dir, 'kept') });
-    stacks.redrawn = await startStack({ mode: 'preview', outDir: join(dir, 'redrawn') });
+    await buildApp(join(dir, 'coalesced'), {});
+    await referenceBuild(BENCH_BEFORE, join(dir, 'before'));
+    stacks.coalesced = await startStack({ mode: 'preview', outDir: join(dir, 'coalesced') });
+    stacks.before = await startStack({ mode: 'preview', outDir: join(dir, 'before') });
     browser = await launchBrowser();
     return async () => {
       await browser?.close();
-      await stacks.kept?.close();
-      await stacks.redrawn?.close();
+      await stacks.coalesced?.close();
+      await stacks.before?.close();
       await rm(dir, { recursive: true, force: true });
     };
   },

@@ -9,13 +9,13 @@ import { withEnv } from './fixtures/builds.ts';
 import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 
 // Twenty jackpot odometers and four banner tickers growing every second, in headless chromium
-// with the CPU four times slower: the app's odometer (one animation per amount that the browser
-// runs) against a counter whose every digit runs its own timer. Each run
-// records 6 s of frames; the frames over 16 ms are what a player would see stutter.
+// with the CPU four times slower: the app's odometer against the same amounts as plain text,
+// the floor of any amount that changes. Each run records 10 s of frames: the longest, those over
+// 50 ms and over 16 ms (what a player would see stutter), and the median frame a tick lands in.
 const root = resolve(import.meta.dirname, 'fixtures/odometers');
 const CPU_SLOWDOWN = 4;
 
-type Kind = 'app' | 'per-digit';
+type Kind = 'app' | 'text';
 
 let browser: Browser | undefined;
 let server: PreviewServer | undefined;
@@ -31,16 +31,20 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
     await page.waitForFunction(() => 'odometerBench' in window);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     type Bench = {
-      run(kind: Kind, seconds: number): Promise<{ longest: number; over16: number; mean: number }>;
+      run(
+        kind: Kind,
+        seconds: number,
+      ): Promise<{ longest: number; over50: number; over16: number; tick: number }>;
     };
     const result = await page.evaluate(
-      (k) => (window as unknown as { odometerBench: Bench }).odometerBench.run(k, 6),
+      (k) => (window as unknown as { odometerBench: Bench }).odometerBench.run(k, 10),
       kind,
     );
     return {
       'longest frame': result.longest,
+      'frames over 50 ms': result.over50,
       'frames over 16 ms': result.over16,
-      'mean frame': result.mean,
+      'tick frame': result.tick,
     };
   } finally {
     await context.close();
@@ -49,9 +53,12 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
 
 export const benchCase: BenchCase = {
   name: `20 odometers and 4 banner tickers, CPU ${CPU_SLOWDOWN}x slower`,
-  baseline: { name: 'a timer per digit', fn: () => sample('per-digit') },
-  subject: { name: 'an animation per amount', fn: () => sample('app') },
-  selfTimed: { iterations: 3, units: { 'frames over 16 ms': 'frames' } },
+  baseline: { name: 'plain text', fn: () => sample('text') },
+  subject: { name: 'odometers', fn: () => sample('app') },
+  selfTimed: {
+    iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 5),
+    units: { 'frames over 50 ms': 'frames', 'frames over 16 ms': 'frames' },
+  },
   async setup() {
     const outDir = await mkdtemp(join(tmpdir(), 'vornex-odometers-'));
     await withEnv({ NODE_ENV: 'production' }, () =>

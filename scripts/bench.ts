@@ -93,13 +93,18 @@ async function selfTimed(benchCase: BenchCase, timing: SelfTimed): Promise<Row[]
   }
   // A run that measures several things gives one row for each, as medians over the runs.
   return Object.keys(subjects[0] ?? {}).map((metric) => {
-    const baseline = median(baselines.map((run) => run[metric] ?? Number.NaN));
-    const subject = median(subjects.map((run) => run[metric] ?? Number.NaN));
+    const baselineRuns = baselines.map((run) => run[metric] ?? Number.NaN);
+    const subjectRuns = subjects.map((run) => run[metric] ?? Number.NaN);
+    const baseline = median(baselineRuns);
+    const subject = median(subjectRuns);
     const unit = timing.units?.[metric] ?? 'ms';
+    // The median, and the spread of the runs beside it: one noisy run shows as such.
+    const shown = (value: number, runs: readonly number[]) =>
+      `${value.toFixed(1)} ${unit} (${Math.min(...runs).toFixed(1)}–${Math.max(...runs).toFixed(1)})`;
     return {
       ...(metric === '' ? {} : { metric }),
-      baseline: `${benchCase.baseline.name}: ${baseline.toFixed(1)} ${unit}`,
-      subject: `${benchCase.subject.name}: ${subject.toFixed(1)} ${unit}`,
+      baseline: `${benchCase.baseline.name}: ${shown(baseline, baselineRuns)}`,
+      subject: `${benchCase.subject.name}: ${shown(subject, subjectRuns)}`,
       // Nothing in the baseline (no long task, say) gives no ratio.
       ratio: baseline === 0 ? '–' : `${(subject / baseline).toFixed(2)}x`,
     };

@@ -34,17 +34,23 @@ const strip = (root: HTMLElement) => root.querySelector('.vx-odometer__strip') a
  * that stays as itself (on the still line), other characters as they are; then the suffix.
  */
 const shown = (root: HTMLElement) => {
-  const cells = (selector: string) =>
-    [...(root.querySelector(selector)?.children ?? [])] as HTMLElement[];
-  const [before, after] = [...strip(root).children].map((line) => [...line.children]);
-  const positions = cells('.vx-odometer__line--still').map((cell, index) => {
-    if (!cell.hasAttribute('data-rolling')) return cell.textContent;
-    // The strip's lines mark the same positions rolling.
-    if (!after?.[index]?.hasAttribute('data-rolling')) return '?';
-    return `[${before?.[index]?.textContent}>${after[index]?.textContent}]`;
+  const still = [...(root.querySelector('.vx-odometer__line--still')?.children ?? [])].flatMap(
+    (run) =>
+      [...(run.textContent ?? '')].map((char) => ({
+        char,
+        rolling: run.hasAttribute('data-rolling'),
+      })),
+  );
+  // The strip's two lines: the digits before and after the roll, blanks elsewhere.
+  const [before = '', after = ''] = (strip(root).textContent ?? '').split('\n');
+  const drawn = still.map((cell, index) => {
+    const [from, to] = [before[index] ?? '', after[index] ?? ''];
+    const onStrip = /\d/.test(from) || /\d/.test(to);
+    if (cell.rolling !== onStrip) return '?';
+    return cell.rolling ? `[${from}>${to}]` : cell.char;
   });
   const suffix = root.querySelector('.vx-odometer__suffix')?.textContent ?? '';
-  return positions.join('') + suffix;
+  return drawn.join('') + suffix;
 };
 
 describe('the odometer text', () => {
@@ -116,5 +122,20 @@ describe('the odometer text', () => {
     const view = render(<OdometerText value={5} />);
     view.rerender(<OdometerText value={4} />);
     expect(shown(view.container)).toBe('[5>4].00');
+  });
+
+  it('draws an amount in a few elements, not one a digit, its lines of one length so they keep in step', () => {
+    recordAnimations();
+    const view = render(<OdometerText value={1234567.89} />);
+    view.rerender(<OdometerText value={1234568.12} />);
+    expect(shown(view.container)).toBe('1 234 56[7>8].[8>1][9>2]');
+    const still = view.container.querySelector('.vx-odometer__line--still')!;
+    const lines = (strip(view.container).textContent ?? '').split('\n');
+    expect([still.textContent, ...lines].map((line) => line?.length)).toEqual([12, 12, 12]);
+    // Blanks as wide as what they stand for: a digit's, a point's, a space.
+    expect(lines[0]).toBe('\u2007 \u2007\u2007\u2007 \u2007\u20077\u200889');
+    // The strip that the roll restyles every frame is one element.
+    expect(strip(view.container).children).toHaveLength(0);
+    expect(view.container.querySelectorAll('span').length).toBeLessThanOrEqual(8);
   });
 });

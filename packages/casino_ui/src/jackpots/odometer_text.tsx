@@ -2,46 +2,71 @@ import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   advanceOdometer,
   formatOdometerValue,
-  isDigit,
   type OdometerCell,
   settleOdometer,
 } from './odometer_format.ts';
 import './odometer.css';
 
-type LineKind = 'still' | 'before' | 'after';
+interface Run {
+  readonly rolling: boolean;
+  readonly text: string;
+}
+
+/** The still line in runs of rolling and still positions: a few elements an amount, not one a digit. */
+function runsOf(cells: readonly OdometerCell[]): Run[] {
+  const runs: Run[] = [];
+  let text = '';
+  let rolling = false;
+  cells.forEach((cell, index) => {
+    const rolls = cell.previous !== cell.current;
+    if (index > 0 && rolls !== rolling) {
+      runs.push({ rolling, text });
+      text = '';
+    }
+    rolling = rolls;
+    text += cell.char;
+  });
+  if (text !== '') runs.push({ rolling, text });
+  return runs;
+}
 
 /**
- * One line of the amount, a cell per position. Digits have cells of one width, so the lines
- * keep in step. A rolling digit is marked on every line: the still line hides it, and the
- * strip's lines show only rolling digits (`before` and `after` the roll).
+ * A blank as wide as the character: a figure space for a digit (tabular figures are all that
+ * wide), a punctuation space for a point or comma; white space is blank already.
  */
-const OdometerLine = memo(function OdometerLine({
-  cells,
-  kind,
-}: {
-  readonly cells: readonly OdometerCell[];
-  readonly kind: LineKind;
-}) {
+function blankOf(char: string): string {
+  if (char === '.' || char === ',') return '\u2008';
+  return /\s/.test(char) ? char : '\u2007';
+}
+
+/** One of the strip's lines: the rolling digits `before` or after the roll, blanks elsewhere. */
+function stripLine(cells: readonly OdometerCell[], before: boolean): string {
+  let text = '';
+  for (const cell of cells) {
+    if (cell.previous === cell.current) text += blankOf(cell.char);
+    else text += String(before ? cell.previous : cell.current);
+  }
+  return text;
+}
+
+/**
+ * The still line: every position, the rolling ones hidden (they show on the strip). Its runs
+ * hold the amount's own characters in tabular figures, so the strip's blanks keep in step.
+ */
+const StillLine = memo(function StillLine({ cells }: { readonly cells: readonly OdometerCell[] }) {
   return (
-    <span className={`vx-odometer__line vx-odometer__line--${kind}`}>
-      {cells.map((cell, index) =>
-        isDigit(cell.char) ? (
-          <span
-            // Positions are the identity: a position keeps its cell while it exists.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the position is the key
-            key={`digit_${index}`}
-            className="vx-odometer__digit"
-            data-rolling={cell.previous !== cell.current ? '' : undefined}
-          >
-            {kind === 'before' ? cell.previous : cell.current}
-          </span>
-        ) : (
+    <span className="vx-odometer__line vx-odometer__line--still">
+      {runsOf(cells).map((run, index) => (
+        <span
+          // Runs alternate, so a position in the list keeps its kind.
           // biome-ignore lint/suspicious/noArrayIndexKey: the position is the key
-          <span key={`digit_${index}`} className="vx-odometer__char">
-            {cell.char}
-          </span>
-        ),
-      )}
+          key={index}
+          className="vx-odometer__run"
+          data-rolling={run.rolling ? '' : undefined}
+        >
+          {run.text}
+        </span>
+      ))}
     </span>
   );
 });
@@ -105,10 +130,10 @@ export const OdometerText = memo(function OdometerText({
       aria-label={label}
     >
       <span className="vx-odometer__window" aria-hidden="true">
-        <OdometerLine cells={cells} kind="still" />
+        <StillLine cells={cells} />
+        {/* One element of two text lines: the roll restyles it alone each frame. */}
         <span ref={strip} className="vx-odometer__strip">
-          <OdometerLine cells={cells} kind="before" />
-          <OdometerLine cells={cells} kind="after" />
+          {`${stripLine(cells, true)}\n${stripLine(cells, false)}`}
         </span>
       </span>
       {suffix === '' ? null : (

@@ -7,11 +7,37 @@ export interface SocketRelayScope {
 }
 
 /**
+ * How long text frames gather before they cross together: a busy line's thousands of frames a
+ * second then cost the page a few tasks a second, not a task each.
+ */
+export const RELAY_GATHER_MS = 40;
+
+/**
  * Holds one web socket for the page on the other side of `scope`: opens it when told, passes
- * its events and frames over, sends and closes when told.
+ * its events and frames over (text frames gathered for `RELAY_GATHER_MS`, in order with
+ * everything else), sends and closes when told.
  */
 export function serveSocket(scope: SocketRelayScope): void {
   let socket: WebSocket | undefined;
+  let gathered: string[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flush = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    if (gathered.length === 0) return;
+    const frames = gathered;
+    gathered = [];
+    scope.postMessage(
+      frames.length === 1
+        ? { type: 'message', data: frames[0]! }
+        : { type: 'messages', data: frames },
+    );
+  };
+  /** Anything but a text frame goes after the frames before it. */
+  const post = (report: SocketWorkerReport, transfer?: Transferable[]) => {
+    flush();
+    scope.postMessage(report, transfer);
+  };
   scope.onmessage = ({ data: command }) => {
     switch (command.op) {
       case 'open': {
@@ -24,13 +50,18 @@ export function serveSocket(scope: SocketRelayScope): void {
           return;
         }
         socket.binaryType = 'arraybuffer';
-        socket.onopen = () => scope.postMessage({ type: 'open' });
+        socket.onopen = () => post({ type: 'open' });
         socket.onmessage = ({ data }: MessageEvent<string | ArrayBuffer>) => {
-          scope.postMessage({ type: 'message', data }, typeof data === 'string' ? [] : [data]);
+          if (typeof data !== 'string') {
+            post({ type: 'message', data }, [data]);
+            return;
+          }
+          gathered.push(data);
+          timer ??= setTimeout(flush, RELAY_GATHER_MS);
         };
-        socket.onerror = () => scope.postMessage({ type: 'error', message: 'socket error' });
+        socket.onerror = () => post({ type: 'error', message: 'socket error' });
         socket.onclose = ({ code, reason, wasClean }) => {
-          scope.postMessage({ type: 'close', code, reason, wasClean });
+          post({ type: 'close', code, reason, wasClean });
         };
         return;
       }

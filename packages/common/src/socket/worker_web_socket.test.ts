@@ -15,13 +15,17 @@ beforeAll(() => {
 function relayWorker() {
   const scope: SocketRelayScope = {
     onmessage: null,
-    postMessage: (report) => setTimeout(() => worker.onmessage?.({ data: report })),
+    postMessage: (report) => {
+      worker.reports.push(report.type);
+      setTimeout(() => worker.onmessage?.({ data: report }));
+    },
   };
   const worker = {
     onmessage: null as ((event: { data: SocketWorkerReport }) => void) | null,
     onerror: null,
     postMessage: (command: never) => setTimeout(() => scope.onmessage?.({ data: command })),
     terminated: false,
+    reports: [] as SocketWorkerReport['type'][],
     terminate() {
       worker.terminated = true;
     },
@@ -65,6 +69,23 @@ describe('a web socket read in a worker', () => {
 
     await transport.close();
     expect(workers[1]!.terminated).toBe(true);
+  });
+
+  it('hands a burst of frames over in order, in a few crossings, and closes after the last', async () => {
+    const worker = relayWorker();
+    const url = `${sandbox.url.replace(/^http/, 'ws')}/bullet`;
+    const socket = new WorkerWebSocket(url, worker as unknown as Worker);
+    const frames: string[] = [];
+    socket.addEventListener('message', (event) => frames.push((event as MessageEvent).data));
+    await new Promise((resolve) => socket.addEventListener('open', resolve, { once: true }));
+    const sent = Array.from({ length: 300 }, (_, i) => JSON.stringify({ type: 'x', data: { i } }));
+    for (const frame of sent) sandbox.liveOdds.push(frame);
+    sandbox.liveOdds.drop(4000);
+    await new Promise((resolve) => socket.addEventListener('close', resolve, { once: true }));
+    expect(frames).toEqual(sent);
+    expect(worker.reports.at(-1)).toBe('close');
+    // A crossing is a task of the page's: a burst takes a few, not one a frame.
+    expect(worker.reports.length).toBeLessThan(30);
   });
 
   it('reports a worker that fails to start as a socket that never opened', async () => {

@@ -10,6 +10,8 @@ export type SocketWorkerCommand =
 export type SocketWorkerReport =
   | { readonly type: 'open' }
   | { readonly type: 'message'; readonly data: string | ArrayBuffer }
+  /** Text frames that arrived close together, in order. */
+  | { readonly type: 'messages'; readonly data: readonly string[] }
   | { readonly type: 'error'; readonly message: string }
   | {
       readonly type: 'close';
@@ -83,6 +85,9 @@ export class WorkerWebSocket extends EventTarget {
         return;
       case 'message':
         this.dispatchEvent(new MessageEvent('message', { data: report.data }));
+        return;
+      case 'messages':
+        for (const data of report.data) this.dispatchEvent(new MessageEvent('message', { data }));
         return;
       case 'error':
         this.dispatchEvent(Object.assign(new Event('error'), { error: new Error(report.message) }));

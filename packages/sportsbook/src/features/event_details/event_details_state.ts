@@ -172,7 +172,7 @@ const notifiers = evictingAtomFamily((key: EventDetailsKey) => {
         const stream = updater.messagesStreamByEvents([event.eventId]);
         self.lifecycle.listen(
           {
-            subscribe: (onData: (batch: BulletMessageData[]) => void) =>
+            subscribe: (onData: (batch: readonly BulletMessageData[]) => void) =>
               stream.subscribe({
                 next: onData,
                 // The stream is over: say so, so that the page offers a retry.

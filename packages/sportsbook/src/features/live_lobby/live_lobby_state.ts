@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { selectAtom, unwrap } from 'jotai/utils';
 import { filter, type Observable } from 'rxjs';
 import type { BulletMessageData } from '../../core/integration/updater/bullet_message.ts';
+import { LatestBatchQueue } from '../../core/integration/updater/live_coalesce.ts';
 import { SportsbookUpdaterMapper } from '../../core/integration/updater/sportsbook_updater_mapper.ts';
 import type { SportsbookUpdaterService } from '../../core/integration/updater/sportsbook_updater_service.ts';
 import {
@@ -197,10 +198,12 @@ export const LiveEventsFilterNotifier = {
 // ---- events ----
 
 /**
- * Merges each batch of `stream` into the build's value with `merge`, one batch after the other
- * in arrival order and each onto what the one before left. A merge runs in slices that yield to
- * the page (a 2-second batch of a busy line is thousands of messages), so it is asynchronous;
- * the queue keeps the order, and a build that ends stops its merges between two slices.
+ * Merges the batches of `stream` into the build's value with `merge`, in arrival order, each
+ * onto what the one before left. A merge runs in slices that yield to the page, so it is
+ * asynchronous; what arrives meanwhile waits as one batch, with what a later message sets again
+ * left out, so however far the line runs ahead the value is at most that one batch behind it
+ * and the wait holds no more than one state per outcome and market. A build that ends stops
+ * its merges between two slices.
  */
 function listenInSlices<S>(
   self: HolderBuild<S>,
@@ -208,10 +211,8 @@ function listenInSlices<S>(
   stream: Observable<readonly BulletMessageData[]>,
   merge: (current: S, batch: readonly BulletMessageData[], signal: AbortSignal) => Promise<S>,
 ): void {
-  let queue = Promise.resolve();
-  self.lifecycle.listen(stream, (batch) => {
-    queue = queue.then(async () => {
-      if (!self.isCurrent()) return;
+  const queue = new LatestBatchQueue(
+    async (batch) => {
       const current = self.current() ?? first;
       try {
         const next = await merge(current, batch, self.signal);
@@ -219,8 +220,10 @@ function listenInSlices<S>(
       } catch (error) {
         if (!self.signal.aborted) log.warn(() => `A live batch was not applied: ${String(error)}`);
       }
-    });
-  });
+    },
+    () => self.isCurrent(),
+  );
+  self.lifecycle.listen(stream, (batch) => queue.push(batch));
 }
 
 const flatten = (map: SectionMap | undefined): SportEventModel[] =>

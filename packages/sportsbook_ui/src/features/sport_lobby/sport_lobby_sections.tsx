@@ -51,7 +51,7 @@ export function SportLobbyHeader({
   readonly kind: 'sports' | 'top';
 }) {
   return (
-    <div className="vx-lobby-header" data-kind={kind}>
+    <div className="vx-sports-lobby-header" data-kind={kind}>
       <h2>{title.toUpperCase()}</h2>
     </div>
   );
@@ -72,7 +72,11 @@ export function SportLobbySearchHeader({
     void navigator.pushNamed({ name: page, pathParameters: {} });
   };
   return (
-    <SportsbookInkWell className="vx-lobby-search" onTap={handleTap} data-testid="lobby-search">
+    <SportsbookInkWell
+      className="vx-sports-lobby-search"
+      onTap={handleTap}
+      data-testid="lobby-search"
+    >
       <SbAsset asset="searchIcon" width={16} tint="var(--sb-lobby-search-icon)" />
       <span>{title.toUpperCase()}</span>
     </SportsbookInkWell>
@@ -155,7 +159,7 @@ function useTopEventsTitle(): string {
 function PresetsShimmer() {
   const title = useTopEventsTitle();
   return (
-    <div className="vx-lobby-section" data-testid="lobby-presets-shimmer">
+    <div className="vx-sports-lobby-section" data-testid="lobby-presets-shimmer">
       <AppShimmer>
         <SportLobbyHeader title={title} kind="top" />
       </AppShimmer>
@@ -183,7 +187,7 @@ export function SportLobbyPresetsSliver() {
   else if (presets.length > 0) {
     const own = config?.widgetsBuilder.topEventsBuilder?.(undefined, presets);
     body = (
-      <section className="vx-lobby-section" data-testid="lobby-presets">
+      <section className="vx-sports-lobby-section" data-testid="lobby-presets">
         <SportLobbyHeader title={title} kind="top" />
         {own ?? <SportPressets presets={presets} />}
       </section>
@@ -253,7 +257,7 @@ export function SportsGridSliver({ sports }: { readonly sports: readonly SportMo
   const shown = expanded ? sports : lobbySports(sports);
   const icon = 'var(--sb-lobby-sports-icon)';
   return (
-    <div className="vx-lobby-grid" data-testid="sports-grid">
+    <div className="vx-sports-lobby-grid" data-testid="sports-grid">
       <SportGridItem
         testId="FavoritesKey"
         title={tr('txt_sportsbook_my_favourites')}
@@ -294,11 +298,11 @@ export function SportsGridSliver({ sports }: { readonly sports: readonly SportMo
 
 function SportsShimmer({ title }: { readonly title: string }) {
   return (
-    <div className="vx-lobby-section" data-testid="lobby-sports-shimmer">
+    <div className="vx-sports-lobby-section" data-testid="lobby-sports-shimmer">
       <AppShimmer>
         <SportLobbyHeader title={title} kind="sports" />
       </AppShimmer>
-      <div className="vx-lobby-grid">
+      <div className="vx-sports-lobby-grid">
         {Array.from({ length: 12 }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: placeholders are positions.
           <AppShimmer key={i}>
@@ -320,14 +324,14 @@ export function SportLobbySportsListSliver() {
   if (value.state === 'loading') body = <SportsShimmer title={title} />;
   else if (value.state === 'error') {
     body = (
-      <section className="vx-lobby-section" data-testid="lobby-sports-failed">
+      <section className="vx-sports-lobby-section" data-testid="lobby-sports-failed">
         <SportLobbyHeader title={title} kind="sports" />
         <ListLoadFailed onRetry={refresh} />
       </section>
     );
   } else {
     body = (
-      <section className="vx-lobby-section" data-testid="lobby-sports">
+      <section className="vx-sports-lobby-section" data-testid="lobby-sports">
         <SportLobbyHeader title={title} kind="sports" />
         <SportsGridSliver sports={value.value} />
       </section>

@@ -67,9 +67,9 @@ export function SportsLobbyPage({
   useRefreshOnTabSelected(branchSelected, onTop);
   return (
     <PerfScreenLoad name={SCREEN_SPORTS} timeoutMs={SCREEN_SPORTS_TIMEOUT_MS}>
-      <div className="vx-lobby-page" data-testid="sports-lobby">
+      <div className="vx-sports-lobby-page" data-testid="sports-lobby">
         {appBar}
-        <div className="vx-lobby-scroll">
+        <div className="vx-sports-lobby-scroll">
           <SportLobbySearchHeader title={tr('txt_sportsbook_search')} page="sportSearch" />
           <SportLobbyTeasersSliver />
           <SportLobbyPresetsSliver />

@@ -70,8 +70,22 @@ function Home() {
   );
 }
 
+/** The shell's wrappers come first; the page arrives with its chunk, on `lateShell.show()`. */
+const lateShell = { show: () => {} };
+function LateShell() {
+  const [shown, setShown] = useState(false);
+  lateShell.show = () => setShown(true);
+  return <div data-shell-wrapper="Late">{shown ? <Home /> : null}</div>;
+}
+
 /** A restartable root: each restart builds a new root scope, as the app's root does. */
-function Restartable({ build }: { readonly build: (generation: number) => BootstrapFakes }) {
+function Restartable({
+  build,
+  home = <Home />,
+}: {
+  readonly build: (generation: number) => BootstrapFakes;
+  readonly home?: ReactNode;
+}) {
   const [generation, setGeneration] = useState(0);
   const [fakes] = useState(() => new Map<number, BootstrapFakes>());
   let current = fakes.get(generation);
@@ -81,9 +95,7 @@ function Restartable({ build }: { readonly build: (generation: number) => Bootst
   }
   return (
     <Provider key={generation} store={current.store}>
-      <BootstrapWidget onRestart={() => setGeneration((n) => n + 1)}>
-        <Home />
-      </BootstrapWidget>
+      <BootstrapWidget onRestart={() => setGeneration((n) => n + 1)}>{home}</BootstrapWidget>
     </Provider>
   );
 }
@@ -121,10 +133,10 @@ const SCREENS = [
 ] as const;
 const screensShown = () => SCREENS.filter((id) => screen.queryByTestId(id) !== null);
 
-function mount(build: (generation: number) => BootstrapFakes) {
+function mount(build: (generation: number) => BootstrapFakes, home?: ReactNode) {
   return render(
     <Frame>
-      <Restartable build={build} />
+      <Restartable build={build} {...(home === undefined ? {} : { home })} />
     </Frame>,
   );
 }
@@ -144,6 +156,20 @@ describe('BootstrapWidget', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(fakes.recorded.marks.at(-1)).toBe('home_frame');
     expect(fakes.recorded.finishes).toEqual([{ outcome: 'home', signedIn: false }]);
+  });
+
+  it('keeps the splash over a home whose shell has not drawn yet, and reports home once it has', async () => {
+    const fakes = quick();
+    mount(() => fakes, <LateShell />);
+    act(() => fakes.envUser.receiveFirst());
+    await screen.findByTestId('home-content');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(screensShown()).toEqual(['splash-screen']);
+    expect(fakes.recorded.marks).not.toContain('home_frame');
+
+    act(() => lateShell.show());
+    await waitFor(() => expect(screensShown()).toEqual(['home-input']));
+    await waitFor(() => expect(fakes.recorded.marks.at(-1)).toBe('home_frame'));
   });
 
   it('shows the downtime page at once in maintenance', async () => {

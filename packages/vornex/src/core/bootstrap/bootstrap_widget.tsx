@@ -19,6 +19,7 @@ import {
   type RegionDialog,
 } from './bootstrap_controller.ts';
 import { openWebsiteScreenProvider } from './bootstrap_ports.ts';
+import { useShellDrawn } from './shell_drawn.ts';
 import { StartupHomeMarker } from './startup_home_marker.tsx';
 import { yieldTask } from './yield_task.ts';
 
@@ -233,23 +234,31 @@ interface HomeScreenProps {
   readonly children?: ReactNode;
 }
 
-/** The home content once `EnvUser` knows its first user; the downtime page while switched on. */
+/**
+ * The home content once `EnvUser` knows its first user; the downtime page while switched on.
+ * The splash stays over it until the shell has drawn, and the home frame is reported then.
+ */
 function HomeScreen({ controller, ready, covered, shell, children }: HomeScreenProps) {
   const settings = useAtomValue(appSettingsValueAtom);
   const reportHomeFrame = useCallback(() => controller.reportHomeFrame(), [controller]);
-  if (settings.state === 'data' && settings.value.showDowntimeMessage === true) {
-    return covered ? null : <DowntimePage />;
-  }
+  const downtime = settings.state === 'data' && settings.value.showDowntimeMessage === true;
+  const drawn = useShellDrawn(shell, ready && !downtime);
+  if (downtime) return covered ? null : <DowntimePage />;
   if (!ready) return covered ? null : splash;
   return (
-    <StartupHomeMarker
-      onFirstFrame={reportHomeFrame}
-      afterNextFrame={controller.services.afterNextFrame}
-    >
+    <>
       <div ref={shell} data-testid="home-content" hidden={covered}>
         {children}
       </div>
-    </StartupHomeMarker>
+      {drawn ? (
+        <StartupHomeMarker
+          onFirstFrame={reportHomeFrame}
+          afterNextFrame={controller.services.afterNextFrame}
+        />
+      ) : covered ? null : (
+        splash
+      )}
+    </>
   );
 }
 

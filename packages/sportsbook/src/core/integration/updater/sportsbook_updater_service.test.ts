@@ -54,8 +54,10 @@ async function updater() {
   return service;
 }
 
-function batchesOf(stream: { subscribe(next: (batch: BulletMessageData[]) => void): unknown }) {
-  const batches: BulletMessageData[][] = [];
+function batchesOf(stream: {
+  subscribe(next: (batch: readonly BulletMessageData[]) => void): unknown;
+}) {
+  const batches: (readonly BulletMessageData[])[] = [];
   stream.subscribe((batch) => batches.push(batch));
   return batches;
 }
@@ -153,6 +155,39 @@ describe('the batches', () => {
     expect(batches).toHaveLength(2);
     expect(byEvent).toHaveLength(1);
   });
+  it('times one window for every listener, reads the socket once, and gives a late one only what came after it', async () => {
+    host = liveOddsHost(sandbox);
+    const service = await updater();
+    const socket = await host.store.get(bulletSocketServiceProvider);
+    const reads = vi.spyOn(socket, 'messagesByTypesStream');
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const raw: unknown[] = [];
+    socket.messages.subscribe((m) => raw.push(m));
+    const all = batchesOf(service.messagesStream);
+    const first = batchesOf(service.messagesStreamByEvents([1]));
+    const odds = (coef: number) => ({
+      type: 'outcome.update_list',
+      data: { event_id: 1, outcomes: [{ outcome_id: 11, market_id: 101, outcome_coef: coef }] },
+    });
+    sandbox.liveOdds.push([odds(1.5), { type: 'event.delete', data: { event_id: 3 } }, odds(1.6)]);
+    await until(() => raw.length === 3, 'the first frame');
+    const late = batchesOf(service.messagesStream);
+    sandbox.liveOdds.push([odds(1.7), { type: 'event.delete', data: { event_id: 2 } }]);
+    await until(() => raw.length === 5, 'the second frame');
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(2_000);
+    expect(reads).toHaveBeenCalledTimes(1);
+    const seen = (batch: readonly BulletMessageData[]) =>
+      batch.map(
+        (m) =>
+          (m.data.outcomes as { outcome_coef: number }[] | undefined)?.[0]?.outcome_coef ??
+          m.eventId,
+      );
+    // The odds priced three times in the window reach each listener once, at their last price.
+    expect(all.map(seen)).toEqual([[3, 1.7, 2]]);
+    expect(first.map(seen)).toEqual([[1.7]]);
+    expect(late.map(seen)).toEqual([[1.7, 2]]);
+  });
   it('stops its 2 s timer and its socket listener when the last batch listener leaves', async () => {
     host = liveOddsHost(sandbox);
     const service = await updater();
@@ -174,7 +209,7 @@ describe('the batches', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const raw: unknown[] = [];
     socket.messages.subscribe((m) => raw.push(m));
-    const batches: BulletMessageData[][] = [];
+    const batches: (readonly BulletMessageData[])[] = [];
     const subscription = service
       .messagesStreamByEvents([1])
       .subscribe((batch) => batches.push(batch));

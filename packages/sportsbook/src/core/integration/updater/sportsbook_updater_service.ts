@@ -1,10 +1,11 @@
 import { Logger } from '@vornex/common';
-import { filter, map, Observable, type OperatorFunction } from 'rxjs';
+import { filter, map, Observable, type OperatorFunction, type Subscription } from 'rxjs';
 import type { JsonMap } from '../../models/json_read.ts';
 import type { ParterConfig } from '../../models/line_replies.ts';
 import type { SportEventModel } from '../../models/sport_event_model.ts';
 import type { BulletSocket } from '../../sockets/bullet_socket.ts';
 import { BulletMessageData, BulletMessageType } from './bullet_message.ts';
+import { coalesceLiveMessages } from './live_coalesce.ts';
 
 /** Live batches close every 2 s. */
 export const LIVE_BATCH_WINDOW_MS = 2_000;
@@ -66,6 +67,77 @@ export function batchesFromFirstValue<T>(windowMs: number): OperatorFunction<T, 
     });
 }
 
+/**
+ * One run of consecutive windows of `windowMs` over `source` for every listener: the source is
+ * listened to once while anybody listens, the first window opens with the first value, and each
+ * window's values go through `reduce` once. A listener gets only the values of its own time (one
+ * that joins inside a window gets that window's later values); empty batches are dropped.
+ */
+export function sharedWindows<T>(
+  source: () => Observable<T>,
+  windowMs: number,
+  reduce: (values: readonly T[]) => readonly T[] = (values) => values,
+): Observable<readonly T[]> {
+  interface Listener {
+    /** Where its values start in the open window. */
+    from: number;
+    next(batch: readonly T[]): void;
+    error(error: unknown): void;
+  }
+  const listeners = new Set<Listener>();
+  let window: T[] = [];
+  let timer: ReturnType<typeof setInterval> | undefined;
+  let upstream: Subscription | undefined;
+  const flush = () => {
+    if (window.length === 0) return;
+    const values = window;
+    window = [];
+    const reduced = new Map<number, readonly T[]>();
+    for (const listener of [...listeners]) {
+      const from = listener.from;
+      listener.from = 0;
+      if (from >= values.length) continue;
+      let batch = reduced.get(from);
+      if (batch === undefined) {
+        batch = reduce(from === 0 ? values : values.slice(from));
+        reduced.set(from, batch);
+      }
+      if (batch.length > 0 && listeners.has(listener)) listener.next(batch);
+    }
+  };
+  const stop = () => {
+    upstream?.unsubscribe();
+    upstream = undefined;
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+    window = [];
+  };
+  return new Observable<readonly T[]>((subscriber) => {
+    const listener: Listener = {
+      from: window.length,
+      next: (batch) => subscriber.next(batch),
+      error: (error) => subscriber.error(error),
+    };
+    listeners.add(listener);
+    upstream ??= source().subscribe({
+      next(value) {
+        window.push(value);
+        timer ??= setInterval(flush, windowMs);
+      },
+      error(error) {
+        const all = [...listeners];
+        listeners.clear();
+        stop();
+        for (const each of all) each.error(error);
+      },
+    });
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) stop();
+    };
+  });
+}
+
 /** A message, or none when it cannot be read: one bad message never ends the stream. */
 function readMessage(json: JsonMap): BulletMessageData | undefined {
   try {
@@ -83,10 +155,21 @@ function readMessage(json: JsonMap): BulletMessageData | undefined {
 export class SportsbookUpdaterService {
   readonly #socket: BulletSocket;
   readonly #config: ParterConfig;
+  readonly #batches: Observable<readonly BulletMessageData[]>;
 
   constructor(socket: BulletSocket, config: ParterConfig) {
     this.#socket = socket;
     this.#config = config;
+    // Read once, batched once: every holder of a busy lobby gets the same batches.
+    this.#batches = sharedWindows(
+      () =>
+        this.#socket.messagesByTypesStream(BulletMessageType.names).pipe(
+          map(readMessage),
+          filter((message): message is BulletMessageData => message !== undefined),
+        ),
+      LIVE_BATCH_WINDOW_MS,
+      coalesceLiveMessages,
+    );
   }
 
   /**
@@ -103,17 +186,16 @@ export class SportsbookUpdaterService {
     return this.#socket.send(UNSUBSCRIBE_MESSAGE);
   }
 
-  /** Every known message type, read, in 2-second batches; each access has its own windows. */
-  get messagesStream(): Observable<BulletMessageData[]> {
-    return this.#socket.messagesByTypesStream(BulletMessageType.names).pipe(
-      map(readMessage),
-      filter((message): message is BulletMessageData => message !== undefined),
-      batchesFromFirstValue(LIVE_BATCH_WINDOW_MS),
-    );
+  /**
+   * Every known message type, read, in 2-second batches of one window for all listeners; a
+   * batch leaves out what a later message of it sets again (`coalesceLiveMessages`).
+   */
+  get messagesStream(): Observable<readonly BulletMessageData[]> {
+    return this.#batches;
   }
 
   /** The batches reduced to the messages of these events; batches left empty are dropped. */
-  messagesStreamByEvents(eventIds: readonly number[]): Observable<BulletMessageData[]> {
+  messagesStreamByEvents(eventIds: readonly number[]): Observable<readonly BulletMessageData[]> {
     const ids = new Set(eventIds);
     return this.messagesStream.pipe(
       map((batch) =>

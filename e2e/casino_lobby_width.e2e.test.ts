@@ -1,0 +1,52 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+
+// The casino lobby fits the phone's width whichever lobby's style sheets the start has loaded:
+// its header, search and category chips are as wide as the screen, and only the chips' own row
+// scrolls sideways. Opened directly, "/casino" draws the same lobby.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe('the casino lobby on a phone', () => {
+  it.each(['/games/casino', '/casino'])(
+    'fits the screen at %s',
+    { timeout: 90_000 },
+    async (path) => {
+      const { context, page } = await openPhonePage(browser);
+      try {
+        await page.goto(new URL(path, appUrl()).href);
+        const lobby = page.getByTestId('casino-lobby-page-casino');
+        await lobby.getByTestId('casino-lobby-sections').waitFor({ timeout: 30_000 });
+        await lobby.getByTestId('category-top').locator('.vx-game-tile').first().waitFor();
+        const widths = await page.evaluate(() => {
+          const width = (selector: string) => {
+            const node = document.querySelector(selector);
+            return node === null ? -1 : Math.round(node.getBoundingClientRect().width);
+          };
+          const scroll = document.querySelector('.vx-lobby-scroll')!;
+          return {
+            screen: window.innerWidth,
+            scrolled: scroll.scrollWidth - scroll.clientWidth,
+            header: width('.vx-lobby-header'),
+            search: width('.vx-lobby-search'),
+            chips: width('.vx-lobby-chips'),
+          };
+        });
+        expect(widths).toEqual({
+          screen: 390,
+          scrolled: 0,
+          header: 390,
+          search: 390,
+          chips: 390,
+        });
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

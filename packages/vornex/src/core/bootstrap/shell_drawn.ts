@@ -1,0 +1,40 @@
+import { type RefObject, useLayoutEffect, useState } from 'react';
+
+/** How long the splash may wait for the shell's first drawing; then home shows as it is. */
+export const SHELL_DRAWN_WAIT_MS = 10_000;
+
+/**
+ * Whether the home content holds anything to see: an element that is not one of the shell's
+ * wrappers (they draw nothing of their own until the router has a page for them).
+ */
+export function holdsDrawing(node: ParentNode): boolean {
+  return node.querySelector(':not([data-shell-wrapper])') !== null;
+}
+
+/**
+ * False until the home content behind `shell` has drawn something of its own (the shell and
+ * its page), so the splash stays over a home that would show blank; true at once when `active`
+ * is false, and after `SHELL_DRAWN_WAIT_MS` in any case.
+ */
+export function useShellDrawn(shell: RefObject<HTMLElement | null>, active: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  // Before the first paint: a shell drawn with home's first commit never shows the splash again.
+  useLayoutEffect(() => {
+    if (!active || drawn) return;
+    const node = shell.current;
+    if (node === null || holdsDrawing(node)) {
+      setDrawn(true);
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (holdsDrawing(node)) setDrawn(true);
+    });
+    observer.observe(node, { childList: true, subtree: true });
+    const timer = setTimeout(() => setDrawn(true), SHELL_DRAWN_WAIT_MS);
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+  }, [active, drawn, shell]);
+  return drawn || !active;
+}
