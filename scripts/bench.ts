@@ -2,7 +2,7 @@ import { glob } from 'node:fs/promises';
 import { relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Bench } from 'tinybench';
-import type { BenchCase, SelfTimed } from './bench_case.ts';
+import { type BenchCase, median, type SelfTimed } from './bench_case.ts';
 
 // `npm run bench`: every *.bench.ts exports `benchCase` (or a list, `benchCases`); each is run
 // with its baseline in one process, and the report gives the subject's time per operation as a
@@ -91,24 +91,27 @@ async function selfTimed(benchCase: BenchCase, timing: SelfTimed): Promise<Row[]
     baselines.push(await sample(benchCase.baseline.fn));
     subjects.push(await sample(benchCase.subject.fn));
   }
-  // A run that measures several things gives one row for each, as medians over the runs.
+  // A run that measures several things gives one row for each, as medians over the runs, with
+  // the lowest and highest run beside them: on a shared machine the spread says what a ratio
+  // is worth.
   return Object.keys(subjects[0] ?? {}).map((metric) => {
-    const baseline = median(baselines.map((run) => run[metric] ?? Number.NaN));
-    const subject = median(subjects.map((run) => run[metric] ?? Number.NaN));
+    const baselineRuns = baselines.map((run) => run[metric] ?? Number.NaN);
+    const subjectRuns = subjects.map((run) => run[metric] ?? Number.NaN);
+    const baseline = median(baselineRuns);
+    const subject = median(subjectRuns);
     const unit = timing.units?.[metric] ?? 'ms';
     return {
       ...(metric === '' ? {} : { metric }),
-      baseline: `${benchCase.baseline.name}: ${baseline.toFixed(1)} ${unit}`,
-      subject: `${benchCase.subject.name}: ${subject.toFixed(1)} ${unit}`,
+      baseline: `${benchCase.baseline.name}: ${baseline.toFixed(1)} ${unit} ${spread(baselineRuns)}`,
+      subject: `${benchCase.subject.name}: ${subject.toFixed(1)} ${unit} ${spread(subjectRuns)}`,
       // Nothing in the baseline (no long task, say) gives no ratio.
       ratio: baseline === 0 ? '–' : `${(subject / baseline).toFixed(2)}x`,
     };
   });
 }
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+/** The lowest and the highest run, "(4.1–5.3)". */
+function spread(values: readonly number[]): string {
+  return `(${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)})`;
 }
 
 console.table(rows);
