@@ -2,7 +2,7 @@ import { glob } from 'node:fs/promises';
 import { relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Bench } from 'tinybench';
-import type { BenchCase, SelfTimed } from './bench_case.ts';
+import { type BenchCase, median, type SelfTimed } from './bench_case.ts';
 
 // `npm run bench`: every *.bench.ts exports `benchCase` (or a list, `benchCases`); each is run
 // with its baseline in one process, and the report gives the subject's time per operation as a
@@ -91,7 +91,9 @@ async function selfTimed(benchCase: BenchCase, timing: SelfTimed): Promise<Row[]
     baselines.push(await sample(benchCase.baseline.fn));
     subjects.push(await sample(benchCase.subject.fn));
   }
-  // A run that measures several things gives one row for each, as medians over the runs.
+  // A run that measures several things gives one row for each, as medians over the runs, with
+  // the lowest and highest run beside them: on a shared machine the spread says what a ratio
+  // is worth.
   return Object.keys(subjects[0] ?? {}).map((metric) => {
     const baselineRuns = baselines.map((run) => run[metric] ?? Number.NaN);
     const subjectRuns = subjects.map((run) => run[metric] ?? Number.NaN);
@@ -109,11 +111,6 @@ async function selfTimed(benchCase: BenchCase, timing: SelfTimed): Promise<Row[]
       ratio: baseline === 0 ? '–' : `${(subject / baseline).toFixed(2)}x`,
     };
   });
-}
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 console.table(rows);

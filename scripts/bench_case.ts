@@ -20,3 +20,10 @@ export interface SelfTimed {
   /** The unit of each named measure; milliseconds unless given. */
   readonly units?: Readonly<Record<string, string>>;
 }
+
+/** The middle of the values; of an even count, the mean of the two middle ones. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
