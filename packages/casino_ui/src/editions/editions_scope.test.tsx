@@ -92,8 +92,11 @@ describe("Pemba's lobby parts", { timeout: 40_000 }, () => {
     );
     fireEvent.click(await screen.findByTestId('pemba-search-providers', {}, WAIT));
     fireEvent.click(screen.getByTestId('pemba-search-collections'));
-    // With a collection feed the search is an icon only.
+    // With a collection feed the search is an icon only, named by its label.
     expect(screen.getByTestId('casino-lobby-search').textContent).toBe('');
+    expect(screen.getByRole('button', { name: 'txt_casino_lobby_search' }).dataset.testid).toBe(
+      'casino-lobby-search',
+    );
     fireEvent.click(screen.getByTestId('casino-lobby-search'));
     expect(opened).toEqual(['providers', 'collections', 'searchGame']);
 
