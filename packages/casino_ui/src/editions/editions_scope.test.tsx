@@ -163,6 +163,23 @@ describe("Pemba's lobby parts", { timeout: 40_000 }, () => {
     );
   });
 
+  it('a collection feed that does not answer shows its failure in the row, not an empty row', async () => {
+    const path = '/service/tavlo/v1/native/en/gamesFeeds/collections/categories';
+    expect(await control('/faults', { path, status: 500 })).toBe(200);
+    await renderInLobbyScope(
+      harness,
+      <CasinoTileSourcesScope value={fixedTileSources()}>
+        <PembaCollectionsSection feedName="collections" />
+      </CasinoTileSourcesScope>,
+      { partner: PembaCasinoConfig },
+    );
+    const failure = await screen.findByTestId('casino-collections-error', {}, WAIT);
+    expect(failure.textContent).toBe(
+      'Error: No answer for the categories of the feed "collections"',
+    );
+    expect(screen.queryByTestId('casino-collection-weekend-pick')).toBeNull();
+  });
+
   it('the amount strip groups the amount with its symbol and ticks once a second; a text that is no number stands', async () => {
     const symbols = { resolve: (code: string) => (code === 'EUR' ? '€' : '') };
     await renderInLobbyScope(

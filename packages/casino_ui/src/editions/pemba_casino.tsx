@@ -232,7 +232,15 @@ export function PembaCollectionsSection({
       );
       break;
     case 'error':
-      body = <p className="vx-pemba-collections__status">{`Error: ${String(state.error)}`}</p>;
+      body = (
+        <p
+          className="vx-pemba-collections__status"
+          role="alert"
+          data-testid="casino-collections-error"
+        >
+          {`Error: ${state.error instanceof Error ? state.error.message : String(state.error)}`}
+        </p>
+      );
       break;
     case 'data': {
       const categories: readonly CasinoCategory[] = state.value;
