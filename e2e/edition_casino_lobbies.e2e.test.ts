@@ -5,7 +5,7 @@ import { signIn, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // The Pemba and Palvio casino lobbies against a sandbox serving each edition: Pemba's search row
-// filters by provider and collection, a collection's game opens and the jackpot strip ticks;
+// opens the search and filters by provider and collection, a collection's game opens and the jackpot strip ticks;
 // Palvio's bar brings a far category to its middle and its game sheet plays the demo; Pemba's
 // sports teaser opens the multiple of the day.
 
@@ -43,7 +43,23 @@ describe('the Pemba casino lobby', () => {
     const { context, page } = await openPhonePage(browser, 'dark');
     try {
       await page.goto(new URL('/casino', stack.appUrl).href);
-      const providers = page.getByTestId('pemba-search-providers');
+      // The games branch that the search opens in stays behind, hidden, with a lobby of its own.
+      const providers = page.getByTestId('pemba-search-providers').filter({ visible: true });
+      await providers.waitFor(SLOW);
+
+      // The row's icon-only search, named by its label, opens the search page; its reset link
+      // clears the filters and leaves the query as typed.
+      const search = page.getByTestId('casino-lobby-search');
+      expect(await search.getAttribute('aria-label')).toBeTruthy();
+      await search.click();
+      const field = page.getByTestId('casino-search-field');
+      await field.fill('pharaoh');
+      await expect
+        .poll(() => page.getByTestId('search-found-count').textContent(), SLOW)
+        .toMatch(/[^\d][1-9]\d*$/);
+      await page.locator('.vx-search-results__reset').click();
+      expect(await field.inputValue()).toBe('pharaoh');
+      await page.goBack();
       await providers.waitFor(SLOW);
 
       // The row opens the providers page; a provider chosen (here by the lobby's address)

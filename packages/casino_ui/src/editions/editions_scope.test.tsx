@@ -92,8 +92,11 @@ describe("Pemba's lobby parts", { timeout: 40_000 }, () => {
     );
     fireEvent.click(await screen.findByTestId('pemba-search-providers', {}, WAIT));
     fireEvent.click(screen.getByTestId('pemba-search-collections'));
-    // With a collection feed the search is an icon only.
+    // With a collection feed the search is an icon only, named by its label.
     expect(screen.getByTestId('casino-lobby-search').textContent).toBe('');
+    expect(screen.getByRole('button', { name: 'txt_casino_lobby_search' }).dataset.testid).toBe(
+      'casino-lobby-search',
+    );
     fireEvent.click(screen.getByTestId('casino-lobby-search'));
     expect(opened).toEqual(['providers', 'collections', 'searchGame']);
 
@@ -158,6 +161,23 @@ describe("Pemba's lobby parts", { timeout: 40_000 }, () => {
     expect(playGame).toHaveBeenCalledWith(
       expect.objectContaining({ casinoType: 'casino', feedName: 'collections' }),
     );
+  });
+
+  it('a collection feed that does not answer shows its failure in the row, not an empty row', async () => {
+    const path = '/service/tavlo/v1/native/en/gamesFeeds/collections/categories';
+    expect(await control('/faults', { path, status: 500 })).toBe(200);
+    await renderInLobbyScope(
+      harness,
+      <CasinoTileSourcesScope value={fixedTileSources()}>
+        <PembaCollectionsSection feedName="collections" />
+      </CasinoTileSourcesScope>,
+      { partner: PembaCasinoConfig },
+    );
+    const failure = await screen.findByTestId('casino-collections-error', {}, WAIT);
+    expect(failure.textContent).toBe(
+      'Error: No answer for the categories of the feed "collections"',
+    );
+    expect(screen.queryByTestId('casino-collection-weekend-pick')).toBeNull();
   });
 
   it('the amount strip groups the amount with its symbol and ticks once a second; a text that is no number stands', async () => {

@@ -232,7 +232,15 @@ export function PembaCollectionsSection({
       );
       break;
     case 'error':
-      body = <p className="vx-pemba-collections__status">{`Error: ${String(state.error)}`}</p>;
+      body = (
+        <p
+          className="vx-pemba-collections__status"
+          role="alert"
+          data-testid="casino-collections-error"
+        >
+          {`Error: ${state.error instanceof Error ? state.error.message : String(state.error)}`}
+        </p>
+      );
       break;
     case 'data': {
       const categories: readonly CasinoCategory[] = state.value;
@@ -371,15 +379,18 @@ const providersNow = scopedHolder('pembaSearchProvidersNow', (scope) =>
   asyncValueAtom(scope.atomOf(gameProvidersProvider)),
 );
 
+/** A filled button of the row; an icon-only one keeps its label as its name. */
 function FilterButton({
   icon,
   label,
+  iconOnly = false,
   onTap,
   kind,
   testId,
 }: {
   readonly icon: string;
-  readonly label?: string;
+  readonly label: string;
+  readonly iconOnly?: boolean;
   readonly onTap: () => void;
   readonly kind: 'filter' | 'search';
   readonly testId: string;
@@ -389,13 +400,13 @@ function FilterButton({
       type="button"
       className="vx-pemba-search__button"
       data-kind={kind}
-      data-icon-only={label === undefined ? '' : undefined}
-      aria-label={label === undefined ? undefined : label}
+      data-icon-only={iconOnly ? '' : undefined}
+      aria-label={iconOnly ? label : undefined}
       data-testid={testId}
       onClick={onTap}
     >
       <SvgIcon tinted props={iconProps(icon)} />
-      {label === undefined ? null : <span className="vx-pemba-search__label">{label}</span>}
+      {iconOnly ? null : <span className="vx-pemba-search__label">{label}</span>}
     </button>
   );
 }
@@ -498,7 +509,8 @@ export function PembaSearchSection() {
       <FilterButton
         kind="search"
         icon={assets.search}
-        {...(withCollections ? {} : { label: t('txt_casino_lobby_search') })}
+        label={t('txt_casino_lobby_search')}
+        iconOnly={withCollections}
         onTap={() => openSubPage('searchGame')}
         testId="casino-lobby-search"
       />

@@ -223,9 +223,40 @@ describe('the two editions of the results header', () => {
     expect(link !== null).toBe(reset);
     if (link === null) return;
     fireEvent.click(link);
+    // The link resets the filters; the query stays as typed.
     expect(fake.actions.reset).toHaveBeenCalledTimes(1);
-    expect((field as HTMLInputElement).value).toBe('');
+    expect((field as HTMLInputElement).value).toBe('zzzz');
   });
+
+  it.each([
+    ['classic', [], 'Game found0'],
+    ['pemba', [{ name: '' }, { name: 'ph' }], 'found0'],
+  ] as const)(
+    '%s: a query of filters alone reports %j, a found game goes by %s',
+    async (variant, queries, selected) => {
+      const fake = fakeSources({
+        search: found(2),
+        providers: AsyncValue.data({
+          ...FilterChoicesState.initial<TavloGamesProvider>(),
+          items: [provider('a')],
+          selectedIds: ['a'],
+          hasMore: false,
+        }),
+      });
+      const { type, logEvent } = await renderPage(fake, variant);
+      // The chosen provider makes a query of an empty and of a short text.
+      fake.set({ search: found(3) });
+      type('ph');
+      fake.set({ search: found(2) });
+      expect(named(logEvent, 'CasinoSearch_Query').map(([, p]) => p)).toEqual(queries);
+      openGame(screen.getByTestId('game-tile-found0'));
+      expect(named(logEvent, 'CasinoSearch_OpenFoundGame')[0]?.[1]).toMatchObject({
+        selectedGame: selected,
+        searchQuery: 'ph',
+        providersApplied: 'a',
+      });
+    },
+  );
 
   it("is Pemba's page where the edition builds its own", async () => {
     const fake = fakeSources();

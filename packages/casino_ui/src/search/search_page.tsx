@@ -34,13 +34,29 @@ export interface SearchPageVariant {
   readonly loadMoreNeedsQuery: boolean;
   /** The found-games count shows also when nothing was found. */
   readonly countAlways: boolean;
-  /** The reset link shows whenever filters are on, and also clears the text. */
+  /** The reset link shows whenever filters are on, not only once one is chosen. */
   readonly resetAlways: boolean;
+  /** A query of filters alone is reported too, whatever the length of its text. */
+  readonly reportShortQueries: boolean;
+  /** What an opened found game is reported by. */
+  readonly foundGameBy: 'name' | 'gameId';
 }
 
 export const SEARCH_PAGE_VARIANTS = {
-  classic: { loadMoreNeedsQuery: false, countAlways: false, resetAlways: false },
-  pemba: { loadMoreNeedsQuery: true, countAlways: true, resetAlways: true },
+  classic: {
+    loadMoreNeedsQuery: false,
+    countAlways: false,
+    resetAlways: false,
+    reportShortQueries: false,
+    foundGameBy: 'name',
+  },
+  pemba: {
+    loadMoreNeedsQuery: true,
+    countAlways: true,
+    resetAlways: true,
+    reportShortQueries: true,
+    foundGameBy: 'gameId',
+  },
 } as const satisfies Record<string, SearchPageVariant>;
 
 export type SearchPageVariantName = keyof typeof SEARCH_PAGE_VARIANTS;
@@ -145,12 +161,12 @@ export function SearchGamePageBody({ variant: name }: { readonly variant: Search
     );
   };
 
-  const handleFoundGame: GameOpenCallback = ({ name: gameName }) => {
+  const handleFoundGame: GameOpenCallback = (game) => {
     reportEvent(
       callbacks.logEvent,
       CasinoLaunchFoundGameEvent({
         casinoType,
-        selectedGame: gameName,
+        selectedGame: game[variant.foundGameBy],
         searchQuery: text,
         providersApplied: selectedProviderIds,
         categoriesApplied: selectedCategoryIds,
@@ -159,10 +175,7 @@ export function SearchGamePageBody({ variant: name }: { readonly variant: Search
     actions.addToHistory(text);
   };
 
-  const handleReset = () => {
-    if (variant.resetAlways) handleChange('');
-    actions.reset();
-  };
+  const handleReset = () => actions.reset();
 
   const handleHintTap = (hint: string) => {
     fieldRef.current?.blur();
@@ -173,7 +186,7 @@ export function SearchGamePageBody({ variant: name }: { readonly variant: Search
   const results = search.state === 'data' ? search.value : undefined;
   const reportable =
     !withoutQuery &&
-    !isShort(text) &&
+    (variant.reportShortQueries || !isShort(text)) &&
     results !== undefined &&
     results.items.length > 0 &&
     text !== lastReported.current;

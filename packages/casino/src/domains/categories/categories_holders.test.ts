@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
 import { lobbyScope, signIn } from '../../../test/lobby_scope.ts';
 import { displayableTournamentConfigsRuleProvider } from '../../core/casino_user_segments.ts';
+import { NoAnswerError } from '../../utils/refreshable_holder.ts';
 import type { CasinoCategory } from './casino_categories.ts';
 import {
   casinoCategoriesListProvider,
@@ -242,19 +243,22 @@ describe('category lookups', () => {
     stop();
   });
 
-  it('build a feed that failed again on a refresh', async () => {
+  it.each([
+    // A reply that does not decode is a programming error and reaches the holder as it is.
+    ['a reply that does not decode', { status: 200, body: { categories: [] } }, Error],
+    // A feed that does not answer fails too, never passing for a feed without categories.
+    ['no answer', { status: 500 }, NoAnswerError],
+  ] as const)('build a feed that failed (%s) again on a refresh', async (_, reply, failure) => {
     await signIn(host, null);
     const scope = await lobbyScope(host);
     const feed = host.store.get(scope.atomOf(categoriesListByFeedProvider))('casino-live');
-    // A reply that does not decode fails the build.
     await fault(sandbox.url, {
       path: FEED_PATH.replace('casino', 'casino-live'),
-      status: 200,
-      body: { categories: [] },
+      ...reply,
       remaining: 1,
     });
     const stop = host.store.sub(feed, () => {});
-    await expect(host.store.get(feed)).rejects.toThrow();
+    await expect(host.store.get(feed)).rejects.toThrow(failure);
     await host.store.set(feed);
     expect(ids(await host.store.get(feed))).toContain('live-roulette');
     stop();

@@ -159,7 +159,10 @@ export const lobbyWidgetsProvider = scopeDerivedHolder(
   },
 );
 
-/** The categories of another feed, for the player's segments; its write asks the feed again. */
+/**
+ * The categories of another feed, for the player's segments; its write asks the feed again. A
+ * feed that does not answer fails, so a row of it shows its failure instead of no cards.
+ */
 export const categoriesListByFeedProvider = scopeOnce('categoriesListByFeedProvider', () =>
   atomFamily((feedName: string) =>
     refreshableHolder<readonly CasinoCategory[]>(async (get) => {
@@ -171,7 +174,7 @@ export const categoriesListByFeedProvider = scopeOnce('categoriesListByFeedProvi
         [...membership.userSegments],
       );
       return answer?.categories;
-    }, []),
+    }, `the categories of the feed "${feedName}"`),
   ),
 );
 

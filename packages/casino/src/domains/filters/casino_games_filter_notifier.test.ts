@@ -172,14 +172,20 @@ describe("a scope's games filter", () => {
     expect(await checked('redline', 'undefined')).toBe('provider:redline');
   });
 
-  it('leaves the selection as it was when the provider list cannot be loaded', async () => {
-    await signIn(host, null);
-    await fault(sandbox.url, {
-      path: '/service/tavlo/v1/native/en/gamesFeeds/casino/providers',
-      status: 500,
-    });
-    const { filter } = await lobbyScope(host);
-    await host.store.set(filter.selectAndCheck, 'nova', 'provider');
-    expect(host.store.get(filter.item).id).toBe('lobby');
-  });
+  it.each([
+    ['provider list', 'providers', 'nova', 'provider'],
+    ['feed of collections', 'categories', 'fruit', 'collection'],
+  ] as const)(
+    'leaves the selection as it was when the %s cannot be loaded',
+    async (_, list, id, type) => {
+      await signIn(host, null);
+      await fault(sandbox.url, {
+        path: `/service/tavlo/v1/native/en/gamesFeeds/casino/${list}`,
+        status: 500,
+      });
+      const { filter } = await lobbyScope(host);
+      await host.store.set(filter.selectAndCheck, id, type);
+      expect(host.store.get(filter.item).id).toBe('lobby');
+    },
+  );
 });
