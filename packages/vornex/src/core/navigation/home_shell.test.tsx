@@ -142,7 +142,8 @@ describe('the home shell', { timeout: 20_000 }, () => {
 
     await tapTab(shell, '/menu', '/menu/settings');
     expect((screen.getByTestId('input-settings') as HTMLInputElement).value).toBe('kept');
-    expect(tabButton('/menu').dataset.selected).toBe('true');
+    // The bar lights its tab as the slide's last frame settles.
+    await vi.waitFor(() => expect(tabButton('/menu').dataset.selected).toBe('true'), SETTLED);
     // The page below the pushed one stays mounted too: nothing was built twice.
     expect(shell.mounts).toEqual(['lobby', 'menu', 'settings', 'live']);
 
