@@ -99,7 +99,9 @@ describe('the lobbies of every edition', () => {
       ] as const) {
         await page.goto(new URL(`/games/${wire}`, stack.appUrl).href);
         const lobby = lobbyOf(page, type);
-        await lobby.getByTestId('casino-chips').waitFor({ timeout: 30_000 });
+        // Palvio's lobby has its own category bar in place of the chips.
+        const bar = flavor === 'palvio' ? 'palvio-lobby-navigation' : 'casino-chips';
+        await lobby.getByTestId(bar).waitFor({ timeout: 30_000 });
         await lobby.locator('.vx-game-tile').first().waitFor({ timeout: 30_000 });
       }
     } finally {

@@ -39,10 +39,13 @@ const visibleBell = (page: Page) => page.locator('[data-testid="notification-bel
  * with its dot; an edition whose tabs' bars show the wagering progress in its place (Palvio's
  * casino) has it on its sub-pages.
  */
-async function signInAtHome(page: Page, url?: string): Promise<void> {
+async function signInAtHome(page: Page, url?: string, flavor?: string): Promise<void> {
   await signIn(page, url);
   const tabs = page.locator('[data-testid="bottom-bar-tab"]');
-  for (let index = 0; index < (await tabs.count()); index++) {
+  // Palvio's tabs are all casino bars: their bell gives way to the wagering progress once it has
+  // loaded, so its bell is met on a sub-page.
+  const onTabs = flavor === 'palvio' ? 0 : await tabs.count();
+  for (let index = 0; index < onTabs; index++) {
     await tabs.nth(index).click();
     // The casino bar shows the bell until the wagering progress it gives way to has loaded.
     const found = await visibleBell(page)
@@ -143,7 +146,7 @@ describe.each([
     'opens the notifications from the bell and reads one, in %s',
     async (brightness) => {
       const { context, page } = await openPhonePage(browser, brightness);
-      await signInAtHome(page, stack.appUrl);
+      await signInAtHome(page, stack.appUrl, flavor);
       await visibleBell(page).getByTestId('notification-bell-dot').waitFor(SLOW);
       if (shots !== undefined)
         await page.screenshot({
