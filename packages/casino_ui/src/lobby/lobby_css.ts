@@ -63,7 +63,10 @@ export function writeLobbyVariables(out: CssVariables, theme: AppTheme): void {
   out.set(`${p}-more-text`, css(more.textColor));
   const wins = RealTimeWinsSectionTheme.of(theme);
   // The title stands on the page itself, which some editions' records do not match.
-  out.set(`${p}-wins-title`, css(readableOn(wins.titleColor, theme.scaffoldBackgroundColor ?? s.t100)));
+  out.set(
+    `${p}-wins-title`,
+    css(readableOn(wins.titleColor, theme.scaffoldBackgroundColor ?? s.t100)),
+  );
   out.set(`${p}-wins-height`, px(wins.height));
   out.set(`${p}-wins-padding`, EdgeInsets.toCss(wins.sectionPadding));
   const winCard = RealTimeWinsCardTheme.of(theme);
