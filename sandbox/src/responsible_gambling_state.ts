@@ -240,6 +240,13 @@ export class ResponsibleGamblingState {
     };
   }
 
+  /** Whether a self-exclusion of the player is in force now. */
+  isExcluded(playerId: number, at = now()): boolean {
+    const held = this.#of(playerId).exclusion;
+    if (held === undefined || held.activeSince > at) return false;
+    return held.activeTill <= 0 || held.activeTill > at;
+  }
+
   timeLimit(playerId: number): number | undefined {
     return this.#of(playerId).timeLimit;
   }
@@ -255,6 +262,7 @@ export class ResponsibleGamblingState {
 
   /** Whether a deposit of `amount` stays within the deposit limit of its period. */
   depositAllowed(playerId: number, amount: number): boolean {
+    if (this.isExcluded(playerId)) return false;
     const limit = this.inForce(playerId, 'deposit');
     if (limit === undefined) return true;
     return this.#spentInPeriod(this.#of(playerId).deposits, limit) + amount <= limit.amount;

@@ -102,6 +102,8 @@ export function responsibleGamblingService(
         return refused(cid, { error: 'bad_exclusion' });
       }
       rg().exclude(playerId, v.active_since, period as number | null, v.advertising, v.reason);
+      // The player's other sessions end now; this one signs itself out.
+      if (rg().isExcluded(playerId)) world.sessions.closePlayerSessions(playerId, connection.ssid);
     }
     return { cid, ok: true, data: rg().exclusion(playerId) };
   });
