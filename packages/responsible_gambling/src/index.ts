@@ -47,6 +47,7 @@ export {
   type RgSocket,
 } from './rg_client.ts';
 export { type RgUser, responsibleGamblingClientProvider, rgUserProvider } from './rg_providers.ts';
+export { formatExclusionDate, SelfExclusionState } from './self_exclusion_choice.ts';
 export {
   type SelfExclusionData,
   selfExclusionNotifier,

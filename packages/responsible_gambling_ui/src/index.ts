@@ -35,5 +35,16 @@ export {
   type RgRouteName,
   useRgUiConfig,
 } from './rg_ui_config.tsx';
+export {
+  countdownText,
+  EXCLUSION_COUNTDOWN_SECONDS,
+  ExclusionSheets,
+} from './self_exclusion/exclusion_sheets.tsx';
+export {
+  REASON_KEYS,
+  SelfExclusionPage,
+  type SelfExclusionPageConfig,
+  type SelfExclusionPeriodOption,
+} from './self_exclusion/self_exclusion_page.tsx';
 export { ToastModel, type ToastType, ToastWrapperState } from './toast/toast_queue.ts';
 export { ToastWrapper, useRgToastHost } from './toast/toast_wrapper.tsx';

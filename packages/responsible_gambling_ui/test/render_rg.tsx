@@ -79,6 +79,8 @@ export async function renderRg(
     openExternal: vi.fn(),
     siteOrigin: 'https://keln.example',
     currencySymbols: { resolve: (code) => (code === 'EUR' ? '€' : code) },
+    logOut: vi.fn(async () => {}),
+    goMenu: vi.fn(),
     ...config,
   };
   const wrap = (child: ReactElement) => (

@@ -1,3 +1,4 @@
+import { accountScope } from '@vornex/accounting';
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
 import { LimitType } from '@vornex/responsible_gambling';
 import {
@@ -6,10 +7,11 @@ import {
   RealityCheckPage as RealityCheckScreen,
   type ResponsibleGamblingUiConfig,
   ResponsibleGamblingUiScope,
+  SelfExclusionPage as SelfExclusionScreen,
 } from '@vornex/responsible_gambling_ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { currentFlavor } from '../../core/flavor.ts';
 import { useLinkNavigator } from '../../core/navigation/link_scope.tsx';
 import { extraOf, useGoNamed } from '../../core/navigation/named_navigation.ts';
@@ -31,6 +33,8 @@ function RgScope({ children }: { readonly children: ReactNode }) {
   const links = useLinkNavigator();
   const symbols = useAtomValue(currencySymbolsProvider);
   const environment = useAtomValue(environmentConfigBootstrappableProvider);
+  const store = useStore();
+  const navigate = useNavigate();
   const config = useMemo<ResponsibleGamblingUiConfig>(
     () => ({
       flavor: currentFlavor,
@@ -40,8 +44,12 @@ function RgScope({ children }: { readonly children: ReactNode }) {
       },
       siteOrigin: environment.siteUrl,
       currencySymbols: symbols,
+      logOut: () => store.set(accountScope.logOut),
+      goMenu: () => {
+        void navigate(namedLocation('menu'), { replace: true });
+      },
     }),
-    [goNamed, links, symbols, environment],
+    [goNamed, links, symbols, environment, store, navigate],
   );
   return <ResponsibleGamblingUiScope config={config}>{children}</ResponsibleGamblingUiScope>;
 }
@@ -64,7 +72,11 @@ export function ResponsibleGamblingPageRouter() {
 }
 
 export function SelfExclusionPage() {
-  return <div data-testid="self-exclusion" />;
+  return (
+    <RgScope>
+      <SelfExclusionScreen configuration={selfExclusionPeriodsConfig()} />
+    </RgScope>
+  );
 }
 
 export function LimitsPage() {
