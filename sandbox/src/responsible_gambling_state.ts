@@ -223,6 +223,12 @@ export class ResponsibleGamblingState {
     return answer;
   }
 
+  /** The exclusion as it was asked for, its reason too (the control route's view). */
+  exclusionRecord(playerId: number): ExclusionRecord | undefined {
+    const held = this.#of(playerId).exclusion;
+    return held === undefined ? undefined : { ...held };
+  }
+
   /** Starts a self-exclusion; a period of none has no end. */
   exclude(
     playerId: number,

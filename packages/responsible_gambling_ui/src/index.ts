@@ -30,6 +30,15 @@ export {
   realityCheckStateProvider,
 } from './reality_check/reality_check_page.tsx';
 export {
+  playedSince,
+  REMINDER_GAP_SECONDS,
+  RealityCheckAppNotification,
+  RealityCheckNotification,
+  RealityCheckNotificationListener,
+  ReminderGate,
+  realText,
+} from './reality_check/reality_check_reminder.tsx';
+export {
   type ResponsibleGamblingUiConfig,
   ResponsibleGamblingUiScope,
   type RgRouteName,

@@ -49,7 +49,10 @@ export async function renderRg(
     client = new FakeRgClient(),
     config = {},
     user = PLAYER,
+    seed,
   }: {
+    /** Further values the store starts with. */
+    seed?: (store: ReturnType<typeof createStore>) => void;
     client?: FakeRgClient;
     config?: Partial<ResponsibleGamblingUiConfig>;
     user?: RgUser | undefined;
@@ -73,6 +76,7 @@ export async function renderRg(
   const store = createStore();
   overrideWithValue(store, responsibleGamblingClientProvider, Promise.resolve(client.asClient()));
   overrideWithValue(store, rgUserProvider, user);
+  seed?.(store);
   const full: ResponsibleGamblingUiConfig = {
     flavor: 'mobek',
     goNamed: vi.fn(),

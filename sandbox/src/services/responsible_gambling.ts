@@ -169,6 +169,39 @@ export function responsibleGamblingService(
     return { ok: true };
   });
 
+  /** Sends a frame to every open session of the player; how many sockets took it. */
+  const pushToPlayer = (playerId: number, frame: unknown): number => {
+    let sent = 0;
+    for (const session of world.sessions.list()) {
+      if (session.playerId === playerId && !session.closed) sent += sockets.push(frame, session.id);
+    }
+    return sent;
+  };
+
+  // Pushes a play report, as the service does once the player's reality-check interval is up.
+  app.post(`${CONTROL_PREFIX}/responsible-gambling/report`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const { bets = 0, win = 0, total = 0 } = body;
+    const fromTs = body.from_ts ?? Math.floor(Date.now() / 1000);
+    if (!isInt(body.player_id) || !isInt(fromTs)) {
+      return reply.code(400).send({ error: 'A "player_id" and a whole "from_ts".' });
+    }
+    if (![bets, win, total].every((n) => typeof n === 'number' && Number.isFinite(n))) {
+      return reply.code(400).send({ error: '"bets", "win" and "total" are numbers.' });
+    }
+    const data = { bets, win, total, from_ts: fromTs, currency: body.currency ?? 'EUR' };
+    return { sent: pushToPlayer(body.player_id, { event: 'responsible_gambling_report', data }) };
+  });
+
+  app.get<{ Querystring: { player_id?: string } }>(
+    `${CONTROL_PREFIX}/responsible-gambling/exclusion`,
+    async (request, reply) => {
+      const id = Number(request.query.player_id);
+      if (!Number.isInteger(id)) return reply.code(400).send({ error: 'A "player_id".' });
+      return rg().exclusionRecord(id) ?? null;
+    },
+  );
+
   app.get<{ Querystring: { player_id?: string } }>(
     `${CONTROL_PREFIX}/responsible-gambling`,
     async (request, reply) => {

@@ -125,7 +125,15 @@ export function SelfExclusionPage({
                   {...(state.selectedReason === undefined
                     ? {}
                     : { selected: state.selectedReason })}
-                  itemBuilder={(reason) => t(REASON_KEYS[reason])}
+                  itemBuilder={(reason, _selected, inButton) =>
+                    inButton ? (
+                      t(REASON_KEYS[reason])
+                    ) : (
+                      <span data-testid={`self-exclusion-reason-${reason}`}>
+                        {t(REASON_KEYS[reason])}
+                      </span>
+                    )
+                  }
                   selectedText={(reason) => t(REASON_KEYS[reason])}
                   onSelected={choice.setReason}
                 />
