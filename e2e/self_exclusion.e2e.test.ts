@@ -2,12 +2,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { signIn, submitLogin, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // A Keln player excludes themselves from the hub: the schedule, the minute's countdown, the
-// confirmation, the sign-out to the menu, and the sandbox refusing the next sign-in.
+// confirmation, the sign-out to the menu, and the sandbox refusing the next sign-in. A Mobek
+// player sets multi-period limits, and a deposit past one brings up the notice of it.
 
 const SLOW = { timeout: 30_000 } as const;
 const SHOTS = '/work/shots/h116';
@@ -116,4 +117,116 @@ describe('self-exclusion in Keln', () => {
       await context.close();
     }
   });
+});
+
+/** What the sandbox holds of the page's player, read as the app reads it. */
+function heldLimits(page: Page) {
+  return page.evaluate(async () => {
+    const reply = await fetch('/service/pds/v1/responsible_gambling/get_limits', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ types: ['deposit_multi_period', 'game_activity_multi_period'] }),
+    });
+    return (await reply.json()) as {
+      data: Record<string, { data: { period: string; threshold: string }[] }[]>;
+    };
+  });
+}
+
+function deposit(page: Page, amount: number): Promise<string> {
+  return page.evaluate(async (sum) => {
+    const reply = await fetch('/service/payments/v2/deposit', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ paymentMethodId: 'deposit-visa-master', amount: sum, lang: 'en' }),
+    });
+    return reply.text();
+  }, amount);
+}
+
+/** Chooses an option of a limit row's drop-down. */
+async function choose(page: Page, row: string, option: string) {
+  await page.getByTestId(row).getByTestId('dropdown-field').click();
+  // A closed sheet stays in the page, hidden: only the open one's options count.
+  await page.getByTestId(option).filter({ visible: true }).click();
+  await expect
+    .poll(() => page.getByTestId('dropdown-options').filter({ visible: true }).count(), SLOW)
+    .toBe(0);
+}
+
+describe('multi-period limits in Mobek', () => {
+  beforeEach(() => control('/reset'));
+
+  it.each(['light'])(
+    'saves a preset and a typed value, then a deposit past the day brings up the notice (%s)',
+    {
+      timeout: 150_000,
+    },
+    async (brightness) => {
+      const { context, page } = await openPhonePage(browser, brightness);
+      try {
+        await signIn(page, appUrl(), { remember: false });
+        await page.getByTestId('menu-tiles').locator('[data-kind="responsibleGaming"]').click();
+        const button = page.getByTestId('pds-button');
+        await button.waitFor(SLOW);
+        await button.click();
+        await choose(page, 'pds-row-deposit-day', 'pds-option-100');
+        await choose(page, 'pds-row-deposit-week', 'pds-option-custom');
+        await page.getByTestId('pds-input-deposit-week').fill('150');
+        await expect.poll(() => button.isDisabled(), SLOW).toBe(false);
+        await page.screenshot({
+          path: `${SHOTS}/mobek-limits-edit-${brightness}.png`,
+          animations: 'disabled',
+        });
+        await button.click();
+        const lines = page.getByTestId('pds-confirm-lines');
+        await lines.waitFor(SLOW);
+        expect(await lines.textContent()).toContain('week - 150 €');
+        await page.screenshot({
+          path: `${SHOTS}/mobek-limits-confirm-${brightness}.png`,
+          animations: 'disabled',
+        });
+        await page.getByTestId('pds-confirm-accept').click();
+        await expect
+          .poll(() => page.getByTestId('rg-toast').textContent(), SLOW)
+          .toBe('Your limits have been saved');
+        await page.getByTestId('pds-locked').waitFor(SLOW);
+        expect((await heldLimits(page)).data.deposit_multi_period?.[0]?.data).toEqual([
+          { period: 'day', threshold: '100' },
+          { period: 'week', threshold: '150' },
+        ]);
+
+        expect(await deposit(page, 120)).toContain('deposit_limit_exceeded');
+        const notice = page.getByTestId('limits-exceeded-text');
+        await expect
+          .poll(() => notice.textContent(), SLOW)
+          .toBe('You have reached your day deposit limit of 100.');
+        await page.screenshot({
+          path: `${SHOTS}/mobek-limits-notice-${brightness}.png`,
+          animations: 'disabled',
+        });
+        await control('/responsible-gambling/limits-exceeded', {
+          player_id: 1001,
+          incidents: [
+            {
+              limit_type: 'game_activity_multi_period',
+              limit_info: {
+                period: 'week',
+                threshold: '600',
+                current: '600',
+                left: '0',
+                period_end_dt: null,
+              },
+            },
+          ],
+        });
+        await expect
+          .poll(() => page.getByTestId('limits-exceeded-text').last().textContent(), SLOW)
+          .toBe('You have reached your playing time limit for the week.');
+        await expect.poll(() => page.getByTestId('limits-exceeded-text').count(), SLOW).toBe(1);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

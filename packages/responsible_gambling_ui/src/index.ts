@@ -24,6 +24,15 @@ export { LimitOffConfirmDialog, LimitSetConfirmDialog } from './limits/limit_dia
 export { LimitsPage, LimitsTabBar, LimitTab } from './limits/limits_page.tsx';
 export { limitsTabProvider } from './limits/limits_tab.ts';
 export {
+  LimitsExceededNotificationListener,
+  limitsExceededMessage,
+} from './pds/limits_exceeded.tsx';
+export {
+  maxValueFormatter,
+  PdsResponsibleGamblingPage,
+  PERIOD_KEYS,
+} from './pds/pds_limits_page.tsx';
+export {
   MaxSessionTimeForm,
   RealityCheckButton,
   RealityCheckPage,

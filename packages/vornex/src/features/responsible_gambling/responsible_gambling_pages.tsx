@@ -4,6 +4,7 @@ import { LimitType } from '@vornex/responsible_gambling';
 import {
   ResponsibleGamblingPageRouter as HubRouter,
   LimitsPage as LimitsScreen,
+  PdsResponsibleGamblingPage,
   RealityCheckPage as RealityCheckScreen,
   type ResponsibleGamblingUiConfig,
   ResponsibleGamblingUiScope,
@@ -65,7 +66,7 @@ export function ResponsibleGamblingPageRouter() {
       <HubRouter
         extra={extra}
         isSelfExclusionEnabled={selfExclusionPeriodsConfig().isSelfExclusionEnabled}
-        multiPeriodPage={<div data-testid="responsible-gambling" data-pds="true" />}
+        multiPeriodPage={<PdsResponsibleGamblingPage />}
       />
     </RgScope>
   );
