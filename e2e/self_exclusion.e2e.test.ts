@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appUrl, control, controlGet, launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { signIn, submitLogin, where } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
@@ -11,7 +11,6 @@ import { editionStack } from './fixtures/stacks.ts';
 // player sets multi-period limits, and a deposit past one brings up the notice of it.
 
 const SLOW = { timeout: 30_000 } as const;
-const SHOTS = '/work/shots/h116';
 
 /** Keln speaks Romanian only: the texts the player reads. */
 const translations = (path: string): Record<string, string> =>
@@ -57,56 +56,38 @@ describe('self-exclusion in Keln', () => {
       await page.getByTestId('responsible-gambling-hub').waitFor(SLOW);
       await page.getByTestId('rg-item-self-exclusion-details').click();
       const save = page.getByTestId('self-exclusion-save');
-      await save.waitFor(SLOW);
-      expect(await save.isDisabled()).toBe(true);
+      await expect.poll(() => save.isDisabled(), SLOW).toBe(true);
 
       await page.getByTestId('self-exclusion-switch').click();
       await page.getByTestId('self-exclusion-period-1').click();
-      expect(await save.isDisabled()).toBe(true);
+      await expect.poll(() => save.isDisabled(), SLOW).toBe(true);
       await page.getByTestId('self-exclusion-reasons').getByTestId('dropdown-field').click();
       await page.getByTestId('self-exclusion-reason-wantABreak').click();
       await page.getByTestId('self-exclusion-mailing').getByRole('checkbox').click();
       await expect.poll(() => save.isDisabled(), SLOW).toBe(false);
-      await page.screenshot({
-        path: `${SHOTS}/keln-self-exclusion-light.png`,
-        animations: 'disabled',
-      });
 
       await save.click();
       const schedule = page.getByTestId('exclusion-schedule');
-      await schedule.waitFor(SLOW);
-      expect(await schedule.textContent()).toMatch(
-        /de la \d\d\.\d\d\.\d\d \d\d:\d\d până la \d\d\.\d\d\.\d\d \d\d:\d\d$/,
-      );
-      await page.screenshot({
-        path: `${SHOTS}/keln-exclusion-confirmation-light.png`,
-        animations: 'disabled',
-      });
+      await expect
+        .poll(() => schedule.textContent(), SLOW)
+        .toMatch(/de la \d\d\.\d\d\.\d\d \d\d:\d\d până la \d\d\.\d\d\.\d\d \d\d:\d\d$/);
       await page.getByTestId('exclusion-confirmation-accept').click();
       const countdown = page.getByTestId('exclusion-countdown');
-      await countdown.waitFor(SLOW);
-      expect(await countdown.textContent()).toMatch(/^0[01]:\d\d$/);
-      await page.screenshot({
-        path: `${SHOTS}/keln-exclusion-countdown-light.png`,
-        animations: 'disabled',
-      });
+      await expect.poll(() => countdown.textContent(), SLOW).toMatch(/^0[01]:\d\d$/);
 
       await watchRgToasts(page);
       const sent = page.waitForRequest((request) => request.url().includes('/users/logout'));
       await page.getByTestId('exclusion-timer-accept').click();
       await sent;
       await page.getByTestId('menu-signed-out').waitFor(SLOW);
-      expect(await where(page)).toBe('/menu');
-      expect(await rgToasts(page)).toContain(
-        RO.txt_responsible_gambling_self_exclusion_save_success,
-      );
+      await expect.poll(() => where(page), SLOW).toBe('/menu');
+      await expect
+        .poll(() => rgToasts(page), SLOW)
+        .toContain(RO.txt_responsible_gambling_self_exclusion_save_success);
 
-      const held = (await stack.controlGet('/responsible-gambling/exclusion?player_id=1001')) as {
-        advertising: boolean;
-        reason: string;
-        period: number;
-      };
-      expect(held).toMatchObject({ advertising: true, reason: 'I_WANT_A_BREAK', period: 604800 });
+      await expect
+        .poll(() => stack.controlGet('/responsible-gambling/exclusion?player_id=1001'), SLOW)
+        .toMatchObject({ advertising: true, reason: 'I_WANT_A_BREAK', period: 604800 });
 
       await submitLogin(page);
       await expect
@@ -144,6 +125,13 @@ function deposit(page: Page, amount: number): Promise<string> {
   }, amount);
 }
 
+/** Whether the app socket of the page's session is open, so that pushes reach the page. */
+async function socketOpen(context: BrowserContext): Promise<boolean> {
+  const ssid = (await context.cookies()).find((cookie) => cookie.name === 'PHPSESSID')?.value;
+  const connections = (await controlGet('/app-socket/connections')) as { ssid: string }[];
+  return ssid !== undefined && connections.some((connection) => connection.ssid === ssid);
+}
+
 /** Chooses an option of a limit row's drop-down. */
 async function choose(page: Page, row: string, option: string) {
   await page.getByTestId(row).getByTestId('dropdown-field').click();
@@ -157,76 +145,62 @@ async function choose(page: Page, row: string, option: string) {
 describe('multi-period limits in Mobek', () => {
   beforeEach(() => control('/reset'));
 
-  it.each(['light'])(
-    'saves a preset and a typed value, then a deposit past the day brings up the notice (%s)',
-    {
-      timeout: 150_000,
-    },
-    async (brightness) => {
-      const { context, page } = await openPhonePage(browser, brightness);
-      try {
-        await signIn(page, appUrl(), { remember: false });
-        await page.getByTestId('menu-tiles').locator('[data-kind="responsibleGaming"]').click();
-        const button = page.getByTestId('pds-button');
-        await button.waitFor(SLOW);
-        await button.click();
-        await choose(page, 'pds-row-deposit-day', 'pds-option-100');
-        await choose(page, 'pds-row-deposit-week', 'pds-option-custom');
-        await page.getByTestId('pds-input-deposit-week').fill('150');
-        await expect.poll(() => button.isDisabled(), SLOW).toBe(false);
-        await page.screenshot({
-          path: `${SHOTS}/mobek-limits-edit-${brightness}.png`,
-          animations: 'disabled',
-        });
-        await button.click();
-        const lines = page.getByTestId('pds-confirm-lines');
-        await lines.waitFor(SLOW);
-        expect(await lines.textContent()).toContain('week - 150 €');
-        await page.screenshot({
-          path: `${SHOTS}/mobek-limits-confirm-${brightness}.png`,
-          animations: 'disabled',
-        });
-        await page.getByTestId('pds-confirm-accept').click();
-        await expect
-          .poll(() => page.getByTestId('rg-toast').textContent(), SLOW)
-          .toBe('Your limits have been saved');
-        await page.getByTestId('pds-locked').waitFor(SLOW);
-        expect((await heldLimits(page)).data.deposit_multi_period?.[0]?.data).toEqual([
+  it('saves a preset and a typed value, then a deposit past the day brings up the notice', {
+    timeout: 150_000,
+  }, async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await signIn(page, appUrl(), { remember: false });
+      await page.getByTestId('menu-tiles').locator('[data-kind="responsibleGaming"]').click();
+      const button = page.getByTestId('pds-button');
+      await button.waitFor(SLOW);
+      await button.click();
+      await choose(page, 'pds-row-deposit-day', 'pds-option-100');
+      await choose(page, 'pds-row-deposit-week', 'pds-option-custom');
+      await page.getByTestId('pds-input-deposit-week').fill('150');
+      await expect.poll(() => button.isDisabled(), SLOW).toBe(false);
+      await button.click();
+      const lines = page.getByTestId('pds-confirm-lines');
+      await expect.poll(() => lines.textContent(), SLOW).toContain('week - 150 €');
+      await page.getByTestId('pds-confirm-accept').click();
+      await expect
+        .poll(() => page.getByTestId('rg-toast').textContent(), SLOW)
+        .toBe('Your limits have been saved');
+      await page.getByTestId('pds-locked').waitFor(SLOW);
+      await expect
+        .poll(async () => (await heldLimits(page)).data.deposit_multi_period?.[0]?.data, SLOW)
+        .toEqual([
           { period: 'day', threshold: '100' },
           { period: 'week', threshold: '150' },
         ]);
 
-        expect(await deposit(page, 120)).toContain('deposit_limit_exceeded');
-        const notice = page.getByTestId('limits-exceeded-text');
-        await expect
-          .poll(() => notice.textContent(), SLOW)
-          .toBe('You have reached your day deposit limit of 100.');
-        await page.screenshot({
-          path: `${SHOTS}/mobek-limits-notice-${brightness}.png`,
-          animations: 'disabled',
-        });
-        await control('/responsible-gambling/limits-exceeded', {
-          player_id: 1001,
-          incidents: [
-            {
-              limit_type: 'game_activity_multi_period',
-              limit_info: {
-                period: 'week',
-                threshold: '600',
-                current: '600',
-                left: '0',
-                period_end_dt: null,
-              },
+      await expect.poll(() => socketOpen(context), SLOW).toBe(true);
+      expect(await deposit(page, 120)).toContain('deposit_limit_exceeded');
+      const notice = page.getByTestId('limits-exceeded-text');
+      await expect
+        .poll(() => notice.textContent(), SLOW)
+        .toBe('You have reached your day deposit limit of 100.');
+      await control('/responsible-gambling/limits-exceeded', {
+        player_id: 1001,
+        incidents: [
+          {
+            limit_type: 'game_activity_multi_period',
+            limit_info: {
+              period: 'week',
+              threshold: '600',
+              current: '600',
+              left: '0',
+              period_end_dt: null,
             },
-          ],
-        });
-        await expect
-          .poll(() => page.getByTestId('limits-exceeded-text').last().textContent(), SLOW)
-          .toBe('You have reached your playing time limit for the week.');
-        await expect.poll(() => page.getByTestId('limits-exceeded-text').count(), SLOW).toBe(1);
-      } finally {
-        await context.close();
-      }
-    },
-  );
+          },
+        ],
+      });
+      await expect
+        .poll(() => page.getByTestId('limits-exceeded-text').last().textContent(), SLOW)
+        .toBe('You have reached your playing time limit for the week.');
+      await expect.poll(() => page.getByTestId('limits-exceeded-text').count(), SLOW).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
 });
