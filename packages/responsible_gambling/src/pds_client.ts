@@ -28,10 +28,10 @@ export type LimitsExceededNotice =
 
 /** The multi-period limits over REST, and their "limits_exceeded" events over the app socket. */
 export class PdsResponsibleGamblingClient extends BaseRestClient {
-  readonly #socket: Pick<WebSocketService, 'byEventMessages'>;
+  readonly #socket: Pick<WebSocketService, 'eventsNamed'>;
   #exceeded: Observable<LimitsExceededNotice> | undefined;
 
-  constructor(client: HttpClient, socket: Pick<WebSocketService, 'byEventMessages'>) {
+  constructor(client: HttpClient, socket: Pick<WebSocketService, 'eventsNamed'>) {
     super(client);
     this.#socket = socket;
   }
@@ -52,9 +52,9 @@ export class PdsResponsibleGamblingClient extends BaseRestClient {
 
   /** One shared subscription for every listener. */
   get limitsExceededStream(): Observable<LimitsExceededNotice> {
-    this.#exceeded ??= this.#socket.byEventMessages.pipe(
+    this.#exceeded ??= this.#socket.eventsNamed('limits_exceeded').pipe(
       map((message): LimitsExceededNotice | undefined => {
-        if (message.event !== 'limits_exceeded' || message.data === undefined) return undefined;
+        if (message.data === undefined) return undefined;
         try {
           return { kind: 'event', event: LimitsExceededEvent.fromJson(message.data) };
         } catch (error) {
