@@ -95,6 +95,17 @@ describe('the multi-period limits page', () => {
     await waitFor(() => expect(button().disabled).toBe(false));
   });
 
+  it('says what the least amount is while the player is still typing', async () => {
+    await openPage();
+    fireEvent.click(await screen.findByTestId('pds-button'));
+    await typeWeek('');
+    const input = screen.getByTestId('pds-input-deposit-week');
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: '5' } });
+    expect(await screen.findByText('The least is 10')).toBeTruthy();
+    await waitFor(() => expect(button().disabled).toBe(true));
+  });
+
   it('saves once per confirmation, and shows a toast for each refusal, equal ones too', async () => {
     const repo = new FakeRepo();
     repo.setReplies = [

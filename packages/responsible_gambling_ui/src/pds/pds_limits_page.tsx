@@ -27,6 +27,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RgButton } from '../kit/rg_kit.tsx';
 import { useRgUiConfig } from '../rg_ui_config.tsx';
 import { ToastWrapper, useRgToastHost } from '../toast/toast_wrapper.tsx';
+import '../limits/limits.css';
 import './pds.css';
 
 const V2 = 'txt_responsible_gambling_v2';
@@ -76,13 +77,13 @@ export function usePdsLimits() {
   const toasts = useRgToastHost();
   const [held, setHeld] = useState<Held>({ kind: 'loading' });
   const alive = useRef(true);
-  const saving = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
     };
   }, []);
+  const saving = useRef(false);
 
   const load = useCallback(async () => {
     setHeld({ kind: 'loading' });
@@ -257,6 +258,7 @@ function LimitCustomInput({
       enabled={isEditing}
       inputFormatters={formatters}
       onChanged={onChanged}
+      showErrorWhileFocused
       {...(error === undefined ? {} : { errorText: error, forceShowError: true })}
       suffixes={[
         <span key="unit" className="vx-rg-suffix">

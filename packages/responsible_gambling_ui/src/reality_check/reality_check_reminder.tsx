@@ -14,6 +14,7 @@ import {
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { RgButton, RgOutlineButton } from '../kit/rg_kit.tsx';
+import '../limits/limits.css';
 import './reality_check.css';
 
 const log = new Logger('RealityCheckNotificationListener');
@@ -78,7 +79,7 @@ export function RealityCheckNotification({
   return (
     <AppNotificationPopupContainer>
       <div className="vx-rg vx-rg-reminder" data-testid="reality-check-reminder">
-        <h2 className="vx-rg-reminder__header">
+        <h2 className="vx-rg-sheet__header">
           {t('txt_responsible_gambling_reality_check_section_name')}
         </h2>
         <div className="vx-rg-reminder__body">
