@@ -105,6 +105,8 @@ describe('the reality-check reminder', () => {
     const shown = queue.current!;
     fireEvent.click(screen.getByTestId('reality-check-reminder-continue'));
     expect(await shown.completion).toBe('closed');
+    expect(queue.current).toBeUndefined();
+    await waitFor(() => expect(screen.queryByTestId('reality-check-reminder')).toBeNull());
   });
 
   it('shows one of two reports 10 s apart, and the next one 31 s after the first', async () => {

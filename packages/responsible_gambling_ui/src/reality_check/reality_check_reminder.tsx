@@ -3,6 +3,7 @@ import {
   AppNotification,
   AppNotificationPopupContainer,
   AppNotificationPopupOptions,
+  useSheetRoute,
   useShowAppNotification,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -71,6 +72,8 @@ export function RealityCheckNotification({
   readonly onLogOut: () => void;
 }) {
   const t = useTranslate();
+  // Settling the notification alone leaves its sheet open: the sheet closes through its route.
+  const sheet = useSheetRoute();
   const reminder = useAtomValue(realityCheckNotifier);
   const limit = AsyncValue.valueOr(reminder, undefined)?.timeLimit;
   const minutes = limit === undefined ? 0 : Math.trunc(limit / 60);
@@ -94,13 +97,19 @@ export function RealityCheckNotification({
         <div className="vx-rg-reminder__buttons">
           <RgButton
             text={t(`${k}_continue`).toUpperCase()}
-            onPressed={onContinue}
+            onPressed={() => {
+              sheet.pop();
+              onContinue();
+            }}
             testId="reality-check-reminder-continue"
           />
           <RgOutlineButton
             text={t(`${k}_logout`).toUpperCase()}
             highlighted={false}
-            onPressed={onLogOut}
+            onPressed={() => {
+              sheet.pop();
+              onLogOut();
+            }}
             testId="reality-check-reminder-logout"
           />
         </div>
