@@ -63,6 +63,7 @@ export const PdsErrorCode = {
   noDocuments: 'pds_2001',
   samePassword: 'pds_-24',
   signInCaptcha: 'pds_1430',
+  selfExcluded: 'pds_1067',
 } as const;
 
 const SOCIAL_NETWORKS = ['google', 'telegram'];
@@ -186,6 +187,9 @@ function admissionRefusal(
 ): Record<string, unknown> | undefined {
   if (player.block !== null) {
     return { ...error(PdsErrorCode.accountBlocked, 'The account is blocked'), data: player.block };
+  }
+  if (world.responsibleGambling.isExcluded(player.id)) {
+    return error(PdsErrorCode.selfExcluded, 'The player is self-excluded');
   }
   const domain = player.email.split('@')[1]?.toLowerCase() ?? '';
   if (world.account.blockedEmailDomains.includes(domain)) {
