@@ -20,7 +20,7 @@ import {
   useChangePhone,
   usePhoneVerifyNotifier,
 } from './contact_hooks.ts';
-import { useExternalStore } from './external_store.ts';
+import { useExternalStore, useOwned } from './external_store.ts';
 import { PHONE_REASON_KEYS, VerificationCodeTimerController } from './phone_verification.ts';
 import { profileToastAtom } from './profile_menu_page.tsx';
 import { profileRepoProvider } from './profile_repo.ts';
@@ -61,8 +61,8 @@ function ChangePhoneForm() {
     };
   });
   const [expired, setExpired] = useState(false);
-  const [timer] = useState(() => new VerificationCodeTimerController(() => setExpired(true)));
-  const [notifier] = useState(
+  const timer = useOwned(() => new VerificationCodeTimerController(() => setExpired(true)));
+  const notifier = useOwned(
     () =>
       new ChangePhoneNumberStateNotifier({
         repo: {
@@ -82,12 +82,10 @@ function ChangePhoneForm() {
   );
   useEffect(
     () => () => {
-      notifier.dispose();
-      timer.dispose();
       page.number.dispose();
       page.code.dispose();
     },
-    [notifier, timer, page],
+    [page],
   );
   const state = useExternalStore(notifier);
   const phoneState = useExternalStore(phone);

@@ -9,7 +9,7 @@ import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { EmailField } from '../auth/presentation/widgets/fields/email_field.tsx';
 import { ContactPage } from './contact_details.tsx';
 import { saveEmailFailureText } from './email_verification.ts';
-import { ExternalStore, useExternalStore } from './external_store.ts';
+import { ExternalStore, useExternalStore, useOwned } from './external_store.ts';
 import { type ProfileRepo, profileRepoProvider } from './profile_repo.ts';
 import './contact_details.css';
 
@@ -70,20 +70,14 @@ function ChangesEmailForm() {
   const store = useStore();
   const goNamed = useGoNamed();
   const [controller] = useState(() => new TextFieldController());
-  const [notifier] = useState(
+  const notifier = useOwned(
     () =>
       new ChangesEmailStateNotifier(
         () => store.get(profileRepoProvider),
         () => store.get(envUserHolderProvider).refreshUser(),
       ),
   );
-  useEffect(
-    () => () => {
-      notifier.dispose();
-      controller.dispose();
-    },
-    [notifier, controller],
-  );
+  useEffect(() => () => controller.dispose(), [controller]);
   const state = useExternalStore(notifier);
   const [valid, setValid] = useState(false);
   const mounted = useRef(true);

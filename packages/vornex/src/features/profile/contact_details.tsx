@@ -31,7 +31,7 @@ import {
   usePhoneVerifyNotifier,
 } from './contact_hooks.ts';
 import type { EmailVerificationState } from './email_verification.ts';
-import { useExternalStore } from './external_store.ts';
+import { useExternalStore, useOwned } from './external_store.ts';
 import {
   PHONE_REASON_KEYS,
   PhoneReasonError,
@@ -81,7 +81,7 @@ function StateLine({
 }) {
   return (
     <p className="vx-contact__state" data-tone={icon} data-testid={testId}>
-      <SvgIcon props={icon === 'success' ? SUCCESS_ICON : WARNING_ICON} tinted />
+      <SvgIcon props={icon === 'success' ? SUCCESS_ICON : WARNING_ICON} />
       <span>{text}</span>
     </p>
   );
@@ -509,7 +509,7 @@ function VerificationCodeSection() {
   const state = useExternalStore(notifier);
   const mounted = useMounted();
   const { controller, text } = useController('');
-  const [timer] = useState(
+  const timer = useOwned(
     () =>
       new VerificationCodeTimerController(() => {
         if (mounted.current) notifier.updatePhoneStatus('blocked');
@@ -519,7 +519,6 @@ function VerificationCodeSection() {
     timer.startTimer(notifier.state.phoneVerificationTtl);
     return () => timer.stopTimer();
   }, [timer, notifier]);
-  useEffect(() => () => timer.dispose(), [timer]);
   const signedIn = () => store.get(EnvUser.userProvider) !== undefined;
   const handleResend = async () => {
     controller.text = '';

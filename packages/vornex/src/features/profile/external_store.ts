@@ -1,7 +1,7 @@
 // A small observable value for the profile's screen state holders, read by React through
 // `useSyncExternalStore`.
 
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 export class ExternalStore<T> {
   #state: T;
@@ -45,6 +45,26 @@ export class ExternalStore<T> {
 
 export function useExternalStore<T>(store: ExternalStore<T>): T {
   return useSyncExternalStore(store.subscribe, store.getSnapshot);
+}
+
+const pendingDisposals = new WeakMap<object, ReturnType<typeof setTimeout>>();
+
+/**
+ * A holder of the component's own, made once and disposed a task after the component left: the
+ * development build's second mount of every effect keeps it alive.
+ */
+export function useOwned<H extends { dispose(): void }>(create: () => H): H {
+  const [holder] = useState(create);
+  useEffect(() => {
+    clearTimeout(pendingDisposals.get(holder));
+    return () => {
+      pendingDisposals.set(
+        holder,
+        setTimeout(() => holder.dispose(), 0),
+      );
+    };
+  }, [holder]);
+  return holder;
 }
 
 /** One holder of a store shared by every screen that watches it, ended when the last one goes. */

@@ -14,7 +14,7 @@ import { telegramAuthConfigProvider } from '../auth/presentation/widgets/social/
 import { vornexSocialNetworkRepoProvider } from '../auth/presentation/widgets/social/vornex_social_network_repo.ts';
 import { useConfirmationDialog } from './confirmation_dialog.tsx';
 import { invalidateEmailVerificationAtom } from './contact_hooks.ts';
-import { useExternalStore } from './external_store.ts';
+import { useExternalStore, useOwned } from './external_store.ts';
 import { profileRepoProvider } from './profile_repo.ts';
 import {
   type ConnectHandlers,
@@ -38,7 +38,7 @@ function useVisibleNetworks(): readonly SocialNetwork[] {
 function useSocialAccountsNotifier(): SocialAccountsNotifier {
   const store = useStore();
   const invalidateEmail = useSetAtom(invalidateEmailVerificationAtom);
-  const [notifier] = useState(
+  const notifier = useOwned(
     () =>
       new SocialAccountsNotifier({
         repo: {
@@ -55,7 +55,6 @@ function useSocialAccountsNotifier(): SocialAccountsNotifier {
   );
   useEffect(() => {
     void notifier.load();
-    return () => notifier.dispose();
   }, [notifier]);
   return notifier;
 }

@@ -21,7 +21,7 @@ import { MenuAuthOutAppBar } from '../account_menu/menu_page.tsx';
 import { EmailField, emailErrorKey } from '../auth/presentation/widgets/fields/email_field.tsx';
 import { FocusNode } from '../auth/presentation/widgets/fields/focus_node.tsx';
 import { getAuthRepo } from '../auth/reps/get_auth_repo.ts';
-import { useExternalStore } from '../profile/external_store.ts';
+import { useExternalStore, useOwned } from '../profile/external_store.ts';
 import { appIcon } from '../profile/verification_icons.ts';
 import { RestrictedEmailNotifier } from './restricted_email.ts';
 import './restricted_email.css';
@@ -190,8 +190,7 @@ function RestrictedEmailBody({ token }: { token: string | undefined }) {
   const t = useTranslate();
   const toasts = useToasts();
   const store = useStore();
-  const [notifier] = useState(() => new RestrictedEmailNotifier(getAuthRepo(store.get), token));
-  useEffect(() => () => notifier.dispose(), [notifier]);
+  const notifier = useOwned(() => new RestrictedEmailNotifier(getAuthRepo(store.get), token));
   useEffect(
     () =>
       notifier.listen((next, previous) => {
