@@ -3,13 +3,15 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ExternalStore, useOwned } from './external_store.ts';
 
+let owned: ExternalStore<number> | undefined;
+
+function Owner() {
+  owned = useOwned(() => new ExternalStore(0));
+  return null;
+}
+
 describe('a holder owned by a component', () => {
   it('outlives the second mount of strict mode and is disposed a task after the unmount', async () => {
-    let owned: ExternalStore<number> | undefined;
-    function Owner() {
-      owned = useOwned(() => new ExternalStore(0));
-      return null;
-    }
     const view = render(
       <StrictMode>
         <Owner />
