@@ -10,7 +10,8 @@ import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
 // The player's contacts on the profile information page: the newcomer of Varo changes and
 // verifies the phone number (a scripted lock on the way) and saves, mails and confirms a new
-// e-mail address; a Pemba player of a blocked e-mail domain moves to a new address.
+// e-mail address; a Pemba player of a blocked e-mail domain moves to a new address; a Pemba
+// player links a Google account and unlinks it.
 
 const SLOW = { timeout: 30_000 } as const;
 const LONG = 120_000;
@@ -179,6 +180,52 @@ describe('a blocked e-mail domain in pemba', () => {
       await changed.getByTestId('restricted-email-changed-button').click();
       await signIn(page, stack, address, DOMAIN.password);
       await page.getByTestId('menu-signed-in').waitFor(SLOW);
+    },
+    LONG,
+  );
+});
+
+describe('linked accounts in pemba', () => {
+  const stack = editionStack('pemba');
+  const UKRAINIAN = fixtureLogins.ukrainian;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    ({ context, page } = await openPhonePage(browser));
+  }, LONG);
+  afterAll(() => context?.close());
+
+  const google = () => page.getByTestId('social-card-google');
+  const linked = () => google().getAttribute('data-linked');
+
+  it(
+    'links a Google account from its chooser, keeps it after a reload and unlinks it on yes',
+    async () => {
+      await signIn(page, stack, UKRAINIAN.email, UKRAINIAN.password);
+      await page.getByTestId('menu-signed-in').waitFor(SLOW);
+      await remembered(page);
+      await page.getByTestId('menu-profile').click();
+      await page.getByTestId('profile-row-profileInfo').click(SLOW);
+      await google().waitFor(SLOW);
+      expect(await linked()).toBe('false');
+
+      const chooser = context.waitForEvent('page');
+      await google().getByTestId('social-card-google-action').click();
+      await (await chooser).getByTestId('google-account-108000000000000009001').click();
+      await expect.poll(linked, SLOW).toBe('true');
+      await shoot(page, 'pemba-google-linked');
+
+      // The link is the account's: a new start of the page reads it from the service.
+      await page.reload();
+      await google().waitFor(SLOW);
+      await expect.poll(linked, SLOW).toBe('true');
+
+      await google().getByTestId('social-card-google-action').click();
+      await page.getByTestId('confirmation-alert').waitFor(SLOW);
+      expect(await page.getByTestId('confirmation-alert').textContent()).toContain('Google');
+      await page.getByTestId('confirmation-yes').click();
+      await expect.poll(linked, SLOW).toBe('false');
     },
     LONG,
   );
