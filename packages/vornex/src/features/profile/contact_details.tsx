@@ -81,7 +81,12 @@ function StateLine({
 }) {
   return (
     <p className="vx-contact__state" data-tone={icon} data-testid={testId}>
-      <SvgIcon props={icon === 'success' ? SUCCESS_ICON : WARNING_ICON} />
+      {/* The success mark has its own colours; the warning is a shape in the text colour. */}
+      {icon === 'success' ? (
+        <SvgIcon props={SUCCESS_ICON} />
+      ) : (
+        <SvgIcon props={WARNING_ICON} tinted />
+      )}
       <span>{text}</span>
     </p>
   );
