@@ -102,6 +102,10 @@ export function MessageDetailsPageFromMessage({
   const textColor = Color.toCss(
     MessagesCardTheme.of(theme).unreadTitleTextStyle.color ?? Color.black,
   );
+  const backgroundColor =
+    theme.scaffoldBackgroundColor === undefined
+      ? 'transparent'
+      : Color.toCss(theme.scaffoldBackgroundColor);
   const [phase, setPhase] = useState<FramePhase>({ kind: 'loading' });
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(settings);
@@ -134,6 +138,7 @@ export function MessageDetailsPageFromMessage({
           dateLabel,
           paContent: message.paContent,
           textColor,
+          backgroundColor,
           regularFonts,
           boldFonts,
           siteUrl,
@@ -141,7 +146,7 @@ export function MessageDetailsPageFromMessage({
       });
     })();
     return () => controller.abort();
-  }, [message, dateLabel, textColor]);
+  }, [message, dateLabel, textColor, backgroundColor]);
 
   // The frame runs no scripts of its own; the page listens inside it, as it shares the origin.
   useEffect(() => {

@@ -14,8 +14,9 @@ export interface MessageDocumentInput {
   readonly date: Date;
   readonly dateLabel: string;
   readonly paContent: string;
-  /** A CSS colour. */
+  /** CSS colours. */
   readonly textColor: string;
+  readonly backgroundColor: string;
   readonly regularFonts: readonly EmbeddedFont[];
   readonly boldFonts: readonly EmbeddedFont[];
   readonly siteUrl: string | undefined;
@@ -113,6 +114,7 @@ export function buildMessageDocument(input: MessageDocumentInput): string {
     '<style>',
     faces('RobotoCondensed-Bold', input.boldFonts),
     faces('RobotoCondensed-Regular', input.regularFonts),
+    `html{background:${input.backgroundColor};}`,
     `body{margin:0;color:${input.textColor};font-family:'RobotoCondensed-Regular',sans-serif;overflow-wrap:anywhere;}`,
     'a{color:inherit;text-decoration:underline;}',
     'img{max-width:100%;height:auto;}',

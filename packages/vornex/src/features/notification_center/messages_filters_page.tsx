@@ -142,7 +142,7 @@ export function MessagesFiltersPage({ appBar, withAppBar, onClose }: MessagesFil
                 label={t('txt_messages_filters_apply_btn')}
                 enabled={!FiltersState.hasNoChanges(filters)}
                 onPressed={handleApply}
-                data-testid="messages-filters-apply"
+                testId="messages-filters-apply"
               />
             </div>
           </div>

@@ -36,7 +36,7 @@ export function NotificationsPage() {
 }
 
 /** Holds critical notices back while the list itself is on screen; other popups show. */
-function MessagesInterceptorPage({ children }: { readonly children: ReactNode }) {
+export function MessagesInterceptorPage({ children }: { readonly children: ReactNode }) {
   useAppNotificationPopupInterceptor(InterceptionRules.defer(['criticalNotifications']));
   return <>{children}</>;
 }

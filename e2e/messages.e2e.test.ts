@@ -1,0 +1,221 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fixtureLogins } from '@vornex/sandbox';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { axeFindings } from './fixtures/axe.ts';
+import { control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { recordRequests } from './fixtures/requests.ts';
+import { signIn, where } from './fixtures/shell.ts';
+
+// The messages inbox as the signed-in player reads it: from the menu's tile to the list, a
+// message's details in the app's fonts, back to a card now read and a lower count on the tile,
+// then the filters: their count in the header, an empty result, and their reset on leaving.
+
+let browser: Browser;
+const SLOW = { timeout: 30_000 } as const;
+const shots = process.env.VORNEX_SCREENS;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+beforeEach(() => control('/reset'));
+
+const cards = (page: Page) => page.getByTestId('message-card');
+const tileBadge = (page: Page) =>
+  page.getByTestId('menu-entry-messages').getByTestId('menu-tile-badge');
+const filtersLabel = (page: Page) =>
+  page.getByTestId('messages-filters-button').locator('.ncm-header__filters-label');
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (shots === undefined) return;
+  await mkdir(shots, { recursive: true });
+  await page.screenshot({ animations: 'disabled', path: join(shots, `${name}.png`) });
+}
+
+/** Signs in and opens the inbox from the menu's tile, once its first cards are drawn. */
+async function openMessages(page: Page): Promise<void> {
+  await page.getByTestId('menu-entry-messages').click();
+  await expect.poll(() => where(page), SLOW).toBe('/personal-office/messages');
+  await cards(page).first().waitFor(SLOW);
+}
+
+async function backToList(page: Page): Promise<void> {
+  await page.locator('[data-testid="app-bar-back"]:visible').first().click();
+  await expect.poll(() => where(page), SLOW).toBe('/personal-office/messages');
+  await page.getByTestId('messages-page').waitFor({ state: 'visible', ...SLOW });
+}
+
+describe('the messages inbox', () => {
+  it('reads a message: the bold card, its details in the app fonts, back to it read and a lower count', async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await signIn(page);
+      await expect
+        .poll(async () => Number(await tileBadge(page).textContent()), SLOW)
+        .toBeGreaterThan(0);
+      const before = Number(await tileBadge(page).textContent());
+      await openMessages(page);
+
+      const list = page.getByTestId('messages-page');
+      await expect.poll(() => list.getByRole('heading').first().textContent()).toBe('MESSAGES');
+      expect(
+        await filtersLabel(page).evaluate((node) => getComputedStyle(node).textTransform),
+      ).toBe('uppercase');
+      expect(await filtersLabel(page).textContent()).toBe('Filters');
+      expect(await page.getByTestId('messages-help-button').textContent()).toBe('Need help?');
+      expect(await axeFindings(page)).toEqual([]);
+      await shoot(page, 'messages-list');
+
+      const unread = page.locator('[data-testid="message-card"]:not([data-read])').first();
+      const id = await unread.getAttribute('data-message-id');
+      const title = await unread.locator('.ncm-card__title').textContent();
+      expect(
+        await unread
+          .locator('.ncm-card__title')
+          .evaluate((node) => getComputedStyle(node).fontWeight),
+      ).toBe('700');
+      await unread.click();
+
+      // The details stand once their frame shows this message's title, in the embedded fonts.
+      const details = page.locator(`[data-testid="message-details"][data-message-id="${id}"]`);
+      await details.waitFor({ state: 'visible', ...SLOW });
+      await expect.poll(() => where(page), SLOW).toBe('/personal-office/messages/messageDetails');
+      const frame = page.frameLocator('[data-testid="message-details-frame"]');
+      await expect.poll(() => frame.locator('[data-part="title"]').textContent(), SLOW).toBe(title);
+      await expect
+        .poll(
+          () =>
+            frame.locator('body').evaluate(async () => {
+              await document.fonts.ready;
+              return (
+                document.fonts.check("16px 'RobotoCondensed-Bold'") &&
+                [...document.fonts].some((face) => face.status === 'loaded')
+              );
+            }),
+          SLOW,
+        )
+        .toBe(true);
+      await shoot(page, 'message-details');
+
+      await backToList(page);
+      await expect
+        .poll(
+          () =>
+            page
+              .locator(`[data-testid="message-card"][data-message-id="${id}"]`)
+              .getAttribute('data-read'),
+          SLOW,
+        )
+        .toBe('');
+      await page.locator('[data-testid="app-bar-back"]:visible').first().click();
+      await expect.poll(() => where(page), SLOW).toBe('/menu');
+      await expect
+        .poll(async () => Number(await tileBadge(page).textContent()), SLOW)
+        .toBe(before - 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('filters: Unread and 7 days count two, an empty result says so, and leaving resets them', async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await signIn(page);
+      await openMessages(page);
+      await page.getByTestId('messages-filters-button').click();
+      const filters = page.getByTestId('messages-filters');
+      await filters.waitFor({ state: 'visible', ...SLOW });
+      await expect.poll(() => where(page), SLOW).toBe('/personal-office/messages/messagesFilters');
+      expect(await page.getByTestId('messages-preset-dateRange90').isDisabled()).toBe(true);
+      expect(await page.getByTestId('messages-status-all').isDisabled()).toBe(true);
+      expect(await page.getByTestId('messages-filters-apply').isDisabled()).toBe(true);
+      expect(await page.getByTestId('messages-filters-from').textContent()).toBe('From');
+
+      await page.getByTestId('messages-status-unread').click();
+      await page.getByTestId('messages-preset-dateRange7').click();
+      await shoot(page, 'messages-filters');
+      await page.getByTestId('messages-filters-apply').click();
+      await expect.poll(() => where(page), SLOW).toBe('/personal-office/messages');
+      await expect.poll(() => filtersLabel(page).textContent(), SLOW).toBe('Filters (2)');
+      await cards(page).first().waitFor(SLOW);
+      expect(await page.locator('[data-testid="message-card"][data-read]').count()).toBe(0);
+
+      // Support messages of today and yesterday: the fixture has none.
+      await page.getByTestId('messages-filters-button').click();
+      await filters.waitFor({ state: 'visible', ...SLOW });
+      await page.getByTestId('messages-preset-todayAndYesterday').click();
+      await page.getByTestId('messages-filters-category').click();
+      await page
+        .getByRole('option', { name: 'Support' })
+        .or(page.getByRole('button', { name: 'Support' }))
+        .first()
+        .click();
+      await page.getByTestId('messages-filters-apply').click();
+      const none = page.getByTestId('messages-no-results');
+      await none.waitFor({ state: 'visible', ...SLOW });
+      expect(await none.locator('.ncm-empty__title').evaluate((node) => node.textContent)).toBe(
+        'No results',
+      );
+      await shoot(page, 'messages-no-results');
+
+      await page.locator('[data-testid="app-bar-back"]:visible').first().click();
+      await expect.poll(() => where(page), SLOW).toBe('/menu');
+      await openMessages(page);
+      await expect.poll(() => filtersLabel(page).textContent(), SLOW).toBe('Filters');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps a hostile message inert: nothing runs, nothing leaves, its links go to the app', async () => {
+    const title = '<b>Bold</b> & <i>co</i>';
+    await control('/messages/message', {
+      player_id: fixtureLogins.verified.id,
+      message: {
+        title,
+        category: 'support',
+        pa_content: [
+          '<script>window.top.hit = "script"</script>',
+          '<img src="https://example.org/x.png" onerror="window.top.hit = \'onerror\'">',
+          '<p style="background:url(https://example.org/bg.png)">styled</p>',
+          '<iframe src="https://example.org/frame"></iframe>',
+          '<form action="https://example.org/form"><input name="q"><button>go</button></form>',
+          '<a id="js" href="javascript:window.top.hit = \'link\'">js</a>',
+          '<a id="site" href="/personal-office/balance">balance</a>',
+        ].join(''),
+      },
+    });
+    const { context, page } = await openPhonePage(browser);
+    try {
+      const outside = recordRequests(page, (request) =>
+        /example\.(org|com)$/.test(request.url.hostname),
+      );
+      await signIn(page);
+      await openMessages(page);
+      await cards(page).first().click();
+      const frame = page.frameLocator('[data-testid="message-details-frame"]');
+      await expect.poll(() => frame.locator('[data-part="title"]').textContent(), SLOW).toBe(title);
+      const content = frame.locator('[data-part="content"]');
+      await content.locator('#site').waitFor(SLOW);
+      expect(
+        await content
+          .locator('script, iframe, form, input, style, [onerror]')
+          .count(),
+      ).toBe(0);
+
+      await content.locator('#js').click();
+      expect(await page.evaluate(() => (window as { hit?: unknown }).hit)).toBeUndefined();
+      expect(await where(page)).toBe('/personal-office/messages/messageDetails');
+      await page.getByTestId('message-details-frame').waitFor({ state: 'visible' });
+
+      await content.locator('#site').click();
+      await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
+      expect(await page.evaluate(() => (window as { hit?: unknown }).hit)).toBeUndefined();
+      expect(outside.map((request) => request.url.href)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
