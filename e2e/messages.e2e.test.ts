@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fixtureLogins } from '@vornex/sandbox';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, FrameLocator, Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeFindings } from './fixtures/axe.ts';
 import { control, launchBrowser, openPhonePage } from './fixtures/browser.ts';
@@ -33,17 +33,53 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ animations: 'disabled', path: join(shots, `${name}.png`) });
 }
 
-/** Signs in and opens the inbox from the menu's tile, once its first cards are drawn. */
+const unreadCount = async (page: Page): Promise<number> =>
+  Number((await tileBadge(page).textContent()) ?? '0');
+
+/** Resolves once the list stands: its cards drawn and no reload on its way. */
+async function listSettled(page: Page): Promise<void> {
+  await page.locator('[data-testid="messages-list"]:not([aria-busy])').waitFor(SLOW);
+  await cards(page)
+    .first()
+    .waitFor({ state: 'visible', ...SLOW });
+}
+
+/**
+ * Opens the inbox from the menu's tile once the menu has its count, and waits for the list the
+ * opening loads afresh, so that a tap lands on the cards of that load.
+ */
 async function openMessages(page: Page): Promise<void> {
+  await expect.poll(() => unreadCount(page), SLOW).toBeGreaterThan(0);
+  const listed = page.waitForResponse(
+    (response) => new URL(response.url()).pathname.endsWith('/messages/list'),
+    SLOW,
+  );
   await page.getByTestId('menu-entry-messages').click();
   await expect.poll(() => where(page), SLOW).toBe('/personal-office/messages');
-  await cards(page).first().waitFor(SLOW);
+  await listed;
+  await listSettled(page);
+}
+
+async function openFilters(page: Page): Promise<void> {
+  await page.getByTestId('messages-filters-button').click();
+  await expect.poll(() => where(page), SLOW).toBe('/personal-office/messages/messagesFilters');
+  await page.getByTestId('messages-filters').waitFor({ state: 'visible', ...SLOW });
 }
 
 async function backToList(page: Page): Promise<void> {
   await page.locator('[data-testid="app-bar-back"]:visible').first().click();
   await expect.poll(() => where(page), SLOW).toBe('/personal-office/messages');
   await page.getByTestId('messages-page').waitFor({ state: 'visible', ...SLOW });
+  await listSettled(page);
+}
+
+/** Taps `card` and waits for its details, by the address and by the frame's title. */
+async function openDetails(page: Page, card: Locator, title: string): Promise<FrameLocator> {
+  await card.click();
+  await expect.poll(() => where(page), SLOW).toBe('/personal-office/messages/messageDetails');
+  const frame = page.frameLocator('[data-testid="message-details-frame"]');
+  await expect.poll(() => frame.locator('[data-part="title"]').textContent(), SLOW).toBe(title);
+  return frame;
 }
 
 describe('the messages inbox', () => {
@@ -51,10 +87,8 @@ describe('the messages inbox', () => {
     const { context, page } = await openPhonePage(browser);
     try {
       await signIn(page);
-      await expect
-        .poll(async () => Number(await tileBadge(page).textContent()), SLOW)
-        .toBeGreaterThan(0);
-      const before = Number(await tileBadge(page).textContent());
+      await expect.poll(() => unreadCount(page), SLOW).toBeGreaterThan(0);
+      const before = await unreadCount(page);
       await openMessages(page);
 
       const list = page.getByTestId('messages-page');
@@ -62,27 +96,31 @@ describe('the messages inbox', () => {
       expect(
         await filtersLabel(page).evaluate((node) => getComputedStyle(node).textTransform),
       ).toBe('uppercase');
-      expect(await filtersLabel(page).textContent()).toBe('Filters');
-      expect(await page.getByTestId('messages-help-button').textContent()).toBe('Need help?');
+      await expect.poll(() => filtersLabel(page).textContent(), SLOW).toBe('Filters');
+      await expect
+        .poll(() => page.getByTestId('messages-help-button').textContent(), SLOW)
+        .toBe('Need help?');
       expect(await axeFindings(page)).toEqual([]);
       await shoot(page, 'messages-list');
 
-      const unread = page.locator('[data-testid="message-card"]:not([data-read])').first();
-      const id = await unread.getAttribute('data-message-id');
-      const title = await unread.locator('.ncm-card__title').textContent();
+      // The card is held by its id from here on, whatever the list redraws.
+      const id = await page
+        .locator('[data-testid="message-card"]:not([data-read])')
+        .first()
+        .getAttribute('data-message-id');
+      const unread = page.locator(`[data-testid="message-card"][data-message-id="${id}"]`);
+      const title = (await unread.locator('.ncm-card__title').textContent()) ?? '';
       expect(
         await unread
           .locator('.ncm-card__title')
           .evaluate((node) => getComputedStyle(node).fontWeight),
       ).toBe('700');
-      await unread.click();
 
       // The details stand once their frame shows this message's title, in the embedded fonts.
-      const details = page.locator(`[data-testid="message-details"][data-message-id="${id}"]`);
-      await details.waitFor({ state: 'visible', ...SLOW });
-      await expect.poll(() => where(page), SLOW).toBe('/personal-office/messages/messageDetails');
-      const frame = page.frameLocator('[data-testid="message-details-frame"]');
-      await expect.poll(() => frame.locator('[data-part="title"]').textContent(), SLOW).toBe(title);
+      const frame = await openDetails(page, unread, title);
+      await page
+        .locator(`[data-testid="message-details"][data-message-id="${id}"]`)
+        .waitFor({ state: 'visible', ...SLOW });
       await expect
         .poll(
           () =>
@@ -99,20 +137,10 @@ describe('the messages inbox', () => {
       await shoot(page, 'message-details');
 
       await backToList(page);
-      await expect
-        .poll(
-          () =>
-            page
-              .locator(`[data-testid="message-card"][data-message-id="${id}"]`)
-              .getAttribute('data-read'),
-          SLOW,
-        )
-        .toBe('');
+      await expect.poll(() => unread.getAttribute('data-read'), SLOW).toBe('');
       await page.locator('[data-testid="app-bar-back"]:visible').first().click();
       await expect.poll(() => where(page), SLOW).toBe('/menu');
-      await expect
-        .poll(async () => Number(await tileBadge(page).textContent()), SLOW)
-        .toBe(before - 1);
+      await expect.poll(() => unreadCount(page), SLOW).toBe(before - 1);
     } finally {
       await context.close();
     }
@@ -123,14 +151,19 @@ describe('the messages inbox', () => {
     try {
       await signIn(page);
       await openMessages(page);
-      await page.getByTestId('messages-filters-button').click();
-      const filters = page.getByTestId('messages-filters');
-      await filters.waitFor({ state: 'visible', ...SLOW });
-      await expect.poll(() => where(page), SLOW).toBe('/personal-office/messages/messagesFilters');
-      expect(await page.getByTestId('messages-preset-dateRange90').isDisabled()).toBe(true);
-      expect(await page.getByTestId('messages-status-all').isDisabled()).toBe(true);
-      expect(await page.getByTestId('messages-filters-apply').isDisabled()).toBe(true);
-      expect(await page.getByTestId('messages-filters-from').textContent()).toBe('From');
+      await openFilters(page);
+      // The first opening: 90 days and every status chosen, the dates' placeholders, nothing to apply.
+      await expect
+        .poll(
+          async () => ({
+            preset: await page.getByTestId('messages-preset-dateRange90').isDisabled(),
+            status: await page.getByTestId('messages-status-all').isDisabled(),
+            apply: await page.getByTestId('messages-filters-apply').isDisabled(),
+            from: await page.getByTestId('messages-filters-from').textContent(),
+          }),
+          SLOW,
+        )
+        .toEqual({ preset: true, status: true, apply: true, from: 'From' });
 
       await page.getByTestId('messages-status-unread').click();
       await page.getByTestId('messages-preset-dateRange7').click();
@@ -138,25 +171,32 @@ describe('the messages inbox', () => {
       await page.getByTestId('messages-filters-apply').click();
       await expect.poll(() => where(page), SLOW).toBe('/personal-office/messages');
       await expect.poll(() => filtersLabel(page).textContent(), SLOW).toBe('Filters (2)');
-      await cards(page).first().waitFor(SLOW);
-      expect(await page.locator('[data-testid="message-card"][data-read]').count()).toBe(0);
+      await listSettled(page);
+      await expect
+        .poll(
+          async () => ({
+            shown: (await cards(page).count()) > 0,
+            read: await page.locator('[data-testid="message-card"][data-read]').count(),
+          }),
+          SLOW,
+        )
+        .toEqual({ shown: true, read: 0 });
 
       // Support messages of today and yesterday: the fixture has none.
-      await page.getByTestId('messages-filters-button').click();
-      await filters.waitFor({ state: 'visible', ...SLOW });
+      await openFilters(page);
       await page.getByTestId('messages-preset-todayAndYesterday').click();
       await page.getByTestId('messages-filters-category').click();
-      await page
-        .getByRole('option', { name: 'Support' })
-        .or(page.getByRole('button', { name: 'Support' }))
-        .first()
-        .click();
+      await page.getByRole('option', { name: 'Support', exact: true }).click();
+      await expect
+        .poll(() => page.getByTestId('messages-filters-category').textContent(), SLOW)
+        .toContain('Support');
       await page.getByTestId('messages-filters-apply').click();
+      await expect.poll(() => where(page), SLOW).toBe('/personal-office/messages');
       const none = page.getByTestId('messages-no-results');
       await none.waitFor({ state: 'visible', ...SLOW });
-      expect(await none.locator('.ncm-empty__title').evaluate((node) => node.textContent)).toBe(
-        'No results',
-      );
+      await expect
+        .poll(() => none.locator('.ncm-empty__title').textContent(), SLOW)
+        .toBe('No results');
       await shoot(page, 'messages-no-results');
 
       await page.locator('[data-testid="app-bar-back"]:visible').first().click();
@@ -195,9 +235,7 @@ describe('the messages inbox', () => {
       });
       await signIn(page);
       await openMessages(page);
-      await cards(page).first().click();
-      const frame = page.frameLocator('[data-testid="message-details-frame"]');
-      await expect.poll(() => frame.locator('[data-part="title"]').textContent(), SLOW).toBe(title);
+      const frame = await openDetails(page, cards(page).filter({ hasText: title }), title);
       const content = frame.locator('[data-part="content"]');
       await content.locator('#site').waitFor(SLOW);
       expect(await content.locator('script, iframe, form, input, style, [onerror]').count()).toBe(

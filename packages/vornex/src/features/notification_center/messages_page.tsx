@@ -121,6 +121,7 @@ function MessagesListArea({
       return (
         <MessagesPageDataView
           state={shown}
+          busy={value.state === 'loading'}
           onRefresh={async () => refresh()}
           onOpenMessage={onOpenMessage}
         />
@@ -145,10 +146,13 @@ const ESTIMATED_CARD_HEIGHT = 82;
 /** The cards, only those near the viewport drawn; the end asks for the next page. */
 export function MessagesPageDataView({
   state,
+  busy = false,
   onRefresh,
   onOpenMessage,
 }: {
   readonly state: MessagesState;
+  /** The held cards stand in for a reload still on its way. */
+  readonly busy?: boolean;
   readonly onRefresh: () => Promise<void>;
   readonly onOpenMessage: (message: MessageItemDataResponseModel) => void;
 }) {
@@ -185,6 +189,7 @@ export function MessagesPageDataView({
       <ul
         className="nc-list ncm-list"
         data-testid="messages-list"
+        aria-busy={busy ? true : undefined}
         style={{ height: virtualizer.getTotalSize() }}
       >
         {rows.map((row) => {

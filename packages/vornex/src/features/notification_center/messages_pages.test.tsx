@@ -3,6 +3,8 @@ import { overrideWithValue } from '@vornex/common';
 import {
   AppNotificationPopupManager,
   AppNotificationPopupQueue,
+  MemoryRootNavigator,
+  RootNavigatorContext,
   SimpleAppNotification,
 } from '@vornex/commons_ui';
 import {
@@ -11,15 +13,18 @@ import {
   type MessagesReply,
   messagesClientBootstrappableProvider,
   messagesClockProvider,
+  messagesProvider,
   type NotificationCenterMessagesClientBase,
   rangeBack,
   setFilterPropsAtom,
 } from '@vornex/notification_center';
 import { createStore, Provider } from 'jotai';
+import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
 import { type BubblingNotification, NotificationListener } from './bubbling.tsx';
+import { MessageDetailsPage, type MessageDetailsSettings } from './message_details_page.tsx';
 import { buildMessageDocument, staysInFrame, withSiteUrl } from './message_document.ts';
 import { MessagesFiltersPage } from './messages_filters_page.tsx';
 import { MessageCard, MessagesPage } from './messages_page.tsx';
@@ -91,6 +96,21 @@ function storeWith(client: NotificationCenterMessagesClientBase) {
   return store;
 }
 
+/** The list alone, without a bar, in `store`. */
+function renderList(store: ReturnType<typeof createStore>) {
+  return renderInApp(
+    <Provider store={store}>
+      <MessagesPage
+        appBar={null}
+        withAppBar={false}
+        onOpenMessage={() => undefined}
+        onOpenFilters={() => undefined}
+      />
+    </Provider>,
+    { translations: TEXTS },
+  );
+}
+
 describe('the messages page', () => {
   let undo: () => void = () => undefined;
   beforeEach(() => {
@@ -140,17 +160,7 @@ describe('the messages page', () => {
       store.set(setFilterPropsAtom, { status: 'unread', category: 'casino' });
       store.set(applyFilterAtom);
     }
-    await renderInApp(
-      <Provider store={store}>
-        <MessagesPage
-          appBar={null}
-          withAppBar={false}
-          onOpenMessage={() => undefined}
-          onOpenFilters={() => undefined}
-        />
-      </Provider>,
-      { translations: TEXTS },
-    );
+    await renderList(store);
     await screen.findByTestId(view);
     expect(screen.getByTestId('messages-filters-button').textContent).toBe(
       filtered ? 'Filters (2)' : 'Filters',
@@ -167,17 +177,7 @@ describe('the messages page', () => {
           ? { data: { kind: 'error', errorCode: 'down' }, response: {} as never }
           : fixed.client.fetchMessagesCount(),
     };
-    await renderInApp(
-      <Provider store={storeWith(client)}>
-        <MessagesPage
-          appBar={null}
-          withAppBar={false}
-          onOpenMessage={() => undefined}
-          onOpenFilters={() => undefined}
-        />
-      </Provider>,
-      { translations: TEXTS },
-    );
+    await renderList(storeWith(client));
     const retry = await screen.findByTestId('messages-retry');
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     fail = false;
@@ -348,5 +348,99 @@ describe('the filters page', () => {
       category: 'all',
       status: 'unread',
     });
+  });
+});
+
+describe('the details page', () => {
+  const settings: MessageDetailsSettings = {
+    regularFontPath: undefined,
+    boldFontPath: undefined,
+    siteUrl: 'https://site.test',
+    loadFont: async () => [],
+    onLink: undefined,
+  };
+
+  it('shows an error with a retry for a message that cannot load, and the message after it', async () => {
+    const fixed = fixedClient([message(7)]);
+    let fail = true;
+    const client: NotificationCenterMessagesClientBase = {
+      ...fixed.client,
+      fetchMessage: async (id) =>
+        fail
+          ? { data: { kind: 'error', errorCode: 'gone' }, response: {} as never }
+          : fixed.client.fetchMessage(id),
+    };
+    await renderInApp(
+      <Provider store={storeWith(client)}>
+        <MessageDetailsPage
+          withAppBar
+          messageId={7}
+          appBarBuilder={(title) => <header>{title ?? 'none'}</header>}
+          settings={settings}
+        />
+      </Provider>,
+      { translations: TEXTS },
+    );
+    const retry = await screen.findByTestId('messages-retry');
+    fail = false;
+    fireEvent.click(retry);
+    const frame = await screen.findByTestId('message-details-frame');
+    expect(frame.getAttribute('title')).toBe('Message 7');
+    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
+  });
+
+  it('sends an address without a message back to the list', async () => {
+    const { MessageDetailsPage: DetailsRoute } = await import('./notification_pages.tsx');
+    await renderInApp(
+      <RootNavigatorContext.Provider value={new MemoryRootNavigator()}>
+        <MemoryRouter initialEntries={['/personal-office/messages/messageDetails']}>
+          <Routes>
+            <Route path="/personal-office/messages/messageDetails" element={<DetailsRoute />} />
+            <Route path="/personal-office/messages" element={<p>the list</p>} />
+          </Routes>
+        </MemoryRouter>
+      </RootNavigatorContext.Provider>,
+      { translations: TEXTS },
+    );
+    await screen.findByText('the list');
+  });
+});
+
+describe('a reload of the list', () => {
+  it('keeps the held cards, marked busy until the reload is in', async () => {
+    const fixed = fixedClient([message(1)]);
+    let hold: Promise<void> | undefined;
+    let release: () => void = () => undefined;
+    const client: NotificationCenterMessagesClientBase = {
+      ...fixed.client,
+      fetchMessages: async (...args) => {
+        await hold;
+        return fixed.client.fetchMessages(...args);
+      },
+    };
+    const store = storeWith(client);
+    const undo = phoneScroller();
+    try {
+      await renderList(store);
+      // The opening's own reload, a frame after the first, comes in unheld.
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await vi.waitFor(() =>
+        expect(screen.getByTestId('messages-list').hasAttribute('aria-busy')).toBe(false),
+      );
+      hold = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      act(() => store.set(messagesProvider.refresh));
+      await vi.waitFor(() =>
+        expect(screen.getByTestId('messages-list').getAttribute('aria-busy')).toBe('true'),
+      );
+      expect(screen.getAllByTestId('message-card')).toHaveLength(1);
+      await act(async () => release());
+      await vi.waitFor(() =>
+        expect(screen.getByTestId('messages-list').hasAttribute('aria-busy')).toBe(false),
+      );
+    } finally {
+      undo();
+    }
   });
 });

@@ -93,28 +93,18 @@ function useDetailsSettings(): MessageDetailsSettings {
 /** A message's details from the list's record or a notification's id; anything else: the list. */
 export function MessageDetailsPage() {
   const extra = extraOf(useLocation().state);
-  const settings = useDetailsSettings();
   if (typeof extra === 'number' && Number.isInteger(extra)) {
-    return (
-      <MessageDetails
-        withAppBar
-        messageId={extra}
-        appBarBuilder={detailsAppBar}
-        settings={settings}
-      />
-    );
+    return <DetailsWithSettings messageId={extra} />;
   }
-  if (isMessageRecord(extra)) {
-    return (
-      <MessageDetails
-        withAppBar
-        message={extra}
-        appBarBuilder={detailsAppBar}
-        settings={settings}
-      />
-    );
-  }
+  if (isMessageRecord(extra)) return <DetailsWithSettings message={extra} />;
   return <Navigate to={namedLocation('messages')} replace />;
+}
+
+function DetailsWithSettings(
+  props: { readonly messageId: number } | { readonly message: MessageItemDataResponseModel },
+) {
+  const settings = useDetailsSettings();
+  return <MessageDetails withAppBar appBarBuilder={detailsAppBar} settings={settings} {...props} />;
 }
 
 // History state comes back through structured clone: the record is a plain object again.
