@@ -217,10 +217,17 @@ export function HomePage({
       try {
         syncCriticalHold();
         if (!(await popRoutesIfNeeded())) return;
+        const before = locationKey.current;
         if (slug === ResolvedBottomNav.branchRootForIndex(nav, index)) {
           goBranch(index, index === latestIndex.current);
         } else {
           void navigate(slug);
+        }
+        // The slide starts once the new location has rendered, which may be frames away: the
+        // bar takes taps again only after that slide, not in the gap before it.
+        for (let frame = 0; frame < 60 && locationKey.current === before; frame++) {
+          await nextFrame();
+          if (!mounted.current) return;
         }
         await slide.awaitEnd();
       } finally {
