@@ -178,6 +178,65 @@ export {
   UATaxIdFormat,
 } from './domain/components/text_components.ts';
 export {
+  ApplePayRedirectDepositBucket,
+  type BucketsRegistryEntry,
+  DepositBucket,
+  DepositBucketsRegistry,
+  DepositFormKinds,
+  FormBucket,
+  type FormKind,
+  GooglePayDepositBucket,
+  NoBucketError,
+  P2pDepositBucket,
+  RevolutDepositBucket,
+  TransactionBucket,
+  WithdrawalBucketsRegistry,
+  ZirerePayDepositBucket,
+} from './forms/buckets.ts';
+export {
+  activeSurfaceProvider,
+  buildCarouselItems,
+  carouselItemsProvider,
+  paymentsDataProvider,
+  refreshPaymentsData,
+  selectedCarouselItemProvider,
+  selectedItemOf,
+} from './forms/carousel_state.ts';
+export {
+  AmountDepositFormNotifier,
+  BalanceFormMixin,
+  BalanceFormNotifierBase,
+  DepositFormNotifierBase,
+  type FormHolderContext,
+} from './forms/form_holder.ts';
+export {
+  BALANCE_SURFACES,
+  BalanceFormEffect,
+  type BalanceFormResult,
+  BalanceFormState,
+  BalanceSurface,
+  BalanceToast,
+  type BalanceToastType,
+} from './forms/form_state.ts';
+export {
+  BALANCE_TABS,
+  type BalanceCashier,
+  BalanceCashierNotStartedError,
+  BalanceForms,
+  BalanceSelection,
+  BalanceSession,
+  type BalanceTab,
+  balanceCashierOf,
+  balanceCashierProvider,
+  balanceSelectionProvider,
+  depositResultProvider,
+  selectBonus,
+  selectItem,
+  selectTab,
+  separateDepositStateProvider,
+  startBalanceCashier,
+} from './forms/session.ts';
+export {
   BalanceWebView,
   type BalanceWebViewProps,
   formFieldsOf,
