@@ -8,6 +8,7 @@ import {
   kitCssVariables,
 } from '@vornex/commons_ui';
 import { writeSportsbookVariables } from '@vornex/sportsbook_ui/theme';
+import { writeBalanceVariables } from '../../features/balance/balance_theme.ts';
 import { writeNotificationCenterVariables } from '../../features/notification_center/notification_center_theme.ts';
 import { writeShellVariables } from './shell_css.ts';
 import { v1Var, v2Var } from './token_vars.ts';
@@ -41,6 +42,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   writeNotificationCenterVariables(variables, theme);
   writeCasinoVariables(variables, theme);
   writeSportsbookVariables(variables, theme);
+  writeBalanceVariables(variables, theme);
   return variables;
 }
 

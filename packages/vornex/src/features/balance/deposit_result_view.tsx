@@ -1,0 +1,168 @@
+import {
+  type BalanceFormResult,
+  type BalanceSurface,
+  depositResultProvider,
+} from '@vornex/balance';
+import { Button, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { resolvedBottomNavProvider } from '../../core/navigation/bottom_nav.ts';
+import { namedLocation } from '../../core/navigation/route_table.ts';
+import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
+import { LiveChatTrigger } from '../../core/settings/app_state.ts';
+
+interface ResultActions {
+  readonly help: () => void;
+  readonly sports: (() => void) | undefined;
+  readonly casino: () => void;
+  readonly home: () => void;
+}
+
+function useResultActions(): ResultActions {
+  const navigate = useNavigate();
+  const store = useStore();
+  const requestChat = useSetAtom(LiveChatTrigger.request);
+  const sportsHidden = useAtomValue(isSportsbookFlowHiddenProvider);
+  // On the page, each way out leaves the cashier for its target; the result goes with the page.
+  return {
+    help: () => {
+      requestChat();
+      void navigate(namedLocation('personalOffice'));
+    },
+    sports: sportsHidden ? undefined : () => void navigate('/live'),
+    casino: () => void navigate(namedLocation('casino_casinoLobby')),
+    home: () => void navigate(store.get(resolvedBottomNavProvider).initialLocation),
+  };
+}
+
+function HelpRow({ onHelp }: { readonly onHelp: () => void }) {
+  const t = useTranslate();
+  return (
+    <button
+      type="button"
+      className="vx-balance-result__help vx-focus"
+      data-testid="deposit-result-help"
+      onClick={onHelp}
+    >
+      <span>{t('txt_balance_deposit_result_help')}</span>
+      <span className="vx-balance-result__help-icon" aria-hidden="true" />
+    </button>
+  );
+}
+
+function PageButtons({ actions }: { readonly actions: ResultActions }) {
+  const t = useTranslate();
+  return (
+    <div className="vx-balance-result__buttons">
+      <Button
+        label={t('txt_balance_deposit_result_casino')}
+        className="vx-balance-caps"
+        size="l"
+        stretch
+        data-testid="deposit-result-casino"
+        onPressed={actions.casino}
+      />
+      {actions.sports === undefined ? null : (
+        <Button
+          label={t('txt_balance_deposit_result_bets')}
+          className="vx-balance-caps"
+          size="l"
+          stretch
+          data-testid="deposit-result-bets"
+          onPressed={actions.sports}
+        />
+      )}
+    </div>
+  );
+}
+
+function ResultBody({
+  result,
+  surface,
+}: {
+  readonly result: BalanceFormResult;
+  readonly surface: BalanceSurface;
+}) {
+  const t = useTranslate();
+  const actions = useResultActions();
+  const dark = useAppTheme().brightness === 'dark';
+  const onPage = surface === 'page';
+  let content: ReactNode;
+  switch (result) {
+    case 'success':
+      content = (
+        <>
+          <h2 className="vx-balance-result__title vx-balance-caps">
+            {t('txt_balance_deposit_success_result_title')}
+          </h2>
+          <p className="vx-balance-result__subtitle vx-balance-caps">
+            {t('txt_balance_deposit_success_result_subtitle')}
+          </p>
+          {onPage ? <PageButtons actions={actions} /> : null}
+        </>
+      );
+      break;
+    case 'pending':
+      content = (
+        <>
+          <div className="vx-balance-result__pending">
+            <img
+              src={`/assets/images/general/${dark ? 'pending2_dark' : 'pending2'}.svg`}
+              alt=""
+              width={120}
+              height={120}
+            />
+            <h2 className="vx-balance-result__pending-title">
+              {t('txt_balance_deposit_pending_result_title')}
+            </h2>
+          </div>
+          {onPage ? <PageButtons actions={actions} /> : null}
+        </>
+      );
+      break;
+    case 'unsuccess':
+      content = (
+        <>
+          <h2 className="vx-balance-result__title vx-balance-caps">
+            {t('txt_balance_deposit_unsuccess_result_title')}
+          </h2>
+          <p className="vx-balance-result__subtitle">
+            {t('txt_balance_deposit_unsuccess_result_subtitle')}
+          </p>
+          <Button
+            label={t('txt_balance_deposit_result_main_page')}
+            className="vx-balance-caps"
+            size="l"
+            stretch
+            data-testid="deposit-result-home"
+            onPressed={actions.home}
+          />
+        </>
+      );
+      break;
+  }
+  return (
+    <section
+      className="vx-balance-result"
+      data-testid="deposit-result"
+      data-result={result}
+      aria-live="polite"
+    >
+      {content}
+      <HelpRow onHelp={actions.help} />
+    </section>
+  );
+}
+
+/** Shows a finished deposit's result in place of its surface's content while there is one. */
+export function DepositResultView({
+  surface,
+  children,
+}: {
+  readonly surface: BalanceSurface;
+  readonly children: ReactNode;
+}) {
+  const result = useAtomValue(depositResultProvider(surface));
+  return result === undefined ? children : <ResultBody result={result} surface={surface} />;
+}
