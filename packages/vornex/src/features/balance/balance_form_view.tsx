@@ -105,7 +105,7 @@ function TransactionButtonComponentWidget({
       stretch
       isLoading={submitting}
       enabled={onSubmit !== undefined}
-      data-testid="balance-transaction-button"
+      testId="balance-transaction-button"
       {...(onSubmit === undefined ? {} : { onPressed: onSubmit })}
     />
   );

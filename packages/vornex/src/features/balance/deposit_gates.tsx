@@ -55,7 +55,7 @@ export function UnverifiedBalanceWidget() {
         size="l"
         mode="primary1"
         stretch
-        data-testid="deposit-gate-verify"
+        testId="deposit-gate-verify"
         onPressed={() => void showProfileInfoDialog(store)}
       />
     </div>

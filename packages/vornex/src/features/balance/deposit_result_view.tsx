@@ -60,7 +60,7 @@ function PageButtons({ actions }: { readonly actions: ResultActions }) {
         className="vx-balance-caps"
         size="l"
         stretch
-        data-testid="deposit-result-casino"
+        testId="deposit-result-casino"
         onPressed={actions.casino}
       />
       {actions.sports === undefined ? null : (
@@ -69,7 +69,7 @@ function PageButtons({ actions }: { readonly actions: ResultActions }) {
           className="vx-balance-caps"
           size="l"
           stretch
-          data-testid="deposit-result-bets"
+          testId="deposit-result-bets"
           onPressed={actions.sports}
         />
       )}
@@ -135,7 +135,7 @@ function ResultBody({
             className="vx-balance-caps"
             size="l"
             stretch
-            data-testid="deposit-result-home"
+            testId="deposit-result-home"
             onPressed={actions.home}
           />
         </>
