@@ -19,20 +19,35 @@ interface ResultActions {
   readonly home: () => void;
 }
 
+/** Whether the browser's history has an entry of the app below the current one. */
+function canGoBack(): boolean {
+  const index = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof index === 'number' && index > 0;
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 function useResultActions(): ResultActions {
   const navigate = useNavigate();
   const store = useStore();
   const requestChat = useSetAtom(LiveChatTrigger.request);
   const sportsHidden = useAtomValue(isSportsbookFlowHiddenProvider);
-  // On the page, each way out leaves the cashier for its target; the result goes with the page.
+  // Leaving pops the cashier off the page stack (its result goes with it), then the target opens.
+  const leaveFor = (target: () => string) => async () => {
+    if (canGoBack()) {
+      await navigate(-1);
+      await nextFrame();
+    }
+    await navigate(target());
+  };
   return {
     help: () => {
       requestChat();
-      void navigate(namedLocation('personalOffice'));
+      void leaveFor(() => namedLocation('personalOffice'))();
     },
-    sports: sportsHidden ? undefined : () => void navigate('/live'),
-    casino: () => void navigate(namedLocation('casino_casinoLobby')),
-    home: () => void navigate(store.get(resolvedBottomNavProvider).initialLocation),
+    sports: sportsHidden ? undefined : () => void leaveFor(() => '/live')(),
+    casino: () => void leaveFor(() => namedLocation('casino_casinoLobby'))(),
+    home: () => void leaveFor(() => store.get(resolvedBottomNavProvider).initialLocation)(),
   };
 }
 
