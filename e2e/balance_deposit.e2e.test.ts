@@ -60,8 +60,8 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
     const { context, page } = await openPhonePage(browser, 'light');
     try {
       await signInNewcomer(page);
-      const before = await appBarBalance(page);
       await openBalance(page);
+      const before = await appBarBalance(page, 'balance-page');
       const tabs = page.getByTestId('balance-tabs');
       await expect.poll(() => tabs.innerText(), SLOW).toMatch(/deposit/i);
 
@@ -88,7 +88,7 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
       await button.click();
       await deposits;
       await page.locator('[data-testid="deposit-result"][data-result="success"]').waitFor(SLOW);
-      await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + 50, 2);
+      await expect.poll(() => appBarBalance(page, 'balance-page'), SLOW).toBeCloseTo(before + 50, 2);
       const operations = (await stack.controlGet('/cashier/operations')) as unknown[];
       expect(operations).toHaveLength(1);
       await page.screenshot({ path: `${shots}/tirsa-success.png`, animations: 'disabled' });

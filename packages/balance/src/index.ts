@@ -193,14 +193,13 @@ export {
   WithdrawalBucketsRegistry,
   ZirerePayDepositBucket,
 } from './forms/buckets.ts';
+export { buildCarouselItems, selectedItemOf } from './forms/carousel_items.ts';
 export {
   activeSurfaceProvider,
-  buildCarouselItems,
   carouselItemsProvider,
   paymentsDataProvider,
   refreshPaymentsData,
   selectedCarouselItemProvider,
-  selectedItemOf,
 } from './forms/carousel_state.ts';
 export {
   AmountDepositFormNotifier,

@@ -20,7 +20,7 @@ import {
 import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
 import { TaxInfoComponentState } from '../domain/components/info_components.ts';
 import { DepositBucketsRegistry, WithdrawalBucketsRegistry } from './buckets.ts';
-import { buildCarouselItems, selectedItemOf } from './carousel_state.ts';
+import { buildCarouselItems, selectedItemOf } from './carousel_items.ts';
 import type { AmountDepositFormNotifier } from './form_holder.ts';
 import { BalanceFormEffect, BalanceFormState, BalanceToast } from './form_state.ts';
 import {
