@@ -54,7 +54,6 @@ function CarouselTile({
       data-testid="balance-carousel-tile"
       data-method={PaymentItemIdentifier.key(item.item.identifier)}
       aria-pressed={selected}
-      aria-label={name}
       {...(selected ? { 'data-pressed': '' } : {})}
       {...(CarouselPaymentItem.exceededAvailableAmount(item) ? { 'data-exhausted': '' } : {})}
       onClick={() => onTap(item)}
@@ -62,7 +61,8 @@ function CarouselTile({
       <img
         className="vx-balance-tile__icon"
         src={iconAddress(path, apiUrl)}
-        alt=""
+        // The tile's name: the logo's text, then the bonus badge beside it.
+        alt={name}
         width={106}
         height={58}
         {...(percent === undefined ? {} : { 'data-with-badge': '' })}
