@@ -5,8 +5,8 @@ import {
 } from '@vornex/balance';
 import { Button, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { type ReactNode, useContext } from 'react';
+import { UNSAFE_DataRouterContext, useNavigate } from 'react-router';
 import { resolvedBottomNavProvider } from '../../core/navigation/bottom_nav.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
 import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbook_flow_hidden.ts';
@@ -28,7 +28,15 @@ function canGoBack(): boolean {
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 function useResultActions(): ResultActions {
-  const navigate = useNavigate();
+  const componentNavigate = useNavigate();
+  // The router's own navigation goes on after the cashier page it leaves has gone.
+  const router = useContext(UNSAFE_DataRouterContext)?.router;
+  const navigate = (to: string | number): Promise<void> =>
+    router === undefined
+      ? Promise.resolve(componentNavigate(to as string))
+      : typeof to === 'number'
+        ? router.navigate(to)
+        : router.navigate(to);
   const store = useStore();
   const requestChat = useSetAtom(LiveChatTrigger.request);
   const sportsHidden = useAtomValue(isSportsbookFlowHiddenProvider);
