@@ -88,7 +88,9 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
       await button.click();
       await deposits;
       await page.locator('[data-testid="deposit-result"][data-result="success"]').waitFor(SLOW);
-      await expect.poll(() => appBarBalance(page, 'balance-page'), SLOW).toBeCloseTo(before + 50, 2);
+      await expect
+        .poll(() => appBarBalance(page, 'balance-page'), SLOW)
+        .toBeCloseTo(before + 50, 2);
       const operations = (await stack.controlGet('/cashier/operations')) as unknown[];
       expect(operations).toHaveLength(1);
       await page.screenshot({ path: `${shots}/tirsa-success.png`, animations: 'disabled' });
