@@ -43,7 +43,12 @@ function useResultActions(): ResultActions {
   // Leaving pops the cashier off the page stack (its result goes with it), then the target opens.
   const leaveFor = (target: () => string) => async () => {
     if (canGoBack()) {
+      // The page's exit guard may hold the pop a while: the target waits until it landed.
+      const before = window.location.href;
       await navigate(-1);
+      for (let frame = 0; frame < 120 && window.location.href === before; frame++) {
+        await nextFrame();
+      }
       await nextFrame();
     }
     await navigate(target());
