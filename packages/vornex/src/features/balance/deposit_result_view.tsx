@@ -25,6 +25,24 @@ function canGoBack(): boolean {
   return typeof index === 'number' && index > 0;
 }
 
+interface RouterState {
+  readonly state: {
+    readonly location: { readonly key: string };
+    readonly navigation: { readonly state: string };
+    readonly blockers: ReadonlyMap<string, { readonly state: string }>;
+  };
+}
+
+/** The router stands on another entry than `before`, with no navigation or guard under way. */
+function popLanded(router: RouterState, before: string): boolean {
+  const { location, navigation, blockers } = router.state;
+  return (
+    location.key !== before &&
+    navigation.state === 'idle' &&
+    [...blockers.values()].every((blocker) => blocker.state === 'unblocked')
+  );
+}
+
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 function useResultActions(): ResultActions {
@@ -42,13 +60,11 @@ function useResultActions(): ResultActions {
   const sportsHidden = useAtomValue(isSportsbookFlowHiddenProvider);
   // Leaving pops the cashier off the page stack (its result goes with it), then the target opens.
   const leaveFor = (target: () => string) => async () => {
-    if (canGoBack()) {
-      // The page's exit guard may hold the pop a while: the target waits until it landed.
-      const before = window.location.href;
-      await navigate(-1);
-      for (let frame = 0; frame < 120 && window.location.href === before; frame++) {
-        await nextFrame();
-      }
+    if (router !== undefined && canGoBack()) {
+      // The page's exit guard holds the pop a while: the target waits until it has landed.
+      const before = router.state.location.key;
+      void router.navigate(-1);
+      for (let frame = 0; frame < 120 && !popLanded(router, before); frame++) await nextFrame();
       await nextFrame();
     }
     await navigate(target());
