@@ -76,7 +76,7 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
         .poll(() => page.getByTestId('balance-amount').innerText(), SLOW)
         .toContain('The least you can deposit is 20 EUR');
       const button = page.getByTestId('balance-transaction-button');
-      expect(await button.isDisabled()).toBe(true);
+      await expect.poll(() => button.isDisabled(), SLOW).toBe(true);
       expect(await axeFindings(page)).toEqual([]);
       await page.screenshot({ path: `${shots}/tirsa-minimum.png`, animations: 'disabled' });
 
@@ -91,8 +91,12 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
       await expect
         .poll(() => appBarBalance(page, 'balance-page'), SLOW)
         .toBeCloseTo(before + 50, 2);
-      const operations = (await stack.controlGet('/cashier/operations')) as unknown[];
-      expect(operations).toHaveLength(1);
+      await expect
+        .poll(
+          async () => ((await stack.controlGet('/cashier/operations')) as unknown[]).length,
+          SLOW,
+        )
+        .toBe(1);
       await page.screenshot({ path: `${shots}/tirsa-success.png`, animations: 'disabled' });
 
       await page.getByTestId('deposit-result-bets').click();
@@ -113,7 +117,7 @@ describe('a Google Pay deposit on the balance page in Tirsa', () => {
         statuses: [{ alias: 'FREEZE', shift: 21, value: true }],
       });
       await page.getByTestId('deposit-gate-freeze').waitFor(SLOW);
-      expect(await page.getByTestId('balance-carousel').count()).toBe(0);
+      await expect.poll(() => page.getByTestId('balance-carousel').count(), SLOW).toBe(0);
       await page.screenshot({ path: `${shots}/tirsa-freeze-dark.png`, animations: 'disabled' });
     } finally {
       await context.close();
