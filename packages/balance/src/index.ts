@@ -178,11 +178,17 @@ export {
   UATaxIdFormat,
 } from './domain/components/text_components.ts';
 export {
+  AbonDepositBucket,
+  AirCashDepositBucket,
   ApplePayRedirectDepositBucket,
   type BucketsRegistryEntry,
+  CashdeskDepositBucket,
+  CryptoDepositBucket,
+  CryptoRedirectDepositBucket,
   DepositBucket,
   DepositBucketsRegistry,
   DepositFormKinds,
+  EmailAccountDepositBucket,
   FormBucket,
   type FormKind,
   GooglePayDepositBucket,
@@ -190,6 +196,8 @@ export {
   P2pDepositBucket,
   RevolutDepositBucket,
   TransactionBucket,
+  VipCashDepositBucket,
+  VisaMasterDepositBucket,
   WithdrawalBucketsRegistry,
   ZirerePayDepositBucket,
 } from './forms/buckets.ts';
@@ -202,7 +210,19 @@ export {
   selectedCarouselItemProvider,
 } from './forms/carousel_state.ts';
 export {
-  AmountDepositFormNotifier,
+  AbonDepositFormNotifier,
+  ApplePayRedirectDepositFormNotifier,
+  CashdeskDepositFormNotifier,
+  CryptoRedirectDepositFormNotifier,
+  createDepositHolder,
+  GooglePayDepositFormNotifier,
+  P2pDepositFormNotifier,
+  PlainDepositFormNotifier,
+  RevolutDepositFormNotifier,
+  VisaMasterDepositFormNotifier,
+  ZirerePayDepositFormNotifier,
+} from './forms/deposit_holders.ts';
+export {
   BalanceFormMixin,
   BalanceFormNotifierBase,
   DepositFormNotifierBase,

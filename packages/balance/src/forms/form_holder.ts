@@ -1,4 +1,5 @@
 import type { Store } from 'jotai';
+import { balanceModuleProvider } from '../config/balance_module.ts';
 import { type BalanceRepo, BalanceRepoException } from '../data/balance_repo.ts';
 import type { CarouselPaymentItem } from '../data/catalogue.ts';
 import {
@@ -105,7 +106,11 @@ export abstract class BalanceFormMixin {
   }
 
   toastErrorKey(key: string): void {
-    this.setState(this.#state.copyWith({ toast: BalanceToast.of(key, 'error') }));
+    this.setToast(key, 'error');
+  }
+
+  protected setToast(key: string, type: BalanceToast['type']): void {
+    this.setState(this.#state.copyWith({ toast: BalanceToast.of(key, type) }));
   }
 
   consumeToast = (): void => {
@@ -252,7 +257,12 @@ export abstract class DepositFormNotifierBase extends BalanceFormNotifierBase<De
 
   protected async performTransaction(): Promise<void> {
     const result = await this.guarded(() =>
-      this.context.repo.requestDeposit(this.bucket.buildRequest(this.state)),
+      this.context.repo.requestDeposit(
+        this.bucket.buildRequest(
+          this.state,
+          this.context.store.get(balanceModuleProvider)?.currency,
+        ),
+      ),
     );
     if (!this.mounted || result === undefined) return;
     if (result.kind === 'confirmation') {
@@ -269,11 +279,4 @@ export abstract class DepositFormNotifierBase extends BalanceFormNotifierBase<De
       isAutoFill ? c.withBonusAutoFill(this.item, amount) : c.withValue(amount),
     );
   };
-}
-
-/** The amount-only deposit forms share one holder shape. */
-export class AmountDepositFormNotifier extends DepositFormNotifierBase {
-  constructor(context: FormHolderContext, item: CarouselPaymentItem, bucket: DepositBucket) {
-    super(context, item, bucket);
-  }
 }

@@ -21,7 +21,7 @@ import { DepositAmountComponentState } from '../domain/components/amount_compone
 import { TaxInfoComponentState } from '../domain/components/info_components.ts';
 import { DepositBucketsRegistry, WithdrawalBucketsRegistry } from './buckets.ts';
 import { buildCarouselItems, selectedItemOf } from './carousel_items.ts';
-import type { AmountDepositFormNotifier } from './form_holder.ts';
+import type { DepositFormNotifierBase } from './form_holder.ts';
 import { BalanceFormEffect, BalanceFormState, BalanceToast } from './form_state.ts';
 import {
   BalanceForms,
@@ -59,6 +59,16 @@ describe('the deposit registry', () => {
     [method('deposit-mono-p2p'), 'p2pDepositForm'],
     [service(10556), 'revolutDepositForm'],
     [service(10200), 'zirerePayDepositForm'],
+    [service(825), 'abonDepositForm'],
+    [method('deposit-crypto'), 'cryptoDepositForm'],
+    [method('deposit-crypto-redirect'), 'cryptoRedirectDepositForm'],
+    [service(824), 'airCashDepositForm'],
+    [method('deposit-cash'), 'vipCashDepositForm'],
+    [service(208), 'cashdeskDepositForm'],
+    [method('deposit-visa-master-test'), 'visaMasterDepositForm'],
+    [method('deposit-mono-c2c'), 'visaMasterDepositForm'],
+    [service(821), 'emailAccountDepositForm'],
+    [service(10213), 'emailAccountDepositForm'],
     [method('deposit-apple-pay'), undefined],
     [method('deposit-unknown'), undefined],
   ])('offers %o by %s', (identifier, kind) => {
@@ -164,7 +174,7 @@ const operations = async () => {
   return (await response.json()) as unknown[];
 };
 
-function holder(): AmountDepositFormNotifier {
+function holder(): DepositFormNotifierBase {
   const repo = new BalanceRepo(
     new BalanceClient(s.client),
     () => {},

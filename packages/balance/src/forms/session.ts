@@ -3,10 +3,10 @@ import { atom, type PrimitiveAtom, type Store } from 'jotai';
 import type { CarouselPaymentItem, PaymentItemIdentifier } from '../data/catalogue.ts';
 import { BalanceDirection } from '../data/catalogue.ts';
 import { invalidateCashierResources } from '../state/resources.ts';
-import { DepositBucketsRegistry } from './buckets.ts';
+import { createDepositHolder } from './deposit_holders.ts';
 import {
-  AmountDepositFormNotifier,
   type BalanceFormMixin,
+  DepositFormNotifierBase,
   type FormHolderContext,
 } from './form_holder.ts';
 import { BALANCE_SURFACES, type BalanceFormResult, type BalanceSurface } from './form_state.ts';
@@ -96,12 +96,11 @@ export class BalanceForms {
   }
 
   /** The item's deposit form holder; the same one while the cashier is open. */
-  depositHolderFor(item: CarouselPaymentItem): AmountDepositFormNotifier {
+  depositHolderFor(item: CarouselPaymentItem): DepositFormNotifierBase {
     const key = `deposit:${keyOf(item)}`;
     const held = this.#holders.get(key);
-    if (held instanceof AmountDepositFormNotifier) return held;
-    const bucket = DepositBucketsRegistry.bucketFor(item, this.#context.flavor);
-    const holder = new AmountDepositFormNotifier(this.#context, item, bucket);
+    if (held instanceof DepositFormNotifierBase) return held;
+    const holder = createDepositHolder(this.#context, item);
     this.#holders.set(key, holder);
     return holder;
   }

@@ -173,9 +173,14 @@ describe('the deposit form view', () => {
     await screen.findByText('Something went wrong');
   });
 
-  it('fails a form it cannot draw on its own, with a retry', async () => {
-    const { view } = await setup();
-    await renderInApp(view(item('deposit-p2p') as never), { flavor: 'tirsa' });
-    await screen.findByTestId('balance-form-error');
-  });
+  // A card form without saved cards has only shared parts, yet no way to add a card yet.
+  it.each(['deposit-p2p', 'deposit-visa-master'])(
+    'fails the %s form it cannot draw on its own, with a retry',
+    async (id) => {
+      const { view } = await setup();
+      await renderInApp(view(item(id) as never), { flavor: 'tirsa' });
+      await screen.findByTestId('balance-form-error');
+      expect(screen.queryByTestId('balance-transaction-button')).toBeNull();
+    },
+  );
 });

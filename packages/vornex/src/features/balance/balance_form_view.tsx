@@ -1,6 +1,5 @@
 import { EnvUser } from '@vornex/accounting';
 import {
-  type AmountDepositFormNotifier,
   activeSurfaceProvider,
   type BalanceFormEffect,
   type BalanceFormState,
@@ -13,8 +12,11 @@ import {
   type CarouselPaymentItem,
   DepositAmountComponentState,
   DepositBucketsRegistry,
+  DepositFormKinds,
+  type DepositFormNotifierBase,
   depositResultProvider,
   type FormComponentState,
+  type FormKind,
   PaymentInstrumentType,
   TaxInfoComponentState,
   TransactionButtonComponentState,
@@ -32,7 +34,7 @@ import { DepositAmountComponentWidget } from './amount_component.tsx';
 /** Draws one component of a method's form, or nothing when it has no drawing for it. */
 export type ComponentRenderer = (
   state: BalanceFormState,
-  holder: AmountDepositFormNotifier,
+  holder: DepositFormNotifierBase,
   component: FormComponentState,
 ) => ReactNode | undefined;
 
@@ -41,10 +43,13 @@ const DEPOSIT_RENDERERS: ReadonlyMap<string, ComponentRenderer> = new Map();
 
 export class NoRendererError extends Error {
   override name = 'StateError';
-  constructor(component: FormComponentState) {
-    super(`No renderer for component ${component.constructor.name}`);
+  constructor(what: string) {
+    super(`No renderer for ${what}`);
   }
 }
+
+// The forms the shared drawings make whole; a method whose form needs more brings its renderer.
+const DRAWN_FORMS: ReadonlySet<FormKind> = new Set([DepositFormKinds.googlePay.form]);
 
 /** A result shows as a toast only where the settings ask for deposit notifications. */
 export function showsResultAsToast(notificationsEnabled: boolean | undefined): boolean {
@@ -123,7 +128,7 @@ function CommonComponent({
   surface,
 }: {
   readonly component: FormComponentState;
-  readonly holder: AmountDepositFormNotifier;
+  readonly holder: DepositFormNotifierBase;
   readonly state: BalanceFormState;
   readonly surface: BalanceSurface;
 }): ReactNode {
@@ -150,14 +155,14 @@ function CommonComponent({
       />
     );
   }
-  throw new NoRendererError(component);
+  throw new NoRendererError(`component ${component.constructor.name}`);
 }
 
 async function handleEffect(
   store: Store,
   effect: BalanceFormEffect,
   item: CarouselPaymentItem,
-  holder: AmountDepositFormNotifier,
+  holder: DepositFormNotifierBase,
   surface: BalanceSurface,
   showError: (key: string) => void,
   showResultToast: (result: 'success' | 'pending' | 'unsuccess') => void,
@@ -203,7 +208,7 @@ function BalanceFormView({
 }: {
   readonly item: CarouselPaymentItem;
   readonly surface: BalanceSurface;
-  readonly holder: AmountDepositFormNotifier;
+  readonly holder: DepositFormNotifierBase;
 }) {
   const store = useStore();
   const t = useTranslate();
@@ -237,7 +242,9 @@ function BalanceFormView({
     }
   }, [active, state, holder, store, item, surface, toasts, t]);
 
-  const renderer = DEPOSIT_RENDERERS.get(DepositBucketsRegistry.entryFor(item).form.name);
+  const form = DepositBucketsRegistry.entryFor(item).form;
+  const renderer = DEPOSIT_RENDERERS.get(form.name);
+  if (renderer === undefined && !DRAWN_FORMS.has(form)) throw new NoRendererError(form.name);
   const visible = holder.bucket.visibleComponents(state, surface);
   return (
     <div

@@ -1,0 +1,144 @@
+import { User } from '@vornex/accounting';
+import { AsyncValue, readStrict } from '@vornex/common';
+import {
+  control,
+  fixtureLogins,
+  type OpenSession,
+  openSession,
+  playerById,
+  resetSandbox,
+  sandboxFixture,
+  userData,
+} from '@vornex/test_kit';
+import { atom, createStore, type Store } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { carouselItem, usdtCurrency } from '../../test/builders.ts';
+import { Balance } from '../config/balance_module.ts';
+import { PaymentItemIdentifier } from '../data/catalogue.ts';
+import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
+import { VisaMasterDepositCardComponentState } from '../domain/components/card_components.ts';
+import { CryptoNetworkComponentState } from '../domain/components/crypto_components.ts';
+import type {
+  CryptoRedirectDepositFormNotifier,
+  VisaMasterDepositFormNotifier,
+} from './deposit_holders.ts';
+import { BalanceFormEffect } from './form_state.ts';
+import { BalanceForms } from './session.ts';
+
+// The deposit holders with operations of their own, at the sandbox over loopback.
+
+const sandbox = sandboxFixture();
+let s: OpenSession;
+let store: Store;
+let forms: BalanceForms;
+let stop: () => void = () => {};
+
+const card = carouselItem({
+  identifier: PaymentItemIdentifier.method('deposit-visa-master'),
+  tokenServiceId: 10100,
+  limits: { min: 10, max: 5000 },
+});
+
+beforeEach(async () => {
+  await resetSandbox(sandbox.url);
+  s = await openSession(sandbox);
+  const player = playerById(sandbox.world, fixtureLogins.verified.id);
+  if (player === undefined) throw new Error('no player');
+  await s.signIn(player.id);
+  const user = readStrict(User, userData(player));
+  store = createStore();
+  const balance = Balance.bootstrap(store, {
+    amountToWithdrawProvider: atom(AsyncValue.data<number | undefined>(undefined)),
+    networkClient: s.client,
+    language: () => 'en',
+    errorReporter: () => {},
+    settingsProvider: atom(undefined),
+    user: () => user,
+    apiUrl: sandbox.url,
+    flavor: 'dranu',
+  });
+  forms = new BalanceForms({ repo: balance.repo, store, flavor: 'dranu' });
+});
+afterEach(() => {
+  stop();
+  forms.disposeAll();
+  s.dispose();
+});
+
+/** The card form once its saved cards have arrived. */
+async function cardForm(): Promise<VisaMasterDepositFormNotifier> {
+  const form = forms.depositHolderFor(card) as VisaMasterDepositFormNotifier;
+  await new Promise<void>((done) => {
+    const loaded = () => form.state.component(VisaMasterDepositCardComponentState).cards.length > 0;
+    if (loaded()) return done();
+    stop = form.subscribe(() => loaded() && done());
+  });
+  return form;
+}
+
+const operations = async () => {
+  const response = await fetch(`${sandbox.url}/__sandbox/cashier/operations`);
+  return ((await response.json()) as unknown[]).length;
+};
+
+describe('a deposit by a saved card', () => {
+  it('caches the code of the chosen card, then deposits by it once', async () => {
+    await control(sandbox, 'cashier/next-deposit', { reply: 'instant' });
+    const form = await cardForm();
+    const component = form.state.component(VisaMasterDepositCardComponentState);
+    expect(component.selected).toBe(component.cards[0]);
+    form.setAmount(40);
+    form.setCardCvv('123');
+    await Promise.all([form.submit(), form.submit()]);
+    expect(form.state.toast).toBe(undefined);
+    expect(form.state.effect).toBe(BalanceFormEffect.showResult('success'));
+    expect(await operations()).toBe(1);
+    expect(form.state.component(VisaMasterDepositCardComponentState).cvv).toBe('');
+  });
+
+  it('sends no deposit when the code is refused', async () => {
+    const form = await cardForm();
+    form.setAmount(40);
+    form.setCardCvv('12');
+    form.markCardCvvBlurred();
+    // A short code keeps the button off; the cache's refusal is the back end's answer.
+    await form.submit();
+    expect(await operations()).toBe(0);
+    await control(sandbox, 'faults', {
+      path: '/service/ext_pay_sys/v1/bank_card/put_cvv_to_cache',
+      status: 500,
+      remaining: 1,
+    });
+    form.setCardCvv('123');
+    await form.submit();
+    expect(form.state.toast?.messageKey).toBe('txt_error_caps');
+    expect(form.state.submitting).toBe(false);
+    expect(await operations()).toBe(0);
+  });
+});
+
+describe('the crypto redirect form', () => {
+  const usdt = usdtCurrency;
+  const btc = { ...usdt, name: 'BTC', networks: [{ ...usdt.networks![0]!, name: 'BTC', min: 30 }] };
+
+  it('moves the amount limits with the chosen network and resets the network with the currency', () => {
+    const item = carouselItem({
+      identifier: PaymentItemIdentifier.method('deposit-crypto-redirect'),
+      limits: { min: 10, max: 500 },
+      cryptoCurrencies: [usdt, btc],
+    });
+    const form = forms.depositHolderFor(item) as CryptoRedirectDepositFormNotifier;
+    const limits = () => form.state.component(DepositAmountComponentState).limits;
+    expect(limits()).toEqual({ min: 20, max: 500 });
+    form.setAmount(60);
+    form.selectNetwork(usdt.networks![1]!);
+    expect(limits()).toEqual({ min: 50, max: 500 });
+    expect(form.state.component(DepositAmountComponentState).value).toBe(60);
+    const before = form.state;
+    form.selectCurrency(usdt);
+    expect(form.state).toBe(before);
+    form.selectCurrency(btc);
+    expect(form.state.component(CryptoNetworkComponentState).selected?.name).toBe('BTC');
+    expect(limits()).toEqual({ min: 30, max: 500 });
+  });
+});
