@@ -15,11 +15,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { carouselItem, usdtCurrency } from '../../test/builders.ts';
 import { Balance } from '../config/balance_module.ts';
 import { PaymentItemIdentifier } from '../data/catalogue.ts';
+import { PaymentAccountComponentState } from '../domain/components/account_components.ts';
 import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
 import { VisaMasterDepositCardComponentState } from '../domain/components/card_components.ts';
 import { CryptoNetworkComponentState } from '../domain/components/crypto_components.ts';
+import { NewEmailComponentState } from '../domain/components/text_components.ts';
 import type {
   CryptoRedirectDepositFormNotifier,
+  EmailAccountDepositFormNotifier,
   VisaMasterDepositFormNotifier,
 } from './deposit_holders.ts';
 import { BalanceFormEffect } from './form_state.ts';
@@ -39,10 +42,11 @@ const card = carouselItem({
   limits: { min: 10, max: 5000 },
 });
 
-beforeEach(async () => {
+/** Signs `login` in and bootstraps the cashier over that session. */
+async function start(login: { readonly id: number }): Promise<void> {
   await resetSandbox(sandbox.url);
   s = await openSession(sandbox);
-  const player = playerById(sandbox.world, fixtureLogins.verified.id);
+  const player = playerById(sandbox.world, login.id);
   if (player === undefined) throw new Error('no player');
   await s.signIn(player.id);
   const user = readStrict(User, userData(player));
@@ -58,7 +62,7 @@ beforeEach(async () => {
     flavor: 'dranu',
   });
   forms = new BalanceForms({ repo: balance.repo, store, flavor: 'dranu' });
-});
+}
 afterEach(() => {
   stop();
   forms.disposeAll();
@@ -82,6 +86,8 @@ const operations = async () => {
 };
 
 describe('a deposit by a saved card', () => {
+  beforeEach(() => start(fixtureLogins.verified));
+
   it('caches the code of the chosen card, then deposits by it once', async () => {
     await control(sandbox, 'cashier/next-deposit', { reply: 'instant' });
     const form = await cardForm();
@@ -117,7 +123,56 @@ describe('a deposit by a saved card', () => {
   });
 });
 
+describe('a deposit to an e-mail wallet the player enters', () => {
+  // The newcomer has no saved wallet.
+  beforeEach(() => start(fixtureLogins.newcomer));
+  const skrill = carouselItem({
+    identifier: PaymentItemIdentifier.service(821),
+    tokenServiceId: 821,
+    limits: { min: 10, max: 3000 },
+  });
+  const saved = (address: string) =>
+    sandbox.world.payments.paymentAccounts.filter((a) => a.name === address);
+
+  it('creates the wallet once, chooses it and deposits by it', async () => {
+    await control(sandbox, 'cashier/next-deposit', { reply: 'instant' });
+    const form = forms.depositHolderFor(skrill) as EmailAccountDepositFormNotifier;
+    form.setNewEmail('wallet.one@example.com');
+    form.setAmount(30);
+    await Promise.all([form.submit(), form.submit()]);
+    expect(form.state.toast).toBe(undefined);
+    expect(saved('wallet.one@example.com')).toHaveLength(1);
+    expect(form.state.effect).toBe(BalanceFormEffect.showResult('success'));
+    expect(await operations()).toBe(1);
+    expect(form.state.component(NewEmailComponentState).value).toBe('');
+    expect(form.state.component(PaymentAccountComponentState).selected?.name).toBe(
+      'wallet.one@example.com',
+    );
+  });
+
+  it('creates nothing over a list that failed, and reads it again at the next tap', async () => {
+    await control(sandbox, 'faults', {
+      path: '/service/ext_pay_sys/v1/payment-accounts/list',
+      status: 500,
+      remaining: 1,
+    });
+    const form = forms.depositHolderFor(skrill) as EmailAccountDepositFormNotifier;
+    form.setNewEmail('wallet.two@example.com');
+    form.setAmount(30);
+    await form.submit();
+    expect(form.state.toast?.messageKey).toBe('txt_error_caps');
+    expect(saved('wallet.two@example.com')).toHaveLength(0);
+    expect(await operations()).toBe(0);
+    form.consumeToast();
+    await control(sandbox, 'cashier/next-deposit', { reply: 'instant' });
+    await form.submit();
+    expect(saved('wallet.two@example.com')).toHaveLength(1);
+    expect(await operations()).toBe(1);
+  });
+});
+
 describe('the crypto redirect form', () => {
+  beforeEach(() => start(fixtureLogins.verified));
   const usdt = usdtCurrency;
   const btc = { ...usdt, name: 'BTC', networks: [{ ...usdt.networks![0]!, name: 'BTC', min: 30 }] };
 

@@ -1,9 +1,17 @@
+import type { AsyncValue } from '@vornex/common';
+import type { Store } from 'jotai';
 import type {
   CarouselPaymentItem,
   PaymentItemCryptoCurrency,
   PaymentItemCryptoCurrencyNetwork,
 } from '../data/catalogue.ts';
-import type { BankCard } from '../domain/accounts.ts';
+import type { PaymentAccountCreationRequest } from '../data/lookups.ts';
+import type { BankCard, PaymentAccount } from '../domain/accounts.ts';
+import {
+  type AccountModeComponentMode,
+  AccountModeComponentState,
+  PaymentAccountComponentState,
+} from '../domain/components/account_components.ts';
 import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
 import { VisaMasterDepositCardComponentState } from '../domain/components/card_components.ts';
 import {
@@ -12,9 +20,15 @@ import {
 } from '../domain/components/crypto_components.ts';
 import {
   AbonVoucherComponentState,
+  NewEmailComponentState,
   TermsComponentState,
 } from '../domain/components/text_components.ts';
-import { visaMasterCardsProvider } from '../state/resources.ts';
+import type { Resource } from '../state/resource.ts';
+import {
+  depositAccountsProvider,
+  visaMasterCardsProvider,
+  withdrawalAccountsProvider,
+} from '../state/resources.ts';
 import {
   CryptoRedirectDepositBucket,
   type DepositBucket,
@@ -116,13 +130,117 @@ export class CryptoRedirectDepositFormNotifier extends DepositFormNotifierBase {
   }
 }
 
+/** A resource's value once it has loaded, watched meanwhile; a failed load rejects. */
+function readResource<T>(store: Store, resource: Resource<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let stop: (() => void) | undefined;
+    let done = false;
+    const settle = () => {
+      const value: AsyncValue<T> = store.get(resource);
+      if (done || value.state === 'loading') return;
+      done = true;
+      stop?.();
+      if (value.state === 'data') resolve(value.value);
+      else reject(value.error);
+    };
+    stop = store.sub(resource, settle);
+    settle();
+  });
+}
+
+/**
+ * A deposit to a saved payment account, or to one the player enters: that one is created while
+ * the submission prepares, then chosen, so the deposit always names a saved account.
+ */
+export abstract class TokenAccountDepositFormNotifier extends PlainDepositFormNotifier {
+  /** The account to create from the form, or none when a saved one is to be used. */
+  abstract get newAccountDraft(): PaymentAccountCreationRequest | undefined;
+  abstract clearNewAccountDraft(): void;
+
+  get #accounts(): Resource<PaymentAccount[]> {
+    return depositAccountsProvider(this.item.item.tokenServiceId);
+  }
+
+  setAccountMode = (mode: AccountModeComponentMode): void =>
+    this.updateComponent(AccountModeComponentState, (c) => c.withMode(mode));
+
+  selectPaymentAccount = (account: PaymentAccount): void =>
+    this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
+
+  protected override async prepareTransaction(): Promise<boolean> {
+    const { store, repo } = this.context;
+    // A new account is drafted only over a loaded list: one in error is read again first.
+    if (store.get(this.#accounts).state !== 'data') {
+      if (store.get(this.#accounts).state === 'error')
+        store.set(this.#accounts, { type: 'refresh' });
+      const accounts = await this.guarded(() => readResource(store, this.#accounts));
+      if (accounts === undefined || !this.mounted) return false;
+      // Saved accounts turned up: the player picks among them rather than adding another.
+      if (accounts.length > 0) return false;
+    }
+    const draft = this.newAccountDraft;
+    if (draft === undefined) return true;
+    const token = await this.guarded(() => repo.createPaymentAccount(draft));
+    if (token === undefined || !this.mounted) return false;
+    return (await this.selectCreatedAccount(token, draft.serviceId)) !== undefined;
+  }
+
+  /** Reads the saved accounts again and chooses the one of `paymentToken`. */
+  async selectCreatedAccount(
+    paymentToken: string,
+    serviceId: number,
+  ): Promise<PaymentAccount | undefined> {
+    const { store } = this.context;
+    store.set(depositAccountsProvider(serviceId), { type: 'invalidate' });
+    store.set(withdrawalAccountsProvider(serviceId), { type: 'invalidate' });
+    const accounts = await this.guarded(() =>
+      readResource(store, depositAccountsProvider(serviceId)),
+    );
+    if (accounts === undefined || !this.mounted) return undefined;
+    const account = accounts.find((a) => a.paymentToken === paymentToken);
+    if (account === undefined) {
+      this.toastErrorKey('txt_balance_created_token_not_found');
+      return undefined;
+    }
+    this.clearNewAccountDraft();
+    this.selectPaymentAccount(account);
+    this.setAccountMode('existing');
+    return account;
+  }
+
+  /** The draft of the entered value under the item's token type, else under `fallbackKey`. */
+  protected draftOf(fallbackKey: string, value: string): PaymentAccountCreationRequest | undefined {
+    const mode = this.state.components.find((c) => c instanceof AccountModeComponentState);
+    if (mode === undefined) return undefined;
+    if (mode.accountsCount >= 1 && mode.mode !== 'add') return undefined;
+    return {
+      serviceId: this.state.component(PaymentAccountComponentState).tokenServiceId,
+      dataKey: this.item.item.token?.type ?? fallbackKey,
+      dataValue: value,
+    };
+  }
+}
+
+export class EmailAccountDepositFormNotifier extends TokenAccountDepositFormNotifier {
+  setNewEmail = (text: string): void =>
+    this.updateComponent(NewEmailComponentState, (c) => c.withValue(text));
+
+  get newAccountDraft() {
+    return this.draftOf('email', this.state.component(NewEmailComponentState).value);
+  }
+
+  clearNewAccountDraft(): void {
+    this.updateComponent(NewEmailComponentState, () => new NewEmailComponentState());
+  }
+}
+
 type HolderClass = new (
   context: FormHolderContext,
   item: CarouselPaymentItem,
   bucket: DepositBucket,
 ) => DepositFormNotifierBase;
 
-// The account and address forms keep the base's steps until their own holders come.
+// The phone-account and address forms keep the base's steps until their own holders come.
 const HOLDERS: ReadonlyMap<FormKind, HolderClass> = new Map<FormKind, HolderClass>([
   [DepositFormKinds.p2p.form, P2pDepositFormNotifier],
   [DepositFormKinds.abon.form, AbonDepositFormNotifier],
@@ -131,6 +249,7 @@ const HOLDERS: ReadonlyMap<FormKind, HolderClass> = new Map<FormKind, HolderClas
   [DepositFormKinds.zirerePay.form, ZirerePayDepositFormNotifier],
   [DepositFormKinds.googlePay.form, GooglePayDepositFormNotifier],
   [DepositFormKinds.visaMaster.form, VisaMasterDepositFormNotifier],
+  [DepositFormKinds.emailAccount.form, EmailAccountDepositFormNotifier],
   [DepositFormKinds.applePayRedirect.form, ApplePayRedirectDepositFormNotifier],
 ]);
 
