@@ -1,5 +1,5 @@
 import { User } from '@vornex/accounting';
-import { AsyncValue, readStrict } from '@vornex/common';
+import { AsyncValue, PhoneFormat, readStrict } from '@vornex/common';
 import {
   control,
   fixtureLogins,
@@ -19,8 +19,10 @@ import { PaymentAccountComponentState } from '../domain/components/account_compo
 import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
 import { VisaMasterDepositCardComponentState } from '../domain/components/card_components.ts';
 import { CryptoNetworkComponentState } from '../domain/components/crypto_components.ts';
+import { NewPhoneComponentState } from '../domain/components/phone_component.ts';
 import { NewEmailComponentState } from '../domain/components/text_components.ts';
 import type {
+  AirCashDepositFormNotifier,
   CryptoRedirectDepositFormNotifier,
   EmailAccountDepositFormNotifier,
   VisaMasterDepositFormNotifier,
@@ -168,6 +170,36 @@ describe('a deposit to an e-mail wallet the player enters', () => {
     await form.submit();
     expect(saved('wallet.two@example.com')).toHaveLength(1);
     expect(await operations()).toBe(1);
+  });
+});
+
+describe('a deposit to an AirCash wallet the player enters', () => {
+  beforeEach(() => start(fixtureLogins.newcomer));
+  const airCash = carouselItem({
+    identifier: PaymentItemIdentifier.service(824),
+    tokenServiceId: 824,
+    limits: { min: 10, max: 2000 },
+  });
+  const checks = () =>
+    sandbox.received.list().filter((r) => r.url.startsWith('/service/pds/v1/check/phone'));
+  const phone = (form: AirCashDepositFormNotifier) => form.state.component(NewPhoneComponentState);
+
+  it('asks the server about the number the player stopped at, then creates the wallet and deposits', async () => {
+    await control(sandbox, 'cashier/next-deposit', { reply: 'instant' });
+    const form = forms.depositHolderFor(airCash) as AirCashDepositFormNotifier;
+    form.setPhoneDialCode('+385', PhoneFormat.HRPhoneFormat);
+    for (const typed of ['91123456', '911234567']) form.setNewPhone(typed);
+    await expect.poll(() => phone(form).remoteValidation.kind).toBe('valid');
+    expect(checks().map((r) => JSON.parse(r.body.toString()).phone_number)).toEqual([
+      '+385911234567',
+    ]);
+    form.setAmount(25);
+    await form.submit();
+    expect(form.state.toast).toBe(undefined);
+    expect(form.state.effect).toBe(BalanceFormEffect.showResult('success'));
+    expect(await operations()).toBe(1);
+    expect(phone(form).value).toBe('');
+    expect(form.state.component(PaymentAccountComponentState).selected).toBeDefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AsyncValue } from '@vornex/common';
+import type { AsyncValue, PhoneFormat } from '@vornex/common';
 import type { Store } from 'jotai';
 import type {
   CarouselPaymentItem,
@@ -18,6 +18,7 @@ import {
   CryptocurrencyComponentState,
   CryptoNetworkComponentState,
 } from '../domain/components/crypto_components.ts';
+import { NewPhoneComponentState } from '../domain/components/phone_component.ts';
 import {
   AbonVoucherComponentState,
   NewEmailComponentState,
@@ -26,6 +27,7 @@ import {
 import type { Resource } from '../state/resource.ts';
 import {
   depositAccountsProvider,
+  phoneCheckProvider,
   visaMasterCardsProvider,
   withdrawalAccountsProvider,
 } from '../state/resources.ts';
@@ -234,13 +236,68 @@ export class EmailAccountDepositFormNotifier extends TokenAccountDepositFormNoti
   }
 }
 
+// A typed number waits this long for the next keystroke before the server is asked about it.
+const PHONE_CHECK_DELAY_MS = 300;
+
+/** A deposit to a phone wallet: the entered number is checked at the server as it is typed. */
+export class AirCashDepositFormNotifier extends TokenAccountDepositFormNotifier {
+  get #phone(): NewPhoneComponentState {
+    return this.state.component(NewPhoneComponentState);
+  }
+
+  get newAccountDraft() {
+    return this.draftOf('phone', this.#phone.fullNumber);
+  }
+
+  clearNewAccountDraft(): void {
+    this.updateComponent(NewPhoneComponentState, (c) => c.cleared());
+  }
+
+  setPhoneDialCode = (dialCode: string, format: PhoneFormat): void =>
+    this.updateComponent(NewPhoneComponentState, (c) => c.withDialCode(dialCode, format));
+
+  setNewPhone = (value: string): void => {
+    this.updateComponent(NewPhoneComponentState, (c) => c.withValue(value));
+    if (this.#phone.format.name !== 'UnknownPhoneFormat')
+      this.#checkIfInProgress(PHONE_CHECK_DELAY_MS);
+  };
+
+  markNewPhoneBlurred = (): void => {
+    this.updateComponent(NewPhoneComponentState, (c) => c.markBlurred());
+    this.#checkIfInProgress(0);
+  };
+
+  #checkIfInProgress(delay: number): void {
+    if (this.#phone.remoteValidation.kind !== 'inProgress') return;
+    void this.#checkPhone(this.#phone.fullNumber, delay);
+  }
+
+  async #checkPhone(number: string, delay: number): Promise<void> {
+    await new Promise((done) => setTimeout(done, delay));
+    if (!this.mounted) return;
+    // The player typed on, or the number is settled already: a later check has it.
+    if (this.#phone.fullNumber !== number || this.#phone.remoteValidation.kind !== 'inProgress') {
+      return;
+    }
+    let error: string | undefined;
+    try {
+      error = await readResource(this.context.store, phoneCheckProvider(number));
+    } catch (failure) {
+      // A check that could not be made stays accepted: the server checks again on creation.
+      if (!(failure instanceof Error)) throw failure;
+    }
+    if (!this.mounted) return;
+    this.updateComponent(NewPhoneComponentState, (c) => c.withRemoteValidation(error, number));
+  }
+}
+
 type HolderClass = new (
   context: FormHolderContext,
   item: CarouselPaymentItem,
   bucket: DepositBucket,
 ) => DepositFormNotifierBase;
 
-// The phone-account and address forms keep the base's steps until their own holders come.
+// The VIP-cash and crypto address forms keep the base's steps until their own holders come.
 const HOLDERS: ReadonlyMap<FormKind, HolderClass> = new Map<FormKind, HolderClass>([
   [DepositFormKinds.p2p.form, P2pDepositFormNotifier],
   [DepositFormKinds.abon.form, AbonDepositFormNotifier],
@@ -250,6 +307,7 @@ const HOLDERS: ReadonlyMap<FormKind, HolderClass> = new Map<FormKind, HolderClas
   [DepositFormKinds.googlePay.form, GooglePayDepositFormNotifier],
   [DepositFormKinds.visaMaster.form, VisaMasterDepositFormNotifier],
   [DepositFormKinds.emailAccount.form, EmailAccountDepositFormNotifier],
+  [DepositFormKinds.airCash.form, AirCashDepositFormNotifier],
   [DepositFormKinds.applePayRedirect.form, ApplePayRedirectDepositFormNotifier],
 ]);
 
