@@ -18,11 +18,16 @@ import { PaymentItemIdentifier } from '../data/catalogue.ts';
 import { PaymentAccountComponentState } from '../domain/components/account_components.ts';
 import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
 import { VisaMasterDepositCardComponentState } from '../domain/components/card_components.ts';
-import { CryptoNetworkComponentState } from '../domain/components/crypto_components.ts';
+import {
+  CryptoAddressComponentState,
+  CryptoNetworkComponentState,
+} from '../domain/components/crypto_components.ts';
 import { NewPhoneComponentState } from '../domain/components/phone_component.ts';
 import { NewEmailComponentState } from '../domain/components/text_components.ts';
+import { cryptoDepositAddressProvider } from '../state/resources.ts';
 import type {
   AirCashDepositFormNotifier,
+  CryptoDepositFormNotifier,
   CryptoRedirectDepositFormNotifier,
   EmailAccountDepositFormNotifier,
   VisaMasterDepositFormNotifier,
@@ -200,6 +205,44 @@ describe('a deposit to an AirCash wallet the player enters', () => {
     expect(await operations()).toBe(1);
     expect(phone(form).value).toBe('');
     expect(form.state.component(PaymentAccountComponentState).selected).toBeDefined();
+  });
+});
+
+describe('the crypto address form', () => {
+  beforeEach(() => start(fixtureLogins.verified));
+  const crypto = carouselItem({
+    identifier: PaymentItemIdentifier.method('deposit-crypto'),
+    tokenServiceId: 10134,
+    limits: { min: 10, max: 50000 },
+    cryptoCurrencies: [usdtCurrency],
+  });
+  const [trc20, erc20] = usdtCurrency.networks!;
+  const addressOf = (form: CryptoDepositFormNotifier) =>
+    form.state.component(CryptoAddressComponentState);
+
+  it('loads the address of the first pair, and shows only the last choice when the player switches twice', async () => {
+    const form = forms.depositHolderFor(crypto) as CryptoDepositFormNotifier;
+    await expect.poll(() => addressOf(form).address).toMatch(/^T/);
+    form.selectNetwork(erc20!);
+    expect(addressOf(form).isLoading).toBe(true);
+    form.selectNetwork(trc20!);
+    const erc = { serviceId: 10134, currency: 'USDT', network: 'ERC20' };
+    await expect.poll(() => store.get(cryptoDepositAddressProvider(erc)).state).toBe('data');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(addressOf(form).address).toMatch(/^T/);
+    expect(addressOf(form).isLoading).toBe(false);
+  });
+
+  it('leaves a failed address empty, with its toast', async () => {
+    await control(sandbox, 'faults', {
+      path: '/service/payments/v2/deposit/address',
+      status: 500,
+      remaining: 1,
+    });
+    const form = forms.depositHolderFor(crypto) as CryptoDepositFormNotifier;
+    await expect.poll(() => addressOf(form).isLoading).toBe(false);
+    expect(addressOf(form).address).toBe(undefined);
+    expect(form.state.toast?.messageKey).toBe('txt_error_caps');
   });
 });
 

@@ -15,6 +15,7 @@ import {
 import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
 import { VisaMasterDepositCardComponentState } from '../domain/components/card_components.ts';
 import {
+  CryptoAddressComponentState,
   CryptocurrencyComponentState,
   CryptoNetworkComponentState,
 } from '../domain/components/crypto_components.ts';
@@ -26,12 +27,14 @@ import {
 } from '../domain/components/text_components.ts';
 import type { Resource } from '../state/resource.ts';
 import {
+  cryptoDepositAddressProvider,
   depositAccountsProvider,
   phoneCheckProvider,
   visaMasterCardsProvider,
   withdrawalAccountsProvider,
 } from '../state/resources.ts';
 import {
+  CryptoDepositBucket,
   CryptoRedirectDepositBucket,
   type DepositBucket,
   DepositBucketsRegistry,
@@ -96,14 +99,15 @@ export class VisaMasterDepositFormNotifier extends PlainDepositFormNotifier {
   }
 }
 
-export class CryptoRedirectDepositFormNotifier extends DepositFormNotifierBase {
-  constructor(context: FormHolderContext, item: CarouselPaymentItem) {
-    super(context, item, new CryptoRedirectDepositBucket(item, undefined));
+/** The currency and network choice both crypto deposit forms share. */
+abstract class CryptoFormNotifier<B extends DepositBucket> extends DepositFormNotifierBase {
+  override get bucket(): B {
+    return super.bucket as B;
   }
 
-  override get bucket(): CryptoRedirectDepositBucket {
-    return super.bucket as CryptoRedirectDepositBucket;
-  }
+  protected abstract onCryptoSelectionChanged(
+    network: PaymentItemCryptoCurrencyNetwork | undefined,
+  ): void;
 
   selectCurrency = (currency: PaymentItemCryptoCurrency): void => {
     if (this.state.component(CryptocurrencyComponentState).selected?.name === currency.name) return;
@@ -117,18 +121,63 @@ export class CryptoRedirectDepositFormNotifier extends DepositFormNotifierBase {
       return c;
     });
     this.setState(this.state.copyWith({ components }));
-    this.#onSelectionChanged(network);
+    this.onCryptoSelectionChanged(network);
   };
 
   selectNetwork = (network: PaymentItemCryptoCurrencyNetwork): void => {
     if (this.state.component(CryptoNetworkComponentState).selected === network) return;
     this.updateComponent(CryptoNetworkComponentState, (c) => c.withSelected(network));
-    this.#onSelectionChanged(network);
+    this.onCryptoSelectionChanged(network);
   };
+}
 
-  #onSelectionChanged(network: PaymentItemCryptoCurrencyNetwork | undefined): void {
+export class CryptoRedirectDepositFormNotifier extends CryptoFormNotifier<CryptoRedirectDepositBucket> {
+  constructor(context: FormHolderContext, item: CarouselPaymentItem) {
+    super(context, item, new CryptoRedirectDepositBucket(item, undefined));
+  }
+
+  protected onCryptoSelectionChanged(network: PaymentItemCryptoCurrencyNetwork | undefined): void {
     const limits = this.bucket.limitsFor(network);
     this.updateComponent(DepositAmountComponentState, (c) => c.withLimits(limits));
+  }
+}
+
+/** The address-based crypto deposit: it loads where to send coins for the chosen pair. */
+export class CryptoDepositFormNotifier extends CryptoFormNotifier<CryptoDepositBucket> {
+  constructor(context: FormHolderContext, item: CarouselPaymentItem) {
+    super(context, item, new CryptoDepositBucket(item, undefined));
+    const currency = this.state.components.find((c) => c instanceof CryptocurrencyComponentState);
+    const network = this.state.components.find((c) => c instanceof CryptoNetworkComponentState);
+    if (currency?.selected !== undefined && network?.selected !== undefined) {
+      void this.#loadAddress(currency.selected, network.selected);
+    }
+  }
+
+  protected onCryptoSelectionChanged(network: PaymentItemCryptoCurrencyNetwork | undefined): void {
+    this.updateComponent(CryptoAddressComponentState, () => new CryptoAddressComponentState());
+    const currency = this.state.component(CryptocurrencyComponentState).selected;
+    if (network !== undefined && currency !== undefined) void this.#loadAddress(currency, network);
+  }
+
+  async #loadAddress(
+    currency: PaymentItemCryptoCurrency,
+    network: PaymentItemCryptoCurrencyNetwork,
+  ): Promise<void> {
+    const request = {
+      serviceId: this.item.item.tokenServiceId,
+      currency: currency.name,
+      network: network.name,
+    };
+    const address = await this.guarded(() =>
+      readResource(this.context.store, cryptoDepositAddressProvider(request)),
+    );
+    if (!this.mounted) return;
+    // An answer for a choice the player has left is dropped: the later choice loads its own.
+    const current =
+      this.state.component(CryptoNetworkComponentState).selected === network &&
+      this.state.component(CryptocurrencyComponentState).selected?.name === currency.name;
+    if (!current) return;
+    this.updateComponent(CryptoAddressComponentState, (c) => c.withAddress(address));
   }
 }
 
@@ -297,7 +346,7 @@ type HolderClass = new (
   bucket: DepositBucket,
 ) => DepositFormNotifierBase;
 
-// The VIP-cash and crypto address forms keep the base's steps until their own holders come.
+// The VIP-cash form keeps the base's steps until its own holder comes.
 const HOLDERS: ReadonlyMap<FormKind, HolderClass> = new Map<FormKind, HolderClass>([
   [DepositFormKinds.p2p.form, P2pDepositFormNotifier],
   [DepositFormKinds.abon.form, AbonDepositFormNotifier],
@@ -317,9 +366,11 @@ export function createDepositHolder(
   item: CarouselPaymentItem,
 ): DepositFormNotifierBase {
   const entry = DepositBucketsRegistry.entryFor(item);
+  // The crypto holders make their buckets themselves.
   if (entry === DepositFormKinds.cryptoRedirect) {
     return new CryptoRedirectDepositFormNotifier(context, item);
   }
+  if (entry === DepositFormKinds.crypto) return new CryptoDepositFormNotifier(context, item);
   const Holder = HOLDERS.get(entry.form) ?? PlainDepositFormNotifier;
   return new Holder(context, item, DepositBucketsRegistry.bucketFor(item, context.flavor));
 }
