@@ -15,7 +15,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { carouselItem, usdtCurrency } from '../../test/builders.ts';
 import { Balance } from '../config/balance_module.ts';
 import { PaymentItemIdentifier } from '../data/catalogue.ts';
-import { PaymentAccountComponentState } from '../domain/components/account_components.ts';
+import {
+  PaymentAccountComponentState,
+  VipCashLocationComponentState,
+} from '../domain/components/account_components.ts';
 import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
 import { VisaMasterDepositCardComponentState } from '../domain/components/card_components.ts';
 import {
@@ -30,6 +33,7 @@ import type {
   CryptoDepositFormNotifier,
   CryptoRedirectDepositFormNotifier,
   EmailAccountDepositFormNotifier,
+  VipCashDepositFormNotifier,
   VisaMasterDepositFormNotifier,
 } from './deposit_holders.ts';
 import { BalanceFormEffect } from './form_state.ts';
@@ -205,6 +209,65 @@ describe('a deposit to an AirCash wallet the player enters', () => {
     expect(await operations()).toBe(1);
     expect(phone(form).value).toBe('');
     expect(form.state.component(PaymentAccountComponentState).selected).toBeDefined();
+  });
+});
+
+describe('a cash deposit at a VIP-cash location', () => {
+  // Olena's saved phone is at location 7 (Lviv).
+  beforeEach(() => start(fixtureLogins.ukrainian));
+  const vipCash = carouselItem({
+    identifier: PaymentItemIdentifier.method('deposit-cash'),
+    tokenServiceId: 10597,
+    limits: { min: 10, max: 5000 },
+  });
+  const savedLocation = () =>
+    sandbox.world.payments.paymentAccounts.find((a) => a.paymentToken === 'pt-1004-vip-cash')
+      ?.paymentTokenObject?.location_id;
+
+  async function chosenKyiv(): Promise<VipCashDepositFormNotifier> {
+    const form = forms.depositHolderFor(vipCash) as VipCashDepositFormNotifier;
+    const location = () => form.state.component(VipCashLocationComponentState);
+    await expect.poll(() => location().selected?.locationId).toBe(7);
+    expect(form.state.component(PaymentAccountComponentState).selected?.paymentToken).toBe(
+      'pt-1004-vip-cash',
+    );
+    const kyiv = location().locations.find((l) => l.locationId === 3);
+    if (kyiv === undefined) throw new Error('no Kyiv');
+    form.selectLocation(kyiv);
+    form.setAmount(30);
+    return form;
+  }
+
+  // The sandbox takes cash at its desks only: it refuses the deposit the moved phone names.
+  it('moves the saved phone to the chosen location before the deposit names it', async () => {
+    const form = await chosenKyiv();
+    await form.submit();
+    expect(savedLocation()).toBe(3);
+    const deposit = sandbox.received.last('/service/payments/v2/deposit');
+    expect(JSON.parse(deposit?.body.toString() ?? '{}')).toMatchObject({
+      paymentMethodId: 'deposit-cash',
+      amount: 30,
+    });
+    expect(JSON.stringify(JSON.parse(deposit?.body.toString() ?? '{}'))).toContain(
+      'pt-1004-vip-cash',
+    );
+    expect(form.toastFor('pending')).toEqual({
+      messageKey: 'txt_balance_result_payment_vip_cash',
+      type: 'success',
+    });
+  });
+
+  it('sends no deposit when the move is refused', async () => {
+    await control(sandbox, 'faults', {
+      path: '/service/ext_pay_sys/v1/payment-accounts/update',
+      status: 500,
+      remaining: 1,
+    });
+    const form = await chosenKyiv();
+    await form.submit();
+    expect(form.state.toast?.messageKey).toBe('txt_error_caps');
+    expect(savedLocation()).toBe(7);
+    expect(await operations()).toBe(0);
   });
 });
 

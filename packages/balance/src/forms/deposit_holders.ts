@@ -5,12 +5,13 @@ import type {
   PaymentItemCryptoCurrency,
   PaymentItemCryptoCurrencyNetwork,
 } from '../data/catalogue.ts';
-import type { PaymentAccountCreationRequest } from '../data/lookups.ts';
+import type { PaymentAccountCreationRequest, VipCashLocation } from '../data/lookups.ts';
 import type { BankCard, PaymentAccount } from '../domain/accounts.ts';
 import {
   type AccountModeComponentMode,
   AccountModeComponentState,
   PaymentAccountComponentState,
+  VipCashLocationComponentState,
 } from '../domain/components/account_components.ts';
 import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
 import { VisaMasterDepositCardComponentState } from '../domain/components/card_components.ts';
@@ -42,6 +43,7 @@ import {
   type FormKind,
 } from './buckets.ts';
 import { DepositFormNotifierBase, type FormHolderContext } from './form_holder.ts';
+import { type BalanceFormResult, BalanceToast } from './form_state.ts';
 
 /** A deposit holder with the base's operations alone. */
 export class PlainDepositFormNotifier extends DepositFormNotifierBase {
@@ -289,13 +291,9 @@ export class EmailAccountDepositFormNotifier extends TokenAccountDepositFormNoti
 const PHONE_CHECK_DELAY_MS = 300;
 
 /** A deposit to a phone wallet: the entered number is checked at the server as it is typed. */
-export class AirCashDepositFormNotifier extends TokenAccountDepositFormNotifier {
-  get #phone(): NewPhoneComponentState {
+abstract class PhoneAccountDepositFormNotifier extends TokenAccountDepositFormNotifier {
+  protected get phone(): NewPhoneComponentState {
     return this.state.component(NewPhoneComponentState);
-  }
-
-  get newAccountDraft() {
-    return this.draftOf('phone', this.#phone.fullNumber);
   }
 
   clearNewAccountDraft(): void {
@@ -307,7 +305,7 @@ export class AirCashDepositFormNotifier extends TokenAccountDepositFormNotifier 
 
   setNewPhone = (value: string): void => {
     this.updateComponent(NewPhoneComponentState, (c) => c.withValue(value));
-    if (this.#phone.format.name !== 'UnknownPhoneFormat')
+    if (this.phone.format.name !== 'UnknownPhoneFormat')
       this.#checkIfInProgress(PHONE_CHECK_DELAY_MS);
   };
 
@@ -317,15 +315,15 @@ export class AirCashDepositFormNotifier extends TokenAccountDepositFormNotifier 
   };
 
   #checkIfInProgress(delay: number): void {
-    if (this.#phone.remoteValidation.kind !== 'inProgress') return;
-    void this.#checkPhone(this.#phone.fullNumber, delay);
+    if (this.phone.remoteValidation.kind !== 'inProgress') return;
+    void this.#checkPhone(this.phone.fullNumber, delay);
   }
 
   async #checkPhone(number: string, delay: number): Promise<void> {
     await new Promise((done) => setTimeout(done, delay));
     if (!this.mounted) return;
     // The player typed on, or the number is settled already: a later check has it.
-    if (this.#phone.fullNumber !== number || this.#phone.remoteValidation.kind !== 'inProgress') {
+    if (this.phone.fullNumber !== number || this.phone.remoteValidation.kind !== 'inProgress') {
       return;
     }
     let error: string | undefined;
@@ -340,13 +338,102 @@ export class AirCashDepositFormNotifier extends TokenAccountDepositFormNotifier 
   }
 }
 
+export class AirCashDepositFormNotifier extends PhoneAccountDepositFormNotifier {
+  get newAccountDraft() {
+    return this.draftOf('phone', this.phone.fullNumber);
+  }
+}
+
+const locationIdOf = (account: PaymentAccount): number | undefined =>
+  account.paymentTokenObject?.kind === 'vipCash'
+    ? account.paymentTokenObject.locationId
+    : undefined;
+
+/** A cash deposit at a location: the phone's account follows the location the player chose. */
+export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier {
+  get #location(): VipCashLocationComponentState {
+    return this.state.component(VipCashLocationComponentState);
+  }
+
+  override get completedToastKey() {
+    return 'txt_balance_result_payment_vip_cash';
+  }
+  override get pendingToastKey() {
+    return 'txt_balance_result_payment_vip_cash';
+  }
+
+  override toastFor(result: BalanceFormResult): BalanceToast {
+    return result === 'pending'
+      ? BalanceToast.of(this.pendingToastKey, 'success')
+      : super.toastFor(result);
+  }
+
+  /** Only a player without saved phones enters one, at a chosen location. */
+  get newAccountDraft(): PaymentAccountCreationRequest | undefined {
+    const mode = this.state.components.find((c) => c instanceof AccountModeComponentState);
+    const location = this.#location.selected;
+    if (mode === undefined || mode.accountsCount !== 0 || location === undefined) return undefined;
+    return {
+      serviceId: this.item.item.tokenServiceId,
+      paymentTokenObject: {
+        kind: 'vipCash',
+        phone: this.phone.fullNumber,
+        locationId: location.locationId,
+      },
+    };
+  }
+
+  selectLocation = (location: VipCashLocation): void =>
+    this.updateComponent(VipCashLocationComponentState, (c) => c.withSelected(location));
+
+  override selectPaymentAccount = (account: PaymentAccount): void => {
+    this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
+    this.#resolveLocation(account);
+  };
+
+  #resolveLocation(account: PaymentAccount): void {
+    const id = locationIdOf(account);
+    this.updateComponent(VipCashLocationComponentState, (c) => c.withResolvedLocation(id));
+  }
+
+  override async selectCreatedAccount(paymentToken: string, serviceId: number) {
+    const account = await super.selectCreatedAccount(paymentToken, serviceId);
+    if (account === undefined || !this.mounted) return undefined;
+    this.#resolveLocation(account);
+    return account;
+  }
+
+  // A saved phone of another location is moved to the chosen one before the deposit.
+  protected override async prepareTransaction(): Promise<boolean> {
+    if (!(await super.prepareTransaction()) || !this.mounted) return false;
+    const account = this.state.component(PaymentAccountComponentState).selected;
+    const location = this.#location.selected;
+    const token = account?.paymentTokenObject;
+    if (account === undefined || location === undefined || token?.kind !== 'vipCash') return true;
+    if (token.locationId === location.locationId) return true;
+    const serviceId = this.item.item.tokenServiceId;
+    const updated = await this.guarded(() =>
+      this.context.repo.updatePaymentAccount({
+        serviceId,
+        paymentToken: account.paymentToken,
+        paymentTokenObject: {
+          kind: 'vipCash',
+          phone: token.phone,
+          locationId: location.locationId,
+        },
+      }),
+    );
+    if (updated === undefined || !this.mounted) return false;
+    return (await this.selectCreatedAccount(updated.paymentToken, serviceId)) !== undefined;
+  }
+}
+
 type HolderClass = new (
   context: FormHolderContext,
   item: CarouselPaymentItem,
   bucket: DepositBucket,
 ) => DepositFormNotifierBase;
 
-// The VIP-cash form keeps the base's steps until its own holder comes.
 const HOLDERS: ReadonlyMap<FormKind, HolderClass> = new Map<FormKind, HolderClass>([
   [DepositFormKinds.p2p.form, P2pDepositFormNotifier],
   [DepositFormKinds.abon.form, AbonDepositFormNotifier],
@@ -357,6 +444,7 @@ const HOLDERS: ReadonlyMap<FormKind, HolderClass> = new Map<FormKind, HolderClas
   [DepositFormKinds.visaMaster.form, VisaMasterDepositFormNotifier],
   [DepositFormKinds.emailAccount.form, EmailAccountDepositFormNotifier],
   [DepositFormKinds.airCash.form, AirCashDepositFormNotifier],
+  [DepositFormKinds.vipCash.form, VipCashDepositFormNotifier],
   [DepositFormKinds.applePayRedirect.form, ApplePayRedirectDepositFormNotifier],
 ]);
 
