@@ -84,6 +84,14 @@ export const METHOD_CATALOGUE: {
     { payment_method_id: 'deposit-visa-master-test', token_service_id: 10594, min: 1, max: 100 },
     { payment_method_id: 'deposit-p2p', token_service_id: 10596, min: 100, max: 30000 },
     { payment_method_id: 'deposit-apple-pay', token_service_id: 10623, min: 10, max: 1500 },
+    // Confirmed on the provider's page in the player's browser.
+    {
+      payment_method_id: 'deposit-google-pay',
+      token_service_id: 10640,
+      min: 20,
+      max: 2000,
+      deposit_bonus_percent: 5,
+    },
     {
       payment_method_id: 'deposit-crypto',
       token_service_id: 10134,

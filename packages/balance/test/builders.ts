@@ -3,6 +3,7 @@ import {
   type CarouselPaymentItem,
   type DepositAmountConfig,
   type PaymentItem,
+  type PaymentItemCryptoCurrency,
   PaymentItemIdentifier,
   readMethodDescription,
 } from '../src/data/catalogue.ts';
@@ -87,3 +88,21 @@ export function account(
     ...overrides,
   };
 }
+
+const network = (name: string, min: number) => ({
+  name,
+  networkText: undefined,
+  min,
+  minAmount: min,
+  tagRequired: false,
+});
+
+/** USDT on TRC20 (from 20) and ERC20 (from 50). */
+export const usdtCurrency: PaymentItemCryptoCurrency = {
+  name: 'USDT',
+  cryptoCurrencyText: undefined,
+  min: 5,
+  minAmount: 5,
+  tagRequired: false,
+  networks: [network('TRC20', 20), network('ERC20', 50)],
+};

@@ -21,6 +21,16 @@ const FLAGS = [
   'userWithdrawalLimitsEnabled',
 ] as const;
 
+/** The cashier's own parts of the "payments" group, each an object a test puts or takes away. */
+const CASHIER_PARTS = [
+  'transactionNotifications',
+  'separateDepositConfig',
+  'bonusHistory',
+  'wagerCounter',
+] as const;
+
+const PAYMENT_MODES = ['paymentMethod', 'paymentService'] as const;
+
 export class PaymentSettingsSwitchError extends Error {
   override name = 'PaymentSettingsSwitchError';
 }
@@ -33,12 +43,18 @@ export class PaymentSettingsSwitches {
   moneybox: Json | null | undefined;
   /** The caution texts in place of the edition's; null takes them away. */
   cautionMessages: Json | null | undefined;
+  /** The catalogue the cashier reads: by payment method or by payment service. */
+  paymentMode: (typeof PAYMENT_MODES)[number] | undefined;
+  /** The cashier's parts in place of the edition's; null takes one away. */
+  readonly cashierParts = new Map<string, Json | null>();
 
   reset(): void {
     this.flags.clear();
     this.globalDisable = {};
     this.moneybox = undefined;
     this.cautionMessages = undefined;
+    this.paymentMode = undefined;
+    this.cashierParts.clear();
   }
 
   /** Takes any of the flags, `globalDisable`, `moneybox` and `cautionMessages`. */
@@ -56,6 +72,13 @@ export class PaymentSettingsSwitches {
           }
           this.globalDisable[direction] = off;
         }
+      } else if (key === 'paymentMode' && (PAYMENT_MODES as readonly unknown[]).includes(value)) {
+        this.paymentMode = value as (typeof PAYMENT_MODES)[number];
+      } else if (
+        (CASHIER_PARTS as readonly string[]).includes(key) &&
+        (isObject(value) || value === null)
+      ) {
+        this.cashierParts.set(key, value);
       } else if (
         (key === 'moneybox' || key === 'cautionMessages') &&
         (isObject(value) || value === null)
@@ -63,7 +86,7 @@ export class PaymentSettingsSwitches {
         this[key] = value;
       } else {
         throw new PaymentSettingsSwitchError(
-          `"${key}" is not a payments switch (${FLAGS.join(', ')}, globalDisable, moneybox, cautionMessages).`,
+          `"${key}" is not a payments switch (${FLAGS.join(', ')}, globalDisable, moneybox, cautionMessages, paymentMode, ${CASHIER_PARTS.join(', ')}).`,
         );
       }
     }
@@ -74,7 +97,9 @@ export class PaymentSettingsSwitches {
       this.flags.size > 0 ||
       Object.keys(this.globalDisable).length > 0 ||
       this.moneybox !== undefined ||
-      this.cautionMessages !== undefined
+      this.cautionMessages !== undefined ||
+      this.paymentMode !== undefined ||
+      this.cashierParts.size > 0
     );
   }
 
@@ -88,6 +113,11 @@ export class PaymentSettingsSwitches {
     if (Object.keys(this.globalDisable).length > 0) {
       const current = isObject(payments.globalDisable) ? payments.globalDisable : {};
       payments.globalDisable = { ...current, ...this.globalDisable };
+    }
+    if (this.paymentMode !== undefined) payments.paymentMode = this.paymentMode;
+    for (const [key, value] of this.cashierParts) {
+      if (value === null) delete payments[key];
+      else payments[key] = value;
     }
     if (this.moneybox === null) delete payments.moneybox;
     else if (this.moneybox !== undefined) payments.moneybox = this.moneybox;
@@ -104,6 +134,8 @@ export class PaymentSettingsSwitches {
       globalDisable: this.globalDisable,
       moneybox: this.moneybox ?? null,
       cautionMessages: this.cautionMessages ?? null,
+      paymentMode: this.paymentMode ?? null,
+      cashier: Object.fromEntries(this.cashierParts),
     };
   }
 }

@@ -4,6 +4,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { LoginWidget } from '../../features/auth/auth_routes.tsx';
+import { HiddenBalance } from '../../features/balance/hidden_balance.tsx';
 import { useWebsiteBalanceEnabledProvider } from '../../features/native_app_features/native_app_features.ts';
 import { NotificationCenterBellWidget } from '../../features/notification_center/notification_bell.tsx';
 import { userSettingsValueProvider } from '../../features/settings/user_settings_cache.ts';
@@ -54,7 +55,7 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
       notificationBell: (
         <NotificationCenterBellWidget onOpen={() => go('notification_center_notifications')} />
       ),
-      hiddenBalance: null,
+      hiddenBalance: <HiddenBalance flavor={flavor} />,
       gamificationBadge: () => null,
     };
   }, [flavor, hideBalance, navigate, show, store]);

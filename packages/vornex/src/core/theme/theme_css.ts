@@ -8,6 +8,7 @@ import {
   kitCssVariables,
 } from '@vornex/commons_ui';
 import { writeSportsbookVariables } from '@vornex/sportsbook_ui/theme';
+import { writeBalanceVariables } from '../../features/balance/balance_theme.ts';
 import { writeMessagesVariables } from '../../features/notification_center/messages_theme.ts';
 import { writeNotificationCenterVariables } from '../../features/notification_center/notification_center_theme.ts';
 import { writeShellVariables } from './shell_css.ts';
@@ -43,6 +44,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   writeMessagesVariables(variables, theme);
   writeCasinoVariables(variables, theme);
   writeSportsbookVariables(variables, theme);
+  writeBalanceVariables(variables, theme);
   return variables;
 }
 

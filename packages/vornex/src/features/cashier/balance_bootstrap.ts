@@ -7,6 +7,7 @@ import {
   balanceRedirectsAnalyzerProvider,
   balanceWebViewOpener,
   openBalanceWebView,
+  startBalanceCashier,
   type WebViewRequest,
 } from '@vornex/balance';
 import {
@@ -95,9 +96,15 @@ export function bootstrapBalance(store: Store, http: HttpClient): () => void {
     apiUrl: store.get(environmentConfigBootstrappableProvider).apiURL,
     flavor: currentFlavor,
   });
+  const stopCashier = startBalanceCashier(store, {
+    repo: balance.repo,
+    store,
+    flavor: currentFlavor,
+  });
   const present = buildPaymentsWebViewPresenter(store);
   store.set(paymentsWebViewPresenterProvider, () => present);
   return () => {
+    stopCashier();
     if (store.get(balanceModuleProvider) === balance) store.set(balanceModuleProvider, undefined);
     if (store.get(paymentsWebViewPresenterProvider) === present) {
       store.set(paymentsWebViewPresenterProvider, undefined);

@@ -2,14 +2,25 @@ import { type Flavor, flavorProvider } from '@vornex/common';
 import { useAtomValue } from 'jotai';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import type { BalanceWebViewArgs } from '../../core/navigation/popup_extras.ts';
+import { BalanceInterceptorPage, ComponentBalancePage } from '../balance/balance_page.tsx';
 import { BalanceBonusCarousel } from '../bonuses/balance_bonus_carousel.tsx';
 
 // The editions whose deposit tab offers a bonus with the deposit.
 const DEPOSIT_BONUS_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'keln']);
 
+// The editions of the component cashier; the others keep the legacy one.
+const COMPONENT_CASHIER_EDITIONS: ReadonlySet<Flavor> = new Set(['tirsa', 'dranu', 'pemba']);
+
 /** The cashier: deposit and withdrawal with their histories. */
 export function BalancePage() {
   const flavor = useAtomValue(flavorProvider);
+  if (COMPONENT_CASHIER_EDITIONS.has(flavor)) {
+    return (
+      <BalanceInterceptorPage>
+        <ComponentBalancePage />
+      </BalanceInterceptorPage>
+    );
+  }
   return (
     <SectionPage page="balance" testId="balance-page">
       {DEPOSIT_BONUS_EDITIONS.has(flavor) ? <BalanceBonusCarousel /> : null}

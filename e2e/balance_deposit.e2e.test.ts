@@ -1,0 +1,126 @@
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { axeFindings } from './fixtures/axe.ts';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { appBarBalance, submitLogin, where } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// A Tirsa newcomer deposits by Google Pay on the balance page: opened from the menu, the
+// minimum refused, a deposit credited and its result, "bets" into the live lobby, and a freeze
+// pushed by the back end replacing the methods with its gate while the page stays open.
+
+const SLOW = { timeout: 30_000 } as const;
+const NEWCOMER = { login: 'tomas.novak@example.com', password: 'Newcomer-Pass-2' } as const;
+const NEWCOMER_ID = 1002;
+const shots =
+  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/balance_deposit');
+
+const stack = editionStack('tirsa');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await stack.control('/reset');
+  // Google Pay is a payment method: Tirsa reads that catalogue once switched to it.
+  await stack.control('/tavlo/payments', { paymentMode: 'paymentMethod' });
+});
+
+/** Signs the newcomer in on the menu and sets aside the verification reminder that greets them. */
+async function signInNewcomer(page: Page): Promise<void> {
+  await page.goto(new URL('/menu', stack.appUrl).href);
+  await submitLogin(page, NEWCOMER);
+  await page.getByTestId('menu-signed-in').waitFor(SLOW);
+  const reminder = page.locator('.vx-sheet-barrier');
+  const shown = await reminder
+    .waitFor({ timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) {
+    await page.keyboard.press('Escape');
+    await reminder.waitFor({ state: 'detached', ...SLOW });
+  }
+}
+
+async function openBalance(page: Page): Promise<void> {
+  await page.getByTestId('menu-entry-balance').click();
+  await page.getByTestId('balance-page').waitFor(SLOW);
+  await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
+}
+
+describe('a Google Pay deposit on the balance page in Tirsa', () => {
+  it('refuses the minimum, credits a deposit, shows its result and leads to the live lobby', async () => {
+    const { context, page } = await openPhonePage(browser, 'light');
+    try {
+      await signInNewcomer(page);
+      await openBalance(page);
+      const before = await appBarBalance(page, 'balance-page');
+      const tabs = page.getByTestId('balance-tabs');
+      await expect.poll(() => tabs.innerText(), SLOW).toMatch(/deposit/i);
+
+      await page.locator('[data-method="method:deposit-google-pay"]').click();
+      await expect
+        .poll(() => page.getByTestId('balance-carousel-title').innerText(), SLOW)
+        .toContain('Google Pay');
+      const amount = page.getByTestId('balance-amount-input');
+      await amount.fill('5');
+      await amount.blur();
+      await expect
+        .poll(() => page.getByTestId('balance-amount').innerText(), SLOW)
+        .toContain('The least you can deposit is 20 EUR');
+      const button = page.getByTestId('balance-transaction-button');
+      await expect.poll(() => button.isDisabled(), SLOW).toBe(true);
+      expect(await axeFindings(page)).toEqual([]);
+      await page.screenshot({ path: `${shots}/tirsa-minimum.png`, animations: 'disabled' });
+
+      await amount.fill('50');
+      await stack.control('/cashier/next-deposit', { reply: 'instant' });
+      const deposits = page.waitForResponse((r) =>
+        r.url().includes('/service/payments/v2/deposit'),
+      );
+      await button.click();
+      await deposits;
+      await page.locator('[data-testid="deposit-result"][data-result="success"]').waitFor(SLOW);
+      await expect
+        .poll(() => appBarBalance(page, 'balance-page'), SLOW)
+        .toBeCloseTo(before + 50, 2);
+      await expect
+        .poll(
+          async () => ((await stack.controlGet('/cashier/operations')) as unknown[]).length,
+          SLOW,
+        )
+        .toBe(1);
+      await page.screenshot({ path: `${shots}/tirsa-success.png`, animations: 'disabled' });
+
+      await page.getByTestId('deposit-result-bets').click();
+      await expect.poll(() => where(page), SLOW).toBe('/live');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the freeze gate as soon as the back end pushes the frozen status', async () => {
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await signInNewcomer(page);
+      await openBalance(page);
+      await page.getByTestId('balance-carousel').waitFor(SLOW);
+      await stack.control('/user-events/statuses', {
+        player_id: NEWCOMER_ID,
+        statuses: [{ alias: 'FREEZE', shift: 21, value: true }],
+      });
+      await page.getByTestId('deposit-gate-freeze').waitFor(SLOW);
+      await expect.poll(() => page.getByTestId('balance-carousel').count(), SLOW).toBe(0);
+      await page.screenshot({ path: `${shots}/tirsa-freeze-dark.png`, animations: 'disabled' });
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,464 @@
+import type { AsyncValue, PhoneFormat } from '@vornex/common';
+import type { Store } from 'jotai';
+import type {
+  CarouselPaymentItem,
+  PaymentItemCryptoCurrency,
+  PaymentItemCryptoCurrencyNetwork,
+} from '../data/catalogue.ts';
+import type { PaymentAccountCreationRequest, VipCashLocation } from '../data/lookups.ts';
+import type { BankCard, PaymentAccount } from '../domain/accounts.ts';
+import {
+  type AccountModeComponentMode,
+  AccountModeComponentState,
+  PaymentAccountComponentState,
+  VipCashLocationComponentState,
+} from '../domain/components/account_components.ts';
+import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
+import { VisaMasterDepositCardComponentState } from '../domain/components/card_components.ts';
+import {
+  CryptoAddressComponentState,
+  CryptocurrencyComponentState,
+  CryptoNetworkComponentState,
+} from '../domain/components/crypto_components.ts';
+import { NewPhoneComponentState } from '../domain/components/phone_component.ts';
+import {
+  AbonVoucherComponentState,
+  NewEmailComponentState,
+  TermsComponentState,
+} from '../domain/components/text_components.ts';
+import type { Resource } from '../state/resource.ts';
+import {
+  cryptoDepositAddressProvider,
+  depositAccountsProvider,
+  phoneCheckProvider,
+  visaMasterCardsProvider,
+  withdrawalAccountsProvider,
+} from '../state/resources.ts';
+import {
+  CryptoDepositBucket,
+  CryptoRedirectDepositBucket,
+  type DepositBucket,
+  DepositBucketsRegistry,
+  DepositFormKinds,
+  type FormKind,
+} from './buckets.ts';
+import { DepositFormNotifierBase, type FormHolderContext } from './form_holder.ts';
+import { type BalanceFormResult, BalanceToast } from './form_state.ts';
+
+/** A deposit holder with the base's operations alone. */
+export class PlainDepositFormNotifier extends DepositFormNotifierBase {
+  constructor(context: FormHolderContext, item: CarouselPaymentItem, bucket: DepositBucket) {
+    super(context, item, bucket);
+  }
+}
+
+export class GooglePayDepositFormNotifier extends PlainDepositFormNotifier {}
+export class P2pDepositFormNotifier extends PlainDepositFormNotifier {}
+export class RevolutDepositFormNotifier extends PlainDepositFormNotifier {}
+export class ZirerePayDepositFormNotifier extends PlainDepositFormNotifier {}
+export class ApplePayRedirectDepositFormNotifier extends PlainDepositFormNotifier {}
+export class CashdeskDepositFormNotifier extends PlainDepositFormNotifier {}
+
+export class AbonDepositFormNotifier extends PlainDepositFormNotifier {
+  setVoucher = (text: string): void =>
+    this.updateComponent(AbonVoucherComponentState, (c) => c.withValue(text));
+
+  setTermsAccepted = (accepted: boolean): void =>
+    this.updateComponent(TermsComponentState, (c) => c.withValue(accepted));
+}
+
+export class VisaMasterDepositFormNotifier extends PlainDepositFormNotifier {
+  selectCard = (card: BankCard): void =>
+    this.updateComponent(VisaMasterDepositCardComponentState, (c) => c.withSelected(card));
+
+  setCardCvv = (cvv: string): void =>
+    this.updateComponent(VisaMasterDepositCardComponentState, (c) => c.withCvv(cvv));
+
+  markCardCvvBlurred = (): void =>
+    this.updateComponent(VisaMasterDepositCardComponentState, (c) => c.markCvvBlurred());
+
+  /** Deletes a card the player confirmed; the card lists of both directions load again. */
+  deleteCard = async (card: BankCard): Promise<void> => {
+    const deleted = await this.guarded(async () => {
+      await this.context.repo.deleteBankCard(card);
+      return true;
+    });
+    if (deleted !== true || !this.mounted) return;
+    this.setToast('txt_balance_deposit_visa_master_delete_card_success', 'success');
+    this.context.store.set(visaMasterCardsProvider.invalidateAll);
+  };
+
+  // The code goes to the cache for the chosen card only, before the deposit names that card.
+  protected override async prepareTransaction(): Promise<boolean> {
+    const component = this.state.component(VisaMasterDepositCardComponentState);
+    const card = component.selected;
+    if (card === undefined) return true;
+    const cached = await this.guarded(async () => {
+      await this.context.repo.cacheBankCardCvv({ cvv: component.cvv, cardHash: card.cardHash });
+      return true;
+    });
+    return cached === true;
+  }
+}
+
+/** The currency and network choice both crypto deposit forms share. */
+abstract class CryptoFormNotifier<B extends DepositBucket> extends DepositFormNotifierBase {
+  override get bucket(): B {
+    return super.bucket as B;
+  }
+
+  protected abstract onCryptoSelectionChanged(
+    network: PaymentItemCryptoCurrencyNetwork | undefined,
+  ): void;
+
+  selectCurrency = (currency: PaymentItemCryptoCurrency): void => {
+    if (this.state.component(CryptocurrencyComponentState).selected?.name === currency.name) return;
+    const networks = currency.networks ?? [];
+    const network = networks[0];
+    const components = this.state.components.map((c) => {
+      if (c instanceof CryptocurrencyComponentState) return c.withSelected(currency);
+      if (c instanceof CryptoNetworkComponentState) {
+        return new CryptoNetworkComponentState(networks, network);
+      }
+      return c;
+    });
+    this.setState(this.state.copyWith({ components }));
+    this.onCryptoSelectionChanged(network);
+  };
+
+  selectNetwork = (network: PaymentItemCryptoCurrencyNetwork): void => {
+    if (this.state.component(CryptoNetworkComponentState).selected === network) return;
+    this.updateComponent(CryptoNetworkComponentState, (c) => c.withSelected(network));
+    this.onCryptoSelectionChanged(network);
+  };
+}
+
+export class CryptoRedirectDepositFormNotifier extends CryptoFormNotifier<CryptoRedirectDepositBucket> {
+  constructor(context: FormHolderContext, item: CarouselPaymentItem) {
+    super(context, item, new CryptoRedirectDepositBucket(item, undefined));
+  }
+
+  protected onCryptoSelectionChanged(network: PaymentItemCryptoCurrencyNetwork | undefined): void {
+    const limits = this.bucket.limitsFor(network);
+    this.updateComponent(DepositAmountComponentState, (c) => c.withLimits(limits));
+  }
+}
+
+/** The address-based crypto deposit: it loads where to send coins for the chosen pair. */
+export class CryptoDepositFormNotifier extends CryptoFormNotifier<CryptoDepositBucket> {
+  constructor(context: FormHolderContext, item: CarouselPaymentItem) {
+    super(context, item, new CryptoDepositBucket(item, undefined));
+    const currency = this.state.components.find((c) => c instanceof CryptocurrencyComponentState);
+    const network = this.state.components.find((c) => c instanceof CryptoNetworkComponentState);
+    if (currency?.selected !== undefined && network?.selected !== undefined) {
+      void this.#loadAddress(currency.selected, network.selected);
+    }
+  }
+
+  protected onCryptoSelectionChanged(network: PaymentItemCryptoCurrencyNetwork | undefined): void {
+    this.updateComponent(CryptoAddressComponentState, () => new CryptoAddressComponentState());
+    const currency = this.state.component(CryptocurrencyComponentState).selected;
+    if (network !== undefined && currency !== undefined) void this.#loadAddress(currency, network);
+  }
+
+  async #loadAddress(
+    currency: PaymentItemCryptoCurrency,
+    network: PaymentItemCryptoCurrencyNetwork,
+  ): Promise<void> {
+    const request = {
+      serviceId: this.item.item.tokenServiceId,
+      currency: currency.name,
+      network: network.name,
+    };
+    const address = await this.guarded(() =>
+      readResource(this.context.store, cryptoDepositAddressProvider(request)),
+    );
+    if (!this.mounted) return;
+    // An answer for a choice the player has left is dropped: the later choice loads its own.
+    const current =
+      this.state.component(CryptoNetworkComponentState).selected === network &&
+      this.state.component(CryptocurrencyComponentState).selected?.name === currency.name;
+    if (!current) return;
+    this.updateComponent(CryptoAddressComponentState, (c) => c.withAddress(address));
+  }
+}
+
+/** A resource's value once it has loaded, watched meanwhile; a failed load rejects. */
+function readResource<T>(store: Store, resource: Resource<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let stop: (() => void) | undefined;
+    let done = false;
+    const settle = () => {
+      const value: AsyncValue<T> = store.get(resource);
+      if (done || value.state === 'loading') return;
+      done = true;
+      stop?.();
+      if (value.state === 'data') resolve(value.value);
+      else reject(value.error);
+    };
+    stop = store.sub(resource, settle);
+    settle();
+  });
+}
+
+/**
+ * A deposit to a saved payment account, or to one the player enters: that one is created while
+ * the submission prepares, then chosen, so the deposit always names a saved account.
+ */
+export abstract class TokenAccountDepositFormNotifier extends PlainDepositFormNotifier {
+  /** The account to create from the form, or none when a saved one is to be used. */
+  abstract get newAccountDraft(): PaymentAccountCreationRequest | undefined;
+  abstract clearNewAccountDraft(): void;
+
+  get #accounts(): Resource<PaymentAccount[]> {
+    return depositAccountsProvider(this.item.item.tokenServiceId);
+  }
+
+  setAccountMode = (mode: AccountModeComponentMode): void =>
+    this.updateComponent(AccountModeComponentState, (c) => c.withMode(mode));
+
+  selectPaymentAccount = (account: PaymentAccount): void =>
+    this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
+
+  protected override async prepareTransaction(): Promise<boolean> {
+    const { store, repo } = this.context;
+    // A new account is drafted only over a loaded list: one in error is read again first.
+    if (store.get(this.#accounts).state !== 'data') {
+      if (store.get(this.#accounts).state === 'error')
+        store.set(this.#accounts, { type: 'refresh' });
+      const accounts = await this.guarded(() => readResource(store, this.#accounts));
+      if (accounts === undefined || !this.mounted) return false;
+      // Saved accounts turned up: the player picks among them rather than adding another.
+      if (accounts.length > 0) return false;
+    }
+    const draft = this.newAccountDraft;
+    if (draft === undefined) return true;
+    const token = await this.guarded(() => repo.createPaymentAccount(draft));
+    if (token === undefined || !this.mounted) return false;
+    return (await this.selectCreatedAccount(token, draft.serviceId)) !== undefined;
+  }
+
+  /** Reads the saved accounts again and chooses the one of `paymentToken`. */
+  async selectCreatedAccount(
+    paymentToken: string,
+    serviceId: number,
+  ): Promise<PaymentAccount | undefined> {
+    const { store } = this.context;
+    store.set(depositAccountsProvider(serviceId), { type: 'invalidate' });
+    store.set(withdrawalAccountsProvider(serviceId), { type: 'invalidate' });
+    const accounts = await this.guarded(() =>
+      readResource(store, depositAccountsProvider(serviceId)),
+    );
+    if (accounts === undefined || !this.mounted) return undefined;
+    const account = accounts.find((a) => a.paymentToken === paymentToken);
+    if (account === undefined) {
+      this.toastErrorKey('txt_balance_created_token_not_found');
+      return undefined;
+    }
+    this.clearNewAccountDraft();
+    this.selectPaymentAccount(account);
+    this.setAccountMode('existing');
+    return account;
+  }
+
+  /** The draft of the entered value under the item's token type, else under `fallbackKey`. */
+  protected draftOf(fallbackKey: string, value: string): PaymentAccountCreationRequest | undefined {
+    const mode = this.state.components.find((c) => c instanceof AccountModeComponentState);
+    if (mode === undefined) return undefined;
+    if (mode.accountsCount >= 1 && mode.mode !== 'add') return undefined;
+    return {
+      serviceId: this.state.component(PaymentAccountComponentState).tokenServiceId,
+      dataKey: this.item.item.token?.type ?? fallbackKey,
+      dataValue: value,
+    };
+  }
+}
+
+export class EmailAccountDepositFormNotifier extends TokenAccountDepositFormNotifier {
+  setNewEmail = (text: string): void =>
+    this.updateComponent(NewEmailComponentState, (c) => c.withValue(text));
+
+  get newAccountDraft() {
+    return this.draftOf('email', this.state.component(NewEmailComponentState).value);
+  }
+
+  clearNewAccountDraft(): void {
+    this.updateComponent(NewEmailComponentState, () => new NewEmailComponentState());
+  }
+}
+
+// A typed number waits this long for the next keystroke before the server is asked about it.
+const PHONE_CHECK_DELAY_MS = 300;
+
+/** A deposit to a phone wallet: the entered number is checked at the server as it is typed. */
+abstract class PhoneAccountDepositFormNotifier extends TokenAccountDepositFormNotifier {
+  protected get phone(): NewPhoneComponentState {
+    return this.state.component(NewPhoneComponentState);
+  }
+
+  clearNewAccountDraft(): void {
+    this.updateComponent(NewPhoneComponentState, (c) => c.cleared());
+  }
+
+  setPhoneDialCode = (dialCode: string, format: PhoneFormat): void =>
+    this.updateComponent(NewPhoneComponentState, (c) => c.withDialCode(dialCode, format));
+
+  setNewPhone = (value: string): void => {
+    this.updateComponent(NewPhoneComponentState, (c) => c.withValue(value));
+    if (this.phone.format.name !== 'UnknownPhoneFormat')
+      this.#checkIfInProgress(PHONE_CHECK_DELAY_MS);
+  };
+
+  markNewPhoneBlurred = (): void => {
+    this.updateComponent(NewPhoneComponentState, (c) => c.markBlurred());
+    this.#checkIfInProgress(0);
+  };
+
+  #checkIfInProgress(delay: number): void {
+    if (this.phone.remoteValidation.kind !== 'inProgress') return;
+    void this.#checkPhone(this.phone.fullNumber, delay);
+  }
+
+  async #checkPhone(number: string, delay: number): Promise<void> {
+    await new Promise((done) => setTimeout(done, delay));
+    if (!this.mounted) return;
+    // The player typed on, or the number is settled already: a later check has it.
+    if (this.phone.fullNumber !== number || this.phone.remoteValidation.kind !== 'inProgress') {
+      return;
+    }
+    let error: string | undefined;
+    try {
+      error = await readResource(this.context.store, phoneCheckProvider(number));
+    } catch (failure) {
+      // A check that could not be made stays accepted: the server checks again on creation.
+      if (!(failure instanceof Error)) throw failure;
+    }
+    if (!this.mounted) return;
+    this.updateComponent(NewPhoneComponentState, (c) => c.withRemoteValidation(error, number));
+  }
+}
+
+export class AirCashDepositFormNotifier extends PhoneAccountDepositFormNotifier {
+  get newAccountDraft() {
+    return this.draftOf('phone', this.phone.fullNumber);
+  }
+}
+
+const locationIdOf = (account: PaymentAccount): number | undefined =>
+  account.paymentTokenObject?.kind === 'vipCash'
+    ? account.paymentTokenObject.locationId
+    : undefined;
+
+/** A cash deposit at a location: the phone's account follows the location the player chose. */
+export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier {
+  get #location(): VipCashLocationComponentState {
+    return this.state.component(VipCashLocationComponentState);
+  }
+
+  override get completedToastKey() {
+    return 'txt_balance_result_payment_vip_cash';
+  }
+  override get pendingToastKey() {
+    return 'txt_balance_result_payment_vip_cash';
+  }
+
+  override toastFor(result: BalanceFormResult): BalanceToast {
+    return result === 'pending'
+      ? BalanceToast.of(this.pendingToastKey, 'success')
+      : super.toastFor(result);
+  }
+
+  /** Only a player without saved phones enters one, at a chosen location. */
+  get newAccountDraft(): PaymentAccountCreationRequest | undefined {
+    const mode = this.state.components.find((c) => c instanceof AccountModeComponentState);
+    const location = this.#location.selected;
+    if (mode === undefined || mode.accountsCount !== 0 || location === undefined) return undefined;
+    return {
+      serviceId: this.item.item.tokenServiceId,
+      paymentTokenObject: {
+        kind: 'vipCash',
+        phone: this.phone.fullNumber,
+        locationId: location.locationId,
+      },
+    };
+  }
+
+  selectLocation = (location: VipCashLocation): void =>
+    this.updateComponent(VipCashLocationComponentState, (c) => c.withSelected(location));
+
+  override selectPaymentAccount = (account: PaymentAccount): void => {
+    this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
+    this.#resolveLocation(account);
+  };
+
+  #resolveLocation(account: PaymentAccount): void {
+    const id = locationIdOf(account);
+    this.updateComponent(VipCashLocationComponentState, (c) => c.withResolvedLocation(id));
+  }
+
+  override async selectCreatedAccount(paymentToken: string, serviceId: number) {
+    const account = await super.selectCreatedAccount(paymentToken, serviceId);
+    if (account === undefined || !this.mounted) return undefined;
+    this.#resolveLocation(account);
+    return account;
+  }
+
+  // A saved phone of another location is moved to the chosen one before the deposit.
+  protected override async prepareTransaction(): Promise<boolean> {
+    if (!(await super.prepareTransaction()) || !this.mounted) return false;
+    const account = this.state.component(PaymentAccountComponentState).selected;
+    const location = this.#location.selected;
+    const token = account?.paymentTokenObject;
+    if (account === undefined || location === undefined || token?.kind !== 'vipCash') return true;
+    if (token.locationId === location.locationId) return true;
+    const serviceId = this.item.item.tokenServiceId;
+    const updated = await this.guarded(() =>
+      this.context.repo.updatePaymentAccount({
+        serviceId,
+        paymentToken: account.paymentToken,
+        paymentTokenObject: {
+          kind: 'vipCash',
+          phone: token.phone,
+          locationId: location.locationId,
+        },
+      }),
+    );
+    if (updated === undefined || !this.mounted) return false;
+    return (await this.selectCreatedAccount(updated.paymentToken, serviceId)) !== undefined;
+  }
+}
+
+type HolderClass = new (
+  context: FormHolderContext,
+  item: CarouselPaymentItem,
+  bucket: DepositBucket,
+) => DepositFormNotifierBase;
+
+const HOLDERS: ReadonlyMap<FormKind, HolderClass> = new Map<FormKind, HolderClass>([
+  [DepositFormKinds.p2p.form, P2pDepositFormNotifier],
+  [DepositFormKinds.abon.form, AbonDepositFormNotifier],
+  [DepositFormKinds.revolut.form, RevolutDepositFormNotifier],
+  [DepositFormKinds.cashdesk.form, CashdeskDepositFormNotifier],
+  [DepositFormKinds.zirerePay.form, ZirerePayDepositFormNotifier],
+  [DepositFormKinds.googlePay.form, GooglePayDepositFormNotifier],
+  [DepositFormKinds.visaMaster.form, VisaMasterDepositFormNotifier],
+  [DepositFormKinds.emailAccount.form, EmailAccountDepositFormNotifier],
+  [DepositFormKinds.airCash.form, AirCashDepositFormNotifier],
+  [DepositFormKinds.vipCash.form, VipCashDepositFormNotifier],
+  [DepositFormKinds.applePayRedirect.form, ApplePayRedirectDepositFormNotifier],
+]);
+
+/** The holder of an item's deposit form, of the class its registry entry names. */
+export function createDepositHolder(
+  context: FormHolderContext,
+  item: CarouselPaymentItem,
+): DepositFormNotifierBase {
+  const entry = DepositBucketsRegistry.entryFor(item);
+  // The crypto holders make their buckets themselves.
+  if (entry === DepositFormKinds.cryptoRedirect) {
+    return new CryptoRedirectDepositFormNotifier(context, item);
+  }
+  if (entry === DepositFormKinds.crypto) return new CryptoDepositFormNotifier(context, item);
+  const Holder = HOLDERS.get(entry.form) ?? PlainDepositFormNotifier;
+  return new Holder(context, item, DepositBucketsRegistry.bucketFor(item, context.flavor));
+}

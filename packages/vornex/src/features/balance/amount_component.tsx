@@ -1,0 +1,182 @@
+import type { BalanceMarket, DepositAmountComponentState } from '@vornex/balance';
+import { shortAmount } from '@vornex/common';
+import {
+  AmountFormatter,
+  TextFieldController,
+  TextInput,
+  type TranslateOptions,
+  useTranslate,
+} from '@vornex/commons_ui';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
+
+/** Where an amount field shows its limits. */
+export type AmountLimitsDisplayStrategy = 'hint' | 'placeholder' | 'bothHintPlaceholder';
+
+type Translate = (key: string, options?: TranslateOptions) => string;
+
+export interface AmountTexts {
+  readonly title: string;
+  readonly placeholder: string;
+  readonly hint: string | undefined;
+  readonly error: string | undefined;
+}
+
+const percentText = (percent: number) =>
+  Number.isInteger(percent) ? String(percent) : String(percent);
+
+/** The texts of a deposit amount field, by the market's rules. */
+export function depositAmountTexts(
+  t: Translate,
+  component: DepositAmountComponentState,
+  market: BalanceMarket,
+  currencyLabel: string,
+  strategy: AmountLimitsDisplayStrategy,
+): AmountTexts {
+  const { min, max } = component.limits;
+  const named = { currency: currencyLabel, min: shortAmount(min), max: shortAmount(max) };
+  const error = component.isPure ? undefined : component.error;
+  const errorText =
+    error === 'empty'
+      ? t('txt_required_field')
+      : error === 'belowMin'
+        ? t('txt_balance_deposit_amount_min_limit_error', { namedArgs: named })
+        : error === 'aboveMax'
+          ? t('txt_balance_deposit_amount_max_limit_error', { namedArgs: named })
+          : undefined;
+  const placeholder =
+    strategy === 'hint'
+      ? t('txt_balance_deposit_amount_placeholder')
+      : t('txt_balance_deposit_amount_limits_placeholder', { namedArgs: named });
+  const limitsHint =
+    strategy === 'placeholder'
+      ? undefined
+      : t(
+          market === 'ua' ? 'txt_balance_deposit_amount_limits' : 'txt_balance_deposit_amount_hint',
+          {
+            namedArgs: named,
+          },
+        );
+  const { value, bonusPercent } = component;
+  const bonusHint =
+    value !== undefined && bonusPercent !== undefined && value >= min && value <= max
+      ? t('txt_balance_deposit_amount_bonus_hint', {
+          namedArgs: {
+            ...named,
+            percent: percentText(bonusPercent),
+            amount: shortAmount(value + (value * bonusPercent) / 100),
+          },
+        })
+      : undefined;
+  const hint = [bonusHint, limitsHint].filter((x) => x !== undefined).join('\n');
+  return {
+    title: t('txt_balance_deposit_amount_title'),
+    placeholder,
+    hint: hint === '' ? undefined : hint,
+    error: errorText,
+  };
+}
+
+const textOf = (value: number | undefined) => (value === undefined ? '' : shortAmount(value));
+
+function parse(text: string): number | undefined {
+  if (text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** What a preset adds to the field's text: presets add, they never replace. */
+export function presetSum(text: string, preset: number): number {
+  return (parse(text) ?? 0) + preset;
+}
+
+interface AmountComponentWidgetProps {
+  readonly texts: AmountTexts;
+  readonly value: number | undefined;
+  readonly presets: readonly number[];
+  readonly onChanged: (value: number | undefined) => void;
+  readonly onBlur: () => void;
+}
+
+/** The editable amount with its presets; the player's typing is never overwritten. */
+function AmountComponentWidget({
+  texts,
+  value,
+  presets,
+  onChanged,
+  onBlur,
+}: AmountComponentWidgetProps) {
+  const [controller] = useState(() => new TextFieldController(textOf(value)));
+  const input = useRef<HTMLInputElement | null>(null);
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    if (input.current !== null && input.current === document.activeElement) return;
+    if (parse(controller.text) !== value) controller.text = textOf(value);
+  }, [controller, value]);
+  return (
+    <div className="vx-balance-amount" data-testid="balance-amount">
+      <TextInput
+        ref={input}
+        controller={controller}
+        label={texts.title}
+        hintText={texts.placeholder}
+        {...(texts.hint === undefined ? {} : { helperText: texts.hint })}
+        {...(texts.error === undefined ? {} : { errorText: texts.error })}
+        inputMode="numeric"
+        inputFormatters={[AmountFormatter]}
+        testId="balance-amount-input"
+        onChanged={(text) => onChanged(parse(text))}
+        onBlur={onBlur}
+      />
+      {presets.length === 0 ? null : (
+        <div className="vx-balance-amount__presets">
+          {presets.map((preset) => (
+            <button
+              key={preset}
+              type="button"
+              className="vx-balance-amount__preset vx-focus"
+              data-testid="balance-amount-preset"
+              onClick={() => {
+                const sum = presetSum(controller.text, preset);
+                controller.text = textOf(sum);
+                onChanged(sum);
+              }}
+            >
+              +{shortAmount(preset)}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function DepositAmountComponentWidget({
+  component,
+  currency,
+  market,
+  strategy,
+  onChanged,
+  onBlur,
+}: {
+  readonly component: DepositAmountComponentState;
+  readonly currency: string;
+  readonly market: BalanceMarket;
+  readonly strategy: AmountLimitsDisplayStrategy;
+  readonly onChanged: (value: number | undefined) => void;
+  readonly onBlur: () => void;
+}) {
+  const t = useTranslate();
+  const symbols = useAtomValue(currencySymbolsProvider);
+  const label = market === 'ua' ? symbols.resolve(currency) : currency;
+  return (
+    <AmountComponentWidget
+      texts={depositAmountTexts(t, component, market, label, strategy)}
+      value={component.value}
+      presets={component.presets}
+      onChanged={onChanged}
+      onBlur={onBlur}
+    />
+  );
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { PaymentSettingsSwitches } from './payment_settings.ts';
+
+const settings = {
+  otherSettings: {
+    payments: { paymentMode: 'paymentService', bonusHistory: { enabled: false } },
+    redirects: {},
+  },
+};
+const payments = (switches: PaymentSettingsSwitches) =>
+  (switches.applySettings(settings).otherSettings as { payments: Record<string, unknown> })
+    .payments;
+
+describe('the cashier switches of the payments control', () => {
+  it('choose the catalogue and put or take away the cashier parts, until a reset', () => {
+    const switches = new PaymentSettingsSwitches();
+    switches.set({
+      paymentMode: 'paymentMethod',
+      transactionNotifications: {
+        enabled: true,
+        notificationDuration: 5,
+        pendingNotificationDelay: 3,
+      },
+      bonusHistory: null,
+    });
+    expect(payments(switches)).toEqual({
+      paymentMode: 'paymentMethod',
+      transactionNotifications: {
+        enabled: true,
+        notificationDuration: 5,
+        pendingNotificationDelay: 3,
+      },
+    });
+    // The edition's own settings are left as they were.
+    expect(settings.otherSettings.payments.paymentMode).toBe('paymentService');
+    switches.reset();
+    expect(payments(switches)).toEqual(settings.otherSettings.payments);
+  });
+
+  it.each([[{ paymentMode: 'cards' }], [{ separateDepositConfig: true }], [{ somethingElse: {} }]])(
+    'refuse %o',
+    (body) => {
+      expect(() => new PaymentSettingsSwitches().set(body)).toThrow('is not a payments switch');
+    },
+  );
+});
