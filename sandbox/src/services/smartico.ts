@@ -310,7 +310,7 @@ function gamificationPage(query: Record<string, string | undefined>): string {
 <div class="bar" aria-hidden="true"><span></span></div><span class="muted">840 of 1,350 points to Gold</span></section>
 <section class="card"><strong>Missions</strong><span class="muted">Place three bets this week to earn 150 points.</span>
 <div class="row">
-<button data-bcid="4" data-testid="smartico-deep-link" data-message="${message({ bcid: 4, dp: '/promo&target=_blank' })}">See the promotions</button>
+<button data-bcid="4" data-testid="smartico-deep-link" data-message="${message({ bcid: 4, dp: '/casino&target=_blank' })}">Top up to play the mission</button>
 <button data-bcid="8" class="secondary" data-message="${message({ bcid: 8, ext_game_id: 'sandbox-slot' })}">Play the mission's game</button>
 </div></section>
 <section class="card"><strong>Store</strong><span class="muted">Spend points on free spins.</span>
@@ -328,14 +328,16 @@ function engagementPage(query: Record<string, string | undefined>): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Reward</title><style>${PAGE_STYLE}
-body { background: transparent; min-height: 0; }
+/* Transparent over the app: the frame and this page share one colour scheme. */
+:root { color-scheme: normal; }
+body { background: transparent; min-height: 100vh; display: flex; flex-direction: column; justify-content: flex-end; }
 .popup { margin: 16px; border-radius: 18px; padding: 20px; background: #1b2240; color: #f4f6ff; display: grid; gap: 12px; }
 </style></head>
 <body><section class="popup" data-testid="smartico-popup-page" data-player="${userId}">
 <h1 data-testid="smartico-popup-title">…</h1><p data-testid="smartico-popup-text" class="muted"></p>
 <div class="row">
-<button data-bcid="4" data-testid="smartico-popup-ok" data-message="${message({ bcid: 4, dp: 'dp:ok' })}">OK</button>
-<button data-bcid="4" class="secondary" data-testid="smartico-popup-go" data-message="${message({ bcid: 4, dp: '/promo' })}">See the promotions</button>
+<button data-bcid="4" data-testid="smartico-popup-ok" data-message="${message({ bcid: 4, dp: 'dp:close' })}">OK</button>
+<button data-bcid="4" class="secondary" data-testid="smartico-popup-go" data-message="${message({ bcid: 4, dp: '/balance' })}">Top up</button>
 <button data-bcid="6" class="secondary" data-testid="smartico-popup-claim" data-message="${message({ bcid: 6, cid: 162, claimed: true })}">Claim</button>
 <button data-bcid="2" class="secondary" data-testid="smartico-popup-close" data-message="${message({ bcid: 2 })}">Close</button>
 </div></section>
