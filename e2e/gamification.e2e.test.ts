@@ -16,6 +16,8 @@ interface StandInState {
   readonly checkRequests: number;
 }
 
+const path = (of: Page): Promise<string> => of.evaluate(() => location.pathname);
+
 const standIn = () => controlGet('/smartico/state') as Promise<StandInState>;
 
 let browser: Browser;
@@ -77,8 +79,10 @@ describe('the gamification page', () => {
       )
       .toBe(true);
 
+    // The link's "&target=_blank" is dropped, and the page gives way to the casino.
     await frame.getByTestId('smartico-deep-link').click();
-    await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
+    await expect.poll(() => path(page), SLOW).toBe('/games/casino');
+    await page.getByTestId('smartico-page').waitFor({ state: 'hidden', ...SLOW });
   });
 
   it('shows the error page for a player over the loss limit, with the way to the loss tab', async () => {
@@ -109,15 +113,14 @@ describe('the service popups', () => {
     await page.getByTestId('smartico-popup').waitFor({ state: 'detached', ...SLOW });
   });
 
-  it('holds a popup on the game page and shows it once the player leaves', async () => {
-    await page.goto(new URL('/menu', appUrl()).href);
-    await page.getByTestId('menu-signed-in').waitFor(SLOW);
-    await page.evaluate(() => {
-      window.history.pushState({ idx: 1 }, '', '/games/playGame');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: { idx: 1 } }));
-    });
-    await expect.poll(() => where(page), SLOW).toBe('/games/playGame');
-    await page.getByTestId('game-state').first().waitFor(SLOW);
+  it('holds a popup on the game page and shows it once the player is back in the app', async () => {
+    // The service's page opens the mission's game.
+    await openFromBadge();
+    const service = page.frameLocator('[data-testid="gamification-frame"]');
+    await service.getByTestId('smartico-open-game').click(SLOW);
+    await expect.poll(() => path(page), SLOW).toBe('/games/playGame');
+    await page.getByTestId('game-frame').waitFor(SLOW);
+
     const pongs = async () =>
       (await standIn()).received.filter((text) => JSON.parse(text).cid === 2).length;
     const before = await pongs();
@@ -131,8 +134,15 @@ describe('the service popups', () => {
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
     expect(await page.getByTestId('smartico-popup').count()).toBe(0);
-    await page.getByTestId('app-bar-back').first().click();
-    await expect.poll(() => where(page), SLOW).not.toBe('/games/playGame');
+
+    // Back on the gamification page it still waits; the page's close lets it through.
+    // A signed-in player is offered the recommended games first, and declines them.
+    await page.getByTestId('game-close').click(SLOW);
+    await page.getByTestId('recommended-popup').waitFor(SLOW);
+    await page.getByTestId('recommended-dont-show').click();
+    await expect.poll(() => path(page), SLOW).toBe('/smartico');
+    await service.getByTestId('smartico-close').click(SLOW);
+    await expect.poll(() => path(page), SLOW).not.toBe('/smartico');
     await page.getByTestId('smartico-popup').waitFor(SLOW);
   });
 });

@@ -118,6 +118,8 @@ export async function renderSmartico(
   const result = render(wrap(ui));
   return {
     ...result,
+    // Rendering again keeps the theme, the texts and the configuration around the view.
+    rerender: (next: ReactElement) => result.rerender(wrap(next)),
     config: full,
     service: socketService,
     setBalanceTab(next: number) {

@@ -310,8 +310,8 @@ function gamificationPage(query: Record<string, string | undefined>): string {
 <div class="bar" aria-hidden="true"><span></span></div><span class="muted">840 of 1,350 points to Gold</span></section>
 <section class="card"><strong>Missions</strong><span class="muted">Place three bets this week to earn 150 points.</span>
 <div class="row">
-<button data-bcid="4" data-testid="smartico-deep-link" data-message="${message({ bcid: 4, dp: '/casino&target=_blank' })}">Top up to play the mission</button>
-<button data-bcid="8" class="secondary" data-message="${message({ bcid: 8, ext_game_id: 'sandbox-slot' })}">Play the mission's game</button>
+<button data-bcid="4" data-testid="smartico-deep-link" data-message="${message({ bcid: 4, dp: '/casino&target=_blank' })}">Go to the casino</button>
+<button data-bcid="8" class="secondary" data-testid="smartico-open-game" data-message="${message({ bcid: 8, ext_game_id: 10001 })}">Play the mission's game</button>
 </div></section>
 <section class="card"><strong>Store</strong><span class="muted">Spend points on free spins.</span>
 <div class="row"><button data-bcid="6" class="secondary" data-testid="smartico-socket" data-message="${message({ bcid: 6, cid: 161, store_item_id: 3 })}">Buy 10 free spins</button></div></section>

@@ -1,20 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import {
-  AppNotificationPopupManager,
-  AppNotificationPopupQueue,
-  useSheetRoute,
-} from '@vornex/commons_ui';
+import { act, waitFor } from '@testing-library/react';
+import { AppNotificationPopupManager, AppNotificationPopupQueue } from '@vornex/commons_ui';
 import { readInboxMessage } from '@vornex/smartico';
 import { describe, expect, it, vi } from 'vitest';
 import { namedService, renderSmartico, type TestService } from '../../test/render_smartico.tsx';
 import type { ExcludedRoute } from '../config/smartico_module_config.tsx';
 import type { CurrentRoute } from './excluded_route.ts';
 import { SmarticoPopupWrapper } from './smartico_popup_wrapper.tsx';
-
-function CloseButton() {
-  const sheet = useSheetRoute();
-  return <button type="button" data-testid="close-sheet" onClick={() => sheet.pop()} />;
-}
 
 async function mount(
   route: CurrentRoute,
@@ -25,7 +16,6 @@ async function mount(
   const ui = (current: CurrentRoute) => (
     <AppNotificationPopupManager queue={queue}>
       <SmarticoPopupWrapper route={current} onAction={onAction} />
-      <CloseButton />
     </AppNotificationPopupManager>
   );
   const rendered = await renderSmartico(ui(route), {
@@ -49,7 +39,10 @@ describe('the gamification popups', () => {
     });
     await waitFor(() => expect(kinds(queue)).toBe('smarticoPopup'));
     expect(queue.waiting.length).toBe(0);
-    act(() => screen.getAllByTestId('close-sheet')[0]?.click());
+    act(() => {
+      const open = queue.current;
+      if (open !== undefined) queue.sheetClosed(open);
+    });
     await waitFor(() => expect(kinds(queue)).toBe('smarticoInbox'));
   });
 

@@ -67,11 +67,19 @@ export function SmarticoPopupWrapper({ route, onAction }: SmarticoPopupWrapperPr
     }
   };
 
-  const service = config.socketService;
-  const balanceTab = config.balanceTabListenable;
+  // Queued events live as long as the wrapper; a new configuration keeps them.
   useEffect(() => {
     const own = state.current;
     own.mounted = true;
+    return () => {
+      own.mounted = false;
+      own.queue.clear();
+    };
+  }, []);
+
+  const service = config.socketService;
+  useEffect(() => {
+    const own = state.current;
     const run = () => void process.current();
     // The listeners follow the streams the service replaces at each sign-in.
     const stops = [
@@ -84,14 +92,14 @@ export function SmarticoPopupWrapper({ route, onAction }: SmarticoPopupWrapperPr
         run();
       }),
       service.onPagesChanged(run),
-      balanceTab.subscribe(run),
     ];
     return () => {
-      own.mounted = false;
       for (const stop of stops) stop();
-      own.queue.clear();
     };
-  }, [service, balanceTab]);
+  }, [service]);
+
+  const balanceTab = config.balanceTabListenable;
+  useEffect(() => balanceTab.subscribe(() => void process.current()), [balanceTab]);
 
   // A route change lets a held event through after the frame.
   const path = `${route.pathname}${route.search}`;

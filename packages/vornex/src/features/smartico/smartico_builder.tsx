@@ -48,11 +48,15 @@ export function SmarticoBuilder({ children }: { readonly children: ReactNode }) 
   const themes = remote?.config.themes;
   const skin = themes === undefined ? '' : brightness === 'dark' ? themes.dark : themes.light;
 
-  const config = useMemo((): SmarticoModuleConfig => {
-    const balanceTabListenable: Listenable<number> = {
+  const balanceTabListenable = useMemo(
+    (): Listenable<number> => ({
       get: () => store.get(currentBalanceTabAtom),
       subscribe: (listener) => store.sub(currentBalanceTabAtom, listener),
-    };
+    }),
+    [store],
+  );
+
+  const config = useMemo((): SmarticoModuleConfig => {
     const partner = PartnerRegistry.current.smarticoConfig;
     return {
       appBarBuilder: (title, isBackButtonVisible = true) => (
@@ -115,6 +119,7 @@ export function SmarticoBuilder({ children }: { readonly children: ReactNode }) 
         store.get(nativeAppFeatureProvider('smartico'))?.excludedRoutes.routes ?? [],
     };
   }, [
+    balanceTabListenable,
     brightness,
     linkNavigator,
     navigate,
