@@ -95,6 +95,10 @@ describe('the gamification page', () => {
       .toContain('loss limit');
     await page.getByTestId('restricted-button').click();
     await expect.poll(() => where(page), SLOW).toBe('/menu/responsibleGambling/limits');
+    // Opened on the loss limit.
+    await expect
+      .poll(() => page.getByTestId('limit-tab').first().getAttribute('data-kind'), SLOW)
+      .toBe('lose');
     // The guard and the error page each asked the operator.
     expect((await standIn()).checkRequests).toBe(2);
   });
