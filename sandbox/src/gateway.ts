@@ -146,6 +146,11 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     ...PEMBA_CASINO,
     // The profile: identity verification, the password, the details and the channels.
     [/^\/rest\/verification_get_available$/, '/service/verification_get_available'],
+    [
+      /^\/rest\/pds\/v1\/blocked_email_domain\/(init_email_change|confirm_email_change)$/,
+      '/service/pds/v1/blocked_email_domain/$1',
+    ],
+    [/^\/rest\/pds\/v1\/users\/save_email$/, '/service/pds/v1/users/save_email'],
     [/^\/rest\/pds\/verification\/get_form_url$/, '/service/pds/verification/get_form_url'],
     [/^\/rest\/pds\/v1\/verification\/manual$/, '/service/pds/v1/verification/manual'],
     [
@@ -207,6 +212,15 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     ...recoveryRoutes('/endpoint'),
     // The profile: identity verification, the details and the channels.
     [/^\/endpoint\/verification_get_available$/, '/service/verification_get_available'],
+    [
+      /^\/endpoint\/user\/blocked_email\/start$/,
+      '/service/pds/v1/blocked_email_domain/init_email_change',
+    ],
+    [
+      /^\/endpoint\/user\/blocked_email\/confirm$/,
+      '/service/pds/v1/blocked_email_domain/confirm_email_change',
+    ],
+    [/^\/endpoint\/user\/save_email$/, '/service/pds/v1/users/save_email'],
     [/^\/endpoint\/user\/verification\/url$/, '/service/pds/verification/get_form_url'],
     [/^\/endpoint\/user\/verification\/manual$/, '/service/pds/v1/verification/manual'],
     [/^\/endpoint\/user\/notifications$/, '/accounting/api/set_source_of_notifications'],
@@ -286,6 +300,16 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/user\/log_out$/, '/service/pds/v1/users/logout'],
     [/^\/be\/user\/password\/check$/, '/service/pds/v1/password/is_defined'],
     [/^\/be\/user\/save$/, '/service/pds/v1/users/saveuser'],
+    // The profile's e-mail: its save and the change of a blocked domain.
+    [/^\/be\/user\/save_email$/, '/service/pds/v1/users/save_email'],
+    [
+      /^\/be\/user\/blocked_email\/start$/,
+      '/service/pds/v1/blocked_email_domain/init_email_change',
+    ],
+    [
+      /^\/be\/user\/blocked_email\/confirm$/,
+      '/service/pds/v1/blocked_email_domain/confirm_email_change',
+    ],
     [/^\/be\/user\/quickbet\/update$/, '/service/pds/v1/account/quickbet/set'],
     [/^\/be\/timezone\/update\/$/, '/bets/timezone/set/'],
     [/^\/be\/user\/zendesk\/user_data$/, '/service/cs/v1/zendesk/user-data/get'],

@@ -32,8 +32,33 @@ export interface ExclusionRecord {
   reason: string;
 }
 
+/** The multi-period limit kinds by wire name, and their periods' lengths in seconds. */
+export const MULTI_PERIOD_KINDS = ['deposit_multi_period', 'game_activity_multi_period'] as const;
+export type MultiPeriodKind = (typeof MULTI_PERIOD_KINDS)[number];
+export const MULTI_PERIODS = { day: 86400, week: 604800, month: 2592000 } as const;
+export type MultiPeriod = keyof typeof MULTI_PERIODS;
+
+/** One kind's multi-period limits: a threshold per period, and when they may change again. */
+export interface MultiPeriodLimits {
+  thresholds: Partial<Record<MultiPeriod, string>>;
+  changeAllowedFrom: number | null;
+}
+
+/** A reached limit, as the "limits_exceeded" event carries it. */
+export interface LimitIncident {
+  limit_type: MultiPeriodKind;
+  limit_info: {
+    period: string;
+    threshold: string;
+    current: string;
+    left: string;
+    period_end_dt: number | null;
+  };
+}
+
 interface PlayerLimits {
   exclusion: ExclusionRecord | undefined;
+  multiPeriod: Record<MultiPeriodKind, MultiPeriodLimits>;
   deposit: LimitRecord[];
   loss: LimitRecord[];
   bet: LimitRecord[];
@@ -48,6 +73,10 @@ const now = () => Math.floor(Date.now() / 1000);
 
 const noLimits = (): PlayerLimits => ({
   exclusion: undefined,
+  multiPeriod: {
+    deposit_multi_period: { thresholds: {}, changeAllowedFrom: null },
+    game_activity_multi_period: { thresholds: {}, changeAllowedFrom: null },
+  },
   deposit: [],
   loss: [],
   bet: [],
@@ -97,6 +126,52 @@ export class ResponsibleGamblingState {
   limitsV2: boolean | undefined;
   /** Changes of these operations that the service refuses next, with how many are left. */
   readonly refusals = new Map<string, number>();
+  /** Told of the limits a refused deposit reached, to push them to the player. */
+  onLimitsExceeded: (playerId: number, incidents: LimitIncident[]) => void = () => {};
+
+  /** A kind's multi-period limits (a copy). */
+  multiPeriod(playerId: number, kind: MultiPeriodKind): MultiPeriodLimits {
+    const held = this.#of(playerId).multiPeriod[kind];
+    return { thresholds: { ...held.thresholds }, changeAllowedFrom: held.changeAllowedFrom };
+  }
+
+  /** Replaces a kind's thresholds; they may change again from `changeAllowedFrom`. */
+  setMultiPeriod(
+    playerId: number,
+    kind: MultiPeriodKind,
+    thresholds: Partial<Record<MultiPeriod, string>>,
+    changeAllowedFrom: number | null,
+  ): void {
+    this.#of(playerId).multiPeriod[kind] = { thresholds: { ...thresholds }, changeAllowedFrom };
+  }
+
+  /** The multi-period deposit limits a deposit of `amount` would pass, now. */
+  #multiPeriodIncidents(playerId: number, amount: number): LimitIncident[] {
+    const limits = this.#of(playerId);
+    const t = now();
+    const incidents: LimitIncident[] = [];
+    const thresholds = limits.multiPeriod.deposit_multi_period.thresholds;
+    for (const [period, length] of Object.entries(MULTI_PERIODS) as [MultiPeriod, number][]) {
+      const threshold = thresholds[period];
+      if (threshold === undefined) continue;
+      const spent = limits.deposits
+        .filter((m) => m.at > t - length)
+        .reduce((a, m) => a + m.amount, 0);
+      if (spent + amount > Number(threshold)) {
+        incidents.push({
+          limit_type: 'deposit_multi_period',
+          limit_info: {
+            period,
+            threshold,
+            current: String(spent),
+            left: String(Math.max(0, Number(threshold) - spent)),
+            period_end_dt: t + length,
+          },
+        });
+      }
+    }
+    return incidents;
+  }
 
   reset(): void {
     this.#players = seeded();
@@ -223,6 +298,12 @@ export class ResponsibleGamblingState {
     return answer;
   }
 
+  /** The exclusion as it was asked for, its reason too (the control route's view). */
+  exclusionRecord(playerId: number): ExclusionRecord | undefined {
+    const held = this.#of(playerId).exclusion;
+    return held === undefined ? undefined : { ...held };
+  }
+
   /** Starts a self-exclusion; a period of none has no end. */
   exclude(
     playerId: number,
@@ -240,6 +321,13 @@ export class ResponsibleGamblingState {
     };
   }
 
+  /** Whether a self-exclusion of the player is in force now. */
+  isExcluded(playerId: number, at = now()): boolean {
+    const held = this.#of(playerId).exclusion;
+    if (held === undefined || held.activeSince > at) return false;
+    return held.activeTill <= 0 || held.activeTill > at;
+  }
+
   timeLimit(playerId: number): number | undefined {
     return this.#of(playerId).timeLimit;
   }
@@ -255,6 +343,12 @@ export class ResponsibleGamblingState {
 
   /** Whether a deposit of `amount` stays within the deposit limit of its period. */
   depositAllowed(playerId: number, amount: number): boolean {
+    if (this.isExcluded(playerId)) return false;
+    const incidents = this.#multiPeriodIncidents(playerId, amount);
+    if (incidents.length > 0) {
+      this.onLimitsExceeded(playerId, incidents);
+      return false;
+    }
     const limit = this.inForce(playerId, 'deposit');
     if (limit === undefined) return true;
     return this.#spentInPeriod(this.#of(playerId).deposits, limit) + amount <= limit.amount;

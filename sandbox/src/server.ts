@@ -43,6 +43,7 @@ import { passwordRecoveryControl } from './services/password_recovery_control.ts
 import { paymentSettingsControl } from './services/payment_settings.ts';
 import { paymentsService } from './services/payments.ts';
 import { pdsService } from './services/pds.ts';
+import { profileSettingsControl } from './services/profile_settings.ts';
 import { providersService } from './services/providers.ts';
 import { regionService } from './services/region.ts';
 import { registrationSettingsControl } from './services/registration_settings.ts';
@@ -188,6 +189,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   pdsService(app, world);
   passwordRecoveryControl(app, world);
   registrationSettingsControl(app, world);
+  profileSettingsControl(app, world);
   paymentSettingsControl(app, world);
   uacService(app, world);
   verificationService(app, world, cashierEvents);

@@ -21,6 +21,7 @@ import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { NotificationCenterState } from './services/notification_center.ts';
 import { PaymentSettingsSwitches } from './services/payment_settings.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
+import { ProfileSwitches } from './services/profile_settings.ts';
 import { RegistrationSwitches } from './services/registration_settings.ts';
 import { SmarticoStandIn } from './services/smartico.ts';
 import { SocialIdentities } from './services/social_identity.ts';
@@ -55,6 +56,8 @@ export class World {
   readonly extraCategories = new ExtraCategories();
   /** Welcome packs and the page after registration, switched for this run. */
   readonly registration = new RegistrationSwitches();
+  /** The profile screen's phone and e-mail verification objects, switched for this run. */
+  readonly profileScreen = new ProfileSwitches();
   /** The payments module's switches, moneybox and caution texts, switched for this run. */
   readonly paymentSettings = new PaymentSettingsSwitches();
   /** Each player's favourites: the items by the service's entity name. */
@@ -132,6 +135,7 @@ export class World {
     this.casinoConfigs.reset();
     this.extraCategories.reset();
     this.registration.reset();
+    this.profileScreen.reset();
     this.paymentSettings.reset();
     this.favorites.clear();
     this.history = new HistoryBook();

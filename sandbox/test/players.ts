@@ -32,4 +32,11 @@ export const fixtureLogins = {
     phone: '40721234567',
     password: 'Romania-Pass-5',
   },
+  /** Signs in marked "BLOCKED_EMAIL_DOMAIN": the operator blocked the address's domain. */
+  blockedDomain: {
+    id: 1006,
+    email: 'dmytro.shevchuk@blocked-mail.example',
+    phone: '380639876543',
+    password: 'Domain-Pass-6',
+  },
 } as const;

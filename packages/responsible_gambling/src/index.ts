@@ -19,10 +19,47 @@ export {
   turnOffLimitAtom,
 } from './limits_state.ts';
 export {
+  GET_LIMITS_PATH,
+  type LimitsExceededNotice,
+  PdsResponsibleGamblingClient,
+  type PdsResponsibleGamblingRepo,
+  PdsResponsibleGamblingRepoImpl,
+  pdsResponsibleGamblingClientProvider,
+  pdsResponsibleGamblingRepoProvider,
+  SET_LIMITS_PATH,
+} from './pds_client.ts';
+export {
+  type CustomValue,
+  type PdsLimitPeriodConfig,
+  type PdsLimitPreset,
   PdsLimitsConfig,
   PdsLimitsConfigSchema,
   pdsLimitsConfigProvider,
 } from './pds_limits_config.ts';
+export {
+  areAllCustomInputsValid,
+  hoursToMinutes,
+  type LimitPeriodSelection,
+  type LimitValidationError,
+  minutesToHours,
+  normalizeValue,
+  PdsLimitsEdit,
+  PdsResponsibleGamblingState,
+  setLimitItemsOf,
+  validationErrorFor,
+} from './pds_limits_state.ts';
+export {
+  type CustomLimitType,
+  DEPOSIT_MULTI_PERIOD,
+  GAME_ACTIVITY_MULTI_PERIOD,
+  GetLimitsResponse,
+  type LimitExceededInfo,
+  LimitPeriod,
+  LimitsExceededEvent,
+  LimitsExceededIncident,
+  PdsDecodeError,
+  type SetLimitItem,
+} from './pds_records.ts';
 export { periodIndexOf, periodSecondsOf } from './periods.ts';
 export {
   RealityCheckReminder,
@@ -47,6 +84,7 @@ export {
   type RgSocket,
 } from './rg_client.ts';
 export { type RgUser, responsibleGamblingClientProvider, rgUserProvider } from './rg_providers.ts';
+export { formatExclusionDate, SelfExclusionState } from './self_exclusion_choice.ts';
 export {
   type SelfExclusionData,
   selfExclusionNotifier,

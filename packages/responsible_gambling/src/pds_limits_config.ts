@@ -1,17 +1,40 @@
 import { bootstrappableAtom, J, lazySchema, mustOverride, readStrict, z } from '@vornex/common';
 
+const PresetSchema = z.object({
+  requestValue: J.withDefault(J.text(), ''),
+  displayKey: J.withDefault(J.text(), ''),
+});
+
+const PeriodConfigSchema = z.object({
+  period: J.withDefault(J.text(), ''),
+  titleKey: J.withDefault(J.text(), ''),
+  defaultValue: J.withDefault(J.text(), ''),
+  customValue: J.withDefault(
+    z.object({ min: J.withDefault(J.int(), 0), max: J.withDefault(J.int(), 0) }),
+    { min: 0, max: 0 },
+  ),
+  presets: J.withDefault(J.list(PresetSchema), []),
+});
+
 /**
- * The second-generation limits settings of the app settings ("limits_v2"). The limit periods
- * stay as the settings give them until the limits screens read them.
+ * The multi-period limits settings of the app settings ("limits_v2"): which periods each kind
+ * offers, their ready-made values and the range of a typed one. A member of another type than
+ * its own fails the read.
  */
 export const PdsLimitsConfigSchema = lazySchema(() =>
   z.object({
     enabled: J.withDefault(J.bool(), false),
-    depositLimits: J.withDefault(J.list(J.raw()), []),
-    durationLimits: J.withDefault(J.list(J.raw()), []),
+    depositLimits: J.withDefault(J.list(PeriodConfigSchema), []),
+    durationLimits: J.withDefault(J.list(PeriodConfigSchema), []),
   }),
 );
 export type PdsLimitsConfig = z.output<typeof PdsLimitsConfigSchema>;
+/** One configured period of one kind; the list's order is the page's. */
+export type PdsLimitPeriodConfig = z.output<typeof PeriodConfigSchema>;
+/** A ready-made value: the threshold sent (currency units, or minutes) and its text key. */
+export type PdsLimitPreset = z.output<typeof PresetSchema>;
+/** The range of a typed value: currency units for deposits, hours for durations. */
+export type CustomValue = PdsLimitPeriodConfig['customValue'];
 
 export const PdsLimitsConfig = {
   schema: PdsLimitsConfigSchema,

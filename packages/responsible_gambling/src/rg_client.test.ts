@@ -18,7 +18,7 @@ function answering(reply: Partial<IncomingEventMessage>) {
   const events = new Subject<IncomingEventMessage>();
   const socket = {
     sendWithCid: async () => ({ kind: 'event', ...reply }) as IncomingEventMessage,
-    byEventMessages: events.asObservable(),
+    eventsNamed: () => events.asObservable(),
   } as unknown as RgSocket;
   return new ResponsibleGamblingClient(socket);
 }

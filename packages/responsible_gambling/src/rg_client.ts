@@ -26,7 +26,7 @@ const NOT_OK = 'Message is not ok, message data - ';
 type Variables = Readonly<Record<string, unknown>>;
 
 /** What the socket needs to send and to listen: the app socket's service. */
-export type RgSocket = Pick<WebSocketService, 'sendWithCid' | 'byEventMessages'>;
+export type RgSocket = Pick<WebSocketService, 'sendWithCid' | 'eventsNamed'>;
 
 /**
  * The player's limits, reality check and self-exclusion over the app socket's query and
@@ -127,9 +127,8 @@ export class ResponsibleGamblingClient {
    * decode reaches the listeners as an error notice and the stream goes on.
    */
   get rgReport(): Observable<ReportNotice> {
-    this.#reports ??= this.#socket.byEventMessages.pipe(
+    this.#reports ??= this.#socket.eventsNamed(SocketEvent.responsibleGamblingReport).pipe(
       map((message): ReportNotice | undefined => {
-        if (message.event !== SocketEvent.responsibleGamblingReport) return undefined;
         if (message.data === undefined) return undefined;
         try {
           return { kind: 'report', report: ResponsibleGamblingReport.fromJson(message.data) };

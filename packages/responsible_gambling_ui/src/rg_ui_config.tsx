@@ -14,6 +14,10 @@ export interface ResponsibleGamblingUiConfig {
   /** The operator's website of the edition that links its help page, when it has one. */
   readonly siteOrigin: string | undefined;
   readonly currencySymbols: CurrencySymbolResolver;
+  /** Signs the player out, keeping the remembered credentials. */
+  readonly logOut: () => Promise<void>;
+  /** Goes to the account menu. */
+  readonly goMenu: () => void;
 }
 
 const ConfigContext = createContext<ResponsibleGamblingUiConfig | undefined>(undefined);

@@ -18,7 +18,14 @@ export type ClientCall =
       readonly amount: number;
     }
   | { readonly op: 'turnOffLimit'; readonly operation: LimitOperation; readonly id: number }
-  | { readonly op: 'setRealityCheck'; readonly period: number | null };
+  | { readonly op: 'setRealityCheck'; readonly period: number | null }
+  | {
+      readonly op: 'setSelfExclusion';
+      readonly activeSince: number;
+      readonly advertising: boolean;
+      readonly period: number | null;
+      readonly reason: string;
+    };
 
 const NOW = () => Math.floor(Date.now() / 1000);
 
@@ -102,6 +109,23 @@ export class FakeRgClient {
       this.timeLimit = period ?? undefined;
       return { timeLimit: this.timeLimit };
     });
+  }
+
+  /** The end of the exclusion in force, seconds since the epoch; 0 for none. */
+  exclusionTill = 0;
+
+  async getSelfExclusion() {
+    return { period: 0, activeTill: this.exclusionTill, activeSince: 0, advertising: false };
+  }
+
+  setSelfExclusion(
+    activeSince: number,
+    advertising: boolean,
+    period: number | null,
+    reason: string,
+  ) {
+    this.calls.push({ op: 'setSelfExclusion', activeSince, advertising, period, reason });
+    return this.#change(() => ({ period: period ?? 0, activeTill: 0, activeSince, advertising }));
   }
 
   get rgReport() {

@@ -49,7 +49,10 @@ export async function renderRg(
     client = new FakeRgClient(),
     config = {},
     user = PLAYER,
+    seed,
   }: {
+    /** Further values the store starts with. */
+    seed?: (store: ReturnType<typeof createStore>) => void;
     client?: FakeRgClient;
     config?: Partial<ResponsibleGamblingUiConfig>;
     user?: RgUser | undefined;
@@ -73,12 +76,15 @@ export async function renderRg(
   const store = createStore();
   overrideWithValue(store, responsibleGamblingClientProvider, Promise.resolve(client.asClient()));
   overrideWithValue(store, rgUserProvider, user);
+  seed?.(store);
   const full: ResponsibleGamblingUiConfig = {
     flavor: 'mobek',
     goNamed: vi.fn(),
     openExternal: vi.fn(),
     siteOrigin: 'https://keln.example',
     currencySymbols: { resolve: (code) => (code === 'EUR' ? '€' : code) },
+    logOut: vi.fn(async () => {}),
+    goMenu: vi.fn(),
     ...config,
   };
   const wrap = (child: ReactElement) => (

@@ -1,5 +1,6 @@
 import { type Flavor, flavorProvider, overrideWithValue } from '@vornex/common';
 import { createInMemoryAssetBundle } from '@vornex/platform';
+import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import { createStore } from 'jotai';
 import {
   type ResolvedBottomNav,
@@ -20,6 +21,8 @@ export function shellStore(nav: ResolvedBottomNav, flavor: Flavor) {
   overrideWithValue(store, appSettingsSourceProvider, Promise.resolve(undefined));
   overrideWithValue(store, languageSourceProvider, Promise.resolve('en'));
   overrideWithValue(store, assetBundleProvider, createInMemoryAssetBundle({}));
+  // The shell's responsible-gambling popups read it; these editions have no multi-period limits.
+  overrideWithValue(store, pdsLimitsConfigProvider, undefined);
   overrideWithValue(store, nativeScreensSourceProvider, {
     getNativeScreensList: () => Promise.reject(new Error('No content service in this test')),
   });

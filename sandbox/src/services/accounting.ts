@@ -884,7 +884,15 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
       const value = form.get(key);
       if (value !== undefined) player.account[field] = value;
     }
-    if (form.has('phone')) player.phoneNumber = form.get('phone') ?? '';
+    if (form.has('phone')) {
+      const phone = form.get('phone') ?? '';
+      // A new number is not verified until its code comes back.
+      if (digits(phone) !== digits(player.phoneNumber)) {
+        setAccountStatus(player, 'IS_PHONE_VERIFIED', false);
+        player.account.mobile_is_active = 0;
+      }
+      player.phoneNumber = phone;
+    }
     return sendText(reply, legacyOk());
   });
 

@@ -163,6 +163,9 @@ export function ihubService(app: FastifyInstance, world: World, events: UserEven
         if (player === undefined) return refuse(reply, 401, 'ihub_unauthorized');
         const block = world.gameLaunches.blocks.get(player.id);
         if (block !== undefined) return { status: 'error', errorCode: block };
+        if (world.responsibleGambling.isExcluded(player.id)) {
+          return { status: 'error', errorCode: 'ihub_1100' };
+        }
         // Once the period's losses reach the player's loss limit, real play waits for its end.
         if (world.responsibleGambling.lossLimitReached(player.id)) {
           return { status: 'error', errorCode: 'ihub_1102' };

@@ -5,6 +5,7 @@ import { ibanValid, randomDigits, randomToken } from '../payment_state.ts';
 import { multipartOf, UPLOAD_BODY_LIMIT } from '../wire.ts';
 import type { World } from '../world.ts';
 import {
+  accountStatus,
   createPlayer,
   decodeCnpValue,
   digits,
@@ -63,6 +64,7 @@ export const PdsErrorCode = {
   noDocuments: 'pds_2001',
   samePassword: 'pds_-24',
   signInCaptcha: 'pds_1430',
+  selfExcluded: 'pds_1067',
 } as const;
 
 const SOCIAL_NETWORKS = ['google', 'telegram'];
@@ -113,6 +115,8 @@ const RECOVERY_SENDS_PER_WINDOW = 3;
 const RECOVERY_WINDOW_MS = 10 * 60_000;
 const PHONE_VERIFY_DAILY = 3;
 const PHONE_CONFIRM_ATTEMPTS = 3;
+const PHONE_CODE_LENGTH = 5;
+const PHONE_CODE_TTL_S = 180;
 const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 
 const error = (
@@ -178,7 +182,7 @@ function recordSignInFailure(world: World, buckets: readonly string[], now = Dat
   for (const bucket of buckets) recentFailures(world, bucket, now).push(now);
 }
 
-/** Why a player who proved who they are still may not sign in: a block, a banned domain. */
+/** Why a player who proved who they are still may not sign in: a block. */
 function admissionRefusal(
   world: World,
   sessionId: string,
@@ -187,14 +191,16 @@ function admissionRefusal(
   if (player.block !== null) {
     return { ...error(PdsErrorCode.accountBlocked, 'The account is blocked'), data: player.block };
   }
-  const domain = player.email.split('@')[1]?.toLowerCase() ?? '';
-  if (world.account.blockedEmailDomains.includes(domain)) {
-    world.account.blockedEmailSignIns.set(sessionId, player.id);
-    return {
-      ...error(PdsErrorCode.blockedEmailDomain, 'Change your e-mail address'),
-      data: { block_code: 'blocked_email_domain', main_account_email: null },
-    };
+  if (world.responsibleGambling.isExcluded(player.id)) {
+    return error(PdsErrorCode.selfExcluded, 'The player is self-excluded');
   }
+  // A player of a blocked domain signs in, marked so the app asks for a new address first.
+  const domain = player.email.split('@')[1]?.toLowerCase() ?? '';
+  const blocked = world.account.blockedEmailDomains.includes(domain);
+  if (blocked || accountStatus(player, 'BLOCKED_EMAIL_DOMAIN') !== undefined) {
+    setAccountStatus(player, 'BLOCKED_EMAIL_DOMAIN', blocked);
+  }
+  if (blocked) world.account.blockedEmailSignIns.set(sessionId, player.id);
   return undefined;
 }
 
@@ -543,10 +549,12 @@ export function pdsService(app: FastifyInstance, world: World): void {
     const session = sessionOf(world, request);
     const playerId =
       session === undefined ? undefined : world.account.blockedEmailSignIns.get(session.id);
-    const player = playerId === undefined ? undefined : playerById(world, playerId);
+    const player =
+      playerId === undefined ? signedInPlayer(world, request) : playerById(world, playerId);
     const body = jsonOf(request);
-    if (player === undefined)
+    if (player === undefined || accountStatus(player, 'BLOCKED_EMAIL_DOMAIN') !== true) {
       return reply.send(error(PdsErrorCode.notSignedIn, 'No blocked sign-in'));
+    }
     if (!passwordMatches(player, text(body.password) ?? '')) {
       return reply.send(error(PdsErrorCode.wrongCredentials, 'Wrong password'));
     }
@@ -579,6 +587,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
     world.account.blockedEmailChanges.delete(token);
     player.email = change.newEmail;
     player.account.email = change.newEmail;
+    setAccountStatus(player, 'BLOCKED_EMAIL_DOMAIN', false);
     return reply.send({ status: 'success' });
   });
 
@@ -638,9 +647,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
       return reply.send(error(PdsErrorCode.invalidPhone, 'Invalid phone number'));
     const owner = findPlayerByPhone(world, phone);
     if (owner !== undefined && owner !== player) {
-      return reply.send(
-        error(PdsErrorCode.phoneRegistered, 'The phone number is already registered'),
-      );
+      return reply.send(error(PdsErrorCode.phoneRegistered, 'phone_is_in_use_by_other_user'));
     }
     const now = Date.now();
     const day = 24 * 3_600_000;
@@ -649,20 +656,20 @@ export function pdsService(app: FastifyInstance, world: World): void {
     );
     if (asked.length >= PHONE_VERIFY_DAILY) {
       return reply.send({
-        ...error(PdsErrorCode.phoneVerifyLimit, 'Too many codes today'),
+        ...error(PdsErrorCode.phoneVerifyLimit, 'daily_limit_exceeded'),
         data: { rest_time: seconds(asked[0]! + day - now) },
       });
     }
     asked.push(now);
     world.account.phoneVerifyRequests.set(player.id, asked);
     const sessionId = randomToken(8);
-    const code = randomDigits(4);
+    const code = randomDigits(PHONE_CODE_LENGTH);
     world.account.phoneVerifications.set(sessionId, {
       playerId: player.id,
       phone: digits(phone),
       code,
       attemptsLeft: PHONE_CONFIRM_ATTEMPTS,
-      expires: now + 300_000,
+      expires: now + PHONE_CODE_TTL_S * 1000,
     });
     world.account.send({
       channel: 'sms',
@@ -675,10 +682,10 @@ export function pdsService(app: FastifyInstance, world: World): void {
       message: null,
       data: {
         code_confirm_attempt_ttl: 60,
-        confirm_code_length: 4,
+        confirm_code_length: PHONE_CODE_LENGTH,
         daily_attempts_count: PHONE_VERIFY_DAILY,
         daily_attempts_count_rest: PHONE_VERIFY_DAILY - asked.length,
-        phone_verification_ttl: 300,
+        phone_verification_ttl: PHONE_CODE_TTL_S,
         session_id: sessionId,
         user_id: player.id,
       },
@@ -692,16 +699,15 @@ export function pdsService(app: FastifyInstance, world: World): void {
     const sessionId = text(body.session_id) ?? '';
     const verification = world.account.phoneVerifications.get(sessionId);
     const now = Date.now();
-    if (
-      verification === undefined ||
-      verification.playerId !== player.id ||
-      verification.expires < now
-    ) {
-      return reply.send(error(PdsErrorCode.verificationUnknown, 'Verification not found'));
+    if (verification === undefined || verification.playerId !== player.id) {
+      return reply.send(error(PdsErrorCode.verificationUnknown, 'wrong_session'));
+    }
+    if (verification.expires < now) {
+      return reply.send(error(PdsErrorCode.verificationUnknown, 'time_expires'));
     }
     if (verification.attemptsLeft <= 0) {
       return reply.send({
-        ...error(PdsErrorCode.wrongCode),
+        ...error(PdsErrorCode.wrongCode, 'confirm_code_locked'),
         data: { rest_time: seconds(verification.expires - now) },
       });
     }
@@ -709,12 +715,12 @@ export function pdsService(app: FastifyInstance, world: World): void {
       verification.attemptsLeft -= 1;
       if (verification.attemptsLeft === 0) {
         return reply.send({
-          ...error(PdsErrorCode.wrongCode),
+          ...error(PdsErrorCode.wrongCode, 'confirm_code_locked'),
           data: { rest_time: seconds(verification.expires - now) },
         });
       }
       return reply.send({
-        ...error(PdsErrorCode.wrongCode, 'Wrong code'),
+        ...error(PdsErrorCode.wrongCode, 'wrong_confirm_code'),
         data: { rest_attempts: verification.attemptsLeft },
       });
     }

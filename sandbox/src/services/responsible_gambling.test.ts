@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fixtureLogins } from '../../test/players.ts';
 import { type Sandbox, startSandbox } from '../server.ts';
 
 let sandbox: Sandbox;
@@ -125,5 +126,52 @@ describe('the responsible-gambling operations', () => {
       headers: { cookie },
     });
     expect(await launch.json()).toEqual({ status: 'error', errorCode: 'ihub_1102' });
+  });
+
+  it('ends the other sessions of an excluded player and refuses sign-in, real play and deposits', async () => {
+    const other = await session();
+    const { ask, id, cookie } = await session();
+    const now = Math.floor(Date.now() / 1000);
+    const exclude = await ask({
+      mutation: {
+        exclusion_limit: {
+          variables: { active_since: now, advertising: true, period: 86400, reason: '' },
+        },
+      },
+    });
+    expect(exclude.data).toMatchObject({ activeSince: now, activeTill: now + 86400 });
+    expect(sandbox.world.sessions.get(other.id)?.closed).toBe(true);
+    expect(sandbox.world.sessions.get(id)?.closed).not.toBe(true);
+
+    const fresh = sandbox.world.sessions.create();
+    const signIn = await fetch(`${sandbox.url}/service/pds/v1/users/sign_in`, {
+      method: 'POST',
+      headers: { cookie: `PHPSESSID=${fresh.id}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        type: 'email',
+        key: fixtureLogins.verified.email,
+        password: fixtureLogins.verified.password,
+      }),
+    });
+    expect(JSON.parse(await signIn.text())).toMatchObject({ error: 'yes', error_code: 'pds_1067' });
+
+    sandbox.world.gameLaunches.launches.clear();
+    const query = new URLSearchParams({
+      is_demo: '0',
+      platform: 'android',
+      locale: 'en-US',
+      lobby_url: 'https://example.com/lobby',
+      deposit_url: 'https://example.com/deposit',
+    });
+    const launch = await fetch(`${sandbox.url}/service/ihub-sw/api/launcher/10001?${query}`, {
+      headers: { cookie },
+    });
+    expect(await launch.json()).toEqual({ status: 'error', errorCode: 'ihub_1100' });
+    const deposit = await fetch(`${sandbox.url}/service/payments/v2/deposit`, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/json' },
+      body: JSON.stringify({ paymentMethodId: 'deposit-visa-master', amount: 10, lang: 'en' }),
+    });
+    expect(JSON.parse(await deposit.text()).status).toBe('error');
   });
 });

@@ -2,11 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import { CONTROL_PREFIX } from '../control.ts';
 import {
   LIMIT_OPERATIONS,
+  type LimitIncident,
   type LimitKind,
   type LimitOperation,
   type LimitRecord,
+  MULTI_PERIOD_KINDS,
+  MULTI_PERIODS,
+  type MultiPeriod,
+  type MultiPeriodKind,
 } from '../responsible_gambling_state.ts';
 import type { World } from '../world.ts';
+import { signedInPlayer } from './accounting.ts';
 import type { AppSocketConnection, AppSockets, CommandReply } from './app_socket.ts';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -102,6 +108,8 @@ export function responsibleGamblingService(
         return refused(cid, { error: 'bad_exclusion' });
       }
       rg().exclude(playerId, v.active_since, period as number | null, v.advertising, v.reason);
+      // The player's other sessions end now; this one signs itself out.
+      if (rg().isExcluded(playerId)) world.sessions.closePlayerSessions(playerId, connection.ssid);
     }
     return { cid, ok: true, data: rg().exclusion(playerId) };
   });
@@ -166,6 +174,154 @@ export function responsibleGamblingService(
     world.responsibleGambling.refusals.set(body.operation, remaining);
     return { ok: true };
   });
+
+  /** Sends a frame to every open session of the player; how many sockets took it. */
+  const pushToPlayer = (playerId: number, frame: unknown): number => {
+    let sent = 0;
+    for (const session of world.sessions.list()) {
+      if (session.playerId === playerId && !session.closed) sent += sockets.push(frame, session.id);
+    }
+    return sent;
+  };
+
+  world.responsibleGambling.onLimitsExceeded = (playerId, incidents) => {
+    pushToPlayer(playerId, {
+      event: 'limits_exceeded',
+      data: { type: 'limits_exceeded', incidents },
+    });
+  };
+
+  // The multi-period limits of the personal-data service. A change locks the kind for a day.
+  const limitsReply = (playerId: number) => {
+    const data: Record<string, unknown> = {};
+    for (const kind of MULTI_PERIOD_KINDS) {
+      const held = rg().multiPeriod(playerId, kind);
+      data[kind] = [
+        {
+          change_allowed_from: held.changeAllowedFrom,
+          data: Object.entries(held.thresholds).map(([period, threshold]) => ({
+            period,
+            threshold,
+          })),
+        },
+      ];
+    }
+    return { status: 'success', error_code: null, message: null, data };
+  };
+  const pdsRefusal = (code: string, message: string) => ({
+    status: 'error',
+    error_code: code,
+    message,
+    data: null,
+  });
+  const PDS_RG = '/service/pds/v1/responsible_gambling';
+
+  app.post(`${PDS_RG}/get_limits`, async (request) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return pdsRefusal('pds_1827', 'Sign in first');
+    return limitsReply(player.id);
+  });
+
+  app.post(`${PDS_RG}/set_limits`, async (request) => {
+    const player = signedInPlayer(world, request);
+    if (player === undefined) return pdsRefusal('pds_1827', 'Sign in first');
+    const body = request.body;
+    if (!Array.isArray(body) || body.length === 0) {
+      return pdsRefusal('pds_1001', 'A list of limit items');
+    }
+    const changes = new Map<MultiPeriodKind, Partial<Record<MultiPeriod, string>>>();
+    for (const item of body) {
+      if (!isObject(item) || !MULTI_PERIOD_KINDS.includes(item.type as MultiPeriodKind)) {
+        return pdsRefusal('pds_1001', 'Each item names a limit type');
+      }
+      if (!Array.isArray(item.data) || changes.has(item.type as MultiPeriodKind)) {
+        return pdsRefusal('pds_1001', 'Each type once, with its periods');
+      }
+      const thresholds: Partial<Record<MultiPeriod, string>> = {};
+      for (const entry of item.data) {
+        const period = isObject(entry) ? entry.period : undefined;
+        const threshold = isObject(entry) ? entry.threshold : undefined;
+        if (
+          typeof period !== 'string' ||
+          !Object.hasOwn(MULTI_PERIODS, period) ||
+          typeof threshold !== 'string' ||
+          !/^[1-9]\d{0,8}$/.test(threshold)
+        ) {
+          return pdsRefusal('pds_1001', 'A period of day, week or month and a whole threshold');
+        }
+        thresholds[period as MultiPeriod] = threshold;
+      }
+      changes.set(item.type as MultiPeriodKind, thresholds);
+    }
+    const t = Math.floor(Date.now() / 1000);
+    for (const kind of changes.keys()) {
+      const from = rg().multiPeriod(player.id, kind).changeAllowedFrom;
+      if (from !== null && from > t) {
+        return pdsRefusal('pds_1001', 'The limits cannot be changed yet');
+      }
+    }
+    for (const [kind, thresholds] of changes) {
+      rg().setMultiPeriod(player.id, kind, thresholds, t + 86400);
+    }
+    return limitsReply(player.id);
+  });
+
+  // Seeds a player's multi-period limits: {"player_id", "kind", "thresholds", "change_allowed_from"}.
+  app.post(`${CONTROL_PREFIX}/responsible-gambling/multi-period`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const kind = body.kind as MultiPeriodKind;
+    const thresholds = isObject(body.thresholds) ? body.thresholds : undefined;
+    const from = body.change_allowed_from ?? null;
+    if (
+      !isInt(body.player_id) ||
+      !MULTI_PERIOD_KINDS.includes(kind) ||
+      thresholds === undefined ||
+      !Object.entries(thresholds).every(
+        ([period, value]) => Object.hasOwn(MULTI_PERIODS, period) && typeof value === 'string',
+      ) ||
+      (from !== null && typeof from !== 'number')
+    ) {
+      return reply.code(400).send({
+        error: 'A "player_id", a "kind", "thresholds" by period and a "change_allowed_from".',
+      });
+    }
+    rg().setMultiPeriod(body.player_id, kind, thresholds as Record<MultiPeriod, string>, from);
+    return limitsReply(body.player_id);
+  });
+
+  // Pushes a reached-limit notice as it stands: {"player_id", "incidents"}.
+  app.post(`${CONTROL_PREFIX}/responsible-gambling/limits-exceeded`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    if (!isInt(body.player_id) || !Array.isArray(body.incidents)) {
+      return reply.code(400).send({ error: 'A "player_id" and a list of "incidents".' });
+    }
+    const data = { type: 'limits_exceeded', incidents: body.incidents as LimitIncident[] };
+    return { sent: pushToPlayer(body.player_id, { event: 'limits_exceeded', data }) };
+  });
+
+  // Pushes a play report, as the service does once the player's reality-check interval is up.
+  app.post(`${CONTROL_PREFIX}/responsible-gambling/report`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const { bets = 0, win = 0, total = 0 } = body;
+    const fromTs = body.from_ts ?? Math.floor(Date.now() / 1000);
+    if (!isInt(body.player_id) || !isInt(fromTs)) {
+      return reply.code(400).send({ error: 'A "player_id" and a whole "from_ts".' });
+    }
+    if (![bets, win, total].every((n) => typeof n === 'number' && Number.isFinite(n))) {
+      return reply.code(400).send({ error: '"bets", "win" and "total" are numbers.' });
+    }
+    const data = { bets, win, total, from_ts: fromTs, currency: body.currency ?? 'EUR' };
+    return { sent: pushToPlayer(body.player_id, { event: 'responsible_gambling_report', data }) };
+  });
+
+  app.get<{ Querystring: { player_id?: string } }>(
+    `${CONTROL_PREFIX}/responsible-gambling/exclusion`,
+    async (request, reply) => {
+      const id = Number(request.query.player_id);
+      if (!Number.isInteger(id)) return reply.code(400).send({ error: 'A "player_id".' });
+      return rg().exclusionRecord(id) ?? null;
+    },
+  );
 
   app.get<{ Querystring: { player_id?: string } }>(
     `${CONTROL_PREFIX}/responsible-gambling`,

@@ -380,7 +380,9 @@ export function tavloService(app: FastifyInstance, world: World): void {
 
   app.get(
     '/service/tavlo/v1/native/:lang/screens/txt',
-    withLanguage(async () => world.registration.applyScreens(catalogue().batch)),
+    withLanguage(async () =>
+      world.profileScreen.applyScreens(world.registration.applyScreens(catalogue().batch)),
+    ),
   );
 
   app.get(

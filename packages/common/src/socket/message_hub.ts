@@ -30,6 +30,8 @@ export class SocketMessageHub {
   readonly #all = new Subject<IncomingMessage>();
   readonly #report: ErrorReporter;
   readonly #ssidBuffer: SsidUpdateMessageData[] = [];
+  /** A subject per event name asked for, so an event costs one look-up, not a test per stream. */
+  readonly #named = new Map<string, Subject<IncomingEventMessage>>();
   #bufferingStopped = false;
 
   readonly allMessages: Observable<IncomingMessage> = this.#all.asObservable();
@@ -58,11 +60,20 @@ export class SocketMessageHub {
     );
   }
 
+  /** The event messages named `event`. */
+  eventsNamed(event: string): Observable<IncomingEventMessage> {
+    let subject = this.#named.get(event);
+    if (subject === undefined) {
+      subject = new Subject<IncomingEventMessage>();
+      if (this.#all.isStopped) subject.complete();
+      this.#named.set(event, subject);
+    }
+    return subject.asObservable();
+  }
+
   /** The parser's results for event messages named `event` that carry object data. */
   getMessage<T>(event: string, parser: (data: JsonObject) => T): Observable<T> {
-    return this.#parsed(this.byEventMessages, parser, (message) =>
-      message.event === event ? message.data : undefined,
-    );
+    return this.#parsed(this.eventsNamed(event), parser, (message) => message.data);
   }
 
   /** The parser's results for type messages of `type`; the parser gets the whole frame. */
@@ -93,6 +104,7 @@ export class SocketMessageHub {
 
   close(): void {
     this.#all.complete();
+    for (const subject of this.#named.values()) subject.complete();
   }
 
   get closed(): boolean {
@@ -103,6 +115,9 @@ export class SocketMessageHub {
     if (this.#all.isStopped) return;
     const message = decodeIncomingMessage(json);
     this.#all.next(message);
+    if (message.kind === 'event' && message.event !== undefined) {
+      this.#named.get(message.event)?.next(message);
+    }
     if (
       !this.#bufferingStopped &&
       message.kind === 'event' &&

@@ -153,6 +153,11 @@ export class WebSocketService {
     return this.#hub.sessionDidCloseStream;
   }
 
+  /** The event messages named `event`, dispatched by name. */
+  eventsNamed(event: string): Observable<IncomingEventMessage> {
+    return this.#hub.eventsNamed(event);
+  }
+
   getMessage<T>(event: string, parser: (data: JsonObject) => T): Observable<T> {
     return this.#hub.getMessage(event, parser);
   }

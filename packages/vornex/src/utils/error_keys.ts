@@ -30,6 +30,11 @@ const loginCodeKeys: Record<LoginErrorCode, string> = {
   accountingError134: 'txt_login_incorrect_creds',
 };
 
+/** The key of a login refusal code that has one of its own. */
+export function loginCodeLocaleKey(code: string): string | undefined {
+  return codeLocaleKey(code);
+}
+
 function codeLocaleKey(code: string): string | undefined {
   const member = LoginErrorCodes.fromString(code);
   return member === undefined ? undefined : loginCodeKeys[member];

@@ -320,12 +320,12 @@ describe('the results that never fail', () => {
     await h.signIn(newcomer);
     const verify = await h.accounting.userPhoneVerify('385991112222');
     if (verify.kind !== 'ok') throw new Error(`Not verified: ${JSON.stringify(verify)}`);
-    expect(verify.data).toMatchObject({ confirmCodeLength: 4, phoneVerificationTtl: 300 });
+    expect(verify.data).toMatchObject({ confirmCodeLength: 5, phoneVerificationTtl: 180 });
     const { sessionId } = verify.data;
 
     expect(await h.accounting.userPhoneConfirm({ sessionId, confirmCode: 'x' })).toEqual({
       kind: 'error',
-      message: 'Wrong code',
+      message: 'wrong_confirm_code',
     });
     const code = lastSent('385991112222', 'phone_verification');
     expect(await h.accounting.userPhoneConfirm({ sessionId, confirmCode: code })).toEqual({
@@ -336,7 +336,7 @@ describe('the results that never fail', () => {
     await h.accounting.userPhoneVerify('385991112222');
     await h.accounting.userPhoneVerify('385991112222');
     const locked = await h.accounting.userPhoneVerify('385991112222');
-    expect(locked).toMatchObject({ kind: 'locked', message: 'Too many codes today' });
+    expect(locked).toMatchObject({ kind: 'locked', message: 'daily_limit_exceeded' });
   });
 
   it('locks a confirmation after three wrong codes', async () => {
@@ -421,15 +421,12 @@ describe('password recovery', () => {
     expect(await h.accounting.forgotPasswordConfirm(request)).toEqual({ isConfirmed: true });
   });
 
-  it('changes an e-mail of a blocked domain before signing in', async () => {
+  it('changes an e-mail of a blocked domain after a sign-in that marks it', async () => {
     const player = sandbox.world.players.find((p) => p.id === newcomer.id)!;
     player.email = 'tomas@blocked-mail.example';
-    const refused = await h.accounting.login({
-      type: 'email',
-      key: player.email,
-      password: newcomer.password,
-    });
-    expect(refused.data.data?.blockCode).toBe('blocked_email_domain');
+    await h.signIn({ email: player.email, password: newcomer.password });
+    const user = await h.accounting.getUser(h.service.ssid);
+    expect(user.account.accountStatus.get('blockedEmailDomain')?.value).toBe(true);
     expect(
       await h.accounting.initBlockedEmailChange({ newEmail: 'tomas@example.com', password: 'x' }),
     ).toBe(false);
@@ -441,7 +438,10 @@ describe('password recovery', () => {
     ).toBe(true);
     const token = lastSent('tomas@example.com', 'blocked_email_change');
     expect(await h.accounting.confirmBlockedEmailChange(token)).toBe(true);
+    expect(await h.accounting.confirmBlockedEmailChange(token)).toBe(false);
     await h.signIn({ email: 'tomas@example.com', password: newcomer.password });
+    const moved = await h.accounting.getUser(h.service.ssid);
+    expect(moved.account.accountStatus.get('blockedEmailDomain')?.value).toBe(false);
   });
 });
 

@@ -55,7 +55,16 @@ describe('OtherSettingsAppExtension', () => {
     });
     expect(extension.globalDisable).toEqual({ deposit: true, withdraw: false });
     expect(extension.limitsV2Enabled).toBe(true);
-    expect(extension.limitsV2?.depositLimits).toEqual([{ period: 'day' }]);
+    // Read as typed rows: what the settings leave out takes its default.
+    expect(extension.limitsV2?.depositLimits).toEqual([
+      {
+        period: 'day',
+        titleKey: '',
+        defaultValue: '',
+        customValue: { min: 0, max: 0 },
+        presets: [],
+      },
+    ]);
     expect(extension.enableVideoVerification).toBe(true);
     expect(extension.promosPopupMenu?.menuItems[0]).toMatchObject({
       userSegments: [],

@@ -133,15 +133,21 @@ describe('the home shell', { timeout: 20_000 }, () => {
     await tapTab(shell, '/menu', '/menu');
     await screen.findByTestId('input-menu');
     await act(() => shell.router.navigate('/menu/settings'));
-    fireEvent.change(screen.getByTestId('input-settings'), { target: { value: 'kept' } });
+    fireEvent.change(await screen.findByTestId('input-settings'), { target: { value: 'kept' } });
 
     await tapTab(shell, '/live', '/live');
     await screen.findByTestId('input-live');
     // Out of sight, not gone.
-    expect(screen.getByTestId('input-settings').closest('section')?.hidden).toBe(true);
+    await vi.waitFor(
+      () => expect(screen.getByTestId('input-settings').closest('section')?.hidden).toBe(true),
+      SETTLED,
+    );
 
     await tapTab(shell, '/menu', '/menu/settings');
-    expect((screen.getByTestId('input-settings') as HTMLInputElement).value).toBe('kept');
+    await vi.waitFor(
+      () => expect((screen.getByTestId('input-settings') as HTMLInputElement).value).toBe('kept'),
+      SETTLED,
+    );
     // The bar lights its tab as the slide's last frame settles.
     await vi.waitFor(() => expect(tabButton('/menu').dataset.selected).toBe('true'), SETTLED);
     // The page below the pushed one stays mounted too: nothing was built twice.

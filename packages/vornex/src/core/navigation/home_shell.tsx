@@ -1,6 +1,9 @@
+import { SectionErrorBoundary } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import {
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -49,6 +52,13 @@ interface KeptBranch {
   readonly element: ReactNode;
   readonly location: { readonly location: Location; readonly navigationType: NavigationType };
 }
+
+// Loaded beside the shell, so the entry chunk does not carry the responsible-gambling screens.
+const RgShellListeners = lazy(() =>
+  import('../../features/responsible_gambling/rg_shell_listeners.tsx').then((m) => ({
+    default: m.RgShellListeners,
+  })),
+);
 
 /** How long a tab change slides. */
 export const TAB_SLIDE_MS = 300;
@@ -249,6 +259,12 @@ export function HomePage({
   const floating = nav.style === 'floating';
   return (
     <NotificationListener onNotification={handleNotification}>
+      {/* A listener that fails takes no page with it. */}
+      <SectionErrorBoundary name="RgShellListeners" fallback={() => null}>
+        <Suspense fallback={null}>
+          <RgShellListeners />
+        </Suspense>
+      </SectionErrorBoundary>
       <div
         data-testid="home-page"
         data-branch={currentId ?? ''}

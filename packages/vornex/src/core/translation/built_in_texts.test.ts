@@ -34,6 +34,7 @@ const sharedWithEnglish = new Set([
   'Diia',
   'Status:',
   'Jackpot',
+  '—',
 ]);
 // Positional ("{}", "{0}") and named ("{email}") placeholders.
 const placeholders = (text: string) => (text.match(/\{\w*\}/g) ?? []).sort();

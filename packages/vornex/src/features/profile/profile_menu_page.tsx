@@ -33,8 +33,10 @@ import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { VipBadge } from '../../core/widgets/badges/badges.tsx';
 import { clipboardProvider } from '../../core/widgets/badges/share.ts';
 import { nativeAppFeaturesProvider } from '../native_app_features/native_app_features.ts';
+import { ContactDetails } from './contact_details.tsx';
 import { profileConfigAtom } from './profile_config.ts';
 import { ProfileVerificationInterceptor } from './profile_verification_interceptor.tsx';
+import { SocialAccountsSection } from './social_accounts_section.tsx';
 import { appIcon } from './verification_icons.ts';
 import { AccountStatusSection, UserVerificationSection } from './verification_widgets.tsx';
 import './profile.css';
@@ -202,30 +204,14 @@ export function FullNameDetail() {
   );
 }
 
-/** The contact details; the e-mail and phone rows verify later, here they are plain. */
-export function ContactDetails() {
-  const t = useTranslate();
-  const account = useAtomValue(EnvUser.userProvider)?.account;
-  return (
-    <section className="vx-profile-contacts" data-testid="contact-details">
-      <h3 className="vx-kyc__title vx-kyc__title--start">
-        {t('txt_verification_contact_details')}
-      </h3>
-      <AppDivider />
-      <PersonalDetail title={t('txt_profile_email')} value={account?.email ?? ''} />
-      <PersonalDetail title={t('txt_profile_phone')} value={account?.phoneNumber ?? ''} />
-    </section>
-  );
-}
-
-const PROFILE_PARTS: Readonly<Record<Flavor, { fullName: boolean }>> = {
-  dranu: { fullName: true },
-  pemba: { fullName: false },
-  mobek: { fullName: false },
-  keln: { fullName: false },
-  tirsa: { fullName: false },
-  varo: { fullName: false },
-  palvio: { fullName: false },
+const PROFILE_PARTS: Readonly<Record<Flavor, { fullName: boolean; socialAccounts: boolean }>> = {
+  dranu: { fullName: true, socialAccounts: false },
+  pemba: { fullName: false, socialAccounts: true },
+  mobek: { fullName: false, socialAccounts: false },
+  keln: { fullName: false, socialAccounts: false },
+  tirsa: { fullName: false, socialAccounts: false },
+  varo: { fullName: false, socialAccounts: false },
+  palvio: { fullName: false, socialAccounts: false },
 };
 
 /** The support mail that asks for the account to be deleted; shown where configured. */
@@ -305,13 +291,22 @@ export function ProfileMenuPage({
 }
 
 /** The profile information: status, the edition's identity block and the contact details. */
-export function DefaultProfileInfoPage({ embedded = false }: { embedded?: boolean }) {
+export function DefaultProfileInfoPage({
+  embedded = false,
+  token,
+}: {
+  embedded?: boolean;
+  /** The e-mail confirmation token of the mailed link. */
+  token?: string | undefined;
+}) {
+  const parts = PROFILE_PARTS[currentFlavor];
   const content: ReactNode = (
     <div className="vx-profile" data-embedded={embedded} data-testid="profile-info">
       <AccountStatusSection />
-      {PROFILE_PARTS[currentFlavor].fullName && <FullNameDetail />}
+      {parts.fullName && <FullNameDetail />}
       <UserVerificationSection />
-      <ContactDetails />
+      <ContactDetails token={token} />
+      {parts.socialAccounts && <SocialAccountsSection />}
     </div>
   );
   return embedded ? <ToastWrapper>{content}</ToastWrapper> : content;
@@ -330,6 +325,11 @@ function RouteMessageToast() {
   return null;
 }
 
+function TokenProfileInfoPage() {
+  const [search] = useSearchParams();
+  return <DefaultProfileInfoPage token={search.get('token') ?? undefined} />;
+}
+
 /** The "profileInfo" route's page. */
 export function ProfileInfoRoutePage() {
   return (
@@ -341,7 +341,7 @@ export function ProfileInfoRoutePage() {
             <RouteMessageToast />
             <ToastWrapper>
               <ProfileVerificationInterceptor>
-                <DefaultProfileInfoPage />
+                <TokenProfileInfoPage />
               </ProfileVerificationInterceptor>
             </ToastWrapper>
           </>

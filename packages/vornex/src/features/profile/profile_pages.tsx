@@ -1,7 +1,6 @@
 import { ToastWrapper, useToasts } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import { useSearchParams } from 'react-router';
 import { currentFlavor } from '../../core/flavor.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import { StackPage } from '../../core/navigation/stack_page.tsx';
@@ -45,28 +44,6 @@ export function ProfileStack() {
   );
 }
 
-export function ChangesEmailPage() {
-  return (
-    <SectionPage page="changesEmail" titleKey="txt_profile_change_email" testId="changes-email" />
-  );
-}
-
-export function ChangePhonePage() {
-  return (
-    <SectionPage page="changePhone" titleKey="txt_profile_change_phone" testId="change-phone" />
-  );
-}
-
-/** The confirmation of a changed e-mail address, by the token of its link. */
-export function RestrictedEmailPage() {
-  const [search] = useSearchParams();
-  return (
-    <SectionPage
-      page="restrictedEmail"
-      titleKey="txt_profile_change_email"
-      testId="restricted-email"
-    >
-      <span data-testid="restricted-email-token">{search.get('token') ?? ''}</span>
-    </SectionPage>
-  );
-}
+export { RestrictedEmailPage } from '../restricted_email/restricted_email_page.tsx';
+export { ChangePhonePage } from './change_phone_page.tsx';
+export { ChangesEmailPage } from './changes_email_page.tsx';

@@ -7,15 +7,27 @@ import {
   accountStatusAliases,
   type ChangePersonalDetailsRequest,
   type DocumentUpload,
+  type PhoneCheckResult,
+  type PhoneConfirmResult,
+  type PhoneVerifyResult,
+  type SaveEmailResponse,
+  type SocialNetworkActionResult,
+  type UserEmailVerifyConfirmResponse,
   type VerificationFormLinkRequest,
 } from '@vornex/accounting';
 import {
   type BetsClient,
   betsClientProvider,
   bootstrappableAtom,
+  HttpError,
   RepoException,
   type TimezoneResponse,
 } from '@vornex/common';
+
+/** The outcome of a change of the account's number. */
+export type AccountingResult =
+  | { readonly kind: 'ok' }
+  | { readonly kind: 'error'; readonly message: string; readonly errorCode?: string };
 
 /** Every request of the player's profile; the profile screens reach the services only here. */
 export interface ProfileRepo {
@@ -29,6 +41,45 @@ export interface ProfileRepo {
   getUserVerificationFormLink(request: VerificationFormLinkRequest): Promise<string | undefined>;
   sentUserDocuments(documents: readonly DocumentUpload[]): Promise<void>;
   changePersonalDetails(details: ChangePersonalDetailsRequest): Promise<void>;
+  checkPhoneNumber(phone: string): Promise<PhoneCheckResult>;
+  verifyPhoneNumber(phone: string): Promise<PhoneVerifyResult>;
+  confirmPhoneNumber(code: string, sessionId: string): Promise<PhoneConfirmResult>;
+  /** Never throws: a refusal or a failed request is an error result. */
+  setChangedPhoneResult(
+    phone: string,
+    userId: number,
+    countryId: string,
+  ): Promise<AccountingResult>;
+  /** A refusal, also one sent with an error status, is a reply with status "error". */
+  saveEmail(email: string): Promise<SaveEmailResponse>;
+  /** Whether the verification mail was sent. */
+  verifyEmail(): Promise<boolean>;
+  emailVerifyConfirm(token: string): Promise<UserEmailVerifyConfirmResponse>;
+  getConnectedSocialNetworks(): Promise<readonly string[]>;
+  connectSocialNetwork(network: string, token: string): Promise<SocialNetworkActionResult>;
+  disconnectSocialNetwork(network: string): Promise<SocialNetworkActionResult>;
+}
+
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== ''
+    ? value
+    : typeof value === 'number'
+      ? String(value)
+      : undefined;
+
+/** The error code of an error reply's body ("error_code", else "response"), if it has one. */
+function errorCodeOfBody(body: unknown): string | undefined {
+  let reply = body;
+  if (typeof reply === 'string') {
+    try {
+      reply = JSON.parse(reply);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const record = reply as Record<string, unknown>;
+  return textOrUndefined(record.error_code) ?? textOrUndefined(record.response);
 }
 
 const CHANGE_USER_PATH = '/accounting/api/change_user';
@@ -117,6 +168,67 @@ export class ProfileRepoImpl implements ProfileRepo {
     if (data.error === 'error') {
       throw new RepoException(CHANGE_USER_PATH, data.response ?? '', errorCode(data));
     }
+  }
+
+  async checkPhoneNumber(phone: string): Promise<PhoneCheckResult> {
+    return (await this.#accounting).checkPhoneNumber(phone);
+  }
+
+  async verifyPhoneNumber(phone: string): Promise<PhoneVerifyResult> {
+    return (await this.#accounting).userPhoneVerify(phone);
+  }
+
+  async confirmPhoneNumber(code: string, sessionId: string): Promise<PhoneConfirmResult> {
+    return (await this.#accounting).userPhoneConfirm({ confirmCode: code, sessionId });
+  }
+
+  async setChangedPhoneResult(
+    phone: string,
+    userId: number,
+    countryId: string,
+  ): Promise<AccountingResult> {
+    try {
+      const { data } = await (await this.#accounting).changeUserPhone({ phone, userId, countryId });
+      if (data.error !== 'error') return { kind: 'ok' };
+      const code = errorCode(data);
+      const message =
+        code ?? (data.response !== undefined && data.response !== '' ? data.response : '');
+      return code === undefined
+        ? { kind: 'error', message }
+        : { kind: 'error', message, errorCode: code };
+    } catch (error) {
+      return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  async saveEmail(email: string): Promise<SaveEmailResponse> {
+    try {
+      return (await (await this.#accounting).saveEmail(email)).data;
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      const code = errorCodeOfBody(error.response?.data);
+      return code === undefined ? { status: 'error' } : { status: 'error', errorCode: code };
+    }
+  }
+
+  async verifyEmail(): Promise<boolean> {
+    return (await (await this.#accounting).userEmailVerify()).data;
+  }
+
+  async emailVerifyConfirm(token: string): Promise<UserEmailVerifyConfirmResponse> {
+    return (await (await this.#accounting).userEmailVerifyConfirm(token)).data;
+  }
+
+  async getConnectedSocialNetworks(): Promise<readonly string[]> {
+    return (await this.#accounting).getConnectedSocialNetworks();
+  }
+
+  async connectSocialNetwork(network: string, token: string): Promise<SocialNetworkActionResult> {
+    return (await this.#accounting).connectSocialNetwork({ network, token });
+  }
+
+  async disconnectSocialNetwork(network: string): Promise<SocialNetworkActionResult> {
+    return (await this.#accounting).disconnectSocialNetwork(network);
   }
 }
 

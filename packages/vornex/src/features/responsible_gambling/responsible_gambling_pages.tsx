@@ -1,15 +1,18 @@
+import { accountScope } from '@vornex/accounting';
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
 import { LimitType } from '@vornex/responsible_gambling';
 import {
   ResponsibleGamblingPageRouter as HubRouter,
   LimitsPage as LimitsScreen,
+  PdsResponsibleGamblingPage,
   RealityCheckPage as RealityCheckScreen,
   type ResponsibleGamblingUiConfig,
   ResponsibleGamblingUiScope,
+  SelfExclusionPage as SelfExclusionScreen,
 } from '@vornex/responsible_gambling_ui';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { currentFlavor } from '../../core/flavor.ts';
 import { useLinkNavigator } from '../../core/navigation/link_scope.tsx';
 import { extraOf, useGoNamed } from '../../core/navigation/named_navigation.ts';
@@ -31,6 +34,8 @@ function RgScope({ children }: { readonly children: ReactNode }) {
   const links = useLinkNavigator();
   const symbols = useAtomValue(currencySymbolsProvider);
   const environment = useAtomValue(environmentConfigBootstrappableProvider);
+  const store = useStore();
+  const navigate = useNavigate();
   const config = useMemo<ResponsibleGamblingUiConfig>(
     () => ({
       flavor: currentFlavor,
@@ -40,8 +45,12 @@ function RgScope({ children }: { readonly children: ReactNode }) {
       },
       siteOrigin: environment.siteUrl,
       currencySymbols: symbols,
+      logOut: () => store.set(accountScope.logOut),
+      goMenu: () => {
+        void navigate(namedLocation('menu'), { replace: true });
+      },
     }),
-    [goNamed, links, symbols, environment],
+    [goNamed, links, symbols, environment, store, navigate],
   );
   return <ResponsibleGamblingUiScope config={config}>{children}</ResponsibleGamblingUiScope>;
 }
@@ -57,14 +66,18 @@ export function ResponsibleGamblingPageRouter() {
       <HubRouter
         extra={extra}
         isSelfExclusionEnabled={selfExclusionPeriodsConfig().isSelfExclusionEnabled}
-        multiPeriodPage={<div data-testid="responsible-gambling" data-pds="true" />}
+        multiPeriodPage={<PdsResponsibleGamblingPage />}
       />
     </RgScope>
   );
 }
 
 export function SelfExclusionPage() {
-  return <div data-testid="self-exclusion" />;
+  return (
+    <RgScope>
+      <SelfExclusionScreen configuration={selfExclusionPeriodsConfig()} />
+    </RgScope>
+  );
 }
 
 export function LimitsPage() {

@@ -125,6 +125,7 @@ describe('a refused sign-in', () => {
     [new WrongCredentialsException(), { kind: 'key', key: 'txt_login_incorrect_creds' }],
     [new SignInCaptchaRequiredException(), { kind: 'key', key: 'txt_login_captcha_required' }],
     [new RepoException('/x', 'pds_1429'), { kind: 'key', key: 'pds_1429' }],
+    [new RepoException('/x', 'pds_1067'), { kind: 'key', key: 'txt_login_self_exclusion' }],
     ['boom', { kind: 'text', text: 'boom' }],
   ])('shows %s as %j', (error, toast) => {
     expect(loginErrorToast(error)).toEqual(toast);

@@ -6,6 +6,7 @@ import {
 } from '@vornex/accounting';
 import { PhoneNumberInputFormatter, RepoException } from '@vornex/common';
 import type { AuthMethod, AuthMode } from '../../../../../core/extensions/auth_config.ts';
+import { loginCodeLocaleKey } from '../../../../../utils/error_keys.ts';
 import { Contact } from '../../../models/contact.ts';
 
 /** The phone country of the login form: its calling code and its mask. */
@@ -146,6 +147,10 @@ export function loginErrorToast(error: unknown): LoginErrorToast {
   if (error instanceof SignInCaptchaRequiredException) {
     return { kind: 'key', key: 'txt_login_captcha_required' };
   }
-  if (error instanceof RepoException) return { kind: 'key', key: error.message };
+  if (error instanceof RepoException) {
+    // A refusal with a text of its own (a self-excluded player's) reads that; others their code.
+    const code = (error.errorCode ?? error.message).trim();
+    return { kind: 'key', key: loginCodeLocaleKey(code) ?? error.message };
+  }
   return { kind: 'text', text: error instanceof Error ? error.toString() : String(error) };
 }

@@ -47,7 +47,7 @@ import { vornexSocialNetworkRepoProvider } from './vornex_social_network_repo.ts
 const log = new Logger('SocialAuthButton');
 
 /** The Google source over the store's repository. */
-function useGoogleAuthSource(): SocialAuthSource {
+export function useGoogleAuthSource(): SocialAuthSource {
   const store = useStore();
   return {
     network: 'google',
@@ -73,7 +73,7 @@ function reportTelegramFailure(error: unknown): void {
  * The Telegram source: the landing page over the page that asked (the button and its form stay
  * mounted under it), then its result. Render `element` once.
  */
-function useTelegramAuthSource(askConsent: () => Promise<boolean>): {
+export function useTelegramAuthSource(askConsent: () => Promise<boolean>): {
   readonly source: SocialAuthSource;
   readonly element: ReactNode;
 } {

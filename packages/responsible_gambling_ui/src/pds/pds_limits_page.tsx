@@ -1,0 +1,499 @@
+import type { TextInputFormatter } from '@vornex/common';
+import {
+  AppDashedSpinner,
+  AppTextFormField,
+  BottomSheet,
+  DropdownBottomSheetButton,
+  QorButton,
+  TextFieldController,
+  useTranslate,
+} from '@vornex/commons_ui';
+import {
+  areAllCustomInputsValid,
+  type CustomLimitType,
+  type LimitPeriod,
+  type LimitPeriodSelection,
+  type LimitValidationError,
+  type PdsLimitPreset,
+  PdsLimitsEdit,
+  PdsResponsibleGamblingState,
+  pdsLimitsConfigProvider,
+  pdsResponsibleGamblingRepoProvider,
+  rgUserProvider,
+  setLimitItemsOf,
+} from '@vornex/responsible_gambling';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RgButton } from '../kit/rg_kit.tsx';
+import { useRgUiConfig } from '../rg_ui_config.tsx';
+import { ToastWrapper, useRgToastHost } from '../toast/toast_wrapper.tsx';
+import '../limits/limits.css';
+import './pds.css';
+
+const V2 = 'txt_responsible_gambling_v2';
+
+export const PERIOD_KEYS: Readonly<Record<LimitPeriod, string>> = {
+  day: 'native_responsible_gambling_v2_period_day',
+  week: 'native_responsible_gambling_v2_period_week',
+  month: 'native_responsible_gambling_v2_period_month',
+};
+
+/** Digits only; a deposit field also keeps within its maximum and takes no leading zero. */
+export function maxValueFormatter(maxValue: number): TextInputFormatter {
+  return {
+    formatEditUpdate(oldValue, newValue) {
+      const text = newValue.text;
+      if (text === '') return newValue;
+      if (text.length > 1 && text.startsWith('0')) return oldValue;
+      if (!/^\d+$/.test(text)) return oldValue;
+      if (maxValue <= 0) return newValue;
+      return Number(text) <= maxValue ? newValue : oldValue;
+    },
+  };
+}
+
+const DIGITS: TextInputFormatter = {
+  formatEditUpdate: (oldValue, newValue) => (/^\d*$/.test(newValue.text) ? newValue : oldValue),
+};
+
+type Kind = 'depositLimits' | 'durationLimits';
+
+type Held =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly error: unknown }
+  | {
+      readonly kind: 'data';
+      readonly state: PdsResponsibleGamblingState;
+      readonly saving: boolean;
+    };
+
+/**
+ * The page's limits: loaded at each visit, changed row by row, saved once per confirmation;
+ * each outcome of a save is one toast.
+ */
+export function usePdsLimits() {
+  const store = useStore();
+  const config = useAtomValue(pdsLimitsConfigProvider);
+  const toasts = useRgToastHost();
+  const [held, setHeld] = useState<Held>({ kind: 'loading' });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const saving = useRef(false);
+
+  const load = useCallback(async () => {
+    setHeld({ kind: 'loading' });
+    try {
+      const repo = await store.get(pdsResponsibleGamblingRepoProvider);
+      const built = PdsResponsibleGamblingState.fromResponse(config, await repo.getLimits());
+      if (!alive.current) return;
+      setHeld({ kind: 'data', state: built.state, saving: false });
+      if (built.error !== undefined) {
+        toasts?.addToast(
+          built.error === '' ? 'txt_responsible_gambling_limits_save_error' : built.error,
+          'error',
+        );
+      }
+    } catch (error) {
+      if (alive.current) setHeld({ kind: 'error', error });
+    }
+  }, [store, config, toasts]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const change = (edit: (state: PdsResponsibleGamblingState) => PdsResponsibleGamblingState) =>
+    setHeld((current) =>
+      current.kind === 'data' && !current.saving
+        ? { ...current, state: edit(current.state) }
+        : current,
+    );
+
+  const save = async (before: PdsResponsibleGamblingState) => {
+    const items = setLimitItemsOf(before);
+    if (items.length === 0 || saving.current) return;
+    saving.current = true;
+    setHeld({ kind: 'data', state: before, saving: true });
+    const failed = (message: string) => {
+      if (!alive.current) return;
+      setHeld({ kind: 'data', state: before, saving: false });
+      toasts?.addToast(
+        message === '' ? 'txt_responsible_gambling_limits_save_error' : message,
+        'error',
+      );
+    };
+    try {
+      const repo = await store.get(pdsResponsibleGamblingRepoProvider);
+      const reply = await repo.setLimits(items);
+      if (reply.status !== 'success') failed(reply.message ?? '');
+      else if (alive.current) {
+        setHeld({
+          kind: 'data',
+          state: PdsResponsibleGamblingState.fromResponse(config, reply).state,
+          saving: false,
+        });
+        toasts?.addToast(`${V2}_confirmdialog_success`, 'success');
+      }
+    } catch {
+      failed('');
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return { held, load, change, save };
+}
+
+/** A limit row's period choice: its presets, then a typed value. */
+type LimitOption =
+  { readonly kind: 'preset'; readonly preset: PdsLimitPreset } | { readonly kind: 'custom' };
+const CUSTOM: LimitOption = { kind: 'custom' };
+
+function LimitPeriodDropdown({
+  selection,
+  customLabel,
+  isEditing,
+  onPresetSelected,
+  onCustomSelected,
+}: {
+  readonly selection: LimitPeriodSelection;
+  readonly customLabel: string;
+  readonly isEditing: boolean;
+  readonly onPresetSelected: (preset: PdsLimitPreset) => void;
+  readonly onCustomSelected: () => void;
+}) {
+  const t = useTranslate();
+  if (selection.presets.length === 0) return null;
+  const options: LimitOption[] = [
+    ...selection.presets.map((preset): LimitOption => ({ kind: 'preset', preset })),
+    CUSTOM,
+  ];
+  const selected = selection.isCustomSelected
+    ? CUSTOM
+    : options.find(
+        (o) =>
+          o.kind === 'preset' && o.preset.requestValue === selection.selectedPreset?.requestValue,
+      );
+  const text = (option: LimitOption) =>
+    option.kind === 'custom' ? customLabel : t(option.preset.displayKey);
+  return (
+    <div data-testid={`pds-row-${selection.limitType}-${selection.periodText}`}>
+      <DropdownBottomSheetButton<LimitOption>
+        label={t(selection.titleKey)}
+        hint={customLabel}
+        items={options}
+        {...(selected === undefined ? {} : { selected })}
+        enabled={isEditing}
+        itemBuilder={(option, _selected, inButton) =>
+          inButton ? (
+            text(option)
+          ) : (
+            <span
+              data-testid={`pds-option-${option.kind === 'custom' ? 'custom' : option.preset.requestValue}`}
+            >
+              {text(option)}
+            </span>
+          )
+        }
+        selectedText={text}
+        onSelected={(option) =>
+          option.kind === 'custom' ? onCustomSelected() : onPresetSelected(option.preset)
+        }
+      />
+    </div>
+  );
+}
+
+function errorTextOf(
+  t: (key: string) => string,
+  error: LimitValidationError,
+  min: number,
+  max: number,
+): string | undefined {
+  switch (error) {
+    case 'none':
+      return undefined;
+    case 'depositBelowMinimum':
+      return t('txt_responsiblegambling_v2_deposit_limit_minvalue').replace('{}', String(min));
+    case 'durationOutOfRange':
+      return t('txt_responsiblegambling_v2_duration_limit_validvalue')
+        .replace('{}', String(min))
+        .replace('{}', String(max));
+    case 'hierarchyViolation':
+      return ' ';
+  }
+}
+
+function LimitCustomInput({
+  row,
+  placeholder,
+  unit,
+  isEditing,
+  onChanged,
+}: {
+  readonly row: LimitPeriodSelection;
+  readonly placeholder: string;
+  readonly unit: string;
+  readonly isEditing: boolean;
+  readonly onChanged: (text: string) => void;
+}) {
+  const t = useTranslate();
+  // Made once with the row's text; later changes of the row do not reset it.
+  const [controller] = useState(() => new TextFieldController(row.customValue));
+  const { min, max } = row.customValueConfig;
+  const formatters = row.limitType === 'deposit' ? [maxValueFormatter(max)] : [DIGITS];
+  const error = errorTextOf(t, row.validationError, min, max);
+  return (
+    <AppTextFormField
+      controller={controller}
+      size="small"
+      inputMode="numeric"
+      ariaLabel={placeholder}
+      hintText={placeholder}
+      enabled={isEditing}
+      inputFormatters={formatters}
+      onChanged={onChanged}
+      showErrorWhileFocused
+      {...(error === undefined ? {} : { errorText: error, forceShowError: true })}
+      suffixes={[
+        <span key="unit" className="vx-rg-suffix">
+          {unit}
+        </span>,
+      ]}
+      testId={`pds-input-${row.limitType}-${row.periodText}`}
+    />
+  );
+}
+
+interface KindTexts {
+  readonly customLabel: string;
+  readonly label: string;
+  readonly placeholder: string;
+}
+
+const TEXTS: Readonly<Record<CustomLimitType, KindTexts>> = {
+  deposit: {
+    customLabel: `${V2}_deposit_amount_custom`,
+    label: `${V2}_deposit_custom_label`,
+    placeholder: `${V2}_deposit_custom_placeholder`,
+  },
+  duration: {
+    customLabel: `${V2}_duration_custom`,
+    label: `${V2}_duration_custom_label`,
+    placeholder: `${V2}_duration_custom_placeholder`,
+  },
+};
+
+function useUnits(): Readonly<Record<CustomLimitType, string>> {
+  const t = useTranslate();
+  const user = useAtomValue(rgUserProvider);
+  const { currencySymbols } = useRgUiConfig();
+  return {
+    deposit: user?.currency === undefined ? '' : currencySymbols.resolve(user.currency),
+    duration: t('txt_responsiblegambling_v2_duration_custom_unit'),
+  };
+}
+
+function LimitRows({
+  rows,
+  kind,
+  isEditing,
+  change,
+}: {
+  readonly rows: readonly LimitPeriodSelection[];
+  readonly kind: Kind;
+  readonly isEditing: boolean;
+  readonly change: (edit: (s: PdsResponsibleGamblingState) => PdsResponsibleGamblingState) => void;
+}) {
+  const t = useTranslate();
+  const units = useUnits();
+  return rows.map((row) => {
+    const texts = TEXTS[row.limitType];
+    return (
+      <div className="vx-rg-pds__row" key={row.periodText}>
+        <LimitPeriodDropdown
+          selection={row}
+          customLabel={t(texts.customLabel)}
+          isEditing={isEditing}
+          onPresetSelected={(preset) =>
+            change((s) => PdsLimitsEdit.selectPreset(s, kind, row.periodText, preset))
+          }
+          onCustomSelected={() =>
+            change((s) => PdsLimitsEdit.selectCustom(s, kind, row.periodText))
+          }
+        />
+        {row.isCustomSelected ? (
+          <div className="vx-rg-pds__custom">
+            <span className="vx-rg-pds__small">{t(texts.label)}</span>
+            <LimitCustomInput
+              row={row}
+              placeholder={t(texts.placeholder)}
+              unit={units[row.limitType]}
+              isEditing={isEditing}
+              onChanged={(text) =>
+                change((s) => PdsLimitsEdit.setCustomValue(s, kind, row.periodText, text))
+              }
+            />
+          </div>
+        ) : null}
+      </div>
+    );
+  });
+}
+
+function ConfirmLine({ row, unit }: { readonly row: LimitPeriodSelection; readonly unit: string }) {
+  const t = useTranslate();
+  let value = '-';
+  if (row.isCustomSelected && row.customValue !== '') {
+    value = unit === '' ? row.customValue : `${row.customValue} ${unit.toLowerCase()}`;
+  } else if (row.selectedPreset !== undefined) value = t(row.selectedPreset.displayKey);
+  return (
+    <p className="vx-rg-pds__line">
+      {row.period === undefined ? row.periodText : t(PERIOD_KEYS[row.period])} - <b>{value}</b>
+    </p>
+  );
+}
+
+/** The question before a save: every row with the value it will hold. */
+function PdsConfirmDialog({
+  state,
+  open,
+  onConfirm,
+  onCancel,
+}: {
+  readonly state: PdsResponsibleGamblingState;
+  readonly open: boolean;
+  readonly onConfirm: () => void;
+  readonly onCancel: () => void;
+}) {
+  const t = useTranslate();
+  const units = useUnits();
+  const header = t('txt_responsibltxte_gambling_v2_confirmdialog_header');
+  return (
+    <BottomSheet
+      open={open}
+      onClose={onCancel}
+      label={header}
+      routeName="PDS_CONFIRM_DIALOG"
+      testId="pds-confirm"
+    >
+      <div className="vx-rg vx-rg-sheet">
+        <h2 className="vx-rg-sheet__header">{header}</h2>
+        <div className="vx-rg-pds__confirm" data-testid="pds-confirm-lines">
+          <p className="vx-rg-pds__strong">{t(`${V2}_confirmdialog_text`)}</p>
+          <p className="vx-rg-pds__title">{t(`${V2}_deposit_title`)}</p>
+          {state.depositLimits.map((row) => (
+            <ConfirmLine key={row.periodText} row={row} unit={units.deposit} />
+          ))}
+          <p className="vx-rg-pds__title">{t(`${V2}_gameduration_title`)}</p>
+          {state.durationLimits.map((row) => (
+            <ConfirmLine key={row.periodText} row={row} unit={units.duration} />
+          ))}
+          <p className="vx-rg-pds__small">{t(`${V2}_confirmdialog_info`)}</p>
+        </div>
+        <div className="vx-rg-sheet__buttons">
+          <QorButton
+            stretch
+            variant="secondary"
+            color="color1"
+            label={t('txt_restxtponsible_gambling_v2_confirmdialog_button_accept').toUpperCase()}
+            onPressed={onConfirm}
+            testId="pds-confirm-accept"
+          />
+          <QorButton
+            stretch
+            label={t('txt_restxtponsible_gambling_v2_confirmdialog_button_cancel').toUpperCase()}
+            onPressed={onCancel}
+            testId="pds-confirm-cancel"
+          />
+        </div>
+      </div>
+    </BottomSheet>
+  );
+}
+
+function PdsBody() {
+  const t = useTranslate();
+  const { held, load, change, save } = usePdsLimits();
+  const [confirming, setConfirming] = useState(false);
+  if (held.kind === 'loading' || (held.kind === 'data' && held.saving)) {
+    return (
+      <div className="vx-rg-pds__center" data-testid="pds-loading" aria-busy="true">
+        <AppDashedSpinner />
+      </div>
+    );
+  }
+  if (held.kind === 'error') {
+    return (
+      <div className="vx-rg-pds__center" data-testid="pds-error" role="alert">
+        <p>{t('txt_responsible_gambling_limits_load_error')}</p>
+        <RgButton
+          text={t('txt_retry').toUpperCase()}
+          onPressed={() => void load()}
+          testId="pds-retry"
+        />
+      </div>
+    );
+  }
+  const { state } = held;
+  const enabled = state.canEditLimits && (!state.isEditing || areAllCustomInputsValid(state));
+  return (
+    <div className="vx-rg-pds" data-testid="responsible-gambling" data-pds="true">
+      <h2 className="vx-rg-pds__title">{t(`${V2}_deposit_title`)}</h2>
+      <p className="vx-rg-pds__small">{t(`${V2}_deposit_description`)}</p>
+      <LimitRows
+        rows={state.depositLimits}
+        kind="depositLimits"
+        isEditing={state.isEditing}
+        change={change}
+      />
+      <h2 className="vx-rg-pds__title">{t(`${V2}_gameduration_title`)}</h2>
+      <p className="vx-rg-pds__small">{t(`${V2}_gameduration_description`)}</p>
+      <LimitRows
+        rows={state.durationLimits}
+        kind="durationLimits"
+        isEditing={state.isEditing}
+        change={change}
+      />
+      {!state.canEditLimits && state.changeAllowedDate !== undefined ? (
+        <p className="vx-rg-pds__strong" data-testid="pds-locked">
+          {t(`${V2}_changingavaliability`).replace('{}', state.changeAllowedDate)}
+        </p>
+      ) : null}
+      <RgButton
+        text={t(state.isEditing ? `${V2}_form_savebutton` : `${V2}_form_editbutton`).toUpperCase()}
+        isDisabled={!enabled}
+        onPressed={() => {
+          if (state.isEditing) setConfirming(true);
+          else change(PdsLimitsEdit.toggleEditMode);
+        }}
+        testId="pds-button"
+      />
+      <PdsConfirmDialog
+        state={state}
+        open={confirming}
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => {
+          setConfirming(false);
+          void save(state);
+        }}
+      />
+    </div>
+  );
+}
+
+/** The multi-period limits page shown at the responsible-gambling route where they are on. */
+export function PdsResponsibleGamblingPage() {
+  return (
+    <ToastWrapper>
+      <div className="vx-rg vx-rg-pds-page">
+        <PdsBody />
+      </div>
+    </ToastWrapper>
+  );
+}

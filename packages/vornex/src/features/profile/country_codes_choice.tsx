@@ -1,0 +1,109 @@
+// The dial-code drop-down over a list of phone codes, each entry in one of five looks.
+
+import type { PhoneCode } from '@vornex/accounting';
+import { AppDropDown, AppDropdownStyle } from '@vornex/commons_ui';
+import { type ReactNode, useState } from 'react';
+import { CountryCodeFormatters } from '../../core/widgets/phone/phone_codes.tsx';
+import './phone_textfield.css';
+
+export type PhoneDropdownVisualType =
+  'flag' | 'isoCode' | 'dialCode' | 'flagAndCode' | 'isoAndDialCode';
+
+const DROPDOWN_WIDTH: Readonly<Record<PhoneDropdownVisualType, number>> = {
+  flag: 60,
+  isoCode: 60,
+  dialCode: 80,
+  flagAndCode: 110,
+  isoAndDialCode: 90,
+};
+
+/** One entry of the drop-down in the chosen look. */
+export function PhoneCodeEntry({
+  code,
+  visualType,
+}: {
+  code: PhoneCode;
+  visualType: PhoneDropdownVisualType;
+}): ReactNode {
+  const flag = (
+    <span className="vx-phone-code__flag">
+      {CountryCodeFormatters.countryCodeToEmoji(code.iso1Code)}
+    </span>
+  );
+  const dial = <span className="vx-phone-code__text">+{code.phoneCode}</span>;
+  const iso = <span className="vx-phone-code__text">{code.iso1Code}</span>;
+  switch (visualType) {
+    case 'flag':
+      return <span className="vx-phone-code">{flag}</span>;
+    case 'isoCode':
+      return <span className="vx-phone-code">{iso}</span>;
+    case 'dialCode':
+      return <span className="vx-phone-code">{dial}</span>;
+    case 'flagAndCode':
+      return (
+        <span className="vx-phone-code">
+          {flag}
+          {dial}
+        </span>
+      );
+    case 'isoAndDialCode':
+      return (
+        <span className="vx-phone-code">
+          {iso}
+          {dial}
+        </span>
+      );
+  }
+}
+
+/** The drop-down button over `codes`; choosing an entry calls `onSelected`. */
+export function CountryCodesChoice({
+  visualType,
+  codes,
+  selectedCode,
+  onSelected,
+  label,
+}: {
+  visualType: PhoneDropdownVisualType;
+  codes: readonly PhoneCode[];
+  selectedCode: PhoneCode | undefined;
+  onSelected: (code: PhoneCode) => void;
+  label?: string | undefined;
+}) {
+  const [style] = useState(() =>
+    AppDropdownStyle.create<PhoneCode | undefined>({
+      itemBuilder: (code) =>
+        code === undefined ? null : <PhoneCodeEntry code={code} visualType={visualType} />,
+    }),
+  );
+  return (
+    <AppDropDown<PhoneCode | undefined>
+      value={selectedCode}
+      items={codes}
+      enabled
+      onChanged={(code) => code !== undefined && onSelected(code)}
+      style={style}
+      aria-label={label}
+      testId="country-codes-button"
+    />
+  );
+}
+
+/** The box of the look's width that holds the drop-down (or its loading indicator). */
+export function CountryCodesBox({
+  visualType,
+  children,
+}: {
+  visualType: PhoneDropdownVisualType;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className="vx-phone-codes"
+      style={{ width: DROPDOWN_WIDTH[visualType] }}
+      data-testid="country-codes"
+    >
+      {children}
+    </div>
+  );
+}
