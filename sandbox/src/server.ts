@@ -35,6 +35,7 @@ import { imagesService } from './services/images.ts';
 import { jackpotsService } from './services/jackpots.ts';
 import { lineoutService } from './services/lineout.ts';
 import { LiveOdds, liveOddsService } from './services/live_odds.ts';
+import { messagesService } from './services/messages.ts';
 import { mirrorCheckService } from './services/mirror_check.ts';
 import { MobilePusher, mobilePusherService } from './services/mobile_pusher.ts';
 import { notificationCenterService } from './services/notification_center.ts';
@@ -211,6 +212,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   smarticoService(app, world);
   customerSupportService(app, world);
   notificationCenterService(app, world, userEvents);
+  messagesService(app, world);
   jackpotsService(app, world, userEvents, appSockets);
   bonusesService(app, world, userEvents);
   ihubService(app, world, userEvents);

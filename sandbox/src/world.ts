@@ -17,6 +17,7 @@ import { HistoryBook } from './services/history.ts';
 import { GameLaunches } from './services/ihub.ts';
 import type { ImageRequestLog } from './services/images.ts';
 import { InhouseJackpot, ProviderJackpots } from './services/jackpots.ts';
+import { MessagesState } from './services/messages.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { NotificationCenterState } from './services/notification_center.ts';
 import { PaymentSettingsSwitches } from './services/payment_settings.ts';
@@ -100,6 +101,8 @@ export class World {
   readonly tournaments = new Tournaments();
   /** Each player's notifications and popups, and what they read. */
   readonly notificationCenter = new NotificationCenterState();
+  /** Each player's messages and which of them were read. */
+  readonly messages = new MessagesState();
   /** The game launcher's launches and blocks. */
   readonly gameLaunches = new GameLaunches();
   /** When the live tables' statistics started moving. */
@@ -152,6 +155,7 @@ export class World {
     this.gameLaunches.reset();
     this.tournaments.reset();
     this.notificationCenter.reset();
+    this.messages.reset();
     this.liveStatsSince = Date.now();
     this.betslips.reset();
     this.responsibleGambling.reset();

@@ -6,6 +6,38 @@ export {
   NotificationCenterPaths,
 } from './client.ts';
 export {
+  MESSAGE_CATEGORIES,
+  MESSAGES_PAGE_SIZE,
+  MessageCategory,
+  MessageItemDataResponseModel,
+  MessageStatus,
+  type MessagesDataResponseModel,
+  type MessagesPaginationResponseModel,
+  type MessagesReply,
+  NotificationCenterMessagesClient,
+  type NotificationCenterMessagesClientBase,
+  NotificationCenterMessagesPaths,
+  NotificationCenterMessagesRepositoryImpl,
+} from './messages.ts';
+export {
+  applyFilterAtom,
+  FiltersEntry,
+  FiltersState,
+  invalidateMessagesFiltersAtom,
+  loadMoreMessagesAtom,
+  MESSAGES_LOAD_MORE_HOLD_MS,
+  MessagesState,
+  messagesClientBootstrappableProvider,
+  messagesClockProvider,
+  messagesCountAtom,
+  messagesFiltersProvider,
+  messagesProvider,
+  notificationCenterSingleMessageProvider,
+  rangeBack,
+  readMessageAtom,
+  setFilterPropsAtom,
+} from './messages_state.ts';
+export {
   InitialNotificationResponseDataModel,
   NotificationCenterErrorResponseModel,
   type NotificationCenterReply,

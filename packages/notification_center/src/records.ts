@@ -32,7 +32,7 @@ export type PopupStatusAction = keyof typeof PopupStatusAction;
 const MAX_DATE_MS = 8.64e15;
 
 /** Whole seconds since the epoch as a date; out of the representable range fails. */
-const epochSeconds = () =>
+export const epochSeconds = () =>
   z.number().transform((seconds, ctx) => {
     const ms = seconds * 1000;
     if (!Number.isFinite(ms) || Math.abs(ms) > MAX_DATE_MS) {

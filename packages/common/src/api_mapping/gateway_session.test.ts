@@ -68,3 +68,52 @@ describe('a Palvio build against the sandbox in gateway mode', () => {
     ]);
   });
 });
+
+describe.each([
+  ['dranu', '/endpoint/v1/communication/messages'],
+  ['palvio', '/be/v1/communication/messages'],
+  ['pemba', '/rest/nc/v1/messages/list'],
+] as const)("the messages of a %s build through its gateway's paths", (flavor, listPath) => {
+  const gated = sandboxFixture({ gateway: flavor });
+
+  it('counts, lists and reads the player’s messages, the read one no longer counted', async () => {
+    harness = await mappedHarness(gated, flavor);
+    await harness.service.initWithWirex(harness.client);
+    await fetch(`${gated.url}/__sandbox/sessions/${harness.service.ssid}/player`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
+      body: JSON.stringify({ playerId: 1001 }),
+    });
+    type Reply<T> = { status: string; data: T };
+    const count = async () =>
+      (
+        await harness?.client.get<Reply<{ messages_count: number }>>(
+          '/service/nc/v1/messages/count',
+        )
+      )?.data.data.messages_count ?? -1;
+    const unread = await count();
+    const now = Math.floor(Date.now() / 1000);
+    const list = await harness.client.post<
+      Reply<{
+        items: { message_id: number; status: string }[];
+        pagination: { total_count: number };
+      }>
+    >('/service/nc/v1/messages/list', {
+      filter: {
+        category: 'all',
+        status: 'unread',
+        date_range: { from: now - 120 * 86_400, to: now },
+      },
+      pagination: { limit: 30, offset: 0 },
+    });
+    const first = list.data.data.items[0];
+    expect([list.data.status, first?.status]).toEqual(['success', 'unread']);
+    const read = await harness.client.post<Reply<{ status: string }>>(
+      '/service/nc/v1/messages/get',
+      { message_id: first?.message_id },
+    );
+    expect(read.data.data.status).toBe('read');
+    expect(await count()).toBe(unread - 1);
+    expect(gated.gateway.received.filter((path) => path.includes('messages'))).toContain(listPath);
+  });
+});

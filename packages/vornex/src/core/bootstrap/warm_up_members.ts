@@ -80,6 +80,9 @@ function warmWageringGames(store: Store): Promise<void> {
   return ignoreFailure(() => store.get(wageringGamesProvider));
 }
 
+const notificationCenterWarmUp = () =>
+  import('../../features/notification_center/notification_center_warm_up.ts');
+
 /** The members of the parallel group, in the order they are started. */
 export const standardWarmUpMembers: readonly WarmUpMember[] = [
   { name: 'device_id', start: ({ store }) => store.get(deviceIdBootstrappableProvider) },
@@ -115,6 +118,17 @@ export const standardWarmUpMembers: readonly WarmUpMember[] = [
   },
   { name: 'shared_prefs', start: ({ store }) => store.get(sharedPrefsBootstrappableProvider) },
   { name: 'theme_mode', start: ({ store }) => store.get(themeModeProvider) },
+  // The notification center loads with its members, not with the start-up's chunk.
+  {
+    name: 'notification_center',
+    when: ({ isMounted }) => isMounted(),
+    start: async (context) => (await notificationCenterWarmUp()).startNotificationCenter(context),
+  },
+  {
+    name: 'notifications_initial',
+    when: ({ isMounted }) => isMounted(),
+    start: async (context) => (await notificationCenterWarmUp()).startNotificationsInitial(context),
+  },
 ];
 
 /** The parallel group's members; tests and later features give their own list. */

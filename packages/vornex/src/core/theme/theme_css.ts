@@ -8,6 +8,7 @@ import {
   kitCssVariables,
 } from '@vornex/commons_ui';
 import { writeSportsbookVariables } from '@vornex/sportsbook_ui/theme';
+import { writeMessagesVariables } from '../../features/notification_center/messages_theme.ts';
 import { writeNotificationCenterVariables } from '../../features/notification_center/notification_center_theme.ts';
 import { writeShellVariables } from './shell_css.ts';
 import { v1Var, v2Var } from './token_vars.ts';
@@ -39,6 +40,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   for (const [name, value] of kitCssVariables(theme)) variables.set(name, value);
   writeShellVariables(variables, theme);
   writeNotificationCenterVariables(variables, theme);
+  writeMessagesVariables(variables, theme);
   writeCasinoVariables(variables, theme);
   writeSportsbookVariables(variables, theme);
   return variables;

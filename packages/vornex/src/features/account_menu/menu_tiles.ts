@@ -1,4 +1,5 @@
 import { AsyncValue, bootstrappableAtom } from '@vornex/common';
+import { messagesCountAtom } from '@vornex/notification_center';
 import { pdsLimitsConfigProvider } from '@vornex/responsible_gambling';
 import { atom, type Getter } from 'jotai';
 import { classifyLink } from '../../core/navigation/links/link_classification.ts';
@@ -134,8 +135,13 @@ export const displayMenuItemsProvider = atom((get): AsyncValue<readonly MenuItem
   );
 });
 
-/** The unread messages' count for the messages tile; 0 until the messages state feeds it. */
-export const menuMessagesCountProvider = bootstrappableAtom<number>(() => 0);
+/**
+ * The unread messages' count for the messages tile, from the messages state while a player is
+ * signed in (watching it loads the list); 0 otherwise, while it loads and when it failed.
+ */
+export const menuMessagesCountProvider = bootstrappableAtom<number>((get) =>
+  get(signedInUserSourceProvider) === undefined ? 0 : get(messagesCountAtom),
+);
 /** The active bonuses' count for the bonuses tile; 0 until the bonus state feeds it. */
 export const menuBonusesCountProvider = bootstrappableAtom<number>(() => 0);
 

@@ -16,8 +16,13 @@ export interface NavigateToMessageDetailsNotification {
   readonly messageId: number;
 }
 
+/** The messages page's help button: the messages route opens the support chat. */
+export interface MessagesNeedHelpNotification {
+  readonly kind: 'messagesNeedHelp';
+}
+
 export type BubblingNotification =
-  NavigateBySlugNotification | NavigateToMessageDetailsNotification;
+  NavigateBySlugNotification | NavigateToMessageDetailsNotification | MessagesNeedHelpNotification;
 
 type Dispatch = (notification: BubblingNotification) => void;
 

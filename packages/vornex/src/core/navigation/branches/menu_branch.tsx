@@ -1,5 +1,6 @@
 // The menu branch's pages, one lazy chunk: the account menu and everything below it.
 import { AppPageSurface } from '@vornex/commons_ui';
+import { invalidateMessagesFiltersAtom } from '@vornex/notification_center';
 import { useSetAtom, useStore } from 'jotai';
 import { Outlet, useLocation } from 'react-router';
 import {
@@ -29,7 +30,6 @@ import {
   MyBetsDetailsScreen,
   MyBetsFilterScreen,
 } from '../../../features/my_bets/my_bets_pages.tsx';
-import { invalidateMessagesFiltersAtom } from '../../../features/notification_center/messages_state.ts';
 import {
   MessageDetailsPage,
   MessagesFiltersPage,
