@@ -8,6 +8,7 @@ import { lineResultsControl } from './services/line_results.ts';
 import { SwitchError } from './services/native_app_switches.ts';
 import { requirePolicy } from './services/pds_policy.ts';
 import { SITE_PAGE_PATH } from './services/site.ts';
+import { smarticoControl } from './services/smartico.ts';
 import type { World } from './world.ts';
 
 /** Routes that tests and developers use to steer the sandbox; the app never calls them. */
@@ -396,4 +397,5 @@ export function edgeControlRoutes(app: FastifyInstance, world: World, gateway: G
   app.get(`${CONTROL_PREFIX}/images`, async () => world.imageRequests);
 
   lineResultsControl(app, world, CONTROL_PREFIX);
+  smarticoControl(app, world, CONTROL_PREFIX);
 }

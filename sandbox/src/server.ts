@@ -53,6 +53,7 @@ import { resultsService } from './services/results.ts';
 import { sessionManagerService } from './services/session_mng.ts';
 import { siteService } from './services/site.ts';
 import { siteTabService } from './services/site_tab.ts';
+import { smarticoService } from './services/smartico.ts';
 import { socialIdentityService } from './services/social_identity.ts';
 import { suggesterService } from './services/suggester.ts';
 import { supportPagesService } from './services/support_pages.ts';
@@ -208,6 +209,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   betslipdService(app, world, userEvents);
   betslipService(app, world, appSockets, userEvents, liveOdds);
   responsibleGamblingService(app, world, appSockets);
+  smarticoService(app, world);
   customerSupportService(app, world);
   notificationCenterService(app, world, userEvents);
   messagesService(app, world);

@@ -24,6 +24,7 @@ import { PaymentSettingsSwitches } from './services/payment_settings.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { ProfileSwitches } from './services/profile_settings.ts';
 import { RegistrationSwitches } from './services/registration_settings.ts';
+import { SmarticoStandIn } from './services/smartico.ts';
 import { SocialIdentities } from './services/social_identity.ts';
 import { CasinoConfigSwitches, ExtraCategories } from './services/tavlo.ts';
 import { Tournaments } from './services/tournaments.ts';
@@ -110,6 +111,8 @@ export class World {
   readonly betslips = new Betslips();
   /** The players' own limits and reality checks, and what counts against them. */
   readonly responsibleGambling = new ResponsibleGamblingState();
+  /** The outside gamification service's stand-in: its sockets, switches and check code. */
+  readonly smartico = new SmarticoStandIn();
   /** Google's and Telegram's accounts and tokens as the sandbox plays them. */
   social = new SocialIdentities();
 
@@ -156,6 +159,7 @@ export class World {
     this.liveStatsSince = Date.now();
     this.betslips.reset();
     this.responsibleGambling.reset();
+    this.smartico.reset();
     this.social = new SocialIdentities();
   }
 

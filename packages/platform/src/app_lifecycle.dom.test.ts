@@ -35,3 +35,23 @@ describe('createBrowserAppLifecycle', () => {
     expect(seen).toHaveLength(5);
   });
 });
+
+describe('focus inside a frame of the page', () => {
+  it('keeps the app resumed while the player uses a framed page, and goes inactive otherwise', () => {
+    vi.spyOn(document, 'hasFocus').mockReturnValue(true);
+    const lifecycle = createBrowserAppLifecycle();
+    const seen: AppLifecycleState[] = [];
+    const stop = lifecycle.subscribe((state) => seen.push(state));
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    vi.spyOn(document, 'activeElement', 'get').mockReturnValue(frame);
+    window.dispatchEvent(new Event('blur'));
+    expect(lifecycle.current()).toBe('resumed');
+
+    vi.spyOn(document, 'activeElement', 'get').mockReturnValue(document.body);
+    window.dispatchEvent(new Event('blur'));
+    expect(seen).toEqual(['inactive']);
+    stop();
+    frame.remove();
+  });
+});

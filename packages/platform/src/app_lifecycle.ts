@@ -63,8 +63,12 @@ export function createBrowserAppLifecycle(): AppLifecycle {
   };
   const handleShown = () => set(shown());
   // A blur event means focus left, whatever hasFocus() reports while the event runs.
+  // Focus moving into one of the page's own frames (a game, a service page) keeps the app
+  // in use: the player is still on it.
   const handleBlur = () => {
-    if (document.visibilityState !== 'hidden') set('inactive');
+    if (document.visibilityState === 'hidden') return;
+    if (document.activeElement?.tagName === 'IFRAME') return;
+    set('inactive');
   };
   const handleFreeze = () => set('paused');
   const handlePageHide = (event: PageTransitionEvent) =>

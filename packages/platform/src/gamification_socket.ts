@@ -27,6 +27,28 @@ export interface SmarticoSettings extends SmarticoSettingsValues {
   readonly cid: number;
 }
 
+/** One inbox message the service pushed, with its defaults filled in. */
+export interface SmarticoInboxMessage {
+  readonly action: string;
+  readonly body: string;
+  readonly image: string;
+  readonly title: string;
+  readonly htmlBody: string;
+  readonly inboxCtaTextPrimary: string;
+  readonly inboxCtaTextSecondary: string;
+  readonly actionPrimary: string;
+  readonly actionSecondary: string;
+  readonly showPreview?: boolean;
+  /** How long the card stays up, in seconds. */
+  readonly showDurationSec: number;
+}
+
+/** The service's own pages, as its init frame names them; none before it and after a stop. */
+export interface SmarticoPages {
+  readonly gamificationWrapperPage: string | undefined;
+  readonly engagementWrapperPage: string | undefined;
+}
+
 /**
  * The outside gamification service's client: one socket, the settings it connects with, the
  * stored wrapper pages and the popup, inbox and unread-count streams.
@@ -35,6 +57,22 @@ export interface SmarticoSocketService {
   readonly settings: SmarticoSettings | undefined;
   /** Whether the socket is open now. */
   readonly isConnected: boolean;
+  readonly pages: SmarticoPages;
+  /** Calls `listener` after each change of the pages; returns the removal. */
+  onPagesChanged(listener: () => void): () => void;
+  /**
+   * Each popup frame's text as received, from now on; the listener follows the streams that
+   * `recreateStreams` puts in place. Returns the removal.
+   */
+  onPopup(listener: (frame: string) => void): () => void;
+  /** Each inbox message from now on, across `recreateStreams`; returns the removal. */
+  onInbox(listener: (message: SmarticoInboxMessage) => void): () => void;
+  /** Each unread count from now on, across `recreateStreams`; returns the removal. */
+  onUnreadCount(listener: (count: number) => void): () => void;
+  /** Sends a command of the service's pages, unchanged; never throws. */
+  sendCustomCommand(command: Readonly<Record<string, unknown>>): void;
+  /** Tells the service the player's language. */
+  changeLanguage(language: string): void;
   initSettings(values: SmarticoSettingsValues, preferences: PreferenceStore): Promise<void>;
   /** Opens the socket with the settings when it is not open. */
   connect(): Promise<void>;
@@ -61,7 +99,18 @@ export interface RecordingSmarticoSocketService extends SmarticoSocketService {
   /** What it was asked, oldest first; secrets are not kept here. */
   readonly calls: readonly SmarticoCall[];
   readonly unreadCount: number;
+  /** The commands the pages sent, oldest first. */
+  readonly commands: readonly Readonly<Record<string, unknown>>[];
+  /** Plays the service: names its pages, pushes a popup or an inbox message. */
+  setPages(pages: SmarticoPages): void;
+  pushPopup(frame: string): void;
+  pushInbox(message: SmarticoInboxMessage): void;
 }
+
+const NO_PAGES: SmarticoPages = {
+  gamificationWrapperPage: undefined,
+  engagementWrapperPage: undefined,
+};
 
 export const SMARTICO_CID = 3;
 
@@ -74,17 +123,54 @@ export function createLocalSmarticoSocketService(
   options: LocalSmarticoOptions = {},
 ): RecordingSmarticoSocketService {
   const calls: SmarticoCall[] = [];
+  const commands: Readonly<Record<string, unknown>>[] = [];
+  const pageListeners = new Set<() => void>();
+  const popupListeners = new Set<(frame: string) => void>();
+  const inboxListeners = new Set<(message: SmarticoInboxMessage) => void>();
+  const countListeners = new Set<(count: number) => void>();
+  const listen =
+    <T>(set: Set<T>) =>
+    (listener: T) => {
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+      };
+    };
   let settings: SmarticoSettings | undefined;
   let unreadCount = 0;
+  let pages = NO_PAGES;
+  const setPages = (next: SmarticoPages) => {
+    pages = next;
+    for (const listener of [...pageListeners]) listener();
+  };
   return {
     calls,
+    commands,
     get settings() {
       return settings;
     },
     get unreadCount() {
       return unreadCount;
     },
+    get pages() {
+      return pages;
+    },
     isConnected: false,
+    onPagesChanged: listen(pageListeners),
+    onPopup: listen(popupListeners),
+    onInbox: listen(inboxListeners),
+    onUnreadCount: listen(countListeners),
+    sendCustomCommand(command) {
+      commands.push(command);
+    },
+    changeLanguage() {},
+    setPages,
+    pushPopup(frame) {
+      for (const listener of [...popupListeners]) listener(frame);
+    },
+    pushInbox(message) {
+      for (const listener of [...inboxListeners]) listener(message);
+    },
     async initSettings(values, preferences) {
       calls.push({ kind: 'initSettings', url: values.url, userId: values.userId });
       settings = Object.freeze({ ...values, preferences, cid: SMARTICO_CID });
@@ -100,9 +186,11 @@ export function createLocalSmarticoSocketService(
     async disconnect() {
       calls.push({ kind: 'disconnect' });
       unreadCount = 0;
+      for (const listener of [...countListeners]) listener(0);
     },
     async clearSettings() {
       calls.push({ kind: 'clearSettings' });
+      setPages(NO_PAGES);
     },
     recreateStreams() {
       calls.push({ kind: 'recreateStreams' });

@@ -117,6 +117,8 @@ export {
   type RecordingSmarticoSocketService,
   SMARTICO_CID,
   type SmarticoCall,
+  type SmarticoInboxMessage,
+  type SmarticoPages,
   type SmarticoSettings,
   type SmarticoSettingsValues,
   type SmarticoSocketService,

@@ -366,7 +366,9 @@ export function tavloService(app: FastifyInstance, world: World): void {
         world.paymentSettings.applySettings(
           world.bonuses.applySettings(
             world.responsibleGambling.applySettings(
-              world.registration.applySettings(world.nativeApps.apply(settings)),
+              world.registration.applySettings(
+                world.smartico.applySettings(world.nativeApps.apply(settings), world.origin),
+              ),
             ),
           ),
         ),

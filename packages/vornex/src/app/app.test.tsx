@@ -25,7 +25,7 @@ import { translationsSourceProvider } from '../core/providers/translation_provid
 import { themeFlavorAtom } from '../core/theme/theme_services.ts';
 import { createAppLocalization } from '../core/translation/app_localizations.ts';
 import { PartnerTranslationOverridesLoader } from '../core/translation/partner_translation_overrides_loader.ts';
-import { App, type AppRouterView } from './app.tsx';
+import { App, type AppRouterView, appRouterView } from './app.tsx';
 
 const assets = createInMemoryAssetBundle({
   'assets/translations/en.json': JSON.stringify({ txt_file: 'From the file' }),
@@ -149,5 +149,33 @@ describe('App', () => {
     expect(game).not.toHaveBeenCalled();
     navigate('/play-game');
     expect(game).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('appRouterView', () => {
+  it('reports a new location only, not the loads and fetches of the same one', () => {
+    const state = { location: { pathname: '/smartico', search: '', hash: '' } };
+    const routerListeners = new Set<() => void>();
+    const router = {
+      get state() {
+        return state;
+      },
+      subscribe: (listener: () => void) => {
+        routerListeners.add(listener);
+        return () => routerListeners.delete(listener);
+      },
+    };
+    const view = appRouterView(router as unknown as Parameters<typeof appRouterView>[0]);
+    const seen: string[] = [];
+    view.subscribe(() => seen.push(view.location()));
+    const update = (pathname: string, search = '') => {
+      state.location = { pathname, search, hash: '' };
+      for (const listener of routerListeners) listener();
+    };
+    update('/smartico');
+    update('/smartico');
+    update('/smartico', '?tab=1');
+    update('/lobby');
+    expect(seen).toEqual(['/smartico?tab=1', '/lobby']);
   });
 });

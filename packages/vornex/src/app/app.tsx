@@ -85,12 +85,23 @@ export function App({
 
 /** The router's location as one text, and its changes. */
 export function appRouterView(router: AppRouter): AppRouterView {
+  const location = () => {
+    const { pathname, search, hash } = router.state.location;
+    return `${pathname}${search}${hash}`;
+  };
   return {
-    location: () => {
-      const { pathname, search, hash } = router.state.location;
-      return `${pathname}${search}${hash}`;
+    location,
+    // The router also reports loads and fetches; only a new location is a change of page, or
+    // a page's held popups would come out while it is still shown.
+    subscribe: (listener) => {
+      let last = location();
+      return router.subscribe(() => {
+        const next = location();
+        if (next === last) return;
+        last = next;
+        listener();
+      });
     },
-    subscribe: (listener) => router.subscribe(() => listener()),
   };
 }
 

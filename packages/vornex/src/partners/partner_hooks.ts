@@ -5,6 +5,7 @@ import {
   type CasinoPartnerConfig as CasinoModulePartnerConfig,
   PembaCasinoConfig as CasinoModulePemba,
 } from '@vornex/casino_ui';
+import { SmarticoBadge, SmarticoErrorPage } from '@vornex/smartico_ui';
 import type { ExpressDay, PresetContentItem } from '@vornex/sportsbook';
 import { createElement, type ReactElement } from 'react';
 import {
@@ -78,7 +79,12 @@ export interface MenuPartnerConfig extends PartnerHook<'menu'> {
   readonly footerBuilder?: () => ReactElement;
 }
 /** The gamification error page and badge. */
-export type SmarticoPartnerConfig = PartnerHook<'smartico'>;
+export interface SmarticoPartnerConfig extends PartnerHook<'smartico'> {
+  /** The page shown when the player may not open the gamification page. */
+  readonly errorPage: () => ReactElement;
+  /** The entry to the gamification page in the bars. */
+  readonly badge: (onTap: () => void) => ReactElement;
+}
 
 const hook = <K extends string>(kind: K, name: string) => Object.freeze({ kind, name });
 const casino = (name: string, config: CasinoModulePartnerConfig): CasinoPartnerConfig =>
@@ -127,8 +133,11 @@ export const TirsaMenuConfig: MenuPartnerConfig = Object.freeze({
   footerBuilder: () => createElement(TirsaResponsibleGamblingLogos),
 });
 
-export const DefaultSmarticoConfig: SmarticoPartnerConfig = hook(
-  'smartico',
-  'DefaultSmarticoConfig',
-);
-export const PembaSmarticoConfig: SmarticoPartnerConfig = hook('smartico', 'PembaSmarticoConfig');
+const smartico = (name: string): SmarticoPartnerConfig =>
+  Object.freeze({
+    ...hook('smartico', name),
+    errorPage: () => createElement(SmarticoErrorPage),
+    badge: (onTap: () => void) => createElement(SmarticoBadge, { onTap }),
+  });
+export const DefaultSmarticoConfig: SmarticoPartnerConfig = smartico('DefaultSmarticoConfig');
+export const PembaSmarticoConfig: SmarticoPartnerConfig = smartico('PembaSmarticoConfig');

@@ -142,7 +142,7 @@ export function useAppNotificationPopupInterceptor(intercept: InterceptNotificat
   latest.current = intercept;
   useEffect(() => {
     if (queue === undefined) return;
-    const path = queue.currentPath;
+    const path = queue.pagePath;
     queue.registerNode(path, {
       intercept: (notification) => latest.current(notification, (held) => queue.whenPageLeft(held)),
     });

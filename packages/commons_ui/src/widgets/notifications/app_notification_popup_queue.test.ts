@@ -174,6 +174,19 @@ describe('AppNotificationPopupQueue interception', () => {
     expect(await drain(queue)).toEqual(['smarticoPopup']);
   });
 
+  it('a page mounted right after a navigation registers under its own location', () => {
+    const router = fakeRouter('/casino');
+    const frames: (() => void)[] = [];
+    const queue = new AppNotificationPopupQueue({ afterFrame: (run) => frames.push(run) });
+    queue.attachRouter(router.view);
+    router.go('/smartico');
+    // The frame has not run yet: the queue's path still names the page the player came from.
+    expect(queue.currentPath).toBe('/casino');
+    expect(queue.pagePath).toBe('/smartico');
+    for (const run of frames.splice(0)) run();
+    expect(queue.currentPath).toBe('/smartico');
+  });
+
   it('a dropped notification is never shown, not even after leaving, and its caller is told', async () => {
     const { router, queue } = withPages();
     router.go('/verification');

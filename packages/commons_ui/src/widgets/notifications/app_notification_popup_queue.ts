@@ -72,6 +72,7 @@ export class AppNotificationPopupQueue {
   #isProcessing = false;
   #isScheduled = false;
   #currentPath = '';
+  #router: AppNotificationRouterView | undefined;
   #routeChanged = signal();
   #current: { notification: AppNotification; closed: () => void } | undefined;
   #stopLifecycle: (() => void) | undefined;
@@ -93,6 +94,7 @@ export class AppNotificationPopupQueue {
   /** Follows the router's location from now on; returns the removal. */
   attachRouter(router: AppNotificationRouterView): () => void {
     this.#stopRouter?.();
+    this.#router = router;
     this.#currentPath = router.location();
     const stop = router.subscribe(() =>
       this.#afterFrame(() => {
@@ -106,12 +108,23 @@ export class AppNotificationPopupQueue {
     this.#stopRouter = stop;
     return () => {
       stop();
-      if (this.#stopRouter === stop) this.#stopRouter = undefined;
+      if (this.#stopRouter === stop) {
+        this.#stopRouter = undefined;
+        this.#router = undefined;
+      }
     };
   }
 
   get currentPath(): string {
     return this.#currentPath;
+  }
+
+  /**
+   * The router's location right now. A page mounting after a navigation registers here: the
+   * current path follows only after the frame, and would name the page the player came from.
+   */
+  get pagePath(): string {
+    return this.#router?.location() ?? this.#currentPath;
   }
 
   /** The notification whose sheet is up, if any. */

@@ -1,10 +1,17 @@
 import type { Flavor } from '@vornex/common';
+import {
+  smarticoAccessState,
+  smarticoCheckUserProvider,
+  smarticoIsUserBonusHunterProvider,
+  smarticoNeedCheckUserProvider,
+} from '@vornex/smartico';
 import type { ComponentType } from 'react';
-import { type RouteObject, redirect } from 'react-router';
+import { type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
 import { signUpRoutes } from '../../features/auth/auth_routes.tsx';
 import { passwordRecoveryRoutes } from '../../features/auth/password_recovery_routes.tsx';
 import { isAtOrBelow } from './exit_guard.tsx';
 import { childPath, namedLocation, type RouteName, routePattern } from './route_table.ts';
+import type { RouterScope } from './router_scope.ts';
 import { StackPage } from './stack_page.tsx';
 
 // The route tree of the menu tab: the account menu and every page of the player's account.
@@ -40,6 +47,28 @@ export function isAtOrBelowAny(pathname: string, names: readonly RouteName[]): b
 
 export interface MenuBranchDependencies {
   readonly flavor: Flavor;
+  /** What the guards read of the running tree; without one they let every navigation through. */
+  readonly scope?: RouterScope;
+}
+
+/**
+ * The gamification page's guard: in at once without a need to check and without the
+ * bonus-hunter mark, else as the operator's check answers; a player kept out sees why.
+ */
+export function smarticoGuard(scope: RouterScope | undefined) {
+  return async ({ request }: LoaderFunctionArgs) => {
+    if (scope === undefined || new URL(request.url).pathname !== routePattern('smartico')) {
+      return null;
+    }
+    await scope.signedInUser(request.signal);
+    const store = await scope.whenStore();
+    const state = await smarticoAccessState(
+      store.get(smarticoNeedCheckUserProvider),
+      store.get(smarticoIsUserBonusHunterProvider),
+      store.get(smarticoCheckUserProvider),
+    );
+    return state === 'verified' ? null : redirect(routePattern('smarticoError'));
+  };
 }
 
 /** The editions that confirm a changed e-mail address in the app. */
@@ -53,7 +82,7 @@ const RESTRICTED_EMAIL_EDITIONS: ReadonlySet<Flavor> = new Set([
 /** The menu branch's routes, in the order the branch lists them. */
 // The redirects of single routes (a guest's personal office, a bet id that is no integer, a
 // self-exclusion the edition does not offer) run in the top-level redirect with the rest.
-export function menuBranchRoutes({ flavor }: MenuBranchDependencies): RouteObject[] {
+export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): RouteObject[] {
   const menuRoute: RouteObject = {
     id: 'menu',
     path: routePattern('menu'),
@@ -253,6 +282,18 @@ export function menuBranchRoutes({ flavor }: MenuBranchDependencies): RouteObjec
         },
       ],
     },
-    { id: 'smartico', path: routePattern('smartico'), lazy: page((m) => m.SmarticoPage) },
+    {
+      id: 'smartico',
+      path: routePattern('smartico'),
+      loader: smarticoGuard(scope),
+      lazy: page((m) => m.SmarticoRoutePage),
+      children: [
+        {
+          id: 'smarticoError',
+          path: childPath('smarticoError', 'smartico'),
+          lazy: page((m) => m.SmarticoErrorRoutePage),
+        },
+      ],
+    },
   ];
 }

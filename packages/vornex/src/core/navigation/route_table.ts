@@ -118,6 +118,7 @@ const ROUTE_TABLE = {
   results_sportsbook: '/results',
   results_filters: '/results/filters',
   smartico: '/smartico',
+  smarticoError: '/smartico/error',
 } as const;
 
 /** A route name of the app. */

@@ -93,17 +93,17 @@ function RootShell({ scope }: { readonly scope: RouterScope }) {
                         <BonusesBuilder>
                           <PromoBuilder>
                             <ActivityPasscodePage>
-                              <SmarticoBuilder>
-                                <ShellServices>
-                                  <LinkScope>
+                              <ShellServices>
+                                <LinkScope>
+                                  <SmarticoBuilder>
                                     <SportsbookShellBridge />
                                     <PaymentWebViewSurfaceHost />
                                     <CasinoBuilder>
                                       <Outlet />
                                     </CasinoBuilder>
-                                  </LinkScope>
-                                </ShellServices>
-                              </SmarticoBuilder>
+                                  </SmarticoBuilder>
+                                </LinkScope>
+                              </ShellServices>
                             </ActivityPasscodePage>
                           </PromoBuilder>
                         </BonusesBuilder>

@@ -5,9 +5,13 @@ import { type ReactNode, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { LoginWidget } from '../../features/auth/auth_routes.tsx';
 import { HiddenBalance } from '../../features/balance/hidden_balance.tsx';
-import { useWebsiteBalanceEnabledProvider } from '../../features/native_app_features/native_app_features.ts';
+import {
+  nativeAppFeatureProvider,
+  useWebsiteBalanceEnabledProvider,
+} from '../../features/native_app_features/native_app_features.ts';
 import { NotificationCenterBellWidget } from '../../features/notification_center/notification_bell.tsx';
 import { userSettingsValueProvider } from '../../features/settings/user_settings_cache.ts';
+import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { type AppBarServices, AppBarServicesProvider } from '../widgets/app_bars.tsx';
 import { AppLogoMinimized } from '../widgets/logos/app_logo.tsx';
 import { useLoginBottomSheet } from '../widgets/shell/login_bottom_sheet.tsx';
@@ -29,6 +33,8 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
   const flavor = useAtomValue(flavorProvider);
   const signedIn = useAtomValue(EnvUser.hasUserProvider);
   const hideBalance = useAtomValue(userSettingsValueProvider)?.hideBalance ?? false;
+  const gamificationEnabled =
+    useAtomValue(nativeAppFeatureProvider('smartico'))?.isEnabled === true;
   const login = useLoginBottomSheet(() => (
     <div data-testid="quick-login">
       <LoginWidget showGamblingNotice={false} isBottomSheet />
@@ -49,16 +55,16 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
       showQuickDeposit: () => void navigate(namedLocation('balance')),
       balanceRouteOverride: () => undefined,
       websiteBalanceEnabled: () => store.get(useWebsiteBalanceEnabledProvider),
-      gamificationEnabled: false,
+      gamificationEnabled,
       hideBalance,
       appLogoMinimized: <AppLogoMinimized height={28} />,
       notificationBell: (
         <NotificationCenterBellWidget onOpen={() => go('notification_center_notifications')} />
       ),
       hiddenBalance: <HiddenBalance flavor={flavor} />,
-      gamificationBadge: () => null,
+      gamificationBadge: (onTap) => PartnerRegistry.current.smarticoConfig.badge(onTap),
     };
-  }, [flavor, hideBalance, navigate, show, store]);
+  }, [flavor, gamificationEnabled, hideBalance, navigate, show, store]);
   return (
     <AppBarServicesProvider value={services}>
       <div data-signed-in={signedIn} style={{ display: 'contents' }}>

@@ -17,6 +17,8 @@ export { MaintenanceListener } from '../../features/maintenance/maintenance_list
 export { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
 // The account-status popups and the profile information sheet.
 export { VerificationStatusListener } from '../../features/profile/verification_status_listener.tsx';
+// The gamification module's configuration needs the shell's link navigator, as the casino's.
+export { SmarticoBuilder } from '../../features/smartico/smartico_builder.tsx';
 // The sportsbook's configuration; its bridge sits inside the link scope for the shell's sheets.
 export {
   SportsbookBuilder,
@@ -35,4 +37,3 @@ const passThrough =
 
 export const BonusesBuilder = passThrough('BonusesBuilder');
 export const PromoBuilder = passThrough('PromoBuilder');
-export const SmarticoBuilder = passThrough('SmarticoBuilder');

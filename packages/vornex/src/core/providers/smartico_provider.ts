@@ -16,11 +16,11 @@ import {
 } from '@vornex/common';
 import {
   createLocalPushMessaging,
-  createLocalSmarticoSocketService,
   type NotificationAuthorizationStatus,
   type PushMessaging,
   type SmarticoSocketService,
 } from '@vornex/platform';
+import { smarticoSocketServiceProvider } from '@vornex/smartico';
 import { AppVersion } from '@vornex/tavlo';
 import { atom, type Getter } from 'jotai';
 import { selectAtom } from 'jotai/utils';
@@ -70,10 +70,7 @@ export const pushMessagingProvider = bootstrappableAtom<PushMessaging>(() =>
   createLocalPushMessaging(),
 );
 
-/** The one gamification socket service (`smarticoSocketServiceProvider`). */
-export const smarticoSocketServiceProvider = bootstrappableAtom<SmarticoSocketService>(() =>
-  createLocalSmarticoSocketService(),
-);
+export { smarticoSocketServiceProvider };
 
 const appSettingsValue = asyncValueAtom(appSettingsProvider);
 

@@ -45,7 +45,12 @@ import type {
   PreferenceStore,
   SecureStorage,
 } from '@vornex/platform';
-import { createLocalSupportChatSdk, type SupportChatSdk } from '@vornex/platform';
+import {
+  createLocalSupportChatSdk,
+  type SmarticoSocketService,
+  type SupportChatSdk,
+} from '@vornex/platform';
+import { SmarticoSocketServiceImpl, smarticoSocketServiceProvider } from '@vornex/smartico';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import { createStore, type Store } from 'jotai';
 import { vornexSocialNetworkRepoProvider } from '../../features/auth/presentation/widgets/social/vornex_social_network_repo.ts';
@@ -92,6 +97,8 @@ export interface RootPlatform {
   readonly betSignSecrets?: BetSignSecrets;
   /** The support service's messaging SDK; the local stand-in unless given. */
   readonly supportChat?: SupportChatSdk;
+  /** The gamification service's client; one over its own socket unless given. */
+  readonly smartico?: SmarticoSocketService;
 }
 
 // The stand-in SDK takes any key; a vendor SDK gets the build's own.
@@ -250,6 +257,15 @@ export class RootScope {
     });
     this.stack.defer(() => supportChat.close());
     overrideWithValue(store, zendeskServiceProvider, supportChat);
+
+    // The gamification client; the start-up's holder connects it while a player is signed in.
+    let smartico = platform.smartico;
+    if (smartico === undefined) {
+      const own = new SmarticoSocketServiceImpl();
+      this.stack.defer(() => own.dispose());
+      smartico = own;
+    }
+    overrideWithValue(store, smarticoSocketServiceProvider, smartico);
 
     // The cashier's settings follow the app settings from the start, before its module is built.
     overrideWithAtom(store, balanceSettingsSourceProvider, balanceSettingsOfAppProvider);

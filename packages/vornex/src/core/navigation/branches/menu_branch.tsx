@@ -54,7 +54,10 @@ import {
   SelfExclusionPage,
 } from '../../../features/responsible_gambling/responsible_gambling_pages.tsx';
 import { SettingsPage } from '../../../features/settings/settings_page.tsx';
-import { SmarticoPage } from '../../../features/smartico/smartico_pages.tsx';
+import {
+  SmarticoErrorRoutePage,
+  SmarticoRoutePage,
+} from '../../../features/smartico/smartico_pages.tsx';
 import { currentFlavor } from '../../flavor.ts';
 import { AuthInDefaultAppBar } from '../../widgets/app_bars.tsx';
 import { ExitGuarded } from '../exit_guard.tsx';
@@ -177,7 +180,8 @@ export {
   RestrictedEmailPage,
   SelfExclusionPage,
   SettingsPage,
-  SmarticoPage,
+  SmarticoErrorRoutePage,
+  SmarticoRoutePage,
   TransactionsHistoryCancelReasonPage,
   TransactionsHistoryFiltersPage,
 };

@@ -1,0 +1,59 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// The badge sits in other bars in other editions: Tirsa's on its sportsbook tab, Pemba's over
+// its casino in its dark theme. Each opens the service's page and shows its popups.
+
+const SLOW = { timeout: 30_000 } as const;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe.each([
+  { flavor: 'tirsa', tab: 1 },
+  { flavor: 'pemba', tab: undefined },
+] as const)('the gamification badge of $flavor', ({ flavor, tab }) => {
+  const stack = editionStack(flavor);
+
+  it('opens the service page, and a popup of the service shows over the app', async () => {
+    await stack.control('/reset', {});
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await signIn(page, stack.appUrl);
+      await expect
+        .poll(async () => {
+          const state = (await stack.controlGet('/smartico/state')) as {
+            connections: { userId: string | null }[];
+          };
+          return state.connections.some((connection) => connection.userId !== null);
+        }, SLOW)
+        .toBe(true);
+      await page.goto(stack.appUrl);
+      if (tab !== undefined) await page.getByTestId('bottom-bar-tab').nth(tab).click(SLOW);
+      await page.getByTestId('smartico-badge').first().click(SLOW);
+      const service = page.frameLocator('[data-testid="gamification-frame"]');
+      await service.getByTestId('smartico-stand-in').waitFor(SLOW);
+      await page.getByTestId('gamification-cover').waitFor({ state: 'detached', ...SLOW });
+
+      await service.getByTestId('smartico-close').click();
+      await expect.poll(() => page.evaluate(() => location.pathname), SLOW).not.toBe('/smartico');
+      await stack.control('/smartico/frames', {
+        frames: [{ cid: 110, activityType: 30, params: { title: 'Level up: Silver', text: '' } }],
+      });
+      const popup = page.frameLocator('[data-testid="smartico-popup-frame"]');
+      await expect
+        .poll(() => popup.getByTestId('smartico-popup-title').textContent(), SLOW)
+        .toBe('Level up: Silver');
+    } finally {
+      await context.close();
+    }
+  });
+});
