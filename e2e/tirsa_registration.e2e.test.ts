@@ -1,0 +1,207 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fixtureLogins } from '@vornex/sandbox';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { remembered, submitLogin } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// Tirsa's sign-up in three steps against the sandbox, and its login by phone: the main road of
+// a Croatian newcomer.
+
+const SLOW = { timeout: 30_000 } as const;
+const FREE_OIB = '12345678903';
+const BARRED_OIB = '98765432106';
+const REVOLUT_IBAN = 'LT35 3250 0123 4567 8901';
+const screens = process.env.VORNEX_SCREENS;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const stack = editionStack('tirsa');
+beforeEach(async () => {
+  await stack.control('/reset');
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (screens === undefined) return;
+  await mkdir(join(screens, 'tirsa'), { recursive: true });
+  await page.screenshot({ path: join(screens, 'tirsa', `${name}.png`), animations: 'disabled' });
+}
+
+const stepButton = (page: Page) => page.getByTestId('tirsa-step-button');
+
+async function fillAndLeave(page: Page, testId: string, text: string): Promise<void> {
+  const input = page.getByTestId(testId);
+  await input.click();
+  await input.fill(text);
+  await input.press('Tab');
+}
+
+/** Step 1 with a fresh e-mail, then on to step 2. */
+async function completeStep1(page: Page, email: string): Promise<void> {
+  await page.getByTestId('tirsa-signUpStep1').waitFor(SLOW);
+  await fillAndLeave(page, 'tirsa-email', email);
+  await fillAndLeave(page, 'tirsa-phone', '981234567');
+  await fillAndLeave(page, 'tirsa-password', 'Fresh-Pass-77');
+  await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
+  await shot(page, 'step1');
+  await stepButton(page).click();
+  await page.getByTestId('tirsa-signUpStep2').waitFor(SLOW);
+}
+
+/** Step 2 with a generated user name and the given OIB. */
+async function fillStep2(page: Page, oib: string): Promise<void> {
+  await page.getByTestId('tirsa-username-generate').click();
+  await expect.poll(() => page.getByTestId('tirsa-username').inputValue(), SLOW).not.toBe('');
+  await fillAndLeave(page, 'tirsa-first-name', 'Ana');
+  await fillAndLeave(page, 'tirsa-last-name', 'Babić');
+  await page.getByTestId('tirsa-birthday').click();
+  await page.getByTestId('date-picker-continue').click();
+  await fillAndLeave(page, 'tirsa-oib', oib);
+}
+
+describe('a Tirsa guest signs up in three steps', () => {
+  it('with a generated user name, a pasted Revolut IBAN and a free-text PEP source', async () => {
+    const { context, page } = await openPhonePage(browser);
+    const email = `ana.babic+${Date.now().toString(36)}@example.com`;
+    try {
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      await page.getByTestId('login-register').click();
+      await completeStep1(page, email);
+
+      await fillStep2(page, FREE_OIB);
+      expect(await page.getByTestId('tirsa-username').inputValue()).toMatch(
+        /^ana1babic3[a-z0-9]+$/,
+      );
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
+      await shot(page, 'step2');
+      await stepButton(page).click();
+
+      await page.getByTestId('tirsa-signUpStep3').waitFor(SLOW);
+      await fillAndLeave(page, 'tirsa-city', 'Zagreb');
+      await fillAndLeave(page, 'tirsa-address', 'Ilica 12');
+      await fillAndLeave(page, 'tirsa-zip', '10000');
+      // A pasted Revolut IBAN switches the Croatian field to the Revolut format.
+      const iban = page.getByTestId('tirsa-iban');
+      await iban.click();
+      await page.evaluate(
+        (text) => navigator.clipboard?.writeText(text).catch(() => {}),
+        REVOLUT_IBAN,
+      );
+      await iban.fill(REVOLUT_IBAN);
+      await iban.press('Tab');
+      await expect.poll(() => page.getByTestId('tirsa-iban-format').textContent()).toContain('LT');
+      expect(await iban.inputValue()).toBe('35 3250 0123 4567 8901');
+
+      await page.getByTestId('tirsa-pep').click();
+      await page.getByTestId('tirsa-pep-exposure').getByRole('radio').first().check();
+      await page.getByTestId('tirsa-pep-duty').getByRole('radio').nth(1).check();
+      await page.getByTestId('tirsa-pep-source-other').click();
+      await page.getByTestId('tirsa-pep-source-other').fill('Family business');
+      expect(await stepButton(page).isEnabled()).toBe(false);
+      await page.getByTestId('tirsa-terms').click();
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
+      await shot(page, 'step3');
+      await stepButton(page).click();
+
+      const title = page.getByTestId('tirsa-success-title');
+      await title.waitFor(SLOW);
+      expect(await title.textContent()).toBe('Registration complete');
+      await shot(page, 'success');
+
+      // The new player goes on to the documents and starts the verification.
+      await page.getByTestId('tirsa-success-verify').click();
+      const documents = page.getByTestId('tirsa-documents-page');
+      await documents.waitFor(SLOW);
+      const consents = documents.getByTestId('tirsa-not-verified').getByRole('checkbox');
+      await consents.first().waitFor(SLOW);
+      for (const consent of await consents.all()) await consent.click();
+      await shot(page, 'documents');
+      await documents.getByTestId('verification-verify').click();
+      await page.waitForURL(/\/verification\/form/, SLOW);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps a barred OIB on step 2, with a toast that stays', async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/menu/signUpStep1', stack.appUrl).href);
+      await completeStep1(page, `marko+${Date.now().toString(36)}@example.com`);
+      await fillStep2(page, BARRED_OIB);
+      const toast = page.getByText('Register of persons with restricted participation');
+      await toast.waitFor(SLOW);
+      expect(await stepButton(page).isEnabled()).toBe(false);
+      await shot(page, 'step2-barred');
+      // Back to step 1 and on again: the refusal is still there, and so is its toast.
+      await page.getByTestId('tirsa-signUpStep2').getByRole('button', { name: /back/i }).click();
+      await page.getByTestId('tirsa-signUpStep1').waitFor(SLOW);
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
+      await stepButton(page).click();
+      await page.getByTestId('tirsa-signUpStep2').waitFor(SLOW);
+      await toast.waitFor(SLOW);
+      expect(await stepButton(page).isEnabled()).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('offers the bonus popup once to a guest leaving step 3', async () => {
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      await page.getByTestId('login-register').click();
+      await page.getByTestId('tirsa-signUpStep1').waitFor(SLOW);
+      await page.goto(new URL('/menu/signUpStep3', stack.appUrl).href);
+      await page.getByTestId('tirsa-signUpStep3').waitFor(SLOW);
+      const leave = () =>
+        page.evaluate(() => {
+          window.history.go(-1);
+        });
+      await leave();
+      const back = page.getByRole('button', { name: /back to registration/i });
+      await back.waitFor(SLOW);
+      await shot(page, 'bonus-popup');
+      await back.click();
+      await page.getByTestId('tirsa-signUpStep3').waitFor(SLOW);
+      expect(new URL(page.url()).pathname).toBe('/menu/signUpStep3');
+      await leave();
+      await page.waitForURL((url) => !url.pathname.includes('signUpStep3'), SLOW);
+      expect(await back.count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a Tirsa player logs in by phone', () => {
+  it('with remember-me, and the form comes back in phone mode after a reload', async () => {
+    const { context, page } = await openPhonePage(browser);
+    const player = fixtureLogins.verified;
+    try {
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      const form = page.getByTestId('login-form');
+      await form.waitFor(SLOW);
+      await form.getByRole('radio', { name: /phone/i }).click();
+      await page.getByTestId('login-phone').fill('911234567');
+      await submitLogin(page, { login: '911234567', password: player.password, remember: true });
+      await page.getByTestId('menu-signed-in').waitFor(SLOW);
+      await remembered(page);
+      await page.getByTestId('menu-logout').click();
+      await form.waitFor(SLOW);
+      await page.reload();
+      const phone = page.getByTestId('login-phone');
+      await expect.poll(() => phone.inputValue().catch(() => ''), SLOW).toBe('91 1234567');
+      expect(await page.getByTestId('login-password').inputValue()).toBe(player.password);
+      await shot(page, 'login-phone');
+    } finally {
+      await context.close();
+    }
+  });
+});
