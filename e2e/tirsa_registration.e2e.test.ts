@@ -4,7 +4,7 @@ import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { remembered, submitLogin } from './fixtures/shell.ts';
+import { remembered, submitLogin, tab } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Tirsa's sign-up in three steps against the sandbox, and its login by phone: the main road of
@@ -99,8 +99,8 @@ describe('a Tirsa guest signs up in three steps', () => {
       expect(await iban.inputValue()).toBe('35 3250 0123 4567 8901');
 
       await page.getByTestId('tirsa-pep').click();
-      await page.getByTestId('tirsa-pep-exposure').getByRole('radio').first().check();
-      await page.getByTestId('tirsa-pep-duty').getByRole('radio').nth(1).check();
+      await page.getByTestId('tirsa-pep-exposure').locator('label').first().click();
+      await page.getByTestId('tirsa-pep-duty').locator('label').nth(1).click();
       await page.getByTestId('tirsa-pep-source-other').click();
       await page.getByTestId('tirsa-pep-source-other').fill('Family business');
       expect(await stepButton(page).isEnabled()).toBe(false);
@@ -111,7 +111,7 @@ describe('a Tirsa guest signs up in three steps', () => {
 
       const title = page.getByTestId('tirsa-success-title');
       await title.waitFor(SLOW);
-      expect(await title.textContent()).toBe('Registration complete');
+      expect(await title.textContent()).toBe('Registracija je završena');
       await shot(page, 'success');
 
       // The new player goes on to the documents and starts the verification.
@@ -135,7 +135,7 @@ describe('a Tirsa guest signs up in three steps', () => {
       await page.goto(new URL('/menu/signUpStep1', stack.appUrl).href);
       await completeStep1(page, `marko+${Date.now().toString(36)}@example.com`);
       await fillStep2(page, BARRED_OIB);
-      const toast = page.getByText('Register of persons with restricted participation');
+      const toast = page.getByText('Upisani ste u Registar osoba', { exact: false });
       await toast.waitFor(SLOW);
       expect(await stepButton(page).isEnabled()).toBe(false);
       await shot(page, 'step2-barred');
@@ -155,17 +155,11 @@ describe('a Tirsa guest signs up in three steps', () => {
   it('offers the bonus popup once to a guest leaving step 3', async () => {
     const { context, page } = await openPhonePage(browser);
     try {
-      await page.goto(new URL('/menu', stack.appUrl).href);
-      await page.getByTestId('login-register').click();
-      await page.getByTestId('tirsa-signUpStep1').waitFor(SLOW);
       await page.goto(new URL('/menu/signUpStep3', stack.appUrl).href);
       await page.getByTestId('tirsa-signUpStep3').waitFor(SLOW);
-      const leave = () =>
-        page.evaluate(() => {
-          window.history.go(-1);
-        });
+      const leave = () => tab(page, '/live').click();
       await leave();
-      const back = page.getByRole('button', { name: /back to registration/i });
+      const back = page.getByRole('button', { name: 'Natrag na registraciju' });
       await back.waitFor(SLOW);
       await shot(page, 'bonus-popup');
       await back.click();
@@ -188,8 +182,7 @@ describe('a Tirsa player logs in by phone', () => {
       await page.goto(new URL('/menu', stack.appUrl).href);
       const form = page.getByTestId('login-form');
       await form.waitFor(SLOW);
-      await form.getByRole('radio', { name: /phone/i }).click();
-      await page.getByTestId('login-phone').fill('911234567');
+      await form.getByRole('tab', { name: 'Telefon' }).click();
       await submitLogin(page, { login: '911234567', password: player.password, remember: true });
       await page.getByTestId('menu-signed-in').waitFor(SLOW);
       await remembered(page);

@@ -3,7 +3,7 @@ import {
   CheckPinException,
   TirsaRegistrationRepo,
 } from '@vornex/accounting';
-import { IbanFormat, TextFormatters } from '@vornex/common';
+import { bootstrappableAtom, IbanFormat, TextFormatters } from '@vornex/common';
 import { atom, type Getter, type Setter } from 'jotai';
 import {
   EMPTY_TIRSA_REGISTRATION,
@@ -210,8 +210,10 @@ export class TirsaUsernameGenerator {
   }
 }
 
-/** The sign-up's checks over the shared account client. */
-export const tirsaRegistrationValidatorProvider = atom(
+/** The sign-up's checks over the shared account client; a test seeds its own. */
+export const tirsaRegistrationValidatorProvider = bootstrappableAtom<
+  Promise<TirsaRegistrationValidator>
+>(
   async (get) =>
     new TirsaRegistrationValidator(new TirsaRegistrationRepo(await get(accountingClientProvider))),
 );

@@ -7,7 +7,7 @@ import {
   rememberMeBootstrapableProvider,
   userCredentialsProvider,
 } from '@vornex/accounting';
-import { AsyncValue } from '@vornex/common';
+import { AsyncValue, secureStorageProvider } from '@vornex/common';
 import {
   AppCheckbox,
   AppColorScheme,
@@ -42,8 +42,10 @@ import {
   type PhoneCountry,
   phoneCountryOfNumber,
   startingPhoneCountry,
+  toPhoneCountry,
 } from '../../../models/phone_country.ts';
 import { PhoneFieldConfig } from '../../../models/phone_field_config.ts';
+import { SecureStorageRepoImpl } from '../../../reps/secure_storage_repo.ts';
 import { ContactField } from '../../widgets/fields/contact_field.tsx';
 import { EmailField } from '../../widgets/fields/email_field.tsx';
 import { FocusNode } from '../../widgets/fields/focus_node.tsx';
@@ -98,6 +100,11 @@ function useControllerText(controller: TextFieldController): string {
 export interface LoginFormProps {
   readonly isBottomSheet: boolean;
   readonly useContactField: boolean;
+  /**
+   * Keeps the country of a remembered phone sign-in ("loginPhoneCountry"), so the next visit
+   * opens the phone field under it.
+   */
+  readonly remembersPhoneCountry?: boolean;
 }
 
 /**
@@ -112,7 +119,11 @@ export function LoginForm(props: LoginFormProps) {
   );
 }
 
-function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
+function LoginFormBody({
+  isBottomSheet,
+  useContactField,
+  remembersPhoneCountry = false,
+}: LoginFormProps) {
   const t = useTranslate();
   const store = useStore();
   const navigate = useNavigate();
@@ -211,7 +222,18 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
           .then((data) => data.phoneCodes)
           .catch(() => undefined);
         if (cancelled) return;
-        const own = codes === undefined ? undefined : phoneCountryOfNumber(codes, saved.key);
+        const stored = remembersPhoneCountry
+          ? await new SecureStorageRepoImpl(store.get(secureStorageProvider))
+              .getLoginPhoneCountry()
+              .catch(() => undefined)
+          : undefined;
+        const storedCode = codes?.find((code) => code.iso1Code === stored);
+        const own =
+          codes === undefined
+            ? undefined
+            : storedCode !== undefined
+              ? toPhoneCountry(storedCode)
+              : phoneCountryOfNumber(codes, saved.key);
         if (own !== undefined) {
           setPickedCountry(own);
           country = loginPhoneCountryOf(own);
@@ -304,6 +326,11 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
     });
     const state = await store.set(accountScope.logIn, credentials, remember);
     if (state.state === 'data' && state.value instanceof LoggedInState) {
+      if (remembersPhoneCountry && remember && method === 'phone' && !contactField) {
+        await new SecureStorageRepoImpl(store.get(secureStorageProvider))
+          .setLoginPhoneCountry(phoneCountry.isoCode)
+          .catch(() => undefined);
+      }
       const user = store.get(EnvUser.userProvider);
       if (user !== undefined && hasStatus(user, 'blockedEmailDomain')) {
         // Not before the sheet's closing back, which would undo it.

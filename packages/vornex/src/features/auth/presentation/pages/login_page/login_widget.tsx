@@ -24,7 +24,11 @@ export function EditionLoginWidget({
   readonly flavor?: Flavor;
 }) {
   const form = (
-    <LoginForm isBottomSheet={isBottomSheet} useContactField={contactFieldEditions.has(flavor)} />
+    <LoginForm
+      isBottomSheet={isBottomSheet}
+      useContactField={contactFieldEditions.has(flavor)}
+      remembersPhoneCountry={flavor === 'tirsa'}
+    />
   );
   if (!showGamblingNotice || !noticeEditions.has(flavor)) return form;
   return (
