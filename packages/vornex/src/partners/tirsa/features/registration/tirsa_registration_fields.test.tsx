@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
-import { TirsaRegistration } from './tirsa_registration_data.ts';
+import { TirsaRegistration, type TirsaRegistrationField } from './tirsa_registration_data.ts';
 import {
   ibanFormatOf,
   ibanRule,
@@ -86,7 +86,7 @@ describe('a text field of the sign-up', () => {
     await act(async () => {});
     await act(async () => asked[1]?.answer('accounting_error_1001'));
     expect(TirsaRegistration.localErrorKeyFor(data(), 'firstName')).toBe('accounting_error_1001');
-    expect(await screen.findByText('Not a name')).not.toBeNull();
+    expect(screen.queryByText('Not a name')).not.toBeNull();
   });
 
   it('clears a server error when the player comes back to the field', async () => {
@@ -102,7 +102,7 @@ describe('a text field of the sign-up', () => {
     );
     store.set(tirsaUserRegistrationDataAtom, {
       ...store.get(tirsaUserRegistrationDataAtom),
-      serverFieldErrors: new Map([['firstName', 1001]]),
+      serverFieldErrors: new Map<TirsaRegistrationField, number>([['firstName', 1001]]),
     });
     fireEvent.focus(screen.getByTestId('first-name'));
     const data = store.get(tirsaUserRegistrationDataAtom);

@@ -98,19 +98,33 @@ export function useShownErrorKey(
   return code === undefined ? undefined : serverKey(code);
 }
 
+/** Whether the dictionary or the app's own tables translate a key. */
+export function useTranslationProbe(): { getTranslationByKey(key: string): string | undefined } {
+  const t = useTranslate();
+  const dictionary = useDictionary();
+  return {
+    getTranslationByKey(key: string) {
+      const own = dictionary.getTranslationByKey(key);
+      if (own !== undefined) return own;
+      const text = t(key);
+      return text === key ? undefined : text;
+    },
+  };
+}
+
 /** An error key's text; a key without a translation reads as the registration error. */
 export function useErrorText(): (key: string | undefined) => string | undefined {
   const t = useTranslate();
-  const dictionary = useDictionary();
+  const probe = useTranslationProbe();
   return (key) => {
     if (key === undefined) return undefined;
-    return t(dictionary.getTranslationByKey(key) === undefined ? FALLBACK_ERROR_KEY : key);
+    return t(probe.getTranslationByKey(key) === undefined ? FALLBACK_ERROR_KEY : key);
   };
 }
 
 export function useServerErrorKey(): (code: number) => string | undefined {
-  const dictionary = useDictionary();
-  return (code) => registrationErrorLocaleKey(dictionary, String(code));
+  const probe = useTranslationProbe();
+  return (code) => registrationErrorLocaleKey(probe, String(code));
 }
 
 function useControllerText(controller: TextFieldController): string {
@@ -506,7 +520,7 @@ export function TirsaBirthdayField() {
 export function TirsaIbanField() {
   const t = useTranslate();
   const store = useStore();
-  const dictionary = useDictionary();
+  const dictionary = useTranslationProbe();
   const writers = useFieldWriters('iban');
   const sheet = useIbanFormatSheet();
   const [format, setFormat] = useState<IbanFormat>(() => ibanFormatOf(writers.stored()));

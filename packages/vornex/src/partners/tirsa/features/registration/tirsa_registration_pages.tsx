@@ -18,7 +18,6 @@ import {
   TextFieldController,
   ToastWrapper,
   useAppTheme,
-  useDictionary,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -72,6 +71,7 @@ import {
   TirsaRegistrationTextField,
   TirsaTermsCheckbox,
   TirsaUserNameField,
+  useTranslationProbe,
   zipRule,
 } from './tirsa_registration_fields.tsx';
 import {
@@ -180,7 +180,7 @@ function StepPageFrame({
 /** A step-1 field's link to the record: its own checks are the field's, a server error the record's. */
 function useFieldBinding(field: TirsaRegistrationField) {
   const store = useStore();
-  const dictionary = useDictionary();
+  const dictionary = useTranslationProbe();
   const code = TirsaRegistration.serverErrorCodeFor(
     useAtomValue(tirsaUserRegistrationDataAtom),
     field,
