@@ -118,6 +118,10 @@ describe('a Tirsa guest signs up in three steps', () => {
       await page.getByTestId('tirsa-success-verify').click();
       const documents = page.getByTestId('tirsa-documents-page');
       await documents.waitFor(SLOW);
+      // The documents popup of the sign-in waited for the sign-up to be left; it goes first.
+      await page.getByTestId('gate-popup-documents').waitFor(SLOW);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
       const consents = documents.getByTestId('tirsa-not-verified').getByRole('checkbox');
       await consents.first().waitFor(SLOW);
       for (const consent of await consents.all()) await consent.click();
@@ -140,7 +144,7 @@ describe('a Tirsa guest signs up in three steps', () => {
       expect(await stepButton(page).isEnabled()).toBe(false);
       await shot(page, 'step2-barred');
       // Back to step 1 and on again: the refusal is still there, and so is its toast.
-      await page.getByTestId('tirsa-signUpStep2').getByRole('button', { name: /back/i }).click();
+      await page.getByTestId('tirsa-signUpStep2').getByTestId('registration-back').click();
       await page.getByTestId('tirsa-signUpStep1').waitFor(SLOW);
       await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
       await stepButton(page).click();

@@ -28,21 +28,31 @@ function tirsaSignUpRoutes(): RouteObject[] {
       return { Component: pageOf[name] };
     },
   });
+  // The outcome pages stand in the frame too, so notifications held during the steps wait
+  // until the sign-up is left.
   return [
     {
       id: 'tirsaSignUpFrame',
       lazy: async () => ({ Component: (await loadTirsaRegistration()).TirsaSignUpFrame }),
-      children: [step('signUpStep1'), step('signUpStep2'), step('signUpStep3')],
-    },
-    {
-      id: 'signUpSuccess',
-      path: childPath('signUpSuccess', 'menu'),
-      lazy: async () => ({ Component: (await loadTirsaRegistration()).TirsaRegistrationSuccess }),
-    },
-    {
-      id: 'signUpFalse',
-      path: childPath('signUpFalse', 'menu'),
-      lazy: async () => ({ Component: (await loadTirsaRegistration()).TirsaRegistrationFalse }),
+      children: [
+        step('signUpStep1'),
+        step('signUpStep2'),
+        step('signUpStep3'),
+        {
+          id: 'signUpSuccess',
+          path: childPath('signUpSuccess', 'menu'),
+          lazy: async () => ({
+            Component: (await loadTirsaRegistration()).TirsaRegistrationSuccess,
+          }),
+        },
+        {
+          id: 'signUpFalse',
+          path: childPath('signUpFalse', 'menu'),
+          lazy: async () => ({
+            Component: (await loadTirsaRegistration()).TirsaRegistrationFalse,
+          }),
+        },
+      ],
     },
   ];
 }
