@@ -69,6 +69,12 @@ describe('a Tirsa guest signs up in three steps', () => {
   it('with a generated user name, a pasted Revolut IBAN and a free-text PEP source', async () => {
     const { context, page } = await openPhonePage(browser);
     const email = `ana.babic+${Date.now().toString(36)}@example.com`;
+    // The new account's documents notice comes once the step it was raised on is left; it is
+    // closed wherever it stands, before the next action.
+    await page.addLocatorHandler(page.getByTestId('gate-popup-documents'), async () => {
+      await page.keyboard.press('Escape');
+      await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
+    });
     try {
       await page.goto(new URL('/menu', stack.appUrl).href);
       await page.getByTestId('login-register').click();
@@ -118,10 +124,6 @@ describe('a Tirsa guest signs up in three steps', () => {
       await page.getByTestId('tirsa-success-verify').click();
       const documents = page.getByTestId('tirsa-documents-page');
       await documents.waitFor(SLOW);
-      // The documents popup of the sign-in waited for the sign-up to be left; it goes first.
-      await page.getByTestId('gate-popup-documents').waitFor(SLOW);
-      await page.keyboard.press('Escape');
-      await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
       const consents = documents.getByTestId('tirsa-not-verified').getByRole('checkbox');
       await consents.first().waitFor(SLOW);
       for (const consent of await consents.all()) await consent.click();
@@ -139,7 +141,7 @@ describe('a Tirsa guest signs up in three steps', () => {
       await page.goto(new URL('/menu/signUpStep1', stack.appUrl).href);
       await completeStep1(page, `marko+${Date.now().toString(36)}@example.com`);
       await fillStep2(page, BARRED_OIB);
-      const toast = page.getByText('Upisani ste u Registar osoba', { exact: false });
+      const toast = page.getByTestId('toast').filter({ hasText: 'Upisani ste u Registar osoba' });
       await toast.waitFor(SLOW);
       expect(await stepButton(page).isEnabled()).toBe(false);
       await shot(page, 'step2-barred');
