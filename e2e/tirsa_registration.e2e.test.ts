@@ -128,8 +128,12 @@ describe('a Tirsa guest signs up in three steps', () => {
       await consents.first().waitFor(SLOW);
       for (const consent of await consents.all()) await consent.click();
       await shot(page, 'documents');
-      await documents.getByTestId('verification-verify').click();
-      await page.waitForURL(/\/verification\/form/, SLOW);
+      const [form] = await Promise.all([
+        context.waitForEvent('page', SLOW),
+        documents.getByTestId('verification-verify').click(),
+      ]);
+      await form.getByTestId('verification-form-finish').waitFor(SLOW);
+      await form.close();
     } finally {
       await context.close();
     }
