@@ -1,4 +1,4 @@
-import { benchSandbox } from '@vornex/test_kit';
+import type * as TestKit from '@vornex/test_kit';
 import { runnerImport } from 'vite';
 import type { BenchCase } from '../../../../../../../scripts/bench_case.ts';
 import type * as State from './tirsa_registration_state.ts';
@@ -62,7 +62,11 @@ export const benchCase: BenchCase = {
     },
   },
   async setup() {
-    const sandbox = await benchSandbox();
+    // The test kit and the state module are TypeScript with JSX beside them: loaded through Vite.
+    const kit = await runnerImport<typeof TestKit>(
+      new URL('../../../../../../test_kit/src/index.ts', import.meta.url).pathname,
+    );
+    const sandbox = await kit.module.benchSandbox();
     url = sandbox.url;
     for (let i = 0; i < 99; i++) await register(i);
     const { module } = await runnerImport<typeof State>(
