@@ -15,6 +15,8 @@ const FREE_OIB = '12345678903';
 const BARRED_OIB = '98765432106';
 const REVOLUT_IBAN = 'LT35 3250 0123 4567 8901';
 const screens = process.env.VORNEX_SCREENS;
+// The brightness of the screenshots; the app's own choice unless set.
+const brightness = process.env.VORNEX_BRIGHTNESS;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,7 +32,10 @@ beforeEach(async () => {
 async function shot(page: Page, name: string): Promise<void> {
   if (screens === undefined) return;
   await mkdir(join(screens, 'tirsa'), { recursive: true });
-  await page.screenshot({ path: join(screens, 'tirsa', `${name}.png`), animations: 'disabled' });
+  await page.screenshot({
+    path: join(screens, 'tirsa', `${name}-${brightness ?? 'default'}.png`),
+    animations: 'disabled',
+  });
 }
 
 const stepButton = (page: Page) => page.getByTestId('tirsa-step-button');
@@ -67,7 +72,7 @@ async function fillStep2(page: Page, oib: string): Promise<void> {
 
 describe('a Tirsa guest signs up in three steps', () => {
   it('with a generated user name, a pasted Revolut IBAN and a free-text PEP source', async () => {
-    const { context, page } = await openPhonePage(browser);
+    const { context, page } = await openPhonePage(browser, brightness);
     const email = `ana.babic+${Date.now().toString(36)}@example.com`;
     // The new account's documents notice comes once the step it was raised on is left; it is
     // closed wherever it stands, before the next action.
@@ -140,7 +145,7 @@ describe('a Tirsa guest signs up in three steps', () => {
   });
 
   it('keeps a barred OIB on step 2, with a toast that stays', async () => {
-    const { context, page } = await openPhonePage(browser);
+    const { context, page } = await openPhonePage(browser, brightness);
     try {
       await page.goto(new URL('/menu/signUpStep1', stack.appUrl).href);
       await completeStep1(page, `marko+${Date.now().toString(36)}@example.com`);
@@ -163,7 +168,7 @@ describe('a Tirsa guest signs up in three steps', () => {
   });
 
   it('offers the bonus popup once to a guest leaving step 3', async () => {
-    const { context, page } = await openPhonePage(browser);
+    const { context, page } = await openPhonePage(browser, brightness);
     try {
       await page.goto(new URL('/menu/signUpStep3', stack.appUrl).href);
       await page.getByTestId('tirsa-signUpStep3').waitFor(SLOW);
@@ -186,7 +191,7 @@ describe('a Tirsa guest signs up in three steps', () => {
 
 describe('a Tirsa player logs in by phone', () => {
   it('with remember-me, and the form comes back in phone mode after a reload', async () => {
-    const { context, page } = await openPhonePage(browser);
+    const { context, page } = await openPhonePage(browser, brightness);
     const player = fixtureLogins.verified;
     try {
       await page.goto(new URL('/menu', stack.appUrl).href);
@@ -203,6 +208,44 @@ describe('a Tirsa player logs in by phone', () => {
       await expect.poll(() => phone.inputValue().catch(() => ''), SLOW).toBe('91 1234567');
       expect(await page.getByTestId('login-password').inputValue()).toBe(player.password);
       await shot(page, 'login-phone');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a Tirsa player changes the personal details', () => {
+  it('saves a new city and keeps the phone as stored', async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    const player = fixtureLogins.verified;
+    try {
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      await submitLogin(page, { login: player.email, password: player.password });
+      await page.getByTestId('menu-signed-in').waitFor(SLOW);
+      await page.goto(new URL('/menu/profile', stack.appUrl).href);
+      await page.getByTestId('profile-row-personalData').click(SLOW);
+      const details = page.getByTestId('tirsa-personal-details-page');
+      await details.waitFor(SLOW);
+      const save = page.getByTestId('tirsa-details-save');
+      await expect
+        .poll(() => page.getByTestId('tirsa-details-phone').inputValue(), SLOW)
+        .not.toBe('');
+      expect(await save.isEnabled()).toBe(false);
+      await page.getByTestId('tirsa-details-city').fill('Split');
+      await expect.poll(() => save.isEnabled(), SLOW).toBe(true);
+      await shot(page, 'personal-details');
+      await save.click();
+      await page
+        .getByTestId('toast')
+        .filter({ hasText: 'Podaci su uspješno ažurirani' })
+        .waitFor(SLOW);
+      await expect.poll(() => save.isEnabled(), SLOW).toBe(false);
+      // The account the service keeps has the new city: a fresh start shows it.
+      await page.reload();
+      await page.getByTestId('tirsa-personal-details-page').waitFor(SLOW);
+      await expect
+        .poll(() => page.getByTestId('tirsa-details-city').inputValue(), SLOW)
+        .toBe('Split');
     } finally {
       await context.close();
     }
