@@ -4,7 +4,7 @@ import { fixtureLogins } from '@vornex/sandbox';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
-import { remembered, submitLogin, tab } from './fixtures/shell.ts';
+import { remembered, signIn, submitLogin, tab } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
 // Tirsa's sign-up in three steps against the sandbox, and its login by phone: the main road of
@@ -219,9 +219,8 @@ describe('a Tirsa player changes the personal details', () => {
     const { context, page } = await openPhonePage(browser, brightness);
     const player = fixtureLogins.verified;
     try {
-      await page.goto(new URL('/menu', stack.appUrl).href);
-      await submitLogin(page, { login: player.email, password: player.password });
-      await page.getByTestId('menu-signed-in').waitFor(SLOW);
+      // Remembered, so the profile's own address finds the player again.
+      await signIn(page, stack.appUrl, { login: player.email, password: player.password });
       await page.goto(new URL('/menu/profile', stack.appUrl).href);
       await page.getByTestId('profile-row-personalData').click(SLOW);
       const details = page.getByTestId('tirsa-personal-details-page');
