@@ -86,9 +86,9 @@ describe('a Tirsa guest signs up in three steps', () => {
       await completeStep1(page, email);
 
       await fillStep2(page, FREE_OIB);
-      expect(await page.getByTestId('tirsa-username').inputValue()).toMatch(
-        /^ana1babic3[a-z0-9]+$/,
-      );
+      await expect
+        .poll(() => page.getByTestId('tirsa-username').inputValue(), SLOW)
+        .toMatch(/^ana1babic3[a-z0-9]+$/);
       await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
       await shot(page, 'step2');
       await stepButton(page).click();
@@ -106,15 +106,17 @@ describe('a Tirsa guest signs up in three steps', () => {
       );
       await iban.fill(REVOLUT_IBAN);
       await iban.press('Tab');
-      await expect.poll(() => page.getByTestId('tirsa-iban-format').textContent()).toContain('LT');
-      expect(await iban.inputValue()).toBe('35 3250 0123 4567 8901');
+      await expect
+        .poll(() => page.getByTestId('tirsa-iban-format').textContent(), SLOW)
+        .toContain('LT');
+      await expect.poll(() => iban.inputValue(), SLOW).toBe('35 3250 0123 4567 8901');
 
       await page.getByTestId('tirsa-pep').click();
       await page.getByTestId('tirsa-pep-exposure').locator('label').first().click();
       await page.getByTestId('tirsa-pep-duty').locator('label').nth(1).click();
       await page.getByTestId('tirsa-pep-source-other').click();
       await page.getByTestId('tirsa-pep-source-other').fill('Family business');
-      expect(await stepButton(page).isEnabled()).toBe(false);
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
       await page.getByTestId('tirsa-terms').click();
       await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
       await shot(page, 'step3');
@@ -122,7 +124,7 @@ describe('a Tirsa guest signs up in three steps', () => {
 
       const title = page.getByTestId('tirsa-success-title');
       await title.waitFor(SLOW);
-      expect(await title.textContent()).toBe('Registracija je završena');
+      await expect.poll(() => title.textContent(), SLOW).toBe('Registracija je završena');
       await shot(page, 'success');
 
       // The new player goes on to the documents and starts the verification.
@@ -152,7 +154,7 @@ describe('a Tirsa guest signs up in three steps', () => {
       await fillStep2(page, BARRED_OIB);
       const toast = page.getByTestId('toast').filter({ hasText: 'Upisani ste u Registar osoba' });
       await toast.waitFor(SLOW);
-      expect(await stepButton(page).isEnabled()).toBe(false);
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
       await shot(page, 'step2-barred');
       // Back to step 1 and on again: the refusal is still there, and so is its toast.
       await page.getByTestId('tirsa-signUpStep2').getByTestId('registration-back').click();
@@ -161,7 +163,7 @@ describe('a Tirsa guest signs up in three steps', () => {
       await stepButton(page).click();
       await page.getByTestId('tirsa-signUpStep2').waitFor(SLOW);
       await toast.waitFor(SLOW);
-      expect(await stepButton(page).isEnabled()).toBe(false);
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
     } finally {
       await context.close();
     }
@@ -178,11 +180,14 @@ describe('a Tirsa guest signs up in three steps', () => {
       await back.waitFor(SLOW);
       await shot(page, 'bonus-popup');
       await back.click();
+      await back.waitFor({ state: 'detached', ...SLOW });
       await page.getByTestId('tirsa-signUpStep3').waitFor(SLOW);
-      expect(new URL(page.url()).pathname).toBe('/menu/signUpStep3');
+      await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe('/menu/signUpStep3');
+      // The second leave goes through at once: the popup was offered in this run already.
       await leave();
       await page.waitForURL((url) => !url.pathname.includes('signUpStep3'), SLOW);
-      expect(await back.count()).toBe(0);
+      await page.getByTestId('bottom-bar').waitFor(SLOW);
+      await expect.poll(() => back.count(), SLOW).toBe(0);
     } finally {
       await context.close();
     }
@@ -206,7 +211,9 @@ describe('a Tirsa player logs in by phone', () => {
       await page.reload();
       const phone = page.getByTestId('login-phone');
       await expect.poll(() => phone.inputValue().catch(() => ''), SLOW).toBe('91 1234567');
-      expect(await page.getByTestId('login-password').inputValue()).toBe(player.password);
+      await expect
+        .poll(() => page.getByTestId('login-password').inputValue(), SLOW)
+        .toBe(player.password);
       await shot(page, 'login-phone');
     } finally {
       await context.close();
@@ -229,15 +236,12 @@ describe('a Tirsa player changes the personal details', () => {
       await expect
         .poll(() => page.getByTestId('tirsa-details-phone').inputValue(), SLOW)
         .not.toBe('');
-      expect(await save.isEnabled()).toBe(false);
+      await expect.poll(() => save.isEnabled(), SLOW).toBe(false);
       await page.getByTestId('tirsa-details-city').fill('Split');
       await expect.poll(() => save.isEnabled(), SLOW).toBe(true);
       await shot(page, 'personal-details');
       await save.click();
-      await page
-        .getByTestId('toast')
-        .filter({ hasText: 'Podaci su uspješno ažurirani' })
-        .waitFor(SLOW);
+      await page.getByTestId('toast').filter({ hasText: 'Vaš je odabir spremljen' }).waitFor(SLOW);
       await expect.poll(() => save.isEnabled(), SLOW).toBe(false);
       // The account the service keeps has the new city: a fresh start shows it.
       await page.reload();

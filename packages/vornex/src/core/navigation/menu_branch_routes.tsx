@@ -88,7 +88,10 @@ export function menuBranchRoutes({ flavor }: MenuBranchDependencies): RouteObjec
           {
             id: 'profileInfo',
             path: childPath('profileInfo', 'profile'),
-            lazy: page((m) => m.ProfileInfoRoutePage),
+            lazy:
+              flavor === 'tirsa'
+                ? async () => ({ Component: (await loadTirsaProfile()).TirsaProfileInfoPage })
+                : page((m) => m.ProfileInfoRoutePage),
           },
           {
             id: 'changePassword',

@@ -7,6 +7,7 @@ import { LoginWidget } from '../../features/auth/auth_routes.tsx';
 import { useWebsiteBalanceEnabledProvider } from '../../features/native_app_features/native_app_features.ts';
 import { NotificationCenterBellWidget } from '../../features/notification_center/notification_bell.tsx';
 import { userSettingsValueProvider } from '../../features/settings/user_settings_cache.ts';
+import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { type AppBarServices, AppBarServicesProvider } from '../widgets/app_bars.tsx';
 import { AppLogoMinimized } from '../widgets/logos/app_logo.tsx';
 import { useLoginBottomSheet } from '../widgets/shell/login_bottom_sheet.tsx';
@@ -56,6 +57,7 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
       ),
       hiddenBalance: null,
       gamificationBadge: () => null,
+      signUpDecoration: PartnerRegistry.forFlavor(flavor).registrationConfig.decorateSignUpButton,
     };
   }, [flavor, hideBalance, navigate, show, store]);
   return (

@@ -40,23 +40,49 @@ import {
 } from './tirsa_personal_details.ts';
 import './tirsa_profile.css';
 
-/** The documents page: the account's status and the way to verify it. */
-export function TirsaDocumentsPage() {
+/** A page of the account's status and the way to verify it. */
+function TirsaVerificationPage({
+  page,
+  testId,
+  withDescription,
+}: {
+  readonly page: 'verification' | 'profileInfo';
+  readonly testId: string;
+  readonly withDescription: boolean;
+}) {
   return (
-    <div className="vx-profile-page" data-testid="tirsa-documents-page">
+    <div className="vx-profile-page" data-testid={testId}>
       <AppPageSurface
-        header={<AuthInDefaultAppBar page="verification" />}
+        header={<AuthInDefaultAppBar page={page} />}
         body={
           <ToastWrapper>
             <ProfileVerificationInterceptor>
               <div className="vx-tirsa-profile">
-                <TirsaVerificationPageBody />
+                <TirsaVerificationPageBody withDescription={withDescription} />
               </div>
             </ProfileVerificationInterceptor>
           </ToastWrapper>
         }
       />
     </div>
+  );
+}
+
+/** The documents page: the status with its notice, and the verification. */
+export function TirsaDocumentsPage() {
+  return (
+    <TirsaVerificationPage page="verification" testId="tirsa-documents-page" withDescription />
+  );
+}
+
+/** The profile information: the status and the verification, without the notice. */
+export function TirsaProfileInfoPage() {
+  return (
+    <TirsaVerificationPage
+      page="profileInfo"
+      testId="tirsa-profile-info-page"
+      withDescription={false}
+    />
   );
 }
 

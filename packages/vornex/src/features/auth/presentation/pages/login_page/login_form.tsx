@@ -4,6 +4,7 @@ import {
   EnvUser,
   hasStatus,
   LoggedInState,
+  LoggedOutState,
   rememberMeBootstrapableProvider,
   userCredentialsProvider,
 } from '@vornex/accounting';
@@ -40,9 +41,8 @@ import { authLocation } from '../../../domain/auth_locations.ts';
 import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../domain/remote_validators.ts';
 import {
   type PhoneCountry,
-  phoneCountryOfNumber,
+  rememberedPhoneCountry,
   startingPhoneCountry,
-  toPhoneCountry,
 } from '../../../models/phone_country.ts';
 import { PhoneFieldConfig } from '../../../models/phone_field_config.ts';
 import { SecureStorageRepoImpl } from '../../../reps/secure_storage_repo.ts';
@@ -101,10 +101,10 @@ export interface LoginFormProps {
   readonly isBottomSheet: boolean;
   readonly useContactField: boolean;
   /**
-   * Keeps the country of a remembered phone sign-in ("loginPhoneCountry"), so the next visit
-   * opens the phone field under it.
+   * Tirsa's form: it keeps the country of a remembered phone sign-in ("loginPhoneCountry"), so
+   * the next visit opens the phone field under it, and empties itself when a session ends.
    */
-  readonly remembersPhoneCountry?: boolean;
+  readonly tirsa?: boolean;
 }
 
 /**
@@ -119,11 +119,7 @@ export function LoginForm(props: LoginFormProps) {
   );
 }
 
-function LoginFormBody({
-  isBottomSheet,
-  useContactField,
-  remembersPhoneCountry = false,
-}: LoginFormProps) {
+function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginFormProps) {
   const t = useTranslate();
   const store = useStore();
   const navigate = useNavigate();
@@ -222,18 +218,13 @@ function LoginFormBody({
           .then((data) => data.phoneCodes)
           .catch(() => undefined);
         if (cancelled) return;
-        const stored = remembersPhoneCountry
+        const stored = tirsa
           ? await new SecureStorageRepoImpl(store.get(secureStorageProvider))
               .getLoginPhoneCountry()
               .catch(() => undefined)
           : undefined;
-        const storedCode = codes?.find((code) => code.iso1Code === stored);
         const own =
-          codes === undefined
-            ? undefined
-            : storedCode !== undefined
-              ? toPhoneCountry(storedCode)
-              : phoneCountryOfNumber(codes, saved.key);
+          codes === undefined ? undefined : rememberedPhoneCountry(codes, stored, saved.key);
         if (own !== undefined) {
           setPickedCountry(own);
           country = loginPhoneCountryOf(own);
@@ -263,6 +254,22 @@ function LoginFormBody({
       mounted.current = false;
     };
   }, []);
+
+  // Tirsa's form empties itself when a session ends elsewhere while it is shown.
+  useEffect(() => {
+    if (!tirsa) return;
+    const authValue = () => AsyncValue.valueOr(store.get(authProvider), undefined);
+    let previous = authValue();
+    return store.sub(authProvider, () => {
+      const next = authValue();
+      if (previous instanceof LoggedInState && next instanceof LoggedOutState) {
+        controllers.email.text = '';
+        controllers.phone.text = '';
+        controllers.password.text = '';
+      }
+      previous = next;
+    });
+  }, [controllers, tirsa, store]);
 
   // A sign-in in the sheet closes the sheet as soon as the player is in, before the screens
   // below react to it: a page they open for the new player then waits for this back.
@@ -326,7 +333,7 @@ function LoginFormBody({
     });
     const state = await store.set(accountScope.logIn, credentials, remember);
     if (state.state === 'data' && state.value instanceof LoggedInState) {
-      if (remembersPhoneCountry && remember && method === 'phone' && !contactField) {
+      if (tirsa && remember && method === 'phone' && !contactField) {
         await new SecureStorageRepoImpl(store.get(secureStorageProvider))
           .setLoginPhoneCountry(phoneCountry.isoCode)
           .catch(() => undefined);
