@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { IbanFormat, overrideWithValue } from '@vornex/common';
+import { AppNotificationPopupQueue, SimpleAppNotification } from '@vornex/commons_ui';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -13,7 +14,7 @@ import {
   TirsaIbanField,
   TirsaRegistrationTextField,
 } from './tirsa_registration_fields.tsx';
-import { leavesSignUp } from './tirsa_registration_pages.tsx';
+import { holdSignUpNotifications, leavesSignUp } from './tirsa_registration_pages.tsx';
 import {
   type TirsaFieldChecks,
   TirsaRegistrationValidator,
@@ -159,5 +160,41 @@ describe('leaving the sign-up', () => {
     ['/menu', '/lobby', false],
   ])('from %s to %s offers the popup: %s', (from, to, expected) => {
     expect(leavesSignUp(from, to)).toBe(expected);
+  });
+});
+
+describe('notifications during the sign-up', () => {
+  it('wait on every page of it, outcome pages too, and show once it is left', async () => {
+    let location = '/menu/signUpStep3';
+    const listeners = new Set<() => void>();
+    const go = async (path: string) => {
+      location = path;
+      for (const listener of listeners) listener();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const queue = new AppNotificationPopupQueue({ afterFrame: (run) => run() });
+    queue.attachRouter({
+      location: () => location,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    const release = holdSignUpNotifications(queue);
+    void queue.add(new SimpleAppNotification('documentsVerification', () => null));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(queue.current).toBeUndefined();
+    await go('/menu/signUpSuccess');
+    expect(queue.current).toBeUndefined();
+    await go('/menu/profile/verification');
+    expect(queue.current?.kind).toBe('documentsVerification');
+    queue.sheetClosed(queue.current!);
+    // Released, the paths hold nothing any more.
+    release();
+    await go('/menu/signUpStep1');
+    void queue.add(new SimpleAppNotification('documentsVerification', () => null));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(queue.current?.kind).toBe('documentsVerification');
+    queue.dispose();
   });
 });

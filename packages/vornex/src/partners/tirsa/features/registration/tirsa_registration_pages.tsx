@@ -11,12 +11,14 @@ import {
 } from '@vornex/accounting';
 import { AsyncValue, environmentConfigBootstrappableProvider } from '@vornex/common';
 import {
+  type AppNotificationPopupQueue,
   AppStepper,
   AppStepperStyle,
   dismissKeyboard,
   QorButton,
   TextFieldController,
   ToastWrapper,
+  useAppNotificationQueue,
   useAppTheme,
   useToasts,
   useTranslate,
@@ -40,7 +42,6 @@ import { startingPhoneCountry } from '../../../../features/auth/models/phone_cou
 import { useRegistrationCompletionContext } from '../../../../features/auth/presentation/service/use_complete_registration.ts';
 import { EmailField } from '../../../../features/auth/presentation/widgets/fields/email_field.tsx';
 import { FocusNode } from '../../../../features/auth/presentation/widgets/fields/focus_node.tsx';
-import { RegistrationNotificationInterceptor } from '../../../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
 import { PasswordValidatorForm } from '../../../../features/auth/presentation/widgets/registration/password_validator_form.ts';
 import {
   HintRegistrationWidget,
@@ -88,6 +89,7 @@ const STEP_PAGES = [
   'signUpStep3',
 ] as const satisfies readonly Pages[];
 type StepPage = (typeof STEP_PAGES)[number];
+const SIGN_UP_PAGES = [...STEP_PAGES, 'signUpSuccess', 'signUpFalse'] as const;
 
 /** Leaving the steps for these never asks the bonus question. */
 const POPUP_FREE_TARGETS = ['signUp', 'passwordRecovery', '/terms', '/privacy_policy'];
@@ -96,6 +98,26 @@ const POPUP_FREE_TARGETS = ['signUp', 'passwordRecovery', '/terms', '/privacy_po
 export function leavesSignUp(from: string, to: string): boolean {
   const onSteps = STEP_PAGES.some((page) => from.includes(page));
   return onSteps && !POPUP_FREE_TARGETS.some((part) => to.includes(part));
+}
+
+/**
+ * Holds the other notifications on every page of the sign-up, the outcome pages too: one held
+ * on a page waits for the next, and shows once the sign-up is left. Each page has a decision of
+ * its own, so a notification released on the next page is held again there. Gives the release.
+ */
+export function holdSignUpNotifications(queue: AppNotificationPopupQueue): () => void {
+  const paths = SIGN_UP_PAGES.map((page) => authLocation(page));
+  for (const path of paths) {
+    queue.registerNode(path, { intercept: (notification) => queue.whenPageLeft(notification) });
+  }
+  return () => {
+    for (const path of paths) queue.unregisterNode(path);
+  };
+}
+
+function useSignUpNotificationHold(): void {
+  const queue = useAppNotificationQueue();
+  useEffect(() => (queue === undefined ? undefined : holdSignUpNotifications(queue)), [queue]);
 }
 
 /**
@@ -125,11 +147,12 @@ export function TirsaSignUpFrame() {
     };
   }, [blocker, popup.host]);
   useEffect(() => () => store.set(TirsaRegistrationNotifier.forgetPassword), [store]);
+  useSignUpNotificationHold();
   return (
-    <RegistrationNotificationInterceptor>
+    <>
       <Outlet />
       {popup.element}
-    </RegistrationNotificationInterceptor>
+    </>
   );
 }
 
