@@ -74,7 +74,7 @@ describe('a Tirsa guest signs up in three steps', () => {
   it('with a generated user name, a pasted Revolut IBAN and a free-text PEP source', async () => {
     const { context, page } = await openPhonePage(browser, brightness);
     const email = `ana.babic+${Date.now().toString(36)}@example.com`;
-    // The new account's documents notice comes once the step it was raised on is left; it is
+    // The new account's documents notice comes once the sign-up is left; it is
     // closed wherever it stands, before the next action.
     await page.addLocatorHandler(page.getByTestId('gate-popup-documents'), async () => {
       await page.keyboard.press('Escape');

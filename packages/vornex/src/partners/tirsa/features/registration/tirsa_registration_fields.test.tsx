@@ -164,13 +164,14 @@ describe('leaving the sign-up', () => {
 });
 
 describe('notifications during the sign-up', () => {
-  it('wait on every page of it, outcome pages too, and show once it is left', async () => {
+  it('wait on every page of it, outcome pages too, whatever the router does, until it is left', async () => {
     let location = '/menu/signUpStep3';
     const listeners = new Set<() => void>();
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     const go = async (path: string) => {
       location = path;
       for (const listener of listeners) listener();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     };
     const queue = new AppNotificationPopupQueue({ afterFrame: (run) => run() });
     queue.attachRouter({
@@ -182,18 +183,21 @@ describe('notifications during the sign-up', () => {
     });
     const release = holdSignUpNotifications(queue);
     void queue.add(new SimpleAppNotification('documentsVerification', () => null));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(queue.current).toBeUndefined();
+    // A navigation starting changes the router but not the page.
+    await go('/menu/signUpStep3');
     await go('/menu/signUpSuccess');
     expect(queue.current).toBeUndefined();
     await go('/menu/profile/verification');
+    release();
+    await settle();
     expect(queue.current?.kind).toBe('documentsVerification');
     queue.sheetClosed(queue.current!);
-    // Released, the paths hold nothing any more.
-    release();
+    // Released, the sign-up's pages hold nothing any more.
     await go('/menu/signUpStep1');
     void queue.add(new SimpleAppNotification('documentsVerification', () => null));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(queue.current?.kind).toBe('documentsVerification');
     queue.dispose();
   });

@@ -24,6 +24,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
+
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Outlet, useBlocker, useNavigate } from 'react-router';
 import type { Pages } from '../../../../core/navigation/navigation_vocabulary.ts';
@@ -101,17 +102,27 @@ export function leavesSignUp(from: string, to: string): boolean {
 }
 
 /**
- * Holds the other notifications on every page of the sign-up, the outcome pages too: one held
- * on a page waits for the next, and shows once the sign-up is left. Each page has a decision of
- * its own, so a notification released on the next page is held again there. Gives the release.
+ * Holds the other notifications on every page of the sign-up, the outcome pages too, until the
+ * returned release (the sign-up is left): a change of the router within it, a navigation just
+ * starting included, lets none of them out. They then go to the page the player is on.
  */
 export function holdSignUpNotifications(queue: AppNotificationPopupQueue): () => void {
+  let leave: () => void = () => {};
+  const left = new Promise<void>((resolve) => {
+    leave = resolve;
+  });
   const paths = SIGN_UP_PAGES.map((page) => authLocation(page));
   for (const path of paths) {
-    queue.registerNode(path, { intercept: (notification) => queue.whenPageLeft(notification) });
+    queue.registerNode(path, {
+      intercept: (notification) => ({
+        baseKind: 'deferred',
+        notification: left.then(() => notification),
+      }),
+    });
   }
   return () => {
     for (const path of paths) queue.unregisterNode(path);
+    leave();
   };
 }
 
