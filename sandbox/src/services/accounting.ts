@@ -276,6 +276,8 @@ export class AccountState {
   readonly blockedEmailSignIns = new Map<string, number>();
   readonly blockedEmailChanges = new Map<string, { playerId: number; newEmail: string }>();
   readonly blockedEmailDomains: readonly string[] = ['blocked-mail.example'];
+  /** OIBs of the register of persons barred from gambling: no account may be opened for them. */
+  readonly restrictedOibs: readonly string[] = ['98765432106'];
   /** Social-network accounts linked to players. */
   readonly socialLinks: { playerId: number; sn: string; token: string }[] = [];
   /** Documents uploaded for manual verification. */
@@ -364,6 +366,11 @@ export interface NewPlayer {
   readonly lastName: string;
   readonly title: 'mr' | 'ms';
   readonly dateOfBirth: string;
+  /** The user name; the e-mail's local part when none is chosen. */
+  readonly login?: string;
+  readonly city?: string;
+  readonly address?: string;
+  readonly zip?: string;
   readonly currency?: string;
   readonly countryId?: string;
   readonly language?: string;
@@ -383,7 +390,7 @@ export function createPlayer(world: World, fields: NewPlayer): SandboxPlayer {
     block: null,
     account: {
       id,
-      login: fields.email === '' ? `player${id}` : fields.email.split('@')[0],
+      login: fields.login ?? (fields.email === '' ? `player${id}` : fields.email.split('@')[0]),
       title: fields.title,
       first_name: fields.firstName,
       last_name: fields.lastName,
@@ -400,6 +407,9 @@ export function createPlayer(world: World, fields: NewPlayer): SandboxPlayer {
       tzoffset: 0,
       deleted: 0,
       date_of_birth: fields.dateOfBirth,
+      ...(fields.city === undefined ? {} : { city: fields.city }),
+      ...(fields.address === undefined ? {} : { adress: fields.address }),
+      ...(fields.zip === undefined ? {} : { zip: fields.zip }),
       mga_currency: currency,
       default_currency: currency,
       phone_number: fields.phoneNumber === '' ? null : fields.phoneNumber,
@@ -438,6 +448,15 @@ export function createPlayer(world: World, fields: NewPlayer): SandboxPlayer {
   world.players.push(player);
   return player;
 }
+
+/** Whether a player already has this user name; names are compared without case. */
+export function loginTaken(world: World, username: string): boolean {
+  const wanted = username.toLowerCase();
+  return world.players.some((player) => String(player.account.login).toLowerCase() === wanted);
+}
+
+/** A user name the account service accepts. */
+export const USERNAME = /^[A-Za-z0-9._]{3,30}$/;
 
 /** The registration cookies ("type_r", "b_tag") as a PHP service reads them: URL-decoded. */
 export function registrationCookies(request: FastifyRequest): { typeR?: string; bTag?: string } {
@@ -485,6 +504,8 @@ export const AccountingErrorCode = {
   invalidPhone: 1821,
   invalidIban: 1850,
   invalidPin: 1860,
+  /** The person is on the register of those barred from gambling. */
+  restrictedPerson: 1438,
   unknownCity: 1900,
   unknownWallet: 1901,
   /** Not enough money in the wallet; sent as the text "accounting_error_57". */
@@ -719,11 +740,9 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
 
   app.post(`${api}/checkusername`, async (request, reply) => {
     const username = formOf(request).get('username') ?? '';
-    const failed = !/^[A-Za-z0-9._]{3,30}$/.test(username)
+    const failed = !USERNAME.test(username)
       ? AccountingErrorCode.invalidUsername
-      : world.players.some(
-            (player) => String(player.account.login).toLowerCase() === username.toLowerCase(),
-          )
+      : loginTaken(world, username)
         ? AccountingErrorCode.usernameTaken
         : undefined;
     return sendText(reply, fieldCheck('username', username, failed));
@@ -818,10 +837,15 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
       });
     }
     const ok = check(pin);
+    const barred = ok && type === 'oib' && world.account.restrictedOibs.includes(pin);
     return sendText(reply, {
       pin: {
-        error: ok ? 'no' : 'yes',
-        error_code: ok ? 0 : AccountingErrorCode.invalidPin,
+        error: ok && !barred ? 'no' : 'yes',
+        error_code: barred
+          ? AccountingErrorCode.restrictedPerson
+          : ok
+            ? 0
+            : AccountingErrorCode.invalidPin,
         value: pin,
       },
       pin_type: { error: 'no', error_code: 0, value: type },

@@ -5,6 +5,7 @@ import { ibanValid, randomDigits, randomToken } from '../payment_state.ts';
 import { multipartOf, UPLOAD_BODY_LIMIT } from '../wire.ts';
 import type { World } from '../world.ts';
 import {
+  AccountingErrorCode,
   accountStatus,
   createPlayer,
   decodeCnpValue,
@@ -16,6 +17,8 @@ import {
   isPersonName,
   isPhone,
   jsonOf,
+  loginTaken,
+  oibValid,
   passwordMatches,
   passwordOf,
   playerById,
@@ -29,6 +32,7 @@ import {
   signInOnNewSession,
   spendCaptcha,
   strongPassword,
+  USERNAME,
   userData,
   userOptions,
 } from './accounting.ts';
@@ -204,6 +208,43 @@ function admissionRefusal(
   return undefined;
 }
 
+/** Accepts a Croatian IBAN, or a Revolut (Lithuanian) one, which Croatian players may hold. */
+function croatianIbanValid(iban: string): boolean {
+  const compact = iban.replace(/\s/g, '').toUpperCase();
+  return ibanValid(compact) && (compact.startsWith('HR') || compact.startsWith('LT'));
+}
+
+/** The field errors of the OIB form's own keys: user name, OIB, address, IBAN and PEP answers. */
+function oibFormErrors(world: World, body: Record<string, unknown>): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  const refuse = (name: string, code: number) => {
+    fields[name] = { error: 'yes', error_code: code };
+  };
+  const username = text(body.username) ?? '';
+  if (!USERNAME.test(username)) refuse('username', AccountingErrorCode.invalidUsername);
+  else if (loginTaken(world, username)) refuse('username', AccountingErrorCode.usernameTaken);
+  const pin = text(body.pin) ?? '';
+  if (!oibValid(pin)) refuse('pin', AccountingErrorCode.invalidPin);
+  else if (world.account.restrictedOibs.includes(pin)) {
+    refuse('pin', AccountingErrorCode.restrictedPerson);
+  }
+  for (const name of ['city', 'adress']) {
+    if ((text(body[name]) ?? '').trim() === '') refuse(name, AccountingErrorCode.invalidValue);
+  }
+  if (!/^\d{5}$/.test(text(body.zip) ?? '')) refuse('zip', AccountingErrorCode.invalidValue);
+  if (!croatianIbanValid(text(body.iban) ?? '')) refuse('iban', AccountingErrorCode.invalidIban);
+  // A declared politically exposed person answers all three questions.
+  if (body.politicalStatus !== undefined) {
+    const answered = ['politicallyExposed', 'politicalDuty', 'sourceOfTheAssets'].every(
+      (name) => (text(body[name]) ?? '').trim() !== '',
+    );
+    if (body.politicalStatus !== '1' || !answered) {
+      refuse('politicalStatus', AccountingErrorCode.invalidValue);
+    }
+  }
+  return fields;
+}
+
 /** The personal-data service ("/service/pds/"): sign-in, registration, profile and settings. */
 export function pdsService(app: FastifyInstance, world: World): void {
   const pds = '/service/pds';
@@ -312,7 +353,10 @@ export function pdsService(app: FastifyInstance, world: World): void {
     if (typeof body.currency === 'string' && !REGISTRATION_CURRENCIES.has(body.currency)) {
       fields.currency = { error: 'yes', error_code: 1001 };
     }
-    if (body.title !== 'mr' && body.title !== 'ms')
+    // The OIB form (Croatia) asks no title; every other form does.
+    const oibForm = body.pin_type === 'oib';
+    if (oibForm) Object.assign(fields, oibFormErrors(world, body));
+    else if (body.title !== 'mr' && body.title !== 'ms')
       fields.title = { error: 'yes', error_code: 1001 };
     const adult = isAdult(text(body.date_of_birth) ?? '');
     if (adult !== true) {
@@ -332,8 +376,16 @@ export function pdsService(app: FastifyInstance, world: World): void {
       password,
       firstName: String(body.first_name).trim(),
       lastName: String(body.last_name).trim(),
-      title: body.title as 'mr' | 'ms',
+      title: oibForm ? 'mr' : (body.title as 'mr' | 'ms'),
       dateOfBirth: String(body.date_of_birth),
+      ...(oibForm
+        ? {
+            login: String(body.username),
+            city: String(body.city).trim(),
+            address: String(body.adress).trim(),
+            zip: String(body.zip),
+          }
+        : {}),
       ...(text(body.currency) === undefined ? {} : { currency: text(body.currency)! }),
       ...(text(body.country_id) === undefined ? {} : { countryId: text(body.country_id)! }),
       ...(text(body.lang) === undefined ? {} : { language: text(body.lang)! }),
@@ -606,7 +658,11 @@ export function pdsService(app: FastifyInstance, world: World): void {
     const body = jsonOf(request);
     const iban = text(body.iban) ?? '';
     const country = text(body.country_id) ?? '';
-    if (!ibanValid(iban) || !iban.replace(/\s/g, '').toUpperCase().startsWith(country)) {
+    // A Croatian account may be a Revolut one, as the operator's Croatian cashier allows.
+    const compact = iban.replace(/\s/g, '').toUpperCase();
+    const valid =
+      country === 'HR' ? croatianIbanValid(iban) : ibanValid(iban) && compact.startsWith(country);
+    if (!valid) {
       return reply.send(error(PdsErrorCode.invalidIban, 'Invalid IBAN'));
     }
     return reply.send({ status: 'success', data: {} });

@@ -41,6 +41,23 @@ ${body}
 </html>
 `;
 
+/** The site's pages the sign-up and the documents page link to, by path. */
+const LINKED_PAGES: Readonly<Record<string, { title: string; text: string }>> = {
+  privacy_policy: {
+    title: 'Privacy policy',
+    text: 'How the operator keeps and uses your personal data.',
+  },
+  'oib-lookup': {
+    title: 'What is my OIB?',
+    text: 'Your personal identification number (OIB) is on your identity card and tax documents.',
+  },
+  'notice-of-biometric-data-consent': {
+    title: 'Notice of biometric data consent',
+    text: 'Your photo is compared with your document only to verify your identity.',
+  },
+  poslovnice: { title: 'Branch offices', text: 'Zagreb, Ilica 1; Split, Riva 5; Rijeka, Korzo 2.' },
+};
+
 const INFORMATION_PAGES: Readonly<Record<string, { title: string; next?: string }>> = {
   '': { title: 'Information', next: 'about' },
   about: { title: 'About us', next: 'terms' },
@@ -113,6 +130,26 @@ export function supportPagesService(app: FastifyInstance): void {
         );
     },
   );
+
+  app.get<{ Params: { lang: string; name: string } }>('/:lang/:name', async (request, reply) => {
+    const { lang, name } = request.params;
+    const linked = LINKED_PAGES[name.replace(/\/+$/, '')];
+    if (!/^[a-z]{2}$/.test(lang) || linked === undefined) {
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(page('Not found', '<h1>Not found</h1>'));
+    }
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          linked.title,
+          `<h1 id="title">${escapeHtml(linked.title)}</h1><p>${escapeHtml(linked.text)}</p>`,
+          themeOf(request),
+        ),
+      );
+  });
 
   app.get('/site/kwizbot/', async (request, reply) =>
     reply

@@ -79,6 +79,25 @@ const RESTRICTED_EMAIL_EDITIONS: ReadonlySet<Flavor> = new Set([
   'palvio',
 ]);
 
+const loadTirsaProfile = () =>
+  import('../../partners/tirsa/features/profile/tirsa_profile_pages.tsx');
+
+/** Tirsa's own profile pages: the personal details and the documents. */
+function tirsaProfileRoutes(): RouteObject[] {
+  return [
+    {
+      id: 'personalDetails',
+      path: childPath('personalDetails', 'profile'),
+      lazy: async () => ({ Component: (await loadTirsaProfile()).TirsaPersonalDetailsPage }),
+    },
+    {
+      id: 'verification',
+      path: childPath('verification', 'profile'),
+      lazy: async () => ({ Component: (await loadTirsaProfile()).TirsaDocumentsPage }),
+    },
+  ];
+}
+
 /** The menu branch's routes, in the order the branch lists them. */
 // The redirects of single routes (a guest's personal office, a bet id that is no integer, a
 // self-exclusion the edition does not offer) run in the top-level redirect with the rest.
@@ -94,10 +113,14 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
         path: childPath('profile', 'menu'),
         lazy: page((m) => m.ProfileStack),
         children: [
+          ...(flavor === 'tirsa' ? tirsaProfileRoutes() : []),
           {
             id: 'profileInfo',
             path: childPath('profileInfo', 'profile'),
-            lazy: page((m) => m.ProfileInfoRoutePage),
+            lazy:
+              flavor === 'tirsa'
+                ? async () => ({ Component: (await loadTirsaProfile()).TirsaProfileInfoPage })
+                : page((m) => m.ProfileInfoRoutePage),
           },
           {
             id: 'changePassword',

@@ -78,6 +78,8 @@ const ROUTE_TABLE = {
   signUpFalse: '/menu/signUpFalse',
   profile: '/menu/profile',
   profileInfo: '/menu/profile/profileInfo',
+  personalDetails: '/menu/profile/personalDetails',
+  verification: '/menu/profile/verification',
   changePassword: '/menu/profile/changePassword',
   notifications: '/menu/profile/notifications',
   passwordRecovery: '/menu/passwordRecovery',

@@ -63,6 +63,7 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
       ),
       hiddenBalance: <HiddenBalance flavor={flavor} />,
       gamificationBadge: (onTap) => PartnerRegistry.current.smarticoConfig.badge(onTap),
+      signUpDecoration: PartnerRegistry.forFlavor(flavor).registrationConfig.decorateSignUpButton,
     };
   }, [flavor, gamificationEnabled, hideBalance, navigate, show, store]);
   return (

@@ -3,16 +3,20 @@ import {
   AppButtonStyle,
   AppColorScheme,
   AppColorSchemeV2,
+  AppDropdownStyle,
   AppFontScheme,
   AppStepperStyle,
   AppTagTheme,
+  AppTextFieldStyle,
   AppTheme,
   BorderRadius,
   ButtonTheme,
   Color,
+  EdgeInsets,
   SegmentControlHeights,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import { EventsListItemStyle } from '@vornex/sportsbook_ui/theme';
 import { describe, expect, it } from 'vitest';
 import { ThemedSvgGenImage } from '../../utils/themed_svg.ts';
 import { applyDranuOverrides, getDarkTheme, getLightTheme } from './app_themes.ts';
@@ -300,4 +304,24 @@ describe('service screens, dark assets and radii', () => {
     expect(UIConstants.avatarBorderRadius).toEqual(BorderRadius.circular(100));
     expect(UIConstants.chipBorderRadius).toEqual(BorderRadius.circular(2));
   });
+
+  it.each(['light', 'dark'] as const)(
+    "gives Tirsa's %s theme its fields, its event-line icons and, when light, its drop-down",
+    (brightness) => {
+      const theme = brightness === 'light' ? getLightTheme('tirsa') : getDarkTheme('tirsa');
+      const colors = AppColorScheme.of(theme);
+      const field = AppTextFieldStyle.of(theme);
+      expect(field?.contentPadding).toEqual(EdgeInsets.symmetric({ horizontal: 8, vertical: 12 }));
+      expect(field?.borderColor).toBe(colors.t7);
+      expect(field?.hintStyle === undefined).toBe(brightness === 'dark');
+      expect(AppDropdownStyle.of(theme) === undefined).toBe(brightness === 'dark');
+      expect(EventsListItemStyle.of(theme).icon).toBe(colors.t7);
+      // Keln shares the composition without Tirsa's own records.
+      const keln = brightness === 'light' ? getLightTheme('keln') : getDarkTheme('keln');
+      expect(AppTextFieldStyle.of(keln)).toBeUndefined();
+      expect(EventsListItemStyle.of(keln).icon).not.toBe(AppColorScheme.of(keln).t7);
+      expect(UIConstrainsTheme.of(theme)).toBe(UIConstrainsTheme.edition);
+      expect(AppFontScheme.of(theme)).toEqual(AppFontScheme.defaultScheme);
+    },
+  );
 });

@@ -188,8 +188,15 @@ export function pembaSportsbookModifiers(theme: AppTheme): StyleInput {
   };
 }
 
+/** Tirsa's event lines draw their icons in its secondary text colour. */
+export function tirsaSportsbookModifiers(theme: AppTheme): StyleInput {
+  const icon = AppColorScheme.token(AppColorScheme.of(theme), 7);
+  return { modifyEventsListItemStyle: (style) => copies.eventsListItem(style, { icon }) };
+}
+
 /** The edition's theme with the sportsbook's records; Pemba draws its own sport glyphs. */
 export function withEditionSportsbookStyles(theme: AppTheme): AppTheme {
+  if (theme.flavor === 'tirsa') return withSportsbookStyles(theme, tirsaSportsbookModifiers(theme));
   if (theme.flavor !== 'pemba') return withSportsbookStyles(theme);
   // The factory hands over the betslip before the my-bets tab, whose backgrounds follow its sheet.
   let sheet: number | undefined;

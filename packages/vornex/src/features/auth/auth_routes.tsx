@@ -10,8 +10,56 @@ import { childPath, routePattern } from '../../core/navigation/route_table.ts';
 const loadRegistration = () =>
   import('./presentation/pages/registration_page/registration_pages.tsx');
 
+const loadTirsaRegistration = () =>
+  import('../../partners/tirsa/features/registration/tirsa_registration_pages.tsx');
+
+/** Tirsa's three steps under one frame, and its own outcome pages. */
+function tirsaSignUpRoutes(): RouteObject[] {
+  const step = (name: 'signUpStep1' | 'signUpStep2' | 'signUpStep3') => ({
+    id: name,
+    path: childPath(name, 'menu'),
+    lazy: async () => {
+      const pages = await loadTirsaRegistration();
+      const pageOf = {
+        signUpStep1: pages.TirsaRegistrationStep1,
+        signUpStep2: pages.TirsaRegistrationStep2,
+        signUpStep3: pages.TirsaRegistrationStep3,
+      } as const;
+      return { Component: pageOf[name] };
+    },
+  });
+  // The outcome pages stand in the frame too, so notifications held during the steps wait
+  // until the sign-up is left.
+  return [
+    {
+      id: 'tirsaSignUpFrame',
+      lazy: async () => ({ Component: (await loadTirsaRegistration()).TirsaSignUpFrame }),
+      children: [
+        step('signUpStep1'),
+        step('signUpStep2'),
+        step('signUpStep3'),
+        {
+          id: 'signUpSuccess',
+          path: childPath('signUpSuccess', 'menu'),
+          lazy: async () => ({
+            Component: (await loadTirsaRegistration()).TirsaRegistrationSuccess,
+          }),
+        },
+        {
+          id: 'signUpFalse',
+          path: childPath('signUpFalse', 'menu'),
+          lazy: async () => ({
+            Component: (await loadTirsaRegistration()).TirsaRegistrationFalse,
+          }),
+        },
+      ],
+    },
+  ];
+}
+
 /** The edition's sign-up route and the registration outcome pages, children of "/menu". */
-export function signUpRoutes(_flavor: Flavor): RouteObject[] {
+export function signUpRoutes(flavor: Flavor): RouteObject[] {
+  if (flavor === 'tirsa') return tirsaSignUpRoutes();
   // Every edition opens registration by the name "signUpStep1"; until the step registrations
   // of the other editions arrive, the quick registration serves them all.
   return [

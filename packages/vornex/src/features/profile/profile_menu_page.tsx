@@ -88,6 +88,12 @@ export const PROFILE_MENU_ROWS: Partial<Readonly<Record<Flavor, readonly Profile
     { entry: 'changePassword', visible: hasPasswordAtom },
     { entry: 'notifications', visible: notificationsV2Atom },
   ],
+  tirsa: [
+    { entry: 'personalData' },
+    { entry: 'verification' },
+    { entry: 'changePassword' },
+    { entry: 'notifications', visible: notificationsV2Atom },
+  ],
   varo: [
     { entry: 'profileInfo' },
     { entry: 'notifications' },

@@ -2,6 +2,7 @@
 
 import {
   type AccountStatusEnum,
+  type ChangePersonalDetailsRequest,
   EnvUser,
   envUserHolderProvider,
   type PhoneCode,
@@ -174,5 +175,11 @@ export class ProfileProvider {
 
   setCommunicationSettings(settings: ReadonlyMap<AccountStatusEnum, boolean>): Promise<void> {
     return this.#repo.setCommunicationSettings(settings);
+  }
+
+  /** Sends all four values; the held user is read again once the service took them. */
+  async changePersonalDetails(details: ChangePersonalDetailsRequest): Promise<void> {
+    await this.#repo.changePersonalDetails(details);
+    await this.#get(envUserHolderProvider).refreshUser();
   }
 }

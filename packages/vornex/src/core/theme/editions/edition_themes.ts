@@ -2,16 +2,21 @@ import type { Flavor } from '@vornex/common';
 import {
   AppButtonStyle,
   type AppColorScheme,
+  AppDropdownStyle,
   AppFontScheme,
+  AppTextFieldStyle,
   AppTheme,
   BorderRadius,
   type Brightness,
   CommonsUIThemeFactory,
+  EdgeInsets,
+  Font,
   type ThemeExtension,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { AuthThemeFactory } from '../../../features/auth/auth_theme_factory.ts';
 import { currentFlavor } from '../../flavor.ts';
+import { VipBadgeStyle } from '../../widgets/badges/vip_badge_style.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_scheme_factories.ts';
 import { getDefaultDarkTheme, getDefaultLightTheme } from '../default_theme.ts';
 import { ServiceScreenTheme } from '../service_screen_theme.ts';
@@ -77,12 +82,44 @@ export function getKelnDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
   return standardEditionTheme('dark', flavor);
 }
 
+/**
+ * Tirsa's own records over the standard composition: its fields, its VIP badge and, in the
+ * light theme, its drop-down. The sportsbook's, cashier's and promotions' families join with
+ * those modules (the event lines' icon colour is in the sportsbook theme).
+ */
+function tirsaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
+  const colors = VornexColorSchemeFactory.create(brightness, { flavor });
+  const theme = standardEditionTheme(
+    brightness,
+    flavor,
+    AppFontScheme.create('RobotoCondensed', 'VornexDisplay'),
+  );
+  const fieldPadding = EdgeInsets.symmetric({ horizontal: 8, vertical: 12 });
+  const own: ThemeExtension[] =
+    brightness === 'light'
+      ? [
+          AppTextFieldStyle.create({
+            contentPadding: fieldPadding,
+            borderColor: colors.t7,
+            hintStyle: Font.w700s14.c(colors.t128),
+            textStyle: Font.w400s14.c(colors.t7),
+          }),
+          VipBadgeStyle.fromColorScheme(colors),
+          AppDropdownStyle.create({ iconColor: colors.t128 }),
+        ]
+      : [
+          AppTextFieldStyle.create({ contentPadding: fieldPadding, borderColor: colors.t7 }),
+          VipBadgeStyle.fromColorScheme(colors),
+        ];
+  return AppTheme.copyWith(theme, { extensions: [...AppTheme.extensionList(theme), ...own] });
+}
+
 export function getTirsaLightTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return standardEditionTheme('light', flavor);
+  return tirsaTheme('light', flavor);
 }
 
 export function getTirsaDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return standardEditionTheme('dark', flavor);
+  return tirsaTheme('dark', flavor);
 }
 
 export interface VaroThemeOptions {

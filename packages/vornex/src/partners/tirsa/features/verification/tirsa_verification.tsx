@@ -293,15 +293,22 @@ export function TIRSAUserVerificationSection() {
   }
 }
 
-/** The documents page's body: the status on top, the verification block below. */
-export function TirsaVerificationPageBody() {
+/**
+ * The body of the documents and profile information pages: the status on top (the documents
+ * page adds its description), the verification block below.
+ */
+export function TirsaVerificationPageBody({
+  withDescription = true,
+}: {
+  readonly withDescription?: boolean;
+}) {
   const status = useStatus();
   const centred = status === 'passportInVerification' || status === 'verified';
   return (
     <div className="vx-kyc__page" data-centred={centred} data-testid="tirsa-verification-body">
       <div className="vx-kyc__column">
         <TirsaAccountStatusSection />
-        <TIRSAAccountVerificationDescription status={status} />
+        {withDescription && <TIRSAAccountVerificationDescription status={status} />}
       </div>
       <div className="vx-kyc__fill">
         <TIRSAUserVerificationSection />

@@ -4,10 +4,11 @@ import {
   EnvUser,
   hasStatus,
   LoggedInState,
+  LoggedOutState,
   rememberMeBootstrapableProvider,
   userCredentialsProvider,
 } from '@vornex/accounting';
-import { AsyncValue } from '@vornex/common';
+import { AsyncValue, secureStorageProvider } from '@vornex/common';
 import {
   AppCheckbox,
   AppColorScheme,
@@ -40,10 +41,11 @@ import { authLocation } from '../../../domain/auth_locations.ts';
 import { asyncPdsPhoneValidator, useRemoteCheck } from '../../../domain/remote_validators.ts';
 import {
   type PhoneCountry,
-  phoneCountryOfNumber,
+  rememberedPhoneCountry,
   startingPhoneCountry,
 } from '../../../models/phone_country.ts';
 import { PhoneFieldConfig } from '../../../models/phone_field_config.ts';
+import { SecureStorageRepoImpl } from '../../../reps/secure_storage_repo.ts';
 import { ContactField } from '../../widgets/fields/contact_field.tsx';
 import { EmailField } from '../../widgets/fields/email_field.tsx';
 import { FocusNode } from '../../widgets/fields/focus_node.tsx';
@@ -98,6 +100,11 @@ function useControllerText(controller: TextFieldController): string {
 export interface LoginFormProps {
   readonly isBottomSheet: boolean;
   readonly useContactField: boolean;
+  /**
+   * Tirsa's form: it keeps the country of a remembered phone sign-in ("loginPhoneCountry"), so
+   * the next visit opens the phone field under it, and empties itself when a session ends.
+   */
+  readonly tirsa?: boolean;
 }
 
 /**
@@ -112,7 +119,7 @@ export function LoginForm(props: LoginFormProps) {
   );
 }
 
-function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
+function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginFormProps) {
   const t = useTranslate();
   const store = useStore();
   const navigate = useNavigate();
@@ -211,7 +218,13 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
           .then((data) => data.phoneCodes)
           .catch(() => undefined);
         if (cancelled) return;
-        const own = codes === undefined ? undefined : phoneCountryOfNumber(codes, saved.key);
+        const stored = tirsa
+          ? await new SecureStorageRepoImpl(store.get(secureStorageProvider))
+              .getLoginPhoneCountry()
+              .catch(() => undefined)
+          : undefined;
+        const own =
+          codes === undefined ? undefined : rememberedPhoneCountry(codes, stored, saved.key);
         if (own !== undefined) {
           setPickedCountry(own);
           country = loginPhoneCountryOf(own);
@@ -241,6 +254,22 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
       mounted.current = false;
     };
   }, []);
+
+  // Tirsa's form empties itself when a session ends elsewhere while it is shown.
+  useEffect(() => {
+    if (!tirsa) return;
+    const authValue = () => AsyncValue.valueOr(store.get(authProvider), undefined);
+    let previous = authValue();
+    return store.sub(authProvider, () => {
+      const next = authValue();
+      if (previous instanceof LoggedInState && next instanceof LoggedOutState) {
+        controllers.email.text = '';
+        controllers.phone.text = '';
+        controllers.password.text = '';
+      }
+      previous = next;
+    });
+  }, [controllers, tirsa, store]);
 
   // A sign-in in the sheet closes the sheet as soon as the player is in, before the screens
   // below react to it: a page they open for the new player then waits for this back.
@@ -304,6 +333,11 @@ function LoginFormBody({ isBottomSheet, useContactField }: LoginFormProps) {
     });
     const state = await store.set(accountScope.logIn, credentials, remember);
     if (state.state === 'data' && state.value instanceof LoggedInState) {
+      if (tirsa && remember && method === 'phone' && !contactField) {
+        await new SecureStorageRepoImpl(store.get(secureStorageProvider))
+          .setLoginPhoneCountry(phoneCountry.isoCode)
+          .catch(() => undefined);
+      }
       const user = store.get(EnvUser.userProvider);
       if (user !== undefined && hasStatus(user, 'blockedEmailDomain')) {
         // Not before the sheet's closing back, which would undo it.

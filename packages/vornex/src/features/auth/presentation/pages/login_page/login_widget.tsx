@@ -24,13 +24,20 @@ export function EditionLoginWidget({
   readonly flavor?: Flavor;
 }) {
   const form = (
-    <LoginForm isBottomSheet={isBottomSheet} useContactField={contactFieldEditions.has(flavor)} />
+    <LoginForm
+      isBottomSheet={isBottomSheet}
+      useContactField={contactFieldEditions.has(flavor)}
+      tirsa={flavor === 'tirsa'}
+    />
   );
   if (!showGamblingNotice || !noticeEditions.has(flavor)) return form;
+  const notice = <GamblingAwareMessageWidget flavor={flavor} />;
+  // Tirsa's notice heads its form; Keln's follows it.
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, minWidth: 0 }}>
+      {flavor === 'tirsa' && notice}
       {form}
-      <GamblingAwareMessageWidget flavor={flavor} />
+      {flavor !== 'tirsa' && notice}
     </div>
   );
 }

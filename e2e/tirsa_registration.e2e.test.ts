@@ -1,0 +1,256 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fixtureLogins } from '@vornex/sandbox';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { remembered, signIn, submitLogin, tab } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// Tirsa's sign-up in three steps against the sandbox, and its login by phone: the main road of
+// a Croatian newcomer.
+
+const SLOW = { timeout: 30_000 } as const;
+const FREE_OIB = '12345678903';
+const BARRED_OIB = '98765432106';
+const REVOLUT_IBAN = 'LT35 3250 0123 4567 8901';
+const screens = process.env.VORNEX_SCREENS;
+// The brightness of the screenshots; the app's own choice unless set.
+const brightness = process.env.VORNEX_BRIGHTNESS;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const stack = editionStack('tirsa');
+beforeEach(async () => {
+  await stack.control('/reset');
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (screens === undefined) return;
+  await mkdir(join(screens, 'tirsa'), { recursive: true });
+  await page.screenshot({
+    path: join(screens, 'tirsa', `${name}-${brightness ?? 'default'}.png`),
+    animations: 'disabled',
+  });
+}
+
+const stepButton = (page: Page) => page.getByTestId('tirsa-step-button');
+
+async function fillAndLeave(page: Page, testId: string, text: string): Promise<void> {
+  const input = page.getByTestId(testId);
+  await input.click();
+  await input.fill(text);
+  await input.press('Tab');
+}
+
+/** Step 1 with a fresh e-mail, then on to step 2. */
+async function completeStep1(page: Page, email: string): Promise<void> {
+  await page.getByTestId('tirsa-signUpStep1').waitFor(SLOW);
+  await fillAndLeave(page, 'tirsa-email', email);
+  await fillAndLeave(page, 'tirsa-phone', '981234567');
+  await fillAndLeave(page, 'tirsa-password', 'Fresh-Pass-77');
+  await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
+  await shot(page, 'step1');
+  await stepButton(page).click();
+  await page.getByTestId('tirsa-signUpStep2').waitFor(SLOW);
+}
+
+/** Step 2 with a generated user name and the given OIB. */
+async function fillStep2(page: Page, oib: string): Promise<void> {
+  await page.getByTestId('tirsa-username-generate').click();
+  await expect.poll(() => page.getByTestId('tirsa-username').inputValue(), SLOW).not.toBe('');
+  await fillAndLeave(page, 'tirsa-first-name', 'Ana');
+  await fillAndLeave(page, 'tirsa-last-name', 'Babić');
+  await page.getByTestId('tirsa-birthday').click();
+  await page.getByTestId('date-picker-continue').click();
+  await fillAndLeave(page, 'tirsa-oib', oib);
+}
+
+describe('a Tirsa guest signs up in three steps', () => {
+  it('with a generated user name, a pasted Revolut IBAN and a free-text PEP source', async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    const email = `ana.babic+${Date.now().toString(36)}@example.com`;
+    // The new account's documents notice comes once the sign-up is left; it is
+    // closed wherever it stands, before the next action.
+    await page.addLocatorHandler(page.getByTestId('gate-popup-documents'), async () => {
+      await page.keyboard.press('Escape');
+      await page.getByTestId('app-notification-sheet').waitFor({ state: 'detached', ...SLOW });
+    });
+    try {
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      await page.getByTestId('login-register').click();
+      await completeStep1(page, email);
+
+      await fillStep2(page, FREE_OIB);
+      await expect
+        .poll(() => page.getByTestId('tirsa-username').inputValue(), SLOW)
+        .toMatch(/^ana1babic3[a-z0-9]+$/);
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
+      await shot(page, 'step2');
+      await stepButton(page).click();
+
+      await page.getByTestId('tirsa-signUpStep3').waitFor(SLOW);
+      await fillAndLeave(page, 'tirsa-city', 'Zagreb');
+      await fillAndLeave(page, 'tirsa-address', 'Ilica 12');
+      await fillAndLeave(page, 'tirsa-zip', '10000');
+      // A pasted Revolut IBAN switches the Croatian field to the Revolut format.
+      const iban = page.getByTestId('tirsa-iban');
+      await iban.click();
+      await page.evaluate(
+        (text) => navigator.clipboard?.writeText(text).catch(() => {}),
+        REVOLUT_IBAN,
+      );
+      await iban.fill(REVOLUT_IBAN);
+      await iban.press('Tab');
+      await expect
+        .poll(() => page.getByTestId('tirsa-iban-format').textContent(), SLOW)
+        .toContain('LT');
+      await expect.poll(() => iban.inputValue(), SLOW).toBe('35 3250 0123 4567 8901');
+
+      await page.getByTestId('tirsa-pep').click();
+      await page.getByTestId('tirsa-pep-exposure').locator('label').first().click();
+      await page.getByTestId('tirsa-pep-duty').locator('label').nth(1).click();
+      await page.getByTestId('tirsa-pep-source-other').click();
+      await page.getByTestId('tirsa-pep-source-other').fill('Family business');
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
+      await page.getByTestId('tirsa-terms').click();
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
+      await shot(page, 'step3');
+      await stepButton(page).click();
+
+      const title = page.getByTestId('tirsa-success-title');
+      await title.waitFor(SLOW);
+      await expect.poll(() => title.textContent(), SLOW).toBe('Registracija je završena');
+      await shot(page, 'success');
+
+      // The new player goes on to the documents and starts the verification.
+      await page.getByTestId('tirsa-success-verify').click();
+      const documents = page.getByTestId('tirsa-documents-page');
+      await documents.waitFor(SLOW);
+      const consents = documents.getByTestId('tirsa-not-verified').getByRole('checkbox');
+      await consents.first().waitFor(SLOW);
+      for (const consent of await consents.all()) await consent.click();
+      await shot(page, 'documents');
+      const [form] = await Promise.all([
+        context.waitForEvent('page', SLOW),
+        documents.getByTestId('verification-verify').click(),
+      ]);
+      await form.getByTestId('verification-form-finish').waitFor(SLOW);
+      await form.close();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps a barred OIB on step 2, with a toast that stays', async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      await page.goto(new URL('/menu/signUpStep1', stack.appUrl).href);
+      await completeStep1(page, `marko+${Date.now().toString(36)}@example.com`);
+      await fillStep2(page, BARRED_OIB);
+      const toast = page.getByTestId('toast').filter({ hasText: 'Upisani ste u Registar osoba' });
+      await toast.waitFor(SLOW);
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
+      await shot(page, 'step2-barred');
+      // Back to step 1 and on again: the refusal is still there, and so is its toast.
+      await page.getByTestId('tirsa-signUpStep2').getByTestId('registration-back').click();
+      await page.getByTestId('tirsa-signUpStep1').waitFor(SLOW);
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(true);
+      await stepButton(page).click();
+      await page.getByTestId('tirsa-signUpStep2').waitFor(SLOW);
+      await toast.waitFor(SLOW);
+      await expect.poll(() => stepButton(page).isEnabled(), SLOW).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('offers the bonus popup once to a guest leaving step 3', async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      await page.goto(new URL('/menu/signUpStep3', stack.appUrl).href);
+      await page.getByTestId('tirsa-signUpStep3').waitFor(SLOW);
+      const leave = () => tab(page, '/live').click();
+      await leave();
+      const back = page.getByRole('button', { name: 'Natrag na registraciju' });
+      await back.waitFor(SLOW);
+      await shot(page, 'bonus-popup');
+      await back.click();
+      await back.waitFor({ state: 'detached', ...SLOW });
+      await page.getByTestId('tirsa-signUpStep3').waitFor(SLOW);
+      await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe('/menu/signUpStep3');
+      // The second leave goes through at once: the popup was offered in this run already.
+      await leave();
+      await page.waitForURL((url) => !url.pathname.includes('signUpStep3'), SLOW);
+      await page.getByTestId('bottom-bar').waitFor(SLOW);
+      await expect.poll(() => back.count(), SLOW).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a Tirsa player logs in by phone', () => {
+  it('with remember-me, and the form comes back in phone mode after a reload', async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    const player = fixtureLogins.verified;
+    try {
+      await page.goto(new URL('/menu', stack.appUrl).href);
+      const form = page.getByTestId('login-form');
+      await form.waitFor(SLOW);
+      await form.getByRole('tab', { name: 'Telefon' }).click();
+      await submitLogin(page, { login: '911234567', password: player.password, remember: true });
+      await page.getByTestId('menu-signed-in').waitFor(SLOW);
+      await remembered(page);
+      await page.getByTestId('menu-logout').click();
+      await form.waitFor(SLOW);
+      await page.reload();
+      const phone = page.getByTestId('login-phone');
+      await expect.poll(() => phone.inputValue().catch(() => ''), SLOW).toBe('91 1234567');
+      await expect
+        .poll(() => page.getByTestId('login-password').inputValue(), SLOW)
+        .toBe(player.password);
+      await shot(page, 'login-phone');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a Tirsa player changes the personal details', () => {
+  it('saves a new city and keeps the phone as stored', async () => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    const player = fixtureLogins.verified;
+    try {
+      // Remembered, so the profile's own address finds the player again.
+      await signIn(page, stack.appUrl, { login: player.email, password: player.password });
+      await page.goto(new URL('/menu/profile', stack.appUrl).href);
+      await page.getByTestId('profile-row-personalData').click(SLOW);
+      const details = page.getByTestId('tirsa-personal-details-page');
+      await details.waitFor(SLOW);
+      const save = page.getByTestId('tirsa-details-save');
+      await expect
+        .poll(() => page.getByTestId('tirsa-details-phone').inputValue(), SLOW)
+        .not.toBe('');
+      await expect.poll(() => save.isEnabled(), SLOW).toBe(false);
+      await page.getByTestId('tirsa-details-city').fill('Split');
+      await expect.poll(() => save.isEnabled(), SLOW).toBe(true);
+      await shot(page, 'personal-details');
+      await save.click();
+      await page.getByTestId('toast').filter({ hasText: 'Vaš je odabir spremljen' }).waitFor(SLOW);
+      await expect.poll(() => save.isEnabled(), SLOW).toBe(false);
+      // The account the service keeps has the new city: a fresh start shows it.
+      await page.reload();
+      await page.getByTestId('tirsa-personal-details-page').waitFor(SLOW);
+      await expect
+        .poll(() => page.getByTestId('tirsa-details-city').inputValue(), SLOW)
+        .toBe('Split');
+    } finally {
+      await context.close();
+    }
+  });
+});
