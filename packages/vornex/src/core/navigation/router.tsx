@@ -19,6 +19,8 @@ import {
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
 import { PaymentWebViewSurfaceHost } from '../../features/cashier/payment_web_view_opener.tsx';
 import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
+import { CriticalNotificationListener } from '../../features/notification_center/critical_notification_listener.tsx';
+import { useNoticeListenerProps } from '../../features/notification_center/notice_navigation.ts';
 import {
   type SportsbookRedirectingRoute,
   sportsbookRedirect,
@@ -452,7 +454,12 @@ export function matchedRoutePattern(routes: RouteObject[], pathname: string): st
 function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
   useInitialNavigation(nav);
   useDeepLinkHandler();
-  return <HomePage nav={nav} navigateBySlug={useSlugNavigation()} />;
+  const navigateBySlug = useSlugNavigation();
+  return (
+    <CriticalNotificationListener {...useNoticeListenerProps(navigateBySlug)}>
+      <HomePage nav={nav} navigateBySlug={navigateBySlug} />
+    </CriticalNotificationListener>
+  );
 }
 
 /**

@@ -195,6 +195,12 @@ export interface CriticalNotificationBottomSheetTheme {
 
 export const CriticalNotificationBottomSheetTheme = {
   kind: 'CriticalNotificationBottomSheetTheme' as const,
+  of(theme: AppTheme): CriticalNotificationBottomSheetTheme {
+    return (
+      AppTheme.extension(theme, CriticalNotificationBottomSheetTheme) ??
+      CriticalNotificationBottomSheetTheme.fromColorScheme(AppColorScheme.of(theme))
+    );
+  },
   fromColorScheme(scheme: AppColorScheme): CriticalNotificationBottomSheetTheme {
     return {
       kind: 'CriticalNotificationBottomSheetTheme',
@@ -202,6 +208,19 @@ export const CriticalNotificationBottomSheetTheme = {
       textStyle: new TextStyle({ fontWeight: 400, fontSize: 14, color: scheme.t146 }),
       backgroundColor: scheme.t141,
     };
+  },
+  lerp(
+    a: CriticalNotificationBottomSheetTheme,
+    b: CriticalNotificationBottomSheetTheme | undefined,
+    t: number,
+  ): CriticalNotificationBottomSheetTheme {
+    assertSameKind(a, b);
+    if (b === undefined) return a;
+    return lerpFields(a, b, t, {
+      closeIcon: 'discrete',
+      textStyle: 'text',
+      backgroundColor: 'color',
+    });
   },
 } as const;
 
@@ -213,6 +232,12 @@ export interface NotificationCenterPopupTheme {
 
 export const NotificationCenterPopupTheme = {
   kind: 'NotificationCenterPopupTheme' as const,
+  of(theme: AppTheme): NotificationCenterPopupTheme {
+    return (
+      AppTheme.extension(theme, NotificationCenterPopupTheme) ??
+      NotificationCenterPopupTheme.fromColorScheme(AppColorScheme.of(theme))
+    );
+  },
   fromColorScheme(scheme: AppColorScheme): NotificationCenterPopupTheme {
     return { kind: 'NotificationCenterPopupTheme', textColor: scheme.t146 };
   },
@@ -221,6 +246,15 @@ export const NotificationCenterPopupTheme = {
     changes: Partial<Pick<NotificationCenterPopupTheme, 'textColor'>>,
   ): NotificationCenterPopupTheme {
     return { ...theme, ...changes };
+  },
+  lerp(
+    a: NotificationCenterPopupTheme,
+    b: NotificationCenterPopupTheme | undefined,
+    t: number,
+  ): NotificationCenterPopupTheme {
+    assertSameKind(a, b);
+    if (b === undefined) return a;
+    return lerpFields(a, b, t, { textColor: 'color' });
   },
 } as const;
 
@@ -291,4 +325,11 @@ export function writeNotificationCenterVariables(out: Map<string, string>, theme
   out.set('--nc-bell-bg', css(bell.backgroundColor));
   out.set('--nc-bell-dot', css(bell.indicator.color));
   out.set('--nc-bell-dot-size', `${bell.indicator.size}px`);
+  const critical = CriticalNotificationBottomSheetTheme.of(theme);
+  out.set('--nc-critical-bg', css(critical.backgroundColor));
+  out.set('--nc-critical-close', url(critical.closeIcon));
+  out.set('--nc-critical-close-size', `${critical.closeIcon.width}px`);
+  out.set('--nc-critical-close-color', css(critical.closeIcon.tint));
+  writeText(out, '--nc-critical-text', critical.textStyle);
+  out.set('--nc-popup-text-color', css(NotificationCenterPopupTheme.of(theme).textColor));
 }
