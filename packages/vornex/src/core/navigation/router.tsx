@@ -19,6 +19,7 @@ import {
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
 import { PaymentWebViewSurfaceHost } from '../../features/cashier/payment_web_view_opener.tsx';
 import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
+import { useResumeSessionListener } from '../../features/home/resume_session_listener.ts';
 import { CriticalNotificationListener } from '../../features/notification_center/critical_notification_listener.tsx';
 import { useNoticeListenerProps } from '../../features/notification_center/notice_navigation.ts';
 import {
@@ -454,6 +455,7 @@ export function matchedRoutePattern(routes: RouteObject[], pathname: string): st
 function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
   useInitialNavigation(nav);
   useDeepLinkHandler();
+  useResumeSessionListener();
   const navigateBySlug = useSlugNavigation();
   return (
     <CriticalNotificationListener {...useNoticeListenerProps(navigateBySlug)}>
