@@ -1,6 +1,7 @@
 // The bootstrap's preparation: one loop of attempts under the bootstrap's AbortSignal. An attempt
 // loads the mirrors, the shared headers and the session, then warms up the services; a time-out
 // is tried again after the retry delay, up to the limit.
+
 import { userSessionInfoProvider } from '@vornex/accounting';
 import {
   AnalyticsEvents,
@@ -26,6 +27,7 @@ import {
 } from '@vornex/common';
 import type { AppSettings } from '@vornex/tavlo';
 import { atom, type Store } from 'jotai';
+import { bTagCacheProvider } from '../../features/attribution/b_tag_cache.ts';
 import { followProfileLanguage } from '../../features/profile/profile_provider.ts';
 import { appSettingsProvider, refreshAppSettingsAtom } from '../content/app_settings_provider.ts';
 import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
@@ -416,7 +418,8 @@ export class Preparation {
     const { store } = this.#host;
     if (store.get(environmentConfigBootstrappableProvider).attributionDevKey === '') return;
     const client = store.get(appsFlyerClientProvider);
-    const tags = hooks.affiliateTags ?? preferenceAffiliateTags(store);
+    const tags =
+      hooks.affiliateTags ?? store.get(bTagCacheProvider) ?? preferenceAffiliateTags(store);
     tags.prepareForAppsFlyer();
     await store.get(attAuthorizationProvider);
     void client.initAppsFlyer(

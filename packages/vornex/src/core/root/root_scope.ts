@@ -48,6 +48,8 @@ import type {
 import { createLocalSupportChatSdk, type SupportChatSdk } from '@vornex/platform';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import { createStore, type Store } from 'jotai';
+import { BTagCacheNotifier, bTagCacheProvider } from '../../features/attribution/b_tag_cache.ts';
+import { FirstDepositTracker } from '../../features/attribution/first_deposit_tracker.ts';
 import { vornexSocialNetworkRepoProvider } from '../../features/auth/presentation/widgets/social/vornex_social_network_repo.ts';
 import { balanceSettingsOfAppProvider } from '../../features/cashier/balance_settings_source.ts';
 import { supportChatShownAtom, zendeskServiceProvider } from '../../features/help/support_chat.ts';
@@ -218,6 +220,12 @@ export class RootScope {
     });
     overrideWithValue(store, envUserHolderProvider, this.envUser);
 
+    // Install attribution: the affiliate tag until a registration sends it, and the first deposit.
+    const preferences = () => store.get(sharedPrefsBootstrappableProvider);
+    const affiliateTags = new BTagCacheNotifier(store, preferences);
+    overrideWithValue(store, bTagCacheProvider, affiliateTags);
+    this.stack.use(new FirstDepositTracker(store, preferences));
+
     // Authentication over the edition's registration and the social sign-in.
     overrideWithValue(
       store,
@@ -230,6 +238,7 @@ export class RootScope {
             store.get(environmentConfigBootstrappableProvider),
           ),
         socialNetworkAuthRepo: () => store.get(vornexSocialNetworkRepoProvider),
+        affiliateTags: affiliateTags.asAffiliateTagCache(),
         ...(Firebase.isInitialized() ? { crashReporter: Firebase.crashlytics() } : {}),
       }),
     );

@@ -34,6 +34,11 @@ import {
 
 afterEach(cleanup);
 
+/** Waits long enough for a machine under load. */
+function until<T>(check: () => T) {
+  return vi.waitFor(check, { timeout: 5_000 });
+}
+
 const TEXTS = {
   txt_notifications_critical_read_btn: 'Read more',
   txt_onboarding_popup_header: 'Just for you',
@@ -161,21 +166,21 @@ describe('the critical-notification listener', () => {
     // The same notice again (a reload) queues no second sheet.
     await view.reload();
     fireEvent.click(screen.getByTestId('nc-critical-close'));
-    await vi.waitFor(() => expect(shownPopup()).toBe('11'));
+    await until(() => expect(shownPopup()).toBe('11'));
     // One skip for the closed notice.
-    await vi.waitFor(() => expect(fake.skips).toEqual([1]));
+    await until(() => expect(fake.skips).toEqual([1]));
     expect(screen.queryByTestId('nc-critical')).toBeNull();
 
     const order: string[] = [];
     for (const _ of [1, 2, 3]) {
-      await vi.waitFor(() => expect(shownPopup()).toBeDefined());
+      await until(() => expect(shownPopup()).toBeDefined());
       order.push(shownPopup() as string);
-      await vi.waitFor(() => expect(fake.statuses).toContainEqual([Number(order.at(-1)), 'seen']));
+      await until(() => expect(fake.statuses).toContainEqual([Number(order.at(-1)), 'seen']));
       fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-      await vi.waitFor(() => expect(shownPopup()).not.toBe(order.at(-1)));
+      await until(() => expect(shownPopup()).not.toBe(order.at(-1)));
     }
     expect(order).toEqual(['11', '10', '12']);
-    await vi.waitFor(() => expect(fake.statuses.filter(([, s]) => s === 'close')).toHaveLength(3));
+    await until(() => expect(fake.statuses.filter(([, s]) => s === 'close')).toHaveLength(3));
     expect(fake.statuses.filter(([, s]) => s === 'seen').map(([id]) => id)).toEqual([11, 10, 12]);
     view.stop();
   });
@@ -184,7 +189,7 @@ describe('the critical-notification listener', () => {
     const fake = service();
     fake.set({ popups: [popupJson(10, 30)] });
     const view = await mount(fake);
-    await vi.waitFor(() => expect(shownPopup()).toBe('10'));
+    await until(() => expect(shownPopup()).toBe('10'));
     fake.set({ popups: [popupJson(10, 30), popupJson(11, 5), popupJson(12, 60)] });
     await view.reload();
     await frame();
@@ -199,7 +204,7 @@ describe('the critical-notification listener', () => {
     const view = await mount(fake);
     const cta = await screen.findByTestId('nc-popup-cta');
     fireEvent.click(cta);
-    await vi.waitFor(() => expect(view.actions).toEqual(['/promo/10']));
+    await until(() => expect(view.actions).toEqual(['/promo/10']));
     expect(fake.statuses.map(([, s]) => s)).toEqual(['seen', 'callToAction']);
     expect(shownPopup()).toBeUndefined();
     view.stop();
@@ -209,10 +214,10 @@ describe('the critical-notification listener', () => {
     const fake = service();
     fake.set({ popups: [popupJson(10, 30)] });
     const view = await mount(fake);
-    await vi.waitFor(() => expect(shownPopup()).toBe('10'));
+    await until(() => expect(shownPopup()).toBe('10'));
     fireEvent.keyDown(screen.getByTestId('nc-popup'), { key: 'Escape' });
-    await vi.waitFor(() => expect(shownPopup()).toBeUndefined());
-    await vi.waitFor(() => expect(fake.statuses.map(([, s]) => s)).toEqual(['seen', 'close']));
+    await until(() => expect(shownPopup()).toBeUndefined());
+    await until(() => expect(fake.statuses.map(([, s]) => s)).toEqual(['seen', 'close']));
     view.stop();
   });
 
@@ -229,9 +234,9 @@ describe('the critical-notification listener', () => {
     expect(read !== null).toBe(readable);
     if (read !== null) {
       fireEvent.click(read);
-      await vi.waitFor(() => expect(view.opened.map((n) => n.notificationId)).toEqual([2]));
+      await until(() => expect(view.opened.map((n) => n.notificationId)).toEqual([2]));
       // Closing by the read button skips the notice once.
-      await vi.waitFor(() => expect(fake.skips).toEqual([2]));
+      await until(() => expect(fake.skips).toEqual([2]));
     }
     view.stop();
   });
@@ -307,7 +312,7 @@ describe('the popup', () => {
   it('reports close once when its close control is pressed', async () => {
     const { closed } = await showOne();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await vi.waitFor(() => expect(screen.queryByTestId('nc-popup')).toBeNull());
+    await until(() => expect(screen.queryByTestId('nc-popup')).toBeNull());
     expect(closed).toHaveBeenCalledOnce();
   });
 

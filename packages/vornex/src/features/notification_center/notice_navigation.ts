@@ -1,3 +1,4 @@
+import { sheetHistorySettled } from '@vornex/commons_ui';
 import type { NotificationItemResponseModel } from '@vornex/notification_center';
 import { useMemo } from 'react';
 import { useNavigate } from 'react-router';
@@ -12,11 +13,14 @@ export function useNoticeListenerProps(navigateBySlug: (slug: string) => Promise
   const navigate = useNavigate();
   return useMemo(
     () => ({
+      // Each after the sheet's own history entry is gone, so that its closing does not undo them.
       onCallToAction: (link: string) => {
-        if (link !== '') void navigateBySlug(link);
+        if (link === '') return;
+        void sheetHistorySettled().then(() => navigateBySlug(link));
       },
       onOpenNotification: (notification: NotificationItemResponseModel) => {
         void (async () => {
+          await sheetHistorySettled();
           const url = notification.notificationUrl;
           if (url !== undefined && url !== '') await navigateBySlug(url);
           if (notification.messageId !== undefined) {
