@@ -104,6 +104,51 @@ describe('notices and popups over the page', () => {
   });
 });
 
+describe('pushes', () => {
+  it('shows a push while the app runs, and its click opens the bet it names', async () => {
+    const { context, page } = await openPhonePage(browser);
+    // The browser's notifications as the test can click them: shown ones are kept on the page.
+    await context.addInitScript(() => {
+      const shown: { title: string; onclick: (() => void) | null; close(): void }[] = [];
+      class RecordedNotification {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        onclick: (() => void) | null = null;
+        readonly title: string;
+        constructor(title: string) {
+          this.title = title;
+          shown.push(this);
+        }
+        close() {}
+      }
+      Object.assign(window, { Notification: RecordedNotification, shownNotifications: shown });
+    });
+    await onCasinoLobby(page);
+    const registered = async () =>
+      ((await controlGet('/mobile-pusher')) as { registrations: { tokenLength: number }[] })
+        .registrations;
+    // The device is registered for the player, with the stand-in's token (its length only).
+    await expect.poll(async () => (await registered()).length, SLOW).toBeGreaterThan(0);
+    expect((await registered())[0]?.tokenLength).toBeGreaterThan(0);
+
+    const bet = { data: { page_type: '0', bet_id: '42' }, notification: { title: 'Bet won' } };
+    await control('/push/send', { kind: 'foreground', message: bet });
+    await control('/push/send', { kind: 'foreground', message: bet });
+    const count = () =>
+      page.evaluate(
+        () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length,
+      );
+    await expect.poll(count, SLOW).toBe(2);
+    await page.evaluate(() =>
+      (
+        window as unknown as { shownNotifications: { onclick: () => void }[] }
+      ).shownNotifications[0]?.onclick(),
+    );
+    await expect.poll(() => where(page), SLOW).toBe('/personal-office/bets/details/42');
+    await context.close();
+  });
+});
+
 describe('coming back after a pause', () => {
   it('gets a new session and syncs the betslip after more than 30 s away', async () => {
     const { context, page } = await openPhonePage(browser);

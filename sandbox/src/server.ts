@@ -44,6 +44,7 @@ import { paymentSettingsControl } from './services/payment_settings.ts';
 import { paymentsService } from './services/payments.ts';
 import { pdsService } from './services/pds.ts';
 import { providersService } from './services/providers.ts';
+import { pushStandInService } from './services/push_stand_in.ts';
 import { regionService } from './services/region.ts';
 import { registrationSettingsControl } from './services/registration_settings.ts';
 import { responsibleGamblingService } from './services/responsible_gambling.ts';
@@ -172,6 +173,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   lineoutService(app, world);
   liveOddsService(app, world, liveOdds);
   mobilePusherService(app, mobilePusher);
+  pushStandInService(app, world.pushStandIn);
   resultsService(app, world);
   broadcastService(app, world);
   providersService(app, world);

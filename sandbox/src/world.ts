@@ -21,6 +21,7 @@ import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { NotificationCenterState } from './services/notification_center.ts';
 import { PaymentSettingsSwitches } from './services/payment_settings.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
+import { PushStandIn } from './services/push_stand_in.ts';
 import { RegistrationSwitches } from './services/registration_settings.ts';
 import { SocialIdentities } from './services/social_identity.ts';
 import { CasinoConfigSwitches, ExtraCategories } from './services/tavlo.ts';
@@ -96,6 +97,8 @@ export class World {
   readonly tournaments = new Tournaments();
   /** Each player's notifications and popups, and what they read. */
   readonly notificationCenter = new NotificationCenterState();
+  /** The push service's stand-in: device tokens and the pushes waiting for them. */
+  readonly pushStandIn = new PushStandIn();
   /** The game launcher's launches and blocks. */
   readonly gameLaunches = new GameLaunches();
   /** When the live tables' statistics started moving. */
@@ -145,6 +148,7 @@ export class World {
     this.gameLaunches.reset();
     this.tournaments.reset();
     this.notificationCenter.reset();
+    this.pushStandIn.reset();
     this.liveStatsSince = Date.now();
     this.betslips.reset();
     this.responsibleGambling.reset();

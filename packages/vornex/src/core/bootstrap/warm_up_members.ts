@@ -125,6 +125,11 @@ export const standardWarmUpMembers: readonly WarmUpMember[] = [
     start: async (context) => (await notificationCenterWarmUp()).startNotificationCenter(context),
   },
   {
+    name: 'firebase_messaging',
+    start: async ({ store }) =>
+      (await import('../../features/push/push_warm_up.ts')).startPushMessaging(store),
+  },
+  {
     name: 'notifications_initial',
     when: ({ isMounted }) => isMounted(),
     start: async (context) => (await notificationCenterWarmUp()).startNotificationsInitial(context),

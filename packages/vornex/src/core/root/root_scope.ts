@@ -53,6 +53,10 @@ import { FirstDepositTracker } from '../../features/attribution/first_deposit_tr
 import { vornexSocialNetworkRepoProvider } from '../../features/auth/presentation/widgets/social/vornex_social_network_repo.ts';
 import { balanceSettingsOfAppProvider } from '../../features/cashier/balance_settings_source.ts';
 import { supportChatShownAtom, zendeskServiceProvider } from '../../features/help/support_chat.ts';
+import {
+  firebaseMessagingHolderProvider,
+  type PushMessagingHolder,
+} from '../../features/push/push_holder.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
 import {
   bootstrapSessionServiceProvider,
@@ -225,6 +229,10 @@ export class RootScope {
     const affiliateTags = new BTagCacheNotifier(store, preferences);
     overrideWithValue(store, bTagCacheProvider, affiliateTags);
     this.stack.use(new FirstDepositTracker(store, preferences));
+    // The push messaging the start-up begins ends with the tree.
+    const pushHolder: PushMessagingHolder = { current: undefined };
+    overrideWithValue(store, firebaseMessagingHolderProvider, pushHolder);
+    this.stack.defer(() => pushHolder.current?.dispose());
 
     // Authentication over the edition's registration and the social sign-in.
     overrideWithValue(
