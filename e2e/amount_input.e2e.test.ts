@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
@@ -9,7 +9,7 @@ import { serveFixturePage } from './fixtures/fixture_page.ts';
 // backspace and paste, on a page of its own (never part of the app's bundle).
 const root = resolve(import.meta.dirname, 'fixtures/amount_input');
 
-let server: ViteDevServer;
+let server: PreviewServer;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;

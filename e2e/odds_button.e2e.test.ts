@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { type Sandbox, startSandbox } from '@vornex/sandbox';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
@@ -11,7 +11,7 @@ import { serveFixturePage } from './fixtures/fixture_page.ts';
 const root = resolve(import.meta.dirname, 'fixtures/odds_button');
 
 let sandbox: Sandbox;
-let server: ViteDevServer;
+let server: PreviewServer;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;

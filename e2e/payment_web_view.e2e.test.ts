@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
@@ -44,7 +44,7 @@ async function openCashier(
 
 describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s', (flavor) => {
   const stack = editionStack(flavor);
-  let server: ViteDevServer;
+  let server: PreviewServer;
   let address: string;
   let context: BrowserContext;
   let app: Page;
@@ -89,7 +89,16 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
     await provider.getByTestId('provider-success').click();
     await expect
       .poll(() => cashier.getByTestId('cashier-status').textContent(), SLOW)
-      .toBe('closed');
+      .toBe('closed')
+      .catch(async (error: unknown) => {
+        // Where the frame was left, and what the sandbox made of the operation.
+        await cashier.screenshot({ path: `${shots}/${flavor}-not-closed.png` });
+        const frames = cashier.frames().map((frame) => frame.url());
+        const operations = await stack.controlGet('/cashier/operations');
+        throw new Error(`frames ${JSON.stringify(frames)}, ${JSON.stringify(operations)}`, {
+          cause: error,
+        });
+      });
     const results = () => cashier.getByTestId('web-view-results').locator('li').allTextContents();
     await expect.poll(results, SLOW).toEqual(['completed']);
     await expect(cashier.getByTestId('payment-web-view-route').count()).resolves.toBe(0);

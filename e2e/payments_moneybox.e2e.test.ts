@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
@@ -28,7 +28,7 @@ afterAll(() => browser?.close());
 
 describe.each(['dark', 'light'])('the payments moneybox in Palvio, %s asked for', (brightness) => {
   const stack = editionStack('palvio');
-  let server: ViteDevServer;
+  let server: PreviewServer;
   let address: string;
   let context: BrowserContext;
   let app: Page;

@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Flavor } from '@vornex/common/node';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { serveFixturePage } from './fixtures/fixture_page.ts';
@@ -64,7 +64,7 @@ describe.each(EDITIONS)(
   'saved cards and the moneybox in $flavor',
   ({ flavor, brightnesses, login, cards }) => {
     const stack = editionStack(flavor);
-    let server: ViteDevServer;
+    let server: PreviewServer;
     let address: string;
 
     beforeAll(async () => {

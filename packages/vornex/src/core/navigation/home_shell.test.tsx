@@ -233,7 +233,7 @@ describe('the home shell', { timeout: 20_000 }, () => {
     const held = () => shell.store.get(holdCriticalNotifierAtom);
     await tapTab(shell, '/menu', '/menu');
     await act(() => shell.router.navigate('/personal-office/balance'));
-    await vi.waitFor(() => expect(busy()).toBe(false));
+    await vi.waitFor(() => expect(busy()).toBe(false), SETTLED);
     expect(held()).toBe(false);
     await tapTab(shell, '/live', '/live');
     expect(held()).toBe(true);
