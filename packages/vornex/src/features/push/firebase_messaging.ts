@@ -25,8 +25,6 @@ export interface FirebaseMessagingDeps {
   readonly sleep?: (ms: number) => Promise<void>;
 }
 
-const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The app's push messaging: asks for the permission, registers the device's token for the
  * signed-in player (at start, on a new token and at each sign-in), shows pushes that arrive
@@ -40,6 +38,8 @@ export class FirebaseMessaging {
   #token: string | undefined;
   #started: Promise<void> | undefined;
   #disposed = false;
+  /** Ends the wait between token attempts early, when the messaging ends. */
+  #wake: (() => void) | undefined;
   /** The start's token attempts, for tests. */
   initialToken: Promise<void> = Promise.resolve();
 
@@ -55,6 +55,7 @@ export class FirebaseMessaging {
 
   dispose(): void {
     this.#disposed = true;
+    this.#wake?.();
     for (const stop of this.#stops.splice(0)) stop();
   }
 
@@ -94,7 +95,7 @@ export class FirebaseMessaging {
   }
 
   async #fetchInitialToken(): Promise<void> {
-    const sleep = this.#deps.sleep ?? defaultSleep;
+    const sleep = this.#deps.sleep ?? ((ms: number) => this.#sleep(ms));
     for (let attempt = 1; attempt <= TOKEN_ATTEMPTS && !this.#disposed; attempt++) {
       try {
         const token = await this.#deps.push.getToken();
@@ -108,6 +109,16 @@ export class FirebaseMessaging {
         if (attempt < TOKEN_ATTEMPTS) await sleep(TOKEN_RETRY_STEP_MS * attempt);
       }
     }
+  }
+
+  #sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      this.#wake = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
   }
 
   /** Registers again with the current token, or a fresh one (settings changed). */
