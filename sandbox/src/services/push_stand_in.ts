@@ -89,20 +89,11 @@ function readMessage(value: unknown): PushMessage | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { data, notification } = value as { data?: unknown; notification?: unknown };
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const shown =
-    typeof notification === 'object' && notification !== null
-      ? (notification as { title?: unknown; body?: unknown })
-      : undefined;
+  // The shown part goes on as it came, as the push service's does: the app reads its texts.
+  const shown = typeof notification === 'object' && notification !== null;
   return {
     data: data as Record<string, unknown>,
-    ...(shown === undefined
-      ? {}
-      : {
-          notification: {
-            ...(typeof shown.title === 'string' ? { title: shown.title } : {}),
-            ...(typeof shown.body === 'string' ? { body: shown.body } : {}),
-          },
-        }),
+    ...(shown ? { notification: notification as PushMessage['notification'] } : {}),
   };
 }
 

@@ -21,7 +21,6 @@ import { PaymentWebViewSurfaceHost } from '../../features/cashier/payment_web_vi
 import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
 import { useResumeSessionListener } from '../../features/home/resume_session_listener.ts';
 import { CriticalNotificationListener } from '../../features/notification_center/critical_notification_listener.tsx';
-import { useNoticeListenerProps } from '../../features/notification_center/notice_navigation.ts';
 import {
   type SportsbookRedirectingRoute,
   sportsbookRedirect,
@@ -458,7 +457,7 @@ function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
   useResumeSessionListener();
   const navigateBySlug = useSlugNavigation();
   return (
-    <CriticalNotificationListener {...useNoticeListenerProps(navigateBySlug)}>
+    <CriticalNotificationListener navigateBySlug={navigateBySlug} navigate={useNavigate()}>
       <HomePage nav={nav} navigateBySlug={navigateBySlug} />
     </CriticalNotificationListener>
   );

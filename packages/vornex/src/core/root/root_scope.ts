@@ -48,11 +48,14 @@ import type {
 import { createLocalSupportChatSdk, type SupportChatSdk } from '@vornex/platform';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import { createStore, type Store } from 'jotai';
-import { BTagCacheNotifier, bTagCacheProvider } from '../../features/attribution/b_tag_cache.ts';
-import { FirstDepositTracker } from '../../features/attribution/first_deposit_tracker.ts';
+import {
+  bTagCacheProvider,
+  lazyBTagCache,
+} from '../../features/attribution/b_tag_cache_provider.ts';
 import { vornexSocialNetworkRepoProvider } from '../../features/auth/presentation/widgets/social/vornex_social_network_repo.ts';
 import { balanceSettingsOfAppProvider } from '../../features/cashier/balance_settings_source.ts';
 import { supportChatShownAtom, zendeskServiceProvider } from '../../features/help/support_chat.ts';
+import { homeServices } from '../../features/home/home_services_chunk.ts';
 import {
   firebaseMessagingHolderProvider,
   type PushMessagingHolder,
@@ -226,9 +229,18 @@ export class RootScope {
 
     // Install attribution: the affiliate tag until a registration sends it, and the first deposit.
     const preferences = () => store.get(sharedPrefsBootstrappableProvider);
-    const affiliateTags = new BTagCacheNotifier(store, preferences);
+    const affiliateTags = lazyBTagCache(store, preferences);
     overrideWithValue(store, bTagCacheProvider, affiliateTags);
-    this.stack.use(new FirstDepositTracker(store, preferences));
+    // Loaded apart: deposits are watched from a moment after the start, not before it.
+    let tracker: { dispose(): void } | undefined;
+    let ended = false;
+    void homeServices.load().then(({ FirstDepositTracker }) => {
+      if (!ended) tracker = new FirstDepositTracker(store, preferences);
+    });
+    this.stack.defer(() => {
+      ended = true;
+      tracker?.dispose();
+    });
     // The push messaging the start-up begins ends with the tree.
     const pushHolder: PushMessagingHolder = { current: undefined };
     overrideWithValue(store, firebaseMessagingHolderProvider, pushHolder);
@@ -246,7 +258,7 @@ export class RootScope {
             store.get(environmentConfigBootstrappableProvider),
           ),
         socialNetworkAuthRepo: () => store.get(vornexSocialNetworkRepoProvider),
-        affiliateTags: affiliateTags.asAffiliateTagCache(),
+        affiliateTags: affiliateTags.cache,
         ...(Firebase.isInitialized() ? { crashReporter: Firebase.crashlytics() } : {}),
       }),
     );

@@ -1,7 +1,7 @@
-import { type AffiliateTagCache, affiliateTagKey } from '@vornex/accounting';
-import { bootstrappableAtom, Logger } from '@vornex/common';
+import { affiliateTagKey } from '@vornex/accounting';
+import { Logger } from '@vornex/common';
 import type { PreferenceStore } from '@vornex/platform';
-import { atom, type Store } from 'jotai';
+import { atom, type PrimitiveAtom, type Store } from 'jotai';
 
 const log = new Logger('BTagCacheNotifier');
 
@@ -19,12 +19,18 @@ export class BTagCacheNotifier {
   /** The tag held; none when there is none (an empty one counts as present). */
   #tag: string | undefined;
   #wait: { readonly done: Promise<void>; complete: () => void; completed: boolean } | undefined;
-  readonly #revision = atom(0);
+  readonly #revision: PrimitiveAtom<number>;
   readonly #store: Store;
 
-  constructor(store: Store, prefs: () => Promise<PreferenceStore>) {
+  /** `revision` counts the changes of the tag, for those who read it through the store. */
+  constructor(
+    store: Store,
+    prefs: () => Promise<PreferenceStore>,
+    revision: PrimitiveAtom<number> = atom(0),
+  ) {
     this.#store = store;
     this.#prefs = prefs;
+    this.#revision = revision;
   }
 
   /** Reads the stored tag once. */
@@ -93,20 +99,4 @@ export class BTagCacheNotifier {
     }
     return this.#tag;
   }
-
-  /** The cache as registration reads it. */
-  asAffiliateTagCache(): AffiliateTagCache {
-    const revision = this.#revision;
-    const tag = atom(async (get) => {
-      get(revision);
-      await this.load();
-      return this.#tag;
-    });
-    const awaitConversionData = atom(null, () => this.awaitConversionData());
-    const clear = atom(null, () => this.clear());
-    return { tag, awaitConversionData, clear };
-  }
 }
-
-/** The app's affiliate-tag cache, seeded by the root scope; none outside an app. */
-export const bTagCacheProvider = bootstrappableAtom<BTagCacheNotifier | undefined>(() => undefined);

@@ -13,7 +13,6 @@ import {
 } from '@vornex/commons_ui';
 import {
   type NotificationCenterNotificationsClientBase,
-  type NotificationItemResponseModel,
   notificationCenterClientBootstrappableProvider,
   notificationCenterHasUserProvider,
   notificationsInitialProvider,
@@ -22,6 +21,7 @@ import {
 } from '@vornex/notification_center';
 import { createInMemoryAppLifecycle } from '@vornex/platform';
 import { atom, createStore, Provider } from 'jotai';
+import type { NavigateFunction } from 'react-router';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
@@ -126,27 +126,36 @@ async function mount(fake: ReturnType<typeof service>) {
   );
   overrideWithAtom(store, notificationCenterHasUserProvider, atom(true));
   const queue = new AppNotificationPopupQueue();
-  const actions: string[] = [];
-  const opened: NotificationItemResponseModel[] = [];
+  // Where the sheets led: slugs opened, and the router's own moves.
+  const slugs: string[] = [];
+  const moves: [string, unknown][] = [];
   const stop = store.sub(notificationsInitialProvider.state, () => undefined);
   await renderInApp(
     <Provider store={store}>
       <AppNotificationPopupManager queue={queue}>
         <CriticalNotificationListener
-          onCallToAction={(link) => actions.push(link)}
-          onOpenNotification={(notification) => opened.push(notification)}
+          navigateBySlug={async (slug) => {
+            slugs.push(slug);
+          }}
+          navigate={
+            (async (to: string, options?: { state?: unknown }) => {
+              moves.push([to, options?.state]);
+            }) as NavigateFunction
+          }
         />
       </AppNotificationPopupManager>
     </Provider>,
     { translations: TEXTS },
   );
+  // The listener's chunk has loaded once it follows the lifecycle.
+  await until(() => expect(lifecycle.listenerCount()).toBeGreaterThan(0));
   const reload = async () => {
     store.set(notificationsInitialProvider.refresh);
     await act(async () => {
       await store.get(notificationsInitialProvider.state);
     });
   };
-  return { store, queue, lifecycle, actions, opened, reload, stop };
+  return { store, queue, lifecycle, slugs, moves, reload, stop };
 }
 
 const shownPopup = () => screen.queryByTestId('nc-popup')?.getAttribute('data-popup-id');
@@ -204,7 +213,7 @@ describe('the critical-notification listener', () => {
     const view = await mount(fake);
     const cta = await screen.findByTestId('nc-popup-cta');
     fireEvent.click(cta);
-    await until(() => expect(view.actions).toEqual(['/promo/10']));
+    await until(() => expect(view.slugs).toEqual(['/promo/10']));
     expect(fake.statuses.map(([, s]) => s)).toEqual(['seen', 'callToAction']);
     expect(shownPopup()).toBeUndefined();
     view.stop();
@@ -221,20 +230,23 @@ describe('the critical-notification listener', () => {
     view.stop();
   });
 
+  const details: [string, unknown] = ['/personal-office/messages/messageDetails', { extra: 7 }];
   it.each([
-    ['a link and a message', { notification_url: '/live', message_id: 7 }, true],
-    ['a message only', { message_id: 7 }, true],
-    ['neither', {}, false],
-  ])('with %s, a notice has a read button: %s', async (_name, over, readable) => {
+    ['a link and a message', { notification_url: '/live', message_id: 7 }, ['/live'], [details]],
+    ['a link only', { notification_url: '/live' }, ['/live'], []],
+    ['a message only', { message_id: 7 }, [], [details]],
+    ['neither', {}, undefined, undefined],
+  ])('with %s, a notice reads and ends where it points', async (_name, over, slugs, moves) => {
     const fake = service();
     fake.set({ notifications: [noticeJson(2, over)] });
     const view = await mount(fake);
     await screen.findByTestId('nc-critical');
     const read = screen.queryByTestId('nc-critical-read');
-    expect(read !== null).toBe(readable);
+    expect(read !== null).toBe(slugs !== undefined);
     if (read !== null) {
       fireEvent.click(read);
-      await until(() => expect(view.opened.map((n) => n.notificationId)).toEqual([2]));
+      // The link first, then the message's details, where the player ends up.
+      await until(() => expect([view.slugs, view.moves]).toEqual([slugs, moves]));
       // Closing by the read button skips the notice once.
       await until(() => expect(fake.skips).toEqual([2]));
     }

@@ -1,5 +1,6 @@
 import { AppNotification, QorButton, useSheetRoute, useTranslate } from '@vornex/commons_ui';
 import type { NotificationItemResponseModel } from '@vornex/notification_center';
+import { usePopupSheetVariables } from './notification_center_popup.tsx';
 import './notification_popups.css';
 
 export interface CriticalNotificationActions {
@@ -70,11 +71,13 @@ export function CriticalNotificationBottomSheet({
 }) {
   const t = useTranslate();
   const route = useSheetRoute();
+  const variables = usePopupSheetVariables();
   return (
     <div
       className="nc-critical"
       data-testid="nc-critical"
       data-notification-id={notification.notificationId}
+      style={variables}
     >
       <div className="nc-critical__top">
         <button

@@ -4,12 +4,14 @@ import {
   AppNotificationPopupContainer,
   AppNotificationPopupHeader,
   QorButton,
+  useAppTheme,
   useSheetRoute,
   useTranslate,
 } from '@vornex/commons_ui';
 import type { PopupItemResponseModel } from '@vornex/notification_center';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { popupSheetVariables } from './notification_popups_theme.ts';
 import './notification_popups.css';
 
 /** What the popup tells its creator; each is called at most once per display. */
@@ -89,9 +91,15 @@ function PopupContent({
   const route = useSheetRoute();
   const imageUrl = useAtomValue(responsiveImageServiceProvider).buildFallbackUrl(popup.mobileImage);
   useShownOnce(onShown);
+  const variables = usePopupSheetVariables();
   return (
     <AppNotificationPopupContainer>
-      <div className="nc-popup" data-testid="nc-popup" data-popup-id={popup.popupId}>
+      <div
+        className="nc-popup"
+        data-testid="nc-popup"
+        data-popup-id={popup.popupId}
+        style={variables}
+      >
         <AppNotificationPopupHeader
           title={t('txt_onboarding_popup_header')}
           closeLabel={t('txt_close')}
@@ -207,4 +215,10 @@ export function AdaptiveNetworkImage({
       onError={() => setState({ kind: 'failed', url })}
     />
   );
+}
+
+/** The sheets' style records on the theme of the page, kept while the theme is. */
+export function usePopupSheetVariables() {
+  const theme = useAppTheme();
+  return useMemo(() => popupSheetVariables(theme), [theme]);
 }
