@@ -72,7 +72,8 @@ describe('notices and popups over the page', () => {
     await setHidden(page, false);
     const notice = page.getByTestId('nc-critical');
     await notice.waitFor(SLOW);
-    expect(await where(page)).toBe('/casino');
+    await expect.poll(() => where(page), SLOW).toBe('/casino');
+    // One sheet at a time: the popup waits behind the notice.
     expect(await page.getByTestId('nc-popup').count()).toBe(0);
     expect(await axeFindings(page)).toEqual([]);
     if (shots)
@@ -83,8 +84,9 @@ describe('notices and popups over the page', () => {
     await popup.waitFor(SLOW);
     // The picture takes its place once loaded, never wider than the sheet.
     const image = popup.getByTestId('nc-popup-image');
-    await expect.poll(() => image.getAttribute('width'), SLOW).not.toBeNull();
-    expect(Number(await image.getAttribute('width'))).toBeLessThanOrEqual(390 - 16);
+    await expect
+      .poll(async () => Number((await image.getAttribute('width')) ?? Number.NaN), SLOW)
+      .toBeLessThanOrEqual(390 - 16);
     await expect
       .poll(async () => (await readLog()).filter((entry) => entry.action === 'skip'), SLOW)
       .toEqual([{ action: 'skip', player_id: mira, id: noticeId }]);
@@ -105,10 +107,10 @@ describe('notices and popups over the page', () => {
 });
 
 describe('pushes', () => {
-  it('shows a push while the app runs, and its click opens the bet it names', async () => {
-    const { context, page } = await openPhonePage(browser);
-    // The browser's notifications as the test can click them: shown ones are kept on the page.
-    await context.addInitScript(() => {
+  /** A phone whose browser notifications the test can click: shown ones are kept on the page. */
+  async function openRecordingPhone() {
+    const opened = await openPhonePage(browser);
+    await opened.context.addInitScript(() => {
       const shown: { title: string; onclick: (() => void) | null; close(): void }[] = [];
       class RecordedNotification {
         static permission = 'granted';
@@ -123,15 +125,20 @@ describe('pushes', () => {
       }
       Object.assign(window, { Notification: RecordedNotification, shownNotifications: shown });
     });
+    return opened;
+  }
+  const registered = async () =>
+    ((await controlGet('/mobile-pusher')) as { registrations: { tokenLength: number }[] })
+      .registrations;
+  const bet = { data: { page_type: '0', bet_id: '42' }, notification: { title: 'Bet won' } };
+
+  it('shows a push while the app runs, and its click opens the bet it names', async () => {
+    const { context, page } = await openRecordingPhone();
     await onCasinoLobby(page);
-    const registered = async () =>
-      ((await controlGet('/mobile-pusher')) as { registrations: { tokenLength: number }[] })
-        .registrations;
     // The device is registered for the player, with the stand-in's token (its length only).
     await expect.poll(async () => (await registered()).length, SLOW).toBeGreaterThan(0);
     expect((await registered())[0]?.tokenLength).toBeGreaterThan(0);
 
-    const bet = { data: { page_type: '0', bet_id: '42' }, notification: { title: 'Bet won' } };
     await control('/push/send', { kind: 'foreground', message: bet });
     await control('/push/send', { kind: 'foreground', message: bet });
     const count = () =>
@@ -145,6 +152,29 @@ describe('pushes', () => {
       ).shownNotifications[0]?.onclick(),
     );
     await expect.poll(() => where(page), SLOW).toBe('/personal-office/bets/details/42');
+    await context.close();
+  });
+
+  it('opens where the push that started the app points, and one opened from the system', async () => {
+    const { context, page } = await openRecordingPhone();
+    await onCasinoLobby(page);
+    // The next start is the player opening this push. The app's link code comes late (its chunk
+    // held back 3 s): the push arrives before the app can follow it, and is held until it can.
+    await control('/push/send', { kind: 'initial', message: bet });
+    await page.route('**/assets/link_service_factory-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3_000));
+      await route.continue();
+    });
+    await page.goto(appUrl());
+    await expect.poll(() => where(page), SLOW).toBe('/personal-office/bets/details/42');
+    // Taken once: the start after it stays where it opens. Its device is known once registered.
+    const before = (await registered()).length;
+    await page.goto(new URL('/casino', appUrl()).href);
+    await page.getByTestId('bottom-bar').waitFor(SLOW);
+    await expect.poll(async () => (await registered()).length, SLOW).toBeGreaterThan(before);
+    await expect.poll(() => where(page), SLOW).toBe('/casino');
+    await control('/push/send', { kind: 'opened', message: { data: { link: '/live' } } });
+    await expect.poll(() => where(page), SLOW).toBe('/live');
     await context.close();
   });
 });
@@ -181,7 +211,7 @@ describe('coming back after a pause', () => {
     await expect.poll(open, SLOW).toBeGreaterThan(0);
     await expect.poll(() => betslipFrames.length, SLOW).toBeGreaterThan(framesBefore);
     // Still signed in, where the player was.
-    expect(await where(page)).toBe('/casino');
+    await expect.poll(() => where(page), SLOW).toBe('/casino');
     await tab(page, '/menu').click();
     await page.getByTestId('menu-signed-in').waitFor(SLOW);
     await context.close();
