@@ -25,8 +25,7 @@ export interface ResumeShell {
 
 /**
  * The home shell's handling of a return from the background (`ResumeSession`) and, when the app
- * was just restarted, the way back to the edition's first page for a player who did not ask to
- * stay signed in (the first registration step stays as it is). Gives the stop.
+ * was just restarted, the way back to the lobby (`redirectToLobby`). Gives the stop.
  */
 export function startResumeSession(
   store: Store,
@@ -43,23 +42,44 @@ export function startResumeSession(
     beforeRestart: () => NotificationCenterNotificationsConfig.instance.dispose(),
     restartApp: () => Phoenix.rebirth(),
   });
+  const stopRedirect = restarted
+    ? redirectToLobby({
+        remembered: () => store.get(rememberMeBootstrapableProvider),
+        initialLocation: () => FlavorNavConfig.of(store.get(flavorProvider)).initialLocation,
+        shell,
+      })
+    : undefined;
+  return () => {
+    stopRedirect?.();
+    resume.dispose();
+  };
+}
+
+/**
+ * Once after a restart of the app: a player who did not ask to stay signed in goes back to the
+ * edition's first page, 300 ms later; the first registration step stays as it is. Gives the stop.
+ */
+export function redirectToLobby({
+  remembered,
+  initialLocation,
+  shell,
+}: {
+  readonly remembered: () => Promise<boolean>;
+  readonly initialLocation: () => string;
+  readonly shell: { readonly current: ResumeShell };
+}): () => void {
   let live = true;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  if (restarted) {
-    void (async () => {
-      const remembered = await store.get(rememberMeBootstrapableProvider).catch(() => false);
-      if (remembered || !live || shell.current.pathname.includes('signUpStep1')) return;
-      timer = setTimeout(() => {
-        if (!live) return;
-        const { initialLocation } = FlavorNavConfig.of(store.get(flavorProvider));
-        void shell.current.navigate(initialLocation, { replace: true });
-      }, LOBBY_REDIRECT_DELAY_MS);
-    })().catch((error: unknown) => log.warn('The way back to the lobby failed', error));
-  }
+  void (async () => {
+    const stays = await remembered().catch(() => false);
+    if (stays || !live || shell.current.pathname.includes('signUpStep1')) return;
+    timer = setTimeout(() => {
+      if (live) void shell.current.navigate(initialLocation(), { replace: true });
+    }, LOBBY_REDIRECT_DELAY_MS);
+  })().catch((error: unknown) => log.warn('The way back to the lobby failed', error));
   return () => {
     live = false;
     if (timer !== undefined) clearTimeout(timer);
-    resume.dispose();
   };
 }
 
