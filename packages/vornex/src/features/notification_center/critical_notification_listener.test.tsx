@@ -212,6 +212,7 @@ describe('the critical-notification listener', () => {
     fake.set({ popups: [popupJson(10, 30, { action_button_name: 'claim now' })] });
     const view = await mount(fake);
     const cta = await screen.findByTestId('nc-popup-cta');
+    await until(() => expect(fake.statuses).toEqual([[10, 'seen']]));
     fireEvent.click(cta);
     await until(() => expect(view.slugs).toEqual(['/promo/10']));
     expect(fake.statuses.map(([, s]) => s)).toEqual(['seen', 'callToAction']);
@@ -224,6 +225,8 @@ describe('the critical-notification listener', () => {
     fake.set({ popups: [popupJson(10, 30)] });
     const view = await mount(fake);
     await until(() => expect(shownPopup()).toBe('10'));
+    // Shown first: the player closes what was drawn.
+    await until(() => expect(fake.statuses).toEqual([[10, 'seen']]));
     fireEvent.keyDown(screen.getByTestId('nc-popup'), { key: 'Escape' });
     await until(() => expect(shownPopup()).toBeUndefined());
     await until(() => expect(fake.statuses.map(([, s]) => s)).toEqual(['seen', 'close']));
