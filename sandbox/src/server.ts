@@ -46,6 +46,7 @@ import { paymentsService } from './services/payments.ts';
 import { pdsService } from './services/pds.ts';
 import { profileSettingsControl } from './services/profile_settings.ts';
 import { providersService } from './services/providers.ts';
+import { pushStandInService } from './services/push_stand_in.ts';
 import { regionService } from './services/region.ts';
 import { registrationSettingsControl } from './services/registration_settings.ts';
 import { responsibleGamblingService } from './services/responsible_gambling.ts';
@@ -175,6 +176,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   lineoutService(app, world);
   liveOddsService(app, world, liveOdds);
   mobilePusherService(app, mobilePusher);
+  pushStandInService(app, world.pushStandIn);
   resultsService(app, world);
   broadcastService(app, world);
   providersService(app, world);

@@ -23,6 +23,7 @@ import { NotificationCenterState } from './services/notification_center.ts';
 import { PaymentSettingsSwitches } from './services/payment_settings.ts';
 import { loadPaymentServices, type PaymentServiceFixture } from './services/payments.ts';
 import { ProfileSwitches } from './services/profile_settings.ts';
+import { PushStandIn } from './services/push_stand_in.ts';
 import { RegistrationSwitches } from './services/registration_settings.ts';
 import { SmarticoStandIn } from './services/smartico.ts';
 import { SocialIdentities } from './services/social_identity.ts';
@@ -103,6 +104,8 @@ export class World {
   readonly notificationCenter = new NotificationCenterState();
   /** Each player's messages and which of them were read. */
   readonly messages = new MessagesState();
+  /** The push service's stand-in: device tokens and the pushes waiting for them. */
+  readonly pushStandIn = new PushStandIn();
   /** The game launcher's launches and blocks. */
   readonly gameLaunches = new GameLaunches();
   /** When the live tables' statistics started moving. */
@@ -156,6 +159,7 @@ export class World {
     this.tournaments.reset();
     this.notificationCenter.reset();
     this.messages.reset();
+    this.pushStandIn.reset();
     this.liveStatsSince = Date.now();
     this.betslips.reset();
     this.responsibleGambling.reset();

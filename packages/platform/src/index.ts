@@ -199,10 +199,14 @@ export {
 export {
   browserNotificationStatus,
   createLocalPushMessaging,
+  createSandboxPushMessaging,
+  type FullPushMessaging,
   type LocalPushMessagingOptions,
   type NotificationAuthorizationStatus,
+  type PushMessage as PlatformPushMessage,
   type PushMessaging,
   PushMessagingError,
+  type PushMessagingEvents,
   type RecordingPushMessaging,
 } from './push_messaging.ts';
 export {

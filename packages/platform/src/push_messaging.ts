@@ -54,3 +54,140 @@ export function createLocalPushMessaging(
     },
   };
 }
+
+/** A push as the service delivers it: its data map and the part the system shows, if any. */
+export interface PushMessage {
+  readonly data: Readonly<Record<string, unknown>>;
+  readonly notification?: { readonly title?: string; readonly body?: string };
+}
+
+/** The service's events while the app runs; each registration gives its removal. */
+export interface PushMessagingEvents {
+  /** Asks the player for the notification permission. */
+  requestPermission(): Promise<NotificationAuthorizationStatus>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** A push that arrived while the app is in front. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** A push the player opened from the system while the app ran in the background. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The push whose opening started the app, or none. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
+}
+
+/** The push service with its events (the phone's; the sandbox's stand-in in the local build). */
+export type FullPushMessaging = PushMessaging & PushMessagingEvents;
+
+function pushMessageOf(value: unknown): PushMessage | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { data, notification } = value as { data?: unknown; notification?: unknown };
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const shown =
+    typeof notification === 'object' && notification !== null
+      ? (notification as { title?: unknown; body?: unknown })
+      : undefined;
+  return {
+    data: data as Record<string, unknown>,
+    ...(shown === undefined
+      ? {}
+      : {
+          notification: {
+            ...(typeof shown.title === 'string' ? { title: shown.title } : {}),
+            ...(typeof shown.body === 'string' ? { body: shown.body } : {}),
+          },
+        }),
+  };
+}
+
+/**
+ * The local build's push service: the sandbox hands out the token, and the app waits for its
+ * pushes there (one request held open at a time) while it runs. Paths are the sandbox's
+ * "/service/push-standin/v1/", on the app's own origin.
+ */
+export function createSandboxPushMessaging(
+  origin: string = globalThis.location?.origin ?? '',
+): FullPushMessaging {
+  const base = `${origin}/service/push-standin/v1`;
+  const foreground = new Set<(message: PushMessage) => void>();
+  const opened = new Set<(message: PushMessage) => void>();
+  let token: Promise<string> | undefined;
+  let polling = false;
+
+  const post = async (path: string): Promise<unknown> => {
+    const reply = await fetch(`${base}/${path}`, { method: 'POST', credentials: 'same-origin' });
+    if (!reply.ok) throw new PushMessagingError(`The push service answered ${reply.status}`);
+    return reply.json();
+  };
+
+  const poll = async (current: string) => {
+    // One wait at a time; a failure waits a little before the next.
+    while (foreground.size + opened.size > 0) {
+      try {
+        const query = new URLSearchParams({ token: current });
+        const reply = await fetch(`${base}/next?${query}`, { credentials: 'same-origin' });
+        if (!reply.ok) throw new PushMessagingError(`The push service answered ${reply.status}`);
+        const { deliveries } = (await reply.json()) as { deliveries?: unknown[] };
+        for (const delivery of deliveries ?? []) {
+          const { kind, message } = delivery as { kind?: unknown; message?: unknown };
+          const push = pushMessageOf(message);
+          if (push === undefined) continue;
+          for (const listener of kind === 'opened' ? opened : foreground) listener(push);
+        }
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, 3_000));
+      }
+    }
+    polling = false;
+  };
+
+  const startPolling = () => {
+    if (polling || token === undefined) return;
+    polling = true;
+    void token.then(poll, () => {
+      polling = false;
+    });
+  };
+
+  const listen = (set: Set<(message: PushMessage) => void>, listener: (m: PushMessage) => void) => {
+    set.add(listener);
+    startPolling();
+    return () => {
+      set.delete(listener);
+    };
+  };
+
+  return {
+    getToken() {
+      token ??= post('token').then((answer) => {
+        const value = (answer as { token?: unknown }).token;
+        if (typeof value !== 'string' || value === '') {
+          throw new PushMessagingError('The push service gave no token');
+        }
+        return value;
+      });
+      token.catch(() => {
+        token = undefined;
+      });
+      const asked = token;
+      startPolling();
+      return asked;
+    },
+    getAuthorizationStatus: async () => browserNotificationStatus(),
+    async requestPermission() {
+      const api = globalThis.Notification;
+      if (api === undefined) return 'denied';
+      if (api.permission === 'default') await api.requestPermission();
+      return browserNotificationStatus();
+    },
+    onTokenRefresh: () => () => {},
+    onMessage: (listener) => listen(foreground, listener),
+    onMessageOpenedApp: (listener) => listen(opened, listener),
+    async getInitialMessage() {
+      try {
+        const answer = (await post('initial')) as { message?: unknown };
+        return pushMessageOf(answer.message);
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}

@@ -290,6 +290,8 @@ const HEADLINES: Record<string, Headline> = {
   'spring-spins': { title: 'Spring spins', line: 'prize pool 25 000', motif: 'sevens' },
   'megaways-marathon': { title: 'Megaways marathon', line: 'prize pool 12 000', motif: 'gems' },
   'jackpot-jam': { title: 'Jackpot jam', line: 'climb the leaderboard', motif: 'coins' },
+  'weekend-reload': { title: 'Weekend reload', line: '50% up to 200', motif: 'coins' },
+  'new-slots': { title: 'New slots', line: 'ten spins on us', motif: 'sevens' },
 };
 const SECTION_HEADLINES: Record<string, Record<string, Headline>> = {
   leave: {
@@ -320,6 +322,7 @@ const CONTENT_RATIOS: Record<string, number> = {
   welcome: 16 / 9,
   registration: 16 / 9,
   promo: 2,
+  popups: 2,
   tournaments: 343 / 150,
   smartico: 9 / 16,
   menu: 1,

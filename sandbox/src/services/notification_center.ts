@@ -268,6 +268,54 @@ function notificationCenterControlRoutes(
     return { sent, popup };
   });
 
+  // Puts critical notices and popups into the player's next initial data, sending no event:
+  // the app meets them when it next loads that data (a sign-in, a return to the app).
+  app.post<{
+    Body: {
+      player_id?: unknown;
+      notifications?: Partial<NcNotification>[];
+      popups?: Partial<NcPopup>[];
+    };
+  }>(`${prefix}/initial`, async (request, reply) => {
+    const player = target(request.body);
+    if (player === undefined) return reply.code(404).send(noPlayer);
+    const { notifications = [], popups = [] } = request.body;
+    if (!Array.isArray(notifications) || !Array.isArray(popups)) {
+      return reply.code(400).send({ error: '"notifications" and "popups" are lists.' });
+    }
+    const box = state.box(player.id);
+    const now = Math.floor(Date.now() / 1000);
+    const added = notifications.map((given) => ({
+      notification_id: Number.isInteger(given.notification_id)
+        ? (given.notification_id as number)
+        : state.nextId(),
+      category: CATEGORIES.has(given.category ?? '') ? (given.category as string) : 'news',
+      importance: 'critical',
+      notification_text: String(given.notification_text ?? 'An important notice'),
+      date: Number.isInteger(given.date) ? (given.date as number) : now,
+      ...(typeof given.notification_url === 'string'
+        ? { notification_url: given.notification_url }
+        : {}),
+      ...(Number.isInteger(given.message_id) ? { message_id: given.message_id as number } : {}),
+    }));
+    const queued = popups.map((given) => ({
+      popup_id: Number.isInteger(given.popup_id) ? (given.popup_id as number) : state.nextId(),
+      date: Number.isInteger(given.date) ? (given.date as number) : now,
+      content: String(given.content ?? 'A new announcement'),
+      action_button_url: String(given.action_button_url ?? '/promo'),
+      action_button_name: String(given.action_button_name ?? 'Open'),
+      ...(typeof given.mobile_image === 'string' ? { mobile_image: given.mobile_image } : {}),
+    }));
+    const ids = new Set(added.map((item) => item.notification_id));
+    box.notifications = [
+      ...added,
+      ...box.notifications.filter((item) => !ids.has(item.notification_id)),
+    ];
+    box.popups.push(...queued);
+    box.hasNotifications = box.notifications.length > 0;
+    return { notifications: added, popups: queued };
+  });
+
   // Empties the player's list; the bell follows at the next initial data or push.
   app.post<{ Body: PushBody }>(`${prefix}/clear`, async (request, reply) => {
     const player = target(request.body);

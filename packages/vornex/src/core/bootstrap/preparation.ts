@@ -1,6 +1,7 @@
 // The bootstrap's preparation: one loop of attempts under the bootstrap's AbortSignal. An attempt
 // loads the mirrors, the shared headers and the session, then warms up the services; a time-out
 // is tried again after the retry delay, up to the limit.
+
 import { userSessionInfoProvider } from '@vornex/accounting';
 import {
   AnalyticsEvents,
@@ -21,11 +22,11 @@ import {
   SessionStateEnum,
   StartupInterruption,
   StartupPhase,
-  sharedPrefsBootstrappableProvider,
   TimeoutError,
 } from '@vornex/common';
 import type { AppSettings } from '@vornex/tavlo';
-import { atom, type Store } from 'jotai';
+import { atom } from 'jotai';
+import { bTagCacheProvider } from '../../features/attribution/b_tag_cache_provider.ts';
 import { followProfileLanguage } from '../../features/profile/profile_provider.ts';
 import { appSettingsProvider, refreshAppSettingsAtom } from '../content/app_settings_provider.ts';
 import { NativeAppSettingsAppExtension } from '../extensions/native_app_settings_extension.ts';
@@ -416,12 +417,12 @@ export class Preparation {
     const { store } = this.#host;
     if (store.get(environmentConfigBootstrappableProvider).attributionDevKey === '') return;
     const client = store.get(appsFlyerClientProvider);
-    const tags = hooks.affiliateTags ?? preferenceAffiliateTags(store);
-    tags.prepareForAppsFlyer();
+    const tags = hooks.affiliateTags ?? (await store.get(bTagCacheProvider)?.notifier());
+    tags?.prepareForAppsFlyer();
     await store.get(attAuthorizationProvider);
     void client.initAppsFlyer(
-      (tag) => tags.save(tag),
-      () => tags.markConversionDataReceived(),
+      (tag) => tags?.save(tag),
+      () => tags?.markConversionDataReceived(),
     );
     this.#host.log.step('appsFlyer init scheduled', StartupPhase.att);
   }
@@ -446,25 +447,4 @@ export class Preparation {
       }),
     );
   }
-}
-
-interface AffiliateTags {
-  prepareForAppsFlyer(): void;
-  save(tag: string): void;
-  markConversionDataReceived(): void;
-}
-
-/** Keeps the attribution's affiliate tag under "b_tag" until the attribution feature has its cache. */
-function preferenceAffiliateTags(store: Store): AffiliateTags {
-  return {
-    prepareForAppsFlyer() {},
-    markConversionDataReceived() {},
-    save(tag) {
-      void (async () => {
-        const preferences = await store.get(sharedPrefsBootstrappableProvider);
-        if (tag === '') await preferences.remove('b_tag');
-        else await preferences.setString('b_tag', tag);
-      })().catch((error: unknown) => rootLog.warn('The affiliate tag could not be stored', error));
-    },
-  };
 }

@@ -17,6 +17,7 @@ import { tavloClientProvider } from '@vornex/tavlo';
 import { transactionsHistoryClientProvider } from '@vornex/transaction_history_accounting';
 import type { Atom, Store } from 'jotai';
 import { wageringGamesProvider } from '../../features/casino/wagering_holders.ts';
+import { homeServices } from '../../features/home/home_services_chunk.ts';
 import { appSettingsProvider } from '../content/app_settings_provider.ts';
 import { appScreenProvider } from '../screens/app_screens.ts';
 import { themeModeProvider } from '../theme/theme_mode.ts';
@@ -80,9 +81,6 @@ function warmWageringGames(store: Store): Promise<void> {
   return ignoreFailure(() => store.get(wageringGamesProvider));
 }
 
-const notificationCenterWarmUp = () =>
-  import('../../features/notification_center/notification_center_warm_up.ts');
-
 /** The members of the parallel group, in the order they are started. */
 export const standardWarmUpMembers: readonly WarmUpMember[] = [
   { name: 'device_id', start: ({ store }) => store.get(deviceIdBootstrappableProvider) },
@@ -118,16 +116,20 @@ export const standardWarmUpMembers: readonly WarmUpMember[] = [
   },
   { name: 'shared_prefs', start: ({ store }) => store.get(sharedPrefsBootstrappableProvider) },
   { name: 'theme_mode', start: ({ store }) => store.get(themeModeProvider) },
-  // The notification center loads with its members, not with the start-up's chunk.
+  // The notification center and the pushes load with their members, not with the start's chunk.
   {
     name: 'notification_center',
     when: ({ isMounted }) => isMounted(),
-    start: async (context) => (await notificationCenterWarmUp()).startNotificationCenter(context),
+    start: async (context) => (await homeServices.load()).startNotificationCenter(context),
+  },
+  {
+    name: 'firebase_messaging',
+    start: async ({ store }) => (await homeServices.load()).startPushMessaging(store),
   },
   {
     name: 'notifications_initial',
     when: ({ isMounted }) => isMounted(),
-    start: async (context) => (await notificationCenterWarmUp()).startNotificationsInitial(context),
+    start: async (context) => (await homeServices.load()).startNotificationsInitial(context),
   },
 ];
 

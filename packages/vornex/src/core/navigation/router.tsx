@@ -19,6 +19,8 @@ import {
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
 import { PaymentWebViewSurfaceHost } from '../../features/cashier/payment_web_view_opener.tsx';
 import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
+import { useResumeSessionListener } from '../../features/home/resume_session_listener.ts';
+import { CriticalNotificationListener } from '../../features/notification_center/critical_notification_listener.tsx';
 import {
   type SportsbookRedirectingRoute,
   sportsbookRedirect,
@@ -452,7 +454,13 @@ export function matchedRoutePattern(routes: RouteObject[], pathname: string): st
 function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
   useInitialNavigation(nav);
   useDeepLinkHandler();
-  return <HomePage nav={nav} navigateBySlug={useSlugNavigation()} />;
+  useResumeSessionListener();
+  const navigateBySlug = useSlugNavigation();
+  return (
+    <CriticalNotificationListener navigateBySlug={navigateBySlug} navigate={useNavigate()}>
+      <HomePage nav={nav} navigateBySlug={navigateBySlug} />
+    </CriticalNotificationListener>
+  );
 }
 
 /**

@@ -16,6 +16,7 @@ import {
 } from '@vornex/common';
 import {
   createLocalPushMessaging,
+  createSandboxPushMessaging,
   type NotificationAuthorizationStatus,
   type PushMessaging,
   type SmarticoSocketService,
@@ -65,9 +66,11 @@ export const smarticoLanguageProvider = bootstrappableAtom<string | undefined>((
   get(languageCode),
 );
 
-/** The push service (Firebase Cloud Messaging on the phone). */
+/** The push service: the sandbox's stand-in in the local build, else the offline stand-in. */
 export const pushMessagingProvider = bootstrappableAtom<PushMessaging>(() =>
-  createLocalPushMessaging(),
+  import.meta.env?.VITE_ENVIRONMENT === 'local'
+    ? createSandboxPushMessaging()
+    : createLocalPushMessaging(),
 );
 
 export { smarticoSocketServiceProvider };

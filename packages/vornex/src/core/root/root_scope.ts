@@ -53,9 +53,18 @@ import {
 import { SmarticoSocketServiceImpl, smarticoSocketServiceProvider } from '@vornex/smartico';
 import type { BetSignSecrets } from '@vornex/sportsbook';
 import { createStore, type Store } from 'jotai';
+import {
+  bTagCacheProvider,
+  lazyBTagCache,
+} from '../../features/attribution/b_tag_cache_provider.ts';
 import { vornexSocialNetworkRepoProvider } from '../../features/auth/presentation/widgets/social/vornex_social_network_repo.ts';
 import { balanceSettingsOfAppProvider } from '../../features/cashier/balance_settings_source.ts';
 import { supportChatShownAtom, zendeskServiceProvider } from '../../features/help/support_chat.ts';
+import { homeServices } from '../../features/home/home_services_chunk.ts';
+import {
+  firebaseMessagingHolderProvider,
+  type PushMessagingHolder,
+} from '../../features/push/push_holder.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
 import {
   bootstrapSessionServiceProvider,
@@ -225,6 +234,25 @@ export class RootScope {
     });
     overrideWithValue(store, envUserHolderProvider, this.envUser);
 
+    // Install attribution: the affiliate tag until a registration sends it, and the first deposit.
+    const preferences = () => store.get(sharedPrefsBootstrappableProvider);
+    const affiliateTags = lazyBTagCache(store, preferences);
+    overrideWithValue(store, bTagCacheProvider, affiliateTags);
+    // Loaded apart: deposits are watched from a moment after the start, not before it.
+    let tracker: { dispose(): void } | undefined;
+    let ended = false;
+    void homeServices.load().then(({ FirstDepositTracker }) => {
+      if (!ended) tracker = new FirstDepositTracker(store, preferences);
+    });
+    this.stack.defer(() => {
+      ended = true;
+      tracker?.dispose();
+    });
+    // The push messaging the start-up begins ends with the tree.
+    const pushHolder: PushMessagingHolder = { current: undefined };
+    overrideWithValue(store, firebaseMessagingHolderProvider, pushHolder);
+    this.stack.defer(() => pushHolder.current?.dispose());
+
     // Authentication over the edition's registration and the social sign-in.
     overrideWithValue(
       store,
@@ -237,6 +265,7 @@ export class RootScope {
             store.get(environmentConfigBootstrappableProvider),
           ),
         socialNetworkAuthRepo: () => store.get(vornexSocialNetworkRepoProvider),
+        affiliateTags: affiliateTags.cache,
         ...(Firebase.isInitialized() ? { crashReporter: Firebase.crashlytics() } : {}),
       }),
     );

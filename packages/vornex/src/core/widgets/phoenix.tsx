@@ -56,6 +56,14 @@ Phoenix.rebirth = (): void => {
 /** Whether the app has been restarted in this process. */
 Phoenix.wasRestarted = (): boolean => slot().restarted;
 
+/** Whether the app has been restarted since this was last asked; asking clears it. */
+Phoenix.takeRestarted = (): boolean => {
+  const current = slot();
+  const restarted = current.restarted;
+  current.restarted = false;
+  return restarted;
+};
+
 /** The restart of the nearest `Phoenix`. */
 export function usePhoenixRebirth(): () => void {
   const rebirth = useContext(RebirthContext);

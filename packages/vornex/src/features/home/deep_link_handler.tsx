@@ -46,15 +46,22 @@ export function followDeepLinks(service: DeepLinkService, targets: DeepLinkTarge
   };
 }
 
-/** The home's deep links, followed from the frame after its first one for as long as it shows. */
+/**
+ * The home's deep links, followed from the frame after the slug service is there for as long as
+ * the home shows.
+ */
 export function useDeepLinkHandler(): void {
   const service = useAtomValue(deepLinkServiceProvider);
   const slugs = useNavigationSlugService();
   const navigator = useLinkNavigator();
   const latest = useRef({ slugs, navigator });
   latest.current = { slugs, navigator };
+  const ready = slugs !== undefined;
 
   useEffect(() => {
+    // Until the slug service has loaded, links and payloads stay pending, so that a push that
+    // opened the app is followed once it can be rather than dropped.
+    if (!ready) return;
     let stop: (() => void) | undefined;
     // After the first frame, so that the shell's pages exist to navigate among.
     const frame = requestAnimationFrame(() => {
@@ -78,5 +85,5 @@ export function useDeepLinkHandler(): void {
       cancelAnimationFrame(frame);
       stop?.();
     };
-  }, [service]);
+  }, [service, ready]);
 }

@@ -22,7 +22,7 @@ export interface NcIcon {
 
 const ASSETS = '/packages/notification_center_ui/';
 
-function icon(assetPath: string, size: number, tint?: Color): NcIcon {
+export function icon(assetPath: string, size: number, tint?: Color): NcIcon {
   return { assetPath, width: size, height: size, ...(tint === undefined ? {} : { tint }) };
 }
 
@@ -185,75 +185,11 @@ export const NotificationsCenterBellWidgetTheme = {
   },
 } as const;
 
-/** The critical notice's sheet (its listener comes with the popups). */
-export interface CriticalNotificationBottomSheetTheme {
-  readonly kind: 'CriticalNotificationBottomSheetTheme';
-  readonly closeIcon: NcIcon;
-  readonly textStyle: TextStyle;
-  readonly backgroundColor: Color;
-}
-
-export const CriticalNotificationBottomSheetTheme = {
-  kind: 'CriticalNotificationBottomSheetTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): CriticalNotificationBottomSheetTheme {
-    return {
-      kind: 'CriticalNotificationBottomSheetTheme',
-      closeIcon: icon('assets/icons/close.svg', 16, scheme.t146),
-      textStyle: new TextStyle({ fontWeight: 400, fontSize: 14, color: scheme.t146 }),
-      backgroundColor: scheme.t141,
-    };
-  },
-} as const;
-
-/** The popup's text colour (its sheet comes with the popups). */
-export interface NotificationCenterPopupTheme {
-  readonly kind: 'NotificationCenterPopupTheme';
-  readonly textColor: Color;
-}
-
-export const NotificationCenterPopupTheme = {
-  kind: 'NotificationCenterPopupTheme' as const,
-  fromColorScheme(scheme: AppColorScheme): NotificationCenterPopupTheme {
-    return { kind: 'NotificationCenterPopupTheme', textColor: scheme.t146 };
-  },
-  copyWith(
-    theme: NotificationCenterPopupTheme,
-    changes: Partial<Pick<NotificationCenterPopupTheme, 'textColor'>>,
-  ): NotificationCenterPopupTheme {
-    return { ...theme, ...changes };
-  },
-} as const;
-
-type Override<T> = (defaults: T) => T;
-const keep = <T>(value: T) => value;
-
-/**
- * The notification side's records for an edition's theme, each passed through the edition's
- * adjustment (the argument itself keeps the default).
- */
-export const NotificationCenterThemeFactory = {
-  createAllThemes(
-    scheme: AppColorScheme,
-    overrides: {
-      readonly notificationCard?: Override<NotificationCardTheme>;
-      readonly popup?: Override<NotificationCenterPopupTheme>;
-    } = {},
-  ) {
-    return [
-      (overrides.notificationCard ?? keep)(NotificationCardTheme.fromColorScheme(scheme)),
-      CriticalNotificationBottomSheetTheme.fromColorScheme(scheme),
-      NotificationsPageEmptyViewTheme.fromColorScheme(scheme),
-      NotificationsCenterBellWidgetTheme.fromColorScheme(scheme),
-      (overrides.popup ?? keep)(NotificationCenterPopupTheme.fromColorScheme(scheme)),
-    ] as const;
-  },
-} as const;
-
-const url = (value: NcIcon) => `url("${ASSETS}${value.assetPath}")`;
-const css = (value: Color | undefined) =>
+export const url = (value: NcIcon) => `url("${ASSETS}${value.assetPath}")`;
+export const css = (value: Color | undefined) =>
   value === undefined ? 'transparent' : Color.toCss(value);
 
-function writeText(out: Map<string, string>, name: string, style: TextStyle): void {
+export function writeText(out: Map<string, string>, name: string, style: TextStyle): void {
   out.set(`${name}-size`, `${style.fontSize ?? 14}px`);
   out.set(`${name}-weight`, String(style.fontWeight ?? 400));
   out.set(`${name}-color`, css(style.color));

@@ -1,0 +1,31 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { Phoenix } from '../../core/widgets/phoenix.tsx';
+import { homeServices } from './home_services_chunk.ts';
+
+/**
+ * The home shell's handling of a return from the background and, once after a restart of the
+ * app, of the way back to the lobby (`startResumeSession`). Loaded after the shell's first
+ * frame: nothing of it is needed before the app goes away.
+ */
+export function useResumeSessionListener(): void {
+  const store = useStore();
+  const navigate = useNavigate();
+  const pathname = useLocation().pathname;
+  const shell = useRef({ navigate, pathname });
+  shell.current = { navigate, pathname };
+
+  useEffect(() => {
+    const restarted = Phoenix.takeRestarted();
+    let live = true;
+    let stop: (() => void) | undefined;
+    void homeServices.load().then(({ startResumeSession }) => {
+      if (live) stop = startResumeSession(store, shell, restarted);
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [store]);
+}
