@@ -252,6 +252,13 @@ const START_DOMAIN_CHUNK = 'startup_domains';
 const START_DOMAINS =
   /[\\/]packages[\\/](accounting|transaction_history_accounting|tavlo|favorites|suggester|casino|sportsbook|balance)[\\/]src[\\/]/;
 const START_LAZY_CHUNK = 'startup_screens';
+/**
+ * The start's built-in texts and its themes: tables and their builders, which the start-up code
+ * reads and which import none of it. Apart, they keep each start-up piece under the budget.
+ */
+const START_TEXTS_CHUNK = 'startup_texts';
+const START_TEXTS =
+  /[\\/]vornex[\\/]src[\\/](core[\\/]translation[\\/](local|startup)_translations\.ts|utils[\\/]json_flatted_map\.ts|features[\\/][a-z_]+[\\/][a-z_]+_theme\.ts|core[\\/]theme[\\/].*)$/;
 /** The chunks the page and the start evaluate before the first frame, all of them used. */
 const EAGERLY_COMPILED_CHUNKS = new Set([
   'framework',
@@ -261,6 +268,7 @@ const EAGERLY_COMPILED_CHUNKS = new Set([
   'design',
   'core',
   START_DOMAIN_CHUNK,
+  START_TEXTS_CHUNK,
   START_CHUNK,
 ]);
 /**
@@ -621,6 +629,12 @@ export default defineConfig(({ command }) => {
                 test: (id) => startup.inStart(id) && START_DOMAINS.test(id),
                 priority: 6,
                 maxSize: START_CHUNK_SOURCE,
+              },
+              // The start's built-in texts and themes, apart from the code that reads them.
+              {
+                name: START_TEXTS_CHUNK,
+                test: (id) => startup.inStart(id) && START_TEXTS.test(id),
+                priority: 7,
               },
               // The app's own start-up code, under the libraries above.
               {
