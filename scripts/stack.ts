@@ -136,6 +136,11 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
     // The remote-configuration document the app fetches at start. Only the app's own reads go
     // through: its switches and every other control route stay on the sandbox's own port.
     '/__sandbox/remote-config': { target: sandbox.url, bypass: refuseUnlessOwnRead },
+    // The push service stand-in's socket: the plain proxy of "/service" carries no socket.
+    '^/service/push-standin/v1/socket': {
+      target: sandbox.url.replace(/^http/, 'ws'),
+      ws: true,
+    },
     // The app sockets and live-odds sockets of every edition.
     '^/(socket|bullet|channel|signal|astream|bstream)(/|\\?|$)': {
       target: sandbox.url.replace(/^http/, 'ws'),

@@ -99,10 +99,13 @@ function pushMessageOf(value: unknown): PushMessage | undefined {
 }
 
 /**
- * The local build's push service: the sandbox hands out the token, and the app waits for its
- * pushes there (one request held open at a time) while it runs. Paths are the sandbox's
+ * The local build's push service: the sandbox hands out the token, and the app takes its
+ * pushes from there on one socket while it runs. Paths are the sandbox's
  * "/service/push-standin/v1/", on the app's own origin.
  */
+/** The close code of the stand-in's socket for a token it does not know. */
+const UNKNOWN_TOKEN = 4404;
+
 export function createSandboxPushMessaging(
   origin: string = globalThis.location?.origin ?? '',
 ): FullPushMessaging {
@@ -110,7 +113,7 @@ export function createSandboxPushMessaging(
   const foreground = new Set<(message: PushMessage) => void>();
   const opened = new Set<(message: PushMessage) => void>();
   let token: Promise<string> | undefined;
-  let polling = false;
+  let listening = false;
 
   const post = async (path: string): Promise<unknown> => {
     const reply = await fetch(`${base}/${path}`, { method: 'POST', credentials: 'same-origin' });
@@ -118,38 +121,68 @@ export function createSandboxPushMessaging(
     return reply.json();
   };
 
-  const poll = async (current: string) => {
-    // One wait at a time; a failure waits a little before the next.
-    while (foreground.size + opened.size > 0) {
-      try {
-        const query = new URLSearchParams({ token: current });
-        const reply = await fetch(`${base}/next?${query}`, { credentials: 'same-origin' });
-        if (!reply.ok) throw new PushMessagingError(`The push service answered ${reply.status}`);
-        const { deliveries } = (await reply.json()) as { deliveries?: unknown[] };
-        for (const delivery of deliveries ?? []) {
-          const { kind, message } = delivery as { kind?: unknown; message?: unknown };
-          const push = pushMessageOf(message);
-          if (push === undefined) continue;
-          for (const listener of kind === 'opened' ? opened : foreground) listener(push);
-        }
-      } catch {
-        await new Promise((resolve) => setTimeout(resolve, 3_000));
+  const newToken = (): Promise<string> => {
+    token ??= post('token').then((answer) => {
+      const value = (answer as { token?: unknown }).token;
+      if (typeof value !== 'string' || value === '') {
+        throw new PushMessagingError('The push service gave no token');
       }
-    }
-    polling = false;
+      return value;
+    });
+    token.catch(() => {
+      token = undefined;
+    });
+    return token;
   };
 
-  const startPolling = () => {
-    if (polling || token === undefined) return;
-    polling = true;
-    void token.then(poll, () => {
-      polling = false;
+  const deliver = (text: unknown) => {
+    if (typeof text !== 'string') return;
+    let deliveries: unknown;
+    try {
+      ({ deliveries } = JSON.parse(text) as { deliveries?: unknown });
+    } catch {
+      return;
+    }
+    for (const delivery of Array.isArray(deliveries) ? deliveries : []) {
+      const { kind, message } = delivery as { kind?: unknown; message?: unknown };
+      const push = pushMessageOf(message);
+      if (push === undefined) continue;
+      for (const listener of kind === 'opened' ? opened : foreground) listener(push);
+    }
+  };
+
+  // One socket while anyone listens; a lost one is opened again a little later.
+  const connect = (current: string) => {
+    if (foreground.size + opened.size === 0) {
+      listening = false;
+      return;
+    }
+    const query = new URLSearchParams({ token: current });
+    const socket = new WebSocket(`${base.replace(/^http/, 'ws')}/socket?${query}`);
+    socket.onmessage = (event) => deliver(event.data);
+    socket.onclose = (event) => {
+      // A sandbox started afresh knows the token no more: the device takes a new one.
+      if (event.code === UNKNOWN_TOKEN) {
+        token = undefined;
+        listening = false;
+        setTimeout(() => void newToken().then(startListening, () => {}), 3_000);
+        return;
+      }
+      setTimeout(() => connect(current), 3_000);
+    };
+  };
+
+  const startListening = () => {
+    if (listening || token === undefined) return;
+    listening = true;
+    void token.then(connect, () => {
+      listening = false;
     });
   };
 
   const listen = (set: Set<(message: PushMessage) => void>, listener: (m: PushMessage) => void) => {
     set.add(listener);
-    startPolling();
+    startListening();
     return () => {
       set.delete(listener);
     };
@@ -157,18 +190,8 @@ export function createSandboxPushMessaging(
 
   return {
     getToken() {
-      token ??= post('token').then((answer) => {
-        const value = (answer as { token?: unknown }).token;
-        if (typeof value !== 'string' || value === '') {
-          throw new PushMessagingError('The push service gave no token');
-        }
-        return value;
-      });
-      token.catch(() => {
-        token = undefined;
-      });
-      const asked = token;
-      startPolling();
+      const asked = newToken();
+      startListening();
       return asked;
     },
     getAuthorizationStatus: async () => browserNotificationStatus(),

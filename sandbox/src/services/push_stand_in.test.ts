@@ -17,16 +17,29 @@ const send = (body: unknown) =>
   });
 
 describe('the push service stand-in', () => {
-  it('hands a token, then gives each push sent to the device at its next wait', async () => {
+  it('hands a token, then sends each push to the device socket, kept until one is open', async () => {
     const { token } = (await (await fetch(`${base()}/token`, { method: 'POST' })).json()) as {
       token: string;
     };
     expect(token.length).toBeGreaterThan(20);
-    const waiting = fetch(`${base()}/next?token=${token}`).then((reply) => reply.json());
     const message = { data: { page_type: '0', bet_id: '42' }, notification: { title: 'Won' } };
-    expect(await (await send({ kind: 'foreground', message })).json()).toEqual({ devices: 1 });
-    expect(await waiting).toEqual({ deliveries: [{ kind: 'foreground', message }] });
-    expect((await fetch(`${base()}/next?token=unknown`)).status).toBe(404);
+    // Sent before the device listens: it waits for the socket.
+    expect(await (await send({ kind: 'opened', message })).json()).toEqual({ devices: 1 });
+    const socket = new WebSocket(`${base().replace(/^http/, 'ws')}/socket?token=${token}`);
+    const frames: unknown[] = [];
+    socket.onmessage = (event) => frames.push(JSON.parse(String(event.data)));
+    await expect.poll(() => frames).toEqual([{ deliveries: [{ kind: 'opened', message }] }]);
+    await send({ kind: 'foreground', message });
+    await expect
+      .poll(() => frames.at(-1))
+      .toEqual({ deliveries: [{ kind: 'foreground', message }] });
+    socket.close();
+
+    const unknown = new WebSocket(`${base().replace(/^http/, 'ws')}/socket?token=unknown`);
+    const code = await new Promise((resolve) => {
+      unknown.onclose = (event) => resolve(event.code);
+    });
+    expect(code).toBe(4404);
   });
 
   it('keeps the push of the next start for one start only, and refuses a bad one', async () => {

@@ -11,31 +11,33 @@ interface PushMessage {
 /** How the app meets a push: while it runs, or by the player opening it from the system. */
 type Delivery = { readonly kind: 'foreground' | 'opened'; readonly message: PushMessage };
 
-/** The longest a device's wait for its next push is held open. */
-const HOLD_MS = 20_000;
+/** What the stand-in needs of a device's open socket. */
+interface DeviceSocket {
+  send(text: string): void;
+}
 
 interface Device {
   readonly queue: Delivery[];
-  waiter: ((deliveries: Delivery[]) => void) | undefined;
+  readonly sockets: Set<DeviceSocket>;
 }
 
 /**
- * Stands in for the push service on this machine: hands out device tokens, holds each device's
- * pushes until its next wait, and keeps the push that the next start of the app was opened by.
+ * Stands in for the push service on this machine: hands out device tokens, sends each push to
+ * the device's open sockets (or keeps it until one opens), and keeps the push that the next
+ * start of the app was opened by.
  */
 export class PushStandIn {
   readonly #devices = new Map<string, Device>();
   #initial: PushMessage | undefined;
 
   reset(): void {
-    for (const device of this.#devices.values()) device.waiter?.([]);
     this.#devices.clear();
     this.#initial = undefined;
   }
 
   newToken(): string {
     const token = randomBytes(24).toString('base64url');
-    this.#devices.set(token, { queue: [], waiter: undefined });
+    this.#devices.set(token, { queue: [], sockets: new Set() });
     return token;
   }
 
@@ -58,30 +60,23 @@ export class PushStandIn {
     return message;
   }
 
-  /** The device's pushes, at once when some wait, else when one comes or the hold ends. */
-  next(token: string): Promise<Delivery[]> | undefined {
+  /** A socket of the device opened: it gets what waits at once. False for an unknown token. */
+  attach(token: string, socket: DeviceSocket): boolean {
     const device = this.#devices.get(token);
-    if (device === undefined) return undefined;
-    if (device.queue.length > 0) return Promise.resolve(device.queue.splice(0));
-    device.waiter?.([]);
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        if (device.waiter === done) device.waiter = undefined;
-        resolve([]);
-      }, HOLD_MS);
-      const done = (deliveries: Delivery[]) => {
-        clearTimeout(timer);
-        resolve(deliveries);
-      };
-      device.waiter = done;
-    });
+    if (device === undefined) return false;
+    device.sockets.add(socket);
+    this.#flush(device);
+    return true;
+  }
+
+  detach(token: string, socket: DeviceSocket): void {
+    this.#devices.get(token)?.sockets.delete(socket);
   }
 
   #flush(device: Device): void {
-    const waiter = device.waiter;
-    if (waiter === undefined) return;
-    device.waiter = undefined;
-    waiter(device.queue.splice(0));
+    if (device.sockets.size === 0 || device.queue.length === 0) return;
+    const text = JSON.stringify({ deliveries: device.queue.splice(0) });
+    for (const socket of device.sockets) socket.send(text);
   }
 }
 
@@ -105,11 +100,24 @@ function readMessage(value: unknown): PushMessage | undefined {
 export function pushStandInService(app: FastifyInstance, push: PushStandIn): void {
   const base = '/service/push-standin/v1';
   app.post(`${base}/token`, async () => ({ token: push.newToken() }));
-  app.get<{ Querystring: { token?: string } }>(`${base}/next`, async (request, reply) => {
-    const waiting = push.next(String(request.query.token ?? ''));
-    if (waiting === undefined) return reply.code(404).send({ error: 'Unknown token' });
-    return { deliveries: await waiting };
-  });
+  // One socket per running app: a held request would keep its page from ever going quiet.
+  app.get<{ Querystring: { token?: string } }>(
+    `${base}/socket`,
+    { websocket: true },
+    (socket, request) => {
+      const token = String(request.query.token ?? '');
+      const device: DeviceSocket = {
+        send: (text) => {
+          if (socket.readyState === socket.OPEN) socket.send(text);
+        },
+      };
+      if (!push.attach(token, device)) {
+        socket.close(4404, 'Unknown token');
+        return;
+      }
+      socket.on('close', () => push.detach(token, device));
+    },
+  );
   app.post(`${base}/initial`, async () => ({ message: push.takeInitial() ?? null }));
 
   app.post<{ Body: { kind?: unknown; message?: unknown } }>(
