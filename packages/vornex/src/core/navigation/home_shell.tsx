@@ -158,14 +158,14 @@ export function HomePage({
   );
 
   const goBranch = useCallback(
-    (index: number, initialLocation: boolean) => {
+    async (index: number, initialLocation: boolean) => {
       const root = branchInitialLocation(nav, index);
       const last = kept.current.get(ids[index] ?? '')?.location.location;
       if (initialLocation || last === undefined) {
-        if (root !== undefined) void navigate(root);
+        if (root !== undefined) await navigate(root);
         return;
       }
-      void navigate(
+      await navigate(
         { pathname: last.pathname, search: last.search, hash: last.hash },
         { state: last.state },
       );
@@ -217,15 +217,20 @@ export function HomePage({
       try {
         syncCriticalHold();
         if (!(await popRoutesIfNeeded())) return;
-        const before = locationKey.current;
         if (slug === ResolvedBottomNav.branchRootForIndex(nav, index)) {
-          goBranch(index, index === latestIndex.current);
+          await goBranch(index, index === latestIndex.current);
         } else {
-          void navigate(slug);
+          await navigate(slug);
         }
-        // The slide starts once the new location has rendered, which may be frames away: the
-        // bar takes taps again only after that slide, not in the gap before it.
-        for (let frame = 0; frame < 60 && locationKey.current === before; frame++) {
+        // The slide starts once the router's new location has rendered, which may be frames
+        // away: the bar takes taps again only after that slide, not in the gap before it. A
+        // change an exit guard held leaves the location as it was, and nothing to wait for.
+        const router = dataRouter?.router;
+        for (
+          let frame = 0;
+          frame < 60 && router !== undefined && router.state.location.key !== locationKey.current;
+          frame++
+        ) {
           await nextFrame();
           if (!mounted.current) return;
         }
@@ -235,7 +240,7 @@ export function HomePage({
         if (mounted.current) setChangeShown(false);
       }
     },
-    [goBranch, nav, navigate, popRoutesIfNeeded, slide, syncCriticalHold],
+    [dataRouter, goBranch, nav, navigate, popRoutesIfNeeded, slide, syncCriticalHold],
   );
 
   const handleNotification = useCallback(
