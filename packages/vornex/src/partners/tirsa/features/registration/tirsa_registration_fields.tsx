@@ -648,7 +648,8 @@ export function TirsaIbanField() {
               key="format"
               type="button"
               className="vx-tirsa-iban-format"
-              aria-label={t(IbanFormat.selectionTitleKey(format))}
+              // The name starts with the code it shows, as a voice command would say it.
+              aria-label={`${format.countryCode}, ${t(IbanFormat.selectionTitleKey(format))}`}
               data-testid="tirsa-iban-format"
               onClick={() => sheet.show(handleFormat, format)}
             >
