@@ -86,6 +86,12 @@ describe.each<Flavor>(['tirsa', 'dranu', 'pemba'])('the payment web view in %s',
     const operation = (await provider.getByTestId('provider-operation').textContent(SLOW)) ?? '';
     expect(providerRequests).toEqual([`POST /pay/provider/${operation}`]);
 
+    // The sheet slides in: a tap lands where the button is once it has come to rest.
+    await cashier
+      .getByTestId('payment-web-view-route')
+      .evaluate((route) =>
+        Promise.all(route.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+      );
     await provider.getByTestId('provider-success').click();
     await expect
       .poll(() => cashier.getByTestId('cashier-status').textContent(), SLOW)

@@ -60,7 +60,7 @@ import {
 import { vornexSocialNetworkRepoProvider } from '../../features/auth/presentation/widgets/social/vornex_social_network_repo.ts';
 import { balanceSettingsOfAppProvider } from '../../features/cashier/balance_settings_source.ts';
 import { supportChatShownAtom, zendeskServiceProvider } from '../../features/help/support_chat.ts';
-import { homeServices } from '../../features/home/home_services_chunk.ts';
+import { withHomeServices } from '../../features/home/home_services_chunk.ts';
 import {
   firebaseMessagingHolderProvider,
   type PushMessagingHolder,
@@ -241,7 +241,7 @@ export class RootScope {
     // Loaded apart: deposits are watched from a moment after the start, not before it.
     let tracker: { dispose(): void } | undefined;
     let ended = false;
-    void homeServices.load().then(({ FirstDepositTracker }) => {
+    withHomeServices('The first-deposit tracker', ({ FirstDepositTracker }) => {
       if (!ended) tracker = new FirstDepositTracker(store, preferences);
     });
     this.stack.defer(() => {

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { Phoenix } from '../../core/widgets/phoenix.tsx';
-import { homeServices } from './home_services_chunk.ts';
+import { withHomeServices } from './home_services_chunk.ts';
 
 /**
  * The home shell's handling of a return from the background and, once after a restart of the
@@ -20,7 +20,7 @@ export function useResumeSessionListener(): void {
     const restarted = Phoenix.takeRestarted();
     let live = true;
     let stop: (() => void) | undefined;
-    void homeServices.load().then(({ startResumeSession }) => {
+    withHomeServices('The return from the background', ({ startResumeSession }) => {
       if (live) stop = startResumeSession(store, shell, restarted);
     });
     return () => {

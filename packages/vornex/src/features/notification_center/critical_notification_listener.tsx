@@ -1,7 +1,7 @@
 import { useShowAppNotification } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { homeServices } from '../home/home_services_chunk.ts';
+import { withHomeServices } from '../home/home_services_chunk.ts';
 import type { NoticeNavigation } from './notice_navigation.ts';
 
 export interface CriticalNotificationListenerProps extends NoticeNavigation {
@@ -25,7 +25,7 @@ export function CriticalNotificationListener({
   useEffect(() => {
     let stop: (() => void) | undefined;
     let live = true;
-    void homeServices.load().then(({ followCriticalNotifications }) => {
+    withHomeServices('The critical notices', ({ followCriticalNotifications }) => {
       if (live) stop = followCriticalNotifications(store, latest);
     });
     return () => {
