@@ -1,12 +1,12 @@
 import { type Flavor, flavorProvider } from '@vornex/common';
 import { useAtomValue } from 'jotai';
+import { useLocation } from 'react-router';
+import { extraOf } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import type { BalanceWebViewArgs } from '../../core/navigation/popup_extras.ts';
 import { BalanceInterceptorPage, ComponentBalancePage } from '../balance/balance_page.tsx';
-import { BalanceBonusCarousel } from '../bonuses/balance_bonus_carousel.tsx';
-
-// The editions whose deposit tab offers a bonus with the deposit.
-const DEPOSIT_BONUS_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'keln']);
+import { LegacyBalancePage } from '../balance_legacy/presentation/pages/balance_page.tsx';
+import { balanceRedirectModelOf } from '../balance_legacy/presentation/pages/balance_redirect_model.ts';
 
 // The editions of the component cashier; the others keep the legacy one.
 const COMPONENT_CASHIER_EDITIONS: ReadonlySet<Flavor> = new Set(['tirsa', 'dranu', 'pemba']);
@@ -14,6 +14,7 @@ const COMPONENT_CASHIER_EDITIONS: ReadonlySet<Flavor> = new Set(['tirsa', 'dranu
 /** The cashier: deposit and withdrawal with their histories. */
 export function BalancePage() {
   const flavor = useAtomValue(flavorProvider);
+  const extra = extraOf(useLocation().state);
   if (COMPONENT_CASHIER_EDITIONS.has(flavor)) {
     return (
       <BalanceInterceptorPage>
@@ -22,9 +23,9 @@ export function BalancePage() {
     );
   }
   return (
-    <SectionPage page="balance" testId="balance-page">
-      {DEPOSIT_BONUS_EDITIONS.has(flavor) ? <BalanceBonusCarousel /> : null}
-    </SectionPage>
+    <BalanceInterceptorPage>
+      <LegacyBalancePage redirectModel={balanceRedirectModelOf(extra)} />
+    </BalanceInterceptorPage>
   );
 }
 

@@ -1,7 +1,6 @@
 import {
   accountingClientProvider,
   EnvUser,
-  hasStatus,
   isSavePanOk,
   type PanAccountModel,
   type PaymentAccountModel,
@@ -19,13 +18,9 @@ import {
 } from '@vornex/common';
 import { tavloClientProvider } from '@vornex/tavlo';
 import { atom, type Getter, type Setter } from 'jotai';
-import type { RouteName } from '../../../../core/navigation/route_table.ts';
 import { appSettingsValueProvider } from '../../../../core/settings/app_sources.ts';
 import { applePayConfigProvider } from '../../../../core/settings/app_state.ts';
-import {
-  paymentsServiceProvider,
-  paymentsSettingsProvider,
-} from '../../../../core/settings/payments_settings.ts';
+import { paymentsServiceProvider } from '../../../../core/settings/payments_settings.ts';
 import { holdCriticalNotifierAtom } from '../../../cashier/cashier_state.ts';
 import { mapServerError } from '../../errors/balance_errors.ts';
 import { type BalanceRepo, BalanceRepoImpl } from '../../reps/balance_repo.ts';
@@ -376,19 +371,3 @@ export function emailLaunchUrl(
   });
   return `mailto:${email}?${new URLSearchParams({ subject }).toString().replace(/\+/g, '%20')}`;
 }
-
-// --- Deposit routing ---------------------------------------------------------------------------
-
-/** The verification page in place of the cashier when deposits need verified documents. */
-export const balanceRedirectOverrideProvider = atom((get): RouteName | null => {
-  const user = signedInUser(get);
-  get(EnvUser.accountStatusesProvider);
-  if (!get(paymentsSettingsProvider).isDepositNeedVerifiedDocuments) return null;
-  if (user !== undefined && hasStatus(user, 'passportVerifiedByRisk')) return null;
-  return get(flavorProvider) === 'tirsa' ? 'verification' : 'profileInfo';
-});
-
-/** Where every deposit button leads. */
-export const balanceRedirectProvider = atom(
-  (get): RouteName => get(balanceRedirectOverrideProvider) ?? 'balance',
-);

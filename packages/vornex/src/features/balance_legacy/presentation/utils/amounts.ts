@@ -20,15 +20,17 @@ export function validateAmount<R>(
   withAmount: (model: R, amount: number) => R,
   { onCalculateTax }: { readonly onCalculateTax?: (amount: number) => void } = {},
 ): void {
-  const reject = (type: DepositErrorType) => {
-    errorType.set(type);
-    result.set(withAmount(result.get(), 0));
-  };
-  if (text === '') return reject('requiredField');
   const amount = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-  if (amount === undefined || amount < 1) return reject('info');
-  if (amount < service.limits.min) return reject('min');
-  if (amount > service.limits.max) return reject('max');
+  let rejected: DepositErrorType | undefined;
+  if (text === '') rejected = 'requiredField';
+  else if (amount === undefined || amount < 1) rejected = 'info';
+  else if (amount < service.limits.min) rejected = 'min';
+  else if (amount > service.limits.max) rejected = 'max';
+  if (rejected !== undefined || amount === undefined) {
+    errorType.set(rejected ?? 'info');
+    result.set(withAmount(result.get(), 0));
+    return;
+  }
   errorType.set('info');
   result.set(withAmount(result.get(), amount));
   onCalculateTax?.(amount);
