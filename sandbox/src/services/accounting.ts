@@ -1186,6 +1186,11 @@ export function depositReply(
   player: SandboxPlayer,
   body: Record<string, unknown>,
 ): Record<string, unknown> {
+  const forced = world.payments.nextDepositReply;
+  if (forced !== undefined) {
+    world.payments.nextDepositReply = undefined;
+    return forced;
+  }
   const service = world.payments.service(body.serviceId);
   if (service?.deposit == null) return { error: 'yes', error_code: 'ext_pay_sys_unknown_service' };
   if (typeof body.lang !== 'string') return { error: 'yes', error_code: 'lang is required' };

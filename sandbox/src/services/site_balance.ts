@@ -73,9 +73,11 @@ export function siteBalanceService(app: FastifyInstance, world: World): void {
   app.get(WEBSITE_BALANCE_LOBBY, async (request, reply) =>
     reply.type('text/html; charset=utf-8').send(lobbyPage(siteOrigin(request, world))),
   );
-  app.get<{ Querystring: { cs?: string; mid?: string } }>(PAYCOM_FORM_PATH, async (request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(payComPage(request.query.cs ?? '', request.query.mid ?? '')),
+  app.get<{ Querystring: { cs?: string; mid?: string } }>(
+    PAYCOM_FORM_PATH,
+    async (request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(payComPage(request.query.cs ?? '', request.query.mid ?? '')),
   );
 }
