@@ -16,8 +16,14 @@ function recordingHost() {
   const calls: unknown[][] = [];
   const host: DepositHandlerHost = {
     pushBalanceWebView: async (extra) => void calls.push(['webView', extra]),
-    launchExternal: async (url) => (calls.push(['external', url]), true),
-    openAutoPost: async (url, fields) => (calls.push(['autoPost', url, [...fields]]), true),
+    launchExternal: async (url) => {
+      calls.push(['external', url]);
+      return true;
+    },
+    openAutoPost: async (url, fields) => {
+      calls.push(['autoPost', url, [...fields]]);
+      return true;
+    },
     showQrPopup: async (image, redirect) => void calls.push(['qr', image, redirect]),
   };
   return { host, calls };
@@ -123,7 +129,10 @@ describe('the hosted card form', () => {
       'https://api.example/minio/native/screens/balance/paycom/txt.html?cs=cs_1%26x%3D2&mid=m%201',
     );
     const opened: string[] = [];
-    const open = async (url: string) => (opened.push(url), true);
+    const open = async (url: string) => {
+      opened.push(url);
+      return true;
+    };
     const urlModel = model({ clientSecret: 'cs_1', merchantId: 'm1' });
     expect(await HtmlPaycomForms.launchPayCom('10656', 'https://api.example', urlModel, open)).toBe(
       false,
