@@ -1,4 +1,3 @@
-import { EnvUser } from '@vornex/accounting';
 import { balanceRedirectsAnalyzerProvider } from '@vornex/balance';
 import { bonusRepoProvider } from '@vornex/bonus_system';
 import {
@@ -26,6 +25,7 @@ import {
   useLinkNavigator,
   useNavigationSlugService,
 } from '../../../../core/navigation/link_scope.tsx';
+import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
 import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
 import { syncCookiesToWebViewProvider } from '../../../../core/website/web_view_cookies.ts';
 import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
@@ -159,8 +159,7 @@ export function LegacyBalancePage({
 }) {
   const store = useStore();
   const flavor = useAtomValue(flavorProvider);
-  const hasUser = useAtomValue(EnvUser.hasUserProvider);
-  const user = useAtomValue(EnvUser.userProvider);
+  const user = useAtomValue(signedInUserSourceProvider);
   const outerToasts = ToastWrapper.of();
   const t = useTranslate();
   const mounted = useRef(true);
@@ -224,7 +223,7 @@ export function LegacyBalancePage({
     };
   }, []);
 
-  if (!hasUser || user === undefined) return <WaitingPage />;
+  if (user === undefined) return <WaitingPage />;
   if (store.get(useWebsiteBalanceEnabledProvider)) {
     return <WebsiteBalance redirectModel={redirectModel} />;
   }

@@ -1,6 +1,5 @@
 import {
   accountingClientProvider,
-  EnvUser,
   isSavePanOk,
   type PanAccountModel,
   type PaymentAccountModel,
@@ -18,7 +17,10 @@ import {
 } from '@vornex/common';
 import { tavloClientProvider } from '@vornex/tavlo';
 import { atom, type Getter, type Setter } from 'jotai';
-import { appSettingsValueProvider } from '../../../../core/settings/app_sources.ts';
+import {
+  appSettingsValueProvider,
+  signedInUserSourceProvider,
+} from '../../../../core/settings/app_sources.ts';
 import { applePayConfigProvider } from '../../../../core/settings/app_state.ts';
 import { paymentsServiceProvider } from '../../../../core/settings/payments_settings.ts';
 import { holdCriticalNotifierAtom } from '../../../cashier/cashier_state.ts';
@@ -112,7 +114,7 @@ export const balanceRepoProvider = atom(
     ),
 );
 
-const signedInUser = (get: Getter): User | undefined => get(EnvUser.userProvider) ?? undefined;
+const signedInUser = (get: Getter): User | undefined => get(signedInUserSourceProvider);
 
 // --- Deposits and withdrawals ------------------------------------------------------------------
 

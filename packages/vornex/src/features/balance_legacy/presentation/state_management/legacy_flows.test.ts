@@ -44,7 +44,11 @@ const sent = (fragment: string) =>
     .list()
     .filter((request) => request.url.includes(fragment))
     .map((request) => JSON.parse(request.body.toString('utf8') || '{}') as Record<string, unknown>);
-const deposits = () => [...sent('/payments/deposit'), ...sent('/payments/v1/deposit'), ...sent('/payments/v2/deposit')];
+const deposits = () => [
+  ...sent('/payments/deposit'),
+  ...sent('/payments/v1/deposit'),
+  ...sent('/payments/v2/deposit'),
+];
 
 const varo = (serviceId: string, fields: Partial<DepositResultModel> = {}): DepositResultModel =>
   ({
@@ -74,7 +78,12 @@ describe('the Varo card deposit', () => {
     expect(plain.isError).toBe(false);
     expect(sent('put_cvv_to_cache')).toHaveLength(2);
     const [first, second] = deposits();
-    expect(first).toMatchObject({ serviceId: 10362, cardHash: CARD.cardHash, screenWidth: 390, screenHeight: 844 });
+    expect(first).toMatchObject({
+      serviceId: 10362,
+      cardHash: CARD.cardHash,
+      screenWidth: 390,
+      screenHeight: 844,
+    });
     expect(second).not.toHaveProperty('screenWidth');
     expect(second).not.toHaveProperty('screenHeight');
   });
@@ -87,7 +96,11 @@ describe('the Varo card deposit', () => {
 
   it.each([
     ['no data', { error: 'no', api_redirect_url: 'https://pay.example/x' }, DEPOSIT_URL_ERROR],
-    ['data of no form', { error: 'no', api_redirect_url: 'https://pay.example/x', data: { a: 1 } }, DEPOSIT_URL_ERROR],
+    [
+      'data of no form',
+      { error: 'no', api_redirect_url: 'https://pay.example/x', data: { a: 1 } },
+      DEPOSIT_URL_ERROR,
+    ],
   ])('gives the error model for a reply with %s', async (_name, reply, model) => {
     await control(sandbox, 'payments/next-deposit', { reply });
     expect(await deposit('varo', varo('10122', { type: 'gPay' } as never))).toBe(model);
@@ -148,7 +161,9 @@ describe('the account rules of Tirsa and Keln', () => {
       accountType: 'newAccount',
       email: 'mira@example.com',
     });
-    expect(sent('payment-accounts/create')).toEqual([{ service_id: 823, data: { email: 'mira@example.com' } }]);
+    expect(sent('payment-accounts/create')).toEqual([
+      { service_id: 823, data: { email: 'mira@example.com' } },
+    ]);
     expect(deposits()[1]?.paymentToken).toMatch(/^pt-1001-/);
   });
 
@@ -187,7 +202,10 @@ describe('the account rules of Tirsa and Keln', () => {
     expect(await deposit('mobek', varo('10120'))).toBe(DEPOSIT_URL_ERROR);
     expect(await deposit('varo', varo('10120'), { user: undefined })).toBe(DEPOSIT_URL_ERROR);
     expect(
-      await runWithdrawFlow({ kind: 'varo', serviceId: '10120', amount: 50 }, { flavor: 'varo', repo, user: undefined }),
+      await runWithdrawFlow(
+        { kind: 'varo', serviceId: '10120', amount: 50 },
+        { flavor: 'varo', repo, user: undefined },
+      ),
     ).toEqual({ hasError: true });
     expect(sandbox.received.list()).toHaveLength(before);
   });
@@ -197,7 +215,10 @@ describe('withdrawals', () => {
   it.each(['0', 'abc'])('refuses the Varo service id %j without a request', async (serviceId) => {
     const before = sandbox.received.list().length;
     expect(
-      await runWithdrawFlow({ kind: 'varo', serviceId, amount: 50 }, { flavor: 'varo', repo, user }),
+      await runWithdrawFlow(
+        { kind: 'varo', serviceId, amount: 50 },
+        { flavor: 'varo', repo, user },
+      ),
     ).toEqual({ hasError: true });
     expect(sandbox.received.list()).toHaveLength(before);
   });
@@ -225,7 +246,10 @@ describe('services, cities and desks', () => {
     const info = await loadPaymentsInfo(repo, user);
     expect(info.currency).toBe(user.wallets[0]?.currency);
     const descriptions = [
-      PaymentServiceDescription.fromEntry('10120', { name: 'Card', deposit: { preset: [50, '100', 'more'], tax: { amount: '1', type: 'percent' } } }),
+      PaymentServiceDescription.fromEntry('10120', {
+        name: 'Card',
+        deposit: { preset: [50, '100', 'more'], tax: { amount: '1', type: 'percent' } },
+      }),
       PaymentServiceDescription.fromEntry('card', { name: 'Not a number' }),
     ];
     const services = joinPaymentServices(descriptions, info);
@@ -249,9 +273,13 @@ describe('services, cities and desks', () => {
     const desks = await loadDesks(repo, user, 'hr', 1, cities);
     expect(desks.cities).toBe(cities.cities);
     expect(desks.cashDesks.map((desk) => desk.id)).toEqual([11, 12]);
-    const body = sandbox.received.list().find((request) => request.url.includes('get_cash_desk'))?.body;
+    const body = sandbox.received
+      .list()
+      .find((request) => request.url.includes('get_cash_desk'))?.body;
     expect(new URLSearchParams(body?.toString('utf8')).get('amount')).toBe('');
-    expect(filterAllowedCashdesks([-1, 0, 10099, 10100].map((id) => ({ id, address: '' })))).toEqual([
+    expect(
+      filterAllowedCashdesks([-1, 0, 10099, 10100].map((id) => ({ id, address: '' }))),
+    ).toEqual([
       { id: 0, address: '' },
       { id: 10099, address: '' },
     ]);
