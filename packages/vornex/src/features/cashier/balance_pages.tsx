@@ -7,6 +7,8 @@ import type { BalanceWebViewArgs } from '../../core/navigation/popup_extras.ts';
 import { BalanceInterceptorPage, ComponentBalancePage } from '../balance/balance_page.tsx';
 import { LegacyBalancePage } from '../balance_legacy/presentation/pages/balance_page.tsx';
 import { balanceRedirectModelOf } from '../balance_legacy/presentation/pages/balance_redirect_model.ts';
+import { LegacyPaymentWebView } from '../balance_legacy/presentation/pages/balance_screen_web_view.tsx';
+import { BalanceWebViewArgs as LegacyBalanceWebViewArgs } from '../balance_legacy/presentation/utils/balance_web_view_args.ts';
 
 // The editions of the component cashier; the others keep the legacy one.
 const COMPONENT_CASHIER_EDITIONS: ReadonlySet<Flavor> = new Set(['tirsa', 'dranu', 'pemba']);
@@ -43,9 +45,14 @@ export function TransactionsHistoryCancelReasonPage() {
 
 /** A payment page of the cashier in a web view, above the bottom bar. */
 export function BalanceScreenWebView({ args }: { readonly args: BalanceWebViewArgs }) {
-  return (
-    <SectionPage titleKey="txt_menu_balance" testId="balance-web-view">
-      <span data-testid="balance-web-view-url">{args.url ?? ''}</span>
-    </SectionPage>
-  );
+  return <LegacyPaymentWebView args={legacyArgsOf(args)} />;
+}
+
+function legacyArgsOf(args: BalanceWebViewArgs) {
+  try {
+    return LegacyBalanceWebViewArgs.fromJson(args);
+  } catch {
+    // A value of the wrong kind loads nothing but the address.
+    return LegacyBalanceWebViewArgs.create({ url: args.url ?? '' });
+  }
 }
