@@ -17,6 +17,7 @@ import {
 } from '@vornex/common';
 import { tavloClientProvider } from '@vornex/tavlo';
 import { atom, type Getter, type Setter } from 'jotai';
+import { ExternalUrlLauncher } from '../../../../core/integrations/external_url_launcher.ts';
 import {
   appSettingsValueProvider,
   signedInUserSourceProvider,
@@ -360,6 +361,20 @@ export const getSnippetsProvider = evictingAtomFamily(
     }),
   (a, b) => a.lang === b.lang && a.ids.join('\u0000') === b.ids.join('\u0000'),
 );
+
+/** Starts a mail to the payout verifier; nothing for a signed-out player. */
+export const EmailLauncher = {
+  launch(
+    get: Getter,
+    email: string,
+    tr: (key: string, args: Record<string, unknown>) => string,
+  ): Promise<boolean> {
+    const url = emailLaunchUrl(email, signedInUser(get), tr);
+    return url === undefined
+      ? Promise.resolve(false)
+      : ExternalUrlLauncher.launch(get, new URL(url));
+  },
+} as const;
 
 /** A mail to the payout verifier, only for a signed-in player. */
 export function emailLaunchUrl(

@@ -1,4 +1,5 @@
 import type { PaymentsInfoResponse, User } from '@vornex/accounting';
+import { accountingClientProvider } from '@vornex/accounting';
 import { AsyncValue, type Flavor, flavorProvider, overrideWithValue } from '@vornex/common';
 import { AppSettings } from '@vornex/tavlo';
 import { createStore } from 'jotai';
@@ -12,7 +13,12 @@ import {
 import type { BalanceRepo } from '../../reps/balance_repo.ts';
 import { BalanceRepoImpl } from '../../reps/balance_repo.ts';
 import { balanceRedirectProvider } from './deposit_routing.ts';
-import { snippetTexts } from './legacy_cashier_state.ts';
+import {
+  createPan,
+  emailLaunchUrl,
+  paymentInfoPansProvider,
+  snippetTexts,
+} from './legacy_cashier_state.ts';
 import { type PaymentsInfoState, submitCashDeskWithdrawal } from './payment_services.ts';
 
 beforeAll(() => initTavloExtensions());
@@ -127,5 +133,57 @@ describe('snippets', () => {
     const answer = { title: 'Stay', body: { en: 'Bonus', uk: 'Бонус' }, count: 3 };
     expect(snippetTexts(answer, 'uk')).toEqual({ title: 'Stay', body: 'Бонус', count: '3' });
     expect(snippetTexts(answer, 'hr')).toEqual({ title: 'Stay', body: '', count: '3' });
+  });
+});
+
+describe('saved cards and the verifier mail', () => {
+  function cardStore(saveReply: Record<string, unknown>) {
+    const store = createStore();
+    let lists = 0;
+    const client = {
+      getPaymentsInfoPans: async () => {
+        lists++;
+        return { data: { response: [] } };
+      },
+      savePan: async () => ({ data: saveReply }),
+    };
+    overrideWithValue(store, accountingClientProvider, Promise.resolve(client as never));
+    overrideWithValue(store, signedInUserSourceProvider, buildUser());
+    return { store, lists: () => lists };
+  }
+  const card = {
+    cardNumber: '4111',
+    description: '',
+    expMonth: '12',
+    expYear: '2031',
+    serviceId: 3,
+  };
+
+  it('reloads the list after a save answered "OK", and returns the reply as it came', async () => {
+    const { store, lists } = cardStore({ error: 'OK', response: { message: 'saved' } });
+    store.sub(paymentInfoPansProvider, () => {});
+    await store.get(paymentInfoPansProvider);
+    expect(await store.set(createPan, card)).toEqual({
+      error: 'OK',
+      response: { message: 'saved' },
+    });
+    await store.get(paymentInfoPansProvider);
+    expect(lists()).toBe(2);
+  });
+
+  it('turns a refused save into the text of its code', async () => {
+    const { store } = cardStore({ error: 'yes', errorCode: 'ext_pay_sys_token_duplicate' });
+    expect((await store.set(createPan, card)).error).toBe(
+      'txt_deposit_transaction_duplicate_card_msg',
+    );
+  });
+
+  it('writes no mail for a signed-out player, and puts the subject in the address', () => {
+    const tr = (key: string, args: Record<string, unknown>) => `${key} ${String(args.accountId)}`;
+    expect(emailLaunchUrl('pay@example.com', undefined, tr)).toBeUndefined();
+    const user = buildUser();
+    expect(emailLaunchUrl('pay@example.com', user, tr)).toBe(
+      `mailto:pay@example.com?subject=monowallet_withdrawal_payment_processor_verification%20${user.account.id}`,
+    );
   });
 });
