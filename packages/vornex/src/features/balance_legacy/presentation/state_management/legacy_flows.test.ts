@@ -9,7 +9,9 @@ import {
 } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PaymentServiceDescription } from '../../../../core/extensions/payment_service_description.ts';
+import { AbonNotVerified } from '../../errors/balance_errors.ts';
 import { BalanceRepoImpl } from '../../reps/balance_repo.ts';
+import { IbanCheck, VerifyAbonVaucher } from './checks.ts';
 import {
   DEPOSIT_URL_ERROR,
   type DepositResultModel,
@@ -283,5 +285,35 @@ describe('services, cities and desks', () => {
       { id: 0, address: '' },
       { id: 10099, address: '' },
     ]);
+  });
+});
+
+describe('the checks at the sandbox', () => {
+  it('confirms a sixteen-digit voucher typed in groups, and refuses an unknown one', async () => {
+    const checker = new VerifyAbonVaucher(async () => repo);
+    expect(await checker.checkVaucher('4012 8888 8888 1881', 'hr', '825')).toEqual({
+      data: { amount: 50, tax: 0, amountTaxed: 50 },
+    });
+    expect(sent('deposit/verify').at(-1)).toMatchObject({
+      voucherId: '4012888888881881',
+      serviceId: 825,
+    });
+    expect(await checker.checkVaucher('4012 8888 8888 0000', 'hr', '825')).not.toHaveProperty(
+      'data',
+    );
+    expect((await checker.checkVaucher('4012 8888 8888 0000', 'hr', 'x')).error).toBe(
+      AbonNotVerified,
+    );
+  });
+
+  it('checks an IBAN with the country prefix', async () => {
+    const check = new IbanCheck(async () => repo);
+    const rejected = await check.checkIban('1210010051863000160');
+    const body = sandbox.received
+      .list()
+      .find((request) => request.url.includes('check_iban'))?.body;
+    expect(body?.toString('utf8')).toContain('HR1210010051863000160');
+    expect(rejected).toBe(false);
+    expect(await check.checkIban('12')).toBe(true);
   });
 });
