@@ -2,6 +2,7 @@ import { balanceRedirectsAnalyzerProvider } from '@vornex/balance';
 import { bonusRepoProvider } from '@vornex/bonus_system';
 import {
   buildNativeAppCookieValue,
+  DashedSpinner,
   environmentConfigBootstrappableProvider,
   evictingAtomFamily,
   type Flavor,
@@ -103,7 +104,7 @@ function WaitingPage() {
       header={<AuthInDefaultAppBar page="balance" />}
       body={
         <div className="vx-legacy-balance__waiting" data-testid="legacy-balance-waiting">
-          <span role="progressbar" aria-label="Loading" className="vx-legacy-balance__spinner" />
+          <DashedSpinner size={40} />
         </div>
       }
     />
@@ -127,15 +128,7 @@ function PendingTab({
   );
 }
 
-function TabView({
-  tab,
-  flavor,
-  redirectModel,
-}: {
-  readonly tab: BalanceTabItem;
-  readonly flavor: Flavor;
-  readonly redirectModel: BalanceRedirectModel;
-}) {
+function TabView({ tab, flavor }: { readonly tab: BalanceTabItem; readonly flavor: Flavor }) {
   const legacy = !PAYMENTS_MODULE_EDITIONS.has(flavor);
   const body =
     tab === 'deposit' && legacy && DEPOSIT_BONUS_EDITIONS.has(flavor) ? (
@@ -145,7 +138,6 @@ function TabView({
     ) : (
       <PendingTab tab={tab} />
     );
-  void redirectModel;
   // The legacy market tabs and the moneybox have no toast host of their own.
   const ownHost = !legacy || (tab !== 'deposit' && tab !== 'withdraw' && tab !== 'moneybox');
   return ownHost ? <ToastWrapper>{body}</ToastWrapper> : body;
@@ -234,7 +226,6 @@ export function LegacyBalancePage({
       selectedIndex={selectedIndex}
       onPageChanged={onPageChanged}
       attached={attached}
-      redirectModel={redirectModel}
     />
   );
 }
@@ -245,14 +236,12 @@ function NativeTabPage({
   selectedIndex,
   onPageChanged,
   attached,
-  redirectModel,
 }: {
   readonly flavor: Flavor;
   readonly tabs: BalanceTabConfig;
   readonly selectedIndex: number;
   readonly onPageChanged: (index: number) => Promise<void>;
   readonly attached: { current: boolean };
-  readonly redirectModel: BalanceRedirectModel;
 }) {
   const t = useTranslate();
   const current = useAtomValue(currentBalanceTabProvider);
@@ -295,7 +284,7 @@ function NativeTabPage({
                     hidden={index !== selectedIndex}
                     className="vx-legacy-balance__page"
                   >
-                    <TabView tab={tab} flavor={flavor} redirectModel={redirectModel} />
+                    <TabView tab={tab} flavor={flavor} />
                   </div>
                 ))}
               </div>
