@@ -9,6 +9,7 @@ import {
   firebaseConfigProvider,
   flavorProvider,
   Logger,
+  PerfScreenLoad,
   userAgentBootstrapableProvider,
 } from '@vornex/common';
 import {
@@ -128,6 +129,12 @@ function PendingTab({
   );
 }
 
+const SCREEN_TRACES: Partial<Record<BalanceTabItem, string>> = {
+  deposit: 'screen_deposit',
+  withdraw: 'screen_withdraw',
+};
+const SCREEN_ATTRIBUTES = { surface: 'page' } as const;
+
 function TabView({ tab, flavor }: { readonly tab: BalanceTabItem; readonly flavor: Flavor }) {
   const legacy = !PAYMENTS_MODULE_EDITIONS.has(flavor);
   const body =
@@ -140,7 +147,15 @@ function TabView({ tab, flavor }: { readonly tab: BalanceTabItem; readonly flavo
     );
   // The legacy market tabs and the moneybox have no toast host of their own.
   const ownHost = !legacy || (tab !== 'deposit' && tab !== 'withdraw' && tab !== 'moneybox');
-  return ownHost ? <ToastWrapper>{body}</ToastWrapper> : body;
+  const hosted = ownHost ? <ToastWrapper>{body}</ToastWrapper> : body;
+  const trace = SCREEN_TRACES[tab];
+  return trace === undefined ? (
+    hosted
+  ) : (
+    <PerfScreenLoad name={trace} attributes={SCREEN_ATTRIBUTES} timeoutMs={60_000} state="content">
+      {hosted}
+    </PerfScreenLoad>
+  );
 }
 
 /** The cashier page of the editions the router does not send to the component cashier. */
