@@ -349,11 +349,11 @@ export class CarouselPaymentItem {
     const tax = this.#taxInfo();
     if (tax !== undefined) list.push(tax);
     const wallet = new CryptoWithdrawalRequirement(max, currencies, userCurrency);
-    list.push(
-      new CryptoWithdrawalAmountRequirement(this.availableAmount, wallet),
-      new PaymentAccountRequirement(this.serviceRepo, this.tokenServiceId, true),
-      wallet,
-    );
+    // A saved wallet or a new address: either one pays out.
+    const saved = new PaymentAccountRequirement(this.serviceRepo, this.tokenServiceId, true);
+    saved.isOptional = true;
+    wallet.savedAccount = () => saved.selectedAccount !== undefined;
+    list.push(new CryptoWithdrawalAmountRequirement(this.availableAmount, wallet), saved, wallet);
     if (this.item.secretAnswerRequired) list.push(new SecretAnswerRequirement());
     if (this.#userHasPassword) list.push(new PasswordRequirement());
     return list;

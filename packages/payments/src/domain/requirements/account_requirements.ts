@@ -402,6 +402,11 @@ export class IbanAccountRequirement extends AccountTokenRequirement<IbanAccountE
 }
 
 export class PaymentAccountRequirement extends PaymentInput<PaymentAccount, PaymentAccountError> {
+  /**
+   * Set where a new account's data is the other way to pay (the crypto payout's wallet): then no
+   * selection is no error.
+   */
+  isOptional = false;
   #selected: PaymentAccount | undefined;
 
   readonly repo: PaymentServiceRepo;
@@ -448,11 +453,13 @@ export class PaymentAccountRequirement extends PaymentInput<PaymentAccount, Paym
   }
 
   override get error(): PaymentAccountError | undefined {
-    return this.#selected === undefined ? PaymentAccountError.notSelected : undefined;
+    return this.#selected === undefined && !this.isOptional
+      ? PaymentAccountError.notSelected
+      : undefined;
   }
 
   override get isValid(): boolean {
-    if (this.#selected === undefined) return false;
+    if (this.#selected === undefined) return this.isOptional;
     return !(this.isWithdrawal && documentsRequested(this.#selected));
   }
 

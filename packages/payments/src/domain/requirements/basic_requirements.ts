@@ -262,6 +262,8 @@ export class CryptoRedirectAmountRequirement extends PaymentInput<number, Amount
 }
 
 export class CryptoWithdrawalRequirement extends PaymentInput<string, CryptoWithdrawalError> {
+  /** Whether the saved-account input of the same form has an account selected. */
+  savedAccount: (() => boolean) | undefined;
   #selected: PaymentItemCryptoCurrencyEntry | undefined;
   #tag: string | undefined;
 
@@ -308,6 +310,8 @@ export class CryptoWithdrawalRequirement extends PaymentInput<string, CryptoWith
   }
 
   override get error(): CryptoWithdrawalError | undefined {
+    // A saved wallet chosen instead needs no new address.
+    if (this.savedAccount?.() === true) return undefined;
     if (this.#selected === undefined) return CryptoWithdrawalError.currencyNotSelected;
     if (this.value === undefined || this.value === '') return CryptoWithdrawalError.walletEmpty;
     return undefined;
