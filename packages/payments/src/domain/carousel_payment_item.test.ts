@@ -23,6 +23,7 @@ import {
   INVALID_REDIRECT_URL,
   INVALID_REQUIREMENTS,
   MISSING_WEB_VIEW_PRESENTER,
+  WithdrawalCanceled,
   WithdrawalFailed,
   WithdrawalPending,
   WithdrawalRedirect,
@@ -501,53 +502,64 @@ describe('a withdrawal', () => {
     expect(sent(WITHDRAWAL)).toBe(0);
   });
 
-  it('opens the provider page of a redirect payout, or hands it to the screen without a presenter', async () => {
+  const usdtEntry = {
+    currency: {
+      name: 'USDT',
+      cryptoCurrencyText: undefined,
+      min: 1,
+      minAmount: 1,
+      tagRequired: false,
+      networks: undefined,
+    },
+    network: undefined,
+    min: 1,
+    max: 10000,
+    minAmount: 1,
+    tagRequired: false,
+  };
+
+  /** A crypto payout confirmed on the provider's page, by a new address. */
+  const redirectPayout = (fields: Partial<CarouselPaymentItemFields>) => {
     const redirect = entry(method('withdrawal-crypto-redirect'), {
       tokenServiceId: 10696,
       limits: { min: 20, max: 10000 },
     });
-    const page = presenter('pending');
-    const withPage = itemOf(redirect, 'withdrawal', { webViewPresenter: page.present });
-    const withoutPage = itemOf(redirect, 'withdrawal');
-    for (const item of [withPage, withoutPage]) {
-      const form = item.getRequirements();
-      // The password input, left empty on purpose, is the only other one: fill what there is.
-      for (const input of form.items) {
-        if (input instanceof CryptoWithdrawalRequirement) {
-          input.selectEntry({
-            currency: {
-              name: 'USDT',
-              cryptoCurrencyText: undefined,
-              min: 1,
-              minAmount: 1,
-              tagRequired: false,
-              networks: undefined,
-            },
-            network: undefined,
-            min: 1,
-            max: 10000,
-            minAmount: 1,
-            tagRequired: false,
-          });
-          input.set('TXpage');
-        }
-      }
-      form.items[0]!.set(30 as never);
-      form.find(PasswordRequirement)?.set('x');
-      const result = await item.withdraw(form);
-      if (item === withPage) expect(result).toEqual(new WithdrawalPending());
-      else {
-        expect(result).toBeInstanceOf(WithdrawalRedirect);
-        expect(new URL((result as WithdrawalRedirect).url).pathname).toMatch(
-          /^\/pay\/withdrawal\/\d+$/,
-        );
-        expect((result as WithdrawalRedirect).headers).toEqual({
-          'Content-Type': 'application/x-www-form-urlencoded',
-        });
-      }
-    }
-    expect(page.seen[0]?.method).toBe('POST');
+    const item = itemOf(redirect, 'withdrawal', fields);
+    const form = item.getRequirements();
+    const address = form.find(CryptoWithdrawalRequirement)!;
+    address.selectEntry(usdtEntry);
+    address.set('TXpage');
+    form.items[0]!.set(30 as never);
+    form.find(PasswordRequirement)!.set('Ukraine-Pass-4');
+    return item.withdraw(form);
+  };
+
+  it.each([
+    ['completed', new WithdrawalSuccess()],
+    ['microtransactionSuccess', new WithdrawalSuccess()],
+    ['pending', new WithdrawalPending()],
+    ['failed', new WithdrawalFailed()],
+    ['canceled', new WithdrawalCanceled()],
+    [undefined, new WithdrawalCanceled()],
+  ] as const)('reads the web view answer %s of a redirect payout', async (answer, expected) => {
+    const page = presenter(answer);
+    expect(await redirectPayout({ webViewPresenter: page.present })).toEqual(expected);
+    expect(page.seen[0]).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     expect(sent(`/api2/users/${PLAYER}/payments/withdraw`)).toBe(0);
+  });
+
+  it('hands the provider page to the screen without a presenter', async () => {
+    const result = await redirectPayout({});
+    expect(result).toBeInstanceOf(WithdrawalRedirect);
+    const redirect = result as WithdrawalRedirect;
+    expect(new URL(redirect.url).pathname).toMatch(/^\/pay\/withdrawal\/\d+$/);
+    expect([redirect.redirectMethod, new TextDecoder().decode(redirect.body)]).toEqual([
+      'POST',
+      redirect.query,
+    ]);
   });
 
   it('creates a cash-transfer account, then moves it to another location', async () => {
@@ -560,6 +572,8 @@ describe('a withdrawal', () => {
     const input = form.find(CashTransferRequirement)!;
     const locations = await input.getAvailableLocations();
     expect(locations.map((l) => l.locationId)).toEqual([3, 7]);
+    input.setPhone('+380671234567');
+    expect(input.error).toBe('locationNotSelected');
     input.setLocation(locations[0]!);
     input.setPhone('+3806712');
     expect(input.error).toBe('accountNotSelected');
