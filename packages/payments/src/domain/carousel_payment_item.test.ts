@@ -33,6 +33,7 @@ import {
   CardTokenRequirement,
   CashTransferRequirement,
   EditableCardRequirement,
+  IbanAccountRequirement,
   PaymentAccountRequirement,
 } from './requirements/account_requirements.ts';
 import {
@@ -625,6 +626,39 @@ describe('a withdrawal', () => {
     expect(loopback.sentBody('/service/ext_pay_sys/v2/payment-accounts/create')).toEqual({
       service_id: 10596,
       data: { paymentTokenObject: { type: 'card', cardNumber: '4111111111111111' } },
+    });
+  });
+
+  it('creates the IBAN account it pays out to, checked by the back end, once', async () => {
+    const bank = entry(method('withdrawal-iban-transfer'), {
+      tokenServiceId: 10604,
+      limits: { min: 50, max: 50000 },
+    });
+    const item = itemOf(bank, 'withdrawal');
+    const form = item.getRequirements();
+    form.find(AmountRequirement)!.set(60);
+    const input = form.find(IbanAccountRequirement)!;
+    input.setIban('HR1723600001101234565');
+    input.setTaxId('12345678901');
+    input.setFirstName('Olena');
+    input.setLastName('Bondar');
+    expect(await input.validateIban()).toBeUndefined();
+    expect(await item.withdraw(form)).toEqual(new WithdrawalSuccess());
+    expect(await item.withdraw(form)).toEqual(new WithdrawalSuccess());
+    expect(sent('/service/ext_pay_sys/v1/payment-accounts/create')).toBe(1);
+    expect(loopback.sentBody('/service/ext_pay_sys/v1/payment-accounts/create')).toEqual({
+      service_id: 10604,
+      data: {
+        paymentTokenObject: {
+          type: 'iban',
+          iban: 'HR1723600001101234565',
+          name: 'Olena Bondar',
+          taxId: '12345678901',
+        },
+      },
+    });
+    expect(loopback.sentBody(WITHDRAWAL)).toMatchObject({
+      paymentToken: input.selectedAccount?.paymentToken,
     });
   });
 
