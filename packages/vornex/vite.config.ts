@@ -2,7 +2,7 @@ import { globSync, readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
-import { createServer, defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin, parseAst } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { DEFAULT_REMOTE_CONFIG_URL, earlyReads } from './src/core/bootstrap/early_reads.ts';
 import { offlineStartTexts } from './src/core/bootstrap/offline_start.ts';
@@ -17,6 +17,7 @@ import {
   type StartList,
   startChunkOrder,
 } from './src/core/lazy/staged_start.ts';
+import { moduleLinks, usedImportClosure } from './src/core/lazy/used_imports.ts';
 import { headersFileText, PRODUCTION_HEADERS } from './src/core/production_headers.ts';
 import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 import { startupTranslations } from './src/core/translation/startup_translations.ts';
@@ -296,18 +297,23 @@ function startupChunks(): {
   inStart: (id: string) => boolean;
   inPage: (id: string) => boolean;
 } {
-  // The start module's static imports, however deep; known once the module graph is built.
+  // The modules the start module's code uses, however deep; known once the module graph is built.
   const start = new Set<string>();
   const page = new Set<string>();
   const plugin: Plugin = {
     name: 'vornex-startup-chunks',
     apply: 'build',
-    buildEnd() {
-      const closure = (from: string) =>
-        importClosure(from, (id) => this.getModuleInfo(id)?.importedIds ?? []);
+    async buildEnd() {
       // What the entry loads itself stays in the first page's chunks.
-      const first = closure(ENTRY_MODULE);
-      for (const id of closure(START_MODULE)) {
+      const first = importClosure(ENTRY_MODULE, (id) => this.getModuleInfo(id)?.importedIds ?? []);
+      // Of a package's index, only the modules of the names the start takes from it.
+      const used = await usedImportClosure(START_MODULE, async (id) => {
+        const info = this.getModuleInfo(id);
+        if (info === null || info.code === null) return undefined;
+        const resolve = async (specifier: string) => (await this.resolve(specifier, id))?.id;
+        return moduleLinks(parseAst(info.code).body, resolve, info.importedIds);
+      });
+      for (const id of used) {
         // Virtual modules (the preload helper among them) go where the bundler puts them.
         if (!isAbsolute(id)) continue;
         if (LATER.test(id)) continue;
