@@ -246,6 +246,12 @@ const FRAMEWORK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\
 /** What the app's start needs before its own code: the router and the state library. */
 const APP_FRAMEWORK = /[\\/]node_modules[\\/](react-router|jotai|jotai-family)[\\/]/;
 
+/** The design system with its primitives. */
+const DESIGN =
+  /[\\/](node_modules[\\/](@base-ui|@floating-ui|tabbable|reselect)|packages[\\/]commons_ui)[\\/]/;
+/** The ports and the network core under every service client. */
+const CORE = /[\\/]packages[\\/](platform|common)[\\/]src[\\/]/;
+
 /** The chunk groups of the start: the app's own start-up code, and its lazy modules. */
 const START_CHUNK = 'startup';
 /** The service clients and domains start-up needs: they import none of the app's own code. */
@@ -616,16 +622,18 @@ export default defineConfig(({ command }) => {
               },
               // The translation library, evaluated in a task apart from the design system.
               { name: 'i18n', test: /[\\/]node_modules[\\/]i18next[\\/]/, priority: 11 },
-              // The design system with its primitives.
+              // The design system with its primitives, as far as the start uses them; the rest
+              // goes with the lazy pages that do.
               {
                 name: 'design',
-                test: /[\\/](node_modules[\\/](@base-ui|@floating-ui|tabbable|reselect)|packages[\\/]commons_ui)[\\/]/,
+                test: (id) => startup.inStart(id) && DESIGN.test(id),
                 priority: 10,
               },
-              // The ports and the network core under every service client.
+              // The ports and the network core under every service client, as far as the start
+              // uses them.
               {
                 name: 'core',
-                test: /[\\/]packages[\\/](platform|common)[\\/]src[\\/]/,
+                test: CORE,
                 priority: 10,
               },
               // The domains under the app's start-up code: apart, so a size split of the start-up
