@@ -177,6 +177,7 @@ export {
   UANameFormat,
   UATaxIdFormat,
 } from './domain/components/text_components.ts';
+export { BonusCancellation } from './forms/bonus_cancellation.ts';
 export {
   AbonDepositBucket,
   AirCashDepositBucket,
@@ -237,6 +238,7 @@ export {
   BalanceToast,
   type BalanceToastType,
 } from './forms/form_state.ts';
+export { MoneyboxBucket, MoneyboxFormNotifier } from './forms/moneybox.ts';
 export {
   BALANCE_TABS,
   type BalanceCashier,
@@ -303,7 +305,9 @@ export {
   ibanCheckProvider,
   ibanCountryOf,
   invalidateCashierResources,
+  moneyboxBalanceProvider,
   overwriteCampaignsToCancel,
+  overwriteMoneyboxBalance,
   phoneCheckProvider,
   ResourceBinding,
   syncAccountComponents,

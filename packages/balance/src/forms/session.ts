@@ -10,6 +10,7 @@ import {
   type FormHolderContext,
 } from './form_holder.ts';
 import { BALANCE_SURFACES, type BalanceFormResult, type BalanceSurface } from './form_state.ts';
+import { MoneyboxFormNotifier } from './moneybox.ts';
 
 /** The balance page's tabs, in the order the page shows them. */
 export const BALANCE_TABS = [
@@ -102,6 +103,15 @@ export class BalanceForms {
     if (held instanceof DepositFormNotifierBase) return held;
     const holder = createDepositHolder(this.#context, item);
     this.#holders.set(key, holder);
+    return holder;
+  }
+
+  /** The moneybox form; the same one while the cashier is open. */
+  moneyboxHolder(): MoneyboxFormNotifier {
+    const held = this.#holders.get('moneybox');
+    if (held instanceof MoneyboxFormNotifier) return held;
+    const holder = new MoneyboxFormNotifier(this.#context);
+    this.#holders.set('moneybox', holder);
     return holder;
   }
 
