@@ -199,9 +199,22 @@ export {
   TransactionBucket,
   VipCashDepositBucket,
   VisaMasterDepositBucket,
-  WithdrawalBucketsRegistry,
   ZirerePayDepositBucket,
 } from './forms/buckets.ts';
+export {
+  AirCashWithdrawalBucket,
+  CashdeskWithdrawalBucket,
+  CryptoWithdrawalBucket,
+  EmailAccountWithdrawalBucket,
+  IbanTransferWithdrawalBucket,
+  P2pWithdrawalBucket,
+  VipCashWithdrawalBucket,
+  VisaMasterWithdrawalBucket,
+  WithdrawalBucket,
+  WithdrawalBucketsRegistry,
+  WithdrawalFormKinds,
+  ZirerePayWithdrawalBucket,
+} from './forms/withdrawal_buckets.ts';
 export { buildCarouselItems, selectedItemOf } from './forms/carousel_items.ts';
 export {
   activeSurfaceProvider,

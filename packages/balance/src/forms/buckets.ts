@@ -470,7 +470,7 @@ export interface BucketsRegistryEntry<B extends TransactionBucket> {
   readonly matches: (type: PaymentInstrumentType) => boolean;
 }
 
-const entry = <B extends TransactionBucket>(
+export const registryEntry = <B extends TransactionBucket>(
   name: string,
   bucket: {
     new (item: CarouselPaymentItem, market: BalanceMarket | undefined): B;
@@ -486,19 +486,19 @@ const entry = <B extends TransactionBucket>(
 
 /** Form kinds of the deposit registry, in its order. */
 export const DepositFormKinds = {
-  p2p: entry('p2pDepositForm', P2pDepositBucket),
-  abon: entry('abonDepositForm', AbonDepositBucket),
-  crypto: entry('cryptoDepositForm', CryptoDepositBucket),
-  airCash: entry('airCashDepositForm', AirCashDepositBucket),
-  revolut: entry('revolutDepositForm', RevolutDepositBucket),
-  vipCash: entry('vipCashDepositForm', VipCashDepositBucket),
-  cashdesk: entry('cashdeskDepositForm', CashdeskDepositBucket),
-  zirerePay: entry('zirerePayDepositForm', ZirerePayDepositBucket),
-  googlePay: entry('googlePayDepositForm', GooglePayDepositBucket),
-  visaMaster: entry('visaMasterDepositForm', VisaMasterDepositBucket),
-  emailAccount: entry('emailAccountDepositForm', EmailAccountDepositBucket),
-  cryptoRedirect: entry('cryptoRedirectDepositForm', CryptoRedirectDepositBucket),
-  applePayRedirect: entry('applePayRedirectDepositForm', ApplePayRedirectDepositBucket),
+  p2p: registryEntry('p2pDepositForm', P2pDepositBucket),
+  abon: registryEntry('abonDepositForm', AbonDepositBucket),
+  crypto: registryEntry('cryptoDepositForm', CryptoDepositBucket),
+  airCash: registryEntry('airCashDepositForm', AirCashDepositBucket),
+  revolut: registryEntry('revolutDepositForm', RevolutDepositBucket),
+  vipCash: registryEntry('vipCashDepositForm', VipCashDepositBucket),
+  cashdesk: registryEntry('cashdeskDepositForm', CashdeskDepositBucket),
+  zirerePay: registryEntry('zirerePayDepositForm', ZirerePayDepositBucket),
+  googlePay: registryEntry('googlePayDepositForm', GooglePayDepositBucket),
+  visaMaster: registryEntry('visaMasterDepositForm', VisaMasterDepositBucket),
+  emailAccount: registryEntry('emailAccountDepositForm', EmailAccountDepositBucket),
+  cryptoRedirect: registryEntry('cryptoRedirectDepositForm', CryptoRedirectDepositBucket),
+  applePayRedirect: registryEntry('applePayRedirectDepositForm', ApplePayRedirectDepositBucket),
 } as const;
 
 export class NoBucketError extends Error {
@@ -508,7 +508,7 @@ export class NoBucketError extends Error {
   }
 }
 
-class BucketsRegistry<B extends TransactionBucket> {
+export class BucketsRegistry<B extends TransactionBucket> {
   readonly entries: readonly BucketsRegistryEntry<B>[];
   readonly #excluded: ReadonlySet<PaymentInstrumentType>;
 
@@ -550,7 +550,3 @@ export const DepositBucketsRegistry = new BucketsRegistry<DepositBucket>(
   ['applePayRedirect'],
 );
 
-/** The withdrawal rows arrive with the withdrawal forms. */
-export const WithdrawalBucketsRegistry = new BucketsRegistry<TransactionBucket>([]);
-
-export type { BucketsRegistry };

@@ -19,7 +19,8 @@ import {
 } from '../data/catalogue.ts';
 import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
 import { TaxInfoComponentState } from '../domain/components/info_components.ts';
-import { DepositBucketsRegistry, WithdrawalBucketsRegistry } from './buckets.ts';
+import { DepositBucketsRegistry } from './buckets.ts';
+import { WithdrawalBucketsRegistry } from './withdrawal_buckets.ts';
 import { buildCarouselItems, selectedItemOf } from './carousel_items.ts';
 import type { DepositFormNotifierBase } from './form_holder.ts';
 import { BalanceFormEffect, BalanceFormState, BalanceToast } from './form_state.ts';
