@@ -201,20 +201,6 @@ export {
   VisaMasterDepositBucket,
   ZirerePayDepositBucket,
 } from './forms/buckets.ts';
-export {
-  AirCashWithdrawalBucket,
-  CashdeskWithdrawalBucket,
-  CryptoWithdrawalBucket,
-  EmailAccountWithdrawalBucket,
-  IbanTransferWithdrawalBucket,
-  P2pWithdrawalBucket,
-  VipCashWithdrawalBucket,
-  VisaMasterWithdrawalBucket,
-  WithdrawalBucket,
-  WithdrawalBucketsRegistry,
-  WithdrawalFormKinds,
-  ZirerePayWithdrawalBucket,
-} from './forms/withdrawal_buckets.ts';
 export { buildCarouselItems, selectedItemOf } from './forms/carousel_items.ts';
 export {
   activeSurfaceProvider,
@@ -270,6 +256,20 @@ export {
   separateDepositStateProvider,
   startBalanceCashier,
 } from './forms/session.ts';
+export {
+  AirCashWithdrawalBucket,
+  CashdeskWithdrawalBucket,
+  CryptoWithdrawalBucket,
+  EmailAccountWithdrawalBucket,
+  IbanTransferWithdrawalBucket,
+  P2pWithdrawalBucket,
+  VipCashWithdrawalBucket,
+  VisaMasterWithdrawalBucket,
+  WithdrawalBucket,
+  WithdrawalBucketsRegistry,
+  WithdrawalFormKinds,
+  ZirerePayWithdrawalBucket,
+} from './forms/withdrawal_buckets.ts';
 export {
   BalanceWebView,
   type BalanceWebViewProps,

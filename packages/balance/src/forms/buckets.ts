@@ -549,4 +549,3 @@ export const DepositBucketsRegistry = new BucketsRegistry<DepositBucket>(
   Object.values(DepositFormKinds),
   ['applePayRedirect'],
 );
-

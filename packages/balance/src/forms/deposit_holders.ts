@@ -1,5 +1,4 @@
-import type { AsyncValue, PhoneFormat } from '@vornex/common';
-import type { Store } from 'jotai';
+import type { PhoneFormat } from '@vornex/common';
 import type {
   CarouselPaymentItem,
   PaymentItemCryptoCurrency,
@@ -32,7 +31,6 @@ import {
   depositAccountsProvider,
   phoneCheckProvider,
   visaMasterCardsProvider,
-  withdrawalAccountsProvider,
 } from '../state/resources.ts';
 import {
   CryptoDepositBucket,
@@ -44,6 +42,12 @@ import {
 } from './buckets.ts';
 import { DepositFormNotifierBase, type FormHolderContext } from './form_holder.ts';
 import { type BalanceFormResult, BalanceToast } from './form_state.ts';
+import {
+  prepareTokenAccount,
+  readResource,
+  selectCreatedTokenAccount,
+  type TokenAccountHost,
+} from './token_accounts.ts';
 
 /** A deposit holder with the base's operations alone. */
 export class PlainDepositFormNotifier extends DepositFormNotifierBase {
@@ -183,35 +187,32 @@ export class CryptoDepositFormNotifier extends CryptoFormNotifier<CryptoDepositB
   }
 }
 
-/** A resource's value once it has loaded, watched meanwhile; a failed load rejects. */
-function readResource<T>(store: Store, resource: Resource<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    let stop: (() => void) | undefined;
-    let done = false;
-    const settle = () => {
-      const value: AsyncValue<T> = store.get(resource);
-      if (done || value.state === 'loading') return;
-      done = true;
-      stop?.();
-      if (value.state === 'data') resolve(value.value);
-      else reject(value.error);
-    };
-    stop = store.sub(resource, settle);
-    settle();
-  });
-}
-
 /**
  * A deposit to a saved payment account, or to one the player enters: that one is created while
  * the submission prepares, then chosen, so the deposit always names a saved account.
  */
-export abstract class TokenAccountDepositFormNotifier extends PlainDepositFormNotifier {
+export abstract class TokenAccountDepositFormNotifier
+  extends PlainDepositFormNotifier
+  implements TokenAccountHost
+{
   /** The account to create from the form, or none when a saved one is to be used. */
   abstract get newAccountDraft(): PaymentAccountCreationRequest | undefined;
   abstract clearNewAccountDraft(): void;
 
-  get #accounts(): Resource<PaymentAccount[]> {
+  get accountsFamily() {
+    return depositAccountsProvider;
+  }
+
+  get accounts(): Resource<PaymentAccount[]> {
     return depositAccountsProvider(this.item.item.tokenServiceId);
+  }
+
+  get store() {
+    return this.context.store;
+  }
+
+  get repo() {
+    return this.context.repo;
   }
 
   setAccountMode = (mode: AccountModeComponentMode): void =>
@@ -220,45 +221,13 @@ export abstract class TokenAccountDepositFormNotifier extends PlainDepositFormNo
   selectPaymentAccount = (account: PaymentAccount): void =>
     this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
 
-  protected override async prepareTransaction(): Promise<boolean> {
-    const { store, repo } = this.context;
-    // A new account is drafted only over a loaded list: one in error is read again first.
-    if (store.get(this.#accounts).state !== 'data') {
-      if (store.get(this.#accounts).state === 'error')
-        store.set(this.#accounts, { type: 'refresh' });
-      const accounts = await this.guarded(() => readResource(store, this.#accounts));
-      if (accounts === undefined || !this.mounted) return false;
-      // Saved accounts turned up: the player picks among them rather than adding another.
-      if (accounts.length > 0) return false;
-    }
-    const draft = this.newAccountDraft;
-    if (draft === undefined) return true;
-    const token = await this.guarded(() => repo.createPaymentAccount(draft));
-    if (token === undefined || !this.mounted) return false;
-    return (await this.selectCreatedAccount(token, draft.serviceId)) !== undefined;
+  protected override prepareTransaction(): Promise<boolean> {
+    return prepareTokenAccount(this);
   }
 
   /** Reads the saved accounts again and chooses the one of `paymentToken`. */
-  async selectCreatedAccount(
-    paymentToken: string,
-    serviceId: number,
-  ): Promise<PaymentAccount | undefined> {
-    const { store } = this.context;
-    store.set(depositAccountsProvider(serviceId), { type: 'invalidate' });
-    store.set(withdrawalAccountsProvider(serviceId), { type: 'invalidate' });
-    const accounts = await this.guarded(() =>
-      readResource(store, depositAccountsProvider(serviceId)),
-    );
-    if (accounts === undefined || !this.mounted) return undefined;
-    const account = accounts.find((a) => a.paymentToken === paymentToken);
-    if (account === undefined) {
-      this.toastErrorKey('txt_balance_created_token_not_found');
-      return undefined;
-    }
-    this.clearNewAccountDraft();
-    this.selectPaymentAccount(account);
-    this.setAccountMode('existing');
-    return account;
+  selectCreatedAccount(paymentToken: string, serviceId: number) {
+    return selectCreatedTokenAccount(this, paymentToken, serviceId);
   }
 
   /** The draft of the entered value under the item's token type, else under `fallbackKey`. */

@@ -20,7 +20,6 @@ import {
 import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
 import { TaxInfoComponentState } from '../domain/components/info_components.ts';
 import { DepositBucketsRegistry } from './buckets.ts';
-import { WithdrawalBucketsRegistry } from './withdrawal_buckets.ts';
 import { buildCarouselItems, selectedItemOf } from './carousel_items.ts';
 import type { DepositFormNotifierBase } from './form_holder.ts';
 import { BalanceFormEffect, BalanceFormState, BalanceToast } from './form_state.ts';
@@ -32,6 +31,7 @@ import {
   depositResultProvider,
   selectTab,
 } from './session.ts';
+import { WithdrawalBucketsRegistry } from './withdrawal_buckets.ts';
 
 const method = (id: string) => PaymentItemIdentifier.method(id);
 const service = (id: number) => PaymentItemIdentifier.service(id);
