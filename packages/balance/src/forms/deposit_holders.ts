@@ -1,4 +1,3 @@
-import type { PhoneFormat } from '@vornex/common';
 import type {
   CarouselPaymentItem,
   PaymentItemCryptoCurrency,
@@ -29,7 +28,6 @@ import type { Resource } from '../state/resource.ts';
 import {
   cryptoDepositAddressProvider,
   depositAccountsProvider,
-  phoneCheckProvider,
   visaMasterCardsProvider,
 } from '../state/resources.ts';
 import {
@@ -42,12 +40,14 @@ import {
 } from './buckets.ts';
 import { DepositFormNotifierBase, type FormHolderContext } from './form_holder.ts';
 import { type BalanceFormResult, BalanceToast } from './form_state.ts';
+import { PhoneBackendCheck } from './phone_check.ts';
 import {
   prepareTokenAccount,
   readResource,
   selectCreatedTokenAccount,
   type TokenAccountHost,
 } from './token_accounts.ts';
+import { locationIdOf, moveVipCashPhone, vipCashDraft } from './vip_cash.ts';
 
 /** A deposit holder with the base's operations alone. */
 export class PlainDepositFormNotifier extends DepositFormNotifierBase {
@@ -256,11 +256,10 @@ export class EmailAccountDepositFormNotifier extends TokenAccountDepositFormNoti
   }
 }
 
-// A typed number waits this long for the next keystroke before the server is asked about it.
-const PHONE_CHECK_DELAY_MS = 300;
-
 /** A deposit to a phone wallet: the entered number is checked at the server as it is typed. */
 abstract class PhoneAccountDepositFormNotifier extends TokenAccountDepositFormNotifier {
+  readonly #check = new PhoneBackendCheck(this, this.context.store);
+
   protected get phone(): NewPhoneComponentState {
     return this.state.component(NewPhoneComponentState);
   }
@@ -269,42 +268,9 @@ abstract class PhoneAccountDepositFormNotifier extends TokenAccountDepositFormNo
     this.updateComponent(NewPhoneComponentState, (c) => c.cleared());
   }
 
-  setPhoneDialCode = (dialCode: string, format: PhoneFormat): void =>
-    this.updateComponent(NewPhoneComponentState, (c) => c.withDialCode(dialCode, format));
-
-  setNewPhone = (value: string): void => {
-    this.updateComponent(NewPhoneComponentState, (c) => c.withValue(value));
-    if (this.phone.format.name !== 'UnknownPhoneFormat')
-      this.#checkIfInProgress(PHONE_CHECK_DELAY_MS);
-  };
-
-  markNewPhoneBlurred = (): void => {
-    this.updateComponent(NewPhoneComponentState, (c) => c.markBlurred());
-    this.#checkIfInProgress(0);
-  };
-
-  #checkIfInProgress(delay: number): void {
-    if (this.phone.remoteValidation.kind !== 'inProgress') return;
-    void this.#checkPhone(this.phone.fullNumber, delay);
-  }
-
-  async #checkPhone(number: string, delay: number): Promise<void> {
-    await new Promise((done) => setTimeout(done, delay));
-    if (!this.mounted) return;
-    // The player typed on, or the number is settled already: a later check has it.
-    if (this.phone.fullNumber !== number || this.phone.remoteValidation.kind !== 'inProgress') {
-      return;
-    }
-    let error: string | undefined;
-    try {
-      error = await readResource(this.context.store, phoneCheckProvider(number));
-    } catch (failure) {
-      // A check that could not be made stays accepted: the server checks again on creation.
-      if (!(failure instanceof Error)) throw failure;
-    }
-    if (!this.mounted) return;
-    this.updateComponent(NewPhoneComponentState, (c) => c.withRemoteValidation(error, number));
-  }
+  setPhoneDialCode = this.#check.setPhoneDialCode;
+  setNewPhone = this.#check.setNewPhone;
+  markNewPhoneBlurred = this.#check.markNewPhoneBlurred;
 }
 
 export class AirCashDepositFormNotifier extends PhoneAccountDepositFormNotifier {
@@ -313,17 +279,8 @@ export class AirCashDepositFormNotifier extends PhoneAccountDepositFormNotifier 
   }
 }
 
-const locationIdOf = (account: PaymentAccount): number | undefined =>
-  account.paymentTokenObject?.kind === 'vipCash'
-    ? account.paymentTokenObject.locationId
-    : undefined;
-
 /** A cash deposit at a location: the phone's account follows the location the player chose. */
 export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier {
-  get #location(): VipCashLocationComponentState {
-    return this.state.component(VipCashLocationComponentState);
-  }
-
   override get completedToastKey() {
     return 'txt_balance_result_payment_vip_cash';
   }
@@ -337,19 +294,8 @@ export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier 
       : super.toastFor(result);
   }
 
-  /** Only a player without saved phones enters one, at a chosen location. */
   get newAccountDraft(): PaymentAccountCreationRequest | undefined {
-    const mode = this.state.components.find((c) => c instanceof AccountModeComponentState);
-    const location = this.#location.selected;
-    if (mode === undefined || mode.accountsCount !== 0 || location === undefined) return undefined;
-    return {
-      serviceId: this.item.item.tokenServiceId,
-      paymentTokenObject: {
-        kind: 'vipCash',
-        phone: this.phone.fullNumber,
-        locationId: location.locationId,
-      },
-    };
+    return vipCashDraft(this.state, this.item);
   }
 
   selectLocation = (location: VipCashLocation): void =>
@@ -357,10 +303,10 @@ export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier 
 
   override selectPaymentAccount = (account: PaymentAccount): void => {
     this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
-    this.#resolveLocation(account);
+    this.resolveLocation(account);
   };
 
-  #resolveLocation(account: PaymentAccount): void {
+  resolveLocation(account: PaymentAccount): void {
     const id = locationIdOf(account);
     this.updateComponent(VipCashLocationComponentState, (c) => c.withResolvedLocation(id));
   }
@@ -368,32 +314,13 @@ export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier 
   override async selectCreatedAccount(paymentToken: string, serviceId: number) {
     const account = await super.selectCreatedAccount(paymentToken, serviceId);
     if (account === undefined || !this.mounted) return undefined;
-    this.#resolveLocation(account);
+    this.resolveLocation(account);
     return account;
   }
 
-  // A saved phone of another location is moved to the chosen one before the deposit.
   protected override async prepareTransaction(): Promise<boolean> {
     if (!(await super.prepareTransaction()) || !this.mounted) return false;
-    const account = this.state.component(PaymentAccountComponentState).selected;
-    const location = this.#location.selected;
-    const token = account?.paymentTokenObject;
-    if (account === undefined || location === undefined || token?.kind !== 'vipCash') return true;
-    if (token.locationId === location.locationId) return true;
-    const serviceId = this.item.item.tokenServiceId;
-    const updated = await this.guarded(() =>
-      this.context.repo.updatePaymentAccount({
-        serviceId,
-        paymentToken: account.paymentToken,
-        paymentTokenObject: {
-          kind: 'vipCash',
-          phone: token.phone,
-          locationId: location.locationId,
-        },
-      }),
-    );
-    if (updated === undefined || !this.mounted) return false;
-    return (await this.selectCreatedAccount(updated.paymentToken, serviceId)) !== undefined;
+    return moveVipCashPhone(this);
   }
 }
 
