@@ -271,6 +271,22 @@ export {
   ZirerePayWithdrawalBucket,
 } from './forms/withdrawal_buckets.ts';
 export {
+  AirCashWithdrawalFormNotifier,
+  CashdeskWithdrawalFormNotifier,
+  type CreatedAccountResult,
+  type CreatedPhoneResult,
+  CryptoWithdrawalFormNotifier,
+  createWithdrawalHolder,
+  EmailAccountWithdrawalFormNotifier,
+  IbanTransferWithdrawalFormNotifier,
+  P2pWithdrawalFormNotifier,
+  TokenAccountWithdrawalFormNotifier,
+  VipCashWithdrawalFormNotifier,
+  VisaMasterWithdrawalFormNotifier,
+  WithdrawalFormNotifierBase,
+  ZirerePayWithdrawalFormNotifier,
+} from './forms/withdrawal_holders.ts';
+export {
   BalanceWebView,
   type BalanceWebViewProps,
   formFieldsOf,

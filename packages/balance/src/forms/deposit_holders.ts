@@ -42,6 +42,7 @@ import { DepositFormNotifierBase, type FormHolderContext } from './form_holder.t
 import { type BalanceFormResult, BalanceToast } from './form_state.ts';
 import { PhoneBackendCheck } from './phone_check.ts';
 import {
+  entryDraft,
   prepareTokenAccount,
   readResource,
   selectCreatedTokenAccount,
@@ -229,18 +230,6 @@ export abstract class TokenAccountDepositFormNotifier
   selectCreatedAccount(paymentToken: string, serviceId: number) {
     return selectCreatedTokenAccount(this, paymentToken, serviceId);
   }
-
-  /** The draft of the entered value under the item's token type, else under `fallbackKey`. */
-  protected draftOf(fallbackKey: string, value: string): PaymentAccountCreationRequest | undefined {
-    const mode = this.state.components.find((c) => c instanceof AccountModeComponentState);
-    if (mode === undefined) return undefined;
-    if (mode.accountsCount >= 1 && mode.mode !== 'add') return undefined;
-    return {
-      serviceId: this.state.component(PaymentAccountComponentState).tokenServiceId,
-      dataKey: this.item.item.token?.type ?? fallbackKey,
-      dataValue: value,
-    };
-  }
 }
 
 export class EmailAccountDepositFormNotifier extends TokenAccountDepositFormNotifier {
@@ -248,7 +237,12 @@ export class EmailAccountDepositFormNotifier extends TokenAccountDepositFormNoti
     this.updateComponent(NewEmailComponentState, (c) => c.withValue(text));
 
   get newAccountDraft() {
-    return this.draftOf('email', this.state.component(NewEmailComponentState).value);
+    return entryDraft(
+      this.state,
+      this.item,
+      'email',
+      this.state.component(NewEmailComponentState).value,
+    );
   }
 
   clearNewAccountDraft(): void {
@@ -275,7 +269,7 @@ abstract class PhoneAccountDepositFormNotifier extends TokenAccountDepositFormNo
 
 export class AirCashDepositFormNotifier extends PhoneAccountDepositFormNotifier {
   get newAccountDraft() {
-    return this.draftOf('phone', this.phone.fullNumber);
+    return entryDraft(this.state, this.item, 'phone', this.phone.fullNumber);
   }
 }
 

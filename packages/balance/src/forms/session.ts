@@ -11,6 +11,7 @@ import {
 } from './form_holder.ts';
 import { BALANCE_SURFACES, type BalanceFormResult, type BalanceSurface } from './form_state.ts';
 import { MoneyboxFormNotifier } from './moneybox.ts';
+import { createWithdrawalHolder, WithdrawalFormNotifierBase } from './withdrawal_holders.ts';
 
 /** The balance page's tabs, in the order the page shows them. */
 export const BALANCE_TABS = [
@@ -102,6 +103,16 @@ export class BalanceForms {
     const held = this.#holders.get(key);
     if (held instanceof DepositFormNotifierBase) return held;
     const holder = createDepositHolder(this.#context, item);
+    this.#holders.set(key, holder);
+    return holder;
+  }
+
+  /** The item's withdrawal form holder; the same one while the cashier is open. */
+  withdrawalHolderFor(item: CarouselPaymentItem): WithdrawalFormNotifierBase {
+    const key = `withdrawal:${keyOf(item)}`;
+    const held = this.#holders.get(key);
+    if (held instanceof WithdrawalFormNotifierBase) return held;
+    const holder = createWithdrawalHolder(this.#context, item);
     this.#holders.set(key, holder);
     return holder;
   }

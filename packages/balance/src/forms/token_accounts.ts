@@ -1,10 +1,16 @@
 import type { AsyncValue } from '@vornex/common';
 import type { Store } from 'jotai';
 import type { BalanceRepo } from '../data/balance_repo.ts';
+import type { CarouselPaymentItem } from '../data/catalogue.ts';
 import type { PaymentAccountCreationRequest } from '../data/lookups.ts';
 import type { PaymentAccount } from '../domain/accounts.ts';
+import {
+  AccountModeComponentState,
+  PaymentAccountComponentState,
+} from '../domain/components/account_components.ts';
 import type { Resource, ResourceFamily } from '../state/resource.ts';
 import { depositAccountsProvider, withdrawalAccountsProvider } from '../state/resources.ts';
+import type { BalanceFormState } from './form_state.ts';
 
 /** A resource's value once it has loaded, watched meanwhile; a failed load rejects. */
 export function readResource<T>(store: Store, resource: Resource<T>): Promise<T> {
@@ -90,3 +96,27 @@ export async function selectCreatedTokenAccount(
   host.setAccountMode('existing');
   return account;
 }
+
+/**
+ * The account of the entered value, under the item's token type or else `fallbackKey`: only in a
+ * form with the mode switch, when there are no saved accounts or the player is adding one.
+ */
+export function entryDraft(
+  state: BalanceFormState,
+  item: CarouselPaymentItem,
+  fallbackKey: string,
+  value: string,
+): PaymentAccountCreationRequest | undefined {
+  const mode = state.components.find((c) => c instanceof AccountModeComponentState);
+  if (mode === undefined) return undefined;
+  if (mode.accountsCount >= 1 && mode.mode !== 'add') return undefined;
+  return {
+    serviceId: state.component(PaymentAccountComponentState).tokenServiceId,
+    dataKey: item.item.token?.type ?? fallbackKey,
+    dataValue: value,
+  };
+}
+
+/** Whether the form's account-mode switch counts no saved account. */
+export const hasNoAccounts = (state: BalanceFormState): boolean =>
+  (state.componentOrNull(AccountModeComponentState)?.accountsCount ?? 0) < 1;
