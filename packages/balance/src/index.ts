@@ -223,6 +223,17 @@ export {
   ZirerePayDepositFormNotifier,
 } from './forms/deposit_holders.ts';
 export {
+  AddIbanTransferAccountDialog,
+  AddIbanTransferAccountDialogNotifier,
+  type AddIbanTransferAccountResult,
+  AddP2pCardDialog,
+  AddP2pCardDialogNotifier,
+  type AddP2pCardResult,
+  FormDialog,
+  FormDialogNotifier,
+  FormDialogs,
+} from './forms/dialogs.ts';
+export {
   BalanceFormMixin,
   BalanceFormNotifierBase,
   DepositFormNotifierBase,

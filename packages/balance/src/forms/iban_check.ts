@@ -1,5 +1,6 @@
 import type { Store } from 'jotai';
 import type { FormComponentState } from '../domain/components/component.ts';
+import { NewIbanComponentState } from '../domain/components/iban_components.ts';
 import { ibanCheckProvider } from '../state/resources.ts';
 import type { ComponentClass } from './form_state.ts';
 import type { PhoneCheckHost } from './phone_check.ts';
@@ -34,4 +35,11 @@ export async function checkIbanLater<T extends CheckedIban>(
   }
   if (!host.mounted) return;
   host.updateComponent(type, (c) => c.withRemoteValidation(error, iban));
+}
+
+/** A new Ukrainian IBAN typed: once locally valid, the server is asked after a pause. */
+export function setNewIbanChecked(host: PhoneCheckHost, store: Store, text: string): void {
+  host.updateComponent(NewIbanComponentState, (c) => c.withValue(text));
+  if (host.state.component(NewIbanComponentState).remoteValidation.kind !== 'inProgress') return;
+  void checkIbanLater(host, store, NewIbanComponentState, (c) => c.value, text);
 }

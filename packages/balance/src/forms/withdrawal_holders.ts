@@ -55,7 +55,7 @@ import {
 import { BonusCancellation, type BonusCancellationHost } from './bonus_cancellation.ts';
 import { BalanceFormNotifierBase, type FormHolderContext } from './form_holder.ts';
 import type { BalanceFormEffect } from './form_state.ts';
-import { checkIbanLater } from './iban_check.ts';
+import { checkIbanLater, setNewIbanChecked } from './iban_check.ts';
 import { PhoneBackendCheck } from './phone_check.ts';
 import {
   entryDraft,
@@ -445,17 +445,6 @@ export class IbanTransferWithdrawalFormNotifier extends TokenAccountWithdrawalFo
     this.updateComponent(TaxIdComponentState, (c) => c.withValue(text));
 
   applyCreatedAccount = (result: CreatedAccountResult): Promise<void> => this.applyCreated(result);
-}
-
-/** A new Ukrainian IBAN typed: once locally valid, the server is asked after a pause. */
-export function setNewIbanChecked(
-  host: Parameters<typeof checkIbanLater>[0],
-  store: FormHolderContext['store'],
-  text: string,
-): void {
-  host.updateComponent(NewIbanComponentState, (c) => c.withValue(text));
-  if (host.state.component(NewIbanComponentState).remoteValidation.kind !== 'inProgress') return;
-  void checkIbanLater(host, store, NewIbanComponentState, (c) => c.value, text);
 }
 
 export class P2pWithdrawalFormNotifier extends TokenAccountWithdrawalFormNotifier {
