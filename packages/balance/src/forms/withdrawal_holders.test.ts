@@ -1,5 +1,5 @@
 import { User } from '@vornex/accounting';
-import { AsyncValue, readStrict } from '@vornex/common';
+import { AsyncValue, IbanFormat, readStrict } from '@vornex/common';
 import {
   control,
   fault,
@@ -13,24 +13,32 @@ import {
 } from '@vornex/test_kit';
 import { atom, createStore, type Store } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { carouselItem } from '../../test/builders.ts';
+import { carouselItem, usdtCurrency } from '../../test/builders.ts';
 import { Balance } from '../config/balance_module.ts';
 import { BalanceDirection, PaymentItemIdentifier } from '../data/catalogue.ts';
 import {
   CashdeskComponentState,
   CityComponentState,
+  PaymentAccountComponentState,
 } from '../domain/components/account_components.ts';
+import { WithdrawalAmountComponentState } from '../domain/components/amount_components.ts';
 import { VisaMasterWithdrawalCardComponentState } from '../domain/components/card_components.ts';
-import { NewIbanComponentState } from '../domain/components/iban_components.ts';
+import {
+  NewIbanComponentState,
+  ZirerePayIbanComponentState,
+} from '../domain/components/iban_components.ts';
 import { CashdeskWithdrawalResultComponentState } from '../domain/components/info_components.ts';
-import { hasCampaignsToCancelProvider } from '../state/resources.ts';
+import { PasswordComponentState } from '../domain/components/text_components.ts';
+import { hasCampaignsToCancelProvider, withdrawalAccountsProvider } from '../state/resources.ts';
 import { BalanceFormEffect } from './form_state.ts';
 import { BalanceForms } from './session.ts';
 import type {
   CashdeskWithdrawalFormNotifier,
+  CryptoWithdrawalFormNotifier,
   IbanTransferWithdrawalFormNotifier,
   VisaMasterWithdrawalFormNotifier,
   WithdrawalFormNotifierBase,
+  ZirerePayWithdrawalFormNotifier,
 } from './withdrawal_holders.ts';
 
 // The withdrawal holders at the sandbox over loopback.
@@ -250,5 +258,67 @@ describe('an IBAN transfer by a player without a saved account', () => {
     });
     expect(withdrawals()).toEqual(['/service/payments/v2/withdrawal']);
     expect(wallet(andrei.id)).toBeCloseTo(40);
+  });
+});
+
+describe('the saved ZirerePay IBAN', () => {
+  const zirere = carouselItem(
+    { identifier: PaymentItemIdentifier.service(10431), tokenServiceId: 10604 },
+    { direction: BalanceDirection.withdrawal },
+  );
+
+  it('is checked once after the typing pauses, then saved and shown as saved', async () => {
+    await start(mira, 'tirsa');
+    const form = forms.withdrawalHolderFor(zirere) as ZirerePayWithdrawalFormNotifier;
+    const saved = () => form.state.component(ZirerePayIbanComponentState);
+    await until(form, () => saved().savedValue !== '');
+    const before = saved().savedValue;
+    form.startIbanEditing();
+    form.setEditedIbanFormat(IbanFormat.HRIbanFormat);
+    const digits = '1210010051863000160';
+    s.requests.clear();
+    for (let i = 1; i <= digits.length; i += 1) form.setEditedIban(digits.slice(0, i));
+    expect(form.bucket.canSubmit(form.state)).toBe(false);
+    await until(form, () => saved().remoteValidation.kind === 'valid');
+    expect(s.requests.paths().filter((p) => /iban/i.test(p))).toHaveLength(1);
+    await Promise.all([form.changeIban(), form.changeIban()]);
+    expect(form.state.toast).toEqual({
+      messageKey: 'txt_balance_withdrawal_iban_edit_success_toast',
+      type: 'success',
+    });
+    expect(s.requests.paths().filter((p) => /edit/i.test(p))).toHaveLength(1);
+    await until(form, () => saved().savedValue === `HR${digits}`);
+    expect([saved().isEditing, before === saved().savedValue]).toEqual([false, false]);
+  });
+});
+
+describe('the crypto payout entries', () => {
+  const crypto = carouselItem(
+    {
+      identifier: PaymentItemIdentifier.method('withdrawal-crypto'),
+      tokenServiceId: 10134,
+      limits: { min: 20, max: 900 },
+      cryptoCurrencies: [usdtCurrency],
+    },
+    withdrawal,
+  );
+
+  it('resets the fields on expanding another entry and picks its saved wallet', async () => {
+    await start(fixtureLogins.ukrainian);
+    const form = forms.withdrawalHolderFor(crypto) as CryptoWithdrawalFormNotifier;
+    await expect.poll(() => store.get(withdrawalAccountsProvider(10134)).state).toBe('data');
+    const [trc, erc] = form.bucket._entries;
+    if (trc === undefined || erc === undefined) throw new Error('no entries');
+    form.toggleEntry(trc);
+    form.setAmount(30);
+    form.setPassword('typed');
+    form.toggleEntry(erc);
+    const account = form.state.component(PaymentAccountComponentState).selected;
+    expect(account?.paymentTokenObject).toMatchObject({ cryptoCurrency: 'USDT', network: 'ERC20' });
+    const amount = form.state.component(WithdrawalAmountComponentState);
+    expect([amount.value, amount.limits.min]).toEqual([undefined, 50]);
+    expect(form.state.component(PasswordComponentState).value).toBe('');
+    form.toggleEntry(erc);
+    expect(form.bucket.canSubmit(form.state)).toBe(false);
   });
 });
