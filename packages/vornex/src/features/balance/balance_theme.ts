@@ -125,6 +125,13 @@ export const ConfirmationDialogTheme = colorRecord('ConfirmationDialogTheme', (s
   shadowColor: Color.withAlpha(s.t146, 40),
 }));
 
+export const BalanceWebViewPageTheme = colorRecord('BalanceWebViewPageTheme', (s) => ({
+  iconColor: s.t146,
+  titleColor: s.t146,
+  backgroundColor: s.t141,
+  headerBackgroundColor: s.t141,
+}));
+
 const RECORDS = {
   page: BalancePageTheme,
   tabs: TabBarTheme,
@@ -139,6 +146,7 @@ const RECORDS = {
   'moneybox-balance': MoneyboxBalanceComponentWidgetTheme,
   'moneybox-amount': MoneyboxTransferAmountComponentWidgetTheme,
   confirm: ConfirmationDialogTheme,
+  'web-page': BalanceWebViewPageTheme,
 } as const;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
