@@ -1,0 +1,97 @@
+import { fireEvent, screen } from '@testing-library/react';
+import {
+  FirstNameComponentState,
+  PasswordComponentState,
+  TaxIdComponentState,
+} from '@vornex/balance';
+import { describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import {
+  IbanInputFormatter,
+  NameComponentWidget,
+  PasswordComponentWidget,
+  TaxIdComponentWidget,
+} from './cashier_fields.tsx';
+
+const at = (text: string, caret = text.length) => ({
+  text,
+  selection: { start: caret, end: caret },
+});
+
+describe('the Ukrainian IBAN field', () => {
+  const formatter = new IbanInputFormatter();
+  const edit = (before: string, after: string, caret = after.length) =>
+    formatter.formatEditUpdate(at(before), at(after, caret)).text;
+
+  it('keeps the country code as a fixed prefix of the grouped digits', () => {
+    expect(formatter.placeholder).toBe('UAXX XXXX XXXX XXXX XXXX XXXX XXXX X');
+    expect(edit('', '5')).toBe('UA5');
+    expect(edit('UA5', '')).toBe('');
+    expect(edit('UA21 3223', 'UA21 32234')).toBe('UA21 3223 4');
+    // A digit inside the code, a foreign code or a 28th digit is refused.
+    expect(edit('UA21', 'U7A21', 2)).toBe('UA21');
+    expect(edit('', 'HR1210010051863000160')).toBe('');
+    const full = formatter.textOf('UA213223130000026007233566001');
+    expect(full).toBe('UA21 3223 1300 0002 6007 2335 6600 1');
+    expect(edit(full, `${full}9`)).toBe(full);
+    expect(edit('', 'ua21 3223 1300')).toBe('UA21 3223 1300');
+    expect(formatter.ibanOf('UA21 3223')).toBe('UA213223');
+  });
+});
+
+describe('the personal fields', () => {
+  it.each([
+    ['a'.repeat(32), undefined],
+    ['a'.repeat(33), 'txt_balance_name_max_length_error'],
+    ['   ', 'txt_required_field'],
+    ['Олена', 'txt_balance_name_invalid_characters_error'],
+  ])('a name "%s" shows %s', async (value, error) => {
+    await renderInApp(
+      <NameComponentWidget
+        which="first"
+        component={new FirstNameComponentState(false, value)}
+        onChanged={() => {}}
+        onBlur={() => {}}
+      />,
+    );
+    const shown = screen.queryByText(/error|required/);
+    expect(shown?.textContent).toBe(error);
+  });
+
+  it('shows no error on untouched name and password fields', async () => {
+    await renderInApp(
+      <>
+        <NameComponentWidget
+          which="last"
+          component={new FirstNameComponentState()}
+          onChanged={() => {}}
+          onBlur={() => {}}
+        />
+        <PasswordComponentWidget
+          component={new PasswordComponentState()}
+          onChanged={() => {}}
+          onBlur={() => {}}
+        />
+      </>,
+    );
+    expect(screen.queryByText('txt_required_field')).toBeNull();
+  });
+
+  it('takes ten digits at most into the tax id, and shows the error of the last blur', async () => {
+    const onChanged = vi.fn();
+    const view = (component: TaxIdComponentState) => (
+      <TaxIdComponentWidget component={component} onChanged={onChanged} onBlur={() => {}} />
+    );
+    const { rerender } = await renderInApp(
+      view(new TaxIdComponentState('123456789').markBlurred()),
+    );
+    expect(screen.getByText('txt_balance_tax_id_min_length_error')).toBeTruthy();
+    const input = screen.getByTestId('balance-tax-id') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '12345678901a' } });
+    expect(input.value).toBe('123456789');
+    fireEvent.change(input, { target: { value: '1234567890' } });
+    expect(onChanged).toHaveBeenLastCalledWith('1234567890');
+    rerender(view(new TaxIdComponentState('1234567890', 'tooShort')));
+    expect(screen.getByText('txt_balance_tax_id_min_length_error')).toBeTruthy();
+  });
+});
