@@ -92,7 +92,7 @@ export abstract class DepositBucket extends TransactionBucket {
   abstract buildRequest(state: BalanceFormState, walletCurrency?: string): DepositRequest;
 }
 
-type ComponentFilter = (component: FormComponentState, surface: BalanceSurface) => boolean;
+export type ComponentFilter = (component: FormComponentState, surface: BalanceSurface) => boolean;
 
 const quickDepositHidden =
   (...types: readonly ComponentClass<FormComponentState>[]): ComponentFilter =>
@@ -325,17 +325,22 @@ abstract class AccountDepositBucket extends DepositBucket {
   }
 }
 
-/** The picker in the existing mode, the entry in the add mode, the switch with saved accounts. */
-function accountRuleA(
+/**
+ * The picker in the existing mode, the entries in the add mode, the switch with saved accounts
+ * (never on the quick-deposit sheet).
+ */
+export function accountRuleA(
   state: BalanceFormState,
-  entry: ComponentClass<FormComponentState>,
+  entries: readonly ComponentClass<FormComponentState>[],
 ): ComponentFilter {
   const mode = state.component(AccountModeComponentState);
   return (component, surface) => {
     if (isComponentOf(component, PaymentAccountComponentState)) {
       return mode.effectiveMode === 'existing';
     }
-    if (isComponentOf(component, entry)) return mode.effectiveMode === 'add';
+    if (entries.some((type) => isComponentOf(component, type))) {
+      return mode.effectiveMode === 'add';
+    }
     if (isComponentOf(component, AccountModeComponentState)) {
       return mode.accountsCount >= 1 && surface !== 'quickDeposit';
     }
@@ -343,12 +348,15 @@ function accountRuleA(
   };
 }
 
-/** The picker with saved accounts, the entry without; never the switch. */
-function accountRuleB(state: BalanceFormState): ComponentFilter {
+/** The picker with saved accounts, the entries without; never the switch. */
+export function accountRuleB(
+  state: BalanceFormState,
+  entries: readonly ComponentClass<FormComponentState>[],
+): ComponentFilter {
   const count = state.component(AccountModeComponentState).accountsCount;
   return (component) => {
     if (isComponentOf(component, PaymentAccountComponentState)) return count >= 1;
-    if (isComponentOf(component, NewPhoneComponentState)) return count < 1;
+    if (entries.some((type) => isComponentOf(component, type))) return count < 1;
     return !isComponentOf(component, AccountModeComponentState);
   };
 }
@@ -367,7 +375,7 @@ export class AirCashDepositBucket extends AccountDepositBucket {
   }
   visibleComponents(state: BalanceFormState, surface: BalanceSurface) {
     const visible = both(
-      accountRuleA(state, NewPhoneComponentState),
+      accountRuleA(state, [NewPhoneComponentState]),
       quickDepositHidden(TaxInfoComponentState, InfoComponentState),
     );
     return state.components.filter((c) => visible(c, surface));
@@ -389,7 +397,7 @@ export class EmailAccountDepositBucket extends AccountDepositBucket {
   }
   visibleComponents(state: BalanceFormState, surface: BalanceSurface) {
     const visible = both(
-      accountRuleA(state, NewEmailComponentState),
+      accountRuleA(state, [NewEmailComponentState]),
       quickDepositHidden(TaxInfoComponentState),
     );
     return state.components.filter((c) => visible(c, surface));
@@ -413,7 +421,7 @@ export class VipCashDepositBucket extends AccountDepositBucket {
   }
   visibleComponents(state: BalanceFormState, surface: BalanceSurface) {
     const visible = both(
-      accountRuleB(state),
+      accountRuleB(state, [NewPhoneComponentState]),
       quickDepositHidden(TaxInfoComponentState, InfoComponentState),
     );
     return state.components.filter((c) => visible(c, surface));

@@ -1,20 +1,7 @@
-import { User } from '@vornex/accounting';
-import { AsyncValue, readStrict } from '@vornex/common';
-import {
-  control,
-  fault,
-  fixtureLogins,
-  type OpenSession,
-  openSession,
-  playerById,
-  resetSandbox,
-  sandboxFixture,
-  userData,
-} from '@vornex/test_kit';
-import { atom, createStore } from 'jotai';
+import { control, fault, fixtureLogins, type OpenSession, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { carouselItem } from '../../test/builders.ts';
-import { Balance } from '../config/balance_module.ts';
+import { type SandboxCashier, sandboxCashier } from '../../test/sandbox_cashier.ts';
 import { BalanceDirection, PaymentItemIdentifier } from '../data/catalogue.ts';
 import {
   AccountModeComponentState,
@@ -24,7 +11,7 @@ import { WithdrawalAmountComponentState } from '../domain/components/amount_comp
 import { NewIbanComponentState } from '../domain/components/iban_components.ts';
 import { PasswordComponentState } from '../domain/components/text_components.ts';
 import { AddIbanTransferAccountDialog, AddP2pCardDialog, type FormDialogs } from './dialogs.ts';
-import { BalanceForms } from './session.ts';
+import type { BalanceForms } from './session.ts';
 import type { IbanTransferWithdrawalFormNotifier } from './withdrawal_holders.ts';
 
 // The add-account dialogs of the payouts, at the sandbox over loopback.
@@ -48,32 +35,14 @@ const transfer = carouselItem(
 );
 const IBAN = 'UA213223130000026007233566001';
 
+let cashier: SandboxCashier;
 beforeEach(async () => {
-  await resetSandbox(sandbox.url);
-  s = await openSession(sandbox);
-  await s.signIn(mira.id);
-  await control(sandbox, 'cashier/campaigns', { player_id: mira.id, count: 0 });
-  const player = playerById(sandbox.world, mira.id);
-  if (player === undefined) throw new Error('no player');
-  const user = readStrict(User, userData(player));
-  const store = createStore();
-  const balance = Balance.bootstrap(store, {
-    amountToWithdrawProvider: atom(AsyncValue.data<number | undefined>(undefined)),
-    networkClient: s.client,
-    language: () => 'en',
-    errorReporter: () => {},
-    settingsProvider: atom(undefined),
-    user: () => user,
-    apiUrl: sandbox.url,
-    flavor: 'dranu',
-  });
-  forms = new BalanceForms({ repo: balance.repo, store, flavor: 'dranu' });
+  cashier = await sandboxCashier(sandbox, mira.id);
+  ({ session: s, forms } = cashier);
   dialogs = forms.dialogs;
+  await control(sandbox, 'cashier/campaigns', { player_id: mira.id, count: 0 });
 });
-afterEach(() => {
-  forms.disposeAll();
-  s.dispose();
-});
+afterEach(() => cashier.dispose());
 
 const creations = () =>
   s.requests.sent.filter((r) => r.method === 'POST' && /payment[_-]accounts/.test(r.uri.pathname));

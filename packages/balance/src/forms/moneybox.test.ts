@@ -1,19 +1,15 @@
-import { User } from '@vornex/accounting';
-import { AsyncValue, readStrict } from '@vornex/common';
+import { AsyncValue } from '@vornex/common';
 import {
   control,
   fault,
   fixtureLogins,
   type OpenSession,
-  openSession,
   playerById,
-  resetSandbox,
   sandboxFixture,
-  userData,
 } from '@vornex/test_kit';
-import { atom, createStore, type Store } from 'jotai';
+import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Balance } from '../config/balance_module.ts';
+import { type SandboxCashier, sandboxCashier } from '../../test/sandbox_cashier.ts';
 import { BalanceSettingsExtension } from '../config/balance_settings.ts';
 import {
   MoneyboxBalanceComponentState,
@@ -23,7 +19,7 @@ import {
 import { hasCampaignsToCancelProvider, moneyboxBalanceProvider } from '../state/resources.ts';
 import { BalanceFormEffect } from './form_state.ts';
 import type { MoneyboxFormNotifier } from './moneybox.ts';
-import { BalanceForms } from './session.ts';
+import type { BalanceForms } from './session.ts';
 
 // The moneybox form at the sandbox over loopback: the fixture player has 40 EUR saved.
 
@@ -31,36 +27,23 @@ const sandbox = sandboxFixture();
 let s: OpenSession;
 let store: Store;
 let forms: BalanceForms;
+let cashier: SandboxCashier;
 const stops: (() => void)[] = [];
 const mira = fixtureLogins.verified.id;
 
 async function start(moneybox: unknown = { enabled: true, replenishmentPresets: [10, 50] }) {
   // null: settings without a moneybox object
-  await resetSandbox(sandbox.url);
-  s = await openSession(sandbox);
-  await s.signIn(mira);
-  const player = playerById(sandbox.world, mira);
-  if (player === undefined) throw new Error('no player');
-  const user = readStrict(User, userData(player));
-  store = createStore();
-  const settings = { ...BalanceSettingsExtension.kDefault, moneybox } as BalanceSettingsExtension;
-  const balance = Balance.bootstrap(store, {
-    amountToWithdrawProvider: atom(AsyncValue.data<number | undefined>(undefined)),
-    networkClient: s.client,
-    language: () => 'en',
-    errorReporter: () => {},
-    settingsProvider: atom(moneybox === null ? { ...settings, moneybox: undefined } : settings),
-    user: () => user,
-    apiUrl: sandbox.url,
-    flavor: 'dranu',
-  });
-  forms = new BalanceForms({ repo: balance.repo, store, flavor: 'dranu' });
+  const settings = {
+    ...BalanceSettingsExtension.kDefault,
+    moneybox: moneybox === null ? undefined : moneybox,
+  } as BalanceSettingsExtension;
+  cashier = await sandboxCashier(sandbox, mira, { settings });
+  ({ session: s, store, forms } = cashier);
 }
 
 afterEach(() => {
   for (const stop of stops.splice(0)) stop();
-  forms.disposeAll();
-  s.dispose();
+  cashier.dispose();
 });
 
 /** Resolves once `ready` holds for the form. */

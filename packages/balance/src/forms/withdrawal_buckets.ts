@@ -55,13 +55,14 @@ import {
   withdrawalPaymentAccountsBinding,
   withdrawalVisaMasterCardsBinding,
 } from '../state/resources.ts';
-import { BucketsRegistry, registryEntry, TransactionBucket } from './buckets.ts';
 import {
-  type BalanceFormState,
-  type BalanceSurface,
-  type ComponentClass,
-  isComponentOf,
-} from './form_state.ts';
+  accountRuleA,
+  accountRuleB,
+  BucketsRegistry,
+  registryEntry,
+  TransactionBucket,
+} from './buckets.ts';
+import type { BalanceFormState, BalanceSurface, ComponentClass } from './form_state.ts';
 
 /** The form of one way of taking money out. */
 export abstract class WithdrawalBucket extends TransactionBucket {
@@ -82,6 +83,16 @@ export abstract class WithdrawalBucket extends TransactionBucket {
 
   protected get amount(): WithdrawalAmountComponentState {
     return WithdrawalAmountComponentState.forItem(this.item);
+  }
+
+  /** The amount with its ATW details. */
+  protected get amountPart(): FormComponentState[] {
+    return [this.amount, ...this.atw];
+  }
+
+  /** The close of every form: the password, the campaign notice, the button. */
+  protected get closing(): FormComponentState[] {
+    return [...this.password, this.campaign, TransactionButtonComponentState.instance];
   }
 
   protected get accountMode(): FormComponentState[] {
@@ -132,39 +143,25 @@ abstract class AccountWithdrawalBucket extends WithdrawalBucket {
   }
 }
 
-/** The picker in the existing mode, the entries in the add mode, the switch with accounts. */
-const ruleA =
-  (state: BalanceFormState, entries: readonly ComponentClass<FormComponentState>[]) =>
-  (component: FormComponentState): boolean => {
-    const mode = state.component(AccountModeComponentState);
-    if (component instanceof PaymentAccountComponentState) return mode.effectiveMode === 'existing';
-    if (entries.some((type) => isComponentOf(component, type))) return mode.effectiveMode === 'add';
-    if (component instanceof AccountModeComponentState) return mode.accountsCount >= 1;
-    return true;
-  };
-
-/** The picker with saved accounts, the entries without; never the switch. */
-const ruleB =
-  (state: BalanceFormState, entries: readonly ComponentClass<FormComponentState>[]) =>
-  (component: FormComponentState): boolean => {
-    const count = state.component(AccountModeComponentState).accountsCount;
-    if (component instanceof PaymentAccountComponentState) return count >= 1;
-    if (entries.some((type) => isComponentOf(component, type))) return count < 1;
-    return !(component instanceof AccountModeComponentState);
-  };
+// The surface plays no part in a withdrawal form: the page alone shows them.
+const ruleA = (state: BalanceFormState, entries: readonly ComponentClass<FormComponentState>[]) => {
+  const rule = accountRuleA(state, entries);
+  return (component: FormComponentState) => rule(component, 'page');
+};
+const ruleB = (state: BalanceFormState, entries: readonly ComponentClass<FormComponentState>[]) => {
+  const rule = accountRuleB(state, entries);
+  return (component: FormComponentState) => rule(component, 'page');
+};
 
 export class P2pWithdrawalBucket extends AccountWithdrawalBucket {
   static matches = (type: PaymentInstrumentType) => type === 'p2p';
   initialComponents() {
     return this.withTax([
       InfoComponentState.instance,
-      this.amount,
-      ...this.atw,
+      ...this.amountPart,
       ...this.accountMode,
       new NewCardComponentState(),
-      ...this.password,
-      this.campaign,
-      TransactionButtonComponentState.instance,
+      ...this.closing,
     ]);
   }
   visibleComponents(state: BalanceFormState, _surface: BalanceSurface) {
@@ -199,11 +196,8 @@ export class CryptoWithdrawalBucket extends AccountWithdrawalBucket {
       new CryptoEntriesComponentState(this._entries, this.item.availableAmount),
       ...this.accountMode,
       new NewCryptoWalletComponentState(),
-      this.amount,
-      ...this.atw,
-      ...this.password,
-      this.campaign,
-      TransactionButtonComponentState.instance,
+      ...this.amountPart,
+      ...this.closing,
     ]);
   }
 
@@ -245,8 +239,7 @@ export class AirCashWithdrawalBucket extends AccountWithdrawalBucket {
       InfoComponentState.instance,
       ...this.accountMode,
       new NewPhoneComponentState(),
-      this.amount,
-      ...this.atw,
+      ...this.amountPart,
       ...this.password,
       LinksComponentState.instance,
       this.campaign,
@@ -269,11 +262,8 @@ export class VipCashWithdrawalBucket extends AccountWithdrawalBucket {
       new VipCashLocationComponentState(),
       ...this.accountMode,
       new NewPhoneComponentState(),
-      this.amount,
-      ...this.atw,
-      ...this.password,
-      this.campaign,
-      TransactionButtonComponentState.instance,
+      ...this.amountPart,
+      ...this.closing,
     ]);
   }
   visibleComponents(state: BalanceFormState, _surface: BalanceSurface) {
@@ -297,11 +287,8 @@ export class CashdeskWithdrawalBucket extends WithdrawalBucket {
       InfoComponentState.instance,
       new CityComponentState(),
       new CashdeskComponentState(),
-      this.amount,
-      ...this.atw,
-      ...this.password,
-      this.campaign,
-      TransactionButtonComponentState.instance,
+      ...this.amountPart,
+      ...this.closing,
     ]);
   }
   visibleComponents(state: BalanceFormState, _surface: BalanceSurface) {
@@ -342,11 +329,8 @@ export class ZirerePayWithdrawalBucket extends AccountWithdrawalBucket {
       new ZirerePayIbanComponentState(),
       new NewZirerePayIbanComponentState(),
       IbanCreationBlockedComponentState.instance,
-      this.amount,
-      ...this.atw,
-      ...this.password,
-      this.campaign,
-      TransactionButtonComponentState.instance,
+      ...this.amountPart,
+      ...this.closing,
     ]);
   }
   visibleComponents(state: BalanceFormState, _surface: BalanceSurface) {
@@ -374,12 +358,9 @@ export class VisaMasterWithdrawalBucket extends WithdrawalBucket {
   initialComponents() {
     return this.withTax([
       EmptyPaymentAccountsListComponentState.instance,
-      this.amount,
-      ...this.atw,
+      ...this.amountPart,
       new VisaMasterWithdrawalCardComponentState(),
-      ...this.password,
-      this.campaign,
-      TransactionButtonComponentState.instance,
+      ...this.closing,
     ]);
   }
   visibleComponents(state: BalanceFormState, _surface: BalanceSurface) {
@@ -411,11 +392,8 @@ export class EmailAccountWithdrawalBucket extends AccountWithdrawalBucket {
     return this.withTax([
       ...this.accountMode,
       new NewEmailComponentState(),
-      this.amount,
-      ...this.atw,
-      ...this.password,
-      this.campaign,
-      TransactionButtonComponentState.instance,
+      ...this.amountPart,
+      ...this.closing,
     ]);
   }
   visibleComponents(state: BalanceFormState, _surface: BalanceSurface) {
@@ -438,16 +416,13 @@ export class IbanTransferWithdrawalBucket extends AccountWithdrawalBucket {
   initialComponents() {
     return this.withTax([
       InfoComponentState.instance,
-      this.amount,
-      ...this.atw,
+      ...this.amountPart,
       ...this.accountMode,
       new NewIbanComponentState(),
       new TaxIdComponentState(),
       new FirstNameComponentState(),
       new LastNameComponentState(),
-      ...this.password,
-      this.campaign,
-      TransactionButtonComponentState.instance,
+      ...this.closing,
     ]);
   }
   visibleComponents(state: BalanceFormState, _surface: BalanceSurface) {

@@ -1,20 +1,16 @@
-import { User } from '@vornex/accounting';
-import { AsyncValue, IbanFormat, readStrict } from '@vornex/common';
+import { AsyncValue, IbanFormat } from '@vornex/common';
 import {
   control,
   fault,
   fixtureLogins,
   type OpenSession,
-  openSession,
   playerById,
-  resetSandbox,
   sandboxFixture,
-  userData,
 } from '@vornex/test_kit';
-import { atom, createStore, type Store } from 'jotai';
+import type { Store } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { carouselItem, usdtCurrency } from '../../test/builders.ts';
-import { Balance } from '../config/balance_module.ts';
+import { type SandboxCashier, sandboxCashier } from '../../test/sandbox_cashier.ts';
 import { BalanceDirection, PaymentItemIdentifier } from '../data/catalogue.ts';
 import {
   CashdeskComponentState,
@@ -31,7 +27,7 @@ import { CashdeskWithdrawalResultComponentState } from '../domain/components/inf
 import { PasswordComponentState } from '../domain/components/text_components.ts';
 import { hasCampaignsToCancelProvider, withdrawalAccountsProvider } from '../state/resources.ts';
 import { BalanceFormEffect } from './form_state.ts';
-import { BalanceForms } from './session.ts';
+import type { BalanceForms } from './session.ts';
 import type {
   CashdeskWithdrawalFormNotifier,
   CryptoWithdrawalFormNotifier,
@@ -47,33 +43,17 @@ const sandbox = sandboxFixture();
 let s: OpenSession;
 let store: Store;
 let forms: BalanceForms;
+let cashier: SandboxCashier;
 const stops: (() => void)[] = [];
 
 async function start(login: { readonly id: number }, flavor: 'tirsa' | 'dranu' = 'dranu') {
-  await resetSandbox(sandbox.url);
-  s = await openSession(sandbox);
-  await s.signIn(login.id);
-  const player = playerById(sandbox.world, login.id);
-  if (player === undefined) throw new Error('no player');
-  const user = readStrict(User, userData(player));
-  store = createStore();
-  const balance = Balance.bootstrap(store, {
-    amountToWithdrawProvider: atom(AsyncValue.data<number | undefined>(undefined)),
-    networkClient: s.client,
-    language: () => 'en',
-    errorReporter: () => {},
-    settingsProvider: atom(undefined),
-    user: () => user,
-    apiUrl: sandbox.url,
-    flavor,
-  });
-  forms = new BalanceForms({ repo: balance.repo, store, flavor });
+  cashier = await sandboxCashier(sandbox, login.id, { flavor });
+  ({ session: s, store, forms } = cashier);
 }
 
 afterEach(() => {
   for (const stop of stops.splice(0)) stop();
-  forms.disposeAll();
-  s.dispose();
+  cashier.dispose();
 });
 
 function until(form: WithdrawalFormNotifierBase, ready: () => boolean): Promise<void> {
