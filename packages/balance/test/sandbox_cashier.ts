@@ -18,6 +18,8 @@ export interface SandboxCashier {
   readonly session: OpenSession;
   readonly store: Store;
   readonly forms: BalanceForms;
+  /** Resolves once `ready` holds for the form; its listener goes with `dispose`. */
+  until(form: { subscribe(listener: () => void): () => void }, ready: () => boolean): Promise<void>;
   dispose(): void;
 }
 
@@ -45,11 +47,18 @@ export async function sandboxCashier(
     flavor,
   });
   const forms = new BalanceForms({ repo: balance.repo, store, flavor });
+  const stops: (() => void)[] = [];
   return {
     session,
     store,
     forms,
+    until: (form, ready) =>
+      new Promise((done) => {
+        if (ready()) return done();
+        stops.push(form.subscribe(() => ready() && done()));
+      }),
     dispose() {
+      for (const stop of stops.splice(0)) stop();
       forms.disposeAll();
       session.dispose();
     },

@@ -28,7 +28,6 @@ let s: OpenSession;
 let store: Store;
 let forms: BalanceForms;
 let cashier: SandboxCashier;
-const stops: (() => void)[] = [];
 const mira = fixtureLogins.verified.id;
 
 async function start(moneybox: unknown = { enabled: true, replenishmentPresets: [10, 50] }) {
@@ -41,18 +40,9 @@ async function start(moneybox: unknown = { enabled: true, replenishmentPresets: 
   ({ session: s, store, forms } = cashier);
 }
 
-afterEach(() => {
-  for (const stop of stops.splice(0)) stop();
-  cashier.dispose();
-});
+afterEach(() => cashier.dispose());
 
-/** Resolves once `ready` holds for the form. */
-function until(form: MoneyboxFormNotifier, ready: () => boolean): Promise<void> {
-  return new Promise((done) => {
-    if (ready()) return done();
-    stops.push(form.subscribe(() => ready() && done()));
-  });
-}
+const until = (form: MoneyboxFormNotifier, ready: () => boolean) => cashier.until(form, ready);
 
 const shown = (form: MoneyboxFormNotifier) =>
   form.state.component(MoneyboxBalanceComponentState).amount;

@@ -44,24 +44,16 @@ let s: OpenSession;
 let store: Store;
 let forms: BalanceForms;
 let cashier: SandboxCashier;
-const stops: (() => void)[] = [];
 
 async function start(login: { readonly id: number }, flavor: 'tirsa' | 'dranu' = 'dranu') {
   cashier = await sandboxCashier(sandbox, login.id, { flavor });
   ({ session: s, store, forms } = cashier);
 }
 
-afterEach(() => {
-  for (const stop of stops.splice(0)) stop();
-  cashier.dispose();
-});
+afterEach(() => cashier.dispose());
 
-function until(form: WithdrawalFormNotifierBase, ready: () => boolean): Promise<void> {
-  return new Promise((done) => {
-    if (ready()) return done();
-    stops.push(form.subscribe(() => ready() && done()));
-  });
-}
+const until = (form: WithdrawalFormNotifierBase, ready: () => boolean) =>
+  cashier.until(form, ready);
 
 const withdrawal = { direction: BalanceDirection.withdrawal, isPasswordRequired: true };
 const wallet = (id: number) => playerById(sandbox.world, id)?.wallets[0]?.deposit ?? 0;
