@@ -7,11 +7,11 @@ import {
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import {
-  IbanInputFormatter,
   NameComponentWidget,
   PasswordComponentWidget,
   TaxIdComponentWidget,
 } from './cashier_fields.tsx';
+import { IbanInputFormatter } from './iban_input_formatter.ts';
 
 const at = (text: string, caret = text.length) => ({
   text,
