@@ -1,5 +1,6 @@
 import type { Wallet } from '@vornex/accounting';
 import {
+  AccountModeComponentState,
   Balance,
   BalanceDirection,
   BalanceSettingsExtension,
@@ -16,6 +17,7 @@ import {
   NewEmailComponentState,
   NewIbanComponentState,
   PasswordComponentState,
+  PaymentAccountComponentState,
   PaymentItemIdentifier,
   readMethodDescription,
   startBalanceCashier,
@@ -41,6 +43,10 @@ import '../core/theme/theme.css';
 import { getDarkTheme, getLightTheme } from '../core/theme/app_themes.ts';
 import { applyThemeToDocument } from '../core/theme/theme_css.ts';
 import { createAppLocalization } from '../core/translation/app_localizations.ts';
+import {
+  AccountModeComponentWidget,
+  PaymentAccountComponentWidget,
+} from '../features/balance/account_fields.tsx';
 import {
   CashdeskComponentWidget,
   CashdeskWithdrawalResultComponentWidget,
@@ -168,6 +174,22 @@ function Fields() {
   const desk = useHolder(cashdesk);
   return (
     <div className="vx-cashier-kit" data-testid="cashier-kit" data-signed-in={signIn}>
+      <Section title="IBAN transfer: saved accounts">
+        <PaymentAccountComponentWidget
+          type="iban"
+          component={iban.component(PaymentAccountComponentState)}
+          accountsFamily={transfer.accountsFamily}
+          onSelected={transfer.selectPaymentAccount}
+          onAddAccount={() => {}}
+        />
+      </Section>
+      <Section title="E-wallet: saved or new">
+        <AccountModeComponentWidget
+          type="wallet"
+          component={mail.component(AccountModeComponentState)}
+          onChanged={email.setAccountMode}
+        />
+      </Section>
       <Section title="IBAN transfer: new account">
         <NewIbanComponentWidget
           component={iban.component(NewIbanComponentState)}
