@@ -1,6 +1,7 @@
 import type { Wallet } from '@vornex/accounting';
 import {
   AccountModeComponentState,
+  type AirCashWithdrawalFormNotifier,
   Balance,
   BalanceDirection,
   BalanceSettingsExtension,
@@ -16,6 +17,7 @@ import {
   LastNameComponentState,
   NewEmailComponentState,
   NewIbanComponentState,
+  NewPhoneComponentState,
   PasswordComponentState,
   PaymentAccountComponentState,
   PaymentItemIdentifier,
@@ -54,6 +56,7 @@ import {
   NameComponentWidget,
   NewEmailComponentWidget,
   NewIbanComponentWidget,
+  NewPhoneComponentWidget,
   PasswordComponentWidget,
   TaxIdComponentWidget,
 } from '../features/balance/cashier_fields.tsx';
@@ -137,6 +140,9 @@ const transfer = forms.withdrawalHolderFor(
 const email = forms.withdrawalHolderFor(
   item(PaymentItemIdentifier.service(821), 821),
 ) as EmailAccountWithdrawalFormNotifier;
+const airCash = forms.withdrawalHolderFor(
+  item(PaymentItemIdentifier.service(824), 824),
+) as AirCashWithdrawalFormNotifier;
 const cashdesk = forms.withdrawalHolderFor(
   item(PaymentItemIdentifier.service(208), 208),
 ) as CashdeskWithdrawalFormNotifier;
@@ -172,6 +178,7 @@ function Fields() {
   const iban = useHolder(transfer);
   const mail = useHolder(email);
   const desk = useHolder(cashdesk);
+  const phone = useHolder(airCash);
   return (
     <div className="vx-cashier-kit" data-testid="cashier-kit" data-signed-in={signIn}>
       <Section title="IBAN transfer: saved accounts">
@@ -224,6 +231,14 @@ function Fields() {
           component={mail.component(NewEmailComponentState)}
           onChanged={email.setNewEmail}
           onBlur={() => email.markBlurred(NewEmailComponentState)}
+        />
+      </Section>
+      <Section title="AirCash: new phone">
+        <NewPhoneComponentWidget
+          component={phone.component(NewPhoneComponentState)}
+          onChanged={airCash.setNewPhone}
+          onBlur={airCash.markNewPhoneBlurred}
+          onDialCodeChanged={airCash.setPhoneDialCode}
         />
       </Section>
       <Section title="Cash desk">

@@ -1,14 +1,20 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   FirstNameComponentState,
+  NewPhoneComponentState,
   PasswordComponentState,
   TaxIdComponentState,
 } from '@vornex/balance';
+import { PhoneFormat } from '@vornex/common';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
+import { partnerConfig } from '../../partners/partner_config.ts';
 import {
   NameComponentWidget,
+  NewPhoneComponentWidget,
   PasswordComponentWidget,
+  phoneCodeItems,
+  selectedPhoneCode,
   TaxIdComponentWidget,
 } from './cashier_fields.tsx';
 import { IbanInputFormatter } from './iban_input_formatter.ts';
@@ -93,5 +99,48 @@ describe('the personal fields', () => {
     expect(onChanged).toHaveBeenLastCalledWith('1234567890');
     rerender(view(new TaxIdComponentState('1234567890', 'tooShort')));
     expect(screen.getByText('txt_balance_tax_id_min_length_error')).toBeTruthy();
+  });
+});
+
+describe('the new phone field', () => {
+  const ua = {
+    countryCode: 'ua',
+    iso1Code: 'UA',
+    gdpr: 0,
+    phoneCode: '380',
+    countryName: 'Україна',
+  };
+
+  it('offers the edition code alone without codes, the known one first', () => {
+    const items = phoneCodeItems(undefined, ua as never);
+    expect(items.map((i) => i.dialCode)).toEqual(['380']);
+    expect(selectedPhoneCode(items, '', ua as never)?.isoCode).toBe('UA');
+  });
+
+  it('sets the offered code, fills the UA mask with nine digits and shows a refusal by its key', async () => {
+    const onDialCodeChanged = vi.fn();
+    const onChanged = vi.fn();
+    const view = (component: NewPhoneComponentState) => (
+      <NewPhoneComponentWidget
+        component={component}
+        onChanged={onChanged}
+        onBlur={() => {}}
+        onDialCodeChanged={onDialCodeChanged}
+      />
+    );
+    const { rerender } = await renderInApp(view(new NewPhoneComponentState()), { flavor: 'mobek' });
+    await waitFor(() => expect(onDialCodeChanged).toHaveBeenCalledTimes(1));
+    // The edition's own code, with its format.
+    const [dial, format] = onDialCodeChanged.mock.calls[0] as [string, PhoneFormat];
+    expect(format).toBe(PhoneFormat.fromIsoCode(partnerConfig().phoneCode.iso1Code));
+    expect(dial).toBe(partnerConfig().phoneCode.phoneCode);
+    const filled = new NewPhoneComponentState()
+      .withDialCode('380', PhoneFormat.UAPhoneFormat)
+      .withValue('501234567');
+    rerender(view(filled));
+    const input = screen.getByTestId('balance-new-phone') as HTMLInputElement;
+    expect(input.value).toBe('(50) 123-45-67');
+    rerender(view(filled.withRemoteValidation('txt_phone_taken', filled.fullNumber)));
+    expect(screen.getByText('txt_phone_taken')).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import type { PhoneCode } from '@vornex/accounting';
 import type {
   Cashdesk,
   CashdeskComponentState,
@@ -7,19 +8,31 @@ import type {
   NameComponentState,
   NewEmailComponentState,
   NewIbanComponentState,
+  NewPhoneComponentState,
   PasswordComponentState,
   TaxIdComponentState,
 } from '@vornex/balance';
 import { UANameFormat } from '@vornex/balance';
-import { digitsOnlyFormatter, IbanFormat, type TextInputFormatter } from '@vornex/common';
+import {
+  AsyncValue,
+  digitsOnlyFormatter,
+  IbanFormat,
+  PhoneFormat,
+  type TextInputFormatter,
+} from '@vornex/common';
 import {
   DropdownInput,
   type DropdownInputItem,
+  PhoneInput,
   TextFieldController,
   TextInput,
   useTranslate,
 } from '@vornex/commons_ui';
+import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
+import { formDataValueProvider } from '../../core/widgets/phone/country_code_drop_down_prefix.tsx';
+import { PhoneCodeItem } from '../../core/widgets/phone/phone_codes.tsx';
+import { partnerConfig } from '../../partners/partner_config.ts';
 import './cashier_fields.css';
 import { IbanInputFormatter } from './iban_input_formatter.ts';
 
@@ -309,5 +322,96 @@ export function CashdeskWithdrawalResultComponentWidget({
         ))}
       </dl>
     </div>
+  );
+}
+
+/** The phone codes offered: the registration form's, else the edition's own alone. */
+export function phoneCodeItems(
+  codes: readonly PhoneCode[] | undefined,
+  fallback: PhoneCode,
+): PhoneCodeItem[] {
+  return (codes === undefined || codes.length === 0 ? [fallback] : codes).map(
+    (code) => new PhoneCodeItem(code),
+  );
+}
+
+/** The component's code, else the edition's, else the first offered. */
+export function selectedPhoneCode(
+  items: readonly PhoneCodeItem[],
+  dialCode: string,
+  fallback: PhoneCode,
+): PhoneCodeItem | undefined {
+  return (
+    items.find((item) => item.dialCode === dialCode) ??
+    items.find((item) => item.isoCode === fallback.iso1Code.toUpperCase()) ??
+    items[0]
+  );
+}
+
+/** The digits of a number in the format's mask; the bare digits without one. */
+const maskedPhone = (digits: string, format: PhoneFormat): string => {
+  const mask = format.mask;
+  if (mask === undefined || digits === '') return digits;
+  let at = 0;
+  let text = '';
+  for (const slot of mask) {
+    if (at >= digits.length) break;
+    if (slot === '_') text += digits[at++];
+    else text += slot;
+  }
+  return text;
+};
+
+export function NewPhoneComponentWidget({
+  component,
+  onChanged,
+  onBlur,
+  onDialCodeChanged,
+}: FieldProps<NewPhoneComponentState> & {
+  readonly onDialCodeChanged: (dialCode: string, format: PhoneFormat) => void;
+}) {
+  const t = useTranslate();
+  const formData = AsyncValue.valueOr(useAtomValue(formDataValueProvider), undefined);
+  const fallback = partnerConfig().phoneCode;
+  const items = phoneCodeItems(formData?.phoneCodes, fallback);
+  const selected = selectedPhoneCode(items, component.dialCode, fallback);
+  const format =
+    selected === undefined
+      ? PhoneFormat.UnknownPhoneFormat
+      : PhoneFormat.fromIsoCode(selected.isoCode);
+  const controller = useSyncedController(maskedPhone(component.value, component.format));
+  // The first frame sets the offered code on the component, which empties the number.
+  useEffect(() => {
+    if (selected === undefined || selected.dialCode === component.dialCode) return;
+    const frame = requestAnimationFrame(() => onDialCodeChanged(selected.dialCode, format));
+    return () => cancelAnimationFrame(frame);
+  });
+  const shown = component.shownError;
+  const error =
+    shown === undefined
+      ? undefined
+      : shown.kind === 'PhoneErrorEmpty'
+        ? t('txt_required_field')
+        : shown.kind === 'PhoneErrorIncomplete'
+          ? t('txt_balance_new_phone_incomplete_error')
+          : t(shown.key);
+  return (
+    <PhoneInput
+      title={t('txt_balance_new_phone_title')}
+      {...(error === undefined ? {} : { error })}
+      codes={items}
+      {...(selected === undefined ? {} : { selectedCode: selected })}
+      format={format}
+      {...(format.mask === undefined
+        ? { placeholder: t('txt_balance_new_phone_placeholder') }
+        : {})}
+      controller={controller}
+      testId="balance-new-phone"
+      onFocusLost={onBlur}
+      onChanged={(text) => onChanged(text.replace(/\D/g, ''))}
+      onCodeSelected={(code) =>
+        onDialCodeChanged(code.dialCode, PhoneFormat.fromIsoCode(code.isoCode.toUpperCase()))
+      }
+    />
   );
 }
