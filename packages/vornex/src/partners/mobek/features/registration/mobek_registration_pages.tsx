@@ -361,6 +361,7 @@ function MobekTermsCheckbox() {
       value={accepted}
       onChanged={(value) => store.set(MobekRegistrationNotifier.setTerms, value ? 1 : 0)}
       spacing={4}
+      expandLabel
       ariaLabel={label.join(' ')}
       testId="mobek-terms"
       labelBuilder={() => (
@@ -392,6 +393,7 @@ export function MobekRegistrationStep3() {
   }, [store, languageAtOpen]);
   const answer = useRecordController((record) => record.securityAnswer);
   const promo = useRecordController((record) => record.promoCode);
+  const answerText = useText(answer);
   const answerInput = useDebouncedInput('answer', answer, (text) =>
     store.set(MobekRegistrationNotifier.setSecurityAnswer, text),
   );
@@ -417,7 +419,8 @@ export function MobekRegistrationStep3() {
         <MobekTextField
           label={t('txt_register_secret_question_answer')}
           controller={answer}
-          error={data.securityAnswer === '' ? t('txt_required_field') : undefined}
+          // The typed text decides at once: the record follows it after the pause.
+          error={answerText === '' ? t('txt_required_field') : undefined}
           onBlur={answerInput.onBlur}
           testId="mobek-answer"
         />
