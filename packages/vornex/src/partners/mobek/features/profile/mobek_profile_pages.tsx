@@ -32,6 +32,7 @@ import { ProfileProvider } from '../../../../features/profile/profile_provider.t
 import { ProfileVerificationInterceptor } from '../../../../features/profile/profile_verification_interceptor.tsx';
 import { SettingsRows } from '../../../../features/settings/settings_page.tsx';
 import { isAccountingError } from '../../../../utils/error_keys.ts';
+import { mobekBirthDate } from './mobek_profile_dates.ts';
 import {
   canSaveMobekPassword,
   formatPhoneNumber,
@@ -45,6 +46,12 @@ import './mobek_profile.css';
 
 function useText(controller: TextFieldController): string {
   return useSyncExternalStore(controller.subscribe, () => controller.text);
+}
+
+/** The translation key of an account-service code, bare or already a key. */
+export function accountingKey(code: string): string {
+  if (code === '') return 'txt_unknown_error';
+  return /^\d+$/.test(code) ? `accounting_error_${code}` : code;
 }
 
 function useMounted() {
@@ -132,16 +139,6 @@ export function MobekProfileStack() {
   );
 }
 
-/** "dd.MM.yyyy" of the account's birth date; the empty text when it is no date. */
-export function mobekBirthDate(text: string | null | undefined): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (match === null) return '';
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getMonth() !== month - 1 || date.getDate() !== day) return '';
-  return `${match[3]}.${match[2]}.${match[1]}`;
-}
-
 export function MobekPersonalDetailsPage() {
   const t = useTranslate();
   const user = useAtomValue(EnvUser.userProvider);
@@ -206,10 +203,8 @@ export function MobekChangePhoneForm() {
       if (mounted.current) toasts?.addToast(t('txt_profile_phone_changed'), 'success');
     } catch (error) {
       if (!mounted.current) return;
-      const key =
-        error instanceof RepoException && isAccountingError(error.message)
-          ? error.message
-          : 'txt_unknown_error';
+      const code = error instanceof RepoException ? accountingKey(error.message) : '';
+      const key = isAccountingError(code) ? code : 'txt_unknown_error';
       toasts?.addToast(t(key), 'error');
     }
   };
@@ -287,7 +282,7 @@ export function MobekChangePasswordPage() {
       if (!mounted.current) return;
       if (error instanceof RepoException) {
         setRefused(params.current);
-        toasts?.addToast(t(error.message === '' ? 'txt_unknown_error' : error.message), 'error');
+        toasts?.addToast(t(accountingKey(error.message)), 'error');
       } else {
         toasts?.addToast(t('txt_unknown_error'), 'error');
       }
