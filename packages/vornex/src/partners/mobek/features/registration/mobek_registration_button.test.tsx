@@ -45,6 +45,15 @@ function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;
 }
 
+/** Notes each location the router goes to. */
+function Recorder({ into }: { readonly into: string[] }) {
+  const { key, pathname } = useLocation();
+  useEffect(() => {
+    into.push(`${key} ${pathname}`);
+  }, [into, key, pathname]);
+  return null;
+}
+
 /** The three step buttons as the nested steps stack them, on step `shown`. */
 async function mountStacked(shown: MobekStepIndex, valid = true) {
   const store = createStore();
@@ -68,20 +77,13 @@ async function mountStacked(shown: MobekStepIndex, valid = true) {
     </MobekStepContext>
   ));
   const navigations: string[] = [];
-  function Recorder() {
-    const location = useLocation();
-    useEffect(() => {
-      navigations.push(location.pathname);
-    }, [location.key, location.pathname]);
-    return null;
-  }
   await renderInApp(
     <Provider store={store}>
       <MemoryRouter initialEntries={[path]}>
-        <Recorder />
+        <Recorder into={navigations} />
         <Where />
         <Routes>
-          <Route path="/menu/*" element={<>{buttons}</>} />
+          <Route path="/menu/*" element={buttons} />
         </Routes>
       </MemoryRouter>
     </Provider>,
@@ -117,7 +119,7 @@ describe('the step button', () => {
     await act(async () => store.set(auth, AsyncValue.loading));
     await act(async () => store.set(auth, end));
     expect(screen.getByTestId('where').textContent).toBe(target);
-    expect(navigations.filter((path) => path === target)).toHaveLength(1);
+    expect(navigations.filter((entry) => entry.endsWith(` ${target}`))).toHaveLength(1);
   });
 
   it('does not move for a change that follows no loading', async () => {
