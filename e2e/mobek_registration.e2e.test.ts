@@ -114,6 +114,10 @@ describe('a Mobek guest signs up in three steps', () => {
       await page.goto(new URL('/menu/profile', appUrl()).href);
       await page.getByTestId('mobek-profile-personalDetails').click(SLOW);
       await page.getByTestId('mobek-personal-details-page').waitFor(SLOW);
+      await page
+        .getByTestId('mobek-personal-details-page')
+        .getByText('male', { exact: true })
+        .waitFor(SLOW);
       const phone = page.getByTestId('mobek-phone-input');
       await expect.poll(() => phone.inputValue(), SLOW).toBe('+993 (612) 345-67');
       await phone.fill('');
@@ -123,6 +127,9 @@ describe('a Mobek guest signs up in three steps', () => {
       await page.getByTestId('mobek-phone-save').click();
       await toast(page, 'Your phone number was changed');
       await shot(page, 'personal-details');
+
+      await page.goto(new URL('/menu/profile/profileInfo', appUrl()).href);
+      await page.getByTestId('mobek-documents-page').getByText('DOCUMENTS').waitFor(SLOW);
 
       // A wrong current password is refused by the service and marks the field.
       await page.goto(new URL('/menu/profile/changePassword', appUrl()).href);

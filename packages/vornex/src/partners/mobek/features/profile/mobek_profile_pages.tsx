@@ -251,6 +251,15 @@ export function MobekDocumentsPage() {
  * checks the current one, and its refusal marks that field.
  */
 export function MobekChangePasswordPage() {
+  return (
+    <ProfileFrame page="changePassword" testId="mobek-change-password-page">
+      <MobekChangePasswordForm />
+    </ProfileFrame>
+  );
+}
+
+/** The form inside the page's toast area, so its outcomes show there. */
+function MobekChangePasswordForm() {
   const t = useTranslate();
   const store = useStore();
   const toasts = useToasts();
@@ -293,71 +302,69 @@ export function MobekChangePasswordPage() {
   const currentWrong = refused !== undefined && refused === current;
   const repeatWrong = repeated !== next;
   return (
-    <ProfileFrame page="changePassword" testId="mobek-change-password-page">
-      <div className="vx-mobek-profile">
-        <AppTextFormField
-          hintText={t('txt_profile_current_pass')}
-          ariaLabel={t('txt_profile_current_pass')}
-          controller={fields.current}
-          obscureText
-          showObscureToggle
-          autocorrect={false}
-          enableSuggestions={false}
-          autoComplete="current-password"
-          errorText={currentWrong ? t('txt_error_caps') : undefined}
-          forceShowError={currentWrong}
-          showErrorWhileFocused
-          testId="mobek-password-current"
-        />
-        <div className="vx-mobek-profile__password">
-          <AppTextFormField
-            hintText={t('txt_profile_new_pass')}
-            ariaLabel={t('txt_profile_new_pass')}
-            controller={fields.next}
-            obscureText
-            showObscureToggle
-            autocorrect={false}
-            enableSuggestions={false}
-            autoComplete="new-password"
-            testId="mobek-password-new"
-          />
-          <PasswordRequirementsWidget
-            showErrors={next !== ''}
-            spacing={4}
-            isLengthValid={rules.hasCorrectLength}
-            hasLatinLettersValid={rules.hasLatinLettersValidator}
-            hasUpperAndLowerCasesValid={rules.hasUpperAndLowerCases}
-            hasAtLeastOneNumberValid={rules.hasAtLeastOneNumberValidator}
-            hasAllowedSymbolsValid={rules.allowedSymbolsValidator}
-            {...texts}
-          />
-        </div>
+    <div className="vx-mobek-profile">
+      <AppTextFormField
+        hintText={t('txt_profile_current_pass')}
+        ariaLabel={t('txt_profile_current_pass')}
+        controller={fields.current}
+        obscureText
+        showObscureToggle
+        autocorrect={false}
+        enableSuggestions={false}
+        autoComplete="current-password"
+        errorText={currentWrong ? t('txt_error_caps') : undefined}
+        forceShowError={currentWrong}
+        showErrorWhileFocused
+        testId="mobek-password-current"
+      />
+      <div className="vx-mobek-profile__password">
         <AppTextFormField
           hintText={t('txt_profile_new_pass')}
-          ariaLabel={t('txt_profile_repeat_pass')}
-          controller={fields.repeated}
+          ariaLabel={t('txt_profile_new_pass')}
+          controller={fields.next}
           obscureText
           showObscureToggle
           autocorrect={false}
           enableSuggestions={false}
           autoComplete="new-password"
-          errorText={
-            repeatWrong && repeated !== '' ? t('txt_profile_pass_error_not_equal') : undefined
-          }
-          forceShowError={repeatWrong && repeated !== ''}
-          showErrorWhileFocused
-          testId="mobek-password-repeat"
+          testId="mobek-password-new"
         />
-        <QorButton
-          label={t('txt_personal_data_save')}
-          size="l"
-          stretch
-          awaitOnPressed
-          enabled={canSave}
-          onPressed={handleSave}
-          testId="mobek-password-save"
+        <PasswordRequirementsWidget
+          showErrors={next !== ''}
+          spacing={4}
+          isLengthValid={rules.hasCorrectLength}
+          hasLatinLettersValid={rules.hasLatinLettersValidator}
+          hasUpperAndLowerCasesValid={rules.hasUpperAndLowerCases}
+          hasAtLeastOneNumberValid={rules.hasAtLeastOneNumberValidator}
+          hasAllowedSymbolsValid={rules.allowedSymbolsValidator}
+          {...texts}
         />
       </div>
-    </ProfileFrame>
+      <AppTextFormField
+        hintText={t('txt_profile_new_pass')}
+        ariaLabel={t('txt_profile_repeat_pass')}
+        controller={fields.repeated}
+        obscureText
+        showObscureToggle
+        autocorrect={false}
+        enableSuggestions={false}
+        autoComplete="new-password"
+        errorText={
+          repeatWrong && repeated !== '' ? t('txt_profile_pass_error_not_equal') : undefined
+        }
+        forceShowError={repeatWrong && repeated !== ''}
+        showErrorWhileFocused
+        testId="mobek-password-repeat"
+      />
+      <QorButton
+        label={t('txt_personal_data_save')}
+        size="l"
+        stretch
+        awaitOnPressed
+        enabled={canSave}
+        onPressed={handleSave}
+        testId="mobek-password-save"
+      />
+    </div>
   );
 }
