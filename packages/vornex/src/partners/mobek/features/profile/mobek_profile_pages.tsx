@@ -36,8 +36,7 @@ import { mobekBirthDate } from './mobek_profile_dates.ts';
 import {
   canSaveMobekPassword,
   formatPhoneNumber,
-  isQualifyingPhoneChange,
-  MOBEK_PHONE_SAVE_DELAY_MS,
+  MobekPhoneSaveGate,
   mobekNewPasswordRules,
   mobekPhoneFormatter,
   unmaskedPhone,
@@ -179,16 +178,13 @@ export function MobekChangePhoneForm() {
   const [formatters] = useState(() => [mobekPhoneFormatter()]);
   const [saveEnabled, setSaveEnabled] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = controller.subscribe(() => {
-      const held = store.get(EnvUser.userProvider)?.account.phoneNumber;
-      if (!isQualifyingPhoneChange(controller.text, held)) return;
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => setSaveEnabled(true), MOBEK_PHONE_SAVE_DELAY_MS);
-    });
+    const gate = new MobekPhoneSaveGate(() => setSaveEnabled(true));
+    const stop = controller.subscribe(() =>
+      gate.changed(controller.text, store.get(EnvUser.userProvider)?.account.phoneNumber),
+    );
     return () => {
       stop();
-      if (timer !== undefined) clearTimeout(timer);
+      gate.dispose();
       controller.dispose();
     };
   }, [controller, store]);

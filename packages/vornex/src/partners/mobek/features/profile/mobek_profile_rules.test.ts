@@ -1,10 +1,11 @@
 import { TextEditingValue } from '@vornex/common';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mobekBirthDate } from './mobek_profile_dates.ts';
 import {
   canSaveMobekPassword,
   formatPhoneNumber,
   isQualifyingPhoneChange,
+  MobekPhoneSaveGate,
   mobekNewPasswordRules,
   mobekPhoneFormatter,
   unmaskedPhone,
@@ -65,6 +66,34 @@ describe('the phone', () => {
     expect(typed('+993', '+9936')).toBe('+993 (6');
     expect(typed('+993 (6', '+993 (6a')).toBe('+993 (6');
     expect(unmaskedPhone('+993 (612) 345-6')).toBe('9936123456');
+  });
+});
+
+describe('the phone save gate', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens 1.5 s after the last change to ten digits, not for the stored number', () => {
+    vi.useFakeTimers();
+    let opened = 0;
+    const gate = new MobekPhoneSaveGate(() => opened++);
+    const stored = '9936123456';
+    gate.changed('9936123456', stored);
+    vi.advanceTimersByTime(2000);
+    expect(opened).toBe(0);
+    gate.changed('+993 (612) 345-7', stored);
+    vi.advanceTimersByTime(1000);
+    // A later change starts the wait again.
+    gate.changed('+993 (612) 345-8', stored);
+    vi.advanceTimersByTime(1499);
+    expect(opened).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(opened).toBe(1);
+    // Eleven digits do not count, and a closed form opens nothing.
+    gate.changed('+993 (612) 345-89', stored);
+    gate.changed('+993 (612) 345-1', stored);
+    gate.dispose();
+    vi.advanceTimersByTime(2000);
+    expect(opened).toBe(1);
   });
 });
 

@@ -89,3 +89,30 @@ export function isQualifyingPhoneChange(text: string, storedPhone: string | unde
 
 /** How long after the last qualifying change save is enabled. */
 export const MOBEK_PHONE_SAVE_DELAY_MS = 1500;
+
+/**
+ * Offers save 1.5 s after the last qualifying change; nothing takes the offer back while the
+ * form lives.
+ */
+export class MobekPhoneSaveGate {
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  readonly #onEnabled: () => void;
+
+  constructor(onEnabled: () => void) {
+    this.#onEnabled = onEnabled;
+  }
+
+  changed(text: string, storedPhone: string | undefined): void {
+    if (!isQualifyingPhoneChange(text, storedPhone)) return;
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      this.#onEnabled();
+    }, MOBEK_PHONE_SAVE_DELAY_MS);
+  }
+
+  dispose(): void {
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = undefined;
+  }
+}
