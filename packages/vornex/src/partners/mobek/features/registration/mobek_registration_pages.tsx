@@ -217,6 +217,9 @@ export function MobekRegistrationStep1() {
 }
 
 /** The latest birth date offered: today's date eighteen years back (29 February rolls on). */
+/** No birth date before 1 January 1950 is offered. */
+const MOBEK_FIRST_BIRTH_YEAR = 1950;
+
 export function latestMobekBirthDate(now: Date = new Date()): Date {
   return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
 }
@@ -239,7 +242,7 @@ function MobekBirthdaySelector() {
   const [latest] = useState(() => latestMobekBirthDate());
   const data = useRecord();
   const handlePick = async () => {
-    const date = await picker.show(latest, latest);
+    const date = await picker.show(latest, latest, MOBEK_FIRST_BIRTH_YEAR);
     if (date === undefined) return;
     await store.set(MobekRegistrationNotifier.setDateBirth, ddMMyyy(date), t('txt_error_caps'));
   };
