@@ -178,6 +178,10 @@ export {
   UATaxIdFormat,
 } from './domain/components/text_components.ts';
 export {
+  type BonusCancellationHost,
+  BonusCancellationMixin,
+} from './forms/bonus_cancellation.ts';
+export {
   AbonDepositBucket,
   AirCashDepositBucket,
   ApplePayRedirectDepositBucket,
@@ -211,17 +215,39 @@ export {
 } from './forms/carousel_state.ts';
 export {
   AbonDepositFormNotifier,
+  AirCashDepositFormNotifier,
   ApplePayRedirectDepositFormNotifier,
   CashdeskDepositFormNotifier,
+  CryptoDepositFormNotifier,
   CryptoRedirectDepositFormNotifier,
   createDepositHolder,
+  EmailAccountDepositFormNotifier,
   GooglePayDepositFormNotifier,
   P2pDepositFormNotifier,
   PlainDepositFormNotifier,
   RevolutDepositFormNotifier,
+  TokenAccountDepositFormNotifier,
+  VipCashDepositFormNotifier,
   VisaMasterDepositFormNotifier,
   ZirerePayDepositFormNotifier,
 } from './forms/deposit_holders.ts';
+export {
+  AddVipCashPhoneDialog,
+  AddVipCashPhoneDialogNotifier,
+  type AddVipCashPhoneResult,
+  AddVisaMasterCardDialog,
+  AddVisaMasterCardDialogNotifier,
+  type AddVisaMasterCardResult,
+  addVipCashPhoneDialogProvider,
+  addVisaMasterCardDialogProvider,
+  EditVisaMasterCardDialog,
+  EditVisaMasterCardDialogNotifier,
+  type EditVisaMasterCardResult,
+  editVisaMasterCardDialogProvider,
+  FormDialog,
+  FormDialogFamily,
+  FormDialogMixin,
+} from './forms/dialogs.ts';
 export {
   BalanceFormMixin,
   BalanceFormNotifierBase,
@@ -237,6 +263,8 @@ export {
   BalanceToast,
   type BalanceToastType,
 } from './forms/form_state.ts';
+export { FormStateHolder } from './forms/form_state_holder.ts';
+export { PhoneBackendCheck } from './forms/phone_check.ts';
 export {
   BALANCE_TABS,
   type BalanceCashier,

@@ -1,5 +1,3 @@
-import type { AsyncValue, PhoneFormat } from '@vornex/common';
-import type { Store } from 'jotai';
 import type {
   CarouselPaymentItem,
   PaymentItemCryptoCurrency,
@@ -26,11 +24,11 @@ import {
   NewEmailComponentState,
   TermsComponentState,
 } from '../domain/components/text_components.ts';
+import { readResource } from '../state/read_resource.ts';
 import type { Resource } from '../state/resource.ts';
 import {
   cryptoDepositAddressProvider,
   depositAccountsProvider,
-  phoneCheckProvider,
   visaMasterCardsProvider,
   withdrawalAccountsProvider,
 } from '../state/resources.ts';
@@ -42,8 +40,14 @@ import {
   DepositFormKinds,
   type FormKind,
 } from './buckets.ts';
+import type {
+  AddVipCashPhoneResult,
+  AddVisaMasterCardResult,
+  EditVisaMasterCardResult,
+} from './dialogs.ts';
 import { DepositFormNotifierBase, type FormHolderContext } from './form_holder.ts';
 import { type BalanceFormResult, BalanceToast } from './form_state.ts';
+import { PhoneBackendCheck } from './phone_check.ts';
 
 /** A deposit holder with the base's operations alone. */
 export class PlainDepositFormNotifier extends DepositFormNotifierBase {
@@ -85,7 +89,44 @@ export class VisaMasterDepositFormNotifier extends PlainDepositFormNotifier {
     });
     if (deleted !== true || !this.mounted) return;
     this.setToast('txt_balance_deposit_visa_master_delete_card_success', 'success');
-    this.context.store.set(visaMasterCardsProvider.invalidateAll);
+    await this.#refetchCards();
+  };
+
+  /** The saved cards read again in both directions; none after a failure (as a toast). */
+  async #refetchCards(): Promise<readonly BankCard[] | undefined> {
+    const { store } = this.context;
+    store.set(visaMasterCardsProvider.invalidateAll);
+    const cards = await this.guarded(() => readResource(store, visaMasterCardsProvider('deposit')));
+    return this.mounted ? cards : undefined;
+  }
+
+  applyEditedCard = async (result: EditVisaMasterCardResult): Promise<void> => {
+    this.setToast('txt_balance_deposit_visa_master_edit_card_success', 'success');
+    const cards = await this.#refetchCards();
+    if (cards === undefined) return;
+    const card = cards.find((c) => c.cardHash === result.cardHash);
+    if (card === undefined) {
+      this.toastErrorKey('txt_balance_created_token_not_found');
+      if (cards[0] !== undefined) this.selectCard(cards[0]);
+      return;
+    }
+    this.selectCard(card);
+  };
+
+  /** The card the dialog saved, chosen with its CVV and paid with at once. */
+  applyCreatedCard = async (result: AddVisaMasterCardResult): Promise<void> => {
+    if (!this.mounted) return;
+    this.setAmount(result.amount);
+    const cards = await this.#refetchCards();
+    if (cards === undefined) return;
+    const card = cards.find((c) => c.cardHash === result.cardHash);
+    if (card === undefined) {
+      this.toastErrorKey('txt_balance_created_token_not_found');
+      return;
+    }
+    this.selectCard(card);
+    this.setCardCvv(result.cvv);
+    await this.submit();
   };
 
   // The code goes to the cache for the chosen card only, before the deposit names that card.
@@ -183,24 +224,6 @@ export class CryptoDepositFormNotifier extends CryptoFormNotifier<CryptoDepositB
   }
 }
 
-/** A resource's value once it has loaded, watched meanwhile; a failed load rejects. */
-function readResource<T>(store: Store, resource: Resource<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    let stop: (() => void) | undefined;
-    let done = false;
-    const settle = () => {
-      const value: AsyncValue<T> = store.get(resource);
-      if (done || value.state === 'loading') return;
-      done = true;
-      stop?.();
-      if (value.state === 'data') resolve(value.value);
-      else reject(value.error);
-    };
-    stop = store.sub(resource, settle);
-    settle();
-  });
-}
-
 /**
  * A deposit to a saved payment account, or to one the player enters: that one is created while
  * the submission prepares, then chosen, so the deposit always names a saved account.
@@ -287,9 +310,6 @@ export class EmailAccountDepositFormNotifier extends TokenAccountDepositFormNoti
   }
 }
 
-// A typed number waits this long for the next keystroke before the server is asked about it.
-const PHONE_CHECK_DELAY_MS = 300;
-
 /** A deposit to a phone wallet: the entered number is checked at the server as it is typed. */
 abstract class PhoneAccountDepositFormNotifier extends TokenAccountDepositFormNotifier {
   protected get phone(): NewPhoneComponentState {
@@ -300,42 +320,10 @@ abstract class PhoneAccountDepositFormNotifier extends TokenAccountDepositFormNo
     this.updateComponent(NewPhoneComponentState, (c) => c.cleared());
   }
 
-  setPhoneDialCode = (dialCode: string, format: PhoneFormat): void =>
-    this.updateComponent(NewPhoneComponentState, (c) => c.withDialCode(dialCode, format));
-
-  setNewPhone = (value: string): void => {
-    this.updateComponent(NewPhoneComponentState, (c) => c.withValue(value));
-    if (this.phone.format.name !== 'UnknownPhoneFormat')
-      this.#checkIfInProgress(PHONE_CHECK_DELAY_MS);
-  };
-
-  markNewPhoneBlurred = (): void => {
-    this.updateComponent(NewPhoneComponentState, (c) => c.markBlurred());
-    this.#checkIfInProgress(0);
-  };
-
-  #checkIfInProgress(delay: number): void {
-    if (this.phone.remoteValidation.kind !== 'inProgress') return;
-    void this.#checkPhone(this.phone.fullNumber, delay);
-  }
-
-  async #checkPhone(number: string, delay: number): Promise<void> {
-    await new Promise((done) => setTimeout(done, delay));
-    if (!this.mounted) return;
-    // The player typed on, or the number is settled already: a later check has it.
-    if (this.phone.fullNumber !== number || this.phone.remoteValidation.kind !== 'inProgress') {
-      return;
-    }
-    let error: string | undefined;
-    try {
-      error = await readResource(this.context.store, phoneCheckProvider(number));
-    } catch (failure) {
-      // A check that could not be made stays accepted: the server checks again on creation.
-      if (!(failure instanceof Error)) throw failure;
-    }
-    if (!this.mounted) return;
-    this.updateComponent(NewPhoneComponentState, (c) => c.withRemoteValidation(error, number));
-  }
+  readonly #phoneCheck = new PhoneBackendCheck(this, this.context.store);
+  setPhoneDialCode = this.#phoneCheck.setPhoneDialCode;
+  setNewPhone = this.#phoneCheck.setNewPhone;
+  markNewPhoneBlurred = this.#phoneCheck.markNewPhoneBlurred;
 }
 
 export class AirCashDepositFormNotifier extends PhoneAccountDepositFormNotifier {
@@ -395,6 +383,18 @@ export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier 
     const id = locationIdOf(account);
     this.updateComponent(VipCashLocationComponentState, (c) => c.withResolvedLocation(id));
   }
+
+  /** The phone the dialog added: chosen with the dialog's amount and location, then paid to. */
+  applyCreatedPhone = async (result: AddVipCashPhoneResult): Promise<void> => {
+    if (!this.mounted) return;
+    const selection = this.selectCreatedAccount(result.paymentToken, this.item.item.tokenServiceId);
+    this.setAmount(result.amount);
+    this.updateComponent(VipCashLocationComponentState, (c) =>
+      c.withResolvedLocation(result.locationId),
+    );
+    const account = await selection;
+    if (account !== undefined && this.mounted) await this.submit();
+  };
 
   override async selectCreatedAccount(paymentToken: string, serviceId: number) {
     const account = await super.selectCreatedAccount(paymentToken, serviceId);

@@ -1,0 +1,62 @@
+import type { PhoneFormat } from '@vornex/common';
+import type { Store } from 'jotai';
+import { NewPhoneComponentState } from '../domain/components/phone_component.ts';
+import { readResource } from '../state/read_resource.ts';
+import { phoneCheckProvider } from '../state/resources.ts';
+import type { FormStateHolder } from './form_state_holder.ts';
+
+// A typed number waits this long for the next keystroke before the server is asked about it.
+const PHONE_CHECK_DELAY_MS = 300;
+
+/** The new phone of a form or dialog, checked at the server as it is typed. */
+export class PhoneBackendCheck {
+  readonly #holder: FormStateHolder;
+  readonly #store: Store;
+
+  constructor(holder: FormStateHolder, store: Store) {
+    this.#holder = holder;
+    this.#store = store;
+  }
+
+  get #phone(): NewPhoneComponentState {
+    return this.#holder.state.component(NewPhoneComponentState);
+  }
+
+  setPhoneDialCode = (dialCode: string, format: PhoneFormat): void =>
+    this.#holder.updateComponent(NewPhoneComponentState, (c) => c.withDialCode(dialCode, format));
+
+  setNewPhone = (value: string): void => {
+    this.#holder.updateComponent(NewPhoneComponentState, (c) => c.withValue(value));
+    if (this.#phone.format.name !== 'UnknownPhoneFormat')
+      this.#checkIfInProgress(PHONE_CHECK_DELAY_MS);
+  };
+
+  markNewPhoneBlurred = (): void => {
+    this.#holder.updateComponent(NewPhoneComponentState, (c) => c.markBlurred());
+    this.#checkIfInProgress(0);
+  };
+
+  #checkIfInProgress(delay: number): void {
+    if (this.#phone.remoteValidation.kind !== 'inProgress') return;
+    void this.#checkPhone(this.#phone.fullNumber, delay);
+  }
+
+  async #checkPhone(number: string, delay: number): Promise<void> {
+    await new Promise((done) => setTimeout(done, delay));
+    if (!this.#holder.mounted) return;
+    // The player typed on, or the number is settled already: a later check has it.
+    const phone = this.#phone;
+    if (phone.fullNumber !== number || phone.remoteValidation.kind !== 'inProgress') return;
+    let error: string | undefined;
+    try {
+      error = await readResource(this.#store, phoneCheckProvider(number));
+    } catch (failure) {
+      // A check that could not be made stays accepted: the server checks again on creation.
+      if (!(failure instanceof Error)) throw failure;
+    }
+    if (!this.#holder.mounted) return;
+    this.#holder.updateComponent(NewPhoneComponentState, (c) =>
+      c.withRemoteValidation(error, number),
+    );
+  }
+}
