@@ -197,9 +197,13 @@ export class CryptoDepositFormNotifier extends CryptoFormNotifier<CryptoDepositB
   }
 
   protected onCryptoSelectionChanged(network: PaymentItemCryptoCurrencyNetwork | undefined): void {
-    this.updateComponent(CryptoAddressComponentState, () => new CryptoAddressComponentState());
     const currency = this.state.component(CryptocurrencyComponentState).selected;
-    if (network !== undefined && currency !== undefined) void this.#loadAddress(currency, network);
+    // Without a network no address is asked for, so none is awaited either.
+    const loading = network !== undefined && currency !== undefined;
+    this.updateComponent(CryptoAddressComponentState, () =>
+      loading ? new CryptoAddressComponentState() : new CryptoAddressComponentState(false),
+    );
+    if (loading) void this.#loadAddress(currency, network);
   }
 
   async #loadAddress(
