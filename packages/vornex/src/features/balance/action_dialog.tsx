@@ -8,7 +8,14 @@ import {
   type FormHolderContext,
   TransactionButtonComponentState,
 } from '@vornex/balance';
-import { BottomSheet, Button, ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
+import {
+  BottomSheet,
+  Button,
+  sheetHistorySettled,
+  ToastWrapper,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
 import {
   createContext,
   type ReactNode,
@@ -20,7 +27,11 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useQuickNavigationPush } from '../../core/navigation/quick_navigation_stack.tsx';
+import {
+  QuickNavigationScaffold,
+  useQuickNavigationPop,
+  useQuickNavigationPush,
+} from '../../core/navigation/quick_navigation_stack.tsx';
 import { TransactionButtonComponentWidget } from './methods/common_widgets.tsx';
 import { NoRendererError } from './no_renderer_error.ts';
 import './action_dialog.css';
@@ -82,6 +93,8 @@ interface OpenAction {
   readonly request: ActionDialogRequest<FormDialog, AnyDialogHolder>;
   readonly holder: AnyDialogHolder;
   readonly finish: (result: unknown) => void;
+  /** The dialog's view has gone from the screen. */
+  readonly unmounted: () => void;
 }
 
 interface OpenConfirmation {
@@ -94,8 +107,11 @@ export function BalanceDialogsHost({ children }: { readonly children: ReactNode 
   const push = useQuickNavigationPush();
   const [action, setAction] = useState<OpenAction | undefined>(undefined);
   const [confirmation, setConfirmation] = useState<OpenConfirmation | undefined>(undefined);
+  const pop = useQuickNavigationPop();
   const pushRef = useRef(push);
   pushRef.current = push;
+  const popRef = useRef(pop);
+  popRef.current = pop;
 
   const dialogs = useMemo<BalanceDialogs>(
     () => ({
@@ -106,21 +122,29 @@ export function BalanceDialogsHost({ children }: { readonly children: ReactNode 
         return new Promise<R | undefined>((resolve) => {
           const holder = request.family.acquire(request.context, request.dialog);
           let done = false;
-          const finish = (result: unknown) => {
-            if (done) return;
-            done = true;
-            request.family.release(holder);
-            resolve(result as R | undefined);
-          };
+          const stackPush = pushRef.current;
+          const inStack = stackPush !== undefined;
+          let unmounted: () => void = () => {};
+          const gone = new Promise<void>((done) => {
+            unmounted = done;
+          });
           const open: OpenAction = {
             request: request as unknown as OpenAction['request'],
             holder: holder as AnyDialogHolder,
             finish: (result) => {
-              finish(result);
-              setAction((current) => (current === open ? undefined : current));
+              if (done) return;
+              done = true;
+              if (inStack) popRef.current?.();
+              else setAction((current) => (current === open ? undefined : current));
+              // The sheet and its history entry go first, or its back would undo what the
+              // result opens next (the payment page).
+              void gone.then(sheetHistorySettled).then(() => {
+                request.family.release(holder);
+                resolve(result as R | undefined);
+              });
             },
+            unmounted: () => unmounted(),
           };
-          const stackPush = pushRef.current;
           if (stackPush === undefined) {
             setAction(open);
             return;
@@ -135,7 +159,7 @@ export function BalanceDialogsHost({ children }: { readonly children: ReactNode 
             request,
             finish: (yes) => {
               setConfirmation(undefined);
-              resolve(yes);
+              void sheetHistorySettled().then(() => resolve(yes));
             },
           });
         });
@@ -157,6 +181,7 @@ export function BalanceDialogsHost({ children }: { readonly children: ReactNode 
 
 function ActionDialogSheet({ open }: { readonly open: OpenAction }) {
   const t = useTranslate();
+  useEffect(() => open.unmounted, [open]);
   const title = t(open.request.titleKey);
   const close = () => open.finish(undefined);
   return (
@@ -195,17 +220,24 @@ function ActionDialogSheet({ open }: { readonly open: OpenAction }) {
 /** Inside a stack the dialog is a page of it; leaving the page gives no result. */
 function ActionDialogPage({ open }: { readonly open: OpenAction }) {
   const t = useTranslate();
-  useEffect(() => () => open.finish(undefined), [open]);
+  useEffect(
+    () => () => {
+      open.unmounted();
+      open.finish(undefined);
+    },
+    [open],
+  );
   return (
-    <section
-      className="vx-action-dialog vx-action-dialog--page"
-      aria-label={t(open.request.titleKey)}
-    >
-      <h2 className="vx-action-dialog__page-title vx-balance-caps">{t(open.request.titleKey)}</h2>
-      <ToastWrapper>
-        <ActionDialogBody open={open} />
-      </ToastWrapper>
-    </section>
+    <QuickNavigationScaffold
+      title={t(open.request.titleKey).toUpperCase()}
+      body={
+        <ToastWrapper>
+          <div className="vx-action-dialog--page">
+            <ActionDialogBody open={open} />
+          </div>
+        </ToastWrapper>
+      }
+    />
   );
 }
 

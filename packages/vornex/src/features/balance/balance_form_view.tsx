@@ -159,8 +159,16 @@ async function handleEffect(
         showError('txt_error_caps');
         return;
       }
-      const result = await present(effect.request);
-      if (result !== undefined) holder.completeRedirect(result);
+      // The provider's page is a page of its own: the balance page below it closes, and its
+      // session with it. This one keeps the form (and its result) alive until the page is back.
+      const session = store.get(balanceCashierProvider)?.session;
+      session?.beginSession(surface);
+      try {
+        const result = await present(effect.request);
+        if (result !== undefined) holder.completeRedirect(result);
+      } finally {
+        session?.endSession(surface);
+      }
       return;
     }
     case 'openBonusCancellationConfirmation':

@@ -82,11 +82,11 @@ export function ConfirmationButtonsComponentWidget({
   );
 }
 
-/** Only web addresses open from cashier texts; anything else is no link. */
+/** Only web addresses open from cashier texts; a path is the site's own. Anything else: none. */
 export function webAddressOrNone(address: string): string | undefined {
   if (address === '') return undefined;
   try {
-    const url = new URL(address);
+    const url = new URL(address, window.location.origin);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
   } catch {
     return undefined;
