@@ -52,7 +52,10 @@ describe('card deposits in Dranu', () => {
       await openBalanceAs(page, stack, VERIFIED);
       const operation = await depositWithSavedCard(page, stack);
       expect(operation).toMatchObject({ amount: 50, status: 'paid' });
-      await page.screenshot({ path: `${shots}/dranu-saved-card-light.png`, animations: 'disabled' });
+      await page.screenshot({
+        path: `${shots}/dranu-saved-card-light.png`,
+        animations: 'disabled',
+      });
     } finally {
       await context.close();
     }

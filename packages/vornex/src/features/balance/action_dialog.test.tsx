@@ -161,33 +161,33 @@ describe('the add-card dialog in its sheet', () => {
   });
 });
 
+const saved: BankCard = {
+  type: 'pan',
+  status: { docRequested: false },
+  expYear: '2030',
+  cardHash: 'ch-1',
+  cardMask: '411111******1111',
+  expMonth: '12',
+  accountId: 1,
+  description: undefined,
+};
+
+function Picker({ holder }: { readonly holder: object }) {
+  const dialogs = useBalanceDialogs();
+  const component = new VisaMasterDepositCardComponentState({ cards: [saved], selected: saved });
+  return (
+    <>
+      {visaMasterDepositComponentRenderer(
+        { dialogs, currency: 'EUR', market: 'hr' },
+        { components: [component], submitting: false } as never,
+        holder as never,
+        component,
+      )}
+    </>
+  );
+}
+
 describe('the card picker', () => {
-  const saved: BankCard = {
-    type: 'pan',
-    status: { docRequested: false },
-    expYear: '2030',
-    cardHash: 'ch-1',
-    cardMask: '411111******1111',
-    expMonth: '12',
-    accountId: 1,
-    description: undefined,
-  };
-
-  function Picker({ holder }: { readonly holder: object }) {
-    const dialogs = useBalanceDialogs();
-    const component = new VisaMasterDepositCardComponentState({ cards: [saved], selected: saved });
-    return (
-      <>
-        {visaMasterDepositComponentRenderer(
-          { dialogs, currency: 'EUR', market: 'hr' },
-          { components: [component], submitting: false } as never,
-          holder as never,
-          component,
-        )}
-      </>
-    );
-  }
-
   it('deletes the card only once the player confirms', async () => {
     const holder = {
       deleteCard: vi.fn(async () => {}),
