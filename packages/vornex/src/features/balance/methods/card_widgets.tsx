@@ -28,6 +28,50 @@ const CVV_FORMATTERS = [digitsOnlyFormatter, lengthLimitingFormatter(3)];
 const cardErrorKey = (error: string | undefined, invalidKey: string) =>
   error === 'empty' ? 'txt_required_field' : error === 'invalid' ? invalidKey : undefined;
 
+interface CardFieldProps {
+  readonly controller: TextFieldController;
+  readonly placeholderKey: string;
+  readonly errorKey: string | undefined;
+  readonly onChanged: (text: string) => void;
+  readonly onBlur: () => void;
+  readonly testId: string;
+}
+
+/** One of a card's numeric fields: its hint as placeholder, an error only as a highlight. */
+function CardField({
+  controller,
+  placeholderKey,
+  errorKey,
+  onChanged,
+  onBlur,
+  testId,
+  kind,
+}: CardFieldProps & { readonly kind: 'number' | 'expiry' | 'cvv' }) {
+  const t = useTranslate();
+  const hint = {
+    number: { autoComplete: 'cc-number', formatters: CARD_NUMBER_FORMATTERS },
+    expiry: { autoComplete: 'cc-exp', formatters: EXPIRY_FORMATTERS },
+    cvv: { autoComplete: 'cc-csc', formatters: CVV_FORMATTERS },
+  }[kind];
+  return (
+    <TextInput
+      controller={controller}
+      ariaLabel={t(placeholderKey)}
+      hintText={t(placeholderKey)}
+      inputMode="numeric"
+      autoComplete={hint.autoComplete}
+      name={hint.autoComplete}
+      inputFormatters={hint.formatters}
+      protection={kind === 'cvv' ? 'secured' : 'none'}
+      errorMode="highlightOnly"
+      {...withError(t, errorKey)}
+      onChanged={onChanged}
+      onBlur={onBlur}
+      testId={testId}
+    />
+  );
+}
+
 /** A text controller made once from the component's text, released with the widget. */
 function useController(initial: () => string): TextFieldController {
   const [controller] = useState(() => new TextFieldController(initial()));
@@ -119,17 +163,11 @@ export function VisaMasterDepositCardComponentWidget({
       <div className="vx-balance-card-picker__trailing">
         {editing ? null : (
           <div className="vx-balance-card-picker__cvv">
-            <TextInput
+            <CardField
+              kind="cvv"
               controller={cvv}
-              ariaLabel={t('txt_balance_deposit_visa_master_card_cvv_placeholder')}
-              hintText={t('txt_balance_deposit_visa_master_card_cvv_placeholder')}
-              inputMode="numeric"
-              autoComplete="cc-csc"
-              name="cc-csc"
-              inputFormatters={CVV_FORMATTERS}
-              protection="secured"
-              errorMode="highlightOnly"
-              {...withError(t, cardErrorKey(error, 'txt_error_cvv'))}
+              placeholderKey="txt_balance_deposit_visa_master_card_cvv_placeholder"
+              errorKey={cardErrorKey(error, 'txt_error_cvv')}
               onChanged={onCvvChanged}
               onBlur={onCvvBlur}
               testId="balance-card-cvv"
@@ -227,49 +265,33 @@ export function NewBankCardComponentWidget({
       </span>
       <div className="vx-balance-new-card__row">
         <div className="vx-balance-new-card__number">
-          <TextInput
+          <CardField
+            kind="number"
             controller={number}
-            ariaLabel={t('txt_balance_deposit_visa_master_card_number_placeholder')}
-            hintText={t('txt_balance_deposit_visa_master_card_number_placeholder')}
-            inputMode="numeric"
-            autoComplete="cc-number"
-            name="cc-number"
-            inputFormatters={CARD_NUMBER_FORMATTERS}
-            errorMode="highlightOnly"
-            {...withError(t, numberError)}
+            placeholderKey="txt_balance_deposit_visa_master_card_number_placeholder"
+            errorKey={numberError}
             onChanged={(text) => onNumberChanged(digitsOf(text))}
             onBlur={onNumberBlur}
             testId="balance-card-number"
           />
         </div>
         <div className="vx-balance-new-card__short">
-          <TextInput
+          <CardField
+            kind="expiry"
             controller={expiry}
-            ariaLabel={t('txt_balance_deposit_visa_master_card_expiry_placeholder')}
-            hintText={t('txt_balance_deposit_visa_master_card_expiry_placeholder')}
-            inputMode="numeric"
-            autoComplete="cc-exp"
-            name="cc-exp"
-            inputFormatters={EXPIRY_FORMATTERS}
-            errorMode="highlightOnly"
-            {...withError(t, expiryError)}
+            placeholderKey="txt_balance_deposit_visa_master_card_expiry_placeholder"
+            errorKey={expiryError}
             onChanged={onExpiryChanged}
             onBlur={onExpiryBlur}
             testId="balance-card-expiry"
           />
         </div>
         <div className="vx-balance-new-card__short">
-          <TextInput
+          <CardField
+            kind="cvv"
             controller={cvv}
-            ariaLabel={t('txt_balance_deposit_visa_master_card_cvv_placeholder')}
-            hintText={t('txt_balance_deposit_visa_master_card_cvv_placeholder')}
-            inputMode="numeric"
-            autoComplete="cc-csc"
-            name="cc-csc"
-            inputFormatters={CVV_FORMATTERS}
-            protection="secured"
-            errorMode="highlightOnly"
-            {...withError(t, cvvError)}
+            placeholderKey="txt_balance_deposit_visa_master_card_cvv_placeholder"
+            errorKey={cvvError}
             onChanged={onCvvChanged}
             onBlur={onCvvBlur}
             testId="balance-new-card-cvv"
@@ -314,16 +336,11 @@ export function EditBankCardComponentWidget({
           />
         </div>
         <div className="vx-balance-edit-card__expiry">
-          <TextInput
+          <CardField
+            kind="expiry"
             controller={expiry}
-            ariaLabel={t('txt_balance_deposit_visa_master_card_expiry_placeholder')}
-            hintText={t('txt_balance_deposit_visa_master_card_expiry_placeholder')}
-            inputMode="numeric"
-            autoComplete="cc-exp"
-            name="cc-exp"
-            inputFormatters={EXPIRY_FORMATTERS}
-            errorMode="highlightOnly"
-            {...withError(t, expiryError)}
+            placeholderKey="txt_balance_deposit_visa_master_card_expiry_placeholder"
+            errorKey={expiryError}
             onChanged={onExpiryChanged}
             onBlur={onExpiryBlur}
             testId="balance-card-expiry"

@@ -50,6 +50,27 @@ function DialogDepositAmount({
   );
 }
 
+type AnyDialog = AddVisaMasterCardDialogNotifier | EditVisaMasterCardDialogNotifier;
+
+const cardName = (holder: AnyDialog, component: BankCardNameComponentState) => (
+  <BankCardNameComponentWidget
+    component={component}
+    onBlur={() => holder.markBlurred(BankCardNameComponentState)}
+    onChanged={holder.setCardName}
+  />
+);
+
+const dialogAmount = (
+  holder: AddVisaMasterCardDialogNotifier | AddVipCashPhoneDialogNotifier,
+  component: DepositAmountComponentState,
+) => (
+  <DialogDepositAmount
+    component={component}
+    setAmount={holder.setAmount}
+    markBlurred={() => holder.markBlurred(DepositAmountComponentState)}
+  />
+);
+
 export const addVisaMasterCardDialogComponentRenderer: DialogComponentRenderer<
   AddVisaMasterCardDialogNotifier
 > = (_context, _state, holder, component): ReactNode | undefined => {
@@ -66,24 +87,8 @@ export const addVisaMasterCardDialogComponentRenderer: DialogComponentRenderer<
       />
     );
   }
-  if (component instanceof BankCardNameComponentState) {
-    return (
-      <BankCardNameComponentWidget
-        component={component}
-        onBlur={() => holder.markBlurred(BankCardNameComponentState)}
-        onChanged={holder.setCardName}
-      />
-    );
-  }
-  if (component instanceof DepositAmountComponentState) {
-    return (
-      <DialogDepositAmount
-        component={component}
-        setAmount={holder.setAmount}
-        markBlurred={() => holder.markBlurred(DepositAmountComponentState)}
-      />
-    );
-  }
+  if (component instanceof BankCardNameComponentState) return cardName(holder, component);
+  if (component instanceof DepositAmountComponentState) return dialogAmount(holder, component);
   return undefined;
 };
 
@@ -120,15 +125,7 @@ export const editVisaMasterCardDialogComponentRenderer: DialogComponentRenderer<
       />
     );
   }
-  if (component instanceof BankCardNameComponentState) {
-    return (
-      <BankCardNameComponentWidget
-        component={component}
-        onBlur={() => holder.markBlurred(BankCardNameComponentState)}
-        onChanged={holder.setCardName}
-      />
-    );
-  }
+  if (component instanceof BankCardNameComponentState) return cardName(holder, component);
   if (component instanceof ConfirmationButtonsComponentState) {
     return (
       <EditCardButtons
@@ -168,15 +165,7 @@ export const addVipCashPhoneDialogComponentRenderer: DialogComponentRenderer<
       />
     );
   }
-  if (component instanceof DepositAmountComponentState) {
-    return (
-      <DialogDepositAmount
-        component={component}
-        setAmount={holder.setAmount}
-        markBlurred={() => holder.markBlurred(DepositAmountComponentState)}
-      />
-    );
-  }
+  if (component instanceof DepositAmountComponentState) return dialogAmount(holder, component);
   // A withdrawal's amount comes with the withdrawal forms.
   return undefined;
 };
