@@ -1,19 +1,9 @@
-import { User } from '@vornex/accounting';
-import { AsyncValue, PhoneFormat, readStrict } from '@vornex/common';
-import {
-  control,
-  fixtureLogins,
-  type OpenSession,
-  openSession,
-  playerById,
-  resetSandbox,
-  sandboxFixture,
-  userData,
-} from '@vornex/test_kit';
-import { atom, createStore, type Store } from 'jotai';
+import { PhoneFormat } from '@vornex/common';
+import { control, fixtureLogins, type OpenSession, sandboxFixture } from '@vornex/test_kit';
+import type { Store } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { carouselItem } from '../../test/builders.ts';
-import { Balance } from '../config/balance_module.ts';
+import { startCashierSession } from '../../test/cashier_session.ts';
 import { PaymentItemIdentifier } from '../data/catalogue.ts';
 import { VisaMasterDepositCardComponentState } from '../domain/components/card_components.ts';
 import { NewPhoneComponentState } from '../domain/components/phone_component.ts';
@@ -52,24 +42,10 @@ const vipCash = carouselItem({
 });
 
 async function start(login: { readonly id: number }): Promise<void> {
-  await resetSandbox(sandbox.url);
-  s = await openSession(sandbox);
-  const player = playerById(sandbox.world, login.id);
-  if (player === undefined) throw new Error('no player');
-  await s.signIn(player.id);
-  const user = readStrict(User, userData(player));
-  store = createStore();
-  const balance = Balance.bootstrap(store, {
-    amountToWithdrawProvider: atom(AsyncValue.data<number | undefined>(undefined)),
-    networkClient: s.client,
-    language: () => 'en',
-    errorReporter: () => {},
-    settingsProvider: atom(undefined),
-    user: () => user,
-    apiUrl: sandbox.url,
-    flavor: 'tirsa',
-  });
-  context = { repo: balance.repo, store, flavor: 'tirsa' };
+  const started = await startCashierSession(sandbox, login, 'tirsa');
+  s = started.session;
+  store = started.store;
+  context = { repo: started.repo, store, flavor: 'tirsa' };
   forms = new BalanceForms(context);
 }
 afterEach(() => {
