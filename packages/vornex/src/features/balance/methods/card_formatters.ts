@@ -1,4 +1,4 @@
-import { TextEditingValue, type TextInputFormatter } from '@vornex/common';
+import { digitsOnlyFormatter, TextEditingValue, type TextInputFormatter } from '@vornex/common';
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
@@ -52,5 +52,18 @@ export function formatted(formatters: readonly TextInputFormatter[], text: strin
     TextEditingValue.of(text),
   ).text;
 }
+/** Blanks between groups of four, the caret at the end. */
+export const VoucherGroupingFormatter: TextInputFormatter = {
+  formatEditUpdate(_old, next) {
+    const groups = next.text.match(/.{1,4}/g) ?? [];
+    return TextEditingValue.of(groups.join(' '));
+  },
+};
+
+export const VOUCHER_FORMATTERS: readonly TextInputFormatter[] = [
+  digitsOnlyFormatter,
+  lengthLimitingFormatter(16),
+  VoucherGroupingFormatter,
+];
 
 export { digitsOf };

@@ -1,9 +1,12 @@
 import { TextEditingValue, type TextInputFormatter } from '@vornex/common';
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
-import { CARD_NUMBER_FORMATTERS, EXPIRY_FORMATTERS } from './card_formatters.ts';
-import { addressParts, cryptoIconPath, qrModules } from './crypto_widgets.tsx';
-import { VOUCHER_FORMATTERS } from './info_widgets.tsx';
+import {
+  CARD_NUMBER_FORMATTERS,
+  EXPIRY_FORMATTERS,
+  VOUCHER_FORMATTERS,
+} from './card_formatters.ts';
+import { addressParts, cryptoIconPath, qrModules } from './crypto_address.ts';
 import { vipCashDepositInfoText } from './vip_cash_widgets.tsx';
 
 /** What a field shows after `next` is typed or pasted over `old`. */

@@ -11,7 +11,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { useGoNamed } from '../../../core/navigation/named_navigation.ts';
-import { lengthLimitingFormatter } from './card_formatters.ts';
+import { VOUCHER_FORMATTERS } from './card_formatters.ts';
 import { webAddressOrNone } from './common_widgets.tsx';
 
 /** Opens an information page in the cashier's page inside the app; only web addresses open. */
@@ -81,20 +81,6 @@ export function P2pDepositInfoComponentWidget() {
     </div>
   );
 }
-
-/** Blanks between groups of four, the caret at the end. */
-export const VoucherGroupingFormatter: TextInputFormatter = {
-  formatEditUpdate(_old, next) {
-    const groups = next.text.match(/.{1,4}/g) ?? [];
-    return TextEditingValue.of(groups.join(' '));
-  },
-};
-
-export const VOUCHER_FORMATTERS: readonly TextInputFormatter[] = [
-  digitsOnlyFormatter,
-  lengthLimitingFormatter(16),
-  VoucherGroupingFormatter,
-];
 
 const VOUCHER_PLACEHOLDER = Array.from({ length: 4 }, () => '_ _ _ _').join('  ');
 const grouped = (code: string) => (code.match(/.{1,4}/g) ?? []).join(' ');
