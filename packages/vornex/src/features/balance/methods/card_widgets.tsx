@@ -30,7 +30,6 @@ const cardErrorKey = (error: string | undefined, invalidKey: string) =>
 
 interface CardFieldProps {
   readonly controller: TextFieldController;
-  readonly placeholderKey: string;
   readonly errorKey: string | undefined;
   readonly onChanged: (text: string) => void;
   readonly onBlur: () => void;
@@ -40,7 +39,6 @@ interface CardFieldProps {
 /** One of a card's numeric fields: its hint as placeholder, an error only as a highlight. */
 function CardField({
   controller,
-  placeholderKey,
   errorKey,
   onChanged,
   onBlur,
@@ -53,6 +51,7 @@ function CardField({
     expiry: { autoComplete: 'cc-exp', formatters: EXPIRY_FORMATTERS },
     cvv: { autoComplete: 'cc-csc', formatters: CVV_FORMATTERS },
   }[kind];
+  const placeholderKey = `txt_balance_deposit_visa_master_card_${kind}_placeholder`;
   return (
     <TextInput
       controller={controller}
@@ -166,7 +165,6 @@ export function VisaMasterDepositCardComponentWidget({
             <CardField
               kind="cvv"
               controller={cvv}
-              placeholderKey="txt_balance_deposit_visa_master_card_cvv_placeholder"
               errorKey={cardErrorKey(error, 'txt_error_cvv')}
               onChanged={onCvvChanged}
               onBlur={onCvvBlur}
@@ -268,7 +266,6 @@ export function NewBankCardComponentWidget({
           <CardField
             kind="number"
             controller={number}
-            placeholderKey="txt_balance_deposit_visa_master_card_number_placeholder"
             errorKey={numberError}
             onChanged={(text) => onNumberChanged(digitsOf(text))}
             onBlur={onNumberBlur}
@@ -279,7 +276,6 @@ export function NewBankCardComponentWidget({
           <CardField
             kind="expiry"
             controller={expiry}
-            placeholderKey="txt_balance_deposit_visa_master_card_expiry_placeholder"
             errorKey={expiryError}
             onChanged={onExpiryChanged}
             onBlur={onExpiryBlur}
@@ -290,7 +286,6 @@ export function NewBankCardComponentWidget({
           <CardField
             kind="cvv"
             controller={cvv}
-            placeholderKey="txt_balance_deposit_visa_master_card_cvv_placeholder"
             errorKey={cvvError}
             onChanged={onCvvChanged}
             onBlur={onCvvBlur}
@@ -339,7 +334,6 @@ export function EditBankCardComponentWidget({
           <CardField
             kind="expiry"
             controller={expiry}
-            placeholderKey="txt_balance_deposit_visa_master_card_expiry_placeholder"
             errorKey={expiryError}
             onChanged={onExpiryChanged}
             onBlur={onExpiryBlur}
