@@ -1,11 +1,6 @@
 import { EnvUser } from '@vornex/accounting';
 import type { AbonVoucherComponentState, TermsComponentState } from '@vornex/balance';
-import {
-  digitsOnlyFormatter,
-  shortAmount,
-  TextEditingValue,
-  type TextInputFormatter,
-} from '@vornex/common';
+import { shortAmount } from '@vornex/common';
 import { TextFieldController, TextInput, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
