@@ -202,7 +202,6 @@ export {
   TransactionBucket,
   VipCashDepositBucket,
   VisaMasterDepositBucket,
-  WithdrawalBucketsRegistry,
   ZirerePayDepositBucket,
 } from './forms/buckets.ts';
 export { buildCarouselItems, selectedItemOf } from './forms/carousel_items.ts';
@@ -232,12 +231,20 @@ export {
   ZirerePayDepositFormNotifier,
 } from './forms/deposit_holders.ts';
 export {
+  AddIbanTransferAccountDialog,
+  AddIbanTransferAccountDialogNotifier,
+  type AddIbanTransferAccountResult,
+  AddP2pCardDialog,
+  AddP2pCardDialogNotifier,
+  type AddP2pCardResult,
   AddVipCashPhoneDialog,
   AddVipCashPhoneDialogNotifier,
   type AddVipCashPhoneResult,
   AddVisaMasterCardDialog,
   AddVisaMasterCardDialogNotifier,
   type AddVisaMasterCardResult,
+  addIbanTransferAccountDialogProvider,
+  addP2pCardDialogProvider,
   addVipCashPhoneDialogProvider,
   addVisaMasterCardDialogProvider,
   EditVisaMasterCardDialog,
@@ -264,6 +271,7 @@ export {
   type BalanceToastType,
 } from './forms/form_state.ts';
 export { FormStateHolder } from './forms/form_state_holder.ts';
+export { MoneyboxBucket, MoneyboxFormNotifier } from './forms/moneybox.ts';
 export { PhoneBackendCheck } from './forms/phone_check.ts';
 export {
   BALANCE_TABS,
@@ -283,6 +291,36 @@ export {
   separateDepositStateProvider,
   startBalanceCashier,
 } from './forms/session.ts';
+export {
+  AirCashWithdrawalBucket,
+  CashdeskWithdrawalBucket,
+  CryptoWithdrawalBucket,
+  EmailAccountWithdrawalBucket,
+  IbanTransferWithdrawalBucket,
+  P2pWithdrawalBucket,
+  VipCashWithdrawalBucket,
+  VisaMasterWithdrawalBucket,
+  WithdrawalBucket,
+  WithdrawalBucketsRegistry,
+  WithdrawalFormKinds,
+  ZirerePayWithdrawalBucket,
+} from './forms/withdrawal_buckets.ts';
+export {
+  AirCashWithdrawalFormNotifier,
+  CashdeskWithdrawalFormNotifier,
+  type CreatedAccountResult,
+  type CreatedPhoneResult,
+  CryptoWithdrawalFormNotifier,
+  createWithdrawalHolder,
+  EmailAccountWithdrawalFormNotifier,
+  IbanTransferWithdrawalFormNotifier,
+  P2pWithdrawalFormNotifier,
+  TokenAccountWithdrawalFormNotifier,
+  VipCashWithdrawalFormNotifier,
+  VisaMasterWithdrawalFormNotifier,
+  WithdrawalFormNotifierBase,
+  ZirerePayWithdrawalFormNotifier,
+} from './forms/withdrawal_holders.ts';
 export {
   BalanceWebView,
   type BalanceWebViewProps,
@@ -331,7 +369,9 @@ export {
   ibanCheckProvider,
   ibanCountryOf,
   invalidateCashierResources,
+  moneyboxBalanceProvider,
   overwriteCampaignsToCancel,
+  overwriteMoneyboxBalance,
   phoneCheckProvider,
   ResourceBinding,
   syncAccountComponents,

@@ -1,25 +1,26 @@
 import type { Store } from 'jotai';
 import type { BalanceRepo } from '../data/balance_repo.ts';
 import { overwriteCampaignsToCancel } from '../state/resources.ts';
+import { BalanceFormEffect } from './form_state.ts';
 
-/** What the bonus question needs of the outgoing form it guards. */
+/** What the question needs of the holder that asks it. */
 export interface BonusCancellationHost {
   readonly mounted: boolean;
   guarded<T>(action: () => Promise<T>): Promise<T | undefined>;
-  /** Puts the bonus-cancellation question before the player. */
-  askBonusCancellation(): void;
   submit(): Promise<void>;
+  askBonusCancellation(effect: BalanceFormEffect): void;
 }
 
 /**
- * Asks the server, before money goes out, whether active bonus campaigns would be lost; the
- * player answers on the screen and a confirmed answer holds for the next submission only.
+ * The question an outgoing transfer asks first: would it cancel a bonus campaign? When it
+ * would, the player answers before anything is sent. A failed question stops the transfer: a
+ * lookup that could not be made is never the player's consent.
  */
 export class BonusCancellationMixin {
+  #confirmed = false;
   readonly #host: BonusCancellationHost;
   readonly #repo: BalanceRepo;
   readonly #store: Store;
-  #confirmed = false;
 
   constructor(host: BonusCancellationHost, repo: BalanceRepo, store: Store) {
     this.#host = host;
@@ -27,8 +28,8 @@ export class BonusCancellationMixin {
     this.#store = store;
   }
 
-  /** The preflight step: true to go on. A failed question ends the submission (its toast shown). */
-  checkBonusCancellation = async (): Promise<boolean> => {
+  /** True when the transfer may go on. */
+  async check(): Promise<boolean> {
     const confirmed = this.#confirmed;
     this.#confirmed = false;
     if (confirmed) return true;
@@ -38,18 +39,21 @@ export class BonusCancellationMixin {
       this.#overwrite(false);
       return true;
     }
-    this.#host.askBonusCancellation();
+    this.#host.askBonusCancellation(BalanceFormEffect.bonusCancellation);
     return false;
-  };
+  }
 
-  confirmBonusCancellation = async (): Promise<void> => {
+  /** The player agreed to lose the bonus: the same submission again, not asked a second time. */
+  confirm = async (): Promise<void> => {
     this.#confirmed = true;
     await this.#host.submit();
   };
 
-  declineBonusCancellation = (): void => this.#overwrite(true);
+  /** The player kept the bonus: nothing is sent and the campaigns stay shown. */
+  decline = (): void => this.#overwrite(true);
 
-  markBonusCancelled = (): void => this.#overwrite(false);
+  /** A completed transfer has cancelled the campaigns. */
+  markCancelled = (): void => this.#overwrite(false);
 
   #overwrite(value: boolean): void {
     if (this.#host.mounted) this.#store.set(overwriteCampaignsToCancel, value);

@@ -1,4 +1,4 @@
-import { type BalanceMarket, balanceMarketFromFlavor } from '../config/balance_settings.ts';
+import type { Store } from 'jotai';
 import { BalanceRepoException } from '../data/balance_repo.ts';
 import { CarouselPaymentItem } from '../data/catalogue.ts';
 import type { VipCashLocation } from '../data/lookups.ts';
@@ -11,8 +11,10 @@ import {
 import {
   EditBankCardComponentState,
   NewBankCardComponentState,
+  NewCardComponentState,
 } from '../domain/components/card_components.ts';
 import { type FormComponentState, isValidatable } from '../domain/components/component.ts';
+import { NewIbanComponentState } from '../domain/components/iban_components.ts';
 import {
   ConfirmationButtonsComponentState,
   TransactionButtonComponentState,
@@ -20,23 +22,29 @@ import {
 import { NewPhoneComponentState } from '../domain/components/phone_component.ts';
 import {
   BankCardNameComponentState,
+  FirstNameComponentState,
+  LastNameComponentState,
   PasswordComponentState,
+  TaxIdComponentState,
 } from '../domain/components/text_components.ts';
 import type { FormHolderContext } from './form_holder.ts';
 import { BalanceFormState } from './form_state.ts';
 import { FormStateHolder } from './form_state_holder.ts';
+import { setNewIbanChecked } from './iban_check.ts';
 import { PhoneBackendCheck } from './phone_check.ts';
 
 /** A small form opened from a payment form; equal models address one dialog state. */
 export abstract class FormDialog {
-  abstract readonly item: CarouselPaymentItem;
+  readonly item: CarouselPaymentItem;
+
+  protected constructor(item: CarouselPaymentItem) {
+    this.item = item;
+  }
+
   abstract initialComponents(): FormComponentState[];
+
   /** A value key over the model's fields, in their order of comparison. */
   abstract get key(): string;
-
-  get market(): BalanceMarket | undefined {
-    return dialogMarket;
-  }
 
   /** Every validatable component counts: a dialog shows all it holds. */
   canSubmit(state: BalanceFormState): boolean {
@@ -48,14 +56,14 @@ export abstract class FormDialog {
   }
 }
 
-// The dialogs' market, set once from the edition the cashier starts in.
-let dialogMarket: BalanceMarket | undefined;
+const itemKey = (item: CarouselPaymentItem) => CarouselPaymentItem.key(item);
 
 function depositAmount(item: CarouselPaymentItem, amount: number | undefined) {
   const component = DepositAmountComponentState.forItem(item);
   return (amount === undefined ? component : component.withValue(amount)).withoutPresets();
 }
 
+/** The payout amount: the form's value, no presets, the amount-to-withdraw limit. */
 function withdrawalAmount(
   item: CarouselPaymentItem,
   amount: number | undefined,
@@ -67,19 +75,113 @@ function withdrawalAmount(
     .withAtwLimit(atwLimit);
 }
 
-const password = (item: CarouselPaymentItem, value: string | undefined) =>
-  item.isPasswordRequired ? [new PasswordComponentState(true, value ?? '')] : [];
+/** The fields the add-account dialogs share: the form's amount, its limit and the password. */
+abstract class AddAccountDialog extends FormDialog {
+  readonly amount: number | undefined;
+  readonly atwLimit: number | undefined;
+  readonly password: string | undefined;
 
-const itemKey = (item: CarouselPaymentItem) => CarouselPaymentItem.key(item);
+  constructor(fields: {
+    readonly item: CarouselPaymentItem;
+    readonly amount?: number | undefined;
+    readonly atwLimit?: number | undefined;
+    readonly password?: string | undefined;
+  }) {
+    super(fields.item);
+    this.amount = fields.amount;
+    this.atwLimit = fields.atwLimit;
+    this.password = fields.password;
+  }
+
+  // The password stays out of the key's text: a key may reach a debug label.
+  get key(): string {
+    return JSON.stringify([itemKey(this.item), this.amount ?? null, this.atwLimit ?? null]);
+  }
+
+  override equals(other: FormDialog): boolean {
+    return super.equals(other) && (other as AddAccountDialog).password === this.password;
+  }
+
+  protected get passwordComponents(): FormComponentState[] {
+    return this.item.isPasswordRequired
+      ? [new PasswordComponentState(true, this.password ?? '')]
+      : [];
+  }
+}
+
+export class AddIbanTransferAccountDialog extends AddAccountDialog {
+  initialComponents(): FormComponentState[] {
+    return [
+      withdrawalAmount(this.item, this.amount, this.atwLimit),
+      new NewIbanComponentState(),
+      new TaxIdComponentState(),
+      new FirstNameComponentState(),
+      new LastNameComponentState(),
+      ...this.passwordComponents,
+      TransactionButtonComponentState.instance,
+    ];
+  }
+}
+
+export class AddP2pCardDialog extends AddAccountDialog {
+  initialComponents(): FormComponentState[] {
+    return [
+      withdrawalAmount(this.item, this.amount, this.atwLimit),
+      new NewCardComponentState(),
+      ...this.passwordComponents,
+      TransactionButtonComponentState.instance,
+    ];
+  }
+}
+
+export class AddVipCashPhoneDialog extends AddAccountDialog {
+  readonly selectedLocation: VipCashLocation | undefined;
+  readonly locations: readonly VipCashLocation[];
+
+  constructor(fields: {
+    readonly item: CarouselPaymentItem;
+    readonly amount?: number | undefined;
+    readonly atwLimit?: number | undefined;
+    readonly password?: string | undefined;
+    readonly selectedLocation: VipCashLocation | undefined;
+    readonly locations: readonly VipCashLocation[];
+  }) {
+    super(fields);
+    this.selectedLocation = fields.selectedLocation;
+    this.locations = fields.locations;
+  }
+
+  override get key(): string {
+    return JSON.stringify([
+      itemKey(this.item),
+      this.amount ?? null,
+      this.atwLimit ?? null,
+      this.selectedLocation ?? null,
+      this.locations,
+    ]);
+  }
+
+  initialComponents(): FormComponentState[] {
+    const amount =
+      this.item.direction === 'withdrawal'
+        ? withdrawalAmount(this.item, this.amount, this.atwLimit)
+        : depositAmount(this.item, this.amount);
+    return [
+      new VipCashLocationComponentState(this.locations, this.selectedLocation, true),
+      new NewPhoneComponentState(),
+      amount,
+      ...this.passwordComponents,
+      TransactionButtonComponentState.instance,
+    ];
+  }
+}
 
 export class AddVisaMasterCardDialog extends FormDialog {
   readonly amount: number | undefined;
-  readonly item: CarouselPaymentItem;
 
   constructor(amount: number | undefined, item: CarouselPaymentItem) {
-    super();
+    super(item);
     this.amount = amount;
-    this.item = item;
   }
 
   get key() {
@@ -98,12 +200,10 @@ export class AddVisaMasterCardDialog extends FormDialog {
 
 export class EditVisaMasterCardDialog extends FormDialog {
   readonly card: BankCard;
-  readonly item: CarouselPaymentItem;
 
   constructor(card: BankCard, item: CarouselPaymentItem) {
-    super();
+    super(item);
     this.card = card;
-    this.item = item;
   }
 
   get key() {
@@ -119,55 +219,23 @@ export class EditVisaMasterCardDialog extends FormDialog {
   }
 }
 
-export class AddVipCashPhoneDialog extends FormDialog {
-  readonly amount: number | undefined;
-  readonly atwLimit: number | undefined;
+export interface AddIbanTransferAccountResult {
+  readonly amount: number;
   readonly password: string | undefined;
-  readonly item: CarouselPaymentItem;
-  readonly selectedLocation: VipCashLocation | undefined;
-  readonly locations: readonly VipCashLocation[];
+  readonly paymentToken: string;
+}
 
-  constructor(fields: {
-    readonly amount: number | undefined;
-    readonly atwLimit: number | undefined;
-    readonly password: string | undefined;
-    readonly item: CarouselPaymentItem;
-    readonly selectedLocation: VipCashLocation | undefined;
-    readonly locations: readonly VipCashLocation[];
-  }) {
-    super();
-    this.amount = fields.amount;
-    this.atwLimit = fields.atwLimit;
-    this.password = fields.password;
-    this.item = fields.item;
-    this.selectedLocation = fields.selectedLocation;
-    this.locations = fields.locations;
-  }
+export interface AddP2pCardResult {
+  readonly amount: number;
+  readonly password: string | undefined;
+  readonly paymentToken: string;
+}
 
-  get key() {
-    return JSON.stringify([
-      itemKey(this.item),
-      this.amount ?? null,
-      this.atwLimit ?? null,
-      this.selectedLocation ?? null,
-      this.password ?? null,
-      this.locations,
-    ]);
-  }
-
-  initialComponents(): FormComponentState[] {
-    const amount =
-      this.item.direction === 'withdrawal'
-        ? withdrawalAmount(this.item, this.amount, this.atwLimit)
-        : depositAmount(this.item, this.amount);
-    return [
-      new VipCashLocationComponentState(this.locations, this.selectedLocation, true),
-      new NewPhoneComponentState(),
-      amount,
-      ...password(this.item, this.password),
-      TransactionButtonComponentState.instance,
-    ];
-  }
+export interface AddVipCashPhoneResult {
+  readonly amount: number;
+  readonly locationId: number;
+  readonly password: string | undefined;
+  readonly paymentToken: string;
 }
 
 /** What the add-card dialog hands back: the new card's hash, the CVV and amount typed there. */
@@ -181,29 +249,28 @@ export interface EditVisaMasterCardResult {
   readonly cardHash: string;
 }
 
-export interface AddVipCashPhoneResult {
-  readonly amount: number;
-  readonly locationId: number;
-  readonly password: string | undefined;
-  readonly paymentToken: string;
-}
-
-/** A dialog's state and submit: the action creates the account, the result closes the dialog. */
+/**
+ * The state of one open dialog: its components, edited field by field, and a submit that
+ * creates the instrument once and hands back the result, or keeps the input with a toast.
+ */
 export abstract class FormDialogMixin<M extends FormDialog, R> extends FormStateHolder {
   readonly dialog: M;
-  protected readonly context: FormHolderContext;
+  readonly context: FormHolderContext;
 
   constructor(context: FormHolderContext, dialog: M) {
     super(new BalanceFormState({ components: dialog.initialComponents() }));
     this.dialog = dialog;
     this.context = context;
-    dialogMarket ??= balanceMarketFromFlavor(context.flavor);
   }
 
   protected abstract performAction(): Promise<R>;
 
   protected get repo() {
     return this.context.repo;
+  }
+
+  protected get store(): Store {
+    return this.context.store;
   }
 
   protected get serviceId(): number {
@@ -216,7 +283,9 @@ export abstract class FormDialogMixin<M extends FormDialog, R> extends FormState
     if (!this.dialog.canSubmit(this.state)) return undefined;
     this.setState(this.state.copyWith({ submitting: true }));
     try {
-      return await this.guarded(() => this.performAction());
+      const result = await this.guarded(() => this.performAction());
+      // A sheet closed meanwhile hands nothing back.
+      return this.mounted ? result : undefined;
     } finally {
       if (this.mounted) this.setState(this.state.copyWith({ submitting: false }));
     }
@@ -227,6 +296,9 @@ export abstract class FormDialogMixin<M extends FormDialog, R> extends FormState
     this.updateComponent(WithdrawalAmountComponentState, (c) => c.withValue(value));
   };
 
+  setPassword = (text: string): void =>
+    this.updateComponent(PasswordComponentState, (c) => c.withValue(text));
+
   protected amountOrFail(): number {
     const deposit = this.state.componentOrNull(DepositAmountComponentState);
     const amount = (deposit ?? this.state.componentOrNull(WithdrawalAmountComponentState))?.value;
@@ -234,8 +306,88 @@ export abstract class FormDialogMixin<M extends FormDialog, R> extends FormState
     return amount;
   }
 
-  setCardName = (text: string): void =>
-    this.updateComponent(BankCardNameComponentState, (c) => c.withValue(text));
+  protected get password(): string | undefined {
+    return this.state.componentOrNull(PasswordComponentState)?.value;
+  }
+}
+
+export class AddIbanTransferAccountDialogNotifier extends FormDialogMixin<
+  AddIbanTransferAccountDialog,
+  AddIbanTransferAccountResult
+> {
+  setNewIban = (text: string): void => setNewIbanChecked(this, this.store, text);
+  setFirstName = (text: string): void =>
+    this.updateComponent(FirstNameComponentState, (c) => c.withValue(text));
+  setLastName = (text: string): void =>
+    this.updateComponent(LastNameComponentState, (c) => c.withValue(text));
+  setTaxId = (text: string): void =>
+    this.updateComponent(TaxIdComponentState, (c) => c.withValue(text));
+
+  protected async performAction(): Promise<AddIbanTransferAccountResult> {
+    const amount = this.amountOrFail();
+    const password = this.password;
+    const last = this.state.component(LastNameComponentState).value.trim();
+    const first = this.state.component(FirstNameComponentState).value.trim();
+    const paymentToken = await this.repo.createPaymentAccount({
+      serviceId: this.serviceId,
+      paymentTokenObject: {
+        kind: 'iban',
+        iban: this.state.component(NewIbanComponentState).value,
+        name: `${first} ${last}`.trim(),
+        taxId: this.state.component(TaxIdComponentState).value,
+      },
+    });
+    return { amount, password, paymentToken };
+  }
+}
+
+export class AddP2pCardDialogNotifier extends FormDialogMixin<AddP2pCardDialog, AddP2pCardResult> {
+  setNewCard = (number: string): void =>
+    this.updateComponent(NewCardComponentState, (c) => c.withValue(number));
+
+  protected async performAction(): Promise<AddP2pCardResult> {
+    const amount = this.amountOrFail();
+    const password = this.password;
+    const paymentToken = await this.repo.createPaymentAccount({
+      serviceId: this.serviceId,
+      paymentTokenObject: {
+        kind: 'card',
+        cardNumber: this.state.component(NewCardComponentState).value,
+      },
+    });
+    return { amount, password, paymentToken };
+  }
+}
+
+export class AddVipCashPhoneDialogNotifier extends FormDialogMixin<
+  AddVipCashPhoneDialog,
+  AddVipCashPhoneResult
+> {
+  readonly #phoneCheck = new PhoneBackendCheck(this, this.context.store);
+  setPhoneDialCode = this.#phoneCheck.setPhoneDialCode;
+  setNewPhone = this.#phoneCheck.setNewPhone;
+  markNewPhoneBlurred = this.#phoneCheck.markNewPhoneBlurred;
+
+  selectLocation = (location: VipCashLocation): void =>
+    this.updateComponent(VipCashLocationComponentState, (c) => c.withSelected(location));
+
+  protected async performAction(): Promise<AddVipCashPhoneResult> {
+    const amount = this.amountOrFail();
+    const password = this.password;
+    const location = this.state.component(VipCashLocationComponentState).selected;
+    if (location === undefined) {
+      throw new BalanceRepoException('txt_balance_vip_cash_invalid_location');
+    }
+    const paymentToken = await this.repo.createPaymentAccount({
+      serviceId: this.serviceId,
+      paymentTokenObject: {
+        kind: 'vipCash',
+        phone: this.state.component(NewPhoneComponentState).fullNumber,
+        locationId: location.locationId,
+      },
+    });
+    return { amount, locationId: location.locationId, password, paymentToken };
+  }
 }
 
 const INVALID_EXPIRY = 'txt_balance_deposit_visa_master_invalid_card_expiry';
@@ -250,6 +402,8 @@ export class AddVisaMasterCardDialogNotifier extends FormDialogMixin<
     this.updateComponent(NewBankCardComponentState, (c) => c.withExpiry(text));
   setCardCvv = (text: string): void =>
     this.updateComponent(NewBankCardComponentState, (c) => c.withCvv(text));
+  setCardName = (text: string): void =>
+    this.updateComponent(BankCardNameComponentState, (c) => c.withValue(text));
   markCardNumberBlurred = (): void =>
     this.updateComponent(NewBankCardComponentState, (c) => c.markNumberBlurred());
   markCardExpiryBlurred = (): void =>
@@ -282,6 +436,8 @@ export class EditVisaMasterCardDialogNotifier extends FormDialogMixin<
 > {
   setCardExpiry = (text: string): void =>
     this.updateComponent(EditBankCardComponentState, (c) => c.withExpiry(text));
+  setCardName = (text: string): void =>
+    this.updateComponent(BankCardNameComponentState, (c) => c.withValue(text));
   markCardExpiryBlurred = (): void => this.markBlurred(EditBankCardComponentState);
 
   protected async performAction(): Promise<EditVisaMasterCardResult> {
@@ -302,75 +458,73 @@ export class EditVisaMasterCardDialogNotifier extends FormDialogMixin<
   }
 }
 
-export class AddVipCashPhoneDialogNotifier extends FormDialogMixin<
-  AddVipCashPhoneDialog,
-  AddVipCashPhoneResult
-> {
-  readonly #phoneCheck = new PhoneBackendCheck(this, this.context.store);
-  setPhoneDialCode = this.#phoneCheck.setPhoneDialCode;
-  setNewPhone = this.#phoneCheck.setNewPhone;
-  markNewPhoneBlurred = this.#phoneCheck.markNewPhoneBlurred;
-
-  selectLocation = (location: VipCashLocation): void =>
-    this.updateComponent(VipCashLocationComponentState, (c) => c.withSelected(location));
-
-  setPassword = (text: string): void =>
-    this.updateComponent(PasswordComponentState, (c) => c.withValue(text));
-
-  protected async performAction(): Promise<AddVipCashPhoneResult> {
-    const amount = this.amountOrFail();
-    const password = this.state.componentOrNull(PasswordComponentState)?.value;
-    const location = this.state.component(VipCashLocationComponentState).selected;
-    if (location === undefined) {
-      throw new BalanceRepoException('txt_balance_vip_cash_invalid_location');
-    }
-    const paymentToken = await this.repo.createPaymentAccount({
-      serviceId: this.serviceId,
-      paymentTokenObject: {
-        kind: 'vipCash',
-        phone: this.state.component(NewPhoneComponentState).fullNumber,
-        locationId: location.locationId,
-      },
-    });
-    return { amount, locationId: location.locationId, password, paymentToken };
-  }
+interface Held<H> {
+  readonly holder: H;
+  count: number;
 }
 
 /**
- * The dialog holders of one model kind, one for equal models while a screen holds it; the last
- * release disposes it, so a closed dialog starts afresh.
+ * The dialog holders of one model kind: one for equal models of one cashier while a screen
+ * holds it. The last release disposes it, so a closed dialog starts afresh.
  */
 export class FormDialogFamily<M extends FormDialog, H extends FormDialogMixin<M, unknown>> {
   readonly #create: (context: FormHolderContext, dialog: M) => H;
-  readonly #held = new Map<string, { holder: H; count: number }>();
+  readonly #held = new Set<Held<H>>();
 
   constructor(create: (context: FormHolderContext, dialog: M) => H) {
     this.#create = create;
+    families.add(this as unknown as FormDialogFamily<FormDialog, AnyFormDialogMixin>);
   }
 
   acquire(context: FormHolderContext, dialog: M): H {
-    const key = `${dialog.constructor.name}:${dialog.key}`;
-    const held = this.#held.get(key);
-    if (held !== undefined) {
+    for (const held of this.#held) {
+      if (held.holder.context !== context || !held.holder.dialog.equals(dialog)) continue;
       held.count++;
       return held.holder;
     }
     const holder = this.#create(context, dialog);
-    this.#held.set(key, { holder, count: 1 });
+    this.#held.add({ holder, count: 1 });
     return holder;
   }
 
   release(holder: H): void {
-    for (const [key, held] of this.#held) {
+    for (const held of this.#held) {
       if (held.holder !== holder) continue;
       if (--held.count > 0) return;
-      this.#held.delete(key);
+      this.#held.delete(held);
       holder.dispose();
       return;
     }
   }
+
+  /** The cashier's session ended: its open dialogs go, with what was typed into them. */
+  closeAll(context: FormHolderContext): void {
+    for (const held of [...this.#held]) {
+      if (held.holder.context !== context) continue;
+      this.#held.delete(held);
+      held.holder.dispose();
+    }
+  }
 }
 
+type AnyFormDialogMixin = FormDialogMixin<FormDialog, unknown>;
+const families = new Set<FormDialogFamily<FormDialog, AnyFormDialogMixin>>();
+
+/** Closes every dialog of a cashier whose session ends. */
+export function closeFormDialogs(context: FormHolderContext): void {
+  for (const family of families) family.closeAll(context);
+}
+
+export const addIbanTransferAccountDialogProvider = new FormDialogFamily(
+  (context, dialog: AddIbanTransferAccountDialog) =>
+    new AddIbanTransferAccountDialogNotifier(context, dialog),
+);
+export const addP2pCardDialogProvider = new FormDialogFamily(
+  (context, dialog: AddP2pCardDialog) => new AddP2pCardDialogNotifier(context, dialog),
+);
+export const addVipCashPhoneDialogProvider = new FormDialogFamily(
+  (context, dialog: AddVipCashPhoneDialog) => new AddVipCashPhoneDialogNotifier(context, dialog),
+);
 export const addVisaMasterCardDialogProvider = new FormDialogFamily(
   (context, dialog: AddVisaMasterCardDialog) =>
     new AddVisaMasterCardDialogNotifier(context, dialog),
@@ -378,7 +532,4 @@ export const addVisaMasterCardDialogProvider = new FormDialogFamily(
 export const editVisaMasterCardDialogProvider = new FormDialogFamily(
   (context, dialog: EditVisaMasterCardDialog) =>
     new EditVisaMasterCardDialogNotifier(context, dialog),
-);
-export const addVipCashPhoneDialogProvider = new FormDialogFamily(
-  (context, dialog: AddVipCashPhoneDialog) => new AddVipCashPhoneDialogNotifier(context, dialog),
 );

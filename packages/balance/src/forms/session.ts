@@ -4,12 +4,15 @@ import type { CarouselPaymentItem, PaymentItemIdentifier } from '../data/catalog
 import { BalanceDirection } from '../data/catalogue.ts';
 import { invalidateCashierResources } from '../state/resources.ts';
 import { createDepositHolder } from './deposit_holders.ts';
+import { closeFormDialogs } from './dialogs.ts';
 import {
   type BalanceFormMixin,
   DepositFormNotifierBase,
   type FormHolderContext,
 } from './form_holder.ts';
 import { BALANCE_SURFACES, type BalanceFormResult, type BalanceSurface } from './form_state.ts';
+import { MoneyboxFormNotifier } from './moneybox.ts';
+import { createWithdrawalHolder, WithdrawalFormNotifierBase } from './withdrawal_holders.ts';
 
 /** The balance page's tabs, in the order the page shows them. */
 export const BALANCE_TABS = [
@@ -95,6 +98,11 @@ export class BalanceForms {
     this.#context = context;
   }
 
+  /** What the forms' holders, and the dialogs they open, are made with. */
+  get context(): FormHolderContext {
+    return this.#context;
+  }
+
   /** The item's deposit form holder; the same one while the cashier is open. */
   depositHolderFor(item: CarouselPaymentItem): DepositFormNotifierBase {
     const key = `deposit:${keyOf(item)}`;
@@ -102,6 +110,25 @@ export class BalanceForms {
     if (held instanceof DepositFormNotifierBase) return held;
     const holder = createDepositHolder(this.#context, item);
     this.#holders.set(key, holder);
+    return holder;
+  }
+
+  /** The item's withdrawal form holder; the same one while the cashier is open. */
+  withdrawalHolderFor(item: CarouselPaymentItem): WithdrawalFormNotifierBase {
+    const key = `withdrawal:${keyOf(item)}`;
+    const held = this.#holders.get(key);
+    if (held instanceof WithdrawalFormNotifierBase) return held;
+    const holder = createWithdrawalHolder(this.#context, item);
+    this.#holders.set(key, holder);
+    return holder;
+  }
+
+  /** The moneybox form; the same one while the cashier is open. */
+  moneyboxHolder(): MoneyboxFormNotifier {
+    const held = this.#holders.get('moneybox');
+    if (held instanceof MoneyboxFormNotifier) return held;
+    const holder = new MoneyboxFormNotifier(this.#context);
+    this.#holders.set('moneybox', holder);
     return holder;
   }
 
@@ -113,6 +140,7 @@ export class BalanceForms {
     const held = [...this.#holders.values()];
     this.#holders.clear();
     for (const holder of held) holder.dispose();
+    closeFormDialogs(this.#context);
   }
 }
 

@@ -209,11 +209,11 @@ describe('the card picker', () => {
     );
     fireEvent.click(screen.getByTestId('balance-card-settings'));
     fireEvent.click(screen.getByTestId('balance-card-delete'));
-    fireEvent.click(await screen.findByTestId('balance-confirmation-no'));
+    fireEvent.click(await screen.findByTestId('confirmation-decline'));
     await act(async () => {});
     expect(holder.deleteCard).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('balance-card-delete'));
-    fireEvent.click(await screen.findByTestId('balance-confirmation-yes'));
+    fireEvent.click(await screen.findByTestId('confirmation-confirm'));
     await waitFor(() => expect(holder.deleteCard).toHaveBeenCalledWith(saved));
   });
 });

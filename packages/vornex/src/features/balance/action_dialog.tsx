@@ -10,7 +10,6 @@ import {
 } from '@vornex/balance';
 import {
   BottomSheet,
-  Button,
   sheetHistorySettled,
   ToastWrapper,
   useToasts,
@@ -32,6 +31,7 @@ import {
   useQuickNavigationPop,
   useQuickNavigationPush,
 } from '../../core/navigation/quick_navigation_stack.tsx';
+import { ConfirmationDialog, type ConfirmationQuestion } from './confirmation_dialog.tsx';
 import { TransactionButtonComponentWidget } from './methods/common_widgets.tsx';
 import { NoRendererError } from './no_renderer_error.ts';
 import './action_dialog.css';
@@ -67,18 +67,12 @@ export interface ActionDialogRequest<M extends FormDialog, H extends FormDialogM
   readonly titleKey: string;
 }
 
-export interface ConfirmationRequest {
-  readonly titleKey: string;
-  readonly confirmKey: string;
-  readonly declineKey: string;
-}
-
 /** The cashier's dialogs, as the renderers' actions open them. */
 export interface BalanceDialogs {
   showAction<M extends FormDialog, H extends FormDialogMixin<M, unknown>>(
     request: ActionDialogRequest<M, H>,
   ): Promise<DialogResultOf<H> | undefined>;
-  confirm(request: ConfirmationRequest): Promise<boolean>;
+  confirm(question: ConfirmationQuestion): Promise<boolean>;
 }
 
 const DialogsContext = createContext<BalanceDialogs | undefined>(undefined);
@@ -98,7 +92,7 @@ interface OpenAction {
 }
 
 interface OpenConfirmation {
-  readonly request: ConfirmationRequest;
+  readonly question: ConfirmationQuestion;
   readonly finish: (yes: boolean) => void;
 }
 
@@ -153,10 +147,10 @@ export function BalanceDialogsHost({ children }: { readonly children: ReactNode 
           stackPush(() => <ActionDialogPage open={open} />);
         });
       },
-      confirm(request) {
+      confirm(question) {
         return new Promise<boolean>((resolve) => {
           setConfirmation({
-            request,
+            question,
             finish: (yes) => {
               setConfirmation(undefined);
               void sheetHistorySettled().then(() => resolve(yes));
@@ -174,7 +168,9 @@ export function BalanceDialogsHost({ children }: { readonly children: ReactNode 
       {action === undefined ? null : (
         <ActionDialogSheet key={action.holder.dialog.key} open={action} />
       )}
-      {confirmation === undefined ? null : <ConfirmationSheet open={confirmation} />}
+      {confirmation === undefined ? null : (
+        <ConfirmationDialog question={confirmation.question} onAnswer={confirmation.finish} />
+      )}
     </DialogsContext>
   );
 }
@@ -292,41 +288,4 @@ function ActionDialogBody({ open }: { readonly open: OpenAction }) {
 
 function throwNoRenderer(component: FormComponentState): never {
   throw new NoRendererError(`component ${component.constructor.name}`);
-}
-
-function ConfirmationSheet({ open }: { readonly open: OpenConfirmation }) {
-  const t = useTranslate();
-  const title = t(open.request.titleKey);
-  return (
-    <BottomSheet
-      open
-      onClose={() => open.finish(false)}
-      isDismissible={false}
-      label={title}
-      routeName="CONFIRMATION"
-      testId="balance-confirmation"
-    >
-      <div className="vx-action-dialog vx-action-dialog--confirm">
-        <p className="vx-action-dialog__confirm-title">{title}</p>
-        <Button
-          label={t(open.request.confirmKey)}
-          className="vx-balance-caps"
-          size="l"
-          mode="primary1"
-          stretch
-          testId="balance-confirmation-yes"
-          onPressed={() => open.finish(true)}
-        />
-        <Button
-          label={t(open.request.declineKey)}
-          className="vx-balance-caps"
-          size="l"
-          mode="secondary3Transparent"
-          stretch
-          testId="balance-confirmation-no"
-          onPressed={() => open.finish(false)}
-        />
-      </div>
-    </BottomSheet>
-  );
 }

@@ -29,6 +29,7 @@ import { paymentsWebViewPresenterProvider } from '../../core/settings/payments_w
 import { BalanceBonusCarousel } from '../bonuses/balance_bonus_carousel.tsx';
 import { BalanceDialogsHost, useBalanceDialogs } from './action_dialog.tsx';
 import { DepositAmountComponentWidget } from './amount_component.tsx';
+import { balanceWebViewPage } from './balance_web_view_page.tsx';
 import { TransactionButtonComponentWidget } from './methods/common_widgets.tsx';
 import { NoRendererError } from './no_renderer_error.ts';
 import { depositRendererFor } from './renderers/registry.ts';
@@ -164,7 +165,11 @@ async function handleEffect(
       const session = store.get(balanceCashierProvider)?.session;
       session?.beginSession(surface);
       try {
-        const result = await present(effect.request);
+        // A screen of its own on the page, a modal one over the sheets.
+        const presentation = surface === 'page' ? 'screen' : 'modalScreen';
+        const result = await present(effect.request, {
+          page: balanceWebViewPage(presentation, item.direction),
+        });
         if (result !== undefined) holder.completeRedirect(result);
       } finally {
         session?.endSession(surface);

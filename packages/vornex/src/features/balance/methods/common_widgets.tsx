@@ -11,21 +11,43 @@ export function TransactionButtonComponentWidget({
   readonly submitting: boolean;
   readonly onSubmit: (() => void) | undefined;
 }) {
+  return (
+    <FormSubmitButton
+      labelKey={
+        direction === 'withdrawal'
+          ? 'txt_balance_withdrawal_transaction_button_title'
+          : 'txt_balance_deposit_transaction_button_title'
+      }
+      testId="balance-transaction-button"
+      submitting={submitting}
+      onSubmit={onSubmit}
+    />
+  );
+}
+
+/** A form's submit button under its own title. */
+export function FormSubmitButton({
+  labelKey,
+  testId,
+  submitting,
+  onSubmit,
+}: {
+  readonly labelKey: string;
+  readonly testId: string;
+  readonly submitting: boolean;
+  readonly onSubmit: (() => void) | undefined;
+}) {
   const t = useTranslate();
   return (
     <Button
-      label={t(
-        direction === 'withdrawal'
-          ? 'txt_balance_withdrawal_transaction_button_title'
-          : 'txt_balance_deposit_transaction_button_title',
-      )}
+      label={t(labelKey)}
       className="vx-balance-caps"
       size="l"
       mode="primary1"
       stretch
       isLoading={submitting}
       enabled={onSubmit !== undefined}
-      testId="balance-transaction-button"
+      testId={testId}
       {...(onSubmit === undefined ? {} : { onPressed: onSubmit })}
     />
   );

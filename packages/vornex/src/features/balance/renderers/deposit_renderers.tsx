@@ -41,10 +41,10 @@ import {
 import type { ReactNode } from 'react';
 import {
   AccountModeComponentWidget,
-  NewEmailField,
   PaymentAccountComponentWidget,
   type PaymentAccountType,
-} from '../methods/account_widgets.tsx';
+} from '../account_fields.tsx';
+import { NewEmailComponentWidget, NewPhoneComponentWidget } from '../cashier_fields.tsx';
 import { VisaMasterDepositCardComponentWidget } from '../methods/card_widgets.tsx';
 import {
   InfoComponentWidget,
@@ -66,7 +66,6 @@ import {
   P2pDepositInfoComponentWidget,
 } from '../methods/info_widgets.tsx';
 import {
-  NewPhoneComponentWidget,
   VipCashDepositInfoComponentWidget,
   VipCashLocationComponentWidget,
 } from '../methods/vip_cash_widgets.tsx';
@@ -93,20 +92,20 @@ export function tokenAccountComponentRenderer(
   if (component instanceof AccountModeComponentState) {
     return (
       <AccountModeComponentWidget
-        accountType={accountType}
+        type={accountType}
         component={component}
-        onModeChanged={holder.setAccountMode}
+        onChanged={holder.setAccountMode}
       />
     );
   }
   if (component instanceof PaymentAccountComponentState) {
     return (
       <PaymentAccountComponentWidget
-        accountType={accountType}
+        type={accountType}
         component={component}
         onSelected={holder.selectPaymentAccount}
         accountsFamily={depositAccountsProvider}
-        onAddAccount={onAddAccount}
+        {...(onAddAccount === undefined ? {} : { onAddAccount })}
       />
     );
   }
@@ -273,26 +272,16 @@ export const emailAccountDepositComponentRenderer: ComponentRenderer = (
 ) => {
   const holder = base as EmailAccountDepositFormNotifier;
   if (component instanceof NewEmailComponentState) {
-    return <NewEmailComponentWidget holder={holder} component={component} />;
+    return (
+      <NewEmailComponentWidget
+        component={component}
+        onChanged={holder.setNewEmail}
+        onBlur={() => holder.markBlurred(NewEmailComponentState)}
+      />
+    );
   }
   return tokenAccountComponentRenderer(holder, component, 'wallet');
 };
-
-function NewEmailComponentWidget({
-  holder,
-  component,
-}: {
-  readonly holder: EmailAccountDepositFormNotifier;
-  readonly component: NewEmailComponentState;
-}) {
-  return (
-    <NewEmailField
-      component={component}
-      onChanged={holder.setNewEmail}
-      onBlur={() => holder.markBlurred(NewEmailComponentState)}
-    />
-  );
-}
 
 /** Opens the add-card dialog; the card it saves is chosen and paid with at once. */
 async function addCard(
@@ -334,8 +323,8 @@ async function deleteCard(
 ) {
   const yes = await context.dialogs.confirm({
     titleKey: 'txt_balance_deposit_visa_master_delete_card_title',
-    confirmKey: 'txt_balance_deposit_visa_master_delete_card_confirm_button',
-    declineKey: 'txt_balance_deposit_visa_master_delete_card_cancel_button',
+    confirmButtonKey: 'txt_balance_deposit_visa_master_delete_card_confirm_button',
+    declineButtonKey: 'txt_balance_deposit_visa_master_delete_card_cancel_button',
   });
   if (yes) await holder.deleteCard(card);
 }

@@ -15,17 +15,14 @@ import { useTranslate } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import type { DialogComponentRenderer } from '../action_dialog.tsx';
 import { DepositAmountComponentWidget } from '../amount_component.tsx';
+import { NewPhoneComponentWidget, PasswordComponentWidget } from '../cashier_fields.tsx';
 import {
   BankCardNameComponentWidget,
   EditBankCardComponentWidget,
   NewBankCardComponentWidget,
 } from '../methods/card_widgets.tsx';
 import { ConfirmationButtonsComponentWidget } from '../methods/common_widgets.tsx';
-import {
-  NewPhoneComponentWidget,
-  PasswordComponentWidget,
-  VipCashLocationComponentWidget,
-} from '../methods/vip_cash_widgets.tsx';
+import { VipCashLocationComponentWidget } from '../methods/vip_cash_widgets.tsx';
 import { useDialogAmountSetup } from './dialog_amount.ts';
 
 function DialogDepositAmount({
