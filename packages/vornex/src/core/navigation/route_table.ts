@@ -108,8 +108,11 @@ const ROUTE_TABLE = {
   messageDetails: '/personal-office/messages/messageDetails',
   messagesFilters: '/personal-office/messages/messagesFilters',
   bonuses: '/personal-office/bonuses',
-  bonusDetail: '/personal-office/bonuses',
-  bonusHistory: '/personal-office/bonuses',
+  // A bonus's details above the bonuses page, the bonus in its extra.
+  bonusDetail: '/personal-office/bonuses/bonusDetail',
+  bonusHistory: '/personal-office/bonusHistory',
+  // The list filters, the filter in its extra.
+  bonusesFilters: '/personal-office/bonusesFilters',
   changesEmail: '/personal-office/changesEmail',
   changePhone: '/personal-office/changePhone',
   notification_center_notifications: '/notification_center_notifications',

@@ -10,6 +10,8 @@ export {
   NewPolicyListener,
   RegistrationAnalyticsListener,
 } from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
+// The bonus screens' configuration, for the edition.
+export { BonusesBuilder } from '../../features/bonuses/bonuses_builder.tsx';
 // The casino's configuration needs the shell's link navigator, so it sits inside the link scope.
 export { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
 // The content service's maintenance notice, over every page.
@@ -35,5 +37,4 @@ const passThrough =
     </div>
   );
 
-export const BonusesBuilder = passThrough('BonusesBuilder');
 export const PromoBuilder = passThrough('PromoBuilder');
