@@ -2,7 +2,7 @@ import { AccountExtensions, EnvUser } from '@vornex/accounting';
 import { bonusCountProvider, jackpotCountProvider } from '@vornex/bonus_system';
 import type { AsyncValue } from '@vornex/common';
 import { AppPageSurface, assetUrl, useAppTheme, useTranslate } from '@vornex/commons_ui';
-import { type Atom, useAtomValue, useSetAtom } from 'jotai';
+import { type Atom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { BonusesTabItem } from '../config/bonus_routes.ts';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
@@ -25,16 +25,16 @@ export function BonusesPage({ initialTab }: { readonly initialTab?: BonusesTabIt
   const { tabs, hostCallbacks } = config;
   // Fixed at the first render: a later change of the configured tabs keeps the current one.
   const [activeTab, setActiveTab] = useState(() => initialBonusesTab(tabs, initialTab));
-  const refreshCount = useSetAtom(bonusCountProvider.refresh);
+  const store = useStore();
   const user = useAtomValue(EnvUser.userProvider);
   const restricted =
     user !== undefined && AccountExtensions.isSectionRestrictedBonusHunter(user.account);
 
-  // The bonuses count is asked again each time the page opens.
+  // The bonuses count is asked again each time the page opens: a count held from before (the
+  // menu's) is refreshed, and one not held yet loads as its tile watches it.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => refreshCount());
-    return () => cancelAnimationFrame(frame);
-  }, [refreshCount]);
+    if (bonusCountProvider.current(store.get) !== undefined) store.set(bonusCountProvider.refresh);
+  }, [store]);
 
   const handleChange = (tab: BonusesTabItem) => {
     if (tab !== activeTab) setActiveTab(tab);
