@@ -4,7 +4,7 @@ import {
   type TournamentStateData,
   tournamentsDataListOf,
   tournamentsOfPromotionsList,
-} from '../../domains/tournaments/tournament_models.ts';
+} from '../models/tournament_records.ts';
 
 export const TOURNAMENTS_PATH = '/service/tournaments/tournaments';
 
