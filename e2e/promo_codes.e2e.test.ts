@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -19,6 +20,20 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const SLOW = { timeout: 30_000 } as const;
+
+// A key's texts in every language the editions ship: each edition speaks its own.
+const LANGUAGES = ['en', 'hr', 'uk', 'ro'].map(
+  (language) =>
+    JSON.parse(
+      readFileSync(
+        new URL(`../packages/vornex/public/assets/translations/${language}.json`, import.meta.url),
+        'utf8',
+      ),
+    ) as Record<string, string>,
+);
+const texts = (key: string) => LANGUAGES.map((texts) => texts[key]);
+const REFUSED = texts('txt_bonuses_promocode_error');
+const APPLIED = texts('txt_bonuses_promocode_success');
 
 interface Target {
   readonly flavor: string;
@@ -45,6 +60,7 @@ async function openPromoTab(target: Target, brightness: 'light' | 'dark'): Promi
 }
 
 const toast = (page: Page) => page.getByTestId('bonus-toast');
+const shown = (page: Page) => toast(page).textContent();
 
 async function apply(page: Page, code: string): Promise<void> {
   await page.getByTestId('promocode-input').fill(code);
@@ -77,13 +93,11 @@ describe.each([
     try {
       await apply(page, 'NOT-A-CODE');
       await expect.poll(() => toast(page).getAttribute('data-toast-type'), SLOW).toBe('error');
-      await expect
-        .poll(() => toast(page).textContent(), SLOW)
-        .toBe('This promo code cannot be applied');
+      await expect.poll(() => shown(page), SLOW).toBeOneOf(REFUSED);
       await shoot(page, `${flavor}-promo-refused-${brightness}`);
       await apply(page, 'SPRING25');
       // Queued behind the refusal, the success shows once it has gone.
-      await expect.poll(() => toast(page).textContent(), SLOW).toBe('Promo code applied');
+      await expect.poll(() => shown(page), SLOW).toBeOneOf(APPLIED);
       expect(await toast(page).getAttribute('data-toast-type')).toBe('success');
       await shoot(page, `${flavor}-promo-applied-${brightness}`);
     } finally {
@@ -115,7 +129,7 @@ describe('the template promo codes in dranu', () => {
         await shoot(page, `dranu-promo-refused-${brightness}`);
         await apply(page, 'WELCOME10');
         await expect.poll(() => error.count(), SLOW).toBe(0);
-        await expect.poll(() => toast(page).textContent(), SLOW).toBe('Promo code applied');
+        await expect.poll(() => shown(page), SLOW).toBeOneOf(APPLIED);
         await shoot(page, `dranu-promo-applied-${brightness}`);
         // A result the service pushes with another status is a failure.
         await stack.control('/bonuses/promo-result', { status: 'expired' });

@@ -271,6 +271,11 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/tavlo/v1/$1/$2/gamesFeeds/$3',
     ],
     [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/games$/, '/service/tavlo/v1/$1/$2/games'],
+    // The bonus lists and their count.
+    [
+      /^\/endpoint\/bff\/v1\/bonuses\/(get|deposit\/get|history\/get|count\/get)$/,
+      '/service/bff/v1/bonuses/$1',
+    ],
     // The lobby's tournaments: their promotions and the tournaments service.
     [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/promotions$/, '/service/tavlo/v1/$1/$2/promotions'],
     [/^\/endpoint\/tournaments\/tournaments$/, '/service/tournaments/tournaments'],
