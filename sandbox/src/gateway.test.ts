@@ -104,6 +104,18 @@ describe('the gateways of the lobby tournaments', () => {
   });
 });
 
+describe('the gateways of the CRM promo codes', () => {
+  it.each([
+    ['pemba', '/rest/node-bonuses/crm/v1/gamegate/usepromocode'],
+    ['dranu', '/endpoint/bonuses/promo_code/set'],
+    ['palvio', '/be/bonuses/promo_code/set'],
+  ] as const)('%s serves %s', (edition, url) => {
+    expect(new Gateway(edition).rewrite(url)).toBe(
+      '/service/node-bonuses/crm/v1/gamegate/usepromocode',
+    );
+  });
+});
+
 describe("Dranu's gateway of the bonus lists", () => {
   it.each([
     ['/endpoint/bff/v1/bonuses/count/get', '/service/bff/v1/bonuses/count/get'],
