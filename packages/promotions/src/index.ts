@@ -4,6 +4,12 @@ export {
   TOURNAMENTS_PATH,
 } from './integrations/client/promotions_client.ts';
 export {
+  type Bonus,
+  type Frequency,
+  type Promotion,
+  PromotionsListResponse,
+} from './integrations/models/promotion_records.ts';
+export {
   type CurrencySetting,
   type LeaderboardEntry,
   type LeaderboardPrizes,
@@ -17,3 +23,11 @@ export {
   tournamentsDataListOf,
   tournamentsOfPromotionsList,
 } from './integrations/models/tournament_records.ts';
+export {
+  type PromoBootstrap,
+  PromoConfig,
+  promoLanguageProvider,
+  promoListsRevisionProvider,
+  promoRepoProvider,
+} from './promo_config.ts';
+export { type PromotionRepo, PromotionRepoImpl } from './repos/promotion_repo.ts';

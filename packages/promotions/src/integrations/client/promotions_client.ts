@@ -1,4 +1,5 @@
 import { type HttpClient, Logger } from '@vornex/common';
+import { PromotionsListResponse } from '../models/promotion_records.ts';
 import {
   type PromotionTournament,
   type TournamentStateData,
@@ -26,6 +27,25 @@ export class PromotionsClient {
 
   constructor(http: HttpClient) {
     this.#http = http;
+  }
+
+  /** The whole promotions list of a language; none without a body or on any failure. */
+  async getPromotionsList(
+    language: string,
+    signal?: AbortSignal,
+  ): Promise<PromotionsListResponse | undefined> {
+    try {
+      const response = await this.#http.request<unknown>({
+        path: promotionsPath(language),
+        signal,
+      });
+      const body = response.data;
+      if (body === null || body === undefined || body === '') return undefined;
+      return PromotionsListResponse.fromJson(body);
+    } catch (error) {
+      log.error(() => `Error at [PromotionsClient.getPromotionsList] ${String(error)}`);
+      return undefined;
+    }
   }
 
   /** The tournaments among the promotions of these ids; none on any failure. */
