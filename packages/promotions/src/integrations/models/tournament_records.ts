@@ -1,8 +1,6 @@
-import { J, Logger, lazySchema, readStrict, z } from '@vornex/common';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
 import { PromotionsListResponse } from './promotion_records.ts';
 import { optBool, optDate, optText, optWhole } from './wire.ts';
-
-const log = new Logger('PromotionsListResponse');
 
 export const languageImageSchema = lazySchema(() =>
   z.object({
