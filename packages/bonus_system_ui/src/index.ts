@@ -1,3 +1,5 @@
+// The host's side of the bonus screens, light enough for the root shell: the configuration, the
+// route rules and the style records. The screens are `@vornex/bonus_system_ui/pages`.
 export {
   BonusDetailsRedirectModel,
   BonusesTabItem,
@@ -16,14 +18,6 @@ export {
   useBonusesModuleConfig,
 } from './config/bonuses_module_config.tsx';
 export {
-  BonusesPage,
-  BonusesTabBar,
-  type BonusesTabBarProps,
-  BonusesUnavailable,
-  initialBonusesTab,
-} from './pages/bonuses_page.tsx';
-export { PromocodeBonusPage } from './pages/promocode_bonus_page.tsx';
-export {
   BonusesFonts,
   BonusTabBarTheme,
   BonusTabTheme,
@@ -31,21 +25,8 @@ export {
   MenuBonusTheme,
   PromocodeTabTheme,
   RefreshListTheme,
+  readableOn,
   TextFieldTheme,
   useBonusStyle,
   writeBonusVariables,
 } from './theme/bonus_themes.ts';
-export { BonusButton, type BonusButtonProps } from './widgets/bonus_button.tsx';
-export {
-  BonusValidatableTextField,
-  type BonusValidatableTextFieldProps,
-} from './widgets/bonus_text_field.tsx';
-export {
-  BONUS_TOAST_GAP_MS,
-  BONUS_TOAST_MS,
-  BonusToastModel,
-  BonusToastQueue,
-  type BonusToastTimers,
-  type BonusToastType,
-} from './widgets/toast_queue.ts';
-export { ToastWrapper, useBonusToasts } from './widgets/toast_wrapper.tsx';

@@ -7,6 +7,7 @@ import {
   lobbyBase,
   webLobbyPage,
 } from './bonus_routes.ts';
+import { bonusTypeFromString } from './bonus_type_text.ts';
 
 describe('the website lobby of the bonus routes', () => {
   it.each([
@@ -57,7 +58,7 @@ describe('the kinds and tabs the routes are handed', () => {
     ['unknown', 'unknown'],
     ['FREESPIN', 'unknown'],
   ])('reads %j as %j', (text, type) => {
-    expect(BonusDetailsRedirectModel.typeFromString(text)).toBe(type);
+    expect(bonusTypeFromString(text)).toBe(type);
   });
 
   it('takes a details model only with an integer id and a kind', () => {

@@ -1,4 +1,4 @@
-import { BonusType, CampaignType } from '@vornex/bonus_system';
+import type { BonusType } from '@vornex/bonus_system';
 
 /** The tabs of the bonuses page, in their fixed order. */
 export type BonusesTabItem = 'bonuses' | 'promocode' | 'jackpot';
@@ -19,8 +19,6 @@ export interface BonusDetailsRedirectModel {
   readonly type: BonusType;
 }
 
-const SAME_NAMED: readonly CampaignType[] = ['pwb', 'pws', 'nws', 'realMoney', 'freeBet'];
-
 export const BonusDetailsRedirectModel = {
   /** Whether a route's extra is a details model. */
   is: (value: unknown): value is BonusDetailsRedirectModel =>
@@ -28,15 +26,6 @@ export const BonusDetailsRedirectModel = {
     value !== null &&
     Number.isInteger((value as { id?: unknown }).id) &&
     typeof (value as { type?: unknown }).type === 'string',
-  /**
-   * The kind of a text from promotions or deep links: a campaign kind's wire value wins over a
-   * bonus kind's ("freespin" is `pws`, not the CRM free spins).
-   */
-  typeFromString(text: string): BonusType {
-    const campaign = CampaignType.fromWire(text);
-    if (campaign !== undefined && SAME_NAMED.includes(campaign)) return campaign;
-    return BonusType.fromString(text);
-  },
 } as const;
 
 const WEB_SEGMENTS: Readonly<Record<BonusType, string | undefined>> = {

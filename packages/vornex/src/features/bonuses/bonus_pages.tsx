@@ -1,9 +1,5 @@
-import {
-  BonusDetailsRedirectModel,
-  BonusesPage as BonusesModulePage,
-  BonusesTabItem,
-  BonusRoutePage,
-} from '@vornex/bonus_system_ui';
+import { BonusDetailsRedirectModel, BonusesTabItem, BonusRoutePage } from '@vornex/bonus_system_ui';
+import { BonusesPage as BonusesModulePage } from '@vornex/bonus_system_ui/pages';
 import { Navigate, useLocation } from 'react-router';
 import { extraOf } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
