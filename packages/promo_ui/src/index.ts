@@ -14,4 +14,9 @@ export {
   promoWebViewTarget,
 } from './config/promo_routes.ts';
 export { PromoSlugs } from './config/promo_slugs.ts';
-export { PromoTab, type PromoTabElement, promoTabsOf } from './config/promo_tabs.ts';
+export {
+  PromoTab,
+  type PromoTabElement,
+  promoTabConfigProvider,
+  promoTabsOf,
+} from './config/promo_tabs.ts';

@@ -24,6 +24,14 @@ export {
   tournamentsOfPromotionsList,
 } from './integrations/models/tournament_records.ts';
 export {
+  NativePromotionsComponentTransformer,
+  PromoCategory,
+  type PromoConfigTypes,
+  PromotionsScreen,
+  STALE_SCREEN_MS,
+  StaleScreenRefresh,
+} from './integrations/screen/promotions_screen.ts';
+export {
   type PromoBootstrap,
   PromoConfig,
   promoLanguageProvider,
@@ -31,3 +39,10 @@ export {
   promoRepoProvider,
 } from './promo_config.ts';
 export { type PromotionRepo, PromotionRepoImpl } from './repos/promotion_repo.ts';
+export {
+  promoScreenClockProvider,
+  promoSegmentationQueryProvider,
+  promoSegmentMembershipProvider,
+  promotionsScreenProvider,
+  refreshPromotionsScreenIfStale,
+} from './state_management/promotions_screen_state.ts';

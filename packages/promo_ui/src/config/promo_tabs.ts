@@ -1,4 +1,10 @@
-import type { SegmentMembership } from '@vornex/common';
+import { AsyncValue, type SegmentMembership } from '@vornex/common';
+import {
+  promoLanguageProvider,
+  promoSegmentMembershipProvider,
+  promotionsScreenProvider,
+} from '@vornex/promotions';
+import { atom } from 'jotai';
 
 /** The tabs of the promo page, in their fixed order. */
 export type PromoTab = 'promotions' | 'tournaments' | 'bonuses';
@@ -48,3 +54,20 @@ export function promoTabsOf(
   for (const tab of TABS) add(tab);
   return tabs;
 }
+
+/**
+ * The promo page's tabs for the player: loading or failed as the promotions screen is, then
+ * (also while it reloads) the tabs its active component's elements allow.
+ */
+export const promoTabConfigProvider = atom((get): AsyncValue<readonly PromoTab[]> => {
+  const screen = get(promotionsScreenProvider.value);
+  if (screen.state !== 'data') return screen;
+  const elements = screen.value?.active?.elements;
+  return AsyncValue.data(
+    promoTabsOf(
+      elements === undefined ? undefined : Object.fromEntries(elements),
+      get(promoSegmentMembershipProvider),
+      get(promoLanguageProvider),
+    ),
+  );
+});

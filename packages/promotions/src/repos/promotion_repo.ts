@@ -4,6 +4,7 @@ import type {
   PromotionTournament,
   TournamentStateData,
 } from '../integrations/models/tournament_records.ts';
+import type { PromotionsScreen } from '../integrations/screen/promotions_screen.ts';
 
 /** The promotions module's one repository. */
 export interface PromotionRepo {
@@ -18,6 +19,11 @@ export interface PromotionRepo {
   takePartInTournament(tournamentId: string): Promise<boolean>;
   /** The next list call asks again; until it is answered, the held lists stand. */
   markStale(): void;
+  getPromotionsScreen(
+    language: string,
+    query: Readonly<Record<string, string>>,
+    signal?: AbortSignal,
+  ): Promise<PromotionsScreen | undefined>;
 }
 
 interface Lists {
@@ -71,6 +77,14 @@ export class PromotionRepoImpl implements PromotionRepo {
 
   markStale(): void {
     this.#stale = true;
+  }
+
+  getPromotionsScreen(
+    language: string,
+    query: Readonly<Record<string, string>>,
+    signal?: AbortSignal,
+  ) {
+    return this.#client.getPromotionsScreen(language, query, signal);
   }
 
   async #lists(language: string): Promise<Lists> {
