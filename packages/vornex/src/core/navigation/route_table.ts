@@ -67,6 +67,10 @@ const ROUTE_TABLE = {
   webView: '/games/webView',
   menuGame: '/games/menuGame',
   promo: '/promo',
+  // A promotion's page of the site above the promo page, the promotion in its extra.
+  promotionWebView: '/promo/promotionWebView',
+  // A bonus of the promo page's older links: always back to the promo page.
+  bonusDetailsView: '/promo/bonusDetailsView',
   virtualGames: '/virtual-games',
   tvBet: '/tv-bet',
   // The menu branch.
