@@ -257,7 +257,7 @@ const START_CHUNK = 'startup';
 /** The service clients and domains start-up needs: they import none of the app's own code. */
 const START_DOMAIN_CHUNK = 'startup_domains';
 const START_DOMAINS =
-  /[\\/]packages[\\/](accounting|transaction_history_accounting|tavlo|favorites|suggester|casino|sportsbook|balance|bonus_system|bonus_system_ui|promotions|promo_ui)[\\/]src[\\/]/;
+  /[\\/]packages[\\/](accounting|transaction_history_accounting|tavlo|favorites|suggester|casino|sportsbook|balance)[\\/]src[\\/]/;
 const START_LAZY_CHUNK = 'startup_screens';
 /**
  * The start's built-in texts and its themes: tables and their builders, which the start-up code
