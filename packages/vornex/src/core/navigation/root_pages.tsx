@@ -1,6 +1,6 @@
 import { type PushedPage, type RootNavigator, RootNavigatorContext } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Navigate,
   type RouteObject,
@@ -95,7 +95,15 @@ function RootPage() {
   const navigate = useNavigate();
   const id = pageIdOf(location.state);
   const entry = useAtomValue(rootPagesAtom).get(id ?? '');
-  const page = useMemo<PushedPage>(() => ({ close: () => void navigate(-1) }), [navigate]);
+  // A frame on the page that navigates (a provider's form and its result page) adds entries
+  // to the joint history: closing goes back past them too, or it would only move the frame.
+  const [depth] = useState(() => window.history.length);
+  const page = useMemo<PushedPage>(
+    () => ({
+      close: () => void navigate(-1 - Math.max(0, window.history.length - depth)),
+    }),
+    [navigate, depth],
+  );
   // A reloaded entry has lost what it drew: the page goes home.
   if (entry === undefined) return <Navigate to="/" replace />;
   return (

@@ -1,4 +1,4 @@
-import { BottomSheet, QorButton, useToasts, useTranslate } from '@vornex/commons_ui';
+import { BottomSheet, QorButton, ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
 import {
   AmountRequirement,
   CardRequirement,
@@ -181,7 +181,14 @@ function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderPro
       return;
     }
     const result = await item.deposit(requirements);
-    if (mounted.current) handleResult(result);
+    if (mounted.current) {
+      handleResult(result);
+      return;
+    }
+    // A payment page above the cashier takes its place until it closes: the cashier shown then
+    // is a new one, and its host gets the outcome.
+    const toast = depositResultToast(result, cashTransfer);
+    if (toast !== undefined) ToastWrapper.topmost()?.addToast(t(toast.text), toast.type);
   };
 
   const input = (requirement: PaymentInput<unknown, unknown>, index: number): ReactNode => {

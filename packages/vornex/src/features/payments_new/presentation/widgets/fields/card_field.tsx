@@ -141,6 +141,17 @@ function CardFieldBase({
             items={cards}
             selected={shown}
             selectedText={panLabel}
+            itemBuilder={(card, selected, inButton) => (
+              <span
+                className={
+                  selected && !inButton
+                    ? 'vx-pay-card__item vx-pay-card__item--selected'
+                    : 'vx-pay-card__item'
+                }
+              >
+                {panLabel(card)}
+              </span>
+            )}
             searchText={panLabel}
             onSelected={(card) => {
               requirement.select(card);
