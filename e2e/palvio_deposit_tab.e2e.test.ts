@@ -90,4 +90,40 @@ describe('the deposit tab of Palvio', () => {
       await context.close();
     }
   });
+
+  it('adds a card and deposits with it at once, then deletes a saved card', async () => {
+    await stack.control('/reset');
+    const { context, page } = await openPhonePage(browser, 'light');
+    try {
+      await openDepositTab(page);
+      const before = await appBarBalance(page);
+      await page.getByTestId('payment-tile-m-deposit-visa-master').click();
+      // No saved card: the button opens the add-card dialog instead of depositing.
+      await page.getByTestId('deposit-submit').click();
+      const dialog = page.getByTestId('add-card-dialog');
+      await dialog.waitFor(SLOW);
+      const save = page.getByTestId('add-card-submit');
+      await page.getByTestId('card-number-input').pressSequentially('4111111111111111');
+      await page.getByTestId('card-expiry-input').pressSequentially('1230');
+      await page.getByTestId('card-cvv-input').pressSequentially('12');
+      await expect.poll(() => save.isDisabled()).toBe(true);
+      await page.getByTestId('card-cvv-input').pressSequentially('3');
+      await expect.poll(() => save.isEnabled()).toBe(true);
+      await page.screenshot({ path: resolve(shots, 'add-card-light.png'), animations: 'disabled' });
+      await save.click();
+      await payOnProviderPage(page);
+      await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + 50, 2);
+
+      // The new card is saved: delete it.
+      await page.getByTestId('payment-tile-m-deposit-visa-master').click();
+      await page.getByTestId('payment-card-field').waitFor(SLOW);
+      await page.getByTestId('payment-card-actions-toggle').click();
+      await page.getByTestId('payment-card-delete').click();
+      await page.getByTestId('payment-card-delete-yes').click();
+      await page.locator('[data-testid="toast"][data-toast-type="success"]').waitFor(SLOW);
+      await page.getByTestId('payment-card-field').waitFor({ state: 'detached', ...SLOW });
+    } finally {
+      await context.close();
+    }
+  });
 });
