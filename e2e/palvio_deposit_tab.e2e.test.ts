@@ -95,7 +95,7 @@ describe('the deposit tab of Palvio', () => {
     await stack.control('/reset');
     const { context, page } = await openPhonePage(browser, 'light');
     try {
-      await openDepositTab(page);
+      await openDepositTab(page, { login: 'tomas.novak@example.com', password: 'Newcomer-Pass-2' });
       const before = await appBarBalance(page);
       await page.getByTestId('payment-tile-m-deposit-visa-master').click();
       // No saved card: the button opens the add-card dialog instead of depositing.
