@@ -126,4 +126,30 @@ describe('the deposit tab of Palvio', () => {
       await context.close();
     }
   });
+
+  it.each([
+    ['frozen', 'mira.kovac@example.com', 'Verified-Pass-1', 1001, 'deposit-gate-freeze'],
+    ['addicted', 'mira.kovac@example.com', 'Verified-Pass-1', 1001, 'deposit-gate-addicted'],
+    ['suspended', 'mira.kovac@example.com', 'Verified-Pass-1', 1001, 'deposit-gate-suspended'],
+    ['unverified', 'tomas.novak@example.com', 'Newcomer-Pass-2', 1002, 'deposit-gate-unverified'],
+  ])('shows a %s player the gate in place of the form', async (gate, login, password, id, view) => {
+    await stack.control('/reset');
+    if (gate === 'unverified') {
+      await stack.control('/tavlo/payments', { isDepositNeedVerifiedDocuments: true });
+    } else {
+      await stack.control(`/players/${id}/deposit-gate`, { gate });
+    }
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await openDepositTab(page, { login, password });
+      await page.getByTestId(view).waitFor(SLOW);
+      expect(await page.getByTestId('deposit-submit').count()).toBe(0);
+      await page.screenshot({
+        path: resolve(shots, `gate-${gate}-dark.png`),
+        animations: 'disabled',
+      });
+    } finally {
+      await context.close();
+    }
+  });
 });

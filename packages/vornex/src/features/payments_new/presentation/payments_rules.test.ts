@@ -1,3 +1,4 @@
+import type { TranslateOptions } from '@vornex/commons_ui';
 import {
   AmountRequirement,
   CardRequirement,
@@ -32,7 +33,7 @@ import {
 } from './widgets/fields/amount_rules.ts';
 import { deleteIdentifier, syncSelection } from './widgets/fields/card_field.tsx';
 
-const t = (key: string, options?: { namedArgs?: Record<string, string>; args?: string[] }) =>
+const t = (key: string, options?: TranslateOptions) =>
   options?.namedArgs !== undefined ? `${key} ${JSON.stringify(options.namedArgs)}` : key;
 
 function amount(options: Partial<ConstructorParameters<typeof AmountRequirement>[0]> = {}) {
