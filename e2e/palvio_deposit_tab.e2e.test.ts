@@ -141,7 +141,9 @@ describe('the deposit tab of Palvio', () => {
     }
     const { context, page } = await openPhonePage(browser, 'dark');
     try {
-      await openDepositTab(page, { login, password });
+      // The menu keeps such players from the cashier; its address still opens it.
+      await signIn(page, stack.appUrl, { login, password });
+      await page.goto(new URL('/personal-office/balance', stack.appUrl).href);
       await page.getByTestId(view).waitFor(SLOW);
       expect(await page.getByTestId('deposit-submit').count()).toBe(0);
       await page.screenshot({
