@@ -1,6 +1,6 @@
 import { type PushedPage, type RootNavigator, RootNavigatorContext } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import {
   Navigate,
   type RouteObject,
