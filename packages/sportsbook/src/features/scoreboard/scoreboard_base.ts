@@ -23,10 +23,22 @@ export abstract class ScoreboardSportInfo {
   abstract equals(other: unknown): boolean;
 }
 
-/** A period that is only its score lines, one per participant position. */
-export abstract class ScoreboardSportPeriod {
-  abstract readonly infos: readonly ScoreboardSportInfo[];
-  abstract equals(other: unknown): boolean;
+/**
+ * One period of a scoreboard: its type (none where a layout has one kind only) and a score line
+ * per participant position. Every sport's period is this class over its own types.
+ */
+export class ScoreboardPeriod<P, I> {
+  readonly periodType: P;
+  readonly infos: readonly I[];
+
+  constructor(periodType: P, infos: readonly I[]) {
+    this.periodType = periodType;
+    this.infos = infos;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardPeriod<P, I>>(this, other, ['periodType', 'infos']);
+  }
 }
 
 /** One participant's values, by scope type; none where the participant has no value. */

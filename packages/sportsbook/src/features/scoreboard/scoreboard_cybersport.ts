@@ -10,6 +10,7 @@ import {
   parseScopeData,
   periodByResult,
   periodTypeEnum,
+  ScoreboardPeriod,
   ScoreboardSportBase,
   ScoreboardSportInfo,
   textOf,
@@ -65,22 +66,10 @@ export class ScoreboardCyberSportInfo extends ScoreboardSportInfo {
   }
 }
 
-export class ScoreboardCyberSportPeriod {
-  readonly periodType: ScoreboardCyberSportPeriodType;
-  readonly infos: readonly ScoreboardCyberSportInfo[];
-
-  constructor(
-    periodType: ScoreboardCyberSportPeriodType,
-    infos: readonly ScoreboardCyberSportInfo[],
-  ) {
-    this.periodType = periodType;
-    this.infos = infos;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardCyberSportPeriod>(this, other, ['periodType', 'infos']);
-  }
-}
+export type ScoreboardCyberSportPeriod = ScoreboardPeriod<
+  ScoreboardCyberSportPeriodType,
+  ScoreboardCyberSportInfo
+>;
 
 export class ScoreboardCyberSport extends ScoreboardSportBase {
   readonly periods: readonly ScoreboardCyberSportPeriod[];
@@ -93,7 +82,7 @@ export class ScoreboardCyberSport extends ScoreboardSportBase {
       ScoreboardCyberSportPeriodType,
       (id) => id <= eventResultId,
       ScoreboardCyberSportInfo.fromMap,
-      (type, infos) => new ScoreboardCyberSportPeriod(type, infos),
+      (type, infos) => new ScoreboardPeriod(type, infos),
     );
     this.info = parseScopeData(model.total, ScoreboardCyberSportInfo.fromMap);
   }
@@ -168,22 +157,10 @@ export class ScoreboardEFightingInfo extends ScoreboardSportInfo {
   }
 }
 
-export class ScoreboardEFightingPeriod {
-  readonly periodType: ScoreboardEFightingPeriodType;
-  readonly infos: readonly ScoreboardEFightingInfo[];
-
-  constructor(
-    periodType: ScoreboardEFightingPeriodType,
-    infos: readonly ScoreboardEFightingInfo[],
-  ) {
-    this.periodType = periodType;
-    this.infos = infos;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardEFightingPeriod>(this, other, ['periodType', 'infos']);
-  }
-}
+export type ScoreboardEFightingPeriod = ScoreboardPeriod<
+  ScoreboardEFightingPeriodType,
+  ScoreboardEFightingInfo
+>;
 
 const UFC_FORMS: readonly number[] = [1132, 1133];
 
@@ -207,7 +184,7 @@ export class ScoreboardEFighting extends ScoreboardSportBase {
       ScoreboardEFightingPeriodType,
       (id) => id <= eventResultId,
       ScoreboardEFightingInfo.fromMap,
-      (type, infos) => new ScoreboardEFightingPeriod(type, infos),
+      (type, infos) => new ScoreboardPeriod(type, infos),
     );
     this.info = parseScopeData(model.total, ScoreboardEFightingInfo.fromMap);
   }
