@@ -41,6 +41,7 @@ export {
   sportsbookRouteObserverProvider,
   useSportsbookNavigator,
 } from './config/sportsbook_pages.ts';
+export { writeSwitchVariables, writeTextVariables } from './core/theme/css_writers.ts';
 export {
   SportsbookDropDownStyle,
   SportsbookInputFieldsStyle,
@@ -104,11 +105,7 @@ export {
   nthToken,
   schemeTokens,
 } from './core/theme/scheme_tokens.ts';
-export {
-  writeSportsbookVariables,
-  writeSwitchVariables,
-  writeTextVariables,
-} from './core/theme/sportsbook_css.ts';
+export { writeSportsbookVariables } from './core/theme/sportsbook_css.ts';
 export {
   SPORT_ICONS_FAMILY,
   SportsbookFonts,

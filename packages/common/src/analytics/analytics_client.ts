@@ -1,6 +1,6 @@
 import type { AnalyticsParameterValue, AnalyticsService } from '@vornex/platform';
 import { Logger } from '../logging/logger.ts';
-import { processScope } from '../process/process_scope.ts';
+import { processScope, processSlot } from '../process/process_scope.ts';
 
 /** The named analytics events of the app, by member. */
 export const AnalyticsEvents = {
@@ -37,13 +37,19 @@ export class AnalyticsNotInitializedError extends Error {
   }
 }
 
+// The process's client, made on first use, and the vendor service it sends to.
+const analyticsSlot = processSlot('analytics', () => ({
+  client: undefined as AnalyticsClient | undefined,
+  service: undefined as AnalyticsService | undefined,
+}));
+
 /** Connects the analytics client to the service, once the vendor is initialised. */
 export function setAnalyticsService(next: AnalyticsService | undefined): void {
-  processScope().analyticsService = next;
+  processScope().get(analyticsSlot).service = next;
 }
 
 function currentService(): AnalyticsService {
-  const service = processScope().analyticsService;
+  const service = processScope().get(analyticsSlot).service;
   if (service === undefined) throw new AnalyticsNotInitializedError();
   return service;
 }
@@ -87,9 +93,9 @@ export const SCREEN_VIEW_EVENT = 'screen_view';
 export class AnalyticsClient {
   /** The process's client (its process scope's). */
   static get instance(): AnalyticsClient {
-    const scope = processScope();
-    scope.analyticsClient ??= new AnalyticsClient();
-    return scope.analyticsClient;
+    const slot = processScope().get(analyticsSlot);
+    slot.client ??= new AnalyticsClient();
+    return slot.client;
   }
 
   logEvent(name: string, parameters?: Readonly<Record<string, AnalyticsParameterValue>>): void {

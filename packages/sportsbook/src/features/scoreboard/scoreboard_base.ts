@@ -11,6 +11,22 @@ import type {
 // What every scoreboard model shares: the base record, score lines per participant, shoot-out
 // rows, period types and the table from sport to layout.
 
+/** A participant as a scoreboard reads it. */
+export interface ScoreboardParticipant {
+  readonly participantId?: number | undefined;
+}
+
+/**
+ * What a scoreboard reads of its event; `SportEventModel` is one. The scoreboards sit below the
+ * event model, which holds one, so they name only these fields.
+ */
+export interface ScoreboardEvent<P extends ScoreboardParticipant = ScoreboardParticipant> {
+  readonly sportType: SportTypeEnum;
+  readonly participants: readonly P[];
+  readonly sportformId?: number | undefined;
+  readonly eventServing?: string | undefined;
+}
+
 /** An event's scoreboard: one immutable model per scoreboard layout. */
 export abstract class ScoreboardSportBase {
   /** Value equality over the model's own fields. */

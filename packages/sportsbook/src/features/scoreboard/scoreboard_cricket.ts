@@ -1,11 +1,11 @@
 import { fieldsEqual } from '../../core/models/json_read.ts';
-import type { SportEventModel } from '../../core/models/sport_event_model.ts';
 import {
   buildPeriods,
   type ParticipantScopes,
   parseInteger,
   parseScopeData,
   periodTypeEnum,
+  type ScoreboardEvent,
   ScoreboardPeriod,
   ScoreboardSportBase,
   ScoreboardSportInfo,
@@ -109,7 +109,7 @@ export class ScoreboardCricket extends ScoreboardSportBase {
    * innings with nothing in it is shown only while that side bats. An event without
    * participants gives two empty texts.
    */
-  buildCricketValues(event: SportEventModel): string[] {
+  buildCricketValues(event: ScoreboardEvent): string[] {
     if (this.info.length > 0) return this.info.map((line) => line.runs);
     const texts = ['', ''];
     const participants = event.participants;

@@ -1,8 +1,4 @@
 import { fieldsEqual } from '../../core/models/json_read.ts';
-import type {
-  SportEventModel,
-  SportEventParticipant,
-} from '../../core/models/sport_event_model.ts';
 import {
   buildPeriods,
   type ParticipantScopes,
@@ -10,6 +6,8 @@ import {
   parseScopeData,
   periodByResult,
   periodTypeEnum,
+  type ScoreboardEvent,
+  type ScoreboardParticipant,
   ScoreboardPeriod,
   ScoreboardSportBase,
   ScoreboardSportInfo,
@@ -166,10 +164,10 @@ const UFC_FORMS: readonly number[] = [1132, 1133];
 
 /** What the e-fighting scoreboard reads of its event. */
 export const SportEventEFightingExtension = {
-  isUFC: (event: SportEventModel): boolean =>
+  isUFC: (event: ScoreboardEvent): boolean =>
     event.sportformId !== undefined && UFC_FORMS.includes(event.sportformId),
   /** The heading of the total column. */
-  totalPeriodName: (event: SportEventModel): string =>
+  totalPeriodName: (event: ScoreboardEvent): string =>
     SportEventEFightingExtension.isUFC(event) || event.sportType === 'baseball' ? 'R' : 'T',
 } as const;
 
@@ -197,9 +195,9 @@ export class ScoreboardEFighting extends ScoreboardSportBase {
    * The winner of a UFC-form fight between two and how it was decided; none while undecided.
    * The line that carries the result type names the fighter at the other position.
    */
-  getWinnerAndResult(
-    event: SportEventModel,
-  ): readonly [SportEventParticipant, ScoreboardEFightingResultType] | undefined {
+  getWinnerAndResult<P extends ScoreboardParticipant>(
+    event: ScoreboardEvent<P>,
+  ): readonly [P, ScoreboardEFightingResultType] | undefined {
     if (!SportEventEFightingExtension.isUFC(event)) return undefined;
     if (this.info.length !== 2 || event.participants.length !== 2) return undefined;
     const [first, second] = this.info as [ScoreboardEFightingInfo, ScoreboardEFightingInfo];
@@ -210,7 +208,7 @@ export class ScoreboardEFighting extends ScoreboardSportBase {
     ) {
       return undefined;
     }
-    const [home, away] = event.participants as [SportEventParticipant, SportEventParticipant];
+    const [home, away] = event.participants as [P, P];
     return (parseInteger(second.score) ?? 0) > (parseInteger(first.score) ?? 0)
       ? [home, second.resultType]
       : [away, first.resultType];
