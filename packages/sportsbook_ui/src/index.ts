@@ -18,17 +18,13 @@ export {
   SportsbookConfigAssets,
 } from './config/sportsbook_assets.ts';
 export {
-  installSportsbookOverrides,
   type SportsbookCallbacks,
   SportsbookConfig,
   type SportsbookConfigRecord,
   type SportsbookContext,
   type SportsbookModuleFeaturesConfigs,
-  type SportsbookOverride,
   SportsbookPages,
-  type SportsbookServicesProvider,
   type SportsbookWidgetsBuilder,
-  sportsbookOverrides,
   useIsLmtAvailable,
 } from './config/sportsbook_config.tsx';
 export {
