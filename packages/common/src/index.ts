@@ -562,6 +562,11 @@ export {
   scopedHolder,
   UnimplementedError,
 } from './state/holder_scope.ts';
+export {
+  type AsyncValueOptions,
+  type KeptAsyncValue,
+  useAsyncValue,
+} from './state/use_async_value.ts';
 export { abortableDelay } from './utils/abortable_delay.ts';
 export { type Clock, DateFilter, DateFilterType, dateFilterTypes } from './utils/date_filter.ts';
 export { deepEqual } from './utils/deep_equal.ts';

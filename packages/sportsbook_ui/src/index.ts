@@ -219,10 +219,6 @@ export {
   SCREEN_EVENT,
 } from './features/event_details/events_details_page.tsx';
 export {
-  type Settled,
-  useSettledValue,
-} from './features/event_details/use_settled_value.ts';
-export {
   EventDetailsActionsHeader,
   type EventStatisticsOpener,
   EventStatisticsOpenerContext,
