@@ -1,5 +1,6 @@
 export {
   AnalyticsClient,
+  analyticsClientProvider,
   type AnalyticsEvent,
   AnalyticsEvents,
   AnalyticsNotInitializedError,

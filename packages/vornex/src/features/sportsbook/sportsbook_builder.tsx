@@ -1,6 +1,6 @@
 import { EnvUser } from '@vornex/accounting';
 import {
-  AnalyticsClient,
+  analyticsClientProvider,
   cmsToTxtKey,
   deviceIdBootstrappableProvider,
   type Flavor,
@@ -316,7 +316,7 @@ export function SportsbookBuilder({ children }: { readonly children: ReactNode }
         sync: () => store.get(basketServiceNotifierProvider).sync(),
       },
       policyGuard: (allowed, blocked) => latestGuard.current(allowed, blocked),
-      logEvent: (name, parameters) => AnalyticsClient.instance.logEvent(name, parameters),
+      logEvent: (name, parameters) => store.get(analyticsClientProvider).logEvent(name, parameters),
       share: (text, blob) =>
         share.share(
           text,

@@ -7,7 +7,11 @@ import {
   type HasNewPolicyState,
   LoggedInState,
 } from '@vornex/accounting';
-import { AnalyticsClient, Logger, sessionServiceBootstrappableProvider } from '@vornex/common';
+import {
+  analyticsClientProvider,
+  Logger,
+  sessionServiceBootstrappableProvider,
+} from '@vornex/common';
 import {
   AppColorScheme,
   type AppNotification,
@@ -314,7 +318,7 @@ export function RegistrationAnalyticsListener() {
         next.value instanceof LoggedInState &&
         next.value.isNewRegistration
       ) {
-        AnalyticsClient.instance.logEvent('Registration_Completed');
+        store.get(analyticsClientProvider).logEvent('Registration_Completed');
       }
     });
   }, [store]);
