@@ -339,6 +339,7 @@ export {
   type QorButtonProps,
   QorIconButton,
 } from './widgets/buttons/qor_button.tsx';
+export { handleListboxKeys, listboxTabStop } from './widgets/controls/listbox_keys.ts';
 export {
   AppSearchBar,
   AppSelectionDialog,
