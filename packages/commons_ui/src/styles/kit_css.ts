@@ -197,8 +197,6 @@ function writeSurfaces(out: CssVariables, theme: AppTheme): void {
   out.set('--vx-state-alert', color(scheme.t157));
   out.set('--vx-state-pending', color(theme.brightness === 'dark' ? PENDING_DARK : PENDING_LIGHT));
   out.set('--vx-link', color(scheme.t87));
-  // The body text of the account screens' forms (sign-in, registration, recovery).
-  out.set('--vx-form-text', color(scheme.t128));
 }
 
 // No token of the schemes is a waiting state's text; these read on each brightness's pages.
