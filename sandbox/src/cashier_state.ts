@@ -17,6 +17,10 @@ export const DEPOSIT_REPLIES = [
   'pending',
   // A method that needs a page, and no page.
   'no_url',
+  // "redirect_qr_code" with the code's image under "qrCodeImage": paid by scanning.
+  'qr',
+  // A bank's page outside the app (the banks' card-to-card deposits).
+  'p2p',
   // The error envelope.
   'error',
 ] as const;
@@ -83,6 +87,8 @@ export const METHOD_CATALOGUE: {
     },
     { payment_method_id: 'deposit-visa-master-test', token_service_id: 10594, min: 1, max: 100 },
     { payment_method_id: 'deposit-p2p', token_service_id: 10596, min: 100, max: 30000 },
+    // Paid in the bank's own app.
+    { payment_method_id: 'deposit-mono-p2p', token_service_id: 10596, min: 100, max: 30000 },
     { payment_method_id: 'deposit-apple-pay', token_service_id: 10623, min: 10, max: 1500 },
     // Confirmed on the provider's page in the player's browser.
     {

@@ -52,6 +52,29 @@ export {
   SavePanResponse,
 } from './data/responses.ts';
 export {
+  CarouselPaymentItem,
+  type CarouselPaymentItemFields,
+  CREATED_TOKEN_NOT_FOUND,
+  DepositCanceled,
+  DepositCompleted,
+  DepositExternalConfirmation,
+  DepositFailed,
+  DepositPending,
+  DepositQrCode,
+  type DepositResult,
+  INVALID_REDIRECT_URL,
+  INVALID_REQUIREMENTS,
+  MISSING_WEB_VIEW_PRESENTER,
+  type PaymentsErrorReporter,
+  type PaymentsUrlLauncher,
+  WithdrawalCanceled,
+  WithdrawalFailed,
+  WithdrawalPending,
+  WithdrawalRedirect,
+  type WithdrawalResult,
+  WithdrawalSuccess,
+} from './domain/carousel_payment_item.ts';
+export {
   CashTransferLocation,
   type CryptoDepositAddress,
   PanAccount,
@@ -61,6 +84,44 @@ export {
   PaymentAccount,
   type PaymentAccountStatuses,
 } from './domain/models.ts';
+export {
+  AccountTokenRequirement,
+  CardError,
+  CardRequirement,
+  CardsHolder,
+  CardTokenError,
+  CardTokenRequirement,
+  CashTransferError,
+  CashTransferRequirement,
+  CvvError,
+  CvvRequirement,
+  EditableCardRequirement,
+  IbanAccountError,
+  IbanAccountRequirement,
+  PaymentAccountError,
+  PaymentAccountRequirement,
+  StateError,
+} from './domain/requirements/account_requirements.ts';
+export {
+  AmountError,
+  AmountRequirement,
+  CryptoDepositRequirement,
+  CryptoRedirectAmountRequirement,
+  CryptoRedirectDepositError,
+  CryptoRedirectDepositRequirement,
+  CryptoWithdrawalAmountRequirement,
+  CryptoWithdrawalError,
+  CryptoWithdrawalRequirement,
+  P2PRulesRequirement,
+  PasswordError,
+  PasswordRequirement,
+  resolveAutofillAmount,
+  SecretAnswerError,
+  SecretAnswerRequirement,
+  TaxInfoRequirement,
+  WithdrawalCountryBanksOnlyRequirement,
+} from './domain/requirements/basic_requirements.ts';
+export { PaymentInput, PaymentRequirements } from './domain/requirements/payment_input.ts';
 export {
   PAYMENT_SERVICE_TYPES,
   PaymentMode,
@@ -88,3 +149,15 @@ export {
   openMoneybox,
   TransferAmount,
 } from './moneybox/moneybox_form.ts';
+export {
+  amountToWithdrawProvider,
+  atwLimitProvider,
+  balanceRedirectsAnalyzerProvider,
+  carouselPaymentItemsProvider,
+  TransactionStatus,
+  TransactionType,
+  TransactionUpdatedMessage,
+  type TransactionUpdateState,
+  transactionStatusProvider,
+} from './providers/live_state.ts';
+export { formatExpiry, isValidCardNumber, matchesKnownCardType } from './utils/card_utils.ts';

@@ -1,5 +1,5 @@
 import { User } from '@vornex/accounting';
-import { type HttpClient, readStrict } from '@vornex/common';
+import { type HttpClient, readStrict, type WebSocketService } from '@vornex/common';
 import { AppSettings, ExtensibleModel, OtherSettings } from '@vornex/tavlo';
 import {
   fault,
@@ -74,6 +74,9 @@ export interface ModuleSeeds {
   readonly ssid?: string;
   readonly isDefinedPassword?: boolean;
   readonly presenter?: PaymentsWebViewPresenter;
+  /** The app socket; none fails every read of it. */
+  readonly socket?: WebSocketService;
+  readonly apiUrl?: string;
 }
 
 /** A store with the payments module bootstrapped over `http`, its inputs writable. */
@@ -92,7 +95,12 @@ export function moduleStore(http: HttpClient, seeds: ModuleSeeds = {}) {
     networkClient: http,
     languageProvider: language,
     siteUrl: 'https://palvio.example',
-    webSocketService: atom(() => Promise.reject(new Error('No socket in this test'))),
+    webSocketService: atom(() =>
+      seeds.socket === undefined
+        ? Promise.reject(new Error('No socket in this test'))
+        : Promise.resolve(seeds.socket),
+    ),
+    apiUrlProvider: atom(seeds.apiUrl),
     webViewPresenter: seeds.presenter ?? (() => Promise.resolve(undefined)),
     userProvider: user,
     ssidProvider: ssid,

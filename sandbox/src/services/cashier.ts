@@ -36,10 +36,23 @@ function itemName(body: Record<string, unknown>): string {
     : `service ${String(body.serviceId)}`;
 }
 
-/** A whole or decimal amount as a JSON number; texts and other values are refused. */
+/**
+ * A whole or decimal amount: a JSON number from the component cashier, a decimal text ("100",
+ * "12.50") from the payments module; other values are refused.
+ */
 function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'string') {
+    return /^\d{1,9}(\.\d{2})?$/.test(value) && Number(value) > 0 ? Number(value) : undefined;
+  }
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
+
+/** The payments module writes every value as text, "lang" first. */
+const isModuleBody = (body: Record<string, unknown>) => typeof body.amount === 'string';
+
+/** The banks' card-to-card deposits, paid in the bank's own app. */
+const isP2P = (body: Record<string, unknown>) =>
+  body.paymentMethodId === 'deposit-mono-p2p' || body.paymentMethodId === 'deposit-privat-p2p';
 
 const isCard = (body: Record<string, unknown>) =>
   body.serviceId === 10594 ||
@@ -53,8 +66,9 @@ type Checked =
 export const DEPOSIT_LIMIT_ERROR = 'deposit_limit_exceeded';
 
 function checkDeposit(body: Record<string, unknown>): Checked {
-  if (typeof body.lang !== 'string' || Object.keys(body).at(-1) !== 'lang') {
-    return { error: 'lang is required, after every other key' };
+  if (typeof body.lang !== 'string') return { error: 'lang is required' };
+  if (isModuleBody(body) ? Object.keys(body)[0] !== 'lang' : Object.keys(body).at(-1) !== 'lang') {
+    return { error: 'lang is required, after every other key (first, from the payments module)' };
   }
   const limits = limitsOf(body, 'deposit');
   if (limits === undefined) return { error: 'ext_pay_sys_unknown_service' };
@@ -75,7 +89,12 @@ function checkDeposit(body: Record<string, unknown>): Checked {
 }
 
 /** The data a payments-service deposit replies with, in the chosen shape. */
-function v2DepositData(shape: DepositReply, page: string, operation: CashierOperation) {
+function v2DepositData(
+  shape: DepositReply,
+  page: string,
+  operation: CashierOperation,
+  p2pPage: string,
+) {
   const fields = { op: operation.id, amount: operation.amount, note: null, require_complete: 0 };
   switch (shape) {
     case 'form':
@@ -97,9 +116,23 @@ function v2DepositData(shape: DepositReply, page: string, operation: CashierOper
       return { operation_id: operation.id, redirect_method: 'redirect_none' };
     case 'no_url':
       return { operation_id: operation.id, redirect_method: 'redirect_url' };
+    case 'qr':
+      return {
+        operation_id: operation.id,
+        redirect_method: 'redirect_qr_code',
+        formElements: { qrCodeImage: qrImage(operation) },
+      };
+    case 'p2p':
+      return { redirect_url: p2pPage, operation_id: operation.id, redirect_method: 'redirect_url' };
     case 'error':
       return undefined;
   }
+}
+
+/** A QR code standing in for the provider's: a drawn square that names the operation. */
+function qrImage(operation: CashierOperation): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="#fff"/><rect x="10" y="10" width="30" height="30"/><rect x="80" y="10" width="30" height="30"/><rect x="10" y="80" width="30" height="30"/><text x="60" y="66" font-size="12" text-anchor="middle">${operation.id}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
 /** The account service's deposit reply: the form under "response", the page beside it. */
@@ -129,6 +162,9 @@ function legacyDepositReply(shape: DepositReply, page: string, operation: Cashie
       return { error: 'no', response: {}, redirect_method_new: 'redirect_none' };
     case 'no_url':
       return { error: 'no', response: fields, redirect_method_new: 'redirect_url' };
+    case 'qr':
+    case 'p2p':
+      return { error: 'no', response: {}, redirect_method_new: 'redirect_none' };
     case 'error':
       return { error: 'yes', error_code: 'ext_pay_sys_declined' };
   }
@@ -166,7 +202,7 @@ export function cashierDepositReply(
   world.responsibleGambling.recordDeposit(player.id, checked.amount);
   const shape =
     world.cashier.takeNextDeposit() ??
-    (checked.voucher ? 'instant' : isCard(body) ? 'form' : 'url');
+    (checked.voucher ? 'instant' : isP2P(body) ? 'p2p' : isCard(body) ? 'form' : 'url');
   if (shape === 'error') {
     return legacy
       ? { error: 'yes', error_code: 'ext_pay_sys_declined' }
@@ -179,9 +215,12 @@ export function cashierDepositReply(
     amount: checked.amount,
   });
   if (shape === 'instant') pay(world, events, operation);
-  const page = `${pageOrigin(world, request)}/pay/provider/${operation.id}`;
+  const origin = pageOrigin(world, request);
+  const page = `${origin}/pay/provider/${operation.id}`;
   if (legacy) return legacyDepositReply(shape, page, operation);
-  return { status: 'success', data: v2DepositData(shape, page, operation) };
+  // The bank's own page, opened outside the app.
+  const p2pPage = `${origin}/pay/bank/${operation.id}`;
+  return { status: 'success', data: v2DepositData(shape, page, operation, p2pPage) };
 }
 
 /**
@@ -211,6 +250,51 @@ function pay(world: World, events: UserEvents, operation: CashierOperation): voi
   if (player === undefined) return;
   operation.status = 'paid';
   events.deposit(player, mainWallet(player), operation.amount, operation.serviceId);
+  transactionUpdated(events, player, operation, 'DEPOSIT');
+}
+
+/** Ends a pending deposit without the money. */
+function cancel(
+  world: World,
+  events: UserEvents,
+  operation: CashierOperation,
+  status: 'failed' | 'canceled',
+): void {
+  if (operation.status !== 'pending') return;
+  operation.status = status;
+  const player = playerById(world, operation.playerId);
+  if (player !== undefined) transactionUpdated(events, player, operation, 'DEPOSIT');
+}
+
+const TRANSACTION_STATUS: Readonly<Record<CashierOperation['status'], string>> = {
+  pending: 'pending',
+  paid: 'completed',
+  failed: 'canceled',
+  canceled: 'canceled',
+};
+
+/** The payment back end's word on a settled operation, on every socket of the player. */
+function transactionUpdated(
+  events: UserEvents,
+  player: SandboxPlayer,
+  operation: CashierOperation,
+  type: 'DEPOSIT' | 'WITHDRAWAL',
+): number {
+  return events.push(player, {
+    event: 'transaction_updated',
+    data: {
+      status: TRANSACTION_STATUS[operation.status],
+      transaction_id: operation.id,
+      amount: operation.amount,
+      currency: mainWallet(player).currency,
+      type,
+      ...(operation.status === 'failed' ? { error_code: 'ext_pay_sys_declined' } : {}),
+      timestamp: Math.floor(Date.now() / 1000),
+      service: operation.item,
+      event: 'transaction_updated',
+      version: 1,
+    },
+  });
 }
 
 /** A cashier withdrawal on either back end; a cash desk answers with its payout order. */
@@ -226,7 +310,7 @@ export function cashierWithdrawalReply(
     legacy
       ? { error: 'yes', error_code: code }
       : { status: 'error', error_code: code, message: code.replaceAll('_', ' ') };
-  if ('lang' in body) return refuse('a withdrawal carries no lang');
+  if ('lang' in body && !isModuleBody(body)) return refuse('a withdrawal carries no lang');
   const limits = limitsOf(body, 'withdraw');
   if (limits === undefined) return refuse('ext_pay_sys_unknown_service');
   const amount = amountOf(body.amount);
@@ -244,6 +328,7 @@ export function cashierWithdrawalReply(
     amount,
   });
   operation.status = 'paid';
+  transactionUpdated(events, player, operation, 'WITHDRAWAL');
   if (
     !legacy &&
     typeof body.paymentMethodId === 'string' &&
@@ -373,8 +458,8 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
     const address = RESULT_ADDRESSES[result];
     if (address === undefined) return reply.code(400).type('text/plain').send('No such result');
     if (result === 'success' || result === 'complete') pay(world, events, operation);
-    else if (operation.status === 'pending' && result !== 'pending') {
-      operation.status = result === 'cancel' ? 'canceled' : 'failed';
+    else if (result !== 'pending') {
+      cancel(world, events, operation, result === 'cancel' ? 'canceled' : 'failed');
     }
     const target = new URL(address, pageOrigin(world, request));
     target.searchParams.set('op', String(operation.id));
@@ -405,4 +490,22 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
   });
 
   app.get(`${CONTROL_PREFIX}/cashier/operations`, async () => world.cashier.operations);
+
+  // Settles a pending deposit as its provider would later: paid, or ended without the money.
+  app.post(`${CONTROL_PREFIX}/cashier/settle`, async (request, reply) => {
+    if (!isControlRequest(request)) return reply.code(403).send({ error: 'control only' });
+    const { operation_id: id, status } =
+      (request.body as { operation_id?: unknown; status?: unknown } | undefined) ?? {};
+    const operation = world.cashier.operation(id);
+    if (operation === undefined) return reply.code(404).send({ error: 'No such operation' });
+    if (status !== 'completed' && status !== 'canceled' && status !== 'failed') {
+      return reply.code(400).send({ error: '"status" is completed, canceled or failed' });
+    }
+    if (operation.status !== 'pending') {
+      return reply.code(409).send({ error: `The operation is ${operation.status}` });
+    }
+    if (status === 'completed') pay(world, events, operation);
+    else cancel(world, events, operation, status);
+    return { operation_id: operation.id, status: operation.status };
+  });
 }

@@ -4,7 +4,7 @@ import { jsonOf, sendText, sessionOf, signedInPlayer } from './accounting.ts';
 
 /**
  * The card keeper: holds a card's security code for the one payment that follows. The sandbox
- * checks the request and keeps nothing of the code.
+ * checks the request and keeps only which card it was for, never the code.
  */
 export function pankeeperService(app: FastifyInstance, world: World): void {
   app.post('/pankeeper/frontend_api/put_cvv_to_cache', async (request, reply) => {
@@ -24,6 +24,8 @@ export function pankeeperService(app: FastifyInstance, world: World): void {
       typeof body.cvv === 'string' &&
       /^\d{3,4}$/.test(body.cvv) &&
       ownCard;
+    // The code stands for this card's next deposit only.
+    if (valid) world.payments.cvvCachedFor.set(player.id, String(body.card_hash));
     return sendText(reply, { status: valid ? 'ok' : 'error' });
   });
 }

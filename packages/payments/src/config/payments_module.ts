@@ -45,7 +45,15 @@ export interface PaymentsBootstrapOptions {
   readonly ssidProvider: Atom<string | undefined>;
   /** Whether the player has a password; none while not known. */
   readonly isDefinedPasswordProvider: Atom<boolean | undefined>;
+  /** The environment's API address, against which the redirect rules match hosts. */
+  readonly apiUrlProvider?: Atom<string | undefined>;
+  /** Opens a provider's page outside the app (the P2P banks' pages). */
+  readonly urlLauncher?: (url: URL) => unknown;
+  /** Where a payment failure without a back-end code is reported. */
+  readonly errorReporter?: (error: unknown, stack: string | undefined) => void;
 }
+
+const noApiUrl = atom<string | undefined>(undefined);
 
 /** The payments module of one root store: its repositories and what its host gave it. */
 export class PaymentsModuleConfig {
@@ -97,6 +105,15 @@ export class PaymentsModuleConfig {
   }
   get isDefinedPasswordProvider(): Atom<boolean | undefined> {
     return this.#options.isDefinedPasswordProvider;
+  }
+  get apiUrlProvider(): Atom<string | undefined> {
+    return this.#options.apiUrlProvider ?? noApiUrl;
+  }
+  get urlLauncher(): ((url: URL) => unknown) | undefined {
+    return this.#options.urlLauncher;
+  }
+  get errorReporter(): ((error: unknown, stack: string | undefined) => void) | undefined {
+    return this.#options.errorReporter;
   }
 
   /** Ends the module in its store (a later bootstrap may have replaced it). */

@@ -40,6 +40,8 @@ export interface DepositApiResponse {
   readonly redirectUrl: string;
   /** The wire name of the reply's redirect method ("redirect_url", "redirect_form", …). */
   readonly redirectMethod: string;
+  /** Whether the reply named its redirect method, rather than leaving it to be inferred. */
+  readonly namesRedirectMethod: boolean;
   readonly formElements: JsonObject | undefined;
   readonly operationId: number | undefined;
   readonly query: string | undefined;
@@ -136,6 +138,7 @@ export class PaymentItemsRepo {
     return {
       redirectUrl: data.redirectUrl,
       redirectMethod: DepositUrlRedirectMethod[data.redirectMethod],
+      namesRedirectMethod: data.namesRedirectMethod,
       formElements: data.formElements,
       operationId: data.operationId,
       // An address that carries its own query keeps it.

@@ -82,6 +82,8 @@ export interface SuccessPaymentsDepositUrlResponse {
   readonly type: 'success';
   readonly redirectUrl: string;
   readonly redirectMethod: DepositUrlRedirectMethod;
+  /** Whether "redirect_method" named a known method, rather than the method being inferred. */
+  readonly namesRedirectMethod: boolean;
   readonly formElements: JsonObject | undefined;
   readonly operationId: number | undefined;
 }
@@ -108,6 +110,10 @@ export const PaymentsDepositUrlResponse = {
         redirectMethod: depositRedirectMethodFromBackend(
           stringRead(data, 'redirect_method'),
           stringRead(data, 'request_method'),
+        ),
+        namesRedirectMethod: Object.hasOwn(
+          REDIRECT_METHODS,
+          stringRead(data, 'redirect_method') ?? '',
         ),
         formElements: firstRead(data, ['formElements', 'form_elements', 'body'], mapRead),
         operationId: operationIdOf(data.operation_id),

@@ -63,7 +63,8 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
   it('give the component cashier settings it can read, and the others none', () => {
     const cashier = settings.otherSettings.extension(BalanceSettingsExtension.type);
     if (!componentCashier.has(flavor)) {
-      expect(cashier?.redirects).toBeUndefined();
+      // Palvio's result addresses serve the payments module's payment web view.
+      expect(cashier?.redirects === undefined).toBe(flavor !== 'palvio');
       return;
     }
     expect(cashier?.usesPaymentMethods).toBe(flavor !== 'tirsa');
@@ -82,6 +83,7 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
       return;
     }
     expect(payments?.paymentMode).toBe('paymentMethod');
+    expect(payments?.redirects?.externalRedirectSchemes).toEqual(['bankapp']);
     expect(payments?.moneybox).toEqual({ enabled: true, replenishmentPresets: [10, 25, 50] });
     expect(payments?.methodItemDescriptions?.get('withdrawal-crypto-redirect')?.name).toBe(
       'Crypto (provider)',

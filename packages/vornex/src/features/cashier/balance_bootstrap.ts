@@ -15,6 +15,7 @@ import {
   environmentConfigBootstrappableProvider,
   type HttpClient,
 } from '@vornex/common';
+import { balanceRedirectsAnalyzerProvider as paymentsRedirectsAnalyzerProvider } from '@vornex/payments';
 import { atom, type Store } from 'jotai';
 import { currentFlavor } from '../../core/flavor.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
@@ -39,6 +40,12 @@ function originOf(address: string): string | undefined {
   }
 }
 
+// The app-wide rules of the payments settings; the cashier's own where the payments module has none.
+const redirectsAnalyzer = atom(
+  (get): BalanceRedirectsAnalyzer | undefined =>
+    get(paymentsRedirectsAnalyzerProvider) ?? get(balanceRedirectsAnalyzerProvider),
+);
+
 export class PaymentWebViewUnavailableError extends Error {
   override name = 'PaymentWebViewUnavailableError';
   constructor() {
@@ -56,7 +63,7 @@ function buildPaymentsWebViewPresenter(store: Store) {
     BalanceWebViewResult,
     BalanceRedirectsAnalyzer
   >(store, {
-    redirectsAnalyzer: balanceRedirectsAnalyzerProvider,
+    redirectsAnalyzer,
     pauseNotificationPopups: () => store.get(appNotificationQueueProvider).pause(),
     openBalanceWebView: async (request, analyzer, page) => {
       const surface = store.get(paymentWebViewSurfaceAtom);

@@ -10,6 +10,8 @@ import {
 } from '@vornex/common';
 import { PaymentsModuleConfig } from '@vornex/payments';
 import { atom, type Store } from 'jotai';
+import { ExternalUrlLauncher } from '../../core/integrations/external_url_launcher.ts';
+import { Firebase } from '../../core/integrations/firebase_services.ts';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import { paymentsWebViewPresenterProvider } from '../../core/settings/payments_web_view_presenter.tsx';
@@ -20,6 +22,14 @@ const ssidValue = asyncValueAtom(ssidBootstrappableProvider);
 const ssid = atom((get) => AsyncValue.valueOr(get(ssidValue), undefined));
 const isDefinedPasswordValue = asyncValueAtom(userIsDefinedPasswordProvider);
 const isDefinedPassword = atom((get) => AsyncValue.valueOr(get(isDefinedPasswordValue), undefined));
+const apiUrl = atom((get) => get(environmentConfigBootstrappableProvider).apiURL);
+
+function reportNonFatal(error: unknown, stack: string | undefined): void {
+  if (!Firebase.isInitialized()) return;
+  Firebase.crashlytics()
+    .recordError(error, stack, { fatal: false })
+    .catch(() => {});
+}
 
 export class PaymentsPresenterMissingError extends Error {
   override name = 'PaymentsPresenterMissingError';
@@ -48,6 +58,9 @@ export function bootstrapPayments(store: Store, http: HttpClient): () => void {
     userProvider: EnvUser.userProvider,
     ssidProvider: ssid,
     isDefinedPasswordProvider: isDefinedPassword,
+    apiUrlProvider: apiUrl,
+    urlLauncher: (url) => ExternalUrlLauncher.launchFromContainer(store, url),
+    errorReporter: reportNonFatal,
   });
   return () => module.dispose();
 }

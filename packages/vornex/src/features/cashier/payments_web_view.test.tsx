@@ -11,9 +11,11 @@ import {
   MemoryRootNavigator,
   MemoryRootPages,
 } from '@vornex/commons_ui';
+import { PaymentsModuleConfig, PaymentsSettingsExtension } from '@vornex/payments';
 import { createInMemoryUrlLauncher } from '@vornex/platform';
+import { AppSettings, ExtensibleModel, OtherSettings } from '@vornex/tavlo';
 import { serveFramePages } from '@vornex/test_kit/dom';
-import { createStore, Provider, type Store } from 'jotai';
+import { atom, createStore, Provider, type Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../test/app_kit_scope.tsx';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
@@ -124,5 +126,44 @@ describe("the cashier's payment web-view presenter", () => {
 
     dispose();
     expect(store.get(paymentsWebViewPresenterProvider)).toBeUndefined();
+  });
+
+  it("detects with the payments settings' rules once the payments module has them", async () => {
+    ExtensibleModel.registerExtensionFactory(
+      OtherSettings,
+      PaymentsSettingsExtension.type,
+      PaymentsSettingsExtension.fromJson,
+    );
+    const { store, navigator } = await cashierStore();
+    store.set(paymentWebViewSurfaceAtom, {
+      navigator,
+      theme: getLightTheme('palvio'),
+      label: 'Balance',
+    });
+    const settings = AppSettings.fromJson({
+      otherSettings: {
+        payments: {},
+        redirects: { checkApiHost: true, pendingRedirects: ['/pay/result/pending'] },
+      },
+    });
+    PaymentsModuleConfig.bootstrap(store, {
+      appSettingsProvider: atom<AppSettings | undefined>(settings),
+      networkClient: new HttpClient({ baseUrl: origin }),
+      languageProvider: atom('en'),
+      siteUrl: origin,
+      webSocketService: atom(() => Promise.reject(new Error('no socket'))),
+      webViewPresenter: () => Promise.resolve(undefined),
+      userProvider: atom(undefined),
+      ssidProvider: atom(undefined),
+      isDefinedPasswordProvider: atom(undefined),
+      apiUrlProvider: atom<string | undefined>(origin),
+    });
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = present(store, request('/pay/result/pending?op=2'));
+    });
+    await act(async () => {
+      await expect(result).resolves.toBe('pending');
+    });
   });
 });

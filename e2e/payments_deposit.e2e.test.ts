@@ -1,0 +1,118 @@
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { serveFixturePage } from './fixtures/fixture_page.ts';
+import { appBarBalance, signIn } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// Palvio's card deposit through the payments module: the app signed in, and beside it (until
+// the legacy cashier's payments tabs exist) a page of the module's own on the same host, which
+// shares the app's session. The saved card's code is cached, the provider's page opens in the
+// payment web view with the popups paused, and the pushed update reaches the module's stream.
+
+const SLOW = { timeout: 30_000 } as const;
+const root = resolve(import.meta.dirname, 'fixtures/payments_deposit');
+const shots =
+  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/payments_deposit');
+
+let browser: Browser;
+
+beforeAll(async () => {
+  await mkdir(shots, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe.each(['light', 'dark'])(
+  'a card deposit of the payments module in Palvio, %s',
+  (brightness) => {
+    const stack = editionStack('palvio');
+    let server: PreviewServer;
+    let address: string;
+    let context: BrowserContext;
+    let app: Page;
+
+    beforeAll(async () => {
+      const target = stack.sandboxUrl;
+      ({ server, url: address } = await serveFixturePage(root, {
+        '/service': { target },
+        '/pankeeper': { target },
+        '^/pay/': { target },
+        '/socket': { target, ws: true },
+      }));
+      ({ context, page: app } = await openPhonePage(browser, brightness));
+    }, 120_000);
+    afterAll(async () => {
+      await context?.close();
+      await server?.close();
+    });
+
+    it('caches the code, pays on the provider page, ends completed, and the bar shows the credit', async () => {
+      await signIn(app, stack.appUrl);
+      await app.goto(new URL('/casino', stack.appUrl).href);
+      const before = await appBarBalance(app);
+
+      const tab = await context.newPage();
+      const sent: string[] = [];
+      tab.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (
+          path === '/pankeeper/frontend_api/put_cvv_to_cache' ||
+          path === '/service/payments/v2/deposit'
+        ) {
+          sent.push(path);
+        }
+      });
+      await tab.goto(`${address}?brightness=${brightness}`);
+      await tab.locator('body[data-socket="open"]').waitFor(SLOW);
+      await tab.getByTestId('card-deposit').click();
+      const provider = tab.frameLocator('[data-testid="payment-web-view"]');
+      const operation = (await provider.getByTestId('provider-operation').textContent(SLOW)) ?? '';
+      expect(sent).toEqual([
+        '/pankeeper/frontend_api/put_cvv_to_cache',
+        '/service/payments/v2/deposit',
+      ]);
+      expect(await tab.getByTestId('popups').textContent()).toBe('paused');
+      await tab
+        .getByTestId('payment-web-view-route')
+        .evaluate((route) =>
+          Promise.all(
+            route.getAnimations({ subtree: true }).map((animation) => animation.finished),
+          ),
+        );
+      await tab.screenshot({
+        animations: 'disabled',
+        path: `${shots}/palvio-${brightness}-provider.png`,
+      });
+
+      await provider.getByTestId('provider-success').click();
+      await expect
+        .poll(() => tab.getByTestId('deposit-status').textContent(), SLOW)
+        .toBe('DepositCompleted');
+      expect(await tab.getByTestId('popups').textContent()).toBe('shown');
+      await expect
+        .poll(() => tab.getByTestId('transaction-updates').locator('li').allTextContents(), SLOW)
+        .toEqual([`deposit completed ${operation} 50`]);
+      const operations = (await stack.controlGet('/cashier/operations')) as {
+        id: number;
+        status: string;
+      }[];
+      expect(operations.find((o) => String(o.id) === operation)?.status).toBe('paid');
+      await tab.screenshot({
+        animations: 'disabled',
+        path: `${shots}/palvio-${brightness}-completed.png`,
+      });
+
+      await expect.poll(() => appBarBalance(app), SLOW).toBeCloseTo(before + 50, 2);
+      await app.bringToFront();
+      await app.screenshot({
+        animations: 'disabled',
+        path: `${shots}/palvio-${brightness}-credited.png`,
+      });
+      await tab.close();
+    });
+  },
+);
