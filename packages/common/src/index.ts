@@ -1,9 +1,9 @@
 export {
   AnalyticsClient,
-  analyticsClientProvider,
   type AnalyticsEvent,
   AnalyticsEvents,
   AnalyticsNotInitializedError,
+  analyticsClientProvider,
   analyticsParamValue,
   LogRegistrationOpen,
   SCREEN_VIEW_EVENT,
