@@ -61,6 +61,7 @@ export {
   CFChallengeState,
   CfChallengeFailedException,
   CHALLENGE_COUNT_RESET_MS,
+  challengeExecutorProvider,
   MAX_CHALLENGES,
 } from './challenge/cf_challenge_executor.ts';
 export {
@@ -411,6 +412,7 @@ export {
   type PerfSinkHttpMetric,
   type PerfSinkTrace,
   PerfTrace,
+  perfActionsProvider,
 } from './performance/perf_monitor.ts';
 export {
   PerfLoadPart,

@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { PerfMonitor } from '../performance/perf_monitor.ts';
 import { processScope, processSlot } from '../process/process_scope.ts';
+import { bootstrappableAtom } from '../state/bootstrappable.ts';
 
 export const CFChallengeState = {
   none: 'none',
@@ -132,3 +133,8 @@ export class CFChallengeExecutorService {
     this.#resetTimer = undefined;
   }
 }
+
+/** The web-challenge coordinator a root store's screens ask; the process's unless seeded. */
+export const challengeExecutorProvider = bootstrappableAtom<CFChallengeExecutorService>(
+  () => CFChallengeExecutorService.instance,
+);

@@ -1,4 +1,5 @@
 import { processScope, processSlot } from '../process/process_scope.ts';
+import { bootstrappableAtom } from '../state/bootstrappable.ts';
 import { PerfActions } from './actions.ts';
 import { FrameTracker } from './frame_tracker.ts';
 import { type PerfPlatformBinding, type PerfSink, perfHub } from './perf_hub.ts';
@@ -101,3 +102,9 @@ export const PerfMonitor = {
     perfHub.reset();
   },
 };
+
+/**
+ * The action traces a root store's screens finish (a game launch, a sign-in): the process's
+ * unless the store is seeded with others (a test's recording ones).
+ */
+export const perfActionsProvider = bootstrappableAtom<PerfActions>(() => PerfMonitor.actions);
