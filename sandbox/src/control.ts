@@ -151,6 +151,13 @@ function nativeAppControlRoutes(app: FastifyInstance, world: World): void {
     world.nativeApps.openWebsite = undefined;
     return { ok: true };
   });
+  app.post(`${CONTROL_PREFIX}/tavlo/website-balance`, async (request, reply) =>
+    answer(reply, () => world.nativeApps.setWebsiteBalance(request.body ?? {})),
+  );
+  app.delete(`${CONTROL_PREFIX}/tavlo/website-balance`, async () => {
+    world.nativeApps.websiteBalance = undefined;
+    return { ok: true };
+  });
   // Serves a casino screen with a configuration the app cannot read, to test its fallback, or
   // with its collection feed switched on or off.
   app.post<{

@@ -123,6 +123,8 @@ export class PaymentsState {
   /** The card whose security code each player's next card payment uses. */
   readonly cvvCachedFor = new Map<number, string>();
   readonly operations: PaymentOperation[] = [];
+  /** The reply a control route set for the next legacy deposit request, whatever it asks. */
+  nextDepositReply: Record<string, unknown> | undefined;
   #nextOperation = 90001;
   #nextAccount = 601;
 

@@ -53,6 +53,7 @@ import { responsibleGamblingService } from './services/responsible_gambling.ts';
 import { resultsService } from './services/results.ts';
 import { sessionManagerService } from './services/session_mng.ts';
 import { siteService } from './services/site.ts';
+import { siteBalanceService } from './services/site_balance.ts';
 import { siteTabService } from './services/site_tab.ts';
 import { smarticoService } from './services/smartico.ts';
 import { socialIdentityService } from './services/social_identity.ts';
@@ -202,6 +203,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   cashierInstrumentsService(app, world, cashierEvents);
   pankeeperService(app, world);
   siteTabService(app);
+  siteBalanceService(app, world);
   siteService(app, world);
   supportPagesService(app);
   socialIdentityService(app, world);

@@ -1030,10 +1030,11 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
       });
     }
     const desk = form.get('cashdesk');
-    const cities = world.payments.cities.filter(
-      (city) =>
-        desk === undefined || desk === '' || city.desks.some((entry) => String(entry.id) === desk),
-    );
+    const hasDesk = (city: (typeof world.payments.cities)[number]) =>
+      city.desks.some((entry) => String(entry.id) === desk);
+    // A front desk names its own city; the wallet's cash desk (its branch network) names them all.
+    const deskCities = world.payments.cities.filter(hasDesk);
+    const cities = deskCities.length > 0 ? deskCities : world.payments.cities;
     return sendText(reply, {
       error: 'no',
       error_code: '',
@@ -1105,7 +1106,8 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
       const owned = requireOwnPlayer(world, request, reply, request.params.userId, paymentRefusal);
       if (!isPlayer(owned)) return owned;
       const body = jsonOf(request);
-      if (world.cashier.owns(body)) {
+      // The legacy cashier's forms send "lang" first, the component cashier last.
+      if (world.cashier.owns(body) && Object.keys(body)[0] !== 'lang') {
         return sendText(reply, cashierDepositReply(world, events, owned, request, true));
       }
       if (gatewayOf(body.serviceId, 'deposit') !== 'accounting') {
@@ -1186,6 +1188,11 @@ export function depositReply(
   player: SandboxPlayer,
   body: Record<string, unknown>,
 ): Record<string, unknown> {
+  const forced = world.payments.nextDepositReply;
+  if (forced !== undefined) {
+    world.payments.nextDepositReply = undefined;
+    return forced;
+  }
   const service = world.payments.service(body.serviceId);
   if (service?.deposit == null) return { error: 'yes', error_code: 'ext_pay_sys_unknown_service' };
   if (typeof body.lang !== 'string') return { error: 'yes', error_code: 'lang is required' };

@@ -14,6 +14,9 @@ const UPDATE_FIELDS = [
 ] as const;
 
 const WEBSITE_FLAGS = ['enabled', 'appendLaunchPath'] as const;
+
+/** The sandbox site's balance lobby, the path the website cashier loads. */
+export const WEBSITE_BALANCE_LOBBY = '/site/personal-office/balance/deposit';
 const WEBSITE_TEXTS = ['url', 'target', 'platform'] as const;
 
 export class SwitchError extends Error {
@@ -28,10 +31,30 @@ export class NativeAppSwitches {
   updater: Json | undefined;
   /** The "open_website_on_launch" feature, whole. */
   openWebsite: Json | undefined;
+  /** The "use_website_balance" feature, whole. */
+  websiteBalance: Json | undefined;
 
   reset(): void {
     this.updater = undefined;
     this.openWebsite = undefined;
+    this.websiteBalance = undefined;
+  }
+
+  /** Takes the website cashier as the app reads it; on, at the sandbox site's lobby, unless told. */
+  setWebsiteBalance(body: unknown): void {
+    if (!isObject(body)) throw new SwitchError('The website balance is an object.');
+    const feature: Json = {
+      enabled: true,
+      balanceLobby: WEBSITE_BALANCE_LOBBY,
+      platform: 'all',
+    };
+    for (const [key, value] of Object.entries(body)) {
+      if (key === 'enabled' && typeof value === 'boolean') feature[key] = value;
+      else if ((key === 'balanceLobby' || key === 'platform') && typeof value === 'string') {
+        feature[key] = value;
+      } else throw new SwitchError(`"${key}" is not a field of the website balance.`);
+    }
+    this.websiteBalance = feature;
   }
 
   /** Takes text fields of the Android update record; anything else is refused. */
@@ -71,7 +94,13 @@ export class NativeAppSwitches {
 
   /** A copy of `settings` with the switches applied; `settings` itself stays as it was. */
   apply(settings: Json): Json {
-    if (this.updater === undefined && this.openWebsite === undefined) return settings;
+    if (
+      this.updater === undefined &&
+      this.openWebsite === undefined &&
+      this.websiteBalance === undefined
+    ) {
+      return settings;
+    }
     const copy = structuredClone(settings);
     const native = isObject(copy.nativeAppsSettings) ? copy.nativeAppsSettings : {};
     copy.nativeAppsSettings = native;
@@ -83,6 +112,10 @@ export class NativeAppSwitches {
     if (this.openWebsite !== undefined) {
       const features = isObject(native.features) ? native.features : {};
       native.features = { ...features, open_website_on_launch: this.openWebsite };
+    }
+    if (this.websiteBalance !== undefined) {
+      const features = isObject(native.features) ? native.features : {};
+      native.features = { ...features, use_website_balance: this.websiteBalance };
     }
     return copy;
   }

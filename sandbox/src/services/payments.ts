@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
+import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
 import { gatewayOf } from '../payment_state.ts';
 import { sessionIdOf } from '../sessions.ts';
 import type { World } from '../world.ts';
@@ -101,6 +102,17 @@ export function paymentsService(app: FastifyInstance, world: World, events: User
         amount_taxed: voucher.amount - voucher.tax,
       },
     };
+  });
+
+  // The reply of the next legacy deposit, as given: a reply without data, an error code, ….
+  app.post(`${CONTROL_PREFIX}/payments/next-deposit`, async (request, reply) => {
+    if (!isControlRequest(request)) return reply.code(403).send({ error: 'control only' });
+    const next = (request.body as { reply?: unknown } | undefined)?.reply;
+    if (typeof next !== 'object' || next === null || Array.isArray(next)) {
+      return reply.code(400).send({ error: '"reply" is the JSON object to answer with' });
+    }
+    world.payments.nextDepositReply = next as Record<string, unknown>;
+    return { ok: true };
   });
 
   // The deposit link: where the legacy cashier sends the player to pay.

@@ -43,6 +43,7 @@ import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { LoginWidget } from '../auth/auth_routes.tsx';
 import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
+import { balanceRedirectProvider } from '../balance_legacy/presentation/state_management/deposit_routing.ts';
 import { devMenuOfferedProvider, devMenuOpensProvider } from '../dev_menu/dev_menu_access.ts';
 import { useChatCaller, ZendeskLoading } from '../help/help_page.tsx';
 import { runChatAction, showZendeskChat } from '../help/support_chat.ts';
@@ -199,6 +200,7 @@ function DepositButton({ user }: { readonly user: User }) {
   const { logEvent } = useAnalytics();
   const t = useTranslate();
   const goNamed = useGoNamed();
+  const store = useStore();
   return (
     <QorButton
       label={t('txt_menu_deposit').toUpperCase()}
@@ -209,7 +211,7 @@ function DepositButton({ user }: { readonly user: User }) {
       testId="menu-deposit"
       onPressed={() => {
         logEvent('Menu_OpenBalance');
-        goNamed('balance');
+        goNamed(store.get(balanceRedirectProvider));
       }}
     />
   );

@@ -8,6 +8,7 @@ import { isSportsbookFlowHiddenProvider } from '../../core/providers/is_sportsbo
 import { appScreensValueProvider } from '../../core/screens/app_screens.ts';
 import type { MenuConfig } from '../../core/screens/configured_screens.ts';
 import { signedInUserSourceProvider } from '../../core/settings/app_sources.ts';
+import { balanceRedirectProvider } from '../balance_legacy/presentation/state_management/deposit_routing.ts';
 import { isCasinoGamesHiddenProvider } from '../native_app_features/native_app_features.ts';
 
 export type MenuItem = MenuConfig['content'][number];
@@ -76,7 +77,8 @@ export const MenuTileItem = {
   fromSlug: (slug: string): MenuTileItem => SLUG_KINDS.get(slug) ?? 'help',
   /** The tap of a kind; the limits page is told whether the second version of limits is on. */
   action(kind: MenuTileItem, get: Getter): MenuTileAction {
-    const base = { event: EVENTS[kind], route: ROUTES[kind] };
+    const route = kind === 'balance' ? get(balanceRedirectProvider) : ROUTES[kind];
+    const base = { event: EVENTS[kind], route };
     if (kind !== 'responsibleGaming') return base;
     return { ...base, extra: get(pdsLimitsConfigProvider)?.enabled === true };
   },

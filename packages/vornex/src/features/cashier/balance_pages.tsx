@@ -1,12 +1,14 @@
 import { type Flavor, flavorProvider } from '@vornex/common';
 import { useAtomValue } from 'jotai';
+import { useLocation } from 'react-router';
+import { extraOf } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import type { BalanceWebViewArgs } from '../../core/navigation/popup_extras.ts';
 import { BalanceInterceptorPage, ComponentBalancePage } from '../balance/balance_page.tsx';
-import { BalanceBonusCarousel } from '../bonuses/balance_bonus_carousel.tsx';
-
-// The editions whose deposit tab offers a bonus with the deposit.
-const DEPOSIT_BONUS_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'keln']);
+import { LegacyBalancePage } from '../balance_legacy/presentation/pages/balance_page.tsx';
+import { balanceRedirectModelOf } from '../balance_legacy/presentation/pages/balance_redirect_model.ts';
+import { LegacyPaymentWebView } from '../balance_legacy/presentation/pages/balance_screen_web_view.tsx';
+import { BalanceWebViewArgs as LegacyBalanceWebViewArgs } from '../balance_legacy/presentation/utils/balance_web_view_args.ts';
 
 // The editions of the component cashier; the others keep the legacy one.
 const COMPONENT_CASHIER_EDITIONS: ReadonlySet<Flavor> = new Set(['tirsa', 'dranu', 'pemba']);
@@ -14,6 +16,7 @@ const COMPONENT_CASHIER_EDITIONS: ReadonlySet<Flavor> = new Set(['tirsa', 'dranu
 /** The cashier: deposit and withdrawal with their histories. */
 export function BalancePage() {
   const flavor = useAtomValue(flavorProvider);
+  const extra = extraOf(useLocation().state);
   if (COMPONENT_CASHIER_EDITIONS.has(flavor)) {
     return (
       <BalanceInterceptorPage>
@@ -22,9 +25,9 @@ export function BalancePage() {
     );
   }
   return (
-    <SectionPage page="balance" testId="balance-page">
-      {DEPOSIT_BONUS_EDITIONS.has(flavor) ? <BalanceBonusCarousel /> : null}
-    </SectionPage>
+    <BalanceInterceptorPage>
+      <LegacyBalancePage redirectModel={balanceRedirectModelOf(extra)} />
+    </BalanceInterceptorPage>
   );
 }
 
@@ -42,9 +45,14 @@ export function TransactionsHistoryCancelReasonPage() {
 
 /** A payment page of the cashier in a web view, above the bottom bar. */
 export function BalanceScreenWebView({ args }: { readonly args: BalanceWebViewArgs }) {
-  return (
-    <SectionPage titleKey="txt_menu_balance" testId="balance-web-view">
-      <span data-testid="balance-web-view-url">{args.url ?? ''}</span>
-    </SectionPage>
-  );
+  return <LegacyPaymentWebView args={legacyArgsOf(args)} />;
+}
+
+function legacyArgsOf(args: BalanceWebViewArgs) {
+  try {
+    return LegacyBalanceWebViewArgs.fromJson(args);
+  } catch {
+    // A value of the wrong kind loads nothing but the address.
+    return LegacyBalanceWebViewArgs.create({ url: args.url ?? '' });
+  }
 }

@@ -4,7 +4,7 @@ import { type CasinoCallbacks, providerPageLocation } from '@vornex/casino_ui';
 import { analyticsClientProvider } from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
 import type { Store } from 'jotai';
-import type { LinkNavigator } from '../../core/navigation/links/link_navigator.ts';
+import type { LinkNavigator, LinkRouteName } from '../../core/navigation/links/link_navigator.ts';
 import type { NavigationSlugService } from '../../core/navigation/links/navigation_slug_service.ts';
 import type { GoNamedOptions } from '../../core/navigation/named_navigation.ts';
 import type { RouteName } from '../../core/navigation/route_table.ts';
@@ -56,7 +56,9 @@ export function casinoCallbacks(deps: CasinoCallbackDeps): CasinoCallbacks {
     openDeposit: async () => {
       const host = services();
       if (host === undefined) return;
-      if (host.websiteBalanceEnabled()) navigator.goNamed('balance');
+      const route = host.balanceRoute();
+      if (route !== 'balance') navigator.goNamed(route as LinkRouteName);
+      else if (host.websiteBalanceEnabled()) navigator.goNamed('balance');
       else await host.showQuickDeposit();
     },
     playGame: async (request) => {

@@ -20,6 +20,7 @@ import {
   sportsListProvider,
 } from '@vornex/sportsbook';
 import type { Atom } from 'jotai';
+import { balanceRedirectProvider } from '../../../features/balance_legacy/presentation/state_management/deposit_routing.ts';
 import { coversAndroid } from '../../../features/native_app_features/models/feature_configs.ts';
 import {
   isCasinoGamesHiddenProvider,
@@ -105,6 +106,10 @@ export function createLinkServices({
 }): LinkServices {
   return {
     ...standIns,
+    // The deposit links lead where every deposit button does, unless a caller stands one in.
+    ...(standIns === DEFAULT_LINK_STAND_INS
+      ? { balanceRoute: () => store.get(balanceRedirectProvider) }
+      : {}),
     flavor,
     featureGate,
     now,

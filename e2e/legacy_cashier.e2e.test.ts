@@ -1,0 +1,87 @@
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Flavor } from '@vornex/common';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeFindings } from './fixtures/axe.ts';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { signIn, where } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// The legacy cashier opened from the menu's deposit button in its four editions, each with its
+// own tabs; and the website cashier in place of it, whose lobby opens a native page.
+
+const SLOW = { timeout: 30_000 } as const;
+const shots =
+  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/legacy_cashier');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const EDITIONS: readonly (readonly [Flavor, number, 'light' | 'dark'])[] = [
+  ['mobek', 4, 'light'],
+  ['keln', 4, 'dark'],
+  ['varo', 5, 'dark'],
+  // Palvio's settings switch the moneybox on.
+  ['palvio', 5, 'light'],
+];
+
+describe.each(EDITIONS)('the cashier of %s', (flavor, tabCount, brightness) => {
+  const stack = editionStack(flavor);
+
+  it(`opens from the menu's deposit button with ${tabCount} tabs, and the deposit tab first`, async () => {
+    await stack.control('/reset');
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      await signIn(page, stack.appUrl, { remember: false });
+      await page.getByTestId('menu-deposit').click();
+      await page.getByTestId('balance-page').waitFor(SLOW);
+      await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
+      const tabs = page.getByTestId('balance-tabs').getByRole('tab');
+      await expect.poll(() => tabs.count(), SLOW).toBe(tabCount);
+      await expect
+        .poll(() => page.getByTestId('balance-tab-body').getAttribute('data-tab'))
+        .toBe('deposit');
+
+      await tabs.nth(2).click();
+      await expect
+        .poll(() => page.getByTestId('balance-tab-body').getAttribute('data-tab'))
+        .not.toBe('deposit');
+      await page.screenshot({
+        path: resolve(shots, `${flavor}-${brightness}.png`),
+        animations: 'disabled',
+      });
+      expect(await axeFindings(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the website cashier in Varo', () => {
+  const stack = editionStack('varo');
+
+  it('shows the site lobby, whose link to a native page opens that page', async () => {
+    await stack.control('/reset');
+    await stack.control('/tavlo/website-balance', {});
+    const { context, page } = await openPhonePage(browser, 'light');
+    try {
+      await signIn(page, stack.appUrl, { remember: false });
+      await page.getByTestId('menu-deposit').click();
+      const lobby = page.frameLocator('[data-testid="website-balance-frame"]');
+      await lobby.locator('#lobby-title').waitFor(SLOW);
+      await page.screenshot({ path: resolve(shots, 'varo-website.png'), animations: 'disabled' });
+
+      await lobby.locator('#lobby-bonuses').click();
+      await expect.poll(() => where(page), SLOW).toMatch(/\/bonuses/);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,444 @@
+import { balanceRedirectsAnalyzerProvider } from '@vornex/balance';
+import { bonusRepoProvider } from '@vornex/bonus_system';
+import {
+  buildNativeAppCookieValue,
+  DashedSpinner,
+  environmentConfigBootstrappableProvider,
+  evictingAtomFamily,
+  type Flavor,
+  firebaseConfigProvider,
+  flavorProvider,
+  Logger,
+  PerfScreenLoad,
+  userAgentBootstrapableProvider,
+} from '@vornex/common';
+import {
+  AppPageSurface,
+  ScrollableSegmentControlWidget,
+  ToastWrapper,
+  useAppTheme,
+  useTranslate,
+  useWebViewHost,
+} from '@vornex/commons_ui';
+import { atom, type Getter, useAtomValue, useStore } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useLinkNavigator,
+  useNavigationSlugService,
+} from '../../../../core/navigation/link_scope.tsx';
+import { signedInUserSourceProvider } from '../../../../core/settings/app_sources.ts';
+import { paymentsSettingsProvider } from '../../../../core/settings/payments_settings.ts';
+import { syncCookiesToWebViewProvider } from '../../../../core/website/web_view_cookies.ts';
+import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
+import { AppPulsingLogo } from '../../../../core/widgets/loading/app_pulsing_logo.tsx';
+import { BalanceBonusCarousel } from '../../../bonuses/balance_bonus_carousel.tsx';
+import { showLeaveBalanceDepositPopup } from '../../../cashier/cashier_state.ts';
+import {
+  nativeAppFeatureProvider,
+  useWebsiteBalanceEnabledProvider,
+} from '../../../native_app_features/native_app_features.ts';
+import {
+  BALANCE_TAB_TITLES,
+  type BalanceTabItem,
+  currentBalanceTabProvider,
+  getPaymentServices,
+  resetWithdrawSubmit,
+} from '../state_management/legacy_cashier_state.ts';
+import type { BalanceRedirectModel } from './balance_redirect_model.ts';
+import { lobbyActionFor, websiteLobbyUrl } from './lobby_links.ts';
+import './balance_page.css';
+
+const log = new Logger('BalancePage');
+
+export type BalanceTabConfig = readonly BalanceTabItem[];
+
+const DEFAULT_TABS: BalanceTabConfig = [
+  'deposit',
+  'withdraw',
+  'depositHistory',
+  'withdrawalHistory',
+];
+
+export const balanceTabsByFlavor: Readonly<Partial<Record<Flavor, BalanceTabConfig>>> = {
+  varo: ['deposit', 'withdraw', 'moneybox', 'depositHistory', 'withdrawalHistory', 'bonusHistory'],
+  keln: ['deposit', 'withdraw', 'depositHistory', 'withdrawalHistory'],
+  mobek: ['deposit', 'withdraw', 'depositHistory', 'withdrawalHistory'],
+  dranu: ['deposit', 'withdraw', 'moneybox', 'depositHistory', 'withdrawalHistory', 'bonusHistory'],
+  palvio: ['deposit', 'withdraw', 'moneybox', 'depositHistory', 'withdrawalHistory'],
+  tirsa: ['deposit', 'withdraw', 'depositHistory', 'withdrawalHistory', 'bonusHistory'],
+  pemba: ['deposit', 'withdraw', 'moneybox', 'depositHistory', 'withdrawalHistory', 'bonusHistory'],
+};
+
+/** The edition's tabs; without the moneybox switch on, no moneybox tab. */
+export function getBalanceTabConfig(flavor: Flavor, moneyboxEnabled: boolean): BalanceTabConfig {
+  const config = balanceTabsByFlavor[flavor] ?? DEFAULT_TABS;
+  return moneyboxEnabled ? config : config.filter((tab) => tab !== 'moneybox');
+}
+
+/** The editions whose deposit and withdrawal tabs are the payments module's. */
+const PAYMENTS_MODULE_EDITIONS: ReadonlySet<Flavor> = new Set(['pemba', 'dranu', 'palvio']);
+
+// The editions whose deposit tab offers a bonus with the deposit.
+const DEPOSIT_BONUS_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'keln']);
+
+/** Selects a chosen pre-wager bonus for the website cashier's next deposit; its answer is unused. */
+export const websiteBalanceSelectedBonusProvider = evictingAtomFamily((bonusId: number) =>
+  unwrap(
+    atom(async (get) => {
+      try {
+        await get(bonusRepoProvider).selectPwbBonus(bonusId);
+      } catch (error) {
+        log.warn('The bonus could not be selected for the deposit', error);
+      }
+      return 'done' as const;
+    }),
+    () => 'loading' as const,
+  ),
+);
+
+const noBonus = atom(() => 'done' as const);
+
+function WaitingPage() {
+  return (
+    <AppPageSurface
+      header={<AuthInDefaultAppBar page="balance" />}
+      body={
+        <div className="vx-legacy-balance__waiting" data-testid="legacy-balance-waiting">
+          <DashedSpinner size={40} />
+        </div>
+      }
+    />
+  );
+}
+
+/** A tab whose screen comes with a later part of the cashier. */
+function PendingTab({
+  tab,
+  children,
+}: {
+  readonly tab: BalanceTabItem;
+  readonly children?: ReactNode;
+}) {
+  const t = useTranslate();
+  return (
+    <div className="vx-legacy-balance__tab" data-testid={`legacy-balance-tab-${tab}`}>
+      {children}
+      <p className="vx-legacy-balance__pending">{t(BALANCE_TAB_TITLES[tab])}</p>
+    </div>
+  );
+}
+
+const SCREEN_TRACES: Partial<Record<BalanceTabItem, string>> = {
+  deposit: 'screen_deposit',
+  withdraw: 'screen_withdraw',
+};
+const SCREEN_ATTRIBUTES = { surface: 'page' } as const;
+
+function TabView({ tab, flavor }: { readonly tab: BalanceTabItem; readonly flavor: Flavor }) {
+  const legacy = !PAYMENTS_MODULE_EDITIONS.has(flavor);
+  const body =
+    tab === 'deposit' && legacy && DEPOSIT_BONUS_EDITIONS.has(flavor) ? (
+      <PendingTab tab={tab}>
+        <BalanceBonusCarousel />
+      </PendingTab>
+    ) : (
+      <PendingTab tab={tab} />
+    );
+  // The legacy market tabs and the moneybox have no toast host of their own.
+  const ownHost = !legacy || (tab !== 'deposit' && tab !== 'withdraw' && tab !== 'moneybox');
+  const hosted = ownHost ? <ToastWrapper>{body}</ToastWrapper> : body;
+  const trace = SCREEN_TRACES[tab];
+  return trace === undefined ? (
+    hosted
+  ) : (
+    <PerfScreenLoad name={trace} attributes={SCREEN_ATTRIBUTES} timeoutMs={60_000} state="content">
+      {hosted}
+    </PerfScreenLoad>
+  );
+}
+
+/** The cashier page of the editions the router does not send to the component cashier. */
+export function LegacyBalancePage({
+  redirectModel,
+}: {
+  readonly redirectModel: BalanceRedirectModel;
+}) {
+  const store = useStore();
+  const flavor = useAtomValue(flavorProvider);
+  const user = useAtomValue(signedInUserSourceProvider);
+  const outerToasts = ToastWrapper.of();
+  const t = useTranslate();
+  const mounted = useRef(true);
+  const selected = useRef(0);
+  const attached = useRef(false);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  const tabConfig = useCallback(
+    () =>
+      getBalanceTabConfig(flavor, store.get(paymentsSettingsProvider).moneybox?.enabled === true),
+    [flavor, store],
+  );
+
+  const onPageChanged = useCallback(
+    async (index: number) => {
+      if (attached.current && selected.current === index) return;
+      const stay = await showLeaveBalanceDepositPopup(store);
+      if (!mounted.current || stay === true) return;
+      const tab = tabConfig()[index];
+      if (tab === undefined) return;
+      if (tab !== 'withdraw') store.set(resetWithdrawSubmit);
+      store.set(currentBalanceTabProvider, tab);
+      selected.current = index;
+      setSelectedIndex(index);
+    },
+    [store, tabConfig],
+  );
+
+  const changePage = useCallback(
+    async (tab: BalanceTabItem) => {
+      const index = tabConfig().indexOf(tab);
+      if (index < 0) return;
+      await onPageChanged(index);
+    },
+    [onPageChanged, tabConfig],
+  );
+
+  // Creation: the services load, and after the first frame the first tab is settled.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, with the page.
+  useEffect(() => {
+    mounted.current = true;
+    if (!PAYMENTS_MODULE_EDITIONS.has(flavor)) {
+      store.set(getPaymentServices).catch((error: unknown) => {
+        log.warn('The payment services could not be loaded', error);
+      });
+    }
+    const frame = requestAnimationFrame(() => {
+      const tabs = tabConfig();
+      const initial = tabs.includes(redirectModel.tab) ? redirectModel.tab : tabs[0];
+      if (initial === undefined || !mounted.current) return;
+      // The website cashier has no tabs to switch: it only stores the first one.
+      if (!store.get(useWebsiteBalanceEnabledProvider)) void changePage(initial);
+      store.set(currentBalanceTabProvider, initial);
+      if (redirectModel.showBonusActivatedToast && outerToasts !== undefined) {
+        outerToasts.addToast(t('txt_balance_create_bonus_instance_success'), 'success');
+      }
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  if (user === undefined) return <WaitingPage />;
+  if (store.get(useWebsiteBalanceEnabledProvider)) {
+    return <WebsiteBalance redirectModel={redirectModel} />;
+  }
+  return (
+    <NativeTabPage
+      flavor={flavor}
+      tabs={tabConfig()}
+      selectedIndex={selectedIndex}
+      onPageChanged={onPageChanged}
+      attached={attached}
+    />
+  );
+}
+
+function NativeTabPage({
+  flavor,
+  tabs,
+  selectedIndex,
+  onPageChanged,
+  attached,
+}: {
+  readonly flavor: Flavor;
+  readonly tabs: BalanceTabConfig;
+  readonly selectedIndex: number;
+  readonly onPageChanged: (index: number) => Promise<void>;
+  readonly attached: { current: boolean };
+}) {
+  const t = useTranslate();
+  const current = useAtomValue(currentBalanceTabProvider);
+  useEffect(() => {
+    attached.current = true;
+    return () => {
+      attached.current = false;
+    };
+  }, [attached]);
+  return (
+    <div className="vx-legacy-balance" data-testid="balance-page" data-page="balance-page">
+      <AppPageSurface
+        header={
+          <AuthInDefaultAppBar page="balance" showGamificationBadge={current !== 'deposit'} />
+        }
+        body={
+          <ToastWrapper>
+            <div className="vx-legacy-balance__column">
+              <div className="vx-legacy-balance__tabs" data-testid="balance-tabs">
+                <ScrollableSegmentControlWidget
+                  size="m"
+                  ariaLabel={t('txt_menu_balance')}
+                  selectedIndex={selectedIndex}
+                  items={tabs.map((tab, index) => ({
+                    label: t(BALANCE_TAB_TITLES[tab]),
+                    onTap: () => void onPageChanged(index),
+                  }))}
+                />
+              </div>
+              <div
+                className="vx-legacy-balance__body"
+                role="tabpanel"
+                data-testid="balance-tab-body"
+                data-tab={tabs[selectedIndex]}
+              >
+                {tabs.map((tab, index) => (
+                  // Every page stays built, as a page view keeps its pages; one shows.
+                  <div
+                    key={tab}
+                    hidden={index !== selectedIndex}
+                    className="vx-legacy-balance__page"
+                  >
+                    <TabView tab={tab} flavor={flavor} />
+                  </div>
+                ))}
+              </div>
+            </div>
+          </ToastWrapper>
+        }
+      />
+    </div>
+  );
+}
+
+/** The operator's website balance in place of the native cashier. */
+function WebsiteBalance({ redirectModel }: { readonly redirectModel: BalanceRedirectModel }) {
+  const feature = useAtomValue(nativeAppFeatureProvider('useWebsiteBalance'));
+  const env = useAtomValue(environmentConfigBootstrappableProvider);
+  const analyzer = useAtomValue(balanceRedirectsAnalyzerProvider);
+  const bonus = useAtomValue(
+    redirectModel.bonusId === undefined
+      ? noBonus
+      : websiteBalanceSelectedBonusProvider(redirectModel.bonusId),
+  );
+  const lobbyUrl = websiteLobbyUrl(env.siteUrl, feature?.balanceLobby);
+  if (bonus === 'loading') return <WaitingPage />;
+  return <WebsiteLobby lobbyUrl={lobbyUrl} siteUrl={env.siteUrl} analyzer={analyzer} />;
+}
+
+function WebsiteLobby({
+  lobbyUrl,
+  siteUrl,
+  analyzer,
+}: {
+  readonly lobbyUrl: string;
+  readonly siteUrl: string;
+  readonly analyzer: Parameters<typeof lobbyActionFor>[1]['analyzer'];
+}) {
+  const t = useTranslate();
+  const store = useStore();
+  const slugs = useNavigationSlugService();
+  const navigator = useLinkNavigator();
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [load, setLoad] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [ready, setReady] = useState(false);
+  const theme = useAppTheme().brightness === 'light' ? 'light' : 'dark';
+  const mirrors = useMemo(() => store.get(firebaseConfigProvider).networkConfig.mirrors, [store]);
+
+  // The app's cookies and the native-app value (routing left to the app) before the lobby loads.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const get = store.get.bind(store) as Getter;
+        const value = buildNativeAppCookieValue({
+          header: false,
+          footer: false,
+          popup: false,
+          theme,
+          delegateRouting: true,
+          userAgent: await get(userAgentBootstrapableProvider),
+        });
+        await get(syncCookiesToWebViewProvider)(get, value, new URL(lobbyUrl), {
+          replaceStore: false,
+        });
+      } catch (error) {
+        log.warn('The cookies could not be given to the lobby', error);
+      }
+      if (live) setReady(true);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [lobbyUrl, store, theme]);
+
+  const reloadLobby = useCallback(() => {
+    setLoading(true);
+    setLoad((count) => count + 1);
+  }, []);
+
+  const act = useCallback(
+    (url: URL): boolean => {
+      if (slugs === undefined) return false;
+      const action = lobbyActionFor(url, {
+        siteUrl,
+        mirrors,
+        parse: (slug) => slugs.parse(slug),
+        analyzer,
+      });
+      if (action.kind === 'openNative') {
+        slugs.navigateBySlug(navigator, action.url).catch((error: unknown) => {
+          log.warn('The page of the link could not be opened', error);
+        });
+        reloadLobby();
+        return true;
+      }
+      if (action.kind === 'reloadLobby') reloadLobby();
+      return false;
+    },
+    [analyzer, mirrors, navigator, reloadLobby, siteUrl, slugs],
+  );
+
+  useWebViewHost(
+    frameRef,
+    [],
+    {
+      onPageFinished: (url) => {
+        setLoading(false);
+        if (url !== undefined && url.href !== lobbyUrl) act(url);
+      },
+      // A link the lobby's page follows: a native page of the site opens here instead.
+      onNavigationRequest: (target) => act(target),
+    },
+    [load, ready],
+  );
+
+  return (
+    <div className="vx-legacy-balance" data-testid="balance-page" data-page="website-balance">
+      <AppPageSurface
+        header={<AuthInDefaultAppBar page="balance" showGamificationBadge={false} />}
+        body={
+          <div className="vx-legacy-balance__website">
+            {ready ? (
+              <iframe
+                key={load}
+                ref={frameRef}
+                src={lobbyUrl}
+                title={t('txt_menu_balance')}
+                data-testid="website-balance-frame"
+                className="vx-legacy-balance__frame"
+                sandbox="allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox"
+              />
+            ) : null}
+            {loading ? (
+              <div className="vx-legacy-balance__overlay">
+                <AppPulsingLogo />
+              </div>
+            ) : null}
+          </div>
+        }
+      />
+    </div>
+  );
+}
