@@ -24,6 +24,7 @@ import { separateDepositEnabledProvider } from '../../core/settings/payments_set
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { showLeaveBalanceDepositPopup } from '../cashier/cashier_state.ts';
 import { DepositResultView } from './deposit_result_view.tsx';
+import { MoneyboxTab } from './moneybox_tab.tsx';
 import { DepositTab, WithdrawalTab } from './transaction_tab.tsx';
 import './balance_page.css';
 
@@ -87,8 +88,10 @@ function TabBody({ tab }: { readonly tab: BalanceTab }) {
       return <DepositTab surface="page" />;
     case 'withdraw':
       return <WithdrawalTab />;
+    case 'moneybox':
+      return <MoneyboxTab />;
     default:
-      // The moneybox and the histories come with the issues that build them.
+      // The histories come with the issues that build them.
       return null;
   }
 }
