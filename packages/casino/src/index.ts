@@ -6,17 +6,19 @@ export {
 export {
   Casino,
   type CasinoBootstrapOptions,
-  type CasinoModuleValues,
+  casinoModuleProvider,
   type FrameScheduler,
 } from './core/casino.ts';
 export {
+  type CasinoModuleValues,
   CasinoNotBootstrappedError,
+  type CasinoParts,
   casinoConfigProvider,
   casinoGameLauncherConfigProvider,
   casinoGamesConfigProvider,
   casinoGamesFiltersProvider,
   casinoModuleOf,
-  casinoModuleProvider,
+  casinoPartsProvider,
   casinoScreenByTypeProvider,
   casinoScreenProvider,
   defaultJackpotCurrencyProvider,

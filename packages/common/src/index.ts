@@ -3,6 +3,7 @@ export {
   type AnalyticsEvent,
   AnalyticsEvents,
   AnalyticsNotInitializedError,
+  analyticsClientProvider,
   analyticsParamValue,
   LogRegistrationOpen,
   SCREEN_VIEW_EVENT,
@@ -60,6 +61,7 @@ export {
   CFChallengeState,
   CfChallengeFailedException,
   CHALLENGE_COUNT_RESET_MS,
+  challengeExecutorProvider,
   MAX_CHALLENGES,
 } from './challenge/cf_challenge_executor.ts';
 export {
@@ -410,6 +412,7 @@ export {
   type PerfSinkHttpMetric,
   type PerfSinkTrace,
   PerfTrace,
+  perfActionsProvider,
 } from './performance/perf_monitor.ts';
 export {
   PerfLoadPart,
@@ -562,6 +565,11 @@ export {
   scopedHolder,
   UnimplementedError,
 } from './state/holder_scope.ts';
+export {
+  type AsyncValueOptions,
+  type KeptAsyncValue,
+  useAsyncValue,
+} from './state/use_async_value.ts';
 export { abortableDelay } from './utils/abortable_delay.ts';
 export { type Clock, DateFilter, DateFilterType, dateFilterTypes } from './utils/date_filter.ts';
 export { deepEqual } from './utils/deep_equal.ts';

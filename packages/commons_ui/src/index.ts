@@ -2,13 +2,11 @@ export { AppColorScheme, type AppColorSchemeChanges } from './colors/app_color_s
 export {
   type AppColorSchemeToken,
   appColorSchemeTokenCount,
-  appColorSchemeTokens,
 } from './colors/app_color_scheme_tokens.ts';
 export { AppColorSchemeV2, type AppColorSchemeV2Changes } from './colors/app_color_scheme_v2.ts';
 export {
   type AppColorSchemeV2Token,
   appColorSchemeV2TokenCount,
-  appColorSchemeV2Tokens,
 } from './colors/app_color_scheme_v2_tokens.ts';
 export { Color } from './colors/color.ts';
 export { useAppColorScheme, useAppColorSchemeV2 } from './colors/color_scheme_hooks.ts';
@@ -341,6 +339,7 @@ export {
   type QorButtonProps,
   QorIconButton,
 } from './widgets/buttons/qor_button.tsx';
+export { handleListboxKeys, listboxTabStop } from './widgets/controls/listbox_keys.ts';
 export {
   AppSearchBar,
   AppSelectionDialog,

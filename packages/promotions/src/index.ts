@@ -8,6 +8,7 @@ export {
   type Frequency,
   type Promotion,
   PromotionsListResponse,
+  tournamentsOfPromotionsList,
 } from './integrations/models/promotion_records.ts';
 export {
   type CurrencySetting,
@@ -21,7 +22,6 @@ export {
   type TournamentUserData,
   tournamentConditions,
   tournamentsDataListOf,
-  tournamentsOfPromotionsList,
 } from './integrations/models/tournament_records.ts';
 export {
   NativePromotionsComponentTransformer,

@@ -520,27 +520,23 @@ export {
   ScoreboardFreekickInfo,
   ScoreboardFreekickPeriod,
   ScoreboardGroupType,
+  ScoreboardPeriod,
   ScoreboardSportInfo,
-  ScoreboardSportPeriod,
 } from './features/scoreboard/scoreboard_base.ts';
 export {
   ScoreboardCricket,
   ScoreboardCricketInfo,
-  ScoreboardCricketPeriod,
   ScoreboardCricketPeriodType,
   ScoreboardKabaddi,
   ScoreboardKabaddiInfo,
-  ScoreboardKabaddiPeriod,
   ScoreboardKabaddiPeriodType,
 } from './features/scoreboard/scoreboard_cricket.ts';
 export {
   ScoreboardCyberSport,
   ScoreboardCyberSportInfo,
-  ScoreboardCyberSportPeriod,
   ScoreboardCyberSportPeriodType,
   ScoreboardEFighting,
   ScoreboardEFightingInfo,
-  ScoreboardEFightingPeriod,
   ScoreboardEFightingPeriodType,
   ScoreboardEFightingResultType,
   SportEventEFightingExtension,
@@ -549,13 +545,10 @@ export {
   ScoreboardBasketball,
   ScoreboardBasketball3x3,
   ScoreboardBasketball3x3Info,
-  ScoreboardBasketball3x3Period,
   ScoreboardBasketballInfo,
-  ScoreboardBasketballPeriod,
   ScoreboardBasketballPeriodType,
   ScoreboardIceHockey,
   ScoreboardIceHockeyInfo,
-  ScoreboardIceHockeyPeriod,
   ScoreboardIceHockeyPeriodType,
 } from './features/scoreboard/scoreboard_ice_hockey.ts';
 export {
@@ -571,17 +564,14 @@ export {
   getValueFromList,
   ScoreboardResultTotal,
   ScoreboardResultTotalInfo,
-  ScoreboardResultTotalPeriod,
   ScoreboardResultTotalRts,
 } from './features/scoreboard/scoreboard_result_total.ts';
 export {
   ScoreboardShortFootball,
   ScoreboardShortFootballInfo,
-  ScoreboardShortFootballPeriod,
   ScoreboardShortFootballType,
   ScoreboardSoccer,
   ScoreboardSoccerInfo,
-  ScoreboardSoccerPeriod,
   ScoreboardSoccerPeriodType,
 } from './features/scoreboard/scoreboard_soccer.ts';
 export {
@@ -592,13 +582,11 @@ export {
 export {
   ScoreboardTennis,
   ScoreboardTennisInfo,
-  ScoreboardTennisPeriod,
   ScoreboardTennisPeriodType,
   ScoreboardTennisRTS,
   ScoreboardTennisTotalInfo,
   ScoreboardVolleyball,
   ScoreboardVolleyballInfo,
-  ScoreboardVolleyballPeriod,
   ScoreboardVolleyballPeriodType,
   ScoreboardVolleyballRTS,
 } from './features/scoreboard/scoreboard_tennis.ts';

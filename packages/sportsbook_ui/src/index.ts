@@ -18,17 +18,13 @@ export {
   SportsbookConfigAssets,
 } from './config/sportsbook_assets.ts';
 export {
-  installSportsbookOverrides,
   type SportsbookCallbacks,
   SportsbookConfig,
   type SportsbookConfigRecord,
   type SportsbookContext,
   type SportsbookModuleFeaturesConfigs,
-  type SportsbookOverride,
   SportsbookPages,
-  type SportsbookServicesProvider,
   type SportsbookWidgetsBuilder,
-  sportsbookOverrides,
   useIsLmtAvailable,
 } from './config/sportsbook_config.tsx';
 export {
@@ -41,6 +37,7 @@ export {
   sportsbookRouteObserverProvider,
   useSportsbookNavigator,
 } from './config/sportsbook_pages.ts';
+export { writeSwitchVariables, writeTextVariables } from './core/theme/css_writers.ts';
 export {
   SportsbookDropDownStyle,
   SportsbookInputFieldsStyle,
@@ -104,11 +101,7 @@ export {
   nthToken,
   schemeTokens,
 } from './core/theme/scheme_tokens.ts';
-export {
-  writeSportsbookVariables,
-  writeSwitchVariables,
-  writeTextVariables,
-} from './core/theme/sportsbook_css.ts';
+export { writeSportsbookVariables } from './core/theme/sportsbook_css.ts';
 export {
   SPORT_ICONS_FAMILY,
   SportsbookFonts,
@@ -225,10 +218,6 @@ export {
   eventTypeAttributes,
   SCREEN_EVENT,
 } from './features/event_details/events_details_page.tsx';
-export {
-  type Settled,
-  useSettledValue,
-} from './features/event_details/use_settled_value.ts';
 export {
   EventDetailsActionsHeader,
   type EventStatisticsOpener,

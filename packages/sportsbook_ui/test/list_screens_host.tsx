@@ -53,10 +53,7 @@ export function listScreensHost(
     lineView: options.lineView ?? 'table',
     timeZone: 'UTC',
   });
-  const host = oddsHost({
-    lineView: settings.lineView,
-    services: { wirex: line.http, userSettings: async () => settings },
-  });
+  const host = oddsHost({ http: line.http, settings });
   return { ...host, line };
 }
 

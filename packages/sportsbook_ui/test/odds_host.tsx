@@ -1,3 +1,4 @@
+import { EnvironmentConfigLoader, HttpClient, overrideWithValue } from '@vornex/common';
 import {
   AppTheme,
   AppThemeContext,
@@ -6,22 +7,22 @@ import {
   DictionaryProvider,
   Localization,
 } from '@vornex/commons_ui';
-import { createInMemoryAssetBundle } from '@vornex/platform';
+import { createInMemoryAssetBundle, createInMemoryPreferenceStore } from '@vornex/platform';
 import {
   type BasketServiceNotifier,
   basketServiceNotifierProvider,
+  betslipDoubleConfirmationEnabledProvider,
+  betslipQuickBetEnabledProvider,
   HeadGroup,
+  Sportsbook,
+  type SportsbookSignedInUser,
   SportsbookUserProperties,
-  sportsbookSignedInUserProvider,
 } from '@vornex/sportsbook';
-import { createStore, type Store } from 'jotai';
+import { atom, createStore, type Store } from 'jotai';
 import { Provider } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import type {
-  SportsbookCallbacks,
-  SportsbookConfigRecord,
-} from '../src/config/sportsbook_config.tsx';
+import type { SportsbookCallbacks } from '../src/config/sportsbook_config.tsx';
 import { SportsbookConfig } from '../src/config/sportsbook_config.tsx';
 import { withSportsbookStyles } from '../src/core/theme/theme_factory.ts';
 import { testSportsbookConfig } from './sportsbook_config_host.ts';
@@ -73,37 +74,64 @@ export function withDictionary(children: ReactNode) {
   );
 }
 
-/** The odds widgets in a module scope: the theme's records, the configuration and a store. */
+const NO_COOKIES = { loadHeader: async () => undefined };
+const NOWHERE = 'http://127.0.0.1:9';
+
+/**
+ * The odds widgets in a module scope: the theme's records, the configuration and a store the
+ * module is bootstrapped into as the app does, over the recording betslip and no live odds.
+ */
 export function oddsHost(
   options: {
     readonly callbacks?: Partial<SportsbookCallbacks>;
     readonly signedIn?: boolean;
     readonly oddsType?: SportsbookUserProperties['oddsType'];
     readonly lineView?: SportsbookUserProperties['lineView'];
-    /** Services of the module's scope in place of the small host's. */
-    readonly services?: Partial<SportsbookConfigRecord['servicesProvider']>;
+    /** The host's HTTP client; one that reaches nothing unless given. */
+    readonly http?: HttpClient;
+    /** The player's settings in place of those made of `oddsType` and `lineView`. */
+    readonly settings?: SportsbookUserProperties;
   } = {},
 ) {
   const betslip = recordingBetslip();
   const store: Store = createStore();
-  store.set(basketServiceNotifierProvider.override, { value: betslip.service });
-  if (options.signedIn === true) {
-    store.set(sportsbookSignedInUserProvider.override, { value: { id: 1001 } });
-  }
+  const settings =
+    options.settings ??
+    new SportsbookUserProperties({
+      languageCode: 'en',
+      oddsType: options.oddsType ?? 'decimal',
+      lineView: options.lineView ?? 'button',
+    });
+  Sportsbook.bootstrap(store, {
+    http: options.http ?? new HttpClient({ baseUrl: NOWHERE }),
+    // The betslip is the recording one below: no app socket.
+    appSocket: new Promise(() => {}),
+    cookies: NO_COOKIES,
+    preferences: createInMemoryPreferenceStore(),
+    environment: atom(
+      EnvironmentConfigLoader.buildFromJson(
+        {
+          apiURL: NOWHERE,
+          webSocketURL: NOWHERE.replace('http', 'ws'),
+          siteURL: NOWHERE,
+          cashdeskID: '-58',
+        },
+        'sandbox',
+      ),
+    ),
+    userSettings: atom(Promise.resolve(settings)),
+    signedInUser: atom(
+      options.signedIn === true ? ({ id: 1001 } as SportsbookSignedInUser) : undefined,
+    ),
+    // No live-odds socket opens in a component test.
+    flowHidden: atom(true),
+  });
+  // The host's own seeds, as the app's bootstrap makes them for an edition with both on.
+  overrideWithValue(store, betslipDoubleConfirmationEnabledProvider, true);
+  overrideWithValue(store, betslipQuickBetEnabledProvider, true);
+  overrideWithValue(store, basketServiceNotifierProvider, betslip.service);
   const base = testSportsbookConfig();
-  const settings = new SportsbookUserProperties({
-    languageCode: 'en',
-    oddsType: options.oddsType ?? 'decimal',
-    lineView: options.lineView ?? 'button',
-  });
-  const config = testSportsbookConfig({
-    callbacks: { ...base.callbacks, ...options.callbacks },
-    servicesProvider: {
-      ...base.servicesProvider,
-      userSettings: async () => settings,
-      ...options.services,
-    },
-  });
+  const config = testSportsbookConfig({ callbacks: { ...base.callbacks, ...options.callbacks } });
   const wrap = (children: ReactNode) =>
     withDictionary(
       <Provider store={store}>

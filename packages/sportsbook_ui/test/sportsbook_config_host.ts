@@ -1,75 +1,27 @@
-import { HttpClient } from '@vornex/common';
-import { createInMemoryPreferenceStore } from '@vornex/platform';
-import { SportsbookSettingsExtension, SportsbookUserProperties } from '@vornex/sportsbook';
-import { ShareBetConfig } from '../src/config/feature_configs.ts';
+import { leastSportsbookConfig } from '../src/config/least_sportsbook_config.tsx';
 import { SportsbookConfigAssets } from '../src/config/sportsbook_assets.ts';
 import type { SportsbookConfigRecord } from '../src/config/sportsbook_config.tsx';
 
-const none = () => undefined;
-
-/** A small host's record, as the app's wiring will fill it; `changes` replaces fields. */
+/**
+ * A small host's record, as the app's wiring fills it: the least record with the widgets that
+ * show their names, the logo and the features on; `changes` replaces fields.
+ */
 export function testSportsbookConfig(
   changes: Partial<SportsbookConfigRecord> = {},
 ): SportsbookConfigRecord {
+  const least = leastSportsbookConfig('light');
   return {
+    ...least,
     assets: new SportsbookConfigAssets('light', { logo: 'packages/sportsbook_ui/assets/logo.svg' }),
     widgetsBuilder: {
+      ...least.widgetsBuilder,
       loaderBuilder: () => 'loading',
       smallLoaderBuilder: () => '…',
       subPageWidgetTitleAppBar: (_c, { title }) => title,
       defaultAppBarBuilder: (_c, page) => page,
-      categoryAppBarBuilder: () => null,
-      sportDetailsAppBarBuilder: () => null,
-      eventDetailsAppBarBuilder: () => null,
-      topEventsAppBarBuilder: () => null,
-      toastWrapperBuilder: (child) => child,
-      betsHistoryEmptyBuilder: () => null,
-      multipleOfTheDayBuilder: () => null,
-    },
-    callbacks: {
-      showSuccessToast: none,
-      showErrorToast: none,
-      showInfoToast: none,
-      showLogin: none,
-      showQuickDeposit: async () => {},
-      openBetsHistory: none,
-      openRiskFreeBonus: none,
-      openFreeBetBonus: none,
-      shareContent: async () => {},
-      logAnalyticsEvent: async () => {},
-      openSlug: none,
-      checkNewPolicy: () => true,
-      checkSportsbookGate: () => false,
-    },
-    servicesProvider: {
-      wirex: new HttpClient({ baseUrl: 'http://127.0.0.1:9' }),
-      webSocketService: async () => {
-        throw new Error('no app socket in this host');
-      },
-      sharedPreferences: createInMemoryPreferenceStore(),
-      userSettings: async () =>
-        new SportsbookUserProperties({
-          languageCode: 'en',
-          oddsType: 'decimal',
-          lineView: 'button',
-        }),
-      userSegments: async () => {
-        throw new Error('not used here');
-      },
-      otherSettings: () => SportsbookSettingsExtension.empty,
-      betslipButtonsStateConfig: async () => undefined,
-      environmentConfig: () => {
-        throw new Error('not used here');
-      },
     },
     featuresConfigs: {
-      shareBetConfig: ShareBetConfig.disabled,
-      deleteInactiveConfig: { isEnabled: false },
-      taxConfig: {
-        isTaxDetailsEnabled: false,
-        isPayoutAfterTaxEnabled: false,
-        isSystemCalculationsEnabled: false,
-      },
+      ...least.featuresConfigs,
       lmtConfig: {
         isEnabled: true,
         excludedSportIds: new Set([62, 52, 24]),
@@ -78,10 +30,8 @@ export function testSportsbookConfig(
       liveCalendarConfig: { isEnabled: true },
       eventStatisticsConfig: { isEnabled: true },
       bottomNavigationPagesConfig: { livePageIndex: 1, sportsPageIndex: 2 },
-      isSportsbookFlowHidden: false,
       isDoubleConfirmationEnabled: true,
       isQuickBetEnabled: true,
-      hideUnavailableBetTypeChange: false,
     },
     borderRadius: 12,
     deviceId: 'device-1',

@@ -6,10 +6,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../test/casino_host.ts';
 import { CasinoGameLauncherConfig } from '../domains/config/casino_game_launcher_config.ts';
 import type { GamesScreen } from '../domains/screens/casino_screen.ts';
-import { Casino, type FrameScheduler } from './casino.ts';
+import { Casino, casinoModuleProvider, type FrameScheduler } from './casino.ts';
 import {
   casinoGameLauncherConfigProvider,
-  casinoModuleProvider,
   gamesScreenProvider,
   languageProvider,
   otherSettingsProvider,

@@ -3,6 +3,7 @@ import {
   deepEqual,
   flavorProvider,
   type HttpClient,
+  overrideWithValue,
   packageInfoSourceProvider,
   ScopeAtoms,
 } from '@vornex/common';
@@ -18,19 +19,27 @@ import {
   TavloRepoImpl,
 } from '@vornex/tavlo';
 import { type Atom, atom, type PrimitiveAtom, type Store } from 'jotai';
-import { BetsHistoryRepoImpl } from '../domains/casino_history/casino_history.ts';
+import {
+  BetsHistoryRepoImpl,
+  betsHistoryRepositoryProvider,
+} from '../domains/casino_history/casino_history.ts';
 import type { CasinoGameLauncherConfig } from '../domains/config/casino_game_launcher_config.ts';
 import { GamesService } from '../domains/game_launch/games_service.ts';
 import { JackpotsRepoImpl, JackpotsService } from '../domains/jackpots/jackpots_repo.ts';
 import type { GamesScreen } from '../domains/screens/casino_screen.ts';
 import { CasinoScreenByTypeNotifier } from '../domains/screens/casino_screen_by_type.ts';
-import { SearchService } from '../domains/search/search_service.ts';
+import { SearchService, searchServiceProvider } from '../domains/search/search_service.ts';
 import { BetsHistoryClient } from '../integrations/bets_history/bets_history_client.ts';
 import { IHubClient } from '../integrations/ihub/ihub_client.ts';
 import { JackpotClient, JackpotServiceClient } from '../integrations/jackpots/jackpot_client.ts';
 import { CasinoLiveClient } from '../integrations/live_data/casino_live_client.ts';
 import { CasinoRepositoryImpl } from '../repos/casino_repository.ts';
-import { casinoModuleProvider, languageProvider } from './casino_holders.ts';
+import {
+  type CasinoModuleValues,
+  type CasinoParts,
+  casinoPartsProvider,
+  languageProvider,
+} from './casino_holders.ts';
 import { CasinoScope } from './casino_scope.ts';
 import { CasinoType } from './casino_type.ts';
 
@@ -57,14 +66,9 @@ export interface CasinoBootstrapOptions {
   readonly tavloClient?: TavloClientBase;
 }
 
-/** The values the host feeds the module, one atom each. */
-export interface CasinoModuleValues {
-  readonly language: Atom<string>;
-  readonly otherSettings: Atom<OtherSettings>;
-  readonly gamesScreen: Atom<GamesScreen | undefined>;
-  readonly gameLauncherConfig: Atom<CasinoGameLauncherConfig | undefined>;
-  readonly showFavoritesForUnauthorized: Atom<boolean>;
-}
+/** The bootstrapped casino module of this store; `Casino.bootstrap` sets it. */
+export const casinoModuleProvider = atom<Casino | undefined>(undefined);
+casinoModuleProvider.debugLabel = 'casinoModuleProvider';
 
 const emptyOtherSettings = () => new OtherSettings({});
 
@@ -73,7 +77,7 @@ const emptyOtherSettings = () => new OtherSettings({});
  * client, the values the host feeds it, the screens of the three casino types and the scopes
  * of the lobby trees. Built by `bootstrap`; `dispose` ends all of it.
  */
-export class Casino {
+export class Casino implements CasinoParts {
   readonly store: Store;
   readonly tavloRepository: TavloRepoImpl;
   readonly suggesterRepository: SuggesterRepoImpl;
@@ -113,6 +117,9 @@ export class Casino {
     store.get(casinoModuleProvider)?.dispose();
     const casino = new Casino(store, http, showFavoritesForUnauthorized, options);
     store.set(casinoModuleProvider, casino);
+    store.set(casinoPartsProvider, casino);
+    overrideWithValue(store, betsHistoryRepositoryProvider, casino.betsHistoryRepository);
+    overrideWithValue(store, searchServiceProvider, casino.searchService);
     casino.#listen(language, (value) => casino.#change(casino.#language, value));
     return casino;
   }
@@ -210,6 +217,9 @@ export class Casino {
     this.scopes.dispose();
     if (this.store.get(casinoModuleProvider) === this) {
       this.store.set(casinoModuleProvider, undefined);
+      this.store.set(casinoPartsProvider, undefined);
+      this.store.set(betsHistoryRepositoryProvider.override, undefined);
+      this.store.set(searchServiceProvider.override, undefined);
     }
   }
 

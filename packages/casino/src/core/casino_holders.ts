@@ -5,36 +5,73 @@ import {
   scopeBoundHolder,
   scopeDerivedHolder,
 } from '@vornex/common';
+import type { PromotionsClient } from '@vornex/promotions';
+import type { SuggesterRepoImpl } from '@vornex/suggester';
 import type { CasinoGamesConfig, OtherSettings } from '@vornex/tavlo';
-import { type Atom, atom, type Getter } from 'jotai';
+import { type Atom, atom, type Getter, type Store } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { CasinoGameLauncherConfig } from '../domains/config/casino_game_launcher_config.ts';
 import type { CasinoGamesFilterNotifier } from '../domains/filters/casino_games_filter_notifier.ts';
+import type { GamesService } from '../domains/game_launch/games_service.ts';
+import type { JackpotsRepoImpl, JackpotsService } from '../domains/jackpots/jackpots_repo.ts';
 import type { CasinoScreen, GamesScreen } from '../domains/screens/casino_screen.ts';
-import type { CasinoScreenState } from '../domains/screens/casino_screen_by_type.ts';
-import type { Casino } from './casino.ts';
+import type {
+  CasinoScreenByTypeNotifier,
+  CasinoScreenState,
+} from '../domains/screens/casino_screen_by_type.ts';
+import type { CasinoLiveClient } from '../integrations/live_data/casino_live_client.ts';
+import type { CasinoRepositoryImpl } from '../repos/casino_repository.ts';
 import type { CasinoType } from './casino_type.ts';
 import { casinoUserSegmentsProvider } from './casino_user_segments.ts';
 
-/** The bootstrapped casino module of this store; `Casino.bootstrap` sets it. */
-export const casinoModuleProvider = atom<Casino | undefined>(undefined);
-casinoModuleProvider.debugLabel = 'casinoModuleProvider';
+/** The values the host feeds the module, one atom each. */
+export interface CasinoModuleValues {
+  readonly language: Atom<string>;
+  readonly otherSettings: Atom<OtherSettings>;
+  readonly gamesScreen: Atom<GamesScreen | undefined>;
+  readonly gameLauncherConfig: Atom<CasinoGameLauncherConfig | undefined>;
+  readonly showFavoritesForUnauthorized: Atom<boolean>;
+}
+
+/**
+ * What the module's own holders read of the bootstrapped module (`Casino` is one): named here
+ * by their types alone, so that the holders stand below the module that builds them.
+ */
+export interface CasinoParts {
+  readonly store: Store;
+  readonly values: CasinoModuleValues;
+  readonly casinoRepository: CasinoRepositoryImpl;
+  readonly suggesterRepository: SuggesterRepoImpl;
+  readonly promotionsClient: PromotionsClient;
+  readonly gamesService: GamesService;
+  readonly liveClient: CasinoLiveClient;
+  readonly jackpotsService: JackpotsService;
+  readonly jackpotsRepository: JackpotsRepoImpl;
+  screenNotifier(type: CasinoType): CasinoScreenByTypeNotifier;
+}
+
+/** The bootstrapped module's parts in this store; `Casino.bootstrap` sets them. */
+export const casinoPartsProvider = atom<CasinoParts | undefined>(undefined);
+casinoPartsProvider.debugLabel = 'casinoPartsProvider';
+
+/** What reading the module before its bootstrap says. */
+export const NOT_BOOTSTRAPPED = 'The casino module is read before Casino.bootstrap ran';
 
 export class CasinoNotBootstrappedError extends Error {
   override name = 'CasinoNotBootstrappedError';
   constructor() {
-    super('The casino module is read before Casino.bootstrap ran');
+    super(NOT_BOOTSTRAPPED);
   }
 }
 
-/** The module, or the programming error of reading it before its bootstrap. */
-export function casinoModuleOf(get: Getter): Casino {
-  const casino = get(casinoModuleProvider);
+/** The module's parts, or the programming error of reading them before its bootstrap. */
+export function casinoModuleOf(get: Getter): CasinoParts {
+  const casino = get(casinoPartsProvider);
   if (casino === undefined) throw new CasinoNotBootstrappedError();
   return casino;
 }
 
-function moduleHolder<T>(name: string, pick: (casino: Casino) => Atom<T>): Atom<T> {
+function moduleHolder<T>(name: string, pick: (casino: CasinoParts) => Atom<T>): Atom<T> {
   const holder = atom((get) => get(pick(casinoModuleOf(get))));
   holder.debugLabel = name;
   return holder;

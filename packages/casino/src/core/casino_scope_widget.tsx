@@ -4,10 +4,9 @@ import { createContext, type ReactNode, useContext, useEffect, useRef, useState 
 import type { CasinoGamesFilterNotifier } from '../domains/filters/casino_games_filter_notifier.ts';
 import type { CasinoScreen } from '../domains/screens/casino_screen.ts';
 import type { CasinoScreenState } from '../domains/screens/casino_screen_by_type.ts';
-import type { Casino } from './casino.ts';
+import { type Casino, casinoModuleProvider } from './casino.ts';
 import {
   CasinoNotBootstrappedError,
-  casinoModuleProvider,
   casinoScreenByTypeProvider,
   languageProvider,
 } from './casino_holders.ts';

@@ -6,6 +6,7 @@ import type {
   TournamentItemConfig,
 } from '@vornex/tavlo';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import type { GameViewProps } from '../tiles/game_view_props.ts';
 import type { CollectionSettings, EditionIconPaths } from './casino_assets.ts';
 
 // The edition's section builders; each takes the values its calling screen passes. A builder
@@ -44,6 +45,8 @@ export type GameInfoPopupBodyBuilder = (args: {
   readonly onPlayForMoney: () => void;
   readonly onFavoriteTap: (gameId: string) => void;
   readonly onSelectRecommended: (game: TavloGame) => void;
+  /** The tile that opened the sheet, to draw the game and its recommendations with. */
+  readonly gameTile: ComponentType<GameViewProps>;
 }) => ReactNode;
 export type CasinoLobbyHeaderBuilder = (args: {
   readonly onSelectCategory: (category: TavloCategory, fromViewAll?: boolean) => void;

@@ -7,6 +7,7 @@ import { renderTile } from '../../test/tile_scope.tsx';
 import { PalvioCasinoConfig, PembaCasinoConfig } from '../config/casino_partner_config.tsx';
 import { GameImagePlaceholder } from '../images/game_image_placeholder.tsx';
 import { CollectionCardTheme } from '../theme/lobby_themes.ts';
+import { GameView } from '../tiles/game_view.tsx';
 import { placeholderSide } from './edition_placeholder.tsx';
 import { EditionFavouriteProvidersSection } from './favourite_providers_section.tsx';
 import { lobbyNavigationEntries, PalvioGameInfoPopupBody } from './palvio_casino.tsx';
@@ -167,6 +168,7 @@ describe("Palvio's game sheet", () => {
         isFromSearch={false}
         recommendedGames={[]}
         recommendedTitleKey="recommended_key"
+        gameTile={GameView}
         {...on}
       />,
     );
@@ -189,6 +191,7 @@ describe("Palvio's game sheet", () => {
         isFromSearch={false}
         recommendedGames={[next]}
         recommendedTitleKey="recommended_key"
+        gameTile={GameView}
         {...on}
       />,
     );

@@ -6,12 +6,12 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import type { TavloGame } from '@vornex/tavlo';
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { useCasinoAssets, useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import type { GameInfoPopupBodyBuilder } from '../config/casino_partner_config.tsx';
 import { iconProps } from '../images/icon.ts';
 import { WageringLabelWidget } from '../tiles/game_tile_parts.tsx';
-import { type GameOpenCallback, GameView } from '../tiles/game_view.tsx';
+import type { GameOpenCallback, GameViewProps } from '../tiles/game_view_props.ts';
 import { useTileSources } from '../tiles/tile_sources.tsx';
 import './game_info_popup.css';
 
@@ -78,6 +78,7 @@ export function GameInfoButtons({
 /** The module's own body of the game info sheet; an edition may give its own. */
 export function DefaultGameInfoPopupBody(props: GameInfoPopupBodyProps) {
   const { game, favoriteIds, showGameNames, isFromSearch, recommendedGames } = props;
+  const GameView = props.gameTile;
   const translate = useTranslate();
   const assets = useCasinoAssets();
   const isFavorite = favoriteIds.includes(game.id);
@@ -158,6 +159,8 @@ export interface GameInfoPopupProps {
   readonly feedName?: string;
   readonly isFromSearch: boolean;
   readonly onGameOpen?: GameOpenCallback;
+  /** The tile that opened the sheet; it draws the game and its recommendations. */
+  readonly gameTile: ComponentType<GameViewProps>;
   /** The sheet has closed, by any action or gesture. */
   readonly onClosed: () => void;
 }
@@ -242,6 +245,7 @@ export function GameInfoPopup(props: GameInfoPopupProps) {
     onPlayForMoney: handlePlayForMoney,
     onFavoriteTap: handleFavoriteTap,
     onSelectRecommended: setSelected,
+    gameTile: props.gameTile,
   };
   const builder = config.widgetsBuilder.gameInfoPopupBodyBuilder;
   return (

@@ -1,5 +1,5 @@
 import { ResponsiveImage, useImageEnvironment, useTranslate } from '@vornex/commons_ui';
-import type { TavloCategory, TavloGame } from '@vornex/tavlo';
+import type { TavloGame } from '@vornex/tavlo';
 import { memo, useCallback, useRef, useState } from 'react';
 import { useCasinoModuleConfig } from '../config/casino_module_config.tsx';
 import { imageForCellSize } from '../grid/game_cell_size.ts';
@@ -17,44 +17,11 @@ import {
   TableChip,
   TagsWidget,
 } from './game_tile_parts.tsx';
+import type { GameViewProps } from './game_view_props.ts';
 import { type CasinoTileSources, useTileSources } from './tile_sources.tsx';
 import './game_tile.css';
 
-/** Told before a game is opened. */
-export type GameOpenCallback = (open: {
-  readonly gameId: string;
-  readonly name: string;
-  readonly isDemo: boolean;
-  readonly providerName: string;
-  readonly providerId: string;
-}) => void;
-
-export interface GameViewProps {
-  readonly game: TavloGame;
-  /** The list's category; its id decides the live-RTP badge. */
-  readonly category?: TavloCategory;
-  readonly showFavoriteButton?: boolean;
-  readonly isFavorite?: boolean;
-  readonly favoriteBusy?: boolean;
-  readonly showGameName?: boolean;
-  /** Live statistics over the picture; without, tags only. */
-  readonly showStats?: boolean;
-  readonly openGameDirectly?: boolean;
-  readonly isVirtual?: boolean;
-  readonly feedName?: string;
-  readonly isFromSearch?: boolean;
-  readonly isSquare?: boolean;
-  /** The game's own picture rather than the one of its cell size. */
-  readonly useDefaultImage?: boolean;
-  /** The picture alone, all of it taking taps. */
-  readonly imageOnly?: boolean;
-  /** Taps reach nothing (the info popup's own picture of its game). */
-  readonly inert?: boolean;
-  readonly onFavoriteTap?: (gameId: string) => void;
-  readonly onGameOpen?: GameOpenCallback;
-  /** Replaces the tile's own tap. */
-  readonly onTap?: () => void;
-}
+export type { GameOpenCallback, GameViewProps } from './game_view_props.ts';
 
 /** The statistics layer: name, tags, and a live table's or an instant game's facts. */
 function GameStats({
@@ -253,6 +220,7 @@ export const GameView = memo(function GameView(props: GameViewProps) {
           feedName={props.feedName}
           isFromSearch={props.isFromSearch ?? false}
           onGameOpen={props.onGameOpen}
+          gameTile={GameView}
           onClosed={() => void handlePopupClosed()}
         />
       ) : null}

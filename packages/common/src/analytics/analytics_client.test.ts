@@ -1,7 +1,14 @@
 import { createLocalAnalytics } from '@vornex/platform';
+import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { collectLogs } from '../logging/logger.ts';
-import { AnalyticsClient, setAnalyticsService } from './analytics_client.ts';
+import { ProcessScope, processScopeProvider } from '../process/process_scope.ts';
+import { overrideWithValue } from '../state/bootstrappable.ts';
+import {
+  AnalyticsClient,
+  analyticsClientProvider,
+  setAnalyticsService,
+} from './analytics_client.ts';
 
 afterEach(() => setAnalyticsService(undefined));
 
@@ -21,6 +28,19 @@ describe('AnalyticsClient', () => {
       { kind: 'userId', id: '1001' },
       { kind: 'userId', id: undefined },
     ]);
+  });
+
+  it("hands a root store its own process scope's client, which sends to that scope's service", () => {
+    const own = new ProcessScope();
+    const service = createLocalAnalytics();
+    setAnalyticsService(service, own);
+    const store = createStore();
+    overrideWithValue(store, processScopeProvider, own);
+    const client = store.get(analyticsClientProvider);
+    expect(client).toBe(AnalyticsClient.of(own));
+    expect(client).not.toBe(AnalyticsClient.instance);
+    client.logEvent('Menu_OpenSettings');
+    expect(service.calls).toEqual([{ kind: 'event', name: 'Menu_OpenSettings' }]);
   });
 
   it('prints one failure line and returns normally before the service is up', () => {

@@ -1,6 +1,12 @@
 import type { AnalyticsParameterValue, AnalyticsService } from '@vornex/platform';
 import { Logger } from '../logging/logger.ts';
-import { processScope } from '../process/process_scope.ts';
+import {
+  type ProcessScope,
+  processScope,
+  processScopeProvider,
+  processSlot,
+} from '../process/process_scope.ts';
+import { bootstrappableAtom } from '../state/bootstrappable.ts';
 
 /** The named analytics events of the app, by member. */
 export const AnalyticsEvents = {
@@ -37,13 +43,22 @@ export class AnalyticsNotInitializedError extends Error {
   }
 }
 
+// The process's client, made on first use, and the vendor service it sends to.
+const analyticsSlot = processSlot('analytics', () => ({
+  client: undefined as AnalyticsClient | undefined,
+  service: undefined as AnalyticsService | undefined,
+}));
+
 /** Connects the analytics client to the service, once the vendor is initialised. */
-export function setAnalyticsService(next: AnalyticsService | undefined): void {
-  processScope().analyticsService = next;
+export function setAnalyticsService(
+  next: AnalyticsService | undefined,
+  scope: ProcessScope = processScope(),
+): void {
+  scope.get(analyticsSlot).service = next;
 }
 
-function currentService(): AnalyticsService {
-  const service = processScope().analyticsService;
+function serviceOf(scope: ProcessScope): AnalyticsService {
+  const service = scope.get(analyticsSlot).service;
   if (service === undefined) throw new AnalyticsNotInitializedError();
   return service;
 }
@@ -71,10 +86,14 @@ function describeParameters(
   return `{${entries.map(([key, value]) => `${key}: ${value}`).join(', ')}}`;
 }
 
-function send(description: string, call: (target: AnalyticsService) => Promise<void>): void {
+function send(
+  scope: ProcessScope,
+  description: string,
+  call: (target: AnalyticsService) => Promise<void>,
+): void {
   try {
     // Not awaited: telemetry never holds the caller up, nor fails it later.
-    call(currentService()).catch(() => {});
+    call(serviceOf(scope)).catch(() => {});
   } catch (error) {
     logger.debug(`Analytics: Failed to send ${description}: ${String(error)}`);
   }
@@ -85,16 +104,30 @@ export const SCREEN_VIEW_EVENT = 'screen_view';
 
 /** Sends analytics events and the analytics user id; a failure never reaches the caller. */
 export class AnalyticsClient {
-  /** The process's client (its process scope's). */
+  readonly #scope: ProcessScope;
+
+  private constructor(scope: ProcessScope) {
+    this.#scope = scope;
+  }
+
+  /** The client of a process scope, sending to that scope's vendor service. */
+  static of(scope: ProcessScope): AnalyticsClient {
+    const slot = scope.get(analyticsSlot);
+    slot.client ??= new AnalyticsClient(scope);
+    return slot.client;
+  }
+
+  /**
+   * The installed process scope's client, for code outside a root store (the page's start,
+   * the process's services); screens read `analyticsClientProvider`.
+   */
   static get instance(): AnalyticsClient {
-    const scope = processScope();
-    scope.analyticsClient ??= new AnalyticsClient();
-    return scope.analyticsClient;
+    return AnalyticsClient.of(processScope());
   }
 
   logEvent(name: string, parameters?: Readonly<Record<string, AnalyticsParameterValue>>): void {
     const hasParameters = parameters !== undefined && Object.keys(parameters).length > 0;
-    send(`${name}: ${describeParameters(parameters)}`, (target) =>
+    send(this.#scope, `${name}: ${describeParameters(parameters)}`, (target) =>
       hasParameters ? target.logEvent(name, parameters) : target.logEvent(name),
     );
   }
@@ -105,9 +138,17 @@ export class AnalyticsClient {
   }
 
   setUserId(id: string | undefined): void {
-    send(`userId: ${id}`, (target) => target.setUserId(id));
+    send(this.#scope, `userId: ${id}`, (target) => target.setUserId(id));
   }
 }
+
+/**
+ * The analytics client of a root store: its process scope's, handed down from the root scope
+ * (`processScopeProvider`); a test seeds its own.
+ */
+export const analyticsClientProvider = bootstrappableAtom((get) =>
+  AnalyticsClient.of(get(processScopeProvider)),
+);
 
 /** The attribution event of an opened registration; the attribution event handler sends it. */
 export class LogRegistrationOpen {

@@ -1,4 +1,6 @@
-import { processScope } from '../process/process_scope.ts';
+import { processScope, processSlot } from '../process/process_scope.ts';
+
+const delegateSlot = processSlot('app settings delegate', () => new AppSettingsDelegate());
 
 /**
  * The latest app settings for code outside the state container (interceptors, start-up). The
@@ -8,9 +10,7 @@ import { processScope } from '../process/process_scope.ts';
 export class AppSettingsDelegate {
   /** The process's delegate (its process scope's). */
   static get instance(): AppSettingsDelegate {
-    const scope = processScope();
-    scope.appSettingsDelegate ??= new AppSettingsDelegate();
-    return scope.appSettingsDelegate;
+    return processScope().get(delegateSlot);
   }
 
   /** None until the first successful load. */

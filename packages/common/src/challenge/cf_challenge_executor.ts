@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { PerfMonitor } from '../performance/perf_monitor.ts';
-import { processScope } from '../process/process_scope.ts';
+import { processScope, processSlot } from '../process/process_scope.ts';
+import { bootstrappableAtom } from '../state/bootstrappable.ts';
 
 export const CFChallengeState = {
   none: 'none',
@@ -44,6 +45,13 @@ function newHandle(): Handle {
   return { promise, resolve, reject };
 }
 
+const executorSlot = processSlot('web challenge executor', () => {
+  const created = new CFChallengeExecutorService();
+  // Action traces note whether a challenge ran while they were pending.
+  PerfMonitor.actions.challengeStates = () => created.stateStream;
+  return created;
+});
+
 /**
  * The process-wide coordinator of web challenges: the state the start-up shows its screen by,
  * the number of challenges in the current window and the handle that held requests wait for.
@@ -51,14 +59,7 @@ function newHandle(): Handle {
 export class CFChallengeExecutorService {
   /** The one coordinator of the process (its process scope's); it survives UI restarts. */
   static get instance(): CFChallengeExecutorService {
-    const scope = processScope();
-    if (scope.challengeExecutor === undefined) {
-      const created = new CFChallengeExecutorService();
-      // Action traces note whether a challenge ran while they were pending.
-      PerfMonitor.actions.challengeStates = () => created.stateStream;
-      scope.challengeExecutor = created;
-    }
-    return scope.challengeExecutor;
+    return processScope().get(executorSlot);
   }
 
   readonly #state = new BehaviorSubject<CFChallengeState>(CFChallengeState.none);
@@ -132,3 +133,8 @@ export class CFChallengeExecutorService {
     this.#resetTimer = undefined;
   }
 }
+
+/** The web-challenge coordinator a root store's screens ask; the process's unless seeded. */
+export const challengeExecutorProvider = bootstrappableAtom<CFChallengeExecutorService>(
+  () => CFChallengeExecutorService.instance,
+);

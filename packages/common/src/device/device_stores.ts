@@ -9,7 +9,7 @@ import {
 } from '@vornex/platform';
 import { atom } from 'jotai';
 import { Logger } from '../logging/logger.ts';
-import { processScope } from '../process/process_scope.ts';
+import { processScope, processSlot } from '../process/process_scope.ts';
 import { bootstrappableAtom } from '../state/bootstrappable.ts';
 
 const logger = new Logger('DeviceStores');
@@ -98,9 +98,9 @@ export class FileLogger {
 
   private constructor() {}
 
+  static readonly #slot = processSlot('file logger', () => new FileLogger());
+
   static get instance(): FileLogger {
-    const scope = processScope();
-    scope.fileLogger ??= new FileLogger();
-    return scope.fileLogger;
+    return processScope().get(FileLogger.#slot);
   }
 }

@@ -9,7 +9,7 @@ import {
 import type { CookieService } from '../cookies/cookie_service.ts';
 import { Logger } from '../logging/logger.ts';
 import { AppHttpOverrides } from '../network/connection_factory.ts';
-import { type ProcessScope, processScope } from '../process/process_scope.ts';
+import { processScope, processSlot } from '../process/process_scope.ts';
 
 const logger = new Logger('CF');
 
@@ -90,6 +90,15 @@ export class CfAwareHttpFileService {
   }
 }
 
+// The image cache and the cookie service of the root scope it downloads with.
+const imageCacheSlot = processSlot('image cache', () => {
+  const cache: { manager: CfAwareCacheManager; cookieService: CookieService | undefined } = {
+    cookieService: undefined,
+    manager: new CfAwareCacheManager({ cookieService: () => cache.cookieService }),
+  };
+  return cache;
+});
+
 /**
  * The one image cache of the process: 7 days fresh, at most 100 files, at most 10 downloads at
  * a time, downloading through `CfAwareHttpFileService`.
@@ -100,16 +109,9 @@ export class CfAwareCacheManager {
    * replaced at every call, so that a new root scope's one takes over.
    */
   static instanceFor(cookieService: CookieService): CfAwareCacheManager {
-    const scope = processScope();
-    if (scope.imageCache === undefined) {
-      const cache: NonNullable<ProcessScope['imageCache']> = {
-        cookieService: undefined,
-        manager: new CfAwareCacheManager({ cookieService: () => cache.cookieService }),
-      };
-      scope.imageCache = cache;
-    }
-    scope.imageCache.cookieService = cookieService;
-    return scope.imageCache.manager;
+    const cache = processScope().get(imageCacheSlot);
+    cache.cookieService = cookieService;
+    return cache.manager;
   }
 
   readonly fileService: CfAwareHttpFileService;

@@ -1,4 +1,4 @@
-import { processScope } from '../process/process_scope.ts';
+import { processScope, processSlot } from '../process/process_scope.ts';
 
 /** The environment-variable proxy rule: "DIRECT", or "PROXY host:port". */
 export function proxyRuleFromEnvironment(
@@ -43,11 +43,11 @@ export class AppHttpOverrides {
 
   /** Installs the factory for the process, before anything opens a connection. */
   static install(overrides: AppHttpOverrides): void {
-    processScope().httpOverrides = overrides;
+    processScope().get(overridesSlot).current = overrides;
   }
 
   static get current(): AppHttpOverrides | undefined {
-    return processScope().httpOverrides;
+    return processScope().get(overridesSlot).current;
   }
 
   /** Headers every connection of the process carries (its process scope's); initially none. */
@@ -70,3 +70,8 @@ export class AppHttpOverrides {
     return proxyRuleFromEnvironment(url, env);
   }
 }
+
+// The installed factory of low-level connections (`AppHttpOverrides.install`).
+const overridesSlot = processSlot('connection factory', () => ({
+  current: undefined as AppHttpOverrides | undefined,
+}));

@@ -1,4 +1,4 @@
-import { PerfMonitor, type PerfTrace } from './perf_monitor.ts';
+import { type PerfTrace, perfHub } from './perf_hub.ts';
 import { isTimeoutError } from './timeout.ts';
 
 /** A cancellable subscription, as RxJS hands out. */
@@ -50,7 +50,7 @@ export class PerfActions {
       readonly trackCfChallenge?: boolean;
     } = {},
   ): void {
-    PerfMonitor.safely(() => {
+    perfHub.safely(() => {
       const key = options.key ?? '';
       const id = idOf(name, key);
       const previous = this.#pending.get(id);
@@ -60,13 +60,13 @@ export class PerfActions {
       }
       const traced = { ...attributes };
       if (options.trackCfChallenge) traced.cf_challenge = 'false';
-      const trace = PerfMonitor.startTrace(name, traced);
+      const trace = perfHub.startTrace(name, traced);
       const action: PerfAction = {
         name,
         key,
         trace,
         timer: setTimeout(
-          () => PerfMonitor.safely(() => this.#stop(action, 'timeout')),
+          () => perfHub.safely(() => this.#stop(action, 'timeout')),
           options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
         ),
         challenge: undefined,
@@ -91,13 +91,13 @@ export class PerfActions {
 
   /** Ends the pending action of that name and key once the frame that shows its result is drawn. */
   finish(name: string, outcome: string, options: { readonly key?: string } = {}): void {
-    PerfMonitor.safely(() => {
+    perfHub.safely(() => {
       const id = idOf(name, options.key ?? '');
       const action = this.#pending.get(id);
       if (action === undefined) return;
       this.#pending.delete(id);
-      const scheduled = PerfMonitor.safely(() => {
-        PerfMonitor.afterNextFrame(() => PerfMonitor.safely(() => this.#stop(action, outcome)));
+      const scheduled = perfHub.safely(() => {
+        perfHub.afterNextFrame(() => perfHub.safely(() => this.#stop(action, outcome)));
         return true;
       });
       if (scheduled === undefined) this.#stop(action, outcome);
@@ -174,9 +174,9 @@ export function observeSocketConnect(
   };
   const startAttempt = (reason: string) => {
     finishAttempt('failed');
-    open = PerfMonitor.startTrace('ws_connect', { socket: name, reason });
+    open = perfHub.startTrace('ws_connect', { socket: name, reason });
   };
-  const abandon = () => PerfMonitor.safely(() => finishAttempt('failed'));
+  const abandon = () => perfHub.safely(() => finishAttempt('failed'));
   const apply = (next: SocketConnectionState) => {
     switch (next.type) {
       case 'connecting':
@@ -193,14 +193,14 @@ export function observeSocketConnect(
     }
   };
 
-  const subscription = PerfMonitor.safely(() =>
+  const subscription = perfHub.safely(() =>
     states.subscribe({
       next: (value) => {
         if (ended) return;
         // Consecutive duplicates count once.
         if (last !== undefined && last.type === value.type && last.error === value.error) return;
         last = value;
-        PerfMonitor.safely(() => apply(value));
+        perfHub.safely(() => apply(value));
       },
       // An error ends an observable, so it ends the observation like a completion.
       error: () => {
@@ -216,7 +216,7 @@ export function observeSocketConnect(
     unsubscribe() {
       abandon();
       ended = true;
-      PerfMonitor.safely(() => subscription?.unsubscribe());
+      perfHub.safely(() => subscription?.unsubscribe());
     },
   };
 }

@@ -1,5 +1,5 @@
 import { type FrameTiming, listenToAppLifecycle } from '@vornex/platform';
-import { PerfMonitor } from './perf_monitor.ts';
+import { perfHub } from './perf_hub.ts';
 
 const SLOW_US = 16_000;
 const FROZEN_US = 700_000;
@@ -26,8 +26,7 @@ export class FrameTracker {
   /** The current route's name; none until the router is attached. */
   screenNameSource: (() => string | undefined) | undefined;
   /** The number of the frame being produced now; the platform's own counter by default. */
-  frameNumberSource: () => number = () =>
-    PerfMonitor.binding.frameTimings?.currentFrameNumber() ?? 0;
+  frameNumberSource: () => number = () => perfHub.binding.frameTimings?.currentFrameNumber() ?? 0;
 
   #started = false;
   #visible = false;
@@ -43,21 +42,21 @@ export class FrameTracker {
   start(): void {
     if (this.#started) return;
     this.#started = true;
-    const frameTimings = PerfMonitor.safely(() => PerfMonitor.binding.frameTimings);
+    const frameTimings = perfHub.safely(() => perfHub.binding.frameTimings);
     if (frameTimings !== undefined) {
-      PerfMonitor.safely(() => {
+      perfHub.safely(() => {
         frameTimings.setTimingsCallback((batch) => this.onTimings(batch));
         this.#disposers.push(() => frameTimings.setTimingsCallback(undefined));
       });
     }
-    const lifecycle = PerfMonitor.binding.lifecycle;
-    PerfMonitor.safely(() => {
+    const lifecycle = perfHub.binding.lifecycle;
+    perfHub.safely(() => {
       if (lifecycle === undefined) return;
       this.#disposers.push(
         listenToAppLifecycle(lifecycle, { onHide: () => this.#hide(), onShow: () => this.#show() }),
       );
     });
-    const lifecycleState = PerfMonitor.safely(() => lifecycle?.current());
+    const lifecycleState = perfHub.safely(() => lifecycle?.current());
     this.#visible =
       lifecycleState === undefined ||
       !(
@@ -69,7 +68,7 @@ export class FrameTracker {
   }
 
   onTimings(timings: readonly FrameTiming[]): void {
-    PerfMonitor.safely(() => {
+    perfHub.safely(() => {
       if (!this.#started || timings.length === 0) return;
       for (const timing of timings) {
         const visit = this.#visitOf(timing.frameNumber);
@@ -87,7 +86,7 @@ export class FrameTracker {
 
   /** To be called whenever the router's current route may have changed. */
   routeChanged(): void {
-    PerfMonitor.safely(() => {
+    perfHub.safely(() => {
       if (!this.#started || !this.#visible) return;
       const name = this.#screenName();
       if (name === this.#current?.screen) return;
@@ -98,7 +97,7 @@ export class FrameTracker {
 
   /** Stops the timers and listeners; for tests. */
   dispose(): void {
-    for (const dispose of this.#disposers) PerfMonitor.safely(dispose);
+    for (const dispose of this.#disposers) perfHub.safely(dispose);
     this.#disposers = [];
     for (const visit of this.#closed) clearTimeout(visit.fallback);
     this.#closed = [];
@@ -108,7 +107,7 @@ export class FrameTracker {
   #screenName(): string | undefined {
     const source = this.screenNameSource;
     if (source === undefined) return undefined;
-    return PerfMonitor.safely(source) ?? undefined;
+    return perfHub.safely(source) ?? undefined;
   }
 
   #open(screen: string | undefined): void {
@@ -116,7 +115,7 @@ export class FrameTracker {
     this.#current = {
       screen,
       firstFrame: this.frameNumberSource(),
-      startTime: PerfMonitor.clock(),
+      startTime: perfHub.clock(),
       lastFrame: Number.POSITIVE_INFINITY,
       visitMs: 0,
       fallback: undefined,
@@ -131,8 +130,8 @@ export class FrameTracker {
     if (visit === undefined) return;
     this.#current = undefined;
     visit.lastFrame = this.frameNumberSource();
-    visit.visitMs = PerfMonitor.clock() - visit.startTime;
-    visit.fallback = setTimeout(() => PerfMonitor.safely(() => this.#send(visit)), FALLBACK_MS);
+    visit.visitMs = perfHub.clock() - visit.startTime;
+    visit.fallback = setTimeout(() => perfHub.safely(() => this.#send(visit)), FALLBACK_MS);
     this.#closed.push(visit);
     this.#deliverComplete();
   }
@@ -151,7 +150,7 @@ export class FrameTracker {
     this.#closed.splice(index, 1);
     clearTimeout(visit.fallback);
     if (visit.total < MIN_FRAMES && visit.frozen === 0) return;
-    const trace = PerfMonitor.startTrace('frames', { screen: visit.screen });
+    const trace = perfHub.startTrace('frames', { screen: visit.screen });
     trace.setMetric('frames_total', visit.total);
     trace.setMetric('frames_slow', visit.slow);
     trace.setMetric('frames_frozen', visit.frozen);
@@ -169,14 +168,14 @@ export class FrameTracker {
   }
 
   #hide(): void {
-    PerfMonitor.safely(() => {
+    perfHub.safely(() => {
       this.#visible = false;
       this.#close();
     });
   }
 
   #show(): void {
-    PerfMonitor.safely(() => {
+    perfHub.safely(() => {
       this.#visible = true;
       if (this.#current === undefined) this.#open(this.#screenName());
     });

@@ -1,5 +1,5 @@
 import { listenToAppLifecycle } from '@vornex/platform';
-import { PerfMonitor, type PerfSink, type PerfTrace } from './perf_monitor.ts';
+import { type PerfSink, type PerfTrace, perfHub } from './perf_hub.ts';
 import {
   StartupInterruption,
   type StartupInterruption as StartupInterruptionKind,
@@ -24,6 +24,12 @@ export class StartupTracker {
   #firstLaunch: boolean | undefined;
   #startTime = 0;
   #lastMarkTime = 0;
+  readonly #startFrames: () => void;
+
+  /** `startFrames` starts the frame tracking when a start ends on the home screen. */
+  constructor(startFrames: () => void) {
+    this.#startFrames = startFrames;
+  }
 
   get isRunning(): boolean {
     return this.#state === 'running';
@@ -41,23 +47,23 @@ export class StartupTracker {
   begin(): void {
     if (this.#state !== 'idle') return;
     this.#state = 'running';
-    this.#startTime = PerfMonitor.clock();
+    this.#startTime = perfHub.clock();
     this.#lastMarkTime = this.#startTime;
-    this.#trace = PerfMonitor.startTrace('startup');
+    this.#trace = perfHub.startTrace('startup');
   }
 
   /** Records the end of the phase `name`; `interruption` is the phase's kind, if it has one. */
   mark(name: string, interruption?: StartupInterruptionKind): void {
     if (this.#state !== 'running') return;
-    const now = PerfMonitor.clock();
+    const now = perfHub.clock();
     // Marking again replaces the value; a Map keeps the entry's first position.
     this.#marks.set(`${name}_ms`, now - this.#lastMarkTime);
     this.#lastMarkTime = now;
     if (interruption !== undefined && this.#inactiveSinceLastMark) this.interrupt(interruption);
     this.#inactiveSinceLastMark = false;
     if (this.#disposeLifecycle === undefined) {
-      this.#disposeLifecycle = PerfMonitor.safely(() => {
-        const lifecycle = PerfMonitor.binding.lifecycle;
+      this.#disposeLifecycle = perfHub.safely(() => {
+        const lifecycle = perfHub.binding.lifecycle;
         if (lifecycle === undefined) throw new Error('No platform lifecycle');
         return listenToAppLifecycle(lifecycle, {
           onInactive: () => {
@@ -86,22 +92,22 @@ export class StartupTracker {
 
   parallelGroup(): StartupParallelGroup {
     return new StartupParallelGroup(
-      this.#state === 'running' ? PerfMonitor.startTrace('startup_parallel') : undefined,
+      this.#state === 'running' ? perfHub.startTrace('startup_parallel') : undefined,
     );
   }
 
   finish(outcome: StartupOutcomeKind, isLoggedIn: boolean): void {
-    if (outcome === StartupOutcome.home && PerfMonitor.framesEnabled && PerfMonitor.isActive) {
-      PerfMonitor.safely(() => PerfMonitor.frames.start());
+    if (outcome === StartupOutcome.home && perfHub.framesEnabled && perfHub.isActive) {
+      perfHub.safely(this.#startFrames);
     }
     const trace = this.#trace;
     if (trace === undefined) return;
-    const now = PerfMonitor.clock();
+    const now = perfHub.clock();
     this.#state = 'finished';
     this.#trace = undefined;
     const dispose = this.#disposeLifecycle;
     this.#disposeLifecycle = undefined;
-    if (dispose !== undefined) PerfMonitor.safely(dispose);
+    if (dispose !== undefined) perfHub.safely(dispose);
     trace.putAttribute('outcome', outcome);
     trace.putAttribute('interruption', this.#interruption ?? 'none');
     trace.putAttribute('auth', isLoggedIn ? 'user' : 'guest');
@@ -122,7 +128,7 @@ export class StartupParallelGroup {
 
   constructor(trace: PerfTrace | undefined) {
     this.#trace = trace;
-    this.#startTime = PerfMonitor.clock();
+    this.#startTime = perfHub.clock();
   }
 
   /** Names of the members still running, in registration order. */
@@ -135,7 +141,7 @@ export class StartupParallelGroup {
     this.#pending.add(name);
     const settle = () => {
       this.#pending.delete(name);
-      this.#trace?.setMetric(`${name}_ms`, PerfMonitor.clock() - this.#startTime);
+      this.#trace?.setMetric(`${name}_ms`, perfHub.clock() - this.#startTime);
     };
     future.then(settle, settle);
     return future;

@@ -1,8 +1,7 @@
-import type { AppColorScheme } from '../colors/app_color_scheme.ts';
+import type { AppColorSchemeToken } from '../colors/app_color_scheme_tokens.ts';
 import type { Color } from '../colors/color.ts';
 import { Fonts } from '../fonts/fonts.ts';
 import type { TextStyle } from '../fonts/text_style.ts';
-import type { Brightness } from '../theme_data/app_theme.ts';
 import type { StateProperty } from './button_style.ts';
 import { BorderRadius, EdgeInsets } from './geometry.ts';
 import type { BorderSide } from './paint.ts';
@@ -44,10 +43,13 @@ export interface DatePickerThemeData {
   readonly confirmButtonStyle: DatePickerButtonStyle;
 }
 
-/** The calendar dialog's theme from a first-generation scheme and a brightness. */
+/**
+ * The calendar dialog's theme from a first-generation scheme (an `AppColorScheme`; only its
+ * colours are read, so the theme types need not be imported here) and a brightness.
+ */
 export function buildDatePickerTheme(
-  scheme: AppColorScheme,
-  brightness: Brightness,
+  scheme: { readonly [T in AppColorSchemeToken]: Color },
+  brightness: 'light' | 'dark',
 ): DatePickerThemeData {
   const light = brightness === 'light';
   // Selected is tested first, so a selected and disabled day looks selected; any other state

@@ -1,20 +1,13 @@
-import { HttpClient } from '@vornex/common';
 import { type Brightness, useAppTheme } from '@vornex/commons_ui';
-import { createInMemoryPreferenceStore } from '@vornex/platform';
-import { SportsbookSettingsExtension, SportsbookUserProperties } from '@vornex/sportsbook';
 import { type ReactNode, useMemo } from 'react';
 import { type LMTFeatureConfig, ShareBetConfig } from './feature_configs.ts';
 import { SportsbookConfigAssets } from './sportsbook_assets.ts';
 import { SportsbookConfig, type SportsbookConfigRecord } from './sportsbook_config.tsx';
 
-// A record for hosts that set the module's providers up themselves and only need its widgets to
-// find a configuration: every callback does nothing, every feature is off, and no service is
-// handed over (it is placed without installing provider overrides).
+// The one least record of the module: every callback does nothing, every feature is off. Hosts
+// and tests that need more change its fields; the module's holders are seeded by its bootstrap.
 
 const none = () => undefined;
-const notHanded = () => {
-  throw new Error('The host keeps this service to itself');
-};
 
 /** The least configuration of the module for this brightness. */
 export function leastSportsbookConfig(
@@ -50,16 +43,6 @@ export function leastSportsbookConfig(
       openSlug: none,
       checkNewPolicy: () => true,
       checkSportsbookGate: () => false,
-    },
-    servicesProvider: {
-      wirex: new HttpClient({ baseUrl: 'http://127.0.0.1:9' }),
-      webSocketService: notHanded,
-      sharedPreferences: createInMemoryPreferenceStore(),
-      userSettings: async () => SportsbookUserProperties.defaults(),
-      userSegments: notHanded,
-      otherSettings: () => SportsbookSettingsExtension.empty,
-      betslipButtonsStateConfig: async () => undefined,
-      environmentConfig: notHanded,
     },
     featuresConfigs: {
       shareBetConfig: ShareBetConfig.disabled,

@@ -1,22 +1,5 @@
-import type { BootstrappableAtom } from '@vornex/common';
-import {
-  betslipButtonsStatePartnerConfigurationProvider,
-  betslipDoubleConfirmationEnabledProvider,
-  betslipQuickBetEnabledProvider,
-  type CategoryModel,
-  type SportEventModel,
-  type SportModel,
-  sportsbookEnvironmentConfigProvider,
-  sportsbookOtherSettingsProvider,
-  sportsbookSharedPreferencesProvider,
-  sportsbookUserSegmentsProvider,
-  sportsbookUserSettingsProvider,
-  sportsbookWebSocketProvider,
-  sportsbookWirexProvider,
-} from '@vornex/sportsbook';
-import { type Atom, atom, type ExtractAtomValue, type Getter, type Store } from 'jotai';
-import { useStore } from 'jotai/react';
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { CategoryModel, SportEventModel, SportModel } from '@vornex/sportsbook';
+import { createContext, type ReactNode, useContext } from 'react';
 import {
   type BetslipDeleteInnactiveFeatureConfig,
   type BetslipTaxConfig,
@@ -28,10 +11,6 @@ import {
   type ShareBetConfig,
 } from './feature_configs.ts';
 import type { SportsbookConfigAssets } from './sportsbook_assets.ts';
-
-type ValueOf<H> = H extends Atom<unknown> ? ExtractAtomValue<H> : never;
-/** A provider body: computes the provider's value, and may read other providers. */
-type Body<H> = (get: Getter) => ValueOf<H>;
 
 /** The sportsbook pages that code navigates to, by route name. */
 const PAGES = [
@@ -127,18 +106,6 @@ export interface SportsbookCallbacks {
   readonly checkSportsbookGate: (context: SportsbookContext) => boolean;
 }
 
-/** The host's services and the bodies of the module's injected providers. */
-export interface SportsbookServicesProvider {
-  readonly wirex: ValueOf<typeof sportsbookWirexProvider>;
-  readonly webSocketService: Body<typeof sportsbookWebSocketProvider>;
-  readonly sharedPreferences: ValueOf<typeof sportsbookSharedPreferencesProvider>;
-  readonly userSettings: Body<typeof sportsbookUserSettingsProvider>;
-  readonly userSegments: Body<typeof sportsbookUserSegmentsProvider>;
-  readonly otherSettings: Body<typeof sportsbookOtherSettingsProvider>;
-  readonly betslipButtonsStateConfig: Body<typeof betslipButtonsStatePartnerConfigurationProvider>;
-  readonly environmentConfig: Body<typeof sportsbookEnvironmentConfigProvider>;
-}
-
 /** Feature switches and records. */
 export interface SportsbookModuleFeaturesConfigs {
   readonly shareBetConfig: ShareBetConfig;
@@ -159,79 +126,24 @@ export interface SportsbookConfigRecord {
   readonly assets: SportsbookConfigAssets;
   readonly widgetsBuilder: SportsbookWidgetsBuilder;
   readonly callbacks: SportsbookCallbacks;
-  readonly servicesProvider: SportsbookServicesProvider;
   readonly featuresConfigs: SportsbookModuleFeaturesConfigs;
   readonly borderRadius: number;
   /** "" when the host has none; the first argument of every event-favourite toggle. */
   readonly deviceId: string;
 }
 
-/** One override of an injected provider: a fixed value or a body. */
-export type SportsbookOverride =
-  | { readonly holder: BootstrappableAtom<unknown>; readonly value: unknown }
-  | { readonly holder: BootstrappableAtom<unknown>; readonly body: (get: Getter) => unknown };
-
-const value = <T,>(holder: BootstrappableAtom<T>, v: T): SportsbookOverride => ({
-  holder: holder as BootstrappableAtom<unknown>,
-  value: v,
-});
-const body = <T,>(holder: BootstrappableAtom<T>, b: (get: Getter) => T): SportsbookOverride => ({
-  holder: holder as BootstrappableAtom<unknown>,
-  body: b,
-});
-
-/** The ten overrides the record installs, in this order. */
-export function sportsbookOverrides(
-  services: SportsbookServicesProvider,
-  features: SportsbookModuleFeaturesConfigs,
-): readonly SportsbookOverride[] {
-  return [
-    value(sportsbookWirexProvider, services.wirex),
-    body(sportsbookWebSocketProvider, services.webSocketService),
-    body(sportsbookUserSegmentsProvider, services.userSegments),
-    body(sportsbookUserSettingsProvider, services.userSettings),
-    body(sportsbookOtherSettingsProvider, services.otherSettings),
-    value(sportsbookSharedPreferencesProvider, services.sharedPreferences),
-    body(sportsbookEnvironmentConfigProvider, services.environmentConfig),
-    value(betslipDoubleConfirmationEnabledProvider, features.isDoubleConfirmationEnabled),
-    value(betslipQuickBetEnabledProvider, features.isQuickBetEnabled),
-    body(betslipButtonsStatePartnerConfigurationProvider, services.betslipButtonsStateConfig),
-  ];
-}
-
-/** Installs the overrides into the store of the sportsbook content. */
-export function installSportsbookOverrides(store: Store, overrides: readonly SportsbookOverride[]) {
-  for (const override of overrides) {
-    store.set(
-      override.holder.override,
-      'value' in override ? { value: override.value } : { source: atom(override.body) },
-    );
-  }
-}
-
 const SportsbookConfigContext = createContext<SportsbookConfigRecord | undefined>(undefined);
 
 /**
- * Places the record above the sportsbook content; by default it also points the module's
- * injected providers at the host's services. Every new record notifies every reader.
+ * Places the record above the sportsbook content; every new record notifies every reader. The
+ * module's injected holders are seeded by its bootstrap (`Sportsbook.bootstrap` and the host's
+ * own seeds), never from here.
  */
 export function SportsbookConfig(props: {
   readonly config: SportsbookConfigRecord;
-  readonly isOverrideProviderScope?: boolean;
   readonly children: ReactNode;
 }) {
-  const { config, isOverrideProviderScope = true, children } = props;
-  const store = useStore();
-  // Installed while rendering, before any child reads a provider.
-  useMemo(() => {
-    if (isOverrideProviderScope) {
-      installSportsbookOverrides(
-        store,
-        sportsbookOverrides(config.servicesProvider, config.featuresConfigs),
-      );
-    }
-  }, [store, config, isOverrideProviderScope]);
-  return <SportsbookConfigContext value={config}>{children}</SportsbookConfigContext>;
+  return <SportsbookConfigContext value={props.config}>{props.children}</SportsbookConfigContext>;
 }
 
 /** The nearest record; fails when the content is not below one. */
@@ -246,19 +158,12 @@ SportsbookConfig.maybeOf = function maybeOf(): SportsbookConfigRecord | undefine
   return useContext(SportsbookConfigContext);
 };
 
-/**
- * For content shown outside the sportsbook subtree (a sheet): the same record over the same
- * store, with no new overrides.
- */
+/** `widget` below `config`: for content shown outside the sportsbook subtree (a sheet). */
 SportsbookConfig.wrapWithConfig = function wrapWithConfig(
   widget: ReactNode,
   config: SportsbookConfigRecord,
 ): ReactNode {
-  return (
-    <SportsbookConfig config={config} isOverrideProviderScope={false}>
-      {widget}
-    </SportsbookConfig>
-  );
+  return <SportsbookConfig config={config}>{widget}</SportsbookConfig>;
 };
 
 /** Whether the event page offers the live match tracker, by the module's tracker record. */

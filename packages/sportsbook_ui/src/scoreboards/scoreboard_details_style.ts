@@ -1,5 +1,5 @@
 import { Color, type CssVariables, TextStyle } from '@vornex/commons_ui';
-import { writeTextVariables } from '../core/theme/sportsbook_css.ts';
+import { writeTextVariables } from '../core/theme/css_writers.ts';
 import { styleRecordType } from '../core/theme/style_record.ts';
 
 /** The one style record of both scoreboard sizes, detailed and compact. */

@@ -293,6 +293,7 @@ export function CasinoTilesBlock({ flavor }: { readonly flavor: Flavor }) {
                 showGameNames
                 isFromSearch={false}
                 recommendedGames={[62, 63, 64, 65].map((id) => plain(id))}
+                gameTile={GameView}
                 recommendedTitleKey="content_games_category_recommended"
                 onClose={noop}
                 onDemo={noop}

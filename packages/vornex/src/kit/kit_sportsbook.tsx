@@ -1,27 +1,21 @@
-import { HttpClient } from '@vornex/common';
-import { createInMemoryPreferenceStore } from '@vornex/platform';
 import {
   Basket,
   type BasketServiceNotifier,
   basketServiceNotifierProvider,
   HeadGroup,
   SportEventHeadMarket,
-  SportsbookSettingsExtension,
-  SportsbookUserProperties,
 } from '@vornex/sportsbook';
 import {
   OddsFormatBuilder,
   OutcomeButton,
   oddsBasketStateProvider,
-  ShareBetConfig,
   SportEventsOutcomeItemButtonView,
   SportEventsOutcomeItemTableView,
   SportEventsOutcomesListButtonView,
   SportEventsOutcomesListTableView,
   SportsbookConfig,
-  SportsbookConfigAssets,
-  type SportsbookConfigRecord,
 } from '@vornex/sportsbook_ui';
+import { leastSportsbookConfig } from '@vornex/sportsbook_ui/host';
 import { createStore } from 'jotai';
 import { Provider } from 'jotai/react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
@@ -30,74 +24,6 @@ import './kit_sportsbook.css';
 
 // The odds buttons of the kit, on a betslip of their own: a tap puts an outcome on it or takes
 // it off at once, as the server's answer would.
-
-const none = () => undefined;
-const unused = () => {
-  throw new Error('not on the kit page');
-};
-
-export function kitConfig(brightness: 'light' | 'dark'): SportsbookConfigRecord {
-  return {
-    assets: new SportsbookConfigAssets(brightness),
-    widgetsBuilder: {
-      loaderBuilder: () => null,
-      smallLoaderBuilder: () => null,
-      subPageWidgetTitleAppBar: () => null,
-      defaultAppBarBuilder: () => null,
-      categoryAppBarBuilder: () => null,
-      sportDetailsAppBarBuilder: () => null,
-      eventDetailsAppBarBuilder: () => null,
-      topEventsAppBarBuilder: () => null,
-      toastWrapperBuilder: (child) => child,
-      betsHistoryEmptyBuilder: () => null,
-      multipleOfTheDayBuilder: () => null,
-    },
-    callbacks: {
-      showSuccessToast: none,
-      showErrorToast: none,
-      showInfoToast: none,
-      showLogin: none,
-      showQuickDeposit: async () => {},
-      openBetsHistory: none,
-      openRiskFreeBonus: none,
-      openFreeBetBonus: none,
-      shareContent: async () => {},
-      logAnalyticsEvent: async () => {},
-      openSlug: none,
-      checkNewPolicy: () => true,
-      checkSportsbookGate: () => false,
-    },
-    servicesProvider: {
-      wirex: new HttpClient({ baseUrl: 'http://127.0.0.1:9' }),
-      webSocketService: unused,
-      sharedPreferences: createInMemoryPreferenceStore(),
-      userSettings: async () => SportsbookUserProperties.defaults(),
-      userSegments: unused,
-      otherSettings: () => SportsbookSettingsExtension.empty,
-      betslipButtonsStateConfig: async () => undefined,
-      environmentConfig: unused,
-    },
-    featuresConfigs: {
-      shareBetConfig: ShareBetConfig.disabled,
-      deleteInactiveConfig: { isEnabled: false },
-      taxConfig: {
-        isTaxDetailsEnabled: false,
-        isPayoutAfterTaxEnabled: false,
-        isSystemCalculationsEnabled: false,
-      },
-      lmtConfig: { isEnabled: false, excludedSportIds: new Set(), keywords: new Set() },
-      liveCalendarConfig: { isEnabled: false },
-      eventStatisticsConfig: { isEnabled: false },
-      bottomNavigationPagesConfig: { livePageIndex: -1, sportsPageIndex: -1 },
-      isSportsbookFlowHidden: false,
-      isDoubleConfirmationEnabled: false,
-      isQuickBetEnabled: false,
-      hideUnavailableBetTypeChange: false,
-    },
-    borderRadius: 2,
-    deviceId: '',
-  };
-}
 
 const bet = (id: number) => ({
   id,
@@ -315,7 +241,7 @@ const lines = {
 export function SportsbookOddsBlock({ brightness }: { brightness: 'light' | 'dark' }) {
   // Outcomes 102, 202, 212 and 312 start on the kit's betslip.
   const store = useMemo(() => kitStore([102, 202, 212, 312]), []);
-  const config = useMemo(() => kitConfig(brightness), [brightness]);
+  const config = useMemo(() => leastSportsbookConfig(brightness), [brightness]);
   return (
     <Provider store={store}>
       {SportsbookConfig.wrapWithConfig(

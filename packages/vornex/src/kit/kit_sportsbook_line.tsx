@@ -27,11 +27,11 @@ import {
   SportsbookPinnedButton,
   SportsbookSportIcon,
 } from '@vornex/sportsbook_ui';
+import { leastSportsbookConfig } from '@vornex/sportsbook_ui/host';
 import { createStore, Provider } from 'jotai';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import './kit_sportsbook_line.css';
 import { Block } from './kit_block.tsx';
-import { kitConfig } from './kit_sportsbook.tsx';
 import { kitScoreboardEvents } from './kit_sportsbook_fixtures.ts';
 
 // The kit's sportsbook blocks: every scoreboard layout and the event line in both views, from
@@ -170,7 +170,7 @@ function LineList({
 /** The scoreboards and the event line, for the kit page's section of one theme. */
 export function SportsbookKitBlocks({ brightness }: { readonly brightness: 'light' | 'dark' }) {
   const line = useContext(KitLineContext);
-  const config = useMemo(() => kitConfig(brightness), [brightness]);
+  const config = useMemo(() => leastSportsbookConfig(brightness), [brightness]);
   const shown = useMemo(() => {
     if (line === undefined) return undefined;
     const fallback = kitScoreboardEvents();

@@ -3,16 +3,13 @@ import type { ComponentType, ReactNode } from 'react';
 import { currentFlavor } from '../core/flavor.ts';
 import { RegistrationNotificationInterceptor } from '../features/auth/presentation/widgets/listeners/session_listeners.tsx';
 import { MobekRegistrationButton } from './mobek/features/registration/mobek_registration_button.tsx';
+import type {
+  RegistrationStepButtonProps,
+  RegistrationStepRouteState,
+} from './registration_step_props.ts';
 import './registration_button_wrapper.css';
 
-/** What a sign-up step's route carries: the message to show as a toast, if any. */
-export interface RegistrationStepRouteState {
-  readonly routeMessage?: string | undefined;
-}
-
-export interface RegistrationStepButtonProps {
-  readonly routerState: RegistrationStepRouteState;
-}
+export type { RegistrationStepButtonProps, RegistrationStepRouteState };
 
 // Keln's and Tirsa's steps carry buttons of their own; until Keln's arrive each of these is a
 // plain submit button of the step's form, marked with its edition.

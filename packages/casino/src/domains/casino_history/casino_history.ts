@@ -4,7 +4,9 @@ import {
   asyncHolder,
   asyncHolderFamily,
   asyncValueAtom,
+  bootstrappableAtom,
   DateFilter,
+  mustOverride,
   overrideHolder,
   ScopeAtoms,
   type ScopedHolder,
@@ -20,7 +22,6 @@ import type {
 } from '@vornex/tavlo';
 import { type Atom, atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { casinoModuleOf } from '../../core/casino_holders.ts';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
 import type { BetsHistoryClient } from '../../integrations/bets_history/bets_history_client.ts';
 import {
@@ -307,9 +308,14 @@ export class BetsService {
   }
 }
 
+/** The module's bet-history repository; `Casino.bootstrap` seeds it. */
+export const betsHistoryRepositoryProvider = bootstrappableAtom<BetsHistoryRepoImpl>(
+  mustOverride('The casino module is read before Casino.bootstrap ran'),
+);
+
 /** A new bets service over the module's bet-history repository. */
 export const betsServiceProvider = atom(
-  (get) => new BetsService(casinoModuleOf(get).betsHistoryRepository),
+  (get) => new BetsService(get(betsHistoryRepositoryProvider)),
 );
 
 interface HeldFilter {

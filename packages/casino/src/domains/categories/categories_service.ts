@@ -3,7 +3,7 @@ import type { CasinoGamesConfig, OtherSettings, TavloGame } from '@vornex/tavlo'
 import type { CasinoRepository } from '../../repos/casino_repository.ts';
 import type { CasinoConfig, PredefinedCategory } from '../config/casino_config.ts';
 import { CasinoDynamicCategoriesIds } from '../config/casino_dynamic_categories_ids.ts';
-import type { GameLiveRtp, LiveRtpCategoryState } from '../live_rtp/live_rtp_category_state.ts';
+import type { GameLiveRtp, LiveRtpCategoryState } from '../live_rtp/live_rtp_models.ts';
 import {
   addLobbyAndFavoritesCategories,
   type CasinoCategory,

@@ -1,4 +1,3 @@
-import type { TavloGame } from '@vornex/tavlo';
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import {
@@ -7,31 +6,18 @@ import {
   otherSettingsProvider,
 } from '../../core/casino_holders.ts';
 import { CategoriesService } from '../categories/categories_service.ts';
+import {
+  LiveRtpCategoryEmptyState,
+  type LiveRtpCategoryState,
+  type LiveRtpInfo,
+} from './live_rtp_models.ts';
 
-/** A game whose `rtp` holds its live return to player, with its type and catalogue rate. */
-export interface GameLiveRtp extends TavloGame {
-  readonly liveRtpType: 'hot' | 'cold';
-  readonly nominalRtp: string;
-}
-
-/** The hot, cold and mixed games of the live-RTP category; all three empty when none. */
-export interface LiveRtpCategoryState {
-  readonly mixed: readonly GameLiveRtp[];
-  readonly hot: readonly GameLiveRtp[];
-  readonly cold: readonly GameLiveRtp[];
-}
-
-export const LiveRtpCategoryEmptyState: LiveRtpCategoryState = Object.freeze({
-  mixed: [],
-  hot: [],
-  cold: [],
-});
-
-/** The live-RTP facts of one game. */
-export interface LiveRtpInfo {
-  readonly rtp: string;
-  readonly type: 'hot' | 'cold';
-}
+export {
+  type GameLiveRtp,
+  LiveRtpCategoryEmptyState,
+  type LiveRtpCategoryState,
+  type LiveRtpInfo,
+} from './live_rtp_models.ts';
 
 /**
  * The live-RTP category: the hot, cold and mixed games of the recommendation service, when all

@@ -1,6 +1,5 @@
+import { bootstrappableAtom, mustOverride } from '@vornex/common';
 import type { SmartSearchResponse, TavloCategory, TavloGamesProvider } from '@vornex/tavlo';
-import { atom } from 'jotai';
-import { casinoModuleOf } from '../../core/casino_holders.ts';
 import type { CasinoRepository } from '../../repos/casino_repository.ts';
 
 /** The search always pages by 24 games. */
@@ -78,5 +77,7 @@ export class SearchService {
 }
 
 /** The module's search service; reading it before the bootstrap is a programming error. */
-export const searchServiceProvider = atom((get) => casinoModuleOf(get).searchService);
+export const searchServiceProvider = bootstrappableAtom<SearchService>(
+  mustOverride('The casino module is read before Casino.bootstrap ran'),
+);
 searchServiceProvider.debugLabel = 'searchServiceProvider';

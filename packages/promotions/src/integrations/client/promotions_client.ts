@@ -1,11 +1,13 @@
 import { type HttpClient, Logger } from '@vornex/common';
 import { TavloScreen } from '@vornex/tavlo';
-import { PromotionsListResponse } from '../models/promotion_records.ts';
+import {
+  PromotionsListResponse,
+  tournamentsOfPromotionsList,
+} from '../models/promotion_records.ts';
 import {
   type PromotionTournament,
   type TournamentStateData,
   tournamentsDataListOf,
-  tournamentsOfPromotionsList,
 } from '../models/tournament_records.ts';
 import { PromotionsScreen } from '../screen/promotions_screen.ts';
 

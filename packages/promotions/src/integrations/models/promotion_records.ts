@@ -182,3 +182,11 @@ export const PromotionsListResponse = {
     return { promotions, tournaments, bonuses };
   },
 } as const;
+
+/**
+ * The tournaments of a promotions-list reply, in reply order. A non-object element is skipped
+ * and logged, a tournament that does not decode is skipped and logged, other kinds are skipped.
+ */
+export function tournamentsOfPromotionsList(reply: unknown): PromotionTournament[] {
+  return [...PromotionsListResponse.fromJson(reply).tournaments];
+}

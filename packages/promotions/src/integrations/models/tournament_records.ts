@@ -1,5 +1,4 @@
 import { J, lazySchema, readStrict, z } from '@vornex/common';
-import { PromotionsListResponse } from './promotion_records.ts';
 import { optBool, optDate, optText, optWhole } from './wire.ts';
 
 export const languageImageSchema = lazySchema(() =>
@@ -61,14 +60,6 @@ export type PromotionTournament = Readonly<z.output<typeof promotionTournamentSc
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The tournaments of a promotions-list reply, in reply order. A non-object element is skipped
- * and logged, a tournament that does not decode is skipped and logged, other kinds are skipped.
- */
-export function tournamentsOfPromotionsList(reply: unknown): PromotionTournament[] {
-  return [...PromotionsListResponse.fromJson(reply).tournaments];
-}
 
 export type TournamentType = 'active' | 'upcoming' | 'finished';
 

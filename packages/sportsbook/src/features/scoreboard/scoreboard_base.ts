@@ -11,6 +11,22 @@ import type {
 // What every scoreboard model shares: the base record, score lines per participant, shoot-out
 // rows, period types and the table from sport to layout.
 
+/** A participant as a scoreboard reads it. */
+export interface ScoreboardParticipant {
+  readonly participantId?: number | undefined;
+}
+
+/**
+ * What a scoreboard reads of its event; `SportEventModel` is one. The scoreboards sit below the
+ * event model, which holds one, so they name only these fields.
+ */
+export interface ScoreboardEvent<P extends ScoreboardParticipant = ScoreboardParticipant> {
+  readonly sportType: SportTypeEnum;
+  readonly participants: readonly P[];
+  readonly sportformId?: number | undefined;
+  readonly eventServing?: string | undefined;
+}
+
 /** An event's scoreboard: one immutable model per scoreboard layout. */
 export abstract class ScoreboardSportBase {
   /** Value equality over the model's own fields. */
@@ -23,10 +39,22 @@ export abstract class ScoreboardSportInfo {
   abstract equals(other: unknown): boolean;
 }
 
-/** A period that is only its score lines, one per participant position. */
-export abstract class ScoreboardSportPeriod {
-  abstract readonly infos: readonly ScoreboardSportInfo[];
-  abstract equals(other: unknown): boolean;
+/**
+ * One period of a scoreboard: its type (none where a layout has one kind only) and a score line
+ * per participant position. Every sport's period is this class over its own types.
+ */
+export class ScoreboardPeriod<P, I> {
+  readonly periodType: P;
+  readonly infos: readonly I[];
+
+  constructor(periodType: P, infos: readonly I[]) {
+    this.periodType = periodType;
+    this.infos = infos;
+  }
+
+  equals(other: unknown): boolean {
+    return fieldsEqual<ScoreboardPeriod<P, I>>(this, other, ['periodType', 'infos']);
+  }
 }
 
 /** One participant's values, by scope type; none where the participant has no value. */

@@ -1,11 +1,12 @@
 import { fieldsEqual } from '../../core/models/json_read.ts';
-import type { SportEventModel } from '../../core/models/sport_event_model.ts';
 import {
   buildPeriods,
   type ParticipantScopes,
   parseInteger,
   parseScopeData,
   periodTypeEnum,
+  type ScoreboardEvent,
+  ScoreboardPeriod,
   ScoreboardSportBase,
   ScoreboardSportInfo,
   textOf,
@@ -49,19 +50,10 @@ export class ScoreboardCricketInfo extends ScoreboardSportInfo {
   }
 }
 
-export class ScoreboardCricketPeriod {
-  readonly periodType: ScoreboardCricketPeriodType;
-  readonly infos: readonly ScoreboardCricketInfo[];
-
-  constructor(periodType: ScoreboardCricketPeriodType, infos: readonly ScoreboardCricketInfo[]) {
-    this.periodType = periodType;
-    this.infos = infos;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardCricketPeriod>(this, other, ['periodType', 'infos']);
-  }
-}
+export type ScoreboardCricketPeriod = ScoreboardPeriod<
+  ScoreboardCricketPeriodType,
+  ScoreboardCricketInfo
+>;
 
 /** The limited-overs forms, in which each side bats once. */
 const ONE_INNINGS_FORMS: readonly number[] = [1143, 1144, 1171, 1172];
@@ -106,7 +98,7 @@ export class ScoreboardCricket extends ScoreboardSportBase {
       ScoreboardCricketPeriodType,
       (id) => id <= eventResultId,
       ScoreboardCricketInfo.fromMap,
-      (type, infos) => new ScoreboardCricketPeriod(type, infos),
+      (type, infos) => new ScoreboardPeriod(type, infos),
     );
     this.info = parseScopeData(model.total, ScoreboardCricketInfo.fromMap);
   }
@@ -117,7 +109,7 @@ export class ScoreboardCricket extends ScoreboardSportBase {
    * innings with nothing in it is shown only while that side bats. An event without
    * participants gives two empty texts.
    */
-  buildCricketValues(event: SportEventModel): string[] {
+  buildCricketValues(event: ScoreboardEvent): string[] {
     if (this.info.length > 0) return this.info.map((line) => line.runs);
     const texts = ['', ''];
     const participants = event.participants;
@@ -166,19 +158,10 @@ export class ScoreboardKabaddiInfo extends ScoreboardSportInfo {
   }
 }
 
-export class ScoreboardKabaddiPeriod {
-  readonly periodType: ScoreboardKabaddiPeriodType;
-  readonly infos: readonly ScoreboardKabaddiInfo[];
-
-  constructor(periodType: ScoreboardKabaddiPeriodType, infos: readonly ScoreboardKabaddiInfo[]) {
-    this.periodType = periodType;
-    this.infos = infos;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardKabaddiPeriod>(this, other, ['periodType', 'infos']);
-  }
-}
+export type ScoreboardKabaddiPeriod = ScoreboardPeriod<
+  ScoreboardKabaddiPeriodType,
+  ScoreboardKabaddiInfo
+>;
 
 const readKabaddi = (values: ParticipantScopes) => new ScoreboardKabaddiInfo(values);
 
@@ -194,7 +177,7 @@ export class ScoreboardKabaddi extends ScoreboardSportBase {
       ScoreboardKabaddiPeriodType,
       () => true,
       readKabaddi,
-      (type, infos) => new ScoreboardKabaddiPeriod(type, infos),
+      (type, infos) => new ScoreboardPeriod(type, infos),
     );
     this.info = parseScopeData(model.total, readKabaddi);
   }

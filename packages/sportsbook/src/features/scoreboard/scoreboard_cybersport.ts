@@ -1,8 +1,4 @@
 import { fieldsEqual } from '../../core/models/json_read.ts';
-import type {
-  SportEventModel,
-  SportEventParticipant,
-} from '../../core/models/sport_event_model.ts';
 import {
   buildPeriods,
   type ParticipantScopes,
@@ -10,6 +6,9 @@ import {
   parseScopeData,
   periodByResult,
   periodTypeEnum,
+  type ScoreboardEvent,
+  type ScoreboardParticipant,
+  ScoreboardPeriod,
   ScoreboardSportBase,
   ScoreboardSportInfo,
   textOf,
@@ -65,22 +64,10 @@ export class ScoreboardCyberSportInfo extends ScoreboardSportInfo {
   }
 }
 
-export class ScoreboardCyberSportPeriod {
-  readonly periodType: ScoreboardCyberSportPeriodType;
-  readonly infos: readonly ScoreboardCyberSportInfo[];
-
-  constructor(
-    periodType: ScoreboardCyberSportPeriodType,
-    infos: readonly ScoreboardCyberSportInfo[],
-  ) {
-    this.periodType = periodType;
-    this.infos = infos;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardCyberSportPeriod>(this, other, ['periodType', 'infos']);
-  }
-}
+export type ScoreboardCyberSportPeriod = ScoreboardPeriod<
+  ScoreboardCyberSportPeriodType,
+  ScoreboardCyberSportInfo
+>;
 
 export class ScoreboardCyberSport extends ScoreboardSportBase {
   readonly periods: readonly ScoreboardCyberSportPeriod[];
@@ -93,7 +80,7 @@ export class ScoreboardCyberSport extends ScoreboardSportBase {
       ScoreboardCyberSportPeriodType,
       (id) => id <= eventResultId,
       ScoreboardCyberSportInfo.fromMap,
-      (type, infos) => new ScoreboardCyberSportPeriod(type, infos),
+      (type, infos) => new ScoreboardPeriod(type, infos),
     );
     this.info = parseScopeData(model.total, ScoreboardCyberSportInfo.fromMap);
   }
@@ -168,31 +155,19 @@ export class ScoreboardEFightingInfo extends ScoreboardSportInfo {
   }
 }
 
-export class ScoreboardEFightingPeriod {
-  readonly periodType: ScoreboardEFightingPeriodType;
-  readonly infos: readonly ScoreboardEFightingInfo[];
-
-  constructor(
-    periodType: ScoreboardEFightingPeriodType,
-    infos: readonly ScoreboardEFightingInfo[],
-  ) {
-    this.periodType = periodType;
-    this.infos = infos;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardEFightingPeriod>(this, other, ['periodType', 'infos']);
-  }
-}
+export type ScoreboardEFightingPeriod = ScoreboardPeriod<
+  ScoreboardEFightingPeriodType,
+  ScoreboardEFightingInfo
+>;
 
 const UFC_FORMS: readonly number[] = [1132, 1133];
 
 /** What the e-fighting scoreboard reads of its event. */
 export const SportEventEFightingExtension = {
-  isUFC: (event: SportEventModel): boolean =>
+  isUFC: (event: ScoreboardEvent): boolean =>
     event.sportformId !== undefined && UFC_FORMS.includes(event.sportformId),
   /** The heading of the total column. */
-  totalPeriodName: (event: SportEventModel): string =>
+  totalPeriodName: (event: ScoreboardEvent): string =>
     SportEventEFightingExtension.isUFC(event) || event.sportType === 'baseball' ? 'R' : 'T',
 } as const;
 
@@ -207,7 +182,7 @@ export class ScoreboardEFighting extends ScoreboardSportBase {
       ScoreboardEFightingPeriodType,
       (id) => id <= eventResultId,
       ScoreboardEFightingInfo.fromMap,
-      (type, infos) => new ScoreboardEFightingPeriod(type, infos),
+      (type, infos) => new ScoreboardPeriod(type, infos),
     );
     this.info = parseScopeData(model.total, ScoreboardEFightingInfo.fromMap);
   }
@@ -220,9 +195,9 @@ export class ScoreboardEFighting extends ScoreboardSportBase {
    * The winner of a UFC-form fight between two and how it was decided; none while undecided.
    * The line that carries the result type names the fighter at the other position.
    */
-  getWinnerAndResult(
-    event: SportEventModel,
-  ): readonly [SportEventParticipant, ScoreboardEFightingResultType] | undefined {
+  getWinnerAndResult<P extends ScoreboardParticipant>(
+    event: ScoreboardEvent<P>,
+  ): readonly [P, ScoreboardEFightingResultType] | undefined {
     if (!SportEventEFightingExtension.isUFC(event)) return undefined;
     if (this.info.length !== 2 || event.participants.length !== 2) return undefined;
     const [first, second] = this.info as [ScoreboardEFightingInfo, ScoreboardEFightingInfo];
@@ -233,7 +208,7 @@ export class ScoreboardEFighting extends ScoreboardSportBase {
     ) {
       return undefined;
     }
-    const [home, away] = event.participants as [SportEventParticipant, SportEventParticipant];
+    const [home, away] = event.participants as [P, P];
     return (parseInteger(second.score) ?? 0) > (parseInteger(first.score) ?? 0)
       ? [home, second.resultType]
       : [away, first.resultType];

@@ -8,6 +8,7 @@ import {
   periodByResult,
   periodTypeEnum,
   type ScoreboardFreekickPeriod,
+  ScoreboardPeriod,
   ScoreboardSportBase,
   ScoreboardSportInfo,
   textOf,
@@ -43,22 +44,10 @@ export class ScoreboardIceHockeyInfo extends ScoreboardSportInfo {
   }
 }
 
-export class ScoreboardIceHockeyPeriod {
-  readonly infos: readonly ScoreboardIceHockeyInfo[];
-  readonly periodType: ScoreboardIceHockeyPeriodType;
-
-  constructor(
-    periodType: ScoreboardIceHockeyPeriodType,
-    infos: readonly ScoreboardIceHockeyInfo[],
-  ) {
-    this.infos = infos;
-    this.periodType = periodType;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardIceHockeyPeriod>(this, other, ['infos', 'periodType']);
-  }
-}
+export type ScoreboardIceHockeyPeriod = ScoreboardPeriod<
+  ScoreboardIceHockeyPeriodType,
+  ScoreboardIceHockeyInfo
+>;
 
 const readIceHockey = (values: ParticipantScopes) => new ScoreboardIceHockeyInfo(values);
 
@@ -80,7 +69,7 @@ export class ScoreboardIceHockey extends ScoreboardSportBase {
       ScoreboardIceHockeyPeriodType,
       throughOrOvertime(eventResultId),
       readIceHockey,
-      (type, infos) => new ScoreboardIceHockeyPeriod(type, infos),
+      (type, infos) => new ScoreboardPeriod(type, infos),
     );
     this.freeKicks =
       eventResultId === PENALTY_SHOOTOUT || eventResultId === BULID
@@ -129,22 +118,10 @@ export class ScoreboardBasketballInfo extends ScoreboardSportInfo {
   }
 }
 
-export class ScoreboardBasketballPeriod {
-  readonly periodType: ScoreboardBasketballPeriodType;
-  readonly infos: readonly ScoreboardBasketballInfo[];
-
-  constructor(
-    periodType: ScoreboardBasketballPeriodType,
-    infos: readonly ScoreboardBasketballInfo[],
-  ) {
-    this.periodType = periodType;
-    this.infos = infos;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardBasketballPeriod>(this, other, ['periodType', 'infos']);
-  }
-}
+export type ScoreboardBasketballPeriod = ScoreboardPeriod<
+  ScoreboardBasketballPeriodType,
+  ScoreboardBasketballInfo
+>;
 
 const readBasketball = (values: ParticipantScopes) => new ScoreboardBasketballInfo(values);
 
@@ -162,7 +139,7 @@ export class ScoreboardBasketball extends ScoreboardSportBase {
       ScoreboardBasketballPeriodType,
       throughOrOvertime(eventResultId),
       readBasketball,
-      (type, infos) => new ScoreboardBasketballPeriod(type, infos),
+      (type, infos) => new ScoreboardPeriod(type, infos),
     );
     this.freeKicks = eventResultId === PENALTY_SHOOTOUT ? freeKicksOf(model, PENALTY_SHOOTOUT) : [];
     this.info = parseScopeData(model.total, readBasketball);
@@ -191,17 +168,10 @@ export class ScoreboardBasketball3x3Info extends ScoreboardSportInfo {
 }
 
 /** The overtime column; 3x3 basketball has no other period. */
-export class ScoreboardBasketball3x3Period {
-  readonly infos: readonly ScoreboardBasketball3x3Info[];
-
-  constructor(infos: readonly ScoreboardBasketball3x3Info[]) {
-    this.infos = infos;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardBasketball3x3Period>(this, other, ['infos']);
-  }
-}
+export type ScoreboardBasketball3x3Period = ScoreboardPeriod<
+  undefined,
+  ScoreboardBasketball3x3Info
+>;
 
 const readBasketball3x3 = (values: ParticipantScopes) => new ScoreboardBasketball3x3Info(values);
 
@@ -215,7 +185,7 @@ export class ScoreboardBasketball3x3 extends ScoreboardSportBase {
     this.periods =
       overtime === undefined
         ? []
-        : [new ScoreboardBasketball3x3Period(parseScopeData(overtime, readBasketball3x3))];
+        : [new ScoreboardPeriod(undefined, parseScopeData(overtime, readBasketball3x3))];
     this.info = parseScopeData(model.total, readBasketball3x3);
   }
 

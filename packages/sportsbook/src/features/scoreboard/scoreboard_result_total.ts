@@ -1,10 +1,6 @@
 import { fieldsEqual } from '../../core/models/json_read.ts';
 import type { SportEventRtsItem } from '../../core/models/sport_event_rts_item.ts';
-import {
-  ScoreboardSportBase,
-  ScoreboardSportInfo,
-  ScoreboardSportPeriod,
-} from './scoreboard_base.ts';
+import { ScoreboardPeriod, ScoreboardSportBase, ScoreboardSportInfo } from './scoreboard_base.ts';
 
 // The scoreboard read from the result text alone, e.g. "2:1 (1:0,1:1) 15:30": the total, the
 // period group in parentheses and the running game's score after it.
@@ -27,18 +23,7 @@ export class ScoreboardResultTotalInfo extends ScoreboardSportInfo {
   }
 }
 
-export class ScoreboardResultTotalPeriod extends ScoreboardSportPeriod {
-  readonly infos: readonly ScoreboardResultTotalInfo[];
-
-  constructor(infos: readonly ScoreboardResultTotalInfo[]) {
-    super();
-    this.infos = infos;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardResultTotalPeriod>(this, other, ['infos']);
-  }
-}
+export type ScoreboardResultTotalPeriod = ScoreboardPeriod<undefined, ScoreboardResultTotalInfo>;
 
 const RTS_KEYS = ['balls', 'strikes', 'outs', 'base1', 'base2', 'base3', 'direction'] as const;
 
@@ -99,7 +84,7 @@ export class ScoreboardResultTotal extends ScoreboardSportBase {
     super();
     const { periods, tail, total } = splitResultTotalString(resultTotal);
     this.periods = periods.map(
-      (period) => new ScoreboardResultTotalPeriod(parseScoreString(period)),
+      (period) => new ScoreboardPeriod(undefined, parseScoreString(period)),
     );
     this.current = parseScoreString(tail);
     this.info = parseScoreString(total);

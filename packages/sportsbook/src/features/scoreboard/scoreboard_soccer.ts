@@ -9,6 +9,7 @@ import {
   periodByResult,
   periodTypeEnum,
   type ScoreboardFreekickPeriod,
+  ScoreboardPeriod,
   ScoreboardSportBase,
   ScoreboardSportInfo,
   textOf,
@@ -58,19 +59,10 @@ export class ScoreboardSoccerInfo extends ScoreboardSportInfo {
   }
 }
 
-export class ScoreboardSoccerPeriod {
-  readonly infos: readonly ScoreboardSoccerInfo[];
-  readonly periodType: ScoreboardSoccerPeriodType;
-
-  constructor(periodType: ScoreboardSoccerPeriodType, infos: readonly ScoreboardSoccerInfo[]) {
-    this.infos = infos;
-    this.periodType = periodType;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardSoccerPeriod>(this, other, ['infos', 'periodType']);
-  }
-}
+export type ScoreboardSoccerPeriod = ScoreboardPeriod<
+  ScoreboardSoccerPeriodType,
+  ScoreboardSoccerInfo
+>;
 
 const readSoccer = (values: ParticipantScopes) => new ScoreboardSoccerInfo(values);
 
@@ -96,7 +88,7 @@ export class ScoreboardSoccer extends ScoreboardSportBase {
       ScoreboardSoccerPeriodType,
       soccerShows(sport, eventResultId),
       readSoccer,
-      (type, infos) => new ScoreboardSoccerPeriod(type, infos),
+      (type, infos) => new ScoreboardPeriod(type, infos),
     );
     this.freeKicks = eventResultId === PENALTY_SHOOTOUT ? freeKicksOf(model, PENALTY_SHOOTOUT) : [];
     this.info = parseScopeData(model.total, readSoccer);
@@ -149,22 +141,10 @@ export class ScoreboardShortFootballInfo extends ScoreboardSportInfo {
   }
 }
 
-export class ScoreboardShortFootballPeriod {
-  readonly infos: readonly ScoreboardShortFootballInfo[];
-  readonly periodType: ScoreboardShortFootballType;
-
-  constructor(
-    periodType: ScoreboardShortFootballType,
-    infos: readonly ScoreboardShortFootballInfo[],
-  ) {
-    this.infos = infos;
-    this.periodType = periodType;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardShortFootballPeriod>(this, other, ['infos', 'periodType']);
-  }
-}
+export type ScoreboardShortFootballPeriod = ScoreboardPeriod<
+  ScoreboardShortFootballType,
+  ScoreboardShortFootballInfo
+>;
 
 const readShortFootball = (values: ParticipantScopes) => new ScoreboardShortFootballInfo(values);
 
@@ -180,7 +160,7 @@ export class ScoreboardShortFootball extends ScoreboardSportBase {
       // The second half only while it runs.
       (id) => (id === 8 ? eventResultId === 8 : eventResultId >= id),
       readShortFootball,
-      (type, infos) => new ScoreboardShortFootballPeriod(type, infos),
+      (type, infos) => new ScoreboardPeriod(type, infos),
     );
     this.info = parseScopeData(model.total, readShortFootball);
   }

@@ -6,6 +6,7 @@ import {
   parseScopeData,
   periodByResult,
   periodTypeEnum,
+  ScoreboardPeriod,
   ScoreboardSportBase,
   ScoreboardSportInfo,
   textOf,
@@ -59,19 +60,10 @@ export class ScoreboardTennisTotalInfo extends ScoreboardSportInfo {
   }
 }
 
-export class ScoreboardTennisPeriod {
-  readonly periodType: ScoreboardTennisPeriodType;
-  readonly infos: readonly ScoreboardTennisInfo[];
-
-  constructor(periodType: ScoreboardTennisPeriodType, infos: readonly ScoreboardTennisInfo[]) {
-    this.periodType = periodType;
-    this.infos = infos;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardTennisPeriod>(this, other, ['periodType', 'infos']);
-  }
-}
+export type ScoreboardTennisPeriod = ScoreboardPeriod<
+  ScoreboardTennisPeriodType,
+  ScoreboardTennisInfo
+>;
 
 const TENNIS_RTS_KEYS = [
   'homeOwnServesWon',
@@ -129,7 +121,7 @@ export class ScoreboardTennis extends ScoreboardSportBase {
       ScoreboardTennisPeriodType,
       through(eventResultId),
       scoreOf('game'),
-      (type, infos) => new ScoreboardTennisPeriod(type, infos),
+      (type, infos) => new ScoreboardPeriod(type, infos),
     );
     this.current = parseScopeData(model.current, scoreOf('points'));
     this.info = parseScopeData(model.total, (values) => new ScoreboardTennisTotalInfo(values));
@@ -163,22 +155,10 @@ export class ScoreboardVolleyballInfo extends ScoreboardSportInfo {
   }
 }
 
-export class ScoreboardVolleyballPeriod {
-  readonly periodType: ScoreboardVolleyballPeriodType;
-  readonly infos: readonly ScoreboardVolleyballInfo[];
-
-  constructor(
-    periodType: ScoreboardVolleyballPeriodType,
-    infos: readonly ScoreboardVolleyballInfo[],
-  ) {
-    this.periodType = periodType;
-    this.infos = infos;
-  }
-
-  equals(other: unknown): boolean {
-    return fieldsEqual<ScoreboardVolleyballPeriod>(this, other, ['periodType', 'infos']);
-  }
-}
+export type ScoreboardVolleyballPeriod = ScoreboardPeriod<
+  ScoreboardVolleyballPeriodType,
+  ScoreboardVolleyballInfo
+>;
 
 const VOLLEYBALL_RTS_KEYS = [...TENNIS_RTS_KEYS, 'homeMatchSeries', 'awayMatchSeries'] as const;
 
@@ -239,7 +219,7 @@ export class ScoreboardVolleyball extends ScoreboardSportBase {
       ScoreboardVolleyballPeriodType,
       through(eventResultId),
       parseVolleyballInfo(),
-      (type, infos) => new ScoreboardVolleyballPeriod(type, infos),
+      (type, infos) => new ScoreboardPeriod(type, infos),
     );
     this.info = parseScopeData(model.total, parseVolleyballInfo({ type: 'set' }));
   }

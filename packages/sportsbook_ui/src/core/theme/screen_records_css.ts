@@ -1,4 +1,5 @@
 import { AppColorScheme, type AppTheme, Color } from '@vornex/commons_ui';
+import { writeTextVariables } from './css_writers.ts';
 import { FavoritesSportHeaderStyle } from './foundation_styles.ts';
 import {
   EventsListStyle,
@@ -7,7 +8,6 @@ import {
   SportsSearchStyle,
   SportTopEventsStyle,
 } from './module_styles.ts';
-import { writeTextVariables } from './sportsbook_css.ts';
 
 type Out = Map<string, string>;
 const css = (color: Color) => Color.toCss(color);

@@ -1,10 +1,4 @@
-import {
-  type AppTheme,
-  BorderRadius,
-  Color,
-  type TextStyle,
-  UIConstrainsTheme,
-} from '@vornex/commons_ui';
+import { type AppTheme, BorderRadius, Color, UIConstrainsTheme } from '@vornex/commons_ui';
 import { writeBetslipVariables } from '../../features/betslip/betslip_css.ts';
 import { BetslipStyle } from '../../features/betslip/betslip_style.ts';
 import { writeEventBroadcastVariables } from '../../features/event_broadcast/event_broadcast_css.ts';
@@ -16,6 +10,7 @@ import { writeResultEventsVariables } from '../../features/result_events/result_
 import { writeSportLobbyVariables } from '../../features/sport_lobby/sport_lobby_css.ts';
 import { writeCarouselVariables } from '../../widgets/carousels/carousel_css.ts';
 import { writeEventLineVariables } from '../../widgets/event_line/line_css.ts';
+import { writeSwitchVariables, writeTextVariables } from './css_writers.ts';
 import { SportsbookDropDownStyle, SportsbookInputFieldsStyle } from './field_styles.ts';
 import {
   EventsOutcomeStyle,
@@ -24,7 +19,6 @@ import {
   SportsbookNotFoundStyle,
   SportsbookShimmerStyle,
   SportsbookSportIconFontStyle,
-  type SportsbookSwitchStyle,
 } from './foundation_styles.ts';
 import { writeScreenRecordVariables } from './screen_records_css.ts';
 import { SPORT_ICONS_FAMILY } from './sportsbook_fonts.ts';
@@ -33,31 +27,6 @@ type Out = Map<string, string>;
 
 const px = (value: number) => `${value}px`;
 const css = (color: Color) => Color.toCss(color);
-
-/** A text style as properties; what it leaves open is `initial`, so the sheet's fallback holds. */
-export function writeTextVariables(out: Out, prefix: string, style: TextStyle): void {
-  const open = (value: string | undefined) => value ?? 'initial';
-  out.set(`${prefix}-color`, open(style.color === undefined ? undefined : css(style.color)));
-  out.set(`${prefix}-size`, open(style.fontSize === undefined ? undefined : px(style.fontSize)));
-  out.set(`${prefix}-weight`, open(style.fontWeight?.toString()));
-  out.set(`${prefix}-line-height`, open(style.height?.toString()));
-  out.set(
-    `${prefix}-family`,
-    open(style.fontFamily === undefined ? undefined : `"${style.fontFamily}"`),
-  );
-  out.set(
-    `${prefix}-letter-spacing`,
-    open(style.letterSpacing === undefined ? undefined : px(style.letterSpacing)),
-  );
-}
-
-/** A switch style's colours and height. */
-export function writeSwitchVariables(out: Out, prefix: string, style: SportsbookSwitchStyle): void {
-  out.set(`${prefix}-height`, px(style.height));
-  out.set(`${prefix}-thumb`, css(style.thumbColor));
-  out.set(`${prefix}-track-on`, css(style.activeTrackColor));
-  out.set(`${prefix}-track-off`, css(style.inactiveTrackColor));
-}
 
 function writeOutcome(out: Out, theme: AppTheme): void {
   const style = EventsOutcomeStyle.of(theme);

@@ -1,5 +1,5 @@
 import { type AppTheme, BorderRadius, Color } from '@vornex/commons_ui';
-import { writeSwitchVariables, writeTextVariables } from '../../core/theme/sportsbook_css.ts';
+import { writeSwitchVariables, writeTextVariables } from '../../core/theme/css_writers.ts';
 import { BetslipButtonStyle, BetslipStyle } from './betslip_style.ts';
 
 type Out = Map<string, string>;

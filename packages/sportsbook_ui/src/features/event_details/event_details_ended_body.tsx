@@ -1,3 +1,4 @@
+import { useAsyncValue } from '@vornex/common';
 import {
   type EventDetailsKey,
   eventDetailsEndedProvider,
@@ -11,7 +12,6 @@ import {
   EventDetailsTemporaryError,
   SportMarketsEmpty,
 } from './event_details_panels.tsx';
-import { useSettledValue } from './use_settled_value.ts';
 
 /** How the page opens another event: its address, and the navigation itself. */
 export interface EventOpener {
@@ -56,7 +56,7 @@ export function EventDetailsEndedBody({
 }
 
 function Suggestions({ detailsKey }: { readonly detailsKey: EventDetailsKey }) {
-  const suggestions = useSettledValue(eventDetailsEndedProvider(detailsKey));
+  const suggestions = useAsyncValue(eventDetailsEndedProvider(detailsKey), { keepLast: true });
   const opener = useContext(EventOpenerContext);
   switch (suggestions.state) {
     case 'loading':

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { AsyncValue } from '@vornex/common';
 import { AppTheme, AppThemeContext } from '@vornex/commons_ui';
 import {
   type EventDetailsState,
@@ -16,7 +17,6 @@ import {
   eventPageLoadState,
   eventTypeAttributes,
 } from './events_details_page.tsx';
-import type { Settled } from './use_settled_value.ts';
 
 const bar = (event: unknown) => (
   <header data-testid="bar">{event === undefined ? 'plain' : 'event'}</header>
@@ -30,7 +30,7 @@ beforeAll(async () => {
 });
 
 function view(
-  state: Settled<EventDetailsState>,
+  state: AsyncValue<EventDetailsState>,
   serviceType: SportServiceType | undefined,
   onRetry = () => {},
   onRefresh = () => Promise.resolve(),

@@ -1,4 +1,10 @@
-import { Logger, type PerfLoadState, PerfScreenLoad } from '@vornex/common';
+import {
+  type AsyncValue,
+  Logger,
+  type PerfLoadState,
+  PerfScreenLoad,
+  useAsyncValue,
+} from '@vornex/common';
 import {
   type EventDetailsKey,
   EventDetailsNotifier,
@@ -14,7 +20,6 @@ import { EventDetailsDefaultBody } from './event_details_default_body.tsx';
 import { EventDetailsEndedBody } from './event_details_ended_body.tsx';
 import { EventDetailsNotFound, EventDetailsTemporaryError } from './event_details_panels.tsx';
 import { EventDetailsShimmer } from './event_details_shimmer.tsx';
-import { type Settled, useSettledValue } from './use_settled_value.ts';
 import './event_details.css';
 
 export interface EventsDetailsPageProps {
@@ -60,7 +65,7 @@ export function eventTypeAttributes(
 }
 
 /** What the screen-load trace reports for the page's state. */
-export function eventPageLoadState(state: Settled<EventDetailsState>): PerfLoadState {
+export function eventPageLoadState(state: AsyncValue<EventDetailsState>): PerfLoadState {
   switch (state.state) {
     case 'loading':
       return 'loading';
@@ -84,7 +89,7 @@ export function EventsDetailsPage({
   visible = true,
 }: EventsDetailsPageProps) {
   const key = useMemo<EventDetailsKey>(() => ({ eventId, serviceType }), [eventId, serviceType]);
-  const state = useSettledValue(eventDetailsProvider(key));
+  const state = useAsyncValue(eventDetailsProvider(key), { keepLast: true });
   const notifier = useAtomValue(EventDetailsNotifier.of(key));
   const refresh = useSetAtom(notifier.refresh);
   const stopLive = useSetAtom(notifier.unsubscribe);
@@ -121,7 +126,7 @@ export function EventsDetailsPage({
 }
 
 export interface EventsDetailsViewProps {
-  readonly state: Settled<EventDetailsState>;
+  readonly state: AsyncValue<EventDetailsState>;
   readonly detailsKey: EventDetailsKey;
   readonly onRetry: () => void;
   /** The pull on the markets: re-runs the holder and settles when its new state has arrived. */
@@ -169,7 +174,7 @@ const centred = (panel: ReactNode) => <div className="vx-ed-centred-panel">{pane
 type BodyKind = 'loading' | 'not-found' | 'error' | 'ended' | 'default';
 
 function bodyOf(
-  state: Settled<EventDetailsState>,
+  state: AsyncValue<EventDetailsState>,
   key: EventDetailsKey,
   refresh: () => void,
   pullRefresh: () => Promise<void>,

@@ -1,3 +1,4 @@
+import { useAsyncValue } from '@vornex/common';
 import { refreshSportFavorites, sportFavoritesProvider } from '@vornex/sportsbook';
 import { useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
@@ -8,7 +9,6 @@ import {
   SportsbookLoadError,
   SportsbookPageLoader,
 } from '../event_details/event_details_panels.tsx';
-import { useSettledValue } from '../event_details/use_settled_value.ts';
 import {
   PREMATCH_FAVORITE_EVENTS,
   SportSectionsList,
@@ -54,7 +54,7 @@ export function SportFavoritesEmptyWidget() {
 }
 
 function SignedInBody() {
-  const value = useSettledValue(sportFavoritesProvider);
+  const value = useAsyncValue(sportFavoritesProvider, { keepLast: true });
   const retry = useSetAtom(refreshSportFavorites);
   switch (value.state) {
     case 'loading':

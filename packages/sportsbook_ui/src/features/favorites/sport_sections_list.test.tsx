@@ -32,7 +32,7 @@ async function show(options: SportSectionsOptions) {
   const sports = EventsLineMapper.toSportCategoryTournamentList([event]);
   render(
     wrap(
-      <SportsbookConfig config={config} isOverrideProviderScope={false}>
+      <SportsbookConfig config={config}>
         <SportsbookNavigatorProvider value={{ goNamed: () => {}, pushNamed: async () => {} }}>
           <SportSectionsList sports={sports} options={options} testId="sections" />
         </SportsbookNavigatorProvider>

@@ -27,7 +27,6 @@ async function drawTabbar(initialTournamentId?: number) {
     wrap(
       <SportsbookConfig
         config={{ ...config, callbacks: { ...config.callbacks, logAnalyticsEvent: log } }}
-        isOverrideProviderScope={false}
       >
         <CategoryTournamentsTabbar scope={scope} initialTournamentId={initialTournamentId} />
       </SportsbookConfig>,

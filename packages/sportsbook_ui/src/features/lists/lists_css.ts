@@ -1,4 +1,5 @@
 import { type AppTheme, Color } from '@vornex/commons_ui';
+import { writeTextVariables } from '../../core/theme/css_writers.ts';
 import {
   FavoritesSportHeaderStyle,
   SportTopBetsStyle,
@@ -10,7 +11,6 @@ import {
   SportCategoryDetailsStyle,
   SportDetailsStyle,
 } from '../../core/theme/module_styles.ts';
-import { writeTextVariables } from '../../core/theme/sportsbook_css.ts';
 
 type Out = Map<string, string>;
 const css = (color: Color) => Color.toCss(color);

@@ -39,7 +39,7 @@ describe('a list whose every row moves at once', () => {
     const { wrap } = await lineHost({ signedIn: false });
     const list = (home: string) =>
       wrap(
-        <SportsbookConfig config={testSportsbookConfig()} isOverrideProviderScope={false}>
+        <SportsbookConfig config={testSportsbookConfig()}>
           <VirtualEventList rows={rows(home)} headGroupOf={() => undefined} />
         </SportsbookConfig>,
       );

@@ -1,5 +1,5 @@
 import { type AppTheme, Color } from '@vornex/commons_ui';
-import { writeTextVariables } from '../../core/theme/sportsbook_css.ts';
+import { writeTextVariables } from '../../core/theme/css_writers.ts';
 import { LiveCalendarPageStyle } from './live_calendar_styles.ts';
 
 /** The live calendar's properties (--sb-lc-*) from the theme's page style. */

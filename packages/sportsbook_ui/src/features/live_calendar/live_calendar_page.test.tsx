@@ -100,7 +100,7 @@ describe('the live calendar', () => {
 
     reply([3], false, 300);
     fireEvent.click(sportsField);
-    fireEvent.click(await screen.findByRole('button', { name: 'Tennis' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Tennis' }));
     await screen.findByTestId('calendar-loading');
     // The filter panel stays while the list loads.
     expect(screen.getByTestId('calendar-sports').textContent).toContain(

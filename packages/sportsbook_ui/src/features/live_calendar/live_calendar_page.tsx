@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { type AsyncValue, useAsyncValue } from '@vornex/common';
 import { AppDashedSpinner, PullToRefresh } from '@vornex/commons_ui';
 import {
   type LiveCalendarElementsModel,
@@ -12,8 +13,7 @@ import {
   sportsbookLanguageProvider,
   sportsListProvider,
 } from '@vornex/sportsbook';
-import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import {
@@ -23,33 +23,12 @@ import {
 } from '../../widgets/fields/drop_down_fields.tsx';
 import { SportNotFound } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset } from '../../widgets/icons/icons.tsx';
-import { useSettledValue } from '../event_details/use_settled_value.ts';
 import {
   LiveCalendarDataModelExtension as Ext,
   LIVE_CALENDAR_TIME_RANGES,
 } from './live_calendar_extension.ts';
 import { LiveCalendarListItem } from './live_calendar_list_item.tsx';
 import './live_calendar.css';
-
-type Settled =
-  | { readonly state: 'loading' }
-  | { readonly state: 'data'; readonly value: LiveCalendarPaginatedNotifierState }
-  | { readonly state: 'error'; readonly error: unknown };
-
-const LOADING: Settled = { state: 'loading' };
-
-// Every rebuild (a filter change, a refresh) reads as loading here; the page itself keeps the
-// list on screen while a pull runs.
-const calendarValue = unwrap(
-  atom(async (get): Promise<Settled> => {
-    try {
-      return { state: 'data', value: await get(resultLiveCalendarProvider) };
-    } catch (error) {
-      return { state: 'error', error };
-    }
-  }),
-  () => LOADING,
-);
 
 const sportsEqual = (a: LiveCalendarSportsModel, b: LiveCalendarSportsModel) =>
   a.sportId === b.sportId;
@@ -72,7 +51,7 @@ export function LiveCalendarFiltersHeader() {
   const filter = useAtomValue(liveCalendarFilterSelectionProvider);
   const edit = useSetAtom(liveCalendarFilterSelectionProvider);
   const language = useAtomValue(sportsbookLanguageProvider);
-  const settled = useSettledValue(resultLiveCalendarProvider);
+  const settled = useAsyncValue(resultLiveCalendarProvider, { keepLast: true });
   const data = settled.state === 'data' ? settled.value.data : undefined;
   return (
     <div className="sb-lc-filters" data-testid="calendar-filters">
@@ -219,15 +198,11 @@ export interface LiveCalendarPageProps {
 export function LiveCalendarPage({ appBar, onOpenEvent }: LiveCalendarPageProps) {
   const tr = useTrWithCms();
   const store = useStore();
-  const value = useAtomValue(calendarValue);
   const filter = useAtomValue(liveCalendarFilterSelectionProvider);
-  const refresh = useSetAtom(refreshLiveCalendar);
   // The list stays while its own filter's calendar changes (a further page, a pull), not
   // while another filter's first page loads.
-  const last = useRef<
-    { readonly filter: object; readonly value: LiveCalendarPaginatedNotifierState } | undefined
-  >(undefined);
-  if (value.state === 'data') last.current = { filter, value: value.value };
+  const value = useAsyncValue(resultLiveCalendarProvider, { key: filter });
+  const refresh = useSetAtom(refreshLiveCalendar);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -253,9 +228,9 @@ export function LiveCalendarPage({ appBar, onOpenEvent }: LiveCalendarPageProps)
     // The list area shows a failure itself.
     await store.get(resultLiveCalendarProvider).catch(() => undefined);
   }, [refresh, store]);
-  const shown: Settled =
-    value.state === 'loading' && last.current?.filter === filter
-      ? { state: 'data', value: last.current.value }
+  const shown: AsyncValue<LiveCalendarPaginatedNotifierState> =
+    value.state === 'loading' && value.lastData !== undefined
+      ? { state: 'data', value: value.lastData }
       : value;
   let body: ReactNode;
   switch (shown.state) {

@@ -48,13 +48,7 @@ async function host(callbacks: Partial<SportsbookConfigRecord['callbacks']> = {}
     callbacks: { ...base.callbacks, logAnalyticsEvent: logged, ...callbacks },
   });
   const show = (node: ReactNode) =>
-    render(
-      wrap(
-        <SportsbookConfig config={config} isOverrideProviderScope={false}>
-          {node}
-        </SportsbookConfig>,
-      ),
-    );
+    render(wrap(<SportsbookConfig config={config}>{node}</SportsbookConfig>));
   return { show, addExpressDay, logged };
 }
 

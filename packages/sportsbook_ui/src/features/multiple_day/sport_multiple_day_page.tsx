@@ -1,4 +1,4 @@
-import { Logger } from '@vornex/common';
+import { Logger, useAsyncValue } from '@vornex/common';
 import {
   basketServiceNotifierProvider,
   CoefficientModel,
@@ -23,7 +23,6 @@ import {
   SportsbookLoadError,
   SportsbookPageLoader,
 } from '../event_details/event_details_panels.tsx';
-import { useSettledValue } from '../event_details/use_settled_value.ts';
 import './multiple_day.css';
 
 const log = new Logger('SportMultipleDayPage');
@@ -184,7 +183,7 @@ export function SportMultipleDayPage({
   readonly appBar: (title: string) => ReactNode;
 }) {
   const tr = useTrWithCms();
-  const value = useSettledValue(expressDayProvider);
+  const value = useAsyncValue(expressDayProvider, { keepLast: true });
   const reload = useSetAtom(expressDayProvider);
   const config = SportsbookConfig.maybeOf();
   const [selected, setSelected] = useState<ExpressDay | undefined>(undefined);

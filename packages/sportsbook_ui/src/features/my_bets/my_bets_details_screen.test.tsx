@@ -58,7 +58,7 @@ function showDetails(edition: keyof typeof TAXES) {
     body: { status: 'success', data: { details: tables } },
   });
   line.reply(MyBetsPaths.cashoutCheck, { fail: 'no offer' });
-  const { store, wrap } = oddsHost({ signedIn: true, services: { wirex: line.http } });
+  const { store, wrap } = oddsHost({ signedIn: true, http: line.http });
   // The host turns the bet history's tables on for Tirsa alone.
   overrideWithValue(store, betHistorySystemCalculationsFeatureEnabledProvider, edition === 'tirsa');
   const base = testSportsbookConfig();
@@ -67,7 +67,7 @@ function showDetails(edition: keyof typeof TAXES) {
   });
   render(
     wrap(
-      <SportsbookConfig config={config} isOverrideProviderScope={false}>
+      <SportsbookConfig config={config}>
         <SportsbookNavigatorProvider value={{ goNamed: () => {}, pushNamed: async () => {} }}>
           <MyBetsDetailsScreen betId={CARD} appBar={() => null} />
         </SportsbookNavigatorProvider>

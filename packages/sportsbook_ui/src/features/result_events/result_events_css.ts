@@ -1,5 +1,5 @@
 import { type AppTheme, BoxShadow, Color } from '@vornex/commons_ui';
-import { writeTextVariables } from '../../core/theme/sportsbook_css.ts';
+import { writeTextVariables } from '../../core/theme/css_writers.ts';
 import { ResultEventsListStyle } from './result_events_style.ts';
 
 /** The results list's properties (--sb-results-*) from the theme's record. */

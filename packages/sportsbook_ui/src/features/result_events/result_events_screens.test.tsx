@@ -194,16 +194,16 @@ describe('the results filter screen', () => {
     const sport = screen.getByTestId('results-sport');
     await waitFor(() => expect((sport as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(sport);
-    fireEvent.click(await screen.findByRole('button', { name: 'Football' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Football' }));
     await waitFor(() => expect(apply().disabled).toBe(false));
     expect((screen.getByTestId('results-category') as HTMLButtonElement).disabled).toBe(true);
     // Chosen back to all, the filter is the applied one again.
     fireEvent.click(screen.getByTestId('results-sport'));
-    fireEvent.click(await screen.findByRole('button', { name: 'txt_results_filters_all' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'txt_results_filters_all' }));
     await waitFor(() => expect(apply().disabled).toBe(true));
 
     fireEvent.click(screen.getByTestId('results-sport'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Tennis' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Tennis' }));
     await waitFor(() => expect(apply().disabled).toBe(false));
     fireEvent.click(apply());
     expect(onClose).toHaveBeenCalledOnce();

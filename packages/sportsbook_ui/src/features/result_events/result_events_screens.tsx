@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { type AsyncValue, useAsyncValue } from '@vornex/common';
 import { AppDashedSpinner, Button, PullToRefresh } from '@vornex/commons_ui';
 import {
   type CategoryFilter,
@@ -18,7 +19,6 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { AppDropDownField, DateSelectorField } from '../../widgets/fields/drop_down_fields.tsx';
 import { SbAsset } from '../../widgets/icons/icons.tsx';
-import { type Settled, useSettledValue } from '../event_details/use_settled_value.ts';
 import { ResultEventListItem } from './result_event_list_item.tsx';
 import './result_events.css';
 
@@ -187,7 +187,7 @@ export function ResultEventsScreen({ appBar, onOpenFilters }: ResultEventsScreen
   const tr = useTrWithCms();
   const store = useStore();
   const filter = useAtomValue(resultEventsFilterProvider);
-  const state = useSettledValue(resultEventsProvider.state);
+  const state = useAsyncValue(resultEventsProvider.state, { keepLast: true });
   const refresh = useSetAtom(resultEventsProvider.refresh);
   const handleRefresh = useCallback(async () => {
     refresh();
@@ -255,7 +255,7 @@ function ResultEventsFilterDropDown<T extends SportFilter | CategoryFilter | Tou
   readonly onChanged: (option: T | undefined) => void;
   readonly testId: string;
 }) {
-  const settled: Settled<readonly T[]> = useSettledValue(options);
+  const settled: AsyncValue<readonly T[]> = useAsyncValue(options, { keepLast: true });
   const items = settled.state === 'data' ? settled.value : [];
   return (
     <AppDropDownField

@@ -44,7 +44,7 @@ async function host() {
   const show = (node: ReactNode) =>
     render(
       wrap(
-        <SportsbookConfig config={config} isOverrideProviderScope={false}>
+        <SportsbookConfig config={config}>
           <SportsbookNavigatorProvider value={navigator}>{node}</SportsbookNavigatorProvider>
         </SportsbookConfig>,
       ),

@@ -1,7 +1,7 @@
 import { type AppTheme, BorderRadius, Color, UIConstrainsTheme } from '@vornex/commons_ui';
+import { writeTextVariables } from '../../core/theme/css_writers.ts';
 import { LobbySearchStyle } from '../../core/theme/foundation_styles.ts';
 import { SportLobbyStyle } from '../../core/theme/module_styles.ts';
-import { writeTextVariables } from '../../core/theme/sportsbook_css.ts';
 
 type Out = Map<string, string>;
 const css = (color: Color) => Color.toCss(color);

@@ -1,4 +1,10 @@
-import { cmsToTxtKey, PerfLoadPart, type PerfLoadState } from '@vornex/common';
+import {
+  type AsyncValue,
+  cmsToTxtKey,
+  PerfLoadPart,
+  type PerfLoadState,
+  useAsyncValue,
+} from '@vornex/common';
 import {
   type PresetContentItem,
   type SportModel,
@@ -22,14 +28,13 @@ import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
 import { AppShimmer } from '../../widgets/foundation_widgets.tsx';
 import { SbAsset, SbPicture, SportsbookSportIcon } from '../../widgets/icons/icons.tsx';
 import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
-import { type Settled, useSettledValue } from '../event_details/use_settled_value.ts';
 import { ListLoadFailed } from '../lists/list_notices.tsx';
 import { type PresetTileShape, presetRows } from './preset_rows.ts';
 import './sport_lobby.css';
 
 /** A section's load state for the lobby's screen-load trace. */
 export function sectionLoadState<T>(
-  value: Settled<readonly T[]>,
+  value: AsyncValue<readonly T[]>,
   emptyCounts: boolean,
 ): PerfLoadState {
   switch (value.state) {
@@ -178,7 +183,7 @@ function PresetsShimmer() {
 
 /** The lobby's top events: their title and tiles, or the host's own layout under the title. */
 export function SportLobbyPresetsSliver() {
-  const value = useSettledValue(sportLobyPresetsProvider);
+  const value = useAsyncValue(sportLobyPresetsProvider, { keepLast: true });
   const title = useTopEventsTitle();
   const config = SportsbookConfig.maybeOf();
   const presets = value.state === 'data' ? value.value : [];
@@ -316,7 +321,7 @@ function SportsShimmer({ title }: { readonly title: string }) {
 
 /** The lobby's sports section: its title over the grid. */
 export function SportLobbySportsListSliver() {
-  const value = useSettledValue(sportsListProvider);
+  const value = useAsyncValue(sportsListProvider, { keepLast: true });
   const refresh = useSetAtom(SportsNotifier.refresh);
   const tr = useTrWithCms();
   const title = tr('txt_sportsbook_all_sports');

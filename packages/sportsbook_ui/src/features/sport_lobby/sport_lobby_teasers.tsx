@@ -1,4 +1,4 @@
-import { asyncValueAtom, PerfLoadPart } from '@vornex/common';
+import { asyncValueAtom, PerfLoadPart, useAsyncValue } from '@vornex/common';
 import { useAppTheme } from '@vornex/commons_ui';
 import {
   type SportEventModel,
@@ -25,7 +25,6 @@ import { LiveBadge, SbAsset } from '../../widgets/icons/icons.tsx';
 import { SportsbookInkWell } from '../../widgets/ink_well.tsx';
 import { oddsText, useOddsType } from '../../widgets/odds/odds_format.tsx';
 import { OutcomeButton } from '../../widgets/odds/outcome_button.tsx';
-import { useSettledValue } from '../event_details/use_settled_value.ts';
 import { sectionLoadState } from './sport_lobby_sections.tsx';
 import { TeaserPager } from './teaser_pager.ts';
 import './sport_lobby.css';
@@ -295,7 +294,7 @@ export function SportTeasersCarousel({
 
 /** The lobby's teasers: a still card for one, the turning strip for more. */
 export function SportLobbyTeasersSliver() {
-  const value = useSettledValue(sportLobyTeasersProvider);
+  const value = useAsyncValue(sportLobyTeasersProvider, { keepLast: true });
   const rotationDelay = useRotationDelay();
   let body = null;
   if (value.state === 'loading') {

@@ -1,4 +1,10 @@
-import { cmsToTxtKey, PerfLoadPart, type PerfLoadState, PerfScreenLoad } from '@vornex/common';
+import {
+  cmsToTxtKey,
+  PerfLoadPart,
+  type PerfLoadState,
+  PerfScreenLoad,
+  useAsyncValue,
+} from '@vornex/common';
 import {
   type PresetContentItem,
   refreshSportLobyPresets,
@@ -13,7 +19,6 @@ import {
   SportsbookLoadError,
   SportsbookPageLoader,
 } from '../event_details/event_details_panels.tsx';
-import { useSettledValue } from '../event_details/use_settled_value.ts';
 import {
   PREMATCH_FAVORITE_EVENTS,
   SportSectionsList,
@@ -30,7 +35,7 @@ export const TOP_EVENT_ROWS: SportSectionsOptions = {
 
 function TopEventsBody({ preset }: { readonly preset: PresetContentItem }) {
   const source = sportTopEventsByPresetProvider(preset);
-  const value = useSettledValue(source);
+  const value = useAsyncValue(source, { keepLast: true });
   const retry = useSetAtom(refreshSportTopEvents);
   let state: PerfLoadState;
   let body: ReactNode;
@@ -64,7 +69,7 @@ export interface SportTopEventsPageProps {
 /** One preset's pre-match events, by sport, then category and tournament. */
 export function SportTopEventsPage({ presetName, appBar, onMissing }: SportTopEventsPageProps) {
   const tr = useTrWithCms();
-  const presets = useSettledValue(sportLobyPresetsProvider);
+  const presets = useAsyncValue(sportLobyPresetsProvider, { keepLast: true });
   const retry = useSetAtom(refreshSportLobyPresets);
   const preset = useMemo(
     () =>

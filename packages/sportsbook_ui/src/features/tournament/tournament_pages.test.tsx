@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
+import type { AsyncValue } from '@vornex/common';
 import type { SportModel, TournamentModel } from '@vornex/sportsbook';
 import { describe, expect, it, vi } from 'vitest';
-import type { Settled } from '../event_details/use_settled_value.ts';
 import { type TournamentCategoryRequest, TournamentPageView } from './tournament_pages.tsx';
 
 const sport = { sportId: 1, sportSlug: 'football' } as SportModel;
@@ -58,7 +58,7 @@ describe('a tournament link', () => {
     ['a failed lookup', { state: 'error', error: new Error('offline') }, 'sportDetails'],
     ['a missing sport', { state: 'data', value: { kind: 'sportNotFound' } }, 'sportLobby'],
   ] as const)('leaves for %s', (_, state, route) => {
-    const { onLeave } = view(state as Settled<never>);
+    const { onLeave } = view(state as AsyncValue<never>);
     expect(onLeave).toHaveBeenCalledOnce();
     expect(onLeave.mock.calls[0]![0].name).toBe(route);
     if (route === 'sportDetails') {

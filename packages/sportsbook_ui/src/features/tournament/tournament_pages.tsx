@@ -1,3 +1,4 @@
+import { type AsyncValue, useAsyncValue } from '@vornex/common';
 import { AppDashedSpinner } from '@vornex/commons_ui';
 import {
   type TournamentDetailsState,
@@ -7,7 +8,6 @@ import {
 } from '@vornex/sportsbook';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { SportsbookNavigation } from '../../config/sportsbook_pages.ts';
-import { type Settled, useSettledValue } from '../event_details/use_settled_value.ts';
 import { SportCategoryPage } from '../lists/category_page.tsx';
 import './tournament_pages.css';
 
@@ -45,7 +45,7 @@ type Resolved = TournamentDetailsState | TournamentsSeveralState;
 
 /** Where a page of tournaments goes instead, for one state of its lookup; none to stay. */
 export function tournamentPageExit(
-  state: Settled<Resolved>,
+  state: AsyncValue<Resolved>,
   sportSlug: string,
 ): SportsbookNavigation | undefined {
   if (state.state === 'loading') return undefined;
@@ -76,7 +76,7 @@ export function TournamentPageView({
   categoryPage = moduleCategoryPage,
   onLeave,
 }: TournamentPageFrame & {
-  readonly state: Settled<Resolved>;
+  readonly state: AsyncValue<Resolved>;
   readonly sportSlug: string;
   readonly request: (resolved: Extract<Resolved, { kind: 'success' }>) => TournamentCategoryRequest;
 }) {
@@ -99,7 +99,9 @@ export function TournamentDetailsPage({
   tournamentId,
   ...frame
 }: TournamentPageFrame & { readonly sportSlug: string; readonly tournamentId: number }) {
-  const state = useSettledValue(tournamentDetailsProvider({ sportSlug, tournamentId }));
+  const state = useAsyncValue(tournamentDetailsProvider({ sportSlug, tournamentId }), {
+    keepLast: true,
+  });
   return (
     <TournamentPageView
       state={state}
@@ -124,7 +126,9 @@ export function TournamentsSeveralPage({
   readonly sportSlug: string;
   readonly tournamentIds: readonly number[];
 }) {
-  const state = useSettledValue(tournamentsSeveralProvider({ sportSlug, tournamentIds }));
+  const state = useAsyncValue(tournamentsSeveralProvider({ sportSlug, tournamentIds }), {
+    keepLast: true,
+  });
   return (
     <TournamentPageView
       state={state}

@@ -1,9 +1,9 @@
 import { type AppTheme, Color } from '@vornex/commons_ui';
+import { writeTextVariables } from '../../core/theme/css_writers.ts';
 import {
   SportsbookSportTabStyle,
   SportsbookTabbarStyle,
 } from '../../core/theme/foundation_styles.ts';
-import { writeTextVariables } from '../../core/theme/sportsbook_css.ts';
 
 type Out = Map<string, string>;
 const css = (color: Color) => Color.toCss(color);

@@ -1,10 +1,10 @@
 import { type AppTheme, Color } from '@vornex/commons_ui';
+import { writeTextVariables } from '../../core/theme/css_writers.ts';
 import {
   EventsListItemStyle,
   SportsbookCybersportIconStyle,
 } from '../../core/theme/foundation_styles.ts';
 import { EventsDetailsStyle, EventsListStyle } from '../../core/theme/module_styles.ts';
-import { writeTextVariables } from '../../core/theme/sportsbook_css.ts';
 import {
   ScoreboardDetailsStyle,
   writeScoreboardVariables,

@@ -1,4 +1,4 @@
-import { BottomSheet, Color } from '@vornex/commons_ui';
+import { BottomSheet, Color, handleListboxKeys, listboxTabStop } from '@vornex/commons_ui';
 import { type ReactNode, useId, useState } from 'react';
 import { useSportsbookStyle } from '../../core/theme/style_record.ts';
 import './drop_down_fields.css';
@@ -108,6 +108,11 @@ function DropDownBottomSheet({
   readonly label: string;
 }) {
   const style = useSportsbookStyle(SportsbookDropDownStyle);
+  // The kit's listbox: one tab stop on the chosen row, the arrows, Home and End between rows.
+  const tabStop = listboxTabStop(
+    rows.findIndex((row) => row.selected),
+    rows.length,
+  );
   return (
     <BottomSheet
       open={open}
@@ -119,31 +124,38 @@ function DropDownBottomSheet({
       testId="sb-dropdown-sheet"
     >
       <div className="sb-dropdown-sheet" data-form={form}>
-        <ul className="sb-dropdown-sheet__list">
-          {rows.map((row) => (
-            <li key={row.key}>
-              <button
-                type="button"
-                className="sb-dropdown-item"
-                aria-pressed={row.selected}
-                data-selected={row.selected ? '' : undefined}
-                data-testid="sb-dropdown-item"
-                onClick={row.onTap}
-              >
-                <span className="sb-dropdown-item__content">{row.content}</span>
-                {row.selected ? (
-                  <span className="sb-dropdown-item__check">
-                    {form === 'custom' ? (
-                      <SbAsset asset="checkmarkIcon" width={20} height={20} tint />
-                    ) : (
-                      <SbAsset asset="multiSelectCheckIcon" width={20} height={20} />
-                    )}
-                  </span>
-                ) : null}
-              </button>
-            </li>
+        <div
+          className="sb-dropdown-sheet__list"
+          role="listbox"
+          aria-label={label}
+          aria-multiselectable={form === 'multi' ? true : undefined}
+          onKeyDown={handleListboxKeys}
+        >
+          {rows.map((row, index) => (
+            <button
+              key={row.key}
+              type="button"
+              role="option"
+              className="sb-dropdown-item"
+              aria-selected={row.selected}
+              tabIndex={index === tabStop ? 0 : -1}
+              data-selected={row.selected ? '' : undefined}
+              data-testid="sb-dropdown-item"
+              onClick={row.onTap}
+            >
+              <span className="sb-dropdown-item__content">{row.content}</span>
+              {row.selected ? (
+                <span className="sb-dropdown-item__check">
+                  {form === 'custom' ? (
+                    <SbAsset asset="checkmarkIcon" width={20} height={20} tint />
+                  ) : (
+                    <SbAsset asset="multiSelectCheckIcon" width={20} height={20} />
+                  )}
+                </span>
+              ) : null}
+            </button>
           ))}
-        </ul>
+        </div>
         <button
           type="button"
           className="sb-dropdown-sheet__close"

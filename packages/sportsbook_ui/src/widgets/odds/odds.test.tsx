@@ -8,6 +8,8 @@ import { OddsFormatBuilder, oddsText } from './odds_format.tsx';
 import { OutcomeButton, oddsBasketStateProvider } from './outcome_button.tsx';
 import {
   outcomeCellKey,
+  SportEventsOutcomeItemButtonView,
+  SportEventsOutcomeItemTableView,
   SportEventsOutcomesListButtonView,
   SportEventsOutcomesListTableView,
 } from './outcome_lists.tsx';
@@ -186,6 +188,31 @@ describe('the odds formats', () => {
       ),
     );
     await waitFor(() => expect(screen.getByTestId('outcome-11').textContent).toBe(shown));
+  });
+
+  it.each([
+    ['decimal', coef.decimal],
+    ['american', coef.american],
+    ['fractional', coef.fractional],
+  ] as const)('a %s button is named by the odds it shows', async (type: OddsType, shown) => {
+    const host = oddsHost({ oddsType: type });
+    const odds = market([[11, 2.5]]);
+    render(
+      host.wrap(
+        <>
+          <SportEventsOutcomeItemTableView outcome={odds.outcomes[0]!} market={odds} />
+          <SportEventsOutcomeItemButtonView outcome={odds.outcomes[0]!} market={odds} />
+        </>,
+      ),
+    );
+    await waitFor(() =>
+      expect(
+        screen.getAllByTestId('outcome-11').map((button) => button.getAttribute('aria-label')),
+      ).toEqual([
+        `${odds.outcomes[0]!.outcomeName} ${shown}`,
+        `${odds.outcomes[0]!.outcomeName} ${shown}`,
+      ]),
+    );
   });
 
   it('shows nothing for a value that is not odds', () => {

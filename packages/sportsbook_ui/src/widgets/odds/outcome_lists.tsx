@@ -1,9 +1,14 @@
-import type { HeadGroup, SportEventHeadMarket, SportEventOutcome } from '@vornex/sportsbook';
+import type {
+  HeadGroup,
+  OddsType,
+  SportEventHeadMarket,
+  SportEventOutcome,
+} from '@vornex/sportsbook';
 import { memo } from 'react';
 import { SportsbookConfig } from '../../config/sportsbook_config.tsx';
 import { AssetSvg } from '../../core/utils/asset_svg.tsx';
 import { useTrWithCms } from '../../core/utils/tr_with_cms.ts';
-import { OddsFormatBuilder } from './odds_format.tsx';
+import { OddsFormatBuilder, oddsText, useOddsType } from './odds_format.tsx';
 import { OutcomeButton, OutcomeLock } from './outcome_button.tsx';
 import './outcome_lists.css';
 
@@ -30,8 +35,9 @@ function OddsText({ outcome }: { readonly outcome: SportEventOutcome }) {
   );
 }
 
-const label = (outcome: SportEventOutcome) =>
-  `${outcome.outcomeName} ${outcome.outcomeCoef.decimal}`;
+/** A button's accessible name: the outcome and its odds in the format shown on it. */
+const label = (outcome: SportEventOutcome, type: OddsType) =>
+  `${outcome.outcomeName} ${oddsText(outcome.outcomeCoef, type)}`;
 
 /** A table cell: the odds button, or a lock where the market or outcome is closed. */
 export const SportEventsOutcomeItemTableView = memo(function SportEventsOutcomeItemTableView({
@@ -41,11 +47,12 @@ export const SportEventsOutcomeItemTableView = memo(function SportEventsOutcomeI
   readonly outcome: SportEventOutcome;
   readonly market: SportEventHeadMarket;
 }) {
+  const type = useOddsType();
   if (market.marketSuspend || !outcome.outcomeVisible) {
     return <OutcomeLock view="table" label="Suspended" />;
   }
   return (
-    <OutcomeButton outcome={outcome} headMarket={market} label={label(outcome)}>
+    <OutcomeButton outcome={outcome} headMarket={market} label={label(outcome, type)}>
       {() => <OddsText outcome={outcome} />}
     </OutcomeButton>
   );
@@ -60,6 +67,7 @@ export const SportEventsOutcomeItemButtonView = memo(function SportEventsOutcome
   readonly market: SportEventHeadMarket;
 }) {
   const tr = useTrWithCms();
+  const type = useOddsType();
   const blocked = market.marketSuspend || !outcome.outcomeVisible;
   return (
     <OutcomeButton
@@ -67,7 +75,9 @@ export const SportEventsOutcomeItemButtonView = memo(function SportEventsOutcome
       headMarket={market}
       blocked={blocked}
       label={
-        blocked ? tr('txt_sportsbook_outcome_suspended', [outcome.outcomeName]) : label(outcome)
+        blocked
+          ? tr('txt_sportsbook_outcome_suspended', [outcome.outcomeName])
+          : label(outcome, type)
       }
     >
       {() => (blocked ? <OutcomeLock view="button" /> : <OddsText outcome={outcome} />)}

@@ -3,8 +3,14 @@ import type { AppScreenState } from './app_screen_state.ts';
 import type { BootstrapLog } from './bootstrap_log.ts';
 import type { BootstrapServices } from './bootstrap_services.ts';
 import type { ListenerStack } from './listener_stack.ts';
-import type { LocaleControl } from './preparation.ts';
 import type { ScreenMachine } from './screen_machine.ts';
+
+/** What the bootstrap needs of the localisation facility. */
+export interface LocaleControl {
+  readonly locale: string;
+  readonly supportedLocales: readonly string[];
+  setLocale(locale: string): Promise<void>;
+}
 
 /** What the bootstrap hands its steps; each step takes the part it uses. */
 export interface BootstrapContext {

@@ -40,7 +40,7 @@ import {
   prefetchUserDefinedPassword,
   setLanguageOnEveryConnection,
 } from './background_listeners.ts';
-import type { BootstrapContext } from './bootstrap_context.ts';
+import type { BootstrapContext, LocaleControl } from './bootstrap_context.ts';
 import { describeError } from './bootstrap_log.ts';
 import { smarticoHolderProvider } from './bootstrap_ports.ts';
 import {
@@ -67,13 +67,6 @@ const ATTEMPT_TOTAL = RETRY_LIMIT + 1;
 /** The editions whose users may have signed up without a password. */
 const passwordPrefetchFlavors = new Set(['varo', 'dranu', 'pemba', 'palvio']);
 const captchaFlavors = new Set(['pemba', 'dranu']);
-
-/** What the bootstrap needs of the localisation facility. */
-export interface LocaleControl {
-  readonly locale: string;
-  readonly supportedLocales: readonly string[];
-  setLocale(locale: string): Promise<void>;
-}
 
 /** What the preparation asks of the bootstrap that runs it. */
 export interface PreparationHost
@@ -448,3 +441,5 @@ export class Preparation {
     );
   }
 }
+
+export type { LocaleControl };

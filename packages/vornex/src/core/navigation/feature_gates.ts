@@ -4,7 +4,10 @@
 import { hasStatus, type User, UserExtensions } from '@vornex/accounting';
 import { bootstrappableAtom, type Flavor, flavorProvider } from '@vornex/common';
 import type { AppNotification } from '@vornex/commons_ui';
+import type { GateBlock, GateNotificationFactory } from './gate_block.ts';
 import { gateNotification } from './links/gate_notifications.tsx';
+
+export type { GateBlock, GateNotificationFactory };
 
 const GATED_FEATURES = [
   'appStartup',
@@ -22,13 +25,6 @@ export const GatedFeature = {
   values: GATED_FEATURES,
   toString: (feature: GatedFeature): string => `GatedFeature.${feature}`,
 } as const;
-
-/** Why a rule stops the player: the popup to show. */
-export type GateBlock =
-  | { readonly popup: 'ludomanStatus'; readonly inVerification: boolean }
-  | { readonly popup: 'freezeStatus' }
-  | { readonly popup: 'repeatedVerification'; readonly dueDate: number }
-  | { readonly popup: 'documentsVerification'; readonly showState: 'default' | 'login' };
 
 /** The answer of one rule. */
 export type RuleDecision =
@@ -181,9 +177,6 @@ export function decideGate(rules: readonly FeatureRule[], user: User): GateBlock
   }
   return undefined;
 }
-
-/** Builds the popup of a block (the notifications belong to the verification screens). */
-export type GateNotificationFactory = (block: GateBlock) => AppNotification;
 
 /** The app's one gate for the running edition. */
 export class FeatureGate {

@@ -1,6 +1,6 @@
 import type { Flavor } from '@vornex/common';
 import { useStore } from 'jotai';
-import { type ComponentType, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ComponentType, useEffect, useRef } from 'react';
 import {
   UNSAFE_createBrowserHistory as createBrowserHistory,
   type createBrowserRouter,
@@ -17,7 +17,6 @@ import {
   useNavigate,
 } from 'react-router';
 import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
-import { PaymentWebViewSurfaceHost } from '../../features/cashier/payment_web_view_opener.tsx';
 import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
 import { useResumeSessionListener } from '../../features/home/resume_session_listener.ts';
 import { CriticalNotificationListener } from '../../features/notification_center/critical_notification_listener.tsx';
@@ -25,16 +24,14 @@ import {
   type SportsbookRedirectingRoute,
   sportsbookRedirect,
 } from '../../features/sportsbook/sportsbook_routes.ts';
-import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
-import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
 import type { ResolvedBottomNav, WebViewBranchSpec } from './bottom_nav.ts';
 import { HomePage } from './home_shell.tsx';
-import { LinkScope, NOT_FOUND_ROUTE_ID, useSlugNavigation } from './link_scope.tsx';
+import { NOT_FOUND_ROUTE_ID, useSlugNavigation } from './link_scope.tsx';
 import { menuBranchRoutes } from './menu_branch_routes.tsx';
 import { ShellBranch } from './navigation_vocabulary.ts';
 import { NotFoundPage, RouteErrorPage } from './pages/not_found_page.tsx';
-import { RootPagesScope, rootPageRoute } from './root_pages.tsx';
-import { RootShellFrame } from './root_shell_frame.tsx';
+import { rootPageRoute } from './root_pages.tsx';
+import { RootShell } from './root_shell.tsx';
 import { matchRouteTree } from './route_matching.ts';
 import {
   childPath,
@@ -44,22 +41,6 @@ import {
   routePattern,
 } from './route_table.ts';
 import type { RouterScope } from './router_scope.ts';
-import { ShellServices } from './shell_services.tsx';
-import {
-  ActivityPasscodePage,
-  BonusesBuilder,
-  CasinoBuilder,
-  ExpiredSessionListener,
-  LudomanSessionListener,
-  MaintenanceListener,
-  NewPolicyListener,
-  PromoBuilder,
-  RegistrationAnalyticsListener,
-  SmarticoBuilder,
-  SportsbookBuilder,
-  SportsbookShellBridge,
-  VerificationStatusListener,
-} from './shell_wrappers.tsx';
 import { StackPage } from './stack_page.tsx';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
@@ -69,57 +50,6 @@ export interface RouterDependencies {
   readonly scope: RouterScope;
   /** The router factory; the browser's history by default. */
   readonly create?: CreateRouter;
-}
-
-/** Points the router's loaders at the store of the tree that draws the shell. */
-function AttachStore({ scope }: { readonly scope: RouterScope }) {
-  const store = useStore();
-  useLayoutEffect(() => scope.attach(store), [scope, store]);
-  return null;
-}
-
-/** The root shell: the app-wide wrappers, from outside in, around every page. */
-function RootShell({ scope }: { readonly scope: RouterScope }) {
-  return (
-    <RootShellFrame>
-      <AttachStore scope={scope} />
-      <ExpiredSessionListener>
-        <LudomanSessionListener>
-          <RootPagesScope>
-            <BootstrapWidget onRestart={usePhoenixRebirth()}>
-              <MaintenanceListener>
-                <NewPolicyListener>
-                  <VerificationStatusListener>
-                    <RegistrationAnalyticsListener>
-                      <SportsbookBuilder>
-                        <BonusesBuilder>
-                          <PromoBuilder>
-                            <ActivityPasscodePage>
-                              <ShellServices>
-                                <LinkScope>
-                                  <SmarticoBuilder>
-                                    <SportsbookShellBridge />
-                                    <PaymentWebViewSurfaceHost />
-                                    <CasinoBuilder>
-                                      <Outlet />
-                                    </CasinoBuilder>
-                                  </SmarticoBuilder>
-                                </LinkScope>
-                              </ShellServices>
-                            </ActivityPasscodePage>
-                          </PromoBuilder>
-                        </BonusesBuilder>
-                      </SportsbookBuilder>
-                    </RegistrationAnalyticsListener>
-                  </VerificationStatusListener>
-                </NewPolicyListener>
-              </MaintenanceListener>
-            </BootstrapWidget>
-          </RootPagesScope>
-        </LudomanSessionListener>
-      </ExpiredSessionListener>
-    </RootShellFrame>
-  );
 }
 
 type Module = Record<string, unknown>;

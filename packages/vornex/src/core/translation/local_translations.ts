@@ -1,9 +1,7 @@
-import type { TranslationMap } from '@vornex/commons_ui';
 import { JsonFlattedMap } from '../../utils/json_flatted_map.ts';
-import { startupTranslations } from './startup_translations.ts';
+import { startupTranslations, type TranslationTable } from './startup_translations.ts';
 
-/** Language code to key-to-text map. */
-export type TranslationTable = Readonly<Record<string, TranslationMap>>;
+export type { TranslationTable };
 
 // The built-in texts: shown while the content service has no text for a key and the edition
 // overrides none. The content service's texts always win over these.

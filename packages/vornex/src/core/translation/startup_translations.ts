@@ -1,4 +1,7 @@
-import type { TranslationTable } from './local_translations.ts';
+import type { TranslationMap } from '@vornex/commons_ui';
+
+/** Language code to key-to-text map. */
+export type TranslationTable = Readonly<Record<string, TranslationMap>>;
 
 // The texts of the start-up screens, built into the app: these screens show when the content
 // service (or the network itself) is out of reach, so they cannot wait for its translations.

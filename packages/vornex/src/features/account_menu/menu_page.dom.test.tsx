@@ -9,8 +9,8 @@ import {
   type User,
 } from '@vornex/accounting';
 import {
-  AnalyticsClient,
   AsyncValue,
+  analyticsClientProvider,
   flavorProvider,
   installProcessScope,
   overrideWithValue,
@@ -111,8 +111,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the account menu', () => {
   it("shows each viewer the tiles of its segment, and a tap logs the tile's event and opens it", async () => {
-    const logged = vi.spyOn(AnalyticsClient.instance, 'logEvent');
     const guest = storeFor('guest');
+    const logged = vi.fn();
+    overrideWithValue(guest, analyticsClientProvider, { logEvent: logged } as never);
     const router = await renderAt(guest, <MenuTiles />);
     await screen.findByTestId('menu-tiles');
     expect(kinds()).toEqual(['settings', 'help']);

@@ -6,7 +6,7 @@ import {
   isVipByAccountStatus,
   type User,
 } from '@vornex/accounting';
-import { AnalyticsClient, flavorProvider } from '@vornex/common';
+import { analyticsClientProvider, flavorProvider } from '@vornex/common';
 import {
   AppPageSurface,
   EdgeInsets,
@@ -69,9 +69,13 @@ const GO_TO_ICON: SvgProps = {
   clipBehavior: 'hardEdge',
 };
 
-const logEvent = (name: string) => AnalyticsClient.instance.logEvent(name);
-
 /** An amount with its currency, two decimals. */
+/** The root store's analytics client, for a tile's or a button's event. */
+function useAnalytics() {
+  const analytics = useAtomValue(analyticsClientProvider);
+  return { logEvent: (name: string) => analytics.logEvent(name) };
+}
+
 export function formatMenuAmount(amount: number, currency: string): string {
   return `${amount.toFixed(2)} ${currency}`.trim();
 }
@@ -83,6 +87,7 @@ function imageSource(image: unknown): string | undefined {
 }
 
 function MenuTile({ item }: { readonly item: MenuItem }) {
+  const { logEvent } = useAnalytics();
   const t = useTranslate();
   const store = useStore();
   const goNamed = useGoNamed();
@@ -199,6 +204,7 @@ const isGamblingAddict = (user: User) =>
   hasStatus(user, 'ludoman') || hasStatus(user, 'ludomanInVerification');
 
 function DepositButton({ user }: { readonly user: User }) {
+  const { logEvent } = useAnalytics();
   const t = useTranslate();
   const goNamed = useGoNamed();
   const store = useStore();
@@ -220,6 +226,7 @@ function DepositButton({ user }: { readonly user: User }) {
 
 /** Logs out and puts the menu branch back at its first page. */
 export function LogOutButton() {
+  const { logEvent } = useAnalytics();
   const t = useTranslate();
   const store = useStore();
   const navigate = useNavigate();
@@ -267,6 +274,7 @@ export function MenuFooter() {
 }
 
 export function MenuAuthInAppBar() {
+  const { logEvent } = useAnalytics();
   const t = useTranslate();
   const goNamed = useGoNamed();
   const user = useAtomValue(signedInUserSourceProvider);

@@ -1,7 +1,7 @@
 import { EnvUser } from '@vornex/accounting';
 import { isDemoGameProvider, reloadSpecialListsOnSelect } from '@vornex/casino';
 import { type CasinoCallbacks, providerPageLocation } from '@vornex/casino_ui';
-import { AnalyticsClient } from '@vornex/common';
+import { analyticsClientProvider } from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
 import type { Store } from 'jotai';
 import type { LinkNavigator, LinkRouteName } from '../../core/navigation/links/link_navigator.ts';
@@ -42,7 +42,7 @@ export function casinoCallbacks(deps: CasinoCallbackDeps): CasinoCallbacks {
       return store.get(EnvUser.hasUserProvider);
     },
     logEvent: (name, parameters) =>
-      AnalyticsClient.instance.logEvent(name, analyticsParameters(parameters)),
+      store.get(analyticsClientProvider).logEvent(name, analyticsParameters(parameters)),
     refreshWageringGames: () => store.get(refreshWageringGamesProvider)(),
     newPolicyGuard: () =>
       deps.policyGuard(

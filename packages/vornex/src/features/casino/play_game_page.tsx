@@ -34,9 +34,9 @@ import {
   useCasinoModuleConfig,
 } from '@vornex/casino_ui';
 import {
-  CFChallengeExecutorService,
+  challengeExecutorProvider,
   environmentConfigBootstrappableProvider,
-  PerfMonitor,
+  perfActionsProvider,
 } from '@vornex/common';
 import {
   AppDashedSpinner,
@@ -196,17 +196,17 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
     return () => {
       mounted.current = false;
       // A page left while a web challenge runs is not counted as abandoned.
-      if (!CFChallengeExecutorService.instance.isProcessing) {
-        PerfMonitor.actions.finish(GAME_LAUNCH, 'abandoned');
+      if (!store.get(challengeExecutorProvider).isProcessing) {
+        store.get(perfActionsProvider).finish(GAME_LAUNCH, 'abandoned');
       }
     };
-  }, []);
+  }, [store]);
 
   useEffect(() => {
     if (state !== undefined && isLaunchFailure(state)) {
-      PerfMonitor.actions.finish(GAME_LAUNCH, 'error');
+      store.get(perfActionsProvider).finish(GAME_LAUNCH, 'error');
     }
-  }, [state]);
+  }, [state, store]);
 
   // The holder publishes a low balance at most once per 300 s.
   useEffect(() => {
@@ -328,7 +328,10 @@ function LaunchedGame({ inputs }: { readonly inputs: PageInputs }) {
     [game, store, callbacks, runClose],
   );
 
-  const onPageFinished = useCallback(() => PerfMonitor.actions.finish(GAME_LAUNCH, 'loaded'), []);
+  const onPageFinished = useCallback(
+    () => store.get(perfActionsProvider).finish(GAME_LAUNCH, 'loaded'),
+    [store],
+  );
 
   const title = (game?.name ?? '').toUpperCase();
   const favorite =

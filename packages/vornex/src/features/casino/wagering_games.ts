@@ -11,18 +11,13 @@ import { OtherSettingsAppExtension } from '../../core/extensions/other_settings_
 import { appSettingsSourceProvider } from '../../core/settings/app_sources.ts';
 import {
   refreshWageringGamesProvider,
+  type WagerProgress,
   wageringGamesProvider,
   wagerProgressProvider,
 } from './wagering_holders.ts';
 
-export type { WageringBonus };
+export type { WageringBonus, WagerProgress };
 export { refreshWageringGamesProvider, wageringGamesProvider, wagerProgressProvider };
-
-/** The player's progress on the bonus they wager: a whole-number percentage. */
-export interface WagerProgress {
-  readonly title: string;
-  readonly percent: number;
-}
 
 const infoEnabled = atom(
   async (get) =>

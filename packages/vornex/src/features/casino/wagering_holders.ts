@@ -2,7 +2,12 @@
 // warms them before that module has loaded.
 import type { WageringBonus } from '@vornex/casino_ui';
 import { bootstrappableAtom } from '@vornex/common';
-import type { WagerProgress } from './wagering_games.ts';
+
+/** The player's progress on the bonus they wager: a whole-number percentage. */
+export interface WagerProgress {
+  readonly title: string;
+  readonly percent: number;
+}
 
 /** The games that do not count towards wagering, for the app's lifetime; empty until start-up. */
 export const wageringGamesProvider = bootstrappableAtom<Promise<readonly WageringBonus[]>>(() =>

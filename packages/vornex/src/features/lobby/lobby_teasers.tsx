@@ -1,6 +1,6 @@
-import { PerfLoadPart } from '@vornex/common';
+import { PerfLoadPart, useAsyncValue } from '@vornex/common';
 import { lobbyTeasersProvider } from '@vornex/sportsbook';
-import { SportTeasersCarousel, sectionLoadState, useSettledValue } from '@vornex/sportsbook_ui';
+import { SportTeasersCarousel, sectionLoadState } from '@vornex/sportsbook_ui';
 import type { TeaserConfig } from '@vornex/tavlo';
 import { AppSportsbookNavigator } from '../sportsbook/sportsbook_navigator.tsx';
 
@@ -10,7 +10,7 @@ import { AppSportsbookNavigator } from '../sportsbook/sportsbook_navigator.tsx';
  * was shown, and the state the screen's trace last had.
  */
 export function TeasersWidget({ config }: { readonly config: TeaserConfig }) {
-  const value = useSettledValue(lobbyTeasersProvider(config));
+  const value = useAsyncValue(lobbyTeasersProvider(config), { keepLast: true });
   const items = value.state === 'data' ? value.value : [];
   return (
     <PerfLoadPart state={sectionLoadState(value, true)}>

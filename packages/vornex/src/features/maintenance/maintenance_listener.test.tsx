@@ -48,9 +48,8 @@ async function listen(text: string | undefined, due: MaintenanceNotification | u
   const view = await renderInApp(
     <Provider store={store}>
       <AppNotificationPopupManager queue={queue}>
-        <MaintenanceListener>
-          <p>page</p>
-        </MaintenanceListener>
+        <MaintenanceListener />
+        <p>page</p>
       </AppNotificationPopupManager>
     </Provider>,
   );

@@ -1,13 +1,13 @@
 import { useShowAppNotification } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 
 /**
  * Shows the content service's maintenance notice, once a run and at most once in its hours,
- * while the settings' window is open; its child stays as it is. What watches the settings loads
+ * while the settings' window is open. What watches the settings loads
  * after the first frame, not with the start.
  */
-export function MaintenanceListener({ children }: { readonly children: ReactNode }) {
+export function MaintenanceListener() {
   const store = useStore();
   const show = useShowAppNotification();
   useEffect(() => {
@@ -21,5 +21,5 @@ export function MaintenanceListener({ children }: { readonly children: ReactNode
       stop?.();
     };
   }, [store, show]);
-  return children;
+  return null;
 }

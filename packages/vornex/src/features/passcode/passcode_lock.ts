@@ -1,6 +1,6 @@
 import { accountScope, EnvUser } from '@vornex/accounting';
 import {
-  AnalyticsClient,
+  analyticsClientProvider,
   bootstrappableAtom,
   Logger,
   secureStorageProvider,
@@ -114,7 +114,7 @@ export const readSecuritySettingsAtom = atom(
 export const enablePasscodeAtom = atom(
   null,
   async (get, set, code: string, settings: UserSecuritySettings | undefined) => {
-    AnalyticsClient.instance.logEvent('Passcode_enable');
+    get(analyticsClientProvider).logEvent('Passcode_enable');
     const repo = await get(repoAtom);
     // The stored passcode is what switches the lock on: it is in place before the switches'
     // readers look again.
@@ -128,7 +128,7 @@ export const enablePasscodeAtom = atom(
 
 /** Switches the lock off: the passcode goes and biometrics go with it. */
 export const disablePasscodeAtom = atom(null, async (get, set) => {
-  AnalyticsClient.instance.logEvent('Passcode_disable');
+  get(analyticsClientProvider).logEvent('Passcode_disable');
   const repo = await get(repoAtom);
   await repo.clearPassCode();
   await set(storeSecuritySettingsAtom, UserSecuritySettings.standart);

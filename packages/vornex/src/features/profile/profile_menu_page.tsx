@@ -38,7 +38,8 @@ import { profileConfigAtom } from './profile_config.ts';
 import { ProfileVerificationInterceptor } from './profile_verification_interceptor.tsx';
 import { SocialAccountsSection } from './social_accounts_section.tsx';
 import { appIcon } from './verification_icons.ts';
-import { AccountStatusSection, UserVerificationSection } from './verification_widgets.tsx';
+import { UserVerificationSection } from './verification_section.tsx';
+import { AccountStatusSection } from './verification_widgets.tsx';
 import './profile.css';
 
 /** The profile's rows: their label and the page each opens. */

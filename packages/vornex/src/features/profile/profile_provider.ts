@@ -8,7 +8,7 @@ import {
   type PhoneCode,
 } from '@vornex/accounting';
 import {
-  AnalyticsClient,
+  analyticsClientProvider,
   Logger,
   RepoException,
   sessionServiceBootstrappableProvider,
@@ -166,7 +166,7 @@ export class ProfileProvider {
     const user = this.#get(EnvUser.userProvider);
     if (user === undefined) return;
     await this.#repo.changeEmailSubscription(subscribed, user.account.id);
-    AnalyticsClient.instance.logEvent('Profile_ChangeNewslettersSubscription', {
+    this.#get(analyticsClientProvider).logEvent('Profile_ChangeNewslettersSubscription', {
       state: subscribed ? 'isOn' : 'isOff',
     });
   }

@@ -9,7 +9,7 @@ import {
 } from '@vornex/accounting';
 import { type AppNotification, useShowAppNotification } from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { featureGateProvider } from '../../core/navigation/feature_gates.ts';
 import { newPolicyNotifier } from '../auth/presentation/widgets/listeners/new_policy.ts';
@@ -74,7 +74,7 @@ interface Deferred {
 }
 
 /** Wraps every page; works through the popup queue only. */
-export function VerificationStatusListener({ children }: { children: ReactNode }) {
+export function VerificationStatusListener() {
   const store = useStore();
   const show = useShowAppNotification();
   const location = useLocation();
@@ -156,10 +156,5 @@ export function VerificationStatusListener({ children }: { children: ReactNode }
     });
   }, [location.pathname, store, show]);
 
-  return (
-    <>
-      {children}
-      <ProfileInfoDialogHost />
-    </>
-  );
+  return <ProfileInfoDialogHost />;
 }

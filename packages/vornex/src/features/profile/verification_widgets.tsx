@@ -2,13 +2,7 @@
 // block below it that changes with the status (ways to get verified, requested documents with
 // the upload form, or the verified line).
 
-import {
-  AccountExtensions,
-  type DocumentVerificationStatus,
-  EnvUser,
-  hasStatus,
-} from '@vornex/accounting';
-import type { Flavor } from '@vornex/common';
+import { AccountExtensions, type DocumentVerificationStatus, EnvUser } from '@vornex/accounting';
 import {
   AppDivider,
   AppRadioButton,
@@ -20,16 +14,12 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { currentFlavor } from '../../core/flavor.ts';
 import {
   LaunchAccountVerificationLink,
   urlLauncherProvider,
 } from '../../core/integrations/external_url_launcher.ts';
-import {
-  TirsaVerificationNotVerified,
-  TirsaVerificationVerified,
-} from '../../partners/tirsa/features/verification/tirsa_verification.tsx';
 import {
   FileInfo,
   UPLOAD_EXTENSIONS,
@@ -112,7 +102,8 @@ function StatusRow({ look, iconSize = 16 }: { look: StatusLook; iconSize?: numbe
 const stateOf = (value: ReturnType<typeof useVerification>): DocumentVerificationStatus =>
   value.state === 'data' ? value.value.status : 'notVerified';
 
-function useVerification() {
+/** The verification state of the signed-in player. */
+export function useVerification() {
   return useAtomValue(verificationStateAtom);
 }
 
@@ -204,67 +195,6 @@ export function useVerificationToasts(value: ReturnType<typeof useVerification>)
     seen.current = data;
     if (data.toast !== undefined) toasts?.addToast(t(data.toast.key), data.toast.type);
   }, [value, toasts, t]);
-}
-
-/** The block under the status, chosen by the status. */
-export function UserVerificationSection() {
-  const value = useVerification();
-  useVerificationToasts(value);
-  const user = useAtomValue(EnvUser.userProvider);
-  const repeated = user !== undefined && hasStatus(user, 'repeatedverificationRequired');
-  const status = value.state === 'data' ? value.value.status : undefined;
-  return <section className="vx-kyc__section">{blockFor(status, repeated)}</section>;
-}
-
-function blockFor(status: DocumentVerificationStatus | undefined, repeated: boolean): ReactNode {
-  switch (status) {
-    case 'verified':
-      return repeated ? <UserVerificationNotVerified /> : <UserVerificationVerified />;
-    case 'passportInVerification':
-    case 'additionalInVerification':
-      return null;
-    case 'otherAdditionalRequired':
-      return <UserVerificationAdditionalOtherDocuments />;
-    case 'notOtherAdditionalRequired':
-      return <UserVerificationAdditionalNotOtherDocuments />;
-    case 'verifiedAdditionalRequired':
-    case 'additionalRequired':
-      return <UserVerificationVerifiedAdditionalRequired />;
-    case 'verifiedAdditionalInVerification':
-      return <UserVerificationVerified />;
-    default:
-      return <UserVerificationNotVerified />;
-  }
-}
-
-const NOT_VERIFIED_BLOCKS: Readonly<Record<Flavor, () => ReactNode>> = {
-  keln: () => <DefaultVerificationNotVerified />,
-  mobek: () => <DefaultVerificationNotVerified documentType={1} />,
-  varo: () => <VerificationMethodsNotVerified />,
-  dranu: () => <VerificationMethodsNotVerified />,
-  pemba: () => <VerificationMethodsNotVerified />,
-  palvio: () => <VerificationMethodsNotVerified compact />,
-  tirsa: () => <TirsaVerificationNotVerified />,
-};
-
-const VERIFIED_BLOCKS: Readonly<Record<Flavor, () => ReactNode>> = {
-  keln: () => <DefaultVerificationVerified />,
-  mobek: () => <DefaultVerificationVerified />,
-  varo: () => null,
-  dranu: () => null,
-  pemba: () => null,
-  palvio: () => null,
-  tirsa: () => <TirsaVerificationVerified />,
-};
-
-/** The edition's way to get verified. */
-export function UserVerificationNotVerified() {
-  return <>{NOT_VERIFIED_BLOCKS[currentFlavor]()}</>;
-}
-
-/** The edition's verified block. */
-export function UserVerificationVerified() {
-  return <>{VERIFIED_BLOCKS[currentFlavor]()}</>;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { EnvUser } from '@vornex/accounting';
-import { AnalyticsClient, AsyncValue, type TimezoneResponse } from '@vornex/common';
+import { AsyncValue, analyticsClientProvider, type TimezoneResponse } from '@vornex/common';
 import {
   AppSwitchProfileSettings,
   canonicalLanguageCode,
@@ -125,18 +125,19 @@ const ICON_BUTTON = segmentIcon('assets/icons/general/state/ic_Button.svg');
 
 function useChange() {
   const change = useSetAtom(changeSettingAtom);
+  const analytics = useAtomValue(analyticsClientProvider);
   const toasts = useToasts();
   const t = useTranslate();
   return useCallback(
     (next: SettingChange, onFailure?: () => void) => {
       const event = CHANGE_EVENTS[next.kind];
-      if (event !== undefined) AnalyticsClient.instance.logEvent(event);
+      if (event !== undefined) analytics.logEvent(event);
       change(next).catch(() => {
         onFailure?.();
         toasts?.addToast(t('txt_settings_not_saved'), 'error');
       });
     },
-    [change, toasts, t],
+    [change, analytics, toasts, t],
   );
 }
 
@@ -145,9 +146,10 @@ function ThemeSelector() {
   const mode = AsyncValue.valueOr(useAtomValue(themeModeStateAtom), 'system');
   const brightness = ThemeModeExtension.lightOrDark(mode, useAtomValue(platformBrightnessAtom));
   const setMode = useSetAtom(setThemeModeAtom);
+  const analytics = useAtomValue(analyticsClientProvider);
   const toasts = useToasts();
   const choose = (next: 'light' | 'dark') => {
-    AnalyticsClient.instance.logEvent('Profile_ChangeColorTheme');
+    analytics.logEvent('Profile_ChangeColorTheme');
     void setMode(next).catch(() => toasts?.addToast(t('txt_settings_not_saved'), 'error'));
   };
   return (

@@ -1,3 +1,4 @@
+import { useAsyncValue } from '@vornex/common';
 import { BottomSheet } from '@vornex/commons_ui';
 import {
   EventsFavoritesNotifier,
@@ -17,7 +18,6 @@ import {
   SportsbookFavoriteButton,
   SportsbookInkWell,
   SportsbookSportIcon,
-  useSettledValue,
 } from '@vornex/sportsbook_ui';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -32,7 +32,7 @@ function useSwitcherList(event: SportEventModel): readonly SportEventModel[] | u
     () => ({ eventId: event.eventId, serviceType: event.serviceId }),
     [event.eventId, event.serviceId],
   );
-  const settled = useSettledValue(eventDetailsSwitcherProvider(key));
+  const settled = useAsyncValue(eventDetailsSwitcherProvider(key), { keepLast: true });
   return settled.state === 'data' ? settled.value : undefined;
 }
 

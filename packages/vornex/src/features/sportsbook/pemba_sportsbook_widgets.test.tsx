@@ -36,7 +36,7 @@ async function host(oddsType: 'decimal' | 'american' = 'decimal') {
   const show = (node: ReactNode) =>
     render(
       wrap(
-        <SportsbookConfig config={config} isOverrideProviderScope={false}>
+        <SportsbookConfig config={config}>
           <SportsbookNavigatorProvider value={navigator}>{node}</SportsbookNavigatorProvider>
         </SportsbookConfig>,
       ),

@@ -32,7 +32,6 @@ async function host(signedIn: boolean) {
       wrap(
         <SportsbookConfig
           config={{ ...config, callbacks: { ...config.callbacks, logAnalyticsEvent: log } }}
-          isOverrideProviderScope={false}
         >
           <SportsbookNavigatorProvider value={{ goNamed, pushNamed: async () => {} }}>
             {bar}

@@ -1,3 +1,4 @@
+import { useAsyncValue } from '@vornex/common';
 import {
   CategoriesPinnedNotifier,
   type CategoryModel,
@@ -13,7 +14,6 @@ import {
   SportsbookCountryFlagIcon,
   SportsbookPinnedButton,
   SportsbookSportIcon,
-  useSettledValue,
   useSportsbookEventLogger,
   useSportsbookNavigator,
 } from '@vornex/sportsbook_ui';
@@ -110,7 +110,7 @@ const sportsListValue = atom((get) => get(sportsListProvider));
 
 /** The sport page's title: its sport's pin and a switcher of all sports. */
 export function SportDetailsAppbar({ payload }: { readonly payload: SportModel }) {
-  const list = useSettledValue(sportsListValue);
+  const list = useAsyncValue(sportsListValue, { keepLast: true });
   const sports = list.state === 'data' ? list.value : [];
   const navigator = useSportsbookNavigator();
   const log = useSportsbookEventLogger();

@@ -1,13 +1,11 @@
 import { EnvUser } from '@vornex/accounting';
 import {
-  AnalyticsClient,
+  analyticsClientProvider,
   cmsToTxtKey,
   deviceIdBootstrappableProvider,
   type Flavor,
   flavorProvider,
   Logger,
-  sharedPrefsBootstrappableProvider,
-  wirexBootstrappableProvider,
 } from '@vornex/common';
 import {
   type Brightness,
@@ -22,7 +20,6 @@ import {
   type LMTFeatureConfig,
   ShareBetConfig,
   SportsbookConfigAssets,
-  type SportsbookServicesProvider,
   type SportsbookWidgetsBuilder,
   useTrWithCms,
   VornexMultipleOfTheDay,
@@ -76,15 +73,7 @@ import { sheetBackDone } from './sheet_back.ts';
 import { SportsbookSubpageBar } from './sportsbook_app_bars.tsx';
 import { type SportsbookShellServices, sportsbookCallbacks } from './sportsbook_callbacks.ts';
 import { sportsbookEdition } from './sportsbook_editions.ts';
-import {
-  sportsbookHostButtonsRule,
-  sportsbookHostEnvironment,
-  sportsbookHostOtherSettings,
-  sportsbookHostQuickBet,
-  sportsbookHostUserSegments,
-  sportsbookHostUserSettings,
-  sportsbookHostWebSocket,
-} from './sportsbook_host_services.ts';
+import { sportsbookHostQuickBet } from './sportsbook_host_services.ts';
 import { appSportsbookWidgets } from './sportsbook_pages_scope.tsx';
 
 type Features = SportsbookConfigRecord['featuresConfigs'];
@@ -180,30 +169,6 @@ export function sportsbookAssets(flavor: Flavor, brightness: Brightness): Sports
       ? {}
       : { favoriteOffIcon: partner.favoriteOffIconPath }),
   });
-}
-
-/**
- * The app's services for the module's injected holders: the same ones the module's bootstrap
- * seeded them with (`sportsbook_bootstrap.ts`).
- */
-export function sportsbookServices(
-  flavor: Flavor,
-  loaded: {
-    readonly wirex: SportsbookServicesProvider['wirex'];
-    readonly sharedPreferences: SportsbookServicesProvider['sharedPreferences'];
-  },
-): SportsbookServicesProvider {
-  const buttonsRule = sportsbookHostButtonsRule(flavor);
-  return {
-    wirex: loaded.wirex,
-    webSocketService: (get) => get(sportsbookHostWebSocket),
-    sharedPreferences: loaded.sharedPreferences,
-    userSettings: (get) => get(sportsbookHostUserSettings),
-    userSegments: (get) => get(sportsbookHostUserSegments),
-    otherSettings: (get) => get(sportsbookHostOtherSettings),
-    betslipButtonsStateConfig: (get) => get(buttonsRule),
-    environmentConfig: (get) => get(sportsbookHostEnvironment),
-  };
 }
 
 const ShellSlot = createContext<RefObject<SportsbookShellServices | undefined> | undefined>(
@@ -309,9 +274,6 @@ export function SportsbookBuilder({ children }: { readonly children: ReactNode }
   const router = useContext(UNSAFE_DataRouterContext)?.router;
   const policyGuard = useNewPolicyGuard();
   const { defaultBorderRadius } = useUIConstrainsTheme();
-  // Both are loaded before the shell is drawn: the bootstrap waits for them.
-  const wirex = useAtomValue(wirexBootstrappableProvider);
-  const sharedPreferences = useAtomValue(sharedPrefsBootstrappableProvider);
   const shareBetMap = useAtomValue(shareBetFeature);
   const flowHidden = useAtomValue(isSportsbookFlowHiddenProvider);
   const quickBet = useAtomValue(sportsbookHostQuickBet);
@@ -354,7 +316,7 @@ export function SportsbookBuilder({ children }: { readonly children: ReactNode }
         sync: () => store.get(basketServiceNotifierProvider).sync(),
       },
       policyGuard: (allowed, blocked) => latestGuard.current(allowed, blocked),
-      logEvent: (name, parameters) => AnalyticsClient.instance.logEvent(name, parameters),
+      logEvent: (name, parameters) => store.get(analyticsClientProvider).logEvent(name, parameters),
       share: (text, blob) =>
         share.share(
           text,
@@ -387,7 +349,6 @@ export function SportsbookBuilder({ children }: { readonly children: ReactNode }
         ...partnerSportsbookWidgets(flavor),
       },
       callbacks,
-      servicesProvider: sportsbookServices(flavor, { wirex, sharedPreferences }),
       featuresConfigs: sportsbookFeatures(flavor, { shareBet, flowHidden, quickBet }),
       borderRadius: defaultBorderRadius.topLeft,
       deviceId,
@@ -404,8 +365,6 @@ export function SportsbookBuilder({ children }: { readonly children: ReactNode }
     quickBet,
     defaultBorderRadius,
     deviceId,
-    wirex,
-    sharedPreferences,
   ]);
 
   const basket = useMemo<BasketSyncTarget>(

@@ -1,9 +1,5 @@
 import { EnvUser, type User } from '@vornex/accounting';
-import {
-  environmentConfigBootstrappableProvider,
-  type Flavor,
-  webSocketServiceBootstrappableProvider,
-} from '@vornex/common';
+import { environmentConfigBootstrappableProvider, type Flavor } from '@vornex/common';
 import type { BasketButtonsState } from '@vornex/sportsbook';
 import { SportsbookSettingsExtension, SportsbookUserProperties } from '@vornex/sportsbook';
 import { type Atom, atom } from 'jotai';
@@ -83,8 +79,6 @@ export const sportsbookHostOtherSettings = atom((get) => {
     SportsbookSettingsExtension.empty
   );
 });
-
-export const sportsbookHostWebSocket = atom((get) => get(webSocketServiceBootstrappableProvider));
 
 export const sportsbookHostEnvironment = atom((get) =>
   get(environmentConfigBootstrappableProvider),

@@ -9,18 +9,10 @@ import {
   bottomNavigationIndexes,
   sportsbookAssets,
   sportsbookFeatures,
-  sportsbookServices,
 } from './sportsbook_builder.tsx';
 import { type SportsbookCallbackDeps, sportsbookCallbacks } from './sportsbook_callbacks.ts';
 import { sportsbookEdition } from './sportsbook_editions.ts';
-import {
-  sportsbookHostButtonsRule,
-  sportsbookHostEnvironment,
-  sportsbookHostOtherSettings,
-  sportsbookHostUserSegments,
-  sportsbookHostUserSettings,
-  sportsbookHostWebSocket,
-} from './sportsbook_host_services.ts';
+import { sportsbookHostButtonsRule } from './sportsbook_host_services.ts';
 
 const remote = { shareBet: undefined, flowHidden: false, quickBet: false };
 
@@ -158,36 +150,7 @@ describe('the sportsbook configuration per edition', () => {
     );
   });
 
-  it.each(EDITIONS)('$flavor: the app services, none kept back', (row) => {
-    const wirex = { client: true } as never;
-    const sharedPreferences = { prefs: true } as never;
-    const services = sportsbookServices(row.flavor, { wirex, sharedPreferences });
-    expect(services.wirex).toBe(wirex);
-    expect(services.sharedPreferences).toBe(sharedPreferences);
-    // Each body reads the app holder the module's bootstrap seeds its own with.
-    const read: unknown[] = [];
-    const get = ((holder: unknown) => {
-      read.push(holder);
-      return 'value';
-    }) as never;
-    for (const body of [
-      services.webSocketService,
-      services.userSettings,
-      services.userSegments,
-      services.otherSettings,
-      services.betslipButtonsStateConfig,
-      services.environmentConfig,
-    ]) {
-      expect(body(get)).toBe('value');
-    }
-    expect(read).toEqual([
-      sportsbookHostWebSocket,
-      sportsbookHostUserSettings,
-      sportsbookHostUserSegments,
-      sportsbookHostOtherSettings,
-      sportsbookHostButtonsRule(row.flavor),
-      sportsbookHostEnvironment,
-    ]);
+  it.each(EDITIONS)('$flavor: the betslip buttons follow the deposit rule or not', (row) => {
     expect(sportsbookHostButtonsRule(row.flavor) === betslipDepositRule).toBe(row.depositRule);
   });
 

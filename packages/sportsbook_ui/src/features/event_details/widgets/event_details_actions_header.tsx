@@ -1,3 +1,4 @@
+import { useAsyncValue } from '@vornex/common';
 import { useAppTheme } from '@vornex/commons_ui';
 import {
   EventBroadcastProviderParams,
@@ -23,7 +24,6 @@ import { EventBroadcastWidget } from '../../event_broadcast/event_broadcast_widg
 import { eventDetailsLivePinnedProvider } from '../live_pinned.ts';
 import { EventDetailsLMT } from '../lmt/event_details_lmt.tsx';
 import { isHostWithin } from '../lmt/provider_address.ts';
-import { useSettledValue } from '../use_settled_value.ts';
 
 /** Opens the statistics page with its display address; the host's navigation. */
 export interface EventStatisticsOpener {
@@ -117,7 +117,7 @@ function LivePin({
 }) {
   const tr = useTrWithCms();
   const { assets } = SportsbookConfig.of();
-  const pin = useSettledValue(eventDetailsLivePinnedProvider(params));
+  const pin = useAsyncValue(eventDetailsLivePinnedProvider(params), { keepLast: true });
   const toggle = useSetAtom(eventDetailsLivePinnedProvider(params));
   if (isEsportsEmbed(event) || pin.state !== 'data' || !pin.value.pinAvailable) return null;
   const { isPinned } = pin.value;
@@ -135,10 +135,11 @@ function LivePin({
 /** The row of the event's actions and the area that shows the chosen one. */
 export function EventDetailsActionsHeader({ event }: { readonly event: SportEventModel }) {
   const params = useActionsHeaderParams(event);
-  const header = useSettledValue(eventDetailsActionsHeaderProvider(params));
+  const header = useAsyncValue(eventDetailsActionsHeaderProvider(params), { keepLast: true });
   // The stream's own lookup, for the area's loading box.
-  const broadcast = useSettledValue(
+  const broadcast = useAsyncValue(
     eventBroadcastProvider(EventBroadcastProviderParams.fromEvent(event)),
+    { keepLast: true },
   );
   const command = useSetAtom(eventDetailsActionsHeaderProvider(params));
   const store = useStore();
@@ -302,7 +303,7 @@ export function EventDetailsTop({
   readonly children: ReactNode;
 }) {
   const params = useActionsHeaderParams(event);
-  const pin = useSettledValue(eventDetailsLivePinnedProvider(params));
+  const pin = useAsyncValue(eventDetailsLivePinnedProvider(params), { keepLast: true });
   const pinned = pin.state === 'data' && pin.value.isPinned && !isEsportsEmbed(event);
   return (
     <div className={pinned ? 'vx-ed-pinned' : 'vx-ed-top'} data-pinned={pinned || undefined}>

@@ -7,7 +7,7 @@ import {
   LudomanStatusAppNotification,
   RepeatedVerificationAppNotification,
 } from '../../../features/profile/status_popups.tsx';
-import type { GateBlock, GateNotificationFactory } from '../feature_gates.ts';
+import type { GateBlock, GateNotificationFactory } from '../gate_block.ts';
 
 export { localDate } from '../../../features/profile/status_popups.tsx';
 

@@ -5,8 +5,8 @@
 
 import { EnvUser } from '@vornex/accounting';
 import {
-  AnalyticsClient,
   AsyncValue,
+  analyticsClientProvider,
   type EnvConfig,
   environmentConfigBootstrappableProvider,
   type Flavor,
@@ -126,7 +126,7 @@ export function createLinkServices({
       setRawLink: (link) => store.get(deepLinkServiceProvider).setRawLink(link),
       markLinkConsumed: () => store.get(deepLinkServiceProvider).markLinkConsumed(),
     },
-    logEvent: (name, parameters) => AnalyticsClient.instance.logEvent(name, parameters),
+    logEvent: (name, parameters) => store.get(analyticsClientProvider).logEvent(name, parameters),
     websiteBalanceEnabled: () => store.get(useWebsiteBalanceEnabledProvider),
     promoWebViewFlowEnabled: () => {
       const config = store.get(nativeAppFeatureProvider('promoWebViewFlow'));

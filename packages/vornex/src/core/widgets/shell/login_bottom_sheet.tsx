@@ -1,5 +1,6 @@
-import { AnalyticsClient } from '@vornex/common';
+import { analyticsClientProvider } from '@vornex/common';
 import { AppColorScheme, BottomSheet, Color, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { useAtomValue } from 'jotai';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 /** Draws the login form in its sheet form; it closes the sheet with its answer. */
@@ -15,6 +16,7 @@ export function useLoginBottomSheet(form: LoginFormBuilder): {
   element: ReactNode;
 } {
   const t = useTranslate();
+  const analytics = useAtomValue(analyticsClientProvider);
   const [open, setOpen] = useState(false);
   const pending = useRef<((result: boolean | undefined) => void) | undefined>(undefined);
   const finish = useCallback((result: boolean | undefined) => {
@@ -24,13 +26,13 @@ export function useLoginBottomSheet(form: LoginFormBuilder): {
     resolve?.(result);
   }, []);
   const show = useCallback(() => {
-    AnalyticsClient.instance.logEvent('Login_OpenQuick');
+    analytics.logEvent('Login_OpenQuick');
     pending.current?.(undefined);
     setOpen(true);
     return new Promise<boolean | undefined>((resolve) => {
       pending.current = resolve;
     });
-  }, []);
+  }, [analytics]);
   const element = (
     <BottomSheet
       open={open}

@@ -13,7 +13,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { namedLocation } from '../../../../core/navigation/route_table.ts';
-import type { RegistrationStepButtonProps } from '../../../registration_button_wrapper.tsx';
+import type { RegistrationStepButtonProps } from '../../../registration_step_props.ts';
 import {
   MOBEK_STEPS,
   MobekRegistration,

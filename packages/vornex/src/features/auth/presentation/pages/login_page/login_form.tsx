@@ -11,17 +11,14 @@ import {
 import { AsyncValue, secureStorageProvider } from '@vornex/common';
 import {
   AppCheckbox,
-  AppColorScheme,
   AppTextFormField,
   backOutOfSheet,
   EdgeInsets,
-  Fonts,
   QorButton,
   SegmentControlWidget,
   sheetHistorySettled,
   TextFieldController,
   ToastWrapper,
-  useAppTheme,
   useToasts,
   useTranslate,
 } from '@vornex/commons_ui';
@@ -73,6 +70,7 @@ import {
   ukrainePhoneCountry,
   usesContactField,
 } from './login_submission.ts';
+import './login_form.css';
 
 const loginPhoneCountryOf = ({ country, phoneCode }: PhoneCountry): LoginPhoneCountry => ({
   isoCode: country.isoCode,
@@ -124,7 +122,6 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
   const store = useStore();
   const navigate = useNavigate();
   const toasts = useToasts();
-  const scheme = AppColorScheme.of(useAppTheme());
   const config = useAtomValue(loginScreenConfigProvider);
   const mode = AuthConfigX.mode(config);
   const contactField = usesContactField(useContactField, mode);
@@ -424,21 +421,14 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
     );
   }
 
-  const body = Fonts.w400.s(14).c(scheme.t128);
   return (
     <form
       data-testid="login-form"
       aria-label={t('txt_login')}
+      className="vx-login-form"
+      data-sheet={isBottomSheet ? '' : undefined}
       onSubmit={handleSubmit}
       noValidate
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        padding: isBottomSheet ? 16 : 0,
-        minWidth: 0,
-        overflowWrap: 'anywhere',
-      }}
     >
       {!useContactField && mode === 'switcher' && (
         <SegmentControlWidget
@@ -465,7 +455,7 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
           }
         />
       )}
-      <div style={{ transition: 'opacity 100ms' }}>{identity}</div>
+      <div className="vx-login-form__identity">{identity}</div>
       <AppTextFormField
         controller={controllers.password}
         hintText={awaitingSaved ? undefined : t('txt_login_password')}
@@ -481,7 +471,7 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
         testId="login-password"
       />
       {captcha.asked && <LoginCaptcha captcha={captcha} />}
-      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, minWidth: 0 }}>
+      <div className="vx-login-form__options">
         <AppCheckbox
           value={remember}
           onChanged={(value) => {
@@ -491,23 +481,14 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
           label={t('txt_login_remember_me')}
           testId="login-remember-me"
         />
-        <span style={{ flex: 1 }} />
         <button
           type="button"
           data-testid="login-forgot-password"
+          className="vx-login-form__forgot"
+          data-caps={useContactField ? '' : undefined}
           onClick={goToRecovery}
-          style={{
-            minHeight: 44,
-            border: 0,
-            background: 'transparent',
-            cursor: 'pointer',
-            fontFamily: 'inherit',
-            ...Fonts.w700.s(14).c(scheme.t128).toCss(),
-          }}
         >
-          {useContactField
-            ? t('txt_login_forgot_password').toUpperCase()
-            : t('txt_login_forgot_password')}
+          {t('txt_login_forgot_password')}
         </button>
       </div>
       {/* The form's submit button: Enter in a field presses it, as password managers expect. */}
@@ -523,16 +504,8 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
       {!useContactField && googleEnabled && (
         <GoogleAuthButton isCompact={false} signType="signIn" isBottomSheet={isBottomSheet} />
       )}
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-        }}
-      >
-        <span style={body.toCss()}>{t('txt_login_no_account')}</span>
+      <div className="vx-login-form__register">
+        <span className="vx-login-form__register-lead">{t('txt_login_no_account')}</span>
         <QorButton
           variant="tertiary"
           label={t('txt_login_register').toUpperCase()}
@@ -541,7 +514,7 @@ function LoginFormBody({ isBottomSheet, useContactField, tirsa = false }: LoginF
         />
       </div>
       {isBottomSheet && helpChatVisible && (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className="vx-login-form__help">
           <AppHelpChatButton label={t('txt_menu_help')} />
         </div>
       )}

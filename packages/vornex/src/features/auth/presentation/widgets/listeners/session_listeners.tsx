@@ -7,7 +7,11 @@ import {
   type HasNewPolicyState,
   LoggedInState,
 } from '@vornex/accounting';
-import { AnalyticsClient, Logger, sessionServiceBootstrappableProvider } from '@vornex/common';
+import {
+  analyticsClientProvider,
+  Logger,
+  sessionServiceBootstrappableProvider,
+} from '@vornex/common';
 import {
   AppColorScheme,
   type AppNotification,
@@ -90,7 +94,7 @@ export function PopupBody({ children }: { readonly children: ReactNode }) {
 }
 
 /** The expired-session popup: it tells the player and leads to the menu. */
-export function ExpiredSessionListener({ children }: { readonly children: ReactNode }) {
+export function ExpiredSessionListener() {
   const show = useShowAppNotification();
   const navigate = useNavigate();
   const location = useLocation();
@@ -109,7 +113,7 @@ export function ExpiredSessionListener({ children }: { readonly children: ReactN
     });
     return () => subscription.unsubscribe();
   });
-  return children;
+  return null;
 }
 
 function ExpiredSessionPopup({ onClose }: { readonly onClose: () => void }) {
@@ -168,7 +172,7 @@ function LudomanNotice({
  * Logs a self-excluded player out: when the account flag turns on or the socket closes the
  * session for that reason; causes within 400 ms give one logout.
  */
-export function LudomanSessionListener({ children }: { readonly children: ReactNode }) {
+export function LudomanSessionListener() {
   const store = useStore();
   const navigate = useNavigate();
   const show = useShowAppNotification();
@@ -218,7 +222,7 @@ export function LudomanSessionListener({ children }: { readonly children: ReactN
     const subscription = ludomanSessionsClosed(events).subscribe(() => trigger.current?.schedule());
     return () => subscription.unsubscribe();
   });
-  return children;
+  return null;
 }
 
 interface NewPolicyListenerHandle {
@@ -299,7 +303,7 @@ export function useNewPolicyGuard(): <T>(onAllowed: () => T, onBlocked: () => T)
  * Reports "Registration_Completed" when a registration created a new account; a sign-out lets the
  * registration bonus popup show again.
  */
-export function RegistrationAnalyticsListener({ children }: { readonly children: ReactNode }) {
+export function RegistrationAnalyticsListener() {
   const store = useStore();
   // Both wait for a sign-in or a sign-out: they start a task after the mount that draws home.
   useEffectAfterTask(() => listenRegistrationPopupReset(store), [store]);
@@ -314,11 +318,11 @@ export function RegistrationAnalyticsListener({ children }: { readonly children:
         next.value instanceof LoggedInState &&
         next.value.isNewRegistration
       ) {
-        AnalyticsClient.instance.logEvent('Registration_Completed');
+        store.get(analyticsClientProvider).logEvent('Registration_Completed');
       }
     });
   }, [store]);
-  return children;
+  return null;
 }
 
 /** While a registration page is shown, other notifications wait until it is left. */

@@ -1,0 +1,102 @@
+import { useStore } from 'jotai';
+import { useLayoutEffect } from 'react';
+import { Outlet } from 'react-router';
+import {
+  ExpiredSessionListener,
+  LudomanSessionListener,
+  NewPolicyListener,
+  RegistrationAnalyticsListener,
+} from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
+import { BonusesBuilder } from '../../features/bonuses/bonuses_builder.tsx';
+import { PaymentWebViewSurfaceHost } from '../../features/cashier/payment_web_view_opener.tsx';
+import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
+import { MaintenanceListener } from '../../features/maintenance/maintenance_listener.tsx';
+import { ActivityPasscodePage } from '../../features/passcode/activity_passcode_page.tsx';
+import { VerificationStatusListener } from '../../features/profile/verification_status_listener.tsx';
+import { PromoBuilder } from '../../features/promo/promo_builder.tsx';
+import { SmarticoBuilder } from '../../features/smartico/smartico_builder.tsx';
+import {
+  SportsbookBuilder,
+  SportsbookShellBridge,
+} from '../../features/sportsbook/sportsbook_builder.tsx';
+import { BootstrapWidget } from '../bootstrap/bootstrap_widget.tsx';
+import { usePhoenixRebirth } from '../widgets/phoenix.tsx';
+import { LinkScope } from './link_scope.tsx';
+import { RootPagesScope } from './root_pages.tsx';
+import { RootShellFrame } from './root_shell_frame.tsx';
+import type { RouterScope } from './router_scope.ts';
+import { ShellServices } from './shell_services.tsx';
+
+/** Points the router's loaders at the store of the tree that draws the shell. */
+function AttachStore({ scope }: { readonly scope: RouterScope }) {
+  const store = useStore();
+  useLayoutEffect(() => scope.attach(store), [scope, store]);
+  return null;
+}
+
+/**
+ * The shell's listeners, each a sibling that draws nothing of the page: the session's from the
+ * first frame, the rest once the bootstrap shows the home (`home`).
+ */
+function ShellListeners({ home }: { readonly home: boolean }) {
+  if (!home) {
+    return (
+      <>
+        <ExpiredSessionListener />
+        <LudomanSessionListener />
+      </>
+    );
+  }
+  return (
+    <>
+      {/* The content service's maintenance notice, over every page. */}
+      <MaintenanceListener />
+      {/* The account-status popups and the profile information sheet. */}
+      <VerificationStatusListener />
+      <RegistrationAnalyticsListener />
+    </>
+  );
+}
+
+/**
+ * The root shell around every page, from outside in: the popups and images (`RootShellFrame`),
+ * the pushed root pages, the bootstrap, then the wrappers that give the pages something (the
+ * new-policy guard, the sportsbook's, the bonus screens' and the promotions' configurations, the passcode lock, the bar services, the
+ * link scope, the gamification's and the casino's configurations, which need the link
+ * navigator). Listeners are siblings, in `ShellListeners`.
+ */
+export function RootShell({ scope }: { readonly scope: RouterScope }) {
+  return (
+    <RootShellFrame>
+      <AttachStore scope={scope} />
+      <ShellListeners home={false} />
+      <RootPagesScope>
+        <BootstrapWidget onRestart={usePhoenixRebirth()}>
+          <ShellListeners home />
+          <NewPolicyListener>
+            <SportsbookBuilder>
+              <BonusesBuilder>
+                <PromoBuilder>
+                  <ActivityPasscodePage>
+                    <ShellServices>
+                      <LinkScope>
+                        <SmarticoBuilder>
+                          {/* Inside the link scope, for the shell's sheets and links. */}
+                          <SportsbookShellBridge />
+                          <PaymentWebViewSurfaceHost />
+                          <CasinoBuilder>
+                            <Outlet />
+                          </CasinoBuilder>
+                        </SmarticoBuilder>
+                      </LinkScope>
+                    </ShellServices>
+                  </ActivityPasscodePage>
+                </PromoBuilder>
+              </BonusesBuilder>
+            </SportsbookBuilder>
+          </NewPolicyListener>
+        </BootstrapWidget>
+      </RootPagesScope>
+    </RootShellFrame>
+  );
+}

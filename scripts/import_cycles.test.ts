@@ -1,0 +1,71 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+
+// The lint's cycle check over small trees of its own: what counts as an import and what does not.
+const script = resolve(import.meta.dirname, 'import_cycles.ts');
+const trees: string[] = [];
+
+function tree(files: Readonly<Record<string, string>>): string {
+  const root = mkdtempSync(join(tmpdir(), 'cycles-'));
+  trees.push(root);
+  const all = {
+    'packages/a/package.json': JSON.stringify({ name: '@x/a', exports: { '.': './src/index.ts' } }),
+    ...files,
+  };
+  for (const [path, text] of Object.entries(all)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+function check(root: string): { readonly code: number; readonly out: string } {
+  try {
+    return {
+      code: 0,
+      out: execFileSync(process.execPath, [script, '--root', root], { encoding: 'utf8' }),
+    };
+  } catch (error) {
+    const failed = error as { status: number; stdout: string };
+    return { code: failed.status, out: failed.stdout };
+  }
+}
+
+afterEach(() => {
+  for (const root of trees.splice(0)) rmSync(root, { recursive: true, force: true });
+});
+
+describe('the import cycle check', () => {
+  it.each([
+    ['a type-only import', "import type { B } from './b.ts';"],
+    ['a re-export', "export { b } from './b.ts';"],
+    ['an import over several lines', "import {\n  b,\n  type B,\n} from './b.ts';"],
+    ['a package entry', "import { b } from '@x/a';"],
+  ])('fails on a cycle through %s, naming its files', (_name, line) => {
+    const { code, out } = check(
+      tree({
+        'packages/a/src/index.ts': "export * from './b.ts';\nexport const a = 1;",
+        'packages/a/src/a.ts': `${line}\nexport const a = 1;`,
+        'packages/a/src/b.ts':
+          "import { a } from './a.ts';\nexport const b = a;\nexport type B = 1;",
+      }),
+    );
+    expect(code).toBe(1);
+    expect(out).toContain('packages/a/src/a.ts');
+    expect(out).toContain('packages/a/src/b.ts');
+  });
+
+  it('passes a later import() and an import written in a comment', () => {
+    const { code, out } = check(
+      tree({
+        'packages/a/src/index.ts': "export const a = () => import('./b.ts');",
+        'packages/a/src/b.ts': "// import { a } from './index.ts';\nexport const b = 1;",
+      }),
+    );
+    expect(code).toBe(0);
+    expect(out).toContain('no import cycle');
+  });
+});

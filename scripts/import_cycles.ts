@@ -1,0 +1,189 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+// The lint's check that no module imports itself round a loop. A cycle makes what a module sees
+// at load depend on who imported first, and it ties files together that the layers keep apart.
+// Every static import and re-export counts, type-only ones included (they tie the files as much
+// for a reader and for the type checker); `import()` loads later, so it does not.
+//
+// `node scripts/import_cycles.ts` prints each cycle and exits 1 when there is one;
+// `--count` prints only the number of files on a cycle, `--edges` every import inside each one,
+// `--root DIR` checks another tree laid out the same way.
+
+const rootFlag = process.argv.indexOf('--root');
+const root =
+  rootFlag < 0 ? resolve(import.meta.dirname, '..') : resolve(process.argv[rootFlag + 1] as string);
+// The sandbox is not checked yet: its services and its `World` still import each other.
+const sourceRoots = [
+  ...readdirSync(join(root, 'packages')).map((name) => join('packages', name)),
+  'e2e',
+  'scripts',
+];
+const skipped = new Set(['node_modules', 'dist', '.reports']);
+
+function sourceFiles(dir: string, out: string[] = []): string[] {
+  if (!existsSync(dir)) return out;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (skipped.has(entry.name)) continue;
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) sourceFiles(path, out);
+    else if (/\.(ts|tsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(path);
+  }
+  return out;
+}
+
+/** Each workspace package's entries: its name and export subpath to a file. */
+function workspaceEntries(): Map<string, string> {
+  const entries = new Map<string, string>();
+  for (const folder of [
+    ...readdirSync(join(root, 'packages')).map((n) => `packages/${n}`),
+    'sandbox',
+  ]) {
+    const manifest = join(root, folder, 'package.json');
+    if (!existsSync(manifest)) continue;
+    const pkg = JSON.parse(readFileSync(manifest, 'utf8')) as {
+      name: string;
+      exports?: string | Record<string, string | Record<string, string>>;
+    };
+    const exports = typeof pkg.exports === 'string' ? { '.': pkg.exports } : (pkg.exports ?? {});
+    for (const [subpath, target] of Object.entries(exports)) {
+      const file = typeof target === 'string' ? target : (target.import ?? target.default);
+      if (file === undefined || !/\.(ts|tsx)$/.test(file)) continue;
+      const specifier = subpath === '.' ? pkg.name : `${pkg.name}/${subpath.replace(/^\.\//, '')}`;
+      entries.set(specifier, resolve(root, folder, file));
+    }
+  }
+  return entries;
+}
+
+// `import … from 'x'`, `export … from 'x'`, `import 'x'`, over several lines; comments are
+// stripped first so an example in one is not read as an import.
+const importPattern = /(?:^|[;\n}])\s*(?:import|export)\s+(?:[^'"`;]*?\sfrom\s+)?['"]([^'"]+)['"]/g;
+
+function stripComments(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
+}
+
+function importsOf(file: string, entries: Map<string, string>): string[] {
+  const text = stripComments(readFileSync(file, 'utf8'));
+  const out: string[] = [];
+  for (const match of text.matchAll(importPattern)) {
+    const specifier = match[1] as string;
+    let target: string | undefined;
+    if (specifier.startsWith('.')) target = resolve(dirname(file), specifier);
+    else target = entries.get(specifier);
+    if (target !== undefined && existsSync(target)) out.push(target);
+  }
+  return out;
+}
+
+/** The strongly connected components of more than one file, or of a file that imports itself. */
+function cycles(graph: Map<string, string[]>): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const found: string[][] = [];
+  let next = 0;
+  // Iterative Tarjan: the graph is deep enough to overflow a recursive walk.
+  for (const start of graph.keys()) {
+    if (index.has(start)) continue;
+    const work: { node: string; edge: number }[] = [{ node: start, edge: 0 }];
+    index.set(start, next);
+    low.set(start, next);
+    next += 1;
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const frame = work[work.length - 1] as { node: string; edge: number };
+      const edges = graph.get(frame.node) ?? [];
+      if (frame.edge < edges.length) {
+        const to = edges[frame.edge] as string;
+        frame.edge += 1;
+        if (!index.has(to)) {
+          index.set(to, next);
+          low.set(to, next);
+          next += 1;
+          stack.push(to);
+          onStack.add(to);
+          work.push({ node: to, edge: 0 });
+        } else if (onStack.has(to)) {
+          low.set(frame.node, Math.min(low.get(frame.node) as number, index.get(to) as number));
+        }
+        continue;
+      }
+      work.pop();
+      const parent = work[work.length - 1];
+      if (parent !== undefined) {
+        low.set(
+          parent.node,
+          Math.min(low.get(parent.node) as number, low.get(frame.node) as number),
+        );
+      }
+      if (low.get(frame.node) === index.get(frame.node)) {
+        const component: string[] = [];
+        let member: string;
+        do {
+          member = stack.pop() as string;
+          onStack.delete(member);
+          component.push(member);
+        } while (member !== frame.node);
+        if (component.length > 1 || edges.includes(frame.node)) found.push(component.sort());
+      }
+    }
+  }
+  return found;
+}
+
+/** One loop through `component` from its first file, to show a reader where to cut. */
+function loopThrough(component: string[], graph: Map<string, string[]>): string[] {
+  const members = new Set(component);
+  const first = component[0] as string;
+  const previous = new Map<string, string>();
+  const queue = [first];
+  while (queue.length > 0) {
+    const node = queue.shift() as string;
+    for (const to of graph.get(node) ?? []) {
+      if (!members.has(to)) continue;
+      if (to === first) {
+        const path = [node];
+        while (path[0] !== first) path.unshift(previous.get(path[0] as string) as string);
+        return [...path, first];
+      }
+      if (!previous.has(to)) {
+        previous.set(to, node);
+        queue.push(to);
+      }
+    }
+  }
+  return [first, first];
+}
+
+const entries = workspaceEntries();
+const graph = new Map<string, string[]>();
+for (const folder of sourceRoots) {
+  for (const file of sourceFiles(join(root, folder))) graph.set(file, importsOf(file, entries));
+}
+const found = cycles(graph);
+const files = found.reduce((sum, component) => sum + component.length, 0);
+
+if (process.argv.includes('--count')) {
+  console.log(files);
+} else if (found.length === 0) {
+  console.log(`no import cycle among ${graph.size} files`);
+} else {
+  for (const component of found) {
+    const loop = loopThrough(component, graph).map((file) => relative(root, file));
+    console.log(`a cycle of ${component.length} files, for example:\n  ${loop.join('\n  -> ')}`);
+    if (process.argv.includes('--edges')) {
+      const members = new Set(component);
+      for (const from of component) {
+        for (const to of graph.get(from) ?? []) {
+          if (members.has(to)) console.log(`    ${relative(root, from)} => ${relative(root, to)}`);
+        }
+      }
+    }
+  }
+  console.log(`${found.length} import cycles, ${files} files on them`);
+  process.exitCode = 1;
+}
