@@ -92,6 +92,21 @@ describe('registration', () => {
     expect(reply).toEqual({ status: 'success', data: { new_reg: true } });
   });
 
+  it.each([
+    ['a language of the operator in capitals', 'HR', 'HR'],
+    ['a market key that is no language, leaving the default', 'TM', 'en'],
+  ])('takes %s as the account language', async (_case, lang, language) => {
+    const ssid = await openSession();
+    const reply = await post(
+      '/service/pds/v1/users/saveuser',
+      { ...registration, lang },
+      `PHPSESSID=${ssid}`,
+    );
+    expect(reply).toMatchObject({ status: 'success' });
+    const player = sandbox.world.players.find((one) => one.email === registration.email);
+    expect(player?.account.lang).toBe(language);
+  });
+
   it('signs the new player in on a new session id; the old one stays signed out', async () => {
     const ssid = await openSession();
     const response = await fetch(`${sandbox.url}/service/pds/v1/users/saveuser`, {

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CHANGES_STATE } from '../cross_site.ts';
+import { LINE_LANGUAGES } from '../line/catalogue.ts';
 import { ibanValid, randomDigits, randomToken } from '../payment_state.ts';
 import { multipartOf, UPLOAD_BODY_LIMIT } from '../wire.ts';
 import type { World } from '../world.ts';
@@ -407,8 +408,10 @@ export function pdsService(app: FastifyInstance, world: World): void {
         : {}),
       ...(text(body.currency) === undefined ? {} : { currency: text(body.currency)! }),
       ...(text(body.country_id) === undefined ? {} : { countryId: text(body.country_id)! }),
-      // A market key in capitals ("TM") names no language: the account keeps the default.
-      ...(text(body.lang) === undefined || /^[A-Z]{2}$/.test(text(body.lang)!)
+      // A market key ("TM") names no language the operator speaks: the account keeps the
+      // default. Tirsa's "HR" is Croatian.
+      ...(text(body.lang) === undefined ||
+      !(LINE_LANGUAGES as readonly string[]).includes(text(body.lang)!.toLowerCase())
         ? {}
         : { language: text(body.lang)! }),
       // An affiliate registration ("type_r" "ia") carries the tag of its affiliate.
