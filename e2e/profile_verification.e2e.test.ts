@@ -85,6 +85,10 @@ describe('verifying the newcomer in varo', () => {
         sheet.getByTestId('verification-verify').click(),
       ]);
       await form.getByTestId('verification-form-finish').click(SLOW);
+      // The provider sends the tab back to the app's address; a tab closed while that
+      // navigation commits may never close in chromium, so it is closed once it has landed.
+      await form.waitForURL(/\/successVerificationRedirect/, SLOW);
+      await form.waitForLoadState('load', SLOW);
       await form.close();
 
       // The review is pushed back to the open app: the sheet's status follows it, and the
