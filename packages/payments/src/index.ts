@@ -154,6 +154,7 @@ export {
   atwLimitProvider,
   balanceRedirectsAnalyzerProvider,
   carouselPaymentItemsProvider,
+  reloadCarouselPaymentItems,
   TransactionStatus,
   TransactionType,
   TransactionUpdatedMessage,

@@ -194,8 +194,17 @@ const withdrawalTicks = atom((get) => {
   return get(streamState).withdrawalTicks;
 });
 
+const carouselReloads = atom(0);
+
+/** Asks the catalogue again: a list that failed to load is not kept. */
+export const reloadCarouselPaymentItems = atom(null, (_get, set) =>
+  set(carouselReloads, (n) => n + 1),
+);
+reloadCarouselPaymentItems.debugLabel = 'reloadCarouselPaymentItems';
+
 /** The payment carousel: deposit items in catalogue order, then withdrawal items. */
 export const carouselPaymentItemsProvider = atom(async (get): Promise<CarouselPaymentItem[]> => {
+  get(carouselReloads);
   const settings = get(paymentsConfigProvider);
   const module = paymentsModuleOf(get);
   // With withdrawal limits a settled payout changes what may be withdrawn: build again.

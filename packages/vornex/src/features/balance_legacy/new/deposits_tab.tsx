@@ -1,5 +1,5 @@
 import type { PaymentItemIdentifier } from '@vornex/balance';
-import { carouselPaymentItemsProvider } from '@vornex/payments';
+import { carouselPaymentItemsProvider, reloadCarouselPaymentItems } from '@vornex/payments';
 import { BalanceBonusCarousel } from '../../bonuses/balance_bonus_carousel.tsx';
 import { DepositFormBuilder } from '../../payments_new/presentation/builders/deposit_form.tsx';
 import { PaymentTabScaffold } from '../../payments_new/presentation/payment_tab_scaffold.tsx';
@@ -17,6 +17,7 @@ export function DepositsTab({
       initialIdentifier={initialIdentifier}
       itemFilter={(item) => item.direction === 'deposit'}
       itemsProvider={carouselPaymentItemsProvider}
+      reloadItems={reloadCarouselPaymentItems}
       testId="deposit-tab"
       formBuilder={(item, requirements) => (
         <DepositFormBuilder

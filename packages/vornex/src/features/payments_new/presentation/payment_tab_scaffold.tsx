@@ -2,7 +2,7 @@ import { PaymentItemIdentifier } from '@vornex/balance';
 import { type AsyncValue, asyncValueAtom, DashedSpinner } from '@vornex/common';
 import { QorButton, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import type { CarouselPaymentItem, PaymentRequirements } from '@vornex/payments';
-import { type Atom, useStore } from 'jotai';
+import { type Atom, useStore, type WritableAtom } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { PaymentDialogHost } from './widgets/dialogs/payment_dialog.tsx';
 import './payments_new.css';
@@ -38,6 +38,8 @@ export interface PaymentTabScaffoldProps {
   readonly emptyView?: ReactNode;
   readonly itemFilter: (item: CarouselPaymentItem) => boolean;
   readonly itemsProvider: Atom<Promise<CarouselPaymentItem[]> | CarouselPaymentItem[]>;
+  /** Makes the items ask again; the retry after a failed list sets it. */
+  readonly reloadItems?: WritableAtom<null, [], void>;
   readonly formBuilder: (item: CarouselPaymentItem, requirements: PaymentRequirements) => ReactNode;
   readonly testId?: string;
 }
@@ -48,6 +50,7 @@ export function PaymentTabScaffold({
   emptyView,
   itemFilter,
   itemsProvider,
+  reloadItems,
   formBuilder,
   testId = 'payment-tab',
 }: PaymentTabScaffoldProps) {
@@ -116,7 +119,10 @@ export function PaymentTabScaffold({
         <QorButton
           label={t('txt_retry').toUpperCase()}
           size="m"
-          onPressed={() => setAttempt((n) => n + 1)}
+          onPressed={() => {
+            if (reloadItems !== undefined) store.set(reloadItems);
+            setAttempt((n) => n + 1);
+          }}
           testId={`${testId}-retry`}
         />
       </div>
