@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { PerfMonitor, PerfScreenLoad, type PerfSink } from '@vornex/common';
 import type { CarouselPaymentItem } from '@vornex/payments';
 import { atom, createStore, Provider } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
 import { PaymentTabScaffold } from './payment_tab_scaffold.tsx';
 
@@ -30,5 +31,82 @@ describe('the payments tab', () => {
     fireEvent.click(await screen.findByTestId('payment-tab-retry'));
     expect(await screen.findByText('no methods')).toBeTruthy();
     expect(asked).toBe(2);
+  });
+});
+
+describe('the payments tab in the screen load trace', () => {
+  afterEach(() => PerfMonitor.reset());
+
+  const traced = () => {
+    const outcomes: string[] = [];
+    let frames: Array<() => void> = [];
+    const sink: PerfSink = {
+      startTrace: () => {
+        const attributes: Record<string, string> = {};
+        return {
+          putAttribute: (key, value) => {
+            attributes[key] = value;
+          },
+          setMetric: () => {},
+          stop: () => outcomes.push(attributes.outcome ?? ''),
+        };
+      },
+      startHttpMetric: () => ({ stop: () => {} }),
+    };
+    PerfMonitor.addSink(sink);
+    PerfMonitor.bindPlatform({ afterNextFrame: (callback) => frames.push(callback) });
+    const drawFrame = () => {
+      const pending = frames;
+      frames = [];
+      act(() => {
+        for (const callback of pending) callback();
+      });
+    };
+    return { outcomes, drawFrame };
+  };
+
+  it.each([
+    {
+      name: 'a list without a method of the tab ends the visit as empty',
+      load: async () => [{ direction: 'withdrawal' } as CarouselPaymentItem],
+      shown: 'payment-tab-empty',
+      outcome: 'empty',
+    },
+    {
+      name: 'a failed list ends it as an error',
+      load: async (): Promise<CarouselPaymentItem[]> => {
+        throw new Error('the catalogue is down');
+      },
+      shown: 'payment-tab-error',
+      outcome: 'error',
+    },
+  ])('$name, after the loader', async ({ load, shown, outcome }) => {
+    const { outcomes, drawFrame } = traced();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const items = atom(async () => {
+      await gate;
+      return load();
+    });
+    await renderInApp(
+      <Provider store={createStore()}>
+        <PerfScreenLoad name={`screen_payment_tab_${outcome}`}>
+          <PaymentTabScaffold
+            itemFilter={(item) => item.direction === 'deposit'}
+            itemsProvider={items}
+            formBuilder={() => null}
+          />
+        </PerfScreenLoad>
+      </Provider>,
+    );
+    expect(screen.getByTestId('payment-tab-loading')).toBeTruthy();
+    drawFrame();
+    expect(outcomes).toEqual([]);
+    await act(async () => release());
+    await screen.findByTestId(shown);
+    drawFrame();
+    expect(outcomes).toContain(outcome);
   });
 });

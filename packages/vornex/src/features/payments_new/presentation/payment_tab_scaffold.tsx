@@ -1,5 +1,11 @@
 import { PaymentItemIdentifier } from '@vornex/balance';
-import { type AsyncValue, asyncValueAtom, DashedSpinner } from '@vornex/common';
+import {
+  type AsyncValue,
+  asyncValueAtom,
+  DashedSpinner,
+  PerfLoadPart,
+  PerfLoadState,
+} from '@vornex/common';
 import { QorButton, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import type { CarouselPaymentItem, PaymentRequirements } from '@vornex/payments';
 import { type Atom, useStore, type WritableAtom } from 'jotai';
@@ -105,68 +111,76 @@ export function PaymentTabScaffold({
     [],
   );
 
-  if (value.state === 'loading') {
-    return (
-      <div className="vx-pay-tab vx-pay-tab--center" data-testid={`${testId}-loading`}>
-        <DashedSpinner size={40} />
-      </div>
-    );
-  }
-  if (value.state === 'error') {
-    return (
-      <div className="vx-pay-tab vx-pay-tab--center" role="alert" data-testid={`${testId}-error`}>
-        <p className="vx-pay-tab__error">{t('txt_unexpected_error')}</p>
-        <QorButton
-          label={t('txt_retry').toUpperCase()}
-          size="m"
-          onPressed={() => {
-            if (reloadItems !== undefined) store.set(reloadItems);
-            setAttempt((n) => n + 1);
-          }}
-          testId={`${testId}-retry`}
-        />
-      </div>
-    );
-  }
-  const visible = value.value.filter(itemFilter);
-  if (visible.length === 0 || selection === undefined) {
-    return (
-      <div className="vx-pay-tab" data-testid={`${testId}-empty`}>
-        {emptyView ?? null}
-      </div>
-    );
-  }
-  const caution = selection.item.cautionMessage();
-  return (
-    <PaymentDialogHost>
-      <div className="vx-pay-tab" data-testid={testId}>
-        <p className="vx-pay-tab__notice">
-          <span className="vx-pay-tab__notice-icon" aria-hidden="true">
-            i
-          </span>
-          {t('txt_deposit_forbidden_external_payment')}
-        </p>
-        {caution !== undefined && caution !== '' ? <CautionBanner message={caution} /> : null}
-        <SelectedItemLabel item={selection.item} />
-        <PaymentCarouselWidget
-          items={visible}
-          selected={selection.item}
-          onSelected={(item) => {
-            const current = selectionRef.current?.item;
-            if (
-              current === undefined ||
-              !PaymentItemIdentifier.equals(item.identifier, current.identifier)
-            ) {
-              select(item);
-            }
-          }}
-        />
-        <div className="vx-pay-tab__form" key={identifierKey(selection.item.identifier)}>
-          {formBuilder(selection.item, selection.requirements)}
+  // The screen's load trace counts a list without a method of this tab as empty.
+  const loadState = PerfLoadState.fromAsync(value, {
+    isEmpty: (items) => !items.some(itemFilter),
+  });
+  return <PerfLoadPart state={loadState}>{scaffoldBody()}</PerfLoadPart>;
+
+  function scaffoldBody(): ReactNode {
+    if (value.state === 'loading') {
+      return (
+        <div className="vx-pay-tab vx-pay-tab--center" data-testid={`${testId}-loading`}>
+          <DashedSpinner size={40} />
         </div>
-      </div>
-    </PaymentDialogHost>
-  );
+      );
+    }
+    if (value.state === 'error') {
+      return (
+        <div className="vx-pay-tab vx-pay-tab--center" role="alert" data-testid={`${testId}-error`}>
+          <p className="vx-pay-tab__error">{t('txt_unexpected_error')}</p>
+          <QorButton
+            label={t('txt_retry').toUpperCase()}
+            size="m"
+            onPressed={() => {
+              if (reloadItems !== undefined) store.set(reloadItems);
+              setAttempt((n) => n + 1);
+            }}
+            testId={`${testId}-retry`}
+          />
+        </div>
+      );
+    }
+    const visible = value.value.filter(itemFilter);
+    if (visible.length === 0 || selection === undefined) {
+      return (
+        <div className="vx-pay-tab" data-testid={`${testId}-empty`}>
+          {emptyView ?? null}
+        </div>
+      );
+    }
+    const caution = selection.item.cautionMessage();
+    return (
+      <PaymentDialogHost>
+        <div className="vx-pay-tab" data-testid={testId}>
+          <p className="vx-pay-tab__notice">
+            <span className="vx-pay-tab__notice-icon" aria-hidden="true">
+              i
+            </span>
+            {t('txt_deposit_forbidden_external_payment')}
+          </p>
+          {caution !== undefined && caution !== '' ? <CautionBanner message={caution} /> : null}
+          <SelectedItemLabel item={selection.item} />
+          <PaymentCarouselWidget
+            items={visible}
+            selected={selection.item}
+            onSelected={(item) => {
+              const current = selectionRef.current?.item;
+              if (
+                current === undefined ||
+                !PaymentItemIdentifier.equals(item.identifier, current.identifier)
+              ) {
+                select(item);
+              }
+            }}
+          />
+          <div className="vx-pay-tab__form" key={identifierKey(selection.item.identifier)}>
+            {formBuilder(selection.item, selection.requirements)}
+          </div>
+        </div>
+      </PaymentDialogHost>
+    );
+  }
 }
 
 const identifierKey = (id: PaymentItemIdentifier) =>
