@@ -1,8 +1,16 @@
 import type { PaymentItemIdentifier } from '@vornex/balance';
 import { carouselPaymentItemsProvider, reloadCarouselPaymentItems } from '@vornex/payments';
+import { useAtomValue } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import { paymentsSettingsProvider } from '../../../core/settings/payments_settings.ts';
 import { BalanceBonusCarousel } from '../../bonuses/balance_bonus_carousel.tsx';
 import { DepositFormBuilder } from '../../payments_new/presentation/builders/deposit_form.tsx';
 import { PaymentTabScaffold } from '../../payments_new/presentation/payment_tab_scaffold.tsx';
+
+const depositAmountConfigProvider = selectAtom(
+  paymentsSettingsProvider,
+  (settings) => settings.depositAmountConfig,
+);
 
 /** The payments module's deposit screen inside the legacy cashier. */
 export function DepositsTab({
@@ -12,6 +20,7 @@ export function DepositsTab({
   readonly bonusId?: number | undefined;
   readonly initialIdentifier?: PaymentItemIdentifier | undefined;
 }) {
+  const amountConfig = useAtomValue(depositAmountConfigProvider);
   return (
     <PaymentTabScaffold
       initialIdentifier={initialIdentifier}
@@ -23,7 +32,17 @@ export function DepositsTab({
         <DepositFormBuilder
           item={item}
           requirements={requirements}
-          bonusBuilder={() => <BalanceBonusCarousel selectedBonusId={bonusId} />}
+          bonusBuilder={(amount, onAmount, { isAmountManuallyEdited }) => (
+            <BalanceBonusCarousel
+              selectedBonusId={bonusId}
+              amount={amount}
+              onSetAmount={onAmount === undefined ? undefined : (value) => onAmount(value)}
+              minAmountMultiplier={amountConfig.depositBonusMinAmountMultiplier}
+              autoFillEnabled={amountConfig.shouldAutoIncreaseForSelectedBonus}
+              isAmountManuallyEdited={isAmountManuallyEdited}
+              paymentIdentifier={item.identifier}
+            />
+          )}
         />
       )}
     />
