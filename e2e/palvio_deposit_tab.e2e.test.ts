@@ -58,6 +58,10 @@ describe('the deposit tab of Palvio', () => {
       await payOnProviderPage(page);
       await page.locator('[data-testid="toast"][data-toast-type="success"]').waitFor(SLOW);
       await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + 600, 2);
+      // The cashier comes back with the player's method, not the first one.
+      await expect
+        .poll(() => page.getByTestId('payment-tile-m-deposit-p2p').getAttribute('aria-selected'), SLOW)
+        .toBe('true');
     } finally {
       await context.close();
     }

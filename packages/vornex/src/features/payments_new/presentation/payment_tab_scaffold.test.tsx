@@ -4,6 +4,7 @@ import type { CarouselPaymentItem } from '@vornex/payments';
 import { atom, createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
+import { PaymentWebViewActivityNotifier } from '../../../core/settings/app_state.ts';
 import { PaymentTabScaffold } from './payment_tab_scaffold.tsx';
 
 describe('the payments tab', () => {
@@ -108,5 +109,51 @@ describe('the payments tab in the screen load trace', () => {
     await screen.findByTestId(shown);
     drawFrame();
     expect(outcomes).toContain(outcome);
+  });
+});
+
+describe('the payments tab around a payment page', () => {
+  const method = (id: string) =>
+    ({
+      identifier: { kind: 'method', paymentMethodId: id },
+      name: id,
+      direction: 'deposit',
+      icons: { icon: '', iconDark: undefined },
+      depositBonusPercent: undefined,
+      cautionMessage: () => undefined,
+      getRequirements: () => ({ dispose: () => {} }),
+    }) as unknown as CarouselPaymentItem;
+  const items = atom([method('first'), method('chosen'), method('other')]);
+  const tab = (store: ReturnType<typeof createStore>) =>
+    renderInApp(
+      <Provider store={store}>
+        <PaymentTabScaffold
+          initialIdentifier={{ kind: 'method', paymentMethodId: 'other' }}
+          itemFilter={() => true}
+          itemsProvider={items}
+          formBuilder={(item) => <p data-testid="form">{item.name}</p>}
+        />
+      </Provider>,
+    );
+  const shownMethod = async () => (await screen.findByTestId('form')).textContent;
+
+  it.each([
+    ['comes back after a payment page with the method the player chose', true, 'chosen'],
+    ['opens anew with the initial method', false, 'other'],
+  ])('%s', async (_name, throughPaymentPage, expected) => {
+    const store = createStore();
+    const first = await tab(store);
+    expect(await shownMethod()).toBe('other');
+    fireEvent.click(screen.getByTestId('payment-tile-m-chosen'));
+    expect(await shownMethod()).toBe('chosen');
+    if (throughPaymentPage) store.set(PaymentWebViewActivityNotifier.open);
+    first.unmount();
+    if (throughPaymentPage) store.set(PaymentWebViewActivityNotifier.close);
+    const second = await tab(store);
+    expect(await shownMethod()).toBe(expected);
+    second.unmount();
+    // Taken over once: a later visit starts from the initial method.
+    await tab(store);
+    expect(await shownMethod()).toBe('other');
   });
 });

@@ -8,8 +8,9 @@ import {
 } from '@vornex/common';
 import { QorButton, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import type { CarouselPaymentItem, PaymentRequirements } from '@vornex/payments';
-import { type Atom, useStore, type WritableAtom } from 'jotai';
+import { type Atom, atom, useStore, type WritableAtom } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { paymentWebViewActivityProvider } from '../../../core/settings/app_state.ts';
 import { PaymentDialogHost } from './widgets/dialogs/payment_dialog.tsx';
 import './payments_new.css';
 
@@ -18,11 +19,21 @@ interface Selection {
   readonly requirements: PaymentRequirements;
 }
 
-/** The method to select in a list: the same method kept, else the initial one, else the first. */
+/**
+ * The method each tab had selected when a payment page took the cashier's place, by tab; the tab
+ * that comes back after the page takes its own entry over.
+ */
+const methodsLeftForPaymentPage = atom(new Map<string, PaymentItemIdentifier>());
+
+/**
+ * The method to select in a list: the same method kept, else the one the player had before a
+ * payment page, else the initial one, else the first.
+ */
 export function resolveSelection(
   visible: readonly CarouselPaymentItem[],
   selected: CarouselPaymentItem | undefined,
   initialIdentifier: PaymentItemIdentifier | undefined,
+  resumedIdentifier?: PaymentItemIdentifier,
 ): CarouselPaymentItem | 'unchanged' | undefined {
   if (visible.length === 0) return 'unchanged';
   if (selected !== undefined) {
@@ -32,11 +43,11 @@ export function resolveSelection(
     if (same === selected) return 'unchanged';
     if (same !== undefined) return same;
   }
-  const initial =
-    initialIdentifier === undefined
+  const find = (identifier: PaymentItemIdentifier | undefined) =>
+    identifier === undefined
       ? undefined
-      : visible.find((item) => PaymentItemIdentifier.equals(item.identifier, initialIdentifier));
-  return initial ?? visible[0];
+      : visible.find((item) => PaymentItemIdentifier.equals(item.identifier, identifier));
+  return find(resumedIdentifier) ?? find(initialIdentifier) ?? visible[0];
 }
 
 export interface PaymentTabScaffoldProps {
@@ -70,6 +81,8 @@ export function PaymentTabScaffold({
   const selectionRef = useRef<Selection | undefined>(undefined);
   const latest = useRef({ itemFilter, initialIdentifier });
   latest.current = { itemFilter, initialIdentifier };
+  // The player's method from before a payment page, for the first selection only.
+  const [resumedIdentifier] = useState(() => store.get(methodsLeftForPaymentPage).get(testId));
 
   const select = (item: CarouselPaymentItem) => {
     const previous = selectionRef.current;
@@ -79,7 +92,7 @@ export function PaymentTabScaffold({
     previous?.requirements.dispose();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: select reads only refs
+  // biome-ignore lint/correctness/useExhaustiveDependencies: select reads only refs; the resumed method is fixed
   useEffect(() => {
     let live = true;
     const sync = () => {
@@ -92,6 +105,7 @@ export function PaymentTabScaffold({
         visible,
         selectionRef.current?.item,
         latest.current.initialIdentifier,
+        selectionRef.current === undefined ? resumedIdentifier : undefined,
       );
       if (next !== 'unchanged' && next !== undefined) select(next);
     };
@@ -103,13 +117,27 @@ export function PaymentTabScaffold({
     };
   }, [store, valueAtom]);
 
-  useEffect(
-    () => () => {
-      selectionRef.current?.requirements.dispose();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab's id is fixed for its life
+  useEffect(() => {
+    const taken = store.get(methodsLeftForPaymentPage);
+    if (taken.has(testId)) {
+      const rest = new Map(taken);
+      rest.delete(testId);
+      store.set(methodsLeftForPaymentPage, rest);
+    }
+    return () => {
+      const left = selectionRef.current;
+      // A payment page takes the cashier's place: the cashier that follows it gets the method back.
+      if (left !== undefined && store.get(paymentWebViewActivityProvider)) {
+        store.set(
+          methodsLeftForPaymentPage,
+          new Map(store.get(methodsLeftForPaymentPage)).set(testId, left.item.identifier),
+        );
+      }
+      left?.requirements.dispose();
       selectionRef.current = undefined;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // The screen's load trace counts a list without a method of this tab as empty.
   const loadState = PerfLoadState.fromAsync(value, {
