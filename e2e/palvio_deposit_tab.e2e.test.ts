@@ -60,8 +60,37 @@ describe('the deposit tab of Palvio', () => {
       await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + 600, 2);
       // The cashier comes back with the player's method, not the first one.
       await expect
-        .poll(() => page.getByTestId('payment-tile-m-deposit-p2p').getAttribute('aria-selected'), SLOW)
+        .poll(
+          () => page.getByTestId('payment-tile-m-deposit-p2p').getAttribute('aria-selected'),
+          SLOW,
+        )
         .toBe('true');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('raises the amount to the minimum deposit of the chosen bonus, once', async () => {
+    await stack.control('/reset');
+    // Twenty times the minimum: the chosen bonus's 10 ask for 200, above the form's 100.
+    await stack.control('/tavlo/payments', {
+      depositAmountConfig: { depositBonusMinAmountMultiplier: 20 },
+    });
+    const { context, page } = await openPhonePage(browser, 'light');
+    try {
+      await openDepositTab(page);
+      await page.getByTestId('payment-tile-m-deposit-p2p').click();
+      await page
+        .locator('[data-testid="deposit-bonus-card"][aria-pressed="true"]')
+        .first()
+        .waitFor(SLOW);
+      const amount = page.getByTestId('payment-amount-input');
+      await expect.poll(() => amount.inputValue(), SLOW).toBe('200');
+      // The player's own amount stays.
+      await amount.fill('');
+      await amount.pressSequentially('150');
+      await page.getByTestId('deposit-bonus-card').first().click();
+      await expect.poll(() => amount.inputValue()).toBe('150');
     } finally {
       await context.close();
     }

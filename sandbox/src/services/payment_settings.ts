@@ -43,6 +43,8 @@ export class PaymentSettingsSwitches {
   moneybox: Json | null | undefined;
   /** The caution texts in place of the edition's; null takes them away. */
   cautionMessages: Json | null | undefined;
+  /** The deposit amount settings beside the "payments" group. */
+  depositAmountConfig: Json | null | undefined;
   /** The catalogue the cashier reads: by payment method or by payment service. */
   paymentMode: (typeof PAYMENT_MODES)[number] | undefined;
   /** The cashier's parts in place of the edition's; null takes one away. */
@@ -53,11 +55,12 @@ export class PaymentSettingsSwitches {
     this.globalDisable = {};
     this.moneybox = undefined;
     this.cautionMessages = undefined;
+    this.depositAmountConfig = undefined;
     this.paymentMode = undefined;
     this.cashierParts.clear();
   }
 
-  /** Takes any of the flags, `globalDisable`, `moneybox` and `cautionMessages`. */
+  /** Takes any of the flags, `globalDisable`, `moneybox`, `cautionMessages`, `depositAmountConfig`. */
   set(body: unknown): void {
     if (!isObject(body)) throw new PaymentSettingsSwitchError('The switches are an object.');
     for (const [key, value] of Object.entries(body)) {
@@ -80,13 +83,13 @@ export class PaymentSettingsSwitches {
       ) {
         this.cashierParts.set(key, value);
       } else if (
-        (key === 'moneybox' || key === 'cautionMessages') &&
+        (key === 'moneybox' || key === 'cautionMessages' || key === 'depositAmountConfig') &&
         (isObject(value) || value === null)
       ) {
         this[key] = value;
       } else {
         throw new PaymentSettingsSwitchError(
-          `"${key}" is not a payments switch (${FLAGS.join(', ')}, globalDisable, moneybox, cautionMessages, paymentMode, ${CASHIER_PARTS.join(', ')}).`,
+          `"${key}" is not a payments switch (${FLAGS.join(', ')}, globalDisable, moneybox, cautionMessages, depositAmountConfig, paymentMode, ${CASHIER_PARTS.join(', ')}).`,
         );
       }
     }
@@ -98,6 +101,7 @@ export class PaymentSettingsSwitches {
       Object.keys(this.globalDisable).length > 0 ||
       this.moneybox !== undefined ||
       this.cautionMessages !== undefined ||
+      this.depositAmountConfig !== undefined ||
       this.paymentMode !== undefined ||
       this.cashierParts.size > 0
     );
@@ -124,6 +128,10 @@ export class PaymentSettingsSwitches {
     const next: Json = { ...other, payments };
     if (this.cautionMessages === null) delete next.cautionMessages;
     else if (this.cautionMessages !== undefined) next.cautionMessages = this.cautionMessages;
+    if (this.depositAmountConfig === null) delete next.depositAmountConfig;
+    else if (this.depositAmountConfig !== undefined) {
+      next.depositAmountConfig = this.depositAmountConfig;
+    }
     copy.otherSettings = next;
     return copy;
   }
@@ -134,6 +142,7 @@ export class PaymentSettingsSwitches {
       globalDisable: this.globalDisable,
       moneybox: this.moneybox ?? null,
       cautionMessages: this.cautionMessages ?? null,
+      depositAmountConfig: this.depositAmountConfig ?? null,
       paymentMode: this.paymentMode ?? null,
       cashier: Object.fromEntries(this.cashierParts),
     };
