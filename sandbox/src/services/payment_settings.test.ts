@@ -37,10 +37,22 @@ describe('the cashier switches of the payments control', () => {
     expect(payments(switches)).toEqual(settings.otherSettings.payments);
   });
 
-  it.each([[{ paymentMode: 'cards' }], [{ separateDepositConfig: true }], [{ somethingElse: {} }]])(
-    'refuse %o',
-    (body) => {
-      expect(() => new PaymentSettingsSwitches().set(body)).toThrow('is not a payments switch');
-    },
-  );
+  it('put the deposit amount settings beside the payments group, until a reset', () => {
+    const switches = new PaymentSettingsSwitches();
+    const other = () => switches.applySettings(settings).otherSettings as Record<string, unknown>;
+    switches.set({ depositAmountConfig: { depositBonusMinAmountMultiplier: 20 } });
+    expect(other().depositAmountConfig).toEqual({ depositBonusMinAmountMultiplier: 20 });
+    expect(other().payments).toEqual(settings.otherSettings.payments);
+    switches.reset();
+    expect(other().depositAmountConfig).toBeUndefined();
+  });
+
+  it.each([
+    [{ paymentMode: 'cards' }],
+    [{ depositAmountConfig: 2 }],
+    [{ separateDepositConfig: true }],
+    [{ somethingElse: {} }],
+  ])('refuse %o', (body) => {
+    expect(() => new PaymentSettingsSwitches().set(body)).toThrow('is not a payments switch');
+  });
 });
