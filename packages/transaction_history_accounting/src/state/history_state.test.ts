@@ -174,7 +174,7 @@ describe('payment history list', () => {
     expect(transactions).toHaveLength(2);
   });
 
-  it('keeps the list when a page fails, and settles on none when page one fails', async () => {
+  it('keeps the list when a page fails, and shows a failed page one as the error state', async () => {
     const { transactions, list, store, value } = paymentSetup();
     await settle();
     transactions[0]!.resolve(page(1, [2], [1]));
@@ -191,7 +191,7 @@ describe('payment history list', () => {
     await settle();
     failing.transactions[0]!.reject(new Error('down'));
     await settle();
-    expect(failing.value()).toEqual({ state: 'data', value: undefined });
+    expect(failing.value().state).toBe('error');
   });
 
   it('reloads only on apply, and drops a page that answers the previous filter', async () => {

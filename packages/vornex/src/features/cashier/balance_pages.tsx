@@ -31,17 +31,13 @@ export function BalancePage() {
   );
 }
 
-export function TransactionsHistoryFiltersPage() {
-  return <SectionPage page="balanceFilter" testId="balance-filter" />;
-}
+export { TransactionsHistoryFiltersPage } from '../balance_legacy/presentation/pages/tabs/history/transactions_history_filters_page.tsx';
 
 export function BonusHistoryFiltersPage() {
   return <SectionPage page="balanceFilter" testId="balance-bonus-history-filter" />;
 }
 
-export function TransactionsHistoryCancelReasonPage() {
-  return <SectionPage page="withdrawalCancelReason" testId="withdrawal-cancel-reason" />;
-}
+export { TransactionsHistoryCancelReasonPage } from '../balance_legacy/presentation/pages/tabs/history/cancel_reason_page.tsx';
 
 /** A payment page of the cashier in a web view, above the bottom bar. */
 export function BalanceScreenWebView({ args }: { readonly args: BalanceWebViewArgs }) {

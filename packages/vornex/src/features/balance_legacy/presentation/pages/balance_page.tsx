@@ -20,6 +20,7 @@ import {
   useTranslate,
   useWebViewHost,
 } from '@vornex/commons_ui';
+import type { TransactionsHistoryType } from '@vornex/transaction_history_accounting';
 import { atom, type Getter, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -47,6 +48,7 @@ import {
 } from '../state_management/legacy_cashier_state.ts';
 import type { BalanceRedirectModel } from './balance_redirect_model.ts';
 import { lobbyActionFor, websiteLobbyUrl } from './lobby_links.ts';
+import { TransactionsHistoryTab } from './tabs/history/transactions_history_tab.tsx';
 import './balance_page.css';
 
 const log = new Logger('BalancePage');
@@ -129,6 +131,11 @@ function PendingTab({
   );
 }
 
+const HISTORY_TYPES: Partial<Record<BalanceTabItem, TransactionsHistoryType>> = {
+  depositHistory: 'deposit',
+  withdrawalHistory: 'withdraw',
+};
+
 const SCREEN_TRACES: Partial<Record<BalanceTabItem, string>> = {
   deposit: 'screen_deposit',
   withdraw: 'screen_withdraw',
@@ -137,8 +144,11 @@ const SCREEN_ATTRIBUTES = { surface: 'page' } as const;
 
 function TabView({ tab, flavor }: { readonly tab: BalanceTabItem; readonly flavor: Flavor }) {
   const legacy = !PAYMENTS_MODULE_EDITIONS.has(flavor);
+  const history = HISTORY_TYPES[tab];
   const body =
-    tab === 'deposit' && legacy && DEPOSIT_BONUS_EDITIONS.has(flavor) ? (
+    history !== undefined ? (
+      <TransactionsHistoryTab type={history} />
+    ) : tab === 'deposit' && legacy && DEPOSIT_BONUS_EDITIONS.has(flavor) ? (
       <PendingTab tab={tab}>
         <BalanceBonusCarousel />
       </PendingTab>
