@@ -97,14 +97,17 @@ export interface SeedOptions {
   readonly bonus: number;
   /** How far back the rows reach. */
   readonly days: number;
+  /** Where the receipts are served. */
+  readonly receiptBase: string;
 }
 
 const SEED_SERVICES = [827, 3, 12, 10681] as const;
 const SEED_LIMIT = 20_000;
+const RECEIPT_PATH = '/service/ext_pay_sys/v1/payments/receipt/';
 
 /** The histories of the fixtures, dated back from `now`. */
 export class HistoryBook {
-  readonly pageSize: number;
+  pageSize: number;
   readonly bonusPageSize: number;
   readonly #players = new Map<number, PlayerHistory>();
 
@@ -146,7 +149,7 @@ export class HistoryBook {
         amount: 0,
         currency: 'EUR',
         details: index % 2 === 0 ? '4111 1111 1111 1111' : null,
-        check_link: `https://receipts.example.test/${id}`,
+        check_link: `${options.receiptBase}${id}`,
         refund_check_link: null,
         status: 'completed',
         cancel_allowed: null,
@@ -333,7 +336,16 @@ export function historyService(app: FastifyInstance, world: World): void {
     if (playerId === undefined || Object.values(options).some((value) => value === undefined)) {
       return reply.code(400).send({ error: `Counts are whole numbers from 0 to ${SEED_LIMIT}.` });
     }
-    const history = world.history.seed(playerId, options as SeedOptions);
+    const pageSize = count('pageSize', world.history.pageSize);
+    if (pageSize === undefined || pageSize < 1) {
+      return reply.code(400).send({ error: 'A page holds at least one payment.' });
+    }
+    world.history.pageSize = pageSize;
+    const receiptBase = `${request.protocol}://${request.host}${RECEIPT_PATH}`;
+    const history = world.history.seed(playerId, {
+      ...(options as Omit<SeedOptions, 'receiptBase'>),
+      receiptBase,
+    });
     const pendingIds = history.payments
       .filter(({ payment }) => payment.status === 'pending')
       .map(({ payment }) => payment.id);
@@ -345,6 +357,15 @@ export function historyService(app: FastifyInstance, world: World): void {
     if (found === undefined) void refuse(reply, 401, 'unauthorized');
     return found;
   };
+
+  // A payment's receipt, as the payment provider shows it.
+  app.get<{ Params: { id: string } }>(`${RECEIPT_PATH}:id`, async (request, reply) => {
+    const id = /^\d+$/.test(request.params.id) ? request.params.id : undefined;
+    if (id === undefined) return reply.code(404).send('No such receipt');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><title>Receipt ${id}</title><h1 id="receipt">Receipt ${id}</h1>`);
+  });
 
   app.post('/service/ext_pay_sys/v1/payments/get-history', async (request, reply) => {
     const who = player(request, reply);
