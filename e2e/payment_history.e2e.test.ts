@@ -25,8 +25,14 @@ afterAll(async () => {
 
 const SEED = { deposits: 2000, withdrawals: 300, pending: 3, bonus: 0, days: 20, pageSize: 100 };
 
-async function openTab(page: Page, title: RegExp, type: 'deposit' | 'withdraw') {
-  await page.getByTestId('balance-tabs').getByRole('tab', { name: title }).click();
+// The editions name and order their tabs in their own way: the tab is found by what it shows.
+async function openTab(page: Page, shown: string, type: 'deposit' | 'withdraw') {
+  const tabs = page.getByTestId('balance-tabs').getByRole('tab');
+  const body = page.getByTestId('balance-tab-body');
+  for (let index = 0; (await body.getAttribute('data-tab')) !== shown; index++) {
+    await tabs.nth(index).click();
+    await expect.poll(() => tabs.nth(index).getAttribute('aria-selected')).toBe('true');
+  }
   const tab = page.getByTestId(`history-tab-${type}`);
   await tab.getByTestId('history-card').first().waitFor(SLOW);
   return tab;
@@ -64,16 +70,14 @@ describe.each([
       await page.getByTestId('balance-page').waitFor(SLOW);
 
       // The deposit history of the last 30 days.
-      let deposits = await openTab(page, /deposit history/i, 'deposit');
+      let deposits = await openTab(page, 'depositHistory', 'deposit');
       await deposits.getByTestId('history-filter').click();
       await page.getByTestId('balance-filter').waitFor(SLOW);
       const apply = page.getByTestId('filter-apply');
       await expect.poll(() => apply.isDisabled()).toBe(true);
-      await page.getByTestId('filter-date').getByRole('button', { name: /30/ }).click();
-      await page
-        .getByTestId('filter-status')
-        .getByRole('button', { name: /completed/i })
-        .click();
+      // The second preset is 30 days, the third status "completed".
+      await page.getByTestId('filter-date').getByRole('button').nth(1).click();
+      await page.getByTestId('filter-status').getByRole('button').nth(2).click();
       await expect.poll(() => apply.isDisabled()).toBe(false);
       await apply.click();
       await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
@@ -89,7 +93,7 @@ describe.each([
       await receipt.locator('#receipt').waitFor(SLOW);
 
       // A pending withdrawal, cancelled after the question; the list reloads.
-      const withdrawals = await openTab(page, /withdrawal history/i, 'withdraw');
+      const withdrawals = await openTab(page, 'withdrawalHistory', 'withdraw');
       const pending = withdrawals.locator('[data-testid="history-card"]', {
         has: page.getByTestId('history-cancel'),
       });

@@ -22,6 +22,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { separateDepositEnabledProvider } from '../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
+import { BonusHistoryTab } from '../balance_legacy/presentation/pages/tabs/bonus_history/bonus_history_tab.tsx';
 import { TransactionsHistoryTab } from '../balance_legacy/presentation/pages/tabs/history/transactions_history_tab.tsx';
 import { showLeaveBalanceDepositPopup } from '../cashier/cashier_state.ts';
 import { DepositResultView } from './deposit_result_view.tsx';
@@ -92,6 +93,8 @@ function TabBody({ tab }: { readonly tab: BalanceTab }) {
       return <TransactionsHistoryTab type="deposit" />;
     case 'withdrawalHistory':
       return <TransactionsHistoryTab type="withdraw" />;
+    case 'bonusHistory':
+      return <BonusHistoryTab />;
     default:
       // The moneybox and the histories come with the issues that build them.
       return null;

@@ -48,6 +48,7 @@ import {
 } from '../state_management/legacy_cashier_state.ts';
 import type { BalanceRedirectModel } from './balance_redirect_model.ts';
 import { lobbyActionFor, websiteLobbyUrl } from './lobby_links.ts';
+import { BonusHistoryTab } from './tabs/bonus_history/bonus_history_tab.tsx';
 import { TransactionsHistoryTab } from './tabs/history/transactions_history_tab.tsx';
 import './balance_page.css';
 
@@ -148,6 +149,8 @@ function TabView({ tab, flavor }: { readonly tab: BalanceTabItem; readonly flavo
   const body =
     history !== undefined ? (
       <TransactionsHistoryTab type={history} />
+    ) : tab === 'bonusHistory' ? (
+      <BonusHistoryTab />
     ) : tab === 'deposit' && legacy && DEPOSIT_BONUS_EDITIONS.has(flavor) ? (
       <PendingTab tab={tab}>
         <BalanceBonusCarousel />

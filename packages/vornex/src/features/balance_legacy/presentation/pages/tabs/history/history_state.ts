@@ -1,6 +1,5 @@
-import { balanceSettingsProvider } from '@vornex/balance';
+import { BalanceSettingsExtension } from '@vornex/balance';
 import { AsyncValue, Logger, shortAmount } from '@vornex/common';
-import { paymentsConfigProvider } from '@vornex/payments';
 import {
   type AsyncTransactionHistoryNotifier,
   depositHistoryFilterProvider,
@@ -16,6 +15,8 @@ import {
 } from '@vornex/transaction_history_accounting';
 import { atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import { appSettingsValueProvider } from '../../../../../../core/settings/app_sources.ts';
+import { paymentsSettingsProvider } from '../../../../../../core/settings/payments_settings.ts';
 import {
   type CustomDateRange,
   TransactionTypeFilters,
@@ -74,13 +75,7 @@ export const allServices: TransactionsHistoryUsedService = Object.freeze({
 });
 
 function serviceName(get: Getter, serviceId: number): string | undefined {
-  try {
-    const description = get(paymentsConfigProvider).serviceDescriptions?.get(String(serviceId));
-    return description?.name;
-  } catch {
-    // Without the payments module there are no names.
-    return undefined;
-  }
+  return get(paymentsSettingsProvider).serviceDescriptions?.get(String(serviceId))?.name;
 }
 
 /** The name the payments settings give a service; the empty text without one. */
@@ -119,11 +114,12 @@ export { TransactionAmount };
 
 /** Whether a cancelled withdrawal's reason may be opened. */
 export const isWithdrawalCancellationReasonEnabledProvider = atom((get) => {
-  try {
-    return get(balanceSettingsProvider).isWithdrawalCancellationReasonEnabled;
-  } catch {
-    return false;
-  }
+  // Read from the settings themselves: the legacy cashier runs without the cashier module.
+  const settings = AsyncValue.valueOr(get(appSettingsValueProvider), undefined);
+  return (
+    settings?.otherSettings.extension(BalanceSettingsExtension.type)
+      ?.isWithdrawalCancellationReasonEnabled === true
+  );
 });
 
 // Withdrawal cancellation.

@@ -1,6 +1,5 @@
 import {
   AppPageSurface,
-  BottomSheet,
   DatePickerButton,
   DropdownBottomSheetButton,
   QorButton,
@@ -18,14 +17,8 @@ import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { extraOf } from '../../../../../../core/navigation/named_navigation.ts';
 import { AuthInDefaultAppBar } from '../../../../../../core/widgets/app_bars.tsx';
-import {
-  type DayPick,
-  endPick,
-  midnight,
-  startPick,
-  withEnd,
-  withStart,
-} from './date_range_rules.ts';
+import { type DayPick, endPick, startPick, withEnd, withStart } from './date_range_rules.ts';
+import { DayPickerSheet } from './day_picker_sheet.tsx';
 import {
   getTransactionValue,
   historyFilterProviderOf,
@@ -58,8 +51,6 @@ const DATE_PRESETS = TransactionDate.skipElements(new Set([TransactionDate.past6
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) =>
   `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
-const inputDay = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** The route "balanceFilter": the edited filter of one history, applied by the pinned button. */
 export function TransactionsHistoryFiltersPage() {
@@ -162,63 +153,6 @@ function DatesSection({ type }: { readonly type: TransactionsHistoryType }) {
       </div>
       {pick !== undefined && <DayPickerSheet pick={pick} onClose={onPicked} />}
     </div>
-  );
-}
-
-/** The date picker: one day between the pick's first and last day, or nothing. */
-function DayPickerSheet({
-  pick,
-  onClose,
-}: {
-  readonly pick: DayPick;
-  readonly onClose: (day: Date | undefined) => void;
-}) {
-  const t = useTranslate();
-  const [value, setValue] = useState(inputDay(pick.initial));
-  const chosen = () => {
-    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-    if (match === null) return undefined;
-    const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-    if (day < midnight(pick.first) || day > pick.last) return undefined;
-    return day;
-  };
-  const day = chosen();
-  return (
-    <BottomSheet
-      open
-      onClose={() => onClose(undefined)}
-      label={t('txt_balance_date')}
-      routeName="DATE_PICKER"
-      testId="date-picker"
-    >
-      <div className="vx-history-filters__picker">
-        <input
-          type="date"
-          className="vx-history-filters__day vx-focus"
-          aria-label={t('txt_balance_date')}
-          value={value}
-          min={inputDay(pick.first)}
-          max={inputDay(pick.last)}
-          onChange={(event) => setValue(event.target.value)}
-          data-testid="date-picker-input"
-        />
-        <QorButton
-          label={t('txt_ok')}
-          size="l"
-          stretch
-          enabled={day !== undefined}
-          onPressed={() => onClose(day)}
-          testId="date-picker-ok"
-        />
-        <QorButton
-          label={t('txt_dialog_cancel')}
-          size="l"
-          stretch
-          variant="tertiary"
-          onPressed={() => onClose(undefined)}
-        />
-      </div>
-    </BottomSheet>
   );
 }
 
