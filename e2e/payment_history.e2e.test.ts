@@ -23,7 +23,15 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const SEED = { deposits: 2000, withdrawals: 300, pending: 3, bonus: 0, days: 20, pageSize: 100 };
+const SEED = {
+  deposits: 2000,
+  withdrawals: 300,
+  pending: 3,
+  bonus: 400,
+  days: 20,
+  pageSize: 100,
+  bonusPageSize: 50,
+};
 
 // The editions name and order their tabs in their own way: the tab is found by what it shows.
 async function openTab(page: Page, shown: string, type: 'deposit' | 'withdraw') {
@@ -114,6 +122,27 @@ describe.each([
         .poll(() => where(page), SLOW)
         .toBe('/personal-office/balance/withdrawalCancelReason');
       await page.screenshot({ path: resolve(shots, `${flavor}-reason-${brightness}.png`) });
+      if (flavor !== 'varo') return;
+
+      // Varo's bonus history, filtered to bonuses.
+      await page.goBack();
+      await page.getByTestId('balance-page').waitFor(SLOW);
+      const body = page.getByTestId('balance-tab-body');
+      const tabs = page.getByTestId('balance-tabs').getByRole('tab');
+      await tabs.last().click();
+      await expect.poll(() => body.getAttribute('data-tab')).toBe('bonusHistory');
+      const bonus = page.getByTestId('history-tab-bonus');
+      await bonus.getByTestId('bonus-card').first().waitFor(SLOW);
+      await bonus.getByTestId('history-filter').click();
+      await page.getByTestId('balance-bonus-history-filter').waitFor(SLOW);
+      await page.getByTestId('dropdown-field').first().click();
+      await page.getByTestId('dropdown-options').locator('li').nth(2).click();
+      await page.getByTestId('filter-apply').click();
+      await expect
+        .poll(() => bonus.getByTestId('history-filter').innerText(), SLOW)
+        .toContain('(1)');
+      await bonus.getByTestId('bonus-card').first().waitFor(SLOW);
+      await page.screenshot({ path: resolve(shots, `${flavor}-bonus-${brightness}.png`) });
     } finally {
       await context.close();
     }

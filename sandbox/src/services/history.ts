@@ -108,7 +108,7 @@ const RECEIPT_PATH = '/service/ext_pay_sys/v1/payments/receipt/';
 /** The histories of the fixtures, dated back from `now`. */
 export class HistoryBook {
   pageSize: number;
-  readonly bonusPageSize: number;
+  bonusPageSize: number;
   readonly #players = new Map<number, PlayerHistory>();
 
   constructor(now = Date.now()) {
@@ -340,7 +340,12 @@ export function historyService(app: FastifyInstance, world: World): void {
     if (pageSize === undefined || pageSize < 1) {
       return reply.code(400).send({ error: 'A page holds at least one payment.' });
     }
+    const bonusPageSize = count('bonusPageSize', world.history.bonusPageSize);
+    if (bonusPageSize === undefined || bonusPageSize < 1) {
+      return reply.code(400).send({ error: 'A page holds at least one bonus row.' });
+    }
     world.history.pageSize = pageSize;
+    world.history.bonusPageSize = bonusPageSize;
     const receiptBase = `${request.protocol}://${request.host}${RECEIPT_PATH}`;
     const history = world.history.seed(playerId, {
       ...(options as Omit<SeedOptions, 'receiptBase'>),

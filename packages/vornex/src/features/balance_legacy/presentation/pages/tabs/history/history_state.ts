@@ -1,4 +1,3 @@
-import { BalanceSettingsExtension } from '@vornex/balance';
 import { AsyncValue, Logger, shortAmount } from '@vornex/common';
 import {
   type AsyncTransactionHistoryNotifier,
@@ -114,11 +113,14 @@ export { TransactionAmount };
 
 /** Whether a cancelled withdrawal's reason may be opened. */
 export const isWithdrawalCancellationReasonEnabledProvider = atom((get) => {
-  // Read from the settings themselves: the legacy cashier runs without the cashier module.
+  // The switch alone, read from the settings as they came: the legacy cashier does not need
+  // the component cashier's settings to read whole.
   const settings = AsyncValue.valueOr(get(appSettingsValueProvider), undefined);
+  const payments = settings?.otherSettings.raw.payments;
   return (
-    settings?.otherSettings.extension(BalanceSettingsExtension.type)
-      ?.isWithdrawalCancellationReasonEnabled === true
+    typeof payments === 'object' &&
+    payments !== null &&
+    (payments as Record<string, unknown>).isWithdrawalCancellationReasonEnabled === true
   );
 });
 
