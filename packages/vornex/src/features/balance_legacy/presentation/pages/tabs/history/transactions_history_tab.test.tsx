@@ -162,9 +162,9 @@ describe('cancelling a split withdrawal', () => {
     let finish: (value: BaseStatusResponse<undefined>) => void = () => {};
     const { cancelled } = await show(() => new Promise((resolve) => (finish = resolve)));
     await confirmCancel();
-    await screen.findByTestId('history-overlay');
+    await screen.findByTestId('loading-overlay');
     await act(async () => finish({ status: 'success', errorCode: undefined, data: undefined }));
-    await waitFor(() => expect(screen.queryByTestId('history-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(cancelled).toEqual([8]);
   });
 });

@@ -17,6 +17,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useGoNamed } from '../../../../../../core/navigation/named_navigation.ts';
 import { currencySymbolsProvider } from '../../../../../../utils/currency_symbols.ts';
 import { useConfirmationDialog } from '../../../../../cashier/confirmation_dialog.tsx';
+import { LoadingOverlayWrapper } from '../../../widgets/legacy_payment_widgets.tsx';
 import {
   cancelQuestionAmount,
   cancelWithdrawal,
@@ -140,13 +141,10 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
       data-testid={`history-tab-${type}`}
       aria-busy={cancelling || undefined}
     >
-      {filterRow}
-      {body}
-      {cancelling && (
-        <div className="vx-history__overlay" data-testid="history-overlay">
-          <DashedSpinner size={40} />
-        </div>
-      )}
+      <LoadingOverlayWrapper isLoading={cancelling}>
+        {filterRow}
+        {body}
+      </LoadingOverlayWrapper>
       {confirmation.element}
     </div>
   );
