@@ -8,17 +8,22 @@ import type { BenchCase } from '../scripts/bench_case.ts';
 import { checkBuild } from '../scripts/bundle_budget.ts';
 import { type Stack, startStack } from '../scripts/stack.ts';
 import { buildApp, withEnv } from './fixtures/builds.ts';
-import { serveStaticCopy, snapshotPage, visitMetrics } from './fixtures/cold_start.ts';
+import {
+  codeRunBeforeHome,
+  serveStaticCopy,
+  snapshotPage,
+  visitMetrics,
+} from './fixtures/cold_start.ts';
 
 // Cold start of each edition's production build on a phone-like CPU (four times slower) against
 // the sandbox: the first frame (the splash), the first frame of the lobby's first content ("home
 // frame") and the largest contentful paint, each also against the same home served as static
-// HTML of its own final document (the floor no start can beat), the long tasks before home and
-// the first page's JS; then the second and third visit of the same browser profile
-// (its cache, storage and service worker kept); beside it the same of an empty Vite React page,
-// so the ratio shows what the app adds. `--edition mobek` measures one edition; all seven by
-// default. `--precache` adds, per edition, the visits of a build with the precache worker
-// against the default build's, side by side.
+// HTML of its own final document (the floor no start can beat), the long tasks before home, the
+// first page's JS and how much of the JS fetched before home ran before it; then the second and
+// third visit of the same browser profile (its cache, storage and service worker kept); beside it
+// the same of an empty Vite React page, so the ratio shows what the app adds. `--edition mobek`
+// measures one edition; all seven by default. `--precache` adds, per edition, the visits of a
+// build with the precache worker against the default build's, side by side.
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
 /**
  * The first content of home's lobby (the main lobby's first row, or a casino lobby's first
@@ -41,6 +46,9 @@ const units = {
   'second visit: home frame, of the cold one': '×',
   'first lobby content, of the static floor': '×',
   'LCP, of the static floor': '×',
+  'JS loaded before home': 'kB',
+  'JS run before home': 'kB',
+  'JS run, of the JS loaded': '%',
 };
 
 /** The cold, second and third visit of one fresh profile. */
@@ -58,6 +66,8 @@ function editionCase(flavor: Flavor): BenchCase {
     const [cold, second, third] = await threeVisits(url);
     // The static copy's cold start, beside each of the app's, so the two share the machine.
     const [copy] = withFloor ? await visitMetrics(floor?.url, home, 1) : [undefined];
+    // A visit of its own with the coverage on, untimed: how much of the JS fetched ran.
+    const code = await codeRunBeforeHome(url, home);
     return {
       'first frame (splash)': cold.firstFrame,
       'home frame': cold.contentFrame,
@@ -69,6 +79,9 @@ function editionCase(flavor: Flavor): BenchCase {
       'LCP, of the static floor': copy === undefined ? Number.NaN : cold.lcp / copy.lcp,
       'long tasks before home': cold.longTasks,
       'JS of the first page': (size ?? Number.NaN) / 1000,
+      'JS loaded before home': code.loaded / 1000,
+      'JS run before home': code.ran / 1000,
+      'JS run, of the JS loaded': (100 * code.ran) / code.loaded,
       'second visit: first frame': second.firstFrame,
       'second visit: home frame': second.contentFrame,
       'second visit: long tasks before home': second.longTasks,

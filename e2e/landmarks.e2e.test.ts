@@ -20,7 +20,7 @@ const pages = [
   ['/live', 'bottom-bar'],
   ['/menu', 'login-form'],
   ['/menu/passwordRecovery', 'recovery-start-page'],
-  ['/menu/signUpStep1', 'registration-page'],
+  ['/menu/signUpStep1', 'mobek-signUpStep1'],
   ['/menu/rules', 'rules'],
   ['/nowhere', 'not-found-page'],
   // Pages of their own inside the home shell, which holds the one main landmark.

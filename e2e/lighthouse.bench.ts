@@ -11,18 +11,26 @@ import { buildApp } from './fixtures/builds.ts';
 import { findChromium } from './fixtures/chromium.ts';
 
 // Lighthouse's mobile audit (its default: a mid-range phone on a slow 4G line, simulated) of the
-// production build served with the sandbox, beside the same audit of an empty Vite React page.
-// Lighthouse is fetched by npx for the run only: it is no dependency of the app.
+// production build served with the sandbox, beside the same audit of an empty Vite React page:
+// the four category scores and the metrics the performance score weighs most (LCP, the layout
+// shift, the blocking time). Lighthouse is fetched by npx for the run only: it is no dependency
+// of the app. `VORNEX_BENCH_RUNS` sets the alternated audits (5 unless set).
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const emptyRoot = resolve(import.meta.dirname, 'fixtures/empty_react');
 const run = promisify(execFile);
+/** The audits beside the scores, with their units. */
+const metrics = {
+  'largest-contentful-paint': 's',
+  'cumulative-layout-shift': '',
+  'total-blocking-time': 'ms',
+} as const;
 
 let app: Stack | undefined;
 let empty: PreviewServer | undefined;
 let workDir: string | undefined;
 
-/** The four category scores (0 to 100) of one audit of `url`. */
+/** The four category scores (0 to 100) and the weightiest metrics of one audit of `url`. */
 async function audit(url: string | undefined): Promise<Record<string, number>> {
   if (url === undefined || workDir === undefined) throw new Error('The bench is not set up');
   const report = join(workDir, 'report.json');
@@ -42,10 +50,18 @@ async function audit(url: string | undefined): Promise<Record<string, number>> {
   );
   const result = JSON.parse(await readFile(report, 'utf8')) as {
     categories: Record<string, { score: number | null }>;
+    audits: Record<string, { numericValue?: number }>;
   };
-  return Object.fromEntries(
-    categories.map((name) => [name, Math.round((result.categories[name]?.score ?? 0) * 100)]),
-  );
+  const scores = categories.map((name) => [
+    name,
+    Math.round((result.categories[name]?.score ?? 0) * 100),
+  ]);
+  const measured = Object.entries(metrics).map(([name, unit]) => {
+    const value = result.audits[name]?.numericValue ?? Number.NaN;
+    // Lighthouse gives its times in milliseconds; LCP reads better in seconds.
+    return [name, unit === 's' ? value / 1000 : value];
+  });
+  return Object.fromEntries([...scores, ...measured]);
 }
 
 export const benchCase: BenchCase = {
@@ -53,9 +69,12 @@ export const benchCase: BenchCase = {
   baseline: { name: 'empty Vite React page', fn: () => audit(empty?.resolvedUrls?.local[0]) },
   subject: { name: 'mobek on the sandbox', fn: () => audit(app?.appUrl) },
   selfTimed: {
-    iterations: 1,
+    iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 5),
     warmUp: false,
-    units: Object.fromEntries(categories.map((name) => [name, 'points'])),
+    units: {
+      ...Object.fromEntries(categories.map((name) => [name, 'points'])),
+      ...metrics,
+    },
   },
   async setup() {
     workDir = await mkdtemp(join(tmpdir(), 'vornex-lighthouse-'));

@@ -101,8 +101,10 @@ async function selfTimed(benchCase: BenchCase, timing: SelfTimed): Promise<Row[]
     const subject = median(subjectRuns);
     const unit = timing.units?.[metric] ?? 'ms';
     // The median, and the spread of the runs beside it: one noisy run shows as such.
+    // Figures under one (a layout shift score) keep a second decimal.
+    const figure = (n: number) => n.toFixed(n !== 0 && Math.abs(n) < 1 ? 2 : 1);
     const shown = (value: number, runs: readonly number[]) =>
-      `${value.toFixed(1)} ${unit} (${Math.min(...runs).toFixed(1)}–${Math.max(...runs).toFixed(1)})`;
+      `${figure(value)} ${unit} (${figure(Math.min(...runs))}–${figure(Math.max(...runs))})`;
     return {
       ...(metric === '' ? {} : { metric }),
       baseline: `${benchCase.baseline.name}: ${shown(baseline, baselineRuns)}`,

@@ -39,4 +39,18 @@ export const fixtureLogins = {
     phone: '380639876543',
     password: 'Domain-Pass-6',
   },
+  /** Turkmen, with a ten-digit number: Mobek's personal details show its digits unformatted. */
+  turkmen: {
+    id: 1007,
+    email: 'aman.orazov@example.com',
+    phone: '9936512345',
+    password: 'Turkmen-Pass-7',
+  },
+  /** An account without a phone number. */
+  noPhone: {
+    id: 1008,
+    email: 'maya.berdiyeva@example.com',
+    phone: '',
+    password: 'NoPhone-Pass-8',
+  },
 } as const;

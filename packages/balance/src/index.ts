@@ -177,6 +177,7 @@ export {
   UANameFormat,
   UATaxIdFormat,
 } from './domain/components/text_components.ts';
+export { BonusCancellation } from './forms/bonus_cancellation.ts';
 export {
   AbonDepositBucket,
   AirCashDepositBucket,
@@ -198,7 +199,6 @@ export {
   TransactionBucket,
   VipCashDepositBucket,
   VisaMasterDepositBucket,
-  WithdrawalBucketsRegistry,
   ZirerePayDepositBucket,
 } from './forms/buckets.ts';
 export { buildCarouselItems, selectedItemOf } from './forms/carousel_items.ts';
@@ -223,6 +223,17 @@ export {
   ZirerePayDepositFormNotifier,
 } from './forms/deposit_holders.ts';
 export {
+  AddIbanTransferAccountDialog,
+  AddIbanTransferAccountDialogNotifier,
+  type AddIbanTransferAccountResult,
+  AddP2pCardDialog,
+  AddP2pCardDialogNotifier,
+  type AddP2pCardResult,
+  FormDialog,
+  FormDialogNotifier,
+  FormDialogs,
+} from './forms/dialogs.ts';
+export {
   BalanceFormMixin,
   BalanceFormNotifierBase,
   DepositFormNotifierBase,
@@ -237,6 +248,7 @@ export {
   BalanceToast,
   type BalanceToastType,
 } from './forms/form_state.ts';
+export { MoneyboxBucket, MoneyboxFormNotifier } from './forms/moneybox.ts';
 export {
   BALANCE_TABS,
   type BalanceCashier,
@@ -255,6 +267,36 @@ export {
   separateDepositStateProvider,
   startBalanceCashier,
 } from './forms/session.ts';
+export {
+  AirCashWithdrawalBucket,
+  CashdeskWithdrawalBucket,
+  CryptoWithdrawalBucket,
+  EmailAccountWithdrawalBucket,
+  IbanTransferWithdrawalBucket,
+  P2pWithdrawalBucket,
+  VipCashWithdrawalBucket,
+  VisaMasterWithdrawalBucket,
+  WithdrawalBucket,
+  WithdrawalBucketsRegistry,
+  WithdrawalFormKinds,
+  ZirerePayWithdrawalBucket,
+} from './forms/withdrawal_buckets.ts';
+export {
+  AirCashWithdrawalFormNotifier,
+  CashdeskWithdrawalFormNotifier,
+  type CreatedAccountResult,
+  type CreatedPhoneResult,
+  CryptoWithdrawalFormNotifier,
+  createWithdrawalHolder,
+  EmailAccountWithdrawalFormNotifier,
+  IbanTransferWithdrawalFormNotifier,
+  P2pWithdrawalFormNotifier,
+  TokenAccountWithdrawalFormNotifier,
+  VipCashWithdrawalFormNotifier,
+  VisaMasterWithdrawalFormNotifier,
+  WithdrawalFormNotifierBase,
+  ZirerePayWithdrawalFormNotifier,
+} from './forms/withdrawal_holders.ts';
 export {
   BalanceWebView,
   type BalanceWebViewProps,
@@ -303,7 +345,9 @@ export {
   ibanCheckProvider,
   ibanCountryOf,
   invalidateCashierResources,
+  moneyboxBalanceProvider,
   overwriteCampaignsToCancel,
+  overwriteMoneyboxBalance,
   phoneCheckProvider,
   ResourceBinding,
   syncAccountComponents,

@@ -274,6 +274,10 @@ describe('main', () => {
         expect(run.rendered).toHaveLength(1);
         render(run.rendered[0]);
         expect(screen.getByTestId('no-internet-screen')).toBeTruthy();
+        // Keln's too stands under Mobek's service bar, the logo alone in it.
+        const bar = screen.getByTestId('mobek-service-app-bar');
+        expect([...bar.querySelectorAll('button, a')]).toHaveLength(0);
+        expect(bar.querySelector('img')).toBeTruthy();
         // Keln speaks Romanian, from the texts built into the app.
         expect(screen.getByRole('heading').textContent).toBe('Nu există conexiune la internet');
         expect(document.documentElement.lang).toBe('ro');

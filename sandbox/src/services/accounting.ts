@@ -650,6 +650,12 @@ export function spendCaptcha(world: World, sessionId: string | undefined, given:
   return expected !== undefined && typeof given === 'string' && given.toUpperCase() === expected;
 }
 
+/** The security questions of the registration form by language, English keys to texts. */
+function formQuestions(): Readonly<Record<string, Record<string, string>>> {
+  const file = new URL('../../fixtures/form_questions.json', import.meta.url);
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, string>>;
+}
+
 /** The legacy account service and its per-user payment paths. */
 export function accountingService(app: FastifyInstance, world: World, events: UserEvents): void {
   const api = '/accounting/api';
@@ -858,7 +864,11 @@ export function accountingService(app: FastifyInstance, world: World, events: Us
     if (typeof lang !== 'string' || lang === '') {
       return sendText(reply, legacyError(AccountingErrorCode.invalidValue, 'lang is required'));
     }
-    return sendText(reply, { error: 'no', response: JSON.parse(readFileSync(file, 'utf8')) });
+    const form = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+    // The questions in the asked language; one the fixtures do not speak gets English.
+    const questions = formQuestions()[lang.toLowerCase()];
+    if (questions !== undefined) form.questions = questions;
+    return sendText(reply, { error: 'no', response: form });
   });
 
   app.post(`${api}/change_user`, async (request, reply) => {

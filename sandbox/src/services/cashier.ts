@@ -12,9 +12,11 @@ import {
 import { CONTROL_PREFIX, isControlRequest } from '../control.ts';
 import type { World } from '../world.ts';
 import {
+  AccountingErrorCode,
   formOf,
   jsonOf,
   mainWallet,
+  passwordMatches,
   playerById,
   type SandboxPlayer,
   sendText,
@@ -317,10 +319,29 @@ export function cashierWithdrawalReply(
   if (amount === undefined || amount < limits.min || amount > limits.max) {
     return refuse('ext_pay_sys_amount_out_of_limits');
   }
+  // A payout the player must confirm names the account's password; a wrong one moves nothing.
+  if (body.password !== undefined) {
+    const known = typeof body.password === 'string' && passwordMatches(player, body.password);
+    if (!known)
+      return refuse(
+        legacy ? String(AccountingErrorCode.wrongCredentials) : 'ext_pay_sys_invalid_password',
+      );
+  }
+  let desk: { city: string; address: string } | undefined;
+  if (body.cityId !== undefined) {
+    const city = world.payments.cities.find((entry) => entry.id === Number(body.cityId));
+    const found = city?.desks.find((entry) => entry.id === Number(body.frontCashDesk));
+    if (city === undefined || found === undefined) {
+      return refuse(String(AccountingErrorCode.unknownCity));
+    }
+    desk = { city: city.name, address: found.address };
+  }
   const wallet = mainWallet(player);
   if (amount > wallet.deposit) return refuse('ext_pay_sys_insufficient_funds');
   const serviceId = typeof body.serviceId === 'number' ? body.serviceId : 0;
   events.deposit(player, wallet, -amount, serviceId);
+  // A completed payout cancels the player's bonus campaigns.
+  world.payments.campaignsToCancel.set(player.id, 0);
   const operation = world.cashier.start({
     playerId: player.id,
     serviceId,
@@ -348,10 +369,14 @@ export function cashierWithdrawalReply(
     };
   }
   if (!legacy) return { status: 'success', data: { operation_id: operation.id } };
-  if (body.cityId === undefined) return { error: 'no', response: { operation_id: operation.id } };
+  if (desk === undefined) return { error: 'no', response: { operation_id: operation.id } };
   return {
     error: 'no',
-    response: { order: operation.id, city: 'Zagreb', address: 'Ilica 1', secretCode: 482913 },
+    response: {
+      order: operation.id,
+      ...desk,
+      secretCode: 100000 + ((operation.id * 7919) % 900000),
+    },
   };
 }
 

@@ -289,6 +289,8 @@ export function cashierInstrumentsService(
       const change = direction === 'save' ? amount : -amount;
       box.set(wallet.currency, Math.round((saved + change) * 100) / 100);
       wallet.deposit = Math.round((wallet.deposit - change) * 100) / 100;
+      // Money put away cancels the bonus campaigns, as a payout does.
+      if (direction === 'save') world.payments.campaignsToCancel.set(player.id, 0);
       events.balance(player, wallet, `moneybox_${direction}`);
       return ok();
     });

@@ -356,8 +356,27 @@ export function pdsService(app: FastifyInstance, world: World): void {
     // The OIB form (Croatia) asks no title; every other form does.
     const oibForm = body.pin_type === 'oib';
     if (oibForm) Object.assign(fields, oibFormErrors(world, body));
-    else if (body.title !== 'mr' && body.title !== 'ms')
-      fields.title = { error: 'yes', error_code: 1001 };
+    // Mobek's form names the title "gender".
+    const title = body.title ?? body.gender;
+    if (!oibForm && title !== 'mr' && title !== 'ms') {
+      fields[body.title === undefined && body.gender !== undefined ? 'gender' : 'title'] = {
+        error: 'yes',
+        error_code: 1001,
+      };
+    }
+    // Mobek's form: the security question with its answer, the consent and the club flag.
+    if (body.question !== undefined || body.answer !== undefined) {
+      for (const name of ['question', 'answer']) {
+        if ((text(body[name]) ?? '').trim() === '') {
+          fields[name] = { error: 'yes', error_code: 1001 };
+        }
+      }
+    }
+    for (const name of ['agreement_receive_notifications', 'vor_nex_club_user']) {
+      if (body[name] !== undefined && body[name] !== 0 && body[name] !== 1) {
+        fields[name] = { error: 'yes', error_code: 1001 };
+      }
+    }
     const adult = isAdult(text(body.date_of_birth) ?? '');
     if (adult !== true) {
       fields.date_of_birth = { error: 'yes', error_code: adult === false ? 1011 : 1001 };
@@ -376,7 +395,7 @@ export function pdsService(app: FastifyInstance, world: World): void {
       password,
       firstName: String(body.first_name).trim(),
       lastName: String(body.last_name).trim(),
-      title: oibForm ? 'mr' : (body.title as 'mr' | 'ms'),
+      title: oibForm ? 'mr' : (title as 'mr' | 'ms'),
       dateOfBirth: String(body.date_of_birth),
       ...(oibForm
         ? {
@@ -388,7 +407,10 @@ export function pdsService(app: FastifyInstance, world: World): void {
         : {}),
       ...(text(body.currency) === undefined ? {} : { currency: text(body.currency)! }),
       ...(text(body.country_id) === undefined ? {} : { countryId: text(body.country_id)! }),
-      ...(text(body.lang) === undefined ? {} : { language: text(body.lang)! }),
+      // A market key in capitals ("TM") names no language: the account keeps the default.
+      ...(text(body.lang) === undefined || /^[A-Z]{2}$/.test(text(body.lang)!)
+        ? {}
+        : { language: text(body.lang)! }),
       // An affiliate registration ("type_r" "ia") carries the tag of its affiliate.
       ...(cookies.typeR === 'ia' && cookies.bTag !== undefined
         ? { affiliateTag: cookies.bTag }

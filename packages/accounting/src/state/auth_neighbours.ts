@@ -47,6 +47,8 @@ export interface LogOutHooks {
   readonly clearSecuritySettings?: WritableAtom<null, [], void>;
   /** `KelnRegistrationProvider.reset`: the `Keln` registration data starts again. */
   readonly resetKelnRegistration?: WritableAtom<null, [], void>;
+  /** The `Mobek` registration data starts again. */
+  readonly resetMobekRegistration?: WritableAtom<null, [], void>;
 }
 
 /** The secure entries of the security settings, and their preference. */

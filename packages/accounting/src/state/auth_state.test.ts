@@ -32,6 +32,7 @@ import {
 import { LoginDataModel, VornexSocialNetworkAuthModel } from '../repositories/auth_models.ts';
 import { MobekRegistrationRepo } from '../repositories/auth_repo.ts';
 import { createAccountScope } from './account_scope.ts';
+import type { LogOutHooks } from './auth_neighbours.ts';
 import { LoggedInState, LoggedOutState } from './auth_state.ts';
 import { EnvUserHolder } from './env_user.ts';
 
@@ -61,7 +62,7 @@ const newDevice = (): Device => ({
 });
 
 /** A start of the app on `device`: a fresh session, root store and user holder. */
-async function start(device: Device) {
+async function start(device: Device, logOutHooks?: LogOutHooks) {
   const harness = await accountingHarness(sandbox);
   harnesses.push(harness);
   const store = createStore();
@@ -86,6 +87,7 @@ async function start(device: Device) {
     value: scope.createAppAuthNotifier({
       authRepo: (client) => new MobekRegistrationRepo(client),
       crashReporter,
+      ...(logOutHooks === undefined ? {} : { logOutHooks }),
     }),
   });
   await scope.startEnvUser(store);
@@ -98,6 +100,17 @@ async function start(device: Device) {
 const state = (value: AsyncValue<unknown>) => AsyncValue.valueOr(value, undefined);
 
 describe('the authentication state across restarts', () => {
+  it("runs the editions' sign-up resets at a sign-out", async () => {
+    const resets: string[] = [];
+    const app = await start(newDevice(), {
+      resetKelnRegistration: atom(null, () => void resets.push('keln')),
+      resetMobekRegistration: atom(null, () => void resets.push('mobek')),
+    });
+    await app.store.set(app.scope.logIn, login(), false);
+    await app.store.set(app.scope.logOut);
+    expect(resets).toEqual(['keln', 'mobek']);
+  });
+
   it('signs a remembered player in again with the saved sign-in', async () => {
     const device = newDevice();
     const first = await start(device);

@@ -375,6 +375,7 @@ export function authNotifierFactory(dependencies: AuthNotifierDependencies): Aut
       hooks.clearSelectedBonus,
       hooks.clearSecuritySettings,
       hooks.resetKelnRegistration,
+      hooks.resetMobekRegistration,
     ]) {
       if (hook === undefined) continue;
       try {

@@ -159,7 +159,7 @@ describe('deposits at the sandbox', () => {
         identifier: PaymentItemIdentifier.service(208),
         cityId: 1,
         amount: 50,
-        frontCashDesk: 2,
+        frontCashDesk: 11,
       }),
     ).rejects.toBeInstanceOf(BalanceRepoException);
     expect(sandbox.received.list().length).toBe(before);
@@ -173,8 +173,8 @@ describe('withdrawals at the sandbox', () => {
       identifier: PaymentItemIdentifier.service(208),
       cityId: 1,
       amount: 50,
-      frontCashDesk: 2,
-      password: 'x',
+      frontCashDesk: 11,
+      password: 'Verified-Pass-1',
     });
     expect(result).toMatchObject({ kind: 'cashdeskSuccess', result: { city: 'Zagreb' } });
     expect(Object.keys(lastBody().body)).toEqual([
@@ -230,7 +230,7 @@ describe('withdrawal replies of every shape', () => {
         identifier: PaymentItemIdentifier.method('withdrawal-cash'),
         cityId: 1,
         amount: 100,
-        frontCashDesk: 2,
+        frontCashDesk: 11,
       },
       '/service/payments/v2/withdrawal',
       { kind: 'success' },
@@ -271,7 +271,7 @@ describe('withdrawal replies of every shape', () => {
         identifier: PaymentItemIdentifier.service(208),
         cityId: 1,
         amount: 5000,
-        frontCashDesk: 2,
+        frontCashDesk: 11,
       },
       'ext_pay_sys_insufficient_funds',
     ],

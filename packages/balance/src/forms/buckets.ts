@@ -92,7 +92,7 @@ export abstract class DepositBucket extends TransactionBucket {
   abstract buildRequest(state: BalanceFormState, walletCurrency?: string): DepositRequest;
 }
 
-type ComponentFilter = (component: FormComponentState, surface: BalanceSurface) => boolean;
+export type ComponentFilter = (component: FormComponentState, surface: BalanceSurface) => boolean;
 
 const quickDepositHidden =
   (...types: readonly ComponentClass<FormComponentState>[]): ComponentFilter =>
@@ -325,17 +325,22 @@ abstract class AccountDepositBucket extends DepositBucket {
   }
 }
 
-/** The picker in the existing mode, the entry in the add mode, the switch with saved accounts. */
-function accountRuleA(
+/**
+ * The picker in the existing mode, the entries in the add mode, the switch with saved accounts
+ * (never on the quick-deposit sheet).
+ */
+export function accountRuleA(
   state: BalanceFormState,
-  entry: ComponentClass<FormComponentState>,
+  entries: readonly ComponentClass<FormComponentState>[],
 ): ComponentFilter {
   const mode = state.component(AccountModeComponentState);
   return (component, surface) => {
     if (isComponentOf(component, PaymentAccountComponentState)) {
       return mode.effectiveMode === 'existing';
     }
-    if (isComponentOf(component, entry)) return mode.effectiveMode === 'add';
+    if (entries.some((type) => isComponentOf(component, type))) {
+      return mode.effectiveMode === 'add';
+    }
     if (isComponentOf(component, AccountModeComponentState)) {
       return mode.accountsCount >= 1 && surface !== 'quickDeposit';
     }
@@ -343,12 +348,15 @@ function accountRuleA(
   };
 }
 
-/** The picker with saved accounts, the entry without; never the switch. */
-function accountRuleB(state: BalanceFormState): ComponentFilter {
+/** The picker with saved accounts, the entries without; never the switch. */
+export function accountRuleB(
+  state: BalanceFormState,
+  entries: readonly ComponentClass<FormComponentState>[],
+): ComponentFilter {
   const count = state.component(AccountModeComponentState).accountsCount;
   return (component) => {
     if (isComponentOf(component, PaymentAccountComponentState)) return count >= 1;
-    if (isComponentOf(component, NewPhoneComponentState)) return count < 1;
+    if (entries.some((type) => isComponentOf(component, type))) return count < 1;
     return !isComponentOf(component, AccountModeComponentState);
   };
 }
@@ -367,7 +375,7 @@ export class AirCashDepositBucket extends AccountDepositBucket {
   }
   visibleComponents(state: BalanceFormState, surface: BalanceSurface) {
     const visible = both(
-      accountRuleA(state, NewPhoneComponentState),
+      accountRuleA(state, [NewPhoneComponentState]),
       quickDepositHidden(TaxInfoComponentState, InfoComponentState),
     );
     return state.components.filter((c) => visible(c, surface));
@@ -389,7 +397,7 @@ export class EmailAccountDepositBucket extends AccountDepositBucket {
   }
   visibleComponents(state: BalanceFormState, surface: BalanceSurface) {
     const visible = both(
-      accountRuleA(state, NewEmailComponentState),
+      accountRuleA(state, [NewEmailComponentState]),
       quickDepositHidden(TaxInfoComponentState),
     );
     return state.components.filter((c) => visible(c, surface));
@@ -413,7 +421,7 @@ export class VipCashDepositBucket extends AccountDepositBucket {
   }
   visibleComponents(state: BalanceFormState, surface: BalanceSurface) {
     const visible = both(
-      accountRuleB(state),
+      accountRuleB(state, [NewPhoneComponentState]),
       quickDepositHidden(TaxInfoComponentState, InfoComponentState),
     );
     return state.components.filter((c) => visible(c, surface));
@@ -470,7 +478,7 @@ export interface BucketsRegistryEntry<B extends TransactionBucket> {
   readonly matches: (type: PaymentInstrumentType) => boolean;
 }
 
-const entry = <B extends TransactionBucket>(
+export const registryEntry = <B extends TransactionBucket>(
   name: string,
   bucket: {
     new (item: CarouselPaymentItem, market: BalanceMarket | undefined): B;
@@ -486,19 +494,19 @@ const entry = <B extends TransactionBucket>(
 
 /** Form kinds of the deposit registry, in its order. */
 export const DepositFormKinds = {
-  p2p: entry('p2pDepositForm', P2pDepositBucket),
-  abon: entry('abonDepositForm', AbonDepositBucket),
-  crypto: entry('cryptoDepositForm', CryptoDepositBucket),
-  airCash: entry('airCashDepositForm', AirCashDepositBucket),
-  revolut: entry('revolutDepositForm', RevolutDepositBucket),
-  vipCash: entry('vipCashDepositForm', VipCashDepositBucket),
-  cashdesk: entry('cashdeskDepositForm', CashdeskDepositBucket),
-  zirerePay: entry('zirerePayDepositForm', ZirerePayDepositBucket),
-  googlePay: entry('googlePayDepositForm', GooglePayDepositBucket),
-  visaMaster: entry('visaMasterDepositForm', VisaMasterDepositBucket),
-  emailAccount: entry('emailAccountDepositForm', EmailAccountDepositBucket),
-  cryptoRedirect: entry('cryptoRedirectDepositForm', CryptoRedirectDepositBucket),
-  applePayRedirect: entry('applePayRedirectDepositForm', ApplePayRedirectDepositBucket),
+  p2p: registryEntry('p2pDepositForm', P2pDepositBucket),
+  abon: registryEntry('abonDepositForm', AbonDepositBucket),
+  crypto: registryEntry('cryptoDepositForm', CryptoDepositBucket),
+  airCash: registryEntry('airCashDepositForm', AirCashDepositBucket),
+  revolut: registryEntry('revolutDepositForm', RevolutDepositBucket),
+  vipCash: registryEntry('vipCashDepositForm', VipCashDepositBucket),
+  cashdesk: registryEntry('cashdeskDepositForm', CashdeskDepositBucket),
+  zirerePay: registryEntry('zirerePayDepositForm', ZirerePayDepositBucket),
+  googlePay: registryEntry('googlePayDepositForm', GooglePayDepositBucket),
+  visaMaster: registryEntry('visaMasterDepositForm', VisaMasterDepositBucket),
+  emailAccount: registryEntry('emailAccountDepositForm', EmailAccountDepositBucket),
+  cryptoRedirect: registryEntry('cryptoRedirectDepositForm', CryptoRedirectDepositBucket),
+  applePayRedirect: registryEntry('applePayRedirectDepositForm', ApplePayRedirectDepositBucket),
 } as const;
 
 export class NoBucketError extends Error {
@@ -508,7 +516,7 @@ export class NoBucketError extends Error {
   }
 }
 
-class BucketsRegistry<B extends TransactionBucket> {
+export class BucketsRegistry<B extends TransactionBucket> {
   readonly entries: readonly BucketsRegistryEntry<B>[];
   readonly #excluded: ReadonlySet<PaymentInstrumentType>;
 
@@ -549,8 +557,3 @@ export const DepositBucketsRegistry = new BucketsRegistry<DepositBucket>(
   Object.values(DepositFormKinds),
   ['applePayRedirect'],
 );
-
-/** The withdrawal rows arrive with the withdrawal forms. */
-export const WithdrawalBucketsRegistry = new BucketsRegistry<TransactionBucket>([]);
-
-export type { BucketsRegistry };

@@ -5,7 +5,8 @@ import {
   type PaymentItem,
   PaymentItemIdentifier,
 } from '../data/catalogue.ts';
-import { DepositBucketsRegistry, WithdrawalBucketsRegistry } from './buckets.ts';
+import { DepositBucketsRegistry } from './buckets.ts';
+import { WithdrawalBucketsRegistry } from './withdrawal_buckets.ts';
 
 /** What the carousel items take from the player. */
 export interface PlayerValues {

@@ -1,5 +1,3 @@
-import type { AsyncValue, PhoneFormat } from '@vornex/common';
-import type { Store } from 'jotai';
 import type {
   CarouselPaymentItem,
   PaymentItemCryptoCurrency,
@@ -30,9 +28,7 @@ import type { Resource } from '../state/resource.ts';
 import {
   cryptoDepositAddressProvider,
   depositAccountsProvider,
-  phoneCheckProvider,
   visaMasterCardsProvider,
-  withdrawalAccountsProvider,
 } from '../state/resources.ts';
 import {
   CryptoDepositBucket,
@@ -44,6 +40,15 @@ import {
 } from './buckets.ts';
 import { DepositFormNotifierBase, type FormHolderContext } from './form_holder.ts';
 import { type BalanceFormResult, BalanceToast } from './form_state.ts';
+import { PhoneBackendCheck } from './phone_check.ts';
+import {
+  entryDraft,
+  prepareTokenAccount,
+  readResource,
+  selectCreatedTokenAccount,
+  type TokenAccountHost,
+} from './token_accounts.ts';
+import { locationIdOf, moveVipCashPhone, vipCashDraft } from './vip_cash.ts';
 
 /** A deposit holder with the base's operations alone. */
 export class PlainDepositFormNotifier extends DepositFormNotifierBase {
@@ -183,35 +188,32 @@ export class CryptoDepositFormNotifier extends CryptoFormNotifier<CryptoDepositB
   }
 }
 
-/** A resource's value once it has loaded, watched meanwhile; a failed load rejects. */
-function readResource<T>(store: Store, resource: Resource<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    let stop: (() => void) | undefined;
-    let done = false;
-    const settle = () => {
-      const value: AsyncValue<T> = store.get(resource);
-      if (done || value.state === 'loading') return;
-      done = true;
-      stop?.();
-      if (value.state === 'data') resolve(value.value);
-      else reject(value.error);
-    };
-    stop = store.sub(resource, settle);
-    settle();
-  });
-}
-
 /**
  * A deposit to a saved payment account, or to one the player enters: that one is created while
  * the submission prepares, then chosen, so the deposit always names a saved account.
  */
-export abstract class TokenAccountDepositFormNotifier extends PlainDepositFormNotifier {
+export abstract class TokenAccountDepositFormNotifier
+  extends PlainDepositFormNotifier
+  implements TokenAccountHost
+{
   /** The account to create from the form, or none when a saved one is to be used. */
   abstract get newAccountDraft(): PaymentAccountCreationRequest | undefined;
   abstract clearNewAccountDraft(): void;
 
-  get #accounts(): Resource<PaymentAccount[]> {
+  get accountsFamily() {
+    return depositAccountsProvider;
+  }
+
+  get accounts(): Resource<PaymentAccount[]> {
     return depositAccountsProvider(this.item.item.tokenServiceId);
+  }
+
+  get store() {
+    return this.context.store;
+  }
+
+  get repo() {
+    return this.context.repo;
   }
 
   setAccountMode = (mode: AccountModeComponentMode): void =>
@@ -220,57 +222,13 @@ export abstract class TokenAccountDepositFormNotifier extends PlainDepositFormNo
   selectPaymentAccount = (account: PaymentAccount): void =>
     this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
 
-  protected override async prepareTransaction(): Promise<boolean> {
-    const { store, repo } = this.context;
-    // A new account is drafted only over a loaded list: one in error is read again first.
-    if (store.get(this.#accounts).state !== 'data') {
-      if (store.get(this.#accounts).state === 'error')
-        store.set(this.#accounts, { type: 'refresh' });
-      const accounts = await this.guarded(() => readResource(store, this.#accounts));
-      if (accounts === undefined || !this.mounted) return false;
-      // Saved accounts turned up: the player picks among them rather than adding another.
-      if (accounts.length > 0) return false;
-    }
-    const draft = this.newAccountDraft;
-    if (draft === undefined) return true;
-    const token = await this.guarded(() => repo.createPaymentAccount(draft));
-    if (token === undefined || !this.mounted) return false;
-    return (await this.selectCreatedAccount(token, draft.serviceId)) !== undefined;
+  protected override prepareTransaction(): Promise<boolean> {
+    return prepareTokenAccount(this);
   }
 
   /** Reads the saved accounts again and chooses the one of `paymentToken`. */
-  async selectCreatedAccount(
-    paymentToken: string,
-    serviceId: number,
-  ): Promise<PaymentAccount | undefined> {
-    const { store } = this.context;
-    store.set(depositAccountsProvider(serviceId), { type: 'invalidate' });
-    store.set(withdrawalAccountsProvider(serviceId), { type: 'invalidate' });
-    const accounts = await this.guarded(() =>
-      readResource(store, depositAccountsProvider(serviceId)),
-    );
-    if (accounts === undefined || !this.mounted) return undefined;
-    const account = accounts.find((a) => a.paymentToken === paymentToken);
-    if (account === undefined) {
-      this.toastErrorKey('txt_balance_created_token_not_found');
-      return undefined;
-    }
-    this.clearNewAccountDraft();
-    this.selectPaymentAccount(account);
-    this.setAccountMode('existing');
-    return account;
-  }
-
-  /** The draft of the entered value under the item's token type, else under `fallbackKey`. */
-  protected draftOf(fallbackKey: string, value: string): PaymentAccountCreationRequest | undefined {
-    const mode = this.state.components.find((c) => c instanceof AccountModeComponentState);
-    if (mode === undefined) return undefined;
-    if (mode.accountsCount >= 1 && mode.mode !== 'add') return undefined;
-    return {
-      serviceId: this.state.component(PaymentAccountComponentState).tokenServiceId,
-      dataKey: this.item.item.token?.type ?? fallbackKey,
-      dataValue: value,
-    };
+  selectCreatedAccount(paymentToken: string, serviceId: number) {
+    return selectCreatedTokenAccount(this, paymentToken, serviceId);
   }
 }
 
@@ -279,7 +237,12 @@ export class EmailAccountDepositFormNotifier extends TokenAccountDepositFormNoti
     this.updateComponent(NewEmailComponentState, (c) => c.withValue(text));
 
   get newAccountDraft() {
-    return this.draftOf('email', this.state.component(NewEmailComponentState).value);
+    return entryDraft(
+      this.state,
+      this.item,
+      'email',
+      this.state.component(NewEmailComponentState).value,
+    );
   }
 
   clearNewAccountDraft(): void {
@@ -287,11 +250,10 @@ export class EmailAccountDepositFormNotifier extends TokenAccountDepositFormNoti
   }
 }
 
-// A typed number waits this long for the next keystroke before the server is asked about it.
-const PHONE_CHECK_DELAY_MS = 300;
-
 /** A deposit to a phone wallet: the entered number is checked at the server as it is typed. */
 abstract class PhoneAccountDepositFormNotifier extends TokenAccountDepositFormNotifier {
+  readonly #check = new PhoneBackendCheck(this, this.context.store);
+
   protected get phone(): NewPhoneComponentState {
     return this.state.component(NewPhoneComponentState);
   }
@@ -300,61 +262,19 @@ abstract class PhoneAccountDepositFormNotifier extends TokenAccountDepositFormNo
     this.updateComponent(NewPhoneComponentState, (c) => c.cleared());
   }
 
-  setPhoneDialCode = (dialCode: string, format: PhoneFormat): void =>
-    this.updateComponent(NewPhoneComponentState, (c) => c.withDialCode(dialCode, format));
-
-  setNewPhone = (value: string): void => {
-    this.updateComponent(NewPhoneComponentState, (c) => c.withValue(value));
-    if (this.phone.format.name !== 'UnknownPhoneFormat')
-      this.#checkIfInProgress(PHONE_CHECK_DELAY_MS);
-  };
-
-  markNewPhoneBlurred = (): void => {
-    this.updateComponent(NewPhoneComponentState, (c) => c.markBlurred());
-    this.#checkIfInProgress(0);
-  };
-
-  #checkIfInProgress(delay: number): void {
-    if (this.phone.remoteValidation.kind !== 'inProgress') return;
-    void this.#checkPhone(this.phone.fullNumber, delay);
-  }
-
-  async #checkPhone(number: string, delay: number): Promise<void> {
-    await new Promise((done) => setTimeout(done, delay));
-    if (!this.mounted) return;
-    // The player typed on, or the number is settled already: a later check has it.
-    if (this.phone.fullNumber !== number || this.phone.remoteValidation.kind !== 'inProgress') {
-      return;
-    }
-    let error: string | undefined;
-    try {
-      error = await readResource(this.context.store, phoneCheckProvider(number));
-    } catch (failure) {
-      // A check that could not be made stays accepted: the server checks again on creation.
-      if (!(failure instanceof Error)) throw failure;
-    }
-    if (!this.mounted) return;
-    this.updateComponent(NewPhoneComponentState, (c) => c.withRemoteValidation(error, number));
-  }
+  setPhoneDialCode = this.#check.setPhoneDialCode;
+  setNewPhone = this.#check.setNewPhone;
+  markNewPhoneBlurred = this.#check.markNewPhoneBlurred;
 }
 
 export class AirCashDepositFormNotifier extends PhoneAccountDepositFormNotifier {
   get newAccountDraft() {
-    return this.draftOf('phone', this.phone.fullNumber);
+    return entryDraft(this.state, this.item, 'phone', this.phone.fullNumber);
   }
 }
 
-const locationIdOf = (account: PaymentAccount): number | undefined =>
-  account.paymentTokenObject?.kind === 'vipCash'
-    ? account.paymentTokenObject.locationId
-    : undefined;
-
 /** A cash deposit at a location: the phone's account follows the location the player chose. */
 export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier {
-  get #location(): VipCashLocationComponentState {
-    return this.state.component(VipCashLocationComponentState);
-  }
-
   override get completedToastKey() {
     return 'txt_balance_result_payment_vip_cash';
   }
@@ -368,19 +288,8 @@ export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier 
       : super.toastFor(result);
   }
 
-  /** Only a player without saved phones enters one, at a chosen location. */
   get newAccountDraft(): PaymentAccountCreationRequest | undefined {
-    const mode = this.state.components.find((c) => c instanceof AccountModeComponentState);
-    const location = this.#location.selected;
-    if (mode === undefined || mode.accountsCount !== 0 || location === undefined) return undefined;
-    return {
-      serviceId: this.item.item.tokenServiceId,
-      paymentTokenObject: {
-        kind: 'vipCash',
-        phone: this.phone.fullNumber,
-        locationId: location.locationId,
-      },
-    };
+    return vipCashDraft(this.state, this.item);
   }
 
   selectLocation = (location: VipCashLocation): void =>
@@ -388,10 +297,10 @@ export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier 
 
   override selectPaymentAccount = (account: PaymentAccount): void => {
     this.updateComponent(PaymentAccountComponentState, (c) => c.withSelected(account));
-    this.#resolveLocation(account);
+    this.resolveLocation(account);
   };
 
-  #resolveLocation(account: PaymentAccount): void {
+  resolveLocation(account: PaymentAccount): void {
     const id = locationIdOf(account);
     this.updateComponent(VipCashLocationComponentState, (c) => c.withResolvedLocation(id));
   }
@@ -399,32 +308,13 @@ export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier 
   override async selectCreatedAccount(paymentToken: string, serviceId: number) {
     const account = await super.selectCreatedAccount(paymentToken, serviceId);
     if (account === undefined || !this.mounted) return undefined;
-    this.#resolveLocation(account);
+    this.resolveLocation(account);
     return account;
   }
 
-  // A saved phone of another location is moved to the chosen one before the deposit.
   protected override async prepareTransaction(): Promise<boolean> {
     if (!(await super.prepareTransaction()) || !this.mounted) return false;
-    const account = this.state.component(PaymentAccountComponentState).selected;
-    const location = this.#location.selected;
-    const token = account?.paymentTokenObject;
-    if (account === undefined || location === undefined || token?.kind !== 'vipCash') return true;
-    if (token.locationId === location.locationId) return true;
-    const serviceId = this.item.item.tokenServiceId;
-    const updated = await this.guarded(() =>
-      this.context.repo.updatePaymentAccount({
-        serviceId,
-        paymentToken: account.paymentToken,
-        paymentTokenObject: {
-          kind: 'vipCash',
-          phone: token.phone,
-          locationId: location.locationId,
-        },
-      }),
-    );
-    if (updated === undefined || !this.mounted) return false;
-    return (await this.selectCreatedAccount(updated.paymentToken, serviceId)) !== undefined;
+    return moveVipCashPhone(this);
   }
 }
 

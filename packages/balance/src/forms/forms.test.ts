@@ -19,7 +19,7 @@ import {
 } from '../data/catalogue.ts';
 import { DepositAmountComponentState } from '../domain/components/amount_components.ts';
 import { TaxInfoComponentState } from '../domain/components/info_components.ts';
-import { DepositBucketsRegistry, WithdrawalBucketsRegistry } from './buckets.ts';
+import { DepositBucketsRegistry } from './buckets.ts';
 import { buildCarouselItems, selectedItemOf } from './carousel_items.ts';
 import type { DepositFormNotifierBase } from './form_holder.ts';
 import { BalanceFormEffect, BalanceFormState, BalanceToast } from './form_state.ts';
@@ -31,6 +31,7 @@ import {
   depositResultProvider,
   selectTab,
 } from './session.ts';
+import { WithdrawalBucketsRegistry } from './withdrawal_buckets.ts';
 
 const method = (id: string) => PaymentItemIdentifier.method(id);
 const service = (id: number) => PaymentItemIdentifier.service(id);

@@ -4,12 +4,15 @@ import type { CarouselPaymentItem, PaymentItemIdentifier } from '../data/catalog
 import { BalanceDirection } from '../data/catalogue.ts';
 import { invalidateCashierResources } from '../state/resources.ts';
 import { createDepositHolder } from './deposit_holders.ts';
+import { FormDialogs } from './dialogs.ts';
 import {
   type BalanceFormMixin,
   DepositFormNotifierBase,
   type FormHolderContext,
 } from './form_holder.ts';
 import { BALANCE_SURFACES, type BalanceFormResult, type BalanceSurface } from './form_state.ts';
+import { MoneyboxFormNotifier } from './moneybox.ts';
+import { createWithdrawalHolder, WithdrawalFormNotifierBase } from './withdrawal_holders.ts';
 
 /** The balance page's tabs, in the order the page shows them. */
 export const BALANCE_TABS = [
@@ -90,9 +93,12 @@ export const separateDepositStateProvider = atom(false);
 export class BalanceForms {
   readonly #context: FormHolderContext;
   readonly #holders = new Map<string, BalanceFormMixin>();
+  /** The add-account sheets the withdrawal forms open. */
+  readonly dialogs: FormDialogs;
 
   constructor(context: FormHolderContext) {
     this.#context = context;
+    this.dialogs = new FormDialogs(context.repo, context.store);
   }
 
   /** The item's deposit form holder; the same one while the cashier is open. */
@@ -105,6 +111,25 @@ export class BalanceForms {
     return holder;
   }
 
+  /** The item's withdrawal form holder; the same one while the cashier is open. */
+  withdrawalHolderFor(item: CarouselPaymentItem): WithdrawalFormNotifierBase {
+    const key = `withdrawal:${keyOf(item)}`;
+    const held = this.#holders.get(key);
+    if (held instanceof WithdrawalFormNotifierBase) return held;
+    const holder = createWithdrawalHolder(this.#context, item);
+    this.#holders.set(key, holder);
+    return holder;
+  }
+
+  /** The moneybox form; the same one while the cashier is open. */
+  moneyboxHolder(): MoneyboxFormNotifier {
+    const held = this.#holders.get('moneybox');
+    if (held instanceof MoneyboxFormNotifier) return held;
+    const holder = new MoneyboxFormNotifier(this.#context);
+    this.#holders.set('moneybox', holder);
+    return holder;
+  }
+
   get size(): number {
     return this.#holders.size;
   }
@@ -113,6 +138,7 @@ export class BalanceForms {
     const held = [...this.#holders.values()];
     this.#holders.clear();
     for (const holder of held) holder.dispose();
+    this.dialogs.closeAll();
   }
 }
 

@@ -146,6 +146,26 @@ export const atwLimitProvider = atom((get): AsyncValue<number | undefined> => {
   }
 });
 
+/** The moneybox balance in the active wallet's currency; none without a wallet. */
+export const moneyboxBalanceProvider = singleResource<number | undefined>(
+  'moneyboxBalanceProvider',
+  (get) => {
+    const balance = balanceModuleOf(get);
+    const currency = balance.currency;
+    return currency === undefined
+      ? Promise.resolve(undefined)
+      : balance.repo.retrieveMoneyboxBalance(currency);
+  },
+  'whileWatched',
+);
+
+/** The balance a transfer returned, taken without another request; the same one changes nothing. */
+export const overwriteMoneyboxBalance = atom(null, (get, set, value: number) => {
+  const current = get(moneyboxBalanceProvider);
+  if (current.state === 'data' && current.value === value) return;
+  set(moneyboxBalanceProvider, { type: 'overwrite', value });
+});
+
 /** How a form's components follow one resource. */
 export interface ResourceBinding {
   readonly provider: Resource<unknown>;
@@ -271,6 +291,7 @@ export const cashierResourceFamilies = [
   phoneCheckProvider,
   ibanCheckProvider,
   cryptoDepositAddressProvider,
+  moneyboxBalanceProvider,
 ] as const;
 
 /** Drops every cached resource, as the end of a cashier session does. */

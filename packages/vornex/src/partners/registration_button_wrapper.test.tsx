@@ -1,23 +1,48 @@
 import { render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../test/app_kit_scope.tsx';
+import { MobekStepContext } from './mobek/features/registration/mobek_step_context.ts';
+import { MobekStepInputs } from './mobek/features/registration/mobek_step_inputs.ts';
 import { RegistrationButtonWrapper } from './registration_button_wrapper.tsx';
+
+function expectFramed(button: string) {
+  const frame = screen.getByTestId('registration-step');
+  expect(frame.firstElementChild?.textContent).toBe('step one');
+  expect(frame.lastElementChild?.getAttribute('data-edition')).toBe(button);
+  expect(screen.getByTestId('route-message').textContent).toBe('Check your e-mail');
+}
+
+const wrapper = (flavor: 'keln' | 'tirsa' | 'pemba'): ReactNode => (
+  <RegistrationButtonWrapper
+    flavor={flavor}
+    page={<p>step one</p>}
+    routerState={{ routeMessage: 'Check your e-mail' }}
+  />
+);
 
 describe('RegistrationButtonWrapper', () => {
   it.each([
     ['keln', 'Keln'],
     ['tirsa', 'Tirsa'],
-    ['pemba', 'Mobek'],
   ] as const)('puts the step page above the %s step button', (flavor, button) => {
-    render(
-      <RegistrationButtonWrapper
-        flavor={flavor}
-        page={<p>step one</p>}
-        routerState={{ routeMessage: 'Check your e-mail' }}
-      />,
+    render(wrapper(flavor));
+    expectFramed(button);
+  });
+
+  it('puts the step page above the Mobek step button in the other editions', async () => {
+    await renderInApp(
+      <Provider store={createStore()}>
+        <MemoryRouter initialEntries={['/menu/signUpStep1']}>
+          <MobekStepContext value={{ index: 0, inputs: new MobekStepInputs() }}>
+            {wrapper('pemba')}
+          </MobekStepContext>
+        </MemoryRouter>
+      </Provider>,
+      { flavor: 'pemba' },
     );
-    const frame = screen.getByTestId('registration-step');
-    expect(frame.firstElementChild?.textContent).toBe('step one');
-    expect(frame.lastElementChild?.getAttribute('data-edition')).toBe(button);
-    expect(screen.getByTestId('route-message').textContent).toBe('Check your e-mail');
+    expectFramed('Mobek');
   });
 });

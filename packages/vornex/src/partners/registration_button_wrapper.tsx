@@ -1,7 +1,9 @@
 import type { Flavor } from '@vornex/common';
 import type { ComponentType, ReactNode } from 'react';
 import { currentFlavor } from '../core/flavor.ts';
-import { v1Var } from '../core/theme/theme_css.ts';
+import { RegistrationNotificationInterceptor } from '../features/auth/presentation/widgets/listeners/session_listeners.tsx';
+import { MobekRegistrationButton } from './mobek/features/registration/mobek_registration_button.tsx';
+import './registration_button_wrapper.css';
 
 /** What a sign-up step's route carries: the message to show as a toast, if any. */
 export interface RegistrationStepRouteState {
@@ -12,15 +14,13 @@ export interface RegistrationStepButtonProps {
   readonly routerState: RegistrationStepRouteState;
 }
 
-// The step buttons belong to the editions' sign-up; until those arrive each is a plain submit
-// button of the step's form, marked with its edition.
+// Keln's and Tirsa's steps carry buttons of their own; until Keln's arrive each of these is a
+// plain submit button of the step's form, marked with its edition.
 function StepSubmit({ edition }: { readonly edition: string }) {
   return <button type="submit" data-testid="registration-step-button" data-edition={edition} />;
 }
 
-export function MobekRegistrationButton(_: RegistrationStepButtonProps) {
-  return <StepSubmit edition="Mobek" />;
-}
+export { MobekRegistrationButton };
 
 export function KelnRegistrationButton(_: RegistrationStepButtonProps) {
   return <StepSubmit edition="Keln" />;
@@ -59,14 +59,7 @@ export function RouteMessageToastWrapper({ message, children }: RouteMessageToas
   );
 }
 
-/** Defers app notifications while the sign-up page is open; the popup queue honours it. */
-export function RegistrationNotificationInterceptor({
-  children,
-}: {
-  readonly children: ReactNode;
-}) {
-  return <div data-registration-notifications="deferred">{children}</div>;
-}
+export { RegistrationNotificationInterceptor };
 
 export interface RegistrationButtonWrapperProps {
   readonly page: ReactNode;
@@ -84,16 +77,8 @@ export function RegistrationButtonWrapper({
   return (
     <RegistrationNotificationInterceptor>
       <RouteMessageToastWrapper message={routerState.routeMessage}>
-        <div
-          data-testid="registration-step"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            minHeight: '100%',
-            background: `var(${v1Var(141)})`,
-          }}
-        >
-          <div style={{ flex: 1 }}>{page}</div>
+        <div data-testid="registration-step" className="vx-registration-step">
+          <div className="vx-registration-step__page">{page}</div>
           <StepButton routerState={routerState} />
         </div>
       </RouteMessageToastWrapper>

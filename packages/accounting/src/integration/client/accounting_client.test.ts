@@ -636,7 +636,8 @@ describe('registration checks and lookups', () => {
       ['RON', 'EUR'],
     ]);
     expect(data.fullCountry[2]?.defaultCurrencies).toBeUndefined();
-    expect(data.questions.petsName).toBe("My pet's name?");
+    // The questions come in the asked language.
+    expect(data.questions.petsName).toBe('Ime mog ljubimca?');
   });
 
   it('fetches the regions file from its absolute address, and only from the web', async () => {

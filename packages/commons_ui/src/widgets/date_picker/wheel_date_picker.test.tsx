@@ -44,6 +44,17 @@ describe('WheelDatePicker', () => {
     expect(years[years.length - 1]?.textContent).toBe('2008');
   });
 
+  it('starts its years at the first year it is given', async () => {
+    await mount();
+    act(() => {
+      void picker?.show(last, last, 1950);
+    });
+    await screen.findByTestId('wheel-year');
+    const years = screen.getByTestId('wheel-year').querySelectorAll('[role="option"]');
+    expect(years[0]?.textContent).toBe('1950');
+    expect(years).toHaveLength(2008 - 1950 + 1);
+  });
+
   it.each([
     ['cancel', () => fireEvent.click(screen.getByTestId('date-picker-cancel'))],
     ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],

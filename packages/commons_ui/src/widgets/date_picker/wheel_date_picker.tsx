@@ -173,6 +173,7 @@ function Wheel({
 interface Request {
   readonly initialDate: Date;
   readonly lastDate: Date;
+  readonly firstYear: number;
   readonly resolve: (date: Date | undefined) => void;
 }
 
@@ -181,7 +182,7 @@ interface Request {
  * nothing when the player cancels or dismisses it. `element` goes into the calling tree.
  */
 export function useWheelDatePicker(): {
-  show: (initialDate: Date, lastDate: Date) => Promise<Date | undefined>;
+  show: (initialDate: Date, lastDate: Date, firstYear?: number) => Promise<Date | undefined>;
   element: ReactNode;
 } {
   const translate = useTranslate();
@@ -190,10 +191,10 @@ export function useWheelDatePicker(): {
   const pending = useRef<Request | undefined>(undefined);
   useEffect(() => () => pending.current?.resolve(undefined), []);
   const show = useCallback(
-    (initialDate: Date, lastDate: Date) =>
+    (initialDate: Date, lastDate: Date, firstYear = FIRST_YEAR) =>
       new Promise<Date | undefined>((resolve) => {
         pending.current?.resolve(undefined);
-        const next = { initialDate, lastDate, resolve };
+        const next = { initialDate, lastDate, firstYear, resolve };
         pending.current = next;
         setRequest(next);
       }),
@@ -217,7 +218,7 @@ export function useWheelDatePicker(): {
         <WheelMaterialDatePicker
           initialDate={request.initialDate}
           lastDate={request.lastDate}
-          firstYear={FIRST_YEAR}
+          firstYear={request.firstYear}
           onCancel={() => close(undefined)}
           onConfirm={(date) => close(date)}
         />

@@ -79,7 +79,12 @@ describe.each(Flavor.values)('the sandbox app settings of %s', (flavor) => {
     // the app runs on the default payments settings there.
     expect(payments === undefined).toBe(!componentCashier.has(flavor) && flavor !== 'palvio');
     if (flavor !== 'palvio') {
-      expect(payments?.moneybox).toBeUndefined();
+      // The component cashier's editions turn the moneybox on in the same map.
+      expect(payments?.moneybox).toEqual(
+        componentCashier.has(flavor)
+          ? { enabled: true, replenishmentPresets: [10, 50, 100] }
+          : undefined,
+      );
       return;
     }
     expect(payments?.paymentMode).toBe('paymentMethod');

@@ -98,6 +98,39 @@ function tirsaProfileRoutes(): RouteObject[] {
   ];
 }
 
+const loadMobekProfile = () =>
+  import('../../partners/mobek/features/profile/mobek_profile_pages.tsx');
+type MobekProfileModule = Awaited<ReturnType<typeof loadMobekProfile>>;
+const mobekProfilePage = (pick: (module: MobekProfileModule) => ComponentType) => async () => ({
+  Component: pick(await loadMobekProfile()),
+});
+
+/** Mobek's profile: the profile page with its three pages above it. */
+function mobekProfileRoute(): RouteObject {
+  return {
+    id: 'profile',
+    path: childPath('profile', 'menu'),
+    lazy: mobekProfilePage((m) => m.MobekProfileStack),
+    children: [
+      {
+        id: 'personalDetails',
+        path: childPath('personalDetails', 'profile'),
+        lazy: mobekProfilePage((m) => m.MobekPersonalDetailsPage),
+      },
+      {
+        id: 'profileInfo',
+        path: childPath('profileInfo', 'profile'),
+        lazy: mobekProfilePage((m) => m.MobekDocumentsPage),
+      },
+      {
+        id: 'changePassword',
+        path: childPath('changePassword', 'profile'),
+        lazy: mobekProfilePage((m) => m.MobekChangePasswordPage),
+      },
+    ],
+  };
+}
+
 /** The menu branch's routes, in the order the branch lists them. */
 // The redirects of single routes (a guest's personal office, a bet id that is no integer, a
 // self-exclusion the edition does not offer) run in the top-level redirect with the rest.
@@ -108,32 +141,34 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
     lazy: page((m) => m.AccountMenuPage, true),
     children: [
       ...signUpRoutes(flavor),
-      {
-        id: 'profile',
-        path: childPath('profile', 'menu'),
-        lazy: page((m) => m.ProfileStack),
-        children: [
-          ...(flavor === 'tirsa' ? tirsaProfileRoutes() : []),
-          {
-            id: 'profileInfo',
-            path: childPath('profileInfo', 'profile'),
-            lazy:
-              flavor === 'tirsa'
-                ? async () => ({ Component: (await loadTirsaProfile()).TirsaProfileInfoPage })
-                : page((m) => m.ProfileInfoRoutePage),
+      flavor === 'mobek'
+        ? mobekProfileRoute()
+        : {
+            id: 'profile',
+            path: childPath('profile', 'menu'),
+            lazy: page((m) => m.ProfileStack),
+            children: [
+              ...(flavor === 'tirsa' ? tirsaProfileRoutes() : []),
+              {
+                id: 'profileInfo',
+                path: childPath('profileInfo', 'profile'),
+                lazy:
+                  flavor === 'tirsa'
+                    ? async () => ({ Component: (await loadTirsaProfile()).TirsaProfileInfoPage })
+                    : page((m) => m.ProfileInfoRoutePage),
+              },
+              {
+                id: 'changePassword',
+                path: childPath('changePassword', 'profile'),
+                lazy: page((m) => m.ChangePasswordPage),
+              },
+              {
+                id: 'notifications',
+                path: childPath('notifications', 'profile'),
+                lazy: page((m) => m.ProfileNotificationsPage),
+              },
+            ],
           },
-          {
-            id: 'changePassword',
-            path: childPath('changePassword', 'profile'),
-            lazy: page((m) => m.ChangePasswordPage),
-          },
-          {
-            id: 'notifications',
-            path: childPath('notifications', 'profile'),
-            lazy: page((m) => m.ProfileNotificationsPage),
-          },
-        ],
-      },
       ...passwordRecoveryRoutes(flavor),
       { id: 'rules', path: childPath('rules', 'menu'), lazy: page((m) => m.RulesPage) },
       { id: 'contacts', path: childPath('contacts', 'menu'), lazy: page((m) => m.ContactsPage) },

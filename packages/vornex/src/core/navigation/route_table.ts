@@ -2,6 +2,12 @@
 // is written once here. Route trees take their paths from this table, so a name and its place
 // cannot drift apart.
 
+import { currentFlavor } from '../flavor.ts';
+
+// Mobek's sign-up steps nest, each page below the one after it; the other editions' stand side
+// by side under the menu.
+const NESTED_SIGN_UP = currentFlavor === 'mobek';
+
 const ROUTE_TABLE = {
   // Top level, outside the branches.
   balanceWebView: '/balance_web_view',
@@ -72,8 +78,8 @@ const ROUTE_TABLE = {
   // The menu branch.
   menu: '/menu',
   signUpStep1: '/menu/signUpStep1',
-  signUpStep2: '/menu/signUpStep2',
-  signUpStep3: '/menu/signUpStep3',
+  signUpStep2: NESTED_SIGN_UP ? '/menu/signUpStep1/signUpStep2' : '/menu/signUpStep2',
+  signUpStep3: NESTED_SIGN_UP ? '/menu/signUpStep1/signUpStep2/signUpStep3' : '/menu/signUpStep3',
   signUpSuccess: '/menu/signUpSuccess',
   signUpFalse: '/menu/signUpFalse',
   profile: '/menu/profile',

@@ -65,6 +65,7 @@ import {
   firebaseMessagingHolderProvider,
   type PushMessagingHolder,
 } from '../../features/push/push_holder.ts';
+import { MobekRegistrationNotifier } from '../../partners/mobek/features/registration/mobek_registration_state.ts';
 import { ZendeskService } from '../../utils/zendesk_service.ts';
 import {
   bootstrapSessionServiceProvider,
@@ -266,6 +267,7 @@ export class RootScope {
           ),
         socialNetworkAuthRepo: () => store.get(vornexSocialNetworkRepoProvider),
         affiliateTags: affiliateTags.cache,
+        logOutHooks: { resetMobekRegistration: MobekRegistrationNotifier.reset },
         ...(Firebase.isInitialized() ? { crashReporter: Firebase.crashlytics() } : {}),
       }),
     );

@@ -9,6 +9,7 @@ import './payments_web_view_presenter.css';
 /** Opens a provider's page and completes with its result, none when it was closed without. */
 export type PaymentsWebViewPresenter<Request, Result> = (
   request: Request,
+  options?: { readonly page?: PaymentWebViewPageBuilder },
 ) => Promise<Result | undefined>;
 
 /**
@@ -90,13 +91,13 @@ export function createPaymentsWebViewPresenter<Request, Result, Analyzer>(
   store: Store,
   ports: PaymentsWebViewPorts<Request, Result, Analyzer>,
 ): PaymentsWebViewPresenter<Request, Result> {
-  return async (request) => {
+  return async (request, options) => {
     const analyzer = store.get(ports.redirectsAnalyzer);
     store.set(PaymentWebViewActivityNotifier.open);
     let restore: (() => void) | undefined;
     try {
       restore = ports.pauseNotificationPopups();
-      return await ports.openBalanceWebView(request, analyzer, page);
+      return await ports.openBalanceWebView(request, analyzer, options?.page ?? page);
     } finally {
       restore?.();
       store.set(PaymentWebViewActivityNotifier.close);

@@ -34,6 +34,7 @@ const sharedWithEnglish = new Set([
   'Diia',
   'Status:',
   'Jackpot',
+  'IBAN',
   '—',
 ]);
 // Positional ("{}", "{0}") and named ("{email}") placeholders.

@@ -125,8 +125,11 @@ function MenuTile({ item }: { readonly item: MenuItem }) {
   );
 }
 
-/** The tiles the viewer may open, two a row; nothing while they load. */
-export function MenuTiles() {
+/**
+ * The tiles the viewer may open, two a row; nothing while they load. The signed-in menu's grid
+ * gives each cell 57/167 of its width in height.
+ */
+export function MenuTiles({ signedIn = false }: { readonly signedIn?: boolean }) {
   const items = useAtomValue(displayMenuItemsProvider);
   switch (items.state) {
     case 'loading':
@@ -135,7 +138,11 @@ export function MenuTiles() {
       return <p role="alert">{`Error: ${String(items.error)}`}</p>;
     case 'data':
       return (
-        <ul className="vx-menu-tiles" data-testid="menu-tiles">
+        <ul
+          className="vx-menu-tiles"
+          data-layout={signedIn ? 'grid' : undefined}
+          data-testid="menu-tiles"
+        >
           {items.value.map((item) => (
             <MenuTile key={`${item.slug}\u0000${item.name}`} item={item} />
           ))}
@@ -345,7 +352,7 @@ export function MenuPageAuthIn({ user }: { readonly user: User }) {
       <MenuBalanceWidget />
       <DepositButton user={user} />
       <hr className="vx-menu__divider" />
-      <MenuTiles />
+      <MenuTiles signedIn />
       <LogOutButton />
       <MenuFooter />
     </div>

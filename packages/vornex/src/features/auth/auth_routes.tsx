@@ -1,5 +1,5 @@
 import type { Flavor } from '@vornex/common';
-import { lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import type { RouteObject } from 'react-router';
 import { childPath, routePattern } from '../../core/navigation/route_table.ts';
 
@@ -57,26 +57,77 @@ function tirsaSignUpRoutes(): RouteObject[] {
   ];
 }
 
-/** The edition's sign-up route and the registration outcome pages, children of "/menu". */
-export function signUpRoutes(flavor: Flavor): RouteObject[] {
-  if (flavor === 'tirsa') return tirsaSignUpRoutes();
-  // Every edition opens registration by the name "signUpStep1"; until the step registrations
-  // of the other editions arrive, the quick registration serves them all.
+const loadMobekRegistration = () =>
+  import('../../partners/mobek/features/registration/mobek_registration_pages.tsx');
+
+type MobekPages = Awaited<ReturnType<typeof loadMobekRegistration>>;
+const mobekPage = (pick: (pages: MobekPages) => ComponentType) => async () => ({
+  Component: pick(await loadMobekRegistration()),
+});
+
+/** Mobek's three steps, each nested below the one before, with no exit guard. */
+function mobekSignUpRoutes(): RouteObject[] {
   return [
     {
       id: 'signUpStep1',
       path: childPath('signUpStep1', 'menu'),
-      lazy: async () => ({ Component: (await loadRegistration()).RegistrationRoutePage }),
+      lazy: mobekPage((pages) => pages.MobekSignUpStep1Route),
+      children: [
+        {
+          id: 'signUpStep2',
+          path: childPath('signUpStep2', 'signUpStep1'),
+          lazy: mobekPage((pages) => pages.MobekSignUpStep2Route),
+          children: [
+            {
+              id: 'signUpStep3',
+              path: childPath('signUpStep3', 'signUpStep2'),
+              lazy: mobekPage((pages) => pages.MobekSignUpStep3Route),
+            },
+          ],
+        },
+      ],
     },
+  ];
+}
+
+/** The editions whose registration outcome pages are Mobek's. */
+const MOBEK_OUTCOME_EDITIONS: ReadonlySet<Flavor> = new Set([
+  'mobek',
+  'dranu',
+  'varo',
+  'palvio',
+  'pemba',
+]);
+
+/** The edition's sign-up route and the registration outcome pages, children of "/menu". */
+export function signUpRoutes(flavor: Flavor): RouteObject[] {
+  if (flavor === 'tirsa') return tirsaSignUpRoutes();
+  const mobekOutcomes = MOBEK_OUTCOME_EDITIONS.has(flavor);
+  return [
+    // Every other edition opens registration by the name "signUpStep1"; until their step
+    // registrations arrive, the quick registration serves them.
+    ...(flavor === 'mobek'
+      ? mobekSignUpRoutes()
+      : [
+          {
+            id: 'signUpStep1',
+            path: childPath('signUpStep1', 'menu'),
+            lazy: async () => ({ Component: (await loadRegistration()).RegistrationRoutePage }),
+          },
+        ]),
     {
       id: 'signUpSuccess',
       path: childPath('signUpSuccess', 'menu'),
-      lazy: async () => ({ Component: (await loadRegistration()).SignUpSuccessPage }),
+      lazy: mobekOutcomes
+        ? mobekPage((pages) => pages.MobekRegistrationSuccessRoute)
+        : async () => ({ Component: (await loadRegistration()).SignUpSuccessPage }),
     },
     {
       id: 'signUpFalse',
       path: childPath('signUpFalse', 'menu'),
-      lazy: async () => ({ Component: (await loadRegistration()).SignUpFalsePage }),
+      lazy: mobekOutcomes
+        ? mobekPage((pages) => pages.MobekRegistrationFalse)
+        : async () => ({ Component: (await loadRegistration()).SignUpFalsePage }),
     },
   ];
 }

@@ -1,5 +1,5 @@
 import type { BalanceMarket, DepositAmountComponentState } from '@vornex/balance';
-import { shortAmount } from '@vornex/common';
+import { shortAmount, type TextInputFormatter } from '@vornex/common';
 import {
   AmountFormatter,
   TextFieldController,
@@ -93,6 +93,10 @@ export function presetSum(text: string, preset: number): number {
 
 interface AmountComponentWidgetProps {
   readonly texts: AmountTexts;
+  /** Whole amounts by default; the moneybox takes digits alone. */
+  readonly formatter?: TextInputFormatter;
+  /** The preset buttons' look, where a form draws them its own way. */
+  readonly presetClassName?: string;
   readonly value: number | undefined;
   readonly presets: readonly number[];
   readonly onChanged: (value: number | undefined) => void;
@@ -100,8 +104,10 @@ interface AmountComponentWidgetProps {
 }
 
 /** The editable amount with its presets; the player's typing is never overwritten. */
-function AmountComponentWidget({
+export function AmountComponentWidget({
   texts,
+  formatter = AmountFormatter,
+  presetClassName = 'vx-balance-amount__preset',
   value,
   presets,
   onChanged,
@@ -124,7 +130,7 @@ function AmountComponentWidget({
         {...(texts.hint === undefined ? {} : { helperText: texts.hint })}
         {...(texts.error === undefined ? {} : { errorText: texts.error })}
         inputMode="numeric"
-        inputFormatters={[AmountFormatter]}
+        inputFormatters={[formatter]}
         testId="balance-amount-input"
         onChanged={(text) => onChanged(parse(text))}
         onBlur={onBlur}
@@ -135,7 +141,7 @@ function AmountComponentWidget({
             <button
               key={preset}
               type="button"
-              className="vx-balance-amount__preset vx-focus"
+              className={`${presetClassName} vx-focus`}
               data-testid="balance-amount-preset"
               onClick={() => {
                 const sum = presetSum(controller.text, preset);

@@ -30,6 +30,7 @@ import { urlLauncherProvider } from '../../core/integrations/external_url_launch
 import { paymentsWebViewPresenterProvider } from '../../core/settings/payments_web_view_presenter.tsx';
 import { BalanceBonusCarousel } from '../bonuses/balance_bonus_carousel.tsx';
 import { DepositAmountComponentWidget } from './amount_component.tsx';
+import { balanceWebViewPage } from './balance_web_view_page.tsx';
 
 /** Draws one component of a method's form, or nothing when it has no drawing for it. */
 export type ComponentRenderer = (
@@ -191,7 +192,11 @@ async function handleEffect(
         showError('txt_error_caps');
         return;
       }
-      const result = await present(effect.request);
+      // A screen of its own on the page, a modal one over the sheets.
+      const presentation = surface === 'page' ? 'screen' : 'modalScreen';
+      const result = await present(effect.request, {
+        page: balanceWebViewPage(presentation, item.direction),
+      });
       if (result !== undefined) holder.completeRedirect(result);
       return;
     }

@@ -26,6 +26,7 @@ import { BonusHistoryTab } from '../balance_legacy/presentation/pages/tabs/bonus
 import { TransactionsHistoryTab } from '../balance_legacy/presentation/pages/tabs/history/transactions_history_tab.tsx';
 import { showLeaveBalanceDepositPopup } from '../cashier/cashier_state.ts';
 import { DepositResultView } from './deposit_result_view.tsx';
+import { MoneyboxTab } from './moneybox_tab.tsx';
 import { DepositTab, WithdrawalTab } from './transaction_tab.tsx';
 import './balance_page.css';
 
@@ -89,15 +90,14 @@ function TabBody({ tab }: { readonly tab: BalanceTab }) {
       return <DepositTab surface="page" />;
     case 'withdraw':
       return <WithdrawalTab />;
+    case 'moneybox':
+      return <MoneyboxTab />;
     case 'depositHistory':
       return <TransactionsHistoryTab type="deposit" />;
     case 'withdrawalHistory':
       return <TransactionsHistoryTab type="withdraw" />;
     case 'bonusHistory':
       return <BonusHistoryTab />;
-    default:
-      // The moneybox and the histories come with the issues that build them.
-      return null;
   }
 }
 

@@ -97,6 +97,41 @@ export const BalanceGateTheme = colorRecord('BalanceGateTheme', (s) => ({
   textColor: s.t146,
 }));
 
+export const MoneyboxInfoComponentWidgetTheme = colorRecord(
+  'MoneyboxInfoComponentWidgetTheme',
+  (s) => ({ iconColor: s.t163 }),
+);
+
+export const MoneyboxBalanceComponentWidgetTheme = colorRecord(
+  'MoneyboxBalanceComponentWidgetTheme',
+  (s) => ({
+    borderColor: s.t127,
+    cardColor: s.t141,
+    textColor: s.t146,
+    shadowColor: Color.withAlpha(0xff000055, 20),
+  }),
+);
+
+export const MoneyboxTransferAmountComponentWidgetTheme = colorRecord(
+  'MoneyboxTransferAmountComponentWidgetTheme',
+  (s) => ({ borderColor: s.t81 }),
+);
+
+export const ConfirmationDialogTheme = colorRecord('ConfirmationDialogTheme', (s) => ({
+  backgroundColor: s.t141,
+  headerBackgroundColor: s.t141,
+  headerTextColor: s.t146,
+  textColor: s.t146,
+  shadowColor: Color.withAlpha(s.t146, 40),
+}));
+
+export const BalanceWebViewPageTheme = colorRecord('BalanceWebViewPageTheme', (s) => ({
+  iconColor: s.t146,
+  titleColor: s.t146,
+  backgroundColor: s.t141,
+  headerBackgroundColor: s.t141,
+}));
+
 const RECORDS = {
   page: BalancePageTheme,
   tabs: TabBarTheme,
@@ -107,6 +142,11 @@ const RECORDS = {
   amount: AmountComponentWidgetTheme,
   result: DepositResultWidgetTheme,
   gate: BalanceGateTheme,
+  'moneybox-info': MoneyboxInfoComponentWidgetTheme,
+  'moneybox-balance': MoneyboxBalanceComponentWidgetTheme,
+  'moneybox-amount': MoneyboxTransferAmountComponentWidgetTheme,
+  confirm: ConfirmationDialogTheme,
+  'web-page': BalanceWebViewPageTheme,
 } as const;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

@@ -37,4 +37,25 @@ describe('the lobby jackpot banner', () => {
     expect(within(total).getByTestId(/^shimmer-/)).toBeTruthy();
     expect(screen.getByTestId('lobby-jackpot').textContent).toContain('vornex bonus');
   });
+
+  it('keeps the banner its place and fetches its picture while the feed connects', async () => {
+    const store = createStore();
+    store.set(jackpotFeedSourcesAtom, {
+      ...feedOf({}),
+      loadJackpot: () => new Promise<never>(() => {}),
+    });
+    await renderInApp(
+      <Provider store={store}>
+        <JackpotWidget image={image} title="vornex bonus" />
+      </Provider>,
+    );
+    const waiting = await screen.findByTestId('lobby-jackpot-waiting');
+    // The same box as the banner's picture, so nothing below moves when it comes.
+    expect(waiting.className).toBe('vx-lobby-jackpot');
+    expect(waiting.querySelector('.vx-lobby-jackpot__picture')).not.toBeNull();
+    const preloads = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
+    expect(preloads.map((link) => link.getAttribute('href'))).toContainEqual(
+      expect.stringContaining('jackpot.png'),
+    );
+  });
 });

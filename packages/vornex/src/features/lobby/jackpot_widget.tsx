@@ -2,6 +2,7 @@ import { OdometerText } from '@vornex/casino_ui';
 import { Shimmer, ShimmerLoading, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import type { NativeImage } from '@vornex/tavlo';
 import { useAtomValue, useSetAtom } from 'jotai';
+import { preload } from 'react-dom';
 import { resolveRemoteIconUrl } from '../../core/navigation/bottom_nav.ts';
 import { apiUrlAtom } from '../../core/navigation/environment_urls.ts';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
@@ -42,12 +43,21 @@ export function JackpotWidget({ image, title, onTap }: JackpotWidgetProps) {
   const symbols = useAtomValue(currencySymbolsProvider);
   const state = useAtomValue(lobbyJackpotSocketProvider);
   const feed = useSetAtom(lobbyJackpotSocketProvider);
-  if (state.state === 'loading') {
-    return <div className="vx-lobby-jackpot__waiting" data-testid="lobby-jackpot-waiting" />;
-  }
   const path = imagePath(image, language.toLowerCase(), dark);
+  const source = resolveRemoteIconUrl(path, apiUrl);
+  if (state.state === 'loading') {
+    // The picture is the largest of home's first screen: its download starts while the feed
+    // connects instead of after it.
+    preload(source, { as: 'image', fetchPriority: 'high' });
+    return (
+      // The banner's place and colours, until the feed says what to show in it.
+      <div className="vx-lobby-jackpot" data-testid="lobby-jackpot-waiting">
+        <span className="vx-lobby-jackpot__picture" />
+      </div>
+    );
+  }
   const picture = (
-    <img className="vx-lobby-jackpot__picture" src={resolveRemoteIconUrl(path, apiUrl)} alt="" />
+    <img className="vx-lobby-jackpot__picture" src={source} alt="" fetchPriority="high" />
   );
   const heading = <span className="vx-lobby-jackpot__title">{t(title)}</span>;
   if (state.state === 'error') {

@@ -15,6 +15,9 @@ import type { LobbyComponentConfig } from '../../core/screens/lobby_config.ts';
 import { bannerRowItemSize, chosenSports, popularGamesModel } from './lobby_rules.ts';
 import './lobby.css';
 
+/** The games of a category's first page. */
+const POPULAR_PAGE = 24;
+
 /** The first page of a feed's category, at most 24 games; kept while a section watches it. */
 const popularGamesFamily = atomFamily((key: string) =>
   asyncValueAtom(
@@ -25,7 +28,7 @@ const popularGamesFamily = atomFamily((key: string) =>
       const { data } = await client.getCategoryById(category, {
         feedName,
         language,
-        limit: 24,
+        limit: POPULAR_PAGE,
         offset: 0,
         userSegments: [],
       });
@@ -71,11 +74,20 @@ function PopularGames({
   const apiUrl = useAtomValue(apiUrlAtom);
   const navigate = useSlugNavigation();
   const games = useAtomValue(popularGamesFamily(JSON.stringify({ feedName, category })));
-  const model = popularGamesModel(AsyncValue.valueOr(games, []));
+  // While the first page loads, its full rows keep their place, so the rows below it do not
+  // move when it comes.
+  const model =
+    games.state === 'loading'
+      ? { rowCount: POPULAR_PAGE / 4, games: new Array<undefined>(POPULAR_PAGE).fill(undefined) }
+      : popularGamesModel(AsyncValue.valueOr(games, []));
   if (model.rowCount === 0) return null;
   const goto = config.goto;
   return (
-    <section className="vx-lobby-row" data-testid="lobby-popular-games">
+    <section
+      className="vx-lobby-row"
+      data-testid="lobby-popular-games"
+      aria-busy={games.state === 'loading'}
+    >
       <div className="vx-lobby-row__head">
         <h2 className="vx-lobby-row__title">{t(config.name ?? '')}</h2>
         <button
@@ -97,7 +109,7 @@ function PopularGames({
         {model.games.map((game, slot) =>
           game === undefined ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: empty slots have only their place
-            <span key={`empty-${slot}`} />
+            <span key={`empty-${slot}`} className="vx-lobby-popular__slot" />
           ) : (
             <button
               key={game.id}

@@ -10,6 +10,7 @@ import {
 import {
   AnalyticsClient,
   Logger,
+  RepoException,
   sessionServiceBootstrappableProvider,
   type TimezoneResponse,
 } from '@vornex/common';
@@ -20,6 +21,7 @@ import { getAuthRepo } from '../auth/reps/get_auth_repo.ts';
 import { type ProfileRepo, profileRepoProvider } from './profile_repo.ts';
 
 const log = new Logger('ProfileProvider');
+const CHANGE_USER_PATH = '/accounting/api/change_user';
 
 /** What the profile and settings screens offer, and what the player changed in this run. */
 export interface ProfileData {
@@ -175,6 +177,16 @@ export class ProfileProvider {
 
   setCommunicationSettings(settings: ReadonlyMap<AccountStatusEnum, boolean>): Promise<void> {
     return this.#repo.setCommunicationSettings(settings);
+  }
+
+  /** The account's new number; the held user is read again once the service took it. */
+  async setChangedPhone(phone: string, userId: number, countryId: string): Promise<void> {
+    const result = await this.#repo.setChangedPhoneResult(phone, userId, countryId);
+    if (result.kind !== 'ok') {
+      const code = result.errorCode ?? result.message;
+      throw new RepoException(CHANGE_USER_PATH, code, result.errorCode);
+    }
+    await this.#get(envUserHolderProvider).refreshUser();
   }
 
   /** Sends all four values; the held user is read again once the service took them. */

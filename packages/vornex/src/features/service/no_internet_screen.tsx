@@ -1,5 +1,5 @@
 import { useTranslate } from '@vornex/commons_ui';
-import { AppLogo } from '../../core/widgets/logos/app_logo.tsx';
+import { MobekServiceAppBar } from '../../partners/mobek/widgets/mobek_service_app_bar.tsx';
 import { useServiceBackground } from './service_screen_layout.tsx';
 import './service_screens.css';
 
@@ -41,11 +41,7 @@ export function NoInternetScreen({ onRetry }: NoInternetScreenProps) {
   const t = useTranslate();
   return (
     <main data-testid="no-internet-screen" className="vx-service" style={useServiceBackground()}>
-      <header className="vx-service__bar">
-        <div className="vx-service__logo">
-          <AppLogo />
-        </div>
-      </header>
+      <MobekServiceAppBar />
       <div className="vx-service__middle">
         <NoWifiPicture />
         <div className="vx-service__gap-42" />

@@ -5,6 +5,7 @@ import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../../../test/app_kit_scope.tsx';
+import { namedLocation } from '../../../../core/navigation/route_table.ts';
 import { TirsaRegistration, type TirsaRegistrationField } from './tirsa_registration_data.ts';
 import {
   ibanFormatOf,
@@ -165,7 +166,9 @@ describe('leaving the sign-up', () => {
 
 describe('notifications during the sign-up', () => {
   it('wait on every page of it, outcome pages too, whatever the router does, until it is left', async () => {
-    let location = '/menu/signUpStep3';
+    // Where the build's route table puts the last step.
+    const lastStep = namedLocation('signUpStep3');
+    let location = lastStep;
     const listeners = new Set<() => void>();
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     const go = async (path: string) => {
@@ -186,7 +189,7 @@ describe('notifications during the sign-up', () => {
     await settle();
     expect(queue.current).toBeUndefined();
     // A navigation starting changes the router but not the page.
-    await go('/menu/signUpStep3');
+    await go(lastStep);
     await go('/menu/signUpSuccess');
     expect(queue.current).toBeUndefined();
     await go('/menu/profile/verification');

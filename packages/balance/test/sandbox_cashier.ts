@@ -1,0 +1,66 @@
+import { User } from '@vornex/accounting';
+import { AsyncValue, type Flavor, readStrict } from '@vornex/common';
+import {
+  type OpenSession,
+  openSession,
+  playerById,
+  resetSandbox,
+  type Sandbox,
+  userData,
+} from '@vornex/test_kit';
+import { atom, createStore, type Store } from 'jotai';
+import { Balance } from '../src/config/balance_module.ts';
+import type { BalanceSettingsExtension } from '../src/config/balance_settings.ts';
+import { BalanceForms } from '../src/forms/session.ts';
+
+/** The cashier of one fixture player, signed in at a freshly reset sandbox. */
+export interface SandboxCashier {
+  readonly session: OpenSession;
+  readonly store: Store;
+  readonly forms: BalanceForms;
+  /** Resolves once `ready` holds for the form; its listener goes with `dispose`. */
+  until(form: { subscribe(listener: () => void): () => void }, ready: () => boolean): Promise<void>;
+  dispose(): void;
+}
+
+export async function sandboxCashier(
+  sandbox: Sandbox,
+  playerId: number,
+  options: { readonly flavor?: Flavor; readonly settings?: BalanceSettingsExtension } = {},
+): Promise<SandboxCashier> {
+  const flavor = options.flavor ?? 'dranu';
+  await resetSandbox(sandbox.url);
+  const session = await openSession(sandbox);
+  await session.signIn(playerId);
+  const player = playerById(sandbox.world, playerId);
+  if (player === undefined) throw new Error(`No fixture player ${playerId}`);
+  const user = readStrict(User, userData(player));
+  const store = createStore();
+  const balance = Balance.bootstrap(store, {
+    amountToWithdrawProvider: atom(AsyncValue.data<number | undefined>(undefined)),
+    networkClient: session.client,
+    language: () => 'en',
+    errorReporter: () => {},
+    settingsProvider: atom(options.settings),
+    user: () => user,
+    apiUrl: sandbox.url,
+    flavor,
+  });
+  const forms = new BalanceForms({ repo: balance.repo, store, flavor });
+  const stops: (() => void)[] = [];
+  return {
+    session,
+    store,
+    forms,
+    until: (form, ready) =>
+      new Promise((done) => {
+        if (ready()) return done();
+        stops.push(form.subscribe(() => ready() && done()));
+      }),
+    dispose() {
+      for (const stop of stops.splice(0)) stop();
+      forms.disposeAll();
+      session.dispose();
+    },
+  };
+}

@@ -1,0 +1,366 @@
+// Mobek's profile: the profile page with its rows and settings, the personal details with the
+// change of phone, the documents page and the change of password.
+import { AccountExtensions, accountingClientProvider, EnvUser } from '@vornex/accounting';
+import { RepoException } from '@vornex/common';
+import {
+  AppPageSurface,
+  AppTextFormField,
+  LoadingIndicator,
+  QorButton,
+  TextFieldController,
+  ToastWrapper,
+  useToasts,
+  useTranslate,
+} from '@vornex/commons_ui';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
+import { StackPage } from '../../../../core/navigation/stack_page.tsx';
+import { AuthInDefaultAppBar } from '../../../../core/widgets/app_bars.tsx';
+import {
+  PasswordRequirementsWidget,
+  usePasswordRuleTexts,
+} from '../../../../features/auth/presentation/widgets/registration/password_widgets.tsx';
+import { ChangePasswordRepoImpl } from '../../../../features/profile/change_password_page.tsx';
+import {
+  PersonalDetail,
+  ProfileClickableWidget,
+  ProfileIdWidget,
+  ProfileLoginWidget,
+} from '../../../../features/profile/profile_menu_page.tsx';
+import { ProfileProvider } from '../../../../features/profile/profile_provider.ts';
+import { ProfileVerificationInterceptor } from '../../../../features/profile/profile_verification_interceptor.tsx';
+import { SettingsRows } from '../../../../features/settings/settings_page.tsx';
+import { isAccountingError } from '../../../../utils/error_keys.ts';
+import { mobekBirthDate } from './mobek_profile_dates.ts';
+import {
+  canSaveMobekPassword,
+  formatPhoneNumber,
+  MobekPhoneSaveGate,
+  mobekNewPasswordRules,
+  mobekPhoneFormatter,
+  unmaskedPhone,
+} from './mobek_profile_rules.ts';
+import './mobek_profile.css';
+
+function useText(controller: TextFieldController): string {
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
+}
+
+/** The translation key of an account-service code, bare or already a key. */
+export function accountingKey(code: string): string {
+  if (code === '') return 'txt_unknown_error';
+  return /^\d+$/.test(code) ? `accounting_error_${code}` : code;
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function ProfileFrame({
+  page,
+  testId,
+  children,
+}: {
+  readonly page: 'profile' | 'personalDetails' | 'profileInfo' | 'changePassword';
+  readonly testId: string;
+  readonly children: React.ReactNode;
+}) {
+  return (
+    <div className="vx-profile-page" data-testid={testId} data-page={testId}>
+      <AppPageSurface
+        header={<AuthInDefaultAppBar page={page} />}
+        body={<ToastWrapper>{children}</ToastWrapper>}
+      />
+    </div>
+  );
+}
+
+/** No player held yet: the page waits for one. */
+function Waiting() {
+  return (
+    <div className="vx-mobek-profile vx-mobek-profile--centred">
+      <LoadingIndicator />
+    </div>
+  );
+}
+
+const ROWS = [
+  { title: 'txt_personal_data_data', route: 'personalDetails' },
+  { title: 'txt_profile_documents', route: 'profileInfo' },
+  { title: 'txt_profile_change_password', route: 'changePassword' },
+] as const;
+
+export function MobekProfilePage() {
+  const t = useTranslate();
+  const goNamed = useGoNamed();
+  const user = useAtomValue(EnvUser.userProvider);
+  return (
+    <ProfileFrame page="profile" testId="mobek-profile-page">
+      {user === undefined ? (
+        <Waiting />
+      ) : (
+        <div className="vx-mobek-profile">
+          <ProfileLoginWidget email={user.account.email ?? ''} />
+          <ProfileIdWidget id={String(user.account.id)} />
+          <nav className="vx-mobek-profile__rows">
+            {ROWS.map((row) => (
+              <ProfileClickableWidget
+                key={row.route}
+                title={t(row.title)}
+                onTap={() => goNamed(row.route)}
+                testId={`mobek-profile-${row.route}`}
+              />
+            ))}
+          </nav>
+          <div className="vx-mobek-profile__settings">
+            <SettingsRows />
+          </div>
+        </div>
+      )}
+    </ProfileFrame>
+  );
+}
+
+/** The profile with its pages pushed above it. */
+export function MobekProfileStack() {
+  return (
+    <StackPage>
+      <MobekProfilePage />
+    </StackPage>
+  );
+}
+
+export function MobekPersonalDetailsPage() {
+  const t = useTranslate();
+  const user = useAtomValue(EnvUser.userProvider);
+  return (
+    <ProfileFrame page="personalDetails" testId="mobek-personal-details-page">
+      {user === undefined ? (
+        <Waiting />
+      ) : (
+        <div className="vx-mobek-profile">
+          <PersonalDetail title={t('txt_personal_data_country')} value="Turkmenistan" />
+          <PersonalDetail title={t('txt_personal_data_email')} value={user.account.email ?? ''} />
+          <PersonalDetail
+            title={t('txt_personal_data_full_name')}
+            value={AccountExtensions.fullName(user.account)}
+          />
+          <PersonalDetail
+            title={t('txt_personal_data_birthdate')}
+            value={mobekBirthDate(user.account.dateOfBirth)}
+          />
+          <PersonalDetail title={t('txt_register_gender')} value={user.account.title} />
+          <MobekChangePhoneForm key={user.account.id} />
+        </div>
+      )}
+    </ProfileFrame>
+  );
+}
+
+const FLAG = '/assets/icons/flags/turkmenistan.svg';
+
+/** The account's phone: ten new digits through the mask offer save 1.5 s after the last one. */
+export function MobekChangePhoneForm() {
+  const t = useTranslate();
+  const store = useStore();
+  const toasts = useToasts();
+  const mounted = useMounted();
+  const [stored] = useState(() => store.get(EnvUser.userProvider)?.account.phoneNumber);
+  const [controller] = useState(() => new TextFieldController(formatPhoneNumber(stored)));
+  const [formatters] = useState(() => [mobekPhoneFormatter()]);
+  const [saveEnabled, setSaveEnabled] = useState(false);
+  useEffect(() => {
+    const gate = new MobekPhoneSaveGate(() => setSaveEnabled(true));
+    const stop = controller.subscribe(() =>
+      gate.changed(controller.text, store.get(EnvUser.userProvider)?.account.phoneNumber),
+    );
+    return () => {
+      stop();
+      gate.dispose();
+      controller.dispose();
+    };
+  }, [controller, store]);
+  const handleSave = async () => {
+    const account = store.get(EnvUser.userProvider)?.account;
+    try {
+      await new ProfileProvider(store.get).setChangedPhone(
+        unmaskedPhone(controller.text),
+        account?.id ?? 0,
+        account?.countryId ?? 'tm',
+      );
+      if (mounted.current) toasts?.addToast(t('txt_profile_phone_changed'), 'success');
+    } catch (error) {
+      if (!mounted.current) return;
+      const code = error instanceof RepoException ? accountingKey(error.message) : '';
+      const key = isAccountingError(code) ? code : 'txt_unknown_error';
+      toasts?.addToast(t(key), 'error');
+    }
+  };
+  return (
+    <div className="vx-mobek-phone" data-testid="mobek-change-phone">
+      <span className="vx-mobek-phone__label">{t('txt_personal_data_phone')}</span>
+      <AppTextFormField
+        ariaLabel={t('txt_personal_data_phone')}
+        controller={controller}
+        inputFormatters={formatters}
+        type="tel"
+        inputMode="tel"
+        boldText
+        size="small"
+        prefixes={[<img key="flag" className="vx-mobek-phone__flag" src={FLAG} alt="" />]}
+        testId="mobek-phone-input"
+      />
+      <QorButton
+        label={t('txt_personal_data_save')}
+        size="l"
+        stretch
+        awaitOnPressed
+        enabled={saveEnabled}
+        onPressed={handleSave}
+        testId="mobek-phone-save"
+      />
+    </div>
+  );
+}
+
+/** The documents page: nothing to list here, and no documents popup over it. */
+export function MobekDocumentsPage() {
+  return (
+    <ProfileFrame page="profileInfo" testId="mobek-documents-page">
+      <ProfileVerificationInterceptor>
+        <div className="vx-mobek-documents">DOCUMENTS</div>
+      </ProfileVerificationInterceptor>
+    </ProfileFrame>
+  );
+}
+
+/**
+ * The change of password: save for a current password and a valid new one twice; the service
+ * checks the current one, and its refusal marks that field.
+ */
+export function MobekChangePasswordPage() {
+  return (
+    <ProfileFrame page="changePassword" testId="mobek-change-password-page">
+      <MobekChangePasswordForm />
+    </ProfileFrame>
+  );
+}
+
+/** The form inside the page's toast area, so its outcomes show there. */
+function MobekChangePasswordForm() {
+  const t = useTranslate();
+  const store = useStore();
+  const toasts = useToasts();
+  const mounted = useMounted();
+  const [fields] = useState(() => ({
+    current: new TextFieldController(),
+    next: new TextFieldController(),
+    repeated: new TextFieldController(),
+  }));
+  useEffect(
+    () => () => {
+      for (const field of Object.values(fields)) field.dispose();
+    },
+    [fields],
+  );
+  const current = useText(fields.current);
+  const next = useText(fields.next);
+  const repeated = useText(fields.repeated);
+  // The current password the service refused, until it is changed.
+  const [refused, setRefused] = useState<string | undefined>(undefined);
+  const texts = usePasswordRuleTexts(14);
+  const rules = mobekNewPasswordRules(next);
+  const canSave = canSaveMobekPassword({ current, next, repeated }) && refused !== current;
+  const handleSave = async () => {
+    const params = { current, newPassword: next, repeated };
+    try {
+      await new ChangePasswordRepoImpl(store.get(accountingClientProvider)).changePassword(params);
+    } catch (error) {
+      if (!mounted.current) return;
+      if (error instanceof RepoException) {
+        setRefused(params.current);
+        toasts?.addToast(t(accountingKey(error.message)), 'error');
+      } else {
+        toasts?.addToast(t('txt_unknown_error'), 'error');
+      }
+      return;
+    }
+    if (mounted.current) toasts?.addToast(t('txt_profile_password_changed'), 'success');
+  };
+  const currentWrong = refused !== undefined && refused === current;
+  const repeatWrong = repeated !== next;
+  return (
+    <div className="vx-mobek-profile">
+      <AppTextFormField
+        hintText={t('txt_profile_current_pass')}
+        ariaLabel={t('txt_profile_current_pass')}
+        controller={fields.current}
+        obscureText
+        showObscureToggle
+        autocorrect={false}
+        enableSuggestions={false}
+        autoComplete="current-password"
+        errorText={currentWrong ? t('txt_error_caps') : undefined}
+        forceShowError={currentWrong}
+        showErrorWhileFocused
+        testId="mobek-password-current"
+      />
+      <div className="vx-mobek-profile__password">
+        <AppTextFormField
+          hintText={t('txt_profile_new_pass')}
+          ariaLabel={t('txt_profile_new_pass')}
+          controller={fields.next}
+          obscureText
+          showObscureToggle
+          autocorrect={false}
+          enableSuggestions={false}
+          autoComplete="new-password"
+          testId="mobek-password-new"
+        />
+        <PasswordRequirementsWidget
+          showErrors={next !== ''}
+          spacing={4}
+          isLengthValid={rules.hasCorrectLength}
+          hasLatinLettersValid={rules.hasLatinLettersValidator}
+          hasUpperAndLowerCasesValid={rules.hasUpperAndLowerCases}
+          hasAtLeastOneNumberValid={rules.hasAtLeastOneNumberValidator}
+          hasAllowedSymbolsValid={rules.allowedSymbolsValidator}
+          {...texts}
+        />
+      </div>
+      <AppTextFormField
+        hintText={t('txt_profile_new_pass')}
+        ariaLabel={t('txt_profile_repeat_pass')}
+        controller={fields.repeated}
+        obscureText
+        showObscureToggle
+        autocorrect={false}
+        enableSuggestions={false}
+        autoComplete="new-password"
+        errorText={
+          repeatWrong && repeated !== '' ? t('txt_profile_pass_error_not_equal') : undefined
+        }
+        forceShowError={repeatWrong && repeated !== ''}
+        showErrorWhileFocused
+        testId="mobek-password-repeat"
+      />
+      <QorButton
+        label={t('txt_personal_data_save')}
+        size="l"
+        stretch
+        awaitOnPressed
+        enabled={canSave}
+        onPressed={handleSave}
+        testId="mobek-password-save"
+      />
+    </div>
+  );
+}

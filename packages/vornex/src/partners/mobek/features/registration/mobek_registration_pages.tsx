@@ -1,0 +1,572 @@
+// Mobek's sign-up: three nested step pages over the step button, and the success and failure
+// pages that five editions share.
+import { AlreadyRegisteredEmailException, authProvider } from '@vornex/accounting';
+import { ddMMyyy, digitsOnlyFormatter } from '@vornex/common';
+import {
+  AppCheckbox,
+  AppTextFormField,
+  DropdownInput,
+  type DropdownInputItem,
+  QorButton,
+  SvgIcon,
+  TextFieldController,
+  useTranslate,
+  useWheelDatePicker,
+} from '@vornex/commons_ui';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { LaunchSiteUrl } from '../../../../core/integrations/external_url_launcher.ts';
+import { namedLocation } from '../../../../core/navigation/route_table.ts';
+import { StackPage } from '../../../../core/navigation/stack_page.tsx';
+import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
+import { openSeparateDepositAfterRegistration } from '../../../../features/auth/domain/complete_registration.ts';
+import { useRegistrationCompletionContext } from '../../../../features/auth/presentation/service/use_complete_registration.ts';
+import { authIcon } from '../../../../features/auth/presentation/widgets/registration/auth_icons.ts';
+import {
+  PasswordRequirementsWidget,
+  usePasswordRuleTexts,
+} from '../../../../features/auth/presentation/widgets/registration/password_widgets.tsx';
+import { RegistrationStepAppBar } from '../../../../features/auth/presentation/widgets/registration/registration_app_bars.tsx';
+import {
+  AlreadyUsedEmailErrorWidget,
+  GenderRadioButton,
+  InactiveField,
+} from '../../../../features/auth/presentation/widgets/registration/registration_widgets.tsx';
+import {
+  RegistrationButtonWrapper,
+  RegistrationNotificationInterceptor,
+  type RegistrationStepRouteState,
+} from '../../../registration_button_wrapper.tsx';
+import {
+  MOBEK_PASSWORD_MAX,
+  MOBEK_STEPS,
+  type MobekStepIndex,
+  type MobekUserRegistrationData,
+} from './mobek_registration_data.ts';
+import {
+  MobekRegistrationNotifier,
+  mobekUserRegistrationDataAtom,
+} from './mobek_registration_state.ts';
+import {
+  MobekStepContext,
+  type MobekStepContextValue,
+  useMobekStep,
+} from './mobek_step_context.ts';
+import { MobekStepInputs } from './mobek_step_inputs.ts';
+import './mobek_registration.css';
+
+/** The key of an address the service already knows. */
+const EMAIL_REGISTERED = 'accounting_error_1599';
+const SELECT_QUESTION = 'txt_register_secret_question_select';
+
+function useRecord(): MobekUserRegistrationData {
+  return useAtomValue(mobekUserRegistrationDataAtom);
+}
+
+function useText(controller: TextFieldController): string {
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
+}
+
+/** A controller filled from the record as the step opens, released with the step. */
+function useRecordController(read: (data: MobekUserRegistrationData) => string) {
+  const store = useStore();
+  const [controller] = useState(
+    () => new TextFieldController(read(store.get(mobekUserRegistrationDataAtom))),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+/** Sends `send` 500 ms after each change of `controller`, at once when the field is left. */
+function useDebouncedInput(
+  name: string,
+  controller: TextFieldController,
+  send: (text: string) => unknown,
+) {
+  const { inputs } = useMobekStep();
+  const latest = useRef(send);
+  latest.current = send;
+  useEffect(
+    () => controller.subscribe(() => inputs.debounce(name, () => latest.current(controller.text))),
+    [controller, inputs, name],
+  );
+  return { onBlur: () => void inputs.flush(name) };
+}
+
+/** A text input of the form with its error under it. */
+function MobekTextField({
+  label,
+  controller,
+  error,
+  onBlur,
+  inputMode,
+  autoComplete,
+  numeric = false,
+  testId,
+}: {
+  readonly label: string;
+  readonly controller: TextFieldController;
+  readonly error: string | undefined;
+  readonly onBlur?: () => void;
+  readonly inputMode?: 'text' | 'email' | 'tel';
+  readonly autoComplete?: string;
+  readonly numeric?: boolean;
+  readonly testId: string;
+}) {
+  const [formatters] = useState(() => (numeric ? [digitsOnlyFormatter] : undefined));
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field
+    <div className="vx-mobek-field" onBlur={onBlur}>
+      <AppTextFormField
+        label={label}
+        controller={controller}
+        boldText
+        size="small"
+        autocorrect={false}
+        enableSuggestions={false}
+        inputMode={inputMode}
+        type={inputMode === 'tel' ? 'tel' : inputMode === 'email' ? 'email' : 'text'}
+        autoComplete={autoComplete}
+        inputFormatters={formatters}
+        errorText={error}
+        forceShowError={error !== undefined}
+        showErrorWhileFocused
+        testId={testId}
+      />
+    </div>
+  );
+}
+
+const shownError = (text: string): string | undefined => (text === '' ? undefined : text);
+
+/** Step 1: the e-mail and the password. */
+export function MobekRegistrationStep1() {
+  const t = useTranslate();
+  const store = useStore();
+  const data = useRecord();
+  const email = useRecordController((record) => record.email);
+  const password = useRecordController((record) => record.password);
+  const passwordText = useText(password);
+  const [alreadyUsed, setAlreadyUsed] = useState(false);
+  const emailInput = useDebouncedInput('email', email, async (text) => {
+    const answer = await store.set(
+      MobekRegistrationNotifier.setEmail,
+      text,
+      t('txt_error_incorrect_email_address_format'),
+    );
+    if (answer === EMAIL_REGISTERED) setAlreadyUsed(true);
+  });
+  useEffect(
+    () => password.subscribe(() => store.set(MobekRegistrationNotifier.setPassword, password.text)),
+    [password, store],
+  );
+  // A registration the service refused for a known address raises the notice too.
+  const auth = useAtomValue(authProvider);
+  useEffect(() => {
+    if (auth.state === 'error' && auth.error instanceof AlreadyRegisteredEmailException) {
+      setAlreadyUsed(true);
+    }
+  }, [auth]);
+  const texts = usePasswordRuleTexts(MOBEK_PASSWORD_MAX);
+  const entered = passwordText !== '';
+  const passwordOk =
+    data.hasLatinLettersValidator && data.hasUpperAndLowerCases && data.isPasswordLengthValid;
+  return (
+    <div className="vx-mobek-step" data-testid="mobek-signUpStep1">
+      <h2 className="vx-mobek-step__title">STEP 1</h2>
+      <MobekTextField
+        label={t('txt_register_email')}
+        controller={email}
+        error={shownError(data.emailError)}
+        onBlur={emailInput.onBlur}
+        inputMode="email"
+        autoComplete="email"
+        testId="mobek-email"
+      />
+      {alreadyUsed && <AlreadyUsedEmailErrorWidget onClose={() => setAlreadyUsed(false)} />}
+      <div className="vx-mobek-password">
+        <AppTextFormField
+          label={t('txt_register_password')}
+          controller={password}
+          obscureText
+          showObscureToggle
+          boldText
+          size="small"
+          autocorrect={false}
+          enableSuggestions={false}
+          autoComplete="new-password"
+          errorText={entered && !passwordOk ? '' : undefined}
+          forceShowError={entered && !passwordOk}
+          testId="mobek-password"
+        />
+        <PasswordRequirementsWidget
+          showErrors={entered}
+          spacing={4}
+          isLengthValid={data.isPasswordLengthValid}
+          hasLatinLettersValid={data.hasLatinLettersValidator}
+          hasUpperAndLowerCasesValid={data.hasUpperAndLowerCases}
+          hasAtLeastOneNumberValid={data.hasAtLeastOneNumberValidator}
+          // This edition has no rule of its own on symbols: the row tells a wrong length.
+          hasAllowedSymbolsValid={data.isPasswordLengthValid}
+          {...texts}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The latest birth date offered: today's date eighteen years back (29 February rolls on). */
+/** No birth date before 1 January 1950 is offered. */
+const MOBEK_FIRST_BIRTH_YEAR = 1950;
+
+export function latestMobekBirthDate(now: Date = new Date()): Date {
+  return new Date(now.getFullYear() - 18, now.getMonth(), now.getDate());
+}
+
+const DROPDOWN_ICON = 'assets/icons/general/navigation/ic_dropdown.svg';
+
+function MobekCountrySelector() {
+  return (
+    <div className="vx-mobek-country" data-testid="mobek-country">
+      <b>Turkmenistan</b>
+      <SvgIcon props={authIcon(DROPDOWN_ICON, 16)} tinted />
+    </div>
+  );
+}
+
+function MobekBirthdaySelector() {
+  const t = useTranslate();
+  const store = useStore();
+  const picker = useWheelDatePicker();
+  const [latest] = useState(() => latestMobekBirthDate());
+  const data = useRecord();
+  const handlePick = async () => {
+    const date = await picker.show(latest, latest, MOBEK_FIRST_BIRTH_YEAR);
+    if (date === undefined) return;
+    await store.set(MobekRegistrationNotifier.setDateBirth, ddMMyyy(date), t('txt_error_caps'));
+  };
+  const error = shownError(data.dateOfBirthError);
+  return (
+    <div className="vx-mobek-field">
+      <button
+        type="button"
+        className="vx-mobek-date vx-focus"
+        data-error={error === undefined ? undefined : ''}
+        aria-label={t('txt_register_date_of_birth')}
+        onClick={() => void handlePick()}
+        data-testid="mobek-birthday"
+      >
+        {data.dateOfBirth === '' ? (
+          <span className="vx-mobek-date__hint">{t('txt_register_date_of_birth')}</span>
+        ) : (
+          <b>{data.dateOfBirth}</b>
+        )}
+      </button>
+      {error !== undefined && (
+        <span className="vx-mobek-error" role="alert">
+          {t(error)}
+        </span>
+      )}
+      {picker.element}
+    </div>
+  );
+}
+
+/** Step 2: who the player is. */
+export function MobekRegistrationStep2() {
+  const t = useTranslate();
+  const store = useStore();
+  const data = useRecord();
+  const firstName = useRecordController((record) => record.firstName);
+  const lastName = useRecordController((record) => record.lastName);
+  const phone = useRecordController((record) => record.phoneNumber);
+  const required = t('txt_required_field');
+  const first = useDebouncedInput('firstName', firstName, (text) =>
+    store.set(MobekRegistrationNotifier.setFirstName, text, required),
+  );
+  const last = useDebouncedInput('lastName', lastName, (text) =>
+    store.set(MobekRegistrationNotifier.setLastName, text, required),
+  );
+  const phoneInput = useDebouncedInput('phone', phone, (text) =>
+    store.set(MobekRegistrationNotifier.setPhoneNumber, text),
+  );
+  return (
+    <div className="vx-mobek-step" data-testid="mobek-signUpStep2">
+      <h2 className="vx-mobek-step__title">STEP 2</h2>
+      <MobekCountrySelector />
+      <MobekTextField
+        label={t('txt_register_first_name')}
+        controller={firstName}
+        error={shownError(data.firstNameError)}
+        onBlur={first.onBlur}
+        autoComplete="given-name"
+        testId="mobek-first-name"
+      />
+      <MobekTextField
+        label={t('txt_register_last_name')}
+        controller={lastName}
+        error={shownError(data.lastNameError)}
+        onBlur={last.onBlur}
+        autoComplete="family-name"
+        testId="mobek-last-name"
+      />
+      <GenderRadioButton
+        value={data.gender}
+        onChanged={(gender) => store.set(MobekRegistrationNotifier.setGender, gender)}
+      />
+      <MobekBirthdaySelector />
+      <MobekTextField
+        label={t('txt_register_mobile')}
+        controller={phone}
+        error={shownError(data.phoneNumberError)}
+        onBlur={phoneInput.onBlur}
+        inputMode="tel"
+        autoComplete="tel-national"
+        numeric
+        testId="mobek-phone"
+      />
+    </div>
+  );
+}
+
+class QuestionItem implements DropdownInputItem {
+  readonly text: string;
+
+  constructor(text: string) {
+    this.text = text;
+  }
+
+  displayTitle(): string {
+    return this.text;
+  }
+
+  displayWarning(): undefined {
+    return undefined;
+  }
+
+  equals(other: DropdownInputItem): boolean {
+    return other instanceof QuestionItem && other.text === this.text;
+  }
+}
+
+function MobekTermsCheckbox() {
+  const t = useTranslate();
+  const store = useStore();
+  const accepted = useRecord().acceptTerms === 1;
+  const label = [
+    t('txt_register_terms_and_conditions1'),
+    t('txt_register_terms_and_conditions2'),
+    t('txt_register_terms_and_conditions3'),
+  ];
+  return (
+    <AppCheckbox
+      value={accepted}
+      onChanged={(value) => store.set(MobekRegistrationNotifier.setTerms, value ? 1 : 0)}
+      spacing={4}
+      expandLabel
+      ariaLabel={label.join(' ')}
+      testId="mobek-terms"
+      labelBuilder={() => (
+        <span className="vx-mobek-terms">
+          {label[0]}{' '}
+          <button
+            type="button"
+            className="vx-mobek-terms__link vx-focus"
+            onClick={() => void LaunchSiteUrl.launch(store.get, 'terms_and_conditions')}
+          >
+            {label[1]}
+          </button>{' '}
+          {label[2]}
+        </span>
+      )}
+    />
+  );
+}
+
+/** Step 3: the secret question, the promo code and the terms. */
+export function MobekRegistrationStep3() {
+  const t = useTranslate();
+  const store = useStore();
+  const data = useRecord();
+  const language = useAtomValue(languageValueProvider)?.language ?? 'en';
+  const [languageAtOpen] = useState(language);
+  useEffect(() => {
+    void store.set(MobekRegistrationNotifier.getFormData, languageAtOpen);
+  }, [store, languageAtOpen]);
+  const answer = useRecordController((record) => record.securityAnswer);
+  const promo = useRecordController((record) => record.promoCode);
+  const answerText = useText(answer);
+  const answerInput = useDebouncedInput('answer', answer, (text) =>
+    store.set(MobekRegistrationNotifier.setSecurityAnswer, text),
+  );
+  const promoInput = useDebouncedInput('promo', promo, (text) =>
+    store.set(MobekRegistrationNotifier.setPromoCode, text),
+  );
+  const items = data.formData.map((question) => new QuestionItem(question));
+  const chosen = items.find((item) => item.text === data.securityQuestion);
+  return (
+    <div className="vx-mobek-step" data-testid="mobek-signUpStep3">
+      <h2 className="vx-mobek-step__title">{t('txt_register_security_data')}</h2>
+      <DropdownInput
+        placeholder={t(SELECT_QUESTION)}
+        label={t(SELECT_QUESTION)}
+        items={items}
+        value={chosen}
+        onSelected={(item) => store.set(MobekRegistrationNotifier.setSecurityQuestion, item.text)}
+        testId="mobek-question"
+      />
+      {data.securityQuestion === '' ? (
+        <InactiveField text={t('txt_register_secret_question_answer')} />
+      ) : (
+        <MobekTextField
+          label={t('txt_register_secret_question_answer')}
+          controller={answer}
+          // The typed text decides at once: the record follows it after the pause.
+          error={answerText === '' ? t('txt_required_field') : undefined}
+          onBlur={answerInput.onBlur}
+          testId="mobek-answer"
+        />
+      )}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: focus events bubble from the field */}
+      <div className="vx-mobek-field" onBlur={promoInput.onBlur}>
+        <AppTextFormField
+          label={t('txt_register_promo_code')}
+          controller={promo}
+          boldText
+          size="small"
+          autocorrect={false}
+          enableSuggestions={false}
+          testId="mobek-promo"
+        />
+      </div>
+      <MobekTermsCheckbox />
+    </div>
+  );
+}
+
+const STEP_SCREENS: Readonly<Record<MobekStepIndex, () => ReactNode>> = {
+  0: () => <MobekRegistrationStep1 />,
+  1: () => <MobekRegistrationStep2 />,
+  2: () => <MobekRegistrationStep3 />,
+};
+
+/** One step's page: the bar, the step in the shared frame, and the step's inputs. */
+function MobekStepPage({ index }: { readonly index: MobekStepIndex }) {
+  const store = useStore();
+  const location = useLocation();
+  const [context] = useState<MobekStepContextValue>(() => ({
+    index,
+    inputs: new MobekStepInputs(),
+  }));
+  useEffect(() => () => context.inputs.dispose(), [context]);
+  // The steps are left once the first one closes: the password goes with them.
+  useEffect(() => {
+    if (index !== 0) return undefined;
+    return () => store.set(MobekRegistrationNotifier.forgetPassword);
+  }, [index, store]);
+  const state = (location.state ?? {}) as RegistrationStepRouteState;
+  return (
+    <MobekStepContext value={context}>
+      <div className="vx-mobek-signup">
+        <RegistrationStepAppBar page={MOBEK_STEPS[index]} />
+        <RegistrationButtonWrapper
+          page={STEP_SCREENS[index]()}
+          routerState={{ routeMessage: state.routeMessage }}
+        />
+      </div>
+    </MobekStepContext>
+  );
+}
+
+/** The first two steps stay below the steps above them. */
+export function MobekSignUpStep1Route() {
+  return (
+    <StackPage>
+      <MobekStepPage index={0} />
+    </StackPage>
+  );
+}
+
+export function MobekSignUpStep2Route() {
+  return (
+    <StackPage>
+      <MobekStepPage index={1} />
+    </StackPage>
+  );
+}
+
+export function MobekSignUpStep3Route() {
+  return <MobekStepPage index={2} />;
+}
+
+/** The end of a registration: the deposit, separately when it is on, else the balance. */
+export function MobekRegistrationSuccess() {
+  const t = useTranslate();
+  const navigate = useNavigate();
+  const completion = useRegistrationCompletionContext();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const handleDeposit = async () => {
+    const opened = await openSeparateDepositAfterRegistration(completion());
+    if (!opened && mounted.current) await navigate(namedLocation('balance'));
+  };
+  return (
+    <div className="vx-mobek-signup vx-mobek-result" data-testid="mobek-signUpSuccess">
+      <RegistrationStepAppBar page="signUpSuccess" />
+      <div className="vx-mobek-result__body">
+        <img src="/assets/images/general/ill_success.svg" alt="" width={120} height={120} />
+        <p className="vx-mobek-result__text">{t('txt_register_success')}</p>
+      </div>
+      <div className="vx-mobek-result__actions">
+        <QorButton
+          label={t('txt_register_deposit')}
+          size="l"
+          stretch
+          awaitOnPressed
+          onPressed={handleDeposit}
+          testId="mobek-success-deposit"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The success page waits with other notifications until it is left. */
+export function MobekRegistrationSuccessRoute() {
+  return (
+    <RegistrationNotificationInterceptor>
+      <MobekRegistrationSuccess />
+    </RegistrationNotificationInterceptor>
+  );
+}
+
+/** A registration that did not go through: back to the first step, the values kept. */
+export function MobekRegistrationFalse() {
+  const t = useTranslate();
+  const navigate = useNavigate();
+  return (
+    <div className="vx-mobek-signup vx-mobek-result" data-testid="mobek-signUpFalse">
+      <RegistrationStepAppBar page="signUpFalse" />
+      <div className="vx-mobek-result__body">
+        <img src="/assets/images/general/ill_trouble.svg" alt="" width={120} height={120} />
+        <p className="vx-mobek-result__text">{t('txt_register_error')}</p>
+      </div>
+      <div className="vx-mobek-result__actions">
+        <QorButton
+          label={t('txt_try_again')}
+          size="l"
+          stretch
+          awaitOnPressed
+          onPressed={() => navigate(namedLocation('signUpStep1'), { replace: true })}
+          testId="mobek-try-again"
+        />
+      </div>
+    </div>
+  );
+}
