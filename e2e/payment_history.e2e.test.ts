@@ -87,6 +87,7 @@ describe.each([
       await page.getByTestId('filter-date').getByRole('button').nth(1).click();
       await page.getByTestId('filter-status').getByRole('button').nth(2).click();
       await expect.poll(() => apply.isDisabled()).toBe(false);
+      await page.screenshot({ path: resolve(shots, `${flavor}-filters-${brightness}.png`) });
       await apply.click();
       await expect.poll(() => where(page), SLOW).toBe('/personal-office/balance');
       deposits = page.getByTestId('history-tab-deposit');
