@@ -301,6 +301,19 @@ describe('bonus history list', () => {
     expect(state.state === 'data' && state.value?.items).toHaveLength(29);
   });
 
+  it('asks for no further items while some are on their way', async () => {
+    const { bonus, list, store } = bonusSetup();
+    await settle();
+    bonus[0]!.resolve(bonusPage(range(1, 10), 40));
+    await settle();
+    const first = store.set(list.loadMoreIfNeeded);
+    const second = store.set(list.loadMoreIfNeeded);
+    await settle();
+    expect(bonus).toHaveLength(2);
+    bonus[1]!.resolve(bonusPage(range(11, 10), 40));
+    await Promise.all([first, second]);
+  });
+
   it('shows a failed first load as the error state', async () => {
     const { bonus, value } = bonusSetup();
     await settle();
