@@ -2,7 +2,7 @@ import { globSync, readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { Flavor } from '@vornex/common/node';
-import { createServer, defineConfig, type Plugin, parseAst } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { DEFAULT_REMOTE_CONFIG_URL, earlyReads } from './src/core/bootstrap/early_reads.ts';
 import { offlineStartTexts } from './src/core/bootstrap/offline_start.ts';
@@ -17,7 +17,6 @@ import {
   type StartList,
   startChunkOrder,
 } from './src/core/lazy/staged_start.ts';
-import { moduleLinks, usedImportClosure } from './src/core/lazy/used_imports.ts';
 import { headersFileText, PRODUCTION_HEADERS } from './src/core/production_headers.ts';
 import { preloadedFontFiles } from './src/core/theme/edition_fonts.ts';
 import { startupTranslations } from './src/core/translation/startup_translations.ts';
@@ -246,12 +245,6 @@ const FRAMEWORK = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\
 /** What the app's start needs before its own code: the router and the state library. */
 const APP_FRAMEWORK = /[\\/]node_modules[\\/](react-router|jotai|jotai-family)[\\/]/;
 
-/** The design system with its primitives. */
-const DESIGN =
-  /[\\/](node_modules[\\/](@base-ui|@floating-ui|tabbable|reselect)|packages[\\/]commons_ui)[\\/]/;
-/** The ports and the network core under every service client. */
-const CORE = /[\\/]packages[\\/](platform|common)[\\/]src[\\/]/;
-
 /** The chunk groups of the start: the app's own start-up code, and its lazy modules. */
 const START_CHUNK = 'startup';
 /** The service clients and domains start-up needs: they import none of the app's own code. */
@@ -303,23 +296,18 @@ function startupChunks(): {
   inStart: (id: string) => boolean;
   inPage: (id: string) => boolean;
 } {
-  // The modules the start module's code uses, however deep; known once the module graph is built.
+  // The start module's static imports, however deep; known once the module graph is built.
   const start = new Set<string>();
   const page = new Set<string>();
   const plugin: Plugin = {
     name: 'vornex-startup-chunks',
     apply: 'build',
-    async buildEnd() {
+    buildEnd() {
+      const closure = (from: string) =>
+        importClosure(from, (id) => this.getModuleInfo(id)?.importedIds ?? []);
       // What the entry loads itself stays in the first page's chunks.
-      const first = importClosure(ENTRY_MODULE, (id) => this.getModuleInfo(id)?.importedIds ?? []);
-      // Of a package's index, only the modules of the names the start takes from it.
-      const used = await usedImportClosure(START_MODULE, async (id) => {
-        const info = this.getModuleInfo(id);
-        if (info === null || info.code === null) return undefined;
-        const resolve = async (specifier: string) => (await this.resolve(specifier, id))?.id;
-        return moduleLinks(parseAst(info.code).body, resolve, info.importedIds);
-      });
-      for (const id of used) {
+      const first = closure(ENTRY_MODULE);
+      for (const id of closure(START_MODULE)) {
         // Virtual modules (the preload helper among them) go where the bundler puts them.
         if (!isAbsolute(id)) continue;
         if (LATER.test(id)) continue;
@@ -622,18 +610,16 @@ export default defineConfig(({ command }) => {
               },
               // The translation library, evaluated in a task apart from the design system.
               { name: 'i18n', test: /[\\/]node_modules[\\/]i18next[\\/]/, priority: 11 },
-              // The design system with its primitives, as far as the start uses them; the rest
-              // goes with the lazy pages that do.
+              // The design system with its primitives.
               {
                 name: 'design',
-                test: (id) => startup.inStart(id) && DESIGN.test(id),
+                test: /[\\/](node_modules[\\/](@base-ui|@floating-ui|tabbable|reselect)|packages[\\/]commons_ui)[\\/]/,
                 priority: 10,
               },
-              // The ports and the network core under every service client, as far as the start
-              // uses them.
+              // The ports and the network core under every service client.
               {
                 name: 'core',
-                test: CORE,
+                test: /[\\/]packages[\\/](platform|common)[\\/]src[\\/]/,
                 priority: 10,
               },
               // The domains under the app's start-up code: apart, so a size split of the start-up

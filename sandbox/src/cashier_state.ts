@@ -98,6 +98,30 @@ export const METHOD_CATALOGUE: {
       max: 2000,
       deposit_bonus_percent: 5,
     },
+    { payment_method_id: 'deposit-cash', token_service_id: 10597, min: 100, max: 20000 },
+    {
+      payment_method_id: 'deposit-crypto-redirect',
+      token_service_id: 10696,
+      min: 10,
+      max: 20000,
+      crypto_currencies: [
+        {
+          name: 'USDT',
+          cryptoCurrencyText: 'Tether',
+          min: 10,
+          minAmount: 10,
+          networks: [{ name: 'TRC20', networkText: 'Tron', min: 15, minAmount: 15 }],
+        },
+        // The icon store has no picture of this one.
+        {
+          name: 'DOGE',
+          cryptoCurrencyText: 'Dogecoin',
+          min: 10,
+          minAmount: 40,
+          networks: [{ name: 'DOGE', min: 10, minAmount: 40 }],
+        },
+      ],
+    },
     {
       payment_method_id: 'deposit-crypto',
       token_service_id: 10134,
@@ -179,6 +203,8 @@ export interface CashierOperation {
 export class CashierState {
   /** The reply of the next deposit; each deposit takes it and goes back to the item's own. */
   nextDeposit: DepositReply | undefined;
+  /** How long a crypto deposit address is held back; 0 answers at once. */
+  addressDelayMs = 0;
   readonly operations: CashierOperation[] = [];
   #next = 70001;
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Fault, Faults } from './faults.ts';
 import { type Gateway, isGatewayEdition } from './gateway.ts';
 import type { ReceivedRequests } from './received.ts';
-import { playerById } from './services/accounting.ts';
+import { playerById, setAccountStatus } from './services/accounting.ts';
 import type { AppSockets } from './services/app_socket.ts';
 import { lineResultsControl } from './services/line_results.ts';
 import { SwitchError } from './services/native_app_switches.ts';
@@ -226,6 +226,32 @@ function playerControlRoutes(app: FastifyInstance, world: World): void {
         return reply.code(400).send({ error: `"edition" is one of ${editions.join(', ')}.` });
       }
       world.contentEdition = edition;
+      return { ok: true };
+    },
+  );
+
+  // The statuses that close the cashier's deposit: a frozen, addicted or suspended account;
+  // "none" opens it again. (An unverified player is one without verified documents while the
+  // payments settings ask for them.)
+  const GATE_STATUSES: Readonly<Record<string, string>> = {
+    frozen: 'FREEZE',
+    addicted: 'ludoman',
+    suspended: 'IsSuspendedUser',
+  };
+  app.post<{ Params: { id: string }; Body: { gate?: unknown } | undefined }>(
+    `${CONTROL_PREFIX}/players/:id/deposit-gate`,
+    async (request, reply) => {
+      const player = playerById(world, Number(request.params.id));
+      const gate = request.body?.gate;
+      if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
+      if (typeof gate !== 'string' || (gate !== 'none' && GATE_STATUSES[gate] === undefined)) {
+        return reply
+          .code(400)
+          .send({ error: `"gate" is one of none, ${Object.keys(GATE_STATUSES).join(', ')}.` });
+      }
+      for (const [name, alias] of Object.entries(GATE_STATUSES)) {
+        setAccountStatus(player, alias, name === gate);
+      }
       return { ok: true };
     },
   );

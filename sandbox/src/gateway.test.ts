@@ -104,6 +104,28 @@ describe('the gateways of the lobby tournaments', () => {
   });
 });
 
+describe('the gateways of the CRM promo codes', () => {
+  it.each([
+    ['pemba', '/rest/node-bonuses/crm/v1/gamegate/usepromocode'],
+    ['dranu', '/endpoint/bonuses/promo_code/set'],
+    ['palvio', '/be/bonuses/promo_code/set'],
+  ] as const)('%s serves %s', (edition, url) => {
+    expect(new Gateway(edition).rewrite(url)).toBe(
+      '/service/node-bonuses/crm/v1/gamegate/usepromocode',
+    );
+  });
+});
+
+describe("Dranu's gateway of the bonus lists", () => {
+  it.each([
+    ['/endpoint/bff/v1/bonuses/count/get', '/service/bff/v1/bonuses/count/get'],
+    ['/endpoint/bff/v1/bonuses/history/get', '/service/bff/v1/bonuses/history/get'],
+    ['/endpoint/bff/v1/bonuses/get', '/service/bff/v1/bonuses/get'],
+  ] as const)('serves %s as %s', (url, service) => {
+    expect(new Gateway('dranu').rewrite(url)).toBe(service);
+  });
+});
+
 describe('the gateways of the profile', () => {
   it.each([
     ['pemba', '/rest/verification_get_available', '/service/verification_get_available'],

@@ -115,6 +115,10 @@ function lineRoutes(prefix: string): Route[] {
 const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
   pemba: [
     [/^\/health-check$/, '/service/lineout/live/count'],
+    [
+      /^\/rest\/node-bonuses\/crm\/v1\/gamegate\/usepromocode$/,
+      '/service/node-bonuses/crm/v1/gamegate/usepromocode',
+    ],
     [/^\/rest\/content\/native\/([^/]+)\/nativeApps$/, '/service/tavlo/v1/native/$1/nativeApps'],
     [
       /^\/rest\/content\/native\/([^/]+)\/(screens\/txt|translations)$/,
@@ -274,6 +278,15 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
       '/service/tavlo/v1/$1/$2/gamesFeeds/$3',
     ],
     [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/games$/, '/service/tavlo/v1/$1/$2/games'],
+    [
+      /^\/endpoint\/bonuses\/promo_code\/set$/,
+      '/service/node-bonuses/crm/v1/gamegate/usepromocode',
+    ],
+    // The bonus lists and their count.
+    [
+      /^\/endpoint\/bff\/v1\/bonuses\/(get|deposit\/get|history\/get|count\/get)$/,
+      '/service/bff/v1/bonuses/$1',
+    ],
     // The lobby's tournaments: their promotions and the tournaments service.
     [/^\/endpoint\/v1\/tavlo\/([^/]+)\/([^/]+)\/promotions$/, '/service/tavlo/v1/$1/$2/promotions'],
     [/^\/endpoint\/tournaments\/tournaments$/, '/service/tournaments/tournaments'],
@@ -294,6 +307,7 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
   ],
   // Mostly under /be/; the content service keeps its own paths under "tavlo2".
   palvio: [
+    [/^\/be\/bonuses\/promo_code\/set$/, '/service/node-bonuses/crm/v1/gamegate/usepromocode'],
     [/^\/be\/sports\/live\/count\/$/, '/service/lineout/live/count/'],
     [/^\/service\/tavlo2\/v1\/([^/]+)\/([^/]+)\/nativeApps$/, '/service/tavlo/v1/$1/$2/nativeApps'],
     [

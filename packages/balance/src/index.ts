@@ -177,7 +177,10 @@ export {
   UANameFormat,
   UATaxIdFormat,
 } from './domain/components/text_components.ts';
-export { BonusCancellation } from './forms/bonus_cancellation.ts';
+export {
+  type BonusCancellationHost,
+  BonusCancellationMixin,
+} from './forms/bonus_cancellation.ts';
 export {
   AbonDepositBucket,
   AirCashDepositBucket,
@@ -211,14 +214,19 @@ export {
 } from './forms/carousel_state.ts';
 export {
   AbonDepositFormNotifier,
+  AirCashDepositFormNotifier,
   ApplePayRedirectDepositFormNotifier,
   CashdeskDepositFormNotifier,
+  CryptoDepositFormNotifier,
   CryptoRedirectDepositFormNotifier,
   createDepositHolder,
+  EmailAccountDepositFormNotifier,
   GooglePayDepositFormNotifier,
   P2pDepositFormNotifier,
   PlainDepositFormNotifier,
   RevolutDepositFormNotifier,
+  TokenAccountDepositFormNotifier,
+  VipCashDepositFormNotifier,
   VisaMasterDepositFormNotifier,
   ZirerePayDepositFormNotifier,
 } from './forms/deposit_holders.ts';
@@ -229,9 +237,23 @@ export {
   AddP2pCardDialog,
   AddP2pCardDialogNotifier,
   type AddP2pCardResult,
+  AddVipCashPhoneDialog,
+  AddVipCashPhoneDialogNotifier,
+  type AddVipCashPhoneResult,
+  AddVisaMasterCardDialog,
+  AddVisaMasterCardDialogNotifier,
+  type AddVisaMasterCardResult,
+  addIbanTransferAccountDialogProvider,
+  addP2pCardDialogProvider,
+  addVipCashPhoneDialogProvider,
+  addVisaMasterCardDialogProvider,
+  EditVisaMasterCardDialog,
+  EditVisaMasterCardDialogNotifier,
+  type EditVisaMasterCardResult,
+  editVisaMasterCardDialogProvider,
   FormDialog,
-  FormDialogNotifier,
-  FormDialogs,
+  FormDialogFamily,
+  FormDialogMixin,
 } from './forms/dialogs.ts';
 export {
   BalanceFormMixin,
@@ -248,7 +270,9 @@ export {
   BalanceToast,
   type BalanceToastType,
 } from './forms/form_state.ts';
+export { FormStateHolder } from './forms/form_state_holder.ts';
 export { MoneyboxBucket, MoneyboxFormNotifier } from './forms/moneybox.ts';
+export { PhoneBackendCheck } from './forms/phone_check.ts';
 export {
   BALANCE_TABS,
   type BalanceCashier,

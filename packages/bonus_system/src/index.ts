@@ -139,6 +139,12 @@ export {
   selectedBonusIdProvider,
 } from './state_management/deposit_bonuses.ts';
 export {
+  bonusCountProvider,
+  jackpotCountProvider,
+  promoCodeActivateProvider,
+  promocodeApplyProvider,
+} from './state_management/promo_codes.ts';
+export {
   bonusClockProvider,
   bonusCurrencySymbolsProvider,
   type ExcludedGamesState,

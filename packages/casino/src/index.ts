@@ -360,20 +360,6 @@ export {
   tournamentsByPromoIdsProvider,
   tournamentsRevisionProvider,
 } from './domains/tournaments/tournament_holders.ts';
-export {
-  type CurrencySetting,
-  type LeaderboardEntry,
-  type LeaderboardPrizes,
-  type PromotionTournament,
-  type TournamentConditions,
-  TournamentStateData,
-  type TournamentType,
-  TournamentUI,
-  type TournamentUserData,
-  tournamentConditions,
-  tournamentsDataListOf,
-  tournamentsOfPromotionsList,
-} from './domains/tournaments/tournament_models.ts';
 export { BetsHistoryClient } from './integrations/bets_history/bets_history_client.ts';
 export {
   ALL_GAMES,
@@ -404,11 +390,6 @@ export {
   CasinoLiveClient,
   ONLINE_STATS_PATH,
 } from './integrations/live_data/casino_live_client.ts';
-export {
-  PromotionsClient,
-  promotionsPath,
-  TOURNAMENTS_PATH,
-} from './integrations/promotions/promotions_client.ts';
 export {
   type CasinoFeedPage,
   type CasinoGamesSearch,

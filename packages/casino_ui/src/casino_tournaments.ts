@@ -1,11 +1,10 @@
 import {
   casinoPlayerAccountProvider,
-  type TournamentStateData,
-  TournamentUI,
   tournamentsByIdsProvider,
   tournamentsByPromoIdsProvider,
 } from '@vornex/casino';
 import { asyncHolderFamily, bootstrappableAtom, deepEqual } from '@vornex/common';
+import { type TournamentStateData, TournamentUI } from '@vornex/promotions';
 import type { TournamentItemConfig } from '@vornex/tavlo';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';

@@ -6,6 +6,11 @@ export {
   type RecordingAnalytics,
 } from './analytics.ts';
 export {
+  type AppBackground,
+  createRecordingAppBackground,
+  type RecordingAppBackground,
+} from './app_background.ts';
+export {
   type AppExit,
   createBrowserAppExit,
   createRecordingAppExit,

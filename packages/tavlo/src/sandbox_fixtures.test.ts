@@ -139,9 +139,21 @@ describe('sandbox content fixtures', () => {
     const recent = RecentlyPlayedNativePromotionsComponent.fromJson(
       promotions.find((c) => c.type === RecentlyPlayedNativePromotionsComponent.type),
     );
-    expect([...active.elements.keys()]).toEqual(['main', 'tabs']);
-    expect(active.elements.get('main')?.categories).toHaveLength(3);
-    expect(recent.elements.get('main')?.tabsPosition).toEqual(['casino', 'sport']);
+    expect([...active.elements.keys()]).toEqual([
+      'tabsPosition',
+      'promotions',
+      'tournaments',
+      'bonuses',
+    ]);
+    expect(active.elements.get('tabsPosition')?.tabsPosition).toEqual([
+      'promotions',
+      'tournaments',
+      'bonuses',
+    ]);
+    expect(active.elements.get('promotions')?.categories).toHaveLength(3);
+    expect(recent.elements.get('promotions')?.list.map((item) => item.itemId)).toEqual([
+      'weekend-reload',
+    ]);
   });
 
   it('has presets and teasers tied to events of the line', () => {

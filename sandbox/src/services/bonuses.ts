@@ -108,6 +108,10 @@ export class BonusWorld {
   #nextId = 9800;
   /** The other settings' "bonuses"."skipCrmRequests", as set; none leaves the settings alone. */
   skipCrmRequests: { readonly value: unknown } | undefined;
+  /** The other settings' "bonuses"."isUsePcsPromoCode", as set; none leaves the edition's. */
+  isUsePcsPromoCode: { readonly value: unknown } | undefined;
+  /** The status the next accepted template code's result is pushed with. */
+  nextPromoResult = 'used';
 
   constructor() {
     this.reset();
@@ -123,6 +127,8 @@ export class BonusWorld {
     this.#sets = loaded.sets;
     this.#nextId = 9800;
     this.skipCrmRequests = undefined;
+    this.isUsePcsPromoCode = undefined;
+    this.nextPromoResult = 'used';
   }
 
   of(playerId: number): PlayerBonuses {
@@ -161,14 +167,15 @@ export class BonusWorld {
 
   /** The app settings with the set "skipCrmRequests" under the other settings' "bonuses". */
   applySettings(settings: Json): Json {
-    if (this.skipCrmRequests === undefined) return settings;
+    if (this.skipCrmRequests === undefined && this.isUsePcsPromoCode === undefined) return settings;
     const copy = structuredClone(settings);
     const other = isObject(copy.otherSettings) ? copy.otherSettings : {};
-    const bonuses = isObject(other.bonuses) ? other.bonuses : {};
-    copy.otherSettings = {
-      ...other,
-      bonuses: { ...bonuses, skipCrmRequests: this.skipCrmRequests.value },
-    };
+    const bonuses = { ...(isObject(other.bonuses) ? other.bonuses : {}) };
+    if (this.skipCrmRequests !== undefined) bonuses.skipCrmRequests = this.skipCrmRequests.value;
+    if (this.isUsePcsPromoCode !== undefined) {
+      bonuses.isUsePcsPromoCode = this.isUsePcsPromoCode.value;
+    }
+    copy.otherSettings = { ...other, bonuses };
     return copy;
   }
 }
@@ -607,13 +614,19 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
   );
   app.post(
     '/service/promo-code/v1/promo-code-template/activate',
-    withPlayer((_, __, request, reply) => {
+    withPlayer((player, __, request, reply) => {
       const code = isObject(request.body) ? request.body.code : undefined;
       if (code !== PROMO_CODES.template) {
         return reply
           .code(422)
           .send({ error_code: 'promo_code_not_found', message: 'This promo code does not exist.' });
       }
+      // The service settles the code after it answered, and tells the player's apps.
+      const status = bonuses.nextPromoResult;
+      bonuses.nextPromoResult = 'used';
+      setTimeout(() => {
+        events.push(player, { event: 'promoCodeActivationResult', data: { status } });
+      }, 30);
       return { message: 'activated' };
     }),
   );
@@ -781,10 +794,29 @@ function controlRoutes(app: FastifyInstance, world: World, events: UserEvents): 
   // "reset": true leaves the settings as the fixture has them.
   app.post(`${CONTROL_PREFIX}/bonuses/settings`, async (request, reply) => {
     const body = bodyOf(request);
-    if (body.reset === true) bonuses.skipCrmRequests = undefined;
-    else if (Object.hasOwn(body, 'skipCrmRequests'))
-      bonuses.skipCrmRequests = { value: body.skipCrmRequests };
-    else return reply.code(400).send({ error: 'Give "skipCrmRequests", or "reset": true.' });
-    return { skipCrmRequests: bonuses.skipCrmRequests?.value ?? null };
+    const keys = ['skipCrmRequests', 'isUsePcsPromoCode'] as const;
+    if (body.reset === true) {
+      bonuses.skipCrmRequests = undefined;
+      bonuses.isUsePcsPromoCode = undefined;
+    } else if (keys.some((key) => Object.hasOwn(body, key))) {
+      for (const key of keys) if (Object.hasOwn(body, key)) bonuses[key] = { value: body[key] };
+    } else {
+      return reply
+        .code(400)
+        .send({ error: 'Give "skipCrmRequests" or "isUsePcsPromoCode", or "reset": true.' });
+    }
+    return {
+      skipCrmRequests: bonuses.skipCrmRequests?.value ?? null,
+      isUsePcsPromoCode: bonuses.isUsePcsPromoCode?.value ?? null,
+    };
+  });
+
+  // Test control: the status the next accepted template code's result is pushed with
+  // ("used" is success; it falls back to "used" after one code).
+  app.post(`${CONTROL_PREFIX}/bonuses/promo-result`, async (request, reply) => {
+    const status = bodyOf(request).status;
+    if (typeof status !== 'string') return reply.code(400).send({ error: 'Give "status".' });
+    bonuses.nextPromoResult = status;
+    return { status };
   });
 }

@@ -181,6 +181,17 @@ export interface CashierDeposit {
  * A cashier deposit on either back end: a voucher or an instant reply pays at once, the others
  * open a provider page that finishes the operation.
  */
+const INFO_PAGES: Readonly<Record<string, string>> = {
+  'abon-terms': 'Abon voucher terms of use',
+  'abon-locations': 'Abon voucher sale points',
+  aircash: 'Paying with AirCash',
+};
+
+const CRYPTO_ICONS: Readonly<Record<string, { color: string; letter: string }>> = {
+  usdt: { color: '#26a17b', letter: '₮' },
+  btc: { color: '#f7931a', letter: '₿' },
+};
+
 export function cashierDepositReply(
   world: World,
   events: UserEvents,
@@ -497,6 +508,27 @@ export function cashierService(app: FastifyInstance, world: World, events: UserE
       .send(
         `<!doctype html><title>Payment ${escapeHtml(request.params.result)}</title><p data-testid="payment-result">${escapeHtml(request.params.result)}</p>`,
       ),
+  );
+  // The providers' information pages the cashier's texts link to.
+  app.get<{ Params: { page: string } }>('/pay/info/:page', async (request, reply) => {
+    const title = INFO_PAGES[request.params.page];
+    if (title === undefined) return reply.code(404).type('text/plain').send('No such page');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><title>${title}</title><h1 data-testid="info-page">${title}</h1>`);
+  });
+  // The currencies' icons, by lower-case key; the store has none for some.
+  app.get<{ Params: { icon: string } }>(
+    '/minio/native/screens/balance/crypto/:icon',
+    async (request, reply) => {
+      const icon = CRYPTO_ICONS[request.params.icon];
+      if (icon === undefined) return reply.code(404).type('text/plain').send('No such icon');
+      return reply
+        .type('image/svg+xml')
+        .send(
+          `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="${icon.color}"/><text x="12" y="16" font-size="10" text-anchor="middle" fill="#fff" font-family="sans-serif">${icon.letter}</text></svg>`,
+        );
+    },
   );
   app.get<{ Params: { op: string } }>('/pay/bank/:op', async (_request, reply) =>
     reply

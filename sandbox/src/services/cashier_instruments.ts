@@ -79,7 +79,7 @@ function route(
     handler: async (request: FastifyRequest, reply: FastifyReply) => {
       const player = signedInPlayer(world, request);
       if (player === undefined) return sendText(reply, NOT_SIGNED_IN);
-      return sendText(reply, handle(player, method === 'GET' ? {} : jsonOf(request)));
+      return sendText(reply, await handle(player, method === 'GET' ? {} : jsonOf(request)));
     },
   });
 }
@@ -235,7 +235,11 @@ export function cashierInstrumentsService(
     ok({ items: world.payments.vipCashLocations }),
   );
 
-  post('/service/payments/v2/deposit/address', (player, body) => {
+  // A delay set by the control route holds every address back that long, as a slow wallet does.
+  post('/service/payments/v2/deposit/address', async (player, body) => {
+    if (world.cashier.addressDelayMs > 0) {
+      await new Promise((done) => setTimeout(done, world.cashier.addressDelayMs));
+    }
     if (cashierTokenService(body.serviceId) === undefined) {
       return refuse('ext_pay_sys_unknown_service', 'Unknown service');
     }
@@ -295,6 +299,16 @@ export function cashierInstrumentsService(
       return ok();
     });
   }
+
+  app.post(`${CONTROL_PREFIX}/cashier/address-delay`, async (request, reply) => {
+    if (!isControlRequest(request)) return reply.code(403).send({ error: 'control only' });
+    const { ms } = (request.body ?? {}) as { ms?: unknown };
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 60_000) {
+      return reply.code(400).send({ error: '"ms" is a whole number from 0 to 60000' });
+    }
+    world.cashier.addressDelayMs = ms;
+    return { ms };
+  });
 
   app.post(`${CONTROL_PREFIX}/cashier/campaigns`, async (request, reply) => {
     if (!isControlRequest(request)) return reply.code(403).send({ error: 'control only' });

@@ -311,6 +311,20 @@ export function jackpotsService(
     return { status: 'success', data: { id: win.id } };
   });
 
+  // The session player's wins still to accept.
+  app.post('/service/jackpot-v2/jackpots/count', async (request, reply) => {
+    const player = await requirePlayer(world, request, reply);
+    if (player === undefined) return reply;
+    const now = world.jackpots.now();
+    const count = world.jackpots.wins.filter(
+      (win) =>
+        win.playerId === player.id &&
+        win.status === 'available' &&
+        now < win.createdAt + WIN_LIFETIME_MS,
+    ).length;
+    return { status: 'success', data: { count } };
+  });
+
   // The session player's wins in the asked statuses, newest first; a win past its lifetime
   // lists as expired.
   app.post('/service/jackpot-v2/jackpots/get-list', async (request, reply) => {

@@ -99,6 +99,89 @@ export class Tournaments {
 
 const iso = (time: number) => new Date(time).toISOString();
 
+interface PromotionSeed {
+  readonly promoId: string;
+  readonly title: string;
+  /** The categories the promo page groups by. */
+  readonly tags: readonly string[];
+  readonly startsIn: number;
+  readonly endsIn: number;
+  readonly userSegments?: readonly string[];
+  readonly actionLink?: string;
+}
+
+// The operator's promotions beside the tournaments: sport and casino offers, one for VIP
+// players only, and one that ended two days ago.
+const PROMOTION_SEEDS: readonly PromotionSeed[] = [
+  {
+    promoId: 'welcome',
+    title: 'txt_promo_welcome',
+    tags: ['casino', 'new'],
+    startsIn: -30,
+    endsIn: 60,
+    actionLink: '/personal-office/balance',
+  },
+  { promoId: 'cashback', title: 'txt_promo_cashback', tags: ['casino'], startsIn: -10, endsIn: 20 },
+  { promoId: 'derby', title: 'txt_promo_derby', tags: ['sport'], startsIn: -1, endsIn: 6 },
+  {
+    promoId: 'vip',
+    title: 'txt_promo_vip',
+    tags: ['vip'],
+    startsIn: -5,
+    endsIn: 25,
+    userSegments: ['vip'],
+  },
+  {
+    promoId: 'weekend-reload',
+    title: 'txt_promo_weekend_reload',
+    tags: ['casino'],
+    startsIn: -9,
+    endsIn: -2,
+  },
+];
+
+// The promotion bonuses: offers of the bonus templates the bonus services hold.
+const BONUS_SEEDS = [
+  { promoId: 'bonus-first-deposit', bonusTemplateId: '9111', tags: ['casino'] },
+  { promoId: 'bonus-pharaoh-spins', bonusTemplateId: '9211', tags: ['casino'] },
+  { promoId: 'bonus-risk-free', bonusTemplateId: '7301', tags: ['sport'] },
+] as const;
+
+function ownPromotionJson(seed: PromotionSeed, since: number) {
+  return {
+    type: 'promotion',
+    promoId: seed.promoId,
+    titleTranslationKey: seed.title,
+    enabled: true,
+    periodStart: iso(since + seed.startsIn * DAY),
+    periodEnd: iso(since + seed.endsIn * DAY),
+    showFrom: iso(since + (seed.startsIn - 3) * DAY),
+    showTo: iso(since + (seed.endsIn + 7) * DAY),
+    tags: seed.tags,
+    mayBeInterestedIn: [],
+    promotionPageItems: [],
+    settingsPerCurrency: [],
+    defaultImageLink: `/static/promotions/${seed.promoId}.webp`,
+    imagesPerLanguage: [{ imageLink: `/static/promotions/${seed.promoId}.webp`, language: 'en' }],
+    ...(seed.userSegments === undefined ? {} : { userSegments: seed.userSegments }),
+    ...(seed.actionLink === undefined ? {} : { actionLink: seed.actionLink }),
+  };
+}
+
+function bonusJson(seed: (typeof BONUS_SEEDS)[number], since: number) {
+  return {
+    type: 'bonus',
+    ...seed,
+    tags: [...seed.tags],
+    showTakePart: true,
+    periodStart: iso(since - 7 * DAY),
+    periodEnd: iso(since + 30 * DAY),
+    repeatEvery: 1,
+    frequency: 'noRestrictions',
+    defaultImageLink: `/static/promotions/${seed.promoId}.webp`,
+  };
+}
+
 function promotionJson(seed: TournamentSeed, since: number) {
   return {
     type: 'tournament',
@@ -202,9 +285,13 @@ export function tournamentsService(app: FastifyInstance, world: World): void {
         return reply.code(404).send({ error: 'No content in that language.' });
       }
       const wanted = listOf(request.query.promoId);
-      return SEEDS.filter((seed) => wanted.length === 0 || wanted.includes(seed.promoId)).map(
-        (seed) => promotionJson(seed, world.tournaments.seededAt),
-      );
+      const since = world.tournaments.seededAt;
+      const all = [
+        ...PROMOTION_SEEDS.map((seed) => ownPromotionJson(seed, since)),
+        ...SEEDS.map((seed) => promotionJson(seed, since)),
+        ...BONUS_SEEDS.map((seed) => bonusJson(seed, since)),
+      ];
+      return all.filter((item) => wanted.length === 0 || wanted.includes(item.promoId));
     },
   );
 

@@ -16,7 +16,7 @@ export interface BonusCancellationHost {
  * would, the player answers before anything is sent. A failed question stops the transfer: a
  * lookup that could not be made is never the player's consent.
  */
-export class BonusCancellation {
+export class BonusCancellationMixin {
   #confirmed = false;
   readonly #host: BonusCancellationHost;
   readonly #repo: BalanceRepo;

@@ -193,6 +193,10 @@ export class AbonDepositBucket extends DepositBucket {
     const visible = quickDepositHidden(TaxInfoComponentState, InfoComponentState);
     return state.components.filter((c) => visible(c, surface));
   }
+  // The provider's terms are agreed to before a voucher is paid in.
+  override canSubmit(state: BalanceFormState): boolean {
+    return super.canSubmit(state) && state.componentOrNull(TermsComponentState)?.value === true;
+  }
   buildRequest(state: BalanceFormState): DepositRequest {
     const voucher = state.component(AbonVoucherComponentState).value;
     return { kind: 'voucher', identifier: this.item.item.identifier, voucher };

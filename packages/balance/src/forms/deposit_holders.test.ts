@@ -1,19 +1,9 @@
-import { User } from '@vornex/accounting';
-import { AsyncValue, PhoneFormat, readStrict } from '@vornex/common';
-import {
-  control,
-  fixtureLogins,
-  type OpenSession,
-  openSession,
-  playerById,
-  resetSandbox,
-  sandboxFixture,
-  userData,
-} from '@vornex/test_kit';
-import { atom, createStore, type Store } from 'jotai';
+import { PhoneFormat } from '@vornex/common';
+import { control, fixtureLogins, type OpenSession, sandboxFixture } from '@vornex/test_kit';
+import type { Store } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { carouselItem, usdtCurrency } from '../../test/builders.ts';
-import { Balance } from '../config/balance_module.ts';
+import { startCashierSession } from '../../test/cashier_session.ts';
 import { PaymentItemIdentifier } from '../data/catalogue.ts';
 import {
   PaymentAccountComponentState,
@@ -55,24 +45,10 @@ const card = carouselItem({
 
 /** Signs `login` in and bootstraps the cashier over that session. */
 async function start(login: { readonly id: number }): Promise<void> {
-  await resetSandbox(sandbox.url);
-  s = await openSession(sandbox);
-  const player = playerById(sandbox.world, login.id);
-  if (player === undefined) throw new Error('no player');
-  await s.signIn(player.id);
-  const user = readStrict(User, userData(player));
-  store = createStore();
-  const balance = Balance.bootstrap(store, {
-    amountToWithdrawProvider: atom(AsyncValue.data<number | undefined>(undefined)),
-    networkClient: s.client,
-    language: () => 'en',
-    errorReporter: () => {},
-    settingsProvider: atom(undefined),
-    user: () => user,
-    apiUrl: sandbox.url,
-    flavor: 'dranu',
-  });
-  forms = new BalanceForms({ repo: balance.repo, store, flavor: 'dranu' });
+  const started = await startCashierSession(sandbox, login, 'dranu');
+  s = started.session;
+  store = started.store;
+  forms = new BalanceForms({ repo: started.repo, store, flavor: 'dranu' });
 }
 afterEach(() => {
   stop();
@@ -306,6 +282,16 @@ describe('the crypto address form', () => {
     await expect.poll(() => addressOf(form).isLoading).toBe(false);
     expect(addressOf(form).address).toBe(undefined);
     expect(form.state.toast?.messageKey).toBe('txt_error_caps');
+  });
+
+  it('awaits no address for a currency without a network', async () => {
+    const btc = { ...usdtCurrency, name: 'BTC', networks: [] };
+    const form = forms.depositHolderFor({
+      ...crypto,
+      item: { ...crypto.item, cryptoCurrencies: [usdtCurrency, btc] },
+    }) as CryptoDepositFormNotifier;
+    form.selectCurrency(btc);
+    expect(addressOf(form)).toMatchObject({ isLoading: false, address: undefined });
   });
 });
 

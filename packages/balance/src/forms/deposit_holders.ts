@@ -24,6 +24,7 @@ import {
   NewEmailComponentState,
   TermsComponentState,
 } from '../domain/components/text_components.ts';
+import { readResource } from '../state/read_resource.ts';
 import type { Resource } from '../state/resource.ts';
 import {
   cryptoDepositAddressProvider,
@@ -38,13 +39,17 @@ import {
   DepositFormKinds,
   type FormKind,
 } from './buckets.ts';
+import type {
+  AddVipCashPhoneResult,
+  AddVisaMasterCardResult,
+  EditVisaMasterCardResult,
+} from './dialogs.ts';
 import { DepositFormNotifierBase, type FormHolderContext } from './form_holder.ts';
 import { type BalanceFormResult, BalanceToast } from './form_state.ts';
 import { PhoneBackendCheck } from './phone_check.ts';
 import {
   entryDraft,
   prepareTokenAccount,
-  readResource,
   selectCreatedTokenAccount,
   type TokenAccountHost,
 } from './token_accounts.ts';
@@ -90,7 +95,44 @@ export class VisaMasterDepositFormNotifier extends PlainDepositFormNotifier {
     });
     if (deleted !== true || !this.mounted) return;
     this.setToast('txt_balance_deposit_visa_master_delete_card_success', 'success');
-    this.context.store.set(visaMasterCardsProvider.invalidateAll);
+    await this.#refetchCards();
+  };
+
+  /** The saved cards read again in both directions; none after a failure (as a toast). */
+  async #refetchCards(): Promise<readonly BankCard[] | undefined> {
+    const { store } = this.context;
+    store.set(visaMasterCardsProvider.invalidateAll);
+    const cards = await this.guarded(() => readResource(store, visaMasterCardsProvider('deposit')));
+    return this.mounted ? cards : undefined;
+  }
+
+  applyEditedCard = async (result: EditVisaMasterCardResult): Promise<void> => {
+    this.setToast('txt_balance_deposit_visa_master_edit_card_success', 'success');
+    const cards = await this.#refetchCards();
+    if (cards === undefined) return;
+    const card = cards.find((c) => c.cardHash === result.cardHash);
+    if (card === undefined) {
+      this.toastErrorKey('txt_balance_created_token_not_found');
+      if (cards[0] !== undefined) this.selectCard(cards[0]);
+      return;
+    }
+    this.selectCard(card);
+  };
+
+  /** The card the dialog saved, chosen with its CVV and paid with at once. */
+  applyCreatedCard = async (result: AddVisaMasterCardResult): Promise<void> => {
+    if (!this.mounted) return;
+    this.setAmount(result.amount);
+    const cards = await this.#refetchCards();
+    if (cards === undefined) return;
+    const card = cards.find((c) => c.cardHash === result.cardHash);
+    if (card === undefined) {
+      this.toastErrorKey('txt_balance_created_token_not_found');
+      return;
+    }
+    this.selectCard(card);
+    this.setCardCvv(result.cvv);
+    await this.submit();
   };
 
   // The code goes to the cache for the chosen card only, before the deposit names that card.
@@ -161,9 +203,13 @@ export class CryptoDepositFormNotifier extends CryptoFormNotifier<CryptoDepositB
   }
 
   protected onCryptoSelectionChanged(network: PaymentItemCryptoCurrencyNetwork | undefined): void {
-    this.updateComponent(CryptoAddressComponentState, () => new CryptoAddressComponentState());
     const currency = this.state.component(CryptocurrencyComponentState).selected;
-    if (network !== undefined && currency !== undefined) void this.#loadAddress(currency, network);
+    // Without a network no address is asked for, so none is awaited either.
+    const loading = network !== undefined && currency !== undefined;
+    this.updateComponent(CryptoAddressComponentState, () =>
+      loading ? new CryptoAddressComponentState() : new CryptoAddressComponentState(false),
+    );
+    if (loading) void this.#loadAddress(currency, network);
   }
 
   async #loadAddress(
@@ -304,6 +350,18 @@ export class VipCashDepositFormNotifier extends PhoneAccountDepositFormNotifier 
     const id = locationIdOf(account);
     this.updateComponent(VipCashLocationComponentState, (c) => c.withResolvedLocation(id));
   }
+
+  /** The phone the dialog added: chosen with the dialog's amount and location, then paid to. */
+  applyCreatedPhone = async (result: AddVipCashPhoneResult): Promise<void> => {
+    if (!this.mounted) return;
+    const selection = this.selectCreatedAccount(result.paymentToken, this.item.item.tokenServiceId);
+    this.setAmount(result.amount);
+    this.updateComponent(VipCashLocationComponentState, (c) =>
+      c.withResolvedLocation(result.locationId),
+    );
+    const account = await selection;
+    if (account !== undefined && this.mounted) await this.submit();
+  };
 
   override async selectCreatedAccount(paymentToken: string, serviceId: number) {
     const account = await super.selectCreatedAccount(paymentToken, serviceId);

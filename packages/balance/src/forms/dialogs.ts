@@ -1,30 +1,39 @@
 import type { Store } from 'jotai';
-import type { BalanceRepo } from '../data/balance_repo.ts';
 import { BalanceRepoException } from '../data/balance_repo.ts';
 import { CarouselPaymentItem } from '../data/catalogue.ts';
+import type { VipCashLocation } from '../data/lookups.ts';
+import type { BankCard } from '../domain/accounts.ts';
+import { VipCashLocationComponentState } from '../domain/components/account_components.ts';
 import {
-  type DepositAmountComponentState,
+  DepositAmountComponentState,
   WithdrawalAmountComponentState,
 } from '../domain/components/amount_components.ts';
-import { NewCardComponentState } from '../domain/components/card_components.ts';
+import {
+  EditBankCardComponentState,
+  NewBankCardComponentState,
+  NewCardComponentState,
+} from '../domain/components/card_components.ts';
 import { type FormComponentState, isValidatable } from '../domain/components/component.ts';
 import { NewIbanComponentState } from '../domain/components/iban_components.ts';
-import { TransactionButtonComponentState } from '../domain/components/info_components.ts';
 import {
+  ConfirmationButtonsComponentState,
+  TransactionButtonComponentState,
+} from '../domain/components/info_components.ts';
+import { NewPhoneComponentState } from '../domain/components/phone_component.ts';
+import {
+  BankCardNameComponentState,
   FirstNameComponentState,
   LastNameComponentState,
   PasswordComponentState,
   TaxIdComponentState,
 } from '../domain/components/text_components.ts';
-import {
-  BalanceFormState,
-  BalanceToast,
-  type ComponentClass,
-  isComponentOf,
-} from './form_state.ts';
+import type { FormHolderContext } from './form_holder.ts';
+import { BalanceFormState } from './form_state.ts';
+import { FormStateHolder } from './form_state_holder.ts';
 import { setNewIbanChecked } from './iban_check.ts';
+import { PhoneBackendCheck } from './phone_check.ts';
 
-/** A dialog's model: its item and what the opening form passed in; equal fields, one dialog. */
+/** A small form opened from a payment form; equal models address one dialog state. */
 export abstract class FormDialog {
   readonly item: CarouselPaymentItem;
 
@@ -34,21 +43,40 @@ export abstract class FormDialog {
 
   abstract initialComponents(): FormComponentState[];
 
-  /** Every component of a dialog counts: there is no visibility filter. */
-  canSubmit(state: BalanceFormState): boolean {
-    return state.components.filter(isValidatable).every((c) => c.isValid);
-  }
-
-  /** The value-equality key: the family member of the dialog's state. */
+  /** A value key over the model's fields, in their order of comparison. */
   abstract get key(): string;
+
+  /** Every validatable component counts: a dialog shows all it holds. */
+  canSubmit(state: BalanceFormState): boolean {
+    return state.components.filter(isValidatable).every((component) => component.isValid);
+  }
 
   equals(other: FormDialog): boolean {
     return other.constructor === this.constructor && other.key === this.key;
   }
 }
 
-/** The fields the add-account dialogs of a payout share: amount, its limit and the password. */
-abstract class AddWithdrawalAccountDialog extends FormDialog {
+const itemKey = (item: CarouselPaymentItem) => CarouselPaymentItem.key(item);
+
+function depositAmount(item: CarouselPaymentItem, amount: number | undefined) {
+  const component = DepositAmountComponentState.forItem(item);
+  return (amount === undefined ? component : component.withValue(amount)).withoutPresets();
+}
+
+/** The payout amount: the form's value, no presets, the amount-to-withdraw limit. */
+function withdrawalAmount(
+  item: CarouselPaymentItem,
+  amount: number | undefined,
+  atwLimit: number | undefined,
+) {
+  const component = WithdrawalAmountComponentState.forItem(item);
+  return (amount === undefined ? component : component.withValue(amount))
+    .withoutPresets()
+    .withAtwLimit(atwLimit);
+}
+
+/** The fields the add-account dialogs share: the form's amount, its limit and the password. */
+abstract class AddAccountDialog extends FormDialog {
   readonly amount: number | undefined;
   readonly atwLimit: number | undefined;
   readonly password: string | undefined;
@@ -67,18 +95,11 @@ abstract class AddWithdrawalAccountDialog extends FormDialog {
 
   // The password stays out of the key's text: a key may reach a debug label.
   get key(): string {
-    return JSON.stringify([CarouselPaymentItem.key(this.item), this.amount, this.atwLimit]);
+    return JSON.stringify([itemKey(this.item), this.amount ?? null, this.atwLimit ?? null]);
   }
 
   override equals(other: FormDialog): boolean {
-    return super.equals(other) && (other as AddWithdrawalAccountDialog).password === this.password;
-  }
-
-  /** The payout amount: the form's value, no presets, the amount-to-withdraw limit. */
-  protected get amountComponent(): WithdrawalAmountComponentState {
-    const amount = WithdrawalAmountComponentState.forItem(this.item);
-    const valued = this.amount === undefined ? amount : amount.withValue(this.amount);
-    return valued.withoutPresets().withAtwLimit(this.atwLimit);
+    return super.equals(other) && (other as AddAccountDialog).password === this.password;
   }
 
   protected get passwordComponents(): FormComponentState[] {
@@ -88,10 +109,10 @@ abstract class AddWithdrawalAccountDialog extends FormDialog {
   }
 }
 
-export class AddIbanTransferAccountDialog extends AddWithdrawalAccountDialog {
+export class AddIbanTransferAccountDialog extends AddAccountDialog {
   initialComponents(): FormComponentState[] {
     return [
-      this.amountComponent,
+      withdrawalAmount(this.item, this.amount, this.atwLimit),
       new NewIbanComponentState(),
       new TaxIdComponentState(),
       new FirstNameComponentState(),
@@ -102,13 +123,98 @@ export class AddIbanTransferAccountDialog extends AddWithdrawalAccountDialog {
   }
 }
 
-export class AddP2pCardDialog extends AddWithdrawalAccountDialog {
+export class AddP2pCardDialog extends AddAccountDialog {
   initialComponents(): FormComponentState[] {
     return [
-      this.amountComponent,
+      withdrawalAmount(this.item, this.amount, this.atwLimit),
       new NewCardComponentState(),
       ...this.passwordComponents,
       TransactionButtonComponentState.instance,
+    ];
+  }
+}
+
+export class AddVipCashPhoneDialog extends AddAccountDialog {
+  readonly selectedLocation: VipCashLocation | undefined;
+  readonly locations: readonly VipCashLocation[];
+
+  constructor(fields: {
+    readonly item: CarouselPaymentItem;
+    readonly amount?: number | undefined;
+    readonly atwLimit?: number | undefined;
+    readonly password?: string | undefined;
+    readonly selectedLocation: VipCashLocation | undefined;
+    readonly locations: readonly VipCashLocation[];
+  }) {
+    super(fields);
+    this.selectedLocation = fields.selectedLocation;
+    this.locations = fields.locations;
+  }
+
+  override get key(): string {
+    return JSON.stringify([
+      itemKey(this.item),
+      this.amount ?? null,
+      this.atwLimit ?? null,
+      this.selectedLocation ?? null,
+      this.locations,
+    ]);
+  }
+
+  initialComponents(): FormComponentState[] {
+    const amount =
+      this.item.direction === 'withdrawal'
+        ? withdrawalAmount(this.item, this.amount, this.atwLimit)
+        : depositAmount(this.item, this.amount);
+    return [
+      new VipCashLocationComponentState(this.locations, this.selectedLocation, true),
+      new NewPhoneComponentState(),
+      amount,
+      ...this.passwordComponents,
+      TransactionButtonComponentState.instance,
+    ];
+  }
+}
+
+export class AddVisaMasterCardDialog extends FormDialog {
+  readonly amount: number | undefined;
+
+  constructor(amount: number | undefined, item: CarouselPaymentItem) {
+    super(item);
+    this.amount = amount;
+  }
+
+  get key() {
+    return JSON.stringify([itemKey(this.item), this.amount ?? null]);
+  }
+
+  initialComponents(): FormComponentState[] {
+    return [
+      depositAmount(this.item, this.amount),
+      new NewBankCardComponentState(),
+      new BankCardNameComponentState(),
+      TransactionButtonComponentState.instance,
+    ];
+  }
+}
+
+export class EditVisaMasterCardDialog extends FormDialog {
+  readonly card: BankCard;
+
+  constructor(card: BankCard, item: CarouselPaymentItem) {
+    super(item);
+    this.card = card;
+  }
+
+  get key() {
+    return JSON.stringify([itemKey(this.item), this.card]);
+  }
+
+  initialComponents(): FormComponentState[] {
+    return [
+      EditBankCardComponentState.forCard(this.card),
+      new BankCardNameComponentState(this.card.description ?? ''),
+      ConfirmationButtonsComponentState.instance,
     ];
   }
 }
@@ -125,118 +231,87 @@ export interface AddP2pCardResult {
   readonly paymentToken: string;
 }
 
-type Listener = () => void;
+export interface AddVipCashPhoneResult {
+  readonly amount: number;
+  readonly locationId: number;
+  readonly password: string | undefined;
+  readonly paymentToken: string;
+}
+
+/** What the add-card dialog hands back: the new card's hash, the CVV and amount typed there. */
+export interface AddVisaMasterCardResult {
+  readonly cvv: string;
+  readonly amount: number;
+  readonly cardHash: string;
+}
+
+export interface EditVisaMasterCardResult {
+  readonly cardHash: string;
+}
 
 /**
  * The state of one open dialog: its components, edited field by field, and a submit that
  * creates the instrument once and hands back the result, or keeps the input with a toast.
  */
-export abstract class FormDialogNotifier<D extends FormDialog, R> {
-  readonly dialog: D;
-  protected readonly repo: BalanceRepo;
-  protected readonly store: Store;
-  #state: BalanceFormState;
-  #disposed = false;
-  readonly #listeners = new Set<Listener>();
+export abstract class FormDialogMixin<M extends FormDialog, R> extends FormStateHolder {
+  readonly dialog: M;
+  readonly context: FormHolderContext;
 
-  constructor(dialog: D, repo: BalanceRepo, store: Store) {
+  constructor(context: FormHolderContext, dialog: M) {
+    super(new BalanceFormState({ components: dialog.initialComponents() }));
     this.dialog = dialog;
-    this.repo = repo;
-    this.store = store;
-    this.#state = new BalanceFormState({ components: dialog.initialComponents() });
-  }
-
-  get state(): BalanceFormState {
-    return this.#state;
-  }
-
-  get mounted(): boolean {
-    return !this.#disposed;
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  #publish(state: BalanceFormState): void {
-    if (this.#disposed) return;
-    this.#state = state;
-    for (const listener of [...this.#listeners]) listener();
+    this.context = context;
   }
 
   protected abstract performAction(): Promise<R>;
 
-  updateComponent<T extends FormComponentState>(
-    type: ComponentClass<T>,
-    update: (component: T) => FormComponentState,
-  ): void {
-    const components = this.#state.components.map((c) => (isComponentOf(c, type) ? update(c) : c));
-    this.#publish(this.#state.copyWith({ components }));
+  protected get repo() {
+    return this.context.repo;
   }
 
-  markBlurred = <T extends FormComponentState>(type: ComponentClass<T>): void =>
-    this.updateComponent(type, (c) => (isValidatable(c) ? c.markBlurred() : c));
+  protected get store(): Store {
+    return this.context.store;
+  }
 
-  /** The result, or none: while one runs, when the dialog is not valid, or after a failure. */
+  protected get serviceId(): number {
+    return this.dialog.item.item.tokenServiceId;
+  }
+
+  /** The result, or none: a tap while one runs, an invalid form or a failure (as a toast). */
   submit = async (): Promise<R | undefined> => {
-    if (this.#state.submitting) return undefined;
-    if (!this.dialog.canSubmit(this.#state)) return undefined;
-    this.#publish(this.#state.copyWith({ submitting: true }));
+    if (this.state.submitting) return undefined;
+    if (!this.dialog.canSubmit(this.state)) return undefined;
+    this.setState(this.state.copyWith({ submitting: true }));
     try {
       const result = await this.guarded(() => this.performAction());
       // A sheet closed meanwhile hands nothing back.
       return this.mounted ? result : undefined;
     } finally {
-      if (this.mounted) this.#publish(this.#state.copyWith({ submitting: false }));
+      if (this.mounted) this.setState(this.state.copyWith({ submitting: false }));
     }
   };
 
-  async guarded<T>(action: () => Promise<T>): Promise<T | undefined> {
-    try {
-      return await action();
-    } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      if (this.mounted) this.toastError(error);
-      return undefined;
-    }
-  }
-
-  toastError(error: unknown): void {
-    const key = error instanceof BalanceRepoException ? error.errorCode : 'txt_error_caps';
-    this.#publish(this.#state.copyWith({ toast: BalanceToast.of(key, 'error') }));
-  }
-
-  consumeToast = (): void => {
-    if (this.#state.toast !== undefined) this.#publish(this.#state.copyWith({ toast: undefined }));
+  setAmount = (value: number | undefined): void => {
+    this.updateComponent(DepositAmountComponentState, (c) => c.withValue(value));
+    this.updateComponent(WithdrawalAmountComponentState, (c) => c.withValue(value));
   };
 
-  /** The sheet closed: the state goes with it, and a late answer is dropped. */
-  dispose(): void {
-    this.#disposed = true;
-    this.#listeners.clear();
-  }
+  setPassword = (text: string): void =>
+    this.updateComponent(PasswordComponentState, (c) => c.withValue(text));
 
-  protected amountOf(
-    type: ComponentClass<WithdrawalAmountComponentState | DepositAmountComponentState>,
-  ) {
-    const amount = this.#state.componentOrNull(type)?.value;
+  protected amountOrFail(): number {
+    const deposit = this.state.componentOrNull(DepositAmountComponentState);
+    const amount = (deposit ?? this.state.componentOrNull(WithdrawalAmountComponentState))?.value;
     if (amount === undefined) throw new BalanceRepoException('txt_balance_invalid_amount');
     return amount;
   }
 
   protected get password(): string | undefined {
-    return this.#state.componentOrNull(PasswordComponentState)?.value;
+    return this.state.componentOrNull(PasswordComponentState)?.value;
   }
-
-  setAmount = (value: number | undefined): void =>
-    this.updateComponent(WithdrawalAmountComponentState, (c) => c.withValue(value));
-
-  setPassword = (text: string): void =>
-    this.updateComponent(PasswordComponentState, (c) => c.withValue(text));
 }
 
-export class AddIbanTransferAccountDialogNotifier extends FormDialogNotifier<
+export class AddIbanTransferAccountDialogNotifier extends FormDialogMixin<
   AddIbanTransferAccountDialog,
   AddIbanTransferAccountResult
 > {
@@ -249,12 +324,12 @@ export class AddIbanTransferAccountDialogNotifier extends FormDialogNotifier<
     this.updateComponent(TaxIdComponentState, (c) => c.withValue(text));
 
   protected async performAction(): Promise<AddIbanTransferAccountResult> {
-    const amount = this.amountOf(WithdrawalAmountComponentState);
+    const amount = this.amountOrFail();
     const password = this.password;
     const last = this.state.component(LastNameComponentState).value.trim();
     const first = this.state.component(FirstNameComponentState).value.trim();
     const paymentToken = await this.repo.createPaymentAccount({
-      serviceId: this.dialog.item.item.tokenServiceId,
+      serviceId: this.serviceId,
       paymentTokenObject: {
         kind: 'iban',
         iban: this.state.component(NewIbanComponentState).value,
@@ -266,18 +341,15 @@ export class AddIbanTransferAccountDialogNotifier extends FormDialogNotifier<
   }
 }
 
-export class AddP2pCardDialogNotifier extends FormDialogNotifier<
-  AddP2pCardDialog,
-  AddP2pCardResult
-> {
+export class AddP2pCardDialogNotifier extends FormDialogMixin<AddP2pCardDialog, AddP2pCardResult> {
   setNewCard = (number: string): void =>
     this.updateComponent(NewCardComponentState, (c) => c.withValue(number));
 
   protected async performAction(): Promise<AddP2pCardResult> {
-    const amount = this.amountOf(WithdrawalAmountComponentState);
+    const amount = this.amountOrFail();
     const password = this.password;
     const paymentToken = await this.repo.createPaymentAccount({
-      serviceId: this.dialog.item.item.tokenServiceId,
+      serviceId: this.serviceId,
       paymentTokenObject: {
         kind: 'card',
         cardNumber: this.state.component(NewCardComponentState).value,
@@ -287,56 +359,177 @@ export class AddP2pCardDialogNotifier extends FormDialogNotifier<
   }
 }
 
-/**
- * The open dialogs of one root store, one state per equal model, dropped when the sheet that
- * shows it closes.
- */
-export class FormDialogs {
-  readonly #repo: BalanceRepo;
-  readonly #store: Store;
-  readonly #open = new Map<string, FormDialogNotifier<FormDialog, unknown>>();
+export class AddVipCashPhoneDialogNotifier extends FormDialogMixin<
+  AddVipCashPhoneDialog,
+  AddVipCashPhoneResult
+> {
+  readonly #phoneCheck = new PhoneBackendCheck(this, this.context.store);
+  setPhoneDialCode = this.#phoneCheck.setPhoneDialCode;
+  setNewPhone = this.#phoneCheck.setNewPhone;
+  markNewPhoneBlurred = this.#phoneCheck.markNewPhoneBlurred;
 
-  constructor(repo: BalanceRepo, store: Store) {
-    this.#repo = repo;
-    this.#store = store;
+  selectLocation = (location: VipCashLocation): void =>
+    this.updateComponent(VipCashLocationComponentState, (c) => c.withSelected(location));
+
+  protected async performAction(): Promise<AddVipCashPhoneResult> {
+    const amount = this.amountOrFail();
+    const password = this.password;
+    const location = this.state.component(VipCashLocationComponentState).selected;
+    if (location === undefined) {
+      throw new BalanceRepoException('txt_balance_vip_cash_invalid_location');
+    }
+    const paymentToken = await this.repo.createPaymentAccount({
+      serviceId: this.serviceId,
+      paymentTokenObject: {
+        kind: 'vipCash',
+        phone: this.state.component(NewPhoneComponentState).fullNumber,
+        locationId: location.locationId,
+      },
+    });
+    return { amount, locationId: location.locationId, password, paymentToken };
+  }
+}
+
+const INVALID_EXPIRY = 'txt_balance_deposit_visa_master_invalid_card_expiry';
+
+export class AddVisaMasterCardDialogNotifier extends FormDialogMixin<
+  AddVisaMasterCardDialog,
+  AddVisaMasterCardResult
+> {
+  setCardNumber = (number: string): void =>
+    this.updateComponent(NewBankCardComponentState, (c) => c.withNumber(number));
+  setCardExpiry = (text: string): void =>
+    this.updateComponent(NewBankCardComponentState, (c) => c.withExpiry(text));
+  setCardCvv = (text: string): void =>
+    this.updateComponent(NewBankCardComponentState, (c) => c.withCvv(text));
+  setCardName = (text: string): void =>
+    this.updateComponent(BankCardNameComponentState, (c) => c.withValue(text));
+  markCardNumberBlurred = (): void =>
+    this.updateComponent(NewBankCardComponentState, (c) => c.markNumberBlurred());
+  markCardExpiryBlurred = (): void =>
+    this.updateComponent(NewBankCardComponentState, (c) => c.markExpiryBlurred());
+  markCardCvvBlurred = (): void =>
+    this.updateComponent(NewBankCardComponentState, (c) => c.markCvvBlurred());
+
+  protected async performAction(): Promise<AddVisaMasterCardResult> {
+    const card = this.state.component(NewBankCardComponentState);
+    const amount = this.amountOrFail();
+    const { expiryMonth, expiryYear } = card;
+    if (expiryMonth === undefined || expiryYear === undefined) {
+      throw new BalanceRepoException(INVALID_EXPIRY);
+    }
+    const name = this.state.component(BankCardNameComponentState).value;
+    const cardHash = await this.repo.createBankCard({
+      cardNumber: card.number,
+      expMonth: expiryMonth,
+      expYear: expiryYear,
+      serviceId: this.serviceId,
+      description: name === '' ? undefined : name,
+    });
+    return { cvv: card.cvv, amount, cardHash };
+  }
+}
+
+export class EditVisaMasterCardDialogNotifier extends FormDialogMixin<
+  EditVisaMasterCardDialog,
+  EditVisaMasterCardResult
+> {
+  setCardExpiry = (text: string): void =>
+    this.updateComponent(EditBankCardComponentState, (c) => c.withExpiry(text));
+  setCardName = (text: string): void =>
+    this.updateComponent(BankCardNameComponentState, (c) => c.withValue(text));
+  markCardExpiryBlurred = (): void => this.markBlurred(EditBankCardComponentState);
+
+  protected async performAction(): Promise<EditVisaMasterCardResult> {
+    const editor = this.state.component(EditBankCardComponentState);
+    const { expiryMonth, expiryYear } = editor;
+    if (expiryMonth === undefined || expiryYear === undefined) {
+      throw new BalanceRepoException(INVALID_EXPIRY);
+    }
+    const { cardHash } = this.dialog.card;
+    await this.repo.updateBankCard({
+      cardHash,
+      expMonth: expiryMonth,
+      expYear: expiryYear,
+      serviceId: this.serviceId,
+      description: this.state.component(BankCardNameComponentState).value,
+    });
+    return { cardHash };
+  }
+}
+
+interface Held<H> {
+  readonly holder: H;
+  count: number;
+}
+
+/**
+ * The dialog holders of one model kind: one for equal models of one cashier while a screen
+ * holds it. The last release disposes it, so a closed dialog starts afresh.
+ */
+export class FormDialogFamily<M extends FormDialog, H extends FormDialogMixin<M, unknown>> {
+  readonly #create: (context: FormHolderContext, dialog: M) => H;
+  readonly #held = new Set<Held<H>>();
+
+  constructor(create: (context: FormHolderContext, dialog: M) => H) {
+    this.#create = create;
+    families.add(this as unknown as FormDialogFamily<FormDialog, AnyFormDialogMixin>);
   }
 
-  #holder<D extends FormDialog, N extends FormDialogNotifier<D, unknown>>(
-    dialog: D,
-    make: (dialog: D, repo: BalanceRepo, store: Store) => N,
-  ): N {
-    const key = `${dialog.constructor.name}:${dialog.key}`;
-    const held = this.#open.get(key);
-    if (held?.dialog.equals(dialog)) return held as N;
-    held?.dispose();
-    const holder = make(dialog, this.#repo, this.#store);
-    this.#open.set(key, holder as FormDialogNotifier<FormDialog, unknown>);
+  acquire(context: FormHolderContext, dialog: M): H {
+    for (const held of this.#held) {
+      if (held.holder.context !== context || !held.holder.dialog.equals(dialog)) continue;
+      held.count++;
+      return held.holder;
+    }
+    const holder = this.#create(context, dialog);
+    this.#held.add({ holder, count: 1 });
     return holder;
   }
 
-  addIbanTransferAccount(
-    dialog: AddIbanTransferAccountDialog,
-  ): AddIbanTransferAccountDialogNotifier {
-    return this.#holder(dialog, (d, r, s) => new AddIbanTransferAccountDialogNotifier(d, r, s));
+  release(holder: H): void {
+    for (const held of this.#held) {
+      if (held.holder !== holder) continue;
+      if (--held.count > 0) return;
+      this.#held.delete(held);
+      holder.dispose();
+      return;
+    }
   }
 
-  addP2pCard(dialog: AddP2pCardDialog): AddP2pCardDialogNotifier {
-    return this.#holder(dialog, (d, r, s) => new AddP2pCardDialogNotifier(d, r, s));
-  }
-
-  /** The session ended: every open dialog goes, with what was typed into it. */
-  closeAll(): void {
-    const open = [...this.#open.values()];
-    this.#open.clear();
-    for (const holder of open) holder.dispose();
-  }
-
-  /** The sheet of `dialog` closed. */
-  close(dialog: FormDialog): void {
-    const key = `${dialog.constructor.name}:${dialog.key}`;
-    const held = this.#open.get(key);
-    if (held === undefined || !held.dialog.equals(dialog)) return;
-    this.#open.delete(key);
-    held.dispose();
+  /** The cashier's session ended: its open dialogs go, with what was typed into them. */
+  closeAll(context: FormHolderContext): void {
+    for (const held of [...this.#held]) {
+      if (held.holder.context !== context) continue;
+      this.#held.delete(held);
+      held.holder.dispose();
+    }
   }
 }
+
+type AnyFormDialogMixin = FormDialogMixin<FormDialog, unknown>;
+const families = new Set<FormDialogFamily<FormDialog, AnyFormDialogMixin>>();
+
+/** Closes every dialog of a cashier whose session ends. */
+export function closeFormDialogs(context: FormHolderContext): void {
+  for (const family of families) family.closeAll(context);
+}
+
+export const addIbanTransferAccountDialogProvider = new FormDialogFamily(
+  (context, dialog: AddIbanTransferAccountDialog) =>
+    new AddIbanTransferAccountDialogNotifier(context, dialog),
+);
+export const addP2pCardDialogProvider = new FormDialogFamily(
+  (context, dialog: AddP2pCardDialog) => new AddP2pCardDialogNotifier(context, dialog),
+);
+export const addVipCashPhoneDialogProvider = new FormDialogFamily(
+  (context, dialog: AddVipCashPhoneDialog) => new AddVipCashPhoneDialogNotifier(context, dialog),
+);
+export const addVisaMasterCardDialogProvider = new FormDialogFamily(
+  (context, dialog: AddVisaMasterCardDialog) =>
+    new AddVisaMasterCardDialogNotifier(context, dialog),
+);
+export const editVisaMasterCardDialogProvider = new FormDialogFamily(
+  (context, dialog: EditVisaMasterCardDialog) =>
+    new EditVisaMasterCardDialogNotifier(context, dialog),
+);

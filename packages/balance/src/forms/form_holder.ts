@@ -1,17 +1,13 @@
 import type { Store } from 'jotai';
 import { balanceModuleProvider } from '../config/balance_module.ts';
-import { type BalanceRepo, BalanceRepoException } from '../data/balance_repo.ts';
+import type { BalanceRepo } from '../data/balance_repo.ts';
 import type { CarouselPaymentItem } from '../data/catalogue.ts';
 import {
   AmountComponentState,
   DepositAmountComponentState,
   WithdrawalAmountComponentState,
 } from '../domain/components/amount_components.ts';
-import {
-  type FormComponentState,
-  isEditable,
-  isValidatable,
-} from '../domain/components/component.ts';
+import { isEditable } from '../domain/components/component.ts';
 import type { BalanceWebViewResult } from '../presentation/redirects.ts';
 import type { DepositBucket, FormBucket } from './buckets.ts';
 import {
@@ -19,9 +15,8 @@ import {
   type BalanceFormResult,
   BalanceFormState,
   BalanceToast,
-  type ComponentClass,
-  isComponentOf,
 } from './form_state.ts';
+import { FormStateHolder } from './form_state_holder.ts';
 
 /** What a form holder is built with: the cashier's repository and the root store. */
 export interface FormHolderContext {
@@ -30,43 +25,13 @@ export interface FormHolderContext {
   readonly flavor: string;
 }
 
-type Listener = () => void;
-
 /**
  * The state and submit machinery of one cashier form. A submission runs preflight checks,
  * preparation and the transaction, one at a time: a tap while one runs sends nothing.
  */
-export abstract class BalanceFormMixin {
-  #state: BalanceFormState;
-  #disposed = false;
-  readonly #listeners = new Set<Listener>();
-  protected readonly disposers: (() => void)[] = [];
-
-  protected constructor(state: BalanceFormState) {
-    this.#state = state;
-  }
-
+export abstract class BalanceFormMixin extends FormStateHolder {
   abstract get bucket(): FormBucket;
   protected abstract performTransaction(): Promise<void>;
-
-  get state(): BalanceFormState {
-    return this.#state;
-  }
-
-  get mounted(): boolean {
-    return !this.#disposed;
-  }
-
-  protected setState(state: BalanceFormState): void {
-    if (this.#disposed) return;
-    this.#state = state;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
 
   protected async runPreflightChecks(): Promise<boolean> {
     return true;
@@ -77,79 +42,33 @@ export abstract class BalanceFormMixin {
   }
 
   submit = async (): Promise<void> => {
-    if (this.#state.submitting) return;
-    if (!this.bucket.canSubmit(this.#state)) return;
+    if (this.state.submitting) return;
+    if (!this.bucket.canSubmit(this.state)) return;
     // Set before the first wait, so a second tap finds it.
-    this.setState(this.#state.copyWith({ submitting: true }));
+    this.setState(this.state.copyWith({ submitting: true }));
     try {
       if (!(await this.runPreflightChecks())) return;
       if (!(await this.prepareTransaction())) return;
       await this.performTransaction();
     } finally {
-      if (this.mounted) this.setState(this.#state.copyWith({ submitting: false }));
+      if (this.mounted) this.setState(this.state.copyWith({ submitting: false }));
     }
-  };
-
-  /** The action's value, or none after an expected failure, which became an error toast. */
-  async guarded<T>(action: () => Promise<T>): Promise<T | undefined> {
-    try {
-      return await action();
-    } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      if (this.mounted) this.toastError(error);
-      return undefined;
-    }
-  }
-
-  toastError(error: unknown): void {
-    this.toastErrorKey(error instanceof BalanceRepoException ? error.errorCode : 'txt_error_caps');
-  }
-
-  toastErrorKey(key: string): void {
-    this.setToast(key, 'error');
-  }
-
-  protected setToast(key: string, type: BalanceToast['type']): void {
-    this.setState(this.#state.copyWith({ toast: BalanceToast.of(key, type) }));
-  }
-
-  consumeToast = (): void => {
-    if (this.#state.toast !== undefined) this.setState(this.#state.copyWith({ toast: undefined }));
   };
 
   consumeEffect = (): void => {
-    if (this.#state.effect !== undefined) {
-      this.setState(this.#state.copyWith({ effect: undefined }));
+    if (this.state.effect !== undefined) {
+      this.setState(this.state.copyWith({ effect: undefined }));
     }
-  };
-
-  updateComponent<T extends FormComponentState>(
-    type: ComponentClass<T>,
-    update: (component: T) => FormComponentState,
-  ): void {
-    const components = this.#state.components.map((c) => (isComponentOf(c, type) ? update(c) : c));
-    this.setState(this.#state.copyWith({ components }));
-  }
-
-  markBlurred = <T extends FormComponentState>(type: ComponentClass<T>): void => {
-    this.updateComponent(type, (c) => (isValidatable(c) ? c.markBlurred() : c));
   };
 
   /** Clears what the player entered, keeping what came from the item. */
   protected onSuccessTransaction(): void {
-    const components = this.#state.components.map((c) => (isEditable(c) ? c.cleared() : c));
-    this.setState(this.#state.copyWith({ components }));
+    const components = this.state.components.map((c) => (isEditable(c) ? c.cleared() : c));
+    this.setState(this.state.copyWith({ components }));
   }
 
   protected setEffect(effect: BalanceFormEffect): void {
-    this.setState(this.#state.copyWith({ effect }));
-  }
-
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    for (const dispose of this.disposers.splice(0)) dispose();
-    this.#listeners.clear();
+    this.setState(this.state.copyWith({ effect }));
   }
 }
 
@@ -169,6 +88,11 @@ export abstract class BalanceFormNotifierBase<B extends FormBucket> extends Bala
 
   get bucket(): B {
     return this.#bucket;
+  }
+
+  /** What a dialog opened from this form is built with. */
+  get dialogContext(): FormHolderContext {
+    return this.context;
   }
 
   abstract get completedToastKey(): string;

@@ -1,10 +1,10 @@
 import type { Store } from 'jotai';
 import type { FormComponentState } from '../domain/components/component.ts';
 import { NewIbanComponentState } from '../domain/components/iban_components.ts';
+import { readResource } from '../state/read_resource.ts';
 import { ibanCheckProvider } from '../state/resources.ts';
 import type { ComponentClass } from './form_state.ts';
 import type { PhoneCheckHost } from './phone_check.ts';
-import { readResource } from './token_accounts.ts';
 
 // A locally valid IBAN waits this long for the next keystroke before the server is asked.
 const IBAN_CHECK_DELAY_MS = 300;

@@ -15,7 +15,7 @@ import {
   type MoneyboxTransferAmountComponentState,
 } from '../domain/components/moneybox_components.ts';
 import { moneyboxBalanceProvider, overwriteMoneyboxBalance } from '../state/resources.ts';
-import { BonusCancellation, type BonusCancellationHost } from './bonus_cancellation.ts';
+import { type BonusCancellationHost, BonusCancellationMixin } from './bonus_cancellation.ts';
 import { FormBucket } from './buckets.ts';
 import { BalanceFormMixin, type FormHolderContext } from './form_holder.ts';
 import {
@@ -66,7 +66,7 @@ const SUCCESS_TOAST_KEYS: Readonly<Record<MoneyboxDirection, string>> = {
 export class MoneyboxFormNotifier extends BalanceFormMixin implements BonusCancellationHost {
   readonly #bucket: MoneyboxBucket;
   readonly #context: FormHolderContext;
-  readonly #bonus: BonusCancellation;
+  readonly #bonus: BonusCancellationMixin;
   /** Set while the balance loads again after a transfer: that load's failure shows no toast. */
   #quietReload = false;
 
@@ -84,7 +84,7 @@ export class MoneyboxFormNotifier extends BalanceFormMixin implements BonusCance
     );
     this.#bucket = bucket;
     this.#context = context;
-    this.#bonus = new BonusCancellation(this, context.repo, store);
+    this.#bonus = new BonusCancellationMixin(this, context.repo, store);
     this.disposers.push(
       store.sub(moneyboxBalanceProvider, () => {
         const value = store.get(moneyboxBalanceProvider);

@@ -2,9 +2,9 @@ import type { PhoneFormat } from '@vornex/common';
 import type { Store } from 'jotai';
 import type { FormComponentState } from '../domain/components/component.ts';
 import { NewPhoneComponentState } from '../domain/components/phone_component.ts';
+import { readResource } from '../state/read_resource.ts';
 import { phoneCheckProvider } from '../state/resources.ts';
 import type { BalanceFormState, ComponentClass } from './form_state.ts';
-import { readResource } from './token_accounts.ts';
 
 // A typed number waits this long for the next keystroke before the server is asked about it.
 const PHONE_CHECK_DELAY_MS = 300;

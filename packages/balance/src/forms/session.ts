@@ -4,7 +4,7 @@ import type { CarouselPaymentItem, PaymentItemIdentifier } from '../data/catalog
 import { BalanceDirection } from '../data/catalogue.ts';
 import { invalidateCashierResources } from '../state/resources.ts';
 import { createDepositHolder } from './deposit_holders.ts';
-import { FormDialogs } from './dialogs.ts';
+import { closeFormDialogs } from './dialogs.ts';
 import {
   type BalanceFormMixin,
   DepositFormNotifierBase,
@@ -93,12 +93,14 @@ export const separateDepositStateProvider = atom(false);
 export class BalanceForms {
   readonly #context: FormHolderContext;
   readonly #holders = new Map<string, BalanceFormMixin>();
-  /** The add-account sheets the withdrawal forms open. */
-  readonly dialogs: FormDialogs;
 
   constructor(context: FormHolderContext) {
     this.#context = context;
-    this.dialogs = new FormDialogs(context.repo, context.store);
+  }
+
+  /** What the forms' holders, and the dialogs they open, are made with. */
+  get context(): FormHolderContext {
+    return this.#context;
   }
 
   /** The item's deposit form holder; the same one while the cashier is open. */
@@ -138,7 +140,7 @@ export class BalanceForms {
     const held = [...this.#holders.values()];
     this.#holders.clear();
     for (const holder of held) holder.dispose();
-    this.dialogs.closeAll();
+    closeFormDialogs(this.#context);
   }
 }
 

@@ -1,4 +1,3 @@
-import type { AsyncValue } from '@vornex/common';
 import type { Store } from 'jotai';
 import type { BalanceRepo } from '../data/balance_repo.ts';
 import type { CarouselPaymentItem } from '../data/catalogue.ts';
@@ -8,27 +7,10 @@ import {
   AccountModeComponentState,
   PaymentAccountComponentState,
 } from '../domain/components/account_components.ts';
+import { readResource } from '../state/read_resource.ts';
 import type { Resource, ResourceFamily } from '../state/resource.ts';
 import { depositAccountsProvider, withdrawalAccountsProvider } from '../state/resources.ts';
 import type { BalanceFormState } from './form_state.ts';
-
-/** A resource's value once it has loaded, watched meanwhile; a failed load rejects. */
-export function readResource<T>(store: Store, resource: Resource<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    let stop: (() => void) | undefined;
-    let done = false;
-    const settle = () => {
-      const value: AsyncValue<T> = store.get(resource);
-      if (done || value.state === 'loading') return;
-      done = true;
-      stop?.();
-      if (value.state === 'data') resolve(value.value);
-      else reject(value.error);
-    };
-    stop = store.sub(resource, settle);
-    settle();
-  });
-}
 
 /** What the saved-or-new account steps need of the form holder they run for. */
 export interface TokenAccountHost {

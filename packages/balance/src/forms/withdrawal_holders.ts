@@ -42,6 +42,7 @@ import {
   PasswordComponentState,
   TaxIdComponentState,
 } from '../domain/components/text_components.ts';
+import { readResource } from '../state/read_resource.ts';
 import type { Resource, ResourceFamily } from '../state/resource.ts';
 import {
   atwLimitProvider,
@@ -52,7 +53,7 @@ import {
   unrestrictedWithdrawalAccountsProvider,
   withdrawalAccountsProvider,
 } from '../state/resources.ts';
-import { BonusCancellation, type BonusCancellationHost } from './bonus_cancellation.ts';
+import { type BonusCancellationHost, BonusCancellationMixin } from './bonus_cancellation.ts';
 import { BalanceFormNotifierBase, type FormHolderContext } from './form_holder.ts';
 import type { BalanceFormEffect } from './form_state.ts';
 import { checkIbanLater, setNewIbanChecked } from './iban_check.ts';
@@ -61,7 +62,6 @@ import {
   entryDraft,
   hasNoAccounts,
   prepareTokenAccount,
-  readResource,
   selectCreatedTokenAccount,
   type TokenAccountHost,
 } from './token_accounts.ts';
@@ -89,12 +89,12 @@ export abstract class WithdrawalFormNotifierBase
   extends BalanceFormNotifierBase<WithdrawalBucket>
   implements BonusCancellationHost
 {
-  readonly #bonus: BonusCancellation;
+  readonly #bonus: BonusCancellationMixin;
 
   constructor(context: FormHolderContext, item: CarouselPaymentItem, bucket: WithdrawalBucket) {
     super(context, item, bucket);
     const { store } = context;
-    this.#bonus = new BonusCancellation(this, context.repo, store);
+    this.#bonus = new BonusCancellationMixin(this, context.repo, store);
     // Changes only: the values at build time came with the item.
     this.disposers.push(
       store.sub(atwLimitProvider, () => {

@@ -7,6 +7,7 @@ import {
   ScopeAtoms,
 } from '@vornex/common';
 import type { AssetBundle } from '@vornex/platform';
+import { PromotionsClient } from '@vornex/promotions';
 import { SuggesterClient, SuggesterRepoImpl } from '@vornex/suggester';
 import {
   type AppSettings,
@@ -28,7 +29,6 @@ import { BetsHistoryClient } from '../integrations/bets_history/bets_history_cli
 import { IHubClient } from '../integrations/ihub/ihub_client.ts';
 import { JackpotClient, JackpotServiceClient } from '../integrations/jackpots/jackpot_client.ts';
 import { CasinoLiveClient } from '../integrations/live_data/casino_live_client.ts';
-import { PromotionsClient } from '../integrations/promotions/promotions_client.ts';
 import { CasinoRepositoryImpl } from '../repos/casino_repository.ts';
 import { casinoModuleProvider, languageProvider } from './casino_holders.ts';
 import { CasinoScope } from './casino_scope.ts';

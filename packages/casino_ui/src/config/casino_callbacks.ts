@@ -1,5 +1,6 @@
-import type { OnSelectPostCallback, TournamentUI } from '@vornex/casino';
+import type { OnSelectPostCallback } from '@vornex/casino';
 import type { ScopeReader } from '@vornex/common';
+import type { TournamentUI } from '@vornex/promotions';
 import type { AppSettings } from '@vornex/tavlo';
 import type { ReactNode } from 'react';
 import type { CasinoEditionBuilders } from './casino_partner_config.tsx';

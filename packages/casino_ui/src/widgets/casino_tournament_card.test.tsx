@@ -5,9 +5,6 @@ import {
   casinoSignedInProvider,
   displayableTournamentConfigsProvider,
   displayableTournamentConfigsRuleProvider,
-  TournamentUI,
-  tournamentsDataListOf,
-  tournamentsOfPromotionsList,
 } from '@vornex/casino';
 import {
   AsyncValue,
@@ -17,6 +14,11 @@ import {
   LIVE_COUNT_PATH,
   overrideWithValue,
 } from '@vornex/common';
+import {
+  TournamentUI,
+  tournamentsDataListOf,
+  tournamentsOfPromotionsList,
+} from '@vornex/promotions';
 import { TournamentItemConfig } from '@vornex/tavlo';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';

@@ -1,16 +1,18 @@
 import {
-  type CurrencySetting,
   casinoPlayerAccountProvider,
   casinoSignedInProvider,
+  tournamentJoinProvider,
+} from '@vornex/casino';
+import { groupedAmount, userIdMask } from '@vornex/common';
+import { useTranslate } from '@vornex/commons_ui';
+import {
+  type CurrencySetting,
   type LeaderboardEntry,
   type LeaderboardPrizes,
   type TournamentStateData,
   TournamentUI,
   tournamentConditions,
-  tournamentJoinProvider,
-} from '@vornex/casino';
-import { groupedAmount, userIdMask } from '@vornex/common';
-import { useTranslate } from '@vornex/commons_ui';
+} from '@vornex/promotions';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { memo, useId, useRef, useState } from 'react';
 import type { CasinoTournamentItem } from '../casino_tournaments.ts';

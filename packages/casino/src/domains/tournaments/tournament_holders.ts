@@ -1,9 +1,9 @@
 import { deepEqual } from '@vornex/common';
+import { type TournamentStateData, TournamentUI } from '@vornex/promotions';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { casinoModuleOf, languageProvider } from '../../core/casino_holders.ts';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
-import { type TournamentStateData, TournamentUI } from './tournament_models.ts';
 
 /** Moves on after a confirmed join, so every tournament read asks again. */
 export const tournamentsRevisionProvider = atom(0);

@@ -1,4 +1,10 @@
 import { overrideWithValue } from '@vornex/common';
+import {
+  TournamentUI,
+  tournamentConditions,
+  tournamentsDataListOf,
+  tournamentsOfPromotionsList,
+} from '@vornex/promotions';
 import { fault, resetSandbox, sandboxFixture } from '@vornex/test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type SandboxCasinoHost, sandboxCasinoHost } from '../../../test/casino_host.ts';
@@ -8,12 +14,6 @@ import {
   tournamentsByIdsProvider,
   tournamentsByPromoIdsProvider,
 } from './tournament_holders.ts';
-import {
-  TournamentUI,
-  tournamentConditions,
-  tournamentsDataListOf,
-  tournamentsOfPromotionsList,
-} from './tournament_models.ts';
 
 const tournament = (overrides: Record<string, unknown> = {}) => ({
   type: 'tournament',

@@ -1,5 +1,6 @@
 import type { Flavor } from '@vornex/common';
 import { overrideWithValue } from '@vornex/common';
+import { promoWebLobbyPathProvider } from '@vornex/promo_ui';
 import type { Store } from 'jotai';
 import { refreshCasinoLists } from '../../features/casino/casino_lists_refresh.ts';
 import { featureGateProvider } from './feature_gates.ts';
@@ -25,6 +26,7 @@ export function startSlugService(
       standIns: {
         ...DEFAULT_LINK_STAND_INS,
         refreshCasinoAfterGame: () => refreshCasinoLists(store),
+        setPromoWebLobbyPath: (path) => store.set(promoWebLobbyPathProvider, path),
       },
     }),
   });

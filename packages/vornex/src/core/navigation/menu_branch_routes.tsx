@@ -293,7 +293,24 @@ export function menuBranchRoutes({ flavor, scope }: MenuBranchDependencies): Rou
       {
         id: 'bonuses',
         path: childPath('bonuses', 'personalOffice'),
-        lazy: page((m) => m.BonusesPage),
+        lazy: page((m) => m.BonusesPage, true),
+        children: [
+          {
+            id: 'bonusDetail',
+            path: childPath('bonusDetail', 'bonuses'),
+            lazy: page((m) => m.BonusDetailPage),
+          },
+        ],
+      },
+      {
+        id: 'bonusHistory',
+        path: childPath('bonusHistory', 'personalOffice'),
+        lazy: page((m) => m.BonusHistoryPage),
+      },
+      {
+        id: 'bonusesFilters',
+        path: childPath('bonusesFilters', 'personalOffice'),
+        lazy: page((m) => m.BonusesFiltersPage),
       },
       {
         id: 'changesEmail',

@@ -53,6 +53,11 @@ export function useQuickNavigationPush(): ((build: () => ReactNode) => void) | u
   return useContext(ScopeContext)?.push;
 }
 
+/** Goes back one page of the enclosing stack; none outside a stack. */
+export function useQuickNavigationPop(): (() => void) | undefined {
+  return useContext(ScopeContext)?.pop;
+}
+
 export interface QuickNavigationStackProps {
   readonly open: boolean;
   /** Builds the first page. */

@@ -95,7 +95,13 @@ function RootPage() {
   const navigate = useNavigate();
   const id = pageIdOf(location.state);
   const entry = useAtomValue(rootPagesAtom).get(id ?? '');
-  const page = useMemo<PushedPage>(() => ({ close: () => void navigate(-1) }), [navigate]);
+  // A framed page's own navigations add history entries above this one (a provider's form
+  // posts); closing goes back past them too, or it would only step the frame back.
+  const opened = useMemo(() => (id === undefined ? 0 : window.history.length), [id]);
+  const page = useMemo<PushedPage>(
+    () => ({ close: () => void navigate(-(1 + Math.max(0, window.history.length - opened))) }),
+    [navigate, opened],
+  );
   // A reloaded entry has lost what it drew: the page goes home.
   if (entry === undefined) return <Navigate to="/" replace />;
   return (

@@ -73,6 +73,10 @@ const ROUTE_TABLE = {
   webView: '/games/webView',
   menuGame: '/games/menuGame',
   promo: '/promo',
+  // A promotion's page of the site above the promo page, the promotion in its extra.
+  promotionWebView: '/promo/promotionWebView',
+  // A bonus of the promo page's older links: always back to the promo page.
+  bonusDetailsView: '/promo/bonusDetailsView',
   virtualGames: '/virtual-games',
   tvBet: '/tv-bet',
   // The menu branch.
@@ -114,8 +118,11 @@ const ROUTE_TABLE = {
   messageDetails: '/personal-office/messages/messageDetails',
   messagesFilters: '/personal-office/messages/messagesFilters',
   bonuses: '/personal-office/bonuses',
-  bonusDetail: '/personal-office/bonuses',
-  bonusHistory: '/personal-office/bonuses',
+  // A bonus's details above the bonuses page, the bonus in its extra.
+  bonusDetail: '/personal-office/bonuses/bonusDetail',
+  bonusHistory: '/personal-office/bonusHistory',
+  // The list filters, the filter in its extra.
+  bonusesFilters: '/personal-office/bonusesFilters',
   changesEmail: '/personal-office/changesEmail',
   changePhone: '/personal-office/changePhone',
   notification_center_notifications: '/notification_center_notifications',

@@ -410,10 +410,24 @@ function buildBranch(
       ];
     case 'promo':
       return [
-        route(
-          'promo',
-          lazyPage(promoBranch, (m) => m.PromoPage),
-        ),
+        {
+          id: 'promo',
+          path: childPath('promo'),
+          lazy: stackedLazyPage(promoBranch, (m) => m.PromoPage),
+          children: [
+            route(
+              'promotionWebView',
+              lazyPage(promoBranch, (m) => m.PromotionWebViewPage),
+              'promo',
+            ),
+            {
+              id: 'bonusDetailsView',
+              path: childPath('bonusDetailsView', 'promo'),
+              loader: () => redirect(namedLocation('promo')),
+              element: null,
+            },
+          ],
+        },
       ];
     case 'menu':
       return menuBranchRoutes(deps);

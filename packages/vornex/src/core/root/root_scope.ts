@@ -365,12 +365,14 @@ export class RootScope {
       { bootstrapPayments },
       { bootstrapCasino },
       { bootstrapSportsbook },
+      { bootstrapPromotions },
     ] = await Promise.all([
       import('../../features/cashier/balance_bootstrap.ts'),
       import('../../features/bonuses/bonus_bootstrap.ts'),
       import('../../features/cashier/payments_bootstrap.ts'),
       import('../../features/casino/casino_bootstrap.ts'),
       import('../../features/sportsbook/sportsbook_bootstrap.ts'),
+      import('../../features/promo/promo_bootstrap.ts'),
       Promise.race([this.envUser.firstUserOrNot, ended]),
     ]);
     if (stack.disposed) return;
@@ -380,6 +382,7 @@ export class RootScope {
     // Before the casino: its wagering holders read the bonus module's.
     bootstrapBonuses(store, client);
     stack.defer(bootstrapCasino(store, client, store.get(assetBundleProvider)));
+    stack.defer(bootstrapPromotions(store, client));
     stack.defer(
       bootstrapSportsbook(store, {
         client,

@@ -1,3 +1,4 @@
+import { writeBonusVariables } from '@vornex/bonus_system_ui';
 import { writeCasinoVariables } from '@vornex/casino_ui';
 import {
   AppColorScheme,
@@ -45,6 +46,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   writeCasinoVariables(variables, theme);
   writeSportsbookVariables(variables, theme);
   writeBalanceVariables(variables, theme);
+  writeBonusVariables(variables, theme);
   return variables;
 }
 

@@ -35,8 +35,12 @@ const sharedWithEnglish = new Set([
   'Status:',
   'Jackpot',
   'IBAN',
+  'CVV',
   '—',
 ]);
+// Addresses, and texts with no word in them, read the same in every language.
+const languageFree = (text: string) =>
+  /^(\/|https:\/\/)\S*$/.test(text) || !/\p{L}/u.test(text.replace(/\{\w*\}/g, ''));
 // Positional ("{}", "{0}") and named ("{email}") placeholders.
 const placeholders = (text: string) => (text.match(/\{\w*\}/g) ?? []).sort();
 
@@ -61,7 +65,10 @@ describe.each(tables)('$name', ({ of }) => {
       const texts = of(language);
       expect(Object.keys(texts).sort()).toEqual(Object.keys(english).sort());
       const untranslated = Object.keys(english).filter(
-        (key) => texts[key] === english[key] && !sharedWithEnglish.has(english[key] ?? ''),
+        (key) =>
+          texts[key] === english[key] &&
+          !sharedWithEnglish.has(english[key] ?? '') &&
+          !languageFree(english[key] ?? ''),
       );
       expect(untranslated).toEqual([]);
       for (const key of Object.keys(english)) {

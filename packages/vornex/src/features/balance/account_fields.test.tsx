@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   AccountModeComponentState,
   type PaymentAccount,
@@ -97,4 +97,31 @@ it('selects the add segment while there is no saved account', async () => {
     />,
   );
   expect(screen.getByTestId('balance-account-mode').dataset.mode).toBe('add');
+});
+
+it('keeps the saved accounts listed while they load again', async () => {
+  const store = createStore();
+  let loads = 0;
+  const family = resourceFamily<number, PaymentAccount[]>(
+    'reloading',
+    String,
+    // The second load never ends: the picker shows what the first one gave.
+    () => (++loads === 1 ? Promise.resolve([saved('a', 'Wallet A')]) : new Promise(() => {})),
+    'afterSuccess',
+  );
+  await renderInApp(
+    <Provider store={store}>
+      <PaymentAccountComponentWidget
+        type="wallet"
+        component={new PaymentAccountComponentState({ tokenServiceId: 1 })}
+        accountsFamily={family}
+        onSelected={() => {}}
+      />
+    </Provider>,
+  );
+  await waitFor(() => expect(loads).toBe(1));
+  await act(async () => store.set(family(1), { type: 'invalidate' }));
+  expect(loads).toBe(2);
+  fireEvent.click(screen.getByTestId('balance-payment-account'));
+  expect(await screen.findByText('Wallet A')).toBeTruthy();
 });

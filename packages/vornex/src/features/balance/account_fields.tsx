@@ -6,7 +6,7 @@ import type {
   PaymentAccountComponentState,
   ResourceFamily,
 } from '@vornex/balance';
-import { cardMaskRepresentation } from '@vornex/common';
+import { AsyncValue, cardMaskRepresentation } from '@vornex/common';
 import {
   DropdownInput,
   type DropdownInputItem,
@@ -16,6 +16,7 @@ import {
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
+import { useRef } from 'react';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import { supportEmailProvider } from '../../core/settings/support_email.ts';
 import './account_fields.css';
@@ -98,6 +99,18 @@ export function DocumentsRequestedErrorWidget() {
   );
 }
 
+/** The saved accounts of the component's service; an earlier list stays while one reloads. */
+function useAccounts(
+  family: ResourceFamily<number, PaymentAccount[]>,
+  serviceId: number,
+): readonly PaymentAccount[] {
+  const value = useAtomValue(family(serviceId));
+  const last = useRef<readonly PaymentAccount[]>([]);
+  const list = AsyncValue.valueOr(value, undefined);
+  if (list !== undefined) last.current = list;
+  return value.state === 'error' && list === undefined ? [] : last.current;
+}
+
 /** The saved accounts of the form's service, with an action to add one when the form has one. */
 export function PaymentAccountComponentWidget({
   type,
@@ -114,8 +127,7 @@ export function PaymentAccountComponentWidget({
 }) {
   const t = useTranslate();
   const email = useAtomValue(supportEmailProvider);
-  const accounts = useAtomValue(accountsFamily(component.tokenServiceId));
-  const list = accounts.state === 'data' ? accounts.value : [];
+  const list = useAccounts(accountsFamily, component.tokenServiceId);
   const error = component.isPure && component.selected === undefined ? undefined : component.error;
   const errorText =
     error === 'documentsRequested'

@@ -173,14 +173,14 @@ describe('the deposit form view', () => {
     await screen.findByText('Something went wrong');
   });
 
-  // A card form without saved cards has only shared parts, yet no way to add a card yet.
-  it.each(['deposit-p2p', 'deposit-visa-master'])(
-    'fails the %s form it cannot draw on its own, with a retry',
-    async (id) => {
-      const { view } = await setup();
-      await renderInApp(view(item(id) as never), { flavor: 'tirsa' });
-      await screen.findByTestId('balance-form-error');
-      expect(screen.queryByTestId('balance-transaction-button')).toBeNull();
-    },
-  );
+  // Each method's own renderer draws what the shared parts do not.
+  it.each([
+    ['deposit-p2p', 'balance-p2p-info'],
+    ['deposit-visa-master', 'balance-transaction-button'],
+  ])('draws the %s form with its own parts', async (id, part) => {
+    const { view } = await setup();
+    await renderInApp(view(item(id) as never), { flavor: 'tirsa' });
+    await screen.findByTestId(part);
+    expect(screen.queryByTestId('balance-form-error')).toBeNull();
+  });
 });

@@ -12,11 +12,9 @@ import {
   type CarouselPaymentItem,
   DepositAmountComponentState,
   DepositBucketsRegistry,
-  DepositFormKinds,
   type DepositFormNotifierBase,
   depositResultProvider,
   type FormComponentState,
-  type FormKind,
   PaymentInstrumentType,
   TaxInfoComponentState,
   TransactionButtonComponentState,
@@ -29,28 +27,15 @@ import { currentFlavor } from '../../core/flavor.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import { paymentsWebViewPresenterProvider } from '../../core/settings/payments_web_view_presenter.tsx';
 import { BalanceBonusCarousel } from '../bonuses/balance_bonus_carousel.tsx';
+import { BalanceDialogsHost, useBalanceDialogs } from './action_dialog.tsx';
 import { DepositAmountComponentWidget } from './amount_component.tsx';
 import { balanceWebViewPage } from './balance_web_view_page.tsx';
+import { TransactionButtonComponentWidget } from './methods/common_widgets.tsx';
+import { NoRendererError } from './no_renderer_error.ts';
+import { depositRendererFor } from './renderers/registry.ts';
+import type { RenderContext } from './renderers/render_context.ts';
 
-/** Draws one component of a method's form, or nothing when it has no drawing for it. */
-export type ComponentRenderer = (
-  state: BalanceFormState,
-  holder: DepositFormNotifierBase,
-  component: FormComponentState,
-) => ReactNode | undefined;
-
-// The methods' own renderers by form kind; the methods with a form of their own add theirs.
-const DEPOSIT_RENDERERS: ReadonlyMap<string, ComponentRenderer> = new Map();
-
-export class NoRendererError extends Error {
-  override name = 'StateError';
-  constructor(what: string) {
-    super(`No renderer for ${what}`);
-  }
-}
-
-// The forms the shared drawings make whole; a method whose form needs more brings its renderer.
-const DRAWN_FORMS: ReadonlySet<FormKind> = new Set([DepositFormKinds.googlePay.form]);
+const dialogMarket = balanceMarketFromFlavor(currentFlavor) ?? 'ua';
 
 /** A result shows as a toast only where the settings ask for deposit notifications. */
 export function showsResultAsToast(notificationsEnabled: boolean | undefined): boolean {
@@ -94,29 +79,6 @@ function TaxInfoComponentWidget({ component }: { readonly component: TaxInfoComp
   );
 }
 
-function TransactionButtonComponentWidget({
-  submitting,
-  onSubmit,
-}: {
-  readonly submitting: boolean;
-  readonly onSubmit: (() => void) | undefined;
-}) {
-  const t = useTranslate();
-  return (
-    <Button
-      label={t('txt_balance_deposit_transaction_button_title')}
-      className="vx-balance-caps"
-      size="l"
-      mode="primary1"
-      stretch
-      isLoading={submitting}
-      enabled={onSubmit !== undefined}
-      testId="balance-transaction-button"
-      {...(onSubmit === undefined ? {} : { onPressed: onSubmit })}
-    />
-  );
-}
-
 function BonusesComponentWidget({ surface }: { readonly surface: BalanceSurface }) {
   const chosen = useAtomValue(balanceSelectionProvider(surface)).chosenBonusId;
   return <BalanceBonusCarousel {...(chosen === undefined ? {} : { selectedBonusId: chosen })} />;
@@ -136,7 +98,13 @@ function CommonComponent({
   const currency = useAtomValue(EnvUser.activeWalletProvider)?.currency ?? '';
   if (component instanceof TransactionButtonComponentState) {
     const submit = holder.bucket.canSubmit(state) ? () => void holder.submit() : undefined;
-    return <TransactionButtonComponentWidget submitting={state.submitting} onSubmit={submit} />;
+    return (
+      <TransactionButtonComponentWidget
+        direction="deposit"
+        submitting={state.submitting}
+        onSubmit={submit}
+      />
+    );
   }
   if (component instanceof TaxInfoComponentState) {
     return <TaxInfoComponentWidget component={component} />;
@@ -144,7 +112,7 @@ function CommonComponent({
   if (component instanceof BonusesComponentState)
     return <BonusesComponentWidget surface={surface} />;
   if (component instanceof DepositAmountComponentState) {
-    const market = balanceMarketFromFlavor(currentFlavor) ?? 'ua';
+    const market = dialogMarket;
     return (
       <DepositAmountComponentWidget
         component={component}
@@ -192,12 +160,20 @@ async function handleEffect(
         showError('txt_error_caps');
         return;
       }
-      // A screen of its own on the page, a modal one over the sheets.
-      const presentation = surface === 'page' ? 'screen' : 'modalScreen';
-      const result = await present(effect.request, {
-        page: balanceWebViewPage(presentation, item.direction),
-      });
-      if (result !== undefined) holder.completeRedirect(result);
+      // The provider's page is a page of its own: the balance page below it closes, and its
+      // session with it. This one keeps the form (and its result) alive until the page is back.
+      const session = store.get(balanceCashierProvider)?.session;
+      session?.beginSession(surface);
+      try {
+        // A screen of its own on the page, a modal one over the sheets.
+        const presentation = surface === 'page' ? 'screen' : 'modalScreen';
+        const result = await present(effect.request, {
+          page: balanceWebViewPage(presentation, item.direction),
+        });
+        if (result !== undefined) holder.completeRedirect(result);
+      } finally {
+        session?.endSession(surface);
+      }
       return;
     }
     case 'openBonusCancellationConfirmation':
@@ -220,6 +196,8 @@ function BalanceFormView({
   const toasts = useToasts();
   const state = useSyncExternalStore(holder.subscribe, () => holder.state);
   const active = useAtomValue(activeSurfaceProvider) === surface;
+  const dialogs = useBalanceDialogs();
+  const currency = useAtomValue(EnvUser.activeWalletProvider)?.currency ?? '';
 
   // A toast or effect that came while the surface was behind is handled once it is in front.
   useEffect(() => {
@@ -247,9 +225,8 @@ function BalanceFormView({
     }
   }, [active, state, holder, store, item, surface, toasts, t]);
 
-  const form = DepositBucketsRegistry.entryFor(item).form;
-  const renderer = DEPOSIT_RENDERERS.get(form.name);
-  if (renderer === undefined && !DRAWN_FORMS.has(form)) throw new NoRendererError(form.name);
+  const renderer = depositRendererFor(DepositBucketsRegistry.entryFor(item))?.render;
+  const context: RenderContext = { dialogs, currency, market: dialogMarket };
   const visible = holder.bucket.visibleComponents(state, surface);
   return (
     <div
@@ -268,7 +245,7 @@ function BalanceFormView({
               : 'vx-balance-form__component'
           }
         >
-          {renderer?.(state, holder, component) ?? (
+          {renderer?.(context, state, holder, component) ?? (
             <CommonComponent
               component={component}
               holder={holder}
@@ -305,7 +282,9 @@ export function DepositFormView({
   const holder = cashier.forms.depositHolderFor(item);
   return (
     <SectionErrorBoundary name="balance-form" fallback={(retry) => <FormFailure retry={retry} />}>
-      <BalanceFormView item={item} surface={surface} holder={holder} />
+      <BalanceDialogsHost>
+        <BalanceFormView item={item} surface={surface} holder={holder} />
+      </BalanceDialogsHost>
     </SectionErrorBoundary>
   );
 }

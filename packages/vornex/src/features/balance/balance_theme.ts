@@ -97,6 +97,48 @@ export const BalanceGateTheme = colorRecord('BalanceGateTheme', (s) => ({
   textColor: s.t146,
 }));
 
+export const ActionDialogTheme = colorRecord('ActionDialogTheme', (s) => ({
+  backgroundColor: s.t141,
+  shadowColor: Color.withAlpha(s.t146, 40),
+  headerBackgroundColor: s.t141,
+  titleColor: s.t146,
+  closeIconColor: s.t163,
+}));
+
+export const VisaMasterDepositCardComponentWidgetTheme = colorRecord(
+  'VisaMasterDepositCardComponentWidgetTheme',
+  (s) => ({ actionIconColor: s.t163, addCardColor: s.t81 }),
+);
+
+export const NewBankCardComponentWidgetTheme = colorRecord(
+  'NewBankCardComponentWidgetTheme',
+  (s) => ({ titleColor: s.t146 }),
+);
+
+export const P2pDepositInfoComponentWidgetTheme = colorRecord(
+  'P2pDepositInfoComponentWidgetTheme',
+  (s) => ({ infoColor: s.t163 }),
+);
+
+export const CryptoAddressComponentWidgetTheme = colorRecord(
+  'CryptoAddressComponentWidgetTheme',
+  (s) => ({
+    cardBackgroundColor: s.t141,
+    cardShadowColor: Color.withAlpha(s.t146, 30),
+    textColor: s.t146,
+    copyColor: s.t81,
+    warningColor: s.t81,
+    hintColor: s.t163,
+    dividerColor: s.t127,
+  }),
+);
+
+export const AbonTermsComponentWidgetTheme = colorRecord('AbonTermsComponentWidgetTheme', (s) => ({
+  checkboxColor: s.t81,
+  linkColor: s.t81,
+  textColor: s.t146,
+}));
+
 export const MoneyboxInfoComponentWidgetTheme = colorRecord(
   'MoneyboxInfoComponentWidgetTheme',
   (s) => ({ iconColor: s.t163 }),
@@ -142,6 +184,12 @@ const RECORDS = {
   amount: AmountComponentWidgetTheme,
   result: DepositResultWidgetTheme,
   gate: BalanceGateTheme,
+  dialog: ActionDialogTheme,
+  card: VisaMasterDepositCardComponentWidgetTheme,
+  'new-card': NewBankCardComponentWidgetTheme,
+  notice: P2pDepositInfoComponentWidgetTheme,
+  crypto: CryptoAddressComponentWidgetTheme,
+  terms: AbonTermsComponentWidgetTheme,
   'moneybox-info': MoneyboxInfoComponentWidgetTheme,
   'moneybox-balance': MoneyboxBalanceComponentWidgetTheme,
   'moneybox-amount': MoneyboxTransferAmountComponentWidgetTheme,

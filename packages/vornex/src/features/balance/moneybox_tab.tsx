@@ -18,7 +18,6 @@ import { digitsOnlyFormatter, money } from '@vornex/common';
 import {
   AppDashedSpinner,
   BorderRadius,
-  Button,
   SegmentControlWidget,
   SvgIcon,
   useAppTheme,
@@ -30,8 +29,9 @@ import { useAtomValue } from 'jotai';
 import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 import { AmountComponentWidget, type AmountTexts } from './amount_component.tsx';
-import { NoRendererError } from './balance_form_view.tsx';
 import { useConfirmation } from './confirmation_dialog.tsx';
+import { FormSubmitButton } from './methods/common_widgets.tsx';
+import { NoRendererError } from './no_renderer_error.ts';
 import './moneybox_tab.css';
 
 export function MoneyboxInfoComponentWidget() {
@@ -171,18 +171,12 @@ export function MoneyboxTransactionButtonComponentWidget({
   readonly submitting: boolean;
   readonly onSubmit: (() => void) | undefined;
 }) {
-  const t = useTranslate();
   return (
-    <Button
-      label={t(`txt_balance_moneybox_${direction}_button_title`)}
-      className="vx-balance-caps"
-      size="l"
-      mode="primary1"
-      stretch
-      isLoading={submitting}
-      enabled={onSubmit !== undefined}
+    <FormSubmitButton
+      labelKey={`txt_balance_moneybox_${direction}_button_title`}
       testId="moneybox-transaction-button"
-      {...(onSubmit === undefined ? {} : { onPressed: onSubmit })}
+      submitting={submitting}
+      onSubmit={onSubmit}
     />
   );
 }

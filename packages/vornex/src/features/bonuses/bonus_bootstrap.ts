@@ -1,6 +1,7 @@
 import {
   BonusJackpotsImagesResponse,
   BonusSystemConfig,
+  bonusCountProvider,
   bonusCurrencySymbolsProvider,
   type OtherSettingsRecord,
 } from '@vornex/bonus_system';
@@ -16,6 +17,7 @@ import { atom, type Store } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { appSettingsValueProvider } from '../../core/settings/app_sources.ts';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
+import { menuBonusesCountProvider } from '../account_menu/menu_tiles.ts';
 
 const EMPTY: OtherSettingsRecord = {};
 
@@ -49,4 +51,8 @@ export function bootstrapBonuses(store: Store, http: HttpClient): void {
     showMoneyDecimals: store.get(flavorProvider) === 'tirsa',
   });
   overrideWithAtom(store, bonusCurrencySymbolsProvider, currencySymbolsProvider);
+  overrideWithAtom(store, menuBonusesCountProvider, menuBonusCount);
 }
+
+// The menu's bonuses tile counts what the bonuses tab counts.
+const menuBonusCount = atom((get) => AsyncValue.valueOr(get(bonusCountProvider.value), 0));

@@ -1,5 +1,43 @@
+import { BonusDetailsRedirectModel, BonusesTabItem, BonusRoutePage } from '@vornex/bonus_system_ui';
+import { BonusesPage as BonusesModulePage } from '@vornex/bonus_system_ui/pages';
+import { Navigate, useLocation } from 'react-router';
+import { extraOf } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+import { namedLocation } from '../../core/navigation/route_table.ts';
 
+/** The route "bonuses": the module's page, on the tab its extra names. */
 export function BonusesPage() {
-  return <SectionPage page="bonuses" testId="bonuses-page" />;
+  const initialTab = BonusesTabItem.fromName(extraOf(useLocation().state));
+  return (
+    <BonusRoutePage route="bonuses">
+      <BonusesModulePage {...(initialTab === undefined ? {} : { initialTab })} />
+    </BonusRoutePage>
+  );
+}
+
+/** The route "bonusDetail": only with a bonus to show, else back to the bonuses. */
+export function BonusDetailPage() {
+  const extra = extraOf(useLocation().state);
+  if (!BonusDetailsRedirectModel.is(extra)) {
+    return <Navigate to={namedLocation('bonuses')} replace />;
+  }
+  return (
+    <BonusRoutePage route="bonusDetail" model={extra}>
+      <SectionPage page="bonuses" testId="bonus-detail-page" />
+    </BonusRoutePage>
+  );
+}
+
+/** The route "bonusHistory". */
+export function BonusHistoryPage() {
+  return (
+    <BonusRoutePage route="bonusHistory">
+      <SectionPage page="bonuses" testId="bonus-history-page" />
+    </BonusRoutePage>
+  );
+}
+
+/** The route "bonusesFilters": always the app's own page. */
+export function BonusesFiltersPage() {
+  return <SectionPage page="bonuses" testId="bonuses-filters-page" />;
 }

@@ -1,6 +1,11 @@
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
+import { PromoBackGuard } from '../promo/promo_back_guard.tsx';
 
 /** The promotions tab. */
 export function PromoPage() {
-  return <SectionPage page="promo" testId="promo-page" root />;
+  return (
+    <PromoBackGuard>
+      <SectionPage page="promo" testId="promo-page" root />
+    </PromoBackGuard>
+  );
 }

@@ -9,7 +9,12 @@ import {
   MenuPage,
   PalvioMenuPage,
 } from '../../../features/account_menu/menu_pages.tsx';
-import { BonusesPage } from '../../../features/bonuses/bonus_pages.tsx';
+import {
+  BonusDetailPage,
+  BonusesFiltersPage,
+  BonusesPage,
+  BonusHistoryPage,
+} from '../../../features/bonuses/bonus_pages.tsx';
 import {
   BalancePage,
   BonusHistoryFiltersPage,
@@ -155,8 +160,11 @@ export function GuardedMessagesPage() {
 export {
   AdditionalSecurityPage,
   BetsHistoryScreen,
+  BonusDetailPage,
+  BonusesFiltersPage,
   BonusesPage,
   BonusHistoryFiltersPage,
+  BonusHistoryPage,
   CasinoBetHistoryPage,
   CasinoHistoryDetailsPage,
   CasinoHistoryFiltersPage,

@@ -39,10 +39,12 @@ import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
 } from '../../../native_app_features/native_app_features.ts';
+import { DepositsTab } from '../../new/deposits_tab.tsx';
 import {
   BALANCE_TAB_TITLES,
   type BalanceTabItem,
   currentBalanceTabProvider,
+  depositInitialIdentifierProvider,
   getPaymentServices,
   resetWithdrawSubmit,
 } from '../state_management/legacy_cashier_state.ts';
@@ -143,7 +145,27 @@ const SCREEN_TRACES: Partial<Record<BalanceTabItem, string>> = {
 };
 const SCREEN_ATTRIBUTES = { surface: 'page' } as const;
 
-function TabView({ tab, flavor }: { readonly tab: BalanceTabItem; readonly flavor: Flavor }) {
+// The editions whose deposit tab is the payments module's deposit screen already.
+const PAYMENTS_DEPOSIT_EDITIONS: ReadonlySet<Flavor> = new Set(['palvio']);
+
+function PaymentsDepositTab({ bonusId }: { readonly bonusId: number | undefined }) {
+  const initialIdentifier = useAtomValue(depositInitialIdentifierProvider);
+  return (
+    <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-deposit">
+      <DepositsTab bonusId={bonusId} initialIdentifier={initialIdentifier} />
+    </div>
+  );
+}
+
+function TabView({
+  tab,
+  flavor,
+  bonusId,
+}: {
+  readonly tab: BalanceTabItem;
+  readonly flavor: Flavor;
+  readonly bonusId: number | undefined;
+}) {
   const legacy = !PAYMENTS_MODULE_EDITIONS.has(flavor);
   const history = HISTORY_TYPES[tab];
   const body =
@@ -151,6 +173,8 @@ function TabView({ tab, flavor }: { readonly tab: BalanceTabItem; readonly flavo
       <TransactionsHistoryTab type={history} />
     ) : tab === 'bonusHistory' ? (
       <BonusHistoryTab />
+    ) : tab === 'deposit' && PAYMENTS_DEPOSIT_EDITIONS.has(flavor) ? (
+      <PaymentsDepositTab bonusId={bonusId} />
     ) : tab === 'deposit' && legacy && DEPOSIT_BONUS_EDITIONS.has(flavor) ? (
       <PendingTab tab={tab}>
         <BalanceBonusCarousel />
@@ -250,6 +274,7 @@ export function LegacyBalancePage({
   return (
     <NativeTabPage
       flavor={flavor}
+      bonusId={redirectModel.bonusId}
       tabs={tabConfig()}
       selectedIndex={selectedIndex}
       onPageChanged={onPageChanged}
@@ -260,12 +285,14 @@ export function LegacyBalancePage({
 
 function NativeTabPage({
   flavor,
+  bonusId,
   tabs,
   selectedIndex,
   onPageChanged,
   attached,
 }: {
   readonly flavor: Flavor;
+  readonly bonusId: number | undefined;
   readonly tabs: BalanceTabConfig;
   readonly selectedIndex: number;
   readonly onPageChanged: (index: number) => Promise<void>;
@@ -312,7 +339,7 @@ function NativeTabPage({
                     hidden={index !== selectedIndex}
                     className="vx-legacy-balance__page"
                   >
-                    <TabView tab={tab} flavor={flavor} />
+                    <TabView tab={tab} flavor={flavor} bonusId={bonusId} />
                   </div>
                 ))}
               </div>

@@ -1,10 +1,13 @@
 import { type HttpClient, Logger } from '@vornex/common';
+import { TavloScreen } from '@vornex/tavlo';
+import { PromotionsListResponse } from '../models/promotion_records.ts';
 import {
   type PromotionTournament,
   type TournamentStateData,
   tournamentsDataListOf,
   tournamentsOfPromotionsList,
-} from '../../domains/tournaments/tournament_models.ts';
+} from '../models/tournament_records.ts';
+import { PromotionsScreen } from '../screen/promotions_screen.ts';
 
 export const TOURNAMENTS_PATH = '/service/tournaments/tournaments';
 
@@ -26,6 +29,44 @@ export class PromotionsClient {
 
   constructor(http: HttpClient) {
     this.#http = http;
+  }
+
+  /** The whole promotions list of a language; none without a body or on any failure. */
+  async getPromotionsList(
+    language: string,
+    signal?: AbortSignal,
+  ): Promise<PromotionsListResponse | undefined> {
+    try {
+      const response = await this.#http.request<unknown>({
+        path: promotionsPath(language),
+        signal,
+      });
+      const body = response.data;
+      if (body === null || body === undefined || body === '') return undefined;
+      return PromotionsListResponse.fromJson(body);
+    } catch (error) {
+      log.error(() => `Error at [PromotionsClient.getPromotionsList] ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * The content service's promo page screen in a language; none for a reply without data.
+   * Transport failures reach the caller.
+   */
+  async getPromotionsScreen(
+    language: string,
+    query: Readonly<Record<string, string>>,
+    signal?: AbortSignal,
+  ): Promise<PromotionsScreen | undefined> {
+    const response = await this.#http.request<unknown>({
+      path: `/service/tavlo/v1/native/${encodeURIComponent(language)}/screen/general/promotions`,
+      queryParameters: query,
+      signal,
+    });
+    const body = response.data;
+    if (body === null || body === undefined || body === '') return undefined;
+    return PromotionsScreen.fromScreen(TavloScreen.fromJson(body));
   }
 
   /** The tournaments among the promotions of these ids; none on any failure. */

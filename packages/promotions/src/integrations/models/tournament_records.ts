@@ -1,32 +1,8 @@
-import { J, Logger, lazySchema, readStrict, z } from '@vornex/common';
+import { J, lazySchema, readStrict, z } from '@vornex/common';
+import { PromotionsListResponse } from './promotion_records.ts';
+import { optBool, optDate, optText, optWhole } from './wire.ts';
 
-const log = new Logger('PromotionsListResponse');
-
-const optText = () =>
-  z
-    .string()
-    .optional()
-    .nullable()
-    .transform((v) => v ?? undefined);
-const optBool = () =>
-  z
-    .boolean()
-    .optional()
-    .nullable()
-    .transform((v) => v ?? undefined);
-const optDate = () =>
-  J.isoDateTime()
-    .optional()
-    .nullable()
-    .transform((v) => v ?? undefined);
-const optWhole = () =>
-  z
-    .number()
-    .optional()
-    .nullable()
-    .transform((v) => (v === undefined || v === null ? undefined : Math.trunc(v)));
-
-const languageImageSchema = lazySchema(() =>
+export const languageImageSchema = lazySchema(() =>
   z.object({
     imageLink: optText().transform((v) => v ?? ''),
     language: optText().transform((v) => v ?? ''),
@@ -34,7 +10,7 @@ const languageImageSchema = lazySchema(() =>
   }),
 );
 
-const currencySettingSchema = lazySchema(() =>
+export const currencySettingSchema = lazySchema(() =>
   z.object({
     currency: optText(),
     descriptionSnippetId: optText(),
@@ -48,7 +24,7 @@ const currencySettingSchema = lazySchema(() =>
 );
 export type CurrencySetting = Readonly<z.output<typeof currencySettingSchema>>;
 
-const leaderboardPrizesSchema = lazySchema(() =>
+export const leaderboardPrizesSchema = lazySchema(() =>
   z.object({
     title: z.string(),
     placeFrom: J.int(),
@@ -57,10 +33,10 @@ const leaderboardPrizesSchema = lazySchema(() =>
 );
 export type LeaderboardPrizes = Readonly<z.output<typeof leaderboardPrizesSchema>>;
 
-const pageItemSchema = lazySchema(() => z.object({ item: optText(), snippetId: optText() }));
+export const pageItemSchema = lazySchema(() => z.object({ item: optText(), snippetId: optText() }));
 
 /** A list item of type "tournament" of the promotions list. */
-const promotionTournamentSchema = lazySchema(() =>
+export const promotionTournamentSchema = lazySchema(() =>
   z.object({
     promoId: optText(),
     title: optText(),
@@ -91,27 +67,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * and logged, a tournament that does not decode is skipped and logged, other kinds are skipped.
  */
 export function tournamentsOfPromotionsList(reply: unknown): PromotionTournament[] {
-  if (!Array.isArray(reply)) throw new TypeError('Expected a JSON list of promotions');
-  const tournaments: PromotionTournament[] = [];
-  for (const element of reply) {
-    if (!isObject(element)) {
-      log.error(
-        () =>
-          `Error at [PromotionsListResponse] skipped non-object element: ${JSON.stringify(element)}`,
-      );
-      continue;
-    }
-    if (element.type !== 'tournament') continue;
-    const read = promotionTournamentSchema.safeParse(element);
-    if (read.success) tournaments.push(read.data);
-    else {
-      log.error(
-        () =>
-          `Error at [PromotionsListResponse] parsing ${String(element.type)} ${String(element.promoId)}`,
-      );
-    }
-  }
-  return tournaments;
+  return [...PromotionsListResponse.fromJson(reply).tournaments];
 }
 
 export type TournamentType = 'active' | 'upcoming' | 'finished';

@@ -1,0 +1,111 @@
+import { overrideWithValue } from '@vornex/common';
+import {
+  type AccountingHarness,
+  accountingHarness,
+  fault,
+  fixtureLogins,
+  resetSandbox,
+  SentRequests,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { atom, createStore } from 'jotai';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BonusException } from '../config/bonus_exception.ts';
+import { BonusSystemConfig, bonusSignedInProvider } from '../config/bonus_system_config.ts';
+import { promoCodeActivationResultProvider } from './bonus_events.ts';
+import {
+  bonusCountProvider,
+  jackpotCountProvider,
+  promoCodeActivateProvider,
+  promocodeApplyProvider,
+} from './promo_codes.ts';
+
+const sandbox = sandboxFixture();
+let harness: AccountingHarness;
+let requests: SentRequests;
+
+async function signedInStore() {
+  await resetSandbox(sandbox.url);
+  harness = await accountingHarness(sandbox);
+  await harness.signIn(fixtureLogins.verified);
+  requests = new SentRequests();
+  harness.client.interceptors.add(requests);
+  const store = createStore();
+  BonusSystemConfig.bootstrap(store, {
+    http: harness.client,
+    socket: atom(harness.service.webSocketService),
+    language: atom('en'),
+    otherSettings: atom({}),
+    signedIn: atom(true),
+    showMoneyDecimals: false,
+  });
+  return store;
+}
+
+afterEach(async () => {
+  await harness?.dispose();
+});
+
+describe('the promo codes against the sandbox', () => {
+  it('takes a CRM code as typed: the right one, a wrong one, a blank-padded one, signed out', async () => {
+    const store = await signedInStore();
+    expect(await store.set(promocodeApplyProvider, 'SPRING25')).toBe(true);
+    expect(await store.set(promocodeApplyProvider, 'NOPE')).toBe(false);
+    expect(await store.set(promocodeApplyProvider, ' SPRING25 ')).toBe(false);
+    expect(requests.sent.at(-1)?.data).toEqual({ promocode: ' SPRING25 ' });
+    await fault(sandbox.url, {
+      path: '/service/node-bonuses/crm/v1/gamegate/usepromocode',
+      status: 500,
+      remaining: 1,
+    });
+    expect(await store.set(promocodeApplyProvider, 'SPRING25')).toBe(false);
+    overrideWithValue(store, bonusSignedInProvider, false);
+    const sent = requests.paths('/service/node-bonuses/').length;
+    expect(await store.set(promocodeApplyProvider, 'SPRING25')).toBe(false);
+    expect(requests.paths('/service/node-bonuses/')).toHaveLength(sent);
+  });
+
+  it('activates a template code whose result comes on the socket, and tells a refusal by its message', async () => {
+    const store = await signedInStore();
+    const stop = store.sub(promoCodeActivationResultProvider, () => {});
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect(store.set(promoCodeActivateProvider, 'WELCOME10')).resolves.toEqual({
+      activated: true,
+    });
+    await vi.waitFor(() =>
+      expect(store.get(promoCodeActivationResultProvider)).toEqual({ status: 'used' }),
+    );
+    const refused = await store.set(promoCodeActivateProvider, 'NOPE').catch((error) => error);
+    expect(refused).toBeInstanceOf(BonusException);
+    expect(refused).toMatchObject({
+      errorCode: 'promo_code_not_found',
+      serviceMessage: 'This promo code does not exist.',
+    });
+    // A code alone, in a reply that says ok, is a refusal too, without a message.
+    await fault(sandbox.url, {
+      path: '/service/promo-code/v1/promo-code-template/activate',
+      status: 200,
+      body: { error_code: 'promo_code_expired' },
+      remaining: 1,
+    });
+    const bare = await store.set(promoCodeActivateProvider, 'WELCOME10').catch((error) => error);
+    expect(bare).toMatchObject({ errorCode: 'promo_code_expired', serviceMessage: undefined });
+    stop();
+  });
+
+  it('counts the bonuses and the jackpots, and counts again on a refresh', async () => {
+    const store = await signedInStore();
+    const stopBonuses = store.sub(bonusCountProvider.value, () => {});
+    const stopJackpots = store.sub(jackpotCountProvider.value, () => {});
+    const bonuses = await store.get(bonusCountProvider.state);
+    expect(bonuses).toBeGreaterThan(0);
+    expect(await store.get(jackpotCountProvider.state)).toBeGreaterThanOrEqual(0);
+    const asked = requests.paths('/service/bff/v1/bonuses/count/get').length;
+    store.set(bonusCountProvider.refresh);
+    await vi.waitFor(() =>
+      expect(requests.paths('/service/bff/v1/bonuses/count/get')).toHaveLength(asked + 1),
+    );
+    stopBonuses();
+    stopJackpots();
+  });
+});

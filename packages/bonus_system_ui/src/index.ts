@@ -1,0 +1,32 @@
+// The host's side of the bonus screens, light enough for the root shell: the configuration, the
+// route rules and the style records. The screens are `@vornex/bonus_system_ui/pages`.
+export {
+  BonusDetailsRedirectModel,
+  BonusesTabItem,
+  type BonusRouteName,
+  detailSubPath,
+  lobbyBase,
+  webLobbyPage,
+} from './config/bonus_routes.ts';
+export {
+  type BonusesModuleConfig,
+  BonusesModuleConfigProvider,
+  type BonusesWidgetsBuilder,
+  BonusRoutePage,
+  type DirectBonusesServicesProvider,
+  defaultOddsFormatter,
+  useBonusesModuleConfig,
+} from './config/bonuses_module_config.tsx';
+export {
+  BonusesFonts,
+  BonusTabBarTheme,
+  BonusTabTheme,
+  EmptyListTheme,
+  MenuBonusTheme,
+  PromocodeTabTheme,
+  RefreshListTheme,
+  readableOn,
+  TextFieldTheme,
+  useBonusStyle,
+  writeBonusVariables,
+} from './theme/bonus_themes.ts';

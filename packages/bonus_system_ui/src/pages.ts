@@ -1,0 +1,24 @@
+// The bonus screens, loaded with the routes that show them.
+export { bonusTypeFromString } from './config/bonus_type_text.ts';
+export {
+  BonusesPage,
+  BonusesTabBar,
+  type BonusesTabBarProps,
+  BonusesUnavailable,
+  initialBonusesTab,
+} from './pages/bonuses_page.tsx';
+export { PromocodeBonusPage } from './pages/promocode_bonus_page.tsx';
+export { BonusButton, type BonusButtonProps } from './widgets/bonus_button.tsx';
+export {
+  BonusValidatableTextField,
+  type BonusValidatableTextFieldProps,
+} from './widgets/bonus_text_field.tsx';
+export {
+  BONUS_TOAST_GAP_MS,
+  BONUS_TOAST_MS,
+  BonusToastModel,
+  BonusToastQueue,
+  type BonusToastTimers,
+  type BonusToastType,
+} from './widgets/toast_queue.ts';
+export { ToastWrapper, useBonusToasts } from './widgets/toast_wrapper.tsx';

@@ -1,0 +1,190 @@
+import { AccountExtensions, EnvUser } from '@vornex/accounting';
+import { bonusCountProvider, jackpotCountProvider } from '@vornex/bonus_system';
+import type { AsyncValue } from '@vornex/common';
+import { AppPageSurface, assetUrl, useAppTheme, useTranslate } from '@vornex/commons_ui';
+import { type Atom, useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { BonusesTabItem } from '../config/bonus_routes.ts';
+import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
+import { ToastWrapper } from '../widgets/toast_wrapper.tsx';
+import { PromocodeBonusPage } from './promocode_bonus_page.tsx';
+import './bonuses_page.css';
+
+/** The tab a page opens on: the asked one when configured, else the first configured. */
+export function initialBonusesTab(
+  tabs: readonly BonusesTabItem[],
+  asked: BonusesTabItem | undefined,
+): BonusesTabItem {
+  return asked !== undefined && tabs.includes(asked) ? asked : (tabs[0] ?? 'bonuses');
+}
+
+/** The player's bonus area: the host's bar, the tab bar and the chosen tab. */
+export function BonusesPage({ initialTab }: { readonly initialTab?: BonusesTabItem }) {
+  const t = useTranslate();
+  const config = useBonusesModuleConfig();
+  const { tabs, hostCallbacks } = config;
+  // Fixed at the first render: a later change of the configured tabs keeps the current one.
+  const [activeTab, setActiveTab] = useState(() => initialBonusesTab(tabs, initialTab));
+  const store = useStore();
+  const user = useAtomValue(EnvUser.userProvider);
+  const restricted =
+    user !== undefined && AccountExtensions.isSectionRestrictedBonusHunter(user.account);
+
+  // The bonuses count is asked again each time the page opens: a count held from before (the
+  // menu's) is refreshed, and one not held yet loads as its tile watches it.
+  useEffect(() => {
+    if (bonusCountProvider.current(store.get) !== undefined) store.set(bonusCountProvider.refresh);
+  }, [store]);
+
+  const handleChange = (tab: BonusesTabItem) => {
+    if (tab !== activeTab) setActiveTab(tab);
+  };
+
+  const hostBar =
+    tabs.length < 2
+      ? undefined
+      : hostCallbacks.tabBarBuilder?.({ tabs, currentPage: activeTab, onChange: handleChange });
+
+  return (
+    <div data-testid="bonuses-page" data-page="bonuses-page" className="vx-bonuses-page">
+      <AppPageSurface
+        header={hostCallbacks.appBarBuilder({ title: t('txt_menu_bonuses') })}
+        body={
+          <ToastWrapper>
+            <div className="vx-bonuses-body">
+              {restricted ? (
+                <BonusesUnavailable />
+              ) : (
+                <>
+                  {tabs.length >= 2 &&
+                    (hostBar ?? (
+                      <BonusesTabBar tabs={tabs} currentTab={activeTab} onChange={handleChange} />
+                    ))}
+                  <div
+                    className="vx-bonuses-tab-content"
+                    role={tabs.length >= 2 ? 'tabpanel' : undefined}
+                    id={`vx-bonuses-panel-${activeTab}`}
+                  >
+                    <BonusesTabContent tab={activeTab} />
+                  </div>
+                </>
+              )}
+            </div>
+          </ToastWrapper>
+        }
+      />
+    </div>
+  );
+}
+
+function BonusesTabContent({ tab }: { readonly tab: BonusesTabItem }) {
+  switch (tab) {
+    case 'promocode':
+      return <PromocodeBonusPage />;
+    case 'bonuses':
+    case 'jackpot':
+      // The list and the jackpot wins come with their own screens; the tab stands ready.
+      return <div className="vx-bonuses-tab-pending" data-testid={`bonuses-tab-${tab}`} />;
+  }
+}
+
+export interface BonusesTabBarProps {
+  readonly tabs: readonly BonusesTabItem[];
+  readonly currentTab: BonusesTabItem;
+  readonly onChange: (tab: BonusesTabItem) => void;
+}
+
+const TITLES: Readonly<Record<BonusesTabItem, string>> = {
+  bonuses: 'txt_bonuses_tabs_bonuses',
+  promocode: 'txt_bonuses_tabs_promocode',
+  jackpot: 'txt_bonuses_tabs_jackpot',
+};
+
+const COUNTS: Readonly<Partial<Record<BonusesTabItem, Atom<AsyncValue<number>>>>> = {
+  bonuses: bonusCountProvider.value,
+  jackpot: jackpotCountProvider.value,
+};
+
+/** The module's tab bar: one tile per tab, with the bonuses' and jackpots' counts. */
+export function BonusesTabBar({ tabs, currentTab, onChange }: BonusesTabBarProps) {
+  const t = useTranslate();
+  return (
+    <div className="vx-bonuses-tabbar" role="tablist" data-testid="bonuses-tabbar">
+      {tabs.map((tab) => {
+        const count = COUNTS[tab];
+        const title = t(TITLES[tab]);
+        return (
+          <BonusesPageTile
+            key={tab}
+            tab={tab}
+            title={title}
+            isSelected={tab === currentTab}
+            onTap={() => onChange(tab)}
+            badge={count === undefined ? undefined : <TabCount count={count} />}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function TabCount({ count }: { readonly count: Atom<AsyncValue<number>> }) {
+  const value = useAtomValue(count);
+  const shown = value.state === 'data' ? value.value : 0;
+  return (
+    <span
+      className="vx-bonuses-tile-count"
+      data-filled={shown >= 1 ? '' : undefined}
+      data-testid="bonuses-tab-count"
+    >
+      {shown >= 1 ? String(shown) : ''}
+    </span>
+  );
+}
+
+function BonusesPageTile({
+  tab,
+  title,
+  isSelected,
+  onTap,
+  badge,
+}: {
+  readonly tab: BonusesTabItem;
+  readonly title: string;
+  readonly isSelected: boolean;
+  readonly onTap: () => void;
+  readonly badge: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={isSelected}
+      aria-controls={isSelected ? `vx-bonuses-panel-${tab}` : undefined}
+      data-testid={`bonuses-tab-${tab}-button`}
+      className="vx-bonuses-tile"
+      onClick={onTap}
+    >
+      {badge ?? <span className="vx-bonuses-tile-count" />}
+      <span className="vx-bonuses-tile-title">{title}</span>
+    </button>
+  );
+}
+
+/** The notice a restricted bonus hunter sees in place of every tab. */
+export function BonusesUnavailable() {
+  const t = useTranslate();
+  const dark = useAppTheme().brightness === 'dark';
+  return (
+    <div className="vx-bonuses-unavailable" data-testid="bonuses-unavailable">
+      <img
+        alt=""
+        className="vx-bonuses-unavailable-art"
+        src={assetUrl({
+          assetPath: `assets/icons/ill_unavailable_section_${dark ? 'dark' : 'light'}.svg`,
+        })}
+      />
+      <p className="vx-bonuses-unavailable-title">{t('txt_bonuses_section_unavailable')}</p>
+    </div>
+  );
+}

@@ -1,0 +1,266 @@
+import {
+  AppColorScheme,
+  AppTheme,
+  Color,
+  type CssVariables,
+  lerpFields,
+  type ThemeExtensionType,
+  useAppTheme,
+} from '@vornex/commons_ui';
+import { useMemo } from 'react';
+
+// The bonus screens' style records. Each is a theme extension whose default comes from the
+// first-generation colour scheme, by token position; a lookup never fails, and a record that
+// the theme lacks is built from the scheme.
+
+interface ColorRecordType<K extends string, F extends string> {
+  readonly kind: K;
+  readonly fields: readonly F[];
+  fromColorScheme(scheme: AppColorScheme): ColorRecord<K, F>;
+  copyWith(record: ColorRecord<K, F>, changes: Partial<Record<F, Color>>): ColorRecord<K, F>;
+  lerp(
+    a: ColorRecord<K, F>,
+    b: { readonly kind: string } | undefined,
+    t: number,
+  ): ColorRecord<K, F>;
+}
+
+export type ColorRecord<K extends string, F extends string> = { readonly kind: K } & {
+  readonly [P in F]: Color;
+};
+
+function colorRecord<K extends string, F extends string>(
+  kind: K,
+  tokens: { readonly [P in F]: number },
+): ColorRecordType<K, F> {
+  const fields = Object.keys(tokens) as F[];
+  const kinds = Object.fromEntries(fields.map((field) => [field, 'color'])) as {
+    readonly [P in F]: 'color';
+  };
+  return {
+    kind,
+    fields,
+    fromColorScheme: (scheme) =>
+      ({
+        kind,
+        ...Object.fromEntries(
+          fields.map((field) => [field, AppColorScheme.token(scheme, tokens[field])]),
+        ),
+      }) as ColorRecord<K, F>,
+    copyWith: (record, changes) => {
+      const defined = Object.entries(changes).filter(([, value]) => value !== undefined);
+      return { ...record, ...Object.fromEntries(defined) };
+    },
+    lerp: (a, b, t) =>
+      b === undefined || b.kind !== kind
+        ? a
+        : lerpFields(a, b as ColorRecord<K, F>, t, kinds as never),
+  };
+}
+
+export const EmptyListTheme = colorRecord('EmptyListTheme', {
+  titleColor: 359,
+  buttonTextColor: 89,
+  iconColor: 88,
+});
+export type EmptyListTheme = ReturnType<typeof EmptyListTheme.fromColorScheme>;
+
+export const RefreshListTheme = colorRecord('RefreshListTheme', {
+  textColor: 359,
+  buttonTextColor: 74,
+  buttonColor: 69,
+});
+export type RefreshListTheme = ReturnType<typeof RefreshListTheme.fromColorScheme>;
+
+export const BonusTabBarTheme = colorRecord('BonusTabBarTheme', {
+  backgroundColor: 424,
+  borderColor: 432,
+  indicatorColor: 425,
+  countTextColor: 2,
+  selectedLabelColor: 427,
+  unselectedLabelColor: 426,
+});
+export type BonusTabBarTheme = ReturnType<typeof BonusTabBarTheme.fromColorScheme>;
+
+export const TextFieldTheme = colorRecord('TextFieldTheme', {
+  textColor: 165,
+  hintColor: 166,
+  errorColor: 161,
+  borderColor: 156,
+  choiceTextColor: 128,
+  selectedChoiceTextColor: 129,
+  choiceDividerColor: 127,
+  sheetColor: 126,
+});
+export type TextFieldTheme = ReturnType<typeof TextFieldTheme.fromColorScheme>;
+
+const tabColors = colorRecord('BonusTabTheme', { filterTitleColor: 88, backgroundColor: 141 });
+
+/** The bonuses tab screens: the page, its tab bar, empty and failed lists, text fields. */
+export interface BonusTabTheme extends ReturnType<typeof tabColors.fromColorScheme> {
+  readonly emptyListTheme: EmptyListTheme;
+  readonly tabBarTheme: BonusTabBarTheme;
+  readonly textFieldTheme: TextFieldTheme;
+  readonly refreshListTheme: RefreshListTheme;
+}
+
+const nested = {
+  emptyListTheme: EmptyListTheme,
+  tabBarTheme: BonusTabBarTheme,
+  textFieldTheme: TextFieldTheme,
+  refreshListTheme: RefreshListTheme,
+} as const;
+
+export const BonusTabTheme = {
+  kind: 'BonusTabTheme' as const,
+  fromColorScheme(scheme: AppColorScheme): BonusTabTheme {
+    return {
+      ...tabColors.fromColorScheme(scheme),
+      emptyListTheme: EmptyListTheme.fromColorScheme(scheme),
+      tabBarTheme: BonusTabBarTheme.fromColorScheme(scheme),
+      textFieldTheme: TextFieldTheme.fromColorScheme(scheme),
+      refreshListTheme: RefreshListTheme.fromColorScheme(scheme),
+    };
+  },
+  copyWith(record: BonusTabTheme, changes: Partial<Omit<BonusTabTheme, 'kind'>>): BonusTabTheme {
+    const defined = Object.entries(changes).filter(([, value]) => value !== undefined);
+    return { ...record, ...Object.fromEntries(defined) };
+  },
+  lerp(a: BonusTabTheme, b: { readonly kind: string } | undefined, t: number): BonusTabTheme {
+    if (b === undefined || b.kind !== a.kind) return a;
+    const other = b as BonusTabTheme;
+    return {
+      ...a,
+      ...tabColors.lerp(a, other, t),
+      emptyListTheme: nested.emptyListTheme.lerp(a.emptyListTheme, other.emptyListTheme, t),
+      tabBarTheme: nested.tabBarTheme.lerp(a.tabBarTheme, other.tabBarTheme, t),
+      textFieldTheme: nested.textFieldTheme.lerp(a.textFieldTheme, other.textFieldTheme, t),
+      refreshListTheme: nested.refreshListTheme.lerp(a.refreshListTheme, other.refreshListTheme, t),
+    };
+  },
+  of(theme: AppTheme): BonusTabTheme {
+    return (
+      AppTheme.extension<BonusTabTheme>(theme, BonusTabTheme) ??
+      BonusTabTheme.fromColorScheme(AppColorScheme.of(theme))
+    );
+  },
+} as const;
+
+/** A colour record with its theme lookup. */
+function lookedUp<K extends string, F extends string>(type: ColorRecordType<K, F>) {
+  return {
+    ...type,
+    of(theme: AppTheme): ColorRecord<K, F> {
+      return (
+        AppTheme.extension(theme, type as unknown as ThemeExtensionType<ColorRecord<K, F>>) ??
+        type.fromColorScheme(AppColorScheme.of(theme))
+      );
+    },
+  };
+}
+
+/** The promo-code tab; the filters page takes its labels, buttons and background from it too. */
+export const PromocodeTabTheme = lookedUp(
+  colorRecord('PromocodeTabTheme', {
+    labelColor: 163,
+    fieldBorderColor: 156,
+    fieldErrorColor: 157,
+    buttonColor: 69,
+    buttonTextColor: 74,
+    titleColor: 358,
+    dividerColor: 319,
+    infoTextColor: 359,
+    filtersBackgroundColor: 406,
+  }),
+);
+export type PromocodeTabTheme = ReturnType<typeof PromocodeTabTheme.fromColorScheme>;
+
+/** The menu's bonus progress bar. */
+export const MenuBonusTheme = lookedUp(
+  colorRecord('MenuBonusTheme', {
+    iconColor: 88,
+    titleColor: 358,
+    valueColor: 359,
+    progressColor: 132,
+    progressBackgroundColor: 330,
+  }),
+);
+export type MenuBonusTheme = ReturnType<typeof MenuBonusTheme.fromColorScheme>;
+
+/** Text styles of the bonus screens by weight and size, line height 1. */
+export const BonusesFonts = {
+  w400s10: { fontSize: 10, fontWeight: 400, height: 1 },
+  w700s10: { fontSize: 10, fontWeight: 700, height: 1 },
+  w400s12: { fontSize: 12, fontWeight: 400, height: 1 },
+  w700s12: { fontSize: 12, fontWeight: 700, height: 1 },
+  w400s14: { fontSize: 14, fontWeight: 400, height: 1 },
+  w700s14: { fontSize: 14, fontWeight: 700, height: 1 },
+  w400s16: { fontSize: 16, fontWeight: 400, height: 1 },
+  w700s16: { fontSize: 16, fontWeight: 700, height: 1 },
+  w700s18: { fontSize: 18, fontWeight: 700, height: 1 },
+  w700s24: { fontSize: 24, fontWeight: 700, height: 1 },
+} as const;
+
+const kebab = (name: string) =>
+  name.replace(/Color$/, '').replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+function writeRecord<F extends string>(
+  out: CssVariables,
+  prefix: string,
+  type: { readonly fields: readonly F[] },
+  record: { readonly [P in F]: Color },
+): void {
+  for (const field of type.fields) {
+    out.set(`${prefix}-${kebab(field)}`, Color.toCss(record[field]));
+  }
+}
+
+/**
+ * The bonus screens' custom properties of a theme, from their records, for the theme's sheet
+ * (`--vx-bonus-tab-*`, `--vx-bonus-tabbar-*`, `--vx-bonus-field-*`, `--vx-bonus-empty-*`,
+ * `--vx-bonus-refresh-*`, `--vx-bonus-promo-*`, `--vx-bonus-menu-*`).
+ */
+export function writeBonusVariables(out: CssVariables, theme: AppTheme): void {
+  const tab = BonusTabTheme.of(theme);
+  const bar = tab.tabBarTheme;
+  const field = tab.textFieldTheme;
+  const promo = PromocodeTabTheme.of(theme);
+  writeRecord(out, '--vx-bonus-tab', tabColors, tab);
+  writeRecord(out, '--vx-bonus-tabbar', BonusTabBarTheme, bar);
+  writeRecord(out, '--vx-bonus-field', TextFieldTheme, field);
+  writeRecord(out, '--vx-bonus-empty', EmptyListTheme, tab.emptyListTheme);
+  writeRecord(out, '--vx-bonus-refresh', RefreshListTheme, tab.refreshListTheme);
+  writeRecord(out, '--vx-bonus-promo', PromocodeTabTheme, promo);
+  writeRecord(out, '--vx-bonus-menu', MenuBonusTheme, MenuBonusTheme.of(theme));
+  // Each text reads on what it is drawn over, whatever an edition's scheme puts there.
+  const page = tab.backgroundColor;
+  const texts: readonly (readonly [string, Color, Color])[] = [
+    ['--vx-bonus-tabbar-selected-label', bar.selectedLabelColor, bar.backgroundColor],
+    ['--vx-bonus-tabbar-unselected-label', bar.unselectedLabelColor, bar.backgroundColor],
+    ['--vx-bonus-tabbar-count-text', bar.countTextColor, bar.indicatorColor],
+    ['--vx-bonus-field-text', field.textColor, page],
+    ['--vx-bonus-field-hint', field.hintColor, page],
+    ['--vx-bonus-empty-title', tab.emptyListTheme.titleColor, page],
+    ['--vx-bonus-promo-label', promo.labelColor, page],
+    ['--vx-bonus-promo-title', promo.titleColor, page],
+    ['--vx-bonus-promo-info-text', promo.infoTextColor, page],
+    ['--vx-bonus-promo-field-error', promo.fieldErrorColor, page],
+    ['--vx-bonus-promo-button-text', promo.buttonTextColor, promo.buttonColor],
+  ];
+  for (const [name, text, under] of texts) out.set(name, Color.toCss(readableOn(text, under)));
+}
+
+/** The colour itself when it reads on the background (4.5:1), else white or black. */
+export function readableOn(color: Color, background: Color): Color {
+  if (Color.contrast(color, background) >= 4.5) return color;
+  return Color.contrast(Color.white, background) >= Color.contrast(0xff000000, background)
+    ? Color.white
+    : 0xff000000;
+}
+
+/** A bonus record of the nearest theme, kept while the theme is. */
+export function useBonusStyle<T>(type: { readonly of: (theme: AppTheme) => T }): T {
+  const theme = useAppTheme();
+  const { of } = type;
+  return useMemo(() => of(theme), [of, theme]);
+}

@@ -1,0 +1,115 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { render } from '@testing-library/react';
+import {
+  type BonusSystemRepo,
+  bonusRepoProvider,
+  bonusSignedInProvider,
+  bonusSocketProvider,
+  bonusSystemOtherSettingsProvider,
+} from '@vornex/bonus_system';
+import { overrideWithValue, type WebSocketService } from '@vornex/common';
+import {
+  AppColorScheme,
+  AppTheme,
+  AppThemeContext,
+  createRootAssetLoader,
+  Dictionary,
+  DictionaryProvider,
+  Localization,
+} from '@vornex/commons_ui';
+import { createInMemoryAssetBundle } from '@vornex/platform';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+import type { BonusesTabItem } from '../src/config/bonus_routes.ts';
+import {
+  type BonusesModuleConfig,
+  BonusesModuleConfigProvider,
+} from '../src/config/bonuses_module_config.tsx';
+
+/** The app's English texts. */
+export const EN: Record<string, string> = JSON.parse(
+  readFileSync(
+    resolve(process.cwd(), 'packages/vornex/public/assets/translations/en.json'),
+    'utf8',
+  ),
+);
+
+export interface BonusesFakes {
+  readonly repo?: Partial<BonusSystemRepo>;
+  readonly usePcs?: boolean;
+  readonly tabs?: readonly BonusesTabItem[];
+  readonly config?: Partial<BonusesModuleConfig['hostCallbacks']>;
+}
+
+/** Renders `ui` below a host configuration, a theme, the English texts and a store of fakes. */
+export async function renderBonuses(ui: ReactElement, fakes: BonusesFakes = {}) {
+  const localization = await Localization.create({
+    supportedLocales: ['en'],
+    startLocale: 'en',
+    fallbackLocale: 'en',
+    path: 'assets/translations',
+    assetLoader: createRootAssetLoader(
+      createInMemoryAssetBundle({ 'assets/translations/en.json': JSON.stringify(EN) }),
+    ),
+    extraAssetLoaders: [],
+  });
+  const theme = AppTheme.create({
+    flavor: 'mobek',
+    brightness: 'light',
+    extensions: [AppColorScheme.light('mobek')],
+  });
+  const events = new Subject<{ event: string; data?: unknown }>();
+  const repo = {
+    getBonusCount: vi.fn(async () => ({ totalCount: 3 })),
+    getJackpotCount: vi.fn(async () => 0),
+    applyPromocode: vi.fn(async () => ({ errorCode: 0 })),
+    activatePromoCode: vi.fn(async () => ({ activated: true as const })),
+    ...fakes.repo,
+  };
+  const store = createStore();
+  overrideWithValue(store, bonusRepoProvider, repo as unknown as BonusSystemRepo);
+  overrideWithValue(store, bonusSignedInProvider, true);
+  overrideWithValue(store, bonusSocketProvider, {
+    byEventMessages: events,
+  } as unknown as WebSocketService);
+  overrideWithValue(store, bonusSystemOtherSettingsProvider, {
+    bonuses: { isUsePcsPromoCode: fakes.usePcs ?? false },
+  });
+  const config: BonusesModuleConfig = {
+    servicesProvider: {
+      gameNamesOverride: async () => [],
+      oddsFormatterOverride: () => (odds) => odds.toFixed(2),
+    },
+    isSportsbookHidden: false,
+    tabs: fakes.tabs ?? ['bonuses', 'promocode', 'jackpot'],
+    hostCallbacks: {
+      appBarBuilder: ({ title }) => <header data-testid="bar">{title}</header>,
+      subPageAppBarBuilder: ({ title }) => <header>{title}</header>,
+      onDeposit: vi.fn(),
+      onGoToLive: vi.fn(),
+      onGoToPrematch: vi.fn(),
+      onOpenGame: vi.fn(async () => {}),
+      onDepositWithBonusInstance: vi.fn(),
+      loaderBuilder: () => <div data-testid="loader" />,
+      onOpenWagerCategory: vi.fn(async () => {}),
+      showConfirmationDialog: vi.fn(async () => false),
+      webPageBuilder: ({ lobbyPath }) => <div data-testid="web-page">{lobbyPath}</div>,
+      ...fakes.config,
+    },
+  };
+  const result = render(
+    <Provider store={store}>
+      <AppThemeContext.Provider value={theme}>
+        <DictionaryProvider dictionary={new Dictionary('en')} localization={localization}>
+          <BonusesModuleConfigProvider config={config}>{ui}</BonusesModuleConfigProvider>
+        </DictionaryProvider>
+      </AppThemeContext.Provider>
+    </Provider>,
+  );
+  /** Pushes a socket event as the app socket would. */
+  const push = (event: string, data: unknown) => events.next({ event, data });
+  return { ...result, repo, store, push };
+}

@@ -1,0 +1,52 @@
+import {
+  bootstrappableAtom,
+  type HttpClient,
+  mustOverride,
+  overrideWithValue,
+} from '@vornex/common';
+import { type Atom, atom, type Store } from 'jotai';
+import { PromotionsClient } from './integrations/client/promotions_client.ts';
+import { type PromotionRepo, PromotionRepoImpl } from './repos/promotion_repo.ts';
+
+const notBootstrapped = mustOverride('The promotions module is not bootstrapped');
+
+// The module's repository and language live in holders of the root store: each store (a
+// restart, a test) has its own.
+
+/** The module's one repository. */
+export const promoRepoProvider = bootstrappableAtom<PromotionRepo>(notBootstrapped);
+/** The module's current language code; the lists are asked in it. */
+export const promoLanguageProvider = atom('en');
+/** Moves on with each change of the language after the first, so list holders load again. */
+export const promoListsRevisionProvider = atom(0);
+
+export interface PromoBootstrap {
+  readonly http: HttpClient;
+  /** The app's language code, "en" while none is set. */
+  readonly language: Atom<string>;
+}
+
+export const PromoConfig = {
+  /**
+   * Builds the module into the store and follows the language from now on; it sends no
+   * request. The returned function stops following it.
+   */
+  bootstrap(store: Store, options: PromoBootstrap): () => void {
+    overrideWithValue(
+      store,
+      promoRepoProvider,
+      new PromotionRepoImpl(new PromotionsClient(options.http)),
+    );
+    let first = true;
+    const follow = () => {
+      const language = store.get(options.language);
+      if (language !== store.get(promoLanguageProvider)) {
+        store.set(promoLanguageProvider, language);
+        if (!first) store.set(promoListsRevisionProvider, (revision) => revision + 1);
+      }
+      first = false;
+    };
+    follow();
+    return store.sub(options.language, follow);
+  },
+} as const;

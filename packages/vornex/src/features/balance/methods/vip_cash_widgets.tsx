@@ -1,0 +1,73 @@
+import type { VipCashLocation, VipCashLocationComponentState } from '@vornex/balance';
+import { shortAmount } from '@vornex/common';
+import { DropdownInput, type DropdownInputItem, useTranslate } from '@vornex/commons_ui';
+
+class LocationItem implements DropdownInputItem {
+  readonly location: VipCashLocation;
+  constructor(location: VipCashLocation) {
+    this.location = location;
+  }
+  displayTitle(): string {
+    return this.location.name;
+  }
+  displayWarning(): undefined {
+    return undefined;
+  }
+  equals(other: DropdownInputItem): boolean {
+    return other instanceof LocationItem && other.location.locationId === this.location.locationId;
+  }
+}
+
+/** The searchable choice of the location where cash is paid in or out. */
+export function VipCashLocationComponentWidget({
+  component,
+  onSelected,
+}: {
+  readonly component: VipCashLocationComponentState;
+  readonly onSelected: (location: VipCashLocation) => void;
+}) {
+  const t = useTranslate();
+  const items = component.locations.map((location) => new LocationItem(location));
+  const selected = component.selected;
+  const value = items.find((item) => item.location.locationId === selected?.locationId);
+  const error = !component.isPure && selected === undefined ? t('txt_required_field') : undefined;
+  return (
+    <DropdownInput
+      label={t('txt_balance_vip_cash_location')}
+      placeholder={t('txt_balance_vip_cash_select_location')}
+      items={items}
+      {...(value === undefined ? {} : { value })}
+      {...(error === undefined ? {} : { errorText: error })}
+      searchable
+      onSelected={(item) => onSelected(item.location)}
+      testId="balance-vip-cash-location"
+    />
+  );
+}
+
+/** The lines of the VIP-cash deposit notice, the minimum in its short form. */
+export function vipCashDepositInfoText(t: (key: string, options?: object) => string, min: number) {
+  const amount = shortAmount(min);
+  return [
+    [
+      t('txt_balance_deposit_vip_cash_message_1', { namedArgs: { min: amount } }),
+      t('txt_balance_deposit_vip_cash_message_2'),
+    ].join('\n'),
+    [
+      t('txt_balance_deposit_vip_cash_message_3'),
+      t('txt_balance_deposit_vip_cash_message_4'),
+      t('txt_balance_deposit_vip_cash_message_5'),
+    ].join('\n'),
+    t('txt_balance_deposit_vip_cash_message_6'),
+  ].join('\n\n');
+}
+
+export function VipCashDepositInfoComponentWidget({ minAmount }: { readonly minAmount: number }) {
+  const t = useTranslate();
+  return (
+    <p className="vx-balance-info vx-balance-info--lines" data-testid="balance-vip-cash-info">
+      <span className="vx-balance-info__icon vx-balance-info__icon--new" aria-hidden="true" />
+      <span>{vipCashDepositInfoText(t, minAmount)}</span>
+    </p>
+  );
+}

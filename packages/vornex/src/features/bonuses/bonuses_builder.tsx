@@ -1,0 +1,124 @@
+import {
+  type BonusesModuleConfig,
+  BonusesModuleConfigProvider,
+  type BonusesWidgetsBuilder,
+  type DirectBonusesServicesProvider,
+} from '@vornex/bonus_system_ui';
+import { casinoModuleProvider } from '@vornex/casino';
+import { flavorProvider } from '@vornex/common';
+import { OddsType } from '@vornex/sportsbook';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useMemo, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { useGoNamed } from '../../core/navigation/named_navigation.ts';
+import { namedLocation } from '../../core/navigation/route_table.ts';
+import { languageValueProvider } from '../../core/providers/language_provider.ts';
+import { separateDepositEnabledProvider } from '../../core/settings/payments_settings.ts';
+import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
+import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
+import {
+  nativeAppFeatureProvider,
+  useWebsiteBalanceEnabledProvider,
+} from '../native_app_features/native_app_features.ts';
+import { userSettingsValueProvider } from '../settings/user_settings_cache.ts';
+import { currentBalanceTabAtom } from '../smartico/smartico_builder.tsx';
+import {
+  bonusesTabsProvider,
+  bonusesWebViewFlowProvider,
+  bonusOddsText,
+  type DepositAction,
+  type DepositInputs,
+  depositRuleA,
+  depositRuleB,
+} from './bonuses_host.ts';
+import { BonusesWebViewPage } from './bonuses_web_view_page.tsx';
+
+const oddsFormat = atom((get) => get(userSettingsValueProvider)?.oddsType ?? OddsType.decimal);
+
+const services: DirectBonusesServicesProvider = {
+  gameNamesOverride: async (get, ids) => {
+    const language = get(languageValueProvider)?.language ?? 'en';
+    const casino = get(casinoModuleProvider);
+    return (await casino?.casinoRepository.getFullGameInfo(language, ids)) ?? [];
+  },
+  oddsFormatterOverride: (get) => {
+    const format = get(oddsFormat);
+    return (odds) => bonusOddsText(odds, format);
+  },
+};
+
+const sportsbookHidden = atom(
+  (get) => get(nativeAppFeatureProvider('sportsbookFlowHidden'))?.enabled ?? false,
+);
+
+/**
+ * The host's side of the bonus screens: their configuration for the edition, rebuilt (as a new
+ * object) only when a watched input changes.
+ */
+export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const goNamed = useGoNamed();
+  const tabs = useAtomValue(bonusesTabsProvider);
+  const webLobbyPath = useAtomValue(bonusesWebViewFlowProvider);
+  const isSportsbookHidden = useAtomValue(sportsbookHidden);
+  const latest = useRef({ navigate, goNamed });
+  latest.current = { navigate, goNamed };
+
+  const hostCallbacks = useMemo((): BonusesWidgetsBuilder => {
+    const inputs = (): DepositInputs => ({
+      flavor: store.get(flavorProvider),
+      balanceRouteName: 'balance',
+      separateDeposit: store.get(separateDepositEnabledProvider),
+      websiteBalance: store.get(useWebsiteBalanceEnabledProvider),
+    });
+    // Until the quick deposit and the deposit stack arrive, each opens the balance page's
+    // deposit tab with the bonus chosen.
+    const run = (action: DepositAction) => {
+      if (action.kind === 'route') {
+        void latest.current.navigate(`/personal-office/${encodeURIComponent(action.name)}`);
+        return;
+      }
+      store.set(currentBalanceTabAtom, 0);
+      const { kind: _kind, ...extra } = action;
+      latest.current.goNamed('balance', { extra: { tab: 'deposit', ...extra } });
+    };
+    return {
+      appBarBuilder: ({ title }) => <AuthInDefaultAppBar page="bonuses" title={title} />,
+      subPageAppBarBuilder: ({ title, subtitle }) => (
+        <AuthInDefaultAppBar page="bonuses" title={title} subtitle={subtitle} />
+      ),
+      onDeposit: ({ bonusId }) => run(depositRuleA(inputs(), bonusId)),
+      onDepositWithBonusInstance: (bonusId, options) =>
+        run(depositRuleB(inputs(), bonusId, options?.showBonusActivatedToast ?? false)),
+      onGoToLive: () => latest.current.goNamed('liveLobby'),
+      onGoToPrematch: () => latest.current.goNamed('sports'),
+      onOpenGame: async (launchId) => {
+        await latest.current.navigate(
+          namedLocation('casinoGame', { params: { launchId: String(launchId) } }),
+        );
+      },
+      onOpenWagerCategory: async () => {
+        await latest.current.navigate(
+          `${namedLocation('casino_casinoType')}?${new URLSearchParams({ category: 'wager' })}`,
+        );
+      },
+      loaderBuilder: () => <AppPulsingLogo />,
+      // The cards that ask arrive with the bonus list; until then nothing is confirmed.
+      showConfirmationDialog: async () => false,
+      webPageBuilder: ({ lobbyPath }) => <BonusesWebViewPage lobbyPath={lobbyPath} />,
+      ...(webLobbyPath === undefined ? {} : { webLobbyPath }),
+    };
+  }, [store, webLobbyPath]);
+
+  const config = useMemo(
+    (): BonusesModuleConfig => ({
+      servicesProvider: services,
+      hostCallbacks,
+      isSportsbookHidden,
+      tabs,
+    }),
+    [hostCallbacks, isSportsbookHidden, tabs],
+  );
+  return <BonusesModuleConfigProvider config={config}>{children}</BonusesModuleConfigProvider>;
+}
