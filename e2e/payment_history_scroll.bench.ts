@@ -8,11 +8,11 @@ import { buildApp } from './fixtures/builds.ts';
 import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
 
 // The deposit history of 5,000 payments in the production build, scrolled from its top to its
-// end 200 px a frame in headless chromium with the CPU four times slower: the virtual list
+// end 1,000 px a frame in headless chromium with the CPU four times slower: the virtual list
 // against the same 5,000 cards all mounted (the list's first card copied into a plain scroller
 // beside it). It gives the longest frame, the frames over 50 ms and the frames the scroll took.
 const CPU_SLOWDOWN = 4;
-const STEP_PX = 200;
+const STEP_PX = 1_000;
 const CARDS = 5_000;
 const PLAYER_ID = 1001;
 
