@@ -57,10 +57,8 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
         const plain = document.createElement('div');
         plain.className = 'vx-history__scroll';
         plain.dataset.bench = 'mounted';
-        plain.style.display = 'flex';
-        plain.style.flexDirection = 'column';
-        plain.style.gap = '8px';
-        plain.innerHTML = card.outerHTML.repeat(count);
+        // Cards keep their height, one under the other as the list stacks them.
+        plain.innerHTML = `<div style="display:grid;gap:8px">${card.outerHTML.repeat(count)}</div>`;
         list.replaceWith(plain);
       }, CARDS);
     }
