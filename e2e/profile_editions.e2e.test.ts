@@ -71,7 +71,10 @@ describe.each(EDITIONS)('the profile in %s', (flavor, brightnesses) => {
         await sheet.waitFor({ state: 'detached', ...SLOW });
       }
       await page.getByTestId('menu-profile').click();
-      await page.getByTestId('profile-page').waitFor(SLOW);
+      // Mobek has a profile page of its own.
+      await page
+        .getByTestId(flavor === 'mobek' ? 'mobek-profile-page' : 'profile-page')
+        .waitFor(SLOW);
       if (MENU_EDITIONS.has(flavor)) {
         await shoot(page, `${flavor}-${brightness}-profile-menu`);
         await page.getByTestId('profile-row-profileInfo').click();

@@ -250,7 +250,11 @@ const START_CHUNK = 'startup';
 /** The service clients and domains start-up needs: they import none of the app's own code. */
 const START_DOMAIN_CHUNK = 'startup_domains';
 const START_DOMAINS =
-  /[\\/]packages[\\/](accounting|transaction_history_accounting|tavlo|favorites|suggester|casino|sportsbook|balance)[\\/]src[\\/]/;
+  /[\\/]packages[\\/](accounting|transaction_history_accounting|tavlo|favorites|suggester|casino|sportsbook|balance|promotions)[\\/]src[\\/]/;
+/** The modules over those domains the start bootstraps: apart, each start-up piece stays in budget. */
+const START_MODULE_CHUNK = 'startup_modules';
+const START_MODULES =
+  /[\\/]packages[\\/](payments|bonus_system|responsible_gambling|smartico|notification_center)[\\/]src[\\/]/;
 const START_LAZY_CHUNK = 'startup_screens';
 /**
  * The start's built-in texts and its themes: tables and their builders, which the start-up code
@@ -268,6 +272,7 @@ const EAGERLY_COMPILED_CHUNKS = new Set([
   'design',
   'core',
   START_DOMAIN_CHUNK,
+  START_MODULE_CHUNK,
   START_TEXTS_CHUNK,
   START_CHUNK,
 ]);
@@ -629,6 +634,11 @@ export default defineConfig(({ command }) => {
                 test: (id) => startup.inStart(id) && START_DOMAINS.test(id),
                 priority: 6,
                 maxSize: START_CHUNK_SOURCE,
+              },
+              {
+                name: START_MODULE_CHUNK,
+                test: (id) => startup.inStart(id) && START_MODULES.test(id),
+                priority: 6,
               },
               // The start's built-in texts and themes, apart from the code that reads them.
               {

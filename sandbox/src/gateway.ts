@@ -234,6 +234,9 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/endpoint\/accounting\/api\/change_user$/, '/accounting/api/change_user'],
     // The cashier: its catalogues, deposits and withdrawals.
     [/^\/endpoint\/payments$/, '/service/ext_pay_sys/v1/payment-services/list'],
+    // The payment and bonus histories.
+    [/^\/endpoint\/payments\/history$/, '/service/ext_pay_sys/v1/payments/get-history'],
+    [/^\/endpoint\/fin\/bonus_history$/, '/service/fin_engine/v1/bonus_history'],
     [/^\/endpoint\/payments\/get-payment-methods$/, '/service/payments/v2/payment-methods/get'],
     [
       /^\/endpoint\/payments\/users\/([^/]+)\/(deposit|withdraw)$/,
@@ -346,6 +349,9 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     ],
     // The payments module: catalogues, payments, saved accounts and cards, the moneybox.
     [/^\/be\/payments$/, '/service/ext_pay_sys/v1/payment-services/list'],
+    // The payment and bonus histories.
+    [/^\/be\/payments\/history$/, '/service/ext_pay_sys/v1/payments/get-history'],
+    [/^\/be\/fin\/bonus_history$/, '/service/fin_engine/v1/bonus_history'],
     [/^\/be\/payments\/get-payment-methods$/, '/service/payments/v2/payment-methods/get'],
     [/^\/be\/payments\/(v\d+)\/(deposit|withdrawal)$/, '/service/payments/$1/$2'],
     [

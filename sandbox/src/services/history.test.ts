@@ -137,3 +137,76 @@ describe('user events and sign-out', () => {
     expect(sandbox.world.sessions.isOpen(id)).toBe(true);
   });
 });
+
+describe('seeded histories', () => {
+  const seed = (body: unknown) =>
+    fetch(`${sandbox.url}/__sandbox/history/seed`, {
+      method: 'POST',
+      headers: { 'x-sandbox-control': '1', 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('pages thousands of payments, filters withdrawals by amount, and cancels a pending one once', async () => {
+    const answer = await seed({
+      playerId: fixtureLogins.verified.id,
+      deposits: 2000,
+      withdrawals: 500,
+      pending: 2,
+      bonus: 0,
+      days: 10,
+      pageSize: 500,
+    });
+    const { pendingIds } = (await answer.json()) as { pendingIds: number[] };
+    expect(pendingIds).toHaveLength(2);
+    const cookie = await session();
+    const today = serviceDateTime(Date.now()).slice(0, 10);
+    const from = serviceDateTime(Date.now() - 11 * 86_400_000).slice(0, 10);
+    const request = { move: 0, dt_start: from, dt_end: today };
+    let page = 1;
+    let count = 0;
+    for (;;) {
+      const reply = await post(cookie, '/service/ext_pay_sys/v1/payments/get-history', {
+        ...request,
+        page,
+      });
+      count += reply.json.data?.transactions?.length ?? 0;
+      const next = (reply.json.data as { pages: { paginator_next: number[] } }).pages
+        .paginator_next;
+      if (next.length === 0) break;
+      page++;
+    }
+    expect(count).toBe(2000);
+
+    // "Less than 100" of a withdrawal is sent as ">-100".
+    const small = await post(cookie, '/service/ext_pay_sys/v1/payments/get-history', {
+      move: 1,
+      page: 1,
+      dt_start: from,
+      dt_end: today,
+      amount: '>-100',
+    });
+    const rows = (small.json.data?.transactions ?? []) as { amount: number }[];
+    const amounts = rows.map((row) => row.amount);
+    expect(amounts.length).toBeGreaterThan(0);
+    expect(amounts.every((amount) => amount > -100)).toBe(true);
+
+    const cancel = (id: number) =>
+      fetch(`${sandbox.url}/service/payments/v2/withdrawal/${id}`, {
+        method: 'DELETE',
+        headers: { cookie, 'content-type': 'application/json' },
+        body: '{}',
+      });
+    expect((await cancel(pendingIds[0]!)).status).toBe(200);
+    expect((await cancel(pendingIds[0]!)).status).toBe(409);
+  });
+
+  it('serves the receipts it links, and refuses counts out of range', async () => {
+    const answer = await seed({ deposits: 1, withdrawals: 0, pending: 0, bonus: 0 });
+    expect(answer.status).toBe(200);
+    const receipt = await fetch(`${sandbox.url}/service/ext_pay_sys/v1/payments/receipt/900000`);
+    expect(await receipt.text()).toContain('Receipt 900000');
+    expect((await seed({ deposits: -1 })).status).toBe(400);
+    expect((await seed({ deposits: 1_000_000 })).status).toBe(400);
+    expect((await seed({ pageSize: 0 })).status).toBe(400);
+  });
+});

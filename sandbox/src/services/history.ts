@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CONTROL_PREFIX } from '../control.ts';
 import type { World } from '../world.ts';
 import { type SandboxPlayer, signedInPlayer } from './accounting.ts';
 
@@ -88,10 +89,26 @@ export function serviceDateTime(time: number): string {
 
 const MINUTE_MS = 60_000;
 
+/** What `seed` generates for a player. */
+export interface SeedOptions {
+  readonly deposits: number;
+  readonly withdrawals: number;
+  readonly pending: number;
+  readonly bonus: number;
+  /** How far back the rows reach. */
+  readonly days: number;
+  /** Where the receipts are served. */
+  readonly receiptBase: string;
+}
+
+const SEED_SERVICES = [827, 3, 12, 10681] as const;
+const SEED_LIMIT = 20_000;
+const RECEIPT_PATH = '/service/ext_pay_sys/v1/payments/receipt/';
+
 /** The histories of the fixtures, dated back from `now`. */
 export class HistoryBook {
-  readonly pageSize: number;
-  readonly bonusPageSize: number;
+  pageSize: number;
+  bonusPageSize: number;
   readonly #players = new Map<number, PlayerHistory>();
 
   constructor(now = Date.now()) {
@@ -107,6 +124,90 @@ export class HistoryBook {
           .sort((a, b) => b.time - a.time || b.id - a.id),
       });
     }
+  }
+
+  /**
+   * Replaces a player's history with generated rows, newest first, spread over `days` days:
+   * deposits, withdrawals (the newest `pending` of them waiting and cancellable, every fifth
+   * split in two parts, every seventh cancelled with a reason, each with a receipt) and bonus
+   * money.
+   */
+  seed(playerId: number, options: SeedOptions, now = Date.now()): PlayerHistory {
+    const { deposits, withdrawals, pending, bonus, days } = options;
+    const span = days * 24 * 60 * MINUTE_MS;
+    const payments: PaymentGroup[] = [];
+    let id = 900_000;
+    const row = (move: 0 | 1, index: number, count: number, fields: Partial<PaymentRow>) => {
+      const time = now - Math.round(((index + 0.5) / count) * span);
+      return {
+        id: id++,
+        move,
+        dt: serviceDateTime(time),
+        time,
+        dt_done: null,
+        service_id: SEED_SERVICES[index % SEED_SERVICES.length]!,
+        amount: 0,
+        currency: 'EUR',
+        details: index % 2 === 0 ? '4111 1111 1111 1111' : null,
+        check_link: `${options.receiptBase}${id}`,
+        refund_check_link: null,
+        status: 'completed',
+        cancel_allowed: null,
+        is_splitted_child: null,
+        cancel_reason: null,
+        ...fields,
+      } satisfies PaymentRow;
+    };
+    for (let index = 0; index < deposits; index++) {
+      const amount = 10 + ((index * 37) % 990);
+      const done = row(0, index, deposits, { amount });
+      done.dt_done = serviceDateTime(done.time + 2 * MINUTE_MS);
+      payments.push({ payment: done, parts: [] });
+    }
+    for (let index = 0; index < withdrawals; index++) {
+      const amount = -(20 + ((index * 53) % 1480));
+      const waiting = index < pending;
+      const canceled = !waiting && index % 7 === 3;
+      const status: PaymentRow['status'] = waiting
+        ? 'pending'
+        : canceled
+          ? 'canceled'
+          : 'completed';
+      const split = index % 5 === 1;
+      const payment = row(1, index, withdrawals, {
+        amount: split ? Math.round(amount * 75) / 100 : amount,
+        status,
+        cancel_allowed: waiting && !split ? true : null,
+        cancel_reason: canceled ? 1 + (index % 3) : null,
+      });
+      const parts = split
+        ? [
+            row(1, index, withdrawals, {
+              amount: Math.round((amount - payment.amount) * 100) / 100,
+              status,
+              is_splitted_child: true,
+              cancel_allowed: waiting ? true : null,
+              check_link: null,
+            }),
+          ]
+        : [];
+      payments.push({ payment, parts });
+    }
+    payments.sort((a, b) => b.payment.time - a.payment.time || b.payment.id - a.payment.id);
+    const bonusRows: BonusRow[] = Array.from({ length: bonus }, (_, index) => {
+      const time = now - Math.round(((index + 0.5) / Math.max(bonus, 1)) * span);
+      return {
+        id: 800_000 + index,
+        dt: serviceDateTime(time),
+        time,
+        type: index % 4 === 0 ? 'admin' : 'bonus',
+        amount: (5 + ((index * 13) % 495)).toFixed(2),
+        currency: 'EUR',
+      };
+    });
+    const history = { payments, bonus: bonusRows };
+    this.#players.set(playerId, history);
+    return history;
   }
 
   of(playerId: number): PlayerHistory {
@@ -215,11 +316,61 @@ function paymentJson(row: PaymentRow): Body {
  * balance change is announced on the app socket like every other, by `announceAccountChanges`).
  */
 export function historyService(app: FastifyInstance, world: World): void {
+  // Test control: a player's payments and bonus money by the thousand.
+  app.post(`${CONTROL_PREFIX}/history/seed`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const count = (key: string, fallback: number) => {
+      const value = body[key] ?? fallback;
+      return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= SEED_LIMIT
+        ? (value as number)
+        : undefined;
+    };
+    const playerId = count('playerId', 1001);
+    const options = {
+      deposits: count('deposits', 3000),
+      withdrawals: count('withdrawals', 1000),
+      pending: count('pending', 5),
+      bonus: count('bonus', 1000),
+      days: count('days', 20),
+    };
+    if (playerId === undefined || Object.values(options).some((value) => value === undefined)) {
+      return reply.code(400).send({ error: `Counts are whole numbers from 0 to ${SEED_LIMIT}.` });
+    }
+    const pageSize = count('pageSize', world.history.pageSize);
+    if (pageSize === undefined || pageSize < 1) {
+      return reply.code(400).send({ error: 'A page holds at least one payment.' });
+    }
+    const bonusPageSize = count('bonusPageSize', world.history.bonusPageSize);
+    if (bonusPageSize === undefined || bonusPageSize < 1) {
+      return reply.code(400).send({ error: 'A page holds at least one bonus row.' });
+    }
+    world.history.pageSize = pageSize;
+    world.history.bonusPageSize = bonusPageSize;
+    const receiptBase = `${request.protocol}://${request.host}${RECEIPT_PATH}`;
+    const history = world.history.seed(playerId, {
+      ...(options as Omit<SeedOptions, 'receiptBase'>),
+      receiptBase,
+    });
+    const pendingIds = history.payments
+      .filter(({ payment }) => payment.status === 'pending')
+      .map(({ payment }) => payment.id);
+    return { payments: history.payments.length, bonus: history.bonus.length, pendingIds };
+  });
+
   const player = (request: FastifyRequest, reply: FastifyReply): SandboxPlayer | undefined => {
     const found = signedInPlayer(world, request);
     if (found === undefined) void refuse(reply, 401, 'unauthorized');
     return found;
   };
+
+  // A payment's receipt, as the payment provider shows it.
+  app.get<{ Params: { id: string } }>(`${RECEIPT_PATH}:id`, async (request, reply) => {
+    const id = /^\d+$/.test(request.params.id) ? request.params.id : undefined;
+    if (id === undefined) return reply.code(404).send('No such receipt');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><title>Receipt ${id}</title><h1 id="receipt">Receipt ${id}</h1>`);
+  });
 
   app.post('/service/ext_pay_sys/v1/payments/get-history', async (request, reply) => {
     const who = player(request, reply);

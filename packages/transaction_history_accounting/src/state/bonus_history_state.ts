@@ -169,6 +169,8 @@ export interface AsyncBonusHistoryNotifier {
   readonly provider: Atom<AsyncValue<BonusHistoryState | undefined>>;
   /** Loads the items after the last one unless the list is complete. */
   readonly loadMoreIfNeeded: WritableAtom<null, [], Promise<void>>;
+  /** Starts again from the first items. */
+  readonly reload: WritableAtom<null, [], void>;
 }
 
 export interface BonusHistoryDependencies {
@@ -197,9 +199,9 @@ export function createAsyncBonusHistoryNotifier(
     };
   }, 'bonusHistoryProvider');
 
-  // The bonus tab asks once per end of scrolling, so the loading flag is not looked at.
+  // One further page at a time: a second end of scrolling while one loads asks for nothing.
   const loadMoreIfNeeded = pagedListAction(list, async (get, current, put) => {
-    if (current.isLastPage) return;
+    if (current.isLastPage || current.isLoadingMore) return;
     const lastId = current.items.at(-1)?.id;
     const applied = get(filter.appliedFilter);
     put({ ...current, isLoadingMore: true });
@@ -223,7 +225,7 @@ export function createAsyncBonusHistoryNotifier(
       put({ ...current, isLoadingMore: false });
     }
   });
-  return { provider: list.provider, loadMoreIfNeeded };
+  return { provider: list.provider, loadMoreIfNeeded, reload: list.reload };
 }
 
 /** The bonus list; it starts again from the first items when no screen watches it. */

@@ -174,7 +174,7 @@ describe('payment history list', () => {
     expect(transactions).toHaveLength(2);
   });
 
-  it('keeps the list when a page fails, and settles on none when page one fails', async () => {
+  it('keeps the list when a page fails, and shows a failed page one as the error state', async () => {
     const { transactions, list, store, value } = paymentSetup();
     await settle();
     transactions[0]!.resolve(page(1, [2], [1]));
@@ -191,7 +191,7 @@ describe('payment history list', () => {
     await settle();
     failing.transactions[0]!.reject(new Error('down'));
     await settle();
-    expect(failing.value()).toEqual({ state: 'data', value: undefined });
+    expect(failing.value().state).toBe('error');
   });
 
   it('reloads only on apply, and drops a page that answers the previous filter', async () => {
@@ -299,6 +299,19 @@ describe('bonus history list', () => {
     const state = value();
     expect(state).toMatchObject({ value: { isLastPage: true, isLoadingMore: false } });
     expect(state.state === 'data' && state.value?.items).toHaveLength(29);
+  });
+
+  it('asks for no further items while some are on their way', async () => {
+    const { bonus, list, store } = bonusSetup();
+    await settle();
+    bonus[0]!.resolve(bonusPage(range(1, 10), 40));
+    await settle();
+    const first = store.set(list.loadMoreIfNeeded);
+    const second = store.set(list.loadMoreIfNeeded);
+    await settle();
+    expect(bonus).toHaveLength(2);
+    bonus[1]!.resolve(bonusPage(range(11, 10), 40));
+    await Promise.all([first, second]);
   });
 
   it('shows a failed first load as the error state', async () => {

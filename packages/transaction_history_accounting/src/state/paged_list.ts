@@ -11,6 +11,8 @@ export interface PagedList<S> {
   /** The current value, when there is one, and the token that a later page must carry. */
   readonly current: (get: Getter) => { readonly value: S; readonly on: unknown } | undefined;
   readonly put: (set: Setter, on: unknown, value: S) => void;
+  /** Loads page one again (after a failed load, or once the list changed at the service). */
+  readonly reload: WritableAtom<null, [], void>;
 }
 
 export function createPagedList<S>(
@@ -20,8 +22,10 @@ export function createPagedList<S>(
   // Bumped when nothing watches the list any more, so the next screen starts from page one.
   const lifetime = atom(0);
   lifetime.onMount = (set) => () => set((value) => value + 1);
+  const generation = atom(0);
   const first = atom((get) => {
     get(lifetime);
+    get(generation);
     return firstPage(get);
   });
   const firstValue = asyncValueAtom(first);
@@ -48,6 +52,9 @@ export function createPagedList<S>(
     put(set, on, value) {
       set(later, { on, value });
     },
+    reload: atom(null, (_get, set) => {
+      set(generation, (value) => value + 1);
+    }),
   };
 }
 

@@ -68,6 +68,8 @@ export interface AsyncTransactionHistoryNotifier {
   readonly provider: Atom<AsyncValue<TransactionHistoryState | undefined>>;
   /** Loads the next page unless the list is on its last page or already loading. */
   readonly loadMoreIfNeeded: WritableAtom<null, [], Promise<void>>;
+  /** Starts again from page one. */
+  readonly reload: WritableAtom<null, [], void>;
 }
 
 export interface TransactionHistoryDependencies {
@@ -96,9 +98,9 @@ export function createAsyncTransactionHistoryNotifier(
         transactions: reply.data.transactions ?? [],
       };
     } catch (error) {
-      // The list settles on no value; the error is only logged.
+      // The tab shows the failure with a retry, not as an empty list.
       log.warn('Payment history failed to load', error);
-      return undefined;
+      throw error;
     }
   }, dependencies.debugLabel ?? 'transactionHistoryProvider');
 
@@ -127,7 +129,7 @@ export function createAsyncTransactionHistoryNotifier(
       put(TransactionHistoryState.copyWith(current, false));
     }
   });
-  return { provider: list.provider, loadMoreIfNeeded };
+  return { provider: list.provider, loadMoreIfNeeded, reload: list.reload };
 }
 
 /** The deposit list's filter; it lives with the app, so a chosen filter outlasts the cashier. */

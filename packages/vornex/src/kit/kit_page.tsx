@@ -54,6 +54,7 @@ import { Block } from './kit_block.tsx';
 import { CasinoTilesBlock } from './kit_casino.tsx';
 import { InputsSections } from './kit_inputs.tsx';
 import { SmallLayoutsContent } from './kit_layouts.tsx';
+import { LegacyCashierBlock } from './kit_legacy_cashier.tsx';
 import { SportsbookOddsBlock } from './kit_sportsbook.tsx';
 import { KitLineWorld, SportsbookKitBlocks } from './kit_sportsbook_line.tsx';
 import { ControlStatesBlock, KitFormBlock } from './kit_states.tsx';
@@ -175,6 +176,7 @@ function Section({
               <div style={{ padding: '0 16px' }}>
                 <ButtonsBlock />
                 <CashierButtonsBlock />
+                <LegacyCashierBlock />
                 <TagsBlock />
                 <ImagesBlock />
                 <LoadingBlock />

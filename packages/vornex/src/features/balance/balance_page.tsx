@@ -22,6 +22,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { separateDepositEnabledProvider } from '../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
+import { BonusHistoryTab } from '../balance_legacy/presentation/pages/tabs/bonus_history/bonus_history_tab.tsx';
+import { TransactionsHistoryTab } from '../balance_legacy/presentation/pages/tabs/history/transactions_history_tab.tsx';
 import { showLeaveBalanceDepositPopup } from '../cashier/cashier_state.ts';
 import { DepositResultView } from './deposit_result_view.tsx';
 import { MoneyboxTab } from './moneybox_tab.tsx';
@@ -90,9 +92,12 @@ function TabBody({ tab }: { readonly tab: BalanceTab }) {
       return <WithdrawalTab />;
     case 'moneybox':
       return <MoneyboxTab />;
-    default:
-      // The histories come with the issues that build them.
-      return null;
+    case 'depositHistory':
+      return <TransactionsHistoryTab type="deposit" />;
+    case 'withdrawalHistory':
+      return <TransactionsHistoryTab type="withdraw" />;
+    case 'bonusHistory':
+      return <BonusHistoryTab />;
   }
 }
 

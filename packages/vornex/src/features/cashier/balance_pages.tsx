@@ -2,7 +2,6 @@ import { type Flavor, flavorProvider } from '@vornex/common';
 import { useAtomValue } from 'jotai';
 import { useLocation } from 'react-router';
 import { extraOf } from '../../core/navigation/named_navigation.ts';
-import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
 import type { BalanceWebViewArgs } from '../../core/navigation/popup_extras.ts';
 import { BalanceInterceptorPage, ComponentBalancePage } from '../balance/balance_page.tsx';
 import { LegacyBalancePage } from '../balance_legacy/presentation/pages/balance_page.tsx';
@@ -31,17 +30,9 @@ export function BalancePage() {
   );
 }
 
-export function TransactionsHistoryFiltersPage() {
-  return <SectionPage page="balanceFilter" testId="balance-filter" />;
-}
-
-export function BonusHistoryFiltersPage() {
-  return <SectionPage page="balanceFilter" testId="balance-bonus-history-filter" />;
-}
-
-export function TransactionsHistoryCancelReasonPage() {
-  return <SectionPage page="withdrawalCancelReason" testId="withdrawal-cancel-reason" />;
-}
+export { BonusHistoryFiltersPage } from '../balance_legacy/presentation/pages/tabs/bonus_history/bonus_history_tab.tsx';
+export { TransactionsHistoryCancelReasonPage } from '../balance_legacy/presentation/pages/tabs/history/cancel_reason_page.tsx';
+export { TransactionsHistoryFiltersPage } from '../balance_legacy/presentation/pages/tabs/history/transactions_history_filters_page.tsx';
 
 /** A payment page of the cashier in a web view, above the bottom bar. */
 export function BalanceScreenWebView({ args }: { readonly args: BalanceWebViewArgs }) {

@@ -266,22 +266,27 @@ export function PaymentCarouselWidget({
       {items.map((item) => {
         const isSelected = item === selected;
         const percent = item.depositBonusPercent;
+        const badge =
+          percent === undefined
+            ? undefined
+            : t('txt_deposit_bonus_badge', { args: [badgePercent(percent)] });
         return (
           <button
             key={identifierKey(item.identifier)}
             type="button"
             role="option"
             aria-selected={isSelected}
-            aria-label={item.name}
+            // The badge's text stays part of the tile's name.
+            aria-label={badge === undefined ? item.name : `${item.name} ${badge}`}
             className="vx-pay-carousel__tile"
             data-testid={`payment-tile-${identifierKey(item.identifier)}`}
             {...(isSelected ? { 'data-selected': '' } : {})}
             onClick={() => onSelected(item)}
           >
             <TileLogo url={carouselIcon(item.icons, dark)} padded={percent === undefined} />
-            {percent !== undefined ? (
+            {badge !== undefined ? (
               <span className="vx-pay-carousel__badge" data-testid="payment-tile-badge">
-                {t('txt_deposit_bonus_badge', { args: [badgePercent(percent)] })}
+                {badge}
               </span>
             ) : null}
           </button>

@@ -20,6 +20,7 @@ import {
   useTranslate,
   useWebViewHost,
 } from '@vornex/commons_ui';
+import type { TransactionsHistoryType } from '@vornex/transaction_history_accounting';
 import { atom, type Getter, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -49,6 +50,8 @@ import {
 } from '../state_management/legacy_cashier_state.ts';
 import type { BalanceRedirectModel } from './balance_redirect_model.ts';
 import { lobbyActionFor, websiteLobbyUrl } from './lobby_links.ts';
+import { BonusHistoryTab } from './tabs/bonus_history/bonus_history_tab.tsx';
+import { TransactionsHistoryTab } from './tabs/history/transactions_history_tab.tsx';
 import './balance_page.css';
 
 const log = new Logger('BalancePage');
@@ -131,6 +134,11 @@ function PendingTab({
   );
 }
 
+const HISTORY_TYPES: Partial<Record<BalanceTabItem, TransactionsHistoryType>> = {
+  depositHistory: 'deposit',
+  withdrawalHistory: 'withdraw',
+};
+
 const SCREEN_TRACES: Partial<Record<BalanceTabItem, string>> = {
   deposit: 'screen_deposit',
   withdraw: 'screen_withdraw',
@@ -159,8 +167,13 @@ function TabView({
   readonly bonusId: number | undefined;
 }) {
   const legacy = !PAYMENTS_MODULE_EDITIONS.has(flavor);
+  const history = HISTORY_TYPES[tab];
   const body =
-    tab === 'deposit' && PAYMENTS_DEPOSIT_EDITIONS.has(flavor) ? (
+    history !== undefined ? (
+      <TransactionsHistoryTab type={history} />
+    ) : tab === 'bonusHistory' ? (
+      <BonusHistoryTab />
+    ) : tab === 'deposit' && PAYMENTS_DEPOSIT_EDITIONS.has(flavor) ? (
       <PaymentsDepositTab bonusId={bonusId} />
     ) : tab === 'deposit' && legacy && DEPOSIT_BONUS_EDITIONS.has(flavor) ? (
       <PendingTab tab={tab}>

@@ -1,0 +1,136 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import type { BenchCase } from '../scripts/bench_case.ts';
+import { type Stack, startStack } from '../scripts/stack.ts';
+import { buildApp } from './fixtures/builds.ts';
+import { launchBrowser, phoneContextOptions } from './fixtures/chromium.ts';
+
+// The deposit history of 5,000 payments in the production build, scrolled from its top to its
+// end 1,000 px a frame in headless chromium with the CPU four times slower: the virtual list
+// against the same 5,000 cards all mounted (the list's first card copied into a plain scroller
+// beside it). It gives the longest frame, the frames over 50 ms and the frames the scroll took.
+const CPU_SLOWDOWN = 4;
+const STEP_PX = 1_000;
+const CARDS = 5_000;
+const PLAYER_ID = 1001;
+
+type Kind = 'virtual' | 'mounted';
+let browser: Browser | undefined;
+let stack: Stack | undefined;
+
+async function sample(kind: Kind): Promise<Record<string, number>> {
+  if (browser === undefined || stack === undefined) throw new Error('No stack');
+  const context = await browser.newContext(phoneContextOptions);
+  try {
+    const page = await context.newPage();
+    await page.goto(new URL('/menu', stack.appUrl).href);
+    const form = page.getByTestId('login-form');
+    await form.waitFor({ timeout: 30_000 });
+    await form.locator('input[type="email"]').fill('mira.kovac@example.com');
+    await form.locator('input[type="password"]').fill('Verified-Pass-1');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('menu-signed-in').waitFor({ timeout: 30_000 });
+    await page.getByTestId('menu-deposit').click();
+    const tabs = page.getByTestId('balance-tabs').getByRole('tab');
+    const body = page.getByTestId('balance-tab-body');
+    for (let index = 0; (await body.getAttribute('data-tab')) !== 'depositHistory'; index++) {
+      await tabs.nth(index).click();
+      await page.waitForFunction(
+        (i) =>
+          document.querySelectorAll('[role="tab"]')[i]?.getAttribute('aria-selected') === 'true',
+        index,
+      );
+    }
+    const tab = page.getByTestId('history-tab-deposit');
+    await tab.getByTestId('history-card').first().waitFor({ timeout: 60_000 });
+    if (kind === 'mounted') {
+      await page.evaluate((count) => {
+        const list = document.querySelector(
+          '[data-testid="history-tab-deposit"] .vx-history__scroll',
+        );
+        const card = list?.querySelector('[data-testid="history-card"]');
+        if (!(list instanceof HTMLElement) || card === null || card === undefined) {
+          throw new Error('No list');
+        }
+        const plain = document.createElement('div');
+        plain.className = 'vx-history__scroll';
+        plain.dataset.bench = 'mounted';
+        // Cards keep their height, one under the other as the list stacks them.
+        plain.innerHTML = `<div style="display:grid;gap:8px">${card.outerHTML.repeat(count)}</div>`;
+        list.replaceWith(plain);
+      }, CARDS);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const result = await page.evaluate(async (step) => {
+      const scroll = document.querySelector(
+        '[data-testid="history-tab-deposit"] .vx-history__scroll',
+      ) as HTMLElement;
+      const frames: number[] = [];
+      new PerformanceObserver((found) => {
+        for (const entry of found.getEntries()) frames.push(entry.duration);
+      }).observe({ type: 'long-animation-frame', buffered: false });
+      let longest = 0;
+      let count = 0;
+      await new Promise<void>((done) => {
+        let last = performance.now();
+        const frame = (now: number) => {
+          longest = Math.max(longest, now - last);
+          last = now;
+          count += 1;
+          const end = scroll.scrollHeight - scroll.clientHeight;
+          if (scroll.scrollTop >= end - 1 || count > 5_000) {
+            done();
+            return;
+          }
+          scroll.scrollTop = Math.min(end, scroll.scrollTop + step);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return { over50: frames.filter((ms) => ms > 50).length, longest, count };
+    }, STEP_PX);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return {
+      'longest frame': result.longest,
+      'frames over 50 ms': result.over50,
+      'frames scrolled': result.count,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export const benchCase: BenchCase = {
+  name: `deposit history of ${CARDS} cards scrolled ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}x slower`,
+  baseline: { name: 'all mounted', fn: () => sample('mounted') },
+  subject: { name: 'virtual list', fn: () => sample('virtual') },
+  selfTimed: {
+    iterations: Number(process.env.VORNEX_BENCH_RUNS ?? 5),
+    units: { 'frames over 50 ms': 'frames', 'frames scrolled': 'frames' },
+  },
+  async setup() {
+    const dir = await mkdtemp(join(tmpdir(), 'vornex-history-scroll-'));
+    await buildApp(join(dir, 'now'), {});
+    stack = await startStack({ mode: 'preview', outDir: join(dir, 'now') });
+    const history = stack.sandbox.world.history;
+    history.pageSize = CARDS;
+    history.seed(PLAYER_ID, {
+      deposits: CARDS,
+      withdrawals: 0,
+      pending: 0,
+      bonus: 0,
+      days: 1,
+      receiptBase: 'http://127.0.0.1/receipt/',
+    });
+    browser = await launchBrowser();
+    return async () => {
+      await browser?.close();
+      await stack?.close();
+      await rm(dir, { recursive: true, force: true });
+    };
+  },
+};

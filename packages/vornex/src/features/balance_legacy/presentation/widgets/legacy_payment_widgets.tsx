@@ -1,0 +1,242 @@
+// The small views the legacy payment forms and the history tabs share.
+
+import { DashedSpinner, type TextInputFormatter } from '@vornex/common';
+import {
+  AppTextFormField,
+  BottomSheet,
+  QorButton,
+  SvgIcon,
+  type SvgProps,
+  type TextFieldController,
+  useTranslate,
+} from '@vornex/commons_ui';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { AmountOperation, DepositErrorType, Money } from '../utils/amounts.ts';
+import './legacy_payment_widgets.css';
+
+export interface BuildPaymentTextFieldProps {
+  /** Runs once the text has been quiet for `debounce` ms, and at once on focus in and out. */
+  readonly onChanged?: () => void;
+  readonly controller?: TextFieldController;
+  readonly label?: string;
+  readonly hint?: string;
+  readonly isPassword?: boolean;
+  readonly hasError?: boolean;
+  readonly inputFormatters?: readonly TextInputFormatter[];
+  readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal';
+  readonly debounce?: number;
+  readonly testId?: string;
+}
+
+/** The text field of every legacy payment form, with a quiet-time change callback. */
+export function BuildPaymentTextField({
+  onChanged,
+  controller,
+  label,
+  hint,
+  isPassword = false,
+  hasError = false,
+  inputFormatters,
+  inputMode,
+  debounce = 500,
+  testId,
+}: BuildPaymentTextFieldProps) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(onChanged);
+  latest.current = onChanged;
+  // The timer ends with its field: a form that is gone gets no late call.
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const debounced = () => {
+    if (latest.current === undefined) return;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => latest.current?.(), debounce);
+  };
+  const now = () => latest.current?.();
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: focus moving in or out of the field, not a control of its own
+    <div
+      className="vx-payment-field"
+      data-error={hasError ? '' : undefined}
+      onFocus={now}
+      onBlur={now}
+    >
+      <AppTextFormField
+        {...(label === undefined ? {} : { label })}
+        {...(hint === undefined ? {} : { hintText: hint })}
+        {...(controller === undefined ? {} : { controller })}
+        size="small"
+        autovalidateMode="disabled"
+        onChanged={debounced}
+        {...(isPassword
+          ? {
+              obscureText: true,
+              showObscureToggle: true,
+              type: 'password' as const,
+              autocorrect: false,
+              enableSuggestions: false,
+            }
+          : {
+              ...(inputFormatters === undefined ? {} : { inputFormatters }),
+              ...(inputMode === undefined ? {} : { inputMode }),
+              autocorrect: true,
+              enableSuggestions: true,
+            })}
+        {...(testId === undefined ? {} : { testId })}
+      />
+    </div>
+  );
+}
+
+/** The limit error (hidden while the field has focus) and the limits hint under an amount. */
+export function BuildErrorWidget({
+  error,
+  minAmount,
+  maxAmount,
+  currency,
+  focused,
+  operation,
+  showInfo,
+  money,
+}: {
+  readonly error: DepositErrorType;
+  readonly minAmount?: number;
+  readonly maxAmount?: number;
+  readonly currency: string;
+  readonly focused: boolean;
+  readonly operation: AmountOperation;
+  readonly showInfo: boolean;
+  readonly money: Money;
+}) {
+  const t = useTranslate();
+  const min = minAmount ?? 0;
+  const max = maxAmount ?? 0;
+  const errorText = operation.getErrorText(t, money, error, currency, max, min);
+  return (
+    <div className="vx-payment-error">
+      {errorText !== null && !focused && (
+        <span className="vx-payment-error__error" data-testid="payment-error">
+          {errorText}
+        </span>
+      )}
+      {showInfo && (
+        <span className="vx-payment-error__info" data-testid="payment-info">
+          {operation.getInfoText(t, money, min, max, currency)}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export function CautionWidget({ messageKey }: { readonly messageKey: string }) {
+  const t = useTranslate();
+  if (messageKey === '') return null;
+  return <p className="vx-payment-caution">{t(messageKey)}</p>;
+}
+
+export function CreditCardRestrictionNote({ text }: { readonly text: string }) {
+  return <p className="vx-payment-card-note">{text}</p>;
+}
+
+/** A barrier over the whole area that takes every tap, with a spinner. */
+export function LoadingOverlay() {
+  return (
+    <div className="vx-loading-overlay" data-testid="loading-overlay">
+      <DashedSpinner size={40} />
+    </div>
+  );
+}
+
+/** `children` alone, or covered by the overlay while loading: seen but not touched. */
+export function LoadingOverlayWrapper({
+  isLoading,
+  children,
+}: {
+  readonly isLoading: boolean;
+  readonly children: ReactNode;
+}) {
+  if (!isLoading) return <>{children}</>;
+  return (
+    <div className="vx-loading-overlay-wrapper" aria-busy>
+      {children}
+      <LoadingOverlay />
+    </div>
+  );
+}
+
+const LOADER: SvgProps = {
+  assetPath: 'assets/icons/general/state/ic_loader.svg',
+  width: 40,
+  height: 40,
+  fit: 'contain',
+  alignment: 'center',
+  clipBehavior: 'hardEdge',
+};
+
+/** The cashier's loader: one full turn every 4 seconds. */
+export function BalanceLoadingIndicator() {
+  return (
+    <span className="vx-balance-loader" role="progressbar" aria-busy>
+      <SvgIcon props={LOADER} />
+    </span>
+  );
+}
+
+/** The warning that a withdrawal cancels the active bonus; true only from the confirm button. */
+export function useCancelBonusAlert(): {
+  readonly show: () => Promise<boolean>;
+  readonly element: ReactNode;
+} {
+  const [open, setOpen] = useState(false);
+  const pending = useRef<((yes: boolean) => void) | undefined>(undefined);
+  const close = (yes: boolean) => {
+    setOpen(false);
+    pending.current?.(yes);
+    pending.current = undefined;
+  };
+  const show = () => {
+    pending.current?.(false);
+    setOpen(true);
+    return new Promise<boolean>((resolve) => {
+      pending.current = resolve;
+    });
+  };
+  const element = open ? <CancelBonusAlert onClose={close} /> : null;
+  return { show, element };
+}
+
+export function CancelBonusAlert({ onClose }: { readonly onClose: (yes: boolean) => void }) {
+  const t = useTranslate();
+  const title = t('txt_passcode_disable_confirmation_title');
+  return (
+    <BottomSheet
+      open
+      onClose={() => onClose(false)}
+      label={title}
+      routeName="CANCEL_BONUS_ALERT"
+      testId="cancel-bonus-alert"
+    >
+      <div className="vx-cancel-bonus">
+        <p className="vx-cancel-bonus__header">{title}</p>
+        <p className="vx-cancel-bonus__title">{t('txt_bonus_changebonus_notification')}</p>
+        <p className="vx-cancel-bonus__text">{t('txt_bonus_forbidwithdrawal_warning')}</p>
+        <div className="vx-cancel-bonus__buttons">
+          <QorButton
+            label={t('txt_bonus_forbidwithdrawal_close')}
+            size="m"
+            variant="secondary"
+            stretch
+            onPressed={() => onClose(false)}
+            testId="cancel-bonus-close"
+          />
+          <QorButton
+            label={t('txt_bonus_forbidwithdrawal_confirm')}
+            size="m"
+            stretch
+            onPressed={() => onClose(true)}
+            testId="cancel-bonus-confirm"
+          />
+        </div>
+      </div>
+    </BottomSheet>
+  );
+}
