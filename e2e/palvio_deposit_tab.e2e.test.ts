@@ -76,7 +76,7 @@ describe('the deposit tab of Palvio', () => {
     await stack.control('/tavlo/payments', {
       depositAmountConfig: { depositBonusMinAmountMultiplier: 20 },
     });
-    const { context, page } = await openPhonePage(browser, 'light');
+    const { context, page } = await openPhonePage(browser, 'dark');
     try {
       await openDepositTab(page);
       await page.getByTestId('payment-tile-m-deposit-p2p').click();
@@ -86,6 +86,10 @@ describe('the deposit tab of Palvio', () => {
         .waitFor(SLOW);
       const amount = page.getByTestId('payment-amount-input');
       await expect.poll(() => amount.inputValue(), SLOW).toBe('200');
+      await page.screenshot({
+        path: resolve(shots, 'bonus-raise-dark.png'),
+        animations: 'disabled',
+      });
       // The player's own amount stays.
       await amount.fill('');
       await amount.pressSequentially('150');
