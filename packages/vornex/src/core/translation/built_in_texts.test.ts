@@ -36,6 +36,8 @@ const sharedWithEnglish = new Set([
   'Jackpot',
   'IBAN',
   'CVV',
+  'Bonus',
+  'Status',
   '—',
 ]);
 // Addresses, and texts with no word in them, read the same in every language.
