@@ -174,8 +174,9 @@ const LOADER: SvgProps = {
 
 /** The cashier's loader: one full turn every 4 seconds. */
 export function BalanceLoadingIndicator() {
+  const t = useTranslate();
   return (
-    <span className="vx-balance-loader" role="progressbar" aria-busy>
+    <span className="vx-balance-loader" role="progressbar" aria-busy aria-label={t('txt_loading')}>
       <SvgIcon props={LOADER} />
     </span>
   );
