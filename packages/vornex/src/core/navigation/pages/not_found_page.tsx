@@ -1,5 +1,6 @@
 import { Logger } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
+import { useEffect } from 'react';
 import { isRouteErrorResponse, Link, useRouteError } from 'react-router';
 
 const logger = new Logger('Router');
@@ -69,5 +70,40 @@ export function RouteErrorPage() {
     return <Message testId="not-found-page" titleKey="txt_not_found_title" inShell={false} />;
   }
   logger.error('A page failed', error);
-  return <Message testId="route-error-page" titleKey="txt_route_error_title" inShell={false} />;
+  return (
+    <>
+      <ReloadAfterFailedCode error={error} />
+      <Message testId="route-error-page" titleKey="txt_route_error_title" inShell={false} />
+    </>
+  );
+}
+
+const RELOADED_AT = 'vornex.route_error.reloaded_at';
+
+/** A page's code that failed to arrive (offline as it was asked for) is not asked for again by the
+ * browser's module map: the app starts again once online, at most once in half a minute. */
+export function isFailedCodeLoad(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /dynamically imported module|Importing a module script failed/i.test(
+    message,
+  );
+}
+
+function ReloadAfterFailedCode({ error }: { readonly error: unknown }) {
+  useEffect(() => {
+    if (!isFailedCodeLoad(error)) return;
+    const reload = () => {
+      const last = Number(sessionStorage.getItem(RELOADED_AT) ?? 0);
+      if (Date.now() - last < 30_000) return;
+      sessionStorage.setItem(RELOADED_AT, String(Date.now()));
+      location.reload();
+    };
+    if (navigator.onLine) {
+      reload();
+      return;
+    }
+    window.addEventListener('online', reload, { once: true });
+    return () => window.removeEventListener('online', reload);
+  }, [error]);
+  return null;
 }
