@@ -84,9 +84,7 @@ const RELOADED_AT = 'vornex.route_error.reloaded_at';
  * browser's module map: the app starts again once online, at most once in half a minute. */
 export function isFailedCodeLoad(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
-  return /dynamically imported module|Importing a module script failed/i.test(
-    message,
-  );
+  return /dynamically imported module|Importing a module script failed/i.test(message);
 }
 
 function ReloadAfterFailedCode({ error }: { readonly error: unknown }) {
