@@ -136,6 +136,15 @@ export class BalanceForms {
     return this.#holders.size;
   }
 
+  /** Drops the deposit forms, so the next deposit starts from fresh ones. */
+  disposeDeposits(): void {
+    for (const [key, holder] of [...this.#holders]) {
+      if (!key.startsWith('deposit:')) continue;
+      this.#holders.delete(key);
+      holder.dispose();
+    }
+  }
+
   disposeAll(): void {
     const held = [...this.#holders.values()];
     this.#holders.clear();

@@ -178,7 +178,7 @@ function Picker({ holder }: { readonly holder: object }) {
   return (
     <>
       {visaMasterDepositComponentRenderer(
-        { dialogs, currency: 'EUR', market: 'hr' },
+        { dialogs, currency: 'EUR', market: 'hr', openCardDeposit: async () => {} },
         { components: [component], submitting: false } as never,
         holder as never,
         component,

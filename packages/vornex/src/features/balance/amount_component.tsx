@@ -1,4 +1,8 @@
-import type { BalanceMarket, DepositAmountComponentState } from '@vornex/balance';
+import type {
+  BalanceMarket,
+  DepositAmountComponentState,
+  WithdrawalAmountComponentState,
+} from '@vornex/balance';
 import { shortAmount, type TextInputFormatter } from '@vornex/common';
 import {
   AmountFormatter,
@@ -75,6 +79,54 @@ export function depositAmountTexts(
     placeholder,
     hint: hint === '' ? undefined : hint,
     error: errorText,
+  };
+}
+
+/** The texts of a withdrawal amount field; the limit the player may take out wins over the rest. */
+export function withdrawalAmountTexts(
+  t: Translate,
+  component: WithdrawalAmountComponentState,
+  currencyLabel: string,
+  allowAtwHint: boolean,
+  strategy: AmountLimitsDisplayStrategy,
+): AmountTexts {
+  const { min, max } = component.limits;
+  const named = {
+    currency: currencyLabel,
+    min: shortAmount(min),
+    max: shortAmount(Math.trunc(max)),
+    atw: component.atwLimit === undefined ? '' : shortAmount(component.atwLimit),
+  };
+  const error = component.isPure ? undefined : component.error;
+  const errorKey =
+    error === 'empty'
+      ? 'txt_required_field'
+      : error === 'aboveAtw'
+        ? 'txt_balance_withdrawal_amount_atw_limit_error'
+        : error === 'belowMin'
+          ? 'txt_balance_withdrawal_amount_min_limit_error'
+          : error === 'aboveMax'
+            ? 'txt_balance_withdrawal_amount_max_limit_error'
+            : undefined;
+  const hint =
+    allowAtwHint && component.atwLimit !== undefined
+      ? t('txt_balance_withdrawal_amount_atw_hint', { namedArgs: named })
+      : strategy === 'placeholder'
+        ? undefined
+        : t('txt_balance_withdrawal_amount_hint', { namedArgs: named });
+  return {
+    title: t('txt_balance_withdrawal_amount_title'),
+    placeholder:
+      strategy === 'hint'
+        ? t('txt_balance_withdrawal_amount_placeholder')
+        : t('txt_balance_withdrawal_amount_limits_placeholder', { namedArgs: named }),
+    hint,
+    error:
+      errorKey === undefined
+        ? undefined
+        : errorKey === 'txt_required_field'
+          ? t(errorKey)
+          : t(errorKey, { namedArgs: named }),
   };
 }
 
@@ -179,6 +231,37 @@ export function DepositAmountComponentWidget({
   return (
     <AmountComponentWidget
       texts={depositAmountTexts(t, component, market, label, strategy)}
+      value={component.value}
+      presets={component.presets}
+      onChanged={onChanged}
+      onBlur={onBlur}
+    />
+  );
+}
+
+export function WithdrawalAmountComponentWidget({
+  component,
+  currency,
+  market,
+  allowAtwHint,
+  strategy,
+  onChanged,
+  onBlur,
+}: {
+  readonly component: WithdrawalAmountComponentState;
+  readonly currency: string;
+  readonly market: BalanceMarket;
+  readonly allowAtwHint: boolean;
+  readonly strategy: AmountLimitsDisplayStrategy;
+  readonly onChanged: (value: number | undefined) => void;
+  readonly onBlur: () => void;
+}) {
+  const t = useTranslate();
+  const symbols = useAtomValue(currencySymbolsProvider);
+  const label = market === 'ua' ? symbols.resolve(currency) : currency;
+  return (
+    <AmountComponentWidget
+      texts={withdrawalAmountTexts(t, component, label, allowAtwHint, strategy)}
       value={component.value}
       presets={component.presets}
       onChanged={onChanged}

@@ -1,7 +1,10 @@
 import { EnvUser } from '@vornex/accounting';
 import {
+  ActiveCampaignComponentState,
+  AtwDetailsComponentState,
   activeSurfaceProvider,
   type BalanceFormEffect,
+  type BalanceFormNotifierBase,
   type BalanceFormState,
   type BalanceSurface,
   BonusesComponentState,
@@ -12,28 +15,37 @@ import {
   type CarouselPaymentItem,
   DepositAmountComponentState,
   DepositBucketsRegistry,
-  type DepositFormNotifierBase,
   depositResultProvider,
+  type FormBucket,
   type FormComponentState,
   PaymentInstrumentType,
   TaxInfoComponentState,
   TransactionButtonComponentState,
   type WebViewRequest,
+  WithdrawalAmountComponentState,
+  type WithdrawalFormNotifierBase,
+  WithdrawalBucketsRegistry,
 } from '@vornex/balance';
 import { Button, SectionErrorBoundary, useToasts, useTranslate } from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { currentFlavor } from '../../core/flavor.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import { paymentsWebViewPresenterProvider } from '../../core/settings/payments_web_view_presenter.tsx';
 import { BalanceBonusCarousel } from '../bonuses/balance_bonus_carousel.tsx';
 import { BalanceDialogsHost, useBalanceDialogs } from './action_dialog.tsx';
-import { DepositAmountComponentWidget } from './amount_component.tsx';
+import { DepositAmountComponentWidget, WithdrawalAmountComponentWidget } from './amount_component.tsx';
 import { balanceWebViewPage } from './balance_web_view_page.tsx';
+import { ComponentScope } from './component_scope.ts';
 import { TransactionButtonComponentWidget } from './methods/common_widgets.tsx';
+import {
+  ActiveCampaignComponentWidget,
+  AtwDetailsComponentWidget,
+} from './methods/withdrawal_widgets.tsx';
+import { openCardDeposit } from './open_card_deposit.ts';
 import { NoRendererError } from './no_renderer_error.ts';
-import { depositRendererFor } from './renderers/registry.ts';
-import type { RenderContext } from './renderers/render_context.ts';
+import { depositRendererFor, withdrawalRendererFor } from './renderers/registry.ts';
+import type { ComponentRenderer, RenderContext } from './renderers/render_context.ts';
 
 const dialogMarket = balanceMarketFromFlavor(currentFlavor) ?? 'ua';
 
@@ -91,16 +103,17 @@ function CommonComponent({
   surface,
 }: {
   readonly component: FormComponentState;
-  readonly holder: DepositFormNotifierBase;
+  readonly holder: BalanceFormNotifierBase<FormBucket>;
   readonly state: BalanceFormState;
   readonly surface: BalanceSurface;
 }): ReactNode {
   const currency = useAtomValue(EnvUser.activeWalletProvider)?.currency ?? '';
+  const market = dialogMarket;
   if (component instanceof TransactionButtonComponentState) {
     const submit = holder.bucket.canSubmit(state) ? () => void holder.submit() : undefined;
     return (
       <TransactionButtonComponentWidget
-        direction="deposit"
+        direction={holder.item.direction}
         submitting={state.submitting}
         onSubmit={submit}
       />
@@ -112,7 +125,6 @@ function CommonComponent({
   if (component instanceof BonusesComponentState)
     return <BonusesComponentWidget surface={surface} />;
   if (component instanceof DepositAmountComponentState) {
-    const market = dialogMarket;
     return (
       <DepositAmountComponentWidget
         component={component}
@@ -124,6 +136,28 @@ function CommonComponent({
       />
     );
   }
+  if (component instanceof WithdrawalAmountComponentState) {
+    return (
+      <WithdrawalAmountComponentWidget
+        component={component}
+        currency={currency}
+        market={market}
+        allowAtwHint={!holder.item.showAtwDetails}
+        strategy={market === 'ua' ? 'placeholder' : 'hint'}
+        onChanged={holder.setAmount}
+        onBlur={() => holder.markBlurred(WithdrawalAmountComponentState)}
+      />
+    );
+  }
+  if (component instanceof AtwDetailsComponentState && component.limit !== undefined) {
+    return (
+      <AtwDetailsComponentWidget
+        limit={component.limit}
+        entered={state.componentOrNull(WithdrawalAmountComponentState)?.value}
+      />
+    );
+  }
+  if (component instanceof ActiveCampaignComponentState) return <ActiveCampaignComponentWidget />;
   throw new NoRendererError(`component ${component.constructor.name}`);
 }
 
@@ -131,16 +165,19 @@ async function handleEffect(
   store: Store,
   effect: BalanceFormEffect,
   item: CarouselPaymentItem,
-  holder: DepositFormNotifierBase,
+  holder: BalanceFormNotifierBase<FormBucket>,
   surface: BalanceSurface,
   showError: (key: string) => void,
   showResultToast: (result: 'success' | 'pending' | 'unsuccess') => void,
+  dialogs: ReturnType<typeof useBalanceDialogs>,
 ): Promise<void> {
   switch (effect.kind) {
     case 'showTransactionResult': {
       const notifications = store.get(balanceSettingsProvider).transactionNotifications?.enabled;
-      if (showsResultAsToast(notifications)) showResultToast(effect.result);
-      else store.set(depositResultProvider(surface), effect.result);
+      // A payout's result is always a toast.
+      if (item.direction === 'withdrawal' || showsResultAsToast(notifications)) {
+        showResultToast(effect.result);
+      } else store.set(depositResultProvider(surface), effect.result);
       return;
     }
     case 'openWebViewConfirmation': {
@@ -176,9 +213,19 @@ async function handleEffect(
       }
       return;
     }
-    case 'openBonusCancellationConfirmation':
-      // Only withdrawals ask it; their forms come with the withdrawal tab.
+    case 'openBonusCancellationConfirmation': {
+      const payout = holder as unknown as WithdrawalFormNotifierBase;
+      const yes = await dialogs.confirm({
+        confirmButtonKey: 'txt_balance_withdrawal_bonus_cancel_confirmation_confirm_button',
+        declineButtonKey: 'txt_balance_withdrawal_bonus_cancel_confirmation_cancel_button',
+        titleKey: 'txt_balance_withdrawal_bonus_cancel_confirmation_title',
+        headerKey: 'txt_balance_withdrawal_bonus_cancel_confirmation_header',
+        subtitleKey: 'txt_balance_withdrawal_bonus_cancel_confirmation_subtitle',
+      });
+      if (yes) await payout.confirmBonusCancellation();
+      else payout.declineBonusCancellation();
       return;
+    }
   }
 }
 
@@ -186,10 +233,12 @@ function BalanceFormView({
   item,
   surface,
   holder,
+  renderer,
 }: {
   readonly item: CarouselPaymentItem;
   readonly surface: BalanceSurface;
-  readonly holder: DepositFormNotifierBase;
+  readonly holder: BalanceFormNotifierBase<FormBucket>;
+  readonly renderer: ComponentRenderer | undefined;
 }) {
   const store = useStore();
   const t = useTranslate();
@@ -221,14 +270,29 @@ function BalanceFormView({
           const toast = holder.toastFor(result);
           toasts?.addToast(t(toast.messageKey), toast.type);
         },
+        dialogs,
       );
     }
-  }, [active, state, holder, store, item, surface, toasts, t]);
+  }, [active, state, holder, store, item, surface, toasts, t, dialogs]);
 
-  const renderer = depositRendererFor(DepositBucketsRegistry.entryFor(item))?.render;
-  const context: RenderContext = { dialogs, currency, market: dialogMarket };
+  const context: RenderContext = {
+    dialogs,
+    currency,
+    market: dialogMarket,
+    openCardDeposit: () => openCardDeposit(store),
+  };
+  const render = useCallback(
+    (component: FormComponentState): ReactNode =>
+      renderer?.(context, state, holder, component) ?? (
+        <CommonComponent component={component} holder={holder} state={state} surface={surface} />
+      ),
+    // The context is rebuilt with the state; the scope follows it.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: context follows state and dialogs
+    [renderer, state, holder, surface, dialogs, currency, store],
+  );
   const visible = holder.bucket.visibleComponents(state, surface);
   return (
+    <ComponentScope value={render}>
     <div
       className="vx-balance-form"
       data-testid="balance-form"
@@ -245,17 +309,11 @@ function BalanceFormView({
               : 'vx-balance-form__component'
           }
         >
-          {renderer?.(context, state, holder, component) ?? (
-            <CommonComponent
-              component={component}
-              holder={holder}
-              state={state}
-              surface={surface}
-            />
-          )}
+          {render(component)}
         </div>
       ))}
     </div>
+    </ComponentScope>
   );
 }
 
@@ -280,10 +338,26 @@ export function DepositFormView({
   const cashier = useAtomValue(balanceCashierProvider);
   if (cashier === undefined) return null;
   const holder = cashier.forms.depositHolderFor(item);
+  const renderer = depositRendererFor(DepositBucketsRegistry.entryFor(item))?.render;
   return (
     <SectionErrorBoundary name="balance-form" fallback={(retry) => <FormFailure retry={retry} />}>
       <BalanceDialogsHost>
-        <BalanceFormView item={item} surface={surface} holder={holder} />
+        <BalanceFormView item={item} surface={surface} holder={holder} renderer={renderer} />
+      </BalanceDialogsHost>
+    </SectionErrorBoundary>
+  );
+}
+
+/** The payout form of a payment method, always on the page. */
+export function WithdrawalFormView({ item }: { readonly item: CarouselPaymentItem }) {
+  const cashier = useAtomValue(balanceCashierProvider);
+  if (cashier === undefined) return null;
+  const holder = cashier.forms.withdrawalHolderFor(item);
+  const renderer = withdrawalRendererFor(WithdrawalBucketsRegistry.entryFor(item));
+  return (
+    <SectionErrorBoundary name="balance-form" fallback={(retry) => <FormFailure retry={retry} />}>
+      <BalanceDialogsHost>
+        <BalanceFormView item={item} surface="page" holder={holder} renderer={renderer} />
       </BalanceDialogsHost>
     </SectionErrorBoundary>
   );

@@ -19,7 +19,7 @@ export function useShowBalanceWebPage(): (address: string) => void {
 }
 
 /** A paragraph whose link phrase opens the address its key translates to, when there is one. */
-function InlineLinkText({
+export function InlineLinkText({
   paragraphKey,
   linkKey,
   urlKey,

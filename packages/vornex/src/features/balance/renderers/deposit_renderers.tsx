@@ -23,6 +23,8 @@ import {
   type EmailAccountDepositFormNotifier,
   editVisaMasterCardDialogProvider,
   type FormComponentState,
+  type PaymentAccount,
+  type ResourceFamily,
   InfoComponentState,
   LimitsComponentState,
   LinksComponentState,
@@ -84,10 +86,11 @@ function validAmount(state: BalanceFormState): number | undefined {
 
 /** The saved-account picker and the switch to a new account, shared by the account methods. */
 export function tokenAccountComponentRenderer(
-  holder: TokenAccountDepositFormNotifier,
+  holder: Pick<TokenAccountDepositFormNotifier, 'setAccountMode' | 'selectPaymentAccount'>,
   component: FormComponentState,
   accountType: PaymentAccountType,
   onAddAccount?: () => void,
+  accountsFamily: ResourceFamily<number, PaymentAccount[]> = depositAccountsProvider,
 ): ReactNode | undefined {
   if (component instanceof AccountModeComponentState) {
     return (
@@ -104,7 +107,7 @@ export function tokenAccountComponentRenderer(
         type={accountType}
         component={component}
         onSelected={holder.selectPaymentAccount}
-        accountsFamily={depositAccountsProvider}
+        accountsFamily={accountsFamily}
         {...(onAddAccount === undefined ? {} : { onAddAccount })}
       />
     );

@@ -1,10 +1,18 @@
 import {
+  type AddIbanTransferAccountDialogNotifier,
+  type AddP2pCardDialogNotifier,
   type AddVipCashPhoneDialogNotifier,
   type AddVisaMasterCardDialogNotifier,
   BankCardNameComponentState,
   ConfirmationButtonsComponentState,
   DepositAmountComponentState,
   EditBankCardComponentState,
+  FirstNameComponentState,
+  LastNameComponentState,
+  NewCardComponentState,
+  NewIbanComponentState,
+  TaxIdComponentState,
+  WithdrawalAmountComponentState,
   type EditVisaMasterCardDialogNotifier,
   NewBankCardComponentState,
   NewPhoneComponentState,
@@ -14,8 +22,17 @@ import {
 import { useTranslate } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
 import type { DialogComponentRenderer } from '../action_dialog.tsx';
-import { DepositAmountComponentWidget } from '../amount_component.tsx';
-import { NewPhoneComponentWidget, PasswordComponentWidget } from '../cashier_fields.tsx';
+import {
+  DepositAmountComponentWidget,
+  WithdrawalAmountComponentWidget,
+} from '../amount_component.tsx';
+import {
+  NameComponentWidget,
+  NewIbanComponentWidget,
+  NewPhoneComponentWidget,
+  PasswordComponentWidget,
+  TaxIdComponentWidget,
+} from '../cashier_fields.tsx';
 import {
   BankCardNameComponentWidget,
   EditBankCardComponentWidget,
@@ -23,6 +40,7 @@ import {
 } from '../methods/card_widgets.tsx';
 import { ConfirmationButtonsComponentWidget } from '../methods/common_widgets.tsx';
 import { VipCashLocationComponentWidget } from '../methods/vip_cash_widgets.tsx';
+import { NewCardComponentWidget } from '../methods/withdrawal_widgets.tsx';
 import { useDialogAmountSetup } from './dialog_amount.ts';
 
 function DialogDepositAmount({
@@ -163,6 +181,125 @@ export const addVipCashPhoneDialogComponentRenderer: DialogComponentRenderer<
     );
   }
   if (component instanceof DepositAmountComponentState) return dialogAmount(holder, component);
-  // A withdrawal's amount comes with the withdrawal forms.
+  if (component instanceof WithdrawalAmountComponentState) {
+    return withdrawalAmount(holder, component);
+  }
+  return undefined;
+};
+
+type WithdrawalDialog =
+  | AddVipCashPhoneDialogNotifier
+  | AddP2pCardDialogNotifier
+  | AddIbanTransferAccountDialogNotifier;
+
+function DialogWithdrawalAmount({
+  component,
+  allowAtwHint,
+  setAmount,
+  markBlurred,
+}: {
+  readonly component: WithdrawalAmountComponentState;
+  readonly allowAtwHint: boolean;
+  readonly setAmount: (value: number | undefined) => void;
+  readonly markBlurred: () => void;
+}) {
+  const { market, currency } = useDialogAmountSetup();
+  return (
+    <WithdrawalAmountComponentWidget
+      component={component}
+      currency={currency}
+      market={market}
+      allowAtwHint={allowAtwHint}
+      strategy={market === 'ua' ? 'placeholder' : 'hint'}
+      onChanged={setAmount}
+      onBlur={markBlurred}
+    />
+  );
+}
+
+const withdrawalAmount = (holder: WithdrawalDialog, component: WithdrawalAmountComponentState) => (
+  <DialogWithdrawalAmount
+    component={component}
+    allowAtwHint={!holder.dialog.item.showAtwDetails}
+    setAmount={holder.setAmount}
+    markBlurred={() => holder.markBlurred(WithdrawalAmountComponentState)}
+  />
+);
+
+const dialogPassword = (holder: WithdrawalDialog, component: PasswordComponentState) => (
+  <PasswordComponentWidget
+    component={component}
+    onBlur={() => holder.markBlurred(PasswordComponentState)}
+    onChanged={holder.setPassword}
+  />
+);
+
+export const addP2pCardDialogComponentRenderer: DialogComponentRenderer<AddP2pCardDialogNotifier> = (
+  _context,
+  _state,
+  holder,
+  component,
+) => {
+  if (component instanceof WithdrawalAmountComponentState) {
+    return withdrawalAmount(holder, component);
+  }
+  if (component instanceof NewCardComponentState) {
+    return (
+      <NewCardComponentWidget
+        component={component}
+        onBlur={() => holder.markBlurred(NewCardComponentState)}
+        onChanged={holder.setNewCard}
+      />
+    );
+  }
+  if (component instanceof PasswordComponentState) return dialogPassword(holder, component);
+  return undefined;
+};
+
+export const addIbanTransferAccountDialogComponentRenderer: DialogComponentRenderer<
+  AddIbanTransferAccountDialogNotifier
+> = (_context, _state, holder, component) => {
+  if (component instanceof WithdrawalAmountComponentState) {
+    return withdrawalAmount(holder, component);
+  }
+  if (component instanceof NewIbanComponentState) {
+    return (
+      <NewIbanComponentWidget
+        component={component}
+        onBlur={() => holder.markBlurred(NewIbanComponentState)}
+        onChanged={holder.setNewIban}
+      />
+    );
+  }
+  if (component instanceof TaxIdComponentState) {
+    return (
+      <TaxIdComponentWidget
+        component={component}
+        onBlur={() => holder.markBlurred(TaxIdComponentState)}
+        onChanged={holder.setTaxId}
+      />
+    );
+  }
+  if (component instanceof FirstNameComponentState) {
+    return (
+      <NameComponentWidget
+        which="first"
+        component={component}
+        onBlur={() => holder.markBlurred(FirstNameComponentState)}
+        onChanged={holder.setFirstName}
+      />
+    );
+  }
+  if (component instanceof LastNameComponentState) {
+    return (
+      <NameComponentWidget
+        which="last"
+        component={component}
+        onBlur={() => holder.markBlurred(LastNameComponentState)}
+        onChanged={holder.setLastName}
+      />
+    );
+  }
+  if (component instanceof PasswordComponentState) return dialogPassword(holder, component);
   return undefined;
 };

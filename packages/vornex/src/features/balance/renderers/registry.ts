@@ -3,6 +3,7 @@ import {
   type DepositBucket,
   DepositFormKinds,
   type FormKind,
+  WithdrawalFormKinds,
 } from '@vornex/balance';
 import {
   abonDepositComponentRenderer,
@@ -19,6 +20,17 @@ import {
   zirerePayDepositComponentRenderer,
 } from './deposit_renderers.tsx';
 import type { ComponentRenderer } from './render_context.ts';
+import {
+  airCashWithdrawalComponentRenderer,
+  cashdeskWithdrawalComponentRenderer,
+  cryptoWithdrawalComponentRenderer,
+  emailAccountWithdrawalComponentRenderer,
+  ibanTransferWithdrawalComponentRenderer,
+  p2pWithdrawalComponentRenderer,
+  vipCashWithdrawalComponentRenderer,
+  visaMasterWithdrawalComponentRenderer,
+  zirerePayWithdrawalComponentRenderer,
+} from './withdrawal_renderers.tsx';
 
 /** A deposit method's renderer and the height its loading form takes in the quick sheet. */
 export interface DepositRenderer {
@@ -54,8 +66,17 @@ export function depositRendererFor(
   return DEPOSIT_RENDERERS.get(entry.form);
 }
 
-/** Withdrawal renderers arrive with the withdrawal forms; until then the map is empty. */
-const WITHDRAWAL_RENDERERS: ReadonlyMap<FormKind, ComponentRenderer> = new Map();
+const WITHDRAWAL_RENDERERS: ReadonlyMap<FormKind, ComponentRenderer> = new Map([
+  [WithdrawalFormKinds.p2p.form, p2pWithdrawalComponentRenderer],
+  [WithdrawalFormKinds.crypto.form, cryptoWithdrawalComponentRenderer],
+  [WithdrawalFormKinds.airCash.form, airCashWithdrawalComponentRenderer],
+  [WithdrawalFormKinds.vipCash.form, vipCashWithdrawalComponentRenderer],
+  [WithdrawalFormKinds.cashdesk.form, cashdeskWithdrawalComponentRenderer],
+  [WithdrawalFormKinds.zirerePay.form, zirerePayWithdrawalComponentRenderer],
+  [WithdrawalFormKinds.visaMaster.form, visaMasterWithdrawalComponentRenderer],
+  [WithdrawalFormKinds.emailAccount.form, emailAccountWithdrawalComponentRenderer],
+  [WithdrawalFormKinds.ibanTransfer.form, ibanTransferWithdrawalComponentRenderer],
+]);
 
 export function withdrawalRendererFor(entry: {
   readonly form: FormKind;

@@ -13,6 +13,8 @@ export interface RenderContext {
   readonly dialogs: BalanceDialogs;
   readonly currency: string;
   readonly market: BalanceMarket;
+  /** Leads a player without a saved card to the card deposit, where cards are added. */
+  readonly openCardDeposit: () => Promise<void>;
 }
 
 /** Draws one component of a method's form, or nothing when it has no drawing for it. */
