@@ -7,6 +7,7 @@ import {
   NewPolicyListener,
   RegistrationAnalyticsListener,
 } from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
+import { DepositStackHostView } from '../../features/balance/deposit_stack_host.tsx';
 import { BonusesBuilder } from '../../features/bonuses/bonuses_builder.tsx';
 import { PaymentWebViewSurfaceHost } from '../../features/cashier/payment_web_view_opener.tsx';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
@@ -84,6 +85,7 @@ export function RootShell({ scope }: { readonly scope: RouterScope }) {
                           {/* Inside the link scope, for the shell's sheets and links. */}
                           <SportsbookShellBridge />
                           <PaymentWebViewSurfaceHost />
+                          <DepositStackHostView />
                           <CasinoBuilder>
                             <Outlet />
                           </CasinoBuilder>

@@ -29,7 +29,10 @@ import {
   signedInUserSourceProvider,
 } from '../../core/settings/app_sources.ts';
 import { liveChatTriggerProvider } from '../../core/settings/app_state.ts';
-import { paymentsSettingsProvider } from '../../core/settings/payments_settings.ts';
+import {
+  paymentsSettingsProvider,
+  separateDepositEnabledProvider,
+} from '../../core/settings/payments_settings.ts';
 import {
   activeWalletSourceProvider,
   bonusWalletProvider,
@@ -43,6 +46,7 @@ import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { LoginWidget } from '../auth/auth_routes.tsx';
 import { pendingPasswordRecoveryProvider } from '../auth/presentation/pages/password_recovery/shared/password_recovery_models.ts';
 import { GamblingAwareMessageWidget } from '../auth/presentation/widgets/gambling_aware_message.tsx';
+import { openDepositStack } from '../balance/deposit_stack_host.tsx';
 import { balanceRedirectProvider } from '../balance_legacy/presentation/state_management/deposit_routing.ts';
 import { devMenuOfferedProvider, devMenuOpensProvider } from '../dev_menu/dev_menu_access.ts';
 import { useChatCaller, ZendeskLoading } from '../help/help_page.tsx';
@@ -218,7 +222,8 @@ function DepositButton({ user }: { readonly user: User }) {
       testId="menu-deposit"
       onPressed={() => {
         logEvent('Menu_OpenBalance');
-        goNamed(store.get(balanceRedirectProvider));
+        if (store.get(separateDepositEnabledProvider)) void openDepositStack(store);
+        else goNamed(store.get(balanceRedirectProvider));
       }}
     />
   );

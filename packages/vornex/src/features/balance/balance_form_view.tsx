@@ -23,18 +23,21 @@ import {
   TransactionButtonComponentState,
   type WebViewRequest,
   WithdrawalAmountComponentState,
-  type WithdrawalFormNotifierBase,
   WithdrawalBucketsRegistry,
+  type WithdrawalFormNotifierBase,
 } from '@vornex/balance';
 import { Button, SectionErrorBoundary, useToasts, useTranslate } from '@vornex/commons_ui';
 import { type Store, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { currentFlavor } from '../../core/flavor.ts';
 import { urlLauncherProvider } from '../../core/integrations/external_url_launcher.ts';
 import { paymentsWebViewPresenterProvider } from '../../core/settings/payments_web_view_presenter.tsx';
 import { BalanceBonusCarousel } from '../bonuses/balance_bonus_carousel.tsx';
 import { BalanceDialogsHost, useBalanceDialogs } from './action_dialog.tsx';
-import { DepositAmountComponentWidget, WithdrawalAmountComponentWidget } from './amount_component.tsx';
+import {
+  DepositAmountComponentWidget,
+  WithdrawalAmountComponentWidget,
+} from './amount_component.tsx';
 import { balanceWebViewPage } from './balance_web_view_page.tsx';
 import { ComponentScope } from './component_scope.ts';
 import { TransactionButtonComponentWidget } from './methods/common_widgets.tsx';
@@ -42,8 +45,8 @@ import {
   ActiveCampaignComponentWidget,
   AtwDetailsComponentWidget,
 } from './methods/withdrawal_widgets.tsx';
-import { openCardDeposit } from './open_card_deposit.ts';
 import { NoRendererError } from './no_renderer_error.ts';
+import { openCardDeposit } from './open_card_deposit.ts';
 import { depositRendererFor, withdrawalRendererFor } from './renderers/registry.ts';
 import type { ComponentRenderer, RenderContext } from './renderers/render_context.ts';
 
@@ -281,38 +284,33 @@ function BalanceFormView({
     market: dialogMarket,
     openCardDeposit: () => openCardDeposit(store),
   };
-  const render = useCallback(
-    (component: FormComponentState): ReactNode =>
-      renderer?.(context, state, holder, component) ?? (
-        <CommonComponent component={component} holder={holder} state={state} surface={surface} />
-      ),
-    // The context is rebuilt with the state; the scope follows it.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: context follows state and dialogs
-    [renderer, state, holder, surface, dialogs, currency, store],
-  );
+  const render = (component: FormComponentState): ReactNode =>
+    renderer?.(context, state, holder, component) ?? (
+      <CommonComponent component={component} holder={holder} state={state} surface={surface} />
+    );
   const visible = holder.bucket.visibleComponents(state, surface);
   return (
     <ComponentScope value={render}>
-    <div
-      className="vx-balance-form"
-      data-testid="balance-form"
-      aria-busy={state.submitting}
-      inert={state.submitting}
-    >
-      {visible.map((component) => (
-        <div
-          // A form holds one component of a kind, each kept in its place.
-          key={state.components.indexOf(component)}
-          className={
-            component instanceof BonusesComponentState
-              ? 'vx-balance-form__wide'
-              : 'vx-balance-form__component'
-          }
-        >
-          {render(component)}
-        </div>
-      ))}
-    </div>
+      <div
+        className="vx-balance-form"
+        data-testid="balance-form"
+        aria-busy={state.submitting}
+        inert={state.submitting}
+      >
+        {visible.map((component) => (
+          <div
+            // A form holds one component of a kind, each kept in its place.
+            key={state.components.indexOf(component)}
+            className={
+              component instanceof BonusesComponentState
+                ? 'vx-balance-form__wide'
+                : 'vx-balance-form__component'
+            }
+          >
+            {render(component)}
+          </div>
+        ))}
+      </div>
     </ComponentScope>
   );
 }

@@ -9,12 +9,12 @@ import { type Bonus, bonusRepoProvider, selectedBonusIdProvider } from '@vornex/
 import { analyticsClientProvider, environmentConfigBootstrappableProvider } from '@vornex/common';
 import { type TransactionUpdateState, transactionStatusProvider } from '@vornex/payments';
 import { atom, type Getter, type Store } from 'jotai';
-import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import { NativeAppSettingsAppExtension } from '../../core/extensions/native_app_settings_extension.ts';
 import {
   type LeaveDepositPopupModel,
   OtherSettingsAppExtension,
 } from '../../core/extensions/other_settings_extension.ts';
+import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import { type DepositGate, depositGateProvider } from './deposit_gate.ts';
 
 // When a newcomer closes the deposit stack, a popup tries to keep the deposit going: the
@@ -41,8 +41,8 @@ export const leaveDepositPopupConfigProvider = atom((get): LeaveDepositPopupMode
 
 export const leaveDepositBonusPopupEnabledProvider = atom(
   (get) =>
-    NativeAppSettingsAppExtension.of(get(appSettingsOrNoneProvider))?.isLeaveDepositBonusPopupEnabled ??
-    false,
+    NativeAppSettingsAppExtension.of(get(appSettingsOrNoneProvider))
+      ?.isLeaveDepositBonusPopupEnabled ?? false,
 );
 
 const accountId = (get: Getter) => get(EnvUser.userProvider)?.account.id;

@@ -37,7 +37,9 @@ function Banner({
       <div className="vx-leave-popup__texts">
         {isSportBanner ? (
           <>
-            <p className="vx-leave-popup__title">{t('txt_deposit_leave_deposit_bonus_sport_title')}</p>
+            <p className="vx-leave-popup__title">
+              {t('txt_deposit_leave_deposit_bonus_sport_title')}
+            </p>
             <p className="vx-leave-popup__subtitle vx-leave-popup__caps">
               {t('txt_deposit_leave_deposit_bonus_sport_subtitle')}
             </p>
@@ -47,7 +49,9 @@ function Banner({
             <p className="vx-leave-popup__subtitle">
               {t('txt_deposit_leave_deposit_bonus_casino_subtitle')}
             </p>
-            <p className="vx-leave-popup__title">{t('txt_deposit_leave_deposit_bonus_casino_title')}</p>
+            <p className="vx-leave-popup__title">
+              {t('txt_deposit_leave_deposit_bonus_casino_title')}
+            </p>
             <span className="vx-leave-popup__label">
               {t('txt_deposit_leave_deposit_bonus_casino_label')}
             </span>

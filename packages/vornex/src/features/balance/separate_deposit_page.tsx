@@ -1,9 +1,5 @@
 import { EnvUser } from '@vornex/accounting';
-import {
-  CarouselPaymentItem,
-  carouselItemsProvider,
-  PaymentInstrumentType,
-} from '@vornex/balance';
+import { CarouselPaymentItem, carouselItemsProvider, PaymentInstrumentType } from '@vornex/balance';
 import { bonusesEnabledProvider } from '@vornex/bonus_system';
 import {
   type AsyncValue,
@@ -97,7 +93,9 @@ export function tileRows<T>(items: readonly T[]): T[][] {
 
 function tabLabelKey(tab: SeparateDepositTab, currency: string): string {
   if (tab === 'currency') return `txt_balance_deposit_fiat_${currency.toLowerCase()}_tab`;
-  return tab === 'crypto' ? 'txt_balance_deposit_crypto_tab' : 'txt_balance_deposit_crypto_test_tab';
+  return tab === 'crypto'
+    ? 'txt_balance_deposit_crypto_tab'
+    : 'txt_balance_deposit_crypto_test_tab';
 }
 
 function itemTitle(t: (key: string, o?: object) => string, item: CarouselPaymentItem): string {
@@ -222,10 +220,7 @@ function DepositTabsView({
     content.tab === 'currency' ? (
       <CurrencyTab items={content.items} />
     ) : (
-      <CryptoTab
-        key={CarouselPaymentItem.key(content.items[0]!)}
-        item={content.items[0]!}
-      />
+      <CryptoTab key={CarouselPaymentItem.key(content.items[0]!)} item={content.items[0]!} />
     );
   return <Frame body={<div className="vx-deposit-page__body">{body}</div>} bar={bar} />;
 }

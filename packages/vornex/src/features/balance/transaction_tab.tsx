@@ -1,6 +1,7 @@
 import {
   type BalanceDirection,
   type BalanceSurface,
+  balanceSettingsProvider,
   CarouselPaymentItem,
   carouselItemsProvider,
   PaymentItemIdentifier,
@@ -12,9 +13,10 @@ import { environmentConfigBootstrappableProvider } from '@vornex/common';
 import { AppDashedSpinner, Button, unfocus, useAppTheme, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { DepositFormView } from './balance_form_view.tsx';
+import { DepositFormView, WithdrawalFormView } from './balance_form_view.tsx';
 import { depositGateProvider } from './deposit_gate.ts';
-import { DepositGateView } from './deposit_gates.tsx';
+import { AvailableAmountCountdown, DepositGateView } from './deposit_gates.tsx';
+import { NotificationComponentWidget } from './methods/withdrawal_widgets.tsx';
 
 /** The content key of a method's display name; its catalogue name when it has no text. */
 export function carouselNameKey(item: CarouselPaymentItem): string {
@@ -210,14 +212,44 @@ export function DepositTab({ surface }: { readonly surface: BalanceSurface }) {
   );
 }
 
-/** The withdrawal tab; its methods' forms arrive with the withdrawal issue. */
+/** A method whose available amount is used up for today: when it comes back. */
+export function AvailableAmountLimitReachedWidget() {
+  const t = useTranslate();
+  return (
+    <p className="vx-balance-info" data-testid="balance-available-amount-reached">
+      <span className="vx-balance-info__icon" aria-hidden="true" />
+      <AvailableAmountCountdown
+        builder={(time) =>
+          t('txt_balance_withdrawal_available_amount_limit_reached', { namedArgs: { time } })
+        }
+      />
+    </p>
+  );
+}
+
+/** The withdrawal tab: the chosen method's payout form, or when its limit comes back. */
 export function WithdrawalTab() {
+  const wager = useAtomValue(balanceSettingsProvider).wagerCounter;
+  const notice = wager?.enabled === true && wager.isNotificationEnabled;
   return (
     <TransactionTab
-      header={<InfoLine textKey="txt_balance_withdrawal_general_info" />}
+      header={
+        <>
+          <InfoLine textKey="txt_balance_withdrawal_general_info" />
+          {notice ? (
+            <NotificationComponentWidget textKey="txt_balance_withdrawal_wager_counter_notification" />
+          ) : null}
+        </>
+      }
       surface="page"
       direction="withdrawal"
-      form={() => null}
+      form={(item) =>
+        CarouselPaymentItem.exceededAvailableAmount(item) ? (
+          <AvailableAmountLimitReachedWidget />
+        ) : (
+          <WithdrawalFormView item={item} />
+        )
+      }
     />
   );
 }

@@ -6,6 +6,7 @@ import {
 } from '@vornex/bonus_system_ui';
 import { casinoModuleProvider } from '@vornex/casino';
 import { flavorProvider } from '@vornex/common';
+import { useTranslate } from '@vornex/commons_ui';
 import { OddsType } from '@vornex/sportsbook';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo, useRef } from 'react';
@@ -16,6 +17,7 @@ import { languageValueProvider } from '../../core/providers/language_provider.ts
 import { separateDepositEnabledProvider } from '../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
+import { openDepositStack } from '../balance/deposit_stack_host.tsx';
 import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
@@ -62,8 +64,9 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
   const tabs = useAtomValue(bonusesTabsProvider);
   const webLobbyPath = useAtomValue(bonusesWebViewFlowProvider);
   const isSportsbookHidden = useAtomValue(sportsbookHidden);
-  const latest = useRef({ navigate, goNamed });
-  latest.current = { navigate, goNamed };
+  const translate = useTranslate();
+  const latest = useRef({ navigate, goNamed, translate });
+  latest.current = { navigate, goNamed, translate };
 
   const hostCallbacks = useMemo((): BonusesWidgetsBuilder => {
     const inputs = (): DepositInputs => ({
@@ -77,6 +80,12 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
     const run = (action: DepositAction) => {
       if (action.kind === 'route') {
         void latest.current.navigate(`/personal-office/${encodeURIComponent(action.name)}`);
+        return;
+      }
+      if (action.kind === 'depositStack') {
+        const toast =
+          action.toastKey === undefined ? undefined : latest.current.translate(action.toastKey);
+        void openDepositStack(store, { bonusId: action.bonusId, toast });
         return;
       }
       store.set(currentBalanceTabAtom, 0);

@@ -4,10 +4,12 @@ import { useLocation } from 'react-router';
 import { extraOf } from '../../core/navigation/named_navigation.ts';
 import type { BalanceWebViewArgs } from '../../core/navigation/popup_extras.ts';
 import { BalanceInterceptorPage, ComponentBalancePage } from '../balance/balance_page.tsx';
+import { WebsiteBalancePage } from '../balance/website_balance_page.tsx';
 import { LegacyBalancePage } from '../balance_legacy/presentation/pages/balance_page.tsx';
 import { balanceRedirectModelOf } from '../balance_legacy/presentation/pages/balance_redirect_model.ts';
 import { LegacyPaymentWebView } from '../balance_legacy/presentation/pages/balance_screen_web_view.tsx';
 import { BalanceWebViewArgs as LegacyBalanceWebViewArgs } from '../balance_legacy/presentation/utils/balance_web_view_args.ts';
+import { useWebsiteBalanceEnabledProvider } from '../native_app_features/native_app_features.ts';
 
 // The editions of the component cashier; the others keep the legacy one.
 const COMPONENT_CASHIER_EDITIONS: ReadonlySet<Flavor> = new Set(['tirsa', 'dranu', 'pemba']);
@@ -16,10 +18,15 @@ const COMPONENT_CASHIER_EDITIONS: ReadonlySet<Flavor> = new Set(['tirsa', 'dranu
 export function BalancePage() {
   const flavor = useAtomValue(flavorProvider);
   const extra = extraOf(useLocation().state);
+  const websiteBalance = useAtomValue(useWebsiteBalanceEnabledProvider);
   if (COMPONENT_CASHIER_EDITIONS.has(flavor)) {
     return (
       <BalanceInterceptorPage>
-        <ComponentBalancePage />
+        {websiteBalance ? (
+          <WebsiteBalancePage redirectModel={balanceRedirectModelOf(extra)} />
+        ) : (
+          <ComponentBalancePage />
+        )}
       </BalanceInterceptorPage>
     );
   }

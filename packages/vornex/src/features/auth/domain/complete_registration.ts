@@ -27,7 +27,7 @@ export interface RegistrationCompletionContext {
 
 /**
  * After registration, the first deposit opens when the separate deposit is on; gives false at
- * once when it is not.
+ * once when it is not, and false when there is no shell left to show it on.
  */
 export async function openSeparateDepositAfterRegistration(
   context: RegistrationCompletionContext,
@@ -36,7 +36,9 @@ export async function openSeparateDepositAfterRegistration(
   if (!context.get(separateDepositEnabledProvider)) return false;
   await context.go(authLocation('menu'));
   await context.nextFrame();
-  if (context.isRootShellMounted()) await context.showDepositStack(toast);
+  // True only when the stack was shown: a caller then leaves the rest to it.
+  if (!context.isRootShellMounted()) return false;
+  await context.showDepositStack(toast);
   return true;
 }
 

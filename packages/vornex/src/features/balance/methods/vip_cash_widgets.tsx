@@ -62,6 +62,46 @@ export function vipCashDepositInfoText(t: (key: string, options?: object) => str
   ].join('\n\n');
 }
 
+/** The lines of the VIP-cash payout notice: the minimum as it is, the maximum in whole units. */
+export function vipCashWithdrawalInfoText(
+  t: (key: string, options?: object) => string,
+  min: number,
+  max: number,
+) {
+  const named = { min: shortAmount(min), max: shortAmount(Math.trunc(max)) };
+  return [
+    [
+      t('txt_balance_withdrawal_vip_cash_message_1', { namedArgs: named }),
+      t('txt_balance_withdrawal_vip_cash_message_2'),
+    ].join('\n'),
+    [
+      t('txt_balance_withdrawal_vip_cash_message_3'),
+      t('txt_balance_withdrawal_vip_cash_message_4'),
+      t('txt_balance_withdrawal_vip_cash_message_5'),
+    ].join('\n'),
+    t('txt_balance_withdrawal_vip_cash_message_6'),
+  ].join('\n\n');
+}
+
+export function VipCashWithdrawalInfoComponentWidget({
+  minAmount,
+  maxAmount,
+}: {
+  readonly minAmount: number;
+  readonly maxAmount: number;
+}) {
+  const t = useTranslate();
+  return (
+    <p
+      className="vx-balance-info vx-balance-info--lines"
+      data-testid="balance-vip-cash-withdrawal-info"
+    >
+      <span className="vx-balance-info__icon vx-balance-info__icon--new" aria-hidden="true" />
+      <span>{vipCashWithdrawalInfoText(t, minAmount, maxAmount)}</span>
+    </p>
+  );
+}
+
 export function VipCashDepositInfoComponentWidget({ minAmount }: { readonly minAmount: number }) {
   const t = useTranslate();
   return (

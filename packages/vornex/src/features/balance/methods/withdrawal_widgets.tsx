@@ -13,10 +13,12 @@ import {
   type DropdownInputItem,
   TextFieldController,
   TextInput,
+  useAppTheme,
   useTranslate,
 } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
+import { currentFlavor } from '../../../core/flavor.ts';
 import { urlLauncherProvider } from '../../../core/integrations/external_url_launcher.ts';
 import { supportEmailProvider } from '../../../core/settings/support_email.ts';
 import { fullBalanceProvider } from '../../../core/wallet/wallet_state.ts';
@@ -46,16 +48,23 @@ export function NotificationComponentWidget({ textKey }: { readonly textKey: str
 /** The notice that an active bonus campaign stands in the way of a payout. */
 export function ActiveCampaignComponentWidget() {
   const t = useTranslate();
+  const dark = useAppTheme().brightness === 'dark';
+  const picture =
+    currentFlavor === 'pemba'
+      ? 'ill_bonus_pemba.svg'
+      : dark
+        ? 'ill_negative_bonus_2.svg'
+        : 'ill_negative_bonus.svg';
   return (
     <div className="vx-balance-campaign" data-testid="balance-active-campaign">
       <img
         className="vx-balance-campaign__picture"
-        src="/assets/images/general/ill_warning.svg"
+        src={`/assets/images/general/${picture}`}
         alt=""
         width={64}
         height={64}
       />
-      <p className="vx-balance-campaign__text">{t('txt_balance_withdrawal_active_campaign_info')}</p>
+      <p className="vx-balance-campaign__text">{t('txt_bonus_forbidwithdrawal_info')}</p>
     </div>
   );
 }
@@ -255,7 +264,9 @@ export function EmptyCardsComponentWidget({ onAddCard }: { readonly onAddCard: (
         width={120}
         height={120}
       />
-      <p className="vx-balance-empty-cards__text">{t('txt_balance_withdrawal_add_new_card_info')}</p>
+      <p className="vx-balance-empty-cards__text">
+        {t('txt_balance_withdrawal_add_new_card_info')}
+      </p>
       <Button
         label={t('txt_balance_withdrawal_add_new_card_button')}
         className="vx-balance-caps"
@@ -278,27 +289,6 @@ export function CashdeskWithdrawalInfoComponentWidget() {
         linkKey="txt_balance_withdrawal_cashdesk_info_link_text"
         urlKey="txt_balance_withdrawal_cashdesk_info_link_url"
       />
-    </p>
-  );
-}
-
-/** The VIP-cash payout's limits. */
-export function VipCashWithdrawalInfoComponentWidget({
-  minAmount,
-  maxAmount,
-}: {
-  readonly minAmount: number;
-  readonly maxAmount: number;
-}) {
-  const t = useTranslate();
-  return (
-    <p className="vx-balance-info" data-testid="balance-vip-cash-withdrawal-info">
-      <span className="vx-balance-info__icon" aria-hidden="true" />
-      <span>
-        {t('txt_balance_withdrawal_vip_cash_info', {
-          namedArgs: { min: shortAmount(minAmount), max: shortAmount(Math.trunc(maxAmount)) },
-        })}
-      </span>
     </p>
   );
 }
@@ -347,13 +337,12 @@ function FormatChooser({
 }) {
   const t = useTranslate();
   return (
-    <div className="vx-balance-iban-formats" role="radiogroup" data-testid="balance-iban-formats">
+    <div className="vx-balance-iban-formats" data-testid="balance-iban-formats">
       {formats.map((format) => (
         <button
           key={format.name}
           type="button"
-          role="radio"
-          aria-checked={format.name === selected.name}
+          aria-pressed={format.name === selected.name}
           disabled={!enabled}
           className="vx-balance-iban-format vx-focus"
           data-format={format.keySuffix}

@@ -7,17 +7,17 @@ import {
   ConfirmationButtonsComponentState,
   DepositAmountComponentState,
   EditBankCardComponentState,
+  type EditVisaMasterCardDialogNotifier,
   FirstNameComponentState,
   LastNameComponentState,
+  NewBankCardComponentState,
   NewCardComponentState,
   NewIbanComponentState,
-  TaxIdComponentState,
-  WithdrawalAmountComponentState,
-  type EditVisaMasterCardDialogNotifier,
-  NewBankCardComponentState,
   NewPhoneComponentState,
   PasswordComponentState,
+  TaxIdComponentState,
   VipCashLocationComponentState,
+  WithdrawalAmountComponentState,
 } from '@vornex/balance';
 import { useTranslate } from '@vornex/commons_ui';
 import type { ReactNode } from 'react';
@@ -188,9 +188,7 @@ export const addVipCashPhoneDialogComponentRenderer: DialogComponentRenderer<
 };
 
 type WithdrawalDialog =
-  | AddVipCashPhoneDialogNotifier
-  | AddP2pCardDialogNotifier
-  | AddIbanTransferAccountDialogNotifier;
+  AddVipCashPhoneDialogNotifier | AddP2pCardDialogNotifier | AddIbanTransferAccountDialogNotifier;
 
 function DialogWithdrawalAmount({
   component,
@@ -234,12 +232,9 @@ const dialogPassword = (holder: WithdrawalDialog, component: PasswordComponentSt
   />
 );
 
-export const addP2pCardDialogComponentRenderer: DialogComponentRenderer<AddP2pCardDialogNotifier> = (
-  _context,
-  _state,
-  holder,
-  component,
-) => {
+export const addP2pCardDialogComponentRenderer: DialogComponentRenderer<
+  AddP2pCardDialogNotifier
+> = (_context, _state, holder, component) => {
   if (component instanceof WithdrawalAmountComponentState) {
     return withdrawalAmount(holder, component);
   }

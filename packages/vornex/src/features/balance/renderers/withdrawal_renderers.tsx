@@ -8,8 +8,8 @@ import {
   addVipCashPhoneDialogProvider,
   type BalanceFormState,
   CarouselPaymentItem,
-  type CashdeskWithdrawalFormNotifier,
   CashdeskComponentState,
+  type CashdeskWithdrawalFormNotifier,
   CashdeskWithdrawalResultComponentState,
   CityComponentState,
   CryptoEntriesComponentState,
@@ -34,14 +34,14 @@ import {
   PasswordComponentState,
   TaxIdComponentState,
   type TokenAccountWithdrawalFormNotifier,
-  type VipCashWithdrawalFormNotifier,
   VipCashLocationComponentState,
-  type VisaMasterWithdrawalFormNotifier,
+  type VipCashWithdrawalFormNotifier,
   VisaMasterWithdrawalCardComponentState,
+  type VisaMasterWithdrawalFormNotifier,
   WithdrawalAmountComponentState,
   type WithdrawalFormNotifierBase,
-  type ZirerePayWithdrawalFormNotifier,
   ZirerePayIbanComponentState,
+  type ZirerePayWithdrawalFormNotifier,
 } from '@vornex/balance';
 import type { ReactNode } from 'react';
 import type { PaymentAccountType } from '../account_fields.tsx';
@@ -62,7 +62,10 @@ import {
   NewCryptoWalletComponentWidget,
 } from '../methods/crypto_withdrawal_widgets.tsx';
 import { AirCashLinksComponentWidget } from '../methods/info_widgets.tsx';
-import { VipCashLocationComponentWidget } from '../methods/vip_cash_widgets.tsx';
+import {
+  VipCashLocationComponentWidget,
+  VipCashWithdrawalInfoComponentWidget,
+} from '../methods/vip_cash_widgets.tsx';
 import {
   CashdeskWithdrawalInfoComponentWidget,
   EmptyCardsComponentWidget,
@@ -70,7 +73,6 @@ import {
   NewCardComponentWidget,
   NewZirerePayIbanComponentWidget,
   NotificationComponentWidget,
-  VipCashWithdrawalInfoComponentWidget,
   VisaMasterWithdrawalCardComponentWidget,
   ZirerePayIbanComponentWidget,
 } from '../methods/withdrawal_widgets.tsx';
@@ -257,14 +259,19 @@ export const cashdeskWithdrawalComponentRenderer: ComponentRenderer = (
   if (component instanceof InfoComponentState) return <CashdeskWithdrawalInfoComponentWidget />;
   if (component instanceof CityComponentState) {
     return (
-      <CityComponentWidget component={component} onCitySelected={(c) => void holder.selectCity(c)} />
+      <CityComponentWidget
+        component={component}
+        onCitySelected={(c) => void holder.selectCity(c)}
+      />
     );
   }
   if (component instanceof CashdeskWithdrawalResultComponentState) {
     return <CashdeskWithdrawalResultComponentWidget component={component} />;
   }
   if (component instanceof CashdeskComponentState) {
-    return <CashdeskComponentWidget component={component} onCashdeskSelected={holder.selectCashdesk} />;
+    return (
+      <CashdeskComponentWidget component={component} onCashdeskSelected={holder.selectCashdesk} />
+    );
   }
   return undefined;
 };
@@ -417,4 +424,3 @@ export const ibanTransferWithdrawalComponentRenderer: ComponentRenderer = (
   };
   return accounts(holder, component, 'iban', () => void addAccount());
 };
-

@@ -7,7 +7,7 @@ import {
   useLinkNavigator,
   useNavigationSlugService,
 } from '../../../../core/navigation/link_scope.tsx';
-import { namedLocation } from '../../../../core/navigation/route_table.ts';
+import { openDepositStack } from '../../../balance/deposit_stack_host.tsx';
 import {
   completeRegistration,
   type RegistrationCompletionContext,
@@ -77,8 +77,7 @@ export function useRegistrationCompletionContext(
       showDepositStack: async (toast) => {
         const own = latest.current.services.showDepositStack;
         if (own !== undefined) return own(toast);
-        if (toast !== undefined) toasts?.addToast(toast, 'success');
-        await go(namedLocation('balance'));
+        await openDepositStack(store, { toast });
       },
       nextFrame,
     };

@@ -352,7 +352,11 @@ function NativeTabPage({
 }
 
 /** The operator's website balance in place of the native cashier. */
-function WebsiteBalance({ redirectModel }: { readonly redirectModel: BalanceRedirectModel }) {
+export function WebsiteBalance({
+  redirectModel,
+}: {
+  readonly redirectModel: BalanceRedirectModel;
+}) {
   const feature = useAtomValue(nativeAppFeatureProvider('useWebsiteBalance'));
   const env = useAtomValue(environmentConfigBootstrappableProvider);
   const analyzer = useAtomValue(balanceRedirectsAnalyzerProvider);
