@@ -1,10 +1,14 @@
 import {
   AppColorScheme,
+  type AppColorSchemeV2,
   AppTheme,
   assertSameKind,
+  type BorderRadius,
+  type Brightness,
   Color,
   lerpFields,
   type ThemeExtension,
+  type UIConstrainsTheme,
 } from '@vornex/commons_ui';
 
 // The cashier's style records: colours from the edition's scheme, looked up in the theme with
@@ -174,6 +178,196 @@ export const BalanceWebViewPageTheme = colorRecord('BalanceWebViewPageTheme', (s
   headerBackgroundColor: s.t141,
 }));
 
+export const DepositPageTheme = colorRecord('DepositPageTheme', (s) => ({
+  backgroundColor: s.t141,
+}));
+
+export const PaymentTileTheme = colorRecord('PaymentTileTheme', (s) => ({
+  tileColor: s.t141,
+  badgeColor: s.t81,
+  badgeTextColor: s.t141,
+  shadowColor: Color.withAlpha(s.t146, 30),
+}));
+
+export const AtwDetailsComponentWidgetTheme = colorRecord(
+  'AtwDetailsComponentWidgetTheme',
+  (s) => ({
+    dividerColor: s.t127,
+    arrowColor: s.t146,
+    warningColor: s.t81,
+    textColor: s.t146,
+    amountColor: s.t81,
+  }),
+);
+
+export const NotificationComponentWidgetTheme = colorRecord(
+  'NotificationComponentWidgetTheme',
+  (s) => ({ backgroundColor: Color.withAlpha(s.t81, 30), textColor: s.t146 }),
+);
+
+export const ActiveCampaignComponentWidgetTheme = colorRecord(
+  'ActiveCampaignComponentWidgetTheme',
+  (s) => ({ textColor: s.t146 }),
+);
+
+export const EmptyCardsComponentWidgetTheme = colorRecord(
+  'EmptyCardsComponentWidgetTheme',
+  (s) => ({
+    textColor: s.t146,
+  }),
+);
+
+export const IbanCreationBlockedComponentWidgetTheme = colorRecord(
+  'IbanCreationBlockedComponentWidgetTheme',
+  (s) => ({ textColor: s.t146, linkColor: s.t81 }),
+);
+
+export const ZirerePayIbanComponentWidgetTheme = colorRecord(
+  'ZirerePayIbanComponentWidgetTheme',
+  (s) => ({ borderColor: s.t127, textColor: s.t146, labelColor: s.t163, selectedColor: s.t81 }),
+);
+
+export const CryptoWithdrawalEntriesComponentWidgetTheme = colorRecord(
+  'CryptoWithdrawalEntriesComponentWidgetTheme',
+  (s) => ({
+    backgroundColor: s.t141,
+    borderColor: s.t127,
+    shadowColor: Color.withAlpha(s.t146, 20),
+    textColor: s.t146,
+    secondaryColor: s.t163,
+  }),
+);
+
+export const LeaveDepositBonusPopupTheme = colorRecord('LeaveDepositBonusPopupTheme', (s) => ({
+  backgroundColor: s.t141,
+  textColor: 0xffffffff,
+  labelColor: s.t81,
+  bodyColor: s.t146,
+}));
+
+// The records whose look is in the sheets alone, and the ones of this family that only name
+// their colours: each its own kind, so a theme holds one of each.
+
+const constant = (kind: string): ThemeExtension => Object.freeze({ kind }) as ThemeExtension;
+
+const textOnly = (kind: string) => colorRecord(kind, (s) => ({ textColor: s.t146 }));
+
+export const MoneyboxTabTheme = constant('MoneyboxTabTheme');
+export const TransactionTabTheme = constant('TransactionTabTheme');
+export const BalanceFormViewTheme = constant('BalanceFormViewTheme');
+export const BonusesComponentWidgetTheme = constant('BonusesComponentWidgetTheme');
+export const AirCashLinksComponentWidgetTheme = constant('AirCashLinksComponentWidgetTheme');
+export const ConfirmationButtonsComponentWidgetTheme = constant(
+  'ConfirmationButtonsComponentWidgetTheme',
+);
+
+const SCHEME_RECORDS = {
+  FreezeBalanceWidgetTheme: textOnly('FreezeBalanceWidgetTheme'),
+  LudomanBalanceWidgetTheme: textOnly('LudomanBalanceWidgetTheme'),
+  UnverifiedUserWidgetTheme: textOnly('UnverifiedUserWidgetTheme'),
+  SuspendedBalanceWidgetTheme: textOnly('SuspendedBalanceWidgetTheme'),
+  UnverifiedBalanceWidgetTheme: textOnly('UnverifiedBalanceWidgetTheme'),
+  PendingDepositResultWidgetTheme: textOnly('PendingDepositResultWidgetTheme'),
+  SuccessDepositResultWidgetTheme: textOnly('SuccessDepositResultWidgetTheme'),
+  UnsuccessDepositResultWidgetTheme: textOnly('UnsuccessDepositResultWidgetTheme'),
+  ZirerePayIbanFormatSelectorTheme: textOnly('ZirerePayIbanFormatSelectorTheme'),
+  AbonLocationsComponentWidgetTheme: textOnly('AbonLocationsComponentWidgetTheme'),
+  PaymentAccountComponentWidgetTheme: textOnly('PaymentAccountComponentWidgetTheme'),
+  DocumentsRequestedErrorWidgetTheme: textOnly('DocumentsRequestedErrorWidgetTheme'),
+  CashdeskDepositComponentWidgetTheme: textOnly('CashdeskDepositComponentWidgetTheme'),
+  CryptoDepositInfoComponentWidgetTheme: textOnly('CryptoDepositInfoComponentWidgetTheme'),
+  AvailableAmountLimitReachedWidgetTheme: textOnly('AvailableAmountLimitReachedWidgetTheme'),
+  AirCashDepositInfoComponentWidgetTheme: textOnly('AirCashDepositInfoComponentWidgetTheme'),
+  CryptoDepositLimitsComponentWidgetTheme: textOnly('CryptoDepositLimitsComponentWidgetTheme'),
+  ZirerePayDetailedInfoComponentWidgetTheme: textOnly('ZirerePayDetailedInfoComponentWidgetTheme'),
+  CashdeskWithdrawalInfoComponentWidgetTheme: textOnly(
+    'CashdeskWithdrawalInfoComponentWidgetTheme',
+  ),
+  CashdeskWithdrawalResultComponentWidgetTheme: textOnly(
+    'CashdeskWithdrawalResultComponentWidgetTheme',
+  ),
+  NewZirerePayIbanComponentWidgetTheme: textOnly('NewZirerePayIbanComponentWidgetTheme'),
+} as const;
+
+type Built = ThemeExtension & { readonly kind: string };
+
+/** A record of the family with the corner radius the shared radii give it. */
+const withRadius = (record: Built, radius: BorderRadius): Built =>
+  Object.freeze({ ...record, radius }) as Built;
+
+/**
+ * The cashier's 54 style records for one edition theme, in the family's order. The colours are
+ * the edition's; the shared radii shape the tiles, the IBAN boxes and the crypto cards.
+ */
+export const BalanceThemeFactory = {
+  create(
+    colors: AppColorScheme,
+    _colorsV2: AppColorSchemeV2,
+    radii: UIConstrainsTheme,
+    brightness: Brightness,
+  ): ThemeExtension[] {
+    const c = (type: { fromColorScheme(s: AppColorScheme): Built }) => type.fromColorScheme(colors);
+    const n = (name: keyof typeof SCHEME_RECORDS) => c(SCHEME_RECORDS[name]);
+    const large = radii.bannerBorderRadius;
+    return [
+      c(TabBarTheme),
+      c(CarouselTheme),
+      MoneyboxTabTheme,
+      c(BalancePageTheme),
+      c(DepositPageTheme),
+      c(ActionDialogTheme),
+      TransactionTabTheme,
+      BalanceFormViewTheme,
+      c(BalanceWebViewPageTheme),
+      n('FreezeBalanceWidgetTheme'),
+      c(CarouselItemWidgetTheme),
+      n('LudomanBalanceWidgetTheme'),
+      n('UnverifiedUserWidgetTheme'),
+      c(ConfirmationDialogTheme),
+      c(InfoComponentWidgetTheme),
+      n('SuspendedBalanceWidgetTheme'),
+      c(AmountComponentWidgetTheme),
+      BonusesComponentWidgetTheme,
+      c(TaxInfoComponentWidgetTheme),
+      n('UnverifiedBalanceWidgetTheme'),
+      c(AbonTermsComponentWidgetTheme),
+      n('PendingDepositResultWidgetTheme'),
+      n('SuccessDepositResultWidgetTheme'),
+      c(AtwDetailsComponentWidgetTheme),
+      c(EmptyCardsComponentWidgetTheme),
+      n('UnsuccessDepositResultWidgetTheme'),
+      c(NewBankCardComponentWidgetTheme),
+      n('ZirerePayIbanFormatSelectorTheme'),
+      c(ActiveCampaignComponentWidgetTheme),
+      c(NotificationComponentWidgetTheme),
+      AirCashLinksComponentWidgetTheme,
+      c(MoneyboxInfoComponentWidgetTheme),
+      n('AbonLocationsComponentWidgetTheme'),
+      c(P2pDepositInfoComponentWidgetTheme),
+      n('PaymentAccountComponentWidgetTheme'),
+      n('DocumentsRequestedErrorWidgetTheme'),
+      n('CashdeskDepositComponentWidgetTheme'),
+      withRadius(c(PaymentTileTheme), large),
+      n('CryptoDepositInfoComponentWidgetTheme'),
+      n('AvailableAmountLimitReachedWidgetTheme'),
+      n('AirCashDepositInfoComponentWidgetTheme'),
+      n('CryptoDepositLimitsComponentWidgetTheme'),
+      c(IbanCreationBlockedComponentWidgetTheme),
+      ConfirmationButtonsComponentWidgetTheme,
+      n('ZirerePayDetailedInfoComponentWidgetTheme'),
+      c(VisaMasterDepositCardComponentWidgetTheme),
+      c(MoneyboxTransferAmountComponentWidgetTheme),
+      n('CashdeskWithdrawalInfoComponentWidgetTheme'),
+      n('CashdeskWithdrawalResultComponentWidgetTheme'),
+      withRadius(c(ZirerePayIbanComponentWidgetTheme), large),
+      withRadius(c(CryptoAddressComponentWidgetTheme), large),
+      withRadius(n('NewZirerePayIbanComponentWidgetTheme'), large),
+      Object.freeze({ ...c(MoneyboxBalanceComponentWidgetTheme), brightness }) as Built,
+      withRadius(c(CryptoWithdrawalEntriesComponentWidgetTheme), large),
+    ];
+  },
+} as const;
+
 const RECORDS = {
   page: BalancePageTheme,
   tabs: TabBarTheme,
@@ -195,6 +389,16 @@ const RECORDS = {
   'moneybox-amount': MoneyboxTransferAmountComponentWidgetTheme,
   confirm: ConfirmationDialogTheme,
   'web-page': BalanceWebViewPageTheme,
+  'deposit-page': DepositPageTheme,
+  'payment-tile': PaymentTileTheme,
+  atw: AtwDetailsComponentWidgetTheme,
+  'notice-box': NotificationComponentWidgetTheme,
+  campaign: ActiveCampaignComponentWidgetTheme,
+  'empty-cards': EmptyCardsComponentWidgetTheme,
+  'iban-blocked': IbanCreationBlockedComponentWidgetTheme,
+  iban: ZirerePayIbanComponentWidgetTheme,
+  'crypto-entries': CryptoWithdrawalEntriesComponentWidgetTheme,
+  'leave-popup': LeaveDepositBonusPopupTheme,
 } as const;
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -203,8 +407,9 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase(
 export function writeBalanceVariables(out: Map<string, string>, theme: AppTheme): void {
   for (const [prefix, type] of Object.entries(RECORDS)) {
     const record = (type as ColorRecordType<string, ColorFields>).of(theme);
-    for (const [field, value] of Object.entries(record)) {
-      if (field === 'kind') continue;
+    for (const [field, value] of Object.entries(record) as [string, unknown][]) {
+      // Colours only: radii and brightness stay in the records.
+      if (field === 'kind' || typeof value !== 'number') continue;
       out.set(`--vx-balance-${prefix}-${kebab(field)}`, Color.toCss(value as Color));
     }
   }

@@ -15,6 +15,7 @@ import {
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { AuthThemeFactory } from '../../../features/auth/auth_theme_factory.ts';
+import { BalanceThemeFactory } from '../../../features/balance/balance_theme.ts';
 import { currentFlavor } from '../../flavor.ts';
 import { VipBadgeStyle } from '../../widgets/badges/vip_badge_style.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_scheme_factories.ts';
@@ -45,6 +46,7 @@ export function standardEditionTheme(
     constraints,
     ...CommonsUIThemeFactory.create(colorsV2, constraints),
     ...AuthThemeFactory.create(colorsV2),
+    ...BalanceThemeFactory.create(colors, colorsV2, constraints, brightness),
   ];
   // The first-generation scheme is not installed: lookups fall back to the edition's scheme.
   const base = defaultTheme(brightness, fontScheme, flavor);
@@ -154,6 +156,8 @@ function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {
     constraints,
     ...CommonsUIThemeFactory.create(colorsV2, constraints),
     ...AuthThemeFactory.create(colorsV2),
+    // Pemba's cashier keeps the default radii, not its square ones.
+    ...BalanceThemeFactory.create(colors, colorsV2, UIConstrainsTheme.builtInDefault, brightness),
   ];
   return AppTheme.copyWith(defaultTheme(brightness, fontScheme, flavor), {
     extensions,
