@@ -33,6 +33,7 @@ import { historyService } from './services/history.ts';
 import { ihubService } from './services/ihub.ts';
 import { imagesService } from './services/images.ts';
 import { jackpotsService } from './services/jackpots.ts';
+import { leaveDepositControl } from './services/leave_deposit_switches.ts';
 import { lineoutService } from './services/lineout.ts';
 import { LiveOdds, liveOddsService } from './services/live_odds.ts';
 import { messagesService } from './services/messages.ts';
@@ -195,6 +196,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registrationSettingsControl(app, world);
   profileSettingsControl(app, world);
   paymentSettingsControl(app, world);
+  leaveDepositControl(app, world);
   uacService(app, world);
   verificationService(app, world, cashierEvents);
   extPaySysService(app, world);

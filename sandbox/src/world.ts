@@ -17,6 +17,7 @@ import { HistoryBook } from './services/history.ts';
 import { GameLaunches } from './services/ihub.ts';
 import type { ImageRequestLog } from './services/images.ts';
 import { InhouseJackpot, ProviderJackpots } from './services/jackpots.ts';
+import { LeaveDepositSwitches } from './services/leave_deposit_switches.ts';
 import { MessagesState } from './services/messages.ts';
 import { NativeAppSwitches } from './services/native_app_switches.ts';
 import { NotificationCenterState } from './services/notification_center.ts';
@@ -62,6 +63,7 @@ export class World {
   readonly profileScreen = new ProfileSwitches();
   /** The payments module's switches, moneybox and caution texts, switched for this run. */
   readonly paymentSettings = new PaymentSettingsSwitches();
+  readonly leaveDeposit = new LeaveDepositSwitches();
   /** Each player's favourites: the items by the service's entity name. */
   readonly favorites = new Map<number, Map<string, Record<string, unknown>[]>>();
   /** Codes, links, captchas and links of the account services beyond the players. */
@@ -143,6 +145,7 @@ export class World {
     this.registration.reset();
     this.profileScreen.reset();
     this.paymentSettings.reset();
+    this.leaveDeposit.reset();
     this.favorites.clear();
     this.history = new HistoryBook();
     this.botProtection.reset();

@@ -67,7 +67,8 @@ export function extPaySysService(app: FastifyInstance, world: World): void {
     if (player === undefined) return notSignedIn;
     if (jsonOf(request).user_id !== player.id)
       return { status: 'error', error_code: 'not_your_account' };
-    return { data: Number(player.profile.count_of_successful_deposits ?? 0) > 0 };
+    const counted = Number(player.profile.count_of_successful_deposits ?? 0) > 0;
+    return { data: world.leaveDeposit.firstDepositDone ?? counted };
   });
 
   app.post(`${base}/v2/withdrawal-taxes/calculate`, async (request, reply) => {

@@ -17,8 +17,9 @@ function siteOrigin(request: FastifyRequest, world: World): string {
   return world.siteOriginOf(request.headers.host);
 }
 
-// The site's cashier lobby: a link to a page the app shows natively, a payment's result
-// address, and a page of another host.
+// The site's cashier lobby: links to pages the app shows natively (bonuses, promotions, a
+// casino game), another page of the site's cashier, a payment's result address, and a page of
+// another host.
 function lobbyPage(origin: string): string {
   const outside = new URL(`${SITE_PAGE_PATH}outside`, origin);
   outside.hostname = 'localhost';
@@ -34,6 +35,9 @@ function lobbyPage(origin: string): string {
 <p>Choose how you pay in.</p>
 <ul>
 ${link('lobby-bonuses', new URL('/personal-office/bonuses/', origin).href, 'My bonuses')}
+${link('lobby-promos', new URL('/promos/bonuses/all', origin).href, 'All bonuses')}
+${link('lobby-game', new URL('/casino/game/10001', origin).href, 'Play Lucky Sevens')}
+${link('lobby-withdraw', new URL(WEBSITE_BALANCE_WITHDRAWAL, origin).href, 'Withdraw')}
 ${link('lobby-result', new URL('/pay/result/success', origin).href, 'Finish the last payment')}
 ${link('lobby-outside', outside.href, 'Partner site')}
 </ul>
@@ -68,10 +72,24 @@ document.getElementById('pay').addEventListener('click', function (event) {
 `;
 }
 
+/** Another page of the site's cashier: it stays in the cashier's web view. */
+export const WEBSITE_BALANCE_WITHDRAWAL = '/site/personal-office/balance/withdrawal/cards';
+
+const withdrawalPage = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Vornex website: withdrawal</title></head>
+<body><h1 id="withdrawal-title">Withdrawal</h1><p>Choose where the money goes.</p></body>
+</html>
+`;
+
 /** The site's cashier lobby and the hosted card form of the legacy cashier. */
 export function siteBalanceService(app: FastifyInstance, world: World): void {
   app.get(WEBSITE_BALANCE_LOBBY, async (request, reply) =>
     reply.type('text/html; charset=utf-8').send(lobbyPage(siteOrigin(request, world))),
+  );
+  app.get(WEBSITE_BALANCE_WITHDRAWAL, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(withdrawalPage),
   );
   app.get<{ Querystring: { cs?: string; mid?: string } }>(
     PAYCOM_FORM_PATH,
