@@ -112,6 +112,8 @@ export class BonusWorld {
   isUsePcsPromoCode: { readonly value: unknown } | undefined;
   /** The status the next accepted template code's result is pushed with. */
   nextPromoResult = 'used';
+  /** Players offered no deposit bonus, whatever they hold. */
+  readonly withoutDepositOffers = new Set<number>();
 
   constructor() {
     this.reset();
@@ -129,6 +131,7 @@ export class BonusWorld {
     this.skipCrmRequests = undefined;
     this.isUsePcsPromoCode = undefined;
     this.nextPromoResult = 'used';
+    this.withoutDepositOffers.clear();
   }
 
   of(playerId: number): PlayerBonuses {
@@ -350,8 +353,11 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
   );
   app.post(
     `${BFF}/deposit/get`,
-    withPlayer((_, mine) => {
-      const items = mine.listed(mine.bonuses.filter(isDepositBonus));
+    withPlayer((player, mine) => {
+      const offered = world.bonuses.withoutDepositOffers.has(player.id)
+        ? []
+        : mine.bonuses.filter(isDepositBonus);
+      const items = mine.listed(offered);
       return page(items, { sources: new Set(), limit: 10, page: 1 });
     }),
   );
@@ -792,6 +798,17 @@ function controlRoutes(app: FastifyInstance, world: World, events: UserEvents): 
 
   // Test control: the other settings' "bonuses"."skipCrmRequests" as given (any JSON value);
   // "reset": true leaves the settings as the fixture has them.
+  // Test control: the player is offered no deposit bonus ("none": true), or again the ones held.
+  app.post(`${CONTROL_PREFIX}/bonuses/deposit-offers`, async (request, reply) => {
+    const body = bodyOf(request);
+    const player = playerOf(body);
+    if (player === undefined) return reply.code(404).send({ error: 'No such player.' });
+    if (typeof body.none !== 'boolean') return reply.code(400).send({ error: '"none" is a flag.' });
+    if (body.none) bonuses.withoutDepositOffers.add(player.id);
+    else bonuses.withoutDepositOffers.delete(player.id);
+    return { none: body.none };
+  });
+
   app.post(`${CONTROL_PREFIX}/bonuses/settings`, async (request, reply) => {
     const body = bodyOf(request);
     const keys = ['skipCrmRequests', 'isUsePcsPromoCode'] as const;

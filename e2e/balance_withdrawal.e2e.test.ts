@@ -1,0 +1,134 @@
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { NEWCOMER, type Player, SLOW, VERIFIED } from './fixtures/card_deposit.ts';
+import { appBarBalance, submitLogin, where } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// Tirsa's two roads out of the cashier: a payout collected at a cash desk, and a newcomer who
+// opens the deposit stack from the menu, closes it, and is sent to the bonus lobby.
+
+const shots =
+  process.env.VORNEX_SHOTS ?? resolve(import.meta.dirname, '../.screenshots/balance_withdrawal');
+const stack = editionStack('tirsa');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await stack.control('/reset');
+});
+
+/** Signs in on the menu and sets aside a reminder that greets the player. */
+async function signInOnMenu(page: Page, player: Player) {
+  await page.goto(new URL('/menu', stack.appUrl).href);
+  await submitLogin(page, player);
+  await page.getByTestId('menu-signed-in').waitFor(SLOW);
+  const reminder = page.locator('.vx-sheet-barrier');
+  if (
+    await reminder.waitFor({ timeout: 8_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await page.keyboard.press('Escape');
+    await reminder.waitFor({ state: 'detached', ...SLOW });
+  }
+}
+
+async function pick(page: Page, field: string, option: string) {
+  await page.getByTestId(field).click();
+  await page.getByRole('option', { name: option }).click();
+}
+
+describe('Tirsa cashier', () => {
+  it('pays out at a cash desk: the desk, its order and code, and the wallet debited', async () => {
+    const { context, page } = await openPhonePage(browser, 'light');
+    try {
+      await signInOnMenu(page, VERIFIED);
+      await page.getByTestId('menu-entry-balance').click();
+      await page.getByTestId('balance-page').waitFor(SLOW);
+      const before = await appBarBalance(page, 'balance-page');
+      await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
+      await page.getByTestId('balance-withdrawal-tab').waitFor(SLOW);
+      await page.locator('[data-method="service:208"]').click();
+      await page.getByTestId('balance-form').waitFor(SLOW);
+      const button = page.getByTestId('balance-transaction-button');
+      await expect.poll(() => button.isDisabled()).toBe(true);
+      await pick(page, 'balance-city', 'Zagreb');
+      await pick(page, 'balance-cashdesk', 'Ilica 1, Zagreb');
+      await page.getByTestId('balance-amount-input').fill('50');
+      const password = page.getByTestId('balance-password');
+      if ((await password.count()) > 0) await password.fill(VERIFIED.password);
+      await expect.poll(() => button.isDisabled(), SLOW).toBe(false);
+      await button.click();
+      const result = page.getByTestId('balance-cashdesk-result');
+      await result.waitFor(SLOW).catch(async (error: unknown) => {
+        await page.screenshot({ path: `${shots}/debug-cashdesk.png` });
+        throw new Error(await page.locator('body').innerText(), { cause: error });
+      });
+      await expect
+        .poll(() => page.getByTestId('balance-cashdesk-result-city').textContent())
+        .toBe('Zagreb');
+      await expect
+        .poll(() => page.getByTestId('balance-cashdesk-result-address').textContent())
+        .toBe('Ilica 1, Zagreb');
+      expect(await page.getByTestId('balance-cashdesk-result-order').textContent()).toMatch(
+        /^\d+$/,
+      );
+      expect(await page.getByTestId('balance-cashdesk-result-secretCode').textContent()).toMatch(
+        /^9\d{5}$/,
+      );
+      await expect
+        .poll(() => appBarBalance(page, 'balance-page'), SLOW)
+        .toBeCloseTo(before - 50, 2);
+      await page.screenshot({
+        path: `${shots}/tirsa-cashdesk-result-light.png`,
+        animations: 'disabled',
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('sends a newcomer who closes the deposit stack to the bonus lobby', async () => {
+    await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
+    await stack.control('/bonuses/deposit-offers', { player_id: 1002, none: true });
+    await stack.control('/tavlo/leave-deposit', {
+      bonusPopup: true,
+      popup: { enabled: true, showPolicyConfig: {}, showOncePerSession: true },
+    });
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await signInOnMenu(page, NEWCOMER);
+      await page.getByTestId('menu-deposit').click();
+      const sheet = page.getByTestId('quick-navigation-stack');
+      await sheet.waitFor(SLOW);
+      await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
+      await page.screenshot({
+        path: `${shots}/tirsa-deposit-stack-dark.png`,
+        animations: 'disabled',
+      });
+      await sheet.getByRole('button', { name: 'Close' }).first().click();
+      const popup = page.getByTestId('leave-popup');
+      await popup.waitFor(SLOW);
+      expect(await popup.getAttribute('data-scenario')).toBe('activate');
+      await page.screenshot({
+        path: `${shots}/tirsa-leave-popup-dark.png`,
+        animations: 'disabled',
+      });
+      await page.getByTestId('leave-popup-primary').click();
+      await sheet.waitFor({ state: 'detached', ...SLOW });
+      await expect.poll(() => where(page), SLOW).toMatch(/^\/promos\/bonuses/);
+    } finally {
+      await context.close();
+    }
+  });
+});
