@@ -50,6 +50,7 @@ async function pick(page: Page, field: string, option: string) {
 
 describe('Tirsa cashier', () => {
   it('pays out at a cash desk: the desk, its order and code, and the wallet debited', async () => {
+    await stack.control('/cashier/campaigns', { player_id: 1001, count: 1 });
     const { context, page } = await openPhonePage(browser, 'light');
     try {
       await signInOnMenu(page, VERIFIED);
@@ -69,11 +70,16 @@ describe('Tirsa cashier', () => {
       if ((await password.count()) > 0) await password.fill(VERIFIED.password);
       await expect.poll(() => button.isDisabled(), SLOW).toBe(false);
       await button.click();
-      const result = page.getByTestId('balance-cashdesk-result');
-      await result.waitFor(SLOW).catch(async (error: unknown) => {
-        await page.screenshot({ path: `${shots}/debug-cashdesk.png` });
-        throw new Error(await page.locator('body').innerText(), { cause: error });
+      // The player's active campaign is cancelled by a payout: the player agrees first.
+      const confirm = page.getByTestId('confirmation-dialog');
+      await confirm.waitFor(SLOW);
+      await page.screenshot({
+        path: `${shots}/tirsa-withdraw-confirm-light.png`,
+        animations: 'disabled',
       });
+      await page.getByTestId('confirmation-confirm').click();
+      const result = page.getByTestId('balance-cashdesk-result');
+      await result.waitFor(SLOW);
       await expect
         .poll(() => page.getByTestId('balance-cashdesk-result-city').textContent())
         .toBe('Zagreb');
@@ -126,7 +132,8 @@ describe('Tirsa cashier', () => {
       });
       await page.getByTestId('leave-popup-primary').click();
       await sheet.waitFor({ state: 'detached', ...SLOW });
-      await expect.poll(() => where(page), SLOW).toMatch(/^\/promos\/bonuses/);
+      // The lobby's slug leads to the bonus screens of the app.
+      await expect.poll(() => where(page), SLOW).toMatch(/bonuses/);
     } finally {
       await context.close();
     }

@@ -259,7 +259,7 @@ export function EmptyCardsComponentWidget({ onAddCard }: { readonly onAddCard: (
     <div className="vx-balance-empty-cards" data-testid="balance-empty-cards">
       <img
         className="vx-balance-empty-cards__picture"
-        src="/assets/images/ill_payment.png"
+        src="/assets/images/ill_payment.svg"
         alt=""
         width={120}
         height={120}
