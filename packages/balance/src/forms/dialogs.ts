@@ -1,4 +1,5 @@
 import type { Store } from 'jotai';
+import type { BalanceMarket } from '../config/balance_settings.ts';
 import { BalanceRepoException } from '../data/balance_repo.ts';
 import { CarouselPaymentItem } from '../data/catalogue.ts';
 import type { VipCashLocation } from '../data/lookups.ts';
@@ -36,9 +37,12 @@ import { PhoneBackendCheck } from './phone_check.ts';
 /** A small form opened from a payment form; equal models address one dialog state. */
 export abstract class FormDialog {
   readonly item: CarouselPaymentItem;
+  /** The build's market, which picks the dialog's amount display; none outside the markets. */
+  readonly market: BalanceMarket | undefined;
 
-  protected constructor(item: CarouselPaymentItem) {
+  protected constructor(item: CarouselPaymentItem, market: BalanceMarket | undefined) {
     this.item = item;
+    this.market = market;
   }
 
   abstract initialComponents(): FormComponentState[];
@@ -83,11 +87,12 @@ abstract class AddAccountDialog extends FormDialog {
 
   constructor(fields: {
     readonly item: CarouselPaymentItem;
+    readonly market?: BalanceMarket | undefined;
     readonly amount?: number | undefined;
     readonly atwLimit?: number | undefined;
     readonly password?: string | undefined;
   }) {
-    super(fields.item);
+    super(fields.item, fields.market);
     this.amount = fields.amount;
     this.atwLimit = fields.atwLimit;
     this.password = fields.password;
@@ -140,6 +145,7 @@ export class AddVipCashPhoneDialog extends AddAccountDialog {
 
   constructor(fields: {
     readonly item: CarouselPaymentItem;
+    readonly market?: BalanceMarket | undefined;
     readonly amount?: number | undefined;
     readonly atwLimit?: number | undefined;
     readonly password?: string | undefined;
@@ -179,8 +185,12 @@ export class AddVipCashPhoneDialog extends AddAccountDialog {
 export class AddVisaMasterCardDialog extends FormDialog {
   readonly amount: number | undefined;
 
-  constructor(amount: number | undefined, item: CarouselPaymentItem) {
-    super(item);
+  constructor(
+    amount: number | undefined,
+    item: CarouselPaymentItem,
+    market?: BalanceMarket | undefined,
+  ) {
+    super(item, market);
     this.amount = amount;
   }
 
@@ -201,8 +211,8 @@ export class AddVisaMasterCardDialog extends FormDialog {
 export class EditVisaMasterCardDialog extends FormDialog {
   readonly card: BankCard;
 
-  constructor(card: BankCard, item: CarouselPaymentItem) {
-    super(item);
+  constructor(card: BankCard, item: CarouselPaymentItem, market?: BalanceMarket | undefined) {
+    super(item, market);
     this.card = card;
   }
 

@@ -247,6 +247,7 @@ export const vipCashDepositComponentRenderer: ComponentRenderer = (
   const addPhone = async () => {
     const location = state.component(VipCashLocationComponentState);
     const dialog = new AddVipCashPhoneDialog({
+      market: context.market,
       amount: validAmount(state),
       atwLimit: undefined,
       password: undefined,
@@ -295,7 +296,7 @@ async function addCard(
   const result = await context.dialogs.showAction({
     direction: 'deposit',
     family: addVisaMasterCardDialogProvider,
-    dialog: new AddVisaMasterCardDialog(validAmount(state), holder.item),
+    dialog: new AddVisaMasterCardDialog(validAmount(state), holder.item, context.market),
     context: holder.dialogContext,
     renderer: addVisaMasterCardDialogComponentRenderer,
     titleKey: 'txt_balance_deposit_visa_master_add_card_title',
@@ -311,7 +312,7 @@ async function editCard(
   const result = await context.dialogs.showAction({
     direction: 'deposit',
     family: editVisaMasterCardDialogProvider,
-    dialog: new EditVisaMasterCardDialog(card, holder.item),
+    dialog: new EditVisaMasterCardDialog(card, holder.item, context.market),
     context: holder.dialogContext,
     renderer: editVisaMasterCardDialogComponentRenderer,
     titleKey: 'txt_balance_deposit_visa_master_edit_card_title',

@@ -9,6 +9,7 @@ import {
   EditBankCardComponentState,
   type EditVisaMasterCardDialogNotifier,
   FirstNameComponentState,
+  type FormDialog,
   LastNameComponentState,
   NewBankCardComponentState,
   NewCardComponentState,
@@ -44,15 +45,17 @@ import { NewCardComponentWidget } from '../methods/withdrawal_widgets.tsx';
 import { useDialogAmountSetup } from './dialog_amount.ts';
 
 function DialogDepositAmount({
+  dialog,
   component,
   setAmount,
   markBlurred,
 }: {
+  readonly dialog: FormDialog;
   readonly component: DepositAmountComponentState;
   readonly setAmount: (value: number | undefined) => void;
   readonly markBlurred: () => void;
 }) {
-  const { market, currency } = useDialogAmountSetup();
+  const { market, currency } = useDialogAmountSetup(dialog);
   return (
     <DepositAmountComponentWidget
       component={component}
@@ -80,6 +83,7 @@ const dialogAmount = (
   component: DepositAmountComponentState,
 ) => (
   <DialogDepositAmount
+    dialog={holder.dialog}
     component={component}
     setAmount={holder.setAmount}
     markBlurred={() => holder.markBlurred(DepositAmountComponentState)}
@@ -191,17 +195,19 @@ type WithdrawalDialog =
   AddVipCashPhoneDialogNotifier | AddP2pCardDialogNotifier | AddIbanTransferAccountDialogNotifier;
 
 function DialogWithdrawalAmount({
+  dialog,
   component,
   allowAtwHint,
   setAmount,
   markBlurred,
 }: {
+  readonly dialog: FormDialog;
   readonly component: WithdrawalAmountComponentState;
   readonly allowAtwHint: boolean;
   readonly setAmount: (value: number | undefined) => void;
   readonly markBlurred: () => void;
 }) {
-  const { market, currency } = useDialogAmountSetup();
+  const { market, currency } = useDialogAmountSetup(dialog);
   return (
     <WithdrawalAmountComponentWidget
       component={component}
@@ -217,6 +223,7 @@ function DialogWithdrawalAmount({
 
 const withdrawalAmount = (holder: WithdrawalDialog, component: WithdrawalAmountComponentState) => (
   <DialogWithdrawalAmount
+    dialog={holder.dialog}
     component={component}
     allowAtwHint={!holder.dialog.item.showAtwDetails}
     setAmount={holder.setAmount}

@@ -154,7 +154,11 @@ export const p2pWithdrawalComponentRenderer: ComponentRenderer = (
     const result = await context.dialogs.showAction({
       direction: 'withdrawal',
       family: addP2pCardDialogProvider,
-      dialog: new AddP2pCardDialog({ item: holder.item, ...dialogPrefill(state) }),
+      dialog: new AddP2pCardDialog({
+        item: holder.item,
+        market: context.market,
+        ...dialogPrefill(state),
+      }),
       context: holder.dialogContext,
       renderer: addP2pCardDialogComponentRenderer,
       titleKey: 'txt_balance_withdrawal_p2p_add_card_title',
@@ -235,6 +239,7 @@ export const vipCashWithdrawalComponentRenderer: ComponentRenderer = (
       family: addVipCashPhoneDialogProvider,
       dialog: new AddVipCashPhoneDialog({
         item: holder.item,
+        market: context.market,
         ...dialogPrefill(state),
         selectedLocation: location.selected,
         locations: location.locations,
@@ -415,7 +420,11 @@ export const ibanTransferWithdrawalComponentRenderer: ComponentRenderer = (
     const result = await context.dialogs.showAction({
       direction: 'withdrawal',
       family: addIbanTransferAccountDialogProvider,
-      dialog: new AddIbanTransferAccountDialog({ item: holder.item, ...dialogPrefill(state) }),
+      dialog: new AddIbanTransferAccountDialog({
+        item: holder.item,
+        market: context.market,
+        ...dialogPrefill(state),
+      }),
       context: holder.dialogContext,
       renderer: addIbanTransferAccountDialogComponentRenderer,
       titleKey: 'txt_balance_withdrawal_iban_transfer_add_iban_title',
