@@ -95,15 +95,32 @@ function illustration(kind: 'payment' | 'bonus', hue: number, light: boolean): S
   return { width: size, height: size, shapes };
 }
 
-const write = (name: string, scene: Scene, format: 'webp' | 'svg', width?: number) =>
-  writeFileSync(resolve(out, name), drawPicture(scene, format, width).body);
+function write(name: string, scene: Scene, format: 'webp' | 'svg', width?: number, title = '') {
+  const body = drawPicture(scene, format, width).body;
+  // An SVG names itself for assistive technology.
+  const named =
+    format === 'svg' ? body.toString().replace(/^(<svg[^>]*>)/, `$1<title>${title}</title>`) : body;
+  writeFileSync(resolve(out, name), named);
+}
 
 write('ill_leave_deposit_casino_dranu.webp', banner('casino', 265, false), 'webp', 720);
 write('ill_leave_deposit_sport_dranu.webp', banner('sport', 150, false), 'webp', 720);
 write('ill_leave_deposit_casino_pemba.webp', banner('casino', 20, true), 'webp', 720);
 write('ill_leave_deposit_sport_pemba.webp', banner('sport', 200, true), 'webp', 720);
-write('ill_payment.svg', illustration('payment', 220, true), 'svg');
-write('general/ill_negative_bonus.svg', illustration('bonus', 330, true), 'svg');
-write('general/ill_negative_bonus_2.svg', illustration('bonus', 330, false), 'svg');
-write('general/ill_bonus_pemba.svg', illustration('bonus', 20, true), 'svg');
+write('ill_payment.svg', illustration('payment', 220, true), 'svg', undefined, 'Card');
+write(
+  'general/ill_negative_bonus.svg',
+  illustration('bonus', 330, true),
+  'svg',
+  undefined,
+  'Bonus',
+);
+write(
+  'general/ill_negative_bonus_2.svg',
+  illustration('bonus', 330, false),
+  'svg',
+  undefined,
+  'Bonus',
+);
+write('general/ill_bonus_pemba.svg', illustration('bonus', 20, true), 'svg', undefined, 'Bonus');
 console.log(`pictures in ${out}`);
