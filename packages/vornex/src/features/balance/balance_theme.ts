@@ -169,6 +169,8 @@ export const ConfirmationDialogTheme = colorRecord('ConfirmationDialogTheme', (s
   headerTextColor: s.t146,
   textColor: s.t146,
   shadowColor: Color.withAlpha(s.t146, 40),
+  dividerColor: s.t127,
+  linkColor: s.t81,
 }));
 
 export const BalanceWebViewPageTheme = colorRecord('BalanceWebViewPageTheme', (s) => ({

@@ -106,7 +106,7 @@ async function confirmCancel() {
   const dialog = await screen.findByTestId('confirmation-dialog');
   // The question sums the payment and its part, without sign.
   expect(dialog.textContent).toContain('200');
-  fireEvent.click(within(dialog).getByTestId('confirmation-dialog-confirm'));
+  fireEvent.click(within(dialog).getByTestId('confirmation-confirm'));
 }
 
 describe('cancelling a split withdrawal', () => {
@@ -152,7 +152,7 @@ describe('cancelling a split withdrawal', () => {
       data: undefined,
     }));
     fireEvent.click(await screen.findByTestId('history-cancel'));
-    fireEvent.click(await screen.findByTestId('confirmation-dialog-decline'));
+    fireEvent.click(await screen.findByTestId('confirmation-decline'));
     await waitFor(() => expect(screen.queryByTestId('confirmation-dialog')).toBeNull());
     expect(cancelled).toEqual([]);
     expect(pages).toEqual([1]);

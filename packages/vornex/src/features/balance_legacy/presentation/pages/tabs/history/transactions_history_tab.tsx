@@ -16,7 +16,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { useGoNamed } from '../../../../../../core/navigation/named_navigation.ts';
 import { currencySymbolsProvider } from '../../../../../../utils/currency_symbols.ts';
-import { useConfirmationDialog } from '../../../../../cashier/confirmation_dialog.tsx';
+import { useConfirmation } from '../../../../../balance/confirmation_dialog.tsx';
 import { LoadingOverlayWrapper } from '../../../widgets/legacy_payment_widgets.tsx';
 import {
   cancelQuestionAmount,
@@ -57,7 +57,7 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
   const cancelling = useAtomValue(transactionsHistoryCancelWithdrawalProvider).state === 'loading';
   const symbols = useAtomValue(currencySymbolsProvider);
   const goNamed = useGoNamed();
-  const confirmation = useConfirmationDialog();
+  const confirmation = useConfirmation();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -71,13 +71,13 @@ export function TransactionsHistoryTab({ type }: { readonly type: TransactionsHi
       const question = t('txt_withdrawal_cancel_popup_question')
         .replace('{amount}', cancelQuestionAmount(item))
         .replace('{currency}', symbols.resolve(item.currency));
-      const yes = await confirmation.show({
-        confirmKey: 'txt_jackpot_message_button_accept',
-        declineKey: 'txt_dialog_cancel',
+      const yes = await confirmation.ask({
+        confirmButtonKey: 'txt_jackpot_message_button_accept',
+        declineButtonKey: 'txt_dialog_cancel',
         headerKey: 'txt_balance_withdrawal_bonus_cancel_confirmation_header',
         titleKey: 'txt_withdrawal_cancel_popup_header',
         subtitle: `${question} ${t('txt_withdrawal_cancel_popup_support_text')}`,
-        centered: true,
+        layout: 'centered',
       });
       if (!yes || !mounted.current) return;
       const outcome = await store.set(cancelWithdrawal, item);
