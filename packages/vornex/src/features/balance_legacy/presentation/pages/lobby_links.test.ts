@@ -38,6 +38,13 @@ describe('the website cashier lobby', () => {
       'https://droid.site.example/personal-office/bonuses/',
       'openNative',
     ],
+    ['a casino game', 'https://site.example/casino/game/10001', 'openNative'],
+    ['the promotions', 'https://site.example/promos/bonuses/all', 'openNative'],
+    [
+      'another page of the cashier',
+      'https://site.example/personal-office/balance/withdrawal/cards',
+      'stay',
+    ],
     ['a look-alike host', 'https://site.example.evil/personal-office/bonuses/', 'stay'],
     ['an outside host', 'https://partner.example/personal-office/bonuses/', 'stay'],
     ['the lobby itself', 'https://site.example/personal-office/balance/deposit', 'stay'],

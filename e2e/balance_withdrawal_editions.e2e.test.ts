@@ -1,0 +1,117 @@
+import { mkdir } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Flavor } from '@vornex/common/node';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
+import { type Player, SLOW, VERIFIED } from './fixtures/card_deposit.ts';
+import { submitLogin, where } from './fixtures/shell.ts';
+import { editionStack } from './fixtures/stacks.ts';
+
+// The withdrawal tab and the deposit stack of Dranu and Pemba, in both brightnesses, and Tirsa's
+// website cashier, whose links into the app open the app's own screens.
+
+const shots =
+  process.env.VORNEX_SHOTS ??
+  resolve(import.meta.dirname, '../.screenshots/balance_withdrawal_editions');
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await mkdir(shots, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function signInOnMenu(page: Page, appUrl: string, player: Player) {
+  await page.goto(new URL('/menu', appUrl).href);
+  await submitLogin(page, player);
+  await page.getByTestId('menu-signed-in').waitFor(SLOW);
+  const reminder = page.locator('.vx-sheet-barrier');
+  if (
+    await reminder.waitFor({ timeout: 8_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await page.keyboard.press('Escape');
+    await reminder.waitFor({ state: 'detached', ...SLOW });
+  }
+}
+
+function describeEdition(flavor: Flavor) {
+  describe(`the cashier of ${flavor}`, () => {
+    const stack = editionStack(flavor);
+
+    it.each(['light', 'dark'] as const)(
+      'withdraws and deposits in the %s brightness',
+      async (brightness) => {
+        await stack.control('/reset');
+        const { context, page } = await openPhonePage(browser, brightness);
+        try {
+          await signInOnMenu(page, stack.appUrl, VERIFIED);
+          await page.getByTestId('menu-entry-balance').click();
+          await page.getByTestId('balance-page').waitFor(SLOW);
+          await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
+          await page.getByTestId('balance-withdrawal-tab').waitFor(SLOW);
+          await page.getByTestId('balance-form').waitFor(SLOW);
+          await page.screenshot({
+            path: `${shots}/${flavor}-withdrawal-${brightness}.png`,
+            animations: 'disabled',
+          });
+          await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
+          await page.reload();
+          await page.getByTestId('balance-page').waitFor(SLOW);
+          await page.getByTestId('app-bar-deposit').first().click();
+          const sheet = page.getByTestId('quick-navigation-stack');
+          await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
+          await page.screenshot({
+            path: `${shots}/${flavor}-deposit-stack-${brightness}.png`,
+            animations: 'disabled',
+          });
+          await sheet.getByTestId('deposit-payment-tile').first().click();
+          await sheet.getByTestId('deposit-form-page').waitFor(SLOW);
+          await sheet.getByTestId('balance-form').waitFor(SLOW);
+          await page.screenshot({
+            path: `${shots}/${flavor}-deposit-form-${brightness}.png`,
+            animations: 'disabled',
+          });
+        } finally {
+          await context.close();
+        }
+      },
+    );
+  });
+}
+
+describeEdition('dranu');
+describeEdition('pemba');
+
+describe('the website cashier in Tirsa', () => {
+  const stack = editionStack('tirsa');
+
+  it('opens a game of the lobby in the app and keeps another cashier page in the frame', async () => {
+    await stack.control('/reset');
+    await stack.control('/tavlo/website-balance', {});
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await signInOnMenu(page, stack.appUrl, VERIFIED);
+      await page.getByTestId('menu-entry-balance').click();
+      const lobby = page.frameLocator('[data-testid="website-balance-frame"]');
+      await lobby.locator('#lobby-title').waitFor(SLOW);
+      await page.screenshot({
+        path: `${shots}/tirsa-website-cashier-dark.png`,
+        animations: 'disabled',
+      });
+      await lobby.locator('#lobby-withdraw').click();
+      await lobby.locator('#withdrawal-title').waitFor(SLOW);
+      expect(await where(page)).toBe('/personal-office/balance');
+      await lobby.locator('#withdrawal-title').evaluate(() => history.back());
+      await lobby.locator('#lobby-game').click();
+      await expect.poll(() => where(page), SLOW).toMatch(/^\/casino\/game\/10001/);
+    } finally {
+      await context.close();
+    }
+  });
+});
