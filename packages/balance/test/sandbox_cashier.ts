@@ -26,7 +26,11 @@ export interface SandboxCashier {
 export async function sandboxCashier(
   sandbox: Sandbox,
   playerId: number,
-  options: { readonly flavor?: Flavor; readonly settings?: BalanceSettingsExtension } = {},
+  options: {
+    readonly flavor?: Flavor;
+    readonly settings?: BalanceSettingsExtension;
+    readonly refreshAmountToWithdraw?: () => void;
+  } = {},
 ): Promise<SandboxCashier> {
   const flavor = options.flavor ?? 'dranu';
   await resetSandbox(sandbox.url);
@@ -45,6 +49,9 @@ export async function sandboxCashier(
     user: () => user,
     apiUrl: sandbox.url,
     flavor,
+    ...(options.refreshAmountToWithdraw === undefined
+      ? {}
+      : { refreshAmountToWithdraw: options.refreshAmountToWithdraw }),
   });
   const forms = new BalanceForms({ repo: balance.repo, store, flavor });
   const stops: (() => void)[] = [];

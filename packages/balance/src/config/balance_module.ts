@@ -10,6 +10,8 @@ import { BalanceSettingsExtension } from './balance_settings.ts';
 export interface BalanceBootstrapOptions {
   /** The amount the player may withdraw now. */
   readonly amountToWithdrawProvider: Atom<AsyncValue<number | undefined>>;
+  /** Asks for that amount again (a payout changes it); nothing where the host keeps none. */
+  readonly refreshAmountToWithdraw?: (store: Store) => void;
   readonly networkClient: HttpClient;
   /** The current language code ("en" until one is known). */
   readonly language: () => string;
@@ -91,6 +93,10 @@ export class Balance {
 
   get amountToWithdrawProvider(): Atom<AsyncValue<number | undefined>> {
     return this.#options.amountToWithdrawProvider;
+  }
+
+  refreshAmountToWithdraw(store: Store): void {
+    this.#options.refreshAmountToWithdraw?.(store);
   }
 }
 

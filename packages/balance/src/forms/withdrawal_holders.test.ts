@@ -45,8 +45,16 @@ let store: Store;
 let forms: BalanceForms;
 let cashier: SandboxCashier;
 
+let atwAsked = 0;
+
 async function start(login: { readonly id: number }, flavor: 'tirsa' | 'dranu' = 'dranu') {
-  cashier = await sandboxCashier(sandbox, login.id, { flavor });
+  atwAsked = 0;
+  cashier = await sandboxCashier(sandbox, login.id, {
+    flavor,
+    refreshAmountToWithdraw: () => {
+      atwAsked += 1;
+    },
+  });
   ({ session: s, store, forms } = cashier);
 }
 
@@ -107,6 +115,27 @@ describe('a payout at a cash desk', () => {
       form.state.component(CashdeskWithdrawalResultComponentState),
     ]);
     expect(wallet(mira.id)).toBeCloseTo(before - 50);
+    // Without the panel of the amount to withdraw, nothing is asked again.
+    expect(atwAsked).toBe(0);
+  });
+
+  it('asks again for the amount to withdraw after a payout where the panel shows it', async () => {
+    await start(mira, 'tirsa');
+    await control(sandbox, 'cashier/campaigns', { player_id: mira.id, count: 0 });
+    const item = { ...cashdesk, showAtwDetails: true, atwLimit: 500 };
+    const form = forms.withdrawalHolderFor(item) as CashdeskWithdrawalFormNotifier;
+    await until(form, () => form.state.component(CityComponentState).items.length >= 1);
+    const zagreb = form.state.component(CityComponentState).items.find((c) => c.name === 'Zagreb');
+    if (zagreb === undefined) throw new Error('no Zagreb');
+    await form.selectCity(zagreb);
+    const desk = form.state.component(CashdeskComponentState).items[0];
+    if (desk === undefined) throw new Error('no desk');
+    form.selectCashdesk(desk);
+    form.setAmount(30);
+    form.setPassword(mira.password);
+    await form.submit();
+    expect(form.state.component(CashdeskWithdrawalResultComponentState).result).toBeDefined();
+    expect(atwAsked).toBe(1);
   });
 });
 

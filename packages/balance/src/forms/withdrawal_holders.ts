@@ -1,4 +1,5 @@
 import type { IbanFormat } from '@vornex/common';
+import { balanceModuleProvider } from '../config/balance_module.ts';
 import type { CarouselPaymentItem, PaymentItemCryptoCurrencyEntry } from '../data/catalogue.ts';
 import type {
   Cashdesk,
@@ -113,6 +114,14 @@ export abstract class WithdrawalFormNotifierBase
 
   get completedToastKey() {
     return 'txt_withdrawal_created_toast';
+  }
+
+  /** A payout changes how much may still be taken out: the panel's limit is asked again. */
+  protected override onSuccessTransaction(): void {
+    super.onSuccessTransaction();
+    if (!this.item.showAtwDetails) return;
+    const { store } = this.context;
+    store.get(balanceModuleProvider)?.refreshAmountToWithdraw(store);
   }
   get pendingToastKey() {
     return 'txt_withdrawal_success_message';
