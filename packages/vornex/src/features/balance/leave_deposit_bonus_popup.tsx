@@ -77,7 +77,12 @@ export function LeaveDepositBonusPopup({
   const t = useTranslate();
   const deposit = scenario === 'deposit';
   return (
-    <div className="vx-leave-popup" data-testid="leave-popup" data-scenario={scenario}>
+    <div
+      className="vx-leave-popup"
+      data-testid="leave-popup"
+      data-scenario={scenario}
+      {...(currentFlavor === 'pemba' ? { 'data-pemba': '' } : {})}
+    >
       <Banner isSportBanner={isSportBanner} bannerUrl={bannerUrl} />
       <div className="vx-leave-popup__content">
         <p className="vx-leave-popup__body">
