@@ -48,22 +48,11 @@ function describeEdition(flavor: Flavor) {
       'withdraws and deposits in the %s brightness',
       async (brightness) => {
         await stack.control('/reset');
+        await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
         const { context, page } = await openPhonePage(browser, brightness);
         try {
           await signInOnMenu(page, stack.appUrl, VERIFIED);
-          await page.getByTestId('menu-entry-balance').click();
-          await page.getByTestId('balance-page').waitFor(SLOW);
-          await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
-          await page.getByTestId('balance-withdrawal-tab').waitFor(SLOW);
-          await page.getByTestId('balance-form').waitFor(SLOW);
-          await page.screenshot({
-            path: `${shots}/${flavor}-withdrawal-${brightness}.png`,
-            animations: 'disabled',
-          });
-          await stack.control('/tavlo/payments', { separateDepositConfig: { enabled: true } });
-          await page.reload();
-          await page.getByTestId('balance-page').waitFor(SLOW);
-          await page.getByTestId('app-bar-deposit').first().click();
+          await page.getByTestId('menu-deposit').click();
           const sheet = page.getByTestId('quick-navigation-stack');
           await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
           await page.screenshot({
@@ -75,6 +64,19 @@ function describeEdition(flavor: Flavor) {
           await sheet.getByTestId('balance-form').waitFor(SLOW);
           await page.screenshot({
             path: `${shots}/${flavor}-deposit-form-${brightness}.png`,
+            animations: 'disabled',
+          });
+          // Back to the tiles, then closed: the legacy popup (nothing asks yet) lets it go.
+          await sheet.locator('header').getByRole('button').first().click();
+          await sheet.getByTestId('deposit-payment-tile').first().waitFor(SLOW);
+          await sheet.locator('header').getByRole('button').first().click();
+          await sheet.waitFor({ state: 'detached', ...SLOW });
+          // With the deposit in the stack, the wallet page opens on the withdrawal.
+          await page.getByTestId('menu-entry-balance').click();
+          await page.getByTestId('balance-withdrawal-tab').waitFor(SLOW);
+          await page.getByTestId('balance-form').waitFor(SLOW);
+          await page.screenshot({
+            path: `${shots}/${flavor}-withdrawal-${brightness}.png`,
             animations: 'disabled',
           });
         } finally {
