@@ -76,7 +76,15 @@ export function DepositStackHostView() {
       isMounted: () => mounted.current,
     };
     setHost(host);
+    // A pending deposit made anywhere holds the leave popup back for an hour.
+    let stopWatching: (() => void) | undefined;
+    let live = true;
+    void import('./leave_deposit_bonus.ts').then((module) => {
+      if (live) stopWatching = module.followPendingDeposits(store);
+    });
     return () => {
+      live = false;
+      stopWatching?.();
       mounted.current = false;
       if (store.get(depositStackHostProvider) === host) setHost(undefined);
     };

@@ -102,6 +102,32 @@ export function watchPendingDeposits(store: Store, now: () => number = Date.now)
   });
 }
 
+/**
+ * Keeps the pending-deposit hold following the transaction updates while the bonus popup is on
+ * and a player is signed in; returns the unsubscribe.
+ */
+export function followPendingDeposits(store: Store): () => void {
+  let stop: (() => void) | undefined;
+  const update = () => {
+    const wanted =
+      store.get(leaveDepositBonusPopupEnabledProvider) && store.get(EnvUser.hasUserProvider);
+    if (wanted && stop === undefined) stop = watchPendingDeposits(store);
+    if (!wanted && stop !== undefined) {
+      stop();
+      stop = undefined;
+    }
+  };
+  const unsubscribers = [
+    store.sub(leaveDepositBonusPopupEnabledProvider, update),
+    store.sub(EnvUser.hasUserProvider, update),
+  ];
+  update();
+  return () => {
+    for (const unsubscribe of unsubscribers) unsubscribe();
+    stop?.();
+  };
+}
+
 const DAY_MS = 86_400_000;
 
 /** The show policy: days since registration under the limit, every listed status as listed. */
