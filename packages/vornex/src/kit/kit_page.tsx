@@ -345,11 +345,12 @@ function LoadingBlock() {
         }}
       >
         <Shimmer>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div
+            style={{ display: 'flex', gap: 'var(--vx-space-2)', marginBottom: 'var(--vx-space-2)' }}
+          >
             <ShimmerLoading>{bar(60)}</ShimmerLoading>
             <ShimmerLoading>{bar(60)}</ShimmerLoading>
           </div>
-          <div style={{ height: 8 }} />
           <ShimmerLoading>{bar(128)}</ShimmerLoading>
         </Shimmer>
       </div>
