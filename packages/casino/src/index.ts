@@ -129,10 +129,6 @@ export {
   recommendedProviderIdsProvider,
 } from './domains/games/games_list.ts';
 export {
-  type PaginatedHolder,
-  PaginatedNotifierState,
-} from './domains/games/paginated_notifier_state.ts';
-export {
   jackpotAcceptProvider,
   jackpotAmountAnchorProvider,
   jackpotGameProvider,

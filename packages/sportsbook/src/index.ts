@@ -44,7 +44,6 @@ export { SportTypeEnum } from './core/models/sport_type_enum.ts';
 
 export { headGroupsBySportProvider } from './core/providers/head_groups_providers.ts';
 
-export { PaginatedNotifierState } from './core/providers/paginated_notifier.ts';
 export { SportsbookFirebaseAnalyticsEvents } from './core/providers/sportsbook_analytics_events.ts';
 export {
   CategoriesPinnedNotifier,
