@@ -609,7 +609,7 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
       const code = isObject(request.body) ? request.body.promocode : undefined;
       return code === PROMO_CODES.crm
         ? { errorCode: 0, errorText: '', response: 'accepted' }
-        : { errorCode: 17, errorText: 'Unknown promo code' };
+        : { errorCode: 5, errorText: 'Unknown promo code' };
     }),
   );
   app.post(

@@ -78,8 +78,11 @@ describe('the bonus lists over the sandbox', () => {
       ],
     });
     const history = await repo.getBonusHistory({ limit: 4, page: 2 });
-    expect(history?.bonuses.map((bonus) => bonus.bonusId)).toEqual([6902, 6903]);
-    expect(history?.pagination).toEqual({ limit: 4, offset: 4, page: 2, nextPageExist: false });
+    expect(history?.bonuses.map((bonus) => bonus.bonusId)).toEqual([6902, 6903, 8911, 8912]);
+    expect(history?.pagination).toEqual({ limit: 4, offset: 4, page: 2, nextPageExist: true });
+    const last = await repo.getBonusHistory({ limit: 4, page: 4 });
+    expect(last?.bonuses.map((bonus) => bonus.bonusId)).toEqual([8917, 8918]);
+    expect(last?.pagination).toEqual({ limit: 4, offset: 12, page: 4, nextPageExist: false });
   });
 
   it('lets a named error of the list reach the caller, and softens the others', async () => {
