@@ -42,6 +42,7 @@ export interface BonusesFakes {
   readonly usePcs?: boolean;
   readonly tabs?: readonly BonusesTabItem[];
   readonly config?: Partial<BonusesModuleConfig['hostCallbacks']>;
+  readonly services?: BonusesModuleConfig['servicesProvider'];
 }
 
 /** Renders `ui` below a host configuration, a theme, the English texts and a store of fakes. */
@@ -79,7 +80,7 @@ export async function renderBonuses(ui: ReactElement, fakes: BonusesFakes = {}) 
     bonuses: { isUsePcsPromoCode: fakes.usePcs ?? false },
   });
   const config: BonusesModuleConfig = {
-    servicesProvider: {
+    servicesProvider: fakes.services ?? {
       gameNamesOverride: async () => [],
       oddsFormatterOverride: () => (odds) => odds.toFixed(2),
     },
