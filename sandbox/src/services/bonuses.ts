@@ -87,6 +87,25 @@ class PlayerBonuses {
     );
   }
 
+  /** The campaigns a withdrawal would cancel: those being wagered or on offer. */
+  cancelledByWithdrawal(): BonusItem[] {
+    return this.bonuses.filter(
+      (item) =>
+        CAMPAIGN_KINDS.has(item.type) &&
+        ['wagering', 'potential', 'proposed'].includes(String(item.data.status)),
+    );
+  }
+
+  /** A completed withdrawal cancels the first `count` of them, as the lookup named them. */
+  cancelForWithdrawal(count: number | undefined): number {
+    const named = this.cancelledByWithdrawal().slice(0, count);
+    for (const item of named) {
+      item.data.status = 'cancelled_by_player';
+      if (this.selectedDepositId === idOf(item)) this.selectedDepositId = undefined;
+    }
+    return named.length;
+  }
+
   /** The items as the service lists them now: the deposit choice written into each. */
   listed(items: BonusItem[]): BonusItem[] {
     return items.map((item) => {
@@ -163,6 +182,15 @@ export class BonusWorld {
 
   addTemplate(template: Json): void {
     this.#templates = [...this.#templates.filter((entry) => entry.id !== template.id), template];
+  }
+
+  /**
+   * A withdrawal the service took cancels the campaigns the withdraw-cancel lookup names (a count
+   * set by hand names fewer); the next lookup lists what is left.
+   */
+  cancelOnWithdrawal(playerId: number, toCancel: Map<number, number>): void {
+    this.of(playerId).cancelForWithdrawal(toCancel.get(playerId));
+    toCancel.delete(playerId);
   }
 
   /** The app settings with the set "skipCrmRequests" under the other settings' "bonuses". */
@@ -513,16 +541,10 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
       const asked = request.headers['x-user-id'];
       if (asked !== undefined && asked !== String(player.id))
         return refuse(reply, 403, 'forbidden');
-      const all = mine.bonuses
-        .filter(
-          (item) =>
-            CAMPAIGN_KINDS.has(item.type) &&
-            ['wagering', 'potential', 'proposed'].includes(String(item.data.status)),
-        )
-        .map((item) => ({
-          ...item.data,
-          currency: isObject(item.data.currency) ? item.data.currency : { currency: 'EUR' },
-        }));
+      const all = mine.cancelledByWithdrawal().map((item) => ({
+        ...item.data,
+        currency: isObject(item.data.currency) ? item.data.currency : { currency: 'EUR' },
+      }));
       // A count the cashier's control route set stands in for the bonuses' own.
       const count = world.payments.campaignsToCancel.get(player.id) ?? all.length;
       const campaigns = all.slice(0, count);

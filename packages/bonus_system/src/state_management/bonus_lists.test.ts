@@ -279,6 +279,29 @@ describe('the campaigns a withdrawal would cancel', () => {
   });
 });
 
+describe('a withdrawal with campaigns running', () => {
+  it('cancels the campaigns the lookup named, and the next lookup names none', async () => {
+    const store = await signedInStore();
+    const asked = await store.set(getWithdrawCancelCampaignsAtom, 1001);
+    expect(asked.status === 'loaded' && asked.campaigns.length).toBeGreaterThan(0);
+    const paid = await harness.accounting.makeWithdraw({
+      userId: 1001,
+      serviceId: 10273,
+      amount: 20,
+      paymentToken: 'pt-1001-visa',
+    });
+    expect(paid.data.error).toBe('ok');
+    await expect(store.set(getWithdrawCancelCampaignsAtom, 1001)).resolves.toEqual({
+      status: 'loaded',
+      campaigns: [],
+    });
+    const list = bonusListFamilyProvider(ALL);
+    watch(store, list.state);
+    const wagered = (await store.get(list.state)).items.find((item) => item.bonusId === 9001);
+    expect(wagered && 'state' in wagered && wagered.state).toBe('cancelledByPlayer');
+  });
+});
+
 describe('the jackpot wins against the sandbox', () => {
   const lookups: (readonly string[])[] = [];
   const withLookup = (store: Store) =>
