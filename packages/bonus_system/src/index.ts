@@ -128,6 +128,7 @@ export {
 } from './state_management/bonus_events.ts';
 export {
   acceptBonusAtom,
+  activateCampaignAtom,
   type BonusDetailsKey,
   type BonusGameNameLookup,
   type BonusHistoryState,
@@ -140,15 +141,19 @@ export {
   bonusListFamilyProvider,
   bonusTemplatesImagesProvider,
   cancelCampaignAtom,
+  crmBonusActionAtom,
   filterBonusHistoryAtom,
   type GetBonusIdModel,
   getBonusByIdProvider,
   getBonusesByIdProvider,
   getWithdrawCancelCampaignsAtom,
   loadMoreBonusHistoryAtom,
+  loadMoreBonusListAtom,
   oddsFormatterProvider,
   type PagedInstance,
   paginationAfter,
+  type ReloadOptions,
+  reloadBonusListAtom,
   type WithdrawCancelCampaign,
   type WithdrawCancelLookup,
 } from './state_management/bonus_lists.ts';

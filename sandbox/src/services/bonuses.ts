@@ -503,13 +503,9 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
           message: 'The bonus cannot be activated now.',
         };
       }
-      if (mine.activeCampaign() !== undefined) {
-        return {
-          status: 'error',
-          errorCode: 'campaign_already_active',
-          message: 'Another bonus is being wagered.',
-        };
-      }
+      // A new bonus takes the place of the one being wagered: the player agreed to lose it.
+      const running = mine.activeCampaign();
+      if (running !== undefined && running !== item) running.data.status = 'cancelled_by_player';
       item.data.status = item.type === 'bs_pws' ? 'spinning' : 'wagering';
       return { status: 'success', message: 'activated' };
     },
@@ -519,9 +515,17 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
     `${PREWAGER}/bonus-system/v1/campaigns/cancel`,
     withPlayer((_, mine, request, reply) => {
       const id = isObject(request.body) ? request.body.campaignId : undefined;
-      const active = mine.activeCampaign();
-      if (active === undefined || active.data.campaignId !== id)
-        return refuse(reply, 400, 'campaign_not_active');
+      // The campaign being wagered, or one on offer that the player turns down.
+      const active =
+        mine.activeCampaign()?.data.campaignId === id
+          ? mine.activeCampaign()
+          : mine.bonuses.find(
+              (item) =>
+                CAMPAIGN_KINDS.has(item.type) &&
+                item.data.campaignId === id &&
+                item.data.status === 'proposed',
+            );
+      if (active === undefined) return refuse(reply, 400, 'campaign_not_active');
       // The operator may keep a bonus from being cancelled: a conflict, with its reason.
       if (active.data.isPlayerCancellable === false) {
         return reply

@@ -42,7 +42,7 @@ describe('the bonus lists over the sandbox', () => {
   it('sends no filter for all and all, and only the state that is set', async () => {
     const list = await repo.getBonusList();
     expect(list?.bonuses.map((bonus) => bonus.bonusId)).toEqual([
-      9101, 9001, 9201, 9301, 9401, 9501, 7101, 7201, 7301,
+      9101, 9001, 9201, 9301, 9011, 9401, 9501, 7101, 7201, 7301,
     ]);
     await repo.getBonusList(undefined, {
       filter: { ...FilterModel.empty(), status: 'inProgress' },
@@ -66,7 +66,7 @@ describe('the bonus lists over the sandbox', () => {
   });
 
   it('counts the six counted kinds and pages the history', async () => {
-    expect(await repo.getBonusCount()).toEqual({ totalCount: 9 });
+    expect(await repo.getBonusCount()).toEqual({ totalCount: 10 });
     expect(sentTo('/service/bff/v1/bonuses/count/get')[0]?.data).toEqual({
       bonus_source_type: [
         'bs_pwb',

@@ -18,11 +18,13 @@ import type {
   Pagination,
 } from '../integrations/responses/bonus_replies.ts';
 import type {
+  ActivateCampaignResponse,
   CancelCampaignResponse,
   FundsAcceptResponse,
   WithdrawCancelListResponse,
 } from '../integrations/responses/campaign_replies.ts';
 import { BonusModel } from './models/bonus_models.ts';
+import { updateBonusCountAtom } from './promo_codes.ts';
 
 const log = new Logger('BonusLists');
 
@@ -130,6 +132,12 @@ export const bonusListFamilyProvider = asyncHolderFamily<
 >(
   (sources) => `bonusListFamilyProvider(${sources.join(',')})`,
   async (sources, get, _self, instance) => {
+    const holder = bonusListFamilyProvider(sources);
+    if (failures.has(holder)) {
+      const error = failures.get(holder);
+      failures.delete(holder);
+      throw error;
+    }
     const templateImages = await get(bonusTemplatesImagesProvider.state);
     const filter = FilterModel.empty();
     const reply = await get(bonusRepoProvider).getBonusList(sources, {
@@ -277,6 +285,161 @@ export const loadMoreBonusHistoryAtom = atom(
   null,
   (get, set, sources: readonly BonusSourceType[]) =>
     new BonusHistoryFamilyNotifier(get, set, sources).loadMore(),
+);
+
+export interface ReloadOptions {
+  /** The filter to load with; the default filter when absent. */
+  readonly filterModel?: FilterModel;
+  /** Shows the empty loading list first (a pull to refresh keeps the old items instead). */
+  readonly isNeedToAddLoader?: boolean;
+  /** True: the filter returns to the default; false: `filterModel` stays in force. */
+  readonly isUpdateFilter?: boolean;
+  /** Seconds to wait before asking, for a change the service applies with a lag. */
+  readonly updateDelay?: number;
+}
+
+const sleep = (ms: number, signal: AbortSignal) =>
+  new Promise<void>((resolve) => {
+    if (ms <= 0 || signal.aborted) return resolve();
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+
+/** The list tab's own operations over the current build of its holder. */
+class BonusListFamilyNotifier {
+  readonly #get: Getter;
+  readonly #set: Setter;
+  readonly #sources: readonly BonusSourceType[];
+
+  constructor(get: Getter, set: Setter, sources: readonly BonusSourceType[]) {
+    this.#get = get;
+    this.#set = set;
+    this.#sources = sources;
+  }
+
+  /**
+   * Page one again. Every reload starts a new generation: an answer of an older reload or page
+   * is dropped, so a next page never joins a reloaded list. Nothing while the holder has no value.
+   */
+  async reload(options: ReloadOptions = {}): Promise<void> {
+    const holder = bonusListFamilyProvider(this.#sources);
+    const loaded = holder.loaded(this.#get);
+    if (loaded === undefined) return;
+    const { on, state } = loaded;
+    const instance = holder.instance(this.#get);
+    instance.generation += 1;
+    const generation = instance.generation;
+    const current = () => instance.generation === generation && holder.isCurrent(this.#get, on);
+    const filterModel = options.filterModel ?? FilterModel.empty();
+    if (options.isNeedToAddLoader ?? true) {
+      holder.putOn(this.#get, this.#set, on, {
+        items: [],
+        filter: FilterModel.empty(),
+        isLoading: true,
+        hasMore: false,
+        templateImages: undefined,
+      });
+    }
+    await sleep((options.updateDelay ?? 0) * 1000, on.signal);
+    if (!current()) return;
+    const filter = (options.isUpdateFilter ?? true) ? FilterModel.empty() : filterModel;
+    instance.filter = filter;
+    let reply: BonusSystemListResponse | undefined;
+    try {
+      reply = await this.#get(bonusRepoProvider).getBonusList(this.#sources, {
+        filter,
+        limit: PAGE_SIZE,
+        page: 1,
+      });
+    } catch (error) {
+      if (current()) this.#failed(error);
+      return;
+    }
+    if (!current()) return;
+    instance.pagination = paginationAfter(reply, 1, PAGE_SIZE);
+    holder.putOn(this.#get, this.#set, on, {
+      items: BonusModel.fromBonusList(reply?.bonuses ?? []),
+      isLoading: false,
+      hasMore: instance.pagination.nextPageExist,
+      filter,
+      templateImages: state.templateImages,
+    });
+    await this.#set(updateBonusCountAtom);
+  }
+
+  /** The next page appended, one at a time; a failed page is silent and the list stays. */
+  async loadMore(): Promise<boolean> {
+    const holder = bonusListFamilyProvider(this.#sources);
+    const loaded = holder.loaded(this.#get);
+    const instance = holder.instance(this.#get);
+    const held = instance.pagination;
+    if (loaded === undefined || !held.nextPageExist || loaded.state.isLoading) return false;
+    if (loaded.state.items.length === 0) return false;
+    const { on, state } = loaded;
+    const generation = instance.generation;
+    const current = () => instance.generation === generation && holder.isCurrent(this.#get, on);
+    holder.putOn(this.#get, this.#set, on, { ...state, isLoading: true });
+    const page = held.page + 1;
+    let reply: BonusSystemListResponse | undefined;
+    try {
+      reply = await this.#get(bonusRepoProvider).getBonusList(this.#sources, {
+        filter: instance.filter,
+        limit: held.limit,
+        page,
+      });
+    } catch (error) {
+      log.warn(`A page of the bonuses could not load: ${String(error)}`);
+      if (current()) holder.putOn(this.#get, this.#set, on, { ...state, isLoading: false });
+      return false;
+    }
+    if (!current()) return false;
+    instance.pagination = paginationAfter(reply, page, held.limit);
+    holder.putOn(this.#get, this.#set, on, {
+      ...state,
+      items: [...state.items, ...BonusModel.fromBonusList(reply?.bonuses ?? [])],
+      isLoading: false,
+      hasMore: instance.pagination.nextPageExist,
+    });
+    return true;
+  }
+
+  #failed(error: unknown): void {
+    const holder = bonusListFamilyProvider(this.#sources);
+    failures.set(holder, error);
+    this.#set(holder.refresh);
+  }
+}
+
+// A reload that failed turns the holder into that error: its next build gives it once.
+const failures = new WeakMap<object, unknown>();
+
+export const reloadBonusListAtom = atom(
+  null,
+  (get, set, sources: readonly BonusSourceType[], options?: ReloadOptions) =>
+    new BonusListFamilyNotifier(get, set, sources).reload(options),
+);
+
+export const loadMoreBonusListAtom = atom(null, (get, set, sources: readonly BonusSourceType[]) =>
+  new BonusListFamilyNotifier(get, set, sources).loadMore(),
+);
+
+/** Activates the player's campaign bonus; the reply as it came, none on failure. */
+export const activateCampaignAtom = atom(
+  null,
+  (get, _set, bonusId: number): Promise<ActivateCampaignResponse | undefined> =>
+    get(bonusRepoProvider).activateCampaignBonus(bonusId),
+);
+
+type CrmAction = 'acceptFreespin' | 'updWinBackStateFS' | 'updWinBackState' | 'acceptRiskFreeBonus';
+
+/** The CRM's accept requests of the list's cards; the reply as it came, none on failure. */
+export const crmBonusActionAtom = atom(
+  null,
+  (get, _set, action: CrmAction, bonusId: number, language: string) =>
+    get(bonusRepoProvider)[action](language, bonusId),
 );
 
 /** Cancels a campaign; the reply as it came (a refusal names its reason), none on failure. */
