@@ -95,6 +95,7 @@ export async function renderBonuses(ui: ReactElement, fakes: BonusesFakes = {}) 
       onOpenGame: vi.fn(async () => {}),
       onDepositWithBonusInstance: vi.fn(),
       loaderBuilder: () => <div data-testid="loader" />,
+      onPushRoute: vi.fn(),
       onOpenWagerCategory: vi.fn(async () => {}),
       showConfirmationDialog: vi.fn(async () => false),
       webPageBuilder: ({ lobbyPath }) => <div data-testid="web-page">{lobbyPath}</div>,

@@ -24,6 +24,8 @@ import {
   getBonusesByIdProvider,
   getWithdrawCancelCampaignsAtom,
   loadMoreBonusHistoryAtom,
+  loadMoreBonusListAtom,
+  reloadBonusListAtom,
 } from './bonus_lists.ts';
 import {
   acceptJackpotAtom,
@@ -240,6 +242,83 @@ describe('the bonus list, details and lookups against the sandbox', () => {
     const store = await signedInStore();
     expect(await store.set(promocodeApplyProvider, 'NOPE')).toBe(false);
     expect(await store.set(promocodeApplyProvider, 'SPRING25')).toBe(true);
+  });
+});
+
+describe("the bonuses tab's list operations against the sandbox", () => {
+  const LIST = '/service/bff/v1/bonuses/get';
+  const listBodies = () =>
+    requests.sent.filter(({ uri }) => uri.pathname === LIST).map(({ data }) => data);
+
+  it('appends the next page with the held limit, and drops a page that a reload overtook', async () => {
+    const store = await signedInStore();
+    const holder = bonusListFamilyProvider(ALL);
+    watch(store, holder.value);
+    const first = await store.get(holder.state);
+    expect(first.items).toHaveLength(10);
+    // The later pages hold the fixture's unreadable items, which are left out.
+    await expect(store.set(loadMoreBonusListAtom, ALL)).resolves.toBe(true);
+    await expect(store.set(loadMoreBonusListAtom, ALL)).resolves.toBe(true);
+    const all = await store.get(holder.state);
+    expect(all.items.slice(0, 10)).toEqual(first.items);
+    expect(all).toMatchObject({ hasMore: false, isLoading: false });
+    expect(listBodies().map((body) => (body as { pagination: unknown }).pagination)).toEqual([
+      { limit: 10, page: 1 },
+      { limit: 10, page: 2 },
+      { limit: 10, page: 3 },
+    ]);
+    await expect(store.set(loadMoreBonusListAtom, ALL)).resolves.toBe(false);
+
+    // A slow next page, overtaken by a reload: the reloaded list alone is shown.
+    await store.set(reloadBonusListAtom, ALL);
+    await fault(sandbox.url, {
+      path: LIST,
+      status: 200,
+      passThrough: true,
+      delayMs: 300,
+      remaining: 1,
+    });
+    const late = store.set(loadMoreBonusListAtom, ALL);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await store.set(reloadBonusListAtom, ALL, { isNeedToAddLoader: false });
+    await expect(late).resolves.toBe(false);
+    expect((await store.get(holder.state)).items).toHaveLength(10);
+  });
+
+  it('keeps a filter only when asked to, and reloads after a delay', async () => {
+    const store = await signedInStore();
+    const holder = bonusListFamilyProvider(ALL);
+    watch(store, holder.value);
+    await store.get(holder.state);
+    const offers = { ...FilterModel.empty(), status: 'offer' as const };
+    await store.set(reloadBonusListAtom, ALL, { filterModel: offers, isUpdateFilter: false });
+    const filtered = await store.get(holder.state);
+    expect(filtered.filter).toEqual(offers);
+    expect(filtered.items.every((item) => 'state' in item && item.state === 'proposed')).toBe(true);
+    expect(listBodies().at(-1)).toMatchObject({ filter: { bonus_state: ['offer'] } });
+    const started = Date.now();
+    await store.set(reloadBonusListAtom, ALL, { filterModel: offers, updateDelay: 1 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    expect((await store.get(holder.state)).filter).toEqual(FilterModel.empty());
+  });
+
+  it("turns a failed reload into the list's error, once, and a retry builds it afresh", async () => {
+    const store = await signedInStore();
+    const holder = bonusListFamilyProvider(ALL);
+    watch(store, holder.value);
+    await store.get(holder.state);
+    await fault(sandbox.url, {
+      path: LIST,
+      status: 200,
+      body: { status: 'error', error_code: 'bonus_down', message: 'Later' },
+      remaining: 1,
+    });
+    await store.set(reloadBonusListAtom, ALL);
+    await vi.waitFor(() => expect(store.get(holder.value).state).toBe('error'));
+    const value = store.get(holder.value);
+    expect(value.state === 'error' && value.error).toMatchObject({ errorCode: 'bonus_down' });
+    store.set(holder.refresh);
+    expect((await store.get(holder.state)).items).toHaveLength(10);
   });
 });
 

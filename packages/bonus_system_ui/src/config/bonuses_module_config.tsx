@@ -40,6 +40,8 @@ export interface BonusesWidgetsBuilder {
     options?: { readonly showBonusActivatedToast?: boolean },
   ) => void;
   readonly loaderBuilder: () => ReactNode;
+  /** Opens one of the module's routes with its extra (a details model, a filter, sources). */
+  readonly onPushRoute: (route: BonusRouteName, extra?: unknown) => void;
   readonly onOpenWagerCategory: () => Promise<void>;
   readonly showConfirmationDialog: (keys: {
     readonly confirmButtonKey: string;

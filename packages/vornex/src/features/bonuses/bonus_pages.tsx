@@ -1,5 +1,8 @@
 import { BonusDetailsRedirectModel, BonusesTabItem, BonusRoutePage } from '@vornex/bonus_system_ui';
-import { BonusesPage as BonusesModulePage } from '@vornex/bonus_system_ui/pages';
+import {
+  BonusDetailsPage as BonusDetailsModulePage,
+  BonusesPage as BonusesModulePage,
+} from '@vornex/bonus_system_ui/pages';
 import { Navigate, useLocation } from 'react-router';
 import { extraOf } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
@@ -23,7 +26,7 @@ export function BonusDetailPage() {
   }
   return (
     <BonusRoutePage route="bonusDetail" model={extra}>
-      <SectionPage page="bonuses" testId="bonus-detail-page" />
+      <BonusDetailsModulePage model={extra} />
     </BonusRoutePage>
   );
 }
