@@ -90,7 +90,7 @@ describe.each([
 
       await details.getByTestId('campaign-button').click();
       await page.getByTestId('change-bonus-sheet-confirm').click();
-      const toast = page.getByTestId('bonus-toast');
+      const toast = page.getByTestId('bonus-details-page').getByTestId('bonus-toast');
       await expect.poll(() => toast.getAttribute('data-toast-type'), SLOW).toBe('success');
       await expect.poll(() => statusOf(9011), SLOW).toBe('wagering');
       expect(await statusOf(9001)).toBe('cancelled_by_player');
@@ -109,7 +109,8 @@ describe.each([
       await shoot(page, `${flavor}-bonus-cancel-question-${brightness}`);
       await page.getByTestId('bonus-confirmation-dialog-confirm').click();
       await expect.poll(() => statusOf(9301), SLOW).toBe('cancelled_by_player');
-      await expect.poll(() => toast.getAttribute('data-toast-type'), SLOW).toBe('success');
+      const listToast = page.getByTestId('bonuses-page').getByTestId('bonus-toast');
+      await expect.poll(() => listToast.getAttribute('data-toast-type'), SLOW).toBe('success');
       await expect
         .poll(() => card(9301).getAttribute('data-state'), SLOW)
         .toBe('cancelledByPlayer');

@@ -68,6 +68,8 @@ export async function renderBonuses(ui: ReactElement, fakes: BonusesFakes = {}) 
     getJackpotCount: vi.fn(async () => 0),
     applyPromocode: vi.fn(async () => ({ errorCode: 0 })),
     activatePromoCode: vi.fn(async () => ({ activated: true as const })),
+    getBonusList: vi.fn(async () => ({ bonuses: [] })),
+    getBonusTemplatesImages: vi.fn(async () => undefined),
     ...fakes.repo,
   };
   const store = createStore();

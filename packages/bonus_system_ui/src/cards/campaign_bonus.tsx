@@ -289,11 +289,14 @@ export function useCampaignActions(model: CampaignModel, onAction: (delay: numbe
   const { hostCallbacks } = useBonusesModuleConfig();
   const activate = useSetAtom(activateCampaignAtom);
   const cancel = useSetAtom(cancelCampaignAtom);
-  const refreshUser = () =>
-    store
-      .get(envUserHolderProvider)
-      .refreshUser()
-      .catch(() => undefined);
+  // The player's balance moves with the bonus; a refresh that fails changes nothing here.
+  const refreshUser = async () => {
+    try {
+      await store.get(envUserHolderProvider).refreshUser();
+    } catch {
+      // The next socket push or reload brings the balance.
+    }
+  };
   const change = useConfirmSheet(CHANGE_BONUS_TEXTS, 'change-bonus-sheet');
   const running = useRef(false);
   const mounted = useRef(true);

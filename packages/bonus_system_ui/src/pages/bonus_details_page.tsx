@@ -2,8 +2,10 @@ import { EnvUser } from '@vornex/accounting';
 import {
   BonusModel,
   BonusResponseModel,
+  BonusSourceType,
   bonusRepoProvider,
   getBonusByIdProvider,
+  reloadBonusListAtom,
 } from '@vornex/bonus_system';
 import { flavorProvider } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
@@ -48,8 +50,10 @@ function DetailsBody({ model }: { readonly model: BonusDetailsRedirectModel }) {
     alive.current = true;
     return () => {
       alive.current = false;
+      // Back from the details: the list they were opened from shows what changed here.
+      void store.set(reloadBonusListAtom, BonusSourceType.all);
     };
-  }, []);
+  }, [store]);
 
   const load = useCallback(async (): Promise<boolean> => {
     const account = store.get(EnvUser.userProvider)?.account;
