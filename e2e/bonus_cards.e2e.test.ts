@@ -6,9 +6,10 @@ import { phoneContextOptions } from './fixtures/chromium.ts';
 import { signIn } from './fixtures/shell.ts';
 import { editionStack } from './fixtures/stacks.ts';
 
-// The fixture player's bonuses as cards: a campaign on offer is opened and started over the one
-// being wagered (declined once, then confirmed through the change-bonus sheet), its description
-// keeps the markup of its values as text, and a cancellable offer is turned down.
+// The fixture player's bonuses as cards, filtered to the offers: a campaign on offer is opened
+// and started over the one being wagered (declined once, then confirmed through the change-bonus
+// sheet), its description keeps the markup of its values as text, and a cancellable offer is
+// turned down.
 
 let browser: Browser;
 const shots = process.env.VORNEX_SCREENS;
@@ -67,6 +68,19 @@ describe.each([
       await card(9011).waitFor(SLOW);
       await expect.poll(() => card(9001).getByTestId('bonus-progress').count(), SLOW).toBe(1);
       await shoot(page, `${flavor}-bonus-list-${brightness}`);
+
+      // Only the offers: the running bonus leaves the list.
+      await page.getByTestId('bonus-filter-title').click();
+      await page.getByTestId('bonus-filters-page').waitFor(SLOW);
+      const apply = page.getByTestId('bonus-filter-apply');
+      expect(await apply.isDisabled()).toBe(true);
+      await page.getByTestId('bonus-filter-status').click();
+      await page.getByTestId('bonus-filter-status-sheet').locator('[data-value="offer"]').click();
+      await shoot(page, `${flavor}-bonus-filters-${brightness}`);
+      await apply.click();
+      await expect.poll(() => card(9001).count(), SLOW).toBe(0);
+      await card(9011).waitFor(SLOW);
+      expect(await page.getByTestId('bonus-filter-title').getAttribute('data-default')).toBeNull();
 
       // The offer's details: its description with the markup of its values as text.
       await card(9011).click();

@@ -98,6 +98,7 @@ export async function renderBonuses(ui: ReactElement, fakes: BonusesFakes = {}) 
       onDepositWithBonusInstance: vi.fn(),
       loaderBuilder: () => <div data-testid="loader" />,
       onPushRoute: vi.fn(),
+      onPop: vi.fn(),
       onOpenWagerCategory: vi.fn(async () => {}),
       showConfirmationDialog: vi.fn(async () => false),
       webPageBuilder: ({ lobbyPath }) => <div data-testid="web-page">{lobbyPath}</div>,

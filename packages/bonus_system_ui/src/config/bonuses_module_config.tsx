@@ -42,6 +42,8 @@ export interface BonusesWidgetsBuilder {
   readonly loaderBuilder: () => ReactNode;
   /** Opens one of the module's routes with its extra (a details model, a filter, sources). */
   readonly onPushRoute: (route: BonusRouteName, extra?: unknown) => void;
+  /** Closes the module's page on top (the filters page after applying). */
+  readonly onPop: () => void;
   readonly onOpenWagerCategory: () => Promise<void>;
   readonly showConfirmationDialog: (keys: {
     readonly confirmButtonKey: string;

@@ -1,6 +1,8 @@
+import { FilterModel } from '@vornex/bonus_system';
 import { BonusDetailsRedirectModel, BonusesTabItem, BonusRoutePage } from '@vornex/bonus_system_ui';
 import {
   BonusDetailsPage as BonusDetailsModulePage,
+  BonusesFiltersPage as BonusesFiltersModulePage,
   BonusesPage as BonusesModulePage,
 } from '@vornex/bonus_system_ui/pages';
 import { Navigate, useLocation } from 'react-router';
@@ -40,7 +42,15 @@ export function BonusHistoryPage() {
   );
 }
 
-/** The route "bonusesFilters": always the app's own page. */
+/** The route "bonusesFilters": always the app's own page, with the filter it was opened with. */
 export function BonusesFiltersPage() {
-  return <SectionPage page="bonuses" testId="bonuses-filters-page" />;
+  const extra = extraOf(useLocation().state);
+  return <BonusesFiltersModulePage filter={isFilter(extra) ? extra : FilterModel.empty()} />;
 }
+
+const isFilter = (value: unknown): value is FilterModel =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as FilterModel).type === 'string' &&
+  typeof (value as FilterModel).status === 'string' &&
+  typeof (value as FilterModel).isHistoryFilter === 'boolean';

@@ -109,6 +109,7 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
         );
       },
       loaderBuilder: () => <AppPulsingLogo />,
+      onPop: () => void latest.current.navigate(-1),
       onPushRoute: (route, extra) =>
         latest.current.goNamed(route, extra === undefined ? {} : { extra }),
       // One question at a time; a question asked over an open one answers that one no.
