@@ -129,6 +129,7 @@ export {
 export {
   acceptBonusAtom,
   activateCampaignAtom,
+  applyBonusListFilterAtom,
   type BonusDetailsKey,
   type BonusGameNameLookup,
   type BonusHistoryState,
@@ -178,7 +179,6 @@ export {
 } from './state_management/jackpot_wins.ts';
 export {
   CAMPAIGN_MACROS,
-  escapeHtml,
   macrosDescription,
 } from './state_management/models/bonus_macros.ts';
 export {

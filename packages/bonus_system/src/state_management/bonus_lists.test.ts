@@ -14,6 +14,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BonusSystemConfig } from '../config/bonus_system_config.ts';
 import { BonusSourceType, FilterModel } from '../config/filter_model.ts';
 import {
+  applyBonusListFilterAtom,
   balanceCancelWithdrawListProvider,
   bonusDetailsProvider,
   bonusGameNameProvider,
@@ -300,6 +301,23 @@ describe("the bonuses tab's list operations against the sandbox", () => {
     await store.set(reloadBonusListAtom, ALL, { filterModel: offers, updateDelay: 1 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(900);
     expect((await store.get(holder.state)).filter).toEqual(FilterModel.empty());
+  });
+
+  it('opens a list closed while its filter was chosen with that filter, once', async () => {
+    const store = await signedInStore();
+    const holder = bonusListFamilyProvider(ALL);
+    const offers = { ...FilterModel.empty(), status: 'offer' as const };
+    await store.set(applyBonusListFilterAtom, ALL, offers);
+    let stop = store.sub(holder.value, () => {});
+    expect((await store.get(holder.state)).filter).toEqual(offers);
+    expect(listBodies().at(-1)).toMatchObject({ filter: { bonus_state: ['offer'] } });
+    stop();
+    stop = store.sub(holder.value, () => {});
+    expect((await store.get(holder.state)).filter).toEqual(FilterModel.empty());
+    // An open list takes it at once.
+    await store.set(applyBonusListFilterAtom, ALL, offers);
+    expect((await store.get(holder.state)).filter).toEqual(offers);
+    stop();
   });
 
   it("turns a failed reload into the list's error, once, and a retry builds it afresh", async () => {

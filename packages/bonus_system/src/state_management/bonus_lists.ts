@@ -1,5 +1,6 @@
 import { EnvUser } from '@vornex/accounting';
 import {
+  abortableDelay,
   asyncHolder,
   asyncHolderFamily,
   bootstrappableAtom,
@@ -124,6 +125,10 @@ const pagedInstance = (history: boolean) => (): PagedInstance => ({
   generation: 0,
 });
 
+// Changed in place, per store: clearing it must not rebuild the list; the count beside it does.
+const nextListFilter = atom(() => ({ filter: undefined as FilterModel | undefined }));
+const listFilterChosen = atom(0);
+
 /** The player's bonuses of the given sources, page one with the empty filter first. */
 export const bonusListFamilyProvider = asyncHolderFamily<
   readonly BonusSourceType[],
@@ -131,7 +136,7 @@ export const bonusListFamilyProvider = asyncHolderFamily<
   PagedInstance
 >(
   (sources) => `bonusListFamilyProvider(${sources.join(',')})`,
-  async (sources, get, _self, instance) => {
+  async (sources, get, self, instance) => {
     const holder = bonusListFamilyProvider(sources);
     if (failures.has(holder)) {
       const error = failures.get(holder);
@@ -139,7 +144,13 @@ export const bonusListFamilyProvider = asyncHolderFamily<
       throw error;
     }
     const templateImages = await get(bonusTemplatesImagesProvider.state);
-    const filter = FilterModel.empty();
+    // A filter just chosen is the first page's, once shown.
+    get(listFilterChosen);
+    const box = get(nextListFilter);
+    const filter = box.filter ?? FilterModel.empty();
+    self.afterBuild((getNow) => {
+      getNow(nextListFilter).filter = undefined;
+    });
     const reply = await get(bonusRepoProvider).getBonusList(sources, {
       filter,
       limit: PAGE_SIZE,
@@ -298,15 +309,9 @@ export interface ReloadOptions {
   readonly updateDelay?: number;
 }
 
+// A replaced build ends the wait: the reload then stops at its next check.
 const sleep = (ms: number, signal: AbortSignal) =>
-  new Promise<void>((resolve) => {
-    if (ms <= 0 || signal.aborted) return resolve();
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
+  ms <= 0 ? Promise.resolve() : abortableDelay(ms, signal).catch(() => undefined);
 
 /** The list tab's own operations over the current build of its holder. */
 class BonusListFamilyNotifier {
@@ -424,6 +429,18 @@ export const reloadBonusListAtom = atom(
 
 export const loadMoreBonusListAtom = atom(null, (get, set, sources: readonly BonusSourceType[]) =>
   new BonusListFamilyNotifier(get, set, sources).loadMore(),
+);
+
+/**
+ * A filter chosen on the filters page: the list loads page one with it now, or, closed (the
+ * filters page replaced it), when it opens next.
+ */
+export const applyBonusListFilterAtom = atom(
+  null,
+  (get, set, _sources: readonly BonusSourceType[], filter: FilterModel): void => {
+    get(nextListFilter).filter = filter;
+    set(listFilterChosen, (n) => n + 1);
+  },
 );
 
 /** Activates the player's campaign bonus; the reply as it came, none on failure. */

@@ -1,10 +1,10 @@
 import {
+  applyBonusListFilterAtom,
   BonusSourceType,
   type BonusStatuses,
   type BonusTypes,
   type FilterModel,
   filterBonusHistoryAtom,
-  reloadBonusListAtom,
 } from '@vornex/bonus_system';
 import { BottomSheet, SvgIcon, useTranslate } from '@vornex/commons_ui';
 import { useSetAtom } from 'jotai';
@@ -68,7 +68,7 @@ type Sheet = 'type' | 'status' | undefined;
 export function BonusesFiltersPage({ filter }: { readonly filter: FilterModel }) {
   const t = useTranslate();
   const { hostCallbacks, isSportsbookHidden } = useBonusesModuleConfig();
-  const reload = useSetAtom(reloadBonusListAtom);
+  const applyToList = useSetAtom(applyBonusListFilterAtom);
   const filterHistory = useSetAtom(filterBonusHistoryAtom);
   const [chosen, setChosen] = useState<FilterModel | undefined>(undefined);
   const [sheet, setSheet] = useState<Sheet>(undefined);
@@ -92,7 +92,7 @@ export function BonusesFiltersPage({ filter }: { readonly filter: FilterModel })
     if (filter.isHistoryFilter) {
       void filterHistory(BonusSourceType.all, candidate).catch(() => undefined);
     } else {
-      void reload(BonusSourceType.all, { filterModel: candidate, isUpdateFilter: false });
+      void applyToList(BonusSourceType.all, candidate);
     }
     hostCallbacks.onPop();
   };

@@ -1,4 +1,4 @@
-import { currencySymbolOrEmpty } from '@vornex/common';
+import { currencySymbolOrEmpty, escapeHtml } from '@vornex/common';
 import { BonusDate } from '../../config/bonus_system_config.ts';
 import {
   type BonusModel,
@@ -17,19 +17,6 @@ import {
 
 type Value = (context: BonusViewContext) => string | undefined;
 type MacroTable<M> = readonly (readonly [macro: string, value: (model: M) => Value])[];
-
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** A value put into a description that is shown as HTML stays text. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
-}
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 

@@ -11,7 +11,6 @@ import {
   PWSModel,
 } from './bonus_models.ts';
 import { CampaignModel } from './campaign_model.ts';
-import type { BonusViewContext } from './view_context.ts';
 
 const images: BonusTemplateImagesResponse = {
   baseUrl: '',
