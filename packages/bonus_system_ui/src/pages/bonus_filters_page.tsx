@@ -118,6 +118,7 @@ export function BonusesFiltersPage({ filter }: { readonly filter: FilterModel })
         <BonusButton
           label={t('txt_bonuses_promocode_apply')}
           disabled={!canApply(filter, chosen, isSportsbookHidden)}
+          className="vx-bonus-filters-apply"
           data-testid="bonus-filter-apply"
           onClick={handleApply}
         />
