@@ -127,6 +127,38 @@ export {
   type WageredBonusEvent,
 } from './state_management/bonus_events.ts';
 export {
+  acceptBonusAtom,
+  activateCampaignAtom,
+  applyBonusListFilterAtom,
+  type BonusDetailsKey,
+  type BonusGameNameLookup,
+  type BonusHistoryState,
+  BonusListState,
+  BonusResponseModel,
+  balanceCancelWithdrawListProvider,
+  bonusDetailsProvider,
+  bonusGameNameProvider,
+  bonusHistoryFamilyProvider,
+  bonusListFamilyProvider,
+  bonusTemplatesImagesProvider,
+  cancelCampaignAtom,
+  crmBonusActionAtom,
+  filterBonusHistoryAtom,
+  type GetBonusIdModel,
+  getBonusByIdProvider,
+  getBonusesByIdProvider,
+  getWithdrawCancelCampaignsAtom,
+  loadMoreBonusHistoryAtom,
+  loadMoreBonusListAtom,
+  oddsFormatterProvider,
+  type PagedInstance,
+  paginationAfter,
+  type ReloadOptions,
+  reloadBonusListAtom,
+  type WithdrawCancelCampaign,
+  type WithdrawCancelLookup,
+} from './state_management/bonus_lists.ts';
+export {
   BonusCarouselModel,
   BonusesCarouselModel,
   balanceBonusesProvider,
@@ -139,10 +171,41 @@ export {
   selectedBonusIdProvider,
 } from './state_management/deposit_bonuses.ts';
 export {
+  acceptJackpotAtom,
+  JackpotResponseModel,
+  jackpotWinsFutureProvider,
+  jackpotWinsProvider,
+  updateJackpotsAtom,
+} from './state_management/jackpot_wins.ts';
+export {
+  CAMPAIGN_MACROS,
+  macrosDescription,
+} from './state_management/models/bonus_macros.ts';
+export {
+  BonusModel,
+  type FreeBetModel,
+  FreespinModel,
+  FundsModel,
+  PWSModel,
+  RiskFreeModel,
+} from './state_management/models/bonus_models.ts';
+export {
+  CampaignModel,
+  type CampaignNameRecord,
+} from './state_management/models/campaign_model.ts';
+export {
+  activeTriggerCurrency,
+  type BonusViewContext,
+  bonusMoney,
+  bonusViewContextProvider,
+  numberRule,
+} from './state_management/models/view_context.ts';
+export {
   bonusCountProvider,
   jackpotCountProvider,
   promoCodeActivateProvider,
   promocodeApplyProvider,
+  updateBonusCountAtom,
 } from './state_management/promo_codes.ts';
 export {
   bonusClockProvider,

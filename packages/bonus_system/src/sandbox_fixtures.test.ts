@@ -35,6 +35,7 @@ describe('the sandbox bonus fixtures', () => {
       ['pwb', 9001, 'wagering'],
       ['pws', 9201, 'spinning'],
       ['nws', 9301, 'proposed'],
+      ['pwb', 9011, 'proposed'],
       ['realMoney', 9401, 'potential'],
       ['freeBet', 9501, 'proposed'],
       ['freeSpins', 7101, 'potential'],

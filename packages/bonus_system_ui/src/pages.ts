@@ -1,5 +1,7 @@
 // The bonus screens, loaded with the routes that show them.
 export { bonusTypeFromString } from './config/bonus_type_text.ts';
+export { BonusDetailsPage } from './pages/bonus_details_page.tsx';
+export { BonusesFiltersPage } from './pages/bonus_filters_page.tsx';
 export {
   BonusesPage,
   BonusesTabBar,

@@ -42,6 +42,7 @@ export interface BonusesFakes {
   readonly usePcs?: boolean;
   readonly tabs?: readonly BonusesTabItem[];
   readonly config?: Partial<BonusesModuleConfig['hostCallbacks']>;
+  readonly services?: BonusesModuleConfig['servicesProvider'];
 }
 
 /** Renders `ui` below a host configuration, a theme, the English texts and a store of fakes. */
@@ -67,6 +68,8 @@ export async function renderBonuses(ui: ReactElement, fakes: BonusesFakes = {}) 
     getJackpotCount: vi.fn(async () => 0),
     applyPromocode: vi.fn(async () => ({ errorCode: 0 })),
     activatePromoCode: vi.fn(async () => ({ activated: true as const })),
+    getBonusList: vi.fn(async () => ({ bonuses: [] })),
+    getBonusTemplatesImages: vi.fn(async () => undefined),
     ...fakes.repo,
   };
   const store = createStore();
@@ -79,7 +82,7 @@ export async function renderBonuses(ui: ReactElement, fakes: BonusesFakes = {}) 
     bonuses: { isUsePcsPromoCode: fakes.usePcs ?? false },
   });
   const config: BonusesModuleConfig = {
-    servicesProvider: {
+    servicesProvider: fakes.services ?? {
       gameNamesOverride: async () => [],
       oddsFormatterOverride: () => (odds) => odds.toFixed(2),
     },
@@ -94,6 +97,8 @@ export async function renderBonuses(ui: ReactElement, fakes: BonusesFakes = {}) 
       onOpenGame: vi.fn(async () => {}),
       onDepositWithBonusInstance: vi.fn(),
       loaderBuilder: () => <div data-testid="loader" />,
+      onPushRoute: vi.fn(),
+      onPop: vi.fn(),
       onOpenWagerCategory: vi.fn(async () => {}),
       showConfirmationDialog: vi.fn(async () => false),
       webPageBuilder: ({ lobbyPath }) => <div data-testid="web-page">{lobbyPath}</div>,

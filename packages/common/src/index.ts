@@ -580,6 +580,7 @@ export {
 export { abortableDelay } from './utils/abortable_delay.ts';
 export { type Clock, DateFilter, DateFilterType, dateFilterTypes } from './utils/date_filter.ts';
 export { deepEqual } from './utils/deep_equal.ts';
+export { escapeHtml } from './utils/escape_html.ts';
 export { FramePacer, usePacedValue } from './utils/frame_pacer.ts';
 export {
   applyAndroidArityShim,

@@ -23,6 +23,8 @@ export async function fault(
     headers?: Record<string, string | string[]>;
     method?: string;
     delayMs?: number;
+    /** The real reply goes out after the delay, instead of the fault's own. */
+    passThrough?: boolean;
     remaining?: number;
   },
 ): Promise<void> {

@@ -1339,6 +1339,7 @@ export function cashWithdrawReply(
     return { error: 'yes', error_code: `accounting_error_${AccountingErrorCode.unknownCity}` };
   }
   mainWallet(player).deposit -= checked.amount;
+  world.bonuses.cancelOnWithdrawal(player.id, world.payments.campaignsToCancel);
   const operation = world.payments.startOperation({
     userId: player.id,
     serviceId: checked.service.service_id,
@@ -1393,6 +1394,7 @@ export function withdrawReply(
     };
   }
   mainWallet(player).deposit -= checked.amount;
+  world.bonuses.cancelOnWithdrawal(player.id, world.payments.campaignsToCancel);
   const operation = world.payments.startOperation({
     userId: player.id,
     serviceId: checked.service.service_id,

@@ -87,6 +87,25 @@ class PlayerBonuses {
     );
   }
 
+  /** The campaigns a withdrawal would cancel: those being wagered or on offer. */
+  cancelledByWithdrawal(): BonusItem[] {
+    return this.bonuses.filter(
+      (item) =>
+        CAMPAIGN_KINDS.has(item.type) &&
+        ['wagering', 'potential', 'proposed'].includes(String(item.data.status)),
+    );
+  }
+
+  /** A completed withdrawal cancels the first `count` of them, as the lookup named them. */
+  cancelForWithdrawal(count: number | undefined): number {
+    const named = this.cancelledByWithdrawal().slice(0, count);
+    for (const item of named) {
+      item.data.status = 'cancelled_by_player';
+      if (this.selectedDepositId === idOf(item)) this.selectedDepositId = undefined;
+    }
+    return named.length;
+  }
+
   /** The items as the service lists them now: the deposit choice written into each. */
   listed(items: BonusItem[]): BonusItem[] {
     return items.map((item) => {
@@ -166,6 +185,15 @@ export class BonusWorld {
 
   addTemplate(template: Json): void {
     this.#templates = [...this.#templates.filter((entry) => entry.id !== template.id), template];
+  }
+
+  /**
+   * A withdrawal the service took cancels the campaigns the withdraw-cancel lookup names (a count
+   * set by hand names fewer); the next lookup lists what is left.
+   */
+  cancelOnWithdrawal(playerId: number, toCancel: Map<number, number>): void {
+    this.of(playerId).cancelForWithdrawal(toCancel.get(playerId));
+    toCancel.delete(playerId);
   }
 
   /** The app settings with the set "skipCrmRequests" under the other settings' "bonuses". */
@@ -481,13 +509,9 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
           message: 'The bonus cannot be activated now.',
         };
       }
-      if (mine.activeCampaign() !== undefined) {
-        return {
-          status: 'error',
-          errorCode: 'campaign_already_active',
-          message: 'Another bonus is being wagered.',
-        };
-      }
+      // A new bonus takes the place of the one being wagered: the player agreed to lose it.
+      const running = mine.activeCampaign();
+      if (running !== undefined && running !== item) running.data.status = 'cancelled_by_player';
       item.data.status = item.type === 'bs_pws' ? 'spinning' : 'wagering';
       return { status: 'success', message: 'activated' };
     },
@@ -497,9 +521,17 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
     `${PREWAGER}/bonus-system/v1/campaigns/cancel`,
     withPlayer((_, mine, request, reply) => {
       const id = isObject(request.body) ? request.body.campaignId : undefined;
-      const active = mine.activeCampaign();
-      if (active === undefined || active.data.campaignId !== id)
-        return refuse(reply, 400, 'campaign_not_active');
+      // The campaign being wagered, or one on offer that the player turns down.
+      const active =
+        mine.activeCampaign()?.data.campaignId === id
+          ? mine.activeCampaign()
+          : mine.bonuses.find(
+              (item) =>
+                CAMPAIGN_KINDS.has(item.type) &&
+                item.data.campaignId === id &&
+                item.data.status === 'proposed',
+            );
+      if (active === undefined) return refuse(reply, 400, 'campaign_not_active');
       // The operator may keep a bonus from being cancelled: a conflict, with its reason.
       if (active.data.isPlayerCancellable === false) {
         return reply
@@ -519,16 +551,10 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
       const asked = request.headers['x-user-id'];
       if (asked !== undefined && asked !== String(player.id))
         return refuse(reply, 403, 'forbidden');
-      const all = mine.bonuses
-        .filter(
-          (item) =>
-            CAMPAIGN_KINDS.has(item.type) &&
-            ['wagering', 'potential', 'proposed'].includes(String(item.data.status)),
-        )
-        .map((item) => ({
-          ...item.data,
-          currency: isObject(item.data.currency) ? item.data.currency : { currency: 'EUR' },
-        }));
+      const all = mine.cancelledByWithdrawal().map((item) => ({
+        ...item.data,
+        currency: isObject(item.data.currency) ? item.data.currency : { currency: 'EUR' },
+      }));
       // A count the cashier's control route set stands in for the bonuses' own.
       const count = world.payments.campaignsToCancel.get(player.id) ?? all.length;
       const campaigns = all.slice(0, count);
@@ -615,7 +641,7 @@ export function bonusesService(app: FastifyInstance, world: World, events: UserE
       const code = isObject(request.body) ? request.body.promocode : undefined;
       return code === PROMO_CODES.crm
         ? { errorCode: 0, errorText: '', response: 'accepted' }
-        : { errorCode: 17, errorText: 'Unknown promo code' };
+        : { errorCode: 5, errorText: 'Unknown promo code' };
     }),
   );
   app.post(

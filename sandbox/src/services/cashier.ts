@@ -352,7 +352,7 @@ export function cashierWithdrawalReply(
   const serviceId = typeof body.serviceId === 'number' ? body.serviceId : 0;
   events.deposit(player, wallet, -amount, serviceId);
   // A completed payout cancels the player's bonus campaigns.
-  world.payments.campaignsToCancel.set(player.id, 0);
+  world.bonuses.cancelOnWithdrawal(player.id, world.payments.campaignsToCancel);
   const operation = world.cashier.start({
     playerId: player.id,
     serviceId,

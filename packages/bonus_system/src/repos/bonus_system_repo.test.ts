@@ -42,7 +42,7 @@ describe('the bonus lists over the sandbox', () => {
   it('sends no filter for all and all, and only the state that is set', async () => {
     const list = await repo.getBonusList();
     expect(list?.bonuses.map((bonus) => bonus.bonusId)).toEqual([
-      9101, 9001, 9201, 9301, 9401, 9501, 7101, 7201, 7301,
+      9101, 9001, 9201, 9301, 9011, 9401, 9501, 7101, 7201, 7301,
     ]);
     await repo.getBonusList(undefined, {
       filter: { ...FilterModel.empty(), status: 'inProgress' },
@@ -66,7 +66,7 @@ describe('the bonus lists over the sandbox', () => {
   });
 
   it('counts the six counted kinds and pages the history', async () => {
-    expect(await repo.getBonusCount()).toEqual({ totalCount: 9 });
+    expect(await repo.getBonusCount()).toEqual({ totalCount: 10 });
     expect(sentTo('/service/bff/v1/bonuses/count/get')[0]?.data).toEqual({
       bonus_source_type: [
         'bs_pwb',
@@ -78,8 +78,11 @@ describe('the bonus lists over the sandbox', () => {
       ],
     });
     const history = await repo.getBonusHistory({ limit: 4, page: 2 });
-    expect(history?.bonuses.map((bonus) => bonus.bonusId)).toEqual([6902, 6903]);
-    expect(history?.pagination).toEqual({ limit: 4, offset: 4, page: 2, nextPageExist: false });
+    expect(history?.bonuses.map((bonus) => bonus.bonusId)).toEqual([6902, 6903, 8911, 8912]);
+    expect(history?.pagination).toEqual({ limit: 4, offset: 4, page: 2, nextPageExist: true });
+    const last = await repo.getBonusHistory({ limit: 4, page: 4 });
+    expect(last?.bonuses.map((bonus) => bonus.bonusId)).toEqual([8917, 8918]);
+    expect(last?.pagination).toEqual({ limit: 4, offset: 12, page: 4, nextPageExist: false });
   });
 
   it('lets a named error of the list reach the caller, and softens the others', async () => {

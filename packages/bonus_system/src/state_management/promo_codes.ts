@@ -35,6 +35,17 @@ export const bonusCountProvider = asyncHolder<number>('bonusCountProvider', asyn
   return reply?.totalCount ?? 0;
 });
 
+/** Counts again and shows the new count at once, with no loading value between. */
+export const updateBonusCountAtom = atom(null, async (get, set): Promise<void> => {
+  const loaded = bonusCountProvider.loaded(get);
+  const reply = get(bonusSignedInProvider)
+    ? await get(bonusRepoProvider).getBonusCount()
+    : undefined;
+  const count = reply?.totalCount ?? 0;
+  if (loaded === undefined) bonusCountProvider.put(set, get, count);
+  else bonusCountProvider.putOn(get, set, loaded.on, count);
+});
+
 /** The player's jackpot wins as the jackpot tab counts them; 0 signed out. */
 export const jackpotCountProvider = asyncHolder<number>('jackpotCountProvider', async (get) => {
   if (!get(bonusSignedInProvider)) return 0;

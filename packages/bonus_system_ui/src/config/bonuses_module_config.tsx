@@ -1,6 +1,8 @@
+import { bonusGameNameProvider, oddsFormatterProvider } from '@vornex/bonus_system';
+import { overrideWithAtom, overrideWithValue } from '@vornex/common';
 import type { TavloGame } from '@vornex/tavlo';
-import type { Getter } from 'jotai';
-import { createContext, type ReactNode, useContext } from 'react';
+import { atom, type Getter, type Store, useStore } from 'jotai';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 import {
   type BonusDetailsRedirectModel,
   type BonusesTabItem,
@@ -38,6 +40,10 @@ export interface BonusesWidgetsBuilder {
     options?: { readonly showBonusActivatedToast?: boolean },
   ) => void;
   readonly loaderBuilder: () => ReactNode;
+  /** Opens one of the module's routes with its extra (a details model, a filter, sources). */
+  readonly onPushRoute: (route: BonusRouteName, extra?: unknown) => void;
+  /** Closes the module's page on top (the filters page after applying). */
+  readonly onPop: () => void;
   readonly onOpenWagerCategory: () => Promise<void>;
   readonly showConfirmationDialog: (keys: {
     readonly confirmButtonKey: string;
@@ -76,7 +82,23 @@ export function BonusesModuleConfigProvider({
   readonly config: BonusesModuleConfig;
   readonly children: ReactNode;
 }) {
+  const store = useStore();
+  // Before the first render of the screens, whose holders may ask the lookups at once.
+  useState(() => applyHostServices(store, config.servicesProvider));
+  useLayoutEffect(() => applyHostServices(store, config.servicesProvider), [store, config]);
   return <ConfigContext value={config}>{children}</ConfigContext>;
+}
+
+/** The bonus module's game-name lookup and odds format become the host's. */
+function applyHostServices(store: Store, services: DirectBonusesServicesProvider): void {
+  overrideWithValue(store, bonusGameNameProvider, (ids) =>
+    services.gameNamesOverride(store.get, ids),
+  );
+  overrideWithAtom(
+    store,
+    oddsFormatterProvider,
+    atom((get) => services.oddsFormatterOverride(get)),
+  );
 }
 
 /** The nearest configuration; every bonus screen stands below the host's. */

@@ -27,7 +27,8 @@ describe('the bonuses page', () => {
     unmount();
     await renderBonuses(<BonusesPage initialTab="promocode" />, { tabs: ['bonuses'] });
     expect(screen.queryByRole('tablist')).toBeNull();
-    expect(screen.getByTestId('bonuses-tab-bonuses')).toBeTruthy();
+    // The bonuses tab's list, empty here.
+    expect(await screen.findByTestId('bonus-list-empty')).toBeTruthy();
   });
 
   it('uses the host tab bar it is given, and its own where the host gives none', async () => {

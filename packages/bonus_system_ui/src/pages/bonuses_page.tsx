@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { BonusesTabItem } from '../config/bonus_routes.ts';
 import { useBonusesModuleConfig } from '../config/bonuses_module_config.tsx';
 import { ToastWrapper } from '../widgets/toast_wrapper.tsx';
+import { BonusesBonusPage } from './bonus_list_tab.tsx';
 import { PromocodeBonusPage } from './promocode_bonus_page.tsx';
 import './bonuses_page.css';
 
@@ -82,8 +83,9 @@ function BonusesTabContent({ tab }: { readonly tab: BonusesTabItem }) {
     case 'promocode':
       return <PromocodeBonusPage />;
     case 'bonuses':
+      return <BonusesBonusPage />;
     case 'jackpot':
-      // The list and the jackpot wins come with their own screens; the tab stands ready.
+      // The jackpot wins come with their own screen; the tab stands ready.
       return <div className="vx-bonuses-tab-pending" data-testid={`bonuses-tab-${tab}`} />;
   }
 }

@@ -187,6 +187,74 @@ export const MenuBonusTheme = lookedUp(
 );
 export type MenuBonusTheme = ReturnType<typeof MenuBonusTheme.fromColorScheme>;
 
+/** The bonus cards, details pages and dialogs. */
+export const BonusCardTheme = lookedUp(
+  colorRecord('BonusCardTheme', {
+    cardColor: 317,
+    titleColor: 323,
+    detailsLinkColor: 323,
+    detailsIconColor: 323,
+    detailsTextColor: 325,
+    progressValueColor: 358,
+    labelColor: 325,
+    progressBackgroundColor: 115,
+    progressColor: 132,
+    expiredProgressColor: 130,
+    sectionTitleColor: 358,
+    dividerColor: 314,
+    sheetColor: 139,
+    buttonBarColor: 406,
+  }),
+);
+export type BonusCardTheme = ReturnType<typeof BonusCardTheme.fromColorScheme>;
+
+/** The campaign buttons by state. */
+export const CampaignCardTheme = lookedUp(
+  colorRecord('CampaignCardTheme', {
+    potentialButtonColor: 69,
+    proposedButtonColor: 70,
+    otherButtonColor: 70,
+    potentialTextColor: 74,
+    proposedTextColor: 75,
+    otherTextColor: 75,
+    wageringBorderColor: 81,
+    wageringTextColor: 81,
+  }),
+);
+export type CampaignCardTheme = ReturnType<typeof CampaignCardTheme.fromColorScheme>;
+
+/** The status tags of the cards. */
+export const TagsCardTheme = lookedUp(
+  colorRecord('TagsCardTheme', {
+    tagTextColor: 148,
+    newTagColor: 69,
+    activeTagColor: 70,
+    expiredTagColor: 11,
+    jackpotTagColor: 73,
+    jackpotTagTextColor: 78,
+    jackpotAcceptedTextColor: 2,
+    completedTagColor: 11,
+    availableTagColor: 73,
+    availableTextColor: 78,
+    availableCampaignTagColor: 70,
+    availableCampaignTextColor: 75,
+  }),
+);
+export type TagsCardTheme = ReturnType<typeof TagsCardTheme.fromColorScheme>;
+
+/** The change-bonus sheet. */
+export const CancelDialogTheme = lookedUp(
+  colorRecord('CancelDialogTheme', {
+    bodyTextColor: 358,
+    confirmButtonColor: 69,
+    confirmTextColor: 74,
+    titleColor: 148,
+    headerColor: 130,
+    closeButtonColor: 82,
+  }),
+);
+export type CancelDialogTheme = ReturnType<typeof CancelDialogTheme.fromColorScheme>;
+
 /** Text styles of the bonus screens by weight and size, line height 1. */
 export const BonusesFonts = {
   w400s10: { fontSize: 10, fontWeight: 400, height: 1 },
@@ -218,7 +286,8 @@ function writeRecord<F extends string>(
 /**
  * The bonus screens' custom properties of a theme, from their records, for the theme's sheet
  * (`--vx-bonus-tab-*`, `--vx-bonus-tabbar-*`, `--vx-bonus-field-*`, `--vx-bonus-empty-*`,
- * `--vx-bonus-refresh-*`, `--vx-bonus-promo-*`, `--vx-bonus-menu-*`).
+ * `--vx-bonus-refresh-*`, `--vx-bonus-promo-*`, `--vx-bonus-menu-*`, `--vx-bonus-card-*`,
+ * `--vx-bonus-campaign-*`, `--vx-bonus-tags-*`, `--vx-bonus-dialog-*`).
  */
 export function writeBonusVariables(out: CssVariables, theme: AppTheme): void {
   const tab = BonusTabTheme.of(theme);
@@ -232,6 +301,14 @@ export function writeBonusVariables(out: CssVariables, theme: AppTheme): void {
   writeRecord(out, '--vx-bonus-refresh', RefreshListTheme, tab.refreshListTheme);
   writeRecord(out, '--vx-bonus-promo', PromocodeTabTheme, promo);
   writeRecord(out, '--vx-bonus-menu', MenuBonusTheme, MenuBonusTheme.of(theme));
+  const card = BonusCardTheme.of(theme);
+  const campaign = CampaignCardTheme.of(theme);
+  const tags = TagsCardTheme.of(theme);
+  const dialog = CancelDialogTheme.of(theme);
+  writeRecord(out, '--vx-bonus-card', BonusCardTheme, card);
+  writeRecord(out, '--vx-bonus-campaign', CampaignCardTheme, campaign);
+  writeRecord(out, '--vx-bonus-tags', TagsCardTheme, tags);
+  writeRecord(out, '--vx-bonus-dialog', CancelDialogTheme, dialog);
   // Each text reads on what it is drawn over, whatever an edition's scheme puts there.
   const page = tab.backgroundColor;
   const texts: readonly (readonly [string, Color, Color])[] = [
@@ -246,6 +323,25 @@ export function writeBonusVariables(out: CssVariables, theme: AppTheme): void {
     ['--vx-bonus-promo-info-text', promo.infoTextColor, page],
     ['--vx-bonus-promo-field-error', promo.fieldErrorColor, page],
     ['--vx-bonus-promo-button-text', promo.buttonTextColor, promo.buttonColor],
+    ['--vx-bonus-card-title', card.titleColor, card.cardColor],
+    ['--vx-bonus-card-label', card.labelColor, card.cardColor],
+    ['--vx-bonus-card-details-link', card.detailsLinkColor, card.cardColor],
+    ['--vx-bonus-card-progress-value', card.progressValueColor, card.cardColor],
+    ['--vx-bonus-card-details-text', card.detailsTextColor, page],
+    ['--vx-bonus-card-section-title', card.sectionTitleColor, page],
+    [
+      '--vx-bonus-campaign-potential-text',
+      campaign.potentialTextColor,
+      campaign.potentialButtonColor,
+    ],
+    ['--vx-bonus-campaign-proposed-text', campaign.proposedTextColor, campaign.proposedButtonColor],
+    ['--vx-bonus-campaign-other-text', campaign.otherTextColor, campaign.otherButtonColor],
+    ['--vx-bonus-campaign-wagering-text', campaign.wageringTextColor, card.cardColor],
+    ['--vx-bonus-tags-tag-text', tags.tagTextColor, tags.activeTagColor],
+    ['--vx-bonus-dialog-title', dialog.titleColor, dialog.headerColor],
+    ['--vx-bonus-dialog-body-text', dialog.bodyTextColor, card.sheetColor],
+    ['--vx-bonus-dialog-confirm-text', dialog.confirmTextColor, dialog.confirmButtonColor],
+    ['--vx-bonus-dialog-close-button', dialog.closeButtonColor, card.sheetColor],
   ];
   for (const [name, text, under] of texts) out.set(name, Color.toCss(readableOn(text, under)));
 }

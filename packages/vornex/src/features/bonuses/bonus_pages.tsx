@@ -1,5 +1,10 @@
+import { FilterModel } from '@vornex/bonus_system';
 import { BonusDetailsRedirectModel, BonusesTabItem, BonusRoutePage } from '@vornex/bonus_system_ui';
-import { BonusesPage as BonusesModulePage } from '@vornex/bonus_system_ui/pages';
+import {
+  BonusDetailsPage as BonusDetailsModulePage,
+  BonusesFiltersPage as BonusesFiltersModulePage,
+  BonusesPage as BonusesModulePage,
+} from '@vornex/bonus_system_ui/pages';
 import { Navigate, useLocation } from 'react-router';
 import { extraOf } from '../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../core/navigation/pages/section_page.tsx';
@@ -23,7 +28,7 @@ export function BonusDetailPage() {
   }
   return (
     <BonusRoutePage route="bonusDetail" model={extra}>
-      <SectionPage page="bonuses" testId="bonus-detail-page" />
+      <BonusDetailsModulePage model={extra} />
     </BonusRoutePage>
   );
 }
@@ -37,7 +42,15 @@ export function BonusHistoryPage() {
   );
 }
 
-/** The route "bonusesFilters": always the app's own page. */
+/** The route "bonusesFilters": always the app's own page, with the filter it was opened with. */
 export function BonusesFiltersPage() {
-  return <SectionPage page="bonuses" testId="bonuses-filters-page" />;
+  const extra = extraOf(useLocation().state);
+  return <BonusesFiltersModulePage filter={isFilter(extra) ? extra : FilterModel.empty()} />;
 }
+
+const isFilter = (value: unknown): value is FilterModel =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as FilterModel).type === 'string' &&
+  typeof (value as FilterModel).status === 'string' &&
+  typeof (value as FilterModel).isHistoryFilter === 'boolean';

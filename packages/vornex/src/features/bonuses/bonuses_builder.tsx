@@ -2,6 +2,8 @@ import {
   type BonusesModuleConfig,
   BonusesModuleConfigProvider,
   type BonusesWidgetsBuilder,
+  ConfirmSheet,
+  type ConfirmSheetTexts,
   type DirectBonusesServicesProvider,
 } from '@vornex/bonus_system_ui';
 import { casinoModuleProvider } from '@vornex/casino';
@@ -9,7 +11,7 @@ import { flavorProvider } from '@vornex/common';
 import { useTranslate } from '@vornex/commons_ui';
 import { OddsType } from '@vornex/sportsbook';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { namedLocation } from '../../core/navigation/route_table.ts';
@@ -65,6 +67,9 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
   const webLobbyPath = useAtomValue(bonusesWebViewFlowProvider);
   const isSportsbookHidden = useAtomValue(sportsbookHidden);
   const translate = useTranslate();
+  const [question, setQuestion] = useState<
+    { readonly texts: ConfirmSheetTexts; readonly answer: (yes: boolean) => void } | undefined
+  >(undefined);
   const latest = useRef({ navigate, goNamed, translate });
   latest.current = { navigate, goNamed, translate };
 
@@ -113,8 +118,20 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
         );
       },
       loaderBuilder: () => <AppPulsingLogo />,
-      // The cards that ask arrive with the bonus list; until then nothing is confirmed.
-      showConfirmationDialog: async () => false,
+      onPop: () => void latest.current.navigate(-1),
+      onPushRoute: (route, extra) =>
+        latest.current.goNamed(route, extra === undefined ? {} : { extra }),
+      // One question at a time; a question asked over an open one answers that one no.
+      showConfirmationDialog: (keys) =>
+        new Promise<boolean>((resolve) => {
+          setQuestion((open) => {
+            open?.answer(false);
+            return {
+              texts: { ...keys, headerKey: keys.headerKey ?? keys.confirmButtonKey },
+              answer: resolve,
+            };
+          });
+        }),
       webPageBuilder: ({ lobbyPath }) => <BonusesWebViewPage lobbyPath={lobbyPath} />,
       ...(webLobbyPath === undefined ? {} : { webLobbyPath }),
     };
@@ -129,5 +146,20 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
     }),
     [hostCallbacks, isSportsbookHidden, tabs],
   );
-  return <BonusesModuleConfigProvider config={config}>{children}</BonusesModuleConfigProvider>;
+  return (
+    <BonusesModuleConfigProvider config={config}>
+      {children}
+      {question !== undefined && (
+        <ConfirmSheet
+          texts={question.texts}
+          open
+          testId="bonus-confirmation-dialog"
+          onAnswer={(yes) => {
+            question.answer(yes);
+            setQuestion(undefined);
+          }}
+        />
+      )}
+    </BonusesModuleConfigProvider>
+  );
 }

@@ -1,3 +1,4 @@
+import { escapeHtml } from '@vornex/common';
 import DOMPurify from 'dompurify';
 
 // A message's page: its HTML sanitised, its title and date label escaped, the app's fonts
@@ -20,18 +21,6 @@ export interface MessageDocumentInput {
   readonly regularFonts: readonly EmbeddedFont[];
   readonly boldFonts: readonly EmbeddedFont[];
   readonly siteUrl: string | undefined;
-}
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,0 +1,71 @@
+import { runnerImport } from 'vite';
+import type { BenchCase } from '../../../../../scripts/bench_case.ts';
+import type * as Index from '../../index.ts';
+
+// Fifty campaign descriptions, each naming all 34 macros, filled one macro after another as the
+// content team's order asks, against one pass of a pattern of all the macro names over the same
+// texts (with values worked out ahead): the cost of the ordered fill as a ratio.
+type Module = typeof Index;
+
+let fill: (() => unknown) | undefined;
+let onePass: (() => unknown) | undefined;
+
+export const benchCase: BenchCase = {
+  name: 'filling 50 campaign descriptions of 34 macros, in order against one pattern pass',
+  setup: async () => {
+    const { module } = await runnerImport<Module>(
+      new URL('../../index.ts', import.meta.url).pathname,
+      { configFile: false, logLevel: 'error' },
+    );
+    const context = {
+      decimals: false,
+      symbols: { resolve: () => '€' },
+      walletCurrency: 'EUR',
+      accountOffset: 7200,
+      now: () => Date.UTC(2026, 0, 10),
+    };
+    const models = Array.from({ length: 50 }, (_, i) => {
+      const bonus = module.Bonus.tryFromJson({
+        type: 'bs_pwb',
+        currency: 'EUR',
+        data: {
+          bonusId: 9000 + i,
+          campaignId: 600 + i,
+          campaignName: `Campaign ${i}`,
+          sportsbookType: ['single', 'multiple'],
+          type: ['casino', 'sport'],
+          isSelectedDeposit: false,
+          status: 'wagering',
+          amountForWager: 150 + i,
+          wagerMultiplier: 35,
+          endedAt: '31.12.2026 22:30:00',
+          startedAt: '01.12.2026 10:00:00',
+          timeToActivate: 30,
+          currency: { currency: 'EUR', casinoMinBetAmount: 0.5 },
+          triggerSettings: { currencies: [{ currency: 'EUR', minDeposit: 20, maxDeposit: 500 }] },
+        },
+      });
+      if (bonus === undefined) throw new Error('The campaign does not read');
+      return module.BonusModel.fromBonus(bonus);
+    });
+    const text = `<p>${module.CAMPAIGN_MACROS.join(' and ')}</p>`;
+    // The same values, worked out once: the baseline pays for the pattern pass alone.
+    const values = models.map((model) => {
+      const filled = module.CAMPAIGN_MACROS.map((macro) =>
+        module.macrosDescription(model, macro, context),
+      );
+      return new Map(module.CAMPAIGN_MACROS.map((macro, index) => [macro, filled[index] ?? '']));
+    });
+    const pattern = new RegExp(
+      module.CAMPAIGN_MACROS.map((macro) => macro.replace(/[{}]/g, '\\$&')).join('|'),
+      'g',
+    );
+    fill = () => models.map((model) => module.macrosDescription(model, text, context));
+    onePass = () => values.map((known) => text.replace(pattern, (macro) => known.get(macro) ?? ''));
+    const [first] = fill() as string[];
+    if (first === undefined || first.includes('{')) throw new Error('A macro was left unfilled');
+    return async () => {};
+  },
+  baseline: { name: 'one pattern pass', fn: () => onePass?.() },
+  subject: { name: 'the ordered fill', fn: () => fill?.() },
+};

@@ -1,0 +1,29 @@
+import { act } from '@testing-library/react';
+import { bonusGameNameProvider, oddsFormatterProvider } from '@vornex/bonus_system';
+import type { TavloGame } from '@vornex/tavlo';
+import { atom } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
+import { renderBonuses } from '../../test/render_bonuses.tsx';
+
+describe("the host's lookups under the bonus screens", () => {
+  it("answer the module's game names and odds with the host's, following the host's format", async () => {
+    const format = atom<'decimal' | 'american'>('decimal');
+    const games = vi.fn(async (_get: unknown, ids: readonly string[]) =>
+      ids.map((id) => ({ id }) as unknown as TavloGame),
+    );
+    const { store } = await renderBonuses(<div />, {
+      services: {
+        gameNamesOverride: games,
+        oddsFormatterOverride: (get) =>
+          get(format) === 'decimal'
+            ? (odds) => odds.toFixed(3)
+            : (odds) => `+${Math.round((odds - 1) * 100)}`,
+      },
+    });
+    await expect(store.get(bonusGameNameProvider)(['a', 'b'])).resolves.toHaveLength(2);
+    expect(games).toHaveBeenCalledWith(expect.any(Function), ['a', 'b']);
+    expect(store.get(oddsFormatterProvider)(1.5)).toBe('1.500');
+    act(() => store.set(format, 'american'));
+    expect(store.get(oddsFormatterProvider)(1.5)).toBe('+50');
+  });
+});
