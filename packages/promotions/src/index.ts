@@ -11,16 +11,22 @@ export {
   tournamentsOfPromotionsList,
 } from './integrations/models/promotion_records.ts';
 export {
+  type PromotionType,
+  PromotionUI,
+  PromotionUIInterface,
+  type TournamentConditions,
+  type TournamentType,
+  TournamentUI,
+  tournamentConditions,
+} from './integrations/models/display_models.ts';
+export {
   type CurrencySetting,
+  type LanguageImage,
   type LeaderboardEntry,
   type LeaderboardPrizes,
   type PromotionTournament,
-  type TournamentConditions,
   TournamentStateData,
-  type TournamentType,
-  TournamentUI,
   type TournamentUserData,
-  tournamentConditions,
   tournamentsDataListOf,
 } from './integrations/models/tournament_records.ts';
 export {
@@ -46,3 +52,24 @@ export {
   promotionsScreenProvider,
   refreshPromotionsScreenIfStale,
 } from './state_management/promotions_screen_state.ts';
+export {
+  type PromoPlayer,
+  type PromotionsState,
+  promoClockProvider,
+  promoPlayerProvider,
+  promoTournamentsRevisionProvider,
+  promotionsListHolder,
+  promotionsProvider,
+  reloadTournamentStates,
+  selectPromotionsCategory,
+  selectTournamentsCategory,
+  TabState,
+  type TournamentsState,
+  takePartInTournament,
+  tournamentsByIdsProvider,
+  tournamentsByPromoIdsProvider,
+  tournamentsDataForUserProvider,
+  tournamentsListHolder,
+  tournamentsProvider,
+  updatePromotions,
+} from './state_management/promotions_state.ts';
