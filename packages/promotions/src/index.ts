@@ -4,13 +4,6 @@ export {
   TOURNAMENTS_PATH,
 } from './integrations/client/promotions_client.ts';
 export {
-  type Bonus,
-  type Frequency,
-  type Promotion,
-  PromotionsListResponse,
-  tournamentsOfPromotionsList,
-} from './integrations/models/promotion_records.ts';
-export {
   type PromotionType,
   PromotionUI,
   PromotionUIInterface,
@@ -19,6 +12,13 @@ export {
   TournamentUI,
   tournamentConditions,
 } from './integrations/models/display_models.ts';
+export {
+  type Bonus,
+  type Frequency,
+  type Promotion,
+  PromotionsListResponse,
+  tournamentsOfPromotionsList,
+} from './integrations/models/promotion_records.ts';
 export {
   type CurrencySetting,
   type LanguageImage,

@@ -17,8 +17,15 @@ import {
   NativePromotionsComponentTransformer,
   type PromoCategory,
 } from '../integrations/screen/promotions_screen.ts';
-import { promoLanguageProvider, promoListsRevisionProvider, promoRepoProvider } from '../promo_config.ts';
-import { promoSegmentMembershipProvider, promotionsScreenProvider } from './promotions_screen_state.ts';
+import {
+  promoLanguageProvider,
+  promoListsRevisionProvider,
+  promoRepoProvider,
+} from '../promo_config.ts';
+import {
+  promoSegmentMembershipProvider,
+  promotionsScreenProvider,
+} from './promotions_screen_state.ts';
 
 const log = new Logger('PromotionsState');
 
