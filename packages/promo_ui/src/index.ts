@@ -20,3 +20,18 @@ export {
   promoTabConfigProvider,
   promoTabsOf,
 } from './config/promo_tabs.ts';
+export {
+  currentLanguageCode,
+  decideBridgeMessage,
+  decideNavigation,
+  isDetailUrl,
+  isOperatorHost,
+  isPromoUrl,
+  normalizePath,
+  type PromoWebViewTarget,
+  type PromoWebViewType,
+  promoPageUrl,
+  promoWebViewKey,
+  resolveUrl,
+  staysInWebView,
+} from './web_view/promo_web_view_rules.ts';
