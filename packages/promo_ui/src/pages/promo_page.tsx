@@ -4,16 +4,15 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { type PromoCustomAssets, usePromoModuleConfig } from '../config/promo_module_config.tsx';
 import { activePromoSlugProvider, promoMenuSlugsProvider } from '../config/promo_routes.ts';
-import { PromoTab, promoTabConfigProvider } from '../config/promo_tabs.ts';
-import { promoIcon, PromosUnavailableWidget } from '../widgets/promo_shared.tsx';
+import { type PromoTab, promoTabConfigProvider } from '../config/promo_tabs.ts';
+import { PromosUnavailableWidget, promoIcon } from '../widgets/promo_shared.tsx';
 import { PromotionsTab } from './promotions_tab.tsx';
 import { TournamentsTab } from './tournaments_tab.tsx';
 import './promo_page.css';
 
 /** The category a deep link names, or none. */
 export type CategoryModel =
-  | { readonly kind: 'base'; readonly name: '' }
-  | { readonly kind: 'custom'; readonly name: string };
+  { readonly kind: 'base'; readonly name: '' } | { readonly kind: 'custom'; readonly name: string };
 
 /** The promo page's route argument. */
 export interface PromoPageModel {
@@ -104,7 +103,11 @@ export function TabViewWidget({
             data-testid={`promo-tab-${tab.key}`}
             onClick={() => handleTap(i)}
           >
-            <SvgIcon props={promoIcon(tab.icon, 12, 12)} tinted className="vx-promo-tabview__icon" />
+            <SvgIcon
+              props={promoIcon(tab.icon, 12, 12)}
+              tinted
+              className="vx-promo-tabview__icon"
+            />
             <span className="vx-promo-tabview__title">{tab.title}</span>
           </button>
         ))}
@@ -158,7 +161,7 @@ function PromoTabs({ model }: { readonly model: PromoPageModel }) {
     <TabViewWidget
       key={list.join(',')}
       tabs={tabs}
-      initialIndex={position < 0 ? 0 : position}
+      initialIndex={Math.max(0, position)}
       onTabChanged={handleTabChanged}
     />
   );

@@ -9,7 +9,7 @@ import {
   selectPromotionsCategory,
   updatePromotions,
 } from '@vornex/promotions';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { usePromoModuleConfig } from '../config/promo_module_config.tsx';
 import {
@@ -192,7 +192,11 @@ export function CompletedCard({
       <span className="vx-promo-completed__divider" />
       <span className="vx-promo-completed__info">
         <span className="vx-promo-completed__over">{t('txt_tournaments_over')}</span>
-        <DateWidget start={item.periodStart ?? now} end={item.periodEnd ?? now} variant="completed" />
+        <DateWidget
+          start={item.periodStart ?? now}
+          end={item.periodEnd ?? now}
+          variant="completed"
+        />
       </span>
       <span className="vx-promo-completed__title">{title}</span>
     </button>
@@ -216,6 +220,7 @@ export function CompletedSection<T extends PromotionUIInterface>({
       <h2 className="vx-promo-section-title">{t(titleKey)}</h2>
       <div className="vx-promo-completed-strip">
         {completedOrder(items).map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an item listed twice shows twice.
           <div key={`${item.promoId ?? ''}:${i}`} className="vx-promo-completed-strip__item">
             <CompletedCard
               item={item}
@@ -230,7 +235,6 @@ export function CompletedSection<T extends PromotionUIInterface>({
 
 /** Opens the deep link's category once per argument, as soon as a state holds it. */
 function useDeepLinkCategory(category: CategoryModel): void {
-  const store = useStore();
   const state = useAtomValue(promotionsProvider);
   const select = useSetAtom(selectPromotionsCategory);
   const applied = useRef<string | undefined>(undefined);
@@ -247,7 +251,7 @@ function useDeepLinkCategory(category: CategoryModel): void {
     applied.current = argument;
     if (state.selectedCategory.categoryName.toLowerCase() === wanted) return;
     select(found);
-  }, [argument, category, state, select, store]);
+  }, [argument, category, state, select]);
 }
 
 /** The promotions tab: categories, the selected one's cards, the recently completed strip. */
@@ -298,6 +302,7 @@ export function PromotionsTab({ category }: { readonly category: CategoryModel }
         ) : (
           <ul className="vx-promo-cards">
             {(selected?.items ?? []).map((promotion, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: an item listed twice shows twice.
               <li key={`${promotion.promoId ?? ''}:${i}`} className="vx-promo-cards__item">
                 <PromotionCard promotion={promotion} />
               </li>

@@ -353,6 +353,7 @@ export function TournamentsTab() {
         ) : (
           <ul className="vx-promo-cards">
             {(selected?.items ?? []).map((tournament, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: an item listed twice shows twice.
               <li key={`${tournament.promoId ?? ''}:${i}`} className="vx-promo-cards__item">
                 <TournamentCard
                   tournament={tournament}

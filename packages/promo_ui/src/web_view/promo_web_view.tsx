@@ -29,7 +29,6 @@ const CHANNELS = [NATIVE_APP_CHANNEL, NATIVE_APP_EXTERNAL_LINK];
 /** How long the loader fades once the page is there. */
 const FADE_MS = 250;
 
-
 interface ViewProps {
   readonly url: string;
   readonly hostUrl: string;

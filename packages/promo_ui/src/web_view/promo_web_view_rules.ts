@@ -215,9 +215,6 @@ export function decideBridgeMessage(
 }
 
 /** The view's identity: a new user or item is a new view, with fresh cookies. */
-export function promoWebViewKey(
-  target: PromoWebViewTarget,
-  accountId: number | undefined,
-): string {
+export function promoWebViewKey(target: PromoWebViewTarget, accountId: number | undefined): string {
   return `${target.promoId ?? target.lobbyPath ?? ''}_${accountId ?? 'null'}`;
 }

@@ -11,7 +11,11 @@ import {
   useAppTheme,
   useTranslate,
 } from '@vornex/commons_ui';
-import { type PromoConfigTypes, PromotionsScreen, promotionsScreenProvider } from '@vornex/promotions';
+import {
+  type PromoConfigTypes,
+  PromotionsScreen,
+  promotionsScreenProvider,
+} from '@vornex/promotions';
 import { atom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { usePromoModuleConfig } from '../config/promo_module_config.tsx';
@@ -21,7 +25,12 @@ import './promo_shared.css';
 // ---- Pictures ----
 
 /** An icon at a size, fitted inside it; `pkg` names the package whose asset it is. */
-export function promoIcon(assetPath: string, width: number, height: number, pkg?: string): SvgProps {
+export function promoIcon(
+  assetPath: string,
+  width: number,
+  height: number,
+  pkg?: string,
+): SvgProps {
   return {
     assetPath,
     ...(pkg === undefined ? {} : { package: pkg }),
@@ -163,11 +172,15 @@ export function TagsList({
   return (
     <div className="vx-promo-tags" data-align={align} data-testid="promo-tags">
       {tags.map((tag, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: an item listed twice shows twice.
         <PromoTag key={`${tag}:${i}`} tag={tag} remote={promoTagCmsColor(settings, tag)} />
       ))}
       {participant ? (
         <span className="vx-promo-tags__in" data-testid="promo-you-are-in">
-          <SvgIcon props={promoIcon('assets/icons/general/ic_won.svg', 16, 16, 'promo_ui')} tinted />
+          <SvgIcon
+            props={promoIcon('assets/icons/general/ic_won.svg', 16, 16, 'promo_ui')}
+            tinted
+          />
           {t('txt_tournaments_you_are_in')}
         </span>
       ) : null}

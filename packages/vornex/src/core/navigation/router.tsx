@@ -350,6 +350,11 @@ function buildBranch(
               lazyPage(promoBranch, (m) => m.PromotionWebViewPage),
               'promo',
             ),
+            route(
+              'tournamentWebView',
+              lazyPage(promoBranch, (m) => m.TournamentWebViewPage),
+              'promo',
+            ),
             {
               id: 'bonusDetailsView',
               path: childPath('bonusDetailsView', 'promo'),
@@ -559,10 +564,6 @@ export function appRoutes(
       route(
         'terms',
         lazyPage(popupPages, (m) => m.TermsRulesPage),
-      ),
-      route(
-        'tournamentWebView',
-        lazyPage(popupPages, (m) => m.TournamentWebViewPage),
       ),
       route(
         'devMenu',
