@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requirePlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
+import { bridgePanel } from './promo_site.ts';
 import { escapeHtml, page, themeOf } from './support_pages.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -254,7 +255,12 @@ const siteName = (promoId: string) =>
     .join(' ');
 
 /** The site's page of a tournament, which the app shows in its web view. */
-function tournamentPage(seed: TournamentSeed, since: number, lang: string): string {
+function tournamentPage(
+  seed: TournamentSeed,
+  since: number,
+  lang: string,
+  request: FastifyRequest,
+): string {
   const day = (offset: number) => new Date(since + offset * DAY).toISOString().slice(0, 10);
   const prizes = seed.prizes
     .map((prize) => `<li>${escapeHtml(`${prize.amount} ${prize.currency}`)}</li>`)
@@ -264,7 +270,8 @@ function tournamentPage(seed: TournamentSeed, since: number, lang: string): stri
 <p id="dates">${day(seed.startsIn)} to ${day(seed.endsIn)}</p>
 <h2>Prizes</h2><ul id="prizes">${prizes}</ul>
 <p id="rules">Place ${seed.qualificationBets} qualifying bets to take part.</p>
-${leaders === '' ? '' : `<h2>Leaderboard</h2><ol id="leaders">${leaders}</ol>`}`;
+${leaders === '' ? '' : `<h2>Leaderboard</h2><ol id="leaders">${leaders}</ol>`}
+${bridgePanel(request, lang)}`;
 }
 
 const listOf = (value: unknown): string[] =>
@@ -307,7 +314,7 @@ export function tournamentsService(app: FastifyInstance, world: World): void {
       return html.send(
         page(
           siteName(seed.promoId),
-          tournamentPage(seed, world.tournaments.seededAt, lang),
+          tournamentPage(seed, world.tournaments.seededAt, lang, request),
           themeOf(request),
         ),
       );
