@@ -109,6 +109,8 @@ interface PromotionSeed {
   readonly endsIn: number;
   readonly userSegments?: readonly string[];
   readonly actionLink?: string;
+  /** Days from the seeding to the end of its show window; a week after its end unless set. */
+  readonly shownUntil?: number;
 }
 
 // The operator's promotions beside the tournaments: sport and casino offers, one for VIP
@@ -138,6 +140,8 @@ const PROMOTION_SEEDS: readonly PromotionSeed[] = [
     tags: ['casino'],
     startsIn: -9,
     endsIn: -2,
+    // Off the categories since yesterday: the promo page lists it as recently completed.
+    shownUntil: -1,
   },
 ];
 
@@ -157,7 +161,7 @@ function ownPromotionJson(seed: PromotionSeed, since: number) {
     periodStart: iso(since + seed.startsIn * DAY),
     periodEnd: iso(since + seed.endsIn * DAY),
     showFrom: iso(since + (seed.startsIn - 3) * DAY),
-    showTo: iso(since + (seed.endsIn + 7) * DAY),
+    showTo: iso(since + (seed.shownUntil ?? seed.endsIn + 7) * DAY),
     tags: seed.tags,
     mayBeInterestedIn: [],
     promotionPageItems: [],
