@@ -23,8 +23,14 @@ describe('the promo page in Varo', () => {
   const stack = editionStack('varo');
   beforeEach(() => stack.control('/reset'));
 
+  // The promo tab opens its menu of the content service's entries, whose first is the page.
   const openPromo = async (page: Page) => {
     await page.getByTestId('bottom-bar-tab').and(page.locator('[data-slug="/promo"]')).click();
+    const entry = page
+      .getByTestId('bottom-bar-menu-tile')
+      .and(page.locator('[data-path="/promo"]'));
+    await page.getByTestId('promo-tabbar').or(entry).waitFor(SLOW);
+    if ((await entry.count()) > 0) await entry.click();
     await page.getByTestId('promo-tabbar').waitFor(SLOW);
   };
 
@@ -102,7 +108,7 @@ describe('the promo page in Varo', () => {
         const board = spring.getByTestId('promo-leaderboard');
         await board.waitFor(SLOW);
         const rows = await board.locator('tr').allTextContents();
-        expect(rows[0]).toContain('48***77');
+        expect(rows[0]).toContain('48****77');
         // The player's own row names them and is marked.
         expect(await board.locator('tr[data-own]').count()).toBe(1);
         expect(await spring.getByTestId('promo-prize').textContent()).toContain('€25 000');

@@ -71,7 +71,7 @@ describe("a tournament's prize, places and qualification", () => {
     const settings = [
       { currency: 'EUR', tournamentPrize: '12500', imagesPerLanguage: [] },
       { currency: 'USD', tournamentPrize: '13000', imagesPerLanguage: [] },
-    ];
+    ].map((setting) => ({ ...setting, descriptionSnippetId: undefined }));
     const { unmount } = await renderPromo(<PrizeFound settings={settings} />, { player: MIRA });
     expect(screen.getByTestId('promo-prize').textContent).toBe('Prize fund: €12 500');
     unmount();

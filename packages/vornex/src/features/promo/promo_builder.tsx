@@ -2,6 +2,7 @@ import {
   buildNativeAppCookieValue,
   type SegmentMembership,
   userAgentBootstrapableProvider,
+  webSocketServiceBootstrappableProvider,
 } from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
 import {
@@ -10,14 +11,21 @@ import {
   PromoModuleConfigProvider,
   type PromoWidgetsBuilder,
 } from '@vornex/promo_ui';
+import { basketServiceNotifierProvider } from '@vornex/sportsbook';
 import { type Getter, useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useContext, useMemo, useRef } from 'react';
+import { UNSAFE_DataRouterContext } from 'react-router';
 import { useLinkNavigator, useSlugNavigation } from '../../core/navigation/link_scope.tsx';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { segmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
 import { syncCookiesToWebViewProvider } from '../../core/website/web_view_cookies.ts';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
+import {
+  BasketSyncListener,
+  type BasketSyncTarget,
+  basketSyncInstances,
+} from '../../core/widgets/shell/basket_sync_listener.tsx';
 import { externalLinkChannel } from '../../core/widgets/web_view.tsx';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 import { promoWebViewFlowProvider } from '../bonuses/bonuses_host.ts';
@@ -102,5 +110,50 @@ export function PromoBuilder({ children }: { readonly children: ReactNode }) {
       servicesProvider: services as PromoModuleConfig['servicesProvider'],
     };
   }, [store, webLobbyPath]);
-  return <PromoModuleConfigProvider config={config}>{children}</PromoModuleConfigProvider>;
+  return (
+    <PromoModuleConfigProvider config={config}>
+      <PromoBasketSync>{children}</PromoBasketSync>
+    </PromoModuleConfigProvider>
+  );
+}
+
+/** The betslip syncs again, over a fresh socket, once the player leaves the promo pages. */
+function PromoBasketSync({ children }: { readonly children: ReactNode }) {
+  const store = useStore();
+  const router = useContext(UNSAFE_DataRouterContext)?.router;
+  const basket = useMemo<BasketSyncTarget>(
+    () => ({
+      exists: () => {
+        try {
+          store.get(basketServiceNotifierProvider);
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      sync: () => store.get(basketServiceNotifierProvider).sync(),
+    }),
+    [store],
+  );
+  const routerView = useMemo(
+    () => ({
+      location: () => router?.state.location.pathname ?? window.location.pathname,
+      subscribe: (listener: () => void) => router?.subscribe(listener) ?? (() => {}),
+    }),
+    [router],
+  );
+  const reconnect = useMemo(
+    () => async () => (await store.get(webSocketServiceBootstrappableProvider)).reconnect(),
+    [store],
+  );
+  return (
+    <BasketSyncListener
+      options={basketSyncInstances.promo}
+      basket={basket}
+      router={routerView}
+      reconnect={reconnect}
+    >
+      {children}
+    </BasketSyncListener>
+  );
 }
