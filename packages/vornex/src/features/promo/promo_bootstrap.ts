@@ -5,13 +5,20 @@ import {
   PromoConfig,
   type PromoPlayer,
   promoPlayerProvider,
+  promoSegmentationQueryProvider,
   promoSegmentMembershipProvider,
 } from '@vornex/promotions';
+import { screenQueryParameters, segmentationParamsProvider } from '@vornex/tavlo';
 import { atom, type Store } from 'jotai';
 import { languageValueProvider } from '../../core/providers/language_provider.ts';
 import { segmentMembershipProvider } from '../../core/segments/user_segments.ts';
 
 const promoLanguage = atom((get) => get(languageValueProvider)?.language ?? 'en');
+
+// The promotions screen is asked for the player's segmentation: a change asks again.
+const promoSegmentationQuery = atom((get) =>
+  screenQueryParameters(get(segmentationParamsProvider)),
+);
 
 // Kept while the player is: the promotions screens rebuild only when something of it changes.
 const promoPlayer = atom((get): PromoPlayer | undefined => {
@@ -50,5 +57,6 @@ const stablePlayer = (() => {
 export function bootstrapPromotions(store: Store, http: HttpClient): () => void {
   overrideWithAtom(store, promoSegmentMembershipProvider, segmentMembershipProvider);
   overrideWithAtom(store, promoPlayerProvider, stablePlayer);
+  overrideWithAtom(store, promoSegmentationQueryProvider, promoSegmentationQuery);
   return PromoConfig.bootstrap(store, { http, language: promoLanguage });
 }
