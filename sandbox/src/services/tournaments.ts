@@ -200,6 +200,7 @@ function promotionJson(seed: TournamentSeed, since: number) {
     showTo: iso(since + (seed.endsIn + 3) * DAY),
     showTakePart: true,
     tags: [],
+    defaultImageLink: `/static/tournaments/${seed.promoId}.webp`,
     mayBeInterestedIn: [],
     promotionPageItems: [],
     settingsPerCurrency: seed.prizes.map(({ currency, amount }) => ({

@@ -680,11 +680,130 @@ export function writePromoVariables(out: CssVariables, theme: AppTheme): void {
   for (const [prefix, type] of WRITTEN) {
     writeRecord(out, prefix, type.kinds as Readonly<Record<string, FieldKind>>, type.of(theme));
   }
-  const takePart = TournamentCardStyle.of(theme).takePartDecoration;
+  const card = TournamentCardStyle.of(theme);
+  const takePart = card.takePartDecoration;
   out.set('--vx-promo-tournament-take-part-fill', Color.toCss(takePart.color));
+  writeReadableTexts(out, theme);
   const completed = CompletedCardStyle.of(theme);
   out.set(
     '--vx-promo-completed-image-height',
     completed.imageHeight === undefined ? 'auto' : px(completed.imageHeight),
   );
+}
+
+/** The colour itself when it reads on the background (4.5:1), else white or black. */
+export function readableOn(color: Color, background: Color): Color {
+  if (Color.contrast(color, background) >= 4.5) return color;
+  return Color.contrast(Color.white, background) >= Color.contrast(0xff000000 as Color, background)
+    ? Color.white
+    : (0xff000000 as Color);
+}
+
+/**
+ * Each text over what it is drawn on: an edition's scheme may put two close colours together,
+ * and a text that does not read there takes white or black instead.
+ */
+function writeReadableTexts(out: CssVariables, theme: AppTheme): void {
+  const page = theme.scaffoldBackgroundColor ?? AppColorScheme.token(AppColorScheme.of(theme), 1);
+  const promotion = PromotionCardStyle.of(theme);
+  const tournament = TournamentCardStyle.of(theme);
+  const tabs = TabViewStyle.of(theme);
+  const category = PromoCategoryStyle.of(theme);
+  const leader = LeaderBoardItemRowStyle.of(theme);
+  const prize = PrizeFoundStyle.of(theme);
+  const qualification = QualificationProgressStyle.of(theme);
+  const promotionsTab = PromotionsTabStyle.of(theme);
+  const completed = CompletedCardStyle.of(theme);
+  const pairs: readonly (readonly [string, Color | undefined, Color])[] = [
+    ['--vx-promo-tabs-label-color', tabs.labelColor, page],
+    ['--vx-promo-tabs-unselected-label-color', tabs.unselectedLabelColor, page],
+    [
+      '--vx-promo-category-selected-text-style-color',
+      category.selectedTextStyle.color,
+      category.selectedBackgroundColor,
+    ],
+    [
+      '--vx-promo-category-unselected-text-style-color',
+      category.unselectedTextStyle.color,
+      category.backgroundColor,
+    ],
+    ['--vx-promo-card-title-style-color', promotion.titleStyle.color, promotion.backgroundColor],
+    [
+      '--vx-promo-card-time-label-style-color',
+      promotion.timeLabelStyle.color,
+      promotion.backgroundColor,
+    ],
+    [
+      '--vx-promo-card-finished-text-style-color',
+      promotion.finishedTextStyle.color,
+      promotion.backgroundColor,
+    ],
+    [
+      '--vx-promo-date-text-style-color',
+      DateWidgetStyle.of(theme).textStyle.color,
+      promotion.backgroundColor,
+    ],
+    [
+      '--vx-promo-tournament-description-style-color',
+      tournament.descriptionStyle.color,
+      tournament.backgroundColor,
+    ],
+    [
+      '--vx-promo-tournament-status-line-style-color',
+      tournament.statusLineStyle.color,
+      tournament.backgroundColor,
+    ],
+    [
+      '--vx-promo-tournament-take-part-text-style-color',
+      tournament.takePartTextStyle.color,
+      tournament.takePartDecoration.color,
+    ],
+    ['--vx-promo-prize-label-style-color', prize.labelStyle.color, tournament.backgroundColor],
+    ['--vx-promo-prize-amount-style-color', prize.amountStyle.color, tournament.backgroundColor],
+    [
+      '--vx-promo-qualification-label-style-color',
+      qualification.labelStyle.color,
+      tournament.backgroundColor,
+    ],
+    [
+      '--vx-promo-qualification-value-style-color',
+      qualification.valueStyle.color,
+      tournament.backgroundColor,
+    ],
+    ['--vx-promo-leader-text-style-color', leader.textStyle.color, leader.cellColor],
+    [
+      '--vx-promo-leader-current-user-text-style-color',
+      leader.currentUserTextStyle.color,
+      leader.currentUserCellColor,
+    ],
+    [
+      '--vx-promo-leader-current-user-name-text-style-color',
+      leader.currentUserNameTextStyle.color,
+      leader.currentUserCellColor,
+    ],
+    [
+      '--vx-promo-promotions-tab-section-title-style-color',
+      promotionsTab.sectionTitleStyle.color,
+      page,
+    ],
+    [
+      '--vx-promo-promotions-tab-placeholder-text-style-color',
+      promotionsTab.placeholderTextStyle.color,
+      page,
+    ],
+    ['--vx-promo-completed-title-style-color', completed.titleStyle.color, completed.dividerColor],
+    [
+      '--vx-promo-completed-tag-text-style-color',
+      completed.tagTextStyle.color,
+      completed.infoBackgroundColor,
+    ],
+    [
+      '--vx-promo-completed-date-text-style-color',
+      completed.dateTextStyle.color,
+      completed.infoBackgroundColor,
+    ],
+  ];
+  for (const [name, text, under] of pairs) {
+    if (text !== undefined) out.set(name, Color.toCss(readableOn(text, under)));
+  }
 }
