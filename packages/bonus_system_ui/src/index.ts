@@ -18,6 +18,21 @@ export {
   useBonusesModuleConfig,
 } from './config/bonuses_module_config.tsx';
 export {
+  BalanceBonusesTheme,
+  BonusCardTheme,
+  type BonusCarouselKind,
+  CampaignCardTheme,
+  CancelDialogTheme,
+  FreeSpinCardTheme,
+  FundsCardTheme,
+  JackpotCardTheme,
+  PWSCardTheme,
+  RiskFreeCardTheme,
+  type TagBonusType,
+  TagsCardTheme,
+  writeBonusCardVariables,
+} from './theme/bonus_card_themes.ts';
+export {
   BonusesFonts,
   BonusTabBarTheme,
   BonusTabTheme,

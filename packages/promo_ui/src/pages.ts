@@ -1,12 +1,11 @@
 // The promotions screens, loaded with the promo branch's chunk.
 export {
-  type CategoryModel,
   menuSlugForTab,
   PromoPage,
-  PromoPageModel,
   type TabItem,
   TabViewWidget,
 } from './pages/promo_page.tsx';
+export { type CategoryModel, PromoPageModel } from './pages/promo_page_model.ts';
 export {
   CompletedCard,
   completedOrder,

@@ -6,26 +6,10 @@ import { type PromoCustomAssets, usePromoModuleConfig } from '../config/promo_mo
 import { activePromoSlugProvider, promoMenuSlugsProvider } from '../config/promo_routes.ts';
 import { type PromoTab, promoTabConfigProvider } from '../config/promo_tabs.ts';
 import { PromosUnavailableWidget, promoIcon } from '../widgets/promo_shared.tsx';
+import { type CategoryModel, PromoPageModel } from './promo_page_model.ts';
 import { PromotionsTab } from './promotions_tab.tsx';
 import { TournamentsTab } from './tournaments_tab.tsx';
 import './promo_page.css';
-
-/** The category a deep link names, or none. */
-export type CategoryModel =
-  { readonly kind: 'base'; readonly name: '' } | { readonly kind: 'custom'; readonly name: string };
-
-/** The promo page's route argument. */
-export interface PromoPageModel {
-  readonly category: CategoryModel;
-  readonly tab: PromoTab;
-}
-
-export const PromoPageModel = {
-  initial: Object.freeze({
-    category: { kind: 'base', name: '' },
-    tab: 'promotions',
-  }) as PromoPageModel,
-} as const;
 
 /** One tab of the tab view. */
 export interface TabItem {

@@ -24,7 +24,7 @@ import {
   TimerWidget,
   usePromoApiUrl,
 } from '../widgets/promo_shared.tsx';
-import type { CategoryModel } from './promo_page.tsx';
+import type { CategoryModel } from './promo_page_model.ts';
 import './promo_tabs.css';
 
 /** Rebuilds a card a second after `end`, so it turns finished without a reload. */

@@ -1,4 +1,4 @@
-import { writeBonusVariables } from '@vornex/bonus_system_ui';
+import { writeBonusCardVariables, writeBonusVariables } from '@vornex/bonus_system_ui';
 import { writeCasinoVariables } from '@vornex/casino_ui';
 import {
   AppColorScheme,
@@ -48,6 +48,7 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   writeSportsbookVariables(variables, theme);
   writeBalanceVariables(variables, theme);
   writeBonusVariables(variables, theme);
+  writeBonusCardVariables(variables, theme);
   writePromoVariables(variables, theme);
   return variables;
 }
