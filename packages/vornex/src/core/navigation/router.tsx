@@ -578,6 +578,20 @@ export function appRoutes(
         'casinoGame',
         lazyPage(popupPages, (m) => m.PlayGameRoutePage),
       ),
+      // Without a promotions tab the pages of promotions and tournaments (which the casino's
+      // cards and the links open) stand above the bar, at the same addresses.
+      ...(nav.branches.includes('promo')
+        ? []
+        : [
+            route(
+              'promotionWebView',
+              lazyPage(promoBranch, (m) => m.PromotionWebViewPage),
+            ),
+            route(
+              'tournamentWebView',
+              lazyPage(promoBranch, (m) => m.TournamentWebViewPage),
+            ),
+          ]),
     ],
   };
 
