@@ -169,4 +169,45 @@ describe('the promo page in Varo', () => {
       await context.close();
     }
   });
+
+  it('shows the website lobbies in web-lobby mode and hands their item pages to the app', {
+    timeout: 150_000,
+  }, async () => {
+    await stack.control('/tavlo/website-flows', {
+      use_website_promo: { enabled: true, lobby: '/promos/promotions/all/' },
+      use_website_bonuses: { enabled: true },
+    });
+    const { context, page } = await openPhonePage(browser);
+    try {
+      await signIn(page, stack.appUrl);
+      await page.goto(stack.url('/promo'));
+      const lobby = page.getByTestId('promotion-web-view');
+      const site = lobby.frameLocator('iframe');
+      await site.getByRole('heading', { name: 'Promotions', level: 1 }).waitFor(SLOW);
+      // Another lobby page stays in the view; a promotion's page is the app's.
+      await site.locator('#lobby-casino').click();
+      await site.locator('#lobby-casino').waitFor(SLOW);
+      expect(await where(page)).toBe('/promo');
+      await site.getByRole('link', { name: 'Weekly cashback' }).click();
+      await expect.poll(() => where(page), SLOW).toContain('/promo/promotionWebView');
+      await page
+        .getByTestId('promotion-web-view')
+        .frameLocator('iframe')
+        .getByRole('heading', { name: 'Weekly cashback', level: 1 })
+        .waitFor(SLOW);
+
+      // The bonuses lobby sends a casino link to the app's casino.
+      await page.goto(stack.url('/personal-office/bonuses'));
+      const bonuses = page.getByTestId('bonuses-web-view').frameLocator('iframe');
+      await bonuses.getByRole('heading', { name: 'My bonuses', level: 1 }).waitFor(SLOW);
+      await bonuses.locator('#casino').click();
+      await expect.poll(() => where(page), SLOW).toContain('/casino');
+    } finally {
+      await context.close();
+      await stack.control('/tavlo/website-flows', {
+        use_website_promo: null,
+        use_website_bonuses: null,
+      });
+    }
+  });
 });
