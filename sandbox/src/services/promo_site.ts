@@ -105,24 +105,27 @@ function notFound(request: FastifyRequest, reply: FastifyReply) {
 }
 
 export function promoSiteService(app: FastifyInstance, _world: World): void {
-  app.get(
-    '/:lang/promos/promo/:promoId',
-    async (request: FastifyRequest<{ Params: { lang: string; promoId: string } }>, reply) => {
-      const { lang, promoId } = request.params;
-      const title = PROMO_ID.test(promoId) ? PROMOTION_PAGES[promoId] : undefined;
-      if (!LANGUAGE.test(lang) || title === undefined) return notFound(request, reply);
-      return html(reply).send(
-        page(
-          title,
-          `<h1 id="title" data-language="${escapeHtml(lang)}">${escapeHtml(title)}</h1>
+  const promotion = async (
+    request: FastifyRequest<{ Params: { lang: string; promoId: string } }>,
+    reply: FastifyReply,
+  ) => {
+    const { lang, promoId } = request.params;
+    const title = PROMO_ID.test(promoId) ? PROMOTION_PAGES[promoId] : undefined;
+    if (!LANGUAGE.test(lang) || title === undefined) return notFound(request, reply);
+    return html(reply).send(
+      page(
+        title,
+        `<h1 id="title" data-language="${escapeHtml(lang)}">${escapeHtml(title)}</h1>
 <p id="kind">Promotion</p>
 <p id="rules">Opt in and play to get your reward.</p>
 ${bridgePanel(request, lang)}`,
-          themeOf(request),
-        ),
-      );
-    },
-  );
+        themeOf(request),
+      ),
+    );
+  };
+  // The site answers its pages with and without the closing "/".
+  app.get('/:lang/promos/promo/:promoId', promotion);
+  app.get('/:lang/promos/promo/:promoId/', promotion);
 
   const lobby = async (
     request: FastifyRequest<{ Params: { lang: string } }>,

@@ -307,24 +307,26 @@ export function tournamentsService(app: FastifyInstance, world: World): void {
     },
   );
 
-  app.get(
-    '/:lang/promos/tournament/:promoId',
-    async (request: FastifyRequest<{ Params: { lang: string; promoId: string } }>, reply) => {
-      const { lang, promoId } = request.params;
-      const seed = SEEDS.find((candidate) => candidate.promoId === promoId);
-      const html = reply.type('text/html; charset=utf-8');
-      if (!LANGUAGE.test(lang) || seed === undefined) {
-        return html.code(404).send(page('Not found', '<h1>Not found</h1>', themeOf(request)));
-      }
-      return html.send(
-        page(
-          siteName(seed.promoId),
-          tournamentPage(seed, world.tournaments.seededAt, lang, request),
-          themeOf(request),
-        ),
-      );
-    },
-  );
+  const tournamentSitePage = async (
+    request: FastifyRequest<{ Params: { lang: string; promoId: string } }>,
+    reply: FastifyReply,
+  ) => {
+    const { lang, promoId } = request.params;
+    const seed = SEEDS.find((candidate) => candidate.promoId === promoId);
+    const html = reply.type('text/html; charset=utf-8');
+    if (!LANGUAGE.test(lang) || seed === undefined) {
+      return html.code(404).send(page('Not found', '<h1>Not found</h1>', themeOf(request)));
+    }
+    return html.send(
+      page(
+        siteName(seed.promoId),
+        tournamentPage(seed, world.tournaments.seededAt, lang, request),
+        themeOf(request),
+      ),
+    );
+  };
+  app.get('/:lang/promos/tournament/:promoId', tournamentSitePage);
+  app.get('/:lang/promos/tournament/:promoId/', tournamentSitePage);
 
   app.get(
     '/service/tournaments/tournaments',
