@@ -181,7 +181,7 @@ describe('the promo page in Varo', () => {
     try {
       await signIn(page, stack.appUrl);
       await page.goto(stack.url('/promo'));
-      const lobby = page.getByTestId('promotion-web-view');
+      const lobby = page.getByTestId('promo-lobby-web-view');
       const site = lobby.frameLocator('iframe');
       await site.getByRole('heading', { name: 'Promotions', level: 1 }).waitFor(SLOW);
       // Another lobby page stays in the view; a promotion's page is the app's.

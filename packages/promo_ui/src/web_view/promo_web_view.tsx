@@ -206,7 +206,13 @@ export function PromoWebView({
   return (
     <main
       className="vx-promo-web-view"
-      data-testid={target.type === 'tournament' ? 'tournament-web-view' : 'promotion-web-view'}
+      data-testid={
+        target.lobbyPath !== undefined
+          ? 'promo-lobby-web-view'
+          : target.type === 'tournament'
+            ? 'tournament-web-view'
+            : 'promotion-web-view'
+      }
     >
       <AppPageSurface
         header={hostCallbacks.appBarBuilder(title === '' ? {} : { subTitle: title })}
