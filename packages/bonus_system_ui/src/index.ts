@@ -17,31 +17,4 @@ export {
   defaultOddsFormatter,
   useBonusesModuleConfig,
 } from './config/bonuses_module_config.tsx';
-export {
-  BalanceBonusesTheme,
-  BonusCardTheme,
-  type BonusCarouselKind,
-  CampaignCardTheme,
-  CancelDialogTheme,
-  FreeSpinCardTheme,
-  FundsCardTheme,
-  JackpotCardTheme,
-  PWSCardTheme,
-  RiskFreeCardTheme,
-  type TagBonusType,
-  TagsCardTheme,
-  writeBonusCardVariables,
-} from './theme/bonus_card_themes.ts';
-export {
-  BonusesFonts,
-  BonusTabBarTheme,
-  BonusTabTheme,
-  EmptyListTheme,
-  MenuBonusTheme,
-  PromocodeTabTheme,
-  RefreshListTheme,
-  readableOn,
-  TextFieldTheme,
-  useBonusStyle,
-  writeBonusVariables,
-} from './theme/bonus_themes.ts';
+export { writeBonusCardVariables } from './theme/bonus_card_themes.ts';

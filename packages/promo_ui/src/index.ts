@@ -11,7 +11,6 @@ export {
   promoLobbyPath,
   promoMenuSlugsProvider,
   promoWebLobbyPathProvider,
-  promoWebViewTarget,
 } from './config/promo_routes.ts';
 export { PromoSlugs } from './config/promo_slugs.ts';
 export {
@@ -20,18 +19,3 @@ export {
   promoTabConfigProvider,
   promoTabsOf,
 } from './config/promo_tabs.ts';
-export {
-  currentLanguageCode,
-  decideBridgeMessage,
-  decideNavigation,
-  isDetailUrl,
-  isOperatorHost,
-  isPromoUrl,
-  normalizePath,
-  type PromoWebViewTarget,
-  type PromoWebViewType,
-  promoPageUrl,
-  promoWebViewKey,
-  resolveUrl,
-  staysInWebView,
-} from './web_view/promo_web_view_rules.ts';

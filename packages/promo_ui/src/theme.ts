@@ -1,28 +1,3 @@
-// The promotions screens' style records, apart from the screens: the theme's sheet and the
-// editions' themes read them at start-up.
-export {
-  BonusCardStyle,
-  BonusesTabStyle,
-  CompletedCardStyle,
-  ContactSupportStyle,
-  DateWidgetStyle,
-  InfoButtonStyle,
-  LeaderBoardItemRowStyle,
-  PrizeFoundStyle,
-  PromoCategoryStyle,
-  PromoFonts,
-  PromoTheme,
-  PromoThemeFactory,
-  type PromoThemeHooks,
-  PromotionCardStyle,
-  PromotionsTabStyle,
-  QualificationProgressStyle,
-  TabViewStyle,
-  TagsListStyle,
-  TournamentCardStyle,
-  TournamentSectionStyle,
-  TournamentsTabStyle,
-  usePromoStyle,
-  withArtworkSizedImage,
-  writePromoVariables,
-} from './theme/promo_theme.ts';
+// The promotions screens' style records, apart from the screens: the editions' themes and the
+// theme's sheet read them at start-up.
+export { PromoTheme, writePromoVariables } from './theme/promo_theme.ts';

@@ -4,7 +4,6 @@ export {
   TOURNAMENTS_PATH,
 } from './integrations/client/promotions_client.ts';
 export {
-  type PromotionType,
   PromotionUI,
   PromotionUIInterface,
   type TournamentConditions,
@@ -21,7 +20,6 @@ export {
 } from './integrations/models/promotion_records.ts';
 export {
   type CurrencySetting,
-  type LanguageImage,
   type LeaderboardEntry,
   type LeaderboardPrizes,
   type PromotionTournament,
@@ -54,22 +52,14 @@ export {
 } from './state_management/promotions_screen_state.ts';
 export {
   type PromoPlayer,
-  type PromotionsState,
-  promoClockProvider,
   promoPlayerProvider,
   promoTournamentsRevisionProvider,
-  promotionsListHolder,
   promotionsProvider,
   reloadTournamentStates,
   selectPromotionsCategory,
   selectTournamentsCategory,
-  TabState,
-  type TournamentsState,
   takePartInTournament,
-  tournamentsByIdsProvider,
-  tournamentsByPromoIdsProvider,
   tournamentsDataForUserProvider,
-  tournamentsListHolder,
   tournamentsProvider,
   updatePromotions,
 } from './state_management/promotions_state.ts';
