@@ -18,3 +18,16 @@ export {
   useBonusesModuleConfig,
 } from './config/bonuses_module_config.tsx';
 export { writeBonusCardVariables } from './theme/bonus_card_themes.ts';
+export {
+  BonusesFonts,
+  BonusTabBarTheme,
+  BonusTabTheme,
+  EmptyListTheme,
+  MenuBonusTheme,
+  PromocodeTabTheme,
+  RefreshListTheme,
+  readableOn,
+  TextFieldTheme,
+  useBonusStyle,
+  writeBonusVariables,
+} from './theme/bonus_themes.ts';
