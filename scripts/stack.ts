@@ -126,8 +126,11 @@ function sandboxProxy(sandbox: Sandbox): Record<string, ProxyOptions> {
     '/site': { target: sandbox.url },
     // The site's information section, under the player's language.
     '^/[a-z]{2}/information(/|\\?|$)': { target: sandbox.url },
-    // A tournament's page on the site, which the lobby's tournament cards open.
-    '^/[a-z]{2}/promos/tournament/': { target: sandbox.url },
+    // The site's promotion pages, which the promo web view shows: promotions, tournaments,
+    // the lobby, the login page, and the website's bonuses lobby.
+    '^/[a-z]{2}/promos/': { target: sandbox.url },
+    '^/[a-z]{2}/login(\\?|$)': { target: sandbox.url },
+    '^/personal-office/bonuses/list(\\?|$)': { target: sandbox.url },
     // The gateway paths of the mapped editions.
     '/health-check': { target: sandbox.url },
     '/rest': { target: sandbox.url },

@@ -125,6 +125,9 @@ function nativeAppControlRoutes(app: FastifyInstance, world: World): void {
     world.nativeApps.websiteBalance = undefined;
     return { ok: true };
   });
+  app.post(`${CONTROL_PREFIX}/tavlo/website-flows`, async (request, reply) =>
+    answer(reply, () => world.nativeApps.setWebsiteFlows(request.body ?? {})),
+  );
   // Serves a casino screen with a configuration the app cannot read, to test its fallback, or
   // with its collection feed switched on or off.
   app.post<{

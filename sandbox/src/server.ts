@@ -46,6 +46,7 @@ import { paymentSettingsControl } from './services/payment_settings.ts';
 import { paymentsService } from './services/payments.ts';
 import { pdsService } from './services/pds.ts';
 import { profileSettingsControl } from './services/profile_settings.ts';
+import { promoSiteService } from './services/promo_site.ts';
 import { providersService } from './services/providers.ts';
 import { pushStandInService } from './services/push_stand_in.ts';
 import { regionService } from './services/region.ts';
@@ -186,6 +187,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   appSocketService(app, world, appSockets);
   tavloService(app, world);
   tournamentsService(app, world);
+  promoSiteService(app, world);
   favoritesService(app, world);
   suggesterService(app, world);
   // The cashier's payments credit wallets with the same pushes the account service sends.

@@ -19,6 +19,7 @@ export {
   defaultOddsFormatter,
   useBonusesModuleConfig,
 } from './config/bonuses_module_config.tsx';
+export { writeBonusCardVariables } from './theme/bonus_card_themes.ts';
 export {
   BonusesFonts,
   BonusTabBarTheme,

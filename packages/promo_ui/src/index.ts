@@ -11,7 +11,6 @@ export {
   promoLobbyPath,
   promoMenuSlugsProvider,
   promoWebLobbyPathProvider,
-  promoWebViewTarget,
 } from './config/promo_routes.ts';
 export { PromoSlugs } from './config/promo_slugs.ts';
 export {

@@ -4,6 +4,14 @@ export {
   TOURNAMENTS_PATH,
 } from './integrations/client/promotions_client.ts';
 export {
+  PromotionUI,
+  PromotionUIInterface,
+  type TournamentConditions,
+  type TournamentType,
+  TournamentUI,
+  tournamentConditions,
+} from './integrations/models/display_models.ts';
+export {
   type Bonus,
   type Frequency,
   type Promotion,
@@ -15,12 +23,8 @@ export {
   type LeaderboardEntry,
   type LeaderboardPrizes,
   type PromotionTournament,
-  type TournamentConditions,
   TournamentStateData,
-  type TournamentType,
-  TournamentUI,
   type TournamentUserData,
-  tournamentConditions,
   tournamentsDataListOf,
 } from './integrations/models/tournament_records.ts';
 export {
@@ -46,3 +50,16 @@ export {
   promotionsScreenProvider,
   refreshPromotionsScreenIfStale,
 } from './state_management/promotions_screen_state.ts';
+export {
+  type PromoPlayer,
+  promoPlayerProvider,
+  promoTournamentsRevisionProvider,
+  promotionsProvider,
+  reloadTournamentStates,
+  selectPromotionsCategory,
+  selectTournamentsCategory,
+  takePartInTournament,
+  tournamentsDataForUserProvider,
+  tournamentsProvider,
+  updatePromotions,
+} from './state_management/promotions_state.ts';

@@ -4,6 +4,7 @@ import {
   mustOverride,
   overrideWithValue,
 } from '@vornex/common';
+import { TavloClient } from '@vornex/tavlo';
 import { type Atom, atom, type Store } from 'jotai';
 import { PromotionsClient } from './integrations/client/promotions_client.ts';
 import { type PromotionRepo, PromotionRepoImpl } from './repos/promotion_repo.ts';
@@ -35,7 +36,7 @@ export const PromoConfig = {
     overrideWithValue(
       store,
       promoRepoProvider,
-      new PromotionRepoImpl(new PromotionsClient(options.http)),
+      new PromotionRepoImpl(new PromotionsClient(options.http), new TavloClient(options.http)),
     );
     let first = true;
     const follow = () => {

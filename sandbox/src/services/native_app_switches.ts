@@ -33,11 +33,42 @@ export class NativeAppSwitches {
   openWebsite: Json | undefined;
   /** The "use_website_balance" feature, whole. */
   websiteBalance: Json | undefined;
+  /** The website lobbies of the promotions and the bonuses ("use_website_promo", "…_bonuses"). */
+  websiteFlows: Json = {};
 
   reset(): void {
     this.updater = undefined;
     this.openWebsite = undefined;
     this.websiteBalance = undefined;
+    this.websiteFlows = {};
+  }
+
+  /**
+   * Takes the website lobbies as the app reads them: under "use_website_promo" and
+   * "use_website_bonuses" an object of "enabled", "platform" and "lobby", or null to take one away.
+   */
+  setWebsiteFlows(body: unknown): void {
+    if (!isObject(body)) throw new SwitchError('The website lobbies are an object.');
+    const flows: Json = { ...this.websiteFlows };
+    for (const [name, value] of Object.entries(body)) {
+      if (name !== 'use_website_promo' && name !== 'use_website_bonuses') {
+        throw new SwitchError(`"${name}" is not a website lobby.`);
+      }
+      if (value === null) {
+        delete flows[name];
+        continue;
+      }
+      if (!isObject(value)) throw new SwitchError(`"${name}" is an object.`);
+      const feature: Json = { enabled: true };
+      for (const [key, field] of Object.entries(value)) {
+        if (key === 'enabled' && typeof field === 'boolean') feature[key] = field;
+        else if ((key === 'platform' || key === 'lobby') && typeof field === 'string') {
+          feature[key] = field;
+        } else throw new SwitchError(`"${key}" is not a field of "${name}".`);
+      }
+      flows[name] = feature;
+    }
+    this.websiteFlows = flows;
   }
 
   /** Takes the website cashier as the app reads it; on, at the sandbox site's lobby, unless told. */
@@ -97,7 +128,8 @@ export class NativeAppSwitches {
     if (
       this.updater === undefined &&
       this.openWebsite === undefined &&
-      this.websiteBalance === undefined
+      this.websiteBalance === undefined &&
+      Object.keys(this.websiteFlows).length === 0
     ) {
       return settings;
     }
@@ -116,6 +148,10 @@ export class NativeAppSwitches {
     if (this.websiteBalance !== undefined) {
       const features = isObject(native.features) ? native.features : {};
       native.features = { ...features, use_website_balance: this.websiteBalance };
+    }
+    if (Object.keys(this.websiteFlows).length > 0) {
+      const features = isObject(native.features) ? native.features : {};
+      native.features = { ...features, ...this.websiteFlows };
     }
     return copy;
   }

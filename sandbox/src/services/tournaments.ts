@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requirePlayer } from '../signed_in.ts';
 import type { World } from '../world.ts';
+import { bridgePanel } from './promo_site.ts';
 import { escapeHtml, page, themeOf } from './support_pages.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -108,6 +109,8 @@ interface PromotionSeed {
   readonly endsIn: number;
   readonly userSegments?: readonly string[];
   readonly actionLink?: string;
+  /** Days from the seeding to the end of its show window; a week after its end unless set. */
+  readonly shownUntil?: number;
 }
 
 // The operator's promotions beside the tournaments: sport and casino offers, one for VIP
@@ -137,6 +140,8 @@ const PROMOTION_SEEDS: readonly PromotionSeed[] = [
     tags: ['casino'],
     startsIn: -9,
     endsIn: -2,
+    // Off the categories since yesterday: the promo page lists it as recently completed.
+    shownUntil: -1,
   },
 ];
 
@@ -156,7 +161,7 @@ function ownPromotionJson(seed: PromotionSeed, since: number) {
     periodStart: iso(since + seed.startsIn * DAY),
     periodEnd: iso(since + seed.endsIn * DAY),
     showFrom: iso(since + (seed.startsIn - 3) * DAY),
-    showTo: iso(since + (seed.endsIn + 7) * DAY),
+    showTo: iso(since + (seed.shownUntil ?? seed.endsIn + 7) * DAY),
     tags: seed.tags,
     mayBeInterestedIn: [],
     promotionPageItems: [],
@@ -195,6 +200,7 @@ function promotionJson(seed: TournamentSeed, since: number) {
     showTo: iso(since + (seed.endsIn + 3) * DAY),
     showTakePart: true,
     tags: [],
+    defaultImageLink: `/static/tournaments/${seed.promoId}.webp`,
     mayBeInterestedIn: [],
     promotionPageItems: [],
     settingsPerCurrency: seed.prizes.map(({ currency, amount }) => ({
@@ -254,7 +260,12 @@ const siteName = (promoId: string) =>
     .join(' ');
 
 /** The site's page of a tournament, which the app shows in its web view. */
-function tournamentPage(seed: TournamentSeed, since: number, lang: string): string {
+function tournamentPage(
+  seed: TournamentSeed,
+  since: number,
+  lang: string,
+  request: FastifyRequest,
+): string {
   const day = (offset: number) => new Date(since + offset * DAY).toISOString().slice(0, 10);
   const prizes = seed.prizes
     .map((prize) => `<li>${escapeHtml(`${prize.amount} ${prize.currency}`)}</li>`)
@@ -264,7 +275,8 @@ function tournamentPage(seed: TournamentSeed, since: number, lang: string): stri
 <p id="dates">${day(seed.startsIn)} to ${day(seed.endsIn)}</p>
 <h2>Prizes</h2><ul id="prizes">${prizes}</ul>
 <p id="rules">Place ${seed.qualificationBets} qualifying bets to take part.</p>
-${leaders === '' ? '' : `<h2>Leaderboard</h2><ol id="leaders">${leaders}</ol>`}`;
+${leaders === '' ? '' : `<h2>Leaderboard</h2><ol id="leaders">${leaders}</ol>`}
+${bridgePanel(request, lang)}`;
 }
 
 const listOf = (value: unknown): string[] =>
@@ -295,24 +307,26 @@ export function tournamentsService(app: FastifyInstance, world: World): void {
     },
   );
 
-  app.get(
-    '/:lang/promos/tournament/:promoId',
-    async (request: FastifyRequest<{ Params: { lang: string; promoId: string } }>, reply) => {
-      const { lang, promoId } = request.params;
-      const seed = SEEDS.find((candidate) => candidate.promoId === promoId);
-      const html = reply.type('text/html; charset=utf-8');
-      if (!LANGUAGE.test(lang) || seed === undefined) {
-        return html.code(404).send(page('Not found', '<h1>Not found</h1>', themeOf(request)));
-      }
-      return html.send(
-        page(
-          siteName(seed.promoId),
-          tournamentPage(seed, world.tournaments.seededAt, lang),
-          themeOf(request),
-        ),
-      );
-    },
-  );
+  const tournamentSitePage = async (
+    request: FastifyRequest<{ Params: { lang: string; promoId: string } }>,
+    reply: FastifyReply,
+  ) => {
+    const { lang, promoId } = request.params;
+    const seed = SEEDS.find((candidate) => candidate.promoId === promoId);
+    const html = reply.type('text/html; charset=utf-8');
+    if (!LANGUAGE.test(lang) || seed === undefined) {
+      return html.code(404).send(page('Not found', '<h1>Not found</h1>', themeOf(request)));
+    }
+    return html.send(
+      page(
+        siteName(seed.promoId),
+        tournamentPage(seed, world.tournaments.seededAt, lang, request),
+        themeOf(request),
+      ),
+    );
+  };
+  app.get('/:lang/promos/tournament/:promoId', tournamentSitePage);
+  app.get('/:lang/promos/tournament/:promoId/', tournamentSitePage);
 
   app.get(
     '/service/tournaments/tournaments',

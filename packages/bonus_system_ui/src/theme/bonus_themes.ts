@@ -13,7 +13,7 @@ import { useMemo } from 'react';
 // first-generation colour scheme, by token position; a lookup never fails, and a record that
 // the theme lacks is built from the scheme.
 
-interface ColorRecordType<K extends string, F extends string> {
+export interface ColorRecordType<K extends string, F extends string> {
   readonly kind: K;
   readonly fields: readonly F[];
   fromColorScheme(scheme: AppColorScheme): ColorRecord<K, F>;
@@ -29,7 +29,8 @@ export type ColorRecord<K extends string, F extends string> = { readonly kind: K
   readonly [P in F]: Color;
 };
 
-function colorRecord<K extends string, F extends string>(
+/** A record of colours only, each from a position of the first-generation scheme. */
+export function colorRecord<K extends string, F extends string>(
   kind: K,
   tokens: { readonly [P in F]: number },
 ): ColorRecordType<K, F> {
@@ -272,7 +273,7 @@ export const BonusesFonts = {
 const kebab = (name: string) =>
   name.replace(/Color$/, '').replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
-function writeRecord<F extends string>(
+export function writeRecord<F extends string>(
   out: CssVariables,
   prefix: string,
   type: { readonly fields: readonly F[] },

@@ -1,5 +1,6 @@
 import type { BonusDetailsRedirectModel } from '@vornex/bonus_system_ui';
 import type { SegmentMembership } from '@vornex/common';
+import type { PromotionUIInterface } from '@vornex/promotions';
 import type { Getter } from 'jotai';
 import { createContext, type ReactNode, useContext } from 'react';
 
@@ -24,8 +25,22 @@ export interface PromoWidgetsBuilder {
   readonly showToast: (message: string, isError: boolean) => void;
   readonly onGoToGames: () => Promise<void>;
   readonly navigateBySlug: (url: string) => Promise<void>;
+  /** Opens an item's page ("promotionWebView" or "tournamentWebView") under its title. */
+  readonly openWebView: (
+    type: 'promotion' | 'tournament',
+    item: PromotionUIInterface,
+    title: string,
+  ) => Promise<void>;
   readonly openBonusDetails: (model: BonusDetailsRedirectModel) => Promise<void>;
   readonly appSettings: () => unknown;
+  /** Puts the app's cookies, for a page of `url`, into the web views' store. */
+  readonly prepareWebView: (url: URL, brightness: 'light' | 'dark') => Promise<void>;
+  /** A page's "nativeAppExternalLink" message, already checked to come from the operator. */
+  readonly onExternalLinkMessage: (message: string, origin: string) => void;
+  /** The help page, for a player barred from promotions. */
+  readonly openSupport: () => Promise<void>;
+  /** A currency's symbol ("EUR" as "€"); the code itself when none is known. */
+  readonly currencySymbol: (code: string) => string;
   /** Present: the promo route shows this website lobby instead of the promo page. */
   readonly webLobbyPath?: string;
 }

@@ -139,3 +139,29 @@ describe('the promotions list', () => {
     ]);
   });
 });
+
+describe('the description snippets against the sandbox', () => {
+  const SNIPPETS = '/service/tavlo/v1/native/';
+  const snippetRequests = () =>
+    requests.paths(SNIPPETS).filter((path) => path.includes('/snippets')).length;
+
+  it("reads a snippet once per language, another language's text when its own is missing", async () => {
+    const { repo: promotions } = await repo();
+    expect(await promotions.getDescriptionSnippet('en', '')).toBe('');
+    expect(snippetRequests()).toBe(0);
+    expect(await promotions.getDescriptionSnippet('en', 'new_policy_title')).toBe(
+      'We have updated our terms',
+    );
+    expect(await promotions.getDescriptionSnippet('en', 'new_policy_title')).toBe(
+      'We have updated our terms',
+    );
+    expect(snippetRequests()).toBe(1);
+    // An entry by language without this one gives its first language's text.
+    expect(await promotions.getDescriptionSnippet('ro', 'welcome_pack_sport')).not.toBe('');
+    // An id the service does not know is the empty text, and is not asked again.
+    expect(await promotions.getDescriptionSnippet('en', 'nobody-knows')).toBe('');
+    const asked = snippetRequests();
+    expect(await promotions.getDescriptionSnippet('en', 'nobody-knows')).toBe('');
+    expect(snippetRequests()).toBe(asked);
+  });
+});

@@ -1,3 +1,4 @@
+import type { TavloClientBase } from '@vornex/tavlo';
 import type { PromotionsClient } from '../integrations/client/promotions_client.ts';
 import type { Bonus, Promotion } from '../integrations/models/promotion_records.ts';
 import type {
@@ -19,6 +20,8 @@ export interface PromotionRepo {
   takePartInTournament(tournamentId: string): Promise<boolean>;
   /** The next list call asks again; until it is answered, the held lists stand. */
   markStale(): void;
+  /** A description snippet's text in a language, asked once per id and language. */
+  getDescriptionSnippet(language: string, snippetId: string): Promise<string>;
   getPromotionsScreen(
     language: string,
     query: Readonly<Record<string, string>>,
@@ -44,9 +47,33 @@ export class PromotionRepoImpl implements PromotionRepo {
   #cache: { readonly language: string; readonly lists: Lists } | undefined;
   #stale = false;
   readonly #inFlight = new Map<string, Promise<Lists | undefined>>();
+  readonly #snippetClient: Pick<TavloClientBase, 'getSnippetByTemplateIds'> | undefined;
+  // Snippet texts by id and language, for the app's lifetime.
+  readonly #snippets = new Map<string, string>();
 
-  constructor(client: PromotionsClient) {
+  constructor(
+    client: PromotionsClient,
+    snippetClient?: Pick<TavloClientBase, 'getSnippetByTemplateIds'>,
+  ) {
     this.#client = client;
+    this.#snippetClient = snippetClient;
+  }
+
+  async getDescriptionSnippet(language: string, snippetId: string): Promise<string> {
+    if (snippetId === '') return '';
+    const key = `${snippetId}+${language}`;
+    const held = this.#snippets.get(key);
+    if (held !== undefined) return held;
+    if (this.#snippetClient === undefined) return '';
+    let text: string;
+    try {
+      const { data } = await this.#snippetClient.getSnippetByTemplateIds(language, [snippetId]);
+      text = snippetText((data as Readonly<Record<string, unknown>>)[snippetId], language);
+    } catch {
+      return '';
+    }
+    this.#snippets.set(key, text);
+    return text;
   }
 
   async getPromotionsList(language: string) {
@@ -120,4 +147,13 @@ export class PromotionRepoImpl implements PromotionRepo {
     this.#stale = false;
     return lists;
   }
+}
+
+/** A snippet entry as text: a text itself; of an object its language's entry, else its first. */
+function snippetText(entry: unknown, language: string): string {
+  if (typeof entry === 'string') return entry;
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return '';
+  const values = entry as Readonly<Record<string, unknown>>;
+  const value = Object.hasOwn(values, language) ? values[language] : Object.values(values)[0];
+  return value === undefined || value === null ? '' : String(value);
 }

@@ -1,11 +1,18 @@
 import { deepEqual } from '@vornex/common';
-import { type TournamentStateData, TournamentUI } from '@vornex/promotions';
+import {
+  promoTournamentsRevisionProvider,
+  type TournamentStateData,
+  TournamentUI,
+} from '@vornex/promotions';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { casinoModuleOf, languageProvider } from '../../core/casino_holders.ts';
 import { casinoSignedInProvider } from '../../core/casino_player.ts';
 
-/** Moves on after a confirmed join, so every tournament read asks again. */
+/**
+ * Moves on after a confirmed join, so every tournament read asks again; a join on the promo
+ * page moves the promotions module's own revision, which these reads watch too.
+ */
 export const tournamentsRevisionProvider = atom(0);
 
 /** The tournament promotions of these promotion ids; empty for none or on failure. */
@@ -13,6 +20,7 @@ export const tournamentsByPromoIdsProvider = atomFamily(
   (promoIds: readonly string[]) =>
     atom(async (get, { signal }): Promise<readonly TournamentUI[]> => {
       get(tournamentsRevisionProvider);
+      get(promoTournamentsRevisionProvider);
       if (promoIds.length === 0) return [];
       const language = get(languageProvider);
       const found = await casinoModuleOf(get).promotionsClient.getTournamentsByPromoIds(
@@ -31,6 +39,7 @@ export const tournamentsByIdsProvider = atomFamily(
   (ids: readonly number[]) =>
     atom(async (get, { signal }): Promise<readonly TournamentStateData[]> => {
       get(tournamentsRevisionProvider);
+      get(promoTournamentsRevisionProvider);
       if (!get(casinoSignedInProvider) || ids.length === 0) return [];
       return (await casinoModuleOf(get).promotionsClient.getTournamentsByIds(ids, signal)) ?? [];
     }),
@@ -46,7 +55,11 @@ export const tournamentJoinProvider = atom(
   async (get, set, tournamentId: string): Promise<boolean> => {
     if (tournamentId === '') return false;
     const joined = await casinoModuleOf(get).promotionsClient.takePartInTournament(tournamentId);
-    if (joined) set(tournamentsRevisionProvider, (revision) => revision + 1);
+    if (joined) {
+      set(tournamentsRevisionProvider, (revision) => revision + 1);
+      // The promo page's tournament states follow a join from the lobby, and back.
+      set(promoTournamentsRevisionProvider, (revision) => revision + 1);
+    }
     return joined;
   },
 );

@@ -2,6 +2,7 @@ import { Logger, lazySchema, z } from '@vornex/common';
 import {
   currencySettingSchema,
   languageImageSchema,
+  mobileImagesSchema,
   type PromotionTournament,
   pageItemSchema,
   promotionTournamentSchema,
@@ -16,18 +17,6 @@ const texts = () =>
     .optional()
     .nullable()
     .transform((v) => v ?? []);
-
-const mobileImagesSchema = lazySchema(() =>
-  z.object({
-    defaultImageLink: optText(),
-    imagesPerLanguage: z
-      .array(languageImageSchema)
-      .optional()
-      .nullable()
-      .transform((v) => v ?? []),
-    defaultImageLinkDark: optText(),
-  }),
-);
 
 /** A list item of type "promotion". */
 const promotionSchema = lazySchema(() =>

@@ -32,6 +32,19 @@ export const leaderboardPrizesSchema = lazySchema(() =>
 );
 export type LeaderboardPrizes = Readonly<z.output<typeof leaderboardPrizesSchema>>;
 
+export const mobileImagesSchema = lazySchema(() =>
+  z.object({
+    defaultImageLink: optText(),
+    imagesPerLanguage: z
+      .array(languageImageSchema)
+      .optional()
+      .nullable()
+      .transform((v) => v ?? []),
+    defaultImageLinkDark: optText(),
+  }),
+);
+export type LanguageImage = Readonly<z.output<typeof languageImageSchema>>;
+
 export const pageItemSchema = lazySchema(() => z.object({ item: optText(), snippetId: optText() }));
 
 /** A list item of type "tournament" of the promotions list. */
@@ -54,72 +67,23 @@ export const promotionTournamentSchema = lazySchema(() =>
     startTime: optText(),
     endTime: optText(),
     tournamentId: optText(),
+    actionLink: optText(),
+    defaultDescription: optText(),
+    defaultDescriptionSnippetId: optText(),
+    defaultDescriptionTranslationKey: optText(),
+    defaultImageLink: optText(),
+    showTimerInsteadPeriod: optBool(),
+    type: z.literal('tournament').optional().nullable(),
+    mobile: mobileImagesSchema.optional().nullable(),
+    // Read for their shape only.
+    imagesPerLanguage: z.array(languageImageSchema).optional().nullable(),
+    userSegments: z.array(z.string()).optional().nullable(),
   }),
 );
 export type PromotionTournament = Readonly<z.output<typeof promotionTournamentSchema>>;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export type TournamentType = 'active' | 'upcoming' | 'finished';
-
-/** A tournament promotion as the cards show it. */
-export interface TournamentUI {
-  readonly promoId: string | undefined;
-  /** The tournaments service's id, written as text. */
-  readonly tournamentId: string | undefined;
-  /** A text or a translation key. */
-  readonly title: string | undefined;
-  readonly periodStart: Date | undefined;
-  readonly periodEnd: Date | undefined;
-  readonly settingsPerCurrency: readonly CurrencySetting[];
-  readonly leaderboardPrizes: readonly LeaderboardPrizes[] | undefined;
-  readonly showTakePart: boolean | undefined;
-  readonly tournamentType: TournamentType;
-}
-
-export const TournamentUI = {
-  fromTournament(tournament: PromotionTournament, now: number = Date.now()): TournamentUI {
-    const start = tournament.periodStart?.getTime();
-    const end = tournament.periodEnd?.getTime();
-    let tournamentType: TournamentType;
-    if (start !== undefined && end !== undefined && start < now && now < end) {
-      tournamentType = 'active';
-    } else if (start === undefined) tournamentType = 'finished';
-    else tournamentType = now < start ? 'upcoming' : 'finished';
-    return {
-      promoId: tournament.promoId,
-      tournamentId: tournament.tournamentId,
-      title: tournament.title ?? tournament.titleTranslationKey,
-      periodStart: tournament.periodStart,
-      periodEnd: tournament.periodEnd,
-      settingsPerCurrency: tournament.settingsPerCurrency,
-      leaderboardPrizes: tournament.leaderboardPrizes ?? undefined,
-      showTakePart: tournament.showTakePart,
-      tournamentType,
-    };
-  },
-  isFinished(view: TournamentUI, now: number = Date.now()): boolean {
-    return view.periodEnd !== undefined && now >= view.periodEnd.getTime();
-  },
-  isBeforeStart(view: TournamentUI, now: number = Date.now()): boolean {
-    return view.periodStart !== undefined && now < view.periodStart.getTime();
-  },
-  isDuringTournament(view: TournamentUI, now: number = Date.now()): boolean {
-    return (
-      view.periodStart !== undefined &&
-      view.periodEnd !== undefined &&
-      view.periodStart.getTime() <= now &&
-      now < view.periodEnd.getTime()
-    );
-  },
-  /** The start before it, the end while the tournament runs, else none. */
-  timerTargetDate(view: TournamentUI, now: number = Date.now()): Date | undefined {
-    if (TournamentUI.isBeforeStart(view, now)) return view.periodStart;
-    if (TournamentUI.isDuringTournament(view, now)) return view.periodEnd;
-    return undefined;
-  },
-} as const;
 
 const qualificationProgressSchema = lazySchema(() =>
   z.object({
@@ -185,31 +149,4 @@ export function tournamentsDataListOf(reply: unknown): TournamentStateData[] {
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new TypeError('Expected "tournaments" to be a list');
   return list.map((element) => TournamentStateData.fromJson(element));
-}
-
-/** The rules of one tournament card. */
-export interface TournamentConditions {
-  readonly showTakePartButton: boolean;
-  readonly showQualificationProgress: boolean;
-  readonly showLeaderBoard: boolean;
-  readonly finishedOrBlocked: boolean;
-}
-
-export function tournamentConditions(
-  view: TournamentUI,
-  state: TournamentStateData | undefined,
-  signedIn: boolean,
-  isStateReady = true,
-): TournamentConditions {
-  const participant = state?.user.participant === true;
-  return {
-    showTakePartButton: isStateReady && view.showTakePart === true && (!signedIn || !participant),
-    showQualificationProgress: state !== undefined && participant && state.user.qualified !== true,
-    showLeaderBoard:
-      state !== undefined &&
-      participant &&
-      state.user.qualified === true &&
-      state.leaderboard !== undefined,
-    finishedOrBlocked: view.tournamentType === 'finished' || state?.user.blocked === true,
-  };
 }

@@ -62,8 +62,8 @@ function ShellListeners({ home }: { readonly home: boolean }) {
 /**
  * The root shell around every page, from outside in: the popups and images (`RootShellFrame`),
  * the pushed root pages, the bootstrap, then the wrappers that give the pages something (the
- * new-policy guard, the sportsbook's, the bonus screens' and the promotions' configurations, the passcode lock, the bar services, the
- * link scope, the gamification's and the casino's configurations, which need the link
+ * new-policy guard, the sportsbook's, the bonus screens' configuration, the passcode lock, the bar services, the
+ * link scope, the promotions', the gamification's and the casino's configurations, which need the link
  * navigator). Listeners are siblings, in `ShellListeners`.
  */
 export function RootShell({ scope }: { readonly scope: RouterScope }) {
@@ -77,10 +77,11 @@ export function RootShell({ scope }: { readonly scope: RouterScope }) {
           <NewPolicyListener>
             <SportsbookBuilder>
               <BonusesBuilder>
-                <PromoBuilder>
-                  <ActivityPasscodePage>
-                    <ShellServices>
-                      <LinkScope>
+                <ActivityPasscodePage>
+                  <ShellServices>
+                    <LinkScope>
+                      {/* Inside the link scope: its links and login sheet are the shell's. */}
+                      <PromoBuilder>
                         <SmarticoBuilder>
                           {/* Inside the link scope, for the shell's sheets and links. */}
                           <SportsbookShellBridge />
@@ -90,10 +91,10 @@ export function RootShell({ scope }: { readonly scope: RouterScope }) {
                             <Outlet />
                           </CasinoBuilder>
                         </SmarticoBuilder>
-                      </LinkScope>
-                    </ShellServices>
-                  </ActivityPasscodePage>
-                </PromoBuilder>
+                      </PromoBuilder>
+                    </LinkScope>
+                  </ShellServices>
+                </ActivityPasscodePage>
               </BonusesBuilder>
             </SportsbookBuilder>
           </NewPolicyListener>

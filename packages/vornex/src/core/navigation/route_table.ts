@@ -15,8 +15,6 @@ const ROUTE_TABLE = {
   skyDeskWebView: '/skydesk_web_view',
   privacyPolicy: '/privacy_policy',
   terms: '/terms',
-  // A tournament's page of the site, the tournament in its extra.
-  tournamentWebView: '/tournamentWebView',
   // The testers' page, for a test account where the build offers it.
   devMenu: '/devMenu',
   telegramAuth: '/telegram_auth',
@@ -75,6 +73,8 @@ const ROUTE_TABLE = {
   promo: '/promo',
   // A promotion's page of the site above the promo page, the promotion in its extra.
   promotionWebView: '/promo/promotionWebView',
+  // A tournament's page of the site above the promo page (the casino's cards open it too).
+  tournamentWebView: '/promo/tournamentWebView',
   // A bonus of the promo page's older links: always back to the promo page.
   bonusDetailsView: '/promo/bonusDetailsView',
   virtualGames: '/virtual-games',

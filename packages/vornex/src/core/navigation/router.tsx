@@ -350,6 +350,11 @@ function buildBranch(
               lazyPage(promoBranch, (m) => m.PromotionWebViewPage),
               'promo',
             ),
+            route(
+              'tournamentWebView',
+              lazyPage(promoBranch, (m) => m.TournamentWebViewPage),
+              'promo',
+            ),
             {
               id: 'bonusDetailsView',
               path: childPath('bonusDetailsView', 'promo'),
@@ -561,10 +566,6 @@ export function appRoutes(
         lazyPage(popupPages, (m) => m.TermsRulesPage),
       ),
       route(
-        'tournamentWebView',
-        lazyPage(popupPages, (m) => m.TournamentWebViewPage),
-      ),
-      route(
         'devMenu',
         lazyPage(popupPages, (m) => m.DevMenuPage),
       ),
@@ -577,6 +578,20 @@ export function appRoutes(
         'casinoGame',
         lazyPage(popupPages, (m) => m.PlayGameRoutePage),
       ),
+      // Without a promotions tab the pages of promotions and tournaments (which the casino's
+      // cards and the links open) stand above the bar, at the same addresses.
+      ...(nav.branches.includes('promo')
+        ? []
+        : [
+            route(
+              'promotionWebView',
+              lazyPage(promoBranch, (m) => m.PromotionWebViewPage),
+            ),
+            route(
+              'tournamentWebView',
+              lazyPage(promoBranch, (m) => m.TournamentWebViewPage),
+            ),
+          ]),
     ],
   };
 

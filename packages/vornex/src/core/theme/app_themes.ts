@@ -1,12 +1,14 @@
 import { Flavor, processScope, processSlot } from '@vornex/common';
 import {
-  type AppColorScheme,
+  AppColorScheme,
   AppTheme,
   BorderRadius,
   type Brightness,
   SegmentControlHeights,
+  type ThemeExtension,
   UIConstrainsTheme,
 } from '@vornex/commons_ui';
+import { PromoTheme } from '@vornex/promo_ui/theme';
 import { currentFlavor } from '../flavor.ts';
 import { VornexColorSchemeFactory } from './color_scheme_factories.ts';
 import {
@@ -61,12 +63,22 @@ function getDranuDarkTheme(flavor: Flavor): AppTheme {
 
 /** The edition's light theme, built anew on every call. */
 export function getLightTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return withEditionSportsbookStyles(lightTheme(flavor));
+  return withPromoStyles(withEditionSportsbookStyles(lightTheme(flavor)));
 }
 
 /** The edition's dark theme, built anew on every call. */
 export function getDarkTheme(flavor: Flavor = currentFlavor): AppTheme {
-  return withEditionSportsbookStyles(darkTheme(flavor));
+  return withPromoStyles(withEditionSportsbookStyles(darkTheme(flavor)));
+}
+
+/** The promotions screens' records from the theme's own scheme. */
+function withPromoStyles(theme: AppTheme): AppTheme {
+  return AppTheme.copyWith(theme, {
+    extensions: [
+      ...AppTheme.extensionList(theme),
+      ...(PromoTheme.create(AppColorScheme.of(theme)) as readonly ThemeExtension[]),
+    ],
+  });
 }
 
 function lightTheme(flavor: Flavor): AppTheme {

@@ -1,4 +1,4 @@
-import { writeBonusVariables } from '@vornex/bonus_system_ui';
+import { writeBonusCardVariables, writeBonusVariables } from '@vornex/bonus_system_ui';
 import { writeCasinoVariables } from '@vornex/casino_ui';
 import {
   AppColorScheme,
@@ -8,6 +8,7 @@ import {
   Color,
   kitCssVariables,
 } from '@vornex/commons_ui';
+import { writePromoVariables } from '@vornex/promo_ui/theme';
 import { writeSportsbookVariables } from '@vornex/sportsbook_ui/theme';
 import { writeBalanceVariables } from '../../features/balance/balance_theme.ts';
 import { writeMessagesVariables } from '../../features/notification_center/messages_theme.ts';
@@ -47,6 +48,8 @@ export function themeCssVariables(theme: AppTheme): Map<string, string> {
   writeSportsbookVariables(variables, theme);
   writeBalanceVariables(variables, theme);
   writeBonusVariables(variables, theme);
+  writeBonusCardVariables(variables, theme);
+  writePromoVariables(variables, theme);
   return variables;
 }
 

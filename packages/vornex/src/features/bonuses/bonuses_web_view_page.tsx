@@ -1,8 +1,12 @@
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
-import { AppDashedSpinner, AppPageSurface, useTranslate } from '@vornex/commons_ui';
+import { AppPageSurface, useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
-import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
-import { WebView } from '../../core/widgets/web_view.tsx';
+import { useRef } from 'react';
+import { useNavigationSlugService, useSlugNavigation } from '../../core/navigation/link_scope.tsx';
+import type { NavigationSlugService } from '../../core/navigation/links/navigation_slug_service.ts';
+import { AuthInDefaultAppBar, useAppBarServices } from '../../core/widgets/app_bars.tsx';
+import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
+import { WebView, type WebViewHandle } from '../../core/widgets/web_view.tsx';
 import '../casino/web_view_page.css';
 
 /**
@@ -22,23 +26,53 @@ export function siteLobbyUrl(siteUrl: string, lobbyPath: string): string | undef
   return url.origin === site.origin ? url.href : undefined;
 }
 
+/** Whether the app opens this address itself: every link but the bonuses' and remote pages. */
+export function routesNatively(
+  service: Pick<NavigationSlugService, 'parse'>,
+  url: string,
+): boolean {
+  const kind = service.parse(url).kind;
+  return kind !== 'bonuses' && kind !== 'remote';
+}
+
 /** A bonus route in web-lobby mode: the website's bonuses page in the app's web view. */
 export function BonusesWebViewPage({ lobbyPath }: { readonly lobbyPath: string }) {
   const t = useTranslate();
   const env = useAtomValue(environmentConfigBootstrappableProvider);
+  const service = useNavigationSlugService();
+  const slug = useSlugNavigation();
+  const bars = useAppBarServices();
+  const view = useRef<WebViewHandle>(null);
+  const mounted = useRef(true);
+  mounted.current = true;
   const url = siteLobbyUrl(env.siteUrl, lobbyPath);
   const title = t('txt_menu_bonuses');
+  const handleUrlChange = (next: string) => {
+    if (url === undefined || next === url || service === undefined) return;
+    if (!routesNatively(service, next)) return;
+    if (mounted.current) void slug(next);
+    view.current?.goBackOrReload(url);
+  };
+  // The page steps back through its own history first.
+  const handleBack = () => {
+    const nothingLeft = view.current?.onBackButtonPressed() ?? true;
+    if (nothingLeft) bars.goBack();
+  };
   return (
     <main className="vx-web-view-page" data-testid="bonuses-web-view">
       <AppPageSurface
-        header={<AuthInDefaultAppBar page="bonuses" title={title} />}
+        header={
+          <AuthInDefaultAppBar page="bonuses" title={title} onBack={handleBack} popOnBack={false} />
+        }
         body={
           url === undefined ? null : (
             <WebView
               key={url}
               url={url}
-              delegateRouting={false}
-              loadingBuilder={() => <AppDashedSpinner label={t('txt_loading')} />}
+              handle={view}
+              onUrlChange={handleUrlChange}
+              delegateRouting
+              loadingBuilder={() => <AppPulsingLogo />}
               title={title}
             />
           )

@@ -1,4 +1,9 @@
-import type { SegmentMembership } from '@vornex/common';
+import {
+  buildNativeAppCookieValue,
+  type SegmentMembership,
+  userAgentBootstrapableProvider,
+  webSocketServiceBootstrappableProvider,
+} from '@vornex/common';
 import { ToastWrapper } from '@vornex/commons_ui';
 import {
   type PromoCustomAssets,
@@ -6,15 +11,25 @@ import {
   PromoModuleConfigProvider,
   type PromoWidgetsBuilder,
 } from '@vornex/promo_ui';
-import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, useMemo, useRef } from 'react';
-import { useNavigate } from 'react-router';
+import { basketServiceNotifierProvider } from '@vornex/sportsbook';
+import { type Getter, useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useContext, useMemo, useRef } from 'react';
+import { UNSAFE_DataRouterContext } from 'react-router';
+import { useLinkNavigator, useSlugNavigation } from '../../core/navigation/link_scope.tsx';
 import { useGoNamed } from '../../core/navigation/named_navigation.ts';
 import { segmentMembershipProvider } from '../../core/segments/user_segments.ts';
 import { appSettingsOrNoneProvider } from '../../core/settings/app_sources.ts';
-import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
+import { syncCookiesToWebViewProvider } from '../../core/website/web_view_cookies.ts';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
+import {
+  BasketSyncListener,
+  type BasketSyncTarget,
+  basketSyncInstances,
+} from '../../core/widgets/shell/basket_sync_listener.tsx';
+import { externalLinkChannel } from '../../core/widgets/web_view.tsx';
+import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 import { promoWebViewFlowProvider } from '../bonuses/bonuses_host.ts';
+import { PromoAuthInAppBar } from './promo_app_bar.tsx';
 
 /** The icons of the promotions screens, the same in every edition. */
 export const PROMO_ASSETS: PromoCustomAssets = Object.freeze({
@@ -35,42 +50,58 @@ const services = {
 
 /**
  * The host's side of the promotions screens: their configuration, rebuilt (as a new object)
- * only when the website lobby switch changes.
+ * only when the website lobby switch changes. It stands inside the link scope, whose
+ * navigator and link handling its callbacks use.
  */
 export function PromoBuilder({ children }: { readonly children: ReactNode }) {
   const store = useStore();
-  const navigate = useNavigate();
+  const navigator = useLinkNavigator();
+  const slug = useSlugNavigation();
   const goNamed = useGoNamed();
   const webLobbyPath = useAtomValue(promoWebViewFlowProvider);
-  const latest = useRef({ navigate, goNamed });
-  latest.current = { navigate, goNamed };
+  const latest = useRef({ navigator, slug, goNamed });
+  latest.current = { navigator, slug, goNamed };
 
   const config = useMemo((): PromoModuleConfig => {
+    const get: Getter = (atom) => store.get(atom);
     const hostCallbacks: PromoWidgetsBuilder = {
       loaderBuilder: () => <AppPulsingLogo />,
       bodyWrapper: (child) => <ToastWrapper>{child}</ToastWrapper>,
       appBarBuilder: ({ subTitle }) => (
-        <AuthInDefaultAppBar
-          page="promo"
-          {...(subTitle === undefined ? {} : { subtitle: subTitle })}
-        />
+        <PromoAuthInAppBar {...(subTitle === undefined ? {} : { subTitle })} />
       ),
-      // The menu holds the sign-in form.
-      onLogin: async () => {
-        await latest.current.navigate('/menu');
-      },
+      onLogin: () => latest.current.navigator.showLoginSheet(),
       showToast: (message, isError) =>
         ToastWrapper.topmost()?.addToast(message, isError ? 'error' : 'success'),
       onGoToGames: async () => latest.current.goNamed('games'),
-      navigateBySlug: async (url) => {
-        // Only the app's own paths: an outside address is the link handling's to judge.
-        if (url.startsWith('/') && !url.startsWith('//')) await latest.current.navigate(url);
-      },
+      // The app's link handling judges every address, outside ones included.
+      navigateBySlug: (url) => latest.current.slug(url),
+      openWebView: async (type, item, title) =>
+        latest.current.goNamed(type === 'promotion' ? 'promotionWebView' : 'tournamentWebView', {
+          query: { title },
+          extra: item,
+        }),
       openBonusDetails: async (model) =>
         model.type === 'unknown'
           ? latest.current.goNamed('bonuses')
           : latest.current.goNamed('bonusDetail', { extra: model }),
       appSettings: () => store.get(appSettingsOrNoneProvider),
+      prepareWebView: async (url, brightness) => {
+        const userAgent = await store.get(userAgentBootstrapableProvider);
+        const value = buildNativeAppCookieValue({
+          header: false,
+          footer: false,
+          popup: true,
+          userAgent,
+          theme: brightness,
+          delegateRouting: true,
+        });
+        await store.get(syncCookiesToWebViewProvider)(get, value, url, { replaceStore: true });
+      },
+      onExternalLinkMessage: (message, origin) =>
+        void externalLinkChannel(get).onMessageReceived({ message, origin }),
+      openSupport: async () => latest.current.goNamed('help'),
+      currencySymbol: (code) => store.get(currencySymbolsProvider).resolve(code),
       ...(webLobbyPath === undefined ? {} : { webLobbyPath }),
     };
     return {
@@ -79,5 +110,50 @@ export function PromoBuilder({ children }: { readonly children: ReactNode }) {
       servicesProvider: services as PromoModuleConfig['servicesProvider'],
     };
   }, [store, webLobbyPath]);
-  return <PromoModuleConfigProvider config={config}>{children}</PromoModuleConfigProvider>;
+  return (
+    <PromoModuleConfigProvider config={config}>
+      <PromoBasketSync>{children}</PromoBasketSync>
+    </PromoModuleConfigProvider>
+  );
+}
+
+/** The betslip syncs again, over a fresh socket, once the player leaves the promo pages. */
+function PromoBasketSync({ children }: { readonly children: ReactNode }) {
+  const store = useStore();
+  const router = useContext(UNSAFE_DataRouterContext)?.router;
+  const basket = useMemo<BasketSyncTarget>(
+    () => ({
+      exists: () => {
+        try {
+          store.get(basketServiceNotifierProvider);
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      sync: () => store.get(basketServiceNotifierProvider).sync(),
+    }),
+    [store],
+  );
+  const routerView = useMemo(
+    () => ({
+      location: () => router?.state.location.pathname ?? window.location.pathname,
+      subscribe: (listener: () => void) => router?.subscribe(listener) ?? (() => {}),
+    }),
+    [router],
+  );
+  const reconnect = useMemo(
+    () => async () => (await store.get(webSocketServiceBootstrappableProvider)).reconnect(),
+    [store],
+  );
+  return (
+    <BasketSyncListener
+      options={basketSyncInstances.promo}
+      basket={basket}
+      router={routerView}
+      reconnect={reconnect}
+    >
+      {children}
+    </BasketSyncListener>
+  );
 }

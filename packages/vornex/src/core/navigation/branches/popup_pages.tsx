@@ -7,7 +7,6 @@ import { useTranslate } from '@vornex/commons_ui';
 import { Navigate, useLocation, useParams, useSearchParams } from 'react-router';
 import { BalanceScreenWebView } from '../../../features/cashier/balance_pages.tsx';
 import { PlayGamePage } from '../../../features/casino/play_game_page.tsx';
-import { TournamentWebViewPage } from '../../../features/casino/tournament_web_view_page.tsx';
 import { DevMenuPage } from '../../../features/dev_menu/dev_menu_page.tsx';
 import { KwizbotWebViewPage } from '../../../features/help/support_chat_page.tsx';
 import { PrivacyPolicyPage, TermsRulesPage } from '../../../features/legal/legal_pages.tsx';
@@ -65,4 +64,4 @@ export function SkyDeskPage() {
   );
 }
 
-export { DevMenuPage, PrivacyPolicyPage, TermsRulesPage, TournamentWebViewPage };
+export { DevMenuPage, PrivacyPolicyPage, TermsRulesPage };

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { Flavor } from '@vornex/common';
+import { activePromoSlugProvider } from '@vornex/promo_ui';
 import { Provider } from 'jotai';
 import { createMemoryRouter } from 'react-router';
 import { RouterProvider } from 'react-router/dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../test/app_kit_scope.tsx';
 import { shellStore } from '../../../../test/shell_store.ts';
-import { activePromoSlugAtom } from '../../../features/promotions/promo_menu_state.ts';
 import { resolveBottomNav } from '../../navigation/bottom_nav.ts';
 import { AppBottomBar } from './app_bottom_bar.tsx';
 
@@ -68,7 +68,7 @@ describe('AppBottomBar', () => {
     const lotto = '/casino/open/game?gameId=international-lottery';
     fireEvent.click(tile(lotto));
     expect(onNavigateBySlug).toHaveBeenCalledWith(lotto, 'txt_menu_lotteries');
-    expect(store.get(activePromoSlugAtom)).toBe(lotto);
+    expect(store.get(activePromoSlugProvider)).toBe(lotto);
   });
 
   it('goes to a tab without a menu through the host, and a stretched last entry fills its row', async () => {

@@ -16,10 +16,6 @@ import {
   nativeAppFeatureProvider,
 } from '../../../features/native_app_features/native_app_features.ts';
 import {
-  activePromoSlugAtom,
-  promoMenuSlugsAtom,
-} from '../../../features/promotions/promo_menu_state.ts';
-import {
   type NavIcon,
   ResolvedBottomNav,
   type ResolvedNavTab,
@@ -47,6 +43,7 @@ import {
   showBasket,
 } from './bottom_bar_logic.ts';
 import './app_bottom_bar.css';
+import { activePromoSlugProvider, promoMenuSlugsProvider } from '@vornex/promo_ui';
 import { BasketBottomNavHost } from '@vornex/sportsbook_ui/host';
 
 /** The floating bar's colours the label animation blends between (the sheet names the rest). */
@@ -124,9 +121,9 @@ export function AppBottomBar({ currentIndex, onTap, onNavigateBySlug }: AppBotto
     const entries = menuItems(tab, sources());
     if (tab.slug === '/promo' && entries.length > 0) {
       const paths = entries.map((entry) => entry.path);
-      const stored = store.get(promoMenuSlugsAtom);
+      const stored = store.get(promoMenuSlugsProvider);
       if (stored.length !== paths.length || stored.some((path, i) => path !== paths[i])) {
-        store.set(promoMenuSlugsAtom, paths);
+        store.set(promoMenuSlugsProvider, paths);
       }
     }
     if (entries.length > 0) {
@@ -141,7 +138,7 @@ export function AppBottomBar({ currentIndex, onTap, onNavigateBySlug }: AppBotto
     }
     if (menu !== undefined) closeMenu();
     if (tab.branchIndex < 0) return;
-    if (tab.slug !== '/promo') store.set(activePromoSlugAtom, undefined);
+    if (tab.slug !== '/promo') store.set(activePromoSlugProvider, undefined);
     onTap(tab.branchIndex, tab.slug);
   };
 
@@ -149,18 +146,18 @@ export function AppBottomBar({ currentIndex, onTap, onNavigateBySlug }: AppBotto
     const branch = menuItemShellBranch(entry.path);
     const index = branch === undefined ? -1 : nav.branches.indexOf(branch);
     if (branch !== undefined && index >= 0) {
-      if (branch !== 'promo') store.set(activePromoSlugAtom, undefined);
+      if (branch !== 'promo') store.set(activePromoSlugProvider, undefined);
       closeMenu(index !== currentIndex);
       onTap(index, ResolvedBottomNav.branchRootForIndex(nav, index) ?? entry.path);
       return;
     }
-    store.set(activePromoSlugAtom, entry.path);
+    store.set(activePromoSlugProvider, entry.path);
     closeMenu();
     onNavigateBySlug(entry.path, t(entry.title));
   };
 
   const activePath =
-    menu?.tab.slug === '/promo' ? (store.get(activePromoSlugAtom) ?? pathname) : pathname;
+    menu?.tab.slug === '/promo' ? (store.get(activePromoSlugProvider) ?? pathname) : pathname;
   const stretchLast =
     (menu === undefined ? undefined : cmsSubmenu(menu.tab, sources().submenus)?.stretchLastItem) ??
     nav.stretchLastMenuItem;

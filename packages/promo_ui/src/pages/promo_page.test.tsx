@@ -1,0 +1,73 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { overrideWithValue } from '@vornex/common';
+import { type PromotionRepo, PromotionsScreen, promoRepoProvider } from '@vornex/promotions';
+import { TavloScreen } from '@vornex/tavlo';
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { renderPromo } from '../../test/render_promo.tsx';
+import { activePromoSlugProvider, promoMenuSlugsProvider } from '../config/promo_routes.ts';
+import { PromoPage } from './promo_page.tsx';
+
+const on = { enabled: true, categories: [], list: [], userSegments: [], languages: [] };
+
+/** A store whose repository serves a promotions screen of these tabs and empty lists. */
+function storeWith(tabs: readonly string[]) {
+  const store = createStore();
+  const config = Object.fromEntries(tabs.map((tab) => [tab, on]));
+  const promotionsScreen = PromotionsScreen.fromScreen(
+    TavloScreen.fromJson({
+      name: 'general/promotions',
+      components: [{ type: 'promotions', config }],
+    }),
+  );
+  overrideWithValue(store, promoRepoProvider, {
+    getPromotionsScreen: async () => promotionsScreen,
+    getPromotionsList: async () => [],
+    getTournamentsList: async () => [],
+    getTournamentsByIds: async () => [],
+    markStale: () => {},
+  } as unknown as PromotionRepo);
+  return store;
+}
+
+const selected = () =>
+  screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.dataset
+    .testid;
+
+describe('the promo page', () => {
+  it('shows a restricted player the unavailable block and no tabs', async () => {
+    await renderPromo(<PromoPage />, {
+      store: storeWith(['promotions', 'tournaments']),
+      player: { id: 1, defaultCurrency: 'EUR', restricted: true },
+    });
+    expect(screen.getByTestId('promo-unavailable')).toBeDefined();
+    expect(screen.queryByTestId('promo-tabbar')).toBeNull();
+    expect(screen.getByTestId('bar')).toBeDefined();
+  });
+
+  it("opens the model's tab, or the first when it is not configured", async () => {
+    const { unmount } = await renderPromo(
+      <PromoPage model={{ category: { kind: 'base', name: '' }, tab: 'tournaments' }} />,
+      { store: storeWith(['promotions', 'tournaments', 'bonuses']) },
+    );
+    await waitFor(() => expect(selected()).toBe('promo-tab-tournaments'));
+    unmount();
+    await renderPromo(
+      <PromoPage model={{ category: { kind: 'base', name: '' }, tab: 'bonuses' }} />,
+      { store: storeWith(['promotions', 'tournaments']) },
+    );
+    await waitFor(() => expect(selected()).toBe('promo-tab-promotions'));
+  });
+
+  it('marks the first menu slug that names the chosen tab, and keeps it for a tab none names', async () => {
+    const store = storeWith(['promotions', 'tournaments', 'bonuses']);
+    store.set(promoMenuSlugsProvider, ['/promos/promotions', '/promos/tournaments']);
+    await renderPromo(<PromoPage />, { store });
+    await screen.findByTestId('promo-tab-tournaments');
+    await act(async () => fireEvent.click(screen.getByTestId('promo-tab-tournaments')));
+    expect(store.get(activePromoSlugProvider)).toBe('/promos/tournaments');
+    await act(async () => fireEvent.click(screen.getByTestId('promo-tab-bonuses')));
+    expect(store.get(activePromoSlugProvider)).toBe('/promos/tournaments');
+    expect(selected()).toBe('promo-tab-bonuses');
+  });
+});

@@ -1,0 +1,320 @@
+import { SvgIcon, useTranslate } from '@vornex/commons_ui';
+import {
+  type PromoCategory,
+  PromotionUI,
+  PromotionUIInterface,
+  promoLanguageProvider,
+  promoPlayerProvider,
+  promotionsProvider,
+  selectPromotionsCategory,
+  updatePromotions,
+} from '@vornex/promotions';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { usePromoModuleConfig } from '../config/promo_module_config.tsx';
+import {
+  BlackAndWhiteContainer,
+  ContactSupportWidget,
+  DateWidget,
+  InfoWidget,
+  PromoImage,
+  promoIcon,
+  resolvePromoImageUrl,
+  TagsList,
+  TimerWidget,
+  usePromoApiUrl,
+} from '../widgets/promo_shared.tsx';
+import type { CategoryModel } from './promo_page_model.ts';
+import './promo_tabs.css';
+
+/** Rebuilds a card a second after `end`, so it turns finished without a reload. */
+export function useRebuildAfter(end: Date | undefined): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const at = end?.getTime();
+  useEffect(() => {
+    if (at === undefined) return;
+    const wait = at - Date.now();
+    if (wait < 0) return;
+    const timer = setTimeout(rebuild, Math.trunc(wait) + 1000);
+    return () => clearTimeout(timer);
+  }, [at]);
+}
+
+/** The categories a bar shows: those with at least one item. */
+export function shownCategories<T>(categories: readonly PromoCategory<T>[]): PromoCategory<T>[] {
+  return categories.filter((category) => category.items.length > 0);
+}
+
+/** Completed items, newest start first; those without a start last. */
+export function completedOrder<T extends PromotionUIInterface>(items: readonly T[]): T[] {
+  return [...items].sort(
+    (a, b) => (b.periodStart?.getTime() ?? 0) - (a.periodStart?.getTime() ?? 0),
+  );
+}
+
+/** A completed card's width and the strip's side paddings on a screen of `screenWidth`. */
+export function completedStripLayout(
+  screenWidth: number,
+  style: {
+    readonly completedCardWidth: number;
+    readonly completedCardSideInset: number | undefined;
+    readonly completedCardPadding: { readonly left: number; readonly right: number };
+  },
+): { readonly cardWidth: number; readonly left: number; readonly right: number } {
+  const inset = style.completedCardSideInset;
+  const across = style.completedCardPadding.left + style.completedCardPadding.right;
+  if (inset === undefined) return { cardWidth: style.completedCardWidth, left: 0, right: 0 };
+  return {
+    cardWidth: screenWidth - 2 * inset + across,
+    left: inset,
+    right: Math.max(0, inset - across),
+  };
+}
+
+/** The bar of categories; a chip's text falls back to its plain name. */
+export function PromotionCategoriesList<T>({
+  categories,
+  selectedCategoryName,
+  onSelectCategory,
+}: {
+  readonly categories: readonly PromoCategory<T>[];
+  readonly selectedCategoryName: string;
+  readonly onSelectCategory: (category: PromoCategory<T>) => void;
+}) {
+  const t = useTranslate();
+  return (
+    <div className="vx-promo-categories" role="toolbar" data-testid="promo-categories">
+      {categories.map((category) => {
+        const translated = t(category.categoryNameTranslationKey);
+        const label =
+          translated === '' || translated === category.categoryNameTranslationKey
+            ? category.categoryName
+            : translated;
+        return (
+          <button
+            key={category.categoryName}
+            type="button"
+            className="vx-promo-categories__chip"
+            aria-pressed={category.categoryName === selectedCategoryName}
+            data-testid={`promo-category-${category.categoryName.toLowerCase()}`}
+            onClick={() => onSelectCategory(category)}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The picture of an item for the player's currency and the module's language. */
+export function useItemImage(item: PromotionUIInterface): string {
+  const api = usePromoApiUrl();
+  const player = useAtomValue(promoPlayerProvider);
+  const language = useAtomValue(promoLanguageProvider);
+  return resolvePromoImageUrl(
+    api,
+    PromotionUIInterface.getImageLink(item, player?.defaultCurrency, language),
+  );
+}
+
+function PeriodLabel({ children }: { readonly children: ReactNode }) {
+  return <p className="vx-promo-card__time-label">{children}</p>;
+}
+
+/** A promotion: its picture, tags, title and countdown or dates; a tap opens its page. */
+export function PromotionCard({ promotion }: { readonly promotion: PromotionUI }) {
+  const t = useTranslate();
+  const { hostCallbacks, customAssets } = usePromoModuleConfig();
+  useRebuildAfter(promotion.periodEnd);
+  const image = useItemImage(promotion);
+  const now = Date.now();
+  const finished = promotion.periodEnd !== undefined && now > promotion.periodEnd.getTime();
+  const title = promotion.title === undefined ? '' : t(promotion.title);
+  return (
+    <article className="vx-promo-card" data-testid={`promo-card-${promotion.promoId ?? ''}`}>
+      <button
+        type="button"
+        className="vx-promo-card__open"
+        aria-label={title}
+        onClick={() => void hostCallbacks.openWebView('promotion', promotion, title)}
+      />
+      <PromoImage url={image} className="vx-promo-card__image" />
+      <div className="vx-promo-card__band">
+        <TagsList tags={PromotionUI.filteredTags(promotion, now)} />
+        <h3 className="vx-promo-card__title">{title}</h3>
+        {finished ? (
+          <p className="vx-promo-card__finished">
+            <SvgIcon props={promoIcon(customAssets.icClockFill, 16, 16)} tinted />
+            {t('txt_promotions_finished')}
+          </p>
+        ) : promotion.showTimerInsteadPeriod ? (
+          <>
+            <PeriodLabel>{t('txt_promotions_end')}</PeriodLabel>
+            <TimerWidget target={promotion.periodEnd ?? new Date(now)} />
+          </>
+        ) : (
+          <>
+            <PeriodLabel>{t('txt_promotions_promo_date')}</PeriodLabel>
+            <DateWidget
+              start={promotion.periodStart ?? new Date(now)}
+              end={promotion.periodEnd ?? new Date(now)}
+            />
+          </>
+        )}
+      </div>
+    </article>
+  );
+}
+
+/** A recently completed item: grey picture, the over tag with its dates, its title. */
+export function CompletedCard({
+  item,
+  onTap,
+}: {
+  readonly item: PromotionUIInterface;
+  readonly onTap: () => void;
+}) {
+  const t = useTranslate();
+  const image = useItemImage(item);
+  const now = new Date();
+  const title = item.title === undefined ? '' : t(item.title);
+  return (
+    <button
+      type="button"
+      className="vx-promo-completed"
+      onClick={onTap}
+      data-testid={`promo-completed-${item.promoId ?? ''}`}
+    >
+      <BlackAndWhiteContainer>
+        <PromoImage url={image} className="vx-promo-completed__image" />
+      </BlackAndWhiteContainer>
+      <span className="vx-promo-completed__divider" />
+      <span className="vx-promo-completed__info">
+        <span className="vx-promo-completed__over">{t('txt_tournaments_over')}</span>
+        <DateWidget
+          start={item.periodStart ?? now}
+          end={item.periodEnd ?? now}
+          variant="completed"
+        />
+      </span>
+      <span className="vx-promo-completed__title">{title}</span>
+    </button>
+  );
+}
+
+/** The strip of recently completed items under its title. */
+export function CompletedSection<T extends PromotionUIInterface>({
+  items,
+  titleKey,
+  onOpen,
+}: {
+  readonly items: readonly T[];
+  readonly titleKey: string;
+  readonly onOpen: (item: T, title: string) => void;
+}) {
+  const t = useTranslate();
+  if (items.length === 0) return null;
+  return (
+    <section className="vx-promo-completed-section" data-testid="promo-completed-section">
+      <h2 className="vx-promo-section-title">{t(titleKey)}</h2>
+      <div className="vx-promo-completed-strip">
+        {completedOrder(items).map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an item listed twice shows twice.
+          <div key={`${item.promoId ?? ''}:${i}`} className="vx-promo-completed-strip__item">
+            <CompletedCard
+              item={item}
+              onTap={() => onOpen(item, item.title === undefined ? '' : t(item.title))}
+            />
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** Opens the deep link's category once per argument, as soon as a state holds it. */
+function useDeepLinkCategory(category: CategoryModel): void {
+  const state = useAtomValue(promotionsProvider);
+  const select = useSetAtom(selectPromotionsCategory);
+  const applied = useRef<string | undefined>(undefined);
+  const argument = `${category.kind}:${category.name}`;
+  useEffect(() => {
+    if (category.kind !== 'custom' || category.name === '') return;
+    if (applied.current === argument) return;
+    if (state.kind !== 'filledUI') return;
+    const wanted = category.name.toLowerCase();
+    const found = shownCategories(state.categories).find(
+      (candidate) => candidate.categoryName.toLowerCase() === wanted,
+    );
+    if (found === undefined) return;
+    applied.current = argument;
+    if (state.selectedCategory.categoryName.toLowerCase() === wanted) return;
+    select(found);
+  }, [argument, category, state, select]);
+}
+
+/** The promotions tab: categories, the selected one's cards, the recently completed strip. */
+export function PromotionsTab({ category }: { readonly category: CategoryModel }) {
+  const t = useTranslate();
+  const { hostCallbacks } = usePromoModuleConfig();
+  const player = useAtomValue(promoPlayerProvider);
+  const state = useAtomValue(promotionsProvider);
+  const select = useSetAtom(selectPromotionsCategory);
+  const update = useSetAtom(updatePromotions);
+  // Signing in or out filters the promotions again.
+  const signedIn = player !== undefined;
+  const seen = useRef(signedIn);
+  useEffect(() => {
+    if (seen.current === signedIn) return;
+    seen.current = signedIn;
+    update();
+  }, [signedIn, update]);
+  useDeepLinkCategory(category);
+  if (state.kind !== 'filledUI' && state.kind !== 'filled') {
+    return <div className="vx-promo-tab" data-testid="promo-promotions-tab" data-state="empty" />;
+  }
+  const restricted = player?.restricted === true;
+  const bar = shownCategories(state.categories);
+  const allEmpty = bar.length === 0;
+  const selected = state.kind === 'filledUI' ? state.selectedCategory : undefined;
+  return (
+    <div className="vx-promo-tab" data-testid="promo-promotions-tab" data-state="filled">
+      {!restricted && !allEmpty ? (
+        <PromotionCategoriesList
+          categories={bar}
+          selectedCategoryName={selected?.categoryName ?? ''}
+          onSelectCategory={select}
+        />
+      ) : null}
+      <div className="vx-promo-tab__scroll">
+        {restricted ? (
+          <ContactSupportWidget />
+        ) : allEmpty ? (
+          <InfoWidget
+            type="promotions"
+            buttonText={t('txt_promotions_play_now')}
+            onTap={() => void hostCallbacks.onGoToGames()}
+            testId="promo-empty"
+          >
+            <p className="vx-promo-placeholder">{t('txt_promotions_waiting_for_tournaments')}</p>
+          </InfoWidget>
+        ) : (
+          <ul className="vx-promo-cards">
+            {(selected?.items ?? []).map((promotion, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: an item listed twice shows twice.
+              <li key={`${promotion.promoId ?? ''}:${i}`} className="vx-promo-cards__item">
+                <PromotionCard promotion={promotion} />
+              </li>
+            ))}
+          </ul>
+        )}
+        <CompletedSection
+          items={state.finishedItems}
+          titleKey="txt_promotions_recently_completed"
+          onOpen={(item, title) => void hostCallbacks.openWebView('promotion', item, title)}
+        />
+      </div>
+    </div>
+  );
+}

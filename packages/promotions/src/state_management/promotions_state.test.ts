@@ -1,0 +1,108 @@
+import { overrideWithValue, SegmentMembership } from '@vornex/common';
+import { openSession, resetSandbox, sandboxFixture } from '@vornex/test_kit';
+import { type Atom, atom, createStore } from 'jotai';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PromoConfig } from '../promo_config.ts';
+import { promoSegmentMembershipProvider } from './promotions_screen_state.ts';
+import {
+  promoPlayerProvider,
+  promotionsProvider,
+  selectPromotionsCategory,
+  takePartInTournament,
+  tournamentsDataForUserProvider,
+  tournamentsProvider,
+} from './promotions_state.ts';
+
+const sandbox = sandboxFixture();
+let dispose: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await dispose?.();
+  dispose = undefined;
+});
+
+/** The module over a session of the sandbox, for a player of `segments` ("vip" defined). */
+async function module(segments: readonly string[], playerId?: number) {
+  await resetSandbox(sandbox.url);
+  const session = await openSession(sandbox);
+  dispose = () => session.dispose();
+  if (playerId !== undefined) await session.signIn(playerId);
+  const store = createStore();
+  overrideWithValue(
+    store,
+    promoSegmentMembershipProvider,
+    new SegmentMembership(['vip'], segments),
+  );
+  if (playerId !== undefined) {
+    overrideWithValue(store, promoPlayerProvider, {
+      id: playerId,
+      defaultCurrency: 'EUR',
+      restricted: false,
+    });
+  }
+  PromoConfig.bootstrap(store, { http: session.client, language: atom('en') });
+  return { store, session };
+}
+
+/** The state once it is filled. */
+async function filled<T>(store: ReturnType<typeof createStore>, holder: Atom<T>) {
+  const stop = store.sub(holder, () => {});
+  for (let i = 0; i < 200; i++) {
+    const value = store.get(holder) as { kind: string };
+    if (value.kind === 'filledUI') {
+      return { value: value as Extract<T, { kind: 'filledUI' }>, stop };
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  stop();
+  throw new Error('The state never filled');
+}
+
+const names = (
+  categories: readonly { categoryName: string; items: readonly { promoId?: string }[] }[],
+) =>
+  categories.map(
+    (category) =>
+      `${category.categoryName}: ${category.items.map((item) => item.promoId).join(',')}`,
+  );
+
+describe('the promo page state against the sandbox', { timeout: 30_000 }, () => {
+  it('groups the promotions for the player, drops the VIP category for others, keeps the finished one apart', async () => {
+    const { store } = await module([]);
+    const { value, stop } = await filled(store, promotionsProvider);
+    expect(names(value.categories)).toEqual(['Casino: welcome,cashback', 'Sport: derby']);
+    expect(value.selectedCategory.categoryName).toBe('Casino');
+    expect(value.finishedItems.map((item) => item.promoId)).toEqual(['weekend-reload']);
+    const [, sport] = value.categories;
+    if (sport !== undefined) store.set(selectPromotionsCategory, sport);
+    expect((store.get(promotionsProvider) as typeof value).selectedCategory.categoryName).toBe(
+      'Sport',
+    );
+    stop();
+
+    const vip = await module(['vip']);
+    const shown = await filled(vip.store, promotionsProvider);
+    expect(names(shown.value.categories)).toContain('VIP: vip');
+    shown.stop();
+  });
+
+  it("joins a tournament and the player's states follow", async () => {
+    const { store, session } = await module([], 1001);
+    const { value, stop } = await filled(store, tournamentsProvider);
+    expect(names(value.categories)).toEqual(['Casino: spring-spins,jackpot-jam,megaways-marathon']);
+    const states = store.sub(tournamentsDataForUserProvider.value, () => {});
+    const before = await store.get(tournamentsDataForUserProvider.state);
+    const marathon = (list: typeof before) => list.find((state) => state.id === 7002);
+    expect(before.map((state) => state.id).sort()).toEqual([7001, 7002, 7003]);
+    expect(marathon(before)?.user.participant).toBe(false);
+
+    session.requests.clear();
+    expect(await store.set(takePartInTournament, '')).toBe(false);
+    expect(session.requests.paths('/service/tournaments/tournaments/').length).toBe(0);
+    expect(await store.set(takePartInTournament, '7002')).toBe(true);
+    const after = await store.get(tournamentsDataForUserProvider.state);
+    expect(marathon(after)?.user).toMatchObject({ participant: true, qualified: false });
+    expect(marathon(after)?.user.qualificationProgress).toEqual({ bets: 10, qualificationBets: 0 });
+    states();
+    stop();
+  });
+});
