@@ -7,6 +7,8 @@ import {
   NewPolicyListener,
   RegistrationAnalyticsListener,
 } from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
+import { LeaveDepositPopupHost } from '../../features/balance_legacy/presentation/pages/leave_deposit/leave_deposit_host.tsx';
+import { QuickDepositSheetHost } from '../../features/balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import { BonusesBuilder } from '../../features/bonuses/bonuses_builder.tsx';
 import { PaymentWebViewSurfaceHost } from '../../features/cashier/payment_web_view_opener.tsx';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
@@ -84,6 +86,8 @@ export function RootShell({ scope }: { readonly scope: RouterScope }) {
                           {/* Inside the link scope, for the shell's sheets and links. */}
                           <SportsbookShellBridge />
                           <PaymentWebViewSurfaceHost />
+                          <QuickDepositSheetHost />
+                          <LeaveDepositPopupHost />
                           <CasinoBuilder>
                             <Outlet />
                           </CasinoBuilder>

@@ -5,6 +5,7 @@ import { type ReactNode, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { LoginWidget } from '../../features/auth/auth_routes.tsx';
 import { HiddenBalance } from '../../features/balance/hidden_balance.tsx';
+import { showQuickDepositBottomSheet } from '../../features/balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import { balanceRedirectOverrideProvider } from '../../features/balance_legacy/presentation/state_management/deposit_routing.ts';
 import {
   nativeAppFeatureProvider,
@@ -53,7 +54,7 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
       showLoginSheet: async () => {
         await show();
       },
-      showQuickDeposit: () => void navigate(namedLocation('balance')),
+      showQuickDeposit: () => void showQuickDepositBottomSheet(store),
       balanceRouteOverride: () => store.get(balanceRedirectOverrideProvider) ?? undefined,
       websiteBalanceEnabled: () => store.get(useWebsiteBalanceEnabledProvider),
       gamificationEnabled,

@@ -16,6 +16,7 @@ import { languageValueProvider } from '../../core/providers/language_provider.ts
 import { separateDepositEnabledProvider } from '../../core/settings/payments_settings.ts';
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
+import { showQuickDepositBottomSheet } from '../balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
@@ -72,11 +73,15 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
       separateDeposit: store.get(separateDepositEnabledProvider),
       websiteBalance: store.get(useWebsiteBalanceEnabledProvider),
     });
-    // Until the quick deposit and the deposit stack arrive, each opens the balance page's
-    // deposit tab with the bonus chosen.
+    // Until the deposit stack arrives, the others open the balance page's deposit tab with the
+    // bonus chosen.
     const run = (action: DepositAction) => {
       if (action.kind === 'route') {
         void latest.current.navigate(`/personal-office/${encodeURIComponent(action.name)}`);
+        return;
+      }
+      if (action.kind === 'quickDeposit') {
+        void showQuickDepositBottomSheet(store, action.bonusId);
         return;
       }
       store.set(currentBalanceTabAtom, 0);

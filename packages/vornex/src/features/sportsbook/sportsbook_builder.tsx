@@ -71,6 +71,7 @@ import {
 import { EventDetailsSwitcherAppBar } from './event_details_switcher.tsx';
 import { sheetBackDone } from './sheet_back.ts';
 import { SportsbookSubpageBar } from './sportsbook_app_bars.tsx';
+import { showQuickDepositBottomSheet } from '../balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import { type SportsbookShellServices, sportsbookCallbacks } from './sportsbook_callbacks.ts';
 import { sportsbookEdition } from './sportsbook_editions.ts';
 import { sportsbookHostQuickBet } from './sportsbook_host_services.ts';
@@ -297,6 +298,7 @@ export function SportsbookBuilder({ children }: { readonly children: ReactNode }
           .checkCurrentUser('sportsbookAction', store.get(EnvUser.userProvider)),
       showPopup: (popup) => void store.get(appNotificationQueueProvider).add(popup),
       keepsBetslipOnDeposit: edition.keepsBetslipOnDeposit,
+      showQuickDeposit: () => showQuickDepositBottomSheet(store),
       toasts: () => toasts.current,
       shell: () => shell.current,
       goNamed: async (name, options = {}) => {
