@@ -63,6 +63,7 @@ import {
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
+import { showQuickDepositBottomSheet } from '../balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import { BetsHistoryEmptyWidget } from '../bets_history/bets_history_empty.tsx';
 import {
   nativeAppFeatureProvider,
@@ -71,7 +72,6 @@ import {
 import { EventDetailsSwitcherAppBar } from './event_details_switcher.tsx';
 import { sheetBackDone } from './sheet_back.ts';
 import { SportsbookSubpageBar } from './sportsbook_app_bars.tsx';
-import { showQuickDepositBottomSheet } from '../balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import { type SportsbookShellServices, sportsbookCallbacks } from './sportsbook_callbacks.ts';
 import { sportsbookEdition } from './sportsbook_editions.ts';
 import { sportsbookHostQuickBet } from './sportsbook_host_services.ts';

@@ -237,9 +237,6 @@ function fakeDeps(overrides: Partial<SportsbookCallbackDeps> = {}) {
     deps,
     steps,
     toasts,
-    stayOnPage: () => {
-      path = '/sports/event/soccer/1';
-    },
   };
 }
 
@@ -300,8 +297,18 @@ describe('the sportsbook callbacks', () => {
 describe('the quick deposit from the sportsbook', () => {
   it.each([
     { case: 'the website balance', websiteBalance: true, keeps: false, opened: 'balance' },
-    { case: 'the website balance, even on Tirsa', websiteBalance: true, keeps: true, opened: 'balance' },
-    { case: 'the quick-deposit sheet', websiteBalance: false, keeps: false, opened: 'quickDeposit' },
+    {
+      case: 'the website balance, even on Tirsa',
+      websiteBalance: true,
+      keeps: true,
+      opened: 'balance',
+    },
+    {
+      case: 'the quick-deposit sheet',
+      websiteBalance: false,
+      keeps: false,
+      opened: 'quickDeposit',
+    },
   ])('closes the betslip, then opens $case', async ({ websiteBalance, keeps, opened }) => {
     const { deps, steps } = fakeDeps({
       websiteBalance: () => websiteBalance,

@@ -20,7 +20,12 @@ import {
   currentBalanceTabProvider,
   getSnippetsProvider,
 } from '../../state_management/legacy_cashier_state.ts';
-import { bonusIdsOf, leaveDepositPopupShows, offeredBonusesLive, snippetIdsOf } from './leave_deposit_rules.ts';
+import {
+  bonusIdsOf,
+  leaveDepositPopupShows,
+  offeredBonusesLive,
+  snippetIdsOf,
+} from './leave_deposit_rules.ts';
 
 const log = new Logger('LeaveDepositPopup');
 
@@ -63,7 +68,8 @@ export async function askLeavingDeposit(
   onBeforeShow?: () => void,
 ): Promise<boolean | undefined> {
   const settings = store.get(appSettingsOrNoneProvider);
-  const popup = settings === undefined ? undefined : OtherSettingsAppExtension.of(settings)?.leaveDepositPopup;
+  const popup =
+    settings === undefined ? undefined : OtherSettingsAppExtension.of(settings)?.leaveDepositPopup;
   const shows = leaveDepositPopupShows({
     popup,
     deposit: store.get(activeWithBonusWalletInfoProvider).deposit,
@@ -77,7 +83,7 @@ export async function askLeavingDeposit(
     ids.length === 0
       ? Promise.resolve({})
       : store.get(getSnippetsProvider({ ids, lang: language })).catch((error: unknown) => {
-          log.warn('The offers\' texts could not be loaded', error);
+          log.warn("The offers' texts could not be loaded", error);
           return {};
         });
   return present({
@@ -96,7 +102,9 @@ export async function checkOfferedBonuses(
   ids: readonly number[],
   timeoutMs = BONUS_CHECK_TIMEOUT_MS,
 ): Promise<boolean> {
-  if (BonusSystemOtherSettingsExtension.skipCrmRequests(store.get(bonusSystemOtherSettingsProvider))) {
+  if (
+    BonusSystemOtherSettingsExtension.skipCrmRequests(store.get(bonusSystemOtherSettingsProvider))
+  ) {
     return false;
   }
   let timer: ReturnType<typeof setTimeout> | undefined;

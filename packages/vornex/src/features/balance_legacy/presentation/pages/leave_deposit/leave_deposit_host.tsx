@@ -34,7 +34,8 @@ export function LeaveDepositPopupHost() {
       });
     store.set(leaveDepositPopupHostProvider, {
       askOnLeavingTab: async () => (await flow.load()).askOnLeavingDepositTab(store, present),
-      ask: async (onBeforeShow) => (await flow.load()).askLeavingDeposit(store, present, onBeforeShow),
+      ask: async (onBeforeShow) =>
+        (await flow.load()).askLeavingDeposit(store, present, onBeforeShow),
     });
     return () => store.set(leaveDepositPopupHostProvider, undefined);
   }, [store]);

@@ -1,4 +1,9 @@
-import { AppDashedSpinner, QorButton, QorCachedNetworkImage, useTranslate } from '@vornex/commons_ui';
+import {
+  AppDashedSpinner,
+  QorButton,
+  QorCachedNetworkImage,
+  useTranslate,
+} from '@vornex/commons_ui';
 import DOMPurify from 'dompurify';
 import { useStore } from 'jotai';
 import { type MouseEvent, Suspense, use, useMemo } from 'react';
@@ -99,7 +104,12 @@ export function LeavePopupBonusItem({
       </div>
       {image === undefined || image === '' ? null : (
         <div className="vx-leave-offer__picture">
-          <QorCachedNetworkImage imageUrl={`${hostUrl}${image}`} fit="cover" width={110} height={84} />
+          <QorCachedNetworkImage
+            imageUrl={`${hostUrl}${image}`}
+            fit="cover"
+            width={110}
+            height={84}
+          />
         </div>
       )}
     </div>
@@ -115,13 +125,7 @@ export interface LeaveDepositPopupProps {
   readonly onAnswer: (deposit: boolean) => void;
 }
 
-function Offers({
-  popup,
-  bonusCheck,
-  snippets,
-  hostUrl,
-  onAnswer,
-}: LeaveDepositPopupProps) {
+function Offers({ popup, bonusCheck, snippets, hostUrl, onAnswer }: LeaveDepositPopupProps) {
   const t = useTranslate();
   use(bonusCheck);
   return (

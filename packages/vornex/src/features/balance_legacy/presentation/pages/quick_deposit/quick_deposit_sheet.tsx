@@ -6,14 +6,7 @@ import {
   ToastWrapper,
 } from '@vornex/commons_ui';
 import { atom, type Store, useStore } from 'jotai';
-import {
-  type PointerEvent,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { lazyChunk, lazyComponent } from '../../../../../core/lazy/lazy_chunk.tsx';
 import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
 import { useNewPolicyGuard } from '../../../../auth/presentation/widgets/listeners/session_listeners.tsx';

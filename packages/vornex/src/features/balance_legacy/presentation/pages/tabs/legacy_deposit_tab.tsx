@@ -4,7 +4,10 @@ import { useTranslate } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
 import { BalanceBonusCarousel } from '../../../../bonuses/balance_bonus_carousel.tsx';
 import { DepositsTab } from '../../../new/deposits_tab.tsx';
-import { BALANCE_TAB_TITLES, type BalanceTabItem } from '../../state_management/legacy_cashier_state.ts';
+import {
+  BALANCE_TAB_TITLES,
+  type BalanceTabItem,
+} from '../../state_management/legacy_cashier_state.ts';
 
 /** The editions whose legacy deposit tab is the payments module's deposit screen. */
 const PAYMENTS_DEPOSIT_EDITIONS: ReadonlySet<Flavor> = new Set(['dranu', 'pemba', 'palvio']);
