@@ -35,7 +35,7 @@ describe('the quick deposit of Palvio', () => {
       await stack.control('/reset');
       const { context, page } = await openPhonePage(browser, brightness);
       try {
-        await signIn(page, stack.appUrl, { remember: false });
+        await signIn(page, stack.appUrl);
         await page.goto(stack.url('/lobby'));
         const before = await appBarBalance(page);
         await page.getByTestId('app-bar-deposit').first().click();
@@ -67,7 +67,7 @@ describe('the quick deposit of Palvio', () => {
     });
     const { context, page } = await openPhonePage(browser, 'light');
     try {
-      await signIn(page, stack.appUrl, { remember: false });
+      await signIn(page, stack.appUrl);
       await page.goto(stack.url('/lobby'));
       await appBarBalance(page);
       await page.getByTestId('app-bar-deposit').first().click();
@@ -89,7 +89,7 @@ describe('the quick deposit of Palvio', () => {
     });
     const { context, page } = await openPhonePage(browser, 'dark');
     try {
-      await signIn(page, stack.appUrl, { remember: false });
+      await signIn(page, stack.appUrl);
       await page.goto(stack.url('/lobby'));
       await appBarBalance(page);
       const toast = page.locator('[data-testid="toast"][data-toast-type="success"]');
@@ -166,7 +166,7 @@ describe('the leave-deposit popup of Varo', () => {
       });
       const { context, page } = await openPhonePage(browser, brightness);
       try {
-        await signIn(page, stack.appUrl, { remember: false, ...NEWCOMER });
+        await signIn(page, stack.appUrl, NEWCOMER);
         const documents = page.getByTestId('gate-popup-documents');
         if (await documents.isVisible().catch(() => false)) await page.keyboard.press('Escape');
         await page.goto(stack.url('/personal-office/balance'));
