@@ -179,7 +179,7 @@ function DropdownSheet<T>({
     return () => observer?.disconnect();
   }, []);
   return (
-    <div className="vx-legacy-dropdown-sheet" data-testid="legacy-dropdown-sheet">
+    <div className="vx-legacy-dropdown-sheet" data-testid="legacy-dropdown-options">
       <ul className="vx-legacy-dropdown-sheet__list" ref={list}>
         {entries.map((entry, index) => {
           if (entry.kind === 'action') {
