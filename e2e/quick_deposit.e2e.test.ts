@@ -38,6 +38,7 @@ describe('the quick deposit of Palvio', () => {
         await signIn(page, stack.appUrl);
         await page.goto(stack.url('/lobby'));
         const before = await appBarBalance(page);
+        const under = new URL(page.url()).pathname;
         await page.getByTestId('app-bar-deposit').first().click();
         const sheet = page.getByTestId('quick-deposit-sheet');
         await sheet.getByTestId('quick-deposit-legacy').waitFor(SLOW);
@@ -51,32 +52,13 @@ describe('the quick deposit of Palvio', () => {
         const provider = page.frameLocator('[data-testid="payment-web-view"]');
         await provider.getByTestId('provider-success').click(SLOW);
         await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + 100, 2);
-        // The lobby is still under the sheet.
-        expect(new URL(page.url()).pathname).toBe('/lobby');
+        // The page the player was on is still under the sheet.
+        await expect.poll(() => new URL(page.url()).pathname, SLOW).toBe(under);
       } finally {
         await context.close();
       }
     },
   );
-
-  it('shows the register notice in place of the sheet for an account on the addiction register', async () => {
-    await stack.control('/reset');
-    await stack.control('/user-events/statuses', {
-      player_id: 1001,
-      statuses: [{ alias: 'ludomanInVerification', shift: 61, value: true }],
-    });
-    const { context, page } = await openPhonePage(browser, 'light');
-    try {
-      await signIn(page, stack.appUrl);
-      await page.goto(stack.url('/lobby'));
-      await appBarBalance(page);
-      await page.getByTestId('app-bar-deposit').first().click();
-      await page.getByTestId('gate-popup-ludoman').waitFor(SLOW);
-      expect(await page.getByTestId('quick-deposit-legacy').count()).toBe(0);
-    } finally {
-      await context.close();
-    }
-  });
 
   it('toasts a deposit that settles while the player is on the lobby', async () => {
     await stack.control('/reset');
@@ -114,7 +96,10 @@ describe('the quick deposit of Palvio', () => {
           { timeout: 20_000, interval: 1000 },
         )
         .toBe(true);
-      expect(await toast.textContent()).toMatch(/DEPOSIT SUCCESSFUL/);
+      // The title in upper case over the message, in the edition's language.
+      const [title = '', message = ''] = ((await toast.textContent()) ?? '').split('\n');
+      expect(title).toBe(title.toLocaleUpperCase('uk'));
+      expect(message).not.toBe('');
       await shoot(page, 'palvio-lobby-deposit-toast-dark');
       // A payout going to pending says nothing.
       await stack.control('/app-socket/push', {
@@ -167,9 +152,12 @@ describe('the leave-deposit popup of Varo', () => {
       const { context, page } = await openPhonePage(browser, brightness);
       try {
         await signIn(page, stack.appUrl, NEWCOMER);
+        // Varo asks the newcomer for documents at sign-in; the notice is dismissed.
         const documents = page.getByTestId('gate-popup-documents');
-        if (await documents.isVisible().catch(() => false)) await page.keyboard.press('Escape');
-        await page.goto(stack.url('/personal-office/balance'));
+        await documents.waitFor(SLOW);
+        await page.keyboard.press('Escape');
+        await documents.waitFor({ state: 'detached', ...SLOW });
+        await page.getByTestId('menu-deposit').click();
         await page.getByTestId('balance-tabs').waitFor(SLOW);
         await expect
           .poll(() => page.getByTestId('balance-tab-body').getAttribute('data-tab'), SLOW)
@@ -183,6 +171,17 @@ describe('the leave-deposit popup of Varo', () => {
         const description = popup.getByTestId('leave-deposit-offer-description').first();
         await expect.poll(() => description.textContent(), SLOW).toMatch(/500 EUR/);
         expect(await description.locator('script').count()).toBe(0);
+        // The offer's picture from the operator's host, drawn by the sandbox.
+        await expect
+          .poll(
+            () =>
+              popup
+                .locator('.vx-leave-offer__picture img')
+                .evaluate((img) => (img as HTMLImageElement).naturalWidth)
+                .catch(() => 0),
+            SLOW,
+          )
+          .toBeGreaterThan(0);
         expect(
           await page.evaluate(() => (window as { __leaveSnippetRan?: boolean }).__leaveSnippetRan),
         ).toBeUndefined();

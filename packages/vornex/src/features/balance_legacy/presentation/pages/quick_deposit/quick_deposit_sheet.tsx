@@ -5,10 +5,11 @@ import {
   BottomSheet,
   ToastWrapper,
 } from '@vornex/commons_ui';
-import { atom, type Store, useStore } from 'jotai';
+import { atom, type Store, useAtomValue, useStore } from 'jotai';
 import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { lazyChunk, lazyComponent } from '../../../../../core/lazy/lazy_chunk.tsx';
 import { useGoNamed } from '../../../../../core/navigation/named_navigation.ts';
+import { paymentWebViewActivityProvider } from '../../../../../core/settings/app_state.ts';
 import { useNewPolicyGuard } from '../../../../auth/presentation/widgets/listeners/session_listeners.tsx';
 import { QUICK_DEPOSIT_SHEET_ROUTE, runQuickDeposit } from './quick_deposit_flow.ts';
 import './quick_deposit_sheet.css';
@@ -64,6 +65,8 @@ export function QuickDepositSheetHost() {
   const guard = useNewPolicyGuard();
   const goNamed = useGoNamed();
   const [sheet, setSheet] = useState<OpenSheet | undefined>(undefined);
+  // A payment page opened from the sheet stands above it until it closes.
+  const covered = useAtomValue(paymentWebViewActivityProvider);
   const mounted = useRef(true);
   const latest = useRef({ guard, goNamed });
   latest.current = { guard, goNamed };
@@ -113,6 +116,7 @@ export function QuickDepositSheetHost() {
       label={QUICK_DEPOSIT_SHEET_ROUTE}
       routeName={QUICK_DEPOSIT_SHEET_ROUTE}
       testId="quick-deposit-sheet"
+      covered={covered}
     >
       {sheet === undefined ? null : sheet.kind === 'component' ? (
         <SheetContainer rounded>
