@@ -10,10 +10,7 @@ import {
   startBalanceCashier,
   type WebViewRequest,
 } from '@vornex/balance';
-import {
-  environmentConfigBootstrappableProvider,
-  type HttpClient,
-} from '@vornex/common';
+import { environmentConfigBootstrappableProvider, type HttpClient } from '@vornex/common';
 import { balanceRedirectsAnalyzerProvider as paymentsRedirectsAnalyzerProvider } from '@vornex/payments';
 import { atom, type Store } from 'jotai';
 import { currentFlavor } from '../../core/flavor.ts';

@@ -61,7 +61,8 @@ export function LeaveDepositPopupHost() {
           popup={shown.request.popup}
           bonusCheck={shown.request.bonusCheck}
           snippets={shown.request.snippets}
-          hostUrl={env.hostUrl}
+          // The operator's site: the same host as its host address, with the port it is served on.
+          siteUrl={env.siteUrl}
           onAnswer={close}
         />
       )}

@@ -12,7 +12,7 @@ import type {
   LeaveDepositPopupModel,
 } from '../../../../../core/extensions/other_settings_extension.ts';
 import { ExternalUrlLauncher } from '../../../../../core/integrations/external_url_launcher.ts';
-import { stripeColour } from './leave_deposit_rules.ts';
+import { offerPictureUrl, stripeColour } from './leave_deposit_rules.ts';
 import './leave_deposit_popup.css';
 
 /**
@@ -77,15 +77,15 @@ function OfferDescription({
 export function LeavePopupBonusItem({
   section,
   snippets,
-  hostUrl,
+  siteUrl,
 }: {
   readonly section: LeaveDepositItem;
   readonly snippets: Promise<Readonly<Record<string, string>>>;
-  readonly hostUrl: string;
+  readonly siteUrl: string;
 }) {
   const t = useTranslate();
   const stripe = stripeColour(section.color);
-  const image = section.image;
+  const picture = offerPictureUrl(siteUrl, section.image);
   return (
     <div className="vx-leave-offer" data-testid="leave-deposit-offer">
       {stripe === undefined ? null : (
@@ -102,14 +102,9 @@ export function LeavePopupBonusItem({
           <OfferDescription id={section.description} snippets={snippets} />
         </Suspense>
       </div>
-      {image === undefined || image === '' ? null : (
+      {picture === undefined ? null : (
         <div className="vx-leave-offer__picture">
-          <QorCachedNetworkImage
-            imageUrl={`${hostUrl}${image}`}
-            fit="cover"
-            width={110}
-            height={84}
-          />
+          <QorCachedNetworkImage imageUrl={picture} fit="cover" width={110} height={84} />
         </div>
       )}
     </div>
@@ -121,11 +116,11 @@ export interface LeaveDepositPopupProps {
   /** The bonus check; the offers show once it has settled, whatever it answers. */
   readonly bonusCheck: Promise<boolean>;
   readonly snippets: Promise<Readonly<Record<string, string>>>;
-  readonly hostUrl: string;
+  readonly siteUrl: string;
   readonly onAnswer: (deposit: boolean) => void;
 }
 
-function Offers({ popup, bonusCheck, snippets, hostUrl, onAnswer }: LeaveDepositPopupProps) {
+function Offers({ popup, bonusCheck, snippets, siteUrl, onAnswer }: LeaveDepositPopupProps) {
   const t = useTranslate();
   use(bonusCheck);
   return (
@@ -139,7 +134,7 @@ function Offers({ popup, bonusCheck, snippets, hostUrl, onAnswer }: LeaveDeposit
             key={index}
             section={section}
             snippets={snippets}
-            hostUrl={hostUrl}
+            siteUrl={siteUrl}
           />
         ))}
       </div>

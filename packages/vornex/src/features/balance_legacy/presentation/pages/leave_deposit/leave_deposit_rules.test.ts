@@ -6,6 +6,7 @@ import {
   checkUserStatuses,
   leaveDepositPopupShows,
   offeredBonusesLive,
+  offerPictureUrl,
   readRegistrationDate,
   stripeColour,
 } from './leave_deposit_rules.ts';
@@ -111,6 +112,16 @@ describe('the offers', () => {
     [undefined, undefined],
   ])('draw a stripe of %s as %s', (text, colour) => {
     expect(stripeColour(text)).toBe(colour);
+  });
+
+  it.each([
+    ['/static/leave/welcome.webp', 'https://site.example/static/leave/welcome.webp'],
+    ['//elsewhere.example/x.webp', undefined],
+    ['https://elsewhere.example/x.webp', undefined],
+    ['static/x.webp', undefined],
+    [undefined, undefined],
+  ])('place the picture %s under the site: %s', (path, url) => {
+    expect(offerPictureUrl('https://site.example', path)).toBe(url);
   });
 
   it.each([

@@ -120,3 +120,18 @@ export function offeredBonusesLive(
 ): boolean {
   return found.length > 0 && found.length === ids.length && found.every((bonus) => !bonus.expired);
 }
+
+/**
+ * An offer's picture: its path under the operator's site; a path that would lead to another
+ * host (or is no path) has no picture.
+ */
+export function offerPictureUrl(base: string, path: string | undefined): string | undefined {
+  if (path === undefined || !path.startsWith('/') || path.startsWith('//')) return undefined;
+  try {
+    const origin = new URL(base).origin;
+    const url = new URL(`${origin}${path}`);
+    return url.origin === origin ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
