@@ -170,7 +170,9 @@ describe('the leave-deposit popup of Varo', () => {
         expect(await popup.getByTestId('leave-deposit-offer-stripe').count()).toBe(1);
         const description = popup.getByTestId('leave-deposit-offer-description').first();
         await expect.poll(() => description.textContent(), SLOW).toMatch(/500 EUR/);
-        expect(await description.locator('script').count()).toBe(0);
+        expect(await description.locator('script, [onerror]').count()).toBe(0);
+        // A link that is no web address keeps no address.
+        expect(await description.locator('a[href^="javascript"]').count()).toBe(0);
         // The offer's picture from the operator's host, drawn by the sandbox.
         await expect
           .poll(

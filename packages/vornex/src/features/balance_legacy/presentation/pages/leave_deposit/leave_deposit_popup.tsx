@@ -6,7 +6,7 @@ import {
 } from '@vornex/commons_ui';
 import DOMPurify from 'dompurify';
 import { useStore } from 'jotai';
-import { type MouseEvent, Suspense, use, useMemo } from 'react';
+import { type MouseEvent, useEffect, useMemo, useState } from 'react';
 import type {
   LeaveDepositItem,
   LeaveDepositPopupModel,
@@ -32,6 +32,24 @@ export function sanitizeOfferHtml(html: string): string {
   return template.innerHTML;
 }
 
+/** The value a promise settles with, none until then; a later promise replaces it. */
+function useSettled<T>(promise: Promise<T>): { readonly value: T } | undefined {
+  const [settled, setSettled] = useState<{ readonly promise: Promise<T>; readonly value: T }>();
+  useEffect(() => {
+    let current = true;
+    promise.then(
+      (value) => {
+        if (current) setSettled({ promise, value });
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [promise]);
+  return settled?.promise === promise ? settled : undefined;
+}
+
 function webAddress(href: string): URL | undefined {
   try {
     const url = new URL(href);
@@ -49,7 +67,8 @@ function OfferDescription({
   readonly snippets: Promise<Readonly<Record<string, string>>>;
 }) {
   const store = useStore();
-  const texts = use(snippets);
+  // Until the snippets arrive, and without its snippet, the description is empty.
+  const texts = useSettled(snippets)?.value ?? {};
   const html = id === undefined ? '' : (texts[id] ?? '');
   const safe = useMemo(() => sanitizeOfferHtml(html), [html]);
   // A link opens in the browser, and only a web address.
@@ -97,10 +116,7 @@ export function LeavePopupBonusItem({
       )}
       <div className="vx-leave-offer__texts">
         <p className="vx-leave-offer__title">{t(section.title)}</p>
-        {/* Until the snippets arrive the description is empty. */}
-        <Suspense fallback={<div className="vx-leave-offer__description" />}>
-          <OfferDescription id={section.description} snippets={snippets} />
-        </Suspense>
+        <OfferDescription id={section.description} snippets={snippets} />
       </div>
       {picture === undefined ? null : (
         <div className="vx-leave-offer__picture">
@@ -122,7 +138,7 @@ export interface LeaveDepositPopupProps {
 
 function Offers({ popup, bonusCheck, snippets, siteUrl, onAnswer }: LeaveDepositPopupProps) {
   const t = useTranslate();
-  use(bonusCheck);
+  if (useSettled(bonusCheck) === undefined) return <LeaveDepositPopupLoading />;
   return (
     <div className="vx-leave-popup__content" data-testid="leave-deposit-popup-offers">
       <h2 className="vx-leave-popup__title">{t('txt_deposit_leave_deposit_title')}</h2>
@@ -171,9 +187,7 @@ export function LeaveDepositPopupLoading() {
 export function LeaveDepositPopup(props: LeaveDepositPopupProps) {
   return (
     <div className="vx-leave-popup" data-testid="leave-deposit-popup">
-      <Suspense fallback={<LeaveDepositPopupLoading />}>
-        <Offers {...props} />
-      </Suspense>
+      <Offers {...props} />
     </div>
   );
 }
