@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './fixtures/browser.ts';
 import { appBarBalance, signIn } from './fixtures/shell.ts';
-import { editionStack } from './fixtures/stacks.ts';
+import { type EditionStack, editionStack } from './fixtures/stacks.ts';
 
 // Around the cashier: the app bar's deposit opens the quick-deposit sheet and pays in it; a
 // newcomer leaving the deposit tab meets the offers and may stay; a deposit settled elsewhere
@@ -26,21 +26,26 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 const NEWCOMER = { login: 'tomas.novak@example.com', password: 'Newcomer-Pass-2' } as const;
 
+/** Signs the verified player in on a fresh sandbox state and taps the app bar's deposit. */
+async function depositFromAppBar(stack: EditionStack, page: Page) {
+  await stack.control('/reset');
+  await signIn(page, stack.appUrl);
+  await page.goto(stack.url('/lobby'));
+  const before = await appBarBalance(page);
+  const under = new URL(page.url()).pathname;
+  await page.getByTestId('app-bar-deposit').first().click();
+  return { before, under, sheet: page.getByTestId('quick-deposit-sheet') };
+}
+
 describe('the quick deposit of Palvio', () => {
   const stack = editionStack('palvio');
 
   it.each(['light', 'dark'] as const)(
     'opens the legacy sheet from the app bar and deposits in it (%s)',
     async (brightness) => {
-      await stack.control('/reset');
       const { context, page } = await openPhonePage(browser, brightness);
       try {
-        await signIn(page, stack.appUrl);
-        await page.goto(stack.url('/lobby'));
-        const before = await appBarBalance(page);
-        const under = new URL(page.url()).pathname;
-        await page.getByTestId('app-bar-deposit').first().click();
-        const sheet = page.getByTestId('quick-deposit-sheet');
+        const { before, under, sheet } = await depositFromAppBar(stack, page);
         await sheet.getByTestId('quick-deposit-legacy').waitFor(SLOW);
         await sheet.getByTestId('deposit-tab').waitFor(SLOW);
         await sheet.getByTestId('payment-tile-m-deposit-p2p').click();
@@ -202,4 +207,51 @@ describe('the leave-deposit popup of Varo', () => {
       }
     },
   );
+});
+
+describe('the quick deposit of Tirsa', () => {
+  const stack = editionStack('tirsa');
+
+  it.each(['light', 'dark'] as const)(
+    "opens the component cashier's sheet from the app bar (%s)",
+    async (brightness) => {
+      const { context, page } = await openPhonePage(browser, brightness);
+      try {
+        const { sheet } = await depositFromAppBar(stack, page);
+        await sheet.getByTestId('quick-deposit-component').waitFor(SLOW);
+        await sheet.getByTestId('balance-amount-input').first().waitFor(SLOW);
+        await shoot(page, `tirsa-quick-deposit-${brightness}`);
+        // Not draggable: no grabber; the back action closes it.
+        expect(await sheet.getByTestId('quick-deposit-grabber').count()).toBe(0);
+        await page.goBack();
+        await sheet.waitFor({ state: 'detached', ...SLOW });
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
+
+describe("the legacy forms' views on the kit page", () => {
+  const stack = editionStack('varo', { mode: 'dev' });
+
+  it.each(['light', 'dark'] as const)('draw in Varo (%s)', async (brightness) => {
+    const { context, page } = await openPhonePage(browser, brightness);
+    try {
+      await page.goto(stack.url(`/kit.html?flavor=varo&brightness=${brightness}`));
+      const section = page.getByTestId(`kit-varo-${brightness}`);
+      const carousel = section.getByTestId('legacy-carousel');
+      await carousel.waitFor(SLOW);
+      await carousel.scrollIntoViewIfNeeded();
+      await section.getByTestId('legacy-card-selector').waitFor(SLOW);
+      await section.getByTestId('legacy-taxes-toggle').click();
+      await section.getByTestId('legacy-tax-details').waitFor(SLOW);
+      await shoot(page, `varo-kit-legacy-views-${brightness}`);
+      await section.getByTestId('kit-legacy-dropdown-box').click();
+      await page.getByTestId('legacy-dropdown-options').waitFor(SLOW);
+      await shoot(page, `varo-kit-legacy-dropdown-${brightness}`);
+    } finally {
+      await context.close();
+    }
+  });
 });
