@@ -27,10 +27,10 @@ async function shoot(page: Page, name: string): Promise<void> {
 const NEWCOMER = { login: 'tomas.novak@example.com', password: 'Newcomer-Pass-2' } as const;
 
 /** Signs the verified player in on a fresh sandbox state and taps the app bar's deposit. */
-async function depositFromAppBar(stack: EditionStack, page: Page) {
+async function depositFromAppBar(stack: EditionStack, page: Page, path = '/lobby') {
   await stack.control('/reset');
   await signIn(page, stack.appUrl);
-  await page.goto(stack.url('/lobby'));
+  await page.goto(stack.url(path));
   const before = await appBarBalance(page);
   const under = new URL(page.url()).pathname;
   await page.getByTestId('app-bar-deposit').first().click();
@@ -217,7 +217,8 @@ describe('the quick deposit of Tirsa', () => {
     async (brightness) => {
       const { context, page } = await openPhonePage(browser, brightness);
       try {
-        const { sheet } = await depositFromAppBar(stack, page);
+        // Tirsa has no lobby: the sports page's bar.
+        const { sheet } = await depositFromAppBar(stack, page, '/sports');
         await sheet.getByTestId('quick-deposit-component').waitFor(SLOW);
         await sheet.getByTestId('balance-amount-input').first().waitFor(SLOW);
         await shoot(page, `tirsa-quick-deposit-${brightness}`);
@@ -233,7 +234,8 @@ describe('the quick deposit of Tirsa', () => {
 });
 
 describe("the legacy forms' views on the kit page", () => {
-  const stack = editionStack('varo', { mode: 'dev' });
+  // The development server's kit page draws any edition.
+  const stack = editionStack('mobek', { mode: 'dev' });
 
   it.each(['light', 'dark'] as const)('draw in Varo (%s)', async (brightness) => {
     const { context, page } = await openPhonePage(browser, brightness);
