@@ -220,7 +220,9 @@ describe('the quick deposit of Tirsa', () => {
         // Tirsa has no lobby: the sports page's bar.
         const { sheet } = await depositFromAppBar(stack, page, '/sports');
         await sheet.getByTestId('quick-deposit-component').waitFor(SLOW);
-        await sheet.getByTestId('balance-amount-input').first().waitFor(SLOW);
+        // The cashier's methods, or the gate that stands in their place.
+        await sheet.locator('[data-testid^="balance-"]').first().waitFor(SLOW);
+        await page.waitForLoadState('networkidle');
         await shoot(page, `tirsa-quick-deposit-${brightness}`);
         // Not draggable: no grabber; the back action closes it.
         expect(await sheet.getByTestId('quick-deposit-grabber').count()).toBe(0);

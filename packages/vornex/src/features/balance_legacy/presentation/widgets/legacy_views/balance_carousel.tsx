@@ -1,6 +1,12 @@
 import { environmentConfigBootstrappableProvider } from '@vornex/common';
-import { QorCachedNetworkImage, SvgIcon, useAppTheme, useTranslate } from '@vornex/commons_ui';
-import { useAtomValue } from 'jotai';
+import {
+  QorCachedNetworkImage,
+  SvgIcon,
+  useAppTheme,
+  useImageEnvironment,
+  useTranslate,
+} from '@vornex/commons_ui';
+import { atom, useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import './legacy_views.css';
@@ -80,13 +86,24 @@ const ASSET_ICON = {
   clipBehavior: 'hardEdge',
 } as const;
 
+// The operator's site; before the environment is known, the images' own host.
+const siteUrlProvider = atom((get) => {
+  try {
+    return get(environmentConfigBootstrappableProvider).siteUrl;
+  } catch {
+    return undefined;
+  }
+});
+
 function ItemIcon({ icon }: { readonly icon: BalanceCarouselItemIcon }) {
-  const env = useAtomValue(environmentConfigBootstrappableProvider);
+  const site = useAtomValue(siteUrlProvider);
+  const images = useImageEnvironment();
+  const siteUrl = site ?? images.hostUrl;
   const dark = useAppTheme().brightness === 'dark';
   if (icon.kind === 'asset') return <SvgIcon props={{ assetPath: icon.asset, ...ASSET_ICON }} />;
   return (
     <QorCachedNetworkImage
-      imageUrl={`${env.siteUrl}/${resolveIconPath(icon.icons, dark)}`}
+      imageUrl={`${siteUrl}/${resolveIconPath(icon.icons, dark)}`}
       fit="contain"
       fadeInDuration={0}
     />
