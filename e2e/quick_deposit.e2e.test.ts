@@ -242,10 +242,13 @@ describe("the legacy forms' views on the kit page", () => {
   it.each(['light', 'dark'] as const)('draw in Varo (%s)', async (brightness) => {
     const { context, page } = await openPhonePage(browser, brightness);
     try {
-      await page.goto(stack.url(`/kit.html?flavor=varo&brightness=${brightness}`));
+      // The development server transforms the kit's modules on its first visit.
+      await page.goto(stack.url(`/kit.html?flavor=varo&brightness=${brightness}`), {
+        waitUntil: 'commit',
+      });
       const section = page.getByTestId(`kit-varo-${brightness}`);
       const carousel = section.getByTestId('legacy-carousel');
-      await carousel.waitFor(SLOW);
+      await carousel.waitFor({ timeout: 120_000 });
       await carousel.scrollIntoViewIfNeeded();
       await section.getByTestId('legacy-card-selector').waitFor(SLOW);
       await section.getByTestId('legacy-taxes-toggle').click();
