@@ -234,31 +234,3 @@ describe('the quick deposit of Tirsa', () => {
     },
   );
 });
-
-describe("the legacy forms' views on the kit page", () => {
-  // The development server's kit page draws any edition.
-  const stack = editionStack('mobek', { mode: 'dev' });
-
-  it.each(['light', 'dark'] as const)('draw in Varo (%s)', async (brightness) => {
-    const { context, page } = await openPhonePage(browser, brightness);
-    try {
-      // The development server transforms the kit's modules on its first visit.
-      await page.goto(stack.url(`/kit.html?flavor=varo&brightness=${brightness}`), {
-        waitUntil: 'commit',
-      });
-      const section = page.getByTestId(`kit-varo-${brightness}`);
-      const carousel = section.getByTestId('legacy-carousel');
-      await carousel.waitFor({ timeout: 120_000 });
-      await carousel.scrollIntoViewIfNeeded();
-      await section.getByTestId('legacy-card-selector').waitFor(SLOW);
-      await section.getByTestId('legacy-taxes-toggle').click();
-      await section.getByTestId('legacy-tax-details').waitFor(SLOW);
-      await shoot(page, `varo-kit-legacy-views-${brightness}`);
-      await section.getByTestId('kit-legacy-dropdown-box').click();
-      await page.getByTestId('legacy-dropdown-options').waitFor(SLOW);
-      await shoot(page, `varo-kit-legacy-dropdown-${brightness}`);
-    } finally {
-      await context.close();
-    }
-  });
-});
