@@ -1,5 +1,5 @@
 import { BottomSheet, SvgIcon, type TextStyle, useTranslate } from '@vornex/commons_ui';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import './legacy_views.css';
 
 /** The route name of the drop-down's sheet. */
@@ -71,6 +71,8 @@ export function BalanceDropdown<T>({
   testId = 'legacy-dropdown',
 }: BalanceDropdownProps<T>) {
   const [open, setOpen] = useState(false);
+  const labelId = useId();
+  const shownId = useId();
   const entries = dropdownEntries(items, actionLabel, onAction);
   const enabled = entries.length > 0;
   const invalid = value !== undefined && isInvalid?.(value) === true;
@@ -83,7 +85,7 @@ export function BalanceDropdown<T>({
   };
   return (
     <div className="vx-legacy-dropdown" data-testid={testId}>
-      <span className="vx-legacy-dropdown__label" style={labelStyle?.toCss()}>
+      <span id={labelId} className="vx-legacy-dropdown__label" style={labelStyle?.toCss()}>
         {label}
       </span>
       <button
@@ -93,15 +95,18 @@ export function BalanceDropdown<T>({
         data-disabled={enabled ? undefined : ''}
         aria-haspopup="dialog"
         aria-disabled={!enabled}
-        aria-label={label}
+        aria-labelledby={`${labelId} ${shownId}`}
         onClick={() => {
           if (enabled) setOpen(true);
         }}
       >
         {shown === undefined ? (
-          <span className="vx-legacy-dropdown__hint">{hint ?? ''}</span>
+          <span id={shownId} className="vx-legacy-dropdown__hint">
+            {hint ?? ''}
+          </span>
         ) : (
           <span
+            id={shownId}
             className="vx-legacy-dropdown__value"
             data-invalid={invalid ? '' : undefined}
             data-testid={`${testId}-value`}
