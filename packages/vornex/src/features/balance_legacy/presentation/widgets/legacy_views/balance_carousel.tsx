@@ -95,18 +95,24 @@ const siteUrlProvider = atom((get) => {
   }
 });
 
-function ItemIcon({ icon }: { readonly icon: BalanceCarouselItemIcon }) {
+function PathIcon({ path }: { readonly path: Extract<BalanceCarouselItemIcon, { kind: 'path' }> }) {
   const site = useAtomValue(siteUrlProvider);
   const images = useImageEnvironment();
-  const siteUrl = site ?? images.hostUrl;
   const dark = useAppTheme().brightness === 'dark';
-  if (icon.kind === 'asset') return <SvgIcon props={{ assetPath: icon.asset, ...ASSET_ICON }} />;
   return (
     <QorCachedNetworkImage
-      imageUrl={`${siteUrl}/${resolveIconPath(icon.icons, dark)}`}
+      imageUrl={`${site ?? images.hostUrl}/${resolveIconPath(path.icons, dark)}`}
       fit="contain"
       fadeInDuration={0}
     />
+  );
+}
+
+function ItemIcon({ icon }: { readonly icon: BalanceCarouselItemIcon }) {
+  return icon.kind === 'asset' ? (
+    <SvgIcon props={{ assetPath: icon.asset, ...ASSET_ICON }} />
+  ) : (
+    <PathIcon path={icon} />
   );
 }
 
