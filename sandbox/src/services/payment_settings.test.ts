@@ -47,7 +47,23 @@ describe('the cashier switches of the payments control', () => {
     expect(other().depositAmountConfig).toBeUndefined();
   });
 
+  it("put the leave-deposit offers in place of the edition's, or take them away, until a reset", () => {
+    const switches = new PaymentSettingsSwitches();
+    const edition = {
+      otherSettings: { ...settings.otherSettings, leaveDepositPopup: { enabled: false } },
+    };
+    const popup = () =>
+      (switches.applySettings(edition).otherSettings as Record<string, unknown>).leaveDepositPopup;
+    switches.set({ leaveDepositPopup: { enabled: true, sections: [] } });
+    expect(popup()).toEqual({ enabled: true, sections: [] });
+    switches.set({ leaveDepositPopup: null });
+    expect(popup()).toBeUndefined();
+    switches.reset();
+    expect(popup()).toEqual({ enabled: false });
+  });
+
   it.each([
+    [{ leaveDepositPopup: true }],
     [{ paymentMode: 'cards' }],
     [{ depositAmountConfig: 2 }],
     [{ separateDepositConfig: true }],

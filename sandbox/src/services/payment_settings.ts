@@ -49,6 +49,8 @@ export class PaymentSettingsSwitches {
   paymentMode: (typeof PAYMENT_MODES)[number] | undefined;
   /** The cashier's parts in place of the edition's; null takes one away. */
   readonly cashierParts = new Map<string, Json | null>();
+  /** The leave-deposit popup's settings in place of the edition's; null takes them away. */
+  leaveDepositPopup: Json | null | undefined;
 
   reset(): void {
     this.flags.clear();
@@ -58,6 +60,7 @@ export class PaymentSettingsSwitches {
     this.depositAmountConfig = undefined;
     this.paymentMode = undefined;
     this.cashierParts.clear();
+    this.leaveDepositPopup = undefined;
   }
 
   /** Takes any of the flags, `globalDisable`, `moneybox`, `cautionMessages`, `depositAmountConfig`. */
@@ -83,13 +86,16 @@ export class PaymentSettingsSwitches {
       ) {
         this.cashierParts.set(key, value);
       } else if (
-        (key === 'moneybox' || key === 'cautionMessages' || key === 'depositAmountConfig') &&
+        (key === 'moneybox' ||
+          key === 'cautionMessages' ||
+          key === 'depositAmountConfig' ||
+          key === 'leaveDepositPopup') &&
         (isObject(value) || value === null)
       ) {
         this[key] = value;
       } else {
         throw new PaymentSettingsSwitchError(
-          `"${key}" is not a payments switch (${FLAGS.join(', ')}, globalDisable, moneybox, cautionMessages, depositAmountConfig, paymentMode, ${CASHIER_PARTS.join(', ')}).`,
+          `"${key}" is not a payments switch (${FLAGS.join(', ')}, globalDisable, moneybox, cautionMessages, depositAmountConfig, leaveDepositPopup, paymentMode, ${CASHIER_PARTS.join(', ')}).`,
         );
       }
     }
@@ -102,6 +108,7 @@ export class PaymentSettingsSwitches {
       this.moneybox !== undefined ||
       this.cautionMessages !== undefined ||
       this.depositAmountConfig !== undefined ||
+      this.leaveDepositPopup !== undefined ||
       this.paymentMode !== undefined ||
       this.cashierParts.size > 0
     );
@@ -132,6 +139,8 @@ export class PaymentSettingsSwitches {
     else if (this.depositAmountConfig !== undefined) {
       next.depositAmountConfig = this.depositAmountConfig;
     }
+    if (this.leaveDepositPopup === null) delete next.leaveDepositPopup;
+    else if (this.leaveDepositPopup !== undefined) next.leaveDepositPopup = this.leaveDepositPopup;
     copy.otherSettings = next;
     return copy;
   }
@@ -143,6 +152,7 @@ export class PaymentSettingsSwitches {
       moneybox: this.moneybox ?? null,
       cautionMessages: this.cautionMessages ?? null,
       depositAmountConfig: this.depositAmountConfig ?? null,
+      leaveDepositPopup: this.leaveDepositPopup ?? null,
       paymentMode: this.paymentMode ?? null,
       cashier: Object.fromEntries(this.cashierParts),
     };

@@ -55,6 +55,7 @@ import { CasinoTilesBlock } from './kit_casino.tsx';
 import { InputsSections } from './kit_inputs.tsx';
 import { SmallLayoutsContent } from './kit_layouts.tsx';
 import { LegacyCashierBlock } from './kit_legacy_cashier.tsx';
+import { LegacyFormViewsBlock } from './kit_legacy_views.tsx';
 import { SportsbookOddsBlock } from './kit_sportsbook.tsx';
 import { KitLineWorld, SportsbookKitBlocks } from './kit_sportsbook_line.tsx';
 import { ControlStatesBlock, KitFormBlock } from './kit_states.tsx';
@@ -168,6 +169,7 @@ function Section({
                 <ButtonsBlock />
                 <CashierButtonsBlock />
                 <LegacyCashierBlock />
+                <LegacyFormViewsBlock flavor={flavor} />
                 <TagsBlock />
                 <ImagesBlock />
                 <LoadingBlock />

@@ -39,6 +39,11 @@ export interface BottomSheetProps {
   readonly maxHeightFraction?: number;
   readonly children: ReactNode;
   readonly testId?: string;
+  /**
+   * A page pushed above everything covers the sheet: it stays built, out of sight and no longer
+   * modal, so that the page takes the player's input, and shows again once the page has gone.
+   */
+  readonly covered?: boolean;
 }
 
 /**
@@ -58,6 +63,7 @@ export function BottomSheet({
   maxHeightFraction = 1,
   children,
   testId,
+  covered = false,
 }: BottomSheetProps) {
   const container = useContext(SheetContainerContext);
   const handleBack = onBack ?? (() => onClose('back'));
@@ -80,7 +86,8 @@ export function BottomSheet({
   return (
     <Dialog.Root
       open={open && built}
-      disablePointerDismissal={!isDismissible}
+      modal={!covered}
+      disablePointerDismissal={!isDismissible || covered}
       onOpenChange={(next, details) => {
         if (next) return;
         if (details.reason === 'escape-key') {
@@ -94,9 +101,14 @@ export function BottomSheet({
       }}
     >
       <Dialog.Portal container={container ?? undefined}>
-        <Dialog.Backdrop className="vx-sheet-barrier" style={barrier} />
+        <Dialog.Backdrop
+          className="vx-sheet-barrier"
+          style={barrier}
+          data-covered={covered ? '' : undefined}
+        />
         <Dialog.Popup
           className="vx-sheet"
+          data-covered={covered ? '' : undefined}
           aria-label={label}
           data-route-name={routeName}
           data-testid={testId}

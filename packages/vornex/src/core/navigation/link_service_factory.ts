@@ -2,6 +2,7 @@ import type { Flavor } from '@vornex/common';
 import { overrideWithValue } from '@vornex/common';
 import { promoWebLobbyPathProvider } from '@vornex/promo_ui';
 import type { Store } from 'jotai';
+import { showQuickDepositBottomSheet } from '../../features/balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import { refreshCasinoLists } from '../../features/casino/casino_lists_refresh.ts';
 import { featureGateProvider } from './feature_gates.ts';
 import { createLinkServices, DEFAULT_LINK_STAND_INS } from './links/link_services.ts';
@@ -26,6 +27,7 @@ export function startSlugService(
       standIns: {
         ...DEFAULT_LINK_STAND_INS,
         refreshCasinoAfterGame: () => refreshCasinoLists(store),
+        showQuickDeposit: () => showQuickDepositBottomSheet(store),
         setPromoWebLobbyPath: (path) => store.set(promoWebLobbyPathProvider, path),
       },
     }),

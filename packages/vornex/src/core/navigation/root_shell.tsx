@@ -8,6 +8,8 @@ import {
   RegistrationAnalyticsListener,
 } from '../../features/auth/presentation/widgets/listeners/session_listeners.tsx';
 import { DepositStackHostView } from '../../features/balance/deposit_stack_host.tsx';
+import { LeaveDepositPopupHost } from '../../features/balance_legacy/presentation/pages/leave_deposit/leave_deposit_host.tsx';
+import { QuickDepositSheetHost } from '../../features/balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import { BonusesBuilder } from '../../features/bonuses/bonuses_builder.tsx';
 import { PaymentWebViewSurfaceHost } from '../../features/cashier/payment_web_view_opener.tsx';
 import { CasinoBuilder } from '../../features/casino/casino_builder.tsx';
@@ -87,6 +89,8 @@ export function RootShell({ scope }: { readonly scope: RouterScope }) {
                           <SportsbookShellBridge />
                           <PaymentWebViewSurfaceHost />
                           <DepositStackHostView />
+                          <QuickDepositSheetHost />
+                          <LeaveDepositPopupHost />
                           <CasinoBuilder>
                             <Outlet />
                           </CasinoBuilder>

@@ -1,4 +1,5 @@
 import type { Flavor } from '@vornex/common';
+import { ToastWrapper } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { type ComponentType, useEffect, useRef } from 'react';
 import {
@@ -20,6 +21,7 @@ import { telegramAuthRoutes } from '../../features/auth/auth_routes.tsx';
 import { useDeepLinkHandler } from '../../features/home/deep_link_handler.tsx';
 import { useResumeSessionListener } from '../../features/home/resume_session_listener.ts';
 import { CriticalNotificationListener } from '../../features/notification_center/critical_notification_listener.tsx';
+import { PaymentTransactionListener } from '../../features/payments_new/presentation/state_management/payment_transaction_listener.tsx';
 import {
   type SportsbookRedirectingRoute,
   sportsbookRedirect,
@@ -407,7 +409,12 @@ function HomeShell({ nav }: { readonly nav: ResolvedBottomNav }) {
   const navigateBySlug = useSlugNavigation();
   return (
     <CriticalNotificationListener navigateBySlug={navigateBySlug} navigate={useNavigate()}>
-      <HomePage nav={nav} navigateBySlug={navigateBySlug} />
+      {/* The app-wide toasts of settled payments, over any page. */}
+      <ToastWrapper>
+        <PaymentTransactionListener>
+          <HomePage nav={nav} navigateBySlug={navigateBySlug} />
+        </PaymentTransactionListener>
+      </ToastWrapper>
     </CriticalNotificationListener>
   );
 }

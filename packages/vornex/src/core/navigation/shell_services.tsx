@@ -4,8 +4,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useMemo } from 'react';
 import { useNavigate } from 'react-router';
 import { LoginWidget } from '../../features/auth/auth_routes.tsx';
-import { openDepositStack } from '../../features/balance/deposit_stack_host.tsx';
 import { HiddenBalance } from '../../features/balance/hidden_balance.tsx';
+import { showQuickDepositBottomSheet } from '../../features/balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import { balanceRedirectOverrideProvider } from '../../features/balance_legacy/presentation/state_management/deposit_routing.ts';
 import {
   nativeAppFeatureProvider,
@@ -14,7 +14,6 @@ import {
 import { NotificationCenterBellWidget } from '../../features/notification_center/notification_bell.tsx';
 import { userSettingsValueProvider } from '../../features/settings/user_settings_cache.ts';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
-import { separateDepositEnabledProvider } from '../settings/payments_settings.ts';
 import { type AppBarServices, AppBarServicesProvider } from '../widgets/app_bars.tsx';
 import { AppLogoMinimized } from '../widgets/logos/app_logo.tsx';
 import { useLoginBottomSheet } from '../widgets/shell/login_bottom_sheet.tsx';
@@ -55,10 +54,7 @@ export function ShellServices({ children }: { readonly children: ReactNode }) {
       showLoginSheet: async () => {
         await show();
       },
-      showQuickDeposit: () => {
-        if (store.get(separateDepositEnabledProvider)) void openDepositStack(store);
-        else void navigate(namedLocation('balance'));
-      },
+      showQuickDeposit: () => void showQuickDepositBottomSheet(store),
       balanceRouteOverride: () => store.get(balanceRedirectOverrideProvider) ?? undefined,
       websiteBalanceEnabled: () => store.get(useWebsiteBalanceEnabledProvider),
       gamificationEnabled,

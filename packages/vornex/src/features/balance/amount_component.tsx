@@ -168,10 +168,12 @@ export function AmountComponentWidget({
   const [controller] = useState(() => new TextFieldController(textOf(value)));
   const input = useRef<HTMLInputElement | null>(null);
   useEffect(() => () => controller.dispose(), [controller]);
+  // Every update follows the form's amount unless the player is typing: after a blur, the
+  // rebuild that marks the field blurred brings in what the form set meanwhile.
   useEffect(() => {
     if (input.current !== null && input.current === document.activeElement) return;
     if (parse(controller.text) !== value) controller.text = textOf(value);
-  }, [controller, value]);
+  });
   return (
     <div className="vx-balance-amount" data-testid="balance-amount">
       <TextInput

@@ -9,6 +9,7 @@ import { atom, type Store, useSetAtom, useStore } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { useSlugNavigation } from '../../core/navigation/link_scope.tsx';
 import { useQuickNavigationStack } from '../../core/navigation/quick_navigation_stack.tsx';
+import { depositStackPresenterProvider } from '../cashier/cashier_state.ts';
 import type {
   LeaveDepositBonusPopupResult,
   LeaveDepositPopupPresenter,
@@ -76,6 +77,9 @@ export function DepositStackHostView() {
       isMounted: () => mounted.current,
     };
     setHost(host);
+    // The quick deposit opens the stack through this when the separate deposit is on.
+    const presentStack = (bonusId: number | undefined) => openDepositStack(store, { bonusId });
+    store.set(depositStackPresenterProvider, () => presentStack);
     // A pending deposit made anywhere holds the leave popup back for an hour.
     let stopWatching: (() => void) | undefined;
     let live = true;
@@ -87,6 +91,9 @@ export function DepositStackHostView() {
       stopWatching?.();
       mounted.current = false;
       if (store.get(depositStackHostProvider) === host) setHost(undefined);
+      if (store.get(depositStackPresenterProvider) === presentStack) {
+        store.set(depositStackPresenterProvider, undefined);
+      }
     };
   }, [setHost, store]);
 

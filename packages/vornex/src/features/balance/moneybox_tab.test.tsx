@@ -87,6 +87,28 @@ describe('the moneybox tab', () => {
     expect(store.get(moneyboxBalanceProvider).state).toBe('data');
   });
 
+  it('keeps the form on screen while the balance loads again, and shows it after a failed load', async () => {
+    let calls = 0;
+    let release: (value: number) => void = () => {};
+    const { view, store } = setup({
+      retrieveMoneyboxBalance: () => {
+        calls += 1;
+        if (calls === 1) return Promise.reject(new Error('moneybox down'));
+        return new Promise((done) => (release = done));
+      },
+    });
+    await render(view);
+    await screen.findByTestId('moneybox-form');
+    act(() => store.set(moneyboxBalanceProvider, { type: 'refresh' }));
+    expect(store.get(moneyboxBalanceProvider).state).toBe('loading');
+    expect(screen.queryByTestId('balance-loader')).toBeNull();
+    expect(screen.getByTestId('moneybox-form')).toBeTruthy();
+    await act(async () => release(12.5));
+    await waitFor(() =>
+      expect(screen.getByTestId('moneybox-balance-amount').textContent).toMatch(/^12\.50/),
+    );
+  });
+
   it('sends nothing when the bonus question is declined, and saves untapped once confirmed', async () => {
     const requestMoneyboxSave = vi.fn(async () => 150);
     const { view } = setup({

@@ -26,7 +26,7 @@ import {
   useUIConstrainsTheme,
 } from '@vornex/commons_ui';
 import { useAtomValue } from 'jotai';
-import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { currencySymbolsProvider } from '../../utils/currency_symbols.ts';
 import { AmountComponentWidget, type AmountTexts } from './amount_component.tsx';
 import { useConfirmation } from './confirmation_dialog.tsx';
@@ -308,10 +308,13 @@ export function MoneyboxTab() {
   // Built first, so that a failing first load reaches its listener as a toast.
   const holder = cashier?.forms.moneyboxHolder();
   const balance = useAtomValue(moneyboxBalanceProvider);
+  // Only the first load waits: a reload keeps the form on screen.
+  const settled = useRef(false);
+  if (balance.state !== 'loading') settled.current = true;
   if (holder === undefined) return null;
   return (
     <div className="vx-moneybox-tab" data-testid="moneybox-tab">
-      {balance.state === 'loading' ? (
+      {balance.state === 'loading' && !settled.current ? (
         <div className="vx-balance-loader" data-testid="balance-loader">
           <AppDashedSpinner />
         </div>

@@ -20,6 +20,7 @@ import { separateDepositEnabledProvider } from '../../core/settings/payments_set
 import { AuthInDefaultAppBar } from '../../core/widgets/app_bars.tsx';
 import { AppPulsingLogo } from '../../core/widgets/loading/app_pulsing_logo.tsx';
 import { openDepositStack } from '../balance/deposit_stack_host.tsx';
+import { showQuickDepositBottomSheet } from '../balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import {
   nativeAppFeatureProvider,
   useWebsiteBalanceEnabledProvider,
@@ -80,8 +81,8 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
       separateDeposit: store.get(separateDepositEnabledProvider),
       websiteBalance: store.get(useWebsiteBalanceEnabledProvider),
     });
-    // Until the quick deposit and the deposit stack arrive, each opens the balance page's
-    // deposit tab with the bonus chosen.
+    // Until the deposit stack arrives, the others open the balance page's deposit tab with the
+    // bonus chosen.
     const run = (action: DepositAction) => {
       if (action.kind === 'route') {
         void latest.current.navigate(`/personal-office/${encodeURIComponent(action.name)}`);
@@ -91,6 +92,10 @@ export function BonusesBuilder({ children }: { readonly children: ReactNode }) {
         const toast =
           action.toastKey === undefined ? undefined : latest.current.translate(action.toastKey);
         void openDepositStack(store, { bonusId: action.bonusId, toast });
+        return;
+      }
+      if (action.kind === 'quickDeposit') {
+        void showQuickDepositBottomSheet(store, action.bonusId);
         return;
       }
       store.set(currentBalanceTabAtom, 0);

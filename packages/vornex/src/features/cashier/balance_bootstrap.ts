@@ -10,11 +10,7 @@ import {
   startBalanceCashier,
   type WebViewRequest,
 } from '@vornex/balance';
-import {
-  AsyncValue,
-  environmentConfigBootstrappableProvider,
-  type HttpClient,
-} from '@vornex/common';
+import { environmentConfigBootstrappableProvider, type HttpClient } from '@vornex/common';
 import { balanceRedirectsAnalyzerProvider as paymentsRedirectsAnalyzerProvider } from '@vornex/payments';
 import { atom, type Store } from 'jotai';
 import { currentFlavor } from '../../core/flavor.ts';
@@ -27,10 +23,8 @@ import {
   createPaymentsWebViewPresenter,
   paymentsWebViewPresenterProvider,
 } from '../../core/settings/payments_web_view_presenter.tsx';
+import { amountToWithdrawProviderFor } from './amount_to_withdraw.ts';
 import { paymentWebViewSurfaceAtom } from './payment_web_view_opener.tsx';
-
-// Nothing fetches the amount the player may withdraw yet: it reads as not yet known.
-const noAmountToWithdraw = atom(() => AsyncValue.data<number | undefined>(undefined));
 
 function originOf(address: string): string | undefined {
   try {
@@ -94,7 +88,7 @@ function reportNonFatal(error: unknown, stack: string | undefined): void {
  */
 export function bootstrapBalance(store: Store, http: HttpClient): () => void {
   const balance = Balance.bootstrap(store, {
-    amountToWithdrawProvider: noAmountToWithdraw,
+    amountToWithdrawProvider: amountToWithdrawProviderFor(store),
     networkClient: http,
     language: () => store.get(languageValueProvider)?.language ?? 'en',
     errorReporter: reportNonFatal,

@@ -63,6 +63,7 @@ import {
 } from '../../core/widgets/shell/basket_sync_listener.tsx';
 import { PartnerRegistry } from '../../partners/partner_registry.ts';
 import { useNewPolicyGuard } from '../auth/presentation/widgets/listeners/session_listeners.tsx';
+import { showQuickDepositBottomSheet } from '../balance_legacy/presentation/pages/quick_deposit/quick_deposit_sheet.tsx';
 import { BetsHistoryEmptyWidget } from '../bets_history/bets_history_empty.tsx';
 import {
   nativeAppFeatureProvider,
@@ -297,6 +298,7 @@ export function SportsbookBuilder({ children }: { readonly children: ReactNode }
           .checkCurrentUser('sportsbookAction', store.get(EnvUser.userProvider)),
       showPopup: (popup) => void store.get(appNotificationQueueProvider).add(popup),
       keepsBetslipOnDeposit: edition.keepsBetslipOnDeposit,
+      showQuickDeposit: () => showQuickDepositBottomSheet(store),
       toasts: () => toasts.current,
       shell: () => shell.current,
       goNamed: async (name, options = {}) => {

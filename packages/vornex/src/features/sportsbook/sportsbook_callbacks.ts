@@ -33,6 +33,8 @@ export interface SportsbookCallbackDeps {
   readonly toasts: () => ToastController | undefined;
   readonly shell: () => SportsbookShellServices | undefined;
   readonly goNamed: (name: RouteName, options?: GoNamedOptions) => Promise<void>;
+  /** The quick-deposit sheet over the page; settles when it has closed. */
+  readonly showQuickDeposit: () => Promise<void>;
   readonly currentPath: () => string;
   readonly betslip: SportsbookBetslipSheet;
   readonly policyGuard: <T>(onAllowed: () => T, onBlocked: () => T) => T;
@@ -47,19 +49,24 @@ export interface SportsbookCallbackDeps {
 const analyticsValue = (value: unknown): AnalyticsParameterValue =>
   typeof value === 'number' || typeof value === 'string' ? value : String(value);
 
-/** The quick deposit from the sportsbook: the website balance, or the app's deposit page. */
+/** The quick deposit from the sportsbook: the website balance, or the quick-deposit sheet. */
 async function quickDeposit(deps: SportsbookCallbackDeps): Promise<void> {
   const { betslip } = deps;
-  if (deps.websiteBalance() || !deps.keepsBetslipOnDeposit) {
+  if (deps.websiteBalance()) {
     await betslip.close();
     await deps.goNamed('balance');
+    return;
+  }
+  if (!deps.keepsBetslipOnDeposit) {
+    await betslip.close();
+    await deps.showQuickDeposit();
     return;
   }
   // The betslip stays open: back on the same page it is synced for the new balance; after a
   // way elsewhere it is closed when still up.
   const wasOpen = betslip.isOpen();
   const path = deps.currentPath();
-  await deps.goNamed('balance');
+  await deps.showQuickDeposit();
   if (!wasOpen || !betslip.isOpen()) return;
   if (deps.currentPath() === path) {
     await betslip.sync().catch((error: unknown) => deps.logError('Betslip sync failed', error));

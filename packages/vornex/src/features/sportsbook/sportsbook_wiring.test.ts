@@ -209,6 +209,11 @@ function fakeDeps(overrides: Partial<SportsbookCallbackDeps> = {}) {
       steps.push(options?.extra === undefined ? name : `${name} ${JSON.stringify(options.extra)}`);
       if (name === 'balance') path = '/personal-office/balance';
     },
+    // A deposit in the sheet may lead the player to another page.
+    showQuickDeposit: async () => {
+      steps.push('quickDeposit');
+      path = '/personal-office/balance';
+    },
     currentPath: () => path,
     betslip: {
       isOpen: () => open,
@@ -232,9 +237,6 @@ function fakeDeps(overrides: Partial<SportsbookCallbackDeps> = {}) {
     deps,
     steps,
     toasts,
-    stayOnPage: () => {
-      path = '/sports/event/soccer/1';
-    },
   };
 }
 
@@ -294,44 +296,52 @@ describe('the sportsbook callbacks', () => {
 
 describe('the quick deposit from the sportsbook', () => {
   it.each([
-    { case: 'the website balance', websiteBalance: true, keeps: false },
-    { case: 'the website balance, even on Tirsa', websiteBalance: true, keeps: true },
-    { case: "the app's deposit page", websiteBalance: false, keeps: false },
-  ])('closes the betslip, then opens $case', async ({ websiteBalance, keeps }) => {
+    { case: 'the website balance', websiteBalance: true, keeps: false, opened: 'balance' },
+    {
+      case: 'the website balance, even on Tirsa',
+      websiteBalance: true,
+      keeps: true,
+      opened: 'balance',
+    },
+    {
+      case: 'the quick-deposit sheet',
+      websiteBalance: false,
+      keeps: false,
+      opened: 'quickDeposit',
+    },
+  ])('closes the betslip, then opens $case', async ({ websiteBalance, keeps, opened }) => {
     const { deps, steps } = fakeDeps({
       websiteBalance: () => websiteBalance,
       keepsBetslipOnDeposit: keeps,
     });
     await sportsbookCallbacks(deps).showQuickDeposit(undefined);
-    expect(steps).toEqual(['close', 'balance']);
+    expect(steps).toEqual(['close', opened]);
   });
 
   it('keeps the betslip on Tirsa and syncs it when the player is still on the page', async () => {
     const fake = fakeDeps({ keepsBetslipOnDeposit: true });
-    const goNamed = fake.deps.goNamed;
     const deps = {
       ...fake.deps,
-      goNamed: async (...args: Parameters<typeof goNamed>) => {
-        await goNamed(...args);
-        fake.stayOnPage();
+      showQuickDeposit: async () => {
+        fake.steps.push('quickDeposit');
       },
     };
     await sportsbookCallbacks(deps).showQuickDeposit(undefined);
-    expect(fake.steps).toEqual(['balance', 'sync']);
+    expect(fake.steps).toEqual(['quickDeposit', 'sync']);
   });
 
   it('closes the betslip on Tirsa once the deposit has led elsewhere', async () => {
     const { deps, steps } = fakeDeps({ keepsBetslipOnDeposit: true });
     await sportsbookCallbacks(deps).showQuickDeposit(undefined);
-    expect(steps).toEqual(['balance', 'close']);
+    expect(steps).toEqual(['quickDeposit', 'close']);
   });
 
   it('logs a failed sync and goes on', async () => {
     const fake = fakeDeps({ keepsBetslipOnDeposit: true });
     const deps: SportsbookCallbackDeps = {
       ...fake.deps,
-      goNamed: async () => {
-        fake.steps.push('balance');
+      showQuickDeposit: async () => {
+        fake.steps.push('quickDeposit');
       },
       betslip: {
         ...fake.deps.betslip,
@@ -341,6 +351,6 @@ describe('the quick deposit from the sportsbook', () => {
       },
     };
     await expect(sportsbookCallbacks(deps).showQuickDeposit(undefined)).resolves.toBeUndefined();
-    expect(fake.steps).toEqual(['balance', 'error Betslip sync failed']);
+    expect(fake.steps).toEqual(['quickDeposit', 'error Betslip sync failed']);
   });
 });

@@ -21,6 +21,7 @@ import { VipBadgeStyle } from '../../widgets/badges/vip_badge_style.ts';
 import { VornexColorSchemeFactory, VornexColorSchemeV2Factory } from '../color_scheme_factories.ts';
 import { getDefaultDarkTheme, getDefaultLightTheme } from '../default_theme.ts';
 import { ServiceScreenTheme } from '../service_screen_theme.ts';
+import { withVaroTextStyle } from '../varo_text_style.ts';
 
 // The edition theme builders, as far as the design system's records go: each edition's feature
 // modules append their own records to these lists when they are built.
@@ -133,14 +134,14 @@ export function getVaroLightTheme({
   fontScheme,
   flavor = currentFlavor,
 }: VaroThemeOptions = {}): AppTheme {
-  return standardEditionTheme('light', flavor, fontScheme);
+  return withVaroTextStyle(standardEditionTheme('light', flavor, fontScheme));
 }
 
 export function getVaroDarkTheme({
   fontScheme,
   flavor = currentFlavor,
 }: VaroThemeOptions = {}): AppTheme {
-  return standardEditionTheme('dark', flavor, fontScheme);
+  return withVaroTextStyle(standardEditionTheme('dark', flavor, fontScheme));
 }
 
 function pembaTheme(brightness: Brightness, flavor: Flavor): AppTheme {

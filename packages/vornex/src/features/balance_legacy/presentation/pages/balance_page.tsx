@@ -254,9 +254,10 @@ export function LegacyBalancePage({
       const tabs = tabConfig();
       const initial = tabs.includes(redirectModel.tab) ? redirectModel.tab : tabs[0];
       if (initial === undefined || !mounted.current) return;
-      // The website cashier has no tabs to switch: it only stores the first one.
-      if (!store.get(useWebsiteBalanceEnabledProvider)) void changePage(initial);
+      // The tab opened is the one in view before the first change: opening on another tab
+      // is no leaving of the deposit. The website cashier has no tabs to switch.
       store.set(currentBalanceTabProvider, initial);
+      if (!store.get(useWebsiteBalanceEnabledProvider)) void changePage(initial);
       if (redirectModel.showBonusActivatedToast && outerToasts !== undefined) {
         outerToasts.addToast(t('txt_balance_create_bonus_instance_success'), 'success');
       }

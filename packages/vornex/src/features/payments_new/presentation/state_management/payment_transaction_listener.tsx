@@ -1,0 +1,40 @@
+import { Logger } from '@vornex/common';
+import { ToastWrapper, useTranslate } from '@vornex/commons_ui';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { languageValueProvider } from '../../../../core/providers/language_provider.ts';
+
+const log = new Logger('PaymentTransactionListener');
+
+/**
+ * Turns the account's settled payments into toasts wherever the player is, while the payments
+ * settings ask for them. Its view is its child; the listening arrives in a chunk of its own.
+ */
+export function PaymentTransactionListener({ children }: { readonly children: ReactNode }) {
+  const store = useStore();
+  const t = useTranslate();
+  const own = ToastWrapper.of();
+  const language = useAtomValue(languageValueProvider)?.language ?? 'en';
+  const latest = useRef({ t, own, language });
+  latest.current = { t, own, language };
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | undefined;
+    import('./payment_transaction_toasts.ts').then(
+      ({ listenPaymentTransactions }) => {
+        if (!live) return;
+        stop = listenPaymentTransactions(store, {
+          toastHost: () => ToastWrapper.topmost() ?? latest.current.own,
+          translate: (key) => latest.current.t(key),
+          language: () => latest.current.language,
+        });
+      },
+      (error: unknown) => log.warn('The payment toasts could not start', error),
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [store]);
+  return children;
+}
