@@ -70,7 +70,7 @@ export function OutcomeTriangle({
     if (run === 0 || element === null || typeof element.animate !== 'function') return;
     if (reducedMotion()) return;
     if (blink.current === undefined) {
-      blink.current = element.animate(BLINK, { duration: ODDS_BLINK_MS, fill: 'forwards' });
+      blink.current = element.animate(BLINK, { duration: ODDS_BLINK_MS });
     } else {
       blink.current.currentTime = 0;
       blink.current.play();
