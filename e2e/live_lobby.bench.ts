@@ -82,13 +82,17 @@ async function sample(kind: Kind): Promise<Record<string, number>> {
       new PerformanceObserver((found) => {
         for (const entry of found.getEntries()) bench.frames.push(entry.duration);
       }).observe({ type: 'long-animation-frame', buffered: false });
-      // The odds' texts only: the clocks tick on after the stop, and a change mark fading out
-      // is no new state.
+      // The odds' texts only: the clocks tick on after the stop, and a change mark that goes
+      // (its blink ended, 1.5 s after the change) is no new state.
+      const isMark = (node: Node) =>
+        node instanceof Element && node.classList.contains('sb-odds-triangle');
       new MutationObserver((records) => {
         const odds = records.some((record) => {
           const node = record.target;
           const element = node instanceof Element ? node : node.parentElement;
-          return element?.closest('.sb-outcome') !== null;
+          if (element?.closest('.sb-outcome') === null) return false;
+          if (record.type !== 'childList') return true;
+          return [...record.addedNodes, ...record.removedNodes].some((each) => !isMark(each));
         });
         if (odds) bench.lastChange = performance.now();
       }).observe(document.querySelector('[data-testid="live-favorites-list"]')!, {

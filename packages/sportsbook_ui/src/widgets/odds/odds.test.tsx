@@ -150,23 +150,39 @@ describe('the odds-change marker', () => {
 
   it('starts over in the new direction on a change mid-blink; the old run does not end it', () => {
     vi.useFakeTimers();
-    const { container, rerender } = render(<Cell coef={1.85} />);
-    rerender(<Cell coef={1.9} />);
-    const first = container.querySelector('.sb-odds-triangle');
-    act(() => vi.advanceTimersByTime(1000));
-    rerender(<Cell coef={1.8} />);
-    expect(marker(container)).toBe('decrease');
-    act(() => vi.advanceTimersByTime(600));
-    expect(marker(container)).toBe('decrease');
-    act(() => vi.advanceTimersByTime(900));
-    expect(marker(container)).toBe('none');
-    rerender(<Cell coef={1.9} />);
-    act(() => vi.advanceTimersByTime(500));
-    rerender(<Cell coef={2} />);
-    // The same direction again: a new marker, so its blink starts from the beginning.
-    expect(container.querySelector('.sb-odds-triangle')).not.toBe(first);
-    act(() => vi.advanceTimersByTime(1499));
-    expect(marker(container)).toBe('increase');
+    // One blink animation a marker, replayed from its start on every run.
+    const plays: number[] = [];
+    const blink = {
+      set currentTime(time: number) {
+        plays.push(time);
+      },
+      play: () => plays.push(-1),
+    };
+    const animate = vi.fn(() => blink as unknown as Animation);
+    HTMLElement.prototype.animate = animate;
+    try {
+      const { container, rerender } = render(<Cell coef={1.85} />);
+      rerender(<Cell coef={1.9} />);
+      const first = container.querySelector('.sb-odds-triangle');
+      act(() => vi.advanceTimersByTime(1000));
+      rerender(<Cell coef={1.8} />);
+      expect(marker(container)).toBe('decrease');
+      act(() => vi.advanceTimersByTime(600));
+      expect(marker(container)).toBe('decrease');
+      act(() => vi.advanceTimersByTime(900));
+      expect(marker(container)).toBe('none');
+      rerender(<Cell coef={1.9} />);
+      act(() => vi.advanceTimersByTime(500));
+      rerender(<Cell coef={2} />);
+      // The same direction again: the same marker, its blink from the beginning.
+      expect(container.querySelector('.sb-odds-triangle')).toBe(first);
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(plays).toEqual([0, -1, 0, -1, 0, -1]);
+      act(() => vi.advanceTimersByTime(1499));
+      expect(marker(container)).toBe('increase');
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import './odds_change.css';
 
 /** How long an odds change shows its marker. */
@@ -35,9 +35,50 @@ export function useOddsChange(value: number): OddsBlink {
   return blink;
 }
 
-/** The rise or fall triangle, 12 by 12, at the top-right or bottom-right corner. */
-export function OutcomeTriangle({ direction }: { readonly direction: 'increase' | 'decrease' }) {
-  return <span className="sb-odds-triangle" data-direction={direction} aria-hidden="true" />;
+/** In, dim, up, dim, up, out: 300, 150, 300, 300, 300 and 150 ms of the 1.5 s. */
+const BLINK: Keyframe[] = [
+  { opacity: 0 },
+  { opacity: 1, offset: 0.2 },
+  { opacity: 0.3, offset: 0.3 },
+  { opacity: 1, offset: 0.5 },
+  { opacity: 0.3, offset: 0.7 },
+  { opacity: 1, offset: 0.9 },
+  { opacity: 0 },
+];
+
+const reducedMotion = () =>
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * The rise or fall triangle, 12 by 12, at the top-right or bottom-right corner; hidden while
+ * the direction is none. Its blink is one animation replayed on each run: a new element or
+ * animation a change would cost a style pass over every custom property of the theme, tens of
+ * milliseconds for a busy line's odds.
+ */
+export function OutcomeTriangle({
+  direction,
+  run,
+}: {
+  readonly direction: OddsChangeDirection;
+  readonly run: number;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const blink = useRef<Animation | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (run === 0 || element === null || typeof element.animate !== 'function') return;
+    if (reducedMotion()) return;
+    if (blink.current === undefined) {
+      blink.current = element.animate(BLINK, { duration: ODDS_BLINK_MS });
+    } else {
+      blink.current.currentTime = 0;
+      blink.current.play();
+    }
+  }, [run]);
+  return (
+    <span ref={ref} className="sb-odds-triangle" data-direction={direction} aria-hidden="true" />
+  );
 }
 
 /**
@@ -56,8 +97,8 @@ export function OutcomeAnimationChangeOddsWrapper({
   return (
     <span className="sb-odds-change" data-odds-change={direction}>
       {children}
-      {/* A new run mounts a new marker, so its blink starts over. */}
-      {direction === 'none' ? null : <OutcomeTriangle key={run} direction={direction} />}
+      {/* Mounted with the first change and kept: each later run replays its blink. */}
+      {run === 0 ? null : <OutcomeTriangle direction={direction} run={run} />}
     </span>
   );
 }

@@ -26,18 +26,24 @@ function outcomesKey(data: JsonMap): string | undefined {
   const parts: string[] = [];
   for (const outcome of outcomes) {
     if (typeof outcome !== 'object' || outcome === null || Array.isArray(outcome)) return undefined;
-    const { outcome_id: outcomeId, market_id: marketId, ...rest } = outcome as JsonMap;
+    const fields = outcome as JsonMap;
+    const outcomeId = fields.outcome_id;
     if (typeof outcomeId !== 'number') return undefined;
-    const fields: string[] = [];
-    for (const [name, value] of Object.entries(rest)) {
+    let set = '';
+    // Thousands of these a second: a plain loop, no rest object, no sort for one field.
+    const names = Object.keys(fields);
+    if (names.length > 3) names.sort();
+    for (const name of names) {
+      if (name === 'outcome_id' || name === 'market_id') continue;
+      const value = fields[name];
       if (value === null || value === undefined) continue;
       // A value the reader could refuse would lose the later message and the earlier one too.
       if (!isPlain(value)) return undefined;
-      fields.push(name);
+      set = set === '' ? name : `${set},${name}`;
     }
-    parts.push(`${outcomeId}/${String(marketId)}/${fields.sort().join(',')}`);
+    parts.push(`${outcomeId}/${String(fields.market_id)}/${set}`);
   }
-  return parts.sort().join(';');
+  return parts.length === 1 ? parts[0] : parts.sort().join(';');
 }
 
 type Scope = 'markets' | 'event';
@@ -63,51 +69,77 @@ function keyOf(message: BulletMessageData): { key: string; scope: Scope } | unde
   }
 }
 
-interface Seen {
-  readonly markets: Set<string>;
-  readonly event: Set<string>;
+/** Where the latest message of each key stands, since the last message that fenced it off. */
+interface Latest {
+  readonly markets: Map<string, number>;
+  readonly event: Map<string, number>;
 }
 
 /**
- * The messages in arrival order less those a later message sets again wholly: the list merged
- * onto any events gives what the whole list gives, but each outcome, market flag and clock is
- * merged once however often it changed. The same list comes back when nothing is left out.
+ * Messages gathered one at a time, each marking the earlier message it sets again wholly as
+ * left out, so the work is spread over the arrivals and the window's end only filters.
+ * `take(from)` gives the messages from that position on in arrival order less those a later
+ * message sets again: merged onto any events, what the whole list gives, but each outcome,
+ * market flag and clock merged once however often it changed.
  */
-export function coalesceLiveMessages(
-  messages: readonly BulletMessageData[],
-): readonly BulletMessageData[] {
-  const seen = new Map<number, Seen>();
-  const kept: BulletMessageData[] = [];
-  // From the last message back: a key met again is an earlier state, already overwritten.
-  for (let i = messages.length - 1; i >= 0; i -= 1) {
-    const message = messages[i]!;
+export class LiveCoalescer {
+  readonly #messages: BulletMessageData[] = [];
+  readonly #left: boolean[] = [];
+  readonly #latest = new Map<number, Latest>();
+  #leftCount = 0;
+
+  get length(): number {
+    return this.#messages.length;
+  }
+
+  push(message: BulletMessageData): void {
+    const index = this.#messages.length;
+    this.#messages.push(message);
+    this.#left.push(false);
     const eventId = message.eventId;
     if (eventId === undefined) {
       // Nothing is known of what a message of no event touches.
-      seen.clear();
-      kept.push(message);
-      continue;
+      this.#latest.clear();
+      return;
     }
-    let own = seen.get(eventId);
+    let own = this.#latest.get(eventId);
     if (own === undefined) {
-      own = { markets: new Set(), event: new Set() };
-      seen.set(eventId, own);
+      own = { markets: new Map(), event: new Map() };
+      this.#latest.set(eventId, own);
     }
     const keyed = keyOf(message);
     if (keyed !== undefined) {
       const keys = own[keyed.scope];
-      if (keys.has(keyed.key)) continue;
-      keys.add(keyed.key);
-      kept.push(message);
-      continue;
+      const earlier = keys.get(keyed.key);
+      if (earlier !== undefined) {
+        this.#left[earlier] = true;
+        this.#leftCount += 1;
+      }
+      keys.set(keyed.key, index);
+      return;
     }
-    // Anything else may change what the later ones of its event mean.
+    // Anything else may change what the earlier ones of its event mean.
     own.event.clear();
     if (!EVENT_ONLY.has(message.type)) own.markets.clear();
-    kept.push(message);
   }
-  if (kept.length === messages.length) return messages;
-  return kept.reverse();
+
+  take(from = 0): readonly BulletMessageData[] {
+    const messages = this.#messages;
+    if (from === 0 && this.#leftCount === 0) return messages;
+    const kept: BulletMessageData[] = [];
+    for (let i = from; i < messages.length; i += 1) if (!this.#left[i]) kept.push(messages[i]!);
+    return kept;
+  }
+}
+
+/** The messages less those a later message sets again wholly (`LiveCoalescer`); the same list when none is. */
+export function coalesceLiveMessages(
+  messages: readonly BulletMessageData[],
+): readonly BulletMessageData[] {
+  const coalescer = new LiveCoalescer();
+  for (const message of messages) coalescer.push(message);
+  const kept = coalescer.take();
+  return kept.length === messages.length ? messages : kept;
 }
 
 /**

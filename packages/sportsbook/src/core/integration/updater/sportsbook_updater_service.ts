@@ -5,7 +5,7 @@ import type { ParterConfig } from '../../models/line_replies.ts';
 import type { SportEventModel } from '../../models/sport_event_model.ts';
 import type { BulletSocket } from '../../sockets/bullet_socket.ts';
 import { BulletMessageData, BulletMessageType } from './bullet_message.ts';
-import { coalesceLiveMessages } from './live_coalesce.ts';
+import { LiveCoalescer } from './live_coalesce.ts';
 
 /** Live batches close every 2 s. */
 export const LIVE_BATCH_WINDOW_MS = 2_000;
@@ -67,16 +67,35 @@ export function batchesFromFirstValue<T>(windowMs: number): OperatorFunction<T, 
     });
 }
 
+/** The values of one window as they arrive, and what a listener gets of them from a position. */
+export interface WindowGather<T> {
+  readonly length: number;
+  push(value: T): void;
+  take(from: number): readonly T[];
+}
+
+const plainGather = <T>(): WindowGather<T> => {
+  const values: T[] = [];
+  return {
+    get length() {
+      return values.length;
+    },
+    push: (value) => values.push(value),
+    take: (from) => (from === 0 ? values : values.slice(from)),
+  };
+};
+
 /**
  * One run of consecutive windows of `windowMs` over `source` for every listener: the source is
  * listened to once while anybody listens, the first window opens with the first value, and each
- * window's values go through `reduce` once. A listener gets only the values of its own time (one
- * that joins inside a window gets that window's later values); empty batches are dropped.
+ * window's values are gathered once by `gather` (which may leave values out as later ones come).
+ * A listener gets only the values of its own time (one that joins inside a window gets that
+ * window's later values); empty batches are dropped.
  */
 export function sharedWindows<T>(
   source: () => Observable<T>,
   windowMs: number,
-  reduce: (values: readonly T[]) => readonly T[] = (values) => values,
+  gather: () => WindowGather<T> = plainGather,
 ): Observable<readonly T[]> {
   interface Listener {
     /** Where its values start in the open window. */
@@ -85,22 +104,22 @@ export function sharedWindows<T>(
     error(error: unknown): void;
   }
   const listeners = new Set<Listener>();
-  let window: T[] = [];
+  let window = gather();
   let timer: ReturnType<typeof setInterval> | undefined;
   let upstream: Subscription | undefined;
   const flush = () => {
     if (window.length === 0) return;
     const values = window;
-    window = [];
-    const reduced = new Map<number, readonly T[]>();
+    window = gather();
+    const taken = new Map<number, readonly T[]>();
     for (const listener of [...listeners]) {
       const from = listener.from;
       listener.from = 0;
       if (from >= values.length) continue;
-      let batch = reduced.get(from);
+      let batch = taken.get(from);
       if (batch === undefined) {
-        batch = reduce(from === 0 ? values : values.slice(from));
-        reduced.set(from, batch);
+        batch = values.take(from);
+        taken.set(from, batch);
       }
       if (batch.length > 0 && listeners.has(listener)) listener.next(batch);
     }
@@ -110,7 +129,7 @@ export function sharedWindows<T>(
     upstream = undefined;
     if (timer !== undefined) clearInterval(timer);
     timer = undefined;
-    window = [];
+    window = gather();
   };
   return new Observable<readonly T[]>((subscriber) => {
     const listener: Listener = {
@@ -168,7 +187,7 @@ export class SportsbookUpdaterService {
           filter((message): message is BulletMessageData => message !== undefined),
         ),
       LIVE_BATCH_WINDOW_MS,
-      coalesceLiveMessages,
+      () => new LiveCoalescer(),
     );
   }
 
@@ -188,7 +207,7 @@ export class SportsbookUpdaterService {
 
   /**
    * Every known message type, read, in 2-second batches of one window for all listeners; a
-   * batch leaves out what a later message of it sets again (`coalesceLiveMessages`).
+   * batch leaves out what a later message of it sets again (`LiveCoalescer`).
    */
   get messagesStream(): Observable<readonly BulletMessageData[]> {
     return this.#batches;

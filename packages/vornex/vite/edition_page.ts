@@ -1,0 +1,190 @@
+import type { Flavor } from '@vornex/common/node';
+import { createServer, type Plugin } from 'vite';
+import { offlineStartTexts } from '../src/core/bootstrap/offline_start.ts';
+import { pageLoadWatchScript } from '../src/core/bootstrap/page_load_watch.ts';
+import { editionBrand, editionLanguage } from '../src/core/edition_identity.ts';
+import { preloadedFontFiles } from '../src/core/theme/edition_fonts.ts';
+import { startupTranslations } from '../src/core/translation/startup_translations.ts';
+import { APP_ROOT } from './app_root.ts';
+
+// The edition's page: its language, brand, fonts, splash and themes, written into the build.
+
+/**
+ * The edition's first fonts are fetched with the page, not once the first text needs them: the
+ * React splash and home draw in them at once, without a swap.
+ */
+export function preloadEditionFonts(edition: Flavor): Plugin {
+  let base = '/';
+  const wanted = preloadedFontFiles(edition);
+  return {
+    name: 'vornex-preload-edition-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const assets = Object.values(context.bundle ?? {}).filter(
+          (output) => output.type === 'asset',
+        );
+        return assets
+          .filter((asset) =>
+            asset.originalFileNames.some((name) =>
+              wanted.some((file) => name.endsWith(`/${file}.woff2`)),
+            ),
+          )
+          .map((asset) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `${base}${asset.fileName}`,
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
+const STATIC_THEME = 'virtual:vornex-static-theme.css';
+
+export interface BuildTimeModule {
+  staticThemeCss(flavor: Flavor): string;
+  staticSplash(flavor: Flavor): {
+    css: string;
+    body: string;
+    logo: string;
+    script: string | undefined;
+  };
+}
+
+/** The theme code run under Node once per build, for what the build writes from it. */
+export function buildTimeModule(): () => Promise<BuildTimeModule> {
+  let loaded: Promise<BuildTimeModule> | undefined;
+  return () => {
+    loaded ??= (async () => {
+      const server = await createServer({
+        root: APP_ROOT,
+        configFile: false,
+        logLevel: 'error',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false },
+        optimizeDeps: { noDiscovery: true, include: [] },
+      });
+      try {
+        return (await server.ssrLoadModule('/src/core/theme/build_time.ts')) as BuildTimeModule;
+      } finally {
+        await server.close();
+      }
+    })();
+    return loaded;
+  };
+}
+
+/**
+ * The edition's themes as a style sheet written at build time (`virtual:vornex-static-theme.css`),
+ * from the theme code itself run under Node; the development server gives an empty sheet and
+ * the page computes its theme as before.
+ */
+export function staticEditionTheme(
+  edition: Flavor,
+  build: boolean,
+  load: () => Promise<BuildTimeModule>,
+): Plugin {
+  const resolved = `\0${STATIC_THEME}`;
+  return {
+    name: 'vornex-static-edition-theme',
+    resolveId: (id) => (id === STATIC_THEME ? resolved : null),
+    async load(id) {
+      if (id !== resolved) return null;
+      if (!build) return '';
+      return (await load()).staticThemeCss(edition);
+    },
+  };
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The page names the edition before any script runs, in the dev server too: its language, its
+ * brand as the title and on the plain splash, and the splash's label in that language.
+ */
+export function editionPage(edition: Flavor): Plugin {
+  const language = editionLanguage(edition);
+  const brand = escapeHtml(editionBrand(edition));
+  const loading = escapeHtml(startupTranslations[language]?.txt_page_loading ?? 'Loading');
+  return {
+    name: 'vornex-edition-page',
+    transformIndexHtml: {
+      order: 'pre',
+      // The app's page only: the kit pages keep their own titles.
+      handler: (html, context) =>
+        !context.path.endsWith('/index.html')
+          ? html
+          : {
+              html: html
+                .replace(/<html lang="[^"]*">/, `<html lang="${language}">`)
+                .replace(/<title>[^<]*<\/title>/, `<title>${brand}</title>`)
+                .replace(
+                  /(<div id="splash"[^>]*aria-label=")[^"]*(")/,
+                  (_, a, b) => a + loading + b,
+                )
+                .replace(
+                  /(<div id="splash"[^>]*>\s*<span>)[^<]*(<\/span>)/,
+                  (_, a, b) => a + brand + b,
+                ),
+              // Ahead of the entry's own tags: their failed loads show the page's notice.
+              tags: [
+                {
+                  tag: 'script',
+                  children: pageLoadWatchScript(offlineStartTexts(edition)),
+                  injectTo: 'head-prepend' as const,
+                },
+              ],
+            },
+    },
+  };
+}
+
+/**
+ * The page's splash drawn as the edition's splash screen (its picture, colours, logo and dots)
+ * in a build, so the first frame is the one the app keeps showing while it starts; the
+ * development server keeps the page's plain splash.
+ */
+export function staticEditionSplash(edition: Flavor, load: () => Promise<BuildTimeModule>): Plugin {
+  return {
+    name: 'vornex-static-edition-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const splash = (await load()).staticSplash(edition);
+        const style = /<style id="splash-style">[\s\S]*?<\/style>/;
+        const element = /(<div id="splash"[^>]*>)[\s\S]*?(<\/div>\s*<div id="root">)/;
+        if (!style.test(html) || !element.test(html)) {
+          throw new Error('index.html lost its splash markers');
+        }
+        return {
+          html: html
+            .replace(style, () => `<style id="splash-style">${splash.css}</style>`)
+            .replace(element, (_, open: string, close: string) => `${open}${splash.body}${close}`),
+          tags: [
+            // Before anything draws: the splash takes the brightness the app starts in.
+            ...(splash.script === undefined
+              ? []
+              : [{ tag: 'script', children: splash.script, injectTo: 'head-prepend' as const }]),
+            {
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'image', href: splash.logo },
+              injectTo: 'head' as const,
+            },
+          ],
+        };
+      },
+    },
+  };
+}

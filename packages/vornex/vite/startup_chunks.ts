@@ -1,0 +1,277 @@
+import { isAbsolute, resolve } from 'node:path';
+import type { Flavor } from '@vornex/common/node';
+import type { Plugin } from 'vite';
+import { DEFAULT_REMOTE_CONFIG_URL, earlyReads } from '../src/core/bootstrap/early_reads.ts';
+import { editionLanguage } from '../src/core/edition_identity.ts';
+import {
+  type BuiltChunk,
+  earlyChunks,
+  importClosure,
+  START_CHUNKS_ELEMENT,
+  type StartList,
+  startChunkOrder,
+} from '../src/core/lazy/staged_start.ts';
+import { APP_ROOT } from './app_root.ts';
+
+// How the start's code is cut into chunks, listed in the page and compiled.
+
+/** The page's entry, and the module it starts the app with through `import()`. */
+export const ENTRY_MODULE = resolve(APP_ROOT, 'src/entry.tsx');
+export const START_MODULE = resolve(APP_ROOT, 'src/browser_main.tsx');
+
+const source = (paths: readonly string[]) =>
+  new Set(paths.map((path) => resolve(APP_ROOT, 'src', path)));
+
+/** The screens start-up may end on besides home: it preloads them, so they share one chunk. */
+export const START_SCREENS = source([
+  'app/startup_failure.tsx',
+  'features/service/update_screen.tsx',
+  'features/maintenance/downtime_page.tsx',
+  'features/passcode/check_passcode_page.tsx',
+  'features/native_app_features/open_website_on_launch/open_website_on_launch_web_view_screen.tsx',
+]);
+
+/** The lazy modules a start loads before home, whichever screen it ends on. */
+const BEFORE_HOME = new Set([
+  START_MODULE,
+  ...START_SCREENS,
+  ...source([
+    'features/casino/casino_bootstrap.ts',
+    'features/sportsbook/sportsbook_bootstrap.ts',
+    'core/navigation/branches/lobby_branch.tsx',
+    'core/navigation/redirect_context.ts',
+    'core/navigation/redirect_chain.ts',
+    'core/navigation/link_service_factory.ts',
+  ]),
+]);
+
+/**
+ * Modules the start reaches only through a package's index and never runs: they go with the
+ * lazy pages that use them.
+ */
+const LATER = /[\\/]packages[\\/]casino_ui[\\/]src[\\/](play|virtual)[\\/]/;
+
+/** What the page's entry needs: React and Vite's preload helper. */
+export const FRAMEWORK =
+  /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|vite[\\/]preload-helper/;
+/** What the app's start needs before its own code: the router and the state library. */
+export const APP_FRAMEWORK = /[\\/]node_modules[\\/](react-router|jotai|jotai-family)[\\/]/;
+
+/** The chunk groups of the start: the app's own start-up code, and its lazy modules. */
+export const START_CHUNK = 'startup';
+/** The service clients and domains start-up needs: they import none of the app's own code. */
+export const START_DOMAIN_CHUNK = 'startup_domains';
+export const START_DOMAINS =
+  /[\\/]packages[\\/](accounting|transaction_history_accounting|tavlo|favorites|suggester|casino|sportsbook|balance|promotions)[\\/]src[\\/]/;
+/** The modules over those domains the start bootstraps: apart, each start-up piece stays in budget. */
+export const START_MODULE_CHUNK = 'startup_modules';
+export const START_MODULES =
+  /[\\/]packages[\\/](payments|bonus_system|responsible_gambling|smartico|notification_center)[\\/]src[\\/]/;
+export const START_LAZY_CHUNK = 'startup_screens';
+/**
+ * The start's built-in texts and its themes: tables and their builders, which the start-up code
+ * reads and which import none of it. Apart, they keep each start-up piece under the budget.
+ */
+export const START_TEXTS_CHUNK = 'startup_texts';
+export const START_TEXTS =
+  /[\\/]vornex[\\/]src[\\/](core[\\/]translation[\\/](local|startup)_translations\.ts|utils[\\/]json_flatted_map\.ts|features[\\/][a-z_]+[\\/][a-z_]+_theme\.ts|core[\\/]theme[\\/].*)$/;
+/** The chunks the page and the start evaluate before the first frame, all of them used. */
+const EAGERLY_COMPILED_CHUNKS = new Set([
+  'framework',
+  'app_framework',
+  'wire',
+  'i18n',
+  'design',
+  'core',
+  START_DOMAIN_CHUNK,
+  START_MODULE_CHUNK,
+  START_TEXTS_CHUNK,
+  START_CHUNK,
+]);
+/**
+ * The casino's lobby screens: the start reaches them only through its package's index, and
+ * uses none of them, so they go with the pages that show them.
+ */
+const LAZY_SCREENS = /[\\/]packages[\\/]casino_ui[\\/]src[\\/](tiles|sections|popup|lobby)[\\/]/;
+/** Bytes of source per start-up chunk: under the lazy chunks' budget once minified and zipped. */
+export const START_CHUNK_SOURCE = 700_000;
+/**
+ * The app's own start-up code is cut in larger pieces: cut at the domains' size, its pieces import
+ * each other (the check below refuses that build). Each piece still stays under the lazy chunks'
+ * budget once minified and zipped.
+ */
+export const START_APP_CHUNK_SOURCE = 1_000_000;
+
+/**
+ * Start-up's modules in a few chunks. Left to themselves they split into dozens of small shared
+ * chunks, each a request of its own and a preload link the entry's import adds while the app's
+ * code waits for it. The page itself lists none of them: requests started before the splash's
+ * first frame share the line with what that frame needs, and on a slow line it comes later.
+ */
+export function startupChunks(): {
+  plugin: Plugin;
+  inStart: (id: string) => boolean;
+  inPage: (id: string) => boolean;
+} {
+  // The start module's static imports, however deep; known once the module graph is built.
+  const start = new Set<string>();
+  const page = new Set<string>();
+  const plugin: Plugin = {
+    name: 'vornex-startup-chunks',
+    apply: 'build',
+    buildEnd() {
+      const closure = (from: string) =>
+        importClosure(from, (id) => this.getModuleInfo(id)?.importedIds ?? []);
+      // What the entry loads itself stays in the first page's chunks.
+      const first = closure(ENTRY_MODULE);
+      for (const id of closure(START_MODULE)) {
+        // Virtual modules (the preload helper among them) go where the bundler puts them.
+        if (!isAbsolute(id)) continue;
+        if (LATER.test(id)) continue;
+        if (!first.has(id)) start.add(id);
+        // The app's own modules the entry shares with the start, kept with the first page: in
+        // a start-up chunk they would bring every start-up chunk into the first page.
+        else if (!/[\\/]node_modules[\\/]/.test(id)) page.add(id);
+      }
+    },
+  };
+  return {
+    plugin,
+    inStart: (id) => start.has(id) && !LAZY_SCREENS.test(id),
+    inPage: (id) => page.has(id),
+  };
+}
+
+/**
+ * Fails the build when chunks import each other in a circle. The bundler runs such chunks in the
+ * order one of them is first imported, not in the modules' own order, and a module can then read
+ * another's values before they are set (a size-split start-up chunk did, and lost the partner
+ * settings): the groups above must cut the code another way.
+ */
+export function noChunkCycles(): Plugin {
+  return {
+    name: 'vornex-no-chunk-cycles',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const imports = new Map<string, readonly string[]>();
+      for (const output of Object.values(bundle)) {
+        if (output.type === 'chunk') imports.set(output.fileName, output.imports);
+      }
+      const reaches = (from: string, target: string) => {
+        const seen = new Set<string>();
+        const stack = [from];
+        while (stack.length > 0) {
+          for (const next of imports.get(stack.pop() as string) ?? []) {
+            if (next === target) return true;
+            if (seen.has(next)) continue;
+            seen.add(next);
+            stack.push(next);
+          }
+        }
+        return false;
+      };
+      const cyclic = [...imports.keys()].filter((file) => reaches(file, file));
+      if (cyclic.length > 0) {
+        throw new Error(`These chunks import each other in a circle: ${cyclic.join(', ')}`);
+      }
+    },
+  };
+}
+
+/**
+ * Lists start-up's chunks in the page, for the entry to evaluate them one per task, with the lazy
+ * chunks and the data the start fetches before home. A list, not preload links: what the page
+ * fetches before the splash's first frame would share the line with what that frame needs.
+ */
+export function stagedStartChunks(edition: Flavor): Plugin {
+  let base = '/';
+  return {
+    name: 'vornex-staged-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (context.bundle === undefined || context.chunk === undefined) return [];
+        const chunks = new Map<string, BuiltChunk & { modules: readonly string[] }>();
+        let start: string | undefined;
+        for (const output of Object.values(context.bundle)) {
+          if (output.type !== 'chunk') continue;
+          chunks.set(output.fileName, {
+            imports: output.imports,
+            styles: [...(output.viteMetadata?.importedCss ?? [])],
+            modules: output.moduleIds,
+          });
+          if (output.facadeModuleId === START_MODULE) start = output.fileName;
+        }
+        // Pages without the app's start (the kits) list nothing.
+        if (start === undefined || !context.chunk.dynamicImports.includes(start)) return [];
+        const order = startChunkOrder(chunks, context.chunk.fileName, start);
+        const loaded = importClosure(
+          context.chunk.fileName,
+          (file) => chunks.get(file)?.imports ?? [],
+        );
+        for (const file of [context.chunk.fileName, ...order.scripts]) loaded.add(file);
+        const list: StartList = {
+          scripts: order.scripts.map((file) => `${base}${file}`),
+          styles: order.styles.map((file) => `${base}${file}`),
+          early: earlyChunks(chunks, BEFORE_HOME, loaded).map((file) => `${base}${file}`),
+          reads: earlyReads(
+            edition,
+            process.env.VITE_REMOTE_CONFIG_URL || DEFAULT_REMOTE_CONFIG_URL,
+          ),
+          language: editionLanguage(edition),
+        };
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: START_CHUNKS_ELEMENT },
+            children: JSON.stringify(list),
+            injectTo: 'body' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
+/** The browser's hint that a script runs all its functions once it loads. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The first page's and the start's chunks run nearly all their code before home: with the hint
+ * on their first line, the browser compiles them whole while it streams them in, off the page's
+ * thread, instead of compiling each function on the page's thread at its first call. Lazy chunks
+ * go without: most of their code waits for a screen that may never open.
+ */
+export function compileHints(): Plugin {
+  return {
+    name: 'vornex-compile-hints',
+    apply: 'build',
+    // A chunk's name changes with its hint, so a cached copy from before it is not taken.
+    augmentChunkHash(chunk) {
+      if (chunk.isEntry || EAGERLY_COMPILED_CHUNKS.has(chunk.name)) return COMPILE_ALL_HINT;
+    },
+    generateBundle: {
+      // After the preload helper's table is put at the top of the chunks that import lazily.
+      order: 'post',
+      handler(_, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          if (!output.isEntry && !EAGERLY_COMPILED_CHUNKS.has(output.name)) continue;
+          output.code = `${COMPILE_ALL_HINT}\n${output.code}`;
+          // One line more at the top: the map's lines move down by one.
+          const map = bundle[`${output.fileName}.map`];
+          if (output.map) output.map.mappings = `;${output.map.mappings}`;
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
