@@ -63,7 +63,12 @@ import {
 
 const log = new Logger('WithdrawalForm');
 
-type Toast = { readonly text: string; readonly type: 'success' | 'error' | 'info' };
+type Toast = {
+  readonly text: string;
+  readonly type: 'success' | 'error' | 'info';
+  /** Shown when `text` is a code with no translation of its own. */
+  readonly fallback?: string;
+};
 
 /** The toast a withdrawal's result gives; none for a cancellation or a page still to open. */
 export function withdrawalResultToast(
@@ -75,7 +80,9 @@ export function withdrawalResultToast(
     return { text: 'txt_balance_result_payment_vip_cash', type: 'success' };
   switch (result.kind) {
     case 'WithdrawalFailed':
-      return { text: result.error ?? 'txt_toast_withdrawal_rejected', type: 'error' };
+      return result.error === undefined || result.error === ''
+        ? { text: 'txt_toast_withdrawal_rejected', type: 'error' }
+        : { text: result.error, type: 'error', fallback: 'txt_toast_withdrawal_rejected' };
     case 'WithdrawalPending':
       return { text: 'txt_withdrawal_success_message', type: 'info' };
     case 'WithdrawalSuccess':
@@ -143,6 +150,48 @@ export function firstCardDeposit(
 }
 
 const itemsValue = asyncValueAtom(carouselPaymentItemsProvider);
+
+export interface WithdrawalSteps {
+  readonly requirements: PaymentRequirements;
+  /** The campaigns the withdrawal would cancel; rejects when nobody could say. */
+  readonly lookUpCampaigns: () => Promise<readonly unknown[]>;
+  /** The player's answer to cancelling them. */
+  readonly confirmCancellation: () => Promise<boolean>;
+  readonly withdraw: () => Promise<WithdrawalResult>;
+  readonly toast: (toast: Toast) => void;
+  readonly showErrors: () => void;
+  readonly isMounted: () => boolean;
+}
+
+/**
+ * One tap of the withdraw button: the fields, then the available amount, then the campaigns
+ * the payout would cancel; a payout goes out only past all three. Gives the result to handle,
+ * or none when nothing was sent.
+ */
+export async function runWithdrawal(steps: WithdrawalSteps): Promise<WithdrawalResult | undefined> {
+  steps.requirements.markAllDirty();
+  if (!steps.requirements.isValid) {
+    steps.showErrors();
+    return undefined;
+  }
+  if (isAboveAvailableAmount(steps.requirements)) {
+    steps.toast({ text: 'txt_balance_withdrawal_limit_error', type: 'error' });
+    return undefined;
+  }
+  let campaigns: readonly unknown[];
+  try {
+    campaigns = await steps.lookUpCampaigns();
+  } catch {
+    // Campaigns nobody could look up are not consented to.
+    if (steps.isMounted()) steps.toast({ text: 'txt_withdrawal_unexpected_error', type: 'error' });
+    return undefined;
+  }
+  if (campaigns.length > 0) {
+    if (!steps.isMounted()) return undefined;
+    if (!(await steps.confirmCancellation())) return undefined;
+  }
+  return steps.withdraw();
+}
 
 export interface WithdrawalFormBuilderProps {
   readonly item: CarouselPaymentItem;
@@ -222,22 +271,11 @@ function WithdrawalForm({
 
   const toast = (shown: Toast) => {
     const host = mounted.current ? toasts : ToastWrapper.topmost();
-    host?.addToast(t(shown.text), shown.type);
-  };
-
-  /** Whether the player lets the withdrawal cancel the campaigns it would cancel. */
-  const cancelBonusCheck = async (): Promise<boolean> => {
-    let list: Awaited<ReturnType<typeof refreshCampaigns>>;
-    try {
-      list = await refreshCampaigns();
-    } catch {
-      // Campaigns nobody could look up are not consented to.
-      if (mounted.current) toast({ text: 'txt_withdrawal_unexpected_error', type: 'error' });
-      return false;
-    }
-    if (list.length === 0) return true;
-    if (!mounted.current) return false;
-    return preWager.show();
+    const text =
+      shown.fallback === undefined
+        ? t(shown.text)
+        : t(shown.text, { defaultValue: t(shown.fallback) });
+    host?.addToast(text, shown.type);
   };
 
   const handleResult = async (result: WithdrawalResult): Promise<boolean> => {
@@ -265,18 +303,16 @@ function WithdrawalForm({
   };
 
   const onWithdraw = async (): Promise<boolean> => {
-    requirements.markAllDirty();
-    if (!requirements.isValid) {
-      rebuild();
-      return false;
-    }
-    if (isAboveAvailableAmount(requirements)) {
-      toast({ text: 'txt_balance_withdrawal_limit_error', type: 'error' });
-      return false;
-    }
-    if (!(await cancelBonusCheck())) return false;
-    const result = await item.withdraw(requirements);
-    return handleResult(result);
+    const result = await runWithdrawal({
+      requirements,
+      lookUpCampaigns: refreshCampaigns,
+      confirmCancellation: preWager.show,
+      withdraw: () => item.withdraw(requirements),
+      toast,
+      showErrors: rebuild,
+      isMounted: () => mounted.current,
+    });
+    return result === undefined ? false : handleResult(result);
   };
 
   const extras = (): PaymentInput<unknown, unknown>[] =>

@@ -1,5 +1,9 @@
 import { AppTextFormField, TextFieldController, useTranslate } from '@vornex/commons_ui';
-import { CardTokenError, type CardTokenRequirement } from '@vornex/payments';
+import {
+  type CardTokenRequirement,
+  isValidCardNumber,
+  matchesKnownCardType,
+} from '@vornex/payments';
 import { useEffect, useState } from 'react';
 import { CARD_NUMBER_FORMATTERS, digitsOf } from '../../../../balance/methods/card_formatters.ts';
 import { DocumentsRequestedMessageWidget } from './documents_requested_message.tsx';
@@ -12,17 +16,14 @@ import {
   useSavedAccounts,
 } from './saved_accounts.tsx';
 
-/** The error key of a card number, none while the requirement is untouched. */
-export function cardTokenErrorKey(requirement: CardTokenRequirement): string | undefined {
-  if (requirement.pristine) return undefined;
-  switch (requirement.error) {
-    case CardTokenError.cardNumberEmpty:
-      return 'txt_required_field';
-    case CardTokenError.cardNumberInvalid:
-      return 'txt_deposit_card_number_error';
-    default:
-      return undefined;
-  }
+/** The error key of a typed card number, none while the requirement is untouched. */
+export function cardTokenErrorKey(pristine: boolean, text: string): string | undefined {
+  if (pristine) return undefined;
+  const digits = digitsOf(text);
+  if (digits === '') return 'txt_required_field';
+  return digits.length === 16 && isValidCardNumber(digits) && matchesKnownCardType(digits)
+    ? undefined
+    : 'txt_deposit_card_number_error';
 }
 
 /** A new card's number for a payout; the requirement keeps its digits. */
@@ -48,8 +49,8 @@ export function CardTokenNumberField({
         requirement.setCardNumber(digitsOf(text));
         onChanged();
       }}
-      validator={() => {
-        const key = cardTokenErrorKey(requirement);
+      validator={(text) => {
+        const key = cardTokenErrorKey(requirement.pristine, text);
         return key === undefined ? undefined : t(key);
       }}
       autovalidateMode="onUserInteraction"

@@ -6,7 +6,6 @@ import {
 } from '@vornex/common';
 import { AppTextFormField, type Listenable, useTranslate, ValueNotifier } from '@vornex/commons_ui';
 import {
-  IbanAccountError,
   IbanAccountRequirement,
   type PaymentAccount,
   type PaymentAccountRequirement,
@@ -142,7 +141,7 @@ function HolderFields({
     label: string,
     hint: string,
     set: (text: string) => void,
-    error: () => string | undefined,
+    error: (text: string) => string | undefined,
   ) => (
     <AppTextFormField
       key={kind}
@@ -154,8 +153,8 @@ function HolderFields({
         set(text.trim());
         onChanged();
       }}
-      validator={() => {
-        const key = requirement.pristine ? undefined : error();
+      validator={(text) => {
+        const key = requirement.pristine ? undefined : error(text);
         return key === undefined ? undefined : t(key);
       }}
       autovalidateMode="onUserInteraction"
@@ -171,27 +170,22 @@ function HolderFields({
         'txt_withdraw_tax_id_label',
         'txt_withdraw_tax_id_hint',
         (text) => requirement.setTaxId(text),
-        () => {
-          // The requirement names the IBAN first: the tax id waits for it.
-          const error = requirement.error;
-          if (error === IbanAccountError.taxIdEmpty) return REQUIRED;
-          if (error === IbanAccountError.taxIdTooShort) return 'txt_withdraw_tax_id_error';
-          return undefined;
-        },
+        // The requirement names the IBAN first: the tax id waits for it.
+        (text) => (requirement.iban === undefined ? undefined : taxIdErrorKey(text)),
       )}
       {field(
         'firstName',
         'txt_withdraw_name_label',
         'txt_withdraw_name_hint',
         (text) => requirement.setFirstName(text),
-        () => nameErrorKey(requirement.firstName),
+        (text) => nameErrorKey(text),
       )}
       {field(
         'lastName',
         'txt_withdraw_last_name_label',
         'txt_withdraw_last_name_hint',
         (text) => requirement.setLastName(text),
-        () => nameErrorKey(requirement.lastName),
+        (text) => nameErrorKey(text),
       )}
     </>
   );
