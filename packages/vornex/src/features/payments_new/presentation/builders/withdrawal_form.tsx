@@ -325,7 +325,17 @@ function WithdrawalForm({
     const props = {
       currency: store.get(paymentsConfigProvider).userInfo?.currency ?? '',
       amountRequirement: amount,
-      onWithdraw: (list: PaymentRequirements) => item.withdraw(list),
+      // The dialog's payout passes the same checks as the form's; nothing sent reads as cancelled.
+      onWithdraw: async (list: PaymentRequirements) =>
+        (await runWithdrawal({
+          requirements: list,
+          lookUpCampaigns: refreshCampaigns,
+          confirmCancellation: preWager.show,
+          withdraw: () => item.withdraw(list),
+          toast,
+          showErrors: rebuild,
+          isMounted: () => mounted.current,
+        })) ?? new WithdrawalCanceled(),
       extraRequirements: extras(),
     };
     const result = await showDialog<WithdrawalResult>((close) =>
