@@ -166,6 +166,38 @@ describe('the withdrawal tab of Palvio', () => {
     }
   });
 
+  it('books a cash deposit with the saved phone at its location', async () => {
+    await stack.control('/reset');
+    const { context, page } = await openPhonePage(browser, 'light');
+    try {
+      await signIn(page, stack.appUrl, { remember: false, ...OLENA });
+      await page.getByTestId('menu-deposit').click();
+      await page.getByTestId('deposit-tab').waitFor(SLOW);
+      await page.getByTestId('payment-tile-m-deposit-cash').click();
+      await page.getByTestId('payment-cash-deposit-info').waitFor(SLOW);
+      await expect
+        .poll(() => page.getByTestId('payment-cash-location').textContent(), SLOW)
+        .toContain('Lviv');
+      const amount = page.getByTestId('deposit-tab').getByTestId('payment-amount-input');
+      await amount.fill('');
+      await amount.pressSequentially('150');
+      await page.screenshot({
+        path: resolve(shots, 'cash-deposit-light.png'),
+        animations: 'disabled',
+      });
+      await page.getByTestId('deposit-submit').click();
+      await successToast(page).waitFor(SLOW);
+      const operations = (await stack.controlGet('/cashier/operations')) as {
+        item: string;
+        amount: number;
+        status: string;
+      }[];
+      expect(operations).toMatchObject([{ item: 'deposit-cash', amount: 150, status: 'pending' }]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('refuses an amount above what the method pays out now, without asking the service', async () => {
     await stack.control('/reset');
     await stack.control('/tavlo/payments', { userWithdrawalLimitsEnabled: true });
