@@ -222,6 +222,37 @@ describe('the withdrawal tab of Palvio', () => {
     }
   });
 
+  it('sends a player without a card to the card deposit', async () => {
+    await stack.control('/reset');
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await openWithdrawTab(page, {
+        login: 'tomas.novak@example.com',
+        password: 'Newcomer-Pass-2',
+      });
+      const tab = page.getByTestId('withdraw-tab');
+      await tab.getByTestId('payment-cards-empty').waitFor(SLOW);
+      expect(await tab.getByTestId('payment-amount-input').count()).toBe(0);
+      expect(await tab.getByTestId('withdrawal-submit').count()).toBe(0);
+      await tab.getByTestId('payment-cards-empty-add').click();
+      await expect
+        .poll(() => page.getByTestId('balance-tab-body').getAttribute('data-tab'), SLOW)
+        .toBe('deposit');
+      await expect
+        .poll(
+          () =>
+            page
+              .getByTestId('deposit-tab')
+              .getByTestId('payment-tile-m-deposit-visa-master')
+              .getAttribute('aria-selected'),
+          SLOW,
+        )
+        .toBe('true');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows a player without verified documents the gate when payouts need them', async () => {
     await stack.control('/reset');
     await stack.control('/tavlo/payments', { isWithdrawNeedVerifiedDocuments: true });
