@@ -226,10 +226,15 @@ describe('the withdrawal tab of Palvio', () => {
     await stack.control('/reset');
     const { context, page } = await openPhonePage(browser, 'dark');
     try {
-      await openWithdrawTab(page, {
+      await signIn(page, stack.appUrl, {
+        remember: false,
         login: 'tomas.novak@example.com',
         password: 'Newcomer-Pass-2',
       });
+      await page.getByTestId('menu-deposit').click();
+      // Another deposit method chosen first: the card one takes its place.
+      await page.getByTestId('deposit-tab').getByTestId('payment-tile-m-deposit-p2p').click();
+      await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
       const tab = page.getByTestId('withdraw-tab');
       await tab.getByTestId('payment-cards-empty').waitFor(SLOW);
       expect(await tab.getByTestId('payment-amount-input').count()).toBe(0);

@@ -1,7 +1,7 @@
 import { EnvUser, type User, UserExtensions } from '@vornex/accounting';
 import type { BalanceWebViewResult, PaymentItemIdentifier, WebViewRequest } from '@vornex/balance';
 import { getWithdrawCancelCampaigns, withdrawCancelCampaignsShown } from '@vornex/bonus_system';
-import { AsyncValue, asyncValueAtom, Logger } from '@vornex/common';
+import { Logger } from '@vornex/common';
 import { QorButton, ToastWrapper, useToasts, useTranslate } from '@vornex/commons_ui';
 import type { PaymentsSettingsExtension } from '@vornex/payments';
 import {
@@ -148,8 +148,6 @@ export function firstCardDeposit(
       PaymentServiceType.fromIdentifier(item.identifier) === 'visaMasterCard',
   )?.identifier;
 }
-
-const itemsValue = asyncValueAtom(carouselPaymentItemsProvider);
 
 export interface WithdrawalSteps {
   readonly requirements: PaymentRequirements;
@@ -352,8 +350,12 @@ function WithdrawalForm({
     await handleResult(result);
   };
 
-  const switchToCardDeposit = () => {
-    const items = AsyncValue.valueOr(store.get(itemsValue), [] as CarouselPaymentItem[]);
+  const switchToCardDeposit = async () => {
+    // The tab's own list, already loaded: none when it failed.
+    const items = await Promise.resolve(store.get(carouselPaymentItemsProvider)).catch(
+      () => [] as CarouselPaymentItem[],
+    );
+    if (!mounted.current) return;
     store.set(depositInitialIdentifierProvider, firstCardDeposit(items));
     onChangeTab('deposit');
   };
@@ -397,7 +399,7 @@ function WithdrawalForm({
           key={key}
           requirement={requirement}
           onChanged={rebuild}
-          onAddCard={async () => switchToCardDeposit()}
+          onAddCard={switchToCardDeposit}
           onCardsLoaded={(isEmpty) => setNoSavedCards(isEmpty)}
           isDeposit={false}
         />
