@@ -83,6 +83,40 @@ describe('the withdrawal tab of Palvio', () => {
     }
   });
 
+  it('tells how much of the amount is free of wagering', async () => {
+    await stack.control('/reset');
+    await stack.control('/tavlo/payments', {
+      wagerCounter: { enabled: true, isAccordionEnabled: true, isAccordionExpandedByDefault: true },
+    });
+    await stack.control('/cashier/amount-to-withdraw', { player_id: 1001, atw: '50.00' });
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await openWithdrawTab(page);
+      await page.getByTestId('payment-tile-m-withdrawal-p2p').click();
+      const details = page.getByTestId('payment-atw-details');
+      await details.waitFor(SLOW);
+      await page
+        .getByTestId('withdraw-tab')
+        .getByTestId('payment-amount-input')
+        .pressSequentially('80');
+      const body = page.getByTestId('payment-atw-body');
+      await expect
+        .poll(() => body.getAttribute('data-key'), SLOW)
+        .toBe('txt_balance_atw_details_exceeds_limit');
+      expect(await body.textContent()).toContain('30');
+      await page.screenshot({
+        path: resolve(shots, 'atw-details-dark.png'),
+        animations: 'disabled',
+      });
+      // Above the amount free of wagering the payout cannot go.
+      expect(await page.getByTestId('withdrawal-submit').isDisabled()).toBe(true);
+      await page.getByTestId('payment-atw-toggle').click();
+      await body.waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('pays out to a new IBAN from its dialog, checked by the service first', async () => {
     await stack.control('/reset');
     const { context, page } = await openPhonePage(browser, 'light');
