@@ -117,7 +117,8 @@ describe('the IBAN field', () => {
       <IbanAccountField requirement={requirement} onChanged={() => {}} onAddNew={async () => {}} />,
     );
     await screen.findByTestId('payment-iban-form');
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Time stands still but for the steps below.
+    vi.useFakeTimers();
     type('payment-iban-input', 'ua12 3456');
     expect(input('payment-iban-input').value).toBe('UA123456');
     type('payment-iban-input', 'UA1234569');
@@ -126,7 +127,8 @@ describe('the IBAN field', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(repo.checkIban).toHaveBeenCalledTimes(1);
     expect(repo.checkIban).toHaveBeenCalledWith('UA1234569');
-    await screen.findByText('IBAN refused');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('IBAN refused')).toBeTruthy();
     expect(requirement.iban).toBeUndefined();
 
     // The tax id waits for an accepted IBAN before it says it is short.
@@ -135,8 +137,9 @@ describe('the IBAN field', () => {
     expect(screen.queryByText('Ten digits')).toBeNull();
     type('payment-iban-input', 'UA1234568');
     await act(() => vi.advanceTimersByTimeAsync(300));
-    await waitFor(() => expect(requirement.iban).toBe('UA1234568'));
-    await screen.findByText('Ten digits');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(requirement.iban).toBe('UA1234568');
+    expect(screen.getByText('Ten digits')).toBeTruthy();
   });
 
   it('holds no IBAN after a check that got no answer, and drops an answer for an older text', async () => {
