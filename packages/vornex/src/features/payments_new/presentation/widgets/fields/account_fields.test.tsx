@@ -4,16 +4,17 @@ import {
   CardTokenRequirement,
   IbanAccountRequirement,
   type PaymentAccount,
+  PaymentAccountRequirement,
   type PaymentServiceRepo,
   WithdrawalSuccess,
 } from '@vornex/payments';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../../../../test/app_kit_scope.tsx';
-import { AddIbanDialog } from '../card_management/withdrawal_dialogs.tsx';
+import { AddCardTokenDialog, AddIbanDialog } from '../card_management/withdrawal_dialogs.tsx';
 import { PaymentDialogHost } from '../dialogs/payment_dialog.tsx';
 import { CardTokenField } from './card_token_field.tsx';
-import { IbanAccountField } from './iban_account_field.tsx';
+import { AccountPicker, IbanAccountField } from './iban_account_field.tsx';
 
 const account = (paymentToken: string, documents = false): PaymentAccount => ({
   name: `card ${paymentToken}`,
@@ -226,5 +227,81 @@ describe('the add-IBAN dialog', () => {
     const sent = (onWithdraw.mock.calls as unknown as [{ items: unknown[] }][])[0]?.[0];
     expect(sent?.items).toEqual([amount, requirement]);
     expect(requirement.fullName).toBe("O'Lena Bond-ar");
+  });
+});
+
+const payoutAmount = () =>
+  new AmountRequirement({
+    minimum: 100,
+    maximum: 30000,
+    presets: undefined,
+    defaultAmount: undefined,
+    availableAmount: undefined,
+    lastDepositAmount: undefined,
+    bonusPercent: undefined,
+    isDeposit: false,
+  });
+
+describe('the add-card-token dialog', () => {
+  it('forgets the saved card, and pays out only with an amount in limits and a valid number', async () => {
+    const requirement = new CardTokenRequirement({} as unknown as PaymentServiceRepo, 10596);
+    requirement.select(account('pt-1'));
+    const amount = payoutAmount();
+    const onWithdraw = vi.fn(async () => new WithdrawalSuccess());
+    const onClose = vi.fn();
+    await show(
+      <AddCardTokenDialog
+        currency="EUR"
+        requirement={requirement}
+        amountRequirement={amount}
+        onWithdraw={onWithdraw}
+        extraRequirements={[]}
+        onClose={onClose}
+      />,
+    );
+    expect(requirement.selectedAccount).toBeUndefined();
+    const submit = screen.getByTestId('add-card-token-submit') as HTMLButtonElement;
+    type('payment-amount-input', '50');
+    type('payment-card-token-input', '4111111111111111');
+    // Below the minimum: the number alone does not do.
+    expect(submit.disabled).toBe(true);
+    type('payment-amount-input', '150');
+    await waitFor(() => expect(submit.disabled).toBe(false));
+    fireEvent.click(submit);
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(new WithdrawalSuccess()));
+    expect(onWithdraw).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the account picker', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('marks documents asked for only on a payout (%s)', async (isWithdrawal, marked) => {
+    const accounts = [account('pt-docs', true), account('pt-2')];
+    const repo = {
+      getPaymentAccounts: vi.fn(async () => accounts),
+    } as unknown as PaymentServiceRepo;
+    const requirement = new PaymentAccountRequirement(repo, 10552, isWithdrawal);
+    const onChanged = vi.fn();
+    await show(<AccountPicker requirement={requirement} onChanged={onChanged} />);
+    await screen.findByTestId('payment-account-picker');
+    expect(requirement.selectedAccount?.paymentToken).toBe('pt-docs');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('payment-documents-requested') !== null).toBe(marked);
+    expect(requirement.isValid).toBe(!marked);
+  });
+
+  it('shows nothing when the accounts cannot be loaded', async () => {
+    const repo = {
+      getPaymentAccounts: vi.fn(async () => {
+        throw new Error('offline');
+      }),
+    } as unknown as PaymentServiceRepo;
+    const requirement = new PaymentAccountRequirement(repo, 10552, true);
+    await show(<AccountPicker requirement={requirement} onChanged={() => {}} />);
+    await waitFor(() => expect(screen.queryByTestId('payment-accounts-loading')).toBeNull());
+    expect(screen.queryByTestId('payment-account-picker')).toBeNull();
+    expect(requirement.selectedAccount).toBeUndefined();
   });
 });
