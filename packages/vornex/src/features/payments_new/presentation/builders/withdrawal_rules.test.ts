@@ -16,11 +16,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { withdrawalFailureKey } from '../widgets/card_management/withdrawal_dialogs.tsx';
 import { canAddPhone } from '../widgets/cash_transfer/add_phone_sheet.tsx';
 import {
-  phoneOptions,
   preselect,
   resolveLocation,
   withCreatedAccount,
 } from '../widgets/cash_transfer/cash_transfer_field.tsx';
+import { phoneOptions } from '../widgets/cash_transfer/cash_transfer_inputs.tsx';
 import { nameErrorKey, taxIdErrorKey } from '../widgets/fields/iban_account_field.tsx';
 import { atwBodyText, initialAtwExpanded } from '../widgets/notices/withdrawal_notices.tsx';
 import {

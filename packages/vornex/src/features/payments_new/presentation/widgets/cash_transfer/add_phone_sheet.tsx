@@ -18,7 +18,11 @@ import { useEffect, useRef, useState } from 'react';
 import { mapServerError } from '../../../../balance_legacy/errors/balance_errors.ts';
 import { PaymentDialogContainer } from '../dialogs/payment_dialog.tsx';
 import { AmountField } from '../fields/amount_field.tsx';
-import { CashPhoneInput, defaultPhoneFormatter, LocationDropdown } from './cash_transfer_field.tsx';
+import {
+  CashPhoneInput,
+  defaultPhoneFormatter,
+  LocationDropdown,
+} from './cash_transfer_inputs.tsx';
 
 export interface AddPhoneBottomSheetProps {
   readonly buttonLabelKey: string;
