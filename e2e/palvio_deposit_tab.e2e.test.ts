@@ -30,6 +30,9 @@ async function openDepositTab(page: Page, login?: { login: string; password: str
   await page.getByTestId('deposit-tab').waitFor(SLOW);
 }
 
+// The withdrawal tab beside it is built too, with fields of the same names.
+const deposit = (page: Page) => page.getByTestId('deposit-tab');
+
 async function payOnProviderPage(page: Page): Promise<void> {
   const provider = page.frameLocator('[data-testid="payment-web-view"]');
   await provider.getByTestId('provider-success').click(SLOW);
@@ -42,12 +45,12 @@ describe('the deposit tab of Palvio', () => {
     try {
       await openDepositTab(page);
       const before = await appBarBalance(page);
-      await page.getByTestId('payment-tile-m-deposit-p2p').click();
-      await page.getByTestId('payment-p2p-rules').waitFor(SLOW);
-      const amount = page.getByTestId('payment-amount-input');
+      await deposit(page).getByTestId('payment-tile-m-deposit-p2p').click();
+      await deposit(page).getByTestId('payment-p2p-rules').waitFor(SLOW);
+      const amount = deposit(page).getByTestId('payment-amount-input');
       await amount.fill('');
       await amount.pressSequentially('100');
-      await page.getByTestId('payment-amount-preset-500').click();
+      await deposit(page).getByTestId('payment-amount-preset-500').click();
       await expect.poll(() => amount.inputValue()).toBe('600');
       await page.screenshot({
         path: resolve(shots, 'page-method-light.png'),
@@ -61,7 +64,8 @@ describe('the deposit tab of Palvio', () => {
       // The cashier comes back with the player's method, not the first one.
       await expect
         .poll(
-          () => page.getByTestId('payment-tile-m-deposit-p2p').getAttribute('aria-selected'),
+          () =>
+            deposit(page).getByTestId('payment-tile-m-deposit-p2p').getAttribute('aria-selected'),
           SLOW,
         )
         .toBe('true');
@@ -79,12 +83,12 @@ describe('the deposit tab of Palvio', () => {
     const { context, page } = await openPhonePage(browser, 'dark');
     try {
       await openDepositTab(page);
-      await page.getByTestId('payment-tile-m-deposit-p2p').click();
+      await deposit(page).getByTestId('payment-tile-m-deposit-p2p').click();
       await page
         .locator('[data-testid="deposit-bonus-card"][aria-pressed="true"]')
         .first()
         .waitFor(SLOW);
-      const amount = page.getByTestId('payment-amount-input');
+      const amount = deposit(page).getByTestId('payment-amount-input');
       await expect.poll(() => amount.inputValue(), SLOW).toBe('200');
       await page.screenshot({
         path: resolve(shots, 'bonus-raise-dark.png'),
@@ -106,10 +110,10 @@ describe('the deposit tab of Palvio', () => {
     try {
       await openDepositTab(page, { login: 'olena.bondar@example.com', password: 'Ukraine-Pass-4' });
       const before = await appBarBalance(page);
-      await page.getByTestId('payment-tile-m-deposit-visa-master').click();
-      await page.getByTestId('payment-card-field').waitFor(SLOW);
+      await deposit(page).getByTestId('payment-tile-m-deposit-visa-master').click();
+      await deposit(page).getByTestId('payment-card-field').waitFor(SLOW);
       const submit = page.getByTestId('deposit-submit');
-      const cvv = page.getByTestId('payment-card-cvv');
+      const cvv = deposit(page).getByTestId('payment-card-cvv');
       await cvv.pressSequentially('12');
       await expect.poll(() => submit.isDisabled()).toBe(true);
       await cvv.pressSequentially('3');
@@ -122,7 +126,7 @@ describe('the deposit tab of Palvio', () => {
       await submit.click();
       await payOnProviderPage(page);
       await expect.poll(() => appBarBalance(page), SLOW).toBeGreaterThan(before);
-      await expect.poll(() => page.getByTestId('payment-card-cvv').inputValue()).toBe('');
+      await expect.poll(() => deposit(page).getByTestId('payment-card-cvv').inputValue()).toBe('');
     } finally {
       await context.close();
     }
@@ -134,7 +138,7 @@ describe('the deposit tab of Palvio', () => {
     try {
       await openDepositTab(page, { login: 'tomas.novak@example.com', password: 'Newcomer-Pass-2' });
       const before = await appBarBalance(page);
-      await page.getByTestId('payment-tile-m-deposit-visa-master').click();
+      await deposit(page).getByTestId('payment-tile-m-deposit-visa-master').click();
       // No saved card: the button opens the add-card dialog instead of depositing.
       await page.getByTestId('deposit-submit').click();
       const dialog = page.getByTestId('add-card-dialog');
@@ -152,13 +156,15 @@ describe('the deposit tab of Palvio', () => {
       await expect.poll(() => appBarBalance(page), SLOW).toBeCloseTo(before + 50, 2);
 
       // The new card is saved: delete it.
-      await page.getByTestId('payment-tile-m-deposit-visa-master').click();
-      await page.getByTestId('payment-card-field').waitFor(SLOW);
-      await page.getByTestId('payment-card-actions-toggle').click();
-      await page.getByTestId('payment-card-delete').click();
+      await deposit(page).getByTestId('payment-tile-m-deposit-visa-master').click();
+      await deposit(page).getByTestId('payment-card-field').waitFor(SLOW);
+      await deposit(page).getByTestId('payment-card-actions-toggle').click();
+      await deposit(page).getByTestId('payment-card-delete').click();
       await page.getByTestId('payment-card-delete-yes').click();
       await page.locator('[data-testid="toast"][data-toast-type="success"]').waitFor(SLOW);
-      await page.getByTestId('payment-card-field').waitFor({ state: 'detached', ...SLOW });
+      await deposit(page)
+        .getByTestId('payment-card-field')
+        .waitFor({ state: 'detached', ...SLOW });
     } finally {
       await context.close();
     }

@@ -151,6 +151,14 @@ export const METHOD_CATALOGUE: {
       token: card,
       available_amount: 125.5,
     },
+    // To a card saved as an account token; the payout asks the account's secret answer.
+    {
+      payment_method_id: 'withdrawal-p2p',
+      token_service_id: 10596,
+      min: 100,
+      max: 30000,
+      secret_answer_required: true,
+    },
     { payment_method_id: 'withdrawal-cash', token_service_id: 10597, min: 100, max: 20000 },
     { payment_method_id: 'withdrawal-iban-transfer', token_service_id: 10604, min: 50, max: 50000 },
     {

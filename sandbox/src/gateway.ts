@@ -341,6 +341,10 @@ const ROUTES: Readonly<Record<GatewayEdition, readonly Route[]>> = {
     [/^\/be\/v1\/communication\/messages$/, '/service/nc/v1/messages/list'],
     [/^\/be\/v1\/communication\/messages\/details$/, '/service/nc/v1/messages/get'],
     [/^\/be\/stake\/crusades\/active$/, '/service/prewager/campaigns/active'],
+    [
+      /^\/be\/stake\/crusades\/withdraw\/cancel$/,
+      '/service/prewager/bonus-system/v1/campaigns/withdraw-cancel',
+    ],
     ...recoveryRoutes('/be'),
     ...casinoRoutes('/be', '/be/v1/tavlo2'),
     [

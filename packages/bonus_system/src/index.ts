@@ -219,3 +219,10 @@ export {
   getWagerBonusProgressProvider,
   PercentBonusModel,
 } from './state_management/wagering_progress.ts';
+export {
+  balanceCancelWithdrawListProvider,
+  type Campaign,
+  getWithdrawCancelCampaigns,
+  WithdrawCancelLookupFailed,
+  withdrawCancelCampaignsShown,
+} from './state_management/withdraw_cancel_list.ts';

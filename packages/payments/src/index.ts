@@ -154,6 +154,7 @@ export {
   atwLimitProvider,
   balanceRedirectsAnalyzerProvider,
   carouselPaymentItemsProvider,
+  refreshAmountToWithdraw,
   reloadCarouselPaymentItems,
   TransactionStatus,
   TransactionType,

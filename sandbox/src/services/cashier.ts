@@ -56,6 +56,9 @@ const isModuleBody = (body: Record<string, unknown>) => typeof body.amount === '
 const isP2P = (body: Record<string, unknown>) =>
   body.paymentMethodId === 'deposit-mono-p2p' || body.paymentMethodId === 'deposit-privat-p2p';
 
+/** Cash is booked here and paid at the location's desk later: the payment stays pending. */
+const isCash = (body: Record<string, unknown>) => body.paymentMethodId === 'deposit-cash';
+
 const isCard = (body: Record<string, unknown>) =>
   body.serviceId === 10594 ||
   (typeof body.paymentMethodId === 'string' && body.paymentMethodId.includes('visa-master'));
@@ -215,7 +218,15 @@ export function cashierDepositReply(
   world.responsibleGambling.recordDeposit(player.id, checked.amount);
   const shape =
     world.cashier.takeNextDeposit() ??
-    (checked.voucher ? 'instant' : isP2P(body) ? 'p2p' : isCard(body) ? 'form' : 'url');
+    (checked.voucher
+      ? 'instant'
+      : isP2P(body)
+        ? 'p2p'
+        : isCash(body)
+          ? 'pending'
+          : isCard(body)
+            ? 'form'
+            : 'url');
   if (shape === 'error') {
     return legacy
       ? { error: 'yes', error_code: 'ext_pay_sys_declined' }

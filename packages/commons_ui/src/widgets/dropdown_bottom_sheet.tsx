@@ -86,7 +86,10 @@ export function DropdownBottomSheet<T>({
       )}
       <ul className="vx-options-list" data-testid="dropdown-options">
         {visible.map((item, index) => (
-          <li key={String(item)}>
+          // Objects all read "[object Object]": their text, else their place, tells them apart.
+          <li
+            key={typeof item === 'object' ? `${index}:${searchText?.(item) ?? ''}` : String(item)}
+          >
             {index > 0 && divider}
             <DropDownBottomSheetListItem
               value={item}

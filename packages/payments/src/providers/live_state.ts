@@ -249,8 +249,17 @@ export const carouselPaymentItemsProvider = atom(async (get): Promise<CarouselPa
 });
 carouselPaymentItemsProvider.debugLabel = 'carouselPaymentItemsProvider';
 
+const amountToWithdrawReloads = atom(0);
+
+/** Asks for the amount to withdraw again (after a payout went through). */
+export const refreshAmountToWithdraw = atom(null, (_get, set) =>
+  set(amountToWithdrawReloads, (n) => n + 1),
+);
+refreshAmountToWithdraw.debugLabel = 'refreshAmountToWithdraw';
+
 /** What the player may withdraw in the active wallet's currency; none without the wager counter. */
 export const amountToWithdrawProvider = atom(async (get): Promise<number | undefined> => {
+  get(amountToWithdrawReloads);
   const settings = get(paymentsConfigProvider);
   const currency = settings.userInfo?.currency;
   if (settings.wagerCounter?.enabled !== true || currency === undefined) return undefined;

@@ -516,6 +516,11 @@ export class CashTransferRequirement extends PaymentInput<PaymentAccount, CashTr
     this.markDirty();
   }
 
+  clearPhone(): void {
+    this.#phone = undefined;
+    this.markDirty();
+  }
+
   async getAvailableLocations(): Promise<CashTransferLocation[]> {
     return (await this.repo.getCashTransferLocations()).filter((location) => location.isActive);
   }

@@ -42,20 +42,37 @@ export function SuspendedBalanceWidget() {
 
 export function UnverifiedBalanceWidget() {
   const t = useTranslate();
+  return (
+    <UnverifiedUserGate
+      message={t('txt_balance_deposit_unverified_message')}
+      testId="deposit-gate-unverified"
+    />
+  );
+}
+
+/** An account that has to be verified first: the reason, and the way to the profile. */
+export function UnverifiedUserGate({
+  message,
+  details,
+  testId,
+}: {
+  readonly message: string;
+  readonly details?: string | undefined;
+  readonly testId: string;
+}) {
+  const t = useTranslate();
   const store = useStore();
   return (
-    <div
-      className="vx-balance-gate vx-balance-gate--unverified"
-      data-testid="deposit-gate-unverified"
-    >
-      <p className="vx-balance-gate__message">{t('txt_balance_deposit_unverified_message')}</p>
+    <div className="vx-balance-gate vx-balance-gate--unverified" data-testid={testId}>
+      {details === undefined ? null : <p className="vx-balance-gate__message">{details}</p>}
+      <p className="vx-balance-gate__message">{message}</p>
       <Button
         label={t('txt_balance_withdraw_verification_button')}
         className="vx-balance-caps"
         size="l"
         mode="primary1"
         stretch
-        testId="deposit-gate-verify"
+        testId={`${testId}-verify`}
         onPressed={() => void showProfileInfoDialog(store)}
       />
     </div>

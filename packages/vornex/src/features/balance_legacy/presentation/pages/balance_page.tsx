@@ -1,4 +1,4 @@
-import { balanceRedirectsAnalyzerProvider } from '@vornex/balance';
+import { balanceRedirectsAnalyzerProvider, PaymentItemIdentifier } from '@vornex/balance';
 import { bonusRepoProvider } from '@vornex/bonus_system';
 import {
   buildNativeAppCookieValue,
@@ -40,6 +40,7 @@ import {
   useWebsiteBalanceEnabledProvider,
 } from '../../../native_app_features/native_app_features.ts';
 import { DepositsTab } from '../../new/deposits_tab.tsx';
+import { WithdrawalsTab } from '../../new/withdrawals_tab.tsx';
 import {
   BALANCE_TAB_TITLES,
   type BalanceTabItem,
@@ -145,14 +146,31 @@ const SCREEN_TRACES: Partial<Record<BalanceTabItem, string>> = {
 };
 const SCREEN_ATTRIBUTES = { surface: 'page' } as const;
 
-// The editions whose deposit tab is the payments module's deposit screen already.
-const PAYMENTS_DEPOSIT_EDITIONS: ReadonlySet<Flavor> = new Set(['palvio']);
+// The editions whose deposit and withdrawal tabs are the payments module's screens already.
+const PAYMENTS_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['palvio']);
 
 function PaymentsDepositTab({ bonusId }: { readonly bonusId: number | undefined }) {
   const initialIdentifier = useAtomValue(depositInitialIdentifierProvider);
   return (
     <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-deposit">
-      <DepositsTab bonusId={bonusId} initialIdentifier={initialIdentifier} />
+      {/* A method asked for from another tab starts the deposit screen anew on it. */}
+      <DepositsTab
+        key={initialIdentifier === undefined ? '' : PaymentItemIdentifier.key(initialIdentifier)}
+        bonusId={bonusId}
+        initialIdentifier={initialIdentifier}
+      />
+    </div>
+  );
+}
+
+function PaymentsWithdrawTab({
+  onChangeTab,
+}: {
+  readonly onChangeTab: (tab: BalanceTabItem) => void;
+}) {
+  return (
+    <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-withdraw">
+      <WithdrawalsTab onChangeTab={onChangeTab} />
     </div>
   );
 }
@@ -161,10 +179,12 @@ function TabView({
   tab,
   flavor,
   bonusId,
+  onChangeTab,
 }: {
   readonly tab: BalanceTabItem;
   readonly flavor: Flavor;
   readonly bonusId: number | undefined;
+  readonly onChangeTab: (tab: BalanceTabItem) => void;
 }) {
   const legacy = !PAYMENTS_MODULE_EDITIONS.has(flavor);
   const history = HISTORY_TYPES[tab];
@@ -173,8 +193,10 @@ function TabView({
       <TransactionsHistoryTab type={history} />
     ) : tab === 'bonusHistory' ? (
       <BonusHistoryTab />
-    ) : tab === 'deposit' && PAYMENTS_DEPOSIT_EDITIONS.has(flavor) ? (
+    ) : tab === 'deposit' && PAYMENTS_TAB_EDITIONS.has(flavor) ? (
       <PaymentsDepositTab bonusId={bonusId} />
+    ) : tab === 'withdraw' && PAYMENTS_TAB_EDITIONS.has(flavor) ? (
+      <PaymentsWithdrawTab onChangeTab={onChangeTab} />
     ) : tab === 'deposit' && legacy && DEPOSIT_BONUS_EDITIONS.has(flavor) ? (
       <PendingTab tab={tab}>
         <BalanceBonusCarousel />
@@ -276,6 +298,7 @@ export function LegacyBalancePage({
     <NativeTabPage
       flavor={flavor}
       bonusId={redirectModel.bonusId}
+      onChangeTab={changePage}
       tabs={tabConfig()}
       selectedIndex={selectedIndex}
       onPageChanged={onPageChanged}
@@ -287,6 +310,7 @@ export function LegacyBalancePage({
 function NativeTabPage({
   flavor,
   bonusId,
+  onChangeTab,
   tabs,
   selectedIndex,
   onPageChanged,
@@ -294,6 +318,7 @@ function NativeTabPage({
 }: {
   readonly flavor: Flavor;
   readonly bonusId: number | undefined;
+  readonly onChangeTab: (tab: BalanceTabItem) => Promise<void>;
   readonly tabs: BalanceTabConfig;
   readonly selectedIndex: number;
   readonly onPageChanged: (index: number) => Promise<void>;
@@ -340,7 +365,12 @@ function NativeTabPage({
                     hidden={index !== selectedIndex}
                     className="vx-legacy-balance__page"
                   >
-                    <TabView tab={tab} flavor={flavor} bonusId={bonusId} />
+                    <TabView
+                      tab={tab}
+                      flavor={flavor}
+                      bonusId={bonusId}
+                      onChangeTab={(next) => void onChangeTab(next)}
+                    />
                   </div>
                 ))}
               </div>

@@ -10,6 +10,7 @@ import {
   EditableCardRequirement,
   P2PRulesRequirement,
   type PanAccount,
+  PaymentAccountRequirement,
   type PaymentInput,
   type PaymentRequirements,
   paymentsConfigProvider,
@@ -25,9 +26,14 @@ import { depositGateProvider } from '../../../balance/deposit_gate.ts';
 import { DepositGateView } from '../../../balance/deposit_gates.tsx';
 import { AddCardDialog, EditCardDialog } from '../widgets/card_management/card_dialogs.tsx';
 import { expiryBounds } from '../widgets/card_management/card_rules.ts';
+import {
+  CashTransferDepositInfoBlock,
+  CashTransferField,
+} from '../widgets/cash_transfer/cash_transfer_field.tsx';
 import { usePaymentDialog } from '../widgets/dialogs/payment_dialog.tsx';
 import { AmountField, AmountNotifier } from '../widgets/fields/amount_field.tsx';
 import { CardField } from '../widgets/fields/card_field.tsx';
+import { AccountPicker } from '../widgets/fields/iban_account_field.tsx';
 import { P2PRulesWidget } from '../widgets/gates/p2p_rules.tsx';
 import '../../../balance/balance_page.css';
 
@@ -223,12 +229,28 @@ function DepositForm({ item, requirements, bonusBuilder }: DepositFormBuilderPro
     if (requirement instanceof CardRequirement) {
       return <CardField key={key} requirement={requirement} onChanged={rebuild} isDeposit />;
     }
-    // Account pickers, cash transfer and crypto fields come with the withdrawal and crypto tabs.
+    if (requirement instanceof PaymentAccountRequirement) {
+      return <AccountPicker key={key} requirement={requirement} onChanged={rebuild} />;
+    }
+    if (requirement instanceof CashTransferRequirement) {
+      return amount === undefined ? null : (
+        <CashTransferField
+          key={key}
+          buttonLabelKey="txt_balance_deposit_button"
+          onChanged={rebuild}
+          onSubmit={handleDeposit}
+          amountRequirement={amount}
+          requirement={requirement}
+        />
+      );
+    }
+    // The crypto fields come with the crypto cards.
     return null;
   };
 
   return (
     <div className="vx-pay-form" data-testid="deposit-form">
+      {cashTransfer ? <CashTransferDepositInfoBlock minAmount={item.limits.min} /> : null}
       {requirements.items.map(input)}
       {embedded
         ? null

@@ -78,6 +78,13 @@ export function AmountField({
     controller.text = wholeText(requirement.value);
   }, [controller, requirement]);
 
+  // Another view of the same requirement (a dialog over the form) may have changed its amount.
+  useEffect(() => {
+    if (focused) return;
+    const held = wholeText(requirement.value);
+    if (held !== controller.text) controller.text = held;
+  });
+
   useEffect(() => {
     if (externalAmount === undefined) return;
     return externalAmount.subscribe(() => {

@@ -1,0 +1,86 @@
+import {
+  type AccountingHarness,
+  accountingHarness,
+  fault,
+  fixtureLogins,
+  resetSandbox,
+  SentRequests,
+  sandboxFixture,
+} from '@vornex/test_kit';
+import { atom, createStore } from 'jotai';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BonusSystemConfig } from '../config/bonus_system_config.ts';
+import {
+  balanceCancelWithdrawListProvider,
+  getWithdrawCancelCampaigns,
+  WithdrawCancelLookupFailed,
+  withdrawCancelCampaignsShown,
+} from './withdraw_cancel_list.ts';
+
+const sandbox = sandboxFixture();
+const PATH = '/service/prewager/bonus-system/v1/campaigns/withdraw-cancel';
+let harness: AccountingHarness;
+let requests: SentRequests;
+
+async function signedInStore() {
+  await resetSandbox(sandbox.url);
+  harness = await accountingHarness(sandbox);
+  await harness.signIn(fixtureLogins.verified);
+  requests = new SentRequests();
+  harness.client.interceptors.add(requests);
+  const store = createStore();
+  BonusSystemConfig.bootstrap(store, {
+    http: harness.client,
+    socket: atom(harness.service.webSocketService),
+    language: atom('en'),
+    otherSettings: atom({}),
+    signedIn: atom(true),
+    showMoneyDecimals: false,
+  });
+  return store;
+}
+
+async function setCount(count: number) {
+  await fetch(`${sandbox.url}/__sandbox/cashier/campaigns`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-sandbox-control': '1' },
+    body: JSON.stringify({ player_id: 1001, count }),
+  });
+}
+
+afterEach(async () => {
+  await harness?.dispose();
+});
+
+describe('the campaigns a withdrawal would cancel', () => {
+  it('starts empty, keeps what the service answers, and asks nothing without a player', async () => {
+    const store = await signedInStore();
+    expect(store.get(balanceCancelWithdrawListProvider)).toEqual({ state: 'data', value: [] });
+    expect(await store.set(getWithdrawCancelCampaigns, undefined)).toEqual([]);
+    expect(requests.paths(PATH)).toHaveLength(0);
+
+    const campaigns = await store.set(getWithdrawCancelCampaigns, 1001);
+    expect(campaigns.length).toBeGreaterThan(0);
+    expect(store.get(withdrawCancelCampaignsShown)).toHaveLength(campaigns.length);
+    expect(requests.paths(PATH)).toHaveLength(1);
+
+    await setCount(0);
+    expect(await store.set(getWithdrawCancelCampaigns, 1001)).toEqual([]);
+    expect(store.get(withdrawCancelCampaignsShown)).toEqual([]);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['an unreadable reply', { status: 200, body: { status: 'success', data: { campaigns: 3 } } }],
+  ])('tells %s apart from an empty list', async (_, answer) => {
+    const store = await signedInStore();
+    await fault(sandbox.url, { path: PATH, remaining: 1, ...answer });
+    await expect(store.set(getWithdrawCancelCampaigns, 1001)).rejects.toBeInstanceOf(
+      WithdrawCancelLookupFailed,
+    );
+    expect(store.get(balanceCancelWithdrawListProvider).state).toBe('error');
+    expect(store.get(withdrawCancelCampaignsShown)).toEqual([]);
+    // The next lookup answers again.
+    expect((await store.set(getWithdrawCancelCampaigns, 1001)).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,25 @@
+import { carouselPaymentItemsProvider, reloadCarouselPaymentItems } from '@vornex/payments';
+import { WithdrawalFormBuilder } from '../../payments_new/presentation/builders/withdrawal_form.tsx';
+import { PaymentTabScaffold } from '../../payments_new/presentation/payment_tab_scaffold.tsx';
+import { WithdrawalsEmptyListWidget } from '../../payments_new/presentation/widgets/notices/withdrawal_notices.tsx';
+import type { BalanceTabItem } from '../presentation/state_management/legacy_cashier_state.ts';
+
+/** The payments module's withdrawal screen inside the legacy cashier. */
+export function WithdrawalsTab({
+  onChangeTab,
+}: {
+  readonly onChangeTab: (tab: BalanceTabItem) => void;
+}) {
+  return (
+    <PaymentTabScaffold
+      itemFilter={(item) => item.direction === 'withdrawal'}
+      itemsProvider={carouselPaymentItemsProvider}
+      reloadItems={reloadCarouselPaymentItems}
+      emptyView={<WithdrawalsEmptyListWidget />}
+      testId="withdraw-tab"
+      formBuilder={(item, requirements) => (
+        <WithdrawalFormBuilder item={item} requirements={requirements} onChangeTab={onChangeTab} />
+      )}
+    />
+  );
+}

@@ -1,0 +1,212 @@
+import { DashedSpinner } from '@vornex/common';
+import { DropdownBottomSheetButton, useTranslate } from '@vornex/commons_ui';
+import type { AccountTokenRequirement, PaymentAccount } from '@vornex/payments';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+
+/** Documents are asked for before this account is paid out to again. */
+export const documentsRequestedFor = (account: PaymentAccount | undefined): boolean =>
+  account?.statuses?.isDocumentsRequested === true;
+
+/** The account's name, and the documents notice behind it when documents are asked for. */
+export function accountLabel(
+  account: PaymentAccount,
+  documentsRequested: boolean,
+  t: (key: string) => string,
+): string {
+  return documentsRequested
+    ? `${account.name} ${t('txt_balance_withdrawal_saved_account_documents_requested_info')}`
+    : account.name;
+}
+
+/** The account preferred after a load: the one with the token, else the first. */
+export function preferredAccount(
+  accounts: readonly PaymentAccount[],
+  paymentToken: string | undefined,
+): PaymentAccount | undefined {
+  return accounts.find((account) => account.paymentToken === paymentToken) ?? accounts[0];
+}
+
+export interface SavedAccountsState {
+  readonly accounts: readonly PaymentAccount[] | undefined;
+  readonly loading: boolean;
+  readonly showForm: boolean;
+}
+
+export interface SavedAccountsOptions {
+  /** An empty list clears the requirement's selection (the card token field does). */
+  readonly clearOnEmpty: boolean;
+  /** A failed load keeps the accounts it had (the IBAN field does). */
+  readonly keepOnFailure: boolean;
+}
+
+/**
+ * The saved accounts of a token requirement with the inline form to fall back on; the load is
+ * the requirement's reload hook for as long as the field lives.
+ */
+export function useSavedAccounts(
+  requirement: AccountTokenRequirement<unknown>,
+  onChanged: () => void,
+  options: SavedAccountsOptions,
+) {
+  const [state, setState] = useState<SavedAccountsState>({
+    accounts: undefined,
+    loading: true,
+    showForm: false,
+  });
+  const mounted = useRef(true);
+  const latest = useRef({ onChanged, options });
+  latest.current = { onChanged, options };
+
+  const load = useCallback(
+    async (paymentToken?: string) => {
+      try {
+        const accounts = await requirement.getAvailableAccounts();
+        if (!mounted.current) return;
+        const preferred = preferredAccount(accounts, paymentToken);
+        if (preferred === undefined) {
+          if (latest.current.options.clearOnEmpty) requirement.clearSelection();
+        } else requirement.select(preferred);
+        setState({ accounts, loading: false, showForm: preferred === undefined });
+        latest.current.onChanged();
+      } catch {
+        if (!mounted.current) return;
+        setState((current) => ({
+          accounts: latest.current.options.keepOnFailure ? current.accounts : [],
+          loading: false,
+          showForm: true,
+        }));
+      }
+    },
+    [requirement],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    requirement.onAccountCreated = (token) => void load(token);
+    void load();
+    return () => {
+      mounted.current = false;
+      requirement.onAccountCreated = undefined;
+    };
+  }, [requirement, load]);
+
+  const backToList = () => {
+    const first = state.accounts?.[0];
+    setState((current) => ({ ...current, showForm: false }));
+    if (first !== undefined) {
+      requirement.select(first);
+      onChanged();
+    }
+  };
+
+  return { ...state, reload: load, backToList };
+}
+
+/** The closing entry of a saved-account list: add another one. */
+export function AddNewAction({
+  label,
+  onTap,
+  enabled = true,
+  testId,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly enabled?: boolean;
+  readonly testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="vx-pay-account__add"
+      disabled={!enabled}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      <span className="vx-pay-account__add-icon" aria-hidden="true">
+        +
+      </span>
+      {label}
+    </button>
+  );
+}
+
+/** Back from the inline form to the saved accounts. */
+export function BackToListButton({
+  label,
+  onTap,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="vx-pay-account__back"
+      data-testid="payment-account-back"
+      onClick={onTap}
+    >
+      <span aria-hidden="true">‹</span>
+      {label}
+    </button>
+  );
+}
+
+export function AccountsLoading() {
+  return (
+    <div className="vx-pay-card__loading" data-testid="payment-accounts-loading">
+      <DashedSpinner size={24} />
+    </div>
+  );
+}
+
+/** A drop-down of saved accounts; documents requested mark an entry when `markDocuments` says so. */
+export function AccountDropdown({
+  label,
+  accounts,
+  shown,
+  markDocuments,
+  onSelected,
+  bottomAction,
+  testId,
+}: {
+  readonly label: string;
+  readonly accounts: readonly PaymentAccount[];
+  readonly shown: PaymentAccount;
+  readonly markDocuments: (account: PaymentAccount) => boolean;
+  readonly onSelected: (account: PaymentAccount) => void;
+  readonly bottomAction?: (close: () => void) => ReactNode;
+  readonly testId: string;
+}) {
+  const t = useTranslate();
+  const text = (account: PaymentAccount) => accountLabel(account, markDocuments(account), t);
+  return (
+    <div className="vx-pay-account__dropdown" data-testid={testId}>
+      <DropdownBottomSheetButton<PaymentAccount>
+        label={t(label)}
+        items={accounts}
+        selected={shown}
+        selectedText={text}
+        searchText={text}
+        itemBuilder={(account, selected, inButton) => (
+          <span
+            className={
+              selected && !inButton
+                ? 'vx-pay-card__item vx-pay-card__item--selected'
+                : 'vx-pay-card__item'
+            }
+            data-documents={markDocuments(account) ? '' : undefined}
+          >
+            {markDocuments(account) ? (
+              <span className="vx-pay-account__in-process" aria-hidden="true">
+                ⏳
+              </span>
+            ) : null}
+            {text(account)}
+          </span>
+        )}
+        onSelected={onSelected}
+        {...(bottomAction === undefined ? {} : { bottomActionBuilder: bottomAction })}
+      />
+    </div>
+  );
+}
