@@ -51,6 +51,7 @@ import {
 import type { BalanceRedirectModel } from './balance_redirect_model.ts';
 import { lobbyActionFor, websiteLobbyUrl } from './lobby_links.ts';
 import { BonusHistoryTab } from './tabs/bonus_history/bonus_history_tab.tsx';
+import { DepositTab, WithdrawTab } from './tabs/deposit_tab.tsx';
 import { TransactionsHistoryTab } from './tabs/history/transactions_history_tab.tsx';
 import './balance_page.css';
 
@@ -157,14 +158,19 @@ function PaymentsDepositTab({ bonusId }: { readonly bonusId: number | undefined 
   );
 }
 
+// The editions whose market tabs are built; Keln's and Tirsa's come later.
+const MARKET_TAB_EDITIONS: ReadonlySet<Flavor> = new Set(['varo', 'mobek']);
+
 function TabView({
   tab,
   flavor,
   bonusId,
+  onTabChange,
 }: {
   readonly tab: BalanceTabItem;
   readonly flavor: Flavor;
   readonly bonusId: number | undefined;
+  readonly onTabChange: (tab: BalanceTabItem) => void;
 }) {
   const legacy = !PAYMENTS_MODULE_EDITIONS.has(flavor);
   const history = HISTORY_TYPES[tab];
@@ -175,6 +181,14 @@ function TabView({
       <BonusHistoryTab />
     ) : tab === 'deposit' && PAYMENTS_DEPOSIT_EDITIONS.has(flavor) ? (
       <PaymentsDepositTab bonusId={bonusId} />
+    ) : tab === 'deposit' && MARKET_TAB_EDITIONS.has(flavor) ? (
+      <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-deposit">
+        <DepositTab choosedBonusId={bonusId} isQuickDeposit={false} onTabChange={onTabChange} />
+      </div>
+    ) : tab === 'withdraw' && MARKET_TAB_EDITIONS.has(flavor) ? (
+      <div className="vx-legacy-balance__tab" data-testid="legacy-balance-tab-withdraw">
+        <WithdrawTab onTabChange={onTabChange} />
+      </div>
     ) : tab === 'deposit' && legacy && DEPOSIT_BONUS_EDITIONS.has(flavor) ? (
       <PendingTab tab={tab}>
         <BalanceBonusCarousel />
@@ -278,6 +292,7 @@ export function LegacyBalancePage({
       tabs={tabConfig()}
       selectedIndex={selectedIndex}
       onPageChanged={onPageChanged}
+      onTabChange={(tab) => void changePage(tab)}
       attached={attached}
     />
   );
@@ -289,6 +304,7 @@ function NativeTabPage({
   tabs,
   selectedIndex,
   onPageChanged,
+  onTabChange,
   attached,
 }: {
   readonly flavor: Flavor;
@@ -296,6 +312,7 @@ function NativeTabPage({
   readonly tabs: BalanceTabConfig;
   readonly selectedIndex: number;
   readonly onPageChanged: (index: number) => Promise<void>;
+  readonly onTabChange: (tab: BalanceTabItem) => void;
   readonly attached: { current: boolean };
 }) {
   const t = useTranslate();
@@ -339,7 +356,12 @@ function NativeTabPage({
                     hidden={index !== selectedIndex}
                     className="vx-legacy-balance__page"
                   >
-                    <TabView tab={tab} flavor={flavor} bonusId={bonusId} />
+                    <TabView
+                      tab={tab}
+                      flavor={flavor}
+                      bonusId={bonusId}
+                      onTabChange={onTabChange}
+                    />
                   </div>
                 ))}
               </div>
