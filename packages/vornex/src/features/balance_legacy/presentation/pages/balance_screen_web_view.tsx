@@ -1,3 +1,4 @@
+import { EnvUser } from '@vornex/accounting';
 import {
   environmentConfigBootstrappableProvider,
   flavorProvider,
@@ -15,6 +16,11 @@ import {
 } from '../../../attribution/attribution_events.ts';
 import type { BalanceWebViewArgs } from '../utils/balance_web_view_args.ts';
 import { HtmlPaycomForms, isWebAddress, PAYCOM_CHANNEL } from '../utils/deposit_handlers.ts';
+import {
+  isVerifiedPlayer,
+  profilePromptPendingAtom,
+  useCompletedDeposits,
+} from './tabs/varo/deposit_completed_watch.ts';
 
 const EXTERNAL_LINK_CHANNEL = 'nativeAppExternalLink';
 const CHANNELS = [PAYCOM_CHANNEL, EXTERNAL_LINK_CHANNEL];
@@ -104,6 +110,13 @@ export function LegacyPaymentWebView({ args }: { readonly args: BalanceWebViewAr
     });
     return () => cancelAnimationFrame(frame);
   }, [store]);
+
+  // A deposit completed while the page stands: Varo's cashier asks for the profile once back.
+  useCompletedDeposits(() => {
+    if (flavor === 'varo' && !isVerifiedPlayer(store.get(EnvUser.userProvider))) {
+      store.set(profilePromptPendingAtom, true);
+    }
+  });
 
   // Varo goes back to the cashier with any outcome: the balance there follows the wallet.
   useEffect(() => {

@@ -2,12 +2,13 @@
 // preset buttons, the saved cards as a value with a state.
 
 import type { PanAccountModel } from '@vornex/accounting';
-import { DashedSpinner, money } from '@vornex/common';
+import { AsyncValue, DashedSpinner, money } from '@vornex/common';
 import { QorButton, type TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useCallback } from 'react';
-import { paymentsSettingsProvider } from '../../../../../core/settings/payments_settings.ts';
+import { OtherSettingsAppExtension } from '../../../../../core/extensions/other_settings_extension.ts';
+import { appSettingsValueProvider } from '../../../../../core/settings/app_sources.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import {
   getPaymentServices,
@@ -51,9 +52,14 @@ export function useMoney(): Money {
   return useCallback((amount, currency) => money(amount, currency, symbols), [symbols]);
 }
 
-/** The switches of the payments settings' "globalDisable"; both off without settings. */
+const NOTHING_DISABLED = { deposit: false, withdraw: false } as const;
+
+/** The switches of the app settings' "globalDisable"; both off without settings. */
 export function useGlobalDisable(): { readonly deposit: boolean; readonly withdraw: boolean } {
-  return useAtomValue(paymentsSettingsProvider).globalDisable;
+  const settings = AsyncValue.valueOr(useAtomValue(appSettingsValueProvider), undefined);
+  return settings === undefined
+    ? NOTHING_DISABLED
+    : (OtherSettingsAppExtension.of(settings)?.globalDisable ?? NOTHING_DISABLED);
 }
 
 /** A loading, failed or empty list of methods: a spinner, or a word and a retry. */

@@ -62,6 +62,11 @@ import {
   usePans,
   usePansReloading,
 } from '../legacy_tab_parts.tsx';
+import {
+  isVerifiedPlayer,
+  profilePromptPendingAtom,
+  useCompletedDeposits,
+} from './deposit_completed_watch.ts';
 import { PaySenseQrPopup, type QrPopupRequest } from './paysense_qr_popup.tsx';
 import {
   amountHint,
@@ -86,8 +91,6 @@ type Holder = {
   readonly get: () => DepositResultModelVaro;
   readonly set: (next: DepositResultModelVaro) => void;
 };
-
-const VERIFIED_STATUSES = ['passportVerifiedByRisk', 'verifiedPassport', 'fullyVerified'] as const;
 
 /** Varo's deposit: the player's methods, one form each, one deposit button. */
 export function VaroDepositTab({
@@ -150,31 +153,20 @@ export function VaroDepositTab({
     });
   }, [list, lang]);
 
-  // An unverified player goes to the profile once a deposit is completed.
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    let live = true;
-    void store
-      .get(webSocketServiceBootstrappableProvider)
-      .then((socket) => {
-        if (!live) return;
-        const subscription = socket.eventsNamed('transaction_updated').subscribe((message) => {
-          const data = message.data as { status?: unknown; type?: unknown } | undefined;
-          if (data?.status !== 'completed' || data.type !== 'DEPOSIT') return;
-          const account = store.get(EnvUser.userProvider)?.account;
-          const verified =
-            account !== undefined &&
-            VERIFIED_STATUSES.some((status) => account.accountStatus.get(status)?.value === true);
-          if (!verified && mounted.current) requestAnimationFrame(() => goNamed('profileInfo'));
-        });
-        stop = () => subscription.unsubscribe();
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-      stop?.();
-    };
+  // An unverified player goes to the profile once a deposit is completed, here or while the
+  // gateway's page stood above the cashier.
+  const promptProfile = useCallback(() => {
+    if (isVerifiedPlayer(store.get(EnvUser.userProvider))) return;
+    requestAnimationFrame(() => {
+      if (mounted.current) goNamed('profileInfo');
+    });
   }, [store, goNamed]);
+  useCompletedDeposits(promptProfile);
+  useEffect(() => {
+    if (!store.get(profilePromptPendingAtom)) return;
+    store.set(profilePromptPendingAtom, false);
+    promptProfile();
+  }, [store, promptProfile]);
 
   const holderFor = useCallback(
     (id: string): Holder => ({
@@ -502,7 +494,7 @@ function VisaAccountForm(props: FormProps) {
                 items={cards}
                 enabled={cards.length > 0}
                 style={dropDownStyle}
-                testId="varo-card-choice"
+                testId={`varo-card-choice-${service.id}`}
                 onChanged={(card) => {
                   if (card === undefined) return;
                   setChosen(card);
@@ -524,7 +516,7 @@ function VisaAccountForm(props: FormProps) {
                       setCvvError(checked.error);
                       holder.set(checked.result);
                     }}
-                    testId="varo-cvv"
+                    testId={`varo-cvv-${service.id}`}
                   />
                 </div>
               )}
@@ -533,7 +525,7 @@ function VisaAccountForm(props: FormProps) {
           <button
             type="button"
             className="vx-legacy-tab__add-card vx-focus"
-            data-testid="varo-add-card"
+            data-testid={`varo-add-card-${service.id}`}
             onClick={openAddCard}
           >
             + {t('txt_deposit_add_new_card')}
