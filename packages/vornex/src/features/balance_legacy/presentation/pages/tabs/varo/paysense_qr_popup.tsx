@@ -1,4 +1,4 @@
-import { BottomSheet, useTranslate } from '@vornex/commons_ui';
+import { BottomSheet, SvgIcon, useTranslate } from '@vornex/commons_ui';
 import { useStore } from 'jotai';
 import { ExternalUrlLauncher } from '../../../../../../core/integrations/external_url_launcher.ts';
 import { isWebAddress } from '../../../utils/deposit_handlers.ts';
@@ -39,9 +39,30 @@ export function PaySenseQrPopup({
       testId="paysense-qr"
     >
       <div className="vx-legacy-tab__sheet vx-legacy-tab__qr">
-        <h2 className="vx-legacy-tab__sheet-title">
-          {t('txt_deposit_paysense_bottomsheet_title')}
-        </h2>
+        <div className="vx-legacy-tab__sheet-header">
+          <h2 className="vx-legacy-tab__sheet-title">
+            {t('txt_deposit_paysense_bottomsheet_title')}
+          </h2>
+          <button
+            type="button"
+            className="vx-legacy-tab__close vx-focus"
+            aria-label={t('txt_close')}
+            data-testid="legacy-sheet-close"
+            onClick={onClose}
+          >
+            <SvgIcon
+              tinted
+              props={{
+                assetPath: 'assets/icons/general/action/ic_close.svg',
+                width: 24,
+                height: 24,
+                fit: 'contain',
+                alignment: 'center',
+                clipBehavior: 'hardEdge',
+              }}
+            />
+          </button>
+        </div>
         <p className="vx-legacy-tab__note">{t('txt_deposit_paysense_bottomsheet_instruction')}</p>
         {source === undefined ? null : (
           <img

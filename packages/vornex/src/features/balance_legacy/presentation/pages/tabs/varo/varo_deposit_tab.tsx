@@ -10,6 +10,7 @@ import {
   AppDropDown,
   AppDropdownStyle,
   BottomSheet,
+  SvgIcon,
   TextFieldController,
   ToastWrapper,
   useAppTheme,
@@ -488,20 +489,22 @@ function VisaAccountForm(props: FormProps) {
         <div className="vx-legacy-tab__card-row">
           {cards.length === 0 ? null : (
             <div className="vx-legacy-tab__card-pick">
-              <AppDropDown<PanAccountModel | undefined>
-                label={t('txt_deposit_select_or_add_card')}
-                value={chosen}
-                items={cards}
-                enabled={cards.length > 0}
-                style={dropDownStyle}
-                testId={`varo-card-choice-${service.id}`}
-                onChanged={(card) => {
-                  if (card === undefined) return;
-                  setChosen(card);
-                  holder.set(onCardHashChanged(holder.get(), card));
-                  store.set(addCardSourceProvider, 'depositTab');
-                }}
-              />
+              <div className="vx-legacy-tab__card-select">
+                <AppDropDown<PanAccountModel | undefined>
+                  label={t('txt_deposit_select_or_add_card')}
+                  value={chosen}
+                  items={cards}
+                  enabled={cards.length > 0}
+                  style={dropDownStyle}
+                  testId={`varo-card-choice-${service.id}`}
+                  onChanged={(card) => {
+                    if (card === undefined) return;
+                    setChosen(card);
+                    holder.set(onCardHashChanged(holder.get(), card));
+                    store.set(addCardSourceProvider, 'depositTab');
+                  }}
+                />
+              </div>
               {addCardMode ? null : (
                 <div className="vx-legacy-tab__cvv">
                   <BuildPaymentTextField
@@ -644,7 +647,28 @@ function AddNewCardSheet({
       testId="varo-add-card-sheet"
     >
       <div className="vx-legacy-tab__sheet">
-        <h2 className="vx-legacy-tab__sheet-title">{t('txt_deposit_add_new_card')}</h2>
+        <div className="vx-legacy-tab__sheet-header">
+          <h2 className="vx-legacy-tab__sheet-title">{t('txt_deposit_add_new_card')}</h2>
+          <button
+            type="button"
+            className="vx-legacy-tab__close vx-focus"
+            aria-label={t('txt_close')}
+            data-testid="legacy-sheet-close"
+            onClick={() => close()}
+          >
+            <SvgIcon
+              tinted
+              props={{
+                assetPath: 'assets/icons/general/action/ic_close.svg',
+                width: 24,
+                height: 24,
+                fit: 'contain',
+                alignment: 'center',
+                clipBehavior: 'hardEdge',
+              }}
+            />
+          </button>
+        </div>
         <BuildPaymentTextField
           label={t('txt_deposit_amount_label')}
           hint={amountHint(service, money)}
