@@ -28,10 +28,14 @@ beforeEach(async () => {
   await stack.control('/reset');
 });
 
-async function openWithdrawal(page: Page) {
+async function openWithdrawal(page: Page, brightness: 'light' | 'dark') {
   await signIn(page, stack.appUrl, { remember: false });
   await page.getByTestId('menu-deposit').click();
   await page.getByTestId('mobek-deposit-tab').waitFor(SLOW);
+  await page.screenshot({
+    path: resolve(shots, `mobek-deposit-${brightness}.png`),
+    animations: 'disabled',
+  });
   await page.getByTestId('balance-tabs').getByRole('tab').nth(1).click();
   await page.getByTestId('mobek-withdraw-form').waitFor(SLOW);
 }
@@ -54,7 +58,7 @@ describe("Mobek's cash-desk payout", () => {
   it('shows the secret code of an order at the chosen desk, and debits the wallet once', async () => {
     const { context, page } = await openPhonePage(browser, 'light');
     try {
-      await openWithdrawal(page);
+      await openWithdrawal(page, 'light');
       const before = await appBarBalance(page);
       const submit = page.getByTestId('mobek-withdraw-submit');
       await choose(page, 'mobek-city', 'Zagreb');
@@ -97,7 +101,7 @@ describe("Mobek's cash-desk payout", () => {
   it('keeps the form with a toast when the password is wrong', async () => {
     const { context, page } = await openPhonePage(browser, 'dark');
     try {
-      await openWithdrawal(page);
+      await openWithdrawal(page, 'dark');
       await choose(page, 'mobek-city', 'Zagreb');
       await choose(page, 'mobek-desk', 'Ilica 1, Zagreb');
       await fill(page, 'mobek-amount', '40');

@@ -153,6 +153,51 @@ describe("Varo's card deposit", () => {
   });
 });
 
+describe("Varo's wallet deposits", () => {
+  it('shows the PaySense code and the bank link, and the code alone when that is all', async () => {
+    const { context, page } = await openPhonePage(browser, 'dark');
+    try {
+      await openCashier(page);
+      await page.getByTestId('varo-deposit-method-10428').click();
+      await typeInto(page, 'varo-amount-10428', '40');
+      await page.getByTestId('varo-deposit-button').click();
+      const popup = page.getByTestId('paysense-qr');
+      await popup.waitFor(SLOW);
+      await popup.getByTestId('paysense-qr-image').waitFor(SLOW);
+      await popup.getByTestId('paysense-qr-open').waitFor(SLOW);
+      await page.screenshot({
+        path: resolve(shots, 'varo-paysense-dark.png'),
+        animations: 'disabled',
+      });
+      await popup.getByTestId('legacy-sheet-close').click();
+      await popup.waitFor({ state: 'detached', ...SLOW });
+
+      await stack.control('/payments/qr-variant', { variant: 'qr' });
+      await page.getByTestId('varo-deposit-button').click();
+      await popup.getByTestId('paysense-qr-image').waitFor(SLOW);
+      expect(await popup.getByTestId('paysense-qr-open').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the Google Pay page outside the app', async () => {
+    const { context, page } = await openPhonePage(browser, 'light');
+    try {
+      await openCashier(page);
+      await page.getByTestId('varo-deposit-method-10582').click();
+      await typeInto(page, 'varo-amount-10582', '20');
+      const opened = context.waitForEvent('page', SLOW);
+      await page.getByTestId('varo-deposit-button').click();
+      const outside = await opened;
+      await outside.waitForLoadState();
+      expect(new URL(outside.url()).pathname).toMatch(/^\/pay\/legacy\/\d+$/);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe("Varo's card payout", () => {
   it('debits the wallet for a payout to the saved card', async () => {
     await stack.control('/cashier/campaigns', { player_id: 1001, count: 0 });
