@@ -6,16 +6,18 @@ import { AsyncValue, DashedSpinner, money } from '@vornex/common';
 import { QorButton, type TextFieldController, useTranslate } from '@vornex/commons_ui';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { OtherSettingsAppExtension } from '../../../../../core/extensions/other_settings_extension.ts';
 import { appSettingsValueProvider } from '../../../../../core/settings/app_sources.ts';
 import { currencySymbolsProvider } from '../../../../../utils/currency_symbols.ts';
 import {
+  cautionMessagesProvider,
   getPaymentServices,
   paymentInfoPansProvider,
 } from '../../state_management/legacy_cashier_state.ts';
 import type { PaymentServiceScreenModel } from '../../state_management/payment_services.ts';
 import type { Money } from '../../utils/amounts.ts';
+import { CautionWidget } from '../../widgets/legacy_payment_widgets.tsx';
 import { addPreset } from './varo/varo_rules.ts';
 import './legacy_tabs.css';
 
@@ -120,7 +122,7 @@ export function MethodRow({
       )}
       <div
         className="vx-legacy-tab__method-row"
-        role="listbox"
+        role="group"
         aria-label={t('txt_deposit_payment_method')}
         data-testid={testId}
       >
@@ -128,8 +130,7 @@ export function MethodRow({
           <button
             key={service.id}
             type="button"
-            role="option"
-            aria-selected={service.id === selectedId}
+            aria-pressed={service.id === selectedId}
             className="vx-legacy-tab__method vx-focus"
             data-testid={`${testId}-${service.id}`}
             onClick={() => onSelect(service)}
@@ -147,6 +148,31 @@ export function MethodRow({
         </button>
       </div>
     </div>
+  );
+}
+
+/** The operator's caution for the service and the shown card, by direction; nothing else. */
+export function VaroCautionMessage({
+  serviceId,
+  card,
+  isDeposit,
+}: {
+  readonly serviceId: string;
+  readonly card: PanAccountModel | undefined;
+  readonly isDeposit: boolean;
+}) {
+  const params = useMemo(
+    () => ({
+      serviceId: /^\d+$/.test(serviceId) ? Number(serviceId) : 0,
+      isDeposit,
+      scheme: card?.scheme ?? null,
+      bank: card?.bankName ?? null,
+    }),
+    [serviceId, isDeposit, card],
+  );
+  const text = useAtomValue(cautionMessagesProvider(params));
+  return text === null || text === undefined || text === '' ? null : (
+    <CautionWidget messageKey={text} />
   );
 }
 

@@ -62,6 +62,7 @@ import {
   useMoney,
   usePans,
   usePansReloading,
+  VaroCautionMessage,
 } from '../legacy_tab_parts.tsx';
 import {
   isVerifiedPlayer,
@@ -535,6 +536,7 @@ function VisaAccountForm(props: FormProps) {
           </button>
         </div>
       )}
+      <VaroCautionMessage serviceId={service.id} card={chosen} isDeposit />
       {addCardMode ? (
         <p className="vx-legacy-tab__note">{t('txt_deposit_add_payment_details')}</p>
       ) : null}

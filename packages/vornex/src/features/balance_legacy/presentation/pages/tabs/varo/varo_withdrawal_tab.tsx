@@ -12,6 +12,7 @@ import {
 } from '@vornex/commons_ui';
 import { type Getter, useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { handleWithdrawalSuccessAtom } from '../../../../../app_review/rate_us.ts';
 import {
   type BalanceTabItem,
   balanceMakeWithdrawProvider,
@@ -37,6 +38,7 @@ import {
   useGlobalDisable,
   useMoney,
   usePans,
+  VaroCautionMessage,
 } from '../legacy_tab_parts.tsx';
 import { amountHint, cardLabel } from './varo_rules.ts';
 
@@ -125,6 +127,7 @@ export function VaroWithdrawalTab({
         toasts?.addToast(t(answer.errorCode || 'txt_withdrawal_unexpected_error'), 'error');
       } else {
         toasts?.addToast(t('txt_withdrawal_success_message'), 'success');
+        void store.set(handleWithdrawalSuccessAtom).catch(() => undefined);
       }
     } catch {
       if (mounted.current) toasts?.addToast(t('txt_withdrawal_unexpected_error'), 'error');
@@ -297,6 +300,7 @@ function VaroWithdrawVisaForm({
           onResult({ ...latest.current, cardHash: card.cardHash });
         }}
       />
+      <VaroCautionMessage serviceId={service.id} card={shown} isDeposit={false} />
       {shown?.status.docRequested === true ? (
         <p className="vx-legacy-tab__note">
           {t('monowallet_withdrawal_additional_verification_warning')}
