@@ -120,9 +120,8 @@ export function MethodRow({
           {t('txt_deposit_payment_method')}: <strong>{selected.name}</strong>
         </p>
       )}
-      <div
+      <fieldset
         className="vx-legacy-tab__method-row"
-        role="group"
         aria-label={t('txt_deposit_payment_method')}
         data-testid={testId}
       >
@@ -146,7 +145,7 @@ export function MethodRow({
         >
           {t('txt_balance_moneybox_tab_title')}
         </button>
-      </div>
+      </fieldset>
     </div>
   );
 }
