@@ -136,6 +136,11 @@ describe("Mobek's cash-desk form", () => {
     [
       'at 0 before the limits came',
       { ...base, amount: '0', limits: { min: 0, max: 2 ** 53 } },
+      false,
+    ],
+    [
+      'at 1 before the limits came',
+      { ...base, amount: '1', limits: { min: 0, max: 2 ** 53 } },
       true,
     ],
   ])('%s', (_name, input, valid) => {

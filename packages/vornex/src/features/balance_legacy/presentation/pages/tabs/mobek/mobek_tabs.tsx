@@ -56,7 +56,7 @@ function useInfo() {
   return AsyncValue.valueOr(useAtomValue(paymentsInfoProvider), undefined);
 }
 
-/** Whether the payout may be asked for: a whole amount within the limits, a desk, a password. */
+/** Whether the payout may be asked for: a whole amount from 1 within the limits, a desk, a password. */
 export function cashDeskValid(input: {
   readonly amount: string;
   readonly password: string;
@@ -66,7 +66,9 @@ export function cashDeskValid(input: {
 }): boolean {
   if (!/^\d+$/.test(input.amount.trim())) return false;
   const amount = Number.parseInt(input.amount.trim(), 10);
+  // Before the limits arrive a payout of 0 would still be asked for: never.
   return (
+    amount >= 1 &&
     amount >= input.limits.min &&
     amount <= input.limits.max &&
     input.city !== undefined &&

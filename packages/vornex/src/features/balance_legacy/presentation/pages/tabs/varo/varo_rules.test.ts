@@ -44,6 +44,13 @@ describe('the Varo deposit button', () => {
       card({ serviceId: '10122', type: 'gPay', amount: 0 }),
       false,
       false,
+      false,
+    ],
+    [
+      'a wallet with an amount',
+      card({ serviceId: '10428', type: 'paysense', cvv: '' }),
+      false,
+      false,
       true,
     ],
   ])('%s', (_name, result, addCardMode, disabled, valid) => {

@@ -37,15 +37,19 @@ export function copyVaro(
   return next as unknown as DepositResultModelVaro;
 }
 
-/** Whether the deposit button looks enabled; a wallet service goes whatever its amount. */
+/**
+ * Whether the deposit button looks enabled. A wallet needs an amount too: a rejected one reads
+ * as 0, and a deposit of 0 is never sent.
+ */
 export function checkDepositValid(
   result: DepositResultModelVaro,
   addCardMode: boolean,
   depositDisabled: boolean,
 ): boolean {
   if (depositDisabled) return false;
-  if (addCardMode || PaymentsType.fromServiceId(result.serviceId) !== 'visa') return true;
+  if (addCardMode) return true;
   if (result.amount <= 0) return false;
+  if (PaymentsType.fromServiceId(result.serviceId) !== 'visa') return true;
   if (result.cvv === undefined || result.cvv.length < 3) return false;
   return result.cardHash !== undefined && result.cardHash !== '';
 }
