@@ -1,4 +1,4 @@
-import { EnvUser, type User } from '@vornex/accounting';
+import type { User } from '@vornex/accounting';
 import { webSocketServiceBootstrappableProvider } from '@vornex/common';
 import { atom, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';

@@ -1,10 +1,6 @@
 import type { PanAccountModel } from '@vornex/accounting';
 import { EnvUser, isSavePanOk } from '@vornex/accounting';
-import {
-  digitsOnlyFormatter,
-  PerfLoadPart,
-  webSocketServiceBootstrappableProvider,
-} from '@vornex/common';
+import { digitsOnlyFormatter, PerfLoadPart } from '@vornex/common';
 import {
   AppColorScheme,
   AppDropDown,
