@@ -4,9 +4,10 @@ import {
   flavorProvider,
   openExternalUri,
 } from '@vornex/common';
-import { useTranslate, useWebViewHost } from '@vornex/commons_ui';
+import { BottomSheet, useTranslate, useWebViewHost } from '@vornex/commons_ui';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
 import { ExternalUrlLauncher } from '../../../../core/integrations/external_url_launcher.ts';
 import { useGoNamed } from '../../../../core/navigation/named_navigation.ts';
 import { SectionPage } from '../../../../core/navigation/pages/section_page.tsx';
@@ -16,6 +17,7 @@ import {
 } from '../../../attribution/attribution_events.ts';
 import type { BalanceWebViewArgs } from '../utils/balance_web_view_args.ts';
 import { HtmlPaycomForms, isWebAddress, PAYCOM_CHANNEL } from '../utils/deposit_handlers.ts';
+import { PaymentResultScreen } from './payment_result_screen.tsx';
 import {
   isVerifiedPlayer,
   profilePromptPendingAtom,
@@ -81,6 +83,7 @@ export function LegacyPaymentWebView({ args }: { readonly args: BalanceWebViewAr
   const store = useStore();
   const flavor = useAtomValue(flavorProvider);
   const goNamed = useGoNamed();
+  const navigate = useNavigate();
   const frameRef = useRef<HTMLIFrameElement>(null);
   const formRef = useRef<HTMLFormElement>(null);
   const [result, setResult] = useState<boolean | undefined>(undefined);
@@ -147,15 +150,32 @@ export function LegacyPaymentWebView({ args }: { readonly args: BalanceWebViewAr
   }, [post, safe]);
 
   const showResult = result !== undefined && flavor !== 'varo' && !args.isQuickDeposit;
+  // In the quick deposit the outcome is a sheet; closing it leaves the gateway's page.
+  const quickResult = result !== undefined && flavor !== 'varo' && args.isQuickDeposit;
   return (
     <SectionPage titleKey="txt_menu_balance" testId="balance-web-view">
       <span data-testid="balance-web-view-url" hidden>
         {args.url}
       </span>
       {showResult ? (
-        <p role="status" data-testid="balance-web-view-result" data-result={String(result)}>
-          {t(result ? 'txt_toast_deposit_completed' : 'txt_toast_deposit_rejected')}
-        </p>
+        <PaymentResultScreen isSuccess={result === true} isQuickDeposit={false} />
+      ) : null}
+      {quickResult ? (
+        <BottomSheet
+          open
+          onClose={() => void navigate(-1)}
+          label={t('txt_menu_balance')}
+          routeName="PAYMENT_RESULT_BOTTOM_SHEET"
+          testId="payment-result-sheet"
+        >
+          <div className="vx-legacy-tab__sheet">
+            <PaymentResultScreen
+              isSuccess={result === true}
+              isQuickDeposit
+              onClose={() => void navigate(-1)}
+            />
+          </div>
+        </BottomSheet>
       ) : null}
       {safe && !showResult ? (
         <>
