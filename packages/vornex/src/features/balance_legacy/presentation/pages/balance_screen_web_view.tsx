@@ -92,19 +92,18 @@ export function LegacyPaymentWebView({ args }: { readonly args: BalanceWebViewAr
     args.clientSecret !== '' &&
     args.merchantId !== null &&
     args.merchantId !== '';
-  const env = store.get(environmentConfigBootstrappableProvider);
-  const apiUrl = env.apiURL;
+  // The API's address only when the hosted form is wanted: the form lives there.
+  const apiUrl = hosted ? store.get(environmentConfigBootstrappableProvider).apiURL : '';
   const address = hosted
     ? HtmlPaycomForms.buildPayComUrl(apiUrl, args.clientSecret ?? '', args.merchantId ?? '')
     : args.url;
   const post = !hosted && args.requestMethod === 'post';
   const safe = isWebAddress(address);
   // Pages that may ask for an outside address: the gateway's own and the operator's.
-  const trusted = new Set(
-    [originOf(address), originOf(env.hostUrl), originOf(apiUrl)].filter(
-      (origin): origin is string => origin !== undefined,
-    ),
-  );
+  const trusted = (origin: string) => {
+    const env = store.get(environmentConfigBootstrappableProvider);
+    return [address, env.hostUrl, env.apiURL].some((page) => originOf(page) === origin);
+  };
 
   // The deposit button's attribution, once the page is drawn.
   useEffect(() => {
@@ -137,7 +136,7 @@ export function LegacyPaymentWebView({ args }: { readonly args: BalanceWebViewAr
         if (hosted) HtmlPaycomForms.handleMessage(message, apiUrl, setResult);
         return;
       }
-      if (message.channel !== EXTERNAL_LINK_CHANNEL || !trusted.has(message.origin)) return;
+      if (message.channel !== EXTERNAL_LINK_CHANNEL || !trusted(message.origin)) return;
       const uri = openExternalUri(message.message);
       if (uri !== undefined && (uri.protocol === 'https:' || uri.protocol === 'http:')) {
         void ExternalUrlLauncher.launch(store.get, uri).catch(() => undefined);
